@@ -1,0 +1,49 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time; nothing secret lives in the code.
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tovo',
+  slug: 'tovo',
+  scheme: 'tovo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'com.tovo.app',
+    versionCode: 1,
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+  },
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    'expo-secure-store',
+    'expo-status-bar',
+    'expo-splash-screen',
+    'expo-font',
+    'expo-image',
+    'expo-web-browser',
+    'expo-localization',
+    ['@sentry/react-native', { disableAutoUpload: true }],
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    apiBaseUrl: env('API_BASE_URL', 'https://api.tovo.app'),
+    wsBaseUrl: env('WS_BASE_URL', 'wss://api.tovo.app'),
+    webBaseUrl: env('WEB_BASE_URL', 'https://tovo.app'),
+    sentryDsn: env('SENTRY_DSN'),
+    jpushAppKey: env('JPUSH_APP_KEY'),
+    jpushChannel: env('JPUSH_CHANNEL', 'developer-default'),
+    jverificationAppKey: env('JVERIFICATION_APP_KEY'),
+    wechatAppId: env('WECHAT_APP_ID'),
+    wechatUniversalLink: env('WECHAT_UNIVERSAL_LINK'),
+    imageHostSuffixes: env('IMAGE_HOST_SUFFIXES', 'aliyuncs.com'),
+    updateHosts: env('UPDATE_HOSTS', 'tovo.app'),
+  },
+});

@@ -1,0 +1,42 @@
+import Constants from 'expo-constants';
+
+/** Build settings, read once from the app config that `app.config.ts` fills from the environment. */
+type Extra = Partial<Record<
+  | 'apiBaseUrl'
+  | 'wsBaseUrl'
+  | 'webBaseUrl'
+  | 'sentryDsn'
+  | 'jpushAppKey'
+  | 'jpushChannel'
+  | 'jverificationAppKey'
+  | 'wechatAppId'
+  | 'wechatUniversalLink'
+  | 'imageHostSuffixes'
+  | 'updateHosts',
+  string
+>>;
+
+const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+
+const list = (value: string | undefined): string[] =>
+  (value ?? '')
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter(Boolean);
+
+const trimSlash = (url: string) => url.replace(/\/+$/, '');
+
+export const API_BASE_URL = trimSlash(extra.apiBaseUrl ?? 'https://api.tovo.app');
+export const WS_BASE_URL = trimSlash(extra.wsBaseUrl ?? 'wss://api.tovo.app');
+export const WEB_BASE_URL = trimSlash(extra.webBaseUrl ?? 'https://tovo.app');
+export const SENTRY_DSN = extra.sentryDsn ?? '';
+export const JPUSH_APP_KEY = extra.jpushAppKey ?? '';
+export const JPUSH_CHANNEL = extra.jpushChannel ?? 'developer-default';
+export const JVERIFICATION_APP_KEY = extra.jverificationAppKey ?? '';
+export const WECHAT_APP_ID = extra.wechatAppId ?? '';
+export const WECHAT_UNIVERSAL_LINK = extra.wechatUniversalLink ?? '';
+/** Hosts whose pictures accept the image service's processing parameters. */
+export const IMAGE_HOST_SUFFIXES = list(extra.imageHostSuffixes ?? 'aliyuncs.com');
+/** Hosts a forced-update download address may point at. */
+export const UPDATE_HOSTS = list(extra.updateHosts ?? 'tovo.app');
+export const APP_VERSION = Constants.expoConfig?.version ?? '0.0.0';

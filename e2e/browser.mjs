@@ -1,0 +1,50 @@
+// Launches Debian's Chromium (or CHROMIUM_PATH) through playwright-core.
+import { chromium } from 'playwright-core';
+import { existsSync, mkdirSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+export const OUT_DIR = fileURLToPath(new URL('./out/', import.meta.url));
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A persistent profile when `userDataDir` is given, so a second run sees what the first stored. */
+export async function launch({ userDataDir } = {}) {
+  const executablePath = findChromium();
+  if (!existsSync(executablePath)) throw new Error(`chromium not found at ${executablePath}`);
+  mkdirSync(OUT_DIR, { recursive: true });
+  const viewport = { width: 390, height: 844 };
+  if (userDataDir) {
+    const context = await chromium.launchPersistentContext(userDataDir, {
+      executablePath,
+      headless: true,
+      args: ARGS,
+      viewport,
+      locale: 'zh-CN',
+    });
+    return { context, close: () => context.close() };
+  }
+  const browser = await chromium.launch({ executablePath, headless: true, args: ARGS });
+  const context = await browser.newContext({ viewport, locale: 'zh-CN' });
+  return { context, close: () => browser.close() };
+}

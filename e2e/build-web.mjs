@@ -1,0 +1,24 @@
+// Exports the web app pointed at a fixture server on the given port.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+
+export function buildWeb({ port, outDir }) {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const origin = `http://127.0.0.1:${port}`;
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      API_BASE_URL: origin,
+      WS_BASE_URL: `ws://127.0.0.1:${port}`,
+      WEB_BASE_URL: origin,
+    },
+  });
+  if (run.status !== 0) throw new Error('web export failed');
+  return join(root, outDir);
+}

@@ -1,0 +1,25 @@
+// Builds the web app once, starts the fixture server and runs every e2e test against it.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { buildWeb } from './build-web.mjs';
+import { startServer } from './server.mjs';
+
+const port = Number(process.env.E2E_PORT ?? 8099);
+const webRoot = buildWeb({ port, outDir: 'dist-e2e' });
+const server = await startServer({ port, webRoot });
+const testsDir = fileURLToPath(new URL('./tests/', import.meta.url));
+const files = readdirSync(testsDir)
+  .filter((f) => f.endsWith('.test.mjs'))
+  .sort()
+  .map((f) => join(testsDir, f));
+// The server lives in this process, so the tests must run without blocking its event loop.
+const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+});
+child.on('exit', (code) => {
+  server.close();
+  process.exit(code ?? 1);
+});

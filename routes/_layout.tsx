@@ -1,0 +1,3 @@
+import { RootLayout } from '@/shell/RootLayout';
+
+export default RootLayout;

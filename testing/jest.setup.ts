@@ -1,0 +1,26 @@
+/* Shared jest set-up: native modules that have no JS side in tests. */
+import 'react-native-gesture-handler/jestSetup';
+
+require('react-native-reanimated').setUpTests();
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('./mocks/secureStore').secureStoreMock);
+jest.mock('@react-native-community/netinfo', () => require('./mocks/netinfo').netInfoMock);
+
+jest.mock('react-native-safe-area-context', () => {
+  const actual = jest.requireActual('react-native-safe-area-context');
+  const inset = { top: 0, right: 0, bottom: 0, left: 0 };
+  const frame = { x: 0, y: 0, width: 390, height: 844 };
+  return {
+    ...actual,
+    SafeAreaProvider: ({ children }: { children: unknown }) => children,
+    SafeAreaView: jest.requireActual('react-native').View,
+    useSafeAreaInsets: () => inset,
+    useSafeAreaFrame: () => frame,
+    initialWindowMetrics: { insets: inset, frame },
+  };
+});
+
+require('./mocks/vendors');
