@@ -8,6 +8,10 @@ module.exports = defineConfig([
     ignores: ['node_modules/*', 'dist/*', 'dist-*/*', '.expo/*', 'e2e/out/*', 'android/*', 'ios/*', 'expo-env.d.ts'],
   },
   {
+    files: ['e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],
+    languageOptions: { globals: require('globals').node },
+  },
+  {
     files: ['**/__tests__/**', 'testing/**'],
     languageOptions: { globals: { jest: 'readonly' } },
     // jest.mock factories must require lazily.
