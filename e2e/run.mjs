@@ -7,7 +7,7 @@ import { buildWeb } from './build-web.mjs';
 import { startServer } from './server.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
-const webRoot = buildWeb({ port, outDir: 'dist-e2e' });
+const webRoot = buildWeb({ port, outDir: `dist-e2e-${port}` });
 const server = await startServer({ port, webRoot });
 const testsDir = fileURLToPath(new URL('./tests/', import.meta.url));
 const files = readdirSync(testsDir)
