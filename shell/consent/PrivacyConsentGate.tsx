@@ -1,0 +1,3 @@
+export function PrivacyConsentGate() {
+  return null;
+}

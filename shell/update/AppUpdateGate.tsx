@@ -1,0 +1,3 @@
+export function AppUpdateGate() {
+  return null;
+}
