@@ -4,6 +4,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
+
 /** A fresh query client per test: no retries, nothing kept between tests. */
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
@@ -24,7 +26,9 @@ export function AppTestProviders({
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
-        <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>
+        <ThemeProvider>
+          <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>
+        </ThemeProvider>
       </SafeAreaProvider>
     </QueryClientProvider>
   );

@@ -1,0 +1,4 @@
+export * from './colors';
+export * from './tokens';
+export * from './settingsStore';
+export * from './ThemeProvider';
