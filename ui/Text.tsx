@@ -1,0 +1,22 @@
+import React, { forwardRef } from 'react';
+import { StyleSheet, Text as RNText, type TextProps, type TextStyle } from 'react-native';
+
+import { useThemeContext } from './theme/ThemeProvider';
+
+/** The app's text: theme ink beneath the caller's style, sized by the user's font step. */
+export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest }, ref) {
+  const { theme, fontScaleKey, fontMultiplier } = useThemeContext();
+  const ink = { color: theme.colors.text };
+
+  if (fontScaleKey === 'system') {
+    return <RNText ref={ref} allowFontScaling {...rest} style={[ink, style]} />;
+  }
+
+  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  const scaled: TextStyle = {};
+  if (typeof flat.fontSize === 'number') scaled.fontSize = flat.fontSize * fontMultiplier;
+  if (typeof flat.lineHeight === 'number') scaled.lineHeight = flat.lineHeight * fontMultiplier;
+
+  // The app scales these texts itself, so the platform must not scale them again.
+  return <RNText ref={ref} {...rest} allowFontScaling={false} style={[ink, flat, scaled]} />;
+});

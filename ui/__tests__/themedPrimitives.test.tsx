@@ -1,0 +1,109 @@
+import React from 'react';
+import { StyleSheet, Text as RNText, View as RNView } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { Divider } from '../Divider';
+import StatusBadge from '../StatusBadge';
+import { Text } from '../Text';
+import { ThemedCard } from '../ThemedCard';
+import { View } from '../View';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { DEFAULT_SETTINGS, useSettingsStore, type SettingsValues } from '../theme/settingsStore';
+import { darkColors, lightColors } from '../theme/colors';
+
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
+
+function renderWith(settings: Partial<SettingsValues>, ui: React.ReactElement) {
+  act(() => {
+    useSettingsStore.setState({ ...DEFAULT_SETTINGS, ...settings });
+  });
+  return render(<ThemeProvider>{ui}</ThemeProvider>);
+}
+
+const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+
+describe('Text', () => {
+  it('scales numeric size and line height by the chosen step and turns platform scaling off', () => {
+    renderWith(
+      { followSystemFontScale: false, fontScale: 'large' },
+      <Text style={[{ fontSize: 14 }, { lineHeight: 20, fontWeight: '600' }]}>步</Text>,
+    );
+    const node = screen.getByText('步');
+    expect(flat(node)).toMatchObject({ fontSize: 14 * 1.15, lineHeight: 23, fontWeight: '600' });
+    expect(flat(node).fontSize).toBeCloseTo(16.1, 10);
+    expect(node.props.allowFontScaling).toBe(false);
+  });
+
+  it('leaves sizes alone and lets the platform scale while the system size is followed', () => {
+    renderWith({ followSystemFontScale: true, fontScale: 'xxlarge' }, <Text style={{ fontSize: 14, lineHeight: 20 }}>系</Text>);
+    const node = screen.getByText('系');
+    expect(flat(node)).toMatchObject({ fontSize: 14, lineHeight: 20 });
+    expect(node.props.allowFontScaling).toBe(true);
+  });
+
+  it('adds no size when the style gives none', () => {
+    renderWith({ followSystemFontScale: false, fontScale: 'xxlarge' }, <Text>无</Text>);
+    expect(flat(screen.getByText('无')).fontSize).toBeUndefined();
+  });
+
+  it.each(['light', 'dark'] as const)('takes theme ink, and a caller colour wins (%s)', (themeMode) => {
+    renderWith(
+      { themeMode },
+      <>
+        <Text>默认</Text>
+        <Text style={{ color: '#123456' }}>自定</Text>
+      </>,
+    );
+    expect(flat(screen.getByText('默认')).color).toBe((themeMode === 'dark' ? darkColors : lightColors).text);
+    expect(flat(screen.getByText('自定')).color).toBe('#123456');
+  });
+
+  it('draws with the light defaults outside a provider', () => {
+    render(<Text style={{ fontSize: 10 }}>外</Text>);
+    expect(flat(screen.getByText('外'))).toMatchObject({ color: lightColors.text, fontSize: 10 });
+  });
+});
+
+describe('surfaces', () => {
+  it('puts View on the theme background beneath the caller style', () => {
+    renderWith({ themeMode: 'dark' }, <View testID="v" style={{ padding: 3 }} />);
+    expect(flat(screen.getByTestId('v'))).toMatchObject({ backgroundColor: darkColors.background, padding: 3 });
+  });
+
+  it('draws a full-width hairline Divider, or one inset from the left', () => {
+    const { UNSAFE_getAllByType } = renderWith({}, <><Divider /><Divider inset={56} /></>);
+    const [full, inset] = UNSAFE_getAllByType(RNView).map(flat);
+    expect(full).toMatchObject({ height: StyleSheet.hairlineWidth, marginLeft: 0, backgroundColor: lightColors.divider });
+    expect(inset.marginLeft).toBe(56);
+  });
+
+  it('shows a neutral StatusBadge for an unknown tone and never enlarges its label', () => {
+    renderWith({ followSystemFontScale: false, fontScale: 'xxlarge' }, <StatusBadge label="待定" tone="whatever" />);
+    const label = screen.getByText('待定');
+    expect(label.type).toBe(RNText.displayName ?? 'Text');
+    expect(flat(label)).toMatchObject({ fontSize: 12, fontWeight: '500', color: lightColors.textSecondary });
+    expect(flat(label.parent!.parent!)).toMatchObject({
+      backgroundColor: lightColors.surfaceMuted,
+      alignSelf: 'flex-start',
+      borderRadius: 8,
+    });
+  });
+
+  it('shows ThemedCard flat with surfaceColor in light and as the variant gradient in dark', () => {
+    const card = <ThemedCard testID="card" variant="elevated" surfaceColor="#ABCDEF" style={{ borderRadius: 12 }} />;
+    const { unmount } = renderWith({ themeMode: 'light' }, card);
+    expect(flat(screen.getByTestId('card'))).toMatchObject({ backgroundColor: '#ABCDEF', borderRadius: 12 });
+    unmount();
+
+    const { UNSAFE_getByType } = renderWith({ themeMode: 'dark' }, card);
+    const gradient = UNSAFE_getByType(LinearGradient);
+    expect(gradient.props).toMatchObject({
+      colors: ['#2A1A3D', '#150D22'],
+      start: { x: 0, y: 0 },
+      end: { x: 0, y: 1 },
+      style: { borderRadius: 12 },
+    });
+    expect(flat(screen.getByTestId('card')).backgroundColor).toBeUndefined();
+  });
+});
