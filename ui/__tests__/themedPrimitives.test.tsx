@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { Divider } from '../Divider';
-import StatusBadge from '../StatusBadge';
+import { StatusBadge } from '../StatusBadge';
 import { Text } from '../Text';
 import { ThemedCard } from '../ThemedCard';
 import { View } from '../View';
