@@ -1,0 +1,141 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CanceledError } from 'axios';
+import * as SecureStore from 'expo-secure-store';
+
+/**
+ * The one authority on the session token and on which session is current. Every commit and
+ * every clear starts a new session generation and fires the old generation's abort signal,
+ * so requests and waits of an ended session stop instead of applying stale answers.
+ */
+
+export const SESSION_KEY = 'tovo.session.v1';
+export const SESSION_INSTALL_KEY = 'tovo.install.v1';
+export const SESSION_LOGOUT_KEY = 'tovo.session.logout.v1';
+const LEGACY_KEYS = ['accessToken', 'refreshToken'] as const;
+
+export const SESSION_SWITCHED_MESSAGE = '会话已经切换';
+export const LOGIN_ATTEMPT_STALE_MESSAGE = '登录尝试已失效';
+
+const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
+
+const SECURE_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+export type LoginAttempt = { generation: number; attempt: number };
+
+/** `undefined` until the token has been read, committed or cleared in this process. */
+let cachedToken: string | null | undefined;
+let generation = 0;
+let controller = new AbortController();
+let attemptCounter = 0;
+let writeChain: Promise<void> = Promise.resolve();
+let installCheck: Promise<void> | null = null;
+
+/** Refusals are cancellations, so callers tell them from failures with `axios.isCancel`. */
+function cancellation(message: string): CanceledError<unknown> {
+  return new CanceledError(message);
+}
+
+function nextGeneration(): void {
+  generation += 1;
+  const old = controller;
+  controller = new AbortController();
+  old.abort();
+}
+
+/** Appends a storage step; it starts once the previous one has settled, whatever its outcome. */
+function enqueueWrite(step: () => Promise<void>): Promise<void> {
+  const run = writeChain.then(step);
+  writeChain = run.catch(() => undefined);
+  return run;
+}
+
+async function runInstallCheck(): Promise<void> {
+  const [installed, logoutPending] = await Promise.all([
+    AsyncStorage.getItem(SESSION_INSTALL_KEY),
+    AsyncStorage.getItem(SESSION_LOGOUT_KEY),
+  ]);
+  // A token left by an earlier installation or by an interrupted logout must not sign anyone in.
+  if (installed !== '1' || logoutPending === '1') {
+    await SecureStore.deleteItemAsync(SESSION_KEY);
+    await AsyncStorage.removeItem(SESSION_LOGOUT_KEY);
+  }
+  await Promise.all(LEGACY_KEYS.map((key) => SecureStore.deleteItemAsync(key)));
+  await AsyncStorage.setItem(SESSION_INSTALL_KEY, '1');
+}
+
+/** Runs once per process while it succeeds; a failure is forgotten so the next read retries. */
+export function ensureInstallation(): Promise<void> {
+  if (!installCheck) {
+    installCheck = runInstallCheck().catch((error: unknown) => {
+      installCheck = null;
+      throw error;
+    });
+  }
+  return installCheck;
+}
+
+export async function getSessionCredential(): Promise<string | null> {
+  const noted = generation;
+  if (cachedToken !== undefined) return cachedToken;
+  await ensureInstallation();
+  const stored = await SecureStore.getItemAsync(SESSION_KEY, SECURE_OPTIONS);
+  if (noted !== generation) throw cancellation(SESSION_SWITCHED_MESSAGE);
+  cachedToken = stored ?? null;
+  return cachedToken;
+}
+
+export function peekSessionCredential(): string | null {
+  return cachedToken ?? null;
+}
+
+export function getSessionGeneration(): number {
+  return generation;
+}
+
+export function getSessionSignal(): AbortSignal {
+  return controller.signal;
+}
+
+export function assertSessionGeneration(noted: number): void {
+  if (noted !== generation) throw cancellation(SESSION_SWITCHED_MESSAGE);
+}
+
+export function beginLoginAttempt(): LoginAttempt {
+  attemptCounter += 1;
+  return { generation, attempt: attemptCounter };
+}
+
+function assertAttempt(token: string, attempt: LoginAttempt): void {
+  assertSessionGeneration(attempt.generation);
+  if (attempt.attempt !== attemptCounter || typeof token !== 'string' || !TOKEN_PATTERN.test(token)) {
+    throw cancellation(LOGIN_ATTEMPT_STALE_MESSAGE);
+  }
+}
+
+export async function commitSessionCredential(token: string, attempt: LoginAttempt): Promise<void> {
+  assertAttempt(token, attempt);
+  await enqueueWrite(async () => {
+    assertAttempt(token, attempt);
+    // The install check deletes the stored token on a fresh install; let it finish before writing.
+    await ensureInstallation().catch(() => undefined);
+    assertAttempt(token, attempt);
+    await SecureStore.setItemAsync(SESSION_KEY, token, SECURE_OPTIONS);
+  });
+  assertAttempt(token, attempt);
+  cachedToken = token;
+  nextGeneration();
+}
+
+export function clearSessionCredential(): Promise<void> {
+  attemptCounter += 1;
+  cachedToken = null;
+  nextGeneration();
+  return enqueueWrite(async () => {
+    // The marker lets the next start finish a deletion that this process could not.
+    await AsyncStorage.setItem(SESSION_LOGOUT_KEY, '1').catch(() => undefined);
+    await SecureStore.deleteItemAsync(SESSION_KEY, SECURE_OPTIONS);
+    await AsyncStorage.removeItem(SESSION_LOGOUT_KEY);
+  });
+}

@@ -1,0 +1,33 @@
+import { create } from 'zustand';
+
+import type { ChatConnectionStatus } from './chatSocket';
+
+/** A message sent optimistically and not yet confirmed, keyed by its client id. */
+export type ChatPendingMessage = Record<string, unknown>;
+
+export type ChatBanner = Record<string, unknown>;
+
+type ChatState = {
+  totalUnreadCount: number;
+  connectionStatus: ChatConnectionStatus;
+  pendingMessages: Record<string, ChatPendingMessage>;
+  activeConversationId: string | null;
+  banner: ChatBanner | null;
+};
+
+type ChatActions = {
+  reset: () => void;
+};
+
+const initialChatState = (): ChatState => ({
+  totalUnreadCount: 0,
+  connectionStatus: 'disconnected',
+  pendingMessages: {},
+  activeConversationId: null,
+  banner: null,
+});
+
+export const useChatStore = create<ChatState & ChatActions>()((set) => ({
+  ...initialChatState(),
+  reset: () => set(initialChatState()),
+}));

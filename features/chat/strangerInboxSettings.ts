@@ -1,0 +1,23 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+
+/** Stored as "1" or "0". */
+export const STRANGER_INBOX_RED_DOT_KEY = 'stranger_inbox_red_dot_mode';
+
+type StrangerInboxState = {
+  redDotMode: boolean;
+  hydrated: boolean;
+};
+
+type StrangerInboxActions = {
+  reset: () => void;
+};
+
+export const useStrangerInboxSettings = create<StrangerInboxState & StrangerInboxActions>()((set) => ({
+  redDotMode: false,
+  hydrated: false,
+  reset: () => {
+    set({ redDotMode: false, hydrated: false });
+    AsyncStorage.removeItem(STRANGER_INBOX_RED_DOT_KEY).catch(() => undefined);
+  },
+}));
