@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../theme/ThemeProvider';
+import { radius } from '../theme/tokens';
+
+export type ThemedToastProps = { text1?: string; text2?: string };
+
+/** The one toast look: the theme's ink colours swapped, fixed sizes (no app font step). */
+export function ThemedToast({ text1, text2 }: ThemedToastProps) {
+  const theme = useTheme();
+  const { text, textInverse } = theme.colors;
+  const hasSecondLine = !!text2;
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.pill,
+        theme.elevation.level2,
+        { backgroundColor: text, paddingVertical: hasSecondLine ? 12 : 10 },
+      ]}
+    >
+      {text1 ? (
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: textInverse }]}>
+          {text1}
+        </Text>
+      ) : null}
+      {hasSecondLine ? (
+        <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.subtitle, { color: textInverse }]}>
+          {text2}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'center',
+    borderRadius: radius.pill,
+    minWidth: 120,
+    maxWidth: '85%',
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 14, fontWeight: '500', lineHeight: 20, textAlign: 'center' },
+  subtitle: { fontSize: 12, fontWeight: '400', lineHeight: 16, textAlign: 'center', marginTop: 2, opacity: 0.8 },
+});
