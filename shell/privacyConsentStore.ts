@@ -1,0 +1,35 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+
+export const PRIVACY_CONSENT_KEY = 'tovo.privacy.consent.v1';
+
+export type PrivacyConsentStatus = 'loading' | 'unconsented' | 'consented';
+
+type PrivacyConsentState = {
+  status: PrivacyConsentStatus;
+  accept: () => void;
+};
+
+export const usePrivacyConsentStore = create<PrivacyConsentState>((set) => ({
+  status: 'loading',
+  accept: () => {
+    // The write starts before any subscriber reacts: vendor modules started on "consented"
+    // read the stored flag themselves. A failed write only means asking again next start.
+    AsyncStorage.setItem(PRIVACY_CONSENT_KEY, '1').catch(() => undefined);
+    set({ status: 'consented' });
+  },
+}));
+
+function settleStartupRead(value: string | null) {
+  // Consent never moves back: an accept() that beat the read wins.
+  if (usePrivacyConsentStore.getState().status !== 'loading') return;
+  usePrivacyConsentStore.setState({ status: value === '1' ? 'consented' : 'unconsented' });
+}
+
+AsyncStorage.getItem(PRIVACY_CONSENT_KEY).then(settleStartupRead, () => settleStartupRead(null));
+
+export function usePrivacyConsent(): PrivacyConsentState {
+  const status = usePrivacyConsentStore((s) => s.status);
+  const accept = usePrivacyConsentStore((s) => s.accept);
+  return { status, accept };
+}
