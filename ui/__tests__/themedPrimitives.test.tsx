@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text as RNText, View as RNView } from 'react-native';
+import { StyleSheet, View as RNView } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -21,7 +21,8 @@ function renderWith(settings: Partial<SettingsValues>, ui: React.ReactElement) {
   return render(<ThemeProvider>{ui}</ThemeProvider>);
 }
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  StyleSheet.flatten(node.props.style as never) ?? {};
 
 describe('Text', () => {
   it('scales numeric size and line height by the chosen step and turns platform scaling off', () => {
@@ -81,7 +82,7 @@ describe('surfaces', () => {
   it('shows a neutral StatusBadge for an unknown tone and never enlarges its label', () => {
     renderWith({ followSystemFontScale: false, fontScale: 'xxlarge' }, <StatusBadge label="待定" tone="whatever" />);
     const label = screen.getByText('待定');
-    expect(label.type).toBe(RNText.displayName ?? 'Text');
+    expect(label.props.allowFontScaling).not.toBe(false);
     expect(flat(label)).toMatchObject({ fontSize: 12, fontWeight: '500', color: lightColors.textSecondary });
     expect(flat(label.parent!.parent!)).toMatchObject({
       backgroundColor: lightColors.surfaceMuted,

@@ -8,7 +8,8 @@ import { DEFAULT_SETTINGS, useSettingsStore } from '../../theme/settingsStore';
 import { darkColors, lightColors } from '../../theme/colors';
 import { toastConfig, toastTopOffset } from '../toastConfig';
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  StyleSheet.flatten(node.props.style as never) ?? {};
 
 function renderToast(type: 'success' | 'error' | 'info', text1: string, text2?: string) {
   const params = { type, text1, text2 } as Parameters<(typeof toastConfig)['success']>[0];
