@@ -1,0 +1,321 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { dehydrate, hydrate, type Query, type QueryClient } from '@tanstack/react-query';
+import * as Crypto from 'expo-crypto';
+
+import { getApiStatus } from '@/core/api/client';
+
+/**
+ * A trimmed copy of the signed-in user's query cache, kept on the device so screens open with
+ * the last data after a restart, also offline. Tied to the session by the token's digest.
+ */
+
+export const OFFLINE_CACHE_KEY = 'tovo.read-cache.v1';
+export const OFFLINE_CACHE_MAX_AGE = 604800000;
+export const OFFLINE_CACHE_MAX_ENTRIES = 80;
+export const OFFLINE_CACHE_MAX_PAGES = 3;
+export const OFFLINE_CACHE_MAX_CHARS = 2000000;
+export const OFFLINE_CACHE_SAVE_DELAY_MS = 400;
+
+const KEPT_FAMILIES = new Set([
+  'user',
+  'expandedPlan',
+  'planStats',
+  'user-activity',
+  'channels',
+  'notes',
+  'conversations',
+  'notifications',
+  'messages',
+  'trainingProfileMeta',
+  'interaction',
+  'templates',
+  'templateCategories',
+  'comments',
+]);
+/** A user's follow, block and mute state towards others, and the block list. */
+const NEVER_KEPT_SECOND_KEYS = new Set(['relationship', 'blocked']);
+const FAILED_STATUSES_NOT_KEPT = new Set([401, 403, 404]);
+
+const SECRET_NAMES = new Set([
+  'sessiontoken',
+  'accesstoken',
+  'refreshtoken',
+  'csrftoken',
+  'sessionid',
+  'authorization',
+  'password',
+  'identitytoken',
+  'logintoken',
+]);
+/** A name whose last word is one of these holds a credential (newPassword, smsCode, chatTicket). */
+const SECRET_LAST_WORDS = new Set(['password', 'token', 'ticket', 'code', 'secret']);
+
+/** True for property names that mark a secret, in any case: sessionToken, PASSWORD, sms_code, ticket. */
+export function isSecretPropertyName(name: string): boolean {
+  const lower = name.toLowerCase();
+  if (SECRET_NAMES.has(lower)) return true;
+  const words = name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[\s_\-.]+/)
+    .filter(Boolean);
+  const last = words[words.length - 1]?.toLowerCase();
+  return last !== undefined && SECRET_LAST_WORDS.has(last);
+}
+
+export type OfflineCacheQuery = {
+  queryKey: readonly unknown[];
+  queryHash: string;
+  state: Record<string, unknown> & { data?: unknown; dataUpdatedAt: number };
+  meta?: Record<string, unknown>;
+  queryType?: 'infinite';
+};
+
+export type OfflineCacheSnapshot = {
+  mutations: [];
+  queries: OfflineCacheQuery[];
+};
+
+export type OfflineCacheRecord = {
+  version: 1;
+  scope: string;
+  savedAt: number;
+  cache: OfflineCacheSnapshot;
+};
+
+function isKeptKey(queryKey: readonly unknown[]): boolean {
+  return KEPT_FAMILIES.has(String(queryKey[0])) && !NEVER_KEPT_SECOND_KEYS.has(String(queryKey[1]));
+}
+
+function isPaged(data: unknown): data is { pages: unknown[]; pageParams: unknown[] } {
+  if (!data || typeof data !== 'object') return false;
+  const paged = data as { pages?: unknown; pageParams?: unknown };
+  return Array.isArray(paged.pages) && Array.isArray(paged.pageParams);
+}
+
+function shouldKeepQuery(query: Query, now: number): boolean {
+  const { state } = query;
+  if (state.data === undefined) return false;
+  if (!isKeptKey(query.queryKey)) return false;
+  if (!(state.dataUpdatedAt > now - OFFLINE_CACHE_MAX_AGE)) return false;
+  const failure = state.error ?? state.fetchFailureReason;
+  return !(failure && FAILED_STATUSES_NOT_KEPT.has(getApiStatus(failure)));
+}
+
+/**
+ * Serialises one entry without secret-named properties. The envelope's own numeric `code`
+ * (the server's result code, at the top of the data and of each page) is not a credential and stays.
+ */
+function serialiseEntry(entry: OfflineCacheQuery): string {
+  const envelopes = new WeakSet<object>();
+  const { data } = entry.state;
+  if (isPaged(data)) {
+    for (const page of data.pages) if (page && typeof page === 'object') envelopes.add(page);
+  } else if (data && typeof data === 'object') {
+    envelopes.add(data);
+  }
+  return JSON.stringify(entry, function replacer(this: unknown, key: string, value: unknown) {
+    if (key === '' || Array.isArray(this) || !isSecretPropertyName(key)) return value;
+    if (key === 'code' && typeof value === 'number' && envelopes.has(this as object)) return value;
+    return undefined;
+  });
+}
+
+const SNAPSHOT_HEAD = '{"mutations":[],"queries":[';
+const SNAPSHOT_TAIL = ']}';
+
+function buildSnapshotText(client: QueryClient, now: number): string {
+  const dehydrated = dehydrate(client, {
+    shouldDehydrateQuery: (query) => shouldKeepQuery(query, now),
+    shouldDehydrateMutation: () => false,
+  });
+  const entries = dehydrated.queries
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt)
+    .slice(0, OFFLINE_CACHE_MAX_ENTRIES)
+    .map((query): OfflineCacheQuery => {
+      const { data } = query.state;
+      const trimmed = isPaged(data)
+        ? {
+            ...data,
+            pages: data.pages.slice(0, OFFLINE_CACHE_MAX_PAGES),
+            pageParams: data.pageParams.slice(0, OFFLINE_CACHE_MAX_PAGES),
+          }
+        : data;
+      return {
+        queryKey: query.queryKey,
+        queryHash: query.queryHash,
+        ...(query.meta && { meta: query.meta }),
+        ...(query.queryType && { queryType: query.queryType }),
+        state: {
+          ...query.state,
+          data: trimmed,
+          status: 'success',
+          fetchStatus: 'idle',
+          error: null,
+          fetchFailureReason: null,
+          fetchFailureCount: 0,
+          isInvalidated: true,
+        },
+      };
+    });
+
+  const texts = entries.map(serialiseEntry);
+  // Length of head + entries joined by commas + tail; drop the oldest until it fits.
+  let length = SNAPSHOT_HEAD.length + SNAPSHOT_TAIL.length + texts.reduce((sum, t) => sum + t.length, 0);
+  length += Math.max(0, texts.length - 1);
+  while (texts.length > 0 && length > OFFLINE_CACHE_MAX_CHARS) {
+    const dropped = texts.pop()!;
+    length -= dropped.length + (texts.length > 0 ? 1 : 0);
+  }
+  return SNAPSHOT_HEAD + texts.join(',') + SNAPSHOT_TAIL;
+}
+
+/** The trimmed snapshot of the cache that a save writes. */
+export function offlineSnapshot(client: QueryClient, now: number = Date.now()): OfflineCacheSnapshot {
+  return JSON.parse(buildSnapshotText(client, now)) as OfflineCacheSnapshot;
+}
+
+let epoch = 0;
+let saveCurrent: (() => void) | null = null;
+let unsubscribers: (() => void)[] = [];
+let saveTimer: ReturnType<typeof setTimeout> | null = null;
+let writeChain: Promise<void> = Promise.resolve();
+
+/** Queues a storage step; a failed one does not stop the next, and the chain never fails. */
+function enqueue(step: () => Promise<void>): Promise<void> {
+  writeChain = writeChain.then(step).catch(() => undefined);
+  return writeChain;
+}
+
+const removeRecord = () => AsyncStorage.removeItem(OFFLINE_CACHE_KEY);
+
+function cancelTimer(): void {
+  if (saveTimer) clearTimeout(saveTimer);
+  saveTimer = null;
+}
+
+function endRun(): void {
+  unsubscribers.forEach((unsubscribe) => unsubscribe());
+  unsubscribers = [];
+  cancelTimer();
+  saveCurrent = null;
+}
+
+function scheduleSave(): void {
+  cancelTimer();
+  saveTimer = setTimeout(() => {
+    saveTimer = null;
+    saveCurrent?.();
+  }, OFFLINE_CACHE_SAVE_DELAY_MS);
+}
+
+function saveFor(client: QueryClient, scope: string, run: number): () => void {
+  return () => {
+    // Optimistic edits that may still roll back are never saved.
+    if (run !== epoch || client.isMutating() > 0) return;
+    let text: string;
+    try {
+      const now = Date.now();
+      text = `{"version":1,"scope":${JSON.stringify(scope)},"savedAt":${now},"cache":${buildSnapshotText(client, now)}}`;
+    } catch {
+      return;
+    }
+    void enqueue(async () => {
+      if (run === epoch) await AsyncStorage.setItem(OFFLINE_CACHE_KEY, text);
+    });
+  };
+}
+
+function sessionScope(token: string): Promise<string> {
+  return Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, token, {
+    encoding: Crypto.CryptoEncoding.HEX,
+  });
+}
+
+function isRestorable(entry: unknown, now: number): entry is OfflineCacheQuery {
+  if (!entry || typeof entry !== 'object') return false;
+  const { queryKey, queryHash, state } = entry as Partial<OfflineCacheQuery>;
+  return (
+    Array.isArray(queryKey) &&
+    typeof queryHash === 'string' &&
+    !!state &&
+    typeof state === 'object' &&
+    state.data !== undefined &&
+    isKeptKey(queryKey) &&
+    typeof state.dataUpdatedAt === 'number' &&
+    state.dataUpdatedAt > now - OFFLINE_CACHE_MAX_AGE
+  );
+}
+
+/** The record's entries to restore, or null when the record must be deleted. */
+function readRecord(text: string, scope: string, now: number): OfflineCacheQuery[] | null {
+  let record: Partial<OfflineCacheRecord>;
+  try {
+    record = JSON.parse(text) as Partial<OfflineCacheRecord>;
+  } catch {
+    return null;
+  }
+  if (!record || typeof record !== 'object') return null;
+  if (record.version !== 1 || record.scope !== scope) return null;
+  if (typeof record.savedAt !== 'number' || !(record.savedAt > now - OFFLINE_CACHE_MAX_AGE)) return null;
+  const queries: unknown = record.cache?.queries;
+  if (!Array.isArray(queries)) return null;
+  return queries.filter((entry) => isRestorable(entry, now));
+}
+
+/** Restores the record of this session, then saves 400 ms after each quiet period of the cache. */
+export async function startOfflineCache(client: QueryClient, token: string | null): Promise<void> {
+  epoch += 1;
+  const run = epoch;
+  endRun();
+  await writeChain;
+  if (run !== epoch) return;
+  if (!token) {
+    // Nothing is kept while signed out.
+    await enqueue(removeRecord);
+    return;
+  }
+  try {
+    const scope = await sessionScope(token);
+    const text = await AsyncStorage.getItem(OFFLINE_CACHE_KEY);
+    if (run !== epoch) return;
+    if (text !== null) {
+      const entries = readRecord(text, scope, Date.now());
+      if (entries === null) {
+        await enqueue(removeRecord);
+      } else {
+        hydrate(client, { mutations: [], queries: entries.map(({ queryKey, queryHash, state, meta, queryType }) => ({
+          queryKey,
+          queryHash,
+          state: state as never,
+          dehydratedAt: state.dataUpdatedAt,
+          ...(meta && { meta }),
+          ...(queryType && { queryType }),
+        })) });
+      }
+    }
+    if (run !== epoch) return;
+    saveCurrent = saveFor(client, scope, run);
+    unsubscribers = [
+      client.getQueryCache().subscribe((event) => {
+        if (event.type === 'updated' || event.type === 'removed') scheduleSave();
+      }),
+      client.getMutationCache().subscribe(() => scheduleSave()),
+    ];
+  } catch {
+    // A failed digest or read ends the start quietly: the record stays and this run saves nothing.
+  }
+}
+
+/** Saves now instead of after the delay; settles when every queued write has settled. */
+export function flushOfflineCache(): Promise<void> {
+  cancelTimer();
+  saveCurrent?.();
+  return writeChain;
+}
+
+/** Stops saving and deletes the record; queued writes of earlier runs are skipped. */
+export function clearOfflineCache(): Promise<void> {
+  epoch += 1;
+  endRun();
+  return enqueue(removeRecord);
+}
