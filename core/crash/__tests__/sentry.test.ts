@@ -1,0 +1,114 @@
+import * as Sentry from '@sentry/react-native';
+import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
+
+import { scrubBreadcrumb, scrubEvent, stripUrlQuery } from '../sentry';
+
+const DSN = 'https://public@reports.example.com/1';
+
+type InitOptions = {
+  beforeSend: (e: ErrorEvent) => ErrorEvent | null;
+  beforeBreadcrumb: (b: Breadcrumb) => Breadcrumb | null;
+};
+
+function loadWithDsn(dsn: string): typeof import('../sentry') {
+  let mod!: typeof import('../sentry');
+  jest.isolateModules(() => {
+    jest.doMock('@/core/config', () => ({ SENTRY_DSN: dsn }));
+    mod = require('../sentry');
+  });
+  return mod;
+}
+
+beforeEach(() => jest.mocked(Sentry.init).mockClear());
+
+describe('stripUrlQuery', () => {
+  it.each([
+    ['/api/app/v1/notes?id=1#top', '/api/app/v1/notes'],
+    ['https://h.example/a#frag?x=1', 'https://h.example/a'],
+    ['https://h.example/a', 'https://h.example/a'],
+    ['?only', ''],
+  ])('%s → %s', (url, cut) => expect(stripUrlQuery(url)).toBe(cut));
+});
+
+describe('scrubEvent', () => {
+  it('drops the user, the device name, headers, cookies, query string and body, and cuts the URL', () => {
+    const event = {
+      type: undefined,
+      user: { id: '42' },
+      contexts: { device: { name: 'Pixel of Li', model: 'Pixel 8' } },
+      request: {
+        url: '/api/app/v1/me?token=abc#x',
+        headers: { Authorization: 'Bearer t' },
+        cookies: { s: '1' },
+        query_string: 'token=abc',
+        data: { password: 'p' },
+        method: 'GET',
+      },
+      extra: { keep: 1 },
+    } as ErrorEvent;
+    expect(scrubEvent(event)).toEqual({
+      type: undefined,
+      contexts: { device: { model: 'Pixel 8' } },
+      request: { url: '/api/app/v1/me', method: 'GET' },
+      extra: { keep: 1 },
+    });
+  });
+
+  it('leaves an event without request or device alone', () => {
+    const event = { type: undefined, message: 'boom' } as ErrorEvent;
+    expect(scrubEvent(event)).toEqual({ type: undefined, message: 'boom' });
+  });
+});
+
+describe('scrubBreadcrumb', () => {
+  it.each(['xhr', 'http', 'fetch'])('cuts the URL of a %s breadcrumb and keeps its other data', (category) => {
+    const crumb: Breadcrumb = { category, data: { url: '/a?b=1', status_code: 200 } };
+    expect(scrubBreadcrumb(crumb)).toEqual({ category, data: { url: '/a', status_code: 200 } });
+    expect(crumb.data?.url).toBe('/a?b=1');
+  });
+
+  it.each<Breadcrumb>([
+    { category: 'xhr', data: { method: 'GET' } },
+    { category: 'navigation', data: { url: '/a?b=1' } },
+    { category: 'ui.click', message: 'tap' },
+  ])('records %o unchanged', (crumb) => expect(scrubBreadcrumb(crumb)).toBe(crumb));
+
+  it('drops console breadcrumbs', () => {
+    expect(scrubBreadcrumb({ category: 'console', message: 'log line' })).toBeNull();
+  });
+});
+
+describe('initSentry', () => {
+  it('starts the client once with the privacy settings and both filters', () => {
+    const { initSentry } = loadWithDsn(DSN);
+    initSentry();
+    initSentry();
+    expect(Sentry.init).toHaveBeenCalledTimes(1);
+    const options = jest.mocked(Sentry.init).mock.calls[0][0] as unknown as InitOptions & Record<string, unknown>;
+    expect(options).toMatchObject({
+      dsn: DSN,
+      sendDefaultPii: false,
+      attachScreenshot: false,
+      attachViewHierarchy: false,
+      enableCaptureFailedRequests: false,
+      maxBreadcrumbs: 50,
+    });
+    expect(options.beforeBreadcrumb({ category: 'console' })).toBeNull();
+    expect(options.beforeSend({ type: undefined, user: { id: '1' } } as ErrorEvent)).toEqual({ type: undefined });
+  });
+
+  it('does not retry after a failed start', () => {
+    const { initSentry } = loadWithDsn(DSN);
+    jest.mocked(Sentry.init).mockImplementationOnce(() => {
+      throw new Error('native module missing');
+    });
+    expect(() => initSentry()).not.toThrow();
+    initSentry();
+    expect(Sentry.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays off without an address', () => {
+    loadWithDsn('').initSentry();
+    expect(Sentry.init).not.toHaveBeenCalled();
+  });
+});
