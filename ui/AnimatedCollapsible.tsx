@@ -1,0 +1,88 @@
+import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+const DEFAULT_DURATION = 300;
+const EASE = Easing.inOut(Easing.quad);
+
+export interface AnimatedCollapsibleProps {
+  collapsed: boolean;
+  duration?: number;
+  /** Told the signed change of height just before an open or close animation starts. */
+  onHeightWillChange?: (delta: number) => void;
+  /** Told whenever the open box stands at its full height. */
+  onExpanded?: () => void;
+  children?: ReactNode;
+}
+
+/** Animates between height 0 and its content's measured height as `collapsed` changes. */
+export function AnimatedCollapsible({
+  collapsed,
+  duration = DEFAULT_DURATION,
+  onHeightWillChange,
+  onExpanded,
+  children,
+}: AnimatedCollapsibleProps) {
+  // -1: no height imposed, the content shows at its natural height.
+  const animatedHeight = useSharedValue(collapsed ? 0 : -1);
+  const measured = useRef(0);
+  const [measuredOnce, setMeasuredOnce] = useState(false);
+  const [collapsedAtMount] = useState(collapsed);
+  const firstRun = useRef(true);
+  const latestWillChange = useRef(onHeightWillChange);
+  const latestCollapsed = useRef(collapsed);
+  useLayoutEffect(() => {
+    latestWillChange.current = onHeightWillChange;
+    latestCollapsed.current = collapsed;
+  });
+
+  useEffect(() => {
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
+    const config = { duration, easing: EASE };
+    if (collapsed) {
+      latestWillChange.current?.(-measured.current);
+      animatedHeight.set(withTiming(0, config));
+    } else if (measured.current > 0) {
+      latestWillChange.current?.(measured.current);
+      animatedHeight.set(withTiming(measured.current, config));
+    }
+    // Before any measurement the content shows at once with its first layout.
+  }, [collapsed, duration, animatedHeight]);
+
+  const onContentLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    if (!(h > 0) || h === measured.current) return;
+    measured.current = h;
+    setMeasuredOnce(true);
+    if (!latestCollapsed.current) animatedHeight.set(h);
+  };
+
+  const onBoxLayout = onExpanded
+    ? (e: LayoutChangeEvent) => {
+        const h = e.nativeEvent.layout.height;
+        if (!latestCollapsed.current && measured.current > 0 && Math.abs(h - measured.current) <= 1) onExpanded();
+      }
+    : undefined;
+
+  const boxStyle = useAnimatedStyle(() =>
+    animatedHeight.value < 0 ? {} : { height: animatedHeight.value, overflow: 'hidden' },
+  );
+
+  const pinned = measuredOnce || collapsedAtMount;
+  return (
+    <Animated.View testID="animated-collapsible" style={boxStyle} onLayout={onBoxLayout}>
+      <View style={pinned ? styles.pinned : undefined} onLayout={onContentLayout}>
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
+export default AnimatedCollapsible;
+
+const styles = StyleSheet.create({
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

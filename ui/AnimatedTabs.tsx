@@ -1,0 +1,93 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { useTheme } from '@/ui/theme';
+import { AnimatedIndicator } from '@/ui/AnimatedIndicator';
+import { AnimatedTabItem } from '@/ui/AnimatedTabItem';
+import {
+  computeTabOffsets,
+  computeTabWidths,
+  DEFAULT_INDICATOR_WIDTH,
+  DEFAULT_TAB_FONT_SIZE,
+  DEFAULT_TAB_WIDTH,
+} from '@/ui/tabStripGeometry';
+
+export interface AnimatedTabsProps {
+  tabs: readonly string[];
+  /** Fractional index of the page in view, moved on the UI thread by the pager. */
+  indexDecimal: SharedValue<number>;
+  onTabPress: (index: number) => void;
+  tabWidth?: number;
+  paddingHorizontal?: number;
+  indicatorWidth?: number;
+  fontSize?: number;
+  activeFontSize?: number;
+  activeColor?: string;
+  inactiveColor?: string;
+  lockedTabs?: readonly string[];
+  badgeDots?: readonly boolean[];
+}
+
+/** Underlined text tabs over swipeable pages; stateless, the screen owns the current page. */
+export function AnimatedTabs({
+  tabs,
+  indexDecimal,
+  onTabPress,
+  tabWidth = DEFAULT_TAB_WIDTH,
+  paddingHorizontal,
+  indicatorWidth = DEFAULT_INDICATOR_WIDTH,
+  fontSize = DEFAULT_TAB_FONT_SIZE,
+  activeFontSize,
+  activeColor,
+  inactiveColor,
+  lockedTabs,
+  badgeDots,
+}: AnimatedTabsProps) {
+  const { colors } = useTheme();
+  const active = activeColor ?? colors.text;
+  const inactive = inactiveColor ?? colors.textSecondary;
+
+  const widths = useMemo(
+    () => computeTabWidths({ tabs, fontSize, tabWidth, paddingHorizontal, lockedTabs }),
+    [tabs, fontSize, tabWidth, paddingHorizontal, lockedTabs],
+  );
+  const offsets = useMemo(() => computeTabOffsets(widths), [widths]);
+
+  return (
+    <View style={styles.outer}>
+      <View style={styles.strip}>
+        {tabs.map((label, i) => (
+          <AnimatedTabItem
+            key={label}
+            label={label}
+            index={i}
+            indexDecimal={indexDecimal}
+            width={widths[i]}
+            fontSize={fontSize}
+            activeFontSize={activeFontSize ?? fontSize}
+            activeColor={active}
+            inactiveColor={inactive}
+            badgeColor={colors.error}
+            locked={lockedTabs?.includes(label) ?? false}
+            badge={badgeDots?.[i] === true}
+            onPress={onTabPress}
+          />
+        ))}
+        <AnimatedIndicator
+          indexDecimal={indexDecimal}
+          width={indicatorWidth}
+          color={colors.primary}
+          tabWidth={paddingHorizontal === undefined ? tabWidth : undefined}
+          offsets={offsets}
+          widths={widths}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { alignItems: 'center' },
+  strip: { flexDirection: 'row', alignItems: 'center' },
+});

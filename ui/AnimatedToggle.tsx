@@ -1,0 +1,66 @@
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+
+export const THUMB_TRAVEL = 18;
+const TOGGLE_DURATION = 250;
+const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+
+export interface AnimatedToggleProps {
+  active: boolean;
+  /** Called with the negation of `active`; without it the switch is only a drawing. */
+  onToggle?: (next: boolean) => void;
+  activeColor?: string;
+  disabled?: boolean;
+}
+
+/** Controlled on / off switch: it moves only when the caller passes the new `active`. */
+export function AnimatedToggle({ active, onToggle, activeColor, disabled = false }: AnimatedToggleProps) {
+  const { colors } = useTheme();
+  const onColor = activeColor ?? colors.primary;
+  const offColor = colors.switchTrackFalse;
+  const progress = useSharedValue(active ? 1 : 0);
+
+  useEffect(() => {
+    progress.value = withTiming(active ? 1 : 0, { duration: TOGGLE_DURATION });
+  }, [active, progress]);
+
+  const trackStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.value, [0, 1], [offColor, onColor]),
+  }));
+  const thumbStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: progress.value * THUMB_TRAVEL }],
+  }));
+
+  const drawing = (
+    <Animated.View testID="toggle-track" style={[styles.track, trackStyle, disabled && styles.disabled]}>
+      <Animated.View testID="toggle-thumb" style={[styles.thumb, { backgroundColor: colors.switchThumb }, thumbStyle]} />
+    </Animated.View>
+  );
+
+  if (!onToggle) return <View pointerEvents="none">{drawing}</View>;
+
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityState={{ checked: active, disabled }}
+      disabled={disabled}
+      hitSlop={HIT_SLOP}
+      onPress={() => {
+        if (!disabled) onToggle(!active);
+      }}
+      style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+    >
+      {drawing}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: 44, height: 26, borderRadius: 13, paddingHorizontal: 2, justifyContent: 'center' },
+  thumb: { width: 22, height: 22, borderRadius: 11 },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: PRESSED_OPACITY },
+});
