@@ -1,0 +1,100 @@
+import * as WebBrowser from 'expo-web-browser';
+
+jest.mock('@/core/config', () => ({
+  WEB_BASE_URL: 'https://tovo.app',
+  WECHAT_APP_ID: 'wx1234abcd',
+  WECHAT_UNIVERSAL_LINK: 'https://tovo.app/app/',
+}));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })) }));
+
+const { isIgnoredDeepLink, redirectSystemPath, resolveDeepLink } =
+  require('../deepLinks') as typeof import('../deepLinks');
+
+const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
+
+beforeEach(() => openBrowser.mockClear());
+
+describe('resolveDeepLink', () => {
+  it.each([
+    ['/', { href: '/', params: {} }],
+    ['/notes/123', { href: '/note-detail', params: { id: '123' } }],
+    ['/user/9', { href: '/user-profile', params: { id: '9' } }],
+    ['/plan/42', { href: '/plan-room', params: { id: '42' } }],
+    ['/plan/00042', { href: '/plan-room', params: { id: '00042' } }],
+    ['/chat/7', { href: '/chat/[id]', params: { id: '7' } }],
+    ['/plan/abc', null],
+    ['/chat/7/more', null],
+    ['/notes/', null],
+    ['/topic/x', null],
+  ])('%s', (path, expected) => {
+    expect(resolveDeepLink(path)).toEqual(expected);
+  });
+});
+
+it.each([
+  ['/app', true],
+  ['/app/download', true],
+  ['/apple', false],
+  ['/ap', false],
+])('isIgnoredDeepLink(%s) is %s', (path, expected) => {
+  expect(isIgnoredDeepLink(path)).toBe(expected);
+});
+
+describe('redirectSystemPath', () => {
+  it.each([
+    ['wx1234abcd://oauth?code=1&state=s', true, '/'],
+    ['wx1234abcd://oauth?code=1&state=s', false, null],
+    ['tovo://app', true, '/'],
+    ['tovo://app/whatever', false, null],
+    ['https://tovo.app/app/download', false, null],
+    ['https://tovo.app/app', true, '/'],
+  ])('swallows %s (initial %s)', (path, initial, expected) => {
+    expect(redirectSystemPath({ path, initial })).toBe(expected);
+    expect(openBrowser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['tovo://user/5', '/user/5'],
+    ['tovo://notes/123', '/notes/123'],
+    ['tovo:///notes/123', '/notes/123'],
+    ['https://tovo.app/notes/123', '/notes/123'],
+    ['https://tovo.app/notes/abc', '/notes/abc'],
+    ['https://TOVO.app:443/plan/42?from=share', '/plan/42'],
+    ['/plan/42', '/plan/42'],
+    ['https://tovo.app/topic/%E8%B7%91%E6%AD%A5', '/topic/%E8%B7%91%E6%AD%A5'],
+    ['https://tovo.app/', '/'],
+    ['tovo://', '/'],
+    ['https://tovo.app/chat/7', '/chat/7'],
+    ['https://tovo.app/note-detail?id=5&autoplay=1', '/note-detail?id=5'],
+    ['https://tovo.app/plan-room?id=5x', '/plan-room'],
+    ['https://tovo.app/settings/about', '/settings/about'],
+  ])('hands %s to the router as %s', (path, expected) => {
+    expect(redirectSystemPath({ path, initial: false })).toBe(expected);
+    expect(openBrowser).not.toHaveBeenCalled();
+  });
+
+  // Signed-in forms, pickers and screens that act on their parameters are never opened by a link.
+  it.each([
+    ['https://tovo.app/apple', '/apple'],
+    ['tovo://settings/tel-transfer?tel=13800000000&code=123456', '/settings/tel-transfer'],
+    ['https://tovo.app/report?noteId=1&reason=2', '/report'],
+    ['https://tovo.app/create-note?title=x', '/create-note'],
+    ['tovo://location-picker', '/location-picker'],
+    ['https://tovo.app/plan/abc', '/plan/abc'],
+    ['https://tovo.app/chat/7/more', '/chat/7/more'],
+    ['https://tovo.app/notes/5/../../settings/account', '/notes/5/../../settings/account'],
+    ['https://tovo.app/notes/..%2Fsettings%2Faccount', '/notes/..%2Fsettings%2Faccount'],
+    ['https://tovo.app/create', '/create'],
+  ])('sends %s to the web site instead', (path, webPath) => {
+    expect(redirectSystemPath({ path, initial: true })).toBe('/');
+    expect(openBrowser).toHaveBeenCalledTimes(1);
+    expect(openBrowser).toHaveBeenCalledWith(`https://tovo.app${webPath}`);
+  });
+
+  it('survives a browser that throws', () => {
+    openBrowser.mockImplementationOnce(() => {
+      throw new Error('no activity');
+    });
+    expect(redirectSystemPath({ path: 'https://tovo.app/x', initial: false })).toBe('/');
+  });
+});

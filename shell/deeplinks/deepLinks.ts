@@ -1,0 +1,198 @@
+import * as WebBrowser from 'expo-web-browser';
+
+import { WEB_BASE_URL, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/core/config';
+
+/** The web site's app area (where the WeChat universal link lives) never opens a screen. */
+export const IGNORED_DEEP_LINK_PREFIXES = ['/app'] as const;
+
+type DeepLinkRoute = { pattern: RegExp; href: string; paramNames: readonly string[] };
+
+/** Ordered: the first row matching the whole path wins. */
+export const DEEP_LINK_ROUTES: readonly DeepLinkRoute[] = [
+  { pattern: /^\/$/, href: '/', paramNames: [] },
+  { pattern: /^\/notes\/([0-9]+)$/, href: '/note-detail', paramNames: ['id'] },
+  { pattern: /^\/user\/([0-9]+)$/, href: '/user-profile', paramNames: ['id'] },
+  { pattern: /^\/plan\/([0-9]+)$/, href: '/plan-room', paramNames: ['id'] },
+  { pattern: /^\/chat\/([0-9]+)$/, href: '/chat/[id]', paramNames: ['id'] },
+];
+
+export type ResolvedDeepLink = { href: string; params: Record<string, string> };
+
+export function isIgnoredDeepLink(path: string): boolean {
+  return IGNORED_DEEP_LINK_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+export function resolveDeepLink(path: string): ResolvedDeepLink | null {
+  for (const row of DEEP_LINK_ROUTES) {
+    const match = row.pattern.exec(path);
+    if (!match) continue;
+    const params: Record<string, string> = {};
+    row.paramNames.forEach((name, i) => {
+      params[name] = match[i + 1];
+    });
+    return { href: row.href, params };
+  }
+  return null;
+}
+
+// One path segment that is a route parameter: no dot segments, nothing that decodes to a separator.
+const PARAM = String.raw`(?!\.\.?(?:/|$))[^/]+`;
+
+/**
+ * Paths a link from outside may open: the link table's rows and the public screens. Everything
+ * else (signed-in forms, pickers, account screens) is treated as an unknown link, so an outside
+ * link can never land on a form with values filled in.
+ */
+const LINKABLE_PATHS: readonly RegExp[] = [
+  ...DEEP_LINK_ROUTES.map((row) => row.pattern),
+  ...[
+    '/discover',
+    '/messages',
+    '/mine',
+    '/schedule',
+    '/note-detail',
+    '/note-detail-modal',
+    `/notes/${PARAM}`,
+    '/user-profile',
+    `/user/${PARAM}`,
+    '/search',
+    '/settings',
+    '/settings/general',
+    '/settings/font-size',
+    '/settings/dark-mode',
+    '/settings/about',
+    `/topic/${PARAM}`,
+    '/topic-detail',
+    '/plan-room',
+  ].map((p) => new RegExp(`^${p}$`)),
+];
+
+/** Screens that take the record to show from an `id` query parameter. */
+const ID_PARAM_PATHS = new Set(['/note-detail', '/note-detail-modal', '/user-profile', '/plan-room', '/topic-detail']);
+
+export function isLinkablePath(path: string): boolean {
+  // Encoded separators and dots could decode into another route inside the router.
+  if (/\\|%2f|%5c|%2e/i.test(path)) return false;
+  return LINKABLE_PATHS.some((pattern) => pattern.test(path));
+}
+
+type ParsedUrl = { scheme: string; authority: string | null; path: string; query: string };
+
+// RFC 3986 appendix B; the platform URL class does not parse custom schemes.
+const URL_PATTERN = /^(?:([a-zA-Z][a-zA-Z0-9+.-]*):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
+
+function parseUrl(input: string): ParsedUrl | null {
+  const match = URL_PATTERN.exec(input.trim());
+  if (!match) return null;
+  return {
+    scheme: (match[1] ?? '').toLowerCase(),
+    authority: match[2] === undefined ? null : match[2].toLowerCase(),
+    path: match[3] ?? '',
+    query: match[4] ?? '',
+  };
+}
+
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+function originOf(scheme: string, authority: string): string {
+  const hostPort = authority.replace(/^[^@]*@/, '');
+  const [host, port] = hostPort.split(':');
+  const keepPort = port && port !== DEFAULT_PORTS[scheme] ? `:${port}` : '';
+  return `${scheme}://${host}${keepPort}`;
+}
+
+function webOriginOf(url: string): string | null {
+  const parsed = parseUrl(url);
+  if (!parsed || !/^https?$/.test(parsed.scheme) || !parsed.authority) return null;
+  return originOf(parsed.scheme, parsed.authority);
+}
+
+/** The service's web origin: the universal link's, or the web base address's when it is not set. */
+function serviceWebOrigins(): string[] {
+  return [webOriginOf(WECHAT_UNIVERSAL_LINK), webOriginOf(WEB_BASE_URL)].filter((o): o is string => !!o);
+}
+
+/** Splits an incoming URL into what the router would open; a bare path counts as a web link. */
+function toIncoming(
+  input: string,
+): { kind: 'wechat' | 'tovo' | 'web' | 'other'; path: string; host: string; query: string } | null {
+  const parsed = parseUrl(input);
+  if (!parsed) return null;
+  const appIdScheme = WECHAT_APP_ID.toLowerCase();
+  if (appIdScheme && parsed.scheme === appIdScheme) {
+    return { kind: 'wechat', path: parsed.path, host: parsed.authority ?? '', query: parsed.query };
+  }
+  if (parsed.scheme === 'tovo') {
+    const host = parsed.authority ?? '';
+    const path = parsed.path.startsWith('/') || !parsed.path ? parsed.path : `/${parsed.path}`;
+    return { kind: 'tovo', path, host, query: parsed.query };
+  }
+  if (!parsed.scheme) {
+    if (parsed.authority !== null || !parsed.path.startsWith('/')) return null;
+    return { kind: 'web', path: parsed.path, host: '', query: parsed.query };
+  }
+  const isWeb =
+    /^https?$/.test(parsed.scheme) &&
+    parsed.authority !== null &&
+    serviceWebOrigins().includes(originOf(parsed.scheme, parsed.authority));
+  return { kind: isWeb ? 'web' : 'other', path: parsed.path || '/', host: '', query: parsed.query };
+}
+
+/** Web address of a path of the site; segments are re-encoded so the browser gets one canonical form. */
+export function webUrlForPath(path: string): string {
+  const encoded = path
+    .split('/')
+    .map((segment) => {
+      try {
+        return encodeURIComponent(decodeURIComponent(segment));
+      } catch {
+        return encodeURIComponent(segment);
+      }
+    })
+    .join('/');
+  return `${WEB_BASE_URL}${encoded.startsWith('/') ? encoded : `/${encoded}`}`;
+}
+
+/** What the app does with a path it has no screen for: the web site shows it. Not awaited. */
+export function openPathOnWeb(path: string): void {
+  try {
+    WebBrowser.openBrowserAsync(webUrlForPath(path)).catch(() => undefined);
+  } catch {
+    // A browser that cannot open leaves the app where it goes anyway.
+  }
+}
+
+function keptQuery(path: string, query: string): string {
+  if (!ID_PARAM_PATHS.has(path) || !query) return '';
+  const id = new URLSearchParams(query).get('id');
+  return id && /^[0-9]+$/.test(id) ? `?id=${id}` : '';
+}
+
+/**
+ * Native-intent hook: every system URL passes here before the router sees it. Returns the path
+ * to open, or null to stay where the app is.
+ */
+export function redirectSystemPath({ path, initial }: { path: string; initial: boolean }): string | null {
+  const swallowed = initial ? '/' : null;
+  try {
+    const incoming = toIncoming(path);
+    // Nothing that cannot be checked reaches the router.
+    if (!incoming) return swallowed;
+    if (incoming.kind === 'wechat') return swallowed;
+    if (incoming.kind === 'tovo' && (incoming.host === 'app' || isIgnoredDeepLink(incoming.path))) {
+      return swallowed;
+    }
+    if (incoming.kind === 'web' && isIgnoredDeepLink(incoming.path)) return swallowed;
+
+    const routePath =
+      incoming.kind === 'tovo' ? `/${incoming.host}${incoming.path}`.replace(/^\/\//, '/') : incoming.path;
+    const normalised = routePath === '' ? '/' : routePath;
+    if (isLinkablePath(normalised)) return `${normalised}${keptQuery(normalised, incoming.query)}`;
+
+    // No screen a link may open: as for every unknown link, the web site shows the path.
+    openPathOnWeb(normalised);
+    return '/';
+  } catch {
+    return swallowed;
+  }
+}

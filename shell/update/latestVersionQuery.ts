@@ -1,0 +1,49 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { apiClient, type ApiEnvelope } from '@/core/api/client';
+
+import { currentPlatform, type LatestAppVersion } from './appVersion';
+
+export const LATEST_VERSION_STALE_MS = 300000;
+
+export const appVersionKeys = {
+  latest: (platform: string) => ['appLatestVersion', platform] as const,
+};
+
+export type LatestVersionData = { latest: LatestAppVersion | null };
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** Keeps only a well-formed record; anything else means "no update known". */
+export function readLatest(data: unknown): LatestAppVersion | null {
+  const latest = (data as { latest?: unknown } | null | undefined)?.latest;
+  if (!latest || typeof latest !== 'object') return null;
+  const record = latest as Record<string, unknown>;
+  const version = text(record.version);
+  if (!version) return null;
+  return {
+    version,
+    minVersion: text(record.minVersion),
+    forceUpdate: record.forceUpdate === true,
+    releaseNotes: text(record.releaseNotes),
+    downloadUrl: text(record.downloadUrl),
+  };
+}
+
+const selectLatest = (envelope: ApiEnvelope<unknown> | undefined): LatestVersionData => ({
+  latest: readLatest(envelope?.data),
+});
+
+export function fetchLatestAppVersion(): Promise<ApiEnvelope<unknown>> {
+  return apiClient.get('/api/app/v1/app/latest-version', { params: { platform: currentPlatform() } });
+}
+
+export function useLatestAppVersion(enabled = true) {
+  return useQuery({
+    queryKey: appVersionKeys.latest(currentPlatform()),
+    queryFn: fetchLatestAppVersion,
+    staleTime: LATEST_VERSION_STALE_MS,
+    enabled,
+    select: selectLatest,
+  });
+}
