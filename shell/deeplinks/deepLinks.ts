@@ -2,6 +2,8 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { WEB_BASE_URL, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/core/config';
 
+import { originOf, parseUrl, webOriginOf } from './urlParts';
+
 /** The web site's app area (where the WeChat universal link lives) never opens a screen. */
 export const IGNORED_DEEP_LINK_PREFIXES = ['/app'] as const;
 
@@ -74,37 +76,6 @@ export function isLinkablePath(path: string): boolean {
   // Encoded separators and dots could decode into another route inside the router.
   if (/\\|%2f|%5c|%2e/i.test(path)) return false;
   return LINKABLE_PATHS.some((pattern) => pattern.test(path));
-}
-
-type ParsedUrl = { scheme: string; authority: string | null; path: string; query: string };
-
-// RFC 3986 appendix B; the platform URL class does not parse custom schemes.
-const URL_PATTERN = /^(?:([a-zA-Z][a-zA-Z0-9+.-]*):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
-
-function parseUrl(input: string): ParsedUrl | null {
-  const match = URL_PATTERN.exec(input.trim());
-  if (!match) return null;
-  return {
-    scheme: (match[1] ?? '').toLowerCase(),
-    authority: match[2] === undefined ? null : match[2].toLowerCase(),
-    path: match[3] ?? '',
-    query: match[4] ?? '',
-  };
-}
-
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
-function originOf(scheme: string, authority: string): string {
-  const hostPort = authority.replace(/^[^@]*@/, '');
-  const [host, port] = hostPort.split(':');
-  const keepPort = port && port !== DEFAULT_PORTS[scheme] ? `:${port}` : '';
-  return `${scheme}://${host}${keepPort}`;
-}
-
-function webOriginOf(url: string): string | null {
-  const parsed = parseUrl(url);
-  if (!parsed || !/^https?$/.test(parsed.scheme) || !parsed.authority) return null;
-  return originOf(parsed.scheme, parsed.authority);
 }
 
 /** The service's web origin: the universal link's, or the web base address's when it is not set. */
