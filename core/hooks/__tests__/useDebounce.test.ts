@@ -7,7 +7,7 @@ describe('useDebounce', () => {
   afterEach(() => jest.useRealTimers());
 
   it('starts with the first value and follows after the delay, restarting on each change', () => {
-    const { result, rerender } = renderHook(({ value, delay }) => useDebounce(value, delay), {
+    const { result, rerender } = renderHook(({ value, delay }: { value: string; delay: number }) => useDebounce(value, delay), {
       initialProps: { value: 'a', delay: 300 },
     });
     expect(result.current).toBe('a');
@@ -22,7 +22,7 @@ describe('useDebounce', () => {
   });
 
   it('restarts the wait when the delay changes', () => {
-    const { result, rerender } = renderHook(({ value, delay }) => useDebounce(value, delay), {
+    const { result, rerender } = renderHook(({ value, delay }: { value: number; delay: number }) => useDebounce(value, delay), {
       initialProps: { value: 1, delay: 300 },
     });
     rerender({ value: 2, delay: 300 });
@@ -35,7 +35,9 @@ describe('useDebounce', () => {
   });
 
   it('cancels the wait on unmount', () => {
-    const { rerender, unmount } = renderHook(({ value }) => useDebounce(value, 300), { initialProps: { value: 'x' } });
+    const { rerender, unmount } = renderHook(({ value }: { value: string }) => useDebounce(value, 300), {
+      initialProps: { value: 'x' },
+    });
     rerender({ value: 'y' });
     unmount();
     expect(jest.getTimerCount()).toBe(0);
