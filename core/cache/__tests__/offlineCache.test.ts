@@ -1,0 +1,252 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { MutationObserver, QueryClient } from '@tanstack/react-query';
+import { createHash } from 'crypto';
+
+import { httpError } from '@/core/query/__tests__/fixtures';
+import {
+  clearOfflineCache,
+  flushOfflineCache,
+  OFFLINE_CACHE_KEY,
+  OFFLINE_CACHE_MAX_AGE,
+  offlineSnapshot,
+  startOfflineCache,
+} from '../offlineCache';
+
+const TOKEN = 'k'.repeat(43);
+const SCOPE = createHash('sha256').update(TOKEN).digest('hex');
+const NOW = Date.UTC(2025, 0, 10);
+const DAY = 86400000;
+
+const envelope = (data: unknown) => ({ code: 0, message: '', data });
+
+function newClient() {
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+}
+
+async function failFetch(client: QueryClient, queryKey: unknown[], error: unknown) {
+  await client.prefetchQuery({ queryKey, queryFn: () => Promise.reject(error), staleTime: 0 });
+}
+
+async function storedRecord() {
+  const text = await AsyncStorage.getItem(OFFLINE_CACHE_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+function record(overrides: Record<string, unknown> = {}, queries?: unknown[]) {
+  const client = newClient();
+  client.setQueryData(['user'], envelope({ id: '7' }), { updatedAt: NOW - DAY });
+  return JSON.stringify({
+    version: 1,
+    scope: SCOPE,
+    savedAt: NOW - DAY,
+    cache: { mutations: [], queries: queries ?? offlineSnapshot(client, NOW).queries },
+    ...overrides,
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await clearOfflineCache();
+  jest.restoreAllMocks();
+});
+
+describe('offlineSnapshot', () => {
+  it('keeps the 80 most recently updated entries, newest first', () => {
+    const client = newClient();
+    for (let i = 0; i < 90; i += 1) client.setQueryData(['notes', i], envelope(i), { updatedAt: NOW - 1000 + i });
+    const { queries, mutations } = offlineSnapshot(client, NOW);
+    expect(mutations).toEqual([]);
+    expect(queries).toHaveLength(80);
+    expect(queries[0].queryKey).toEqual(['notes', 89]);
+    expect(queries[79].queryKey).toEqual(['notes', 10]);
+  });
+
+  it('keeps the first 3 pages and page parameters of a paged query', () => {
+    const client = newClient();
+    const pages = Array.from({ length: 10 }, (_, i) => envelope({ page: i }));
+    client.setQueryData(['notes', 'feed'], { pages, pageParams: pages.map((_, i) => i) }, { updatedAt: NOW });
+    const [entry] = offlineSnapshot(client, NOW).queries;
+    expect(entry.state.data).toEqual({ pages: pages.slice(0, 3), pageParams: [0, 1, 2] });
+  });
+
+  it('keeps only the kept families, never relationships or block lists', () => {
+    const client = newClient();
+    for (const key of [['user'], ['user', 'relationship', '5'], ['user', 'blocked', 1], ['topics'], ['plan', '1'], ['messages', '9']]) {
+      client.setQueryData(key, envelope(1), { updatedAt: NOW });
+    }
+    expect(offlineSnapshot(client, NOW).queries.map((q) => q.queryKey)).toEqual([['user'], ['messages', '9']]);
+  });
+
+  it('drops data older than 7 days', () => {
+    const client = newClient();
+    client.setQueryData(['notes', 'old'], envelope(1), { updatedAt: NOW - OFFLINE_CACHE_MAX_AGE });
+    client.setQueryData(['notes', 'new'], envelope(1), { updatedAt: NOW - OFFLINE_CACHE_MAX_AGE + 1 });
+    expect(offlineSnapshot(client, NOW).queries.map((q) => q.queryKey)).toEqual([['notes', 'new']]);
+  });
+
+  it('leaves out a query whose last fetch failed with 404 and keeps one that failed with 500 as successful', async () => {
+    const client = newClient();
+    client.setQueryData(['notes', 'gone'], envelope('old'), { updatedAt: NOW - 2000 });
+    client.setQueryData(['notes', 'busy'], envelope('old'), { updatedAt: NOW - 1000 });
+    await failFetch(client, ['notes', 'gone'], httpError(404));
+    await failFetch(client, ['notes', 'busy'], httpError(500));
+    const { queries } = offlineSnapshot(client, NOW);
+    expect(queries).toHaveLength(1);
+    expect(queries[0].queryKey).toEqual(['notes', 'busy']);
+    expect(queries[0].state).toMatchObject({
+      data: envelope('old'),
+      status: 'success',
+      fetchStatus: 'idle',
+      error: null,
+      fetchFailureReason: null,
+      fetchFailureCount: 0,
+      isInvalidated: true,
+    });
+  });
+
+  it('leaves out secret-named values at any depth and in arrays, in any case', () => {
+    const client = newClient();
+    client.setQueryData(
+      ['user'],
+      {
+        code: 0,
+        message: '',
+        data: {
+          id: '1',
+          Password: 'p',
+          passwordHint: 'pet name',
+          profile: { SESSIONTOKEN: 's', nested: { accessToken: 'a', inviteCode: 'i', code: '1234', region: '北京' } },
+          devices: [{ name: 'phone', pushToken: 't', TICKET: 'w' }, { ticketId: '3', sms_code: '9' }],
+          authorization: 'Bearer x',
+        },
+      },
+      { updatedAt: NOW },
+    );
+    expect(offlineSnapshot(client, NOW).queries[0].state.data).toEqual({
+      code: 0,
+      message: '',
+      data: {
+        id: '1',
+        passwordHint: 'pet name',
+        profile: { nested: { region: '北京' } },
+        devices: [{ name: 'phone' }, { ticketId: '3' }],
+      },
+    });
+  });
+
+  it('drops the oldest entries until the text fits, down to none', () => {
+    const big = 'x'.repeat(1100000);
+    const client = newClient();
+    client.setQueryData(['notes', 'a'], envelope(big), { updatedAt: NOW - 2 });
+    client.setQueryData(['notes', 'b'], envelope(big), { updatedAt: NOW - 1 });
+    expect(offlineSnapshot(client, NOW).queries.map((q) => q.queryKey)).toEqual([['notes', 'b']]);
+    client.setQueryData(['notes', 'b'], envelope(big + big), { updatedAt: NOW });
+    expect(offlineSnapshot(client, NOW).queries).toEqual([]);
+  });
+});
+
+describe('startOfflineCache', () => {
+  it('restores a record of this session as out of date', async () => {
+    await AsyncStorage.setItem(OFFLINE_CACHE_KEY, record());
+    const client = newClient();
+    await startOfflineCache(client, TOKEN);
+    expect(client.getQueryData(['user'])).toEqual(envelope({ id: '7' }));
+    expect(client.getQueryState(['user'])).toMatchObject({ status: 'success', isInvalidated: true });
+  });
+
+  it.each([
+    ['saved 7 days and 1 ms ago', { savedAt: NOW - OFFLINE_CACHE_MAX_AGE - 1 }],
+    ['written for another token', { scope: 'f'.repeat(64) }],
+    ['of another version', { version: 2 }],
+    ['without a query list', { cache: {} }],
+  ])('deletes a record %s and restores nothing', async (_, overrides) => {
+    await AsyncStorage.setItem(OFFLINE_CACHE_KEY, record(overrides));
+    const client = newClient();
+    await startOfflineCache(client, TOKEN);
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+    expect(await storedRecord()).toBeNull();
+  });
+
+  it('deletes a record that is not JSON', async () => {
+    await AsyncStorage.setItem(OFFLINE_CACHE_KEY, '{oops');
+    await startOfflineCache(newClient(), TOKEN);
+    expect(await storedRecord()).toBeNull();
+  });
+
+  it('restores no entry older than 7 days from a fresh record', async () => {
+    const old = { queryKey: ['notes', 'old'], queryHash: '["notes","old"]', state: { data: envelope(1), dataUpdatedAt: NOW - OFFLINE_CACHE_MAX_AGE, status: 'success' } };
+    await AsyncStorage.setItem(OFFLINE_CACHE_KEY, record({}, [old]));
+    const client = newClient();
+    await startOfflineCache(client, TOKEN);
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('deletes the record when started without a token', async () => {
+    await AsyncStorage.setItem(OFFLINE_CACHE_KEY, record());
+    await startOfflineCache(newClient(), null);
+    expect(await storedRecord()).toBeNull();
+  });
+
+  it('a clear while the start reads restores nothing and deletes the record', async () => {
+    await AsyncStorage.setItem(OFFLINE_CACHE_KEY, record());
+    const client = newClient();
+    const start = startOfflineCache(client, TOKEN);
+    const clear = clearOfflineCache();
+    await Promise.all([start, clear]);
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+    expect(await storedRecord()).toBeNull();
+  });
+
+  it('saves 400 ms after the last change, tied to the token digest', async () => {
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    const client = newClient();
+    await startOfflineCache(client, TOKEN);
+    client.setQueryData(['user'], envelope({ id: '1' }));
+    await jest.advanceTimersByTimeAsync(300);
+    client.setQueryData(['user'], envelope({ id: '2' }));
+    await jest.advanceTimersByTimeAsync(399);
+    expect(await storedRecord()).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    await flushOfflineCache();
+    const saved = await storedRecord();
+    expect(saved).toMatchObject({ version: 1, scope: SCOPE, savedAt: NOW });
+    expect(saved.cache.queries[0].state.data).toEqual(envelope({ id: '2' }));
+    expect(JSON.stringify(saved)).not.toContain(TOKEN);
+  });
+
+  it('saves nothing while a mutation is pending, and 400 ms after it settles', async () => {
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    const client = newClient();
+    await startOfflineCache(client, TOKEN);
+    let finish!: () => void;
+    const mutation = new MutationObserver(client, { mutationFn: () => new Promise<void>((r) => (finish = r)) });
+    const running = mutation.mutate(undefined);
+    client.setQueryData(['user'], envelope({ optimistic: true }));
+    await jest.advanceTimersByTimeAsync(1000);
+    await flushOfflineCache();
+    expect(await storedRecord()).toBeNull();
+    finish();
+    await running;
+    await jest.advanceTimersByTimeAsync(400);
+    await flushOfflineCache();
+    expect((await storedRecord()).cache.queries).toHaveLength(1);
+  });
+
+  it('a save still queued when a clear comes is skipped', async () => {
+    const client = newClient();
+    await startOfflineCache(client, TOKEN);
+    client.setQueryData(['user'], envelope({ id: '1' }));
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const flushed = flushOfflineCache();
+    const cleared = clearOfflineCache();
+    await Promise.all([flushed, cleared]);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await storedRecord()).toBeNull();
+  });
+});
