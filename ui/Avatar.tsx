@@ -1,0 +1,44 @@
+import React, { useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Image, type ImageStyle } from 'expo-image';
+
+import { ossAvatar } from '@/core/format/imageUrl';
+
+import { defaultAvatarSource } from './defaultAvatars';
+
+export { AVATAR_COUNT, DEFAULT_AVATAR_SOURCES, defaultAvatarSource } from './defaultAvatars';
+
+export type AvatarProps = {
+  uri?: string | null;
+  seed?: string | null;
+  size?: number;
+  style?: StyleProp<ViewStyle | ImageStyle>;
+  transition?: number;
+  accessibilityLabel?: string;
+};
+
+/** A user's round picture; the seed's default picture stands in when there is none or it fails. */
+export function Avatar({ uri, seed, size = 40, style, transition = 0, accessibilityLabel = '用户头像' }: AvatarProps) {
+  // Only the last failing URL is remembered, so a new one is always tried.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const hasUri = typeof uri === 'string' && uri !== '';
+  const remote = hasUri && uri !== failedUri ? ossAvatar(uri, size) : undefined;
+  const fallback = defaultAvatarSource(seed);
+
+  return (
+    <Image
+      source={remote ? { uri: remote } : fallback}
+      placeholder={remote ? fallback : undefined}
+      placeholderContentFit="cover"
+      contentFit="cover"
+      transition={transition}
+      cachePolicy="memory-disk"
+      onError={hasUri ? () => setFailedUri(uri) : undefined}
+      accessible={accessibilityLabel !== ''}
+      accessibilityLabel={accessibilityLabel}
+      style={[{ width: size, height: size, borderRadius: size / 2 }, style as StyleProp<ImageStyle>]}
+    />
+  );
+}
+
+export default Avatar;
