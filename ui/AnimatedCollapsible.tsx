@@ -74,7 +74,7 @@ export function AnimatedCollapsible({
   const pinned = measuredOnce || collapsedAtMount;
   return (
     <Animated.View testID="animated-collapsible" style={boxStyle} onLayout={onBoxLayout}>
-      <View style={pinned ? styles.pinned : undefined} onLayout={onContentLayout}>
+      <View testID="animated-collapsible-content" style={pinned ? styles.pinned : undefined} onLayout={onContentLayout}>
         {children}
       </View>
     </Animated.View>

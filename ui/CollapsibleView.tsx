@@ -46,7 +46,7 @@ export function CollapsibleView({ open, fade = true, children }: CollapsibleView
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
-      <View style={styles.content} onLayout={onContentLayout}>
+      <View testID="collapsible-view-content" style={styles.content} onLayout={onContentLayout}>
         {children}
       </View>
     </Animated.View>

@@ -1,0 +1,144 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { makeMutable } from 'react-native-reanimated';
+
+import { AnimatedTabs } from '@/ui/AnimatedTabs';
+import { AnimatedToggle } from '@/ui/AnimatedToggle';
+import { SegmentedTabs } from '@/ui/SegmentedTabs';
+import { ThemeProvider } from '@/ui/theme';
+
+
+// Icons as plain glyph names: the real font loads asynchronously and adds nothing here.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Ionicons: ({ name }: { name: string }) => <Text testID={`icon-${name}`}>{name}</Text> };
+});
+
+function settle(ms = 400) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('AnimatedTabs', () => {
+  it('reports presses without moving the index, and follows the index it is given', () => {
+    const x = makeMutable(0);
+    const onTabPress = jest.fn();
+    render(
+      <ThemeProvider>
+        <AnimatedTabs tabs={['推荐', '关注', '附近']} indexDecimal={x} onTabPress={onTabPress} />
+      </ThemeProvider>,
+    );
+    fireEvent.press(screen.getByLabelText('关注'));
+    expect(onTabPress).toHaveBeenCalledWith(1);
+    expect(x.value).toBe(0);
+
+    act(() => {
+      x.value = 1;
+    });
+    settle();
+    expect(screen.getByTestId('tab-indicator')).toHaveAnimatedStyle({ transform: [{ translateX: 80 }] });
+  });
+
+  it('marks locked tabs and badge dots', () => {
+    const x = makeMutable(0);
+    render(
+      <ThemeProvider>
+        <AnimatedTabs
+          tabs={['笔记', '评论', '赞过']}
+          indexDecimal={x}
+          onTabPress={jest.fn()}
+          paddingHorizontal={12}
+          lockedTabs={['评论', '赞过']}
+          badgeDots={[false, true]}
+        />
+      </ThemeProvider>,
+    );
+    expect(screen.getAllByTestId('tab-badge-dot')).toHaveLength(1);
+    expect(screen.getAllByTestId('icon-lock-closed-outline')).toHaveLength(2);
+    // Locked tabs are wider by round(15 × 1.1) = 17.
+    const widths = ['笔记', '评论', '赞过'].map((l) => StyleSheet.flatten(screen.getByLabelText(l).props.style).width);
+    expect(widths).toEqual([54, 71, 71]);
+  });
+});
+
+describe('SegmentedTabs', () => {
+  const tabs = [
+    { key: 'in', label: '收到的' },
+    { key: 'out', label: '发出的' },
+  ];
+
+  it('fills the active segment and reports every press, the active one included', () => {
+    const onChange = jest.fn();
+    render(
+      <ThemeProvider>
+        <SegmentedTabs tabs={tabs} activeKey="in" onChange={onChange} />
+      </ThemeProvider>,
+    );
+    const [inTab, outTab] = screen.getAllByRole('tab');
+    expect(inTab.props.accessibilityState).toEqual({ selected: true });
+    expect(outTab.props.accessibilityState).toEqual({ selected: false });
+    fireEvent.press(inTab);
+    fireEvent.press(outTab);
+    expect(onChange.mock.calls).toEqual([['in'], ['out']]);
+  });
+
+  it('fills nothing when the key matches no segment', () => {
+    render(
+      <ThemeProvider>
+        <SegmentedTabs tabs={tabs} activeKey="none" onChange={jest.fn()} />
+      </ThemeProvider>,
+    );
+    expect(screen.getAllByRole('tab').every((t) => t.props.accessibilityState.selected === false)).toBe(true);
+  });
+});
+
+describe('AnimatedToggle', () => {
+  function renderToggle(props: Partial<React.ComponentProps<typeof AnimatedToggle>>) {
+    return render(
+      <ThemeProvider>
+        <AnimatedToggle active={false} {...props} />
+      </ThemeProvider>,
+    );
+  }
+
+  it('starts on the right when created active, without animating', () => {
+    renderToggle({ active: true, onToggle: jest.fn() });
+    expect(screen.getByTestId('toggle-thumb')).toHaveAnimatedStyle({ transform: [{ translateX: 18 }] });
+    expect(screen.getByTestId('toggle-track')).toHaveAnimatedStyle({ backgroundColor: 'rgba(40, 129, 255, 1)' });
+  });
+
+  it('reports the opposite value and moves only when the caller passes it back', () => {
+    const onToggle = jest.fn();
+    const { rerender } = renderToggle({ onToggle });
+    fireEvent.press(screen.getByRole('switch'));
+    expect(onToggle).toHaveBeenCalledTimes(1);
+    expect(onToggle).toHaveBeenCalledWith(true);
+    settle();
+    expect(screen.getByTestId('toggle-thumb')).toHaveAnimatedStyle({ transform: [{ translateX: 0 }] });
+
+    rerender(
+      <ThemeProvider>
+        <AnimatedToggle active onToggle={onToggle} />
+      </ThemeProvider>,
+    );
+    settle(250);
+    expect(screen.getByTestId('toggle-thumb')).toHaveAnimatedStyle({ transform: [{ translateX: 18 }] });
+  });
+
+  it('ignores presses when disabled, and offers no switch without onToggle', () => {
+    const onToggle = jest.fn();
+    renderToggle({ onToggle, disabled: true });
+    fireEvent.press(screen.getByRole('switch'));
+    expect(onToggle).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByTestId('toggle-track').props.style).opacity).toBe(0.5);
+    screen.unmount();
+
+    renderToggle({});
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+});
