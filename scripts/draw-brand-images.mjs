@@ -1,0 +1,179 @@
+// Draws the brand pictures (bird mark and wordmark, light and dark) as PNGs.
+// The visible artwork of each picture must fill exactly the rectangle the lockup layout expects
+// (auth/lockupGeometry.ts); the script checks that before writing.
+// Run: node scripts/draw-brand-images.mjs
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
+
+// Shapes live in box units: x from 0 to `aspect`, y from 0 to 1.
+const ellipse = (cx, cy, rx, ry, color) => ({ color, hit: (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1 });
+const ring = (cx, cy, outer, inner, color) => ({
+  color,
+  hit: (x, y) => {
+    const d = (x - cx) ** 2 + (y - cy) ** 2;
+    return d <= outer ** 2 && d >= inner ** 2;
+  },
+});
+const rect = (x0, y0, x1, y1, color) => ({ color, hit: (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1 });
+const triangle = (a, b, c, color) => {
+  const side = (p, q, x, y) => (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0]);
+  return {
+    color,
+    hit: (x, y) => {
+      const s1 = side(a, b, x, y);
+      const s2 = side(b, c, x, y);
+      const s3 = side(c, a, x, y);
+      return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
+    },
+  };
+};
+const stroke = (p, q, half, color) => ({
+  color,
+  hit: (x, y) => {
+    const [dx, dy] = [q[0] - p[0], q[1] - p[1]];
+    const t = Math.max(0, Math.min(1, ((x - p[0]) * dx + (y - p[1]) * dy) / (dx * dx + dy * dy)));
+    return (x - p[0] - t * dx) ** 2 + (y - p[1] - t * dy) ** 2 <= half * half;
+  },
+});
+
+// A round bird facing right; every outer shape reaches a little past the box so the art fills it.
+function birdShapes(aspect, body, wing, eye) {
+  const a = aspect;
+  return [
+    triangle([-0.02 * a, 0.32], [0.3 * a, 0.52], [0.18 * a, 0.8], body),
+    ellipse(0.46 * a, 0.62, 0.4 * a, 0.4, body),
+    ellipse(0.72 * a, 0.3, 0.19 * a, 0.31, body),
+    triangle([0.86 * a, 0.18], [1.02 * a, 0.3], [0.86 * a, 0.4], body),
+    ellipse(0.42 * a, 0.66, 0.22 * a, 0.17, wing),
+    ellipse(0.77 * a, 0.26, 0.035 * a, 0.045, eye),
+  ];
+}
+
+// "Tovo" in strokes, laid out for the lockup's wordmark box (577 × 202 design units).
+function wordmarkShapes(ink) {
+  const a = 577 / 202;
+  return [
+    rect(-0.01, -0.01, 0.64, 0.2, ink),
+    rect(0.22, -0.01, 0.42, 1.01, ink),
+    ring(0.96, 0.62, 0.39, 0.2, ink),
+    stroke([1.52, 0.3], [1.73, 0.92], 0.095, ink),
+    stroke([1.73, 0.92], [1.94, 0.3], 0.095, ink),
+    ring(a - 0.38, 0.62, 0.39, 0.2, ink),
+  ];
+}
+
+function draw(width, height, box, aspect, shapes) {
+  const px = Buffer.alloc(width * height * 4);
+  const S = 2;
+  for (let y = box.t; y < box.t + box.h; y += 1) {
+    for (let x = box.l; x < box.l + box.w; x += 1) {
+      let [r, g, b, n] = [0, 0, 0, 0];
+      for (let sy = 0; sy < S; sy += 1) {
+        for (let sx = 0; sx < S; sx += 1) {
+          const u = ((x - box.l + (sx + 0.5) / S) / box.w) * aspect;
+          const v = (y - box.t + (sy + 0.5) / S) / box.h;
+          let color = null;
+          for (const shape of shapes) if (shape.hit(u, v)) color = shape.color;
+          if (color) {
+            r += color[0];
+            g += color[1];
+            b += color[2];
+            n += 1;
+          }
+        }
+      }
+      if (n === 0) continue;
+      const i = (y * width + x) * 4;
+      px[i] = Math.round(r / n);
+      px[i + 1] = Math.round(g / n);
+      px[i + 2] = Math.round(b / n);
+      px[i + 3] = Math.round((255 * n) / (S * S));
+    }
+  }
+  return px;
+}
+
+function visibleBox(px, width, height) {
+  let [l, t, r, b] = [width, height, -1, -1];
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (px[(y * width + x) * 4 + 3] === 0) continue;
+      l = Math.min(l, x);
+      t = Math.min(t, y);
+      r = Math.max(r, x);
+      b = Math.max(b, y);
+    }
+  }
+  return { l, t, w: r - l + 1, h: b - t + 1 };
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function png(px, width, height) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y += 1) px.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const pictures = [
+  {
+    file: 'src/assets/images/bird-light.png',
+    size: [1024, 1024],
+    box: { l: 148, t: 230, w: 729, h: 577 },
+    shapes: (a) => birdShapes(a, hex('#2881FF'), hex('#8CBCFF'), hex('#FFFFFF')),
+  },
+  {
+    file: 'src/assets/images/bird-dark.png',
+    size: [1024, 1024],
+    box: { l: 134, t: 226, w: 743, h: 587 },
+    shapes: (a) => birdShapes(a, hex('#3D8BFF'), hex('#1C3F73'), hex('#0B0F14')),
+  },
+  {
+    file: 'assets/jverification/drawable-nodpi/jv_wordmark_light.png',
+    size: [583, 52],
+    box: { l: 4, t: 1, w: 575, h: 50 },
+    shapes: () => wordmarkShapes(hex('#1F2937')),
+  },
+  {
+    file: 'assets/jverification/drawable-nodpi/jv_wordmark_dark.png',
+    size: [619, 121],
+    box: { l: 24, t: 11, w: 573, h: 101 },
+    shapes: () => wordmarkShapes(hex('#F3F4F6')),
+  },
+];
+
+for (const { file, size, box, shapes } of pictures) {
+  const [width, height] = size;
+  // Bird shapes are drawn for the box's own proportions, the wordmark for the lockup's box.
+  const aspect = file.includes('wordmark') ? 577 / 202 : box.w / box.h;
+  const px = draw(width, height, box, aspect, shapes(aspect));
+  const seen = visibleBox(px, width, height);
+  if (seen.l !== box.l || seen.t !== box.t || seen.w !== box.w || seen.h !== box.h) {
+    throw new Error(`${file}: artwork at ${JSON.stringify(seen)}, expected ${JSON.stringify(box)}`);
+  }
+  writeFileSync(join(root, file), png(px, width, height));
+  console.log(`wrote ${file}`);
+}
