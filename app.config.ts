@@ -29,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'expo-localization',
     ['@sentry/react-native', { disableAutoUpload: true }],
+    './plugins/withMapAppQueries',
   ],
   experiments: {
     typedRoutes: false,
