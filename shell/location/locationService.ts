@@ -1,0 +1,161 @@
+import * as Location from 'expo-location';
+
+import { apiClient } from '@/core/api/client';
+import { ensureAndroidPermission } from '@/core/permissions/permissionPrompt';
+
+import { distanceMeters, wgs84ToGcj02, type GeoPoint } from './coords';
+import type { PoiItem } from './poi';
+
+export type Position = GeoPoint & { stale?: true };
+
+export class LocationPermissionError extends Error {
+  constructor() {
+    super('未获得定位权限');
+    this.name = 'LocationPermissionError';
+  }
+}
+
+export const LOCATION_TIMEOUT_MESSAGE = '获取当前位置超时';
+export const REGEO_NOT_FOUND_MESSAGE = '未找到该坐标对应的地点';
+
+const RECENT_LAST_KNOWN_AGE_MS = 300000;
+const LAST_KNOWN_WAIT_MS = 1000;
+const FRESH_FIX_WAIT_MS = 8000;
+const OLD_LAST_KNOWN_AGE_MS = 604800000;
+const REFINE_DISTANCE_M = 50;
+export const POI_SEARCH_LIMIT = 15;
+
+const LOCATION_PERMISSION = {
+  title: '位置权限说明',
+  message: 'Tovo 申请位置权限，用于添加或分享你的位置、展示当前位置并搜索附近地点。仅在你主动使用该功能时获取。',
+  alreadyGranted: async () => (await Location.getForegroundPermissionsAsync()).granted === true,
+  request: async () => (await Location.requestForegroundPermissionsAsync()).granted === true,
+};
+
+/** A device fix (WGS-84) in GCJ-02, or null when it carries no usable coordinates. */
+function toGcj(fix: Location.LocationObject | null | undefined): GeoPoint | null {
+  const lng = fix?.coords?.longitude;
+  const lat = fix?.coords?.latitude;
+  if (typeof lng !== 'number' || typeof lat !== 'number' || !Number.isFinite(lng) || !Number.isFinite(lat)) return null;
+  return wgs84ToGcj02(lng, lat);
+}
+
+/** Resolves with the value, or null once `ms` has passed or the call failed; the call itself goes on. */
+function within<T>(promise: Promise<T | null>, ms: number): Promise<T | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
+function lastKnown(maxAge: number): Promise<GeoPoint | null> {
+  return within(
+    Location.getLastKnownPositionAsync({ maxAge }).then(toGcj),
+    LAST_KNOWN_WAIT_MS,
+  );
+}
+
+/**
+ * The device's position in GCJ-02: a recent last-known fix, else a fresh fix, else an old fix
+ * marked stale. When a fix was returned before the fresh one came, `onRefine` gets the fresh
+ * one once if it lies more than 50 m away.
+ */
+export async function getCurrentPosition(onRefine?: (better: GeoPoint) => void): Promise<Position> {
+  const granted = await ensureAndroidPermission(LOCATION_PERMISSION);
+  if (!granted) throw new LocationPermissionError();
+
+  const fresh: Promise<GeoPoint | null> = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced })
+    .then(toGcj)
+    .catch(() => null);
+
+  const refineAgainst = (returned: GeoPoint) => {
+    if (!onRefine) return;
+    fresh.then((fix) => {
+      if (fix && distanceMeters(returned, fix) > REFINE_DISTANCE_M) onRefine(fix);
+    });
+  };
+
+  const recent = await lastKnown(RECENT_LAST_KNOWN_AGE_MS);
+  if (recent) {
+    refineAgainst(recent);
+    return recent;
+  }
+
+  const fix = await within(fresh, FRESH_FIX_WAIT_MS);
+  if (fix) return fix;
+
+  const old = await lastKnown(OLD_LAST_KNOWN_AGE_MS);
+  if (!old) throw new Error(LOCATION_TIMEOUT_MESSAGE);
+  refineAgainst(old);
+  return { ...old, stale: true };
+}
+
+const finiteNumber = (value: unknown): number | null => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+};
+
+/** A place from the backend, or null when it cannot be shown or sent on. */
+function toPoi(raw: unknown): PoiItem | null {
+  if (!raw || typeof raw !== 'object') return null;
+  const record = raw as Record<string, unknown>;
+  const longitude = finiteNumber(record.longitude);
+  const latitude = finiteNumber(record.latitude);
+  if (longitude === null || latitude === null) return null;
+  return {
+    ...record,
+    name: typeof record.name === 'string' ? record.name : '',
+    address: typeof record.address === 'string' ? record.address : '',
+    ...(typeof record.category === 'string' ? { category: record.category } : {}),
+    longitude,
+    latitude,
+  };
+}
+
+export async function searchPoi(keyword: string, center?: GeoPoint | null): Promise<PoiItem[]> {
+  const trimmed = keyword.trim();
+  if (!trimmed) return [];
+  const envelope = await apiClient.get<{ items?: unknown } | null>('/api/app/v1/poi/search', {
+    params: {
+      keyword: trimmed,
+      longitude: center?.longitude ?? 0,
+      latitude: center?.latitude ?? 0,
+      limit: POI_SEARCH_LIMIT,
+    },
+  });
+  const items = envelope?.data?.items;
+  if (!Array.isArray(items)) return [];
+  return items.map(toPoi).filter((poi): poi is PoiItem => poi !== null);
+}
+
+/** There is no source of nearby places; no request is made. */
+export async function searchNearby(_center: GeoPoint): Promise<PoiItem[]> {
+  return [];
+}
+
+const CITY_PATTERN = /([\u4e00-\u9fa5]{2,8}?)市/;
+
+export function cityFromAddress(address: string | null | undefined): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  return CITY_PATTERN.exec(address)?.[1];
+}
+
+export async function regeo(point: GeoPoint): Promise<PoiItem> {
+  const envelope = await apiClient.get<{ poi?: unknown } | null>('/api/app/v1/geo/regeo', {
+    params: { longitude: point.longitude, latitude: point.latitude },
+  });
+  const poi = toPoi(envelope?.data?.poi);
+  if (!poi) throw new Error(REGEO_NOT_FOUND_MESSAGE);
+  const city = cityFromAddress(poi.address);
+  const { city: _backendCity, ...place } = poi;
+  return city === undefined ? (place as PoiItem) : { ...place, city };
+}
