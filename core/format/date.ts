@@ -103,11 +103,11 @@ export function formatDotDate(ts: Timestamp): string {
   return date ? fmt(date, 'yyyy.MM.dd') : '';
 }
 
-export function formatContentDate(ts: Timestamp, options: { withTime?: boolean } = {}): string {
+export function formatContentDate(ts: Timestamp, options?: { withTime?: boolean } | null): string {
   const date = readTimestamp(ts);
   if (!date) return '';
   const day = fmt(date, isSameYear(date, new Date()) ? 'MM-dd' : 'yyyy-MM-dd');
-  return options.withTime ? `${day} ${fmt(date, 'HH:mm')}` : day;
+  return options?.withTime ? `${day} ${fmt(date, 'HH:mm')}` : day;
 }
 
 export function formatTimeFromISO(ts: Timestamp): string {

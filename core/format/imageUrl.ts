@@ -21,7 +21,8 @@ export type OssImageOptions = {
 
 /** Host of an http(s) URL, lower-cased, port kept; null for anything else. */
 function hostOf(url: string): string | null {
-  const match = /^https?:\/\/([^/?#]*)/i.exec(url);
+  // A backslash ends the host as a slash does: URL parsers read it as "/" in http(s) URLs.
+  const match = /^https?:\/\/([^/?#\\]*)/i.exec(url);
   if (!match) return null;
   // Credentials before "@" are not the host.
   const authority = match[1];

@@ -101,6 +101,7 @@ describe('other formatters', () => {
     jest.useFakeTimers({ now: THURSDAY });
     try {
       expect(formatContentDate(at(2025, 3, 5, 9, 30))).toBe('03-05');
+      expect(formatContentDate(at(2025, 3, 5, 9, 30), null)).toBe('03-05');
       expect(formatContentDate(at(2024, 3, 5, 9, 30), { withTime: true })).toBe('2024-03-05 09:30');
     } finally {
       jest.useRealTimers();

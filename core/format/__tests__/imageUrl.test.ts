@@ -41,6 +41,7 @@ describe('ossImage', () => {
     ['a suffix inside the query', 'https://example.com?h=.aliyuncs.com'],
     ['a suffix inside the fragment', 'https://example.com#.aliyuncs.com'],
     ['credentials that look like the host', 'https://bucket.aliyuncs.com@example.com/pic.jpg'],
+    ['a backslash that ends the real host', 'https://example.com\\@bucket.aliyuncs.com/pic.jpg'],
     ['a relative path', '/u/1/pic.jpg'],
   ])('leaves %s unchanged', (_case, url) => {
     expect(ossImage(url, { width: 100 })).toBe(url);

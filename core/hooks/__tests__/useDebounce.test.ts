@@ -34,6 +34,19 @@ describe('useDebounce', () => {
     expect(result.current).toBe(2);
   });
 
+  it('holds a function value instead of calling it', () => {
+    const first = jest.fn(() => 'first');
+    const second = jest.fn(() => 'second');
+    const { result, rerender } = renderHook(({ value }: { value: () => string }) => useDebounce(value, 300), {
+      initialProps: { value: first },
+    });
+    rerender({ value: second });
+    act(() => jest.advanceTimersByTime(300));
+    expect(result.current).toBe(second);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+  });
+
   it('cancels the wait on unmount', () => {
     const { rerender, unmount } = renderHook(({ value }: { value: string }) => useDebounce(value, 300), {
       initialProps: { value: 'x' },

@@ -116,6 +116,13 @@ describe('ThemeProvider', () => {
       useSettingsStore.getState().setFontScale('large');
     });
     expect(seen.value).toMatchObject({ fontMultiplier: 1.15, fontScaleKey: 'large' });
+
+    // The system size has no event: it is read again when one of the three settings changes.
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.4);
+    act(() => {
+      useSettingsStore.getState().setFollowSystemFontScale(true);
+    });
+    expect(seen.value).toMatchObject({ fontMultiplier: 1.4, fontScaleKey: 'system' });
   });
 
   it('hands out the same record until a field changes', () => {

@@ -58,8 +58,9 @@ describe('design tokens', () => {
     expect(motion.easing.enter(0.5)).toBeCloseTo(1 - 0.125, 10);
     expect(motion.easing.exit(0.5)).toBeCloseTo(0.125, 10);
     expect(motion.easing.linear(0.3)).toBe(0.3);
-    // ease-in on the first half: below the straight line
-    expect(motion.easing.standard(0.25)).toBeLessThan(0.25);
+    // e(0.5) / 2 and its mirror, with e the Bézier (0.42, 0) – (1, 1); a plain cubic would give 0.0625
+    expect(motion.easing.standard(0.25)).toBeCloseTo(0.157678, 4);
+    expect(motion.easing.standard(0.75)).toBeCloseTo(0.842322, 4);
   });
 
   it.each([

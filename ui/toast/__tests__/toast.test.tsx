@@ -73,7 +73,7 @@ describe('toasts', () => {
   it.each([
     [0, 66],
     [24, 80],
-  ])('places the host %p below a top inset of %p', (inset, offset) => {
+  ])('a top inset of %p puts the toast %p from the top', (inset, offset) => {
     expect(toastTopOffset(inset)).toBe(offset);
   });
 });
