@@ -1,9 +1,8 @@
-import * as Crypto from 'expo-crypto';
-import * as SecureStore from 'expo-secure-store';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { apiClient, getApiStatus, type ApiRequestOptions } from '@/core/api/client';
 import { APP_VERSION } from '@/core/config';
+import { getSecureItem, randomUUID, setSecureItem } from '@/core/platform';
 import { getSessionGeneration, getSessionSignal } from '@/core/session/credentialStore';
 
 /**
@@ -112,10 +111,10 @@ export function track(event: AnalyticsEventName | (string & {}), props?: Analyti
 }
 
 async function loadDeviceId(): Promise<string> {
-  const stored = await SecureStore.getItemAsync(ANALYTICS_DEVICE_ID_KEY);
+  const stored = await getSecureItem(ANALYTICS_DEVICE_ID_KEY);
   if (stored) return stored;
-  const created = Crypto.randomUUID();
-  await SecureStore.setItemAsync(ANALYTICS_DEVICE_ID_KEY, created);
+  const created = randomUUID();
+  await setSecureItem(ANALYTICS_DEVICE_ID_KEY, created);
   return created;
 }
 
