@@ -1,0 +1,134 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { LoginScene } from '../loginGate';
+import { bootSession, rejection, settle, storedToken, TOKEN, wipeDevice, type Session } from './sessionHarness';
+
+let s: Session;
+
+beforeEach(async () => {
+  await wipeDevice();
+  s = bootSession();
+  await s.auth.useAuthSession.getState().bootstrap();
+});
+
+const signedInNow = () => s.auth.useAuthSession.getState().setAuthenticated(true);
+
+describe('requireLogin', () => {
+  it('answers true at once while signed in and opens nothing', async () => {
+    signedInNow();
+    await expect(s.gate.requireLogin('like')).resolves.toBe(true);
+    expect(s.router.push).not.toHaveBeenCalled();
+  });
+
+  it('opens one sign-in for two requests: the second gets false, the first waits', async () => {
+    const { useAuthAgreementStore } = require('@/auth/authAgreementStore') as typeof import('@/auth/authAgreementStore');
+    useAuthAgreementStore.getState().setAgreed(true);
+    const first = s.gate.requireLogin('collect');
+    await expect(s.gate.requireLogin('like')).resolves.toBe(false);
+    expect(s.router.push).toHaveBeenCalledTimes(1);
+    expect(s.router.push).toHaveBeenCalledWith('/(auth)/sign-in');
+    expect(s.gate.useLoginGate.getState().scene).toBe('collect');
+    expect(useAuthAgreementStore.getState().agreed).toBe(false);
+
+    signedInNow();
+    s.gate.finishLogin();
+    let answer: boolean | undefined;
+    void first.then((value) => (answer = value));
+    await Promise.resolve();
+    expect(answer).toBeUndefined(); // answered one turn later
+    await settle();
+    expect(answer).toBe(true);
+  });
+
+  it('returns to the page that asked, with its text parameters only, ignoring help and sign-in pages', async () => {
+    s.gate.reportLoginOrigin('/notes/[id]', { id: '12', tags: ['a', 'b'], onDone: () => undefined, count: 3 });
+    s.gate.reportLoginOrigin('/help/faq', {});
+    s.gate.reportLoginOrigin('/sign-in', {});
+    const asked = s.gate.requireLogin();
+    signedInNow();
+    s.gate.finishLogin();
+    await expect(asked).resolves.toBe(true);
+    expect(s.router.dismissTo).toHaveBeenCalledWith({ pathname: '/notes/[id]', params: { id: '12', tags: ['a', 'b'] } });
+  });
+
+  it('answers false when the session changes between the login and the answer', async () => {
+    const asked = s.gate.requireLogin();
+    signedInNow();
+    s.gate.finishLogin();
+    void s.logout.forceLogout();
+    await expect(asked).resolves.toBe(false);
+  });
+});
+
+describe('leaving the sign-in screens', () => {
+  it('the close button answers false, clears a stored token and goes back to the origin', async () => {
+    s.gate.reportLoginOrigin('/user/[id]', { id: '7' });
+    const asked = s.gate.requireLogin('follow');
+    await s.store.commitSessionCredential(TOKEN, s.store.beginLoginAttempt());
+    s.gate.cancelLogin();
+    await expect(asked).resolves.toBe(false);
+    await settle();
+    expect(storedToken()).toBeNull();
+    expect(s.store.peekSessionCredential()).toBeNull();
+    expect(s.router.dismissTo).toHaveBeenCalledWith({ pathname: '/user/[id]', params: { id: '7' } });
+  });
+
+  it('the back gesture answers false without a second navigation', async () => {
+    const asked = s.gate.requireLogin();
+    s.gate.cancelLogin(false);
+    await expect(asked).resolves.toBe(false);
+    expect(s.router.dismissTo).not.toHaveBeenCalled();
+  });
+
+  it('a forced logout answers a waiting sign-in with false and resets origin and scene', async () => {
+    s.gate.reportLoginOrigin('/notes/[id]', { id: '1' });
+    const asked = s.gate.requireLogin('chat');
+    s.gate.resetLoginGate();
+    await expect(asked).resolves.toBe(false);
+    expect(s.gate.useLoginGate.getState().scene).toBe('browse');
+    s.gate.cancelLogin();
+    expect(s.router.dismissTo).toHaveBeenLastCalledWith({ pathname: '/(tabs)', params: {} });
+  });
+});
+
+describe('useLoginMutation', () => {
+  const setup = (scene: LoginScene | ((action: string) => LoginScene | undefined)) => {
+    const mutationFn = jest.fn(async (action: string) => action);
+    const { result } = renderHook(() => s.gate.useLoginMutation<string, Error, string>(scene, { mutationFn }), { wrapper: s.wrapper });
+    return { result, mutationFn };
+  };
+
+  it('runs for a guest without sign-in when the scene function gives nothing', async () => {
+    const { result, mutationFn } = setup((action: string) => (action === 'click' ? undefined : 'like'));
+    await act(async () => {
+      result.current.mutate('click');
+      await settle();
+    });
+    expect(mutationFn).toHaveBeenCalledWith('click', expect.anything());
+    expect(s.router.push).not.toHaveBeenCalled();
+  });
+
+  it('runs after a sign-in, and not at all when declined', async () => {
+    const { result, mutationFn } = setup('like');
+    act(() => result.current.mutate('like'));
+    s.gate.cancelLogin(false);
+    await act(settle);
+    expect(mutationFn).not.toHaveBeenCalled();
+
+    act(() => result.current.mutate('like'));
+    signedInNow();
+    s.gate.finishLogin();
+    await act(settle);
+    expect(mutationFn).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects mutateAsync with the cancellation "已取消登录" when declined', async () => {
+    const { result, mutationFn } = setup('collect');
+    const pending = rejection(result.current.mutateAsync('collect'));
+    await settle();
+    s.gate.cancelLogin(false);
+    const error = await pending;
+    expect(error.message).toBe('已取消登录');
+    expect(s.client.isCancellation(error)).toBe(true);
+    expect(mutationFn).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,158 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import Toast from 'react-native-toast-message';
+import { track } from '@/core/analytics/analytics';
+import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { startOfflineCache } from '@/core/cache/offlineCache';
+import { queryClient, selectEnvelopeData } from '@/core/query/queryClient';
+import { useAuthSession } from './authState';
+import {
+  assertSessionGeneration,
+  beginLoginAttempt,
+  commitSessionCredential,
+  getSessionGeneration,
+  peekSessionCredential,
+} from './credentialStore';
+import { finishLogin } from './loginGate';
+import { forceLogout } from './logout';
+
+export { useAuthSession };
+
+export const USER_QUERY_KEY = ['user'] as const;
+export const LOGIN_TOKEN_MISSING_MESSAGE = '登录凭证交付失败';
+
+export const LOGIN_PATHS = {
+  password: '/api/app/v1/login',
+  sms: '/api/app/v1/login/sms',
+  oneclick: '/api/app/v1/login/oneclick',
+  wechat: '/api/app/v1/login/wechat',
+  apple: '/api/app/v1/login/apple',
+} as const;
+
+export const PASSWORD_RESET_PATH = '/api/app/v1/password/reset';
+
+export type LoginMethod = keyof typeof LOGIN_PATHS;
+
+/** The signed-in user's record as the server sends it. */
+export type CurrentUser = {
+  id: string;
+  name?: string;
+  avatar?: string;
+  tovoId?: string;
+  [field: string]: unknown;
+};
+
+export type CurrentUserData = { user?: CurrentUser; isNewUser?: boolean; [field: string]: unknown };
+
+/** A login answer without its session token, which never leaves this module. */
+export type LoginResult = ApiEnvelope<CurrentUserData>;
+
+export type PasswordLoginBody = { account: string; password: string };
+export type SmsLoginBody = { tel: string; code: string };
+export type OneClickLoginBody = { loginToken: string };
+export type WechatLoginBody = { code: string };
+export type AppleLoginBody = { identityToken: string; authorizationCode?: string; fullName?: string };
+export type PasswordResetBody = { tel: string; code: string; newPassword: string };
+
+type LoginAnswerData = CurrentUserData & { sessionToken?: unknown };
+
+/** The session generation each login opened, so its hand-over can tell whether it still holds. */
+const loginGenerations = new WeakMap<LoginResult, number>();
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The one way a login answer becomes a session. */
+export async function loginRequest(path: string, body: unknown): Promise<LoginResult> {
+  const wasSignedIn = useAuthSession.getState().isAuthenticated === true;
+  const attempt = beginLoginAttempt();
+  const envelope = await apiClient.post<LoginAnswerData | null>(path, body, { authMode: 'login' });
+  const data = isRecord(envelope) ? envelope.data : undefined;
+  const token = isRecord(data) ? data.sessionToken : undefined;
+  if (typeof token !== 'string' || token === '') throw new Error(LOGIN_TOKEN_MISSING_MESSAGE);
+
+  await commitSessionCredential(token, attempt);
+  const generation = getSessionGeneration();
+  if (wasSignedIn) {
+    // Another user was signed in: wipe their session but keep the new token.
+    await forceLogout({ preserveCredential: true });
+  } else {
+    await queryClient.cancelQueries();
+  }
+  assertSessionGeneration(generation);
+  await startOfflineCache(queryClient, token);
+  assertSessionGeneration(generation);
+
+  const { sessionToken: _token, ...rest } = data as LoginAnswerData;
+  const result: LoginResult = { ...(envelope as ApiEnvelope<LoginAnswerData>), data: rest };
+  loginGenerations.set(result, generation);
+  return result;
+}
+
+/** Ends every successful login the same way. */
+export function onLoginSuccess(result: LoginResult, method: LoginMethod): void {
+  // A sign-in abandoned, or a logout run, after the answer came must not leave the app
+  // "signed in" without a token.
+  const generation = loginGenerations.get(result);
+  const stillCurrent =
+    generation !== undefined ? generation === getSessionGeneration() : peekSessionCredential() !== null;
+  if (!stillCurrent) return;
+
+  useAuthSession.getState().setAuthenticated(true);
+  queryClient.setQueryData(USER_QUERY_KEY, result);
+  void queryClient.invalidateQueries();
+  finishLogin();
+  const isNewUser = isRecord(result.data) && result.data.isNewUser === true;
+  track('login_success', { method, isNewUser });
+  if (isNewUser) {
+    track('sign_up_success', { method });
+    Toast.show({ type: 'success', text1: '欢迎加入 Tovo', text2: '已为你自动创建账号' });
+  }
+}
+
+const fetchCurrentUser = () => apiClient.get<CurrentUserData>('/api/app/v1/me');
+
+function useLoginMethodMutation<TBody>(method: LoginMethod) {
+  return useMutation<LoginResult, Error, TBody>({
+    mutationFn: (body) => loginRequest(LOGIN_PATHS[method], body),
+    onSuccess: (result) => onLoginSuccess(result, method),
+  });
+}
+
+/** Login mutations for the sign-in screens and the current user's record for every screen. */
+export function useAuth() {
+  const isAuthenticated = useAuthSession((s) => s.isAuthenticated);
+  const query = useQuery<ApiEnvelope<CurrentUserData>, ApiError, CurrentUserData | undefined>({
+    queryKey: USER_QUERY_KEY,
+    queryFn: fetchCurrentUser,
+    enabled: isAuthenticated === true,
+    staleTime: 300_000,
+    gcTime: 1_800_000,
+    retryDelay: 1_500,
+    select: (envelope) => {
+      const data = selectEnvelopeData(envelope);
+      return isRecord(data) ? (data as CurrentUserData) : undefined;
+    },
+  });
+
+  const loginMutation = useLoginMethodMutation<PasswordLoginBody>('password');
+  const smsLoginMutation = useLoginMethodMutation<SmsLoginBody>('sms');
+  const oneClickLoginMutation = useLoginMethodMutation<OneClickLoginBody>('oneclick');
+  const wechatLoginMutation = useLoginMethodMutation<WechatLoginBody>('wechat');
+  const appleLoginMutation = useLoginMethodMutation<AppleLoginBody>('apple');
+  const resetPasswordMutation = useMutation<ApiEnvelope, ApiError, PasswordResetBody>({
+    mutationFn: (body) => apiClient.post(PASSWORD_RESET_PATH, body),
+  });
+
+  const user = query.data?.user;
+  return {
+    ...query,
+    loginMutation,
+    smsLoginMutation,
+    oneClickLoginMutation,
+    wechatLoginMutation,
+    appleLoginMutation,
+    resetPasswordMutation,
+    onLoginSuccess,
+    userData: isRecord(user) ? user : undefined,
+  };
+}

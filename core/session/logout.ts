@@ -1,0 +1,173 @@
+import { useCallback } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import axios from 'axios';
+import { useAuthAgreementStore } from '@/auth/authAgreementStore';
+import { API_TIMEOUT_MS } from '@/core/api/client';
+import { clearOfflineCache } from '@/core/cache/offlineCache';
+import { useNowStore } from '@/core/clock/nowStore';
+import { API_BASE_URL } from '@/core/config';
+import { queryClient } from '@/core/query/queryClient';
+import { useChatPopupStore } from '@/features/chat/chatPopupStore';
+import { chatWS } from '@/features/chat/chatSocket';
+import { useChatStore } from '@/features/chat/chatStore';
+import { useStrangerInboxSettings } from '@/features/chat/strangerInboxSettings';
+import { useDislikeFlowStore } from '@/features/compose/dislikeFlowStore';
+import { clearNoteDraft } from '@/features/compose/noteDraft';
+import { useShareFlowStore } from '@/features/compose/shareFlowStore';
+import { useActivePlanStore } from '@/features/editor/activePlanStore';
+import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
+import { clearPushAlias } from '@/features/push/pushAlias';
+import { useWorkoutBuilderStore } from '@/features/workout/workoutBuilderStore';
+import { useWorkoutSessionStore } from '@/features/workout/workoutSessionStore';
+import { useWorkoutShareStore } from '@/features/workout/workoutShareStore';
+import { useAuthSession } from './authState';
+import {
+  assertSessionGeneration,
+  clearSessionCredential,
+  getSessionGeneration,
+  peekSessionCredential,
+} from './credentialStore';
+import { resetLoginGate } from './loginGate';
+import { isLoggingOut, registerForceLogout, setLoggingOut, type ForceLogoutOptions } from './logoutState';
+
+export { isLoggingOut };
+export type { ForceLogoutOptions };
+
+export const LOGOUT_PATH = '/api/app/v1/logout';
+export const LOGOUT_ALL_PATH = `${LOGOUT_PATH}/all`;
+export const RECONFIRM_LOGIN_MESSAGE = '请重新确认登录状态';
+
+const SEARCH_HISTORY_KEY = 'kelu.search.history';
+
+/** Everything of the session that lives in a store, reset in this order. */
+const STORE_RESETS: (() => void)[] = [
+  () => useChatStore.getState().reset(),
+  () => useChatPopupStore.getState().reset(),
+  () => useShareFlowStore.getState().reset(),
+  () => useWorkoutSessionStore.getState().reset(),
+  () => useWorkoutShareStore.getState().reset(),
+  () => useNowStore.getState().reset(),
+  () => useDislikeFlowStore.getState().reset(),
+  () => useWorkoutBuilderStore.getState().reset(),
+  () => useScheduleRuleStore.getState().reset(),
+  () => useActivePlanStore.getState().reset(),
+  () => useStrangerInboxSettings.getState().reset(),
+  () => useAuthAgreementStore.getState().reset(),
+];
+
+let running: Promise<void> | null = null;
+let preservesToken = false;
+let pendingParts: Promise<unknown>[] = [];
+
+const settled = (work: () => Promise<unknown> | unknown): Promise<unknown> => {
+  try {
+    return Promise.resolve(work()).catch(() => undefined);
+  } catch {
+    return Promise.resolve();
+  }
+};
+
+const runQuietly = (step: () => void) => {
+  try {
+    step();
+  } catch {
+    // One failing step must not leave the rest of the session behind.
+  }
+};
+
+/** The signed-in user's id from the current-user query, when it is a decimal id. */
+function currentUserId(): string | null {
+  const envelope = queryClient.getQueryData<{ data?: { user?: { id?: unknown } } }>(['user']);
+  const id = envelope?.data?.user?.id;
+  return typeof id === 'string' && /^\d+$/.test(id) ? id : null;
+}
+
+/** The search history of the user signing out, the guest one and the old shared key. */
+function searchHistoryKeys(userId: string | null): string[] {
+  const keys = [SEARCH_HISTORY_KEY, `${SEARCH_HISTORY_KEY}.guest`];
+  if (userId) keys.push(`${SEARCH_HISTORY_KEY}.${userId}`);
+  return keys;
+}
+
+async function waitForParts(): Promise<void> {
+  // A clear added while running is part of this logout too.
+  while (pendingParts.length > 0) {
+    const batch = pendingParts;
+    pendingParts = [];
+    await Promise.all(batch);
+  }
+  setLoggingOut(false);
+  preservesToken = false;
+  running = null;
+}
+
+/**
+ * Signs out on this device and wipes everything of the session. Single-flight: calls made
+ * while one runs share it. Resolves when every part has settled; never rejects.
+ */
+export function forceLogout(options: ForceLogoutOptions = {}): Promise<void> {
+  const preserve = options.preserveCredential === true;
+  if (running) {
+    if (preserve || !preservesToken) return running;
+    preservesToken = false;
+    pendingParts.push(settled(clearSessionCredential));
+    return running;
+  }
+
+  // Marked as running first, so a subscriber that reacts to a step below by logging out
+  // joins this run instead of starting a second one.
+  setLoggingOut(true);
+  preservesToken = preserve;
+  pendingParts = [];
+  let stepsDone!: () => void;
+  const current = new Promise<void>((resolve) => (stepsDone = resolve)).then(waitForParts);
+  running = current;
+
+  // Everything below runs in one go, so no request gets in between the token clear and
+  // the emptying of the query cache.
+  const userId = currentUserId();
+  pendingParts.push(settled(clearOfflineCache));
+  if (!preserve) pendingParts.push(settled(clearSessionCredential));
+  runQuietly(() => useAuthSession.getState().setAuthenticated(false));
+  runQuietly(resetLoginGate);
+  runQuietly(() => chatWS.disconnect());
+  runQuietly(clearPushAlias);
+  pendingParts.push(settled(() => queryClient.cancelQueries()));
+  runQuietly(() => queryClient.clear());
+  STORE_RESETS.forEach(runQuietly);
+  pendingParts.push(settled(clearNoteDraft));
+  pendingParts.push(settled(() => AsyncStorage.multiRemove(searchHistoryKeys(userId))));
+  stepsDone();
+  return current;
+}
+
+registerForceLogout(forceLogout);
+
+/** Revokes a session on the server; sent beside the API client so a running logout does not stop it. */
+function postServerLogout(path: string, token: string): Promise<unknown> {
+  return axios.post(
+    `${API_BASE_URL}${path}`,
+    {},
+    { timeout: API_TIMEOUT_MS, withCredentials: false, headers: { Authorization: `Bearer ${token}` } },
+  );
+}
+
+/** Signs out this device, or every device of the account when `all`. */
+export function useLogout(all = false): () => Promise<void> {
+  return useCallback(async () => {
+    const token = peekSessionCredential();
+    const generation = getSessionGeneration();
+    if (all) {
+      if (!token) throw new Error(RECONFIRM_LOGIN_MESSAGE);
+      // Without the server's word the other devices stay signed in, so this one does too.
+      await postServerLogout(LOGOUT_ALL_PATH, token);
+      assertSessionGeneration(generation);
+      await forceLogout();
+      return;
+    }
+    const done = forceLogout();
+    // Signing out here never waits for the network; the server expires the session anyway.
+    if (token) postServerLogout(LOGOUT_PATH, token).catch(() => undefined);
+    await done;
+  }, [all]);
+}
