@@ -1,0 +1,23 @@
+import React, { useEffect } from 'react';
+import { Redirect, usePathname, useRouter } from 'expo-router';
+
+import { isIgnoredDeepLink, openPathOnWeb, resolveDeepLink } from './deepLinks';
+
+/** Every path without a route file: a link-table row redirects, anything else opens on the web site. */
+export function DeepLinkCatchAll() {
+  const path = usePathname();
+  const router = useRouter();
+  const resolved = resolveDeepLink(path);
+  const ignored = isIgnoredDeepLink(path);
+
+  useEffect(() => {
+    if (resolved || ignored) return;
+    openPathOnWeb(path);
+    router.replace('/');
+    // Runs once per unknown path.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [path]);
+
+  if (resolved) return <Redirect href={{ pathname: resolved.href, params: resolved.params }} />;
+  return null;
+}

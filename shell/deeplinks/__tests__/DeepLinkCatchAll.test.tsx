@@ -1,0 +1,45 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+
+import { DeepLinkCatchAll } from '../DeepLinkCatchAll';
+
+const mockRouter = { replace: jest.fn() };
+let mockPath = '/';
+jest.mock('expo-router', () => {
+  const { Text } = require('react-native');
+  return {
+    usePathname: () => mockPath,
+    useRouter: () => mockRouter,
+    Redirect: ({ href }: { href: unknown }) => <Text testID="redirect">{JSON.stringify(href)}</Text>,
+  };
+});
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.reject(new Error('no browser'))) }));
+jest.mock('@/core/config', () => ({ WEB_BASE_URL: 'https://tovo.app', WECHAT_APP_ID: '', WECHAT_UNIVERSAL_LINK: '' }));
+
+beforeEach(() => jest.clearAllMocks());
+
+it.each([
+  ['/plan/42', { pathname: '/plan-room', params: { id: '42' } }],
+  ['/plan/00042', { pathname: '/plan-room', params: { id: '00042' } }],
+  ['/chat/7', { pathname: '/chat/[id]', params: { id: '7' } }],
+])('redirects %s through the link table', (path, href) => {
+  mockPath = path;
+  render(<DeepLinkCatchAll />);
+  expect(JSON.parse(screen.getByTestId('redirect').props.children)).toEqual(href);
+  expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+});
+
+it.each(['/plan/abc', '/chat/7/more'])('opens %s on the web site and goes home', (path) => {
+  mockPath = path;
+  render(<DeepLinkCatchAll />);
+  expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(`https://tovo.app${path}`);
+  expect(mockRouter.replace).toHaveBeenCalledWith('/');
+});
+
+it('does nothing for the app area', () => {
+  mockPath = '/app/download';
+  render(<DeepLinkCatchAll />);
+  expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  expect(mockRouter.replace).not.toHaveBeenCalled();
+});
