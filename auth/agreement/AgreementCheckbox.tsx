@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import { Text } from '@/ui/Text';
 import { spacing, typography, useTheme } from '@/ui/theme';
 
-import { LEGAL_LINKS, openLegalDoc } from './legalLinks';
+import { AgreementLinksText } from './AgreementLinksText';
+import { openLegalDoc } from './legalLinks';
 
 type AgreementCheckboxProps = { checked: boolean; onToggle: () => void };
 
@@ -14,7 +14,6 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 /** The agreement tick with its two document links; the caller owns the state. */
 export function AgreementCheckbox({ checked, onToggle }: AgreementCheckboxProps) {
   const colors = useTheme().colors;
-  const linkStyle = [styles.link, { color: colors.primary }];
   return (
     <View style={styles.row}>
       <Pressable
@@ -30,16 +29,7 @@ export function AgreementCheckbox({ checked, onToggle }: AgreementCheckboxProps)
           color={checked ? colors.primary : colors.textSecondary}
         />
       </Pressable>
-      <Text style={[styles.text, { color: colors.textSecondary }]}>
-        我已阅读并同意{' '}
-        <Text accessibilityRole="link" style={linkStyle} onPress={() => openLegalDoc(LEGAL_LINKS.userAgreement)}>
-          用户协议
-        </Text>
-        {' 与 '}
-        <Text accessibilityRole="link" style={linkStyle} onPress={() => openLegalDoc(LEGAL_LINKS.privacyPolicy)}>
-          隐私政策
-        </Text>
-      </Text>
+      <AgreementLinksText style={styles.text} onOpenDoc={openLegalDoc} />
     </View>
   );
 }
@@ -47,5 +37,4 @@ export function AgreementCheckbox({ checked, onToggle }: AgreementCheckboxProps)
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   text: { flexShrink: 1, fontSize: typography.sizes.footnote, textAlign: 'center' },
-  link: { fontWeight: typography.weights.bold },
 });

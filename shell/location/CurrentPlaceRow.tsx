@@ -5,6 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Text } from '@/ui/Text';
 import { radius, spacing, typography, useTheme } from '@/ui/theme';
 
+import { placeRowStyle } from './placeRowStyle';
 import type { PoiItem } from './poi';
 import type { CurrentPlace } from './pickerKeys';
 
@@ -25,7 +26,7 @@ export function CurrentPlaceRow({ current, approximate, onConfirm, onRetry }: Cu
 
   if (current === 'locating') {
     return (
-      <View style={styles.row}>
+      <View style={placeRowStyle}>
         <ActivityIndicator size="small" color={colors.primary} />
         <Text style={[styles.status, { color: colors.textSecondary }]}>正在获取当前位置…</Text>
       </View>
@@ -34,7 +35,7 @@ export function CurrentPlaceRow({ current, approximate, onConfirm, onRetry }: Cu
 
   if (current === 'permission_denied' || current === 'failed') {
     return (
-      <View style={styles.row}>
+      <View style={placeRowStyle}>
         <Ionicons name="alert-circle-outline" size={20} color={colors.textSecondary} />
         <Text style={[styles.status, { color: colors.textSecondary }]}>{FAILURE_TEXT[current]}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="重试定位" hitSlop={8} onPress={onRetry}>
@@ -49,7 +50,7 @@ export function CurrentPlaceRow({ current, approximate, onConfirm, onRetry }: Cu
       accessibilityRole="button"
       accessibilityLabel={approximate ? '选择大致位置' : '选择当前位置'}
       onPress={() => onConfirm(current)}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.pressedOverlay }]}
+      style={({ pressed }) => [placeRowStyle, pressed && { backgroundColor: colors.pressedOverlay }]}
     >
       <Ionicons name="navigate" size={20} color={approximate ? colors.textSecondary : colors.primary} />
       <View style={styles.texts}>
@@ -70,14 +71,6 @@ export function CurrentPlaceRow({ current, approximate, onConfirm, onRetry }: Cu
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    minHeight: 56,
-  },
   status: { flex: 1, fontSize: typography.sizes.body },
   retry: { fontSize: typography.sizes.body, fontWeight: typography.weights.semibold },
   texts: { flex: 1 },

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { Text } from '@/ui/Text';
-import { spacing, typography, useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 import { distanceMeters, formatDistance, type GeoPoint } from './coords';
+import { placeRowStyle } from './placeRowStyle';
 import type { PoiItem } from './poi';
 import { placeSubtitle } from './pickerKeys';
 
@@ -19,7 +20,7 @@ export function PlaceRow({ place, position, onPress }: PlaceRowProps) {
       accessibilityRole="button"
       accessibilityLabel={`选择位置 ${place.name}`}
       onPress={() => onPress(place)}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.pressedOverlay }]}
+      style={({ pressed }) => [placeRowStyle, pressed && { backgroundColor: colors.pressedOverlay }]}
     >
       <Ionicons name="location-outline" size={20} color={colors.textSecondary} />
       <View style={styles.texts}>
@@ -42,14 +43,6 @@ export function PlaceRow({ place, position, onPress }: PlaceRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    minHeight: 56,
-  },
   texts: { flex: 1 },
   name: { fontSize: typography.sizes.callout },
   subtitle: { fontSize: typography.sizes.footnote, marginTop: 2 },
