@@ -39,4 +39,5 @@ export const WECHAT_UNIVERSAL_LINK = extra.wechatUniversalLink ?? '';
 export const IMAGE_HOST_SUFFIXES = list(extra.imageHostSuffixes ?? 'aliyuncs.com');
 /** Hosts a forced-update download address may point at. */
 export const UPDATE_HOSTS = list(extra.updateHosts ?? 'tovo.app');
-export const APP_VERSION = Constants.expoConfig?.version ?? '0.0.0';
+/** The build's version name; empty when the app config has none. */
+export const APP_VERSION = Constants.expoConfig?.version ?? '';

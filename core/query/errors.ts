@@ -49,9 +49,11 @@ export function isValidationError(reason: unknown, message: unknown): boolean {
   return reason === 'VALIDATOR' || (typeof message === 'string' && message.trimStart().startsWith('validation error:'));
 }
 
-const LENGTH_UNITS = '(?:characters|character|runes|rune|bytes|byte)\\b';
-const AT_MOST = new RegExp(`at most\\s+(\\d+)\\s*${LENGTH_UNITS}`, 'i');
-const AT_LEAST = new RegExp(`at least\\s+(\\d+)\\s*${LENGTH_UNITS}`, 'i');
+// Only the unit words may come in any case; "at most" / "at least" are matched as the server writes them.
+const anyCase = (word: string) => word.replace(/[a-z]/g, (c) => `[${c}${c.toUpperCase()}]`);
+const LENGTH_UNITS = `(?:${['characters', 'character', 'runes', 'rune', 'bytes', 'byte'].map(anyCase).join('|')})\\b`;
+const AT_MOST = new RegExp(`at most\\s+(\\d+)\\s*${LENGTH_UNITS}`);
+const AT_LEAST = new RegExp(`at least\\s+(\\d+)\\s*${LENGTH_UNITS}`);
 
 /** A length rule of a validation message in Chinese, or undefined when it names none. */
 export function parseValidationMessage(message: unknown): string | undefined {

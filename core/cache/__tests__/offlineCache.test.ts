@@ -212,7 +212,6 @@ describe('startOfflineCache', () => {
     await jest.advanceTimersByTimeAsync(399);
     expect(await storedRecord()).toBeNull();
     await jest.advanceTimersByTimeAsync(1);
-    await flushOfflineCache();
     const saved = await storedRecord();
     expect(saved).toMatchObject({ version: 1, scope: SCOPE, savedAt: NOW });
     expect(saved.cache.queries[0].state.data).toEqual(envelope({ id: '2' }));
@@ -232,8 +231,9 @@ describe('startOfflineCache', () => {
     expect(await storedRecord()).toBeNull();
     finish();
     await running;
-    await jest.advanceTimersByTimeAsync(400);
-    await flushOfflineCache();
+    await jest.advanceTimersByTimeAsync(399);
+    expect(await storedRecord()).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
     expect((await storedRecord()).cache.queries).toHaveLength(1);
   });
 

@@ -98,5 +98,7 @@ describe('predicates', () => {
     expect(isInternalErrorMessage('名称太长')).toBe(false);
     expect(parseValidationMessage('must be at most   020 BYTES')).toBe('输入内容最多 020 个字符');
     expect(parseValidationMessage('must be at most 5 items')).toBeUndefined();
+    expect(parseValidationMessage('must be at least 3 Runes')).toBe('输入内容至少 3 个字符');
+    expect(parseValidationMessage('must be AT MOST 20 characters')).toBeUndefined();
   });
 });

@@ -1,15 +1,26 @@
 import { InfiniteQueryObserver, MutationObserver, QueryObserver } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
-import { createAppQueryClient, selectEnvelopeData, shouldRetryQuery } from '../queryClient';
+import { createAppQueryClient as createClient, selectEnvelopeData, shouldRetryQuery } from '../queryClient';
 import { httpError, networkError, sessionSwitched, timeoutError } from './fixtures';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
 const show = Toast.show as jest.Mock;
 
+const clients: ReturnType<typeof createClient>[] = [];
+/** Cleared after each test so their garbage-collection timers do not keep the worker alive. */
+function createAppQueryClient() {
+  const client = createClient();
+  clients.push(client);
+  return client;
+}
+
 beforeEach(() => show.mockClear());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+  jest.useRealTimers();
+});
 
 describe('shouldRetryQuery', () => {
   it.each([

@@ -167,6 +167,22 @@ describe('install check and first read', () => {
     await expect(store.getSessionCredential()).resolves.toBeNull();
   });
 
+  it('a login committed while the first install check runs is written after it, so it is kept', async () => {
+    const { store, secure, plain } = boot({ secure: { 'tovo.session.v1': OTHER } });
+    const gate = deferred();
+    (plain.getItem as jest.Mock).mockImplementationOnce(async () => {
+      await gate.promise;
+      return null;
+    });
+    const read = store.getSessionCredential();
+    const commit = store.commitSessionCredential(TOKEN, store.beginLoginAttempt());
+    await new Promise((r) => setTimeout(r, 0));
+    gate.resolve();
+    await Promise.allSettled([read, commit]);
+    expect(secure.__store.get('tovo.session.v1')).toBe(TOKEN);
+    expect(store.peekSessionCredential()).toBe(TOKEN);
+  });
+
   it('a failed install check is forgotten and runs again on the next read', async () => {
     const { store, plain } = boot();
     (plain.getItem as jest.Mock).mockRejectedValueOnce(new Error('io'));
