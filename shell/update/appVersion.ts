@@ -3,8 +3,7 @@ import { Linking } from 'react-native';
 import { APP_VERSION, UPDATE_HOSTS } from '@/core/config';
 
 /** The installed version, from the app's build configuration. */
-// The config reports "0.0.0" when the build carries no version.
-export const CURRENT_APP_VERSION = APP_VERSION && APP_VERSION !== '0.0.0' ? APP_VERSION : '1.0.0';
+export const CURRENT_APP_VERSION = APP_VERSION || '1.0.0';
 
 export type LatestAppVersion = {
   version: string;
