@@ -1,3 +1,2 @@
-import { RootLayout } from '@/shell/RootLayout';
-
-export default RootLayout;
+export { ErrorBoundary } from 'expo-router';
+export { RootLayout as default, unstable_settings } from '@/shell/RootLayout';

@@ -16,6 +16,8 @@ type ChatState = {
 };
 
 type ChatActions = {
+  /** Never below 0. */
+  setTotalUnreadCount: (count: number) => void;
   reset: () => void;
 };
 
@@ -29,5 +31,6 @@ const initialChatState = (): ChatState => ({
 
 export const useChatStore = create<ChatState & ChatActions>()((set) => ({
   ...initialChatState(),
+  setTotalUnreadCount: (count) => set({ totalUnreadCount: Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0 }),
   reset: () => set(initialChatState()),
 }));

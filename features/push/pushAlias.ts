@@ -1,6 +1,20 @@
-/** The part of the push vendor SDK that alias handling calls. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NativeModules } from 'react-native';
+
+import { apiClient, currentTimeZone } from '@/core/api/client';
+import { JPUSH_APP_KEY, JPUSH_CHANNEL } from '@/core/config';
+import { getSessionGeneration, getSessionSignal } from '@/core/session/credentialStore';
+import { PRIVACY_CONSENT_KEY } from '@/shell/privacyConsentStore';
+
+/** The part of the push vendor SDK that alias handling and set-up call. */
 export type PushAliasHandle = {
   deleteAlias: (params: { sequence: number }) => void;
+  init?: (params: { appKey: string; channel: string; production: boolean }) => void;
+  setLoggerEnable?: (enabled: boolean) => void;
+  setAlias?: (params: { sequence: number; alias: string }) => void;
+  getRegistrationID?: (callback: (result: { registerID?: string }) => void) => void;
+  addConnectEventListener?: (listener: (event: { connectEnable?: boolean }) => void) => void;
+  addTagAliasListener?: (listener: (result: { code?: number; sequence?: number }) => void) => void;
 };
 
 /**
@@ -15,6 +29,7 @@ export const pushState: {
   aliasSequence: number;
   syncNumber: number;
   lastSentKey: string | null;
+  lastSentAt: number;
 } = {
   handle: null,
   initialised: false,
@@ -22,6 +37,7 @@ export const pushState: {
   aliasSequence: 0,
   syncNumber: 0,
   lastSentKey: null,
+  lastSentAt: 0,
 };
 
 /** Forgets the alias, makes every pending time-zone sync stale and unbinds the alias. */
@@ -36,5 +52,124 @@ export function clearPushAlias(): void {
     handle.deleteAlias({ sequence: pushState.aliasSequence });
   } catch {
     // Vendor errors are swallowed; the server drops the alias with the session anyway.
+  }
+}
+
+/** The vendor SDK is reachable only in builds that carry its native module. */
+function loadPushSdk(): PushAliasHandle | null {
+  try {
+    const sdk = (NativeModules as Record<string, unknown>).JPushModule as PushAliasHandle | undefined;
+    return sdk && typeof sdk.deleteAlias === 'function' ? sdk : null;
+  } catch {
+    return null;
+  }
+}
+
+pushState.handle = loadPushSdk();
+
+const TIMEZONE_RESEND_MS = 86_400_000;
+let initRun: Promise<void> | null = null;
+let uploadChain: Promise<void> = Promise.resolve();
+
+async function readConsent(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(PRIVACY_CONSENT_KEY)) === '1';
+  } catch {
+    return false;
+  }
+}
+
+function startSdk(handle: PushAliasHandle): void {
+  pushState.initialised = true;
+  try {
+    handle.setLoggerEnable?.(false);
+    handle.addConnectEventListener?.((event) => {
+      if (event?.connectEnable === true) syncPushTimezone();
+    });
+    handle.addTagAliasListener?.((result) => {
+      if (result?.code === 0) syncPushTimezone();
+    });
+    handle.init?.({ appKey: JPUSH_APP_KEY, channel: JPUSH_CHANNEL, production: true });
+  } catch {
+    // Set-up counts as begun either way; push just stays unavailable in this process.
+  }
+}
+
+/** Starts the push service once, only after privacy consent has been stored. Never rejects. */
+export function initPush(): Promise<void> {
+  if (pushState.initialised || !pushState.handle) return Promise.resolve();
+  if (initRun) return initRun;
+  const run = readConsent()
+    .then((consented) => {
+      const { handle } = pushState;
+      if (consented && handle && !pushState.initialised) startSdk(handle);
+    })
+    .catch(() => undefined)
+    .finally(() => {
+      if (initRun === run) initRun = null;
+    });
+  initRun = run;
+  return run;
+}
+
+function bindAlias(alias: string): void {
+  const { handle } = pushState;
+  if (!handle?.setAlias) return;
+  pushState.aliasSequence += 1;
+  try {
+    handle.setAlias({ sequence: pushState.aliasSequence, alias });
+  } catch {
+    // Vendor errors are ignored.
+  }
+  syncPushTimezone();
+}
+
+/** Binds the push alias to the signed-in user's id, starting push first when it has not started. */
+export function setPushAlias(id: string): void {
+  if (!pushState.handle || !id) return;
+  pushState.alias = id;
+  pushState.lastSentKey = null;
+  if (pushState.initialised) {
+    bindAlias(id);
+    return;
+  }
+  void initPush().then(() => {
+    if (pushState.initialised && pushState.alias === id) bindAlias(id);
+  });
+}
+
+/** Tells the server this device's push registration and time zone, at most once a day per key. */
+export function syncPushTimezone(): void {
+  const { handle, alias } = pushState;
+  if (!handle?.getRegistrationID || !pushState.initialised || !alias) return;
+  const generation = getSessionGeneration();
+  const signal = getSessionSignal();
+  const timezone = currentTimeZone();
+  pushState.syncNumber += 1;
+  const number = pushState.syncNumber;
+  const isCurrent = () =>
+    pushState.alias === alias && getSessionGeneration() === generation && pushState.syncNumber === number;
+
+  try {
+    handle.getRegistrationID((result) => {
+      const registrationId = typeof result?.registerID === 'string' ? result.registerID : '';
+      if (!registrationId || !isCurrent()) return;
+      const key = [generation, alias, registrationId, timezone].join('|');
+      uploadChain = uploadChain.then(async () => {
+        if (!isCurrent()) return;
+        if (key === pushState.lastSentKey && Date.now() - pushState.lastSentAt < TIMEZONE_RESEND_MS) return;
+        try {
+          await apiClient.put('/api/app/v1/notifications/device-timezone', { registrationId, timezone }, { signal });
+          if (isCurrent()) {
+            pushState.lastSentKey = key;
+            pushState.lastSentAt = Date.now();
+          }
+        } catch {
+          // The next trigger sends again.
+        }
+      });
+    });
+  } catch {
+    // Vendor errors are ignored.
   }
 }

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+/** Stands in until this screen is built. */
+export function TraineeTimelineScreen() {
+  return <PlaceholderScreen title="训练记录" />;
+}

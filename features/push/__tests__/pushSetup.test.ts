@@ -1,0 +1,93 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { apiClient } from '@/core/api/client';
+
+import { initPush, pushState, setPushAlias, syncPushTimezone, type PushAliasHandle } from '../pushAlias';
+
+const flush = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+function fakeSdk(registerID = 'reg-1') {
+  return {
+    deleteAlias: jest.fn(),
+    init: jest.fn(),
+    setLoggerEnable: jest.fn(),
+    setAlias: jest.fn(),
+    getRegistrationID: jest.fn((cb: (r: { registerID?: string }) => void) => cb({ registerID })),
+    addConnectEventListener: jest.fn(),
+    addTagAliasListener: jest.fn(),
+  } satisfies PushAliasHandle;
+}
+
+describe('push set-up', () => {
+  let put: jest.SpyInstance;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    Object.assign(pushState, { handle: null, initialised: false, alias: null, aliasSequence: 0, syncNumber: 0, lastSentKey: null, lastSentAt: 0 });
+    put = jest.spyOn(apiClient, 'put').mockResolvedValue({ code: 0, message: 'ok', data: null });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('does nothing without the native push module', async () => {
+    await AsyncStorage.setItem('tovo.privacy.consent.v1', '1');
+    await initPush();
+    setPushAlias('42');
+    syncPushTimezone();
+    await flush();
+    expect(pushState).toMatchObject({ initialised: false, alias: null });
+    expect(put).not.toHaveBeenCalled();
+  });
+
+  it.each([[null], ['0'], ['true']])('stays off while the stored consent is %p', async (stored) => {
+    if (stored !== null) await AsyncStorage.setItem('tovo.privacy.consent.v1', stored);
+    const sdk = fakeSdk();
+    pushState.handle = sdk;
+    await initPush();
+    expect(sdk.init).not.toHaveBeenCalled();
+  });
+
+  it('an alias set before consent waits; once consented it is bound and the zone uploaded once a day', async () => {
+    const sdk = fakeSdk();
+    pushState.handle = sdk;
+    setPushAlias('42');
+    await flush();
+    expect(sdk.setAlias).not.toHaveBeenCalled();
+
+    await AsyncStorage.setItem('tovo.privacy.consent.v1', '1');
+    await Promise.all([initPush(), initPush()]);
+    expect(sdk.init).toHaveBeenCalledTimes(1);
+    // The root applies the alias again once consent is there.
+    setPushAlias('42');
+    await flush();
+    expect(sdk.setAlias).toHaveBeenCalledWith({ sequence: 1, alias: '42' });
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(put.mock.calls[0][1]).toEqual({ registrationId: 'reg-1', timezone: expect.any(String) });
+
+    syncPushTimezone();
+    await flush();
+    expect(put).toHaveBeenCalledTimes(1);
+    pushState.lastSentAt -= 86_400_000;
+    syncPushTimezone();
+    await flush();
+    expect(put).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends nothing for an empty registration id, and retries after a failed upload', async () => {
+    await AsyncStorage.setItem('tovo.privacy.consent.v1', '1');
+    const sdk = fakeSdk('');
+    pushState.handle = sdk;
+    setPushAlias('7');
+    await flush();
+    expect(put).not.toHaveBeenCalled();
+
+    sdk.getRegistrationID.mockImplementation((cb) => cb({ registerID: 'reg-2' }));
+    put.mockRejectedValueOnce(new Error('offline'));
+    syncPushTimezone();
+    await flush();
+    syncPushTimezone();
+    await flush();
+    expect(put).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,38 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { useAuthSession } from '@/core/session/authSession';
+
+export const notificationKeys = {
+  all: ['notifications'] as const,
+  summary: ['notifications', 'summary'] as const,
+};
+
+export type NotificationSummary = {
+  totalUnread: number;
+  categories: { category: string; unread: number }[];
+};
+
+const EMPTY_SUMMARY: NotificationSummary = { totalUnread: 0, categories: [] };
+
+function toSummary(envelope: ApiEnvelope<unknown> | undefined): NotificationSummary {
+  const data = envelope?.data as Partial<NotificationSummary> | null | undefined;
+  if (!data || typeof data !== 'object') return EMPTY_SUMMARY;
+  const total = Number(data.totalUnread);
+  return {
+    totalUnread: Number.isFinite(total) && total > 0 ? Math.floor(total) : 0,
+    categories: Array.isArray(data.categories) ? data.categories : [],
+  };
+}
+
+/** Unread counts of the notification inbox; a zero summary when the answer has no data. */
+export function useNotificationSummary() {
+  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  return useQuery<ApiEnvelope<unknown>, ApiError, NotificationSummary>({
+    queryKey: notificationKeys.summary,
+    queryFn: () => apiClient.get('/api/app/v1/notifications/summary'),
+    enabled: signedIn,
+    staleTime: 15_000,
+    select: toSummary,
+  });
+}

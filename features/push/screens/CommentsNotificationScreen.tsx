@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+/** Stands in until this screen is built. */
+export function CommentsNotificationScreen() {
+  return <PlaceholderScreen title="评论" />;
+}

@@ -1,0 +1,3 @@
+import { ForgotPassword } from '@/auth/screens/ForgotPassword';
+
+export default ForgotPassword;

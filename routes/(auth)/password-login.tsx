@@ -1,0 +1,3 @@
+import { PasswordLogin } from '@/auth/screens/PasswordLogin';
+
+export default PasswordLogin;

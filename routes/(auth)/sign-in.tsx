@@ -1,0 +1,3 @@
+import { SignIn } from '@/auth/screens/SignIn';
+
+export default SignIn;

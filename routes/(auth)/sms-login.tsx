@@ -1,0 +1,3 @@
+import { SmsLogin } from '@/auth/screens/SmsLogin';
+
+export default SmsLogin;

@@ -1,0 +1,3 @@
+import { CreatePlaceholder } from '@/shell/tabs/CreatePlaceholder';
+
+export default CreatePlaceholder;

@@ -1,0 +1,3 @@
+import { DiscoverScreen } from '@/features/notes/screens/DiscoverScreen';
+
+export default DiscoverScreen;

@@ -1,0 +1,3 @@
+import { IndexScreen } from '@/features/schedule/screens/IndexScreen';
+
+export default IndexScreen;

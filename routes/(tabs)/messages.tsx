@@ -1,0 +1,3 @@
+import { GuestAwareMessagesScreen } from '@/features/chat/screens/GuestAwareMessagesScreen';
+
+export default GuestAwareMessagesScreen;

@@ -1,0 +1,3 @@
+import { GuestAwareMineScreen } from '@/features/mine/screens/GuestAwareMineScreen';
+
+export default GuestAwareMineScreen;

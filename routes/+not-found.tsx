@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/shell/deeplinks/NotFoundScreen';
+
+export default NotFoundScreen;

@@ -1,0 +1,3 @@
+import { DeepLinkCatchAll } from '@/shell/deeplinks/DeepLinkCatchAll';
+
+export default DeepLinkCatchAll;

@@ -1,0 +1,3 @@
+import { ActionSelectScreen } from '@/features/fitness/screens/ActionSelectScreen';
+
+export default ActionSelectScreen;

@@ -1,0 +1,3 @@
+import { AddFriendScreen } from '@/features/people/screens/AddFriendScreen';
+
+export default AddFriendScreen;

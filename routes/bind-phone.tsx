@@ -1,0 +1,3 @@
+import { BindPhoneScreen } from '@/auth/screens/BindPhoneScreen';
+
+export default BindPhoneScreen;

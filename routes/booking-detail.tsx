@@ -1,0 +1,3 @@
+import { BookingDetailScreen } from '@/features/bookings/screens/BookingDetailScreen';
+
+export default BookingDetailScreen;

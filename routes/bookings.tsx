@@ -1,0 +1,3 @@
+import { BookingsScreen } from '@/features/bookings/screens/BookingsScreen';
+
+export default BookingsScreen;

@@ -1,0 +1,3 @@
+import { BrowseHistoryScreen } from '@/features/notes/screens/BrowseHistoryScreen';
+
+export default BrowseHistoryScreen;

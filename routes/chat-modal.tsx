@@ -1,0 +1,3 @@
+import { ChatDetailScreen } from '@/features/chat/screens/ChatDetailScreen';
+
+export default ChatDetailScreen;

@@ -1,0 +1,3 @@
+import { ChatMoreScreen } from '@/features/chat/screens/ChatMoreScreen';
+
+export default ChatMoreScreen;

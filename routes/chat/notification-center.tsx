@@ -1,0 +1,3 @@
+import { NotificationCenterScreen } from '@/features/chat/screens/NotificationCenterScreen';
+
+export default NotificationCenterScreen;

@@ -1,0 +1,3 @@
+import { StrangerSettingsScreen } from '@/features/chat/screens/StrangerSettingsScreen';
+
+export default StrangerSettingsScreen;

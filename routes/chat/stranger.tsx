@@ -1,0 +1,3 @@
+import { StrangerInboxScreen } from '@/features/chat/screens/StrangerInboxScreen';
+
+export default StrangerInboxScreen;

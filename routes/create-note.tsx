@@ -1,0 +1,3 @@
+import { CreateNoteScreen } from '@/features/compose/screens/CreateNoteScreen';
+
+export default CreateNoteScreen;

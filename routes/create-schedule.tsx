@@ -1,0 +1,3 @@
+import { CreateSchedule } from '@/features/editor/screens/CreateSchedule';
+
+export default CreateSchedule;

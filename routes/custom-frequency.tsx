@@ -1,0 +1,3 @@
+import { CustomFrequencyScreen } from '@/features/editor/screens/CustomFrequencyScreen';
+
+export default CustomFrequencyScreen;

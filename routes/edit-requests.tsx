@@ -1,0 +1,3 @@
+import { EditRequestsScreen } from '@/features/editor/screens/EditRequestsScreen';
+
+export default EditRequestsScreen;

@@ -1,0 +1,3 @@
+import { ExerciseHistoryScreen } from '@/features/stats/screens/ExerciseHistoryScreen';
+
+export default ExerciseHistoryScreen;

@@ -1,0 +1,3 @@
+import { FavoriteNotesScreen } from '@/features/notes/screens/FavoriteNotesScreen';
+
+export default FavoriteNotesScreen;

@@ -1,0 +1,3 @@
+import { FollowListScreen } from '@/features/people/screens/FollowListScreen';
+
+export default FollowListScreen;

@@ -1,0 +1,3 @@
+import { FollowedTopicsScreen } from '@/features/people/screens/FollowedTopicsScreen';
+
+export default FollowedTopicsScreen;

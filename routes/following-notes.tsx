@@ -1,0 +1,3 @@
+import { FollowingNotesScreen } from '@/features/notes/screens/FollowingNotesScreen';
+
+export default FollowingNotesScreen;

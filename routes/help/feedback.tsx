@@ -1,0 +1,3 @@
+import { HelpFeedbackScreen } from '@/features/settings/screens/HelpFeedbackScreen';
+
+export default HelpFeedbackScreen;

@@ -1,0 +1,3 @@
+import { HelpCenterScreen } from '@/features/settings/screens/HelpCenterScreen';
+
+export default HelpCenterScreen;

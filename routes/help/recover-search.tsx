@@ -1,0 +1,3 @@
+import { RecoverSearchScreen } from '@/features/settings/screens/RecoverSearchScreen';
+
+export default RecoverSearchScreen;

@@ -1,0 +1,3 @@
+import { RecoverByTelScreen } from '@/features/settings/screens/RecoverByTelScreen';
+
+export default RecoverByTelScreen;

@@ -1,0 +1,3 @@
+import { RecoverEntryScreen } from '@/features/settings/screens/RecoverEntryScreen';
+
+export default RecoverEntryScreen;

@@ -1,0 +1,3 @@
+import { HelpTopicScreen } from '@/features/settings/screens/HelpTopicScreen';
+
+export default HelpTopicScreen;

@@ -1,0 +1,3 @@
+import { LegalViewerScreen } from '@/features/settings/screens/LegalViewerScreen';
+
+export default LegalViewerScreen;

@@ -1,0 +1,3 @@
+import { LocationPickerScreen } from '@/shell/location/LocationPickerScreen';
+
+export default LocationPickerScreen;

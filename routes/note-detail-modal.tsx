@@ -1,0 +1,3 @@
+import { NoteDetailModalScreen } from '@/features/note-detail/screens/NoteDetailModalScreen';
+
+export default NoteDetailModalScreen;

@@ -1,0 +1,3 @@
+import { NoteDetailScreen } from '@/features/note-detail/screens/NoteDetailScreen';
+
+export default NoteDetailScreen;

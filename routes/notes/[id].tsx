@@ -1,0 +1,3 @@
+import { NoteDeepLinkRedirect } from '@/features/note-detail/screens/NoteDeepLinkRedirect';
+
+export default NoteDeepLinkRedirect;

@@ -1,0 +1,3 @@
+import { CommentsNotificationScreen } from '@/features/push/screens/CommentsNotificationScreen';
+
+export default CommentsNotificationScreen;

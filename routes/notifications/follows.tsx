@@ -1,0 +1,3 @@
+import { FollowsNotificationScreen } from '@/features/push/screens/FollowsNotificationScreen';
+
+export default FollowsNotificationScreen;

@@ -1,0 +1,3 @@
+import { LikesNotificationScreen } from '@/features/push/screens/LikesNotificationScreen';
+
+export default LikesNotificationScreen;

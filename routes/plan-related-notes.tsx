@@ -1,0 +1,3 @@
+import { PlanRelatedNotesScreen } from '@/features/notes/screens/PlanRelatedNotesScreen';
+
+export default PlanRelatedNotesScreen;

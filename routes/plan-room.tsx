@@ -1,0 +1,3 @@
+import { GuestAwarePlanRoom } from '@/features/plan-room/screens/GuestAwarePlanRoom';
+
+export default GuestAwarePlanRoom;

@@ -1,0 +1,3 @@
+import { ProStudioScreen } from '@/features/plan-room/screens/ProStudioScreen';
+
+export default ProStudioScreen;

@@ -1,0 +1,3 @@
+import { EditBgImageScreen } from '@/features/mine/screens/EditBgImageScreen';
+
+export default EditBgImageScreen;

@@ -1,0 +1,3 @@
+import { EditBioScreen } from '@/features/mine/screens/EditBioScreen';
+
+export default EditBioScreen;

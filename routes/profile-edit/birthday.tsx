@@ -1,0 +1,3 @@
+import { EditBirthdayScreen } from '@/features/mine/screens/EditBirthdayScreen';
+
+export default EditBirthdayScreen;

@@ -1,0 +1,3 @@
+import { EditGenderScreen } from '@/features/mine/screens/EditGenderScreen';
+
+export default EditGenderScreen;

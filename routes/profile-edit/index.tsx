@@ -1,0 +1,3 @@
+import { ProfileEditScreen } from '@/features/mine/screens/ProfileEditScreen';
+
+export default ProfileEditScreen;

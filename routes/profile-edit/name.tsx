@@ -1,0 +1,3 @@
+import { EditNameScreen } from '@/features/mine/screens/EditNameScreen';
+
+export default EditNameScreen;

@@ -1,0 +1,3 @@
+import { EditProfessionScreen } from '@/features/mine/screens/EditProfessionScreen';
+
+export default EditProfessionScreen;

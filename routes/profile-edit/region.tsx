@@ -1,0 +1,3 @@
+import { EditRegionScreen } from '@/features/mine/screens/EditRegionScreen';
+
+export default EditRegionScreen;

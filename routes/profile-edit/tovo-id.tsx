@@ -1,0 +1,3 @@
+import { EditTovoIdScreen } from '@/features/mine/screens/EditTovoIdScreen';
+
+export default EditTovoIdScreen;

@@ -1,0 +1,3 @@
+import { ProfileMineScreen } from '@/features/mine/screens/ProfileMineScreen';
+
+export default ProfileMineScreen;

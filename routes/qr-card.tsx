@@ -1,0 +1,3 @@
+import { QrCardScreen } from '@/features/people/screens/QrCardScreen';
+
+export default QrCardScreen;

@@ -1,0 +1,3 @@
+import { ReportUserScreen } from '@/features/compose/screens/ReportUserScreen';
+
+export default ReportUserScreen;

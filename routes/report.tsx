@@ -1,0 +1,3 @@
+import { ReportScreen } from '@/features/compose/screens/ReportScreen';
+
+export default ReportScreen;

@@ -1,0 +1,3 @@
+import { ScanScreen } from '@/features/people/screens/ScanScreen';
+
+export default ScanScreen;

@@ -1,0 +1,3 @@
+import { SchedulePickerScreen } from '@/features/schedule/screens/SchedulePickerScreen';
+
+export default SchedulePickerScreen;

@@ -1,0 +1,3 @@
+import { SchedulePage } from '@/features/schedule/screens/SchedulePage';
+
+export default SchedulePage;

@@ -1,0 +1,3 @@
+import { SearchScreen } from '@/features/notes/screens/SearchScreen';
+
+export default SearchScreen;

@@ -1,0 +1,3 @@
+import { AboutScreen } from '@/features/settings/screens/AboutScreen';
+
+export default AboutScreen;

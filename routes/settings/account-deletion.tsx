@@ -1,0 +1,3 @@
+import { AccountDeletionScreen } from '@/features/settings/screens/AccountDeletionScreen';
+
+export default AccountDeletionScreen;

@@ -1,0 +1,3 @@
+import { AccountSecurityScreen } from '@/features/settings/screens/AccountSecurityScreen';
+
+export default AccountSecurityScreen;

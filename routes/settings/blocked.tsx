@@ -1,0 +1,3 @@
+import { BlockedListScreen } from '@/features/settings/screens/BlockedListScreen';
+
+export default BlockedListScreen;

@@ -1,0 +1,3 @@
+import { ChangeContactScreen } from '@/features/settings/screens/ChangeContactScreen';
+
+export default ChangeContactScreen;

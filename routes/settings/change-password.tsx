@@ -1,0 +1,3 @@
+import { ChangePasswordScreen } from '@/features/settings/screens/ChangePasswordScreen';
+
+export default ChangePasswordScreen;

@@ -1,0 +1,3 @@
+import { ContentPreferenceScreen } from '@/features/settings/screens/ContentPreferenceScreen';
+
+export default ContentPreferenceScreen;

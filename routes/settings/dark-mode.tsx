@@ -1,0 +1,3 @@
+import { DarkModeSettings } from '@/features/settings/screens/DarkModeSettings';
+
+export default DarkModeSettings;

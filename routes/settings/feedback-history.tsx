@@ -1,0 +1,3 @@
+import { FeedbackHistoryScreen } from '@/features/settings/screens/FeedbackHistoryScreen';
+
+export default FeedbackHistoryScreen;

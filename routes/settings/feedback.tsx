@@ -1,0 +1,3 @@
+import { FeedbackScreen } from '@/features/settings/screens/FeedbackScreen';
+
+export default FeedbackScreen;

@@ -1,0 +1,3 @@
+import { FontSizeSettings } from '@/features/settings/screens/FontSizeSettings';
+
+export default FontSizeSettings;

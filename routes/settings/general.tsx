@@ -1,0 +1,3 @@
+import { GeneralSettings } from '@/features/settings/screens/GeneralSettings';
+
+export default GeneralSettings;

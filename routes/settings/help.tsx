@@ -1,0 +1,3 @@
+import { HelpScreen } from '@/features/settings/screens/HelpScreen';
+
+export default HelpScreen;

@@ -1,0 +1,3 @@
+import { NotificationsSettings } from '@/features/settings/screens/NotificationsSettings';
+
+export default NotificationsSettings;

@@ -1,0 +1,3 @@
+import { PrivacySettings } from '@/features/settings/screens/PrivacySettings';
+
+export default PrivacySettings;

@@ -1,0 +1,3 @@
+import { StorageScreen } from '@/features/settings/screens/StorageScreen';
+
+export default StorageScreen;

@@ -1,0 +1,3 @@
+import { TelTransferScreen } from '@/features/settings/screens/TelTransferScreen';
+
+export default TelTransferScreen;

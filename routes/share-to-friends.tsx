@@ -1,0 +1,3 @@
+import { ShareToFriendsScreen } from '@/features/chat/screens/ShareToFriendsScreen';
+
+export default ShareToFriendsScreen;

@@ -1,0 +1,3 @@
+import { TaskStatsScreen } from '@/features/schedule/screens/TaskStatsScreen';
+
+export default TaskStatsScreen;

@@ -1,0 +1,3 @@
+import { TemplateDetailScreen } from '@/features/editor/screens/TemplateDetailScreen';
+
+export default TemplateDetailScreen;

@@ -1,0 +1,3 @@
+import { TemplateEditScreen } from '@/features/editor/screens/TemplateEditScreen';
+
+export default TemplateEditScreen;

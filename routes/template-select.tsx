@@ -1,0 +1,3 @@
+import { TemplateSelectScreen } from '@/features/editor/screens/TemplateSelectScreen';
+
+export default TemplateSelectScreen;

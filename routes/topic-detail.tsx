@@ -1,0 +1,3 @@
+import { TopicDetailScreen } from '@/features/notes/screens/TopicDetailScreen';
+
+export default TopicDetailScreen;

@@ -1,0 +1,3 @@
+import { TopicScreen } from '@/features/notes/screens/TopicScreen';
+
+export default TopicScreen;

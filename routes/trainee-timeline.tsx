@@ -1,0 +1,3 @@
+import { TraineeTimelineScreen } from '@/features/plan-room/screens/TraineeTimelineScreen';
+
+export default TraineeTimelineScreen;

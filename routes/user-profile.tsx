@@ -1,0 +1,3 @@
+import { UserProfileScreen } from '@/features/people/screens/UserProfileScreen';
+
+export default UserProfileScreen;

@@ -1,0 +1,3 @@
+import { UserDeepLinkRedirect } from '@/features/people/screens/UserDeepLinkRedirect';
+
+export default UserDeepLinkRedirect;

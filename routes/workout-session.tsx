@@ -1,0 +1,3 @@
+import { WorkoutSession } from '@/features/workout/screens/WorkoutSession';
+
+export default WorkoutSession;

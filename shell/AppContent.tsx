@@ -1,0 +1,72 @@
+import React, { useMemo } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
+import { useFonts } from 'expo-font';
+
+import { useCalendarDateSync, useNowStore } from '@/core/clock/nowStore';
+import { useNetworkListener } from '@/core/network/networkStore';
+import { useAuthSession } from '@/core/session/authSession';
+import { useChatWebSocket } from '@/features/chat/useChatWebSocket';
+import { initNoteExposure } from '@/features/notes/noteExposure';
+import { usePrivacyConsent } from '@/shell/privacyConsentStore';
+import { useThemeContext } from '@/ui/theme';
+
+import { buildNavigationTheme } from './navigation/navigationTheme';
+import { PushRouteTracker } from './navigation/PushRouteTracker';
+import { RootStack } from './navigation/RootStack';
+import { StatusBarController } from './navigation/StatusBarController';
+import {
+  useConsentStartup,
+  useOnce,
+  usePushAliasSync,
+  usePushTimezoneSync,
+  useSignOutReturn,
+  useSplashHide,
+} from './startup/startupEffects';
+
+export const APP_FONTS = {
+  SpaceMono: require('@/src/assets/fonts/SpaceMono-Regular.ttf'),
+};
+
+/** Runs the start-up effects and shows the stack once the font and the session state are known. */
+export function AppContent() {
+  const { theme, isDark } = useThemeContext();
+  const [fontLoaded, fontError] = useFonts(APP_FONTS);
+  const isAuthenticated = useAuthSession((s) => s.isAuthenticated);
+  const bootstrap = useAuthSession((s) => s.bootstrap);
+  const { status } = usePrivacyConsent();
+  const timeZone = useNowStore((s) => s.timeZone);
+  const queryClient = useQueryClient();
+
+  useChatWebSocket();
+  useCalendarDateSync();
+  useNetworkListener();
+  useConsentStartup(status);
+  usePushAliasSync(queryClient, isAuthenticated, status);
+  usePushTimezoneSync(isAuthenticated, status, timeZone);
+  useOnce(bootstrap);
+  useOnce(initNoteExposure);
+  // The root route's error boundary shows the router's error screen instead.
+  if (fontError) throw fontError;
+
+  const ready = fontLoaded && isAuthenticated !== null;
+  useSplashHide(ready);
+  useSignOutReturn(isAuthenticated);
+
+  const { background, surface, text, border, primary } = theme.colors;
+  const navigationTheme = useMemo(
+    () => buildNavigationTheme(theme, isDark),
+    // Only these five colours reach the router.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [isDark, background, surface, text, border, primary],
+  );
+
+  if (!ready) return null;
+  return (
+    <NavigationThemeProvider value={navigationTheme}>
+      <StatusBarController />
+      <PushRouteTracker />
+      <RootStack />
+    </NavigationThemeProvider>
+  );
+}

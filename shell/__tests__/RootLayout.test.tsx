@@ -1,0 +1,221 @@
+import { AppState } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as ExpoFont from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { initAnalytics } from '@/core/analytics/analytics';
+import { apiClient } from '@/core/api/client';
+import { useNowStore } from '@/core/clock/nowStore';
+import { initSentry } from '@/core/crash/sentry';
+import { queryClient } from '@/core/query/queryClient';
+import { useAuthSession } from '@/core/session/authSession';
+import { reportLoginOrigin } from '@/core/session/loginGate';
+import { initPush, setPushAlias, syncPushTimezone } from '@/features/push/pushAlias';
+import { reportCurrentHref } from '@/features/push/pushRouteReport';
+import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { driveAppState } from '@/core/clock/__tests__/appStateDriver';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => true) }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
+jest.mock('@/features/push/pushAlias', () => ({
+  initPush: jest.fn(async () => undefined),
+  setPushAlias: jest.fn(),
+  syncPushTimezone: jest.fn(),
+  clearPushAlias: jest.fn(),
+  pushState: { handle: null },
+}));
+jest.mock('@/core/analytics/analytics', () => ({ ...jest.requireActual('@/core/analytics/analytics'), initAnalytics: jest.fn(async () => undefined) }));
+jest.mock('@/core/crash/sentry', () => ({ ...jest.requireActual('@/core/crash/sentry'), initSentry: jest.fn() }));
+jest.mock('@/features/push/pushRouteReport', () => ({ reportCurrentHref: jest.fn() }));
+jest.mock('@/core/session/loginGate', () => ({ ...jest.requireActual('@/core/session/loginGate'), reportLoginOrigin: jest.fn() }));
+
+const useFontsMock = ExpoFont.useFonts as jest.Mock;
+const setPushAliasMock = setPushAlias as jest.Mock;
+const syncMock = syncPushTimezone as jest.Mock;
+
+const USER = { code: 0, message: 'ok', data: { user: { id: '42' } } };
+
+function startApp({ auth = null as boolean | null, consent = 'unconsented' as 'loading' | 'unconsented' | 'consented', url = '/' } = {}) {
+  act(() => {
+    useAuthSession.setState({ isAuthenticated: auth, bootstrap: jest.fn(async () => undefined) });
+    usePrivacyConsentStore.setState({ status: consent });
+  });
+  return renderRouter('routes', { initialUrl: url });
+}
+
+const setAuth = (value: boolean) => act(() => useAuthSession.setState({ isAuthenticated: value }));
+const setConsent = (status: 'unconsented' | 'consented') => act(() => usePrivacyConsentStore.setState({ status }));
+
+let appState: ReturnType<typeof driveAppState>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  useFontsMock.mockReturnValue([true, null]);
+  queryClient.clear();
+  appState = driveAppState('active');
+  // Every request the screens make answers empty; the user record only when asked for.
+  jest.spyOn(apiClient, 'get').mockImplementation(async () => ({ code: 0, message: 'ok', data: null as never }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('render gate and splash', () => {
+  it('shows nothing and keeps the splash until the session is known, then hides it once', () => {
+    const view = startApp();
+    expect(screen.queryByText('首页')).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    setAuth(false);
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
+    setAuth(true);
+    setAuth(false);
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the font too, and runs the bootstrap once', () => {
+    useFontsMock.mockReturnValue([false, null]);
+    startApp({ auth: false });
+    expect(screen.queryByText('首页')).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    expect(useAuthSession.getState().bootstrap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a font that fails to load shows the router error screen', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    useFontsMock.mockReturnValue([false, new Error('font missing')]);
+    startApp({ auth: false });
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('consent start-up', () => {
+  it('starts push, analytics and crash reports in that order once consent is given', () => {
+    const order: string[] = [];
+    (initPush as jest.Mock).mockImplementation(async () => void order.push('push'));
+    (initAnalytics as jest.Mock).mockImplementation(async () => void order.push('analytics'));
+    (initSentry as jest.Mock).mockImplementation(() => void order.push('sentry'));
+    startApp({ auth: false });
+    expect(order).toEqual([]);
+    setConsent('consented');
+    expect(order).toEqual(['push', 'analytics', 'sentry']);
+  });
+});
+
+describe('push alias and time zone', () => {
+  it('applies the alias when the user record arrives, once per id, and again when consent arrives', () => {
+    startApp({ auth: true, consent: 'unconsented' });
+    expect(setPushAliasMock).not.toHaveBeenCalled();
+    act(() => queryClient.setQueryData(['user'], USER));
+    expect(setPushAliasMock).toHaveBeenCalledTimes(1);
+    expect(setPushAliasMock).toHaveBeenLastCalledWith('42');
+    act(() => queryClient.setQueryData(['other'], { data: 1 }));
+    act(() => queryClient.setQueryData(['user'], { user: { id: '42' } }));
+    expect(setPushAliasMock).toHaveBeenCalledTimes(1);
+    expect(syncMock).not.toHaveBeenCalled();
+
+    // Push could not bind the alias before consent, so it is applied again now.
+    setConsent('consented');
+    expect(setPushAliasMock).toHaveBeenCalledTimes(2);
+    expect(syncMock).toHaveBeenCalled();
+    act(() => queryClient.setQueryData(['other'], { data: 2 }));
+    expect(setPushAliasMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets the alias on sign-out and applies it again on the next sign-in', () => {
+    startApp({ auth: true, consent: 'consented' });
+    act(() => queryClient.setQueryData(['user'], USER));
+    expect(setPushAliasMock).toHaveBeenCalledTimes(1);
+    setAuth(false);
+    act(() => queryClient.setQueryData(['user'], USER));
+    expect(setPushAliasMock).toHaveBeenCalledTimes(1);
+    setAuth(true);
+    expect(setPushAliasMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('syncs the time zone while signed in and consented: now, on return to the foreground and on a zone change', () => {
+    startApp({ auth: true, consent: 'consented' });
+    expect(syncMock).toHaveBeenCalledTimes(1);
+    act(() => appState.emit('background'));
+    act(() => appState.emit('active'));
+    expect(syncMock).toHaveBeenCalledTimes(2);
+    act(() => useNowStore.setState({ timeZone: 'Asia/Tokyo' }));
+    expect(syncMock).toHaveBeenCalledTimes(3);
+    setAuth(false);
+    act(() => appState.emit('active'));
+    expect(syncMock).toHaveBeenCalledTimes(3);
+    expect(AppState.addEventListener).toHaveBeenCalled();
+  });
+});
+
+describe('navigation stack', () => {
+  it('opens the signed-in group only while signed in, and a sign-out returns to the tabs', () => {
+    const view = startApp({ auth: false });
+    act(() => router.push('/create-note'));
+    expect(view.getPathname()).not.toBe('/create-note');
+
+    setAuth(true);
+    act(() => router.push('/settings'));
+    act(() => router.push('/settings/account'));
+    expect(view.getPathname()).toBe('/settings/account');
+    setAuth(false);
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('keeps help and the legal viewer open to guests', () => {
+    const view = startApp({ auth: false });
+    act(() => router.push('/help'));
+    expect(view.getPathname()).toBe('/help');
+    act(() => router.push('/legal-viewer'));
+    expect(view.getPathname()).toBe('/legal-viewer');
+  });
+
+  it.each([
+    ['/template-detail', 'formSheet'],
+    ['/action-select', 'formSheet'],
+    ['/note-detail-modal', 'transparentModal'],
+    ['/legal-viewer', 'fullScreenModal'],
+  ])('presents %s as %s', (path, presentation) => {
+    startApp({ auth: true });
+    act(() => router.push(path));
+    expect(screen.UNSAFE_queryAllByProps({ stackPresentation: presentation }).length).toBeGreaterThan(0);
+  });
+
+  it('a guest creating a plan meets sign-in as a full-screen modal; backing out goes nowhere', async () => {
+    const view = startApp({ auth: false });
+    const choosePlan = async () => {
+      fireEvent.press(screen.getByLabelText('发布'));
+      fireEvent.press(screen.getByLabelText('新建计划'));
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(0);
+      });
+    };
+    await choosePlan();
+    expect(view.getPathname()).toBe('/sign-in');
+    expect(screen.UNSAFE_queryAllByProps({ stackPresentation: 'fullScreenModal' }).length).toBeGreaterThan(0);
+    await act(async () => router.back());
+    expect(view.getPathname()).toBe('/');
+    // The abandoned sign-in was answered, so the next one opens again.
+    await choosePlan();
+    expect(view.getPathname()).toBe('/sign-in');
+  });
+
+  it('reports every route change, parameters alone included, to push and then the login gate', () => {
+    const calls: string[] = [];
+    (reportCurrentHref as jest.Mock).mockImplementation((path: string, params: { id?: string }) => calls.push(`push ${path} ${params.id ?? ''}`));
+    (reportLoginOrigin as jest.Mock).mockImplementation((path: string, params: { id?: string }) => calls.push(`login ${path} ${params.id ?? ''}`));
+    startApp({ auth: false, url: '/note-detail?id=1' });
+    act(() => router.setParams({ id: '2' }));
+    expect(calls).toEqual(['push /note-detail 1', 'login /note-detail 1', 'push /note-detail 2', 'login /note-detail 2']);
+  });
+});

@@ -1,0 +1,42 @@
+import { create } from 'zustand';
+
+export type ConfirmTextInputOptions = {
+  title: string;
+  message: string;
+  /** The exact text the user must type. */
+  keyword: string;
+  confirmText?: string;
+  cancelText?: string;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+};
+
+type ConfirmTextInputState = {
+  visible: boolean;
+  /** Kept after `hide` so the closing dialog keeps its texts. */
+  options: ConfirmTextInputOptions | null;
+  show: (options: ConfirmTextInputOptions) => void;
+  hide: () => void;
+};
+
+export const useConfirmTextInputStore = create<ConfirmTextInputState>((set) => ({
+  visible: false,
+  options: null,
+  show: (options) => set({ visible: true, options }),
+  hide: () => set({ visible: false }),
+}));
+
+/** Asks the user to type a keyword before a consequential action. */
+export function showConfirmTextInput(options: ConfirmTextInputOptions): void {
+  useConfirmTextInputStore.getState().show(options);
+}
+
+/** Closes the keyword dialog without running any action. */
+export function dismissConfirmTextInput(): void {
+  useConfirmTextInputStore.getState().hide();
+}
+
+/** Blanks at both ends do not count; case and character width do. */
+export function keywordMatches(typed: string, keyword: string): boolean {
+  return typed.trim() === keyword;
+}

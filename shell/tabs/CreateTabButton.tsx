@@ -1,0 +1,36 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Ionicons } from '@expo/vector-icons';
+
+import { PRESSED_OPACITY, useIsDark, useTheme } from '@/ui/theme';
+
+/** The middle tab: a plus square that opens the create sheet instead of navigating. */
+export function CreateTabButton({ onPress }: { onPress: () => void }) {
+  const theme = useTheme();
+  const isDark = useIsDark();
+  const { bottom } = useSafeAreaInsets();
+  const colors = theme.colors;
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="发布"
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.square,
+          { backgroundColor: colors.primary, transform: [{ translateY: bottom > 0 ? 4 : 0 }] },
+          isDark && { boxShadow: `0px 0px 12px 0px ${colors.glowPrimary}` },
+          pressed && { opacity: PRESSED_OPACITY },
+        ]}
+      >
+        <Ionicons name="add" size={24} color={colors.onPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 4 },
+  square: { width: 44, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+});

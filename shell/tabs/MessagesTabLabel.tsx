@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
+import { useTheme } from '@/ui/theme';
+
+import { formatBadgeText, useMessagesBadgeCount } from './messagesBadge';
+
+/** "消息" with the unread badge pinned to its top right corner. */
+export function MessagesTabLabel({ color, fontSize }: { color: string; fontSize: number }) {
+  const theme = useTheme();
+  const badge = formatBadgeText(useMessagesBadgeCount());
+  return (
+    <View style={styles.wrap}>
+      <Text style={[styles.label, { color, fontSize }]}>消息</Text>
+      {badge ? (
+        <View style={[styles.badge, { backgroundColor: theme.colors.error }]} testID="messages-badge">
+          <Text style={[styles.badgeText, { color: theme.colors.textWhite }]}>{badge}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'center' },
+  label: { fontWeight: '600' },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    left: '100%',
+    marginLeft: -4,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, lineHeight: 12, fontWeight: '600' },
+});

@@ -1,0 +1,21 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
+
+/** A tab button without ripple or pressed colour. */
+export function PlainTabButton({ children, style, onPress, onLongPress, accessibilityState, accessibilityLabel, testID }: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={accessibilityState}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      android_ripple={null}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}

@@ -1,0 +1,96 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useRouter } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNowStore } from '@/core/clock/nowStore';
+import { useAuth } from '@/core/session/authSession';
+import { requireLogin } from '@/core/session/loginGate';
+import { useNotificationPermissionPrompt } from '@/features/push/notificationPermission';
+import { useTheme } from '@/ui/theme';
+
+import { CreateActionSheet } from './CreateActionSheet';
+import { CreateTabButton } from './CreateTabButton';
+import { MessagesTabLabel } from './MessagesTabLabel';
+import { PlainTabButton } from './PlainTabButton';
+
+const TAB_BAR_HEIGHT = 44;
+const LABEL_SIZE = 15;
+
+/** The five tabs; the middle one opens the create sheet and never becomes the focused tab. */
+export function TabLayout() {
+  const theme = useTheme();
+  const router = useRouter();
+  const { bottom } = useSafeAreaInsets();
+  const [visible, setVisible] = useState(false);
+  // Keeps the current user's record subscribed while the tabs are up.
+  useAuth();
+  useNotificationPermissionPrompt();
+
+  const open = useCallback(() => setVisible(true), []);
+  const close = useCallback(() => setVisible(false), []);
+
+  const createPlan = useCallback(async () => {
+    // The day chosen when the action starts, not when sign-in ends.
+    const date = useNowStore.getState().selectedDate;
+    if (await requireLogin('plan')) router.push({ pathname: '/create-schedule', params: { date } });
+  }, [router]);
+
+  const createNote = useCallback(async () => {
+    if (await requireLogin('publish')) router.push('/create-note');
+  }, [router]);
+
+  const colors = theme.colors;
+  return (
+    <>
+      <Tabs
+        initialRouteName="index"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.text,
+          tabBarInactiveTintColor: colors.textTertiary,
+          tabBarIcon: () => null,
+          tabBarIconStyle: styles.hidden,
+          tabBarLabelStyle: styles.label,
+          tabBarLabelPosition: 'below-icon',
+          tabBarStyle: {
+            height: TAB_BAR_HEIGHT + bottom,
+            backgroundColor: colors.surface,
+            borderTopColor: colors.borderLight,
+          },
+          tabBarItemStyle: styles.item,
+          tabBarButton: (props) => <PlainTabButton {...props} />,
+        }}
+      >
+        <Tabs.Screen name="index" options={{ title: '首页' }} />
+        <Tabs.Screen name="discover" options={{ title: '发现' }} />
+        <Tabs.Screen
+          name="create"
+          options={{ title: '', tabBarButton: () => <CreateTabButton onPress={open} /> }}
+          listeners={{
+            tabPress: (event) => {
+              event.preventDefault();
+              open();
+            },
+          }}
+        />
+        <Tabs.Screen
+          name="messages"
+          options={{
+            title: '消息',
+            tabBarLabel: ({ color }) => <MessagesTabLabel color={String(color)} fontSize={LABEL_SIZE} />,
+          }}
+        />
+        <Tabs.Screen name="mine" options={{ title: '我的' }} />
+      </Tabs>
+      <CreateActionSheet visible={visible} onClose={close} onCreatePlan={createPlan} onCreateNote={createNote} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+  label: { fontSize: LABEL_SIZE, fontWeight: '600' },
+  item: { justifyContent: 'center' },
+});

@@ -1,0 +1,171 @@
+import React from 'react';
+import { Modal, Text } from 'react-native';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { apiClient } from '@/core/api/client';
+import { useNowStore } from '@/core/clock/nowStore';
+import { queryClient } from '@/core/query/queryClient';
+import { useAuthSession } from '@/core/session/authSession';
+import { requireLogin } from '@/core/session/loginGate';
+import { useChatStore } from '@/features/chat/chatStore';
+import { ThemeProvider } from '@/ui/theme';
+import { QueryClientProvider } from '@tanstack/react-query';
+
+import { CreatePlaceholder } from '../CreatePlaceholder';
+import { TabLayout } from '../TabLayout';
+import { computeMessagesBadgeCount, formatBadgeText } from '../messagesBadge';
+
+jest.mock('@/core/session/loginGate', () => ({
+  ...jest.requireActual('@/core/session/loginGate'),
+  requireLogin: jest.fn(),
+}));
+
+const requireLoginMock = requireLogin as jest.MockedFunction<typeof requireLogin>;
+
+const routes = {
+  _layout: () => (
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </ThemeProvider>
+    </QueryClientProvider>
+  ),
+  '(tabs)/_layout': TabLayout,
+  '(tabs)/index': () => <Text>home-screen</Text>,
+  '(tabs)/discover': () => <Text>discover-screen</Text>,
+  '(tabs)/create': CreatePlaceholder,
+  '(tabs)/messages': () => <Text>messages-screen</Text>,
+  '(tabs)/mine': () => <Text>mine-screen</Text>,
+  'create-schedule': () => <Text>schedule-form</Text>,
+  'create-note': () => <Text>note-editor</Text>,
+};
+
+const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  queryClient.clear();
+  requireLoginMock.mockReset();
+  useAuthSession.setState({ isAuthenticated: false });
+  useChatStore.getState().reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('messages badge', () => {
+  it.each([
+    [3, 5, 4, 2, '7'],
+    [0, 0, 0, 0, null],
+    [97, 0, 0, 3, '99+'],
+    [99, 0, 0, 0, '99'],
+    [0, 0, 1, 0, '1'],
+  ])('max(%p, %p, %p) + %p shows %p', (a, b, c, d, text) => {
+    expect(formatBadgeText(computeMessagesBadgeCount(a, b, c, d))).toBe(text);
+  });
+
+  it('sums unmuted conversations of every loaded page and adds notifications', async () => {
+    useAuthSession.setState({ isAuthenticated: true });
+    useChatStore.getState().setTotalUnreadCount(5);
+    jest.spyOn(apiClient, 'get').mockImplementation(async (path: string) => {
+      const answers: Record<string, unknown> = {
+        '/api/app/v1/me': { user: { id: '1' } },
+        '/api/app/v1/conversations/unread': { totalUnread: 3 },
+        '/api/app/v1/conversations': {
+          items: [
+            { id: '1', unreadCount: 4, isMuted: false },
+            { id: '2', unreadCount: 10, isMuted: true },
+          ],
+        },
+        '/api/app/v1/notifications/summary': { totalUnread: 2, categories: [] },
+      };
+      return { code: 0, message: 'ok', data: answers[path] as never };
+    });
+    renderRouter(routes, { initialUrl: '/' });
+    // The unread fetch sets the store to 3; the unmuted rows give 4; the muted row adds nothing.
+    await waitFor(() => expect(screen.getByTestId('messages-badge')).toHaveTextContent('6'));
+  });
+});
+
+describe('TabLayout', () => {
+  it('shows five tabs in order and opens on home', () => {
+    const view = renderRouter(routes, { initialUrl: '/' });
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    for (const label of ['首页', '发现', '消息', '我的']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByLabelText('发布')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
+    expect(screen.queryByTestId('messages-badge')).toBeNull();
+  });
+
+  it('the create button opens the sheet and never changes the tab', () => {
+    const view = renderRouter(routes, { initialUrl: '/discover' });
+    fireEvent.press(screen.getByLabelText('发布'));
+    expect(screen.getByText('新建计划')).toBeTruthy();
+    expect(screen.getByText('发布笔记')).toBeTruthy();
+    expect(view.getPathname()).toBe('/discover');
+  });
+
+  it('creates a plan on the day selected when the action started, after sign-in', async () => {
+    let signIn: (ok: boolean) => void = () => undefined;
+    requireLoginMock.mockImplementation(() => new Promise((resolve) => (signIn = resolve)));
+    const view = renderRouter(routes, { initialUrl: '/' });
+    act(() => useNowStore.setState({ selectedDate: '2025-03-14' }));
+    fireEvent.press(screen.getByLabelText('发布'));
+    fireEvent.press(screen.getByLabelText('新建计划'));
+    expect(requireLoginMock).not.toHaveBeenCalled();
+    advance(300);
+    expect(screen.queryByText('新建计划')).toBeNull();
+    advance(0);
+    expect(requireLoginMock).toHaveBeenCalledWith('plan');
+    act(() => useNowStore.setState({ selectedDate: '2025-03-20' }));
+    await act(async () => signIn(true));
+    expect(view.getPathnameWithParams()).toBe('/create-schedule?date=2025-03-14');
+  });
+
+  it('runs a doubly tapped option once, and nothing after a declined sign-in', async () => {
+    requireLoginMock.mockResolvedValue(false);
+    const view = renderRouter(routes, { initialUrl: '/' });
+    fireEvent.press(screen.getByLabelText('发布'));
+    fireEvent.press(screen.getByLabelText('发布笔记'));
+    fireEvent.press(screen.getByLabelText('发布笔记'));
+    advance(300);
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(requireLoginMock).toHaveBeenCalledTimes(1);
+    expect(requireLoginMock).toHaveBeenCalledWith('publish');
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it.each([
+    ['取消', () => fireEvent.press(screen.getByLabelText('取消'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('create-sheet-backdrop'))],
+    ['the system back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('%s closes the sheet without running anything', (_name, close) => {
+    renderRouter(routes, { initialUrl: '/' });
+    fireEvent.press(screen.getByLabelText('发布'));
+    close();
+    advance(300);
+    advance(0);
+    expect(screen.queryByText('新建计划')).toBeNull();
+    expect(requireLoginMock).not.toHaveBeenCalled();
+  });
+
+  it('publishes a note once signed in', async () => {
+    requireLoginMock.mockResolvedValue(true);
+    const view = renderRouter(routes, { initialUrl: '/' });
+    fireEvent.press(screen.getByLabelText('发布'));
+    fireEvent.press(screen.getByLabelText('发布笔记'));
+    advance(300);
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(view.getPathname()).toBe('/create-note');
+  });
+});
