@@ -7,12 +7,12 @@ import { useRouter } from 'expo-router';
 import { Text } from './Text';
 import { PRESSED_OPACITY, useTheme } from './theme';
 
-/** A titled, empty page for a route whose screen is not built yet; it can always go back. */
-export function PlaceholderScreen({ title }: { title: string }) {
+/** A titled, empty page for a route whose screen is not built yet; pages off the tabs can go back. */
+export function PlaceholderScreen({ title, backButton = true }: { title: string; backButton?: boolean }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const canGoBack = router.canGoBack();
+  const canGoBack = backButton && router.canGoBack();
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}>

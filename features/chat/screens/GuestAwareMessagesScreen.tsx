@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function GuestAwareMessagesScreen() {
-  return <PlaceholderScreen title="消息" />;
+  return <PlaceholderScreen title="消息" backButton={false} />;
 }

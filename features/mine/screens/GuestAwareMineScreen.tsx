@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function GuestAwareMineScreen() {
-  return <PlaceholderScreen title="我的" />;
+  return <PlaceholderScreen title="我的" backButton={false} />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function DiscoverScreen() {
-  return <PlaceholderScreen title="发现" />;
+  return <PlaceholderScreen title="发现" backButton={false} />;
 }

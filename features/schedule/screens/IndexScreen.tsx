@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function IndexScreen() {
-  return <PlaceholderScreen title="日程" />;
+  return <PlaceholderScreen title="日程" backButton={false} />;
 }
