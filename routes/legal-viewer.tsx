@@ -1,3 +1,3 @@
-import { LegalViewerScreen } from '@/features/settings/screens/LegalViewerScreen';
+import { LegalViewerScreen } from '@/shell/legal/LegalViewerScreen';
 
 export default LegalViewerScreen;
