@@ -69,11 +69,12 @@ export function LongPressProgressProvider({ children }: { children: ReactNode })
         completionTimer.current = null;
         completed.current = true;
         haptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
-        onComplete();
+        // Armed first, so an action that throws never leaves the overlay on screen.
         closeTimer.current = setTimeout(() => {
           closeTimer.current = null;
           setVisible(false);
         }, LONG_PRESS_CLOSE_DELAY_MS);
+        onComplete();
       }, durationMs);
     },
     [progress],

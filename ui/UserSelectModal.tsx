@@ -46,7 +46,13 @@ export function toggleSelectAll(selection: readonly string[], shownIds: readonly
     const shown = new Set(shownIds);
     return selection.filter((id) => !shown.has(id));
   }
-  return [...selection, ...shownIds.filter((id) => !selected.has(id))];
+  const next = [...selection];
+  for (const id of shownIds) {
+    // A page may list a user twice; the selection holds each id once.
+    if (!selected.has(id)) next.push(id);
+    selected.add(id);
+  }
+  return next;
 }
 
 /** Full-screen picker of the people the signed-in user follows; the caller owns `visible`. */
@@ -74,7 +80,7 @@ export function UserSelectModal({
   if (openKey !== appliedKey) {
     setAppliedKey(openKey);
     if (openKey !== null) {
-      setSelection([...initialSelectedIds]);
+      setSelection([...new Set(initialSelectedIds)]);
       setSearch('');
       setExpanded(true);
     }

@@ -126,12 +126,33 @@ describe('LongPressProgressProvider', () => {
     expect(second).not.toHaveBeenCalled();
   });
 
-  it('ignores haptics that throw', () => {
-    jest.mocked(Haptics.selectionAsync).mockImplementationOnce(() => {
+  it('still closes when the completed action throws', () => {
+    mount();
+    act(() =>
+      ctx().start({
+        label: 'x',
+        onComplete: () => {
+          throw new Error('boom');
+        },
+      }),
+    );
+    expect(() => advance(1200)).toThrow('boom');
+    advance(150);
+    expect(ctx().active).toBe(false);
+  });
+
+  it.each([
+    ['throw', () => {
       throw new Error('no vibrator');
-    });
+    }],
+    ['reject', () => Promise.reject(new Error('no vibrator'))],
+  ])('ignores haptics that %s', async (_label, fail) => {
+    jest.mocked(Haptics.selectionAsync).mockImplementationOnce(fail);
     mount();
     expect(() => act(() => ctx().start({ label: 'x', onComplete: jest.fn() }))).not.toThrow();
+    // A rejection left unhandled would surface here.
+    await act(async () => Promise.resolve());
+    expect(ctx().active).toBe(true);
   });
 
   it('fails outside the provider', () => {

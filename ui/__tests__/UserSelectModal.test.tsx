@@ -47,6 +47,7 @@ describe('picker rules', () => {
     ['adds the missing shown rows', ['2', '1'], ['1', '2', '3'], ['2', '1', '3']],
     ['clears only the shown rows when all are picked', ['9', '1', '2', '3'], ['1', '2', '3'], ['9']],
     ['does nothing with no rows shown', ['9'], [], ['9']],
+    ['adds a row listed twice once', [], ['1', '2', '1'], ['1', '2']],
   ])('全选 %s', (_label, sel, shown, out) => expect(toggleSelectAll(sel, shown)).toEqual(out));
 });
 
@@ -66,14 +67,14 @@ async function open(props: Props = {}) {
 
 describe('UserSelectModal', () => {
   it('loads the first 100 followings of the signed-in user and confirms the initial ids in order', async () => {
-    const { onConfirm } = await open({ initialSelectedIds: ['3', '1', '999'] });
+    const { onConfirm } = await open({ initialSelectedIds: ['3', '1', '999', '3'] });
     expect(get).toHaveBeenCalledWith(
       '/api/app/v1/user/42/followings',
       expect.objectContaining({ params: { page: 1, page_size: 100 } }),
     );
     expect(screen.getByText('选择用户')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('确定'));
-    // An initial id missing from the page stays selected.
+    // An initial id missing from the page stays selected; a repeated one counts once.
     expect(onConfirm).toHaveBeenCalledWith(['3', '1', '999']);
   });
 

@@ -1,12 +1,15 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
+import QRCodeStyled from 'react-native-qrcode-styled';
 
 import { renderWithProviders } from '@/testing/render';
 
+import { Avatar } from '../Avatar';
 import { BIRD_IMAGES, WORDMARK_IMAGES } from '../brandImages';
 import { BrandQRCode, qrCenterAvatarSizes, QR_CENTER_LOGO_MIN_SIZE } from '../BrandQRCode';
 import { OfficialBadge } from '../OfficialBadge';
+import { OfficialCheck } from '../OfficialCheck';
 import { OfficialRing } from '../OfficialRing';
 import { TovoLockup } from '../TovoLockup';
 import { TovoMark } from '../TovoMark';
@@ -37,6 +40,17 @@ describe('OfficialBadge', () => {
   });
 });
 
+describe('OfficialCheck', () => {
+  it('draws the blue shield at its size with the spoken label', () => {
+    renderWithProviders(<OfficialCheck size={11} />);
+    expect(screen.UNSAFE_getByProps({ name: 'shield-checkmark' }).props).toMatchObject({
+      size: 11,
+      color: '#1D9BF0',
+      accessibilityLabel: '官方账号',
+    });
+  });
+});
+
 describe('OfficialRing', () => {
   it('lays a blue ring of the avatar size over it, letting touches through', () => {
     renderWithProviders(<OfficialRing size={40} ringWidth={1} />);
@@ -59,6 +73,24 @@ describe('BrandQRCode centre avatar', () => {
     const centre = screen.getByTestId('brand-qr-center');
     expect(flat(centre.props.style)).toMatchObject({ width: 50, height: 50, left: 65, top: 65, backgroundColor: '#F0F0F0' });
     expect(centre.props.pointerEvents).toBe('none');
+    expect(screen.UNSAFE_getByType(Avatar).props).toMatchObject({ uri: '', seed: '7', size: 44, accessibilityLabel: '' });
+  });
+
+  it('draws the code with the brand settings', () => {
+    renderWithProviders(<BrandQRCode value="tovo://user/7" size={120} />);
+    const props = screen.UNSAFE_getByType(QRCodeStyled).props;
+    expect(props).toMatchObject({
+      data: 'tovo://user/7',
+      size: 120,
+      errorCorrectionLevel: 'H',
+      pieceBorderRadius: '50%',
+      pieceScale: 1.06,
+      color: '#222222',
+      outerEyesOptions: { borderRadius: '28%', color: '#222222' },
+      innerEyesOptions: { borderRadius: '32%', color: '#222222' },
+      style: { backgroundColor: '#FFFFFF' },
+    });
+    expect(props.padding ?? 0).toBe(0);
   });
 
   it.each([
