@@ -107,15 +107,19 @@ export function ActionModal(props: ActionModalProps) {
 
   const buttons = buildDialogButtons(props);
   const colors = theme.colors;
+  // While fading out the dialog takes no more touches, so a second tap cannot run a handler again.
+  const requestClose = () => {
+    if (visible) onClose?.();
+  };
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={() => onClose?.()}>
+    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }, backdropStyle]}>
         <Pressable
           testID="action-modal-backdrop"
           accessibilityLabel="关闭"
           style={StyleSheet.absoluteFill}
-          onPress={() => onClose?.()}
+          onPress={requestClose}
         />
       </Animated.View>
       <KeyboardAvoidingView behavior="padding" style={styles.layer} pointerEvents="box-none">
@@ -145,6 +149,7 @@ export function ActionModal(props: ActionModalProps) {
                   theme={theme}
                   isDark={isDark}
                   accent={accent}
+                  closing={!visible}
                 />
               ))}
             </View>
@@ -200,12 +205,14 @@ function DialogButtonView({
   theme,
   isDark,
   accent,
+  closing,
 }: {
   button: DialogButton;
   inRow: boolean;
   theme: Theme;
   isDark: boolean;
   accent: 'primary' | 'info';
+  closing: boolean;
 }) {
   const disabled = button.disabled === true;
   const look = buttonLook(button.style, theme, isDark, accent);
@@ -216,7 +223,7 @@ function DialogButtonView({
       disabled={disabled}
       onPress={() => {
         // A disabled button never runs its handler, whatever reaches the press.
-        if (disabled) return;
+        if (disabled || closing) return;
         button.onPress?.();
       }}
       style={({ pressed }) => [

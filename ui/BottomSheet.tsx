@@ -82,6 +82,8 @@ export function BottomSheet({
   const sheetHeight = useSharedValue(0);
   const offset = useSharedValue(Dimensions.get('window').height);
   const backdrop = useSharedValue(0);
+  // A drag during the closing slide would stop it and leave the sheet up for good.
+  const closing = useSharedValue(false);
 
   const finishClosing = useCallback(() => {
     if (!closingRef.current) return;
@@ -98,6 +100,7 @@ export function BottomSheet({
   useEffect(() => {
     if (visible) {
       closingRef.current = false;
+      closing.set(false);
       if (sheetHeight.get() > 0) {
         startOpening();
       } else {
@@ -106,6 +109,7 @@ export function BottomSheet({
     } else if (windowUp) {
       awaitingLayoutRef.current = false;
       closingRef.current = true;
+      closing.set(true);
       const measured = sheetHeight.get();
       const hidden = measured > 0 ? measured : Dimensions.get('window').height;
       backdrop.set(withTiming(0, { duration: motion.duration.gentle, easing: motion.easing.exit }));
@@ -115,7 +119,7 @@ export function BottomSheet({
         }),
       );
     }
-  }, [visible, windowUp, backdrop, offset, sheetHeight, startOpening, finishClosing]);
+  }, [visible, windowUp, backdrop, offset, closing, sheetHeight, startOpening, finishClosing]);
 
   const onSheetLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -136,16 +140,19 @@ export function BottomSheet({
     .activeOffsetY([-DRAG_ACTIVATE_Y, DRAG_ACTIVATE_Y])
     .failOffsetX([-DRAG_FAIL_X, DRAG_FAIL_X])
     .onStart(() => {
+      if (closing.get()) return;
       cancelAnimation(offset);
       cancelAnimation(backdrop);
     })
     .onUpdate((event) => {
+      if (closing.get()) return;
       const d = event.translationY;
       const next = d >= 0 ? d : -RUBBER_BAND_FACTOR * Math.sqrt(-d);
       offset.set(next);
       backdrop.set(1 - (1 - BACKDROP_MIN_WHILE_DRAGGING) * Math.min(1, Math.max(0, next / SHEET_OFFSET)));
     })
     .onEnd((event) => {
+      if (closing.get()) return;
       if (event.translationY > DRAG_CLOSE_DISTANCE || event.velocityY > DRAG_CLOSE_VELOCITY) {
         // Stays where it was let go until the owner turns `visible` off.
         scheduleOnRN(onClose);
@@ -161,13 +168,18 @@ export function BottomSheet({
   if (!windowUp) return null;
 
   const showConfirm = Boolean(confirmText && onConfirm);
-  const leftHandler = onLeftPress ?? onClose;
+  // While sliding out the sheet takes no more touches, so no handler runs twice.
+  const whileOpen = (handler?: () => void) => () => {
+    if (visible) handler?.();
+  };
+  const requestClose = whileOpen(onClose);
+  const leftHandler = whileOpen(onLeftPress ?? onClose);
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
+    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <GestureHandlerRootView style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }, backdropStyle]}>
-          <Pressable testID="bottom-sheet-backdrop" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={onClose} />
+          <Pressable testID="bottom-sheet-backdrop" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={requestClose} />
         </Animated.View>
         <Animated.View
           testID="bottom-sheet"
@@ -207,9 +219,7 @@ export function BottomSheet({
                     accessibilityRole="button"
                     accessibilityState={{ disabled: confirmDisabled }}
                     disabled={confirmDisabled}
-                    onPress={() => {
-                      if (!confirmDisabled) onConfirm?.();
-                    }}
+                    onPress={whileOpen(confirmDisabled ? undefined : onConfirm)}
                     style={({ pressed }) => [
                       styles.confirm,
                       confirmDisabled

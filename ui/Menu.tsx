@@ -346,11 +346,13 @@ export function Menu<T = unknown>({
 
   const choose = useCallback(
     (run: () => void) => {
+      // Rows stay on screen through the closing fade; a second tap there chooses nothing.
+      if (!isOpen) return;
       if (deferSelectUntilClosed) pendingSelectionRef.current = run;
       else run();
       requestClose();
     },
-    [deferSelectUntilClosed, requestClose],
+    [isOpen, deferSelectUntilClosed, requestClose],
   );
 
   const onPanelLayout = useCallback((event: LayoutChangeEvent) => {

@@ -95,7 +95,8 @@ export function SkeletonBox({ width, height, borderRadius = 4, tone = 'muted' }:
   return (
     <View
       testID="skeleton-box"
-      onLayout={progress ? onLayout : undefined}
+      // Measured even while still, so the band can start when reduce motion turns off.
+      onLayout={onLayout}
       style={[
         styles.box,
         { width, height, borderRadius, backgroundColor: tone === 'contrast' ? theme.colors.border : theme.colors.borderLight },

@@ -14,6 +14,8 @@ export function useMinimumRefresh(refetch: () => unknown): MinimumRefresh {
   const refetchRef = useRef(refetch);
   const inFlightRef = useRef(false);
   const mountedRef = useRef(true);
+  // Ends the minimum wait early: the timer goes with the screen.
+  const endWaitRef = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     refetchRef.current = refetch;
@@ -23,6 +25,7 @@ export function useMinimumRefresh(refetch: () => unknown): MinimumRefresh {
     mountedRef.current = true;
     return () => {
       mountedRef.current = false;
+      endWaitRef.current?.();
     };
   }, []);
 
@@ -37,10 +40,15 @@ export function useMinimumRefresh(refetch: () => unknown): MinimumRefresh {
         (async () => refetchRef.current())(),
         new Promise<void>((resolve) => {
           timer = setTimeout(resolve, MINIMUM_REFRESH_MS);
+          endWaitRef.current = () => {
+            clearTimeout(timer);
+            resolve();
+          };
         }),
       ]);
     } finally {
       if (timer !== undefined) clearTimeout(timer);
+      endWaitRef.current = null;
       inFlightRef.current = false;
       if (mountedRef.current) setRefreshing(false);
     }

@@ -45,6 +45,16 @@ describe('GlobalConfirmDialog', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('runs a handler once however often its button is tapped while fading out', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<GlobalConfirmDialog />);
+    act(() => confirmAlert('删除笔记？', undefined, [{ text: '删除', style: 'destructive', onPress }]));
+    fireEvent.press(screen.getByText('删除'));
+    fireEvent.press(screen.getByText('删除'));
+    advance(500);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('closes on a backdrop tap without running any handler', () => {
     const onCancel = jest.fn();
     renderWithProviders(<GlobalConfirmDialog />);

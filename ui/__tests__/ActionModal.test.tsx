@@ -20,7 +20,11 @@ describe('ActionModal', () => {
     renderWithProviders(
       <ActionModal visible title="删除计划？" message="删除后不可恢复" onClose={onClose} onConfirm={onConfirm} confirmText="删除" confirmDestructive />,
     );
-    expect(screen.getAllByRole('button')).toHaveLength(2);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(2);
+    expect(buttons[0]).toHaveTextContent('取消');
+    expect(buttons[1]).toHaveTextContent('删除');
+    expect(buttons[1]).toHaveStyle({ backgroundColor: lightColors.danger });
     fireEvent.press(screen.getByText('取消'));
     fireEvent.press(screen.getByText('删除'));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -68,6 +72,17 @@ describe('ActionModal', () => {
     advance(100);
     expect(onModalHide).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('提示')).toBeNull();
+  });
+
+  it('takes no taps while fading out', () => {
+    const onClose = jest.fn();
+    const onConfirm = jest.fn();
+    const view = renderWithProviders(<ActionModal visible title="提示" onClose={onClose} onConfirm={onConfirm} />);
+    view.rerender(<ActionModal visible={false} title="提示" onClose={onClose} onConfirm={onConfirm} />);
+    fireEvent.press(screen.getByText('确定'));
+    fireEvent.press(screen.getByTestId('action-modal-backdrop'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('does not report a closing that a reopening interrupted', () => {

@@ -92,6 +92,17 @@ describe('BottomSheet', () => {
     expect(translateY()).toBeCloseTo(closes ? distance : 0, 0);
   });
 
+  it('still exits when the grabber is dragged during the closing slide', () => {
+    const { onClose, onExited, setVisible } = openSheet();
+    setVisible(false);
+    advance(100);
+    drag(30);
+    advance(400);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(onExited).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('内容')).toBeNull();
+  });
+
   it('resists an upward pull: 100 up raises the sheet by 40, then springs back', () => {
     openSheet();
     act(() => {
@@ -113,6 +124,19 @@ describe('BottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('bottom-sheet-left'));
     expect(onLeftPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('confirms without closing, and takes no taps while sliding out', () => {
+    const onConfirm = jest.fn();
+    const { onClose, setVisible } = openSheet({ title: '生日', confirmText: '确定', onConfirm });
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    setVisible(false);
+    fireEvent.press(screen.getByText('确定'));
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('shows the confirm button only with both text and handler, and honours confirmDisabled', () => {

@@ -100,6 +100,16 @@ describe('Menu', () => {
     expect(screen.queryByText('删除')).toBeNull();
   });
 
+  it('chooses once when a row is tapped again during the closing fade', () => {
+    const onSelect = jest.fn();
+    renderMenu({ onSelect });
+    openMenu();
+    fireEvent.press(screen.getByText('删除'));
+    fireEvent.press(screen.getByText('删除'));
+    advance(300);
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
   it('runs a deferred selection after onClose', () => {
     const calls: string[] = [];
     renderMenu({

@@ -52,8 +52,13 @@ describe('SkeletonBox', () => {
     expect(offset()).toBeLessThan(0);
   });
 
-  it('stays still under reduced motion', async () => {
+  it('stays still under reduced motion and shimmers once it turns off', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    let onChange: ((reduced: boolean) => void) | undefined;
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, listener) => {
+      onChange = listener as unknown as (reduced: boolean) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>;
+    });
     renderWithProviders(
       <SkeletonProvider>
         <SkeletonBox width={100} height={12} />
@@ -62,6 +67,8 @@ describe('SkeletonBox', () => {
     await advance(0);
     layout(100);
     expect(screen.queryByTestId('skeleton-shimmer')).toBeNull();
+    act(() => onChange?.(false));
+    expect(screen.getByTestId('skeleton-shimmer')).toBeOnTheScreen();
   });
 });
 
@@ -126,6 +133,16 @@ describe('useMinimumRefresh', () => {
     });
     await advance(900);
     expect(refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves no timer behind when the screen goes during a refresh', async () => {
+    const { result, unmount } = renderHook(() => useMinimumRefresh(() => new Promise<void>(() => undefined)));
+    act(() => {
+      void result.current.onRefresh();
+    });
+    expect(jest.getTimerCount()).toBe(1);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('ignores a pull while offline', async () => {
