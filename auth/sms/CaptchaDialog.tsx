@@ -1,0 +1,265 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import Toast from 'react-native-toast-message';
+
+import { getApiBody, isCancellation } from '@/core/api/client';
+import { getApiReason, isInternalErrorMessage, parseRetryAfter } from '@/core/query/errors';
+import { Text } from '@/ui/Text';
+import { DISABLED_OPACITY, PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
+
+import { CAPTCHA_INVALID_REASON, fetchCaptcha, sendSmsCode, type CaptchaRecord, type SmsScene } from './smsApi';
+
+export const CAPTCHA_LENGTH = 5;
+const FOCUS_DELAY_MS = 150;
+const CARD_MAX_WIDTH = 340;
+
+export const CAPTCHA_LOAD_FAILED_TEXT = '验证码加载失败，点击图片重试';
+export const CAPTCHA_WRONG_TEXT = '图形验证码错误，请重试';
+
+/** Captcha codes are upper-case 0-9 and A-Z, as many as the picture shows. */
+export function sanitizeCaptchaCode(text: string): string {
+  return text.toUpperCase().replace(/[^0-9A-Z]/g, '').slice(0, CAPTCHA_LENGTH);
+}
+
+export type CaptchaDialogProps = {
+  visible: boolean;
+  /** The number the code goes to, as typed. */
+  tel: string;
+  scene: SmsScene;
+  /** The owner hides the dialog. */
+  onClose: () => void;
+  /** After a successful send, with the cooldown length in seconds. */
+  onSent: (seconds: number) => void;
+};
+
+function sendFailureToast(error: unknown) {
+  const message = getApiBody(error)?.message;
+  const readable = typeof message === 'string' && message.trim() !== '' && !isInternalErrorMessage(message);
+  const wait = parseRetryAfter((error as { response?: { headers?: unknown } } | null)?.response?.headers);
+  Toast.show({
+    type: 'error',
+    text1: readable ? message.trim() : '发送失败，请稍后再试',
+    ...(wait !== undefined && { text2: `请 ${wait} 秒后再试` }),
+  });
+}
+
+/** The image captcha every SMS code for sign-in, password reset and recovery goes through. */
+export function CaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaDialogProps) {
+  const { colors } = useTheme();
+  const [captcha, setCaptcha] = useState<CaptchaRecord | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [code, setCode] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState('');
+  const [seenVisible, setSeenVisible] = useState(visible);
+
+  const inputRef = useRef<TextInput>(null);
+  const sendingRef = useRef(false);
+  // Loads of an earlier opening must not fill this one.
+  const openingRef = useRef(0);
+
+  // Every opening starts over: no picture, no code, no message.
+  if (visible !== seenVisible) {
+    setSeenVisible(visible);
+    if (visible) {
+      setError('');
+      setCode('');
+      setCaptcha(null);
+    }
+  }
+
+  useEffect(() => {
+    if (visible) openingRef.current += 1;
+  }, [visible]);
+
+  const loadCaptcha = useCallback(async (keepError = false) => {
+    const opening = openingRef.current;
+    setLoading(true);
+    setCode('');
+    try {
+      const record = await fetchCaptcha();
+      if (opening !== openingRef.current) return;
+      setCaptcha(record);
+      if (!keepError) setError('');
+    } catch {
+      if (opening !== openingRef.current) return;
+      setError(CAPTCHA_LOAD_FAILED_TEXT);
+    } finally {
+      if (opening === openingRef.current) setLoading(false);
+    }
+  }, []);
+
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+
+  const onShow = () => {
+    void loadCaptcha();
+    if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => {
+      focusTimer.current = null;
+      inputRef.current?.focus();
+    }, FOCUS_DELAY_MS);
+  };
+
+  const canSend = captcha !== null && code.length >= CAPTCHA_LENGTH && !sending;
+
+  const send = async () => {
+    if (!captcha || code.length < CAPTCHA_LENGTH || sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    setError('');
+    try {
+      const seconds = await sendSmsCode({ tel, scene, captchaId: captcha.captchaId, captchaCode: code });
+      onSent(seconds);
+      onClose();
+      Toast.show({ type: 'success', text1: '验证码已发送', text2: '15 分钟内有效，请注意查收' });
+    } catch (err) {
+      if (getApiReason(err) === CAPTCHA_INVALID_REASON) {
+        setError(CAPTCHA_WRONG_TEXT);
+        void loadCaptcha(true);
+      } else {
+        // A switched session is no failure to tell the user about.
+        if (!isCancellation(err)) sendFailureToast(err);
+        onClose();
+      }
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <Modal
+      testID="captcha-dialog"
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onShow={onShow}
+      onRequestClose={onClose}
+    >
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={onClose} />
+      </View>
+      <KeyboardAvoidingView behavior="padding" style={styles.layer} pointerEvents="box-none">
+        <View style={[styles.card, { backgroundColor: colors.surface }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            安全验证
+          </Text>
+          <Text style={[styles.message, { color: colors.textSecondary }]}>
+            {`请输入图中字符，验证后将向 ${tel} 发送短信`}
+          </Text>
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel="点击刷新图形验证码"
+            onPress={() => void loadCaptcha()}
+            style={[styles.picture, { backgroundColor: colors.inputFieldBg }]}
+          >
+            {loading || !captcha ? (
+              <ActivityIndicator testID="captcha-loading" color={colors.textTertiary} />
+            ) : (
+              <Image source={{ uri: captcha.imageBase64 }} style={styles.image} resizeMode="contain" />
+            )}
+          </Pressable>
+          <Text style={[styles.hint, { color: colors.textTertiary }]}>看不清？点击图片换一张</Text>
+          <TextInput
+            ref={inputRef}
+            value={code}
+            onChangeText={(text) => setCode(sanitizeCaptchaCode(text))}
+            placeholder={`请输入图中 ${CAPTCHA_LENGTH} 位字符`}
+            placeholderTextColor={colors.textTertiary}
+            maxLength={CAPTCHA_LENGTH}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoComplete="off"
+            spellCheck={false}
+            returnKeyType="done"
+            onSubmitEditing={() => void send()}
+            style={[styles.input, { backgroundColor: colors.inputFieldBg, color: colors.text }]}
+          />
+          {error ? <Text style={[styles.error, { color: colors.danger }]}>{error}</Text> : null}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={({ pressed }) => [styles.button, { backgroundColor: colors.surfaceMuted }, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, { color: colors.text }]}>取消</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="确认"
+              accessibilityState={{ disabled: !canSend, busy: sending }}
+              disabled={!canSend}
+              onPress={() => void send()}
+              style={({ pressed }) => [
+                styles.button,
+                { backgroundColor: colors.primary },
+                !canSend ? styles.disabled : pressed && styles.pressed,
+              ]}
+            >
+              {sending ? (
+                <ActivityIndicator testID="captcha-sending" size="small" color={colors.onPrimary} />
+              ) : (
+                <Text style={[styles.buttonText, { color: colors.onPrimary }]}>确认</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'center', alignItems: 'center', marginHorizontal: spacing.xxxl },
+  card: {
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH,
+    borderRadius: radius.xl,
+    paddingTop: spacing.xxl,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.lg,
+  },
+  title: {
+    fontSize: typography.sizes.headline,
+    fontWeight: typography.weights.semibold,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
+  message: { fontSize: typography.sizes.body, textAlign: 'center', lineHeight: 20, marginBottom: spacing.lg },
+  picture: {
+    height: 64,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: '100%' },
+  hint: { fontSize: typography.sizes.footnote, textAlign: 'center', marginTop: spacing.sm, marginBottom: spacing.md },
+  input: {
+    height: 44,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    fontSize: typography.sizes.callout,
+    letterSpacing: 2,
+  },
+  error: { fontSize: typography.sizes.footnote, marginTop: spacing.sm },
+  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xl },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: typography.sizes.callout, fontWeight: typography.weights.semibold },
+  pressed: { opacity: PRESSED_OPACITY },
+  disabled: { opacity: DISABLED_OPACITY },
+});
