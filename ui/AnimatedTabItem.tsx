@@ -51,8 +51,10 @@ export function AnimatedTabItem({
   useAnimatedReaction(
     () => active.value,
     (now, before) => {
-      if (before === null || now === before) return;
-      progress.value = withTiming(now ? 1 : 0, { duration: motion.duration.fast });
+      if (now === before) return;
+      const target = now ? 1 : 0;
+      // The first run can come after the index has already moved: it settles the label without easing.
+      progress.value = before === null ? target : withTiming(target, { duration: motion.duration.fast });
     },
   );
 

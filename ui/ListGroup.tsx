@@ -1,4 +1,4 @@
-import React, { Children, Fragment, type ReactNode } from 'react';
+import React, { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Divider } from '@/ui/Divider';
@@ -25,7 +25,8 @@ export function ListGroup({ title, footer, children }: ListGroupProps) {
       {title ? <Text style={[styles.title, { color: colors.textTertiary }]}>{title}</Text> : null}
       <View style={[styles.card, { backgroundColor: colors.surface }]}>
         {rows.map((row, i) => (
-          <Fragment key={i}>
+          // The child's own key keeps a row mounted when a conditional row above it comes or goes.
+          <Fragment key={isValidElement(row) && row.key !== null ? row.key : i}>
             {row}
             {i < rows.length - 1 ? <Divider inset={16} /> : null}
           </Fragment>

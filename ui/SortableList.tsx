@@ -39,6 +39,7 @@ import {
   itemsInOrder,
   moveInOrder,
   sameNumbers,
+  sumHeights,
   yToPosition,
 } from '@/ui/sortableListMath';
 
@@ -68,7 +69,6 @@ export interface SortableListProps<T> {
 }
 
 const indexKey = (_item: unknown, index: number) => String(index);
-const sum = (list: readonly number[]) => list.reduce((a, b) => a + b, 0);
 
 /**
  * A vertical list whose rows are reordered by holding one for 500 ms and dragging it.
@@ -92,7 +92,8 @@ export function SortableList<T>({
   const measuredMode = itemHeight === undefined;
 
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const heldKeys = useRef(new Set<string>());
+  // Announced keys and how many holds each still has: a second announcement extends the hold.
+  const heldKeys = useRef(new Map<string, number>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const heightList = useMemo(
     () => computeHeightList(data, itemHeight, measured, keyOf),
@@ -104,6 +105,9 @@ export function SortableList<T>({
   const dragIndex = useSharedValue(-1);
   const dragTranslateY = useSharedValue(0);
   const animationDisabled = useSharedValue(false);
+  // Script-side copy of the freeze: a shared value written in this commit still reads its old value here.
+  const frozen = useRef(false);
+  const freezeCount = useRef(0);
   const dragStartTop = useRef(0);
   const [footerHeight, setFooterHeight] = useState(0);
 
@@ -136,10 +140,15 @@ export function SortableList<T>({
     if (prevData.current !== data) {
       prevData.current = data;
       prevHeightList.current = heightList;
+      frozen.current = true;
       animationDisabled.set(true);
       order.set(identityOrder(data.length));
       heights.set(heightList);
+      // Only the latest change's timer lifts the freeze.
+      const freeze = ++freezeCount.current;
       later(() => {
+        if (freeze !== freezeCount.current) return;
+        frozen.current = false;
         animationDisabled.set(false);
       }, FREEZE_AFTER_DATA_CHANGE_MS);
     } else if (!sameNumbers(prevHeightList.current, heightList)) {
@@ -149,7 +158,7 @@ export function SortableList<T>({
   }, [data, heightList, animationDisabled, order, heights, later]);
 
   // List height: rows + footer + 12, gliding only when the rows' total changed.
-  const total = sum(heightList);
+  const total = sumHeights(heightList);
   const target = total + (footer ? footerHeight : 0) + EXTRA_LIST_HEIGHT;
   const listHeight = useSharedValue(target);
   const prevTarget = useRef(target);
@@ -157,14 +166,14 @@ export function SortableList<T>({
   const changedOnce = useRef(false);
   useLayoutEffect(() => {
     if (target === prevTarget.current) return;
-    const jump = !changedOnce.current || animationDisabled.get() || total === prevTotal.current;
+    const jump = !changedOnce.current || frozen.current || total === prevTotal.current;
     changedOnce.current = true;
     prevTarget.current = target;
     prevTotal.current = total;
     listHeight.set(
       jump ? target : withTiming(target, { duration: ANIMATION_DURATION, easing: SORTABLE_ANIMATION_EASING }),
     );
-  }, [target, total, animationDisabled, listHeight]);
+  }, [target, total, listHeight]);
 
   const commitReorder = useCallback(() => {
     const { data: current, onReorder: report } = latest.current;
@@ -234,8 +243,13 @@ export function SortableList<T>({
         next[index] = adjustedHeight(next[index], delta);
         heights.set(next);
       }
-      heldKeys.current.add(key);
-      later(() => heldKeys.current.delete(key), HOLD_AFTER_ANNOUNCE_MS);
+      const holds = heldKeys.current;
+      holds.set(key, (holds.get(key) ?? 0) + 1);
+      later(() => {
+        const left = (holds.get(key) ?? 1) - 1;
+        if (left > 0) holds.set(key, left);
+        else holds.delete(key);
+      }, HOLD_AFTER_ANNOUNCE_MS);
       setMeasured((prev) => {
         const next = new Map(prev);
         next.set(key, adjustedHeight(prev.get(key), delta));
@@ -265,7 +279,7 @@ export function SortableList<T>({
 
   const listAreaStyle = useAnimatedStyle(() => ({ height: listHeight.value }));
   const footerStyle = useAnimatedStyle(() => {
-    const y = sum(heights.value) + SORTABLE_LIST_TOP_PADDING;
+    const y = sumHeights(heights.value) + SORTABLE_LIST_TOP_PADDING;
     return {
       transform: [
         {
@@ -297,7 +311,7 @@ export function SortableList<T>({
         onLayout={avoidFitnessKeyboard ? measureForKeyboard : undefined}
       >
         {header}
-        <Animated.View style={[layout.listArea, listAreaStyle]}>
+        <Animated.View testID="sortable-list-area" style={[layout.listArea, listAreaStyle]}>
           {data.map((item, index) => {
             const rowKey = keyOf(item, index);
             return (

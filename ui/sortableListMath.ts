@@ -34,6 +34,14 @@ export function getPositionY(order: readonly number[], heights: readonly number[
   return y;
 }
 
+/** Sum of a height list; the footer's offset is computed from it on the UI thread. */
+export function sumHeights(heights: readonly number[]): number {
+  'worklet';
+  let total = 0;
+  for (let i = 0; i < heights.length; i++) total += heights[i];
+  return total;
+}
+
 /** Visual position for a dragged row whose top is at y: the first slot whose midpoint lies below y. */
 export function yToPosition(order: readonly number[], heights: readonly number[], y: number): number {
   'worklet';

@@ -165,4 +165,66 @@ describe('SortableList in measured-height mode', () => {
     drag('b', -50);
     expect(utils.order()).toEqual(['b', 'a', 'c']);
   });
+
+  it('extends the hold when the row announces again before it ends', () => {
+    const utils = renderMeasured();
+    fireEvent.press(utils.getByText('grow-a'));
+    act(() => {
+      jest.advanceTimersByTime(200);
+    });
+    fireEvent.press(utils.getByText('grow-a'));
+    act(() => {
+      jest.advanceTimersByTime(200);
+    });
+    // 400 ms after the first announcement but 200 after the second: still held at 160.
+    layout(utils, 'a', 60);
+    drag('b', -50);
+    expect(utils.order()).toEqual(['a', 'b', 'c']);
+
+    layout(utils, 'a', 60);
+    drag('b', -50);
+    expect(utils.order()).toEqual(['b', 'a', 'c']);
+  });
+
+  it('jumps to a new list height on new data or a footer change, and glides when a row changes height', () => {
+    const footerOf = (utils: ReturnType<typeof render>, height: number) =>
+      act(() => {
+        // The footer's box, the text's parent, reports the height.
+        fireEvent(utils.getByTestId('footer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+        jest.advanceTimersByTime(16);
+      });
+    const el = (data: Item[]) => (
+      <ThemeProvider>
+        <SortableList<Item>
+          data={data}
+          keyExtractor={(it) => it.id}
+          renderItem={(it) => <Text>{it.id}</Text>}
+          onReorder={jest.fn()}
+          footer={<Text testID="footer">添加</Text>}
+        />
+      </ThemeProvider>
+    );
+    const utils = render(el(items('a', 'b', 'c')));
+    const area = () => utils.getByTestId('sortable-list-area');
+    footerOf(utils, 30);
+    expect(area()).toHaveAnimatedStyle({ height: 3 * 80 + 30 + 12 });
+
+    utils.rerender(el(items('a', 'b', 'c', 'd')));
+    flush();
+    expect(area()).toHaveAnimatedStyle({ height: 4 * 80 + 30 + 12 });
+
+    layout(utils, 'a', 120);
+    act(() => {
+      jest.advanceTimersByTime(16);
+    });
+    expect(area()).not.toHaveAnimatedStyle({ height: 120 + 3 * 80 + 30 + 12 });
+    act(() => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(area()).toHaveAnimatedStyle({ height: 120 + 3 * 80 + 30 + 12 });
+
+    footerOf(utils, 50);
+    expect(area()).toHaveAnimatedStyle({ height: 120 + 3 * 80 + 50 + 12 });
+  });
 });
+

@@ -32,6 +32,26 @@ describe('ListGroup', () => {
     expect(screen.getByText('通用')).toBeTruthy();
   });
 
+  it('keeps a row mounted when a conditional row above it appears', () => {
+    const mounts = jest.fn();
+    function Counted() {
+      React.useEffect(() => mounts(), []);
+      return <ListRow label="计数" />;
+    }
+    const el = (showFirst: boolean) => (
+      <ThemeProvider>
+        <ListGroup>
+          {showFirst && <ListRow label="一" />}
+          <Counted />
+        </ListGroup>
+      </ThemeProvider>
+    );
+    const { rerender } = render(el(false));
+    rerender(el(true));
+    expect(screen.UNSAFE_getAllByType(Divider)).toHaveLength(1);
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
   it('draws no separator for one row and neither an empty title nor footer', () => {
     wrap(
       <ListGroup title="" footer="">

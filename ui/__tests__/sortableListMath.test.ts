@@ -4,6 +4,7 @@ import {
   getPositionY,
   itemsInOrder,
   moveInOrder,
+  sumHeights,
   yToPosition,
 } from '@/ui/sortableListMath';
 
@@ -68,5 +69,15 @@ describe('sortable list maths', () => {
     [100, 25, 125],
   ])('adjustedHeight(%p, %p) → %p', (cur, delta, next) => {
     expect(adjustedHeight(cur, delta)).toBe(next);
+  });
+
+  // These run inside row and footer styles on the UI thread, where a plain function cannot be called.
+  it.each([
+    ['getPositionY', getPositionY],
+    ['yToPosition', yToPosition],
+    ['moveInOrder', moveInOrder],
+    ['sumHeights', sumHeights],
+  ])('%s is a worklet', (_name, fn) => {
+    expect(fn).toHaveProperty('__workletHash');
   });
 });

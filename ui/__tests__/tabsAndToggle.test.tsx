@@ -44,6 +44,42 @@ describe('AnimatedTabs', () => {
     expect(screen.getByTestId('tab-indicator')).toHaveAnimatedStyle({ transform: [{ translateX: 80 }] });
   });
 
+  it('animates the active label and leaves both neighbours inactive halfway', () => {
+    const x = makeMutable(0);
+    render(
+      <ThemeProvider>
+        <AnimatedTabs
+          tabs={['推荐', '关注']}
+          indexDecimal={x}
+          onTabPress={jest.fn()}
+          fontSize={15}
+          activeFontSize={17}
+          activeColor="#000000"
+          inactiveColor="#999999"
+        />
+      </ThemeProvider>,
+    );
+    const active = { color: 'rgba(0, 0, 0, 1)', fontSize: 17, fontWeight: '700' };
+    const inactive = { color: 'rgba(153, 153, 153, 1)', fontSize: 15, fontWeight: '400' };
+    expect(screen.getByText('推荐')).toHaveAnimatedStyle(active);
+    expect(screen.getByText('关注')).toHaveAnimatedStyle(inactive);
+
+    act(() => {
+      x.value = 0.5;
+    });
+    settle(150);
+    expect(screen.getByText('推荐')).toHaveAnimatedStyle(inactive);
+    expect(screen.getByText('关注')).toHaveAnimatedStyle(inactive);
+
+    act(() => {
+      x.value = 1;
+    });
+    settle(16);
+    expect(screen.getByText('关注')).not.toHaveAnimatedStyle(active);
+    settle(134);
+    expect(screen.getByText('关注')).toHaveAnimatedStyle(active);
+  });
+
   it('marks locked tabs and badge dots', () => {
     const x = makeMutable(0);
     render(
