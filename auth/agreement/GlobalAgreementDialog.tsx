@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ActionModal } from '@/ui/ActionModal';
@@ -14,6 +14,15 @@ export function GlobalAgreementDialog() {
   const options = useAgreementDialogStore((s) => s.options);
   const hide = useAgreementDialogStore((s) => s.hide);
   const deferred = useRef<(() => void) | null>(null);
+  const mounted = useRef(true);
+  // A deferred action is lost with the view: leaving the sign-in stack cancels the pending sign-in.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      deferred.current = null;
+    };
+  }, []);
 
   if (!options) return null;
 
@@ -24,7 +33,11 @@ export function GlobalAgreementDialog() {
   const onModalHide = () => {
     const next = deferred.current;
     deferred.current = null;
-    if (next) requestAnimationFrame(next);
+    if (next) {
+      requestAnimationFrame(() => {
+        if (mounted.current) next();
+      });
+    }
   };
   const openDoc = (doc: LegalDoc) => closeThen(() => openLegalDoc(doc));
 

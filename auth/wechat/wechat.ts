@@ -28,6 +28,7 @@ export type WechatNativeModule = {
 };
 
 export const WECHAT_NOT_INTEGRATED_MESSAGE = '当前版本未集成微信登录，请更新到最新客户端后重试';
+const AUTH_FAILED_MESSAGE = '微信登录失败，请重试';
 const SHARE_FAILED_MESSAGE = '微信分享失败，请重试';
 
 const AUTH_ERROR_TEXTS: Record<string, string> = {
@@ -87,7 +88,7 @@ function friendlyError(error: unknown): Error {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   const known = typeof code === 'string' ? AUTH_ERROR_TEXTS[code] : undefined;
   if (known) return new Error(known);
-  return new Error(typeof message === 'string' && message ? message : '微信登录失败，请重试');
+  return new Error(typeof message === 'string' && message ? message : AUTH_FAILED_MESSAGE);
 }
 
 export async function isWechatInstalled(): Promise<boolean> {
@@ -107,13 +108,17 @@ export async function wechatAuth(): Promise<WechatAuthResult> {
   if (!mod) throw new Error(WECHAT_NOT_INTEGRATED_MESSAGE);
   // Asked afresh: the user may have just installed WeChat.
   if (!(await mod.isWXAppInstalled())) return { notInstalled: true };
+  let answer: unknown;
   try {
-    const answer = await mod.sendAuth(buildAuthState());
-    return { code: answer.code };
+    answer = await mod.sendAuth(buildAuthState());
   } catch (error) {
     if ((error as { code?: unknown } | null)?.code === 'CANCELLED') return null;
     throw friendlyError(error);
   }
+  const code = (answer as { code?: unknown } | null | undefined)?.code;
+  // An answer without a code cannot sign anyone in; never send an empty or odd value on.
+  if (typeof code !== 'string' || !code) throw new Error(AUTH_FAILED_MESSAGE);
+  return { code };
 }
 
 async function requireShareable(): Promise<WechatNativeModule | null> {

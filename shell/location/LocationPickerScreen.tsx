@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
@@ -40,10 +40,15 @@ function LocationPicker({ onConfirm, onClear }: { onConfirm: (place: PoiItem) =>
   const nearby = useNearbyPlaces(position, nearbyKey(position));
   const label = scopeLabel(scope, city);
 
-  const confirm = (place: PoiItem) => {
-    onConfirm(place);
+  // The screen hands over one result; a second tap while it leaves would pop the opener too.
+  const leaving = useRef(false);
+  const finish = (handOver: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    handOver();
     router.back();
   };
+  const confirm = (place: PoiItem) => finish(() => onConfirm(place));
   const listProps = {
     keyboardShouldPersistTaps: 'handled' as const,
     contentContainerStyle: { paddingBottom: insets.bottom + 16 },
@@ -60,14 +65,7 @@ function LocationPicker({ onConfirm, onClear }: { onConfirm: (place: PoiItem) =>
         leftAccessibilityLabel="关闭"
         onLeftPress={() => router.back()}
         rightText="不显示位置"
-        onRightPress={
-          onClear
-            ? () => {
-                onClear();
-                router.back();
-              }
-            : undefined
-        }
+        onRightPress={onClear ? () => finish(onClear) : undefined}
       />
       <View style={styles.searchRow}>
         <SearchField

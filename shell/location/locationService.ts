@@ -80,7 +80,9 @@ export async function getCurrentPosition(onRefine?: (better: GeoPoint) => void):
   const refineAgainst = (returned: GeoPoint) => {
     if (!onRefine) return;
     fresh.then((fix) => {
-      if (fix && distanceMeters(returned, fix) > REFINE_DISTANCE_M) onRefine(fix);
+      if (!fix || distanceMeters(returned, fix) <= REFINE_DISTANCE_M) return;
+      // A fix that came in while the answer was being settled must still reach the caller after it.
+      setTimeout(() => onRefine(fix), 0);
     });
   };
 
@@ -111,11 +113,12 @@ function toPoi(raw: unknown): PoiItem | null {
   const longitude = finiteNumber(record.longitude);
   const latitude = finiteNumber(record.latitude);
   if (longitude === null || latitude === null) return null;
+  const { category, ...rest } = record;
   return {
-    ...record,
+    ...rest,
     name: typeof record.name === 'string' ? record.name : '',
     address: typeof record.address === 'string' ? record.address : '',
-    ...(typeof record.category === 'string' ? { category: record.category } : {}),
+    ...(typeof category === 'string' ? { category } : {}),
     longitude,
     latitude,
   };

@@ -33,8 +33,12 @@ function decimal(value: number): string {
   return value.toFixed(12).replace(/\.?0+$/, '');
 }
 
+// A lone surrogate makes encodeURIComponent throw; such a broken name from the server becomes U+FFFD.
+const wellFormed = (text: string) =>
+  text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
+
 function encodedName(target: MapTarget): string {
-  return encodeURIComponent(target.name || FALLBACK_NAME);
+  return encodeURIComponent(wellFormed(target.name || FALLBACK_NAME));
 }
 
 export function buildCandidates(target: MapTarget): MapAppOption[] {

@@ -5,7 +5,7 @@ import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 
-import { CURRENT_APP_VERSION, computeUpdateState, openDownload } from './appVersion';
+import { CURRENT_APP_VERSION, computeUpdateState, openDownload, usableDownloadUrl } from './appVersion';
 import { useLatestAppVersion } from './latestVersionQuery';
 
 // Measured once: the card keeps its limit for the app's life.
@@ -69,7 +69,8 @@ export function AppUpdateGate() {
               <Text style={[styles.buttonText, { color: colors.onPrimary }]}>立即更新</Text>
             )}
           </Pressable>
-          {noAddress && !isFetching ? (
+          {/* Only while the answer still has no usable address: a later answer may have brought one. */}
+          {noAddress && !isFetching && usableDownloadUrl(latest.downloadUrl) === null ? (
             <Text accessibilityLiveRegion="polite" style={[styles.hint, { color: colors.textSecondary }]}>
               请稍后重试
             </Text>

@@ -64,6 +64,17 @@ describe('ensureAuthAgreed', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('does nothing when the sign-in stack unmounts while the dialog is closing', () => {
+    const view = renderWithProviders(<GlobalAgreementDialog />);
+    const action = jest.fn();
+    act(() => ensureAuthAgreed(action));
+    fireEvent.press(screen.getByText('同意'));
+    view.unmount();
+    finishClosing();
+    expect(action).not.toHaveBeenCalled();
+    expect(useAuthAgreementStore.getState().agreed).toBe(false);
+  });
+
   it('shows the caller’s agree text', () => {
     renderWithProviders(<GlobalAgreementDialog />);
     act(() => ensureAuthAgreed(jest.fn(), '同意并登录'));

@@ -82,6 +82,11 @@ describe('wechatAuth', () => {
     else await expect(wechat.wechatAuth()).rejects.toThrow(expected);
     expect(toast).not.toHaveBeenCalled();
   });
+
+  it.each([null, {}, { code: '' }, { code: 42 }])('fails plainly on the malformed answer %j', async (answer) => {
+    const wechat = load(fakeModule({ sendAuth: jest.fn(() => Promise.resolve(answer)) }));
+    await expect(wechat.wechatAuth()).rejects.toThrow(/^微信登录失败，请重试$/);
+  });
 });
 
 it('builds the state from the clock and a cryptographic source', () => {

@@ -122,7 +122,10 @@ describe('search', () => {
     expect(screen.getByText('853m')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('选择位置 奥森公园'));
+    fireEvent.press(screen.getByLabelText('选择位置 奥森公园'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onConfirm).toHaveBeenCalledWith(expect.objectContaining({ name: '奥森公园' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('searches again everywhere when the scope changes, never showing the older answer', async () => {

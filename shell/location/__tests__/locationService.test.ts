@@ -56,7 +56,7 @@ describe('getCurrentPosition', () => {
     const { result, onRefine } = locate({ recent: BASE }, later(3000, FAR));
     await expect(result).resolves.toEqual(wgs84ToGcj02(116.4, 39.9));
     expect(onRefine).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(3000);
+    await jest.advanceTimersByTimeAsync(3001);
     expect(onRefine).toHaveBeenCalledTimes(1);
     expect(onRefine).toHaveBeenCalledWith(wgs84ToGcj02(116.4, 39.90072));
   });
@@ -64,7 +64,7 @@ describe('getCurrentPosition', () => {
   it('does not refine for a fresh fix within 50 m', async () => {
     const { result, onRefine } = locate({ recent: BASE }, later(3000, NEAR));
     await result;
-    await jest.advanceTimersByTimeAsync(3000);
+    await jest.advanceTimersByTimeAsync(3001);
     expect(onRefine).not.toHaveBeenCalled();
   });
 
@@ -81,6 +81,18 @@ describe('getCurrentPosition', () => {
     await expect(result).resolves.toEqual({ ...wgs84ToGcj02(116.4, 39.9), stale: true });
     await jest.advanceTimersByTimeAsync(3000);
     expect(onRefine).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a fresh fix that came during the last wait to onRefine only after the answer', async () => {
+    loc.getLastKnownPositionAsync.mockImplementation((options) =>
+      options?.maxAge === 300000 ? Promise.resolve(null) : later(500, BASE),
+    );
+    loc.getCurrentPositionAsync.mockReturnValue(later(8200, FAR));
+    const order: string[] = [];
+    const result = getCurrentPosition(() => order.push('refine'));
+    result.then(() => order.push('answer'));
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(order).toEqual(['answer', 'refine']);
   });
 
   it('times out after the three waits when there is no fix at all', async () => {
@@ -117,13 +129,24 @@ describe('place search', () => {
 
   it('sends the trimmed keyword with the centre, or 0 and 0 without one, and drops unusable places', async () => {
     get.mockResolvedValue({
-      data: { items: [{ name: '南门', address: 'a', longitude: 116.1, latitude: 39.1, extra: 1 }, { name: 'bad' }, 'x'] },
+      data: {
+        items: [
+          { name: '南门', address: 'a', longitude: 116.1, latitude: 39.1, extra: 1 },
+          { name: 'bad' },
+          'x',
+          { name: 7, address: null, category: { x: 1 }, longitude: '116.2', latitude: 39.2 },
+        ],
+      },
     });
     const places = await searchPoi(' 公园 ');
     expect(get).toHaveBeenCalledWith('/api/app/v1/poi/search', {
       params: { keyword: '公园', longitude: 0, latitude: 0, limit: 15 },
     });
-    expect(places).toEqual([{ name: '南门', address: 'a', longitude: 116.1, latitude: 39.1, extra: 1 }]);
+    expect(places).toEqual([
+      { name: '南门', address: 'a', longitude: 116.1, latitude: 39.1, extra: 1 },
+      { name: '', address: '', longitude: 116.2, latitude: 39.2 },
+    ]);
+    expect(places[1]).not.toHaveProperty('category');
 
     get.mockResolvedValue({ data: {} });
     await expect(searchPoi('公园', { longitude: 116, latitude: 39 })).resolves.toEqual([]);

@@ -64,6 +64,12 @@ describe('map URLs', () => {
     expect(toMapTarget(input as Parameters<typeof toMapTarget>[0])).toEqual(expected);
   });
 
+  it('encodes a name with a broken surrogate instead of throwing', () => {
+    expect(buildCandidates({ name: 'a\uD800b😀', longitude: 116.5, latitude: 39.9 })[2].url).toBe(
+      'qqmap://map/routeplan?type=drive&tocoord=39.9,116.5&to=a%EF%BF%BDb%F0%9F%98%80&referer=tovo',
+    );
+  });
+
   it('writes tiny coordinates as plain decimals', () => {
     expect(buildCandidates({ name: 'x', longitude: 1e-7, latitude: 0 })[3].url).toBe('google.navigation:q=0,0.0000001');
   });

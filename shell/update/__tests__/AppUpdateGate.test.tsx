@@ -72,10 +72,12 @@ describe('AppUpdateGate', () => {
     await waitFor(() => expect(screen.getByText('请稍后重试')).toBeTruthy());
     expect(get).toHaveBeenCalledTimes(1);
 
-    // The retry brings a usable address: the same button now opens it.
+    // The retry brings a usable address: the hint goes and the same button now opens it.
     get.mockResolvedValue(envelope(forced));
     fireEvent.press(screen.getByText('立即更新'));
-    await waitFor(() => expect(screen.queryByText('请稍后重试')).toBeNull());
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByText('立即更新')).toBeTruthy());
+    expect(screen.queryByText('请稍后重试')).toBeNull();
     fireEvent.press(screen.getByText('立即更新'));
     expect(openURL).toHaveBeenCalledWith('https://tovo.app/tovo.apk');
   });
