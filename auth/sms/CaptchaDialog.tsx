@@ -3,11 +3,12 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, TextInput, View
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import Toast from 'react-native-toast-message';
 
-import { getApiBody, isCancellation } from '@/core/api/client';
-import { getApiReason, isInternalErrorMessage, parseRetryAfter } from '@/core/query/errors';
+import { isApiError, isCancellation } from '@/core/api/client';
+import { getApiReason, parseRetryAfter } from '@/core/query/errors';
 import { Text } from '@/ui/Text';
 import { DISABLED_OPACITY, PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 
+import { serverMessageOr } from './serverMessage';
 import { CAPTCHA_INVALID_REASON, fetchCaptcha, sendSmsCode, type CaptchaRecord, type SmsScene } from './smsApi';
 
 export const CAPTCHA_LENGTH = 5;
@@ -34,12 +35,10 @@ export type CaptchaDialogProps = {
 };
 
 function sendFailureToast(error: unknown) {
-  const message = getApiBody(error)?.message;
-  const readable = typeof message === 'string' && message.trim() !== '' && !isInternalErrorMessage(message);
-  const wait = parseRetryAfter((error as { response?: { headers?: unknown } } | null)?.response?.headers);
+  const wait = isApiError(error) ? parseRetryAfter(error.response?.headers) : undefined;
   Toast.show({
     type: 'error',
-    text1: readable ? message.trim() : '发送失败，请稍后再试',
+    text1: serverMessageOr(error, '发送失败，请稍后再试'),
     ...(wait !== undefined && { text2: `请 ${wait} 秒后再试` }),
   });
 }

@@ -1,0 +1,49 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { DISABLED_OPACITY, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
+
+export type AuthActionButtonProps = {
+  title: string;
+  onPress: () => void;
+  /** Drawn faded while the form is not ready; presses still come through, so it can say what is missing. */
+  ready: boolean;
+  /** A request is in flight: a spinner, and presses are refused. */
+  loading: boolean;
+};
+
+/** The full-width main button of the SMS, password and reset screens. */
+export function AuthActionButton({ title, onPress, ready, loading }: AuthActionButtonProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: loading, busy: loading }}
+      disabled={loading}
+      onPress={() => {
+        if (!loading) onPress();
+      }}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: colors.primary, borderRadius: theme.radius.md },
+        !ready && !loading && styles.faded,
+        pressed && ready && !loading && styles.pressed,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator testID="auth-action-spinner" size="small" color={colors.onPrimary} />
+      ) : (
+        <Text style={[styles.title, { color: colors.onPrimary }]}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 52, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: typography.sizes.headline, fontWeight: typography.weights.semibold },
+  faded: { opacity: DISABLED_OPACITY },
+  pressed: { opacity: PRESSED_OPACITY },
+});
