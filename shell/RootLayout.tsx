@@ -5,9 +5,9 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import * as SplashScreen from 'expo-splash-screen';
 
 import { GlobalBindPhoneDialog } from '@/auth/GlobalBindPhoneDialog';
+import { preventSplashAutoHide } from '@/core/platform';
 import { queryClient } from '@/core/query/queryClient';
 import { ChatMessageBanner } from '@/features/chat/ChatMessageBanner';
 import { ChatPopupContainer } from '@/features/chat/ChatPopupContainer';
@@ -38,7 +38,7 @@ try {
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
 try {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  preventSplashAutoHide().catch(() => undefined);
 } catch {
   // Without a splash there is nothing to hold.
 }

@@ -67,6 +67,20 @@ describe('ConfirmTextInputModal', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
+  it('runs one answer only: presses during the closing fade do nothing', () => {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    renderWithProviders(<ConfirmTextInputModal />);
+    open({ onConfirm, onCancel });
+    fireEvent.changeText(screen.getByPlaceholderText(KEYWORD), KEYWORD);
+    fireEvent.press(confirmButton());
+    fireEvent.press(confirmButton());
+    fireEvent.press(screen.getByTestId('action-modal-backdrop'));
+    advance(0);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
   it('the system back button cancels like the cancel button, and reopening starts empty', () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();

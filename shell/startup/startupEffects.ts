@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 
 import { initAnalytics } from '@/core/analytics/analytics';
 import { initSentry } from '@/core/crash/sentry';
+import { hideSplash } from '@/core/platform';
 import { initPush, setPushAlias, syncPushTimezone } from '@/features/push/pushAlias';
 import type { PrivacyConsentStatus } from '@/shell/privacyConsentStore';
 
@@ -87,7 +87,7 @@ export function useSplashHide(ready: boolean): void {
     if (!ready || hidden.current) return;
     hidden.current = true;
     try {
-      SplashScreen.hideAsync().catch(() => undefined);
+      hideSplash().catch(() => undefined);
     } catch {
       // The splash may already be gone.
     }

@@ -32,5 +32,5 @@ export function CreateTabButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 4 },
-  square: { width: 44, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  square: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function BookingsScreen() {
-  return <PlaceholderScreen title="预约" />;
+  return <PlaceholderScreen title="预约管理" />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function NotificationCenterScreen() {
-  return <PlaceholderScreen title="通知" />;
+  return <PlaceholderScreen title="通知中心" />;
 }

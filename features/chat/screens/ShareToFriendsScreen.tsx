@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function ShareToFriendsScreen() {
-  return <PlaceholderScreen title="分享给好友" />;
+  return <PlaceholderScreen title="分享至" />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function StrangerSettingsScreen() {
-  return <PlaceholderScreen title="陌生人消息设置" />;
+  return <PlaceholderScreen title="陌生人消息管理" />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function CustomFrequencyScreen() {
-  return <PlaceholderScreen title="自定义频率" />;
+  return <PlaceholderScreen title="自定义" />;
 }

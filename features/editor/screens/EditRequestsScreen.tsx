@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function EditRequestsScreen() {
-  return <PlaceholderScreen title="修改申请" />;
+  return <PlaceholderScreen title="修改请求" />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function EditBioScreen() {
-  return <PlaceholderScreen title="简介" />;
+  return <PlaceholderScreen title="编辑简介" />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function EditBirthdayScreen() {
-  return <PlaceholderScreen title="生日" />;
+  return <PlaceholderScreen title="编辑生日" />;
 }

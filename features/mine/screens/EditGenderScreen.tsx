@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function EditGenderScreen() {
-  return <PlaceholderScreen title="性别" />;
+  return <PlaceholderScreen title="编辑性别" />;
 }

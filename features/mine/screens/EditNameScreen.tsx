@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function EditNameScreen() {
-  return <PlaceholderScreen title="名字" />;
+  return <PlaceholderScreen title="编辑名字" />;
 }

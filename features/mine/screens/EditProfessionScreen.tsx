@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function EditProfessionScreen() {
-  return <PlaceholderScreen title="职业" />;
+  return <PlaceholderScreen title="编辑职业" />;
 }

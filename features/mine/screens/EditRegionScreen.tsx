@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function EditRegionScreen() {
-  return <PlaceholderScreen title="地区" />;
+  return <PlaceholderScreen title="编辑地区" />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function EditTovoIdScreen() {
-  return <PlaceholderScreen title="Tovo 号" />;
+  return <PlaceholderScreen title="编辑 Tovo 号" />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function FollowingNotesScreen() {
-  return <PlaceholderScreen title="关注的笔记" />;
+  return <PlaceholderScreen title="常看的人" />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function FollowedTopicsScreen() {
-  return <PlaceholderScreen title="关注的话题" />;
+  return <PlaceholderScreen title="我关注的话题" />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function ProStudioScreen() {
-  return <PlaceholderScreen title="教练工作室" />;
+  return <PlaceholderScreen title="专业号工作台" />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function CommentsNotificationScreen() {
-  return <PlaceholderScreen title="评论" />;
+  return <PlaceholderScreen title="收到的评论和@" />;
 }

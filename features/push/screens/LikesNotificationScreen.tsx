@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function LikesNotificationScreen() {
-  return <PlaceholderScreen title="赞和收藏" />;
+  return <PlaceholderScreen title="收到的赞和收藏" />;
 }

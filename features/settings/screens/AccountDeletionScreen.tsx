@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function AccountDeletionScreen() {
-  return <PlaceholderScreen title="注销账号" />;
+  return <PlaceholderScreen title="注销申请" />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function FeedbackHistoryScreen() {
-  return <PlaceholderScreen title="反馈记录" />;
+  return <PlaceholderScreen title="我的反馈" />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function FeedbackScreen() {
-  return <PlaceholderScreen title="意见反馈" />;
+  return <PlaceholderScreen title="问题反馈" />;
 }

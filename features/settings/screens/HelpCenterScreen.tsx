@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 /** Stands in until this screen is built. */
 export function HelpCenterScreen() {
-  return <PlaceholderScreen title="帮助中心" />;
+  return <PlaceholderScreen title="帮助" />;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Text } from 'react-native';
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { apiClient } from '@/core/api/client';
 import { useNowStore } from '@/core/clock/nowStore';
@@ -96,9 +96,11 @@ describe('messages badge', () => {
 describe('TabLayout', () => {
   it('shows five tabs in order and opens on home', () => {
     const view = renderRouter(routes, { initialUrl: '/' });
-    expect(screen.getAllByRole('tab')).toHaveLength(4);
-    for (const label of ['首页', '发现', '消息', '我的']) expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.getByLabelText('发布')).toBeTruthy();
+    // The bar in order: each tab by its label, the create button by its accessibility label.
+    const bar = screen
+      .getAllByRole(/^(tab|button)$/)
+      .map((item) => item.props.accessibilityLabel ?? within(item).queryAllByText(/./).map((text) => text.props.children).join(''));
+    expect(bar).toEqual(['首页', '发现', '发布', '消息', '我的']);
     expect(view.getPathname()).toBe('/');
     expect(screen.queryByTestId('messages-badge')).toBeNull();
   });
