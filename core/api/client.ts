@@ -10,6 +10,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { getDeviceTimeZone } from '@/core/clock/timeZone';
 import { API_BASE_URL } from '@/core/config';
 import {
   assertSessionGeneration,
@@ -73,13 +74,7 @@ export function getApiBody(error: unknown): Partial<ApiEnvelope> | undefined {
 }
 
 /** The device's IANA zone, read anew each time so a zone change applies from the next request. */
-export function currentTimeZone(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
-    return 'UTC';
-  }
-}
+export const currentTimeZone = getDeviceTimeZone;
 
 async function prepareRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   if (isLoggingOut()) throw new CanceledError(LOGGING_OUT_MESSAGE);

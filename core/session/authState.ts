@@ -23,8 +23,9 @@ export const useAuthSession = create<AuthSessionState>((set) => ({
       assertSessionGeneration(generation);
       set({ isAuthenticated: token !== null });
     } catch (error) {
-      // A login or logout moved the session on meanwhile: it owns the state now.
-      if (isCancellation(error)) return;
+      // A login or logout moved the session on meanwhile: it owns the state now, even when
+      // this read failed for another reason.
+      if (isCancellation(error) || generation !== getSessionGeneration()) return;
       set({ isAuthenticated: false });
     }
   },

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import {
   bootSession,
   loginAnswer,
@@ -50,10 +51,18 @@ describe('bootstrap', () => {
     expect(s.queryClient.getQueryData(['user'])).toMatchObject({ data: { user } });
   });
 
-  it('leaves the state to a login that commits while it reads', async () => {
+  it.each([
+    ['answers', null],
+    ['fails', new Error('keystore locked')],
+  ])('leaves the state to a login that commits while its token read %s', async (_case, failure) => {
     const s = bootSession();
+    let finishRead!: () => void;
+    jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(
+      () => new Promise((resolve, reject) => (finishRead = () => (failure ? reject(failure) : resolve(null)))),
+    );
     const booting = s.auth.useAuthSession.getState().bootstrap();
     await signIn(s);
+    finishRead();
     await booting;
     expect(s.auth.useAuthSession.getState().isAuthenticated).toBe(true);
   });

@@ -100,6 +100,40 @@ describe('forceLogout', () => {
     ]);
   });
 
+  it('runs its steps in order: cache, token, state, gate, socket, push, queries, stores, draft', async () => {
+    const steps: string[] = [];
+    const spyStep = (object: object, method: string, name = method) =>
+      jest.spyOn(object as Record<string, () => unknown>, method).mockImplementation(() => {
+        steps.push(name);
+        return Promise.resolve();
+      });
+    spyStep(s.offline, 'clearOfflineCache');
+    spyStep(s.store, 'clearSessionCredential');
+    const unsubscribe = s.auth.useAuthSession.subscribe((state) => steps.push(`signedIn=${String(state.isAuthenticated)}`));
+    spyStep(s.gate, 'resetLoginGate');
+    spyStep(s.chatWS, 'disconnect');
+    spyStep(require('@/features/push/pushAlias'), 'clearPushAlias');
+    spyStep(s.queryClient, 'cancelQueries');
+    spyStep(s.queryClient, 'clear');
+    STORES.forEach(([path, name]) => spyStep(store(path, name).getState(), 'reset', name));
+    spyStep(require('@/features/compose/noteDraft'), 'clearNoteDraft');
+
+    await s.logout.forceLogout();
+    unsubscribe();
+    expect(steps).toEqual([
+      'clearOfflineCache',
+      'clearSessionCredential',
+      'signedIn=false',
+      'resetLoginGate',
+      'disconnect',
+      'clearPushAlias',
+      'cancelQueries',
+      'clear',
+      ...STORES.map(([, name]) => name),
+      'clearNoteDraft',
+    ]);
+  });
+
   it('runs once for calls made together, and refuses requests until it has settled', async () => {
     const disconnect = jest.spyOn(s.chatWS, 'disconnect');
     const first = s.logout.forceLogout();
