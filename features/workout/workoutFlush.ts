@@ -1,0 +1,53 @@
+import { apiClient } from '@/core/api/client';
+
+import { useWorkoutSessionStore, type PendingSetUpdate } from './workoutSessionStore';
+
+export type WorkoutCompletionFields = { trackedDurationSeconds?: number };
+
+/** At most one run per plan; a second caller joins the run in flight. */
+const runs = new Map<string, Promise<void>>();
+
+const sessionOf = (planId: string) => useWorkoutSessionStore.getState().sessions[planId];
+
+const firstSendable = (pending: PendingSetUpdate[] | undefined) =>
+  pending?.find((update) => typeof update.setId === 'string' && update.setId !== '');
+
+function sendSetUpdate(update: PendingSetUpdate): Promise<unknown> {
+  const { completed: _shownOnly, ...patch } = update.patch;
+  return apiClient.put(`/api/app/v1/fitness-set/${encodeURIComponent(update.setId as string)}`, patch);
+}
+
+async function runFlush(planId: string, instanceId: string): Promise<void> {
+  for (;;) {
+    const session = sessionOf(planId);
+    if (!session || session.instanceId !== instanceId) return;
+    const update = firstSendable(session.pendingSetUpdates);
+    if (!update) return;
+    await sendSetUpdate(update);
+    // The session was closed, reset or re-keyed while the request was out.
+    const after = sessionOf(planId);
+    if (!after || after.instanceId !== instanceId) return;
+    useWorkoutSessionStore.getState().acknowledgeSetUpdate(planId, update.revision);
+  }
+}
+
+/** Sends a plan's queued set edits one at a time; fails with the first failed request. */
+export function flushWorkoutSetUpdates(planId: string): Promise<void> {
+  const running = runs.get(planId);
+  if (running) return running;
+  const session = sessionOf(planId);
+  if (!session) return Promise.resolve();
+  const run = runFlush(planId, session.instanceId).finally(() => runs.delete(planId));
+  runs.set(planId, run);
+  return run;
+}
+
+/** Pauses the plan's workout, sends its queued edits and gives the workout time to record. */
+export async function prepareWorkoutCompletion(planId: string): Promise<WorkoutCompletionFields> {
+  useWorkoutSessionStore.getState().pauseSession(planId);
+  await flushWorkoutSetUpdates(planId);
+  const session = sessionOf(planId);
+  if (!session || !session.hasStarted) return {};
+  const running = session.runningSince === null ? 0 : Math.max(0, Date.now() - session.runningSince);
+  return { trackedDurationSeconds: Math.floor((session.accumulatedMs + running) / 1000) };
+}
