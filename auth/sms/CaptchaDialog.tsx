@@ -68,8 +68,14 @@ export function CaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaD
     }
   }
 
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (visible) openingRef.current += 1;
+    // Hiding or removing the dialog cancels a focus still pending.
+    return () => {
+      if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+      focusTimer.current = null;
+    };
   }, [visible]);
 
   const loadCaptcha = useCallback(async (keepError = false) => {
@@ -88,14 +94,6 @@ export function CaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaD
       if (opening === openingRef.current) setLoading(false);
     }
   }, []);
-
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (focusTimer.current !== null) clearTimeout(focusTimer.current);
-    },
-    [],
-  );
 
   const onShow = () => {
     void loadCaptcha();

@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
@@ -194,4 +195,23 @@ it('reopening starts over: no old code, message or picture', async () => {
   expect(screen.queryByText('验证码加载失败，点击图片重试')).toBeNull();
   expect(screen.getByTestId('captcha-loading')).toBeTruthy();
   expect(codeInput().props.value).toBe('');
+});
+
+it('focuses the code 150 ms after showing, unless the dialog is hidden first', async () => {
+  const focus = jest.spyOn(TextInput.prototype, 'focus');
+  post.mockResolvedValue(captcha('c1'));
+  const props = { tel: TEL, scene: 'login' as const, onClose: jest.fn(), onSent };
+  const view = renderWithProviders(<CaptchaDialog visible {...props} />);
+  await act(async () => fireEvent(screen.getByTestId('captcha-dialog'), 'show'));
+  act(() => jest.advanceTimersByTime(149));
+  expect(focus).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(focus).toHaveBeenCalledTimes(1);
+
+  view.rerender(<CaptchaDialog visible={false} {...props} />);
+  view.rerender(<CaptchaDialog visible {...props} />);
+  await act(async () => fireEvent(screen.getByTestId('captcha-dialog'), 'show'));
+  view.rerender(<CaptchaDialog visible={false} {...props} />);
+  act(() => jest.advanceTimersByTime(500));
+  expect(focus).toHaveBeenCalledTimes(1);
 });
