@@ -23,3 +23,24 @@ export type FitnessItem = {
   notesCollectCount: number;
   notesIsLiked: boolean;
 };
+
+/** The measured fields of an exercise; a sport note carries them. */
+export type FieldConfig = {
+  hasWeight: boolean;
+  hasLeftRight: boolean;
+  hasCount: boolean;
+  hasDuration: boolean;
+  hasDistance: boolean;
+  hasRest: boolean;
+  /** 0 kilometres, 1 miles. */
+  distanceUnit: number;
+};
+
+/** A column of an exercise's set table. */
+export type FieldKey = 'weight' | 'count' | 'duration' | 'distance' | 'rest';
+
+/** A suggested set of a sport note; the set model completes the record. */
+export type PresetSet = FitnessSet;
+
+/** The key of a muscle region. */
+export type MuscleGroup = string;

@@ -1,0 +1,31 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { selectEnvelopeData } from '@/core/query/queryClient';
+
+import { isRecord } from './noteCache';
+import { NoteQueryKeys } from './noteQueries';
+import type { ChannelRecord } from './types';
+
+const EMPTY_CHANNELS: ChannelRecord[] = [];
+
+/** The channels with an id and a name; the service may send other rows, they are left out. */
+export function selectChannels(envelope: unknown): ChannelRecord[] {
+  const data = selectEnvelopeData(envelope);
+  const rows = isRecord(data) && Array.isArray(data.channels) ? data.channels : [];
+  return rows.filter(
+    (row): row is ChannelRecord => isRecord(row) && typeof row.id === 'string' && row.id !== '' && typeof row.name === 'string',
+  );
+}
+
+/** The discover channels, signed in or not. */
+export function useChannels() {
+  const query = useQuery<ApiEnvelope<unknown>, ApiError, ChannelRecord[]>({
+    queryKey: NoteQueryKeys.channels,
+    queryFn: ({ signal }) => apiClient.get('/api/app/v1/channels', { signal }),
+    staleTime: 1800000,
+    gcTime: 3600000,
+    select: selectChannels,
+  });
+  return { ...query, data: query.data ?? EMPTY_CHANNELS, hasData: query.data !== undefined };
+}

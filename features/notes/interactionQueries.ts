@@ -1,0 +1,368 @@
+import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import * as Haptics from 'expo-haptics';
+
+import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { useLoginMutation, type LoginScene } from '@/core/session/loginGate';
+
+import {
+  EMPTY_NOTES,
+  flattenRecords,
+  idSegment,
+  isRecord,
+  isSameId,
+  mapEnvelopeData,
+  mapPages,
+  nextPageByCount,
+  patchRecordsHolder,
+  recordsOf,
+  toCount,
+  undoNoteRemovals,
+  removeNoteFromEntries,
+  updateEntries,
+  type EntryRemoval,
+} from './noteCache';
+import { NoteQueryKeys, selectNotesPage, useIsSignedIn } from './noteQueries';
+import { usePagedNotes } from './pagedNotes';
+import type { NoteRecord, NotesPage } from './types';
+
+export const InteractionAction = {
+  EXPOSURE: 1,
+  CLICK: 2,
+  READ_COMPLETE: 3,
+  LIKE: 4,
+  UNLIKE: 5,
+  COLLECT: 6,
+  UNCOLLECT: 7,
+  SHARE: 8,
+} as const;
+export type InteractionActionCode = (typeof InteractionAction)[keyof typeof InteractionAction];
+
+export const INTERACTION_PATH = '/api/app/v1/interaction';
+export const INTERACTION_BATCH_PATH = '/api/app/v1/interaction/batch';
+const BROWSE_HISTORY_PATH = '/api/app/v1/me/browse-history';
+
+export const COLLECTED_PAGE_SIZE = 20;
+
+export const InteractionQueryKeys = {
+  all: ['interaction'] as const,
+  liked: (page: number, pageSize: number) => ['interaction', 'liked', { page, pageSize }] as const,
+  collected: (page: number, pageSize: number) => ['interaction', 'collected', { page, pageSize }] as const,
+  likedInfinite: ['interaction', 'liked', 'infinite'] as const,
+  collectedInfiniteAll: ['interaction', 'collected', 'infinite'] as const,
+  collectedInfinite: (type?: number) => ['interaction', 'collected', 'infinite', type ?? null] as const,
+  browse: ['interaction', 'browse'] as const,
+  browseInfinite: ['interaction', 'browse', 'infinite'] as const,
+};
+
+export type InteractionVariables = { notesId: string; action: InteractionActionCode };
+
+/** The `data` of an interaction answer; counts may be numeric texts. */
+export type InteractionResult = {
+  success: boolean;
+  isLiked?: boolean;
+  isCollected?: boolean;
+  likeCount?: number | string;
+  collectCount?: number | string;
+};
+
+export type InteractionBatchItem = {
+  notesId: string;
+  action: InteractionActionCode;
+  count?: number;
+  firstTs?: number;
+  duration?: number;
+};
+
+const isLikeAction = (action: number) => action === InteractionAction.LIKE || action === InteractionAction.UNLIKE;
+const isCollectAction = (action: number) => action === InteractionAction.COLLECT || action === InteractionAction.UNCOLLECT;
+
+const likeDelta = (action: number) => (action === InteractionAction.LIKE ? 1 : action === InteractionAction.UNLIKE ? -1 : 0);
+const collectDelta = (action: number) =>
+  action === InteractionAction.COLLECT ? 1 : action === InteractionAction.UNCOLLECT ? -1 : 0;
+
+/** The note as it shows once the action is done; a state already shown is not counted twice. */
+export function applyOptimisticUpdate(note: NoteRecord, action: InteractionActionCode): NoteRecord {
+  if (isLikeAction(action) && Boolean(note.isLiked) === (action === InteractionAction.LIKE)) return note;
+  if (isCollectAction(action) && Boolean(note.isCollected) === (action === InteractionAction.COLLECT)) return note;
+  const stats = {
+    ...(note.stats ?? {}),
+    likeCount: toCount(note.stats?.likeCount) + likeDelta(action),
+    collectCount: toCount(note.stats?.collectCount) + collectDelta(action),
+  };
+  const next: NoteRecord = { ...note, stats };
+  if (isLikeAction(action)) next.isLiked = action === InteractionAction.LIKE;
+  if (isCollectAction(action)) next.isCollected = action === InteractionAction.COLLECT;
+  return next;
+}
+
+type NotePatch = (note: NoteRecord) => NoteRecord;
+
+/** Patches the note on every page of a paged entry. */
+export function updateInfiniteCache(noteId: string, patch: NotePatch) {
+  return (entry: unknown): unknown => mapPages(entry, (page) => patchRecordsHolder(page, noteId, patch));
+}
+
+/** Patches the note in `data.records` of an envelope entry. */
+export function updateNotesInCache(noteId: string, patch: NotePatch) {
+  return (entry: unknown): unknown => mapEnvelopeData(entry, (data) => patchRecordsHolder(data, noteId, patch));
+}
+
+/** Patches a one-note entry; its `data` then holds only `notes`. */
+function updateDetailCache(noteId: string, patch: NotePatch) {
+  return (entry: unknown): unknown =>
+    mapEnvelopeData(entry, (data) => {
+      const note = data.notes;
+      if (!isRecord(note) || !isSameId(note.id, noteId)) return data;
+      const patched = patch(note as NoteRecord);
+      return patched === note ? data : { notes: patched };
+    });
+}
+
+type CacheChange = { key: QueryKey; before: unknown };
+
+/** Applies a note patch everywhere a copy of the note is cached (browse history aside), in a fixed order. */
+function patchNoteEverywhere(queryClient: QueryClient, noteId: string, patch: NotePatch): CacheChange[] {
+  const paged = updateInfiniteCache(noteId, patch);
+  const envelope = updateNotesInCache(noteId, patch);
+  return [
+    ...updateEntries(queryClient, { queryKey: NoteQueryKeys.detail(noteId), exact: true }, updateDetailCache(noteId, patch)),
+    ...updateEntries(queryClient, { queryKey: NoteQueryKeys.lists }, envelope),
+    ...updateEntries(queryClient, { queryKey: NoteQueryKeys.infiniteAll }, paged),
+    ...updateEntries(queryClient, { queryKey: NoteQueryKeys.following }, envelope),
+    ...updateEntries(queryClient, { queryKey: NoteQueryKeys.followingInfinite }, paged),
+    ...updateEntries(queryClient, { queryKey: InteractionQueryKeys.all }, envelope),
+    ...updateEntries(queryClient, { queryKey: InteractionQueryKeys.likedInfinite }, paged),
+    ...updateEntries(queryClient, { queryKey: InteractionQueryKeys.collectedInfiniteAll }, paged),
+  ];
+}
+
+/** The first copy of the note in an entry of any of the three forms. */
+function findNote(entry: unknown, noteId: string): NoteRecord | undefined {
+  const holders = isRecord(entry) && Array.isArray(entry.pages) ? entry.pages : [isRecord(entry) ? entry.data : undefined];
+  for (const holder of holders) {
+    if (!isRecord(holder)) continue;
+    if (isRecord(holder.notes) && isSameId(holder.notes.id, noteId)) return holder.notes as NoteRecord;
+    const found = recordsOf(holder).find((note) => isSameId(note.id, noteId));
+    if (found) return found;
+  }
+  return undefined;
+}
+
+type StateFields = { flag: 'isLiked' | 'isCollected'; count: 'likeCount' | 'collectCount' };
+
+const fieldsOf = (action: number): StateFields | null =>
+  isLikeAction(action)
+    ? { flag: 'isLiked', count: 'likeCount' }
+    : isCollectAction(action)
+      ? { flag: 'isCollected', count: 'collectCount' }
+      : null;
+
+/**
+ * Takes back one like or collect: only copies that still show what it wrote get their flag and count
+ * back, so other changes made meanwhile (another like, a collect, a removal) stay.
+ */
+function undoInteraction(queryClient: QueryClient, noteId: string, action: InteractionActionCode, changes: readonly CacheChange[]) {
+  const fields = fieldsOf(action);
+  if (!fields) return;
+  for (const { key, before } of changes) {
+    const old = findNote(before, noteId);
+    if (!old) continue;
+    const written = applyOptimisticUpdate(old, action);
+    if (written === old) continue;
+    const revert: NotePatch = (note) => {
+      const shows =
+        Boolean(note[fields.flag]) === Boolean(written[fields.flag]) &&
+        toCount(note.stats?.[fields.count]) === toCount(written.stats?.[fields.count]);
+      if (!shows) return note;
+      const stats = { ...(note.stats ?? {}), [fields.count]: old.stats?.[fields.count] };
+      return { ...note, [fields.flag]: old[fields.flag], stats };
+    };
+    updateEntries(queryClient, { queryKey: key, exact: true }, (data) => {
+      if (isRecord(data) && Array.isArray(data.pages)) return updateInfiniteCache(noteId, revert)(data);
+      return isRecord(data) && isRecord(data.data) && 'notes' in data.data
+        ? updateDetailCache(noteId, revert)(data)
+        : updateNotesInCache(noteId, revert)(data);
+    });
+  }
+}
+
+const readCount = (value: unknown): number | undefined => {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** The server's state where the answer has it. */
+function serverStatePatch(result: Record<string, unknown>): NotePatch {
+  return (note) => {
+    const next: NoteRecord = { ...note };
+    if (typeof result.isLiked === 'boolean') next.isLiked = result.isLiked;
+    if (typeof result.isCollected === 'boolean') next.isCollected = result.isCollected;
+    const likeCount = readCount(result.likeCount);
+    const collectCount = readCount(result.collectCount);
+    if (likeCount !== undefined || collectCount !== undefined) {
+      next.stats = {
+        ...(note.stats ?? {}),
+        ...(likeCount !== undefined && { likeCount }),
+        ...(collectCount !== undefined && { collectCount }),
+      };
+    }
+    return next;
+  };
+}
+
+const sceneOf = ({ action }: InteractionVariables): LoginScene | null =>
+  isCollectAction(action) ? 'collect' : action === InteractionAction.CLICK ? null : 'like';
+
+type InteractionContext = { changes: CacheChange[] };
+
+/** Like, unlike, collect and uncollect, with every cached copy of the note patched until the answer. */
+export function useReportInteraction() {
+  const queryClient = useQueryClient();
+  return useLoginMutation<ApiEnvelope<InteractionResult>, ApiError, InteractionVariables, InteractionContext>(sceneOf, {
+    mutationFn: ({ notesId, action }) => apiClient.post<InteractionResult>(INTERACTION_PATH, { notes_id: notesId, action }),
+    onMutate: async ({ notesId, action }) => {
+      if (action === InteractionAction.LIKE || action === InteractionAction.COLLECT) {
+        try {
+          Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+        } catch {
+          // Haptics are a nicety.
+        }
+      }
+      // An answer already on its way must not overwrite the patch.
+      for (const queryKey of [
+        NoteQueryKeys.detail(notesId),
+        NoteQueryKeys.lists,
+        NoteQueryKeys.infiniteAll,
+        NoteQueryKeys.following,
+        InteractionQueryKeys.all,
+      ]) {
+        await queryClient.cancelQueries({ queryKey });
+      }
+      return { changes: patchNoteEverywhere(queryClient, notesId, (note) => applyOptimisticUpdate(note, action)) };
+    },
+    onSuccess: (envelope, { notesId }) => {
+      const result = isRecord(envelope) ? envelope.data : undefined;
+      if (isRecord(result) && result.success === true) patchNoteEverywhere(queryClient, notesId, serverStatePatch(result));
+    },
+    onError: (_error, { notesId, action }, context) => {
+      if (context) undoInteraction(queryClient, notesId, action, context.changes);
+    },
+  });
+}
+
+/** Sends an interaction nobody waits for; its failure is of no interest. */
+function fireInteraction(noteId: string, action: InteractionActionCode): void {
+  if (!noteId) return;
+  apiClient.post(INTERACTION_PATH, { notes_id: noteId, action }).catch(() => undefined);
+}
+
+export const reportShare = (noteId: string): void => fireInteraction(noteId, InteractionAction.SHARE);
+export const reportNoteClick = (noteId: string): void => fireInteraction(noteId, InteractionAction.CLICK);
+
+export function useBatchReportInteraction() {
+  return useMutation<ApiEnvelope, ApiError, InteractionBatchItem[]>({
+    mutationFn: (items) =>
+      apiClient.post(INTERACTION_BATCH_PATH, {
+        interactions: items.map((item) => ({
+          notes_id: item.notesId,
+          action: item.action,
+          count: item.count,
+          first_ts: item.firstTs,
+          duration: item.duration,
+        })),
+        client_time: new Date().toISOString(),
+      }),
+  });
+}
+
+export const getCollectedNextPageParam = (lastPage: unknown, allPages: readonly unknown[]) => nextPageByCount(lastPage, allPages);
+export const flattenCollectedPages = (pages: readonly unknown[] | undefined): NoteRecord[] => flattenRecords(pages);
+
+function useInteractionPage(queryKey: QueryKey, path: string, page: number, pageSize: number, enabled: boolean) {
+  const signedIn = useIsSignedIn();
+  const query = useQuery<ApiEnvelope<NotesPage>, ApiError, NotesPage>({
+    queryKey,
+    queryFn: ({ signal }) => apiClient.get<NotesPage>(path, { params: { page, page_size: pageSize }, signal }),
+    // These are the signed-in user's own lists; a guest's request would only end in a forced logout.
+    enabled: signedIn && enabled,
+    staleTime: 120000,
+    gcTime: 600000,
+    select: selectNotesPage,
+  });
+  return { ...query, data: query.data?.records ?? EMPTY_NOTES, total: query.data?.total ?? 0 };
+}
+
+export function useLikedNotes(page = 1, pageSize = 20) {
+  return useInteractionPage(InteractionQueryKeys.liked(page, pageSize), `${INTERACTION_PATH}/liked`, page, pageSize, true);
+}
+
+export function useCollectedNotes(page = 1, pageSize = 20, enabled = true) {
+  return useInteractionPage(InteractionQueryKeys.collected(page, pageSize), `${INTERACTION_PATH}/collected`, page, pageSize, enabled);
+}
+
+export function useInfiniteLikedNotes() {
+  const signedIn = useIsSignedIn();
+  return usePagedNotes({
+    queryKey: InteractionQueryKeys.likedInfinite,
+    path: `${INTERACTION_PATH}/liked`,
+    enabled: signedIn,
+    staleTime: 120000,
+    gcTime: 600000,
+  });
+}
+
+/** The collected notes, of one note type when given (1 for sport notes). */
+export function useInfiniteCollectedNotes(type?: number, enabled = true) {
+  const signedIn = useIsSignedIn();
+  return usePagedNotes({
+    queryKey: InteractionQueryKeys.collectedInfinite(type),
+    path: `${INTERACTION_PATH}/collected`,
+    params: type !== undefined ? { type } : undefined,
+    enabled: signedIn && enabled,
+    staleTime: 120000,
+    gcTime: 600000,
+  });
+}
+
+export function useInfiniteBrowseHistory() {
+  const signedIn = useIsSignedIn();
+  return usePagedNotes({
+    queryKey: InteractionQueryKeys.browseInfinite,
+    path: BROWSE_HISTORY_PATH,
+    enabled: signedIn,
+    staleTime: 30000,
+    gcTime: 300000,
+  });
+}
+
+/** Deletes one history row; the row leaves the shown list at once and comes back only if the delete fails. */
+export function useDeleteBrowseHistoryItem() {
+  const queryClient = useQueryClient();
+  return useMutation<ApiEnvelope, ApiError, string, { removals: EntryRemoval[] }>({
+    mutationFn: async (noteId) => apiClient.delete(`${BROWSE_HISTORY_PATH}/${idSegment(noteId)}`),
+    onMutate: async (noteId) => {
+      await queryClient.cancelQueries({ queryKey: InteractionQueryKeys.browseInfinite });
+      return {
+        removals: removeNoteFromEntries(queryClient, { queryKey: InteractionQueryKeys.browseInfinite }, noteId, {
+          paged: true,
+          absentTotal: 0,
+        }),
+      };
+    },
+    onError: (_error, noteId, context) => undoNoteRemovals(queryClient, noteId, context?.removals),
+  });
+}
+
+export function useClearBrowseHistory() {
+  const queryClient = useQueryClient();
+  return useMutation<ApiEnvelope, ApiError, void>({
+    mutationFn: () => apiClient.delete(BROWSE_HISTORY_PATH),
+    onSuccess: () => {
+      updateEntries(queryClient, { queryKey: InteractionQueryKeys.browseInfinite }, (data) =>
+        mapPages(data, (page) => ({ ...page, records: [], total: 0 })),
+      );
+      void queryClient.invalidateQueries({ queryKey: InteractionQueryKeys.browse });
+    },
+  });
+}

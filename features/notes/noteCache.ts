@@ -1,0 +1,248 @@
+import type { QueryClient, QueryFilters, QueryKey } from '@tanstack/react-query';
+
+import type { NoteRecord } from './types';
+
+const DECIMAL_ID = /^\d+$/;
+
+export const INVALID_ID_MESSAGE = '无效的内容编号';
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function idText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
+  return '';
+}
+
+export function isDecimalId(value: unknown): value is string {
+  return typeof value === 'string' && DECIMAL_ID.test(value);
+}
+
+/** Ids are 64-bit decimals compared as big integers, so "007" is note 7. */
+export function isSameId(a: unknown, b: unknown): boolean {
+  const x = idText(a);
+  const y = idText(b);
+  if (!x || !y) return false;
+  if (x === y) return true;
+  return DECIMAL_ID.test(x) && DECIMAL_ID.test(y) && BigInt(x) === BigInt(y);
+}
+
+/** A path segment for an id; anything but a decimal id is refused before it can reach a URL. */
+export function idSegment(id: unknown): string {
+  if (!isDecimalId(id)) throw new Error(INVALID_ID_MESSAGE);
+  return encodeURIComponent(id);
+}
+
+/** A count that may come as a number or a numeric text; 0 when it is neither. */
+export function toCount(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+export type PagedData<TPage = unknown> = { pages: TPage[]; pageParams: unknown[] };
+
+export function isPagedData(value: unknown): value is PagedData {
+  return isRecord(value) && Array.isArray(value.pages) && Array.isArray(value.pageParams);
+}
+
+/** A one-shot entry: the whole answer envelope. */
+export function isEnvelopeEntry(value: unknown): value is { data: unknown } & Record<string, unknown> {
+  return isRecord(value) && !isPagedData(value) && 'data' in value;
+}
+
+/** One empty list for every reader without rows, so lists see no change. */
+export const EMPTY_NOTES: NoteRecord[] = [];
+
+const isNote = (value: unknown): value is NoteRecord => isRecord(value) && idText(value.id) !== '';
+
+/** The well-formed notes of a page or of an envelope's `data`; malformed rows are left out. */
+export function recordsOf(page: unknown): NoteRecord[] {
+  const records = isRecord(page) ? page.records : undefined;
+  return Array.isArray(records) ? records.filter(isNote) : [];
+}
+
+/** Every loaded page's notes, in page order. */
+export function flattenRecords(pages: readonly unknown[] | undefined): NoteRecord[] {
+  return (pages ?? []).flatMap(recordsOf);
+}
+
+/** A page of a note list as stored: the answer's `data`, or an empty page for a malformed answer. */
+export function notesPageOf<T extends Record<string, unknown>>(data: unknown): T {
+  return (isRecord(data) ? data : { records: [], total: 0 }) as T;
+}
+
+/** Count paging: one more page while the last one had rows and fewer rows than its `total` are loaded. */
+export function nextPageByCount(
+  lastPage: unknown,
+  allPages: readonly unknown[],
+  rowsOf: (page: unknown) => readonly unknown[] = recordsOf,
+): number | undefined {
+  if (rowsOf(lastPage).length === 0) return undefined;
+  const loaded = allPages.reduce<number>((sum, page) => sum + rowsOf(page).length, 0);
+  const total = isRecord(lastPage) ? toCount(lastPage.total) : 0;
+  return loaded < total ? allPages.length + 1 : undefined;
+}
+
+/** Applies `patch` to the notes with this id; the same list when none changed. */
+export function patchRecordList(records: unknown, noteId: string, patch: (note: NoteRecord) => NoteRecord): unknown {
+  if (!Array.isArray(records)) return records;
+  let changed = false;
+  const next = records.map((record) => {
+    if (!isNote(record) || !isSameId(record.id, noteId)) return record;
+    const patched = patch(record);
+    if (patched !== record) changed = true;
+    return patched;
+  });
+  return changed ? next : records;
+}
+
+/** Rewrites the pages of a paged entry; any other entry comes back unchanged. */
+export function mapPages(entry: unknown, fn: (page: Record<string, unknown>, index: number) => Record<string, unknown>): unknown {
+  if (!isPagedData(entry)) return entry;
+  let changed = false;
+  const pages = entry.pages.map((page, index) => {
+    if (!isRecord(page)) return page;
+    const next = fn(page, index);
+    if (next !== page) changed = true;
+    return next;
+  });
+  return changed ? { ...entry, pages } : entry;
+}
+
+/** Rewrites the `data` of an envelope entry holding an object; any other entry comes back unchanged. */
+export function mapEnvelopeData(entry: unknown, fn: (data: Record<string, unknown>) => Record<string, unknown>): unknown {
+  if (!isEnvelopeEntry(entry) || !isRecord(entry.data)) return entry;
+  const data = fn(entry.data);
+  return data === entry.data ? entry : { ...entry, data };
+}
+
+/** Patches the records of a page or of an envelope's `data`; the same object when nothing changed. */
+export function patchRecordsHolder(holder: Record<string, unknown>, noteId: string, patch: (note: NoteRecord) => NoteRecord) {
+  const records = patchRecordList(holder.records, noteId, patch);
+  return records === holder.records ? holder : { ...holder, records };
+}
+
+/**
+ * Writes `updater`'s result into every entry matching `filters` whose data it changes. Entries keep
+ * their freshness: a patch is not a load.
+ */
+export function updateEntries(
+  queryClient: QueryClient,
+  filters: QueryFilters,
+  updater: (data: unknown, key: QueryKey) => unknown,
+): { key: QueryKey; before: unknown }[] {
+  const changed: { key: QueryKey; before: unknown }[] = [];
+  for (const [key, data] of queryClient.getQueriesData({ ...filters })) {
+    if (data === undefined) continue;
+    const next = updater(data, key);
+    if (next === data || next === undefined) continue;
+    queryClient.setQueryData(key, next, { updatedAt: queryClient.getQueryState(key)?.dataUpdatedAt });
+    changed.push({ key, before: data });
+  }
+  return changed;
+}
+
+/** What one removal took out of a records holder, so that exactly that can be put back. */
+export type RecordRemoval = {
+  removed: { index: number; record: unknown }[];
+  /** The `total` as it was (undefined when absent) and as written. */
+  totalBefore: unknown;
+  totalAfter: number;
+};
+
+/**
+ * Drops the note from a records holder and lowers its `total` by one, never below 0 (`total` read
+ * as `absentTotal` when missing). Every holder loses one, whether it held the note or not.
+ */
+export function removeFromHolder(
+  holder: Record<string, unknown>,
+  noteId: string,
+  absentTotal: number,
+): { holder: Record<string, unknown>; removal: RecordRemoval } {
+  const removed: RecordRemoval['removed'] = [];
+  let records = holder.records;
+  if (Array.isArray(records)) {
+    records = records.filter((record, index) => {
+      const match = isRecord(record) && isSameId(record.id, noteId);
+      if (match) removed.push({ index, record });
+      return !match;
+    });
+  }
+  const totalBefore = holder.total;
+  const totalAfter = Math.max(0, (totalBefore === undefined || totalBefore === null ? absentTotal : toCount(totalBefore)) - 1);
+  return { holder: { ...holder, records, total: totalAfter }, removal: { removed, totalBefore, totalAfter } };
+}
+
+/**
+ * Undoes one removal on the holder as it is now: rows that are missing go back to their places and
+ * `total` rises by what the removal took, so changes made meanwhile by others stay.
+ */
+export function undoRemoval(holder: Record<string, unknown>, noteId: string, removal: RecordRemoval): Record<string, unknown> {
+  let records = holder.records;
+  if (Array.isArray(records) && removal.removed.length > 0 && !records.some((r) => isRecord(r) && isSameId(r.id, noteId))) {
+    const next = [...records];
+    for (const { index, record } of removal.removed) next.splice(Math.min(index, next.length), 0, record);
+    records = next;
+  }
+  const lowered = toCount(removal.totalBefore) - removal.totalAfter;
+  let total = holder.total;
+  if (removal.totalBefore === undefined && toCount(total) === removal.totalAfter) total = undefined;
+  else if (lowered > 0) total = toCount(total) + lowered;
+  const next: Record<string, unknown> = { ...holder, records };
+  if (total === undefined) delete next.total;
+  else next.total = total;
+  return next;
+}
+
+/** The removals one writer made in one cache entry: one per page, or one for an envelope's `data`. */
+export type EntryRemoval = { key: QueryKey; paged: boolean; removals: (RecordRemoval | null)[] };
+
+/**
+ * Removes the note from the entries matching `filters` of one form: envelopes holding `data.records`,
+ * or paged entries (every page). Returns what was taken, for `undoNoteRemovals`.
+ */
+export function removeNoteFromEntries(
+  queryClient: QueryClient,
+  filters: QueryFilters,
+  noteId: string,
+  options: { paged: boolean; absentTotal: number },
+): EntryRemoval[] {
+  const done: EntryRemoval[] = [];
+  updateEntries(queryClient, filters, (data, key) => {
+    if (options.paged) {
+      if (!isPagedData(data)) return data;
+      const removals: (RecordRemoval | null)[] = [];
+      const pages = data.pages.map((page) => {
+        if (!isRecord(page)) {
+          removals.push(null);
+          return page;
+        }
+        const result = removeFromHolder(page, noteId, options.absentTotal);
+        removals.push(result.removal);
+        return result.holder;
+      });
+      done.push({ key, paged: true, removals });
+      return { ...data, pages };
+    }
+    if (!isEnvelopeEntry(data) || !isRecord(data.data) || !Array.isArray(data.data.records)) return data;
+    const result = removeFromHolder(data.data, noteId, options.absentTotal);
+    done.push({ key, paged: false, removals: [result.removal] });
+    return { ...data, data: result.holder };
+  });
+  return done;
+}
+
+/** Puts back exactly what `removeNoteFromEntries` took, leaving other changes made since. */
+export function undoNoteRemovals(queryClient: QueryClient, noteId: string, entries: readonly EntryRemoval[] | undefined): void {
+  for (const { key, paged, removals } of entries ?? []) {
+    updateEntries(queryClient, { queryKey: key, exact: true }, (data) =>
+      paged
+        ? mapPages(data, (page, index) => {
+            const removal = removals[index];
+            return removal ? undoRemoval(page, noteId, removal) : page;
+          })
+        : mapEnvelopeData(data, (holder) => (removals[0] ? undoRemoval(holder, noteId, removals[0]) : holder)),
+    );
+  }
+}

@@ -1,0 +1,287 @@
+import { useMemo } from 'react';
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { track } from '@/core/analytics/analytics';
+import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isContentUnavailable } from '@/core/query/errors';
+import { selectEnvelopeData } from '@/core/query/queryClient';
+import { useAuthSession } from '@/core/session/authSession';
+
+import { preheatNotesImageRatios } from './imageRatioCache';
+import { EMPTY_NOTES, idSegment, isDecimalId, isRecord, nextPageByCount, recordsOf, toCount } from './noteCache';
+import type {
+  NoteCreateFields,
+  NoteLikeCollectEntry,
+  NoteRecord,
+  NotesPage,
+  NoteUpdateFields,
+  NoteWritePayload,
+} from './types';
+
+export const NOTES_PATH = '/api/app/v1/notes';
+export const NOTES_PAGE_SIZE = 20;
+const LIKES_COLLECTS_PAGE_SIZE = 20;
+
+export type NotesListKeyParams = {
+  page: number;
+  pageSize: number;
+  scope?: number;
+  keyword?: string;
+  type?: number;
+  tagId?: string;
+  authorId?: string;
+  relatedScheduleId?: string;
+};
+
+export type InfiniteNotesKeyParams = {
+  recommend: boolean;
+  channelId: string | null;
+  tagId: string | null;
+  scope: number | null;
+  authorId: string | null;
+  keyword: string | null;
+  relatedScheduleId: string | null;
+  sortBy: string | null;
+};
+
+export type FollowingNotesKeyParams = {
+  page: number;
+  pageSize: number;
+  authorId?: string;
+  sortBy?: string;
+};
+
+/** The note families; screens and writers refresh them by prefix. */
+export const NoteQueryKeys = {
+  all: ['notes'] as const,
+  details: ['notes', 'detail'] as const,
+  detail: (noteId: string) => ['notes', 'detail', noteId] as const,
+  lists: ['notes', 'list'] as const,
+  list: (params: NotesListKeyParams) => ['notes', 'list', params] as const,
+  likesCollects: (noteId: string) => ['notes', 'likes-collects', noteId] as const,
+  infiniteAll: ['notes', 'infinite'] as const,
+  infinite: (params: InfiniteNotesKeyParams) => ['notes', 'infinite', params] as const,
+  following: ['notes', 'following'] as const,
+  followingInfinite: ['notes', 'following', 'infinite'] as const,
+  followingPage: (params: FollowingNotesKeyParams) => ['notes', 'following', params] as const,
+  channels: ['channels'] as const,
+};
+
+/** The families a note create, update or delete refreshes, in order (plan families of the plan model). */
+export const NOTE_WRITE_INVALIDATIONS = [['notes', 'list'], ['notes', 'infinite'], ['plan'], ['expandedPlan'], ['planChildren']] as const;
+
+export const notePath = (noteId: string) => `${NOTES_PATH}/${idSegment(noteId)}`;
+
+type WireKeys = readonly (readonly [keyof NoteWritePayload, string])[];
+
+const SPORT_FLAG_KEYS = [
+  ['hasWeight', 'has_weight'],
+  ['hasLeftRight', 'has_left_right'],
+  ['hasCount', 'has_count'],
+  ['hasDuration', 'has_duration'],
+  ['hasDistance', 'has_distance'],
+  ['hasRest', 'has_rest'],
+] as const;
+
+const CREATE_KEYS: WireKeys = [
+  ['title', 'title'],
+  ['content', 'content'],
+  ['images', 'images'],
+  ['type', 'type'],
+  ['tagIds', 'tag_ids'],
+  ['visibility', 'visibility'],
+  ['visibleUserIds', 'visible_user_ids'],
+  ['excludedUserIds', 'excluded_user_ids'],
+  ...SPORT_FLAG_KEYS,
+  ['distanceUnit', 'distance_unit'],
+  ['fieldOrder', 'field_order'],
+  ['primaryMuscles', 'primary_muscles'],
+  ['secondaryMuscles', 'secondary_muscles'],
+  ['presetSets', 'preset_sets'],
+  ['templateIds', 'template_ids'],
+  ['allowTemplateCopy', 'allow_template_copy'],
+  ['relatedScheduleIds', 'related_schedule_ids'],
+  ['mentionedUserIds', 'mentioned_user_ids'],
+  ['location', 'location'],
+];
+
+const UPDATE_KEYS: WireKeys = [
+  ['title', 'title'],
+  ['content', 'content'],
+  ['images', 'images'],
+  ['type', 'type'],
+  ['tagIds', 'tag_ids'],
+  ['visibility', 'visibility'],
+  ['templateIds', 'template_ids'],
+  ['allowTemplateCopy', 'allow_template_copy'],
+  ['relatedScheduleIds', 'related_schedule_ids'],
+  ['clearTemplateIds', 'clear_template_ids'],
+  ['clearRelatedScheduleIds', 'clear_related_schedule_ids'],
+  ['mentionedUserIds', 'mentioned_user_ids'],
+  ['clearMentionedUserIds', 'clear_mentioned_user_ids'],
+  ['location', 'location'],
+  ['clearLocation', 'clear_location'],
+  ['primaryMuscles', 'primary_muscles'],
+  ['secondaryMuscles', 'secondary_muscles'],
+  ...SPORT_FLAG_KEYS,
+  ['distanceUnit', 'distance_unit'],
+  ['fieldOrder', 'field_order'],
+  ['presetSets', 'preset_sets'],
+];
+
+/** Wire form in the service's key order; absent fields stay out, so an update is partial. */
+function wireBody(fields: NoteWritePayload, keys: WireKeys): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [field, wire] of keys) {
+    if (fields[field] !== undefined) body[wire] = fields[field];
+  }
+  return body;
+}
+
+export const buildNoteCreateBody = (fields: NoteCreateFields) => wireBody(fields, CREATE_KEYS);
+export const buildNoteUpdateBody = (fields: NoteUpdateFields) => wireBody(fields, UPDATE_KEYS);
+
+const isSignedInState = (s: { isAuthenticated: boolean | null }) => s.isAuthenticated === true;
+
+/** Signed in, as the session store reports it; unknown counts as signed out. */
+export function useIsSignedIn(): boolean {
+  return useAuthSession(isSignedInState);
+}
+
+type NoteDetailData = { notes?: NoteRecord } & Record<string, unknown>;
+
+export function fetchNote(noteId: string, signal?: AbortSignal) {
+  return apiClient.get<NoteDetailData>(notePath(noteId), { signal });
+}
+
+function selectNoteDetail(envelope: ApiEnvelope<NoteDetailData>): NoteDetailData | undefined {
+  const data = selectEnvelopeData(envelope);
+  return isRecord(data) ? (data as NoteDetailData) : undefined;
+}
+
+/** One note. `noteData` is empty while the latest answer says the note is refused or gone. */
+export function useGetNote(noteId: string | null | undefined) {
+  const id = noteId ?? '';
+  const query = useQuery<ApiEnvelope<NoteDetailData>, ApiError, NoteDetailData | undefined>({
+    queryKey: NoteQueryKeys.detail(id),
+    queryFn: ({ signal }) => fetchNote(id, signal),
+    enabled: isDecimalId(id),
+    staleTime: 120000,
+    gcTime: 300000,
+    select: selectNoteDetail,
+  });
+  const note = query.data?.notes;
+  const noteData = isContentUnavailable(query.error) || !isRecord(note) ? undefined : note;
+  return { ...query, noteData };
+}
+
+export type NotesListOptions = {
+  page?: number;
+  pageSize?: number;
+  /** 1: the signed-in user's own notes. */
+  scope?: number;
+  keyword?: string;
+  /** `NoteType`; 1 = sport notes only. */
+  type?: number;
+  tagId?: string;
+  authorId?: string;
+  relatedScheduleId?: string;
+  enabled?: boolean;
+};
+
+/** A list answer's page with its malformed rows left out; the cache keeps the answer as it came. */
+export function selectNotesPage(envelope: unknown): NotesPage {
+  const data = selectEnvelopeData(envelope);
+  const page = isRecord(data) ? data : {};
+  return { ...page, records: recordsOf(page), total: toCount(page.total) };
+}
+
+const hasValue = (value: string | undefined): value is string => value !== undefined && value !== '';
+const isScheduleFilter = (value: string | undefined): value is string => hasValue(value) && value !== '0';
+
+/** One page of notes; it resolves once its covers are measured so cards open at their ratios. */
+export function useNotesList(options: NotesListOptions = {}) {
+  const { page = 1, pageSize = NOTES_PAGE_SIZE, scope, keyword, type, tagId, authorId, relatedScheduleId, enabled = true } = options;
+  const query = useQuery<ApiEnvelope<NotesPage>, ApiError, NotesPage>({
+    queryKey: NoteQueryKeys.list({ page, pageSize, scope, keyword, type, tagId, authorId, relatedScheduleId }),
+    queryFn: async ({ signal }) => {
+      const params: Record<string, unknown> = { page, page_size: pageSize };
+      if (scope !== undefined) params.scope = scope;
+      if (hasValue(keyword)) params.keyword = keyword;
+      if (type !== undefined) params.type = type;
+      if (hasValue(tagId)) params.tag_id = tagId;
+      if (hasValue(authorId)) params.author_id = authorId;
+      if (isScheduleFilter(relatedScheduleId)) params.related_schedule_id = relatedScheduleId;
+      const envelope = await apiClient.get<NotesPage>(NOTES_PATH, { params, signal });
+      await preheatNotesImageRatios(recordsOf(envelope?.data));
+      return envelope;
+    },
+    enabled,
+    staleTime: 120000,
+    gcTime: 600000,
+    select: selectNotesPage,
+  });
+  return { ...query, data: query.data?.records ?? EMPTY_NOTES, total: query.data?.total ?? 0 };
+}
+
+export function invalidateAfterNoteWrite(queryClient: QueryClient): void {
+  for (const queryKey of NOTE_WRITE_INVALIDATIONS) void queryClient.invalidateQueries({ queryKey: [...queryKey] });
+}
+
+/** Create, update and delete; the cache changes only through the families refreshed on success. */
+export function useNotes() {
+  const queryClient = useQueryClient();
+
+  const createNote = useMutation<ApiEnvelope<{ id?: string }>, ApiError, NoteCreateFields>({
+    mutationFn: (fields) => apiClient.post<{ id?: string }>(NOTES_PATH, buildNoteCreateBody(fields)),
+    onSuccess: (_envelope, fields) => {
+      track('note_create', { noteType: fields.type });
+      invalidateAfterNoteWrite(queryClient);
+    },
+  });
+
+  const updateNote = useMutation<ApiEnvelope, ApiError, NoteUpdateFields & { id: string }>({
+    mutationFn: async ({ id, ...fields }) => apiClient.put(notePath(id), buildNoteUpdateBody(fields)),
+    onSuccess: () => invalidateAfterNoteWrite(queryClient),
+  });
+
+  const deleteNote = useMutation<ApiEnvelope, ApiError, string>({
+    mutationFn: async (noteId) => apiClient.delete(notePath(noteId)),
+    onSuccess: () => invalidateAfterNoteWrite(queryClient),
+  });
+
+  return { createNote, updateNote, deleteNote };
+}
+
+export type LikesCollectsPage = { items: NoteLikeCollectEntry[]; total: number };
+
+function likesCollectsPageOf(data: unknown): LikesCollectsPage {
+  const items = isRecord(data) && Array.isArray(data.items) ? data.items.filter((row) => isRecord(row) && isRecord(row.user)) : [];
+  return { items: items as NoteLikeCollectEntry[], total: isRecord(data) ? toCount(data.total) : 0 };
+}
+
+const itemsOf = (page: unknown) => (isRecord(page) && Array.isArray(page.items) ? page.items : []);
+
+/** The users who liked or collected a note; shown to its author. */
+export function useNoteLikesAndCollects(noteId: string | null | undefined, enabled = true) {
+  const id = noteId ?? '';
+  const signedIn = useIsSignedIn();
+  const query = useInfiniteQuery({
+    queryKey: NoteQueryKeys.likesCollects(id),
+    queryFn: async ({ pageParam, signal }) => {
+      const envelope = await apiClient.get(`${notePath(id)}/likes-collects`, {
+        params: { page: pageParam, page_size: LIKES_COLLECTS_PAGE_SIZE },
+        signal,
+      });
+      return likesCollectsPageOf(envelope?.data);
+    },
+    initialPageParam: 1,
+    getNextPageParam: (lastPage, allPages) => nextPageByCount(lastPage, allPages, itemsOf),
+    enabled: signedIn && isDecimalId(id) && enabled,
+    staleTime: 60000,
+    gcTime: 300000,
+  });
+  const pages = query.data?.pages;
+  const users = useMemo(() => (pages ?? []).flatMap((page) => page.items), [pages]);
+  return { ...query, users, total: pages?.[0]?.total ?? 0 };
+}

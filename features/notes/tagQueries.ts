@@ -1,0 +1,81 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { selectEnvelopeData } from '@/core/query/queryClient';
+
+import { isRecord } from './noteCache';
+import type { TagRecord } from './types';
+
+const TAG_PATH = '/api/app/v1/tag';
+
+export const TagQueryKeys = {
+  all: ['tags'] as const,
+  search: (keyword: string) => ['tags', 'search', keyword] as const,
+  hot: (limit: number) => ['tags', 'hot', limit] as const,
+  myInterests: ['tags', 'my-interests'] as const,
+  interests: ['tags', 'interests'] as const,
+};
+
+const EMPTY_TAGS: TagRecord[] = [];
+
+const isTag = (value: unknown): value is TagRecord =>
+  isRecord(value) && typeof value.id === 'string' && value.id !== '' && typeof value.name === 'string';
+
+/** The answer's `tags` with malformed rows left out; catalogue groups keep their well-formed children. */
+export function selectTags(envelope: unknown): TagRecord[] {
+  const data = selectEnvelopeData(envelope);
+  const rows = isRecord(data) && Array.isArray(data.tags) ? data.tags : [];
+  return rows.filter(isTag).map((tag) => (Array.isArray(tag.children) ? { ...tag, children: tag.children.filter(isTag) } : tag));
+}
+
+function useTagList(queryKey: readonly unknown[], path: string, params: Record<string, unknown> | undefined, options: {
+  enabled: boolean;
+  staleTime: number;
+  gcTime: number;
+}) {
+  const query = useQuery<ApiEnvelope<unknown>, ApiError, TagRecord[]>({
+    queryKey,
+    queryFn: ({ signal }) => apiClient.get(path, { params, signal }),
+    select: selectTags,
+    ...options,
+  });
+  return { ...query, data: query.data ?? EMPTY_TAGS };
+}
+
+/** Tags matching a keyword, sent as typed; the limit is not part of the key. */
+export function useSearchTags(keyword: string, limit = 10) {
+  return useTagList(TagQueryKeys.search(keyword), `${TAG_PATH}/search`, { keyword, limit }, {
+    enabled: keyword !== '',
+    staleTime: 60000,
+    gcTime: 300000,
+  });
+}
+
+export function useHotTags(limit = 20) {
+  return useTagList(TagQueryKeys.hot(limit), `${TAG_PATH}/hot`, { limit }, { enabled: true, staleTime: 300000, gcTime: 300000 });
+}
+
+/** The signed-in user's chosen interests; callers enable it only for a signed-in user. */
+export function useMyInterests({ enabled = true }: { enabled?: boolean } = {}) {
+  return useTagList(TagQueryKeys.myInterests, `${TAG_PATH}/my-interests`, undefined, { enabled, staleTime: 600000, gcTime: 300000 });
+}
+
+/** The interest catalogue: groups with `children`; an entry without children is a single tag. */
+export function useInterestTags({ enabled = true }: { enabled?: boolean } = {}) {
+  return useTagList(TagQueryKeys.interests, `${TAG_PATH}/interests`, undefined, { enabled, staleTime: 1800000, gcTime: 3600000 });
+}
+
+export function useSetUserInterests() {
+  const queryClient = useQueryClient();
+  return useMutation<ApiEnvelope, ApiError, string[]>({
+    mutationFn: (tagIds) => apiClient.post(`${TAG_PATH}/interests`, { tagIds }),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: TagQueryKeys.myInterests }),
+  });
+}
+
+/** Resolves to the envelope whose `data.tag` is the existing or new tag. */
+export function useGetOrCreateTag() {
+  return useMutation<ApiEnvelope<{ tag?: TagRecord }>, ApiError, string>({
+    mutationFn: (name) => apiClient.post<{ tag?: TagRecord }>(`${TAG_PATH}/get-or-create`, { name }),
+  });
+}

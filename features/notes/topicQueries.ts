@@ -1,0 +1,160 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { selectEnvelopeData } from '@/core/query/queryClient';
+import { useLoginMutation } from '@/core/session/loginGate';
+
+import { EMPTY_NOTES, idSegment, isDecimalId, isEnvelopeEntry, isRecord, recordsOf, toCount } from './noteCache';
+import { NoteQueryKeys, useIsSignedIn } from './noteQueries';
+import type { NoteRecord } from './types';
+
+const API = '/api/app/v1';
+
+/** The public page of a tag. */
+export type TopicRecord = {
+  tagId: string;
+  name: string;
+  cover?: string;
+  description?: string;
+  viewCount: number;
+  postCount: number;
+  followerCount: number;
+  following: boolean;
+  latestPost?: Pick<NoteRecord, 'id' | 'title' | 'content' | 'images' | 'author'>;
+};
+
+export const TopicQueryKeys = {
+  topic: (slug: string) => ['topic', slug] as const,
+  byTag: (tagId: string) => ['topic', 'by-tag', tagId] as const,
+  pinned: (slug: string) => ['topic', slug, 'pinned'] as const,
+  followedAll: ['topics', 'followed'] as const,
+  followed: (page: number, pageSize: number) => ['topics', 'followed', page, pageSize] as const,
+};
+
+const TOPIC_GC_MS = 300000;
+const EMPTY_TOPICS: TopicRecord[] = [];
+
+const isTopic = (value: unknown): value is TopicRecord => isRecord(value) && typeof value.tagId === 'string' && value.tagId !== '';
+
+function selectTopic(envelope: unknown): TopicRecord | undefined {
+  const data = selectEnvelopeData(envelope);
+  return isRecord(data) && isTopic(data.topic) ? data.topic : undefined;
+}
+
+function useTopicQuery(queryKey: readonly unknown[], path: string, enabled: boolean) {
+  const query = useQuery<ApiEnvelope<unknown>, ApiError, TopicRecord | undefined>({
+    queryKey,
+    queryFn: ({ signal }) => apiClient.get(path, { signal }),
+    enabled,
+    staleTime: 300000,
+    gcTime: TOPIC_GC_MS,
+    select: selectTopic,
+  });
+  return { ...query, topic: query.data };
+}
+
+/** A topic by its slug (from a route, so it travels encoded). */
+export function useTopic(slug: string | null | undefined, enabled = true) {
+  const key = slug ?? '';
+  return useTopicQuery(TopicQueryKeys.topic(key), `${API}/topic/${encodeURIComponent(key)}`, enabled && key !== '');
+}
+
+export function useTopicByTag(tagId: string | null | undefined, enabled = true) {
+  const key = tagId ?? '';
+  const valid = isDecimalId(key);
+  return useTopicQuery(TopicQueryKeys.byTag(key), valid ? `${API}/topic-by-tag/${encodeURIComponent(key)}` : '', enabled && valid);
+}
+
+function selectPinned(envelope: unknown): NoteRecord[] {
+  return recordsOf(selectEnvelopeData(envelope));
+}
+
+/** The official pinned notes of a topic. */
+export function usePinnedTopicPosts(slug: string | null | undefined, enabled = true) {
+  const key = slug ?? '';
+  const query = useQuery<ApiEnvelope<unknown>, ApiError, NoteRecord[]>({
+    queryKey: TopicQueryKeys.pinned(key),
+    queryFn: ({ signal }) => apiClient.get(`${API}/topic/${encodeURIComponent(key)}/pinned`, { signal }),
+    enabled: enabled && key !== '',
+    staleTime: 120000,
+    gcTime: TOPIC_GC_MS,
+    select: selectPinned,
+  });
+  return { ...query, records: query.data ?? EMPTY_NOTES };
+}
+
+function selectFollowedTopics(envelope: unknown): { topics: TopicRecord[]; total: number } {
+  const data = selectEnvelopeData(envelope);
+  const topics = isRecord(data) && Array.isArray(data.topics) ? data.topics.filter(isTopic) : [];
+  return { topics, total: isRecord(data) ? toCount(data.total) : 0 };
+}
+
+/** The topics the signed-in user follows. */
+export function useFollowedTopics(page = 1, pageSize = 20, enabled = true) {
+  const signedIn = useIsSignedIn();
+  const query = useQuery<ApiEnvelope<unknown>, ApiError, { topics: TopicRecord[]; total: number }>({
+    queryKey: TopicQueryKeys.followed(page, pageSize),
+    queryFn: ({ signal }) => apiClient.get(`${API}/followed-topics`, { params: { page, page_size: pageSize }, signal }),
+    enabled: enabled && signedIn,
+    staleTime: 120000,
+    gcTime: TOPIC_GC_MS,
+    select: selectFollowedTopics,
+  });
+  return { ...query, topics: query.data?.topics ?? EMPTY_TOPICS, total: query.data?.total ?? 0 };
+}
+
+const cachedTopic = (entry: unknown): TopicRecord | undefined =>
+  isEnvelopeEntry(entry) && isRecord(entry.data) && isTopic(entry.data.topic) ? entry.data.topic : undefined;
+
+/** Shows the new follow state on the cached topic at once; returns the entry as it was. */
+export function applyTopicFollowOptimistic(queryClient: QueryClient, tagId: string, following: boolean): unknown {
+  const key = TopicQueryKeys.byTag(tagId);
+  const previous = queryClient.getQueryData(key);
+  const topic = cachedTopic(previous);
+  if (topic && isEnvelopeEntry(previous) && isRecord(previous.data)) {
+    const followerCount = Math.max(0, toCount(topic.followerCount) + (following ? 1 : -1));
+    queryClient.setQueryData(key, { ...previous, data: { ...previous.data, topic: { ...topic, following, followerCount } } });
+  }
+  return previous;
+}
+
+type TopicFollowContext = { previous: unknown; tagId: string };
+
+/** Puts back the follow state and count this change replaced, keeping anything else written since. */
+function undoTopicFollow(queryClient: QueryClient, { previous, tagId }: TopicFollowContext): void {
+  const before = cachedTopic(previous);
+  if (!before) return;
+  const key = TopicQueryKeys.byTag(tagId);
+  const current = queryClient.getQueryData(key);
+  const topic = cachedTopic(current);
+  if (!topic || !isEnvelopeEntry(current) || !isRecord(current.data)) return;
+  queryClient.setQueryData(key, {
+    ...current,
+    data: { ...current.data, topic: { ...topic, following: before.following, followerCount: before.followerCount } },
+  });
+}
+
+function useTopicFollowMutation(following: boolean) {
+  const queryClient = useQueryClient();
+  return useLoginMutation<ApiEnvelope, ApiError, string, TopicFollowContext>('follow', {
+    mutationFn: async (tagId) => {
+      const path = `${API}/topics/${idSegment(tagId)}/follow`;
+      return following ? apiClient.post(path) : apiClient.delete(path);
+    },
+    onMutate: async (tagId) => {
+      await queryClient.cancelQueries({ queryKey: TopicQueryKeys.byTag(tagId) });
+      return { previous: applyTopicFollowOptimistic(queryClient, tagId, following), tagId };
+    },
+    onError: (_error, _tagId, context) => {
+      if (context) undoTopicFollow(queryClient, context);
+    },
+    onSettled: (_data, _error, tagId) => {
+      void queryClient.invalidateQueries({ queryKey: TopicQueryKeys.byTag(tagId) });
+      void queryClient.invalidateQueries({ queryKey: TopicQueryKeys.followedAll });
+      void queryClient.invalidateQueries({ queryKey: NoteQueryKeys.following });
+    },
+  });
+}
+
+export const useFollowTopic = () => useTopicFollowMutation(true);
+export const useUnfollowTopic = () => useTopicFollowMutation(false);
