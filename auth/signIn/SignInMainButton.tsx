@@ -1,0 +1,48 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { Rect } from '@/auth/lockupGeometry';
+import { AUTH_FONT } from '@/auth/signInGeometry';
+import { DISABLED_OPACITY, PRESSED_OPACITY, useTheme } from '@/ui/theme';
+
+type SignInMainButtonProps = {
+  rect: Rect;
+  oneClickReady: boolean;
+  /** The one-click login request runs: spinner, dimmed. */
+  loading: boolean;
+  /** A carrier page request is open: not pressable, but drawn as is so nothing moves under the page. */
+  busy: boolean;
+  onPress: () => void;
+};
+
+export function SignInMainButton({ rect, oneClickReady, loading, busy, onPress }: SignInMainButtonProps) {
+  const { colors, radius } = useTheme();
+  const label = oneClickReady ? '手机号一键登录' : '手机号登录';
+  const disabled = loading || busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy: loading }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { ...rect, backgroundColor: colors.primary, borderRadius: radius.md },
+        loading && { opacity: DISABLED_OPACITY },
+        pressed && !disabled && { opacity: PRESSED_OPACITY },
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={colors.onPrimary} />
+      ) : (
+        <Text style={[styles.label, { color: colors.onPrimary }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: AUTH_FONT.mainBtn, fontWeight: '700' },
+});
