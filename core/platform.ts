@@ -1,14 +1,28 @@
 /**
  * Platform facilities under the app's own names, so features depend on these rather than on
- * the vendor modules behind them.
+ * the vendor modules behind them. `platform.web.ts` stands in for them in the web build.
  */
+import * as SecureStore from 'expo-secure-store';
+
+export type SecureItemOptions = SecureStore.SecureStoreOptions;
+
+/** Items readable only while the device is unlocked, and never restored to another device. */
+export const THIS_DEVICE_ONLY: SecureItemOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
 
 /** Secure key-value storage of the device. */
-export {
-  deleteItemAsync as deleteSecureItem,
-  getItemAsync as getSecureItem,
-  setItemAsync as setSecureItem,
-} from 'expo-secure-store';
+export function getSecureItem(key: string, options?: SecureItemOptions): Promise<string | null> {
+  return SecureStore.getItemAsync(key, options);
+}
+
+export function setSecureItem(key: string, value: string, options?: SecureItemOptions): Promise<void> {
+  return SecureStore.setItemAsync(key, value, options);
+}
+
+export function deleteSecureItem(key: string, options?: SecureItemOptions): Promise<void> {
+  return SecureStore.deleteItemAsync(key, options);
+}
 
 /** A random version-4 UUID. */
 export { randomUUID } from 'expo-crypto';

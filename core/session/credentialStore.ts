@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CanceledError } from 'axios';
-import * as SecureStore from 'expo-secure-store';
+
+import { deleteSecureItem, getSecureItem, setSecureItem, THIS_DEVICE_ONLY } from '@/core/platform';
 
 /**
  * The one authority on the session token and on which session is current. Every commit and
@@ -18,9 +19,7 @@ export const LOGIN_ATTEMPT_STALE_MESSAGE = '登录尝试已失效';
 
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
-const SECURE_OPTIONS: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
-};
+const SECURE_OPTIONS = THIS_DEVICE_ONLY;
 
 export type LoginAttempt = { generation: number; attempt: number };
 
@@ -58,10 +57,10 @@ async function runInstallCheck(): Promise<void> {
   ]);
   // A token left by an earlier installation or by an interrupted logout must not sign anyone in.
   if (installed !== '1' || logoutPending === '1') {
-    await SecureStore.deleteItemAsync(SESSION_KEY);
+    await deleteSecureItem(SESSION_KEY);
     await AsyncStorage.removeItem(SESSION_LOGOUT_KEY);
   }
-  await Promise.all(LEGACY_KEYS.map((key) => SecureStore.deleteItemAsync(key)));
+  await Promise.all(LEGACY_KEYS.map((key) => deleteSecureItem(key)));
   await AsyncStorage.setItem(SESSION_INSTALL_KEY, '1');
 }
 
@@ -80,7 +79,7 @@ export async function getSessionCredential(): Promise<string | null> {
   const noted = generation;
   if (cachedToken !== undefined) return cachedToken;
   await ensureInstallation();
-  const stored = await SecureStore.getItemAsync(SESSION_KEY, SECURE_OPTIONS);
+  const stored = await getSecureItem(SESSION_KEY, SECURE_OPTIONS);
   if (noted !== generation) throw cancellation(SESSION_SWITCHED_MESSAGE);
   cachedToken = stored ?? null;
   return cachedToken;
@@ -121,7 +120,7 @@ export async function commitSessionCredential(token: string, attempt: LoginAttem
     // The install check deletes the stored token on a fresh install; let it finish before writing.
     await ensureInstallation().catch(() => undefined);
     assertAttempt(token, attempt);
-    await SecureStore.setItemAsync(SESSION_KEY, token, SECURE_OPTIONS);
+    await setSecureItem(SESSION_KEY, token, SECURE_OPTIONS);
   });
   assertAttempt(token, attempt);
   cachedToken = token;
@@ -135,7 +134,7 @@ export function clearSessionCredential(): Promise<void> {
   return enqueueWrite(async () => {
     // The marker lets the next start finish a deletion that this process could not.
     await AsyncStorage.setItem(SESSION_LOGOUT_KEY, '1').catch(() => undefined);
-    await SecureStore.deleteItemAsync(SESSION_KEY, SECURE_OPTIONS);
+    await deleteSecureItem(SESSION_KEY, SECURE_OPTIONS);
     await AsyncStorage.removeItem(SESSION_LOGOUT_KEY);
   });
 }
