@@ -1,0 +1,257 @@
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { USER_QUERY_KEY } from '@/core/session/authSession';
+
+/** Which means of signing in the signed-in account has. */
+export type AccountSecurity = {
+  telBound: boolean;
+  /** As the server sends it; shown as is. */
+  tel: string;
+  wechatBound: boolean;
+  wechatNickname: string;
+  appleBound: boolean;
+  appleNickname: string;
+  /** ISO time before which the phone number may not be changed again. */
+  nextTelChangeAt?: string;
+};
+
+/** The account that holds a phone number now. */
+export type TelOccupant = {
+  name: string;
+  avatar: string;
+  createdAt: string;
+  wechatBound: boolean;
+  appleBound: boolean;
+  hasPassword: boolean;
+};
+
+/** "tel_old": the number bound now; "tel_new": the number in the body. */
+export type ContactCodeTarget = 'tel_old' | 'tel_new';
+
+export const AccountStatus = {
+  Active: 0,
+  Deactivated: 2,
+} as const;
+
+export const ACCOUNT_SECURITY_STALE_MS = 30000;
+export const ACCOUNT_SECURITY_GC_MS = 300000;
+
+/** One entry without a user id: forced logout clears the whole cache, so it never outlives its account. */
+export const accountKeys = {
+  all: ['account'] as const,
+  security: () => ['account', 'security'] as const,
+};
+
+export const ACCOUNT_PATHS = {
+  security: '/api/app/v1/account/security',
+  contactCode: '/api/app/v1/account/contact/code',
+  tel: '/api/app/v1/account/tel',
+  oneClickBind: '/api/app/v1/account/tel/oneclick-bind',
+  occupant: '/api/app/v1/account/tel/occupant',
+  transfer: '/api/app/v1/account/tel/transfer',
+  wechatBind: '/api/app/v1/account/wechat/bind',
+  wechat: '/api/app/v1/account/wechat',
+  appleBind: '/api/app/v1/account/apple/bind',
+  apple: '/api/app/v1/account/apple',
+  password: '/api/app/v1/account/password',
+  deletion: '/api/app/v1/account/deletion',
+} as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The record of an answer envelope (its `data`) or a bare record; undefined for anything else. */
+function unwrapRecord(raw: unknown): Record<string, unknown> | undefined {
+  if (!isRecord(raw)) return undefined;
+  if (!('data' in raw)) return raw;
+  return isRecord(raw.data) ? raw.data : undefined;
+}
+
+/** The security record of a cached or loaded entry, with malformed fields read as "none". */
+export function readAccountSecurity(raw: unknown): AccountSecurity | undefined {
+  const record = unwrapRecord(raw);
+  if (!record) return undefined;
+  const nextTelChangeAt = text(record.nextTelChangeAt);
+  return {
+    telBound: record.telBound === true,
+    tel: text(record.tel),
+    wechatBound: record.wechatBound === true,
+    wechatNickname: text(record.wechatNickname),
+    appleBound: record.appleBound === true,
+    appleNickname: text(record.appleNickname),
+    ...(nextTelChangeAt && { nextTelChangeAt }),
+  };
+}
+
+/** `telBound` of a cached entry only when the server sent a boolean; a record without one is not trusted. */
+export function readTrustedTelBound(raw: unknown): boolean | undefined {
+  const telBound = unwrapRecord(raw)?.telBound;
+  return typeof telBound === 'boolean' ? telBound : undefined;
+}
+
+export function fetchAccountSecurity(signal?: AbortSignal): Promise<ApiEnvelope<unknown>> {
+  return apiClient.get(ACCOUNT_PATHS.security, { signal });
+}
+
+export function useAccountSecurity(options: { enabled?: boolean } = {}) {
+  const query = useQuery<ApiEnvelope<unknown>, ApiError, AccountSecurity | undefined>({
+    queryKey: accountKeys.security(),
+    queryFn: ({ signal }) => fetchAccountSecurity(signal),
+    staleTime: ACCOUNT_SECURITY_STALE_MS,
+    gcTime: ACCOUNT_SECURITY_GC_MS,
+    enabled: options.enabled !== false,
+    select: readAccountSecurity,
+  });
+  return { ...query, security: query.data };
+}
+
+// Phone changes also reload the current user, whose record carries the number.
+function invalidateSecurity(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: accountKeys.security() });
+}
+
+function invalidateSecurityAndUser(client: QueryClient): void {
+  invalidateSecurity(client);
+  void client.invalidateQueries({ queryKey: USER_QUERY_KEY });
+}
+
+export type SendContactCodeBody = { target: 'tel_old' } | { target: 'tel_new'; tel: string };
+export type SendContactCodeResult = { resendAfterSeconds?: number };
+
+/** The answer's `resendAfterSeconds` when it is a usable number; callers fall back to 60. */
+function readSendResult(envelope: ApiEnvelope<unknown>): SendContactCodeResult {
+  const data = isRecord(envelope) ? envelope.data : undefined;
+  const seconds = isRecord(data) ? data.resendAfterSeconds : undefined;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0 ? { resendAfterSeconds: seconds } : {};
+}
+
+/** A code for a contact change of the signed-in user; no captcha. */
+export function useSendChangeContactCode(options: { silentSmsCooldown?: boolean } = {}) {
+  return useMutation<SendContactCodeResult, ApiError, SendContactCodeBody>({
+    mutationFn: (body) => apiClient.post(ACCOUNT_PATHS.contactCode, body).then(readSendResult),
+    meta: { silentSmsCooldown: options.silentSmsCooldown === true },
+  });
+}
+
+/** `newCode` alone binds a first number; with `oldCode` it replaces the bound one. */
+export type ChangeTelBody = { tel: string; newCode: string; oldCode?: string };
+
+export function useChangeTel() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope<unknown>, ApiError, ChangeTelBody>({
+    mutationFn: (body) => apiClient.put(ACCOUNT_PATHS.tel, body),
+    meta: { silentTelOccupied: true },
+    onSuccess: () => invalidateSecurityAndUser(client),
+  });
+}
+
+export type OneClickBindBody = { loginToken: string };
+
+export function useOneClickBindTel() {
+  const client = useQueryClient();
+  return useMutation<unknown, ApiError, OneClickBindBody>({
+    mutationFn: (body) => apiClient.post(ACCOUNT_PATHS.oneClickBind, body).then((envelope) => envelope?.data),
+    meta: { silentTelOccupied: true },
+    onSuccess: () => invalidateSecurityAndUser(client),
+  });
+}
+
+export type TelOccupantBody = { tel: string; newCode: string };
+
+export function readTelOccupant(data: unknown): TelOccupant | undefined {
+  if (!isRecord(data)) return undefined;
+  return {
+    name: text(data.name),
+    avatar: text(data.avatar),
+    createdAt: text(data.createdAt),
+    wechatBound: data.wechatBound === true,
+    appleBound: data.appleBound === true,
+    hasPassword: data.hasPassword === true,
+  };
+}
+
+/** Looks up who holds a number; changes nothing in the cache. */
+export function useTelOccupant() {
+  return useMutation<TelOccupant | undefined, ApiError, TelOccupantBody>({
+    mutationFn: (body) => apiClient.post(ACCOUNT_PATHS.occupant, body).then((envelope) => readTelOccupant(envelope?.data)),
+  });
+}
+
+export const TEL_TRANSFER_CONFIRM_TEXT = '我确认不再需要登录此账号';
+
+export type TransferTelBody = { tel: string; newCode: string; confirmText: string };
+
+export function useTransferTel() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope<unknown>, ApiError, TransferTelBody>({
+    mutationFn: (body) => apiClient.post(ACCOUNT_PATHS.transfer, body),
+    onSuccess: () => invalidateSecurityAndUser(client),
+  });
+}
+
+export type BindWechatBody = { code: string };
+
+export function useBindWechat() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope<unknown>, ApiError, BindWechatBody>({
+    mutationFn: (body) => apiClient.post(ACCOUNT_PATHS.wechatBind, body),
+    onSuccess: () => invalidateSecurity(client),
+  });
+}
+
+export function useUnbindWechat() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope<unknown>, ApiError, void>({
+    mutationFn: () => apiClient.delete(ACCOUNT_PATHS.wechat),
+    onSuccess: () => invalidateSecurity(client),
+  });
+}
+
+export type BindAppleBody = { identityToken: string; authorizationCode?: string; fullName?: string };
+
+export function useBindApple() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope<unknown>, ApiError, BindAppleBody>({
+    mutationFn: ({ identityToken, authorizationCode, fullName }) =>
+      apiClient.post(ACCOUNT_PATHS.appleBind, {
+        identityToken,
+        ...(authorizationCode && { authorizationCode }),
+        ...(fullName && { fullName }),
+      }),
+    onSuccess: () => invalidateSecurity(client),
+  });
+}
+
+export function useUnbindApple() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope<unknown>, ApiError, void>({
+    mutationFn: () => apiClient.delete(ACCOUNT_PATHS.apple),
+    onSuccess: () => invalidateSecurity(client),
+  });
+}
+
+/** `code` is the one sent to the bound number ("tel_old"). */
+export type ChangePasswordBody = { code: string; newPassword: string };
+
+export function useChangePassword() {
+  return useMutation<ApiEnvelope<unknown>, ApiError, ChangePasswordBody>({
+    mutationFn: (body) => apiClient.put(ACCOUNT_PATHS.password, body),
+  });
+}
+
+/** Exactly one proof of ownership goes with the reason. */
+export type DeactivateAccountBody = (
+  | { code: string; wechatCode?: never; appleIdentityToken?: never }
+  | { wechatCode: string; code?: never; appleIdentityToken?: never }
+  | { appleIdentityToken: string; code?: never; wechatCode?: never }
+) & { reason: string; detail?: string };
+
+/** The caller ends the session with the forced logout after success. */
+export function useDeactivateAccount() {
+  return useMutation<ApiEnvelope<unknown>, ApiError, DeactivateAccountBody>({
+    mutationFn: (body) => apiClient.post(ACCOUNT_PATHS.deletion, body),
+  });
+}
