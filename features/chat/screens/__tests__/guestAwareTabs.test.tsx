@@ -1,0 +1,36 @@
+import React from 'react';
+import { act, screen } from '@testing-library/react-native';
+
+import { useAuthSession } from '@/core/session/authSession';
+import { GuestAwareMineScreen } from '@/features/mine/screens/GuestAwareMineScreen';
+import { renderWithProviders } from '@/testing/render';
+import { GuestAwareMessagesScreen } from '../GuestAwareMessagesScreen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() }, useRouter: () => ({}) }));
+
+describe.each([
+  ['messages', GuestAwareMessagesScreen, '登录查看消息'],
+  ['mine', GuestAwareMineScreen, '登录 / 注册'],
+])('%s tab', (_name, Screen, guestButton) => {
+  afterEach(() => {
+    act(() => {
+      useAuthSession.setState({ isAuthenticated: null });
+    });
+  });
+
+  it.each([null, false])('shows the guest placeholder while the session is %s', (state) => {
+    act(() => {
+      useAuthSession.setState({ isAuthenticated: state });
+    });
+    renderWithProviders(<Screen />);
+    expect(screen.getByText(guestButton)).toBeTruthy();
+  });
+
+  it('shows the tab content once signed in', () => {
+    act(() => {
+      useAuthSession.setState({ isAuthenticated: true });
+    });
+    renderWithProviders(<Screen />);
+    expect(screen.queryByText(guestButton)).toBeNull();
+  });
+});
