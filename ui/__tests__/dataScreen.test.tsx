@@ -58,7 +58,7 @@ describe('a data screen built from the kit', () => {
     expect(screen.queryByText('暂未更新')).toBeNull();
 
     await act(() => queryClient.refetchQueries({ queryKey: ['fixture-plans'] }));
-    expect(screen.getByText('暂未更新')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('暂未更新')).toBeOnTheScreen());
     expect(screen.getByText('晨跑')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('重试'));
