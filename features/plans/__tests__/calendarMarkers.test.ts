@@ -118,7 +118,9 @@ describe('useCalendarMarkers', () => {
     const march: PlanDayMap = { '2025-03-05': [entry({ title: '三月' })] };
     const april: PlanDayMap = { '2025-04-02': [entry({ title: '四月' })] };
     month(march, false);
-    const { result, rerender } = renderHook(({ m }) => useCalendarMarkers(2025, m), { initialProps: { m: 2 } });
+    const { result, rerender } = renderHook(({ m }: { m: number }) => useCalendarMarkers(2025, m), {
+      initialProps: { m: 2 },
+    });
     const marchMarkers = result.current.markers;
     expect(Object.keys(marchMarkers)).toEqual(['2025-03-05']);
 

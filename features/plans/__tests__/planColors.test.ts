@@ -93,7 +93,7 @@ describe('compositeOver and readableTextOn', () => {
 });
 
 describe('HSL conversions', () => {
-  it.each([
+  it.each<[[number, number, number, number?], string]>([
     [[240, 1, 0.5, 0.5], '#0000FF80'],
     [[-120, 1, 0.5], '#0000FFFF'],
     [[360, 1, 0.5], '#FF0000FF'],
@@ -101,8 +101,8 @@ describe('HSL conversions', () => {
     [[0, 1, 0.5, -1], '#FF000000'],
     [[120, 1, 0.25], '#008000FF'],
     [[0, 0, 1], '#FFFFFFFF'],
-  ] as const)('hslToHex(%j) = %s', (args, hex) => {
-    expect(hslToHex(...(args as [number, number, number, number?]))).toBe(hex);
+  ])('hslToHex(%j) = %s', (args, hex) => {
+    expect(hslToHex(...args)).toBe(hex);
   });
 
   it('never writes a byte outside 00–FF for saturation beyond 1', () => {

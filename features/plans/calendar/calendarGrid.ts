@@ -54,7 +54,14 @@ function normalizeMonth(year: number, month: number): { year: number; month: num
   return { year: y, month: total - y * 12 };
 }
 
-const toDayKey = (date: Date) => format(date, DAY_KEY_FORMAT);
+export const toDayKey = (date: Date) => format(date, DAY_KEY_FORMAT);
+
+/** Local midnight of a day key; null for an empty or unreal day. */
+export function parseDayKey(dateStr: string | null | undefined): Date | null {
+  if (typeof dateStr !== 'string' || dateStr === '') return null;
+  const date = dateKeyToLocalDate(dateStr);
+  return isValid(date) ? date : null;
+}
 
 function gridDay(date: Date): GridDay {
   const monthIdx = date.getMonth();
@@ -120,12 +127,6 @@ export function findWeekIndex(monthWeeks: MonthWeeks, dateStr: string): number {
 
 const holdsDay = (monthWeeks: MonthWeeks, dateStr: string) =>
   monthWeeks.some((week) => week.some((day) => day.dateStr === dateStr));
-
-function parseDayKey(dateStr: string): Date | null {
-  if (typeof dateStr !== 'string' || dateStr === '') return null;
-  const date = dateKeyToLocalDate(dateStr);
-  return isValid(date) ? date : null;
-}
 
 function pageOf(year: number, month: number, dateStr: string): CalendarPageModel {
   const m = normalizeMonth(year, month);

@@ -1,19 +1,12 @@
-import { addDays, addMonths, endOfWeek, format, getDaysInMonth, isValid, startOfDay, startOfWeek, subDays } from 'date-fns';
+import { addDays, addMonths, endOfWeek, getDaysInMonth, startOfDay, startOfWeek, subDays } from 'date-fns';
 
-import { DAY_KEY_FORMAT, dateKeyToLocalDate } from '@/features/plans/dayMap';
+import { parseDayKey } from './calendarGrid';
+
+export { parseDayKey, toDayKey } from './calendarGrid';
 
 /** Where the calendar's arrows, swipes, today button and year / month picker take the selection. */
 
 const SUNDAY_FIRST = { weekStartsOn: 0 } as const;
-
-export const toDayKey = (date: Date) => format(date, DAY_KEY_FORMAT);
-
-/** Local midnight of a day key; null for an empty or unreal day. */
-export function parseDayKey(dateStr: string | null | undefined): Date | null {
-  if (typeof dateStr !== 'string' || dateStr === '') return null;
-  const date = dateKeyToLocalDate(dateStr);
-  return isValid(date) ? date : null;
-}
 
 export const isSameYearMonth = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();

@@ -1,0 +1,216 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+
+import { useNowStore } from '@/core/clock/nowStore';
+import type { CalendarMarkers } from '@/features/plans/calendarMarkers';
+import { motion, useTheme } from '@/ui/theme';
+
+import { CalendarBody } from './CalendarBody';
+import { CalendarDragHandle } from './CalendarDragHandle';
+import { CalendarHeader } from './CalendarHeader';
+import { MONTH_ROWS, ROW_HEIGHT, getRowHeight, type PlanDisplayMode } from './calendarGrid';
+import {
+  isSameYearMonth,
+  isTodaySettled,
+  moveFor,
+  parseDayKey,
+  toDayKey,
+  yearMonthMove,
+  type CalendarMove,
+  type CalendarStep,
+} from './calendarNavigation';
+import { YearMonthPicker } from './YearMonthPicker';
+
+/** Drag distance that takes a "normal" calendar from one row to six. */
+export const EXPAND_RANGE = ROW_HEIGHT * (MONTH_ROWS - 1);
+
+export type CustomCalendarProps = {
+  /** "yyyy-MM-dd"; empty or unparsable shows today as selected. */
+  selectedDate: string;
+  onDateSelect: (dateStr: string) => void;
+  markedDates?: CalendarMarkers;
+  /** 0 = week, 1 = month; without it the calendar keeps its own. */
+  heightProgress?: SharedValue<number>;
+  isMonthView?: boolean;
+  isFocused?: boolean;
+  onMonthViewChange?: (isMonthView: boolean) => void;
+  onViewMonthChange?: (year: number, month: number) => void;
+  showToggleButton?: boolean;
+  showDragHandle?: boolean;
+  staticMode?: boolean;
+  planDisplayMode?: PlanDisplayMode;
+};
+
+function localMidnightNow(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+type Holder = {
+  props: CustomCalendarProps;
+  isMonthView: boolean;
+  viewDate: Date;
+  selected: Date;
+  selectedKey: string;
+};
+
+/** The month / week calendar: keeps the view month and turns presses, swipes and taps into selections. */
+export function Calendar(props: CustomCalendarProps) {
+  const {
+    selectedDate,
+    markedDates,
+    heightProgress: callerProgress,
+    isMonthView = true,
+    isFocused = true,
+    onViewMonthChange,
+    showToggleButton = true,
+    showDragHandle = true,
+    staticMode = false,
+    planDisplayMode = 'normal',
+  } = props;
+  const { colors } = useTheme();
+  const storeToday = useNowStore((s) => s.today);
+
+  const parsed = parseDayKey(selectedDate);
+  // Today by the clock store while drawing; the handlers read the device clock when they act.
+  const selected = parsed ?? parseDayKey(storeToday) ?? localMidnightNow();
+  const selectedKey = toDayKey(selected);
+
+  const ownProgress = useSharedValue(isMonthView ? 1 : 0);
+  const heightProgress = callerProgress ?? ownProgress;
+  const dragStartProgress = useSharedValue(0);
+
+  const [viewDate, setViewDate] = useState(selected);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [justTapped, setJustTapped] = useState<string | null>(null);
+  const [seenSelection, setSeenSelection] = useState(selectedKey);
+
+  // A new selection from the caller brings its month into view, unless it is the day just tapped.
+  if (seenSelection !== selectedKey) {
+    setSeenSelection(selectedKey);
+    if (justTapped !== null) setJustTapped(null);
+    if (justTapped !== selectedKey && !isSameYearMonth(selected, viewDate)) setViewDate(selected);
+  }
+
+  const holder = useRef<Holder>({ props, isMonthView, viewDate, selected, selectedKey });
+  useLayoutEffect(() => {
+    holder.current = { props, isMonthView, viewDate, selected, selectedKey };
+  });
+
+  const viewYear = viewDate.getFullYear();
+  const viewMonth = viewDate.getMonth();
+
+  useEffect(() => {
+    onViewMonthChange?.(viewYear, viewMonth);
+  }, [viewYear, viewMonth, onViewMonthChange]);
+
+  // Back on screen the height jumps to the mode, before the frame is drawn.
+  const wasFocused = useRef(isFocused);
+  useLayoutEffect(() => {
+    if (isFocused && !wasFocused.current) heightProgress.set(isMonthView ? 1 : 0);
+    wasFocused.current = isFocused;
+  }, [isFocused, isMonthView, heightProgress]);
+
+  const apply = useCallback((move: CalendarMove) => {
+    setViewDate(move.viewDate);
+    holder.current.props.onDateSelect(toDayKey(move.day));
+  }, []);
+
+  const step = useCallback(
+    (kind: CalendarStep) => {
+      const { isMonthView: monthView, viewDate: view, selected: day } = holder.current;
+      apply(moveFor(kind, monthView, view, day, new Date()));
+    },
+    [apply],
+  );
+  const onPrev = useCallback(() => step('prev'), [step]);
+  const onNext = useCallback(() => step('next'), [step]);
+  const onSwipePrev = useCallback(() => step('swipePrev'), [step]);
+  const onSwipeNext = useCallback(() => step('swipeNext'), [step]);
+
+  const onTap = useCallback((dateStr: string) => {
+    if (dateStr === holder.current.selectedKey) return;
+    setJustTapped(dateStr);
+    holder.current.props.onDateSelect(dateStr);
+  }, []);
+
+  const onTodayPress = useCallback(() => {
+    const now = new Date();
+    const todayKey = toDayKey(now);
+    const { viewDate: view, props: latest } = holder.current;
+    if (!isSameYearMonth(now, view)) setViewDate(now);
+    if (latest.selectedDate !== todayKey) latest.onDateSelect(todayKey);
+  }, []);
+
+  const onYearMonthPress = useCallback(() => setPickerOpen(true), []);
+  const onPickerClose = useCallback(() => setPickerOpen(false), []);
+  const onYearMonthSelect = useCallback(
+    (year: number, month: number) => {
+      apply(yearMonthMove(holder.current.selected, year, month));
+      setPickerOpen(false);
+    },
+    [apply],
+  );
+
+  const onToggleView = useCallback(() => {
+    const monthView = holder.current.isMonthView;
+    heightProgress.set(withTiming(monthView ? 0 : 1, { duration: motion.duration.slow, easing: motion.easing.standard }));
+    holder.current.props.onMonthViewChange?.(!monthView);
+  }, [heightProgress]);
+
+  const reportMode = useCallback((open: boolean) => holder.current.props.onMonthViewChange?.(open), []);
+
+  const range = getRowHeight(planDisplayMode) * (MONTH_ROWS - 1);
+
+  const todaySettled = isTodaySettled(selectedDate, storeToday, viewYear, viewMonth);
+
+  return (
+    <View testID="calendar" style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.borderLight }]}>
+      <CalendarHeader
+        year={viewYear}
+        month={viewMonth}
+        isMonthView={isMonthView}
+        todaySettled={todaySettled}
+        onPrev={onPrev}
+        onNext={onNext}
+        onToggleView={onToggleView}
+        onYearMonthPress={onYearMonthPress}
+        onTodayPress={onTodayPress}
+        showToggleButton={showToggleButton}
+      />
+      <CalendarBody
+        year={viewYear}
+        month={viewMonth}
+        selectedDate={selectedKey}
+        markedDates={markedDates}
+        onDateSelect={onTap}
+        heightProgress={heightProgress}
+        isMonthView={isMonthView}
+        staticMode={staticMode}
+        onSwipePrev={onSwipePrev}
+        onSwipeNext={onSwipeNext}
+        planDisplayMode={planDisplayMode}
+      />
+      {showDragHandle ? (
+        <CalendarDragHandle
+          heightProgress={heightProgress}
+          dragStartProgress={dragStartProgress}
+          range={range}
+          onRelease={reportMode}
+        />
+      ) : null}
+      <YearMonthPicker
+        visible={pickerOpen}
+        year={viewYear}
+        month={viewMonth}
+        onSelect={onYearMonthSelect}
+        onClose={onPickerClose}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+});
