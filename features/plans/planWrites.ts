@@ -487,6 +487,20 @@ const savedElsewhere = (plan: PlanItem | undefined, id: string | undefined) =>
 
 const rejectUnsaved = () => Promise.reject(new Error(UNSAVED_PLAN_MESSAGE));
 
+type PatchContext = { previous: RollbackList };
+
+/** A failed write takes its own patch out and reloads the three families. */
+function undoPatch(client: QueryClient, context: PatchContext | undefined): void {
+  rollbackPlanCaches(client, context?.previous);
+  refreshAllPlanFamilies(client);
+}
+
+/** A settled write keeps its patch and refreshes the lists and statistics. */
+function settlePatch(client: QueryClient, context: PatchContext | undefined): void {
+  releasePlanCaches(client, context?.previous);
+  refreshStatsAndPlans(client);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Requests
 
@@ -559,10 +573,7 @@ function useUpdatePlanMutation(client: QueryClient) {
       if (variables.children !== undefined) synced.children = saved?.children ?? variables.children;
       useWorkoutSessionStore.getState().syncPlanCompletion(synced);
     },
-    onError: (_error, _variables, context) => {
-      rollbackPlanCaches(client, context?.previous);
-      refreshAllPlanFamilies(client);
-    },
+    onError: (_error, _variables, context) => undoPatch(client, context),
     onSettled: (answer, _error, variables, context) => {
       releasePlanCaches(client, context?.previous);
       const saved = answerPlanOf(answer);
@@ -579,7 +590,7 @@ function useUpdatePlanMutation(client: QueryClient) {
 }
 
 function useCompletePlanMutation(client: QueryClient) {
-  return useMutation<PlanWriteAnswer, ApiError, PlanCompleteVariables, { previous: RollbackList }>({
+  return useMutation<PlanWriteAnswer, ApiError, PlanCompleteVariables, PatchContext>({
     mutationFn: sendPlanCompletion,
     onMutate: async ({ id }) => {
       if (!isWritablePlanId(id)) return { previous: [] };
@@ -607,19 +618,13 @@ function useCompletePlanMutation(client: QueryClient) {
       );
       releasePlanCaches(client, pass);
     },
-    onError: (_error, _variables, context) => {
-      rollbackPlanCaches(client, context?.previous);
-      refreshAllPlanFamilies(client);
-    },
-    onSettled: (_answer, _error, _variables, context) => {
-      releasePlanCaches(client, context?.previous);
-      refreshStatsAndPlans(client);
-    },
+    onError: (_error, _variables, context) => undoPatch(client, context),
+    onSettled: (_answer, _error, _variables, context) => settlePatch(client, context),
   });
 }
 
 function useDeletePlanMutation(client: QueryClient) {
-  return useMutation<PlanWriteAnswer, ApiError, string, { previous: RollbackList }>({
+  return useMutation<PlanWriteAnswer, ApiError, string, PatchContext>({
     mutationFn: sendPlanDelete,
     onMutate: async (id) => {
       if (!isWritablePlanId(id)) return { previous: [] };
@@ -631,14 +636,8 @@ function useDeletePlanMutation(client: QueryClient) {
     onSuccess: (_answer, id) => {
       useWorkoutSessionStore.getState().completeSession(id);
     },
-    onError: (_error, _id, context) => {
-      rollbackPlanCaches(client, context?.previous);
-      refreshAllPlanFamilies(client);
-    },
-    onSettled: (_answer, _error, _id, context) => {
-      releasePlanCaches(client, context?.previous);
-      refreshStatsAndPlans(client);
-    },
+    onError: (_error, _id, context) => undoPatch(client, context),
+    onSettled: (_answer, _error, _id, context) => settlePatch(client, context),
   });
 }
 
@@ -658,17 +657,11 @@ function useMaterializeInstanceMutation(client: QueryClient) {
 }
 
 function useDeleteRecurringInstanceMutation(client: QueryClient) {
-  return useMutation<PlanWriteAnswer, ApiError, RecurringDeleteRequest, { previous: RollbackList }>({
+  return useMutation<PlanWriteAnswer, ApiError, RecurringDeleteRequest, PatchContext>({
     mutationFn: (request) => apiClient.post(RECURRING_DELETE_PATH, request),
     onMutate: async (request) => ({ previous: await optimisticUpdatePlanCaches(client, recurringDeleteMapper(request)) }),
-    onError: (_error, _request, context) => {
-      rollbackPlanCaches(client, context?.previous);
-      refreshAllPlanFamilies(client);
-    },
-    onSettled: (_answer, _error, _request, context) => {
-      releasePlanCaches(client, context?.previous);
-      refreshStatsAndPlans(client);
-    },
+    onError: (_error, _request, context) => undoPatch(client, context),
+    onSettled: (_answer, _error, _request, context) => settlePatch(client, context),
   });
 }
 
