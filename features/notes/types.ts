@@ -1,4 +1,4 @@
-import type { FieldKey, MuscleGroup, PresetSet } from '@/features/fitness/types';
+import type { FitnessFieldKey, MuscleKey, PresetSet } from '@/features/fitness/types';
 import type { UserRelationship } from '@/features/people/types';
 import type { PoiItem } from '@/shell/location/poi';
 
@@ -87,9 +87,9 @@ export type NoteSportFields = {
   hasRest?: boolean;
   /** 0 kilometres (also when absent), 1 miles. */
   distanceUnit?: number;
-  fieldOrder?: FieldKey[];
-  primaryMuscles?: MuscleGroup[];
-  secondaryMuscles?: MuscleGroup[];
+  fieldOrder?: FitnessFieldKey[];
+  primaryMuscles?: MuscleKey[];
+  secondaryMuscles?: MuscleKey[];
   presetSets?: PresetSet[];
 };
 

@@ -59,21 +59,8 @@ export type EndTypeCode = (typeof EndType)[keyof typeof EndType];
 /** Page size of the completed-plans list. */
 export const COMPLETED_PAGE_SIZE = 20;
 
-/**
- * One set of an exercise node. The plan model reads only these fields; the rest of the set
- * passes through untouched.
- */
-export type PlanSet = FitnessSet & {
-  /** Missing before the first save. */
-  id?: string;
-  /** 0 not done, 2 done. */
-  status?: number;
-  /** 1 done, 0 not: the flag the set table shows. */
-  completed?: number;
-  completedAt?: string;
-  /** Drop sets. */
-  children?: PlanSet[];
-};
+/** One set of an exercise node: the fitness set record (id, `status`, `completed`, `completedAt`, drop-set `children`). */
+export type PlanSet = FitnessSet;
 
 /** Where a day-map copy of a plan stands within the days the plan covers. */
 export type SpanRole = 'single' | 'start' | 'middle' | 'end';

@@ -21,12 +21,12 @@ describe('normalizeSetsCompleted', () => {
     const input: PlanItem[] = [
       {
         id: '1',
-        children: [{ id: '2', children: [{ id: '3', sets: [{ status: 2, completed: 0, weight: 20 }] }] }],
+        children: [{ id: '2', children: [{ id: '3', sets: [{ status: 2, completed: 0, leftWeight: 20 }] }] }],
       },
     ];
     const snapshot = JSON.parse(JSON.stringify(input));
     const out = normalizeSetsCompleted(input);
-    expect(out[0].children?.[0].children?.[0].sets?.[0]).toEqual({ status: 2, completed: 1, weight: 20 });
+    expect(out[0].children?.[0].children?.[0].sets?.[0]).toEqual({ status: 2, completed: 1, leftWeight: 20 });
     expect(input).toEqual(snapshot);
     expect(out[0]).not.toBe(input[0]);
   });
