@@ -48,7 +48,10 @@ export function GlobalBindPhoneDialog() {
 
   const form = useTelBindForm({
     onBound: () => settleBindPhoneDialog(true),
-    onOccupied: (tel, code) => leaveFor({ pathname: TEL_TRANSFER_PATH, params: { tel, code } }),
+    // A refusal that comes back after the user declined leads nowhere.
+    onOccupied: (tel, code) => {
+      if (isOpen()) leaveFor({ pathname: TEL_TRANSFER_PATH, params: { tel, code } });
+    },
   });
 
   // Every opening starts in the main mode with empty texts.

@@ -25,12 +25,13 @@ export function useOneClickTelBind({ currentOpening, onHelp, onBound, onOccupied
   const isDark = useIsDark();
   const insets = useSafeAreaInsets();
   const bindTel = useOneClickBindTel();
-  // The carrier page takes one request at a time.
-  const pageOpenRef = useRef(false);
+  // Held from the carrier page until the bind settles: the page takes one request at a time and
+  // a press before the pending state has rendered must not bind twice.
+  const busyRef = useRef(false);
 
   const start = async () => {
-    if (bindTel.isPending || pageOpenRef.current) return;
-    pageOpenRef.current = true;
+    if (bindTel.isPending || busyRef.current) return;
+    busyRef.current = true;
     const opening = currentOpening();
     const generation = getSessionGeneration();
     let helpTapped = false;
@@ -49,16 +50,14 @@ export function useOneClickTelBind({ currentOpening, onHelp, onBound, onOccupied
       });
     } catch {
       token = null;
-    } finally {
-      pageOpenRef.current = false;
     }
-    if (currentOpening() !== opening || getSessionGeneration() !== generation) return;
-    if (helpTapped) {
-      onHelp();
+    const stale = currentOpening() !== opening || getSessionGeneration() !== generation;
+    if (stale || helpTapped || !token) {
+      busyRef.current = false;
+      if (!stale && helpTapped) onHelp();
+      // Otherwise the page was left or failed: the dialog stays as it is.
       return;
     }
-    // The page was left or failed: the dialog stays as it is.
-    if (!token) return;
     bindTel.mutate(
       { loginToken: token },
       {
@@ -71,6 +70,9 @@ export function useOneClickTelBind({ currentOpening, onHelp, onBound, onOccupied
           if (!isTelOccupiedError(error)) return;
           Toast.show({ type: 'info', text1: '该手机号已被其他账号绑定', text2: '请手动输入手机号验证后换绑' });
           onOccupied();
+        },
+        onSettled: () => {
+          busyRef.current = false;
         },
       },
     );

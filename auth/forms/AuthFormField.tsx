@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { writeEndTs } from '@/auth/sms/cooldownStorage';
 import { useSmsCountdown } from '@/auth/sms/useSmsCountdown';
 import { resendSecondsOf } from '@/auth/sms/smsApi';
 import { Text } from '@/ui/Text';
@@ -79,9 +80,13 @@ export function AuthFormField({
     const options = sendCodeRef.current;
     if (!options || inFlightRef.current) return;
     inFlightRef.current = true;
+    // The cooldown belongs to the number the code went to, even if the field was edited meanwhile.
+    const sentKey = options.countdownKey;
     try {
       const result = await options.onSend();
-      start(resendSecondsOf(result));
+      const seconds = resendSecondsOf(result);
+      if (sendCodeRef.current?.countdownKey === sentKey) start(seconds);
+      else void writeEndTs(sentKey, Date.now() + seconds * 1000);
     } catch {
       // The caller's request reports its own failure; no cooldown starts.
     } finally {

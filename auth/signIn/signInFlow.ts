@@ -199,6 +199,9 @@ export function createSignInFlow(initialDeps: SignInFlowDeps) {
 
   async function wechatLogin(): Promise<void> {
     if (!s.mounted || s.wechatPending) return;
+    // Held from the authorisation on, so a second press cannot open WeChat twice.
+    s.wechatPending = true;
+    let handedOver = false;
     const generation = getSessionGeneration();
     const stale = () => !s.mounted || generation !== getSessionGeneration();
     try {
@@ -208,18 +211,22 @@ export function createSignInFlow(initialDeps: SignInFlowDeps) {
         Toast.show({ type: 'info', text1: '未安装微信，请使用其他方式登录' });
         return;
       }
-      s.wechatPending = true;
+      handedOver = true;
       deps.wechatLogin(result.code, () => {
         s.wechatPending = false;
       });
     } catch (error) {
       if (stale()) return;
       Toast.show({ type: 'error', text1: errorText(error) || '微信登录失败，请重试' });
+    } finally {
+      if (!handedOver) s.wechatPending = false;
     }
   }
 
   async function appleLogin(): Promise<void> {
     if (!s.mounted || s.applePending) return;
+    s.applePending = true;
+    let handedOver = false;
     const generation = getSessionGeneration();
     const stale = () => !s.mounted || generation !== getSessionGeneration();
     try {
@@ -232,13 +239,15 @@ export function createSignInFlow(initialDeps: SignInFlowDeps) {
       const body: AppleLoginBody = { identityToken: result.identityToken };
       if (result.authorizationCode) body.authorizationCode = result.authorizationCode;
       if (result.fullName) body.fullName = result.fullName;
-      s.applePending = true;
+      handedOver = true;
       deps.appleLogin(body, () => {
         s.applePending = false;
       });
     } catch (error) {
       if (stale()) return;
       Toast.show({ type: 'error', text1: errorText(error) || 'Apple 登录失败，请重试' });
+    } finally {
+      if (!handedOver) s.applePending = false;
     }
   }
 

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { router, useNavigation } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isCancellation } from '@/core/api/client';
 import { useAuth } from '@/core/session/authSession';
 import { cancelLogin } from '@/core/session/loginGate';
 import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
@@ -46,7 +47,16 @@ export function useSignInScreen() {
     },
     push: (route) => router.push(route),
     cancelLogin: () => cancelLogin(),
-    oneClickLogin: (loginToken, onError) => oneClick({ loginToken }, { onError }),
+    // A login cancelled by a session switch is no failure to tell about.
+    oneClickLogin: (loginToken, onError) =>
+      oneClick(
+        { loginToken },
+        {
+          onError: (error) => {
+            if (!isCancellation(error)) onError();
+          },
+        },
+      ),
     wechatLogin: (code, onSettled) => wechat({ code }, { onSettled }),
     appleLogin: (body, onSettled) => apple(body, { onSettled }),
     setOneClickReady,

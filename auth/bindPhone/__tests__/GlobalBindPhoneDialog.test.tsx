@@ -153,6 +153,22 @@ describe('SMS mode', () => {
     expect(push).toHaveBeenCalledWith({ pathname: '/settings/tel-transfer', params: { tel: '13800138000', code: '654321' } });
   });
 
+  it('an occupied number that comes back after the user declined opens nothing', async () => {
+    let refuse: (error: unknown) => void = () => undefined;
+    api.put.mockImplementation(() => new Promise((_resolve, reject) => (refuse = reject)));
+    const call = open('publish-note');
+    toSmsMode();
+    fill('13800138000', '654321');
+    fireEvent.press(screen.getByLabelText('绑定手机号'));
+    await flush();
+    expect(api.put).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('暂不绑定'));
+    await act(async () => refuse(httpError(409, { reason: 'TEL_ALREADY_USED' })));
+    await flush(1000);
+    expect(call.value).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('keeps the dialog and its texts after another error', async () => {
     api.put.mockRejectedValue(httpError(400, { reason: 'CODE_INVALID' }));
     const call = open();
@@ -190,6 +206,23 @@ describe('one-click bind', () => {
     expect(api.post).toHaveBeenCalledWith('/api/app/v1/account/tel/oneclick-bind', { loginToken: 'carrier-token' });
     expect(show).toHaveBeenCalledWith({ type: 'success', text1: '绑定手机号成功' });
     expect(call.value).toBe(true);
+  });
+
+  it('a second press before the bind has settled sends it once', async () => {
+    requestToken.mockResolvedValue('carrier-token');
+    let finish: (value: ReturnType<typeof ok>) => void = () => undefined;
+    api.post.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    open();
+    const button = screen.getByText('本机号码一键绑定');
+    fireEvent.press(button);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    fireEvent.press(button);
+    await act(async () => finish(ok({})));
+    await flush();
+    expect(requestToken).toHaveBeenCalledTimes(1);
+    expect(api.post).toHaveBeenCalledTimes(1);
   });
 
   it('help on the carrier page answers false without a toast and opens the help centre after 350 ms', async () => {

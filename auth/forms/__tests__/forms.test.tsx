@@ -130,6 +130,20 @@ describe('AuthFormField', () => {
     expect(screen.getByText('发送验证码')).toBeTruthy();
   });
 
+  it('a number changed while the send runs keeps the cooldown with the number the code went to', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const onSend = () => new Promise((resolve) => (answer = resolve));
+    const view = renderWithProviders(field({ countdownKey: TEL, onSend }));
+    await act(async () => {});
+    await press();
+    const OTHER = '13900139000';
+    view.rerender(field({ countdownKey: OTHER, onSend }));
+    await act(async () => answer({ resendAfterSeconds: 30 }));
+    expect(screen.getByText('发送验证码')).toBeTruthy();
+    expect(await AsyncStorage.getItem(`${SMS_COOLDOWN_KEY_PREFIX}${OTHER}`)).toBeNull();
+    expect(await AsyncStorage.getItem(`${SMS_COOLDOWN_KEY_PREFIX}${TEL}`)).toBe(String(Date.now() + 30_000));
+  });
+
   it('a rejected send stays active and shows "发送验证码"', async () => {
     const onSend = jest.fn().mockRejectedValue(new Error('refused'));
     renderWithProviders(field({ countdownKey: TEL, onSend }));

@@ -10,6 +10,7 @@ import { useAuthAgreementStore } from '@/auth/authAgreementStore';
 import { prefetchOneClickLogin, requestOneClickLoginToken, type OneClickRequestOptions } from '@/auth/carrier/jverification';
 import { SignIn } from '@/auth/screens/SignIn';
 import { isWechatInstalled, wechatAuth } from '@/auth/wechat/wechat';
+import { sessionSwitched } from '@/core/query/__tests__/fixtures';
 import { useAuthSession } from '@/core/session/authState';
 import { getSessionGeneration } from '@/core/session/credentialStore';
 import { cancelLogin } from '@/core/session/loginGate';
@@ -228,6 +229,13 @@ describe('the carrier page', () => {
     expect(getSigninFlags().authPageOpen).toBe(false);
   });
 
+  it('adds no toast of its own when the login was cancelled by a session switch', async () => {
+    await renderWithPage();
+    await pages[0].answer('carrier-token');
+    mockOneClick.mutate.mock.calls[0][1].onError(sessionSwitched());
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('keeps the screen when the page ends by itself; the main button presents it again', async () => {
     await renderWithPage();
     await pages[0].answer(null);
@@ -381,6 +389,19 @@ describe('WeChat', () => {
     fireEvent.press(screen.getByLabelText('微信登录'));
     await flush();
     expect(mockWechat.mutate).toHaveBeenCalledWith({ code: 'wx-code' }, expect.any(Object));
+  });
+
+  it('a second press while WeChat authorises opens it once', async () => {
+    useAuthAgreementStore.getState().setAgreed(true);
+    let answer: (result: { code: string }) => void = () => undefined;
+    auth.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderSignIn();
+    fireEvent.press(screen.getByLabelText('微信登录'));
+    fireEvent.press(screen.getByLabelText('微信登录'));
+    await act(async () => answer({ code: 'wx-code' }));
+    await flush();
+    expect(auth).toHaveBeenCalledTimes(1);
+    expect(mockWechat.mutate).toHaveBeenCalledTimes(1);
   });
 
   it.each([

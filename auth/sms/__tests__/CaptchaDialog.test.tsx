@@ -197,6 +197,23 @@ it('reopening starts over: no old code, message or picture', async () => {
   expect(codeInput().props.value).toBe('');
 });
 
+it('drops a picture of an earlier opening that arrives after the dialog reopened', async () => {
+  let late: (value: unknown) => void = () => undefined;
+  post.mockImplementationOnce(() => new Promise((resolve) => (late = resolve))).mockResolvedValueOnce(captcha('c2'));
+  const props = { tel: TEL, scene: 'login' as const, onClose: jest.fn(), onSent };
+  const view = renderWithProviders(<CaptchaDialog visible {...props} />);
+  await act(async () => fireEvent(screen.getByTestId('captcha-dialog'), 'show'));
+  view.rerender(<CaptchaDialog visible={false} {...props} />);
+  view.rerender(<CaptchaDialog visible {...props} />);
+  await act(async () => fireEvent(screen.getByTestId('captcha-dialog'), 'show'));
+  await act(async () => late(captcha('c1')));
+  fireEvent.changeText(codeInput(), 'AB12C');
+  await act(async () => {
+    fireEvent.press(confirm());
+  });
+  expect(post).toHaveBeenLastCalledWith('/api/app/v1/sms/send', expect.objectContaining({ captchaId: 'c2' }));
+});
+
 it('focuses the code 150 ms after showing, unless the dialog is hidden first', async () => {
   const focus = jest.spyOn(TextInput.prototype, 'focus');
   post.mockResolvedValue(captcha('c1'));
