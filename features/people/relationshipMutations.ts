@@ -1,0 +1,193 @@
+import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { useLoginMutation } from '@/core/session/loginGate';
+import { idSegment, isEnvelopeEntry, isRecord, isSameId, toCount } from '@/features/notes/noteCache';
+import { NoteQueryKeys } from '@/features/notes/noteQueries';
+import { patchEntries, patchEntry, rollbackOf, type PatchedEntry } from '@/features/plans/cacheLayers';
+
+import { trainingProfileMetaKey, UserQueryKeys, userPath } from './peopleKeys';
+
+/** What a follow or unfollow patched, kept until its answer. */
+export type FollowContext = {
+  /** Every cached note detail as it was, by key. */
+  previousData: [QueryKey, unknown][];
+  previousBundle: unknown;
+  previousRelationship: unknown;
+  /** Takes out this mutation's patches only, keeping later ones and anything fetched since. */
+  rollback: () => void;
+};
+
+export type ReportUserVariables = { targetId: string; reason: string };
+
+const NOTE_LIKERS_KEY = ['notes', 'likes-collects'] as const;
+
+function setAuthorFollowing(envelope: unknown, userId: string, isFollowing: boolean): unknown {
+  if (!isEnvelopeEntry(envelope) || !isRecord(envelope.data)) return envelope;
+  const note = envelope.data.notes;
+  if (!isRecord(note) || !isRecord(note.authorRelationship) || !isRecord(note.author)) return envelope;
+  if (!isSameId(note.author.id, userId) || note.authorRelationship.isFollowing === isFollowing) return envelope;
+  return {
+    ...envelope,
+    data: { ...envelope.data, notes: { ...note, authorRelationship: { ...note.authorRelationship, isFollowing } } },
+  };
+}
+
+/** A note detail by this author shows it followed; any other envelope comes back as it is. */
+export const applyFollowOptimistic = (envelope: unknown, userId: string) => setAuthorFollowing(envelope, userId, true);
+
+/** A note detail by this author shows it not followed; any other envelope comes back as it is. */
+export const applyUnfollowOptimistic = (envelope: unknown, userId: string) => setAuthorFollowing(envelope, userId, false);
+
+/**
+ * The bundle with the new follow state and one follower more or less (never below 0). A bundle
+ * that already shows that state keeps its count, so a follow laid again over a rolled-back one
+ * does not count the viewer twice.
+ */
+export function applyBundleFollowOptimistic(envelope: unknown, isFollowing: boolean): unknown {
+  if (!isRecord(envelope) || !isRecord(envelope.data)) return envelope;
+  const { data } = envelope;
+  const before = isRecord(data.relationship) ? data.relationship : {};
+  const next: Record<string, unknown> = { ...data, relationship: { ...before, isFollowing } };
+  if (isRecord(data.stats) && before.isFollowing !== isFollowing) {
+    const followers = toCount(data.stats.followersCount);
+    next.stats = { ...data.stats, followersCount: Math.max(0, followers + (isFollowing ? 1 : -1)) };
+  }
+  return { ...envelope, data: next };
+}
+
+/** A complete relationship envelope with the new follow state, made up when none was cached. */
+export function applyRelationshipFollowOptimistic(envelope: unknown, isFollowing: boolean): unknown {
+  if (envelope !== undefined && !isRecord(envelope)) return envelope;
+  const old: Record<string, unknown> = isRecord(envelope) ? envelope : {};
+  const data = isRecord(old.data) ? old.data : {};
+  return {
+    ...old,
+    code: old.code ?? 0,
+    message: old.message ?? '',
+    data: { ...data, isBlocked: data.isBlocked ?? false, isFollowing },
+  };
+}
+
+/** What a follow or unfollow changes, refreshed in this order once the server has it. */
+function invalidateFollowSet(queryClient: QueryClient, userId: string): void {
+  const keys: QueryKey[] = [
+    NoteQueryKeys.details,
+    UserQueryKeys.bundle(userId),
+    UserQueryKeys.relationship(userId),
+    UserQueryKeys.stats,
+    UserQueryKeys.followings,
+    UserQueryKeys.followers,
+    NOTE_LIKERS_KEY,
+    trainingProfileMetaKey(userId),
+  ];
+  for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+}
+
+async function patchFollow(queryClient: QueryClient, userId: string, isFollowing: boolean): Promise<FollowContext> {
+  // A malformed id is refused before any cache changes.
+  idSegment(userId);
+  const bundleKey = UserQueryKeys.bundle(userId);
+  const relationshipKey = UserQueryKeys.relationship(userId);
+  // Answers already on their way would overwrite the patch.
+  await queryClient.cancelQueries({ queryKey: NoteQueryKeys.details });
+  await queryClient.cancelQueries({ queryKey: bundleKey, exact: true });
+  await queryClient.cancelQueries({ queryKey: relationshipKey, exact: true });
+
+  const previousData = queryClient.getQueriesData({ queryKey: NoteQueryKeys.details });
+  const previousBundle = queryClient.getQueryData(bundleKey);
+  const previousRelationship = queryClient.getQueryData(relationshipKey);
+
+  const patchNote = isFollowing ? applyFollowOptimistic : applyUnfollowOptimistic;
+  const entries: PatchedEntry[] = patchEntries(
+    queryClient,
+    previousData.map(([key]) => key),
+    (envelope) => patchNote(envelope, userId),
+  );
+  const bundle = patchEntry(queryClient, bundleKey, (envelope) => applyBundleFollowOptimistic(envelope, isFollowing));
+  const relationship = patchEntry(queryClient, relationshipKey, (envelope) =>
+    applyRelationshipFollowOptimistic(envelope, isFollowing),
+  );
+  if (bundle) entries.push(bundle);
+  if (relationship) entries.push(relationship);
+  const undo = rollbackOf(queryClient, entries);
+
+  return {
+    previousData,
+    previousBundle,
+    previousRelationship,
+    rollback: () => {
+      undo.rollback();
+      // An entry this follow made up must not go on claiming the new state: fetch it anew.
+      const madeUp = previousRelationship === undefined && relationship !== null;
+      if (madeUp && queryClient.getQueryData(relationshipKey) === relationship.layer.patched) {
+        void queryClient.resetQueries({ queryKey: relationshipKey, exact: true });
+      }
+    },
+  };
+}
+
+function useFollowMutation(isFollowing: boolean) {
+  const queryClient = useQueryClient();
+  return useLoginMutation<ApiEnvelope, ApiError, string, FollowContext>('follow', {
+    mutationFn: (userId) => {
+      const path = `${userPath(userId)}/follow`;
+      return isFollowing ? apiClient.post(path) : apiClient.delete(path);
+    },
+    onMutate: (userId) => patchFollow(queryClient, userId, isFollowing),
+    onError: (_error, _userId, context) => context?.rollback(),
+    onSuccess: (_envelope, userId) => invalidateFollowSet(queryClient, userId),
+  });
+}
+
+/** Follows a user: shown at once everywhere the user's follow state is cached. */
+export const useFollowUser = () => useFollowMutation(true);
+/** Unfollows a user: shown at once everywhere the user's follow state is cached. */
+export const useUnfollowUser = () => useFollowMutation(false);
+
+type Method = 'post' | 'delete';
+
+function useAccountToggle(segment: string, method: Method, keysOf: (userId: string) => QueryKey[]) {
+  const queryClient = useQueryClient();
+  return useLoginMutation<ApiEnvelope, ApiError, string>('account', {
+    mutationFn: (userId) => {
+      const path = `${userPath(userId)}/${segment}`;
+      return method === 'post' ? apiClient.post(path) : apiClient.delete(path);
+    },
+    onSuccess: (_envelope, userId) => {
+      for (const queryKey of keysOf(userId)) void queryClient.invalidateQueries({ queryKey });
+    },
+  });
+}
+
+const blockKeys = (userId: string): QueryKey[] => [UserQueryKeys.relationship(userId), UserQueryKeys.blocked];
+
+/** Blocks a user; the caches follow after the server's answer. */
+export const useBlockUser = () => useAccountToggle('block', 'post', blockKeys);
+export const useUnblockUser = () => useAccountToggle('block', 'delete', blockKeys);
+
+const relationKeys = (userId: string): QueryKey[] => [UserQueryKeys.relationship(userId), UserQueryKeys.bundle(userId)];
+// Muting changes which notes the feeds bring.
+const muteKeys = (userId: string): QueryKey[] => [
+  ...relationKeys(userId),
+  NoteQueryKeys.lists,
+  NoteQueryKeys.infiniteAll,
+  NoteQueryKeys.following,
+];
+
+/** Mute ("不看他") or restrict ("不让他看") on or off. */
+export function useRelationToggle(kind: 'mute' | 'restrict', method: Method) {
+  return useAccountToggle(kind, method, kind === 'mute' ? muteKeys : relationKeys);
+}
+
+export const useMuteUser = () => useRelationToggle('mute', 'post');
+export const useUnmuteUser = () => useRelationToggle('mute', 'delete');
+export const useRestrictUser = () => useRelationToggle('restrict', 'post');
+export const useUnrestrictUser = () => useRelationToggle('restrict', 'delete');
+
+/** Reports a user with the chosen reason; no sign-in step and no cache change. */
+export function useReportUser() {
+  return useMutation<ApiEnvelope, ApiError, ReportUserVariables>({
+    mutationFn: ({ targetId, reason }) => apiClient.post(`${userPath(targetId)}/report`, { reason }),
+  });
+}
