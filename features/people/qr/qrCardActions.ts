@@ -1,0 +1,43 @@
+import type { RefObject } from 'react';
+import { Share, type View } from 'react-native';
+import * as MediaLibrary from 'expo-media-library';
+import Toast from 'react-native-toast-message';
+import { captureRef } from 'react-native-view-shot';
+
+import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
+
+const SAVE_PURPOSE = '保存二维码名片到相册';
+
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+/** Saves the face `flipped` names at this moment, as the user last turned it, as a PNG. */
+export async function saveCardFace(
+  flipped: boolean,
+  front: RefObject<View | null>,
+  back: RefObject<View | null>,
+): Promise<void> {
+  try {
+    const allowed = await ensureSaveToAlbum(SAVE_PURPOSE);
+    if (!allowed) {
+      Toast.show({ type: 'error', text1: '需要相册权限才能保存' });
+      return;
+    }
+    const face = (flipped ? back : front).current;
+    if (!face) return;
+    const uri = await captureRef(face, { format: 'png', quality: 1, result: 'tmpfile' });
+    await MediaLibrary.saveToLibraryAsync(uri);
+    Toast.show({ type: 'success', text1: '已保存到相册' });
+  } catch (error) {
+    Toast.show({ type: 'error', text1: messageOf(error, '保存失败') });
+  }
+}
+
+/** Opens the system share sheet; whether the user shared or dismissed it is not reported. */
+export async function shareCard(message: string): Promise<void> {
+  try {
+    await Share.share({ message, title: '分享名片' }, { dialogTitle: '分享名片' });
+  } catch (error) {
+    Toast.show({ type: 'error', text1: messageOf(error, '分享失败') });
+  }
+}

@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Camera } from 'expo-camera';
+
+import { ensureCamera } from '@/core/permissions/mediaPermissions';
+
+export type CameraAccess = { granted: boolean; canAskAgain: boolean };
+
+const SCAN_PURPOSE = '扫描用户二维码';
+
+async function readAccess(): Promise<CameraAccess> {
+  try {
+    const response = await Camera.getCameraPermissionsAsync();
+    return { granted: response.granted === true, canAskAgain: response.canAskAgain !== false };
+  } catch {
+    return { granted: false, canAskAgain: true };
+  }
+}
+
+/** The camera permission, read when the page opens and after each request made from it. */
+export function useCameraAccess(): { access: CameraAccess | null; request: () => Promise<void> } {
+  const [access, setAccess] = useState<CameraAccess | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    void readAccess().then((next) => mounted.current && setAccess(next));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const request = useCallback(async () => {
+    try {
+      await ensureCamera(SCAN_PURPOSE);
+    } catch {
+      // The answer is read back below either way.
+    }
+    const next = await readAccess();
+    if (mounted.current) setAccess(next);
+  }, []);
+  return { access, request };
+}
