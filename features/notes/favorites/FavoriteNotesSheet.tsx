@@ -42,6 +42,11 @@ export function FavoriteNotesSheet({ fitnessOnly = false, accent = 'primary', co
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const pages = [
+    { key: 'collected', list: collected, emptyText: '暂无收藏的笔记' },
+    { key: 'my-notes', list: mine, emptyText: '暂无我的笔记' },
+  ];
+
   const onToggle = useCallback((note: NoteRecord) => setPicked((current) => togglePicked(current, note)), []);
 
   const onTabPress = useCallback(
@@ -70,26 +75,18 @@ export function FavoriteNotesSheet({ fitnessOnly = false, accent = 'primary', co
         accent={accent}
       />
       <PagerView ref={pagerRef} style={styles.root} initialPage={0} onPageSelected={onPageSelected}>
-        <View key="collected" style={styles.root} collapsable={false}>
-          <NoteListContent
-            records={collected.data}
-            loading={collected.isLoading}
-            emptyText="暂无收藏的笔记"
-            picked={picked}
-            fitnessOnly={fitnessOnly}
-            onToggle={onToggle}
-          />
-        </View>
-        <View key="my-notes" style={styles.root} collapsable={false}>
-          <NoteListContent
-            records={mine.data}
-            loading={mine.isLoading}
-            emptyText="暂无我的笔记"
-            picked={picked}
-            fitnessOnly={fitnessOnly}
-            onToggle={onToggle}
-          />
-        </View>
+        {pages.map((page) => (
+          <View key={page.key} style={styles.root} collapsable={false}>
+            <NoteListContent
+              records={page.list.data}
+              loading={page.list.isLoading}
+              emptyText={page.emptyText}
+              picked={picked}
+              fitnessOnly={fitnessOnly}
+              onToggle={onToggle}
+            />
+          </View>
+        ))}
       </PagerView>
     </View>
   );
