@@ -1,0 +1,316 @@
+import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { selectEnvelopeData } from '@/core/query/queryClient';
+import { conversationKeys } from '@/features/chat/conversationQueries';
+
+import { patchPlanCacheBookingReview, removeCancelledBooking, type BookingReviewPatch } from './bookingPatches';
+import type { CacheRollback } from './cacheLayers';
+import { planKeys } from './planKeys';
+import type { BookingStatus } from './statusTables';
+import { idSegment, isDecimalId, isPresentId, isRecord, TeamQueryKeys, type BookingRole } from './teamKeys';
+
+export {
+  applyBookingReviewPatchToPlanItem,
+  applyBookingReviewPatchToSchedules,
+  findResultScheduleId,
+  patchPlanCacheBookingReview,
+  patchScheduleBookingsStatus,
+  removeBookingFromCache,
+  removeScheduleFromExpandedCache,
+  type BookingReviewPatch,
+} from './bookingPatches';
+export type { BookingRole } from './teamKeys';
+
+/** One booking of a showcase plan. Ids are decimal strings, "0" meaning none; times are ISO 8601. */
+export type Booking = {
+  id: string;
+  scheduleId: string;
+  /** Lists show "橱窗计划" when empty. */
+  scheduleTitle?: string;
+  hostUserId?: string;
+  hostName?: string;
+  hostAvatar?: string;
+  guestUserId?: string;
+  guestName?: string;
+  guestAvatar?: string;
+  startTime?: string;
+  endTime?: string;
+  status: BookingStatus;
+  /** A cancellation by the host: the guest was removed from the group. */
+  cancelledByHost?: boolean;
+  /** The plan serving this booking's group; "0" or absent while there is none. */
+  resultScheduleId?: string;
+  /** The guest's note to the host. */
+  message?: string;
+  createdAt?: string;
+};
+
+/** One requested range, as UTC instants with milliseconds ("2025-03-04T01:00:00.000Z"). */
+export type BookingTimeRange = { startTime: string; endTime: string };
+
+export type BookingConflict = {
+  hasConflict: boolean;
+  conflictBookings: Booking[];
+  /** An approved group with exactly this range exists and the guest can join it. */
+  canMergeAsExact: boolean;
+  mergeTargetScheduleId?: string;
+};
+
+export type BookingListData = { bookings?: Booking[] };
+
+export type ReviewBookingVariables = {
+  id: string;
+  approved: boolean;
+  resultScheduleId?: string | null;
+  mergeTargetScheduleId?: string | null;
+  guestUserId?: string | null;
+  guestName?: string | null;
+  guestAvatar?: string | null;
+};
+
+export type RejectWithSuggestionVariables = {
+  id: string;
+  suggestedStartTime: string;
+  suggestedEndTime: string;
+  suggestedReason?: string;
+};
+
+/** The time-panel endpoints have no screens yet; their fields pass through as given. */
+export type TimePanelFields = Record<string, unknown>;
+
+export const BOOKING_PATH = '/api/app/v1/booking';
+export const BOOKINGS_PATH = '/api/app/v1/bookings';
+export const TIME_PANEL_PATH = '/api/app/v1/time-panel';
+const PLAN_PATH = '/api/app/v1/plan';
+const USER_PATH = '/api/app/v1/user';
+
+const bookingPath = (id: unknown, action?: string) => `${BOOKING_PATH}/${idSegment(id)}${action ? `/${action}` : ''}`;
+
+const EMPTY_BOOKINGS: Booking[] = [];
+
+/** The answer's bookings, malformed rows left out. */
+export function selectBookings(envelope: unknown): Booking[] {
+  const data = selectEnvelopeData(envelope);
+  if (!isRecord(data) || !Array.isArray(data.bookings)) return EMPTY_BOOKINGS;
+  return data.bookings.filter(isRecord) as Booking[];
+}
+
+/** The conflict verdict; an answer without data is no conflict. */
+export function toBookingConflict(data: unknown): BookingConflict {
+  if (!isRecord(data)) return { hasConflict: false, conflictBookings: [], canMergeAsExact: false };
+  const conflict: BookingConflict = {
+    hasConflict: data.hasConflict === true,
+    conflictBookings: Array.isArray(data.conflictBookings) ? (data.conflictBookings.filter(isRecord) as Booking[]) : [],
+    canMergeAsExact: data.canMergeAsExact === true,
+  };
+  if (data.mergeTargetScheduleId !== undefined && data.mergeTargetScheduleId !== null) {
+    conflict.mergeTargetScheduleId = String(data.mergeTargetScheduleId);
+  }
+  return conflict;
+}
+
+/** Marks the families stale; what is on screen refetches. */
+export function invalidateFamilies(client: QueryClient, families: readonly QueryKey[]): Promise<unknown> {
+  return Promise.all(families.map((queryKey) => client.invalidateQueries({ queryKey })));
+}
+
+/** Cancels running fetches one family after another, so no late answer lands on a patch. */
+export async function cancelFamilies(client: QueryClient, families: readonly QueryKey[]): Promise<void> {
+  for (const queryKey of families) await client.cancelQueries({ queryKey });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Queries
+
+export function useBookings(role: BookingRole, status?: number) {
+  const query = useQuery<ApiEnvelope<BookingListData>, ApiError, Booking[]>({
+    queryKey: TeamQueryKeys.bookings(role, status),
+    queryFn: ({ signal }) => apiClient.get<BookingListData>(BOOKINGS_PATH, { params: { role, status }, signal }),
+    select: selectBookings,
+  });
+  return { ...query, data: query.data ?? EMPTY_BOOKINGS };
+}
+
+/** The bookings of one showcase plan; stale at once, so every new reader refetches. */
+export function useScheduleBookings(planId: string | null | undefined) {
+  const id = planId ?? '';
+  const query = useQuery<ApiEnvelope<BookingListData>, ApiError, Booking[]>({
+    queryKey: TeamQueryKeys.scheduleBookings(id),
+    queryFn: ({ signal }) => apiClient.get<BookingListData>(`${PLAN_PATH}/${idSegment(id)}/bookings`, { signal }),
+    enabled: isDecimalId(id),
+    staleTime: 0,
+    select: selectBookings,
+  });
+  return { ...query, data: query.data ?? EMPTY_BOOKINGS };
+}
+
+export function useTimePanel(userId: string | null | undefined, startTime: string | null | undefined, endTime: string | null | undefined) {
+  const id = userId ?? '';
+  const start = startTime ?? '';
+  const end = endTime ?? '';
+  return useQuery<ApiEnvelope<unknown>, ApiError, unknown>({
+    queryKey: TeamQueryKeys.timePanel(id, start, end),
+    queryFn: ({ signal }) =>
+      apiClient.get(`${USER_PATH}/${idSegment(id)}/time-panel`, { params: { startTime: start, endTime: end }, signal }),
+    enabled: isDecimalId(id) && start !== '' && end !== '',
+    select: selectEnvelopeData,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Mutations
+
+const REVIEW_CANCELS = [TeamQueryKeys.scheduleBookingsAll, planKeys.all, planKeys.expandedAll] as const;
+
+type ReviewContext = { rollback: CacheRollback; merged: boolean };
+
+/** Approves or rejects a booking, shown at once in the booking lists and the plan it touches. */
+export function useReviewBooking() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope, ApiError, ReviewBookingVariables, ReviewContext>({
+    onMutate: async (variables) => {
+      idSegment(variables.id);
+      await cancelFamilies(client, REVIEW_CANCELS);
+      const merged = variables.approved === true && isPresentId(variables.mergeTargetScheduleId);
+      const patch: BookingReviewPatch = variables.approved
+        ? {
+            kind: 'approve',
+            resultScheduleId: variables.resultScheduleId,
+            mergeTargetScheduleId: variables.mergeTargetScheduleId,
+            guestName: variables.guestName,
+            guestAvatar: variables.guestAvatar,
+            // Only a merge puts the guest in an existing group's avatars.
+            guestUserId: merged ? variables.guestUserId : undefined,
+          }
+        : { kind: 'reject', resultScheduleId: variables.resultScheduleId };
+      return { rollback: patchPlanCacheBookingReview(client, variables.id, patch), merged };
+    },
+    mutationFn: (variables) => apiClient.put(bookingPath(variables.id, 'review'), { approved: variables.approved }),
+    onError: (_error, _variables, context) => context?.rollback.rollback(),
+    onSettled: (_data, _error, _variables, context) =>
+      invalidateFamilies(client, [
+        TeamQueryKeys.scheduleBookingsAll,
+        TeamQueryKeys.bookingsAll,
+        TeamQueryKeys.participantsAll,
+        // A merged approval keeps the guest it added to the group's avatars.
+        ...(context?.merged ? [] : [planKeys.all, planKeys.expandedAll]),
+      ]),
+  });
+}
+
+export function useCheckBookingConflict() {
+  return useMutation<BookingConflict, ApiError, string>({
+    mutationFn: async (id) => toBookingConflict(selectEnvelopeData(await apiClient.get(bookingPath(id, 'conflict')))),
+  });
+}
+
+const SUGGESTION_FAMILIES = [
+  TeamQueryKeys.bookingsAll,
+  TeamQueryKeys.scheduleBookingsAll,
+  planKeys.all,
+  planKeys.expandedAll,
+  // Both answers post a chat card.
+  conversationKeys.all,
+] as const;
+
+const BOOKING_PLAN_FAMILIES = [TeamQueryKeys.bookingsAll, TeamQueryKeys.scheduleBookingsAll, planKeys.all, planKeys.expandedAll] as const;
+
+export function useRejectBookingWithSuggestion() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope, ApiError, RejectWithSuggestionVariables>({
+    mutationFn: ({ id, suggestedStartTime, suggestedEndTime, suggestedReason }) =>
+      apiClient.post(bookingPath(id, 'reject-with-suggestion'), {
+        suggestedStartTime,
+        suggestedEndTime,
+        ...(suggestedReason !== undefined && suggestedReason !== null && { suggestedReason }),
+      }),
+    onSuccess: () => invalidateFamilies(client, SUGGESTION_FAMILIES),
+  });
+}
+
+/** The server closes the earlier request and opens one at the suggested time. */
+export function useAcceptSuggestedTime() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope, ApiError, string>({
+    mutationFn: (id) => apiClient.post(bookingPath(id, 'accept-suggested-time'), {}),
+    onSuccess: () => invalidateFamilies(client, SUGGESTION_FAMILIES),
+  });
+}
+
+const sendCancel = (id: string) => apiClient.post(bookingPath(id, 'cancel'), {});
+
+/** Cancels a pending booking and refreshes once the server has answered. */
+export function useCancelPendingBooking() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope, ApiError, string>({
+    mutationFn: sendCancel,
+    onSuccess: () => invalidateFamilies(client, BOOKING_PLAN_FAMILIES),
+  });
+}
+
+/** Cancels a booking, taking it and its result plan off the cached lists at once. */
+export function useCancelBooking() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope, ApiError, string, CacheRollback>({
+    onMutate: async (id) => {
+      idSegment(id);
+      await cancelFamilies(client, [TeamQueryKeys.scheduleBookingsAll, planKeys.expandedAll]);
+      return removeCancelledBooking(client, id);
+    },
+    mutationFn: sendCancel,
+    onError: (_error, _id, rollback) => rollback?.rollback(),
+    onSettled: () =>
+      invalidateFamilies(client, [
+        TeamQueryKeys.scheduleBookingsAll,
+        TeamQueryKeys.bookingsAll,
+        TeamQueryKeys.participantsAll,
+        planKeys.expandedAll,
+        planKeys.all,
+      ]),
+  });
+}
+
+/**
+ * Puts a rejected or removed booking back to pending. A refusal carries its `reason`
+ * ("BOOKING_GUEST_CANCELLED_RESTORE_NOT_SUPPORTED" for a booking the guest cancelled).
+ */
+export function useRestoreBooking() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope, ApiError, string>({
+    mutationFn: (id) => apiClient.put(bookingPath(id, 'restore')),
+    onSuccess: () => invalidateFamilies(client, [TeamQueryKeys.scheduleBookingsAll, TeamQueryKeys.bookingsAll, planKeys.all]),
+  });
+}
+
+export function useDeleteBooking() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope, ApiError, string>({
+    mutationFn: (id) => apiClient.delete(bookingPath(id)),
+    onSuccess: () => invalidateFamilies(client, BOOKING_PLAN_FAMILIES),
+  });
+}
+
+export function useBookSlot() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope, ApiError, TimePanelFields>({
+    mutationFn: (fields) => apiClient.post(`${TIME_PANEL_PATH}/book`, fields),
+    onSuccess: () => invalidateFamilies(client, BOOKING_PLAN_FAMILIES),
+  });
+}
+
+export function useCreateSlot() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope, ApiError, TimePanelFields>({
+    mutationFn: (fields) => apiClient.post(`${TIME_PANEL_PATH}/slot`, fields),
+    onSuccess: () => invalidateFamilies(client, [TeamQueryKeys.timePanelAll]),
+  });
+}
+
+export function useDeleteSlot() {
+  const client = useQueryClient();
+  return useMutation<ApiEnvelope, ApiError, string>({
+    mutationFn: (slotId) => apiClient.delete(`${TIME_PANEL_PATH}/slot/${idSegment(slotId)}`),
+    onSuccess: () => invalidateFamilies(client, [TeamQueryKeys.timePanelAll]),
+  });
+}
