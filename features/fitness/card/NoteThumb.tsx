@@ -1,0 +1,21 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+
+import { TovoMark } from '@/ui/TovoMark';
+import { useTheme } from '@/ui/theme';
+
+/** A note's picture over the brand mark, which shows while it loads or when there is none. */
+export function NoteThumb({ uri, size, style }: { uri?: string; size: number; style?: StyleProp<ViewStyle> }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.box, { width: size, height: size, backgroundColor: colors.primarySoft }, style]}>
+      <TovoMark size={Math.round(size * 0.52)} />
+      {uri ? <Image source={{ uri }} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});
