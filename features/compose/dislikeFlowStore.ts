@@ -5,6 +5,8 @@ type DislikeFlowState = {
   note: unknown | null;
   barVisible: boolean;
   sheetVisible: boolean;
+  /** Shows the feedback bar for a note just disliked. */
+  showBar: (note: unknown) => void;
   reset: () => void;
 };
 
@@ -12,5 +14,6 @@ export const useDislikeFlowStore = create<DislikeFlowState>((set) => ({
   note: null,
   barVisible: false,
   sheetVisible: false,
+  showBar: (note) => set({ note, barVisible: true, sheetVisible: false }),
   reset: () => set({ note: null, barVisible: false, sheetVisible: false }),
 }));

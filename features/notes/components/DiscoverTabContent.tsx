@@ -1,0 +1,193 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from 'expo-router';
+import { Image } from 'expo-image';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+
+import { getNetworkSnapshot, useNetworkStore } from '@/core/network/networkStore';
+import { ListFooter } from '@/ui/ListFooter';
+import { QueryNotice } from '@/ui/QueryNotice';
+import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { layout, useSettingsStore } from '@/ui/theme';
+
+import { useChannels } from '../channelQueries';
+import { useInfiniteNotes } from '../feedQueries';
+import { useIsSignedIn } from '../noteQueries';
+import type { NoteRecord } from '../types';
+import { DiscoverChannelBar } from './DiscoverChannelBar';
+import { DiscoverChannelPanel } from './DiscoverChannelPanel';
+import { GuestLoginHint } from './GuestLoginHint';
+import { NoteCard } from './NoteCard';
+import { NoteFeedEmpty } from './NoteFeedEmpty';
+import { NoteMasonryList } from './NoteMasonryList';
+import { buildChannelEntries, channelIdAt, collectPrefetchUrls } from './discoverData';
+import { useDiscoverReturnRefresh } from './useDiscoverReturnRefresh';
+import { useFeedLoadMore } from './useFeedLoadMore';
+
+type DiscoverTabContentProps = {
+  /** "发现" is the container's focused page. */
+  focused: boolean;
+  tabBarHeight: number;
+};
+
+const renderNote: ListRenderItem<NoteRecord> = ({ item }) => <NoteCard item={item} />;
+
+/** The recommendation feed by channel, for everybody. */
+export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContentProps) {
+  const channels = useChannels();
+  const entries = useMemo(() => buildChannelEntries(channels.data), [channels.data]);
+  const [activeIndex, setActiveIndex] = useState(0);
+  const feed = useInfiniteNotes({ enabled: true, recommend: true, channelId: channelIdAt(entries, activeIndex) });
+  const signedIn = useIsSignedIn();
+  const isConnected = useNetworkStore((s) => s.isConnected);
+  const autoRefreshOnReturn = useSettingsStore((s) => s.autoRefreshOnReturn);
+  const improveBrowsingOnMobile = useSettingsStore((s) => s.improveBrowsingOnMobile);
+  const routeFocused = useIsFocused();
+  const listRef = useRef<FlashListRef<NoteRecord>>(null);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [hintHeight, setHintHeight] = useState(0);
+
+  const { refetch: refetchFeed } = feed;
+  const { refetch: refetchChannels, hasData: hasChannels } = channels;
+
+  const scrollToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+
+  const pageRefresh = useCallback(
+    () =>
+      Promise.all([
+        refetchFeed(),
+        // Loaded channels are kept; missing ones are asked for again without cutting a fetch short.
+        hasChannels ? undefined : refetchChannels({ cancelRefetch: false }),
+      ]),
+    [refetchFeed, refetchChannels, hasChannels],
+  );
+
+  const { refreshing, onRefresh } = useMinimumRefresh(pageRefresh);
+  useDiscoverReturnRefresh(autoRefreshOnReturn, focused, scrollToTop, pageRefresh);
+
+  // The panel belongs to the page in view on a focused route: any change of either closes it.
+  const focusKey = `${routeFocused}/${focused}`;
+  const [panelFocusKey, setPanelFocusKey] = useState(focusKey);
+  if (panelFocusKey !== focusKey) {
+    setPanelFocusKey(focusKey);
+    setPanelOpen(false);
+  }
+
+  const selectChannel = useCallback(
+    (index: number) => {
+      setActiveIndex(index);
+      scrollToTop();
+    },
+    [scrollToTop],
+  );
+
+  const openPanel = useCallback(() => {
+    scrollToTop();
+    setPanelOpen(true);
+  }, [scrollToTop]);
+
+  const closePanel = useCallback(() => setPanelOpen(false), []);
+
+  const prefetched = useRef(new Set<string>());
+  const { records } = feed;
+  useEffect(() => {
+    if (records.length === 0) return;
+    if (getNetworkSnapshot().isCellular && !improveBrowsingOnMobile) return;
+    const urls = collectPrefetchUrls(records, prefetched.current);
+    if (urls.length === 0) return;
+    try {
+      Image.prefetch(urls, 'memory-disk').catch(() => undefined);
+    } catch {
+      // Prefetching is only a head start.
+    }
+  }, [records, improveBrowsingOnMobile]);
+
+  const onEndReached = useFeedLoadMore(feed);
+
+  const header = (
+    <>
+      <DiscoverChannelBar
+        allChannels={entries}
+        activeChannelIndex={activeIndex}
+        onChannelPress={selectChannel}
+        onExpand={openPanel}
+        isLoading={!hasChannels && channels.isFetching}
+        isError={!hasChannels && channels.isError}
+        onRetry={() => void refetchChannels({ cancelRefetch: false })}
+      />
+      {feed.hasData ? (
+        <QueryNotice
+          style={styles.notice}
+          error={feed.isError ? feed.error : undefined}
+          isRetrying={feed.isFetching}
+          onRetry={() => void pageRefresh()}
+        />
+      ) : null}
+    </>
+  );
+
+  const empty = (
+    <NoteFeedEmpty
+      isLoading={feed.isLoading}
+      hasData={feed.hasData}
+      isError={feed.isError}
+      offline={!isConnected}
+      error={feed.error}
+      onRetry={() => void pageRefresh()}
+      isRetrying={feed.isFetching}
+      iconName="compass-outline"
+      title="暂无内容"
+      description="下拉刷新试试，看看大家的新动态"
+    />
+  );
+
+  const footer =
+    feed.isLoading || records.length === 0 ? null : (
+      <ListFooter
+        isFetchingNextPage={feed.isFetchingNextPage}
+        hasNextPage={feed.hasNextPage}
+        itemCount={records.length}
+        isError={feed.isFetchNextPageError}
+        onRetry={() => void feed.fetchNextPage()}
+      />
+    );
+
+  const hidden = panelOpen ? 'no-hide-descendants' : 'auto';
+  return (
+    <View style={styles.root}>
+      <View style={styles.root} importantForAccessibility={hidden} accessibilityElementsHidden={panelOpen}>
+        <NoteMasonryList
+          ref={listRef}
+          data={feed.isLoading ? [] : records}
+          renderItem={renderNote}
+          header={header}
+          empty={empty}
+          footer={footer}
+          onEndReached={onEndReached}
+          refreshing={refreshing}
+          onRefresh={() => void onRefresh()}
+          progressViewOffset={tabBarHeight}
+          contentContainerStyle={{
+            paddingHorizontal: layout.masonryPadding,
+            paddingTop: tabBarHeight,
+            paddingBottom: signedIn ? 3 : 3 + hintHeight + 16,
+          }}
+        />
+        <GuestLoginHint onLayout={(event) => setHintHeight(event.nativeEvent.layout.height)} />
+      </View>
+      <DiscoverChannelPanel
+        allChannels={entries}
+        activeChannelIndex={activeIndex}
+        onChannelPress={selectChannel}
+        visible={panelOpen}
+        topOffset={tabBarHeight}
+        onClose={closePanel}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  notice: { margin: 3 },
+});

@@ -1,0 +1,43 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Avatar } from '@/ui/Avatar';
+import { OfficialCheck } from '@/ui/OfficialCheck';
+import { OfficialRing } from '@/ui/OfficialRing';
+import { Text } from '@/ui/Text';
+import { useTheme } from '@/ui/theme';
+
+import type { NoteAuthor } from '../types';
+import { authorNameOf } from './noteCardModel';
+
+export const NOTE_CARD_AVATAR_SIZE = 18;
+
+type NoteCardAuthorProps = {
+  author?: Partial<NoteAuthor>;
+  /** The preview card shows no official marks. */
+  showOfficial?: boolean;
+};
+
+/** The author's small avatar and name at the foot of a card. */
+export function NoteCardAuthor({ author, showOfficial = true }: NoteCardAuthorProps) {
+  const { colors } = useTheme();
+  const official = showOfficial && author?.isOfficial === true;
+  return (
+    <View style={styles.row}>
+      <View style={styles.avatar}>
+        <Avatar uri={author?.avatar} seed={author?.id ?? ''} size={NOTE_CARD_AVATAR_SIZE} accessibilityLabel="" />
+        {official ? <OfficialRing size={NOTE_CARD_AVATAR_SIZE} /> : null}
+      </View>
+      <Text numberOfLines={1} style={[styles.name, { color: colors.textSecondary }]}>
+        {authorNameOf(author)}
+      </Text>
+      {official ? <OfficialCheck /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 0 },
+  avatar: { width: NOTE_CARD_AVATAR_SIZE, height: NOTE_CARD_AVATAR_SIZE },
+  name: { flexShrink: 1, fontSize: 12 },
+});

@@ -1,0 +1,53 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { Text } from '@/ui/Text';
+import { useTheme } from '@/ui/theme';
+
+type NoteLikeButtonProps = {
+  liked: boolean;
+  countText: string;
+  /** Absent in select mode: the heart and count are plain text there. */
+  onPress?: () => void;
+  scale?: SharedValue<number>;
+};
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The heart and like count of a card. */
+export function NoteLikeButton({ liked, countText, onPress, scale }: NoteLikeButtonProps) {
+  const { colors } = useTheme();
+  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale ? scale.value : 1 }] }));
+  const tint = liked ? colors.like : colors.textSecondary;
+  const content = (
+    <>
+      <Animated.View style={scaleStyle}>
+        <Ionicons name={liked ? 'heart' : 'heart-outline'} size={14} color={tint} />
+      </Animated.View>
+      {countText ? (
+        <Text testID="note-like-count" style={[styles.count, { color: tint }]}>
+          {countText}
+        </Text>
+      ) : null}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={liked ? '取消点赞' : '点赞'}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+      style={styles.row}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 0 },
+  count: { fontSize: 12 },
+});
