@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { CompactFitnessPreviewContext } from '@/features/fitness/card/CompactFitnessPreviewContext';
@@ -180,5 +180,42 @@ describe('set table', () => {
     expect(screen.queryByLabelText('删除此组')).toBeNull();
     fireEvent.press(screen.getByLabelText('查看该运动的历史趋势'));
     expect(onHistoryPress).toHaveBeenCalled();
+  });
+});
+
+describe('menu', () => {
+  // Every mocked host view shares one measureInWindow; the menu needs its trigger's frame.
+  const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as {
+    measureInWindow: jest.Mock;
+  };
+  const advance = (ms: number) =>
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    nativeMethods.measureInWindow.mockImplementation((cb: (...n: number[]) => void) => cb(300, 100, 40, 40));
+  });
+  afterEach(() => {
+    nativeMethods.measureInWindow.mockReset();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['删除动作', 'delete', true],
+    ['替换运动', 'replace', false],
+  ])('"%s" reaches the host %s', (title, action, atOnce) => {
+    const onAction = jest.fn();
+    const dismissKeyboard = jest.fn();
+    renderCard({ data: item([set()], { notesId: '0' }), onAction, dismissKeyboard });
+    fireEvent.press(screen.getByLabelText('更多操作'));
+    advance(400);
+    expect(screen.queryByText('运动历史')).toBeNull();
+    fireEvent.press(screen.getByText(title));
+    expect(onAction).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    advance(400);
+    expect(onAction).toHaveBeenCalledWith(action);
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(dismissKeyboard).toHaveBeenCalled();
   });
 });
