@@ -14,11 +14,14 @@ type NoteMasonryListProps = {
   empty?: ReactElement | null;
   footer?: ReactElement | null;
   onEndReached?: () => void;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** Without `onRefresh` the list has no pull to refresh. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
   /** Where the refresh spinner appears, below a bar laid over the list. */
   progressViewOffset?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Redraws the cards when it changes, e.g. a picker's selection. */
+  extraData?: unknown;
   ref?: Ref<FlashListRef<NoteRecord>>;
 };
 
@@ -37,6 +40,7 @@ export function NoteMasonryList({
   onRefresh,
   progressViewOffset,
   contentContainerStyle,
+  extraData,
   ref,
 }: NoteMasonryListProps) {
   const { colors } = useTheme();
@@ -49,6 +53,7 @@ export function NoteMasonryList({
       data={data}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      extraData={extraData}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
@@ -60,13 +65,15 @@ export function NoteMasonryList({
       contentContainerStyle={contentContainerStyle}
       showsVerticalScrollIndicator={false}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-          progressViewOffset={progressViewOffset}
-        />
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing ?? false}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+            progressViewOffset={progressViewOffset}
+          />
+        ) : undefined
       }
     />
   );

@@ -1,11 +1,13 @@
 import React, { useCallback } from 'react';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { NoteCard } from '@/features/notes/components/NoteCard';
 import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
+import { NoteMasonryList } from '@/features/notes/components/NoteMasonryList';
 import { NoteListEmpty } from '@/features/notes/topic/NoteListEmpty';
-import { NoteMasonryList } from '@/features/notes/topic/NoteMasonryList';
+import { masonryContentStyle } from '@/features/notes/topic/renderNoteCard';
 import type { NoteRecord } from '@/features/notes/types';
 import { useOpenNoteDetail } from '@/shell/handoff/useOpenNoteDetail';
 
@@ -26,8 +28,8 @@ export type NoteListContentProps = {
 export function NoteListContent({ records, loading, emptyText, picked, fitnessOnly, onToggle }: NoteListContentProps) {
   const openNote = useOpenNoteDetail();
 
-  const renderCard = useCallback(
-    (note: NoteRecord) => {
+  const renderCard = useCallback<ListRenderItem<NoteRecord>>(
+    ({ item: note }) => {
       const pickable = isPickable(note, fitnessOnly);
       return (
         <NoteCard
@@ -56,7 +58,7 @@ export function NoteListContent({ records, loading, emptyText, picked, fitnessOn
   }
   return (
     <View style={styles.fill}>
-      <NoteMasonryList records={records} renderCard={renderCard} extraData={picked} bottomInset={3} />
+      <NoteMasonryList data={records} renderItem={renderCard} extraData={picked} contentContainerStyle={masonryContentStyle(3)} />
     </View>
   );
 }

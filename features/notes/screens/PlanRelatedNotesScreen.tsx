@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SubTabRow } from '@/features/bookings/components/SubTabRow';
 import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
+import { NoteMasonryList } from '@/features/notes/components/NoteMasonryList';
 import { NewNoteButton } from '@/features/notes/planNotes/NewNoteButton';
 import { PlanNotesEmpty } from '@/features/notes/planNotes/PlanNotesEmpty';
 import { initialPlanNotesTab, planNotesTitle } from '@/features/notes/planNotes/planNotesTabs';
 import { usePlanRelatedNotes } from '@/features/notes/planNotes/usePlanRelatedNotes';
-import { NoteMasonryList } from '@/features/notes/topic/NoteMasonryList';
+import { masonryContentStyle, renderNoteCard } from '@/features/notes/topic/renderNoteCard';
 import { decimalIdParam } from '@/shell/navigation/routeIds';
 import { ListFooter } from '@/ui/ListFooter';
 import { CustomHeader } from '@/ui/ScreenHeader';
@@ -36,14 +37,15 @@ export function PlanRelatedNotesScreen() {
     content = (
       <NoteMasonryList
         key={activeKey}
-        records={active.records}
+        data={active.records}
+        renderItem={renderNoteCard}
         footer={
           <ListFooter isFetchingNextPage={active.isFetchingNextPage} hasNextPage={active.hasNextPage} itemCount={active.records.length} />
         }
         onEndReached={() => {
           if (active.hasNextPage && !active.isFetchingNextPage) void active.fetchNextPage();
         }}
-        bottomInset={insets.bottom + 12}
+        contentContainerStyle={masonryContentStyle(insets.bottom + 12)}
       />
     );
   }

@@ -1,12 +1,13 @@
 import React from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
+import { NoteMasonryList } from '@/features/notes/components/NoteMasonryList';
 import { FloatingPillButton } from '@/features/notes/topic/FloatingPillButton';
 import { NoteListEmpty } from '@/features/notes/topic/NoteListEmpty';
-import { NoteMasonryList } from '@/features/notes/topic/NoteMasonryList';
+import { masonryContentStyle, renderNoteCard } from '@/features/notes/topic/renderNoteCard';
 import { TopicBackButton } from '@/features/notes/topic/TopicBackButton';
 import { TOPIC_BANNER_HEIGHT, TopicDetailHeader } from '@/features/notes/topic/TopicDetailHeader';
 import { TopicFollowButton } from '@/features/notes/topic/TopicFollowButton';
@@ -47,7 +48,8 @@ export function TopicDetailScreen() {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <NoteMasonryList
-        records={records}
+        data={records}
+        renderItem={renderNoteCard}
         header={
           <TopicDetailHeader
             name={detail.displayName}
@@ -63,16 +65,10 @@ export function TopicDetailScreen() {
         onEndReached={() => {
           if (notes.hasNextPage && !notes.isFetchingNextPage) void notes.fetchNextPage();
         }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            progressViewOffset={insets.top + TOPIC_BANNER_HEIGHT}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        bottomInset={insets.bottom + 90}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        progressViewOffset={insets.top + TOPIC_BANNER_HEIGHT}
+        contentContainerStyle={masonryContentStyle(insets.bottom + 90)}
       />
       <TopicBackButton overCover={overCover} onPress={() => router.back()} />
       {detail.topic ? (

@@ -1,12 +1,13 @@
 import React from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
+import { NoteMasonryList } from '@/features/notes/components/NoteMasonryList';
 import { FloatingPillButton } from '@/features/notes/topic/FloatingPillButton';
 import { NoteListEmpty } from '@/features/notes/topic/NoteListEmpty';
-import { NoteMasonryList } from '@/features/notes/topic/NoteMasonryList';
+import { masonryContentStyle, renderNoteCard } from '@/features/notes/topic/renderNoteCard';
 import { TopicBoardHeader } from '@/features/notes/topic/TopicBoardHeader';
 import { useTopicBoard } from '@/features/notes/topic/useTopicBoard';
 import { ErrorState } from '@/ui/ErrorState';
@@ -35,7 +36,8 @@ export function TopicScreen() {
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <CustomHeader title={board.title} />
       <NoteMasonryList
-        records={records}
+        data={records}
+        renderItem={renderNoteCard}
         header={
           <TopicBoardHeader
             description={board.description}
@@ -53,10 +55,9 @@ export function TopicScreen() {
         onEndReached={() => {
           if (feed.hasNextPage && !feed.isFetchingNextPage) void feed.fetchNextPage();
         }}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
-        }
-        bottomInset={insets.bottom + 90}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        contentContainerStyle={masonryContentStyle(insets.bottom + 90)}
       />
       <FloatingPillButton label="我要提建议" placement="right" onPress={() => void board.publish()} />
     </View>

@@ -5,7 +5,8 @@ import { EmptyState } from '@/ui/EmptyState';
 import { ListFooter } from '@/ui/ListFooter';
 
 import { NoteCardSkeleton } from '../components/NoteCardSkeleton';
-import { NoteMasonryList } from '../topic/NoteMasonryList';
+import { NoteMasonryList } from '../components/NoteMasonryList';
+import { masonryContentStyle, renderNoteCard } from '../topic/renderNoteCard';
 import { SearchListStatus } from './SearchListStatus';
 import { useSearchNotes } from './searchQueries';
 import { searchResultPhase, useLoadMore } from './searchResultPhase';
@@ -43,9 +44,10 @@ export function SearchNotesResults({ keyword, bottomInset }: SearchNotesResultsP
 
   return (
     <NoteMasonryList
-      records={records}
+      data={records}
+      renderItem={renderNoteCard}
       onEndReached={loadMore}
-      bottomInset={bottomInset + 16}
+      contentContainerStyle={masonryContentStyle(bottomInset + 16)}
       footer={
         <ListFooter
           isFetchingNextPage={isFetchingNextPage}
