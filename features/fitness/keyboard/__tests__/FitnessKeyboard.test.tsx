@@ -8,6 +8,7 @@ import {
   type FitnessEditingField,
   type FitnessKeyboardActions,
 } from '@/features/fitness/keyboard/fitnessKeyboardContext';
+import { DismissKeyboardWrapper } from '@/features/fitness/keyboard/DismissKeyboardWrapper';
 import { useFitnessKeyboardLayout } from '@/features/fitness/fitnessKeyboardLayout';
 import type { FitnessItem } from '@/features/fitness/setModel';
 import { renderWithProviders } from '@/testing/render';
@@ -251,4 +252,29 @@ it('gives do-nothing actions and the default state outside a provider', () => {
   expect(() => outside.openKeyboard(weightField)).not.toThrow();
   expect(outside!.isVisible).toBe(false);
   expect(outside!.fitnessData).toEqual([]);
+});
+
+describe('DismissKeyboardWrapper', () => {
+  const touch = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y, touches: [{}] } });
+
+  it('closes the keyboard after a tap past the grace, but not after a drag', () => {
+    jest.useFakeTimers();
+    renderWithProviders(
+      <FitnessKeyboardProvider>
+        <DismissKeyboardWrapper>
+          <Probe items={[item([{}])]} />
+        </DismissKeyboardWrapper>
+      </FitnessKeyboardProvider>,
+    );
+    act(() => api.openKeyboard(weightField));
+    act(() => jest.advanceTimersByTime(300));
+    const wrapper = screen.getByTestId('dismiss-keyboard-wrapper');
+    fireEvent(wrapper, 'touchStart', touch(10, 10));
+    fireEvent(wrapper, 'touchEnd', touch(10, 80));
+    expect(api.isVisible).toBe(true);
+    fireEvent(wrapper, 'touchStart', touch(10, 10));
+    fireEvent(wrapper, 'touchEnd', touch(12, 12));
+    expect(api.isVisible).toBe(false);
+    jest.useRealTimers();
+  });
 });
