@@ -1,0 +1,55 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Avatar } from '@/ui/Avatar';
+import { Text } from '@/ui/Text';
+import { PRESSED_OPACITY, layout, radius, useTheme } from '@/ui/theme';
+
+import type { FollowUserItem } from '../../types';
+
+export type UserItemProps = {
+  item: FollowUserItem;
+  onUserPress: (id: string) => void;
+  onFollowPress: (id: string, isFollowing: boolean) => void;
+  isPending: boolean;
+};
+
+/** One user of a follow list: opens the profile; the button follows or asks to unfollow. */
+export function UserItem({ item, onUserPress, onFollowPress, isPending }: UserItemProps) {
+  const { colors } = useTheme();
+  const following = item.isFollowing === true;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onUserPress(item.id)}
+      style={({ pressed }) => [styles.row, pressed && { opacity: PRESSED_OPACITY }]}
+    >
+      <Avatar uri={item.avatar} seed={item.id} size={48} />
+      <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+        {item.name}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        disabled={isPending}
+        onPress={() => onFollowPress(item.id, following)}
+        style={[
+          styles.button,
+          following
+            ? { backgroundColor: colors.surfaceMuted, borderColor: colors.border }
+            : { borderColor: colors.primary },
+        ]}
+      >
+        <Text style={[styles.buttonText, { color: following ? colors.textTertiary : colors.primary }]}>
+          {following ? '已关注' : '关注'}
+        </Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: layout.screenPadding, paddingVertical: 10 },
+  name: { flex: 1, marginHorizontal: 12, fontSize: 15, fontWeight: '500' },
+  button: { borderWidth: StyleSheet.hairlineWidth * 2, borderRadius: radius.md, paddingHorizontal: 14, paddingVertical: 6 },
+  buttonText: { fontSize: 13 },
+});

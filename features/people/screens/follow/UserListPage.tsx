@@ -1,0 +1,66 @@
+import React, { type ReactNode } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'react-native-collapsible-tab-view';
+
+import { Text } from '@/ui/Text';
+import { useTheme } from '@/ui/theme';
+import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+
+import type { FollowUserItem } from '../../types';
+import { UserItem } from './UserItem';
+
+export type UserListPageProps = {
+  data: readonly FollowUserItem[];
+  isLoading: boolean;
+  onUserPress: (id: string) => void;
+  onFollowPress: (id: string, isFollowing: boolean) => void;
+  isPending: boolean;
+  onRefresh: () => Promise<unknown>;
+  emptyText: string;
+  /** Drawn above the rows: the search field, the count line. */
+  header?: ReactNode;
+};
+
+/** A follow-list tab: a fixed tab page holding its own refreshable column of rows. */
+export function UserListPage({ data, isLoading, onUserPress, onFollowPress, isPending, onRefresh, emptyText, header }: UserListPageProps) {
+  const { colors } = useTheme();
+  const refresh = useMinimumRefresh(onRefresh);
+  return (
+    <Tabs.ScrollView scrollEnabled={false} contentContainerStyle={styles.fill}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+        }
+      >
+        {header}
+        {data.length === 0 ? (
+          <View style={styles.empty}>
+            {isLoading ? (
+              <ActivityIndicator size="large" color={colors.primary} />
+            ) : (
+              <>
+                <Ionicons name="people-outline" size={48} color={colors.textTertiary} />
+                <Text style={[styles.emptyText, { color: colors.textTertiary }]}>{emptyText}</Text>
+              </>
+            )}
+          </View>
+        ) : (
+          data.map((item) => (
+            <UserItem key={item.id} item={item} onUserPress={onUserPress} onFollowPress={onFollowPress} isPending={isPending} />
+          ))
+        )}
+      </ScrollView>
+    </Tabs.ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
+  emptyText: { marginTop: 12, fontSize: 13 },
+});

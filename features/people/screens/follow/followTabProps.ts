@@ -1,0 +1,11 @@
+import type { FollowUserItem } from '../../types';
+
+/** What every user tab of the follow list takes. */
+export type FollowTabContentProps = {
+  data: readonly FollowUserItem[];
+  isLoading: boolean;
+  onUserPress: (id: string) => void;
+  onFollowPress: (id: string, isFollowing: boolean) => void;
+  isPending: boolean;
+  onRefresh: () => Promise<unknown>;
+};
