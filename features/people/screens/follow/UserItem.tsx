@@ -30,8 +30,11 @@ export function UserItem({ item, onUserPress, onFollowPress, isPending }: UserIt
       </Text>
       <Pressable
         accessibilityRole="button"
-        disabled={isPending}
-        onPress={() => onFollowPress(item.id, following)}
+        // Kept pressable while busy so a press never falls through to the row and opens the profile.
+        accessibilityState={{ disabled: isPending }}
+        onPress={() => {
+          if (!isPending) onFollowPress(item.id, following);
+        }}
         style={[
           styles.button,
           following

@@ -50,8 +50,11 @@ export function TopicRow({ item }: { item: TopicRecord }) {
         accessibilityRole="button"
         accessibilityLabel="取消关注话题"
         hitSlop={PILL_SLOP}
-        disabled={unfollow.isPending}
-        onPress={() => unfollow.mutateAsync(item.tagId).catch(swallowMutationError)}
+        // Kept pressable while busy so a press on the dimmed pill never falls through to the row.
+        accessibilityState={{ disabled: unfollow.isPending }}
+        onPress={() => {
+          if (!unfollow.isPending) unfollow.mutateAsync(item.tagId).catch(swallowMutationError);
+        }}
         style={[styles.pill, { borderColor: colors.border }, unfollow.isPending && styles.pending]}
       >
         <Text style={[styles.pillText, { color: colors.textSecondary }]}>已关注</Text>
