@@ -53,6 +53,8 @@ export function DiscoverChannelPanel({
       pointerEvents={visible ? 'auto' : 'none'}
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      // The browser reads only this one.
+      aria-hidden={!visible}
       style={[styles.overlay, { top: topOffset }]}
     >
       {visible ? (

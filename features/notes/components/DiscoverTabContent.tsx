@@ -155,7 +155,7 @@ export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContent
   const hidden = panelOpen ? 'no-hide-descendants' : 'auto';
   return (
     <View style={styles.root}>
-      <View style={styles.root} importantForAccessibility={hidden} accessibilityElementsHidden={panelOpen}>
+      <View style={styles.root} importantForAccessibility={hidden} accessibilityElementsHidden={panelOpen} aria-hidden={panelOpen}>
         <NoteMasonryList
           ref={listRef}
           data={feed.isLoading ? [] : records}

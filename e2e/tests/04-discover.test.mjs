@@ -1,0 +1,36 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { launch, OUT_DIR } from '../browser.mjs';
+
+const BASE = process.env.E2E_BASE_URL;
+
+test('the discover tab shows the recommendation feed as note cards under its channel strip', async () => {
+  const { context, close } = await launch();
+  try {
+    // Consent was given on an earlier run; the consent gate has its own test.
+    await context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
+    const page = await context.newPage();
+    await page.goto(BASE, { waitUntil: 'load' });
+    await page.getByRole('tab', { name: '发现' }).click({ timeout: 30000 });
+    await page.waitForURL(/\/discover$/);
+
+    for (const title of ['深蹲入门：膝盖不内扣', '五公里配速计划', '肩颈放松十分钟', '硬拉的三个常见错误']) {
+      await page.getByText(title, { exact: true }).waitFor({ timeout: 30000 });
+    }
+    await page.getByText('1.5k', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '健身', exact: true }).waitFor();
+    await page.getByRole('button', { name: '跑步', exact: true }).waitFor();
+    // The server's own recommendation row is the fixed first chip, not a second one.
+    assert.equal(await page.getByRole('button', { name: '推荐', exact: true }).count(), 1);
+    await page.getByRole('button', { name: '登录探索更多有趣内容，去登录' }).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(OUT_DIR, 'discover.png') });
+
+    // A guest's following page is the sign-in placeholder.
+    await page.getByRole('button', { name: '关注', exact: true }).click();
+    await page.getByText('登录查看关注', { exact: true }).waitFor();
+  } finally {
+    await close();
+  }
+});
