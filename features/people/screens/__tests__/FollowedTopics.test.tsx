@@ -107,7 +107,7 @@ describe('FollowedTopicsScreen', () => {
     expect(apiClient.delete).toHaveBeenCalledTimes(1);
     expect(router.push).not.toHaveBeenCalled();
     await act(async () => answer.resolve(ok({})));
-    fireEvent.press(screen.getByText('话题1'));
+    fireEvent.press(screen.getByText(/话题1/));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/topic-detail', params: { tagId: '1' } });
   });
 });
