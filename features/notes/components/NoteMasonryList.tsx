@@ -22,6 +22,8 @@ type NoteMasonryListProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** Redraws the cards when it changes, e.g. a picker's selection. */
   extraData?: unknown;
+  /** "always" where a tap on a card must act while the keyboard is open. */
+  keyboardShouldPersistTaps?: 'always' | 'handled' | 'never';
   ref?: Ref<FlashListRef<NoteRecord>>;
 };
 
@@ -41,6 +43,7 @@ export function NoteMasonryList({
   progressViewOffset,
   contentContainerStyle,
   extraData,
+  keyboardShouldPersistTaps,
   ref,
 }: NoteMasonryListProps) {
   const { colors } = useTheme();
@@ -54,6 +57,7 @@ export function NoteMasonryList({
       renderItem={renderItem}
       keyExtractor={keyOf}
       extraData={extraData}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}

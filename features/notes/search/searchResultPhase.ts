@@ -1,21 +1,13 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import { useNetworkStore } from '@/core/network/networkStore';
+
 export type SearchResultPhase = 'loading' | 'error' | 'offline' | 'ready';
 
+type PhaseInput = { hasData: boolean; isError: boolean; isLoading: boolean };
+
 /** Which state a result list draws: loaded rows win, then a failure, a first load, and a wait for the network. */
-export function searchResultPhase({
-  enabled,
-  hasData,
-  isError,
-  isLoading,
-  offline,
-}: {
-  enabled: boolean;
-  hasData: boolean;
-  isError: boolean;
-  isLoading: boolean;
-  offline: boolean;
-}): SearchResultPhase {
+export function searchResultPhase(enabled: boolean, { hasData, isError, isLoading }: PhaseInput, offline: boolean): SearchResultPhase {
   if (!enabled || hasData) return 'ready';
   if (isError) return 'error';
   if (isLoading) return 'loading';
@@ -23,7 +15,12 @@ export function searchResultPhase({
   return offline ? 'offline' : 'ready';
 }
 
-type Pager = {
+export function useSearchResultPhase(enabled: boolean, query: PhaseInput): SearchResultPhase {
+  const offline = !useNetworkStore((s) => s.isConnected);
+  return searchResultPhase(enabled, query, offline);
+}
+
+export type Pager = {
   hasNextPage: boolean;
   isFetchingNextPage: boolean;
   fetchNextPage: () => Promise<unknown>;
