@@ -1,10 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import PagerView, { type PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
+import type PagerView from 'react-native-pager-view';
+import type { PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { SheetHeader, type SheetHeaderAccent } from '@/features/fitness/components/SheetHeader';
 import { useCollectedNotes } from '@/features/notes/interactionQueries';
+import { NotesPager } from '@/features/notes/following/NotesPager';
 import { useIsSignedIn, useNotesList } from '@/features/notes/noteQueries';
 import type { NoteRecord } from '@/features/notes/types';
 
@@ -74,7 +76,7 @@ export function FavoriteNotesSheet({ fitnessOnly = false, accent = 'primary', co
         confirmDisabled={picked.size === 0}
         accent={accent}
       />
-      <PagerView ref={pagerRef} style={styles.root} initialPage={0} onPageSelected={onPageSelected}>
+      <NotesPager ref={pagerRef} style={styles.root} initialPage={0} onPageSelected={onPageSelected}>
         {pages.map((page) => (
           <View key={page.key} style={styles.root} collapsable={false}>
             <NoteListContent
@@ -87,7 +89,7 @@ export function FavoriteNotesSheet({ fitnessOnly = false, accent = 'primary', co
             />
           </View>
         ))}
-      </PagerView>
+      </NotesPager>
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import PagerView, { type PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
+import type PagerView from 'react-native-pager-view';
+import type { PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
 
 import type { FollowUserItem } from '@/features/people/followingsQuery';
 
 import { barOffsetForPage, initialPageIndex, withNeighbours } from './followingPages';
 import { FollowingUsersBar } from './FollowingUsersBar';
+import { NotesPager } from './NotesPager';
 import { UserNotesList } from './UserNotesList';
 
 export type FollowingNotesPagerProps = {
@@ -49,13 +51,13 @@ export function FollowingNotesPager({ users, userId }: FollowingNotesPagerProps)
   return (
     <View style={styles.root}>
       <FollowingUsersBar users={users} selectedId={users[current]?.id ?? ''} onSelect={onSelect} listRef={barRef} />
-      <PagerView ref={pagerRef} style={styles.root} initialPage={initialPage} offscreenPageLimit={1} onPageSelected={onPageSelected}>
+      <NotesPager ref={pagerRef} style={styles.root} initialPage={initialPage} offscreenPageLimit={1} onPageSelected={onPageSelected}>
         {users.map((user, index) => (
           <View key={user.id} style={styles.root} collapsable={false}>
             <UserNotesList userId={user.id} loaded={loaded.has(index)} />
           </View>
         ))}
-      </PagerView>
+      </NotesPager>
     </View>
   );
 }
