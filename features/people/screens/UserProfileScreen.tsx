@@ -1,8 +1,110 @@
 import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { Tabs } from 'react-native-collapsible-tab-view';
+import { useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useAuth } from '@/core/session/authSession';
+import { decimalIdParam } from '@/shell/navigation/routeIds';
+import { ActionModal } from '@/ui/ActionModal';
+import { useTheme } from '@/ui/theme';
 
-/** Stands in until this screen is built. */
+import { EmptyFavorites } from '../profile/EmptyFavorites';
+import { ProfileHero } from '../profile/ProfileHero';
+import { ProfileTabBar } from '../profile/ProfileTabBar';
+import { StickyTopNav } from '../profile/StickyTopNav';
+import { useProfileActions } from '../profile/useProfileActions';
+import { UserNotesList } from '../profile/UserNotesList';
+import { useUserProfileBundle } from '../userQueries';
+
+/** Any user's public profile; with `preview` "1" the own profile as others see it. */
 export function UserProfileScreen() {
-  return <PlaceholderScreen title="用户主页" />;
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const params = useLocalSearchParams<{ id?: string | string[]; preview?: string | string[] }>();
+  const id = decimalIdParam(params.id) ?? '';
+  const previewMode = (Array.isArray(params.preview) ? params.preview[0] : params.preview) === '1';
+  const bundle = useUserProfileBundle(id);
+  const ownId = useAuth().userData?.id;
+  const isOwnPage = ownId !== undefined && ownId !== null && String(ownId) === id;
+  const isFollowing = bundle.relationship?.isFollowing === true;
+  const actions = useProfileActions(id, { previewMode, isFollowing, isOwnPage });
+  const headerTop = useSharedValue(0);
+  const profile = bundle.userProfile;
+
+  if (bundle.isLoading) {
+    return (
+      <View style={[styles.loading, { backgroundColor: colors.background }]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Tabs.Container
+        minHeaderHeight={insets.top + 48}
+        headerContainerStyle={[styles.noShadow, { backgroundColor: colors.surface }]}
+        containerStyle={{ backgroundColor: colors.background }}
+        lazy
+        renderHeader={() => (
+          <ProfileHero
+            profile={profile}
+            stats={bundle.stats}
+            showcasePlans={bundle.showcasePlans}
+            routeId={id}
+            insetTop={insets.top}
+            actionRowShown={!isOwnPage || previewMode}
+            isFollowing={isFollowing}
+            followPending={actions.followPending}
+            onFollow={actions.onFollow}
+            onFollowingPress={actions.onFollowingPress}
+            onFollowersPress={actions.onFollowersPress}
+            onLikesPress={() => undefined}
+            onShowcasePress={actions.onShowcasePress}
+          />
+        )}
+        renderTabBar={(props) => (
+          <ProfileTabBar tabNames={props.tabNames} onTabPress={props.onTabPress} indexDecimal={props.indexDecimal} headerTop={headerTop} />
+        )}
+      >
+        <Tabs.Tab name="notes">
+          <UserNotesList userId={id} />
+        </Tabs.Tab>
+        <Tabs.Tab name="favorites">
+          <EmptyFavorites />
+        </Tabs.Tab>
+      </Tabs.Container>
+      <StickyTopNav
+        headerTop={headerTop}
+        insetTop={insets.top}
+        avatar={profile?.avatar}
+        avatarSeed={profile?.id || id}
+        isFollowing={isFollowing}
+        isMyself={isOwnPage}
+        followPending={actions.followPending}
+        previewMode={previewMode}
+        onBack={actions.onBack}
+        onMore={actions.onMore}
+        onFollow={actions.onFollow}
+        onExitPreview={actions.onBack}
+      />
+      <ActionModal
+        visible={actions.confirmOpen}
+        title="不再关注该作者?"
+        cancelText="取消"
+        confirmText="不再关注"
+        confirmDestructive
+        onConfirm={actions.confirmUnfollow}
+        onClose={actions.closeConfirm}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noShadow: { shadowOpacity: 0, elevation: 0 },
+});

@@ -1,0 +1,173 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { ossCover } from '@/core/format/imageUrl';
+import { formatNumber } from '@/core/format/number';
+import type { PlanItem } from '@/features/plans/types';
+import { Avatar } from '@/ui/Avatar';
+import { OFFICIAL_BLUE, OfficialBadge } from '@/ui/OfficialBadge';
+import { Text } from '@/ui/Text';
+import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+
+import type { UserProfile, UserStats } from '../types';
+import { ipRegionOf, regionTagOf } from './profileModel';
+import { ShowcasePlanCard } from './ShowcasePlanCard';
+
+export type ProfileHeroProps = {
+  profile: UserProfile | undefined;
+  stats: UserStats | undefined;
+  showcasePlans: readonly PlanItem[];
+  routeId: string;
+  insetTop: number;
+  actionRowShown: boolean;
+  isFollowing: boolean;
+  followPending: boolean;
+  onFollow: () => void;
+  onFollowingPress: () => void;
+  onFollowersPress: () => void;
+  onLikesPress: () => void;
+  onShowcasePress: (planId: string) => void;
+};
+
+/** The profile's collapsing header: picture, identity, counters, bio, tags, actions and showcase. */
+export function ProfileHero(props: ProfileHeroProps) {
+  const { profile, stats, routeId } = props;
+  const { colors } = useTheme();
+  const seed = profile?.id || routeId;
+  const background = profile?.bgImage ? ossCover(profile.bgImage, 450) : undefined;
+  const blurred = !background && profile?.avatar ? ossCover(profile.avatar, 450) : undefined;
+  const ipRegion = ipRegionOf(profile);
+  const regionTag = regionTagOf(profile);
+  const gender = profile?.gender === 1 || profile?.gender === 2 ? profile.gender : 0;
+  const bio = profile?.bio?.trim() ? profile.bio : '';
+  const counters = [
+    { label: '关注', value: stats?.followingCount, onPress: props.onFollowingPress },
+    { label: '粉丝', value: stats?.followersCount, onPress: props.onFollowersPress },
+    { label: '获赞与收藏', value: stats?.likesAndCollectsCount, onPress: props.onLikesPress },
+  ];
+
+  return (
+    <View style={[styles.hero, { backgroundColor: colors.surface }]}>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        {background ? (
+          <Image testID="hero-background" source={{ uri: background }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        ) : blurred ? (
+          <Image testID="hero-background-blurred" source={{ uri: blurred }} contentFit="cover" blurRadius={100} style={StyleSheet.absoluteFill} />
+        ) : (
+          <LinearGradient
+            testID="hero-background-gradient"
+            colors={[colors.heroFallbackGradientStart, colors.heroFallbackGradientEnd]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+        <LinearGradient
+          colors={[colors.heroScrimTop, colors.heroScrimMid, colors.heroScrimBottom]}
+          locations={[0, 0.42, 1]}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      <View style={{ height: props.insetTop + 48 }} />
+      <View style={styles.profileRow}>
+        <View style={[styles.ring, { borderColor: profile?.isOfficial ? OFFICIAL_BLUE : colors.onHeroBorder }]}>
+          <Avatar uri={profile?.avatar} seed={seed} size={96} transition={150} style={styles.avatar} />
+        </View>
+        <View style={styles.identity}>
+          <View style={styles.nameRow}>
+            <Text numberOfLines={1} style={[styles.name, { color: colors.textWhite }]}>
+              {profile?.name || '加载中...'}
+            </Text>
+            {profile?.isOfficial ? <OfficialBadge size="medium" solid /> : null}
+          </View>
+          <Text style={[styles.meta, { color: colors.onHeroMuted }]}>{`Tovo 号：${profile?.tovoId || profile?.id || routeId}`}</Text>
+          {ipRegion ? <Text style={[styles.meta, { color: colors.onHeroMuted }]}>{`IP属地:${ipRegion}`}</Text> : null}
+        </View>
+      </View>
+      <View style={styles.counters}>
+        {counters.map((item) => (
+          <Pressable
+            key={item.label}
+            accessibilityRole="button"
+            onPress={item.onPress}
+            style={({ pressed }) => [styles.counter, pressed && { opacity: PRESSED_OPACITY }]}
+          >
+            <Text style={[styles.count, { color: colors.textWhite }]}>{formatNumber(item.value ?? 0)}</Text>
+            <Text style={[styles.countLabel, { color: colors.onHeroMuted }]}>{item.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {bio ? <Text style={[styles.bio, { color: colors.textWhite }]}>{bio}</Text> : null}
+      {gender || regionTag ? (
+        <View style={styles.tags}>
+          {gender ? (
+            <View
+              testID={`gender-${gender}`}
+              style={[styles.gender, { backgroundColor: gender === 1 ? colors.genderMaleSoft : colors.genderFemaleSoft }]}
+            >
+              <Ionicons name={gender === 1 ? 'male' : 'female'} size={14} color={gender === 1 ? colors.genderMale : colors.genderFemale} />
+            </View>
+          ) : null}
+          {regionTag ? (
+            <View style={[styles.chip, { backgroundColor: colors.onHeroChip }]}>
+              <Text style={[styles.chipText, { color: colors.textWhite }]}>{regionTag}</Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {props.actionRowShown ? (
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            disabled={props.followPending}
+            onPress={props.onFollow}
+            style={[styles.action, { backgroundColor: props.isFollowing ? colors.onHeroChip : colors.primary }]}
+          >
+            <Text style={{ color: props.isFollowing ? colors.textWhite : colors.onPrimary }}>{props.isFollowing ? '已关注' : '关注'}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {props.showcasePlans.length > 0 ? (
+        <View style={styles.showcase}>
+          <View style={styles.showcaseHeader}>
+            <Ionicons name="storefront-outline" size={16} color={colors.textWhite} />
+            <Text style={[styles.showcaseTitle, { color: colors.textWhite }]}>橱窗计划</Text>
+          </View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {props.showcasePlans.map((plan) => (
+              <ShowcasePlanCard key={String(plan.id)} plan={plan} onPress={props.onShowcasePress} />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { overflow: 'hidden', paddingHorizontal: 16, paddingBottom: 16 },
+  profileRow: { flexDirection: 'row', alignItems: 'center' },
+  ring: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 68, height: 68, borderRadius: 34 },
+  identity: { flex: 1, marginLeft: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontSize: 22, fontWeight: '700', marginRight: 6 },
+  meta: { fontSize: 12, marginTop: 4 },
+  counters: { flexDirection: 'row', marginTop: 16 },
+  counter: { flexDirection: 'row', alignItems: 'baseline', marginRight: 20 },
+  count: { fontSize: 18, fontWeight: '700', marginRight: 4 },
+  countLabel: { fontSize: 16 },
+  bio: { fontSize: 14, marginTop: 12 },
+  tags: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  gender: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  chip: { borderRadius: 11, paddingHorizontal: 8, paddingVertical: 3 },
+  chipText: { fontSize: 11 },
+  actions: { flexDirection: 'row', marginTop: 14 },
+  action: { flex: 1, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  showcase: { marginTop: 16 },
+  showcaseHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  showcaseTitle: { marginLeft: 6, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,59 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useHeaderMeasurements } from 'react-native-collapsible-tab-view';
+import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
+
+import { AnimatedTabs } from '@/ui/AnimatedTabs';
+import { useTheme } from '@/ui/theme';
+
+export type ProfileTabBarProps = {
+  tabNames: readonly string[];
+  onTabPress: (name: string) => void;
+  indexDecimal: SharedValue<number>;
+  headerTop: SharedValue<number>;
+};
+
+const LABELS: Record<string, string> = { notes: '笔记', favorites: '收藏' };
+
+/** The profile's tab strip; it also mirrors the header's offset for the top bar. */
+export function ProfileTabBar({ tabNames, onTabPress, indexDecimal, headerTop }: ProfileTabBarProps) {
+  const { colors } = useTheme();
+  const { top } = useHeaderMeasurements();
+  useAnimatedReaction(
+    () => top.value,
+    (value) => {
+      headerTop.set(value);
+    },
+  );
+  return (
+    <View style={{ backgroundColor: colors.surface }}>
+      <View style={styles.row}>
+        <AnimatedTabs
+          tabs={tabNames.map((name) => LABELS[name] ?? name)}
+          indexDecimal={indexDecimal}
+          onTabPress={(index) => {
+            const name = tabNames[index];
+            if (name !== undefined) onTabPress(name);
+          }}
+          tabWidth={80}
+          indicatorWidth={20}
+          fontSize={15}
+          activeFontSize={15}
+          activeColor={colors.text}
+          inactiveColor={colors.textSecondary}
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="搜索" hitSlop={8} style={styles.search}>
+          <Ionicons name="search-outline" size={20} color={colors.textSecondary} />
+        </Pressable>
+      </View>
+      <View style={[styles.divider, { backgroundColor: colors.borderLight }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  search: { paddingHorizontal: 12 },
+  divider: { height: StyleSheet.hairlineWidth },
+});

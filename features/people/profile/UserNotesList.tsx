@@ -1,0 +1,49 @@
+import React from 'react';
+import { RefreshControl } from 'react-native';
+import { Tabs } from 'react-native-collapsible-tab-view';
+
+import { useAuth } from '@/core/session/authSession';
+import { NoteCard } from '@/features/notes/components/NoteCard';
+import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
+import { useNoteAutoplayReporter } from '@/features/notes/coverLimiter';
+import { useNotesList } from '@/features/notes/noteQueries';
+import { CollapsibleFlashList } from '@/ui/CollapsibleFlashList';
+import { layout, useTheme } from '@/ui/theme';
+import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+
+import { UserNotesEmpty } from './UserNotesEmpty';
+
+/** The first 20 notes of one author in two columns; no further page is asked. */
+export function UserNotesList({ userId }: { userId: string }) {
+  const { colors } = useTheme();
+  const ownId = useAuth().userData?.id;
+  const ownerView = ownId !== undefined && ownId !== null && String(ownId) === userId;
+  const query = useNotesList({ authorId: userId, enabled: userId !== '' });
+  const refresh = useMinimumRefresh(query.refetch);
+  const reporter = useNoteAutoplayReporter();
+  const refreshControl = (
+    <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+  );
+
+  if (query.isLoading) {
+    return (
+      <Tabs.ScrollView>
+        <NoteCardSkeleton count={6} />
+      </Tabs.ScrollView>
+    );
+  }
+  if (query.data.length === 0) return <UserNotesEmpty refreshControl={refreshControl} />;
+  return (
+    <CollapsibleFlashList
+      data={query.data}
+      masonry
+      numColumns={2}
+      keyExtractor={(item) => item.id}
+      renderItem={({ item }) => <NoteCard item={item} ownerView={ownerView} />}
+      contentContainerStyle={{ paddingHorizontal: layout.masonryPadding }}
+      showsVerticalScrollIndicator={false}
+      refreshControl={refreshControl}
+      {...reporter}
+    />
+  );
+}

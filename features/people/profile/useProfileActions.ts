@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { router } from 'expo-router';
+import Toast from 'react-native-toast-message';
+
+import { requireLogin } from '@/core/session/loginGate';
+
+import { useFollowUser, useUnfollowUser } from '../relationshipMutations';
+
+const PREVIEW_TOAST = '预览模式下不可操作';
+
+/** What the profile page's buttons do; the id is the page's decimal user id. */
+export function useProfileActions(id: string, { previewMode, isFollowing, isOwnPage }: { previewMode: boolean; isFollowing: boolean; isOwnPage: boolean }) {
+  const follow = useFollowUser();
+  const unfollow = useUnfollowUser();
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const previewBlocked = () => {
+    if (previewMode) Toast.show({ type: 'info', text1: PREVIEW_TOAST });
+    return previewMode;
+  };
+  const openList = (tab: 'following' | 'followers') => {
+    void requireLogin('account').then((ok) => {
+      if (ok) router.push({ pathname: '/follow-list', params: { userId: id, tab } });
+    });
+  };
+
+  return {
+    followPending: follow.isPending || unfollow.isPending,
+    confirmOpen,
+    onFollow: () => {
+      if (previewBlocked() || !id) return;
+      if (isFollowing) setConfirmOpen(true);
+      else follow.mutate(id);
+    },
+    confirmUnfollow: () => {
+      unfollow.mutate(id);
+      setConfirmOpen(false);
+    },
+    closeConfirm: () => setConfirmOpen(false),
+    onFollowingPress: () => openList('following'),
+    onFollowersPress: () => openList('followers'),
+    onShowcasePress: (planId: string) =>
+      router.push({
+        pathname: '/plan-room',
+        params: isOwnPage ? { id: planId, focusTab: 'bookings', bookingStatus: 'pending' } : { id: planId, focusTab: 'my-booking' },
+      }),
+    onMore: () => {
+      previewBlocked();
+    },
+    onBack: () => router.back(),
+  };
+}
