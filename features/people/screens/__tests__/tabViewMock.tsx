@@ -6,6 +6,8 @@ type BarProps = { tabNames: string[]; onTabPress: (name: string) => void; indexD
 
 /** The collapsible tab container, flattened: every tab page renders, the bar gets the names. */
 export const collapsibleTabViewMock = {
+  useHeaderMeasurements: () => ({ top: { value: 0 }, height: { value: 0 } }),
+  useCollapsibleStyle: () => ({}),
   Tabs: {
     Container: ({
       children,

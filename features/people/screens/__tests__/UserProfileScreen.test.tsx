@@ -1,0 +1,170 @@
+import React from 'react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import Toast from 'react-native-toast-message';
+
+import { apiClient } from '@/core/api/client';
+import { USER_QUERY_KEY } from '@/core/session/authSession';
+import { requireLogin } from '@/core/session/loginGate';
+import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+
+import { ok, signIn } from '../../__tests__/peopleFixtures';
+import { ipRegionOf, regionTagOf, showcaseSubtitle } from '../../profile/profileModel';
+import { UserProfileScreen } from '../UserProfileScreen';
+
+let mockParams: Record<string, string> = {};
+
+jest.mock('react-native-collapsible-tab-view', () => require('./tabViewMock').collapsibleTabViewMock);
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), dismissTo: jest.fn() },
+  useLocalSearchParams: () => mockParams,
+}));
+jest.mock('@/core/api/client', () => ({
+  ...jest.requireActual('@/core/api/client'),
+  apiClient: { get: jest.fn(), post: jest.fn(), delete: jest.fn() },
+}));
+jest.mock('@/core/session/loginGate', () => ({
+  ...jest.requireActual('@/core/session/loginGate'),
+  requireLogin: jest.fn(),
+}));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+
+const get = jest.mocked(apiClient.get);
+let bundle: Record<string, unknown>;
+const profile = (extra: Record<string, unknown> = {}) => ({ id: '42', name: '小红', avatar: '', tovoId: '', ...extra });
+
+const clients: QueryClient[] = [];
+afterEach(() => {
+  cleanup();
+  clients.splice(0).forEach((client) => client.clear());
+});
+
+function renderScreen(ownId = '9') {
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(USER_QUERY_KEY, ok({ user: { id: ownId } }));
+  clients.push(queryClient);
+  return renderWithProviders(<UserProfileScreen />, { queryClient });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  signIn(true);
+  mockParams = { id: '42' };
+  bundle = {
+    user: profile(),
+    stats: { followingCount: 3, followersCount: 1234, likesAndCollectsCount: 999 },
+    relationship: { isFollowing: false },
+    showcasePlans: [{ id: '5', title: '周训', children: [{}, {}, {}] }],
+  };
+  get.mockImplementation(async (path: string) => (String(path).startsWith('/api/app/v1/user/') ? ok(bundle) : ok({ records: [], total: 0 })));
+  jest.mocked(apiClient.post).mockResolvedValue(ok({}));
+  jest.mocked(apiClient.delete).mockResolvedValue(ok({}));
+  jest.mocked(requireLogin).mockResolvedValue(true);
+});
+
+describe('profile model', () => {
+  it.each([
+    [{ regionCountry: '日本' }, '日本', '日本'],
+    [{ regionProvince: '浙江', regionCity: '杭州' }, '浙江', '浙江 杭州'],
+    [{ regionProvince: '浙江', showLocation: false }, '浙江', ''],
+    [{}, '', ''],
+  ])('region of %j: line %j, tag %j', (fields, line, tag) => {
+    expect(ipRegionOf(fields)).toBe(line);
+    expect(regionTagOf(fields)).toBe(tag);
+  });
+
+  it('describes a showcase plan by its item count, else its description', () => {
+    expect(showcaseSubtitle({ children: [{}, {}, {}] })).toBe('3 个项目');
+    expect(showcaseSubtitle({ children: [], description: '说明' })).toBe('说明');
+  });
+});
+
+describe('UserProfileScreen', () => {
+  it("shows another user's hero with counters, handle fallback and showcase", async () => {
+    renderScreen();
+    expect(await screen.findByText('小红')).toBeTruthy();
+    expect(screen.getByText('Tovo 号：42')).toBeTruthy();
+    expect(screen.getByText('1.2k')).toBeTruthy();
+    expect(screen.getByText('999')).toBeTruthy();
+    expect(screen.getByText('3 个项目')).toBeTruthy();
+    expect(await screen.findByText('暂无笔记')).toBeTruthy();
+    expect(screen.getByText('暂无收藏')).toBeTruthy();
+    fireEvent.press(screen.getByText('周训'));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/plan-room', params: { id: '5', focusTab: 'my-booking' } });
+  });
+
+  it('follows at once and raises the followers count; unfollows only after confirming', async () => {
+    jest.mocked(apiClient.post).mockImplementation(async () => {
+      bundle = { ...bundle, relationship: { isFollowing: true } };
+      return ok({});
+    });
+    renderScreen();
+    await screen.findByText('小红');
+    // The counter label comes first, then the hero's button.
+    fireEvent.press(screen.getAllByText('关注')[1]);
+    await waitFor(() => expect(apiClient.post).toHaveBeenCalledWith('/api/app/v1/user/42/follow'));
+    await waitFor(() => expect(screen.getAllByText('已关注').length).toBeGreaterThan(0));
+
+    fireEvent.press(screen.getAllByText('已关注')[0]);
+    fireEvent.press(await screen.findByText('取消'));
+    expect(apiClient.delete).not.toHaveBeenCalled();
+    fireEvent.press(screen.getAllByText('已关注')[0]);
+    fireEvent.press(await screen.findByText('不再关注'));
+    await waitFor(() => expect(apiClient.delete).toHaveBeenCalledWith('/api/app/v1/user/42/follow'));
+  });
+
+  it('opens the follow lists after the sign-in gate, and stays when it is declined', async () => {
+    renderScreen();
+    await screen.findByText('小红');
+    fireEvent.press(screen.getByText('粉丝'));
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith({ pathname: '/follow-list', params: { userId: '42', tab: 'followers' } }));
+    expect(requireLogin).toHaveBeenCalledWith('account');
+    jest.mocked(requireLogin).mockResolvedValue(false);
+    jest.mocked(router.push).mockClear();
+    fireEvent.press(screen.getAllByText('关注')[0]);
+    await act(async () => undefined);
+    expect(router.push).not.toHaveBeenCalledWith(expect.objectContaining({ pathname: '/follow-list' }));
+  });
+
+  it('on the own page hides the action row and opens showcase bookings', async () => {
+    mockParams = { id: '42' };
+    renderScreen('42');
+    await screen.findByText('小红');
+    expect(screen.queryByText('已关注')).toBeNull();
+    fireEvent.press(screen.getByText('周训'));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/plan-room',
+      params: { id: '5', focusTab: 'bookings', bookingStatus: 'pending' },
+    });
+  });
+
+  it('in preview answers follow with the preview toast and exits by going back', async () => {
+    mockParams = { id: '42', preview: '1' };
+    renderScreen('42');
+    await screen.findByText('小红');
+    fireEvent.press(screen.getAllByText('关注')[1]);
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: '预览模式下不可操作' });
+    expect(apiClient.post).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('退出预览'));
+    expect(router.back).toHaveBeenCalled();
+  });
+
+  it('shows the bare hero when the user is unavailable', async () => {
+    get.mockImplementation(async (path: string) => {
+      if (String(path).startsWith('/api/app/v1/user/')) throw Object.assign(new Error('gone'), { response: { status: 404 } });
+      return ok({ records: [], total: 0 });
+    });
+    renderScreen();
+    expect(await screen.findByText('加载中...')).toBeTruthy();
+    expect(screen.getByText('Tovo 号：42')).toBeTruthy();
+    expect(screen.getAllByText('0')).toHaveLength(3);
+  });
+
+  it('requests nothing for a malformed id', async () => {
+    mockParams = { id: '42/../1' };
+    renderScreen();
+    await act(async () => undefined);
+    expect(get.mock.calls.some((c) => String(c[0]).startsWith('/api/app/v1/user/'))).toBe(false);
+  });
+});
