@@ -1,4 +1,5 @@
-// Exports the web app pointed at a fixture server on the given port.
+// Exports the web app pointed at a fixture server on the given port. The cache is cleared so
+// the build settings of an earlier export (another port) are never reused.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -6,7 +7,7 @@ import { join } from 'node:path';
 export function buildWeb({ port, outDir }) {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const origin = `http://127.0.0.1:${port}`;
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
     env: {
