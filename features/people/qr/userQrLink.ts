@@ -4,7 +4,10 @@ export const USER_QR_PREFIX = 'tovo://user/';
 /** The personal QR link: "tovo://user/" and the decimal user id, nothing after it. */
 export type UserQrLink = `${typeof USER_QR_PREFIX}${string}`;
 
-const SCANNED_LINK = /^tovo:\/\/user\/(\d+)$/;
+const SCHEME_LINK = /^tovo:\/\/user\/(\d+)/;
+// scheme ":" ["//" authority] path; the query and fragment are not part of the path.
+const ABSOLUTE_URL = /^[A-Za-z][A-Za-z\d+.-]*:(?:\/\/[^/?#\s]*)?([^?#\s]*)(?:[?#]\S*)?$/;
+const BARE_ID = /^\d{6,}$/;
 
 /** The link of a user; "tovo://user/" alone while the user's record is not loaded. */
 export function userQrLink(userId: unknown): UserQrLink {
@@ -12,14 +15,28 @@ export function userQrLink(userId: unknown): UserQrLink {
   return `${USER_QR_PREFIX}${/^\d+$/.test(id) ? id : ''}`;
 }
 
+function idFromWebLink(text: string): string | null {
+  const url = ABSOLUTE_URL.exec(text);
+  if (!url) return null;
+  const segments = url[1].split('/').filter(Boolean);
+  const at = segments.indexOf('user');
+  const next = at >= 0 ? segments[at + 1] : undefined;
+  return next !== undefined && /^\d+$/.test(next) ? next : null;
+}
+
 /**
- * The user id a scanned code names, or null. Only the app's own link with a decimal id counts:
- * a code from anywhere else never picks the profile that opens.
+ * The user id a scanned code names, or null: the personal QR link, a web link whose path names
+ * "user" and an id, or a bare id of six or more digits. Only decimal ids ever come out.
  */
 export function parseUserIdFromQr(text: unknown): string | null {
-  if (typeof text !== 'string' || !text) return null;
-  const match = SCANNED_LINK.exec(text.trim());
-  return match ? match[1] : null;
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (!trimmed) return null;
+  const scheme = SCHEME_LINK.exec(trimmed);
+  if (scheme) return scheme[1];
+  const fromWeb = idFromWebLink(trimmed);
+  if (fromWeb) return fromWeb;
+  return BARE_ID.test(trimmed) ? trimmed : null;
 }
 
 type HandleSource = { id?: unknown; tovoId?: unknown } | undefined;

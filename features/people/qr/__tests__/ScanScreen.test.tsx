@@ -58,8 +58,8 @@ describe('ScanScreen', () => {
   it('keeps scanning after an unrecognised code, toasting each time', async () => {
     renderWithProviders(<ScanScreen />);
     await screen.findByTestId('scan-camera');
-    scan('https://evil.example/user/42');
-    scan('https://evil.example/user/42');
+    scan('https://example.com/users/42');
+    scan('12345');
     expect(show).toHaveBeenCalledTimes(2);
     expect(show).toHaveBeenLastCalledWith({ type: 'error', text1: '无法识别该二维码' });
     scan('tovo://user/7');
