@@ -51,6 +51,9 @@ export function areAllDescendantsCompleted(node: PlanItem | null | undefined): b
 
 const nowIso = () => new Date().toISOString();
 
+// Malformed server lists (not arrays) count as empty.
+const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+
 const doneSet = (set: PlanSet, completedAt: string): PlanSet => ({ ...set, completed: 1, status: 2, completedAt });
 
 function openSet(set: PlanSet): PlanSet {
@@ -63,8 +66,8 @@ function completeDeep(node: PlanItem, completedAt: string): PlanItem {
     ...node,
     status: 2,
     completedAt,
-    children: (node.children ?? []).map((child) => completeDeep(child, completedAt)),
-    sets: (node.sets ?? []).map((set) => doneSet(set, completedAt)),
+    children: listOf(node.children).map((child) => completeDeep(child, completedAt)),
+    sets: listOf(node.sets).map((set) => doneSet(set, completedAt)),
   };
 }
 
@@ -72,8 +75,8 @@ function reopenDeep(node: PlanItem): PlanItem {
   return {
     ...node,
     status: 0,
-    children: (node.children ?? []).map(reopenDeep),
-    sets: (node.sets ?? []).map(openSet),
+    children: listOf(node.children).map(reopenDeep),
+    sets: listOf(node.sets).map(openSet),
   };
 }
 
@@ -115,12 +118,12 @@ const deepCompletingWrite: NodeWrite = (target, { updatePlanMutation }) => {
     id: target.id ?? '',
     status: 2,
     completedAt,
-    children: (target.children ?? []).map((child) => completeDeep(child, completedAt)),
+    children: listOf(target.children).map((child) => completeDeep(child, completedAt)),
   });
 };
 
 const deepReopeningWrite: NodeWrite = (target, { updatePlanMutation }) =>
-  updatePlanMutation.mutateAsync({ id: target.id ?? '', status: 0, children: (target.children ?? []).map(reopenDeep) });
+  updatePlanMutation.mutateAsync({ id: target.id ?? '', status: 0, children: listOf(target.children).map(reopenDeep) });
 
 const hasId = (value: unknown): value is string => typeof value === 'string' && value !== '' && value !== '0';
 

@@ -37,6 +37,9 @@ export const expandedPlanKey = (window: MonthWindow, zone: string): ExpandedPlan
 // ---------------------------------------------------------------------------------------------
 // Virtual occurrences
 
+// Malformed server lists (not arrays) count as empty.
+const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+
 function resetSet(set: PlanSet): PlanSet {
   if (!set || typeof set !== 'object') return set;
   const { completedAt: _cleared, ...rest } = set;
@@ -48,7 +51,7 @@ function resetSet(set: PlanSet): PlanSet {
 function resetNode(node: PlanItem): PlanItem {
   if (!node || typeof node !== 'object') return node;
   const { completedAt: _cleared, ...rest } = node;
-  const next: PlanItem = { ...rest, status: 0, children: (node.children ?? []).map(resetNode) };
+  const next: PlanItem = { ...rest, status: 0, children: listOf(node.children).map(resetNode) };
   if (Array.isArray(node.sets)) next.sets = node.sets.map(resetSet);
   return next;
 }
@@ -88,7 +91,7 @@ export function createVirtualInstance(master: PlanItem, day: Date): VirtualPlan 
     status: 0,
     startTime: start.toISOString(),
     endTime: duration === null ? '' : new Date(start.getTime() + duration).toISOString(),
-    children: (master.children ?? []).map(resetNode),
+    children: listOf(master.children).map(resetNode),
   };
   if (Array.isArray(master.sets)) occurrence.sets = master.sets.map(resetSet);
   else delete occurrence.sets;

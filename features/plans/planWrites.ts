@@ -470,7 +470,7 @@ function recurringDeleteMapper(request: RecurringDeleteRequest): PlanListMapper 
     plans
       .map((root) =>
         isRecord(root) && root.id === recurringId && (root.frequency ?? 0) > 0
-          ? { ...root, exceptionDates: [...(root.exceptionDates ?? []), occurrenceDate] }
+          ? { ...root, exceptionDates: [...(Array.isArray(root.exceptionDates) ? root.exceptionDates : []), occurrenceDate] }
           : root,
       )
       .filter((root) => !isRecord(root) || root.recurringId !== recurringId || root.occurrenceDate !== occurrenceDate);

@@ -127,6 +127,18 @@ describe('child flows on a real plan', () => {
     ]);
   });
 
+  it('sends malformed child and set lists of a sub-plan tree as empty lists', async () => {
+    const writes = writesFor();
+    const { flows } = setup(writes);
+    const broken = { id: '33', type: 0, status: 2, children: [{ id: '331', type: 0, children: 'x', sets: {} }] } as unknown as PlanItem;
+    await act(() => flows().uncompleteChildAll(broken, root));
+    expect(writes.updatePlanMutation.mutateAsync).toHaveBeenLastCalledWith({
+      id: '33',
+      status: 0,
+      children: [{ id: '331', type: 0, status: 0, children: [], sets: [] }],
+    });
+  });
+
   it('drops a failed write after the global handler has shown it', async () => {
     const writes = writesFor();
     writes.updatePlanMutation.mutateAsync.mockRejectedValueOnce(new Error('500'));

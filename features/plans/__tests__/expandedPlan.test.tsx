@@ -64,6 +64,13 @@ describe('virtual occurrences', () => {
     expect(new Date(occurrence.endTime as string)).toEqual(local(2024, 5, 13, 10, 30));
   });
 
+  it('treats malformed child lists of a master as empty instead of crashing', () => {
+    const master = { ...weekly, children: { broken: true }, sets: undefined } as unknown as PlanItem;
+    expect(createVirtualInstance(master, local(2024, 5, 13)).children).toEqual([]);
+    const nested = { ...weekly, children: [{ id: '51', children: 'x' }] } as unknown as PlanItem;
+    expect(createVirtualInstance(nested, local(2024, 5, 13)).children).toEqual([{ id: '51', status: 0, children: [] }]);
+  });
+
   it('gives an empty end to an occurrence of a master without one', () => {
     expect(createVirtualInstance({ ...weekly, endTime: '' }, local(2024, 5, 13)).endTime).toBe('');
   });

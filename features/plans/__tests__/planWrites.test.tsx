@@ -394,6 +394,16 @@ describe('deletes', () => {
   });
 });
 
+it('a recurring delete appends to a malformed exceptionDates as a new list', async () => {
+  const { client, writes } = setup();
+  client.setQueryData(KEYS.may, ok({ schedules: [{ id: '5', frequency: 2, exceptionDates: 7 }] }));
+  api.post.mockReturnValueOnce(new Promise(() => {}) as never);
+  await act(async () => {
+    void writes().deleteRecurringInstanceMutation.mutateAsync({ recurringId: '5', occurrenceDate: '2024-05-06', editMode: 0 });
+  });
+  expect(schedulesAt(client, KEYS.may)).toEqual([{ id: '5', frequency: 2, exceptionDates: ['2024-05-06'] }]);
+});
+
 describe('create and materialise', () => {
   it.each([
     ['with a start', { title: '新', startTime: '2024-05-31T23:00:00' }, ['may']],
