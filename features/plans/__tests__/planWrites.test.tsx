@@ -320,6 +320,38 @@ describe('completePlanMutation', () => {
     expect(api.put).toHaveBeenCalledWith('/api/app/v1/plan/1', { completedAt: expect.any(String), status: 2 });
   });
 
+  it('sends pending set edits before the plan, and reloads the families without rollback on another id', async () => {
+    const { client, writes } = setup();
+    const shown = observe(client, KEYS.stats);
+    useWorkoutSessionStore.setState({
+      sessions: {
+        '121': session({ planId: '121', pendingSetUpdates: [{ revision: 1, setId: 's1', setIndex: 0, patch: { status: 2 } }] }),
+      },
+    });
+    api.put.mockResolvedValueOnce(ok() as never).mockResolvedValueOnce(ok({ schedule: { id: '99', status: 2 } }) as never);
+    await act(async () => {
+      await writes().completePlanMutation.mutateAsync({ id: '121' });
+    });
+    expect(api.put.mock.calls.map(([path]) => path)).toEqual(['/api/app/v1/fitness-set/s1', '/api/app/v1/plan/121']);
+    // Unshown entries are dropped for a fresh load; the shown one is refetched.
+    expect(client.getQueryData(KEYS.may)).toBeUndefined();
+    expect(client.getQueryData(KEYS.detail)).toBeUndefined();
+    expect(shown.fetcher).toHaveBeenCalled();
+    shown.unsubscribe();
+  });
+
+  it('marks the followed root as the own copy when a nested node completes', async () => {
+    const { client, writes } = setup();
+    api.put.mockReturnValueOnce(new Promise(() => {}) as never);
+    await act(async () => {
+      void writes().completePlanMutation.mutateAsync({ id: '121' });
+    });
+    for (const plan of [schedulesAt(client, KEYS.may)[0], detailOf(client), accountRoot(client)]) {
+      expect(plan).toMatchObject({ hasCopy: true, status: 0 });
+      expect(plan.children?.[1].children?.[0]).toMatchObject({ id: '121', status: 2, completedAt: expect.any(String) });
+    }
+  });
+
   it('fails before the plan is written when a set edit cannot be sent, and rolls back', async () => {
     const { client, writes } = setup();
     const shown = observe(client, KEYS.may, jest.fn(() => new Promise<never>(() => {})));
