@@ -56,7 +56,8 @@ const normalisedLists = new WeakMap<readonly PlanItem[], PlanItem[]>();
 export function normalizeOnce(list: readonly PlanItem[]): PlanItem[] {
   let normalised = normalisedLists.get(list);
   if (!normalised) {
-    normalised = normalizeSetsCompleted(list);
+    // Entries that are no plan record (null, a number) would crash the cards: leave them out.
+    normalised = normalizeSetsCompleted(list.filter(isRecord) as PlanItem[]);
     normalisedLists.set(list, normalised);
   }
   return normalised;

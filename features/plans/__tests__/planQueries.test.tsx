@@ -103,6 +103,14 @@ describe('usePlan', () => {
   });
 });
 
+it('usePlan leaves out list entries that are no plan record', async () => {
+  get.mockResolvedValue(ok({ schedules: [null, withSets, 7] }));
+  const { wrapper } = wrapperFor();
+  const { result } = renderHook(() => usePlan('2024-05-06', { mode: 'eq' }), { wrapper });
+  await waitFor(() => expect(result.current.planDatas).toBeDefined());
+  expect(result.current.planDatas?.map((plan) => plan.id)).toEqual([withSets.id]);
+});
+
 describe('usePlanDetail', () => {
   it.each([
     ['"0"', '0', true],
