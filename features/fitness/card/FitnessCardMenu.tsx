@@ -14,18 +14,29 @@ type FitnessCardMenuProps = {
   showHistory: boolean;
   onAction?: (action: FitnessCardAction) => void;
   dismissKeyboard?: () => void;
+  /** When given, the menu offers "运动配置"; it runs once the menu has closed. */
+  onConfigPress?: () => void;
 };
 
 /** The card's three-dot menu; "替换运动" waits until the menu has finished closing. */
-export function FitnessCardMenu({ accentColor, isFirst, isLast, showHistory, onAction, dismissKeyboard }: FitnessCardMenuProps) {
+export function FitnessCardMenu({
+  accentColor,
+  isFirst,
+  isLast,
+  showHistory,
+  onAction,
+  dismissKeyboard,
+  onConfigPress,
+}: FitnessCardMenuProps) {
   const { colors } = useTheme();
-  const pendingRef = useRef<FitnessCardAction | null>(null);
+  const pendingRef = useRef<FitnessCardAction | 'config' | null>(null);
   const icon = (name: keyof typeof Ionicons.glyphMap, color = accentColor) => <Ionicons name={name} size={18} color={color} />;
   const onClose = () => {
     dismissKeyboard?.();
     const pending = pendingRef.current;
     pendingRef.current = null;
-    if (pending) onAction?.(pending);
+    if (pending === 'config') onConfigPress?.();
+    else if (pending) onAction?.(pending);
   };
   return (
     <Menu
@@ -39,6 +50,9 @@ export function FitnessCardMenu({ accentColor, isFirst, isLast, showHistory, onA
       menuWidth={160}
       onClose={onClose}
     >
+ {onConfigPress ? (
+        <MenuItem title="运动配置" icon={icon('options-outline')} onPress={() => (pendingRef.current = 'config')} />
+      ) : null}
       <MenuItem title="替换运动" icon={icon('refresh')} onPress={() => (pendingRef.current = 'replace')} />
       <MenuItem title="上移" icon={icon('arrow-up')} disabled={isFirst} onPress={() => onAction?.('moveUp')} />
       <MenuItem title="下移" icon={icon('arrow-down')} disabled={isLast} onPress={() => onAction?.('moveDown')} />

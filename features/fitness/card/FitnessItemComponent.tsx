@@ -1,4 +1,4 @@
-import React, { memo, useMemo, useState } from 'react';
+import React, { Suspense, lazy, memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
@@ -29,8 +29,18 @@ import {
   progressFigures,
   volumeSuffix,
 } from './fitnessCardProgress';
+import { NoteInputSheet } from '../sheets/NoteInputSheet';
 import { NoteThumb } from './NoteThumb';
 import { writeSetSeconds } from './setTableRows';
+
+// Loaded on first use: the sheet's preview draws this card itself, so a static import would be a cycle.
+const FieldConfigSheet = lazy(() =>
+  Promise.resolve().then(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const sheet = require('../sheets/FieldConfigSheet') as typeof import('../sheets/FieldConfigSheet');
+    return { default: sheet.FieldConfigSheet };
+  }),
+);
 
 export type FitnessItemComponentProps = {
   data: FitnessItem;
@@ -135,6 +145,9 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
   const sortable = useSortableListContext();
   const [picker, setPicker] = useState<DurationPickerRequest>(CLOSED_PICKER);
   const [previewOpen, setPreviewOpen] = useState(false);
+  const [noteOpen, setNoteOpen] = useState(false);
+  const [configOpen, setConfigOpen] = useState(false);
+  const [configUsed, setConfigUsed] = useState(false);
 
   const compact = variant === 'compact';
   const compactPreview = compact && (preview === 'template' || preview === 'schedule');
@@ -295,6 +308,15 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
               showHistory={hasNote(data)}
               onAction={onAction}
               dismissKeyboard={dismissKeyboard}
+              onConfigPress={
+                editable
+                  ? () => {
+                      dismissKeyboard?.();
+                      setConfigUsed(true);
+                      setConfigOpen(true);
+                    }
+                  : undefined
+              }
             />
           ) : onHistoryPress ? (
             <Pressable accessibilityRole="button" accessibilityLabel="查看该运动的历史趋势" onPress={onHistoryPress} hitSlop={8}>
@@ -315,14 +337,19 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
       ) : null}
       {disabled && data.description ? <Text style={[styles.note, { color: colors.textSecondary }]}>{data.description}</Text> : null}
       {!disabled && !hideNoteInput ? (
-        <View
+        <Pressable
+          accessibilityRole="button"
           accessibilityLabel={data.description ? `编辑备注：${data.description}` : '点击输入备注'}
-          style={[styles.noteField, { backgroundColor: colors.surfaceMuted }]}
+          onPress={() => {
+            dismissKeyboard?.();
+            setNoteOpen(true);
+          }}
+          style={({ pressed }) => [styles.noteField, { backgroundColor: colors.surfaceMuted }, pressed && { opacity: PRESSED_OPACITY }]}
         >
           <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.note, !data.description && { color: colors.textTertiary }]}>
             {data.description || '点击输入备注'}
           </Text>
-        </View>
+        </Pressable>
       ) : null}
       {table(true)}
       {!disabled && !hideAddSet ? (
@@ -373,6 +400,28 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
           onConfirm={handleDurationConfirm}
           onClose={() => setPicker((p) => ({ ...p, visible: false }))}
         />
+      ) : null}
+      {!disabled && !hideNoteInput ? (
+        <NoteInputSheet
+          visible={noteOpen}
+          initialValue={data.description ?? ''}
+          accent={configAccent}
+          onClose={() => setNoteOpen(false)}
+          onSave={(text) => {
+            setNoteOpen(false);
+            updateData?.({ ...data, description: text });
+          }}
+        />
+      ) : null}
+      {editable && showMenu && configUsed ? (
+        <Suspense fallback={null}>
+          <FieldConfigSheet
+            visible={configOpen}
+            data={data}
+            onClose={() => setConfigOpen(false)}
+            onApply={(next) => updateData?.(next)}
+          />
+        </Suspense>
       ) : null}
     </View>
   );
