@@ -48,3 +48,20 @@ export async function launch({ userDataDir } = {}) {
   const context = await browser.newContext({ viewport, locale: 'zh-CN' });
   return { context, close: () => browser.close() };
 }
+
+/**
+ * Opens the app in a new page of `context` as a returning user who has already given privacy
+ * consent (the consent gate has its own test); with `tab` it then switches to that tab's route.
+ */
+export async function openConsentedApp(context, { tab } = {}) {
+  await context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_BASE_URL, { waitUntil: 'load' });
+  if (tab) {
+    await page.getByRole('tab', { name: tab.label }).click({ timeout: 30000 });
+    await page.waitForURL(tab.url);
+  }
+  return page;
+}
+
+export const DISCOVER_TAB = { label: '发现', url: /\/discover$/ };

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
@@ -17,6 +17,7 @@ import { INVALID_TEL_TEXT, useSmsCodeRequest } from '@/auth/sms/useSmsCodeReques
 import { isCancellation } from '@/core/api/client';
 import { getApiReason } from '@/core/query/errors';
 import { useAuth } from '@/core/session/authSession';
+import { useDeferredFocus } from '@/auth/forms/useDeferredFocus';
 
 export const NEW_PASSWORD_MIN = 8;
 export const NEW_PASSWORD_MAX = 20;
@@ -33,17 +34,12 @@ export function ForgotPassword() {
   const newPasswordRef = useRef<TextInput>(null);
   const confirmationRef = useRef<TextInput>(null);
   const inFlightRef = useRef(false);
-  // Focus goes to the code field from an effect, so it reaches the input that a cleared code recreates.
-  const [focusCode, setFocusCode] = useState(0);
-
-  useEffect(() => {
-    if (focusCode > 0) codeRef.current?.focus();
-  }, [focusCode]);
+  const focusCode = useDeferredFocus(codeRef);
 
   const { countdown, requestCode, captchaProps } = useSmsCodeRequest({
     tel,
     scene: 'reset_password',
-    onSent: () => setFocusCode((n) => n + 1),
+    onSent: focusCode,
   });
 
   const pending = resetPasswordMutation.isPending;
@@ -66,7 +62,7 @@ export function ForgotPassword() {
           // A refused code is emptied for the next one; any other refusal keeps every field.
           if (getApiReason(error)?.startsWith('SMS_CODE')) {
             setCode('');
-            setFocusCode((n) => n + 1);
+            focusCode();
           }
         },
         onSettled: () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -15,6 +15,7 @@ import { INVALID_TEL_TEXT, useSmsCodeRequest } from '@/auth/sms/useSmsCodeReques
 import { isCancellation } from '@/core/api/client';
 import { useAuth } from '@/core/session/authSession';
 import { spacing, typography, useTheme } from '@/ui/theme';
+import { useDeferredFocus } from '@/auth/forms/useDeferredFocus';
 
 /** Sign-in by phone number and SMS code; a number without an account gets one. */
 export function SmsLogin() {
@@ -25,17 +26,13 @@ export function SmsLogin() {
   const codeRef = useRef<TextInput>(null);
   // Holds a login from the press until it settles, before `isPending` has re-rendered.
   const inFlightRef = useRef(false);
-  const [focusCode, setFocusCode] = useState(0);
-
-  useEffect(() => {
-    if (focusCode > 0) codeRef.current?.focus();
-  }, [focusCode]);
+  const focusCode = useDeferredFocus(codeRef);
 
   const { countdown, requestCode, captchaProps } = useSmsCodeRequest({
     tel,
     scene: 'login',
     beforeOpen: (open) => ensureAuthAgreed(open),
-    onSent: () => setFocusCode((n) => n + 1),
+    onSent: focusCode,
   });
 
   const pending = smsLoginMutation.isPending;

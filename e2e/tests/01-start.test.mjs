@@ -1,18 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, OUT_DIR } from '../browser.mjs';
+import { launch, openConsentedApp, OUT_DIR } from '../browser.mjs';
 
-const BASE = process.env.E2E_BASE_URL;
 const TABS = ['首页', '发现', '消息', '我的'];
 
 test('the app opens on the tab bar with its Chinese labels', async () => {
   const { context, close } = await launch();
   try {
-    // Consent was given on an earlier run; the consent gate has its own test.
-    await context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
-    const page = await context.newPage();
-    await page.goto(BASE, { waitUntil: 'load' });
+    const page = await openConsentedApp(context);
     for (const label of TABS) await page.getByRole('tab', { name: label }).waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: '发布', exact: true }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/');

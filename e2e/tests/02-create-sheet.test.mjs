@@ -1,18 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, OUT_DIR } from '../browser.mjs';
+import { DISCOVER_TAB, launch, openConsentedApp, OUT_DIR } from '../browser.mjs';
 
-const BASE = process.env.E2E_BASE_URL;
 
 test('the create tab opens the create sheet without leaving the tab', async () => {
   const { context, close } = await launch();
   try {
-    await context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
-    const page = await context.newPage();
-    await page.goto(BASE, { waitUntil: 'load' });
-    await page.getByRole('tab', { name: '发现' }).click({ timeout: 30000 });
-    await page.waitForURL(/\/discover$/);
+    const page = await openConsentedApp(context, { tab: DISCOVER_TAB });
 
     await page.getByRole('button', { name: '发布', exact: true }).click();
     const plan = page.getByRole('button', { name: '新建计划' });

@@ -1,19 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, OUT_DIR } from '../browser.mjs';
+import { DISCOVER_TAB, launch, openConsentedApp, OUT_DIR } from '../browser.mjs';
 
-const BASE = process.env.E2E_BASE_URL;
 
 test('the discover tab shows the recommendation feed as note cards under its channel strip', async () => {
   const { context, close } = await launch();
   try {
-    // Consent was given on an earlier run; the consent gate has its own test.
-    await context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
-    const page = await context.newPage();
-    await page.goto(BASE, { waitUntil: 'load' });
-    await page.getByRole('tab', { name: '发现' }).click({ timeout: 30000 });
-    await page.waitForURL(/\/discover$/);
+    const page = await openConsentedApp(context, { tab: DISCOVER_TAB });
 
     for (const title of ['深蹲入门：膝盖不内扣', '五公里配速计划', '肩颈放松十分钟', '硬拉的三个常见错误']) {
       await page.getByText(title, { exact: true }).waitFor({ timeout: 30000 });
