@@ -33,7 +33,7 @@ type UnreadData = { totalUnread: number };
 
 const toCount = (value: unknown): number => {
   const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  return n > 0 && n <= Number.MAX_SAFE_INTEGER ? Math.floor(n) : 0;
 };
 
 async function fetchUnread(): Promise<ApiEnvelope<UnreadData>> {

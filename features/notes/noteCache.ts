@@ -34,10 +34,11 @@ export function idSegment(id: unknown): string {
   return encodeURIComponent(id);
 }
 
-/** A count that may come as a number or a numeric text; 0 when it is neither. */
+/** A count that may come as a number or a numeric text, as a whole number; 0 when it is neither, negative or beyond the safe integers. */
 export function toCount(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  const whole = Math.floor(n);
+  return whole >= 0 && whole <= Number.MAX_SAFE_INTEGER ? whole : 0;
 }
 
 export type PagedData<TPage = unknown> = { pages: TPage[]; pageParams: unknown[] };
