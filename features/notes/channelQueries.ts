@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
-import { isRecord } from './noteCache';
+import { isDecimalId, isRecord } from './noteCache';
 import { NoteQueryKeys } from './noteQueries';
 import type { ChannelRecord } from './types';
 
@@ -14,7 +14,7 @@ export function selectChannels(envelope: unknown): ChannelRecord[] {
   const data = selectEnvelopeData(envelope);
   const rows = isRecord(data) && Array.isArray(data.channels) ? data.channels : [];
   return rows.filter(
-    (row): row is ChannelRecord => isRecord(row) && typeof row.id === 'string' && row.id !== '' && typeof row.name === 'string',
+    (row): row is ChannelRecord => isRecord(row) && isDecimalId(row.id) && typeof row.name === 'string',
   );
 }
 

@@ -55,12 +55,15 @@ export function isEnvelopeEntry(value: unknown): value is { data: unknown } & Re
 /** One empty list for every reader without rows, so lists see no change. */
 export const EMPTY_NOTES: NoteRecord[] = [];
 
-const isNote = (value: unknown): value is NoteRecord => isRecord(value) && idText(value.id) !== '';
+const isNote = (value: unknown): value is NoteRecord => isRecord(value) && DECIMAL_ID.test(idText(value.id));
+
+/** A note whose id came as a number gets the id's digits, as every other reader sees ids. */
+const withTextId = (note: NoteRecord): NoteRecord => (typeof note.id === 'string' ? note : { ...note, id: idText(note.id) });
 
 /** The well-formed notes of a page or of an envelope's `data`; malformed rows are left out. */
 export function recordsOf(page: unknown): NoteRecord[] {
   const records = isRecord(page) ? page.records : undefined;
-  return Array.isArray(records) ? records.filter(isNote) : [];
+  return Array.isArray(records) ? records.filter(isNote).map(withTextId) : [];
 }
 
 /** Every loaded page's notes, in page order. */
