@@ -1,6 +1,7 @@
 import { readAccountSecurity, readTelOccupant, readTrustedTelBound } from '@/auth/accountSecurity/accountSecurityQueries';
+import { serverMessageOr } from '@/auth/sms/serverMessage';
 import { readResendSeconds, resendSecondsOf } from '@/auth/sms/smsApi';
-import { friendlyError, getApiReason, parseValidationMessage } from '@/core/query/errors';
+import { friendlyError, getApiReason, parseRetryAfter, parseValidationMessage } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { selectCurrentUser } from '@/core/session/authSession';
 import { normalisePage } from '@/features/chat/conversationQueries';
@@ -112,6 +113,8 @@ const READERS: ReaderCase[] = [
   ...inFiles(['core/query/errors.ts'], [
     { name: 'friendlyError', read: (body) => ({ text: friendlyError(asError(body)) }), sample: ERROR_BODY },
     { name: 'getApiReason', read: (body) => ({ text: getApiReason(asError(body)) }), sample: ERROR_BODY },
+    { name: 'parseRetryAfter', read: asCount(parseRetryAfter), sample: { 'retry-after': '30' } },
+    { name: 'serverMessageOr', read: (body) => ({ text: serverMessageOr(asError(body), '发送失败') }), sample: ERROR_BODY },
     { name: 'parseValidationMessage', read: (body) => ({ text: parseValidationMessage(body) }), sample: ERROR_BODY.message },
   ]),
   ...inFiles(NOTES, [
