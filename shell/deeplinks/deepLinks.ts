@@ -103,14 +103,14 @@ function toIncoming(
     return { kind: 'web', path: parsed.path, host: '', query: parsed.query };
   }
   const isHttp = /^https?$/.test(parsed.scheme);
+  const path = parsed.path || '/';
   // A user part could make the address name another host than it seems to.
+  const origin = isHttp && parsed.authority !== null && !parsed.authority.includes('@') ? originOf(parsed.scheme, parsed.authority) : null;
+  // Only the web site's own origin opens screens; the universal link's origin is there for its "/app" area.
   const isWeb =
-    isHttp &&
-    parsed.authority !== null &&
-    !parsed.authority.includes('@') &&
-    serviceWebOrigins().includes(originOf(parsed.scheme, parsed.authority));
+    origin !== null && (origin === webOriginOf(WEB_BASE_URL) || (serviceWebOrigins().includes(origin) && isIgnoredDeepLink(path)));
   const kind = isWeb ? 'web' : isHttp ? 'foreignWeb' : 'other';
-  return { kind, path: parsed.path || '/', host: '', query: parsed.query };
+  return { kind, path, host: '', query: parsed.query };
 }
 
 /** Web address of a path of the site; segments are re-encoded so the browser gets one canonical form. */
