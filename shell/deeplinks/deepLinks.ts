@@ -105,7 +105,8 @@ function toIncoming(
   const isHttp = /^https?$/.test(parsed.scheme);
   const path = parsed.path || '/';
   // A user part could make the address name another host than it seems to.
-  const origin = isHttp && parsed.authority !== null && !parsed.authority.includes('@') ? originOf(parsed.scheme, parsed.authority) : null;
+  const origin =
+    isHttp && parsed.authority !== null && !parsed.authority.includes('@') ? originOf(parsed.scheme, parsed.authority) : null;
   // Only the web site's own origin opens screens; the universal link's origin is there for its "/app" area.
   const isWeb =
     origin !== null && (origin === webOriginOf(WEB_BASE_URL) || (serviceWebOrigins().includes(origin) && isIgnoredDeepLink(path)));
