@@ -45,3 +45,15 @@ export function createToggleQueue(): ToggleQueue {
     hasLater: (key) => (lanes.get(key)?.waiting ?? 0) > 0,
   };
 }
+
+const queuesByClient = new WeakMap<object, ToggleQueue>();
+
+/** The toggle queue of one query client (one per signed-in cache, so one per test). */
+export function toggleQueueFor(client: object): ToggleQueue {
+  let queue = queuesByClient.get(client);
+  if (!queue) {
+    queue = createToggleQueue();
+    queuesByClient.set(client, queue);
+  }
+  return queue;
+}
