@@ -1,10 +1,12 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { conversationKeys } from '@/features/chat/conversationQueries';
-import { idSegment, isDecimalId, isPresentId, isRecord, TeamQueryKeys, type BookingRole } from '@/features/plan-room/teamKeys';
+import { idSegment, isPresentId, TeamQueryKeys, type BookingRole } from '@/features/plan-room/teamKeys';
 import { planKeys } from '@/features/plans/planKeys';
 import type { BookingStatus } from '@/features/plans/statusTables';
 
@@ -79,11 +81,11 @@ export type RejectWithSuggestionVariables = {
 /** The time-panel endpoints have no screens yet; their fields pass through as given. */
 export type TimePanelFields = Record<string, unknown>;
 
-export const BOOKING_PATH = '/api/app/v1/booking';
-export const BOOKINGS_PATH = '/api/app/v1/bookings';
-export const TIME_PANEL_PATH = '/api/app/v1/time-panel';
-const PLAN_PATH = '/api/app/v1/plan';
-const USER_PATH = '/api/app/v1/user';
+export const BOOKING_PATH = `${API_PREFIX}/booking`;
+export const BOOKINGS_PATH = `${API_PREFIX}/bookings`;
+export const TIME_PANEL_PATH = `${API_PREFIX}/time-panel`;
+const PLAN_PATH = `${API_PREFIX}/plan`;
+const USER_PATH = `${API_PREFIX}/user`;
 
 const bookingPath = (id: unknown, action?: string) => `${BOOKING_PATH}/${idSegment(id)}${action ? `/${action}` : ''}`;
 

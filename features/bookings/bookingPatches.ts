@@ -1,7 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { isPresentId, isRecord, sameId, TeamQueryKeys } from '@/features/plan-room/teamKeys';
+import { isPresentId, TeamQueryKeys } from '@/features/plan-room/teamKeys';
 import { patchPlanFamiliesById } from '@/features/plans/planCaches';
 import { planKeys } from '@/features/plans/planKeys';
 import { addParticipantPreview, countOf, patchSchedulesById, previewsOf } from '@/features/plans/planMappers';

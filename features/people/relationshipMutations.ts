@@ -1,10 +1,11 @@
 import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
-import { idSegment, isEnvelopeEntry, isRecord, isSameId, toCount } from '@/features/notes/noteCache';
+import { idSegment, isEnvelopeEntry, toCount } from '@/features/notes/noteCache';
 import { NoteQueryKeys } from '@/features/notes/noteQueries';
 
 import { trainingProfileMetaKey, UserQueryKeys, userPath } from './peopleKeys';
@@ -20,7 +21,7 @@ function setAuthorFollowing(envelope: unknown, userId: string, isFollowing: bool
   if (!isEnvelopeEntry(envelope) || !isRecord(envelope.data)) return envelope;
   const note = envelope.data.notes;
   if (!isRecord(note) || !isRecord(note.authorRelationship) || !isRecord(note.author)) return envelope;
-  if (!isSameId(note.author.id, userId) || note.authorRelationship.isFollowing === isFollowing) return envelope;
+  if (!sameId(note.author.id, userId) || note.authorRelationship.isFollowing === isFollowing) return envelope;
   return {
     ...envelope,
     data: { ...envelope.data, notes: { ...note, authorRelationship: { ...note.authorRelationship, isFollowing } } },

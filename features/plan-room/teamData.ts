@@ -2,16 +2,18 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 import { NoteQueryKeys } from '@/features/notes/noteQueries';
 
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, combineWrites, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { invalidateFamilies, type BookingTimeRange } from '@/features/bookings/bookingData';
 import { smartInvalidate } from '@/features/plans/planCaches';
 import { planKeys } from '@/features/plans/planKeys';
 
-import { idSegment, isDecimalId, isRecord, TeamQueryKeys } from './teamKeys';
+import { idSegment, TeamQueryKeys } from './teamKeys';
 import {
   findParticipantRow,
   patchApplicationsCacheRemoveUser,
@@ -86,7 +88,7 @@ export type ParticipantTarget = { scheduleId: string; userId: string };
 
 export type UpdateTeamConfigVariables = { scheduleId: string } & Record<string, unknown>;
 
-const PLAN_PATH = '/api/app/v1/plan';
+const PLAN_PATH = `${API_PREFIX}/plan`;
 
 const planPath = (planId: unknown, rest: string) => `${PLAN_PATH}/${idSegment(planId)}/${rest}`;
 

@@ -1,11 +1,12 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
+import { isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, patchMatching, settleEntries, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { patchPlanFamiliesById } from '@/features/plans/planCaches';
 import { addParticipantPreview, countOf, patchSchedulesById, previewsOf } from '@/features/plans/planMappers';
 import type { PlanItem } from '@/features/plans/types';
 
-import { isRecord, sameId, TeamQueryKeys } from './teamKeys';
+import { TeamQueryKeys } from './teamKeys';
 
 /** What an approval, a rejection or a removal of a member changes in the plan caches. */
 export type ParticipantInfoPatch =

@@ -1,5 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
+import { isRecord } from '@/core/data/guards';
 import {
   optimisticWrite,
   patchEntry,
@@ -20,9 +21,6 @@ import type { PlanItem } from './types';
  * account pages (`['plan', 'account', …]`) and details. Plan writes hand it a mapper of root
  * plans and lay the result through the optimistic-write engine.
  */
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** History items are snapshots of a past state: writes leave them as they were. */
 function mapItemByItem(plans: unknown[], mapper: PlanListMapper): unknown[] {

@@ -1,5 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 
+import { isRecord, sameId } from '@/core/data/guards';
+
 import { EDIT_MODE, nowIso, type PlanUpdate, type RecurringDeleteRequest } from './planRequests';
 import type { ParticipantPreview, PlanItem, PlanSet } from './types';
 
@@ -12,13 +14,6 @@ export type StatusPatchExtras = {
   sets?: PlanSet[];
   trackedDurationSeconds?: number;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Ids are compared in their decimal string forms, so a number matches its text. */
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 // ---------------------------------------------------------------------------------------------
 // Tree helpers

@@ -1,4 +1,6 @@
 import { apiClient, type ApiEnvelope } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import { prepareWorkoutCompletion } from '@/features/workout/workoutFlush';
 
 import type { PlanDetailData, PlanItem } from './types';
@@ -30,20 +32,15 @@ export type RecurringDeleteRequest = { recurringId: string; occurrenceDate: stri
 /** Every plan write resolves to the answer's envelope; `data.schedule` is the plan as stored. */
 export type PlanWriteAnswer = ApiEnvelope<PlanDetailData | null | undefined>;
 
-export const PLAN_PATH = '/api/app/v1/plan';
-export const MATERIALIZE_PATH = '/api/app/v1/plan/recurring/materialize';
-export const RECURRING_DELETE_PATH = '/api/app/v1/plan/recurring/delete';
+export const PLAN_PATH = `${API_PREFIX}/plan`;
+export const MATERIALIZE_PATH = `${PLAN_PATH}/recurring/materialize`;
+export const RECURRING_DELETE_PATH = `${PLAN_PATH}/recurring/delete`;
 export const UNSAVED_PLAN_MESSAGE = '计划尚未保存';
 
-const DECIMAL_ID = /^\d+$/;
-
 /** Only saved plans take writes: "0" (a client-made occurrence) and "local-" ids never reach a URL. */
-export const isWritablePlanId = (id: unknown): id is string => typeof id === 'string' && DECIMAL_ID.test(id) && id !== '0';
+export const isWritablePlanId = (id: unknown): id is string => isDecimalId(id) && id !== '0';
 
 export const planPath = (id: string) => `${PLAN_PATH}/${encodeURIComponent(id)}`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const nowIso = () => new Date().toISOString();
 
