@@ -13,9 +13,9 @@ const EMPTY_CHANNELS: ChannelRecord[] = [];
 export function selectChannels(envelope: unknown): ChannelRecord[] {
   const data = selectEnvelopeData(envelope);
   const rows = isRecord(data) && Array.isArray(data.channels) ? data.channels : [];
-  return rows.filter(
-    (row): row is ChannelRecord => isRecord(row) && isDecimalId(row.id) && typeof row.name === 'string',
-  );
+  return rows
+    .filter((row): row is ChannelRecord => isRecord(row) && isDecimalId(row.id) && typeof row.name === 'string')
+    .map((row) => (typeof row.slug === 'string' ? row : { ...row, slug: '' }));
 }
 
 /** The discover channels, signed in or not. */

@@ -24,10 +24,10 @@ import {
   toUserProfile,
 } from '@/features/people/userQueries';
 import { toUserSearchPage } from '@/features/people/userSearchQuery';
-import { selectBookings, toBookingConflict } from '@/features/plans/bookingData';
+import { selectBookings, toBookingConflict } from '@/features/bookings/bookingData';
 import { selectMonthData } from '@/features/plans/expandedPlan';
 import { selectChildrenData, selectDetailData, selectListData, selectSelectable } from '@/features/plans/planQueries';
-import { selectApplications, selectConfig, selectRoster } from '@/features/plans/teamData';
+import { selectApplications, selectConfig, selectRoster } from '@/features/plan-room/teamData';
 import { toSummary } from '@/features/push/notificationQueries';
 import { readLatest, selectLatest } from '@/shell/update/latestVersionQuery';
 
@@ -92,7 +92,7 @@ const PASS_THROUGH: ReaderCase[] = [
     { name: 'selectSelectable', read: anyRead(selectSelectable) },
   ]),
   ...inFiles(['features/plans/expandedPlan.ts', ...PLANS], [{ name: 'selectMonthData', read: anyRead(selectMonthData) }]),
-  ...inFiles(['features/plans/teamData.ts', 'features/plans/bookingData.ts'], [
+  ...inFiles(['features/plan-room/teamData.ts', 'features/bookings/bookingData.ts'], [
     { name: 'selectConfig', read: selectConfig },
     { name: 'selectBookings', read: selectBookings },
     { name: 'selectApplications', read: selectApplications },
@@ -187,7 +187,7 @@ const READERS: ReaderCase[] = [
       sample: ok({ records: [user('1')], total: 1 }),
     },
   ]),
-  ...inFiles(['features/plans/bookingData.ts'], [
+  ...inFiles(['features/bookings/bookingData.ts'], [
     {
       name: 'toBookingConflict',
       read: toBookingConflict,
@@ -226,6 +226,7 @@ describe('malformed answers', () => {
     ['conversations without decimal ids', (x) => normalisePage(x).items, { items: [{ id: {} }, { id: 5 }] }, [{ id: '5', unreadCount: 0, isMuted: false }]],
     ['blocked keywords without decimal ids', (x) => selectBlockedKeywords(x).items, ok({ items: [{ id: '~+1', keyword: '广告' }] }), []],
     ['channels without decimal ids', (x) => selectChannels(x), ok({ channels: [{ id: '2c;;P', name: '跑步' }] }), []],
+    ['a channel slug that is no text', (x) => selectChannels(x), ok({ channels: [{ id: '1', name: '跑步', slug: { a: 1 } }] }), [{ id: '1', name: '跑步', slug: '' }]],
     ['a tag with a negative count and odd children', (x) => selectTags(x), ok({ tags: [{ id: '3', name: '跑', viewCount: -1, children: { id: [] } }] }), [{ id: '3', name: '跑', viewCount: 0 }]],
     ['a topic without a decimal tag id', (x) => selectTopic(x), ok({ topic: { tagId: ' ' } }), undefined],
     [
