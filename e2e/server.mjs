@@ -10,6 +10,7 @@ import { fail } from './fixtures/http.mjs';
 
 const API_PREFIX = '/api/app/v1';
 const here = fileURLToPath(new URL('.', import.meta.url));
+const FAVICON = join(here, '..', 'src', 'assets', 'images', 'bird-light.png');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -105,6 +106,8 @@ export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web'
       }
       return send(res, answer.status, 'application/json; charset=utf-8', JSON.stringify(answer.body));
     }
+    // The browser asks every page's site for an icon: the bird mark.
+    if (url.pathname === '/favicon.ico') return send(res, 200, 'image/png', readFileSync(FAVICON));
     const picture = pictures.get(url.pathname);
     if (picture) return send(res, 200, 'image/png', picture);
     const legal = /^\/legal\/([a-z-]+)$/.exec(url.pathname);
