@@ -70,7 +70,8 @@ export const DISCOVER_TAB = { label: '发现', url: /\/discover$/ };
 export const DEMO_ACCOUNT = { tel: '13800138000', password: 'tovo1234', smsCode: '123456' };
 
 /**
- * Collects the page's console errors and failed requests (status 400 and up, or no answer).
+ * Collects the page's console errors and failed requests (status 400 and up, or no answer;
+ * cancelled ones aside).
  * `allow(pattern)` lets the ones a test provokes through; `list()` gives the rest.
  */
 export function watchProblems(page) {
@@ -81,7 +82,11 @@ export function watchProblems(page) {
     if (message.type() === 'error') problems.push(`console: ${message.text()} ${message.location()?.url ?? ''}`.trim());
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => problems.push(`failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`));
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? '';
+    // Requests cancelled by their caller or by a page load are not failures.
+    if (reason !== 'net::ERR_ABORTED') problems.push(`failed: ${request.method()} ${request.url()} ${reason}`);
+  });
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`status ${response.status()}: ${response.request().method()} ${response.url()}`);
   });
@@ -118,3 +123,15 @@ export async function openSignedInApp(context, { tab } = {}) {
 }
 
 export const MINE_TAB = { label: '我的', url: /\/mine$/ };
+
+/** Calls the fixture service as the page's signed-in user (its token from the tab's storage). */
+export async function fetchAsPageUser(page, path) {
+  return page.evaluate(async (apiPath) => {
+    const token = Object.keys(sessionStorage)
+      .map((key) => sessionStorage.getItem(key) ?? '')
+      .map((value) => /[A-Za-z0-9_-]{43}/.exec(value)?.[0])
+      .find(Boolean);
+    const answer = await fetch(`/api/app/v1${apiPath}`, { headers: { Authorization: `Bearer ${token}` } });
+    return answer.json();
+  }, path);
+}
