@@ -77,6 +77,7 @@ test('the demo account signs in by SMS code through the captcha, whose failed lo
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
     await expectSignedInMine(page);
+    await page.screenshot({ path: join(OUT_DIR, 'signed-in-by-sms.png') });
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();
