@@ -152,6 +152,16 @@ export function friendlyError(error: unknown): FriendlyError {
   return row('请求出错', '请稍后再试', false, 'alert-circle-outline');
 }
 
+/**
+ * The friendly error of a list, feed or board that failed to load: a 404 there says the list could
+ * not be had, not that something was deleted, and it is worth another try.
+ */
+export function friendlyListError(error: unknown): FriendlyError {
+  const mapped = friendlyError(error);
+  if (getApiStatus(error) !== 404) return mapped;
+  return { ...mapped, title: '加载失败', description: '请稍后再试', canRetry: true };
+}
+
 /** A toast request for the toast host. */
 export type ErrorToast = {
   type: 'error';

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { WEB_BASE_URL, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/core/config';
@@ -129,10 +130,20 @@ export function webUrlForPath(path: string): string {
   return `${WEB_BASE_URL}${encoded.startsWith('/') ? encoded : `/${encoded}`}`;
 }
 
+/** The origin the app itself is served from in a browser; undefined in the native app. */
+function ownWebOrigin(): string | null | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return webOriginOf(window.location.origin);
+}
+
 /** What the app does with a path it has no screen for: the web site shows it. Not awaited. */
 export function openPathOnWeb(path: string): void {
+  const url = webUrlForPath(path);
+  // In a browser build the site may be the app's own origin: opening it would start the app again
+  // in a new window, which would do the same.
+  if (webOriginOf(url) === ownWebOrigin()) return;
   try {
-    WebBrowser.openBrowserAsync(webUrlForPath(path)).catch(() => undefined);
+    WebBrowser.openBrowserAsync(url).catch(() => undefined);
   } catch {
     // A browser that cannot open leaves the app where it goes anyway.
   }

@@ -1,6 +1,7 @@
 import {
   errorToastFor,
   friendlyError,
+  friendlyListError,
   getApiReason,
   isContentUnavailable,
   isInternalErrorMessage,
@@ -59,6 +60,11 @@ describe('friendlyError', () => {
     ['a 410 without message', httpError(410), { title: '请求出错', description: '请稍后再试', canRetry: false, iconName: 'alert-circle-outline', debugReason: 'HTTP 410' }],
   ])('%s', (_, error, expected) => {
     expect(friendlyError(error)).toEqual(expected);
+  });
+
+  it("a list's 404 is a failed load worth retrying; its other failures read as for one item", () => {
+    expect(friendlyListError(httpError(404))).toMatchObject({ title: '加载失败', description: '请稍后再试', canRetry: true });
+    expect(friendlyListError(httpError(503))).toEqual(friendlyError(httpError(503)));
   });
 
   it('a 410 is content gone for screens that branch on it', () => {
