@@ -8,7 +8,7 @@ import { useNetworkListener } from '@/core/network/networkStore';
 import { useAuthSession } from '@/core/session/authSession';
 import { useChatWebSocket } from '@/features/chat/useChatWebSocket';
 import { initNoteExposure } from '@/features/notes/noteExposure';
-import { usePrivacyConsent } from '@/shell/privacyConsentStore';
+import { usePrivacyConsent } from '@/core/consent/privacyConsentStore';
 import { useThemeContext } from '@/ui/theme';
 
 import { buildNavigationTheme } from './navigation/navigationTheme';

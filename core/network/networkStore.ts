@@ -4,7 +4,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
 import { flushOfflineCache } from '@/core/cache/offlineCache';
-import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 
 /** What the reachability platform reports. */
 export type NetworkReport = {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
-import { useAuthAgreementStore } from '@/auth/authAgreementStore';
+import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { API_TIMEOUT_MS } from '@/core/api/client';
 import { clearOfflineCache } from '@/core/cache/offlineCache';
 import { useNowStore } from '@/core/clock/nowStore';

@@ -4,7 +4,7 @@ import { NativeModules } from 'react-native';
 import { apiClient, currentTimeZone } from '@/core/api/client';
 import { JPUSH_APP_KEY, JPUSH_CHANNEL } from '@/core/config';
 import { getSessionGeneration, getSessionSignal } from '@/core/session/credentialStore';
-import { PRIVACY_CONSENT_KEY } from '@/shell/privacyConsentStore';
+import { PRIVACY_CONSENT_KEY } from '@/core/consent/privacyConsentStore';
 
 /** The part of the push vendor SDK that alias handling and set-up call. */
 export type PushAliasHandle = {

@@ -27,7 +27,7 @@ const STORES: [string, string, Record<string, unknown>][] = [
   ['@/features/editor/scheduleRuleStore', 'useScheduleRuleStore', { editingPlan: { id: '3' }, customFrequencyModalVisible: true }],
   ['@/features/editor/activePlanStore', 'useActivePlanStore', { activePlan: { id: '3' }, activeFitnessChildren: [{}] }],
   ['@/features/chat/strangerInboxSettings', 'useStrangerInboxSettings', { redDotMode: true, hydrated: true }],
-  ['@/auth/authAgreementStore', 'useAuthAgreementStore', { agreed: true }],
+  ['@/core/session/authAgreementStore', 'useAuthAgreementStore', { agreed: true }],
 ];
 
 const store = (path: string, name: string) => (require(path) as Record<string, AnyStore>)[name];

@@ -11,7 +11,7 @@ import { PlanNotesEmpty } from '@/features/notes/planNotes/PlanNotesEmpty';
 import { initialPlanNotesTab, planNotesTitle } from '@/features/notes/planNotes/planNotesTabs';
 import { usePlanRelatedNotes } from '@/features/notes/planNotes/usePlanRelatedNotes';
 import { masonryContentStyle, renderNoteCard } from '@/features/notes/topic/renderNoteCard';
-import { decimalIdParam } from '@/shell/navigation/routeIds';
+import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ListFooter } from '@/ui/ListFooter';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { useTheme } from '@/ui/theme';
