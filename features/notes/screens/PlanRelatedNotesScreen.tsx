@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SubTabRow } from '@/features/bookings/components/SubTabRow';
+import { SubTabRow } from '@/ui/SubTabRow';
 import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
 import { NoteMasonryList } from '@/features/notes/components/NoteMasonryList';
 import { NewNoteButton } from '@/features/notes/planNotes/NewNoteButton';
