@@ -3,6 +3,8 @@
  * provider, a manual disconnect and the event listeners); connecting is wired by the chat feature.
  */
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 import { fetchChatTicket } from './chatTicket';
 
 export type ChatConnectionStatus = 'disconnected' | 'connecting' | 'connected' | 'reconnecting';
@@ -113,3 +115,5 @@ export const chatWS: ChatSocketClient = createChatSocket();
 
 // Installed once, with the socket, so every connection attempt asks the service for a fresh ticket.
 chatWS.setTicketProvider(fetchChatTicket);
+
+registerSessionEnd('chatSocket', () => chatWS.disconnect());
