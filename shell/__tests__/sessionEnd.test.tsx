@@ -49,7 +49,7 @@ describe('session end across the app', () => {
   it('has every part registered once the root layout has loaded', () => {
     jest.isolateModules(() => {
       jest.doMock('react-native-webview', () => ({ WebView: () => null }));
-      require('@/routes/_layout');
+      require('@/shell/RootLayout');
       const { SESSION_END_ORDER, sessionEndParts } = require('@/core/session/sessionEnd') as typeof import('@/core/session/sessionEnd');
       expect(sessionEndParts().map(([key]) => key)).toEqual([...SESSION_END_ORDER]);
     });
