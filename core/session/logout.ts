@@ -3,6 +3,7 @@ import axios from 'axios';
 import { API_TIMEOUT_MS } from '@/core/api/client';
 import { clearOfflineCache } from '@/core/cache/offlineCache';
 import { API_BASE_URL } from '@/core/config';
+import { isDecimalId } from '@/core/data/guards';
 import { queryClient } from '@/core/query/queryClient';
 import { useAuthSession } from './authState';
 import {
@@ -46,7 +47,7 @@ const runQuietly = (step: () => void) => {
 function currentUserId(): string | null {
   const envelope = queryClient.getQueryData<{ data?: { user?: { id?: unknown } } }>(['user']);
   const id = envelope?.data?.user?.id;
-  return typeof id === 'string' && /^\d+$/.test(id) ? id : null;
+  return isDecimalId(id) ? id : null;
 }
 
 async function waitForParts(): Promise<void> {
