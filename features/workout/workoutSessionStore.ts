@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 export const WORKOUT_SESSIONS_KEY = 'workout-timers';
 
 /** A set edit a finished countdown produced, waiting to be sent. */
@@ -196,3 +198,5 @@ export const useWorkoutSessionStore = create<WorkoutSessionState>()(
     },
   ),
 );
+
+registerSessionEnd('workoutSessions', () => useWorkoutSessionStore.getState().reset());

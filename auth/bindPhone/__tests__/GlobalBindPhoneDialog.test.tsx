@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
-import { useAuthAgreementStore } from '@/auth/authAgreementStore';
+import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { requestOneClickLoginToken, type OneClickRequestOptions } from '@/auth/carrier/jverification';
 import { GlobalBindPhoneDialog } from '@/auth/GlobalBindPhoneDialog';
 import { apiClient } from '@/core/api/client';
