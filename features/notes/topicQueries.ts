@@ -1,14 +1,14 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { isDecimalId, isPathSegment, isRecord, pathSegment } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useLoginMutation } from '@/core/session/loginGate';
 
-import { EMPTY_NOTES, idSegment, isDecimalId, isEnvelopeEntry, isRecord, recordsOf, toCount } from './noteCache';
+import { EMPTY_NOTES, idSegment, isEnvelopeEntry, recordsOf, toCount } from './noteCache';
 import { NoteQueryKeys, useIsSignedIn } from './noteQueries';
 import type { NoteRecord } from './types';
-
-const API = '/api/app/v1';
 
 /** The public page of a tag. */
 export type TopicRecord = {
@@ -53,16 +53,17 @@ function useTopicQuery(queryKey: readonly unknown[], path: string, enabled: bool
   return { ...query, topic: query.data };
 }
 
-/** A topic by its slug (from a route, so it travels encoded). */
+/** A topic by its slug (from a route, so it travels encoded; "." and ".." ask nothing). */
 export function useTopic(slug: string | null | undefined, enabled = true) {
   const key = slug ?? '';
-  return useTopicQuery(TopicQueryKeys.topic(key), `${API}/topic/${encodeURIComponent(key)}`, enabled && key !== '');
+  const valid = isPathSegment(key);
+  return useTopicQuery(TopicQueryKeys.topic(key), valid ? `${API_PREFIX}/topic/${pathSegment(key)}` : '', enabled && valid);
 }
 
 export function useTopicByTag(tagId: string | null | undefined, enabled = true) {
   const key = tagId ?? '';
   const valid = isDecimalId(key);
-  return useTopicQuery(TopicQueryKeys.byTag(key), valid ? `${API}/topic-by-tag/${encodeURIComponent(key)}` : '', enabled && valid);
+  return useTopicQuery(TopicQueryKeys.byTag(key), valid ? `${API_PREFIX}/topic-by-tag/${idSegment(key)}` : '', enabled && valid);
 }
 
 function selectPinned(envelope: unknown): NoteRecord[] {
@@ -74,8 +75,8 @@ export function usePinnedTopicPosts(slug: string | null | undefined, enabled = t
   const key = slug ?? '';
   const query = useQuery<ApiEnvelope<unknown>, ApiError, NoteRecord[]>({
     queryKey: TopicQueryKeys.pinned(key),
-    queryFn: ({ signal }) => apiClient.get(`${API}/topic/${encodeURIComponent(key)}/pinned`, { signal }),
-    enabled: enabled && key !== '',
+    queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/topic/${pathSegment(key)}/pinned`, { signal }),
+    enabled: enabled && isPathSegment(key),
     staleTime: 120000,
     gcTime: TOPIC_GC_MS,
     select: selectPinned,
@@ -94,7 +95,7 @@ export function useFollowedTopics(page = 1, pageSize = 20, enabled = true) {
   const signedIn = useIsSignedIn();
   const query = useQuery<ApiEnvelope<unknown>, ApiError, { topics: TopicRecord[]; total: number }>({
     queryKey: TopicQueryKeys.followed(page, pageSize),
-    queryFn: ({ signal }) => apiClient.get(`${API}/followed-topics`, { params: { page, page_size: pageSize }, signal }),
+    queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/followed-topics`, { params: { page, page_size: pageSize }, signal }),
     enabled: enabled && signedIn,
     staleTime: 120000,
     gcTime: TOPIC_GC_MS,
@@ -138,7 +139,7 @@ function useTopicFollowMutation(following: boolean) {
   const queryClient = useQueryClient();
   return useLoginMutation<ApiEnvelope, ApiError, string, TopicFollowContext>('follow', {
     mutationFn: async (tagId) => {
-      const path = `${API}/topics/${idSegment(tagId)}/follow`;
+      const path = `${API_PREFIX}/topics/${idSegment(tagId)}/follow`;
       return following ? apiClient.post(path) : apiClient.delete(path);
     },
     onMutate: async (tagId) => {

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 
@@ -43,11 +44,6 @@ export type PlanListOptions = {
   showcaseOnly?: boolean;
   statusIn?: readonly number[];
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const DECIMAL_ID = /^\d+$/;
 
 // One normalised list per cached list, so every reader of an entry gets the same object.
 const normalisedLists = new WeakMap<readonly PlanItem[], PlanItem[]>();
@@ -144,7 +140,7 @@ export function usePlanDetail(id: string | null | undefined) {
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   const planId = id ?? '';
   // Ids come from routes and cards too: only decimal ids reach the request path.
-  const valid = DECIMAL_ID.test(planId) && planId !== '0';
+  const valid = isDecimalId(planId) && planId !== '0';
   const query = useQuery<ApiEnvelope<PlanDetailData>, ApiError, PlanDetailData | undefined>({
     queryKey: planKeys.detail(planId),
     queryFn: ({ signal }) => apiClient.get<PlanDetailData>(planPath(planId), { signal }),
@@ -166,13 +162,13 @@ const selectChildrenData = (envelope: ApiEnvelope<PlanChildrenData>): PlanChildr
   return isRecord(data) ? replaceList(data as PlanChildrenData, 'children') : undefined;
 };
 
-/** The children of a node that came without them. */
+/** The children of a node that came without them; only a decimal node id asks. */
 export function useListChildren(id: string | null | undefined) {
   const nodeId = id ?? '';
   return useQuery<ApiEnvelope<PlanChildrenData>, ApiError, PlanChildrenData | undefined>({
     queryKey: planKeys.children(nodeId),
     queryFn: ({ signal }) => apiClient.get<PlanChildrenData>(`${planPath(nodeId)}/children`, { signal }),
-    enabled: nodeId !== '',
+    enabled: isDecimalId(nodeId),
     staleTime: PLAN_CHILDREN_STALE_MS,
     gcTime: PLAN_CHILDREN_STALE_MS,
     select: selectChildrenData,

@@ -6,7 +6,16 @@ import { httpError } from '@/core/query/__tests__/fixtures';
 
 import { useFollowingNotes, useInfiniteFollowingNotes } from '../followingQueries';
 import { NoteQueryKeys } from '../noteQueries';
-import { TopicQueryKeys, useFollowedTopics, useFollowTopic, useTopic, useUnfollowTopic, type TopicRecord } from '../topicQueries';
+import {
+  TopicQueryKeys,
+  useFollowedTopics,
+  useFollowTopic,
+  usePinnedTopicPosts,
+  useTopic,
+  useTopicByTag,
+  useUnfollowTopic,
+  type TopicRecord,
+} from '../topicQueries';
 import { deferred, ok, setup, signIn } from './noteFixtures';
 
 jest.mock('@/core/api/client', () => ({
@@ -88,6 +97,27 @@ describe('topic and following reads', () => {
     renderHook(() => useTopic('a/b?c'), { wrapper });
     await act(async () => undefined);
     expect(api.get).toHaveBeenCalledWith('/api/app/v1/topic/a%2Fb%3Fc', expect.anything());
+  });
+
+  it.each(['..', '.', ''])('asks nothing for the slug %p', async (slug) => {
+    const { wrapper } = setup();
+    const { result } = renderHook(
+      () => ({ topic: useTopic(slug), pinned: usePinnedTopicPosts(slug), byTag: useTopicByTag(slug) }),
+      { wrapper },
+    );
+    await act(async () => undefined);
+    expect(api.get).not.toHaveBeenCalled();
+    expect(result.current.topic.fetchStatus).toBe('idle');
+    expect(result.current.pinned.records).toEqual([]);
+  });
+
+  it.each(['..', '.', '', '9/..'])('sends no follow for the tag id %p and fails the call', async (tagId) => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useFollowTopic(), { wrapper });
+    await act(async () => {
+      await expect(result.current.mutateAsync(tagId)).rejects.toThrow();
+    });
+    expect(api.post).not.toHaveBeenCalled();
   });
 
   it('sends nothing while signed out', async () => {

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
@@ -142,6 +142,14 @@ it('useListChildren normalises the children it fetched', async () => {
   await waitFor(() => expect(result.current.data).toBeDefined());
   expect(get).toHaveBeenCalledWith('/api/app/v1/plan/12/children', expect.anything());
   expect(result.current.data?.children?.[0].sets?.[0].completed).toBe(1);
+});
+
+it.each(['..', '.', '', '12/..', '-1'])('useListChildren asks nothing for the node id %p', async (id) => {
+  const { wrapper } = wrapperFor();
+  const { result } = renderHook(() => useListChildren(id), { wrapper });
+  await act(async () => undefined);
+  expect(result.current.fetchStatus).toBe('idle');
+  expect(get).not.toHaveBeenCalled();
 });
 
 describe('completed plans', () => {
