@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isRecord } from '@/core/data/guards';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
 
 /** Which means of signing in the signed-in account has. */
@@ -57,9 +58,6 @@ export const ACCOUNT_PATHS = {
   password: '/api/app/v1/account/password',
   deletion: '/api/app/v1/account/deletion',
 } as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/client';
+import { isRecord } from '@/core/data/guards';
 
 export const CAPTCHA_PATH = '/api/app/v1/captcha';
 export const SMS_SEND_PATH = '/api/app/v1/sms/send';
@@ -18,9 +19,6 @@ export type CaptchaRecord = {
 export type SmsSendBody = { tel: string; scene: SmsScene; captchaId: string; captchaCode: string };
 
 export const CAPTCHA_INVALID_REASON = 'CAPTCHA_INVALID';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Fetches a new captcha picture; an answer without both fields counts as a failure. */
 export async function fetchCaptcha(): Promise<CaptchaRecord> {

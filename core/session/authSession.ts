@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { startOfflineCache } from '@/core/cache/offlineCache';
+import { isRecord } from '@/core/data/guards';
 import { queryClient, selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from './authState';
 import {
@@ -57,9 +58,6 @@ type LoginAnswerData = CurrentUserData & { sessionToken?: unknown };
 
 /** The session generation each login opened, so its hand-over can tell whether it still holds. */
 const loginGenerations = new WeakMap<LoginResult, number>();
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The one way a login answer becomes a session. */
 export async function loginRequest(path: string, body: unknown): Promise<LoginResult> {

@@ -2,9 +2,10 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { idSegment, isRecord, sameId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
-import { idSegment, isEnvelopeEntry, isRecord, isSameId, updateEntries } from './noteCache';
+import { isEnvelopeEntry, updateEntries } from './noteCache';
 
 const BLOCKED_KEYWORDS_PATH = '/api/app/v1/me/blocked-keywords';
 
@@ -47,7 +48,7 @@ export function useBlockedKeywords(enabled = true) {
       updateEntries(queryClient, { queryKey: BLOCKED_KEYWORDS_QUERY_KEY, exact: true }, (entry) => {
         if (!isEnvelopeEntry(entry) || entry.data === undefined || entry.data === null) return entry;
         const items = itemsOf(entry.data);
-        const index = items.findIndex((item) => isRecord(item) && isSameId(item.id, id));
+        const index = items.findIndex((item) => isRecord(item) && sameId(item.id, id));
         if (index >= 0) removed = { index, item: items[index] };
         return { ...entry, data: { items: items.filter((_, i) => i !== index) } };
       });
@@ -60,7 +61,7 @@ export function useBlockedKeywords(enabled = true) {
         updateEntries(queryClient, { queryKey: BLOCKED_KEYWORDS_QUERY_KEY, exact: true }, (entry) => {
           if (!isEnvelopeEntry(entry)) return entry;
           const items = itemsOf(entry.data);
-          if (items.some((item) => isRecord(item) && isSameId(item.id, id))) return entry;
+          if (items.some((item) => isRecord(item) && sameId(item.id, id))) return entry;
           const next = [...items];
           next.splice(Math.min(removed.index, next.length), 0, removed.item);
           return { ...entry, data: { ...(isRecord(entry.data) ? entry.data : {}), items: next } };

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
-import { isRecord } from './noteCache';
 import { NoteQueryKeys } from './noteQueries';
 import type { ChannelRecord } from './types';
 

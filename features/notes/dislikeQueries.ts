@@ -2,17 +2,10 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isRecord, sameId } from '@/core/data/guards';
 import { useLoginMutation } from '@/core/session/loginGate';
 
-import {
-  isRecord,
-  isSameId,
-  mapEnvelopeData,
-  removeNoteFromEntries,
-  undoNoteRemovals,
-  updateEntries,
-  type EntryRemoval,
-} from './noteCache';
+import { mapEnvelopeData, removeNoteFromEntries, undoNoteRemovals, updateEntries, type EntryRemoval } from './noteCache';
 import { NoteQueryKeys, notePath } from './noteQueries';
 
 /** Reasons offered when disliking a note, sent by `code`. */
@@ -89,7 +82,7 @@ function restoreDetailDisliked(queryClient: QueryClient, noteId: string, written
   updateEntries(queryClient, { queryKey: NoteQueryKeys.detail(noteId), exact: true }, (entry) =>
     mapEnvelopeData(entry, (data) => {
       const note = data.notes;
-      if (!isRecord(note) || !isSameId(note.id, noteId) || note.isDisliked !== written) return data;
+      if (!isRecord(note) || !sameId(note.id, noteId) || note.isDisliked !== written) return data;
       return { ...data, notes: { ...note, isDisliked: previous } };
     }),
   );

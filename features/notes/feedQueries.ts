@@ -9,9 +9,10 @@ import {
 } from '@tanstack/react-query';
 
 import type { ApiError } from '@/core/api/client';
+import { isRecord } from '@/core/data/guards';
 import { getApiReason } from '@/core/query/errors';
 
-import { flattenRecords, isPagedData, isRecord, nextPageByCount, recordsOf, toCount, updateEntries } from './noteCache';
+import { flattenRecords, isPagedData, nextPageByCount, recordsOf, toCount, updateEntries } from './noteCache';
 import { getRecentNoteExposureIDs } from './noteExposure';
 import { NoteQueryKeys, NOTES_PATH, NOTES_PAGE_SIZE, type InfiniteNotesKeyParams } from './noteQueries';
 import { fetchNotesPage } from './pagedNotes';

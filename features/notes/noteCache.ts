@@ -1,38 +1,11 @@
 import type { QueryClient, QueryFilters, QueryKey } from '@tanstack/react-query';
 
+import { idText, isRecord, sameId } from '@/core/data/guards';
+
 import type { NoteRecord } from './types';
 
-const DECIMAL_ID = /^\d+$/;
-
-export const INVALID_ID_MESSAGE = '无效的内容编号';
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
-  return '';
-}
-
-export function isDecimalId(value: unknown): value is string {
-  return typeof value === 'string' && DECIMAL_ID.test(value);
-}
-
-/** Ids are 64-bit decimals compared as big integers, so "007" is note 7. */
-export function isSameId(a: unknown, b: unknown): boolean {
-  const x = idText(a);
-  const y = idText(b);
-  if (!x || !y) return false;
-  if (x === y) return true;
-  return DECIMAL_ID.test(x) && DECIMAL_ID.test(y) && BigInt(x) === BigInt(y);
-}
-
-/** A path segment for an id; anything but a decimal id is refused before it can reach a URL. */
-export function idSegment(id: unknown): string {
-  if (!isDecimalId(id)) throw new Error(INVALID_ID_MESSAGE);
-  return encodeURIComponent(id);
-}
+// Kept for the writers not yet on the shared guards; they go once those import from core.
+export { idSegment, isRecord, sameId as isSameId } from '@/core/data/guards';
 
 /** A count that may come as a number or a numeric text; 0 when it is neither. */
 export function toCount(value: unknown): number {
@@ -89,7 +62,7 @@ export function patchRecordList(records: unknown, noteId: string, patch: (note: 
   if (!Array.isArray(records)) return records;
   let changed = false;
   const next = records.map((record) => {
-    if (!isNote(record) || !isSameId(record.id, noteId)) return record;
+    if (!isNote(record) || !sameId(record.id, noteId)) return record;
     const patched = patch(record);
     if (patched !== record) changed = true;
     return patched;
@@ -164,7 +137,7 @@ export function removeFromHolder(
   let records = holder.records;
   if (Array.isArray(records)) {
     records = records.filter((record, index) => {
-      const match = isRecord(record) && isSameId(record.id, noteId);
+      const match = isRecord(record) && sameId(record.id, noteId);
       if (match) removed.push({ index, record });
       return !match;
     });
@@ -180,7 +153,7 @@ export function removeFromHolder(
  */
 export function undoRemoval(holder: Record<string, unknown>, noteId: string, removal: RecordRemoval): Record<string, unknown> {
   let records = holder.records;
-  if (Array.isArray(records) && removal.removed.length > 0 && !records.some((r) => isRecord(r) && isSameId(r.id, noteId))) {
+  if (Array.isArray(records) && removal.removed.length > 0 && !records.some((r) => isRecord(r) && sameId(r.id, noteId))) {
     const next = [...records];
     for (const { index, record } of removal.removed) next.splice(Math.min(index, next.length), 0, record);
     records = next;

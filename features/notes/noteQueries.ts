@@ -3,12 +3,13 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClie
 
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 
 import { preheatNotesImageRatios } from './imageRatioCache';
-import { EMPTY_NOTES, idSegment, isDecimalId, isRecord, nextPageByCount, recordsOf, toCount } from './noteCache';
+import { EMPTY_NOTES, nextPageByCount, recordsOf, toCount } from './noteCache';
 import type {
   NoteCreateFields,
   NoteLikeCollectEntry,

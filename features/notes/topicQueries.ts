@@ -2,11 +2,11 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { isDecimalId, isPathSegment, isRecord, pathSegment } from '@/core/data/guards';
+import { idSegment, isDecimalId, isPathSegment, isRecord, pathSegment } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useLoginMutation } from '@/core/session/loginGate';
 
-import { EMPTY_NOTES, idSegment, isEnvelopeEntry, recordsOf, toCount } from './noteCache';
+import { EMPTY_NOTES, isEnvelopeEntry, recordsOf, toCount } from './noteCache';
 import { NoteQueryKeys, useIsSignedIn } from './noteQueries';
 import type { NoteRecord } from './types';
 

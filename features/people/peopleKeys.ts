@@ -1,5 +1,5 @@
+import { idSegment } from '@/core/data/guards';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
-import { idSegment } from '@/features/notes/noteCache';
 
 import { userSearchKeys } from './userSearchQuery';
 

@@ -2,8 +2,9 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { isDecimalId, isRecord, nextPageByCount, toCount } from '@/features/notes/noteCache';
+import { nextPageByCount, toCount } from '@/features/notes/noteCache';
 
 import { UserQueryKeys, userPath } from './peopleKeys';
 import { textOf as text } from './wire';

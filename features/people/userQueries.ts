@@ -1,10 +1,11 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
-import { isDecimalId, isRecord, toCount } from '@/features/notes/noteCache';
+import { toCount } from '@/features/notes/noteCache';
 import type { PlanItem } from '@/features/plans/types';
 
 import { UserQueryKeys, userPath } from './peopleKeys';

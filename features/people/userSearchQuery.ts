@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
+import { isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { nextPageByCount, toCount } from '@/features/notes/noteCache';
 
@@ -23,9 +24,6 @@ export const userSearchKeys = {
   all: ['users', 'search'] as const,
   search: (keyword: string) => ['users', 'search', keyword] as const,
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
