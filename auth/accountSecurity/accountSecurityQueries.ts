@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { isRecord } from '@/core/data/guards';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
 
@@ -45,18 +46,18 @@ export const accountKeys = {
 };
 
 export const ACCOUNT_PATHS = {
-  security: '/api/app/v1/account/security',
-  contactCode: '/api/app/v1/account/contact/code',
-  tel: '/api/app/v1/account/tel',
-  oneClickBind: '/api/app/v1/account/tel/oneclick-bind',
-  occupant: '/api/app/v1/account/tel/occupant',
-  transfer: '/api/app/v1/account/tel/transfer',
-  wechatBind: '/api/app/v1/account/wechat/bind',
-  wechat: '/api/app/v1/account/wechat',
-  appleBind: '/api/app/v1/account/apple/bind',
-  apple: '/api/app/v1/account/apple',
-  password: '/api/app/v1/account/password',
-  deletion: '/api/app/v1/account/deletion',
+  security: `${API_PREFIX}/account/security`,
+  contactCode: `${API_PREFIX}/account/contact/code`,
+  tel: `${API_PREFIX}/account/tel`,
+  oneClickBind: `${API_PREFIX}/account/tel/oneclick-bind`,
+  occupant: `${API_PREFIX}/account/tel/occupant`,
+  transfer: `${API_PREFIX}/account/tel/transfer`,
+  wechatBind: `${API_PREFIX}/account/wechat/bind`,
+  wechat: `${API_PREFIX}/account/wechat`,
+  appleBind: `${API_PREFIX}/account/apple/bind`,
+  apple: `${API_PREFIX}/account/apple`,
+  password: `${API_PREFIX}/account/password`,
+  deletion: `${API_PREFIX}/account/deletion`,
 } as const;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -1,8 +1,9 @@
 import { apiClient } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { isRecord } from '@/core/data/guards';
 
-export const CAPTCHA_PATH = '/api/app/v1/captcha';
-export const SMS_SEND_PATH = '/api/app/v1/sms/send';
+export const CAPTCHA_PATH = `${API_PREFIX}/captcha`;
+export const SMS_SEND_PATH = `${API_PREFIX}/sms/send`;
 
 /** The cooldown when the server names none. */
 export const DEFAULT_RESEND_SECONDS = 60;

@@ -2,6 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { startOfflineCache } from '@/core/cache/offlineCache';
 import { isRecord } from '@/core/data/guards';
 import { queryClient, selectEnvelopeData } from '@/core/query/queryClient';
@@ -22,14 +23,14 @@ export const USER_QUERY_KEY = ['user'] as const;
 export const LOGIN_TOKEN_MISSING_MESSAGE = '登录凭证交付失败';
 
 export const LOGIN_PATHS = {
-  password: '/api/app/v1/login',
-  sms: '/api/app/v1/login/sms',
-  oneclick: '/api/app/v1/login/oneclick',
-  wechat: '/api/app/v1/login/wechat',
-  apple: '/api/app/v1/login/apple',
+  password: `${API_PREFIX}/login`,
+  sms: `${API_PREFIX}/login/sms`,
+  oneclick: `${API_PREFIX}/login/oneclick`,
+  wechat: `${API_PREFIX}/login/wechat`,
+  apple: `${API_PREFIX}/login/apple`,
 } as const;
 
-export const PASSWORD_RESET_PATH = '/api/app/v1/password/reset';
+export const PASSWORD_RESET_PATH = `${API_PREFIX}/password/reset`;
 
 export type LoginMethod = keyof typeof LOGIN_PATHS;
 
@@ -107,7 +108,7 @@ export function onLoginSuccess(result: LoginResult, method: LoginMethod): void {
   }
 }
 
-const fetchCurrentUser = () => apiClient.get<CurrentUserData>('/api/app/v1/me');
+const fetchCurrentUser = () => apiClient.get<CurrentUserData>(`${API_PREFIX}/me`);
 
 function useLoginMethodMutation<TBody>(method: LoginMethod) {
   return useMutation<LoginResult, Error, TBody>({

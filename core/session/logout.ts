@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 import { useAuthAgreementStore } from '@/auth/authAgreementStore';
 import { API_TIMEOUT_MS } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { clearOfflineCache } from '@/core/cache/offlineCache';
 import { useNowStore } from '@/core/clock/nowStore';
 import { API_BASE_URL } from '@/core/config';
@@ -33,7 +34,7 @@ import { isLoggingOut, registerForceLogout, setLoggingOut, type ForceLogoutOptio
 export { isLoggingOut };
 export type { ForceLogoutOptions };
 
-export const LOGOUT_PATH = '/api/app/v1/logout';
+export const LOGOUT_PATH = `${API_PREFIX}/logout`;
 export const LOGOUT_ALL_PATH = `${LOGOUT_PATH}/all`;
 export const RECONFIRM_LOGIN_MESSAGE = '请重新确认登录状态';
 

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { useAuthSession } from '@/core/session/authSession';
 
 import { useChatStore } from './chatStore';
@@ -37,7 +38,7 @@ const toCount = (value: unknown): number => {
 };
 
 async function fetchUnread(): Promise<ApiEnvelope<UnreadData>> {
-  const envelope = await apiClient.get<Partial<UnreadData> | null>('/api/app/v1/conversations/unread');
+  const envelope = await apiClient.get<Partial<UnreadData> | null>(`${API_PREFIX}/conversations/unread`);
   const totalUnread = toCount(envelope?.data?.totalUnread);
   useChatStore.getState().setTotalUnreadCount(totalUnread);
   return { ...envelope, data: { totalUnread } };
@@ -72,7 +73,7 @@ export function useConversations() {
   const query = useInfiniteQuery({
     queryKey: conversationKeys.all,
     queryFn: async ({ pageParam }: { pageParam: string | undefined }) => {
-      const envelope = await apiClient.get<unknown>('/api/app/v1/conversations', {
+      const envelope = await apiClient.get<unknown>(`${API_PREFIX}/conversations`, {
         params: { cursor: pageParam, limit: PAGE_SIZE, category: CONVERSATION_CATEGORY.NORMAL },
       });
       return normalisePage(envelope?.data);

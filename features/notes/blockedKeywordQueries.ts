@@ -2,12 +2,13 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { idSegment, isRecord, sameId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
 import { isEnvelopeEntry, updateEntries } from './noteCache';
 
-const BLOCKED_KEYWORDS_PATH = '/api/app/v1/me/blocked-keywords';
+const BLOCKED_KEYWORDS_PATH = `${API_PREFIX}/me/blocked-keywords`;
 
 export type BlockedKeyword = { id: string; keyword: string };
 

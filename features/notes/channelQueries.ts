@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
@@ -22,7 +23,7 @@ export function selectChannels(envelope: unknown): ChannelRecord[] {
 export function useChannels() {
   const query = useQuery<ApiEnvelope<unknown>, ApiError, ChannelRecord[]>({
     queryKey: NoteQueryKeys.channels,
-    queryFn: ({ signal }) => apiClient.get('/api/app/v1/channels', { signal }),
+    queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/channels`, { signal }),
     staleTime: 1800000,
     gcTime: 3600000,
     select: selectChannels,

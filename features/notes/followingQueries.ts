@@ -1,13 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 
 import { EMPTY_NOTES } from './noteCache';
 import { NoteQueryKeys, NOTES_PAGE_SIZE, selectNotesPage, useIsSignedIn } from './noteQueries';
 import { usePagedNotes } from './pagedNotes';
 import type { NotesPage } from './types';
 
-const FOLLOWING_NOTES_PATH = '/api/app/v1/following/notes';
+const FOLLOWING_NOTES_PATH = `${API_PREFIX}/following/notes`;
 /** The notes of the users and topics the signed-in user follows, page after page. */
 export function useInfiniteFollowingNotes({ enabled = true }: { enabled?: boolean } = {}) {
   const signedIn = useIsSignedIn();

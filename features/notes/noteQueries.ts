@@ -3,6 +3,7 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClie
 
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
@@ -19,7 +20,7 @@ import type {
   NoteWritePayload,
 } from './types';
 
-export const NOTES_PATH = '/api/app/v1/notes';
+export const NOTES_PATH = `${API_PREFIX}/notes`;
 export const NOTES_PAGE_SIZE = 20;
 const LIKES_COLLECTS_PAGE_SIZE = 20;
 

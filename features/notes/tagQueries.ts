@@ -1,12 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
 import type { TagRecord } from './types';
 
-const TAG_PATH = '/api/app/v1/tag';
+const TAG_PATH = `${API_PREFIX}/tag`;
 
 export const TagQueryKeys = {
   all: ['tags'] as const,

@@ -1,9 +1,10 @@
+import { API_PREFIX } from '@/core/api/paths';
 import { idSegment } from '@/core/data/guards';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
 
 import { userSearchKeys } from './userSearchQuery';
 
-export const USER_PATH = '/api/app/v1/user';
+export const USER_PATH = `${API_PREFIX}/user`;
 
 /** The path of one user; refuses anything but a decimal id before it can reach a URL. */
 export const userPath = (userId: string) => `${USER_PATH}/${idSegment(userId)}`;

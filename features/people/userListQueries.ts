@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { nextPageByCount, toCount } from '@/features/notes/noteCache';
@@ -15,7 +16,7 @@ export const FOLLOWERS_DEFAULT_PAGE_SIZE = 20;
 export const BLOCKED_DEFAULT_PAGE_SIZE = 20;
 export const INFINITE_FOLLOWINGS_PAGE_SIZE = 30;
 
-export const BLOCKED_PATH = '/api/app/v1/me/blocked';
+export const BLOCKED_PATH = `${API_PREFIX}/me/blocked`;
 
 type ListOptions = { enabled?: boolean };
 

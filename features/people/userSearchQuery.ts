@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { nextPageByCount, toCount } from '@/features/notes/noteCache';
@@ -17,7 +18,7 @@ export type UserSearchRecord = {
 
 export type UserSearchPage = { records: UserSearchRecord[]; total: number };
 
-export const USER_SEARCH_PATH = '/api/app/v1/user';
+export const USER_SEARCH_PATH = `${API_PREFIX}/user`;
 export const USER_SEARCH_PAGE_SIZE = 20;
 
 export const userSearchKeys = {

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 
 import { currentPlatform, type LatestAppVersion } from './appVersion';
 
@@ -35,7 +36,7 @@ const selectLatest = (envelope: ApiEnvelope<unknown> | undefined): LatestVersion
 });
 
 export function fetchLatestAppVersion(): Promise<ApiEnvelope<unknown>> {
-  return apiClient.get('/api/app/v1/app/latest-version', { params: { platform: currentPlatform() } });
+  return apiClient.get(`${API_PREFIX}/app/latest-version`, { params: { platform: currentPlatform() } });
 }
 
 export function useLatestAppVersion(enabled = true) {
