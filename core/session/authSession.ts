@@ -4,6 +4,7 @@ import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { startOfflineCache } from '@/core/cache/offlineCache';
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { isRecord } from '@/core/data/guards';
 import { queryClient, selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from './authState';
@@ -20,6 +21,7 @@ import { forceLogout } from './logout';
 export { useAuthSession };
 
 export const USER_QUERY_KEY = ['user'] as const;
+persistQueryFamily('user');
 export const LOGIN_TOKEN_MISSING_MESSAGE = '登录凭证交付失败';
 
 export const LOGIN_PATHS = {

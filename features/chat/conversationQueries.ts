@@ -3,6 +3,7 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { useAuthSession } from '@/core/session/authSession';
 
 import { useChatStore } from './chatStore';
@@ -11,6 +12,9 @@ export const conversationKeys = {
   all: ['conversations'] as const,
   unread: ['conversations', 'unread'] as const,
 };
+
+persistQueryFamily('conversations');
+persistQueryFamily('messages');
 
 /** 1 normal, 2 stranger. */
 export const CONVERSATION_CATEGORY = { NORMAL: 1, STRANGER: 2 } as const;

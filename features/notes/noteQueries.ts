@@ -4,6 +4,7 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClie
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
@@ -68,6 +69,11 @@ export const NoteQueryKeys = {
   followingPage: (params: FollowingNotesKeyParams) => ['notes', 'following', params] as const,
   channels: ['channels'] as const,
 };
+
+persistQueryFamily('notes');
+persistQueryFamily('channels');
+// The like, collect and browse lists, whose keys sit with the interaction writes.
+persistQueryFamily('interaction');
 
 /** The families a note create, update or delete refreshes, in order (plan families of the plan model). */
 export const NOTE_WRITE_INVALIDATIONS = [['notes', 'list'], ['notes', 'infinite'], ['plan'], ['expandedPlan'], ['planChildren']] as const;

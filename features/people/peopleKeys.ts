@@ -1,4 +1,5 @@
 import { API_PREFIX } from '@/core/api/paths';
+import { keepOutOfOfflineCache, persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { idSegment } from '@/core/data/guards';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
 
@@ -41,3 +42,8 @@ export const UserQueryKeys = {
 
 /** The training-record permission of a user, owned by the coaching screens. */
 export const trainingProfileMetaKey = (userId: string) => ['trainingProfileMeta', userId] as const;
+
+// Kept offline, except a user's follow, block and mute state towards others and the block list.
+persistQueryFamily('trainingProfileMeta');
+keepOutOfOfflineCache('user', 'relationship');
+keepOutOfOfflineCache('user', 'blocked');

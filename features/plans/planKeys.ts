@@ -1,5 +1,7 @@
 import { addDays, endOfMonth, format, isValid, parseISO, startOfMonth } from 'date-fns';
 
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
+
 /** Query-key families of plans. Invalidation and cancellation go by prefix. */
 
 export type PlanListMode = 'eq' | 'gte' | 'range';
@@ -42,6 +44,9 @@ export const planKeys = {
 
   statsAll: ['planStats'] as const,
 };
+
+persistQueryFamily('expandedPlan');
+persistQueryFamily('planStats');
 
 /**
  * The window of a month (0 = January; months outside 0–11 roll into the neighbouring years):

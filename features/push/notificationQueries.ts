@@ -2,12 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { useAuthSession } from '@/core/session/authSession';
 
 export const notificationKeys = {
   all: ['notifications'] as const,
   summary: ['notifications', 'summary'] as const,
 };
+
+persistQueryFamily('notifications');
 
 export type NotificationSummary = {
   totalUnread: number;
