@@ -5,7 +5,8 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/authSession';
-import { useFollowingList, type FollowUserItem } from '@/features/people/followingsQuery';
+import type { FollowUserItem } from '@/features/people/types';
+import { useFollowingList } from '@/features/people/userListQueries';
 
 import { Avatar } from './Avatar';
 import { SearchField } from './SearchField';

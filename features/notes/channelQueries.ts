@@ -5,7 +5,7 @@ import { API_PREFIX } from '@/core/api/paths';
 import { isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
-import { NoteQueryKeys } from './noteQueries';
+import { noteKeys } from './noteQueries';
 import type { ChannelRecord } from './types';
 
 const EMPTY_CHANNELS: ChannelRecord[] = [];
@@ -22,7 +22,7 @@ export function selectChannels(envelope: unknown): ChannelRecord[] {
 /** The discover channels, signed in or not. */
 export function useChannels() {
   const query = useQuery<ApiEnvelope<unknown>, ApiError, ChannelRecord[]>({
-    queryKey: NoteQueryKeys.channels,
+    queryKey: noteKeys.channels,
     queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/channels`, { signal }),
     staleTime: 1800000,
     gcTime: 3600000,

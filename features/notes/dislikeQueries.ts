@@ -6,7 +6,7 @@ import { isRecord, sameId } from '@/core/data/guards';
 import { useLoginMutation } from '@/core/session/loginGate';
 
 import { mapEnvelopeData, removeNoteFromEntries, undoNoteRemovals, updateEntries, type EntryRemoval } from './noteCache';
-import { NoteQueryKeys, notePath } from './noteQueries';
+import { noteKeys, notePath } from './noteQueries';
 
 /** Reasons offered when disliking a note, sent by `code`. */
 export const DISLIKE_REASONS = [
@@ -27,7 +27,7 @@ const FAILED_TOAST = { type: 'error', text1: '操作失败，请重试' } as con
 /** Sets `isDisliked` on the cached one-note entry; returns the flag it had (undefined when not cached). */
 export function setDetailDisliked(queryClient: QueryClient, noteId: string, disliked: boolean): boolean | undefined {
   let previous: boolean | undefined;
-  updateEntries(queryClient, { queryKey: NoteQueryKeys.detail(noteId), exact: true }, (entry) =>
+  updateEntries(queryClient, { queryKey: noteKeys.detail({ id: noteId }), exact: true }, (entry) =>
     mapEnvelopeData(entry, (data) => {
       const note = data.notes;
       if (!isRecord(note)) return data;
@@ -46,10 +46,10 @@ export function removeNoteFromLists(queryClient: QueryClient, noteId: string): E
   const envelopes = { paged: false, absentTotal: 1 };
   const paged = { paged: true, absentTotal: 1 };
   return [
-    ...removeNoteFromEntries(queryClient, { queryKey: NoteQueryKeys.lists }, noteId, envelopes),
-    ...removeNoteFromEntries(queryClient, { queryKey: NoteQueryKeys.following }, noteId, envelopes),
-    ...removeNoteFromEntries(queryClient, { queryKey: NoteQueryKeys.infiniteAll }, noteId, paged),
-    ...removeNoteFromEntries(queryClient, { queryKey: NoteQueryKeys.followingInfinite }, noteId, paged),
+    ...removeNoteFromEntries(queryClient, { queryKey: noteKeys.lists }, noteId, envelopes),
+    ...removeNoteFromEntries(queryClient, { queryKey: noteKeys.following }, noteId, envelopes),
+    ...removeNoteFromEntries(queryClient, { queryKey: noteKeys.infiniteAll }, noteId, paged),
+    ...removeNoteFromEntries(queryClient, { queryKey: noteKeys.followingInfinite }, noteId, paged),
   ];
 }
 
@@ -63,7 +63,7 @@ export function useDislikeNote() {
       apiClient.post(`${notePath(notesId)}/dislike`, { reasons: reasons ?? [], blocked_keywords: blockedKeywords ?? [] }),
     onMutate: async ({ notesId }) => {
       // A feed page arriving late must not bring the note back.
-      await queryClient.cancelQueries({ queryKey: NoteQueryKeys.infiniteAll });
+      await queryClient.cancelQueries({ queryKey: noteKeys.infiniteAll });
       const detailWas = setDetailDisliked(queryClient, notesId, true);
       return { detailWas, removals: removeNoteFromLists(queryClient, notesId) };
     },
@@ -79,7 +79,7 @@ export function useDislikeNote() {
 
 /** Sets the detail's flag back only while it still shows what this change wrote. */
 function restoreDetailDisliked(queryClient: QueryClient, noteId: string, written: boolean, previous: boolean): void {
-  updateEntries(queryClient, { queryKey: NoteQueryKeys.detail(noteId), exact: true }, (entry) =>
+  updateEntries(queryClient, { queryKey: noteKeys.detail({ id: noteId }), exact: true }, (entry) =>
     mapEnvelopeData(entry, (data) => {
       const note = data.notes;
       if (!isRecord(note) || !sameId(note.id, noteId) || note.isDisliked !== written) return data;

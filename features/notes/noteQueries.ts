@@ -55,13 +55,13 @@ export type FollowingNotesKeyParams = {
 };
 
 /** The note families; screens and writers refresh them by prefix. */
-export const NoteQueryKeys = {
+export const noteKeys = {
   all: ['notes'] as const,
   details: ['notes', 'detail'] as const,
-  detail: (noteId: string) => ['notes', 'detail', noteId] as const,
+  detail: ({ id }: { id: string }) => ['notes', 'detail', id] as const,
   lists: ['notes', 'list'] as const,
   list: (params: NotesListKeyParams) => ['notes', 'list', params] as const,
-  likesCollects: (noteId: string) => ['notes', 'likes-collects', noteId] as const,
+  likesCollects: ({ id }: { id: string }) => ['notes', 'likes-collects', id] as const,
   infiniteAll: ['notes', 'infinite'] as const,
   infinite: (params: InfiniteNotesKeyParams) => ['notes', 'infinite', params] as const,
   following: ['notes', 'following'] as const,
@@ -69,6 +69,9 @@ export const NoteQueryKeys = {
   followingPage: (params: FollowingNotesKeyParams) => ['notes', 'following', params] as const,
   channels: ['channels'] as const,
 };
+
+/** The positional form the plan-room, interaction and relationship writers still call; new code uses `noteKeys`. */
+export const NoteQueryKeys = { ...noteKeys, detail: (noteId: string) => noteKeys.detail({ id: noteId }) };
 
 persistQueryFamily('notes');
 persistQueryFamily('channels');
@@ -171,7 +174,7 @@ function selectNoteDetail(envelope: ApiEnvelope<NoteDetailData>): NoteDetailData
 export function useGetNote(noteId: string | null | undefined) {
   const id = noteId ?? '';
   const query = useQuery<ApiEnvelope<NoteDetailData>, ApiError, NoteDetailData | undefined>({
-    queryKey: NoteQueryKeys.detail(id),
+    queryKey: noteKeys.detail({ id }),
     queryFn: ({ signal }) => fetchNote(id, signal),
     enabled: isDecimalId(id),
     staleTime: 120000,
@@ -211,7 +214,7 @@ const isScheduleFilter = (value: string | undefined): value is string => hasValu
 export function useNotesList(options: NotesListOptions = {}) {
   const { page = 1, pageSize = NOTES_PAGE_SIZE, scope, keyword, type, tagId, authorId, relatedScheduleId, enabled = true } = options;
   const query = useQuery<ApiEnvelope<NotesPage>, ApiError, NotesPage>({
-    queryKey: NoteQueryKeys.list({ page, pageSize, scope, keyword, type, tagId, authorId, relatedScheduleId }),
+    queryKey: noteKeys.list({ page, pageSize, scope, keyword, type, tagId, authorId, relatedScheduleId }),
     queryFn: async ({ signal }) => {
       const params: Record<string, unknown> = { page, page_size: pageSize };
       if (scope !== undefined) params.scope = scope;
@@ -275,7 +278,7 @@ export function useNoteLikesAndCollects(noteId: string | null | undefined, enabl
   const id = noteId ?? '';
   const signedIn = useIsSignedIn();
   const query = useInfiniteQuery({
-    queryKey: NoteQueryKeys.likesCollects(id),
+    queryKey: noteKeys.likesCollects({ id }),
     queryFn: async ({ pageParam, signal }) => {
       const envelope = await apiClient.get(`${notePath(id)}/likes-collects`, {
         params: { page: pageParam, page_size: LIKES_COLLECTS_PAGE_SIZE },

@@ -7,7 +7,7 @@ import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useLoginMutation } from '@/core/session/loginGate';
 
 import { EMPTY_NOTES, isEnvelopeEntry, recordsOf, toCount } from './noteCache';
-import { NoteQueryKeys, useIsSignedIn } from './noteQueries';
+import { noteKeys, useIsSignedIn } from './noteQueries';
 import type { NoteRecord } from './types';
 
 /** The public page of a tag. */
@@ -23,12 +23,12 @@ export type TopicRecord = {
   latestPost?: Pick<NoteRecord, 'id' | 'title' | 'content' | 'images' | 'author'>;
 };
 
-export const TopicQueryKeys = {
-  topic: (slug: string) => ['topic', slug] as const,
-  byTag: (tagId: string) => ['topic', 'by-tag', tagId] as const,
-  pinned: (slug: string) => ['topic', slug, 'pinned'] as const,
+export const topicKeys = {
+  topic: ({ slug }: { slug: string }) => ['topic', slug] as const,
+  byTag: ({ tagId }: { tagId: string }) => ['topic', 'by-tag', tagId] as const,
+  pinned: ({ slug }: { slug: string }) => ['topic', slug, 'pinned'] as const,
   followedAll: ['topics', 'followed'] as const,
-  followed: (page: number, pageSize: number) => ['topics', 'followed', page, pageSize] as const,
+  followed: ({ page, pageSize }: { page: number; pageSize: number }) => ['topics', 'followed', page, pageSize] as const,
 };
 
 const TOPIC_GC_MS = 300000;
@@ -57,13 +57,13 @@ function useTopicQuery(queryKey: readonly unknown[], path: string, enabled: bool
 export function useTopic(slug: string | null | undefined, enabled = true) {
   const key = slug ?? '';
   const valid = isPathSegment(key);
-  return useTopicQuery(TopicQueryKeys.topic(key), valid ? `${API_PREFIX}/topic/${pathSegment(key)}` : '', enabled && valid);
+  return useTopicQuery(topicKeys.topic({ slug: key }), valid ? `${API_PREFIX}/topic/${pathSegment(key)}` : '', enabled && valid);
 }
 
 export function useTopicByTag(tagId: string | null | undefined, enabled = true) {
   const key = tagId ?? '';
   const valid = isDecimalId(key);
-  return useTopicQuery(TopicQueryKeys.byTag(key), valid ? `${API_PREFIX}/topic-by-tag/${idSegment(key)}` : '', enabled && valid);
+  return useTopicQuery(topicKeys.byTag({ tagId: key }), valid ? `${API_PREFIX}/topic-by-tag/${idSegment(key)}` : '', enabled && valid);
 }
 
 function selectPinned(envelope: unknown): NoteRecord[] {
@@ -74,7 +74,7 @@ function selectPinned(envelope: unknown): NoteRecord[] {
 export function usePinnedTopicPosts(slug: string | null | undefined, enabled = true) {
   const key = slug ?? '';
   const query = useQuery<ApiEnvelope<unknown>, ApiError, NoteRecord[]>({
-    queryKey: TopicQueryKeys.pinned(key),
+    queryKey: topicKeys.pinned({ slug: key }),
     queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/topic/${pathSegment(key)}/pinned`, { signal }),
     enabled: enabled && isPathSegment(key),
     staleTime: 120000,
@@ -94,7 +94,7 @@ function selectFollowedTopics(envelope: unknown): { topics: TopicRecord[]; total
 export function useFollowedTopics(page = 1, pageSize = 20, enabled = true) {
   const signedIn = useIsSignedIn();
   const query = useQuery<ApiEnvelope<unknown>, ApiError, { topics: TopicRecord[]; total: number }>({
-    queryKey: TopicQueryKeys.followed(page, pageSize),
+    queryKey: topicKeys.followed({ page, pageSize }),
     queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/followed-topics`, { params: { page, page_size: pageSize }, signal }),
     enabled: enabled && signedIn,
     staleTime: 120000,
@@ -109,7 +109,7 @@ const cachedTopic = (entry: unknown): TopicRecord | undefined =>
 
 /** Shows the new follow state on the cached topic at once; returns the entry as it was. */
 export function applyTopicFollowOptimistic(queryClient: QueryClient, tagId: string, following: boolean): unknown {
-  const key = TopicQueryKeys.byTag(tagId);
+  const key = topicKeys.byTag({ tagId });
   const previous = queryClient.getQueryData(key);
   const topic = cachedTopic(previous);
   if (topic && isEnvelopeEntry(previous) && isRecord(previous.data)) {
@@ -125,7 +125,7 @@ type TopicFollowContext = { previous: unknown; tagId: string };
 function undoTopicFollow(queryClient: QueryClient, { previous, tagId }: TopicFollowContext): void {
   const before = cachedTopic(previous);
   if (!before) return;
-  const key = TopicQueryKeys.byTag(tagId);
+  const key = topicKeys.byTag({ tagId });
   const current = queryClient.getQueryData(key);
   const topic = cachedTopic(current);
   if (!topic || !isEnvelopeEntry(current) || !isRecord(current.data)) return;
@@ -143,16 +143,16 @@ function useTopicFollowMutation(following: boolean) {
       return following ? apiClient.post(path) : apiClient.delete(path);
     },
     onMutate: async (tagId) => {
-      await queryClient.cancelQueries({ queryKey: TopicQueryKeys.byTag(tagId) });
+      await queryClient.cancelQueries({ queryKey: topicKeys.byTag({ tagId }) });
       return { previous: applyTopicFollowOptimistic(queryClient, tagId, following), tagId };
     },
     onError: (_error, _tagId, context) => {
       if (context) undoTopicFollow(queryClient, context);
     },
     onSettled: (_data, _error, tagId) => {
-      void queryClient.invalidateQueries({ queryKey: TopicQueryKeys.byTag(tagId) });
-      void queryClient.invalidateQueries({ queryKey: TopicQueryKeys.followedAll });
-      void queryClient.invalidateQueries({ queryKey: NoteQueryKeys.following });
+      void queryClient.invalidateQueries({ queryKey: topicKeys.byTag({ tagId }) });
+      void queryClient.invalidateQueries({ queryKey: topicKeys.followedAll });
+      void queryClient.invalidateQueries({ queryKey: noteKeys.following });
     },
   });
 }

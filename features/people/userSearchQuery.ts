@@ -23,7 +23,7 @@ export const USER_SEARCH_PAGE_SIZE = 20;
 
 export const userSearchKeys = {
   all: ['users', 'search'] as const,
-  search: (keyword: string) => ['users', 'search', keyword] as const,
+  search: ({ keyword }: { keyword: string }) => ['users', 'search', keyword] as const,
 };
 
 const text = (value: unknown): string =>
@@ -52,7 +52,7 @@ const recordsOfPage = (page: unknown): readonly unknown[] => (isRecord(page) && 
 export function useSearchUsers(keyword: string, { enabled = true }: { enabled?: boolean } = {}) {
   const trimmed = keyword.trim();
   const query = useInfiniteQuery({
-    queryKey: userSearchKeys.search(trimmed),
+    queryKey: userSearchKeys.search({ keyword: trimmed }),
     queryFn: async ({ pageParam, signal }) =>
       toUserSearchPage(
         await apiClient.get(USER_SEARCH_PATH, {

@@ -105,7 +105,7 @@ export function usePlan(eq?: string, options: PlanListOptions = {}) {
   const { gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn } = options;
   const writes = usePlanWrites();
   const query = useQuery<ApiEnvelope<PlanListData>, ApiError, PlanListData | undefined>({
-    queryKey: planKeys.list(mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn),
+    queryKey: planKeys.list({ mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn }),
     queryFn: ({ signal }) => fetchPlanList(buildPlanListParams(eq, options), signal),
     enabled: !!(eq || gte || lte),
     staleTime: PLAN_LIST_STALE_MS,
@@ -166,7 +166,7 @@ const selectChildrenData = (envelope: ApiEnvelope<PlanChildrenData>): PlanChildr
 export function useListChildren(id: string | null | undefined) {
   const nodeId = id ?? '';
   return useQuery<ApiEnvelope<PlanChildrenData>, ApiError, PlanChildrenData | undefined>({
-    queryKey: planKeys.children(nodeId),
+    queryKey: planKeys.children({ id: nodeId }),
     queryFn: ({ signal }) => apiClient.get<PlanChildrenData>(`${planPath(nodeId)}/children`, { signal }),
     enabled: isDecimalId(nodeId),
     staleTime: PLAN_CHILDREN_STALE_MS,

@@ -8,7 +8,7 @@ import { currentPlatform, type LatestAppVersion } from './appVersion';
 export const LATEST_VERSION_STALE_MS = 300000;
 
 export const appVersionKeys = {
-  latest: (platform: string) => ['appLatestVersion', platform] as const,
+  latest: ({ platform }: { platform: string }) => ['appLatestVersion', platform] as const,
 };
 
 export type LatestVersionData = { latest: LatestAppVersion | null };
@@ -41,7 +41,7 @@ export function fetchLatestAppVersion(): Promise<ApiEnvelope<unknown>> {
 
 export function useLatestAppVersion(enabled = true) {
   return useQuery({
-    queryKey: appVersionKeys.latest(currentPlatform()),
+    queryKey: appVersionKeys.latest({ platform: currentPlatform() }),
     queryFn: fetchLatestAppVersion,
     staleTime: LATEST_VERSION_STALE_MS,
     enabled,

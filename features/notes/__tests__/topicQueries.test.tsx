@@ -5,9 +5,9 @@ import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
 import { useFollowingNotes, useInfiniteFollowingNotes } from '../followingQueries';
-import { NoteQueryKeys } from '../noteQueries';
+import { noteKeys } from '../noteQueries';
 import {
-  TopicQueryKeys,
+  topicKeys,
   useFollowedTopics,
   useFollowTopic,
   usePinnedTopicPosts,
@@ -36,7 +36,7 @@ const topic = (extra: Partial<TopicRecord> = {}): TopicRecord => ({
   ...extra,
 });
 
-const cached = (queryClient: QueryClient) => queryClient.getQueryData<{ data: { topic: TopicRecord } }>(TopicQueryKeys.byTag('9'))?.data.topic;
+const cached = (queryClient: QueryClient) => queryClient.getQueryData<{ data: { topic: TopicRecord } }>(topicKeys.byTag({ tagId: '9' }))?.data.topic;
 const invalidated = (queryClient: QueryClient, key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated === true;
 
 beforeEach(() => {
@@ -49,9 +49,9 @@ describe('following a topic', () => {
     const answer = deferred();
     api.post.mockReturnValueOnce(answer.promise as never);
     const { queryClient, wrapper } = setup();
-    queryClient.setQueryData(TopicQueryKeys.byTag('9'), ok({ topic: topic() }));
-    queryClient.setQueryData(TopicQueryKeys.followed(1, 200), ok({ topics: [], total: 0 }));
-    queryClient.setQueryData(NoteQueryKeys.followingInfinite, { pages: [], pageParams: [] });
+    queryClient.setQueryData(topicKeys.byTag({ tagId: '9' }), ok({ topic: topic() }));
+    queryClient.setQueryData(topicKeys.followed({ page: 1, pageSize: 200 }), ok({ topics: [], total: 0 }));
+    queryClient.setQueryData(noteKeys.followingInfinite, { pages: [], pageParams: [] });
     const { result } = renderHook(() => useFollowTopic(), { wrapper });
 
     act(() => result.current.mutate('9'));
@@ -61,15 +61,15 @@ describe('following a topic', () => {
 
     await act(async () => answer.reject(httpError(500)));
     expect(cached(queryClient)).toMatchObject({ following: false, followerCount: 7 });
-    expect(invalidated(queryClient, TopicQueryKeys.byTag('9'))).toBe(true);
-    expect(invalidated(queryClient, TopicQueryKeys.followed(1, 200))).toBe(true);
-    expect(invalidated(queryClient, NoteQueryKeys.followingInfinite)).toBe(true);
+    expect(invalidated(queryClient, topicKeys.byTag({ tagId: '9' }))).toBe(true);
+    expect(invalidated(queryClient, topicKeys.followed({ page: 1, pageSize: 200 }))).toBe(true);
+    expect(invalidated(queryClient, noteKeys.followingInfinite)).toBe(true);
   });
 
   it('keeps the count at 0 on an unfollow', async () => {
     api.delete.mockResolvedValueOnce(ok(null));
     const { queryClient, wrapper } = setup();
-    queryClient.setQueryData(TopicQueryKeys.byTag('9'), ok({ topic: topic({ following: true, followerCount: 0 }) }));
+    queryClient.setQueryData(topicKeys.byTag({ tagId: '9' }), ok({ topic: topic({ following: true, followerCount: 0 }) }));
     const { result } = renderHook(() => useUnfollowTopic(), { wrapper });
     await act(async () => {
       await result.current.mutateAsync('9');
@@ -86,7 +86,7 @@ describe('following a topic', () => {
       await result.current.mutateAsync('9');
     });
     expect(api.post).toHaveBeenCalledTimes(1);
-    expect(queryClient.getQueryData(TopicQueryKeys.byTag('9'))).toBeUndefined();
+    expect(queryClient.getQueryData(topicKeys.byTag({ tagId: '9' }))).toBeUndefined();
   });
 });
 
