@@ -9,7 +9,7 @@ import { useNowStore } from '@/core/clock/nowStore';
 
 import { buildActiveDayMap, DAY_MS, dateKeyToLocalDate, getPlanActiveDateKeys, parsePlanInstant, type PlanDayMap } from './dayMap';
 import { getMonthWindow, planKeys, type MonthWindow } from './planKeys';
-import { PLAN_PATH } from './planWrites';
+import { PLAN_PATH } from './planRequests';
 import { expandRecurrence, toRecurrenceMaster } from './recurrence';
 import { isRecurringMaster, normalizeSetsCompleted, type PlanItem, type PlanListData, type PlanSet } from './types';
 

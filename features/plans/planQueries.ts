@@ -7,16 +7,9 @@ import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 
 import { planKeys, type PlanListMode } from './planKeys';
-import {
-  PLAN_PATH,
-  planPath,
-  refreshAllPlanFamilies,
-  sendPlanDelete,
-  sendPlanUpdate,
-  usePlanWrites,
-  type PlanUpdate,
-  type PlanWriteAnswer,
-} from './planWrites';
+import { refreshAllPlanFamilies } from './planCaches';
+import { PLAN_PATH, planPath, sendPlanDelete, sendPlanUpdate, type PlanUpdate, type PlanWriteAnswer } from './planRequests';
+import { usePlanWrites } from './planWrites';
 import {
   COMPLETED_PAGE_SIZE,
   isRecurringMaster,
