@@ -4,9 +4,6 @@ import { idText, isRecord, sameId } from '@/core/data/guards';
 
 import type { NoteRecord } from './types';
 
-// Kept for modules not yet on the shared guards; these go once they all import from core.
-export { idSegment, isDecimalId, isRecord, sameId as isSameId } from '@/core/data/guards';
-
 /** A count that may come as a number or a numeric text; 0 when it is neither. */
 export function toCount(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;

@@ -70,13 +70,9 @@ export const noteKeys = {
   channels: ['channels'] as const,
 };
 
-/** The positional form the plan-room, interaction and relationship writers still call; new code uses `noteKeys`. */
-export const NoteQueryKeys = { ...noteKeys, detail: (noteId: string) => noteKeys.detail({ id: noteId }) };
 
 persistQueryFamily('notes');
 persistQueryFamily('channels');
-// The like, collect and browse lists, whose keys sit with the interaction writes.
-persistQueryFamily('interaction');
 
 /** The families a note create, update or delete refreshes, in order (plan families of the plan model). */
 export const NOTE_WRITE_INVALIDATIONS = [['notes', 'list'], ['notes', 'infinite'], ['plan'], ['expandedPlan'], ['planChildren']] as const;

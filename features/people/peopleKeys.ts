@@ -41,13 +41,6 @@ export const userKeys = {
   search: userSearchKeys.search,
 };
 
-/** The positional form the relationship writers still call; new code uses `userKeys`. */
-export const UserQueryKeys = {
-  ...userKeys,
-  bundle: (userId: string) => userKeys.bundle({ userId }),
-  relationship: (userId: string) => userKeys.relationship({ userId }),
-};
-
 /** The training-record permission of a user, owned by the coaching screens. */
 export const trainingProfileMetaKey = (userId: string) => ['trainingProfileMeta', userId] as const;
 

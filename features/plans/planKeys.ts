@@ -29,8 +29,7 @@ export const planKeys = {
   all: ['plan'] as const,
   list: ({ mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn }: PlanListKeyParams) =>
     ['plan', mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn] as const,
-  /** Positional: the plan writers being moved still call it so. */
-  detail: (id: string) => ['plan', 'detail', id] as const,
+  detail: ({ id }: { id: string }) => ['plan', 'detail', id] as const,
   completed: ['plan', 'completed'] as const,
   accountAll: ['plan', 'account'] as const,
   account: ({ filters, selectMode }: { filters: unknown; selectMode: unknown }) => ['plan', 'account', filters, selectMode] as const,

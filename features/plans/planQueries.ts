@@ -135,7 +135,7 @@ export function usePlanDetail(id: string | null | undefined) {
   // Ids come from routes and cards too: only decimal ids reach the request path.
   const valid = isDecimalId(planId) && planId !== '0';
   const query = useQuery<ApiEnvelope<PlanDetailData>, ApiError, PlanDetailData | undefined>({
-    queryKey: planKeys.detail(planId),
+    queryKey: planKeys.detail({ id: planId }),
     queryFn: ({ signal }) => apiClient.get<PlanDetailData>(planPath(planId), { signal }),
     enabled: signedIn && valid,
     staleTime: PLAN_DETAIL_STALE_MS,

@@ -8,7 +8,7 @@ import { cancelLogin, useLoginGate } from '@/core/session/loginGate';
 
 import { BLOCKED_KEYWORDS_QUERY_KEY, useBlockedKeywords } from '../blockedKeywordQueries';
 import { useDislikeNote, useUndislikeNote } from '../dislikeQueries';
-import { InteractionQueryKeys } from '../interactionQueries';
+import { interactionKeys } from '../interactionQueries';
 import { noteKeys } from '../noteQueries';
 import { buildReportBody, REPORT_BIZ_TYPE, REPORT_CATEGORY, reportReasonsFor, REPORT_REASONS_INFRINGE } from '../reportQueries';
 import type { NoteRecord } from '../types';
@@ -27,7 +27,7 @@ const show = jest.mocked(Toast.show);
 const CHANNEL_A = ['notes', 'infinite', { channelId: 'a' }];
 const CHANNEL_B = ['notes', 'infinite', { channelId: 'b' }];
 const LIST_KEY = noteKeys.list({ page: 1, pageSize: 20 });
-const LIKED_KEY = InteractionQueryKeys.liked(1, 20);
+const LIKED_KEY = interactionKeys.liked({ page: 1, pageSize: 20 });
 
 function seed(queryClient: QueryClient) {
   queryClient.setQueryData(noteKeys.detail({ id: '5' }), ok({ notes: note('5', { isDisliked: false }) }));
