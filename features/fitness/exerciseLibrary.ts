@@ -1,4 +1,4 @@
-import { isDecimalId , isRecord } from '@/core/data/guards';
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import type { NoteRecord } from '@/features/notes/types';
 
 /**

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
-import { isDecimalId , isRecord } from '@/core/data/guards';
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import { API_PREFIX } from '@/core/api/paths';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { nextPageByCount, toCount } from '@/features/notes/noteCache';
