@@ -4,6 +4,7 @@ import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { startOfflineCache } from '@/core/cache/offlineCache';
 import { queryClient, selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { useAuthSession } from './authState';
 import {
   assertSessionGeneration,
@@ -125,8 +126,8 @@ export function useAuth() {
     queryKey: USER_QUERY_KEY,
     queryFn: fetchCurrentUser,
     enabled: isAuthenticated === true,
-    staleTime: 300_000,
-    gcTime: 1_800_000,
+    staleTime: CACHE_TIME.MINUTES_5,
+    gcTime: CACHE_TIME.MINUTES_30,
     retryDelay: 1_500,
     select: (envelope) => {
       const data = selectEnvelopeData(envelope);

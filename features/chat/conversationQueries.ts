@@ -3,6 +3,7 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { useAuthSession } from '@/core/session/authSession';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import { useChatStore } from './chatStore';
 
@@ -50,8 +51,8 @@ export function useUnreadCount() {
     queryKey: conversationKeys.unread,
     queryFn: fetchUnread,
     enabled: signedIn,
-    staleTime: 30_000,
-    gcTime: 300_000,
+    staleTime: CACHE_TIME.SECONDS_30,
+    gcTime: CACHE_TIME.MINUTES_5,
     select: (envelope) => envelope.data,
   });
 }

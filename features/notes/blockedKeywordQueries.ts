@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import { idSegment, isEnvelopeEntry, isRecord, isSameId, updateEntries } from './noteCache';
 
@@ -30,7 +31,7 @@ export function useBlockedKeywords(enabled = true) {
     queryKey: BLOCKED_KEYWORDS_QUERY_KEY,
     queryFn: ({ signal }) => apiClient.get(BLOCKED_KEYWORDS_PATH, { signal }),
     enabled,
-    staleTime: 30000,
+    staleTime: CACHE_TIME.SECONDS_30,
     select: selectBlockedKeywords,
   });
 

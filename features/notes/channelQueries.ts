@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import { isRecord } from './noteCache';
 import { NoteQueryKeys } from './noteQueries';
@@ -23,8 +24,8 @@ export function useChannels() {
   const query = useQuery<ApiEnvelope<unknown>, ApiError, ChannelRecord[]>({
     queryKey: NoteQueryKeys.channels,
     queryFn: ({ signal }) => apiClient.get('/api/app/v1/channels', { signal }),
-    staleTime: 1800000,
-    gcTime: 3600000,
+    staleTime: CACHE_TIME.MINUTES_30,
+    gcTime: CACHE_TIME.HOUR_1,
     select: selectChannels,
   });
   return { ...query, data: query.data ?? EMPTY_CHANNELS, hasData: query.data !== undefined };

@@ -3,6 +3,7 @@ import * as Haptics from 'expo-haptics';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { useLoginMutation, type LoginScene } from '@/core/session/loginGate';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import {
   EMPTY_NOTES,
@@ -286,8 +287,8 @@ function useInteractionPage(queryKey: QueryKey, path: string, page: number, page
     queryFn: ({ signal }) => apiClient.get<NotesPage>(path, { params: { page, page_size: pageSize }, signal }),
     // These are the signed-in user's own lists; a guest's request would only end in a forced logout.
     enabled: signedIn && enabled,
-    staleTime: 120000,
-    gcTime: 600000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_10,
     select: selectNotesPage,
   });
   return { ...query, data: query.data?.records ?? EMPTY_NOTES, total: query.data?.total ?? 0 };
@@ -307,8 +308,8 @@ export function useInfiniteLikedNotes() {
     queryKey: InteractionQueryKeys.likedInfinite,
     path: `${INTERACTION_PATH}/liked`,
     enabled: signedIn,
-    staleTime: 120000,
-    gcTime: 600000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_10,
   });
 }
 
@@ -320,8 +321,8 @@ export function useInfiniteCollectedNotes(type?: number, enabled = true) {
     path: `${INTERACTION_PATH}/collected`,
     params: type !== undefined ? { type } : undefined,
     enabled: signedIn && enabled,
-    staleTime: 120000,
-    gcTime: 600000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_10,
   });
 }
 
@@ -331,8 +332,8 @@ export function useInfiniteBrowseHistory() {
     queryKey: InteractionQueryKeys.browseInfinite,
     path: BROWSE_HISTORY_PATH,
     enabled: signedIn,
-    staleTime: 30000,
-    gcTime: 300000,
+    staleTime: CACHE_TIME.SECONDS_30,
+    gcTime: CACHE_TIME.MINUTES_5,
   });
 }
 

@@ -5,6 +5,7 @@ import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { useAuthSession } from '@/core/session/authSession';
 
 import { preheatNotesImageRatios } from './imageRatioCache';
@@ -166,8 +167,8 @@ export function useGetNote(noteId: string | null | undefined) {
     queryKey: NoteQueryKeys.detail(id),
     queryFn: ({ signal }) => fetchNote(id, signal),
     enabled: isDecimalId(id),
-    staleTime: 120000,
-    gcTime: 300000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_5,
     select: selectNoteDetail,
   });
   const note = query.data?.notes;
@@ -217,8 +218,8 @@ export function useNotesList(options: NotesListOptions = {}) {
       return envelope;
     },
     enabled,
-    staleTime: 120000,
-    gcTime: 600000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_10,
     select: selectNotesPage,
   });
   return { ...query, data: query.data?.records ?? EMPTY_NOTES, total: query.data?.total ?? 0 };
@@ -278,8 +279,8 @@ export function useNoteLikesAndCollects(noteId: string | null | undefined, enabl
     initialPageParam: 1,
     getNextPageParam: (lastPage, allPages) => nextPageByCount(lastPage, allPages, itemsOf),
     enabled: signedIn && isDecimalId(id) && enabled,
-    staleTime: 60000,
-    gcTime: 300000,
+    staleTime: CACHE_TIME.MINUTE_1,
+    gcTime: CACHE_TIME.MINUTES_5,
   });
   const pages = query.data?.pages;
   const users = useMemo(() => (pages ?? []).flatMap((page) => page.items), [pages]);

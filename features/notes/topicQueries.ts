@@ -2,6 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { useLoginMutation } from '@/core/session/loginGate';
 
 import { EMPTY_NOTES, idSegment, isDecimalId, isEnvelopeEntry, isRecord, recordsOf, toCount } from './noteCache';
@@ -31,7 +32,7 @@ export const TopicQueryKeys = {
   followed: (page: number, pageSize: number) => ['topics', 'followed', page, pageSize] as const,
 };
 
-const TOPIC_GC_MS = 300000;
+const TOPIC_GC_MS = CACHE_TIME.MINUTES_5;
 const EMPTY_TOPICS: TopicRecord[] = [];
 
 const isTopic = (value: unknown): value is TopicRecord => isRecord(value) && typeof value.tagId === 'string' && value.tagId !== '';
@@ -46,7 +47,7 @@ function useTopicQuery(queryKey: readonly unknown[], path: string, enabled: bool
     queryKey,
     queryFn: ({ signal }) => apiClient.get(path, { signal }),
     enabled,
-    staleTime: 300000,
+    staleTime: CACHE_TIME.MINUTES_5,
     gcTime: TOPIC_GC_MS,
     select: selectTopic,
   });
@@ -76,7 +77,7 @@ export function usePinnedTopicPosts(slug: string | null | undefined, enabled = t
     queryKey: TopicQueryKeys.pinned(key),
     queryFn: ({ signal }) => apiClient.get(`${API}/topic/${encodeURIComponent(key)}/pinned`, { signal }),
     enabled: enabled && key !== '',
-    staleTime: 120000,
+    staleTime: CACHE_TIME.MINUTES_2,
     gcTime: TOPIC_GC_MS,
     select: selectPinned,
   });
@@ -96,7 +97,7 @@ export function useFollowedTopics(page = 1, pageSize = 20, enabled = true) {
     queryKey: TopicQueryKeys.followed(page, pageSize),
     queryFn: ({ signal }) => apiClient.get(`${API}/followed-topics`, { params: { page, page_size: pageSize }, signal }),
     enabled: enabled && signedIn,
-    staleTime: 120000,
+    staleTime: CACHE_TIME.MINUTES_2,
     gcTime: TOPIC_GC_MS,
     select: selectFollowedTopics,
   });

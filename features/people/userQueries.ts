@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { useAuthSession } from '@/core/session/authSession';
 import { isDecimalId, isRecord, toCount } from '@/features/notes/noteCache';
 import type { PlanItem } from '@/features/plans/types';
@@ -96,8 +97,8 @@ export function useUserProfile(userId: string) {
     queryKey: UserQueryKeys.profile(userId),
     queryFn: ({ signal }) => apiClient.get(userPath(userId), { signal }),
     enabled: isDecimalId(userId),
-    staleTime: 300000,
-    gcTime: 1800000,
+    staleTime: CACHE_TIME.MINUTES_5,
+    gcTime: CACHE_TIME.MINUTES_30,
     select: selectProfileData,
   });
   const unavailable = isContentUnavailable(query.error);
@@ -111,7 +112,7 @@ export function useUserRelationship(userId: string, options: { enabled?: boolean
     queryKey: UserQueryKeys.relationship(userId),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}/relationship`, { signal }),
     enabled: signedIn && isDecimalId(userId) && options.enabled !== false,
-    staleTime: 60000,
+    staleTime: CACHE_TIME.MINUTE_1,
     select: selectRelationship,
   });
 }
@@ -122,8 +123,8 @@ export function useUserStats(userId: string) {
     queryKey: UserQueryKeys.userStats(userId),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}/stats`, { signal }),
     enabled: isDecimalId(userId),
-    staleTime: 120000,
-    gcTime: 600000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_10,
     select: selectStats,
   });
   return { ...query, stats: query.data };
@@ -135,8 +136,8 @@ export function useUserProfileBundle(userId: string, options: { enabled?: boolea
     queryKey: UserQueryKeys.bundle(userId),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}${BUNDLE_QUERY}`, { signal }),
     enabled: isDecimalId(userId) && options.enabled !== false,
-    staleTime: 120000,
-    gcTime: 600000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_10,
     select: selectBundle,
   });
   // An answer of 403, 404 or 410 hides what an earlier success left in the cache.

@@ -3,6 +3,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { nextPageByCount, toCount } from '@/features/notes/noteCache';
 
 /** One hit of the user search. */
@@ -64,8 +65,8 @@ export function useSearchUsers(keyword: string, { enabled = true }: { enabled?: 
     initialPageParam: 1,
     getNextPageParam: (lastPage: UserSearchPage, allPages: UserSearchPage[]) => nextPageByCount(lastPage, allPages, recordsOfPage),
     enabled: enabled && trimmed !== '',
-    staleTime: 30000,
-    gcTime: 300000,
+    staleTime: CACHE_TIME.SECONDS_30,
+    gcTime: CACHE_TIME.MINUTES_5,
   });
   const pages = query.data?.pages;
   const records = useMemo(() => (pages ?? []).flatMap((page) => page.records), [pages]);

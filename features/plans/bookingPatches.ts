@@ -4,7 +4,7 @@ import { patchEntries, rollbackOf, type CacheRollback, type EntryPatch, type Pat
 import { planKeys } from './planKeys';
 import { BOOKING_STATUS } from './statusTables';
 import { isPresentId, isRecord, sameId, TeamQueryKeys } from './teamKeys';
-import type { ParticipantPreview, PlanItem } from './types';
+import { PlanStatus, type ParticipantPreview, type PlanItem } from './types';
 
 /** What an approval or a rejection of a booking changes in the plan caches. */
 export type BookingReviewPatch =
@@ -45,7 +45,7 @@ export function addParticipantPreview(
 /** One plan as it looks once the review holds. */
 export function applyBookingReviewPatchToPlanItem(plan: PlanItem, patch: BookingReviewPatch): PlanItem {
   const next: PlanItem = { ...plan, pendingParticipants: Math.max(0, countOf(plan.pendingParticipants) - 1) };
-  if (patch.kind === 'reject') return { ...next, bookingStatus: BOOKING_STATUS.REJECTED, status: 3 };
+  if (patch.kind === 'reject') return { ...next, bookingStatus: BOOKING_STATUS.REJECTED, status: PlanStatus.CANCELLED };
   next.bookingStatus = BOOKING_STATUS.APPROVED;
   const guest = patch.guestUserId;
   if (guest === undefined || guest === null || guest === '') return next;

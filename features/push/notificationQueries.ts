@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { useAuthSession } from '@/core/session/authSession';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 export const notificationKeys = {
   all: ['notifications'] as const,
@@ -32,7 +33,7 @@ export function useNotificationSummary() {
     queryKey: notificationKeys.summary,
     queryFn: () => apiClient.get('/api/app/v1/notifications/summary'),
     enabled: signedIn,
-    staleTime: 15_000,
+    staleTime: CACHE_TIME.SECONDS_15,
     select: toSummary,
   });
 }

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
+import { PlanStatus } from '@/features/plans/types';
+
 export const WORKOUT_SESSIONS_KEY = 'workout-timers';
 
 /** A set edit a finished countdown produced, waiting to be sent. */
@@ -81,7 +83,7 @@ function indexById(node: CompletedPlanRecord, into: Map<string, CompletedPlanRec
 function syncSet(set: unknown, saved: Record<string, unknown>): unknown {
   if (!isRecord(set)) return set;
   const status = saved.status;
-  const done = status === 2 || (status === undefined && saved.completed === 1);
+  const done = status === PlanStatus.COMPLETED || (status === undefined && saved.completed === 1);
   const next: Record<string, unknown> = { ...set, completed: done ? 1 : 0 };
   if (status !== undefined) next.status = status;
   if (done && saved.completedAt) next.completedAt = saved.completedAt;

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
 
 import type { FollowUserItem } from '../../types';
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
-  emptyText: { marginTop: 12, fontSize: 13 },
+  emptyText: { marginTop: 12, fontSize: typography.sizes.subhead },
 });
