@@ -1,5 +1,5 @@
 import React, { type ReactElement, type ReactNode } from 'react';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -44,4 +44,17 @@ export function renderWithProviders(
     ...options,
   });
   return { ...result, queryClient };
+}
+
+/** Retries the assertion between short acted waits (for chains that pass through animations). */
+export async function eventually(assertion: () => void, tries = 40) {
+  for (let i = 1; ; i += 1) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 25)));
+    try {
+      assertion();
+      return;
+    } catch (error) {
+      if (i >= tries) throw error;
+    }
+  }
 }

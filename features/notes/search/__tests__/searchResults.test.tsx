@@ -110,7 +110,8 @@ describe('SearchUsersResults', () => {
     get.mockRejectedValueOnce(httpError(500));
     get.mockResolvedValueOnce(ok({ records: users(21, 20), total: 40 }));
     await show(<SearchUsersResults keyword="用户" bottomInset={0} />);
-    reachEnd();
+    // A list of no size is at its end once it draws, so it may already have asked for page 2 by itself.
+    if (sent().length < 2) reachEnd();
     expect(await screen.findByText('加载更多失败')).toBeTruthy();
     expect(screen.getByLabelText('查看用户 用户1')).toBeTruthy();
 
@@ -166,6 +167,8 @@ describe('SearchNotesResults', () => {
       expect(screen.getByText('当前无网络连接')).toBeTruthy();
       expect(screen.queryByText('未搜索到相关笔记')).toBeNull();
     } finally {
+      // Off the screen first: coming back online would start the waiting request after the test.
+      screen.unmount();
       onlineManager.setOnline(true);
       useNetworkStore.setState({ isConnected: true });
     }
