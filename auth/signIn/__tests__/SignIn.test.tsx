@@ -50,9 +50,9 @@ const mockOneClick = { mutate: jest.fn(), isPending: false };
 const mockWechat = { mutate: jest.fn(), isPending: false };
 const mockApple = { mutate: jest.fn(), isPending: false };
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useNavigation: () => mockNavigation }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigation: () => mockNavigation }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: 'Ionicons' }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/auth/carrier/jverification', () => ({
   prefetchOneClickLogin: jest.fn(),
   requestOneClickLoginToken: jest.fn(),

@@ -6,7 +6,7 @@ import { GuestAwareMineScreen } from '@/features/mine/screens/GuestAwareMineScre
 import { renderWithProviders } from '@/testing/render';
 import { GuestAwareMessagesScreen } from '../GuestAwareMessagesScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() }, useRouter: () => ({}) }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 describe.each([
   ['messages', GuestAwareMessagesScreen, '登录查看消息', '消息'],

@@ -7,7 +7,7 @@ import { FitnessItemComponent, type FitnessItemComponentProps } from '@/features
 import type { FitnessItem, FitnessSet } from '@/features/fitness/setModel';
 import { eventually, renderWithProviders } from '@/testing/render';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },

@@ -41,10 +41,7 @@ jest.mock('react-native-pager-view', () => {
   return { __esModule: true, default: Pager };
 });
 jest.mock('@/shell/handoff/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const get = jest.mocked(apiClient.get);
 const post = jest.mocked(apiClient.post);

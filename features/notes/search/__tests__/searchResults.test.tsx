@@ -13,11 +13,8 @@ import { SearchNotesResults } from '../SearchNotesResults';
 import { SearchTagsResults } from '../SearchTagsResults';
 import { SearchUsersResults } from '../SearchUsersResults';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('../../components/NoteCard', () => ({
   NoteCard: ({ item }: { item: { title: string } }) => {
     const { Text: MockText } = jest.requireActual('react-native');
