@@ -6,14 +6,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 
+const testClients = new Set<QueryClient>();
+
+// A query module's own gcTime, or a settled mutation, leaves a clean-up timer of minutes: end it with the test.
+afterEach(() => {
+  for (const client of testClients) client.clear();
+  testClients.clear();
+});
+
 /** A fresh query client per test: no retries, nothing kept between tests. */
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity, staleTime: 0 },
       mutations: { retry: false },
     },
   });
+  testClients.add(client);
+  return client;
 }
 
 export function AppTestProviders({

@@ -132,6 +132,8 @@ describe('forceLogout', () => {
       ...STORES.map(([, name]) => name),
       'clearNoteDraft',
     ]);
+    // The real steps again, so the clean-up after the test empties the caches and ends their timers.
+    jest.restoreAllMocks();
   });
 
   it('runs once for calls made together, and refuses requests until it has settled', async () => {
