@@ -119,6 +119,11 @@ function useLoginMethodMutation<TBody>(method: LoginMethod) {
   });
 }
 
+export function selectCurrentUser(envelope: ApiEnvelope<CurrentUserData>): CurrentUserData | undefined {
+  const data = selectEnvelopeData(envelope);
+  return isRecord(data) ? (data as CurrentUserData) : undefined;
+}
+
 /** Login mutations for the sign-in screens and the current user's record for every screen. */
 export function useAuth() {
   const isAuthenticated = useAuthSession((s) => s.isAuthenticated);
@@ -129,10 +134,7 @@ export function useAuth() {
     staleTime: CACHE_TIME.MINUTES_5,
     gcTime: CACHE_TIME.MINUTES_30,
     retryDelay: 1_500,
-    select: (envelope) => {
-      const data = selectEnvelopeData(envelope);
-      return isRecord(data) ? (data as CurrentUserData) : undefined;
-    },
+    select: selectCurrentUser,
   });
 
   const loginMutation = useLoginMethodMutation<PasswordLoginBody>('password');

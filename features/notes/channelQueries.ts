@@ -4,7 +4,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 
-import { isRecord } from './noteCache';
+import { isDecimalId, isRecord } from './noteCache';
 import { NoteQueryKeys } from './noteQueries';
 import type { ChannelRecord } from './types';
 
@@ -14,9 +14,9 @@ const EMPTY_CHANNELS: ChannelRecord[] = [];
 export function selectChannels(envelope: unknown): ChannelRecord[] {
   const data = selectEnvelopeData(envelope);
   const rows = isRecord(data) && Array.isArray(data.channels) ? data.channels : [];
-  return rows.filter(
-    (row): row is ChannelRecord => isRecord(row) && typeof row.id === 'string' && row.id !== '' && typeof row.name === 'string',
-  );
+  return rows
+    .filter((row): row is ChannelRecord => isRecord(row) && isDecimalId(row.id) && typeof row.name === 'string')
+    .map((row) => (typeof row.slug === 'string' ? row : { ...row, slug: '' }));
 }
 
 /** The discover channels, signed in or not. */

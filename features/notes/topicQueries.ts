@@ -1,8 +1,10 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
+import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
 
 import { EMPTY_NOTES, idSegment, isDecimalId, isEnvelopeEntry, isRecord, recordsOf, toCount } from './noteCache';
@@ -35,11 +37,25 @@ export const TopicQueryKeys = {
 const TOPIC_GC_MS = CACHE_TIME.MINUTES_5;
 const EMPTY_TOPICS: TopicRecord[] = [];
 
-const isTopic = (value: unknown): value is TopicRecord => isRecord(value) && typeof value.tagId === 'string' && value.tagId !== '';
+const isTopic = (value: unknown): value is TopicRecord => isRecord(value) && isDecimalId(value.tagId);
 
-function selectTopic(envelope: unknown): TopicRecord | undefined {
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** A topic with its texts read as texts, its counters as counts and its follow state as a flag. */
+const toTopic = (topic: TopicRecord): TopicRecord => ({
+  ...topic,
+  name: typeof topic.name === 'string' ? topic.name : '',
+  cover: optionalText(topic.cover),
+  description: optionalText(topic.description),
+  viewCount: toCount(topic.viewCount),
+  postCount: toCount(topic.postCount),
+  followerCount: toCount(topic.followerCount),
+  following: topic.following === true,
+});
+
+export function selectTopic(envelope: unknown): TopicRecord | undefined {
   const data = selectEnvelopeData(envelope);
-  return isRecord(data) && isTopic(data.topic) ? data.topic : undefined;
+  return isRecord(data) && isTopic(data.topic) ? toTopic(data.topic) : undefined;
 }
 
 function useTopicQuery(queryKey: readonly unknown[], path: string, enabled: boolean) {
@@ -66,7 +82,7 @@ export function useTopicByTag(tagId: string | null | undefined, enabled = true) 
   return useTopicQuery(TopicQueryKeys.byTag(key), valid ? `${API}/topic-by-tag/${encodeURIComponent(key)}` : '', enabled && valid);
 }
 
-function selectPinned(envelope: unknown): NoteRecord[] {
+export function selectPinned(envelope: unknown): NoteRecord[] {
   return recordsOf(selectEnvelopeData(envelope));
 }
 
@@ -84,9 +100,9 @@ export function usePinnedTopicPosts(slug: string | null | undefined, enabled = t
   return { ...query, records: query.data ?? EMPTY_NOTES };
 }
 
-function selectFollowedTopics(envelope: unknown): { topics: TopicRecord[]; total: number } {
+export function selectFollowedTopics(envelope: unknown): { topics: TopicRecord[]; total: number } {
   const data = selectEnvelopeData(envelope);
-  const topics = isRecord(data) && Array.isArray(data.topics) ? data.topics.filter(isTopic) : [];
+  const topics = isRecord(data) && Array.isArray(data.topics) ? data.topics.filter(isTopic).map(toTopic) : [];
   return { topics, total: isRecord(data) ? toCount(data.total) : 0 };
 }
 
@@ -107,49 +123,37 @@ export function useFollowedTopics(page = 1, pageSize = 20, enabled = true) {
 const cachedTopic = (entry: unknown): TopicRecord | undefined =>
   isEnvelopeEntry(entry) && isRecord(entry.data) && isTopic(entry.data.topic) ? entry.data.topic : undefined;
 
-/** Shows the new follow state on the cached topic at once; returns the entry as it was. */
-export function applyTopicFollowOptimistic(queryClient: QueryClient, tagId: string, following: boolean): unknown {
-  const key = TopicQueryKeys.byTag(tagId);
-  const previous = queryClient.getQueryData(key);
-  const topic = cachedTopic(previous);
-  if (topic && isEnvelopeEntry(previous) && isRecord(previous.data)) {
+/** Shows the new follow state on the cached topic at once, to be taken out again if the request fails. */
+export function applyTopicFollowOptimistic(queryClient: QueryClient, tagId: string, following: boolean): OptimisticWrite {
+  const entry = patchEntry(queryClient, TopicQueryKeys.byTag(tagId), (value) => {
+    const topic = cachedTopic(value);
+    if (!topic || !isEnvelopeEntry(value) || !isRecord(value.data)) return value;
     const followerCount = Math.max(0, toCount(topic.followerCount) + (following ? 1 : -1));
-    queryClient.setQueryData(key, { ...previous, data: { ...previous.data, topic: { ...topic, following, followerCount } } });
-  }
-  return previous;
-}
-
-type TopicFollowContext = { previous: unknown; tagId: string };
-
-/** Puts back the follow state and count this change replaced, keeping anything else written since. */
-function undoTopicFollow(queryClient: QueryClient, { previous, tagId }: TopicFollowContext): void {
-  const before = cachedTopic(previous);
-  if (!before) return;
-  const key = TopicQueryKeys.byTag(tagId);
-  const current = queryClient.getQueryData(key);
-  const topic = cachedTopic(current);
-  if (!topic || !isEnvelopeEntry(current) || !isRecord(current.data)) return;
-  queryClient.setQueryData(key, {
-    ...current,
-    data: { ...current.data, topic: { ...topic, following: before.following, followerCount: before.followerCount } },
+    return { ...value, data: { ...value.data, topic: { ...topic, following, followerCount } } };
   });
+  return optimisticWrite(queryClient, entry ? [entry] : []);
 }
+
+const topicLane = (tagId: string) => `topic:${tagId}`;
 
 function useTopicFollowMutation(following: boolean) {
   const queryClient = useQueryClient();
-  return useLoginMutation<ApiEnvelope, ApiError, string, TopicFollowContext>('follow', {
+  // Follows and unfollows of one topic reach the server in the order they were tapped.
+  const queue = toggleQueueFor(queryClient);
+  return useLoginMutation<ApiEnvelope, ApiError, string, OptimisticWrite>('follow', {
     mutationFn: async (tagId) => {
       const path = `${API}/topics/${idSegment(tagId)}/follow`;
-      return following ? apiClient.post(path) : apiClient.delete(path);
+      return queue.run(topicLane(tagId), () => (following ? apiClient.post(path) : apiClient.delete(path)));
     },
     onMutate: async (tagId) => {
       await queryClient.cancelQueries({ queryKey: TopicQueryKeys.byTag(tagId) });
-      return { previous: applyTopicFollowOptimistic(queryClient, tagId, following), tagId };
+      return applyTopicFollowOptimistic(queryClient, tagId, following);
     },
-    onError: (_error, _tagId, context) => {
-      if (context) undoTopicFollow(queryClient, context);
-    },
+    onError: (_error, _tagId, write) => write?.rollback(),
+    onSuccess: (_data, _tagId, write) => write?.settle(),
     onSettled: (_data, _error, tagId) => {
+      // A refresh now would bring back a state a later tap has already replaced.
+      if (queue.hasLater(topicLane(tagId))) return;
       void queryClient.invalidateQueries({ queryKey: TopicQueryKeys.byTag(tagId) });
       void queryClient.invalidateQueries({ queryKey: TopicQueryKeys.followedAll });
       void queryClient.invalidateQueries({ queryKey: NoteQueryKeys.following });

@@ -9,7 +9,7 @@ import { useNowStore } from '@/core/clock/nowStore';
 
 import { buildActiveDayMap, DAY_MS, dateKeyToLocalDate, getPlanActiveDateKeys, parsePlanInstant, type PlanDayMap } from './dayMap';
 import { getMonthWindow, planKeys, type MonthWindow } from './planKeys';
-import { PLAN_PATH } from './planWrites';
+import { PLAN_PATH } from './planRequests';
 import { expandRecurrence, toRecurrenceMaster } from './recurrence';
 import { isRecurringMaster, normalizeSetsCompleted, PlanStatus, type PlanItem, type PlanListData, type PlanSet } from './types';
 
@@ -204,7 +204,7 @@ export function fetchExpandedPlan(window: MonthWindow, signal?: AbortSignal) {
   return apiClient.get<PlanListData>(PLAN_PATH, { params: { gte: window.gte, lte: window.lte }, signal });
 }
 
-const selectMonthData = (envelope: ApiEnvelope<PlanListData>): PlanListData | undefined => {
+export const selectMonthData = (envelope: ApiEnvelope<PlanListData>): PlanListData | undefined => {
   const data = selectEnvelopeData(envelope);
   return data && typeof data === 'object' ? (data as PlanListData) : undefined;
 };

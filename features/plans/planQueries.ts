@@ -2,20 +2,14 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 
 import { planKeys, type PlanListMode } from './planKeys';
-import {
-  PLAN_PATH,
-  planPath,
-  refreshAllPlanFamilies,
-  sendPlanDelete,
-  sendPlanUpdate,
-  usePlanWrites,
-  type PlanUpdate,
-  type PlanWriteAnswer,
-} from './planWrites';
+import { refreshAllPlanFamilies } from './planCaches';
+import { PLAN_PATH, planPath, sendPlanDelete, sendPlanUpdate, type PlanUpdate, type PlanWriteAnswer } from './planRequests';
+import { usePlanWrites } from './planWrites';
 import {
   COMPLETED_PAGE_SIZE,
   isRecurringMaster,
@@ -44,9 +38,6 @@ export type PlanListOptions = {
   showcaseOnly?: boolean;
   statusIn?: readonly number[];
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const DECIMAL_ID = /^\d+$/;
 
@@ -99,7 +90,7 @@ export function fetchPlanList(params: Record<string, unknown>, signal?: AbortSig
   return apiClient.get<PlanListData>(PLAN_PATH, { params, signal });
 }
 
-const selectListData = (envelope: ApiEnvelope<PlanListData>): PlanListData | undefined => {
+export const selectListData = (envelope: ApiEnvelope<PlanListData>): PlanListData | undefined => {
   const data = selectEnvelopeData(envelope);
   return isRecord(data) ? (data as PlanListData) : undefined;
 };
@@ -133,7 +124,7 @@ export function usePlan(eq?: string, options: PlanListOptions = {}) {
 
 export type UsePlanResult = ReturnType<typeof usePlan>;
 
-const selectDetailData = (envelope: ApiEnvelope<PlanDetailData>): PlanDetailData | undefined => {
+export const selectDetailData = (envelope: ApiEnvelope<PlanDetailData>): PlanDetailData | undefined => {
   const data = selectEnvelopeData(envelope);
   return isRecord(data) ? (data as PlanDetailData) : undefined;
 };
@@ -162,7 +153,7 @@ export function usePlanDetail(id: string | null | undefined) {
   return { ...query, planItem };
 }
 
-const selectChildrenData = (envelope: ApiEnvelope<PlanChildrenData>): PlanChildrenData | undefined => {
+export const selectChildrenData = (envelope: ApiEnvelope<PlanChildrenData>): PlanChildrenData | undefined => {
   const data = selectEnvelopeData(envelope);
   return isRecord(data) ? replaceList(data as PlanChildrenData, 'children') : undefined;
 };
@@ -241,7 +232,7 @@ const isSelectable = (plan: unknown): plan is PlanItem => {
   return status === PlanStatus.NOT_STARTED || status === PlanStatus.IN_PROGRESS;
 };
 
-const selectSelectable = (envelope: ApiEnvelope<PlanListData>): PlanItem[] => {
+export const selectSelectable = (envelope: ApiEnvelope<PlanListData>): PlanItem[] => {
   const data = selectEnvelopeData(envelope);
   const schedules = isRecord(data) && Array.isArray(data.schedules) ? data.schedules : [];
   return schedules.filter(isSelectable);
