@@ -42,4 +42,23 @@ module.exports = defineConfig([
     // jest.mock factories must require lazily.
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Raw Text ignores the app's font step; only the kit's primitives may wrap it.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['ui/**', '**/__tests__/**', 'testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use the themed Text from '@/ui/Text' (or FixedText for type that must not scale).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
