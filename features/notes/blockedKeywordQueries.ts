@@ -2,9 +2,10 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
-import { idSegment, isEnvelopeEntry, isRecord, isSameId, updateEntries } from './noteCache';
+import { idSegment, isEnvelopeEntry, isRecord, isSameId } from './noteCache';
 
 const BLOCKED_KEYWORDS_PATH = '/api/app/v1/me/blocked-keywords';
 
@@ -20,8 +21,6 @@ const itemsOf = (data: unknown): unknown[] => (isRecord(data) && Array.isArray(d
 function selectBlockedKeywords(envelope: unknown): { items: BlockedKeyword[] } {
   return { items: itemsOf(selectEnvelopeData(envelope)).filter(isKeyword) };
 }
-
-type RemoveContext = { removed: { index: number; item: unknown } | null };
 
 /** The user's blocked keywords with add and remove; the content-preference screen enables it when signed in. */
 export function useBlockedKeywords(enabled = true) {
@@ -39,33 +38,20 @@ export function useBlockedKeywords(enabled = true) {
     onSuccess: () => queryClient.invalidateQueries({ queryKey: BLOCKED_KEYWORDS_QUERY_KEY }),
   });
 
-  const removeMutation = useMutation<ApiEnvelope, ApiError, string, RemoveContext>({
+  const removeMutation = useMutation<ApiEnvelope, ApiError, string, OptimisticWrite>({
     mutationFn: async (id) => apiClient.delete(`${BLOCKED_KEYWORDS_PATH}/${idSegment(id)}`),
     onMutate: async (id) => {
       await queryClient.cancelQueries({ queryKey: BLOCKED_KEYWORDS_QUERY_KEY });
-      let removed: RemoveContext['removed'] = null;
-      updateEntries(queryClient, { queryKey: BLOCKED_KEYWORDS_QUERY_KEY, exact: true }, (entry) => {
-        if (!isEnvelopeEntry(entry) || entry.data === undefined || entry.data === null) return entry;
-        const items = itemsOf(entry.data);
-        const index = items.findIndex((item) => isRecord(item) && isSameId(item.id, id));
-        if (index >= 0) removed = { index, item: items[index] };
-        return { ...entry, data: { items: items.filter((_, i) => i !== index) } };
+      const entry = patchEntry(queryClient, BLOCKED_KEYWORDS_QUERY_KEY, (value) => {
+        if (!isEnvelopeEntry(value) || value.data === undefined || value.data === null) return value;
+        return { ...value, data: { items: itemsOf(value.data).filter((item) => !(isRecord(item) && isSameId(item.id, id))) } };
       });
-      return { removed };
+      return optimisticWrite(queryClient, entry ? [entry] : []);
     },
-    onError: (_error, id, context) => {
-      const removed = context?.removed;
+    onSuccess: (_answer, _id, write) => write?.settle(),
+    onError: (_error, _id, write) => {
       // Only this keyword goes back; other changes to the list stay.
-      if (removed) {
-        updateEntries(queryClient, { queryKey: BLOCKED_KEYWORDS_QUERY_KEY, exact: true }, (entry) => {
-          if (!isEnvelopeEntry(entry)) return entry;
-          const items = itemsOf(entry.data);
-          if (items.some((item) => isRecord(item) && isSameId(item.id, id))) return entry;
-          const next = [...items];
-          next.splice(Math.min(removed.index, next.length), 0, removed.item);
-          return { ...entry, data: { ...(isRecord(entry.data) ? entry.data : {}), items: next } };
-        });
-      }
+      write?.rollback();
       Toast.show({ type: 'error', text1: '删除失败，请重试' });
     },
   });

@@ -2,17 +2,16 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import {
+  optimisticWrite,
+  patchMatching,
+  settleEntries,
+  type OptimisticWrite,
+  type PatchedEntry,
+} from '@/core/query/optimisticCache';
 import { useLoginMutation } from '@/core/session/loginGate';
 
-import {
-  isRecord,
-  isSameId,
-  mapEnvelopeData,
-  removeNoteFromEntries,
-  undoNoteRemovals,
-  updateEntries,
-  type EntryRemoval,
-} from './noteCache';
+import { isRecord, mapEnvelopeData, noteRemovalPatch } from './noteCache';
 import { NoteQueryKeys, notePath } from './noteQueries';
 
 /** Reasons offered when disliking a note, sent by `code`. */
@@ -31,68 +30,52 @@ export type DislikeVariables = { notesId: string; reasons?: string[]; blockedKey
 
 const FAILED_TOAST = { type: 'error', text1: '操作失败，请重试' } as const;
 
-/** Sets `isDisliked` on the cached one-note entry; returns the flag it had (undefined when not cached). */
-export function setDetailDisliked(queryClient: QueryClient, noteId: string, disliked: boolean): boolean | undefined {
-  let previous: boolean | undefined;
-  updateEntries(queryClient, { queryKey: NoteQueryKeys.detail(noteId), exact: true }, (entry) =>
+/** Sets `isDisliked` on the cached one-note entry; the entry it patched, none when the note is not cached. */
+export function setDetailDisliked(queryClient: QueryClient, noteId: string, disliked: boolean): PatchedEntry[] {
+  return patchMatching(queryClient, { queryKey: NoteQueryKeys.detail(noteId), exact: true }, (entry) =>
     mapEnvelopeData(entry, (data) => {
       const note = data.notes;
       if (!isRecord(note)) return data;
-      previous = note.isDisliked === true;
       return { notes: { ...note, isDisliked: disliked } };
     }),
   );
-  return previous;
 }
 
 /**
  * Takes the note out of every cached list and page; every entry and page loses one from its `total`.
  * The liked, collected and browse-history lists keep it.
  */
-export function removeNoteFromLists(queryClient: QueryClient, noteId: string): EntryRemoval[] {
-  const envelopes = { paged: false, absentTotal: 1 };
-  const paged = { paged: true, absentTotal: 1 };
+export function removeNoteFromLists(queryClient: QueryClient, noteId: string): PatchedEntry[] {
+  const envelopes = noteRemovalPatch(noteId, { paged: false, absentTotal: 1 });
+  const paged = noteRemovalPatch(noteId, { paged: true, absentTotal: 1 });
   return [
-    ...removeNoteFromEntries(queryClient, { queryKey: NoteQueryKeys.lists }, noteId, envelopes),
-    ...removeNoteFromEntries(queryClient, { queryKey: NoteQueryKeys.following }, noteId, envelopes),
-    ...removeNoteFromEntries(queryClient, { queryKey: NoteQueryKeys.infiniteAll }, noteId, paged),
-    ...removeNoteFromEntries(queryClient, { queryKey: NoteQueryKeys.followingInfinite }, noteId, paged),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.lists }, envelopes),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.following }, envelopes),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.infiniteAll }, paged),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.followingInfinite }, paged),
   ];
 }
-
-type DislikeContext = { detailWas: boolean | undefined; removals: EntryRemoval[] };
 
 /** Marks a note disliked; it leaves the cached lists at once and comes back only if the request fails. */
 export function useDislikeNote() {
   const queryClient = useQueryClient();
-  return useLoginMutation<ApiEnvelope, ApiError, DislikeVariables, DislikeContext>('report', {
+  return useLoginMutation<ApiEnvelope, ApiError, DislikeVariables, OptimisticWrite>('report', {
     mutationFn: async ({ notesId, reasons, blockedKeywords }) =>
       apiClient.post(`${notePath(notesId)}/dislike`, { reasons: reasons ?? [], blocked_keywords: blockedKeywords ?? [] }),
     onMutate: async ({ notesId }) => {
       // A feed page arriving late must not bring the note back.
       await queryClient.cancelQueries({ queryKey: NoteQueryKeys.infiniteAll });
-      const detailWas = setDetailDisliked(queryClient, notesId, true);
-      return { detailWas, removals: removeNoteFromLists(queryClient, notesId) };
+      return optimisticWrite(queryClient, [
+        ...setDetailDisliked(queryClient, notesId, true),
+        ...removeNoteFromLists(queryClient, notesId),
+      ]);
     },
-    onError: (_error, { notesId }, context) => {
-      if (context) {
-        if (context.detailWas !== undefined) restoreDetailDisliked(queryClient, notesId, true, context.detailWas);
-        undoNoteRemovals(queryClient, notesId, context.removals);
-      }
+    onSuccess: (_answer, _variables, write) => write?.settle(),
+    onError: (_error, _variables, write) => {
+      write?.rollback();
       Toast.show(FAILED_TOAST);
     },
   });
-}
-
-/** Sets the detail's flag back only while it still shows what this change wrote. */
-function restoreDetailDisliked(queryClient: QueryClient, noteId: string, written: boolean, previous: boolean): void {
-  updateEntries(queryClient, { queryKey: NoteQueryKeys.detail(noteId), exact: true }, (entry) =>
-    mapEnvelopeData(entry, (data) => {
-      const note = data.notes;
-      if (!isRecord(note) || !isSameId(note.id, noteId) || note.isDisliked !== written) return data;
-      return { ...data, notes: { ...note, isDisliked: previous } };
-    }),
-  );
 }
 
 /** Takes a dislike back; the note returns to lists only when they load again. */
@@ -101,7 +84,8 @@ export function useUndislikeNote() {
   return useLoginMutation<ApiEnvelope, ApiError, string>('report', {
     mutationFn: async (noteId) => apiClient.delete(`${notePath(noteId)}/dislike`),
     onMutate: (noteId) => {
-      setDetailDisliked(queryClient, noteId, false);
+      // Kept whatever the answer: the note stays out of the lists either way.
+      settleEntries(queryClient, setDetailDisliked(queryClient, noteId, false));
     },
     onSuccess: () => Toast.show({ type: 'success', text1: '已取消不喜欢' }),
     onError: () => Toast.show(FAILED_TOAST),

@@ -2,6 +2,15 @@ import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey 
 import * as Haptics from 'expo-haptics';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import {
+  cancelFamilies,
+  optimisticWrite,
+  patchMatching,
+  settleEntries,
+  type OptimisticWrite,
+  type PatchedEntry,
+} from '@/core/query/optimisticCache';
+import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation, type LoginScene } from '@/core/session/loginGate';
 
 import {
@@ -14,12 +23,9 @@ import {
   mapPages,
   nextPageByCount,
   patchRecordsHolder,
-  recordsOf,
   toCount,
-  undoNoteRemovals,
-  removeNoteFromEntries,
+  noteRemovalPatch,
   updateEntries,
-  type EntryRemoval,
 } from './noteCache';
 import { NoteQueryKeys, selectNotesPage, useIsSignedIn } from './noteQueries';
 import { usePagedNotes } from './pagedNotes';
@@ -118,34 +124,20 @@ function updateDetailCache(noteId: string, patch: NotePatch) {
     });
 }
 
-type CacheChange = { key: QueryKey; before: unknown };
-
 /** Applies a note patch everywhere a copy of the note is cached (browse history aside), in a fixed order. */
-function patchNoteEverywhere(queryClient: QueryClient, noteId: string, patch: NotePatch): CacheChange[] {
+function patchNoteEverywhere(queryClient: QueryClient, noteId: string, patch: NotePatch): PatchedEntry[] {
   const paged = updateInfiniteCache(noteId, patch);
   const envelope = updateNotesInCache(noteId, patch);
   return [
-    ...updateEntries(queryClient, { queryKey: NoteQueryKeys.detail(noteId), exact: true }, updateDetailCache(noteId, patch)),
-    ...updateEntries(queryClient, { queryKey: NoteQueryKeys.lists }, envelope),
-    ...updateEntries(queryClient, { queryKey: NoteQueryKeys.infiniteAll }, paged),
-    ...updateEntries(queryClient, { queryKey: NoteQueryKeys.following }, envelope),
-    ...updateEntries(queryClient, { queryKey: NoteQueryKeys.followingInfinite }, paged),
-    ...updateEntries(queryClient, { queryKey: InteractionQueryKeys.all }, envelope),
-    ...updateEntries(queryClient, { queryKey: InteractionQueryKeys.likedInfinite }, paged),
-    ...updateEntries(queryClient, { queryKey: InteractionQueryKeys.collectedInfiniteAll }, paged),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.detail(noteId), exact: true }, updateDetailCache(noteId, patch)),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.lists }, envelope),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.infiniteAll }, paged),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.following }, envelope),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.followingInfinite }, paged),
+    ...patchMatching(queryClient, { queryKey: InteractionQueryKeys.all }, envelope),
+    ...patchMatching(queryClient, { queryKey: InteractionQueryKeys.likedInfinite }, paged),
+    ...patchMatching(queryClient, { queryKey: InteractionQueryKeys.collectedInfiniteAll }, paged),
   ];
-}
-
-/** The first copy of the note in an entry of any of the three forms. */
-function findNote(entry: unknown, noteId: string): NoteRecord | undefined {
-  const holders = isRecord(entry) && Array.isArray(entry.pages) ? entry.pages : [isRecord(entry) ? entry.data : undefined];
-  for (const holder of holders) {
-    if (!isRecord(holder)) continue;
-    if (isRecord(holder.notes) && isSameId(holder.notes.id, noteId)) return holder.notes as NoteRecord;
-    const found = recordsOf(holder).find((note) => isSameId(note.id, noteId));
-    if (found) return found;
-  }
-  return undefined;
 }
 
 type StateFields = { flag: 'isLiked' | 'isCollected'; count: 'likeCount' | 'collectCount' };
@@ -158,33 +150,23 @@ const fieldsOf = (action: number): StateFields | null =>
       : null;
 
 /**
- * Takes back one like or collect: only copies that still show what it wrote get their flag and count
- * back, so other changes made meanwhile (another like, a collect, a removal) stay.
+ * The patch a like or collect lays: only its own flag and count change, so that it can be laid
+ * again over another interaction's patch without touching what that one wrote.
  */
-function undoInteraction(queryClient: QueryClient, noteId: string, action: InteractionActionCode, changes: readonly CacheChange[]) {
+function interactionPatch(action: InteractionActionCode): NotePatch {
   const fields = fieldsOf(action);
-  if (!fields) return;
-  for (const { key, before } of changes) {
-    const old = findNote(before, noteId);
-    if (!old) continue;
-    const written = applyOptimisticUpdate(old, action);
-    if (written === old) continue;
-    const revert: NotePatch = (note) => {
-      const shows =
-        Boolean(note[fields.flag]) === Boolean(written[fields.flag]) &&
-        toCount(note.stats?.[fields.count]) === toCount(written.stats?.[fields.count]);
-      if (!shows) return note;
-      const stats = { ...(note.stats ?? {}), [fields.count]: old.stats?.[fields.count] };
-      return { ...note, [fields.flag]: old[fields.flag], stats };
-    };
-    updateEntries(queryClient, { queryKey: key, exact: true }, (data) => {
-      if (isRecord(data) && Array.isArray(data.pages)) return updateInfiniteCache(noteId, revert)(data);
-      return isRecord(data) && isRecord(data.data) && 'notes' in data.data
-        ? updateDetailCache(noteId, revert)(data)
-        : updateNotesInCache(noteId, revert)(data);
-    });
-  }
+  return (note) => {
+    const next = applyOptimisticUpdate(note, action);
+    if (next === note || !fields) return next;
+    return { ...note, [fields.flag]: next[fields.flag], stats: { ...(note.stats ?? {}), [fields.count]: next.stats?.[fields.count] } };
+  };
 }
+
+/** Likes and collects of one note each keep their own lane: fast taps reach the server in order. */
+const laneOf = ({ notesId, action }: InteractionVariables): string | null => {
+  const fields = fieldsOf(action);
+  return fields ? `${fields.flag}:${notesId}` : null;
+};
 
 const readCount = (value: unknown): number | undefined => {
   if (value === undefined || value === null || value === '') return undefined;
@@ -214,13 +196,18 @@ function serverStatePatch(result: Record<string, unknown>): NotePatch {
 const sceneOf = ({ action }: InteractionVariables): LoginScene | null =>
   isCollectAction(action) ? 'collect' : action === InteractionAction.CLICK ? null : 'like';
 
-type InteractionContext = { changes: CacheChange[] };
+type InteractionContext = { write: OptimisticWrite };
 
 /** Like, unlike, collect and uncollect, with every cached copy of the note patched until the answer. */
 export function useReportInteraction() {
   const queryClient = useQueryClient();
+  const queue = toggleQueueFor(queryClient);
   return useLoginMutation<ApiEnvelope<InteractionResult>, ApiError, InteractionVariables, InteractionContext>(sceneOf, {
-    mutationFn: ({ notesId, action }) => apiClient.post<InteractionResult>(INTERACTION_PATH, { notes_id: notesId, action }),
+    mutationFn: (variables) => {
+      const send = () => apiClient.post<InteractionResult>(INTERACTION_PATH, { notes_id: variables.notesId, action: variables.action });
+      const lane = laneOf(variables);
+      return lane ? queue.run(lane, send) : send();
+    },
     onMutate: async ({ notesId, action }) => {
       if (action === InteractionAction.LIKE || action === InteractionAction.COLLECT) {
         try {
@@ -230,24 +217,26 @@ export function useReportInteraction() {
         }
       }
       // An answer already on its way must not overwrite the patch.
-      for (const queryKey of [
+      await cancelFamilies(queryClient, [
         NoteQueryKeys.detail(notesId),
         NoteQueryKeys.lists,
         NoteQueryKeys.infiniteAll,
         NoteQueryKeys.following,
         InteractionQueryKeys.all,
-      ]) {
-        await queryClient.cancelQueries({ queryKey });
-      }
-      return { changes: patchNoteEverywhere(queryClient, notesId, (note) => applyOptimisticUpdate(note, action)) };
+      ]);
+      return { write: optimisticWrite(queryClient, patchNoteEverywhere(queryClient, notesId, interactionPatch(action))) };
     },
-    onSuccess: (envelope, { notesId }) => {
+    onSuccess: (envelope, variables, context) => {
+      context?.write.settle();
+      // A later tap of the same kind is on its way: its answer decides what the note shows.
+      const lane = laneOf(variables);
+      if (lane && queue.hasLater(lane)) return;
       const result = isRecord(envelope) ? envelope.data : undefined;
-      if (isRecord(result) && result.success === true) patchNoteEverywhere(queryClient, notesId, serverStatePatch(result));
+      if (isRecord(result) && result.success === true) {
+        settleEntries(queryClient, patchNoteEverywhere(queryClient, variables.notesId, serverStatePatch(result)));
+      }
     },
-    onError: (_error, { notesId, action }, context) => {
-      if (context) undoInteraction(queryClient, notesId, action, context.changes);
-    },
+    onError: (_error, _variables, context) => context?.write.rollback(),
   });
 }
 
@@ -339,18 +328,17 @@ export function useInfiniteBrowseHistory() {
 /** Deletes one history row; the row leaves the shown list at once and comes back only if the delete fails. */
 export function useDeleteBrowseHistoryItem() {
   const queryClient = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string, { removals: EntryRemoval[] }>({
+  return useMutation<ApiEnvelope, ApiError, string, OptimisticWrite>({
     mutationFn: async (noteId) => apiClient.delete(`${BROWSE_HISTORY_PATH}/${idSegment(noteId)}`),
     onMutate: async (noteId) => {
       await queryClient.cancelQueries({ queryKey: InteractionQueryKeys.browseInfinite });
-      return {
-        removals: removeNoteFromEntries(queryClient, { queryKey: InteractionQueryKeys.browseInfinite }, noteId, {
-          paged: true,
-          absentTotal: 0,
-        }),
-      };
+      return optimisticWrite(
+        queryClient,
+        patchMatching(queryClient, { queryKey: InteractionQueryKeys.browseInfinite }, noteRemovalPatch(noteId, { paged: true, absentTotal: 0 })),
+      );
     },
-    onError: (_error, noteId, context) => undoNoteRemovals(queryClient, noteId, context?.removals),
+    onSuccess: (_answer, _noteId, write) => write?.settle(),
+    onError: (_error, _noteId, write) => write?.rollback(),
   });
 }
 

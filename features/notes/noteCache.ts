@@ -143,106 +143,26 @@ export function updateEntries(
   return changed;
 }
 
-/** What one removal took out of a records holder, so that exactly that can be put back. */
-export type RecordRemoval = {
-  removed: { index: number; record: unknown }[];
-  /** The `total` as it was (undefined when absent) and as written. */
-  totalBefore: unknown;
-  totalAfter: number;
-};
-
 /**
  * Drops the note from a records holder and lowers its `total` by one, never below 0 (`total` read
  * as `absentTotal` when missing). Every holder loses one, whether it held the note or not.
  */
-export function removeFromHolder(
-  holder: Record<string, unknown>,
-  noteId: string,
-  absentTotal: number,
-): { holder: Record<string, unknown>; removal: RecordRemoval } {
-  const removed: RecordRemoval['removed'] = [];
-  let records = holder.records;
-  if (Array.isArray(records)) {
-    records = records.filter((record, index) => {
-      const match = isRecord(record) && isSameId(record.id, noteId);
-      if (match) removed.push({ index, record });
-      return !match;
-    });
-  }
-  const totalBefore = holder.total;
-  const totalAfter = Math.max(0, (totalBefore === undefined || totalBefore === null ? absentTotal : toCount(totalBefore)) - 1);
-  return { holder: { ...holder, records, total: totalAfter }, removal: { removed, totalBefore, totalAfter } };
+export function removeFromHolder(holder: Record<string, unknown>, noteId: string, absentTotal: number): Record<string, unknown> {
+  const records = Array.isArray(holder.records)
+    ? holder.records.filter((record) => !(isRecord(record) && isSameId(record.id, noteId)))
+    : holder.records;
+  const total = holder.total === undefined || holder.total === null ? absentTotal : toCount(holder.total);
+  return { ...holder, records, total: Math.max(0, total - 1) };
 }
 
 /**
- * Undoes one removal on the holder as it is now: rows that are missing go back to their places and
- * `total` rises by what the removal took, so changes made meanwhile by others stay.
+ * The optimistic patch that takes the note out of entries of one form: envelopes holding
+ * `data.records`, or paged entries (every page). Entries of the other form come back as they are.
  */
-export function undoRemoval(holder: Record<string, unknown>, noteId: string, removal: RecordRemoval): Record<string, unknown> {
-  let records = holder.records;
-  if (Array.isArray(records) && removal.removed.length > 0 && !records.some((r) => isRecord(r) && isSameId(r.id, noteId))) {
-    const next = [...records];
-    for (const { index, record } of removal.removed) next.splice(Math.min(index, next.length), 0, record);
-    records = next;
-  }
-  const lowered = toCount(removal.totalBefore) - removal.totalAfter;
-  let total = holder.total;
-  if (removal.totalBefore === undefined && toCount(total) === removal.totalAfter) total = undefined;
-  else if (lowered > 0) total = toCount(total) + lowered;
-  const next: Record<string, unknown> = { ...holder, records };
-  if (total === undefined) delete next.total;
-  else next.total = total;
-  return next;
-}
-
-/** The removals one writer made in one cache entry: one per page, or one for an envelope's `data`. */
-export type EntryRemoval = { key: QueryKey; paged: boolean; removals: (RecordRemoval | null)[] };
-
-/**
- * Removes the note from the entries matching `filters` of one form: envelopes holding `data.records`,
- * or paged entries (every page). Returns what was taken, for `undoNoteRemovals`.
- */
-export function removeNoteFromEntries(
-  queryClient: QueryClient,
-  filters: QueryFilters,
-  noteId: string,
-  options: { paged: boolean; absentTotal: number },
-): EntryRemoval[] {
-  const done: EntryRemoval[] = [];
-  updateEntries(queryClient, filters, (data, key) => {
-    if (options.paged) {
-      if (!isPagedData(data)) return data;
-      const removals: (RecordRemoval | null)[] = [];
-      const pages = data.pages.map((page) => {
-        if (!isRecord(page)) {
-          removals.push(null);
-          return page;
-        }
-        const result = removeFromHolder(page, noteId, options.absentTotal);
-        removals.push(result.removal);
-        return result.holder;
-      });
-      done.push({ key, paged: true, removals });
-      return { ...data, pages };
-    }
+export function noteRemovalPatch(noteId: string, options: { paged: boolean; absentTotal: number }) {
+  return (data: unknown): unknown => {
+    if (options.paged) return mapPages(data, (page) => removeFromHolder(page, noteId, options.absentTotal));
     if (!isEnvelopeEntry(data) || !isRecord(data.data) || !Array.isArray(data.data.records)) return data;
-    const result = removeFromHolder(data.data, noteId, options.absentTotal);
-    done.push({ key, paged: false, removals: [result.removal] });
-    return { ...data, data: result.holder };
-  });
-  return done;
-}
-
-/** Puts back exactly what `removeNoteFromEntries` took, leaving other changes made since. */
-export function undoNoteRemovals(queryClient: QueryClient, noteId: string, entries: readonly EntryRemoval[] | undefined): void {
-  for (const { key, paged, removals } of entries ?? []) {
-    updateEntries(queryClient, { queryKey: key, exact: true }, (data) =>
-      paged
-        ? mapPages(data, (page, index) => {
-            const removal = removals[index];
-            return removal ? undoRemoval(page, noteId, removal) : page;
-          })
-        : mapEnvelopeData(data, (holder) => (removals[0] ? undoRemoval(holder, noteId, removals[0]) : holder)),
-    );
-  }
+    return { ...data, data: removeFromHolder(data.data, noteId, options.absentTotal) };
+  };
 }

@@ -1,7 +1,9 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
 
 import { EMPTY_NOTES, idSegment, isDecimalId, isEnvelopeEntry, isRecord, recordsOf, toCount } from './noteCache';
@@ -106,49 +108,37 @@ export function useFollowedTopics(page = 1, pageSize = 20, enabled = true) {
 const cachedTopic = (entry: unknown): TopicRecord | undefined =>
   isEnvelopeEntry(entry) && isRecord(entry.data) && isTopic(entry.data.topic) ? entry.data.topic : undefined;
 
-/** Shows the new follow state on the cached topic at once; returns the entry as it was. */
-export function applyTopicFollowOptimistic(queryClient: QueryClient, tagId: string, following: boolean): unknown {
-  const key = TopicQueryKeys.byTag(tagId);
-  const previous = queryClient.getQueryData(key);
-  const topic = cachedTopic(previous);
-  if (topic && isEnvelopeEntry(previous) && isRecord(previous.data)) {
+/** Shows the new follow state on the cached topic at once, to be taken out again if the request fails. */
+export function applyTopicFollowOptimistic(queryClient: QueryClient, tagId: string, following: boolean): OptimisticWrite {
+  const entry = patchEntry(queryClient, TopicQueryKeys.byTag(tagId), (value) => {
+    const topic = cachedTopic(value);
+    if (!topic || !isEnvelopeEntry(value) || !isRecord(value.data)) return value;
     const followerCount = Math.max(0, toCount(topic.followerCount) + (following ? 1 : -1));
-    queryClient.setQueryData(key, { ...previous, data: { ...previous.data, topic: { ...topic, following, followerCount } } });
-  }
-  return previous;
-}
-
-type TopicFollowContext = { previous: unknown; tagId: string };
-
-/** Puts back the follow state and count this change replaced, keeping anything else written since. */
-function undoTopicFollow(queryClient: QueryClient, { previous, tagId }: TopicFollowContext): void {
-  const before = cachedTopic(previous);
-  if (!before) return;
-  const key = TopicQueryKeys.byTag(tagId);
-  const current = queryClient.getQueryData(key);
-  const topic = cachedTopic(current);
-  if (!topic || !isEnvelopeEntry(current) || !isRecord(current.data)) return;
-  queryClient.setQueryData(key, {
-    ...current,
-    data: { ...current.data, topic: { ...topic, following: before.following, followerCount: before.followerCount } },
+    return { ...value, data: { ...value.data, topic: { ...topic, following, followerCount } } };
   });
+  return optimisticWrite(queryClient, entry ? [entry] : []);
 }
+
+const topicLane = (tagId: string) => `topic:${tagId}`;
 
 function useTopicFollowMutation(following: boolean) {
   const queryClient = useQueryClient();
-  return useLoginMutation<ApiEnvelope, ApiError, string, TopicFollowContext>('follow', {
+  // Follows and unfollows of one topic reach the server in the order they were tapped.
+  const queue = toggleQueueFor(queryClient);
+  return useLoginMutation<ApiEnvelope, ApiError, string, OptimisticWrite>('follow', {
     mutationFn: async (tagId) => {
       const path = `${API}/topics/${idSegment(tagId)}/follow`;
-      return following ? apiClient.post(path) : apiClient.delete(path);
+      return queue.run(topicLane(tagId), () => (following ? apiClient.post(path) : apiClient.delete(path)));
     },
     onMutate: async (tagId) => {
       await queryClient.cancelQueries({ queryKey: TopicQueryKeys.byTag(tagId) });
-      return { previous: applyTopicFollowOptimistic(queryClient, tagId, following), tagId };
+      return applyTopicFollowOptimistic(queryClient, tagId, following);
     },
-    onError: (_error, _tagId, context) => {
-      if (context) undoTopicFollow(queryClient, context);
-    },
+    onError: (_error, _tagId, write) => write?.rollback(),
+    onSuccess: (_data, _tagId, write) => write?.settle(),
     onSettled: (_data, _error, tagId) => {
+      // A refresh now would bring back a state a later tap has already replaced.
+      if (queue.hasLater(topicLane(tagId))) return;
       void queryClient.invalidateQueries({ queryKey: TopicQueryKeys.byTag(tagId) });
       void queryClient.invalidateQueries({ queryKey: TopicQueryKeys.followedAll });
       void queryClient.invalidateQueries({ queryKey: NoteQueryKeys.following });

@@ -1,22 +1,17 @@
 import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isRecord, sameId } from '@/core/data/guards';
+import { optimisticWrite, patchEntry, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
+import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
-import { idSegment, isEnvelopeEntry, isRecord, isSameId, toCount } from '@/features/notes/noteCache';
+import { idSegment, isEnvelopeEntry, toCount } from '@/features/notes/noteCache';
 import { NoteQueryKeys } from '@/features/notes/noteQueries';
-import { patchEntries, patchEntry, rollbackOf, type PatchedEntry } from '@/features/plans/cacheLayers';
 
 import { trainingProfileMetaKey, UserQueryKeys, userPath } from './peopleKeys';
 
-/** What a follow or unfollow patched, kept until its answer. */
-export type FollowContext = {
-  /** Every cached note detail as it was, by key. */
-  previousData: [QueryKey, unknown][];
-  previousBundle: unknown;
-  previousRelationship: unknown;
-  /** Takes out this mutation's patches only, keeping later ones and anything fetched since. */
-  rollback: () => void;
-};
+/** What a follow or unfollow patched, kept until its answer; a rollback takes out only its own patches. */
+export type FollowContext = OptimisticWrite;
 
 export type ReportUserVariables = { targetId: string; reason: string };
 
@@ -26,7 +21,7 @@ function setAuthorFollowing(envelope: unknown, userId: string, isFollowing: bool
   if (!isEnvelopeEntry(envelope) || !isRecord(envelope.data)) return envelope;
   const note = envelope.data.notes;
   if (!isRecord(note) || !isRecord(note.authorRelationship) || !isRecord(note.author)) return envelope;
-  if (!isSameId(note.author.id, userId) || note.authorRelationship.isFollowing === isFollowing) return envelope;
+  if (!sameId(note.author.id, userId) || note.authorRelationship.isFollowing === isFollowing) return envelope;
   return {
     ...envelope,
     data: { ...envelope.data, notes: { ...note, authorRelationship: { ...note.authorRelationship, isFollowing } } },
@@ -94,49 +89,53 @@ async function patchFollow(queryClient: QueryClient, userId: string, isFollowing
   await queryClient.cancelQueries({ queryKey: bundleKey, exact: true });
   await queryClient.cancelQueries({ queryKey: relationshipKey, exact: true });
 
-  const previousData = queryClient.getQueriesData({ queryKey: NoteQueryKeys.details });
-  const previousBundle = queryClient.getQueryData(bundleKey);
-  const previousRelationship = queryClient.getQueryData(relationshipKey);
-
   const patchNote = isFollowing ? applyFollowOptimistic : applyUnfollowOptimistic;
-  const entries: PatchedEntry[] = patchEntries(
-    queryClient,
-    previousData.map(([key]) => key),
-    (envelope) => patchNote(envelope, userId),
-  );
+  const entries = patchMatching(queryClient, { queryKey: NoteQueryKeys.details }, (envelope) => patchNote(envelope, userId));
   const bundle = patchEntry(queryClient, bundleKey, (envelope) => applyBundleFollowOptimistic(envelope, isFollowing));
+  // A relationship this follow makes up is emptied again by a rollback.
   const relationship = patchEntry(queryClient, relationshipKey, (envelope) =>
     applyRelationshipFollowOptimistic(envelope, isFollowing),
   );
   if (bundle) entries.push(bundle);
   if (relationship) entries.push(relationship);
-  const undo = rollbackOf(queryClient, entries);
+  return optimisticWrite(queryClient, entries);
+}
 
-  return {
-    previousData,
-    previousBundle,
-    previousRelationship,
-    rollback: () => {
-      undo.rollback();
-      // An entry this follow made up must not go on claiming the new state: fetch it anew.
-      const madeUp = previousRelationship === undefined && relationship !== null;
-      if (madeUp && queryClient.getQueryData(relationshipKey) === relationship.layer.patched) {
-        void queryClient.resetQueries({ queryKey: relationshipKey, exact: true });
-      }
-    },
-  };
+const followLane = (userId: string) => `follow:${userId}`;
+/** Per query client, the users whose follow set waits for its refresh until their last toggle has an answer. */
+const refreshesOwed = new WeakMap<QueryClient, Set<string>>();
+
+function owedRefreshes(queryClient: QueryClient): Set<string> {
+  let owed = refreshesOwed.get(queryClient);
+  if (!owed) {
+    owed = new Set();
+    refreshesOwed.set(queryClient, owed);
+  }
+  return owed;
 }
 
 function useFollowMutation(isFollowing: boolean) {
   const queryClient = useQueryClient();
+  // Follows and unfollows of one user reach the server in the order they were tapped.
+  const followQueue = toggleQueueFor(queryClient);
   return useLoginMutation<ApiEnvelope, ApiError, string, FollowContext>('follow', {
-    mutationFn: (userId) => {
-      const path = `${userPath(userId)}/follow`;
-      return isFollowing ? apiClient.post(path) : apiClient.delete(path);
-    },
+    mutationFn: (userId) =>
+      followQueue.run(followLane(userId), () => {
+        const path = `${userPath(userId)}/follow`;
+        return isFollowing ? apiClient.post(path) : apiClient.delete(path);
+      }),
     onMutate: (userId) => patchFollow(queryClient, userId, isFollowing),
     onError: (_error, _userId, context) => context?.rollback(),
-    onSuccess: (_envelope, userId) => invalidateFollowSet(queryClient, userId),
+    onSuccess: (_envelope, _userId, context) => context?.settle(),
+    onSettled: (_envelope, error, userId) => {
+      // A refresh now would bring back a state a later tap has already replaced.
+      if (followQueue.hasLater(followLane(userId))) {
+        if (!error) owedRefreshes(queryClient).add(userId);
+        return;
+      }
+      const owed = owedRefreshes(queryClient).delete(userId);
+      if (!error || owed) invalidateFollowSet(queryClient, userId);
+    },
   });
 }
 

@@ -5,7 +5,7 @@ import { swallowMutationError } from '@/core/query/queryClient';
 
 import { confirmPlanWrite } from './participation';
 import { planKeys } from './planKeys';
-import { EDIT_MODE, type MaterializeRequest, type PlanUpdate, type PlanWriteAnswer } from './planWrites';
+import { EDIT_MODE, type MaterializeRequest, type PlanUpdate, type PlanWriteAnswer } from './planRequests';
 import { findPathById, getNode } from './treePath';
 import { NODE_TYPE, normalizeSetsCompleted, type PlanItem, type PlanSet } from './types';
 

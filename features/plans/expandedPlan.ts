@@ -21,7 +21,7 @@ import {
   type PlanDayMap,
 } from './dayMap';
 import { getMonthWindow, planKeys, type MonthWindow } from './planKeys';
-import { PLAN_PATH } from './planWrites';
+import { PLAN_PATH } from './planRequests';
 import { expandRecurrence, toRecurrenceMaster } from './recurrence';
 import { isRecurringMaster, mapShared, normalizeSetsCompleted, type PlanItem, type PlanListData, type PlanSet } from './types';
 

@@ -2,20 +2,14 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 
 import { planKeys, type PlanListMode } from './planKeys';
-import {
-  PLAN_PATH,
-  planPath,
-  refreshAllPlanFamilies,
-  sendPlanDelete,
-  sendPlanUpdate,
-  usePlanWrites,
-  type PlanUpdate,
-  type PlanWriteAnswer,
-} from './planWrites';
+import { refreshAllPlanFamilies } from './planCaches';
+import { PLAN_PATH, planPath, sendPlanDelete, sendPlanUpdate, type PlanUpdate, type PlanWriteAnswer } from './planRequests';
+import { usePlanWrites } from './planWrites';
 import {
   COMPLETED_PAGE_SIZE,
   isRecurringMaster,
@@ -43,9 +37,6 @@ export type PlanListOptions = {
   showcaseOnly?: boolean;
   statusIn?: readonly number[];
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const DECIMAL_ID = /^\d+$/;
 

@@ -153,6 +153,31 @@ describe('useReportInteraction', () => {
     }
   });
 
+  it('sends a fast like and unlike in order, and the earlier answer never shows over the later tap', async () => {
+    const like = deferred<unknown>();
+    const unlike = deferred<unknown>();
+    api.post.mockReturnValueOnce(like.promise as never).mockReturnValueOnce(unlike.promise as never);
+    const { queryClient, wrapper } = setup();
+    seed(queryClient);
+    const { result } = renderHook(() => useReportInteraction(), { wrapper });
+
+    act(() => result.current.mutate({ notesId: '5', action: InteractionAction.LIKE }));
+    await waitFor(() => expect(api.post).toHaveBeenCalledTimes(1));
+    act(() => result.current.mutate({ notesId: '5', action: InteractionAction.UNLIKE }));
+    await waitFor(() => expect(copies(queryClient).detail?.isLiked).toBe(false));
+    // The unlike waits for the like's answer.
+    expect(api.post).toHaveBeenCalledTimes(1);
+
+    await act(async () => like.resolve(ok({ success: true, isLiked: true, likeCount: 4 })));
+    await waitFor(() => expect(api.post).toHaveBeenCalledTimes(2));
+    expect(api.post.mock.calls.map(([, body]) => (body as { action: number }).action)).toEqual([4, 5]);
+    expect(copies(queryClient).detail).toMatchObject({ isLiked: false, stats: { likeCount: 3 } });
+
+    await act(async () => unlike.resolve(ok({ success: true, isLiked: false, likeCount: 3 })));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    for (const place of patchedPlaces) expect([place, copies(queryClient)[place]?.isLiked]).toEqual([place, false]);
+  });
+
   it('sends and patches nothing when the user backs out of sign-in', async () => {
     signIn(false);
     const { queryClient, wrapper } = setup();

@@ -199,8 +199,10 @@ describe('useFollowUser and useUnfollowUser', () => {
       act(() => result.current.follow.mutate('42'));
       await waitFor(() => expect(api.post).toHaveBeenCalled());
       act(() => result.current.unfollow.mutate('42'));
-      await waitFor(() => expect(api.delete).toHaveBeenCalled());
-      expect(shown(queryClient)).toEqual({ note: false, bundle: false, followers: 10, relationship: false });
+      await waitFor(() => expect(shown(queryClient)).toEqual({ note: false, bundle: false, followers: 10, relationship: false }));
+      // The unfollow waits for the follow's answer, so the server sees the taps in order.
+      await settle();
+      expect(api.delete).not.toHaveBeenCalled();
       return { follow, unfollow, result };
     }
 
@@ -211,6 +213,7 @@ describe('useFollowUser and useUnfollowUser', () => {
       await act(async () => follow.reject(httpError(500)));
       await waitFor(() => expect(result.current.follow.isError).toBe(true));
       expect(shown(queryClient)).toEqual({ note: false, bundle: false, followers: 10, relationship: false });
+      await waitFor(() => expect(api.delete).toHaveBeenCalledWith('/api/app/v1/user/42/follow'));
       await act(async () => unfollow.reject(httpError(500)));
       await waitFor(() => expect(result.current.unfollow.isError).toBe(true));
       expect(shown(queryClient)).toEqual({ note: false, bundle: false, followers: 10, relationship: false });
@@ -220,11 +223,17 @@ describe('useFollowUser and useUnfollowUser', () => {
       const { wrapper, queryClient } = setup();
       seed(queryClient);
       const { follow, unfollow, result } = await both(queryClient, wrapper);
+      const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
       await act(async () => follow.resolve(ok(null)));
       await waitFor(() => expect(result.current.follow.isSuccess).toBe(true));
+      // A refresh now would bring the follow back over the unfollow still to be sent.
+      expect(invalidate).not.toHaveBeenCalled();
+      await waitFor(() => expect(api.delete).toHaveBeenCalled());
       await act(async () => unfollow.reject(httpError(500)));
       await waitFor(() => expect(result.current.unfollow.isError).toBe(true));
       expect(shown(queryClient)).toEqual({ note: true, bundle: true, followers: 11, relationship: true });
+      // The last answer is in: the follow that went through is refreshed.
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: UserQueryKeys.bundle('42') });
     });
   });
 

@@ -12,7 +12,7 @@ import {
   useChildCompletion,
   type ChildCompletionWrites,
 } from '../completion';
-import type { PlanWriteAnswer } from '../planWrites';
+import type { PlanWriteAnswer } from '../planRequests';
 import type { PlanItem } from '../types';
 
 const ok = (data: unknown = {}) => ({ code: 0, message: 'ok', data });

@@ -1,9 +1,12 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { addParticipantPreview, countOf, patchPlanFamiliesById, patchSchedulesById, previewsOf } from './bookingPatches';
-import { patchEntries, patchEntry, rollbackOf, type CacheRollback } from './cacheLayers';
-import { isRecord, sameId, TeamQueryKeys } from './teamKeys';
-import type { PlanItem } from './types';
+import { isRecord, sameId } from '@/core/data/guards';
+import { optimisticWrite, patchEntry, patchMatching, settleEntries, type OptimisticWrite } from '@/core/query/optimisticCache';
+import { patchPlanFamiliesById } from '@/features/plans/planCaches';
+import { addParticipantPreview, countOf, patchSchedulesById, previewsOf } from '@/features/plans/planMappers';
+import type { PlanItem } from '@/features/plans/types';
+
+import { TeamQueryKeys } from './teamKeys';
 
 /** What an approval, a rejection or a removal of a member changes in the plan caches. */
 export type ParticipantInfoPatch =
@@ -41,8 +44,8 @@ export function applyPatchToSchedules(plans: PlanItem[], planId: unknown, patch:
 }
 
 /** Shows the change at once in every cached plan list, plan detail and month map. */
-export function patchPlanCacheParticipantInfo(client: QueryClient, planId: string, patch: ParticipantInfoPatch): CacheRollback {
-  return rollbackOf(
+export function patchPlanCacheParticipantInfo(client: QueryClient, planId: string, patch: ParticipantInfoPatch): OptimisticWrite {
+  return optimisticWrite(
     client,
     patchPlanFamiliesById(client, planId, (plan) => applyParticipantPatchToPlanItem(plan, patch)),
   );
@@ -62,9 +65,9 @@ export function patchRosterEnvelope<T>(envelope: T, userId: unknown, change: Ros
 }
 
 /** Applies the change to the cached member list of the plan. */
-export function patchParticipantStatus(client: QueryClient, planId: string, userId: string, change: RosterChange): CacheRollback {
+export function patchParticipantStatus(client: QueryClient, planId: string, userId: string, change: RosterChange): OptimisticWrite {
   const entry = patchEntry(client, TeamQueryKeys.participants(planId), (value) => patchRosterEnvelope(value, userId, change));
-  return rollbackOf(client, entry ? [entry] : []);
+  return optimisticWrite(client, entry ? [entry] : []);
 }
 
 /** The cached member row of the user, when there is one. */
@@ -94,18 +97,15 @@ export function removeApplicationFromCache(
   return entries.map(([queryKey, value]) => [queryKey, withoutUser(value, userId, false)]);
 }
 
-const applicationKeys = (client: QueryClient, planId: string): QueryKey[] =>
-  client.getQueriesData({ queryKey: TeamQueryKeys.applicationsOf(planId) }).map(([queryKey]) => queryKey);
-
 /** The user leaves every cached application list of the plan; only lists that held them are written. */
 export function patchApplicationsCacheRemoveUser(client: QueryClient, planId: string, userId: string): void {
-  patchEntries(client, applicationKeys(client, planId), (value) => withoutUser(value, userId, true));
+  settleEntries(client, patchMatching(client, { queryKey: TeamQueryKeys.applicationsOf(planId) }, (value) => withoutUser(value, userId, true)));
 }
 
 /** Takes the user's rows out of every cached application list of the plan, to be undone on failure. */
-export function removeApplicationEverywhere(client: QueryClient, planId: string, userId: string): CacheRollback {
-  return rollbackOf(
+export function removeApplicationEverywhere(client: QueryClient, planId: string, userId: string): OptimisticWrite {
+  return optimisticWrite(
     client,
-    patchEntries(client, applicationKeys(client, planId), (value) => withoutUser(value, userId, false)),
+    patchMatching(client, { queryKey: TeamQueryKeys.applicationsOf(planId) }, (value) => withoutUser(value, userId, false)),
   );
 }

@@ -8,7 +8,7 @@ import {
   removeApplicationFromCache,
   type ParticipantInfoPatch,
 } from '../teamPatches';
-import type { PlanItem } from '../types';
+import type { PlanItem } from '@/features/plans/types';
 import { env } from './teamFixtures';
 
 const previews = (n: number) => Array.from({ length: n }, (_, i) => ({ userId: String(100 + i), name: `u${i}`, avatar: '' }));

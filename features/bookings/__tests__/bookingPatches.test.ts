@@ -12,7 +12,7 @@ import {
   removeCancelledBooking,
   removeScheduleFromExpandedCache,
 } from '../bookingPatches';
-import type { PlanItem } from '../types';
+import type { PlanItem } from '@/features/plans/types';
 
 const env = <T>(data: T) => ({ code: 0, message: 'ok', data });
 const previews = (n: number) => Array.from({ length: n }, (_, i) => ({ userId: String(100 + i), name: `u${i}`, avatar: '' }));

@@ -1,10 +1,13 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
-import { patchEntries, rollbackOf, type CacheRollback, type EntryPatch, type PatchedEntry } from './cacheLayers';
-import { planKeys } from './planKeys';
-import { BOOKING_STATUS } from './statusTables';
-import { isPresentId, isRecord, sameId, TeamQueryKeys } from './teamKeys';
-import type { ParticipantPreview, PlanItem } from './types';
+import { isRecord, sameId } from '@/core/data/guards';
+import { optimisticWrite, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
+import { isPresentId, TeamQueryKeys } from '@/features/plan-room/teamKeys';
+import { patchPlanFamiliesById } from '@/features/plans/planCaches';
+import { planKeys } from '@/features/plans/planKeys';
+import { addParticipantPreview, countOf, patchSchedulesById, previewsOf } from '@/features/plans/planMappers';
+import { BOOKING_STATUS } from '@/features/plans/statusTables';
+import type { PlanItem } from '@/features/plans/types';
 
 /** What an approval or a rejection of a booking changes in the plan caches. */
 export type BookingReviewPatch =
@@ -19,29 +22,6 @@ export type BookingReviewPatch =
       guestAvatar?: string | null;
     };
 
-/** Plan cards show at most this many member avatars; the rest count as overflow. */
-export const MAX_PARTICIPANT_PREVIEWS = 5;
-
-/** A count as the cards read it: anything but a finite number is 0. */
-export const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-export const previewsOf = (plan: PlanItem): ParticipantPreview[] =>
-  Array.isArray(plan.participantPreviews) ? plan.participantPreviews : [];
-
-/** The plan with the user among its member avatars, or one more in the overflow when they are full. */
-export function addParticipantPreview(
-  plan: PlanItem,
-  userId: unknown,
-  name: string | null | undefined,
-  avatar: string | null | undefined,
-): PlanItem {
-  const previews = previewsOf(plan);
-  if (previews.length < MAX_PARTICIPANT_PREVIEWS) {
-    return { ...plan, participantPreviews: [...previews, { userId: String(userId), name: name ?? '', avatar: avatar ?? '' }] };
-  }
-  return { ...plan, participantsOverflow: countOf(plan.participantsOverflow) + 1 };
-}
-
 /** One plan as it looks once the review holds. */
 export function applyBookingReviewPatchToPlanItem(plan: PlanItem, patch: BookingReviewPatch): PlanItem {
   const next: PlanItem = { ...plan, pendingParticipants: Math.max(0, countOf(plan.pendingParticipants) - 1) };
@@ -54,86 +34,12 @@ export function applyBookingReviewPatchToPlanItem(plan: PlanItem, patch: Booking
   return { ...added, currentParticipants: countOf(plan.currentParticipants) + 1 };
 }
 
-/**
- * Patches every plan with the target id at any depth. Unchanged plans and lists keep their
- * identity; the very same list comes back when nothing matched.
- */
-export function patchSchedulesById(
-  plans: PlanItem[],
-  targetId: unknown,
-  patchOne: (plan: PlanItem) => PlanItem,
-): PlanItem[] {
-  if (!Array.isArray(plans)) return plans;
-  let changed = false;
-  const out = plans.map((item) => {
-    if (!isRecord(item)) return item;
-    if (sameId(item.id, targetId)) {
-      changed = true;
-      return patchOne(item);
-    }
-    if (Array.isArray(item.children) && item.children.length > 0) {
-      const children = patchSchedulesById(item.children, targetId, patchOne);
-      if (children !== item.children) {
-        changed = true;
-        return { ...item, children };
-      }
-    }
-    return item;
-  });
-  return changed ? out : plans;
-}
-
 export function applyBookingReviewPatchToSchedules(
   plans: PlanItem[],
   targetId: unknown,
   patch: BookingReviewPatch,
 ): PlanItem[] {
   return patchSchedulesById(plans, targetId, (plan) => applyBookingReviewPatchToPlanItem(plan, patch));
-}
-
-const keysOf = (client: QueryClient, prefix: QueryKey, accept: (key: QueryKey) => boolean = () => true): QueryKey[] =>
-  client
-    .getQueriesData({ queryKey: prefix })
-    .map(([queryKey]) => queryKey)
-    .filter(accept);
-
-/** An envelope with its `data.schedules` walked; the same envelope when nothing changed. */
-const walkEnvelope =
-  (targetId: string, patchOne: (plan: PlanItem) => PlanItem): EntryPatch =>
-  (value) => {
-    if (!isRecord(value) || !isRecord(value.data) || !Array.isArray(value.data.schedules)) return value;
-    const schedules = value.data.schedules as PlanItem[];
-    const walked = patchSchedulesById(schedules, targetId, patchOne);
-    return walked === schedules ? value : { ...value, data: { ...value.data, schedules: walked } };
-  };
-
-/** A plan detail envelope with its plan patched when it is the target (its children are not searched). */
-const detailEnvelope =
-  (targetId: string, patchOne: (plan: PlanItem) => PlanItem): EntryPatch =>
-  (value) => {
-    if (!isRecord(value) || !isRecord(value.data)) return value;
-    const plan = value.data.schedule;
-    if (!isRecord(plan) || !sameId(plan.id, targetId)) return value;
-    return { ...value, data: { ...value.data, schedule: patchOne(plan as PlanItem) } };
-  };
-
-/**
- * Patches the plan with the target id in every cached plan list, plan detail and month map.
- * The entries come back in the order a rollback restores them: lists, details, month maps.
- */
-export function patchPlanFamiliesById(
-  client: QueryClient,
-  targetId: string,
-  patchOne: (plan: PlanItem) => PlanItem,
-): PatchedEntry[] {
-  const lists = patchEntries(
-    client,
-    keysOf(client, planKeys.all, (key) => key[1] !== 'detail'),
-    walkEnvelope(targetId, patchOne),
-  );
-  const details = patchEntries(client, keysOf(client, planKeys.detail(targetId)), detailEnvelope(targetId, patchOne));
-  const maps = patchEntries(client, keysOf(client, planKeys.expandedAll), walkEnvelope(targetId, patchOne));
-  return [...lists, ...details, ...maps];
 }
 
 /** Every booking with the id takes the status; the same envelope when none had to change. */
@@ -160,16 +66,16 @@ export function reviewTargetId(patch: BookingReviewPatch): string | null | undef
  * Shows a review at once: the booking's status in every cached schedule bookings list and, when
  * the review names a plan, that plan in every cached list, detail and month map.
  */
-export function patchPlanCacheBookingReview(client: QueryClient, bookingId: string, patch: BookingReviewPatch): CacheRollback {
+export function patchPlanCacheBookingReview(client: QueryClient, bookingId: string, patch: BookingReviewPatch): OptimisticWrite {
   const status = patch.kind === 'approve' ? BOOKING_STATUS.APPROVED : BOOKING_STATUS.REJECTED;
-  const bookings = patchEntries(client, keysOf(client, TeamQueryKeys.scheduleBookingsAll), (value) =>
+  const bookings = patchMatching(client, { queryKey: TeamQueryKeys.scheduleBookingsAll }, (value) =>
     patchScheduleBookingsStatus(value, bookingId, status),
   );
   const target = reviewTargetId(patch);
   const plans = isPresentId(target)
     ? patchPlanFamiliesById(client, String(target), (plan) => applyBookingReviewPatchToPlanItem(plan, patch))
     : [];
-  return rollbackOf(client, [...plans, ...bookings]);
+  return optimisticWrite(client, [...plans, ...bookings]);
 }
 
 /** The result plan of the booking, from the first cached schedule bookings list that names one. */
@@ -205,13 +111,13 @@ export function removeScheduleFromExpandedCache<T>(envelope: T, planId: unknown)
  * Takes a cancelled booking out of every cached schedule bookings list and its result plan out of
  * every month map, before the server answers.
  */
-export function removeCancelledBooking(client: QueryClient, bookingId: string): CacheRollback {
+export function removeCancelledBooking(client: QueryClient, bookingId: string): OptimisticWrite {
   const resultId = findResultScheduleId(client, bookingId);
-  const bookings = patchEntries(client, keysOf(client, TeamQueryKeys.scheduleBookingsAll), (value) =>
+  const bookings = patchMatching(client, { queryKey: TeamQueryKeys.scheduleBookingsAll }, (value) =>
     removeBookingFromCache(value, bookingId),
   );
   const maps = resultId
-    ? patchEntries(client, keysOf(client, planKeys.expandedAll), (value) => removeScheduleFromExpandedCache(value, resultId))
+    ? patchMatching(client, { queryKey: planKeys.expandedAll }, (value) => removeScheduleFromExpandedCache(value, resultId))
     : [];
-  return rollbackOf(client, [...bookings, ...maps]);
+  return optimisticWrite(client, [...bookings, ...maps]);
 }

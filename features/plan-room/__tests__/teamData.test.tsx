@@ -19,7 +19,7 @@ import {
   useRejectParticipant,
   useRemoveParticipant,
 } from '../teamData';
-import type { PlanItem } from '../types';
+import type { PlanItem } from '@/features/plans/types';
 import { apiError, env, hookSetup, invalidatedKeys } from './teamFixtures';
 
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));

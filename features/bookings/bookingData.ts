@@ -1,14 +1,16 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { isDecimalId, isRecord } from '@/core/data/guards';
+import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { conversationKeys } from '@/features/chat/conversationQueries';
+import { idSegment, isPresentId, TeamQueryKeys, type BookingRole } from '@/features/plan-room/teamKeys';
+import { planKeys } from '@/features/plans/planKeys';
+import type { BookingStatus } from '@/features/plans/statusTables';
 
 import { patchPlanCacheBookingReview, removeCancelledBooking, type BookingReviewPatch } from './bookingPatches';
-import type { CacheRollback } from './cacheLayers';
-import { planKeys } from './planKeys';
-import type { BookingStatus } from './statusTables';
-import { idSegment, isDecimalId, isPresentId, isRecord, TeamQueryKeys, type BookingRole } from './teamKeys';
 
 export {
   applyBookingReviewPatchToPlanItem,
@@ -20,7 +22,7 @@ export {
   removeScheduleFromExpandedCache,
   type BookingReviewPatch,
 } from './bookingPatches';
-export type { BookingRole } from './teamKeys';
+export type { BookingRole } from '@/features/plan-room/teamKeys';
 
 /** One booking of a showcase plan. Ids are decimal strings, "0" meaning none; times are ISO 8601. */
 export type Booking = {
@@ -79,11 +81,11 @@ export type RejectWithSuggestionVariables = {
 /** The time-panel endpoints have no screens yet; their fields pass through as given. */
 export type TimePanelFields = Record<string, unknown>;
 
-export const BOOKING_PATH = '/api/app/v1/booking';
-export const BOOKINGS_PATH = '/api/app/v1/bookings';
-export const TIME_PANEL_PATH = '/api/app/v1/time-panel';
-const PLAN_PATH = '/api/app/v1/plan';
-const USER_PATH = '/api/app/v1/user';
+export const BOOKING_PATH = `${API_PREFIX}/booking`;
+export const BOOKINGS_PATH = `${API_PREFIX}/bookings`;
+export const TIME_PANEL_PATH = `${API_PREFIX}/time-panel`;
+const PLAN_PATH = `${API_PREFIX}/plan`;
+const USER_PATH = `${API_PREFIX}/user`;
 
 const bookingPath = (id: unknown, action?: string) => `${BOOKING_PATH}/${idSegment(id)}${action ? `/${action}` : ''}`;
 
@@ -115,10 +117,6 @@ export function invalidateFamilies(client: QueryClient, families: readonly Query
   return Promise.all(families.map((queryKey) => client.invalidateQueries({ queryKey })));
 }
 
-/** Cancels running fetches one family after another, so no late answer lands on a patch. */
-export async function cancelFamilies(client: QueryClient, families: readonly QueryKey[]): Promise<void> {
-  for (const queryKey of families) await client.cancelQueries({ queryKey });
-}
 
 // ---------------------------------------------------------------------------------------------
 // Queries
@@ -163,7 +161,7 @@ export function useTimePanel(userId: string | null | undefined, startTime: strin
 
 const REVIEW_CANCELS = [TeamQueryKeys.scheduleBookingsAll, planKeys.all, planKeys.expandedAll] as const;
 
-type ReviewContext = { rollback: CacheRollback; merged: boolean };
+type ReviewContext = { write: OptimisticWrite; merged: boolean };
 
 /** Approves or rejects a booking, shown at once in the booking lists and the plan it touches. */
 export function useReviewBooking() {
@@ -184,18 +182,20 @@ export function useReviewBooking() {
             guestUserId: merged ? variables.guestUserId : undefined,
           }
         : { kind: 'reject', resultScheduleId: variables.resultScheduleId };
-      return { rollback: patchPlanCacheBookingReview(client, variables.id, patch), merged };
+      return { write: patchPlanCacheBookingReview(client, variables.id, patch), merged };
     },
     mutationFn: (variables) => apiClient.put(bookingPath(variables.id, 'review'), { approved: variables.approved }),
-    onError: (_error, _variables, context) => context?.rollback.rollback(),
-    onSettled: (_data, _error, _variables, context) =>
-      invalidateFamilies(client, [
+    onError: (_error, _variables, context) => context?.write.rollback(),
+    onSettled: (_data, _error, _variables, context) => {
+      context?.write.settle();
+      return invalidateFamilies(client, [
         TeamQueryKeys.scheduleBookingsAll,
         TeamQueryKeys.bookingsAll,
         TeamQueryKeys.participantsAll,
         // A merged approval keeps the guest it added to the group's avatars.
         ...(context?.merged ? [] : [planKeys.all, planKeys.expandedAll]),
-      ]),
+      ]);
+    },
   });
 }
 
@@ -252,22 +252,24 @@ export function useCancelPendingBooking() {
 /** Cancels a booking, taking it and its result plan off the cached lists at once. */
 export function useCancelBooking() {
   const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string, CacheRollback>({
+  return useMutation<ApiEnvelope, ApiError, string, OptimisticWrite>({
     onMutate: async (id) => {
       idSegment(id);
       await cancelFamilies(client, [TeamQueryKeys.scheduleBookingsAll, planKeys.expandedAll]);
       return removeCancelledBooking(client, id);
     },
     mutationFn: sendCancel,
-    onError: (_error, _id, rollback) => rollback?.rollback(),
-    onSettled: () =>
-      invalidateFamilies(client, [
+    onError: (_error, _id, write) => write?.rollback(),
+    onSettled: (_data, _error, _id, write) => {
+      write?.settle();
+      return invalidateFamilies(client, [
         TeamQueryKeys.scheduleBookingsAll,
         TeamQueryKeys.bookingsAll,
         TeamQueryKeys.participantsAll,
         planKeys.expandedAll,
         planKeys.all,
-      ]),
+      ]);
+    },
   });
 }
 

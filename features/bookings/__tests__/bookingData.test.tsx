@@ -13,8 +13,8 @@ import {
   useReviewBooking,
   useScheduleBookings,
 } from '../bookingData';
-import type { PlanItem } from '../types';
-import { apiError, env, hookSetup, invalidatedKeys } from './teamFixtures';
+import type { PlanItem } from '@/features/plans/types';
+import { apiError, env, hookSetup, invalidatedKeys } from '@/features/plan-room/__tests__/teamFixtures';
 
 const get = jest.spyOn(apiClient, 'get');
 const put = jest.spyOn(apiClient, 'put');

@@ -2,15 +2,18 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 import { NoteQueryKeys } from '@/features/notes/noteQueries';
 
-import { cancelFamilies, invalidateFamilies, type BookingTimeRange } from './bookingData';
-import type { CacheRollback } from './cacheLayers';
-import { planKeys } from './planKeys';
-import { smartInvalidate } from './planWrites';
-import { idSegment, isDecimalId, isRecord, TeamQueryKeys } from './teamKeys';
+import { isDecimalId, isRecord } from '@/core/data/guards';
+import { cancelFamilies, combineWrites, type OptimisticWrite } from '@/core/query/optimisticCache';
+import { invalidateFamilies, type BookingTimeRange } from '@/features/bookings/bookingData';
+import { smartInvalidate } from '@/features/plans/planCaches';
+import { planKeys } from '@/features/plans/planKeys';
+
+import { idSegment, TeamQueryKeys } from './teamKeys';
 import {
   findParticipantRow,
   patchApplicationsCacheRemoveUser,
@@ -85,7 +88,7 @@ export type ParticipantTarget = { scheduleId: string; userId: string };
 
 export type UpdateTeamConfigVariables = { scheduleId: string } & Record<string, unknown>;
 
-const PLAN_PATH = '/api/app/v1/plan';
+const PLAN_PATH = `${API_PREFIX}/plan`;
 
 const planPath = (planId: unknown, rest: string) => `${PLAN_PATH}/${idSegment(planId)}/${rest}`;
 
@@ -241,12 +244,8 @@ export function useClearRemovedParticipation() {
 // ---------------------------------------------------------------------------------------------
 // Host writes
 
-type MemberContext = { roster: CacheRollback; plans: CacheRollback };
-
-const undoMember = (context: MemberContext | undefined) => {
-  context?.roster.rollback();
-  context?.plans.rollback();
-};
+/** The member list's and the plans' patches of one host write, taken out or kept together. */
+type MemberContext = OptimisticWrite;
 
 /** Approval and rejection differ only in what they do to the user's rows and the plans. */
 function useMemberReview(kind: 'approve' | 'reject') {
@@ -277,12 +276,14 @@ function useMemberReview(kind: 'approve' | 'reject') {
               avatar: typeof row?.avatar === 'string' ? row.avatar : undefined,
             }
           : { kind, userId, wasApproved: row?.status === 1 };
-      return { roster, plans: patchPlanCacheParticipantInfo(client, scheduleId, patch) };
+      return combineWrites(client, [roster, patchPlanCacheParticipantInfo(client, scheduleId, patch)]);
     },
     mutationFn: ({ scheduleId, userId }) => apiClient.post(planPath(scheduleId, `${kind}-participant`), { userId }),
-    onError: (_error, _variables, context) => undoMember(context),
-    onSettled: (_data, _error, { scheduleId }) =>
-      invalidateFamilies(client, [TeamQueryKeys.participants(scheduleId), TeamQueryKeys.applicationsOf(scheduleId)]),
+    onError: (_error, _variables, context) => context?.rollback(),
+    onSettled: (_data, _error, { scheduleId }, context) => {
+      context?.settle();
+      return invalidateFamilies(client, [TeamQueryKeys.participants(scheduleId), TeamQueryKeys.applicationsOf(scheduleId)]);
+    },
   });
 }
 
@@ -308,13 +309,13 @@ export function useRemoveParticipant() {
       idSegment(userId);
       await cancelFamilies(client, [TeamQueryKeys.participants(scheduleId), planKeys.all, planKeys.expandedAll]);
       const roster = patchParticipantStatus(client, scheduleId, userId, { remove: true });
-      const plans = patchPlanCacheParticipantInfo(client, scheduleId, { kind: 'remove', userId });
-      return { roster, plans };
+      return combineWrites(client, [roster, patchPlanCacheParticipantInfo(client, scheduleId, { kind: 'remove', userId })]);
     },
     mutationFn: ({ scheduleId, userId }) => apiClient.delete(planPath(scheduleId, `participant/${idSegment(userId)}`)),
-    onError: (_error, _variables, context) => undoMember(context),
-    onSettled: (_data, _error, { scheduleId }) =>
-      invalidateFamilies(client, [
+    onError: (_error, _variables, context) => context?.rollback(),
+    onSettled: (_data, _error, { scheduleId }, context) => {
+      context?.settle();
+      return invalidateFamilies(client, [
         TeamQueryKeys.applicationsOf(scheduleId),
         TeamQueryKeys.participants(scheduleId),
         TeamQueryKeys.shareConfig(scheduleId),
@@ -322,7 +323,8 @@ export function useRemoveParticipant() {
         planKeys.expandedAll,
         TeamQueryKeys.scheduleBookingsAll,
         TeamQueryKeys.bookingsAll,
-      ]),
+      ]);
+    },
   });
 }
 
@@ -341,7 +343,7 @@ export function useRestoreApplication() {
 /** Deletes a finished application, taking it off the cached lists at once. */
 export function useDeleteApplication() {
   const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, ParticipantTarget, CacheRollback>({
+  return useMutation<ApiEnvelope, ApiError, ParticipantTarget, OptimisticWrite>({
     onMutate: async ({ scheduleId, userId }) => {
       idSegment(scheduleId);
       idSegment(userId);
@@ -349,8 +351,11 @@ export function useDeleteApplication() {
       return removeApplicationEverywhere(client, scheduleId, userId);
     },
     mutationFn: ({ scheduleId, userId }) => apiClient.delete(planPath(scheduleId, `application/${idSegment(userId)}`)),
-    onError: (_error, _variables, rollback) => rollback?.rollback(),
-    onSettled: (_data, _error, variables) => (hasScheduleId(variables) ? refreshPlanTeam(client, variables.scheduleId) : undefined),
+    onError: (_error, _variables, write) => write?.rollback(),
+    onSettled: (_data, _error, variables, write) => {
+      write?.settle();
+      return hasScheduleId(variables) ? refreshPlanTeam(client, variables.scheduleId) : undefined;
+    },
   });
 }
 

@@ -1,0 +1,48 @@
+/** Guards and id rules every layer shares for data from the server, routes, links and storage. */
+
+const DECIMAL_ID = /^\d+$/;
+
+export const INVALID_SEGMENT_MESSAGE = '无效的请求路径';
+
+/** A plain object: not null and not an array. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Ids of 64-bit integers travel as decimal strings. */
+export function isDecimalId(value: unknown): value is string {
+  return typeof value === 'string' && DECIMAL_ID.test(value);
+}
+
+function idText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
+  if (typeof value === 'bigint' && value >= BigInt(0)) return value.toString();
+  return '';
+}
+
+/**
+ * Ids are compared as big integers, so "007" is 7 and a number matches its text; other texts match only
+ * themselves. A number past the safe integers has already lost digits and matches nothing, nor does an
+ * empty or absent id.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = idText(a);
+  const y = idText(b);
+  if (!x || !y) return false;
+  if (x === y) return true;
+  return DECIMAL_ID.test(x) && DECIMAL_ID.test(y) && BigInt(x) === BigInt(y);
+}
+
+/** A data value that may stand as one path segment: a non-empty text that is not "." or "..". */
+export function isPathSegment(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== '.' && value !== '..';
+}
+
+/**
+ * A data value as one encoded path segment. Encoding leaves "." and ".." as they are and the URL is then
+ * normalised, so those (and empty texts) would reach another endpoint: they throw before a request is made.
+ */
+export function pathSegment(value: unknown): string {
+  if (!isPathSegment(value)) throw new Error(INVALID_SEGMENT_MESSAGE);
+  return encodeURIComponent(value);
+}

@@ -1,0 +1,125 @@
+import { createTestQueryClient } from '@/testing/render';
+
+import { optimisticWrite, patchEntry, patchMatching, rollbackEntries, settleEntries } from '../optimisticCache';
+
+const KEY = ['participants', '5'];
+type Counter = { n: number; tags: string[] };
+const add = (tag: string, by: number) => (value: unknown) => {
+  const v = value as Counter;
+  return { n: v.n + by, tags: [...v.tags, tag] };
+};
+
+function seeded(value: Counter = { n: 0, tags: [] }) {
+  const client = createTestQueryClient();
+  client.setQueryData(KEY, value);
+  return client;
+}
+
+describe('ordered patches', () => {
+  it('leaves an entry alone when the patch changes nothing', () => {
+    const client = seeded({ n: 1, tags: [] });
+    const value = client.getQueryData(KEY);
+    expect(patchEntry(client, KEY, (v) => v)).toBeNull();
+    expect(patchEntry(client, ['participants', 'missing'], () => undefined)).toBeNull();
+    // A copy equal in every field is no change either.
+    expect(patchEntry(client, KEY, (v) => ({ ...(v as Counter) }))).toBeNull();
+    expect(client.getQueryData(KEY)).toBe(value);
+  });
+
+  it('lays patches in order and keeps the entry’s age', () => {
+    const client = seeded();
+    const age = client.getQueryState(KEY)?.dataUpdatedAt;
+    patchEntry(client, KEY, add('a', 1));
+    patchEntry(client, KEY, add('b', 10));
+    expect(client.getQueryData(KEY)).toEqual({ n: 11, tags: ['a', 'b'] });
+    expect(client.getQueryState(KEY)?.dataUpdatedAt).toBe(age);
+  });
+
+  it('patches every entry the filters match and none other', () => {
+    const client = seeded();
+    client.setQueryData(['participants', '6'], { n: 5, tags: [] });
+    client.setQueryData(['other'], { n: 0, tags: [] });
+    expect(patchMatching(client, { queryKey: ['participants'] }, add('a', 1))).toHaveLength(2);
+    expect(client.getQueryData(['other'])).toEqual({ n: 0, tags: [] });
+  });
+});
+
+describe('own-patch rollback', () => {
+  it('takes out only its own patch and lays the later ones again', () => {
+    const client = seeded();
+    const first = optimisticWrite(client, [patchEntry(client, KEY, add('a', 1))!]);
+    const second = optimisticWrite(client, [patchEntry(client, KEY, add('b', 10))!]);
+    patchEntry(client, KEY, add('c', 100));
+    second.rollback();
+    expect(client.getQueryData(KEY)).toEqual({ n: 101, tags: ['a', 'c'] });
+    first.rollback();
+    expect(client.getQueryData(KEY)).toEqual({ n: 100, tags: ['c'] });
+  });
+
+  it('restores the old value once, however often it is called, and a settled write cannot be undone', () => {
+    const client = seeded();
+    const handle = optimisticWrite(client, [patchEntry(client, KEY, add('a', 1))!]);
+    handle.rollback();
+    expect(client.getQueryData(KEY)).toEqual({ n: 0, tags: [] });
+    const later = optimisticWrite(client, [patchEntry(client, KEY, add('b', 2))!]);
+    handle.rollback();
+    later.settle();
+    later.rollback();
+    expect(client.getQueryData(KEY)).toEqual({ n: 2, tags: ['b'] });
+  });
+
+  it('keeps a settled later patch when an earlier one fails', () => {
+    const client = seeded();
+    const failing = patchEntry(client, KEY, add('a', 1))!;
+    const passing = patchEntry(client, KEY, add('b', 10))!;
+    settleEntries(client, [passing]);
+    rollbackEntries(client, [failing]);
+    expect(client.getQueryData(KEY)).toEqual({ n: 10, tags: ['b'] });
+    // Nothing is left to take out: a new patch lies over the settled value.
+    optimisticWrite(client, [patchEntry(client, KEY, add('c', 100))!]).rollback();
+    expect(client.getQueryData(KEY)).toEqual({ n: 10, tags: ['b'] });
+  });
+
+  it('empties an entry the patch made up', () => {
+    const client = createTestQueryClient();
+    const madeUp = ['relationship', '7'];
+    const handle = optimisticWrite(client, [patchEntry(client, madeUp, () => ({ n: 1, tags: [] }))!]);
+    expect(client.getQueryData(madeUp)).toEqual({ n: 1, tags: [] });
+    handle.rollback();
+    expect(client.getQueryData(madeUp)).toBeUndefined();
+  });
+});
+
+describe('an entry rewritten since the patch', () => {
+  it('keeps what a refetch brought and has the entry fetched again on rollback', () => {
+    const client = seeded();
+    const handle = optimisticWrite(client, [patchEntry(client, KEY, add('a', 1))!]);
+    const server = { n: 7, tags: ['server'] };
+    client.setQueryData(KEY, server);
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    handle.rollback();
+    expect(client.getQueryData(KEY)).toEqual(server);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: KEY, exact: true });
+  });
+
+  it('drops the older patches: a later patch laid over the new value stays when an older one fails', () => {
+    const client = seeded();
+    const older = optimisticWrite(client, [patchEntry(client, KEY, add('a', 1))!]);
+    client.setQueryData(KEY, { n: 7, tags: ['server'] });
+    const newer = optimisticWrite(client, [patchEntry(client, KEY, add('b', 10))!]);
+    older.rollback();
+    expect(client.getQueryData(KEY)).toEqual({ n: 17, tags: ['server', 'b'] });
+    newer.rollback();
+    expect(client.getQueryData(KEY)).toEqual({ n: 7, tags: ['server'] });
+  });
+
+  it('settles without writing or fetching', () => {
+    const client = seeded();
+    const handle = optimisticWrite(client, [patchEntry(client, KEY, add('a', 1))!]);
+    client.setQueryData(KEY, { n: 7, tags: ['server'] });
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    handle.settle();
+    expect(client.getQueryData(KEY)).toEqual({ n: 7, tags: ['server'] });
+    expect(invalidate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,120 @@
+import { apiClient, type ApiEnvelope } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { isDecimalId, isRecord } from '@/core/data/guards';
+import { prepareWorkoutCompletion } from '@/features/workout/workoutFlush';
+
+import type { PlanDetailData, PlanItem } from './types';
+
+/** Materialise or delete one occurrence (0) or the whole series (1). */
+export const EDIT_MODE = { THIS_OCCURRENCE: 0, WHOLE_SERIES: 1 } as const;
+export type EditMode = (typeof EDIT_MODE)[keyof typeof EDIT_MODE];
+
+/** The schedule form's create body, sent unchanged. */
+export type PlanCreateVariables = Omit<PlanItem, 'id'> & Record<string, unknown>;
+
+/** `id` plus the fields to change. */
+export type PlanUpdate = Omit<PlanItem, 'id'> & { id: string };
+
+export type PlanCompleteVariables = { id: string };
+
+export type MaterializeRequest = {
+  recurringId: string;
+  occurrenceDate: string;
+  editMode: EditMode;
+  status?: number;
+  completedAt?: string;
+  title?: string;
+  description?: string;
+};
+
+export type RecurringDeleteRequest = { recurringId: string; occurrenceDate: string; editMode: EditMode };
+
+/** Every plan write resolves to the answer's envelope; `data.schedule` is the plan as stored. */
+export type PlanWriteAnswer = ApiEnvelope<PlanDetailData | null | undefined>;
+
+export const PLAN_PATH = `${API_PREFIX}/plan`;
+export const MATERIALIZE_PATH = `${PLAN_PATH}/recurring/materialize`;
+export const RECURRING_DELETE_PATH = `${PLAN_PATH}/recurring/delete`;
+export const UNSAVED_PLAN_MESSAGE = '计划尚未保存';
+
+/** Only saved plans take writes: "0" (a client-made occurrence) and "local-" ids never reach a URL. */
+export const isWritablePlanId = (id: unknown): id is string => isDecimalId(id) && id !== '0';
+
+export const planPath = (id: string) => `${PLAN_PATH}/${encodeURIComponent(id)}`;
+
+export const nowIso = () => new Date().toISOString();
+
+const TIME_KEYS = new Set(['startTime', 'endTime', 'frequencyEndDate', 'completedAt', 'startAt']);
+const isEmptyValue = (value: unknown) => value === undefined || value === null || value === '' || value === 0 || value === false;
+
+/** The body with empty time keys left out at every depth (plan, children, sets, drop sets). */
+export function stripEmptyTimeKeys<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((entry: unknown) => stripEmptyTimeKeys(entry)) as T;
+  if (!isRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    if (TIME_KEYS.has(key) && isEmptyValue(entry)) continue;
+    out[key] = stripEmptyTimeKeys(entry);
+  }
+  return out as T;
+}
+
+/** The materialise body: `status` whenever given, the texts only when non-empty. */
+export function buildMaterializeBody(request: MaterializeRequest): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    recurringId: request.recurringId,
+    occurrenceDate: request.occurrenceDate,
+    editMode: request.editMode,
+  };
+  if (request.status !== undefined && request.status !== null) body.status = request.status;
+  if (request.completedAt) body.completedAt = request.completedAt;
+  if (request.title) body.title = request.title;
+  if (request.description) body.description = request.description;
+  return body;
+}
+
+/** The plan the server stored, from a write's answer. */
+export const answerPlanOf = (answer: PlanWriteAnswer | undefined): PlanItem | undefined => {
+  const plan = isRecord(answer) && isRecord(answer.data) ? answer.data.schedule : undefined;
+  return isRecord(plan) ? plan : undefined;
+};
+
+/** The server saved the change under another plan: the user's own copy of a followed plan. */
+export const savedElsewhere = (plan: PlanItem | undefined, id: string | undefined) =>
+  !!plan?.id && !!id && String(plan.id) !== String(id);
+
+const rejectUnsaved = () => Promise.reject(new Error(UNSAVED_PLAN_MESSAGE));
+
+export function sendPlanCreate(variables: PlanCreateVariables): Promise<PlanWriteAnswer> {
+  return apiClient.post(PLAN_PATH, variables);
+}
+
+export function sendPlanUpdate(variables: PlanUpdate): Promise<PlanWriteAnswer> {
+  if (!isWritablePlanId(variables.id)) return rejectUnsaved();
+  const { id, ...body } = variables;
+  return apiClient.put(planPath(id), stripEmptyTimeKeys(body));
+}
+
+export function sendPlanDelete(id: string): Promise<PlanWriteAnswer> {
+  if (!isWritablePlanId(id)) return rejectUnsaved();
+  return apiClient.delete(planPath(id));
+}
+
+/** Sends the workout's pending set edits first, then the completion with the tracked time. */
+export async function sendPlanCompletion({ id }: PlanCompleteVariables): Promise<PlanWriteAnswer> {
+  if (!isWritablePlanId(id)) throw new Error(UNSAVED_PLAN_MESSAGE);
+  const workout = await prepareWorkoutCompletion(id);
+  const body: Record<string, unknown> = {};
+  if (workout.trackedDurationSeconds !== undefined) body.trackedDurationSeconds = workout.trackedDurationSeconds;
+  body.completedAt = nowIso();
+  body.status = 2;
+  return apiClient.put(planPath(id), body);
+}
+
+export function sendMaterialize(request: MaterializeRequest): Promise<PlanWriteAnswer> {
+  return apiClient.post(MATERIALIZE_PATH, buildMaterializeBody(request));
+}
+
+export function sendRecurringDelete(request: RecurringDeleteRequest): Promise<PlanWriteAnswer> {
+  return apiClient.post(RECURRING_DELETE_PATH, request);
+}
