@@ -4,7 +4,7 @@ import { expandSchedulesToDayMap } from '@/features/plans/expandedPlan';
 
 import { generatePlans, WINDOW } from './planFixture';
 import { rruleDayMap } from './rrulePlacement';
-import { medians, ms, report } from './timing';
+import { medians, report, timed } from './timing';
 
 const GOAL = 5;
 
@@ -19,8 +19,8 @@ it('places a month of 1,000 plans at least five times as fast as rrule, with the
     dayMap: () => expandSchedulesToDayMap(plans, WINDOW.gte, WINDOW.lte),
     rrule: () => rruleDayMap(plans, WINDOW.gte, WINDOW.lte),
   });
-  const ratio = time.rrule / time.dayMap;
+  const ratio = time.rrule.cpu / time.dayMap.cpu;
   report(`day map: ${plans.length} plans, ${entries} day entries, output equal to rrule's`);
-  report(`day map: ${ms(time.dayMap)}; rrule: ${ms(time.rrule)}; ${ratio.toFixed(2)}× faster (goal ${GOAL}×)`);
+  report(`day map: ${timed(time.dayMap)}; rrule: ${timed(time.rrule)}; ${ratio.toFixed(2)}× faster (wall ${(time.rrule.wall / time.dayMap.wall).toFixed(2)}×; goal ${GOAL}×)`);
   expect(ratio).toBeGreaterThanOrEqual(GOAL);
 });
