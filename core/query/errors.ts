@@ -96,8 +96,9 @@ export function parseRetryAfter(headers: unknown): number | undefined {
   if (Array.isArray(raw)) raw = raw[0];
   if (typeof raw === 'string') raw = raw.split(',')[0].trim();
   if (raw === '' || raw === null || raw === undefined) return undefined;
-  const seconds = Number(raw);
-  return Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : undefined;
+  const seconds = Math.ceil(Number(raw));
+  // Past the safe integers a wait would print as an exponent: it is no wait the user can act on.
+  return seconds > 0 && Number.isSafeInteger(seconds) ? seconds : undefined;
 }
 
 function debugReasonOf(error: unknown): string | undefined {

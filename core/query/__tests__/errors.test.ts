@@ -86,6 +86,8 @@ describe('predicates', () => {
     [{ 'retry-after': '0' }, undefined],
     [{ 'retry-after': '-3' }, undefined],
     [{ 'retry-after': 'soon' }, undefined],
+    [{ 'retry-after': '1e300' }, undefined],
+    [{ 'retry-after': '0.001' }, 1],
     [{}, undefined],
     [undefined, undefined],
   ])('parseRetryAfter(%p) is %p', (headers, expected) => {
