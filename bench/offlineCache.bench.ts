@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { offlineSnapshotText } from '@/core/cache/offlineCache';
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 
 import { generatePlans } from './planFixture';
 import { medians, report, timed } from './timing';
@@ -53,6 +54,11 @@ const paged = (page: (p: number) => unknown) => ({
   pages: [0, 1, 2, 3].map((p) => envelope(page(p))),
   pageParams: [1, 2, 3, 4],
 });
+
+// The fixture's families are kept, as their key modules would declare them.
+const FAMILIES = ['expandedPlan', 'planStats', 'notes', 'user', 'messages', 'conversations', 'comments', 'notifications', 'channels',
+  'templates', 'templateCategories', 'trainingProfileMeta', 'user-activity', 'interaction'];
+FAMILIES.forEach(persistQueryFamily);
 
 /** A signed-in cache as it stands after some use: 80 kept queries of the usual families. */
 function typicalCache(): QueryClient {
