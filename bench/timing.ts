@@ -5,16 +5,26 @@
  */
 export type Timing = { wall: number; cpu: number };
 
-export function medians(runs: Record<string, () => unknown>, rounds = 200, warmup = 30): Record<string, Timing> {
+/** A measured function, or one whose input `setup` makes untimed before each run. */
+export type Run = (() => unknown) | { setup: () => unknown; run: (input: never) => unknown };
+
+export function medians(runs: Record<string, Run>, rounds = 200, warmup = 30): Record<string, Timing> {
   const names = Object.keys(runs);
   const wall: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
   const cpu: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
-  for (let i = 0; i < warmup; i++) for (const name of names) runs[name]();
+  const once = (name: string) => {
+    const entry = runs[name];
+    if (typeof entry === 'function') return entry;
+    const input = entry.setup() as never;
+    return () => entry.run(input);
+  };
+  for (let i = 0; i < warmup; i++) for (const name of names) once(name)();
   for (let i = 0; i < rounds; i++) {
     for (const name of names) {
+      const run = once(name);
       const cpuBefore = process.cpuUsage();
       const began = process.hrtime.bigint();
-      runs[name]();
+      run();
       wall[name].push(Number(process.hrtime.bigint() - began) / 1e6);
       const used = process.cpuUsage(cpuBefore);
       cpu[name].push((used.user + used.system) / 1000);
