@@ -110,7 +110,9 @@ it('writes the offline snapshot of 80 typical queries within one frame once its 
     5,
   );
   report(`offline snapshot: ${client.getQueryCache().getAll().length} queries, ${kept} kept, ${(text.length / 1e6).toFixed(2)} M chars`);
-  report(`offline snapshot, a save with every answer new: ${timed(time.first)}; ${(time.first.cpu / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame`);
+  report(
+    `offline snapshot, a save with every answer new: ${timed(time.first)}; ${(time.first.cpu / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame (goal at most 1)`,
+  );
   report(`offline snapshot, a save after one answer changed: ${timed(time.later)}; ${(time.later.cpu / FRAME_MS).toFixed(2)} of a frame`);
   // A save during use writes anew only the answers that changed since the last one.
   expect(time.later.cpu).toBeLessThanOrEqual(FRAME_MS);

@@ -116,24 +116,21 @@ function shouldKeepQuery(query: Query, now: number): boolean {
   return !(failure && FAILED_STATUSES_NOT_KEPT.has(getApiStatus(failure)));
 }
 
-/** `isSecretPropertyName`, asked once per name within one snapshot. */
-type SecretNames = (name: string) => boolean;
+/** `isSecretPropertyName`'s answers by name, asked once per name within one snapshot. */
+type SecretNames = Map<string, boolean>;
 
-function secretNames(): SecretNames {
-  const answers = new Map<string, boolean>();
-  return (name) => {
-    let secret = answers.get(name);
-    if (secret === undefined) {
-      secret = isSecretPropertyName(name);
-      answers.set(name, secret);
-    }
-    return secret;
-  };
+function isSecretName(secret: SecretNames, name: string): boolean {
+  let answer = secret.get(name);
+  if (answer === undefined) {
+    answer = isSecretPropertyName(name);
+    secret.set(name, answer);
+  }
+  return answer;
 }
 
 /** Whether `key` of `holder` is left out: a secret name, but for an envelope's own numeric `code`. */
 function isLeftOut(holder: object, key: string, child: unknown, envelopes: WeakSet<object>, secret: SecretNames): boolean {
-  if (!secret(key)) return false;
+  if (!isSecretName(secret, key)) return false;
   return !(key === 'code' && typeof child === 'number' && envelopes.has(holder));
 }
 
@@ -263,7 +260,7 @@ function buildSnapshotText(client: QueryClient, now: number): string {
   });
 
   // Newest first, as many as fit (head, entries joined by commas, tail); the rest are never serialised.
-  const secret = secretNames();
+  const secret: SecretNames = new Map();
   const texts: string[] = [];
   let length = SNAPSHOT_HEAD.length + SNAPSHOT_TAIL.length;
   for (let i = 0; i < entries.length; i++) {
