@@ -131,6 +131,7 @@ function Swatch({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={role === 'radio' ? { checked: selected, selected } : { selected, expanded }}
+      aria-checked={role === 'radio' ? selected : undefined}
       hitSlop={SWATCH_HIT}
       onPress={onPress}
       style={({ pressed }) => [styles.ring, { borderColor: selected ? colors.primary : 'transparent' }, pressed && styles.pressed]}
