@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import type { FitnessItem } from '@/features/fitness/setModel';
+
 /** A training shown by the workout share sheet. */
 export type WorkoutShareData = {
   /** Empty shows as "今日训练". */
@@ -7,7 +9,7 @@ export type WorkoutShareData = {
   /** The day the poster names; none means today. */
   date?: Date | null;
   /** The exercises with their sets, in plan order. */
-  items: unknown[];
+  items: FitnessItem[];
   elapsedSeconds?: number;
   scheduleId?: string;
 };
