@@ -65,3 +65,22 @@ export async function openConsentedApp(context, { tab } = {}) {
 }
 
 export const DISCOVER_TAB = { label: '发现', url: /\/discover$/ };
+
+export const DEMO_ACCOUNT = { tel: '13800138000', password: 'tovo-e2e-2024' };
+
+/**
+ * Opens the app signed in: a password sign-in of the demo account against the fixture server,
+ * through the sign-in screen as a user would, then back on the tabs.
+ */
+export async function openSignedInApp(context) {
+  const page = await openConsentedApp(context);
+  await page.getByRole('tab', { name: '发现' }).waitFor({ timeout: 30000 });
+  await page.goto(new URL('/password-login', process.env.E2E_BASE_URL).href, { waitUntil: 'load' });
+  await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.tel);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  // The agreement is asked for on the first sign-in of a profile.
+  await page.getByText('同意并登录', { exact: true }).click({ timeout: 5000 });
+  await page.waitForURL((url) => !url.pathname.includes('login'), { timeout: 30000 });
+  return page;
+}
