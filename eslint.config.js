@@ -2,6 +2,25 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** Dependencies point down: core, then the kit, then the shell, sign-in and the features; route files are leaves. */
+const layerZones = [
+  {
+    target: './core',
+    from: ['./ui', './shell', './auth', './features', './routes'],
+    message: 'core/ imports nothing above it: offer a registry or a prop instead.',
+  },
+  {
+    target: './ui',
+    from: ['./shell', './auth', './features', './routes'],
+    message: 'ui/ imports nothing of the shell, sign-in or features: take the data or behaviour as a prop.',
+  },
+  {
+    target: ['./shell', './auth', './features', './testing'],
+    from: './routes',
+    message: 'Route files are leaves: import the screen they render instead.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,6 +29,12 @@ module.exports = defineConfig([
   {
     files: ['e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: require('globals').node },
+  },
+  {
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     files: ['**/__tests__/**', 'testing/**'],

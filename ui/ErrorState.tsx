@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { friendlyError } from '@/core/query/errors';
+import { friendlyError, friendlyListError } from '@/core/query/errors';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
@@ -17,6 +17,8 @@ export type ErrorStateProps = {
   description?: string;
   compact?: boolean;
   secondaryAction?: StateAction;
+  /** The failure of a list's load: a 404 is not told as deleted content. */
+  forList?: boolean;
 };
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -34,9 +36,10 @@ export function ErrorState({
   description,
   compact = false,
   secondaryAction,
+  forList = false,
 }: ErrorStateProps) {
   const { colors } = useTheme();
-  const mapped = error !== undefined && error !== null ? friendlyError(error) : undefined;
+  const mapped = error !== undefined && error !== null ? (forList ? friendlyListError : friendlyError)(error) : undefined;
 
   const iconName: IconName = offline ? 'cloud-offline-outline' : ((mapped?.iconName as IconName | undefined) ?? 'alert-circle-outline');
   const shownTitle = title || (offline ? '当前无网络连接' : mapped?.title) || '加载失败';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { resolveStatusTone, type StatusTone } from '@/features/plans/statusTone';
+import { resolveStatusTone, type StatusTone } from '@/ui/statusTone';
 
 import { useThemeContext } from './theme/ThemeProvider';
 import { radius } from './theme/tokens';

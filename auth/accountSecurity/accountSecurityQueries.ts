@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { readResendSeconds } from '@/auth/sms/smsApi';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
 
@@ -124,8 +125,8 @@ export type SendContactCodeResult = { resendAfterSeconds?: number };
 /** The answer's `resendAfterSeconds` when it is a usable number; callers fall back to 60. */
 function readSendResult(envelope: ApiEnvelope<unknown>): SendContactCodeResult {
   const data = isRecord(envelope) ? envelope.data : undefined;
-  const seconds = isRecord(data) ? data.resendAfterSeconds : undefined;
-  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0 ? { resendAfterSeconds: seconds } : {};
+  const seconds = readResendSeconds(isRecord(data) ? data.resendAfterSeconds : undefined);
+  return seconds === undefined ? {} : { resendAfterSeconds: seconds };
 }
 
 /** A code for a contact change of the signed-in user; no captcha. */

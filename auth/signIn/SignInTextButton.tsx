@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Rect } from '@/auth/lockupGeometry';
+import type { Rect } from '@/ui/lockupGeometry';
 import { AUTH_FONT } from '@/auth/signInGeometry';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import type { Rect } from '@/auth/lockupGeometry';
+import type { Rect } from '@/ui/lockupGeometry';
 import { AUTH_FONT } from '@/auth/signInGeometry';
 import { DISABLED_OPACITY, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

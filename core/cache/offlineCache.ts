@@ -47,19 +47,48 @@ const SECRET_NAMES = new Set([
   'identitytoken',
   'logintoken',
 ]);
-/** A name whose last word is one of these holds a credential (newPassword, smsCode, chatTicket). */
-const SECRET_LAST_WORDS = new Set(['password', 'token', 'ticket', 'code', 'secret']);
+/** A name whose last word is one of these holds a credential (newPassword, user_pwd, chatTicket, apiCookie). */
+const SECRET_LAST_WORDS = new Set([
+  'password',
+  'passwords',
+  'passwd',
+  'pwd',
+  'token',
+  'tokens',
+  'jwt',
+  'otp',
+  'ticket',
+  'secret',
+  'credential',
+  'credentials',
+  'cookie',
+  'cookies',
+  'auth',
+  'authorization',
+]);
+/** A code or key is a credential alone or after one of these words (smsCode, verifycode, apiKey); a zipCode is not. */
+const SECRET_CODE_QUALIFIERS = ['sms', 'verify', 'verification', 'captcha', 'auth', 'login', 'bind', 'otp', 'mfa', 'pin', 'security'];
+const SECRET_KEY_QUALIFIERS = ['api', 'private', 'secret', 'session', 'access', 'auth', 'signing', 'encryption'];
+const SECRET_COMPOUNDS = new Set([
+  ...SECRET_CODE_QUALIFIERS.map((q) => `${q}code`),
+  ...SECRET_KEY_QUALIFIERS.map((q) => `${q}key`),
+]);
 
-/** True for property names that mark a secret, in any case: sessionToken, PASSWORD, sms_code, ticket. */
+/** True for property names that mark a secret, in any case: sessionToken, PASSWORD, sms_code, SMSCode, api-key, ticket. */
 export function isSecretPropertyName(name: string): boolean {
-  const lower = name.toLowerCase();
-  if (SECRET_NAMES.has(lower)) return true;
   const words = name
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
     .split(/[\s_\-.]+/)
     .filter(Boolean);
-  const last = words[words.length - 1]?.toLowerCase();
-  return last !== undefined && SECRET_LAST_WORDS.has(last);
+  if (words.length === 0) return false;
+  if (SECRET_NAMES.has(words.join(''))) return true;
+  const last = words[words.length - 1];
+  const before = words.length > 1 ? words[words.length - 2] : '';
+  if (SECRET_LAST_WORDS.has(last) || (words.length === 1 && last === 'code')) return true;
+  // The last word, or it joined with the one before: verifycode, verify_code, SMSCode.
+  return SECRET_COMPOUNDS.has(last) || SECRET_COMPOUNDS.has(`${before}${last}`);
 }
 
 export type OfflineCacheQuery = {

@@ -118,6 +118,11 @@ function useLoginMethodMutation<TBody>(method: LoginMethod) {
   });
 }
 
+export function selectCurrentUser(envelope: ApiEnvelope<CurrentUserData>): CurrentUserData | undefined {
+  const data = selectEnvelopeData(envelope);
+  return isRecord(data) ? (data as CurrentUserData) : undefined;
+}
+
 /** Login mutations for the sign-in screens and the current user's record for every screen. */
 export function useAuth() {
   const isAuthenticated = useAuthSession((s) => s.isAuthenticated);
@@ -128,10 +133,7 @@ export function useAuth() {
     staleTime: 300_000,
     gcTime: 1_800_000,
     retryDelay: 1_500,
-    select: (envelope) => {
-      const data = selectEnvelopeData(envelope);
-      return isRecord(data) ? (data as CurrentUserData) : undefined;
-    },
+    select: selectCurrentUser,
   });
 
   const loginMutation = useLoginMethodMutation<PasswordLoginBody>('password');

@@ -106,9 +106,10 @@ export function toBookingConflict(data: unknown): BookingConflict {
     conflictBookings: Array.isArray(data.conflictBookings) ? (data.conflictBookings.filter(isRecord) as Booking[]) : [],
     canMergeAsExact: data.canMergeAsExact === true,
   };
-  if (data.mergeTargetScheduleId !== undefined && data.mergeTargetScheduleId !== null) {
-    conflict.mergeTargetScheduleId = String(data.mergeTargetScheduleId);
-  }
+  const target = data.mergeTargetScheduleId;
+  // Only an id may name the plan to merge into; a number keeps its digits.
+  const targetId = typeof target === 'number' && Number.isSafeInteger(target) && target >= 0 ? String(target) : target;
+  if (isDecimalId(targetId)) conflict.mergeTargetScheduleId = targetId;
   return conflict;
 }
 

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isDecimalId } from '@/core/data/guards';
 import { useAuthSession } from '@/core/session/authSession';
 
 import { useChatStore } from './chatStore';
@@ -33,7 +34,7 @@ type UnreadData = { totalUnread: number };
 
 const toCount = (value: unknown): number => {
   const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  return n > 0 && n <= Number.MAX_SAFE_INTEGER ? Math.floor(n) : 0;
 };
 
 async function fetchUnread(): Promise<ApiEnvelope<UnreadData>> {
@@ -56,12 +57,16 @@ export function useUnreadCount() {
   });
 }
 
-function normalisePage(data: unknown): ConversationPage {
+// Conversation ids go into paths and routes: a row without a decimal id (or its digits as a number) is left out.
+const conversationIdOf = (id: unknown): string =>
+  typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? String(id) : isDecimalId(id) ? id : '';
+
+export function normalisePage(data: unknown): ConversationPage {
   const page = (data && typeof data === 'object' ? data : {}) as Partial<ConversationPage>;
   const items = Array.isArray(page.items)
     ? page.items
-        .filter((item): item is ConversationSummary => !!item && typeof item === 'object')
-        .map((item) => ({ ...item, unreadCount: toCount(item.unreadCount), isMuted: item.isMuted === true }))
+        .filter((item): item is ConversationSummary => !!item && typeof item === 'object' && conversationIdOf(item.id) !== '')
+        .map((item) => ({ ...item, id: conversationIdOf(item.id), unreadCount: toCount(item.unreadCount), isMuted: item.isMuted === true }))
     : [];
   return { items, hasMore: page.hasMore === true, nextCursor: typeof page.nextCursor === 'string' ? page.nextCursor : null };
 }

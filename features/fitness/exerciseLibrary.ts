@@ -1,3 +1,4 @@
+import { isDecimalId } from '@/core/data/guards';
 import type { NoteRecord } from '@/features/notes/types';
 
 /**
@@ -29,7 +30,7 @@ function idOf(value: unknown): string | null {
   return null;
 }
 
-const isNote = (value: unknown): value is NoteRecord => isRecord(value) && typeof value.id === 'string' && value.id !== '';
+const isNote = (value: unknown): value is NoteRecord => isRecord(value) && isDecimalId(value.id);
 
 function readCategory(value: unknown): FitnessCategory | null {
   if (!isRecord(value)) return null;

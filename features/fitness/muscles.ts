@@ -1,3 +1,5 @@
+import type { MuscleKey } from '@/core/data/records';
+
 import type { FitnessCategory } from './exerciseLibrary';
 import type { FitnessSet } from './setModel';
 
@@ -7,8 +9,7 @@ import type { FitnessSet } from './setModel';
  * and is ignored wherever muscles are drawn or counted.
  */
 
-/** The key of a muscle group, as stored in `primaryMuscles` and `secondaryMuscles`. */
-export type MuscleKey = string;
+export type { MuscleKey };
 
 export type MuscleRegion = { key: string; name: string };
 

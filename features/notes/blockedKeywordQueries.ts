@@ -5,7 +5,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
-import { idSegment, isEnvelopeEntry, isRecord, isSameId } from './noteCache';
+import { idSegment, isDecimalId, isEnvelopeEntry, isRecord, isSameId } from './noteCache';
 
 const BLOCKED_KEYWORDS_PATH = '/api/app/v1/me/blocked-keywords';
 
@@ -14,11 +14,11 @@ export type BlockedKeyword = { id: string; keyword: string };
 export const BLOCKED_KEYWORDS_QUERY_KEY = ['blockedKeywords'] as const;
 
 const isKeyword = (value: unknown): value is BlockedKeyword =>
-  isRecord(value) && typeof value.id === 'string' && value.id !== '' && typeof value.keyword === 'string';
+  isRecord(value) && isDecimalId(value.id) && typeof value.keyword === 'string';
 
 const itemsOf = (data: unknown): unknown[] => (isRecord(data) && Array.isArray(data.items) ? data.items : []);
 
-function selectBlockedKeywords(envelope: unknown): { items: BlockedKeyword[] } {
+export function selectBlockedKeywords(envelope: unknown): { items: BlockedKeyword[] } {
   return { items: itemsOf(selectEnvelopeData(envelope)).filter(isKeyword) };
 }
 

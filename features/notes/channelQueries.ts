@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
-import { isRecord } from './noteCache';
+import { isDecimalId, isRecord } from './noteCache';
 import { NoteQueryKeys } from './noteQueries';
 import type { ChannelRecord } from './types';
 
@@ -13,9 +13,9 @@ const EMPTY_CHANNELS: ChannelRecord[] = [];
 export function selectChannels(envelope: unknown): ChannelRecord[] {
   const data = selectEnvelopeData(envelope);
   const rows = isRecord(data) && Array.isArray(data.channels) ? data.channels : [];
-  return rows.filter(
-    (row): row is ChannelRecord => isRecord(row) && typeof row.id === 'string' && row.id !== '' && typeof row.name === 'string',
-  );
+  return rows
+    .filter((row): row is ChannelRecord => isRecord(row) && isDecimalId(row.id) && typeof row.name === 'string')
+    .map((row) => (typeof row.slug === 'string' ? row : { ...row, slug: '' }));
 }
 
 /** The discover channels, signed in or not. */

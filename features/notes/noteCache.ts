@@ -34,10 +34,11 @@ export function idSegment(id: unknown): string {
   return encodeURIComponent(id);
 }
 
-/** A count that may come as a number or a numeric text; 0 when it is neither. */
+/** A count that may come as a number or a numeric text, as a whole number; 0 when it is neither, negative or beyond the safe integers. */
 export function toCount(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  const whole = Math.floor(n);
+  return whole >= 0 && whole <= Number.MAX_SAFE_INTEGER ? whole : 0;
 }
 
 export type PagedData<TPage = unknown> = { pages: TPage[]; pageParams: unknown[] };
@@ -54,12 +55,15 @@ export function isEnvelopeEntry(value: unknown): value is { data: unknown } & Re
 /** One empty list for every reader without rows, so lists see no change. */
 export const EMPTY_NOTES: NoteRecord[] = [];
 
-const isNote = (value: unknown): value is NoteRecord => isRecord(value) && idText(value.id) !== '';
+const isNote = (value: unknown): value is NoteRecord => isRecord(value) && DECIMAL_ID.test(idText(value.id));
+
+/** A note whose id came as a number gets the id's digits, as every other reader sees ids. */
+const withTextId = (note: NoteRecord): NoteRecord => (typeof note.id === 'string' ? note : { ...note, id: idText(note.id) });
 
 /** The well-formed notes of a page or of an envelope's `data`; malformed rows are left out. */
 export function recordsOf(page: unknown): NoteRecord[] {
   const records = isRecord(page) ? page.records : undefined;
-  return Array.isArray(records) ? records.filter(isNote) : [];
+  return Array.isArray(records) ? records.filter(isNote).map(withTextId) : [];
 }
 
 /** Every loaded page's notes, in page order. */

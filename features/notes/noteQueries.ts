@@ -154,7 +154,7 @@ export function fetchNote(noteId: string, signal?: AbortSignal) {
   return apiClient.get<NoteDetailData>(notePath(noteId), { signal });
 }
 
-function selectNoteDetail(envelope: ApiEnvelope<NoteDetailData>): NoteDetailData | undefined {
+export function selectNoteDetail(envelope: ApiEnvelope<NoteDetailData>): NoteDetailData | undefined {
   const data = selectEnvelopeData(envelope);
   return isRecord(data) ? (data as NoteDetailData) : undefined;
 }

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
-import { isRecord } from './noteCache';
+import { isDecimalId, isRecord, toCount } from './noteCache';
 import type { TagRecord } from './types';
 
 const TAG_PATH = '/api/app/v1/tag';
@@ -18,14 +18,25 @@ export const TagQueryKeys = {
 
 const EMPTY_TAGS: TagRecord[] = [];
 
-const isTag = (value: unknown): value is TagRecord =>
-  isRecord(value) && typeof value.id === 'string' && value.id !== '' && typeof value.name === 'string';
+const isTag = (value: unknown): value is TagRecord => isRecord(value) && isDecimalId(value.id) && typeof value.name === 'string';
+
+// A search hit's view count is shown: it is read as a count.
+const withCount = (tag: TagRecord): TagRecord => ('viewCount' in tag ? { ...tag, viewCount: toCount(tag.viewCount) } : tag);
 
 /** The answer's `tags` with malformed rows left out; catalogue groups keep their well-formed children. */
 export function selectTags(envelope: unknown): TagRecord[] {
   const data = selectEnvelopeData(envelope);
   const rows = isRecord(data) && Array.isArray(data.tags) ? data.tags : [];
-  return rows.filter(isTag).map((tag) => (Array.isArray(tag.children) ? { ...tag, children: tag.children.filter(isTag) } : tag));
+  return rows
+    .filter(isTag)
+    .map(withCount)
+    .map((tag) => {
+      if (Array.isArray(tag.children)) return { ...tag, children: tag.children.filter(isTag).map(withCount) };
+      if (!('children' in tag)) return tag;
+      // Children of another kind are no group: the entry is a single tag.
+      const { children: _dropped, ...single } = tag;
+      return single;
+    });
 }
 
 function useTagList(queryKey: readonly unknown[], path: string, params: Record<string, unknown> | undefined, options: {

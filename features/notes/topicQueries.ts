@@ -36,11 +36,25 @@ export const TopicQueryKeys = {
 const TOPIC_GC_MS = 300000;
 const EMPTY_TOPICS: TopicRecord[] = [];
 
-const isTopic = (value: unknown): value is TopicRecord => isRecord(value) && typeof value.tagId === 'string' && value.tagId !== '';
+const isTopic = (value: unknown): value is TopicRecord => isRecord(value) && isDecimalId(value.tagId);
 
-function selectTopic(envelope: unknown): TopicRecord | undefined {
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** A topic with its texts read as texts, its counters as counts and its follow state as a flag. */
+const toTopic = (topic: TopicRecord): TopicRecord => ({
+  ...topic,
+  name: typeof topic.name === 'string' ? topic.name : '',
+  cover: optionalText(topic.cover),
+  description: optionalText(topic.description),
+  viewCount: toCount(topic.viewCount),
+  postCount: toCount(topic.postCount),
+  followerCount: toCount(topic.followerCount),
+  following: topic.following === true,
+});
+
+export function selectTopic(envelope: unknown): TopicRecord | undefined {
   const data = selectEnvelopeData(envelope);
-  return isRecord(data) && isTopic(data.topic) ? data.topic : undefined;
+  return isRecord(data) && isTopic(data.topic) ? toTopic(data.topic) : undefined;
 }
 
 function useTopicQuery(queryKey: readonly unknown[], path: string, enabled: boolean) {
@@ -67,7 +81,7 @@ export function useTopicByTag(tagId: string | null | undefined, enabled = true) 
   return useTopicQuery(TopicQueryKeys.byTag(key), valid ? `${API}/topic-by-tag/${encodeURIComponent(key)}` : '', enabled && valid);
 }
 
-function selectPinned(envelope: unknown): NoteRecord[] {
+export function selectPinned(envelope: unknown): NoteRecord[] {
   return recordsOf(selectEnvelopeData(envelope));
 }
 
@@ -85,9 +99,9 @@ export function usePinnedTopicPosts(slug: string | null | undefined, enabled = t
   return { ...query, records: query.data ?? EMPTY_NOTES };
 }
 
-function selectFollowedTopics(envelope: unknown): { topics: TopicRecord[]; total: number } {
+export function selectFollowedTopics(envelope: unknown): { topics: TopicRecord[]; total: number } {
   const data = selectEnvelopeData(envelope);
-  const topics = isRecord(data) && Array.isArray(data.topics) ? data.topics.filter(isTopic) : [];
+  const topics = isRecord(data) && Array.isArray(data.topics) ? data.topics.filter(isTopic).map(toTopic) : [];
   return { topics, total: isRecord(data) ? toCount(data.total) : 0 };
 }
 

@@ -21,7 +21,7 @@ type ListOptions = { enabled?: boolean };
 function toFollowUser(raw: unknown): FollowUserItem | null {
   if (!isRecord(raw)) return null;
   const id = text(raw.id);
-  if (!id) return null;
+  if (!isDecimalId(id)) return null;
   const { isFollowing, ...rest } = raw;
   const user: FollowUserItem = { ...rest, id, name: text(raw.name), avatar: text(raw.avatar) };
   if (typeof isFollowing === 'boolean') user.isFollowing = isFollowing;

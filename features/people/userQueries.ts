@@ -20,7 +20,7 @@ const EMPTY_PLANS: PlanItem[] = [];
 export function toUserProfile(raw: unknown): UserProfile | undefined {
   if (!isRecord(raw)) return undefined;
   const id = text(raw.id);
-  if (!id) return undefined;
+  if (!isDecimalId(id)) return undefined;
   return {
     ...raw,
     id,
@@ -68,12 +68,12 @@ export function toUserRelationship(raw: unknown): Required<UserRelationship> | u
   };
 }
 
-function selectProfileData(envelope: unknown): UserProfileData {
+export function selectProfileData(envelope: unknown): UserProfileData {
   const data = selectEnvelopeData(envelope);
   return { ...(isRecord(data) ? data : {}), user: toUserProfile(isRecord(data) ? data.user : undefined) };
 }
 
-function selectBundle(envelope: unknown): Partial<UserProfileBundle> {
+export function selectBundle(envelope: unknown): Partial<UserProfileBundle> {
   const data = selectEnvelopeData(envelope);
   if (!isRecord(data)) return {};
   return {
@@ -85,8 +85,8 @@ function selectBundle(envelope: unknown): Partial<UserProfileBundle> {
   };
 }
 
-const selectStats = (envelope: unknown) => toUserStats(selectEnvelopeData(envelope));
-const selectRelationship = (envelope: unknown) => toUserRelationship(selectEnvelopeData(envelope));
+export const selectStats = (envelope: unknown) => toUserStats(selectEnvelopeData(envelope));
+export const selectRelationship = (envelope: unknown) => toUserRelationship(selectEnvelopeData(envelope));
 
 const BUNDLE_QUERY = '?include=stats&include=relationship&include=showcase_plans';
 

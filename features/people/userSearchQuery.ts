@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
+import { isDecimalId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { nextPageByCount, toCount } from '@/features/notes/noteCache';
 
@@ -33,7 +34,7 @@ const text = (value: unknown): string =>
 function toUserSearchRecord(raw: unknown): UserSearchRecord | null {
   if (!isRecord(raw)) return null;
   const id = text(raw.id);
-  if (!id) return null;
+  if (!isDecimalId(id)) return null;
   return { ...raw, id, name: text(raw.name), avatar: text(raw.avatar), tovoId: text(raw.tovoId) };
 }
 

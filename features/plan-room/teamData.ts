@@ -129,7 +129,7 @@ export function selectApplications(envelope: unknown): PlanApplication[] {
   return data.applications.filter(isRecord) as PlanApplication[];
 }
 
-const selectConfig = (envelope: unknown): TeamConfig | undefined => {
+export const selectConfig = (envelope: unknown): TeamConfig | undefined => {
   const data = selectEnvelopeData(envelope);
   return isRecord(data) && isRecord(data.config) ? data.config : undefined;
 };

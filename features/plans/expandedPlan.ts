@@ -204,7 +204,7 @@ export function fetchExpandedPlan(window: MonthWindow, signal?: AbortSignal) {
   return apiClient.get<PlanListData>(PLAN_PATH, { params: { gte: window.gte, lte: window.lte }, signal });
 }
 
-const selectMonthData = (envelope: ApiEnvelope<PlanListData>): PlanListData | undefined => {
+export const selectMonthData = (envelope: ApiEnvelope<PlanListData>): PlanListData | undefined => {
   const data = selectEnvelopeData(envelope);
   return data && typeof data === 'object' ? (data as PlanListData) : undefined;
 };

@@ -89,7 +89,7 @@ export function fetchPlanList(params: Record<string, unknown>, signal?: AbortSig
   return apiClient.get<PlanListData>(PLAN_PATH, { params, signal });
 }
 
-const selectListData = (envelope: ApiEnvelope<PlanListData>): PlanListData | undefined => {
+export const selectListData = (envelope: ApiEnvelope<PlanListData>): PlanListData | undefined => {
   const data = selectEnvelopeData(envelope);
   return isRecord(data) ? (data as PlanListData) : undefined;
 };
@@ -123,7 +123,7 @@ export function usePlan(eq?: string, options: PlanListOptions = {}) {
 
 export type UsePlanResult = ReturnType<typeof usePlan>;
 
-const selectDetailData = (envelope: ApiEnvelope<PlanDetailData>): PlanDetailData | undefined => {
+export const selectDetailData = (envelope: ApiEnvelope<PlanDetailData>): PlanDetailData | undefined => {
   const data = selectEnvelopeData(envelope);
   return isRecord(data) ? (data as PlanDetailData) : undefined;
 };
@@ -152,7 +152,7 @@ export function usePlanDetail(id: string | null | undefined) {
   return { ...query, planItem };
 }
 
-const selectChildrenData = (envelope: ApiEnvelope<PlanChildrenData>): PlanChildrenData | undefined => {
+export const selectChildrenData = (envelope: ApiEnvelope<PlanChildrenData>): PlanChildrenData | undefined => {
   const data = selectEnvelopeData(envelope);
   return isRecord(data) ? replaceList(data as PlanChildrenData, 'children') : undefined;
 };
@@ -231,7 +231,7 @@ const isSelectable = (plan: unknown): plan is PlanItem => {
   return status === 0 || status === 1;
 };
 
-const selectSelectable = (envelope: ApiEnvelope<PlanListData>): PlanItem[] => {
+export const selectSelectable = (envelope: ApiEnvelope<PlanListData>): PlanItem[] => {
   const data = selectEnvelopeData(envelope);
   const schedules = isRecord(data) && Array.isArray(data.schedules) ? data.schedules : [];
   return schedules.filter(isSelectable);

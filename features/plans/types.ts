@@ -1,4 +1,4 @@
-import type { FitnessSet } from '@/features/fitness/types';
+import type { FitnessSet } from '@/core/data/records';
 
 /**
  * The plan record. One shape serves a root plan and every node of its tree at any depth.

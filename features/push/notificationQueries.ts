@@ -15,7 +15,7 @@ export type NotificationSummary = {
 
 const EMPTY_SUMMARY: NotificationSummary = { totalUnread: 0, categories: [] };
 
-function toSummary(envelope: ApiEnvelope<unknown> | undefined): NotificationSummary {
+export function toSummary(envelope: ApiEnvelope<unknown> | undefined): NotificationSummary {
   const data = envelope?.data as Partial<NotificationSummary> | null | undefined;
   if (!data || typeof data !== 'object') return EMPTY_SUMMARY;
   const total = Number(data.totalUnread);

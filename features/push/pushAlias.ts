@@ -4,7 +4,8 @@ import { NativeModules } from 'react-native';
 import { apiClient, currentTimeZone } from '@/core/api/client';
 import { JPUSH_APP_KEY, JPUSH_CHANNEL } from '@/core/config';
 import { getSessionGeneration, getSessionSignal } from '@/core/session/credentialStore';
-import { PRIVACY_CONSENT_KEY } from '@/shell/privacyConsentStore';
+import { PRIVACY_CONSENT_KEY } from '@/core/consent/privacyConsentStore';
+import { registerSessionEnd } from '@/core/session/sessionEnd';
 
 /** The part of the push vendor SDK that alias handling and set-up call. */
 export type PushAliasHandle = {
@@ -54,6 +55,8 @@ export function clearPushAlias(): void {
     // Vendor errors are swallowed; the server drops the alias with the session anyway.
   }
 }
+
+registerSessionEnd('pushAlias', clearPushAlias);
 
 /** The vendor SDK is reachable only in builds that carry its native module. */
 function loadPushSdk(): PushAliasHandle | null {

@@ -4,6 +4,7 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 import { useShallow } from 'zustand/react/shallow';
 
 import { isRecord, sameId } from '@/core/data/guards';
+import { registerSessionEnd } from '@/core/session/sessionEnd';
 import type { FitnessItem } from '@/features/fitness/setModel';
 
 import {
@@ -611,3 +612,5 @@ export const useHasActiveSessions = (): boolean =>
   useWorkoutSessionStore((state) => Object.keys(state.sessions).length > 0);
 
 export const useFloatingTimerHidden = (): boolean => useWorkoutSessionStore((state) => state.floatingTimerHidden);
+
+registerSessionEnd('workoutSessions', () => useWorkoutSessionStore.getState().reset());

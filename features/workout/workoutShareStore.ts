@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
 import type { FitnessItem } from '@/features/fitness/setModel';
 
 /** A training shown by the workout share sheet. */
@@ -30,3 +31,5 @@ export const useWorkoutShareStore = create<WorkoutShareState>((set) => ({
   close: () => set({ visible: false }),
   reset: () => set({ visible: false, data: null }),
 }));
+
+registerSessionEnd('workoutShare', () => useWorkoutShareStore.getState().reset());

@@ -13,7 +13,7 @@ import { useAuthSession } from '@/core/session/authSession';
 import { reportLoginOrigin } from '@/core/session/loginGate';
 import { initPush, setPushAlias, syncPushTimezone } from '@/features/push/pushAlias';
 import { reportCurrentHref } from '@/features/push/pushRouteReport';
-import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { driveAppState } from '@/core/clock/__tests__/appStateDriver';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

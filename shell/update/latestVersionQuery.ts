@@ -30,7 +30,7 @@ export function readLatest(data: unknown): LatestAppVersion | null {
   };
 }
 
-const selectLatest = (envelope: ApiEnvelope<unknown> | undefined): LatestVersionData => ({
+export const selectLatest = (envelope: ApiEnvelope<unknown> | undefined): LatestVersionData => ({
   latest: readLatest(envelope?.data),
 });
 

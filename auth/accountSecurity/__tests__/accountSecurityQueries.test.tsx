@@ -153,6 +153,10 @@ describe('requests and invalidation', () => {
       await expect(result.current.mutateAsync({ target: 'tel_old' })).resolves.toEqual({});
     });
     expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/account/contact/code', { target: 'tel_old' });
+    api.post.mockResolvedValueOnce(ok({ resendAfterSeconds: 1e12 }));
+    await act(async () => {
+      await expect(result.current.mutateAsync({ target: 'tel_old' })).resolves.toEqual({ resendAfterSeconds: 3600 });
+    });
   });
 
   it('a one-click bind reloads both the security record and the current user', async () => {

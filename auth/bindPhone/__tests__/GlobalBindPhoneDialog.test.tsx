@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
-import { useAuthAgreementStore } from '@/auth/authAgreementStore';
+import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { requestOneClickLoginToken, type OneClickRequestOptions } from '@/auth/carrier/jverification';
 import { GlobalBindPhoneDialog } from '@/auth/GlobalBindPhoneDialog';
 import { apiClient } from '@/core/api/client';
@@ -12,6 +12,7 @@ import { renderWithProviders } from '@/testing/render';
 
 import { settleBindPhoneDialog, useBindPhoneDialogStore, waitForBindPhoneDialog } from '../bindPhoneDialogStore';
 import type { BindPhoneScene } from '../bindPhoneScenes';
+import { takeTelTransferCode } from '../telTransferHandoff';
 
 jest.mock('@/core/api/client', () => ({
   ...jest.requireActual('@/core/api/client'),
@@ -150,7 +151,10 @@ describe('SMS mode', () => {
     await flush(349);
     expect(push).not.toHaveBeenCalled();
     await flush(1);
-    expect(push).toHaveBeenCalledWith({ pathname: '/settings/tel-transfer', params: { tel: '13800138000', code: '654321' } });
+    expect(push).toHaveBeenCalledWith({ pathname: '/settings/tel-transfer', params: { tel: '13800138000' } });
+    // The code goes over in memory, once.
+    expect(takeTelTransferCode('13800138000')).toBe('654321');
+    expect(takeTelTransferCode('13800138000')).toBe('');
   });
 
   it('an occupied number that comes back after the user declined opens nothing', async () => {

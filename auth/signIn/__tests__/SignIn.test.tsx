@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { GlobalAgreementDialog } from '@/auth/agreement/GlobalAgreementDialog';
 import { useAgreementDialogStore } from '@/auth/agreement/agreementDialogStore';
-import { useAuthAgreementStore } from '@/auth/authAgreementStore';
+import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { prefetchOneClickLogin, requestOneClickLoginToken, type OneClickRequestOptions } from '@/auth/carrier/jverification';
 import { SignIn } from '@/auth/screens/SignIn';
 import { isWechatInstalled, wechatAuth } from '@/auth/wechat/wechat';
@@ -14,7 +14,7 @@ import { sessionSwitched } from '@/core/query/__tests__/fixtures';
 import { useAuthSession } from '@/core/session/authState';
 import { getSessionGeneration } from '@/core/session/credentialStore';
 import { cancelLogin } from '@/core/session/loginGate';
-import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { renderWithProviders } from '@/testing/render';
 
 import { getSigninFlags } from '../signInFlags';

@@ -6,6 +6,7 @@ import { httpError } from '@/core/query/__tests__/fixtures';
 import {
   clearOfflineCache,
   flushOfflineCache,
+  isSecretPropertyName,
   OFFLINE_CACHE_KEY,
   OFFLINE_CACHE_MAX_AGE,
   offlineSnapshot,
@@ -133,11 +134,26 @@ describe('offlineSnapshot', () => {
       data: {
         id: '1',
         passwordHint: 'pet name',
-        profile: { nested: { region: '北京' } },
+        profile: { nested: { inviteCode: 'i', region: '北京' } },
         devices: [{ name: 'phone' }, { ticketId: '3' }],
       },
     });
   });
+
+  it.each([
+    'SMSCode', 'smsCode', 'sms_code', 'verifycode', 'verify-code', 'verificationCode', 'code', 'otp', 'pwd', 'passwd', 'oldPwd',
+    'jwt', 'tokens', 'passwords', 'credential', 'credentials', 'cookie', 'apiKey', 'api_key', 'privateKey', 'sessionKey',
+    'secretKey', 'auth', 'basicAuth', 'sessionID', 'SESSIONTOKEN', 'refresh_token',
+  ])('reads %s as a secret name', (name) => {
+    expect(isSecretPropertyName(name)).toBe(true);
+  });
+
+  it.each(['zipCode', 'inviteCode', 'errorCode', 'passwordHint', 'ticketId', 'authorName', 'cacheKey', 'keyword', 'codeName', 'pwdLength', 'author', 'cookieConsentAt', ''])(
+    'keeps %s',
+    (name) => {
+      expect(isSecretPropertyName(name)).toBe(false);
+    },
+  );
 
   it('drops the oldest entries until the text fits, down to none', () => {
     const big = 'x'.repeat(1100000);

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, memo, useMemo, useState } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
@@ -29,18 +29,11 @@ import {
   progressFigures,
   volumeSuffix,
 } from './fitnessCardProgress';
+import type { FieldConfigPreviewProps } from '../sheets/FieldConfigPanel';
+import { FieldConfigSheet } from '../sheets/FieldConfigSheet';
 import { NoteInputSheet } from '../sheets/NoteInputSheet';
 import { NoteThumb } from './NoteThumb';
 import { writeSetSeconds } from './setTableRows';
-
-// Loaded on first use: the sheet's preview draws this card itself, so a static import would be a cycle.
-const FieldConfigSheet = lazy(() =>
-  Promise.resolve().then(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const sheet = require('../sheets/FieldConfigSheet') as typeof import('../sheets/FieldConfigSheet');
-    return { default: sheet.FieldConfigSheet };
-  }),
-);
 
 export type FitnessItemComponentProps = {
   data: FitnessItem;
@@ -414,16 +407,32 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
         />
       ) : null}
       {editable && showMenu && configUsed ? (
-        <Suspense fallback={null}>
-          <FieldConfigSheet
-            visible={configOpen}
-            data={data}
-            onClose={() => setConfigOpen(false)}
-            onApply={(next) => updateData?.(next)}
-          />
-        </Suspense>
+        <FieldConfigSheet
+          visible={configOpen}
+          data={data}
+          onClose={() => setConfigOpen(false)}
+          onApply={(next) => updateData?.(next)}
+          renderPreview={FitnessConfigPreview}
+        />
       ) : null}
     </View>
+  );
+}
+
+/** The read-only card a field configuration previews its sets with. */
+export function FitnessConfigPreview({ item, onImagePress, style }: FieldConfigPreviewProps) {
+  return (
+    <FitnessItemComponent
+      data={item}
+      variant="full"
+      hideMenu
+      hideNoteInput
+      hideAddSet
+      hideComplete
+      collapsible={false}
+      onImagePress={onImagePress}
+      style={style}
+    />
   );
 }
 

@@ -13,7 +13,7 @@ import {
 } from '@/features/fitness/setModel';
 import { BottomSheet } from '@/ui/BottomSheet';
 
-import { FieldConfigPanel } from './FieldConfigPanel';
+import { FieldConfigPanel, type FieldConfigPanelProps } from './FieldConfigPanel';
 
 export type FieldConfigSheetProps = {
   visible: boolean;
@@ -21,6 +21,7 @@ export type FieldConfigSheetProps = {
   onClose: () => void;
   onApply: (item: FitnessItem) => void;
   title?: string;
+  renderPreview: FieldConfigPanelProps['renderPreview'];
 };
 
 type Muscles = { primary: string[]; secondary: string[] };
@@ -39,7 +40,14 @@ export function initialMuscles(item?: FitnessItem | null): Muscles {
 const DECIMAL_ID = /^\d+$/;
 
 /** Sheet "运动配置": edits an item's fields, order and muscles; nothing reaches it before "完成". */
-export function FieldConfigSheet({ visible, data, onClose, onApply, title = '运动配置' }: FieldConfigSheetProps) {
+export function FieldConfigSheet({
+  visible,
+  data,
+  onClose,
+  onApply,
+  title = '运动配置',
+  renderPreview,
+}: FieldConfigSheetProps) {
   const router = useRouter();
   const { height } = useWindowDimensions();
   const [config, setConfig] = useState<FieldConfig>(() => getFieldConfigFromData(data ?? {}));
@@ -103,6 +111,7 @@ export function FieldConfigSheet({ visible, data, onClose, onApply, title = '运
           onImagePress={openNote}
           muscleSummary={muscleSummaryText(muscles.primary, muscles.secondary)}
           previewSets={data?.sets}
+          renderPreview={renderPreview}
         />
       </ScrollView>
     </BottomSheet>

@@ -5,7 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useAuth } from '@/core/session/authSession';
 import { FollowingNotesPager } from '@/features/notes/following/FollowingNotesPager';
 import { useFollowingList } from '@/features/people/followingsQuery';
-import { decimalIdParam } from '@/shell/navigation/routeIds';
+import { decimalIdParam } from '@/core/navigation/routeIds';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';

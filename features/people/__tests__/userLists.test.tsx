@@ -82,6 +82,18 @@ describe('list pages', () => {
     ]);
   });
 
+  it.each([
+    [-7, 0],
+    [1e18, 0],
+    ['12.9', 12],
+  ])('reads a total of %p as %p', async (total, shown) => {
+    get.mockResolvedValue(ok({ users: usersFrom(1, 2), total }));
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useInfiniteFollowingList('42'), { wrapper });
+    await waitFor(() => expect(result.current.users).toHaveLength(2));
+    expect(result.current.total).toBe(shown);
+  });
+
   it('sends nothing for an empty user id', async () => {
     const { wrapper } = setup();
     const { result } = renderHook(

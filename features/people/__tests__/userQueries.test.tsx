@@ -46,6 +46,14 @@ describe('user queries', () => {
     expect(result.current.showcasePlans).toEqual([{ id: '9', title: 'p' }]);
   });
 
+  it('reads negative, huge and fractional counts as whole counts of 0 or more', async () => {
+    api.get.mockResolvedValue(bundle({ stats: { followersCount: -7, notesCount: 1e300, totalLikes: '3.7', followingCount: '-1' } }));
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useUserProfileBundle('42'), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.stats).toMatchObject({ followersCount: 0, notesCount: 0, totalLikes: 3, followingCount: 0 });
+  });
+
   it('gives an empty showcase list when the bundle has none', async () => {
     api.get.mockResolvedValue(bundle());
     const { wrapper } = setup();

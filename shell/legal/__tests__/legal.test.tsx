@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PrivacyConsentGate } from '@/shell/consent/PrivacyConsentGate';
-import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { renderWithProviders } from '@/testing/render';
 import { useSettingsStore } from '@/ui/theme';
 

@@ -71,12 +71,27 @@ it('has no introduction card without a description', async () => {
   expect(screen.queryByText('15000 条建议')).toBeNull();
 });
 
-it('keeps the feed idle and the default title when the topic fails', async () => {
+it('tells a failed topic as an error under the default title, never as an empty board, and retries it', async () => {
+  serve({ topic: httpError(500) });
+  renderScreen(<TopicScreen />);
+  expect(await screen.findByText('服务器繁忙')).toBeTruthy();
+  expect(screen.getByText('产品建议')).toBeTruthy();
+  expect(screen.queryByText('还没有建议，来提第一条吧')).toBeNull();
+  expect(paramsOf(NOTES)).toEqual([]);
+
+  serve({ feed: notesPage([note('3')]) });
+  await act(async () => {
+    fireEvent.press(screen.getByText('重新加载'));
+  });
+  expect(await screen.findByText('note 3')).toBeTruthy();
+});
+
+it('says a topic the server does not have is not there, with no retry', async () => {
   serve({ topic: httpError(404) });
   renderScreen(<TopicScreen />);
-  expect(await screen.findByText('还没有建议，来提第一条吧')).toBeTruthy();
-  expect(screen.getByText('产品建议')).toBeTruthy();
-  expect(paramsOf(NOTES)).toEqual([]);
+  expect(await screen.findByText('内容不存在')).toBeTruthy();
+  expect(screen.queryByText('重新加载')).toBeNull();
+  expect(screen.queryByText('还没有建议，来提第一条吧')).toBeNull();
 });
 
 it('keeps the whole feed when the pinned posts fail, and shows a retry when the feed fails', async () => {

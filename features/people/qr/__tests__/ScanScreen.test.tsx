@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { ensureCamera } from '@/core/permissions/mediaPermissions';
-import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { renderWithProviders } from '@/testing/render';
 
 import { ScanScreen } from '../../screens/ScanScreen';

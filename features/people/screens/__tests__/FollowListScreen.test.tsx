@@ -135,11 +135,18 @@ describe('FollowListScreen', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/user-profile', params: { id: '4' } });
   });
 
-  it('shows the empty texts when the lists fail', async () => {
-    get.mockRejectedValue(new Error('boom'));
+  it('tells a failed load with a retry on every list, never as an empty list', async () => {
+    get.mockRejectedValue(Object.assign(new Error('gone'), { isAxiosError: true, response: { status: 404, data: {} } }));
     renderScreen();
-    expect(await screen.findByText('还没有被粉丝关注哦')).toBeTruthy();
-    expect(screen.getByText('还没有互相关注的人')).toBeTruthy();
-    expect(screen.getByText('我的关注 (0)')).toBeTruthy();
+    expect(await screen.findAllByText('加载失败')).toHaveLength(3);
+    for (const text of ['还没有被粉丝关注哦', '还没有互相关注的人', '还没有关注任何人', '资源可能已被删除或下架']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+
+    get.mockImplementation(async (path: string) => answer(path));
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('重新加载')[1]);
+    });
+    expect(await screen.findByText('Abby')).toBeTruthy();
   });
 });

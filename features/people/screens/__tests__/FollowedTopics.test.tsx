@@ -53,6 +53,7 @@ describe('topic counts', () => {
     [99999999, '10000.0万'],
     [100000000, '1.0亿'],
     [undefined, '0'],
+    [1e300, '0'],
   ])('row %p reads %s', (n, text) => expect(rowCount(n)).toBe(text));
 
   it.each([

@@ -5,13 +5,14 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/authSession';
-import { useFollowingList, type FollowUserItem } from '@/features/people/followingsQuery';
+import { Avatar } from '@/ui/Avatar';
+import { SearchField } from '@/ui/SearchField';
+import { Text } from '@/ui/Text';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import { PRESSED_OPACITY } from '@/ui/theme/tokens';
 
-import { Avatar } from './Avatar';
-import { SearchField } from './SearchField';
-import { Text } from './Text';
-import { useTheme } from './theme/ThemeProvider';
-import { PRESSED_OPACITY } from './theme/tokens';
+import type { FollowUserItem } from '../types';
+import { useFollowingList } from '../userListQueries';
 
 export type UserSelectModalProps = {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
 
 /** A running workout of plan 101, minimised, whose 60 s rest on set 5001 ran out 10 s ago. */
 function storedWorkout(now) {
@@ -45,6 +45,7 @@ test('a minimised workout floats as a chip that finishes its countdown, snaps to
   const { context, close } = await launch();
   try {
     const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
     const now = await page.evaluate(() => Date.now());
     await page.evaluate((text) => window.localStorage.setItem('workout-timers', text), storedWorkout(now));
 
@@ -94,6 +95,7 @@ test('a minimised workout floats as a chip that finishes its countdown, snaps to
     await chip.click();
     await page.waitForURL((url) => url.pathname === '/workout-session' && url.searchParams.get('planId') === '101');
     await chip.waitFor({ state: 'detached' });
+    assert.deepEqual(problems.list(), []);
   } finally {
     await close();
   }
