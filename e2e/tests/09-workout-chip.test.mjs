@@ -92,7 +92,19 @@ test('a minimised workout floats as a chip that finishes its countdown, snaps to
     assert.ok(Math.abs(reloaded.x - 12) < 2, `still on the left after a reload, at ${reloaded.x}`);
     assert.ok(Math.abs(reloaded.y - left.y) < 2, 'at the same height after a reload');
 
-    await chip.click();
+    // A touch that slides 10 points drags the chip and opens nothing; one that slides 5 points is a tap.
+    const slide = async (dx) => {
+      const box = await chip.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let step = 1; step <= 5; step += 1) await page.mouse.move(box.x + box.width / 2 + (dx * step) / 5, box.y + box.height / 2);
+      await page.mouse.up();
+    };
+    await slide(10);
+    await page.waitForTimeout(600);
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.ok(Math.abs((await chip.boundingBox()).x - 12) < 2, 'a short drag snaps back to the left');
+    await slide(5);
     await page.waitForURL((url) => url.pathname === '/workout-session' && url.searchParams.get('planId') === '101');
     await chip.waitFor({ state: 'detached' });
     assert.deepEqual(problems.list(), []);
