@@ -52,7 +52,7 @@ export type SetPatch = {
 
 /** A set edit a finished countdown produced, waiting to be sent. */
 export type PendingSetUpdate = {
-  /** Missing until the plan is saved and the set has a server id. */
+  /** The set's decimal server id; missing until the plan is saved. Edits without one are not sent. */
   setId?: string;
   itemId?: string;
   itemKey?: string;

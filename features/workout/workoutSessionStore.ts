@@ -6,6 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { isRecord, sameId } from '@/core/data/guards';
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 import type { FitnessItem } from '@/features/fitness/setModel';
+import { PlanStatus } from '@/features/plans/types';
 
 import {
   countdownElapsed,
@@ -188,7 +189,7 @@ function indexById(node: CompletedPlanRecord, into: Map<string, CompletedPlanRec
 function syncSet(set: unknown, saved: Record<string, unknown>): unknown {
   if (!isRecord(set)) return set;
   const status = saved.status;
-  const done = status === 2 || (status === undefined && saved.completed === 1);
+  const done = status === PlanStatus.COMPLETED || (status === undefined && saved.completed === 1);
   const next: Record<string, unknown> = { ...set, completed: done ? 1 : 0 };
   if (status !== undefined) next.status = status;
   if (done && saved.completedAt) next.completedAt = saved.completedAt;

@@ -1,3 +1,5 @@
+import { isDecimalId } from '@/core/data/guards';
+
 import { COUNTDOWN_VIBRATE_WINDOW } from './workoutCountdown';
 import { useWorkoutSessionStore, type WorkoutSessionRecord } from './workoutSessionStore';
 
@@ -14,8 +16,9 @@ export type WorkoutRefreshDeps = {
   now?: () => number;
 };
 
+/** The same rule as the send loop's, so a plan with nothing it would send starts no loop. */
 const hasSendable = (session: WorkoutSessionRecord) =>
-  (session.pendingSetUpdates ?? []).some((update) => typeof update.setId === 'string' && update.setId !== '');
+  (session.pendingSetUpdates ?? []).some((update) => isDecimalId(update.setId));
 
 /** One refresh of every workout: advance to now, give the countdown haptics, start the sends that are due. */
 export function createWorkoutRefresher(deps: WorkoutRefreshDeps): () => void {
