@@ -6,12 +6,13 @@ import { apiClient } from '@/core/api/client';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { WorkoutTimerManager } from '../WorkoutTimerManager';
+import { FIXED_NOW, runningSession } from './sessionRecord';
 import { useWorkoutSessionStore } from '../workoutSessionStore';
 
 jest.mock('@/core/api/client', () => ({ ...jest.requireActual('@/core/api/client'), apiClient: { put: jest.fn() } }));
 
 const put = jest.mocked(apiClient.put);
-const NOW = 1_700_000_000_000;
+const NOW = FIXED_NOW;
 
 beforeEach(() => {
   // The test renderer's app state is a stub; the app is in the foreground here.
@@ -21,19 +22,10 @@ beforeEach(() => {
   put.mockResolvedValue({ code: 0, message: 'ok', data: null });
   useWorkoutSessionStore.setState({
     sessions: {
-      '42': {
-        instanceId: 'a',
-        planId: '42',
-        planTitle: '腿',
-        children: [],
-        hasStarted: true,
-        isTimerRunning: true,
-        accumulatedMs: 0,
-        runningSince: NOW,
-        elapsedSeconds: 0,
+      '42': runningSession({
         isMinimized: true,
         pendingSetUpdates: [{ revision: 1, setId: '5001', setIndex: 0, patch: { rest: 60, completed: 1, status: 2 } }],
-      },
+      }),
     },
   });
 });

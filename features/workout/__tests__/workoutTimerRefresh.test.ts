@@ -1,8 +1,9 @@
 import { createCountdownState } from '../workoutCountdown';
 import { useWorkoutSessionStore } from '../workoutSessionStore';
 import { createWorkoutRefresher } from '../workoutTimerRefresh';
+import { FIXED_NOW, runningSession } from './sessionRecord';
 
-const NOW = 1_700_000_000_000;
+const NOW = FIXED_NOW;
 
 function setup(targetSec: number, vibration = true) {
   let clock = NOW;
@@ -21,19 +22,10 @@ function setup(targetSec: number, vibration = true) {
   );
   useWorkoutSessionStore.setState({
     sessions: {
-      '42': {
-        instanceId: 'a',
-        planId: '42',
-        planTitle: '腿',
+      '42': runningSession({
         children: [{ id: '11', type: 1, hasRest: true, sets: [{ id: '5001', rest: targetSec }] }],
-        hasStarted: true,
-        isTimerRunning: true,
-        accumulatedMs: 0,
-        runningSince: NOW,
-        elapsedSeconds: 0,
-        isMinimized: false,
         countdown,
-      },
+      }),
     },
   });
   const refresh = createWorkoutRefresher(deps);
@@ -70,6 +62,15 @@ describe('workout refresher', () => {
     runTo(target * 1000 + 1000);
     expect(deps.impact).toHaveBeenCalledTimes(impacts);
     expect(deps.success).toHaveBeenCalledTimes(impacts > 0 ? 1 : 0);
+  });
+
+  it('starts no send for edits without a decimal set id', () => {
+    const { deps, refresh } = setup(30, false);
+    useWorkoutSessionStore.setState({
+      sessions: { '42': runningSession({ pendingSetUpdates: [{ revision: 1, setId: 'local-1', setIndex: 0, patch: {} }] }) },
+    });
+    refresh();
+    expect(deps.send).not.toHaveBeenCalled();
   });
 
   it('sends a finished set and holds a plan back for 10 s after a failed send', async () => {
