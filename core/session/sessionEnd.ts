@@ -21,6 +21,7 @@ export const SESSION_END_ORDER = [
   'noteDraft',
   'searchHistory',
   'smsCooldowns',
+  'telTransferCode',
 ] as const;
 
 export type SessionEndKey = (typeof SESSION_END_ORDER)[number];
