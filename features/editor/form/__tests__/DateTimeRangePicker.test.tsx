@@ -48,7 +48,7 @@ const endTimeStruck = () => {
 };
 
 describe('DateTimeRangePicker', () => {
-  const march10 = { startDate: '2025-03-10', endDate: '2025-03-10', startTime: [9, 0], endTime: [10, 0] } as const;
+  const march10: Partial<ScheduleRule> = { startDate: '2025-03-10', endDate: '2025-03-10', startTime: [9, 0], endTime: [10, 0] };
 
   it.each([
     ['2025-03-12', 0, '2025-03-12'],
