@@ -2,13 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { router, type Href } from 'expo-router';
 
 import { settleBindPhoneDialog, useBindPhoneDialogStore } from '@/auth/bindPhone/bindPhoneDialogStore';
-import {
-  BIND_FOLLOW_UP_DELAY_MS,
-  BIND_HELP_PATH,
-  BIND_PHONE_SCENES,
-  TEL_TRANSFER_PATH,
-} from '@/auth/bindPhone/bindPhoneScenes';
+import { BIND_FOLLOW_UP_DELAY_MS, BIND_HELP_PATH, BIND_PHONE_SCENES } from '@/auth/bindPhone/bindPhoneScenes';
 import { BindPhoneSmsForm } from '@/auth/bindPhone/BindPhoneSmsForm';
+import { handOverTelTransfer } from '@/auth/bindPhone/telTransferHandoff';
 import { useOneClickTelBind } from '@/auth/bindPhone/useOneClickTelBind';
 import { useTelBindForm } from '@/auth/bindPhone/useTelBindForm';
 import { ActionModal } from '@/ui/ActionModal';
@@ -50,7 +46,7 @@ export function GlobalBindPhoneDialog() {
     onBound: () => settleBindPhoneDialog(true),
     // A refusal that comes back after the user declined leads nowhere.
     onOccupied: (tel, code) => {
-      if (isOpen()) leaveFor({ pathname: TEL_TRANSFER_PATH, params: { tel, code } });
+      if (isOpen()) leaveFor(handOverTelTransfer(tel, code));
     },
   });
 

@@ -32,3 +32,19 @@ export {
   hideAsync as hideSplash,
   preventAutoHideAsync as preventSplashAutoHide,
 } from 'expo-splash-screen';
+
+type MediaLibraryModule = typeof import('expo-media-library');
+
+/** The photo library module, loaded on first use so that importing this file never needs it. */
+export function photoLibrary(): MediaLibraryModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-media-library') as MediaLibraryModule;
+}
+
+/** Whether pictures can be saved to the device's photo library in this build. */
+export const CAN_SAVE_TO_PHOTO_LIBRARY = true;
+
+/** Saves a picture file to the photo library. */
+export async function saveToPhotoLibrary(uri: string): Promise<void> {
+  await photoLibrary().saveToLibraryAsync(uri);
+}

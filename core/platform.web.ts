@@ -34,3 +34,16 @@ export {
   hideAsync as hideSplash,
   preventAutoHideAsync as preventSplashAutoHide,
 } from 'expo-splash-screen';
+
+const NO_PHOTO_LIBRARY = 'no photo library in a browser';
+
+/** Browsers have no photo library of the app's own, and the native module does not exist here. */
+export function photoLibrary(): never {
+  throw new Error(NO_PHOTO_LIBRARY);
+}
+
+export const CAN_SAVE_TO_PHOTO_LIBRARY = false;
+
+export async function saveToPhotoLibrary(_uri: string): Promise<void> {
+  throw new Error(NO_PHOTO_LIBRARY);
+}

@@ -65,3 +65,73 @@ export async function openConsentedApp(context, { tab } = {}) {
 }
 
 export const DISCOVER_TAB = { label: '发现', url: /\/discover$/ };
+
+/** The demo account of the fixture service (e2e/fixtures/seed.mjs). */
+export const DEMO_ACCOUNT = { tel: '13800138000', password: 'tovo1234', smsCode: '123456' };
+
+/**
+ * Collects the page's console errors and failed requests (status 400 and up, or no answer;
+ * cancelled ones aside).
+ * `allow(pattern)` lets the ones a test provokes through; `list()` gives the rest.
+ */
+export function watchProblems(page) {
+  const problems = [];
+  const allowed = [];
+  const isAllowed = (text) => allowed.some((pattern) => pattern.test(text));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()} ${message.location()?.url ?? ''}`.trim());
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? '';
+    // Requests cancelled by their caller or by a page load are not failures.
+    if (reason !== 'net::ERR_ABORTED') problems.push(`failed: ${request.method()} ${request.url()} ${reason}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`status ${response.status()}: ${response.request().method()} ${response.url()}`);
+  });
+  return {
+    allow: (pattern) => allowed.push(pattern),
+    list: () => problems.filter((text) => !isAllowed(text)),
+  };
+}
+
+/** Signs in with the demo account's password from the password screen; resolves on the tab bar. */
+export async function signInWithPassword(page) {
+  await page.goto(`${process.env.E2E_BASE_URL}/password-login`, { waitUntil: 'load' });
+  await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.tel);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  // Not yet agreed on this screen: the agreement dialog asks first.
+  await page.getByRole('button', { name: '同意并登录' }).click();
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+}
+
+/**
+ * Opens the app signed in as the demo account (consented, by password); with `tab` it then
+ * switches to that tab's route.
+ */
+export async function openSignedInApp(context, { tab } = {}) {
+  await context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
+  const page = await context.newPage();
+  await signInWithPassword(page);
+  if (tab) {
+    await page.getByRole('tab', { name: tab.label }).click({ timeout: 30000 });
+    await page.waitForURL(tab.url);
+  }
+  return page;
+}
+
+export const MINE_TAB = { label: '我的', url: /\/mine$/ };
+
+/** Calls the fixture service as the page's signed-in user (its token from the tab's storage). */
+export async function fetchAsPageUser(page, path) {
+  return page.evaluate(async (apiPath) => {
+    const token = Object.keys(sessionStorage)
+      .map((key) => sessionStorage.getItem(key) ?? '')
+      .map((value) => /[A-Za-z0-9_-]{43}/.exec(value)?.[0])
+      .find(Boolean);
+    const answer = await fetch(`/api/app/v1${apiPath}`, { headers: { Authorization: `Bearer ${token}` } });
+    return answer.json();
+  }, path);
+}

@@ -1,13 +1,16 @@
-// Fixture API server: speaks the service's {code, message, data} envelope under /api/app/v1
-// from the fixture handlers, and serves the web build from the same origin.
+// Fixture service: speaks the service's {code, message, data} envelope under /api/app/v1 from
+// the fixture handlers, serves the service's legal pages and the fixture pictures, and serves the
+// web build from the same origin.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { handlers } from './fixtures/index.mjs';
+import { createState, drawPictures, handlers, legalPage } from './fixtures/index.mjs';
+import { fail } from './fixtures/http.mjs';
 
 const API_PREFIX = '/api/app/v1';
 const here = fileURLToPath(new URL('.', import.meta.url));
+const FAVICON = join(here, '..', 'src', 'assets', 'images', 'bird-light.png');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -22,9 +25,6 @@ const TYPES = {
   '.webp': 'image/webp',
 };
 
-export const ok = (data, message = 'ok') => ({ status: 200, body: { code: 0, message, data } });
-export const fail = (status, reason, message) => ({ status, body: { code: status, reason, message, data: null } });
-
 async function readBody(req) {
   const chunks = [];
   for await (const chunk of req) chunks.push(chunk);
@@ -37,54 +37,85 @@ async function readBody(req) {
   }
 }
 
+const ROUTES = Object.entries(handlers).map(([key, handler]) => {
+  const [method, pattern] = key.split(' ');
+  const names = [];
+  const re = new RegExp('^' + pattern.replace(/:([a-zA-Z]+)/g, (_, n) => (names.push(n), '([^/]+)')) + '$');
+  return { method, re, names, handler };
+});
+
 function matchRoute(method, path) {
-  for (const [key, handler] of Object.entries(handlers)) {
-    const [m, pattern] = key.split(' ');
+  for (const { method: m, re, names, handler } of ROUTES) {
     if (m !== method) continue;
-    const names = [];
-    const re = new RegExp(
-      '^' + pattern.replace(/:([a-zA-Z]+)/g, (_, n) => (names.push(n), '([^/]+)')) + '$',
-    );
     const hit = re.exec(path);
-    if (hit) {
-      const params = Object.fromEntries(names.map((n, i) => [n, decodeURIComponent(hit[i + 1])]));
-      return { handler, params };
+    if (!hit) continue;
+    try {
+      return { handler, params: Object.fromEntries(names.map((n, i) => [n, decodeURIComponent(hit[i + 1])])) };
+    } catch {
+      return null;
     }
   }
   return null;
 }
 
+const send = (res, status, type, body) => {
+  res.writeHead(status, { 'content-type': type });
+  res.end(body);
+};
+
 function serveStatic(root, pathname, res) {
-  const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
-  let file = resolve(root, '.' + safe);
-  if (!file.startsWith(root)) file = join(root, 'index.html');
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-  if (!existsSync(file)) {
-    res.writeHead(404, { 'content-type': 'text/plain' });
-    res.end('web build missing: run the web export first');
-    return;
+  let safe;
+  try {
+    safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+  } catch {
+    return send(res, 400, 'text/plain', 'bad path');
   }
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
+  const file = resolve(root, '.' + safe);
+  const inside = file === root || file.startsWith(root + sep);
+  if (inside && existsSync(file) && statSync(file).isFile()) {
+    return send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', readFileSync(file));
+  }
+  // A missing file stays missing; only app routes fall back to the single page.
+  if (extname(safe) !== '') return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+  const index = join(root, 'index.html');
+  if (!existsSync(index)) return send(res, 404, 'text/plain', 'web build missing: run the web export first');
+  return send(res, 200, TYPES['.html'], readFileSync(index));
+}
+
+async function answerApi(req, url, state) {
+  const path = url.pathname.slice(API_PREFIX.length) || '/';
+  const hit = matchRoute(req.method ?? 'GET', path);
+  const body = await readBody(req);
+  if (!hit) return fail(404, 'NOT_FOUND', '接口不存在');
+  return hit.handler({ params: hit.params, query: url.searchParams, body, headers: req.headers, state });
 }
 
 export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web') } = {}) {
   const root = resolve(webRoot);
-  const state = {};
+  const state = createState();
+  const pictures = drawPictures();
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname.startsWith(API_PREFIX)) {
-      const path = url.pathname.slice(API_PREFIX.length) || '/';
-      const hit = matchRoute(req.method ?? 'GET', path);
-      const body = await readBody(req);
-      const answer = hit
-        ? await hit.handler({ params: hit.params, query: url.searchParams, body, headers: req.headers, state })
-        : fail(404, 'NOT_FOUND', '接口不存在');
-      res.writeHead(answer.status, { 'content-type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify(answer.body));
-      return;
+    if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
+      let answer;
+      try {
+        answer = await answerApi(req, url, state);
+      } catch (error) {
+        console.error(error);
+        answer = fail(500, 'INTERNAL', '服务器开小差了');
+      }
+      return send(res, answer.status, 'application/json; charset=utf-8', JSON.stringify(answer.body));
     }
-    serveStatic(root, url.pathname, res);
+    // The browser asks every page's site for an icon: the bird mark.
+    if (url.pathname === '/favicon.ico') return send(res, 200, 'image/png', readFileSync(FAVICON));
+    const picture = pictures.get(url.pathname);
+    if (picture) return send(res, 200, 'image/png', picture);
+    const legal = /^\/legal\/([a-z-]+)$/.exec(url.pathname);
+    if (legal) {
+      const page = legalPage(legal[1], url.searchParams.get('theme'));
+      return page ? send(res, 200, TYPES['.html'], page) : send(res, 404, 'text/plain; charset=utf-8', 'not found');
+    }
+    return serveStatic(root, url.pathname, res);
   });
   return new Promise((done) => {
     server.listen(port, '127.0.0.1', () => done(server));

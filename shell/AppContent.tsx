@@ -3,12 +3,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { useFonts } from 'expo-font';
 
+import { sweepSmsCooldowns } from '@/auth/sms/cooldownSweep';
 import { useCalendarDateSync, useNowStore } from '@/core/clock/nowStore';
 import { useNetworkListener } from '@/core/network/networkStore';
 import { useAuthSession } from '@/core/session/authSession';
 import { useChatWebSocket } from '@/features/chat/useChatWebSocket';
 import { initNoteExposure } from '@/features/notes/noteExposure';
-import { usePrivacyConsent } from '@/shell/privacyConsentStore';
+import { usePrivacyConsent } from '@/core/consent/privacyConsentStore';
 import { useThemeContext } from '@/ui/theme';
 
 import { buildNavigationTheme } from './navigation/navigationTheme';
@@ -46,6 +47,8 @@ export function AppContent() {
   usePushTimezoneSync(isAuthenticated, status, timeZone);
   useOnce(bootstrap);
   useOnce(initNoteExposure);
+  // Cooldowns that ended while the app was closed.
+  useOnce(sweepSmsCooldowns);
   // The root route's error boundary shows the router's error screen instead.
   if (fontError) throw fontError;
 

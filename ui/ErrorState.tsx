@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { friendlyError } from '@/core/query/errors';
+import { friendlyError, friendlyListError } from '@/core/query/errors';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export type StateAction = { label: string; onPress: () => void };
 
@@ -17,6 +17,8 @@ export type ErrorStateProps = {
   description?: string;
   compact?: boolean;
   secondaryAction?: StateAction;
+  /** The failure of a list's load: a 404 is not told as deleted content. */
+  forList?: boolean;
 };
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -34,9 +36,10 @@ export function ErrorState({
   description,
   compact = false,
   secondaryAction,
+  forList = false,
 }: ErrorStateProps) {
   const { colors } = useTheme();
-  const mapped = error !== undefined && error !== null ? friendlyError(error) : undefined;
+  const mapped = error !== undefined && error !== null ? (forList ? friendlyListError : friendlyError)(error) : undefined;
 
   const iconName: IconName = offline ? 'cloud-offline-outline' : ((mapped?.iconName as IconName | undefined) ?? 'alert-circle-outline');
   const shownTitle = title || (offline ? '当前无网络连接' : mapped?.title) || '加载失败';
@@ -112,7 +115,7 @@ const styles = StyleSheet.create({
   containerCompact: { paddingHorizontal: 24, paddingVertical: 32, gap: 10 },
   circle: { alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   title: { textAlign: 'center', fontWeight: '600' },
-  description: { fontSize: 13, lineHeight: 19, textAlign: 'center', maxWidth: 280 },
+  description: { fontSize: typography.sizes.subhead, lineHeight: 19, textAlign: 'center', maxWidth: 280 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16, marginTop: 8 },
   retry: {
     paddingHorizontal: 28,
@@ -124,9 +127,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontSize: 15, fontWeight: '600' },
+  retryText: { fontSize: typography.sizes.callout, fontWeight: '600' },
   retrying: { opacity: RETRYING_OPACITY },
   secondary: { padding: 12, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  secondaryText: { fontSize: 14, fontWeight: '500' },
+  secondaryText: { fontSize: typography.sizes.body, fontWeight: '500' },
   pressed: { opacity: PRESSED_OPACITY },
 });

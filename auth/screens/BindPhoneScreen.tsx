@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TEL_TRANSFER_PATH } from '@/auth/bindPhone/bindPhoneScenes';
+import { handOverTelTransfer } from '@/auth/bindPhone/telTransferHandoff';
 import { TelBindFields } from '@/auth/bindPhone/TelBindFields';
 import { useTelBindForm } from '@/auth/bindPhone/useTelBindForm';
 import { CustomHeader } from '@/ui/ScreenHeader';
@@ -22,7 +22,7 @@ export function BindPhoneScreen() {
       else router.replace('/(tabs)');
     },
     // This screen stays beneath, filled, in case the user comes back.
-    onOccupied: (tel, code) => router.push({ pathname: TEL_TRANSFER_PATH, params: { tel, code } }),
+    onOccupied: (tel, code) => router.push(handOverTelTransfer(tel, code)),
     onCodeSent: () => codeRef.current?.focus(),
   });
   const telInvalid = form.phone !== '' && !form.telValid;

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import Toast from 'react-native-toast-message';
 
@@ -158,10 +159,13 @@ export function CaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaD
             onPress={() => void loadCaptcha()}
             style={[styles.picture, { backgroundColor: colors.inputFieldBg }]}
           >
-            {loading || !captcha ? (
+            {loading || (!captcha && error !== CAPTCHA_LOAD_FAILED_TEXT) ? (
               <ActivityIndicator testID="captcha-loading" color={colors.textTertiary} />
-            ) : (
+            ) : captcha ? (
               <Image source={{ uri: captcha.imageBase64 }} style={styles.image} resizeMode="contain" />
+            ) : (
+              // A failed load waits for the tap the message asks for.
+              <Ionicons testID="captcha-retry" name="refresh-outline" size={24} color={colors.textTertiary} />
             )}
           </Pressable>
           <Text style={[styles.hint, { color: colors.textTertiary }]}>看不清？点击图片换一张</Text>

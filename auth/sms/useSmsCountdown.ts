@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readEndTs, writeEndTs } from './cooldownStorage';
+import { readResendSeconds } from './smsApi';
 
 const TICK_MS = 1000;
 
@@ -60,7 +61,7 @@ export function useSmsCountdown(key?: string): SmsCountdown {
   const start = useCallback(
     (seconds: number) => {
       readSeqRef.current += 1;
-      const length = Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+      const length = readResendSeconds(seconds) ?? 0;
       const endTs = Date.now() + length * 1000;
       void writeEndTs(keyRef.current, endTs);
       applyEnd(endTs);

@@ -1,6 +1,8 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 import { apiClient, getApiStatus, type ApiRequestOptions } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { APP_VERSION } from '@/core/config';
 import { getSecureItem, randomUUID, setSecureItem } from '@/core/platform';
 import { getSessionGeneration, getSessionSignal } from '@/core/session/credentialStore';
@@ -15,6 +17,8 @@ export const ANALYTICS_QUEUE_CAP = 200;
 export const ANALYTICS_FLUSH_AT = 20;
 export const ANALYTICS_FLUSH_DELAY_MS = 10000;
 export const ANALYTICS_BATCH_SIZE = 50;
+/** The longest wait between retries of a failing batch; each failure doubles the wait up to it. */
+export const ANALYTICS_RETRY_MAX_MS = 5 * 60_000;
 /** Answers saying the batch itself is unacceptable: sending it again cannot succeed. */
 const DROPPED_BATCH_STATUSES = new Set([400, 413, 422]);
 
@@ -45,17 +49,35 @@ let queue: QueuedEvent[] = [];
 let flushTimer: ReturnType<typeof setTimeout> | null = null;
 let flushing = false;
 let appStateSubscription: NativeEventSubscription | null = null;
+let unsubscribeOnline: (() => void) | null = null;
+/** Failed sends in a row; while above 0 the queue waits out a growing delay. */
+let failures = 0;
 
 function trimQueue(): void {
   if (queue.length > ANALYTICS_QUEUE_CAP) queue = queue.slice(queue.length - ANALYTICS_QUEUE_CAP);
 }
 
+function retryDelay(): number {
+  return Math.min(ANALYTICS_FLUSH_DELAY_MS * 2 ** Math.min(failures - 1, 30), ANALYTICS_RETRY_MAX_MS);
+}
+
 function scheduleFlush(): void {
   if (flushTimer || queue.length === 0) return;
-  flushTimer = setTimeout(() => {
-    flushTimer = null;
-    void flushAnalytics();
-  }, ANALYTICS_FLUSH_DELAY_MS);
+  flushTimer = setTimeout(
+    () => {
+      flushTimer = null;
+      void flushAnalytics();
+    },
+    failures > 0 ? retryDelay() : ANALYTICS_FLUSH_DELAY_MS,
+  );
+}
+
+/** A reconnect or a return to the foreground ends the wait of a failing queue. */
+function retryNow(): void {
+  if (failures === 0) return;
+  if (flushTimer) clearTimeout(flushTimer);
+  flushTimer = null;
+  void flushAnalytics();
 }
 
 /** Sends up to 50 of the oldest events of one session in one request; never rejects. */
@@ -72,7 +94,7 @@ export async function flushAnalytics(): Promise<void> {
     const options: ApiRequestOptions =
       generation === getSessionGeneration() ? { signal: getSessionSignal() } : { authMode: 'login' };
     await apiClient.post(
-      '/api/app/v1/events',
+      `${API_PREFIX}/events`,
       {
         deviceId,
         platform: 'android',
@@ -81,10 +103,12 @@ export async function flushAnalytics(): Promise<void> {
       },
       options,
     );
+    failures = 0;
   } catch (error) {
     if (!DROPPED_BATCH_STATUSES.has(getApiStatus(error))) {
       queue = [...batch, ...queue];
       trimQueue();
+      failures += 1;
     }
   } finally {
     flushing = false;
@@ -103,7 +127,7 @@ export function track(event: AnalyticsEventName | (string & {}), props?: Analyti
       generation: getSessionGeneration(),
     });
     trimQueue();
-    if (queue.length >= ANALYTICS_FLUSH_AT) void flushAnalytics();
+    if (queue.length >= ANALYTICS_FLUSH_AT && failures === 0) void flushAnalytics();
     else scheduleFlush();
   } catch {
     // Tracking never fails the action it reports.
@@ -120,6 +144,7 @@ async function loadDeviceId(): Promise<string> {
 
 function onAppStateChange(status: AppStateStatus): void {
   if (status === 'background' || status === 'inactive') void flushAnalytics();
+  else if (status === 'active') retryNow();
 }
 
 /** Starts analytics after privacy consent; a storage failure leaves it off until the next call. */
@@ -133,6 +158,10 @@ export function initAnalytics(): Promise<void> {
         track('app_launch');
         appStateSubscription?.remove();
         appStateSubscription = AppState.addEventListener('change', onAppStateChange);
+        unsubscribeOnline?.();
+        unsubscribeOnline = onlineManager.subscribe((online) => {
+          if (online) retryNow();
+        });
       })
       .catch(() => undefined)
       .finally(() => {

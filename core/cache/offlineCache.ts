@@ -3,6 +3,7 @@ import { dehydrate, hydrate, type Query, type QueryClient } from '@tanstack/reac
 import * as Crypto from 'expo-crypto';
 
 import { getApiStatus } from '@/core/api/client';
+import { isDeclaredFamily, isPersistedKey } from '@/core/cache/persistedFamilies';
 
 /**
  * A trimmed copy of the signed-in user's query cache, kept on the device so screens open with
@@ -16,24 +17,8 @@ export const OFFLINE_CACHE_MAX_PAGES = 3;
 export const OFFLINE_CACHE_MAX_CHARS = 2000000;
 export const OFFLINE_CACHE_SAVE_DELAY_MS = 400;
 
-const KEPT_FAMILIES = new Set([
-  'user',
-  'expandedPlan',
-  'planStats',
-  'user-activity',
-  'channels',
-  'notes',
-  'conversations',
-  'notifications',
-  'messages',
-  'trainingProfileMeta',
-  'interaction',
-  'templates',
-  'templateCategories',
-  'comments',
-]);
-/** A user's follow, block and mute state towards others, and the block list. */
-const NEVER_KEPT_SECOND_KEYS = new Set(['relationship', 'blocked']);
+// Restored entries carry this until their own module loads and its family rules take over.
+const RESTORED_META = 'offlineRestored';
 const FAILED_STATUSES_NOT_KEPT = new Set([401, 403, 404]);
 
 const SECRET_NAMES = new Set([
@@ -47,19 +32,48 @@ const SECRET_NAMES = new Set([
   'identitytoken',
   'logintoken',
 ]);
-/** A name whose last word is one of these holds a credential (newPassword, smsCode, chatTicket). */
-const SECRET_LAST_WORDS = new Set(['password', 'token', 'ticket', 'code', 'secret']);
+/** A name whose last word is one of these holds a credential (newPassword, user_pwd, chatTicket, apiCookie). */
+const SECRET_LAST_WORDS = new Set([
+  'password',
+  'passwords',
+  'passwd',
+  'pwd',
+  'token',
+  'tokens',
+  'jwt',
+  'otp',
+  'ticket',
+  'secret',
+  'credential',
+  'credentials',
+  'cookie',
+  'cookies',
+  'auth',
+  'authorization',
+]);
+/** A code or key is a credential alone or after one of these words (smsCode, verifycode, apiKey); a zipCode is not. */
+const SECRET_CODE_QUALIFIERS = ['sms', 'verify', 'verification', 'captcha', 'auth', 'login', 'bind', 'otp', 'mfa', 'pin', 'security'];
+const SECRET_KEY_QUALIFIERS = ['api', 'private', 'secret', 'session', 'access', 'auth', 'signing', 'encryption'];
+const SECRET_COMPOUNDS = new Set([
+  ...SECRET_CODE_QUALIFIERS.map((q) => `${q}code`),
+  ...SECRET_KEY_QUALIFIERS.map((q) => `${q}key`),
+]);
 
-/** True for property names that mark a secret, in any case: sessionToken, PASSWORD, sms_code, ticket. */
+/** True for property names that mark a secret, in any case: sessionToken, PASSWORD, sms_code, SMSCode, api-key, ticket. */
 export function isSecretPropertyName(name: string): boolean {
-  const lower = name.toLowerCase();
-  if (SECRET_NAMES.has(lower)) return true;
   const words = name
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
     .split(/[\s_\-.]+/)
     .filter(Boolean);
-  const last = words[words.length - 1]?.toLowerCase();
-  return last !== undefined && SECRET_LAST_WORDS.has(last);
+  if (words.length === 0) return false;
+  if (SECRET_NAMES.has(words.join(''))) return true;
+  const last = words[words.length - 1];
+  const before = words.length > 1 ? words[words.length - 2] : '';
+  if (SECRET_LAST_WORDS.has(last) || (words.length === 1 && last === 'code')) return true;
+  // The last word, or it joined with the one before: verifycode, verify_code, SMSCode.
+  return SECRET_COMPOUNDS.has(last) || SECRET_COMPOUNDS.has(`${before}${last}`);
 }
 
 export type OfflineCacheQuery = {
@@ -82,8 +96,9 @@ export type OfflineCacheRecord = {
   cache: OfflineCacheSnapshot;
 };
 
-function isKeptKey(queryKey: readonly unknown[]): boolean {
-  return KEPT_FAMILIES.has(String(queryKey[0])) && !NEVER_KEPT_SECOND_KEYS.has(String(queryKey[1]));
+/** Families declared by their key modules; a restored entry of one whose module is not loaded yet stays. */
+function isKeptKey(queryKey: readonly unknown[], meta?: Record<string, unknown>): boolean {
+  return isDeclaredFamily(queryKey) ? isPersistedKey(queryKey) : meta?.[RESTORED_META] === true;
 }
 
 function isPaged(data: unknown): data is { pages: unknown[]; pageParams: unknown[] } {
@@ -95,7 +110,7 @@ function isPaged(data: unknown): data is { pages: unknown[]; pageParams: unknown
 function shouldKeepQuery(query: Query, now: number): boolean {
   const { state } = query;
   if (state.data === undefined) return false;
-  if (!isKeptKey(query.queryKey)) return false;
+  if (!isKeptKey(query.queryKey, query.meta)) return false;
   if (!(state.dataUpdatedAt > now - OFFLINE_CACHE_MAX_AGE)) return false;
   const failure = state.error ?? state.fetchFailureReason;
   return !(failure && FAILED_STATUSES_NOT_KEPT.has(getApiStatus(failure)));
@@ -240,7 +255,7 @@ function isRestorable(entry: unknown, now: number): entry is OfflineCacheQuery {
     !!state &&
     typeof state === 'object' &&
     state.data !== undefined &&
-    isKeptKey(queryKey) &&
+    isKeptKey(queryKey, { [RESTORED_META]: true }) &&
     typeof state.dataUpdatedAt === 'number' &&
     state.dataUpdatedAt > now - OFFLINE_CACHE_MAX_AGE
   );
@@ -288,7 +303,7 @@ export async function startOfflineCache(client: QueryClient, token: string | nul
           queryHash,
           state: state as never,
           dehydratedAt: state.dataUpdatedAt,
-          ...(meta && { meta }),
+          meta: { ...meta, [RESTORED_META]: true },
           ...(queryType && { queryType }),
         })) });
       }

@@ -1,15 +1,33 @@
 import * as Sentry from '@sentry/react-native';
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
+import { isSecretPropertyName } from '@/core/cache/offlineCache';
 import { SENTRY_DSN } from '@/core/config';
 
 const MAX_BREADCRUMBS = 50;
-const NETWORK_CATEGORIES = new Set(['xhr', 'http', 'fetch']);
+/** Deeper data than this is left out rather than walked. */
+const MAX_SCRUB_DEPTH = 8;
 
 /** Cuts a URL before its first "?" or "#": queries and fragments may carry tokens or personal data. */
 export function stripUrlQuery(url: string): string {
   const cut = url.search(/[?#]/);
   return cut === -1 ? url : url.slice(0, cut);
+}
+
+// An address or path inside free text: everything from its "?" or "#" to the next blank goes.
+const URL_QUERY_IN_TEXT = /((?:[a-z][a-z0-9+.-]*:\/\/|\/)[^\s?#]*)[?#]\S*/gi;
+
+/** A copy without secret-named properties, with the query of every address in its texts cut. */
+function scrubData(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.replace(URL_QUERY_IN_TEXT, '$1');
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_SCRUB_DEPTH) return undefined;
+  if (Array.isArray(value)) return value.map((item) => scrubData(item, depth + 1));
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (!isSecretPropertyName(key)) copy[key] = scrubData(item, depth + 1);
+  }
+  return copy;
 }
 
 /** Removes what identifies the user or the device before an event leaves the phone. */
@@ -26,17 +44,24 @@ export function scrubEvent<E extends ErrorEvent>(event: E): E {
     delete request.data;
     if (typeof request.url === 'string') request.url = stripUrlQuery(request.url);
   }
+  if (event.extra) event.extra = scrubData(event.extra) as E['extra'];
+  if (event.breadcrumbs) {
+    event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb).filter((b): b is Breadcrumb => b !== null);
+  }
   return event;
 }
 
-/** Console lines never become breadcrumbs; network breadcrumbs lose their URL's query. */
+/**
+ * Console lines never become breadcrumbs. Every other kind (network, navigation, taps, our own)
+ * loses its secret-named data and the queries of the addresses it holds: route params and
+ * queries may carry codes and tokens.
+ */
 export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
   if (breadcrumb.category === 'console') return null;
-  const url: unknown = breadcrumb.data?.url;
-  if (breadcrumb.category && NETWORK_CATEGORIES.has(breadcrumb.category) && typeof url === 'string') {
-    return { ...breadcrumb, data: { ...breadcrumb.data, url: stripUrlQuery(url) } };
-  }
-  return breadcrumb;
+  const scrubbed: Breadcrumb = { ...breadcrumb };
+  if (breadcrumb.data) scrubbed.data = scrubData(breadcrumb.data) as Breadcrumb['data'];
+  if (typeof breadcrumb.message === 'string') scrubbed.message = scrubData(breadcrumb.message) as string;
+  return scrubbed;
 }
 
 let started = false;

@@ -48,10 +48,11 @@ function tenthsText(tenths: bigint): string {
 
 /** Counts beside icons: "1.5k" from 1000 on; `hideZero` gives empty text for 0 and below. */
 export function formatNumber(n: number = 0, hideZero = false): string {
-  const parsed = Number(n);
-  const value = Number.isFinite(parsed) ? parsed : 0;
+  // A count is whole and at least 0; past the safe integers it is held there, so no exponent is printed.
+  const parsed = Math.floor(Number(n));
+  const value = Number.isFinite(parsed) && parsed > 0 ? Math.min(parsed, Number.MAX_SAFE_INTEGER) : 0;
   if (value >= 1000) return `${tenthsText(tenthsOf(value, ONE, int(1000)))}k`;
-  if (value <= 0 && hideZero) return '';
+  if (value === 0 && hideZero) return '';
   return String(value);
 }
 

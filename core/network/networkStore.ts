@@ -1,10 +1,14 @@
 import { useEffect } from 'react';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
 import { flushOfflineCache } from '@/core/cache/offlineCache';
-import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
+
+// A browser reports connectivity itself; its reachability probe would send HEAD / to the page's
+// own origin every few seconds.
+if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
 
 /** What the reachability platform reports. */
 export type NetworkReport = {

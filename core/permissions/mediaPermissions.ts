@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
-import * as MediaLibrary from 'expo-media-library';
+
+import { photoLibrary } from '@/core/platform';
 
 import { ensureAndroidPermission } from './permissionPrompt';
 
@@ -35,8 +36,8 @@ export async function ensureSaveToAlbum(purpose: string): Promise<boolean> {
   return ensureAndroidPermission({
     title: STORAGE_TITLE,
     message: `Tovo 申请存储权限，用于${purpose}。仅在你点击保存时写入相册。`,
-    alreadyGranted: async () => granted(await MediaLibrary.getPermissionsAsync(true)),
-    request: async () => granted(await MediaLibrary.requestPermissionsAsync(true)),
+    alreadyGranted: async () => granted(await photoLibrary().getPermissionsAsync(true)),
+    request: async () => granted(await photoLibrary().requestPermissionsAsync(true)),
   });
 }
 

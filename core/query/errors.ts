@@ -96,8 +96,9 @@ export function parseRetryAfter(headers: unknown): number | undefined {
   if (Array.isArray(raw)) raw = raw[0];
   if (typeof raw === 'string') raw = raw.split(',')[0].trim();
   if (raw === '' || raw === null || raw === undefined) return undefined;
-  const seconds = Number(raw);
-  return Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : undefined;
+  const seconds = Math.ceil(Number(raw));
+  // Past the safe integers a wait would print as an exponent: it is no wait the user can act on.
+  return seconds > 0 && Number.isSafeInteger(seconds) ? seconds : undefined;
 }
 
 function debugReasonOf(error: unknown): string | undefined {
@@ -149,6 +150,16 @@ export function friendlyError(error: unknown): FriendlyError {
   const readable = readableMessage(error);
   if (readable) return row(readable, undefined, false, 'alert-circle-outline');
   return row('请求出错', '请稍后再试', false, 'alert-circle-outline');
+}
+
+/**
+ * The friendly error of a list, feed or board that failed to load: a 404 there says the list could
+ * not be had, not that something was deleted, and it is worth another try.
+ */
+export function friendlyListError(error: unknown): FriendlyError {
+  const mapped = friendlyError(error);
+  if (getApiStatus(error) !== 404) return mapped;
+  return { ...mapped, title: '加载失败', description: '请稍后再试', canRetry: true };
 }
 
 /** A toast request for the toast host. */

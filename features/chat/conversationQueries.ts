@@ -2,7 +2,11 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isDecimalId } from '@/core/data/guards';
+import { API_PREFIX } from '@/core/api/paths';
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { useAuthSession } from '@/core/session/authSession';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import { useChatStore } from './chatStore';
 
@@ -10,6 +14,9 @@ export const conversationKeys = {
   all: ['conversations'] as const,
   unread: ['conversations', 'unread'] as const,
 };
+
+persistQueryFamily('conversations');
+persistQueryFamily('messages');
 
 /** 1 normal, 2 stranger. */
 export const CONVERSATION_CATEGORY = { NORMAL: 1, STRANGER: 2 } as const;
@@ -33,11 +40,11 @@ type UnreadData = { totalUnread: number };
 
 const toCount = (value: unknown): number => {
   const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  return n > 0 && n <= Number.MAX_SAFE_INTEGER ? Math.floor(n) : 0;
 };
 
 async function fetchUnread(): Promise<ApiEnvelope<UnreadData>> {
-  const envelope = await apiClient.get<Partial<UnreadData> | null>('/api/app/v1/conversations/unread');
+  const envelope = await apiClient.get<Partial<UnreadData> | null>(`${API_PREFIX}/conversations/unread`);
   const totalUnread = toCount(envelope?.data?.totalUnread);
   useChatStore.getState().setTotalUnreadCount(totalUnread);
   return { ...envelope, data: { totalUnread } };
@@ -50,18 +57,22 @@ export function useUnreadCount() {
     queryKey: conversationKeys.unread,
     queryFn: fetchUnread,
     enabled: signedIn,
-    staleTime: 30_000,
-    gcTime: 300_000,
+    staleTime: CACHE_TIME.SECONDS_30,
+    gcTime: CACHE_TIME.MINUTES_5,
     select: (envelope) => envelope.data,
   });
 }
 
-function normalisePage(data: unknown): ConversationPage {
+// Conversation ids go into paths and routes: a row without a decimal id (or its digits as a number) is left out.
+const conversationIdOf = (id: unknown): string =>
+  typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? String(id) : isDecimalId(id) ? id : '';
+
+export function normalisePage(data: unknown): ConversationPage {
   const page = (data && typeof data === 'object' ? data : {}) as Partial<ConversationPage>;
   const items = Array.isArray(page.items)
     ? page.items
-        .filter((item): item is ConversationSummary => !!item && typeof item === 'object')
-        .map((item) => ({ ...item, unreadCount: toCount(item.unreadCount), isMuted: item.isMuted === true }))
+        .filter((item): item is ConversationSummary => !!item && typeof item === 'object' && conversationIdOf(item.id) !== '')
+        .map((item) => ({ ...item, id: conversationIdOf(item.id), unreadCount: toCount(item.unreadCount), isMuted: item.isMuted === true }))
     : [];
   return { items, hasMore: page.hasMore === true, nextCursor: typeof page.nextCursor === 'string' ? page.nextCursor : null };
 }
@@ -72,7 +83,7 @@ export function useConversations() {
   const query = useInfiniteQuery({
     queryKey: conversationKeys.all,
     queryFn: async ({ pageParam }: { pageParam: string | undefined }) => {
-      const envelope = await apiClient.get<unknown>('/api/app/v1/conversations', {
+      const envelope = await apiClient.get<unknown>(`${API_PREFIX}/conversations`, {
         params: { cursor: pageParam, limit: PAGE_SIZE, category: CONVERSATION_CATEGORY.NORMAL },
       });
       return normalisePage(envelope?.data);

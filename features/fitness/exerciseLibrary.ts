@@ -1,3 +1,4 @@
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import type { NoteRecord } from '@/features/notes/types';
 
 /**
@@ -20,16 +21,13 @@ export type FitnessCategoryData = { categories?: FitnessCategory[] };
 /** Guards typed server data that may still be malformed. */
 const isObject = <T>(value: T): value is T & object => typeof value === 'object' && value !== null;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function idOf(value: unknown): string | null {
   if (typeof value === 'string' && value !== '') return value;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   return null;
 }
 
-const isNote = (value: unknown): value is NoteRecord => isRecord(value) && typeof value.id === 'string' && value.id !== '';
+const isNote = (value: unknown): value is NoteRecord => isRecord(value) && isDecimalId(value.id);
 
 function readCategory(value: unknown): FitnessCategory | null {
   if (!isRecord(value)) return null;

@@ -11,7 +11,7 @@ import { buildActiveDayMap, DAY_MS, dateKeyToLocalDate, getPlanActiveDateKeys, p
 import { getMonthWindow, planKeys, type MonthWindow } from './planKeys';
 import { PLAN_PATH } from './planRequests';
 import { expandRecurrence, toRecurrenceMaster } from './recurrence';
-import { isRecurringMaster, normalizeSetsCompleted, type PlanItem, type PlanListData, type PlanSet } from './types';
+import { isRecurringMaster, normalizeSetsCompleted, PlanStatus, type PlanItem, type PlanListData, type PlanSet } from './types';
 
 export { isRecurringMaster, toRecurrenceMaster };
 
@@ -32,7 +32,7 @@ export const buildMonthRange = (year: number, month: number): MonthWindow => get
 /** The zone part of month keys: a change of zone or offset gives every month a new key. */
 export const expandedPlanZone = (timeZone: string, timezoneOffset: number) => `${timeZone}|${timezoneOffset}`;
 
-export const expandedPlanKey = (window: MonthWindow, zone: string): ExpandedPlanKey => planKeys.expanded(window, zone);
+export const expandedPlanKey = (window: MonthWindow, zone: string): ExpandedPlanKey => planKeys.expanded({ window, zone });
 
 // ---------------------------------------------------------------------------------------------
 // Virtual occurrences
@@ -43,7 +43,7 @@ const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value)
 function resetSet(set: PlanSet): PlanSet {
   if (!set || typeof set !== 'object') return set;
   const { completedAt: _cleared, ...rest } = set;
-  const next: PlanSet = { ...rest, completed: 0, status: 0 };
+  const next: PlanSet = { ...rest, completed: 0, status: PlanStatus.NOT_STARTED };
   if (Array.isArray(set.children)) next.children = set.children.map(resetSet);
   return next;
 }
@@ -51,7 +51,7 @@ function resetSet(set: PlanSet): PlanSet {
 function resetNode(node: PlanItem): PlanItem {
   if (!node || typeof node !== 'object') return node;
   const { completedAt: _cleared, ...rest } = node;
-  const next: PlanItem = { ...rest, status: 0, children: listOf(node.children).map(resetNode) };
+  const next: PlanItem = { ...rest, status: PlanStatus.NOT_STARTED, children: listOf(node.children).map(resetNode) };
   if (Array.isArray(node.sets)) next.sets = node.sets.map(resetSet);
   return next;
 }
@@ -88,7 +88,7 @@ export function createVirtualInstance(master: PlanItem, day: Date): VirtualPlan 
     isVirtual: true,
     recurringId: master.id ?? '',
     occurrenceDate: toDayKey(day),
-    status: 0,
+    status: PlanStatus.NOT_STARTED,
     startTime: start.toISOString(),
     endTime: duration === null ? '' : new Date(start.getTime() + duration).toISOString(),
     children: listOf(master.children).map(resetNode),
@@ -204,7 +204,7 @@ export function fetchExpandedPlan(window: MonthWindow, signal?: AbortSignal) {
   return apiClient.get<PlanListData>(PLAN_PATH, { params: { gte: window.gte, lte: window.lte }, signal });
 }
 
-const selectMonthData = (envelope: ApiEnvelope<PlanListData>): PlanListData | undefined => {
+export const selectMonthData = (envelope: ApiEnvelope<PlanListData>): PlanListData | undefined => {
   const data = selectEnvelopeData(envelope);
   return data && typeof data === 'object' ? (data as PlanListData) : undefined;
 };

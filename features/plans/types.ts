@@ -1,4 +1,4 @@
-import type { FitnessSet } from '@/features/fitness/types';
+import type { FitnessSet } from '@/core/data/records';
 
 /**
  * The plan record. One shape serves a root plan and every node of its tree at any depth.
@@ -30,10 +30,10 @@ export type PlanStatusCode = (typeof PlanStatus)[keyof typeof PlanStatus];
 
 /** What plan lists show for each status. */
 export const PLAN_STATUS_LABELS: Record<PlanStatusCode, string> = {
-  0: '未开始',
-  1: '进行中',
-  2: '已完成',
-  3: '已取消',
+  [PlanStatus.NOT_STARTED]: '未开始',
+  [PlanStatus.IN_PROGRESS]: '进行中',
+  [PlanStatus.COMPLETED]: '已完成',
+  [PlanStatus.CANCELLED]: '已取消',
 };
 
 /** Repeat preset of a series. */
@@ -241,8 +241,8 @@ export function isRecurringMaster(plan: PlanItem | null | undefined): boolean {
 function normalizeSet(set: PlanSet): PlanSet {
   if (!set || typeof set !== 'object') return set;
   let completed: number;
-  if (set.status === 2) completed = 1;
-  else if (set.status === 0) completed = 0;
+  if (set.status === PlanStatus.COMPLETED) completed = 1;
+  else if (set.status === PlanStatus.NOT_STARTED) completed = 0;
   else if (typeof set.completedAt === 'string' && set.completedAt !== '') completed = 1;
   else completed = set.completed === 1 ? 1 : 0;
   return { ...set, completed };

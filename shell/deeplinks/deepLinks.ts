@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { WEB_BASE_URL, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/core/config';
@@ -86,7 +87,7 @@ function serviceWebOrigins(): string[] {
 /** Splits an incoming URL into what the router would open; a bare path counts as a web link. */
 function toIncoming(
   input: string,
-): { kind: 'wechat' | 'tovo' | 'web' | 'other'; path: string; host: string; query: string } | null {
+): { kind: 'wechat' | 'tovo' | 'web' | 'foreignWeb' | 'other'; path: string; host: string; query: string } | null {
   const parsed = parseUrl(input);
   if (!parsed) return null;
   const appIdScheme = WECHAT_APP_ID.toLowerCase();
@@ -102,11 +103,16 @@ function toIncoming(
     if (parsed.authority !== null || !parsed.path.startsWith('/')) return null;
     return { kind: 'web', path: parsed.path, host: '', query: parsed.query };
   }
+  const isHttp = /^https?$/.test(parsed.scheme);
+  const path = parsed.path || '/';
+  // A user part could make the address name another host than it seems to.
+  const origin =
+    isHttp && parsed.authority !== null && !parsed.authority.includes('@') ? originOf(parsed.scheme, parsed.authority) : null;
+  // Only the web site's own origin opens screens; the universal link's origin is there for its "/app" area.
   const isWeb =
-    /^https?$/.test(parsed.scheme) &&
-    parsed.authority !== null &&
-    serviceWebOrigins().includes(originOf(parsed.scheme, parsed.authority));
-  return { kind: isWeb ? 'web' : 'other', path: parsed.path || '/', host: '', query: parsed.query };
+    origin !== null && (origin === webOriginOf(WEB_BASE_URL) || (serviceWebOrigins().includes(origin) && isIgnoredDeepLink(path)));
+  const kind = isWeb ? 'web' : isHttp ? 'foreignWeb' : 'other';
+  return { kind, path, host: '', query: parsed.query };
 }
 
 /** Web address of a path of the site; segments are re-encoded so the browser gets one canonical form. */
@@ -124,10 +130,20 @@ export function webUrlForPath(path: string): string {
   return `${WEB_BASE_URL}${encoded.startsWith('/') ? encoded : `/${encoded}`}`;
 }
 
+/** The origin the app itself is served from in a browser; undefined in the native app. */
+function ownWebOrigin(): string | null | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return webOriginOf(window.location.origin);
+}
+
 /** What the app does with a path it has no screen for: the web site shows it. Not awaited. */
 export function openPathOnWeb(path: string): void {
+  const url = webUrlForPath(path);
+  // In a browser build the site may be the app's own origin: opening it would start the app again
+  // in a new window, which would do the same.
+  if (webOriginOf(url) === ownWebOrigin()) return;
   try {
-    WebBrowser.openBrowserAsync(webUrlForPath(path)).catch(() => undefined);
+    WebBrowser.openBrowserAsync(url).catch(() => undefined);
   } catch {
     // A browser that cannot open leaves the app where it goes anyway.
   }
@@ -154,6 +170,11 @@ export function redirectSystemPath({ path, initial }: { path: string; initial: b
       return swallowed;
     }
     if (incoming.kind === 'web' && isIgnoredDeepLink(incoming.path)) return swallowed;
+    // A link of another host or scheme opens no screen; only a web link's path may go to the web site.
+    if (incoming.kind === 'foreignWeb' || incoming.kind === 'other') {
+      if (incoming.kind === 'foreignWeb') openPathOnWeb(incoming.path);
+      return '/';
+    }
 
     const routePath =
       incoming.kind === 'tovo' ? `/${incoming.host}${incoming.path}`.replace(/^\/\//, '/') : incoming.path;

@@ -7,7 +7,8 @@ import { useTheme, useThemeContext } from '@/ui/theme';
 import { LegalLoadOverlay } from './LegalLoadOverlay';
 
 // The browser build has no native web view: the document shows in a sandboxed frame that cannot
-// navigate the app itself.
+// navigate the app itself. Scripts run, but without "allow-same-origin": together they would let
+// the page lift its own sandbox.
 export function LegalWebView({ slug }: { slug: string }) {
   const { isDark } = useThemeContext();
   const colors = useTheme().colors;
@@ -21,7 +22,7 @@ export function LegalWebView({ slug }: { slug: string }) {
         key={`${uri}#${attempt}`}
         title={slug}
         src={uri}
-        sandbox="allow-scripts allow-same-origin allow-popups"
+        sandbox="allow-scripts allow-popups"
         style={{ flex: 1, border: 0, width: '100%', height: '100%', backgroundColor: colors.background }}
         onLoad={() => setLoading(false)}
       />

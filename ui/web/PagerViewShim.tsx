@@ -6,6 +6,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
  * the selected one is shown. Metro maps the package here for web builds only.
  */
 type PageSelectedEvent = { nativeEvent: { position: number } };
+type PageScrollEvent = { nativeEvent: { position: number; offset: number } };
 
 type Props = {
   initialPage?: number;
@@ -13,6 +14,8 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
   onPageSelected?: (event: PageSelectedEvent) => void;
+  /** Pagers that follow the scroll position (the collapsible tab view) hear of each switch as a settled scroll. */
+  onPageScroll?: (event: PageScrollEvent) => void;
   onPageScrollStateChanged?: (event: { nativeEvent: { pageScrollState: string } }) => void;
 };
 
@@ -35,6 +38,7 @@ export default class PagerView extends React.Component<Props, State> {
     const count = React.Children.count(this.props.children);
     if (!Number.isInteger(page) || page < 0 || page >= count || page === this.state.page) return;
     this.setState({ page });
+    this.props.onPageScroll?.({ nativeEvent: { position: page, offset: 0 } });
     this.props.onPageSelected?.({ nativeEvent: { position: page } });
   }
 

@@ -4,19 +4,17 @@ import { type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
+import { takeTelTransferCode } from '@/auth/bindPhone/telTransferHandoff';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { renderWithProviders } from '@/testing/render';
 
 import { BindPhoneScreen } from '../BindPhoneScreen';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() } }));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const api = jest.mocked(apiClient);
 const nav = jest.mocked(router);
@@ -82,7 +80,10 @@ it('an occupied number opens the phone transfer and leaves the form filled', asy
   api.put.mockRejectedValue(httpError(409, { reason: 'ACCOUNT_OCCUPIED' }));
   fill('13800138000', '654321');
   await submit();
-  expect(nav.push).toHaveBeenCalledWith({ pathname: '/settings/tel-transfer', params: { tel: '13800138000', code: '654321' } });
+  expect(nav.push).toHaveBeenCalledWith({ pathname: '/settings/tel-transfer', params: { tel: '13800138000' } });
+  // The code goes over in memory, once.
+  expect(takeTelTransferCode('13800138000')).toBe('654321');
+  expect(takeTelTransferCode('13800138000')).toBe('');
   expect(nav.back).not.toHaveBeenCalled();
   expect(show).not.toHaveBeenCalled();
   expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13800138000');

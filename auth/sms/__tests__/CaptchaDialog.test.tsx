@@ -140,11 +140,12 @@ it.each([
   expect(onSent).not.toHaveBeenCalled();
 });
 
-it('a failed load says so; a press on the picture retries and clears the message', async () => {
+it('a failed load says so with no spinner; a press on the picture retries and clears the message', async () => {
   post.mockRejectedValueOnce(networkError()).mockResolvedValueOnce(captcha('c1'));
   await openDialog();
   expect(screen.getByText('验证码加载失败，点击图片重试')).toBeTruthy();
-  expect(screen.getByTestId('captcha-loading')).toBeTruthy();
+  expect(screen.queryByTestId('captcha-loading')).toBeNull();
+  expect(screen.getByTestId('captcha-retry')).toBeTruthy();
   fireEvent.changeText(codeInput(), 'AB12C');
   expect(confirm().props.accessibilityState.disabled).toBe(true);
 

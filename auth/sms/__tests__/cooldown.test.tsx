@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { readEndTs, SMS_COOLDOWN_KEY_PREFIX, writeEndTs } from '../cooldownStorage';
 import { isValidMainlandTel } from '../phone';
+import { resendSecondsOf } from '../smsApi';
 import { useSmsCountdown } from '../useSmsCountdown';
 
 const NOW = new Date('2025-03-01T08:00:00Z').getTime();
@@ -56,6 +57,15 @@ describe('cooldown storage', () => {
     expect(await readEndTs('missing')).toBe(0);
   });
 
+  it('drops a stored end beyond the longest cooldown and never stores one', async () => {
+    await AsyncStorage.setItem(`${SMS_COOLDOWN_KEY_PREFIX}${TEL}`, '1e+303');
+    expect(await readEndTs(TEL)).toBe(0);
+    expect(await stored(TEL)).toBeNull();
+    await writeEndTs(TEL, NOW + 3601_000);
+    await writeEndTs(TEL, Infinity);
+    expect(await stored(TEL)).toBeNull();
+  });
+
   it('never touches storage for the empty key and swallows storage failures', async () => {
     await writeEndTs('', NOW + 5000);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
@@ -65,6 +75,21 @@ describe('cooldown storage', () => {
     expect(await readEndTs(TEL)).toBe(0);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
     await expect(writeEndTs(TEL, NOW + 5000)).resolves.toBeUndefined();
+  });
+});
+
+describe('resendSecondsOf', () => {
+  it.each([
+    [{ resendAfterSeconds: 30 }, 30],
+    [{ resendAfterSeconds: 29.2 }, 30],
+    [{ resendAfterSeconds: 0 }, 0],
+    [{ resendAfterSeconds: 1e12 }, 3600],
+    [{ resendAfterSeconds: 1e300 }, 3600],
+    [{ resendAfterSeconds: -5 }, 60],
+    [{ resendAfterSeconds: '30' }, 60],
+    [null, 60],
+  ])('reads %j as %i seconds', (result, expected) => {
+    expect(resendSecondsOf(result)).toBe(expected);
   });
 });
 
@@ -134,6 +159,14 @@ describe('useSmsCountdown', () => {
     act(() => current().start(60));
     await act(async () => release(String(NOW + 5000)));
     expect(shown()).toBe(60);
+  });
+
+  it('a huge start is held to an hour, as shown and as stored', async () => {
+    mount(TEL);
+    await flush();
+    act(() => current().start(1e300));
+    expect(shown()).toBe(3600);
+    expect(await stored(TEL)).toBe(String(NOW + 3600_000));
   });
 
   it('a start of 0 seconds shows 0 at once; the empty key counts in memory only', async () => {

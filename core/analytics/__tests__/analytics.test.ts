@@ -117,6 +117,52 @@ it.each([500, 429, 0])('puts a batch failing with status %i back in front', asyn
   expect(events()).toEqual(['app_launch', 'plan_create']);
 });
 
+it('waits twice as long after each failure, up to five minutes, and starts over after a success', async () => {
+  const { analytics } = await start();
+  const times: number[] = [];
+  mockPost.mockImplementation(async () => {
+    times.push(Date.now());
+    throw statusError(503);
+  });
+  const begin = Date.now();
+  for (let i = 0; i < 40; i += 1) analytics.track('plan_join');
+  await jest.advanceTimersByTimeAsync(60 * 60_000);
+  const gaps = times.map((t, i) => (t - (i === 0 ? begin : times[i - 1])) / 1000);
+  expect(gaps.slice(0, 8)).toEqual([0, 10, 20, 40, 80, 160, 300, 300]);
+  expect(times.length).toBeLessThan(20);
+
+  mockPost.mockImplementation(async (_p: string, body: Sent['body'], options: Sent['options']) => {
+    sent.push({ body, options });
+    return { code: 0 };
+  });
+  await jest.advanceTimersByTimeAsync(300_000);
+  expect(sent).toHaveLength(1);
+  analytics.track('plan_create');
+  await jest.advanceTimersByTimeAsync(10_000);
+  expect(sent).toHaveLength(2);
+});
+
+it.each([
+  ['a reconnect', (trigger: { online: () => void; active: () => void }) => trigger.online()],
+  ['a return to the foreground', (trigger: { online: () => void; active: () => void }) => trigger.active()],
+])('retries a failing queue at once on %s', async (_label, fire) => {
+  const { analytics, appStateListener } = await start();
+  const { onlineManager } = require('@tanstack/react-query');
+  mockPost.mockRejectedValueOnce(statusError(0)).mockRejectedValueOnce(statusError(0));
+  await analytics.flushAnalytics();
+  await jest.advanceTimersByTimeAsync(10_000);
+  expect(mockPost).toHaveBeenCalledTimes(2);
+  fire({
+    online: () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    },
+    active: () => appStateListener()('active'),
+  });
+  await jest.advanceTimersByTimeAsync(0);
+  expect(events()).toEqual(['app_launch']);
+});
+
 it('never sends events of one session with a later session token', async () => {
   const { analytics } = await start();
   analytics.track('plan_create');

@@ -54,6 +54,19 @@ describe('scrubEvent', () => {
     });
   });
 
+  it('scrubs the extra data and the breadcrumbs the event carries', () => {
+    const event = {
+      type: undefined,
+      extra: { screen: '/settings/tel-transfer?code=1', form: { tel: '138', verifyCode: '654321' }, jwt: 'x' },
+      breadcrumbs: [{ category: 'console', message: 'log' }, { category: 'custom', data: { cookie: 'c', n: 2 } }],
+    } as ErrorEvent;
+    expect(scrubEvent(event)).toEqual({
+      type: undefined,
+      extra: { screen: '/settings/tel-transfer', form: { tel: '138' } },
+      breadcrumbs: [{ category: 'custom', data: { n: 2 } }],
+    });
+  });
+
   it('leaves an event without request or device alone', () => {
     const event = { type: undefined, message: 'boom' } as ErrorEvent;
     expect(scrubEvent(event)).toEqual({ type: undefined, message: 'boom' });
@@ -69,9 +82,24 @@ describe('scrubBreadcrumb', () => {
 
   it.each<Breadcrumb>([
     { category: 'xhr', data: { method: 'GET' } },
-    { category: 'navigation', data: { url: '/a?b=1' } },
     { category: 'ui.click', message: 'tap' },
-  ])('records %o unchanged', (crumb) => expect(scrubBreadcrumb(crumb)).toBe(crumb));
+  ])('records %o unchanged', (crumb) => expect(scrubBreadcrumb(crumb)).toEqual(crumb));
+
+  it.each<[Breadcrumb, Breadcrumb]>([
+    [
+      { category: 'navigation', data: { from: '/bind-phone', to: '/settings/tel-transfer?tel=138&code=654321' } },
+      { category: 'navigation', data: { from: '/bind-phone', to: '/settings/tel-transfer' } },
+    ],
+    [
+      { type: 'navigation', data: { params: { tel: '138', smsCode: '654321' }, route: 'tel-transfer' } },
+      { type: 'navigation', data: { params: { tel: '138' }, route: 'tel-transfer' } },
+    ],
+    [
+      { category: 'ui.click', message: 'opened tovo://user/5?ticket=t#x now', data: { nested: [{ accessToken: 'a', id: 1 }] } },
+      { category: 'ui.click', message: 'opened tovo://user/5 now', data: { nested: [{ id: 1 }] } },
+    ],
+    [{ category: 'auth', data: { password: 'p', otp: '1', apiKey: 'k' } }, { category: 'auth', data: {} }],
+  ])('scrubs %o', (crumb, expected) => expect(scrubBreadcrumb(crumb)).toEqual(expected));
 
   it('drops console breadcrumbs', () => {
     expect(scrubBreadcrumb({ category: 'console', message: 'log line' })).toBeNull();

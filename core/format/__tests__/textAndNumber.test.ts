@@ -52,6 +52,11 @@ describe('counts', () => {
     [-3, true, ''],
     [0, false, '0'],
     [Number.NaN, false, '0'],
+    [-7, false, '0'],
+    [12.7, false, '12'],
+    [1e-7, false, '0'],
+    [1e300, false, '9007199254741.0k'],
+    [Infinity, false, '0'],
   ])('formatNumber(%p, %p) is %p', (n, hide, expected) => {
     expect(formatNumber(n, hide)).toBe(expected);
   });

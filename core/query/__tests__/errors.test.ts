@@ -1,6 +1,7 @@
 import {
   errorToastFor,
   friendlyError,
+  friendlyListError,
   getApiReason,
   isContentUnavailable,
   isInternalErrorMessage,
@@ -61,6 +62,11 @@ describe('friendlyError', () => {
     expect(friendlyError(error)).toEqual(expected);
   });
 
+  it("a list's 404 is a failed load worth retrying; its other failures read as for one item", () => {
+    expect(friendlyListError(httpError(404))).toMatchObject({ title: '加载失败', description: '请稍后再试', canRetry: true });
+    expect(friendlyListError(httpError(503))).toEqual(friendlyError(httpError(503)));
+  });
+
   it('a 410 is content gone for screens that branch on it', () => {
     expect(isContentUnavailable(httpError(410))).toBe(true);
     expect(isContentUnavailable(httpError(400))).toBe(false);
@@ -86,6 +92,8 @@ describe('predicates', () => {
     [{ 'retry-after': '0' }, undefined],
     [{ 'retry-after': '-3' }, undefined],
     [{ 'retry-after': 'soon' }, undefined],
+    [{ 'retry-after': '1e300' }, undefined],
+    [{ 'retry-after': '0.001' }, 1],
     [{}, undefined],
     [undefined, undefined],
   ])('parseRetryAfter(%p) is %p', (headers, expected) => {

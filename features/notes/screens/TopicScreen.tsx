@@ -29,8 +29,11 @@ export function TopicScreen() {
   const records = feed.isLoading ? [] : board.records;
   let empty: React.ReactElement;
   if (feed.isLoading || board.topicLoading) empty = <NoteCardSkeleton count={4} />;
-  else if (feed.isError) empty = <ErrorState error={feed.error} onRetry={() => void feed.refetch()} isRetrying={feed.isFetching} />;
-  else empty = <NoteListEmpty icon="bulb-outline" text="还没有建议，来提第一条吧" />;
+  else if (board.topicError !== undefined) {
+    empty = <ErrorState error={board.topicError} onRetry={board.retryTopic} isRetrying={board.topicRetrying} />;
+  } else if (feed.isError) {
+    empty = <ErrorState forList error={feed.error} onRetry={() => void feed.refetch()} isRetrying={feed.isFetching} />;
+  } else empty = <NoteListEmpty icon="bulb-outline" text="还没有建议，来提第一条吧" />;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>

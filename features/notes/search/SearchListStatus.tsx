@@ -20,6 +20,7 @@ export function SearchListStatus({ phase, query, loading }: SearchListStatusProp
   if (phase === 'loading') return loading ?? <ActivityIndicator style={searchResultStyles.spinner} color={colors.textTertiary} />;
   return (
     <ErrorState
+      forList
       error={phase === 'error' ? query.error : undefined}
       offline={phase === 'offline'}
       onRetry={() => void query.refetch()}

@@ -24,6 +24,10 @@ export function useTopicBoard(slug: string) {
   return {
     topic,
     topicLoading: topicQuery.isLoading,
+    // Without its topic the board has no tag to list: the failure is the board's.
+    topicError: topic === undefined && topicQuery.isError ? topicQuery.error : undefined,
+    retryTopic: () => void topicQuery.refetch(),
+    topicRetrying: topicQuery.isFetching,
     title: topic?.name || BOARD_FALLBACK_TITLE,
     description: typeof topic?.description === 'string' ? topic.description : '',
     pinned: pinned.records,

@@ -8,6 +8,7 @@ import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
 import { useNoteAutoplayReporter } from '@/features/notes/coverLimiter';
 import { useNotesList } from '@/features/notes/noteQueries';
 import { CollapsibleFlashList } from '@/ui/CollapsibleFlashList';
+import { ErrorState } from '@/ui/ErrorState';
 import { layout, useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
 
@@ -29,6 +30,13 @@ export function UserNotesList({ userId }: { userId: string }) {
     return (
       <Tabs.ScrollView>
         <NoteCardSkeleton count={6} />
+      </Tabs.ScrollView>
+    );
+  }
+  if (query.isError && query.data.length === 0) {
+    return (
+      <Tabs.ScrollView>
+        <ErrorState compact error={query.error} onRetry={() => void query.refetch()} isRetrying={query.isFetching} />
       </Tabs.ScrollView>
     );
   }

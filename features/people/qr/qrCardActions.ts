@@ -1,12 +1,13 @@
 import type { RefObject } from 'react';
 import { Share, type View } from 'react-native';
-import * as MediaLibrary from 'expo-media-library';
 import Toast from 'react-native-toast-message';
 import { captureRef } from 'react-native-view-shot';
 
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
+import { CAN_SAVE_TO_PHOTO_LIBRARY, saveToPhotoLibrary } from '@/core/platform';
 
 const SAVE_PURPOSE = '保存二维码名片到相册';
+export const SAVE_UNAVAILABLE_TEXT = '当前环境不支持保存到相册';
 
 const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
@@ -17,6 +18,10 @@ export async function saveCardFace(
   front: RefObject<View | null>,
   back: RefObject<View | null>,
 ): Promise<void> {
+  if (!CAN_SAVE_TO_PHOTO_LIBRARY) {
+    Toast.show({ type: 'info', text1: SAVE_UNAVAILABLE_TEXT });
+    return;
+  }
   try {
     const allowed = await ensureSaveToAlbum(SAVE_PURPOSE);
     if (!allowed) {
@@ -26,7 +31,7 @@ export async function saveCardFace(
     const face = (flipped ? back : front).current;
     if (!face) return;
     const uri = await captureRef(face, { format: 'png', quality: 1, result: 'tmpfile' });
-    await MediaLibrary.saveToLibraryAsync(uri);
+    await saveToPhotoLibrary(uri);
     Toast.show({ type: 'success', text1: '已保存到相册' });
   } catch (error) {
     Toast.show({ type: 'error', text1: messageOf(error, '保存失败') });

@@ -5,7 +5,7 @@ import { Tabs } from 'react-native-collapsible-tab-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/authSession';
-import { decimalIdParam } from '@/shell/navigation/routeIds';
+import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ActionModal } from '@/ui/ActionModal';
 import { useTheme } from '@/ui/theme';
 
@@ -58,6 +58,8 @@ export function FollowListScreen() {
             {...shared}
             data={mutualOf(followingUsers, followerUsers)}
             isLoading={followings.isLoading || followers.isLoading}
+            error={followings.isError ? followings.error : followers.isError ? followers.error : undefined}
+            isRetrying={followings.isFetching || followers.isFetching}
             onRefresh={() => Promise.all([followings.refetch(), followers.refetch()])}
           />
         </Tabs.Tab>
@@ -67,6 +69,8 @@ export function FollowListScreen() {
             data={followingUsers}
             total={followings.data?.total ?? 0}
             isLoading={followings.isLoading}
+            error={followings.isError ? followings.error : undefined}
+            isRetrying={followings.isFetching}
             onRefresh={() => followings.refetch()}
             searchText={searchText}
             onSearchChange={setSearchText}
@@ -78,6 +82,8 @@ export function FollowListScreen() {
             data={followerUsers}
             total={followers.data?.total ?? 0}
             isLoading={followers.isLoading}
+            error={followers.isError ? followers.error : undefined}
+            isRetrying={followers.isFetching}
             onRefresh={() => followers.refetch()}
           />
         </Tabs.Tab>

@@ -6,8 +6,10 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/authSession';
-import { decimalIdParam } from '@/shell/navigation/routeIds';
+import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ActionModal } from '@/ui/ActionModal';
+import { ErrorState } from '@/ui/ErrorState';
+import { CustomHeader } from '@/ui/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 
 import { EmptyFavorites } from '../profile/EmptyFavorites';
@@ -37,6 +39,16 @@ export function UserProfileScreen() {
     return (
       <View style={[styles.loading, { backgroundColor: colors.background }]}>
         <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  // A failed load is said and can be retried; it never stands as a profile of zeros.
+  if (bundle.isError && !profile) {
+    return (
+      <View style={[styles.page, { backgroundColor: colors.background }]}>
+        <CustomHeader onLeftPress={actions.onBack} />
+        <ErrorState error={bundle.error} onRetry={() => void bundle.refetch()} isRetrying={bundle.isFetching} />
       </View>
     );
   }

@@ -91,6 +91,40 @@ describe('redirectSystemPath', () => {
     expect(openBrowser).toHaveBeenCalledWith(`https://tovo.app${webPath}`);
   });
 
+  // Only the app's scheme and the service's own https origin open a screen.
+  it.each([
+    ['https://evil.example/notes/1', '/notes/1'],
+    ['https://tovo.app@evil.example/user/1', '/user/1'],
+    ['https://evil.example@tovo.app/user/1', '/user/1'],
+    ['https://tovo.app.evil.example/user/1', '/user/1'],
+    ['https://tovo.app:8443/notes/1', '/notes/1'],
+    ['http://tovo.app/notes/1', '/notes/1'],
+  ])('treats %s as an unknown link', (path, webPath) => {
+    expect(redirectSystemPath({ path, initial: false })).toBe('/');
+    expect(openBrowser).toHaveBeenCalledTimes(1);
+    expect(openBrowser).toHaveBeenCalledWith(`https://tovo.app${webPath}`);
+  });
+
+  it('opens screens only from the web site itself when the universal link lives on another host', () => {
+    const config = jest.requireMock('@/core/config') as Record<string, string>;
+    config.WECHAT_UNIVERSAL_LINK = 'https://links.tovo.app/app/';
+    try {
+      expect(redirectSystemPath({ path: 'https://links.tovo.app/app/x', initial: false })).toBeNull();
+      expect(redirectSystemPath({ path: 'https://links.tovo.app/notes/1', initial: false })).toBe('/');
+      expect(redirectSystemPath({ path: 'https://tovo.app/notes/1', initial: false })).toBe('/notes/1');
+    } finally {
+      config.WECHAT_UNIVERSAL_LINK = 'https://tovo.app/app/';
+    }
+  });
+
+  it.each(['content://media.provider/notes/1', 'file:///user/1', 'javascript://x/%0Aalert(1)', 'intent://notes/1#Intent;end'])(
+    'opens no screen and no browser for %s',
+    (path) => {
+      expect(redirectSystemPath({ path, initial: false })).toBe('/');
+      expect(openBrowser).not.toHaveBeenCalled();
+    },
+  );
+
   it('survives a browser that throws', () => {
     openBrowser.mockImplementationOnce(() => {
       throw new Error('no activity');

@@ -8,15 +8,9 @@ import { clearClients, ME, note, notesPage, ok, paramsOf, renderScreen, routeGet
 
 import { pagerProps, resetPagerMock, setPageCalls, swipeTo } from './pagerViewMock';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), dismissTo: jest.fn() },
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
 jest.mock('react-native-pager-view', () => require('./pagerViewMock'));
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
 jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));
@@ -25,7 +19,7 @@ const FOLLOWINGS = '/api/app/v1/user/7/followings';
 const FOLLOWING_NOTES = '/api/app/v1/following/notes';
 const users = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(100 + i), name: `用户${i}`, avatar: '' }));
 
-function serve(list: unknown, notesOf: (authorId: string) => unknown = (id) => notesPage([note(`${id}-1`)])) {
+function serve(list: unknown, notesOf: (authorId: string) => unknown = (id) => notesPage([note(`${id}1`)])) {
   return routeGets({
     '/api/app/v1/me': () => ok(ME),
     [FOLLOWINGS]: () => list,
@@ -48,7 +42,7 @@ afterEach(clearClients);
 it('asks for 200 followings and opens on the first user without a user id', async () => {
   serve(ok({ users: users(3), total: 3 }));
   renderScreen(<FollowingNotesScreen />);
-  expect(await screen.findByText('note 100-1')).toBeTruthy();
+  expect(await screen.findByText('note 1001')).toBeTruthy();
   expect(paramsOf(FOLLOWINGS)).toEqual([{ page: 1, page_size: 200 }]);
   expect(selected('用户0')).toBe(true);
   expect(pagerProps[0]).toEqual({ initialPage: 0, offscreenPageLimit: 1 });
@@ -60,7 +54,7 @@ it('opens on the named user, fetches only that page, then its neighbours once th
   mockParams = { userId: '104' };
   serve(ok({ users: users(6), total: 6 }));
   renderScreen(<FollowingNotesScreen />);
-  expect(await screen.findByText('note 104-1')).toBeTruthy();
+  expect(await screen.findByText('note 1041')).toBeTruthy();
   expect(pagerProps[0].initialPage).toBe(4);
   expect(selected('用户4')).toBe(true);
   expect(fetchedAuthors()).toEqual(['104']);
@@ -72,7 +66,7 @@ it('opens on the named user, fetches only that page, then its neighbours once th
 it('jumps to a pressed avatar and loads it with its neighbours only', async () => {
   serve(ok({ users: users(12), total: 12 }));
   renderScreen(<FollowingNotesScreen />);
-  await screen.findByText('note 100-1');
+  await screen.findByText('note 1001');
   fireEvent.press(screen.getByLabelText('用户9'));
   expect(setPageCalls).toEqual([9]);
   await waitFor(() => expect(fetchedAuthors().sort()).toEqual(['100', '108', '109', '110']));
@@ -82,7 +76,7 @@ it('jumps to a pressed avatar and loads it with its neighbours only', async () =
 it('loads no neighbour for a single user', async () => {
   serve(ok({ users: users(1), total: 1 }));
   renderScreen(<FollowingNotesScreen />);
-  await screen.findByText('note 100-1');
+  await screen.findByText('note 1001');
   act(() => swipeTo(0));
   expect(fetchedAuthors()).toEqual(['100']);
   expect(scrollSpy).toHaveBeenLastCalledWith({ offset: 0, animated: true });

@@ -8,14 +8,8 @@ import { TopicScreen } from '@/features/notes/screens/TopicScreen';
 
 import { clearClients, note, notesPage, ok, paramsOf, renderScreen, routeGets, signIn } from './screenHarness';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), dismissTo: jest.fn() },
-  useLocalSearchParams: () => ({ slug: 'product-suggestions' }),
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => ({ slug: 'product-suggestions' }) }));
 jest.mock('@/features/notes/components/NoteCard', () => require('./noteCardMock'));
 jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));
 
@@ -71,12 +65,27 @@ it('has no introduction card without a description', async () => {
   expect(screen.queryByText('15000 条建议')).toBeNull();
 });
 
-it('keeps the feed idle and the default title when the topic fails', async () => {
+it('tells a failed topic as an error under the default title, never as an empty board, and retries it', async () => {
+  serve({ topic: httpError(500) });
+  renderScreen(<TopicScreen />);
+  expect(await screen.findByText('服务器繁忙')).toBeTruthy();
+  expect(screen.getByText('产品建议')).toBeTruthy();
+  expect(screen.queryByText('还没有建议，来提第一条吧')).toBeNull();
+  expect(paramsOf(NOTES)).toEqual([]);
+
+  serve({ feed: notesPage([note('3')]) });
+  await act(async () => {
+    fireEvent.press(screen.getByText('重新加载'));
+  });
+  expect(await screen.findByText('note 3')).toBeTruthy();
+});
+
+it('says a topic the server does not have is not there, with no retry', async () => {
   serve({ topic: httpError(404) });
   renderScreen(<TopicScreen />);
-  expect(await screen.findByText('还没有建议，来提第一条吧')).toBeTruthy();
-  expect(screen.getByText('产品建议')).toBeTruthy();
-  expect(paramsOf(NOTES)).toEqual([]);
+  expect(await screen.findByText('内容不存在')).toBeTruthy();
+  expect(screen.queryByText('重新加载')).toBeNull();
+  expect(screen.queryByText('还没有建议，来提第一条吧')).toBeNull();
 });
 
 it('keeps the whole feed when the pinned posts fail, and shows a retry when the feed fails', async () => {

@@ -13,14 +13,8 @@ import { filterByName, initialTabName, mutualOf } from '../follow/followListMode
 let mockParams: Record<string, string> = {};
 
 jest.mock('react-native-collapsible-tab-view', () => require('./tabViewMock').collapsibleTabViewMock);
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), dismissTo: jest.fn() },
-  useLocalSearchParams: () => mockParams,
-}));
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const get = jest.mocked(apiClient.get);
 const user = (id: string, name: string, isFollowing = false) => ({ id, name, avatar: '', isFollowing });
@@ -135,11 +129,18 @@ describe('FollowListScreen', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/user-profile', params: { id: '4' } });
   });
 
-  it('shows the empty texts when the lists fail', async () => {
-    get.mockRejectedValue(new Error('boom'));
+  it('tells a failed load with a retry on every list, never as an empty list', async () => {
+    get.mockRejectedValue(Object.assign(new Error('gone'), { isAxiosError: true, response: { status: 404, data: {} } }));
     renderScreen();
-    expect(await screen.findByText('还没有被粉丝关注哦')).toBeTruthy();
-    expect(screen.getByText('还没有互相关注的人')).toBeTruthy();
-    expect(screen.getByText('我的关注 (0)')).toBeTruthy();
+    expect(await screen.findAllByText('加载失败')).toHaveLength(3);
+    for (const text of ['还没有被粉丝关注哦', '还没有互相关注的人', '还没有关注任何人', '资源可能已被删除或下架']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+
+    get.mockImplementation(async (path: string) => answer(path));
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('重新加载')[1]);
+    });
+    expect(await screen.findByText('Abby')).toBeTruthy();
   });
 });

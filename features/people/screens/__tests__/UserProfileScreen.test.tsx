@@ -16,19 +16,13 @@ import { UserProfileScreen } from '../UserProfileScreen';
 let mockParams: Record<string, string> = {};
 
 jest.mock('react-native-collapsible-tab-view', () => require('./tabViewMock').collapsibleTabViewMock);
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), dismissTo: jest.fn() },
-  useLocalSearchParams: () => mockParams,
-}));
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/session/loginGate', () => ({
   ...jest.requireActual('@/core/session/loginGate'),
   requireLogin: jest.fn(),
 }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const get = jest.mocked(apiClient.get);
 let bundle: Record<string, unknown>;
@@ -150,15 +144,29 @@ describe('UserProfileScreen', () => {
     expect(router.back).toHaveBeenCalled();
   });
 
-  it('shows the bare hero when the user is unavailable', async () => {
+  it.each([
+    [500, '服务器繁忙'],
+    [404, '内容不存在'],
+  ])('tells a failed load (%d) as an error, never as a profile of zeros, and retries', async (status, title) => {
+    const failure = Object.assign(new Error('failed'), { isAxiosError: true, response: { status, data: {} } });
     get.mockImplementation(async (path: string) => {
-      if (String(path).startsWith('/api/app/v1/user/')) throw Object.assign(new Error('gone'), { response: { status: 404 } });
+      if (String(path).startsWith('/api/app/v1/user/')) throw failure;
       return ok({ records: [], total: 0 });
     });
     renderScreen();
-    expect(await screen.findByText('加载中...')).toBeTruthy();
-    expect(screen.getByText('Tovo 号：42')).toBeTruthy();
-    expect(screen.getAllByText('0')).toHaveLength(3);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.queryAllByText('0')).toHaveLength(0);
+    if (status === 404) {
+      expect(screen.queryByText('重新加载')).toBeNull();
+      return;
+    }
+
+    get.mockImplementation(async (path: string) => (String(path).startsWith('/api/app/v1/user/') ? ok(bundle) : ok({ records: [], total: 0 })));
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新加载'));
+    });
+    expect(await screen.findByText('小红')).toBeTruthy();
   });
 
   it('requests nothing for a malformed id', async () => {

@@ -3,8 +3,9 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
+import { ErrorState } from '@/ui/ErrorState';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
 
 import type { FollowUserItem } from '../../types';
@@ -13,6 +14,9 @@ import { UserItem } from './UserItem';
 export type UserListPageProps = {
   data: readonly FollowUserItem[];
   isLoading: boolean;
+  /** The failed load's error: said with a retry, never as an empty list. */
+  error?: unknown;
+  isRetrying?: boolean;
   onUserPress: (id: string) => void;
   onFollowPress: (id: string, isFollowing: boolean) => void;
   isPending: boolean;
@@ -23,7 +27,18 @@ export type UserListPageProps = {
 };
 
 /** A follow-list tab: a fixed tab page holding its own refreshable column of rows. */
-export function UserListPage({ data, isLoading, onUserPress, onFollowPress, isPending, onRefresh, emptyText, header }: UserListPageProps) {
+export function UserListPage({
+  data,
+  isLoading,
+  error,
+  isRetrying = false,
+  onUserPress,
+  onFollowPress,
+  isPending,
+  onRefresh,
+  emptyText,
+  header,
+}: UserListPageProps) {
   const { colors } = useTheme();
   const refresh = useMinimumRefresh(onRefresh);
   return (
@@ -37,7 +52,9 @@ export function UserListPage({ data, isLoading, onUserPress, onFollowPress, isPe
         }
       >
         {header}
-        {data.length === 0 ? (
+        {data.length === 0 && error !== undefined && !isLoading ? (
+          <ErrorState compact forList error={error} onRetry={() => void onRefresh()} isRetrying={isRetrying} />
+        ) : data.length === 0 ? (
           <View style={styles.empty}>
             {isLoading ? (
               <ActivityIndicator size="large" color={colors.primary} />
@@ -62,5 +79,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
-  emptyText: { marginTop: 12, fontSize: 13 },
+  emptyText: { marginTop: 12, fontSize: typography.sizes.subhead },
 });

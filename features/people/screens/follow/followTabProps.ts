@@ -4,6 +4,9 @@ import type { FollowUserItem } from '../../types';
 export type FollowTabContentProps = {
   data: readonly FollowUserItem[];
   isLoading: boolean;
+  /** The failed load's error while the list has nothing to show. */
+  error?: unknown;
+  isRetrying?: boolean;
   onUserPress: (id: string) => void;
   onFollowPress: (id: string, isFollowing: boolean) => void;
   isPending: boolean;

@@ -2,7 +2,7 @@ import { formatNumber } from '@/core/format/number';
 
 const count = (value: unknown) => {
   const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  return n > 0 && n <= Number.MAX_SAFE_INTEGER ? n : 0;
 };
 
 /** Counts on topic cards: "1.2k" from 1000. */
