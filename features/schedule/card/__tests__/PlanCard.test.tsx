@@ -4,13 +4,14 @@ import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
 import type { PlanItem } from '@/features/plans/types';
+import { useWorkoutSessionStore } from '@/features/workout/workoutSessionStore';
 import { useWorkoutShareStore } from '@/features/workout/workoutShareStore';
 import { useConfirmStore } from '@/ui/confirmStore';
 import { MenuPortalProvider } from '@/ui/MenuPortal';
 import { renderWithProviders } from '@/testing/render';
 
 import { PlanCard, type PlanCardProps } from '../PlanCard';
-import { planDateText } from '../planCardModel';
+import { isBottomLayoutNarrow, planDateText } from '../planCardModel';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: { id: '7' } }) }));
@@ -128,7 +129,52 @@ describe('PlanCard list form', () => {
   });
 });
 
+describe('PlanCard participation rows', () => {
+  it.each([
+    [3, 'delete', '/api/app/v1/booking/55'],
+    [1, 'post', '/api/app/v1/booking/55/cancel'],
+  ] as const)('removes a booking of status %d from a schedule-deleted card by %s', async (bookingStatus, method, path) => {
+    api[method].mockResolvedValue({ code: 0, message: 'ok', data: {} });
+    mount({ id: '30', status: 0, bookingId: '55', bookingStatus, bookingGuestUserId: '7', scheduleDeleted: true });
+    expect(screen.getByText('该计划已被对方删除')).toBeTruthy();
+    fireEvent.press(screen.getByText('从我的计划中移除'), stop);
+    expect(useConfirmStore.getState().options?.message).toBe('是否从你的计划列表中移除这条预约？');
+    pressConfirm('移除');
+    await waitFor(() => expect(api[method]).toHaveBeenCalledWith(path, ...(method === 'post' ? [{}] : [])));
+  });
+
+  it('shows the full slot before pending for the guest and the terminal row of a removed member', () => {
+    mount({ id: '31', bookingId: '56', bookingStatus: 0, bookingGuestUserId: '7', maxParticipants: 1, currentParticipants: 1 });
+    expect(screen.getByText('时段已满')).toBeTruthy();
+    expect(screen.queryByText('待同意')).toBeNull();
+    mount({ id: '32', removedParticipation: true, cancelledByHost: true });
+    expect(screen.getByText('队长已将你移出组队')).toBeTruthy();
+  });
+
+  it('shares the running seconds of a started workout', () => {
+    const exercise: PlanItem = { id: '41', type: 1, sets: [{ id: 's' } as never] };
+    useWorkoutSessionStore.setState({
+      sessions: {
+        '40': { planId: '40', hasStarted: true, accumulatedMs: 65_000, runningSince: null, elapsedSeconds: 65, isMinimized: true } as never,
+      },
+    });
+    mount({ id: '40', status: 1, title: '练腿', children: [exercise] }, { isMinimized: true });
+    expect(screen.getByText('进行中')).toBeTruthy();
+    fireEvent.press(screen.getByText('分享'), stop);
+    expect(useWorkoutShareStore.getState().data).toMatchObject({ title: '练腿', elapsedSeconds: 65 });
+    useWorkoutSessionStore.setState({ sessions: {} });
+  });
+});
+
 describe('PlanCard dates and other forms', () => {
+  it.each([
+    [0, false],
+    [319, true],
+    [320, false],
+  ])('isBottomLayoutNarrow(%d) is %s', (width, narrow) => {
+    expect(isBottomLayoutNarrow(width)).toBe(narrow);
+  });
+
   it('marks an undated plan and names its date as pending', () => {
     mount({ id: '6', status: 0, title: '待排' }, { showDate: true });
     expect(screen.getByText('时间待定')).toBeTruthy();

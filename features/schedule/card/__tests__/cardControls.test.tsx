@@ -5,6 +5,9 @@ import { router } from 'expo-router';
 import { MenuPortalProvider } from '@/ui/MenuPortal';
 import { renderWithProviders } from '@/testing/render';
 
+import { Animated } from 'react-native';
+
+import { MainCompleteButton } from '../MainCompleteButton';
 import { MemberManageButton } from '../MemberManageButton';
 import { PlanCardActionBar } from '../PlanCardActionBar';
 import PlanRelatedNotesChip, { relatedNotesChipText } from '../PlanRelatedNotesChip';
@@ -27,6 +30,33 @@ describe('MemberManageButton', () => {
     const button = screen.getByRole('button', { name: '源计划' });
     expect(button.props.accessibilityHint).toBe('源计划有更新');
     expect(screen.queryByText('0')).toBeNull();
+  });
+});
+
+describe('MemberManageButton badge', () => {
+  it('springs in when the count rises, not on first display', () => {
+    const spring = jest.spyOn(Animated, 'spring');
+    const view = renderWithProviders(<MemberManageButton count={0} onPress={jest.fn()} />);
+    expect(spring).not.toHaveBeenCalled();
+    view.rerender(<MemberManageButton count={2} onPress={jest.fn()} />);
+    expect(spring).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ friction: 6, tension: 140 }));
+    expect(screen.getByText('2')).toBeTruthy();
+    view.rerender(<MemberManageButton count={0} onPress={jest.fn()} />);
+    expect(screen.queryByText('2')).toBeNull();
+    spring.mockRestore();
+  });
+});
+
+describe('MainCompleteButton', () => {
+  it.each([
+    ['one child', { hasMultipleChildren: false, onLongComplete: jest.fn(), longLabel: '长按完成全部子计划' }],
+    ['no long action', { hasMultipleChildren: true, longLabel: '长按完成全部子计划' }],
+    ['no long label', { hasMultipleChildren: true, onLongComplete: jest.fn() }],
+  ])('is a plain button with %s', (_name, props) => {
+    const onShortPress = jest.fn();
+    renderWithProviders(<MainCompleteButton {...props} onShortPress={onShortPress} />);
+    fireEvent.press(screen.getByText('完成'));
+    expect(onShortPress).toHaveBeenCalledTimes(1);
   });
 });
 
