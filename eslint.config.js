@@ -27,7 +27,7 @@ module.exports = defineConfig([
     ignores: ['node_modules/*', 'dist/*', 'dist-*/*', '.expo/*', 'e2e/out/*', 'android/*', 'ios/*', 'expo-env.d.ts'],
   },
   {
-    files: ['e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],
+    files: ['e2e/**', 'scripts/**', 'bench/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: require('globals').node },
   },
   {
