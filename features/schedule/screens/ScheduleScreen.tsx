@@ -1,7 +1,7 @@
 import { router, useIsFocused } from 'expo-router';
 import React, { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useReducedMotion, useSharedValue } from 'react-native-reanimated';
+import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { format } from 'date-fns';
 
@@ -30,6 +30,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
 import { QueryNotice } from '@/ui/QueryNotice';
 import { CustomHeader } from '@/ui/ScreenHeader';
+import { useReduceMotion } from '@/ui/Skeleton';
 import { useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
 
@@ -46,7 +47,7 @@ export default function ScheduleScreen({ standalone = false }: { standalone?: bo
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
-  const reducedMotion = useReducedMotion();
+  const reducedMotion = useReduceMotion();
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   const offline = useNetworkStore((s) => s.isConnected === false);
   const now = useNowStore((s) => s.now);
