@@ -6,7 +6,7 @@ import { useCancelBooking, useDeleteBooking } from '@/features/bookings/bookingD
 import { useCancelMyApplication, useClearRemovedParticipation } from '@/features/plan-room/teamData';
 import { parsePlanInstant } from '@/features/plans/dayMap';
 import type { PlanItem } from '@/features/plans/types';
-import { recordedWorkoutSeconds, workoutElapsedSeconds } from '@/features/workout/workoutSeconds';
+import { recordedWorkoutSeconds, workoutElapsedSeconds } from '@/features/workout/workoutCountdown';
 import type { WorkoutSessionRecord } from '@/features/workout/workoutSessionStore';
 import { useWorkoutShareStore } from '@/features/workout/workoutShareStore';
 import { confirmAlert } from '@/ui/confirmStore';
