@@ -1,14 +1,16 @@
 import React, { useMemo } from 'react';
+import { Platform } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { useFonts } from 'expo-font';
 
+import { sweepSmsCooldowns } from '@/auth/sms/cooldownSweep';
 import { useCalendarDateSync, useNowStore } from '@/core/clock/nowStore';
 import { useNetworkListener } from '@/core/network/networkStore';
 import { useAuthSession } from '@/core/session/authSession';
 import { useChatWebSocket } from '@/features/chat/useChatWebSocket';
 import { initNoteExposure } from '@/features/notes/noteExposure';
-import { usePrivacyConsent } from '@/shell/privacyConsentStore';
+import { usePrivacyConsent } from '@/core/consent/privacyConsentStore';
 import { useThemeContext } from '@/ui/theme';
 
 import { buildNavigationTheme } from './navigation/navigationTheme';
@@ -28,10 +30,13 @@ export const APP_FONTS = {
   SpaceMono: require('@/src/assets/fonts/SpaceMono-Regular.ttf'),
 };
 
+/** The browser build draws no text in the app font, so its first screen waits for no font download. */
+const START_FONTS = Platform.OS === 'web' ? {} : APP_FONTS;
+
 /** Runs the start-up effects and shows the stack once the font and the session state are known. */
 export function AppContent() {
   const { theme, isDark } = useThemeContext();
-  const [fontLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontLoaded, fontError] = useFonts(START_FONTS);
   const isAuthenticated = useAuthSession((s) => s.isAuthenticated);
   const bootstrap = useAuthSession((s) => s.bootstrap);
   const { status } = usePrivacyConsent();
@@ -46,6 +51,8 @@ export function AppContent() {
   usePushTimezoneSync(isAuthenticated, status, timeZone);
   useOnce(bootstrap);
   useOnce(initNoteExposure);
+  // Cooldowns that ended while the app was closed.
+  useOnce(sweepSmsCooldowns);
   // The root route's error boundary shows the router's error screen instead.
   if (fontError) throw fontError;
 

@@ -26,6 +26,7 @@ import { PrivacyConsentGate } from './consent/PrivacyConsentGate';
 import { GlobalConfirmDialog } from './GlobalConfirmDialog';
 import { MapChooserSheet } from './maps/MapChooserSheet';
 import { PermissionPurposeHost } from './PermissionPurposeHost';
+import './sessionEndModules';
 import { AppUpdateGate } from './update/AppUpdateGate';
 
 try {

@@ -2,7 +2,7 @@ import React from 'react';
 import { View, type ColorValue } from 'react-native';
 import QRCodeStyled from 'react-native-qrcode-styled';
 
-import { roundHalfUp } from '@/auth/lockupGeometry';
+import { roundHalfUp } from '@/ui/lockupGeometry';
 
 import { Avatar } from './Avatar';
 import { EXPORT_CARD } from './theme/colors';

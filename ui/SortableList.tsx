@@ -22,7 +22,6 @@ import { ScrollView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useFitnessKeyboardInset, type FitnessInsetTarget } from '@/features/fitness/useFitnessKeyboardInset';
 import { motion, useTheme } from '@/ui/theme';
 import { SortableListContext, type SortableListContextValue } from '@/ui/SortableListContext';
 import {
@@ -64,9 +63,17 @@ export interface SortableListProps<T> {
   footer?: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
   disabled?: boolean;
-  avoidFitnessKeyboard?: boolean;
+  /** Room kept under the content for an on-screen keyboard the caller measures against this list. */
+  keyboardInset?: SortableKeyboardInset;
   ref?: Ref<SortableListHandle>;
 }
+
+export type SortableKeyboardInset = {
+  /** Bottom padding the content needs while the keyboard covers the list; 0 when it does not. */
+  bottomInset: number;
+  /** Run on every layout of the scroll container, to measure it again. */
+  onLayout?: () => void;
+};
 
 const indexKey = (_item: unknown, index: number) => String(index);
 
@@ -84,7 +91,7 @@ export function SortableList<T>({
   footer,
   contentContainerStyle,
   disabled = false,
-  avoidFitnessKeyboard = false,
+  keyboardInset,
   ref,
 }: SortableListProps<T>) {
   const { colors } = useTheme();
@@ -264,18 +271,15 @@ export function SortableList<T>({
     [measuredMode, adjustItemHeight],
   );
 
-  const { bottomInset, onLayout: measureForKeyboard } = useFitnessKeyboardInset(
-    scrollViewRef as RefObject<FitnessInsetTarget | null>,
-    avoidFitnessKeyboard,
-  );
+  const bottomInset = keyboardInset?.bottomInset ?? 0;
   const contentStyle = useMemo(() => {
     const styles: StyleProp<ViewStyle>[] = [layout.content, contentContainerStyle];
-    if (avoidFitnessKeyboard && bottomInset > 0) {
+    if (bottomInset > 0) {
       const own = StyleSheet.flatten(contentContainerStyle)?.paddingBottom;
       styles.push({ paddingBottom: Math.max(typeof own === 'number' ? own : 0, bottomInset) });
     }
     return styles;
-  }, [contentContainerStyle, avoidFitnessKeyboard, bottomInset]);
+  }, [contentContainerStyle, bottomInset]);
 
   const listAreaStyle = useAnimatedStyle(() => ({ height: listHeight.value }));
   const footerStyle = useAnimatedStyle(() => {
@@ -308,7 +312,7 @@ export function SortableList<T>({
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         contentContainerStyle={contentStyle}
-        onLayout={avoidFitnessKeyboard ? measureForKeyboard : undefined}
+        onLayout={keyboardInset?.onLayout}
       >
         {header}
         <Animated.View testID="sortable-list-area" style={[layout.listArea, listAreaStyle]}>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { computeLockupGeometry, type LockupVariant, type Rect } from '@/auth/lockupGeometry';
+import { computeLockupGeometry, type LockupVariant, type Rect } from '@/ui/lockupGeometry';
 
 import { BIRD_IMAGES, WORDMARK_IMAGES } from './brandImages';
 import { useIsDark } from './theme/ThemeProvider';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { LockupVariant } from '@/auth/lockupGeometry';
+import type { LockupVariant } from '@/ui/lockupGeometry';
 
 // The wordmark pictures are shared with the carrier sign-in page, hence their folder.
 export const BIRD_IMAGES: Readonly<Record<LockupVariant, ImageSourcePropType>> = {

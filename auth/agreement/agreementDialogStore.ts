@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { useAuthAgreementStore } from '@/auth/authAgreementStore';
+import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 
 export type AgreementDialogOptions = {
   confirmText?: string;

@@ -1,5 +1,6 @@
 import type { Href } from 'expo-router';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
 import { createSheetRouteStore } from '@/shell/handoff/sheetRouteStore';
 
 import { TEL_TRANSFER_PATH } from './bindPhoneScenes';
@@ -8,6 +9,9 @@ import { TEL_TRANSFER_PATH } from './bindPhoneScenes';
 export type TelTransferHandoff = { tel: string; code: string };
 
 export const useTelTransferHandoffStore = createSheetRouteStore<TelTransferHandoff>();
+
+// A code handed over but never taken must not outlive the session it was sent in.
+registerSessionEnd('telTransferCode', () => useTelTransferHandoffStore.getState().clear());
 
 /** Leaves the code for the transfer screen and gives the route to it, which names the number only. */
 export function handOverTelTransfer(tel: string, code: string): Href {

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOneClickBindTel } from '@/auth/accountSecurity/accountSecurityQueries';
-import { useAuthAgreementStore } from '@/auth/authAgreementStore';
+import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { requestOneClickLoginToken } from '@/auth/carrier/jverification';
 import { isTelOccupiedError } from '@/core/query/errors';
 import { getSessionGeneration } from '@/core/session/credentialStore';

@@ -4,7 +4,7 @@ import { AppState, Dimensions, Platform, StatusBar, type AppStateStatus } from '
 import { isWechatInstalled } from '@/auth/wechat/wechat';
 import { JVERIFICATION_APP_KEY } from '@/core/config';
 import { setJiguangCollectionEnabled } from '@/features/push/jiguangCollection';
-import { PRIVACY_CONSENT_KEY } from '@/shell/privacyConsentStore';
+import { PRIVACY_CONSENT_KEY } from '@/core/consent/privacyConsentStore';
 
 import { buildAuthPageConfig, type AuthPageScene } from './authPageConfig';
 import { lookUpCarrierService, type CarrierLoginEvent, type CarrierService, type WidgetClickEvent } from './jverificationNative';

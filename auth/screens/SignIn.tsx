@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AgreementCheckbox } from '@/auth/agreement/AgreementCheckbox';
-import { useAuthAgreementStore } from '@/auth/authAgreementStore';
+import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { computeAuthLayout, resolveOtherMethodsRect } from '@/auth/signInGeometry';
 import { OtherLoginMethodsSheet } from '@/auth/signIn/OtherLoginMethodsSheet';
 import { OtherMethodsLink } from '@/auth/signIn/OtherMethodsLink';

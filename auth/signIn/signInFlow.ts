@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { ensureAuthAgreed, showAgreementDialog } from '@/auth/agreement/agreementDialogStore';
 import { appleSignIn } from '@/auth/apple/appleSignIn';
-import { useAuthAgreementStore } from '@/auth/authAgreementStore';
+import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import {
   prefetchOneClickLogin,
   requestOneClickLoginToken,

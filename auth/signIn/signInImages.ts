@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { LockupVariant } from '@/auth/lockupGeometry';
+import type { LockupVariant } from '@/ui/lockupGeometry';
 
 export { BIRD_IMAGES, WORDMARK_IMAGES } from '@/ui/brandImages';
 

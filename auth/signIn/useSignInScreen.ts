@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isCancellation } from '@/core/api/client';
 import { useAuth } from '@/core/session/authSession';
 import { cancelLogin } from '@/core/session/loginGate';
-import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { useThemeContext } from '@/ui/theme';
 
 import { getSigninFlags } from './signInFlags';

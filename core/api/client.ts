@@ -20,7 +20,6 @@ import {
   SESSION_SWITCHED_MESSAGE,
 } from '@/core/session/credentialStore';
 import { forceLogout, isLoggingOut } from '@/core/session/logoutState';
-import { chatWS } from '@/features/chat/chatSocket';
 
 /** "session": carries the session token and signal and may force a logout; "login": a sign-in request. */
 export type AuthMode = 'session' | 'login';
@@ -48,7 +47,6 @@ export type ApiRequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'dat
 
 export const API_TIMEOUT_MS = 10000;
 export const LOGGING_OUT_MESSAGE = '正在退出登录';
-export const TICKET_FAILED_MESSAGE = '连接票据交付失败';
 
 const SESSION_END_REASONS = new Set(['SESSION_INVALID', 'SESSION_REVOKED', 'SESSION_EXPIRED', 'MISSING_SESSION']);
 
@@ -153,13 +151,3 @@ export const apiClient = {
     return apiHttp.delete<ApiEnvelope<T>>(path, options).then(body);
   },
 };
-
-/** Asks the service for a chat connection ticket in the current session. */
-export async function fetchChatTicket(): Promise<string> {
-  const envelope = await apiClient.post<{ ticket?: unknown } | null>('/api/app/v1/chat/ticket', {});
-  const ticket = envelope?.data?.ticket;
-  if (typeof ticket === 'string' && ticket.length > 0) return ticket;
-  throw new Error(TICKET_FAILED_MESSAGE);
-}
-
-chatWS.setTicketProvider(fetchChatTicket);

@@ -3,6 +3,7 @@ import { dehydrate, hydrate, type Query, type QueryClient } from '@tanstack/reac
 import * as Crypto from 'expo-crypto';
 
 import { getApiStatus } from '@/core/api/client';
+import { isDeclaredFamily, isPersistedKey } from '@/core/cache/persistedFamilies';
 
 /**
  * A trimmed copy of the signed-in user's query cache, kept on the device so screens open with
@@ -16,24 +17,8 @@ export const OFFLINE_CACHE_MAX_PAGES = 3;
 export const OFFLINE_CACHE_MAX_CHARS = 2000000;
 export const OFFLINE_CACHE_SAVE_DELAY_MS = 400;
 
-const KEPT_FAMILIES = new Set([
-  'user',
-  'expandedPlan',
-  'planStats',
-  'user-activity',
-  'channels',
-  'notes',
-  'conversations',
-  'notifications',
-  'messages',
-  'trainingProfileMeta',
-  'interaction',
-  'templates',
-  'templateCategories',
-  'comments',
-]);
-/** A user's follow, block and mute state towards others, and the block list. */
-const NEVER_KEPT_SECOND_KEYS = new Set(['relationship', 'blocked']);
+// Restored entries carry this until their own module loads and its family rules take over.
+const RESTORED_META = 'offlineRestored';
 const FAILED_STATUSES_NOT_KEPT = new Set([401, 403, 404]);
 
 const SECRET_NAMES = new Set([
@@ -111,8 +96,9 @@ export type OfflineCacheRecord = {
   cache: OfflineCacheSnapshot;
 };
 
-function isKeptKey(queryKey: readonly unknown[]): boolean {
-  return KEPT_FAMILIES.has(String(queryKey[0])) && !NEVER_KEPT_SECOND_KEYS.has(String(queryKey[1]));
+/** Families declared by their key modules; a restored entry of one whose module is not loaded yet stays. */
+function isKeptKey(queryKey: readonly unknown[], meta?: Record<string, unknown>): boolean {
+  return isDeclaredFamily(queryKey) ? isPersistedKey(queryKey) : meta?.[RESTORED_META] === true;
 }
 
 function isPaged(data: unknown): data is { pages: unknown[]; pageParams: unknown[] } {
@@ -124,29 +110,76 @@ function isPaged(data: unknown): data is { pages: unknown[]; pageParams: unknown
 function shouldKeepQuery(query: Query, now: number): boolean {
   const { state } = query;
   if (state.data === undefined) return false;
-  if (!isKeptKey(query.queryKey)) return false;
+  if (!isKeptKey(query.queryKey, query.meta)) return false;
   if (!(state.dataUpdatedAt > now - OFFLINE_CACHE_MAX_AGE)) return false;
   const failure = state.error ?? state.fetchFailureReason;
   return !(failure && FAILED_STATUSES_NOT_KEPT.has(getApiStatus(failure)));
 }
 
+/** `isSecretPropertyName`, asked once per name within one snapshot. */
+type SecretNames = (name: string) => boolean;
+
+function secretNames(): SecretNames {
+  const answers = new Map<string, boolean>();
+  return (name) => {
+    let secret = answers.get(name);
+    if (secret === undefined) {
+      secret = isSecretPropertyName(name);
+      answers.set(name, secret);
+    }
+    return secret;
+  };
+}
+
 /**
- * Serialises one entry without secret-named properties. The envelope's own numeric `code`
+ * Serialises a value without secret-named properties. The envelope's own numeric `code`
  * (the server's result code, at the top of the data and of each page) is not a credential and stays.
  */
-function serialiseEntry(entry: OfflineCacheQuery): string {
+function serialise(value: unknown, envelopes: WeakSet<object>, secret: SecretNames): string {
+  return JSON.stringify(value, function replacer(this: unknown, key: string, child: unknown) {
+    if (key === '' || Array.isArray(this) || !secret(key)) return child;
+    if (key === 'code' && typeof child === 'number' && envelopes.has(this as object)) return child;
+    return undefined;
+  });
+}
+
+/** The envelopes of an answer: the data itself, or each page of a paged answer. */
+function envelopesOf(data: unknown): WeakSet<object> {
   const envelopes = new WeakSet<object>();
-  const { data } = entry.state;
   if (isPaged(data)) {
     for (const page of data.pages) if (page && typeof page === 'object') envelopes.add(page);
   } else if (data && typeof data === 'object') {
     envelopes.add(data);
   }
-  return JSON.stringify(entry, function replacer(this: unknown, key: string, value: unknown) {
-    if (key === '' || Array.isArray(this) || !isSecretPropertyName(key)) return value;
-    if (key === 'code' && typeof value === 'number' && envelopes.has(this as object)) return value;
-    return undefined;
-  });
+  return envelopes;
+}
+
+/**
+ * The serialised trimmed data of each answer, by the cached answer object. Answers are never
+ * changed in place, so an answer that has not changed since the last save is not serialised again.
+ */
+const dataTexts = new WeakMap<object, string>();
+
+/** Stands in for the data while the rest of an entry is serialised. */
+const DATA_MARK = '\u0000offline-data\u0000';
+const DATA_MARK_TEXT = `"data":${JSON.stringify(DATA_MARK)}`;
+
+/** Serialises one entry; `answer` is the cached data the entry's trimmed data comes from. */
+function serialiseEntry(entry: OfflineCacheQuery, answer: unknown, secret: SecretNames): string {
+  const { data } = entry.state;
+  if (!answer || typeof answer !== 'object' || !data || typeof data !== 'object') {
+    return serialise(entry, envelopesOf(data), secret);
+  }
+  let dataText = dataTexts.get(answer);
+  if (dataText === undefined) {
+    dataText = serialise(data, envelopesOf(data), secret);
+    dataTexts.set(answer, dataText);
+  }
+  const rest = serialise({ ...entry, state: { ...entry.state, data: DATA_MARK } }, new WeakSet(), secret);
+  const at = rest.indexOf(DATA_MARK_TEXT);
+  // The mark met twice (a key or meta holding the same text) cannot be told apart: serialise it all.
+  if (at === -1 || rest.indexOf(DATA_MARK_TEXT, at + 1) !== -1) return serialise(entry, envelopesOf(data), secret);
+  return `${rest.slice(0, at)}"data":${dataText}${rest.slice(at + DATA_MARK_TEXT.length)}`;
 }
 
 const SNAPSHOT_HEAD = '{"mutations":[],"queries":[';
@@ -157,46 +190,52 @@ function buildSnapshotText(client: QueryClient, now: number): string {
     shouldDehydrateQuery: (query) => shouldKeepQuery(query, now),
     shouldDehydrateMutation: () => false,
   });
-  const entries = dehydrated.queries
+  const kept = dehydrated.queries
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt)
-    .slice(0, OFFLINE_CACHE_MAX_ENTRIES)
-    .map((query): OfflineCacheQuery => {
-      const { data } = query.state;
-      const trimmed = isPaged(data)
-        ? {
-            ...data,
-            pages: data.pages.slice(0, OFFLINE_CACHE_MAX_PAGES),
-            pageParams: data.pageParams.slice(0, OFFLINE_CACHE_MAX_PAGES),
-          }
-        : data;
-      return {
-        queryKey: query.queryKey,
-        queryHash: query.queryHash,
-        ...(query.meta && { meta: query.meta }),
-        ...(query.queryType && { queryType: query.queryType }),
-        state: {
-          ...query.state,
-          data: trimmed,
-          status: 'success',
-          fetchStatus: 'idle',
-          error: null,
-          fetchFailureReason: null,
-          fetchFailureCount: 0,
-          isInvalidated: true,
-        },
-      };
-    });
+    .slice(0, OFFLINE_CACHE_MAX_ENTRIES);
+  const entries = kept.map((query): OfflineCacheQuery => {
+    const { data } = query.state;
+    const trimmed = isPaged(data)
+      ? {
+          ...data,
+          pages: data.pages.slice(0, OFFLINE_CACHE_MAX_PAGES),
+          pageParams: data.pageParams.slice(0, OFFLINE_CACHE_MAX_PAGES),
+        }
+      : data;
+    return {
+      queryKey: query.queryKey,
+      queryHash: query.queryHash,
+      ...(query.meta && { meta: query.meta }),
+      ...(query.queryType && { queryType: query.queryType }),
+      state: {
+        ...query.state,
+        data: trimmed,
+        status: 'success',
+        fetchStatus: 'idle',
+        error: null,
+        fetchFailureReason: null,
+        fetchFailureCount: 0,
+        isInvalidated: true,
+      },
+    };
+  });
 
-  const texts = entries.map(serialiseEntry);
-  // Length of head + entries joined by commas + tail; drop the oldest until it fits.
-  let length = SNAPSHOT_HEAD.length + SNAPSHOT_TAIL.length + texts.reduce((sum, t) => sum + t.length, 0);
-  length += Math.max(0, texts.length - 1);
-  while (texts.length > 0 && length > OFFLINE_CACHE_MAX_CHARS) {
-    const dropped = texts.pop()!;
-    length -= dropped.length + (texts.length > 0 ? 1 : 0);
+  // Newest first, as many as fit (head, entries joined by commas, tail); the rest are never serialised.
+  const secret = secretNames();
+  const texts: string[] = [];
+  let length = SNAPSHOT_HEAD.length + SNAPSHOT_TAIL.length;
+  for (let i = 0; i < entries.length; i++) {
+    const text = serialiseEntry(entries[i], kept[i].state.data, secret);
+    const added = text.length + (texts.length > 0 ? 1 : 0);
+    if (length + added > OFFLINE_CACHE_MAX_CHARS) break;
+    texts.push(text);
+    length += added;
   }
   return SNAPSHOT_HEAD + texts.join(',') + SNAPSHOT_TAIL;
 }
+
+/** The text of the trimmed snapshot that a save writes. */
+export const offlineSnapshotText = (client: QueryClient, now: number = Date.now()): string => buildSnapshotText(client, now);
 
 /** The trimmed snapshot of the cache that a save writes. */
 export function offlineSnapshot(client: QueryClient, now: number = Date.now()): OfflineCacheSnapshot {
@@ -269,7 +308,7 @@ function isRestorable(entry: unknown, now: number): entry is OfflineCacheQuery {
     !!state &&
     typeof state === 'object' &&
     state.data !== undefined &&
-    isKeptKey(queryKey) &&
+    isKeptKey(queryKey, { [RESTORED_META]: true }) &&
     typeof state.dataUpdatedAt === 'number' &&
     state.dataUpdatedAt > now - OFFLINE_CACHE_MAX_AGE
   );
@@ -317,7 +356,7 @@ export async function startOfflineCache(client: QueryClient, token: string | nul
           queryHash,
           state: state as never,
           dehydratedAt: state.dataUpdatedAt,
-          ...(meta && { meta }),
+          meta: { ...meta, [RESTORED_META]: true },
           ...(queryType && { queryType }),
         })) });
       }

@@ -3,6 +3,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { create } from 'zustand';
+
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 import {
   checkTimeZoneChange,
   getDeviceTimeZone,
@@ -185,3 +188,5 @@ export function useHomeDateSync(enabled = true): void {
     }, [enabled, pending]),
   );
 }
+
+registerSessionEnd('now', () => useNowStore.getState().reset());

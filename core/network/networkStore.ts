@@ -4,7 +4,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
 import { flushOfflineCache } from '@/core/cache/offlineCache';
-import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 
 // A browser reports connectivity itself; its reachability probe would send HEAD / to the page's
 // own origin every few seconds.

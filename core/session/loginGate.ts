@@ -3,7 +3,7 @@ import { useMutation, type MutateOptions, type UseMutationOptions, type UseMutat
 import { CanceledError } from 'axios';
 import { router } from 'expo-router';
 import { create } from 'zustand';
-import { useAuthAgreementStore } from '@/auth/authAgreementStore';
+import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { isSignedIn } from './authState';
 import { clearSessionCredential, getSessionGeneration } from './credentialStore';
 

@@ -1,25 +1,11 @@
 import { useCallback } from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
-import { useAuthAgreementStore } from '@/auth/authAgreementStore';
 import { API_TIMEOUT_MS } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { clearOfflineCache } from '@/core/cache/offlineCache';
-import { useNowStore } from '@/core/clock/nowStore';
 import { API_BASE_URL } from '@/core/config';
+import { isDecimalId } from '@/core/data/guards';
 import { queryClient } from '@/core/query/queryClient';
-import { useChatPopupStore } from '@/features/chat/chatPopupStore';
-import { chatWS } from '@/features/chat/chatSocket';
-import { useChatStore } from '@/features/chat/chatStore';
-import { useStrangerInboxSettings } from '@/features/chat/strangerInboxSettings';
-import { useDislikeFlowStore } from '@/features/compose/dislikeFlowStore';
-import { clearNoteDraft } from '@/features/compose/noteDraft';
-import { useShareFlowStore } from '@/features/compose/shareFlowStore';
-import { useActivePlanStore } from '@/features/editor/activePlanStore';
-import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
-import { clearPushAlias } from '@/features/push/pushAlias';
-import { useWorkoutBuilderStore } from '@/features/workout/workoutBuilderStore';
-import { useWorkoutSessionStore } from '@/features/workout/workoutSessionStore';
-import { useWorkoutShareStore } from '@/features/workout/workoutShareStore';
 import { useAuthSession } from './authState';
 import {
   assertSessionGeneration,
@@ -29,31 +15,14 @@ import {
 } from './credentialStore';
 import { resetLoginGate } from './loginGate';
 import { isLoggingOut, registerForceLogout, setLoggingOut, type ForceLogoutOptions } from './logoutState';
+import { registerSessionEnd, runSessionEnd } from './sessionEnd';
 
 export { isLoggingOut };
 export type { ForceLogoutOptions };
 
-export const LOGOUT_PATH = '/api/app/v1/logout';
+export const LOGOUT_PATH = `${API_PREFIX}/logout`;
 export const LOGOUT_ALL_PATH = `${LOGOUT_PATH}/all`;
 export const RECONFIRM_LOGIN_MESSAGE = '请重新确认登录状态';
-
-const SEARCH_HISTORY_KEY = 'kelu.search.history';
-
-/** Everything of the session that lives in a store, reset in this order. */
-const STORE_RESETS: (() => void)[] = [
-  () => useChatStore.getState().reset(),
-  () => useChatPopupStore.getState().reset(),
-  () => useShareFlowStore.getState().reset(),
-  () => useWorkoutSessionStore.getState().reset(),
-  () => useWorkoutShareStore.getState().reset(),
-  () => useNowStore.getState().reset(),
-  () => useDislikeFlowStore.getState().reset(),
-  () => useWorkoutBuilderStore.getState().reset(),
-  () => useScheduleRuleStore.getState().reset(),
-  () => useActivePlanStore.getState().reset(),
-  () => useStrangerInboxSettings.getState().reset(),
-  () => useAuthAgreementStore.getState().reset(),
-];
 
 let running: Promise<void> | null = null;
 let preservesToken = false;
@@ -79,14 +48,7 @@ const runQuietly = (step: () => void) => {
 function currentUserId(): string | null {
   const envelope = queryClient.getQueryData<{ data?: { user?: { id?: unknown } } }>(['user']);
   const id = envelope?.data?.user?.id;
-  return typeof id === 'string' && /^\d+$/.test(id) ? id : null;
-}
-
-/** The search history of the user signing out, the guest one and the old shared key. */
-function searchHistoryKeys(userId: string | null): string[] {
-  const keys = [SEARCH_HISTORY_KEY, `${SEARCH_HISTORY_KEY}.guest`];
-  if (userId) keys.push(`${SEARCH_HISTORY_KEY}.${userId}`);
-  return keys;
+  return isDecimalId(id) ? id : null;
 }
 
 async function waitForParts(): Promise<void> {
@@ -130,18 +92,20 @@ export function forceLogout(options: ForceLogoutOptions = {}): Promise<void> {
   if (!preserve) pendingParts.push(settled(clearSessionCredential));
   runQuietly(() => useAuthSession.getState().setAuthenticated(false));
   runQuietly(resetLoginGate);
-  runQuietly(() => chatWS.disconnect());
-  runQuietly(clearPushAlias);
-  pendingParts.push(settled(() => queryClient.cancelQueries()));
-  runQuietly(() => queryClient.clear());
-  STORE_RESETS.forEach(runQuietly);
-  pendingParts.push(settled(clearNoteDraft));
-  pendingParts.push(settled(() => AsyncStorage.multiRemove(searchHistoryKeys(userId))));
+  // The socket, the push alias, the query cache, the stores of the session and their storage,
+  // each in the order of its key.
+  pendingParts.push(...runSessionEnd({ userId }));
   stepsDone();
   return current;
 }
 
 registerForceLogout(forceLogout);
+
+registerSessionEnd('queries', () => {
+  const cancelled = settled(() => queryClient.cancelQueries());
+  runQuietly(() => queryClient.clear());
+  return cancelled;
+});
 
 /** Revokes a session on the server; sent beside the API client so a running logout does not stop it. */
 function postServerLogout(path: string, token: string): Promise<unknown> {

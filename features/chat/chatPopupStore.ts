@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 export type ChatPopupMode = 'conversation' | 'list';
 
 /** The peer shown in the popup header; the chat feature fills in the rest of its card. */
@@ -31,3 +33,5 @@ export const useChatPopupStore = create<ChatPopupState & ChatPopupActions>()((se
   ...initialPopupState(),
   reset: () => set(initialPopupState()),
 }));
+
+registerSessionEnd('chatPopup', () => useChatPopupStore.getState().reset());

@@ -3,6 +3,10 @@
  * provider, a manual disconnect and the event listeners); connecting is wired by the chat feature.
  */
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
+import { fetchChatTicket } from './chatTicket';
+
 export type ChatConnectionStatus = 'disconnected' | 'connecting' | 'connected' | 'reconnecting';
 
 /** Events the socket reports to its listeners, by name. */
@@ -108,3 +112,8 @@ function createChatSocket() {
 export type ChatSocketClient = ReturnType<typeof createChatSocket>;
 
 export const chatWS: ChatSocketClient = createChatSocket();
+
+// Installed once, with the socket, so every connection attempt asks the service for a fresh ticket.
+chatWS.setTicketProvider(fetchChatTicket);
+
+registerSessionEnd('chatSocket', () => chatWS.disconnect());

@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 import type { ChatConnectionStatus } from './chatSocket';
 
 /** A message sent optimistically and not yet confirmed, keyed by its client id. */
@@ -34,3 +36,5 @@ export const useChatStore = create<ChatState & ChatActions>()((set) => ({
   setTotalUnreadCount: (count) => set({ totalUnreadCount: Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0 }),
   reset: () => set(initialChatState()),
 }));
+
+registerSessionEnd('chatStore', () => useChatStore.getState().reset());

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 /** Stored as "1" or "0". */
 export const STRANGER_INBOX_RED_DOT_KEY = 'stranger_inbox_red_dot_mode';
 
@@ -21,3 +23,5 @@ export const useStrangerInboxSettings = create<StrangerInboxState & StrangerInbo
     AsyncStorage.removeItem(STRANGER_INBOX_RED_DOT_KEY).catch(() => undefined);
   },
 }));
+
+registerSessionEnd('strangerInbox', () => useStrangerInboxSettings.getState().reset());

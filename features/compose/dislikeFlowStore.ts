@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 type DislikeFlowState = {
   /** The note the dislike flow is about. */
   note: unknown | null;
@@ -17,3 +19,5 @@ export const useDislikeFlowStore = create<DislikeFlowState>((set) => ({
   showBar: (note) => set({ note, barVisible: true, sheetVisible: false }),
   reset: () => set({ note: null, barVisible: false, sheetVisible: false }),
 }));
+
+registerSessionEnd('dislikeFlow', () => useDislikeFlowStore.getState().reset());

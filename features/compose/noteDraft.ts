@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 export const NOTE_DRAFT_KEY = 'create_note_draft_v1';
 
 /** Deletes the stored note draft; a storage error is ignored. */
@@ -10,3 +12,5 @@ export async function clearNoteDraft(): Promise<void> {
     // Nothing to do: the draft is overwritten by the next save.
   }
 }
+
+registerSessionEnd('noteDraft', clearNoteDraft);

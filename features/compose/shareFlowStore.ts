@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 type ShareFlowState = {
   /** What the last share flow produced, for the screen that opened it. */
   result: unknown | null;
@@ -10,3 +12,5 @@ export const useShareFlowStore = create<ShareFlowState>((set) => ({
   result: null,
   reset: () => set({ result: null }),
 }));
+
+registerSessionEnd('shareFlow', () => useShareFlowStore.getState().reset());

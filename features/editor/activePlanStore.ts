@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 type ActivePlanState = {
   /** The plan (or plan-tree node) the workout screen opens. */
   activePlan: unknown | null;
@@ -17,3 +19,5 @@ export const useActivePlanStore = create<ActivePlanState>((set) => ({
   setActiveFitnessChildren: (children) => set({ activeFitnessChildren: children }),
   reset: () => set({ activePlan: null, activeFitnessChildren: [] }),
 }));
+
+registerSessionEnd('activePlan', () => useActivePlanStore.getState().reset());

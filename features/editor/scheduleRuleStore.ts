@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 /** Time, repeat, reminders, colour and template link of the plan being created or edited. */
 export type ScheduleRule = {
   /** 0 no, 1 yes. */
@@ -80,3 +82,5 @@ export const useScheduleRuleStore = create<ScheduleRuleState>((set) => ({
   ...initialState(),
   reset: () => set(initialState()),
 }));
+
+registerSessionEnd('scheduleRule', () => useScheduleRuleStore.getState().reset());

@@ -1,3 +1,6 @@
+import type { MuscleKey } from '@/core/data/records';
+import { isRecord } from '@/core/data/guards';
+
 import type { FitnessCategory } from './exerciseLibrary';
 import type { FitnessSet } from './setModel';
 
@@ -7,8 +10,7 @@ import type { FitnessSet } from './setModel';
  * and is ignored wherever muscles are drawn or counted.
  */
 
-/** The key of a muscle group, as stored in `primaryMuscles` and `secondaryMuscles`. */
-export type MuscleKey = string;
+export type { MuscleKey };
 
 export type MuscleRegion = { key: string; name: string };
 
@@ -277,9 +279,6 @@ export function selectionToBodyParts(primary?: readonly string[] | null, seconda
     ...keysOf(secondary).map((key) => ({ key, intensity: 2 })),
   ]);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function noteIdText(id: unknown): string | null {
   if (typeof id === 'string' && id !== '') return id;

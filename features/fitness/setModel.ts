@@ -1,13 +1,15 @@
+import { isRecord } from '@/core/data/guards';
 import { WEIGHT_UNIT } from '@/core/format/number';
+import type { DropSet, FitnessFieldKey, FitnessSet, PresetSet, PresetSetStage, SetValue } from '@/core/data/records';
 import type { PlanItem } from '@/features/plans/types';
+
+export type { DropSet, FitnessFieldKey, FitnessSet, PresetSet, PresetSetStage, SetValue };
 
 /**
  * Sets of an exercise and the field configuration that says which values they record.
  * Pure functions only: every result is a new record or list, and malformed values read as
  * 0 or absent instead of failing.
  */
-
-export type FitnessFieldKey = 'weight' | 'count' | 'duration' | 'distance' | 'rest';
 
 export const DEFAULT_FIELD_ORDER: readonly FitnessFieldKey[] = Object.freeze([
   'weight',
@@ -41,70 +43,6 @@ const DEFAULT_WEIGHT = 10;
 const DEFAULT_COUNT = 10;
 const DEFAULT_SECONDS = 60;
 const DEFAULT_DISTANCE = 1;
-
-/** A value the fitness keyboard may hold as the typed text until it commits the field. */
-export type SetValue = number | string;
-
-/** The value fields every set, drop-set stage and preset set shares. */
-export type DropSet = {
-  /** The server's id; absent until the set is stored. */
-  id?: string;
-  /** The weight, or the left side's weight in left / right mode. */
-  leftWeight?: SetValue;
-  /** Counts only with `leftRightMode` 1. */
-  rightWeight?: SetValue;
-  /** 0 one weight, 1 left and right. */
-  leftRightMode?: number;
-  /** 0 kg, 1 lbs; unit of both weights. */
-  weightUnit?: number;
-  count?: SetValue;
-  /** Seconds; absent when the set records none. */
-  duration?: number;
-  /** In `distanceUnit`. */
-  distance?: SetValue;
-  /** 0 km, 1 mi. */
-  distanceUnit?: number;
-  /** Seconds of rest after the set. */
-  rest?: number;
-  rpe?: number;
-  /** 1 marks a warm-up set. */
-  warmup?: number;
-  /** The client's done flag; displays and counts of done sets read it. */
-  completed?: number;
-  /** The server's state: 2 done, 0 not done. */
-  status?: number;
-  completedAt?: string;
-  /** The planned values, kept while a countdown's counted seconds stand in `duration` or `rest`. */
-  plannedDuration?: number;
-  plannedRest?: number;
-};
-
-export type FitnessSet = DropSet & {
-  /** Drop-set stages; a stage has none of its own. */
-  children?: DropSet[];
-};
-
-/** A suggested set of a sport note, exactly as it is submitted. */
-export type PresetSetStage = {
-  leftWeight: number;
-  rightWeight: number;
-  leftRightMode: number;
-  weightUnit: number;
-  count: number;
-  duration?: number;
-  distance?: number;
-  distanceUnit?: number;
-  rest?: number;
-  rpe?: number;
-  warmup: number;
-  /** Always 0. */
-  completed: number;
-};
-
-export type PresetSet = PresetSetStage & {
-  /** Present only with at least one stage. */
-  children?: PresetSetStage[];
-};
 
 /** Which fields the sets of one exercise record, and its distance unit. */
 export type FieldConfig = {
@@ -164,9 +102,6 @@ export function readSetNumber(value: unknown): number | undefined {
 
 const numberOrZero = (value: unknown): number => readSetNumber(value) ?? 0;
 const isPositive = (value: unknown): boolean => numberOrZero(value) > 0;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The set-like entries of a list; an absent or malformed list is empty. */
 function setsOf<T extends object>(list: readonly T[] | null | undefined): T[] {

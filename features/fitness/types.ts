@@ -1,4 +1,4 @@
-/** The fitness records other features import; they are defined beside the functions over them. */
+/** The fitness records other features import; those shared with plans and notes live in core/data/records. */
 export type {
   DropSet,
   FieldConfig,

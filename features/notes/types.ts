@@ -1,5 +1,4 @@
-import type { FitnessFieldKey, MuscleKey, PresetSet } from '@/features/fitness/types';
-import type { UserRelationship } from '@/features/people/types';
+import type { FitnessFieldKey, MuscleKey, PresetSet, UserRelationship } from '@/core/data/records';
 import type { PoiItem } from '@/shell/location/poi';
 
 export const NoteType = { NORMAL: 0, SPORT: 1 } as const;

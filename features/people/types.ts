@@ -1,3 +1,4 @@
+import type { UserRelationship } from '@/core/data/records';
 import type { PlanItem } from '@/features/plans/types';
 
 /** A user as the client sees one; also the shape of the signed-in user's own record. */
@@ -38,19 +39,7 @@ export type UserStats = {
   totalCollects: number;
 };
 
-/**
- * The viewer's relation to a user. The relationship answer carries all four; a note's
- * `authorRelationship` may carry only `isFollowing`.
- */
-export type UserRelationship = {
-  isFollowing: boolean;
-  /** "拉黑": neither can view the other's page or message the other. */
-  isBlocked?: boolean;
-  /** "不看他": the viewer sees less of this user. */
-  isMuted?: boolean;
-  /** "不让他看": this user may not view the viewer's page. */
-  isRestricted?: boolean;
-};
+export type { UserRelationship };
 
 /** Everything the profile page shows, in one answer. */
 export type UserProfileBundle = {

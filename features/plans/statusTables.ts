@@ -3,12 +3,12 @@ import { format, isSameDay, isValid, parseISO } from 'date-fns';
 import { formatRelativeTime } from '@/core/format/date';
 import type { ThemeColors } from '@/ui/theme/colors';
 
-import { resolveStatusTone, type StatusTone } from './statusTone';
+import { resolveStatusTone, type StatusTone } from '@/ui/statusTone';
 
 /** What booking and application lists show for each state: one table, so every badge agrees. */
 
 export { resolveStatusTone };
-export type { StatusTone, StatusToneColors, StatusToneVariant } from './statusTone';
+export type { StatusTone, StatusToneColors, StatusToneVariant } from '@/ui/statusTone';
 export { PARTICIPATION_LABELS, PARTICIPATION_STATUS, type ParticipationStatus } from './participation';
 
 /** A booking's state; a booking copy or result plan carries it as `bookingStatus`. */

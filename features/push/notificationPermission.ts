@@ -5,7 +5,7 @@ import { useFocusEffect, useNavigation } from 'expo-router';
 
 import { ensureAndroidPermission, usePermissionPurposeStore } from '@/core/permissions/permissionPrompt';
 import { useAuthSession } from '@/core/session/authSession';
-import { PRIVACY_CONSENT_KEY, usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { PRIVACY_CONSENT_KEY, usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 
 import { initPush, pushState } from './pushAlias';
 

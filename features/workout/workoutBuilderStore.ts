@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 export type WorkoutBuilderTab = 'action' | 'favorite' | 'template';
 export type WorkoutBuilderMode = 'select_action' | 'select_favorite' | 'select_template' | 'create_template';
 
@@ -23,3 +25,5 @@ export const useWorkoutBuilderStore = create<WorkoutBuilderState>((set) => ({
   ...initialState(),
   reset: () => set(initialState()),
 }));
+
+registerSessionEnd('workoutBuilder', () => useWorkoutBuilderStore.getState().reset());

@@ -2,11 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { isRecord } from '@/core/data/guards';
+import { PlanStatus } from '@/features/plans/types';
+
 export const WORKOUT_SESSIONS_KEY = 'workout-timers';
 
 /** A set edit a finished countdown produced, waiting to be sent. */
 export type PendingSetUpdate = {
-  /** Missing until the plan is saved and the set has a server id. */
+  /** The set's decimal server id; missing until the plan is saved. Edits without one are not sent. */
   setId?: string;
   itemId?: string;
   itemKey?: string;
@@ -68,9 +72,6 @@ type WorkoutSessionState = {
 
 type SessionItem = Record<string, unknown> & { id?: unknown; sets?: unknown };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function indexById(node: CompletedPlanRecord, into: Map<string, CompletedPlanRecord>): Map<string, CompletedPlanRecord> {
   if (!isRecord(node)) return into;
   if (typeof node.id === 'string' && node.id !== '') into.set(node.id, node);
@@ -81,7 +82,7 @@ function indexById(node: CompletedPlanRecord, into: Map<string, CompletedPlanRec
 function syncSet(set: unknown, saved: Record<string, unknown>): unknown {
   if (!isRecord(set)) return set;
   const status = saved.status;
-  const done = status === 2 || (status === undefined && saved.completed === 1);
+  const done = status === PlanStatus.COMPLETED || (status === undefined && saved.completed === 1);
   const next: Record<string, unknown> = { ...set, completed: done ? 1 : 0 };
   if (status !== undefined) next.status = status;
   if (done && saved.completedAt) next.completedAt = saved.completedAt;
@@ -196,3 +197,5 @@ export const useWorkoutSessionStore = create<WorkoutSessionState>()(
     },
   ),
 );
+
+registerSessionEnd('workoutSessions', () => useWorkoutSessionStore.getState().reset());

@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 /** A training shown by the workout share sheet. */
 export type WorkoutShareData = {
   /** Empty shows as "今日训练". */
@@ -28,3 +30,5 @@ export const useWorkoutShareStore = create<WorkoutShareState>((set) => ({
   close: () => set({ visible: false }),
   reset: () => set({ visible: false, data: null }),
 }));
+
+registerSessionEnd('workoutShare', () => useWorkoutShareStore.getState().reset());

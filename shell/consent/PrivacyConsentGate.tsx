@@ -3,7 +3,7 @@ import { Alert, BackHandler, Modal, StyleSheet, View } from 'react-native';
 
 import type { LegalDoc } from '@/auth/agreement/legalLinks';
 import { LegalWebView } from '@/shell/legal/LegalWebView';
-import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useRouter } from 'expo-router';
 
-import { decimalIdParam } from '@/shell/navigation/routeIds';
+import { decimalIdParam } from '@/core/navigation/routeIds';
 
 import { useInSheetStack } from './useInSheetStack';
 

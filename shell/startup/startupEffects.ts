@@ -7,7 +7,7 @@ import { initAnalytics } from '@/core/analytics/analytics';
 import { initSentry } from '@/core/crash/sentry';
 import { hideSplash } from '@/core/platform';
 import { initPush, setPushAlias, syncPushTimezone } from '@/features/push/pushAlias';
-import type { PrivacyConsentStatus } from '@/shell/privacyConsentStore';
+import type { PrivacyConsentStatus } from '@/core/consent/privacyConsentStore';
 
 import { readCachedUserId } from './cachedUserId';
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 

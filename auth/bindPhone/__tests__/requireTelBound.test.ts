@@ -11,15 +11,12 @@ import { requireLogin } from '@/core/session/loginGate';
 import { settleBindPhoneDialog, useBindPhoneDialogStore } from '../bindPhoneDialogStore';
 import { requireTelBound } from '../requireTelBound';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/session/loginGate', () => ({
   ...jest.requireActual('@/core/session/loginGate'),
   requireLogin: jest.fn(),
 }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const get = jest.mocked(apiClient.get);
 const login = jest.mocked(requireLogin);
@@ -61,7 +58,7 @@ afterEach(() => {
 describe('the phone check', () => {
   it('trusts a cached record that is not invalidated, however old', async () => {
     signIn();
-    queryClient.setQueryData(accountKeys.security(), ok({ telBound: true }), { updatedAt: HOUR_AGO() });
+    queryClient.setQueryData(accountKeys.security, ok({ telBound: true }), { updatedAt: HOUR_AGO() });
     await expect(requireTelBound('comment')).resolves.toBe(true);
     expect(get).not.toHaveBeenCalled();
     expect(login).not.toHaveBeenCalled();
@@ -69,8 +66,8 @@ describe('the phone check', () => {
 
   it('loads an invalidated record again before answering', async () => {
     signIn();
-    queryClient.setQueryData(accountKeys.security(), ok({ telBound: false }));
-    await queryClient.invalidateQueries({ queryKey: accountKeys.security() });
+    queryClient.setQueryData(accountKeys.security, ok({ telBound: false }));
+    await queryClient.invalidateQueries({ queryKey: accountKeys.security });
     get.mockResolvedValue(ok({ telBound: true }));
     await expect(requireTelBound('publish-note')).resolves.toBe(true);
     expect(get).toHaveBeenCalledWith('/api/app/v1/account/security', expect.anything());
@@ -78,7 +75,7 @@ describe('the phone check', () => {
 
   it('does not trust an old record whose telBound is no boolean', async () => {
     signIn();
-    queryClient.setQueryData(accountKeys.security(), ok({ telBound: 'yes' }), { updatedAt: HOUR_AGO() });
+    queryClient.setQueryData(accountKeys.security, ok({ telBound: 'yes' }), { updatedAt: HOUR_AGO() });
     get.mockResolvedValue(ok({ telBound: true }));
     await expect(requireTelBound('comment')).resolves.toBe(true);
     expect(get).toHaveBeenCalledTimes(1);
@@ -157,7 +154,7 @@ describe('waiting on the dialog', () => {
 describe('declining', () => {
   async function openFor(scene: 'comment' | 'chat' | 'publish-note') {
     signIn();
-    queryClient.setQueryData(accountKeys.security(), ok({ telBound: false }));
+    queryClient.setQueryData(accountKeys.security, ok({ telBound: false }));
     const call = track(requireTelBound(scene));
     await flush();
     return call;

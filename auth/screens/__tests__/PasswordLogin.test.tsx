@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { useAuthAgreementStore } from '@/auth/authAgreementStore';
+import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { useAgreementDialogStore } from '@/auth/agreement/agreementDialogStore';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
@@ -16,7 +16,7 @@ jest.mock('@/core/session/authSession', () => ({
     return { loginMutation: useMutation({ mutationFn: (body: unknown) => mockLogin(body) }) };
   },
 }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 let toast: jest.SpyInstance;
 

@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useAuthAgreementStore } from '@/auth/authAgreementStore';
+import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { useAgreementDialogStore } from '@/auth/agreement/agreementDialogStore';
 import { SMS_COOLDOWN_KEY_PREFIX } from '@/auth/sms/cooldownStorage';
 import { apiClient } from '@/core/api/client';
@@ -18,7 +18,7 @@ jest.mock('@/core/session/authSession', () => ({
     return { smsLoginMutation: useMutation({ mutationFn: (body: unknown) => mockSmsLogin(body) }) };
   },
 }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 let toast: jest.SpyInstance;
 let post: jest.SpyInstance;

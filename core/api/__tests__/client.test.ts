@@ -162,22 +162,3 @@ describe('session-401 rule', () => {
     expect(forceLogout).not.toHaveBeenCalled();
   });
 });
-
-describe('chat ticket provider', () => {
-  it('is installed on the socket and returns the ticket of a session request', async () => {
-    const { answer, sent } = await boot({ signedIn: true });
-    const { chatWS } = require('@/features/chat/chatSocket');
-    answer(async () => ({ status: 200, data: { code: 0, message: '', data: { ticket: 'tk' } } }));
-    await expect(chatWS.getTicketProvider()()).resolves.toBe('tk');
-    expect(sent[0].url).toBe('/api/app/v1/chat/ticket');
-    expect(sent[0].method).toBe('post');
-    expect(sent[0].headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
-  });
-
-  it.each([{ ticket: '' }, {}, null])('fails when the answer has no ticket (%p)', async (data) => {
-    const { answer } = await boot({ signedIn: true });
-    const { chatWS } = require('@/features/chat/chatSocket');
-    answer(async () => ({ status: 200, data: { code: 0, message: '', data } }));
-    await expect(chatWS.getTicketProvider()()).rejects.toThrow('连接票据交付失败');
-  });
-});

@@ -12,6 +12,14 @@ import {
   offlineSnapshot,
   startOfflineCache,
 } from '../offlineCache';
+import { keepOutOfOfflineCache, persistQueryFamily } from '../persistedFamilies';
+
+// What the feature key modules declare for the families used here.
+persistQueryFamily('user');
+persistQueryFamily('notes');
+persistQueryFamily('messages');
+keepOutOfOfflineCache('user', 'relationship');
+keepOutOfOfflineCache('user', 'blocked');
 
 const TOKEN = 'k'.repeat(43);
 const SCOPE = createHash('sha256').update(TOKEN).digest('hex');
@@ -164,6 +172,36 @@ describe('offlineSnapshot', () => {
     client.setQueryData(['notes', 'b'], envelope(big + big), { updatedAt: NOW });
     expect(offlineSnapshot(client, NOW).queries).toEqual([]);
   });
+
+  it('never serialises the entries after the first that does not fit', () => {
+    const client = newClient();
+    const read = jest.fn(() => 'old');
+    const older = { list: [] as unknown[] };
+    Object.defineProperty(older, 'title', { enumerable: true, get: read });
+    client.setQueryData(['notes', 'old'], envelope(older), { updatedAt: NOW - 3 });
+    client.setQueryData(['notes', 'big'], envelope('x'.repeat(2100000)), { updatedAt: NOW - 2 });
+    client.setQueryData(['notes', 'new'], envelope({ id: '1' }), { updatedAt: NOW - 1 });
+    expect(offlineSnapshot(client, NOW).queries.map((q) => q.queryKey)).toEqual([['notes', 'new']]);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('writes an unchanged answer again as it was and a replaced one anew, with the same filtering', () => {
+    const client = newClient();
+    const answer = envelope({ id: '1', token: 't', code: '88' });
+    client.setQueryData(['user'], answer, { updatedAt: NOW - 1 });
+    const first = offlineSnapshot(client, NOW).queries[0];
+    expect(offlineSnapshot(client, NOW).queries[0]).toEqual(first);
+    expect(first.state.data).toEqual(envelope({ id: '1' }));
+    client.setQueryData(['user'], envelope({ id: '2', passwordHash: 'h' }), { updatedAt: NOW });
+    const next = offlineSnapshot(client, NOW).queries[0];
+    expect(next.state).toMatchObject({ data: envelope({ id: '2', passwordHash: 'h' }), dataUpdatedAt: NOW });
+    // A key that holds the text standing in for the data while the rest is written.
+    client.setQueryData(['user', { data: '\u0000offline-data\u0000' }], answer, { updatedAt: NOW + 1 });
+    expect(offlineSnapshot(client, NOW).queries[0]).toMatchObject({
+      queryKey: ['user', { data: '\u0000offline-data\u0000' }],
+      state: { data: envelope({ id: '1' }) },
+    });
+  });
 });
 
 describe('startOfflineCache', () => {
@@ -264,5 +302,26 @@ describe('startOfflineCache', () => {
     await Promise.all([flushed, cleared]);
     expect(setItem).not.toHaveBeenCalled();
     expect(await storedRecord()).toBeNull();
+  });
+});
+
+describe('declared families', () => {
+  it('restores an entry of a family no loaded module has declared yet and saves it again until one does', async () => {
+    const later = { queryKey: ['later', '1'], queryHash: '["later","1"]', state: { data: envelope(1), dataUpdatedAt: NOW - DAY, status: 'success' } };
+    await AsyncStorage.setItem(OFFLINE_CACHE_KEY, record({}, [later]));
+    const client = newClient();
+    await startOfflineCache(client, TOKEN);
+    expect(client.getQueryData(['later', '1'])).toEqual(envelope(1));
+    client.setQueryData(['user'], envelope({ id: '1' }), { updatedAt: NOW });
+    client.setQueryData(['other'], envelope(2), { updatedAt: NOW });
+    const savedKeys = async () => {
+      await flushOfflineCache();
+      return (await storedRecord()).cache.queries.map((q: { queryKey: unknown[] }) => q.queryKey);
+    };
+    expect(await savedKeys()).toEqual([['user'], ['later', '1']]);
+
+    persistQueryFamily('later');
+    keepOutOfOfflineCache('later', '1');
+    expect(await savedKeys()).toEqual([['user']]);
   });
 });

@@ -4,7 +4,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { onlineManager, useQuery, type QueryClient } from '@tanstack/react-query';
 import { flushOfflineCache } from '@/core/cache/offlineCache';
 import { driveAppState } from '@/core/clock/__tests__/appStateDriver';
-import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { AppTestProviders, createTestQueryClient } from '@/testing/render';
 import { getNetworkSnapshot, useNetworkListener, useNetworkStore } from '../networkStore';
 

@@ -20,7 +20,7 @@ describe('requireLogin', () => {
   });
 
   it('opens one sign-in for two requests: the second gets false, the first waits', async () => {
-    const { useAuthAgreementStore } = require('@/auth/authAgreementStore') as typeof import('@/auth/authAgreementStore');
+    const { useAuthAgreementStore } = require('@/core/session/authAgreementStore') as typeof import('@/core/session/authAgreementStore');
     useAuthAgreementStore.getState().setAgreed(true);
     const first = s.gate.requireLogin('collect');
     await expect(s.gate.requireLogin('like')).resolves.toBe(false);

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { StoreApi, UseBoundStore } from 'zustand';
 import {
   bootSession,
   loginAnswer,
@@ -11,26 +9,6 @@ import {
   wipeDevice,
   type Session,
 } from './sessionHarness';
-
-type AnyStore = UseBoundStore<StoreApi<Record<string, unknown>>>;
-
-/** Each store the logout resets, with a change that the reset must undo. */
-const STORES: [string, string, Record<string, unknown>][] = [
-  ['@/features/chat/chatStore', 'useChatStore', { totalUnreadCount: 3, activeConversationId: '9' }],
-  ['@/features/chat/chatPopupStore', 'useChatPopupStore', { visible: true, conversationId: '9' }],
-  ['@/features/compose/shareFlowStore', 'useShareFlowStore', { result: { sent: 1 } }],
-  ['@/features/workout/workoutSessionStore', 'useWorkoutSessionStore', { sessions: { '5': {} }, floatingTimerHidden: true }],
-  ['@/features/workout/workoutShareStore', 'useWorkoutShareStore', { visible: true, data: { title: '', items: [] } }],
-  ['@/core/clock/nowStore', 'useNowStore', { selectedDate: '2001-01-01', pendingTodayReset: true }],
-  ['@/features/compose/dislikeFlowStore', 'useDislikeFlowStore', { note: { id: '1' }, barVisible: true, sheetVisible: true }],
-  ['@/features/workout/workoutBuilderStore', 'useWorkoutBuilderStore', { activeTab: 'template', mode: 'create_template' }],
-  ['@/features/editor/scheduleRuleStore', 'useScheduleRuleStore', { editingPlan: { id: '3' }, customFrequencyModalVisible: true }],
-  ['@/features/editor/activePlanStore', 'useActivePlanStore', { activePlan: { id: '3' }, activeFitnessChildren: [{}] }],
-  ['@/features/chat/strangerInboxSettings', 'useStrangerInboxSettings', { redDotMode: true, hydrated: true }],
-  ['@/auth/authAgreementStore', 'useAuthAgreementStore', { agreed: true }],
-];
-
-const store = (path: string, name: string) => (require(path) as Record<string, AnyStore>)[name];
 
 let s: Session;
 
@@ -49,93 +27,50 @@ beforeEach(async () => {
 });
 
 describe('forceLogout', () => {
-  it('wipes the session: token, caches, socket, push alias, draft, search history and the twelve stores', async () => {
-    const initial = STORES.map(([path, name, dirty]) => {
-      const st = store(path, name);
-      const before = Object.fromEntries(Object.keys(dirty).map((key) => [key, st.getState()[key]]));
-      st.setState(dirty);
-      return before;
-    });
-    await AsyncStorage.multiSet([
-      ['create_note_draft_v1', '{}'],
-      ['kelu.search.history', '[]'],
-      ['kelu.search.history.101', '["深蹲"]'],
-      ['kelu.search.history.guest', '["跑步"]'],
-      ['kelu.search.history.202', '["卧推"]'],
-    ]);
-    s.queryClient.setQueryData(['notes', 'feed'], { code: 0, data: [] });
-    const disconnect = jest.spyOn(s.chatWS, 'disconnect');
-    const pushAlias = require('@/features/push/pushAlias') as typeof import('@/features/push/pushAlias');
-    pushAlias.pushState.alias = '101';
-
-    const done = s.logout.forceLogout();
-    expect(s.logout.isLoggingOut()).toBe(true);
-    expect(s.auth.useAuthSession.getState().isAuthenticated).toBe(false);
-    expect(s.store.peekSessionCredential()).toBeNull();
-    expect(s.queryClient.getQueryCache().getAll()).toHaveLength(0);
-    expect(disconnect).toHaveBeenCalledTimes(1);
-    expect(pushAlias.pushState.alias).toBeNull();
-    STORES.forEach(([path, name, dirty], i) => {
-      const state = store(path, name).getState();
-      expect([name, Object.fromEntries(Object.keys(dirty).map((key) => [key, state[key]]))]).toEqual([name, initial[i]]);
-    });
-
-    await done;
-    expect(s.logout.isLoggingOut()).toBe(false);
-    expect(storedToken()).toBeNull();
-    expect(await AsyncStorage.getItem('tovo.read-cache.v1')).toBeNull();
-    const left = await AsyncStorage.multiGet([
-      'create_note_draft_v1',
-      'kelu.search.history',
-      'kelu.search.history.101',
-      'kelu.search.history.guest',
-      'kelu.search.history.202',
-    ]);
-    expect(left).toEqual([
-      ['create_note_draft_v1', null],
-      ['kelu.search.history', null],
-      ['kelu.search.history.101', null],
-      ['kelu.search.history.guest', null],
-      ['kelu.search.history.202', '["卧推"]'],
-    ]);
-  });
-
-  it('runs its steps in order: cache, token, state, gate, socket, push, queries, stores, draft', async () => {
+  it('runs the registered session-end parts in their order, whatever the order they registered in', async () => {
     const steps: string[] = [];
-    const spyStep = (object: object, method: string, name = method) =>
-      jest.spyOn(object as Record<string, () => unknown>, method).mockImplementation(() => {
-        steps.push(name);
-        return Promise.resolve();
-      });
-    spyStep(s.offline, 'clearOfflineCache');
-    spyStep(s.store, 'clearSessionCredential');
+    const record = (name: string) => () => {
+      steps.push(name);
+    };
+    s.sessionEnd.registerSessionEnd('authAgreement', record('authAgreement'));
+    s.sessionEnd.registerSessionEnd('chatStore', record('chatStore'));
+    s.sessionEnd.registerSessionEnd('chatSocket', record('chatSocket'));
+    jest.spyOn(s.queryClient, 'clear').mockImplementation(record('queries'));
     const unsubscribe = s.auth.useAuthSession.subscribe((state) => steps.push(`signedIn=${String(state.isAuthenticated)}`));
-    spyStep(s.gate, 'resetLoginGate');
-    spyStep(s.chatWS, 'disconnect');
-    spyStep(require('@/features/push/pushAlias'), 'clearPushAlias');
-    spyStep(s.queryClient, 'cancelQueries');
-    spyStep(s.queryClient, 'clear');
-    STORES.forEach(([path, name]) => spyStep(store(path, name).getState(), 'reset', name));
-    spyStep(require('@/features/compose/noteDraft'), 'clearNoteDraft');
 
     await s.logout.forceLogout();
     unsubscribe();
-    expect(steps).toEqual([
-      'clearOfflineCache',
-      'clearSessionCredential',
-      'signedIn=false',
-      'resetLoginGate',
-      'disconnect',
-      'clearPushAlias',
-      'cancelQueries',
-      'clear',
-      ...STORES.map(([, name]) => name),
-      'clearNoteDraft',
-    ]);
+    expect(steps).toEqual(['signedIn=false', 'chatSocket', 'queries', 'chatStore', 'authAgreement']);
+  });
+
+  it('hands each part the id of the user signing out, and waits for every part, even one that fails', async () => {
+    s.queryClient.setQueryData(['user'], { code: 0, data: { user: { id: '101' } } });
+    let release!: () => void;
+    const slow = jest.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const after = jest.fn();
+    s.sessionEnd.registerSessionEnd('noteDraft', () => {
+      throw new Error('storage bug');
+    });
+    s.sessionEnd.registerSessionEnd('searchHistory', slow);
+    s.sessionEnd.registerSessionEnd('smsCooldowns', async () => {
+      after();
+      throw new Error('rejected');
+    });
+
+    let done = false;
+    const logout = s.logout.forceLogout().then(() => (done = true));
+    expect(slow).toHaveBeenCalledWith({ userId: '101' });
+    expect(after).toHaveBeenCalled();
+    await settle();
+    expect([done, s.logout.isLoggingOut()]).toEqual([false, true]);
+    release();
+    await logout;
+    expect(s.logout.isLoggingOut()).toBe(false);
   });
 
   it('runs once for calls made together, and refuses requests until it has settled', async () => {
-    const disconnect = jest.spyOn(s.chatWS, 'disconnect');
+    const disconnect = jest.fn();
+    s.sessionEnd.registerSessionEnd('chatSocket', disconnect);
     const first = s.logout.forceLogout();
     const second = s.logout.forceLogout();
     expect(second).toBe(first);
@@ -149,7 +84,8 @@ describe('forceLogout', () => {
 
   it('clears the new token too when a plain logout joins the logout of a login of another user', async () => {
     s.on('/api/app/v1/login', loginAnswer(OTHER_TOKEN, { id: '202', name: '小红' }));
-    const disconnect = jest.spyOn(s.chatWS, 'disconnect');
+    const disconnect = jest.fn();
+    s.sessionEnd.registerSessionEnd('chatSocket', disconnect);
     let joined: Promise<void> | undefined;
     const unsubscribe = s.auth.useAuthSession.subscribe((state) => {
       if (state.isAuthenticated === false && !joined) joined = s.logout.forceLogout();
@@ -199,7 +135,8 @@ describe('useLogout', () => {
   });
 
   it('rejects without logging out again when the session changed during the all-devices call', async () => {
-    const disconnect = jest.spyOn(s.chatWS, 'disconnect');
+    const disconnect = jest.fn();
+    s.sessionEnd.registerSessionEnd('chatSocket', disconnect);
     s.on('/api/app/v1/logout/all', async () => {
       await s.logout.forceLogout();
       return { status: 200, data: { code: 0, message: 'ok', data: null } };

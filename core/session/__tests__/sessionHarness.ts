@@ -34,7 +34,7 @@ afterEach(() => {
 
 /**
  * A fresh app process over the same device storage, with a fake server behind both the API
- * client and the direct logout calls, and spies on the router, analytics, toasts and socket.
+ * client and the direct logout calls, and spies on the router, analytics and toasts.
  */
 export function bootSession() {
   jest.resetModules();
@@ -72,7 +72,7 @@ export function bootSession() {
     logout: require('@/core/session/logout') as typeof import('@/core/session/logout'),
     queryClient: (require('@/core/query/queryClient') as typeof import('@/core/query/queryClient')).queryClient,
     offline: require('@/core/cache/offlineCache') as typeof import('@/core/cache/offlineCache'),
-    chatWS: (require('@/features/chat/chatSocket') as typeof import('@/features/chat/chatSocket')).chatWS,
+    sessionEnd: require('@/core/session/sessionEnd') as typeof import('@/core/session/sessionEnd'),
   };
   booted.push(modules);
   const reactQuery = require('@tanstack/react-query') as typeof import('@tanstack/react-query');

@@ -1,21 +1,21 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { FitnessItemComponent } from '@/features/fitness/card/FitnessItemComponent';
 import {
   FIELD_LABELS,
   mergeWithDefaultFieldOrder,
   type FieldConfig,
   type FitnessFieldKey,
+  type FitnessItem,
   type FitnessSet,
 } from '@/features/fitness/setModel';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { DraggableFieldChip } from './DraggableFieldChip';
 import {
@@ -30,6 +30,13 @@ import {
 
 const LONG_PRESS_MS = 300;
 
+/** What the panel's preview draws: a read-only card of the item as configured. */
+export type FieldConfigPreviewProps = {
+  item: FitnessItem;
+  onImagePress?: () => void;
+  style: StyleProp<ViewStyle>;
+};
+
 export type FieldConfigPanelProps = {
   config: FieldConfig;
   fieldOrder?: readonly unknown[] | null;
@@ -41,6 +48,8 @@ export type FieldConfigPanelProps = {
   muscleSummary?: string;
   onMusclePress?: () => void;
   previewSets?: readonly FitnessSet[] | null;
+  /** Draws the preview; the card is passed in by the owner, since the card itself opens this panel. */
+  renderPreview: (props: FieldConfigPreviewProps) => ReactNode;
 };
 
 const identity = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -57,6 +66,7 @@ export function FieldConfigPanel({
   muscleSummary,
   onMusclePress,
   previewSets,
+  renderPreview,
 }: FieldConfigPanelProps) {
   const { colors } = useTheme();
   const chips = useMemo(() => mergeWithDefaultFieldOrder(fieldOrder), [fieldOrder]);
@@ -193,17 +203,7 @@ export function FieldConfigPanel({
 
       <View style={styles.section}>
         <Text style={[styles.sectionTitle, { color: colors.text }]}>预览</Text>
-        <FitnessItemComponent
-          data={previewItem}
-          variant="full"
-          hideMenu
-          hideNoteInput
-          hideAddSet
-          hideComplete
-          collapsible={false}
-          onImagePress={onImagePress}
-          style={styles.flatCard}
-        />
+        {renderPreview({ item: previewItem, onImagePress, style: styles.flatCard })}
       </View>
     </View>
   );
@@ -212,12 +212,12 @@ export function FieldConfigPanel({
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 14, borderRadius: 12, gap: 8 },
-  rowLabel: { fontSize: 15 },
-  rowValue: { flex: 1, textAlign: 'right', fontSize: 14 },
+  rowLabel: { fontSize: typography.sizes.callout },
+  rowValue: { flex: 1, textAlign: 'right', fontSize: typography.sizes.body },
   grow: { flex: 1 },
   section: { gap: 10 },
-  sectionTitle: { fontSize: 15, fontWeight: '600' },
-  sectionHint: { fontSize: 12, fontWeight: '400' },
+  sectionTitle: { fontSize: typography.sizes.callout, fontWeight: '600' },
+  sectionHint: { fontSize: typography.sizes.footnote, fontWeight: '400' },
   chipRow: { flexDirection: 'row', flexWrap: 'nowrap', gap: CHIP_GAP },
   flatCard: { marginHorizontal: 0, shadowOpacity: 0, elevation: 0 },
   pressed: { opacity: PRESSED_OPACITY },

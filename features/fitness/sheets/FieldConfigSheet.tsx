@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useRouter } from 'expo-router';
 
+import { isDecimalId } from '@/core/data/guards';
 import { muscleSummaryText } from '@/features/fitness/muscles';
 import {
   applyFieldConfigToData,
@@ -13,7 +14,7 @@ import {
 } from '@/features/fitness/setModel';
 import { BottomSheet } from '@/ui/BottomSheet';
 
-import { FieldConfigPanel } from './FieldConfigPanel';
+import { FieldConfigPanel, type FieldConfigPanelProps } from './FieldConfigPanel';
 
 export type FieldConfigSheetProps = {
   visible: boolean;
@@ -21,6 +22,7 @@ export type FieldConfigSheetProps = {
   onClose: () => void;
   onApply: (item: FitnessItem) => void;
   title?: string;
+  renderPreview: FieldConfigPanelProps['renderPreview'];
 };
 
 type Muscles = { primary: string[]; secondary: string[] };
@@ -36,10 +38,15 @@ export function initialMuscles(item?: FitnessItem | null): Muscles {
   return { primary: listOf(item.notesPrimaryMuscles), secondary: listOf(item.notesSecondaryMuscles) };
 }
 
-const DECIMAL_ID = /^\d+$/;
-
 /** Sheet "运动配置": edits an item's fields, order and muscles; nothing reaches it before "完成". */
-export function FieldConfigSheet({ visible, data, onClose, onApply, title = '运动配置' }: FieldConfigSheetProps) {
+export function FieldConfigSheet({
+  visible,
+  data,
+  onClose,
+  onApply,
+  title = '运动配置',
+  renderPreview,
+}: FieldConfigSheetProps) {
   const router = useRouter();
   const { height } = useWindowDimensions();
   const [config, setConfig] = useState<FieldConfig>(() => getFieldConfigFromData(data ?? {}));
@@ -80,7 +87,7 @@ export function FieldConfigSheet({ visible, data, onClose, onApply, title = '运
 
   const openNote = () => {
     const id = data?.notesId == null ? '' : String(data.notesId);
-    if (!DECIMAL_ID.test(id) || id === '0') return;
+    if (!isDecimalId(id) || id === '0') return;
     close();
     router.push({ pathname: '/note-detail', params: { id } });
   };
@@ -103,6 +110,7 @@ export function FieldConfigSheet({ visible, data, onClose, onApply, title = '运
           onImagePress={openNote}
           muscleSummary={muscleSummaryText(muscles.primary, muscles.secondary)}
           previewSets={data?.sets}
+          renderPreview={renderPreview}
         />
       </ScrollView>
     </BottomSheet>

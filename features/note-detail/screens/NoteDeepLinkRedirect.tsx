@@ -1,7 +1,7 @@
 import React from 'react';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 
-import { decimalIdParam } from '@/shell/navigation/routeIds';
+import { decimalIdParam } from '@/core/navigation/routeIds';
 
 /** "/notes/<id>" from a link: hands over to the note page, or home without a usable id. */
 export function NoteDeepLinkRedirect() {

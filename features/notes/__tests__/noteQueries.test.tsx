@@ -5,14 +5,11 @@ import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
 import { useChannels } from '../channelQueries';
-import { buildNoteUpdateBody, NoteQueryKeys, useGetNote, useNoteLikesAndCollects, useNotes, useNotesList } from '../noteQueries';
+import { buildNoteUpdateBody, noteKeys, useGetNote, useNoteLikesAndCollects, useNotes, useNotesList } from '../noteQueries';
 import { useSearchTags } from '../tagQueries';
 import { note, ok, setup, signIn } from './noteFixtures';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 jest.mock('expo-image', () => ({ Image: { loadAsync: jest.fn() } }));
 
@@ -40,7 +37,7 @@ describe('useGetNote', () => {
       await result.current.refetch();
     });
     await waitFor(() => expect(result.current.noteData).toBeUndefined());
-    expect(queryClient.getQueryData(NoteQueryKeys.detail('5'))).toEqual(ok({ notes: note('5') }));
+    expect(queryClient.getQueryData(noteKeys.detail({ id: '5' }))).toEqual(ok({ notes: note('5') }));
   });
 
   it('keeps the cached note readable after another failure', async () => {

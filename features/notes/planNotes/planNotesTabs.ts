@@ -1,4 +1,4 @@
-import type { SubTab } from '@/features/bookings/components/SubTabRow';
+import type { SubTab } from '@/ui/SubTabRow';
 
 export type PlanNotesTabKey = 'all' | 'mine';
 

@@ -4,11 +4,11 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { useAuth } from '@/core/session/authSession';
 import { FollowingNotesPager } from '@/features/notes/following/FollowingNotesPager';
-import { useFollowingList } from '@/features/people/followingsQuery';
-import { decimalIdParam } from '@/shell/navigation/routeIds';
+import { useFollowingList } from '@/features/people/userListQueries';
+import { decimalIdParam } from '@/core/navigation/routeIds';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 const FOLLOWINGS_PAGE_SIZE = 200;
 const NO_USERS: never[] = [];
@@ -52,5 +52,5 @@ export function FollowingNotesScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 14 },
+  empty: { fontSize: typography.sizes.body },
 });

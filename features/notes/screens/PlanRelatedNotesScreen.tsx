@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SubTabRow } from '@/features/bookings/components/SubTabRow';
+import { SubTabRow } from '@/ui/SubTabRow';
 import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
 import { NoteMasonryList } from '@/features/notes/components/NoteMasonryList';
 import { NewNoteButton } from '@/features/notes/planNotes/NewNoteButton';
@@ -11,7 +11,7 @@ import { PlanNotesEmpty } from '@/features/notes/planNotes/PlanNotesEmpty';
 import { initialPlanNotesTab, planNotesTitle } from '@/features/notes/planNotes/planNotesTabs';
 import { usePlanRelatedNotes } from '@/features/notes/planNotes/usePlanRelatedNotes';
 import { masonryContentStyle, renderNoteCard } from '@/features/notes/topic/renderNoteCard';
-import { decimalIdParam } from '@/shell/navigation/routeIds';
+import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ListFooter } from '@/ui/ListFooter';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { useTheme } from '@/ui/theme';

@@ -12,7 +12,7 @@ import { TopicBackButton } from '@/features/notes/topic/TopicBackButton';
 import { TOPIC_BANNER_HEIGHT, TopicDetailHeader } from '@/features/notes/topic/TopicDetailHeader';
 import { TopicFollowButton } from '@/features/notes/topic/TopicFollowButton';
 import { useTopicDetail } from '@/features/notes/topic/useTopicDetail';
-import { decimalIdParam } from '@/shell/navigation/routeIds';
+import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ErrorState } from '@/ui/ErrorState';
 import { ListFooter } from '@/ui/ListFooter';
 import { useTheme } from '@/ui/theme';

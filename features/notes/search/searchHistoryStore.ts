@@ -3,11 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { useAuth } from '@/core/session/authSession';
+import { registerSessionEnd } from '@/core/session/sessionEnd';
 
 export const SEARCH_HISTORY_PREFIX = 'kelu.search.history.';
 export const MAX_SEARCH_HISTORY = 10;
 
 const GUEST_SUFFIX = 'guest';
+/** The shared key of an older build; nothing writes it any more. */
+const LEGACY_HISTORY_KEY = 'kelu.search.history';
 const EMPTY_HISTORY: readonly string[] = [];
 
 /** Each account keeps its own list; signed out, or before the user record loads, the guest list. */
@@ -46,10 +49,15 @@ const withoutEntry =
 
 const emptyList: HistoryChange = () => [];
 
-/** The list of one key as held in memory: changes made before its stored list is read wait in `pending`. */
-type HistorySlot = { key: string; loaded: boolean; pending: HistoryChange[] };
+/**
+ * The list of one key as held in memory: changes made before its stored list is read wait in
+ * `pending`. `session` is the session the slot was opened in.
+ */
+type HistorySlot = { key: string; loaded: boolean; pending: HistoryChange[]; session: number };
 
 let slot: HistorySlot | null = null;
+// Moves on at every session end: a read or write begun before it must not store anything after.
+let session = 0;
 
 type SearchHistoryState = {
   /** The key whose entries `entries` holds; null before any view asked for one. */
@@ -79,10 +87,12 @@ export const useSearchHistoryStore = create<SearchHistoryState>((set, get) => {
     entries: EMPTY_HISTORY,
     open: (key) => {
       if (slot?.key === key) return;
-      const opened: HistorySlot = { key, loaded: false, pending: [] };
+      const opened: HistorySlot = { key, loaded: false, pending: [], session };
       slot = opened;
       set({ key, entries: EMPTY_HISTORY });
       void readHistory(key).then((stored) => {
+        // The session ended meanwhile and its lists were deleted; writing them back would undo that.
+        if (opened.session !== session) return;
         const entries = opened.pending.reduce<readonly string[]>((list, change) => change(list), stored);
         const changed = opened.pending.length > 0;
         opened.pending = [];
@@ -103,6 +113,15 @@ export const useSearchHistoryStore = create<SearchHistoryState>((set, get) => {
       set({ key: null, entries: EMPTY_HISTORY });
     },
   };
+});
+
+/** The history of the user signing out and the guest one go with the session, as does the old shared key. */
+registerSessionEnd('searchHistory', ({ userId }) => {
+  session += 1;
+  useSearchHistoryStore.getState().reset();
+  const keys = [LEGACY_HISTORY_KEY, searchHistoryKey(null)];
+  if (userId) keys.push(searchHistoryKey(userId));
+  return AsyncStorage.multiRemove(keys);
 });
 
 /** The current account's recent keywords, newest first, shared by every view of the same key. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useIsFocused } from 'expo-router';
 
-import { usePrivacyConsent } from '@/shell/privacyConsentStore';
+import { usePrivacyConsent } from '@/core/consent/privacyConsentStore';
 
 /** True while the scanner may hold the camera: focused, in the foreground and consented. */
 export function useScanGate(): boolean {

@@ -5,7 +5,7 @@ import { Tabs } from 'react-native-collapsible-tab-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/authSession';
-import { decimalIdParam } from '@/shell/navigation/routeIds';
+import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ActionModal } from '@/ui/ActionModal';
 import { useTheme } from '@/ui/theme';
 

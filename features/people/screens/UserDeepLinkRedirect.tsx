@@ -1,7 +1,7 @@
 import React from 'react';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 
-import { decimalIdParam } from '@/shell/navigation/routeIds';
+import { decimalIdParam } from '@/core/navigation/routeIds';
 
 /** "/user/<id>" from a link or QR code: hands over to the profile page, or home without a usable id. */
 export function UserDeepLinkRedirect() {

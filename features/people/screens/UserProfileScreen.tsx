@@ -6,7 +6,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/authSession';
-import { decimalIdParam } from '@/shell/navigation/routeIds';
+import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ActionModal } from '@/ui/ActionModal';
 import { ErrorState } from '@/ui/ErrorState';
 import { CustomHeader } from '@/ui/ScreenHeader';

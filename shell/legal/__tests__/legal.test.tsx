@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PrivacyConsentGate } from '@/shell/consent/PrivacyConsentGate';
-import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { renderWithProviders } from '@/testing/render';
 import { useSettingsStore } from '@/ui/theme';
 
@@ -12,7 +12,7 @@ import { LegalWebView } from '../LegalWebView';
 
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), WEB_BASE_URL: 'https://tovo.app' }));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 const mockReload = jest.fn();
 const mockWebViewProps: { current: Record<string, unknown> } = { current: {} };

@@ -3,13 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { FitnessConfigPreview } from '@/features/fitness/card/FitnessItemComponent';
 import type { FitnessItem } from '@/features/fitness/setModel';
 import { renderWithProviders } from '@/testing/render';
 
 import { FieldConfigSheet } from '../FieldConfigSheet';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useRouter: () => ({ push: mockPush }) }));
 
 const item = (extra: Partial<FitnessItem> = {}): FitnessItem =>
   ({
@@ -30,7 +31,7 @@ const item = (extra: Partial<FitnessItem> = {}): FitnessItem =>
 function open(data: FitnessItem) {
   const onClose = jest.fn();
   const onApply = jest.fn();
-  const view = renderWithProviders(<FieldConfigSheet visible data={data} onClose={onClose} onApply={onApply} />);
+  const view = renderWithProviders(<FieldConfigSheet visible data={data} onClose={onClose} onApply={onApply} renderPreview={FitnessConfigPreview} />);
   // Chips are 40 wide, so chip i spans 48·i … 48·i + 40.
   for (let i = 0; i < 5; i++) {
     fireEvent(screen.getByTestId(`field-chip-${i}`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 30 } } });
@@ -120,8 +121,8 @@ describe('FieldConfigSheet', () => {
     fireEvent.press(screen.getByText('取消'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onApply).not.toHaveBeenCalled();
-    view.rerender(<FieldConfigSheet visible={false} data={data} onClose={onClose} onApply={onApply} />);
-    view.rerender(<FieldConfigSheet visible data={data} onClose={onClose} onApply={onApply} />);
+    view.rerender(<FieldConfigSheet visible={false} data={data} onClose={onClose} onApply={onApply} renderPreview={FitnessConfigPreview} />);
+    view.rerender(<FieldConfigSheet visible data={data} onClose={onClose} onApply={onApply} renderPreview={FitnessConfigPreview} />);
     expect(selected('距离')).toBe(false);
   });
 });

@@ -10,7 +10,7 @@ import { useDislikeFlowStore } from '@/features/compose/dislikeFlowStore';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { useGifPlaybackStore } from '../../coverLimiter';
-import { NoteQueryKeys } from '../../noteQueries';
+import { noteKeys } from '../../noteQueries';
 import type { NoteRecord } from '../../types';
 import { note, ok, paged, signIn } from '../../__tests__/noteFixtures';
 import { NoteCard } from '../NoteCard';
@@ -23,14 +23,11 @@ jest.mock('expo-router', () => {
 });
 const mockOpenNote = jest.fn();
 jest.mock('@/shell/handoff/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => mockOpenNote }));
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const post = jest.mocked(apiClient.post);
 const push = jest.mocked(router.push);
-const FEED_KEY = NoteQueryKeys.infinite({
+const FEED_KEY = noteKeys.infinite({
   recommend: true,
   channelId: null,
   tagId: null,

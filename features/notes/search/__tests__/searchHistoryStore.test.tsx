@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/core/session/authSession';
+import { runSessionEnd } from '@/core/session/sessionEnd';
 
 import {
   MAX_SEARCH_HISTORY,
@@ -189,5 +190,35 @@ describe('useSearchHistory', () => {
     expect(view.result.current.history).toEqual(['user word']);
     await act(async () => release());
     expect(view.result.current.history).toEqual(['user word']);
+  });
+});
+
+describe('at session end', () => {
+  it('deletes the lists of the user signing out and of the guest, and leaves the others', async () => {
+    const others = [['kelu.search.history.7', '["卧推"]']] as [string, string][];
+    await AsyncStorage.multiSet([[USER_KEY, '["深蹲"]'], [GUEST_KEY, '["跑步"]'], ['kelu.search.history', '[]'], ...others]);
+    userId = '42';
+    const { result } = await renderHistory();
+    expect(result.current.history).toEqual(['深蹲']);
+
+    await act(() => Promise.all(runSessionEnd({ userId: '42' })));
+    expect(result.current.history).toEqual([]);
+    expect(useSearchHistoryStore.getState().key).toBeNull();
+    const keys = [USER_KEY, GUEST_KEY, 'kelu.search.history', 'kelu.search.history.7'];
+    expect(await AsyncStorage.multiGet(keys)).toEqual([[USER_KEY, null], [GUEST_KEY, null], ['kelu.search.history', null], ...others]);
+  });
+
+  it('never writes back a change whose stored list was still being read when the session ended', async () => {
+    await AsyncStorage.setItem(USER_KEY, '["深蹲"]');
+    userId = '42';
+    const release = holdNextRead();
+    const { result } = renderHook(() => useSearchHistory());
+    act(() => result.current.addHistory('硬拉'));
+
+    await act(() => Promise.all(runSessionEnd({ userId: '42' })));
+    await act(async () => release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+    expect(result.current.history).toEqual([]);
   });
 });

@@ -7,19 +7,13 @@ import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { cancelLogin, finishLogin, resetLoginGate } from '@/core/session/loginGate';
 import { TopicDetailScreen } from '@/features/notes/screens/TopicDetailScreen';
-import { TopicQueryKeys } from '@/features/notes/topicQueries';
+import { topicKeys } from '@/features/notes/topicQueries';
 
 import { clearClients, note, notesPage, ok, paramsOf, renderScreen, routeGets, settle, signIn } from './screenHarness';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), dismissTo: jest.fn() },
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
 jest.mock('@/features/notes/components/NoteCard', () => require('./noteCardMock'));
 jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));
 
@@ -139,7 +133,7 @@ describe('follow', () => {
     expect(post).toHaveBeenCalledTimes(1);
     await act(async () => reject(httpError(500)));
     expect(await screen.findByLabelText('关注话题')).toBeTruthy();
-    expect(queryClient.getQueryData<{ data: { topic: { followerCount: number } } }>(TopicQueryKeys.byTag('9'))?.data.topic.followerCount).toBe(3);
+    expect(queryClient.getQueryData<{ data: { topic: { followerCount: number } } }>(topicKeys.byTag({ tagId: '9' }))?.data.topic.followerCount).toBe(3);
   });
 
   it('asks a guest to sign in and follows after it; a declined sign-in changes nothing', async () => {

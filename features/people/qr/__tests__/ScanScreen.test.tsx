@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { ensureCamera } from '@/core/permissions/mediaPermissions';
-import { usePrivacyConsentStore } from '@/shell/privacyConsentStore';
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { renderWithProviders } from '@/testing/render';
 
 import { ScanScreen } from '../../screens/ScanScreen';
@@ -25,12 +25,9 @@ jest.mock('expo-camera', () => {
     },
   };
 });
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
-  useIsFocused: () => mockFocused,
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useIsFocused: () => mockFocused }));
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureCamera: jest.fn() }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const getPermission = jest.mocked(Camera.getCameraPermissionsAsync);
 const show = jest.mocked(Toast.show);

@@ -1,8 +1,8 @@
-const DECIMAL_ID = /^\d+$/;
+import { isDecimalId } from '@/core/data/guards';
 
 /** An id taken from a route or link: the first value when repeated, used only when it is a decimal string. */
 export function decimalIdParam(value: unknown): string | null {
   const first = Array.isArray(value) ? value[0] : value;
   const text = typeof first === 'number' && Number.isSafeInteger(first) ? String(first) : first;
-  return typeof text === 'string' && DECIMAL_ID.test(text) ? text : null;
+  return isDecimalId(text) ? text : null;
 }

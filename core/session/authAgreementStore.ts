@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { registerSessionEnd } from './sessionEnd';
 
 type AuthAgreementState = {
   /** The sign-in agreement tick; every sign-in starts unticked. */
@@ -12,3 +13,5 @@ export const useAuthAgreementStore = create<AuthAgreementState>((set) => ({
   setAgreed: (value) => set({ agreed: value }),
   reset: () => set({ agreed: false }),
 }));
+
+registerSessionEnd('authAgreement', () => useAuthAgreementStore.getState().reset());

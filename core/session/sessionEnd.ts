@@ -1,0 +1,67 @@
+/**
+ * What ends with a session, in the order a forced logout runs it. Each owner registers its own
+ * part under its key when its module loads, so the session core never imports the stores it resets.
+ */
+export const SESSION_END_ORDER = [
+  'chatSocket',
+  'pushAlias',
+  'queries',
+  'chatStore',
+  'chatPopup',
+  'shareFlow',
+  'workoutSessions',
+  'workoutShare',
+  'now',
+  'dislikeFlow',
+  'workoutBuilder',
+  'scheduleRule',
+  'activePlan',
+  'strangerInbox',
+  'authAgreement',
+  'noteDraft',
+  'searchHistory',
+  'smsCooldowns',
+  'telTransferCode',
+] as const;
+
+export type SessionEndKey = (typeof SESSION_END_ORDER)[number];
+
+export type SessionEndContext = {
+  /** The decimal id of the user signing out, when the current-user record held one. */
+  userId: string | null;
+};
+
+/**
+ * One owner's share of a forced logout: resets run at once, in one go with the rest of the run.
+ * A returned promise (storage clean-up) is waited for before the logout counts as done.
+ */
+export type SessionEndPart = (context: SessionEndContext) => unknown;
+
+const parts = new Map<SessionEndKey, SessionEndPart>();
+
+/** Registers the part of `key`; a later registration of the same key replaces it. */
+export function registerSessionEnd(key: SessionEndKey, part: SessionEndPart): void {
+  parts.set(key, part);
+}
+
+/** The registered parts in run order. */
+export function sessionEndParts(): [SessionEndKey, SessionEndPart][] {
+  return SESSION_END_ORDER.flatMap((key) => {
+    const part = parts.get(key);
+    return part ? [[key, part] as [SessionEndKey, SessionEndPart]] : [];
+  });
+}
+
+/**
+ * Runs every registered part in order. A part that throws or rejects keeps none of the others
+ * from running; the returned promises settle, never reject, once each part's own work has.
+ */
+export function runSessionEnd(context: SessionEndContext): Promise<unknown>[] {
+  return sessionEndParts().map(([, part]) => {
+    try {
+      return Promise.resolve(part(context)).catch(() => undefined);
+    } catch {
+      return Promise.resolve();
+    }
+  });
+}

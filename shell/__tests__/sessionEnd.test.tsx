@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { StoreApi, UseBoundStore } from 'zustand';
+
+import {
+  bootSession,
+  loginAnswer,
+  settle,
+  storedToken,
+  TOKEN,
+  wipeDevice,
+  type Session,
+} from '@/core/session/__tests__/sessionHarness';
+
+type AnyStore = UseBoundStore<StoreApi<Record<string, unknown>>>;
+
+/** Each store the logout resets, in its order, with a change that the reset must undo. */
+const STORES: [string, string, Record<string, unknown>][] = [
+  ['@/features/chat/chatStore', 'useChatStore', { totalUnreadCount: 3, activeConversationId: '9' }],
+  ['@/features/chat/chatPopupStore', 'useChatPopupStore', { visible: true, conversationId: '9' }],
+  ['@/features/compose/shareFlowStore', 'useShareFlowStore', { result: { sent: 1 } }],
+  ['@/features/workout/workoutSessionStore', 'useWorkoutSessionStore', { sessions: { '5': {} }, floatingTimerHidden: true }],
+  ['@/features/workout/workoutShareStore', 'useWorkoutShareStore', { visible: true, data: { title: '', items: [] } }],
+  ['@/core/clock/nowStore', 'useNowStore', { selectedDate: '2001-01-01', pendingTodayReset: true }],
+  ['@/features/compose/dislikeFlowStore', 'useDislikeFlowStore', { note: { id: '1' }, barVisible: true, sheetVisible: true }],
+  ['@/features/workout/workoutBuilderStore', 'useWorkoutBuilderStore', { activeTab: 'template', mode: 'create_template' }],
+  ['@/features/editor/scheduleRuleStore', 'useScheduleRuleStore', { editingPlan: { id: '3' }, customFrequencyModalVisible: true }],
+  ['@/features/editor/activePlanStore', 'useActivePlanStore', { activePlan: { id: '3' }, activeFitnessChildren: [{}] }],
+  ['@/features/chat/strangerInboxSettings', 'useStrangerInboxSettings', { redDotMode: true, hydrated: true }],
+  ['@/core/session/authAgreementStore', 'useAuthAgreementStore', { agreed: true }],
+];
+
+const store = (path: string, name: string) => (require(path) as Record<string, AnyStore>)[name];
+
+let s: Session;
+
+/** A fresh process with the modules the root layout loads for the session's end. */
+async function signedInApp() {
+  await wipeDevice();
+  s = bootSession();
+  require('@/shell/sessionEndModules');
+  await s.auth.useAuthSession.getState().bootstrap();
+  s.on('/api/app/v1/login', loginAnswer(TOKEN));
+  const result = await s.auth.loginRequest('/api/app/v1/login', {});
+  s.auth.onLoginSuccess(result, 'password');
+  await settle();
+}
+
+describe('session end across the app', () => {
+  it('has every part registered once the root layout has loaded', () => {
+    jest.isolateModules(() => {
+      jest.doMock('react-native-webview', () => ({ WebView: () => null }));
+      require('@/shell/RootLayout');
+      const { SESSION_END_ORDER, sessionEndParts } = require('@/core/session/sessionEnd') as typeof import('@/core/session/sessionEnd');
+      expect(sessionEndParts().map(([key]) => key)).toEqual([...SESSION_END_ORDER]);
+    });
+  });
+
+  it('wipes the session: token, caches, socket, push alias, draft, search history and the twelve stores', async () => {
+    await signedInApp();
+    const initial = STORES.map(([path, name, dirty]) => {
+      const st = store(path, name);
+      const before = Object.fromEntries(Object.keys(dirty).map((key) => [key, st.getState()[key]]));
+      st.setState(dirty);
+      return before;
+    });
+    await AsyncStorage.multiSet([
+      ['create_note_draft_v1', '{}'],
+      ['kelu.search.history', '[]'],
+      ['kelu.search.history.101', '["深蹲"]'],
+      ['kelu.search.history.guest', '["跑步"]'],
+      ['kelu.search.history.202', '["卧推"]'],
+    ]);
+    s.queryClient.setQueryData(['notes', 'feed'], { code: 0, data: [] });
+    const { chatWS } = require('@/features/chat/chatSocket') as typeof import('@/features/chat/chatSocket');
+    const disconnect = jest.spyOn(chatWS, 'disconnect');
+    const pushAlias = require('@/features/push/pushAlias') as typeof import('@/features/push/pushAlias');
+    pushAlias.pushState.alias = '101';
+
+    const done = s.logout.forceLogout();
+    expect(s.logout.isLoggingOut()).toBe(true);
+    expect(s.auth.useAuthSession.getState().isAuthenticated).toBe(false);
+    expect(s.store.peekSessionCredential()).toBeNull();
+    expect(s.queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(disconnect).toHaveBeenCalledTimes(1);
+    expect(pushAlias.pushState.alias).toBeNull();
+    STORES.forEach(([path, name, dirty], i) => {
+      const state = store(path, name).getState();
+      expect([name, Object.fromEntries(Object.keys(dirty).map((key) => [key, state[key]]))]).toEqual([name, initial[i]]);
+    });
+
+    await done;
+    expect(s.logout.isLoggingOut()).toBe(false);
+    expect(storedToken()).toBeNull();
+    expect(await AsyncStorage.getItem('tovo.read-cache.v1')).toBeNull();
+    const left = await AsyncStorage.multiGet([
+      'create_note_draft_v1',
+      'kelu.search.history',
+      'kelu.search.history.101',
+      'kelu.search.history.guest',
+      'kelu.search.history.202',
+    ]);
+    expect(left).toEqual([
+      ['create_note_draft_v1', null],
+      ['kelu.search.history', null],
+      ['kelu.search.history.101', null],
+      ['kelu.search.history.guest', null],
+      ['kelu.search.history.202', '["卧推"]'],
+    ]);
+  });
+
+  it('runs its steps in order: cache, token, state, gate, socket, push, queries, stores, draft, then the rest', async () => {
+    await signedInApp();
+    const steps: string[] = [];
+    const spyStep = (object: object, method: string, name = method) =>
+      jest.spyOn(object as Record<string, () => unknown>, method).mockImplementation(() => {
+        steps.push(name);
+        return Promise.resolve();
+      });
+    spyStep(s.offline, 'clearOfflineCache');
+    spyStep(s.store, 'clearSessionCredential');
+    const unsubscribe = s.auth.useAuthSession.subscribe((state) => steps.push(`signedIn=${String(state.isAuthenticated)}`));
+    spyStep(s.gate, 'resetLoginGate');
+    spyStep(require('@/features/chat/chatSocket').chatWS, 'disconnect');
+    spyStep(s.queryClient, 'cancelQueries');
+    spyStep(s.queryClient, 'clear');
+    STORES.forEach(([path, name]) => spyStep(store(path, name).getState(), 'reset', name));
+    // The push alias, the draft and the storage sweeps are told apart by their keys.
+    for (const [key, part] of s.sessionEnd.sessionEndParts()) {
+      if (!['pushAlias', 'noteDraft', 'searchHistory', 'smsCooldowns'].includes(key)) continue;
+      s.sessionEnd.registerSessionEnd(key, (context) => {
+        steps.push(key);
+        return part(context);
+      });
+    }
+
+    await s.logout.forceLogout();
+    unsubscribe();
+    expect(steps).toEqual([
+      'clearOfflineCache',
+      'clearSessionCredential',
+      'signedIn=false',
+      'resetLoginGate',
+      'disconnect',
+      'pushAlias',
+      'cancelQueries',
+      'clear',
+      ...STORES.map(([, name]) => name),
+      'noteDraft',
+      'searchHistory',
+      'smsCooldowns',
+    ]);
+  });
+});

@@ -1,0 +1,22 @@
+// Each of these ends its own part of a session when it is loaded (see core/session/sessionEnd).
+// Loading them with the root layout means a forced logout finds every part, even of a feature
+// whose screens were never opened.
+import '@/auth/bindPhone/telTransferHandoff';
+import '@/auth/sms/cooldownSweep';
+import '@/core/clock/nowStore';
+import '@/core/session/authAgreementStore';
+import '@/core/session/logout';
+import '@/features/chat/chatPopupStore';
+import '@/features/chat/chatSocket';
+import '@/features/chat/chatStore';
+import '@/features/chat/strangerInboxSettings';
+import '@/features/compose/dislikeFlowStore';
+import '@/features/compose/noteDraft';
+import '@/features/compose/shareFlowStore';
+import '@/features/editor/activePlanStore';
+import '@/features/editor/scheduleRuleStore';
+import '@/features/notes/search/searchHistoryStore';
+import '@/features/push/pushAlias';
+import '@/features/workout/workoutBuilderStore';
+import '@/features/workout/workoutSessionStore';
+import '@/features/workout/workoutShareStore';
