@@ -9,6 +9,16 @@ const LEGAL = ['《个人信息收集清单》', '《第三方信息共享清单
 const NOTIFICATION_GROUPS = ['互动通知', '私信通知', '社区内容通知', 'App 内通知横幅', '其他'];
 
 const text = (page, value) => page.getByText(value, { exact: true });
+/** The web build draws a switch's state only as its track colour: the primary colour when on. */
+const ON_TRACK = 'rgb(40, 129, 255)';
+const switchShows = (page, index, on) =>
+  page.waitForFunction(
+    ([n, wanted, colour]) => {
+      const track = document.querySelectorAll('[role="switch"] [data-testid="toggle-track"]')[n];
+      return track && (getComputedStyle(track).backgroundColor === colour) === wanted;
+    },
+    [index, on, ON_TRACK],
+  );
 const fontSizeOf = (locator) => locator.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
 
 test('signed out, the settings pages open and keep the appearance choices', async () => {
@@ -73,7 +83,7 @@ test('signed in, a notification switch saves at once and a failed one turns back
     // Table order: 赞和收藏, 新增关注, 评论通知, 过滤…, @ 提及.
     const comment = switches.nth(2);
     const mention = switches.nth(4);
-    await page.waitForFunction(() => document.querySelectorAll('[role="switch"][aria-checked="true"]').length > 0);
+    await switchShows(page, 0, true);
 
     const saved = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/api/app/v1/me/settings'));
     await comment.click();
@@ -91,8 +101,8 @@ test('signed in, a notification switch saves at once and a failed one turns back
     });
     await mention.click();
     await text(page, '服务器繁忙，请稍后重试').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[role="switch"]')[4]?.getAttribute('aria-checked') === 'true');
-    assert.equal(await comment.getAttribute('aria-checked'), 'false');
+    await switchShows(page, 4, true);
+    await switchShows(page, 2, false);
     await page.screenshot({ path: join(OUT_DIR, 'settings-notifications.png') });
   } finally {
     await close();
