@@ -27,9 +27,11 @@ export const loginAnswer = (token: string | undefined, user = { id: '101', name:
 const booted: { queryClient: { clear: () => void } }[] = [];
 
 // Cached queries and mutations hold garbage-collection timers of many minutes; drop them so
-// the test process can end.
+// the test process can end. The client's own clear is called, also where a test has spied it away.
 afterEach(() => {
-  booted.splice(0).forEach((session) => session.queryClient.clear());
+  booted.splice(0).forEach(({ queryClient }) => {
+    (Object.getPrototypeOf(queryClient) as { clear: () => void }).clear.call(queryClient);
+  });
 });
 
 /**
