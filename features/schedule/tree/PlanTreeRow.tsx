@@ -11,7 +11,15 @@ export const DEFAULT_ANCHOR_MIDDLE = 14;
 // Smaller moves are layout noise and would redraw the row for nothing.
 const MIN_ANCHOR_SHIFT = 0.25;
 
-type Rect = { y: number; height: number };
+export type AnchorRect = { y: number; height: number };
+type Rect = AnchorRect;
+
+/** The connector's new place from the measured anchor and content box; small or unmeasurable changes keep it. */
+export function nextAnchorMiddle(current: number, anchor: AnchorRect | null, content: AnchorRect | null): number {
+  if (!anchor || !content || !anchor.height) return current;
+  const next = anchor.y - content.y + anchor.height / 2;
+  return Math.abs(next - current) < MIN_ANCHOR_SHIFT ? current : next;
+}
 const measure = (view: View | null) =>
   new Promise<Rect | null>((resolve) => {
     if (!view || typeof view.measureInWindow !== 'function') return resolve(null);
@@ -30,9 +38,7 @@ export function PlanTreeRow({ ancestors, last, children }: PlanTreeRowProps) {
   const remeasure = useCallback(async () => {
     const anchor = anchorRef.current;
     const [anchorRect, contentRect] = await Promise.all([measure(anchor), measure(contentRef.current)]);
-    if (!anchorRect || !contentRect || !anchorRect.height) return;
-    const next = anchorRect.y - contentRect.y + anchorRect.height / 2;
-    setMiddle((current) => (Math.abs(next - current) < MIN_ANCHOR_SHIFT ? current : next));
+    setMiddle((current) => nextAnchorMiddle(current, anchorRect, contentRect));
   }, []);
 
   const report = useCallback(

@@ -6,7 +6,7 @@ import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 import { renderWithProviders } from '@/testing/render';
 
 import { ChildCheckmark, CompactItemCard } from '../CompactItemCard';
-import { PlanTreeRow } from '../PlanTreeRow';
+import { nextAnchorMiddle, PlanTreeRow } from '../PlanTreeRow';
 import { PlanDetailContext, PlanReadOnlyContext } from '../planTreeContexts';
 import { TreeNodeCard } from '../TreeNodeCard';
 import { TreeNoteCardComponent } from '../TreeNoteCardComponent';
@@ -94,6 +94,21 @@ describe('PlanTreeRow', () => {
     expect(screen.getAllByTestId('plan-tree-gutter-line')).toHaveLength(1);
     expect(styleOf('plan-tree-connector').top).toBe(13.5);
     expect(styleOf('plan-tree-branch-line').height).toBe(14);
+  });
+
+  it('runs a row that is not last to its bottom', () => {
+    renderWithProviders(<PlanTreeRow ancestors={[]} last={false} />);
+    expect(styleOf('plan-tree-branch-line')).toMatchObject({ top: 0, bottom: 0 });
+  });
+
+  it.each([
+    ['a header 20 below the content top', { y: 120, height: 20 }, 30],
+    ['a shift of 0.2', { y: 100, height: 28.4 }, 14],
+    ['a shift of 0.25', { y: 100, height: 28.5 }, 14.25],
+    ['an anchor of zero height', { y: 150, height: 0 }, 14],
+    ['no anchor rectangle', null, 14],
+  ])('moves the connector for %s', (_label, anchor, middle) => {
+    expect(nextAnchorMiddle(14, anchor, { y: 100, height: 300 })).toBe(middle);
   });
 });
 

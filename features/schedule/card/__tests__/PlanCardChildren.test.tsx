@@ -1,0 +1,60 @@
+import React from 'react';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { renderWithProviders } from '@/testing/render';
+
+import { PlanCardChildren } from '../PlanCardChildren';
+
+const mockNavigationRef = { addListener: () => () => undefined, isReady: () => false };
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigationContainerRef: () => mockNavigationRef }),
+);
+
+let seq = 0;
+const node = (type: number, title: string, children?: PlanItem[]): PlanItem =>
+  ({ id: String(++seq), type, title, status: 0, children, sets: [] }) as PlanItem;
+const fit = (title: string) => node(NODE_TYPE.FITNESS, title);
+const plan = (children: PlanItem[]) => ({ id: '100', type: NODE_TYPE.OTHER, title: '力量训练', children }) as PlanItem;
+const titles = (n: number) => Array.from({ length: n }, (_, i) => `动作${i + 1}`);
+
+describe('PlanCardChildren', () => {
+  it('shows five of seven children and toggles the rest', () => {
+    const children = [node(NODE_TYPE.OTHER, '热身'), ...titles(6).map(fit)];
+    renderWithProviders(<PlanCardChildren plan={plan(children)} />);
+    expect(screen.getByText('动作4')).toBeTruthy();
+    expect(screen.queryByText('动作5')).toBeNull();
+    fireEvent.press(screen.getByText('展开更多 (2)'));
+    expect(screen.getByText('动作6')).toBeTruthy();
+    fireEvent.press(screen.getByText('收起'));
+    expect(screen.queryByText('动作5')).toBeNull();
+  });
+
+  it.each([
+    ['exactly five with a sub-plan', [node(NODE_TYPE.OTHER, '热身'), ...titles(4).map(fit)], 4],
+    ['seven flat children', titles(7).map(fit), 7],
+  ])('%s has no expand control', (_label, children, exercises) => {
+    renderWithProviders(<PlanCardChildren plan={plan(children)} />);
+    expect(screen.queryByText(/展开更多/)).toBeNull();
+    expect(screen.getByText(`动作${exercises}`)).toBeTruthy();
+  });
+
+  it('opens the workout of the root plan from any exercise and toggles a child with the plan', () => {
+    const onFitnessPress = jest.fn();
+    const onChildToggleComplete = jest.fn();
+    const children = titles(2).map(fit);
+    const root = plan(children);
+    renderWithProviders(
+      <PlanCardChildren plan={root} onFitnessPress={onFitnessPress} onChildToggleComplete={onChildToggleComplete} />,
+    );
+    fireEvent.press(screen.getByText('动作2'));
+    expect(onFitnessPress).toHaveBeenCalledWith(root);
+    fireEvent.press(within(screen.getAllByTestId('child-checkmark-absolute')[1]!).getByRole('button'));
+    expect(onChildToggleComplete).toHaveBeenCalledWith(children[1], root);
+  });
+
+  it('draws nothing without children', () => {
+    const { toJSON } = renderWithProviders(<PlanCardChildren plan={plan([])} />);
+    expect(toJSON()).toMatchObject({ children: null });
+  });
+});
