@@ -12,6 +12,14 @@ import { TreeNodeCard } from '../TreeNodeCard';
 import { TreeNoteCardComponent } from '../TreeNoteCardComponent';
 
 const mockNavigationRef = { addListener: () => () => undefined, isReady: () => false };
+jest.mock('@/ui/LongPressProgressButton', () => {
+  const { createElement } = require('react');
+  const { Pressable } = require('react-native');
+  return {
+    LongPressProgressButton: (p: { onTap?: () => void; onLongComplete?: () => void; longLabel?: string; children: unknown }) =>
+      createElement(Pressable, { testID: 'hold', accessibilityHint: p.longLabel, onPress: p.onTap, onLongPress: p.onLongComplete }, p.children),
+  };
+});
 jest.mock('expo-router', () =>
   require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigationContainerRef: () => mockNavigationRef }),
 );
@@ -67,6 +75,53 @@ describe('TreeNodeCard preview', () => {
     expect(onNodePress).toHaveBeenCalledWith(group);
     fireEvent.press(screen.getByText('深蹲'));
     expect(onFitnessPress).toHaveBeenCalledWith(group);
+  });
+
+  it('opens a description from the icon without pressing the row; a blank one is no button', () => {
+    const onNodePress = jest.fn();
+    const group = sub('B', [fit('深蹲')], { description: '慢速下放' });
+    withFlags(<TreeNodeCard item={sub('热身', [group], { description: '   ' })} onNodePress={onNodePress} />);
+    expect(screen.queryByLabelText('显示热身的说明')).toBeNull();
+    fireEvent.press(screen.getByLabelText('显示B的说明'));
+    expect(onNodePress).not.toHaveBeenCalled();
+    expect(screen.getByText('慢速下放')).toBeTruthy();
+    expect(screen.getByTestId('plan-description-line')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('收起B的说明'));
+    expect(screen.queryByText('慢速下放')).toBeNull();
+  });
+
+  const done = (n: PlanItem) => ({ ...n, status: 2 });
+  it.each([
+    ['an open card with open descendants', sub('热身', [sub('B')]), true, '长按完成全部子计划', 'all'],
+    ['an open card whose descendants are done', sub('热身', [done(sub('B'))]), true, '长按取消全部子计划', 'reopen'],
+    ['done descendants without a reopen handler', sub('热身', [done(sub('B'))]), false, undefined, undefined],
+  ])('holds the card mark: %s', (_label, item, withReopen, label, action) => {
+    const all = jest.fn();
+    const reopen = jest.fn();
+    withFlags(
+      <TreeNodeCard
+        item={item}
+        onChildToggleComplete={jest.fn()}
+        onChildCompleteAll={all}
+        onChildUncompleteAll={withReopen ? reopen : undefined}
+      />,
+    );
+    const holds = screen.queryAllByTestId('hold').filter((h) => h.props.accessibilityHint === label);
+    if (!label) {
+      expect(screen.queryAllByTestId('hold')).toHaveLength(0);
+      return;
+    }
+    fireEvent(holds[0]!, 'longPress');
+    expect(action === 'all' ? all : reopen).toHaveBeenCalledWith(item);
+  });
+
+  it('holds a completed sub-plan row to reopen all below it', () => {
+    const reopen = jest.fn();
+    const row = done(sub('B', [fit('深蹲')]));
+    withFlags(<TreeNodeCard item={sub('热身', [row])} onChildToggleComplete={jest.fn()} onChildUncompleteAll={reopen} />);
+    const hold = screen.getAllByTestId('hold').find((h) => h.props.accessibilityHint === '长按取消全部子计划');
+    fireEvent(hold!, 'longPress');
+    expect(reopen).toHaveBeenCalledWith(row);
   });
 
   it('shows "未命名" and a static mark in read-only mode without handlers', () => {
