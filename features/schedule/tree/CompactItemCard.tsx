@@ -39,19 +39,19 @@ export function ChildCheckmark({
   accessibilityLabel,
 }: ChildCheckmarkProps) {
   const readOnly = useReadOnlyPlan();
-  const badge = (
-    <View style={styles.badgeBox}>
-      <View style={styles.scaled}>
-        <CompletedCheckmark completed={completed} />
-      </View>
+  // Drawn at about 22 while the layout box stays 30 by 30.
+  const scaled = (
+    <View style={styles.scaled}>
+      <CompletedCheckmark completed={completed} />
     </View>
   );
+  const badge = <View style={styles.badgeBox}>{scaled}</View>;
 
   let body: React.ReactElement;
   if (readOnly) {
     body = (
       <View accessible accessibilityRole="image" accessibilityLabel={completed ? '已完成' : '未完成'} style={styles.badgeBox}>
-        {badge}
+        {scaled}
       </View>
     );
   } else if (onLongComplete && longLabel) {
@@ -64,7 +64,7 @@ export function ChildCheckmark({
           onAccessibilityTap={onPress}
           style={styles.badgeBox}
         >
-          {badge}
+          {scaled}
         </View>
       </LongPressProgressButton>
     );
