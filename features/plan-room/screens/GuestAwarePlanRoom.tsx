@@ -1,8 +1,12 @@
+import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
-/** Stands in until this screen is built. */
+import type { PlanRoomParams } from '../planRoomParams';
+
+/** Stands in until this screen is built; it already takes the room's parameters. */
 export function GuestAwarePlanRoom() {
-  return <PlaceholderScreen title="计划" />;
+  const { id } = useLocalSearchParams<Partial<Record<keyof PlanRoomParams, string>>>();
+  return <PlaceholderScreen key={id ?? ''} title="计划" />;
 }
