@@ -3,13 +3,18 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 import { renderWithProviders } from '@/testing/render';
+import { LongPressProgressProvider } from '@/ui/LongPressProgressProvider';
 
+import { PlanCard } from '../PlanCard';
 import { PlanCardChildren } from '../PlanCardChildren';
 
 const mockNavigationRef = { addListener: () => () => undefined, isReady: () => false };
 jest.mock('expo-router', () =>
   require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigationContainerRef: () => mockNavigationRef }),
 );
+
+jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: { id: '7' } }) }));
+jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 
 let seq = 0;
 const node = (type: number, title: string, children?: PlanItem[]): PlanItem =>
@@ -56,5 +61,31 @@ describe('PlanCardChildren', () => {
   it('draws nothing without children', () => {
     const { toJSON } = renderWithProviders(<PlanCardChildren plan={plan([])} />);
     expect(toJSON()).toMatchObject({ children: null });
+  });
+});
+
+describe('PlanCard children', () => {
+  const cardHandlers = { onCancel: jest.fn(), onDelete: jest.fn(), onChildToggleComplete: jest.fn(), onFitnessPress: jest.fn() };
+  const done = { ...fit('深蹲'), status: 2, completedAt: '2026-12-20T08:30:00' } as PlanItem;
+  const root = () => ({ ...plan([done, fit('卧推')]), status: 0, startTime: '2026-12-27T07:00:00' }) as PlanItem;
+
+  it('draws static marks in read-only form and completion times only in detail form', () => {
+    const { unmount } = renderWithProviders(<PlanCard item={root()} readOnly {...cardHandlers} />);
+    expect(screen.getByText('深蹲')).toBeTruthy();
+    expect(screen.queryByText(/^完成于 /)).toBeNull();
+    unmount();
+    renderWithProviders(
+      <LongPressProgressProvider>
+        <PlanCard item={root()} detailMode {...cardHandlers} />
+      </LongPressProgressProvider>,
+    );
+    expect(screen.getAllByText(/^完成于 /).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('取消完成深蹲')).toBeTruthy();
+  });
+
+  it('withholds every child handler in select mode', () => {
+    renderWithProviders(<PlanCard item={root()} selectMode onSelect={jest.fn()} {...cardHandlers} />);
+    expect(screen.getByText('卧推')).toBeTruthy();
+    expect(screen.queryByTestId('child-checkmark-absolute')).toBeNull();
   });
 });
