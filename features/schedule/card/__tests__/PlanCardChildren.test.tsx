@@ -5,7 +5,7 @@ import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 import { renderWithProviders } from '@/testing/render';
 import { LongPressProgressProvider } from '@/ui/LongPressProgressProvider';
 
-import { PlanCard } from '../PlanCard';
+import { PlanCard, type PlanCardProps } from '../PlanCard';
 import { PlanCardChildren } from '../PlanCardChildren';
 
 const mockNavigationRef = { addListener: () => () => undefined, isReady: () => false };
@@ -65,7 +65,11 @@ describe('PlanCardChildren', () => {
 });
 
 describe('PlanCard children', () => {
-  const cardHandlers = { onCancel: jest.fn(), onDelete: jest.fn(), onChildToggleComplete: jest.fn(), onFitnessPress: jest.fn() };
+  const cardHandlers = {
+    ...Object.fromEntries(['onEdit', 'onComplete', 'onUncomplete', 'onRestore', 'onCancel', 'onDelete'].map((k) => [k, jest.fn()])),
+    onChildToggleComplete: jest.fn(),
+    onFitnessPress: jest.fn(),
+  } as unknown as Omit<PlanCardProps, 'item'>;
   const done = { ...fit('深蹲'), status: 2, completedAt: '2026-12-20T08:30:00' } as PlanItem;
   const root = () => ({ ...plan([done, fit('卧推')]), status: 0, startTime: '2026-12-27T07:00:00' }) as PlanItem;
 
