@@ -2,6 +2,8 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 
 import { readResendSeconds } from '@/auth/sms/smsApi';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { isRecord } from '@/core/data/guards';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
 
 /** Which means of signing in the signed-in account has. */
@@ -41,26 +43,23 @@ export const ACCOUNT_SECURITY_GC_MS = 300000;
 /** One entry without a user id: forced logout clears the whole cache, so it never outlives its account. */
 export const accountKeys = {
   all: ['account'] as const,
-  security: () => ['account', 'security'] as const,
+  security: ['account', 'security'] as const,
 };
 
 export const ACCOUNT_PATHS = {
-  security: '/api/app/v1/account/security',
-  contactCode: '/api/app/v1/account/contact/code',
-  tel: '/api/app/v1/account/tel',
-  oneClickBind: '/api/app/v1/account/tel/oneclick-bind',
-  occupant: '/api/app/v1/account/tel/occupant',
-  transfer: '/api/app/v1/account/tel/transfer',
-  wechatBind: '/api/app/v1/account/wechat/bind',
-  wechat: '/api/app/v1/account/wechat',
-  appleBind: '/api/app/v1/account/apple/bind',
-  apple: '/api/app/v1/account/apple',
-  password: '/api/app/v1/account/password',
-  deletion: '/api/app/v1/account/deletion',
+  security: `${API_PREFIX}/account/security`,
+  contactCode: `${API_PREFIX}/account/contact/code`,
+  tel: `${API_PREFIX}/account/tel`,
+  oneClickBind: `${API_PREFIX}/account/tel/oneclick-bind`,
+  occupant: `${API_PREFIX}/account/tel/occupant`,
+  transfer: `${API_PREFIX}/account/tel/transfer`,
+  wechatBind: `${API_PREFIX}/account/wechat/bind`,
+  wechat: `${API_PREFIX}/account/wechat`,
+  appleBind: `${API_PREFIX}/account/apple/bind`,
+  apple: `${API_PREFIX}/account/apple`,
+  password: `${API_PREFIX}/account/password`,
+  deletion: `${API_PREFIX}/account/deletion`,
 } as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -99,7 +98,7 @@ export function fetchAccountSecurity(signal?: AbortSignal): Promise<ApiEnvelope<
 
 export function useAccountSecurity(options: { enabled?: boolean } = {}) {
   const query = useQuery<ApiEnvelope<unknown>, ApiError, AccountSecurity | undefined>({
-    queryKey: accountKeys.security(),
+    queryKey: accountKeys.security,
     queryFn: ({ signal }) => fetchAccountSecurity(signal),
     staleTime: ACCOUNT_SECURITY_STALE_MS,
     gcTime: ACCOUNT_SECURITY_GC_MS,
@@ -111,7 +110,7 @@ export function useAccountSecurity(options: { enabled?: boolean } = {}) {
 
 // Phone changes also reload the current user, whose record carries the number.
 function invalidateSecurity(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: accountKeys.security() });
+  void client.invalidateQueries({ queryKey: accountKeys.security });
 }
 
 function invalidateSecurityAndUser(client: QueryClient): void {

@@ -16,7 +16,7 @@ import { BIND_PHONE_SCENES, type BindPhoneScene } from './bindPhoneScenes';
 
 /** A cached record is trusted however old it is, unless something has invalidated it. */
 async function isTelBound(): Promise<boolean> {
-  const key = accountKeys.security();
+  const key = accountKeys.security;
   const state = queryClient.getQueryState(key);
   const cached = readTrustedTelBound(state?.data);
   if (cached !== undefined && state?.isInvalidated !== true) return cached;

@@ -1,7 +1,9 @@
 import { apiClient } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { isRecord } from '@/core/data/guards';
 
-export const CAPTCHA_PATH = '/api/app/v1/captcha';
-export const SMS_SEND_PATH = '/api/app/v1/sms/send';
+export const CAPTCHA_PATH = `${API_PREFIX}/captcha`;
+export const SMS_SEND_PATH = `${API_PREFIX}/sms/send`;
 
 /** The cooldown when the server names none. */
 export const DEFAULT_RESEND_SECONDS = 60;
@@ -27,9 +29,6 @@ export type CaptchaRecord = {
 export type SmsSendBody = { tel: string; scene: SmsScene; captchaId: string; captchaCode: string };
 
 export const CAPTCHA_INVALID_REASON = 'CAPTCHA_INVALID';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Fetches a new captcha picture; an answer without both fields counts as a failure. */
 export async function fetchCaptcha(): Promise<CaptchaRecord> {

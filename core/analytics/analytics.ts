@@ -2,6 +2,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { onlineManager } from '@tanstack/react-query';
 
 import { apiClient, getApiStatus, type ApiRequestOptions } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { APP_VERSION } from '@/core/config';
 import { getSecureItem, randomUUID, setSecureItem } from '@/core/platform';
 import { getSessionGeneration, getSessionSignal } from '@/core/session/credentialStore';
@@ -93,7 +94,7 @@ export async function flushAnalytics(): Promise<void> {
     const options: ApiRequestOptions =
       generation === getSessionGeneration() ? { signal: getSessionSignal() } : { authMode: 'login' };
     await apiClient.post(
-      '/api/app/v1/events',
+      `${API_PREFIX}/events`,
       {
         deviceId,
         platform: 'android',

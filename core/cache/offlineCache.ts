@@ -3,6 +3,7 @@ import { dehydrate, hydrate, type Query, type QueryClient } from '@tanstack/reac
 import * as Crypto from 'expo-crypto';
 
 import { getApiStatus } from '@/core/api/client';
+import { isDeclaredFamily, isPersistedKey } from '@/core/cache/persistedFamilies';
 
 /**
  * A trimmed copy of the signed-in user's query cache, kept on the device so screens open with
@@ -16,24 +17,8 @@ export const OFFLINE_CACHE_MAX_PAGES = 3;
 export const OFFLINE_CACHE_MAX_CHARS = 2000000;
 export const OFFLINE_CACHE_SAVE_DELAY_MS = 400;
 
-const KEPT_FAMILIES = new Set([
-  'user',
-  'expandedPlan',
-  'planStats',
-  'user-activity',
-  'channels',
-  'notes',
-  'conversations',
-  'notifications',
-  'messages',
-  'trainingProfileMeta',
-  'interaction',
-  'templates',
-  'templateCategories',
-  'comments',
-]);
-/** A user's follow, block and mute state towards others, and the block list. */
-const NEVER_KEPT_SECOND_KEYS = new Set(['relationship', 'blocked']);
+// Restored entries carry this until their own module loads and its family rules take over.
+const RESTORED_META = 'offlineRestored';
 const FAILED_STATUSES_NOT_KEPT = new Set([401, 403, 404]);
 
 const SECRET_NAMES = new Set([
@@ -111,8 +96,9 @@ export type OfflineCacheRecord = {
   cache: OfflineCacheSnapshot;
 };
 
-function isKeptKey(queryKey: readonly unknown[]): boolean {
-  return KEPT_FAMILIES.has(String(queryKey[0])) && !NEVER_KEPT_SECOND_KEYS.has(String(queryKey[1]));
+/** Families declared by their key modules; a restored entry of one whose module is not loaded yet stays. */
+function isKeptKey(queryKey: readonly unknown[], meta?: Record<string, unknown>): boolean {
+  return isDeclaredFamily(queryKey) ? isPersistedKey(queryKey) : meta?.[RESTORED_META] === true;
 }
 
 function isPaged(data: unknown): data is { pages: unknown[]; pageParams: unknown[] } {
@@ -124,7 +110,7 @@ function isPaged(data: unknown): data is { pages: unknown[]; pageParams: unknown
 function shouldKeepQuery(query: Query, now: number): boolean {
   const { state } = query;
   if (state.data === undefined) return false;
-  if (!isKeptKey(query.queryKey)) return false;
+  if (!isKeptKey(query.queryKey, query.meta)) return false;
   if (!(state.dataUpdatedAt > now - OFFLINE_CACHE_MAX_AGE)) return false;
   const failure = state.error ?? state.fetchFailureReason;
   return !(failure && FAILED_STATUSES_NOT_KEPT.has(getApiStatus(failure)));
@@ -269,7 +255,7 @@ function isRestorable(entry: unknown, now: number): entry is OfflineCacheQuery {
     !!state &&
     typeof state === 'object' &&
     state.data !== undefined &&
-    isKeptKey(queryKey) &&
+    isKeptKey(queryKey, { [RESTORED_META]: true }) &&
     typeof state.dataUpdatedAt === 'number' &&
     state.dataUpdatedAt > now - OFFLINE_CACHE_MAX_AGE
   );
@@ -317,7 +303,7 @@ export async function startOfflineCache(client: QueryClient, token: string | nul
           queryHash,
           state: state as never,
           dehydratedAt: state.dataUpdatedAt,
-          ...(meta && { meta }),
+          meta: { ...meta, [RESTORED_META]: true },
           ...(queryType && { queryType }),
         })) });
       }

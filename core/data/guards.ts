@@ -3,6 +3,7 @@
 const DECIMAL_ID = /^\d+$/;
 
 export const INVALID_SEGMENT_MESSAGE = '无效的请求路径';
+export const INVALID_ID_MESSAGE = '无效的编号';
 
 /** A plain object: not null and not an array. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -13,7 +14,8 @@ export function isDecimalId(value: unknown): value is string {
   return typeof value === 'string' && DECIMAL_ID.test(value);
 }
 
-function idText(value: unknown): string {
+/** An id's text: a string as given, a safe whole number 0 or more as its digits; '' for anything else. */
+export function idText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
   if (typeof value === 'bigint' && value >= BigInt(0)) return value.toString();
@@ -45,4 +47,10 @@ export function isPathSegment(value: unknown): value is string {
 export function pathSegment(value: unknown): string {
   if (!isPathSegment(value)) throw new Error(INVALID_SEGMENT_MESSAGE);
   return encodeURIComponent(value);
+}
+
+/** An id as an encoded path segment; anything but a decimal id throws before a request is made. */
+export function idSegment(id: unknown): string {
+  if (!isDecimalId(id)) throw new Error(INVALID_ID_MESSAGE);
+  return encodeURIComponent(id);
 }

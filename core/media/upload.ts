@@ -1,8 +1,9 @@
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 
 import { apiClient } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 
-export const UPLOAD_PATH = '/api/app/v1/upload';
+export const UPLOAD_PATH = `${API_PREFIX}/upload`;
 export const UPLOAD_FAILED_NO_URL_MESSAGE = '上传失败：响应未包含 url';
 /** Longest side a picture is sent at. */
 export const MAX_IMAGE_SIDE = 2560;

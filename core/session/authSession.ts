@@ -2,7 +2,10 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { startOfflineCache } from '@/core/cache/offlineCache';
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
+import { isRecord } from '@/core/data/guards';
 import { queryClient, selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from './authState';
 import {
@@ -18,17 +21,18 @@ import { forceLogout } from './logout';
 export { useAuthSession };
 
 export const USER_QUERY_KEY = ['user'] as const;
+persistQueryFamily('user');
 export const LOGIN_TOKEN_MISSING_MESSAGE = '登录凭证交付失败';
 
 export const LOGIN_PATHS = {
-  password: '/api/app/v1/login',
-  sms: '/api/app/v1/login/sms',
-  oneclick: '/api/app/v1/login/oneclick',
-  wechat: '/api/app/v1/login/wechat',
-  apple: '/api/app/v1/login/apple',
+  password: `${API_PREFIX}/login`,
+  sms: `${API_PREFIX}/login/sms`,
+  oneclick: `${API_PREFIX}/login/oneclick`,
+  wechat: `${API_PREFIX}/login/wechat`,
+  apple: `${API_PREFIX}/login/apple`,
 } as const;
 
-export const PASSWORD_RESET_PATH = '/api/app/v1/password/reset';
+export const PASSWORD_RESET_PATH = `${API_PREFIX}/password/reset`;
 
 export type LoginMethod = keyof typeof LOGIN_PATHS;
 
@@ -57,9 +61,6 @@ type LoginAnswerData = CurrentUserData & { sessionToken?: unknown };
 
 /** The session generation each login opened, so its hand-over can tell whether it still holds. */
 const loginGenerations = new WeakMap<LoginResult, number>();
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The one way a login answer becomes a session. */
 export async function loginRequest(path: string, body: unknown): Promise<LoginResult> {
@@ -109,7 +110,7 @@ export function onLoginSuccess(result: LoginResult, method: LoginMethod): void {
   }
 }
 
-const fetchCurrentUser = () => apiClient.get<CurrentUserData>('/api/app/v1/me');
+const fetchCurrentUser = () => apiClient.get<CurrentUserData>(`${API_PREFIX}/me`);
 
 function useLoginMethodMutation<TBody>(method: LoginMethod) {
   return useMutation<LoginResult, Error, TBody>({

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import axios from 'axios';
 import { API_TIMEOUT_MS } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { clearOfflineCache } from '@/core/cache/offlineCache';
 import { API_BASE_URL } from '@/core/config';
 import { isDecimalId } from '@/core/data/guards';
@@ -19,7 +20,7 @@ import { registerSessionEnd, runSessionEnd } from './sessionEnd';
 export { isLoggingOut };
 export type { ForceLogoutOptions };
 
-export const LOGOUT_PATH = '/api/app/v1/logout';
+export const LOGOUT_PATH = `${API_PREFIX}/logout`;
 export const LOGOUT_ALL_PATH = `${LOGOUT_PATH}/all`;
 export const RECONFIRM_LOGIN_MESSAGE = '请重新确认登录状态';
 

@@ -2,11 +2,11 @@ import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey 
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { isDecimalId, isRecord } from '@/core/data/guards';
+import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { conversationKeys } from '@/features/chat/conversationQueries';
-import { idSegment, isPresentId, TeamQueryKeys, type BookingRole } from '@/features/plan-room/teamKeys';
+import { isPresentId, teamKeys, type BookingRole } from '@/features/plan-room/teamKeys';
 import { planKeys } from '@/features/plans/planKeys';
 import type { BookingStatus } from '@/features/plans/statusTables';
 
@@ -124,7 +124,7 @@ export function invalidateFamilies(client: QueryClient, families: readonly Query
 
 export function useBookings(role: BookingRole, status?: number) {
   const query = useQuery<ApiEnvelope<BookingListData>, ApiError, Booking[]>({
-    queryKey: TeamQueryKeys.bookings(role, status),
+    queryKey: teamKeys.bookings({ role, status }),
     queryFn: ({ signal }) => apiClient.get<BookingListData>(BOOKINGS_PATH, { params: { role, status }, signal }),
     select: selectBookings,
   });
@@ -135,7 +135,7 @@ export function useBookings(role: BookingRole, status?: number) {
 export function useScheduleBookings(planId: string | null | undefined) {
   const id = planId ?? '';
   const query = useQuery<ApiEnvelope<BookingListData>, ApiError, Booking[]>({
-    queryKey: TeamQueryKeys.scheduleBookings(id),
+    queryKey: teamKeys.scheduleBookings({ planId: id }),
     queryFn: ({ signal }) => apiClient.get<BookingListData>(`${PLAN_PATH}/${idSegment(id)}/bookings`, { signal }),
     enabled: isDecimalId(id),
     staleTime: 0,
@@ -149,7 +149,7 @@ export function useTimePanel(userId: string | null | undefined, startTime: strin
   const start = startTime ?? '';
   const end = endTime ?? '';
   return useQuery<ApiEnvelope<unknown>, ApiError, unknown>({
-    queryKey: TeamQueryKeys.timePanel(id, start, end),
+    queryKey: teamKeys.timePanel({ userId: id, startTime: start, endTime: end }),
     queryFn: ({ signal }) =>
       apiClient.get(`${USER_PATH}/${idSegment(id)}/time-panel`, { params: { startTime: start, endTime: end }, signal }),
     enabled: isDecimalId(id) && start !== '' && end !== '',
@@ -160,7 +160,7 @@ export function useTimePanel(userId: string | null | undefined, startTime: strin
 // ---------------------------------------------------------------------------------------------
 // Mutations
 
-const REVIEW_CANCELS = [TeamQueryKeys.scheduleBookingsAll, planKeys.all, planKeys.expandedAll] as const;
+const REVIEW_CANCELS = [teamKeys.scheduleBookingsAll, planKeys.all, planKeys.expandedAll] as const;
 
 type ReviewContext = { write: OptimisticWrite; merged: boolean };
 
@@ -190,9 +190,9 @@ export function useReviewBooking() {
     onSettled: (_data, _error, _variables, context) => {
       context?.write.settle();
       return invalidateFamilies(client, [
-        TeamQueryKeys.scheduleBookingsAll,
-        TeamQueryKeys.bookingsAll,
-        TeamQueryKeys.participantsAll,
+        teamKeys.scheduleBookingsAll,
+        teamKeys.bookingsAll,
+        teamKeys.participantsAll,
         // A merged approval keeps the guest it added to the group's avatars.
         ...(context?.merged ? [] : [planKeys.all, planKeys.expandedAll]),
       ]);
@@ -207,15 +207,15 @@ export function useCheckBookingConflict() {
 }
 
 const SUGGESTION_FAMILIES = [
-  TeamQueryKeys.bookingsAll,
-  TeamQueryKeys.scheduleBookingsAll,
+  teamKeys.bookingsAll,
+  teamKeys.scheduleBookingsAll,
   planKeys.all,
   planKeys.expandedAll,
   // Both answers post a chat card.
   conversationKeys.all,
 ] as const;
 
-const BOOKING_PLAN_FAMILIES = [TeamQueryKeys.bookingsAll, TeamQueryKeys.scheduleBookingsAll, planKeys.all, planKeys.expandedAll] as const;
+const BOOKING_PLAN_FAMILIES = [teamKeys.bookingsAll, teamKeys.scheduleBookingsAll, planKeys.all, planKeys.expandedAll] as const;
 
 export function useRejectBookingWithSuggestion() {
   const client = useQueryClient();
@@ -256,7 +256,7 @@ export function useCancelBooking() {
   return useMutation<ApiEnvelope, ApiError, string, OptimisticWrite>({
     onMutate: async (id) => {
       idSegment(id);
-      await cancelFamilies(client, [TeamQueryKeys.scheduleBookingsAll, planKeys.expandedAll]);
+      await cancelFamilies(client, [teamKeys.scheduleBookingsAll, planKeys.expandedAll]);
       return removeCancelledBooking(client, id);
     },
     mutationFn: sendCancel,
@@ -264,9 +264,9 @@ export function useCancelBooking() {
     onSettled: (_data, _error, _id, write) => {
       write?.settle();
       return invalidateFamilies(client, [
-        TeamQueryKeys.scheduleBookingsAll,
-        TeamQueryKeys.bookingsAll,
-        TeamQueryKeys.participantsAll,
+        teamKeys.scheduleBookingsAll,
+        teamKeys.bookingsAll,
+        teamKeys.participantsAll,
         planKeys.expandedAll,
         planKeys.all,
       ]);
@@ -282,7 +282,7 @@ export function useRestoreBooking() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.put(bookingPath(id, 'restore')),
-    onSuccess: () => invalidateFamilies(client, [TeamQueryKeys.scheduleBookingsAll, TeamQueryKeys.bookingsAll, planKeys.all]),
+    onSuccess: () => invalidateFamilies(client, [teamKeys.scheduleBookingsAll, teamKeys.bookingsAll, planKeys.all]),
   });
 }
 
@@ -306,7 +306,7 @@ export function useCreateSlot() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, TimePanelFields>({
     mutationFn: (fields) => apiClient.post(`${TIME_PANEL_PATH}/slot`, fields),
-    onSuccess: () => invalidateFamilies(client, [TeamQueryKeys.timePanelAll]),
+    onSuccess: () => invalidateFamilies(client, [teamKeys.timePanelAll]),
   });
 }
 
@@ -314,6 +314,6 @@ export function useDeleteSlot() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (slotId) => apiClient.delete(`${TIME_PANEL_PATH}/slot/${idSegment(slotId)}`),
-    onSuccess: () => invalidateFamilies(client, [TeamQueryKeys.timePanelAll]),
+    onSuccess: () => invalidateFamilies(client, [teamKeys.timePanelAll]),
   });
 }

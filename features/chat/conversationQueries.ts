@@ -3,6 +3,8 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isDecimalId } from '@/core/data/guards';
+import { API_PREFIX } from '@/core/api/paths';
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { useAuthSession } from '@/core/session/authSession';
 
 import { useChatStore } from './chatStore';
@@ -11,6 +13,9 @@ export const conversationKeys = {
   all: ['conversations'] as const,
   unread: ['conversations', 'unread'] as const,
 };
+
+persistQueryFamily('conversations');
+persistQueryFamily('messages');
 
 /** 1 normal, 2 stranger. */
 export const CONVERSATION_CATEGORY = { NORMAL: 1, STRANGER: 2 } as const;
@@ -38,7 +43,7 @@ const toCount = (value: unknown): number => {
 };
 
 async function fetchUnread(): Promise<ApiEnvelope<UnreadData>> {
-  const envelope = await apiClient.get<Partial<UnreadData> | null>('/api/app/v1/conversations/unread');
+  const envelope = await apiClient.get<Partial<UnreadData> | null>(`${API_PREFIX}/conversations/unread`);
   const totalUnread = toCount(envelope?.data?.totalUnread);
   useChatStore.getState().setTotalUnreadCount(totalUnread);
   return { ...envelope, data: { totalUnread } };
@@ -77,7 +82,7 @@ export function useConversations() {
   const query = useInfiniteQuery({
     queryKey: conversationKeys.all,
     queryFn: async ({ pageParam }: { pageParam: string | undefined }) => {
-      const envelope = await apiClient.get<unknown>('/api/app/v1/conversations', {
+      const envelope = await apiClient.get<unknown>(`${API_PREFIX}/conversations`, {
         params: { cursor: pageParam, limit: PAGE_SIZE, category: CONVERSATION_CATEGORY.NORMAL },
       });
       return normalisePage(envelope?.data);

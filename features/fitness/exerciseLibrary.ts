@@ -1,4 +1,4 @@
-import { isDecimalId } from '@/core/data/guards';
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import type { NoteRecord } from '@/features/notes/types';
 
 /**
@@ -20,9 +20,6 @@ export type FitnessCategoryData = { categories?: FitnessCategory[] };
 
 /** Guards typed server data that may still be malformed. */
 const isObject = <T>(value: T): value is T & object => typeof value === 'object' && value !== null;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function idOf(value: unknown): string | null {
   if (typeof value === 'string' && value !== '') return value;

@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
 import { readFitnessCategories, type FitnessCategory, type FitnessCategoryData } from './exerciseLibrary';
 
-export const FITNESS_CATEGORY_PATH = '/api/app/v1/fitness_category';
+export const FITNESS_CATEGORY_PATH = `${API_PREFIX}/fitness_category`;
 /** The library changes rarely: fresh for 30 minutes, kept for a day. */
 export const FITNESS_CATEGORY_STALE_MS = 1800000;
 export const FITNESS_CATEGORY_GC_MS = 86400000;

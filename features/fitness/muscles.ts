@@ -1,4 +1,5 @@
 import type { MuscleKey } from '@/core/data/records';
+import { isRecord } from '@/core/data/guards';
 
 import type { FitnessCategory } from './exerciseLibrary';
 import type { FitnessSet } from './setModel';
@@ -278,9 +279,6 @@ export function selectionToBodyParts(primary?: readonly string[] | null, seconda
     ...keysOf(secondary).map((key) => ({ key, intensity: 2 })),
   ]);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function noteIdText(id: unknown): string | null {
   if (typeof id === 'string' && id !== '') return id;

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/data/guards';
 import { WEIGHT_UNIT } from '@/core/format/number';
 import type { DropSet, FitnessFieldKey, FitnessSet, PresetSet, PresetSetStage, SetValue } from '@/core/data/records';
 import type { PlanItem } from '@/features/plans/types';
@@ -101,9 +102,6 @@ export function readSetNumber(value: unknown): number | undefined {
 
 const numberOrZero = (value: unknown): number => readSetNumber(value) ?? 0;
 const isPositive = (value: unknown): boolean => numberOrZero(value) > 0;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The set-like entries of a list; an absent or malformed list is empty. */
 function setsOf<T extends object>(list: readonly T[] | null | undefined): T[] {

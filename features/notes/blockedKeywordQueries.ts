@@ -2,12 +2,14 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { idSegment, isDecimalId, isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
-import { idSegment, isDecimalId, isEnvelopeEntry, isRecord, isSameId } from './noteCache';
+import { isEnvelopeEntry } from './noteCache';
 
-const BLOCKED_KEYWORDS_PATH = '/api/app/v1/me/blocked-keywords';
+const BLOCKED_KEYWORDS_PATH = `${API_PREFIX}/me/blocked-keywords`;
 
 export type BlockedKeyword = { id: string; keyword: string };
 
@@ -44,7 +46,7 @@ export function useBlockedKeywords(enabled = true) {
       await queryClient.cancelQueries({ queryKey: BLOCKED_KEYWORDS_QUERY_KEY });
       const entry = patchEntry(queryClient, BLOCKED_KEYWORDS_QUERY_KEY, (value) => {
         if (!isEnvelopeEntry(value) || value.data === undefined || value.data === null) return value;
-        return { ...value, data: { items: itemsOf(value.data).filter((item) => !(isRecord(item) && isSameId(item.id, id))) } };
+        return { ...value, data: { items: itemsOf(value.data).filter((item) => !(isRecord(item) && sameId(item.id, id))) } };
       });
       return optimisticWrite(queryClient, entry ? [entry] : []);
     },

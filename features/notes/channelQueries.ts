@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
-import { isDecimalId, isRecord } from './noteCache';
-import { NoteQueryKeys } from './noteQueries';
+import { noteKeys } from './noteQueries';
 import type { ChannelRecord } from './types';
 
 const EMPTY_CHANNELS: ChannelRecord[] = [];
@@ -21,8 +22,8 @@ export function selectChannels(envelope: unknown): ChannelRecord[] {
 /** The discover channels, signed in or not. */
 export function useChannels() {
   const query = useQuery<ApiEnvelope<unknown>, ApiError, ChannelRecord[]>({
-    queryKey: NoteQueryKeys.channels,
-    queryFn: ({ signal }) => apiClient.get('/api/app/v1/channels', { signal }),
+    queryKey: noteKeys.channels,
+    queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/channels`, { signal }),
     staleTime: 1800000,
     gcTime: 3600000,
     select: selectChannels,

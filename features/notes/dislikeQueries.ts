@@ -2,6 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isRecord } from '@/core/data/guards';
 import {
   optimisticWrite,
   patchMatching,
@@ -11,8 +12,8 @@ import {
 } from '@/core/query/optimisticCache';
 import { useLoginMutation } from '@/core/session/loginGate';
 
-import { isRecord, mapEnvelopeData, noteRemovalPatch } from './noteCache';
-import { NoteQueryKeys, notePath } from './noteQueries';
+import { mapEnvelopeData, noteRemovalPatch } from './noteCache';
+import { noteKeys, notePath } from './noteQueries';
 
 /** Reasons offered when disliking a note, sent by `code`. */
 export const DISLIKE_REASONS = [
@@ -32,7 +33,7 @@ const FAILED_TOAST = { type: 'error', text1: '操作失败，请重试' } as con
 
 /** Sets `isDisliked` on the cached one-note entry; the entry it patched, none when the note is not cached. */
 export function setDetailDisliked(queryClient: QueryClient, noteId: string, disliked: boolean): PatchedEntry[] {
-  return patchMatching(queryClient, { queryKey: NoteQueryKeys.detail(noteId), exact: true }, (entry) =>
+  return patchMatching(queryClient, { queryKey: noteKeys.detail({ id: noteId }), exact: true }, (entry) =>
     mapEnvelopeData(entry, (data) => {
       const note = data.notes;
       if (!isRecord(note)) return data;
@@ -49,10 +50,10 @@ export function removeNoteFromLists(queryClient: QueryClient, noteId: string): P
   const envelopes = noteRemovalPatch(noteId, { paged: false, absentTotal: 1 });
   const paged = noteRemovalPatch(noteId, { paged: true, absentTotal: 1 });
   return [
-    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.lists }, envelopes),
-    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.following }, envelopes),
-    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.infiniteAll }, paged),
-    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.followingInfinite }, paged),
+    ...patchMatching(queryClient, { queryKey: noteKeys.lists }, envelopes),
+    ...patchMatching(queryClient, { queryKey: noteKeys.following }, envelopes),
+    ...patchMatching(queryClient, { queryKey: noteKeys.infiniteAll }, paged),
+    ...patchMatching(queryClient, { queryKey: noteKeys.followingInfinite }, paged),
   ];
 }
 
@@ -64,7 +65,7 @@ export function useDislikeNote() {
       apiClient.post(`${notePath(notesId)}/dislike`, { reasons: reasons ?? [], blocked_keywords: blockedKeywords ?? [] }),
     onMutate: async ({ notesId }) => {
       // A feed page arriving late must not bring the note back.
-      await queryClient.cancelQueries({ queryKey: NoteQueryKeys.infiniteAll });
+      await queryClient.cancelQueries({ queryKey: noteKeys.infiniteAll });
       return optimisticWrite(queryClient, [
         ...setDetailDisliked(queryClient, notesId, true),
         ...removeNoteFromLists(queryClient, notesId),

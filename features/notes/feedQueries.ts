@@ -9,11 +9,12 @@ import {
 } from '@tanstack/react-query';
 
 import type { ApiError } from '@/core/api/client';
+import { isRecord } from '@/core/data/guards';
 import { getApiReason } from '@/core/query/errors';
 
-import { flattenRecords, isPagedData, isRecord, nextPageByCount, recordsOf, toCount, updateEntries } from './noteCache';
+import { flattenRecords, isPagedData, nextPageByCount, recordsOf, toCount, updateEntries } from './noteCache';
 import { getRecentNoteExposureIDs } from './noteExposure';
-import { NoteQueryKeys, NOTES_PATH, NOTES_PAGE_SIZE, type InfiniteNotesKeyParams } from './noteQueries';
+import { noteKeys, NOTES_PATH, NOTES_PAGE_SIZE, type InfiniteNotesKeyParams } from './noteQueries';
 import { fetchNotesPage } from './pagedNotes';
 import type { NotesPage } from './types';
 
@@ -100,7 +101,7 @@ export function useInfiniteNotes(options: InfiniteNotesOptions = {}) {
   const filters = infiniteNotesKeyParams(options);
   const { recommend, channelId, tagId, scope, authorId, keyword, relatedScheduleId, sortBy } = filters;
   const queryKey = useMemo(
-    () => NoteQueryKeys.infinite({ recommend, channelId, tagId, scope, authorId, keyword, relatedScheduleId, sortBy }),
+    () => noteKeys.infinite({ recommend, channelId, tagId, scope, authorId, keyword, relatedScheduleId, sortBy }),
     [recommend, channelId, tagId, scope, authorId, keyword, relatedScheduleId, sortBy],
   );
 

@@ -1,18 +1,19 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 
 import { EMPTY_NOTES } from './noteCache';
-import { NoteQueryKeys, NOTES_PAGE_SIZE, selectNotesPage, useIsSignedIn } from './noteQueries';
+import { noteKeys, NOTES_PAGE_SIZE, selectNotesPage, useIsSignedIn } from './noteQueries';
 import { usePagedNotes } from './pagedNotes';
 import type { NotesPage } from './types';
 
-const FOLLOWING_NOTES_PATH = '/api/app/v1/following/notes';
+const FOLLOWING_NOTES_PATH = `${API_PREFIX}/following/notes`;
 /** The notes of the users and topics the signed-in user follows, page after page. */
 export function useInfiniteFollowingNotes({ enabled = true }: { enabled?: boolean } = {}) {
   const signedIn = useIsSignedIn();
   return usePagedNotes({
-    queryKey: NoteQueryKeys.followingInfinite,
+    queryKey: noteKeys.followingInfinite,
     path: FOLLOWING_NOTES_PATH,
     enabled: signedIn && enabled,
     staleTime: 120000,
@@ -32,7 +33,7 @@ export type FollowingNotesOptions = {
 export function useFollowingNotes({ page = 1, pageSize = NOTES_PAGE_SIZE, authorId, sortBy, enabled = true }: FollowingNotesOptions = {}) {
   const signedIn = useIsSignedIn();
   const query = useQuery<ApiEnvelope<NotesPage>, ApiError, NotesPage>({
-    queryKey: NoteQueryKeys.followingPage({ page, pageSize, authorId, sortBy }),
+    queryKey: noteKeys.followingPage({ page, pageSize, authorId, sortBy }),
     queryFn: ({ signal }) => {
       const params: Record<string, unknown> = { page, page_size: pageSize };
       if (authorId) params.author_id = authorId;

@@ -2,6 +2,9 @@ import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey 
 import * as Haptics from 'expo-haptics';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
+import { idSegment, isRecord, sameId } from '@/core/data/guards';
 import {
   cancelFamilies,
   optimisticWrite,
@@ -16,9 +19,6 @@ import { useLoginMutation, type LoginScene } from '@/core/session/loginGate';
 import {
   EMPTY_NOTES,
   flattenRecords,
-  idSegment,
-  isRecord,
-  isSameId,
   mapEnvelopeData,
   mapPages,
   nextPageByCount,
@@ -27,7 +27,7 @@ import {
   noteRemovalPatch,
   updateEntries,
 } from './noteCache';
-import { NoteQueryKeys, selectNotesPage, useIsSignedIn } from './noteQueries';
+import { noteKeys, selectNotesPage, useIsSignedIn } from './noteQueries';
 import { usePagedNotes } from './pagedNotes';
 import type { NoteRecord, NotesPage } from './types';
 
@@ -43,22 +43,24 @@ export const InteractionAction = {
 } as const;
 export type InteractionActionCode = (typeof InteractionAction)[keyof typeof InteractionAction];
 
-export const INTERACTION_PATH = '/api/app/v1/interaction';
-export const INTERACTION_BATCH_PATH = '/api/app/v1/interaction/batch';
-const BROWSE_HISTORY_PATH = '/api/app/v1/me/browse-history';
+export const INTERACTION_PATH = `${API_PREFIX}/interaction`;
+export const INTERACTION_BATCH_PATH = `${API_PREFIX}/interaction/batch`;
+const BROWSE_HISTORY_PATH = `${API_PREFIX}/me/browse-history`;
 
 export const COLLECTED_PAGE_SIZE = 20;
 
-export const InteractionQueryKeys = {
+export const interactionKeys = {
   all: ['interaction'] as const,
-  liked: (page: number, pageSize: number) => ['interaction', 'liked', { page, pageSize }] as const,
-  collected: (page: number, pageSize: number) => ['interaction', 'collected', { page, pageSize }] as const,
+  liked: ({ page, pageSize }: { page: number; pageSize: number }) => ['interaction', 'liked', { page, pageSize }] as const,
+  collected: ({ page, pageSize }: { page: number; pageSize: number }) => ['interaction', 'collected', { page, pageSize }] as const,
   likedInfinite: ['interaction', 'liked', 'infinite'] as const,
   collectedInfiniteAll: ['interaction', 'collected', 'infinite'] as const,
-  collectedInfinite: (type?: number) => ['interaction', 'collected', 'infinite', type ?? null] as const,
+  collectedInfinite: ({ type }: { type?: number }) => ['interaction', 'collected', 'infinite', type ?? null] as const,
   browse: ['interaction', 'browse'] as const,
   browseInfinite: ['interaction', 'browse', 'infinite'] as const,
 };
+
+persistQueryFamily('interaction');
 
 export type InteractionVariables = { notesId: string; action: InteractionActionCode };
 
@@ -118,7 +120,7 @@ function updateDetailCache(noteId: string, patch: NotePatch) {
   return (entry: unknown): unknown =>
     mapEnvelopeData(entry, (data) => {
       const note = data.notes;
-      if (!isRecord(note) || !isSameId(note.id, noteId)) return data;
+      if (!isRecord(note) || !sameId(note.id, noteId)) return data;
       const patched = patch(note as NoteRecord);
       return patched === note ? data : { notes: patched };
     });
@@ -129,14 +131,14 @@ function patchNoteEverywhere(queryClient: QueryClient, noteId: string, patch: No
   const paged = updateInfiniteCache(noteId, patch);
   const envelope = updateNotesInCache(noteId, patch);
   return [
-    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.detail(noteId), exact: true }, updateDetailCache(noteId, patch)),
-    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.lists }, envelope),
-    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.infiniteAll }, paged),
-    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.following }, envelope),
-    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.followingInfinite }, paged),
-    ...patchMatching(queryClient, { queryKey: InteractionQueryKeys.all }, envelope),
-    ...patchMatching(queryClient, { queryKey: InteractionQueryKeys.likedInfinite }, paged),
-    ...patchMatching(queryClient, { queryKey: InteractionQueryKeys.collectedInfiniteAll }, paged),
+    ...patchMatching(queryClient, { queryKey: noteKeys.detail({ id: noteId }), exact: true }, updateDetailCache(noteId, patch)),
+    ...patchMatching(queryClient, { queryKey: noteKeys.lists }, envelope),
+    ...patchMatching(queryClient, { queryKey: noteKeys.infiniteAll }, paged),
+    ...patchMatching(queryClient, { queryKey: noteKeys.following }, envelope),
+    ...patchMatching(queryClient, { queryKey: noteKeys.followingInfinite }, paged),
+    ...patchMatching(queryClient, { queryKey: interactionKeys.all }, envelope),
+    ...patchMatching(queryClient, { queryKey: interactionKeys.likedInfinite }, paged),
+    ...patchMatching(queryClient, { queryKey: interactionKeys.collectedInfiniteAll }, paged),
   ];
 }
 
@@ -218,11 +220,11 @@ export function useReportInteraction() {
       }
       // An answer already on its way must not overwrite the patch.
       await cancelFamilies(queryClient, [
-        NoteQueryKeys.detail(notesId),
-        NoteQueryKeys.lists,
-        NoteQueryKeys.infiniteAll,
-        NoteQueryKeys.following,
-        InteractionQueryKeys.all,
+        noteKeys.detail({ id: notesId }),
+        noteKeys.lists,
+        noteKeys.infiniteAll,
+        noteKeys.following,
+        interactionKeys.all,
       ]);
       return { write: optimisticWrite(queryClient, patchNoteEverywhere(queryClient, notesId, interactionPatch(action))) };
     },
@@ -283,17 +285,17 @@ function useInteractionPage(queryKey: QueryKey, path: string, page: number, page
 }
 
 export function useLikedNotes(page = 1, pageSize = 20) {
-  return useInteractionPage(InteractionQueryKeys.liked(page, pageSize), `${INTERACTION_PATH}/liked`, page, pageSize, true);
+  return useInteractionPage(interactionKeys.liked({ page, pageSize }), `${INTERACTION_PATH}/liked`, page, pageSize, true);
 }
 
 export function useCollectedNotes(page = 1, pageSize = 20, enabled = true) {
-  return useInteractionPage(InteractionQueryKeys.collected(page, pageSize), `${INTERACTION_PATH}/collected`, page, pageSize, enabled);
+  return useInteractionPage(interactionKeys.collected({ page, pageSize }), `${INTERACTION_PATH}/collected`, page, pageSize, enabled);
 }
 
 export function useInfiniteLikedNotes() {
   const signedIn = useIsSignedIn();
   return usePagedNotes({
-    queryKey: InteractionQueryKeys.likedInfinite,
+    queryKey: interactionKeys.likedInfinite,
     path: `${INTERACTION_PATH}/liked`,
     enabled: signedIn,
     staleTime: 120000,
@@ -305,7 +307,7 @@ export function useInfiniteLikedNotes() {
 export function useInfiniteCollectedNotes(type?: number, enabled = true) {
   const signedIn = useIsSignedIn();
   return usePagedNotes({
-    queryKey: InteractionQueryKeys.collectedInfinite(type),
+    queryKey: interactionKeys.collectedInfinite({ type }),
     path: `${INTERACTION_PATH}/collected`,
     params: type !== undefined ? { type } : undefined,
     enabled: signedIn && enabled,
@@ -317,7 +319,7 @@ export function useInfiniteCollectedNotes(type?: number, enabled = true) {
 export function useInfiniteBrowseHistory() {
   const signedIn = useIsSignedIn();
   return usePagedNotes({
-    queryKey: InteractionQueryKeys.browseInfinite,
+    queryKey: interactionKeys.browseInfinite,
     path: BROWSE_HISTORY_PATH,
     enabled: signedIn,
     staleTime: 30000,
@@ -331,10 +333,10 @@ export function useDeleteBrowseHistoryItem() {
   return useMutation<ApiEnvelope, ApiError, string, OptimisticWrite>({
     mutationFn: async (noteId) => apiClient.delete(`${BROWSE_HISTORY_PATH}/${idSegment(noteId)}`),
     onMutate: async (noteId) => {
-      await queryClient.cancelQueries({ queryKey: InteractionQueryKeys.browseInfinite });
+      await queryClient.cancelQueries({ queryKey: interactionKeys.browseInfinite });
       return optimisticWrite(
         queryClient,
-        patchMatching(queryClient, { queryKey: InteractionQueryKeys.browseInfinite }, noteRemovalPatch(noteId, { paged: true, absentTotal: 0 })),
+        patchMatching(queryClient, { queryKey: interactionKeys.browseInfinite }, noteRemovalPatch(noteId, { paged: true, absentTotal: 0 })),
       );
     },
     onSuccess: (_answer, _noteId, write) => write?.settle(),
@@ -347,10 +349,10 @@ export function useClearBrowseHistory() {
   return useMutation<ApiEnvelope, ApiError, void>({
     mutationFn: () => apiClient.delete(BROWSE_HISTORY_PATH),
     onSuccess: () => {
-      updateEntries(queryClient, { queryKey: InteractionQueryKeys.browseInfinite }, (data) =>
+      updateEntries(queryClient, { queryKey: interactionKeys.browseInfinite }, (data) =>
         mapPages(data, (page) => ({ ...page, records: [], total: 0 })),
       );
-      void queryClient.invalidateQueries({ queryKey: InteractionQueryKeys.browse });
+      void queryClient.invalidateQueries({ queryKey: interactionKeys.browse });
     },
   });
 }

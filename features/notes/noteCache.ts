@@ -1,38 +1,8 @@
 import type { QueryClient, QueryFilters, QueryKey } from '@tanstack/react-query';
 
+import { idText, isDecimalId, isRecord, sameId } from '@/core/data/guards';
+
 import type { NoteRecord } from './types';
-
-const DECIMAL_ID = /^\d+$/;
-
-export const INVALID_ID_MESSAGE = '无效的内容编号';
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
-  return '';
-}
-
-export function isDecimalId(value: unknown): value is string {
-  return typeof value === 'string' && DECIMAL_ID.test(value);
-}
-
-/** Ids are 64-bit decimals compared as big integers, so "007" is note 7. */
-export function isSameId(a: unknown, b: unknown): boolean {
-  const x = idText(a);
-  const y = idText(b);
-  if (!x || !y) return false;
-  if (x === y) return true;
-  return DECIMAL_ID.test(x) && DECIMAL_ID.test(y) && BigInt(x) === BigInt(y);
-}
-
-/** A path segment for an id; anything but a decimal id is refused before it can reach a URL. */
-export function idSegment(id: unknown): string {
-  if (!isDecimalId(id)) throw new Error(INVALID_ID_MESSAGE);
-  return encodeURIComponent(id);
-}
 
 /** A count that may come as a number or a numeric text, as a whole number; 0 when it is neither, negative or beyond the safe integers. */
 export function toCount(value: unknown): number {
@@ -55,7 +25,7 @@ export function isEnvelopeEntry(value: unknown): value is { data: unknown } & Re
 /** One empty list for every reader without rows, so lists see no change. */
 export const EMPTY_NOTES: NoteRecord[] = [];
 
-const isNote = (value: unknown): value is NoteRecord => isRecord(value) && DECIMAL_ID.test(idText(value.id));
+const isNote = (value: unknown): value is NoteRecord => isRecord(value) && isDecimalId(idText(value.id));
 
 /** A note whose id came as a number gets the id's digits, as every other reader sees ids. */
 const withTextId = (note: NoteRecord): NoteRecord => (typeof note.id === 'string' ? note : { ...note, id: idText(note.id) });
@@ -93,7 +63,7 @@ export function patchRecordList(records: unknown, noteId: string, patch: (note: 
   if (!Array.isArray(records)) return records;
   let changed = false;
   const next = records.map((record) => {
-    if (!isNote(record) || !isSameId(record.id, noteId)) return record;
+    if (!isNote(record) || !sameId(record.id, noteId)) return record;
     const patched = patch(record);
     if (patched !== record) changed = true;
     return patched;
@@ -153,7 +123,7 @@ export function updateEntries(
  */
 export function removeFromHolder(holder: Record<string, unknown>, noteId: string, absentTotal: number): Record<string, unknown> {
   const records = Array.isArray(holder.records)
-    ? holder.records.filter((record) => !(isRecord(record) && isSameId(record.id, noteId)))
+    ? holder.records.filter((record) => !(isRecord(record) && sameId(record.id, noteId)))
     : holder.records;
   const total = holder.total === undefined || holder.total === null ? absentTotal : toCount(holder.total);
   return { ...holder, records, total: Math.max(0, total - 1) };

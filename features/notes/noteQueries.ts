@@ -3,12 +3,15 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClie
 
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
+import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 
 import { preheatNotesImageRatios } from './imageRatioCache';
-import { EMPTY_NOTES, idSegment, isDecimalId, isRecord, nextPageByCount, recordsOf, toCount } from './noteCache';
+import { EMPTY_NOTES, nextPageByCount, recordsOf, toCount } from './noteCache';
 import type {
   NoteCreateFields,
   NoteLikeCollectEntry,
@@ -18,7 +21,7 @@ import type {
   NoteWritePayload,
 } from './types';
 
-export const NOTES_PATH = '/api/app/v1/notes';
+export const NOTES_PATH = `${API_PREFIX}/notes`;
 export const NOTES_PAGE_SIZE = 20;
 const LIKES_COLLECTS_PAGE_SIZE = 20;
 
@@ -52,13 +55,13 @@ export type FollowingNotesKeyParams = {
 };
 
 /** The note families; screens and writers refresh them by prefix. */
-export const NoteQueryKeys = {
+export const noteKeys = {
   all: ['notes'] as const,
   details: ['notes', 'detail'] as const,
-  detail: (noteId: string) => ['notes', 'detail', noteId] as const,
+  detail: ({ id }: { id: string }) => ['notes', 'detail', id] as const,
   lists: ['notes', 'list'] as const,
   list: (params: NotesListKeyParams) => ['notes', 'list', params] as const,
-  likesCollects: (noteId: string) => ['notes', 'likes-collects', noteId] as const,
+  likesCollects: ({ id }: { id: string }) => ['notes', 'likes-collects', id] as const,
   infiniteAll: ['notes', 'infinite'] as const,
   infinite: (params: InfiniteNotesKeyParams) => ['notes', 'infinite', params] as const,
   following: ['notes', 'following'] as const,
@@ -66,6 +69,10 @@ export const NoteQueryKeys = {
   followingPage: (params: FollowingNotesKeyParams) => ['notes', 'following', params] as const,
   channels: ['channels'] as const,
 };
+
+
+persistQueryFamily('notes');
+persistQueryFamily('channels');
 
 /** The families a note create, update or delete refreshes, in order (plan families of the plan model). */
 export const NOTE_WRITE_INVALIDATIONS = [['notes', 'list'], ['notes', 'infinite'], ['plan'], ['expandedPlan'], ['planChildren']] as const;
@@ -163,7 +170,7 @@ export function selectNoteDetail(envelope: ApiEnvelope<NoteDetailData>): NoteDet
 export function useGetNote(noteId: string | null | undefined) {
   const id = noteId ?? '';
   const query = useQuery<ApiEnvelope<NoteDetailData>, ApiError, NoteDetailData | undefined>({
-    queryKey: NoteQueryKeys.detail(id),
+    queryKey: noteKeys.detail({ id }),
     queryFn: ({ signal }) => fetchNote(id, signal),
     enabled: isDecimalId(id),
     staleTime: 120000,
@@ -203,7 +210,7 @@ const isScheduleFilter = (value: string | undefined): value is string => hasValu
 export function useNotesList(options: NotesListOptions = {}) {
   const { page = 1, pageSize = NOTES_PAGE_SIZE, scope, keyword, type, tagId, authorId, relatedScheduleId, enabled = true } = options;
   const query = useQuery<ApiEnvelope<NotesPage>, ApiError, NotesPage>({
-    queryKey: NoteQueryKeys.list({ page, pageSize, scope, keyword, type, tagId, authorId, relatedScheduleId }),
+    queryKey: noteKeys.list({ page, pageSize, scope, keyword, type, tagId, authorId, relatedScheduleId }),
     queryFn: async ({ signal }) => {
       const params: Record<string, unknown> = { page, page_size: pageSize };
       if (scope !== undefined) params.scope = scope;
@@ -267,7 +274,7 @@ export function useNoteLikesAndCollects(noteId: string | null | undefined, enabl
   const id = noteId ?? '';
   const signedIn = useIsSignedIn();
   const query = useInfiniteQuery({
-    queryKey: NoteQueryKeys.likesCollects(id),
+    queryKey: noteKeys.likesCollects({ id }),
     queryFn: async ({ pageParam, signal }) => {
       const envelope = await apiClient.get(`${notePath(id)}/likes-collects`, {
         params: { page: pageParam, page_size: LIKES_COLLECTS_PAGE_SIZE },

@@ -1,17 +1,19 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
-import { isDecimalId, isRecord, toCount } from './noteCache';
+import { toCount } from './noteCache';
 import type { TagRecord } from './types';
 
-const TAG_PATH = '/api/app/v1/tag';
+const TAG_PATH = `${API_PREFIX}/tag`;
 
-export const TagQueryKeys = {
+export const tagKeys = {
   all: ['tags'] as const,
-  search: (keyword: string) => ['tags', 'search', keyword] as const,
-  hot: (limit: number) => ['tags', 'hot', limit] as const,
+  search: ({ keyword }: { keyword: string }) => ['tags', 'search', keyword] as const,
+  hot: ({ limit }: { limit: number }) => ['tags', 'hot', limit] as const,
   myInterests: ['tags', 'my-interests'] as const,
   interests: ['tags', 'interests'] as const,
 };
@@ -55,7 +57,7 @@ function useTagList(queryKey: readonly unknown[], path: string, params: Record<s
 
 /** Tags matching a keyword, sent as typed; the limit is not part of the key. */
 export function useSearchTags(keyword: string, limit = 10) {
-  return useTagList(TagQueryKeys.search(keyword), `${TAG_PATH}/search`, { keyword, limit }, {
+  return useTagList(tagKeys.search({ keyword }), `${TAG_PATH}/search`, { keyword, limit }, {
     enabled: keyword !== '',
     staleTime: 60000,
     gcTime: 300000,
@@ -63,24 +65,24 @@ export function useSearchTags(keyword: string, limit = 10) {
 }
 
 export function useHotTags(limit = 20) {
-  return useTagList(TagQueryKeys.hot(limit), `${TAG_PATH}/hot`, { limit }, { enabled: true, staleTime: 300000, gcTime: 300000 });
+  return useTagList(tagKeys.hot({ limit }), `${TAG_PATH}/hot`, { limit }, { enabled: true, staleTime: 300000, gcTime: 300000 });
 }
 
 /** The signed-in user's chosen interests; callers enable it only for a signed-in user. */
 export function useMyInterests({ enabled = true }: { enabled?: boolean } = {}) {
-  return useTagList(TagQueryKeys.myInterests, `${TAG_PATH}/my-interests`, undefined, { enabled, staleTime: 600000, gcTime: 300000 });
+  return useTagList(tagKeys.myInterests, `${TAG_PATH}/my-interests`, undefined, { enabled, staleTime: 600000, gcTime: 300000 });
 }
 
 /** The interest catalogue: groups with `children`; an entry without children is a single tag. */
 export function useInterestTags({ enabled = true }: { enabled?: boolean } = {}) {
-  return useTagList(TagQueryKeys.interests, `${TAG_PATH}/interests`, undefined, { enabled, staleTime: 1800000, gcTime: 3600000 });
+  return useTagList(tagKeys.interests, `${TAG_PATH}/interests`, undefined, { enabled, staleTime: 1800000, gcTime: 3600000 });
 }
 
 export function useSetUserInterests() {
   const queryClient = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string[]>({
     mutationFn: (tagIds) => apiClient.post(`${TAG_PATH}/interests`, { tagIds }),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: TagQueryKeys.myInterests }),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: tagKeys.myInterests }),
   });
 }
 

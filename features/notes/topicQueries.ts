@@ -1,16 +1,16 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { idSegment, isDecimalId, isPathSegment, isRecord, pathSegment } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
 
-import { EMPTY_NOTES, idSegment, isDecimalId, isEnvelopeEntry, isRecord, recordsOf, toCount } from './noteCache';
-import { NoteQueryKeys, useIsSignedIn } from './noteQueries';
+import { EMPTY_NOTES, isEnvelopeEntry, recordsOf, toCount } from './noteCache';
+import { noteKeys, useIsSignedIn } from './noteQueries';
 import type { NoteRecord } from './types';
-
-const API = '/api/app/v1';
 
 /** The public page of a tag. */
 export type TopicRecord = {
@@ -25,12 +25,12 @@ export type TopicRecord = {
   latestPost?: Pick<NoteRecord, 'id' | 'title' | 'content' | 'images' | 'author'>;
 };
 
-export const TopicQueryKeys = {
-  topic: (slug: string) => ['topic', slug] as const,
-  byTag: (tagId: string) => ['topic', 'by-tag', tagId] as const,
-  pinned: (slug: string) => ['topic', slug, 'pinned'] as const,
+export const topicKeys = {
+  topic: ({ slug }: { slug: string }) => ['topic', slug] as const,
+  byTag: ({ tagId }: { tagId: string }) => ['topic', 'by-tag', tagId] as const,
+  pinned: ({ slug }: { slug: string }) => ['topic', slug, 'pinned'] as const,
   followedAll: ['topics', 'followed'] as const,
-  followed: (page: number, pageSize: number) => ['topics', 'followed', page, pageSize] as const,
+  followed: ({ page, pageSize }: { page: number; pageSize: number }) => ['topics', 'followed', page, pageSize] as const,
 };
 
 const TOPIC_GC_MS = 300000;
@@ -69,16 +69,17 @@ function useTopicQuery(queryKey: readonly unknown[], path: string, enabled: bool
   return { ...query, topic: query.data };
 }
 
-/** A topic by its slug (from a route, so it travels encoded). */
+/** A topic by its slug (from a route, so it travels encoded; "." and ".." ask nothing). */
 export function useTopic(slug: string | null | undefined, enabled = true) {
   const key = slug ?? '';
-  return useTopicQuery(TopicQueryKeys.topic(key), `${API}/topic/${encodeURIComponent(key)}`, enabled && key !== '');
+  const valid = isPathSegment(key);
+  return useTopicQuery(topicKeys.topic({ slug: key }), valid ? `${API_PREFIX}/topic/${pathSegment(key)}` : '', enabled && valid);
 }
 
 export function useTopicByTag(tagId: string | null | undefined, enabled = true) {
   const key = tagId ?? '';
   const valid = isDecimalId(key);
-  return useTopicQuery(TopicQueryKeys.byTag(key), valid ? `${API}/topic-by-tag/${encodeURIComponent(key)}` : '', enabled && valid);
+  return useTopicQuery(topicKeys.byTag({ tagId: key }), valid ? `${API_PREFIX}/topic-by-tag/${idSegment(key)}` : '', enabled && valid);
 }
 
 export function selectPinned(envelope: unknown): NoteRecord[] {
@@ -89,9 +90,9 @@ export function selectPinned(envelope: unknown): NoteRecord[] {
 export function usePinnedTopicPosts(slug: string | null | undefined, enabled = true) {
   const key = slug ?? '';
   const query = useQuery<ApiEnvelope<unknown>, ApiError, NoteRecord[]>({
-    queryKey: TopicQueryKeys.pinned(key),
-    queryFn: ({ signal }) => apiClient.get(`${API}/topic/${encodeURIComponent(key)}/pinned`, { signal }),
-    enabled: enabled && key !== '',
+    queryKey: topicKeys.pinned({ slug: key }),
+    queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/topic/${pathSegment(key)}/pinned`, { signal }),
+    enabled: enabled && isPathSegment(key),
     staleTime: 120000,
     gcTime: TOPIC_GC_MS,
     select: selectPinned,
@@ -109,8 +110,8 @@ export function selectFollowedTopics(envelope: unknown): { topics: TopicRecord[]
 export function useFollowedTopics(page = 1, pageSize = 20, enabled = true) {
   const signedIn = useIsSignedIn();
   const query = useQuery<ApiEnvelope<unknown>, ApiError, { topics: TopicRecord[]; total: number }>({
-    queryKey: TopicQueryKeys.followed(page, pageSize),
-    queryFn: ({ signal }) => apiClient.get(`${API}/followed-topics`, { params: { page, page_size: pageSize }, signal }),
+    queryKey: topicKeys.followed({ page, pageSize }),
+    queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/followed-topics`, { params: { page, page_size: pageSize }, signal }),
     enabled: enabled && signedIn,
     staleTime: 120000,
     gcTime: TOPIC_GC_MS,
@@ -124,7 +125,7 @@ const cachedTopic = (entry: unknown): TopicRecord | undefined =>
 
 /** Shows the new follow state on the cached topic at once, to be taken out again if the request fails. */
 export function applyTopicFollowOptimistic(queryClient: QueryClient, tagId: string, following: boolean): OptimisticWrite {
-  const entry = patchEntry(queryClient, TopicQueryKeys.byTag(tagId), (value) => {
+  const entry = patchEntry(queryClient, topicKeys.byTag({ tagId }), (value) => {
     const topic = cachedTopic(value);
     if (!topic || !isEnvelopeEntry(value) || !isRecord(value.data)) return value;
     const followerCount = Math.max(0, toCount(topic.followerCount) + (following ? 1 : -1));
@@ -141,11 +142,11 @@ function useTopicFollowMutation(following: boolean) {
   const queue = toggleQueueFor(queryClient);
   return useLoginMutation<ApiEnvelope, ApiError, string, OptimisticWrite>('follow', {
     mutationFn: async (tagId) => {
-      const path = `${API}/topics/${idSegment(tagId)}/follow`;
+      const path = `${API_PREFIX}/topics/${idSegment(tagId)}/follow`;
       return queue.run(topicLane(tagId), () => (following ? apiClient.post(path) : apiClient.delete(path)));
     },
     onMutate: async (tagId) => {
-      await queryClient.cancelQueries({ queryKey: TopicQueryKeys.byTag(tagId) });
+      await queryClient.cancelQueries({ queryKey: topicKeys.byTag({ tagId }) });
       return applyTopicFollowOptimistic(queryClient, tagId, following);
     },
     onError: (_error, _tagId, write) => write?.rollback(),
@@ -153,9 +154,9 @@ function useTopicFollowMutation(following: boolean) {
     onSettled: (_data, _error, tagId) => {
       // A refresh now would bring back a state a later tap has already replaced.
       if (queue.hasLater(topicLane(tagId))) return;
-      void queryClient.invalidateQueries({ queryKey: TopicQueryKeys.byTag(tagId) });
-      void queryClient.invalidateQueries({ queryKey: TopicQueryKeys.followedAll });
-      void queryClient.invalidateQueries({ queryKey: NoteQueryKeys.following });
+      void queryClient.invalidateQueries({ queryKey: topicKeys.byTag({ tagId }) });
+      void queryClient.invalidateQueries({ queryKey: topicKeys.followedAll });
+      void queryClient.invalidateQueries({ queryKey: noteKeys.following });
     },
   });
 }

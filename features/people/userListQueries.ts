@@ -2,10 +2,12 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { isDecimalId, isRecord, nextPageByCount, toCount } from '@/features/notes/noteCache';
+import { nextPageByCount, toCount } from '@/features/notes/noteCache';
 
-import { UserQueryKeys, userPath } from './peopleKeys';
+import { userKeys, userPath } from './peopleKeys';
 import { textOf as text } from './wire';
 import type { FollowListPage, FollowUserItem } from './types';
 
@@ -14,7 +16,7 @@ export const FOLLOWERS_DEFAULT_PAGE_SIZE = 20;
 export const BLOCKED_DEFAULT_PAGE_SIZE = 20;
 export const INFINITE_FOLLOWINGS_PAGE_SIZE = 30;
 
-export const BLOCKED_PATH = '/api/app/v1/me/blocked';
+export const BLOCKED_PATH = `${API_PREFIX}/me/blocked`;
 
 type ListOptions = { enabled?: boolean };
 
@@ -58,7 +60,7 @@ export function useFollowingList(
   options: ListOptions = {},
 ) {
   return useQuery<ApiEnvelope, ApiError, FollowListPage>({
-    queryKey: UserQueryKeys.followingsPage(userId, page, pageSize),
+    queryKey: userKeys.followingsPage({ userId, page, pageSize }),
     queryFn: ({ signal }) => fetchFollowings(userId, page, pageSize, signal),
     enabled: isDecimalId(userId) && options.enabled !== false,
     select: selectFollowListPage,
@@ -68,7 +70,7 @@ export function useFollowingList(
 /** One page of the users who follow `userId`. */
 export function useFollowerList(userId: string, page = 1, pageSize = FOLLOWERS_DEFAULT_PAGE_SIZE) {
   return useQuery<ApiEnvelope, ApiError, FollowListPage>({
-    queryKey: UserQueryKeys.followersPage(userId, page, pageSize),
+    queryKey: userKeys.followersPage({ userId, page, pageSize }),
     queryFn: ({ signal }) => fetchListPage(`${userPath(userId)}/followers`, page, pageSize, signal),
     enabled: isDecimalId(userId),
     select: selectFollowListPage,
@@ -78,7 +80,7 @@ export function useFollowerList(userId: string, page = 1, pageSize = FOLLOWERS_D
 /** One page of the users the signed-in user has blocked. */
 export function useBlockedList(page = 1, pageSize = BLOCKED_DEFAULT_PAGE_SIZE) {
   return useQuery<ApiEnvelope, ApiError, FollowListPage>({
-    queryKey: UserQueryKeys.blockedPage(page, pageSize),
+    queryKey: userKeys.blockedPage({ page, pageSize }),
     queryFn: ({ signal }) => fetchListPage(BLOCKED_PATH, page, pageSize, signal),
     select: selectFollowListPage,
   });
@@ -93,7 +95,7 @@ export function useInfiniteFollowingList(
   options: ListOptions = {},
 ) {
   const query = useInfiniteQuery({
-    queryKey: UserQueryKeys.followingsInfinite(userId),
+    queryKey: userKeys.followingsInfinite({ userId }),
     queryFn: async ({ pageParam, signal }) => {
       const envelope = await fetchFollowings(userId, pageParam, pageSize, signal);
       const data = selectEnvelopeData(envelope);

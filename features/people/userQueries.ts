@@ -1,13 +1,14 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
-import { isDecimalId, isRecord, toCount } from '@/features/notes/noteCache';
+import { toCount } from '@/features/notes/noteCache';
 import type { PlanItem } from '@/features/plans/types';
 
-import { UserQueryKeys, userPath } from './peopleKeys';
+import { userKeys, userPath } from './peopleKeys';
 import { flagOf as flag, optionalTextOf as optionalText, textOf as text } from './wire';
 import type { ProfileUpdate, UserProfile, UserProfileBundle, UserRelationship, UserStats } from './types';
 
@@ -93,7 +94,7 @@ const BUNDLE_QUERY = '?include=stats&include=relationship&include=showcase_plans
 /** One user's public profile; nothing is shown of a user who has become unavailable. */
 export function useUserProfile(userId: string) {
   const query = useQuery<ApiEnvelope, ApiError, UserProfileData>({
-    queryKey: UserQueryKeys.profile(userId),
+    queryKey: userKeys.profile({ userId }),
     queryFn: ({ signal }) => apiClient.get(userPath(userId), { signal }),
     enabled: isDecimalId(userId),
     staleTime: 300000,
@@ -108,7 +109,7 @@ export function useUserProfile(userId: string) {
 export function useUserRelationship(userId: string, options: { enabled?: boolean } = {}) {
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   return useQuery<ApiEnvelope, ApiError, Required<UserRelationship> | undefined>({
-    queryKey: UserQueryKeys.relationship(userId),
+    queryKey: userKeys.relationship({ userId }),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}/relationship`, { signal }),
     enabled: signedIn && isDecimalId(userId) && options.enabled !== false,
     staleTime: 60000,
@@ -119,7 +120,7 @@ export function useUserRelationship(userId: string, options: { enabled?: boolean
 /** One user's counters. */
 export function useUserStats(userId: string) {
   const query = useQuery<ApiEnvelope, ApiError, UserStats | undefined>({
-    queryKey: UserQueryKeys.userStats(userId),
+    queryKey: userKeys.userStats({ userId }),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}/stats`, { signal }),
     enabled: isDecimalId(userId),
     staleTime: 120000,
@@ -132,7 +133,7 @@ export function useUserStats(userId: string) {
 /** The profile page's data in one request; nothing is shown of a user who has become unavailable. */
 export function useUserProfileBundle(userId: string, options: { enabled?: boolean } = {}) {
   const query = useQuery<ApiEnvelope, ApiError, Partial<UserProfileBundle>>({
-    queryKey: UserQueryKeys.bundle(userId),
+    queryKey: userKeys.bundle({ userId }),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}${BUNDLE_QUERY}`, { signal }),
     enabled: isDecimalId(userId) && options.enabled !== false,
     staleTime: 120000,
@@ -158,7 +159,7 @@ export function invalidateAfterProfileUpdate(queryClient: QueryClient, variables
     void queryClient.invalidateQueries();
     return;
   }
-  void queryClient.invalidateQueries({ queryKey: UserQueryKeys.all });
+  void queryClient.invalidateQueries({ queryKey: userKeys.all });
 }
 
 /** Stores the signed-in user's fields; only the fields given are sent. */

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
-import { isDecimalId } from '@/core/data/guards';
+import { isDecimalId, isRecord } from '@/core/data/guards';
+import { API_PREFIX } from '@/core/api/paths';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { nextPageByCount, toCount } from '@/features/notes/noteCache';
 
@@ -17,16 +18,13 @@ export type UserSearchRecord = {
 
 export type UserSearchPage = { records: UserSearchRecord[]; total: number };
 
-export const USER_SEARCH_PATH = '/api/app/v1/user';
+export const USER_SEARCH_PATH = `${API_PREFIX}/user`;
 export const USER_SEARCH_PAGE_SIZE = 20;
 
 export const userSearchKeys = {
   all: ['users', 'search'] as const,
-  search: (keyword: string) => ['users', 'search', keyword] as const,
+  search: ({ keyword }: { keyword: string }) => ['users', 'search', keyword] as const,
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
@@ -54,7 +52,7 @@ const recordsOfPage = (page: unknown): readonly unknown[] => (isRecord(page) && 
 export function useSearchUsers(keyword: string, { enabled = true }: { enabled?: boolean } = {}) {
   const trimmed = keyword.trim();
   const query = useInfiniteQuery({
-    queryKey: userSearchKeys.search(trimmed),
+    queryKey: userSearchKeys.search({ keyword: trimmed }),
     queryFn: async ({ pageParam, signal }) =>
       toUserSearchPage(
         await apiClient.get(USER_SEARCH_PATH, {

@@ -5,15 +5,15 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
-import { NoteQueryKeys } from '@/features/notes/noteQueries';
+import { noteKeys } from '@/features/notes/noteQueries';
 
-import { isDecimalId, isRecord } from '@/core/data/guards';
+import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, combineWrites, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { invalidateFamilies, type BookingTimeRange } from '@/features/bookings/bookingData';
 import { smartInvalidate } from '@/features/plans/planCaches';
 import { planKeys } from '@/features/plans/planKeys';
 
-import { idSegment, TeamQueryKeys } from './teamKeys';
+import { teamKeys } from './teamKeys';
 import {
   findParticipantRow,
   patchApplicationsCacheRemoveUser,
@@ -30,7 +30,6 @@ export {
   removeApplicationFromCache,
   type ParticipantInfoPatch,
 } from './teamPatches';
-export { TeamQueryKeys } from './teamKeys';
 
 /** One row of a plan's member list. */
 export type PlanParticipant = {
@@ -139,7 +138,7 @@ export function useParticipants(planId: string | null | undefined) {
   const id = planId ?? '';
   const signedIn = useAuthSession((state) => state.isAuthenticated === true);
   const query = useQuery<ApiEnvelope<unknown>, ApiError, ParticipantRoster>({
-    queryKey: TeamQueryKeys.participants(id),
+    queryKey: teamKeys.participants({ planId: id }),
     queryFn: ({ signal }) => apiClient.get(planPath(id, 'participants'), { signal }),
     enabled: signedIn && isDecimalId(id),
     select: selectRoster,
@@ -151,7 +150,7 @@ export function useParticipants(planId: string | null | undefined) {
 export function useApplications(planId: string | null | undefined, status?: number) {
   const id = planId ?? '';
   const query = useQuery<ApiEnvelope<unknown>, ApiError, PlanApplication[]>({
-    queryKey: TeamQueryKeys.applications(id, status),
+    queryKey: teamKeys.applications({ planId: id, status }),
     queryFn: ({ signal }) => apiClient.get(buildApplicationsUrl(id, status), { signal }),
     enabled: isDecimalId(id),
     staleTime: 0,
@@ -163,7 +162,7 @@ export function useApplications(planId: string | null | undefined, status?: numb
 export function useTeamConfig(planId: string | null | undefined) {
   const id = planId ?? '';
   return useQuery<ApiEnvelope<unknown>, ApiError, TeamConfig | undefined>({
-    queryKey: TeamQueryKeys.shareConfig(id),
+    queryKey: teamKeys.shareConfig({ planId: id }),
     queryFn: ({ signal }) => apiClient.get(planPath(id, 'team-config'), { signal }),
     enabled: isDecimalId(id),
     staleTime: 0,
@@ -184,9 +183,9 @@ export function useJoinPlan() {
       return invalidateFamilies(client, [
         planKeys.all,
         planKeys.expandedAll,
-        TeamQueryKeys.shareConfig(variables.scheduleId),
-        TeamQueryKeys.scheduleBookings(variables.scheduleId),
-        NoteQueryKeys.details,
+        teamKeys.shareConfig({ planId: variables.scheduleId }),
+        teamKeys.scheduleBookings({ planId: variables.scheduleId }),
+        noteKeys.details,
       ]);
     },
   });
@@ -198,7 +197,7 @@ export function useLeavePlan() {
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.post(planPath(id, 'leave'), {}),
     onSuccess: (_data, id) =>
-      invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, TeamQueryKeys.shareConfig(id), NoteQueryKeys.details]),
+      invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, teamKeys.shareConfig({ planId: id }), noteKeys.details]),
   });
 }
 
@@ -209,16 +208,16 @@ export function useSyncFromSource() {
     mutationFn: (id) => apiClient.post(planPath(id, 'sync-from-source'), {}),
     onSuccess: () => {
       smartInvalidate(client, planKeys.statsAll);
-      return invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, NoteQueryKeys.all]);
+      return invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, noteKeys.all]);
     },
   });
 }
 
 const refreshPlanTeam = (client: ReturnType<typeof useQueryClient>, planId: string) =>
   invalidateFamilies(client, [
-    TeamQueryKeys.applicationsOf(planId),
-    TeamQueryKeys.participants(planId),
-    TeamQueryKeys.shareConfig(planId),
+    teamKeys.applicationsOf({ planId }),
+    teamKeys.participants({ planId }),
+    teamKeys.shareConfig({ planId }),
     planKeys.all,
     planKeys.expandedAll,
   ]);
@@ -237,7 +236,7 @@ export function useClearRemovedParticipation() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.delete(planPath(id, 'removed-participation')),
-    onSettled: () => invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, NoteQueryKeys.details]),
+    onSettled: () => invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, noteKeys.details]),
   });
 }
 
@@ -254,8 +253,8 @@ function useMemberReview(kind: 'approve' | 'reject') {
     onMutate: async ({ scheduleId, userId }) => {
       idSegment(scheduleId);
       await cancelFamilies(client, [
-        TeamQueryKeys.participants(scheduleId),
-        TeamQueryKeys.applicationsOf(scheduleId),
+        teamKeys.participants({ planId: scheduleId }),
+        teamKeys.applicationsOf({ planId: scheduleId }),
         planKeys.all,
         planKeys.expandedAll,
       ]);
@@ -282,7 +281,7 @@ function useMemberReview(kind: 'approve' | 'reject') {
     onError: (_error, _variables, context) => context?.rollback(),
     onSettled: (_data, _error, { scheduleId }, context) => {
       context?.settle();
-      return invalidateFamilies(client, [TeamQueryKeys.participants(scheduleId), TeamQueryKeys.applicationsOf(scheduleId)]);
+      return invalidateFamilies(client, [teamKeys.participants({ planId: scheduleId }), teamKeys.applicationsOf({ planId: scheduleId })]);
     },
   });
 }
@@ -307,7 +306,7 @@ export function useRemoveParticipant() {
     onMutate: async ({ scheduleId, userId }) => {
       idSegment(scheduleId);
       idSegment(userId);
-      await cancelFamilies(client, [TeamQueryKeys.participants(scheduleId), planKeys.all, planKeys.expandedAll]);
+      await cancelFamilies(client, [teamKeys.participants({ planId: scheduleId }), planKeys.all, planKeys.expandedAll]);
       const roster = patchParticipantStatus(client, scheduleId, userId, { remove: true });
       return combineWrites(client, [roster, patchPlanCacheParticipantInfo(client, scheduleId, { kind: 'remove', userId })]);
     },
@@ -316,13 +315,13 @@ export function useRemoveParticipant() {
     onSettled: (_data, _error, { scheduleId }, context) => {
       context?.settle();
       return invalidateFamilies(client, [
-        TeamQueryKeys.applicationsOf(scheduleId),
-        TeamQueryKeys.participants(scheduleId),
-        TeamQueryKeys.shareConfig(scheduleId),
+        teamKeys.applicationsOf({ planId: scheduleId }),
+        teamKeys.participants({ planId: scheduleId }),
+        teamKeys.shareConfig({ planId: scheduleId }),
         planKeys.all,
         planKeys.expandedAll,
-        TeamQueryKeys.scheduleBookingsAll,
-        TeamQueryKeys.bookingsAll,
+        teamKeys.scheduleBookingsAll,
+        teamKeys.bookingsAll,
       ]);
     },
   });
@@ -347,7 +346,7 @@ export function useDeleteApplication() {
     onMutate: async ({ scheduleId, userId }) => {
       idSegment(scheduleId);
       idSegment(userId);
-      await client.cancelQueries({ queryKey: TeamQueryKeys.applicationsOf(scheduleId) });
+      await client.cancelQueries({ queryKey: teamKeys.applicationsOf({ planId: scheduleId }) });
       return removeApplicationEverywhere(client, scheduleId, userId);
     },
     mutationFn: ({ scheduleId, userId }) => apiClient.delete(planPath(scheduleId, `application/${idSegment(userId)}`)),
@@ -363,6 +362,6 @@ export function useUpdateTeamConfig() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, UpdateTeamConfigVariables>({
     mutationFn: ({ scheduleId, ...fields }) => apiClient.put(planPath(scheduleId, 'team-config'), fields),
-    onSuccess: (_data, { scheduleId }) => invalidateFamilies(client, [TeamQueryKeys.shareConfig(scheduleId)]),
+    onSuccess: (_data, { scheduleId }) => invalidateFamilies(client, [teamKeys.shareConfig({ planId: scheduleId })]),
   });
 }

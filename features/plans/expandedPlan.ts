@@ -32,7 +32,7 @@ export const buildMonthRange = (year: number, month: number): MonthWindow => get
 /** The zone part of month keys: a change of zone or offset gives every month a new key. */
 export const expandedPlanZone = (timeZone: string, timezoneOffset: number) => `${timeZone}|${timezoneOffset}`;
 
-export const expandedPlanKey = (window: MonthWindow, zone: string): ExpandedPlanKey => planKeys.expanded(window, zone);
+export const expandedPlanKey = (window: MonthWindow, zone: string): ExpandedPlanKey => planKeys.expanded({ window, zone });
 
 // ---------------------------------------------------------------------------------------------
 // Virtual occurrences

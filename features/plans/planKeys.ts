@@ -1,5 +1,7 @@
 import { addDays, endOfMonth, format, isValid, parseISO, startOfMonth } from 'date-fns';
 
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
+
 /** Query-key families of plans. Invalidation and cancellation go by prefix. */
 
 export type PlanListMode = 'eq' | 'gte' | 'range';
@@ -9,39 +11,46 @@ export const MONTH_WINDOW_MARGIN_DAYS = 7;
 
 export type MonthWindow = { gte: string; lte: string };
 
+/** Every part of a plan list's key; unset parts stay in the key as undefined. */
+export type PlanListKeyParams = {
+  mode: PlanListMode;
+  eq: string | undefined;
+  gte: string | undefined;
+  lte: string | undefined;
+  includeFuture: boolean | undefined;
+  includeHistory: boolean | undefined;
+  showcaseOnly: boolean | undefined;
+  statusIn: readonly number[] | undefined;
+};
+
 const toDayKey = (date: Date) => format(date, 'yyyy-MM-dd');
 
 export const planKeys = {
   all: ['plan'] as const,
-  list: (
-    mode: PlanListMode,
-    eq: string | undefined,
-    gte: string | undefined,
-    lte: string | undefined,
-    includeFuture: boolean | undefined,
-    includeHistory: boolean | undefined,
-    showcaseOnly: boolean | undefined,
-    statusIn: readonly number[] | undefined,
-  ) => ['plan', mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn] as const,
-  detail: (id: string) => ['plan', 'detail', id] as const,
+  list: ({ mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn }: PlanListKeyParams) =>
+    ['plan', mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn] as const,
+  detail: ({ id }: { id: string }) => ['plan', 'detail', id] as const,
   completed: ['plan', 'completed'] as const,
   accountAll: ['plan', 'account'] as const,
-  account: (filters: unknown, selectMode: unknown) => ['plan', 'account', filters, selectMode] as const,
+  account: ({ filters, selectMode }: { filters: unknown; selectMode: unknown }) => ['plan', 'account', filters, selectMode] as const,
   notificationTargetAll: ['plan', 'notification-target'] as const,
-  sourcePreview: (id: string) => ['plan', 'source-preview', id] as const,
+  sourcePreview: ({ id }: { id: string }) => ['plan', 'source-preview', id] as const,
 
   childrenAll: ['planChildren'] as const,
-  children: (id: string) => ['planChildren', id] as const,
+  children: ({ id }: { id: string }) => ['planChildren', id] as const,
 
   selectable: ['selectablePlans'] as const,
 
   expandedAll: ['expandedPlan'] as const,
   /** One month in every zone. */
   expandedMonth: (window: MonthWindow) => ['expandedPlan', window.gte, window.lte] as const,
-  expanded: (window: MonthWindow, zone: string) => ['expandedPlan', window.gte, window.lte, zone] as const,
+  expanded: ({ window, zone }: { window: MonthWindow; zone: string }) => ['expandedPlan', window.gte, window.lte, zone] as const,
 
   statsAll: ['planStats'] as const,
 };
+
+persistQueryFamily('expandedPlan');
+persistQueryFamily('planStats');
 
 /**
  * The window of a month (0 = January; months outside 0–11 roll into the neighbouring years):

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
-import { isRecord } from '@/core/data/guards';
+import { isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 
@@ -37,8 +37,6 @@ export type PlanListOptions = {
   showcaseOnly?: boolean;
   statusIn?: readonly number[];
 };
-
-const DECIMAL_ID = /^\d+$/;
 
 // One normalised list per cached list, so every reader of an entry gets the same object.
 const normalisedLists = new WeakMap<readonly PlanItem[], PlanItem[]>();
@@ -100,7 +98,7 @@ export function usePlan(eq?: string, options: PlanListOptions = {}) {
   const { gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn } = options;
   const writes = usePlanWrites();
   const query = useQuery<ApiEnvelope<PlanListData>, ApiError, PlanListData | undefined>({
-    queryKey: planKeys.list(mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn),
+    queryKey: planKeys.list({ mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn }),
     queryFn: ({ signal }) => fetchPlanList(buildPlanListParams(eq, options), signal),
     enabled: !!(eq || gte || lte),
     staleTime: PLAN_LIST_STALE_MS,
@@ -135,9 +133,9 @@ export function usePlanDetail(id: string | null | undefined) {
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   const planId = id ?? '';
   // Ids come from routes and cards too: only decimal ids reach the request path.
-  const valid = DECIMAL_ID.test(planId) && planId !== '0';
+  const valid = isDecimalId(planId) && planId !== '0';
   const query = useQuery<ApiEnvelope<PlanDetailData>, ApiError, PlanDetailData | undefined>({
-    queryKey: planKeys.detail(planId),
+    queryKey: planKeys.detail({ id: planId }),
     queryFn: ({ signal }) => apiClient.get<PlanDetailData>(planPath(planId), { signal }),
     enabled: signedIn && valid,
     staleTime: PLAN_DETAIL_STALE_MS,
@@ -157,13 +155,13 @@ export const selectChildrenData = (envelope: ApiEnvelope<PlanChildrenData>): Pla
   return isRecord(data) ? replaceList(data as PlanChildrenData, 'children') : undefined;
 };
 
-/** The children of a node that came without them. */
+/** The children of a node that came without them; only a decimal node id asks. */
 export function useListChildren(id: string | null | undefined) {
   const nodeId = id ?? '';
   return useQuery<ApiEnvelope<PlanChildrenData>, ApiError, PlanChildrenData | undefined>({
-    queryKey: planKeys.children(nodeId),
+    queryKey: planKeys.children({ id: nodeId }),
     queryFn: ({ signal }) => apiClient.get<PlanChildrenData>(`${planPath(nodeId)}/children`, { signal }),
-    enabled: nodeId !== '',
+    enabled: isDecimalId(nodeId),
     staleTime: PLAN_CHILDREN_STALE_MS,
     gcTime: PLAN_CHILDREN_STALE_MS,
     select: selectChildrenData,

@@ -1,12 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { useAuthSession } from '@/core/session/authSession';
 
 export const notificationKeys = {
   all: ['notifications'] as const,
   summary: ['notifications', 'summary'] as const,
 };
+
+persistQueryFamily('notifications');
 
 export type NotificationSummary = {
   totalUnread: number;
@@ -30,7 +34,7 @@ export function useNotificationSummary() {
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   return useQuery<ApiEnvelope<unknown>, ApiError, NotificationSummary>({
     queryKey: notificationKeys.summary,
-    queryFn: () => apiClient.get('/api/app/v1/notifications/summary'),
+    queryFn: () => apiClient.get(`${API_PREFIX}/notifications/summary`),
     enabled: signedIn,
     staleTime: 15_000,
     select: toSummary,

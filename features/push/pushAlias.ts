@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules } from 'react-native';
 
 import { apiClient, currentTimeZone } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { JPUSH_APP_KEY, JPUSH_CHANNEL } from '@/core/config';
 import { getSessionGeneration, getSessionSignal } from '@/core/session/credentialStore';
 import { PRIVACY_CONSENT_KEY } from '@/core/consent/privacyConsentStore';
@@ -162,7 +163,7 @@ export function syncPushTimezone(): void {
         if (!isCurrent()) return;
         if (key === pushState.lastSentKey && Date.now() - pushState.lastSentAt < TIMEZONE_RESEND_MS) return;
         try {
-          await apiClient.put('/api/app/v1/notifications/device-timezone', { registrationId, timezone }, { signal });
+          await apiClient.put(`${API_PREFIX}/notifications/device-timezone`, { registrationId, timezone }, { signal });
           if (isCurrent()) {
             pushState.lastSentKey = key;
             pushState.lastSentAt = Date.now();

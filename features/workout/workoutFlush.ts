@@ -1,4 +1,6 @@
 import { apiClient } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
+import { isDecimalId, pathSegment } from '@/core/data/guards';
 
 import { useWorkoutSessionStore, type PendingSetUpdate } from './workoutSessionStore';
 
@@ -9,12 +11,12 @@ const runs = new Map<string, Promise<void>>();
 
 const sessionOf = (planId: string) => useWorkoutSessionStore.getState().sessions[planId];
 
-const firstSendable = (pending: PendingSetUpdate[] | undefined) =>
-  pending?.find((update) => typeof update.setId === 'string' && update.setId !== '');
+// Only a server's decimal set id may name the request path; other edits wait for one.
+const firstSendable = (pending: PendingSetUpdate[] | undefined) => pending?.find((update) => isDecimalId(update.setId));
 
 function sendSetUpdate(update: PendingSetUpdate): Promise<unknown> {
   const { completed: _shownOnly, ...patch } = update.patch;
-  return apiClient.put(`/api/app/v1/fitness-set/${encodeURIComponent(update.setId as string)}`, patch);
+  return apiClient.put(`${API_PREFIX}/fitness-set/${pathSegment(update.setId)}`, patch);
 }
 
 async function runFlush(planId: string, instanceId: string): Promise<void> {

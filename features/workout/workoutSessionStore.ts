@@ -3,12 +3,13 @@ import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { isRecord } from '@/core/data/guards';
 
 export const WORKOUT_SESSIONS_KEY = 'workout-timers';
 
 /** A set edit a finished countdown produced, waiting to be sent. */
 export type PendingSetUpdate = {
-  /** Missing until the plan is saved and the set has a server id. */
+  /** The set's decimal server id; missing until the plan is saved. Edits without one are not sent. */
   setId?: string;
   itemId?: string;
   itemKey?: string;
@@ -69,9 +70,6 @@ type WorkoutSessionState = {
 };
 
 type SessionItem = Record<string, unknown> & { id?: unknown; sets?: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function indexById(node: CompletedPlanRecord, into: Map<string, CompletedPlanRecord>): Map<string, CompletedPlanRecord> {
   if (!isRecord(node)) return into;

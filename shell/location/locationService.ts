@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import { apiClient } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 import { ensureAndroidPermission } from '@/core/permissions/permissionPrompt';
 
 import { distanceMeters, wgs84ToGcj02, type GeoPoint } from './coords';
@@ -127,7 +128,7 @@ function toPoi(raw: unknown): PoiItem | null {
 export async function searchPoi(keyword: string, center?: GeoPoint | null): Promise<PoiItem[]> {
   const trimmed = keyword.trim();
   if (!trimmed) return [];
-  const envelope = await apiClient.get<{ items?: unknown } | null>('/api/app/v1/poi/search', {
+  const envelope = await apiClient.get<{ items?: unknown } | null>(`${API_PREFIX}/poi/search`, {
     params: {
       keyword: trimmed,
       longitude: center?.longitude ?? 0,
@@ -153,7 +154,7 @@ export function cityFromAddress(address: string | null | undefined): string | un
 }
 
 export async function regeo(point: GeoPoint): Promise<PoiItem> {
-  const envelope = await apiClient.get<{ poi?: unknown } | null>('/api/app/v1/geo/regeo', {
+  const envelope = await apiClient.get<{ poi?: unknown } | null>(`${API_PREFIX}/geo/regeo`, {
     params: { longitude: point.longitude, latitude: point.latitude },
   });
   const poi = toPoi(envelope?.data?.poi);

@@ -1,13 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope } from '@/core/api/client';
+import { API_PREFIX } from '@/core/api/paths';
 
 import { currentPlatform, type LatestAppVersion } from './appVersion';
 
 export const LATEST_VERSION_STALE_MS = 300000;
 
 export const appVersionKeys = {
-  latest: (platform: string) => ['appLatestVersion', platform] as const,
+  latest: ({ platform }: { platform: string }) => ['appLatestVersion', platform] as const,
 };
 
 export type LatestVersionData = { latest: LatestAppVersion | null };
@@ -35,12 +36,12 @@ export const selectLatest = (envelope: ApiEnvelope<unknown> | undefined): Latest
 });
 
 export function fetchLatestAppVersion(): Promise<ApiEnvelope<unknown>> {
-  return apiClient.get('/api/app/v1/app/latest-version', { params: { platform: currentPlatform() } });
+  return apiClient.get(`${API_PREFIX}/app/latest-version`, { params: { platform: currentPlatform() } });
 }
 
 export function useLatestAppVersion(enabled = true) {
   return useQuery({
-    queryKey: appVersionKeys.latest(currentPlatform()),
+    queryKey: appVersionKeys.latest({ platform: currentPlatform() }),
     queryFn: fetchLatestAppVersion,
     staleTime: LATEST_VERSION_STALE_MS,
     enabled,

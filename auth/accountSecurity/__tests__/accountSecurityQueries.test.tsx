@@ -44,7 +44,7 @@ function setup(queryClient: QueryClient = createAppQueryClient()) {
 
 /** Seeds both entries and keeps them observed-free, so invalidation only marks them. */
 function seed(queryClient: QueryClient) {
-  queryClient.setQueryData(accountKeys.security(), ok(SECURITY));
+  queryClient.setQueryData(accountKeys.security, ok(SECURITY));
   queryClient.setQueryData(['user'], ok({ user: { id: '1' } }));
 }
 
@@ -168,7 +168,7 @@ describe('requests and invalidation', () => {
       await expect(result.current.mutateAsync({ loginToken: 'tok' })).resolves.toEqual({ tel: '138****0000' });
     });
     expect(api.post).toHaveBeenCalledWith('/api/app/v1/account/tel/oneclick-bind', { loginToken: 'tok' });
-    expect(invalidated(queryClient, accountKeys.security())).toBe(true);
+    expect(invalidated(queryClient, accountKeys.security)).toBe(true);
     expect(invalidated(queryClient, ['user'])).toBe(true);
   });
 
@@ -181,7 +181,7 @@ describe('requests and invalidation', () => {
       await result.current.mutateAsync();
     });
     expect(api.delete).toHaveBeenCalledWith('/api/app/v1/account/wechat');
-    expect(invalidated(queryClient, accountKeys.security())).toBe(true);
+    expect(invalidated(queryClient, accountKeys.security)).toBe(true);
     expect(invalidated(queryClient, ['user'])).toBe(false);
   });
 
@@ -197,7 +197,7 @@ describe('requests and invalidation', () => {
         wechatBound: false,
       });
     });
-    expect(invalidated(queryClient, accountKeys.security())).toBe(false);
+    expect(invalidated(queryClient, accountKeys.security)).toBe(false);
     expect(invalidated(queryClient, ['user'])).toBe(false);
   });
 

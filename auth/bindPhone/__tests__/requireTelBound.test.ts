@@ -61,7 +61,7 @@ afterEach(() => {
 describe('the phone check', () => {
   it('trusts a cached record that is not invalidated, however old', async () => {
     signIn();
-    queryClient.setQueryData(accountKeys.security(), ok({ telBound: true }), { updatedAt: HOUR_AGO() });
+    queryClient.setQueryData(accountKeys.security, ok({ telBound: true }), { updatedAt: HOUR_AGO() });
     await expect(requireTelBound('comment')).resolves.toBe(true);
     expect(get).not.toHaveBeenCalled();
     expect(login).not.toHaveBeenCalled();
@@ -69,8 +69,8 @@ describe('the phone check', () => {
 
   it('loads an invalidated record again before answering', async () => {
     signIn();
-    queryClient.setQueryData(accountKeys.security(), ok({ telBound: false }));
-    await queryClient.invalidateQueries({ queryKey: accountKeys.security() });
+    queryClient.setQueryData(accountKeys.security, ok({ telBound: false }));
+    await queryClient.invalidateQueries({ queryKey: accountKeys.security });
     get.mockResolvedValue(ok({ telBound: true }));
     await expect(requireTelBound('publish-note')).resolves.toBe(true);
     expect(get).toHaveBeenCalledWith('/api/app/v1/account/security', expect.anything());
@@ -78,7 +78,7 @@ describe('the phone check', () => {
 
   it('does not trust an old record whose telBound is no boolean', async () => {
     signIn();
-    queryClient.setQueryData(accountKeys.security(), ok({ telBound: 'yes' }), { updatedAt: HOUR_AGO() });
+    queryClient.setQueryData(accountKeys.security, ok({ telBound: 'yes' }), { updatedAt: HOUR_AGO() });
     get.mockResolvedValue(ok({ telBound: true }));
     await expect(requireTelBound('comment')).resolves.toBe(true);
     expect(get).toHaveBeenCalledTimes(1);
@@ -157,7 +157,7 @@ describe('waiting on the dialog', () => {
 describe('declining', () => {
   async function openFor(scene: 'comment' | 'chat' | 'publish-note') {
     signIn();
-    queryClient.setQueryData(accountKeys.security(), ok({ telBound: false }));
+    queryClient.setQueryData(accountKeys.security, ok({ telBound: false }));
     const call = track(requireTelBound(scene));
     await flush();
     return call;

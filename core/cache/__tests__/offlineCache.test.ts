@@ -12,6 +12,14 @@ import {
   offlineSnapshot,
   startOfflineCache,
 } from '../offlineCache';
+import { keepOutOfOfflineCache, persistQueryFamily } from '../persistedFamilies';
+
+// What the feature key modules declare for the families used here.
+persistQueryFamily('user');
+persistQueryFamily('notes');
+persistQueryFamily('messages');
+keepOutOfOfflineCache('user', 'relationship');
+keepOutOfOfflineCache('user', 'blocked');
 
 const TOKEN = 'k'.repeat(43);
 const SCOPE = createHash('sha256').update(TOKEN).digest('hex');
@@ -264,5 +272,26 @@ describe('startOfflineCache', () => {
     await Promise.all([flushed, cleared]);
     expect(setItem).not.toHaveBeenCalled();
     expect(await storedRecord()).toBeNull();
+  });
+});
+
+describe('declared families', () => {
+  it('restores an entry of a family no loaded module has declared yet and saves it again until one does', async () => {
+    const later = { queryKey: ['later', '1'], queryHash: '["later","1"]', state: { data: envelope(1), dataUpdatedAt: NOW - DAY, status: 'success' } };
+    await AsyncStorage.setItem(OFFLINE_CACHE_KEY, record({}, [later]));
+    const client = newClient();
+    await startOfflineCache(client, TOKEN);
+    expect(client.getQueryData(['later', '1'])).toEqual(envelope(1));
+    client.setQueryData(['user'], envelope({ id: '1' }), { updatedAt: NOW });
+    client.setQueryData(['other'], envelope(2), { updatedAt: NOW });
+    const savedKeys = async () => {
+      await flushOfflineCache();
+      return (await storedRecord()).cache.queries.map((q: { queryKey: unknown[] }) => q.queryKey);
+    };
+    expect(await savedKeys()).toEqual([['user'], ['later', '1']]);
+
+    persistQueryFamily('later');
+    keepOutOfOfflineCache('later', '1');
+    expect(await savedKeys()).toEqual([['user']]);
   });
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useRouter } from 'expo-router';
 
+import { isDecimalId } from '@/core/data/guards';
 import { muscleSummaryText } from '@/features/fitness/muscles';
 import {
   applyFieldConfigToData,
@@ -36,8 +37,6 @@ export function initialMuscles(item?: FitnessItem | null): Muscles {
   if (own.primary.length > 0 || own.secondary.length > 0) return own;
   return { primary: listOf(item.notesPrimaryMuscles), secondary: listOf(item.notesSecondaryMuscles) };
 }
-
-const DECIMAL_ID = /^\d+$/;
 
 /** Sheet "运动配置": edits an item's fields, order and muscles; nothing reaches it before "完成". */
 export function FieldConfigSheet({
@@ -88,7 +87,7 @@ export function FieldConfigSheet({
 
   const openNote = () => {
     const id = data?.notesId == null ? '' : String(data.notesId);
-    if (!DECIMAL_ID.test(id) || id === '0') return;
+    if (!isDecimalId(id) || id === '0') return;
     close();
     router.push({ pathname: '/note-detail', params: { id } });
   };

@@ -5,8 +5,17 @@ import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
 import { useFollowingNotes, useInfiniteFollowingNotes } from '../followingQueries';
-import { NoteQueryKeys } from '../noteQueries';
-import { TopicQueryKeys, useFollowedTopics, useFollowTopic, useTopic, useUnfollowTopic, type TopicRecord } from '../topicQueries';
+import { noteKeys } from '../noteQueries';
+import {
+  topicKeys,
+  useFollowedTopics,
+  useFollowTopic,
+  usePinnedTopicPosts,
+  useTopic,
+  useTopicByTag,
+  useUnfollowTopic,
+  type TopicRecord,
+} from '../topicQueries';
 import { deferred, ok, setup, signIn } from './noteFixtures';
 
 jest.mock('@/core/api/client', () => ({
@@ -27,7 +36,7 @@ const topic = (extra: Partial<TopicRecord> = {}): TopicRecord => ({
   ...extra,
 });
 
-const cached = (queryClient: QueryClient) => queryClient.getQueryData<{ data: { topic: TopicRecord } }>(TopicQueryKeys.byTag('9'))?.data.topic;
+const cached = (queryClient: QueryClient) => queryClient.getQueryData<{ data: { topic: TopicRecord } }>(topicKeys.byTag({ tagId: '9' }))?.data.topic;
 const invalidated = (queryClient: QueryClient, key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated === true;
 
 beforeEach(() => {
@@ -40,9 +49,9 @@ describe('following a topic', () => {
     const answer = deferred();
     api.post.mockReturnValueOnce(answer.promise as never);
     const { queryClient, wrapper } = setup();
-    queryClient.setQueryData(TopicQueryKeys.byTag('9'), ok({ topic: topic() }));
-    queryClient.setQueryData(TopicQueryKeys.followed(1, 200), ok({ topics: [], total: 0 }));
-    queryClient.setQueryData(NoteQueryKeys.followingInfinite, { pages: [], pageParams: [] });
+    queryClient.setQueryData(topicKeys.byTag({ tagId: '9' }), ok({ topic: topic() }));
+    queryClient.setQueryData(topicKeys.followed({ page: 1, pageSize: 200 }), ok({ topics: [], total: 0 }));
+    queryClient.setQueryData(noteKeys.followingInfinite, { pages: [], pageParams: [] });
     const { result } = renderHook(() => useFollowTopic(), { wrapper });
 
     act(() => result.current.mutate('9'));
@@ -52,15 +61,15 @@ describe('following a topic', () => {
 
     await act(async () => answer.reject(httpError(500)));
     expect(cached(queryClient)).toMatchObject({ following: false, followerCount: 7 });
-    expect(invalidated(queryClient, TopicQueryKeys.byTag('9'))).toBe(true);
-    expect(invalidated(queryClient, TopicQueryKeys.followed(1, 200))).toBe(true);
-    expect(invalidated(queryClient, NoteQueryKeys.followingInfinite)).toBe(true);
+    expect(invalidated(queryClient, topicKeys.byTag({ tagId: '9' }))).toBe(true);
+    expect(invalidated(queryClient, topicKeys.followed({ page: 1, pageSize: 200 }))).toBe(true);
+    expect(invalidated(queryClient, noteKeys.followingInfinite)).toBe(true);
   });
 
   it('keeps the count at 0 on an unfollow', async () => {
     api.delete.mockResolvedValueOnce(ok(null));
     const { queryClient, wrapper } = setup();
-    queryClient.setQueryData(TopicQueryKeys.byTag('9'), ok({ topic: topic({ following: true, followerCount: 0 }) }));
+    queryClient.setQueryData(topicKeys.byTag({ tagId: '9' }), ok({ topic: topic({ following: true, followerCount: 0 }) }));
     const { result } = renderHook(() => useUnfollowTopic(), { wrapper });
     await act(async () => {
       await result.current.mutateAsync('9');
@@ -77,7 +86,7 @@ describe('following a topic', () => {
       await result.current.mutateAsync('9');
     });
     expect(api.post).toHaveBeenCalledTimes(1);
-    expect(queryClient.getQueryData(TopicQueryKeys.byTag('9'))).toBeUndefined();
+    expect(queryClient.getQueryData(topicKeys.byTag({ tagId: '9' }))).toBeUndefined();
   });
 });
 
@@ -88,6 +97,27 @@ describe('topic and following reads', () => {
     renderHook(() => useTopic('a/b?c'), { wrapper });
     await act(async () => undefined);
     expect(api.get).toHaveBeenCalledWith('/api/app/v1/topic/a%2Fb%3Fc', expect.anything());
+  });
+
+  it.each(['..', '.', ''])('asks nothing for the slug %p', async (slug) => {
+    const { wrapper } = setup();
+    const { result } = renderHook(
+      () => ({ topic: useTopic(slug), pinned: usePinnedTopicPosts(slug), byTag: useTopicByTag(slug) }),
+      { wrapper },
+    );
+    await act(async () => undefined);
+    expect(api.get).not.toHaveBeenCalled();
+    expect(result.current.topic.fetchStatus).toBe('idle');
+    expect(result.current.pinned.records).toEqual([]);
+  });
+
+  it.each(['..', '.', '', '9/..'])('sends no follow for the tag id %p and fails the call', async (tagId) => {
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useFollowTopic(), { wrapper });
+    await act(async () => {
+      await expect(result.current.mutateAsync(tagId)).rejects.toThrow();
+    });
+    expect(api.post).not.toHaveBeenCalled();
   });
 
   it('sends nothing while signed out', async () => {

@@ -1,4 +1,4 @@
-import type { FollowUserItem } from '@/features/people/followingsQuery';
+import type { FollowUserItem } from '@/features/people/types';
 import { ossNoteThumb } from '@/core/format/imageUrl';
 
 import type { TopicRecord } from '../topicQueries';

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { GradientAvatarRing } from '@/features/notes/components/GradientAvatarRing';
-import type { FollowUserItem } from '@/features/people/followingsQuery';
+import type { FollowUserItem } from '@/features/people/types';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { useSearchUsers, userSearchKeys } from '@/features/people/userSearchQuery';
 
 import { infiniteNotesKeyParams, useInfiniteNotes } from '../feedQueries';
-import { NoteQueryKeys } from '../noteQueries';
-import { TagQueryKeys, useSearchTags } from '../tagQueries';
+import { noteKeys } from '../noteQueries';
+import { tagKeys, useSearchTags } from '../tagQueries';
 
 export { useSearchUsers };
 
@@ -12,10 +12,10 @@ export { useSearchUsers };
 export const TAG_SEARCH_LIMIT = 30;
 
 /** Where each result list of a keyword sits in the query cache. */
-export const SearchQueryKeys = {
-  notes: (keyword: string) => NoteQueryKeys.infinite(infiniteNotesKeyParams({ keyword })),
-  users: (keyword: string) => userSearchKeys.search(keyword.trim()),
-  tags: (keyword: string) => TagQueryKeys.search(keyword),
+export const searchKeys = {
+  notes: ({ keyword }: { keyword: string }) => noteKeys.infinite(infiniteNotesKeyParams({ keyword })),
+  users: ({ keyword }: { keyword: string }) => userSearchKeys.search({ keyword: keyword.trim() }),
+  tags: ({ keyword }: { keyword: string }) => tagKeys.search({ keyword }),
 };
 
 /** Notes matching the keyword, 20 a page, outside the recommendation feed. */

@@ -3,8 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
-import { followingsKeys } from '../followingsQuery';
-import { UserQueryKeys } from '../peopleKeys';
+import { userKeys } from '../peopleKeys';
 import { useBlockedList, useFollowerList, useFollowingList, useInfiniteFollowingList } from '../userListQueries';
 import { useSearchUsers } from '../userSearchQuery';
 import { ok, settle, setup, signIn } from './peopleFixtures';
@@ -107,12 +106,11 @@ describe('list pages', () => {
     expect(result.current.endless.isLoading).toBe(false);
   });
 
-  it('keeps the old followings keys under the family prefixes', () => {
-    expect(followingsKeys.page('42', 1, 200)).toEqual(UserQueryKeys.followingsPage('42', 1, 200));
-    expect(UserQueryKeys.followingsPage('42', 1, 20).slice(0, 2)).toEqual(UserQueryKeys.followings);
-    expect(UserQueryKeys.followingsInfinite('42').slice(0, 2)).toEqual(UserQueryKeys.followings);
-    expect(UserQueryKeys.blockedPage(1, 20).slice(0, 2)).toEqual(UserQueryKeys.blocked);
-    expect(UserQueryKeys.search('Li')).toEqual(['users', 'search', 'Li']);
+  it('keeps the followings, block and search keys under their family prefixes', () => {
+    expect(userKeys.followingsPage({ userId: '42', page: 1, pageSize: 20 }).slice(0, 2)).toEqual(userKeys.followings);
+    expect(userKeys.followingsInfinite({ userId: '42' }).slice(0, 2)).toEqual(userKeys.followings);
+    expect(userKeys.blockedPage({ page: 1, pageSize: 20 }).slice(0, 2)).toEqual(userKeys.blocked);
+    expect(userKeys.search({ keyword: 'Li' })).toEqual(['users', 'search', 'Li']);
   });
 });
 

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
-import { UserQueryKeys } from '../peopleKeys';
+import { userKeys } from '../peopleKeys';
 import {
   invalidateAfterProfileUpdate,
   useUpdateProfile,
@@ -75,7 +75,7 @@ describe('user queries', () => {
     api.get.mockRejectedValue(httpError(status));
     await act(() => queryClient.refetchQueries());
     await waitFor(() => expect(result.current.bundle.isError && result.current.profile.isError).toBe(true));
-    expect(queryClient.getQueryData(UserQueryKeys.bundle('42'))).toBeDefined();
+    expect(queryClient.getQueryData(userKeys.bundle({ userId: '42' }))).toBeDefined();
     expect(result.current.bundle.userProfile !== undefined).toBe(shows);
     expect(result.current.bundle.stats !== undefined).toBe(shows);
     expect(result.current.bundle.relationship !== undefined).toBe(shows);

@@ -27,9 +27,9 @@ describe('month window', () => {
   it('names the month query in every zone', () => {
     const client = new QueryClient();
     const window = getMonthWindow(2024, 2);
-    client.setQueryData(planKeys.expanded(window, 'Asia/Shanghai|-480'), 1);
-    client.setQueryData(planKeys.expanded(window, 'UTC|0'), 2);
-    client.setQueryData(planKeys.expanded(getMonthWindow(2024, 3), 'UTC|0'), 3);
+    client.setQueryData(planKeys.expanded({ window, zone: 'Asia/Shanghai|-480' }), 1);
+    client.setQueryData(planKeys.expanded({ window, zone: 'UTC|0' }), 2);
+    client.setQueryData(planKeys.expanded({ window: getMonthWindow(2024, 3), zone: 'UTC|0' }), 3);
     const hits = client.getQueriesData<number>({ queryKey: planKeys.expandedMonth(getMonthWindowOf('2024-03-10')!) });
     expect(hits.map(([, data]) => data).sort()).toEqual([1, 2]);
     client.clear();

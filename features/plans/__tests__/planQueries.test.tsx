@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
@@ -16,6 +16,7 @@ import {
   usePlanDetail,
   useSelectablePlans,
 } from '../planQueries';
+import { planPath } from '../planRequests';
 import type { PlanItem } from '../types';
 
 jest.mock('@/core/api/client', () => ({
@@ -142,6 +143,19 @@ it('useListChildren normalises the children it fetched', async () => {
   await waitFor(() => expect(result.current.data).toBeDefined());
   expect(get).toHaveBeenCalledWith('/api/app/v1/plan/12/children', expect.anything());
   expect(result.current.data?.children?.[0].sets?.[0].completed).toBe(1);
+});
+
+it.each(['..', '.', ''])('the plan path refuses the segment %p', (id) => {
+  expect(() => planPath(id)).toThrow();
+  expect(planPath('12')).toBe('/api/app/v1/plan/12');
+});
+
+it.each(['..', '.', '', '12/..', '-1'])('useListChildren asks nothing for the node id %p', async (id) => {
+  const { wrapper } = wrapperFor();
+  const { result } = renderHook(() => useListChildren(id), { wrapper });
+  await act(async () => undefined);
+  expect(result.current.fetchStatus).toBe('idle');
+  expect(get).not.toHaveBeenCalled();
 });
 
 describe('completed plans', () => {

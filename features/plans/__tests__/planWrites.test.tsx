@@ -325,14 +325,14 @@ describe('completePlanMutation', () => {
     const shown = observe(client, KEYS.stats);
     useWorkoutSessionStore.setState({
       sessions: {
-        '121': session({ planId: '121', pendingSetUpdates: [{ revision: 1, setId: 's1', setIndex: 0, patch: { status: 2 } }] }),
+        '121': session({ planId: '121', pendingSetUpdates: [{ revision: 1, setId: '31', setIndex: 0, patch: { status: 2 } }] }),
       },
     });
     api.put.mockResolvedValueOnce(ok() as never).mockResolvedValueOnce(ok({ schedule: { id: '99', status: 2 } }) as never);
     await act(async () => {
       await writes().completePlanMutation.mutateAsync({ id: '121' });
     });
-    expect(api.put.mock.calls.map(([path]) => path)).toEqual(['/api/app/v1/fitness-set/s1', '/api/app/v1/plan/121']);
+    expect(api.put.mock.calls.map(([path]) => path)).toEqual(['/api/app/v1/fitness-set/31', '/api/app/v1/plan/121']);
     // Unshown entries are dropped for a fresh load; the shown one is refetched.
     expect(client.getQueryData(KEYS.may)).toBeUndefined();
     expect(client.getQueryData(KEYS.detail)).toBeUndefined();
@@ -360,7 +360,7 @@ describe('completePlanMutation', () => {
         '1': session({
           isTimerRunning: true,
           runningSince: Date.now(),
-          pendingSetUpdates: [{ revision: 1, setId: 's1', setIndex: 0, patch: { status: 2 } }],
+          pendingSetUpdates: [{ revision: 1, setId: '31', setIndex: 0, patch: { status: 2 } }],
         }),
       },
     });
@@ -369,7 +369,7 @@ describe('completePlanMutation', () => {
       await expect(writes().completePlanMutation.mutateAsync({ id: '1' })).rejects.toThrow('offline');
     });
     expect(api.put).toHaveBeenCalledTimes(1);
-    expect(api.put).toHaveBeenCalledWith('/api/app/v1/fitness-set/s1', { status: 2 });
+    expect(api.put).toHaveBeenCalledWith('/api/app/v1/fitness-set/31', { status: 2 });
     expect(schedulesAt(client, KEYS.may)[0].status).toBe(0);
     expect(useWorkoutSessionStore.getState().sessions['1'].isTimerRunning).toBe(false);
     shown.unsubscribe();

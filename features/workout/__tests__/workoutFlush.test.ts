@@ -53,6 +53,14 @@ describe('flushWorkoutSetUpdates', () => {
     expect(pendingRevisions()).toEqual([3]);
   });
 
+  it.each(['..', '.', '', '9/..', '%2e%2e', ' 9'])('never sends an edit whose set id is %p', async (setId) => {
+    useWorkoutSessionStore.setState({ sessions: { '42': session({ pendingSetUpdates: [update(3, setId), update(4, '10')] }) } });
+    await flushWorkoutSetUpdates('42');
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(put).toHaveBeenCalledWith('/api/app/v1/fitness-set/10', expect.anything());
+    expect(pendingRevisions()).toEqual([3]);
+  });
+
   it('stops at a failed send and keeps it and the edits behind it', async () => {
     useWorkoutSessionStore.setState({ sessions: { '42': session({ pendingSetUpdates: [update(4, '9'), update(5, '10')] }) } });
     put.mockRejectedValueOnce(new Error('offline'));

@@ -10,7 +10,7 @@ import { useDislikeFlowStore } from '@/features/compose/dislikeFlowStore';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { useGifPlaybackStore } from '../../coverLimiter';
-import { NoteQueryKeys } from '../../noteQueries';
+import { noteKeys } from '../../noteQueries';
 import type { NoteRecord } from '../../types';
 import { note, ok, paged, signIn } from '../../__tests__/noteFixtures';
 import { NoteCard } from '../NoteCard';
@@ -30,7 +30,7 @@ jest.mock('@/core/api/client', () => ({
 
 const post = jest.mocked(apiClient.post);
 const push = jest.mocked(router.push);
-const FEED_KEY = NoteQueryKeys.infinite({
+const FEED_KEY = noteKeys.infinite({
   recommend: true,
   channelId: null,
   tagId: null,

@@ -5,7 +5,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { apiClient } from '@/core/api/client';
 import { createTestQueryClient } from '@/testing/render';
 
-import { followingsKeys, selectFollowingsPage, useFollowingList } from '../followingsQuery';
+import { userKeys } from '../peopleKeys';
+import { selectFollowListPage, useFollowingList } from '../userListQueries';
 
 jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
 
@@ -62,12 +63,12 @@ describe('useFollowingList', () => {
   });
 
   it('puts the page size in the key and the user id under the family prefix', () => {
-    expect(followingsKeys.page('42', 1, 100)).toEqual(['user', 'followings', '42', 1, 100]);
-    expect(followingsKeys.page('42', 1, 100).slice(0, 3)).toEqual(followingsKeys.user('42'));
+    expect(userKeys.followingsPage({ userId: '42', page: 1, pageSize: 100 })).toEqual(['user', 'followings', '42', 1, 100]);
+    expect(userKeys.followingsPage({ userId: '42', page: 1, pageSize: 100 }).slice(0, 3)).toEqual(userKeys.followingsOf({ userId: '42' }));
   });
 });
 
-describe('selectFollowingsPage', () => {
+describe('selectFollowListPage', () => {
   it.each([
     ['no data', { code: 0, message: '', data: null }, { users: [], total: 0 }],
     ['users not a list', { code: 0, message: '', data: { users: 'x', total: 5 } }, { users: [], total: 5 }],
@@ -82,5 +83,5 @@ describe('selectFollowingsPage', () => {
         total: 2,
       },
     ],
-  ])('tolerates %s', (_label, envelope, page) => expect(selectFollowingsPage(envelope)).toEqual(page));
+  ])('tolerates %s', (_label, envelope, page) => expect(selectFollowListPage(envelope)).toEqual(page));
 });
