@@ -27,7 +27,7 @@ module.exports = defineConfig([
     ignores: ['node_modules/*', 'dist/*', 'dist-*/*', '.expo/*', 'e2e/out/*', 'android/*', 'ios/*', 'expo-env.d.ts'],
   },
   {
-    files: ['e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],
+    files: ['e2e/**', 'scripts/**', 'bench/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: require('globals').node },
   },
   {
@@ -41,5 +41,24 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
     // jest.mock factories must require lazily.
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Raw Text ignores the app's font step; only the kit's primitives may wrap it.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['ui/**', '**/__tests__/**', 'testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use the themed Text from '@/ui/Text' (or FixedText for type that must not scale).",
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -1,4 +1,5 @@
 import React, { useMemo } from 'react';
+import { Platform } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { useFonts } from 'expo-font';
@@ -29,10 +30,13 @@ export const APP_FONTS = {
   SpaceMono: require('@/src/assets/fonts/SpaceMono-Regular.ttf'),
 };
 
+/** The browser build draws no text in the app font, so its first screen waits for no font download. */
+const START_FONTS = Platform.OS === 'web' ? {} : APP_FONTS;
+
 /** Runs the start-up effects and shows the stack once the font and the session state are known. */
 export function AppContent() {
   const { theme, isDark } = useThemeContext();
-  const [fontLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontLoaded, fontError] = useFonts(START_FONTS);
   const isAuthenticated = useAuthSession((s) => s.isAuthenticated);
   const bootstrap = useAuthSession((s) => s.bootstrap);
   const { status } = usePrivacyConsent();

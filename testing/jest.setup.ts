@@ -23,4 +23,15 @@ jest.mock('react-native-safe-area-context', () => {
   };
 });
 
+// Icon fonts count as loaded, so icons draw at once rather than re-render after a load outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// Query notifications run at once rather than on a later timer, so the renders they cause land inside the act()
+// or waitFor that started them instead of after it.
+require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => callback());
+
 require('./mocks/vendors');

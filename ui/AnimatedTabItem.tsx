@@ -45,8 +45,9 @@ export function AnimatedTabItem({
   onPress,
 }: AnimatedTabItemProps) {
   const active = useDerivedValue(() => isTabActive(indexDecimal.value, index));
-  // 0 inactive … 1 active; eases from wherever it stands when the active state flips.
-  const progress = useSharedValue(isTabActive(indexDecimal.value, index) ? 1 : 0);
+  // 0 inactive … 1 active; eases from wherever it stands when the active state flips. Unset (-1) until the
+  // reaction's first run, so the render never reads the page index; the style then follows `active` directly.
+  const progress = useSharedValue(-1);
 
   useAnimatedReaction(
     () => active.value,
@@ -58,11 +59,14 @@ export function AnimatedTabItem({
     },
   );
 
-  const labelStyle = useAnimatedStyle(() => ({
-    color: interpolateColor(progress.value, [0, 1], [inactiveColor, activeColor]),
-    fontSize: fontSize + progress.value * (activeFontSize - fontSize),
-    fontWeight: active.value ? '700' : '400',
-  }));
+  const labelStyle = useAnimatedStyle(() => {
+    const shown = progress.value < 0 ? (active.value ? 1 : 0) : progress.value;
+    return {
+      color: interpolateColor(shown, [0, 1], [inactiveColor, activeColor]),
+      fontSize: fontSize + shown * (activeFontSize - fontSize),
+      fontWeight: active.value ? '700' : '400',
+    };
+  });
 
   return (
     <Pressable

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, bottomBarPadding, motion, useTheme } from '@/ui/theme';
+import { bottomBarPadding, motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 /** Reference distance of the backdrop's fade while dragging. */
 export const SHEET_OFFSET = 340;
@@ -267,8 +267,8 @@ const styles = StyleSheet.create({
   },
   leftSlot: { minWidth: 64, minHeight: 44, alignItems: 'flex-start', justifyContent: 'center' },
   rightSlot: { minWidth: 64, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', paddingHorizontal: 4, fontSize: 17, fontWeight: '600' },
-  cancelText: { fontSize: 16 },
+  title: { flex: 1, textAlign: 'center', paddingHorizontal: 4, fontSize: typography.sizes.headline, fontWeight: '600' },
+  cancelText: { fontSize: typography.sizes.bodyLarge },
   confirm: {
     minWidth: 58,
     minHeight: 36,
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  confirmText: { fontSize: typography.sizes.callout, fontWeight: '600', textAlign: 'center' },
   pressed: { opacity: PRESSED_OPACITY },
   fill: { flex: 1 },
 });

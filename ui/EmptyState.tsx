@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 export type EmptyStateProps = {
   iconName?: React.ComponentProps<typeof Ionicons>['name'];
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   containerCompact: { paddingHorizontal: 24, paddingVertical: 28, gap: 8 },
   circle: { alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   title: { textAlign: 'center', fontWeight: '600' },
-  description: { fontSize: 13, lineHeight: 19, textAlign: 'center', maxWidth: 260 },
+  description: { fontSize: typography.sizes.subhead, lineHeight: 19, textAlign: 'center', maxWidth: 260 },
   action: {
     marginTop: 8,
     paddingHorizontal: 24,
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { fontSize: 15, fontWeight: '600' },
+  actionText: { fontSize: typography.sizes.callout, fontWeight: '600' },
 });

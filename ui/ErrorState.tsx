@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { friendlyError, friendlyListError } from '@/core/query/errors';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export type StateAction = { label: string; onPress: () => void };
 
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   containerCompact: { paddingHorizontal: 24, paddingVertical: 32, gap: 10 },
   circle: { alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   title: { textAlign: 'center', fontWeight: '600' },
-  description: { fontSize: 13, lineHeight: 19, textAlign: 'center', maxWidth: 280 },
+  description: { fontSize: typography.sizes.subhead, lineHeight: 19, textAlign: 'center', maxWidth: 280 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16, marginTop: 8 },
   retry: {
     paddingHorizontal: 28,
@@ -127,9 +127,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontSize: 15, fontWeight: '600' },
+  retryText: { fontSize: typography.sizes.callout, fontWeight: '600' },
   retrying: { opacity: RETRYING_OPACITY },
   secondary: { padding: 12, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  secondaryText: { fontSize: 14, fontWeight: '500' },
+  secondaryText: { fontSize: typography.sizes.body, fontWeight: '500' },
   pressed: { opacity: PRESSED_OPACITY },
 });

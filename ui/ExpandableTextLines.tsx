@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type NativeSyntheticEvent, type TextLayout
 
 import type { ExpandableTextModeProps } from '@/ui/ExpandableTextChars';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 const TOGGLE_HIT_SLOP = { top: 6, bottom: 6, left: 12, right: 12 };
 
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
   measure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   toggle: { alignSelf: 'flex-end', marginTop: 2, paddingHorizontal: 4, paddingVertical: 2 },
   pressed: { opacity: PRESSED_OPACITY },
-  toggleLabel: { fontSize: 13, fontWeight: '500' },
+  toggleLabel: { fontSize: typography.sizes.subhead, fontWeight: '500' },
 });

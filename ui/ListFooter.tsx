@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   },
   retryText: { fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
-  endText: { fontSize: 13 },
+  endText: { fontSize: typography.sizes.subhead },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Divider } from '@/ui/Divider';
 import { Text } from '@/ui/Text';
-import { radius, spacing, useTheme } from '@/ui/theme';
+import { radius, spacing, typography, useTheme } from '@/ui/theme';
 
 export interface ListGroupProps {
   title?: string;
@@ -39,7 +39,7 @@ export function ListGroup({ title, footer, children }: ListGroupProps) {
 
 const styles = StyleSheet.create({
   group: { marginTop: 16 },
-  title: { fontSize: 13, marginLeft: spacing.lg, marginBottom: 6 },
+  title: { fontSize: typography.sizes.subhead, marginLeft: spacing.lg, marginBottom: 6 },
   card: { borderRadius: radius.md, marginHorizontal: 10, overflow: 'hidden' },
-  footer: { fontSize: 12, lineHeight: 18, marginHorizontal: spacing.lg, marginTop: spacing.sm },
+  footer: { fontSize: typography.sizes.footnote, lineHeight: 18, marginHorizontal: spacing.lg, marginTop: spacing.sm },
 });

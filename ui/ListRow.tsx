@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -122,8 +122,8 @@ const styles = StyleSheet.create({
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconBox: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
   labelBlock: { flex: 1 },
-  label: { fontSize: 15 },
-  description: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: typography.sizes.callout },
+  description: { fontSize: typography.sizes.footnote, marginTop: 2 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: {
     height: 18,
@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, fontWeight: '600' },
-  rightText: { fontSize: 13 },
+  badgeText: { fontSize: typography.sizes.micro, fontWeight: '600' },
+  rightText: { fontSize: typography.sizes.subhead },
 });

@@ -5,7 +5,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Text } from './Text';
 import { useTheme } from './theme/ThemeProvider';
-import { motion } from './theme/tokens';
+import { motion, typography } from './theme/tokens';
 
 export type LongPressProgressOverlayProps = {
   visible: boolean;
@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
   },
-  label: { fontSize: 15, fontWeight: '600', textAlign: 'center', marginBottom: 14 },
+  label: { fontSize: typography.sizes.callout, fontWeight: '600', textAlign: 'center', marginBottom: 14 },
   track: { alignSelf: 'stretch', height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 3 },
-  hint: { fontSize: 11, textAlign: 'center', marginTop: 10 },
+  hint: { fontSize: typography.sizes.caption, textAlign: 'center', marginTop: 10 },
 });

@@ -31,7 +31,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { MenuPortal, useMenuPortalOrigin, useMenuPortalStore } from '@/ui/MenuPortal';
 import { Text } from '@/ui/Text';
 import { computeMenuPlacement, type MenuRect } from '@/ui/menuPlacement';
-import { PRESSED_OPACITY, motion, useIsDark, useTheme } from '@/ui/theme';
+import { motion, PRESSED_OPACITY, typography, useIsDark, useTheme } from '@/ui/theme';
 
 export type MenuOption<T = unknown> = {
   label: string;
@@ -477,7 +477,7 @@ const styles = StyleSheet.create({
   },
   checkSlot: { width: 18, marginRight: 8, alignItems: 'center' },
   iconBox: { width: 22, marginRight: 12, alignItems: 'center' },
-  label: { fontSize: 15, fontWeight: '500' },
+  label: { fontSize: typography.sizes.callout, fontWeight: '500' },
   labelFixed: { flex: 1 },
   labelAuto: { flexShrink: 1 },
   pressed: { opacity: PRESSED_OPACITY },

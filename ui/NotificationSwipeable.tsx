@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { Text } from '@/ui/Text';
+import { typography } from './theme/tokens';
 
 export const SWIPE_ACTION_WIDTH = 80;
 export const SWIPE_FRICTION = 2;
@@ -89,5 +90,5 @@ export default NotificationSwipeable;
 const styles = StyleSheet.create({
   panel: { flexDirection: 'row', height: '100%' },
   button: { alignItems: 'center', justifyContent: 'center', height: '100%' },
-  label: { fontSize: 15, fontWeight: '500' },
+  label: { fontSize: typography.sizes.callout, fontWeight: '500' },
 });

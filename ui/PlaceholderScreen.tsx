@@ -5,7 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 
 import { Text } from './Text';
-import { PRESSED_OPACITY, useTheme } from './theme';
+import { PRESSED_OPACITY, typography, useTheme } from './theme';
 
 /** A titled, empty page for a route whose screen is not built yet; pages off the tabs can go back. */
 export function PlaceholderScreen({ title, backButton = true }: { title: string; backButton?: boolean }) {
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { height: 44, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 10, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: '600', maxWidth: '70%' },
+  title: { fontSize: typography.sizes.headline, fontWeight: '600', maxWidth: '70%' },
 });

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, layout, useTheme } from '@/ui/theme';
+import { layout, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export const HEADER_BACK_ICON = {
   name: 'chevron-back',
@@ -154,6 +154,6 @@ const styles = StyleSheet.create({
   rightSlot: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   leftButton: { minWidth: 44, minHeight: 44, padding: 0, alignItems: 'flex-start', justifyContent: 'center' },
   pressed: { opacity: PRESSED_OPACITY },
-  title: { fontSize: 17, fontWeight: '600' },
-  rightText: { fontSize: 16, fontWeight: '500' },
+  title: { fontSize: typography.sizes.headline, fontWeight: '600' },
+  rightText: { fontSize: typography.sizes.bodyLarge, fontWeight: '500' },
 });

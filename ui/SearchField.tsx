@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle 
 import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from './theme/ThemeProvider';
-import { PRESSED_OPACITY, radius } from './theme/tokens';
+import { PRESSED_OPACITY, radius, typography } from './theme/tokens';
 
 /** Height of the kit's search box. */
 export const FIELD_HEIGHT = 36;
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderCurve: 'continuous',
   },
-  input: { flex: 1, fontSize: 14, paddingVertical: 0 },
+  input: { flex: 1, fontSize: typography.sizes.body, paddingVertical: 0 },
   pressed: { opacity: PRESSED_OPACITY },
 });

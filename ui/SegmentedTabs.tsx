@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text as PlainText, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 export interface SegmentedTab {
   key: string;
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 4, gap: 4, borderRadius: radius.md },
   segment: { flex: 1, paddingVertical: 8, alignItems: 'center', justifyContent: 'center', borderRadius: radius.sm },
   pressed: { opacity: PRESSED_OPACITY },
-  label: { fontSize: 13, fontWeight: '500' },
+  label: { fontSize: typography.sizes.subhead, fontWeight: '500' },
 });

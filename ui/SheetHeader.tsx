@@ -4,7 +4,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { AnimatedTabs } from '@/ui/AnimatedTabs';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useIsDark, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useIsDark, useTheme } from '@/ui/theme';
 
 export type SheetHeaderAccent = 'primary' | 'info';
 
@@ -98,8 +98,8 @@ const styles = StyleSheet.create({
   side: { minWidth: 72, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   tabs: { flex: 1, alignItems: 'center' },
-  cancel: { fontSize: 16 },
+  cancel: { fontSize: typography.sizes.bodyLarge },
   confirm: { minHeight: 32, paddingHorizontal: 14, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { fontSize: 14, fontWeight: '600' },
+  confirmText: { fontSize: typography.sizes.body, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
 });

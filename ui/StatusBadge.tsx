@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { resolveStatusTone, type StatusTone } from '@/ui/statusTone';
 
 import { useThemeContext } from './theme/ThemeProvider';
-import { radius } from './theme/tokens';
+import { radius, typography } from './theme/tokens';
 
 export { resolveStatusTone };
 export type { StatusTone };
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: radius.sm,
   },
-  label: { fontSize: 12, fontWeight: '500' },
+  label: { fontSize: typography.sizes.footnote, fontWeight: '500' },
 });

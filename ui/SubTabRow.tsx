@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 export type SubTab = { key: string; label: string };
 
@@ -43,6 +43,6 @@ export function SubTabRow({ tabs, activeKey, onChange }: SubTabRowProps) {
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
   pill: { minHeight: 32, paddingHorizontal: 14, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, fontWeight: '500' },
+  label: { fontSize: typography.sizes.body, fontWeight: '500' },
   pressed: { opacity: PRESSED_OPACITY },
 });

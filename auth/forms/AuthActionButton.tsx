@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { FixedText } from '@/ui/Text';
 import { DISABLED_OPACITY, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export type AuthActionButtonProps = {
@@ -35,7 +36,7 @@ export function AuthActionButton({ title, onPress, ready, loading }: AuthActionB
       {loading ? (
         <ActivityIndicator testID="auth-action-spinner" size="small" color={colors.onPrimary} />
       ) : (
-        <Text style={[styles.title, { color: colors.onPrimary }]}>{title}</Text>
+        <FixedText style={[styles.title, { color: colors.onPrimary }]}>{title}</FixedText>
       )}
     </Pressable>
   );

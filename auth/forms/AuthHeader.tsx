@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FixedText } from '@/ui/Text';
 import { HeaderBackIcon } from '@/ui/ScreenHeader';
 import { PRESSED_OPACITY, spacing, typography, useTheme } from '@/ui/theme';
 
@@ -37,12 +38,12 @@ export function AuthHeader({ title, onBack }: AuthHeaderProps) {
           onPress={() => router.push('/help')}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <Text style={[styles.help, { color: colors.textSecondary }]}>帮助</Text>
+          <FixedText style={[styles.help, { color: colors.textSecondary }]}>帮助</FixedText>
         </Pressable>
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <FixedText accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {title}
-      </Text>
+      </FixedText>
     </View>
   );
 }
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { width: BACK_SIZE, height: BACK_SIZE, borderRadius: BACK_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
   help: { fontSize: typography.sizes.callout },
-  title: { fontSize: 24, fontWeight: typography.weights.bold, textAlign: 'center', marginTop: spacing.xxl },
+  title: { fontSize: typography.sizes.pageTitle, fontWeight: typography.weights.bold, textAlign: 'center', marginTop: spacing.xxl },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -1,6 +1,7 @@
 import React, { type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { FixedText } from '@/ui/Text';
 import { spacing, typography, useTheme } from '@/ui/theme';
 
 import { useAuthInputBinding } from './useAuthInputBinding';
@@ -55,7 +56,7 @@ export function AuthTextField({
 
   return (
     <View style={[styles.row, { backgroundColor: colors.surface, borderRadius: theme.radius.md }]}>
-      {prefix ? <Text style={[styles.prefix, { color: colors.text }]}>{prefix}</Text> : null}
+      {prefix ? <FixedText style={[styles.prefix, { color: colors.text }]}>{prefix}</FixedText> : null}
       <TextInput
         key={binding.key}
         ref={inputRef}

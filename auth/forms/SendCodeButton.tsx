@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text as PlainText } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Text as ThemedText } from '@/ui/Text';
+import { FixedText, Text as ThemedText } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export type SendCodeButtonProps = {
@@ -18,7 +18,7 @@ export type SendCodeButtonProps = {
 export function SendCodeButton({ countdown, disabled = false, onPress, themed = false }: SendCodeButtonProps) {
   const { colors } = useTheme();
   const inactive = countdown > 0 || disabled;
-  const Label = themed ? ThemedText : PlainText;
+  const Label = themed ? ThemedText : FixedText;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
@@ -12,6 +12,7 @@ import { PasswordEyeButton } from '@/auth/forms/PasswordEyeButton';
 import { isValidMainlandTel } from '@/auth/sms/phone';
 import { INVALID_TEL_TEXT } from '@/auth/sms/useSmsCodeRequest';
 import { useAuth } from '@/core/session/authSession';
+import { FixedText } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -76,7 +77,7 @@ export function PasswordLogin() {
         onPress={() => router.push('/forgot-password')}
         style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
       >
-        <Text style={[styles.forgotText, { color: colors.primary }]}>忘记密码</Text>
+        <FixedText style={[styles.forgotText, { color: colors.primary }]}>忘记密码</FixedText>
       </Pressable>
       <AuthActionButton title="登录" ready={ready} loading={pending} onPress={submit} />
     </AuthFormScreen>

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ensureAuthAgreed } from '@/auth/agreement/agreementDialogStore';
@@ -14,6 +14,7 @@ import { serverMessageOr } from '@/auth/sms/serverMessage';
 import { INVALID_TEL_TEXT, useSmsCodeRequest } from '@/auth/sms/useSmsCodeRequest';
 import { isCancellation } from '@/core/api/client';
 import { useAuth } from '@/core/session/authSession';
+import { FixedText } from '@/ui/Text';
 import { spacing, typography, useTheme } from '@/ui/theme';
 import { useDeferredFocus } from '@/auth/forms/useDeferredFocus';
 
@@ -79,7 +80,7 @@ export function SmsLogin() {
         onSubmitEditing={submit}
       />
       <AuthActionButton title="登录" ready={ready} loading={pending} onPress={submit} />
-      <Text style={[styles.note, { color: colors.textTertiary }]}>未注册的手机号验证后将自动创建账号</Text>
+      <FixedText style={[styles.note, { color: colors.textTertiary }]}>未注册的手机号验证后将自动创建账号</FixedText>
       <CaptchaDialog {...captchaProps} />
     </AuthFormScreen>
   );

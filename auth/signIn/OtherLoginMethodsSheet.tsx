@@ -6,7 +6,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ensureAuthAgreed } from '@/auth/agreement/agreementDialogStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { SIGN_IN_ROUTES } from './signInFlow';
 
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 56, paddingVertical: 28 },
   entry: { alignItems: 'center' },
   circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 10, fontSize: 13 },
+  label: { marginTop: 10, fontSize: typography.sizes.subhead },
 });

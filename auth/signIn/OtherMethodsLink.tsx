@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import type { Rect } from '@/ui/lockupGeometry';
 import { AUTH_FONT } from '@/auth/signInGeometry';
+import { FixedText } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -18,7 +19,7 @@ export function OtherMethodsLink({ rect, onPress }: { rect: Rect; onPress: () =>
       onPress={onPress}
       style={({ pressed }) => [styles.link, { ...rect }, pressed && { opacity: PRESSED_OPACITY }]}
     >
-      <Text style={[styles.label, { color: colors.textSecondary }]}>其他登录方式</Text>
+      <FixedText style={[styles.label, { color: colors.textSecondary }]}>其他登录方式</FixedText>
       <Ionicons name="chevron-forward" size={13} color={colors.textSecondary} />
     </Pressable>
   );

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import type { Rect } from '@/ui/lockupGeometry';
 import { AUTH_FONT } from '@/auth/signInGeometry';
+import { FixedText } from '@/ui/Text';
 import { DISABLED_OPACITY, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 type SignInMainButtonProps = {
@@ -36,7 +37,7 @@ export function SignInMainButton({ rect, oneClickReady, loading, busy, onPress }
       {loading ? (
         <ActivityIndicator color={colors.onPrimary} />
       ) : (
-        <Text style={[styles.label, { color: colors.onPrimary }]}>{label}</Text>
+        <FixedText style={[styles.label, { color: colors.onPrimary }]}>{label}</FixedText>
       )}
     </Pressable>
   );

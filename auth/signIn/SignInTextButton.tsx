@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { Rect } from '@/ui/lockupGeometry';
 import { AUTH_FONT } from '@/auth/signInGeometry';
+import { FixedText } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 type SignInTextButtonProps = { label: string; accessibilityLabel: string; rect: Rect; onPress: () => void; onTop?: boolean };
@@ -24,7 +25,7 @@ export function SignInTextButton({ label, accessibilityLabel, rect, onPress, onT
         pressed && { opacity: PRESSED_OPACITY },
       ]}
     >
-      <Text style={{ fontSize: AUTH_FONT.help, fontWeight: '500', color: colors.textSecondary }}>{label}</Text>
+      <FixedText style={{ fontSize: AUTH_FONT.help, fontWeight: '500', color: colors.textSecondary }}>{label}</FixedText>
     </Pressable>
   );
 }

@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import type { Rect } from '@/ui/lockupGeometry';
 import { AUTH_FONT } from '@/auth/signInGeometry';
+import { FixedText } from '@/ui/Text';
 import { DISABLED_OPACITY, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 type SignInWechatButtonProps = { rect: Rect; loading: boolean; onPress: () => void };
@@ -29,7 +30,7 @@ export function SignInWechatButton({ rect, loading, onPress }: SignInWechatButto
       ) : (
         <>
           <Ionicons name="logo-wechat" size={20} color={colors.wechatBrand} />
-          <Text style={[styles.label, { color: colors.text }]}>微信登录</Text>
+          <FixedText style={[styles.label, { color: colors.text }]}>微信登录</FixedText>
         </>
       )}
     </Pressable>

@@ -116,23 +116,70 @@ function shouldKeepQuery(query: Query, now: number): boolean {
   return !(failure && FAILED_STATUSES_NOT_KEPT.has(getApiStatus(failure)));
 }
 
+/** `isSecretPropertyName`, asked once per name within one snapshot. */
+type SecretNames = (name: string) => boolean;
+
+function secretNames(): SecretNames {
+  const answers = new Map<string, boolean>();
+  return (name) => {
+    let secret = answers.get(name);
+    if (secret === undefined) {
+      secret = isSecretPropertyName(name);
+      answers.set(name, secret);
+    }
+    return secret;
+  };
+}
+
 /**
- * Serialises one entry without secret-named properties. The envelope's own numeric `code`
+ * Serialises a value without secret-named properties. The envelope's own numeric `code`
  * (the server's result code, at the top of the data and of each page) is not a credential and stays.
  */
-function serialiseEntry(entry: OfflineCacheQuery): string {
+function serialise(value: unknown, envelopes: WeakSet<object>, secret: SecretNames): string {
+  return JSON.stringify(value, function replacer(this: unknown, key: string, child: unknown) {
+    if (key === '' || Array.isArray(this) || !secret(key)) return child;
+    if (key === 'code' && typeof child === 'number' && envelopes.has(this as object)) return child;
+    return undefined;
+  });
+}
+
+/** The envelopes of an answer: the data itself, or each page of a paged answer. */
+function envelopesOf(data: unknown): WeakSet<object> {
   const envelopes = new WeakSet<object>();
-  const { data } = entry.state;
   if (isPaged(data)) {
     for (const page of data.pages) if (page && typeof page === 'object') envelopes.add(page);
   } else if (data && typeof data === 'object') {
     envelopes.add(data);
   }
-  return JSON.stringify(entry, function replacer(this: unknown, key: string, value: unknown) {
-    if (key === '' || Array.isArray(this) || !isSecretPropertyName(key)) return value;
-    if (key === 'code' && typeof value === 'number' && envelopes.has(this as object)) return value;
-    return undefined;
-  });
+  return envelopes;
+}
+
+/**
+ * The serialised trimmed data of each answer, by the cached answer object. Answers are never
+ * changed in place, so an answer that has not changed since the last save is not serialised again.
+ */
+const dataTexts = new WeakMap<object, string>();
+
+/** Stands in for the data while the rest of an entry is serialised. */
+const DATA_MARK = '\u0000offline-data\u0000';
+const DATA_MARK_TEXT = `"data":${JSON.stringify(DATA_MARK)}`;
+
+/** Serialises one entry; `answer` is the cached data the entry's trimmed data comes from. */
+function serialiseEntry(entry: OfflineCacheQuery, answer: unknown, secret: SecretNames): string {
+  const { data } = entry.state;
+  if (!answer || typeof answer !== 'object' || !data || typeof data !== 'object') {
+    return serialise(entry, envelopesOf(data), secret);
+  }
+  let dataText = dataTexts.get(answer);
+  if (dataText === undefined) {
+    dataText = serialise(data, envelopesOf(data), secret);
+    dataTexts.set(answer, dataText);
+  }
+  const rest = serialise({ ...entry, state: { ...entry.state, data: DATA_MARK } }, new WeakSet(), secret);
+  const at = rest.indexOf(DATA_MARK_TEXT);
+  // The mark met twice (a key or meta holding the same text) cannot be told apart: serialise it all.
+  if (at === -1 || rest.indexOf(DATA_MARK_TEXT, at + 1) !== -1) return serialise(entry, envelopesOf(data), secret);
+  return `${rest.slice(0, at)}"data":${dataText}${rest.slice(at + DATA_MARK_TEXT.length)}`;
 }
 
 const SNAPSHOT_HEAD = '{"mutations":[],"queries":[';
@@ -143,46 +190,52 @@ function buildSnapshotText(client: QueryClient, now: number): string {
     shouldDehydrateQuery: (query) => shouldKeepQuery(query, now),
     shouldDehydrateMutation: () => false,
   });
-  const entries = dehydrated.queries
+  const kept = dehydrated.queries
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt)
-    .slice(0, OFFLINE_CACHE_MAX_ENTRIES)
-    .map((query): OfflineCacheQuery => {
-      const { data } = query.state;
-      const trimmed = isPaged(data)
-        ? {
-            ...data,
-            pages: data.pages.slice(0, OFFLINE_CACHE_MAX_PAGES),
-            pageParams: data.pageParams.slice(0, OFFLINE_CACHE_MAX_PAGES),
-          }
-        : data;
-      return {
-        queryKey: query.queryKey,
-        queryHash: query.queryHash,
-        ...(query.meta && { meta: query.meta }),
-        ...(query.queryType && { queryType: query.queryType }),
-        state: {
-          ...query.state,
-          data: trimmed,
-          status: 'success',
-          fetchStatus: 'idle',
-          error: null,
-          fetchFailureReason: null,
-          fetchFailureCount: 0,
-          isInvalidated: true,
-        },
-      };
-    });
+    .slice(0, OFFLINE_CACHE_MAX_ENTRIES);
+  const entries = kept.map((query): OfflineCacheQuery => {
+    const { data } = query.state;
+    const trimmed = isPaged(data)
+      ? {
+          ...data,
+          pages: data.pages.slice(0, OFFLINE_CACHE_MAX_PAGES),
+          pageParams: data.pageParams.slice(0, OFFLINE_CACHE_MAX_PAGES),
+        }
+      : data;
+    return {
+      queryKey: query.queryKey,
+      queryHash: query.queryHash,
+      ...(query.meta && { meta: query.meta }),
+      ...(query.queryType && { queryType: query.queryType }),
+      state: {
+        ...query.state,
+        data: trimmed,
+        status: 'success',
+        fetchStatus: 'idle',
+        error: null,
+        fetchFailureReason: null,
+        fetchFailureCount: 0,
+        isInvalidated: true,
+      },
+    };
+  });
 
-  const texts = entries.map(serialiseEntry);
-  // Length of head + entries joined by commas + tail; drop the oldest until it fits.
-  let length = SNAPSHOT_HEAD.length + SNAPSHOT_TAIL.length + texts.reduce((sum, t) => sum + t.length, 0);
-  length += Math.max(0, texts.length - 1);
-  while (texts.length > 0 && length > OFFLINE_CACHE_MAX_CHARS) {
-    const dropped = texts.pop()!;
-    length -= dropped.length + (texts.length > 0 ? 1 : 0);
+  // Newest first, as many as fit (head, entries joined by commas, tail); the rest are never serialised.
+  const secret = secretNames();
+  const texts: string[] = [];
+  let length = SNAPSHOT_HEAD.length + SNAPSHOT_TAIL.length;
+  for (let i = 0; i < entries.length; i++) {
+    const text = serialiseEntry(entries[i], kept[i].state.data, secret);
+    const added = text.length + (texts.length > 0 ? 1 : 0);
+    if (length + added > OFFLINE_CACHE_MAX_CHARS) break;
+    texts.push(text);
+    length += added;
   }
   return SNAPSHOT_HEAD + texts.join(',') + SNAPSHOT_TAIL;
 }
+
+/** The text of the trimmed snapshot that a save writes. */
+export const offlineSnapshotText = (client: QueryClient, now: number = Date.now()): string => buildSnapshotText(client, now);
 
 /** The trimmed snapshot of the cache that a save writes. */
 export function offlineSnapshot(client: QueryClient, now: number = Date.now()): OfflineCacheSnapshot {

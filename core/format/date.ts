@@ -12,7 +12,7 @@ import {
   startOfDay,
   subDays,
 } from 'date-fns';
-import { zhCN } from 'date-fns/locale';
+import { zhCN } from 'date-fns/locale/zh-CN';
 
 /** Short Chinese date and time texts, in the device's local time zone. None of these throws. */
 

@@ -7,6 +7,7 @@ import { startOfflineCache } from '@/core/cache/offlineCache';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { isRecord } from '@/core/data/guards';
 import { queryClient, selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { useAuthSession } from './authState';
 import {
   assertSessionGeneration,
@@ -131,8 +132,8 @@ export function useAuth() {
     queryKey: USER_QUERY_KEY,
     queryFn: fetchCurrentUser,
     enabled: isAuthenticated === true,
-    staleTime: 300_000,
-    gcTime: 1_800_000,
+    staleTime: CACHE_TIME.MINUTES_5,
+    gcTime: CACHE_TIME.MINUTES_30,
     retryDelay: 1_500,
     select: selectCurrentUser,
   });

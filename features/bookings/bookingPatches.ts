@@ -7,7 +7,7 @@ import { patchPlanFamiliesById } from '@/features/plans/planCaches';
 import { planKeys } from '@/features/plans/planKeys';
 import { addParticipantPreview, countOf, patchSchedulesById, previewsOf } from '@/features/plans/planMappers';
 import { BOOKING_STATUS } from '@/features/plans/statusTables';
-import type { PlanItem } from '@/features/plans/types';
+import { PlanStatus, type PlanItem } from '@/features/plans/types';
 
 /** What an approval or a rejection of a booking changes in the plan caches. */
 export type BookingReviewPatch =
@@ -25,7 +25,7 @@ export type BookingReviewPatch =
 /** One plan as it looks once the review holds. */
 export function applyBookingReviewPatchToPlanItem(plan: PlanItem, patch: BookingReviewPatch): PlanItem {
   const next: PlanItem = { ...plan, pendingParticipants: Math.max(0, countOf(plan.pendingParticipants) - 1) };
-  if (patch.kind === 'reject') return { ...next, bookingStatus: BOOKING_STATUS.REJECTED, status: 3 };
+  if (patch.kind === 'reject') return { ...next, bookingStatus: BOOKING_STATUS.REJECTED, status: PlanStatus.CANCELLED };
   next.bookingStatus = BOOKING_STATUS.APPROVED;
   const guest = patch.guestUserId;
   if (guest === undefined || guest === null || guest === '') return next;

@@ -6,6 +6,7 @@ import { isDecimalId } from '@/core/data/guards';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { useAuthSession } from '@/core/session/authSession';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import { useChatStore } from './chatStore';
 
@@ -56,8 +57,8 @@ export function useUnreadCount() {
     queryKey: conversationKeys.unread,
     queryFn: fetchUnread,
     enabled: signedIn,
-    staleTime: 30_000,
-    gcTime: 300_000,
+    staleTime: CACHE_TIME.SECONDS_30,
+    gcTime: CACHE_TIME.MINUTES_5,
     select: (envelope) => envelope.data,
   });
 }

@@ -1,3 +1,5 @@
+import { PlanStatus } from '@/features/plans/types';
+
 import {
   getDefaultSet,
   getFieldConfigFromData,
@@ -15,14 +17,14 @@ import {
 /** Not done, without a completion time, and a countdown's counted seconds replaced by the plan. */
 export function reopenSet<T extends DropSet>(set: T): T {
   const { completedAt: _completedAt, plannedDuration, plannedRest, ...rest } = set;
-  const next = { ...rest, completed: 0, status: 0 } as T;
+  const next = { ...rest, completed: 0, status: PlanStatus.NOT_STARTED } as T;
   if (plannedDuration !== undefined) next.duration = plannedDuration;
   if (plannedRest !== undefined) next.rest = plannedRest;
   return next;
 }
 
 export function completeSet<T extends DropSet>(set: T, completedAt: string = new Date().toISOString()): T {
-  return { ...set, completed: 1, status: 2, completedAt };
+  return { ...set, completed: 1, status: PlanStatus.COMPLETED, completedAt };
 }
 
 const toggled = <T extends DropSet>(set: T, completedAt?: string): T =>

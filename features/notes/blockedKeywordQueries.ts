@@ -6,6 +6,7 @@ import { API_PREFIX } from '@/core/api/paths';
 import { idSegment, isDecimalId, isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import { isEnvelopeEntry } from './noteCache';
 
@@ -31,7 +32,7 @@ export function useBlockedKeywords(enabled = true) {
     queryKey: BLOCKED_KEYWORDS_QUERY_KEY,
     queryFn: ({ signal }) => apiClient.get(BLOCKED_KEYWORDS_PATH, { signal }),
     enabled,
-    staleTime: 30000,
+    staleTime: CACHE_TIME.SECONDS_30,
     select: selectBlockedKeywords,
   });
 

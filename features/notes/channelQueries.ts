@@ -4,6 +4,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import { noteKeys } from './noteQueries';
 import type { ChannelRecord } from './types';
@@ -24,8 +25,8 @@ export function useChannels() {
   const query = useQuery<ApiEnvelope<unknown>, ApiError, ChannelRecord[]>({
     queryKey: noteKeys.channels,
     queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/channels`, { signal }),
-    staleTime: 1800000,
-    gcTime: 3600000,
+    staleTime: CACHE_TIME.MINUTES_30,
+    gcTime: CACHE_TIME.HOUR_1,
     select: selectChannels,
   });
   return { ...query, data: query.data ?? EMPTY_CHANNELS, hasData: query.data !== undefined };

@@ -11,6 +11,7 @@ import {
 import type { ApiError } from '@/core/api/client';
 import { isRecord } from '@/core/data/guards';
 import { getApiReason } from '@/core/query/errors';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import { flattenRecords, isPagedData, nextPageByCount, recordsOf, toCount, updateEntries } from './noteCache';
 import { getRecentNoteExposureIDs } from './noteExposure';
@@ -111,8 +112,8 @@ export function useInfiniteNotes(options: InfiniteNotesOptions = {}) {
     initialPageParam: INITIAL_FEED_PAGE_PARAM,
     getNextPageParam: (lastPage, allPages) => nextNotesPage(lastPage, allPages, recommend),
     enabled,
-    staleTime: 300000,
-    gcTime: 1800000,
+    staleTime: CACHE_TIME.MINUTES_5,
+    gcTime: CACHE_TIME.MINUTES_30,
   });
   const { refetch: baseRefetch, fetchNextPage: baseFetchNextPage } = query;
 

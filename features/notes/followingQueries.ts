@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import { EMPTY_NOTES } from './noteCache';
 import { noteKeys, NOTES_PAGE_SIZE, selectNotesPage, useIsSignedIn } from './noteQueries';
@@ -16,8 +17,8 @@ export function useInfiniteFollowingNotes({ enabled = true }: { enabled?: boolea
     queryKey: noteKeys.followingInfinite,
     path: FOLLOWING_NOTES_PATH,
     enabled: signedIn && enabled,
-    staleTime: 120000,
-    gcTime: 600000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_10,
   });
 }
 
@@ -41,8 +42,8 @@ export function useFollowingNotes({ page = 1, pageSize = NOTES_PAGE_SIZE, author
       return apiClient.get<NotesPage>(FOLLOWING_NOTES_PATH, { params, signal });
     },
     enabled: signedIn && enabled,
-    staleTime: 120000,
-    gcTime: 600000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_10,
     select: selectNotesPage,
   });
   return { ...query, data: query.data?.records ?? EMPTY_NOTES, total: query.data?.total ?? 0 };

@@ -15,6 +15,7 @@ import {
 } from '@/core/query/optimisticCache';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation, type LoginScene } from '@/core/session/loginGate';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import {
   EMPTY_NOTES,
@@ -277,8 +278,8 @@ function useInteractionPage(queryKey: QueryKey, path: string, page: number, page
     queryFn: ({ signal }) => apiClient.get<NotesPage>(path, { params: { page, page_size: pageSize }, signal }),
     // These are the signed-in user's own lists; a guest's request would only end in a forced logout.
     enabled: signedIn && enabled,
-    staleTime: 120000,
-    gcTime: 600000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_10,
     select: selectNotesPage,
   });
   return { ...query, data: query.data?.records ?? EMPTY_NOTES, total: query.data?.total ?? 0 };
@@ -298,8 +299,8 @@ export function useInfiniteLikedNotes() {
     queryKey: interactionKeys.likedInfinite,
     path: `${INTERACTION_PATH}/liked`,
     enabled: signedIn,
-    staleTime: 120000,
-    gcTime: 600000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_10,
   });
 }
 
@@ -311,8 +312,8 @@ export function useInfiniteCollectedNotes(type?: number, enabled = true) {
     path: `${INTERACTION_PATH}/collected`,
     params: type !== undefined ? { type } : undefined,
     enabled: signedIn && enabled,
-    staleTime: 120000,
-    gcTime: 600000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_10,
   });
 }
 
@@ -322,8 +323,8 @@ export function useInfiniteBrowseHistory() {
     queryKey: interactionKeys.browseInfinite,
     path: BROWSE_HISTORY_PATH,
     enabled: signedIn,
-    staleTime: 30000,
-    gcTime: 300000,
+    staleTime: CACHE_TIME.SECONDS_30,
+    gcTime: CACHE_TIME.MINUTES_5,
   });
 }
 

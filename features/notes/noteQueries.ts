@@ -8,6 +8,7 @@ import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { useAuthSession } from '@/core/session/authSession';
 
 import { preheatNotesImageRatios } from './imageRatioCache';
@@ -173,8 +174,8 @@ export function useGetNote(noteId: string | null | undefined) {
     queryKey: noteKeys.detail({ id }),
     queryFn: ({ signal }) => fetchNote(id, signal),
     enabled: isDecimalId(id),
-    staleTime: 120000,
-    gcTime: 300000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_5,
     select: selectNoteDetail,
   });
   const note = query.data?.notes;
@@ -224,8 +225,8 @@ export function useNotesList(options: NotesListOptions = {}) {
       return envelope;
     },
     enabled,
-    staleTime: 120000,
-    gcTime: 600000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_10,
     select: selectNotesPage,
   });
   return { ...query, data: query.data?.records ?? EMPTY_NOTES, total: query.data?.total ?? 0 };
@@ -285,8 +286,8 @@ export function useNoteLikesAndCollects(noteId: string | null | undefined, enabl
     initialPageParam: 1,
     getNextPageParam: (lastPage, allPages) => nextPageByCount(lastPage, allPages, itemsOf),
     enabled: signedIn && isDecimalId(id) && enabled,
-    staleTime: 60000,
-    gcTime: 300000,
+    staleTime: CACHE_TIME.MINUTE_1,
+    gcTime: CACHE_TIME.MINUTES_5,
   });
   const pages = query.data?.pages;
   const users = useMemo(() => (pages ?? []).flatMap((page) => page.items), [pages]);

@@ -4,6 +4,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import { toCount } from './noteCache';
 import type { TagRecord } from './types';
@@ -59,23 +60,23 @@ function useTagList(queryKey: readonly unknown[], path: string, params: Record<s
 export function useSearchTags(keyword: string, limit = 10) {
   return useTagList(tagKeys.search({ keyword }), `${TAG_PATH}/search`, { keyword, limit }, {
     enabled: keyword !== '',
-    staleTime: 60000,
-    gcTime: 300000,
+    staleTime: CACHE_TIME.MINUTE_1,
+    gcTime: CACHE_TIME.MINUTES_5,
   });
 }
 
 export function useHotTags(limit = 20) {
-  return useTagList(tagKeys.hot({ limit }), `${TAG_PATH}/hot`, { limit }, { enabled: true, staleTime: 300000, gcTime: 300000 });
+  return useTagList(tagKeys.hot({ limit }), `${TAG_PATH}/hot`, { limit }, { enabled: true, staleTime: CACHE_TIME.MINUTES_5, gcTime: CACHE_TIME.MINUTES_5 });
 }
 
 /** The signed-in user's chosen interests; callers enable it only for a signed-in user. */
 export function useMyInterests({ enabled = true }: { enabled?: boolean } = {}) {
-  return useTagList(tagKeys.myInterests, `${TAG_PATH}/my-interests`, undefined, { enabled, staleTime: 600000, gcTime: 300000 });
+  return useTagList(tagKeys.myInterests, `${TAG_PATH}/my-interests`, undefined, { enabled, staleTime: CACHE_TIME.MINUTES_10, gcTime: CACHE_TIME.MINUTES_5 });
 }
 
 /** The interest catalogue: groups with `children`; an entry without children is a single tag. */
 export function useInterestTags({ enabled = true }: { enabled?: boolean } = {}) {
-  return useTagList(tagKeys.interests, `${TAG_PATH}/interests`, undefined, { enabled, staleTime: 1800000, gcTime: 3600000 });
+  return useTagList(tagKeys.interests, `${TAG_PATH}/interests`, undefined, { enabled, staleTime: CACHE_TIME.MINUTES_30, gcTime: CACHE_TIME.HOUR_1 });
 }
 
 export function useSetUserInterests() {

@@ -5,6 +5,7 @@ import { API_PREFIX } from '@/core/api/paths';
 import { idSegment, isDecimalId, isPathSegment, isRecord, pathSegment } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
 
@@ -33,7 +34,7 @@ export const topicKeys = {
   followed: ({ page, pageSize }: { page: number; pageSize: number }) => ['topics', 'followed', page, pageSize] as const,
 };
 
-const TOPIC_GC_MS = 300000;
+const TOPIC_GC_MS = CACHE_TIME.MINUTES_5;
 const EMPTY_TOPICS: TopicRecord[] = [];
 
 const isTopic = (value: unknown): value is TopicRecord => isRecord(value) && isDecimalId(value.tagId);
@@ -62,7 +63,7 @@ function useTopicQuery(queryKey: readonly unknown[], path: string, enabled: bool
     queryKey,
     queryFn: ({ signal }) => apiClient.get(path, { signal }),
     enabled,
-    staleTime: 300000,
+    staleTime: CACHE_TIME.MINUTES_5,
     gcTime: TOPIC_GC_MS,
     select: selectTopic,
   });
@@ -93,7 +94,7 @@ export function usePinnedTopicPosts(slug: string | null | undefined, enabled = t
     queryKey: topicKeys.pinned({ slug: key }),
     queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/topic/${pathSegment(key)}/pinned`, { signal }),
     enabled: enabled && isPathSegment(key),
-    staleTime: 120000,
+    staleTime: CACHE_TIME.MINUTES_2,
     gcTime: TOPIC_GC_MS,
     select: selectPinned,
   });
@@ -113,7 +114,7 @@ export function useFollowedTopics(page = 1, pageSize = 20, enabled = true) {
     queryKey: topicKeys.followed({ page, pageSize }),
     queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/followed-topics`, { params: { page, page_size: pageSize }, signal }),
     enabled: enabled && signedIn,
-    staleTime: 120000,
+    staleTime: CACHE_TIME.MINUTES_2,
     gcTime: TOPIC_GC_MS,
     select: selectFollowedTopics,
   });

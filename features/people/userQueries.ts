@@ -4,6 +4,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isDecimalId, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { useAuthSession } from '@/core/session/authSession';
 import { toCount } from '@/features/notes/noteCache';
 import type { PlanItem } from '@/features/plans/types';
@@ -97,8 +98,8 @@ export function useUserProfile(userId: string) {
     queryKey: userKeys.profile({ userId }),
     queryFn: ({ signal }) => apiClient.get(userPath(userId), { signal }),
     enabled: isDecimalId(userId),
-    staleTime: 300000,
-    gcTime: 1800000,
+    staleTime: CACHE_TIME.MINUTES_5,
+    gcTime: CACHE_TIME.MINUTES_30,
     select: selectProfileData,
   });
   const unavailable = isContentUnavailable(query.error);
@@ -112,7 +113,7 @@ export function useUserRelationship(userId: string, options: { enabled?: boolean
     queryKey: userKeys.relationship({ userId }),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}/relationship`, { signal }),
     enabled: signedIn && isDecimalId(userId) && options.enabled !== false,
-    staleTime: 60000,
+    staleTime: CACHE_TIME.MINUTE_1,
     select: selectRelationship,
   });
 }
@@ -123,8 +124,8 @@ export function useUserStats(userId: string) {
     queryKey: userKeys.userStats({ userId }),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}/stats`, { signal }),
     enabled: isDecimalId(userId),
-    staleTime: 120000,
-    gcTime: 600000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_10,
     select: selectStats,
   });
   return { ...query, stats: query.data };
@@ -136,8 +137,8 @@ export function useUserProfileBundle(userId: string, options: { enabled?: boolea
     queryKey: userKeys.bundle({ userId }),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}${BUNDLE_QUERY}`, { signal }),
     enabled: isDecimalId(userId) && options.enabled !== false,
-    staleTime: 120000,
-    gcTime: 600000,
+    staleTime: CACHE_TIME.MINUTES_2,
+    gcTime: CACHE_TIME.MINUTES_10,
     select: selectBundle,
   });
   // An answer of 403, 404 or 410 hides what an earlier success left in the cache.

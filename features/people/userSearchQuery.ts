@@ -5,6 +5,7 @@ import { apiClient } from '@/core/api/client';
 import { isDecimalId, isRecord } from '@/core/data/guards';
 import { API_PREFIX } from '@/core/api/paths';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { nextPageByCount, toCount } from '@/features/notes/noteCache';
 
 /** One hit of the user search. */
@@ -63,8 +64,8 @@ export function useSearchUsers(keyword: string, { enabled = true }: { enabled?: 
     initialPageParam: 1,
     getNextPageParam: (lastPage: UserSearchPage, allPages: UserSearchPage[]) => nextPageByCount(lastPage, allPages, recordsOfPage),
     enabled: enabled && trimmed !== '',
-    staleTime: 30000,
-    gcTime: 300000,
+    staleTime: CACHE_TIME.SECONDS_30,
+    gcTime: CACHE_TIME.MINUTES_5,
   });
   const pages = query.data?.pages;
   const records = useMemo(() => (pages ?? []).flatMap((page) => page.records), [pages]);

@@ -7,7 +7,7 @@ import { confirmPlanWrite } from './participation';
 import { planKeys } from './planKeys';
 import { EDIT_MODE, type MaterializeRequest, type PlanUpdate, type PlanWriteAnswer } from './planRequests';
 import { findPathById, getNode } from './treePath';
-import { NODE_TYPE, normalizeSetsCompleted, type PlanItem, type PlanSet } from './types';
+import { NODE_TYPE, normalizeSetsCompleted, PlanStatus, type PlanItem, type PlanSet } from './types';
 
 /** The three writes of `usePlan` the child flows use; any object with `mutateAsync` serves. */
 export type PlanUpdateWrite = { mutateAsync: (variables: PlanUpdate) => Promise<PlanWriteAnswer> };
@@ -37,16 +37,16 @@ const typeOf = (node: PlanItem) => node.type ?? NODE_TYPE.OTHER;
 /** Done by status, or an exercise whose sets are all done. */
 export function isPlanItemCompleted(node: PlanItem | null | undefined): boolean {
   if (!node) return false;
-  if (node.status === 2) return true;
+  if (node.status === PlanStatus.COMPLETED) return true;
   if (typeOf(node) !== NODE_TYPE.FITNESS || !Array.isArray(node.sets) || node.sets.length === 0) return false;
   return node.sets.every((set) => set?.completed === 1);
 }
 
-/** Every node below has status 2; sets are not looked at. A node without children counts as done. */
+/** Every node below is completed by status; sets are not looked at. A node without children counts as done. */
 export function areAllDescendantsCompleted(node: PlanItem | null | undefined): boolean {
   const children = node?.children;
   if (!Array.isArray(children) || children.length === 0) return true;
-  return children.every((child) => child?.status === 2 && areAllDescendantsCompleted(child));
+  return children.every((child) => child?.status === PlanStatus.COMPLETED && areAllDescendantsCompleted(child));
 }
 
 const nowIso = () => new Date().toISOString();
@@ -54,17 +54,17 @@ const nowIso = () => new Date().toISOString();
 // Malformed server lists (not arrays) count as empty.
 const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
-const doneSet = (set: PlanSet, completedAt: string): PlanSet => ({ ...set, completed: 1, status: 2, completedAt });
+const doneSet = (set: PlanSet, completedAt: string): PlanSet => ({ ...set, completed: 1, status: PlanStatus.COMPLETED, completedAt });
 
 function openSet(set: PlanSet): PlanSet {
   const { completedAt: _cleared, ...rest } = set;
-  return { ...rest, completed: 0, status: 0 };
+  return { ...rest, completed: 0, status: PlanStatus.NOT_STARTED };
 }
 
 function completeDeep(node: PlanItem, completedAt: string): PlanItem {
   return {
     ...node,
-    status: 2,
+    status: PlanStatus.COMPLETED,
     completedAt,
     children: listOf(node.children).map((child) => completeDeep(child, completedAt)),
     sets: listOf(node.sets).map((set) => doneSet(set, completedAt)),
@@ -74,7 +74,7 @@ function completeDeep(node: PlanItem, completedAt: string): PlanItem {
 function reopenDeep(node: PlanItem): PlanItem {
   return {
     ...node,
-    status: 0,
+    status: PlanStatus.NOT_STARTED,
     children: listOf(node.children).map(reopenDeep),
     sets: listOf(node.sets).map(openSet),
   };
@@ -89,7 +89,7 @@ const completingWrite: NodeWrite = (target, { updatePlanMutation, completePlanMu
   const completedAt = nowIso();
   switch (typeOf(target)) {
     case NODE_TYPE.FITNESS: {
-      const update: PlanUpdate = { id, status: 2, completedAt };
+      const update: PlanUpdate = { id, status: PlanStatus.COMPLETED, completedAt };
       if (Array.isArray(target.sets) && target.sets.length > 0) {
         update.sets = target.sets.map((set) => doneSet(set, completedAt));
       }
@@ -98,7 +98,7 @@ const completingWrite: NodeWrite = (target, { updatePlanMutation, completePlanMu
     case NODE_TYPE.NOTE:
       return completePlanMutation.mutateAsync({ id });
     case NODE_TYPE.OTHER:
-      return updatePlanMutation.mutateAsync({ id, status: 2, completedAt });
+      return updatePlanMutation.mutateAsync({ id, status: PlanStatus.COMPLETED, completedAt });
     default:
       return skip();
   }
@@ -107,23 +107,23 @@ const completingWrite: NodeWrite = (target, { updatePlanMutation, completePlanMu
 const reopeningWrite: NodeWrite = (target, { updatePlanMutation }) => {
   const id = target.id ?? '';
   if (typeOf(target) === NODE_TYPE.FITNESS && Array.isArray(target.sets) && target.sets.length > 0) {
-    return updatePlanMutation.mutateAsync({ id, status: 0, sets: target.sets.map(openSet) });
+    return updatePlanMutation.mutateAsync({ id, status: PlanStatus.NOT_STARTED, sets: target.sets.map(openSet) });
   }
-  return updatePlanMutation.mutateAsync({ id, status: 0 });
+  return updatePlanMutation.mutateAsync({ id, status: PlanStatus.NOT_STARTED });
 };
 
 const deepCompletingWrite: NodeWrite = (target, { updatePlanMutation }) => {
   const completedAt = nowIso();
   return updatePlanMutation.mutateAsync({
     id: target.id ?? '',
-    status: 2,
+    status: PlanStatus.COMPLETED,
     completedAt,
     children: listOf(target.children).map((child) => completeDeep(child, completedAt)),
   });
 };
 
 const deepReopeningWrite: NodeWrite = (target, { updatePlanMutation }) =>
-  updatePlanMutation.mutateAsync({ id: target.id ?? '', status: 0, children: listOf(target.children).map(reopenDeep) });
+  updatePlanMutation.mutateAsync({ id: target.id ?? '', status: PlanStatus.NOT_STARTED, children: listOf(target.children).map(reopenDeep) });
 
 const hasId = (value: unknown): value is string => typeof value === 'string' && value !== '' && value !== '0';
 

@@ -1,4 +1,4 @@
-import { addDays, differenceInCalendarDays, format, isValid, parse, parseISO, startOfDay } from 'date-fns';
+import { addDays, format, isValid, parse, parseISO } from 'date-fns';
 
 import type { PlanItem, SpanRole } from './types';
 
@@ -37,71 +37,187 @@ export type PlanTimeMeta = {
 
 export type PlanTimeChipMode = 'auto' | 'progress' | 'total';
 
-const toDayKey = (date: Date) => format(date, DAY_KEY_FORMAT);
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** The "yyyy-MM-dd" key of a date's local day. */
+export function toDayKey(date: Date): string {
+  const year = date.getFullYear();
+  // Keys are built by hand on the hot path; the rare years outside four digits go the long way.
+  if (year < 1000 || year > 9999) return format(date, DAY_KEY_FORMAT);
+  return `${year}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const isLeap = (year: number) => year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+
+/** Two decimal digits at `i`; NaN when either is no digit. */
+function twoDigits(text: string, i: number): number {
+  const high = text.charCodeAt(i) - 48;
+  const low = text.charCodeAt(i + 1) - 48;
+  return high >= 0 && high <= 9 && low >= 0 && low <= 9 ? high * 10 + low : NaN;
+}
+
+/**
+ * The usual server shapes ("2024-05-01T09:00:00.000Z", with seconds or not, milliseconds or
+ * not, an offset, none, or a bare date), read without a regular expression to the same instant
+ * as `parseISO`. Null for a text of that shape that names no real time; undefined for any
+ * other text, which `parseISO` then reads.
+ */
+function readCommonIso(text: string): Date | null | undefined {
+  const n = text.length;
+  if (n < 10 || text[4] !== '-' || text[7] !== '-') return undefined;
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5) - 1;
+  const day = twoDigits(text, 8);
+  let hours = 0;
+  let minutes = 0;
+  let seconds = 0;
+  let ms = 0;
+  let i = 10;
+  if (n > 10) {
+    if (text[10] !== 'T' || n < 16 || text[13] !== ':') return undefined;
+    hours = twoDigits(text, 11);
+    minutes = twoDigits(text, 14);
+    i = 16;
+    if (text[16] === ':') {
+      seconds = twoDigits(text, 17);
+      i = 19;
+      if (text[19] === '.') {
+        // Exactly three digits; other fractions go the long way.
+        const third = text.charCodeAt(22) - 48;
+        const next = text.charCodeAt(23) - 48;
+        if (next >= 0 && next <= 9) return undefined;
+        ms = twoDigits(text, 20) * 10 + (third >= 0 && third <= 9 ? third : NaN);
+        i = 23;
+      }
+    }
+  }
+  let offset: number | null = null;
+  if (i < n) {
+    const mark = text[i];
+    if (mark === 'Z' && i === n - 1) offset = 0;
+    else if ((mark === '+' || mark === '-') && n === i + 6 && text[i + 3] === ':') {
+      const zoneHours = twoDigits(text, i + 1);
+      const zoneMinutes = twoDigits(text, i + 4);
+      if (Number.isNaN(zoneHours + zoneMinutes)) return undefined;
+      if (zoneMinutes > 59) return null;
+      offset = (mark === '+' ? -1 : 1) * (zoneHours * 3_600_000 + zoneMinutes * 60_000);
+    } else return undefined;
+  }
+  // Years before 100 and around 1970 (where its arithmetic is off by a millisecond) go the long way.
+  if (Number.isNaN(year + month + day + hours + minutes + seconds + ms) || year < 100 || year === 1969 || year === 1970) {
+    return undefined;
+  }
+  if (hours > 23) return hours === 24 ? undefined : null;
+  if (minutes > 59 || seconds > 59) return null;
+  if (month < 0 || month > 11 || day < 1 || day > MONTH_DAYS[month] || (month === 1 && day === 29 && !isLeap(year))) {
+    return null;
+  }
+  // No offset: the same wall clock in the device's zone.
+  if (offset === null) return new Date(year, month, day, hours, minutes, seconds, ms);
+  return new Date(Date.UTC(year, month, day) + hours * 3_600_000 + minutes * 60_000 + seconds * 1000 + ms + offset);
+}
 
 /** Reads an ISO 8601 text (no offset, or a bare date, is local time); null when it is no instant. */
 export function parsePlanInstant(value: unknown): Date | null {
   if (typeof value !== 'string' || value === '') return null;
+  const common = readCommonIso(value);
+  if (common !== undefined) return common;
   const date = parseISO(value);
   return isValid(date) ? date : null;
 }
 
+const DAY_KEY_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 /** Local midnight of a day key; an invalid date when the key is no real day. */
 export function dateKeyToLocalDate(key: string): Date {
+  const m = typeof key === 'string' ? DAY_KEY_SHAPE.exec(key) : null;
+  if (m && +m[1] >= 1000) {
+    const date = new Date(+m[1], +m[2] - 1, +m[3]);
+    return date.getDate() === +m[3] && date.getMonth() === +m[2] - 1 ? date : new Date(NaN);
+  }
   return parse(key, DAY_KEY_FORMAT, new Date(0));
 }
 
+/** Whole local days from `from` to `to`, daylight-saving changes counted as no day. */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const wall = (d: Date) => d.getTime() - d.getTimezoneOffset() * 60_000;
+  return Math.round((wall(to) - wall(from)) / DAY_MS);
+}
+
+/** The local midnight `days` after a day. */
+const dayAfter = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+
 type Span = { first: Date; last: Date };
 
-/** First and last local day the plan covers, unclipped; null without a valid start. */
-function activeSpan(plan: PlanItem): Span | null {
-  const start = parsePlanInstant(plan.startTime);
-  if (!start) return null;
-  const end = parsePlanInstant(plan.endTime);
-  const first = startOfDay(start);
+/** First and last local day from a start to an end, unclipped. */
+function spanOf(start: Date, end: Date | null): Span {
+  const first = dayAfter(start, 0);
   let last = first;
   // An end at or before the start counts as none; an end at midnight ends the day before.
   if (end && end > start) {
-    last = startOfDay(end);
+    last = dayAfter(end, 0);
     if (last.getTime() === end.getTime()) last = addDays(last, -1);
   }
   return { first, last };
 }
 
-function clip(span: Span, window?: DayWindow): Span | null {
+/** First and last local day the plan covers, unclipped; null without a valid start. */
+function activeSpan(plan: PlanItem): Span | null {
+  const start = parsePlanInstant(plan.startTime);
+  return start ? spanOf(start, parsePlanInstant(plan.endTime)) : null;
+}
+
+/** A window read once: its first and last local day, each absent when not given. */
+export type DayBounds = { gte?: Date; lte?: Date };
+
+export const readDayWindow = (window?: DayWindow): DayBounds => ({
+  gte: window?.gte ? dateKeyToLocalDate(window.gte) : undefined,
+  lte: window?.lte ? dateKeyToLocalDate(window.lte) : undefined,
+});
+
+function clip(span: Span, bounds: DayBounds): Span | null {
   let { first, last } = span;
-  if (window?.gte) {
-    const gte = dateKeyToLocalDate(window.gte);
-    if (first < gte) first = gte;
-  }
-  if (window?.lte) {
-    const lte = dateKeyToLocalDate(window.lte);
-    if (last > lte) last = lte;
-  }
+  if (bounds.gte && first < bounds.gte) first = bounds.gte;
+  if (bounds.lte && last > bounds.lte) last = bounds.lte;
   return last < first ? null : { first, last };
 }
 
 function spanKeys(span: Span): string[] {
-  const count = differenceInCalendarDays(span.last, span.first) + 1;
+  const count = calendarDaysBetween(span.first, span.last) + 1;
   const keys: string[] = [];
-  for (let i = 0; i < count; i++) keys.push(toDayKey(addDays(span.first, i)));
+  for (let i = 0; i < count; i++) keys.push(toDayKey(dayAfter(span.first, i)));
   return keys;
 }
 
 /** The plan's active day keys in ascending order, clipped to the window. */
 export function getPlanActiveDateKeys(plan: PlanItem, window?: DayWindow): string[] {
   const span = activeSpan(plan);
-  const clipped = span && clip(span, window);
+  const clipped = span && clip(span, readDayWindow(window));
   return clipped ? spanKeys(clipped) : [];
+}
+
+/** True when a start … end meets the window: the plan has an active day in it. */
+export function meetsWindow(start: Date, end: Date | null, bounds: DayBounds): boolean {
+  return clip(spanOf(start, end), bounds) !== null;
+}
+
+const roleOf = (index: number, count: number): SpanRole =>
+  count === 1 ? 'single' : index <= 0 ? 'start' : index >= count - 1 ? 'end' : 'middle';
+
+type EntryFields = Pick<PlanDayEntry, 'displayDate' | 'spanRole' | 'spanDayIndex' | 'spanDayCount'>;
+
+function entryFields(day: string, index: number, total: number): EntryFields {
+  const count = Math.max(total, 1);
+  return { displayDate: day, spanRole: roleOf(index, count), spanDayIndex: index >= 0 ? index + 1 : 1, spanDayCount: count };
 }
 
 function entryFor(plan: PlanItem, day: string, index: number, total: number): PlanDayEntry {
   const count = Math.max(total, 1);
-  const spanRole: SpanRole = count === 1 ? 'single' : index <= 0 ? 'start' : index >= count - 1 ? 'end' : 'middle';
   return {
     ...plan,
     displayDate: day,
-    spanRole,
+    spanRole: roleOf(index, count),
     spanDayIndex: index >= 0 ? index + 1 : 1,
     spanDayCount: count,
   };
@@ -110,9 +226,9 @@ function entryFor(plan: PlanItem, day: string, index: number, total: number): Pl
 /** Index of a day within a span, counted without listing every day; −1 outside it. */
 function indexInSpan(span: Span | null, day: string): { index: number; total: number } {
   if (!span) return { index: -1, total: 0 };
-  const total = differenceInCalendarDays(span.last, span.first) + 1;
+  const total = calendarDaysBetween(span.first, span.last) + 1;
   const date = dateKeyToLocalDate(day);
-  const offset = isValid(date) ? differenceInCalendarDays(date, span.first) : -1;
+  const offset = isValid(date) ? calendarDaysBetween(span.first, date) : -1;
   return { index: offset >= 0 && offset < total ? offset : -1, total };
 }
 
@@ -128,16 +244,17 @@ export function withPlanDisplayDate(plan: PlanItem, day: string, all?: readonly 
  * active day there passes through once, unchanged.
  */
 export function expandPlansByActiveDate(plans: readonly PlanItem[], window?: DayWindow): PlanItem[] {
+  const bounds = readDayWindow(window);
   const out: PlanItem[] = [];
   for (const plan of plans) {
     const span = activeSpan(plan);
-    const clipped = span && clip(span, window);
+    const clipped = span && clip(span, bounds);
     if (!span || !clipped) {
       out.push(plan);
       continue;
     }
-    const offset = differenceInCalendarDays(clipped.first, span.first);
-    const total = differenceInCalendarDays(span.last, span.first) + 1;
+    const offset = calendarDaysBetween(span.first, clipped.first);
+    const total = calendarDaysBetween(span.first, span.last) + 1;
     spanKeys(clipped).forEach((key, i) => out.push(entryFor(plan, key, offset + i, total)));
   }
   return out;
@@ -149,70 +266,94 @@ export function planDayDedupKey(plan: PlanItem): string {
   return plan.id === undefined || plan.id === null ? '' : String(plan.id);
 }
 
-const NO_START = Number.MAX_SAFE_INTEGER;
 const DECIMAL = /^-?\d+$/;
+
+/** A plan met on its way into a day map, with what its days and sorting need read once. */
+export type PlacedPlan = {
+  plan: PlanItem;
+  start: Date;
+  end: Date | null;
+  /**
+   * Gives, once the plan has a day in the window, a new object of it that becomes its first
+   * entry; later days copy that. Without it every entry copies the plan.
+   */
+  own?: (plan: PlanItem) => PlanItem;
+};
+
+type Placed = { entry: PlanDayEntry; start: number; id: bigint | null; order: number };
+
+/** Day map entries of plans whose instants are already read, in the order of `buildActiveDayMap`. */
+export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow): PlanDayMap {
+  const bounds = readDayWindow(window);
+  const lists: Record<string, Placed[]> = {};
+  const seen = new Map<string, Set<string>>();
+  const ids = new Map<string, bigint | null>();
+  let order = 0;
+
+  for (const { plan, start, end, own } of placed) {
+    const span = spanOf(start, end);
+    const clipped = clip(span, bounds);
+    if (!clipped) continue;
+    const identity = planDayDedupKey(plan);
+    const idText = plan.id === undefined || plan.id === null ? '0' : String(plan.id);
+    let id = ids.get(idText);
+    if (id === undefined) {
+      // Ids are 64-bit, past the exact range of a number.
+      id = DECIMAL.test(idText) ? BigInt(idText) : null;
+      ids.set(idText, id);
+    }
+    const startMs = start.getTime();
+    const offset = calendarDaysBetween(span.first, clipped.first);
+    const total = calendarDaysBetween(span.first, span.last) + 1;
+    const days = calendarDaysBetween(clipped.first, clipped.last) + 1;
+    let base: PlanItem | null = null;
+    for (let i = 0; i < days; i++) {
+      const key = toDayKey(i === 0 ? clipped.first : dayAfter(clipped.first, i));
+      if (identity) {
+        let taken = seen.get(key);
+        if (!taken) seen.set(key, (taken = new Set()));
+        if (taken.has(identity)) continue;
+        taken.add(identity);
+      }
+      let entry: PlanDayEntry;
+      if (base) {
+        entry = entryFor(base, key, offset + i, total);
+      } else if (own) {
+        base = own(plan);
+        entry = Object.assign(base, entryFields(key, offset + i, total));
+      } else {
+        entry = entryFor(plan, key, offset + i, total);
+      }
+      (lists[key] ??= []).push({ entry, start: startMs, id, order: order++ });
+    }
+  }
+
+  const compare = (a: Placed, b: Placed) => {
+    const byStart = a.start - b.start;
+    if (byStart !== 0) return byStart;
+    if (a.id !== null && b.id !== null && a.id !== b.id) return a.id < b.id ? -1 : 1;
+    return a.order - b.order;
+  };
+  const map: PlanDayMap = {};
+  for (const key of Object.keys(lists)) {
+    const list = lists[key];
+    if (list.length > 1) list.sort(compare);
+    map[key] = list.map((p) => p.entry);
+  }
+  return map;
+}
 
 /**
  * Places plans on their active days within the window: each plan at most once per day (the
  * first of an identity wins), each day sorted by start, then by numeric id, then input order.
  */
 export function buildActiveDayMap(plans: readonly PlanItem[], window?: DayWindow): PlanDayMap {
-  const map: PlanDayMap = {};
-  const seen = new Map<string, Set<string>>();
-  const order = new Map<PlanDayEntry, number>();
-  let position = 0;
-
+  const placed: PlacedPlan[] = [];
   for (const plan of plans) {
-    const span = activeSpan(plan);
-    const clipped = span && clip(span, window);
-    if (!span || !clipped) continue;
-    const identity = planDayDedupKey(plan);
-    const offset = differenceInCalendarDays(clipped.first, span.first);
-    const total = differenceInCalendarDays(span.last, span.first) + 1;
-    spanKeys(clipped).forEach((key, i) => {
-      if (identity) {
-        let ids = seen.get(key);
-        if (!ids) seen.set(key, (ids = new Set()));
-        if (ids.has(identity)) return;
-        ids.add(identity);
-      }
-      const entry = entryFor(plan, key, offset + i, total);
-      order.set(entry, position++);
-      (map[key] ??= []).push(entry);
-    });
+    const start = parsePlanInstant(plan.startTime);
+    if (start) placed.push({ plan, start, end: parsePlanInstant(plan.endTime) });
   }
-
-  const startMs = new Map<string, number>();
-  const startOf = (plan: PlanItem) => {
-    const text = typeof plan.startTime === 'string' ? plan.startTime : '';
-    let ms = startMs.get(text);
-    if (ms === undefined) {
-      ms = parsePlanInstant(text)?.getTime() ?? NO_START;
-      startMs.set(text, ms);
-    }
-    return ms;
-  };
-  const idValue = new Map<string, bigint | null>();
-  const idOf = (plan: PlanItem) => {
-    const text = plan.id === undefined || plan.id === null ? '0' : String(plan.id);
-    let value = idValue.get(text);
-    if (value === undefined) {
-      // Ids are 64-bit, past the exact range of a number.
-      value = DECIMAL.test(text) ? BigInt(text) : null;
-      idValue.set(text, value);
-    }
-    return value;
-  };
-  const compare = (a: PlanDayEntry, b: PlanDayEntry) => {
-    const byStart = startOf(a) - startOf(b);
-    if (byStart !== 0) return byStart;
-    const ia = idOf(a);
-    const ib = idOf(b);
-    if (ia !== null && ib !== null && ia !== ib) return ia < ib ? -1 : 1;
-    return (order.get(a) ?? 0) - (order.get(b) ?? 0);
-  };
-  for (const key of Object.keys(map)) map[key].sort(compare);
-  return map;
+  return placeOnDays(placed, window);
 }
 
 function dateText(date: Date, withYear: boolean) {
@@ -232,7 +373,7 @@ export function formatPlanTimeMeta(plan: PlanItem, options?: { chipMode?: PlanTi
   }
 
   const span = activeSpan(plan);
-  const activeDays = span ? differenceInCalendarDays(span.last, span.first) + 1 : 0;
+  const activeDays = span ? calendarDaysBetween(span.first, span.last) + 1 : 0;
   const days = typeof plan.spanDayCount === 'number' ? plan.spanDayCount : activeDays;
   const duration = end.getTime() - start.getTime();
   const overnight = days === 2 && duration > 0 && duration < DAY_MS;

@@ -1,17 +1,29 @@
 import { useCallback, useEffect } from 'react';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { addDays, format, isValid } from 'date-fns';
+import { addDays, isValid, startOfDay } from 'date-fns';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 import { useNowStore } from '@/core/clock/nowStore';
 
-import { buildActiveDayMap, DAY_MS, dateKeyToLocalDate, getPlanActiveDateKeys, parsePlanInstant, type PlanDayMap } from './dayMap';
+import {
+  calendarDaysBetween,
+  DAY_MS,
+  dateKeyToLocalDate,
+  meetsWindow,
+  parsePlanInstant,
+  placeOnDays,
+  toDayKey,
+  readDayWindow,
+  type DayBounds,
+  type PlacedPlan,
+  type PlanDayMap,
+} from './dayMap';
 import { getMonthWindow, planKeys, type MonthWindow } from './planKeys';
 import { PLAN_PATH } from './planRequests';
 import { expandRecurrence, toRecurrenceMaster } from './recurrence';
-import { isRecurringMaster, normalizeSetsCompleted, type PlanItem, type PlanListData, type PlanSet } from './types';
+import { isRecurringMaster, mapShared, normalizeSetsCompleted, PlanStatus, type PlanItem, type PlanListData, type PlanSet } from './types';
 
 export { isRecurringMaster, toRecurrenceMaster };
 
@@ -23,8 +35,6 @@ export const EXPANDED_PLAN_PREFETCH_DELAY_MS = 500;
 export type VirtualPlan = PlanItem & { id: '0'; isVirtual: true; recurringId: string; occurrenceDate: string };
 
 export type ExpandedPlanKey = ReturnType<typeof planKeys.expanded>;
-
-const toDayKey = (date: Date) => format(date, 'yyyy-MM-dd');
 
 /** The window of a month (0–11; others roll into the neighbouring years). */
 export const buildMonthRange = (year: number, month: number): MonthWindow => getMonthWindow(year, month);
@@ -40,62 +50,102 @@ export const expandedPlanKey = (window: MonthWindow, zone: string): ExpandedPlan
 // Malformed server lists (not arrays) count as empty.
 const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
+/** Reset copies share every set and node that is already as a reset would leave it. */
 function resetSet(set: PlanSet): PlanSet {
   if (!set || typeof set !== 'object') return set;
+  const children = Array.isArray(set.children) ? mapShared(set.children, resetSet) : undefined;
+  if (set.completed === 0 && set.status === 0 && !('completedAt' in set) && children === set.children) return set;
   const { completedAt: _cleared, ...rest } = set;
-  const next: PlanSet = { ...rest, completed: 0, status: 0 };
-  if (Array.isArray(set.children)) next.children = set.children.map(resetSet);
+  const next: PlanSet = { ...rest, completed: 0, status: PlanStatus.NOT_STARTED };
+  if (children) next.children = children;
   return next;
 }
 
 function resetNode(node: PlanItem): PlanItem {
   if (!node || typeof node !== 'object') return node;
+  const children = mapShared(listOf(node.children), resetNode);
+  const sets = Array.isArray(node.sets) ? mapShared(node.sets, resetSet) : undefined;
+  if (node.status === 0 && !('completedAt' in node) && children === node.children && sets === node.sets) return node;
   const { completedAt: _cleared, ...rest } = node;
-  const next: PlanItem = { ...rest, status: 0, children: listOf(node.children).map(resetNode) };
-  if (Array.isArray(node.sets)) next.sets = node.sets.map(resetSet);
+  const next: PlanItem = { ...rest, status: PlanStatus.NOT_STARTED, children };
+  if (sets) next.sets = sets;
   return next;
 }
 
-/** The master's duration in ms, or null without a valid start and end. */
-function durationOf(master: PlanItem): number | null {
-  const start = parsePlanInstant(master.startTime);
-  const end = parsePlanInstant(master.endTime);
-  return start && end ? end.getTime() - start.getTime() : null;
-}
+/** What every occurrence of one master has in common, worked out once. */
+type Series = {
+  master: PlanItem;
+  /** The master without the fields an occurrence drops or replaces. */
+  kept: PlanItem;
+  start: Date | null;
+  end: Date | null;
+  /** Calendar days from the master's start day to its end day. */
+  endDays: number;
+  children: PlanItem[];
+  sets: PlanSet[] | undefined;
+};
 
-/** The occurrence of a master on a day (local midnight), reset to not started. */
-export function createVirtualInstance(master: PlanItem, day: Date): VirtualPlan {
-  const masterStart = parsePlanInstant(master.startTime);
-  const start = new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    masterStart?.getHours() ?? 0,
-    masterStart?.getMinutes() ?? 0,
-    masterStart?.getSeconds() ?? 0,
-    masterStart?.getMilliseconds() ?? 0,
-  );
-  const duration = durationOf(master);
+function seriesOf(master: PlanItem): Series {
   const {
     completedAt: _completedAt,
     materializedDates: _materialized,
     exceptionDates: _exceptions,
     ...kept
   } = master;
+  const start = parsePlanInstant(master.startTime);
+  const end = start && parsePlanInstant(master.endTime);
+  return {
+    master,
+    kept,
+    start,
+    end: end ?? null,
+    endDays: start && end ? calendarDaysBetween(startOfDay(start), startOfDay(end)) : 0,
+    children: mapShared(listOf(master.children), resetNode),
+    sets: Array.isArray(master.sets) ? mapShared(master.sets, resetSet) : undefined,
+  };
+}
+
+const atTimeOf = (day: Date, days: number, time: Date | null) =>
+  new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate() + days,
+    time?.getHours() ?? 0,
+    time?.getMinutes() ?? 0,
+    time?.getSeconds() ?? 0,
+    time?.getMilliseconds() ?? 0,
+  );
+
+/** An occurrence's start and end: the master's wall clock on that day, the end as many calendar days later. */
+function occurrenceTimes(series: Series, day: Date): { start: Date; end: Date | null } {
+  const start = atTimeOf(day, 0, series.start);
+  // Placed by the wall clock, not by a duration, so a daylight-saving change in between moves no day.
+  return { start, end: series.end && atTimeOf(day, series.endDays, series.end) };
+}
+
+function occurrenceOf(series: Series, day: Date, start: Date, end: Date | null): VirtualPlan {
   const occurrence: VirtualPlan = {
-    ...kept,
+    ...series.kept,
     id: '0',
     isVirtual: true,
-    recurringId: master.id ?? '',
+    recurringId: series.master.id ?? '',
     occurrenceDate: toDayKey(day),
-    status: 0,
+    status: PlanStatus.NOT_STARTED,
     startTime: start.toISOString(),
-    endTime: duration === null ? '' : new Date(start.getTime() + duration).toISOString(),
-    children: listOf(master.children).map(resetNode),
+    endTime: end === null ? '' : end.toISOString(),
+    // Shared by the occurrences of a series: nothing changes them in place.
+    children: series.children,
   };
-  if (Array.isArray(master.sets)) occurrence.sets = master.sets.map(resetSet);
+  if (series.sets) occurrence.sets = series.sets;
   else delete occurrence.sets;
   return occurrence;
+}
+
+/** The occurrence of a master on a day (local midnight), reset to not started. */
+export function createVirtualInstance(master: PlanItem, day: Date): VirtualPlan {
+  const series = seriesOf(master);
+  const { start, end } = occurrenceTimes(series, day);
+  return occurrenceOf(series, day, start, end);
 }
 
 const keySet = (keys: unknown): Set<string> =>
@@ -108,15 +158,32 @@ function pendingDays(master: PlanItem, from: Date, to: Date): Date[] {
   return expandRecurrence(toRecurrenceMaster(master), from, to).filter((day) => !skipped.has(toDayKey(day)));
 }
 
+/** Days to look back for occurrences that began before a window and last into it. */
+function lookbackOf(series: Series): number {
+  if (!series.start || !series.end) return 0;
+  const duration = series.end.getTime() - series.start.getTime();
+  return Math.max(0, Math.ceil(duration / DAY_MS), series.endDays);
+}
+
+/** An occurrence is made for the map alone, so it becomes its own first entry. */
+const fresh = (plan: PlanItem) => plan;
+const normalised = (plan: PlanItem) => normalizeSetsCompleted([plan])[0];
+
+/** Each occurrence of a series active in the window, with its instants. */
+function placeSeries(series: Series, first: Date, last: Date, bounds: DayBounds, into: PlacedPlan[]): void {
+  for (const day of pendingDays(series.master, addDays(first, -lookbackOf(series)), last)) {
+    const { start, end } = occurrenceTimes(series, day);
+    if (meetsWindow(start, end, bounds)) into.push({ plan: occurrenceOf(series, day, start, end), start, end, own: fresh });
+  }
+}
+
 /** The master's virtual occurrences active in the window, also those that began before it. */
 export function expandRecurringInstances(master: PlanItem, first: Date, last: Date): VirtualPlan[] {
   if (!isValid(first) || !isValid(last)) return [];
-  const duration = durationOf(master);
-  const lookback = duration === null ? 0 : Math.max(0, Math.ceil(duration / DAY_MS));
-  const window = { gte: toDayKey(first), lte: toDayKey(last) };
-  return pendingDays(master, addDays(first, -lookback), last)
-    .map((day) => createVirtualInstance(master, day))
-    .filter((occurrence) => getPlanActiveDateKeys(occurrence, window).length > 0);
+  const placed: PlacedPlan[] = [];
+  const bounds = readDayWindow({ gte: toDayKey(first), lte: toDayKey(last) });
+  placeSeries(seriesOf(master), first, last, bounds, placed);
+  return placed.map(({ plan }) => plan as VirtualPlan);
 }
 
 const plansOf = (schedules: unknown): PlanItem[] =>
@@ -124,14 +191,25 @@ const plansOf = (schedules: unknown): PlanItem[] =>
 
 /** The day map of a month answer: real plans first, then the virtual occurrences of every master. */
 export function expandSchedulesToDayMap(schedules: readonly PlanItem[], gte: string, lte: string): PlanDayMap {
-  const plans = normalizeSetsCompleted(plansOf(schedules));
+  const placed: PlacedPlan[] = [];
   const masters: PlanItem[] = [];
-  const others: PlanItem[] = [];
-  for (const plan of plans) (isRecurringMaster(plan) ? masters : others).push(plan);
+  for (const plan of plansOf(schedules)) {
+    if (isRecurringMaster(plan)) {
+      masters.push(plan);
+      continue;
+    }
+    const start = parsePlanInstant(plan.startTime);
+    // Only plans that reach the map have their sets normalised, each into its first entry.
+    if (start) placed.push({ plan, start, end: parsePlanInstant(plan.endTime), own: normalised });
+  }
   const first = dateKeyToLocalDate(gte);
   const last = dateKeyToLocalDate(lte);
-  const virtual = masters.flatMap((master) => expandRecurringInstances(master, first, last));
-  return buildActiveDayMap([...others, ...virtual], { gte, lte });
+  if (isValid(first) && isValid(last)) {
+    // A master's own sets need no normalising: an occurrence resets every set.
+    const bounds = readDayWindow({ gte: toDayKey(first), lte: toDayKey(last) });
+    for (const master of masters) placeSeries(seriesOf(master), first, last, bounds, placed);
+  }
+  return placeOnDays(placed, { gte, lte });
 }
 
 const occurrenceKey = (recurringId: unknown, day: unknown) => `${String(recurringId ?? '')}_${String(day ?? '')}`;

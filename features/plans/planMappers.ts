@@ -3,7 +3,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import { isRecord, sameId } from '@/core/data/guards';
 
 import { EDIT_MODE, nowIso, type PlanUpdate, type RecurringDeleteRequest } from './planRequests';
-import type { ParticipantPreview, PlanItem, PlanSet } from './types';
+import { PlanStatus, type ParticipantPreview, type PlanItem, type PlanSet } from './types';
 
 /** Maps a list of root plans; it must give the same result on one item as on the whole list. */
 export type PlanListMapper = (plans: PlanItem[]) => PlanItem[];
@@ -79,12 +79,12 @@ export function buildStatusOptimisticUpdate(plan: PlanItem, status: number, extr
   let next: PlanItem = { ...plan, status };
   if (extras.trackedDurationSeconds !== undefined) next.trackedDurationSeconds = extras.trackedDurationSeconds;
   next = withCopyMark(next);
-  if (status === 2 || status === 0) {
-    if (status === 2) next.completedAt = extras.completedAt || nowIso();
+  if (status === PlanStatus.COMPLETED || status === PlanStatus.NOT_STARTED) {
+    if (status === PlanStatus.COMPLETED) next.completedAt = extras.completedAt || nowIso();
     else delete next.completedAt;
     if (extras.children !== undefined) next.children = extras.children;
     if (extras.sets !== undefined) next.sets = extras.sets;
-  } else if (status === 3 && isBookingPlan(plan)) {
+  } else if (status === PlanStatus.CANCELLED && isBookingPlan(plan)) {
     next.removedParticipation = true;
     next.cancelledByHost = false;
     next.bookingStatus = 3;
@@ -178,7 +178,7 @@ export function fieldMapper(variables: PlanUpdate, findings: FieldPatchFindings)
 
 /** The node with the id is done at `completedAt`; its root becomes the user's own copy. */
 export function completionMapper(id: string, completedAt: string): PlanListMapper {
-  const patch = (node: PlanItem) => withCopyMark({ ...node, status: 2, completedAt });
+  const patch = (node: PlanItem) => withCopyMark({ ...node, status: PlanStatus.COMPLETED, completedAt });
   return (plans) =>
     plans.map((root) => {
       if (!isRecord(root) || !findNodeById(root, id)) return root;

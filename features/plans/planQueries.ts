@@ -14,6 +14,7 @@ import {
   COMPLETED_PAGE_SIZE,
   isRecurringMaster,
   normalizeSetsCompleted,
+  PlanStatus,
   type PlanChildrenData,
   type PlanDetailData,
   type PlanItem,
@@ -192,7 +193,7 @@ export function useCompletedPlans() {
     queryKey: planKeys.completed,
     queryFn: async ({ pageParam, signal }) => {
       const envelope = await fetchPlanList(
-        { gte: ALL_PLANS_FROM, status: 2, page: pageParam, page_size: COMPLETED_PAGE_SIZE },
+        { gte: ALL_PLANS_FROM, status: PlanStatus.COMPLETED, page: pageParam, page_size: COMPLETED_PAGE_SIZE },
         signal,
       );
       return isRecord(envelope?.data) ? envelope.data : {};
@@ -225,8 +226,8 @@ export function useCompletedPlans() {
 
 const isSelectable = (plan: unknown): plan is PlanItem => {
   if (!isRecord(plan) || isRecurringMaster(plan)) return false;
-  const status = plan.status ?? 0;
-  return status === 0 || status === 1;
+  const status = plan.status ?? PlanStatus.NOT_STARTED;
+  return status === PlanStatus.NOT_STARTED || status === PlanStatus.IN_PROGRESS;
 };
 
 export const selectSelectable = (envelope: ApiEnvelope<PlanListData>): PlanItem[] => {

@@ -1,6 +1,6 @@
 import { addDays, getDaysInMonth, isValid, startOfDay, startOfWeek } from 'date-fns';
 
-import { parsePlanInstant } from './dayMap';
+import { calendarDaysBetween, parsePlanInstant } from './dayMap';
 import { EndType, Frequency, type PlanItem } from './types';
 
 /**
@@ -13,6 +13,13 @@ export { EndType, Frequency };
 
 /** The most dates one expansion collects (the weekly walk may pass it within its last week). */
 export const MAX_OCCURRENCES = 366;
+
+/** The largest interval read: any unit times this, from any real start, stays a valid date. */
+export const MAX_INTERVAL = 10_000;
+
+/** A whole interval from 1 to `MAX_INTERVAL`; anything else counts as none. */
+const isInterval = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_INTERVAL;
 
 /** A master's repeat fields with a default in place of every missing one. */
 export type RecurrenceRule = {
@@ -46,7 +53,7 @@ export function toRecurrenceMaster(plan: PlanItem): RecurrenceRule {
   return {
     startTime: readInstant(plan.startTime) ?? new Date(NaN),
     frequency: int(plan.frequency, Frequency.NEVER),
-    interval: int(plan.interval, 1),
+    interval: isInterval(plan.interval) ? plan.interval : 1,
     customFrequency: int(plan.customFrequency, 0),
     weekdays: Array.isArray(plan.weekdays)
       ? plan.weekdays.filter((w): w is number => typeof w === 'number' && Number.isInteger(w))
@@ -129,10 +136,19 @@ function collect(walk: Walk, candidate: Date) {
   if (candidate >= walk.from && candidate >= walk.anchor && candidate <= walk.end) walk.out.push(candidate);
 }
 
+/** True once a step has passed the end, or left the range of valid dates. */
+const pastEnd = (walk: Walk, date: Date) => !(date <= walk.end);
+
+/**
+ * The first step worth taking: steps whose whole period lies before `from` collect nothing,
+ * so the walk starts at the last one that does not.
+ */
+const firstStep = (periodsBeforeFrom: number, step: number) => Math.max(0, Math.floor(periodsBeforeFrom / step));
+
 function expandDaily(walk: Walk, step: number) {
-  for (let k = 0; !full(walk); k++) {
+  for (let k = firstStep(calendarDaysBetween(walk.anchor, walk.from), step); !full(walk); k++) {
     const candidate = addDays(walk.anchor, k * step);
-    if (candidate > walk.end) return;
+    if (pastEnd(walk, candidate)) return;
     collect(walk, candidate);
   }
 }
@@ -142,9 +158,9 @@ function expandWeekly(walk: Walk, step: number, weekdays: readonly number[]) {
   const days = valid.length > 0 ? valid : [walk.anchor.getDay()];
   const monday = mondayOfWeek(walk.anchor);
   // The count is tested per week, so the last week is walked to its end.
-  for (let k = 0; !full(walk); k++) {
+  for (let k = firstStep(calendarDaysBetween(monday, walk.from), 7 * step); !full(walk); k++) {
     const week = addDays(monday, 7 * step * k);
-    if (week > walk.end) return;
+    if (pastEnd(walk, week)) return;
     for (const weekday of days) collect(walk, addDays(week, weekdayOffset(weekday)));
   }
 }
@@ -160,9 +176,10 @@ function expandMonthly(walk: Walk, rule: RecurrenceRule, step: number, byRule: b
   const { anchor } = walk;
   const byPosition = byRule && rule.monthMode === 1 ? positionOf(rule, anchor) : null;
   const target = byRule && rule.day > 0 ? rule.day : anchor.getDate();
-  for (let k = 0; !full(walk); k++) {
+  const monthsBeforeFrom = (walk.from.getFullYear() - anchor.getFullYear()) * 12 + walk.from.getMonth() - anchor.getMonth();
+  for (let k = firstStep(monthsBeforeFrom, step); !full(walk); k++) {
     const first = localDate(anchor.getFullYear(), anchor.getMonth() + k * step, 1);
-    if (first > walk.end) return;
+    if (pastEnd(walk, first)) return;
     const year = first.getFullYear();
     const month = first.getMonth();
     const day = byPosition
@@ -171,7 +188,7 @@ function expandMonthly(walk: Walk, rule: RecurrenceRule, step: number, byRule: b
     // A month without such a weekday is passed over; the series goes on.
     if (day === null) continue;
     const candidate = localDate(year, month, day);
-    if (candidate > walk.end) return;
+    if (pastEnd(walk, candidate)) return;
     collect(walk, candidate);
   }
 }
@@ -181,9 +198,9 @@ function expandYearly(walk: Walk, rule: RecurrenceRule, step: number, byRule: bo
   const month = byRule ? rule.month : anchor.getMonth();
   const byPosition = byRule && rule.isWeekday !== 0 ? positionOf(rule, anchor) : null;
   const target = byRule && rule.day > 0 ? rule.day : anchor.getDate();
-  for (let k = 0; !full(walk); k++) {
+  for (let k = firstStep(walk.from.getFullYear() - anchor.getFullYear(), step); !full(walk); k++) {
     const first = localDate(anchor.getFullYear() + k * step, month, 1);
-    if (first > walk.end) return;
+    if (pastEnd(walk, first)) return;
     const year = first.getFullYear();
     const inMonth = first.getMonth();
     const day = byPosition
@@ -191,7 +208,7 @@ function expandYearly(walk: Walk, rule: RecurrenceRule, step: number, byRule: bo
       : clampDay(year, inMonth, target);
     if (day === null) continue;
     const candidate = localDate(year, inMonth, day);
-    if (candidate > walk.end) return;
+    if (pastEnd(walk, candidate)) return;
     collect(walk, candidate);
   }
 }
@@ -203,7 +220,7 @@ function expandYearly(walk: Walk, rule: RecurrenceRule, step: number, byRule: bo
 export function expandRecurrence(rule: RecurrenceRule | null | undefined, from: Date, to: Date): Date[] {
   if (!rule || rule.frequency === Frequency.NEVER) return [];
   if (!isValid(rule.startTime) || !isValid(from) || !isValid(to)) return [];
-  const step = rule.interval > 0 ? rule.interval : 1;
+  const step = isInterval(rule.interval) ? rule.interval : 1;
   let end = to;
   if (rule.endType === EndType.DATE && rule.frequencyEndDate && isValid(rule.frequencyEndDate) && rule.frequencyEndDate < to) {
     end = rule.frequencyEndDate;

@@ -30,10 +30,10 @@ export type PlanStatusCode = (typeof PlanStatus)[keyof typeof PlanStatus];
 
 /** What plan lists show for each status. */
 export const PLAN_STATUS_LABELS: Record<PlanStatusCode, string> = {
-  0: '未开始',
-  1: '进行中',
-  2: '已完成',
-  3: '已取消',
+  [PlanStatus.NOT_STARTED]: '未开始',
+  [PlanStatus.IN_PROGRESS]: '进行中',
+  [PlanStatus.COMPLETED]: '已完成',
+  [PlanStatus.CANCELLED]: '已取消',
 };
 
 /** Repeat preset of a series. */
@@ -241,24 +241,46 @@ export function isRecurringMaster(plan: PlanItem | null | undefined): boolean {
 function normalizeSet(set: PlanSet): PlanSet {
   if (!set || typeof set !== 'object') return set;
   let completed: number;
-  if (set.status === 2) completed = 1;
-  else if (set.status === 0) completed = 0;
+  if (set.status === PlanStatus.COMPLETED) completed = 1;
+  else if (set.status === PlanStatus.NOT_STARTED) completed = 0;
   else if (typeof set.completedAt === 'string' && set.completedAt !== '') completed = 1;
   else completed = set.completed === 1 ? 1 : 0;
-  return { ...set, completed };
+  return set.completed === completed ? set : { ...set, completed };
+}
+
+/** The list itself when no element changes, else a new list. */
+export function mapShared<T>(list: T[], map: (item: T) => T): T[] {
+  let out: T[] | null = null;
+  for (let i = 0; i < list.length; i++) {
+    const item = map(list[i]);
+    if (out === null && item !== list[i]) out = list.slice(0, i);
+    out?.push(item);
+  }
+  return out ?? list;
+}
+
+/** A node whose sets all agree already is shared, not copied. */
+function normalizeNode(node: PlanItem): PlanItem {
+  if (!node || typeof node !== 'object') return node;
+  const children = Array.isArray(node.children) && node.children.length > 0 ? mapShared(node.children, normalizeNode) : node.children;
+  const sets = Array.isArray(node.sets) ? mapShared(node.sets, normalizeSet) : node.sets;
+  if (children === node.children && sets === node.sets) return node;
+  const copy: PlanItem = { ...node };
+  if (children !== node.children) copy.children = children;
+  if (sets !== node.sets) copy.sets = sets;
+  return copy;
 }
 
 function normalizePlan(plan: PlanItem): PlanItem {
   if (!plan || typeof plan !== 'object') return plan;
-  const copy: PlanItem = { ...plan };
-  if (Array.isArray(plan.children) && plan.children.length > 0) copy.children = plan.children.map(normalizePlan);
-  if (Array.isArray(plan.sets)) copy.sets = plan.sets.map(normalizeSet);
-  return copy;
+  const normal = normalizeNode(plan);
+  return normal === plan ? { ...plan } : normal;
 }
 
 /**
  * Copies the plans so that every set's `completed` flag agrees with its `status` and
- * `completedAt`, at every depth. The input is left as it was.
+ * `completedAt`, at every depth. The input is left as it was; nodes and sets that already
+ * agree are shared with it.
  */
 export function normalizeSetsCompleted(plans: readonly PlanItem[]): PlanItem[] {
   return Array.isArray(plans) ? plans.map(normalizePlan) : [];

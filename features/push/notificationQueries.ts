@@ -4,6 +4,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { useAuthSession } from '@/core/session/authSession';
+import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 export const notificationKeys = {
   all: ['notifications'] as const,
@@ -36,7 +37,7 @@ export function useNotificationSummary() {
     queryKey: notificationKeys.summary,
     queryFn: () => apiClient.get(`${API_PREFIX}/notifications/summary`),
     enabled: signedIn,
-    staleTime: 15_000,
+    staleTime: CACHE_TIME.SECONDS_15,
     select: toSummary,
   });
 }

@@ -4,6 +4,7 @@ import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 import { isRecord } from '@/core/data/guards';
+import { PlanStatus } from '@/features/plans/types';
 
 export const WORKOUT_SESSIONS_KEY = 'workout-timers';
 
@@ -81,7 +82,7 @@ function indexById(node: CompletedPlanRecord, into: Map<string, CompletedPlanRec
 function syncSet(set: unknown, saved: Record<string, unknown>): unknown {
   if (!isRecord(set)) return set;
   const status = saved.status;
-  const done = status === 2 || (status === undefined && saved.completed === 1);
+  const done = status === PlanStatus.COMPLETED || (status === undefined && saved.completed === 1);
   const next: Record<string, unknown> = { ...set, completed: done ? 1 : 0 };
   if (status !== undefined) next.status = status;
   if (done && saved.completedAt) next.completedAt = saved.completedAt;

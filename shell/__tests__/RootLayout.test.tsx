@@ -65,7 +65,7 @@ afterEach(() => {
 });
 
 describe('render gate and splash', () => {
-  it('shows nothing and keeps the splash until the session is known, then hides it once', () => {
+  it('shows nothing and keeps the splash until the session is known, then hides it once', async () => {
     const view = startApp();
     expect(screen.queryByText('首页')).toBeNull();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
@@ -75,6 +75,8 @@ describe('render gate and splash', () => {
     setAuth(true);
     setAuth(false);
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    // The signed-in moment asked for the user's counts: let those answers land.
+    await act(async () => undefined);
   });
 
   it('waits for the font too, and runs the bootstrap once', () => {

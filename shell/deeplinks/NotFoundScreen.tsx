@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Link, Stack } from 'expo-router';
 
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 /** The router's last resort; the catch-all route normally takes every unknown path first. */
 export function NotFoundScreen() {
@@ -23,7 +23,7 @@ export function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  title: { fontSize: typography.sizes.title3, fontWeight: 'bold' },
   link: { marginTop: 15, paddingVertical: 15 },
-  linkText: { fontSize: 14 },
+  linkText: { fontSize: typography.sizes.body },
 });

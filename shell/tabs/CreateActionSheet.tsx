@@ -6,7 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Ionicons } from '@expo/vector-icons';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, bottomBarPadding, motion, useIsDark, useTheme } from '@/ui/theme';
+import { bottomBarPadding, motion, PRESSED_OPACITY, typography, useIsDark, useTheme } from '@/ui/theme';
 
 export type CreateActionSheetProps = {
   visible: boolean;
@@ -121,8 +121,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 60, gap: 12 },
   tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  rowTitle: { fontSize: 16, fontWeight: '500' },
+  rowTitle: { fontSize: typography.sizes.bodyLarge, fontWeight: '500' },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 64 },
   cancel: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 16, fontWeight: '500' },
+  cancelText: { fontSize: typography.sizes.bodyLarge, fontWeight: '500' },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 import { formatBadgeText, useMessagesBadgeCount } from './messagesBadge';
 
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, lineHeight: 12, fontWeight: '600' },
+  badgeText: { fontSize: typography.sizes.micro, lineHeight: 12, fontWeight: '600' },
 });

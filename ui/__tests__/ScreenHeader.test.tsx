@@ -6,7 +6,7 @@ import { CustomHeader } from '@/ui/ScreenHeader';
 import { renderWithProviders } from '@/testing/render';
 import { lightColors } from '@/ui/theme';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 describe('CustomHeader', () => {
   beforeEach(() => jest.clearAllMocks());

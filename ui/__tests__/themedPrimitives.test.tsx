@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { Divider } from '../Divider';
 import { StatusBadge } from '../StatusBadge';
-import { Text } from '../Text';
+import { FixedText, Text } from '../Text';
 import { ThemedCard } from '../ThemedCard';
 import { View } from '../View';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -63,6 +63,22 @@ describe('Text', () => {
   it('draws with the light defaults outside a provider', () => {
     render(<Text style={{ fontSize: 10 }}>外</Text>);
     expect(flat(screen.getByText('外'))).toMatchObject({ color: lightColors.text, fontSize: 10 });
+  });
+});
+
+describe('FixedText', () => {
+  it('keeps its nominal size at a large step and leaves scaling to the platform', () => {
+    renderWith(
+      { followSystemFontScale: false, fontScale: 'xxlarge', themeMode: 'dark' },
+      <>
+        <FixedText style={{ fontSize: 13, lineHeight: 18 }}>定</FixedText>
+        <FixedText style={{ color: '#123456' }}>色</FixedText>
+      </>,
+    );
+    const node = screen.getByText('定');
+    expect(flat(node)).toMatchObject({ fontSize: 13, lineHeight: 18, color: darkColors.text });
+    expect(node.props.allowFontScaling).not.toBe(false);
+    expect(flat(screen.getByText('色')).color).toBe('#123456');
   });
 });
 

@@ -39,13 +39,19 @@ export const fontScales: Readonly<Record<FontScaleKey, number>> = {
 
 export const typography = {
   sizes: {
+    micro: 10,
     caption: 11,
     footnote: 12,
+    subhead: 13,
     body: 14,
     callout: 15,
+    bodyLarge: 16,
     headline: 17,
+    title4: 18,
     title3: 20,
     title2: 22,
+    pageTitle: 24,
+    display: 26,
     title1: 28,
     largeTitle: 34,
   },

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
-import { radius } from '../theme/tokens';
+import { radius, typography } from '../theme/tokens';
 
 export type ThemedToastProps = { text1?: string; text2?: string };
 
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 14, fontWeight: '500', lineHeight: 20, textAlign: 'center' },
-  subtitle: { fontSize: 12, fontWeight: '400', lineHeight: 16, textAlign: 'center', marginTop: 2, opacity: 0.8 },
+  title: { fontSize: typography.sizes.body, fontWeight: '500', lineHeight: 20, textAlign: 'center' },
+  subtitle: { fontSize: typography.sizes.footnote, fontWeight: '400', lineHeight: 16, textAlign: 'center', marginTop: 2, opacity: 0.8 },
 });

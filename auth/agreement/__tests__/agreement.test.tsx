@@ -10,7 +10,7 @@ import { dismissAgreementDialog, ensureAuthAgreed, showAgreementDialog, useAgree
 import { GlobalAgreementDialog } from '../GlobalAgreementDialog';
 import { buildLegalUrl } from '../legalLinks';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@expo/vector-icons', () => ({ Ionicons: 'Ionicons' }));
 jest.mock('@/core/config', () => ({ WEB_BASE_URL: 'https://tovo.app' }));
 

@@ -14,13 +14,10 @@ import { settleBindPhoneDialog, useBindPhoneDialogStore, waitForBindPhoneDialog 
 import type { BindPhoneScene } from '../bindPhoneScenes';
 import { takeTelTransferCode } from '../telTransferHandoff';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/auth/carrier/jverification', () => ({ requestOneClickLoginToken: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const api = jest.mocked(apiClient);
 const requestToken = jest.mocked(requestOneClickLoginToken);

@@ -16,7 +16,7 @@ jest.mock('@/core/session/authSession', () => ({
     return { loginMutation: useMutation({ mutationFn: (body: unknown) => mockLogin(body) }) };
   },
 }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 let toast: jest.SpyInstance;
 

@@ -18,7 +18,7 @@ jest.mock('@/core/session/authSession', () => ({
     return { smsLoginMutation: useMutation({ mutationFn: (body: unknown) => mockSmsLogin(body) }) };
   },
 }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 let toast: jest.SpyInstance;
 let post: jest.SpyInstance;

@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { GlobalAgreementDialog } from '@/auth/agreement/GlobalAgreementDialog';
+import { appleSignIn } from '@/auth/apple/appleSignIn';
 import { useAgreementDialogStore } from '@/auth/agreement/agreementDialogStore';
 import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { prefetchOneClickLogin, requestOneClickLoginToken, type OneClickRequestOptions } from '@/auth/carrier/jverification';
@@ -49,14 +50,15 @@ const mockOneClick = { mutate: jest.fn(), isPending: false };
 const mockWechat = { mutate: jest.fn(), isPending: false };
 const mockApple = { mutate: jest.fn(), isPending: false };
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useNavigation: () => mockNavigation }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigation: () => mockNavigation }));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: 'Ionicons' }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/auth/carrier/jverification', () => ({
   prefetchOneClickLogin: jest.fn(),
   requestOneClickLoginToken: jest.fn(),
 }));
 jest.mock('@/auth/wechat/wechat', () => ({ isWechatInstalled: jest.fn(), wechatAuth: jest.fn() }));
+jest.mock('@/auth/apple/appleSignIn', () => ({ appleSignIn: jest.fn(async () => ({ unavailable: true })) }));
 jest.mock('@/core/session/authSession', () => ({
   useAuth: () => ({ oneClickLoginMutation: mockOneClick, wechatLoginMutation: mockWechat, appleLoginMutation: mockApple }),
 }));
@@ -68,6 +70,7 @@ const prefetch = prefetchOneClickLogin as jest.Mock;
 const requestToken = requestOneClickLoginToken as jest.Mock;
 const wechatInstalled = isWechatInstalled as jest.Mock;
 const auth = wechatAuth as jest.Mock;
+const apple = jest.mocked(appleSignIn);
 const push = router.push as jest.Mock;
 const toast = Toast.show as jest.Mock;
 const generation = getSessionGeneration as jest.Mock;
@@ -87,6 +90,7 @@ beforeEach(() => {
   useAuthSession.setState({ isAuthenticated: false });
   generation.mockReturnValue(1);
   wechatInstalled.mockResolvedValue(true);
+  apple.mockResolvedValue({ unavailable: true });
   prefetch.mockResolvedValue(false);
   pages = [];
   requestToken.mockImplementation(
@@ -441,5 +445,36 @@ describe('WeChat', () => {
     act(() => pages[0].options.onAction?.('apple'));
     await pages[0].answer(null);
     expect(toast).toHaveBeenCalledWith({ type: 'info', text1: '当前设备不支持 Apple 登录，请使用其他方式登录' });
+    expect(mockApple.mutate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['only the token it has', { identityToken: 'id-1' }, { identityToken: 'id-1' }],
+    [
+      'every field it has',
+      { identityToken: 'id-2', authorizationCode: 'code', fullName: '张三' },
+      { identityToken: 'id-2', authorizationCode: 'code', fullName: '张三' },
+    ],
+    ['no empty fields', { identityToken: 'id-3', authorizationCode: '', fullName: '' }, { identityToken: 'id-3' }],
+  ])('signs in with Apple sending %s, once until it settles', async (_name, answer, body) => {
+    apple.mockResolvedValue(answer);
+    useAuthAgreementStore.getState().setAgreed(true);
+    await renderWithPage();
+    act(() => pages[0].options.onAction?.('apple'));
+    act(() => pages[0].options.onAction?.('apple'));
+    await pages[0].answer(null);
+    expect(apple).toHaveBeenCalledTimes(1);
+    expect(mockApple.mutate).toHaveBeenCalledTimes(1);
+    expect(mockApple.mutate).toHaveBeenCalledWith(body, expect.objectContaining({ onSettled: expect.any(Function) }));
+  });
+
+  it('says why when the Apple sign-in fails', async () => {
+    apple.mockRejectedValue(new Error('Apple 授权失败'));
+    useAuthAgreementStore.getState().setAgreed(true);
+    await renderWithPage();
+    act(() => pages[0].options.onAction?.('apple'));
+    await pages[0].answer(null);
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Apple 授权失败' });
+    expect(mockApple.mutate).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 type Wechat = typeof import('../wechat');
 

@@ -172,6 +172,36 @@ describe('offlineSnapshot', () => {
     client.setQueryData(['notes', 'b'], envelope(big + big), { updatedAt: NOW });
     expect(offlineSnapshot(client, NOW).queries).toEqual([]);
   });
+
+  it('never serialises the entries after the first that does not fit', () => {
+    const client = newClient();
+    const read = jest.fn(() => 'old');
+    const older = { list: [] as unknown[] };
+    Object.defineProperty(older, 'title', { enumerable: true, get: read });
+    client.setQueryData(['notes', 'old'], envelope(older), { updatedAt: NOW - 3 });
+    client.setQueryData(['notes', 'big'], envelope('x'.repeat(2100000)), { updatedAt: NOW - 2 });
+    client.setQueryData(['notes', 'new'], envelope({ id: '1' }), { updatedAt: NOW - 1 });
+    expect(offlineSnapshot(client, NOW).queries.map((q) => q.queryKey)).toEqual([['notes', 'new']]);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('writes an unchanged answer again as it was and a replaced one anew, with the same filtering', () => {
+    const client = newClient();
+    const answer = envelope({ id: '1', token: 't', code: '88' });
+    client.setQueryData(['user'], answer, { updatedAt: NOW - 1 });
+    const first = offlineSnapshot(client, NOW).queries[0];
+    expect(offlineSnapshot(client, NOW).queries[0]).toEqual(first);
+    expect(first.state.data).toEqual(envelope({ id: '1' }));
+    client.setQueryData(['user'], envelope({ id: '2', passwordHash: 'h' }), { updatedAt: NOW });
+    const next = offlineSnapshot(client, NOW).queries[0];
+    expect(next.state).toMatchObject({ data: envelope({ id: '2', passwordHash: 'h' }), dataUpdatedAt: NOW });
+    // A key that holds the text standing in for the data while the rest is written.
+    client.setQueryData(['user', { data: '\u0000offline-data\u0000' }], answer, { updatedAt: NOW + 1 });
+    expect(offlineSnapshot(client, NOW).queries[0]).toMatchObject({
+      queryKey: ['user', { data: '\u0000offline-data\u0000' }],
+      state: { data: envelope({ id: '1' }) },
+    });
+  });
 });
 
 describe('startOfflineCache', () => {

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { createAppQueryClient as createClient, selectEnvelopeData, shouldRetryQuery } from '../queryClient';
 import { httpError, networkError, sessionSwitched, timeoutError } from './fixtures';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const show = Toast.show as jest.Mock;
 

@@ -14,10 +14,7 @@ import {
   useFitness,
 } from '../exerciseLibraryQueries';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const api = jest.mocked(apiClient);
 const TREE = [{ id: '1', name: '胸部', children: [] }];

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ActionModal } from '@/ui/ActionModal';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export type DurationPickerModalProps = {
   visible: boolean;
@@ -156,10 +156,10 @@ function DurationField({ part, unit, value, focused, onChangeText, onFocus, onBl
 const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', marginTop: 8 },
   fieldBox: { alignItems: 'center' },
-  field: { width: 64, height: 48, borderRadius: 8, fontSize: 22, textAlign: 'center', padding: 0 },
-  unit: { fontSize: 12, marginTop: 4 },
-  colon: { fontSize: 22, marginHorizontal: 8, lineHeight: 48 },
+  field: { width: 64, height: 48, borderRadius: 8, fontSize: typography.sizes.title2, textAlign: 'center', padding: 0 },
+  unit: { fontSize: typography.sizes.footnote, marginTop: 4 },
+  colon: { fontSize: typography.sizes.title2, marginHorizontal: 8, lineHeight: 48 },
   stepRow: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 16 },
   step: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 999 },
-  stepText: { fontSize: 14, fontWeight: '500' },
+  stepText: { fontSize: typography.sizes.body, fontWeight: '500' },
 });

@@ -10,7 +10,7 @@ import { PlanTreeAnchor } from '@/features/schedule/PlanTreeAnchor';
 import { ExpandPanel } from '@/ui/ExpandPanel';
 import { useSortableListContext } from '@/ui/SortableListContext';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import type { FitnessEditingField } from '../keyboard/fitnessKeyboardContext';
 import { MAX_PRESET_SETS, type FitnessItem, type FitnessSet } from '../setModel';
@@ -445,22 +445,22 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   compactHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   headerText: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 15, fontWeight: '600' },
+  title: { fontSize: typography.sizes.callout, fontWeight: '600' },
   compactTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  compactTitle: { fontSize: 14, fontWeight: '500', flexShrink: 1 },
+  compactTitle: { fontSize: typography.sizes.body, fontWeight: '500', flexShrink: 1 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  progress: { fontSize: 12 },
+  progress: { fontSize: typography.sizes.footnote },
   counters: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, gap: 2 },
-  counterText: { fontSize: 11, marginRight: 6 },
+  counterText: { fontSize: typography.sizes.caption, marginRight: 6 },
   spacer: { flex: 1 },
   trash: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   body: { marginTop: 10, gap: 8 },
-  footnote: { fontSize: 12 },
-  note: { fontSize: 13 },
+  footnote: { fontSize: typography.sizes.footnote },
+  note: { fontSize: typography.sizes.subhead },
   noteField: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
   previewBody: { paddingHorizontal: 6, paddingBottom: 8, gap: 6 },
   addSet: { height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  addSetText: { fontSize: 14, fontWeight: '500' },
+  addSetText: { fontSize: typography.sizes.body, fontWeight: '500' },
   badge: {
     position: 'absolute',
     top: -4,

@@ -4,7 +4,7 @@ import * as Haptics from 'expo-haptics';
 import Toast from 'react-native-toast-message';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { useFitnessKeyboardActions, type FitnessEditingField } from '../keyboard/fitnessKeyboardContext';
 import { formatDuration, getFieldConfigFromData, readSetNumber, type FitnessItem, type FitnessSet } from '../setModel';
@@ -314,14 +314,14 @@ export function FitnessSetTable({
 const styles = StyleSheet.create({
   table: { flexDirection: 'row', alignItems: 'flex-start' },
   groupCell: { alignItems: 'center', justifyContent: 'center' },
-  groupText: { fontSize: 13, fontWeight: '500' },
+  groupText: { fontSize: typography.sizes.subhead, fontWeight: '500' },
   headerCell: { alignItems: 'center', justifyContent: 'center' },
-  headerText: { fontSize: 12 },
+  headerText: { fontSize: typography.sizes.footnote },
   dataFill: { flex: 1 },
   dataContent: { alignSelf: 'flex-start' },
   dataRow: { flexDirection: 'row', alignItems: 'stretch' },
   scrollTail: { paddingRight: 10 },
   actionColumn: {},
   actionCell: { alignItems: 'center', justifyContent: 'center' },
-  deleteGlyph: { fontSize: 20, lineHeight: 22 },
+  deleteGlyph: { fontSize: typography.sizes.title3, lineHeight: 22 },
 });

@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 import { formatDuration, isPresetValueEmpty, readSetNumber, type DropSet } from '../setModel';
 import type { SetCellProp } from './setTableRows';
@@ -80,7 +80,7 @@ export function SetValueCell({
 
 const styles = StyleSheet.create({
   cell: { marginHorizontal: 3, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, fontWeight: '500' },
+  text: { fontSize: typography.sizes.body, fontWeight: '500' },
   rpe: {
     position: 'absolute',
     top: -5,

@@ -1,3 +1,5 @@
+import { PlanStatus } from '@/features/plans/types';
+
 import { calculateVolumeStats, formatVolume, type FitnessItem } from '../setModel';
 
 /** Progress figures of the top-level sets; a done item counts all of them. */
@@ -5,7 +7,7 @@ export function progressFigures(item: Pick<FitnessItem, 'sets' | 'status'>) {
   const sets = Array.isArray(item.sets) ? item.sets : [];
   const total = sets.length;
   const flagged = sets.filter((set) => set?.completed === 1).length;
-  const done = item.status === 2 && total > 0 ? total : flagged;
+  const done = item.status === PlanStatus.COMPLETED && total > 0 ? total : flagged;
   return { total, done, allDone: total > 0 && done === total, partlyDone: done > 0 && done < total };
 }
 

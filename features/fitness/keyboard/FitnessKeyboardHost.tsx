@@ -5,7 +5,7 @@ import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { useFitnessKeyboardActions, useFitnessKeyboardState, type FitnessEditingField } from './fitnessKeyboardContext';
 import { KeyboardButton } from './KeyboardButton';
@@ -238,6 +238,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: 6, marginBottom: 6 },
   key: { flex: 1 },
-  sideText: { fontSize: 14 },
-  unitText: { fontSize: 14, fontWeight: '500' },
+  sideText: { fontSize: typography.sizes.body },
+  unitText: { fontSize: typography.sizes.body, fontWeight: '500' },
 });

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export type KeyboardButtonProps = {
   title?: string;
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 18, fontWeight: '500' },
-  subTitle: { fontSize: 11, marginTop: 1 },
+  title: { fontSize: typography.sizes.title4, fontWeight: '500' },
+  subTitle: { fontSize: typography.sizes.caption, marginTop: 1 },
   disabled: { opacity: 0.5 },
   pressed: { opacity: PRESSED_OPACITY },
 });

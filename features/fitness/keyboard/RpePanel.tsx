@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { RPE_VALUES, rpeLine } from './keyboardEdits';
 
@@ -50,9 +50,9 @@ export function RpePanel({ rpe, onBack, onChoose }: RpePanelProps) {
 const styles = StyleSheet.create({
   panel: { padding: 10 },
   back: { alignSelf: 'flex-start', paddingVertical: 4, paddingHorizontal: 4 },
-  line: { textAlign: 'center', fontSize: 15, fontWeight: '500', marginVertical: 8 },
+  line: { textAlign: 'center', fontSize: typography.sizes.callout, fontWeight: '500', marginVertical: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
   cell: { width: '19%', height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  cellText: { fontSize: 16, fontWeight: '500' },
-  note: { fontSize: 12, marginTop: 10, textAlign: 'center' },
+  cellText: { fontSize: typography.sizes.bodyLarge, fontWeight: '500' },
+  note: { fontSize: typography.sizes.footnote, marginTop: 10, textAlign: 'center' },
 });

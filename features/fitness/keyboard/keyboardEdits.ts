@@ -1,4 +1,5 @@
 import { WeightConverter } from '@/core/format/number';
+import { PlanStatus } from '@/features/plans/types';
 
 import {
   durationToDigits,
@@ -168,7 +169,7 @@ function newStage(set: FitnessSet): DropSet {
     count: set.count ?? 0,
     warmup: 0,
     completed: 0,
-    status: 0,
+    status: PlanStatus.NOT_STARTED,
   };
   if (set.duration !== undefined) stage.duration = set.plannedDuration ?? set.duration;
   if (set.distance !== undefined) stage.distance = set.distance;

@@ -3,7 +3,7 @@ import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { Text } from '@/ui/Text';
-import { motion, useTheme } from '@/ui/theme';
+import { motion, typography, useTheme } from '@/ui/theme';
 
 import { layoutOffset, visualOffset } from './fieldChips';
 
@@ -82,5 +82,5 @@ export function DraggableFieldChip({
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, borderWidth: StyleSheet.hairlineWidth },
-  label: { fontSize: 14 },
+  label: { fontSize: typography.sizes.body },
 });

@@ -15,7 +15,7 @@ import {
 } from '@/features/fitness/setModel';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { DraggableFieldChip } from './DraggableFieldChip';
 import {
@@ -212,12 +212,12 @@ export function FieldConfigPanel({
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 14, borderRadius: 12, gap: 8 },
-  rowLabel: { fontSize: 15 },
-  rowValue: { flex: 1, textAlign: 'right', fontSize: 14 },
+  rowLabel: { fontSize: typography.sizes.callout },
+  rowValue: { flex: 1, textAlign: 'right', fontSize: typography.sizes.body },
   grow: { flex: 1 },
   section: { gap: 10 },
-  sectionTitle: { fontSize: 15, fontWeight: '600' },
-  sectionHint: { fontSize: 12, fontWeight: '400' },
+  sectionTitle: { fontSize: typography.sizes.callout, fontWeight: '600' },
+  sectionHint: { fontSize: typography.sizes.footnote, fontWeight: '400' },
   chipRow: { flexDirection: 'row', flexWrap: 'nowrap', gap: CHIP_GAP },
   flatCard: { marginHorizontal: 0, shadowOpacity: 0, elevation: 0 },
   pressed: { opacity: PRESSED_OPACITY },

@@ -5,7 +5,7 @@ import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/t
 import type { CardAccent } from '@/features/fitness/card/CompletedCheckmark';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, motion, useTheme } from '@/ui/theme';
+import { motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export const NOTE_MAX_LENGTH = 200;
 /** Below this many remaining units the counter warns. */
@@ -120,10 +120,10 @@ export function NoteInputSheet({
 
 const styles = StyleSheet.create({
   inputArea: { margin: 16, borderRadius: 12, padding: 12 },
-  input: { minHeight: 100, maxHeight: 200, fontSize: 15, padding: 0 },
+  input: { minHeight: 100, maxHeight: 200, fontSize: typography.sizes.callout, padding: 0 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
-  clear: { fontSize: 13 },
-  counter: { fontSize: 12, fontVariant: ['tabular-nums'] },
+  clear: { fontSize: typography.sizes.subhead },
+  counter: { fontSize: typography.sizes.footnote, fontVariant: ['tabular-nums'] },
   counterWarn: { fontWeight: '500' },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -7,10 +7,7 @@ import { buildFeedParams, infiniteNotesKeyParams, INITIAL_FEED_PAGE_PARAM, nextN
 import { resetNoteExposure, trackNoteExposure } from '../noteExposure';
 import { notes, ok, page, setup, signIn } from './noteFixtures';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-image', () => ({ Image: { loadAsync: jest.fn() } }));
 
 const get = jest.mocked(apiClient.get);

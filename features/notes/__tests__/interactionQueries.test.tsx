@@ -20,11 +20,8 @@ import { noteKeys } from '../noteQueries';
 import type { NoteRecord } from '../types';
 import { deferred, note, notes, ok, page, paged, setup, signIn } from './noteFixtures';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), dismissTo: jest.fn() } }));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
 
 const api = jest.mocked(apiClient);

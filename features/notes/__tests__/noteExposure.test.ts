@@ -12,10 +12,7 @@ import {
 } from '../noteExposure';
 import { signIn } from './noteFixtures';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const post = jest.mocked(apiClient.post);
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => String(from + i));

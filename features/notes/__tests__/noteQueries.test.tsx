@@ -9,10 +9,7 @@ import { buildNoteUpdateBody, noteKeys, useGetNote, useNoteLikesAndCollects, use
 import { useSearchTags } from '../tagQueries';
 import { note, ok, setup, signIn } from './noteFixtures';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 jest.mock('expo-image', () => ({ Image: { loadAsync: jest.fn() } }));
 

@@ -18,11 +18,8 @@ import {
 } from '../topicQueries';
 import { deferred, ok, setup, signIn } from './noteFixtures';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), dismissTo: jest.fn() } }));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('expo-image', () => ({ Image: { loadAsync: jest.fn() } }));
 
 const api = jest.mocked(apiClient);

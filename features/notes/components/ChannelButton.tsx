@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, radius, spacing, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 
 import type { ChannelEntry } from './discoverData';
 
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   chip: { borderWidth: StyleSheet.hairlineWidth, alignItems: 'center', justifyContent: 'center' },
   strip: { borderRadius: radius.pill, paddingHorizontal: spacing.md, paddingVertical: 6 },
   grid: { borderRadius: radius.sm, width: '23%', minHeight: 44, paddingHorizontal: spacing.sm, paddingVertical: 8 },
-  label: { fontSize: 13, textAlign: 'center' },
+  label: { fontSize: typography.sizes.subhead, textAlign: 'center' },
   pressed: { opacity: PRESSED_OPACITY },
 });

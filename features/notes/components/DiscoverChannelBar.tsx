@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type Layout
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '@/ui/Text';
-import { layout, PRESSED_OPACITY, spacing, useTheme } from '@/ui/theme';
+import { layout, PRESSED_OPACITY, spacing, typography, useTheme } from '@/ui/theme';
 
 import { ChannelButton } from './ChannelButton';
 import type { ChannelEntry } from './discoverData';
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   row: { paddingHorizontal: layout.screenPadding, paddingVertical: 10, gap: spacing.sm, alignItems: 'center' },
   status: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
-  statusText: { fontSize: 13 },
+  statusText: { fontSize: typography.sizes.subhead },
   expand: { width: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { CollapsibleView } from '@/ui/CollapsibleView';
 import { Text } from '@/ui/Text';
-import { layout, PRESSED_OPACITY, spacing, useTheme } from '@/ui/theme';
+import { layout, PRESSED_OPACITY, spacing, typography, useTheme } from '@/ui/theme';
 
 import { ChannelButton } from './ChannelButton';
 import { channelKey } from './DiscoverChannelBar';
@@ -108,8 +108,8 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10, elevation: 10 },
   header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: layout.screenPadding },
   titles: { flex: 1, flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  title: { fontSize: 16, fontWeight: '600' },
-  hint: { fontSize: 12 },
+  title: { fontSize: typography.sizes.bodyLarge, fontWeight: '600' },
+  hint: { fontSize: typography.sizes.footnote },
   collapse: { width: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   gridContent: { paddingHorizontal: 10, paddingVertical: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },

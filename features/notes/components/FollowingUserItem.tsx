@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { GradientAvatarRing } from './GradientAvatarRing';
 import type { FollowingBarUser } from './discoverData';
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     borderRadius: DOT_SIZE / 2,
     borderWidth: 1.5,
   },
-  name: { fontSize: 11, maxWidth: FOLLOWING_ITEM_WIDTH },
+  name: { fontSize: typography.sizes.caption, maxWidth: FOLLOWING_ITEM_WIDTH },
 });

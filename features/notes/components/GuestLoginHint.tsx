@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAuthSession } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
 import { Text } from '@/ui/Text';
-import { layout, PRESSED_OPACITY, radius, spacing, useTheme } from '@/ui/theme';
+import { layout, PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 
 /** A card over the foot of the feed inviting a guest to sign in; gone once signed in. */
 export function GuestLoginHint({ onLayout }: { onLayout?: (event: LayoutChangeEvent) => void }) {
@@ -53,8 +53,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderRadius: radius.md,
   },
-  title: { flex: 1, fontSize: 14, fontWeight: '500' },
+  title: { flex: 1, fontSize: typography.sizes.body, fontWeight: '500' },
   action: { paddingHorizontal: spacing.md, paddingVertical: 6, borderRadius: radius.sm },
-  actionText: { fontSize: 15, fontWeight: '600' },
+  actionText: { fontSize: typography.sizes.callout, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
 });

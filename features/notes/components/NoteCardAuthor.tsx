@@ -5,7 +5,7 @@ import { Avatar } from '@/ui/Avatar';
 import { OfficialCheck } from '@/ui/OfficialCheck';
 import { OfficialRing } from '@/ui/OfficialRing';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 import type { NoteAuthor } from '../types';
 import { authorNameOf } from './noteCardModel';
@@ -39,5 +39,5 @@ export function NoteCardAuthor({ author, showOfficial = true }: NoteCardAuthorPr
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 0 },
   avatar: { width: NOTE_CARD_AVATAR_SIZE, height: NOTE_CARD_AVATAR_SIZE },
-  name: { flexShrink: 1, fontSize: 12 },
+  name: { flexShrink: 1, fontSize: typography.sizes.footnote },
 });

@@ -10,7 +10,7 @@ import { requireLogin } from '@/core/session/loginGate';
 import { useDislikeFlowStore } from '@/features/compose/dislikeFlowStore';
 import { useOpenNoteDetail } from '@/shell/handoff/useOpenNoteDetail';
 import { Text } from '@/ui/Text';
-import { MEDIA_OVERLAY, motion, PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { MEDIA_OVERLAY, motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { GifMeasureContext, useRegisterAnimatedCard } from '../coverLimiter';
 import { useDislikeNote } from '../dislikeQueries';
@@ -229,10 +229,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },
   body: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 10 },
   bodyBelowDetail: { paddingTop: DETAIL_BUTTON_SIZE + 12 },
-  title: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
+  title: { fontSize: typography.sizes.body, lineHeight: 20, fontWeight: '500' },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
   ownerMeta: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 3, minWidth: 0 },
-  meta: { fontSize: 12 },
+  meta: { fontSize: typography.sizes.footnote },
   detail: {
     position: 'absolute',
     top: 8,

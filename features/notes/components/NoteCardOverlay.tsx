@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { Text } from '@/ui/Text';
-import { MEDIA_OVERLAY, PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { MEDIA_OVERLAY, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 type NoteCardOverlayProps = {
   opacity: SharedValue<number>;
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 20,
   },
-  actionText: { fontSize: 14, fontWeight: '500' },
+  actionText: { fontSize: typography.sizes.body, fontWeight: '500' },
   pressed: { opacity: PRESSED_OPACITY },
 });

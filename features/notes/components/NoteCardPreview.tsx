@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ossThumb } from '@/core/format/imageUrl';
 import { useOpenNoteDetail } from '@/shell/handoff/useOpenNoteDetail';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { DEFAULT_IMAGE_RATIO, getCachedImageRatio, setImageRatioFromSize } from '../imageRatioCache';
 import { NoteCardAuthor } from './NoteCardAuthor';
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },
   cover: { width: '100%', overflow: 'hidden' },
   body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10 },
-  title: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
+  title: { fontSize: typography.sizes.body, lineHeight: 20, fontWeight: '500' },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
 });

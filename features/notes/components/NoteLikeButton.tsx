@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 type NoteLikeButtonProps = {
   liked: boolean;
@@ -49,5 +49,5 @@ export function NoteLikeButton({ liked, countText, onPress, scale }: NoteLikeBut
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 0 },
-  count: { fontSize: 12 },
+  count: { fontSize: typography.sizes.footnote },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { MEDIA_OVERLAY, useTheme } from '@/ui/theme';
+import { MEDIA_OVERLAY, typography, useTheme } from '@/ui/theme';
 
 import { NOTE_CARD_RADIUS } from './NoteCardCover';
 
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: { borderWidth: 1.5, borderColor: MEDIA_OVERLAY.onMedia },
-  check: { fontSize: 14, fontWeight: '700' },
+  check: { fontSize: typography.sizes.body, fontWeight: '700' },
 });

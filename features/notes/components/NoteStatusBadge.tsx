@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 import { statusBadgeOf } from './noteCardModel';
 
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     marginBottom: 6,
   },
-  label: { fontSize: 11, flexShrink: 1 },
+  label: { fontSize: typography.sizes.caption, flexShrink: 1 },
 });

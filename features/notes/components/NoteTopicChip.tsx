@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 type NoteTopicChipProps = { name: string; tagId?: string };
 
@@ -29,5 +29,5 @@ export function NoteTopicChip({ name, tagId }: NoteTopicChipProps) {
 
 const styles = StyleSheet.create({
   chip: { alignSelf: 'flex-start', marginBottom: 4 },
-  text: { fontSize: 12 },
+  text: { fontSize: typography.sizes.footnote },
 });

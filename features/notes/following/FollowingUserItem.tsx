@@ -5,7 +5,7 @@ import { GradientAvatarRing } from '@/features/notes/components/GradientAvatarRi
 import type { FollowUserItem } from '@/features/people/types';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export const FOLLOWING_ITEM_WIDTH = 56;
 
@@ -41,6 +41,6 @@ export const FollowingUserItem = memo(function FollowingUserItem({ user, selecte
 
 const styles = StyleSheet.create({
   item: { width: FOLLOWING_ITEM_WIDTH, alignItems: 'center', gap: 4 },
-  name: { fontSize: 11, maxWidth: FOLLOWING_ITEM_WIDTH, textAlign: 'center' },
+  name: { fontSize: typography.sizes.caption, maxWidth: FOLLOWING_ITEM_WIDTH, textAlign: 'center' },
   pressed: { opacity: PRESSED_OPACITY },
 });

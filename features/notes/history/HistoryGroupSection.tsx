@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NoteRecord } from '@/features/notes/types';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 import type { HistoryGroup } from './historyGroups';
 import { HistoryNoteCard } from './HistoryNoteCard';
@@ -35,5 +35,5 @@ export const HistoryGroupSection = memo(function HistoryGroupSection({ group, ma
 
 const styles = StyleSheet.create({
   group: { paddingTop: 12 },
-  title: { fontSize: 15, fontWeight: '700', paddingHorizontal: 7, paddingBottom: 6 },
+  title: { fontSize: typography.sizes.callout, fontWeight: '700', paddingHorizontal: 7, paddingBottom: 6 },
 });

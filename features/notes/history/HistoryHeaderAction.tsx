@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -38,7 +38,7 @@ export function HistoryHeaderAction({ managing, onManage, onDone }: { managing: 
 }
 
 const styles = StyleSheet.create({
-  done: { fontSize: 15, fontWeight: '600' },
+  done: { fontSize: typography.sizes.callout, fontWeight: '600' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  manage: { fontSize: 13, fontWeight: '500' },
+  manage: { fontSize: typography.sizes.subhead, fontWeight: '500' },
   pressed: { opacity: PRESSED_OPACITY },
 });

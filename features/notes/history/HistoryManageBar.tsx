@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, bottomBarPadding, radius, useTheme } from '@/ui/theme';
+import { bottomBarPadding, PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 export type HistoryManageBarProps = {
   allSelected: boolean;
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   selectAll: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36 },
-  selectAllText: { fontSize: 14 },
-  count: { fontSize: 13 },
+  selectAllText: { fontSize: typography.sizes.body },
+  count: { fontSize: typography.sizes.subhead },
   delete: { minHeight: 34, paddingHorizontal: 20, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
-  deleteText: { fontSize: 14, fontWeight: '600' },
+  deleteText: { fontSize: typography.sizes.body, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
 });

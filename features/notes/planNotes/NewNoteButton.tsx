@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useIsDark, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useIsDark, useTheme } from '@/ui/theme';
 
 /** "新笔记" in the header: a new note attached to the plan. */
 export function NewNoteButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
@@ -35,6 +35,6 @@ export function NewNoteButton({ disabled, onPress }: { disabled: boolean; onPres
 
 const styles = StyleSheet.create({
   button: { minWidth: 58, height: 36, borderRadius: 12, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: typography.sizes.body, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 import type { PlanNotesTabKey } from './planNotesTabs';
 
@@ -27,6 +27,6 @@ export function PlanNotesEmpty({ tab }: { tab: PlanNotesTabKey }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 32 },
-  title: { fontSize: 15, fontWeight: '600' },
-  hint: { fontSize: 13, textAlign: 'center' },
+  title: { fontSize: typography.sizes.callout, fontWeight: '600' },
+  hint: { fontSize: typography.sizes.subhead, textAlign: 'center' },
 });

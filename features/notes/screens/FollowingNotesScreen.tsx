@@ -8,7 +8,7 @@ import { useFollowingList } from '@/features/people/userListQueries';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 const FOLLOWINGS_PAGE_SIZE = 200;
 const NO_USERS: never[] = [];
@@ -52,5 +52,5 @@ export function FollowingNotesScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 14 },
+  empty: { fontSize: typography.sizes.body },
 });

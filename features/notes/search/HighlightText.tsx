@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
-import { Text as InlineText, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
-import { Text } from '@/ui/Text';
+import { Text, TextRun } from '@/ui/Text';
 
 import { highlightSegments } from './highlight';
 
@@ -20,9 +20,9 @@ export function HighlightText({ text, keyword, style, highlightStyle }: Highligh
       {segments.map((segment, index) =>
         segment.match ? (
           // Inline runs inherit the line's font and scaling; only the marked ones restyle.
-          <InlineText key={index} style={highlightStyle}>
+          <TextRun key={index} style={highlightStyle}>
             {segment.value}
-          </InlineText>
+          </TextRun>
         ) : (
           segment.value
         ),

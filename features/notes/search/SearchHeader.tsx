@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { HeaderBackIcon } from '@/ui/ScreenHeader';
 import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export type SearchHeaderProps = {
   topInset: number;
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   header: { borderBottomWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 8, paddingRight: 14, paddingBottom: 8 },
   field: { flex: 1 },
-  submit: { fontSize: 15, fontWeight: '500' },
+  submit: { fontSize: typography.sizes.callout, fontWeight: '500' },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, radius, spacing, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 
 export type SearchHistorySectionProps = {
   history: readonly string[];
@@ -56,9 +56,9 @@ export function SearchHistorySection({ history, onSelect, onRemove, onClearAll }
 const styles = StyleSheet.create({
   section: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md },
-  title: { fontSize: 15, fontWeight: '600' },
+  title: { fontSize: typography.sizes.callout, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: { maxWidth: 220, paddingHorizontal: spacing.md, paddingVertical: 6, borderRadius: radius.pill },
-  chipText: { fontSize: 13 },
+  chipText: { fontSize: typography.sizes.subhead },
   pressed: { opacity: PRESSED_OPACITY },
 });

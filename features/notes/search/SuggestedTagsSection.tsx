@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, spacing, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, spacing, typography, useTheme } from '@/ui/theme';
 
 import type { TagRecord } from '../types';
 
@@ -51,10 +51,10 @@ export function SuggestedTagsSection({ title, tags, onSelect }: SuggestedTagsSec
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl },
-  title: { fontSize: 15, fontWeight: '600', marginBottom: spacing.sm },
+  title: { fontSize: typography.sizes.callout, fontWeight: '600', marginBottom: spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   item: { width: '50%', flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: 10, paddingRight: spacing.md },
-  rank: { fontSize: 13, fontWeight: '600', minWidth: 16 },
-  name: { flexShrink: 1, fontSize: 14 },
+  rank: { fontSize: typography.sizes.subhead, fontWeight: '600', minWidth: 16 },
+  name: { flexShrink: 1, fontSize: typography.sizes.body },
   pressed: { opacity: PRESSED_OPACITY },
 });

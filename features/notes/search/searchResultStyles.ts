@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
+import { typography } from '@/ui/theme';
 
 /** Shared by the user and tag result lists. */
 export const searchResultStyles = StyleSheet.create({
-  name: { fontSize: 15, fontWeight: '500' },
+  name: { fontSize: typography.sizes.callout, fontWeight: '500' },
   match: { fontWeight: '600' },
-  subline: { fontSize: 12 },
+  subline: { fontSize: typography.sizes.footnote },
   spinner: { marginTop: 60 },
   fill: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export type FloatingPillButtonProps = {
   label: string;
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   },
   center: { alignSelf: 'center' },
   right: { right: 20 },
-  label: { fontSize: 15, fontWeight: '600' },
+  label: { fontSize: typography.sizes.callout, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
 });

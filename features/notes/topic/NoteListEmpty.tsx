@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 export type NoteListEmptyProps = {
   icon: React.ComponentProps<typeof Ionicons>['name'];
@@ -29,5 +29,5 @@ export function NoteListEmpty({ icon, iconSize = 48, text, textSize = 14, hint, 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 8 },
   text: { textAlign: 'center' },
-  hint: { fontSize: 12, textAlign: 'center' },
+  hint: { fontSize: typography.sizes.footnote, textAlign: 'center' },
 });

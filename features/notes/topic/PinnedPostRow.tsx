@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 
 import type { NoteRecord } from '@/features/notes/types';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 /** One pinned post as a single line; opens the note. */
 export const PinnedPostRow = memo(function PinnedPostRow({ note }: { note: NoteRecord }) {
@@ -26,6 +26,6 @@ export const PinnedPostRow = memo(function PinnedPostRow({ note }: { note: NoteR
 
 const styles = StyleSheet.create({
   row: { borderRadius: 12, padding: 12 },
-  text: { fontSize: 14 },
+  text: { fontSize: typography.sizes.body },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { toCount } from '@/features/notes/noteCache';
 import type { NoteRecord } from '@/features/notes/types';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 import { PinnedPostRow } from './PinnedPostRow';
 
@@ -49,10 +49,10 @@ export function TopicBoardHeader({ description, postCount, pinned, showFeedHeadi
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 7, paddingTop: 10, gap: 12 },
   card: { borderRadius: 12, padding: 12, gap: 8 },
-  description: { fontSize: 14, lineHeight: 20 },
-  count: { fontSize: 12 },
+  description: { fontSize: typography.sizes.body, lineHeight: 20 },
+  count: { fontSize: typography.sizes.footnote },
   section: { gap: 8 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  heading: { fontSize: 15, fontWeight: '600' },
+  heading: { fontSize: typography.sizes.callout, fontWeight: '600' },
   feedHeading: { marginBottom: 4 },
 });

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ossCover } from '@/core/format/imageUrl';
 import { AnimatedTabs } from '@/ui/AnimatedTabs';
 import { Text } from '@/ui/Text';
-import { layout, useTheme } from '@/ui/theme';
+import { layout, typography, useTheme } from '@/ui/theme';
 
 export const TOPIC_BANNER_HEIGHT = 170;
 export const TOPIC_SORT_TABS = ['最热', '最新'] as const;
@@ -97,8 +97,8 @@ const styles = StyleSheet.create({
   banner: { height: TOPIC_BANNER_HEIGHT, justifyContent: 'flex-end', overflow: 'hidden' },
   bannerText: { paddingHorizontal: 16, paddingBottom: 14, gap: 4 },
   plain: { paddingHorizontal: 16, paddingBottom: 14, gap: 6 },
-  name: { fontSize: 22, fontWeight: '700' },
-  description: { fontSize: 13, lineHeight: 18 },
-  stats: { fontSize: 12 },
+  name: { fontSize: typography.sizes.title2, fontWeight: '700' },
+  description: { fontSize: typography.sizes.subhead, lineHeight: 18 },
+  stats: { fontSize: typography.sizes.footnote },
   tabs: { paddingTop: 6, borderBottomWidth: StyleSheet.hairlineWidth },
 });

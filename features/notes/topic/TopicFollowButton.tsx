@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 export type TopicFollowButtonProps = {
   followed: boolean;
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: typography.sizes.body, fontWeight: '600' },
   busy: { opacity: 0.6 },
   pressed: { opacity: PRESSED_OPACITY },
 });

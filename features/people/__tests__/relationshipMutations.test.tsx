@@ -25,11 +25,8 @@ import {
 } from '../relationshipMutations';
 import { deferred, ok, settle, setup, signIn } from './peopleFixtures';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), delete: jest.fn() },
-}));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), dismissTo: jest.fn() } }));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 const api = jest.mocked(apiClient);
 

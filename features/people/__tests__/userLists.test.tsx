@@ -8,10 +8,7 @@ import { useBlockedList, useFollowerList, useFollowingList, useInfiniteFollowing
 import { useSearchUsers } from '../userSearchQuery';
 import { ok, settle, setup, signIn } from './peopleFixtures';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const get = jest.mocked(apiClient.get);
 

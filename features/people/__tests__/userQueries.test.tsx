@@ -14,10 +14,7 @@ import {
 } from '../userQueries';
 import { ok, settle, setup, signIn } from './peopleFixtures';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), patch: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const api = jest.mocked(apiClient);
 

@@ -9,7 +9,7 @@ import { Avatar } from '@/ui/Avatar';
 import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme/ThemeProvider';
-import { PRESSED_OPACITY } from '@/ui/theme/tokens';
+import { PRESSED_OPACITY, typography } from '@/ui/theme/tokens';
 
 import type { FollowUserItem } from '../types';
 import { useFollowingList } from '../userListQueries';
@@ -208,9 +208,9 @@ const styles = StyleSheet.create({
   },
   headerButton: { minWidth: 60, minHeight: 36, justifyContent: 'center' },
   confirmButton: { paddingHorizontal: 14, borderRadius: 12, alignItems: 'center' },
-  cancelText: { fontSize: 16 },
-  title: { fontSize: 16, fontWeight: '600' },
-  confirmText: { fontSize: 15, fontWeight: '600' },
+  cancelText: { fontSize: typography.sizes.bodyLarge },
+  title: { fontSize: typography.sizes.bodyLarge, fontWeight: '600' },
+  confirmText: { fontSize: typography.sizes.callout, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth },
   searchBox: { paddingHorizontal: 16, paddingVertical: 12 },
   section: {
@@ -221,10 +221,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   sectionLeft: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  sectionText: { fontSize: 14, fontWeight: '500' },
+  sectionText: { fontSize: typography.sizes.body, fontWeight: '500' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  name: { flex: 1, fontSize: 15, marginLeft: 12 },
+  name: { flex: 1, fontSize: typography.sizes.callout, marginLeft: 12 },
   check: {
     width: 22,
     height: 22,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -20,5 +20,5 @@ export function ProfileEmpty({ icon, text }: { icon: IconName; text: string }) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: 80, paddingBottom: 120 },
-  text: { marginTop: 12, fontSize: 13 },
+  text: { marginTop: 12, fontSize: typography.sizes.subhead },
 });

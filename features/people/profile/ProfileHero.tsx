@@ -10,7 +10,7 @@ import type { PlanItem } from '@/features/plans/types';
 import { Avatar } from '@/ui/Avatar';
 import { OFFICIAL_BLUE, OfficialBadge } from '@/ui/OfficialBadge';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import type { UserProfile, UserStats } from '../types';
 import { ipRegionOf, regionTagOf } from './profileModel';
@@ -154,20 +154,20 @@ const styles = StyleSheet.create({
   avatar: { width: 68, height: 68, borderRadius: 34 },
   identity: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 22, fontWeight: '700', marginRight: 6 },
-  meta: { fontSize: 12, marginTop: 4 },
+  name: { flexShrink: 1, fontSize: typography.sizes.title2, fontWeight: '700', marginRight: 6 },
+  meta: { fontSize: typography.sizes.footnote, marginTop: 4 },
   counters: { flexDirection: 'row', marginTop: 16 },
   counter: { flexDirection: 'row', alignItems: 'baseline', marginRight: 20 },
-  count: { fontSize: 18, fontWeight: '700', marginRight: 4 },
-  countLabel: { fontSize: 16 },
-  bio: { fontSize: 14, marginTop: 12 },
+  count: { fontSize: typography.sizes.title4, fontWeight: '700', marginRight: 4 },
+  countLabel: { fontSize: typography.sizes.bodyLarge },
+  bio: { fontSize: typography.sizes.body, marginTop: 12 },
   tags: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   gender: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
   chip: { borderRadius: 11, paddingHorizontal: 8, paddingVertical: 3 },
-  chipText: { fontSize: 11 },
+  chipText: { fontSize: typography.sizes.caption },
   actions: { flexDirection: 'row', marginTop: 14 },
   action: { flex: 1, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   showcase: { marginTop: 16 },
   showcaseHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  showcaseTitle: { marginLeft: 6, fontSize: 14, fontWeight: '600' },
+  showcaseTitle: { marginLeft: 6, fontSize: typography.sizes.body, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { PlanItem } from '@/features/plans/types';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { showcaseSubtitle } from './profileModel';
 
@@ -32,6 +32,6 @@ export function ShowcasePlanCard({ plan, onPress }: { plan: PlanItem; onPress: (
 
 const styles = StyleSheet.create({
   card: { width: 160, borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, padding: 10, marginRight: 10 },
-  title: { fontSize: 14, fontWeight: '600' },
-  sub: { marginTop: 4, fontSize: 12 },
+  title: { fontSize: typography.sizes.body, fontWeight: '600' },
+  sub: { marginTop: 4, fontSize: typography.sizes.footnote },
 });

@@ -6,7 +6,7 @@ import Animated, { Extrapolation, interpolate, interpolateColor, useAnimatedProp
 import { Avatar } from '@/ui/Avatar';
 import { HEADER_BACK_ICON } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { layout, radius, useTheme } from '@/ui/theme';
+import { layout, radius, typography, useTheme } from '@/ui/theme';
 
 export type StickyTopNavProps = {
   headerTop: SharedValue<number>;
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
   right: { flexDirection: 'row', alignItems: 'center' },
   follow: { borderRadius: radius.md, paddingHorizontal: 12, paddingVertical: 6, marginRight: 4 },
-  followText: { fontSize: 13, fontWeight: '600' },
-  exit: { fontSize: 15, fontWeight: '600' },
+  followText: { fontSize: typography.sizes.subhead, fontWeight: '600' },
+  exit: { fontSize: typography.sizes.callout, fontWeight: '600' },
 });

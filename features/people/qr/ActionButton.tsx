@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY } from '@/ui/theme';
+import { PRESSED_OPACITY, typography } from '@/ui/theme';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -40,5 +40,5 @@ export function ActionButton({ icon, renderIcon, label, onPress, iconBg, iconCol
 const styles = StyleSheet.create({
   button: { alignItems: 'center' },
   circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 13, marginTop: 6 },
+  label: { fontSize: typography.sizes.subhead, marginTop: 6 },
 });

@@ -3,7 +3,7 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
 import { Text } from '@/ui/Text';
-import { MEDIA_OVERLAY, PRESSED_OPACITY, SCANNER } from '@/ui/theme';
+import { MEDIA_OVERLAY, PRESSED_OPACITY, SCANNER, typography } from '@/ui/theme';
 
 import type { CameraAccess } from './useCameraAccess';
 
@@ -33,9 +33,9 @@ export function CameraPermissionExplainer({ access, onRequest }: { access: Camer
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MEDIA_OVERLAY.backdrop, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { fontSize: 17, fontWeight: '600', color: SCANNER.onCamera },
-  body: { fontSize: 14, color: SCANNER.onCameraMuted, textAlign: 'center', marginTop: 12 },
+  title: { fontSize: typography.sizes.headline, fontWeight: '600', color: SCANNER.onCamera },
+  body: { fontSize: typography.sizes.body, color: SCANNER.onCameraMuted, textAlign: 'center', marginTop: 12 },
   button: { marginTop: 24, backgroundColor: SCANNER.alert, borderRadius: 12, paddingHorizontal: 32, paddingVertical: 12 },
-  buttonText: { fontSize: 15, color: SCANNER.onCamera, fontWeight: '600' },
-  cancel: { marginTop: 16, fontSize: 15, color: SCANNER.onCameraFaint },
+  buttonText: { fontSize: typography.sizes.callout, color: SCANNER.onCamera, fontWeight: '600' },
+  cancel: { marginTop: 16, fontSize: typography.sizes.callout, color: SCANNER.onCameraFaint },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BrandQRCode } from '@/ui/BrandQRCode';
 import { Text } from '@/ui/Text';
-import { EXPORT_CARD } from '@/ui/theme';
+import { EXPORT_CARD, typography } from '@/ui/theme';
 
 import type { CardFaceProps } from './qrCardTypes';
 import { handleOf } from './userQrLink';
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     backfaceVisibility: 'hidden',
   },
   qrBox: { padding: 12, borderRadius: 12, backgroundColor: EXPORT_CARD.bg },
-  name: { fontSize: 26, fontWeight: '700', color: EXPORT_CARD.title, marginTop: 24 },
-  handle: { fontSize: 13, marginTop: 6, color: EXPORT_CARD.muted },
-  hint: { fontSize: 13, marginTop: 24, color: EXPORT_CARD.muted, textAlign: 'center' },
+  name: { fontSize: typography.sizes.display, fontWeight: '700', color: EXPORT_CARD.title, marginTop: 24 },
+  handle: { fontSize: typography.sizes.subhead, marginTop: 6, color: EXPORT_CARD.muted },
+  hint: { fontSize: typography.sizes.subhead, marginTop: 24, color: EXPORT_CARD.muted, textAlign: 'center' },
 });

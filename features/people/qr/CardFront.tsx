@@ -7,7 +7,7 @@ import { Avatar } from '@/ui/Avatar';
 import { BrandQRCode } from '@/ui/BrandQRCode';
 import { Text } from '@/ui/Text';
 import { TovoLockup } from '@/ui/TovoLockup';
-import { EXPORT_CARD } from '@/ui/theme';
+import { EXPORT_CARD, typography } from '@/ui/theme';
 
 import type { CardFaceProps } from './qrCardTypes';
 import { handleOf } from './userQrLink';
@@ -64,11 +64,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1, paddingHorizontal: 20, paddingBottom: 16 },
-  name: { fontSize: 26, fontWeight: '700', color: EXPORT_CARD.title },
-  handle: { fontSize: 13, marginTop: 6, color: EXPORT_CARD.muted },
+  name: { fontSize: typography.sizes.display, fontWeight: '700', color: EXPORT_CARD.title },
+  handle: { fontSize: typography.sizes.subhead, marginTop: 6, color: EXPORT_CARD.muted },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: EXPORT_CARD.divider, marginTop: 18 },
   footer: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  small: { fontSize: 12, lineHeight: 18, color: EXPORT_CARD.muted },
+  small: { fontSize: typography.sizes.footnote, lineHeight: 18, color: EXPORT_CARD.muted },
   smallFirst: { marginTop: 12 },
   smallNext: { marginTop: 6 },
   qrBox: { padding: 6, borderRadius: 6, backgroundColor: EXPORT_CARD.bg },

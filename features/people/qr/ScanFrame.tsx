@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { SCANNER } from '@/ui/theme';
+import { SCANNER, typography } from '@/ui/theme';
 
 const CORNER = 22;
 const STROKE = 3;
@@ -25,5 +25,5 @@ export function ScanFrame({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   block: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', marginTop: -40 },
-  tip: { marginTop: 24, fontSize: 13, color: SCANNER.onCameraMuted },
+  tip: { marginTop: 24, fontSize: typography.sizes.subhead, color: SCANNER.onCameraMuted },
 });

@@ -11,7 +11,7 @@ import { ListGroup } from '@/ui/ListGroup';
 import { ListRow } from '@/ui/ListRow';
 import { CustomHeader, HEADER_SLOT_BUTTON } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { copyHandle } from '../qr/copyHandle';
 import type { QrCardUser } from '../qr/qrCardTypes';
@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   qrBox: { padding: 12, borderRadius: 12 },
-  name: { marginTop: 18, fontSize: 20, fontWeight: '700' },
+  name: { marginTop: 18, fontSize: typography.sizes.title3, fontWeight: '700' },
   handleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  handle: { fontSize: 13 },
+  handle: { fontSize: typography.sizes.subhead },
   copyIcon: { marginLeft: 6 },
 });

@@ -7,7 +7,7 @@ import { useFollowedTopics } from '@/features/notes/topicQueries';
 import { ErrorState } from '@/ui/ErrorState';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
 
 import { TopicRow } from './topics/TopicRow';
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: 76 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyTitle: { marginTop: 12, fontSize: 15 },
-  emptyHint: { marginTop: 6, fontSize: 13, textAlign: 'center' },
+  emptyTitle: { marginTop: 12, fontSize: typography.sizes.callout },
+  emptyHint: { marginTop: 6, fontSize: typography.sizes.subhead, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
-import { MEDIA_OVERLAY, PRESSED_OPACITY, SCANNER } from '@/ui/theme';
+import { MEDIA_OVERLAY, PRESSED_OPACITY, SCANNER, typography } from '@/ui/theme';
 
 import { CameraPermissionExplainer } from '../qr/CameraPermissionExplainer';
 import { ScanFrame } from '../qr/ScanFrame';
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: SCANNER.onCamera },
+  title: { fontSize: typography.sizes.headline, fontWeight: '600', color: SCANNER.onCamera },
 });

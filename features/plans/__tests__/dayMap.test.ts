@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 
 import {
   buildActiveDayMap,
@@ -6,6 +6,7 @@ import {
   expandPlansByActiveDate,
   formatPlanTimeMeta,
   getPlanActiveDateKeys,
+  parsePlanInstant,
   planDayDedupKey,
   withPlanDisplayDate,
   type PlanDayEntry,
@@ -26,6 +27,57 @@ const plan = (id: string, start?: string, end?: string, extra: PlanItem = {}): P
 
 const threeDays = plan('3', local(2024, 5, 1, 9), local(2024, 5, 3, 18));
 const span = (e: PlanDayEntry) => [e.displayDate, e.spanRole, e.spanDayIndex, e.spanDayCount];
+
+describe('parsePlanInstant', () => {
+  const expected = (text: string) => {
+    const date = parseISO(text);
+    return isValid(date) ? date.getTime() : null;
+  };
+
+  it('reads every text to the instant parseISO gives', () => {
+    const texts = [
+      '2024-05-01',
+      '2024-05-01T09:00',
+      '2024-05-01T09:00:05',
+      '2024-05-01T09:00:05.123',
+      '2024-05-01T09:00:05.123Z',
+      '2024-05-01T09:00:05Z',
+      '2024-05-01T09:00Z',
+      '2024-05-01T09:00:05.123+08:00',
+      '2024-05-01T09:00:05-05:30',
+      '2024-05-01T09:00:05+08:60',
+      '2024-05-01T09:00:05+0800',
+      '2024-05-01T09:00:05.1Z',
+      '2024-05-01T09:00:05.1234Z',
+      '2024-05-01T09:00:05.Z',
+      '2024-05-01 09:00:05',
+      '2024-05-01T24:00:00',
+      '2024-05-01T23:60:00Z',
+      '2024-05-01T09:00:60Z',
+      '2024-02-29T10:00:00.000Z',
+      '2023-02-29T10:00:00.000Z',
+      '2024-13-01',
+      '2024-04-31',
+      '2024-00-10',
+      '1970-01-01T00:00:04.005Z',
+      '1969-12-31T23:59:59.999',
+      '0099-06-01T10:00:00',
+      '2024-05-01T09:00:05Zx',
+      '2024-5-01',
+      '20240501',
+      '2024-05-01T9:00',
+      'soon',
+    ];
+    // Instants from 1900 to 2100 in every common shape.
+    for (let i = 0; i < 400; i++) {
+      const date = new Date(Date.UTC(1900, 0, 1) + ((i * 7_919_993_653_117) % 6_311_390_400_000));
+      const text = date.toISOString();
+      texts.push(text, text.slice(0, -1), text.slice(0, 19), text.slice(0, 10), `${text.slice(0, 19)}+09:30`);
+    }
+    const mismatches = texts.filter((text) => (parsePlanInstant(text)?.getTime() ?? null) !== expected(text));
+    expect(mismatches).toEqual([]);
+  });
+});
 
 describe('dateKeyToLocalDate', () => {
   it('reads local midnight and rejects days that do not exist', () => {

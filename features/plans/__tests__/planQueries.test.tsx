@@ -19,10 +19,7 @@ import {
 import { planPath } from '../planRequests';
 import type { PlanItem } from '../types';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const get = jest.mocked(apiClient.get);
 const ok = (data: unknown) => ({ code: 0, message: 'ok', data });

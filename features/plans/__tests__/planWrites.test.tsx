@@ -18,10 +18,7 @@ import {
 } from '../planWrites';
 import type { PlanItem } from '../types';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 
 const api = jest.mocked(apiClient);
@@ -149,7 +146,7 @@ describe('updatePlanMutation', () => {
   });
 
   it('puts every entry back as it was when the request fails, and reloads the families', async () => {
-    const { client, before, writes } = setup();
+    const { client, writes } = setup();
     const shown = observe(client, KEYS.list);
     api.put.mockRejectedValueOnce(new Error('500'));
     await act(async () => {
@@ -165,10 +162,9 @@ describe('updatePlanMutation', () => {
     const again = setup();
     const previous = await optimisticUpdatePlanCaches(again.client, (plans) => plans.map((p) => ({ ...p, status: 3 })));
     rollbackPlanCaches(again.client, previous);
-    for (const name of ['may', 'june', 'list', 'detail', 'account'] as const) {
+    for (const name of ['may', 'june', 'list', 'detail', 'account', 'completed'] as const) {
       expect(again.client.getQueryData(KEYS[name])).toStrictEqual(again.before[name]);
     }
-    expect(before.completed).toBeDefined();
   });
 
   it('rolls back only its own change while another write is in flight', async () => {
@@ -270,11 +266,14 @@ describe('updatePlanMutation', () => {
 
   it('refuses a plan that is not saved without patching or sending', async () => {
     const { client, before, writes } = setup();
+    // A shown month is refetched rather than dropped, so what it holds stays visible.
+    const shown = observe(client, KEYS.may, jest.fn(() => new Promise<never>(() => {})));
     await act(async () => {
       await expect(writes().updatePlanMutation.mutateAsync({ id: '0', status: 2 })).rejects.toThrow('计划尚未保存');
     });
     expect(api.put).not.toHaveBeenCalled();
-    expect(before.may).toBeDefined();
+    expect(client.getQueryData(KEYS.may)).toStrictEqual(before.may);
+    shown.unsubscribe();
     expect(client.getQueryData(KEYS.detail)).toBeUndefined();
   });
 });

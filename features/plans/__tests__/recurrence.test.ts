@@ -6,6 +6,7 @@ import {
   expandRecurrence,
   Frequency,
   lastWeekdayOfMonth,
+  MAX_INTERVAL,
   MAX_OCCURRENCES,
   mondayOfWeek,
   nthWeekdayOfMonth,
@@ -209,9 +210,33 @@ describe('expandRecurrence', () => {
     expect(expandRecurrence(rule, day('2024-05-01'), new Date(NaN))).toEqual([]);
   });
 
-  it('treats an interval of 0 or less as 1', () => {
-    const plan = { startTime: local(2024, 5, 1), frequency: Frequency.DAILY, interval: -2 };
+  it.each([-2, 0, 2.5, Number.NaN, 1e8, MAX_INTERVAL + 1])('reads an interval of %p as none', (interval) => {
+    const plan = { startTime: local(2024, 5, 1), frequency: Frequency.DAILY, interval };
+    expect(toRecurrenceMaster(plan).interval).toBe(1);
     expect(expand(plan, '2024-05-01', '2024-05-03')).toEqual(['2024-05-01', '2024-05-02', '2024-05-03']);
+  });
+
+  // Each of these stepped to an invalid date and never stopped.
+  const walks: [string, Partial<PlanItem>][] = [
+    ['daily', { frequency: Frequency.DAILY }],
+    ['weekly', { frequency: Frequency.WEEKLY }],
+    ['monthly', { frequency: Frequency.MONTHLY }],
+    ['yearly', { frequency: Frequency.YEARLY }],
+    ['custom weekly', { frequency: Frequency.CUSTOM, customFrequency: 2, weekdays: [1, 3] }],
+    ['custom monthly by position', { frequency: Frequency.CUSTOM, customFrequency: 4, monthMode: 1, weekPosition: 5 }],
+    ['custom yearly by position', { frequency: Frequency.CUSTOM, customFrequency: 5, isWeekday: 1, weekPosition: 0 }],
+  ];
+
+  it.each(walks)('ends a %s walk whose step is huge or leaves the range of dates', (_, fields) => {
+    const from = day('2024-05-01');
+    const to = day('2024-06-30');
+    const rule = toRecurrenceMaster({ startTime: local(2024, 5, 1), ...fields });
+    expect(expandRecurrence({ ...rule, interval: 4e8 }, from, to)).toEqual(expandRecurrence(rule, from, to));
+    // A series at the very end of time, with a range that runs to it.
+    const last = new Date(8.64e15);
+    const lateStart = new Date(last.getFullYear(), last.getMonth(), last.getDate() - 1);
+    const late = { ...rule, startTime: lateStart };
+    expect(expandRecurrence(late, lateStart, last).length).toBeLessThanOrEqual(2);
   });
 
   it('ends a fifth-Monday series that never meets one', () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useFontMultiplier, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useFontMultiplier, useTheme } from '@/ui/theme';
 
 import { PAGE_SIDE_INSET } from './CalendarPage';
 import { compactMonthLabel, fullMonthLabel, shouldUseCompactTitle } from './calendarNavigation';
@@ -176,12 +176,12 @@ const styles = StyleSheet.create({
   },
   measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
   titleButton: { flexShrink: 1, paddingHorizontal: 6, paddingVertical: 4 },
-  titleText: { fontSize: 18, fontWeight: '700' },
+  titleText: { fontSize: typography.sizes.title4, fontWeight: '700' },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   today: { minHeight: 30, paddingHorizontal: 10, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   settled: { opacity: 0.5 },
-  todayText: { fontSize: 13, fontWeight: '600' },
+  todayText: { fontSize: typography.sizes.subhead, fontWeight: '600' },
   toggle: { width: 32, height: 30, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   weekdays: { flexDirection: 'row', paddingHorizontal: PAGE_SIDE_INSET, paddingVertical: 4 },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 12 },
+  weekday: { flex: 1, textAlign: 'center', fontSize: typography.sizes.footnote },
 });

@@ -14,6 +14,7 @@ import {
   type ChipPacking,
 } from './chipPacking';
 import type { DayCellPalette } from './dayCellPalette';
+import { typography } from '@/ui/theme';
 
 export type DayCellProps = {
   dateStr: string;
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', paddingTop: 2 },
   pressed: { opacity: PRESSED_CELL_OPACITY },
   numberBox: { alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: 15, fontWeight: '500' },
+  number: { fontSize: typography.sizes.callout, fontWeight: '500' },
   numberStrong: { fontWeight: '600' },
   dotRow: {
     height: DOT_ROW_HEIGHT,

@@ -12,7 +12,7 @@ import { LegalWebView } from '../LegalWebView';
 
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), WEB_BASE_URL: 'https://tovo.app' }));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 const mockReload = jest.fn();
 const mockWebViewProps: { current: Record<string, unknown> } = { current: {} };

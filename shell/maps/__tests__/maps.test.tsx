@@ -10,7 +10,7 @@ import { MapChooserSheet, openMapChooser } from '../MapChooserSheet';
 import { useMapChooserStore } from '../mapChooserStore';
 import { backdropOpacity, dragOffset, releaseCloses } from '../sheetDrag';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const place = { name: '奥森 南门', longitude: 116.3912, latitude: 40.0046 };
 

@@ -6,12 +6,12 @@ import { GuestAwareMineScreen } from '@/features/mine/screens/GuestAwareMineScre
 import { renderWithProviders } from '@/testing/render';
 import { GuestAwareMessagesScreen } from '../GuestAwareMessagesScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() }, useRouter: () => ({}) }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 describe.each([
-  ['messages', GuestAwareMessagesScreen, '登录查看消息'],
-  ['mine', GuestAwareMineScreen, '登录 / 注册'],
-])('%s tab', (_name, Screen, guestButton) => {
+  ['messages', GuestAwareMessagesScreen, '登录查看消息', '消息'],
+  ['mine', GuestAwareMineScreen, '登录 / 注册', '我的'],
+])('%s tab', (_name, Screen, guestButton, title) => {
   afterEach(() => {
     act(() => {
       useAuthSession.setState({ isAuthenticated: null });
@@ -31,6 +31,7 @@ describe.each([
       useAuthSession.setState({ isAuthenticated: true });
     });
     renderWithProviders(<Screen />);
+    expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByText(guestButton)).toBeNull();
   });
 });

@@ -5,9 +5,9 @@ import Toast from 'react-native-toast-message';
 import { CompactFitnessPreviewContext } from '@/features/fitness/card/CompactFitnessPreviewContext';
 import { FitnessItemComponent, type FitnessItemComponentProps } from '@/features/fitness/card/FitnessItemComponent';
 import type { FitnessItem, FitnessSet } from '@/features/fitness/setModel';
-import { renderWithProviders } from '@/testing/render';
+import { eventually, renderWithProviders } from '@/testing/render';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
@@ -46,6 +46,9 @@ describe('progress line', () => {
     renderCard({ data: item([set()], { notesTitle: '', notesImages: [], notesLikeCount: 1500 }) });
     expect(screen.getByText('该笔记已删除')).toBeTruthy();
     expect(screen.queryByText('1.5k')).toBeNull();
+    screen.unmount();
+    renderCard({ data: item([set()], { notesId: '0', notesTitle: '', notesImages: [] }) });
+    expect(screen.queryByText('该笔记已删除')).toBeNull();
   });
 
   it('compact under a template preview reads only the set count', () => {
@@ -68,6 +71,10 @@ describe('set table', () => {
     expect(last().status).toBe(2);
     expect(last().sets![1]).toMatchObject({ completed: 1, status: 2 });
     expect(data.sets![1]!.completed).toBe(0);
+    screen.unmount();
+    const reopened = renderCard({ data: last() });
+    fireEvent.press(checkmarks()[1]!);
+    expect(reopened.last().sets![1]).toMatchObject({ completed: 0, status: 0, duration: 60 });
   });
 
   it('reopens a countdown-completed set with its planned value', () => {
@@ -96,7 +103,7 @@ describe('set table', () => {
     expect(screen.queryByText('设置时长')).toBeNull();
   });
 
-  it('writes a picked duration into the cell', () => {
+  it('writes a picked duration into the cell', async () => {
     const { last } = renderCard({ data: item([set({ duration: 90 })], { hasDuration: true }) });
     fireEvent.press(screen.getByTestId('cell-duration'));
     expect(screen.getByTestId('duration-hours').props.value).toBe('');
@@ -109,6 +116,8 @@ describe('set table', () => {
     fireEvent.press(screen.getByText('+30s'));
     fireEvent.press(screen.getByText('确定'));
     expect(last().sets![0]!.duration).toBe(3600);
+    // The dialog fades out before it leaves the tree.
+    await eventually(() => expect(screen.queryByTestId('duration-minutes')).toBeNull());
   });
 
   it('reports weight, count and distance cells to the host with their indexes', () => {

@@ -10,7 +10,7 @@ import { renderWithProviders } from '@/testing/render';
 import { FieldConfigSheet } from '../FieldConfigSheet';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useRouter: () => ({ push: mockPush }) }));
 
 const item = (extra: Partial<FitnessItem> = {}): FitnessItem =>
   ({

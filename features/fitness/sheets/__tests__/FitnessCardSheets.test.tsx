@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FitnessItemComponent } from '@/features/fitness/card/FitnessItemComponent';
 import type { FitnessItem } from '@/features/fitness/setModel';
-import { renderWithProviders } from '@/testing/render';
+import { eventually, renderWithProviders } from '@/testing/render';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
@@ -20,7 +20,7 @@ const data = {
 } as FitnessItem;
 
 describe('note field of the fitness card', () => {
-  it('opens the note sheet and stores the saved note', () => {
+  it('opens the note sheet and stores the saved note', async () => {
     const updateData = jest.fn();
     const dismissKeyboard = jest.fn();
     renderWithProviders(
@@ -32,5 +32,7 @@ describe('note field of the fitness card', () => {
     // The note sheet is the card's last sheet; the duration picker has a "完成" too.
     fireEvent.press(screen.getAllByText('完成').at(-1)!);
     expect(updateData).toHaveBeenCalledWith({ ...data, description: '膝盖别内扣' });
+    // The sheet slides away before it leaves the tree.
+    await eventually(() => expect(screen.queryByTestId('note-input')).toBeNull());
   });
 });

@@ -1,11 +1,11 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
-import { renderWithProviders } from '@/testing/render';
+import { eventually, renderWithProviders } from '@/testing/render';
 
 import { note, ok, signIn } from '../../__tests__/noteFixtures';
 import { resetNoteExposure } from '../../noteExposure';
@@ -41,10 +41,7 @@ jest.mock('react-native-pager-view', () => {
   return { __esModule: true, default: Pager };
 });
 jest.mock('@/shell/handoff/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const get = jest.mocked(apiClient.get);
 const post = jest.mocked(apiClient.post);
@@ -237,11 +234,12 @@ describe('the following page', () => {
     renderScreen();
     await screen.findByText('笔记1');
     openFollowing();
-    await screen.findByText('B4');
+    // Acted waits: the list's layout passes land while the test still watches.
+    await eventually(() => expect(screen.getByText('B4')).toBeTruthy());
     const titles = screen.getAllByText(/^(A\d|B4)$/).map((node) => node.props.children);
     expect(titles).toEqual(['A1', 'A2', 'B4', 'A3']);
     expect(screen.getByText('# 你关注的深蹲')).toBeTruthy();
-    await waitFor(() => expect(screen.getAllByTestId('following-new-dot')).toHaveLength(1));
+    await eventually(() => expect(screen.getAllByTestId('following-new-dot')).toHaveLength(1));
     const names = screen.getAllByText(/^阿[七八]$/).map((node) => node.props.children);
     expect(names.slice(0, 2)).toEqual(['阿七', '阿八']);
   });

@@ -23,10 +23,7 @@ jest.mock('expo-router', () => {
 });
 const mockOpenNote = jest.fn();
 jest.mock('@/shell/handoff/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => mockOpenNote }));
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const post = jest.mocked(apiClient.post);
 const push = jest.mocked(router.push);

@@ -21,7 +21,7 @@ const mockNav = {
   emit: (event: string) => mockNav.listeners.get(event)?.forEach((callback) => callback()),
 };
 
-jest.mock('expo-router', () => ({ useNavigation: () => mockNav, useRoute: () => ({ key: 'discover' }) }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigation: () => mockNav, useRoute: () => ({ key: 'discover' }) }));
 
 let appStateHandler: ((state: AppStateStatus) => void) | null = null;
 

@@ -10,18 +10,12 @@ import { clearClients, eventually, note, notesPage, paramsOf, renderScreen, rout
 import { resetPagerMock, setPageCalls } from '@/features/notes/following/__tests__/pagerViewMock';
 import { useFavoriteNotesStore, type FavoriteNotesParams } from '@/shell/handoff/sheetRouteStores';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
-  useRouter: () => jest.requireMock('expo-router').router,
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ canGoBack: true }));
 const mockOpenNote = jest.fn();
 jest.mock('@/shell/handoff/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => mockOpenNote }));
 jest.mock('react-native-pager-view', () => require('@/features/notes/following/__tests__/pagerViewMock'));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
 jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));
 

@@ -8,15 +8,9 @@ import { clearClients, ME, note, notesPage, ok, paramsOf, renderScreen, routeGet
 
 import { pagerProps, resetPagerMock, setPageCalls, swipeTo } from './pagerViewMock';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), dismissTo: jest.fn() },
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
 jest.mock('react-native-pager-view', () => require('./pagerViewMock'));
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
 jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));

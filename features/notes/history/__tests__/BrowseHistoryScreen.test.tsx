@@ -7,11 +7,8 @@ import { httpError } from '@/core/query/__tests__/fixtures';
 import { BrowseHistoryScreen } from '@/features/notes/screens/BrowseHistoryScreen';
 import { clearClients, eventually, note, notesPage, ok, renderScreen, routeGets, signIn } from '@/features/notes/topic/__tests__/screenHarness';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
 jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));
 

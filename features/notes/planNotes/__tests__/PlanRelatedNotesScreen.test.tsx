@@ -4,17 +4,11 @@ import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
 
 import { PlanRelatedNotesScreen } from '@/features/notes/screens/PlanRelatedNotesScreen';
-import { clearClients, eventually, ME, note, notesPage, ok, paramsOf, renderScreen, routeGets, signIn } from '@/features/notes/topic/__tests__/screenHarness';
+import { clearClients, eventually, ME, note, notesPage, ok, paramsOf, renderScreen, routeGets, settle, signIn } from '@/features/notes/topic/__tests__/screenHarness';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn() },
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
 jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));
 
@@ -56,6 +50,7 @@ it('loads both lists at once and shows their totals on the tabs', async () => {
   fireEvent.press(tab('我的 3'));
   expect(screen.queryByText('note 1')).toBeNull();
   expect(screen.getByText('note 2')).toBeTruthy();
+  await settle();
 });
 
 it('opens on the mine tab and explains an empty one, with bare labels for totals of 0', async () => {
@@ -92,7 +87,8 @@ it('pages only the list that is shown', async () => {
 it('starts a note attached to the plan', async () => {
   serve();
   renderScreen(<PlanRelatedNotesScreen />);
-  fireEvent.press(await screen.findByLabelText('为该计划记录新的笔记'));
+  expect(await screen.findByText('note 1')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('为该计划记录新的笔记'));
   expect(push).toHaveBeenCalledWith({ pathname: '/create-note', params: { relatedScheduleId: '42' } });
 });
 

@@ -14,14 +14,8 @@ import { lightColors } from '@/ui/theme';
 import { SearchScreen } from '../../screens/SearchScreen';
 import { useSearchHistoryStore } from '../searchHistoryStore';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
-  useLocalSearchParams: jest.fn(() => ({})),
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ canGoBack: true, useLocalSearchParams: jest.fn(() => ({})) }));
 jest.mock('../../components/NoteCard', () => ({
   NoteCard: ({ item }: { item: { title: string } }) => {
     const { Text: MockText } = jest.requireActual('react-native');

@@ -13,11 +13,8 @@ import { SearchNotesResults } from '../SearchNotesResults';
 import { SearchTagsResults } from '../SearchTagsResults';
 import { SearchUsersResults } from '../SearchUsersResults';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('../../components/NoteCard', () => ({
   NoteCard: ({ item }: { item: { title: string } }) => {
     const { Text: MockText } = jest.requireActual('react-native');
@@ -110,7 +107,8 @@ describe('SearchUsersResults', () => {
     get.mockRejectedValueOnce(httpError(500));
     get.mockResolvedValueOnce(ok({ records: users(21, 20), total: 40 }));
     await show(<SearchUsersResults keyword="用户" bottomInset={0} />);
-    reachEnd();
+    // A list of no size is at its end once it draws, so it may already have asked for page 2 by itself.
+    if (sent().length < 2) reachEnd();
     expect(await screen.findByText('加载更多失败')).toBeTruthy();
     expect(screen.getByLabelText('查看用户 用户1')).toBeTruthy();
 
@@ -166,6 +164,8 @@ describe('SearchNotesResults', () => {
       expect(screen.getByText('当前无网络连接')).toBeTruthy();
       expect(screen.queryByText('未搜索到相关笔记')).toBeNull();
     } finally {
+      // Off the screen first: coming back online would start the waiting request after the test.
+      screen.unmount();
       onlineManager.setOnline(true);
       useNetworkStore.setState({ isConnected: true });
     }

@@ -8,14 +8,8 @@ import { TopicScreen } from '@/features/notes/screens/TopicScreen';
 
 import { clearClients, note, notesPage, ok, paramsOf, renderScreen, routeGets, signIn } from './screenHarness';
 
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), dismissTo: jest.fn() },
-  useLocalSearchParams: () => ({ slug: 'product-suggestions' }),
-}));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => ({ slug: 'product-suggestions' }) }));
 jest.mock('@/features/notes/components/NoteCard', () => require('./noteCardMock'));
 jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));
 

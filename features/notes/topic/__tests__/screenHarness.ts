@@ -51,18 +51,7 @@ export const signIn = (value: boolean) => useAuthSession.setState({ isAuthentica
 /** Lets answers land and the cache's batched notifications reach the views. */
 export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-/** Retries the assertion between short acted waits (for chains that pass through animations). */
-export async function eventually(assertion: () => void, tries = 40) {
-  for (let i = 1; ; i += 1) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 25)));
-    try {
-      assertion();
-      return;
-    } catch (error) {
-      if (i >= tries) throw error;
-    }
-  }
-}
+export { eventually } from '@/testing/render';
 
 export const ME = { user: { id: '7', name: '我' } };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/client';
 import { useAuth } from '@/core/session/authSession';
-import { renderWithProviders } from '@/testing/render';
+import { eventually, renderWithProviders } from '@/testing/render';
 
 import { filterUsersByName, toggleSelectAll, toggleSelection, UserSelectModal } from '../UserSelectModal';
 
@@ -76,6 +76,7 @@ describe('UserSelectModal', () => {
     fireEvent.press(screen.getByLabelText('确定'));
     // An initial id missing from the page stays selected; a repeated one counts once.
     expect(onConfirm).toHaveBeenCalledWith(['3', '1', '999']);
+    await eventually(() => expect(screen.getByLabelText('ab')).toBeTruthy());
   });
 
   it('toggles rows and keeps hidden picks through a search and 全选', async () => {

@@ -16,7 +16,7 @@ import { QrCardScreen } from '../../screens/QrCardScreen';
 let mockUser: Record<string, string> | undefined;
 
 jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: mockUser }) }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn() }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('expo-media-library', () => ({ saveToLibraryAsync: jest.fn() }));
@@ -25,7 +25,7 @@ jest.mock('react-native-qrcode-styled', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ data }: { data: string }) => <Text testID="qr-data">{data}</Text> };
 });
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const show = jest.mocked(Toast.show);
 const capture = jest.mocked(captureRef);

@@ -25,12 +25,9 @@ jest.mock('expo-camera', () => {
     },
   };
 });
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
-  useIsFocused: () => mockFocused,
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useIsFocused: () => mockFocused }));
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureCamera: jest.fn() }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const getPermission = jest.mocked(Camera.getCameraPermissionsAsync);
 const show = jest.mocked(Toast.show);

@@ -13,14 +13,8 @@ import { filterByName, initialTabName, mutualOf } from '../follow/followListMode
 let mockParams: Record<string, string> = {};
 
 jest.mock('react-native-collapsible-tab-view', () => require('./tabViewMock').collapsibleTabViewMock);
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), dismissTo: jest.fn() },
-  useLocalSearchParams: () => mockParams,
-}));
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const get = jest.mocked(apiClient.get);
 const user = (id: string, name: string, isFollowing = false) => ({ id, name, avatar: '', isFollowing });

@@ -11,11 +11,8 @@ import { FollowedTopicsScreen } from '../FollowedTopicsScreen';
 import { TopicCard } from '../topics/TopicCard';
 import { cardCount, rowCount } from '../topics/topicCounts';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), dismissTo: jest.fn() } }));
-jest.mock('@/core/api/client', () => ({
-  ...jest.requireActual('@/core/api/client'),
-  apiClient: { get: jest.fn(), delete: jest.fn() },
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const get = jest.mocked(apiClient.get);
 const topic = (tagId: string, extra: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { layout, useTheme } from '@/ui/theme';
+import { layout, typography, useTheme } from '@/ui/theme';
 
 /** "我的关注 (25)": the server's total, not the rows shown. */
 export function CountLine({ label, total }: { label: string; total: number }) {
@@ -11,5 +11,5 @@ export function CountLine({ label, total }: { label: string; total: number }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 13, paddingHorizontal: layout.screenPadding, paddingVertical: 8 },
+  line: { fontSize: typography.sizes.subhead, paddingHorizontal: layout.screenPadding, paddingVertical: 8 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, layout, radius, useTheme } from '@/ui/theme';
+import { layout, PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 import type { FollowUserItem } from '../../types';
 
@@ -52,7 +52,7 @@ export function UserItem({ item, onUserPress, onFollowPress, isPending }: UserIt
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: layout.screenPadding, paddingVertical: 10 },
-  name: { flex: 1, marginHorizontal: 12, fontSize: 15, fontWeight: '500' },
+  name: { flex: 1, marginHorizontal: 12, fontSize: typography.sizes.callout, fontWeight: '500' },
   button: { borderWidth: StyleSheet.hairlineWidth * 2, borderRadius: radius.md, paddingHorizontal: 14, paddingVertical: 6 },
-  buttonText: { fontSize: 13 },
+  buttonText: { fontSize: typography.sizes.subhead },
 });

@@ -5,7 +5,7 @@ import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { ErrorState } from '@/ui/ErrorState';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { typography, useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
 
 import type { FollowUserItem } from '../../types';
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
-  emptyText: { marginTop: 12, fontSize: 13 },
+  emptyText: { marginTop: 12, fontSize: typography.sizes.subhead },
 });

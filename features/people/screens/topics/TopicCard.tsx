@@ -7,7 +7,7 @@ import { ossThumb } from '@/core/format/imageUrl';
 import type { TopicRecord } from '@/features/notes/topicQueries';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { cardCount } from './topicCounts';
 
@@ -68,13 +68,13 @@ export function TopicCard({ topic, onTopicPress, onNotePress }: TopicCardProps) 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, fontSize: 15, fontWeight: '600' },
-  stats: { marginTop: 4, fontSize: 12 },
+  name: { flex: 1, fontSize: typography.sizes.callout, fontWeight: '600' },
+  stats: { marginTop: 4, fontSize: typography.sizes.footnote },
   preview: { marginTop: 10, borderRadius: 10, padding: 10, flexDirection: 'row', alignItems: 'center' },
   previewText: { flex: 1 },
   author: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   authorAvatar: { width: 18, height: 18, borderRadius: 9 },
-  authorName: { marginLeft: 6, fontSize: 12, flexShrink: 1 },
+  authorName: { marginLeft: 6, fontSize: typography.sizes.footnote, flexShrink: 1 },
   thumb: { width: 64, height: 64, borderRadius: 8, marginLeft: 10 },
-  noPost: { marginTop: 10, fontSize: 13 },
+  noPost: { marginTop: 10, fontSize: typography.sizes.subhead },
 });

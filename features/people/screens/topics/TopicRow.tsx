@@ -8,7 +8,7 @@ import { swallowMutationError } from '@/core/query/queryClient';
 import { useUnfollowTopic } from '@/features/notes/topicQueries';
 import type { TopicRecord } from '@/features/notes/topicQueries';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { rowCount } from './topicCounts';
 
@@ -67,11 +67,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   picture: { width: 48, height: 48, borderRadius: 12 },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  hash: { fontSize: 20, fontWeight: '700' },
+  hash: { fontSize: typography.sizes.title3, fontWeight: '700' },
   text: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 15, fontWeight: '600' },
-  small: { marginTop: 2, fontSize: 12 },
+  name: { fontSize: typography.sizes.callout, fontWeight: '600' },
+  small: { marginTop: 2, fontSize: typography.sizes.footnote },
   pill: { height: 30, borderRadius: 15, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 12, justifyContent: 'center' },
   pending: { opacity: 0.5 },
-  pillText: { fontSize: 13 },
+  pillText: { fontSize: typography.sizes.subhead },
 });

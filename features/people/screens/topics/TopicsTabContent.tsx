@@ -6,7 +6,7 @@ import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { useFollowedTopics } from '@/features/notes/topicQueries';
 import { Text } from '@/ui/Text';
-import { layout, useTheme } from '@/ui/theme';
+import { layout, typography, useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
 
 import { TopicCard } from './TopicCard';
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: layout.screenPadding, paddingTop: 8 },
   item: { marginBottom: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
-  emptyText: { marginTop: 12, fontSize: 13 },
+  emptyText: { marginTop: 12, fontSize: typography.sizes.subhead },
 });

@@ -1,0 +1,79 @@
+// Bundles the app for Android as a release build would (Hermes bytecode) and prints its size,
+// with the ratio to a blank Expo app's bundle made with the same tools from the same packages.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const GOAL = 2.5;
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** Size in bytes of the Hermes bytecode bundle of an entry file, built as a release build embeds it. */
+function bundleSize(entry) {
+  const dir = mkdtempSync(join(tmpdir(), 'tovo-bench-android-'));
+  try {
+    const output = join(dir, 'index.android.bundle');
+    const run = spawnSync(
+      'npx',
+      ['expo', 'export:embed', '--platform', 'android', '--dev', 'false', '--bytecode', '--entry-file', entry,
+        '--bundle-output', output, '--assets-dest', dir, '--reset-cache'],
+      { stdio: ['ignore', 'ignore', 'inherit'], env },
+    );
+    if (run.status !== 0) throw new Error(`bundling ${entry} failed`);
+    return statSync(output).size;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The template's single screen; `imports` are the libraries the blank app starts with. */
+function blankEntry(imports) {
+  return [
+    ...imports.map((name) => `import '${name}';`),
+    "import { registerRootComponent } from 'expo';",
+    "import { StatusBar } from 'expo-status-bar';",
+    "import { StyleSheet, Text, View } from 'react-native';",
+    'function App() {',
+    '  return (<View style={styles.container}><Text>Open up App.js to start working on your app!</Text><StatusBar style="auto" /></View>);',
+    '}',
+    "const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });",
+    'registerRootComponent(App);',
+    '',
+  ].join('\n');
+}
+
+/** The libraries of a new app made from Expo's default template (router, tabs, animation, icons). */
+const TEMPLATE_LIBRARIES = [
+  'expo-router',
+  'expo-font',
+  'expo-splash-screen',
+  'expo-constants',
+  'expo-linking',
+  'expo-haptics',
+  'expo-image',
+  'expo-web-browser',
+  '@expo/vector-icons/Ionicons',
+  'react-native-reanimated',
+  'react-native-gesture-handler',
+  'react-native-safe-area-context',
+  'react-native-screens',
+];
+
+function blankSize(imports) {
+  const entry = join(process.cwd(), 'bench', '.blank-entry.js');
+  writeFileSync(entry, blankEntry(imports));
+  try {
+    return bundleSize(entry);
+  } finally {
+    rmSync(entry, { force: true });
+  }
+}
+
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const app = bundleSize(join(process.cwd(), 'node_modules', 'expo-router', 'entry.js'));
+const bare = blankSize([]);
+const blank = blankSize(TEMPLATE_LIBRARIES);
+const ratio = app / blank;
+console.log(`android bundle: ${mb(app)}; a single-screen app: ${mb(bare)} (${(app / bare).toFixed(2)}×)`);
+console.log(`android bundle: ${mb(app)}; blank app of the default template: ${mb(blank)}; ${ratio.toFixed(2)}× (goal at most ${GOAL}×)`);
+process.exit(ratio <= GOAL ? 0 : 1);

@@ -1,0 +1,112 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { offlineSnapshotText } from '@/core/cache/offlineCache';
+
+import { generatePlans } from './planFixture';
+import { medians, report, timed } from './timing';
+
+const FRAME_MS = 16;
+
+const user = (i: number) => ({
+  id: String(10_000 + i),
+  nickname: `用户${i}`,
+  avatar: `https://cdn.tovo.app/avatar/${i}.jpg`,
+  signature: '每天进步一点点',
+  gender: i % 2,
+  followerCount: 120 + i,
+  followingCount: 80,
+  isFollowing: i % 3 === 0,
+  level: 3,
+  verified: false,
+});
+
+const note = (i: number) => ({
+  id: String(200_000 + i),
+  title: `训练笔记 ${i}`,
+  content: '今天完成了深蹲五组，感觉很好。'.repeat(6),
+  images: [0, 1, 2].map((k) => ({ url: `https://cdn.tovo.app/n/${i}/${k}.jpg`, width: 1080, height: 1440 })),
+  author: user(i % 40),
+  topics: [{ id: '3', name: '力量训练' }],
+  likeCount: i * 3,
+  commentCount: i % 17,
+  collectCount: 4,
+  isLiked: false,
+  isCollected: i % 5 === 0,
+  createdAt: '2025-05-01T08:00:00.000Z',
+  updatedAt: '2025-05-01T08:00:00.000Z',
+  location: { name: '健身房', latitude: 31.2, longitude: 121.4 },
+});
+
+const message = (i: number) => ({
+  id: String(900_000 + i),
+  conversationId: '77',
+  senderId: String(10_000 + (i % 2)),
+  type: i % 9 === 0 ? 2 : 1,
+  content: i % 9 === 0 ? JSON.stringify({ noteId: '200001', title: '训练笔记' }) : '明天一起练腿吗？',
+  createdAt: '2025-05-02T10:00:00.000Z',
+  status: 1,
+  isRead: true,
+});
+
+const envelope = (data: unknown) => ({ code: 0, message: 'ok', data });
+const paged = (page: (p: number) => unknown) => ({
+  pages: [0, 1, 2, 3].map((p) => envelope(page(p))),
+  pageParams: [1, 2, 3, 4],
+});
+
+/** A signed-in cache as it stands after some use: 80 kept queries of the usual families. */
+function typicalCache(): QueryClient {
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const plans = generatePlans(300, 15);
+  let n = 0;
+  const put = (key: unknown[], data: unknown) => client.setQueryData(key, data, { updatedAt: 1_000_000 + n++ });
+  for (let m = 0; m < 3; m++) put(['expandedPlan', `2025-0${m + 3}-24`, `2025-0${m + 5}-07`, 'Asia/Shanghai|-480'], envelope({ schedules: plans }));
+  put(['planStats', 'month'], envelope({ total: 42, completed: 30, byDay: Array.from({ length: 31 }, (_, d) => ({ day: d + 1, count: d % 4 })) }));
+  for (let f = 0; f < 12; f++) {
+    put(['notes', 'feed', String(f)], paged((p) => ({ list: Array.from({ length: 20 }, (_, i) => note(f * 100 + p * 20 + i)), total: 500, hasMore: true })));
+  }
+  for (let u = 0; u < 25; u++) put(['user', 'profile', String(10_000 + u)], envelope(user(u)));
+  for (let c = 0; c < 15; c++) {
+    put(['messages', String(c)], paged((p) => ({ list: Array.from({ length: 30 }, (_, i) => message(c * 200 + p * 30 + i)), hasMore: true })));
+  }
+  put(['conversations', 'list'], envelope({ list: Array.from({ length: 40 }, (_, i) => ({ id: String(i), peer: user(i), lastMessage: message(i), unread: i % 3 })) }));
+  for (let c = 0; c < 10; c++) {
+    put(['comments', String(200_000 + c)], paged((p) => ({ list: Array.from({ length: 20 }, (_, i) => ({ id: `${c}${p}${i}`, content: '加油！', user: user(i), likeCount: i, replies: [] })) })));
+  }
+  put(['notifications', 'list'], paged(() => ({ list: Array.from({ length: 20 }, (_, i) => ({ id: String(i), type: i % 4, actor: user(i), noteId: '200001', createdAt: '2025-05-03T09:00:00.000Z', read: false })) })));
+  put(['channels'], envelope({ list: Array.from({ length: 12 }, (_, i) => ({ id: String(i), name: `频道${i}`, icon: 'x' })) }));
+  put(['templates', 'list'], envelope({ list: plans.slice(0, 30) }));
+  put(['templateCategories'], envelope({ list: Array.from({ length: 8 }, (_, i) => ({ id: String(i), name: `分类${i}` })) }));
+  put(['trainingProfileMeta'], envelope({ goals: ['增肌', '减脂'], levels: [1, 2, 3] }));
+  put(['user-activity', 'heatmap'], envelope({ days: Array.from({ length: 365 }, (_, d) => ({ day: d, count: d % 3 })) }));
+  put(['interaction', 'summary'], envelope({ likes: 3, comments: 4, follows: 5 }));
+  while (n < 80) put(['user', 'card', String(n)], envelope(user(n)));
+  return client;
+}
+
+it('writes the offline snapshot of 80 typical queries within one frame once its answers have been written', () => {
+  const now = 1_000_000 + 80;
+  // A save with every answer new serialises them all; a later one only those that changed since.
+  const caches = Array.from({ length: 40 }, typicalCache);
+  let next = 0;
+  let total = 0;
+  const client = typicalCache();
+  const text = offlineSnapshotText(client, now);
+  const kept = (JSON.parse(text) as { queries: unknown[] }).queries.length;
+  const time = medians(
+    {
+      first: () => offlineSnapshotText(caches[next++ % caches.length], now),
+      later: () => {
+        client.setQueryData(['planStats', 'month'], { code: 0, message: 'ok', data: { total: total++ } }, { updatedAt: now });
+        return offlineSnapshotText(client, now);
+      },
+    },
+    caches.length - 10,
+    10,
+  );
+  report(`offline snapshot: ${client.getQueryCache().getAll().length} queries, ${kept} kept, ${(text.length / 1e6).toFixed(2)} M chars`);
+  report(`offline snapshot, a save with every answer new: ${timed(time.first)}; ${(time.first.cpu / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame`);
+  report(`offline snapshot, a save after one answer changed: ${timed(time.later)}; ${(time.later.cpu / FRAME_MS).toFixed(2)} of a frame`);
+  // A save during use writes anew only the answers that changed since the last one.
+  expect(time.later.cpu).toBeLessThanOrEqual(FRAME_MS);
+});
