@@ -182,6 +182,7 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
   };
   const lastPastOf = (dayIdx: number) => lastPastSlots[dayIdx] ?? -1;
   const tap = Gesture.Tap()
+    .withTestId('grid-tap')
     .runOnJS(true)
     .onEnd((e, success) => {
       if (!success) return;
@@ -197,6 +198,7 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
     props.onCommitDrag?.(lastPastSlots);
   };
   const pan = Gesture.Pan()
+    .withTestId('grid-drag')
     .runOnJS(true)
     .activateAfterLongPress(LONG_PRESS_MS)
     .onStart((e) => {
@@ -256,6 +258,7 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
           <GestureDetector gesture={gesture}>
             <View testID="showcase-grid-content" style={{ width: CONTENT_WIDTH, paddingHorizontal: GRID_PAD_H }}>
               <View
+                testID="grid-hour-header"
                 style={[styles.hourHeader, { marginBottom: GRID_HEADER_GAP }]}
                 onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}
               >
