@@ -1,10 +1,13 @@
-import { apiClient } from '@/core/api/client';
+import { apiClient, getApiStatus } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isDecimalId, pathSegment } from '@/core/data/guards';
 
-import { useWorkoutSessionStore, type PendingSetUpdate } from './workoutSessionStore';
+import { workoutElapsedSeconds, type PendingSetUpdate } from './workoutCountdown';
+import { useWorkoutSessionStore } from './workoutSessionStore';
 
 export type WorkoutCompletionFields = { trackedDurationSeconds?: number };
+
+export const fitnessSetPath = (setId: string) => `${API_PREFIX}/fitness-set/${pathSegment(setId)}`;
 
 /** At most one run per plan; a second caller joins the run in flight. */
 const runs = new Map<string, Promise<void>>();
@@ -14,9 +17,18 @@ const sessionOf = (planId: string) => useWorkoutSessionStore.getState().sessions
 // Only a server's decimal set id may name the request path; other edits wait for one.
 const firstSendable = (pending: PendingSetUpdate[] | undefined) => pending?.find((update) => isDecimalId(update.setId));
 
+/**
+ * A refusal that no retry can turn into a success: the set is gone or the edit is not allowed. Kept queued,
+ * it would hold back every later edit and every save of the workout for good.
+ */
+function isFinalRefusal(error: unknown): boolean {
+  const status = getApiStatus(error);
+  return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
+}
+
 function sendSetUpdate(update: PendingSetUpdate): Promise<unknown> {
   const { completed: _shownOnly, ...patch } = update.patch;
-  return apiClient.put(`${API_PREFIX}/fitness-set/${pathSegment(update.setId)}`, patch);
+  return apiClient.put(fitnessSetPath(update.setId as string), patch);
 }
 
 async function runFlush(planId: string, instanceId: string): Promise<void> {
@@ -25,7 +37,11 @@ async function runFlush(planId: string, instanceId: string): Promise<void> {
     if (!session || session.instanceId !== instanceId) return;
     const update = firstSendable(session.pendingSetUpdates);
     if (!update) return;
-    await sendSetUpdate(update);
+    try {
+      await sendSetUpdate(update);
+    } catch (error) {
+      if (!isFinalRefusal(error)) throw error;
+    }
     // The session was closed, reset or re-keyed while the request was out.
     const after = sessionOf(planId);
     if (!after || after.instanceId !== instanceId) return;
@@ -50,6 +66,5 @@ export async function prepareWorkoutCompletion(planId: string): Promise<WorkoutC
   await flushWorkoutSetUpdates(planId);
   const session = sessionOf(planId);
   if (!session || !session.hasStarted) return {};
-  const running = session.runningSince === null ? 0 : Math.max(0, Date.now() - session.runningSince);
-  return { trackedDurationSeconds: Math.floor((session.accumulatedMs + running) / 1000) };
+  return { trackedDurationSeconds: workoutElapsedSeconds(session) };
 }

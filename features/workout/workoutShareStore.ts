@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { registerSessionEnd } from '@/core/session/sessionEnd';
+import type { FitnessItem } from '@/features/fitness/setModel';
 
 /** A training shown by the workout share sheet. */
 export type WorkoutShareData = {
@@ -9,7 +10,7 @@ export type WorkoutShareData = {
   /** The day the poster names; none means today. */
   date?: Date | null;
   /** The exercises with their sets, in plan order. */
-  items: unknown[];
+  items: FitnessItem[];
   elapsedSeconds?: number;
   scheduleId?: string;
 };

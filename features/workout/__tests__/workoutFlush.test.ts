@@ -1,9 +1,15 @@
+import { AxiosError } from 'axios';
+
 import { apiClient } from '@/core/api/client';
 
 import { flushWorkoutSetUpdates, prepareWorkoutCompletion } from '../workoutFlush';
+import { createCountdownState, type CountdownState } from '../workoutCountdown';
 import { useWorkoutSessionStore, type PendingSetUpdate, type WorkoutSessionRecord } from '../workoutSessionStore';
 
-jest.mock('@/core/api/client', () => ({ apiClient: { put: jest.fn() } }));
+jest.mock('@/core/api/client', () => ({
+  ...jest.requireActual('@/core/api/client'),
+  apiClient: { put: jest.fn() },
+}));
 
 const put = jest.mocked(apiClient.put);
 
@@ -28,6 +34,24 @@ const session = (fields: Partial<WorkoutSessionRecord> = {}): WorkoutSessionReco
   isMinimized: false,
   ...fields,
 });
+
+/** A rest countdown that runs well past every moment the tests use. */
+const countdownAt = (fields: Partial<CountdownState>): CountdownState => ({
+  ...createCountdownState(
+    { kind: 'rest', itemIndex: 0, setIndex: 0, currentSetNo: 1, totalSetNo: 1, targetSec: 60 },
+    10_000_000,
+  ),
+  ...fields,
+});
+
+const httpError = (status: number) =>
+  new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, {
+    status,
+    statusText: '',
+    headers: {},
+    config: {} as never,
+    data: undefined,
+  });
 
 const pendingRevisions = () => useWorkoutSessionStore.getState().sessions['42']?.pendingSetUpdates?.map((u) => u.revision);
 
@@ -69,6 +93,21 @@ describe('flushWorkoutSetUpdates', () => {
     expect(pendingRevisions()).toEqual([4, 5]);
   });
 
+  it.each([
+    [404, [5], 2],
+    [422, [5], 2],
+    [401, [4, 5], 1],
+    [408, [4, 5], 1],
+    [429, [4, 5], 1],
+    [500, [4, 5], 1],
+  ])('after a %p answer keeps revisions %p, sending %p', async (status, kept, sends) => {
+    useWorkoutSessionStore.setState({ sessions: { '42': session({ pendingSetUpdates: [update(4, '9'), update(5, '10')] }) } });
+    put.mockRejectedValueOnce(httpError(status)).mockRejectedValueOnce(httpError(503));
+    await flushWorkoutSetUpdates('42').catch(() => undefined);
+    expect(put).toHaveBeenCalledTimes(sends);
+    expect(pendingRevisions()).toEqual(kept);
+  });
+
   it('acknowledges nothing when the workout was closed while a request was out', async () => {
     useWorkoutSessionStore.setState({ sessions: { '42': session({ pendingSetUpdates: [update(4, '9')] }) } });
     put.mockImplementationOnce(async () => {
@@ -95,7 +134,7 @@ describe('prepareWorkoutCompletion', () => {
   it('pauses a running workout and gives its whole seconds', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     useWorkoutSessionStore.setState({
-      sessions: { '42': session({ isTimerRunning: true, runningSince: 1_000_000 - 125_900, countdown: { itemIndex: 0 } }) },
+      sessions: { '42': session({ isTimerRunning: true, runningSince: 1_000_000 - 125_900, countdown: countdownAt({ itemIndex: 0 }) }) },
     });
     await expect(prepareWorkoutCompletion('42')).resolves.toEqual({ trackedDurationSeconds: 125 });
     expect(useWorkoutSessionStore.getState().sessions['42']).toMatchObject({
@@ -112,7 +151,7 @@ describe('syncPlanCompletion', () => {
     const item = { id: '11', status: 0, sets: [{ id: 's1', completed: 0 }, { completed: 0 }] };
     useWorkoutSessionStore.setState({
       sessions: {
-        '42': session({ children: [item], countdown: { itemId: '11' }, pendingSetUpdates: [update(1, 's1'), update(2, undefined, '')] }),
+        '42': session({ children: [item], countdown: countdownAt({ itemId: '11' }), pendingSetUpdates: [update(1, 's1'), update(2, undefined, '')] }),
         '43': session({ planId: '43', children: [item, { id: '12' }] }),
         '44': session({ planId: '44', children: [{ id: '99' }] }),
       },
