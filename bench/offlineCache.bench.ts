@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { offlineSnapshotText } from '@/core/cache/offlineCache';
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 
 import { generatePlans } from './planFixture';
 import { medians, report, timed } from './timing';
@@ -54,6 +55,11 @@ const paged = (page: (p: number) => unknown) => ({
   pageParams: [1, 2, 3, 4],
 });
 
+// The fixture's families are kept, as their key modules would declare them.
+const FAMILIES = ['expandedPlan', 'planStats', 'notes', 'user', 'messages', 'conversations', 'comments', 'notifications', 'channels',
+  'templates', 'templateCategories', 'trainingProfileMeta', 'user-activity', 'interaction'];
+FAMILIES.forEach(persistQueryFamily);
+
 /** A signed-in cache as it stands after some use: 80 kept queries of the usual families. */
 function typicalCache(): QueryClient {
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
@@ -86,26 +92,27 @@ function typicalCache(): QueryClient {
 
 it('writes the offline snapshot of 80 typical queries within one frame once its answers have been written', () => {
   const now = 1_000_000 + 80;
-  // A save with every answer new serialises them all; a later one only those that changed since.
-  const caches = Array.from({ length: 40 }, typicalCache);
-  let next = 0;
+  // A save with every answer new serialises them all (a fresh cache, made before each run); a later
+  // one only those that changed since.
   let total = 0;
   const client = typicalCache();
   const text = offlineSnapshotText(client, now);
   const kept = (JSON.parse(text) as { queries: unknown[] }).queries.length;
   const time = medians(
     {
-      first: () => offlineSnapshotText(caches[next++ % caches.length], now),
+      first: { setup: typicalCache, run: (fresh: QueryClient) => offlineSnapshotText(fresh, now) },
       later: () => {
         client.setQueryData(['planStats', 'month'], { code: 0, message: 'ok', data: { total: total++ } }, { updatedAt: now });
         return offlineSnapshotText(client, now);
       },
     },
-    caches.length - 10,
-    10,
+    25,
+    5,
   );
   report(`offline snapshot: ${client.getQueryCache().getAll().length} queries, ${kept} kept, ${(text.length / 1e6).toFixed(2)} M chars`);
-  report(`offline snapshot, a save with every answer new: ${timed(time.first)}; ${(time.first.cpu / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame`);
+  report(
+    `offline snapshot, a save with every answer new: ${timed(time.first)}; ${(time.first.cpu / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame (goal at most 1)`,
+  );
   report(`offline snapshot, a save after one answer changed: ${timed(time.later)}; ${(time.later.cpu / FRAME_MS).toFixed(2)} of a frame`);
   // A save during use writes anew only the answers that changed since the last one.
   expect(time.later.cpu).toBeLessThanOrEqual(FRAME_MS);

@@ -22,7 +22,7 @@ const TRANSPARENT = 'transparent';
 const ShimmerContext = createContext<SharedValue<number> | null>(null);
 
 /** Tracks the system's reduce-motion setting. */
-function useReduceMotion(): boolean {
+export function useReduceMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let live = true;

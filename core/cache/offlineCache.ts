@@ -116,29 +116,68 @@ function shouldKeepQuery(query: Query, now: number): boolean {
   return !(failure && FAILED_STATUSES_NOT_KEPT.has(getApiStatus(failure)));
 }
 
-/** `isSecretPropertyName`, asked once per name within one snapshot. */
-type SecretNames = (name: string) => boolean;
+/** `isSecretPropertyName`'s answers by name, asked once per name within one snapshot. */
+type SecretNames = Map<string, boolean>;
 
-function secretNames(): SecretNames {
-  const answers = new Map<string, boolean>();
-  return (name) => {
-    let secret = answers.get(name);
-    if (secret === undefined) {
-      secret = isSecretPropertyName(name);
-      answers.set(name, secret);
+function isSecretName(secret: SecretNames, name: string): boolean {
+  let answer = secret.get(name);
+  if (answer === undefined) {
+    answer = isSecretPropertyName(name);
+    secret.set(name, answer);
+  }
+  return answer;
+}
+
+/** Whether `key` of `holder` is left out: a secret name, but for an envelope's own numeric `code`. */
+function isLeftOut(holder: object, key: string, child: unknown, envelopes: WeakSet<object>, secret: SecretNames): boolean {
+  if (!isSecretName(secret, key)) return false;
+  return !(key === 'code' && typeof child === 'number' && envelopes.has(holder));
+}
+
+const hasToJSON = (value: unknown): boolean => typeof (value as { toJSON?: unknown }).toJSON === 'function';
+
+/**
+ * Whether serialising `value` would meet a property that is left out. It visits what
+ * JSON.stringify visits (keys, array items, what `toJSON` returns), and for speed the inherited
+ * enumerable keys too, which can only make it answer yes where no is right.
+ */
+function meetsLeftOut(value: object, key: string | number, envelopes: WeakSet<object>, secret: SecretNames): boolean {
+  let shown: unknown = value;
+  if (hasToJSON(value)) {
+    shown = (value as { toJSON: (key: string) => unknown }).toJSON(String(key));
+    if (typeof shown !== 'object' || shown === null) return false;
+  }
+  if (Array.isArray(shown)) {
+    for (let i = 0; i < shown.length; i++) {
+      const item: unknown = shown[i];
+      if (typeof item === 'object') {
+        if (item !== null && meetsLeftOut(item, i, envelopes, secret)) return true;
+      } else if ((typeof item === 'function' || typeof item === 'bigint') && hasToJSON(item)) return true;
     }
-    return secret;
-  };
+    return false;
+  }
+  const holder = shown as Record<string, unknown>;
+  for (const name in holder) {
+    const child = holder[name];
+    if (isLeftOut(holder, name, child, envelopes, secret)) return true;
+    if (typeof child === 'object') {
+      if (child !== null && meetsLeftOut(child, name, envelopes, secret)) return true;
+    } else if ((typeof child === 'function' || typeof child === 'bigint') && hasToJSON(child)) return true;
+  }
+  return false;
 }
 
 /**
  * Serialises a value without secret-named properties. The envelope's own numeric `code`
  * (the server's result code, at the top of the data and of each page) is not a credential and stays.
+ * A value that holds none takes JSON.stringify's own path; the rest a replacer that leaves them out.
  */
 function serialise(value: unknown, envelopes: WeakSet<object>, secret: SecretNames): string {
+  const plain =
+    typeof value === 'object' && value !== null ? !meetsLeftOut(value, '', envelopes, secret) : value == null || !hasToJSON(value);
+  if (plain) return JSON.stringify(value);
   return JSON.stringify(value, function replacer(this: unknown, key: string, child: unknown) {
-    if (key === '' || Array.isArray(this) || !secret(key)) return child;
-    if (key === 'code' && typeof child === 'number' && envelopes.has(this as object)) return child;
+    if (key === '' || Array.isArray(this) || !isLeftOut(this as object, key, child, envelopes, secret)) return child;
     return undefined;
   });
 }
@@ -221,7 +260,7 @@ function buildSnapshotText(client: QueryClient, now: number): string {
   });
 
   // Newest first, as many as fit (head, entries joined by commas, tail); the rest are never serialised.
-  const secret = secretNames();
+  const secret: SecretNames = new Map();
   const texts: string[] = [];
   let length = SNAPSHOT_HEAD.length + SNAPSHOT_TAIL.length;
   for (let i = 0; i < entries.length; i++) {

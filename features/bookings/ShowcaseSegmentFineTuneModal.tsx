@@ -6,7 +6,7 @@ import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { TIME_PICKER_OPTIONS } from './grid/slotMath';
 import type { FineTuneField } from './grid/useShowcaseSegments';
-import PickerWheel from './PickerWheel';
+import { PickerWheel } from './PickerWheel';
 
 export type ShowcaseSegmentFineTuneModalProps = {
   visible: boolean;
@@ -50,7 +50,7 @@ export function ShowcaseSegmentFineTuneModal({
             </Pressable>
           </View>
           <Text style={styles.preview}>{`${pad2(value[0])}:${pad2(value[1])}`}</Text>
-          <PickerWheel value={value} options={TIME_PICKER_OPTIONS} onChange={onChange} />
+          <PickerWheel value={value} options={TIME_PICKER_OPTIONS} onChange={(next) => onChange(next.map(Number))} />
         </Pressable>
       </Pressable>
     </Modal>

@@ -193,8 +193,11 @@ describe('navigation stack', () => {
   it('a guest creating a plan meets sign-in as a full-screen modal; backing out goes nowhere', async () => {
     const view = startApp({ auth: false });
     const choosePlan = async () => {
+      const before = screen.queryAllByLabelText('新建计划');
       fireEvent.press(screen.getByLabelText('发布'));
-      fireEvent.press(screen.getByLabelText('新建计划'));
+      // The home tab's empty day offers "新建计划" too; press the sheet's own entry.
+      const entry = screen.getAllByLabelText('新建计划').find((element) => !before.includes(element));
+      fireEvent.press(entry!);
       await act(async () => {
         jest.advanceTimersByTime(300);
       });

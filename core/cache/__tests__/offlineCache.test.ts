@@ -10,6 +10,7 @@ import {
   OFFLINE_CACHE_KEY,
   OFFLINE_CACHE_MAX_AGE,
   offlineSnapshot,
+  offlineSnapshotText,
   startOfflineCache,
 } from '../offlineCache';
 import { keepOutOfOfflineCache, persistQueryFamily } from '../persistedFamilies';
@@ -185,6 +186,43 @@ describe('offlineSnapshot', () => {
     expect(read).not.toHaveBeenCalled();
   });
 
+  it('writes the same text as a replacer asking every key would, for answers with and without secrets', () => {
+    const client = newClient();
+    const at = new Date(Date.UTC(2025, 0, 9, 8, 30));
+    const noop = () => 1;
+    const plain = envelope({
+      list: [[1, [2, { title: '训练 🏋️\u2028"引号"\\ \u0007 \ud800', at, skip: undefined, run: noop }]], [], [null, undefined, noop]],
+      nested: { deeper: { codeName: 'x', zipCode: '200000', 'ключ': 'значение', '': 'empty' } },
+      when: at,
+    });
+    const secret = {
+      code: 7,
+      message: '',
+      data: {
+        profile: { sessionToken: 's', devices: [[{ pushToken: 't', name: '手机' }]], nested: { code: 12, verify_code: '9' } },
+        shown: { toJSON: () => ({ apiKey: 'k', kept: at }) },
+        skip: undefined,
+        when: at,
+      },
+    };
+    const pages = {
+      pages: [0, 1, 2, 3].map((p) => ({ code: 0, message: '', data: { list: [{ id: String(p), Password: 'p', at }] } })),
+      pageParams: [1, 2, 3, 4],
+    };
+    client.setQueryData(['user', 'plain'], plain, { updatedAt: NOW - 1 });
+    client.setQueryData(['user', 'secret'], { ...secret, code: '0' }, { updatedAt: NOW - 2 });
+    client.setQueryData(['user', 'numbered'], secret, { updatedAt: NOW - 3 });
+    client.setQueryData(['notes', { token: 'q', page: 1 }], pages, { updatedAt: NOW - 4 });
+    client.setQueryData(['notes', 'text'], envelope('只是文字'), { updatedAt: NOW - 5 });
+    const text = offlineSnapshotText(client, NOW);
+    expect(text).toBe(replacerText(client, text));
+    // Written again from the kept texts, it is still the same.
+    expect(offlineSnapshotText(client, NOW)).toBe(text);
+    expect(text).not.toMatch(/sessionToken|pushToken|verify_code|apiKey|Password|"token"/);
+    expect(text).toContain('"code":7');
+    expect(text).not.toContain('"code":12');
+  });
+
   it('writes an unchanged answer again as it was and a replaced one anew, with the same filtering', () => {
     const client = newClient();
     const answer = envelope({ id: '1', token: 't', code: '88' });
@@ -203,6 +241,21 @@ describe('offlineSnapshot', () => {
     });
   });
 });
+
+/** The snapshot text as written by one JSON.stringify per entry with a replacer that asks every key. */
+function replacerText(client: QueryClient, text: string): string {
+  const entries = (JSON.parse(text) as { queries: { queryHash: string; state: Record<string, unknown> }[] }).queries;
+  const written = entries.map((entry) => {
+    let data = client.getQueryCache().get(entry.queryHash)!.state.data as { pages?: unknown[]; pageParams?: unknown[] };
+    if (Array.isArray(data?.pages)) data = { ...data, pages: data.pages.slice(0, 3), pageParams: data.pageParams!.slice(0, 3) };
+    const envelopes = new Set<unknown>(Array.isArray(data?.pages) ? data.pages : [data]);
+    return JSON.stringify({ ...entry, state: { ...entry.state, data } }, function replacer(this: unknown, key, child) {
+      if (key === '' || Array.isArray(this) || !isSecretPropertyName(key)) return child;
+      return key === 'code' && typeof child === 'number' && envelopes.has(this) ? child : undefined;
+    });
+  });
+  return `{"mutations":[],"queries":[${written.join(',')}]}`;
+}
 
 describe('startOfflineCache', () => {
   it('restores a record of this session as out of date', async () => {

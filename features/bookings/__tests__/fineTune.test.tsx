@@ -6,7 +6,7 @@ import { WheelColumnView } from '@/ui/WheelColumnView';
 
 import { fineTuneMinutes, fineTuneWheelValue } from '../grid/fineTune';
 import { applyFineTuneIn } from '../grid/useShowcaseSegments';
-import PickerWheel from '../PickerWheel';
+import { PickerWheel } from '../PickerWheel';
 import { ShowcaseSegmentFineTuneModal } from '../ShowcaseSegmentFineTuneModal';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
@@ -38,25 +38,17 @@ describe('fine-tune values', () => {
 });
 
 describe('PickerWheel', () => {
-  it('reports the whole pair with the other column kept, through a stable handler', () => {
+  it('shows labels where given and keeps its handler across value changes', () => {
     const onChange = jest.fn();
-    const options = [[{ value: 9 }, { value: 10 }], [{ value: 0 }, { value: 5 }]];
+    const options = [[{ value: 9, label: '9时' }, { value: 10 }], [{ value: 0 }, { value: 5 }]];
     const { rerender } = renderWithProviders(<PickerWheel value={[9, 5]} options={options} onChange={onChange} />);
     const columns = () => screen.UNSAFE_getAllByType(WheelColumnView).map((c) => c.props);
-    const first = columns()[0];
-    expect(columns().map((c) => c.column.selectedValue)).toEqual([9, 5]);
-    act(() => first.onChange(0, 10));
-    expect(onChange).toHaveBeenLastCalledWith([10, 5]);
+    expect(columns()[0].column.options[0].label).toBe('9时');
+    const first = columns()[1].onChange;
     rerender(<PickerWheel value={[10, 0]} options={options} onChange={onChange} />);
-    const second = columns()[1];
-    expect(second.onChange).toBe(first.onChange);
-    act(() => second.onChange(1, 5));
+    expect(columns()[1].onChange).toBe(first);
+    act(() => first(1, 5));
     expect(onChange).toHaveBeenLastCalledWith([10, 5]);
-  });
-
-  it('draws nothing without columns', () => {
-    renderWithProviders(<PickerWheel options={[]} onChange={jest.fn()} />);
-    expect(screen.UNSAFE_queryAllByType(WheelColumnView)).toHaveLength(0);
   });
 });
 

@@ -1,8 +1,22 @@
-import React from 'react';
+import React, { useCallback, useEffect } from 'react';
+import { useRouter } from 'expo-router';
 
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { CustomFrequencyContent } from '@/features/editor/form/CustomFrequencyContent';
+import { useSetCustomFrequencyModalVisible } from '@/features/editor/scheduleRuleStore';
+import { MenuPortalProvider } from '@/ui/MenuPortal';
 
-/** Stands in until this screen is built. */
+/** The custom repeat sheet; the repeat card reacts to it opening and closing. */
 export function CustomFrequencyScreen() {
-  return <PlaceholderScreen title="自定义" />;
+  const router = useRouter();
+  const setVisible = useSetCustomFrequencyModalVisible();
+  useEffect(() => {
+    setVisible(true);
+    return () => setVisible(false);
+  }, [setVisible]);
+  const close = useCallback(() => router.back(), [router]);
+  return (
+    <MenuPortalProvider>
+      <CustomFrequencyContent onClose={close} />
+    </MenuPortalProvider>
+  );
 }

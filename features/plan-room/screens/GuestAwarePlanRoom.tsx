@@ -18,6 +18,8 @@ import { ErrorState } from '@/ui/ErrorState';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { useTheme } from '@/ui/theme';
 
+import type { PlanRoomParams } from '../planRoomParams';
+
 const hasId = (id: string | undefined) => typeof id === 'string' && id !== '' && id !== '0';
 
 /** A showcase offered for booking, seen by someone other than its host. */
@@ -80,7 +82,7 @@ function ShowcaseGuestRoom({ planId, plan, viewerId }: { planId: string; plan: P
 
 /** The plan room: a showcase guest books time here; other plans wait for the full room. */
 export function GuestAwarePlanRoom() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const { id } = useLocalSearchParams<Partial<Record<keyof PlanRoomParams, string>>>();
   const planId = decimalIdParam(id);
   const { userData } = useAuth();
   const viewerId = userData?.id !== undefined && userData.id !== null ? String(userData.id) : null;
@@ -103,9 +105,9 @@ export function GuestAwarePlanRoom() {
     );
   }
   if (planId && viewerId && isShowcaseGuestView(detail.planItem, viewerId)) {
-    return <ShowcaseGuestRoom planId={planId} plan={detail.planItem as PlanItem} viewerId={viewerId} />;
+    return <ShowcaseGuestRoom key={planId} planId={planId} plan={detail.planItem as PlanItem} viewerId={viewerId} />;
   }
-  return <PlaceholderScreen title="计划" />;
+  return <PlaceholderScreen key={id ?? ''} title="计划" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,7 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import ScheduleScreen from './ScheduleScreen';
 
-/** Stands in until this screen is built. */
 export function SchedulePage() {
-  return <PlaceholderScreen title="日程" />;
+  return <ScheduleScreen standalone />;
 }

@@ -1,0 +1,69 @@
+import React, { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PickerWheel } from '@/features/bookings/PickerWheel';
+import { CustomCalendar } from '@/features/plans/calendar';
+import { AnimatedCollapsible } from '@/ui/AnimatedCollapsible';
+import { motion } from '@/ui/theme';
+import type { WheelValue } from '@/ui/WheelPicker';
+
+/** The day a calendar reports; `month` counts from 1 and `timestamp` is the local midnight. */
+export type PickedDay = { year: number; month: number; day: number; timestamp: number; dateString: string };
+
+export function pickedDay(dateString: string): PickedDay {
+  const [year, month, day] = dateString.split('-').map(Number);
+  return { year, month, day, timestamp: new Date(year, month - 1, day).getTime(), dateString };
+}
+
+type DatePickerProps = { date: string; onChange?: (day: PickedDay) => void; showPicker?: boolean };
+
+/** An inline month calendar that unfolds in the page; it never closes itself. */
+export const DatePicker = memo(function DatePicker({ date, onChange, showPicker = false }: DatePickerProps) {
+  const handleSelect = useCallback((dateString: string) => onChange?.(pickedDay(dateString)), [onChange]);
+  return (
+    <View>
+      <AnimatedCollapsible collapsed={!showPicker} duration={motion.duration.base}>
+        <CustomCalendar
+          selectedDate={date}
+          onDateSelect={handleSelect}
+          showToggleButton={false}
+          showDragHandle={false}
+          staticMode
+        />
+      </AnimatedCollapsible>
+    </View>
+  );
+});
+
+export type PickerColumns = readonly (readonly { value: WheelValue }[])[];
+
+type PickerElementProps = {
+  value: readonly WheelValue[];
+  onChange: (value: WheelValue[]) => void;
+  options: PickerColumns;
+  showPicker?: boolean;
+  noAnimation?: boolean;
+};
+
+/** An inline wheel; it exists only while shown. */
+export const PickerElement = memo(function PickerElement({
+  value,
+  onChange,
+  options,
+  showPicker = false,
+  noAnimation = false,
+}: PickerElementProps) {
+  const wheel = showPicker ? <PickerWheel value={value} options={options} onChange={onChange} /> : null;
+  if (noAnimation) return <View style={showPicker ? null : styles.hidden}>{wheel}</View>;
+  return (
+    <View>
+      <AnimatedCollapsible collapsed={!showPicker} duration={motion.duration.base}>
+        {wheel}
+      </AnimatedCollapsible>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  hidden: { height: 0, overflow: 'hidden', opacity: 0 },
+});

@@ -1,0 +1,7 @@
+/** Route parameters of "/plan-room": the room opens on `focusTab` and, for bookings, that filter. */
+export type PlanRoomParams = {
+  id: string;
+  bookingId?: string;
+  focusTab?: 'members' | 'applications' | 'bookings';
+  bookingStatus?: 'pending';
+};

@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+export type LocatedRow = { key: string; y: number; height: number };
+export type LocationLayout = { viewport: number; listY: number; calendarHeight: number };
+
+/**
+ * Offset that brings a row below the pinned calendar and, as far as it fits, above the viewport's bottom;
+ * null when it is already in that band.
+ */
+export function locationScrollTarget(
+  row: Pick<LocatedRow, 'y' | 'height'>,
+  layout: LocationLayout,
+  offset: number,
+  margin: number,
+): number | null {
+  const top = layout.listY + row.y;
+  const band = Math.max(0, layout.viewport - layout.calendarHeight - 2 * margin);
+  const h = Math.min(row.height, band);
+  if (top < offset + layout.calendarHeight + margin) return Math.max(0, top - layout.calendarHeight - margin);
+  if (top + h > offset + layout.viewport - margin) return Math.max(0, top + h - layout.viewport + margin);
+  return null;
+}
+
+export type LocationScrollOptions = {
+  key: string | null | undefined;
+  row: LocatedRow | null | undefined;
+  layout: LocationLayout;
+  scrollOffset: { current: number };
+  scrollTo: (y: number, animated: boolean) => void;
+  margin: number;
+  reducedMotion: boolean;
+};
+
+/** Scrolls once per key to the located row; the returned function marks the key as handled. */
+export function useScheduleLocationScroll({
+  key,
+  row,
+  layout,
+  scrollOffset,
+  scrollTo,
+  margin,
+  reducedMotion,
+}: LocationScrollOptions): () => void {
+  const handled = useRef<string | null>(null);
+  const currentKey = useRef(key);
+  useEffect(() => {
+    currentKey.current = key;
+  }, [key]);
+
+  useEffect(() => {
+    if (!key || handled.current === key || !row || row.key !== key) return undefined;
+    if (!layout.viewport || !layout.calendarHeight || layout.listY < 0) return undefined;
+    const frame = requestAnimationFrame(() => {
+      handled.current = key;
+      const target = locationScrollTarget(row, layout, scrollOffset.current, margin);
+      if (target !== null) scrollTo(target, !reducedMotion);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [key, row, layout, scrollOffset, scrollTo, margin, reducedMotion]);
+
+  return useCallback(() => {
+    if (currentKey.current) handled.current = currentKey.current;
+  }, []);
+}

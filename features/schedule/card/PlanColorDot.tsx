@@ -1,0 +1,22 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { resolvePlanColor } from '@/features/plans/planColors';
+import type { PlanItem } from '@/features/plans/types';
+import { useTheme } from '@/ui/theme';
+
+export function PlanColorDot({ item }: { item: PlanItem }) {
+  const theme = useTheme();
+  const color = useMemo(() => resolvePlanColor(item, theme.colors), [item, theme.colors]);
+  return (
+    <View
+      testID="plan-color-dot"
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.dot, { backgroundColor: color, borderRadius: theme.radius.pill }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ dot: { width: 5, height: 5, flexShrink: 0 } });

@@ -1,0 +1,102 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { useNowStore } from '@/core/clock/nowStore';
+import { useNetworkStore } from '@/core/network/networkStore';
+import { useAuthSession } from '@/core/session/authState';
+import { useExpandedPlan, type ExpandedPlanResult } from '@/features/plans/expandedPlan';
+import type { PlanItem } from '@/features/plans/types';
+import { useConfirmStore } from '@/ui/confirmStore';
+import { renderWithProviders } from '@/testing/render';
+
+import ScheduleScreen from '../ScheduleScreen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) },
+  useIsFocused: () => true,
+  useFocusEffect: jest.fn(),
+}));
+jest.mock('@/features/plans/expandedPlan', () => ({
+  ...jest.requireActual('@/features/plans/expandedPlan'),
+  useExpandedPlan: jest.fn(),
+}));
+jest.mock('@/features/plans/calendar', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    CustomCalendar: ({ selectedDate, onDateSelect }: { selectedDate: string; onDateSelect: (d: string) => void }) => (
+      <Pressable onPress={() => onDateSelect('2026-12-30')}>
+        <Text>{`calendar ${selectedDate}`}</Text>
+      </Pressable>
+    ),
+  };
+});
+jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: { id: '7' } }) }));
+jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
+
+const TODAY = '2026-12-27';
+const refetch = jest.fn(() => Promise.resolve());
+const result = (fields: Partial<ExpandedPlanResult>): ExpandedPlanResult => ({
+  dayMap: {},
+  hasData: false,
+  isLoading: false,
+  isError: false,
+  error: null,
+  isFetching: false,
+  refetch,
+  invalidate: jest.fn(),
+  ...fields,
+});
+const withPlans = (plans: PlanItem[]) =>
+  result({ hasData: true, dayMap: { [TODAY]: plans as ExpandedPlanResult['dayMap'][string] } });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useAuthSession.setState({ isAuthenticated: true });
+  useNetworkStore.setState({ isConnected: true });
+  useNowStore.setState({ selectedDate: TODAY, today: TODAY, pendingTodayReset: false });
+  useConfirmStore.setState({ visible: false, options: null });
+});
+
+describe('ScheduleScreen day list', () => {
+  it.each<[string, Partial<ExpandedPlanResult>, boolean, string]>([
+    ['first load', { isLoading: true }, true, '加载中'],
+    ['an empty day', { hasData: true }, true, '当天暂无计划'],
+    ['signed out', {}, false, '当天暂无计划'],
+    ['a failed month', { isError: true, error: new Error('x') as never }, true, '重新加载'],
+  ])('shows %s', (_name, fields, signedIn, text) => {
+    useAuthSession.setState({ isAuthenticated: signedIn });
+    jest.mocked(useExpandedPlan).mockReturnValue(result(fields));
+    renderWithProviders(<ScheduleScreen />);
+    expect(screen.queryByText(text) ?? screen.queryByLabelText(text)).toBeTruthy();
+  });
+
+  it('shows the offline error, not the empty day, when signed in without a cached month', () => {
+    useNetworkStore.setState({ isConnected: false });
+    jest.mocked(useExpandedPlan).mockReturnValue(result({}));
+    renderWithProviders(<ScheduleScreen />);
+    expect(screen.getByText('当前无网络连接')).toBeTruthy();
+    expect(screen.queryByText('当天暂无计划')).toBeNull();
+  });
+
+  it('asks before finishing a plan in progress and sends no participation question', () => {
+    jest.mocked(useExpandedPlan).mockReturnValue(withPlans([{ id: '3', title: '晨跑', status: 1 }]));
+    renderWithProviders(<ScheduleScreen />);
+    fireEvent.press(screen.getByText('完成'));
+    expect(useConfirmStore.getState().options).toMatchObject({
+      title: '完成训练',
+      message: '是否已经完成训练？',
+      buttons: [{ text: '取消' }, { text: '完成训练' }],
+    });
+  });
+
+  it('keeps its own date on the standalone page and falls back to the tabs on back', () => {
+    jest.mocked(useExpandedPlan).mockReturnValue(result({ hasData: true }));
+    renderWithProviders(<ScheduleScreen standalone />);
+    act(() => fireEvent.press(screen.getByText(`calendar ${TODAY}`)));
+    expect(screen.getByText('calendar 2026-12-30')).toBeTruthy();
+    expect(useNowStore.getState().selectedDate).toBe(TODAY);
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+  });
+});
