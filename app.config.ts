@@ -47,5 +47,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     wechatUniversalLink: env('WECHAT_UNIVERSAL_LINK'),
     imageHostSuffixes: env('IMAGE_HOST_SUFFIXES', 'aliyuncs.com'),
     updateHosts: env('UPDATE_HOSTS', 'tovo.app'),
+    supportEmail: env('SUPPORT_EMAIL', 'support@tovo.app'),
   },
 });

@@ -12,7 +12,8 @@ type Extra = Partial<Record<
   | 'wechatAppId'
   | 'wechatUniversalLink'
   | 'imageHostSuffixes'
-  | 'updateHosts',
+  | 'updateHosts'
+  | 'supportEmail',
   string
 >>;
 
@@ -39,5 +40,7 @@ export const WECHAT_UNIVERSAL_LINK = extra.wechatUniversalLink ?? '';
 export const IMAGE_HOST_SUFFIXES = list(extra.imageHostSuffixes ?? 'aliyuncs.com');
 /** Hosts a forced-update download address may point at. */
 export const UPDATE_HOSTS = list(extra.updateHosts ?? 'tovo.app');
+/** The mailbox users write to for help. */
+export const SUPPORT_EMAIL = extra.supportEmail || 'support@tovo.app';
 /** The build's version name; empty when the app config has none. */
 export const APP_VERSION = Constants.expoConfig?.version ?? '';

@@ -1,3 +1,3 @@
-import { LegalViewerScreen } from '@/shell/legal/LegalViewerScreen';
+import { LegalViewerScreen } from '@/features/settings/screens/LegalViewerScreen';
 
 export default LegalViewerScreen;

@@ -31,7 +31,12 @@ jest.mock('expo-font', () => ({
 }));
 
 // Query notifications run at once rather than on a later timer, so the renders they cause land inside the act()
-// or waitFor that started them instead of after it.
-require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => callback());
+// or waitFor that started them instead of after it. Set in the module's factory, so a test that resets its modules
+// gets the same from its fresh copy.
+jest.mock('@tanstack/query-core', () => {
+  const actual = jest.requireActual('@tanstack/query-core');
+  actual.notifyManager.setScheduler((callback: () => void) => callback());
+  return actual;
+});
 
 require('./mocks/vendors');

@@ -1,5 +1,8 @@
-// The unit tests' environment in the time zone a test file names with
+// The unit tests' environment. It runs a test file in the time zone the file names with
 // `@jest-environment-options {"timeZone": "…"}`; the worker's own zone returns afterwards.
+// Between a test's last line and its teardown hooks the runner takes turns of the event loop, in which a list's own
+// timers (batched cell updates, layout passes) may fire; that is teardown, not the behaviour under test, so React is
+// told it is not in a test until the shared teardown has flushed and unmounted the tree inside act().
 const Base = require(require('jest-expo/jest-preset').testEnvironment);
 
 module.exports = class ZoneEnvironment extends Base {
@@ -12,6 +15,17 @@ module.exports = class ZoneEnvironment extends Base {
     this.previousZone = process.env.TZ;
     if (this.zone) process.env.TZ = this.zone;
     await super.setup();
+  }
+
+  async handleTestEvent(event, state) {
+    if (super.handleTestEvent) await super.handleTestEvent(event, state);
+    if (event.name === 'test_fn_success' || event.name === 'test_fn_failure') {
+      this.actEnvironment = this.global.IS_REACT_ACT_ENVIRONMENT;
+      this.global.IS_REACT_ACT_ENVIRONMENT = false;
+    } else if (event.name === 'test_done' && this.actEnvironment !== undefined) {
+      this.global.IS_REACT_ACT_ENVIRONMENT = this.actEnvironment;
+      this.actEnvironment = undefined;
+    }
   }
 
   async teardown() {

@@ -24,12 +24,16 @@ export const loginAnswer = (token: string | undefined, user = { id: '101', name:
   data: { code: 0, message: 'ok', data: { sessionToken: token, user, isNewUser } },
 });
 
-const booted: { queryClient: { clear: () => void } }[] = [];
+const booted: { queryClient: { clear: () => void }; offline: { flushOfflineCache: () => Promise<void> } }[] = [];
 
 // Cached queries and mutations hold garbage-collection timers of many minutes; drop them so
-// the test process can end.
-afterEach(() => {
-  booted.splice(0).forEach((session) => session.queryClient.clear());
+// the test process can end. The client's own clear is called, also where a test has spied it away.
+// The offline cache's delayed save is then run at once, so no timer outlives the test.
+afterEach(async () => {
+  for (const { queryClient, offline } of booted.splice(0)) {
+    (Object.getPrototypeOf(queryClient) as { clear: () => void }).clear.call(queryClient);
+    await offline.flushOfflineCache();
+  }
 });
 
 /**

@@ -4,8 +4,8 @@ import React, { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useAuth } from '@/core/session/authSession';
-import { areAllDescendantsCompleted } from '@/features/plans/completion';
-import type { PlanItem } from '@/features/plans/types';
+import { areAllDescendantsCompleted, isPlanItemCompleted } from '@/features/plans/completion';
+import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 import { useWorkoutSessionStore } from '@/features/workout/workoutSessionStore';
 import { ExpandableText } from '@/ui/ExpandableText';
 import { StatusBadge } from '@/ui/StatusBadge';
@@ -25,6 +25,9 @@ import PlanRelatedNotesChip from './PlanRelatedNotesChip';
 import { resolveScheduleIdForLookup } from './scheduleIds';
 import TeamPlanAvatarRow from './TeamPlanAvatarRow';
 import { usePlanParticipation } from './usePlanParticipation';
+import { PlanCardChildren } from './PlanCardChildren';
+import { CompactItemCard } from '../tree/CompactItemCard';
+import { PlanDetailContext } from '../tree/planTreeContexts';
 
 export {
   buildBreadcrumb,
@@ -35,6 +38,8 @@ export {
   computeSourcePlanLinkState,
 } from './participationState';
 export { BOTTOM_NARROW_THRESHOLD, isBottomLayoutNarrow } from './planCardModel';
+export { isFlatChildren } from '../tree/treeRenderPlan';
+export { ChildCheckmark, CompactItemCard } from '../tree/CompactItemCard';
 
 type PlanHandler = (plan: PlanItem) => void;
 type ChildHandler = (node: PlanItem, plan: PlanItem) => void;
@@ -97,6 +102,21 @@ function PlanCardComponent(props: PlanCardProps) {
   });
   const notesId = resolveScheduleIdForLookup(item);
   const workoutRunning = item.status === 1 && session?.hasStarted === true;
+
+  // Select mode withholds every child handler; read-only keeps only the picture press.
+  const childHandlers = selectMode
+    ? {}
+    : readOnly
+      ? { onNoteImagePress: props.onNoteImagePress }
+      : {
+          onFitnessPress: props.onFitnessPress,
+          onChildNodePress: props.onChildNodePress,
+          onNoteImagePress: props.onNoteImagePress,
+          onChildToggleComplete: props.onChildToggleComplete,
+          onChildCompleteAll: props.onChildCompleteAll,
+          onChildUncompleteAll: props.onChildUncompleteAll,
+        };
+  const childrenArea = <PlanCardChildren plan={item} {...childHandlers} />;
 
   if (form === 'history') {
     return (
@@ -206,6 +226,7 @@ function PlanCardComponent(props: PlanCardProps) {
             <Text numberOfLines={2} style={[styles.title, { color: theme.colors.text }]}>
               {item.title ?? ''}
             </Text>
+            {childrenArea}
           </View>
           {item.status === 2 && props.onCopyPlan ? (
             <PlanCardBottomRow
@@ -248,12 +269,23 @@ function PlanCardComponent(props: PlanCardProps) {
 
   if (form === 'detail') {
     return (
-      <ThemedCard style={[styles.card, { borderRadius: theme.radius.md, borderColor: 'transparent' }]}>
-        {header}
-        {item.isShowcase !== true && (item.frequency ?? 0) !== 0 ? (
-          <Text style={[styles.frequency, { color: theme.colors.textSecondary }]}>{frequencyLabel(item.frequency)}</Text>
-        ) : null}
-      </ThemedCard>
+      <PlanDetailContext.Provider value={detailMode}>
+        <ThemedCard style={[styles.card, { borderRadius: theme.radius.md, borderColor: 'transparent' }]}>
+          {header}
+          {item.isShowcase !== true && (item.frequency ?? 0) !== 0 ? (
+            <Text style={[styles.frequency, { color: theme.colors.textSecondary }]}>{frequencyLabel(item.frequency)}</Text>
+          ) : null}
+          {detailMode && !derived.bodyHidden && Array.isArray(item.sets) && item.sets.length > 0 ? (
+            <CompactItemCard
+              item={{ ...item, type: NODE_TYPE.FITNESS }}
+              completed={isPlanItemCompleted(item)}
+              onFitnessPress={childHandlers.onFitnessPress ? () => childHandlers.onFitnessPress?.(item) : undefined}
+              onNoteImagePress={childHandlers.onNoteImagePress}
+            />
+          ) : null}
+          {derived.bodyHidden ? null : childrenArea}
+        </ThemedCard>
+      </PlanDetailContext.Provider>
     );
   }
 
@@ -292,6 +324,7 @@ function PlanCardComponent(props: PlanCardProps) {
     >
       <View pointerEvents={overlay ? 'none' : 'auto'}>
         {header}
+        {derived.bodyHidden ? null : childrenArea}
         <View style={styles.bottom}>
           <PlanCardBottomRow
             plan={item}
