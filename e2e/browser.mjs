@@ -28,8 +28,11 @@ const ARGS = [
   '--disable-sync',
 ];
 
-/** A persistent profile when `userDataDir` is given, so a second run sees what the first stored. */
-export async function launch({ userDataDir } = {}) {
+/**
+ * A persistent profile when `userDataDir` is given, so a second run sees what the first stored;
+ * `timezoneId` sets the page's time zone.
+ */
+export async function launch({ userDataDir, timezoneId } = {}) {
   const executablePath = findChromium();
   if (!existsSync(executablePath)) throw new Error(`chromium not found at ${executablePath}`);
   mkdirSync(OUT_DIR, { recursive: true });
@@ -41,11 +44,12 @@ export async function launch({ userDataDir } = {}) {
       args: ARGS,
       viewport,
       locale: 'zh-CN',
+      ...(timezoneId && { timezoneId }),
     });
     return { context, close: () => context.close() };
   }
   const browser = await chromium.launch({ executablePath, headless: true, args: ARGS });
-  const context = await browser.newContext({ viewport, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport, locale: 'zh-CN', ...(timezoneId && { timezoneId }) });
   return { context, close: () => browser.close() };
 }
 

@@ -2,7 +2,8 @@ import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'reac
 
 import { WheelPicker, type WheelColumn, type WheelValue } from '@/ui/WheelPicker';
 
-export type PickerWheelOption = { value: WheelValue };
+/** The wheel shows `label` when set, else the value. */
+export type PickerWheelOption = { value: WheelValue; label?: string };
 
 export type PickerWheelProps = {
   /** One selected value per column. */

@@ -1,0 +1,76 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
+import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+
+import { TIME_PICKER_OPTIONS } from './grid/slotMath';
+import type { FineTuneField } from './grid/useShowcaseSegments';
+import { PickerWheel } from './PickerWheel';
+
+export type ShowcaseSegmentFineTuneModalProps = {
+  visible: boolean;
+  field: FineTuneField;
+  /** [hour, minute] */
+  value: readonly number[];
+  insetsBottom: number;
+  onChange: (next: number[]) => void;
+  onConfirm: () => void;
+  onCancel: () => void;
+};
+
+const pad2 = (n: number | undefined) => String(n ?? 0).padStart(2, '0');
+
+/** Moves one end of a selected range in five-minute steps; the host keeps the value. */
+export function ShowcaseSegmentFineTuneModal({
+  visible,
+  field,
+  value,
+  insetsBottom,
+  onChange,
+  onConfirm,
+  onCancel,
+}: ShowcaseSegmentFineTuneModalProps) {
+  const { colors } = useTheme();
+  const pressed = ({ pressed: p }: { pressed: boolean }) => (p ? { opacity: PRESSED_OPACITY } : null);
+  return (
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
+      <Pressable testID="fine-tune-backdrop" style={[styles.backdrop, { backgroundColor: colors.overlay }]} onPress={onCancel}>
+        <Pressable
+          style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: insetsBottom + 16 }]}
+          onPress={(e) => e.stopPropagation()}
+        >
+          <View style={[styles.header, { borderBottomColor: colors.divider }]}>
+            <Pressable onPress={onCancel} hitSlop={8} style={pressed}>
+              <Text style={[styles.cancel, { color: colors.textSecondary }]}>取消</Text>
+            </Pressable>
+            <Text style={styles.title}>{field === 'start' ? '调整开始时间' : '调整结束时间'}</Text>
+            <Pressable onPress={onConfirm} style={(s) => [styles.confirm, { backgroundColor: colors.primary }, pressed(s)]}>
+              <Text style={[styles.confirmText, { color: colors.onPrimary }]}>确定</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.preview}>{`${pad2(value[0])}:${pad2(value[1])}`}</Text>
+          <PickerWheel value={value} options={TIME_PICKER_OPTIONS} onChange={(next) => onChange(next.map(Number))} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  cancel: { fontSize: 16 },
+  title: { fontSize: 16, fontWeight: '600' },
+  confirm: { minWidth: 60, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  confirmText: { fontSize: 15, fontWeight: '600' },
+  preview: { fontSize: 32, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
+});

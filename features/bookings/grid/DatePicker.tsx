@@ -1,0 +1,72 @@
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useNowStore } from '@/core/clock/nowStore';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { WheelPicker, type WheelValue } from '@/ui/WheelPicker';
+
+import { clampDay, daysInMonth } from './gridLayout';
+
+export type DatePickerProps = {
+  visible: boolean;
+  initialDate: Date;
+  onSelect: (year: number, month: number, day: number) => void;
+  onClose: () => void;
+};
+
+type Ymd = { year: number; month: number; day: number };
+
+const YEAR_SPAN = 10;
+
+/** The booking grid's wheel date sheet: year, month and day, the day held to the month's length. */
+export function DatePicker({ visible, initialDate, onSelect, onClose }: DatePickerProps) {
+  const currentYear = useNowStore((s) => s.year);
+  const years = useMemo(() => Array.from({ length: 2 * YEAR_SPAN + 1 }, (_, i) => currentYear - YEAR_SPAN + i), [currentYear]);
+  const fromDate = (d: Date): Ymd => {
+    const year = years.includes(d.getFullYear()) ? d.getFullYear() : currentYear;
+    return { year, month: d.getMonth() + 1, day: d.getDate() };
+  };
+  const [picked, setPicked] = useState<Ymd>(() => fromDate(initialDate));
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    // Each opening starts on the grid's first day.
+    if (visible) setPicked(fromDate(initialDate));
+  }
+
+  const columns = useMemo(
+    () => [
+      { options: years.map((y) => ({ value: y, label: `${y}年` })), selectedValue: picked.year },
+      { options: Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: `${i + 1}月` })), selectedValue: picked.month },
+      {
+        options: Array.from({ length: daysInMonth(picked.year, picked.month) }, (_, i) => ({ value: i + 1, label: `${i + 1}日` })),
+        selectedValue: picked.day,
+      },
+    ],
+    [years, picked],
+  );
+
+  const onChange = (column: number, value: WheelValue) => {
+    const v = Number(value);
+    setPicked((prev) => {
+      const next = { ...prev, ...(column === 0 ? { year: v } : column === 1 ? { month: v } : { day: v }) };
+      return { ...next, day: clampDay(next.year, next.month, next.day) };
+    });
+  };
+
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title="选择日期"
+      confirmText="确定"
+      onConfirm={() => onSelect(picked.year, picked.month, clampDay(picked.year, picked.month, picked.day))}
+    >
+      <View style={styles.body}>
+        <WheelPicker columns={columns} onChange={onChange} />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({ body: { paddingVertical: 8 } });

@@ -1,0 +1,326 @@
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Ionicons } from '@expo/vector-icons';
+import { format, isSameDay, startOfDay } from 'date-fns';
+
+import type { Booking } from '@/features/bookings/bookingData';
+import { Text } from '@/ui/Text';
+import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+
+import { DatePicker } from './DatePicker';
+import {
+  buildBookingBars,
+  buildSelectionMarks,
+  cellKey,
+  CONTENT_WIDTH,
+  dragCell,
+  gridDays,
+  hitTestCell,
+  pickTouchedBar,
+  scrollTargetX,
+  type BookingBar,
+  type SelectionMark,
+} from './gridLayout';
+import {
+  calcLastPastSlotPerDay,
+  CELL_HEIGHT,
+  CELL_WIDTH,
+  DAY_LABEL_WIDTH,
+  formatDayLabel,
+  GRID_HEADER_GAP,
+  GRID_PAD_H,
+  GRID_ROW_GAP,
+  NEW_SELECTION_COLOR,
+  SLOTS,
+  TOTAL_SLOTS,
+  type ShowcaseSegment,
+} from './slotMath';
+import type { ShowcaseDrag } from './useShowcaseSegments';
+
+export type ShowcaseScheduleGridProps = {
+  mode: 'host' | 'guest';
+  bookings: readonly Booking[];
+  currentUserId?: string | number | null;
+  maxParticipants?: number | null;
+  segments?: readonly ShowcaseSegment[];
+  currentDrag?: ShowcaseDrag | null;
+  onToggleCell?: (dayIdx: number, slot: number, lastPastSlots: number[]) => void;
+  onStartDrag?: (dayIdx: number, slot: number) => void;
+  onUpdateDrag?: (dayIdx: number, slot: number) => void;
+  onCommitDrag?: (lastPastSlots: number[]) => void;
+  onScrollableChange?: (scrollable: boolean) => void;
+  onBookingPress?: (booking: Booking) => void;
+  onDisabledBookingPress?: (booking: Booking) => void;
+  /** The first shown day (local midnight): on mount and after every move, so day indexes map to dates. */
+  onStartDateChange?: (day: Date) => void;
+};
+
+const CLOCK_TICK_MS = 60_000;
+const HOUR_HEADER_HEIGHT = 16;
+const HOURS = Array.from({ length: 25 }, (_, h) => h);
+const STRIPE_OFFSETS = [15, 30, 45, 60];
+const STRIPE_LENGTH = CELL_WIDTH + 2 * CELL_HEIGHT;
+const LONG_PRESS_MS = 200;
+
+/** Hatching of a past cell: four stripes along x + y = 15, 30, 45, 60. */
+export const PastSlotStripes = memo(function PastSlotStripes({ color }: { color: string }) {
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {STRIPE_OFFSETS.map((o) => (
+        <View
+          key={o}
+          style={[
+            styles.stripe,
+            { backgroundColor: color, left: o / 2 - STRIPE_LENGTH / 2, top: o / 2 - 2, transform: [{ rotate: '-45deg' }] },
+          ]}
+        />
+      ))}
+    </View>
+  );
+});
+
+type CellProps = {
+  dayIdx: number;
+  slot: number;
+  past: boolean;
+  bars: BookingBar[] | undefined;
+  mark: SelectionMark | undefined;
+  fill: string;
+  pastFill: string;
+  stripe: string;
+  border: string;
+};
+
+const Cell = memo(function Cell({ dayIdx, slot, past, bars, mark, fill, pastFill, stripe, border }: CellProps) {
+  return (
+    <View
+      testID={`grid-cell-${dayIdx}-${slot}`}
+      style={[styles.cell, { backgroundColor: past ? pastFill : fill, borderColor: border }]}
+    >
+      {past ? <PastSlotStripes color={stripe} /> : null}
+      {bars?.map((bar, i) => (
+        <View
+          key={i}
+          pointerEvents="none"
+          style={[
+            styles.fill,
+            {
+              left: bar.left * CELL_WIDTH,
+              right: (1 - bar.right) * CELL_WIDTH,
+              backgroundColor: bar.color,
+              opacity: bar.opacity ?? (bar.disabled ? 0.6 : bar.passthrough ? 0.55 : 1),
+            },
+          ]}
+        />
+      ))}
+      {mark ? (
+        <View
+          pointerEvents="none"
+          style={[styles.fill, { left: mark.left * CELL_WIDTH, right: (1 - mark.right) * CELL_WIDTH, backgroundColor: NEW_SELECTION_COLOR }]}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** Seven days of half-hour cells: bookings as bars, past cells hatched, and the guest's selection. */
+export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
+  const { mode, bookings, currentUserId, maxParticipants, segments, currentDrag, onStartDateChange } = props;
+  const { colors } = useTheme();
+  const [startDate, setStartDate] = useState(() => new Date());
+  const [clock, setClock] = useState(() => new Date());
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [viewportWidth, setViewportWidth] = useState(0);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const scrollRef = useRef<ScrollView>(null);
+  const firstScrollDone = useRef(false);
+
+  useEffect(() => {
+    const timer = setInterval(() => setClock(new Date()), CLOCK_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const startDay = startOfDay(startDate).getTime();
+  useEffect(() => {
+    onStartDateChange?.(new Date(startDay));
+  }, [startDay, onStartDateChange]);
+
+  const isToday = isSameDay(startDate, new Date());
+  const days = useMemo(() => gridDays(startDate), [startDate]);
+  const lastPastSlots = useMemo(() => calcLastPastSlotPerDay(days, clock, TOTAL_SLOTS), [days, clock]);
+  const bars = useMemo(
+    () => buildBookingBars(bookings, days, { mode, currentUserId, maxParticipants }),
+    [bookings, days, mode, currentUserId, maxParticipants],
+  );
+  const marks = useMemo(
+    () => (mode === 'guest' ? buildSelectionMarks(segments ?? [], currentDrag) : new Map<string, SelectionMark>()),
+    [mode, segments, currentDrag],
+  );
+
+  // Scroll so the hour before now comes first, when the shown week starts today.
+  useEffect(() => {
+    if (!firstScrollDone.current || !isToday || viewportWidth <= 0) return;
+    scrollRef.current?.scrollTo({ x: scrollTargetX(new Date().getHours(), viewportWidth), animated: true });
+  }, [startDate, viewportWidth, isToday]);
+
+  const onViewportLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (!firstScrollDone.current) {
+      firstScrollDone.current = true;
+      if (isToday && width > 0) scrollRef.current?.scrollTo({ x: scrollTargetX(new Date().getHours(), width), animated: false });
+    }
+    setViewportWidth(width);
+  };
+
+  // Rebuilt on each drawing: the detector keeps its handlers and takes the new callbacks.
+  const pressBar = (bar: BookingBar) => {
+    if (!bar.booking) return;
+    if (bar.disabled) props.onDisabledBookingPress?.(bar.booking);
+    else props.onBookingPress?.(bar.booking);
+  };
+  const lastPastOf = (dayIdx: number) => lastPastSlots[dayIdx] ?? -1;
+  const tap = Gesture.Tap()
+    .withTestId('grid-tap')
+    .runOnJS(true)
+    .onEnd((e, success) => {
+      if (!success) return;
+      const cell = hitTestCell(e.x, e.y, headerHeight);
+      if (!cell) return;
+      const bar = pickTouchedBar(bars.get(cellKey(cell.dayIdx, cell.slot)));
+      if (bar) return pressBar(bar);
+      if (mode === 'guest' && cell.slot > lastPastOf(cell.dayIdx)) props.onToggleCell?.(cell.dayIdx, cell.slot, lastPastSlots);
+    });
+  const endDrag = () => {
+    setScrollEnabled(true);
+    props.onScrollableChange?.(true);
+    props.onCommitDrag?.(lastPastSlots);
+  };
+  const pan = Gesture.Pan()
+    .withTestId('grid-drag')
+    .runOnJS(true)
+    .activateAfterLongPress(LONG_PRESS_MS)
+    .onStart((e) => {
+      const cell = hitTestCell(e.x, e.y, headerHeight);
+      if (!cell) return;
+      const bar = pickTouchedBar(bars.get(cellKey(cell.dayIdx, cell.slot)));
+      if (bar) return pressBar(bar);
+      if (cell.slot <= lastPastOf(cell.dayIdx)) return;
+      setScrollEnabled(false);
+      props.onScrollableChange?.(false);
+      props.onStartDrag?.(cell.dayIdx, cell.slot);
+    })
+    .onUpdate((e) => {
+      const cell = dragCell(e.x, e.y, headerHeight);
+      if (cell.slot > lastPastOf(cell.dayIdx)) props.onUpdateDrag?.(cell.dayIdx, cell.slot);
+    })
+    .onEnd(endDrag)
+    .onFinalize(endDrag);
+  const gesture = mode === 'guest' ? Gesture.Exclusive(pan, tap) : tap;
+
+  const pressed = ({ pressed: p }: { pressed: boolean }) => (p ? { opacity: PRESSED_OPACITY } : null);
+
+  return (
+    <View>
+      <View style={styles.dateRow}>
+        <Pressable onPress={() => setPickerOpen(true)} style={(s) => [styles.dateButton, pressed(s)]} accessibilityRole="button">
+          <Text style={styles.dateText}>{format(startDate, 'yyyy年M月d日')}</Text>
+          <Ionicons name="chevron-down" size={14} color={colors.textSecondary} />
+        </Pressable>
+        {isToday ? null : (
+          <Pressable onPress={() => setStartDate(new Date())} style={(s) => [styles.todayButton, { backgroundColor: colors.primarySoft }, pressed(s)]}>
+            <Text style={[styles.todayText, { color: colors.primary }]}>回到今天</Text>
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.grid}>
+        <View style={{ width: DAY_LABEL_WIDTH }}>
+          <View style={{ height: headerHeight + GRID_HEADER_GAP }} />
+          {days.map((day, i) => {
+            const label = formatDayLabel(day);
+            return (
+              <View key={i} style={[styles.dayLabel, { marginBottom: GRID_ROW_GAP }]}>
+                <Text style={[styles.dayLine1, { color: colors.text }]}>{label.line1}</Text>
+                <Text style={[styles.dayLine2, { color: colors.textTertiary }]}>{label.line2}</Text>
+              </View>
+            );
+          })}
+        </View>
+        <ScrollView
+          ref={scrollRef}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          scrollEnabled={scrollEnabled}
+          onLayout={onViewportLayout}
+          style={styles.scroller}
+        >
+          <GestureDetector gesture={gesture}>
+            <View testID="showcase-grid-content" style={{ width: CONTENT_WIDTH, paddingHorizontal: GRID_PAD_H }}>
+              <View
+                testID="grid-hour-header"
+                style={[styles.hourHeader, { marginBottom: GRID_HEADER_GAP }]}
+                onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}
+              >
+                {HOURS.map((h) => (
+                  <Text key={h} style={[styles.hour, { left: h * 2 * CELL_WIDTH - CELL_WIDTH / 2, color: colors.textTertiary }]}>
+                    {String(h)}
+                  </Text>
+                ))}
+              </View>
+              {days.map((_, dayIdx) => (
+                <View key={dayIdx} style={[styles.row, dayIdx < days.length - 1 && { marginBottom: GRID_ROW_GAP }]}>
+                  {SLOTS.map((slot) => {
+                    const key = cellKey(dayIdx, slot);
+                    return (
+                      <Cell
+                        key={slot}
+                        dayIdx={dayIdx}
+                        slot={slot}
+                        past={slot <= (lastPastSlots[dayIdx] ?? -1)}
+                        bars={bars.get(key)}
+                        mark={marks.get(key)}
+                        fill={colors.surfaceMuted}
+                        pastFill={colors.background}
+                        stripe={colors.disabledStripe}
+                        border={colors.borderLight}
+                      />
+                    );
+                  })}
+                </View>
+              ))}
+            </View>
+          </GestureDetector>
+        </ScrollView>
+      </View>
+      <DatePicker
+        visible={pickerOpen}
+        initialDate={startDate}
+        onClose={() => setPickerOpen(false)}
+        onSelect={(year, month, day) => {
+          setStartDate(new Date(year, month - 1, day));
+          setPickerOpen(false);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  dateButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  dateText: { fontSize: 14, fontWeight: '600' },
+  todayButton: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  todayText: { fontSize: 12, fontWeight: '600' },
+  grid: { flexDirection: 'row' },
+  scroller: { flex: 1 },
+  dayLabel: { height: CELL_HEIGHT, justifyContent: 'center' },
+  dayLine1: { fontSize: 11, fontWeight: '600' },
+  dayLine2: { fontSize: 10 },
+  hourHeader: { width: TOTAL_SLOTS * CELL_WIDTH, height: HOUR_HEADER_HEIGHT },
+  hour: { position: 'absolute', width: CELL_WIDTH, textAlign: 'center', fontSize: 10, top: 0 },
+  row: { flexDirection: 'row' },
+  cell: { width: CELL_WIDTH, height: CELL_HEIGHT, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, bottom: 0 },
+  stripe: { position: 'absolute', width: STRIPE_LENGTH, height: 4 },
+});

@@ -1,0 +1,67 @@
+import { useCallback, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { confirmAlert } from '@/ui/confirmStore';
+
+import { useCancelBooking } from './bookingData';
+
+type Pending = { id: string; onCancelled?: (id: string) => void };
+
+const TITLE = '取消预约';
+const MESSAGE = '确定要取消该预约吗？';
+const CONFIRM = '确认取消';
+const KEEP = '再想想';
+
+/** The guest's cancel of one booking: a confirmation, the request, a success toast. */
+export function useCancelBookingAction(options?: { localConfirmation?: boolean }) {
+  const local = options?.localConfirmation === true;
+  const mutation = useCancelBooking();
+  const [pending, setPending] = useState<Pending | null>(null);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const { mutate, isPending } = mutation;
+
+  const send = useCallback(
+    ({ id, onCancelled }: Pending) => {
+      mutate(id, {
+        onSuccess: () => {
+          Toast.show({ type: 'success', text1: '已取消预约' });
+          onCancelled?.(id);
+        },
+      });
+    },
+    [mutate],
+  );
+
+  const confirmCancelBooking = useCallback(
+    (bookingId: string | null | undefined, onCancelled?: (id: string) => void) => {
+      if (!bookingId || bookingId === '0' || isPending) return;
+      const request = { id: bookingId, onCancelled };
+      if (local) {
+        setPending(request);
+        setConfirmVisible(true);
+        return;
+      }
+      confirmAlert(TITLE, MESSAGE, [
+        { text: KEEP, style: 'cancel' },
+        { text: CONFIRM, style: 'destructive', onPress: () => send(request) },
+      ]);
+    },
+    [isPending, local, send],
+  );
+
+  const confirmationProps = {
+    visible: confirmVisible,
+    title: TITLE,
+    message: MESSAGE,
+    confirmText: CONFIRM,
+    cancelText: KEEP,
+    confirmDestructive: true,
+    onClose: () => setConfirmVisible(false),
+    onConfirm: () => {
+      setConfirmVisible(false);
+      if (pending && !isPending) send(pending);
+    },
+  };
+
+  return { confirmCancelBooking, mutation, confirmationProps };
+}

@@ -1,0 +1,191 @@
+import React, { useCallback, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { useJoinPlan } from '@/features/plan-room/teamData';
+import { ActionModal } from '@/ui/ActionModal';
+import { confirmAlert } from '@/ui/confirmStore';
+
+import type { Booking } from './bookingData';
+import type { BookingFullDialogProps } from './BookingFullDialog';
+import {
+  countApprovedBookingsInGroup,
+  findApprovedBookingOverlap,
+  findExactApprovedBooking,
+  findOwnActiveBookingInGroup,
+  isBookingGroupFull,
+  isOwn,
+} from './grid/bookingGroups';
+import { formatJoinTime, rangeProblem, toBookingTimeRanges } from './grid/bookingSubmit';
+import { fineTuneMinutes, fineTuneWheelValue } from './grid/fineTune';
+import { useShowcaseSegments, type FineTuneField } from './grid/useShowcaseSegments';
+import type { ShowcaseSegmentFineTuneModalProps } from './ShowcaseSegmentFineTuneModal';
+import { useCancelBookingAction } from './useCancelBookingAction';
+
+type Options = {
+  planId: string | null;
+  bookings: readonly Booking[];
+  maxParticipants: number;
+  currentUserId: string | null | undefined;
+  /** Shows the viewer's own booking; the room's booking tabs come later. */
+  onLocateBooking?: (booking: Booking) => void;
+};
+
+/** A guest's booking on a showcase: taps on bookings, the submit, the full dialog and the fine-tune. */
+export function useShowcaseGuestBooking({ planId, bookings, maxParticipants, currentUserId, onLocateBooking }: Options) {
+  const selection = useShowcaseSegments();
+  const join = useJoinPlan();
+  const cancel = useCancelBookingAction({ localConfirmation: true });
+  const [firstDay, setFirstDay] = useState(() => new Date());
+  const [fullBooking, setFullBooking] = useState<Booking | null>(null);
+  const [tune, setTune] = useState<{ index: number | null; field: FineTuneField; value: number[] }>({
+    index: null,
+    field: 'start',
+    value: [0, 0],
+  });
+
+  const joinGroup = useCallback(
+    (booking: Booking, clearAfter: boolean) => {
+      const target = booking.resultScheduleId;
+      if (!planId || !target || target === '0') return;
+      join.mutate(
+        { scheduleId: planId, targetResultScheduleId: target },
+        {
+          onSuccess: () => {
+            Toast.show({ type: 'success', text1: '预约成功', text2: '已加入该完整时段,等待对方确认' });
+            if (clearAfter) selection.clear();
+          },
+        },
+      );
+    },
+    [join, planId, selection],
+  );
+
+  const offerJoin = useCallback(
+    (booking: Booking, clearAfter: boolean, chosen?: { startTime: string; endTime: string }) => {
+      const existing = `已有预约:${formatJoinTime(booking.startTime)} - ${formatJoinTime(booking.endTime)}`;
+      confirmAlert(
+        chosen ? '所选时间与已预约时段重叠' : '所选时间已有预约',
+        chosen ? `${existing}\n你的选择:${formatJoinTime(chosen.startTime)} - ${formatJoinTime(chosen.endTime)}` : existing,
+        [
+          { text: '取消', style: 'cancel' },
+          { text: '加入已有时段', style: 'primary', onPress: () => joinGroup(booking, clearAfter) },
+        ],
+      );
+    },
+    [joinGroup],
+  );
+
+  const onBookingPress = useCallback(
+    (booking: Booking) => {
+      const own = findOwnActiveBookingInGroup(booking, bookings, currentUserId);
+      if (own) return onLocateBooking?.(own);
+      if (isOwn(booking, currentUserId)) return onLocateBooking?.(booking);
+      if (booking.status === 0) {
+        Toast.show({ type: 'info', text1: '该时段仍在待同意', text2: '可在网格上直接框选相同或不同时段独立预约,host 会择优同意' });
+        return;
+      }
+      if (isBookingGroupFull(booking, bookings, maxParticipants)) return setFullBooking(booking);
+      offerJoin(booking, false);
+    },
+    [bookings, currentUserId, maxParticipants, offerJoin, onLocateBooking],
+  );
+
+  const onDisabledBookingPress = useCallback((booking?: Booking) => {
+    if (booking) setFullBooking(booking);
+    else Toast.show({ type: 'error', text1: '该预约时段已达到加入上限' });
+  }, []);
+
+  const submit = useCallback(() => {
+    const ranges = selection.displayRanges;
+    if (ranges.length === 0 || !planId || join.isPending) return;
+    const timeRanges = toBookingTimeRanges(firstDay, ranges);
+    const problem = rangeProblem(timeRanges, new Date());
+    if (problem) {
+      Toast.show({ type: 'error', text1: problem });
+      return;
+    }
+    const exact = findExactApprovedBooking(timeRanges, bookings, maxParticipants, currentUserId);
+    if (exact) {
+      const own = findOwnActiveBookingInGroup(exact.booking, bookings, currentUserId);
+      if (own) {
+        Toast.show({ type: 'info', text1: own.status === 0 ? '该时段已申请,等待审核' : '你已预约该时段' });
+        selection.clear();
+      } else if (exact.isFull) {
+        setFullBooking(exact.booking);
+      } else {
+        offerJoin(exact.booking, true);
+      }
+      return;
+    }
+    const overlap = findApprovedBookingOverlap(timeRanges, bookings, maxParticipants, currentUserId);
+    if (overlap && !overlap.isOwnBooking && !overlap.isFull) {
+      const own = findOwnActiveBookingInGroup(overlap.booking, bookings, currentUserId);
+      if (own) {
+        Toast.show({ type: 'info', text1: own.status === 0 ? '此时段已申请,等待审核' : '你在此时段已有预约' });
+        selection.clear();
+      } else {
+        offerJoin(overlap.booking, true, timeRanges[0]);
+      }
+      return;
+    }
+    join.mutate(
+      { scheduleId: planId, bookingTimeRanges: timeRanges },
+      {
+        onSuccess: () => {
+          Toast.show({ type: 'success', text1: '预约成功', text2: '已添加到你的日程中' });
+          selection.clear();
+        },
+      },
+    );
+  }, [bookings, currentUserId, firstDay, join, maxParticipants, offerJoin, planId, selection]);
+
+  const openFineTune = useCallback(
+    (index: number, field: FineTuneField) => {
+      const segment = selection.segments[index];
+      if (!segment) return;
+      setTune({ index, field, value: fineTuneWheelValue(segment, field) });
+    },
+    [selection.segments],
+  );
+
+  const ownInFull = fullBooking ? findOwnActiveBookingInGroup(fullBooking, bookings, currentUserId) : undefined;
+  const fullDialogProps: BookingFullDialogProps = {
+    visible: fullBooking !== null,
+    approvedCount: fullBooking ? countApprovedBookingsInGroup(bookings, fullBooking.resultScheduleId) : 0,
+    maxParticipants,
+    ownBooking: ownInFull,
+    isCancelling: cancel.mutation.isPending && ownInFull !== undefined && cancel.mutation.variables === ownInFull.id,
+    onClose: () => setFullBooking(null),
+    onCancel: () => {
+      if (!ownInFull) return;
+      const openedFor = fullBooking;
+      cancel.confirmCancelBooking(ownInFull.id, () => setFullBooking((now) => (now?.id === openedFor?.id ? null : now)));
+    },
+    cancelConfirmation: <ActionModal {...cancel.confirmationProps} />,
+  };
+
+  const fineTuneProps: Omit<ShowcaseSegmentFineTuneModalProps, 'insetsBottom'> = {
+    visible: tune.index !== null,
+    field: tune.field,
+    value: tune.value,
+    onChange: (value) => setTune((t) => ({ ...t, value })),
+    onConfirm: () => {
+      if (tune.index !== null) selection.applyFineTune(tune.index, tune.field, fineTuneMinutes(tune.field, tune.value));
+      setTune((t) => ({ ...t, index: null }));
+    },
+    onCancel: () => setTune((t) => ({ ...t, index: null })),
+  };
+
+  return {
+    selection,
+    firstDay,
+    setFirstDay,
+    isSubmitting: join.isPending,
+    submit,
+    onBookingPress,
+    onDisabledBookingPress,
+    openFineTune,
+    fullDialogProps,
+    fineTuneProps,
+  };
+}
