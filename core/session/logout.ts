@@ -15,7 +15,7 @@ import {
 } from './credentialStore';
 import { resetLoginGate } from './loginGate';
 import { isLoggingOut, registerForceLogout, setLoggingOut, type ForceLogoutOptions } from './logoutState';
-import { registerSessionEnd, runSessionEnd } from './sessionEnd';
+import { registerSessionEnd, runSessionEnd, settle } from './sessionEnd';
 
 export { isLoggingOut };
 export type { ForceLogoutOptions };
@@ -27,14 +27,6 @@ export const RECONFIRM_LOGIN_MESSAGE = '请重新确认登录状态';
 let running: Promise<void> | null = null;
 let preservesToken = false;
 let pendingParts: Promise<unknown>[] = [];
-
-const settled = (work: () => Promise<unknown> | unknown): Promise<unknown> => {
-  try {
-    return Promise.resolve(work()).catch(() => undefined);
-  } catch {
-    return Promise.resolve();
-  }
-};
 
 const runQuietly = (step: () => void) => {
   try {
@@ -72,7 +64,7 @@ export function forceLogout(options: ForceLogoutOptions = {}): Promise<void> {
   if (running) {
     if (preserve || !preservesToken) return running;
     preservesToken = false;
-    pendingParts.push(settled(clearSessionCredential));
+    pendingParts.push(settle(clearSessionCredential));
     return running;
   }
 
@@ -88,8 +80,8 @@ export function forceLogout(options: ForceLogoutOptions = {}): Promise<void> {
   // Everything below runs in one go, so no request gets in between the token clear and
   // the emptying of the query cache.
   const userId = currentUserId();
-  pendingParts.push(settled(clearOfflineCache));
-  if (!preserve) pendingParts.push(settled(clearSessionCredential));
+  pendingParts.push(settle(clearOfflineCache));
+  if (!preserve) pendingParts.push(settle(clearSessionCredential));
   runQuietly(() => useAuthSession.getState().setAuthenticated(false));
   runQuietly(resetLoginGate);
   // The socket, the push alias, the query cache, the stores of the session and their storage,
@@ -102,7 +94,7 @@ export function forceLogout(options: ForceLogoutOptions = {}): Promise<void> {
 registerForceLogout(forceLogout);
 
 registerSessionEnd('queries', () => {
-  const cancelled = settled(() => queryClient.cancelQueries());
+  const cancelled = settle(() => queryClient.cancelQueries());
   runQuietly(() => queryClient.clear());
   return cancelled;
 });

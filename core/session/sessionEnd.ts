@@ -57,11 +57,14 @@ export function sessionEndParts(): [SessionEndKey, SessionEndPart][] {
  * from running; the returned promises settle, never reject, once each part's own work has.
  */
 export function runSessionEnd(context: SessionEndContext): Promise<unknown>[] {
-  return sessionEndParts().map(([, part]) => {
-    try {
-      return Promise.resolve(part(context)).catch(() => undefined);
-    } catch {
-      return Promise.resolve();
-    }
-  });
+  return sessionEndParts().map(([, part]) => settle(() => part(context)));
+}
+
+/** Runs `work` so that neither a throw nor a rejection escapes; the promise settles when the work has. */
+export function settle(work: () => unknown): Promise<unknown> {
+  try {
+    return Promise.resolve(work()).catch(() => undefined);
+  } catch {
+    return Promise.resolve();
+  }
 }

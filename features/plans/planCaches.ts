@@ -2,6 +2,7 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { isRecord } from '@/core/data/guards';
 import {
+  cancelFamilies,
   optimisticWrite,
   patchEntry,
   rollbackEntries,
@@ -95,8 +96,7 @@ export function patchPlanFamiliesById(
  * patches every cached copy.
  */
 export async function optimisticUpdatePlanCaches(client: QueryClient, mapper: PlanListMapper): Promise<OptimisticWrite> {
-  await client.cancelQueries({ queryKey: planKeys.expandedAll });
-  await client.cancelQueries({ queryKey: planKeys.all });
+  await cancelFamilies(client, [planKeys.expandedAll, planKeys.all]);
   return optimisticWrite(client, patchPlanCopies(client, mapper));
 }
 

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
-import { SUPPORT_EMAIL } from './supportEmail';
+import { SUPPORT_EMAIL } from '@/core/config';
 
 /**
  * Copies the support address and tries the mail app. The copy is reported only once it has worked;

@@ -14,7 +14,7 @@ import { PRODUCT_SUGGESTIONS_SLUG } from '../productSuggestions';
 import { HelpCenterScreen } from '../screens/HelpCenterScreen';
 import { HelpScreen } from '../screens/HelpScreen';
 import { HelpTopicScreen } from '../screens/HelpTopicScreen';
-import { SUPPORT_EMAIL } from '../supportEmail';
+import { SUPPORT_EMAIL } from '@/core/config';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },

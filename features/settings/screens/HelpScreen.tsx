@@ -13,7 +13,7 @@ import { FaqRow } from '../components/FaqRow';
 import { FAQ_SECTIONS, faqKey, toggleFaq } from '../faqSections';
 import { feedbackPath } from '../helpTopics';
 import { PRODUCT_SUGGESTIONS_SLUG } from '../productSuggestions';
-import { SUPPORT_EMAIL } from '../supportEmail';
+import { SUPPORT_EMAIL } from '@/core/config';
 import { copyAndMailSupport } from '../supportMail';
 
 const FAQ_ANIMATION = LayoutAnimation.create(160, 'easeInEaseOut', 'opacity');
