@@ -9,9 +9,12 @@ import { startServer } from './server.mjs';
 const port = Number(process.env.E2E_PORT ?? 8099);
 const webRoot = buildWeb({ port, outDir: `dist-e2e-${port}` });
 const server = await startServer({ port, webRoot });
+const only = (process.env.E2E_ONLY ?? '').split(',').map((p) => p.trim()).filter(Boolean);
 const testsDir = fileURLToPath(new URL('./tests/', import.meta.url));
 const files = readdirSync(testsDir)
   .filter((f) => f.endsWith('.test.mjs'))
+  // E2E_ONLY=14,21 runs only the files whose names start with those prefixes.
+  .filter((f) => !only.length || only.some((prefix) => f.startsWith(prefix)))
   .sort()
   .map((f) => join(testsDir, f));
 // The server lives in this process, so the tests must run without blocking its event loop.
