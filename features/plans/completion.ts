@@ -61,17 +61,20 @@ function openSet(set: PlanSet): PlanSet {
   return { ...rest, completed: 0, status: PlanStatus.NOT_STARTED };
 }
 
-function completeDeep(node: PlanItem, completedAt: string): PlanItem {
+/** A copy of the node and its whole subtree marked done, stamped by `stamp` (one time or a fresh one per node). */
+export function completeDeep(node: PlanItem, completedAt: string | (() => string)): PlanItem {
+  const stamp = typeof completedAt === 'function' ? completedAt : () => completedAt;
   return {
     ...node,
     status: PlanStatus.COMPLETED,
-    completedAt,
-    children: listOf(node.children).map((child) => completeDeep(child, completedAt)),
-    sets: listOf(node.sets).map((set) => doneSet(set, completedAt)),
+    completedAt: stamp(),
+    children: listOf(node.children).map((child) => completeDeep(child, stamp)),
+    sets: listOf(node.sets).map((set) => doneSet(set, stamp())),
   };
 }
 
-function reopenDeep(node: PlanItem): PlanItem {
+/** A copy of the node and its whole subtree reset to pending; the node's own `completedAt` stays. */
+export function reopenDeep(node: PlanItem): PlanItem {
   return {
     ...node,
     status: PlanStatus.NOT_STARTED,
