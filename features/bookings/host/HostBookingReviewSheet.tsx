@@ -193,6 +193,7 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
           <View style={[styles.footer, { paddingBottom: insetsBottom + 16 }]}>
             <Pressable
               accessibilityRole="button"
+              accessibilityState={{ disabled: submitting }}
               disabled={submitting}
               onPress={onClose}
               style={(s) => [styles.footerButton, { borderColor: colors.border }, pressed(s)]}
@@ -201,6 +202,7 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityState={{ disabled: submitting }}
               disabled={submitting}
               onPress={onReject}
               style={(s) => [
