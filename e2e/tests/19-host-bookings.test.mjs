@@ -28,6 +28,7 @@ test('the host answers the bookings of a showcase range, approving one and sugge
     await text('3月6日 星期五 09:00 - 10:30').waitFor();
     for (const label of ['共 1 条预约', '0/2', '待同意 · 1', '小林', '第一次参加', '拒绝', '通过']) await text(label).waitFor();
     await page.getByText(/^发起于 /).first().waitFor();
+    await page.waitForTimeout(500);
     await page.screenshot({ path: join(OUT_DIR, 'host-slot-sheet.png') });
 
     await text('通过').click();
@@ -50,6 +51,7 @@ test('the host answers the bookings of a showcase range, approving one and sugge
     await text('预约时间存在冲突').waitFor();
     for (const label of ['冲突的已通过预约', '开始', '10:00', '结束', '11:00', '2026年3月6日 星期五（同日）']) await text(label).waitFor();
     await text('3月6日 09:00 - 10:30').waitFor();
+    await page.waitForTimeout(500); // the slide-up
     await page.screenshot({ path: join(OUT_DIR, 'host-review-sheet.png') });
 
     await text('拒绝并建议改时间').click();
