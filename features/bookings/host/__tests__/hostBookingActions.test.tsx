@@ -131,12 +131,17 @@ describe('the other host actions', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it('tells when a guest-cancelled booking cannot come back', async () => {
-    put.mockRejectedValue(apiError(409, 'BOOKING_GUEST_CANCELLED_RESTORE_NOT_SUPPORTED'));
+  it.each([
+    ['the server message', '请求被拒绝', '请求被拒绝'],
+    ['its own words without one', '', '对方已撤销该预约,无法恢复,请让对方重新预约'],
+  ])('tells with %s when a guest-cancelled booking cannot come back', async (_name, serverMessage, shown) => {
+    const refusal = apiError(409, 'BOOKING_GUEST_CANCELLED_RESTORE_NOT_SUPPORTED');
+    (refusal.response!.data as { message: string }).message = serverMessage;
+    put.mockRejectedValue(refusal);
     const { result } = setup();
     act(() => result.current.handleRestore(booking('8', { status: 2 })));
     press('取消拒绝');
-    await waitFor(() => expect(dialog()).toMatchObject({ title: '暂不支持恢复', message: '请求被拒绝' }));
+    await waitFor(() => expect(dialog()).toMatchObject({ title: '暂不支持恢复', message: shown }));
     expect(dialog()?.buttons.map((b) => b.text)).toEqual(['我知道了']);
   });
 
