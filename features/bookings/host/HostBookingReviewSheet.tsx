@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/text';
 import { Text } from '@/ui/Text';
