@@ -29,7 +29,7 @@ beforeEach(() => {
   api.get.mockImplementation(async (path: string) => {
     const key = Object.keys(routes).find((suffix) => path.endsWith(suffix));
     if (!key) throw new Error(`unexpected GET ${path}`);
-    return routes[key]();
+    return routes[key]() as never;
   });
 });
 

@@ -51,7 +51,7 @@ const record = (fields: Record<string, unknown>) => ({
 function serve(feedbacks: () => Promise<unknown> = async () => ok({ items: [], total: 0 })) {
   api.get.mockImplementation(async (path: string) => {
     if (path.endsWith('/me')) return ok({ user: { id: '7' } });
-    if (path.endsWith('/feedback')) return feedbacks();
+    if (path.endsWith('/feedback')) return feedbacks() as never;
     throw new Error(`unexpected GET ${path}`);
   });
 }
