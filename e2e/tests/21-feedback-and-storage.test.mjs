@@ -89,3 +89,39 @@ test('signed in, a sent feedback lands on the history beside the answered one; s
     await close();
   }
 });
+
+test('signed in, content preference adds a keyword and saves a picked interest; the blocked list opens', async () => {
+  const { context, close } = await launch();
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    await page.goto(`${BASE}/settings/content-preference`, { waitUntil: 'load' });
+    await text(page, '广告').waitFor({ timeout: 30000 });
+    for (const title of ['力量', '有氧', '更多']) await text(page, title).waitFor();
+    const save = page.getByRole('button', { name: '保存', exact: true });
+    assert.equal(await save.isDisabled(), true);
+
+    const field = page.getByPlaceholder('添加屏蔽词（最多 8 字）');
+    await field.fill(' 减肥药 ');
+    const added = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/app/v1/me/blocked-keywords'));
+    await page.getByRole('button', { name: '添加', exact: true }).click();
+    assert.deepEqual((await added).postDataJSON(), { keyword: '减肥药' });
+    await text(page, '减肥药').waitFor();
+    assert.equal(await field.inputValue(), '');
+
+    await text(page, '深蹲').click();
+    assert.equal(await save.isDisabled(), false);
+    await page.screenshot({ path: join(OUT_DIR, 'content-preference.png') });
+    const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/app/v1/tag/interests'));
+    await save.click();
+    assert.deepEqual((await saved).postDataJSON(), { tagIds: ['301'] });
+    await text(page, '偏好已更新').waitFor();
+
+    await page.goto(`${BASE}/settings/blocked`, { waitUntil: 'load' });
+    await text(page, '黑名单').waitFor({ timeout: 30000 });
+    await page.getByText(/^(黑名单空空如也|被拉黑的人无法给你发私信、评论你的笔记。)$/).filter({ visible: true }).waitFor();
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
