@@ -19,3 +19,11 @@ export function stickyStateOf(y: number, tops: readonly number[], offset: number
 
 /** A layout that moved less than half a point is not news. */
 export const topMoved = (recorded: number, next: number) => !(Math.abs(recorded - next) < 0.5);
+
+/**
+ * The tops after a reset: a section that keeps its place sends no new layout, so the last top
+ * it reported stands until it moves; a section never seen is unmeasured.
+ */
+export function seedTops(keys: readonly string[], lastSeen: ReadonlyMap<string, number>): number[] {
+  return keys.map((key) => lastSeen.get(key) ?? Number.POSITIVE_INFINITY);
+}

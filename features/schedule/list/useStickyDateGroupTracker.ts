@@ -4,7 +4,7 @@ import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-nat
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PlanDateGroup } from './dateGrouping';
-import { STICKY_TRIGGER_OFFSET, stickyStateOf, topMoved } from './stickyState';
+import { seedTops, STICKY_TRIGGER_OFFSET, stickyStateOf, topMoved } from './stickyState';
 
 export type StickyTrackerOptions = {
   groups: readonly PlanDateGroup[];
@@ -21,8 +21,7 @@ export function useStickyDateGroupTracker({ groups, scrollY, stickyTriggerOffset
   const [isStickyVisible, setIsStickyVisible] = useState(false);
   const topsRef = useRef<number[]>([]);
   const published = useSharedValue<number[]>([]);
-  // The last top every section reported, by its key: a section that keeps its place after a
-  // reset sends no new layout, so its top is taken from here.
+  // The last top every section reported, by its key, to seed the tops after a reset.
   const lastSeen = useRef(new Map<string, number>());
   const keysRef = useRef<string[]>([]);
   const signature = `${groups.length}#${groups.map((g) => g.dateKey).join('|')}`;
@@ -32,7 +31,7 @@ export function useStickyDateGroupTracker({ groups, scrollY, stickyTriggerOffset
     if (signatureRef.current === signature) return;
     signatureRef.current = signature;
     keysRef.current = groups.map((g) => g.dateKey);
-    const tops = keysRef.current.map((key) => lastSeen.current.get(key) ?? Number.POSITIVE_INFINITY);
+    const tops = seedTops(keysRef.current, lastSeen.current);
     topsRef.current = tops;
     published.set([...tops]);
     if (tops.length === 0) {

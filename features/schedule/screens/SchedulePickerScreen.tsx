@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { format } from 'date-fns/format';
 
-import { materializeVirtualPlan } from '@/features/plans/completion';
+import { materializeVirtualPlan, type PlanMaterializeWrite } from '@/features/plans/completion';
 import { usePlan } from '@/features/plans/planQueries';
 import type { PlanItem } from '@/features/plans/types';
 import { useSchedulePickerParams } from '@/shell/handoff/useSchedulePickerParams';
@@ -13,6 +13,17 @@ import { MenuPortalProvider } from '@/ui/MenuPortal';
 import TaskStatsContent from '../list/TaskStatsContent';
 
 export const COPY_AFTER_CLOSE_MS = 320;
+
+/**
+ * An occurrence the client made has no id of its own: it is made real before it is handed back.
+ * Rejects when that fails, so the picker stays open.
+ */
+export async function realPlanOf(write: PlanMaterializeWrite, plan: PlanItem): Promise<PlanItem> {
+  if (!plan.isVirtual) return plan;
+  const real = await materializeVirtualPlan(write, plan, plan.occurrenceDate);
+  if (!real) throw new Error('occurrence not saved');
+  return real;
+}
 
 const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
 
@@ -23,16 +34,9 @@ export function SchedulePickerScreen() {
   const { materializeInstanceMutation } = usePlan();
   const copyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // An occurrence the client made has no id of its own: it is made real before it is handed back,
-  // and when that fails the picker stays open.
   const onConfirm = useCallback(
     async (plan: PlanItem) => {
-      let picked = plan;
-      if (plan.isVirtual) {
-        const real = await materializeVirtualPlan(materializeInstanceMutation, plan, plan.occurrenceDate);
-        if (!real) throw new Error('occurrence not saved');
-        picked = real;
-      }
+      const picked = await realPlanOf(materializeInstanceMutation, plan);
       params?.onConfirm(picked);
     },
     [materializeInstanceMutation, params],

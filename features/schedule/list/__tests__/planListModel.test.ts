@@ -17,7 +17,7 @@ import {
   planFilterParams,
   removeFilter,
 } from '../planFilters';
-import { stickyStateOf } from '../stickyState';
+import { seedTops, stickyStateOf, topMoved } from '../stickyState';
 import { buildTabList, dividerIndex } from '../tabBodyModel';
 import {
   accountNextPageParam,
@@ -237,8 +237,19 @@ describe('sticky header', () => {
     expect(stickyStateOf(y, tops, 4)).toEqual({ index, visible });
   });
 
-  it('never counts an unmeasured top', () => {
+  it('never counts an unmeasured top, and with no groups is nowhere and hidden', () => {
     expect(stickyStateOf(500, [Infinity, Infinity], 4)).toEqual({ index: -1, visible: false });
+    expect(stickyStateOf(500, [], 4)).toEqual({ index: -1, visible: false });
+  });
+
+  it('seeds a reset with the last top of every section it has seen, and ignores moves under 0.5', () => {
+    const seen = new Map([
+      ['2024-05-01', 100],
+      ['2024-05-02', 400],
+    ]);
+    expect(seedTops(['2024-04-30', '2024-05-01', '2024-05-02'], seen)).toEqual([Infinity, 100, 400]);
+    expect(topMoved(100, 100.3)).toBe(false);
+    expect(topMoved(Infinity, 100)).toBe(true);
   });
 });
 
