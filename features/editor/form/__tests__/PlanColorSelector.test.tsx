@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PlanColorSelector } from '@/features/editor/form/PlanColorSelector';
-import { notifyFormTextFocus } from '@/features/editor/form/pickerInput';
+import { PickerInputProvider, usePickerTextInputFocus } from '@/features/editor/form/pickerInput';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
 import { renderWithProviders } from '@/testing/render';
 import { lightColors } from '@/ui/theme/colors';
@@ -10,10 +10,21 @@ import { lightColors } from '@/ui/theme/colors';
 const store = () => useScheduleRuleStore.getState();
 const color = () => store().scheduleRule.color;
 
+let notifyFocus: () => void = () => {};
+function FocusProbe() {
+  notifyFocus = usePickerTextInputFocus();
+  return null;
+}
+
 function show(stored: string) {
   store().reset();
   store().setScheduleRule({ color: stored });
-  renderWithProviders(<PlanColorSelector />);
+  renderWithProviders(
+    <PickerInputProvider>
+      <FocusProbe />
+      <PlanColorSelector />
+    </PickerInputProvider>,
+  );
 }
 
 const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked;
@@ -52,7 +63,7 @@ describe('PlanColorSelector', () => {
     show('#FF000080');
     fireEvent.press(screen.getByLabelText('自定义颜色'));
     expect(screen.getByLabelText('自定义颜色').props.accessibilityState).toMatchObject({ selected: true, expanded: true });
-    act(() => notifyFormTextFocus());
+    act(() => notifyFocus());
     expect(screen.getByLabelText('自定义颜色').props.accessibilityState.expanded).toBe(false);
     fireEvent.press(screen.getByLabelText('自定义颜色'));
     fireEvent.press(screen.getByLabelText('默认颜色（按计划类型显示）'));
