@@ -118,21 +118,22 @@ export function AddContentActionSheet({
     }
   }, [visible, mounted, progress, offset, finishClosing]);
 
+  const onCloseRef = useRef(onClose);
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  });
+  // A choice runs once the sheet has slid out; a second choice while it slides out replaces it.
+  const choose = useCallback((action: () => void) => {
+    pending.current = action;
+    if (visibleRef.current) onCloseRef.current();
+  }, []);
+
   const maxScrim = isDark ? 0.6 : 0.4;
   const backdropStyle = useAnimatedStyle(() => ({ opacity: progress.value * maxScrim }));
   const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
   if (!mounted) return null;
 
-  const choose = (action: () => void) => () => {
-    if (!visible) {
-      // Sliding out already: the last choice wins.
-      pending.current = action;
-      return;
-    }
-    pending.current = action;
-    onClose();
-  };
   const accentColor = accent === 'info' ? colors.info : colors.primary;
   const accentSoft = accent === 'info' ? colors.infoSoft : colors.primarySoft;
   const showSubTask = !hideSubTask && Boolean(onAddSubTask);
@@ -159,7 +160,7 @@ export function AddContentActionSheet({
                 title="添加子计划"
                 subtitle={disableSubTask ? '已达最大嵌套层级' : undefined}
                 disabled={disableNonFitness || disableSubTask}
-                onPress={choose(onAddSubTask)}
+                onPress={() => choose(onAddSubTask)}
               />
             ) : null}
             <Option
@@ -169,7 +170,7 @@ export function AddContentActionSheet({
               title="添加运动"
               subtitle="添加运动后，计划内将只能添加运动"
               disabled={disableFitness}
-              onPress={choose(onAddFitness)}
+              onPress={() => choose(onAddFitness)}
             />
             {hideNotes ? null : (
               <Option
@@ -178,7 +179,7 @@ export function AddContentActionSheet({
                 tileColor={accentSoft}
                 title="关联笔记"
                 disabled={disableNonFitness}
-                onPress={choose(onAddNotes)}
+                onPress={() => choose(onAddNotes)}
               />
             )}
             <View style={[styles.divider, { backgroundColor: colors.borderLight }]} />
@@ -189,7 +190,7 @@ export function AddContentActionSheet({
               title="应用模板"
               subtitle="将覆盖计划内所有内容"
               subtitleColor={colors.warning}
-              onPress={choose(onApplyTemplate)}
+              onPress={() => choose(onApplyTemplate)}
             />
           </View>
           <Pressable

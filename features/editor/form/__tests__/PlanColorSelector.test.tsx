@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PlanColorSelector } from '@/features/editor/form/PlanColorSelector';
 import { PickerInputProvider, usePickerTextInputFocus } from '@/features/editor/form/pickerInput';
@@ -10,10 +11,9 @@ import { lightColors } from '@/ui/theme/colors';
 const store = () => useScheduleRuleStore.getState();
 const color = () => store().scheduleRule.color;
 
-let notifyFocus: () => void = () => {};
 function FocusProbe() {
-  notifyFocus = usePickerTextInputFocus();
-  return null;
+  const notify = usePickerTextInputFocus();
+  return <Pressable accessibilityLabel="focus-probe" onPress={notify} />;
 }
 
 function show(stored: string) {
@@ -63,7 +63,7 @@ describe('PlanColorSelector', () => {
     show('#FF000080');
     fireEvent.press(screen.getByLabelText('自定义颜色'));
     expect(screen.getByLabelText('自定义颜色').props.accessibilityState).toMatchObject({ selected: true, expanded: true });
-    act(() => notifyFocus());
+    fireEvent.press(screen.getByLabelText('focus-probe'));
     expect(screen.getByLabelText('自定义颜色').props.accessibilityState.expanded).toBe(false);
     fireEvent.press(screen.getByLabelText('自定义颜色'));
     fireEvent.press(screen.getByLabelText('默认颜色（按计划类型显示）'));
