@@ -69,7 +69,7 @@ export function CreateSchedule() {
         cancelText="取消"
         submitText="添加"
         submitDisabled={title === ''}
-        onCancel={() => router.back()}
+        onCancel={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))}
         onSubmit={noop}
         extraFooter={
           <>
