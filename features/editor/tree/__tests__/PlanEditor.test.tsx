@@ -1,4 +1,4 @@
-import React, { useMemo, useState, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/client';
@@ -40,14 +40,16 @@ function Keyboard({ children }: { children: ReactNode }) {
     }),
     [],
   );
-  keys = {
-    type: (text) => editingField && setData((d) => writeTypedValue(d, editingField, text)),
-    hide: () => {
-      if (editingField) setData((d) => commitEditedField(d, editingField));
-      setEditing(null);
-    },
-    tapOutside: () => setEditing(null),
-  };
+  useEffect(() => {
+    keys = {
+      type: (text) => editingField && setData((d) => writeTypedValue(d, editingField, text)),
+      hide: () => {
+        if (editingField) setData((d) => commitEditedField(d, editingField));
+        setEditing(null);
+      },
+      tapOutside: () => setEditing(null),
+    };
+  });
   const state = useMemo(() => ({ isVisible: !!editingField, editingField, hasDataChanged: false, fitnessData }), [editingField, fitnessData]);
   return (
     <FitnessKeyboardActionsContext.Provider value={actions}>
