@@ -21,9 +21,6 @@ function Host(props: Partial<AddContentActionSheetProps> & Actions) {
       <AddContentActionSheet
         visible={visible}
         onClose={() => setVisible(false)}
-        onAddFitness={props.onAddFitness}
-        onAddNotes={props.onAddNotes}
-        onApplyTemplate={props.onApplyTemplate}
         {...props}
       />
     </>

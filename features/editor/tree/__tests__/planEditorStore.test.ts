@@ -136,6 +136,6 @@ describe('plan editor store', () => {
 
   it('labels breadcrumbs by title, note title or 未命名 and stops at a bad index', () => {
     expect(buildBreadcrumb(node('root', [], { title: undefined, notesTitle: '笔记' }), []).map((c) => c.title)).toEqual(['笔记']);
-    expect(buildBreadcrumb({ id: 'r', children: [{ title: '' }] }, [0, 3]).map((c) => c.title)).toEqual(['未命名', '未命名']);
+    expect(buildBreadcrumb<PlanItem>({ id: 'r', children: [{ title: '' }] }, [0, 3]).map((c) => c.title)).toEqual(['未命名', '未命名']);
   });
 });
