@@ -30,7 +30,8 @@ export function EditorSheets({ onTemplateApplied, hideNotes = false }: EditorShe
       const children = getNode(s.rootDraft, targetPath)?.children ?? [];
       return {
         hasFitness: children.some((child) => child.type === NODE_TYPE.FITNESS),
-        hasNonFitness: children.some((child) => child.type === NODE_TYPE.OTHER || child.type === NODE_TYPE.NOTE),
+        // A node without a type is drawn as a sub-plan, and counts as one.
+        hasNonFitness: children.some((child) => (child.type ?? NODE_TYPE.OTHER) === NODE_TYPE.OTHER || child.type === NODE_TYPE.NOTE),
         canAddItem: checkCanAddItem(s.rootDraft, targetPath).canAdd,
         canAddSubPlan: checkCanAddSubPlan(s.rootDraft, targetPath).canAdd,
       };

@@ -161,4 +161,30 @@ describe('PlanEditor', () => {
     fireEvent.press(screen.getByText('子'));
     expect(store.getState().editStack).toEqual([[], [0]]);
   });
+
+  it('offers the add options by what the level holds and opens a new sub-plan after the sheet has closed', () => {
+    jest.useFakeTimers();
+    try {
+      const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+      const { store } = show({ id: 'root', title: '计划', children: [{ id: 's', title: '子', children: [exercise('e1', 3)] }, { id: 't', title: '二', children: [] }] });
+      fireEvent.press(screen.getByRole('button', { name: '添加内容' }));
+      advance(300);
+      const disabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
+      expect([disabled('添加子计划'), disabled('添加运动'), disabled('关联笔记'), disabled('应用模板')]).toEqual([false, true, false, false]);
+      fireEvent.press(screen.getByRole('button', { name: '添加子计划' }));
+      advance(300);
+      expect(store.getState().editStack).toEqual([[], [2]]);
+      expect(childAt(store, 2)).toMatchObject({ title: '', childrenCount: 0, id: expect.stringMatching(/^local-/) });
+      // The crumb of the new frame, and its card in the root frame beneath.
+      expect(screen.getAllByText('未命名')).toHaveLength(2);
+
+      act(() => store.getState().goToFrame([0]));
+      fireEvent.press(screen.getAllByRole('button', { name: '添加内容' }).at(-1)!);
+      advance(300);
+      expect(screen.getByText('已达最大嵌套层级')).toBeOnTheScreen();
+      expect([disabled('添加子计划'), disabled('添加运动'), disabled('关联笔记')]).toEqual([true, false, true]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
