@@ -130,6 +130,22 @@ describe('PlanEditor', () => {
     expect([...store.getState().dirtyPaths]).toEqual(['2']);
   });
 
+  it('writes keyboard edits into the frame on screen only, never into the level beneath', async () => {
+    const { store } = show({
+      id: 'root',
+      title: '计划',
+      children: [exercise('e1', 5), { id: 's', type: NODE_TYPE.OTHER, title: '子', children: [exercise('x1', 7)] }],
+    });
+    fireEvent.press(screen.getByText('子'));
+    // The sub-plan's card is the last exercise card: the root's stays mounted beneath.
+    pressCount(screen.UNSAFE_getAllByType(FitnessCard).length - 1);
+    act(() => keys.type('9'));
+    act(() => keys.hide());
+    await eventually(() => expect(childAt(store, 1, 0).sets![0].count).toBe(9));
+    expect(childAt(store, 0).sets![0].count).toBe(5);
+    expect([...store.getState().dirtyPaths]).toEqual(['1.0']);
+  });
+
   it('loads an unloaded sub-plan once and never refills it after it was emptied', async () => {
     get.mockResolvedValue({ code: 0, data: { children: [{ id: '71', title: '深蹲' }, { id: '72', title: '卧推' }] } });
     const { store } = show({ id: 'root', title: '计划', children: [{ id: '70', title: '力量', childrenCount: 7 }] });
