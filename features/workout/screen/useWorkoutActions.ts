@@ -15,6 +15,9 @@ import type { WorkoutScreenModel } from './useWorkoutScreen';
 import { DEFAULT_WORKOUT_TITLE } from './workoutPlanWrites';
 import { noteToWorkoutItem, pickedExercisesToItems, replaceWorkoutItem, templateToItems } from './workoutItems';
 
+/** Opened from a link or a chip after a reload, the screen has nothing below it: home is. */
+const leave = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
+
 /** What the workout screen's controls do. */
 export function useWorkoutActions(model: WorkoutScreenModel) {
   const { setList, writes, getState } = model;
@@ -98,7 +101,7 @@ export function useWorkoutActions(model: WorkoutScreenModel) {
   }, [getState, setList, setScheduleRule]);
 
   const goBack = useCallback(async () => {
-    if (await writes.saveWorkoutChanges()) router.back();
+    if (await writes.saveWorkoutChanges()) leave();
   }, [writes]);
 
   const minimize = useCallback(async () => {
@@ -113,7 +116,7 @@ export function useWorkoutActions(model: WorkoutScreenModel) {
       useWorkoutSessionStore.getState().createPendingSession(id, state.plan?.title || plan?.title || DEFAULT_WORKOUT_TITLE, state.list);
     }
     useWorkoutSessionStore.getState().minimizeSession(id);
-    router.back();
+    leave();
   }, [getState, model.readOnly, writes]);
 
   const onRecord = useCallback(() => {
