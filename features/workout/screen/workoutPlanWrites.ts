@@ -227,8 +227,12 @@ export function createWorkoutPlanWrites(deps: WorkoutWriteDeps) {
   async function completeWorkout(all: boolean): Promise<void> {
     const { planId, plan } = deps.getState();
     if (!planId || !plan || completing) return;
-    if (!(await confirmWorkoutWrite())) return;
+    // Held from the first moment, so a second press during the question does not run as well.
     completing = true;
+    if (!(await confirmWorkoutWrite())) {
+      completing = false;
+      return;
+    }
     deps.setBusy(true);
     try {
       const state = deps.getState();
