@@ -64,7 +64,7 @@ export function AddContentActionSheet({
   const pendingRef = useRef<(() => void) | null>(null);
   const tint = (colors as ThemeColors)[accent];
 
-  const choose = (action: (() => void) | undefined) => () => {
+  const choose = (action: (() => void) | undefined) => {
     pendingRef.current = action ?? null;
     onClose();
   };
@@ -77,15 +77,15 @@ export function AddContentActionSheet({
   return (
     <BottomSheet visible={visible} onClose={onClose} onExited={onExited}>
       <View style={{ paddingBottom: bottomBarPadding(insets.bottom) }}>
-        {hideSubTask ? null : <Row icon="git-branch-outline" title="添加子计划" color={tint} onPress={choose(onAddSubTask)} />}
+        {hideSubTask ? null : <Row icon="git-branch-outline" title="添加子计划" color={tint} onPress={() => choose(onAddSubTask)} />}
         <Row
           icon="barbell-outline"
           title="添加运动"
           hint="添加运动后，计划内将只能添加运动"
           color={tint}
-          onPress={choose(onAddFitness)}
+          onPress={() => choose(onAddFitness)}
         />
-        <Row icon="document-text-outline" title="关联笔记" color={tint} onPress={choose(onAddNotes)} />
+        <Row icon="document-text-outline" title="关联笔记" color={tint} onPress={() => choose(onAddNotes)} />
         <Divider />
         <Row
           icon="copy-outline"
@@ -93,7 +93,7 @@ export function AddContentActionSheet({
           hint="将覆盖计划内所有内容"
           hintColor={colors.warning}
           color={tint}
-          onPress={choose(onApplyTemplate)}
+          onPress={() => choose(onApplyTemplate)}
         />
         <Pressable
           accessibilityRole="button"

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -11,11 +11,13 @@ const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 /** "长按卡片可拖拽排序": fades in, goes after five seconds or a tap, then calls `onDismiss`. */
 export function DragHintBanner({ onDismiss }: { onDismiss: () => void }) {
   const { colors } = useTheme();
-  const opacity = useRef(new Animated.Value(0)).current;
-  const offset = useRef(new Animated.Value(-8)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(-8));
   const leavingRef = useRef(false);
   const onDismissRef = useRef(onDismiss);
-  onDismissRef.current = onDismiss;
+  useEffect(() => {
+    onDismissRef.current = onDismiss;
+  });
 
   const fadeOut = (duration: number) => {
     if (leavingRef.current) return;

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -17,7 +17,7 @@ const PRESSED_SCALE = 0.95;
 /** The bottom bar's start / pause / resume button. */
 export function PrimaryTimerButton({ isReadonly, isRunning, label, onPress }: PrimaryTimerButtonProps) {
   const { colors, elevation } = useTheme();
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const spring = (toValue: number, bounciness: number) =>
     Animated.spring(scale, { toValue, speed: 30, bounciness, useNativeDriver: true }).start();
 

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 
 import { isDecimalId, isRecord, sameId } from '@/core/data/guards';
@@ -13,12 +13,18 @@ import { areAllDescendantsCompleted } from '@/features/plans/completion';
 import { isFollowingPlan } from '@/features/plans/participation';
 import { planKeys } from '@/features/plans/planKeys';
 import { usePlanDetail } from '@/features/plans/planQueries';
+import type { PlanUpdate, PlanWriteAnswer } from '@/features/plans/planRequests';
 import { usePlanWrites } from '@/features/plans/planWrites';
 import { PlanStatus, type PlanItem } from '@/features/plans/types';
 
 import { mergeWorkoutChildren, recordedWorkoutSeconds, workoutElapsedSeconds } from '../workoutCountdown';
 import { useWorkoutSession, useWorkoutSessionStore } from '../workoutSessionStore';
-import { createWorkoutPlanWrites, DEFAULT_WORKOUT_TITLE, type WorkoutWriteState } from './workoutPlanWrites';
+import {
+  createWorkoutPlanWrites,
+  DEFAULT_WORKOUT_TITLE,
+  type WorkoutPlanWrites,
+  type WorkoutWriteState,
+} from './workoutPlanWrites';
 import { isReadOnlyPlan, itemsWithSetStatus } from './workoutItems';
 import { computeWorkoutTotals } from './workoutTotals';
 
@@ -33,6 +39,46 @@ function usePlanIdParam(): string | undefined {
   const { planId } = useLocalSearchParams<{ planId?: string | string[] }>();
   const value = Array.isArray(planId) ? planId[0] : planId;
   return isDecimalId(value) && value !== '0' ? value : undefined;
+}
+
+type ScreenRefs = {
+  stateRef: RefObject<WorkoutWriteState>;
+  updatePlanRef: RefObject<(variables: PlanUpdate) => Promise<PlanWriteAnswer>>;
+  setListRef: RefObject<(update: ListUpdate, markChanged?: boolean) => void>;
+  resetChangedRef: RefObject<() => void>;
+};
+
+/** The plan writes bound to the screen's latest state, read through its refs when they run. */
+function screenWrites(refs: ScreenRefs, client: QueryClient, setBusy: (busy: boolean) => void, closeDialog: () => void) {
+  const { stateRef } = refs;
+  return createWorkoutPlanWrites({
+    getState: () => stateRef.current,
+    updatePlan: (variables) => refs.updatePlanRef.current(variables),
+    setList: (items, markChanged) => {
+      refs.setListRef.current(items, markChanged);
+      stateRef.current = { ...stateRef.current, list: items };
+    },
+    resetChanged: () => {
+      refs.resetChangedRef.current();
+      stateRef.current = { ...stateRef.current, changed: false };
+    },
+    setBusy,
+    closeCompleteDialog: closeDialog,
+    setActivePlan: (next) => {
+      useActivePlanStore.getState().setActivePlan(next);
+      if (next) stateRef.current = { ...stateRef.current, plan: next };
+    },
+    getActivePlan: () => useActivePlanStore.getState().activePlan,
+    replacePlanId: (id) => {
+      stateRef.current = { ...stateRef.current, planId: id };
+      router.setParams({ planId: id });
+    },
+    refetchPlans: () =>
+      Promise.all([
+        client.refetchQueries({ queryKey: planKeys.expandedAll, type: 'all' }),
+        client.refetchQueries({ queryKey: planKeys.all, type: 'all' }),
+      ]),
+  });
 }
 
 /** The workout screen's state: its plan, session and item list, kept in step with each other. */
@@ -50,27 +96,16 @@ export function useWorkoutScreen() {
   const { fitnessData, fitnessDataOwner, hasDataChanged, setFitnessData, markDataChanged, resetDataChanged, closeKeyboard } =
     keyboard;
   const focused = useIsFocused();
-  const [owner] = useState(newOwnerId);
+  const [instance] = useState(newOwnerId);
+  // The shared copy is this screen's, loaded for this plan, exactly when it carries this name.
+  const owner = `${instance}:${planId ?? ''}`;
 
-  const [loadedPlanId, setLoadedPlanId] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [completeOpen, setCompleteOpen] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
   const [hintVisible, setHintVisible] = useState(false);
 
-  const owns = fitnessDataOwner === owner;
-  const loaded = !!planId && loadedPlanId === planId;
-
-  // The screen's own copy of its list and changed flag, kept while another screen holds the shared copy.
-  const ownListRef = useRef<FitnessItem[]>([]);
-  const ownChangedRef = useRef(false);
-  const lastSetRef = useRef<FitnessItem[] | null>(null);
-  const ownsRef = useRef(owns);
-  ownsRef.current = owns;
-  if (owns && loaded) {
-    ownListRef.current = fitnessData;
-    ownChangedRef.current = hasDataChanged;
-  }
+  const owns = !!planId && fitnessDataOwner === owner;
 
   const derived = useMemo<FitnessItem[]>(() => {
     if (session) return session.children;
@@ -78,39 +113,56 @@ export function useWorkoutScreen() {
     return flattenFitnessLeaves(plan);
   }, [session, handOffHolds, activeChildren, plan]);
 
-  const list: FitnessItem[] = loaded ? (owns ? fitnessData : ownListRef.current) : derived;
+  // Until it is loaded, and while another screen holds the shared copy, the screen shows the derived list.
+  const list: FitnessItem[] = owns ? fitnessData : derived;
+
+  // The screen's own copy of its list and changed flag, kept while another screen holds the shared copy.
+  const ownListRef = useRef<FitnessItem[]>([]);
+  const ownChangedRef = useRef(false);
+  const lastSetRef = useRef<FitnessItem[] | null>(null);
+  const ownsRef = useRef(owns);
+  const focusedRef = useRef(focused);
+  const planIdRef = useRef(planId);
+  const ownerRef = useRef(owner);
+  const derivedRef = useRef(derived);
+  useLayoutEffect(() => {
+    ownsRef.current = owns;
+    focusedRef.current = focused;
+    planIdRef.current = planId;
+    ownerRef.current = owner;
+    derivedRef.current = derived;
+    if (owns) {
+      ownListRef.current = fitnessData;
+      ownChangedRef.current = hasDataChanged;
+    }
+  });
 
   const setList = useCallback(
     (update: ListUpdate, markChanged = true) => {
       const next = typeof update === 'function' ? update(ownListRef.current) : update;
       ownListRef.current = next;
       lastSetRef.current = next;
-      if (ownsRef.current || focusedRef.current) setFitnessData(next, owner);
+      const mine = ownsRef.current || focusedRef.current;
+      if (mine) setFitnessData(next, ownerRef.current);
       // Out of sight the session is kept in step here: it is where the list comes back from.
       if (!focusedRef.current && planIdRef.current) useWorkoutSessionStore.getState().updateSessionChildren(planIdRef.current, next);
       if (markChanged) {
         ownChangedRef.current = true;
-        if (ownsRef.current || focusedRef.current) markDataChanged();
+        if (mine) markDataChanged();
       }
     },
-    [setFitnessData, markDataChanged, owner],
+    [setFitnessData, markDataChanged],
   );
   const resetChanged = useCallback(() => {
     ownChangedRef.current = false;
     if (ownsRef.current) resetDataChanged();
   }, [resetDataChanged]);
 
-  const focusedRef = useRef(focused);
-  focusedRef.current = focused;
-  const planIdRef = useRef(planId);
-  planIdRef.current = planId;
-  const derivedRef = useRef(derived);
-  derivedRef.current = derived;
-
   // Loading the list for the plan on screen.
   const hasSession = !!session;
   const hasPlan = !!plan;
   const baselineRef = useRef(0);
+  const loadedPlanRef = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     if (!planId) return;
     const store = useWorkoutSessionStore.getState();
@@ -118,16 +170,16 @@ export function useWorkoutScreen() {
       store.restoreSession(planId);
       store.recoverTimerOnRestore(planId);
     }
-    if (loadedPlanId !== planId) {
+    if (loadedPlanRef.current !== planId) {
       closeKeyboard();
       resetDataChanged();
       ownChangedRef.current = false;
     }
+    loadedPlanRef.current = planId;
     const items = useWorkoutSessionStore.getState().sessions[planId]?.children ?? derivedRef.current;
     ownListRef.current = items;
     lastSetRef.current = items;
     setFitnessData(items, owner);
-    setLoadedPlanId(planId);
     baselineRef.current = items.length;
     // Only these three reload the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -138,7 +190,7 @@ export function useWorkoutScreen() {
   useEffect(() => {
     const regained = focused && !wasFocusedRef.current;
     wasFocusedRef.current = focused;
-    if (!regained || !planId || loadedPlanId !== planId) return;
+    if (!regained || !planId || loadedPlanRef.current !== planId) return;
     const current = useWorkoutSessionStore.getState().sessions[planId];
     const items = current ? current.children : ownListRef.current;
     const changed = ownChangedRef.current;
@@ -147,11 +199,11 @@ export function useWorkoutScreen() {
     setFitnessData(items, owner);
     if (changed) markDataChanged();
     else resetDataChanged();
-  }, [focused, planId, loadedPlanId, setFitnessData, markDataChanged, resetDataChanged, owner]);
+  }, [focused, planId, setFitnessData, markDataChanged, resetDataChanged, owner]);
 
   // Growth, and edits the keyboard made on the shared copy, count as changes.
   useEffect(() => {
-    if (!loaded || !owns) return;
+    if (!owns) return;
     if (list.length > baselineRef.current) {
       baselineRef.current = list.length;
       markDataChanged();
@@ -159,7 +211,7 @@ export function useWorkoutScreen() {
       markDataChanged();
     }
     lastSetRef.current = list;
-  }, [list, loaded, owns, markDataChanged]);
+  }, [list, owns, markDataChanged]);
 
   // Finished countdowns wrote their sets into the session.
   const countdownRevision = session?.countdownRevision ?? 0;
@@ -183,9 +235,9 @@ export function useWorkoutScreen() {
 
   // The session follows the screen while the screen is in front and holds the shared copy.
   useEffect(() => {
-    if (!planId || !loaded || !owns || !focused || !hasSession) return;
+    if (!planId || !owns || !focused || !hasSession) return;
     useWorkoutSessionStore.getState().updateSessionChildren(planId, list);
-  }, [list, planId, loaded, owns, focused, hasSession]);
+  }, [list, planId, owns, focused, hasSession]);
 
   // Leaving: the keyboard closes and the hand-off forgets the plan.
   useEffect(
@@ -218,40 +270,38 @@ export function useWorkoutScreen() {
 
   // What the writes read: always the latest.
   const stateRef = useRef<WorkoutWriteState>({ planId, plan, list, changed: false });
-  stateRef.current = { planId, plan, list: loaded ? ownListRef.current : list, changed: ownChangedRef.current };
-
-  const [writes] = useState(() =>
-    createWorkoutPlanWrites({
-      getState: () => stateRef.current,
-      updatePlan: (variables) => updatePlanRef.current(variables),
-      setList: (items, markChanged) => {
-        setList(items, markChanged);
-        stateRef.current = { ...stateRef.current, list: items };
-      },
-      resetChanged: () => {
-        resetChanged();
-        stateRef.current = { ...stateRef.current, changed: false };
-      },
-      setBusy,
-      closeCompleteDialog: () => setCompleteOpen(false),
-      setActivePlan: (next) => {
-        useActivePlanStore.getState().setActivePlan(next);
-        if (next) stateRef.current = { ...stateRef.current, plan: next };
-      },
-      getActivePlan: () => useActivePlanStore.getState().activePlan,
-      replacePlanId: (id) => {
-        stateRef.current = { ...stateRef.current, planId: id };
-        router.setParams({ planId: id });
-      },
-      refetchPlans: () =>
-        Promise.all([
-          client.refetchQueries({ queryKey: planKeys.expandedAll, type: 'all' }),
-          client.refetchQueries({ queryKey: planKeys.all, type: 'all' }),
-        ]),
-    }),
-  );
   const updatePlanRef = useRef(updatePlanMutation.mutateAsync);
-  updatePlanRef.current = updatePlanMutation.mutateAsync;
+  const setListRef = useRef(setList);
+  const resetChangedRef = useRef(resetChanged);
+  useLayoutEffect(() => {
+    const ownList = loadedPlanRef.current === planId ? ownListRef.current : list;
+    stateRef.current = { planId, plan, list: ownList, changed: ownChangedRef.current };
+    updatePlanRef.current = updatePlanMutation.mutateAsync;
+    setListRef.current = setList;
+    resetChangedRef.current = resetChanged;
+  });
+
+  // Made on first use, outside render, and kept for the screen's life with its marker and guard.
+  const writesRef = useRef<WorkoutPlanWrites | null>(null);
+  const getWrites = useCallback(() => {
+    writesRef.current ??= screenWrites({ stateRef, updatePlanRef, setListRef, resetChangedRef }, client, setBusy, () =>
+      setCompleteOpen(false),
+    );
+    return writesRef.current;
+  }, [client]);
+  const writes = useMemo<WorkoutPlanWrites>(
+    () => ({
+      confirmWorkoutWrite: () => getWrites().confirmWorkoutWrite(),
+      applySavedPlan: (saved) => getWrites().applySavedPlan(saved),
+      toggleWorkoutTimer: () => getWrites().toggleWorkoutTimer(),
+      startSetCountdown: (itemIndex, setIndex, set) => getWrites().startSetCountdown(itemIndex, setIndex, set),
+      saveWorkoutChanges: () => getWrites().saveWorkoutChanges(),
+      completeWorkout: (all) => getWrites().completeWorkout(all),
+      resetPlanCompletion: () => getWrites().resetPlanCompletion(),
+      resetAllSubPlans: () => getWrites().resetAllSubPlans(),
+    }),
+    [getWrites],
+  );
 
   // The drag hint: once per device, for lists of two or more.
   const hintSeenRef = useRef(false);

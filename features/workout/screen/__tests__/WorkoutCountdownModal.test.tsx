@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/testing/render';
 
 import { createCountdownState, type CountdownKind } from '../../workoutCountdown';
-import WorkoutCountdownModal from '../WorkoutCountdownModal';
+import { WorkoutCountdownModal } from '../WorkoutCountdownModal';
 
 const state = (kind: CountdownKind) =>
   createCountdownState({ kind, itemIndex: 0, setIndex: 1, currentSetNo: 2, totalSetNo: 4, targetSec: 30 }, 0);

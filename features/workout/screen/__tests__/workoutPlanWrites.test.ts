@@ -64,7 +64,7 @@ beforeEach(() => {
   confirm.mockClear();
   confirm.mockImplementation(() => Promise.resolve(true));
   put.mockReset();
-  put.mockResolvedValue({ code: 0, data: null });
+  put.mockResolvedValue({ code: 0, message: 'ok', data: null });
 });
 
 describe('the timer button', () => {

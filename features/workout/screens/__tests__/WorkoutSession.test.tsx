@@ -73,7 +73,7 @@ const disabled = (label: string) => screen.getByRole('button', { name: label }).
 beforeEach(async () => {
   mockFocused = true;
   put.mockReset();
-  put.mockResolvedValue({ code: 0, data: null });
+  put.mockResolvedValue({ code: 0, message: 'ok', data: null });
   useWorkoutSessionStore.getState().reset();
   useConfirmStore.setState({ visible: false, options: null } as never);
   await AsyncStorage.clear();
