@@ -67,6 +67,8 @@ function show(handOff: PlanItem | null, params: Record<string, string> = { planI
 }
 
 const header = () => within(screen.getByTestId('custom-header'));
+const tapComplete = () =>
+  act(() => fireGestureHandler(getByGestureTestId('workout-complete-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
 
 const disabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
 
@@ -117,20 +119,20 @@ describe('states of the screen', () => {
 describe('the complete buttons', () => {
   it('resets a completed plan of two children at once', async () => {
     show(plan({ status: 2, children: [exercise('11'), exercise('12')] }));
-    fireGestureHandler(getByGestureTestId('workout-complete-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    tapComplete();
     await eventually(() => expect(put).toHaveBeenCalledWith('/api/app/v1/plan/42', { status: 0 }));
   });
 
   it('asks "取消完成" before resetting a plan of one child', async () => {
     show(plan({ status: 2 }));
-    fireGestureHandler(getByGestureTestId('workout-complete-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    tapComplete();
     expect(useConfirmStore.getState().options?.title).toBe('取消完成');
     expect(put).not.toHaveBeenCalled();
   });
 
   it('opens the complete dialog on a tap of "完成"', async () => {
     show(plan());
-    fireGestureHandler(getByGestureTestId('workout-complete-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    tapComplete();
     await eventually(() => expect(screen.getByText('提示')).toBeTruthy());
     for (const text of ['完成全部', '完成训练', '取消']) expect(screen.getByText(text)).toBeTruthy();
   });
@@ -142,6 +144,13 @@ describe('the list and its session', () => {
     show(plan());
     await act(async () => keyboard.setFitnessData([], keyboard.fitnessDataOwner));
     expect(useWorkoutSessionStore.getState().sessions['42'].children).toEqual([]);
+  });
+
+  it('counts an edit made with the keyboard as a change to save', async () => {
+    show(plan());
+    expect(keyboard.hasDataChanged).toBe(false);
+    await act(async () => keyboard.setFitnessData((items) => items.map((i) => ({ ...i, sets: [{ ...i.sets![0], leftWeight: '25' }] }))));
+    expect(keyboard.hasDataChanged).toBe(true);
   });
 
   it('keeps another screen\'s items out of the session and takes its own back on return', async () => {
