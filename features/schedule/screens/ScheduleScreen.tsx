@@ -3,7 +3,7 @@ import React, { useCallback, useDeferredValue, useMemo, useRef, useState } from 
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { useHomeDateSync, useNowStore } from '@/core/clock/nowStore';
 import { useNetworkStore } from '@/core/network/networkStore';
