@@ -50,7 +50,7 @@ function Keyboard({ children }: { children: ReactNode }) {
       tapOutside: () => setEditing(null),
     };
   });
-  const state = useMemo(() => ({ isVisible: !!editingField, editingField, hasDataChanged: false, fitnessData }), [editingField, fitnessData]);
+  const state = useMemo(() => ({ isVisible: !!editingField, editingField, hasDataChanged: false, fitnessData, fitnessDataOwner: null }), [editingField, fitnessData]);
   return (
     <FitnessKeyboardActionsContext.Provider value={actions}>
       <FitnessKeyboardStateContext.Provider value={state}>{children}</FitnessKeyboardStateContext.Provider>
