@@ -14,8 +14,11 @@ export function useThankYou() {
   const { mutateAsync: openConversation } = useGetOrCreateConversation();
   const { mutateAsync: sendMessage } = useSendMessage();
   const [target, setTarget] = useState<ThankYouTarget | null>(null);
+  // The sheet keeps its title while it slides out.
+  const [title, setTitle] = useState('');
 
   const startThankYou = useCallback((item: NotificationItem) => {
+    setTitle(`私信回复 ${item.actor?.name ?? ''}`);
     setTarget({ actorId: item.actor?.id ?? '', name: item.actor?.name ?? '', prefill: thankYouPrefill(item.actionType) });
   }, []);
   const closeThankYou = useCallback(() => setTarget(null), []);
@@ -37,5 +40,5 @@ export function useThankYou() {
     [openConversation, sendMessage, target],
   );
 
-  return { target, startThankYou, closeThankYou, sendThankYou };
+  return { target, title, startThankYou, closeThankYou, sendThankYou };
 }

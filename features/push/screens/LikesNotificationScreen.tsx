@@ -13,7 +13,7 @@ const CATEGORY = NOTIFICATION_CATEGORY.LIKE_COLLECT;
 export function LikesNotificationScreen() {
   const list = useNotifications(CATEGORY);
   useMarkReadOnMount(CATEGORY);
-  const { target, startThankYou, closeThankYou, sendThankYou } = useThankYou();
+  const { target, title, startThankYou, closeThankYou, sendThankYou } = useThankYou();
   const swipeActionsOf = useEntryActions(CATEGORY, 'likes');
 
   const renderRow = useCallback(
@@ -26,7 +26,7 @@ export function LikesNotificationScreen() {
       <InboxFrame title="收到的赞和收藏" list={list} emptyIcon="heart-outline" emptyText="暂无新通知" renderRow={renderRow} />
       <QuickReplySheet
         visible={target !== null}
-        title={`私信回复 ${target?.name ?? ''}`}
+        title={title}
         initialText={target?.prefill}
         placeholder="说点什么..."
         onClose={closeThankYou}

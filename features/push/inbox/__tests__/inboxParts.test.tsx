@@ -109,7 +109,7 @@ describe('QuickReplySheet', () => {
     expect(onSend).toHaveBeenCalledWith('谢谢');
   });
 
-  it('starts each opening from initialText and closes once per opening', () => {
+  it('starts each opening from initialText and closes once per opening', async () => {
     const { onClose, rerender } = renderSheet({ initialText: '谢谢你的赞' });
     const field = () => screen.getByPlaceholderText('说点什么...');
     expect(field().props.value).toBe('谢谢你的赞');
@@ -119,6 +119,8 @@ describe('QuickReplySheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     const props = { onSend: jest.fn(), onClose, initialText: '谢谢你的赞' };
     act(() => rerender(<QuickReplySheet visible={false} {...props} />));
+    // The sheet slides out before its layer goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     act(() => rerender(<QuickReplySheet visible {...props} />));
     expect(field().props.value).toBe('谢谢你的赞');
   });
