@@ -86,3 +86,49 @@ test('the comments inbox marks itself read, likes a comment and answers it from 
     await close();
   }
 });
+
+// The innermost block holding both the name and a button with that label: that entry's own row.
+const rowOf = (page, name, button) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: button, exact: true }) })
+    .last();
+
+test('the follows inbox follows back and opens a chat; the likes inbox thanks a collector', async () => {
+  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
+  try {
+    await context.clock.setFixedTime(new Date(`${INBOX_DAY}T12:00:00+08:00`));
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+
+    await navigateInApp(page, '/notifications/follows');
+    await page.getByText('新增关注', { exact: true }).waitFor({ timeout: 30000 });
+    const followed = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`${API}/user/10005/follow`));
+    await rowOf(page, '老陈', '回关').getByRole('button', { name: '回关', exact: true }).click();
+    await followed;
+    const message = rowOf(page, '老陈', '发消息').getByRole('button', { name: '发消息', exact: true });
+    await message.waitFor();
+    await page.screenshot({ path: join(OUT_DIR, 'inbox-follows.png') });
+    await message.click();
+    await page.waitForURL(/\/chat\/\d+\?.*peerUserId=10005/, { timeout: 30000 });
+
+    await navigateInApp(page, '/notifications/likes');
+    await page.getByText('收到的赞和收藏', { exact: true }).waitFor({ timeout: 30000 });
+    for (const text of ['赞了你的笔记', '收藏了你的笔记', '赞了你的评论', '每天坚持就好']) await page.getByText(text, { exact: true }).waitFor();
+    await page.screenshot({ path: join(OUT_DIR, 'inbox-likes.png') });
+    await rowOf(page, '阿宁', '私信感谢').getByRole('button', { name: '私信感谢', exact: true }).click();
+    await page.getByText('私信回复 阿宁', { exact: true }).waitFor();
+    const field = page.getByPlaceholder('说点什么...');
+    assert.equal(await field.inputValue(), '谢谢你的收藏');
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && /\/conversations\/\d+\/messages$/.test(r.url()));
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    const body = (await sent).postDataJSON();
+    assert.equal(body.content, '谢谢你的收藏');
+    assert.equal(body.type, 1);
+    await page.getByText('感谢已送达', { exact: true }).waitFor();
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
