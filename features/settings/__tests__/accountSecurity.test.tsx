@@ -9,7 +9,7 @@ import { wechatAuth } from '@/auth/wechat/wechat';
 import { apiClient } from '@/core/api/client';
 import { httpError, networkError } from '@/core/query/__tests__/fixtures';
 import { createAppQueryClient } from '@/core/query/queryClient';
-import { forceLogout, useLogout } from '@/core/session/logout';
+import { forceLogout } from '@/core/session/logout';
 import { renderWithProviders } from '@/testing/render';
 
 import { AccountSecurityScreen } from '../screens/AccountSecurityScreen';
@@ -21,15 +21,17 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/auth/wechat/wechat', () => ({ wechatAuth: jest.fn() }));
-jest.mock('@/core/session/logout', () => {
-  const logoutAll = jest.fn();
-  return { ...jest.requireActual('@/core/session/logout'), useLogout: jest.fn(() => logoutAll), forceLogout: jest.fn() };
-});
+const mockLogoutAll = jest.fn();
+jest.mock('@/core/session/logout', () => ({
+  ...jest.requireActual('@/core/session/logout'),
+  useLogout: () => mockLogoutAll,
+  forceLogout: jest.fn(),
+}));
 
 const api = jest.mocked(apiClient);
 const nav = jest.mocked(router);
 const show = jest.mocked(Toast.show);
-const logoutAll = jest.mocked(useLogout(true));
+const logoutAll = mockLogoutAll;
 
 function serve(security: Record<string, unknown> | null | Error) {
   api.get.mockImplementation(async (path: string) => {
