@@ -35,12 +35,16 @@ test('a number another account holds moves over by transfer, handed over in memo
   try {
     const page = await openConsentedApp(context);
     const problems = watchProblems(page);
-    // A fresh account; it shows no binding, so binding the demo's number is refused as taken. The
-    // demo account must keep its number for the other flows, so the transfer itself is answered here.
+    // A fresh account shown without a binding (every sign-up has a number, so the record and the bind
+    // answer are given here); the demo's number it binds is held by the demo, whose record the service
+    // looks up. The demo account must keep its number for the other flows, so the transfer is answered here.
     await signUpBySms(page, '13900139020');
     let transferred = false;
     await page.route(SECURITY, (route) =>
       route.fulfill(json(transferred ? { ...NO_BINDINGS, telBound: true, tel: '138****8000' } : NO_BINDINGS)),
+    );
+    await page.route('**/api/app/v1/account/tel', (route) =>
+      route.fulfill(json({ code: 409, reason: 'ACCOUNT_OCCUPIED', message: '该手机号已被其他账号绑定', data: null }, 409)),
     );
     const transfers = [];
     await page.route('**/api/app/v1/account/tel/transfer', (route) => {
