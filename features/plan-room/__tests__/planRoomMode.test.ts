@@ -3,7 +3,7 @@ import type { PlanItem } from '@/features/plans/types';
 import { derivePlanRoomMode, type PlanRoomTab } from '../planRoomMode';
 import { normalisePlanRoomParams } from '../planRoomParams';
 
-const plan = (fields: Partial<PlanItem> & Record<string, unknown>) => ({ id: '1', title: 't', ...fields }) as unknown as PlanItem;
+const plan = (fields: Record<string, unknown>) => ({ id: '1', title: 't', ...fields }) as unknown as PlanItem;
 const TEAM = { hostUserId: '42', startTime: '2026-03-01T08:00:00Z' };
 
 describe('derivePlanRoomMode', () => {
