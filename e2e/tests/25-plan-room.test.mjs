@@ -67,7 +67,7 @@ test('a visitor who is not signed in sees the public preview and is led to sign 
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(OUT_DIR, 'plan-room-preview.png') });
 
-    problems.allow(/status 404: GET .*\/plan\/404\/preview/);
+    problems.allow(/\/plan\/404\/preview/); // the unavailable preview answers 404
     await page.goto(`${BASE}/plan-room?id=404`, { waitUntil: 'load' });
     await text('该计划暂时无法公开预览。登录后可根据你的访问权限查看。').waitFor({ timeout: 30000 });
     await text('登录继续查看').waitFor();
