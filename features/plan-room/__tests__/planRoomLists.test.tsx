@@ -30,11 +30,11 @@ const roster = (participants: unknown[], extra: Record<string, unknown> = {}) =>
 const li = { id: 'a1', userId: '7', name: '小李', status: 0, createdAt: '2026-03-04T01:30:00Z' };
 
 function answer(routes: Record<string, () => unknown>) {
-  get.mockImplementation(async (path: string) => {
+  get.mockImplementation((async (path: string) => {
     const key = Object.keys(routes).find((k) => String(path).includes(k));
     if (!key) throw new Error(`unexpected ${path}`);
     return routes[key]();
-  });
+  }) as typeof apiClient.get);
 }
 
 function renderAs(ui: React.ReactElement, viewer = '1') {
