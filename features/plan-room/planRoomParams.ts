@@ -2,6 +2,6 @@
 export type PlanRoomParams = {
   id: string;
   bookingId?: string;
-  focusTab?: 'members' | 'applications' | 'bookings';
-  bookingStatus?: 'pending';
+  focusTab?: 'members' | 'applications' | 'bookings' | 'my-booking';
+  bookingStatus?: 'pending' | 'approved' | 'rejected' | 'cancelled';
 };

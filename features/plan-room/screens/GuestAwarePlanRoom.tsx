@@ -1,5 +1,6 @@
-import React, { useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useReducedMotion } from 'react-native-reanimated';
 import { useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +9,8 @@ import { useAuth } from '@/core/session/authSession';
 import { useScheduleBookings, type Booking, type BookingTimeRange } from '@/features/bookings/bookingData';
 import { BookingFullDialog } from '@/features/bookings/BookingFullDialog';
 import { ShowcaseHostTimeSlotSheet } from '@/features/bookings/host/ShowcaseHostTimeSlotSheet';
+import { BookingTabContent, type BookingFocusRequest } from '@/features/bookings/lists/BookingTabContent';
+import { isBookingStatusKey } from '@/features/bookings/lists/hostTabs';
 import { PlanTimeBoard } from '@/features/bookings/PlanTimeBoard';
 import { PlanRoomBottomBar } from '@/features/bookings/ShowcaseBookingBottomBar';
 import { ShowcaseSegmentFineTuneModal } from '@/features/bookings/ShowcaseSegmentFineTuneModal';
@@ -17,7 +20,7 @@ import type { PlanItem } from '@/features/plans/types';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { ErrorState } from '@/ui/ErrorState';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-import { useTheme } from '@/ui/theme';
+import { spacing, useTheme } from '@/ui/theme';
 
 import type { PlanRoomParams } from '../planRoomParams';
 
@@ -31,7 +34,7 @@ export const isShowcaseGuestView = (plan: PlanItem | null | undefined, viewerId:
 export const isShowcaseHostView = (plan: PlanItem | null | undefined, viewerId: string | null | undefined) =>
   !!plan && plan.isShowcase === true && !hasId(plan.sourceScheduleId) && !!viewerId && String(plan.hostUserId ?? '') === viewerId;
 
-function ShowcaseHostRoom({ planId, plan, viewerId }: { planId: string; plan: PlanItem; viewerId: string }) {
+function ShowcaseHostRoom({ planId, plan, viewerId, bookingStatus }: { planId: string; plan: PlanItem; viewerId: string; bookingStatus?: string }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const bookingsQuery = useScheduleBookings(planId);
@@ -58,6 +61,12 @@ function ShowcaseHostRoom({ planId, plan, viewerId }: { planId: string; plan: Pl
             onBookingPress={openRange}
           />
         )}
+        <BookingTabContent
+          kind="host-5tab"
+          scheduleId={planId}
+          initialBookingStatus={isBookingStatusKey(bookingStatus) ? bookingStatus : undefined}
+          maxParticipants={plan.maxParticipants ?? 0}
+        />
       </ScrollView>
       <ShowcaseHostTimeSlotSheet
         visible={target !== null}
@@ -75,7 +84,19 @@ function ShowcaseGuestRoom({ planId, plan, viewerId }: { planId: string; plan: P
   const insets = useSafeAreaInsets();
   const bookingsQuery = useScheduleBookings(planId);
   const maxParticipants = plan.maxParticipants ?? 0;
-  const flow = useShowcaseGuestBooking({ planId, bookings: bookingsQuery.data, maxParticipants, currentUserId: viewerId });
+  const reduceMotion = useReducedMotion();
+  const scrollRef = useRef<ScrollView>(null);
+  const tabTop = useRef(0);
+  const [focusRequest, setFocusRequest] = useState<BookingFocusRequest | null>(null);
+  // Each tap on an own booking is a new request, even for the same one.
+  const locate = useCallback((booking: Booking) => {
+    setFocusRequest((last) => ({ id: String(booking.id), revision: (last?.revision ?? 0) + 1 }));
+  }, []);
+  const scrollToRecord = useCallback(
+    (y: number) => scrollRef.current?.scrollTo({ y: Math.max(0, tabTop.current + y - spacing.lg), animated: !reduceMotion }),
+    [reduceMotion],
+  );
+  const flow = useShowcaseGuestBooking({ planId, bookings: bookingsQuery.data, maxParticipants, currentUserId: viewerId, onLocateBooking: locate });
   const { selection } = flow;
   const [scrollable, setScrollable] = useState(true);
   const showBar = plan.removedParticipation !== true && selection.segments.length > 0;
@@ -84,6 +105,7 @@ function ShowcaseGuestRoom({ planId, plan, viewerId }: { planId: string; plan: P
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <CustomHeader title={plan.title || '计划'} />
       <ScrollView
+        ref={scrollRef}
         scrollEnabled={scrollable}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + (showBar ? 200 : 32) }]}
       >
@@ -104,6 +126,15 @@ function ShowcaseGuestRoom({ planId, plan, viewerId }: { planId: string; plan: P
           onDisabledBookingPress={flow.onDisabledBookingPress}
           onStartDateChange={flow.setFirstDay}
         />
+        <View onLayout={(e) => (tabTop.current = e.nativeEvent.layout.y)}>
+          <BookingTabContent
+            kind="guest-my"
+            scheduleId={planId}
+            currentUserId={viewerId}
+            focusRequest={focusRequest}
+            onLocateBooking={scrollToRecord}
+          />
+        </View>
       </ScrollView>
       {showBar ? (
         <PlanRoomBottomBar
@@ -126,7 +157,7 @@ function ShowcaseGuestRoom({ planId, plan, viewerId }: { planId: string; plan: P
 
 /** The plan room: a showcase guest books time here and its host answers the bookings; other plans wait for the full room. */
 export function GuestAwarePlanRoom() {
-  const { id } = useLocalSearchParams<Partial<Record<keyof PlanRoomParams, string>>>();
+  const { id, bookingStatus } = useLocalSearchParams<Partial<Record<keyof PlanRoomParams, string>>>();
   const planId = decimalIdParam(id);
   const { userData } = useAuth();
   const viewerId = userData?.id !== undefined && userData.id !== null ? String(userData.id) : null;
@@ -152,7 +183,7 @@ export function GuestAwarePlanRoom() {
     return <ShowcaseGuestRoom key={planId} planId={planId} plan={detail.planItem as PlanItem} viewerId={viewerId} />;
   }
   if (planId && viewerId && isShowcaseHostView(detail.planItem, viewerId)) {
-    return <ShowcaseHostRoom key={planId} planId={planId} plan={detail.planItem as PlanItem} viewerId={viewerId} />;
+    return <ShowcaseHostRoom key={planId} planId={planId} plan={detail.planItem as PlanItem} viewerId={viewerId} bookingStatus={bookingStatus} />;
   }
   return <PlaceholderScreen key={id ?? ''} title="计划" />;
 }
