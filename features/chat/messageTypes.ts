@@ -1,0 +1,13 @@
+/** Chat message type codes the card rows draw. */
+export const MessageType = {
+  BOOKING_CARD: 8,
+  PLAN_JOIN_CARD: 11,
+  JOIN_APPLY_CARD: 15,
+} as const;
+
+/** The system notice accounts, whose conversations form the notification centre. */
+const SYSTEM_ACCOUNTS: ReadonlySet<string> = new Set(['100000001', '100000002', '100000003']);
+
+export function isSystemConversation(peerId: unknown): boolean {
+  return (typeof peerId === 'string' || typeof peerId === 'number') && SYSTEM_ACCOUNTS.has(String(peerId));
+}
