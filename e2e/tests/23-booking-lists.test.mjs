@@ -102,6 +102,22 @@ test('the bookings list answers, opens and clears bookings from both sides', asy
     await dialogButton('删除').click();
     await text('暂无预约').waitFor();
     assert.ok(sent.some((r) => r.method === 'DELETE' && r.path === '/booking/502'));
+
+    // A booking request arrives in chat as a card the host answers.
+    await page.goto(`${BASE}/chat/7001?peerUserId=8&peerName=${encodeURIComponent('小林')}`, { waitUntil: 'load' });
+    for (const label of ['预约申请', '申请预约「晨跑陪练」', '3月5日 09:00 - 10:30', '待同意', '拒绝', '同意']) {
+      await text(label).waitFor({ timeout: 30000 });
+    }
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(OUT_DIR, 'booking-chat-card.png') });
+    await text('建议改时间').click();
+    await text('发送建议时间').click();
+    await text('已发送建议时间').waitFor();
+    await text('对方可一键接受').waitFor();
+    await text('已建议').waitFor();
+    const suggestion = sent.find((r) => r.path === '/booking/503/reject-with-suggestion');
+    assert.equal(suggestion.method, 'POST');
+    assert.equal(await page.getByText('同意', { exact: true }).filter({ visible: true }).count(), 0);
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

@@ -8,15 +8,17 @@ import { JoinApplyCardMessage, JoinNotifyCardMessage } from '@/features/bookings
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { MessageType } from './messageTypes';
+import { MESSAGE_RECALLED, MessageType } from './messageTypes';
 
 /** One chat message as the row reads it; the server's `extra` holds a card's payload. */
 export type ChatMessage = {
+  id?: string;
   type?: number;
-  senderId?: string | number;
+  sender?: { id?: string | number; name?: string; avatar?: string };
   content?: string;
   extra?: unknown;
-  recalled?: boolean;
+  status?: number;
+  createdAt?: string;
 };
 
 export type MessageBubbleProps = { message: ChatMessage; currentUserId?: string | null; asNotification?: boolean };
@@ -33,9 +35,9 @@ function TextBubble({ text, isMine }: { text: string; isMine: boolean }) {
 /** The row of one chat message: the booking and join cards without a bubble, other messages as text. */
 export function MessageBubble({ message, currentUserId, asNotification = false }: MessageBubbleProps) {
   const { colors } = useTheme();
-  const isMine = !!currentUserId && sameId(message.senderId, currentUserId);
+  const isMine = !!currentUserId && sameId(isRecord(message.sender) ? message.sender.id : undefined, currentUserId);
   const extra = isRecord(message.extra) ? message.extra : {};
-  if (message.recalled) {
+  if (message.status === MESSAGE_RECALLED) {
     return <Text style={[styles.recalled, { color: colors.textSecondary }]}>{isMine ? '你撤回了一条消息' : '对方撤回了一条消息'}</Text>;
   }
   let card: React.ReactNode = null;

@@ -5,6 +5,9 @@ export const MessageType = {
   JOIN_APPLY_CARD: 15,
 } as const;
 
+/** A message's status once its sender or the system took it back. */
+export const MESSAGE_RECALLED = 4;
+
 /** The system notice accounts, whose conversations form the notification centre. */
 const SYSTEM_ACCOUNTS: ReadonlySet<string> = new Set(['100000001', '100000002', '100000003']);
 

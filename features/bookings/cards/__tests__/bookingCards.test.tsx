@@ -164,7 +164,7 @@ describe('join apply card and the message row', () => {
     [11, '[计划通知]'],
     [15, '[计划申请卡]'],
   ])('a type %s message without its payload is a text bubble', (type, text) => {
-    renderWithProviders(<MessageBubble message={{ type, senderId: '8', extra: {} }} currentUserId="10001" />);
+    renderWithProviders(<MessageBubble message={{ type, sender: { id: '8' }, extra: {} }} currentUserId="10001" />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 });
