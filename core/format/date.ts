@@ -113,6 +113,12 @@ export function formatTimeFromISO(ts: Timestamp): string {
   return date ? fmt(date, 'HH:mm') : '';
 }
 
+/** "yyyy-MM-dd HH:mm" on the 24-hour clock; "" for an absent or unreadable time. */
+export function formatDateTime(ts: Timestamp): string {
+  const date = readTimestamp(ts);
+  return date ? fmt(date, 'yyyy-MM-dd HH:mm') : '';
+}
+
 export function formatBookingTimeRange(start: Timestamp, end: Timestamp): string {
   const from = readTimestamp(start);
   const to = readTimestamp(end);

@@ -6,11 +6,7 @@ import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
 import type { ChatMessage } from './MessageBubble';
-
-export const messageKeys = {
-  all: ['messages'] as const,
-  of: (rowId: string) => ['messages', rowId] as const,
-};
+import { messagesKey } from './messageMutations';
 
 /** One page of a conversation, newest first. */
 export type MessagePage = { items: ChatMessage[]; hasMore: boolean; nextCursor?: string | null };
@@ -29,7 +25,7 @@ export function readMessagePage(envelope: unknown): MessagePage {
 export function useConversationMessages(rowId: string | null | undefined) {
   const id = rowId ?? '';
   return useInfiniteQuery<MessagePage, ApiError, MessagePage[], readonly unknown[], string | null>({
-    queryKey: messageKeys.of(id),
+    queryKey: messagesKey(id),
     queryFn: async ({ pageParam, signal }) =>
       readMessagePage(
         await apiClient.get<ApiEnvelope>(`${API_PREFIX}/conversations/${idSegment(id)}/messages`, {
