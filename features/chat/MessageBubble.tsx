@@ -8,7 +8,7 @@ import { JoinApplyCardMessage, JoinNotifyCardMessage } from '@/features/bookings
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { MESSAGE_RECALLED, MessageType } from './messageTypes';
+import { getRecalledPlaceholderText, MESSAGE_RECALLED, MessageType } from './messageTypes';
 
 /** One chat message as the row reads it; the server's `extra` holds a card's payload. */
 export type ChatMessage = {
@@ -18,6 +18,7 @@ export type ChatMessage = {
   content?: string;
   extra?: unknown;
   status?: number;
+  recalledBy?: number;
   createdAt?: string;
 };
 
@@ -38,7 +39,7 @@ export function MessageBubble({ message, currentUserId, asNotification = false }
   const isMine = !!currentUserId && sameId(isRecord(message.sender) ? message.sender.id : undefined, currentUserId);
   const extra = isRecord(message.extra) ? message.extra : {};
   if (message.status === MESSAGE_RECALLED) {
-    return <Text style={[styles.recalled, { color: colors.textSecondary }]}>{isMine ? '你撤回了一条消息' : '对方撤回了一条消息'}</Text>;
+    return <Text style={[styles.recalled, { color: colors.textTertiary }]}>{getRecalledPlaceholderText(message.recalledBy)}</Text>;
   }
   let card: React.ReactNode = null;
   let fallback = message.content ?? '';

@@ -18,14 +18,14 @@ it('leaves recalled action cards out and keeps other recalls as their line', asy
     env({
       items: [
         { id: '3', type: 8, status: 4, sender: { id: '8' }, extra: { bookingCard: { action: 'request' } } },
-        { id: '2', type: 11, status: 4, sender: { id: '8' } },
+        { id: '2', type: 11, status: 4, recalledBy: 1, sender: { id: '8' } },
         { id: '1', type: 15, status: 4, sender: { id: '8' } },
       ],
       hasMore: false,
     }),
   );
   renderWithProviders(<ChatConversationView rowId="7001" peerId="8" currentUserId="10001" />);
-  expect(await screen.findByText('对方撤回了一条消息')).toBeTruthy();
+  expect(await screen.findByText('该消息因违反社区规范已被移除')).toBeTruthy();
   expect(screen.queryByText('预约申请')).toBeNull();
   expect(get).toHaveBeenCalledWith('/api/app/v1/conversations/7001/messages', expect.objectContaining({ params: expect.objectContaining({ limit: 30, direction: 'before' }) }));
 });
