@@ -18,6 +18,8 @@ test('the host answers the bookings of a showcase range, approving one and sugge
       if (path.startsWith(`${API}/booking/`)) sent.push({ method: req.method(), path: path.slice(API.length), body: req.postDataJSON() });
     });
     const text = (value) => page.getByText(value, { exact: true }).first();
+    // The room's own request list sits under the slot sheet; the sheet's controls come last.
+    const inSheet = (value) => page.getByText(value, { exact: true }).last();
 
     await page.goto(`${BASE}/plan-room?id=901`, { waitUntil: 'load' });
     await page.getByText('预约时间总览', { exact: false }).first().waitFor({ timeout: 30000 });
@@ -31,7 +33,7 @@ test('the host answers the bookings of a showcase range, approving one and sugge
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(OUT_DIR, 'host-slot-sheet.png') });
 
-    await text('通过').click();
+    await inSheet('通过').click();
     await text('小林 已加入组队计划').waitFor();
     await text('已通过 · 1').waitFor();
     await text('踢出').waitFor();
@@ -47,7 +49,7 @@ test('the host answers the bookings of a showcase range, approving one and sugge
     await page.getByTestId('grid-cell-1-21').click();
     await text('3月6日 星期五 10:00 - 11:00').waitFor();
     await text('阿宁').waitFor();
-    await text('通过').click();
+    await inSheet('通过').click();
     await text('预约时间存在冲突').waitFor();
     for (const label of ['冲突的已通过预约', '开始', '10:00', '结束', '11:00', '2026年3月6日 星期五（同日）']) await text(label).waitFor();
     await text('3月6日 09:00 - 10:30').waitFor();

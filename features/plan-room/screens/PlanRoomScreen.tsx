@@ -10,6 +10,8 @@ import { friendlyError } from '@/core/query/errors';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useCancelBooking, useScheduleBookings, type Booking, type BookingTimeRange } from '@/features/bookings/bookingData';
 import { BookingFullDialog } from '@/features/bookings/BookingFullDialog';
+import { BookingTabContent } from '@/features/bookings/lists/BookingTabContent';
+import { isBookingStatusKey } from '@/features/bookings/lists/hostTabs';
 import { ShowcaseHostTimeSlotSheet } from '@/features/bookings/host/ShowcaseHostTimeSlotSheet';
 import { PlanTimeBoard } from '@/features/bookings/PlanTimeBoard';
 import { PlanRoomBottomBar } from '@/features/bookings/ShowcaseBookingBottomBar';
@@ -53,7 +55,7 @@ export type PlanRoomTabContentProps = {
   isSelfLeavePending: boolean;
 };
 
-/** One tab of the room. The booking tabs' lists belong to the booking screens and are not drawn here yet. */
+/** One tab of the room; the booking tabs draw the booking screens' lists. */
 export function PlanRoomTabContent(props: PlanRoomTabContentProps) {
   const { activeTab, scheduleId, isHost, effectiveBookingId, planItem } = props;
   if (activeTab === 'members') {
@@ -70,6 +72,28 @@ export function PlanRoomTabContent(props: PlanRoomTabContentProps) {
     );
   }
   if (activeTab === 'applications') return <ApplicationList scheduleId={scheduleId} maxParticipants={planItem.maxParticipants} />;
+  if (activeTab === 'bookings') {
+    return (
+      <BookingTabContent
+        kind="host-5tab"
+        scheduleId={scheduleId}
+        initialBookingStatus={isBookingStatusKey(props.urlBookingStatus) ? props.urlBookingStatus : undefined}
+        initialBookingId={effectiveBookingId}
+        maxParticipants={planItem.maxParticipants ?? 0}
+      />
+    );
+  }
+  if (activeTab === 'my-booking') {
+    return (
+      <BookingTabContent
+        kind="guest-my"
+        scheduleId={scheduleId}
+        currentUserId={props.currentUserId}
+        focusRequest={props.bookingFocus}
+        onLocateBooking={props.onLocateBooking}
+      />
+    );
+  }
   return null;
 }
 

@@ -1,0 +1,131 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { apiClient } from '@/core/api/client';
+import { apiError, env } from '@/features/plan-room/__tests__/teamFixtures';
+import { renderWithProviders } from '@/testing/render';
+import { useConfirmStore } from '@/ui/confirmStore';
+
+import type { Booking } from '../bookingData';
+import { BookingDetailScreen } from '../screens/BookingDetailScreen';
+import { BookingsScreen } from '../screens/BookingsScreen';
+
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('@/core/session/authSession', () => ({
+  ...jest.requireActual('@/core/session/authSession'),
+  useAuth: () => ({ userData: { id: '10001' } }),
+}));
+
+const get = jest.spyOn(apiClient, 'get');
+const put = jest.spyOn(apiClient, 'put');
+
+const received: Booking = {
+  id: '501',
+  scheduleId: '900',
+  scheduleTitle: '晨跑陪练',
+  hostUserId: '10001',
+  guestUserId: '10002',
+  guestName: '小林',
+  startTime: '2026-03-06T09:00:00',
+  endTime: '2026-03-06T10:30:00',
+  status: 0,
+  message: '第一次参加',
+};
+const sent: Booking = { id: '502', scheduleId: '901', hostUserId: '20003', hostName: '教练阿杰', guestUserId: '10001', status: 2 };
+
+type Answers = { host?: Booking[] | Error; guest?: Booking[] | Error };
+function serve({ host = [received], guest = [sent] }: Answers) {
+  get.mockImplementation((path: string, config?: { params?: { role?: string } }) => {
+    if (path.endsWith('/bookings') && config?.params?.role) {
+      const answer = config.params.role === 'host' ? host : guest;
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(env({ bookings: answer }));
+    }
+    return Promise.reject(apiError(404, 'NOT_FOUND'));
+  });
+}
+
+const confirm = () => {
+  const buttons = useConfirmStore.getState().options?.buttons ?? [];
+  act(() => buttons[buttons.length - 1].onPress?.());
+};
+
+beforeEach(() => {
+  mockParams = {};
+  get.mockReset();
+  put.mockReset();
+  useConfirmStore.setState({ visible: false, options: null });
+});
+
+describe('BookingsScreen', () => {
+  it('shows received bookings and reviews one once, its buttons disabled while it runs', async () => {
+    serve({});
+    put.mockReturnValue(new Promise(() => {}));
+    renderWithProviders(<BookingsScreen />);
+    expect(await screen.findByText('小林')).toBeTruthy();
+    expect(screen.getByText('2026-03-06 09:00 - 10:30')).toBeTruthy();
+    expect(screen.getByText('待同意')).toBeTruthy();
+    fireEvent.press(screen.getByText('通过'));
+    expect(useConfirmStore.getState().options).toMatchObject({ title: '确认通过', message: '确定要通过该预约吗？' });
+    confirm();
+    expect(await screen.findByRole('button', { name: '通过', disabled: true })).toBeTruthy();
+    await waitFor(() => expect(put).toHaveBeenCalledWith('/api/app/v1/booking/501/review', { approved: true }));
+    expect(screen.getByRole('button', { name: '拒绝', disabled: true })).toBeTruthy();
+  });
+
+  it.each([
+    [{ ...received, status: 3 } as Booking, 'host', { pathname: '/plan-room', params: { id: '900', focusTab: 'bookings', bookingStatus: 'cancelled' } }],
+    [{ ...received, scheduleId: '0' }, 'host', { pathname: '/booking-detail', params: { bookingId: '501', role: 'host' } }],
+    [sent, 'guest', { pathname: '/booking-detail', params: { bookingId: '502', role: 'guest' } }],
+  ])('a card press routes by side and plan (%#)', async (booking, tab, route) => {
+    mockParams = { tab };
+    serve({ host: [booking], guest: [booking] });
+    renderWithProviders(<BookingsScreen />);
+    fireEvent.press(await screen.findByText(booking.scheduleTitle || '橱窗计划'));
+    expect(router.push).toHaveBeenLastCalledWith(route);
+  });
+
+  it('tells a failed first load apart from an empty list', async () => {
+    serve({ host: apiError(500, 'INTERNAL'), guest: [] });
+    renderWithProviders(<BookingsScreen />);
+    expect(await screen.findByText('重新加载')).toBeTruthy();
+    expect(screen.queryByText('暂无预约')).toBeNull();
+    fireEvent.press(screen.getByText('发出的'));
+    expect(await screen.findByText('暂无预约')).toBeTruthy();
+  });
+});
+
+describe('BookingDetailScreen', () => {
+  it('decides the side from the record, not from the link', async () => {
+    mockParams = { bookingId: '501', role: 'guest' };
+    serve({});
+    renderWithProviders(<BookingDetailScreen />);
+    expect(await screen.findByText('收到的预约')).toBeTruthy();
+    expect(screen.getByText('预约者')).toBeTruthy();
+    expect(screen.getByText('拒绝')).toBeTruthy();
+    fireEvent.press(screen.getByText('拒绝'));
+    expect(useConfirmStore.getState().options).toMatchObject({ title: '确认拒绝', message: '确定要拒绝该预约吗?' });
+  });
+
+  it('offers delete on an ended sent booking with the ASCII question', async () => {
+    mockParams = { bookingId: '502' };
+    serve({});
+    renderWithProviders(<BookingDetailScreen />);
+    expect(await screen.findByText('发出的预约')).toBeTruthy();
+    expect(screen.getByText('教练阿杰')).toBeTruthy();
+    expect(screen.getByText('时间待定')).toBeTruthy();
+    fireEvent.press(screen.getByText('删除'));
+    expect(useConfirmStore.getState().options?.message).toBe('删除后该记录将从列表中移除,确定删除吗?');
+  });
+
+  it.each([
+    ['both lists answered without it', {}, '预约不存在或已被删除'],
+    ['a list failed', { guest: apiError(500, 'INTERNAL') }, '重新加载'],
+  ])('a booking not found when %s', async (_case, answers, text) => {
+    mockParams = { bookingId: '777' };
+    serve(answers);
+    renderWithProviders(<BookingDetailScreen />);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+});

@@ -1,0 +1,291 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { sameId } from '@/core/data/guards';
+import { useAuth } from '@/core/session/authSession';
+import { bookingNotificationHref } from '@/features/chat/bookingNotificationHref';
+import { getApprovalStatus, type ApprovalStatusInfo } from '@/features/plans/statusTables';
+import { openPushHref } from '@/features/push/openPushHref';
+import { confirmAlert } from '@/ui/confirmStore';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { Text } from '@/ui/Text';
+import { ThemedCard } from '@/ui/ThemedCard';
+import { useTheme } from '@/ui/theme';
+
+import { useAcceptSuggestedTime, useRejectBookingWithSuggestion, useReviewBooking } from '../bookingData';
+import { HostBookingReviewSheet } from '../host/HostBookingReviewSheet';
+import type { SheetSuggestion } from '../host/useHostBookingActions';
+import { formatRange, type BookingCardExtra } from './cardPayloads';
+import { CARD_PRESSED_OPACITY, CardButton, CardChip, cardStyles, cardWidth, openPlanRoom, openProfile, PersonRow } from './cardParts';
+
+export type BookingCardProps = { extra: BookingCardExtra; isMine: boolean; asNotification: boolean };
+
+type Outcome = 'approved' | 'rejected' | 'suggested' | null;
+
+const NO_CONFLICTS: [] = [];
+
+function useViewerId(): string {
+  const { userData } = useAuth();
+  return userData?.id !== undefined && userData.id !== null ? String(userData.id) : '';
+}
+
+/**
+ * Whether the viewer may be the host a request card asks: never its guest, and never someone else
+ * when the payload names the host. The server still decides.
+ */
+export function canAnswerRequest(extra: BookingCardExtra, viewerId: string): boolean {
+  if (viewerId && sameId(extra.guest.id, viewerId)) return false;
+  if (extra.host.id && viewerId && !sameId(extra.host.id, viewerId)) return false;
+  return true;
+}
+
+/** The request card's badge, from what was done here first, then the payload. */
+export function requestBadge(actionable: boolean, outcome: Outcome, status: number | undefined): ApprovalStatusInfo {
+  if (actionable) return { label: '待同意', tone: 'warning' };
+  if (outcome === 'approved' || (outcome === null && status === 1)) return { label: '已通过', tone: 'success' };
+  if (outcome === 'rejected' || (outcome === null && status === 2)) return { label: '已拒绝', tone: 'error' };
+  if (outcome === 'suggested') return { label: '已建议', tone: 'warning' };
+  return getApprovalStatus(status ?? 0);
+}
+
+function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const viewerId = useViewerId();
+  const review = useReviewBooking();
+  const suggest = useRejectBookingWithSuggestion();
+  const [outcome, setOutcome] = useState<Outcome>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const status = extra.status ?? 0;
+  const guestName = extra.guest.name || '对方';
+  const title = extra.scheduleTitle || '橱窗计划';
+  const actionable = !isMine && status === 0 && outcome === null && canAnswerRequest(extra, viewerId);
+  const approved = outcome === 'approved' || (outcome === null && status === 1);
+  const busy = review.isPending || suggest.isPending;
+  const badge = requestBadge(actionable, outcome, extra.status);
+
+  const sendReview = (approvedAnswer: boolean, after?: () => void) => {
+    if (!extra.bookingId || busy) return;
+    review.mutate(
+      { id: extra.bookingId, approved: approvedAnswer, resultScheduleId: extra.resultScheduleId || undefined },
+      {
+        onSuccess: () => {
+          after?.();
+          setOutcome(approvedAnswer ? 'approved' : 'rejected');
+          Toast.show({ type: 'success', text1: approvedAnswer ? '已通过预约' : '已拒绝预约' });
+        },
+      },
+    );
+  };
+  const askApprove = () => {
+    if (!extra.bookingId) return;
+    confirmAlert('同意该预约？', `${guestName} 申请预约「${title}」`, [
+      { text: '再想想', style: 'cancel' },
+      { text: '同意', onPress: () => sendReview(true) },
+    ]);
+  };
+  const askReject = () => {
+    if (!extra.bookingId) return;
+    confirmAlert('拒绝该预约？', '拒绝后对方会收到通知。', [
+      { text: '再想想', style: 'cancel' },
+      { text: '拒绝', style: 'destructive', onPress: () => sendReview(false) },
+    ]);
+  };
+  const sendSuggestion = (s: SheetSuggestion) => {
+    if (!extra.bookingId || busy) return;
+    suggest.mutate(
+      { id: extra.bookingId, ...s },
+      {
+        onSuccess: () => {
+          setSheetOpen(false);
+          setOutcome('suggested');
+          Toast.show({ type: 'success', text1: '已发送建议时间', text2: '对方可一键接受' });
+        },
+      },
+    );
+  };
+  const openMembers = () =>
+    extra.resultScheduleId
+      ? openPlanRoom({ id: extra.resultScheduleId, bookingId: extra.bookingId })
+      : openPlanRoom({ id: extra.scheduleId, focusTab: 'bookings', bookingStatus: 'approved' });
+  const timeChip = <CardChip icon="time-outline" label={formatRange(extra.startTime, extra.endTime)} />;
+
+  return (
+    <>
+      <Pressable
+        disabled={!extra.scheduleId}
+        onPress={() => openPushHref(bookingNotificationHref({ ...extra, status: approved ? 1 : extra.status }))}
+        style={({ pressed }) => [cardWidth(asNotification, 248, 320), pressed && { opacity: CARD_PRESSED_OPACITY }]}
+      >
+        <ThemedCard style={[cardStyles.card, { borderColor: colors.border }]}>
+          <View style={cardStyles.header}>
+            <Ionicons name="calendar-outline" size={16} color={colors.primary} />
+            <Text style={[cardStyles.title, { color: colors.text }]}>预约申请</Text>
+            <StatusBadge label={badge.label} tone={badge.tone} />
+          </View>
+          <PersonRow
+            person={extra.guest}
+            fallback="对方"
+            line={<Text style={[cardStyles.line, { color: colors.textSecondary }]}>{`申请预约「${title}」`}</Text>}
+          />
+          {actionable ? (
+            <>
+              {timeChip}
+              <View style={cardStyles.buttons}>
+                <CardButton label="拒绝" kind="danger" disabled={busy} onPress={askReject} />
+                <CardButton label="建议改时间" kind="neutral" disabled={busy} onPress={() => extra.bookingId && setSheetOpen(true)} />
+                <CardButton label="同意" kind="primary" disabled={busy} onPress={askApprove} />
+              </View>
+            </>
+          ) : approved ? (
+            <View style={cardStyles.row}>
+              {timeChip}
+              {extra.scheduleId ? <CardChip icon="people-outline" label="成员管理" onPress={openMembers} /> : null}
+            </View>
+          ) : (
+            timeChip
+          )}
+        </ThemedCard>
+      </Pressable>
+      {sheetOpen ? (
+        <HostBookingReviewSheet
+          visible
+          suggestOnly
+          booking={{ id: extra.bookingId, startTime: extra.startTime, endTime: extra.endTime, guestName: extra.guest.name }}
+          conflicts={NO_CONFLICTS}
+          submitting={busy}
+          insetsBottom={insets.bottom}
+          onClose={() => setSheetOpen(false)}
+          onReject={() => sendReview(false, () => setSheetOpen(false))}
+          onSuggest={sendSuggestion}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function SuggestTimeCard({ extra, isMine, asNotification }: BookingCardProps) {
+  const { colors } = useTheme();
+  const viewerId = useViewerId();
+  const accept = useAcceptSuggestedTime();
+  const [accepted, setAccepted] = useState(false);
+  const suggested = formatRange(extra.suggestedStartTime, extra.suggestedEndTime);
+  const hostName = extra.host.name;
+  // The host who suggested the time does not accept it.
+  const viewerIsHost = !!viewerId && sameId(extra.host.id, viewerId);
+  const canAccept = !isMine && !accepted && !viewerIsHost && !!extra.suggestedStartTime && !!extra.suggestedEndTime;
+
+  const askAccept = () => {
+    if (!extra.bookingId || accept.isPending) return;
+    confirmAlert('接受建议时间？', `${suggested}\n\n接受后将自动创建一个新的预约请求，原请求会被关闭。`, [
+      { text: '再想想', style: 'cancel' },
+      {
+        text: '接受',
+        onPress: () =>
+          accept.mutate(extra.bookingId, {
+            onSuccess: () => {
+              setAccepted(true);
+              Toast.show({ type: 'success', text1: '已按建议时间重新预约' });
+            },
+          }),
+      },
+    ]);
+  };
+
+  return (
+    <Pressable
+      onPress={() => openPlanRoom({ id: extra.scheduleId })}
+      style={({ pressed }) => [cardWidth(asNotification, 220, 280), pressed && { opacity: CARD_PRESSED_OPACITY }]}
+    >
+      <View style={[cardStyles.card, { backgroundColor: colors.warningBackground, borderColor: colors.warningBorder }]}>
+        <View style={cardStyles.header}>
+          <Ionicons name="swap-horizontal-outline" size={16} color={colors.warning} />
+          <Text style={[cardStyles.title, { color: colors.text }]}>建议改时间</Text>
+          <StatusBadge label="建议" tone="warning" />
+        </View>
+        <View style={styles.block}>
+          <Text style={[cardStyles.line, { color: colors.textSecondary }]}>原请求时间</Text>
+          <Text style={[cardStyles.line, styles.struck, { color: colors.textSecondary }]}>{formatRange(extra.startTime, extra.endTime)}</Text>
+        </View>
+        <View style={styles.block}>
+          <Text style={[cardStyles.line, { color: colors.success }]}>建议改为</Text>
+          <Text style={[styles.bold, { color: colors.text }]}>{suggested}</Text>
+        </View>
+        {extra.suggestedReason ? (
+          <View style={styles.reason}>
+            <Ionicons name="chatbubble-ellipses-outline" size={14} color={colors.textSecondary} />
+            <Text style={[cardStyles.line, styles.flex, { color: colors.text }]}>{extra.suggestedReason}</Text>
+          </View>
+        ) : null}
+        <View style={[styles.divider, { backgroundColor: colors.border }]} />
+        <View style={cardStyles.row}>
+          <Text style={[cardStyles.line, { color: colors.textSecondary }]}>发起方</Text>
+          <Pressable accessibilityLabel={`查看 ${hostName || '对方'} 的主页`} onPress={() => openProfile(extra.host.id)}>
+            <Text numberOfLines={1} style={[cardStyles.line, { color: colors.text }]}>
+              {hostName}
+            </Text>
+          </Pressable>
+        </View>
+        {accepted ? (
+          <View style={styles.reason}>
+            <Ionicons name="checkmark-circle" size={14} color={colors.success} />
+            <Text style={[cardStyles.line, { color: colors.success }]}>已按建议时间重新预约</Text>
+          </View>
+        ) : canAccept ? (
+          <CardButton label="接受建议时间" kind="primary" disabled={accept.isPending} onPress={askAccept} />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function StatusCard({ extra, isMine, asNotification }: BookingCardProps) {
+  const { colors } = useTheme();
+  const status = extra.status ?? 0;
+  const badge = getApprovalStatus(status);
+  const openMembers = () =>
+    extra.resultScheduleId ? openPlanRoom({ id: extra.resultScheduleId, bookingId: extra.bookingId }) : openPlanRoom({ id: extra.scheduleId });
+  return (
+    <Pressable
+      disabled={!extra.scheduleId}
+      onPress={() => openPlanRoom({ id: extra.scheduleId })}
+      style={({ pressed }) => [cardWidth(asNotification, 248, 320), pressed && { opacity: CARD_PRESSED_OPACITY }]}
+    >
+      <ThemedCard variant={isMine ? 'elevated' : 'standard'} style={[cardStyles.card, { borderColor: colors.border }]}>
+        <View style={cardStyles.header}>
+          <Ionicons name="calendar-outline" size={16} color={colors.primary} />
+          <Text style={[cardStyles.title, { color: colors.text }]}>预约申请</Text>
+          <StatusBadge label={badge.label} tone={badge.tone} />
+        </View>
+        <PersonRow
+          person={extra.host}
+          fallback="对方"
+          line={<Text style={[cardStyles.line, { color: colors.textSecondary }]}>{`「${extra.scheduleTitle || '橱窗计划'}」`}</Text>}
+        />
+        <View style={cardStyles.row}>
+          <CardChip icon="time-outline" label={formatRange(extra.startTime, extra.endTime)} />
+          {status === 1 ? <CardChip icon="people-outline" label="成员管理" onPress={openMembers} /> : null}
+        </View>
+      </ThemedCard>
+    </Pressable>
+  );
+}
+
+/** A booking card of chat: a request, a suggested time, or the booking's status. */
+export function BookingCardMessage(props: BookingCardProps) {
+  if (props.extra.action === 'suggest_time') return <SuggestTimeCard {...props} />;
+  if (props.extra.action === 'request') return <RequestCard {...props} />;
+  return <StatusCard {...props} />;
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 2 },
+  struck: { textDecorationLine: 'line-through' },
+  bold: { fontSize: 14, fontWeight: '700' },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  flex: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth },
+});

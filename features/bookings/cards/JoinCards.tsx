@@ -1,0 +1,165 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Toast from 'react-native-toast-message';
+
+import { sameId } from '@/core/data/guards';
+import { useAuth } from '@/core/session/authSession';
+import { useApproveParticipant, useRejectParticipant } from '@/features/plan-room/teamData';
+import type { ApprovalStatusInfo } from '@/features/plans/statusTables';
+import { Avatar } from '@/ui/Avatar';
+import { confirmAlert } from '@/ui/confirmStore';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { Text } from '@/ui/Text';
+import { ThemedCard } from '@/ui/ThemedCard';
+import { useTheme } from '@/ui/theme';
+
+import { memberCountText, type JoinApplyCardExtra, type JoinNotifyCardExtra } from './cardPayloads';
+import { CARD_PRESSED_OPACITY, CardButton, CardChip, cardStyles, cardWidth, openPlanRoom, openProfile, PersonRow } from './cardParts';
+
+const openMembers = (scheduleId: string) => openPlanRoom({ id: scheduleId, focusTab: 'members' });
+
+/** Someone joined the host's plan: who, which plan, and the count against the cap. */
+export function JoinNotifyCardMessage({ extra }: { extra: JoinNotifyCardExtra }) {
+  const { colors } = useTheme();
+  const name = extra.joiner.name || '有新成员';
+  const title = extra.scheduleTitle || '橱窗计划';
+  const showCount = extra.participantCount !== undefined && (extra.maxParticipants ?? 0) > 0;
+  const openJoiner = extra.joiner.id ? () => openProfile(extra.joiner.id) : undefined;
+  const profileLabel = `查看 ${name} 的主页`;
+  return (
+    <Pressable
+      accessibilityLabel={`${name} 加入了 ${extra.scheduleTitle || '你的计划'}，点击查看成员`}
+      onPress={() => openMembers(extra.scheduleId)}
+      style={({ pressed }) => [styles.notify, pressed && { opacity: CARD_PRESSED_OPACITY }]}
+    >
+      <ThemedCard style={[cardStyles.card, { borderColor: colors.border }]}>
+        <View style={cardStyles.header}>
+          <Ionicons name="person-add-outline" size={16} color={colors.primary} />
+          <Text style={[cardStyles.title, { color: colors.primary }]}>新成员加入</Text>
+          <CardChip icon="people-outline" label="成员管理" onPress={() => openMembers(extra.scheduleId)} />
+        </View>
+        <View style={styles.body}>
+          <Pressable accessibilityLabel={profileLabel} disabled={!openJoiner} onPress={openJoiner}>
+            <Avatar uri={extra.joiner.avatar} seed={extra.joiner.id} size={40} />
+          </Pressable>
+          <View style={styles.flex}>
+            <Pressable accessibilityLabel={profileLabel} disabled={!openJoiner} onPress={openJoiner}>
+              <Text numberOfLines={2} style={{ color: colors.text }}>
+                <Text style={styles.bold}>{name}</Text> 加入了你的计划
+              </Text>
+            </Pressable>
+            <Text numberOfLines={1} style={[cardStyles.line, { color: colors.textSecondary }]}>
+              {title}
+            </Text>
+          </View>
+        </View>
+        {showCount ? (
+          <View style={[styles.footer, { borderTopColor: colors.border }]}>
+            <Text style={[cardStyles.line, { color: colors.textSecondary }]}>{memberCountText(extra.participantCount, extra.maxParticipants)}</Text>
+          </View>
+        ) : null}
+      </ThemedCard>
+    </Pressable>
+  );
+}
+
+type ApplyOutcome = 'approved' | 'rejected' | null;
+
+export function joinApplyBadge(actionable: boolean, outcome: ApplyOutcome, status: number | undefined): ApprovalStatusInfo {
+  if (actionable) return { label: '待同意', tone: 'warning' };
+  if (outcome === 'approved' || (outcome === null && status === 1)) return { label: '已通过', tone: 'success' };
+  if (outcome === 'rejected' || (outcome === null && status === 4)) return { label: '已拒绝', tone: 'error' };
+  return { label: '待同意', tone: 'warning' };
+}
+
+export type JoinApplyCardProps = { extra: JoinApplyCardExtra; isMine: boolean; asNotification: boolean };
+
+/** An application to join the host's plan, answered from the card after a confirmation. */
+export function JoinApplyCardMessage({ extra, isMine, asNotification }: JoinApplyCardProps) {
+  const { colors } = useTheme();
+  const { userData } = useAuth();
+  const viewerId = userData?.id !== undefined && userData.id !== null ? String(userData.id) : '';
+  const approve = useApproveParticipant();
+  const reject = useRejectParticipant();
+  const [outcome, setOutcome] = useState<ApplyOutcome>(null);
+  const name = extra.applicant.name || '对方';
+  const title = extra.scheduleTitle || '计划';
+  // The applicant never answers their own application; the server still decides.
+  const viewerIsApplicant = !!viewerId && sameId(extra.applicant.id, viewerId);
+  const actionable = !isMine && !viewerIsApplicant && extra.status === 0 && outcome === null;
+  const busy = approve.isPending || reject.isPending;
+  const badge = joinApplyBadge(actionable, outcome, extra.status);
+  const target = extra.scheduleId && extra.applicant.id ? { scheduleId: extra.scheduleId, userId: extra.applicant.id } : null;
+
+  const askApprove = () => {
+    if (!target) return;
+    confirmAlert('同意加入？', `${name} 申请加入「${title}」`, [
+      { text: '再想想', style: 'cancel' },
+      {
+        text: '同意',
+        onPress: () =>
+          approve.mutate(target, {
+            onSuccess: () => {
+              setOutcome('approved');
+              Toast.show({ type: 'success', text1: '已通过加入' });
+            },
+          }),
+      },
+    ]);
+  };
+  const askReject = () => {
+    if (!target) return;
+    confirmAlert('拒绝该申请？', '拒绝后对方会收到通知。', [
+      { text: '再想想', style: 'cancel' },
+      {
+        text: '拒绝',
+        style: 'destructive',
+        onPress: () =>
+          reject.mutate(target, {
+            onSuccess: () => {
+              setOutcome('rejected');
+              Toast.show({ type: 'success', text1: '已拒绝申请' });
+            },
+          }),
+      },
+    ]);
+  };
+
+  return (
+    <Pressable
+      disabled={!extra.scheduleId}
+      onPress={() => openMembers(extra.scheduleId)}
+      style={({ pressed }) => [cardWidth(asNotification, 248, 320), pressed && { opacity: CARD_PRESSED_OPACITY }]}
+    >
+      <ThemedCard style={[cardStyles.card, { borderColor: colors.border }]}>
+        <View style={cardStyles.header}>
+          <Ionicons name="person-add-outline" size={16} color={colors.primary} />
+          <Text style={[cardStyles.title, { color: colors.text }]}>加入申请</Text>
+          <StatusBadge label={badge.label} tone={badge.tone} />
+        </View>
+        <PersonRow
+          person={extra.applicant}
+          fallback="对方"
+          line={<Text style={[cardStyles.line, { color: colors.textSecondary }]}>{`申请加入「${title}」`}</Text>}
+        />
+        <CardChip icon="people-outline" label={memberCountText(extra.participantCount, extra.maxParticipants)} />
+        {actionable ? (
+          <View style={cardStyles.buttons}>
+            <CardButton label="拒绝" kind="danger" disabled={busy} onPress={askReject} />
+            <CardButton label="同意" kind="primary" disabled={busy} onPress={askApprove} />
+          </View>
+        ) : null}
+      </ThemedCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  notify: { minWidth: 240 },
+  body: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  flex: { flex: 1, gap: 2 },
+  bold: { fontWeight: '700' },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8 },
+});
+

@@ -1,0 +1,170 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { apiClient } from '@/core/api/client';
+import { bookingNotificationHref } from '@/features/chat/bookingNotificationHref';
+import { MessageBubble } from '@/features/chat/MessageBubble';
+import { isSystemConversation } from '@/features/chat/messageTypes';
+import { env } from '@/features/plan-room/__tests__/teamFixtures';
+import { renderWithProviders } from '@/testing/render';
+import { useConfirmStore } from '@/ui/confirmStore';
+
+import { BookingCardMessage, canAnswerRequest } from '../BookingCardMessage';
+import { formatRange, memberCountText, readBookingCard, readJoinApplyCard } from '../cardPayloads';
+import { JoinApplyCardMessage } from '../JoinCards';
+
+jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock());
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('@/core/session/authSession', () => ({
+  ...jest.requireActual('@/core/session/authSession'),
+  useAuth: () => ({ userData: { id: '10001' } }),
+}));
+
+const post = jest.spyOn(apiClient, 'post');
+const put = jest.spyOn(apiClient, 'put');
+
+const request = (extra: Record<string, unknown> = {}) =>
+  readBookingCard({
+    action: 'request',
+    bookingId: '501',
+    scheduleId: '900',
+    scheduleTitle: '晨跑陪练',
+    startTime: '2026-03-05T09:00:00',
+    endTime: '2026-03-05T10:30:00',
+    status: 0,
+    guest: { id: '8', name: '小林' },
+    host: { id: '10001', name: '小拓' },
+    ...extra,
+  })!;
+
+const confirmLast = () => {
+  const buttons = useConfirmStore.getState().options?.buttons ?? [];
+  act(() => buttons[buttons.length - 1].onPress?.());
+};
+
+beforeEach(() => {
+  post.mockReset();
+  put.mockReset();
+  (Toast.show as jest.Mock).mockClear();
+  useConfirmStore.setState({ visible: false, options: null });
+});
+
+describe('card texts and links', () => {
+  it.each([
+    ['2026-03-05T09:00:00', '2026-03-05T10:30:00', '3月5日 09:00 - 10:30'],
+    ['2026-03-05T23:00:00', '2026-03-06T01:00:00', '3月5日 23:00 - 3月6日 01:00'],
+    ['2026-03-05T09:00:00', undefined, '—'],
+    ['soon', '2026-03-05T10:30:00', '—'],
+  ])('formatRange(%s, %s) → %s', (start, end, text) => expect(formatRange(start, end)).toBe(text));
+
+  it.each([
+    [3, 10, '当前成员 3/10 人'],
+    [3, 0, '当前成员 3 人'],
+    [undefined, undefined, '当前成员 0 人'],
+  ])('members %s of %s', (count, cap, text) => expect(memberCountText(count, cap)).toBe(text));
+
+  it.each([
+    [{ scheduleId: '900', action: 'request', status: 1 }, '/plan-room?id=900&focusTab=bookings&bookingStatus=approved'],
+    [{ scheduleId: '900', action: 'request', status: 7 }, '/plan-room?id=900&focusTab=bookings&bookingStatus=pending'],
+    [{ scheduleId: '900', action: 'approved' }, '/plan-room?id=900'],
+    [{ scheduleId: '0' }, '/chat/notification-center'],
+    [{ scheduleId: '9/../x' }, '/chat/notification-center'],
+  ])('link of %j', (payload, href) => expect(bookingNotificationHref(payload)).toBe(href));
+
+  it.each([
+    ['100000002', true],
+    ['10001', false],
+  ])('system conversation %s', (id, yes) => expect(isSystemConversation(id)).toBe(yes));
+
+  it.each([
+    [{ guest: { id: '10001' } }, false],
+    [{ host: { id: '20003' } }, false],
+    [{ host: {} }, true],
+    [{}, true],
+  ])('the viewer may answer a request with %j: %s', (extra, yes) => expect(canAnswerRequest(request(extra), '10001')).toBe(yes));
+});
+
+describe('request card', () => {
+  it('offers the host three answers and sends a suggested time once', async () => {
+    post.mockResolvedValue(env(null));
+    renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification={false} />);
+    for (const label of ['预约申请', '申请预约「晨跑陪练」', '3月5日 09:00 - 10:30', '待同意', '拒绝', '同意']) expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByText('建议改时间'));
+    fireEvent.press(await screen.findByText('发送建议时间'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: '已发送建议时间', text2: '对方可一键接受' }));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][0]).toBe('/api/app/v1/booking/501/reject-with-suggestion');
+    expect(screen.getByText('已建议')).toBeTruthy();
+    expect(screen.queryByText('同意')).toBeNull();
+  });
+
+  it('approves after the dialog and then offers members', async () => {
+    put.mockResolvedValue(env(null));
+    renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification={false} />);
+    fireEvent.press(screen.getByText('同意'));
+    expect(useConfirmStore.getState().options).toMatchObject({ title: '同意该预约？', message: '小林 申请预约「晨跑陪练」' });
+    confirmLast();
+    expect(await screen.findByText('成员管理')).toBeTruthy();
+    expect(screen.getByText('已通过')).toBeTruthy();
+    expect(put).toHaveBeenCalledWith('/api/app/v1/booking/501/review', { approved: true });
+  });
+
+  it.each([
+    ['own', true, {}, '待同意'],
+    ['from the viewer as guest', false, { guest: { id: '10001' } }, '待同意'],
+    ['of another host', false, { host: { id: '20003' } }, '待同意'],
+    ['already approved', false, { status: 1 }, '已通过'],
+  ])('shows no answers when %s', (_case, isMine, extra, badge) => {
+    renderWithProviders(<BookingCardMessage extra={request(extra)} isMine={isMine} asNotification={false} />);
+    expect(screen.queryByText('同意')).toBeNull();
+    expect(screen.getByText(badge)).toBeTruthy();
+  });
+});
+
+describe('suggestion card', () => {
+  const suggestion = (extra: Record<string, unknown> = {}) =>
+    request({ action: 'suggest_time', host: { id: '20003', name: '教练阿杰' }, suggestedStartTime: '2026-03-05T11:00:00', suggestedEndTime: '2026-03-05T12:00:00', ...extra });
+
+  it('offers the guest the suggested time', () => {
+    renderWithProviders(<BookingCardMessage extra={suggestion()} isMine={false} asNotification />);
+    expect(screen.getByText('3月5日 11:00 - 12:00')).toBeTruthy();
+    expect(screen.getByText('接受建议时间')).toBeTruthy();
+  });
+
+  it.each([
+    ['without an end', { suggestedEndTime: undefined }],
+    ['to the host who suggested it', { host: { id: '10001', name: '小拓' } }],
+  ])('offers no accept %s', (_case, extra) => {
+    renderWithProviders(<BookingCardMessage extra={suggestion(extra)} isMine={false} asNotification />);
+    expect(screen.queryByText('接受建议时间')).toBeNull();
+  });
+});
+
+describe('join apply card and the message row', () => {
+  const apply = (extra: Record<string, unknown> = {}) =>
+    readJoinApplyCard({ scheduleId: '900', scheduleTitle: '晨跑', applicant: { id: '8', name: '小林' }, status: 0, participantCount: 3, ...extra })!;
+
+  it.each([
+    [{}, false, '待同意', true],
+    [{}, true, '待同意', false],
+    [{ applicant: { id: '10001' } }, false, '待同意', false],
+    [{ status: 1 }, false, '已通过', false],
+    [{ status: 4 }, false, '已拒绝', false],
+    [{ status: 5 }, false, '待同意', false],
+  ])('%j own %s reads %s, answers %s', (extra, isMine, badge, answers) => {
+    renderWithProviders(<JoinApplyCardMessage extra={apply(extra)} isMine={isMine} asNotification={false} />);
+    expect(screen.getByText(badge)).toBeTruthy();
+    expect(screen.getByText('当前成员 3 人')).toBeTruthy();
+    expect(!!screen.queryByText('同意')).toBe(answers);
+  });
+
+  it.each([
+    [8, '[预约卡片]'],
+    [11, '[计划通知]'],
+    [15, '[计划申请卡]'],
+  ])('a type %s message without its payload is a text bubble', (type, text) => {
+    renderWithProviders(<MessageBubble message={{ type, sender: { id: '8' }, extra: {} }} currentUserId="10001" />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});

@@ -1,0 +1,117 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+
+import { isDecimalId } from '@/core/data/guards';
+import { Avatar } from '@/ui/Avatar';
+import { Text } from '@/ui/Text';
+import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+
+import type { CardPerson } from './cardPayloads';
+
+export const CARD_PRESSED_OPACITY = 0.85;
+
+/** Card widths: a bounded bubble in a conversation, the whole row in the notification centre. */
+export function cardWidth(asNotification: boolean, min: number, max: number): ViewStyle {
+  return asNotification ? { alignSelf: 'stretch' } : { minWidth: min, maxWidth: max };
+}
+
+export function openProfile(id: string) {
+  if (isDecimalId(id)) router.push({ pathname: '/user-profile', params: { id } });
+}
+
+/** Opens a plan room with route params; a missing plan id opens nothing. */
+export function openPlanRoom(params: { id: string; focusTab?: string; bookingStatus?: string; bookingId?: string }) {
+  if (!isDecimalId(params.id)) return;
+  const clean = Object.fromEntries(Object.entries(params).filter(([, v]) => typeof v === 'string' && v !== ''));
+  router.push({ pathname: '/plan-room', params: clean });
+}
+
+type PersonRowProps = { person: CardPerson; fallback: string; line: ReactNode };
+
+/** Avatar and name of the card's person, both opening the profile; a line under the name. */
+export function PersonRow({ person, fallback, line }: PersonRowProps) {
+  const { colors } = useTheme();
+  const name = person.name || fallback;
+  const label = `查看 ${name} 的主页`;
+  const open = person.id ? () => openProfile(person.id) : undefined;
+  return (
+    <View style={styles.person}>
+      <Pressable accessibilityLabel={label} onPress={open} disabled={!open}>
+        <Avatar uri={person.avatar} seed={person.id} size={40} />
+      </Pressable>
+      <View style={styles.personText}>
+        <Pressable accessibilityLabel={label} onPress={open} disabled={!open}>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+            {name}
+          </Text>
+        </Pressable>
+        {line}
+      </View>
+    </View>
+  );
+}
+
+type CardButtonProps = { label: string; kind: 'danger' | 'neutral' | 'primary'; disabled?: boolean; onPress: () => void };
+
+export function CardButton({ label, kind, disabled = false, onPress }: CardButtonProps) {
+  const { colors } = useTheme();
+  const color = kind === 'danger' ? colors.error : kind === 'primary' ? colors.primary : colors.textSecondary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.btn,
+        kind === 'primary' ? { backgroundColor: color, borderColor: color } : { borderColor: kind === 'neutral' ? colors.border : color },
+        disabled && styles.dim,
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
+    >
+      <Text style={[styles.btnText, { color: kind === 'primary' ? colors.onPrimary : color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function CardChip({ icon, label, onPress, style }: { icon: React.ComponentProps<typeof Ionicons>['name']; label: string; onPress?: () => void; style?: StyleProp<ViewStyle> }) {
+  const { colors } = useTheme();
+  const body = (
+    <>
+      <Ionicons name={icon} size={13} color={onPress ? colors.primary : colors.textSecondary} />
+      <Text style={[styles.chipText, { color: onPress ? colors.primary : colors.text }]}>{label}</Text>
+    </>
+  );
+  if (!onPress) return <View style={[styles.chip, { backgroundColor: colors.surfaceMuted }, style]}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.chip, { backgroundColor: colors.primarySoft }, style, pressed && { opacity: PRESSED_OPACITY }]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 12, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { flex: 1, fontSize: 15, fontWeight: '600' },
+  line: { fontSize: 13 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});
+
+const styles = StyleSheet.create({
+  person: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  personText: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '600' },
+  btn: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
+  btnText: { fontSize: 13, fontWeight: '600' },
+  dim: { opacity: 0.5 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4, alignSelf: 'flex-start' },
+  chipText: { fontSize: 13 },
+});

@@ -1,0 +1,69 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { formatBookingTimeRange } from '@/core/format/date';
+import { getApprovalStatus } from '@/features/plans/statusTables';
+import { Avatar } from '@/ui/Avatar';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { Text } from '@/ui/Text';
+import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+
+import type { Booking } from '../bookingData';
+import { BookingRecordButtons, type BookingRecordActions } from './bookingRecordActions';
+
+export type BookingSide = 'host' | 'guest';
+
+/** The other party of a booking: the guest for its host, the host for its guest. */
+export function counterpart(booking: Booking, side: BookingSide) {
+  return side === 'host'
+    ? { avatar: booking.guestAvatar, name: booking.guestName, id: booking.guestUserId }
+    : { avatar: booking.hostAvatar, name: booking.hostName, id: booking.hostUserId };
+}
+
+type Props = { booking: Booking; side: BookingSide; actions: BookingRecordActions; onPress: (booking: Booking) => void };
+
+/** One row of the bookings list: plan chip and status, the other party, the time, the note and the buttons. */
+export function BookingListCard({ booking, side, actions, onPress }: Props) {
+  const { colors } = useTheme();
+  const other = counterpart(booking, side);
+  const status = getApprovalStatus(booking.status);
+  const time = formatBookingTimeRange(booking.startTime, booking.endTime);
+  return (
+    <Pressable
+      onPress={() => onPress(booking)}
+      style={({ pressed }) => [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }, pressed && { opacity: PRESSED_OPACITY }]}
+    >
+      <View style={styles.head}>
+        <View style={[styles.chip, { backgroundColor: colors.surfaceMuted }]}>
+          <Ionicons name="albums-outline" size={13} color={colors.primary} />
+          <Text numberOfLines={1} style={[styles.chipText, { color: colors.text }]}>
+            {booking.scheduleTitle || '橱窗计划'}
+          </Text>
+          <Ionicons name="chevron-forward" size={13} color={colors.textSecondary} />
+        </View>
+        <StatusBadge label={status.label} tone={status.tone} />
+      </View>
+      <View style={styles.person}>
+        <Avatar uri={other.avatar} seed={other.id} size={32} />
+        <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+          {other.name || '未知用户'}
+        </Text>
+      </View>
+      {time ? <Text style={[styles.meta, { color: colors.textSecondary }]}>{time}</Text> : null}
+      {booking.message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{booking.message}</Text> : null}
+      <BookingRecordButtons booking={booking} side={side} actions={actions} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 12, gap: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
+  chipText: { fontSize: 13, flexShrink: 1 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  meta: { fontSize: 13 },
+  message: { fontSize: 13, fontStyle: 'italic' },
+});

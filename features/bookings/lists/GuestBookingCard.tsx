@@ -1,0 +1,68 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { formatBookingTimeRange, formatCreatedAt, getApprovalStatus, isBookingKicked } from '@/features/plans/statusTables';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { Text } from '@/ui/Text';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
+
+import type { Booking } from '../bookingData';
+import { useListSharedStyles } from '../listKit/listSharedStyles';
+import { UserCardRow } from '../listKit/UserCardRow';
+
+export type GuestBookingCardProps = { booking: Booking; isSelf: boolean; isCancelling?: boolean; onCancel?: () => void };
+
+export function BookingTimeLine({ booking }: { booking: Booking }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.timeRow}>
+      <Ionicons name="time-outline" size={14} color={colors.textSecondary} />
+      <Text style={[styles.time, { color: colors.textSecondary }]}>{formatBookingTimeRange(booking.startTime, booking.endTime)}</Text>
+    </View>
+  );
+}
+
+/** A guest's booking as its guest sees it: the state, the time, the note and, while it can be, cancel. */
+export function GuestBookingCard({ booking, isSelf, isCancelling = false, onCancel }: GuestBookingCardProps) {
+  const { colors } = useTheme();
+  const shared = useListSharedStyles();
+  const status = getApprovalStatus(booking.status, { kicked: isBookingKicked(booking) });
+  const cancellable = isSelf && (booking.status === 0 || booking.status === 1) && !!onCancel;
+  return (
+    <UserCardRow
+      avatar={booking.guestAvatar}
+      userId={booking.guestUserId}
+      name={booking.guestName || (isSelf ? '我的预约' : '用户')}
+      subtitle={booking.createdAt ? `发起于 ${formatCreatedAt(booking.createdAt)}` : undefined}
+      statusBadge={<StatusBadge label={status.label} tone={status.tone} />}
+      middleSlot={
+        <View style={styles.middle}>
+          <BookingTimeLine booking={booking} />
+          {booking.message ? <Text style={{ color: colors.textSecondary }}>{booking.message}</Text> : null}
+        </View>
+      }
+      actions={
+        cancellable ? (
+          <View style={shared.actionRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: isCancelling }}
+              disabled={isCancelling}
+              onPress={onCancel}
+              style={({ pressed }) => [shared.btn, shared.btnReject, isCancelling && shared.btnDisabled, pressed && { opacity: PRESSED_OPACITY }]}
+            >
+              <Text style={shared.btnRejectText}>{isCancelling ? '取消中...' : '取消预约'}</Text>
+            </Pressable>
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  middle: { gap: 4 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  time: { fontSize: typography.sizes.footnote },
+});
