@@ -6,10 +6,9 @@ import { useStore } from 'zustand';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { isDecimalId } from '@/core/data/guards';
-import { DateTimeRangePicker } from '@/features/editor/form/DateTimeRangePicker';
+import { DateTimeRangePicker, PlanColorSelector } from '@/features/editor/form';
 import { JoinSettingsSection } from '@/features/editor/form/JoinSettingsSection';
 import { defaultJoinSettings, planToJoinSettings, type JoinSettings } from '@/features/editor/form/joinSettings';
-import { PlanColorSelector } from '@/features/editor/form/PlanColorSelector';
 import { FuturePlanToggle, ShowcasePlanToggle } from '@/features/editor/form/PlanModeToggle';
 import { dayParts } from '@/features/editor/form/recurrence';
 import { resetItemForCopy } from '@/features/editor/form/submitRecord';
