@@ -1,6 +1,6 @@
 import { apiClient, type ApiEnvelope } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { isDecimalId, isRecord, pathSegment } from '@/core/data/guards';
+import { idText, isDecimalId, isRecord, pathSegment } from '@/core/data/guards';
 import { prepareWorkoutCompletion } from '@/features/workout/workoutFlush';
 
 import type { PlanDetailData, PlanItem } from './types';
@@ -85,14 +85,35 @@ export const savedElsewhere = (plan: PlanItem | undefined, id: string | undefine
 
 const rejectUnsaved = () => Promise.reject(new Error(UNSAVED_PLAN_MESSAGE));
 
+const JSON_BODY = { headers: { 'Content-Type': 'application/json' } };
+
+/**
+ * The body as JSON text with `allowedUserIds` written as integers from their decimal digits: a
+ * JavaScript number would change ids above 2^53 and admit the wrong users. Other bodies go as they are.
+ */
+export function planBodyJson(body: Record<string, unknown>): Record<string, unknown> | string {
+  const ids = body.allowedUserIds;
+  if (!Array.isArray(ids)) return body;
+  const { allowedUserIds: _ids, ...rest } = body;
+  const digits = ids.map((id) => idText(id)).filter((id) => isDecimalId(id));
+  const list = `"allowedUserIds":[${digits.join(',')}]`;
+  const json = JSON.stringify(rest);
+  return json === '{}' ? `{${list}}` : `${json.slice(0, -1)},${list}}`;
+}
+
+function sendPlanBody(method: 'post' | 'put', path: string, body: Record<string, unknown>): Promise<PlanWriteAnswer> {
+  const data = planBodyJson(body);
+  return typeof data === 'string' ? apiClient[method](path, data, JSON_BODY) : apiClient[method](path, data);
+}
+
 export function sendPlanCreate(variables: PlanCreateVariables): Promise<PlanWriteAnswer> {
-  return apiClient.post(PLAN_PATH, variables);
+  return sendPlanBody('post', PLAN_PATH, variables);
 }
 
 export function sendPlanUpdate(variables: PlanUpdate): Promise<PlanWriteAnswer> {
   if (!isWritablePlanId(variables.id)) return rejectUnsaved();
   const { id, ...body } = variables;
-  return apiClient.put(planPath(id), stripEmptyTimeKeys(body));
+  return sendPlanBody('put', planPath(id), stripEmptyTimeKeys(body));
 }
 
 export function sendPlanDelete(id: string): Promise<PlanWriteAnswer> {
