@@ -30,21 +30,22 @@ test('a tapped reminder lands on the home tab at its plan, and a follow push ope
 
     const highlight = page.getByTestId('located-plan-highlight');
     await highlight.waitFor({ state: 'attached' });
-    // The list glides the row into view.
+    // The list brings the row into view below the sticky calendar's days.
     const below = () =>
       page.evaluate(() => {
-        const calendar = document.querySelector('[data-testid="calendar-page-1"]')?.getBoundingClientRect();
+        const calendar = document.querySelector('[data-testid="calendar-day-2026-03-06"]')?.getBoundingClientRect();
         const row = document.querySelector('[data-testid="located-plan-highlight"]')?.getBoundingClientRect();
         return calendar && row
           ? { calendar: calendar.bottom, row: row.top, rowBottom: row.bottom, viewport: window.innerHeight }
           : null;
       });
-    let place = await below();
     await page.waitForTimeout(1000);
-    place = await below();
+    const place = await below();
     await page.screenshot({ path: join(OUT_DIR, 'push-reminder-located.png') });
-    console.log('located row', JSON.stringify(place));
-    assert.ok(place && place.row >= 0 && place.rowBottom <= place.viewport, `located row in view: ${JSON.stringify(place)}`);
+    assert.ok(
+      place && place.row > place.calendar && place.rowBottom <= place.viewport,
+      `located row in view below the calendar: ${JSON.stringify(place)}`,
+    );
 
     await page.getByRole('button', { name: '关闭日程提示' }).first().click();
     await page.getByText('原定：3月6日 07:30', { exact: false }).waitFor({ state: 'detached' });
