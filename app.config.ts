@@ -42,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     sentryDsn: env('SENTRY_DSN'),
     jpushAppKey: env('JPUSH_APP_KEY'),
     jpushChannel: env('JPUSH_CHANNEL', 'developer-default'),
+    pushStandIn: env('PUSH_STAND_IN'),
     jverificationAppKey: env('JVERIFICATION_APP_KEY'),
     wechatAppId: env('WECHAT_APP_ID'),
     wechatUniversalLink: env('WECHAT_UNIVERSAL_LINK'),

@@ -8,6 +8,7 @@ type Extra = Partial<Record<
   | 'sentryDsn'
   | 'jpushAppKey'
   | 'jpushChannel'
+  | 'pushStandIn'
   | 'jverificationAppKey'
   | 'wechatAppId'
   | 'wechatUniversalLink'
@@ -33,6 +34,8 @@ export const WEB_BASE_URL = trimSlash(extra.webBaseUrl ?? 'https://tovo.app');
 export const SENTRY_DSN = extra.sentryDsn ?? '';
 export const JPUSH_APP_KEY = extra.jpushAppKey ?? '';
 export const JPUSH_CHANNEL = extra.jpushChannel ?? 'developer-default';
+/** Test builds push through a stand-in SDK that the test drives. */
+export const PUSH_STAND_IN = extra.pushStandIn === '1';
 export const JVERIFICATION_APP_KEY = extra.jverificationAppKey ?? '';
 export const WECHAT_APP_ID = extra.wechatAppId ?? '';
 export const WECHAT_UNIVERSAL_LINK = extra.wechatUniversalLink ?? '';

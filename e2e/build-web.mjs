@@ -18,6 +18,7 @@ export function buildWeb({ port, outDir }) {
       API_BASE_URL: origin,
       WS_BASE_URL: `ws://127.0.0.1:${port}`,
       WEB_BASE_URL: origin,
+      PUSH_STAND_IN: '1',
     },
   });
   if (run.status !== 0) throw new Error('web export failed');

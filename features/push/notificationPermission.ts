@@ -7,7 +7,7 @@ import { ensureAndroidPermission, usePermissionPurposeStore } from '@/core/permi
 import { useAuthSession } from '@/core/session/authSession';
 import { PRIVACY_CONSENT_KEY, usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 
-import { initPush, pushState } from './pushAlias';
+import { initPush, isPushSdkAvailable } from './pushAlias';
 
 export const NOTIFICATION_PROMPTED_KEY = 'tovo.notifications.permissionPrompted.v1';
 export const NOTIFICATION_PERMISSION_TITLE = '通知权限说明';
@@ -61,7 +61,7 @@ async function runPrompt(shouldPrompt: () => boolean): Promise<void> {
 /** Asks once per installation for the Android 13+ notification permission, explaining it first. */
 export function requestAndroidNotificationPermission(shouldPrompt: () => boolean = () => true): Promise<void> {
   const level = apiLevel();
-  if (Platform.OS !== 'android' || !Number.isFinite(level) || level < 33 || !pushState.handle) {
+  if (Platform.OS !== 'android' || !Number.isFinite(level) || level < 33 || !isPushSdkAvailable()) {
     return Promise.resolve();
   }
   if (inFlight) return inFlight;

@@ -3,10 +3,14 @@ import { NativeModules } from 'react-native';
 
 import { apiClient, currentTimeZone } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { JPUSH_APP_KEY, JPUSH_CHANNEL } from '@/core/config';
+import { JPUSH_APP_KEY, JPUSH_CHANNEL, PUSH_STAND_IN } from '@/core/config';
 import { getSessionGeneration, getSessionSignal } from '@/core/session/credentialStore';
 import { PRIVACY_CONSENT_KEY } from '@/core/consent/privacyConsentStore';
 import { registerSessionEnd } from '@/core/session/sessionEnd';
+
+import { setJiguangCollectionEnabled } from './jiguangCollection';
+import { handleNotification, type PushNotificationEvent } from './routing/pushRouting';
+import { createStandInPushSdk } from './standInPushSdk';
 
 /** The part of the push vendor SDK that alias handling and set-up call. */
 export type PushAliasHandle = {
@@ -15,6 +19,7 @@ export type PushAliasHandle = {
   setLoggerEnable?: (enabled: boolean) => void;
   setAlias?: (params: { sequence: number; alias: string }) => void;
   getRegistrationID?: (callback: (result: { registerID?: string }) => void) => void;
+  addNotificationListener?: (listener: (event: PushNotificationEvent) => void) => void;
   addConnectEventListener?: (listener: (event: { connectEnable?: boolean }) => void) => void;
   addTagAliasListener?: (listener: (result: { code?: number; sequence?: number }) => void) => void;
 };
@@ -59,8 +64,16 @@ export function clearPushAlias(): void {
 
 registerSessionEnd('pushAlias', clearPushAlias);
 
-/** The vendor SDK is reachable only in builds that carry its native module. */
+/**
+ * The vendor SDK is reachable only in builds that carry its native module. Test builds take a stand-in,
+ * reachable from the page so a browser test can emit pushes.
+ */
 function loadPushSdk(): PushAliasHandle | null {
+  if (PUSH_STAND_IN) {
+    const standIn = createStandInPushSdk();
+    (globalThis as { __tovoPushStandIn?: unknown }).__tovoPushStandIn = standIn;
+    return standIn;
+  }
   try {
     const sdk = (NativeModules as Record<string, unknown>).JPushModule as PushAliasHandle | undefined;
     return sdk && typeof sdk.deleteAlias === 'function' ? sdk : null;
@@ -70,6 +83,10 @@ function loadPushSdk(): PushAliasHandle | null {
 }
 
 pushState.handle = loadPushSdk();
+
+export function isPushSdkAvailable(): boolean {
+  return pushState.handle !== null;
+}
 
 const TIMEZONE_RESEND_MS = 86_400_000;
 let initRun: Promise<void> | null = null;
@@ -86,7 +103,9 @@ async function readConsent(): Promise<boolean> {
 function startSdk(handle: PushAliasHandle): void {
   pushState.initialised = true;
   try {
+    setJiguangCollectionEnabled(true);
     handle.setLoggerEnable?.(false);
+    handle.addNotificationListener?.(handleNotification);
     handle.addConnectEventListener?.((event) => {
       if (event?.connectEnable === true) syncPushTimezone();
     });

@@ -28,7 +28,7 @@ jest.mock('@/features/push/pushAlias', () => ({
 }));
 jest.mock('@/core/analytics/analytics', () => ({ ...jest.requireActual('@/core/analytics/analytics'), initAnalytics: jest.fn(async () => undefined) }));
 jest.mock('@/core/crash/sentry', () => ({ ...jest.requireActual('@/core/crash/sentry'), initSentry: jest.fn() }));
-jest.mock('@/features/push/pushRouteReport', () => ({ reportCurrentHref: jest.fn() }));
+jest.mock('@/features/push/pushRouteReport', () => ({ reportCurrentHref: jest.fn(), setPushRouteTable: jest.fn() }));
 jest.mock('@/core/session/loginGate', () => ({ ...jest.requireActual('@/core/session/loginGate'), reportLoginOrigin: jest.fn() }));
 
 const useFontsMock = ExpoFont.useFonts as jest.Mock;

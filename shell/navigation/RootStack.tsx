@@ -2,6 +2,7 @@ import React from 'react';
 import { Stack } from 'expo-router';
 
 import { useAuthSession } from '@/core/session/authSession';
+import { setPushRouteTable } from '@/features/push/pushRouteReport';
 import { useTheme } from '@/ui/theme';
 
 import { SHEET_STACK_ROUTES } from './routeSets';
@@ -106,6 +107,12 @@ const OPEN_AFTER_ROUTES = [
   'help/topic',
   'help/feedback',
 ] as const;
+
+/** The tab screens inside "(tabs)". */
+const TAB_ROUTES = ['(tabs)/index', '(tabs)/discover', '(tabs)/create', '(tabs)/messages', '(tabs)/mine'] as const;
+
+// Notifications open only the screens this navigator declares.
+setPushRouteTable([...PUBLIC_ROUTES, ...SIGNED_IN_ROUTES, ...OPEN_AFTER_ROUTES, ...TAB_ROUTES]);
 
 const FORM_SHEET: StackOptions = {
   presentation: 'formSheet',

@@ -8,7 +8,7 @@ import { sameId } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { bookingNotificationHref } from '@/features/chat/bookingNotificationHref';
 import { getApprovalStatus, type ApprovalStatusInfo } from '@/features/plans/statusTables';
-import { openPushHref } from '@/features/push/openPushHref';
+import { openPushHref } from '@/features/push/pushRouteReport';
 import { confirmAlert } from '@/ui/confirmStore';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { Text } from '@/ui/Text';

@@ -2,7 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient } from '@/core/api/client';
 
-import { initPush, pushState, setPushAlias, syncPushTimezone, type PushAliasHandle } from '../pushAlias';
+import { NativeModules } from 'react-native';
+
+import { openPushHref } from '../pushRouteReport';
+import {
+  initPush,
+  isPushSdkAvailable,
+  pushState,
+  setPushAlias,
+  syncPushTimezone,
+  type PushAliasHandle,
+} from '../pushAlias';
+import { createStandInPushSdk } from '../standInPushSdk';
+
+jest.mock('../pushRouteReport', () => ({ openPushHref: jest.fn() }));
 
 const flush = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -89,5 +102,45 @@ describe('push set-up', () => {
     syncPushTimezone();
     await flush();
     expect(put).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('set-up order and listeners', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    Object.assign(pushState, { handle: null, initialised: false, alias: null, aliasSequence: 0, syncNumber: 0, lastSentKey: null, lastSentAt: 0 });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('allows collection, installs the notification listener and only then starts the SDK', async () => {
+    const order: string[] = [];
+    const core = { setAuth: jest.fn(() => order.push('setAuth')) };
+    (NativeModules as Record<string, unknown>).JCoreModule = core;
+    const sdk = createStandInPushSdk();
+    jest.spyOn(sdk, 'addNotificationListener').mockImplementation(() => void order.push('listener'));
+    jest.spyOn(sdk, 'init').mockImplementation(() => void order.push('init'));
+    pushState.handle = sdk;
+    expect(isPushSdkAvailable()).toBe(true);
+    await AsyncStorage.setItem('tovo.privacy.consent.v1', '1');
+    await initPush();
+    expect(order).toEqual(['setAuth', 'listener', 'init']);
+    expect(core.setAuth).toHaveBeenCalledWith(true);
+    delete (NativeModules as Record<string, unknown>).JCoreModule;
+  });
+
+  it('hands the stand-in SDK’s tapped pushes to the router', async () => {
+    jest.useFakeTimers();
+    const sdk = createStandInPushSdk();
+    pushState.handle = sdk;
+    await AsyncStorage.setItem('tovo.privacy.consent.v1', '1');
+    await initPush();
+    sdk.emitNotification({ notificationEventType: 'notificationOpened', extras: { category: '2' } });
+    jest.advanceTimersByTime(350);
+    expect(openPushHref).toHaveBeenCalledWith('/notifications/follows');
+    jest.useRealTimers();
+  });
+
+  it('is unavailable without the native module', () => {
+    expect(isPushSdkAvailable()).toBe(false);
   });
 });

@@ -1,5 +1,17 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
 
+import { useTheme } from '@/ui/theme';
+
+import { ScheduleLocationNotice } from './ScheduleLocationNotice';
 import type { LandingFocus } from './useScheduleNotification';
 
 export type LocatedPlanProps = {
@@ -8,7 +20,79 @@ export type LocatedPlanProps = {
   children: ReactNode;
 };
 
-/** Wraps one schedule row; draws the row as it is until reminders can land on it. */
-export function LocatedPlan({ children }: LocatedPlanProps) {
-  return children;
+const HOLD_MS = 1400;
+const REDUCED_HOLD_MS = 2000;
+
+/** Wraps one schedule row; on the located row it reports its place once, shows the notice and flashes. */
+export function LocatedPlan({ focus, onLocate, children }: LocatedPlanProps) {
+  const theme = useTheme();
+  const reducedMotion = useReducedMotion();
+  const opacity = useSharedValue(0);
+  const [measure, setMeasure] = useState<{ y: number; height: number } | null>(null);
+  const [closedKey, setClosedKey] = useState<string | null>(null);
+  const reported = useRef<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const key = focus?.key ?? null;
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (!key) return;
+      const { y, height } = event.nativeEvent.layout;
+      setMeasure((current) => (current && current.y === y && current.height === height ? current : { y, height }));
+    },
+    [key],
+  );
+
+  useEffect(() => {
+    if (!key || !measure || reported.current === key) return;
+    reported.current = key;
+    onLocate(key, measure.y, measure.height);
+    if (timer.current) clearTimeout(timer.current);
+    opacity.value = 1;
+    if (reducedMotion) {
+      timer.current = setTimeout(() => {
+        opacity.value = 0;
+      }, REDUCED_HOLD_MS);
+    } else {
+      opacity.value = withDelay(HOLD_MS, withTiming(0, { duration: 2 * theme.motion.duration.slow }));
+    }
+  }, [key, measure, onLocate, opacity, reducedMotion, theme.motion.duration.slow]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+      cancelAnimation(opacity);
+    },
+    [opacity],
+  );
+
+  const highlight = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const notice = key && focus?.notice && closedKey !== key ? focus.notice : null;
+
+  return (
+    <View onLayout={onLayout}>
+      {notice ? (
+        <ScheduleLocationNotice
+          titlePrefix={notice.titlePrefix}
+          title={notice.title}
+          body={notice.body}
+          onDismiss={() => setClosedKey(key)}
+        />
+      ) : null}
+      <View>
+        {children}
+        {key ? (
+          <Animated.View
+            pointerEvents="none"
+            testID="located-plan-highlight"
+            style={[
+              StyleSheet.absoluteFill,
+              { borderWidth: 2, borderColor: theme.colors.primary, borderRadius: theme.radius.md },
+              highlight,
+            ]}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
 }

@@ -13,37 +13,71 @@ export type ScheduleLocationNoticeProps = {
   onDismiss: () => void;
 };
 
-/** A dismissible banner about a reminder that landed on the schedule. */
+const pressedStyle = ({ pressed }: { pressed: boolean }) => (pressed ? { opacity: PRESSED_OPACITY } : null);
+
+/** The banner of a reminder landing: a time change above the located row, or why the plan cannot be shown. */
 export function ScheduleLocationNotice({ titlePrefix, title, body, action, onDismiss }: ScheduleLocationNoticeProps) {
   const theme = useTheme();
+  const { colors, spacing, radius, typography } = theme;
   return (
-    <View style={[styles.box, { backgroundColor: theme.colors.primarySoft, borderRadius: theme.radius.md }]}>
+    <View
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.box,
+        { backgroundColor: colors.primarySoft, borderRadius: radius.md, padding: spacing.md, gap: spacing.sm, marginBottom: spacing.sm },
+      ]}
+    >
+      <Ionicons name="calendar-outline" size={20} color={colors.primary} />
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: theme.colors.text }]}>{`${titlePrefix ?? ''}${title}`}</Text>
-        {body ? <Text style={[styles.body, { color: theme.colors.textSecondary }]}>{body}</Text> : null}
+        <View style={styles.titleLine} accessible accessibilityLabel={`${titlePrefix ?? ''}${title}`}>
+          {titlePrefix ? (
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="middle"
+              style={[styles.prefix, { fontSize: typography.sizes.body, color: colors.text }]}
+            >
+              {titlePrefix}
+            </Text>
+          ) : null}
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { fontSize: typography.sizes.body, color: colors.text }, titlePrefix ? styles.keep : null]}
+          >
+            {title}
+          </Text>
+        </View>
+        {body ? (
+          <Text style={{ marginTop: 4, fontSize: typography.sizes.caption, color: colors.textSecondary }}>{body}</Text>
+        ) : null}
+        {action ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={action.onPress}
+            style={(state) => [{ paddingVertical: spacing.sm, alignSelf: 'flex-start' }, pressedStyle(state)]}
+          >
+            <Text style={[styles.action, { fontSize: typography.sizes.body, color: colors.primary }]}>{action.label}</Text>
+          </Pressable>
+        ) : null}
       </View>
-      {action ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={action.label} onPress={action.onPress} hitSlop={8}>
-          <Text style={[styles.action, { color: theme.colors.primary }]}>{action.label}</Text>
-        </Pressable>
-      ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="关闭提示"
+        accessibilityLabel="关闭日程提示"
         onPress={onDismiss}
         hitSlop={8}
-        style={({ pressed }) => pressed && { opacity: PRESSED_OPACITY }}
+        style={pressedStyle}
       >
-        <Ionicons name="close" size={16} color={theme.colors.textSecondary} />
+        <Ionicons name="close" size={20} color={colors.textSecondary} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, marginHorizontal: 10, marginBottom: 8 },
-  texts: { flex: 1, gap: 2 },
-  title: { fontSize: 13, fontWeight: '600' },
-  body: { fontSize: 12 },
-  action: { fontSize: 13, fontWeight: '600' },
+  box: { flexDirection: 'row', alignItems: 'flex-start' },
+  texts: { flex: 1 },
+  titleLine: { flexDirection: 'row' },
+  prefix: { fontWeight: '600', flexShrink: 1 },
+  title: { fontWeight: '600' },
+  keep: { flexShrink: 0 },
+  action: { fontWeight: '600' },
 });

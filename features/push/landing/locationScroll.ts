@@ -4,6 +4,32 @@ export type LocatedRow = { key: string; y: number; height: number };
 export type LocationLayout = { viewport: number; listY: number; calendarHeight: number };
 
 /**
+ * The offset that brings a row (content top `top`, `height`) into the band between the sticky calendar and the
+ * viewport's bottom, one margin inside each edge; null when it is in the band already.
+ */
+export function scheduleScrollOffset({
+  offset,
+  viewport,
+  calendarHeight,
+  top,
+  height,
+  margin,
+}: {
+  offset: number;
+  viewport: number;
+  calendarHeight: number;
+  top: number;
+  height: number;
+  margin: number;
+}): number | null {
+  const band = Math.max(0, viewport - calendarHeight - 2 * margin);
+  const shown = Math.min(height, band);
+  if (top < offset + calendarHeight + margin) return Math.max(0, top - calendarHeight - margin);
+  if (top + shown > offset + viewport - margin) return Math.max(0, top + shown - viewport + margin);
+  return null;
+}
+
+/**
  * Offset that brings a row below the pinned calendar and, as far as it fits, above the viewport's bottom;
  * null when it is already in that band.
  */
@@ -13,12 +39,14 @@ export function locationScrollTarget(
   offset: number,
   margin: number,
 ): number | null {
-  const top = layout.listY + row.y;
-  const band = Math.max(0, layout.viewport - layout.calendarHeight - 2 * margin);
-  const h = Math.min(row.height, band);
-  if (top < offset + layout.calendarHeight + margin) return Math.max(0, top - layout.calendarHeight - margin);
-  if (top + h > offset + layout.viewport - margin) return Math.max(0, top + h - layout.viewport + margin);
-  return null;
+  return scheduleScrollOffset({
+    offset,
+    viewport: layout.viewport,
+    calendarHeight: layout.calendarHeight,
+    top: layout.listY + row.y,
+    height: row.height,
+    margin,
+  });
 }
 
 export type LocationScrollOptions = {

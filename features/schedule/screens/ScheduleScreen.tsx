@@ -238,8 +238,9 @@ export default function ScheduleScreen({ standalone = false }: { standalone?: bo
       const key = planRowKey(plan);
       const focused = landing.locatedPlan === plan ? landing.focusRequest : null;
       return (
-        <View key={key} onTouchStart={releaseLanding} style={styles.row}>
-          <LocatedPlan focus={focused} onLocate={onLocate}>
+        // The located row reports its place within the list, so it is the list's direct child.
+        <LocatedPlan key={key} focus={focused} onLocate={onLocate}>
+          <View onTouchStart={releaseLanding} style={styles.row}>
             <PlanCard
               item={plan}
               onComplete={onComplete}
@@ -259,8 +260,8 @@ export default function ScheduleScreen({ standalone = false }: { standalone?: bo
               onChildCompleteAll={(node, p) => void completeChildAll(node, p)}
               onChildUncompleteAll={(node, p) => void uncompleteChildAll(node, p)}
             />
-          </LocatedPlan>
-        </View>
+          </View>
+        </LocatedPlan>
       );
     });
   } else if (day.hasData && landing.status) {

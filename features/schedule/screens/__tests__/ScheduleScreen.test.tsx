@@ -15,6 +15,7 @@ import ScheduleScreen from '../ScheduleScreen';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) },
   useIsFocused: () => true,
+  useLocalSearchParams: () => ({}),
   useFocusEffect: jest.fn(),
 }));
 jest.mock('@/features/plans/expandedPlan', () => ({
