@@ -5,11 +5,12 @@ import { Tabs } from 'react-native-collapsible-tab-view';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/core/session/authSession';
+import { useAuth, useAuthSession } from '@/core/session/authSession';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ActionModal } from '@/ui/ActionModal';
 import { ErrorState } from '@/ui/ErrorState';
 import { CustomHeader } from '@/ui/ScreenHeader';
+import { useTrainingProfileMeta } from '@/features/plan-room/trainingProfileMeta';
 import { useTheme } from '@/ui/theme';
 
 import { EmptyFavorites } from '../profile/EmptyFavorites';
@@ -32,6 +33,10 @@ export function UserProfileScreen() {
   const isOwnPage = ownId !== undefined && ownId !== null && String(ownId) === id;
   const isFollowing = bundle.relationship?.isFollowing === true;
   const actions = useProfileActions(id, { previewMode, isFollowing, isOwnPage });
+  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const training = useTrainingProfileMeta(id, signedIn && !isOwnPage);
+  const trainingMeta = training.data;
+  const trainingPending = actions.followPending || (trainingMeta !== undefined && training.isFetching);
   const headerTop = useSharedValue(0);
   const profile = bundle.userProfile;
 
@@ -71,6 +76,10 @@ export function UserProfileScreen() {
             isFollowing={isFollowing}
             followPending={actions.followPending}
             onFollow={actions.onFollow}
+            trainingShown={!isOwnPage && trainingMeta !== undefined}
+            trainingViewable={trainingMeta?.canView === true}
+            trainingPending={trainingPending}
+            onTrainingPress={() => actions.onTrainingPress(trainingMeta, trainingPending, profile?.name ?? '')}
             onFollowingPress={actions.onFollowingPress}
             onFollowersPress={actions.onFollowersPress}
             onLikesPress={() => undefined}

@@ -61,7 +61,7 @@ describe('useAnimatedNumber', () => {
   afterEach(() => jest.useRealTimers());
 
   it('glides to a new target and a second change starts from the shown value', () => {
-    const { result, rerender } = renderHook(({ target }) => useAnimatedNumber(target, 320), { initialProps: { target: 100 } });
+    const { result, rerender } = renderHook(({ target }: { target: number }) => useAnimatedNumber(target, 320), { initialProps: { target: 100 } });
     expect(result.current).toBe(100);
     rerender({ target: 1500 });
     act(() => jest.advanceTimersByTime(160));
@@ -77,7 +77,7 @@ describe('useAnimatedNumber', () => {
   });
 
   it('jumps at once with no duration', () => {
-    const { result, rerender } = renderHook(({ target }) => useAnimatedNumber(target, 0), { initialProps: { target: 3 } });
+    const { result, rerender } = renderHook(({ target }: { target: number }) => useAnimatedNumber(target, 0), { initialProps: { target: 3 } });
     rerender({ target: 7 });
     expect(result.current).toBe(7);
   });
