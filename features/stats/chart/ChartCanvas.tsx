@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { RoundedRect } from '@shopify/react-native-skia';
 import { CartesianChart, Line, Scatter, type PointsArray } from 'victory-native';
@@ -11,6 +11,17 @@ const LINE_ANIMATION = { type: 'timing', duration: 300 } as const;
 type KitRow = Record<string, number>;
 
 const HIDDEN_AXIS = { lineWidth: 0, lineColor: 'transparent' } as const;
+
+/** Hands the kit's x of each day to the chart after the pass that placed them. */
+function PositionProbe({ xs, onChange }: { xs: (number | undefined)[]; onChange: (xs: (number | undefined)[]) => void }) {
+  const key = xs.join(',');
+  useEffect(() => {
+    onChange(xs);
+    // The text key stands for the list: a new array of the same positions reports nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, onChange]);
+  return null;
+}
 
 /** The bars, lines and dots of the training chart, drawn by the chart kit on a Skia canvas. */
 export default function ChartCanvas(props: ChartCanvasProps) {
@@ -48,11 +59,11 @@ export default function ChartCanvas(props: ChartCanvasProps) {
         {({ points, chartBounds }) => {
           const byKey = points as Record<string, PointsArray>;
           const first = bars.length > 0 ? (byKey[bars[0].key] ?? []) : [];
-          props.recordPositions(first.map((p) => (Number.isFinite(p.x) ? p.x : undefined)));
+          const xs = first.map((p) => (Number.isFinite(p.x) ? p.x : undefined));
           const plotHeight = chartBounds.bottom - chartBounds.top;
           const layout = barLayout(chartBounds.right - chartBounds.left, rows.length, props.viewportWidth, bars.length);
           const stub = ZERO_STUB_RATIO * plotHeight;
-          return bars.flatMap((s, k) =>
+          const drawn = bars.flatMap((s, k) =>
             (byKey[s.key] ?? []).map((p, i) => {
               const x = barLeft(p.x, k, layout);
               const key = `${s.key}-${i}`;
@@ -64,6 +75,12 @@ export default function ChartCanvas(props: ChartCanvasProps) {
               const top = Math.min(p.y, chartBounds.bottom);
               return <RoundedRect key={key} x={x} y={top} width={layout.barWidth} height={chartBounds.bottom - top} r={BAR_RADIUS} color={s.color} />;
             }),
+          );
+          return (
+            <>
+              <PositionProbe xs={xs} onChange={props.recordPositions} />
+              {drawn}
+            </>
           );
         }}
       </CartesianChart>

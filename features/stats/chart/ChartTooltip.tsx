@@ -113,8 +113,8 @@ export function ChartTooltip({ day, series, isDark, dayX, scrollX, containerWidt
     (e: LayoutChangeEvent) => {
       const measured = e.nativeEvent.layout.width;
       if (measured < 10) return;
-      if (Math.abs(measured - width.value) > 1) width.value = measured;
-      ready.value = 1;
+      if (Math.abs(measured - width.get()) > 1) width.set(measured);
+      ready.set(1);
     },
     [ready, width],
   );

@@ -113,7 +113,7 @@ export function TrainingBarChart({
 
   const [bounds, setBounds] = useState<ChartBounds | null>(null);
   const boundsRef = useRef<ChartBounds | null>(null);
-  const positionsRef = useRef<(number | undefined)[]>([]);
+  const [positions, setPositions] = useState<(number | undefined)[]>([]);
   const [visibleRange, setVisibleRange] = useState<VisibleRange | null>(null);
   const visibleRangeRef = useRef<VisibleRange | null>(null);
   const offsetRef = useRef(0);
@@ -155,7 +155,7 @@ export function TrainingBarChart({
       visibleRangeRef.current = next;
       setVisibleRange(next);
     }
-  }, [viewportWidth, dayCount]);
+  }, [viewportWidth, dayCount, setVisibleRange]);
 
   useEffect(recomputeRange, [recomputeRange, bounds]);
 
@@ -163,16 +163,9 @@ export function TrainingBarChart({
     if (!boundsMoved(boundsRef.current, next)) return;
     boundsRef.current = next;
     setBounds(next);
-  }, []);
-  const recordPositions = useCallback((xs: (number | undefined)[]) => {
-    positionsRef.current = xs;
-  }, []);
-  const pointX = useCallback(
-    (i: number) => dataPointX(i, positionsRef.current, boundsRef.current, slots, contentWidth),
-    // The bounds and day count step the lookup so it reads the positions of the latest pass.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [slots, contentWidth, bounds, dayCount],
-  );
+  }, [setBounds]);
+  const recordPositions = useCallback((xs: (number | undefined)[]) => setPositions(xs), [setPositions]);
+  const pointX = useCallback((i: number) => dataPointX(i, positions, bounds, slots, contentWidth), [positions, bounds, slots, contentWidth]);
 
   useEffect(() => {
     if (!onLayoutChange || viewportWidth <= 0 || contentWidth <= 0) return;
@@ -184,7 +177,7 @@ export function TrainingBarChart({
     if (end <= 0) return;
     scroller.current?.scrollTo({ x: end, animated: false });
     offsetRef.current = end;
-    scrollX.value = end;
+    scrollX.set(end);
     recomputeRange();
   }, [contentWidth, viewportWidth, scroller, scrollX, recomputeRange]);
 
@@ -204,7 +197,7 @@ export function TrainingBarChart({
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       offsetRef.current = e.nativeEvent.contentOffset.x;
-      scrollX.value = offsetRef.current;
+      scrollX.set(offsetRef.current);
     },
     [scrollX],
   );
@@ -216,7 +209,7 @@ export function TrainingBarChart({
         y: e.nativeEvent.locationY,
         data,
         split,
-        recorded: positionsRef.current,
+        recorded: positions,
         bounds: boundsRef.current,
         plotHeight: height,
         slots,
@@ -228,7 +221,7 @@ export function TrainingBarChart({
       if (result.type === 'select') onSelect(result.index);
       else if (result.type === 'clear') onSelect(null);
     },
-    [data, split, height, slots, contentWidth, leftMax, rightMax, selectedIndex, onSelect],
+    [data, split, positions, height, slots, contentWidth, leftMax, rightMax, selectedIndex, onSelect],
   );
 
   const onContainerLayout = (e: LayoutChangeEvent) => {

@@ -22,7 +22,7 @@ export type ChartCanvasProps = {
   highlighted: boolean[];
   ghostColor: string;
   onBoundsChange: (bounds: ChartBounds) => void;
-  /** Called in every bar pass with the kit's x of each day of the first bar series. */
+  /** Called after a bar pass whose x of the days of the first bar series moved. */
   recordPositions: (xs: (number | undefined)[]) => void;
 };
 

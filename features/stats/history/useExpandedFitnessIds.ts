@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type ExpandedFitnessIds = {
   expandedSet: ReadonlySet<string>;
@@ -14,7 +14,9 @@ export type ExpandedFitnessIds = {
 export function useExpandedFitnessIds(): ExpandedFitnessIds {
   const [expandedSet, setExpandedSet] = useState<ReadonlySet<string>>(() => new Set());
   const latest = useRef(expandedSet);
-  latest.current = expandedSet;
+  useEffect(() => {
+    latest.current = expandedSet;
+  }, [expandedSet]);
 
   const toggle = useCallback((id: string) => {
     setExpandedSet((prev) => {

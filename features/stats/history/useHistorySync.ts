@@ -28,9 +28,11 @@ export function useHistorySync(count: number) {
   const contentHeightRef = useRef(0);
   const listRef = useRef<FlashListRef<PlanItem>>(null);
   const chartScrollRef = useRef<ScrollView>(null);
-  countRef.current = count;
-  selectedRef.current = selected;
-  visibleRef.current = chartVisible;
+  useEffect(() => {
+    countRef.current = count;
+    selectedRef.current = selected;
+    visibleRef.current = chartVisible;
+  });
 
   const centreChart = useCallback((chartIndex: number, animated: boolean) => {
     if (!visibleRef.current) return;
@@ -84,9 +86,14 @@ export function useHistorySync(count: number) {
     },
     [centreChart],
   );
-  // One configuration object for the list's life; the current handler is swapped in.
-  const pairsRef = useRef<CallbackPairs>([{ viewabilityConfig: VIEWABILITY, onViewableItemsChanged }]);
-  pairsRef.current[0].onViewableItemsChanged = onViewableItemsChanged;
+  // One configuration object for the list's life, calling whichever handler is current.
+  const handlerRef = useRef(onViewableItemsChanged);
+  useEffect(() => {
+    handlerRef.current = onViewableItemsChanged;
+  }, [onViewableItemsChanged]);
+  const [viewabilityConfigCallbackPairs] = useState<CallbackPairs>(() => [
+    { viewabilityConfig: VIEWABILITY, onViewableItemsChanged: (info) => handlerRef.current(info) },
+  ]);
 
   const centreOnSelection = useCallback(() => {
     const n = countRef.current;
@@ -121,6 +128,6 @@ export function useHistorySync(count: number) {
     clearSelection,
     listRef,
     chartScrollRef,
-    viewabilityConfigCallbackPairs: pairsRef.current,
+    viewabilityConfigCallbackPairs,
   };
 }

@@ -70,7 +70,7 @@ export function ExerciseHistoryScreen() {
     : { id: idText(me?.id), name: typeof me?.name === 'string' ? me.name : '', avatar: me?.avatar };
 
   const expanded = useExpandedFitnessIds();
-  const sync = useHistorySync(count);
+  const { listRef, chartScrollRef, viewabilityConfigCallbackPairs, onContentSizeChange, ...sync } = useHistorySync(count);
   const { clearSelection } = sync;
   const refetch = query.refetch;
   const refresh = useMinimumRefresh(
@@ -167,7 +167,7 @@ export function ExerciseHistoryScreen() {
             onSelect={sync.onSelect}
             chartHeight={140}
             chartContainerWidth={chartWidth}
-            chartScrollRef={sync.chartScrollRef}
+            chartScrollRef={chartScrollRef}
             onChartLayoutChange={sync.onChartLayoutChange}
             chartContent={chartContent}
           />
@@ -191,7 +191,7 @@ export function ExerciseHistoryScreen() {
         </View>
       </View>
       <FlashList
-        ref={sync.listRef}
+        ref={listRef}
         data={records}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -204,8 +204,8 @@ export function ExerciseHistoryScreen() {
         onEndReached={() => {
           if (query.hasNextPage && !query.isFetchingNextPage && !query.isLoading) void query.fetchNextPage();
         }}
-        viewabilityConfigCallbackPairs={sync.viewabilityConfigCallbackPairs}
-        onContentSizeChange={sync.onContentSizeChange}
+        viewabilityConfigCallbackPairs={viewabilityConfigCallbackPairs}
+        onContentSizeChange={onContentSizeChange}
         refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
       />
     </View>
