@@ -21,6 +21,12 @@ const layerZones = [
   },
 ];
 
+/** Metro bundles every module an index re-exports: these load the one module named instead. */
+const wholeLibraryImports = [
+  { name: 'date-fns', message: "Import each function from its own module: import { format } from 'date-fns/format'." },
+  { name: '@expo/vector-icons', message: "Import the one icon set: import Ionicons from '@expo/vector-icons/Ionicons'." },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -43,6 +49,10 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: wholeLibraryImports }] },
+  },
+  {
     // Raw Text ignores the app's font step; only the kit's primitives may wrap it.
     files: ['**/*.{js,jsx,ts,tsx}'],
     ignores: ['ui/**', '**/__tests__/**', 'testing/**'],
@@ -56,6 +66,7 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: "Use the themed Text from '@/ui/Text' (or FixedText for type that must not scale).",
             },
+            ...wholeLibraryImports,
           ],
         },
       ],

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { offlineSnapshotText } from '@/core/cache/offlineCache';
+import { createSnapshotBuilder, OFFLINE_CACHE_SLICE_MS, offlineSnapshotText } from '@/core/cache/offlineCache';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 
 import { generatePlans } from './planFixture';
@@ -116,4 +116,31 @@ it('writes the offline snapshot of 80 typical queries within one frame once its 
   report(`offline snapshot, a save after one answer changed: ${timed(time.later)}; ${(time.later.cpu / FRAME_MS).toFixed(2)} of a frame`);
   // A save during use writes anew only the answers that changed since the last one.
   expect(time.later.cpu).toBeLessThanOrEqual(FRAME_MS);
+});
+
+it('builds a save with every answer new in slices that each fit in one frame, to the same text', () => {
+  const now = 1_000_000 + 80;
+  const longest: number[] = [];
+  let slices = 0;
+  for (let round = 0; round < 25; round++) {
+    const fresh = typicalCache();
+    const builder = createSnapshotBuilder(fresh, now);
+    let text: string | null = null;
+    let worst = 0;
+    slices = 0;
+    while (text === null) {
+      // The frame waits for the main thread's wall time; the process's CPU time also counts the collector's threads.
+      const began = process.hrtime.bigint();
+      text = builder.step(OFFLINE_CACHE_SLICE_MS);
+      worst = Math.max(worst, Number(process.hrtime.bigint() - began) / 1e6);
+      slices += 1;
+    }
+    if (round === 0) expect(text).toBe(offlineSnapshotText(typicalCache(), now));
+    if (round >= 5) longest.push(worst);
+  }
+  const median = longest.sort((a, b) => a - b)[Math.floor(longest.length / 2)];
+  report(
+    `offline snapshot, a scheduled save with every answer new: ${slices} slices, the longest (wall) ${median.toFixed(2)} ms; ${(median / FRAME_MS).toFixed(2)} of a frame (goal at most 1)`,
+  );
+  expect(median).toBeLessThanOrEqual(FRAME_MS);
 });

@@ -18,6 +18,37 @@ module.exports = class ZoneEnvironment extends Base {
     await super.setup();
     // Skia's jest mock draws through CanvasKit, which loads asynchronously and so only here.
     this.global.CanvasKit = await CanvasKitInit({});
+    this.trackTimers();
+  }
+
+  // Timers a test file leaves behind (a query cache's garbage collection, a retry back-off) would keep the worker
+  // process alive after its last file until jest kills it; they are cleared when the file's environment goes.
+  trackTimers() {
+    const global = this.global;
+    const pending = new Map();
+    this.pendingTimers = pending;
+    const wrap = (setName, clearName) => {
+      const set = global[setName];
+      const clear = global[clearName];
+      if (typeof set !== 'function' || typeof clear !== 'function') return;
+      global[setName] = function trackedSet(callback, ...rest) {
+        const handle = set.call(this, typeof callback === 'function'
+          ? function trackedCallback(...args) {
+              if (setName !== 'setInterval') pending.delete(handle);
+              return callback.apply(this, args);
+            }
+          : callback, ...rest);
+        pending.set(handle, clear);
+        return handle;
+      };
+      global[clearName] = function trackedClear(handle) {
+        pending.delete(handle);
+        return clear.call(this, handle);
+      };
+    };
+    wrap('setTimeout', 'clearTimeout');
+    wrap('setInterval', 'clearInterval');
+    wrap('setImmediate', 'clearImmediate');
   }
 
   async handleTestEvent(event, state) {
@@ -32,6 +63,8 @@ module.exports = class ZoneEnvironment extends Base {
   }
 
   async teardown() {
+    for (const [handle, clear] of this.pendingTimers ?? []) clear(handle);
+    this.pendingTimers?.clear();
     if (this.previousZone === undefined) delete process.env.TZ;
     else process.env.TZ = this.previousZone;
     await super.teardown();

@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { motion, PRESSED_OPACITY } from '@/ui/theme';
 import { isTabActive, lockIconSize } from '@/ui/tabStripGeometry';

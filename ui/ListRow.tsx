@@ -1,6 +1,6 @@
 import React, { type ComponentProps, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { Text } from '@/ui/Text';

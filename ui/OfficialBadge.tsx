@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { OFFICIAL_BLUE, OFFICIAL_LABEL, OFFICIAL_ON_SOLID, OFFICIAL_SOFT_FILL } from './officialMark';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { OFFICIAL_BLUE, OFFICIAL_LABEL } from './officialMark';
 

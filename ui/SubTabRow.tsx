@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 export type SubTab = { key: string; label: string };
 
@@ -12,7 +12,7 @@ export type SubTabRowProps = {
   onChange: (key: string) => void;
 };
 
-/** A scrolling row of pill tabs; the active pill is filled. */
+/** A scrolling row of pill tabs; the active pill is filled. The caller keeps the active key. */
 export function SubTabRow({ tabs, activeKey, onChange }: SubTabRowProps) {
   const { colors } = useTheme();
   return (
@@ -42,7 +42,7 @@ export function SubTabRow({ tabs, activeKey, onChange }: SubTabRowProps) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
-  pill: { minHeight: 32, paddingHorizontal: 14, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: typography.sizes.body, fontWeight: '500' },
+  pill: { minHeight: 32, paddingHorizontal: 14, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 13, fontWeight: '500' },
   pressed: { opacity: PRESSED_OPACITY },
 });

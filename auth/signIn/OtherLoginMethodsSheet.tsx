@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { ensureAuthAgreed } from '@/auth/agreement/agreementDialogStore';
 import { BottomSheet } from '@/ui/BottomSheet';

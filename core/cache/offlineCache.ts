@@ -224,7 +224,8 @@ function serialiseEntry(entry: OfflineCacheQuery, answer: unknown, secret: Secre
 const SNAPSHOT_HEAD = '{"mutations":[],"queries":[';
 const SNAPSHOT_TAIL = ']}';
 
-function buildSnapshotText(client: QueryClient, now: number): string {
+/** Builds the snapshot text one entry per step; the text is what it returns. */
+function* snapshotSteps(client: QueryClient, now: number): Generator<void, string> {
   const dehydrated = dehydrate(client, {
     shouldDehydrateQuery: (query) => shouldKeepQuery(query, now),
     shouldDehydrateMutation: () => false,
@@ -264,6 +265,7 @@ function buildSnapshotText(client: QueryClient, now: number): string {
   const texts: string[] = [];
   let length = SNAPSHOT_HEAD.length + SNAPSHOT_TAIL.length;
   for (let i = 0; i < entries.length; i++) {
+    if (i > 0) yield;
     const text = serialiseEntry(entries[i], kept[i].state.data, secret);
     const added = text.length + (texts.length > 0 ? 1 : 0);
     if (length + added > OFFLINE_CACHE_MAX_CHARS) break;
@@ -271,6 +273,42 @@ function buildSnapshotText(client: QueryClient, now: number): string {
     length += added;
   }
   return SNAPSHOT_HEAD + texts.join(',') + SNAPSHOT_TAIL;
+}
+
+function buildSnapshotText(client: QueryClient, now: number): string {
+  const steps = snapshotSteps(client, now);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** How long one slice of a scheduled save may run before it gives the frame back. */
+export const OFFLINE_CACHE_SLICE_MS = 8;
+
+const clockMs = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+export type SnapshotBuilder = {
+  /** Serialises entries for about `budgetMs`; gives the whole text when done, else null. */
+  step: (budgetMs: number) => string | null;
+};
+
+/**
+ * A snapshot built in slices, so a save of a cache whose answers are all new never holds a frame.
+ * Cached answers are never changed in place, so the entries taken at the start stay what they were.
+ */
+export function createSnapshotBuilder(client: QueryClient, now: number): SnapshotBuilder {
+  const steps = snapshotSteps(client, now);
+  return {
+    step(budgetMs) {
+      const start = clockMs();
+      for (;;) {
+        const next = steps.next();
+        if (next.done) return next.value;
+        if (clockMs() - start >= budgetMs) return null;
+      }
+    },
+  };
 }
 
 /** The text of the trimmed snapshot that a save writes. */
@@ -282,9 +320,10 @@ export function offlineSnapshot(client: QueryClient, now: number = Date.now()): 
 }
 
 let epoch = 0;
-let saveCurrent: (() => void) | null = null;
+let saveCurrent: Save | null = null;
 let unsubscribers: (() => void)[] = [];
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
+let sliceTimer: ReturnType<typeof setTimeout> | null = null;
 let writeChain: Promise<void> = Promise.resolve();
 
 /** Queues a storage step; a failed one does not stop the next, and the chain never fails. */
@@ -298,6 +337,9 @@ const removeRecord = () => AsyncStorage.removeItem(OFFLINE_CACHE_KEY);
 function cancelTimer(): void {
   if (saveTimer) clearTimeout(saveTimer);
   saveTimer = null;
+  // A save still building is dropped: the one that replaces it sees the newer cache.
+  if (sliceTimer) clearTimeout(sliceTimer);
+  sliceTimer = null;
 }
 
 function endRun(): void {
@@ -311,24 +353,48 @@ function scheduleSave(): void {
   cancelTimer();
   saveTimer = setTimeout(() => {
     saveTimer = null;
-    saveCurrent?.();
+    saveCurrent?.(true);
   }, OFFLINE_CACHE_SAVE_DELAY_MS);
 }
 
-function saveFor(client: QueryClient, scope: string, run: number): () => void {
-  return () => {
-    // Optimistic edits that may still roll back are never saved.
-    if (run !== epoch || client.isMutating() > 0) return;
-    let text: string;
-    try {
-      const now = Date.now();
-      text = `{"version":1,"scope":${JSON.stringify(scope)},"savedAt":${now},"cache":${buildSnapshotText(client, now)}}`;
-    } catch {
-      return;
-    }
+/** Saves the cache: at once, or (`sliced`) in slices of at most one frame's share between turns of the event loop. */
+type Save = (sliced?: boolean) => void;
+
+function saveFor(client: QueryClient, scope: string, run: number): Save {
+  const write = (now: number, cache: string) => {
+    const text = `{"version":1,"scope":${JSON.stringify(scope)},"savedAt":${now},"cache":${cache}}`;
     void enqueue(async () => {
       if (run === epoch) await AsyncStorage.setItem(OFFLINE_CACHE_KEY, text);
     });
+  };
+  return (sliced = false) => {
+    // Optimistic edits that may still roll back are never saved.
+    if (run !== epoch || client.isMutating() > 0) return;
+    const now = Date.now();
+    if (!sliced) {
+      let cache: string;
+      try {
+        cache = buildSnapshotText(client, now);
+      } catch {
+        return;
+      }
+      write(now, cache);
+      return;
+    }
+    const builder = createSnapshotBuilder(client, now);
+    const slice = () => {
+      sliceTimer = null;
+      if (run !== epoch) return;
+      let cache: string | null;
+      try {
+        cache = builder.step(OFFLINE_CACHE_SLICE_MS);
+      } catch {
+        return;
+      }
+      if (cache === null) sliceTimer = setTimeout(slice, 0);
+      else write(now, cache);
+    };
+    slice();
   };
 }
 

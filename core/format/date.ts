@@ -1,17 +1,15 @@
-import {
-  addDays,
-  addMonths,
-  addYears,
-  format,
-  formatDistanceToNow,
-  isSameDay,
-  isSameWeek,
-  isSameYear,
-  isValid,
-  parseISO,
-  startOfDay,
-  subDays,
-} from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { addYears } from 'date-fns/addYears';
+import { format } from 'date-fns/format';
+import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameWeek } from 'date-fns/isSameWeek';
+import { isSameYear } from 'date-fns/isSameYear';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
 import { zhCN } from 'date-fns/locale/zh-CN';
 
 /** Short Chinese date and time texts, in the device's local time zone. None of these throws. */
@@ -113,6 +111,12 @@ export function formatContentDate(ts: Timestamp, options?: { withTime?: boolean 
 export function formatTimeFromISO(ts: Timestamp): string {
   const date = readTimestamp(ts);
   return date ? fmt(date, 'HH:mm') : '';
+}
+
+/** "yyyy-MM-dd HH:mm" on the 24-hour clock; "" for an absent or unreadable time. */
+export function formatDateTime(ts: Timestamp): string {
+  const date = readTimestamp(ts);
+  return date ? fmt(date, 'yyyy-MM-dd HH:mm') : '';
 }
 
 export function formatBookingTimeRange(start: Timestamp, end: Timestamp): string {

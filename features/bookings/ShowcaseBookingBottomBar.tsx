@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
-import { addDays } from 'date-fns';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { addDays } from 'date-fns/addDays';
 
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useIsDark, useTheme } from '@/ui/theme';

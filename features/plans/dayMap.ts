@@ -1,4 +1,8 @@
-import { addDays, format, isValid, parse, parseISO } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { PlanItem, SpanRole } from './types';
 

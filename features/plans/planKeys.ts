@@ -1,4 +1,9 @@
-import { addDays, endOfMonth, format, isValid, parseISO, startOfMonth } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 

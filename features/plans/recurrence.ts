@@ -1,4 +1,8 @@
-import { addDays, getDaysInMonth, isValid, startOfDay, startOfWeek } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { isValid } from 'date-fns/isValid';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfWeek } from 'date-fns/startOfWeek';
 
 import { calendarDaysBetween, parsePlanInstant } from './dayMap';
 import { EndType, Frequency, type PlanItem } from './types';

@@ -7,9 +7,12 @@ import { ListGroup } from '@/ui/ListGroup';
 import { ListRow } from '@/ui/ListRow';
 import { lightTheme, ThemeProvider } from '@/ui/theme';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name, color }: { name: string; color: string }) => <Text testID={`icon-${name}`} style={{ color }}>{name}</Text> };
+  return {
+    __esModule: true,
+    default: ({ name, color }: { name: string; color: string }) => <Text testID={`icon-${name}`} style={{ color }}>{name}</Text>,
+  };
 });
 
 const { colors } = lightTheme;

@@ -10,9 +10,9 @@ import { ThemeProvider } from '@/ui/theme';
 
 
 // Icons as plain glyph names: the real font loads asynchronously and adds nothing here.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text testID={`icon-${name}`}>{name}</Text> };
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text testID={`icon-${name}`}>{name}</Text> };
 });
 
 function settle(ms = 400) {

@@ -344,6 +344,45 @@ describe('startOfflineCache', () => {
     expect((await storedRecord()).cache.queries).toHaveLength(1);
   });
 
+  describe('a scheduled save in slices', () => {
+    // Every clock reading is a frame's share later, so each entry takes a slice of its own.
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
+      let clock = 0;
+      jest.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+    });
+
+    async function startWithThree() {
+      const client = newClient();
+      await startOfflineCache(client, TOKEN);
+      ['1', '2', '3'].forEach((id) => client.setQueryData(['user', id], envelope({ id })));
+      return client;
+    }
+
+    it('gives the event loop back between entries and writes the whole record at the end', async () => {
+      await startWithThree();
+      await jest.advanceTimersByTimeAsync(400);
+      expect(await storedRecord()).toBeNull();
+      // One slice per entry: two more turns.
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await storedRecord()).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      expect((await storedRecord()).cache.queries.map((q: { queryKey: unknown[] }) => q.queryKey[1]).sort()).toEqual(['1', '2', '3']);
+    });
+
+    it('drops a save still building when the cache changes, and a flush writes at once', async () => {
+      const client = await startWithThree();
+      await jest.advanceTimersByTimeAsync(400);
+      client.setQueryData(['user', '1'], envelope({ id: '1', name: 'newer' }));
+      await jest.advanceTimersByTimeAsync(50);
+      expect(await storedRecord()).toBeNull();
+      await flushOfflineCache();
+      const saved = await storedRecord();
+      expect(saved.cache.queries).toHaveLength(3);
+      expect(JSON.stringify(saved)).toContain('newer');
+    });
+  });
+
   it('a save still queued when a clear comes is skipped', async () => {
     const client = newClient();
     await startOfflineCache(client, TOKEN);

@@ -1,4 +1,7 @@
-import { addDays, endOfDay, getDaysInMonth, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { endOfDay } from 'date-fns/endOfDay';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import type { Booking } from '@/features/bookings/bookingData';
 

@@ -1,4 +1,7 @@
-import { format, isSameDay, isSameYear, startOfDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameYear } from 'date-fns/isSameYear';
+import { startOfDay } from 'date-fns/startOfDay';
 import { zhCN } from 'date-fns/locale';
 
 import type { ThemeColors } from '@/ui/theme';

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScheduleRuleStore, useSetScheduleRule } from '@/features/editor/scheduleRuleStore';

@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { useAuth } from '@/core/session/authSession';
-import { useScheduleBookings } from '@/features/bookings/bookingData';
+import { useScheduleBookings, type Booking, type BookingTimeRange } from '@/features/bookings/bookingData';
 import { BookingFullDialog } from '@/features/bookings/BookingFullDialog';
+import { ShowcaseHostTimeSlotSheet } from '@/features/bookings/host/ShowcaseHostTimeSlotSheet';
 import { PlanTimeBoard } from '@/features/bookings/PlanTimeBoard';
 import { PlanRoomBottomBar } from '@/features/bookings/ShowcaseBookingBottomBar';
 import { ShowcaseSegmentFineTuneModal } from '@/features/bookings/ShowcaseSegmentFineTuneModal';
@@ -25,6 +26,49 @@ const hasId = (id: string | undefined) => typeof id === 'string' && id !== '' &&
 /** A showcase offered for booking, seen by someone other than its host. */
 export const isShowcaseGuestView = (plan: PlanItem | null | undefined, viewerId: string | null | undefined) =>
   !!plan && plan.isShowcase === true && !hasId(plan.sourceScheduleId) && !!viewerId && String(plan.hostUserId ?? '') !== viewerId;
+
+/** A showcase seen by its own host. */
+export const isShowcaseHostView = (plan: PlanItem | null | undefined, viewerId: string | null | undefined) =>
+  !!plan && plan.isShowcase === true && !hasId(plan.sourceScheduleId) && !!viewerId && String(plan.hostUserId ?? '') === viewerId;
+
+function ShowcaseHostRoom({ planId, plan, viewerId }: { planId: string; plan: PlanItem; viewerId: string }) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const bookingsQuery = useScheduleBookings(planId);
+  const [target, setTarget] = useState<BookingTimeRange | null>(null);
+  const [scrollable, setScrollable] = useState(true);
+  const openRange = (booking: Booking) => {
+    if (booking.startTime && booking.endTime) setTarget({ startTime: booking.startTime, endTime: booking.endTime });
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <CustomHeader title={plan.title || '计划'} />
+      <ScrollView scrollEnabled={scrollable} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
+        {bookingsQuery.isError ? (
+          <ErrorState error={bookingsQuery.error} onRetry={() => void bookingsQuery.refetch()} isRetrying={bookingsQuery.isFetching} />
+        ) : (
+          <PlanTimeBoard
+            mode="showcase-host"
+            planItem={plan}
+            bookings={bookingsQuery.data}
+            bookingsLoading={bookingsQuery.isLoading}
+            currentUserId={viewerId}
+            onScrollableChange={setScrollable}
+            onBookingPress={openRange}
+          />
+        )}
+      </ScrollView>
+      <ShowcaseHostTimeSlotSheet
+        visible={target !== null}
+        targetTimeRange={target}
+        bookings={bookingsQuery.data}
+        maxParticipants={plan.maxParticipants ?? 0}
+        onClose={() => setTarget(null)}
+      />
+    </View>
+  );
+}
 
 function ShowcaseGuestRoom({ planId, plan, viewerId }: { planId: string; plan: PlanItem; viewerId: string }) {
   const { colors } = useTheme();
@@ -80,7 +124,7 @@ function ShowcaseGuestRoom({ planId, plan, viewerId }: { planId: string; plan: P
   );
 }
 
-/** The plan room: a showcase guest books time here; other plans wait for the full room. */
+/** The plan room: a showcase guest books time here and its host answers the bookings; other plans wait for the full room. */
 export function GuestAwarePlanRoom() {
   const { id } = useLocalSearchParams<Partial<Record<keyof PlanRoomParams, string>>>();
   const planId = decimalIdParam(id);
@@ -106,6 +150,9 @@ export function GuestAwarePlanRoom() {
   }
   if (planId && viewerId && isShowcaseGuestView(detail.planItem, viewerId)) {
     return <ShowcaseGuestRoom key={planId} planId={planId} plan={detail.planItem as PlanItem} viewerId={viewerId} />;
+  }
+  if (planId && viewerId && isShowcaseHostView(detail.planItem, viewerId)) {
+    return <ShowcaseHostRoom key={planId} planId={planId} plan={detail.planItem as PlanItem} viewerId={viewerId} />;
   }
   return <PlaceholderScreen key={id ?? ''} title="计划" />;
 }

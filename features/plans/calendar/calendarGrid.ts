@@ -1,4 +1,9 @@
-import { addDays, endOfMonth, endOfWeek, format, isValid, startOfWeek } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { endOfWeek } from 'date-fns/endOfWeek';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { startOfWeek } from 'date-fns/startOfWeek';
 
 import { useNowStore } from '@/core/clock/nowStore';
 import { DAY_KEY_FORMAT, dateKeyToLocalDate } from '@/features/plans/dayMap';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import React, { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
@@ -28,6 +28,9 @@ import { usePlanParticipation } from './usePlanParticipation';
 import { PlanCardChildren } from './PlanCardChildren';
 import { CompactItemCard } from '../tree/CompactItemCard';
 import { PlanDetailContext } from '../tree/planTreeContexts';
+import { PlanSnapshotContent } from '../tree/PlanSnapshotContent';
+import { SourceNoteCard } from '../tree/SourceNoteCard';
+import type { SourceNoteSummary } from '../tree/sourceNoteRules';
 
 export {
   buildBreadcrumb,
@@ -121,9 +124,7 @@ function PlanCardComponent(props: PlanCardProps) {
   if (form === 'history') {
     return (
       <ThemedCard style={[styles.card, { borderRadius: theme.radius.md, borderColor: 'transparent' }]}>
-        <Text style={[styles.title, { color: theme.colors.text }]} numberOfLines={2}>
-          {item.title ?? ''}
-        </Text>
+        <PlanSnapshotContent item={item} />
         {selectMode || readOnly ? null : (
           <Pressable
             accessibilityRole="button"
@@ -243,6 +244,7 @@ function PlanCardComponent(props: PlanCardProps) {
     );
   }
 
+  const sourceNoteId = item.sourceNoteId === undefined || item.sourceNoteId === null ? '' : String(item.sourceNoteId);
   const titleKey = form === 'list' ? `t:${item.title ?? ''}` : `id:${item.id ?? ''}`;
   const descriptionKey = form === 'list' ? `d:${item.description ?? ''}` : `id:${item.id ?? ''}`;
   const header = (
@@ -262,6 +264,13 @@ function PlanCardComponent(props: PlanCardProps) {
           mode="chars"
           maxChars={80}
           textStyle={[styles.description, { color: theme.colors.textSecondary }]}
+        />
+      ) : null}
+      {!derived.bodyHidden && sourceNoteId !== '' && sourceNoteId !== '0' ? (
+        <SourceNoteCard
+          noteId={sourceNoteId}
+          summary={item.sourceNote as SourceNoteSummary | undefined}
+          testID={`plan-${item.id ?? ''}-source-note`}
         />
       ) : null}
     </>

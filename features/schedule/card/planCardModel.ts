@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { formatPlanTimeMeta, parsePlanInstant } from '@/features/plans/dayMap';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';

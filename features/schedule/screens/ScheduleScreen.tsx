@@ -3,7 +3,7 @@ import React, { useCallback, useDeferredValue, useMemo, useRef, useState } from 
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { useHomeDateSync, useNowStore } from '@/core/clock/nowStore';
 import { useNetworkStore } from '@/core/network/networkStore';
@@ -34,13 +34,13 @@ import { useReduceMotion } from '@/ui/Skeleton';
 import { useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
 
+import { PlanActionModals } from '../card/PlanActionModals';
 import { PlanCard } from '../card/PlanCard';
-import { PlanListSkeleton } from './PlanListSkeleton';
+import { usePlanCardActions } from '../card/usePlanCardActions';
+import PlanListSkeleton from '../list/PlanListSkeleton';
 import { extractFitnessNodes, mergeDayMaps, mergeMarkers, monthOfDay, planRowKey, shiftMonth } from './scheduleHelpers';
 
 const EMPTY_PLANS: PlanItem[] = [];
-// The card actions come with their own module; until then the card's plan handlers do nothing.
-const noop = () => undefined;
 
 /** The home tab's schedule, and with `standalone` the "/schedule" page with a date of its own. */
 export default function ScheduleScreen({ standalone = false }: { standalone?: boolean }) {
@@ -91,9 +91,24 @@ export default function ScheduleScreen({ standalone = false }: { standalone?: bo
   );
   const planDisplayMode = useChartConfigStore((s) => s.calendarPlanDisplay);
 
-  const { completePlanMutation, updatePlanMutation, materializeInstanceMutation } = usePlan();
+  const {
+    completePlanMutation,
+    updatePlanMutation,
+    deletePlanMutation,
+    materializeInstanceMutation,
+    deleteRecurringInstanceMutation,
+  } = usePlan();
   const sessions = useWorkoutSessionStore((s) => s.sessions);
   const completeSession = useWorkoutSessionStore((s) => s.completeSession);
+  const { handlers, modalStates, onLeavePlan } = usePlanCardActions({
+    completePlanMutation,
+    updatePlanMutation,
+    deletePlanMutation,
+    materializeInstanceMutation,
+    deleteRecurringInstanceMutation,
+    onAfterComplete: completeSession,
+    occurrenceDateFallback: listDate,
+  });
   const { onChildToggleComplete, completeChildAll, uncompleteChildAll } = useChildCompletion({
     updatePlanMutation,
     completePlanMutation,
@@ -167,7 +182,11 @@ export default function ScheduleScreen({ standalone = false }: { standalone?: bo
     (plan: PlanItem) => {
       releaseLanding();
       const id = plan.id;
-      if (plan.status !== 1 || !id) return;
+      if (plan.status !== 1) {
+        handlers.onComplete(plan);
+        return;
+      }
+      if (!id) return;
       confirmAlert('完成训练', '是否已经完成训练？', [
         { text: '取消', style: 'cancel' },
         {
@@ -181,7 +200,7 @@ export default function ScheduleScreen({ standalone = false }: { standalone?: bo
         },
       ]);
     },
-    [releaseLanding, completePlanMutation, completeSession],
+    [releaseLanding, completePlanMutation, completeSession, handlers],
   );
 
   const startWorkout = useCallback(
@@ -257,14 +276,14 @@ export default function ScheduleScreen({ standalone = false }: { standalone?: bo
             <PlanCard
               item={plan}
               onComplete={onComplete}
-              onCompleteAll={noop}
-              onUncomplete={noop}
-              onUncompleteAll={noop}
-              onRestore={noop}
-              onEdit={noop}
-              onCancel={noop}
-              onDelete={noop}
-              onLeavePlan={noop}
+              onCompleteAll={handlers.onCompleteAll}
+              onUncomplete={handlers.onUncomplete}
+              onUncompleteAll={handlers.onUncompleteAll}
+              onRestore={handlers.onRestore}
+              onEdit={handlers.onEdit}
+              onCancel={handlers.onCancel}
+              onDelete={handlers.onDelete}
+              onLeavePlan={onLeavePlan}
               onFitnessPress={(p) => void startWorkout(p)}
               onChildNodePress={(p, node) => void startWorkout(p, node)}
               onNoteImagePress={onNoteImagePress}
@@ -347,6 +366,7 @@ export default function ScheduleScreen({ standalone = false }: { standalone?: bo
           {list}
         </View>
       </ScrollView>
+      <PlanActionModals m={modalStates} />
     </View>
   );
 }

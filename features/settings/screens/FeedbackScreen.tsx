@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { FeedbackForm } from '../components/FeedbackForm';
 
-/** Stands in until this screen is built. */
+/** The signed-in feedback form; a sent feedback lands on the history. */
 export function FeedbackScreen() {
-  return <PlaceholderScreen title="问题反馈" />;
+  return <FeedbackForm kind="settings" />;
 }

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { FeedbackForm } from '../components/FeedbackForm';
 
-/** Stands in until this screen is built. */
+/** The public feedback form: anyone may send, and a contact is needed to reply. */
 export function HelpFeedbackScreen() {
-  return <PlaceholderScreen title="问题反馈" />;
+  return <FeedbackForm kind="help" />;
 }

@@ -10,10 +10,13 @@ import { CustomCalendar, EXPAND_RANGE, type CustomCalendarProps } from '@/featur
 import { renderWithProviders } from '@/testing/render';
 import { useSettingsStore } from '@/ui/theme';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Icon = ({ name }: { name: string }) => <View testID={`icon-${name}`} />;
-  return { Ionicons: Icon, MaterialIcons: Icon };
+  return { __esModule: true, default: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
+});
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
 });
 
 type HostProps = Partial<CustomCalendarProps> & { initialDate: string; initialMonthView?: boolean };

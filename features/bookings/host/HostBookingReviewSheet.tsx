@@ -1,0 +1,270 @@
+import React, { useState } from 'react';
+import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/text';
+import { Text } from '@/ui/Text';
+import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+
+import type { Booking } from '../bookingData';
+import { TIME_PICKER_OPTIONS } from '../grid/slotMath';
+import { PickerWheel } from '../PickerWheel';
+import {
+  clockText,
+  reviewRangeText,
+  seedSuggestion,
+  suggestedInstants,
+  suggestionDayHint,
+  SUGGESTION_NOTE_LIMIT,
+  SUGGESTION_NOTE_MAX_CHARS,
+  type ClockTime,
+} from './reviewSuggestion';
+import type { SheetSuggestion } from './useHostBookingActions';
+
+type ReviewBooking = Pick<Booking, 'id' | 'startTime' | 'endTime' | 'guestName'>;
+
+export type HostBookingReviewSheetProps = {
+  visible: boolean;
+  booking: ReviewBooking | null;
+  conflicts: readonly Pick<Booking, 'id' | 'startTime' | 'endTime' | 'guestName'>[];
+  submitting: boolean;
+  insetsBottom?: number;
+  suggestOnly?: boolean;
+  onClose: () => void;
+  onReject: () => void;
+  onSuggest: (suggestion: SheetSuggestion) => void;
+};
+
+type OpenWheel = 'none' | 'start' | 'end';
+
+const MIDNIGHT: ClockTime = { hour: 0, minute: 0 };
+
+/** The host's answer other than a plain approval: reject, or reject with a time on the same day. */
+export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
+  const { visible, booking, conflicts, submitting, insetsBottom = 0, suggestOnly = false, onClose, onReject, onSuggest } = props;
+  const { colors } = useTheme();
+  const [start, setStart] = useState<ClockTime>(MIDNIGHT);
+  const [end, setEnd] = useState<ClockTime>(MIDNIGHT);
+  const [note, setNote] = useState('');
+  const [openWheel, setOpenWheel] = useState<OpenWheel>('none');
+  const resetKey = `${booking ? String(booking.id) : ''}:${visible ? 1 : 0}`;
+  const [seenKey, setSeenKey] = useState('');
+
+  // Each opening, and each new booking, starts from the request's own times.
+  if (resetKey !== seenKey) {
+    setSeenKey(resetKey);
+    if (booking) {
+      const seed = seedSuggestion(booking.startTime, booking.endTime);
+      if (seed) {
+        setStart(seed.start);
+        setEnd(seed.end);
+      }
+      setNote('');
+      setOpenWheel('none');
+    }
+  }
+
+  if (!booking) return null;
+
+  const suggestion = suggestedInstants(booking.startTime, start, end);
+  const dayHint = suggestionDayHint(booking.startTime);
+  const canSend = suggestion.valid && !submitting;
+  const send = () => {
+    if (!suggestion.valid) return;
+    const reason = note.trim();
+    onSuggest({
+      suggestedStartTime: suggestion.suggestedStartTime,
+      suggestedEndTime: suggestion.suggestedEndTime,
+      ...(reason !== '' && { suggestedReason: reason }),
+    });
+  };
+  const toggleWheel = (which: 'start' | 'end') => setOpenWheel((open) => (open === which ? 'none' : which));
+  const pressed = ({ pressed: p }: { pressed: boolean }) => (p ? styles.pressed : null);
+
+  const timeButton = (which: 'start' | 'end', label: string, value: ClockTime) => {
+    const active = openWheel === which;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${clockText(value)}`}
+        onPress={() => toggleWheel(which)}
+        style={(s) => [
+          styles.timeButton,
+          { borderColor: active ? colors.primary : colors.border, backgroundColor: active ? colors.primarySoft : colors.surface },
+          pressed(s),
+        ]}
+      >
+        <Text style={[styles.timeLabel, { color: colors.textTertiary }]}>{label}</Text>
+        <Text style={[styles.timeValue, { color: active ? colors.primary : colors.text }]}>{clockText(value)}</Text>
+      </Pressable>
+    );
+  };
+  const wheelValue = openWheel === 'start' ? start : end;
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <Pressable testID="review-sheet-backdrop" style={[styles.backdrop, { backgroundColor: colors.overlay }]} onPress={onClose}>
+        <Pressable
+          style={[styles.sheet, { backgroundColor: colors.surface, maxHeight: Dimensions.get('window').height * 0.9 }]}
+          onPress={(e) => e.stopPropagation()}
+        >
+          <View style={[styles.handle, { backgroundColor: colors.borderLight }]} />
+          <View style={styles.header}>
+            <Ionicons name={suggestOnly ? 'swap-horizontal-outline' : 'alert-circle-outline'} size={22} color={colors.warning} />
+            <Text style={styles.title}>{suggestOnly ? '建议改时间' : '预约时间存在冲突'}</Text>
+          </View>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+            {suggestOnly
+              ? '给对方建议一个新的时间段，对方可在聊天/预约页一键接受。'
+              : '该时段已有别的预约通过审批，但起止时间并不完全一致。请处理：'}
+          </Text>
+          <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <Text style={[styles.sectionTitle, { color: colors.textSecondary }]}>本次预约请求</Text>
+            <View style={[styles.rangeRow, { backgroundColor: colors.warningSoft }]}>
+              <View style={[styles.dot, { backgroundColor: colors.warning }]} />
+              <View style={styles.rangeTexts}>
+                <Text style={styles.rangeText}>{reviewRangeText(booking.startTime, booking.endTime)}</Text>
+                <Text numberOfLines={1} style={[styles.rangeGuest, { color: colors.textSecondary }]}>
+                  {`${booking.guestName || '未知用户'} 发起`}
+                </Text>
+              </View>
+            </View>
+
+            {suggestOnly ? null : (
+              <>
+                <Text style={[styles.sectionTitle, { color: colors.textSecondary }]}>冲突的已通过预约</Text>
+                {conflicts.length === 0 ? (
+                  <Text style={[styles.none, { color: colors.textTertiary }]}>暂无（仅时间策略提示）</Text>
+                ) : (
+                  conflicts.map((c, i) => (
+                    <View key={`${String(c.id)}-${i}`} style={[styles.rangeRow, { backgroundColor: colors.successSoft }]}>
+                      <View style={[styles.dot, { backgroundColor: colors.success }]} />
+                      <View style={styles.rangeTexts}>
+                        <Text style={styles.rangeText}>{reviewRangeText(c.startTime, c.endTime)}</Text>
+                        <Text numberOfLines={1} style={[styles.rangeGuest, { color: colors.textSecondary }]}>
+                          {c.guestName || '未知用户'}
+                        </Text>
+                      </View>
+                    </View>
+                  ))
+                )}
+              </>
+            )}
+
+            <Text style={[styles.sectionTitle, { color: colors.textSecondary }]}>建议改为（默认沿用对方提交时间，可微调）</Text>
+            <View style={styles.timeRow}>
+              {timeButton('start', '开始', start)}
+              <Text style={[styles.dash, { color: colors.textTertiary }]}>—</Text>
+              {timeButton('end', '结束', end)}
+            </View>
+            {dayHint ? <Text style={[styles.dayHint, { color: colors.textTertiary }]}>{dayHint}</Text> : null}
+            {openWheel !== 'none' ? (
+              <PickerWheel
+                value={[wheelValue.hour, wheelValue.minute]}
+                options={TIME_PICKER_OPTIONS}
+                onChange={(next) => {
+                  const picked = { hour: Number(next[0]), minute: Number(next[1]) };
+                  if (openWheel === 'start') setStart(picked);
+                  else setEnd(picked);
+                }}
+              />
+            ) : null}
+            {suggestion.valid ? null : (
+              <View style={styles.warningRow}>
+                <Ionicons name="information-circle-outline" size={14} color={colors.error} />
+                <Text style={[styles.warningText, { color: colors.error }]}>建议时间需开始早于结束</Text>
+              </View>
+            )}
+            <Text style={[styles.sectionTitle, { color: colors.textSecondary }]}>给对方的说明（可选）</Text>
+            <TextInput
+              value={note}
+              onChangeText={(text) => setNote(truncateToWeightedLength(text, SUGGESTION_NOTE_LIMIT))}
+              maxLength={SUGGESTION_NOTE_MAX_CHARS}
+              multiline
+              placeholder="例如：我已与他人通过这个时段，想跟你约一起？"
+              placeholderTextColor={colors.textTertiary}
+              style={[styles.input, { color: colors.text, backgroundColor: colors.inputFieldBg }]}
+            />
+            <Text style={[styles.counter, { color: colors.textTertiary }]}>
+              {`${getWeightedTextLength(note)}/${SUGGESTION_NOTE_LIMIT}`}
+            </Text>
+          </ScrollView>
+
+          <View style={[styles.footer, { paddingBottom: insetsBottom + 16 }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: submitting }}
+              disabled={submitting}
+              onPress={onClose}
+              style={(s) => [styles.footerButton, { borderColor: colors.border }, pressed(s)]}
+            >
+              <Text style={[styles.footerText, { color: colors.textSecondary }]}>关闭</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: submitting }}
+              disabled={submitting}
+              onPress={onReject}
+              style={(s) => [
+                styles.footerButton,
+                { backgroundColor: colors.errorSoft, borderColor: colors.danger },
+                submitting && styles.dimmed,
+                pressed(s),
+              ]}
+            >
+              <Text style={[styles.footerText, { color: colors.error }]}>直接拒绝</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !canSend }}
+              disabled={!canSend}
+              onPress={send}
+              style={(s) => [
+                styles.footerButton,
+                { backgroundColor: colors.primary, borderColor: colors.primary },
+                !canSend && styles.dimmed,
+                pressed(s),
+              ]}
+            >
+              <Text style={[styles.footerText, { color: colors.onPrimary }]}>{suggestOnly ? '发送建议时间' : '拒绝并建议改时间'}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  title: { fontSize: 17, fontWeight: '600' },
+  subtitle: { fontSize: 13, paddingHorizontal: 16, marginTop: 6 },
+  // Shrinks inside the capped sheet so the footer stays on screen.
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  body: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  sectionTitle: { fontSize: 13, fontWeight: '600', marginTop: 4 },
+  rangeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: 10, padding: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
+  rangeTexts: { flex: 1, gap: 2 },
+  rangeText: { fontSize: 14, fontWeight: '500' },
+  rangeGuest: { fontSize: 12 },
+  none: { fontSize: 13 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  timeButton: { flex: 1, borderWidth: 1, borderRadius: 10, paddingVertical: 8, alignItems: 'center' },
+  timeLabel: { fontSize: 12 },
+  timeValue: { fontSize: 18, fontWeight: '600' },
+  dash: { fontSize: 16 },
+  dayHint: { fontSize: 12 },
+  warningRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  warningText: { fontSize: 12 },
+  input: { minHeight: 72, borderRadius: 10, padding: 10, fontSize: 14, textAlignVertical: 'top' },
+  counter: { fontSize: 11, textAlign: 'right' },
+  footer: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
+  footerButton: { flex: 1, minHeight: 42, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 14, fontWeight: '600' },
+  dimmed: { opacity: 0.5 },
+  pressed: { opacity: PRESSED_OPACITY },
+});

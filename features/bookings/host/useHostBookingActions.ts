@@ -1,0 +1,264 @@
+import { useCallback, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { getApiBody } from '@/core/api/client';
+import { isRecord } from '@/core/data/guards';
+import { getApiReason, isInternalErrorMessage } from '@/core/query/errors';
+import { isPresentId } from '@/features/plan-room/teamKeys';
+import { BOOKING_STATUS, isBookingKicked } from '@/features/plans/statusTables';
+import { confirmAlert } from '@/ui/confirmStore';
+
+import {
+  useCheckBookingConflict,
+  useDeleteBooking,
+  useRejectBookingWithSuggestion,
+  useRestoreBooking,
+  useReviewBooking,
+  type Booking,
+  type BookingConflict,
+} from '../bookingData';
+import { useRemoveParticipantAction } from './useRemoveParticipantAction';
+
+export type ReviewSheetState = { booking: Booking; conflicts: Booking[] } | null;
+
+export type SheetSuggestion = { suggestedStartTime: string; suggestedEndTime: string; suggestedReason?: string };
+
+export type HostBookingActionsOptions = {
+  /** The bookings the host screen shows; an approval into a full group of these is refused. */
+  bookingsForCapacityCheck: readonly Booking[];
+  /** Members per group; 0 or absent means no cap. */
+  maxParticipants?: number | null;
+};
+
+export const RESTORE_NOT_SUPPORTED = 'BOOKING_GUEST_CANCELLED_RESTORE_NOT_SUPPORTED';
+const RESTORE_NOT_SUPPORTED_FALLBACK = '对方已撤销该预约,无法恢复,请让对方重新预约';
+
+const textId = (id: unknown): string | undefined => {
+  const text = id === undefined || id === null ? '' : String(id);
+  return text === '' ? undefined : text;
+};
+
+function restoreRefusal(error: unknown): string | null {
+  const ownReason = isRecord(error) && typeof error.reason === 'string' ? error.reason : undefined;
+  if ((getApiReason(error) ?? ownReason) !== RESTORE_NOT_SUPPORTED) return null;
+  const message = getApiBody(error)?.message;
+  return typeof message === 'string' && message.trim() !== '' && !isInternalErrorMessage(message) ? message : RESTORE_NOT_SUPPORTED_FALLBACK;
+}
+
+/** The approved bookings of the group a merge would join. */
+export function countApprovedInGroup(bookings: readonly Booking[], resultScheduleId: string): number {
+  return bookings.filter((b) => b.status === BOOKING_STATUS.APPROVED && String(b.resultScheduleId ?? '') === resultScheduleId).length;
+}
+
+export function restoreDialogText(booking: Pick<Booking, 'status' | 'cancelledByHost' | 'guestName'>) {
+  if (isBookingKicked(booking)) {
+    return {
+      title: '恢复已踢出成员',
+      message: `${booking.guestName || '对方'} 将重新进入"待同意"列表,你需要再次同意才能让 TA 加入。确定恢复吗？`,
+      confirm: '恢复',
+    };
+  }
+  return { title: '取消拒绝', message: '该预约将恢复为待同意状态,对方将重新看到这条请求,确定要取消拒绝吗？', confirm: '取消拒绝' };
+}
+
+/** Every host action on a showcase's bookings, shared by the cards of one list. */
+export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipants }: HostBookingActionsOptions) {
+  const conflictCheck = useCheckBookingConflict();
+  const review = useReviewBooking();
+  const suggest = useRejectBookingWithSuggestion();
+  const restore = useRestoreBooking();
+  const remove = useDeleteBooking();
+  const { removeParticipant, mutation: removal } = useRemoveParticipantAction();
+  const [reviewSheet, setReviewSheet] = useState<ReviewSheetState>(null);
+
+  // One write per record: a second press while one runs is ignored, not sent.
+  const running = useRef({ restore: false, delete: false });
+
+  const { mutateAsync: checkConflict } = conflictCheck;
+  const { mutate: sendReview } = review;
+
+  const handleApprove = useCallback(
+    async (booking: Booking) => {
+      // Counted as the list stood when "通过" was pressed.
+      const shown = bookingsForCapacityCheck;
+      const limit = maxParticipants ?? 0;
+      let verdict: BookingConflict | null = null;
+      try {
+        verdict = await checkConflict(booking.id);
+      } catch {
+        // A failed check does not block a plain approval.
+      }
+      let mergeTarget: string | undefined;
+      let canMerge = false;
+      if (verdict) {
+        if (verdict.hasConflict) {
+          setReviewSheet({ booking, conflicts: verdict.conflictBookings ?? [] });
+          return;
+        }
+        mergeTarget = verdict.mergeTargetScheduleId;
+        canMerge = verdict.canMergeAsExact;
+        if (canMerge && mergeTarget && limit > 0 && countApprovedInGroup(shown, mergeTarget) >= limit) {
+          Toast.show({ type: 'error', text1: '该预约时段已达加入上限' });
+          return;
+        }
+      }
+      sendReview(
+        {
+          id: String(booking.id),
+          approved: true,
+          mergeTargetScheduleId: mergeTarget,
+          resultScheduleId: textId(booking.resultScheduleId),
+          guestUserId: booking.guestUserId,
+          guestName: booking.guestName,
+          guestAvatar: booking.guestAvatar,
+        },
+        {
+          onSuccess: () =>
+            Toast.show({
+              type: 'success',
+              text1: '已通过',
+              text2: canMerge ? '已合并到同一组队小组' : `${booking.guestName || '对方'} 已加入组队计划`,
+            }),
+        },
+      );
+    },
+    [bookingsForCapacityCheck, checkConflict, maxParticipants, sendReview],
+  );
+
+  const handleReject = useCallback(
+    (booking: Booking) => {
+      if (booking.status !== BOOKING_STATUS.PENDING) return;
+      confirmAlert('确认拒绝', '确定拒绝该预约吗？', [
+        { text: '取消', style: 'cancel' },
+        {
+          text: '拒绝',
+          style: 'destructive',
+          onPress: () => sendReview({ id: String(booking.id), approved: false, resultScheduleId: textId(booking.resultScheduleId) }),
+        },
+      ]);
+    },
+    [sendReview],
+  );
+
+  const handleRemove = useCallback(
+    (booking: Booking) => {
+      if (booking.status !== BOOKING_STATUS.APPROVED) return;
+      if (!isPresentId(booking.resultScheduleId)) {
+        Toast.show({ type: 'info', text1: '预约计划暂不可用，请刷新后重试' });
+        return;
+      }
+      removeParticipant({
+        scheduleId: String(booking.resultScheduleId),
+        userId: booking.guestUserId,
+        name: booking.guestName,
+        bookingId: booking.id,
+      });
+    },
+    [removeParticipant],
+  );
+
+  const { mutate: sendRestore } = restore;
+  const handleRestore = useCallback(
+    (booking: Booking) => {
+      if (running.current.restore) return;
+      const { title, message, confirm } = restoreDialogText(booking);
+      confirmAlert(title, message, [
+        { text: '再想想', style: 'cancel' },
+        {
+          text: confirm,
+          onPress: () => {
+            if (running.current.restore) return;
+            running.current.restore = true;
+            sendRestore(String(booking.id), {
+              onError: (error) => {
+                const refusal = restoreRefusal(error);
+                if (refusal !== null) confirmAlert('暂不支持恢复', refusal, [{ text: '我知道了' }]);
+              },
+              onSettled: () => {
+                running.current.restore = false;
+              },
+            });
+          },
+        },
+      ]);
+    },
+    [sendRestore],
+  );
+
+  const { mutate: sendDelete } = remove;
+  const handleDelete = useCallback(
+    (id: string) => {
+      if (running.current.delete) return;
+      confirmAlert('删除记录', '删除后该记录将从列表中移除,确定删除吗？', [
+        { text: '保留', style: 'cancel' },
+        {
+          text: '删除',
+          style: 'destructive',
+          onPress: () => {
+            if (running.current.delete) return;
+            running.current.delete = true;
+            sendDelete(String(id), {
+              onSettled: () => {
+                running.current.delete = false;
+              },
+            });
+          },
+        },
+      ]);
+    },
+    [sendDelete],
+  );
+
+  const closeReviewSheet = useCallback(() => setReviewSheet(null), []);
+
+  const handleSheetReject = useCallback(() => {
+    if (!reviewSheet) return;
+    const { booking } = reviewSheet;
+    sendReview(
+      { id: String(booking.id), approved: false, resultScheduleId: textId(booking.resultScheduleId) },
+      {
+        onSuccess: () => {
+          setReviewSheet(null);
+          Toast.show({ type: 'success', text1: '已拒绝该预约' });
+        },
+      },
+    );
+  }, [reviewSheet, sendReview]);
+
+  const { mutate: sendSuggestion } = suggest;
+  const handleSheetSuggest = useCallback(
+    ({ suggestedStartTime, suggestedEndTime, suggestedReason }: SheetSuggestion) => {
+      if (!reviewSheet) return;
+      sendSuggestion(
+        { id: String(reviewSheet.booking.id), suggestedStartTime, suggestedEndTime, suggestedReason },
+        {
+          onSuccess: () => {
+            setReviewSheet(null);
+            Toast.show({ type: 'success', text1: '已发送建议时间', text2: '对方将在聊天/预约页看到此建议' });
+          },
+        },
+      );
+    },
+    [reviewSheet, sendSuggestion],
+  );
+
+  return {
+    isApprovePending: conflictCheck.isPending,
+    isReviewPending: review.isPending,
+    isSuggestPending: suggest.isPending,
+    isRestorePending: restore.isPending,
+    isDeletePending: remove.isPending,
+    isRemovePending: removal.isPending,
+    handleApprove,
+    handleReject,
+    handleRemove,
+    handleRestore,
+    handleDelete,
+    reviewSheet,
+    closeReviewSheet,
+    handleSheetReject,
+    handleSheetSuggest,
+  };
+}
+
+export type HostBookingActions = ReturnType<typeof useHostBookingActions>;
