@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
@@ -13,6 +13,7 @@ import { ThemedCard } from '@/ui/ThemedCard';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { flattenFitnessLeaves } from './fitnessLeaves';
+import { parseTime as parse } from './historyRows';
 import { FitnessHistoryCardMemo } from './FitnessHistoryCard';
 import { aggregateTraining, computeMaxWeight } from './trainingAggregate';
 
@@ -28,12 +29,6 @@ export type TrainingHistoryCardProps = {
   expandManyFitness: (ids: readonly string[]) => void;
   collapseManyFitness: (ids: readonly string[]) => void;
   onExerciseHistoryPress?: (notesId: string, title: string) => void;
-};
-
-const parse = (value: string | undefined) => {
-  if (!value) return null;
-  const date = parseISO(value);
-  return isValid(date) ? date : null;
 };
 
 /** "HH:mm", or "HH:mm - HH:mm"; empty without a start or when a time does not parse. */

@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { PlanItem } from '@/features/plans/types';
 import type { DailyTrainingStats } from '@/features/stats/chart/trainingStatsTypes';
@@ -8,10 +10,12 @@ import { aggregateTraining, computeMaxWeight } from './trainingAggregate';
 /** A history record drawn as one chart row, with its heaviest set beside the day figures. */
 export type ExerciseHistoryRow = DailyTrainingStats & { maxWeight: number };
 
-const parse = (value: string) => {
+/** An ISO 8601 time as a date; null when absent or unreadable. */
+export function parseTime(value: string | undefined): Date | null {
+  if (!value) return null;
   const date = parseISO(value);
   return isValid(date) ? date : null;
-};
+}
 
 /** The time a record stands for: completion, else end, else start. */
 export function recordTime(record: PlanItem): string {
@@ -22,13 +26,13 @@ export function recordTime(record: PlanItem): string {
 /** A record's date line, "M月d日 HH:mm" in the device's zone. */
 export function formatRecordDate(value: string): string {
   if (!value) return '未知时间';
-  const date = parse(value);
+  const date = parseTime(value);
   return date ? format(date, 'M月d日 HH:mm') : value.slice(0, 10);
 }
 
 export function buildHistoryRow(record: PlanItem): ExerciseHistoryRow {
   const time = recordTime(record);
-  const date = time ? parse(time) : null;
+  const date = parseTime(time);
   const figures = aggregateTraining(record);
   return {
     date: date ? format(date, 'yyyy-MM-dd') : time.slice(0, 10),
