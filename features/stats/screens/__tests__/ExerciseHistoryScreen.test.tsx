@@ -1,6 +1,7 @@
 /** @jest-environment-options {"timeZone": "Asia/Shanghai"} */
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
 
 import { httpError } from '@/core/query/__tests__/fixtures';
@@ -104,6 +105,20 @@ describe('ExerciseHistoryScreen', () => {
     fail = false;
     fireEvent.press(retry);
     await screen.findByText('共 2 次 · 总容量 1.5t · 总组数 4 组');
+  });
+
+  it('keeps the loaded records when a later page fails', async () => {
+    routeGets({
+      '/api/app/v1/me': () => ok(ME),
+      [HISTORY]: (params) =>
+        params.beforeSortAt ? httpError(500) : ok({ records: [record('1', '2024-05-03T02:05:00Z', [100])], hasMore: true, nextCursor: 'c1' }),
+    });
+    renderScreen(<ExerciseHistoryScreen />);
+    await screen.findByText('共 1 次 · 总容量 500kg · 总组数 1 组');
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    await waitFor(() => expect(paramsOf(HISTORY)).toContainEqual({ limit: 20, beforeSortAt: 'c1' }));
+    expect(screen.getByText('5月3日 10:05')).toBeTruthy();
+    expect(screen.queryByLabelText('重新加载')).toBeNull();
   });
 
   it('gives a forbidden answer in own mode the error state, not the no-access card', async () => {
