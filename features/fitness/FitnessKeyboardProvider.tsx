@@ -25,7 +25,9 @@ type Holder<T> = { current: T | null };
 export function FitnessKeyboardProvider({ children }: { children: ReactNode }) {
   const [isVisible, setIsVisible] = useState(false);
   const [editingField, setEditingField] = useState<FitnessEditingField | null>(null);
-  const [fitnessData, setFitnessDataState] = useState<FitnessItem[]>([]);
+  const [data, setData] = useState<{ items: FitnessItem[]; owner: string | null }>({ items: [], owner: null });
+  const fitnessData = data.items;
+  const fitnessDataOwner = data.owner;
   const [hasDataChanged, setHasDataChanged] = useState(false);
   const [keyboardTop, setKeyboardTop] = useState<number | null>(null);
 
@@ -111,8 +113,14 @@ export function FitnessKeyboardProvider({ children }: { children: ReactNode }) {
         keyboardTopRef.current = top;
         setKeyboardTop((prev) => (prev === top ? prev : top));
       },
-      setFitnessData(value) {
-        setFitnessDataState((current) => (typeof value === 'function' ? value(current) : value));
+      setFitnessData(value, owner) {
+        setData((current) => {
+          const items = typeof value === 'function' ? value(current.items) : value;
+          // Another screen's whole list is not ours any more unless it says whose it is.
+          const nextOwner = owner !== undefined ? owner : typeof value === 'function' ? current.owner : null;
+          if (items === current.items && nextOwner === current.owner) return current;
+          return { items, owner: nextOwner };
+        });
       },
     };
   });
@@ -120,8 +128,8 @@ export function FitnessKeyboardProvider({ children }: { children: ReactNode }) {
   useEffect(() => cancelScrollTimer, []);
 
   const state = useMemo<FitnessKeyboardState>(
-    () => ({ isVisible, editingField, hasDataChanged, fitnessData }),
-    [isVisible, editingField, hasDataChanged, fitnessData],
+    () => ({ isVisible, editingField, hasDataChanged, fitnessData, fitnessDataOwner }),
+    [isVisible, editingField, hasDataChanged, fitnessData, fitnessDataOwner],
   );
   const layout = useMemo<FitnessKeyboardLayout>(() => ({ isVisible, keyboardTop }), [isVisible, keyboardTop]);
 

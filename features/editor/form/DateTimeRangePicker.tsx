@@ -70,7 +70,8 @@ export const DateTimeRangeItem = memo(function DateTimeRangeItem({
   const look = useDateTimeColors();
   const window = useWindowDimensions();
   const compact = isCompactRow(window.width, PixelRatio.getFontScale(), useFontMultiplier());
-  const run = usePickerInput();
+  // The range block's own runner closes the other pickers; this one only puts the keyboards away.
+  const run = usePickerInput(undefined, false);
   const label = type === 'start' ? '开始' : '结束';
   const dateFlag = type === 'start' ? 'startDate' : 'endDate';
   const timeFlag = type === 'start' ? 'startTime' : 'endTime';
@@ -185,7 +186,6 @@ export function DateTimeRangePicker({ showRecurrence = true }: { showRecurrence?
           setRule({ isAllDay: on ? AllDayMode.YES : AllDayMode.NO });
           setVisible({ ...current, startTime: false, endTime: false });
         },
-        { waitForKeyboard: true },
       ),
     [run, setRule, setVisible],
   );

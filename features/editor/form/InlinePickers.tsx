@@ -7,6 +7,8 @@ import { AnimatedCollapsible } from '@/ui/AnimatedCollapsible';
 import { motion } from '@/ui/theme';
 import type { WheelValue } from '@/ui/WheelPicker';
 
+import { usePickerAutoScroll } from './scrollViewContext';
+
 /** The day a calendar reports; `month` counts from 1 and `timestamp` is the local midnight. */
 export type PickedDay = { year: number; month: number; day: number; timestamp: number; dateString: string };
 
@@ -20,9 +22,10 @@ type DatePickerProps = { date: string; onChange?: (day: PickedDay) => void; show
 /** An inline month calendar that unfolds in the page; it never closes itself. */
 export const DatePicker = memo(function DatePicker({ date, onChange, showPicker = false }: DatePickerProps) {
   const handleSelect = useCallback((dateString: string) => onChange?.(pickedDay(dateString)), [onChange]);
+  const { containerRef, onExpanded } = usePickerAutoScroll(showPicker);
   return (
-    <View>
-      <AnimatedCollapsible collapsed={!showPicker} duration={motion.duration.base}>
+    <View ref={containerRef} collapsable={false}>
+      <AnimatedCollapsible collapsed={!showPicker} duration={motion.duration.base} onExpanded={onExpanded}>
         <CustomCalendar
           selectedDate={date}
           onDateSelect={handleSelect}
@@ -53,11 +56,18 @@ export const PickerElement = memo(function PickerElement({
   showPicker = false,
   noAnimation = false,
 }: PickerElementProps) {
+  const { containerRef, onExpanded } = usePickerAutoScroll(showPicker);
   const wheel = showPicker ? <PickerWheel value={value} options={options} onChange={onChange} /> : null;
-  if (noAnimation) return <View style={showPicker ? null : styles.hidden}>{wheel}</View>;
+  if (noAnimation) {
+    return (
+      <View ref={containerRef} collapsable={false} style={showPicker ? null : styles.hidden} onLayout={onExpanded}>
+        {wheel}
+      </View>
+    );
+  }
   return (
-    <View>
-      <AnimatedCollapsible collapsed={!showPicker} duration={motion.duration.base}>
+    <View ref={containerRef} collapsable={false}>
+      <AnimatedCollapsible collapsed={!showPicker} duration={motion.duration.base} onExpanded={onExpanded}>
         {wheel}
       </AnimatedCollapsible>
     </View>

@@ -37,7 +37,11 @@ export interface FitnessKeyboardActions {
   resetDataChanged: () => void;
   registerScrollView: (scrollViewRef: Holder<ScrollableList>, scrollOffsetRef?: Holder<number> | null) => void;
   updateKeyboardTop: (top: number) => void;
-  setFitnessData: (value: FitnessDataUpdate) => void;
+  /**
+   * Replaces the working copy. `owner` names the screen whose items these are; a whole new list without
+   * one leaves the copy unowned, an update function keeps its owner (the keyboard's own edits).
+   */
+  setFitnessData: (value: FitnessDataUpdate, owner?: string | null) => void;
 }
 
 export interface FitnessKeyboardState {
@@ -45,6 +49,8 @@ export interface FitnessKeyboardState {
   editingField: FitnessEditingField | null;
   hasDataChanged: boolean;
   fitnessData: FitnessItem[];
+  /** The screen that loaded `fitnessData`, or null when unknown. */
+  fitnessDataOwner: string | null;
 }
 
 const noop = () => {};
@@ -66,6 +72,7 @@ export const DEFAULT_FITNESS_KEYBOARD_STATE: FitnessKeyboardState = Object.freez
   editingField: null,
   hasDataChanged: false,
   fitnessData: [],
+  fitnessDataOwner: null,
 });
 
 export const FitnessKeyboardActionsContext = createContext<FitnessKeyboardActions>(NOOP_FITNESS_KEYBOARD_ACTIONS);

@@ -27,6 +27,8 @@ export type ProfileHeroProps = {
   isFollowing: boolean;
   followPending: boolean;
   onFollow: () => void;
+  messagePending: boolean;
+  onMessage: () => void;
   trainingShown?: boolean;
   trainingViewable?: boolean;
   trainingPending?: boolean;
@@ -133,6 +135,16 @@ export function ProfileHero(props: ProfileHeroProps) {
           >
             <Text style={{ color: props.isFollowing ? colors.textWhite : colors.onPrimary }}>{props.isFollowing ? '已关注' : '关注'}</Text>
           </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="发私信"
+            accessibilityState={{ disabled: props.messagePending, busy: props.messagePending }}
+            disabled={props.messagePending}
+            onPress={props.onMessage}
+            style={[styles.action, styles.secondAction, { backgroundColor: colors.onHeroChip }]}
+          >
+            <Text style={{ color: colors.textWhite }}>{props.messagePending ? '...' : '发私信'}</Text>
+          </Pressable>
           {props.trainingShown ? (
             <Pressable
               accessibilityRole="button"
@@ -190,6 +202,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: typography.sizes.caption },
   actions: { flexDirection: 'row', marginTop: 14 },
   action: { flex: 1, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  secondAction: { marginLeft: 10 },
   trainingButton: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
   showcase: { marginTop: 16 },
   showcaseHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },

@@ -32,13 +32,13 @@ export function UserProfileScreen() {
   const ownId = useAuth().userData?.id;
   const isOwnPage = ownId !== undefined && ownId !== null && String(ownId) === id;
   const isFollowing = bundle.relationship?.isFollowing === true;
-  const actions = useProfileActions(id, { previewMode, isFollowing, isOwnPage });
+  const profile = bundle.userProfile;
+  const actions = useProfileActions(id, { previewMode, isFollowing, isOwnPage, profile });
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   const training = useTrainingProfileMeta(id, signedIn && !isOwnPage);
   const trainingMeta = training.data;
   const trainingPending = actions.followPending || (trainingMeta !== undefined && training.isFetching);
   const headerTop = useSharedValue(0);
-  const profile = bundle.userProfile;
 
   if (bundle.isLoading) {
     return (
@@ -76,6 +76,8 @@ export function UserProfileScreen() {
             isFollowing={isFollowing}
             followPending={actions.followPending}
             onFollow={actions.onFollow}
+            messagePending={actions.messagePending}
+            onMessage={actions.onMessage}
             trainingShown={!isOwnPage && trainingMeta !== undefined}
             trainingViewable={trainingMeta?.canView === true}
             trainingPending={trainingPending}

@@ -1,8 +1,212 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { AddContentActionSheet } from '@/features/editor/AddContentActionSheet';
+import { FitnessItemComponent } from '@/features/fitness/card/FitnessItemComponent';
+import { DismissKeyboardWrapper } from '@/features/fitness/keyboard/DismissKeyboardWrapper';
+import { FitnessSortableList } from '@/features/fitness/FitnessSortableList';
+import type { FitnessItem } from '@/features/fitness/setModel';
+import { PlanStatus } from '@/features/plans/types';
+import { ActionModal } from '@/ui/ActionModal';
+import { LongPressProgressButton } from '@/ui/LongPressProgressButton';
+import { CustomHeader } from '@/ui/ScreenHeader';
+import type { SortableListHandle } from '@/ui/SortableList';
+import { Text } from '@/ui/Text';
+import { radius, spacing, typography, useTheme } from '@/ui/theme';
 
-/** Stands in until this screen is built. */
-export function WorkoutSession() {
-  return <PlaceholderScreen title="训练" />;
+import { useWorkoutCountdown, WorkoutCountdownFloating, WorkoutCountdownModal } from '../screen/countdown';
+import { DragHintBanner } from '../screen/DragHintBanner';
+import { useWorkoutActions } from '../screen/useWorkoutActions';
+import { useWorkoutScreen, type WorkoutScreenModel } from '../screen/useWorkoutScreen';
+import { WorkoutBottomBar } from '../screen/WorkoutBottomBar';
+import { workoutListKey } from '../screen/workoutItems';
+import { WorkoutTotalsBlock } from '../screen/WorkoutTotalsBlock';
+
+const COMPLETE_MESSAGE = '完成训练保留各项实际进度；完成全部会将当前计划及所有子计划、训练组标记为完成。';
+
+function HeaderRight({ model, actions }: { model: WorkoutScreenModel; actions: ReturnType<typeof useWorkoutActions> }) {
+  const { colors } = useTheme();
+  const status = model.plan?.status;
+  if (status === PlanStatus.CANCELLED) {
+    return <Text style={[styles.headerText, { color: colors.textTertiary }]}>已取消</Text>;
+  }
+  const done = status === PlanStatus.COMPLETED;
+  const long = actions.longAction;
+  return (
+    <LongPressProgressButton
+      testID="workout-complete"
+      onTap={done ? actions.onCompletedTap : () => model.setCompleteOpen(true)}
+      onLongComplete={long?.run}
+      longLabel={long?.label}
+    >
+      <View
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={done ? '已完成' : '完成'}
+        style={[styles.headerButton, { backgroundColor: done ? colors.primarySoft : colors.primary }]}
+      >
+        <Text style={[styles.headerButtonText, { color: done ? colors.primary : colors.onPrimary }]}>{done ? '已完成' : '完成'}</Text>
+      </View>
+    </LongPressProgressButton>
+  );
 }
+
+/** A plan run as a live workout. */
+export function WorkoutSession() {
+  const model = useWorkoutScreen();
+  const actions = useWorkoutActions(model);
+  const { colors } = useTheme();
+  const countdown = useWorkoutCountdown(model.planId);
+  const listRef = useRef<SortableListHandle>(null);
+  const { keyboard, list, setList, writes, busy } = model;
+  const { registerScrollView, openKeyboard, closeKeyboard, editingField } = keyboard;
+
+  useEffect(() => {
+    const handle = listRef.current;
+    if (handle) registerScrollView(handle.scrollViewRef, handle.scrollOffsetRef);
+  });
+
+  const renderItem = useCallback(
+    (item: FitnessItem, index: number) => (
+      <FitnessItemComponent
+        data={item}
+        configAccent="primary"
+        neutralCompletedProgress
+        sortableKey={workoutListKey(item, index)}
+        isFirst={index === 0}
+        isLast={index === list.length - 1}
+        updateData={(next) =>
+          setList((current) => {
+            if (index >= current.length) return current;
+            const copy = current.slice();
+            copy[index] = next;
+            return copy;
+          })
+        }
+        onFieldPress={(setIndex, field, currentValue, parentIndex, target) =>
+          openKeyboard({ fitnessIndex: index, setIndex, field, currentValue, parentIndex }, target)
+        }
+        onImagePress={item.notesId ? () => actions.onOpenNote(item) : undefined}
+        editingField={editingField?.fitnessIndex === index ? editingField : null}
+        dismissKeyboard={closeKeyboard}
+        onAction={(action) => actions.onItemAction(index, action)}
+        onTimedCompleteRequest={(setIndex, set) => void writes.startSetCountdown(index, setIndex, set)}
+      />
+    ),
+    [list.length, setList, openKeyboard, editingField, closeKeyboard, actions, writes],
+  );
+
+  if (!model.planId) {
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.background }]}>
+        <CustomHeader title="计划不存在" />
+      </View>
+    );
+  }
+
+  const state = countdown.state;
+  const rest = state?.kind === 'rest';
+  const closeComplete = () => {
+    if (!busy) model.setCompleteOpen(false);
+  };
+
+  return (
+    <DismissKeyboardWrapper style={{ backgroundColor: colors.background }}>
+      <CustomHeader
+        title={model.title}
+        onLeftPress={() => void actions.goBack()}
+        headerRight={() => <HeaderRight model={model} actions={actions} />}
+      />
+      {model.followed ? (
+        <Text style={[styles.followNote, { color: colors.textSecondary }]}>修改后将独立执行，不影响源计划。</Text>
+      ) : null}
+      <View style={styles.listArea}>
+        <FitnessSortableList<FitnessItem>
+          ref={listRef}
+          avoidFitnessKeyboard
+          data={list}
+          keyExtractor={workoutListKey}
+          renderItem={renderItem}
+          onReorder={(items) => setList(items)}
+          header={<WorkoutTotalsBlock totals={model.totals} timeText={model.timeText} started={model.started} />}
+          contentContainerStyle={styles.listContent}
+        />
+      </View>
+      <WorkoutBottomBar
+        readOnly={model.readOnly}
+        timerLabel={model.timerLabel}
+        timerRunning={model.running}
+        canShare={list.length > 0}
+        onMinimize={() => void actions.minimize()}
+        onAdd={() => model.setAddOpen(true)}
+        onToggleTimer={() => void writes.toggleWorkoutTimer()}
+        onRecord={actions.onRecord}
+        onShare={actions.onShare}
+      />
+
+      <AddContentActionSheet
+        visible={model.addOpen}
+        onClose={() => model.setAddOpen(false)}
+        hideSubTask
+        accent="primary"
+        onAddFitness={actions.onAddFitness}
+        onAddNotes={actions.onAddNotes}
+        onApplyTemplate={actions.onApplyTemplate}
+      />
+      <ActionModal
+        visible={model.completeOpen}
+        accent="primary"
+        title={model.started ? '完成训练' : '提示'}
+        message={COMPLETE_MESSAGE}
+        onClose={closeComplete}
+        buttons={[
+          { text: '完成全部', style: 'primary', disabled: busy, onPress: () => void writes.completeWorkout(true) },
+          { text: '完成训练', style: 'default', disabled: busy, onPress: () => void writes.completeWorkout(false) },
+          { text: '取消', style: 'cancel', disabled: busy, onPress: closeComplete },
+        ]}
+      />
+      {model.hintVisible ? <DragHintBanner onDismiss={model.dismissHint} /> : null}
+      <WorkoutCountdownModal
+        visible={!!state && !countdown.minimized}
+        state={state}
+        planText={rest ? '组间休息中，调整呼吸准备下一组' : undefined}
+        completeLabel={rest ? '结束休息' : '完成'}
+        showContinuous={state?.kind === 'duration'}
+        onAdjust={countdown.adjust}
+        onToggleVibration={countdown.toggleVibration}
+        onToggleContinuous={countdown.toggleContinuous}
+        onComplete={countdown.completeNow}
+        onMinimize={countdown.minimize}
+      />
+      {state && countdown.minimized ? (
+        <WorkoutCountdownFloating
+          state={state}
+          title={model.title}
+          elapsedSeconds={model.session?.elapsedSeconds ?? 0}
+          paused={!model.session?.isTimerRunning}
+          onPress={countdown.restore}
+        />
+      ) : null}
+      {busy ? (
+        <Pressable style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.overlay }]} accessibilityLabel="保存中...">
+          <ActivityIndicator size="large" color={colors.primary} />
+          <Text style={[styles.overlayText, { color: colors.textWhite }]}>保存中...</Text>
+        </Pressable>
+      ) : null}
+    </DismissKeyboardWrapper>
+  );
+}
+
+export default WorkoutSession;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  listArea: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+  followNote: { fontSize: typography.sizes.footnote, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
+  headerText: { fontSize: typography.sizes.body, paddingHorizontal: spacing.sm },
+  headerButton: { paddingHorizontal: spacing.md, paddingVertical: 6, borderRadius: radius.pill, marginRight: spacing.xs },
+  headerButtonText: { fontSize: typography.sizes.body, fontWeight: typography.weights.semibold },
+  overlay: { alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  overlayText: { fontSize: typography.sizes.body },
+});

@@ -1,8 +1,9 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PlanColorSelector } from '@/features/editor/form/PlanColorSelector';
-import { notifyFormTextFocus } from '@/features/editor/form/pickerInput';
+import { PickerInputProvider, usePickerTextInputFocus } from '@/features/editor/form/pickerInput';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
 import { renderWithProviders } from '@/testing/render';
 import { lightColors } from '@/ui/theme/colors';
@@ -10,10 +11,20 @@ import { lightColors } from '@/ui/theme/colors';
 const store = () => useScheduleRuleStore.getState();
 const color = () => store().scheduleRule.color;
 
+function FocusProbe() {
+  const notify = usePickerTextInputFocus();
+  return <Pressable accessibilityLabel="focus-probe" onPress={notify} />;
+}
+
 function show(stored: string) {
   store().reset();
   store().setScheduleRule({ color: stored });
-  renderWithProviders(<PlanColorSelector />);
+  renderWithProviders(
+    <PickerInputProvider>
+      <FocusProbe />
+      <PlanColorSelector />
+    </PickerInputProvider>,
+  );
 }
 
 const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked;
@@ -52,7 +63,7 @@ describe('PlanColorSelector', () => {
     show('#FF000080');
     fireEvent.press(screen.getByLabelText('自定义颜色'));
     expect(screen.getByLabelText('自定义颜色').props.accessibilityState).toMatchObject({ selected: true, expanded: true });
-    act(() => notifyFormTextFocus());
+    fireEvent.press(screen.getByLabelText('focus-probe'));
     expect(screen.getByLabelText('自定义颜色').props.accessibilityState.expanded).toBe(false);
     fireEvent.press(screen.getByLabelText('自定义颜色'));
     fireEvent.press(screen.getByLabelText('默认颜色（按计划类型显示）'));

@@ -1,0 +1,162 @@
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HeaderBackIcon } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+
+import { useBreadcrumbs, useCurrentPath, useIsDirty, usePlanEditorStore } from './planEditorStore';
+
+export type EditorHeaderProps = {
+  title?: string;
+  cancelText?: string;
+  submitText?: string;
+  onCancel: () => void;
+  onSubmit: () => void;
+  submitDisabled?: boolean;
+  inModal?: boolean;
+  readOnly?: boolean;
+};
+
+const ROW_HEIGHT = 44;
+const SLOT_WIDTH = 64;
+
+function BreadcrumbBar() {
+  const { colors } = useTheme();
+  const crumbs = useBreadcrumbs();
+  const goToFrame = usePlanEditorStore((s) => s.goToFrame);
+  const scrollRef = useRef<ScrollView>(null);
+  const count = crumbs.length;
+
+  useEffect(() => {
+    // The current level stays in view as levels open and close.
+    const frame = requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [count]);
+
+  if (count <= 1) return null;
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="always"
+      style={styles.crumbBar}
+      contentContainerStyle={styles.crumbContent}
+    >
+      {crumbs.map((crumb, i) => {
+        const last = i === count - 1;
+        const label = crumb.title || '未命名';
+        return (
+          <View key={crumb.path.join('.') || 'root'} style={styles.crumb}>
+            {last ? (
+              <Text numberOfLines={1} style={[styles.crumbText, styles.crumbCurrent, { color: colors.text }]}>
+                {label}
+              </Text>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => goToFrame(crumb.path)}
+                style={({ pressed }) => pressed && { opacity: PRESSED_OPACITY }}
+              >
+                <Text numberOfLines={1} style={[styles.crumbText, { color: colors.textSecondary }]}>
+                  {label}
+                </Text>
+              </Pressable>
+            )}
+            {last ? null : <Ionicons name="chevron-forward" size={12} color={colors.textTertiary} style={styles.chevron} />}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** Cancel or back, the title and the submit button; under it the way back up the tree. */
+export function EditorHeader({
+  title,
+  cancelText = '取消',
+  submitText = '保存',
+  onCancel,
+  onSubmit,
+  submitDisabled = false,
+  inModal = false,
+  readOnly = false,
+}: EditorHeaderProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const currentPath = useCurrentPath();
+  const isDirty = useIsDirty();
+  const popFrame = usePlanEditorStore((s) => s.popFrame);
+  const atRoot = !currentPath || currentPath.length === 0;
+
+  return (
+    <View style={{ paddingTop: inModal ? 0 : insets.top, backgroundColor: colors.background }}>
+      <View style={styles.row}>
+        <View style={[styles.slot, styles.left]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={atRoot ? cancelText : '返回'}
+            onPress={atRoot ? onCancel : popFrame}
+            hitSlop={8}
+            style={({ pressed }) => pressed && { opacity: PRESSED_OPACITY }}
+          >
+            {atRoot ? <Text style={styles.cancelText}>{cancelText}</Text> : <HeaderBackIcon />}
+          </Pressable>
+        </View>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={[styles.slot, styles.right]}>
+          {readOnly ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={submitText}
+              accessibilityState={{ disabled: submitDisabled }}
+              disabled={submitDisabled}
+              onPress={onSubmit}
+              style={({ pressed }) => [
+                styles.submit,
+                submitDisabled
+                  ? { backgroundColor: 'transparent', borderColor: colors.border, borderWidth: StyleSheet.hairlineWidth * 2 }
+                  : { backgroundColor: colors.primary },
+                pressed && !submitDisabled && { opacity: PRESSED_OPACITY },
+              ]}
+            >
+              <Text
+                style={[
+                  styles.submitText,
+                  { color: submitDisabled ? colors.textTertiary : colors.onPrimary },
+                  !submitDisabled && isDirty && styles.submitDirty,
+                ]}
+              >
+                {submitText}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <BreadcrumbBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  slot: { width: SLOT_WIDTH, justifyContent: 'center' },
+  left: { alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
+  cancelText: { fontSize: 16 },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
+  submit: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16 },
+  submitText: { fontSize: 15, fontWeight: '600' },
+  submitDirty: { fontWeight: '700' },
+  crumbBar: { maxHeight: 36, flexGrow: 0 },
+  crumbContent: { alignItems: 'center', paddingHorizontal: 12 },
+  crumb: { flexDirection: 'row', alignItems: 'center', height: 36 },
+  crumbText: { fontSize: 14, maxWidth: 200 },
+  crumbCurrent: { fontWeight: '600' },
+  chevron: { marginHorizontal: 4 },
+});

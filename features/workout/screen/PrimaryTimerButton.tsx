@@ -1,0 +1,62 @@
+import React, { useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { Text } from '@/ui/Text';
+import { radius, spacing, typography, useTheme } from '@/ui/theme';
+
+export type PrimaryTimerButtonProps = {
+  isReadonly: boolean;
+  isRunning: boolean;
+  label: string;
+  onPress: () => void;
+};
+
+const PRESSED_SCALE = 0.95;
+
+/** The bottom bar's start / pause / resume button. */
+export function PrimaryTimerButton({ isReadonly, isRunning, label, onPress }: PrimaryTimerButtonProps) {
+  const { colors, elevation } = useTheme();
+  const [scale] = useState(() => new Animated.Value(1));
+  const spring = (toValue: number, bounciness: number) =>
+    Animated.spring(scale, { toValue, speed: 30, bounciness, useNativeDriver: true }).start();
+
+  const background = isReadonly ? colors.surfaceMuted : isRunning ? colors.warning : colors.primary;
+  const foreground = isReadonly ? colors.textTertiary : isRunning ? colors.onWarning : colors.onPrimary;
+  return (
+    <Animated.View style={[styles.wrap, { transform: [{ scale }] }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: isReadonly }}
+        disabled={isReadonly}
+        onPress={onPress}
+        onPressIn={() => spring(PRESSED_SCALE, 0)}
+        onPressOut={() => spring(1, 8)}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: background },
+          !isReadonly && elevation.level2,
+          pressed && !isReadonly && { opacity: 0.92 },
+        ]}
+      >
+        <Ionicons name={isRunning ? 'pause' : 'play'} size={18} color={foreground} />
+        <Text style={[styles.label, { color: foreground }]}>{label}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1.6 },
+  button: {
+    height: 48,
+    borderRadius: radius.pill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.lg,
+  },
+  label: { fontSize: typography.sizes.bodyLarge, fontWeight: typography.weights.semibold },
+});

@@ -1,0 +1,225 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { formatDuration } from '@/features/fitness/setModel';
+import { AnimatedToggle } from '@/ui/AnimatedToggle';
+import { FixedText, Text } from '@/ui/Text';
+import { motion, PRESSED_OPACITY, radius, spacing, typography, useTheme, type Theme } from '@/ui/theme';
+
+import { CountdownRing } from '../CountdownRing';
+import { countdownElapsed, type CountdownState } from '../workoutCountdown';
+import { getCountdownAccent } from './countdownAccent';
+
+export type WorkoutCountdownModalProps = {
+  visible: boolean;
+  state?: CountdownState | null;
+  planText?: string;
+  completeLabel?: string;
+  showContinuous?: boolean;
+  onAdjust: (seconds: number) => void;
+  onToggleVibration: (on: boolean) => void;
+  onToggleContinuous?: (on: boolean) => void;
+  onComplete: () => void;
+  onMinimize: () => void;
+};
+
+const CARD_MAX_WIDTH = 360;
+const HIDDEN_SCALE = 0.92;
+const RING_SIZE = 196;
+const RING_STROKE = 12;
+const MINIMIZE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+function makeStyles(theme: Theme) {
+  const { colors } = theme;
+  return StyleSheet.create({
+    layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+    card: {
+      width: '100%',
+      maxWidth: CARD_MAX_WIDTH,
+      backgroundColor: colors.surface,
+      borderRadius: radius.xxl,
+      padding: spacing.xl,
+      gap: spacing.md,
+      ...theme.elevation.level3,
+    },
+    header: { flexDirection: 'row', alignItems: 'center' },
+    chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: spacing.sm, paddingVertical: 4, borderRadius: radius.pill },
+    chipText: { fontSize: typography.sizes.footnote, fontWeight: typography.weights.semibold },
+    setNo: { flex: 1, textAlign: 'center', color: colors.textSecondary, fontSize: typography.sizes.body },
+    minimize: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+    planText: { textAlign: 'center', color: colors.textSecondary, fontSize: typography.sizes.body },
+    ringWrap: { alignItems: 'center' },
+    remaining: { fontSize: 48, fontWeight: typography.weights.bold, color: colors.text, fontVariant: ['tabular-nums'] },
+    remainingLabel: { color: colors.textTertiary, fontSize: typography.sizes.footnote },
+    figures: { flexDirection: 'row', alignItems: 'center' },
+    figure: { flex: 1, alignItems: 'center', gap: 2 },
+    figureValue: { fontSize: typography.sizes.headline, fontWeight: typography.weights.semibold, color: colors.text, fontVariant: ['tabular-nums'] },
+    figureLabel: { color: colors.textTertiary, fontSize: typography.sizes.footnote },
+    divider: { width: StyleSheet.hairlineWidth, height: 28, backgroundColor: colors.divider },
+    adjustRow: { flexDirection: 'row', gap: spacing.md },
+    adjust: { flex: 1, height: 48, borderRadius: radius.md, backgroundColor: colors.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
+    adjustText: { fontSize: typography.sizes.bodyLarge, fontWeight: typography.weights.semibold, color: colors.text },
+    finish: { height: 52, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
+    finishText: { fontSize: typography.sizes.headline, fontWeight: typography.weights.semibold },
+    switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
+    switchText: { flex: 1, gap: 2 },
+    switchTitle: { fontSize: typography.sizes.body, color: colors.text },
+    switchHint: { fontSize: typography.sizes.footnote, color: colors.textTertiary },
+  });
+}
+
+/** A running set countdown, full size; it fades out with the last figures it was given. */
+export default function WorkoutCountdownModal({
+  visible,
+  state,
+  planText,
+  completeLabel = '完成',
+  showContinuous = false,
+  onAdjust,
+  onToggleVibration,
+  onToggleContinuous,
+  onComplete,
+  onMinimize,
+}: WorkoutCountdownModalProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
+  const [shown, setShown] = useState<CountdownState | null>(state ?? null);
+  if (state && state !== shown) setShown(state);
+
+  const opacity = useSharedValue(0);
+  const scale = useSharedValue(HIDDEN_SCALE);
+  const unmount = useCallback(() => setMounted(false), []);
+
+  useEffect(() => {
+    cancelAnimation(opacity);
+    cancelAnimation(scale);
+    if (visible) {
+      opacity.value = withTiming(1, { duration: motion.duration.base, easing: motion.easing.enter });
+      scale.value = withTiming(1, { duration: motion.duration.base, easing: motion.easing.enter });
+    } else {
+      opacity.value = withTiming(0, { duration: motion.duration.fast, easing: motion.easing.exit }, (finished) => {
+        if (finished) scheduleOnRN(unmount);
+      });
+      scale.value = withTiming(HIDDEN_SCALE, { duration: motion.duration.fast, easing: motion.easing.exit });
+    }
+  }, [visible, opacity, scale, unmount]);
+
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
+
+  if (!mounted || !shown) return null;
+  const accent = getCountdownAccent(theme, shown.kind);
+  const remaining = shown.remainingSec;
+  const target = shown.targetSec;
+  const progress = target > 0 ? remaining / target : 0;
+  const requestMinimize = () => {
+    if (visible) onMinimize();
+  };
+
+  return (
+    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestMinimize}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scrim }, backdropStyle]}>
+        <Pressable accessibilityLabel="最小化计时弹窗" style={StyleSheet.absoluteFill} onPress={requestMinimize} />
+      </Animated.View>
+      <View style={styles.layer} pointerEvents="box-none">
+        <Animated.View testID="countdown-modal" style={[styles.card, cardStyle]}>
+          <View style={styles.header}>
+            <View style={[styles.chip, { backgroundColor: accent.soft }]}>
+              <Ionicons name={shown.kind === 'rest' ? 'cafe-outline' : 'timer-outline'} size={14} color={accent.main} />
+              <Text style={[styles.chipText, { color: accent.main }]}>{accent.label}</Text>
+            </View>
+            <Text style={styles.setNo}>{`第 ${shown.currentSetNo} / ${shown.totalSetNo} 组`}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="最小化"
+              hitSlop={MINIMIZE_HIT_SLOP}
+              onPress={requestMinimize}
+              style={({ pressed }) => [styles.minimize, pressed && { opacity: PRESSED_OPACITY }]}
+            >
+              <Ionicons name="chevron-down" size={22} color={theme.colors.textSecondary} />
+            </Pressable>
+          </View>
+          {planText ? <Text style={styles.planText}>{planText}</Text> : null}
+          <View style={styles.ringWrap}>
+            <CountdownRing
+              size={RING_SIZE}
+              strokeWidth={RING_STROKE}
+              progress={progress}
+              color={accent.main}
+              trackColor={theme.colors.surfaceMuted}
+            >
+              <FixedText style={styles.remaining}>{formatDuration(remaining)}</FixedText>
+              <Text style={styles.remainingLabel}>剩余</Text>
+            </CountdownRing>
+          </View>
+          <View style={styles.figures}>
+            <View style={styles.figure}>
+              <FixedText style={styles.figureValue}>{formatDuration(target)}</FixedText>
+              <Text style={styles.figureLabel}>总时长</Text>
+            </View>
+            <View style={styles.divider} />
+            <View style={styles.figure}>
+              <FixedText style={styles.figureValue}>{formatDuration(countdownElapsed(shown))}</FixedText>
+              <Text style={styles.figureLabel}>已用</Text>
+            </View>
+          </View>
+          <View style={styles.adjustRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="减少 10 秒"
+              onPress={() => onAdjust(-10)}
+              style={({ pressed }) => [styles.adjust, pressed && { opacity: PRESSED_OPACITY }]}
+            >
+              <Text style={styles.adjustText}>-10s</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="增加 10 秒"
+              onPress={() => onAdjust(10)}
+              style={({ pressed }) => [styles.adjust, pressed && { opacity: PRESSED_OPACITY }]}
+            >
+              <Text style={styles.adjustText}>+10s</Text>
+            </Pressable>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={completeLabel}
+            onPress={onComplete}
+            style={({ pressed }) => [styles.finish, { backgroundColor: accent.main }, pressed && { opacity: PRESSED_OPACITY }]}
+          >
+            <Text style={[styles.finishText, { color: accent.on }]}>{completeLabel}</Text>
+          </Pressable>
+          <View style={styles.switchRow}>
+            <Ionicons name="phone-portrait-outline" size={20} color={theme.colors.textSecondary} />
+            <View style={styles.switchText}>
+              <Text style={styles.switchTitle}>手机震动</Text>
+              <Text style={styles.switchHint}>最后 10s 每秒提醒</Text>
+            </View>
+            <AnimatedToggle active={shown.vibration} activeColor={accent.main} onToggle={() => onToggleVibration(!shown.vibration)} />
+          </View>
+          {showContinuous ? (
+            <View style={styles.switchRow}>
+              <Ionicons name="infinite-outline" size={20} color={theme.colors.textSecondary} />
+              <View style={styles.switchText}>
+                <Text style={styles.switchTitle}>连续进行</Text>
+                <Text style={styles.switchHint}>完成后自动进入下一阶段</Text>
+              </View>
+              <AnimatedToggle
+                active={shown.continuous}
+                activeColor={accent.main}
+                onToggle={() => onToggleContinuous?.(!shown.continuous)}
+              />
+            </View>
+          ) : null}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+export { WorkoutCountdownModal };
