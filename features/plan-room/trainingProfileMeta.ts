@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
@@ -12,6 +12,8 @@ export const NOT_MUTUAL_FOLLOW = 'NOT_MUTUAL_FOLLOW';
 /** Whether the viewer may open a user's training record, and why not. */
 export type TrainingProfileMeta = { canView: boolean; denyReason: string };
 
+export { trainingProfileMetaKey };
+
 export const trainingProfileMetaPath = (userId: string) => `${API_PREFIX}/training/user/${idSegment(userId)}/profile-meta`;
 
 /** A malformed answer reads as no access, never as access. */
@@ -21,12 +23,22 @@ export function selectTrainingProfileMeta(envelope: unknown): TrainingProfileMet
   return { canView: raw.canView === true, denyReason: typeof raw.denyReason === 'string' ? raw.denyReason : '' };
 }
 
+// The cache holds the server's envelope under one key for the hook and the one-off read alike.
+const metaQuery = (userId: string) => ({
+  queryKey: trainingProfileMetaKey(userId),
+  queryFn: ({ signal }: { signal: AbortSignal }) => apiClient.get(trainingProfileMetaPath(userId), { signal }),
+  staleTime: TRAINING_META_STALE_MS,
+});
+
 export function useTrainingProfileMeta(userId: string, enabled: boolean) {
   return useQuery<ApiEnvelope, ApiError, TrainingProfileMeta>({
-    queryKey: trainingProfileMetaKey(userId),
-    queryFn: ({ signal }) => apiClient.get(trainingProfileMetaPath(userId), { signal }),
+    ...metaQuery(userId),
     enabled: enabled && isDecimalId(userId),
-    staleTime: TRAINING_META_STALE_MS,
     select: selectTrainingProfileMeta,
   });
+}
+
+/** The access record of one trainee, from the cache while fresh. */
+export async function fetchTrainingProfileMeta(client: QueryClient, traineeId: string): Promise<TrainingProfileMeta> {
+  return selectTrainingProfileMeta(await client.fetchQuery(metaQuery(traineeId)));
 }

@@ -12,7 +12,7 @@ import { Text } from '@/ui/Text';
 import { ThemedCard } from '@/ui/ThemedCard';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import { flattenFitnessLeaves } from './fitnessLeaves';
+import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
 import { parseTime as parse } from './historyRows';
 import { FitnessHistoryCardMemo } from './FitnessHistoryCard';
 import { aggregateTraining, computeMaxWeight } from './trainingAggregate';

@@ -2,7 +2,7 @@ import { readSetNumber, roundHalfUp } from '@/features/fitness/setModel';
 import type { FitnessSet } from '@/core/data/records';
 import type { PlanItem } from '@/features/plans/types';
 
-import { flattenFitnessLeaves } from './fitnessLeaves';
+import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
 
 /** Training figures of one record, always in kilograms, kilometres and seconds. */
 

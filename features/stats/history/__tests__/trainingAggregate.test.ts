@@ -1,7 +1,7 @@
 import { normalizeSetsCompleted, type PlanItem } from '@/features/plans/types';
 
 import { aggregateTraining, computeMaxWeight } from '../trainingAggregate';
-import { flattenFitnessLeaves } from '../fitnessLeaves';
+import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
 
 const exercise = (sets: NonNullable<PlanItem['sets']>, extra: Partial<PlanItem> = {}): PlanItem => ({ id: 'e', type: 1, sets, ...extra });
 const done = { completed: 1 };
