@@ -1,6 +1,8 @@
 // Exports the web app pointed at a fixture server on the given port. The cache is cleared so
 // the build settings of an earlier export (another port) are never reused.
 import { spawnSync } from 'node:child_process';
+import { copyFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 
@@ -22,5 +24,9 @@ export function buildWeb({ port, outDir }) {
     },
   });
   if (run.status !== 0) throw new Error('web export failed');
-  return join(root, outDir);
+  const out = join(root, outDir);
+  // Charts draw with CanvasKit, which fetches its wasm from the site root when the first chart mounts.
+  const require = createRequire(join(root, 'package.json'));
+  copyFileSync(require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm'), join(out, 'canvaskit.wasm'));
+  return out;
 }

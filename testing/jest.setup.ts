@@ -39,4 +39,7 @@ jest.mock('@tanstack/query-core', () => {
   return actual;
 });
 
+// Charts draw through Skia's own mock.
+require('@shopify/react-native-skia/jestSetup.js');
+
 require('./mocks/vendors');

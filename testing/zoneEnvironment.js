@@ -4,6 +4,7 @@
 // timers (batched cell updates, layout passes) may fire; that is teardown, not the behaviour under test, so React is
 // told it is not in a test until the shared teardown has flushed and unmounted the tree inside act().
 const Base = require(require('jest-expo/jest-preset').testEnvironment);
+const CanvasKitInit = require('canvaskit-wasm/bin/full/canvaskit');
 
 module.exports = class ZoneEnvironment extends Base {
   constructor(config, context) {
@@ -15,6 +16,8 @@ module.exports = class ZoneEnvironment extends Base {
     this.previousZone = process.env.TZ;
     if (this.zone) process.env.TZ = this.zone;
     await super.setup();
+    // Skia's jest mock draws through CanvasKit, which loads asynchronously and so only here.
+    this.global.CanvasKit = await CanvasKitInit({});
     this.trackTimers();
   }
 

@@ -1,34 +1,44 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { apiClient } from '@/core/api/client';
+import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, isRecord } from '@/core/data/guards';
+import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { trainingProfileMetaKey } from '@/features/people/peopleKeys';
 
-/** Whether the viewer may read another user's training records. */
-export type TrainingProfileMeta = {
-  canView: boolean;
-  /** Why not: "NOT_MUTUAL_FOLLOW" or another upper-snake code. */
-  denyReason?: string;
-} & Record<string, unknown>;
+export const TRAINING_META_STALE_MS = 30000;
+export const NOT_MUTUAL_FOLLOW = 'NOT_MUTUAL_FOLLOW';
 
-const FRESH_MS = 30_000;
+/** Whether the viewer may open a user's training record, and why not. */
+export type TrainingProfileMeta = { canView: boolean; denyReason: string };
 
-export const trainingProfileMetaKey = (traineeId: string) => ['trainingProfileMeta', traineeId] as const;
+export { trainingProfileMetaKey };
 
-function readMeta(envelope: unknown): TrainingProfileMeta {
+export const trainingProfileMetaPath = (userId: string) => `${API_PREFIX}/training/user/${idSegment(userId)}/profile-meta`;
+
+/** A malformed answer reads as no access, never as access. */
+export function selectTrainingProfileMeta(envelope: unknown): TrainingProfileMeta {
   const data = selectEnvelopeData(envelope);
-  // Anything unreadable is no permission: the timeline decides for itself anyway.
-  if (!isRecord(data)) return { canView: false };
-  return { ...data, canView: data.canView === true, denyReason: typeof data.denyReason === 'string' ? data.denyReason : undefined };
+  const raw = isRecord(data) ? data : {};
+  return { canView: raw.canView === true, denyReason: typeof raw.denyReason === 'string' ? raw.denyReason : '' };
+}
+
+// The cache holds the server's envelope under one key for the hook and the one-off read alike.
+const metaQuery = (userId: string) => ({
+  queryKey: trainingProfileMetaKey(userId),
+  queryFn: ({ signal }: { signal: AbortSignal }) => apiClient.get(trainingProfileMetaPath(userId), { signal }),
+  staleTime: TRAINING_META_STALE_MS,
+});
+
+export function useTrainingProfileMeta(userId: string, enabled: boolean) {
+  return useQuery<ApiEnvelope, ApiError, TrainingProfileMeta>({
+    ...metaQuery(userId),
+    enabled: enabled && isDecimalId(userId),
+    select: selectTrainingProfileMeta,
+  });
 }
 
 /** The access record of one trainee, from the cache while fresh. */
-export function fetchTrainingProfileMeta(client: QueryClient, traineeId: string): Promise<TrainingProfileMeta> {
-  return client.fetchQuery({
-    queryKey: trainingProfileMetaKey(traineeId),
-    queryFn: async ({ signal }) =>
-      readMeta(await apiClient.get(`${API_PREFIX}/training/user/${idSegment(traineeId)}/profile-meta`, { signal })),
-    staleTime: FRESH_MS,
-  });
+export async function fetchTrainingProfileMeta(client: QueryClient, traineeId: string): Promise<TrainingProfileMeta> {
+  return selectTrainingProfileMeta(await client.fetchQuery(metaQuery(traineeId)));
 }

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -28,6 +29,10 @@ export type ProfileHeroProps = {
   onFollow: () => void;
   messagePending: boolean;
   onMessage: () => void;
+  trainingShown?: boolean;
+  trainingViewable?: boolean;
+  trainingPending?: boolean;
+  onTrainingPress?: () => void;
   onFollowingPress: () => void;
   onFollowersPress: () => void;
   onLikesPress: () => void;
@@ -140,6 +145,22 @@ export function ProfileHero(props: ProfileHeroProps) {
           >
             <Text style={{ color: colors.textWhite }}>{props.messagePending ? '...' : '发私信'}</Text>
           </Pressable>
+          {props.trainingShown ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={props.trainingPending ? '正在刷新训练记录权限' : props.trainingViewable ? '查看训练记录' : '需互关后才能查看训练记录'}
+              accessibilityState={{ disabled: props.trainingPending === true, busy: props.trainingPending === true }}
+              hitSlop={TRAINING_HIT_SLOP}
+              onPress={props.onTrainingPress}
+              style={[styles.trainingButton, { backgroundColor: colors.onHeroChip }]}
+            >
+              {props.trainingPending ? (
+                <ActivityIndicator size="small" color={colors.textWhite} />
+              ) : (
+                <MaterialCommunityIcons name="run" size={18} color={props.trainingViewable ? colors.textWhite : colors.onHeroMuted} />
+              )}
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
       {props.showcasePlans.length > 0 ? (
@@ -158,6 +179,8 @@ export function ProfileHero(props: ProfileHeroProps) {
     </View>
   );
 }
+
+const TRAINING_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const styles = StyleSheet.create({
   hero: { overflow: 'hidden', paddingHorizontal: 16, paddingBottom: 16 },
@@ -180,6 +203,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', marginTop: 14 },
   action: { flex: 1, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   secondAction: { marginLeft: 10 },
+  trainingButton: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
   showcase: { marginTop: 16 },
   showcaseHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   showcaseTitle: { marginLeft: 6, fontSize: typography.sizes.body, fontWeight: '600' },

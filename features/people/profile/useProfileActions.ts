@@ -6,6 +6,8 @@ import { isDecimalId } from '@/core/data/guards';
 import { requireLogin } from '@/core/session/loginGate';
 import { CONVERSATION_FAILED_TEXT, useGetOrCreateConversation } from '@/features/chat/messageMutations';
 
+import { NOT_MUTUAL_FOLLOW, type TrainingProfileMeta } from '@/features/plan-room/trainingProfileMeta';
+
 import { useFollowUser, useUnfollowUser } from '../relationshipMutations';
 
 const PREVIEW_TOAST = '预览模式下不可操作';
@@ -84,5 +86,11 @@ export function useProfileActions(id: string, { previewMode, isFollowing, isOwnP
       previewBlocked();
     },
     onBack: () => router.back(),
+    /** While the permission is unknown or being fetched again a press does nothing. */
+    onTrainingPress: (meta: TrainingProfileMeta | undefined, pending: boolean, traineeName: string) => {
+      if (pending || !meta) return;
+      if (meta.canView) router.push({ pathname: '/trainee-timeline', params: { traineeId: id, traineeName } });
+      else Toast.show({ type: 'info', text1: meta.denyReason === NOT_MUTUAL_FOLLOW ? '只有互关好友才能查看训练记录' : '暂无查看权限' });
+    },
   };
 }

@@ -5,11 +5,12 @@ import { Tabs } from 'react-native-collapsible-tab-view';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/core/session/authSession';
+import { useAuth, useAuthSession } from '@/core/session/authSession';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ActionModal } from '@/ui/ActionModal';
 import { ErrorState } from '@/ui/ErrorState';
 import { CustomHeader } from '@/ui/ScreenHeader';
+import { useTrainingProfileMeta } from '@/features/plan-room/trainingProfileMeta';
 import { useTheme } from '@/ui/theme';
 
 import { EmptyFavorites } from '../profile/EmptyFavorites';
@@ -33,6 +34,10 @@ export function UserProfileScreen() {
   const isFollowing = bundle.relationship?.isFollowing === true;
   const profile = bundle.userProfile;
   const actions = useProfileActions(id, { previewMode, isFollowing, isOwnPage, profile });
+  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const training = useTrainingProfileMeta(id, signedIn && !isOwnPage);
+  const trainingMeta = training.data;
+  const trainingPending = actions.followPending || (trainingMeta !== undefined && training.isFetching);
   const headerTop = useSharedValue(0);
 
   if (bundle.isLoading) {
@@ -73,6 +78,10 @@ export function UserProfileScreen() {
             onFollow={actions.onFollow}
             messagePending={actions.messagePending}
             onMessage={actions.onMessage}
+            trainingShown={!isOwnPage && trainingMeta !== undefined}
+            trainingViewable={trainingMeta?.canView === true}
+            trainingPending={trainingPending}
+            onTrainingPress={() => actions.onTrainingPress(trainingMeta, trainingPending, profile?.name ?? '')}
             onFollowingPress={actions.onFollowingPress}
             onFollowersPress={actions.onFollowersPress}
             onLikesPress={() => undefined}

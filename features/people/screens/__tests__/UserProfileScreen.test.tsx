@@ -202,3 +202,38 @@ describe('UserProfileScreen', () => {
     expect(get.mock.calls.some((c) => String(c[0]).startsWith('/api/app/v1/user/'))).toBe(false);
   });
 });
+
+describe('training record button', () => {
+  const META = '/api/app/v1/training/user/42/profile-meta';
+  const serveMeta = (meta: unknown) =>
+    get.mockImplementation(async (path: string) => {
+      if (path === META) return ok(meta);
+      return String(path).startsWith('/api/app/v1/user/') ? ok(bundle) : ok({ records: [], total: 0 });
+    });
+
+  it.each([
+    [{ canView: false, denyReason: 'NOT_MUTUAL_FOLLOW' }, '需互关后才能查看训练记录', '只有互关好友才能查看训练记录'],
+    [{ canView: false, denyReason: 'BLOCKED' }, '需互关后才能查看训练记录', '暂无查看权限'],
+  ])('with %j says why not', async (meta, label, toast) => {
+    serveMeta(meta);
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText(label));
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: toast });
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('opens the trainee timeline when viewable', async () => {
+    serveMeta({ canView: true });
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('查看训练记录'));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/trainee-timeline', params: { traineeId: '42', traineeName: '小红' } });
+  });
+
+  it('is neither shown nor asked for on the own page', async () => {
+    serveMeta({ canView: true });
+    renderScreen('42');
+    await screen.findByText('小红');
+    expect(screen.queryByLabelText('查看训练记录')).toBeNull();
+    expect(get).not.toHaveBeenCalledWith(META, expect.anything());
+  });
+});

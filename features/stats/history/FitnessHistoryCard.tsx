@@ -1,0 +1,50 @@
+import React, { memo, useMemo } from 'react';
+
+import { FitnessItemComponent } from '@/features/fitness/card/FitnessItemComponent';
+import type { FitnessItem } from '@/features/fitness/types';
+import type { PlanItem } from '@/features/plans/types';
+
+export type FitnessHistoryCardProps = {
+  item: PlanItem;
+  expanded: boolean;
+  onToggle: () => void;
+  onNoteImagePress?: (notesId: string) => void;
+  onExerciseHistoryPress?: (notesId: string, title: string) => void;
+};
+
+export const isNoteLink = (notesId: unknown): notesId is string => typeof notesId === 'string' && notesId !== '' && notesId !== '0';
+
+/** One past performance of an exercise, read-only; its note and history open only through a real note id. */
+export default function FitnessHistoryCard({ item, expanded, onToggle, onNoteImagePress, onExerciseHistoryPress }: FitnessHistoryCardProps) {
+  const notesId = item.notesId;
+  const onImagePress = useMemo(
+    () => (isNoteLink(notesId) && onNoteImagePress ? () => onNoteImagePress(notesId) : undefined),
+    [notesId, onNoteImagePress],
+  );
+  const notesTitle = item.notesTitle ?? '';
+  const onHistoryPress = useMemo(
+    () => (isNoteLink(notesId) && onExerciseHistoryPress ? () => onExerciseHistoryPress(notesId, notesTitle) : undefined),
+    [notesId, notesTitle, onExerciseHistoryPress],
+  );
+  return (
+    <FitnessItemComponent
+      data={item as FitnessItem}
+      variant="full"
+      readOnly
+      hideMenu
+      hideNoteInput
+      hideAddSet
+      hideDelete
+      expanded={expanded}
+      onToggle={onToggle}
+      onImagePress={onImagePress}
+      onHistoryPress={onHistoryPress}
+      style={NO_MARGIN}
+    />
+  );
+}
+
+const NO_MARGIN = { marginHorizontal: 0, marginVertical: 0 };
+
+export const FitnessHistoryCardMemo = memo(FitnessHistoryCard);
+FitnessHistoryCardMemo.displayName = 'FitnessHistoryCardMemo';
