@@ -55,6 +55,25 @@ test('the workout adds exercises from the picker: library, collected and own tab
     await text(page, '深蹲').waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'exercise-picker-added.png') });
 
+    // A card's config sheet opens the muscle picker from its "训练部位" row.
+    await page.getByRole('button', { name: '更多操作' }).first().click();
+    await text(page, '运动配置').click();
+    const muscleRow = page.getByRole('button', { name: '训练部位，未设置' });
+    await muscleRow.waitFor({ timeout: 30000 });
+    await page.screenshot({ path: join(OUT_DIR, 'exercise-config-sheet.png') });
+    await muscleRow.click();
+    await text(page, '点选循环：主要 → 次要 → 取消').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: '胸肌，未选' }).click();
+    await page.getByRole('button', { name: '胸肌，主要' }).waitFor();
+    await page.getByRole('button', { name: '胸，已选 1 项' }).waitFor();
+    await page.screenshot({ path: join(OUT_DIR, 'muscle-picker-sheet.png') });
+    await text(page, '完成').last().click();
+    await page.getByRole('button', { name: '训练部位，胸肌' }).waitFor({ timeout: 30000 });
+    await text(page, '点选循环：主要 → 次要 → 取消').waitFor({ state: 'detached', timeout: 30000 });
+    // The config sheet's "完成" is the last one, above the workout header's.
+    await text(page, '完成').last().click();
+    await page.getByRole('button', { name: '训练部位，胸肌' }).waitFor({ state: 'detached', timeout: 30000 });
+
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();
