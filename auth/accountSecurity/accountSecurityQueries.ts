@@ -181,6 +181,8 @@ export function useTelOccupant() {
 }
 
 export const TEL_TRANSFER_CONFIRM_TEXT = '我确认不再需要登录此账号';
+/** The sentence typed to confirm a transfer, also sent as `confirmText`. */
+export const TRANSFER_CONFIRM_TEXT = TEL_TRANSFER_CONFIRM_TEXT;
 
 export type TransferTelBody = { tel: string; newCode: string; confirmText: string };
 

@@ -5,7 +5,7 @@ import { createSheetRouteStore } from '@/shell/handoff/sheetRouteStore';
 
 import { TEL_TRANSFER_PATH } from './bindPhoneScenes';
 
-/** The code just entered for a number another account holds; it stays in memory, out of the route. */
+/** The number another account holds and the code just entered for it; both stay in memory, out of the route. */
 export type TelTransferHandoff = { tel: string; code: string };
 
 export const useTelTransferHandoffStore = createSheetRouteStore<TelTransferHandoff>();
@@ -13,15 +13,21 @@ export const useTelTransferHandoffStore = createSheetRouteStore<TelTransferHando
 // A code handed over but never taken must not outlive the session it was sent in.
 registerSessionEnd('telTransferCode', () => useTelTransferHandoffStore.getState().clear());
 
-/** Leaves the code for the transfer screen and gives the route to it, which names the number only. */
+/**
+ * Leaves the number and the code for the transfer screen and gives the route to it. The route
+ * carries neither: a link or a typed address can never choose the number that gets moved.
+ */
 export function handOverTelTransfer(tel: string, code: string): Href {
   useTelTransferHandoffStore.getState().open({ tel, code });
-  return { pathname: TEL_TRANSFER_PATH, params: { tel } };
+  return TEL_TRANSFER_PATH;
 }
 
-/** The code handed over for this number, or "" when there is none; taking it clears the store. */
-export function takeTelTransferCode(tel: string): string {
-  const { params, clear } = useTelTransferHandoffStore.getState();
-  clear();
-  return params && params.tel === tel ? params.code : '';
+/** What the opener left, or null; reading it leaves it in place (see `clearTelTransferHandoff`). */
+export function peekTelTransferHandoff(): TelTransferHandoff | null {
+  return useTelTransferHandoffStore.getState().params;
+}
+
+/** Drops the hand-off once the transfer screen holds it, so a later visit without an opener gets nothing. */
+export function clearTelTransferHandoff(): void {
+  useTelTransferHandoffStore.getState().clear();
 }

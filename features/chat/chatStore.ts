@@ -9,6 +9,9 @@ export type ChatPendingMessage = Record<string, unknown>;
 
 export type ChatBanner = Record<string, unknown>;
 
+/** The status code of a pending copy whose send failed. */
+export const MESSAGE_STATUS_FAILED = 5;
+
 type ChatState = {
   totalUnreadCount: number;
   connectionStatus: ChatConnectionStatus;
@@ -20,6 +23,10 @@ type ChatState = {
 type ChatActions = {
   /** Never below 0. */
   setTotalUnreadCount: (count: number) => void;
+  /** The server has the message: its pending copy goes. */
+  removePendingMessage: (clientMsgId: string) => void;
+  /** A failed send leaves its pending copy, marked failed. */
+  markPendingMessageFailed: (clientMsgId: string) => void;
   reset: () => void;
 };
 
@@ -34,6 +41,18 @@ const initialChatState = (): ChatState => ({
 export const useChatStore = create<ChatState & ChatActions>()((set) => ({
   ...initialChatState(),
   setTotalUnreadCount: (count) => set({ totalUnreadCount: Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0 }),
+  removePendingMessage: (clientMsgId) =>
+    set((state) => {
+      if (!(clientMsgId in state.pendingMessages)) return state;
+      const { [clientMsgId]: _sent, ...rest } = state.pendingMessages;
+      return { pendingMessages: rest };
+    }),
+  markPendingMessageFailed: (clientMsgId) =>
+    set((state) => {
+      const pending = state.pendingMessages[clientMsgId];
+      if (!pending) return state;
+      return { pendingMessages: { ...state.pendingMessages, [clientMsgId]: { ...pending, status: MESSAGE_STATUS_FAILED } } };
+    }),
   reset: () => set(initialChatState()),
 }));
 

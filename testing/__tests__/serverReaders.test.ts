@@ -28,7 +28,7 @@ import { selectBookings, toBookingConflict } from '@/features/bookings/bookingDa
 import { selectMonthData } from '@/features/plans/expandedPlan';
 import { selectChildrenData, selectDetailData, selectListData, selectSelectable } from '@/features/plans/planQueries';
 import { selectApplications, selectConfig, selectRoster } from '@/features/plan-room/teamData';
-import { toSummary } from '@/features/push/notificationQueries';
+import { readNotificationPage, toSummary } from '@/features/push/notificationQueries';
 import { readLatest, selectLatest } from '@/shell/update/latestVersionQuery';
 
 import { checkReader, faultsOf, type ReaderCase } from '../readerProperty';
@@ -152,6 +152,13 @@ const READERS: ReaderCase[] = [
   ]),
   ...inFiles(['features/push/notificationQueries.ts'], [
     { name: 'toSummary', read: anyRead(toSummary), shape: { totalUnread: true }, sample: ok({ totalUnread: 3, categories: [] }) },
+    {
+      name: 'readNotificationPage',
+      read: readNotificationPage,
+      shape: { items: { id: true, actor: { id: true, name: true } }, nextCursor: true },
+      textIds: ['id'],
+      sample: { items: [{ id: 'n1', actionType: 6, actor: { id: '42', name: '李雷' } }], hasMore: true, nextCursor: 'c' },
+    },
   ]),
   // Category ids are list keys, not record ids.
   ...inFiles(['features/fitness/exerciseLibrary.ts'], [

@@ -12,7 +12,7 @@ import { renderWithProviders } from '@/testing/render';
 
 import { settleBindPhoneDialog, useBindPhoneDialogStore, waitForBindPhoneDialog } from '../bindPhoneDialogStore';
 import type { BindPhoneScene } from '../bindPhoneScenes';
-import { takeTelTransferCode } from '../telTransferHandoff';
+import { peekTelTransferHandoff } from '../telTransferHandoff';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/auth/carrier/jverification', () => ({ requestOneClickLoginToken: jest.fn() }));
@@ -148,10 +148,9 @@ describe('SMS mode', () => {
     await flush(349);
     expect(push).not.toHaveBeenCalled();
     await flush(1);
-    expect(push).toHaveBeenCalledWith({ pathname: '/settings/tel-transfer', params: { tel: '13800138000' } });
-    // The code goes over in memory, once.
-    expect(takeTelTransferCode('13800138000')).toBe('654321');
-    expect(takeTelTransferCode('13800138000')).toBe('');
+    expect(push).toHaveBeenCalledWith('/settings/tel-transfer');
+    // The number and the code go over in memory, never in the route.
+    expect(peekTelTransferHandoff()).toEqual({ tel: '13800138000', code: '654321' });
   });
 
   it('an occupied number that comes back after the user declined opens nothing', async () => {

@@ -1,20 +1,18 @@
 import { runSessionEnd } from '@/core/session/sessionEnd';
 
-import { handOverTelTransfer, takeTelTransferCode } from '../telTransferHandoff';
+import { clearTelTransferHandoff, handOverTelTransfer, peekTelTransferHandoff } from '../telTransferHandoff';
 
 describe('tel transfer hand-off', () => {
-  it('gives the code once, for its own number only', () => {
-    const href = handOverTelTransfer('13800138000', '123456');
-    expect(href).toEqual({ pathname: expect.any(String), params: { tel: '13800138000' } });
-    expect(takeTelTransferCode('13900139000')).toBe('');
-    handOverTelTransfer('13800138000', '123456');
-    expect(takeTelTransferCode('13800138000')).toBe('123456');
-    expect(takeTelTransferCode('13800138000')).toBe('');
+  it('gives a route without the number or the code, and holds both until cleared', () => {
+    expect(handOverTelTransfer('13800138000', '123456')).toBe('/settings/tel-transfer');
+    expect(peekTelTransferHandoff()).toEqual({ tel: '13800138000', code: '123456' });
+    clearTelTransferHandoff();
+    expect(peekTelTransferHandoff()).toBeNull();
   });
 
-  it('drops a code never taken when the session ends', async () => {
+  it('drops a hand-off never taken when the session ends', async () => {
     handOverTelTransfer('13800138000', '123456');
     await Promise.all(runSessionEnd({ userId: '7' }));
-    expect(takeTelTransferCode('13800138000')).toBe('');
+    expect(peekTelTransferHandoff()).toBeNull();
   });
 });

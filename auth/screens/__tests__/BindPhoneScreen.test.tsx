@@ -4,7 +4,7 @@ import { type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
-import { takeTelTransferCode } from '@/auth/bindPhone/telTransferHandoff';
+import { peekTelTransferHandoff } from '@/auth/bindPhone/telTransferHandoff';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { renderWithProviders } from '@/testing/render';
@@ -80,10 +80,9 @@ it('an occupied number opens the phone transfer and leaves the form filled', asy
   api.put.mockRejectedValue(httpError(409, { reason: 'ACCOUNT_OCCUPIED' }));
   fill('13800138000', '654321');
   await submit();
-  expect(nav.push).toHaveBeenCalledWith({ pathname: '/settings/tel-transfer', params: { tel: '13800138000' } });
-  // The code goes over in memory, once.
-  expect(takeTelTransferCode('13800138000')).toBe('654321');
-  expect(takeTelTransferCode('13800138000')).toBe('');
+  expect(nav.push).toHaveBeenCalledWith('/settings/tel-transfer');
+  // The number and the code go over in memory, never in the route.
+  expect(peekTelTransferHandoff()).toEqual({ tel: '13800138000', code: '654321' });
   expect(nav.back).not.toHaveBeenCalled();
   expect(show).not.toHaveBeenCalled();
   expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13800138000');

@@ -26,6 +26,8 @@ export type ProfileHeroProps = {
   isFollowing: boolean;
   followPending: boolean;
   onFollow: () => void;
+  messagePending: boolean;
+  onMessage: () => void;
   onFollowingPress: () => void;
   onFollowersPress: () => void;
   onLikesPress: () => void;
@@ -128,6 +130,16 @@ export function ProfileHero(props: ProfileHeroProps) {
           >
             <Text style={{ color: props.isFollowing ? colors.textWhite : colors.onPrimary }}>{props.isFollowing ? '已关注' : '关注'}</Text>
           </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="发私信"
+            accessibilityState={{ disabled: props.messagePending, busy: props.messagePending }}
+            disabled={props.messagePending}
+            onPress={props.onMessage}
+            style={[styles.action, styles.secondAction, { backgroundColor: colors.onHeroChip }]}
+          >
+            <Text style={{ color: colors.textWhite }}>{props.messagePending ? '...' : '发私信'}</Text>
+          </Pressable>
         </View>
       ) : null}
       {props.showcasePlans.length > 0 ? (
@@ -167,6 +179,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: typography.sizes.caption },
   actions: { flexDirection: 'row', marginTop: 14 },
   action: { flex: 1, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  secondAction: { marginLeft: 10 },
   showcase: { marginTop: 16 },
   showcaseHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   showcaseTitle: { marginLeft: 6, fontSize: typography.sizes.body, fontWeight: '600' },

@@ -2,17 +2,30 @@ import { useState } from 'react';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
+import { isDecimalId } from '@/core/data/guards';
 import { requireLogin } from '@/core/session/loginGate';
+import { CONVERSATION_FAILED_TEXT, useGetOrCreateConversation } from '@/features/chat/messageMutations';
 
 import { useFollowUser, useUnfollowUser } from '../relationshipMutations';
 
 const PREVIEW_TOAST = '预览模式下不可操作';
 
+export type ProfileActionOptions = {
+  previewMode: boolean;
+  isFollowing: boolean;
+  isOwnPage: boolean;
+  /** The loaded profile's name and avatar, shown by the chat until its conversation loads. */
+  profile?: { name?: string; avatar?: string };
+};
+
 /** What the profile page's buttons do; the id is the page's decimal user id. */
-export function useProfileActions(id: string, { previewMode, isFollowing, isOwnPage }: { previewMode: boolean; isFollowing: boolean; isOwnPage: boolean }) {
+export function useProfileActions(id: string, { previewMode, isFollowing, isOwnPage, profile }: ProfileActionOptions) {
   const follow = useFollowUser();
   const unfollow = useUnfollowUser();
+  const { mutateAsync: openConversation } = useGetOrCreateConversation();
   const [confirmOpen, setConfirmOpen] = useState(false);
+  // Covers the sign-in step too, so a second press cannot start another conversation request.
+  const [messagePending, setMessagePending] = useState(false);
   const previewBlocked = () => {
     if (previewMode) Toast.show({ type: 'info', text1: PREVIEW_TOAST });
     return previewMode;
@@ -23,8 +36,32 @@ export function useProfileActions(id: string, { previewMode, isFollowing, isOwnP
     });
   };
 
+  const onMessage = async () => {
+    if (previewBlocked() || !id || messagePending) return;
+    setMessagePending(true);
+    try {
+      const { conversation } = await openConversation(id);
+      router.push({
+        pathname: '/chat/[id]',
+        params: {
+          id: conversation.id,
+          peerName: conversation.peerUser?.name || profile?.name || '',
+          peerUserId: isDecimalId(conversation.peerUser?.id) ? conversation.peerUser.id : id,
+          peerAvatar: conversation.peerUser?.avatar || profile?.avatar || '',
+          fromProfile: '1',
+        },
+      });
+    } catch {
+      Toast.show({ type: 'error', text1: CONVERSATION_FAILED_TEXT });
+    } finally {
+      setMessagePending(false);
+    }
+  };
+
   return {
     followPending: follow.isPending || unfollow.isPending,
+    messagePending,
+    onMessage: () => void onMessage(),
     confirmOpen,
     onFollow: () => {
       if (previewBlocked() || !id) return;

@@ -31,9 +31,9 @@ export function UserProfileScreen() {
   const ownId = useAuth().userData?.id;
   const isOwnPage = ownId !== undefined && ownId !== null && String(ownId) === id;
   const isFollowing = bundle.relationship?.isFollowing === true;
-  const actions = useProfileActions(id, { previewMode, isFollowing, isOwnPage });
-  const headerTop = useSharedValue(0);
   const profile = bundle.userProfile;
+  const actions = useProfileActions(id, { previewMode, isFollowing, isOwnPage, profile });
+  const headerTop = useSharedValue(0);
 
   if (bundle.isLoading) {
     return (
@@ -71,6 +71,8 @@ export function UserProfileScreen() {
             isFollowing={isFollowing}
             followPending={actions.followPending}
             onFollow={actions.onFollow}
+            messagePending={actions.messagePending}
+            onMessage={actions.onMessage}
             onFollowingPress={actions.onFollowingPress}
             onFollowersPress={actions.onFollowersPress}
             onLikesPress={() => undefined}

@@ -144,6 +144,32 @@ describe('UserProfileScreen', () => {
     expect(router.back).toHaveBeenCalled();
   });
 
+  it('messages the user: opens the chat from the profile, and says a failed or declined start', async () => {
+    jest.mocked(apiClient.post).mockResolvedValueOnce(ok({ conversation: { id: '77' } }));
+    renderScreen();
+    await screen.findByText('小红');
+    await act(async () => fireEvent.press(screen.getByLabelText('发私信')));
+    expect(apiClient.post).toHaveBeenCalledWith('/api/app/v1/conversations', { peer_user_id: '42' });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/chat/[id]',
+      params: { id: '77', peerName: '小红', peerUserId: '42', peerAvatar: '', fromProfile: '1' },
+    });
+
+    jest.mocked(requireLogin).mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(screen.getByLabelText('发私信')));
+    expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: '创建会话失败' });
+    expect(router.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('in preview answers the message button with the preview toast', async () => {
+    mockParams = { id: '42', preview: '1' };
+    renderScreen('42');
+    await screen.findByText('小红');
+    fireEvent.press(screen.getByLabelText('发私信'));
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: '预览模式下不可操作' });
+    expect(apiClient.post).not.toHaveBeenCalled();
+  });
+
   it.each([
     [500, '服务器繁忙'],
     [404, '内容不存在'],

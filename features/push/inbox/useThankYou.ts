@@ -1,0 +1,44 @@
+import { useCallback, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { randomUUID } from '@/core/platform';
+import { MessageType, useGetOrCreateConversation, useSendMessage } from '@/features/chat/messageMutations';
+
+import type { NotificationItem } from '../notificationQueries';
+import { thankYouPrefill } from './inboxModel';
+
+export type ThankYouTarget = { actorId: string; name: string; prefill: string };
+
+/** The likes inbox's private thank-you: the sheet's target and its send. */
+export function useThankYou() {
+  const { mutateAsync: openConversation } = useGetOrCreateConversation();
+  const { mutateAsync: sendMessage } = useSendMessage();
+  const [target, setTarget] = useState<ThankYouTarget | null>(null);
+  // The sheet keeps its title while it slides out.
+  const [title, setTitle] = useState('');
+
+  const startThankYou = useCallback((item: NotificationItem) => {
+    setTitle(`私信回复 ${item.actor?.name ?? ''}`);
+    setTarget({ actorId: item.actor?.id ?? '', name: item.actor?.name ?? '', prefill: thankYouPrefill(item.actionType) });
+  }, []);
+  const closeThankYou = useCallback(() => setTarget(null), []);
+
+  const sendThankYou = useCallback(
+    async (text: string) => {
+      const current = target;
+      setTarget(null);
+      if (!current) return;
+      try {
+        const { conversation } = await openConversation(current.actorId);
+        await sendMessage({ conversationId: conversation.id, clientMsgId: randomUUID(), type: MessageType.TEXT, content: text });
+        Toast.show({ type: 'success', text1: '感谢已送达' });
+      } catch {
+        // The chat hooks report the failure; the typed text comes back in the sheet.
+        setTarget((open) => open ?? { ...current, prefill: text });
+      }
+    },
+    [openConversation, sendMessage, target],
+  );
+
+  return { target, title, startThankYou, closeThankYou, sendThankYou };
+}
