@@ -14,10 +14,11 @@ test('the workout adds exercises from the picker: library, collected and own tab
   try {
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
+    // The workout screen may load the library itself; the picker then reads it from the cache.
+    const library = apiRequest(page, '/fitness_category');
     await page.goto(`${process.env.E2E_BASE_URL}/workout-session?planId=${WORKOUT_PLAN_ID}`, { waitUntil: 'load' });
     await text(page, '腿部训练').waitFor({ timeout: 30000 });
 
-    const library = apiRequest(page, '/fitness_category');
     await page.getByRole('button', { name: '添加', exact: true }).click();
     await text(page, '添加运动').click();
     await library;
