@@ -17,6 +17,7 @@ test('a guest books showcase time on the grid, also after moving the week', asyn
     });
     await page.goto(`${BASE}/plan-room?id=900`, { waitUntil: 'load' });
     await page.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
+    await page.getByText('预约计划', { exact: true }).first().waitFor();
     for (const text of ['可加入', '已满', '2026年3月5日']) await page.getByText(text, { exact: true }).first().waitFor();
     await page.getByText('· 每段最多 2 人', { exact: false }).first().waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'showcase-grid.png') });

@@ -8,7 +8,7 @@ const childrenOf = (node: PlanItem | null | undefined): PlanItem[] =>
 const isFitnessLeaf = (node: PlanItem): boolean =>
   node.type === NODE_TYPE.FITNESS && (childrenOf(node).length === 0 || (Array.isArray(node.sets) && node.sets.length > 0));
 
-/** The exercises of a plan's tree, depth first in document order; the plan itself is not one of them. */
+/** The performed exercises of a tree, depth first in document order from the root, which may be one itself. */
 export function flattenFitnessLeaves(plan: PlanItem | null | undefined): FitnessItem[] {
   const out: FitnessItem[] = [];
   const walk = (nodes: readonly PlanItem[]) => {
@@ -18,7 +18,7 @@ export function flattenFitnessLeaves(plan: PlanItem | null | undefined): Fitness
       else walk(childrenOf(node));
     }
   };
-  walk(childrenOf(plan));
+  if (isRecord(plan)) walk([plan]);
   return out;
 }
 

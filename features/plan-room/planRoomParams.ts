@@ -1,7 +1,48 @@
-/** Route parameters of "/plan-room": the room opens on `focusTab` and, for bookings, that filter. */
+import { decimalIdParam } from '@/core/navigation/routeIds';
+
+import type { PlanRoomTab } from './planRoomMode';
+
+/** Route parameters of "/plan-room", all text. */
 export type PlanRoomParams = {
-  id: string;
+  id?: string;
+  scheduleId?: string;
   bookingId?: string;
-  focusTab?: 'members' | 'applications' | 'bookings';
-  bookingStatus?: 'pending';
+  focusTab?: PlanRoomTab;
+  bookingStatus?: 'pending' | 'approved' | 'rejected' | 'cancelled';
+  sourceNoteId?: string;
+  noteId?: string;
 };
+
+export type RawPlanRoomParams = Partial<Record<keyof PlanRoomParams, string | string[]>>;
+
+const FOCUS_TABS: readonly PlanRoomTab[] = ['members', 'applications', 'bookings', 'my-booking'];
+const BOOKING_STATUSES = ['pending', 'approved', 'rejected', 'cancelled'] as const;
+
+const first = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
+
+export type NormalisedPlanRoomParams = {
+  /** The plan id: `id`, else `scheduleId`; null when neither is a decimal id. */
+  planId: string | null;
+  bookingId?: string;
+  focusTab?: PlanRoomTab;
+  bookingStatus?: PlanRoomParams['bookingStatus'];
+  sourceNoteId?: string;
+  noteId?: string;
+};
+
+/** Only decimal ids and the listed tab and status values survive. */
+export function normalisePlanRoomParams(raw: RawPlanRoomParams): NormalisedPlanRoomParams {
+  const idRaw = first(raw.id);
+  const planId = decimalIdParam(idRaw !== undefined && idRaw !== '' ? idRaw : first(raw.scheduleId));
+  const bookingId = decimalIdParam(first(raw.bookingId));
+  const focus = first(raw.focusTab);
+  const status = first(raw.bookingStatus);
+  return {
+    planId,
+    bookingId: bookingId && bookingId !== '0' ? bookingId : undefined,
+    focusTab: FOCUS_TABS.find((tab) => tab === focus),
+    bookingStatus: BOOKING_STATUSES.find((s) => s === status),
+    sourceNoteId: decimalIdParam(first(raw.sourceNoteId)) ?? undefined,
+    noteId: decimalIdParam(first(raw.noteId)) ?? undefined,
+  };
+}

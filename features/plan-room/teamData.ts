@@ -185,6 +185,8 @@ export function useJoinPlan() {
         planKeys.expandedAll,
         teamKeys.shareConfig({ planId: variables.scheduleId }),
         teamKeys.scheduleBookings({ planId: variables.scheduleId }),
+        // The member list and the header's avatars show the new member at once.
+        teamKeys.participants({ planId: variables.scheduleId }),
         noteKeys.details,
       ]);
     },

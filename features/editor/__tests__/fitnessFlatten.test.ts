@@ -24,6 +24,11 @@ describe('flattenFitnessLeaves', () => {
     expect(flattenFitnessLeaves(plan).map((n) => n.id)).toEqual(['2', '5', '6']);
   });
 
+  it('counts the root itself when it is a performed exercise', () => {
+    const root = { id: '1', type: 1, sets: [{}], children: [{ id: '2', type: 1 }] } as PlanItem;
+    expect(flattenFitnessLeaves(root)).toEqual([root]);
+  });
+
   it.each([null, undefined, { id: '1' }])('gives nothing for %j', (value) => {
     expect(flattenFitnessLeaves(value as PlanItem | null)).toEqual([]);
   });

@@ -90,7 +90,7 @@ describe('useJoinPlan', () => {
     await act(() => result.current.mutateAsync({ scheduleId: '10', ...extra }));
     expect(post).toHaveBeenCalledWith('/api/app/v1/plan/10/join', body);
     expect(tracked).toHaveBeenCalledWith('plan_join', { booking });
-    expect(invalidatedKeys(invalidated)).toEqual([['plan'], ['expandedPlan'], ['shareConfig', '10'], ['scheduleBookings', '10'], ['notes', 'detail']]);
+    expect(invalidatedKeys(invalidated)).toEqual([['plan'], ['expandedPlan'], ['shareConfig', '10'], ['scheduleBookings', '10'], ['participants', '10'], ['notes', 'detail']]);
   });
 
   it('hands an "ALREADY_JOINED" refusal to the caller without recording a join', async () => {

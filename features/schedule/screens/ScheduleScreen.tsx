@@ -10,13 +10,11 @@ import { useNetworkStore } from '@/core/network/networkStore';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authState';
 import { requireLogin } from '@/core/session/loginGate';
-import { useActivePlanStore } from '@/features/editor/activePlanStore';
 import { CustomCalendar } from '@/features/plans/calendar';
 import { useCalendarMarkers } from '@/features/plans/calendarMarkers';
-import { materializeVirtualPlan, useChildCompletion } from '@/features/plans/completion';
+import { useChildCompletion } from '@/features/plans/completion';
 import { useExpandedPlan } from '@/features/plans/expandedPlan';
 import { usePlan } from '@/features/plans/planQueries';
-import { findPathById, getNode } from '@/features/plans/treePath';
 import type { PlanItem } from '@/features/plans/types';
 import { LocatedPlan } from '@/features/push/landing/LocatedPlan';
 import { useScheduleLocationScroll, type LocatedRow, type LocationLayout } from '@/features/push/landing/locationScroll';
@@ -36,9 +34,10 @@ import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
 
 import { PlanActionModals } from '../card/PlanActionModals';
 import { PlanCard } from '../card/PlanCard';
+import { openPlanWorkout } from '../card/openPlanWorkout';
 import { usePlanCardActions } from '../card/usePlanCardActions';
 import PlanListSkeleton from '../list/PlanListSkeleton';
-import { extractFitnessNodes, mergeDayMaps, mergeMarkers, monthOfDay, planRowKey, shiftMonth } from './scheduleHelpers';
+import { mergeDayMaps, mergeMarkers, monthOfDay, planRowKey, shiftMonth } from './scheduleHelpers';
 
 const EMPTY_PLANS: PlanItem[] = [];
 
@@ -204,39 +203,7 @@ export default function ScheduleScreen({ standalone = false }: { standalone?: bo
   );
 
   const startWorkout = useCallback(
-    async (plan: PlanItem, node?: PlanItem) => {
-      try {
-        let root = plan;
-        let target = node ?? plan;
-        if (plan.isVirtual) {
-          const path = node ? findPathById(plan, node.id ?? '') : null;
-          if (node && !path) return;
-          const real = await materializeVirtualPlan(materializeInstanceMutation, plan, listDate);
-          if (!real) return;
-          root = real;
-          const found = path ? getNode(real, path) : real;
-          if (!found) return;
-          target = found;
-        }
-        if (!target.id) return;
-        const store = useActivePlanStore.getState();
-        store.setActivePlan(
-          node
-            ? {
-                ...target,
-                isParticipated: plan.isParticipated,
-                hasCopy: plan.hasCopy,
-                isBookingCopy: plan.isBookingCopy,
-                myParticipantStatus: plan.myParticipantStatus,
-              }
-            : root,
-        );
-        store.setActiveFitnessChildren(extractFitnessNodes(target.children));
-        router.push({ pathname: '/workout-session', params: { planId: target.id } });
-      } catch (error) {
-        swallowMutationError(error);
-      }
-    },
+    (plan: PlanItem, node?: PlanItem) => openPlanWorkout(materializeInstanceMutation, plan, node, listDate),
     [materializeInstanceMutation, listDate],
   );
 

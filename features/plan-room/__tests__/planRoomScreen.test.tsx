@@ -1,0 +1,135 @@
+import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { apiClient } from '@/core/api/client';
+import { USER_QUERY_KEY } from '@/core/session/authSession';
+import { signIn } from '@/features/notes/__tests__/noteFixtures';
+import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { useConfirmStore } from '@/ui/confirmStore';
+
+import { GuestAwarePlanRoom } from '../screens/GuestAwarePlanRoom';
+import { apiError, env } from './teamFixtures';
+
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
+jest.mock('@/core/session/loginGate', () => ({ requireLogin: jest.fn(() => Promise.resolve(false)) }));
+
+const get = jest.mocked(apiClient.get);
+const post = jest.mocked(apiClient.post);
+const { requireLogin } = jest.requireMock('@/core/session/loginGate') as { requireLogin: jest.Mock };
+
+const TEAM = { id: '100', title: '周三力量', type: 1, status: 0, startTime: '2026-03-11T11:00:00Z', hostUserId: '1', joinMode: 2 };
+
+function answer(plan: () => unknown, extra: Record<string, () => unknown> = {}) {
+  get.mockImplementation((async (path: string) => {
+    const p = String(path);
+    const key = Object.keys(extra).find((k) => p.includes(k));
+    if (key) return extra[key]();
+    if (p.includes('/participants')) return env({ participants: [], hostUserId: '1', hostName: '小拓' });
+    if (p.includes('/applications')) return env({ applications: [] });
+    if (/\/plan\/\d+$/.test(p)) return plan();
+    return env({});
+  }) as typeof apiClient.get);
+}
+
+function renderRoom(params: Record<string, string>, viewer = '1') {
+  mockParams = params;
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(USER_QUERY_KEY, env({ user: { id: viewer } }));
+  return renderWithProviders(<GuestAwarePlanRoom />, { queryClient });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  signIn(true);
+  useConfirmStore.setState({ visible: false, options: null });
+});
+
+describe('plan room states', () => {
+  it('says the plan does not exist without an id', () => {
+    renderRoom({});
+    expect(screen.getByText('计划不存在')).toBeTruthy();
+    expect(get).not.toHaveBeenCalledWith(expect.stringContaining('/plan/'), expect.anything());
+  });
+
+  it('keeps the query off for id "0" and offers removal of the booking', async () => {
+    renderRoom({ id: '0', bookingId: '5' });
+    expect(screen.getByText('计划数据为空')).toBeTruthy();
+    fireEvent.press(screen.getByText('从我的计划中移除'));
+    expect(useConfirmStore.getState().options?.title).toBe('从我的计划中移除');
+  });
+
+  it('offers a retry for a retryable failure and back for a missing plan', async () => {
+    answer(() => Promise.reject(apiError(503, 'UNAVAILABLE')));
+    const view = renderRoom({ id: '100' });
+    await screen.findByLabelText('重新加载');
+    view.unmount();
+    answer(() => Promise.reject(apiError(404, 'NOT_FOUND')));
+    renderRoom({ scheduleId: '100' });
+    await screen.findByText('计划不存在或已被删除');
+    expect(screen.getByText('返回')).toBeTruthy();
+  });
+
+  it('opens a host on the applications of a team plan and a guest on the members with the join button', async () => {
+    answer(() => env({ schedule: TEAM }));
+    const view = renderRoom({ id: '100', focusTab: 'nonsense' });
+    await screen.findByText('申请记录');
+    expect(screen.getByText('成员管理')).toBeTruthy();
+    fireEvent.press(screen.getByText('成员'));
+    await screen.findByText('成员列表');
+    view.unmount();
+
+    answer(() => env({ schedule: TEAM }));
+    post.mockResolvedValue(env(null));
+    renderRoom({ id: '100', focusTab: 'applications', sourceNoteId: '9' }, '7');
+    await screen.findByText('成员列表');
+    expect(screen.queryByText('申请记录')).toBeNull();
+    fireEvent.press(screen.getByText('申请加入计划'));
+    expect(useConfirmStore.getState().options).toMatchObject({ title: '申请加入计划', message: '提交后需要等待创建者同意。' });
+    useConfirmStore.getState().options?.buttons.find((b) => b.text === '确认加入')?.onPress?.();
+    await waitFor(() => expect(post).toHaveBeenCalledWith('/api/app/v1/plan/100/join', { sourceNoteId: '9' }));
+  });
+
+  it('shows a removed participant the banner and no tabs', async () => {
+    answer(() => env({ schedule: { ...TEAM, removedParticipation: true, cancelledByHost: true, myCopyScheduleId: '8', isParticipated: true } }));
+    renderRoom({ id: '100' }, '7');
+    await screen.findByText('队长已将你移出组队');
+    expect(screen.getByText('已被移出组队')).toBeTruthy();
+    expect(screen.queryByText('成员列表')).toBeNull();
+  });
+
+  it('shows a participation record read-only and an own copy its source', async () => {
+    answer(() => env({ schedule: { ...TEAM, isHistory: true } }));
+    const view = renderRoom({ id: '100' }, '7');
+    await screen.findByText('参与记录');
+    view.unmount();
+    answer(() => env({ schedule: { ...TEAM, myCopyScheduleId: '8', isParticipated: true, sourceScheduleId: '100' } }));
+    renderRoom({ id: '100' }, '7');
+    await screen.findByText('源计划');
+    await screen.findByText('你已独立修改，当前计划不再自动跟随。');
+    await screen.findByText('成员列表');
+  });
+});
+
+describe('guest preview', () => {
+  it('shows the outline and leads to sign-in without submitting', async () => {
+    signIn(false);
+    get.mockResolvedValue(env({ schedule: { title: '四周增肌', isShowcase: true, children: [{ id: '1', title: '第一周', children: [] }] } }));
+    renderRoom({ id: '200', noteId: '9' });
+    await screen.findByText('四周增肌');
+    expect(get).toHaveBeenCalledWith('/api/app/v1/plan/200/preview', expect.objectContaining({ params: { note_id: '9' } }));
+    fireEvent.press(screen.getByText('登录预约'));
+    expect(requireLogin).toHaveBeenCalledWith('booking');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing without an id and says the preview is unavailable', () => {
+    signIn(false);
+    renderRoom({});
+    expect(screen.getByText('该计划暂时无法公开预览。登录后可根据你的访问权限查看。')).toBeTruthy();
+    expect(screen.getByText('登录继续查看')).toBeTruthy();
+    expect(get).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,101 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useCallback, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AnimatedTabs } from '@/ui/AnimatedTabs';
+import { Text } from '@/ui/Text';
+import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+
+import { firstStripOffset, TAB_FONT_SIZE, TAB_PADDING } from './taskStatsModel';
+
+export type StatsTabBarProps = {
+  indexDecimal: SharedValue<number>;
+  onTabPress: (label: string) => void;
+  visibleTabNames: readonly string[];
+  onClose: () => void;
+  selectMode: boolean;
+  canConfirm: boolean;
+  onConfirm: () => void;
+  embedded: boolean;
+  confirmText?: string;
+  initialTabIndex: number;
+};
+
+const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export function StatsTabBar(props: StatsTabBarProps) {
+  const { indexDecimal, onTabPress, visibleTabNames, onClose, selectMode, canConfirm, onConfirm, embedded, confirmText, initialTabIndex } = props;
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const scroller = useRef<ScrollView>(null);
+  const jumped = useRef(false);
+  const onLayout = useCallback(() => {
+    if (jumped.current) return;
+    jumped.current = true;
+    const x = firstStripOffset(initialTabIndex);
+    if (x > 0) scroller.current?.scrollTo({ x, animated: false });
+  }, [initialTabIndex]);
+  const pressTab = useCallback((i: number) => onTabPress(visibleTabNames[i]), [onTabPress, visibleTabNames]);
+
+  return (
+    <View style={[styles.bar, { paddingTop: embedded ? 8 : insets.top, backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={SLOP}
+          onPress={onClose}
+          style={({ pressed }) => [styles.side, pressed && { opacity: PRESSED_OPACITY }]}
+        >
+          <Ionicons name="close" size={24} color={colors.text} />
+        </Pressable>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          onLayout={onLayout}
+        >
+          <AnimatedTabs
+            tabs={visibleTabNames}
+            indexDecimal={indexDecimal}
+            onTabPress={pressTab}
+            paddingHorizontal={TAB_PADDING}
+            indicatorWidth={20}
+            fontSize={TAB_FONT_SIZE}
+            activeFontSize={17}
+          />
+        </ScrollView>
+        {selectMode ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={confirmText ?? '确定'}
+            accessibilityState={{ disabled: !canConfirm }}
+            disabled={!canConfirm}
+            hitSlop={SLOP}
+            onPress={onConfirm}
+            style={({ pressed }) => [
+              styles.confirm,
+              { borderColor: canConfirm ? colors.primary : colors.borderLight },
+              pressed && { opacity: PRESSED_OPACITY },
+            ]}
+          >
+            <Text style={{ color: canConfirm ? colors.primary : colors.textDisabled }}>{confirmText ?? '确定'}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderBottomWidth: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12 },
+  side: { width: 32, alignItems: 'flex-start' },
+  strip: { flex: 1 },
+  stripContent: { flexGrow: 1, justifyContent: 'center' },
+  confirm: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 14, borderWidth: 1 },
+});
