@@ -13,6 +13,7 @@ import { useAuthSession } from '@/core/session/authSession';
 import { reportLoginOrigin } from '@/core/session/loginGate';
 import { initPush, setPushAlias, syncPushTimezone } from '@/features/push/pushAlias';
 import { reportCurrentHref } from '@/features/push/pushRouteReport';
+import { useActionSelectStore } from '@/shell/handoff/sheetRouteStores';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { driveAppState } from '@/core/clock/__tests__/appStateDriver';
 
@@ -186,6 +187,8 @@ describe('navigation stack', () => {
     ['/legal-viewer', 'fullScreenModal'],
   ])('presents %s as %s', (path, presentation) => {
     startApp({ auth: true });
+    // The picker closes itself when opened without its opener's params.
+    useActionSelectStore.getState().open({ onConfirm: () => {} });
     act(() => router.push(path));
     expect(screen.UNSAFE_queryAllByProps({ stackPresentation: presentation }).length).toBeGreaterThan(0);
   });

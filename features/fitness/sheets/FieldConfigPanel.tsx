@@ -8,6 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import {
   FIELD_LABELS,
   mergeWithDefaultFieldOrder,
+  migrateSetToConfig,
   type FieldConfig,
   type FitnessFieldKey,
   type FitnessItem,
@@ -50,6 +51,21 @@ export type FieldConfigPanelProps = {
   previewSets?: readonly FitnessSet[] | null;
   /** Draws the preview; the card is passed in by the owner, since the card itself opens this panel. */
   renderPreview: (props: FieldConfigPreviewProps) => ReactNode;
+  /** With `onPresetSetsChange` (and `renderPresetCard`) the sets are the editable preset sets. */
+  presetSets?: readonly FitnessSet[];
+  onPresetSetsChange?: (sets: FitnessSet[]) => void;
+  /** Draws the editable preset card (`PresetSetsCard`), passed in for the same reason as the preview. */
+  renderPresetCard?: (props: FieldConfigPresetCardProps) => ReactNode;
+};
+
+/** What the panel hands the editable preset card. */
+export type FieldConfigPresetCardProps = {
+  previewData: FitnessItem;
+  sets: readonly FitnessSet[];
+  onSetsChange: (sets: FitnessSet[]) => void;
+  onImagePress?: () => void;
+  cardStyle: StyleProp<ViewStyle>;
+  onLeftRightModeChange: (hasLeftRight: boolean) => void;
 };
 
 const identity = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -67,7 +83,19 @@ export function FieldConfigPanel({
   onMusclePress,
   previewSets,
   renderPreview,
+  presetSets,
+  onPresetSetsChange,
+  renderPresetCard,
 }: FieldConfigPanelProps) {
+  const presetMode = presetSets !== undefined && onPresetSetsChange !== undefined;
+  // In preset mode every configuration change carries the preset sets along.
+  const applyConfig = useCallback(
+    (next: FieldConfig) => {
+      onConfigChange(next);
+      if (presetSets !== undefined && onPresetSetsChange) onPresetSetsChange(presetSets.map((set) => migrateSetToConfig(set, next)));
+    },
+    [onConfigChange, presetSets, onPresetSetsChange],
+  );
   const { colors } = useTheme();
   const chips = useMemo(() => mergeWithDefaultFieldOrder(fieldOrder), [fieldOrder]);
   const chipsKey = chips.join(',');
@@ -100,9 +128,9 @@ export function FieldConfigPanel({
       const hit = hitTestChip(x, orderSV.get(), widthsSV.get());
       if (hit < 0) return;
       const next = toggleFieldConfig(config, chips[hit]);
-      if (next) onConfigChange(next);
+      if (next) applyConfig(next);
     },
-    [orderSV, widthsSV, config, chips, onConfigChange],
+    [orderSV, widthsSV, config, chips, applyConfig],
   );
 
   const handleDrop = useCallback(
@@ -142,7 +170,10 @@ export function FieldConfigPanel({
     return Gesture.Exclusive(drag, tap);
   }, [draggingIdx, dragTranslateX, orderSV, widthsSV, handleDrop, handleTap]);
 
-  const sets = useMemo(() => previewSetsFor(config, previewSets), [config, previewSets]);
+  const sets = useMemo(
+    () => (presetMode ? [...presetSets] : previewSetsFor(config, previewSets)),
+    [presetMode, presetSets, config, previewSets],
+  );
   const previewItem = useMemo(
     () => buildPreviewItem(config, chips, sets, title, coverImage),
     [config, chips, sets, title, coverImage],
@@ -196,14 +227,23 @@ export function FieldConfigPanel({
           <AnimatedToggle
             active={config.hasLeftRight}
             activeColor={colors.primary}
-            onToggle={(next) => onConfigChange({ ...config, hasLeftRight: next })}
+            onToggle={(next) => applyConfig({ ...config, hasLeftRight: next })}
           />
         </View>
       ) : null}
 
       <View style={styles.section}>
-        <Text style={[styles.sectionTitle, { color: colors.text }]}>预览</Text>
-        {renderPreview({ item: previewItem, onImagePress, style: styles.flatCard })}
+        <Text style={[styles.sectionTitle, { color: colors.text }]}>{presetMode ? '预设组' : '预览'}</Text>
+        {presetMode && renderPresetCard
+          ? renderPresetCard({
+              previewData: previewItem,
+              sets: presetSets,
+              onSetsChange: onPresetSetsChange,
+              onImagePress,
+              cardStyle: styles.flatCard,
+              onLeftRightModeChange: (hasLeftRight) => applyConfig({ ...config, hasLeftRight }),
+            })
+          : renderPreview({ item: previewItem, onImagePress, style: styles.flatCard })}
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 
 import { isDecimalId } from '@/core/data/guards';
 import { muscleSummaryText } from '@/features/fitness/muscles';
+import { MusclePickerSheet } from '@/features/fitness/musclePicker/MusclePickerSheet';
 import {
   applyFieldConfigToData,
   getFieldConfigFromData,
@@ -52,6 +53,7 @@ export function FieldConfigSheet({
   const [config, setConfig] = useState<FieldConfig>(() => getFieldConfigFromData(data ?? {}));
   const [order, setOrder] = useState<FitnessFieldKey[]>(() => mergeWithDefaultFieldOrder(data?.fieldOrder));
   const [muscles, setMuscles] = useState<Muscles>(() => initialMuscles(data));
+  const [pickingMuscles, setPickingMuscles] = useState(false);
   const closingRef = useRef(false);
 
   // Each opening starts again from the item, so a cancelled editing leaves no trace.
@@ -62,6 +64,7 @@ export function FieldConfigSheet({
       setConfig(getFieldConfigFromData(data ?? {}));
       setOrder(mergeWithDefaultFieldOrder(data?.fieldOrder));
       setMuscles(initialMuscles(data));
+      setPickingMuscles(false);
     }
   }
   useEffect(() => {
@@ -109,10 +112,18 @@ export function FieldConfigSheet({
           coverImage={data?.notesImages?.[0]}
           onImagePress={openNote}
           muscleSummary={muscleSummaryText(muscles.primary, muscles.secondary)}
+          onMusclePress={() => setPickingMuscles(true)}
           previewSets={data?.sets}
           renderPreview={renderPreview}
         />
       </ScrollView>
+      <MusclePickerSheet
+        visible={visible && pickingMuscles}
+        primary={muscles.primary}
+        secondary={muscles.secondary}
+        onConfirm={(primary, secondary) => setMuscles({ primary, secondary })}
+        onClose={() => setPickingMuscles(false)}
+      />
     </BottomSheet>
   );
 }

@@ -126,3 +126,31 @@ describe('FieldConfigSheet', () => {
     expect(selected('距离')).toBe(false);
   });
 });
+
+describe('FieldConfigSheet muscles', () => {
+  it('picks a muscle in the picker sheet and writes it on "完成"', () => {
+    const { onApply } = open(item());
+    fireEvent.press(screen.getByLabelText('训练部位，未设置'));
+    expect(screen.getByText('点选循环：主要 → 次要 → 取消')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('胸肌，未选'));
+    expect(screen.getByLabelText('胸肌，主要')).toBeTruthy();
+    expect(screen.getByLabelText('胸，已选 1 项')).toBeTruthy();
+    // The picker sheet is drawn above the config sheet: its buttons come last.
+    const done = screen.getAllByText('完成');
+    fireEvent.press(done[done.length - 1]);
+    expect(screen.getByLabelText('训练部位，胸肌')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('完成')[0]);
+    expect(onApply).toHaveBeenCalledWith(expect.objectContaining({ primaryMuscles: ['chest'], secondaryMuscles: [] }));
+  });
+
+  it('a picker closed without "完成" leaves the muscles as they were, and reopens from them', () => {
+    open(item({ primaryMuscles: ['lats'] }));
+    fireEvent.press(screen.getByLabelText('训练部位，背阔肌'));
+    fireEvent.press(screen.getByLabelText('胸肌，未选'));
+    const cancels = screen.getAllByText('取消');
+    fireEvent.press(cancels[cancels.length - 1]);
+    expect(screen.getByLabelText('训练部位，背阔肌')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('训练部位，背阔肌'));
+    expect(screen.getByLabelText('胸肌，未选')).toBeTruthy();
+  });
+});
