@@ -11,8 +11,8 @@ import { useLoginMutation } from '@/core/session/loginGate';
 import { useChatStore } from './chatStore';
 import { conversationKeys } from './conversationQueries';
 
-/** Message type codes. */
-export const MessageType = { TEXT: 1 } as const;
+// One table of message type codes for sending and drawing.
+export { MessageType } from './messageTypes';
 
 export type ChatUserRef = { id?: string; name?: string; avatar?: string; [field: string]: unknown };
 export type ConversationRecord = { id: string; peerUser?: ChatUserRef; [field: string]: unknown };

@@ -1,5 +1,6 @@
-/** Chat message type codes the card rows draw. */
+/** Chat message type codes: plain text and the card rows drawn so far. */
 export const MessageType = {
+  TEXT: 1,
   BOOKING_CARD: 8,
   PLAN_JOIN_CARD: 11,
   JOIN_APPLY_CARD: 15,
