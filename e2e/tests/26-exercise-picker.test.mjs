@@ -14,14 +14,12 @@ test('the workout adds exercises from the picker: library, collected and own tab
   try {
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
-    // The workout screen may load the library itself; the picker then reads it from the cache.
-    const library = apiRequest(page, '/fitness_category');
+    // The library may come from the network or from the offline cache restored at start; the picker draws it either way.
     await page.goto(`${process.env.E2E_BASE_URL}/workout-session?planId=${WORKOUT_PLAN_ID}`, { waitUntil: 'load' });
     await text(page, '腿部训练').waitFor({ timeout: 30000 });
 
     await page.getByRole('button', { name: '添加', exact: true }).click();
     await text(page, '添加运动').click();
-    await library;
     for (const value of ['训练分类', '收藏', '我的', '取消', '胸部', '腿部', '杠铃', '哑铃']) await text(page, value).first().waitFor({ timeout: 30000 });
     const confirm = page.getByRole('button', { name: /^添加(\(\d+\))?$/ });
     assert.ok(await isDisabled(confirm));
