@@ -129,13 +129,14 @@ export async function openSignedInApp(context, { tab } = {}) {
 export const MINE_TAB = { label: '我的', url: /\/mine$/ };
 
 /** Calls the fixture service as the page's signed-in user (its token from the tab's storage). */
-export async function fetchAsPageUser(page, path) {
-  return page.evaluate(async (apiPath) => {
+export async function fetchAsPageUser(page, path, { method = 'GET', body } = {}) {
+  return page.evaluate(async ({ apiPath, method, body }) => {
     const token = Object.keys(sessionStorage)
       .map((key) => sessionStorage.getItem(key) ?? '')
       .map((value) => /[A-Za-z0-9_-]{43}/.exec(value)?.[0])
       .find(Boolean);
-    const answer = await fetch(`/api/app/v1${apiPath}`, { headers: { Authorization: `Bearer ${token}` } });
+    const headers = { Authorization: `Bearer ${token}`, ...(body !== undefined && { 'Content-Type': 'application/json' }) };
+    const answer = await fetch(`/api/app/v1${apiPath}`, { method, headers, ...(body !== undefined && { body: JSON.stringify(body) }) });
     return answer.json();
-  }, path);
+  }, { apiPath: path, method, body });
 }

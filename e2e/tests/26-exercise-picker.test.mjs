@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
 import { WORKOUT_PLAN_ID } from '../fixtures/plans.mjs';
 
 const text = (page, value) => page.getByText(value, { exact: true });
@@ -14,6 +14,8 @@ test('the workout adds exercises from the picker: library, collected and own tab
   try {
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
+    // The workout check before this one completes the same plan on the shared fixture server: open it again.
+    await fetchAsPageUser(page, `/plan/${WORKOUT_PLAN_ID}`, { method: 'PUT', body: { status: 0 } });
     // The library may come from the network or from the offline cache restored at start; the picker draws it either way.
     await page.goto(`${process.env.E2E_BASE_URL}/workout-session?planId=${WORKOUT_PLAN_ID}`, { waitUntil: 'load' });
     await text(page, '腿部训练').waitFor({ timeout: 30000 });
