@@ -70,7 +70,7 @@ export function LocatedPlan({ focus, onLocate, children }: LocatedPlanProps) {
   const notice = key && focus?.notice && closedKey !== key ? focus.notice : null;
 
   return (
-    <View onLayout={onLayout}>
+    <View testID="located-plan" onLayout={onLayout}>
       {notice ? (
         <ScheduleLocationNotice
           titlePrefix={notice.titlePrefix}
