@@ -68,6 +68,17 @@ describe('LocatedPlan', () => {
     expect(screen.queryByTestId('located-plan-highlight')).toBeNull();
   });
 
+  it('a new landing that brings a notice to a row laid out before waits for the layout that shows it', () => {
+    const onLocate = jest.fn();
+    const view = renderWithProviders(row({ key: 'a' }, onLocate));
+    layout(120, 80);
+    view.rerender(row(null, onLocate));
+    view.rerender(row({ key: 'b', notice: NOTICE }, onLocate));
+    expect(onLocate).toHaveBeenCalledTimes(1);
+    layout(120, 170);
+    expect(onLocate.mock.calls).toEqual([['a', 120, 80], ['b', 120, 170]]);
+  });
+
   it.each([
     ['fades after holding', false, (o: number) => o > 0 && o < 1],
     ['holds, then switches off without a fade, under reduced motion', true, (o: number) => o === 1],
