@@ -52,11 +52,12 @@ type SegmentedButtonProps = {
   accessibilityLabel: string;
   selected: boolean;
   disabled?: boolean;
+  hitSlop?: number;
   onPress: () => void;
 };
 
 /** One segment of a control strip; a dimmed segment still answers so that it can explain itself. */
-export function SegmentedButton({ label, accessibilityLabel, selected, disabled = false, onPress }: SegmentedButtonProps) {
+export function SegmentedButton({ label, accessibilityLabel, selected, disabled = false, hitSlop, onPress }: SegmentedButtonProps) {
   const { colors } = useTheme();
   let color = colors.textSecondary;
   if (selected) color = colors.onPrimary;
@@ -66,6 +67,7 @@ export function SegmentedButton({ label, accessibilityLabel, selected, disabled 
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected, disabled }}
+      hitSlop={hitSlop}
       onPress={onPress}
       style={({ pressed }) => [
         styles.segment,
@@ -78,7 +80,7 @@ export function SegmentedButton({ label, accessibilityLabel, selected, disabled 
   );
 }
 
-function SegmentStrip({ children }: { children: React.ReactNode }) {
+export function SegmentStrip({ children }: { children: React.ReactNode }) {
   const { colors } = useTheme();
   return <View style={[styles.strip, { borderColor: colors.border }]}>{children}</View>;
 }
