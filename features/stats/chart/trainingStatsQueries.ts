@@ -14,7 +14,7 @@ import { useNowStore } from '@/core/clock/nowStore';
 import { isRecord } from '@/core/data/guards';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { useAuthSession } from '@/core/session/authSession';
+import { useAuthSession } from '@/core/session/authState';
 import { planKeys } from '@/features/plans/planKeys';
 
 import type { SocialDayEntry, SocialMap } from './dailyStats';

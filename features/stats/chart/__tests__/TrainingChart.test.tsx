@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
 import { takeClockSnapshot, useNowStore } from '@/core/clock/nowStore';
-import { useAuthSession } from '@/core/session/authSession';
+import { useAuthSession } from '@/core/session/authState';
 import { renderWithProviders } from '@/testing/render';
 
 import { useChartConfigStore } from '../chartConfigStore';
