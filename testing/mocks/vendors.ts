@@ -25,3 +25,7 @@ jest.mock('expo-crypto', () => {
 
 // react-native-keyboard-controller needs its native module; its own jest mock stands in.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+
+// expo-video needs its native player: a stand-in that keeps the player's flags and playing events.
+jest.mock('expo-video', () => require('./expoVideo').expoVideoMock());
