@@ -12,7 +12,7 @@ import BottomActionBar from '../BottomActionBar';
 import { presetItemOf } from '../exercisePreset';
 import MediaCarousel, { carouselHeight } from '../MediaCarousel';
 import NoteContent, { noteTimeText } from '../NoteContent';
-import { openedFromMineTab } from '../NoteDetailHeader';
+import NoteDetailHeader, { openedFromMineTab } from '../NoteDetailHeader';
 import { templateChildToPlanItem } from '../templatePlanItem';
 import TemplatePreviewCard from '../TemplatePreviewCard';
 
@@ -261,5 +261,44 @@ describe('presetItemOf', () => {
     expect(item.fieldOrder).toEqual(expect.arrayContaining(['weight', 'count', 'rest']));
     expect(item.notesTitle).toBe('深'.repeat(30));
     expect(item.notesImages).toEqual(['a.jpg']);
+  });
+});
+
+describe('NoteDetailHeader', () => {
+  const author = { id: '7', name: '', avatar: '' };
+  const renderHeader = (props: Partial<React.ComponentProps<typeof NoteDetailHeader>> = {}, ownId?: string) => {
+    const callbacks = { onSharePress: jest.fn(), onMorePress: jest.fn() };
+    const { queryClient } = renderWithProviders(<></>);
+    if (ownId) {
+      useAuthSession.setState({ isAuthenticated: true });
+      act(() => queryClient.setQueryData(['user'], { code: 0, data: { user: { id: ownId } } }));
+    }
+    renderWithProviders(<NoteDetailHeader author={author} {...callbacks} {...props} />, { queryClient });
+    return callbacks;
+  };
+  afterEach(() => useAuthSession.setState({ isAuthenticated: false }));
+
+  it('offers a reader follow and the share sheet; an unnamed author reads 匿名用户', () => {
+    const callbacks = renderHeader();
+    expect(screen.getByText('匿名用户')).toBeTruthy();
+    expect(screen.getByText('关注')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('更多操作'));
+    expect(callbacks.onSharePress).toHaveBeenCalled();
+    expect(callbacks.onMorePress).not.toHaveBeenCalled();
+  });
+
+  it('gives the author no follow button and runs the more action', () => {
+    const callbacks = renderHeader({}, '7');
+    expect(screen.queryByText('关注')).toBeNull();
+    fireEvent.press(screen.getByLabelText('更多操作'));
+    expect(callbacks.onMorePress).toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('匿名用户'));
+    expect(router.push).toHaveBeenCalledWith('/profile-mine');
+  });
+
+  it('asks before unfollowing', () => {
+    renderHeader({ authorRelationship: { isFollowing: true } });
+    fireEvent.press(screen.getByText('已关注'));
+    expect(screen.getByText('不再关注该作者？')).toBeTruthy();
   });
 });

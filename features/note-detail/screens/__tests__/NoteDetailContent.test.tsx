@@ -92,6 +92,17 @@ describe('NoteDetailContent', () => {
     expect(screen.queryByLabelText('不喜欢')).toBeNull();
   });
 
+  it('puts the preset card and the plan summary in the attachments block; a signed-out reader asks for no plan', async () => {
+    const preset = { leftWeight: 20, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 8, warmup: 0, completed: 0 };
+    answer(() =>
+      Promise.resolve(ok({ notes: note({ type: 1, presetSets: [preset], attachedSchedules: [{ id: '31', title: '腿日计划' }] }) })),
+    );
+    renderWithProviders(<NoteDetailContent noteId="101" />);
+    expect(await screen.findByText(/^训练数据/)).toBeTruthy();
+    expect(screen.getByText('腿日计划')).toBeTruthy();
+    expect(api.get.mock.calls.map(([path]) => path)).not.toContain('/api/app/v1/plan/31');
+  });
+
   it('keeps the page when a reload fails for another reason', async () => {
     let fail = false;
     answer(() => (fail ? Promise.reject(failure(500)) : Promise.resolve(ok({ notes: note() }))));
