@@ -1,5 +1,6 @@
 import { apiClient, type ApiEnvelope } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
+import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { idSegment, isRecord } from '@/core/data/guards';
 import { toCount } from '@/features/notes/noteCache';
 
@@ -13,6 +14,9 @@ import type {
   CommentThread,
   MyCommentsPage,
 } from './commentTypes';
+
+// The comment lists are part of the read cache kept on the device.
+persistQueryFamily('comments');
 
 export const ROOT_PAGE_SIZE = 20;
 export const REPLY_PAGE_SIZE = 5;

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 
 import type { ApiEnvelope, ApiError } from '@/core/api/client';
-import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { isDecimalId, isRecord } from '@/core/data/guards';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { nextPageByCount, toCount } from '@/features/notes/noteCache';
@@ -26,8 +25,6 @@ import {
   type MyCommentEntry,
   type MyCommentsPage,
 } from './commentTypes';
-
-persistQueryFamily('comments');
 
 const EMPTY_REPLIES: CommentRecord[] = [];
 
