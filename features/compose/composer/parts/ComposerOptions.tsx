@@ -58,7 +58,23 @@ function OptionRow({ label, value, onPress, testID }: { label: string; value: st
   );
 }
 
-function SheetRow({ label, checked, onPress, icon, disabled, right }: { label: string; checked?: boolean; onPress: () => void; icon?: string; disabled?: boolean; right?: string }) {
+function SheetRow({
+  label,
+  checked,
+  onPress,
+  icon,
+  disabled,
+  right,
+  chevron,
+}: {
+  label: string;
+  checked?: boolean;
+  onPress: () => void;
+  icon?: string;
+  disabled?: boolean;
+  right?: string;
+  chevron?: boolean;
+}) {
   const { colors, typography } = useTheme();
   const tint = checked ? colors.primary : disabled ? colors.textDisabled : colors.text;
   return (
@@ -73,6 +89,7 @@ function SheetRow({ label, checked, onPress, icon, disabled, right }: { label: s
       <Text style={[styles.grow, { color: tint, fontSize: typography.sizes.callout }]}>{label}</Text>
       {right ? <Text style={{ color: disabled ? colors.textDisabled : colors.textSecondary }}>{right}</Text> : null}
       {checked ? <Ionicons name="checkmark" size={18} color={colors.primary} /> : null}
+      {chevron ? <Ionicons name="chevron-forward" size={16} color={colors.textTertiary} /> : null}
     </Pressable>
   );
 }
@@ -225,7 +242,7 @@ export function ComposerOptions({ form, update, showVisibility }: { form: Compos
             key={mode}
             label={mode === 'visible' ? '只给谁看' : '不给谁看'}
             checked={form.visibility === (mode === 'visible' ? 3 : 4)}
-            right="›"
+            chevron
             onPress={() => {
               setVisibilityNext(mode);
               setVisibilitySheet(false);
