@@ -111,3 +111,46 @@ test('a template is created in the picker, applied to a plan, and applied again 
     await close();
   }
 });
+
+test('a collected template opens read-only from the picker, and a host approves a change request', async () => {
+  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
+  try {
+    await context.clock.setFixedTime(new Date('2026-03-05T08:15:00+08:00'));
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    const reviews = recordBodies(page, 'PUT', '/api/app/v1/plan/edit-request/6101');
+    const visible = (value) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
+    const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+    await page.goto(`${BASE}/create-schedule?date=2026-03-06`, { waitUntil: 'load' });
+    await visible('新建计划').waitFor({ timeout: 30000 });
+    await button('添加内容').click();
+    await button('应用模板').click();
+    await visible('我的').waitFor({ timeout: 15000 });
+    await button('收藏').click();
+    await visible('小林').waitFor({ timeout: 15000 });
+    await button('查看详情').click();
+    await visible('模板详情').waitFor({ timeout: 15000 });
+    await button('取消收藏').waitFor({ timeout: 15000 });
+    await button('保存到我的模板').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(OUT_DIR, 'template-detail.png') });
+    await button('关闭').click();
+    await visible('小林').waitFor({ timeout: 15000 });
+
+    await page.goto(`${BASE}/edit-requests`, { waitUntil: 'load' });
+    await visible('修改请求').waitFor({ timeout: 30000 });
+    await visible('时间修改 · 计划 22').waitFor({ timeout: 15000 });
+    await visible('{"startTime":"2026-03-08T09:00:00Z"}').waitFor();
+    await visible('已取消').waitFor();
+    await button('通过').click();
+    await visible('确定要通过该修改请求吗？').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: '通过', exact: true }).last().click();
+    await visible('已通过').waitFor({ timeout: 15000 });
+    await page.screenshot({ path: join(OUT_DIR, 'edit-requests.png') });
+    assert.deepEqual(reviews, [{ approved: true }]);
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
