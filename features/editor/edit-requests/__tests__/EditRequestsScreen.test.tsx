@@ -7,7 +7,7 @@ import { EditRequestsScreen } from '@/features/editor/screens/EditRequestsScreen
 import { clearClients, eventually, ok, renderScreen, routeGets } from '@/features/notes/topic/__tests__/screenHarness';
 import { useConfirmStore } from '@/ui/confirmStore';
 
-import { changeTypeLabel, formatPayload, requestTime, type EditRequest } from '../editRequestQueries';
+import { changeTypeLabel, formatPayload, requestPlanId, requestTime, type EditRequest } from '../editRequestQueries';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 let mockParams: Record<string, unknown> = {};
@@ -56,6 +56,15 @@ describe('request texts', () => {
     [2, '类型 2'],
   ])('labels change type %i "%s"', (type, label) => {
     expect(changeTypeLabel(type)).toBe(label);
+  });
+
+  it.each([
+    ['22', '22'],
+    ['0', null],
+    ['', null],
+    ['../22', null],
+  ])('reads plan id "%s" as %s', (scheduleId, planId) => {
+    expect(requestPlanId({ scheduleId })).toBe(planId);
   });
 
   it('shows the time as the service wrote it, to the minute', () => {
