@@ -8,6 +8,8 @@ import { JoinApplyCardMessage, JoinNotifyCardMessage } from '@/features/bookings
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
+import { readSystemNotifyCard } from './systemNotice';
+import { SystemNotifyCardMessage } from './SystemNotifyCardMessage';
 import { getRecalledPlaceholderText, MessageStatus, MessageType, type ChatMessage } from './messageTypes';
 
 export type { ChatMessage } from './messageTypes';
@@ -48,6 +50,10 @@ export function MessageBubble({ message, currentUserId, asNotification = false }
     const payload = readJoinApplyCard(extra.joinApplyCard);
     fallback = '[计划申请卡]';
     if (payload) card = <JoinApplyCardMessage extra={payload} isMine={isMine} asNotification={asNotification} />;
+  } else if (message.type === MessageType.SYSTEM_NOTIFY) {
+    const payload = readSystemNotifyCard(extra.systemNotifyCard);
+    if (!payload) fallback = message.content || '[通知]';
+    if (payload) card = <SystemNotifyCardMessage extra={payload} />;
   }
   return (
     <View style={[styles.row, isMine ? styles.mine : styles.theirs]}>
