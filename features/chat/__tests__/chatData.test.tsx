@@ -16,6 +16,7 @@ import { useChatSender, useMarkRead, useSendMessage } from '../messageMutations'
 import { insertMessageToCache, markMessageRecalledInCache, messagesKey, upsertMessage } from '../messageQueries';
 import type { ChatMessage } from '../messageTypes';
 import { useChatSendPermission } from '../useChatSendPermission';
+import { USER_SETTINGS_QUERY_KEY, useUpdateUserSettings, useUserSettings } from '../userSettingsQueries';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
@@ -205,5 +206,23 @@ describe('send permission', () => {
     rerender({ id: '502' });
     await act(async () => expect(await stale()).toBe(false));
     expect(bound).not.toHaveBeenCalled();
+  });
+});
+
+describe('server user settings', () => {
+  it('are not fetched while signed out', async () => {
+    useAuthSession.setState({ isAuthenticated: false });
+    renderHook(() => useUserSettings(), { wrapper });
+    await act(async () => {});
+    expect(api.get).not.toHaveBeenCalled();
+  });
+
+  it('send a change made before they were loaded and leave the cache alone until the refetch', async () => {
+    useAuthSession.setState({ isAuthenticated: false });
+    api.patch.mockResolvedValueOnce(ok({}));
+    const { result } = renderHook(() => useUpdateUserSettings(), { wrapper });
+    await act(() => result.current.mutateAsync({ inappBannerMessage: false }));
+    expect(api.patch).toHaveBeenCalledWith('/api/app/v1/me/settings', { inappBannerMessage: false });
+    expect(client.getQueryData(USER_SETTINGS_QUERY_KEY)).toBeUndefined();
   });
 });
