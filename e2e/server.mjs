@@ -5,7 +5,8 @@ import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createState, drawPictures, handlers, legalPage } from './fixtures/index.mjs';
+import WebSocket, { WebSocketServer } from 'ws';
+import { addChatSocket, createState, drawPictures, handlers, legalPage, takeTicket } from './fixtures/index.mjs';
 import { fail } from './fixtures/http.mjs';
 
 const API_PREFIX = '/api/app/v1';
@@ -91,6 +92,31 @@ async function answerApi(req, url, state) {
   return hit.handler({ params: hit.params, query: url.searchParams, body, headers: req.headers, state });
 }
 
+/** The chat socket on "/ws/chat": a ticket from POST /chat/ticket opens it once; pings get a pong. */
+function answerChatSocket(server, state) {
+  const sockets = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const token = url.pathname === '/ws/chat' ? takeTicket(state, url.searchParams.get('ticket') ?? '') : null;
+    if (!token) {
+      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    sockets.handleUpgrade(req, socket, head, (ws) => {
+      addChatSocket(state, token, ws);
+      ws.on('message', (data) => {
+        let frame;
+        try {
+          frame = JSON.parse(String(data));
+        } catch {
+          return;
+        }
+        if (frame?.type === 'ping' && ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify({ type: 'pong' }));
+      });
+    });
+  });
+}
+
 export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web') } = {}) {
   const root = resolve(webRoot);
   const state = createState();
@@ -118,6 +144,7 @@ export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web'
     }
     return serveStatic(root, url.pathname, res);
   });
+  answerChatSocket(server, state);
   return new Promise((done) => {
     server.listen(port, '127.0.0.1', () => done(server));
   });

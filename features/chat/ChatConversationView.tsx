@@ -5,25 +5,25 @@ import { ErrorState } from '@/ui/ErrorState';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { MessageBubble, type ChatMessage } from './MessageBubble';
-import { useConversationMessages } from './messageQueries';
-import { isSystemConversation, MESSAGE_RECALLED, MessageType } from './messageTypes';
+import { MessageBubble } from './MessageBubble';
+import { useMessages } from './messageQueries';
+import { isSystemConversation, MessageStatus, MessageType, type ChatMessage } from './messageTypes';
 
 /** Recalled cards that carried actions leave the list; other recalls keep their line. */
 const dropsWhenRecalled = (m: ChatMessage) =>
-  m.status === MESSAGE_RECALLED && (m.type === MessageType.BOOKING_CARD || m.type === MessageType.JOIN_APPLY_CARD);
+  m.status === MessageStatus.RECALLED && (m.type === MessageType.BOOKING_CARD || m.type === MessageType.JOIN_APPLY_CARD);
 
 type Props = { rowId: string | null; peerId?: string | null; currentUserId?: string | null };
 
 /** A conversation's messages; the system notice accounts read newest first, as notifications. */
 export function ChatConversationView({ rowId, peerId, currentUserId }: Props) {
   const { colors } = useTheme();
-  const query = useConversationMessages(rowId);
+  const query = useMessages(rowId);
   const asNotification = isSystemConversation(peerId);
   const rows = useMemo(() => {
-    const newestFirst = (query.data ?? []).flatMap((page) => page.items).filter((m) => !dropsWhenRecalled(m));
-    return asNotification ? newestFirst : [...newestFirst].reverse();
-  }, [query.data, asNotification]);
+    const oldestFirst = query.messages.filter((m) => !dropsWhenRecalled(m));
+    return asNotification ? [...oldestFirst].reverse() : oldestFirst;
+  }, [query.messages, asNotification]);
 
   if (query.isLoading) {
     return (

@@ -8,21 +8,16 @@ import { JoinApplyCardMessage, JoinNotifyCardMessage } from '@/features/bookings
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { getRecalledPlaceholderText, MESSAGE_RECALLED, MessageType } from './messageTypes';
+import { readSystemNotifyCard } from './systemNotice';
+import { SystemNotifyCardMessage } from './SystemNotifyCardMessage';
+import { getRecalledPlaceholderText, MessageStatus, MessageType, type ChatMessage } from './messageTypes';
 
-/** One chat message as the row reads it; the server's `extra` holds a card's payload. */
-export type ChatMessage = {
-  id?: string;
-  type?: number;
-  sender?: { id?: string | number; name?: string; avatar?: string };
-  content?: string;
-  extra?: unknown;
-  status?: number;
-  recalledBy?: number;
-  createdAt?: string;
-};
+export type { ChatMessage } from './messageTypes';
 
-export type MessageBubbleProps = { message: ChatMessage; currentUserId?: string | null; asNotification?: boolean };
+/** A message as the row reads it: any field may be missing. */
+export type BubbleMessage = Partial<ChatMessage>;
+
+export type MessageBubbleProps = { message: BubbleMessage; currentUserId?: string | null; asNotification?: boolean };
 
 function TextBubble({ text, isMine }: { text: string; isMine: boolean }) {
   const { colors } = useTheme();
@@ -38,7 +33,7 @@ export function MessageBubble({ message, currentUserId, asNotification = false }
   const { colors } = useTheme();
   const isMine = !!currentUserId && sameId(isRecord(message.sender) ? message.sender.id : undefined, currentUserId);
   const extra = isRecord(message.extra) ? message.extra : {};
-  if (message.status === MESSAGE_RECALLED) {
+  if (message.status === MessageStatus.RECALLED) {
     return <Text style={[styles.recalled, { color: colors.textTertiary }]}>{getRecalledPlaceholderText(message.recalledBy)}</Text>;
   }
   let card: React.ReactNode = null;
@@ -55,6 +50,10 @@ export function MessageBubble({ message, currentUserId, asNotification = false }
     const payload = readJoinApplyCard(extra.joinApplyCard);
     fallback = '[计划申请卡]';
     if (payload) card = <JoinApplyCardMessage extra={payload} isMine={isMine} asNotification={asNotification} />;
+  } else if (message.type === MessageType.SYSTEM_NOTIFY) {
+    const payload = readSystemNotifyCard(extra.systemNotifyCard);
+    if (!payload) fallback = message.content || '[通知]';
+    if (payload) card = <SystemNotifyCardMessage extra={payload} />;
   }
   return (
     <View style={[styles.row, isMine ? styles.mine : styles.theirs]}>

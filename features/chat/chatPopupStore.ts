@@ -4,7 +4,7 @@ import { registerSessionEnd } from '@/core/session/sessionEnd';
 
 export type ChatPopupMode = 'conversation' | 'list';
 
-/** The peer shown in the popup header; the chat feature fills in the rest of its card. */
+/** The peer shown in the popup header. */
 export type ChatPopupPeer = { id: string; name?: string; avatar?: string };
 
 type ChatPopupState = {
@@ -17,6 +17,12 @@ type ChatPopupState = {
 };
 
 type ChatPopupActions = {
+  openConversation: (conversationId: string, peerUser: ChatPopupPeer | null, returnToList?: boolean) => void;
+  openList: () => void;
+  setExpanded: (expanded: boolean) => void;
+  toggleExpanded: () => void;
+  /** Hides the popup; what it showed stays for the next open. */
+  close: () => void;
   reset: () => void;
 };
 
@@ -31,6 +37,12 @@ const initialPopupState = (): ChatPopupState => ({
 
 export const useChatPopupStore = create<ChatPopupState & ChatPopupActions>()((set) => ({
   ...initialPopupState(),
+  openConversation: (conversationId, peerUser, returnToList = false) =>
+    set({ visible: true, mode: 'conversation', conversationId, peerUser, returnToList }),
+  openList: () => set({ visible: true, mode: 'list', conversationId: null, peerUser: null, returnToList: false }),
+  setExpanded: (expanded) => set({ expanded }),
+  toggleExpanded: () => set((state) => ({ expanded: !state.expanded })),
+  close: () => set({ visible: false, expanded: false }),
   reset: () => set(initialPopupState()),
 }));
 

@@ -1,17 +1,26 @@
 /**
- * The one chat socket client. This holds the parts the session core relies on (the ticket
- * provider, a manual disconnect and the event listeners); connecting is wired by the chat feature.
+ * The one chat socket client. It opens with a fresh ticket per attempt, pings while open, reconnects with
+ * a growing delay and hands each frame to the listeners of its type. When it opens and closes is decided
+ * by the socket wiring and by logout.
  */
 
+import { WS_BASE_URL } from '@/core/config';
+import { getSessionCredential } from '@/core/session/credentialStore';
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 
 import { fetchChatTicket } from './chatTicket';
+import { openPlatformSocket, SOCKET_CONNECTING, SOCKET_OPEN, type ChatTransport, type ChatTransportFactory } from './chatSocketTransport';
 
-export type ChatConnectionStatus = 'disconnected' | 'connecting' | 'connected' | 'reconnecting';
+export type ChatConnectionStatus = 'disconnected' | 'connecting' | 'connected';
 
-/** Events the socket reports to its listeners, by name. */
+/** Events the socket reports to its listeners, by name; frame data comes unchecked from the server. */
 export type ChatSocketEvents = {
   connection_status: ChatConnectionStatus;
+  new_message: unknown;
+  message_recalled: unknown;
+  conversation_updated: unknown;
+  plan_changed: unknown;
+  notification_unread: unknown;
 };
 
 export type ChatSocketEventName = keyof ChatSocketEvents;
@@ -20,35 +29,147 @@ export type ChatSocketListener<E extends ChatSocketEventName> = (payload: ChatSo
 /** Returns a connection ticket; a failure counts as a failed connection. */
 export type ChatTicketProvider = () => Promise<string>;
 
+export const HEARTBEAT_INTERVAL_MS = 30000;
+export const MAX_RECONNECT_ATTEMPTS = 10;
+const NO_PROVIDER_MESSAGE = '连接票据服务尚未初始化';
+
+/** The wait before reconnect number n + 1. */
+export const reconnectDelay = (attempts: number): number => Math.min(1000 * 2 ** attempts, 60000);
+
 type AnyListener = (payload: never) => void;
 
-function createChatSocket() {
+export type ChatSocketOptions = {
+  createSocket?: ChatTransportFactory;
+  baseUrl?: string;
+  readCredential?: () => Promise<string | null>;
+};
+
+export function createChatSocket(options: ChatSocketOptions = {}) {
+  const createSocket = options.createSocket ?? openPlatformSocket;
+  const baseUrl = options.baseUrl ?? WS_BASE_URL;
+  const readCredential = options.readCredential ?? getSessionCredential;
   let ticketProvider: ChatTicketProvider | null = null;
-  let socket: WebSocket | null = null;
-  // Bumped on every disconnect so a connection attempt still waiting for its ticket is dropped.
+  let socket: ChatTransport | null = null;
+  // The epoch of an attempt between its start and its socket: a second connect meanwhile starts no other.
+  let attemptingEpoch: number | null = null;
+  let reconnectAttempts = 0;
+  // Bumped on every disconnect so a connection attempt still waiting is dropped.
   let connectEpoch = 0;
   let manuallyClosed = false;
   let heartbeatTimer: ReturnType<typeof setInterval> | null = null;
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  const listeners = new Map<ChatSocketEventName, Set<AnyListener>>();
+  const listeners = new Map<string, Set<AnyListener>>();
 
-  function emit<E extends ChatSocketEventName>(event: E, payload: ChatSocketEvents[E]): void {
+  function emit(event: string, payload: unknown): void {
     const set = listeners.get(event);
     if (!set) return;
     for (const listener of [...set]) {
       try {
-        (listener as ChatSocketListener<E>)(payload);
+        (listener as (value: unknown) => void)(payload);
       } catch {
         // One faulty listener must not keep the others from hearing the event.
       }
     }
   }
 
-  function stopTimers(): void {
+  const busy = (): boolean =>
+    attemptingEpoch === connectEpoch || (socket !== null && (socket.readyState === SOCKET_OPEN || socket.readyState === SOCKET_CONNECTING));
+
+  function stopHeartbeat(): void {
     if (heartbeatTimer) clearInterval(heartbeatTimer);
-    if (reconnectTimer) clearTimeout(reconnectTimer);
     heartbeatTimer = null;
-    reconnectTimer = null;
+  }
+
+  function send(type: string, data?: unknown): void {
+    if (!socket || socket.readyState !== SOCKET_OPEN) return;
+    try {
+      socket.send(JSON.stringify(data === undefined ? { type } : { type, data }));
+    } catch {
+      // A socket closing under us drops the frame.
+    }
+  }
+
+  function scheduleReconnect(): void {
+    if (reconnectAttempts >= MAX_RECONNECT_ATTEMPTS) return;
+    if (reconnectTimer) clearTimeout(reconnectTimer);
+    reconnectTimer = setTimeout(() => {
+      reconnectTimer = null;
+      reconnectAttempts += 1;
+      void connect();
+    }, reconnectDelay(reconnectAttempts));
+  }
+
+  function failAttempt(epoch: number): void {
+    if (epoch !== connectEpoch || manuallyClosed) return;
+    socket = null;
+    emit('connection_status', 'disconnected');
+    scheduleReconnect();
+  }
+
+  function attach(current: ChatTransport): void {
+    current.onopen = () => {
+      if (socket !== current) return;
+      reconnectAttempts = 0;
+      stopHeartbeat();
+      heartbeatTimer = setInterval(() => send('ping'), HEARTBEAT_INTERVAL_MS);
+      emit('connection_status', 'connected');
+    };
+    current.onmessage = (event) => {
+      if (socket !== current || typeof event?.data !== 'string') return;
+      let frame: unknown;
+      try {
+        frame = JSON.parse(event.data);
+      } catch {
+        return;
+      }
+      if (typeof frame !== 'object' || frame === null) return;
+      const { type, data } = frame as { type?: unknown; data?: unknown };
+      if (typeof type !== 'string' || type === 'pong' || type === 'connection_status') return;
+      emit(type, data);
+    };
+    current.onerror = () => undefined;
+    current.onclose = () => {
+      if (socket !== current) return;
+      socket = null;
+      stopHeartbeat();
+      emit('connection_status', 'disconnected');
+      if (!manuallyClosed) scheduleReconnect();
+    };
+  }
+
+  async function connect(): Promise<void> {
+    if (busy()) return;
+    const epoch = connectEpoch;
+    attemptingEpoch = epoch;
+    try {
+      let credential: string | null = null;
+      try {
+        credential = await readCredential();
+      } catch {
+        return;
+      }
+      if (epoch !== connectEpoch || !credential) return;
+      manuallyClosed = false;
+      emit('connection_status', 'connecting');
+      let ticket: string;
+      try {
+        if (!ticketProvider) throw new Error(NO_PROVIDER_MESSAGE);
+        ticket = await ticketProvider();
+      } catch {
+        failAttempt(epoch);
+        return;
+      }
+      if (epoch !== connectEpoch || manuallyClosed) return;
+      try {
+        const current = createSocket(`${baseUrl}/ws/chat?ticket=${encodeURIComponent(ticket)}`);
+        socket = current;
+        attach(current);
+      } catch {
+        failAttempt(epoch);
+      }
+    } finally {
+      if (attemptingEpoch === epoch) attemptingEpoch = null;
+    }
   }
 
   return {
@@ -60,11 +181,16 @@ function createChatSocket() {
       return ticketProvider;
     },
 
+    connect,
+    send,
+
     /** Closes as a manual close: no reconnect follows until the next explicit connect. */
     disconnect(): void {
       connectEpoch += 1;
       manuallyClosed = true;
-      stopTimers();
+      stopHeartbeat();
+      if (reconnectTimer) clearTimeout(reconnectTimer);
+      reconnectTimer = null;
       const current = socket;
       socket = null;
       if (current) {
@@ -73,9 +199,9 @@ function createChatSocket() {
         current.onerror = null;
         current.onclose = null;
         try {
-          current.close();
+          if (current.readyState === SOCKET_OPEN || current.readyState === SOCKET_CONNECTING) current.close();
         } catch {
-          // Already closed or never opened.
+          // Already closing.
         }
       }
       emit('connection_status', 'disconnected');
@@ -95,9 +221,10 @@ function createChatSocket() {
         set = new Set();
         listeners.set(event, set);
       }
-      set.add(listener as AnyListener);
+      const held = set;
+      held.add(listener as AnyListener);
       return () => {
-        set.delete(listener as AnyListener);
+        held.delete(listener as AnyListener);
       };
     },
 
@@ -105,11 +232,14 @@ function createChatSocket() {
       listeners.get(event)?.delete(listener as AnyListener);
     },
 
-    emit,
+    emit<E extends ChatSocketEventName>(event: E, payload: ChatSocketEvents[E]): void {
+      emit(event, payload);
+    },
   };
 }
 
 export type ChatSocketClient = ReturnType<typeof createChatSocket>;
+export type ChatWebSocket = ChatSocketClient;
 
 export const chatWS: ChatSocketClient = createChatSocket();
 

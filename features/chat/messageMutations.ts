@@ -1,98 +1,160 @@
+import { useCallback, useRef } from 'react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
 import { track } from '@/core/analytics/analytics';
 import { apiClient, getApiBody, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, idText, isDecimalId, isRecord } from '@/core/data/guards';
+import { idSegment, isRecord } from '@/core/data/guards';
+import { randomUUID } from '@/core/platform';
 import { getApiReason } from '@/core/query/errors';
-import { useLoginMutation } from '@/core/session/loginGate';
 
+import { getChatCurrentUser } from './chatCurrentUser';
 import { useChatStore } from './chatStore';
 import { conversationKeys } from './conversationQueries';
+import { allMessagesKey, insertMessageToCache, readMessage } from './messageQueries';
+import { MessageStatus, type ChatMessage } from './messageTypes';
 
 // One table of message type codes for sending and drawing.
 export { MessageType } from './messageTypes';
+export type { ChatUserRef, ChatMessage } from './messageTypes';
+export type { Conversation as ConversationRecord } from './messageTypes';
+export { CONVERSATION_FAILED_TEXT, readConversation, useGetOrCreateConversation } from './conversationQueries';
+export { messagesKey } from './messageQueries';
 
-export type ChatUserRef = { id?: string; name?: string; avatar?: string; [field: string]: unknown };
-export type ConversationRecord = { id: string; peerUser?: ChatUserRef; [field: string]: unknown };
-export type ChatMessageRecord = Record<string, unknown>;
+export type ChatMessageRecord = ChatMessage;
 
 export type SendMessageVariables = {
   conversationId: string;
   clientMsgId: string;
   type: number;
-  content: string;
+  content?: string;
   extra?: unknown;
 };
 
-export const messagesKey = (conversationId: string) => ['messages', conversationId] as const;
-
 const STRANGER_LIMIT_REASONS = new Set(['STRANGER_DM_PEER_LIMIT', 'STRANGER_DM_NEW_LIMIT']);
-export const CONVERSATION_FAILED_TEXT = '创建会话失败';
 export const STRANGER_LIMIT_TEXT = '对方关注或回复你之前，今天发送的消息已达上限';
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-/** The conversation of an answer; one without a usable id is a failure, never a chat to open. */
-export function readConversation(data: unknown): { conversation: ConversationRecord } {
-  const raw = isRecord(data) ? data.conversation : undefined;
-  const id = isRecord(raw) ? idText(raw.id) : '';
-  if (!isRecord(raw) || !isDecimalId(id)) throw new Error(CONVERSATION_FAILED_TEXT);
-  const peer = isRecord(raw.peerUser)
-    ? { ...raw.peerUser, id: text(raw.peerUser.id), name: text(raw.peerUser.name), avatar: text(raw.peerUser.avatar) }
-    : undefined;
-  return { conversation: { ...raw, id, peerUser: peer } };
-}
-
-/** Opens (or creates) the one-to-one conversation with a user; asks for sign-in first. */
-export function useGetOrCreateConversation() {
-  const queryClient = useQueryClient();
-  return useLoginMutation<{ conversation: ConversationRecord }, ApiError, string>('chat', {
-    mutationFn: async (peerUserId) => {
-      idSegment(peerUserId);
-      const envelope = await apiClient.post(`${API_PREFIX}/conversations`, { peer_user_id: peerUserId });
-      return readConversation(envelope?.data);
-    },
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: conversationKeys.all }),
-  });
-}
-
-/** The newest page comes first: the sent message goes to the top of it. */
-function withSentMessage(data: unknown, message: ChatMessageRecord): unknown {
-  if (!isRecord(data) || !Array.isArray(data.pages) || data.pages.length === 0) return data;
-  const [first, ...rest] = data.pages as unknown[];
-  if (!isRecord(first)) return data;
-  const items = Array.isArray(first.items) ? first.items : [];
-  return { ...data, pages: [{ ...first, items: [message, ...items] }, ...rest] };
-}
-
-/** Sends one message to a conversation. */
+/** Sends one message to a conversation by its row id. */
 export function useSendMessage() {
   const queryClient = useQueryClient();
-  return useMutation<{ message?: ChatMessageRecord }, ApiError, SendMessageVariables>({
+  return useMutation<{ message?: ChatMessage }, ApiError, SendMessageVariables>({
     mutationFn: async ({ conversationId, clientMsgId, type, content, extra }) => {
       const envelope = await apiClient.post(`${API_PREFIX}/conversations/${idSegment(conversationId)}/messages`, {
         client_msg_id: clientMsgId,
         type,
-        content,
-        extra,
+        ...(content !== undefined && { content }),
+        ...(extra !== undefined && { extra }),
       });
       const data = envelope?.data;
-      return isRecord(data) && isRecord(data.message) ? { message: data.message } : {};
+      const message = isRecord(data) ? readMessage(data.message) : undefined;
+      return message ? { message } : {};
     },
     onSuccess: ({ message }, { conversationId, clientMsgId, type }) => {
       track('chat_message_send', { type });
-      if (message) queryClient.setQueryData(messagesKey(conversationId), (data: unknown) => withSentMessage(data, message));
+      if (message) insertMessageToCache(queryClient, conversationId, message);
       useChatStore.getState().removePendingMessage(clientMsgId);
       void queryClient.invalidateQueries({ queryKey: conversationKeys.all });
     },
     onError: (error, { clientMsgId }) => {
-      useChatStore.getState().markPendingMessageFailed(clientMsgId);
+      useChatStore.getState().updatePendingStatus(clientMsgId, MessageStatus.FAILED);
       const reason = getApiReason(error);
       if (!reason || !STRANGER_LIMIT_REASONS.has(reason)) return;
       const message = getApiBody(error)?.message;
       Toast.show({ type: 'info', text1: typeof message === 'string' && message ? message : STRANGER_LIMIT_TEXT, visibilityTime: 3000 });
     },
   });
+}
+
+/** Takes a message back; the server's copy comes with the refetch. */
+export function useRecallMessage() {
+  const queryClient = useQueryClient();
+  return useMutation<unknown, ApiError, string>({
+    mutationFn: (messageId) => apiClient.post(`${API_PREFIX}/messages/${idSegment(messageId)}/recall`),
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: allMessagesKey });
+      void queryClient.invalidateQueries({ queryKey: conversationKeys.all });
+    },
+  });
+}
+
+export type MarkReadVariables = { conversationId: string; lastReadMessageId: string };
+
+export function useMarkRead() {
+  const queryClient = useQueryClient();
+  return useMutation<{ clearedCount: number }, ApiError, MarkReadVariables>({
+    mutationFn: async ({ conversationId, lastReadMessageId }) => {
+      const envelope = await apiClient.post(`${API_PREFIX}/conversations/${idSegment(conversationId)}/read`, {
+        last_read_message_id: lastReadMessageId,
+      });
+      const data = envelope?.data;
+      const cleared = Number(isRecord(data) ? data.clearedCount : 0);
+      return { clearedCount: Number.isFinite(cleared) && cleared > 0 ? Math.floor(cleared) : 0 };
+    },
+    onSuccess: ({ clearedCount }) => {
+      useChatStore.getState().decrementUnread(clearedCount);
+      void queryClient.invalidateQueries({ queryKey: conversationKeys.all });
+    },
+  });
+}
+
+export type OutgoingMessage = { type: number; content?: string; extra?: unknown };
+
+/**
+ * Sending from a conversation view: after the send permission, a pending copy goes into the chat store and
+ * stays, marked failed, when the send fails; `retry` sends that copy again, once at a time per copy.
+ */
+export function useChatSender(rowId: string | null | undefined, canSend: () => Promise<boolean>) {
+  const queryClient = useQueryClient();
+  const { mutateAsync } = useSendMessage();
+  const retrying = useRef(new Set<string>());
+
+  const send = useCallback(
+    async ({ type, content, extra }: OutgoingMessage): Promise<boolean> => {
+      const conversationId = rowId ?? '';
+      if (conversationId === '' || !(await canSend())) return false;
+      const clientMsgId = randomUUID();
+      const me = getChatCurrentUser(queryClient);
+      useChatStore.getState().addPendingMessage({
+        id: `pending_${clientMsgId}`,
+        clientMsgId,
+        conversationId,
+        sender: me,
+        type,
+        content: content ?? '',
+        ...(extra !== undefined && { extra }),
+        status: MessageStatus.SENDING,
+        createdAt: new Date().toISOString(),
+      });
+      try {
+        await mutateAsync({ conversationId, clientMsgId, type, content, extra });
+        return true;
+      } catch {
+        // The mutation marked the copy failed and reported the error.
+        return false;
+      }
+    },
+    [rowId, canSend, queryClient, mutateAsync],
+  );
+
+  const retry = useCallback(
+    async (clientMsgId: string): Promise<void> => {
+      if (retrying.current.has(clientMsgId)) return;
+      retrying.current.add(clientMsgId);
+      try {
+        const copy = useChatStore.getState().pendingMessages[clientMsgId];
+        const conversationId = typeof copy?.conversationId === 'string' ? copy.conversationId : '';
+        if (!copy || conversationId === '' || !(await canSend())) return;
+        useChatStore.getState().updatePendingStatus(clientMsgId, MessageStatus.SENDING);
+        await mutateAsync({ conversationId, clientMsgId, type: copy.type, content: copy.content, extra: copy.extra }).catch(
+          () => undefined,
+        );
+      } finally {
+        retrying.current.delete(clientMsgId);
+      }
+    },
+    [canSend, mutateAsync],
+  );
+
+  return { send, retry };
 }

@@ -3,7 +3,7 @@ import { create } from 'zustand';
 
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 
-/** Stored as "1" or "0". */
+/** Stored as "1" or "0"; one value for every user of the device. */
 export const STRANGER_INBOX_RED_DOT_KEY = 'stranger_inbox_red_dot_mode';
 
 type StrangerInboxState = {
@@ -12,12 +12,26 @@ type StrangerInboxState = {
 };
 
 type StrangerInboxActions = {
+  hydrate: () => Promise<void>;
+  setRedDotMode: (on: boolean) => void;
   reset: () => void;
 };
 
 export const useStrangerInboxSettings = create<StrangerInboxState & StrangerInboxActions>()((set) => ({
   redDotMode: false,
   hydrated: false,
+  hydrate: async () => {
+    try {
+      const stored = await AsyncStorage.getItem(STRANGER_INBOX_RED_DOT_KEY);
+      set({ redDotMode: stored === '1', hydrated: true });
+    } catch {
+      set({ hydrated: true });
+    }
+  },
+  setRedDotMode: (on) => {
+    set({ redDotMode: on });
+    AsyncStorage.setItem(STRANGER_INBOX_RED_DOT_KEY, on ? '1' : '0').catch(() => undefined);
+  },
   reset: () => {
     set({ redDotMode: false, hydrated: false });
     AsyncStorage.removeItem(STRANGER_INBOX_RED_DOT_KEY).catch(() => undefined);

@@ -31,7 +31,7 @@ describe('chatWS', () => {
 
 describe('chat store resets', () => {
   it('return the stores to their initial state', async () => {
-    useChatStore.setState({ totalUnreadCount: 4, connectionStatus: 'connected', pendingMessages: { a: {} }, activeConversationId: '9', banner: {} });
+    useChatStore.setState({ totalUnreadCount: 4, connectionStatus: 'connected', pendingMessages: { a: { id: 'pending_a', type: 1 } }, activeConversationId: '9', banner: { message: { id: '1', type: 1 }, conversation: { id: '9', unreadCount: 0, isMuted: false } } });
     useChatPopupStore.setState({ visible: true, expanded: true, mode: 'list', conversationId: '9', peerUser: { id: '3' }, returnToList: true });
     useStrangerInboxSettings.setState({ redDotMode: true, hydrated: true });
     await AsyncStorage.setItem(STRANGER_INBOX_RED_DOT_KEY, '1');
