@@ -62,7 +62,7 @@ test('the studio sorts members by relation and a mutual member opens a filtered 
     assert.deepEqual(url.searchParams.getAll('titles'), ['晨跑']);
     await page.getByRole('button', { name: '取消选中 晨跑' }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'trainee-timeline-filter.png') });
-    await page.getByText('完成', { exact: true }).click();
+    await page.getByTestId('bottom-sheet').getByRole('button', { name: '完成' }).click();
     await page.getByRole('button', { name: '当前筛选:晨跑,点击调整' }).waitFor();
     await page.getByText('共 1 节', { exact: true }).waitFor({ timeout: 30000 });
     assert.deepEqual(problems.list(), []);
