@@ -10,7 +10,7 @@ export const TRAINING_META_STALE_MS = 30000;
 export const NOT_MUTUAL_FOLLOW = 'NOT_MUTUAL_FOLLOW';
 
 /** Whether the viewer may open a user's training record, and why not. */
-export type TrainingProfileMeta = { canView: boolean; denyReason: string };
+export type TrainingProfileMeta = { isSelf: boolean; isMutualFollow: boolean; canView: boolean; denyReason: string };
 
 export { trainingProfileMetaKey };
 
@@ -20,7 +20,12 @@ export const trainingProfileMetaPath = (userId: string) => `${API_PREFIX}/traini
 export function selectTrainingProfileMeta(envelope: unknown): TrainingProfileMeta {
   const data = selectEnvelopeData(envelope);
   const raw = isRecord(data) ? data : {};
-  return { canView: raw.canView === true, denyReason: typeof raw.denyReason === 'string' ? raw.denyReason : '' };
+  return {
+    isSelf: raw.isSelf === true,
+    isMutualFollow: raw.isMutualFollow === true,
+    canView: raw.canView === true,
+    denyReason: typeof raw.denyReason === 'string' ? raw.denyReason : '',
+  };
 }
 
 // The cache holds the server's envelope under one key for the hook and the one-off read alike.
@@ -30,7 +35,7 @@ const metaQuery = (userId: string) => ({
   staleTime: TRAINING_META_STALE_MS,
 });
 
-export function useTrainingProfileMeta(userId: string, enabled: boolean) {
+export function useTrainingProfileMeta(userId: string, enabled = true) {
   return useQuery<ApiEnvelope, ApiError, TrainingProfileMeta>({
     ...metaQuery(userId),
     enabled: enabled && isDecimalId(userId),

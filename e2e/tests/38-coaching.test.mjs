@@ -1,0 +1,72 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+
+const BASE = process.env.E2E_BASE_URL;
+
+// The host's showcase bookings as this test needs them, without touching the shared booking records.
+const HOST_BOOKINGS = [
+  { id: '43901', scheduleId: '43950', hostUserId: '10001', guestUserId: '43001', status: 0, startTime: '2026-03-06T01:00:00Z', endTime: '2026-03-06T02:00:00Z' },
+  { id: '43902', scheduleId: '43950', hostUserId: '10001', guestUserId: '43003', status: 0, startTime: '2026-03-07T01:00:00Z', endTime: '2026-03-07T02:00:00Z' },
+  { id: '43903', scheduleId: '43950', hostUserId: '10001', guestUserId: '43002', status: 1, startTime: '2026-03-04T01:00:00Z', endTime: '2026-03-04T02:00:00Z' },
+];
+
+test('the studio sorts members by relation and a mutual member opens a filtered training timeline', async () => {
+  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
+  try {
+    await context.clock.setFixedTime(new Date('2026-03-05T10:15:00+08:00'));
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    await page.route(/\/api\/app\/v1\/bookings\?role=host$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'ok', data: { bookings: HOST_BOOKINGS } }) }),
+    );
+    await page.goto(`${BASE}/pro-studio`, { waitUntil: 'load' });
+    await page.getByText('专业号工作台', { exact: true }).first().waitFor({ timeout: 30000 });
+    await page.getByText('成员 3 人 · 待同意预约 2 条', { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByText('橱窗预约', { exact: true }).waitFor();
+    await page.getByText('2', { exact: true }).first().waitFor();
+    for (const tab of ['全部', '预约', '互关', '协作']) await page.getByText(tab, { exact: true }).first().waitFor();
+    const ajie = page.getByRole('button', { name: '查看 阿杰 的主页' });
+    for (const text of ['预约过', '互关', '最近互动 08:00']) await ajie.getByText(text, { exact: true }).waitFor();
+    await page.screenshot({ path: join(OUT_DIR, 'pro-studio.png') });
+
+    await page.getByText('协作', { exact: true }).first().click();
+    await page.getByRole('button', { name: '查看 小林 的主页' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: '查看 阿杰 的主页' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: '查看训练记录' }).count(), 0);
+
+    await page.getByText('全部', { exact: true }).first().click();
+    await page.getByRole('button', { name: '查看 周周 的主页' }).getByRole('button', { name: '查看训练记录' }).click();
+    await page.getByText('只有互关好友才能查看训练记录', { exact: true }).waitFor({ timeout: 30000 });
+
+    const firstHistory = page.waitForRequest((request) => request.url().includes('/api/app/v1/training/user/43001/history'));
+    await ajie.getByRole('button', { name: '查看训练记录' }).click();
+    await firstHistory;
+    await page.getByText('阿杰 的训练记录', { exact: true }).first().waitFor({ timeout: 30000 });
+    await page.getByText('训练计划详情', { exact: true }).waitFor();
+    await page.getByText('共 2 节', { exact: true }).waitFor({ timeout: 30000 });
+    for (const title of ['晨跑', '力量训练']) await page.getByText(title, { exact: true }).first().waitFor();
+    await page.locator('canvas').first().waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(OUT_DIR, 'trainee-timeline.png') });
+
+    await page.getByRole('button', { name: '筛选训练记录' }).click();
+    await page.getByText('筛选', { exact: true }).first().waitFor();
+    await page.getByPlaceholder('搜索计划标题').waitFor();
+    const chip = page.getByRole('button', { name: '晨跑，3 节' });
+    await chip.waitFor({ timeout: 30000 });
+    const filtered = page.waitForRequest((request) => request.url().includes('/training/user/43001/history') && request.url().includes('titles='));
+    await chip.click();
+    const url = new URL((await filtered).url());
+    assert.deepEqual(url.searchParams.getAll('titles'), ['晨跑']);
+    await page.getByRole('button', { name: '取消选中 晨跑' }).waitFor();
+    await page.screenshot({ path: join(OUT_DIR, 'trainee-timeline-filter.png') });
+    await page.getByTestId('bottom-sheet').getByRole('button', { name: '完成' }).click();
+    await page.getByRole('button', { name: '当前筛选:晨跑,点击调整' }).waitFor();
+    await page.getByText('共 1 节', { exact: true }).waitFor({ timeout: 30000 });
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
