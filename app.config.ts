@@ -30,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     'expo-font',
     'expo-image',
+    'expo-video',
     'expo-web-browser',
     'expo-localization',
     ['@sentry/react-native', { disableAutoUpload: true }],

@@ -50,3 +50,6 @@ jest.mock('jpush-react-native', () =>
   ]),
 );
 jest.mock('jcore-react-native', () => mockNativeForwarder('JCoreModule', ['setAuth']));
+
+// expo-video needs its native player: a stand-in that keeps the player's flags and playing events.
+jest.mock('expo-video', () => require('./expoVideo').expoVideoMock());
