@@ -75,6 +75,26 @@ test('the workout adds exercises from the picker: library, collected and own tab
     await text(page, '完成').last().click();
     await page.getByRole('button', { name: '训练部位，胸肌' }).waitFor({ state: 'detached', timeout: 30000 });
 
+    // The share poster. The workout check may have done a set of this plan on the shared server first, which
+    // makes the set total count done sets.
+    const shareAsked = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/app/v1/training/shares',
+      { timeout: 30000 },
+    );
+    await page.getByRole('button', { name: '分享训练卡片' }).click();
+    assert.deepEqual((await shareAsked).postDataJSON(), { scheduleId: WORKOUT_PLAN_ID });
+    const poster = page.getByTestId('workout-share-poster');
+    for (const value of ['腿部训练', '胸肌', '重点', '辅助', '用 Tovo 记录每一次训练']) {
+      await poster.getByText(value, { exact: true }).first().waitFor({ timeout: 30000 });
+    }
+    await poster.getByText(/^(计划|完成)组数$/).first().waitFor();
+    for (const value of ['分享至', '微信好友', '朋友圈', '保存到相册']) await text(page, value).waitFor();
+    await page.screenshot({ path: join(OUT_DIR, 'workout-share-sheet.png') });
+    await page.getByRole('button', { name: '微信好友' }).click();
+    await text(page, '当前环境不支持微信分享').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: '关闭' }).last().click();
+    await poster.waitFor({ state: 'detached', timeout: 30000 });
+
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

@@ -1,4 +1,12 @@
-/** Root host of the workout share poster sheet; the poster arrives with the workout screen. */
+import React from 'react';
+
+import { WorkoutShareSheet } from './share/WorkoutShareSheet';
+import { useWorkoutShareStore } from './workoutShareStore';
+
+/** Root host of the workout share poster sheet; any screen opens it through the share store. */
 export function GlobalWorkoutShareSheet() {
-  return null;
+  const visible = useWorkoutShareStore((s) => s.visible);
+  const data = useWorkoutShareStore((s) => s.data);
+  const close = useWorkoutShareStore((s) => s.close);
+  return <WorkoutShareSheet visible={visible} data={data} onClose={close} />;
 }

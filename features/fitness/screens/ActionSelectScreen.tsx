@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -10,11 +10,14 @@ import { useSheetRouteSnapshot } from '@/shell/handoff/useSheetRouteSnapshot';
 import { MenuPortalProvider } from '@/ui/MenuPortal';
 import { useTheme } from '@/ui/theme';
 
+import { useSheetTopInset } from './useSheetTopInset';
+
 /** The exercise picker route; its opener's callback comes through the hand-off store. */
 export function ActionSelectScreen() {
   const params = useSheetRouteSnapshot(useActionSelectStore);
   const { colors } = useTheme();
   const confirmed = useRef(false);
+  const { ref: rootRef, inset: topInset, onLayout } = useSheetTopInset();
   if (!params) return null;
 
   // The opener hears one answer, before the sheet goes.
@@ -27,14 +30,16 @@ export function ActionSelectScreen() {
 
   return (
     <GestureHandlerRootView style={[styles.root, { backgroundColor: colors.background }]}>
-      <MenuPortalProvider>
-        <ActionSelectSheet
-          maxSelect={params.maxSelect}
-          accent={params.accent === 'info' ? 'info' : 'primary'}
-          onClose={() => router.back()}
-          onConfirm={confirm}
-        />
-      </MenuPortalProvider>
+      <View ref={rootRef} collapsable={false} onLayout={onLayout} style={[styles.root, { paddingTop: topInset }]}>
+        <MenuPortalProvider>
+          <ActionSelectSheet
+            maxSelect={params.maxSelect}
+            accent={params.accent === 'info' ? 'info' : 'primary'}
+            onClose={() => router.back()}
+            onConfirm={confirm}
+          />
+        </MenuPortalProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }
