@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { formatTime } from '@/core/format/date';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { TIME_PICKER_OPTIONS } from './grid/slotMath';
@@ -18,8 +19,6 @@ export type ShowcaseSegmentFineTuneModalProps = {
   onConfirm: () => void;
   onCancel: () => void;
 };
-
-const pad2 = (n: number | undefined) => String(n ?? 0).padStart(2, '0');
 
 /** Moves one end of a selected range in five-minute steps; the host keeps the value. */
 export function ShowcaseSegmentFineTuneModal({
@@ -49,7 +48,7 @@ export function ShowcaseSegmentFineTuneModal({
               <Text style={[styles.confirmText, { color: colors.onPrimary }]}>确定</Text>
             </Pressable>
           </View>
-          <Text style={styles.preview}>{`${pad2(value[0])}:${pad2(value[1])}`}</Text>
+          <Text style={styles.preview}>{formatTime(value[0] ?? 0, value[1] ?? 0)}</Text>
           <PickerWheel value={value} options={TIME_PICKER_OPTIONS} onChange={(next) => onChange(next.map(Number))} />
         </Pressable>
       </Pressable>

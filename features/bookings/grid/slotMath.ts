@@ -4,6 +4,7 @@ import { isSameYear } from 'date-fns/isSameYear';
 import { startOfDay } from 'date-fns/startOfDay';
 import { zhCN } from 'date-fns/locale/zh-CN';
 
+import { formatTime } from '@/core/format/date';
 import type { ThemeColors } from '@/ui/theme';
 import { getApprovalStatus, resolveStatusTone } from '@/features/plans/statusTables';
 
@@ -80,12 +81,10 @@ export const getSegmentStartMinutes = (segment: ShowcaseSegment): number =>
 export const getSegmentEndMinutes = (segment: ShowcaseSegment): number =>
   segment.fineEndMinutes ?? slotToMinutes(Math.max(segment.startSlot, segment.endSlot) + 1);
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "HH:mm"; only with `allow24` does the day's end read "24:00". */
 export function formatMinutes(minutes: number, allow24 = false): string {
   if (allow24 && minutes === DAY_MINUTES) return '24:00';
-  return `${pad2(Math.floor(minutes / 60) % 24)}:${pad2(minutes % 60)}`;
+  return formatTime(Math.floor(minutes / 60) % 24, minutes % 60);
 }
 
 export function formatDuration(minutes: number): string {

@@ -1,5 +1,5 @@
 import { EndType, Frequency } from '@/features/plans/types';
-import { getNextDay, getNextMonth, getNextYear } from '@/core/format/date';
+import { formatTime, getNextDay, getNextMonth, getNextYear } from '@/core/format/date';
 
 import type { CustomFrequencyRule } from '@/features/editor/scheduleRuleStore';
 
@@ -123,8 +123,7 @@ export function calculateNewEndTime(
   };
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const moment = (day: string, [h, m]: TimePair) => `${day} ${pad2(h)}:${pad2(m)}`;
+const moment = (day: string, [h, m]: TimePair) => `${day} ${formatTime(h, m)}`;
 
 /** True when the end lies strictly before the start; a plan may end when it starts. */
 export function isEndTimeBeforeStartTime(startDate: string, startTime: TimePair, endDate: string, endTime: TimePair): boolean {
