@@ -3,6 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Build settings come from the environment at build time; nothing secret lives in the code.
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
+const jpushAppKey = env('JPUSH_APP_KEY');
+const jpushChannel = env('JPUSH_CHANNEL', 'developer-default');
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tovo',
@@ -27,10 +30,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     'expo-font',
     'expo-image',
+    'expo-video',
     'expo-web-browser',
     'expo-localization',
     ['@sentry/react-native', { disableAutoUpload: true }],
     './plugins/withMapAppQueries',
+    ['./plugins/withPushPlaceholders', { appKey: jpushAppKey, channel: jpushChannel }],
   ],
   experiments: {
     typedRoutes: false,
@@ -40,8 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     wsBaseUrl: env('WS_BASE_URL', 'wss://api.tovo.app'),
     webBaseUrl: env('WEB_BASE_URL', 'https://tovo.app'),
     sentryDsn: env('SENTRY_DSN'),
-    jpushAppKey: env('JPUSH_APP_KEY'),
-    jpushChannel: env('JPUSH_CHANNEL', 'developer-default'),
+    jpushAppKey,
+    jpushChannel,
     pushStandIn: env('PUSH_STAND_IN'),
     jverificationAppKey: env('JVERIFICATION_APP_KEY'),
     wechatAppId: env('WECHAT_APP_ID'),

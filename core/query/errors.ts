@@ -40,7 +40,8 @@ export function isInternalErrorMessage(message: unknown): boolean {
 }
 
 /** The body's message when it may be shown: non-empty and not internal. */
-function readableMessage(error: unknown): string | undefined {
+/** The server's own message of a failure, unless it leaks internals. */
+export function readableErrorMessage(error: unknown): string | undefined {
   const message = getBodyMessage(error)?.trim();
   return message && !isInternalErrorMessage(message) ? message : undefined;
 }
@@ -147,7 +148,7 @@ export function friendlyError(error: unknown): FriendlyError {
   if (isValidationError(getApiReason(error), message)) {
     return row(parseValidationMessage(message) ?? GENERIC_VALIDATION_MESSAGE, undefined, false, 'alert-circle-outline');
   }
-  const readable = readableMessage(error);
+  const readable = readableErrorMessage(error);
   if (readable) return row(readable, undefined, false, 'alert-circle-outline');
   return row('请求出错', '请稍后再试', false, 'alert-circle-outline');
 }
@@ -193,7 +194,7 @@ export function errorToastFor(error: unknown): ErrorToast | null {
 
   const reason = getApiReason(error);
   const message = getBodyMessage(error);
-  const readable = readableMessage(error);
+  const readable = readableErrorMessage(error);
   const status = getApiStatus(error);
 
   if (isValidationError(reason, message)) return toast(parseValidationMessage(message) ?? GENERIC_VALIDATION_MESSAGE);

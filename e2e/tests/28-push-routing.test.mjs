@@ -8,6 +8,45 @@ const emitTap = (page, extras) =>
     globalThis.__tovoPushStandIn.emitNotification({ notificationEventType: 'notificationOpened', extras: tapExtras });
   }, extras);
 
+/**
+ * Where the located row (its notice included) sits against the sticky calendar and the list's visible bottom,
+ * once the scroll has come to rest; `seen` says whether the row itself is what shows at its top and bottom edges.
+ */
+async function restingPlace(page) {
+  const place = () =>
+    page.evaluate(() => {
+      let sticky = document.querySelector('[data-testid="calendar"]');
+      while (sticky && getComputedStyle(sticky).position !== 'sticky') sticky = sticky.parentElement;
+      let list = sticky;
+      while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
+      const row = document.querySelector('[data-testid="located-plan-highlight"]')?.closest('[data-testid="located-plan"]');
+      if (!sticky || !list || !row) return null;
+      const calendarBottom = sticky.getBoundingClientRect().bottom;
+      const listBottom = list.getBoundingClientRect().bottom;
+      const { top, bottom, left, width } = row.getBoundingClientRect();
+      const edges = [top + 2, Math.min(bottom, listBottom) - 2];
+      const seen = edges.map((y) => row.contains(document.elementFromPoint(left + width / 2, y)));
+      return { calendarBottom, listBottom, top, bottom, scrollTop: list.scrollTop, seen };
+    });
+  let at = await place();
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(150);
+    const next = await place();
+    if (JSON.stringify(next) === JSON.stringify(at)) break;
+    at = next;
+  }
+  assert.ok(at, 'located row, calendar and list found');
+  return at;
+}
+
+/** The row starts below the calendar's bottom edge and is not covered by it. */
+function assertBelowCalendar(at) {
+  assert.ok(
+    at.top >= at.calendarBottom && at.seen.every(Boolean),
+    `located row below the calendar, not under it: ${JSON.stringify(at)}`,
+  );
+}
+
 test('a tapped reminder lands on the home tab at its plan, and a follow push opens its inbox', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
@@ -28,28 +67,26 @@ test('a tapped reminder lands on the home tab at its plan, and a follow push ope
     assert.equal(new URL(page.url()).pathname, urlBefore);
     assert.equal(await page.getByTestId('calendar-day-2026-03-06').first().isVisible(), true);
 
-    const highlight = page.getByTestId('located-plan-highlight');
-    await highlight.waitFor({ state: 'attached' });
-    // The list brings the row into view.
-    const below = () =>
-      page.evaluate(() => {
-        const calendar = document.querySelector('[data-testid="calendar-day-2026-03-06"]')?.getBoundingClientRect();
-        const row = document.querySelector('[data-testid="located-plan-highlight"]')?.getBoundingClientRect();
-        return calendar && row
-          ? { calendar: calendar.bottom, row: row.top, rowBottom: row.bottom, viewport: window.innerHeight }
-          : null;
-      });
-    await page.waitForTimeout(1000);
-    const place = await below();
+    await page.getByTestId('located-plan-highlight').waitFor({ state: 'attached' });
+    const first = await restingPlace(page);
     await page.screenshot({ path: join(OUT_DIR, 'push-reminder-located.png') });
-    assert.ok(
-      place && place.row >= 0 && place.rowBottom <= place.viewport,
-      `located row in view: ${JSON.stringify(place)}`,
-    );
+    assertBelowCalendar(first);
+    assert.ok(first.bottom <= first.listBottom, `whole located row in view: ${JSON.stringify(first)}`);
 
     await page.getByRole('button', { name: '关闭日程提示' }).first().click();
     await page.getByText('原定：3月6日 07:30', { exact: false }).waitFor({ state: 'detached' });
     await page.screenshot({ path: join(OUT_DIR, 'push-reminder-notice-closed.png') });
+
+    // On a short screen the same reminder, opened again, has to scroll the row up to just below the pinned calendar.
+    await page.setViewportSize({ width: 390, height: 360 });
+    await emitTap(page, { route: 'schedule/15?start=2026-03-06T07%3A30%3A00%2B08%3A00', category: 'reminder' });
+    await page.getByText('原定：3月6日 07:30', { exact: false }).waitFor({ timeout: 30000 });
+    const again = await restingPlace(page);
+    await page.screenshot({ path: join(OUT_DIR, 'push-reminder-located-short-screen.png') });
+    assert.ok(again.scrollTop > 0, `the list scrolled: ${JSON.stringify(again)}`);
+    assertBelowCalendar(again);
+    await page.getByRole('button', { name: '关闭日程提示' }).first().click();
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await emitTap(page, { category: '2' });
     await page.getByText('新增关注', { exact: true }).first().waitFor({ timeout: 30000 });

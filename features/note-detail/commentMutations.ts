@@ -1,73 +1,169 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import * as Haptics from 'expo-haptics';
 
-import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
-import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, isRecord } from '@/core/data/guards';
+import type { ApiEnvelope, ApiError } from '@/core/api/client';
+import {
+  optimisticWrite,
+  patchMatching,
+  settleEntries,
+  type EntryPatch,
+  type OptimisticWrite,
+} from '@/core/query/optimisticCache';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
+import { noteKeys } from '@/features/notes/noteQueries';
 
-export const commentKeys = {
-  all: ['comments'] as const,
-  mine: ['comments', 'mine'] as const,
-};
+import { postComment, sendDelete, sendPin, sendToggle, type CommentToggle } from './comments/commentApi';
+import {
+  collectPatch,
+  dislikePatch,
+  insertReply,
+  insertRootComment,
+  likePatch,
+  patchInMyList,
+  patchInReplyList,
+  patchInRootList,
+  rootListFilter,
+} from './comments/commentCache';
+import { CommentQueryKeys, type CommentCreateRequest, type CommentRecord } from './comments/commentTypes';
 
-export type CreateCommentVariables = {
-  notesId: string;
-  content: string;
-  mentions?: unknown[];
-  parentId?: string;
-  rootId?: string;
-  replyToUserId?: string;
-  images?: unknown[];
-  attachments?: unknown[];
-};
+export type { CommentRecord } from './comments/commentTypes';
 
-export type CommentRecord = Record<string, unknown>;
+/** What a caller hands to a comment create. */
+export type CreateCommentVariables = CommentCreateRequest;
 
 export type LikeCommentVariables = { commentId: string; isLiked: boolean };
+export type DislikeCommentVariables = { commentId: string; isDisliked: boolean };
+export type CollectCommentVariables = { commentId: string; isCollected: boolean };
+export type PinCommentVariables = { commentId: string; isPinned: boolean };
 
-/** Writes a comment or a reply on a note; the caller decides about sign-in. */
+/** Kept for callers that refresh the comment families by prefix. */
+export const commentKeys = { all: CommentQueryKeys.all, mine: CommentQueryKeys.mine };
+
+function lightTap(): void {
+  try {
+    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+  } catch {
+    // Haptics are a nicety.
+  }
+}
+
+type CommentChange = (comment: CommentRecord) => CommentRecord;
+
+/** Where a change of one comment shows: the root lists on screen, every reply list and, for likes, the own pages. */
+function patchComment(client: QueryClient, commentId: string, change: CommentChange, options: { ownLists: boolean }): OptimisticWrite {
+  const entries = [
+    ...patchMatching(client, { ...rootListFilter, type: 'active' }, patchInRootList(commentId, change)),
+    ...patchMatching(client, { queryKey: CommentQueryKeys.childrenAll }, patchInReplyList(commentId, change)),
+    ...(options.ownLists ? patchMatching(client, { queryKey: CommentQueryKeys.mine }, patchInMyList(commentId, change)) : []),
+  ];
+  return optimisticWrite(client, entries);
+}
+
+/** Lays a change that went through already; it stays when an earlier optimistic change is taken out. */
+function layDone(client: QueryClient, filters: Parameters<typeof patchMatching>[1], patch: EntryPatch): void {
+  settleEntries(client, patchMatching(client, filters, patch));
+}
+
+/** Writes a comment or a reply on a note; the caller decides about sign-in and the phone gate. */
 export function useCreateComment() {
   const queryClient = useQueryClient();
   return useMutation<{ comment?: CommentRecord }, ApiError, CreateCommentVariables>({
-    mutationFn: async ({ notesId, content, mentions, parentId, rootId, replyToUserId, images, attachments }) => {
-      const envelope = await apiClient.post(`${API_PREFIX}/notes/${idSegment(notesId)}/comments`, {
-        content,
-        mentions,
-        parent_id: parentId,
-        root_id: rootId,
-        reply_to_user_id: replyToUserId,
-        images,
-        attachments,
-      });
-      const data = envelope?.data;
-      return isRecord(data) && isRecord(data.comment) ? { comment: data.comment } : {};
+    mutationFn: postComment,
+    onSuccess: ({ comment }, request) => {
+      void queryClient.invalidateQueries({ queryKey: CommentQueryKeys.mine });
+      if (!comment) return;
+      const local: CommentRecord = { ...comment, _local: true };
+      const { parentId, rootId } = request;
+      if (!parentId) {
+        layDone(queryClient, { queryKey: CommentQueryKeys.note(request.notesId) }, insertRootComment(local));
+        return;
+      }
+      const threadRoot = rootId || parentId;
+      layDone(queryClient, { queryKey: CommentQueryKeys.children(threadRoot), exact: true }, insertReply(local, parentId, threadRoot));
     },
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: commentKeys.mine }),
   });
 }
 
-const likeLane = (commentId: string) => `comment-like:${commentId}`;
+type ToggleContext = { write: OptimisticWrite };
+
+const laneOf = (kind: CommentToggle, commentId: string) => `comment-${kind}:${commentId}`;
+
+/**
+ * A like, dislike or collect: running comment fetches are stopped so that no answer already on its
+ * way lands over the change; a failure takes out this change alone.
+ */
+function useCommentToggle<V extends { commentId: string }>(
+  kind: CommentToggle,
+  currentOf: (variables: V) => boolean,
+  change: (variables: V) => CommentChange,
+  options: { ownLists: boolean; tapOnSet: boolean; scene: 'like' | 'collect' },
+  onSettled?: (client: QueryClient) => void,
+) {
+  const queryClient = useQueryClient();
+  // The toggles of one comment reach the server in the order they were made.
+  const queue = toggleQueueFor(queryClient);
+  return useLoginMutation<ApiEnvelope, ApiError, V, ToggleContext>(options.scene, {
+    mutationFn: (variables) =>
+      queue.run(laneOf(kind, variables.commentId), () => sendToggle(kind, variables.commentId, currentOf(variables))),
+    onMutate: async (variables) => {
+      if (options.tapOnSet && !currentOf(variables)) lightTap();
+      await queryClient.cancelQueries({ queryKey: CommentQueryKeys.all });
+      return { write: patchComment(queryClient, variables.commentId, change(variables), options) };
+    },
+    onSuccess: (_envelope, _variables, context) => context?.write.settle(),
+    onError: (_error, _variables, context) => context?.write.rollback(),
+    onSettled: () => onSettled?.(queryClient),
+  });
+}
 
 /** Likes a comment, or takes the like back when `isLiked` says it is liked now. */
 export function useLikeComment() {
+  return useCommentToggle<LikeCommentVariables>('like', (v) => v.isLiked, (v) => likePatch(v.isLiked), {
+    ownLists: true,
+    tapOnSet: true,
+    scene: 'like',
+  });
+}
+
+/** Dislikes a comment, or takes the dislike back. */
+export function useDislikeComment() {
+  return useCommentToggle<DislikeCommentVariables>('dislike', (v) => v.isDisliked, (v) => dislikePatch(v.isDisliked), {
+    ownLists: false,
+    tapOnSet: false,
+    scene: 'like',
+  });
+}
+
+/** Collects a comment, or takes it out of the collection; the collected list is fetched again either way. */
+export function useCollectComment() {
+  return useCommentToggle<CollectCommentVariables>(
+    'collect',
+    (v) => v.isCollected,
+    (v) => collectPatch(v.isCollected),
+    { ownLists: false, tapOnSet: true, scene: 'collect' },
+    (client) => void client.invalidateQueries({ queryKey: CommentQueryKeys.collected }),
+  );
+}
+
+/** Pins or unpins a root comment (`isPinned` is the wanted state); every comment list loads again. */
+export function usePinComment() {
   const queryClient = useQueryClient();
-  // A like and its undo reach the server in the order they were tapped.
-  const queue = toggleQueueFor(queryClient);
-  return useLoginMutation<ApiEnvelope, ApiError, LikeCommentVariables>('like', {
-    mutationFn: ({ commentId, isLiked }) =>
-      queue.run(likeLane(commentId), () => {
-        const path = `${API_PREFIX}/comments/${idSegment(commentId)}/like`;
-        return isLiked ? apiClient.delete(path) : apiClient.post(path);
-      }),
-    onMutate: ({ isLiked }) => {
-      if (isLiked) return;
-      try {
-        Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
-      } catch {
-        // Haptics are a nicety.
-      }
+  return useMutation<ApiEnvelope, ApiError, PinCommentVariables>({
+    mutationFn: ({ commentId, isPinned }) => sendPin(commentId, isPinned),
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: CommentQueryKeys.all }),
+  });
+}
+
+/** Deletes a comment; the comment lists and the note's own count load again. */
+export function useDeleteComment() {
+  const queryClient = useQueryClient();
+  return useMutation<ApiEnvelope, ApiError, string>({
+    mutationFn: sendDelete,
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: CommentQueryKeys.all });
+      void queryClient.invalidateQueries({ queryKey: noteKeys.details });
     },
   });
 }
+

@@ -1,12 +1,9 @@
-import { NativeModules } from 'react-native';
-
-type JCoreHandle = { setAuth?: (enabled: boolean) => void };
+import { loadNativePushCore } from './pushSdk';
 
 /** Switches the push vendor core's data collection on or off; absent or failing, nothing happens. */
 export function setJiguangCollectionEnabled(enabled: boolean): void {
   try {
-    const core = (NativeModules as Record<string, unknown>).JCoreModule as JCoreHandle | undefined;
-    core?.setAuth?.(enabled);
+    loadNativePushCore()?.setAuth(enabled);
   } catch {
     // Collection stays as it was; the carrier service then reports its own failure.
   }

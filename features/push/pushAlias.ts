@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NativeModules } from 'react-native';
 
 import { apiClient, currentTimeZone } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
@@ -9,20 +8,11 @@ import { PRIVACY_CONSENT_KEY } from '@/core/consent/privacyConsentStore';
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 
 import { setJiguangCollectionEnabled } from './jiguangCollection';
-import { handleNotification, type PushNotificationEvent } from './routing/pushRouting';
+import { loadNativePushSdk, type PushAliasHandle } from './pushSdk';
+import { handleNotification } from './routing/pushRouting';
 import { createStandInPushSdk } from './standInPushSdk';
 
-/** The part of the push vendor SDK that alias handling and set-up call. */
-export type PushAliasHandle = {
-  deleteAlias: (params: { sequence: number }) => void;
-  init?: (params: { appKey: string; channel: string; production: boolean }) => void;
-  setLoggerEnable?: (enabled: boolean) => void;
-  setAlias?: (params: { sequence: number; alias: string }) => void;
-  getRegistrationID?: (callback: (result: { registerID?: string }) => void) => void;
-  addNotificationListener?: (listener: (event: PushNotificationEvent) => void) => void;
-  addConnectEventListener?: (listener: (event: { connectEnable?: boolean }) => void) => void;
-  addTagAliasListener?: (listener: (result: { code?: number; sequence?: number }) => void) => void;
-};
+export type { PushAliasHandle } from './pushSdk';
 
 /**
  * Module state shared with the push set-up: the SDK handle once loaded, whether set-up has
@@ -74,12 +64,7 @@ function loadPushSdk(): PushAliasHandle | null {
     (globalThis as { __tovoPushStandIn?: unknown }).__tovoPushStandIn = standIn;
     return standIn;
   }
-  try {
-    const sdk = (NativeModules as Record<string, unknown>).JPushModule as PushAliasHandle | undefined;
-    return sdk && typeof sdk.deleteAlias === 'function' ? sdk : null;
-  } catch {
-    return null;
-  }
+  return loadNativePushSdk();
 }
 
 pushState.handle = loadPushSdk();

@@ -1,4 +1,4 @@
-import type { PushAliasHandle } from './pushAlias';
+import type { PushAliasHandle } from './pushSdk';
 
 type Listener<T> = (event: T) => void;
 

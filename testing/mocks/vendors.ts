@@ -25,3 +25,31 @@ jest.mock('expo-crypto', () => {
 
 // react-native-keyboard-controller needs its native module; its own jest mock stands in.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// The push vendor's packages read their native modules when they load, which jest has not got. These stand-ins
+// pass each call to the native module a test installs in NativeModules, at call time.
+function mockNativeForwarder(moduleName: string, methods: string[]) {
+  const { NativeModules } = require('react-native');
+  const sdk: Record<string, jest.Mock> = {};
+  for (const method of methods) {
+    sdk[method] = jest.fn((...args: unknown[]) => NativeModules[moduleName]?.[method]?.(...args));
+  }
+  return { __esModule: true, default: sdk };
+}
+
+jest.mock('jpush-react-native', () =>
+  mockNativeForwarder('JPushModule', [
+    'init',
+    'setLoggerEnable',
+    'setAlias',
+    'deleteAlias',
+    'getRegistrationID',
+    'addNotificationListener',
+    'addConnectEventListener',
+    'addTagAliasListener',
+  ]),
+);
+jest.mock('jcore-react-native', () => mockNativeForwarder('JCoreModule', ['setAuth']));
+
+// expo-video needs its native player: a stand-in that keeps the player's flags and playing events.
+jest.mock('expo-video', () => require('./expoVideo').expoVideoMock());

@@ -1,8 +1,19 @@
 import React from 'react';
+import { View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { decimalIdParam } from '@/core/navigation/routeIds';
+import { useTheme } from '@/ui/theme';
 
-/** Stands in until this screen is built. */
+import { NoteDetailContent } from './NoteDetailContent';
+
+/** "/note-detail": a note as a page, optionally opened at one comment. */
 export function NoteDetailScreen() {
-  return <PlaceholderScreen title="笔记详情" />;
+  const { colors } = useTheme();
+  const params = useLocalSearchParams<{ id?: string | string[]; highlightCommentId?: string | string[] }>();
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      <NoteDetailContent noteId={decimalIdParam(params.id) ?? ''} highlightCommentId={decimalIdParam(params.highlightCommentId) ?? undefined} />
+    </View>
+  );
 }

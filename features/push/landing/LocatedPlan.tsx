@@ -28,23 +28,31 @@ export function LocatedPlan({ focus, onLocate, children }: LocatedPlanProps) {
   const theme = useTheme();
   const reducedMotion = useReducedMotion();
   const opacity = useSharedValue(0);
-  const [measure, setMeasure] = useState<{ y: number; height: number } | null>(null);
   const [closedKey, setClosedKey] = useState<string | null>(null);
+  // Every layout is kept, focused or not, so a later landing on an unchanged row has its place. It is tagged with
+  // whether the notice was drawn: a landing that brings a notice waits for the layout that includes it.
+  const lastLayout = useRef<{ y: number; height: number; notice: boolean } | null>(null);
+  const [layoutVersion, setLayoutVersion] = useState(0);
   const reported = useRef<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const key = focus?.key ?? null;
+  const notice = key && focus?.notice && closedKey !== key ? focus.notice : null;
+  const hasNotice = notice !== null;
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      if (!key) return;
       const { y, height } = event.nativeEvent.layout;
-      setMeasure((current) => (current && current.y === y && current.height === height ? current : { y, height }));
+      const last = lastLayout.current;
+      if (last && last.y === y && last.height === height && last.notice === hasNotice) return;
+      lastLayout.current = { y, height, notice: hasNotice };
+      if (key) setLayoutVersion((v) => v + 1);
     },
-    [key],
+    [key, hasNotice],
   );
 
   useEffect(() => {
-    if (!key || !measure || reported.current === key) return;
+    const measure = lastLayout.current;
+    if (!key || !measure || reported.current === key || measure.notice !== hasNotice) return;
     reported.current = key;
     onLocate(key, measure.y, measure.height);
     if (timer.current) clearTimeout(timer.current);
@@ -56,7 +64,7 @@ export function LocatedPlan({ focus, onLocate, children }: LocatedPlanProps) {
     } else {
       opacity.value = withDelay(HOLD_MS, withTiming(0, { duration: 2 * theme.motion.duration.slow }));
     }
-  }, [key, measure, onLocate, opacity, reducedMotion, theme.motion.duration.slow]);
+  }, [key, hasNotice, layoutVersion, onLocate, opacity, reducedMotion, theme.motion.duration.slow]);
 
   useEffect(
     () => () => {
@@ -67,10 +75,9 @@ export function LocatedPlan({ focus, onLocate, children }: LocatedPlanProps) {
   );
 
   const highlight = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  const notice = key && focus?.notice && closedKey !== key ? focus.notice : null;
 
   return (
-    <View onLayout={onLayout}>
+    <View testID="located-plan" onLayout={onLayout}>
       {notice ? (
         <ScheduleLocationNotice
           titlePrefix={notice.titlePrefix}

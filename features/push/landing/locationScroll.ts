@@ -79,6 +79,8 @@ export function useScheduleLocationScroll({
     if (!key || handled.current === key || !row || row.key !== key) return undefined;
     if (!layout.viewport || !layout.calendarHeight || layout.listY < 0) return undefined;
     const frame = requestAnimationFrame(() => {
+      // The user may have taken over the list before the frame came.
+      if (handled.current === key) return;
       handled.current = key;
       const target = locationScrollTarget(row, layout, scrollOffset.current, margin);
       if (target !== null) scrollTo(target, !reducedMotion);

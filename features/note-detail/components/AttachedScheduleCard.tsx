@@ -1,0 +1,22 @@
+import React, { memo } from 'react';
+
+import { SchedulePreviewCard } from '@/features/compose/planCard/SchedulePreviewCard';
+import { CompactFitnessPreviewContext } from '@/features/fitness/card/CompactFitnessPreviewContext';
+import type { AttachedSchedule } from '@/features/notes/types';
+import { usePlanDetail } from '@/features/plans/planQueries';
+
+export type AttachedScheduleCardProps = { schedule: AttachedSchedule; noteId: string; isOwnNote: boolean };
+
+/** One plan a note carries: the full plan once loaded, the note's own summary until then or instead. */
+function AttachedScheduleCardView({ schedule, noteId, isOwnNote }: AttachedScheduleCardProps) {
+  const { planItem } = usePlanDetail(schedule?.id === undefined || schedule?.id === null ? '' : String(schedule.id));
+  return (
+    <CompactFitnessPreviewContext.Provider value="schedule">
+      <SchedulePreviewCard mode="note-detail" item={planItem} fallback={schedule} noteId={noteId} isOwnNote={isOwnNote} />
+    </CompactFitnessPreviewContext.Provider>
+  );
+}
+
+const AttachedScheduleCard = memo(AttachedScheduleCardView);
+AttachedScheduleCard.displayName = 'AttachedScheduleCard';
+export default AttachedScheduleCard;

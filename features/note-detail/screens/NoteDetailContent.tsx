@@ -1,0 +1,217 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { idText } from '@/core/data/guards';
+import { isContentUnavailable } from '@/core/query/errors';
+import { useAuth } from '@/core/session/authSession';
+import { reportNoteClick } from '@/features/notes/interactionQueries';
+import { toCount } from '@/features/notes/noteCache';
+import { useGetNote } from '@/features/notes/noteQueries';
+import { NoteStatus, NoteType, type NoteRecord } from '@/features/notes/types';
+import { ErrorState } from '@/ui/ErrorState';
+import { CustomHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+
+import AttachedScheduleCard from '../components/AttachedScheduleCard';
+import BottomActionBar from '../components/BottomActionBar';
+import ExercisePresetCard from '../components/ExercisePresetCard';
+import MediaCarousel from '../components/MediaCarousel';
+import NoteContent from '../components/NoteContent';
+import NoteDetailHeader from '../components/NoteDetailHeader';
+import TemplatePreviewCard from '../components/TemplatePreviewCard';
+import { useNoteDetailActions } from '../useNoteDetailActions';
+
+export type NoteDetailContentProps = { noteId: string; forceFullScreen?: boolean; highlightCommentId?: string };
+
+const BACK_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+const NO_IMAGES: string[] = [];
+
+const BANNERS = {
+  [NoteStatus.TAKEN_DOWN]: { icon: 'eye-off-outline', tone: 'warning', text: '该笔记已被下架，仅自己可见。如有疑问请联系客服。' },
+  [NoteStatus.VIOLATION]: {
+    icon: 'alert-circle-outline',
+    tone: 'error',
+    text: '该笔记涉嫌违规已被下架，仅自己可见。可编辑后重新发布，或联系客服申诉。',
+  },
+} as const;
+
+/** The own-note banner of a taken-down note; none for a normal one. */
+export function ownerBannerOf(status: unknown) {
+  return status === NoteStatus.TAKEN_DOWN || status === NoteStatus.VIOLATION ? BANNERS[status] : undefined;
+}
+
+function OwnerStatusBanner({ status }: { status: unknown }) {
+  const { colors } = useTheme();
+  const banner = ownerBannerOf(status);
+  if (!banner) return null;
+  const ink = banner.tone === 'warning' ? colors.warning : colors.error;
+  const plate = banner.tone === 'warning' ? colors.warningSoft : colors.errorSoft;
+  return (
+    <View style={[styles.banner, { backgroundColor: plate }]}>
+      <Ionicons name={banner.icon} size={16} color={ink} />
+      <Text style={[styles.bannerText, { color: ink }]}>{banner.text}</Text>
+    </View>
+  );
+}
+
+function MissingState() {
+  const { colors } = useTheme();
+  const router = useRouter();
+  return (
+    <View style={[styles.centre, { backgroundColor: colors.background }]}>
+      <Ionicons name="document-text-outline" size={56} color={colors.textTertiary} />
+      <Text style={[styles.missingTitle, { color: colors.text }]}>笔记不存在或已删除</Text>
+      <Text style={[styles.missingLine, { color: colors.textTertiary }]}>该笔记可能已被作者删除或下架</Text>
+      <Pressable
+        accessibilityRole="button"
+        hitSlop={BACK_HIT}
+        onPress={() => router.back()}
+        style={({ pressed }) => [styles.backButton, { backgroundColor: colors.primary }, pressed && styles.pressed]}
+      >
+        <Text style={[styles.backText, { color: colors.onPrimary }]}>返回</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const hasAttachments = (note: NoteRecord) =>
+  note.type === NoteType.SPORT ||
+  (Array.isArray(note.attachedSchedules) && note.attachedSchedules.length > 0) ||
+  (Array.isArray(note.attachedTemplates) && note.attachedTemplates.length > 0);
+
+type PageProps = { note: NoteRecord; isOwn: boolean; forceFullScreen: boolean };
+
+function NoteDetailPage({ note, isOwn, forceFullScreen }: PageProps) {
+  const { colors } = useTheme();
+  const scrollRef = useRef<ScrollView>(null);
+  const actions = useNoteDetailActions(note, scrollRef);
+  const noteId = String(note.id);
+  const schedules = Array.isArray(note.attachedSchedules) ? note.attachedSchedules : [];
+  const templates = Array.isArray(note.attachedTemplates) ? note.attachedTemplates : [];
+
+  const attachments = hasAttachments(note) ? (
+    <View style={styles.attachments}>
+      {note.type === NoteType.SPORT && <ExercisePresetCard note={note} />}
+      {schedules.map((schedule) => (
+        <AttachedScheduleCard key={idText(schedule.id)} schedule={schedule} noteId={noteId} isOwnNote={isOwn} />
+      ))}
+      {templates.map((template) => (
+        <TemplatePreviewCard
+          key={idText(template.id)}
+          template={template}
+          isOwnNote={isOwn}
+          isCollecting={actions.isCollectingTemplate}
+          isCopying={actions.isCopyingTemplate}
+          onCollect={() => actions.templateWrite('collect', idText(template.id))}
+          onUncollect={() => actions.templateWrite('uncollect', idText(template.id))}
+          onCopy={() => actions.templateWrite('copy', idText(template.id))}
+        />
+      ))}
+    </View>
+  ) : undefined;
+
+  return (
+    <View style={styles.page}>
+      <NoteDetailHeader
+        author={note.author}
+        authorRelationship={note.authorRelationship}
+        fullScreen={forceFullScreen}
+        onSharePress={() => undefined}
+        onMorePress={() => undefined}
+      />
+      <ScrollView
+        ref={scrollRef}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        {isOwn && <OwnerStatusBanner status={note.status} />}
+        <MediaCarousel
+          images={Array.isArray(note.images) ? note.images : NO_IMAGES}
+          videoUrl={note.videoUrl}
+          videoCover={note.videoCover}
+          onImagePress={() => undefined}
+          onLongPress={() => undefined}
+        />
+        <NoteContent
+          note={note}
+          isAuthor={isOwn}
+          appendBeforeMeta={attachments}
+          onDislikePress={isOwn ? undefined : actions.onDislikePress}
+        />
+        <View
+          testID="note-comment-area"
+          style={[styles.commentArea, { backgroundColor: colors.surface }]}
+          onLayout={(event) => actions.onCommentAreaLayout(event.nativeEvent.layout.y)}
+        />
+      </ScrollView>
+      <BottomActionBar
+        isLiked={note.isLiked === true}
+        isCollected={note.isCollected === true}
+        likeCount={toCount(note.stats?.likeCount)}
+        collectCount={toCount(note.stats?.collectCount)}
+        commentCount={toCount(note.stats?.commentCount)}
+        onCommentPress={() => undefined}
+        onLikePress={actions.onLikePress}
+        onCollectPress={actions.onCollectPress}
+        onCommentIconPress={actions.scrollToComments}
+      />
+    </View>
+  );
+}
+
+/** One note in full: loading, missing, failed or the page. */
+export function NoteDetailContent({ noteId, forceFullScreen = false }: NoteDetailContentProps) {
+  const { colors } = useTheme();
+  const router = useRouter();
+  const query = useGetNote(noteId);
+  const ownId = idText(useAuth().userData?.id);
+
+  useEffect(() => {
+    if (noteId) reportNoteClick(noteId);
+  }, [noteId]);
+
+  const note = query.noteData;
+  // Only an answer that says the note is refused or gone is a missing note; any other failure can be retried.
+  if (!noteId || isContentUnavailable(query.error)) return <MissingState />;
+  if (note) {
+    const authorId = idText(note.author?.id);
+    const isOwn = ownId !== '' && authorId !== '' && ownId === authorId;
+    return <NoteDetailPage note={note} isOwn={isOwn} forceFullScreen={forceFullScreen} />;
+  }
+  if (query.isError) {
+    return (
+      <View style={[styles.page, { backgroundColor: colors.background }]}>
+        <CustomHeader onLeftPress={() => router.back()} />
+        <ErrorState error={query.error} onRetry={() => void query.refetch()} isRetrying={query.isFetching} />
+      </View>
+    );
+  }
+  if (query.isPending) {
+    return (
+      <View style={[styles.centre, { backgroundColor: colors.background }]}>
+        <ActivityIndicator size="large" color={colors.secondary} />
+      </View>
+    );
+  }
+  return <MissingState />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 10 },
+  missingTitle: { fontSize: 16, fontWeight: '600', marginTop: 6 },
+  missingLine: { fontSize: 13 },
+  backButton: { minHeight: 44, minWidth: 120, marginTop: 12, borderRadius: 22, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  backText: { fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: PRESSED_OPACITY },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, marginHorizontal: 12, padding: 10, borderRadius: 10 },
+  bannerText: { flex: 1, fontSize: 12, fontWeight: '500', lineHeight: 17 },
+  attachments: { gap: 12 },
+  commentArea: { flexGrow: 1, minHeight: 120 },
+});

@@ -1,0 +1,67 @@
+import { NativeModules } from 'react-native';
+
+import type { PushNotificationEvent } from './routing/pushRouting';
+
+/** The part of the push vendor SDK that set-up and alias handling call. */
+export type PushAliasHandle = {
+  deleteAlias: (params: { sequence: number }) => void;
+  init?: (params: { appKey: string; channel: string; production: boolean }) => void;
+  setLoggerEnable?: (enabled: boolean) => void;
+  setAlias?: (params: { sequence: number; alias: string }) => void;
+  getRegistrationID?: (callback: (result: { registerID?: string }) => void) => void;
+  addNotificationListener?: (listener: (event: PushNotificationEvent) => void) => void;
+  addConnectEventListener?: (listener: (event: { connectEnable?: boolean }) => void) => void;
+  addTagAliasListener?: (listener: (result: { code?: number; sequence?: number }) => void) => void;
+};
+
+/** The vendor core SDK's data-collection switch. */
+export type PushCoreHandle = { setAuth: (enabled: boolean) => void };
+
+type PushPackage = typeof import('jpush-react-native').default;
+type CorePackage = typeof import('jcore-react-native').default;
+
+const hasNativeModule = (name: string): boolean => {
+  try {
+    return Boolean((NativeModules as Record<string, unknown>)[name]);
+  } catch {
+    return false;
+  }
+};
+
+const defaultExport = <T>(mod: unknown): T => ((mod as { default?: T }).default ?? mod) as T;
+
+/**
+ * The vendor push SDK, or null when this build carries no native push module. The package reads its
+ * native module when it loads, so it is required only once that module is known to be there.
+ */
+export function loadNativePushSdk(): PushAliasHandle | null {
+  if (!hasNativeModule('JPushModule')) return null;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const sdk = defaultExport<PushPackage>(require('jpush-react-native'));
+    return {
+      init: (params) => sdk.init(params),
+      setLoggerEnable: (enabled) => sdk.setLoggerEnable(enabled),
+      setAlias: (params) => sdk.setAlias(params),
+      deleteAlias: (params) => sdk.deleteAlias(params),
+      getRegistrationID: (callback) => sdk.getRegistrationID(callback),
+      addNotificationListener: (listener) => sdk.addNotificationListener(listener),
+      addConnectEventListener: (listener) => sdk.addConnectEventListener(listener),
+      addTagAliasListener: (listener) => sdk.addTagAliasListener(listener),
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** The vendor core SDK, or null when this build carries no native core module. */
+export function loadNativePushCore(): PushCoreHandle | null {
+  if (!hasNativeModule('JCoreModule')) return null;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const core = defaultExport<CorePackage>(require('jcore-react-native'));
+    return { setAuth: (enabled) => core.setAuth(enabled) };
+  } catch {
+    return null;
+  }
+}
