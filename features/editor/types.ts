@@ -34,3 +34,13 @@ export type TemplateCategory = {
   name: string;
   templateCount?: number;
 };
+
+/** What the template editor hands its opener to write. */
+export type TemplateSaveRecord = {
+  /** Trimmed; never empty. */
+  title: string;
+  description: string;
+  children: PlanItem[];
+  /** Absent when the user was not asked whether plans built from the template should follow. */
+  syncToPlans?: boolean;
+};

@@ -14,7 +14,7 @@ import { useAuthSession } from '@/core/session/authSession';
 import { reportLoginOrigin } from '@/core/session/loginGate';
 import { initPush, setPushAlias, syncPushTimezone } from '@/features/push/pushAlias';
 import { reportCurrentHref } from '@/features/push/pushRouteReport';
-import { useActionSelectStore } from '@/shell/handoff/sheetRouteStores';
+import { useActionSelectStore, useTemplateDetailStore } from '@/shell/handoff/sheetRouteStores';
 import { useFirstScreenStore } from '@/shell/startup/firstScreen';
 import { confirmAlert } from '@/ui/confirmStore';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
@@ -228,8 +228,9 @@ describe('navigation stack', () => {
     ['/legal-viewer', 'fullScreenModal'],
   ])('presents %s as %s', (path, presentation) => {
     startApp({ auth: true });
-    // The picker closes itself when opened without its opener's params.
+    // The sheets close themselves when opened without their opener's params.
     useActionSelectStore.getState().open({ onConfirm: () => {} });
+    useTemplateDetailStore.getState().open({ templateId: '9' });
     act(() => router.push(path));
     expect(screen.UNSAFE_queryAllByProps({ stackPresentation: presentation }).length).toBeGreaterThan(0);
   });

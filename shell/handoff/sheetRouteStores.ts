@@ -1,4 +1,4 @@
-import type { TemplateRecord } from '@/features/editor/types';
+import type { TemplateRecord, TemplateSaveRecord } from '@/features/editor/types';
 import type { FitnessItem } from '@/features/fitness/types';
 import type { NoteRecord } from '@/features/notes/types';
 import type { PoiItem } from '@/shell/location/poi';
@@ -32,12 +32,6 @@ export type TemplateSelectParams = {
   confirmText?: string;
 };
 
-export type TemplateEditData = {
-  title: string;
-  children: TemplateRecord['children'];
-  syncToPlans: boolean;
-};
-
 export type TemplateEditParams = {
   /** null creates a new template. */
   template: TemplateRecord | null;
@@ -45,13 +39,14 @@ export type TemplateEditParams = {
   headerTitle?: string;
   actionText?: string;
   /** The editor closes only once this resolves. */
-  onSave: (data: TemplateEditData) => Promise<unknown>;
+  onSave: (record: TemplateSaveRecord) => Promise<unknown>;
 };
 
 export type TemplateDetailParams = {
   templateId: string;
   initialTemplate?: TemplateRecord;
-  isOwn: boolean;
+  /** Absent: worked out from the template's author. */
+  isOwn?: boolean;
 };
 
 export type LocationPickerParams = {

@@ -1,8 +1,33 @@
+import { router } from 'expo-router';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { TemplateDetailSheet } from '@/features/editor/templates/TemplateDetailSheet';
+import { useTemplateDetailStore } from '@/shell/handoff/sheetRouteStores';
+import { useSheetRouteSnapshot } from '@/shell/handoff/useSheetRouteSnapshot';
+import { MenuPortalProvider } from '@/ui/MenuPortal';
+import { useTheme } from '@/ui/theme';
 
-/** Stands in until this screen is built. */
+/** The read-only template sheet; which template comes through the hand-off store. */
 export function TemplateDetailScreen() {
-  return <PlaceholderScreen title="模板详情" />;
+  const params = useSheetRouteSnapshot(useTemplateDetailStore);
+  const { colors } = useTheme();
+  if (!params) return null;
+  return (
+    <GestureHandlerRootView style={[styles.root, { backgroundColor: colors.background }]}>
+      <MenuPortalProvider>
+        <TemplateDetailSheet
+          templateId={params.templateId}
+          initialTemplate={params.initialTemplate}
+          isOwn={params.isOwn}
+          onClose={() => router.back()}
+        />
+      </MenuPortalProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -49,7 +49,9 @@ export function useCollectedTemplates(enabled = true) {
   return {
     templates: collectedOf(query.data?.templates),
     total: count(query.data?.total),
+    hasData: query.data !== undefined,
     isLoading: query.isLoading,
+    isFetching: query.isFetching,
     isError: query.isError,
     error: query.error,
     refetch: query.refetch,

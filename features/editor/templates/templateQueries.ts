@@ -44,8 +44,8 @@ export function templateListParams(scope: TemplateScope, categoryId?: string | n
   return categoryId === undefined || categoryId === null ? {} : { categoryId };
 }
 
-export type TemplateCreateInput = { title: string; children: PlanItem[]; categoryId?: string };
-export type TemplateUpdateInput = { id: string; title: string; children: PlanItem[]; syncToPlans?: boolean };
+export type TemplateCreateInput = { title: string; description?: string; children: PlanItem[]; categoryId?: string };
+export type TemplateUpdateInput = { id: string; title: string; description?: string; children: PlanItem[]; syncToPlans?: boolean };
 
 export function sendTemplateCreate({ children, ...rest }: TemplateCreateInput): Promise<ApiEnvelope> {
   return apiClient.post(TEMPLATE_PATH, { ...rest, children: assignOrder(children) });
