@@ -24,6 +24,7 @@ const layerZones = [
 /** Metro bundles every module an index re-exports: these load the one module named instead. */
 const wholeLibraryImports = [
   { name: 'date-fns', message: "Import each function from its own module: import { format } from 'date-fns/format'." },
+  { name: 'date-fns/locale', message: "Import the one locale: import { zhCN } from 'date-fns/locale/zh-CN'." },
   { name: '@expo/vector-icons', message: "Import the one icon set: import Ionicons from '@expo/vector-icons/Ionicons'." },
 ];
 

@@ -1,10 +1,13 @@
 const preset = require('jest-expo/jest-preset');
 
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+const babel = [babelJest, { ...babelOptions, plugins: [require.resolve('./testing/dynamicImport.js')] }];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   // The chart kit's d3 helpers ship only as ES modules.
-  transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
+  transform: { ...preset.transform, '\\.[jt]sx?$': babel, '\\.mjs$': babel },
   testEnvironment: '<rootDir>/testing/zoneEnvironment.js',
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/testing/jest.setup.ts'],

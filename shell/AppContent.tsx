@@ -1,15 +1,10 @@
 import React, { useMemo } from 'react';
 import { Platform } from 'react-native';
-import { useQueryClient } from '@tanstack/react-query';
 import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { useFonts } from 'expo-font';
 
-import { sweepSmsCooldowns } from '@/auth/sms/cooldownSweep';
-import { useCalendarDateSync, useNowStore } from '@/core/clock/nowStore';
-import { useNetworkListener } from '@/core/network/networkStore';
+import { useCalendarDateSync } from '@/core/clock/nowStore';
 import { useAuthSession } from '@/core/session/authSession';
-import { useChatWebSocket } from '@/features/chat/useChatWebSocket';
-import { initNoteExposure } from '@/features/notes/noteExposure';
 import { usePrivacyConsent } from '@/core/consent/privacyConsentStore';
 import { useThemeContext } from '@/ui/theme';
 
@@ -17,14 +12,8 @@ import { buildNavigationTheme } from './navigation/navigationTheme';
 import { PushRouteTracker } from './navigation/PushRouteTracker';
 import { RootStack } from './navigation/RootStack';
 import { StatusBarController } from './navigation/StatusBarController';
-import {
-  useConsentStartup,
-  useOnce,
-  usePushAliasSync,
-  usePushTimezoneSync,
-  useSignOutReturn,
-  useSplashHide,
-} from './startup/startupEffects';
+import { useMarkFirstScreen } from './startup/firstScreen';
+import { useOnce, useSignOutReturn, useSplashHide } from './startup/startupEffects';
 
 export const APP_FONTS = {
   SpaceMono: require('@/src/assets/fonts/SpaceMono-Regular.ttf'),
@@ -33,32 +22,24 @@ export const APP_FONTS = {
 /** The browser build draws no text in the app font, so its first screen waits for no font download. */
 const START_FONTS = Platform.OS === 'web' ? {} : APP_FONTS;
 
-/** Runs the start-up effects and shows the stack once the font and the session state are known. */
+/** Shows the stack once the font and the session state are known; the start-up services follow the first screen. */
 export function AppContent() {
   const { theme, isDark } = useThemeContext();
   const [fontLoaded, fontError] = useFonts(START_FONTS);
   const isAuthenticated = useAuthSession((s) => s.isAuthenticated);
   const bootstrap = useAuthSession((s) => s.bootstrap);
   const { status } = usePrivacyConsent();
-  const timeZone = useNowStore((s) => s.timeZone);
-  const queryClient = useQueryClient();
 
-  useChatWebSocket();
   useCalendarDateSync();
-  useNetworkListener();
-  useConsentStartup(status);
-  usePushAliasSync(queryClient, isAuthenticated, status);
-  usePushTimezoneSync(isAuthenticated, status, timeZone);
   useOnce(bootstrap);
-  useOnce(initNoteExposure);
-  // Cooldowns that ended while the app was closed.
-  useOnce(sweepSmsCooldowns);
   // The root route's error boundary shows the router's error screen instead.
   if (fontError) throw fontError;
 
   const ready = fontLoaded && isAuthenticated !== null;
   useSplashHide(ready);
   useSignOutReturn(isAuthenticated);
+  // The stack or the privacy gate is up: the global hosts and start-up services follow.
+  useMarkFirstScreen(ready && status !== 'loading');
 
   const { background, surface, text, border, primary } = theme.colors;
   const navigationTheme = useMemo(

@@ -6,28 +6,17 @@ import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-rean
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { GlobalBindPhoneDialog } from '@/auth/GlobalBindPhoneDialog';
 import { preventSplashAutoHide } from '@/core/platform';
 import { queryClient } from '@/core/query/queryClient';
-import { ChatMessageBanner } from '@/features/chat/ChatMessageBanner';
-import { ChatPopupContainer } from '@/features/chat/ChatPopupContainer';
-import { DislikeFlowHost } from '@/features/compose/DislikeFlowHost';
 import { FitnessKeyboardProvider } from '@/features/fitness/FitnessKeyboardProvider';
-import { FloatingTimerContainer } from '@/features/workout/FloatingTimerContainer';
-import { GlobalWorkoutShareSheet } from '@/features/workout/GlobalWorkoutShareSheet';
-import { WorkoutTimerManager } from '@/features/workout/WorkoutTimerManager';
 import { LongPressProgressProvider } from '@/ui/LongPressProgressProvider';
 import { ThemeProvider } from '@/ui/theme';
 import { toastConfig, toastTopOffset } from '@/ui/toast/toastConfig';
 
 import { AppContent } from './AppContent';
-import { ConfirmTextInputModal } from './ConfirmTextInputModal';
 import { PrivacyConsentGate } from './consent/PrivacyConsentGate';
-import { GlobalConfirmDialog } from './GlobalConfirmDialog';
-import { MapChooserSheet } from './maps/MapChooserSheet';
-import { PermissionPurposeHost } from './PermissionPurposeHost';
+import { DeferredRootHosts } from './DeferredRootHosts';
 import './sessionEndModules';
-import { AppUpdateGate } from './update/AppUpdateGate';
 
 try {
   configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
@@ -49,7 +38,10 @@ function RootToast() {
   return <Toast config={toastConfig} topOffset={toastTopOffset(top)} />;
 }
 
-/** The frame of every screen: providers, the app content and the global hosts, each once. */
+/**
+ * The frame of every screen: providers, the app content and the global hosts, each once. The
+ * hosts load after the first screen (the toast host stays: toasts raised before it mounts would be dropped).
+ */
 export function RootLayout() {
   return (
     <QueryClientProvider client={queryClient}>
@@ -59,19 +51,9 @@ export function RootLayout() {
             <FitnessKeyboardProvider>
               <LongPressProgressProvider>
                 <AppContent />
-                <FloatingTimerContainer />
-                <WorkoutTimerManager />
-                <GlobalConfirmDialog />
-                <PermissionPurposeHost />
-                <GlobalBindPhoneDialog />
-                <ConfirmTextInputModal />
+                <DeferredRootHosts layer="below" />
                 <PrivacyConsentGate />
-                <AppUpdateGate />
-                <ChatPopupContainer />
-                <ChatMessageBanner />
-                <DislikeFlowHost />
-                <MapChooserSheet />
-                <GlobalWorkoutShareSheet />
+                <DeferredRootHosts layer="above" />
               </LongPressProgressProvider>
             </FitnessKeyboardProvider>
             <RootToast />

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react-native';
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
 import { isSecretPropertyName } from '@/core/cache/offlineCache';
@@ -66,13 +65,9 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
 
 let started = false;
 
-/** Starts crash reporting once per process; called only after privacy consent. */
-export function initSentry(): void {
-  // Set first, so a failed start is never retried.
-  if (started) return;
-  started = true;
-  // No address configured: crash reports are off.
-  if (!SENTRY_DSN) return;
+type SentrySdk = typeof import('@sentry/react-native');
+
+function startClient(Sentry: SentrySdk): void {
   try {
     Sentry.init({
       dsn: SENTRY_DSN,
@@ -87,4 +82,17 @@ export function initSentry(): void {
   } catch {
     // Crash reporting must never break start-up.
   }
+}
+
+/**
+ * Starts crash reporting once per process; called only after privacy consent. The SDK loads only
+ * then, so no start waits for it and a build without an address never loads it.
+ */
+export function initSentry(): void {
+  // Set first, so a failed start is never retried.
+  if (started) return;
+  started = true;
+  // No address configured: crash reports are off.
+  if (!SENTRY_DSN) return;
+  import('@sentry/react-native').then(startClient, () => undefined);
 }

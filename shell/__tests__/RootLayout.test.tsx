@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as ExpoFont from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
+import Toast from 'react-native-toast-message';
 
 import { initAnalytics } from '@/core/analytics/analytics';
 import { apiClient } from '@/core/api/client';
@@ -14,6 +15,8 @@ import { reportLoginOrigin } from '@/core/session/loginGate';
 import { initPush, setPushAlias, syncPushTimezone } from '@/features/push/pushAlias';
 import { reportCurrentHref } from '@/features/push/pushRouteReport';
 import { useActionSelectStore, useTemplateDetailStore } from '@/shell/handoff/sheetRouteStores';
+import { useFirstScreenStore } from '@/shell/startup/firstScreen';
+import { confirmAlert } from '@/ui/confirmStore';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { driveAppState } from '@/core/clock/__tests__/appStateDriver';
 
@@ -46,6 +49,20 @@ function startApp({ auth = null as boolean | null, consent = 'unconsented' as 'l
   return renderRouter('routes', { initialUrl: url });
 }
 
+/** The frame that draws the first screen passes; the global hosts and start-up services mount. */
+async function drawFirstScreen() {
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+  await act(async () => undefined);
+}
+
+async function startedApp(options?: Parameters<typeof startApp>[0]) {
+  const view = startApp(options);
+  await drawFirstScreen();
+  return view;
+}
+
 const setAuth = (value: boolean) => act(() => useAuthSession.setState({ isAuthenticated: value }));
 const setConsent = (status: 'unconsented' | 'consented') => act(() => usePrivacyConsentStore.setState({ status }));
 
@@ -55,6 +72,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   useFontsMock.mockReturnValue([true, null]);
+  useFirstScreenStore.setState({ shown: false });
   queryClient.clear();
   appState = driveAppState('active');
   // Every request the screens make answers empty; the user record only when asked for.
@@ -97,13 +115,36 @@ describe('render gate and splash', () => {
   });
 });
 
+describe('after the first screen', () => {
+  it('starts the services and mounts the hosts once the first screen is drawn; a dialog asked for before shows then', async () => {
+    startApp({ consent: 'consented' });
+    act(() => confirmAlert('网络异常', '请稍后重试'));
+    await drawFirstScreen();
+    // The session is not known yet: nothing is drawn, so nothing follows it.
+    expect(initPush).not.toHaveBeenCalled();
+    expect(screen.queryByText('网络异常')).toBeNull();
+    setAuth(false);
+    expect(initPush).not.toHaveBeenCalled();
+    await drawFirstScreen();
+    expect(initPush).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('网络异常')).toBeTruthy();
+    expect(screen.getByText('请稍后重试')).toBeTruthy();
+  });
+
+  it('shows a toast raised while the app starts', () => {
+    startApp();
+    act(() => Toast.show({ type: 'info', text1: '已保存' }));
+    expect(screen.getByText('已保存')).toBeTruthy();
+  });
+});
+
 describe('consent start-up', () => {
-  it('starts push, analytics and crash reports in that order once consent is given', () => {
+  it('starts push, analytics and crash reports in that order once consent is given', async () => {
     const order: string[] = [];
     (initPush as jest.Mock).mockImplementation(async () => void order.push('push'));
     (initAnalytics as jest.Mock).mockImplementation(async () => void order.push('analytics'));
     (initSentry as jest.Mock).mockImplementation(() => void order.push('sentry'));
-    startApp({ auth: false });
+    await startedApp({ auth: false });
     expect(order).toEqual([]);
     setConsent('consented');
     expect(order).toEqual(['push', 'analytics', 'sentry']);
@@ -111,8 +152,8 @@ describe('consent start-up', () => {
 });
 
 describe('push alias and time zone', () => {
-  it('applies the alias when the user record arrives, once per id, and again when consent arrives', () => {
-    startApp({ auth: true, consent: 'unconsented' });
+  it('applies the alias when the user record arrives, once per id, and again when consent arrives', async () => {
+    await startedApp({ auth: true, consent: 'unconsented' });
     expect(setPushAliasMock).not.toHaveBeenCalled();
     act(() => queryClient.setQueryData(['user'], USER));
     expect(setPushAliasMock).toHaveBeenCalledTimes(1);
@@ -130,8 +171,8 @@ describe('push alias and time zone', () => {
     expect(setPushAliasMock).toHaveBeenCalledTimes(2);
   });
 
-  it('forgets the alias on sign-out and applies it again on the next sign-in', () => {
-    startApp({ auth: true, consent: 'consented' });
+  it('forgets the alias on sign-out and applies it again on the next sign-in', async () => {
+    await startedApp({ auth: true, consent: 'consented' });
     act(() => queryClient.setQueryData(['user'], USER));
     expect(setPushAliasMock).toHaveBeenCalledTimes(1);
     setAuth(false);
@@ -141,8 +182,8 @@ describe('push alias and time zone', () => {
     expect(setPushAliasMock).toHaveBeenCalledTimes(2);
   });
 
-  it('syncs the time zone while signed in and consented: now, on return to the foreground and on a zone change', () => {
-    startApp({ auth: true, consent: 'consented' });
+  it('syncs the time zone while signed in and consented: now, on return to the foreground and on a zone change', async () => {
+    await startedApp({ auth: true, consent: 'consented' });
     expect(syncMock).toHaveBeenCalledTimes(1);
     act(() => appState.emit('background'));
     act(() => appState.emit('active'));

@@ -19,6 +19,9 @@ function loadWithDsn(dsn: string): typeof import('../sentry') {
   return mod;
 }
 
+/** Lets the SDK's deferred load settle. */
+const sdkLoaded = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 beforeEach(() => jest.mocked(Sentry.init).mockClear());
 
 describe('stripUrlQuery', () => {
@@ -107,10 +110,11 @@ describe('scrubBreadcrumb', () => {
 });
 
 describe('initSentry', () => {
-  it('starts the client once with the privacy settings and both filters', () => {
+  it('starts the client once with the privacy settings and both filters', async () => {
     const { initSentry } = loadWithDsn(DSN);
     initSentry();
     initSentry();
+    await sdkLoaded();
     expect(Sentry.init).toHaveBeenCalledTimes(1);
     const options = jest.mocked(Sentry.init).mock.calls[0][0] as unknown as InitOptions & Record<string, unknown>;
     expect(options).toMatchObject({
@@ -125,18 +129,21 @@ describe('initSentry', () => {
     expect(options.beforeSend({ type: undefined, user: { id: '1' } } as ErrorEvent)).toEqual({ type: undefined });
   });
 
-  it('does not retry after a failed start', () => {
+  it('does not retry after a failed start', async () => {
     const { initSentry } = loadWithDsn(DSN);
     jest.mocked(Sentry.init).mockImplementationOnce(() => {
       throw new Error('native module missing');
     });
     expect(() => initSentry()).not.toThrow();
+    await sdkLoaded();
     initSentry();
+    await sdkLoaded();
     expect(Sentry.init).toHaveBeenCalledTimes(1);
   });
 
-  it('stays off without an address', () => {
+  it('stays off without an address', async () => {
     loadWithDsn('').initSentry();
+    await sdkLoaded();
     expect(Sentry.init).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isSameYear } from 'date-fns/isSameYear';
 import { startOfDay } from 'date-fns/startOfDay';
-import { zhCN } from 'date-fns/locale';
+import { zhCN } from 'date-fns/locale/zh-CN';
 
 import { formatTime } from '@/core/format/date';
 import type { ThemeColors } from '@/ui/theme';

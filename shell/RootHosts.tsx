@@ -1,0 +1,50 @@
+import React from 'react';
+
+import { GlobalBindPhoneDialog } from '@/auth/GlobalBindPhoneDialog';
+import { ChatMessageBanner } from '@/features/chat/ChatMessageBanner';
+import { ChatPopupContainer } from '@/features/chat/ChatPopupContainer';
+import { DislikeFlowHost } from '@/features/compose/DislikeFlowHost';
+import { FloatingTimerContainer } from '@/features/workout/FloatingTimerContainer';
+import { GlobalWorkoutShareSheet } from '@/features/workout/GlobalWorkoutShareSheet';
+import { WorkoutTimerManager } from '@/features/workout/WorkoutTimerManager';
+
+import { ConfirmTextInputModal } from './ConfirmTextInputModal';
+import { GlobalConfirmDialog } from './GlobalConfirmDialog';
+import { MapChooserSheet } from './maps/MapChooserSheet';
+import { PermissionPurposeHost } from './PermissionPurposeHost';
+import { StartupServices } from './startup/startupServices';
+import { AppUpdateGate } from './update/AppUpdateGate';
+
+/**
+ * The global hosts, loaded after the first screen. Each draws what its store holds when it
+ * mounts, so a dialog or sheet asked for before then still shows.
+ */
+
+/** The hosts drawn beneath the privacy gate, and the start-up services. */
+export function HostsBelowConsent() {
+  return (
+    <>
+      <StartupServices />
+      <FloatingTimerContainer />
+      <WorkoutTimerManager />
+      <GlobalConfirmDialog />
+      <PermissionPurposeHost />
+      <GlobalBindPhoneDialog />
+      <ConfirmTextInputModal />
+    </>
+  );
+}
+
+/** The hosts drawn above the privacy gate. */
+export function HostsAboveConsent() {
+  return (
+    <>
+      <AppUpdateGate />
+      <ChatPopupContainer />
+      <ChatMessageBanner />
+      <DislikeFlowHost />
+      <MapChooserSheet />
+      <GlobalWorkoutShareSheet />
+    </>
+  );
+}

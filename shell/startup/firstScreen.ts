@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+import { create } from 'zustand';
+
+type FirstScreenState = { shown: boolean };
+
+/** Whether the first screen has been drawn; what the start does not need waits for it. */
+export const useFirstScreenStore = create<FirstScreenState>(() => ({ shown: false }));
+
+export function isFirstScreenShown(): boolean {
+  return useFirstScreenStore.getState().shown;
+}
+
+function markShown(): void {
+  if (!isFirstScreenShown()) useFirstScreenStore.setState({ shown: true });
+}
+
+/**
+ * Marks the first screen shown once `ready` has been true for a frame: the frame that draws
+ * it, then a turn of the event loop, so the work that follows lands after the paint.
+ */
+export function useMarkFirstScreen(ready: boolean): void {
+  useEffect(() => {
+    if (!ready || isFirstScreenShown()) return undefined;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(markShown, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [ready]);
+}
