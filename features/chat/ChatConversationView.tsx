@@ -5,21 +5,45 @@ import { ErrorState } from '@/ui/ErrorState';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
+import { ChatHeader } from './ChatHeader';
 import { MessageBubble } from './MessageBubble';
 import { useMessages } from './messageQueries';
-import { isSystemConversation, MessageStatus, MessageType, type ChatMessage } from './messageTypes';
+import { isSystemConversation, MessageStatus, MessageType, type ChatMessage, type ChatUserRef } from './messageTypes';
 
 /** Recalled cards that carried actions leave the list; other recalls keep their line. */
 const dropsWhenRecalled = (m: ChatMessage) =>
   m.status === MessageStatus.RECALLED && (m.type === MessageType.BOOKING_CARD || m.type === MessageType.JOIN_APPLY_CARD);
 
-type Props = { rowId: string | null; peerId?: string | null; currentUserId?: string | null };
+type Props = {
+  conversationId: string | null;
+  peerUser?: ChatUserRef | null;
+  currentUserId?: string | null;
+  showStrangerActions?: boolean;
+  autoFocusInput?: boolean;
+  backToProfileOnAuthorPress?: boolean;
+  onBack?: () => void;
+};
 
 /** A conversation's messages; the system notice accounts read newest first, as notifications. */
-export function ChatConversationView({ rowId, peerId, currentUserId }: Props) {
+export function ChatConversationView({ conversationId, peerUser, currentUserId, backToProfileOnAuthorPress = false, onBack }: Props) {
+  const asNotification = isSystemConversation(peerUser?.id);
+  return (
+    <View style={styles.root}>
+      <ChatHeader
+        conversationId={conversationId ?? ''}
+        peerUser={peerUser}
+        isNotify={asNotification}
+        onBack={onBack}
+        backToProfileOnAuthorPress={backToProfileOnAuthorPress}
+      />
+      <MessageList conversationId={conversationId} currentUserId={currentUserId} asNotification={asNotification} />
+    </View>
+  );
+}
+
+function MessageList({ conversationId, currentUserId, asNotification }: { conversationId: string | null; currentUserId?: string | null; asNotification: boolean }) {
   const { colors } = useTheme();
-  const query = useMessages(rowId);
-  const asNotification = isSystemConversation(peerId);
+  const query = useMessages(conversationId);
   const rows = useMemo(() => {
     const oldestFirst = query.messages.filter((m) => !dropsWhenRecalled(m));
     return asNotification ? [...oldestFirst].reverse() : oldestFirst;
@@ -52,6 +76,7 @@ export function ChatConversationView({ rowId, peerId, currentUserId }: Props) {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 12, gap: 4 },
 });
