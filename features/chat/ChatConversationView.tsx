@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorState } from '@/ui/ErrorState';
@@ -6,9 +6,13 @@ import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
 import { ChatHeader } from './ChatHeader';
+import { ChatInputBar } from './ChatInputBar';
+import { useChatStore } from './chatStore';
 import { MessageBubble } from './MessageBubble';
+import { useChatSender, useRecallMessage } from './messageMutations';
 import { useMessages } from './messageQueries';
-import { isSystemConversation, MessageStatus, MessageType, type ChatMessage, type ChatUserRef } from './messageTypes';
+import { useChatSendPermission } from './useChatSendPermission';
+import { isSystemConversation, MessageStatus, MessageType, type ChatMessage, type ChatUserRef, withoutEchoedPending } from './messageTypes';
 
 /** Recalled cards that carried actions leave the list; other recalls keep their line. */
 const dropsWhenRecalled = (m: ChatMessage) =>
@@ -25,8 +29,11 @@ type Props = {
 };
 
 /** A conversation's messages; the system notice accounts read newest first, as notifications. */
-export function ChatConversationView({ conversationId, peerUser, currentUserId, backToProfileOnAuthorPress = false, onBack }: Props) {
+export function ChatConversationView({ conversationId, peerUser, currentUserId, backToProfileOnAuthorPress = false, autoFocusInput = false, onBack }: Props) {
   const asNotification = isSystemConversation(peerUser?.id);
+  const canSend = useChatSendPermission(conversationId);
+  const { send, retry } = useChatSender(conversationId, canSend);
+  const sendText = useCallback((text: string) => send({ type: MessageType.TEXT, content: text }), [send]);
   return (
     <View style={styles.root}>
       <ChatHeader
@@ -36,18 +43,38 @@ export function ChatConversationView({ conversationId, peerUser, currentUserId, 
         onBack={onBack}
         backToProfileOnAuthorPress={backToProfileOnAuthorPress}
       />
-      <MessageList conversationId={conversationId} currentUserId={currentUserId} asNotification={asNotification} />
+      <MessageList conversationId={conversationId} currentUserId={currentUserId} asNotification={asNotification} retry={retry} />
+      {asNotification ? null : <ChatInputBar onSendText={sendText} autoFocus={autoFocusInput} />}
     </View>
   );
 }
 
-function MessageList({ conversationId, currentUserId, asNotification }: { conversationId: string | null; currentUserId?: string | null; asNotification: boolean }) {
+
+type ListProps = {
+  conversationId: string | null;
+  currentUserId?: string | null;
+  asNotification: boolean;
+  retry: (clientMsgId: string) => Promise<void>;
+};
+
+function MessageList({ conversationId, currentUserId, asNotification, retry }: ListProps) {
   const { colors } = useTheme();
   const query = useMessages(conversationId);
+  const pendingMessages = useChatStore((state) => state.pendingMessages);
+  const { mutate: recall } = useRecallMessage();
   const rows = useMemo(() => {
     const oldestFirst = query.messages.filter((m) => !dropsWhenRecalled(m));
-    return asNotification ? [...oldestFirst].reverse() : oldestFirst;
-  }, [query.messages, asNotification]);
+    if (asNotification) return [...oldestFirst].reverse();
+    // Copies not yet echoed by the server stay below every server message.
+    const pending = Object.values(pendingMessages).filter((m) => m.conversationId === conversationId);
+    return [...oldestFirst, ...withoutEchoedPending(oldestFirst, pending)];
+  }, [query.messages, asNotification, pendingMessages, conversationId]);
+  const onRetry = useCallback(
+    (m: Partial<ChatMessage>) => {
+      if (typeof m.clientMsgId === 'string') void retry(m.clientMsgId);
+    },
+    [retry],
+  );
 
   if (query.isLoading) {
     return (
@@ -69,7 +96,14 @@ function MessageList({ conversationId, currentUserId, asNotification }: { conver
   return (
     <ScrollView contentContainerStyle={styles.list}>
       {rows.map((message, index) => (
-        <MessageBubble key={message.id || `m-${index}`} message={message} currentUserId={currentUserId} asNotification={asNotification} />
+        <MessageBubble
+          key={message.id || `m-${index}`}
+          message={message}
+          currentUserId={currentUserId}
+          asNotification={asNotification}
+          onRetry={onRetry}
+          onRecall={recall}
+        />
       ))}
     </ScrollView>
   );

@@ -1,0 +1,90 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
+import { apiClient } from '@/core/api/client';
+import { apiError, env } from '@/features/plan-room/__tests__/teamFixtures';
+import { renderWithProviders } from '@/testing/render';
+
+import { ChatConversationView } from '../ChatConversationView';
+import { ChatInputBar } from '../ChatInputBar';
+import { useChatStore } from '../chatStore';
+
+jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock());
+jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
+
+const input = () => screen.getByPlaceholderText('输入消息...');
+
+describe('ChatInputBar', () => {
+  it('shows send only for non-blank text and sends it trimmed', async () => {
+    const onSendText = jest.fn(() => Promise.resolve(true));
+    renderWithProviders(<ChatInputBar onSendText={onSendText} />);
+    fireEvent.changeText(input(), '   ');
+    expect(screen.queryByText('发送')).toBeNull();
+    fireEvent.changeText(input(), '\n 好的，七点见 \n');
+    await act(async () => fireEvent.press(screen.getByText('发送')));
+    expect(onSendText).toHaveBeenCalledWith('好的，七点见');
+    expect(input().props.value).toBe('');
+  });
+
+  it.each([
+    ['3000 Chinese characters', '跑'.repeat(3000), 2000],
+    ['4000 Latin letters', 'a'.repeat(4000), 4000],
+    ['4001 Latin letters', 'a'.repeat(4001), 4000],
+  ])('cuts %s to the weighted limit', (_name, text, length) => {
+    renderWithProviders(<ChatInputBar onSendText={jest.fn()} />);
+    fireEvent.changeText(input(), text);
+    expect(input().props.value).toHaveLength(length);
+  });
+
+  it('keeps text typed while a send starts and sends once', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    const onSendText = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    renderWithProviders(<ChatInputBar onSendText={onSendText} />);
+    fireEvent.changeText(input(), '在吗');
+    fireEvent.press(screen.getByText('发送'));
+    fireEvent.press(screen.getByText('发送'));
+    fireEvent.changeText(input(), '在吗？');
+    await act(async () => finish(true));
+    expect(onSendText).toHaveBeenCalledTimes(1);
+    expect(input().props.value).toBe('在吗？');
+  });
+});
+
+describe('sending from the conversation', () => {
+  const get = jest.spyOn(apiClient, 'get');
+  const post = jest.spyOn(apiClient, 'post');
+
+  beforeEach(() => {
+    get.mockReset();
+    post.mockReset();
+    useChatStore.setState({ pendingMessages: {} });
+    get.mockResolvedValue(env({ items: [{ id: '2', type: 1, status: 2, content: '晚上跑步吗', sender: { id: '8' } }], hasMore: false }));
+  });
+
+  it('marks a refused stranger message for resend and resends it with the same client id', async () => {
+    post.mockRejectedValueOnce(apiError(403, 'STRANGER_DM_NEW_LIMIT'));
+    renderWithProviders(<ChatConversationView conversationId="501" peerUser={{ id: '8', name: '小王', avatar: '' }} currentUserId="10001" />);
+    await screen.findByText('晚上跑步吗');
+    fireEvent.changeText(input(), '好的，七点见');
+    await act(async () => fireEvent.press(screen.getByText('发送')));
+    expect(await screen.findByLabelText('重新发送')).toBeTruthy();
+    expect(screen.getAllByText('好的，七点见')).toHaveLength(1);
+    const [, first] = post.mock.calls[0] as [string, { client_msg_id: string; type: number; content: string }];
+    expect(first).toEqual({ client_msg_id: expect.stringMatching(/^[0-9a-f-]{36}$/), type: 1, content: '好的，七点见' });
+    expect(requireTelBound).toHaveBeenCalled();
+
+    post.mockResolvedValueOnce(env({ message: { id: '3', type: 1, status: 2, content: '好的，七点见', clientMsgId: first.client_msg_id, sender: { id: '10001' } } }));
+    await act(async () => fireEvent.press(screen.getByLabelText('重新发送')));
+    await waitFor(() => expect(screen.queryByLabelText('重新发送')).toBeNull());
+    expect(post.mock.calls[1][1]).toMatchObject({ client_msg_id: first.client_msg_id });
+    expect(screen.getAllByText('好的，七点见')).toHaveLength(1);
+  });
+
+  it('has no input in notice mode', async () => {
+    renderWithProviders(<ChatConversationView conversationId="9" peerUser={{ id: '100000001', name: '', avatar: '' }} />);
+    await screen.findByText('晚上跑步吗');
+    expect(screen.queryByPlaceholderText('输入消息...')).toBeNull();
+  });
+});
