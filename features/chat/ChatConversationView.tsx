@@ -12,6 +12,7 @@ import { MessageBubble } from './MessageBubble';
 import { useChatSender, useRecallMessage } from './messageMutations';
 import { useMessages } from './messageQueries';
 import { useChatSendPermission } from './useChatSendPermission';
+import { useConversationReadMark } from './useConversationReadMark';
 import { isSystemConversation, MessageStatus, MessageType, type ChatMessage, type ChatUserRef, withoutEchoedPending } from './messageTypes';
 
 /** Recalled cards that carried actions leave the list; other recalls keep their line. */
@@ -62,6 +63,7 @@ function MessageList({ conversationId, currentUserId, asNotification, retry }: L
   const query = useMessages(conversationId);
   const pendingMessages = useChatStore((state) => state.pendingMessages);
   const { mutate: recall } = useRecallMessage();
+  useConversationReadMark(conversationId, query.messages[query.messages.length - 1], currentUserId);
   const rows = useMemo(() => {
     const oldestFirst = query.messages.filter((m) => !dropsWhenRecalled(m));
     if (asNotification) return [...oldestFirst].reverse();

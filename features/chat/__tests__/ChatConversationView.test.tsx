@@ -10,6 +10,8 @@ import { ChatConversationView } from '../ChatConversationView';
 jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock());
 
 const get = jest.spyOn(apiClient, 'get');
+// The view marks what it shows read.
+jest.spyOn(apiClient, 'post').mockResolvedValue(env({ clearedCount: 0 }));
 
 beforeEach(() => get.mockReset());
 

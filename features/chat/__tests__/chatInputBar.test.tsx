@@ -1,4 +1,5 @@
 import React from 'react';
+import { AppState } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
@@ -9,6 +10,7 @@ import { renderWithProviders } from '@/testing/render';
 import { ChatConversationView } from '../ChatConversationView';
 import { ChatInputBar } from '../ChatInputBar';
 import { useChatStore } from '../chatStore';
+import { insertMessageToCache } from '../messageQueries';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn(() => Promise.resolve(true)) }));
@@ -64,21 +66,28 @@ describe('sending from the conversation', () => {
   });
 
   it('marks a refused stranger message for resend and resends it with the same client id', async () => {
-    post.mockRejectedValueOnce(apiError(403, 'STRANGER_DM_NEW_LIMIT'));
+    let refuse = true;
+    const echo = { id: '3', type: 1, status: 2, content: '好的，七点见', sender: { id: '10001' } };
+    post.mockImplementation(async (url: string, body?: unknown) => {
+      if (url.endsWith('/read')) return env({ clearedCount: 1 });
+      if (refuse) throw apiError(403, 'STRANGER_DM_NEW_LIMIT');
+      return env({ message: { ...echo, clientMsgId: (body as { client_msg_id: string }).client_msg_id } });
+    });
     renderWithProviders(<ChatConversationView conversationId="501" peerUser={{ id: '8', name: '小王', avatar: '' }} currentUserId="10001" />);
     await screen.findByText('晚上跑步吗');
     fireEvent.changeText(input(), '好的，七点见');
     await act(async () => fireEvent.press(screen.getByText('发送')));
     expect(await screen.findByLabelText('重新发送')).toBeTruthy();
     expect(screen.getAllByText('好的，七点见')).toHaveLength(1);
-    const [, first] = post.mock.calls[0] as [string, { client_msg_id: string; type: number; content: string }];
+    const sends = () => post.mock.calls.filter(([url]) => url.endsWith('/messages'));
+    const [, first] = sends()[0] as [string, { client_msg_id: string; type: number; content: string }];
     expect(first).toEqual({ client_msg_id: expect.stringMatching(/^[0-9a-f-]{36}$/), type: 1, content: '好的，七点见' });
     expect(requireTelBound).toHaveBeenCalled();
 
-    post.mockResolvedValueOnce(env({ message: { id: '3', type: 1, status: 2, content: '好的，七点见', clientMsgId: first.client_msg_id, sender: { id: '10001' } } }));
+    refuse = false;
     await act(async () => fireEvent.press(screen.getByLabelText('重新发送')));
     await waitFor(() => expect(screen.queryByLabelText('重新发送')).toBeNull());
-    expect(post.mock.calls[1][1]).toMatchObject({ client_msg_id: first.client_msg_id });
+    expect(sends()[1][1]).toMatchObject({ client_msg_id: first.client_msg_id });
     expect(screen.getAllByText('好的，七点见')).toHaveLength(1);
   });
 
@@ -86,5 +95,46 @@ describe('sending from the conversation', () => {
     renderWithProviders(<ChatConversationView conversationId="9" peerUser={{ id: '100000001', name: '', avatar: '' }} />);
     await screen.findByText('晚上跑步吗');
     expect(screen.queryByPlaceholderText('输入消息...')).toBeNull();
+  });
+});
+
+describe('read marks', () => {
+  const get = jest.spyOn(apiClient, 'get');
+  const post = jest.spyOn(apiClient, 'post');
+  const peer = { id: '8', name: '小王', avatar: '' };
+  const reads = () => post.mock.calls.filter(([url]) => url.endsWith('/read')).map(([, body]) => body);
+
+  beforeEach(() => {
+    get.mockReset();
+    post.mockReset();
+    post.mockResolvedValue(env({ clearedCount: 1 }));
+    get.mockResolvedValue(
+      env({
+        items: [
+          { id: '12', type: 1, status: 2, content: '收到', sender: { id: '8' } },
+          { id: '11', type: 1, status: 2, content: '你好', sender: { id: '8' } },
+        ],
+        hasMore: false,
+      }),
+    );
+  });
+
+  beforeAll(() => {
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  });
+
+  it('marks the newest message read on show, then a newer message of the peer, not an own one', async () => {
+    const { queryClient } = renderWithProviders(<ChatConversationView conversationId="501" peerUser={peer} currentUserId="10001" />);
+    await screen.findByText('收到');
+    expect(useChatStore.getState().activeConversationId).toBe('501');
+    await waitFor(() => expect(reads()).toEqual([{ last_read_message_id: '12' }]));
+
+    act(() => insertMessageToCache(queryClient, '501', { id: '13', type: 1, status: 2, content: '我到了', sender: { id: '10001' } }));
+    await screen.findByText('我到了');
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(reads()).toHaveLength(1);
+
+    act(() => insertMessageToCache(queryClient, '501', { id: '14', type: 1, status: 2, content: '看到你了', sender: { id: '8' } }));
+    await waitFor(() => expect(reads()).toEqual([{ last_read_message_id: '12' }, { last_read_message_id: '14' }]), { timeout: 2000 });
   });
 });
