@@ -11,6 +11,7 @@ import { useChatStore } from './chatStore';
 import { MessageBubble } from './MessageBubble';
 import { useChatSender, useRecallMessage } from './messageMutations';
 import { useMessages } from './messageQueries';
+import { timeSeparatorFlags } from './timeSeparators';
 import { useChatSendPermission } from './useChatSendPermission';
 import { useConversationReadMark } from './useConversationReadMark';
 import { isSystemConversation, MessageStatus, MessageType, type ChatMessage, type ChatUserRef, withoutEchoedPending } from './messageTypes';
@@ -71,6 +72,12 @@ function MessageList({ conversationId, currentUserId, asNotification, retry }: L
     const pending = Object.values(pendingMessages).filter((m) => m.conversationId === conversationId);
     return [...oldestFirst, ...withoutEchoedPending(oldestFirst, pending)];
   }, [query.messages, asNotification, pendingMessages, conversationId]);
+  const separators = useMemo(() => {
+    // Notice mode lists newest first: the earlier neighbour is the row below.
+    const chronological = asNotification ? [...rows].reverse() : rows;
+    const flags = timeSeparatorFlags(chronological);
+    return asNotification ? flags.reverse() : flags;
+  }, [rows, asNotification]);
   const onRetry = useCallback(
     (m: Partial<ChatMessage>) => {
       if (typeof m.clientMsgId === 'string') void retry(m.clientMsgId);
@@ -103,6 +110,7 @@ function MessageList({ conversationId, currentUserId, asNotification, retry }: L
           message={message}
           currentUserId={currentUserId}
           asNotification={asNotification}
+          showTimestamp={separators[index]}
           onRetry={onRetry}
           onRecall={recall}
         />
