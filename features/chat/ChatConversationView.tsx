@@ -28,25 +28,41 @@ type Props = {
   autoFocusInput?: boolean;
   backToProfileOnAuthorPress?: boolean;
   onBack?: () => void;
+  /** Replaces the default header; hosts with their own bar pass one that draws nothing. */
+  renderHeader?: () => React.ReactNode;
+  onInputFocus?: () => void;
 };
 
 /** A conversation's messages; the system notice accounts read newest first, as notifications. */
-export function ChatConversationView({ conversationId, peerUser, currentUserId, backToProfileOnAuthorPress = false, autoFocusInput = false, onBack }: Props) {
+export function ChatConversationView({
+  conversationId,
+  peerUser,
+  currentUserId,
+  backToProfileOnAuthorPress = false,
+  autoFocusInput = false,
+  onBack,
+  renderHeader,
+  onInputFocus,
+}: Props) {
   const asNotification = isSystemConversation(peerUser?.id);
   const canSend = useChatSendPermission(conversationId);
   const { send, retry } = useChatSender(conversationId, canSend);
   const sendText = useCallback((text: string) => send({ type: MessageType.TEXT, content: text }), [send]);
   return (
     <View style={styles.root}>
-      <ChatHeader
-        conversationId={conversationId ?? ''}
-        peerUser={peerUser}
-        isNotify={asNotification}
-        onBack={onBack}
-        backToProfileOnAuthorPress={backToProfileOnAuthorPress}
-      />
+      {renderHeader ? (
+        renderHeader()
+      ) : (
+        <ChatHeader
+          conversationId={conversationId ?? ''}
+          peerUser={peerUser}
+          isNotify={asNotification}
+          onBack={onBack}
+          backToProfileOnAuthorPress={backToProfileOnAuthorPress}
+        />
+      )}
       <MessageList conversationId={conversationId} currentUserId={currentUserId} asNotification={asNotification} retry={retry} />
-      {asNotification ? null : <ChatInputBar onSendText={sendText} autoFocus={autoFocusInput} />}
+      {asNotification ? null : <ChatInputBar onSendText={sendText} autoFocus={autoFocusInput} onFocus={onInputFocus} />}
     </View>
   );
 }

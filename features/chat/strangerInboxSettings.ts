@@ -17,22 +17,28 @@ type StrangerInboxActions = {
   reset: () => void;
 };
 
+// Raised by every choice, so a stored value read before it does not undo it.
+let choices = 0;
+
 export const useStrangerInboxSettings = create<StrangerInboxState & StrangerInboxActions>()((set) => ({
   redDotMode: false,
   hydrated: false,
   hydrate: async () => {
+    const seen = choices;
     try {
       const stored = await AsyncStorage.getItem(STRANGER_INBOX_RED_DOT_KEY);
-      set({ redDotMode: stored === '1', hydrated: true });
+      set(seen === choices ? { redDotMode: stored === '1', hydrated: true } : { hydrated: true });
     } catch {
       set({ hydrated: true });
     }
   },
   setRedDotMode: (on) => {
+    choices += 1;
     set({ redDotMode: on });
     AsyncStorage.setItem(STRANGER_INBOX_RED_DOT_KEY, on ? '1' : '0').catch(() => undefined);
   },
   reset: () => {
+    choices += 1;
     set({ redDotMode: false, hydrated: false });
     AsyncStorage.removeItem(STRANGER_INBOX_RED_DOT_KEY).catch(() => undefined);
   },
