@@ -35,6 +35,9 @@ export function nearListEnd(contentHeight: number, offset: number, viewport: num
   return contentHeight - offset - viewport < viewport / 2;
 }
 
+/** Automatic paging: a next page exists, none is loading, and the last one did not fail (then only "重试" loads). */
+export const shouldLoadNextPage = (hasNextPage: boolean, loading: boolean, failed: boolean) => hasNextPage && !loading && !failed;
+
 /** The signed-in messages tab: notification entries, the stranger row and the normal conversations. */
 export function MessagesScreen() {
   const { colors } = useTheme();
@@ -63,7 +66,7 @@ export function MessagesScreen() {
   });
   const { hasNextPage, isFetchNextPageError, fetchNextPage } = list;
   const loadMore = useCallback(() => {
-    if (hasNextPage && !fetchingNextRef.current && !isFetchNextPageError) void fetchNextPage();
+    if (shouldLoadNextPage(hasNextPage, fetchingNextRef.current, isFetchNextPageError)) void fetchNextPage();
   }, [hasNextPage, isFetchNextPageError, fetchNextPage]);
   const onScroll = useAnimatedScrollHandler(
     (event) => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
-import { ok, signIn } from '@/features/notes/__tests__/noteFixtures';
+import { signIn } from '@/features/notes/__tests__/noteFixtures';
 import { NotificationQueryKeys } from '@/features/push/notificationQueries';
 import { renderWithProviders } from '@/testing/render';
 
