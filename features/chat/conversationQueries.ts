@@ -135,12 +135,13 @@ export function readStrangerSummary(data: unknown): StrangerSummary {
 
 export function useStrangerSummary() {
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
-  return useQuery({
+  // The cache keeps the envelope, as for every query; the summary is read from it.
+  return useQuery<ApiEnvelope<unknown>, ApiError, StrangerSummary>({
     queryKey: conversationKeys.strangerSummary,
-    queryFn: async ({ signal }) =>
-      readStrangerSummary((await apiClient.get<unknown>(`${CONVERSATIONS_PATH}/stranger/summary`, { signal }))?.data),
+    queryFn: ({ signal }) => apiClient.get<unknown>(`${CONVERSATIONS_PATH}/stranger/summary`, { signal }),
     enabled: signedIn,
     staleTime: 15000,
+    select: (envelope) => readStrangerSummary(isRecord(envelope) ? envelope.data : undefined),
   });
 }
 

@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
-import { signIn } from '@/features/notes/__tests__/noteFixtures';
+import { selectEnvelopeData } from '@/core/query/queryClient';
+import { ok, signIn } from '@/features/notes/__tests__/noteFixtures';
 import { NotificationQueryKeys } from '@/features/push/notificationQueries';
-import { renderWithProviders } from '@/testing/render';
+import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { conversationKeys } from '../../conversationQueries';
 import type { ChatMessage, Conversation } from '../../messageTypes';
@@ -128,7 +129,7 @@ describe('ConversationItem', () => {
 describe('MessageListHeader', () => {
   const seed = (queryClient: ReturnType<typeof renderWithProviders>['queryClient'], { summary, stranger, rows }: { summary?: unknown; stranger: unknown; rows: Conversation[] }) => {
     if (summary) queryClient.setQueryData(NotificationQueryKeys.summary, summary);
-    queryClient.setQueryData(conversationKeys.strangerSummary, stranger);
+    queryClient.setQueryData(conversationKeys.strangerSummary, { code: 0, message: 'ok', data: stranger });
     queryClient.setQueryData(conversationKeys.all, { pages: [{ items: rows, hasMore: false, nextCursor: null }], pageParams: [undefined] });
   };
 
@@ -169,6 +170,16 @@ describe('MessageListHeader', () => {
     expect(screen.getByText('99+')).toBeTruthy();
     expect(screen.getByLabelText('评论和@，2条未读')).toBeTruthy();
     expect(screen.getByLabelText('新增关注')).toBeTruthy();
+  });
+
+  it('reads the stranger summary from the answer under the app\'s query defaults', async () => {
+    const queryClient = createTestQueryClient();
+    queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, select: selectEnvelopeData } });
+    api.get.mockImplementation((async (url: string) =>
+      url.endsWith('/stranger/summary') ? ok({ count: 1, totalUnread: 3, latest: row() }) : new Promise(() => undefined)) as never);
+    renderWithProviders(<MessageListHeader />, { queryClient });
+    expect(await screen.findByText('小王: ')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
   });
 
   it.each([

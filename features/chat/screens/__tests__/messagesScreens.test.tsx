@@ -68,10 +68,10 @@ const pageOf = (items: Conversation[], more = false) => ok({ items, hasMore: mor
 
 type Route = { match: (url: string, params?: Record<string, unknown>) => boolean; answer: () => Promise<unknown> };
 function serve(routes: Route[]) {
-  api.get.mockImplementation(async (url: string, config?: { params?: Record<string, unknown> }) => {
+  api.get.mockImplementation((async (url: string, config?: { params?: Record<string, unknown> }) => {
     const route = routes.find((r) => r.match(url, config?.params));
     return route ? route.answer() : ok(null);
-  });
+  }) as never);
 }
 const normalList = (answer: () => Promise<unknown>): Route => ({
   match: (url, params) => url === '/api/app/v1/conversations' && params?.category === 1,
@@ -147,13 +147,13 @@ describe('messages tab', () => {
   it('offers "重试" after a failed next page, and only that loads it again', async () => {
     const cursors: unknown[] = [];
     let failNext = true;
-    api.get.mockImplementation(async (url: string, config?: { params?: Record<string, unknown> }) => {
+    api.get.mockImplementation((async (url: string, config?: { params?: Record<string, unknown> }) => {
       if (url !== '/api/app/v1/conversations') return ok(null);
       cursors.push(config?.params?.cursor);
       if (config?.params?.cursor !== 'c2') return pageOf([WANG], true);
       if (failNext) throw httpError(500);
       return pageOf([row('502', { id: '3003', name: '小李' })]);
-    });
+    }) as never);
     renderWithProviders(<MessagesScreen />);
     await screen.findByText('小王');
     const scrollToEnd = () =>
