@@ -73,8 +73,14 @@ async function serveMessages(context, settingsBodies) {
   );
 }
 
-const rowOf = (page, name) =>
-  page.locator('div').filter({ has: page.getByText(name, { exact: true }) }).filter({ has: page.getByText('09:30', { exact: true }) }).last();
+// The innermost block holding the row's name, time and preview: the row's text column with its unread pill.
+const rowOf = (page) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByText('小王', { exact: true }) })
+    .filter({ has: page.getByText('09:30', { exact: true }) })
+    .filter({ has: page.getByText('周六一起跑步吗', { exact: true }) })
+    .last();
 
 test('the messages tab lists entries, strangers and conversations, opens the centre and the chat settings', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
@@ -90,7 +96,7 @@ test('the messages tab lists entries, strangers and conversations, opens the cen
     for (const label of ['赞和收藏', '新增关注', '评论和@', '陌生人消息']) await page.getByText(label, { exact: true }).first().waitFor();
     await page.getByRole('button', { name: '通知中心，3条未读' }).waitFor();
     await page.getByText('路人甲: 你好', { exact: true }).waitFor();
-    const row = rowOf(page, '小王');
+    const row = rowOf(page);
     await row.getByText('2', { exact: true }).waitFor();
     assert.equal(await page.getByText('服务通知', { exact: true }).count(), 0);
     await page.screenshot({ path: join(OUT_DIR, 'messages-tab.png') });
@@ -117,16 +123,22 @@ test('the messages tab lists entries, strangers and conversations, opens the cen
     await page.goBack();
     await page.goBack();
     await page.waitForURL(/\/messages$/);
-    const name = page.getByText('小王', { exact: true }).first();
+    const name = rowOf(page).getByText('小王', { exact: true });
     await name.waitFor();
+    await page.waitForTimeout(800);
     const before = await name.boundingBox();
-    const box = await rowOf(page, '小王').boundingBox();
+    const box = await rowOf(page).boundingBox();
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 20, y);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 40, y);
+    // Slow, short moves, as a finger drags.
+    for (let step = 1; step <= 60; step += 1) {
+      await page.mouse.move(box.x + box.width - 20 - step * 4, y);
+      await page.waitForTimeout(10);
+    }
     await page.mouse.up();
     await page.waitForTimeout(600);
+    assert.match(page.url(), /\/messages$/, 'the swipe opened nothing');
     const after = await name.boundingBox();
     assert.ok(before.x - after.x > 150, `row moved by ${before.x - after.x}`);
     for (const label of ['置顶', '免打扰', '删除']) {

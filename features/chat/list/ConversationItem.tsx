@@ -41,6 +41,11 @@ type RowAction = { key: string; label: string; icon: IconName; bg: string; run?:
 export const ConversationItem = memo(function ConversationItem({ item, onPress, onPin, onMute, onDelete }: ConversationItemProps) {
   const { colors } = useTheme();
   const swipeRef = useRef<SwipeableMethods>(null);
+  // A finger that swiped the row is not a tap on it (the web build reports both).
+  const draggedRef = useRef(false);
+  const markDragged = () => {
+    draggedRef.current = true;
+  };
   const peerId = item.peerUser?.id;
   const system = isSystemConversation(peerId);
   const pinned = item.isPinned === true;
@@ -91,10 +96,17 @@ export const ConversationItem = memo(function ConversationItem({ item, onPress, 
       rightThreshold={40}
       overshootRight={false}
       renderRightActions={renderRightActions}
+      onSwipeableOpenStartDrag={markDragged}
+      onSwipeableCloseStartDrag={markDragged}
     >
       <Pressable
         accessibilityRole="button"
-        onPress={() => onPress(item)}
+        onPressIn={() => {
+          draggedRef.current = false;
+        }}
+        onPress={() => {
+          if (!draggedRef.current) onPress(item);
+        }}
         style={({ pressed }) => [
           styles.row,
           { backgroundColor: pinned ? colors.surfaceMuted : colors.surface },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { apiClient } from '@/core/api/client';
 import { selectEnvelopeData } from '@/core/query/queryClient';
@@ -123,6 +124,15 @@ describe('ConversationItem', () => {
     rerender(<ConversationItem item={row()} onPress={onPress} />);
     expect(() => fireEvent.press(screen.getByText('置顶'))).not.toThrow();
     expect(onPin).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not open the row that a finger has just swiped', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<ConversationItem item={row()} onPress={onPress} />);
+    fireEvent(screen.getByText('小王'), 'pressIn');
+    act(() => screen.UNSAFE_getByType(ReanimatedSwipeable).props.onSwipeableOpenStartDrag('right'));
+    fireEvent.press(screen.getByText('小王'));
+    expect(onPress).not.toHaveBeenCalled();
   });
 });
 
