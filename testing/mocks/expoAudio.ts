@@ -50,7 +50,9 @@ export const audioMock = {
   players: [] as MockAudioPlayer[],
   recorders: [] as MockAudioRecorder[],
   autoPlay: true,
-  permissionGranted: true,
+  /** Whether the microphone is held before asking; `grantOnRequest` is the system request's answer. */
+  permissionHeld: true,
+  grantOnRequest: true,
   failPrepare: false,
   recordedUri: 'file:///cache/voice-1.m4a' as string | null,
   metering: undefined as number | undefined,
@@ -58,14 +60,15 @@ export const audioMock = {
     this.players = [];
     this.recorders = [];
     this.autoPlay = true;
-    this.permissionGranted = true;
+    this.permissionHeld = true;
+    this.grantOnRequest = true;
     this.failPrepare = false;
     this.recordedUri = 'file:///cache/voice-1.m4a';
     this.metering = undefined;
   },
 };
 
-const permission = () => ({ granted: audioMock.permissionGranted, status: audioMock.permissionGranted ? 'granted' : 'denied' });
+const permission = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied' });
 
 export function expoAudioMock() {
   return {
@@ -75,8 +78,8 @@ export function expoAudioMock() {
       return player;
     }),
     setAudioModeAsync: jest.fn(async () => undefined),
-    getRecordingPermissionsAsync: jest.fn(async () => permission()),
-    requestRecordingPermissionsAsync: jest.fn(async () => permission()),
+    getRecordingPermissionsAsync: jest.fn(async () => permission(audioMock.permissionHeld)),
+    requestRecordingPermissionsAsync: jest.fn(async () => permission(audioMock.grantOnRequest)),
     RecordingPresets: {
       HIGH_QUALITY: {
         extension: '.m4a',
