@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
@@ -15,6 +15,7 @@ import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
 import { ChatHeader } from './ChatHeader';
+import { ChatImagePreview } from './ChatImagePreview';
 import { ChatInputBar } from './ChatInputBar';
 import { useChatStore } from './chatStore';
 import { MessageBubble } from './MessageBubble';
@@ -73,6 +74,8 @@ export function ChatConversationView({
     [send],
   );
   const templates = useTemplateCardOpener(currentUserId);
+  const [previewUrl, setPreviewUrl] = useState<string | null>(null);
+  const closePreview = useCallback(() => setPreviewUrl(null), []);
   const goBack = useCallback(() => (onBack ? onBack() : router.back()), [onBack]);
   const keyboard = useReanimatedKeyboardAnimation();
   const bottomInset = insets.bottom;
@@ -98,6 +101,7 @@ export function ChatConversationView({
         asNotification={asNotification}
         retry={retry}
         onTemplateCardPress={templates.open}
+        onImagePreview={setPreviewUrl}
       />
       {asNotification ? null : (
         <Animated.View style={lift}>
@@ -111,6 +115,7 @@ export function ChatConversationView({
           />
         </Animated.View>
       )}
+      <ChatImagePreview url={previewUrl} onClose={closePreview} />
       {templates.loading ? (
         <View style={[StyleSheet.absoluteFill, styles.cover]} testID="template-loading">
           <ActivityIndicator size="large" color={colors.onPrimary} />
@@ -128,6 +133,7 @@ type ListProps = {
   asNotification: boolean;
   retry: (clientMsgId: string) => Promise<void>;
   onTemplateCardPress: (templateId: string) => void;
+  onImagePreview: (url: string) => void;
 };
 
 const rowKey = (row: Row) => {
@@ -135,7 +141,7 @@ const rowKey = (row: Row) => {
   return typeof clientMsgId === 'string' && clientMsgId !== '' ? clientMsgId : String(id);
 };
 
-function MessageList({ conversationId, currentUserId, asNotification, retry, onTemplateCardPress }: ListProps) {
+function MessageList({ conversationId, currentUserId, asNotification, retry, onTemplateCardPress, onImagePreview }: ListProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const offline = !useNetworkStore((s) => s.isConnected);
@@ -172,9 +178,10 @@ function MessageList({ conversationId, currentUserId, asNotification, retry, onT
         onRetry={onRetry}
         onRecall={recall}
         onTemplateCardPress={onTemplateCardPress}
+        onImagePreview={onImagePreview}
       />
     ),
-    [currentUserId, asNotification, onRetry, recall, onTemplateCardPress],
+    [currentUserId, asNotification, onRetry, recall, onTemplateCardPress, onImagePreview],
   );
 
   const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = query;

@@ -129,6 +129,17 @@ describe('template cards', () => {
   });
 });
 
+it('opens a picture full size and closes it on a tap', async () => {
+  get.mockResolvedValue(
+    page([{ id: '4', type: 2, status: 2, sender: { id: '8' }, extra: { image: { url: 'https://cdn/big.jpg', thumbnailUrl: 'https://cdn/small.jpg', width: 800, height: 600 } } }]),
+  );
+  mount();
+  fireEvent.press(await screen.findByLabelText('查看图片'));
+  expect(screen.getByTestId('chat-image-preview').props.source).toEqual([{ uri: 'https://cdn/big.jpg' }]);
+  fireEvent.press(screen.getByLabelText('关闭图片预览'));
+  expect(screen.queryByTestId('chat-image-preview')).toBeNull();
+});
+
 describe('list states', () => {
   it('drops a recalled reminder but keeps a recalled text as its line', async () => {
     get.mockResolvedValue(
