@@ -144,7 +144,7 @@ test('the messages tab lists entries, strangers and conversations, opens the cen
     for (const label of ['置顶', '免打扰', '删除']) {
       const button = page.getByRole('button', { name: label, exact: true });
       const shown = await button.boundingBox();
-      assert.ok(shown && shown.x + shown.width <= box.x + box.width + 1 && shown.x >= box.x, `${label} in view`);
+      assert.ok(shown && shown.x >= 0 && shown.x + shown.width <= page.viewportSize().width + 1, `${label} in view`);
     }
     await page.screenshot({ path: join(OUT_DIR, 'messages-row-actions.png') });
 

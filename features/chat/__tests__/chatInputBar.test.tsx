@@ -1,9 +1,13 @@
 import React from 'react';
-import { AppState } from 'react-native';
+import { AppState, Keyboard } from 'react-native';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { apiClient } from '@/core/api/client';
+import { uploadAudio } from '@/core/media/upload';
+import { audioMock } from '@/testing/mocks/expoAudio';
 import { apiError, env } from '@/features/plan-room/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
 
@@ -15,13 +19,16 @@ import { insertMessageToCache } from '../messageQueries';
 jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
+jest.mock('react-native-toast-message', () => jest.requireActual('@/testing/mocks/toast').toastMock());
+jest.mock('@/core/media/upload', () => ({ ...jest.requireActual('@/core/media/upload'), uploadAudio: jest.fn() }));
 
 const input = () => screen.getByPlaceholderText('输入消息...');
+const barProps = { onBeforeSend: () => Promise.resolve(true), onSendText: jest.fn(), onSendMedia: jest.fn() };
 
 describe('ChatInputBar', () => {
   it('shows send only for non-blank text and sends it trimmed', async () => {
     const onSendText = jest.fn(() => Promise.resolve(true));
-    renderWithProviders(<ChatInputBar onSendText={onSendText} />);
+    renderWithProviders(<ChatInputBar {...barProps} onSendText={onSendText} />);
     fireEvent.changeText(input(), '   ');
     expect(screen.queryByText('发送')).toBeNull();
     fireEvent.changeText(input(), '\n 好的，七点见 \n');
@@ -35,7 +42,7 @@ describe('ChatInputBar', () => {
     ['4000 Latin letters', 'a'.repeat(4000), 4000],
     ['4001 Latin letters', 'a'.repeat(4001), 4000],
   ])('cuts %s to the weighted limit', (_name, text, length) => {
-    renderWithProviders(<ChatInputBar onSendText={jest.fn()} />);
+    renderWithProviders(<ChatInputBar {...barProps} />);
     fireEvent.changeText(input(), text);
     expect(input().props.value).toHaveLength(length);
   });
@@ -43,7 +50,7 @@ describe('ChatInputBar', () => {
   it('keeps text typed while a send starts and sends once', async () => {
     let finish: (ok: boolean) => void = () => undefined;
     const onSendText = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
-    renderWithProviders(<ChatInputBar onSendText={onSendText} />);
+    renderWithProviders(<ChatInputBar {...barProps} onSendText={onSendText} />);
     fireEvent.changeText(input(), '在吗');
     fireEvent.press(screen.getByText('发送'));
     fireEvent.press(screen.getByText('发送'));
@@ -51,6 +58,73 @@ describe('ChatInputBar', () => {
     await act(async () => finish(true));
     expect(onSendText).toHaveBeenCalledTimes(1);
     expect(input().props.value).toBe('在吗？');
+  });
+});
+
+describe('ChatInputBar modes', () => {
+  const upload = jest.mocked(uploadAudio);
+  type Handlers = { onStart: (e: object) => void; onEnd: (e: object, ok: boolean) => void; onFinalize: (e: object, ok: boolean) => void };
+  const hold = () => (getByGestureTestId('voice-hold') as unknown as { handlers: Handlers }).handlers;
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    audioMock.reset();
+  });
+
+  it('stays in text mode, text kept, when the send check refuses voice', async () => {
+    const onBeforeSend = jest.fn(() => Promise.resolve(false));
+    renderWithProviders(<ChatInputBar {...barProps} onBeforeSend={onBeforeSend} />);
+    fireEvent.changeText(input(), '草稿');
+    await act(async () => fireEvent.press(screen.getByLabelText('切换为语音输入')));
+    expect(input().props.value).toBe('草稿');
+    expect(screen.queryByText('按住 说话')).toBeNull();
+  });
+
+  it('keeps the typed text across voice mode and back', async () => {
+    renderWithProviders(<ChatInputBar {...barProps} />);
+    fireEvent.changeText(input(), '草稿');
+    await act(async () => fireEvent.press(screen.getByLabelText('切换为语音输入')));
+    expect(screen.getByText('按住 说话')).toBeTruthy();
+    expect(screen.getByLabelText('展开更多面板')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('切换为文字输入')));
+    expect(input().props.value).toBe('草稿');
+  });
+
+  it('opens the more panel with the keyboard hidden and closes it when the input takes focus', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderWithProviders(<ChatInputBar {...barProps} />);
+    fireEvent.press(screen.getByLabelText('展开更多面板'));
+    expect(dismiss).toHaveBeenCalled();
+    expect(screen.getByLabelText('图片')).toBeTruthy();
+    expect(screen.getByLabelText('收起更多面板')).toBeTruthy();
+    fireEvent(input(), 'focus');
+    expect(screen.queryByLabelText('图片')).toBeNull();
+  });
+
+  it.each([
+    ['sends an uploaded clip as a voice message', () => upload.mockResolvedValue('https://cdn/v.m4a'), null],
+    ['tells a failed upload', () => upload.mockRejectedValue(new Error('网络错误')), '网络错误'],
+    ['tells a failure without a message', () => upload.mockRejectedValue('x'), '请重试'],
+  ])('%s', async (_name, arrange, failure) => {
+    arrange();
+    const onSendMedia = jest.fn(() => Promise.resolve(true));
+    renderWithProviders(<ChatInputBar {...barProps} onSendMedia={onSendMedia} />);
+    await act(async () => fireEvent.press(screen.getByLabelText('切换为语音输入')));
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    await act(async () => hold().onStart({}));
+    now.mockReturnValue(3_400);
+    await act(async () => {
+      hold().onEnd({}, true);
+      hold().onFinalize({}, true);
+    });
+    await waitFor(() => expect(upload).toHaveBeenCalledWith('file:///cache/voice-1.m4a'));
+    now.mockRestore();
+    if (failure) {
+      await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: '语音发送失败', text2: failure }));
+      expect(onSendMedia).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(onSendMedia).toHaveBeenCalledWith(3, { voice: { url: 'https://cdn/v.m4a', duration: 3 } }));
+    }
   });
 });
 

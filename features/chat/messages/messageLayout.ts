@@ -48,3 +48,8 @@ export function scheduleTimeText(startTime: string, endTime: string): string {
   if (!s) return '';
   return e ? `${s}${EM}${e}` : s;
 }
+
+/** Width of a voice bubble's control: grows with the clip, 200 from 20 seconds on. */
+export function voiceMessageWidth(duration: number): number {
+  return duration > 0 ? Math.min(80 + 6 * duration, 200) : 80;
+}
