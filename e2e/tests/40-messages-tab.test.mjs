@@ -109,7 +109,7 @@ test('the messages tab lists entries, strangers and conversations, opens the cen
 
     await page.getByText('周六一起跑步吗', { exact: true }).click();
     await page.waitForURL(/\/chat\/501(\?|$)/);
-    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '更多', exact: true }).click();
     await page.waitForURL(/\/chat\/more/);
     await page.getByText('聊天设置', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText('消息免打扰', { exact: true }).waitFor();
