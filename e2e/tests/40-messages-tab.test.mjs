@@ -73,6 +73,18 @@ async function serveMessages(context, settingsBodies) {
   );
 }
 
+/** A box once it has stopped moving (a screen or a row may still be sliding). */
+async function settledBox(locator, timeout = 5000) {
+  const end = Date.now() + timeout;
+  let last = await locator.boundingBox();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const next = await locator.boundingBox();
+    if ((next && last && next.x === last.x && next.y === last.y) || Date.now() > end) return next;
+    last = next;
+  }
+}
+
 // The innermost block holding the row's name, time and preview: the row's text column with its unread pill.
 const rowOf = (page) =>
   page
@@ -125,8 +137,7 @@ test('the messages tab lists entries, strangers and conversations, opens the cen
     await page.waitForURL(/\/messages$/);
     const name = rowOf(page).getByText('小王', { exact: true });
     await name.waitFor();
-    await page.waitForTimeout(800);
-    const before = await name.boundingBox();
+    const before = await settledBox(name);
     const box = await rowOf(page).boundingBox();
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 20, y);
@@ -137,9 +148,8 @@ test('the messages tab lists entries, strangers and conversations, opens the cen
       await page.waitForTimeout(10);
     }
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    const after = await settledBox(name);
     assert.match(page.url(), /\/messages$/, 'the swipe opened nothing');
-    const after = await name.boundingBox();
     assert.ok(before.x - after.x > 150, `row moved by ${before.x - after.x}`);
     for (const label of ['置顶', '免打扰', '删除']) {
       const button = page.getByRole('button', { name: label, exact: true });
