@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { router } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
@@ -343,6 +343,18 @@ describe('stranger inbox', () => {
     await act(async () => confirmButton('确定')?.onPress?.());
     expect(api.post).toHaveBeenCalledWith('/api/app/v1/conversations/stranger/clear', {});
     await waitFor(() => expect(toasts()).toContain('已清除'));
+  });
+
+  it('refetches on every focus after the first', async () => {
+    serve([strangerList(async () => pageOf([STRANGER]))]);
+    renderWithProviders(<StrangerInboxScreen />);
+    await screen.findByText('路人');
+    const listCalls = () => api.get.mock.calls.filter(([, config]) => (config as { params?: { category?: number } })?.params?.category === 2).length;
+    const onFocus = jest.mocked(useFocusEffect).mock.calls.at(-1)?.[0] as () => void;
+    act(() => onFocus());
+    expect(listCalls()).toBe(1);
+    await act(async () => onFocus());
+    expect(listCalls()).toBe(2);
   });
 
   it('shows the empty text after a failed first load', async () => {
