@@ -209,7 +209,7 @@ function SingleComment({ comment, isReply = false, rootId, currentUserId, onRepl
           <View style={styles.spacer} />
           {!disliked && (
             <ActionButton
-              label="点赞"
+              label="点赞评论"
               icon="heart-outline"
               activeIcon="heart"
               isActive={liked}
@@ -221,7 +221,7 @@ function SingleComment({ comment, isReply = false, rootId, currentUserId, onRepl
           )}
           <View style={styles.dislikeSlot}>
             <ActionButton
-              label="不喜欢"
+              label="不喜欢该评论"
               icon="sad-outline"
               activeIcon="sad"
               isActive={disliked}

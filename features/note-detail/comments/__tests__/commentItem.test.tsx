@@ -77,12 +77,12 @@ describe('CommentItem', () => {
       <CommentItem item={thread(comment('1', { isLiked: true, likeCount: 1000 }))} {...cb} />,
     );
     expect(screen.getByText('1.0k')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('不喜欢'));
+    fireEvent.press(screen.getByLabelText('不喜欢该评论'));
     expect(cb.onLike).toHaveBeenCalledWith('1', true);
     expect(cb.onDislike).toHaveBeenCalledWith('1', false);
     expect(cb.onLike.mock.invocationCallOrder[0]).toBeLessThan(cb.onDislike.mock.invocationCallOrder[0]);
     rerender(<CommentItem item={thread(comment('1', { isDisliked: true, likeCount: 0 }))} {...cb} />);
-    expect(screen.queryByLabelText('点赞')).toBeNull();
+    expect(screen.queryByLabelText('点赞评论')).toBeNull();
   });
 
   it.each([
