@@ -38,6 +38,10 @@ test('live chat messages and notices raise the banner, and the socket reconnects
     const problems = watchProblems(page);
     // The note the notice links to is not in the fixture's feed data.
     problems.allow(/\/api\/app\/v1\/notes\/7\b/);
+    // The note page reports its click on opening; the fixture refuses a click on a note it lacks.
+    await context.route(/\/api\/app\/v1\/interaction$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'ok', data: { success: true } }) }),
+    );
     await page.getByRole('tab', { name: '首页' }).click();
 
     const opened = await until(async () => {
