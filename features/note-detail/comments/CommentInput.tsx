@@ -180,6 +180,8 @@ export function CommentInput({ visible, onClose, onSubmit, onRequestReopen, repl
   // Name → user id of every suggestion picked while the draft lives; read only when sending.
   const picked = useRef(new Map<string, string>());
   const closing = useRef(false);
+  // Set from a press until its post has settled, so a quick second press cannot send twice.
+  const sending = useRef(false);
   const inputRef = useRef<TextInput>(null);
   const pickerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const progress = useSharedValue(0);
@@ -345,11 +347,20 @@ export function CommentInput({ visible, onClose, onSubmit, onRequestReopen, repl
   const canSend = hasContent && !busy;
 
   const send = async () => {
-    if (busy) return;
+    if (busy || sending.current) return;
     if (!hasContent) {
       Toast.show({ type: 'info', text1: '请输入评论内容' });
       return;
     }
+    sending.current = true;
+    try {
+      await sendDraft();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const sendDraft = async () => {
     setUploading(true);
     const held = pictures;
     const results = await Promise.allSettled(held.map((picture) => picture.url ?? uploadImage(picture.uri)));

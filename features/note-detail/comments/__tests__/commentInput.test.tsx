@@ -200,6 +200,19 @@ describe('CommentInput', () => {
     expect(upload).toHaveBeenLastCalledWith('file:///b.jpg');
   });
 
+  it('a second press while the first send runs sends nothing more', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    const onSubmit = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    setup({ onSubmit });
+    fireEvent.changeText(field(), '好');
+    fireEvent.press(screen.getByLabelText('发送'));
+    fireEvent.press(screen.getByLabelText('发送'));
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByLabelText('发送'));
+    await act(async () => finish(true));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
   it('with nine pictures the add tile goes and the library says the limit', async () => {
     library.mockResolvedValue({ canceled: false, assets: Array.from({ length: 9 }, (_, i) => ({ uri: `file:///${i}.jpg` })) } as never);
     setup();
