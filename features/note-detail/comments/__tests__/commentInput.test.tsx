@@ -200,6 +200,14 @@ describe('CommentInput', () => {
     expect(upload).toHaveBeenLastCalledWith('file:///b.jpg');
   });
 
+  it('keeps the draft across a close and a reopening', () => {
+    const { props, rerender } = setup();
+    fireEvent.changeText(field(), '还没写完');
+    rerender(<CommentInput {...props} visible={false} />);
+    rerender(<CommentInput {...props} visible />);
+    expect(field().props.value).toBe('还没写完');
+  });
+
   it('a second press while the first send runs sends nothing more', async () => {
     let finish: (ok: boolean) => void = () => undefined;
     const onSubmit = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
