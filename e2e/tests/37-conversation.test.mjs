@@ -103,6 +103,15 @@ test('a conversation shows its messages, sends a text once and takes live messag
     assert.equal(await page.getByRole('button', { name: '小王：收到' }).count(), 0);
     await page.screenshot({ path: join(OUT_DIR, 'conversation-live.png') });
 
+    // The more panel and the hold-to-talk pill draw on the web too.
+    await page.getByRole('button', { name: '展开更多面板' }).click();
+    for (const label of ['图片', '视频', '模板', '笔记', '计划', '位置']) await page.getByRole('button', { name: label, exact: true }).waitFor();
+    await page.screenshot({ path: join(OUT_DIR, 'conversation-more.png') });
+    await page.getByRole('button', { name: '收起更多面板' }).click();
+    await page.getByRole('button', { name: '切换为语音输入' }).click();
+    await page.getByRole('button', { name: '按住说话，松开发送，滑到上方圆弧取消' }).waitFor();
+    await page.screenshot({ path: join(OUT_DIR, 'conversation-voice.png') });
+
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();
