@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Tabs } from 'react-native-collapsible-tab-view';
@@ -10,6 +10,7 @@ import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ActionModal } from '@/ui/ActionModal';
 import { ErrorState } from '@/ui/ErrorState';
 import { CustomHeader } from '@/ui/ScreenHeader';
+import { LikesAndCollectsModal } from '@/features/mine/LikesAndCollectsModal';
 import { useTrainingProfileMeta } from '@/features/plan-room/trainingProfileMeta';
 import { useTheme } from '@/ui/theme';
 
@@ -39,6 +40,7 @@ export function UserProfileScreen() {
   const trainingMeta = training.data;
   const trainingPending = actions.followPending || (trainingMeta !== undefined && training.isFetching);
   const headerTop = useSharedValue(0);
+  const [likesOpen, setLikesOpen] = useState(false);
 
   if (bundle.isLoading) {
     return (
@@ -84,7 +86,7 @@ export function UserProfileScreen() {
             onTrainingPress={() => actions.onTrainingPress(trainingMeta, trainingPending, profile?.name ?? '')}
             onFollowingPress={actions.onFollowingPress}
             onFollowersPress={actions.onFollowersPress}
-            onLikesPress={() => undefined}
+            onLikesPress={() => setLikesOpen(true)}
             onShowcasePress={actions.onShowcasePress}
           />
         )}
@@ -121,6 +123,13 @@ export function UserProfileScreen() {
         confirmDestructive
         onConfirm={actions.confirmUnfollow}
         onClose={actions.closeConfirm}
+      />
+      <LikesAndCollectsModal
+        visible={likesOpen}
+        onClose={() => setLikesOpen(false)}
+        notesCount={bundle.stats?.notesCount ?? 0}
+        totalLikes={bundle.stats?.totalLikes ?? 0}
+        totalCollects={bundle.stats?.totalCollects ?? 0}
       />
     </View>
   );
