@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import axios from 'axios';
 
-import { apiClient } from '@/core/api/client';
+import { apiClient, isCancellation } from '@/core/api/client';
 import { cancelLogin } from '@/core/session/loginGate';
 import { setup, signIn } from '@/features/notes/__tests__/noteFixtures';
 import { reportShare } from '@/features/notes/interactionQueries';
@@ -102,7 +101,7 @@ describe('share to chat', () => {
       cancelLogin(false);
       failure = await share;
     });
-    expect(axios.isCancel((failure as ShareError).cause)).toBe(true);
+    expect(isCancellation((failure as ShareError).cause)).toBe(true);
     expect((failure as ShareError).served).toEqual([]);
     expect(apiClient.post).not.toHaveBeenCalled();
   });
