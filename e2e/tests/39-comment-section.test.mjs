@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 
 // Note and comments are answered by the page's own routes, so no other check's state changes.
 const NOTE = {
@@ -38,7 +38,7 @@ const json = (route, data) => route.fulfill({ status: 200, contentType: 'applica
 test('the comment section counts, reorders and expands a thread; comments and replies are sent from the sheet', async () => {
   const { context, close } = await launch();
   try {
-    await context.clock.setFixedTime(new Date('2026-03-12T10:00:00+08:00'));
+    await startClockAt(context, new Date('2026-03-12T10:00:00+08:00'));
     let liked = false;
     const posted = [];
     await context.route((url) => new URL(url).pathname === '/api/app/v1/notes/101', (route) =>
