@@ -63,6 +63,9 @@ test("a profile's share sheet sends its card to a recent chat, whose toast opens
     });
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(OUT_DIR, 'share-kit-popup.png') });
+    // The toast opened the chat popup on that conversation over the profile; closing it uncovers the profile.
+    await page.getByRole('button', { name: '关闭', exact: true }).click();
+    await page.getByRole('button', { name: '关闭聊天浮层', exact: true }).waitFor({ state: 'detached' });
 
     // The link of someone else's profile, with the words that go with it.
     await page.getByRole('button', { name: '更多', exact: true }).click();
