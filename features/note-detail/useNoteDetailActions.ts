@@ -3,6 +3,7 @@ import type { ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useCollectTemplate, useCopyTemplate, useUncollectTemplate } from '@/features/editor/templates/templateCollect';
+import { useDislikeComment, useLikeComment } from './commentMutations';
 import { useDislikeNote, useUndislikeNote } from '@/features/notes/dislikeQueries';
 import { InteractionAction, useReportInteraction } from '@/features/notes/interactionQueries';
 import type { NoteRecord } from '@/features/notes/types';
@@ -26,6 +27,9 @@ export function useNoteDetailActions(note: NoteRecord | undefined, scrollRef: Re
   const collectTemplate = useCollectTemplate();
   const uncollectTemplate = useUncollectTemplate();
   const copyTemplate = useCopyTemplate();
+  // `mutate` is stable, so the comment rows' callbacks keep their identity across renders.
+  const likeComment = useLikeComment().mutate;
+  const dislikeComment = useDislikeComment().mutate;
   // Written by layout, read when a scroll starts: not render state.
   const commentOffset = useRef(0);
   const noteId = note ? String(note.id) : '';
@@ -61,6 +65,15 @@ export function useNoteDetailActions(note: NoteRecord | undefined, scrollRef: Re
     [collectTemplate, uncollectTemplate, copyTemplate, noteId],
   );
 
+  const onLikeComment = useCallback(
+    (commentId: string, isLiked: boolean) => likeComment({ commentId, isLiked }),
+    [likeComment],
+  );
+  const onDislikeComment = useCallback(
+    (commentId: string, isDisliked: boolean) => dislikeComment({ commentId, isDisliked }),
+    [dislikeComment],
+  );
+
   const onCommentAreaLayout = useCallback((y: number) => {
     commentOffset.current = y;
   }, []);
@@ -80,6 +93,8 @@ export function useNoteDetailActions(note: NoteRecord | undefined, scrollRef: Re
     templateWrite,
     isCollectingTemplate: collectTemplate.isPending || uncollectTemplate.isPending,
     isCopyingTemplate: copyTemplate.isPending,
+    onLikeComment,
+    onDislikeComment,
     onCommentAreaLayout,
     scrollToComments,
     scrollToCommentSection,

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { idText } from '@/core/data/guards';
+import { idText, isDecimalId } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { useAuth } from '@/core/session/authSession';
 import { reportNoteClick } from '@/features/notes/interactionQueries';
@@ -16,6 +16,7 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import AttachedScheduleCard from '../components/AttachedScheduleCard';
+import CommentSection from '../comments/CommentSection';
 import BottomActionBar from '../components/BottomActionBar';
 import ExercisePresetCard from '../components/ExercisePresetCard';
 import MediaCarousel from '../components/MediaCarousel';
@@ -82,9 +83,11 @@ const hasAttachments = (note: NoteRecord) =>
   (Array.isArray(note.attachedSchedules) && note.attachedSchedules.length > 0) ||
   (Array.isArray(note.attachedTemplates) && note.attachedTemplates.length > 0);
 
-type PageProps = { note: NoteRecord; isOwn: boolean; forceFullScreen: boolean };
+type PageProps = { note: NoteRecord; isOwn: boolean; forceFullScreen: boolean; ownId: string; highlightCommentId?: string };
 
-function NoteDetailPage({ note, isOwn, forceFullScreen }: PageProps) {
+const noop = () => undefined;
+
+function NoteDetailPage({ note, isOwn, forceFullScreen, ownId, highlightCommentId }: PageProps) {
   const { colors } = useTheme();
   const scrollRef = useRef<ScrollView>(null);
   const actions = useNoteDetailActions(note, scrollRef);
@@ -147,7 +150,21 @@ function NoteDetailPage({ note, isOwn, forceFullScreen }: PageProps) {
           testID="note-comment-area"
           style={[styles.commentArea, { backgroundColor: colors.surface }]}
           onLayout={(event) => actions.onCommentAreaLayout(event.nativeEvent.layout.y)}
-        />
+        >
+          <CommentSection
+            notesId={noteId}
+            isNoteAuthor={isOwn}
+            currentUserId={ownId || undefined}
+            highlightCommentId={highlightCommentId}
+            onReply={noop}
+            onLikeComment={actions.onLikeComment}
+            onDislikeComment={actions.onDislikeComment}
+            onShowCommentMenu={noop}
+            onPressCommentImage={noop}
+            onLocateComment={actions.scrollToCommentSection}
+            onScrollToSectionTop={actions.scrollToCommentSection}
+          />
+        </View>
       </ScrollView>
       <BottomActionBar
         isLiked={note.isLiked === true}
@@ -165,7 +182,7 @@ function NoteDetailPage({ note, isOwn, forceFullScreen }: PageProps) {
 }
 
 /** One note in full: loading, missing, failed or the page. */
-export function NoteDetailContent({ noteId, forceFullScreen = false }: NoteDetailContentProps) {
+export function NoteDetailContent({ noteId, forceFullScreen = false, highlightCommentId }: NoteDetailContentProps) {
   const { colors } = useTheme();
   const router = useRouter();
   const query = useGetNote(noteId);
@@ -181,7 +198,15 @@ export function NoteDetailContent({ noteId, forceFullScreen = false }: NoteDetai
   if (note) {
     const authorId = idText(note.author?.id);
     const isOwn = ownId !== '' && authorId !== '' && ownId === authorId;
-    return <NoteDetailPage note={note} isOwn={isOwn} forceFullScreen={forceFullScreen} />;
+    return (
+      <NoteDetailPage
+        note={note}
+        isOwn={isOwn}
+        forceFullScreen={forceFullScreen}
+        ownId={ownId}
+        highlightCommentId={isDecimalId(highlightCommentId) ? highlightCommentId : undefined}
+      />
+    );
   }
   if (query.isError) {
     return (

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Tabs } from 'react-native-collapsible-tab-view';
@@ -40,7 +40,6 @@ export function UserProfileScreen() {
   const trainingMeta = training.data;
   const trainingPending = actions.followPending || (trainingMeta !== undefined && training.isFetching);
   const headerTop = useSharedValue(0);
-  const [likesOpen, setLikesOpen] = useState(false);
 
   if (bundle.isLoading) {
     return (
@@ -86,7 +85,7 @@ export function UserProfileScreen() {
             onTrainingPress={() => actions.onTrainingPress(trainingMeta, trainingPending, profile?.name ?? '')}
             onFollowingPress={actions.onFollowingPress}
             onFollowersPress={actions.onFollowersPress}
-            onLikesPress={() => setLikesOpen(true)}
+            onLikesPress={actions.onLikesPress}
             onShowcasePress={actions.onShowcasePress}
           />
         )}
@@ -125,8 +124,8 @@ export function UserProfileScreen() {
         onClose={actions.closeConfirm}
       />
       <LikesAndCollectsModal
-        visible={likesOpen}
-        onClose={() => setLikesOpen(false)}
+        visible={actions.likesOpen}
+        onClose={actions.closeLikes}
         notesCount={bundle.stats?.notesCount ?? 0}
         totalLikes={bundle.stats?.totalLikes ?? 0}
         totalCollects={bundle.stats?.totalCollects ?? 0}

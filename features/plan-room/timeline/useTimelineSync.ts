@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FlatList, FlatListProps, ScrollView, ViewToken } from 'react-native';
+import type { FlatList, FlatListProps, ViewToken } from 'react-native';
 
-import { centringOffset, type ChartLayoutInfo } from '@/features/stats/chart/chartGeometry';
+import { useChartCentring } from '@/features/stats/chart/useChartCentring';
 import { toChartIndex, toListIndex } from '@/features/stats/history/historyRows';
 
 const RETRY_SCROLL_MS = 120;
@@ -17,27 +17,17 @@ type ScrollFailure = Parameters<NonNullable<FlatListProps<unknown>['onScrollToIn
  */
 export function useTimelineSync<T>(count: number, chartVisible: boolean, setChartVisible: (visible: boolean) => void) {
   const [highlighted, setHighlighted] = useState<number | null>(0);
-  const layoutRef = useRef<ChartLayoutInfo | null>(null);
   const countRef = useRef(count);
   const highlightRef = useRef<number | null>(0);
   const visibleRef = useRef(chartVisible);
   const listRef = useRef<FlatList<T>>(null);
-  const chartScrollRef = useRef<ScrollView>(null);
   useEffect(() => {
     countRef.current = count;
     highlightRef.current = highlighted;
     visibleRef.current = chartVisible;
   });
 
-  const centreChart = useCallback((chartIndex: number, animated: boolean) => {
-    if (!visibleRef.current) return;
-    const x = centringOffset(layoutRef.current, chartIndex);
-    if (x !== null) chartScrollRef.current?.scrollTo({ x, animated });
-  }, []);
-
-  const onChartLayoutChange = useCallback((info: ChartLayoutInfo) => {
-    layoutRef.current = info;
-  }, []);
+  const { chartScrollRef, centreChart, onChartLayoutChange } = useChartCentring(visibleRef);
 
   const onScrollToIndexFailed = useCallback((info: ScrollFailure) => {
     listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true });

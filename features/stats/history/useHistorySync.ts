@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ScrollView, ViewToken } from 'react-native';
+import type { ViewToken } from 'react-native';
 import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 
-import { centringOffset, type ChartLayoutInfo } from '@/features/stats/chart/chartGeometry';
+import { useChartCentring } from '@/features/stats/chart/useChartCentring';
 import type { PlanItem } from '@/features/plans/types';
 
 import { toChartIndex, toListIndex } from './historyRows';
@@ -20,30 +20,18 @@ const VIEWABILITY = { viewAreaCoveragePercentThreshold: 20, minimumViewTime: 80 
 export function useHistorySync(count: number) {
   const [selected, setSelected] = useState<number | null>(0);
   const [chartVisible, setChartVisible] = useState(true);
-  const [, setLayout] = useState<ChartLayoutInfo | null>(null);
-  const layoutRef = useRef<ChartLayoutInfo | null>(null);
   const visibleRef = useRef(true);
   const countRef = useRef(count);
   const selectedRef = useRef<number | null>(0);
   const contentHeightRef = useRef(0);
   const listRef = useRef<FlashListRef<PlanItem>>(null);
-  const chartScrollRef = useRef<ScrollView>(null);
   useEffect(() => {
     countRef.current = count;
     selectedRef.current = selected;
     visibleRef.current = chartVisible;
   });
 
-  const centreChart = useCallback((chartIndex: number, animated: boolean) => {
-    if (!visibleRef.current) return;
-    const x = centringOffset(layoutRef.current, chartIndex);
-    if (x !== null) chartScrollRef.current?.scrollTo({ x, animated });
-  }, []);
-
-  const onChartLayoutChange = useCallback((info: ChartLayoutInfo) => {
-    layoutRef.current = info;
-    setLayout(info);
-  }, []);
+  const { chartScrollRef, centreChart, onChartLayoutChange } = useChartCentring(visibleRef, true);
 
   const onContentSizeChange = useCallback((_w: number, h: number) => {
     contentHeightRef.current = h;

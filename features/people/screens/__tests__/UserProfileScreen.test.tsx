@@ -86,6 +86,15 @@ describe('UserProfileScreen', () => {
     expect(dialog.getByText('0')).toBeTruthy();
   });
 
+  it('opens the "获赞与收藏" dialog only once the sign-in gate lets through', async () => {
+    jest.mocked(requireLogin).mockResolvedValueOnce(false);
+    renderScreen();
+    await screen.findByText('小红');
+    fireEvent.press(screen.getByText('获赞与收藏'));
+    await waitFor(() => expect(requireLogin).toHaveBeenCalledWith('account'));
+    expect(screen.queryByTestId('likes-collects-overlay')).toBeNull();
+  });
+
   it("shows another user's hero with counters, handle fallback and showcase", async () => {
     renderScreen();
     expect(await screen.findByText('小红')).toBeTruthy();
