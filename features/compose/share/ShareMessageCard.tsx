@@ -63,7 +63,7 @@ export function ShareMessageCard({ message, onChangeMessage, noteThumb }: ShareM
       ) : (
         <View testID="share-thumb-placeholder" style={[styles.thumb, { backgroundColor: colors.borderLight }]} />
       )}
-      <Animated.View pointerEvents="none" style={[styles.counter, counterStyle]}>
+      <Animated.View testID="share-message-counter-layer" pointerEvents="none" style={[styles.counter, counterStyle]}>
         <FixedText testID="share-message-counter" style={[styles.counterText, { color: counterColor(length, colors) }]}>
           {`${length}/${CHAT_MAX_WEIGHTED}`}
         </FixedText>

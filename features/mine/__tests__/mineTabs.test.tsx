@@ -149,7 +149,8 @@ describe('TemplatesTab', () => {
     expect(apiClient.delete).toHaveBeenCalledTimes(1);
     await act(async () => finish(ok(null)));
     await waitFor(() => expect(toasts()).toContain('模板已删除'));
-    await waitFor(() => expect(screen.queryByText('确定删除该模板？删除后无法恢复。')).toBeNull());
+    // The dialog fades out before it leaves the tree.
+    await waitFor(() => expect(screen.queryByText('确定删除该模板？删除后无法恢复。')).toBeNull(), { timeout: 5000 });
   });
 
   it('creates in the chosen category, and returns to "全部" once that category is gone', async () => {

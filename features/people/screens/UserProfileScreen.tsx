@@ -11,6 +11,7 @@ import { ActionModal } from '@/ui/ActionModal';
 import { ErrorState } from '@/ui/ErrorState';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { LikesAndCollectsModal } from '@/features/mine/LikesAndCollectsModal';
+import ProfileShareSheet from '@/features/compose/share/ProfileShareSheet';
 import { useTrainingProfileMeta } from '@/features/plan-room/trainingProfileMeta';
 import { useTheme } from '@/ui/theme';
 
@@ -113,6 +114,25 @@ export function UserProfileScreen() {
         onMore={actions.onMore}
         onFollow={actions.onFollow}
         onExitPreview={actions.onBack}
+      />
+      <ProfileShareSheet
+        visible={actions.shareOpen}
+        onClose={actions.closeShare}
+        isMyself={isOwnPage}
+        relationship={bundle.relationship}
+        profile={
+          profile
+            ? {
+                id: profile.id || id,
+                name: profile.name,
+                avatar: profile.avatar,
+                bio: profile.bio,
+                isOfficial: profile.isOfficial,
+                notesCount: bundle.stats?.notesCount,
+                followersCount: bundle.stats?.followersCount,
+              }
+            : undefined
+        }
       />
       <ActionModal
         visible={actions.confirmOpen}

@@ -181,6 +181,17 @@ describe('UserProfileScreen', () => {
     expect(router.push).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['9', ['不看他', '拉黑']],
+    ['42', ['我的二维码']],
+  ])('the more button opens the share sheet for viewer %s', async (ownId, actions) => {
+    renderScreen(ownId);
+    await screen.findByText('小红');
+    fireEvent.press(screen.getByLabelText('更多'));
+    expect(await screen.findByText('分享至')).toBeTruthy();
+    for (const label of ['复制链接', ...actions]) expect(screen.getByText(label)).toBeTruthy();
+  });
+
   it('in preview answers the message button with the preview toast', async () => {
     mockParams = { id: '42', preview: '1' };
     renderScreen('42');
