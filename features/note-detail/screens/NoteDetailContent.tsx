@@ -16,6 +16,8 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import AttachedScheduleCard from '../components/AttachedScheduleCard';
+import { CommentActionSheet } from '../comments/CommentActionSheet';
+import { CommentInput } from '../comments/CommentInput';
 import CommentSection from '../comments/CommentSection';
 import BottomActionBar from '../components/BottomActionBar';
 import ExercisePresetCard from '../components/ExercisePresetCard';
@@ -23,6 +25,8 @@ import MediaCarousel from '../components/MediaCarousel';
 import NoteContent from '../components/NoteContent';
 import NoteDetailHeader from '../components/NoteDetailHeader';
 import TemplatePreviewCard from '../components/TemplatePreviewCard';
+import { SaveImagesProgressBanner } from '../saveImages/SaveImagesProgressBanner';
+import { useCommentActions } from '../useCommentActions';
 import { useNoteDetailActions } from '../useNoteDetailActions';
 
 export type NoteDetailContentProps = { noteId: string; forceFullScreen?: boolean; highlightCommentId?: string };
@@ -83,15 +87,15 @@ const hasAttachments = (note: NoteRecord) =>
   (Array.isArray(note.attachedSchedules) && note.attachedSchedules.length > 0) ||
   (Array.isArray(note.attachedTemplates) && note.attachedTemplates.length > 0);
 
-type PageProps = { note: NoteRecord; isOwn: boolean; forceFullScreen: boolean; ownId: string; highlightCommentId?: string };
+type PageProps = { noteId: string; note: NoteRecord; isOwn: boolean; forceFullScreen: boolean; ownId: string; highlightCommentId?: string };
 
 const noop = () => undefined;
 
-function NoteDetailPage({ note, isOwn, forceFullScreen, ownId, highlightCommentId }: PageProps) {
+function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlightCommentId }: PageProps) {
   const { colors } = useTheme();
   const scrollRef = useRef<ScrollView>(null);
-  const actions = useNoteDetailActions(note, scrollRef);
-  const noteId = String(note.id);
+  const actions = useNoteDetailActions(note, noteId, scrollRef);
+  const comments = useCommentActions(noteId, ownId);
   const schedules = Array.isArray(note.attachedSchedules) ? note.attachedSchedules : [];
   const templates = Array.isArray(note.attachedTemplates) ? note.attachedTemplates : [];
 
@@ -156,26 +160,49 @@ function NoteDetailPage({ note, isOwn, forceFullScreen, ownId, highlightCommentI
             isNoteAuthor={isOwn}
             currentUserId={ownId || undefined}
             highlightCommentId={highlightCommentId}
-            onReply={noop}
-            onLikeComment={actions.onLikeComment}
-            onDislikeComment={actions.onDislikeComment}
-            onShowCommentMenu={noop}
+            onReply={comments.replyTo}
+            onLikeComment={comments.onLikeComment}
+            onDislikeComment={comments.onDislikeComment}
+            onShowCommentMenu={comments.openMenu}
             onPressCommentImage={noop}
             onLocateComment={actions.scrollToCommentSection}
             onScrollToSectionTop={actions.scrollToCommentSection}
           />
         </View>
       </ScrollView>
+      <SaveImagesProgressBanner
+        state={actions.saveImages.state}
+        onCancel={actions.saveImages.cancel}
+        onDismiss={actions.saveImages.dismiss}
+        onWechatShare={actions.shareSavedImages}
+      />
       <BottomActionBar
         isLiked={note.isLiked === true}
         isCollected={note.isCollected === true}
         likeCount={toCount(note.stats?.likeCount)}
         collectCount={toCount(note.stats?.collectCount)}
         commentCount={toCount(note.stats?.commentCount)}
-        onCommentPress={() => undefined}
+        onCommentPress={comments.writeComment}
         onLikePress={actions.onLikePress}
         onCollectPress={actions.onCollectPress}
         onCommentIconPress={actions.scrollToComments}
+        onAddToPlanPress={actions.onAddToPlanPress}
+      />
+      <CommentInput
+        visible={comments.inputShown}
+        replyTarget={comments.replyTarget}
+        isSubmitting={comments.isSubmitting}
+        onClose={comments.closeInput}
+        onSubmit={comments.submitComment}
+        onRequestReopen={comments.reopenInput}
+      />
+      <CommentActionSheet
+        visible={comments.menuShown}
+        target={comments.menuTarget}
+        isOwnComment={comments.isOwnComment}
+        isNoteAuthor={isOwn}
+        onClose={comments.closeMenu}
+        {...comments.menu}
       />
     </View>
   );
@@ -200,6 +227,7 @@ export function NoteDetailContent({ noteId, forceFullScreen = false, highlightCo
     const isOwn = ownId !== '' && authorId !== '' && ownId === authorId;
     return (
       <NoteDetailPage
+        noteId={noteId}
         note={note}
         isOwn={isOwn}
         forceFullScreen={forceFullScreen}
