@@ -9,6 +9,7 @@ import { note, ok, signIn } from '@/features/notes/__tests__/noteFixtures';
 import { apiError } from '@/features/plan-room/__tests__/teamFixtures';
 import { useTemplateEditStore } from '@/shell/handoff/sheetRouteStores';
 import { renderWithProviders } from '@/testing/render';
+import { ActionModal } from '@/ui/ActionModal';
 
 import { CommentsTab } from '../tabs/CommentsTab';
 import { LikedTab } from '../tabs/LikedTab';
@@ -149,8 +150,8 @@ describe('TemplatesTab', () => {
     expect(apiClient.delete).toHaveBeenCalledTimes(1);
     await act(async () => finish(ok(null)));
     await waitFor(() => expect(toasts()).toContain('模板已删除'));
-    // The dialog fades out before it leaves the tree.
-    await waitFor(() => expect(screen.queryByText('确定删除该模板？删除后无法恢复。')).toBeNull(), { timeout: 5000 });
+    // Dropping the pending template closes the dialog (its fade-out is the dialog's own).
+    await waitFor(() => expect(screen.UNSAFE_getByType(ActionModal).props.visible).toBe(false));
   });
 
   it('creates in the chosen category, and returns to "全部" once that category is gone', async () => {
