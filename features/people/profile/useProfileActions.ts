@@ -26,6 +26,7 @@ export function useProfileActions(id: string, { previewMode, isFollowing, isOwnP
   const unfollow = useUnfollowUser();
   const { mutateAsync: openConversation } = useGetOrCreateConversation();
   const [confirmOpen, setConfirmOpen] = useState(false);
+  const [likesOpen, setLikesOpen] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
   // Covers the sign-in step too, so a second press cannot start another conversation request.
   const [messagePending, setMessagePending] = useState(false);
@@ -76,6 +77,14 @@ export function useProfileActions(id: string, { previewMode, isFollowing, isOwnP
       setConfirmOpen(false);
     },
     closeConfirm: () => setConfirmOpen(false),
+    likesOpen,
+    /** Behind the same sign-in gate as the other counters. */
+    onLikesPress: () => {
+      void requireLogin('account').then((ok) => {
+        if (ok) setLikesOpen(true);
+      });
+    },
+    closeLikes: () => setLikesOpen(false),
     onFollowingPress: () => openList('following'),
     onFollowersPress: () => openList('followers'),
     onShowcasePress: (planId: string) =>

@@ -10,6 +10,7 @@ import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ActionModal } from '@/ui/ActionModal';
 import { ErrorState } from '@/ui/ErrorState';
 import { CustomHeader } from '@/ui/ScreenHeader';
+import { LikesAndCollectsModal } from '@/features/mine/LikesAndCollectsModal';
 import ProfileShareSheet from '@/features/compose/share/ProfileShareSheet';
 import { useTrainingProfileMeta } from '@/features/plan-room/trainingProfileMeta';
 import { useTheme } from '@/ui/theme';
@@ -85,7 +86,7 @@ export function UserProfileScreen() {
             onTrainingPress={() => actions.onTrainingPress(trainingMeta, trainingPending, profile?.name ?? '')}
             onFollowingPress={actions.onFollowingPress}
             onFollowersPress={actions.onFollowersPress}
-            onLikesPress={() => undefined}
+            onLikesPress={actions.onLikesPress}
             onShowcasePress={actions.onShowcasePress}
           />
         )}
@@ -141,6 +142,13 @@ export function UserProfileScreen() {
         confirmDestructive
         onConfirm={actions.confirmUnfollow}
         onClose={actions.closeConfirm}
+      />
+      <LikesAndCollectsModal
+        visible={actions.likesOpen}
+        onClose={actions.closeLikes}
+        notesCount={bundle.stats?.notesCount ?? 0}
+        totalLikes={bundle.stats?.totalLikes ?? 0}
+        totalCollects={bundle.stats?.totalCollects ?? 0}
       />
     </View>
   );
