@@ -67,6 +67,22 @@ test("a profile's share sheet sends its card to a recent chat, whose toast opens
     await page.getByRole('button', { name: '关闭', exact: true }).click();
     await page.getByRole('button', { name: '关闭聊天浮层', exact: true }).waitFor({ state: 'detached' });
 
+    // "私信好友" leads to the full picker, the recent chat offered twice as one choice.
+    await page.getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByRole('button', { name: '私信好友', exact: true }).click();
+    await page.waitForURL(/\/share-to-friends\?profileUserId=2002$/);
+    await page.getByText('快捷分享', { exact: true }).waitFor();
+    await page.getByText('最近聊天', { exact: true }).waitFor();
+    await page.getByRole('checkbox', { name: '小王', exact: true }).click();
+    await page.getByText('发送给：', { exact: true }).waitFor();
+    await page.screenshot({ path: join(OUT_DIR, 'share-kit-friends.png') });
+    // One person chosen, whichever row: the button reads "发送".
+    await page.getByRole('button', { name: '发送', exact: true }).waitFor();
+    await page.getByRole('button', { name: '快捷分享 小王', exact: true }).click();
+    await page.getByText('发送给：', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await page.waitForURL(/\/user-profile/);
+
     // The link of someone else's profile, with the words that go with it.
     await page.getByRole('button', { name: '更多', exact: true }).click();
     await page.getByRole('button', { name: '复制链接', exact: true }).click();

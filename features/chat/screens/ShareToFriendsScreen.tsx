@@ -83,6 +83,8 @@ export function ShareToFriendsScreen() {
   const [chosen, setChosen] = useState<ShareRecipient[]>([]);
   // People a failed try already served: the stored result names them too.
   const served = useRef<ShareTarget[]>([]);
+  // `sharing` turns on only once the first request starts; this covers the press before it.
+  const sendingRef = useRef(false);
 
   const { shareNote, isSharing: noteSharing } = useShareNote();
   const { shareProfile, isSharing: profileSharing } = useShareProfile();
@@ -112,7 +114,8 @@ export function ShareToFriendsScreen() {
   }));
 
   const send = async () => {
-    if (chosen.length === 0 || sharing) return;
+    if (chosen.length === 0 || sharing || sendingRef.current) return;
+    sendingRef.current = true;
     try {
       if (mode === 'profile') {
         if (!profile) return;
@@ -143,6 +146,8 @@ export function ShareToFriendsScreen() {
       if (done.length === 0) return;
       served.current = [...served.current, ...done];
       setChosen((current) => withoutServed(current, done));
+    } finally {
+      sendingRef.current = false;
     }
   };
 

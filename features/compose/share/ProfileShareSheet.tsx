@@ -82,6 +82,8 @@ export default function ProfileShareSheet({ visible, onClose, profile, isMyself,
   const [selected, setSelected] = useState<string[]>([]);
   const [message, setMessage] = useState('');
   const followUp = useRef<(() => void) | null>(null);
+  // `isSharing` turns on only once the first request starts; this covers the press before it.
+  const sendingRef = useRef(false);
   const mute = useMuteUser();
   const unmute = useUnmuteUser();
   const restrict = useRestrictUser();
@@ -105,7 +107,8 @@ export default function ProfileShareSheet({ visible, onClose, profile, isMyself,
     setSelected((ids) => (ids.includes(contact.id) ? ids.filter((id) => id !== contact.id) : [...ids, contact.id]));
 
   const send = async () => {
-    if (!profile || recipients.length === 0 || isSharing) return;
+    if (!profile || recipients.length === 0 || isSharing || sendingRef.current) return;
+    sendingRef.current = true;
     try {
       const targets = await shareProfile(profile, recipients, message);
       closeSheet();
@@ -114,6 +117,8 @@ export default function ProfileShareSheet({ visible, onClose, profile, isMyself,
       // Those already served leave the selection, so another press does not send them a second card.
       const served = new Set(servedBeforeFailure(error).map((target) => target.peerUser.id));
       if (served.size > 0) setSelected((ids) => ids.filter((id) => !served.has(id)));
+    } finally {
+      sendingRef.current = false;
     }
   };
 

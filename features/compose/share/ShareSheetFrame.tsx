@@ -92,11 +92,16 @@ export function ShareSheetFrame({ visible, onClose, onExited, title = '分享至
 
   if (!shown) return null;
 
+  // While sliding out the sheet takes no more touches, so no choice runs twice.
+  const requestClose = () => {
+    if (visible) onClose();
+  };
+
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
+    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <View style={styles.root}>
         <Animated.View testID="share-sheet-backdrop" style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={onClose} />
+          <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={requestClose} />
         </Animated.View>
         <Animated.View
           testID="share-sheet"
@@ -114,13 +119,13 @@ export function ShareSheetFrame({ visible, onClose, onExited, title = '分享至
               accessibilityRole="button"
               accessibilityLabel="关闭分享"
               hitSlop={CLOSE_HIT}
-              onPress={onClose}
+              onPress={requestClose}
               style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             >
               <Ionicons name="close" size={22} color={colors.textSecondary} />
             </Pressable>
           </View>
-          {children}
+          <View pointerEvents={visible ? 'auto' : 'none'}>{children}</View>
         </Animated.View>
       </View>
     </Modal>

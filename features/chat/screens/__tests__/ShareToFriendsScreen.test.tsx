@@ -109,8 +109,13 @@ describe('ShareToFriendsScreen', () => {
     expect(screen.queryByText('作者')).toBeNull();
 
     fireEvent.press(row('阿二')[0]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '发送' })));
+    // A quick second press starts no second share.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '发送' }));
+      fireEvent.press(screen.getByRole('button', { name: '发送' }));
+    });
     await eventually(() => expect(router.back).toHaveBeenCalled());
+    expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ type: 14, extra: { userCard: { userId: '5', notesCount: 4, followersCount: 8 } } });
     expect(useShareFlowStore.getState().result).toBeNull();
   });

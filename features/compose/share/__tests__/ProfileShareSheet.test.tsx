@@ -97,6 +97,16 @@ describe('ProfileShareSheet', () => {
     expect(apiClient.post).toHaveBeenCalledWith('/api/app/v1/user/42/block');
   });
 
+  it('mutes once, even when tapped again during the exit slide', async () => {
+    jest.mocked(apiClient.post).mockResolvedValue(ok({}));
+    await renderSheet({}, rows());
+    press('不看他');
+    fireEvent.press(screen.getByText('不看他'));
+    await eventually(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: '将减少推荐 TA 的内容' }));
+    expect(apiClient.post).toHaveBeenCalledTimes(1);
+    expect(apiClient.post).toHaveBeenCalledWith('/api/app/v1/user/42/mute');
+  });
+
   it.each([
     [true, { type: 'success', text1: '链接已复制' }],
     [false, { type: 'error', text1: '复制失败，请重试' }],
