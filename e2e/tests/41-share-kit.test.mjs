@@ -61,6 +61,8 @@ test("a profile's share sheet sends its card to a recent chat, whose toast opens
       const box = await toast.boundingBox();
       return !box || box.y + box.height <= 0;
     });
+    await page.getByRole('button', { name: '关闭聊天浮层', exact: true }).waitFor();
+    await page.getByText('周末一起骑', { exact: true }).last().waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(OUT_DIR, 'share-kit-popup.png') });
     // The toast opened the chat popup on that conversation over the profile; closing it uncovers the profile.
