@@ -1,0 +1,26 @@
+import React, { Suspense, type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+// The browser build's variant (the native one requires the screens at once).
+const { routeScreen } = jest.requireActual<typeof import('@/shell/navigation/routeScreen')>('@/shell/navigation/routeScreen.tsx');
+
+jest.mock('@/shell/navigation/screens', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SettingsScreen: ({ from }: { from: string }) => <MockText>settings from {from}</MockText> };
+});
+
+it('hands the router a plain component that draws the named screen, with its props, once the chunk loads', async () => {
+  const Screen = routeScreen('SettingsScreen');
+  // The router takes no lazy component as a route's own.
+  expect(typeof Screen).toBe('function');
+  const Drawn = Screen as ComponentType<{ from: string }>;
+  render(
+    <Suspense fallback={<Text>loading</Text>}>
+      <Drawn from="router" />
+    </Suspense>,
+  );
+  expect(screen.getByText('loading')).toBeOnTheScreen();
+  await act(async () => undefined);
+  expect(screen.toJSON()).toMatchObject({ children: ['settings from ', 'router'] });
+});
