@@ -2,6 +2,9 @@ import React, { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
+import { useFirstScreenStore } from '@/shell/startup/firstScreen';
+
 // The browser build's variant (the native one requires the screens at once).
 const { routeScreen } = jest.requireActual<typeof import('@/shell/navigation/routeScreen')>('@/shell/navigation/routeScreen.tsx');
 
@@ -10,7 +13,11 @@ jest.mock('@/shell/navigation/screens', () => {
   return { SettingsScreen: ({ from }: { from: string }) => <MockText>settings from {from}</MockText> };
 });
 
-it('hands the router a plain component that draws the named screen, with its props, once the chunk loads', async () => {
+const settle = () => act(async () => undefined);
+
+it('hands the router a plain component that draws the named screen with its props, the chunk waiting for the privacy gate to be drawn', async () => {
+  usePrivacyConsentStore.setState({ status: 'unconsented' });
+  useFirstScreenStore.setState({ shown: false });
   const Screen = routeScreen('SettingsScreen');
   // The router takes no lazy component as a route's own.
   expect(typeof Screen).toBe('function');
@@ -20,7 +27,10 @@ it('hands the router a plain component that draws the named screen, with its pro
       <Drawn from="router" />
     </Suspense>,
   );
-  expect(screen.getByText('loading')).toBeOnTheScreen();
-  await act(async () => undefined);
+  await settle();
+  expect(screen.toJSON()).toMatchObject({ children: ['loading'] });
+
+  act(() => useFirstScreenStore.setState({ shown: true }));
+  await settle();
   expect(screen.toJSON()).toMatchObject({ children: ['settings from ', 'router'] });
 });
