@@ -140,3 +140,10 @@ export async function fetchAsPageUser(page, path, { method = 'GET', body } = {})
     return answer.json();
   }, { apiPath: path, method, body });
 }
+
+/**
+ * Starts the pages' clock at `time` and lets it run. A frozen `Date` (clock.setFixedTime) never
+ * ends a Date-timed animation such as React Native's Animated, which then re-renders the app on
+ * every frame and can hold a screen back for many seconds.
+ */
+export const startClockAt = (context, time) => context.clock.install({ time });

@@ -96,6 +96,12 @@ export function formatDate(value: Timestamp): string {
   return date ? fmt(date, 'yyyy年M月d日') : '';
 }
 
+/** "03-05": two-digit month and day in the device's zone; empty when unreadable. */
+export function formatMonthDay(ts: Timestamp): string {
+  const date = readTimestamp(ts);
+  return date ? fmt(date, 'MM-dd') : '';
+}
+
 export function formatDotDate(ts: Timestamp): string {
   const date = readTimestamp(ts);
   return date ? fmt(date, 'yyyy.MM.dd') : '';

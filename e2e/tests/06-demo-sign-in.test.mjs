@@ -4,17 +4,15 @@ import { join } from 'node:path';
 import { captchaCodeOf } from '../fixtures/auth.mjs';
 import { DEMO_ACCOUNT, MINE_TAB, launch, openConsentedApp, OUT_DIR, watchProblems } from '../browser.mjs';
 
-const MINE_ENTRIES = ['添加好友', '浏览记录', '二维码名片', '扫一扫'];
-
 async function expectSignedInMine(page) {
   await page.getByRole('tab', { name: '我的' }).click();
   await page.waitForURL(MINE_TAB.url);
-  for (const entry of MINE_ENTRIES) await page.getByText(entry, { exact: true }).waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: '设置' }).waitFor();
+  await page.getByText('Tovo 号：tovo_demo', { exact: true }).filter({ visible: true }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: '菜单' }).filter({ visible: true }).waitFor();
   assert.equal(await page.getByText('登录 / 注册', { exact: true }).count(), 0);
 }
 
-test('the demo account signs in by password from the mine tab, which then offers its entries', async () => {
+test('the demo account signs in by password from the mine tab, which then shows the own page', async () => {
   const { context, close } = await launch();
   try {
     const page = await openConsentedApp(context, { tab: MINE_TAB });

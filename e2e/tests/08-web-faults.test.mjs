@@ -33,9 +33,10 @@ test('the QR card and the scanner open on the web, and saving the card says it i
   try {
     const page = await openSignedInApp(context, { tab: MINE_TAB });
     const problems = watchProblems(page);
-    await page.getByText('二维码名片', { exact: true }).click();
+    await page.getByRole('button', { name: '二维码名片' }).filter({ visible: true }).click({ timeout: 30000 });
     await page.waitForURL(/\/qr-card$/);
-    await page.getByText('小拓', { exact: true }).first().waitFor({ timeout: 30000 });
+    // The mine page stays mounted below, holding the same name.
+    await page.getByText('小拓', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: '保存' }).click();
     await page.getByText('当前环境不支持保存到相册', { exact: true }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'qr-card.png') });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 import { SCHEDULE_DAY } from '../fixtures/plans.mjs';
 
 const MONTH_WINDOW = /\/api\/app\/v1\/plan\?/;
@@ -9,7 +9,7 @@ const MONTH_WINDOW = /\/api\/app\/v1\/plan\?/;
 test("the home tab lists the day's plans with the action each needs, after a failed first load", async () => {
   const { context, close } = await launch();
   try {
-    await context.clock.setFixedTime(new Date(`${SCHEDULE_DAY}T10:00:00`));
+    await startClockAt(context, new Date(`${SCHEDULE_DAY}T10:00:00`));
     // The month windows fail until the user asks again.
     let failing = true;
     await context.route(MONTH_WINDOW, (route) =>

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 import { SCHEDULE_DAY, TREE_DAY, TREE_PLAN_ID } from '../fixtures/plans.mjs';
 
 async function openTreeDay(page) {
@@ -21,7 +21,7 @@ const cardOf = (page, title) =>
 test("a plan card draws its children as a capped tree and opens, completes and starts them", async () => {
   const { context, close } = await launch();
   try {
-    await context.clock.setFixedTime(new Date(`${SCHEDULE_DAY}T10:00:00`));
+    await startClockAt(context, new Date(`${SCHEDULE_DAY}T10:00:00`));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     await openTreeDay(page);

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 import { ACTIONS_DAY } from '../fixtures/planActions.mjs';
 import { SCHEDULE_DAY } from '../fixtures/plans.mjs';
 
@@ -29,7 +29,7 @@ async function dialog(page, title, message) {
 test('plan cards complete, reset, cancel an occurrence and clear a history item through their confirmations', async () => {
   const { context, close } = await launch();
   try {
-    await context.clock.setFixedTime(new Date(`${SCHEDULE_DAY}T10:00:00`));
+    await startClockAt(context, new Date(`${SCHEDULE_DAY}T10:00:00`));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     const writes = [];

@@ -1,14 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
 test('the plan editor names a new plan, offers the add options and opens a sub-plan frame with breadcrumbs', async () => {
   const { context, close } = await launch();
   try {
-    await context.clock.setFixedTime(new Date('2026-03-06T09:00:00'));
+    await startClockAt(context, new Date('2026-03-06T09:00:00'));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     await page.goto(`${BASE}/create-schedule?date=2026-03-06`, { waitUntil: 'load' });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 import { INBOX_DAY } from '../fixtures/notifications.mjs';
 
 const API = '/api/app/v1';
@@ -20,7 +20,7 @@ const badge = (page) => page.getByTestId('messages-badge');
 test('the comments inbox marks itself read, likes a comment and answers it from the sheet', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
-    await context.clock.setFixedTime(new Date(`${INBOX_DAY}T12:00:00+08:00`));
+    await startClockAt(context, new Date(`${INBOX_DAY}T12:00:00+08:00`));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     await badge(page).getByText('5', { exact: true }).waitFor({ timeout: 30000 });
@@ -98,7 +98,7 @@ const rowOf = (page, name, button) =>
 test('the follows inbox follows back and opens a chat; the likes inbox thanks a collector', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
-    await context.clock.setFixedTime(new Date(`${INBOX_DAY}T12:00:00+08:00`));
+    await startClockAt(context, new Date(`${INBOX_DAY}T12:00:00+08:00`));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
 

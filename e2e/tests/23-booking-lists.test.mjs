@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const API = '/api/app/v1';
@@ -29,7 +29,7 @@ async function clearSentBookings(page, keep) {
 test('the bookings list answers, opens and clears bookings from both sides', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
-    await context.clock.setFixedTime(new Date('2026-03-05T10:15:00+08:00'));
+    await startClockAt(context, new Date('2026-03-05T10:15:00+08:00'));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     await clearSentBookings(page, '502');

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 import { SCHEDULE_DAY } from '../fixtures/plans.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
@@ -21,7 +21,7 @@ const ALL = Array.from({ length: 25 }, (_, i) => completedPlan(i + 1));
 test('the plan list pages the all tab, filters it in the sheet and groups the month by day', async () => {
   const { context, close } = await launch();
   try {
-    await context.clock.setFixedTime(new Date(`${SCHEDULE_DAY}T10:00:00`));
+    await startClockAt(context, new Date(`${SCHEDULE_DAY}T10:00:00`));
     const asked = [];
     await context.route(ACCOUNT, (route) => {
       const query = new URL(route.request().url()).searchParams;

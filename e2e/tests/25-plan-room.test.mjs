@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const API = '/api/app/v1';
@@ -9,7 +9,7 @@ const API = '/api/app/v1';
 test('the host of a team plan approves a waiting application and sees the new member', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
-    await context.clock.setFixedTime(new Date('2026-03-05T10:15:00+08:00'));
+    await startClockAt(context, new Date('2026-03-05T10:15:00+08:00'));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     const sent = [];

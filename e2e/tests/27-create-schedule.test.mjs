@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
@@ -17,7 +17,7 @@ function recordBodies(page, method, path) {
 test('a new plan is added with its sub-plan and reminder, and an existing plan is edited by id', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
-    await context.clock.setFixedTime(new Date('2026-03-05T08:15:00+08:00'));
+    await startClockAt(context, new Date('2026-03-05T08:15:00+08:00'));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     const created = recordBodies(page, 'POST', '/api/app/v1/plan');

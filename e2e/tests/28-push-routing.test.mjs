@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 
 const emitTap = (page, extras) =>
   page.evaluate((tapExtras) => {
@@ -50,7 +50,7 @@ function assertBelowCalendar(at) {
 test('a tapped reminder lands on the home tab at its plan, and a follow push opens its inbox', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
-    await context.clock.setFixedTime(new Date('2026-03-12T10:00:00+08:00'));
+    await startClockAt(context, new Date('2026-03-12T10:00:00+08:00'));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     await page.getByRole('tab', { name: '首页' }).click();

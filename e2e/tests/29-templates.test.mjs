@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
@@ -27,7 +27,7 @@ function recordGets(page, path) {
 test('a template is created in the picker, applied to a plan, and applied again over its content after a warning', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
-    await context.clock.setFixedTime(new Date('2026-03-05T08:15:00+08:00'));
+    await startClockAt(context, new Date('2026-03-05T08:15:00+08:00'));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     const created = recordBodies(page, 'POST', '/api/app/v1/template');
@@ -115,7 +115,7 @@ test('a template is created in the picker, applied to a plan, and applied again 
 test('a collected template opens read-only from the picker, and a host approves a change request', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
-    await context.clock.setFixedTime(new Date('2026-03-05T08:15:00+08:00'));
+    await startClockAt(context, new Date('2026-03-05T08:15:00+08:00'));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     const reviews = recordBodies(page, 'PUT', '/api/app/v1/plan/edit-request/6101');

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openConsentedApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openConsentedApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 import { photoPath } from '../fixtures/pictures.mjs';
 
 // The note is answered by the page's own route, so no other check's note changes.
@@ -33,7 +33,7 @@ const envelope = (data, code = 0) => JSON.stringify({ code, message: code ? '服
 test('a note opens in full from its link, and a missing or failed note says which', async () => {
   const { context, close } = await launch();
   try {
-    await context.clock.setFixedTime(new Date('2026-03-12T10:00:00+08:00'));
+    await startClockAt(context, new Date('2026-03-12T10:00:00+08:00'));
     await context.route(noteRequest('101'), (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: envelope({ notes: NOTE }) }),
     );

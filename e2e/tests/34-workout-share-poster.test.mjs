@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 import { SHARE_PLAN_ID } from '../fixtures/share.mjs';
 
 const text = (page, value) => page.getByText(value, { exact: true });
@@ -9,7 +9,7 @@ const text = (page, value) => page.getByText(value, { exact: true });
 test('a finished workout opens its share poster with totals, muscles and the share actions', async () => {
   const { context, close } = await launch();
   try {
-    await context.clock.setFixedTime(new Date('2026-03-12T10:00:00+08:00'));
+    await startClockAt(context, new Date('2026-03-12T10:00:00+08:00'));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     await page.goto(`${process.env.E2E_BASE_URL}/workout-session?planId=${SHARE_PLAN_ID}`, { waitUntil: 'load' });

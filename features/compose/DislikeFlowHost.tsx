@@ -1,4 +1,59 @@
-/** Root host of the dislike feedback bar and reason sheet; they arrive with the note card. */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { usePathname } from 'expo-router';
+import Toast from 'react-native-toast-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDislikeNote } from '@/features/notes/dislikeQueries';
+
+import DislikeFeedbackBar from './dislike/DislikeFeedbackBar';
+import { CONTENT_PREFERENCE_PATH, feedbackBarBottom } from './dislike/dislikeModel';
+import DislikeReasonSheet from './dislike/DislikeReasonSheet';
+import { useDislikeFlowStore } from './dislikeFlowStore';
+
+/** The app-wide dislike flow: the feedback bar after a dislike and the reason sheet it opens. */
 export function DislikeFlowHost() {
-  return null;
+  const path = usePathname();
+  const insets = useSafeAreaInsets();
+  const note = useDislikeFlowStore((s) => s.note);
+  const barVisible = useDislikeFlowStore((s) => s.barVisible);
+  const sheetVisible = useDislikeFlowStore((s) => s.sheetVisible);
+  const { openSheet, hideBar, closeSheet } = useDislikeFlowStore.getState();
+  const dislike = useDislikeNote();
+
+  const submit = (reasons: string[], keywords: string[]) => {
+    const current = useDislikeFlowStore.getState().note;
+    if (!current) return;
+    dislike.mutate(
+      { notesId: current.id, reasons, blockedKeywords: keywords },
+      {
+        onSuccess: () => {
+          useDislikeFlowStore.getState().closeSheet();
+          Toast.show({ type: 'success', text1: '感谢反馈，将减少此类推荐' });
+        },
+      },
+    );
+  };
+
+  return (
+    <>
+      <View pointerEvents="box-none" style={[styles.barLayer, { bottom: feedbackBarBottom(path, insets.bottom) }]}>
+        <DislikeFeedbackBar visible={barVisible} onSelectReason={openSheet} onDismiss={hideBar} />
+      </View>
+      <DislikeReasonSheet
+        visible={sheetVisible}
+        suspended={sheetVisible && path === CONTENT_PREFERENCE_PATH}
+        note={note}
+        submitting={dislike.isPending}
+        onClose={closeSheet}
+        onSubmit={submit}
+      />
+    </>
+  );
 }
+
+export default DislikeFlowHost;
+
+const styles = StyleSheet.create({
+  barLayer: { position: 'absolute', left: 0, right: 0 },
+});

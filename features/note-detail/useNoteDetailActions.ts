@@ -1,16 +1,27 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { router } from 'expo-router';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { requireLogin } from '@/core/session/loginGate';
+import { useDislikeFlowStore } from '@/features/compose/dislikeFlowStore';
 import { useCollectTemplate, useCopyTemplate, useUncollectTemplate } from '@/features/editor/templates/templateCollect';
+import { buildReportParams } from '@/features/notes/components/noteCardModel';
 import { useDislikeNote, useUndislikeNote } from '@/features/notes/dislikeQueries';
 import { InteractionAction, useReportInteraction } from '@/features/notes/interactionQueries';
-import type { NoteRecord } from '@/features/notes/types';
+import { useNotes } from '@/features/notes/noteQueries';
+import { NoteVisibility, type NoteRecord } from '@/features/notes/types';
+
+import { useSaveNoteImages } from './saveImages/useSaveNoteImages';
+import { useLaterSteps } from './useLaterSteps';
 
 /** Where the scroll to the comment section stops: a little above it, never above the top. */
 export const sectionScrollTarget = (offset: number) => Math.max(0, offset - 8);
 
 type Toasts = { ok: string; failed: string };
+
+const HAND_OVER_MS = 300;
+const FAILED = '操作失败，请重试';
 
 const TEMPLATE_TOASTS = {
   collect: { ok: '已收藏模板', failed: '收藏失败，请重试' },
@@ -18,17 +29,24 @@ const TEMPLATE_TOASTS = {
   copy: { ok: '已保存至我的-模板内', failed: '保存失败，请重试' },
 } satisfies Record<string, Toasts>;
 
-/** What the page's parts report: note like, collect and dislike, template writes and the scrolls to the comments. */
-export function useNoteDetailActions(note: NoteRecord | undefined, scrollRef: RefObject<ScrollView | null>) {
+/**
+ * What the page's parts report about the note: like, collect, dislike, report, add to plan, the owner's
+ * edit and delete, template writes, saving its pictures and the scrolls to the comments.
+ */
+export function useNoteDetailActions(note: NoteRecord | undefined, noteId: string, scrollRef: RefObject<ScrollView | null>) {
+  const later = useLaterSteps();
   const interaction = useReportInteraction();
   const dislike = useDislikeNote();
   const undislike = useUndislikeNote();
   const collectTemplate = useCollectTemplate();
   const uncollectTemplate = useUncollectTemplate();
   const copyTemplate = useCopyTemplate();
+  const { deleteNote, updateNote } = useNotes();
+  const saveImages = useSaveNoteImages();
+  const [shareSheetShown, setShareSheetShown] = useState(false);
+  const [deleteSheetShown, setDeleteSheetShown] = useState(false);
   // Written by layout, read when a scroll starts: not render state.
   const commentOffset = useRef(0);
-  const noteId = note ? String(note.id) : '';
 
   const onLikePress = useCallback(() => {
     if (!note) return;
@@ -40,11 +58,87 @@ export function useNoteDetailActions(note: NoteRecord | undefined, scrollRef: Re
     interaction.mutate({ notesId: noteId, action: note.isCollected ? InteractionAction.UNCOLLECT : InteractionAction.COLLECT });
   }, [interaction, note, noteId]);
 
+  const onAddToPlanPress = useCallback(() => {
+    void requireLogin('plan').then((ok) => {
+      if (ok) router.push({ pathname: '/create-schedule', params: { attachNoteId: noteId } });
+    });
+  }, [noteId]);
+
   const onDislikePress = useCallback(() => {
-    if (!note) return;
-    if (note.isDisliked) undislike.mutate(noteId);
-    else dislike.mutate({ notesId: noteId });
+    void requireLogin('report').then((ok) => {
+      if (!ok || !note) return;
+      if (note.isDisliked === true) {
+        undislike.mutate(noteId);
+        return;
+      }
+      dislike.mutate({ notesId: noteId });
+      useDislikeFlowStore.getState().showBar(note);
+    });
   }, [dislike, undislike, note, noteId]);
+
+  const reportNote = useCallback(() => {
+    void requireLogin('report').then((ok) => {
+      if (!ok || !note) return;
+      router.push({ pathname: '/report', params: { ...buildReportParams(note), bizId: noteId } });
+    });
+  }, [note, noteId]);
+
+  const openShareSheet = useCallback(() => setShareSheetShown(true), []);
+  const closeShareSheet = useCallback(() => setShareSheetShown(false), []);
+  const closeDeleteSheet = useCallback(() => setDeleteSheetShown(false), []);
+
+  const editNote = useCallback(() => {
+    setShareSheetShown(false);
+    later(HAND_OVER_MS, () => router.push({ pathname: '/create-note', params: { noteId } }));
+  }, [later, noteId]);
+
+  const openDeleteSheet = useCallback(() => {
+    setShareSheetShown(false);
+    later(HAND_OVER_MS, () => setDeleteSheetShown(true));
+  }, [later]);
+
+  const deleteAndReEdit = useCallback(() => {
+    deleteNote.mutate(noteId, {
+      onSuccess: () => {
+        setDeleteSheetShown(false);
+        Toast.show({ type: 'success', text1: '笔记已删除，请重新编辑' });
+        // A new note in place of this screen, so going back does not land on the deleted note.
+        later(HAND_OVER_MS, () => router.replace('/create-note'));
+      },
+      onError: () => Toast.show({ type: 'error', text1: FAILED }),
+    });
+  }, [deleteNote, later, noteId]);
+
+  const makePrivate = useCallback(() => {
+    updateNote.mutate(
+      { id: noteId, visibility: NoteVisibility.PRIVATE },
+      {
+        onSuccess: () => {
+          setDeleteSheetShown(false);
+          Toast.show({ type: 'success', text1: '已设为仅自己可见' });
+        },
+        onError: () => Toast.show({ type: 'error', text1: FAILED }),
+      },
+    );
+  }, [updateNote, noteId]);
+
+  const confirmDelete = useCallback(() => {
+    deleteNote.mutate(noteId, {
+      onSuccess: () => {
+        setDeleteSheetShown(false);
+        Toast.show({ type: 'success', text1: '笔记已删除' });
+        router.back();
+      },
+      onError: () => Toast.show({ type: 'error', text1: '删除失败，请重试' }),
+    });
+  }, [deleteNote, noteId]);
+
+  const { start: startSaving, dismiss: dismissSaving } = saveImages;
+  const saveAllImages = useCallback(() => startSaving(note?.images), [startSaving, note]);
+  const shareSavedImages = useCallback(() => {
+    Toast.show({ type: 'info', text1: '微信分享功能开发中' });
+    dismissSaving();
+  }, [dismissSaving]);
 
   const templateWrite = useCallback(
     (write: keyof typeof TEMPLATE_TOASTS, templateId: string) => {
@@ -76,7 +170,22 @@ export function useNoteDetailActions(note: NoteRecord | undefined, scrollRef: Re
   return {
     onLikePress,
     onCollectPress,
+    onAddToPlanPress,
     onDislikePress,
+    reportNote,
+    shareSheetShown,
+    openShareSheet,
+    closeShareSheet,
+    editNote,
+    openDeleteSheet,
+    deleteSheetShown,
+    closeDeleteSheet,
+    deleteAndReEdit,
+    makePrivate,
+    confirmDelete,
+    saveImages,
+    saveAllImages,
+    shareSavedImages,
     templateWrite,
     isCollectingTemplate: collectTemplate.isPending || uncollectTemplate.isPending,
     isCopyingTemplate: copyTemplate.isPending,

@@ -35,6 +35,9 @@ jest.mock('@/core/crash/sentry', () => ({ ...jest.requireActual('@/core/crash/se
 jest.mock('@/features/push/pushRouteReport', () => ({ reportCurrentHref: jest.fn(), setPushRouteTable: jest.fn() }));
 jest.mock('@/core/session/loginGate', () => ({ ...jest.requireActual('@/core/session/loginGate'), reportLoginOrigin: jest.fn() }));
 
+// The first render requires every route file; on a loaded machine that alone can take half a minute.
+jest.setTimeout(120_000);
+
 const useFontsMock = ExpoFont.useFonts as jest.Mock;
 const setPushAliasMock = setPushAlias as jest.Mock;
 const syncMock = syncPushTimezone as jest.Mock;

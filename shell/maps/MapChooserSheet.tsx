@@ -1,28 +1,19 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { Text } from '@/ui/Text';
-import { bottomBarPadding, motion, radius, spacing, typography, useIsDark, useTheme } from '@/ui/theme';
+import { bottomBarPadding, radius, spacing, typography, useTheme } from '@/ui/theme';
 
 import { getMapAppOptions, openMapApp, type MapAppOption } from './mapApps';
 import { useMapChooserStore } from './mapChooserStore';
-import { SHEET_OFFSCREEN_Y, backdropLevel, backdropOpacity, dragOffset, releaseCloses } from './sheetDrag';
+import { useDragSheet } from './useDragSheet';
 
 export { openMapChooser } from './mapChooserStore';
 export type { MapTarget } from './mapApps';
-
-const SPRING_BACK = { damping: 18, stiffness: 220, mass: 0.8 };
 
 /** The one map-app chooser, mounted at the root and opened by `openMapChooser`. */
 export function MapChooserSheet() {
@@ -30,20 +21,10 @@ export function MapChooserSheet() {
   const close = useMapChooserStore((s) => s.close);
   const theme = useTheme();
   const colors = theme.colors;
-  const isDark = useIsDark();
   const insets = useSafeAreaInsets();
 
   // Options belong to the place they were detected for; another place shows the detecting row.
   const [detected, setDetected] = useState<{ for: object; options: MapAppOption[] } | null>(null);
-  // The full-screen layer outlives the open state by the slide-out.
-  const [layerShown, setLayerShown] = useState(false);
-  if (target !== null && !layerShown) setLayerShown(true);
-  const layerShownRef = useRef(false);
-
-  const offset = useSharedValue(SHEET_OFFSCREEN_Y);
-  const level = useSharedValue(0);
-  const dragStart = useSharedValue(0);
-
   const open = target !== null;
 
   useEffect(() => {
@@ -58,71 +39,14 @@ export function MapChooserSheet() {
     };
   }, [target]);
 
-  // A slide-out that ends after a new opening began must not hide the new sheet.
-  const hideLayer = useCallback(() => {
-    if (useMapChooserStore.getState().target !== null) return;
-    layerShownRef.current = false;
-    setLayerShown(false);
-  }, []);
-
   // Only the first close request of an opening counts; after it the target is already gone.
   const requestClose = useCallback(() => {
     if (useMapChooserStore.getState().target === null) return;
     close();
   }, [close]);
 
-  useEffect(() => {
-    cancelAnimation(offset);
-    cancelAnimation(level);
-    if (open) {
-      layerShownRef.current = true;
-      offset.set(SHEET_OFFSCREEN_Y);
-      level.set(0);
-      const frame = requestAnimationFrame(() => {
-        offset.set(withTiming(0, { duration: motion.duration.slow, easing: motion.easing.enter }));
-        level.set(withTiming(1, { duration: motion.duration.gentle }));
-      });
-      return () => cancelAnimationFrame(frame);
-    }
-    if (!layerShownRef.current) return undefined;
-    offset.set(
-      withTiming(SHEET_OFFSCREEN_Y, { duration: motion.duration.gentle, easing: motion.easing.exit }, (finished) => {
-        if (finished) scheduleOnRN(hideLayer);
-      }),
-    );
-    level.set(withTiming(0, { duration: motion.duration.base }));
-    return undefined;
-  }, [open, offset, level, hideLayer]);
-
-  const pan = Gesture.Pan()
-    .activeOffsetY([-8, 8])
-    .failOffsetX([-12, 12])
-    .onStart(() => {
-      cancelAnimation(offset);
-      cancelAnimation(level);
-      dragStart.set(offset.get());
-    })
-    .onUpdate((event) => {
-      const next = dragOffset(dragStart.get() + event.translationY);
-      offset.set(next);
-      level.set(backdropLevel(next));
-    })
-    .onEnd((event) => {
-      if (releaseCloses(offset.get(), event.velocityY)) {
-        offset.set(
-          withTiming(SHEET_OFFSCREEN_Y, { duration: motion.duration.gentle, easing: motion.easing.exit }, (finished) => {
-            if (finished) scheduleOnRN(requestClose);
-          }),
-        );
-        level.set(withTiming(0, { duration: motion.duration.base, easing: motion.easing.exit }));
-      } else {
-        offset.set(withSpring(0, SPRING_BACK));
-        level.set(withTiming(1, { duration: motion.duration.base, easing: motion.easing.enter }));
-      }
-    });
-
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: backdropOpacity(level.get(), isDark) }));
+  // The full-screen layer outlives the open state by the slide-out.
+  const { mounted: layerShown, pan, sheetStyle, backdropStyle } = useDragSheet(open, requestClose);
 
   if (!layerShown) return null;
 

@@ -1,18 +1,21 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { radius, typography } from '../theme/tokens';
 
-export type ThemedToastProps = { text1?: string; text2?: string };
+/** `onPress` is the toast's own press action (a no-op unless the caller gave one). */
+export type ThemedToastProps = { text1?: string; text2?: string; onPress?: () => void };
 
 /** The one toast look: the theme's ink colours swapped, fixed sizes (no app font step). */
-export function ThemedToast({ text1, text2 }: ThemedToastProps) {
+export function ThemedToast({ text1, text2, onPress }: ThemedToastProps) {
   const theme = useTheme();
   const { text, textInverse } = theme.colors;
   const hasSecondLine = !!text2;
   return (
-    <View
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -32,7 +35,7 @@ export function ThemedToast({ text1, text2 }: ThemedToastProps) {
           {text2}
         </Text>
       ) : null}
-    </View>
+    </Pressable>
   );
 }
 

@@ -3,7 +3,9 @@ import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message'
 
 import { ThemedToast } from './ThemedToast';
 
-const renderToast = ({ text1, text2 }: ToastConfigParams<unknown>) => <ThemedToast text1={text1} text2={text2} />;
+const renderToast = ({ text1, text2, onPress }: ToastConfigParams<unknown>) => (
+  <ThemedToast text1={text1} text2={text2} onPress={onPress} />
+);
 
 /** Renderers for the toast host; the three types differ only in wording. */
 export const toastConfig: ToastConfig = {

@@ -1,8 +1,11 @@
 import React from 'react';
+import { router } from 'expo-router';
 
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { MineContent } from './MineContent';
 
-/** Stands in until this screen is built. */
+const goBack = () => router.back();
+
+/** The signed-in user's page pushed onto the stack, with a back button. */
 export function ProfileMineScreen() {
-  return <PlaceholderScreen title="个人主页" />;
+  return <MineContent showBack onBack={goBack} />;
 }

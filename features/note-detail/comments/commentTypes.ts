@@ -97,3 +97,12 @@ export const CommentQueryKeys = {
   collected: ['comments', 'collected'] as const,
   collectedInfinite: ['comments', 'collected', 'infinite'] as const,
 };
+
+/** The comment a new comment answers; `rootId` is the thread's root (a root comment's own id). */
+export type CommentReplyTarget = { commentId: string; rootId: string; replyToUserId: string; replyToName: string };
+
+/** The comment whose menu is open, with the root of its thread. */
+export type CommentMenuTarget = { comment: CommentRecord; rootId: string };
+
+/** What a finished comment carries besides its text. */
+export type CommentSubmitExtras = { images: string[]; attachments: CommentAttachment[]; mentions: CommentMention[] };

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { idText } from '@/core/data/guards';
+import { idText, isDecimalId } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { useAuth } from '@/core/session/authSession';
 import { reportNoteClick } from '@/features/notes/interactionQueries';
@@ -16,12 +16,17 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import AttachedScheduleCard from '../components/AttachedScheduleCard';
+import { CommentActionSheet } from '../comments/CommentActionSheet';
+import { CommentInput } from '../comments/CommentInput';
+import CommentSection from '../comments/CommentSection';
 import BottomActionBar from '../components/BottomActionBar';
 import ExercisePresetCard from '../components/ExercisePresetCard';
 import MediaCarousel from '../components/MediaCarousel';
 import NoteContent from '../components/NoteContent';
 import NoteDetailHeader from '../components/NoteDetailHeader';
 import TemplatePreviewCard from '../components/TemplatePreviewCard';
+import { SaveImagesProgressBanner } from '../saveImages/SaveImagesProgressBanner';
+import { useCommentActions } from '../useCommentActions';
 import { useNoteDetailActions } from '../useNoteDetailActions';
 
 export type NoteDetailContentProps = { noteId: string; forceFullScreen?: boolean; highlightCommentId?: string };
@@ -82,13 +87,15 @@ const hasAttachments = (note: NoteRecord) =>
   (Array.isArray(note.attachedSchedules) && note.attachedSchedules.length > 0) ||
   (Array.isArray(note.attachedTemplates) && note.attachedTemplates.length > 0);
 
-type PageProps = { note: NoteRecord; isOwn: boolean; forceFullScreen: boolean };
+type PageProps = { noteId: string; note: NoteRecord; isOwn: boolean; forceFullScreen: boolean; ownId: string; highlightCommentId?: string };
 
-function NoteDetailPage({ note, isOwn, forceFullScreen }: PageProps) {
+const noop = () => undefined;
+
+function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlightCommentId }: PageProps) {
   const { colors } = useTheme();
   const scrollRef = useRef<ScrollView>(null);
-  const actions = useNoteDetailActions(note, scrollRef);
-  const noteId = String(note.id);
+  const actions = useNoteDetailActions(note, noteId, scrollRef);
+  const comments = useCommentActions(noteId, ownId);
   const schedules = Array.isArray(note.attachedSchedules) ? note.attachedSchedules : [];
   const templates = Array.isArray(note.attachedTemplates) ? note.attachedTemplates : [];
 
@@ -147,25 +154,62 @@ function NoteDetailPage({ note, isOwn, forceFullScreen }: PageProps) {
           testID="note-comment-area"
           style={[styles.commentArea, { backgroundColor: colors.surface }]}
           onLayout={(event) => actions.onCommentAreaLayout(event.nativeEvent.layout.y)}
-        />
+        >
+          <CommentSection
+            notesId={noteId}
+            isNoteAuthor={isOwn}
+            currentUserId={ownId || undefined}
+            highlightCommentId={highlightCommentId}
+            onReply={comments.replyTo}
+            onLikeComment={comments.onLikeComment}
+            onDislikeComment={comments.onDislikeComment}
+            onShowCommentMenu={comments.openMenu}
+            onPressCommentImage={noop}
+            onLocateComment={actions.scrollToCommentSection}
+            onScrollToSectionTop={actions.scrollToCommentSection}
+          />
+        </View>
       </ScrollView>
+      <SaveImagesProgressBanner
+        state={actions.saveImages.state}
+        onCancel={actions.saveImages.cancel}
+        onDismiss={actions.saveImages.dismiss}
+        onWechatShare={actions.shareSavedImages}
+      />
       <BottomActionBar
         isLiked={note.isLiked === true}
         isCollected={note.isCollected === true}
         likeCount={toCount(note.stats?.likeCount)}
         collectCount={toCount(note.stats?.collectCount)}
         commentCount={toCount(note.stats?.commentCount)}
-        onCommentPress={() => undefined}
+        onCommentPress={comments.writeComment}
         onLikePress={actions.onLikePress}
         onCollectPress={actions.onCollectPress}
         onCommentIconPress={actions.scrollToComments}
+        onAddToPlanPress={actions.onAddToPlanPress}
+      />
+      <CommentInput
+        visible={comments.inputShown}
+        replyTarget={comments.replyTarget}
+        isSubmitting={comments.isSubmitting}
+        onClose={comments.closeInput}
+        onSubmit={comments.submitComment}
+        onRequestReopen={comments.reopenInput}
+      />
+      <CommentActionSheet
+        visible={comments.menuShown}
+        target={comments.menuTarget}
+        isOwnComment={comments.isOwnComment}
+        isNoteAuthor={isOwn}
+        onClose={comments.closeMenu}
+        {...comments.menu}
       />
     </View>
   );
 }
 
 /** One note in full: loading, missing, failed or the page. */
-export function NoteDetailContent({ noteId, forceFullScreen = false }: NoteDetailContentProps) {
+export function NoteDetailContent({ noteId, forceFullScreen = false, highlightCommentId }: NoteDetailContentProps) {
   const { colors } = useTheme();
   const router = useRouter();
   const query = useGetNote(noteId);
@@ -181,7 +225,16 @@ export function NoteDetailContent({ noteId, forceFullScreen = false }: NoteDetai
   if (note) {
     const authorId = idText(note.author?.id);
     const isOwn = ownId !== '' && authorId !== '' && ownId === authorId;
-    return <NoteDetailPage note={note} isOwn={isOwn} forceFullScreen={forceFullScreen} />;
+    return (
+      <NoteDetailPage
+        noteId={noteId}
+        note={note}
+        isOwn={isOwn}
+        forceFullScreen={forceFullScreen}
+        ownId={ownId}
+        highlightCommentId={isDecimalId(highlightCommentId) ? highlightCommentId : undefined}
+      />
+    );
   }
   if (query.isError) {
     return (

@@ -2,10 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { MaterialCommunityGlyph } from '@/ui/MaterialGlyphs';
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 
-import { ossCover } from '@/core/format/imageUrl';
 import { formatNumber } from '@/core/format/number';
 import type { PlanItem } from '@/features/plans/types';
 import { Avatar } from '@/ui/Avatar';
@@ -14,6 +11,7 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import type { UserProfile, UserStats } from '../types';
+import { HeroBackdrop } from './HeroBackdrop';
 import { ipRegionOf, regionTagOf } from './profileModel';
 import { ShowcasePlanCard } from './ShowcasePlanCard';
 
@@ -44,8 +42,6 @@ export function ProfileHero(props: ProfileHeroProps) {
   const { profile, stats, routeId } = props;
   const { colors } = useTheme();
   const seed = profile?.id || routeId;
-  const background = profile?.bgImage ? ossCover(profile.bgImage, 450) : undefined;
-  const blurred = !background && profile?.avatar ? ossCover(profile.avatar, 450) : undefined;
   const ipRegion = ipRegionOf(profile);
   const regionTag = regionTagOf(profile);
   const gender = profile?.gender === 1 || profile?.gender === 2 ? profile.gender : 0;
@@ -58,26 +54,7 @@ export function ProfileHero(props: ProfileHeroProps) {
 
   return (
     <View style={[styles.hero, { backgroundColor: colors.surface }]}>
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        {background ? (
-          <Image testID="hero-background" source={{ uri: background }} contentFit="cover" style={StyleSheet.absoluteFill} />
-        ) : blurred ? (
-          <Image testID="hero-background-blurred" source={{ uri: blurred }} contentFit="cover" blurRadius={100} style={StyleSheet.absoluteFill} />
-        ) : (
-          <LinearGradient
-            testID="hero-background-gradient"
-            colors={[colors.heroFallbackGradientStart, colors.heroFallbackGradientEnd]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={StyleSheet.absoluteFill}
-          />
-        )}
-        <LinearGradient
-          colors={[colors.heroScrimTop, colors.heroScrimMid, colors.heroScrimBottom]}
-          locations={[0, 0.42, 1]}
-          style={StyleSheet.absoluteFill}
-        />
-      </View>
+      <HeroBackdrop bgImage={profile?.bgImage} avatar={profile?.avatar} />
       <View style={{ height: props.insetTop + 48 }} />
       <View style={styles.profileRow}>
         <View style={[styles.ring, { borderColor: profile?.isOfficial ? OFFICIAL_BLUE : colors.onHeroBorder }]}>

@@ -12,12 +12,24 @@ export type ProfileTabBarProps = {
   onTabPress: (name: string) => void;
   indexDecimal: SharedValue<number>;
   headerTop: SharedValue<number>;
+  /** Tab name to label; a name without one shows as itself. */
+  labels?: Readonly<Record<string, string>>;
+  tabWidth?: number;
+  lockedTabs?: readonly string[];
 };
 
 const LABELS: Record<string, string> = { notes: '笔记', favorites: '收藏' };
 
 /** The profile's tab strip; it also mirrors the header's offset for the top bar. */
-export function ProfileTabBar({ tabNames, onTabPress, indexDecimal, headerTop }: ProfileTabBarProps) {
+export function ProfileTabBar({
+  tabNames,
+  onTabPress,
+  indexDecimal,
+  headerTop,
+  labels = LABELS,
+  tabWidth = 80,
+  lockedTabs,
+}: ProfileTabBarProps) {
   const { colors } = useTheme();
   const { top } = useHeaderMeasurements();
   useAnimatedReaction(
@@ -30,18 +42,19 @@ export function ProfileTabBar({ tabNames, onTabPress, indexDecimal, headerTop }:
     <View style={{ backgroundColor: colors.surface }}>
       <View style={styles.row}>
         <AnimatedTabs
-          tabs={tabNames.map((name) => LABELS[name] ?? name)}
+          tabs={tabNames.map((name) => labels[name] ?? name)}
           indexDecimal={indexDecimal}
           onTabPress={(index) => {
             const name = tabNames[index];
             if (name !== undefined) onTabPress(name);
           }}
-          tabWidth={80}
+          tabWidth={tabWidth}
           indicatorWidth={20}
           fontSize={15}
           activeFontSize={15}
           activeColor={colors.text}
           inactiveColor={colors.textSecondary}
+          lockedTabs={lockedTabs}
         />
         <Pressable accessibilityRole="button" accessibilityLabel="搜索" hitSlop={8} style={styles.search}>
           <Ionicons name="search-outline" size={20} color={colors.textSecondary} />

@@ -26,6 +26,8 @@ export function useProfileActions(id: string, { previewMode, isFollowing, isOwnP
   const unfollow = useUnfollowUser();
   const { mutateAsync: openConversation } = useGetOrCreateConversation();
   const [confirmOpen, setConfirmOpen] = useState(false);
+  const [likesOpen, setLikesOpen] = useState(false);
+  const [shareOpen, setShareOpen] = useState(false);
   // Covers the sign-in step too, so a second press cannot start another conversation request.
   const [messagePending, setMessagePending] = useState(false);
   const previewBlocked = () => {
@@ -75,6 +77,14 @@ export function useProfileActions(id: string, { previewMode, isFollowing, isOwnP
       setConfirmOpen(false);
     },
     closeConfirm: () => setConfirmOpen(false),
+    likesOpen,
+    /** Behind the same sign-in gate as the other counters. */
+    onLikesPress: () => {
+      void requireLogin('account').then((ok) => {
+        if (ok) setLikesOpen(true);
+      });
+    },
+    closeLikes: () => setLikesOpen(false),
     onFollowingPress: () => openList('following'),
     onFollowersPress: () => openList('followers'),
     onShowcasePress: (planId: string) =>
@@ -82,8 +92,10 @@ export function useProfileActions(id: string, { previewMode, isFollowing, isOwnP
         pathname: '/plan-room',
         params: isOwnPage ? { id: planId, focusTab: 'bookings', bookingStatus: 'pending' } : { id: planId, focusTab: 'my-booking' },
       }),
+    shareOpen,
+    closeShare: () => setShareOpen(false),
     onMore: () => {
-      previewBlocked();
+      if (!previewBlocked()) setShareOpen(true);
     },
     onBack: () => router.back(),
     /** While the permission is unknown or being fetched again a press does nothing. */

@@ -10,6 +10,8 @@ import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ActionModal } from '@/ui/ActionModal';
 import { ErrorState } from '@/ui/ErrorState';
 import { CustomHeader } from '@/ui/ScreenHeader';
+import { LikesAndCollectsModal } from '@/features/mine/LikesAndCollectsModal';
+import ProfileShareSheet from '@/features/compose/share/ProfileShareSheet';
 import { useTrainingProfileMeta } from '@/features/plan-room/trainingProfileMeta';
 import { useTheme } from '@/ui/theme';
 
@@ -84,7 +86,7 @@ export function UserProfileScreen() {
             onTrainingPress={() => actions.onTrainingPress(trainingMeta, trainingPending, profile?.name ?? '')}
             onFollowingPress={actions.onFollowingPress}
             onFollowersPress={actions.onFollowersPress}
-            onLikesPress={() => undefined}
+            onLikesPress={actions.onLikesPress}
             onShowcasePress={actions.onShowcasePress}
           />
         )}
@@ -113,6 +115,25 @@ export function UserProfileScreen() {
         onFollow={actions.onFollow}
         onExitPreview={actions.onBack}
       />
+      <ProfileShareSheet
+        visible={actions.shareOpen}
+        onClose={actions.closeShare}
+        isMyself={isOwnPage}
+        relationship={bundle.relationship}
+        profile={
+          profile
+            ? {
+                id: profile.id || id,
+                name: profile.name,
+                avatar: profile.avatar,
+                bio: profile.bio,
+                isOfficial: profile.isOfficial,
+                notesCount: bundle.stats?.notesCount,
+                followersCount: bundle.stats?.followersCount,
+              }
+            : undefined
+        }
+      />
       <ActionModal
         visible={actions.confirmOpen}
         title="不再关注该作者?"
@@ -121,6 +142,13 @@ export function UserProfileScreen() {
         confirmDestructive
         onConfirm={actions.confirmUnfollow}
         onClose={actions.closeConfirm}
+      />
+      <LikesAndCollectsModal
+        visible={actions.likesOpen}
+        onClose={actions.closeLikes}
+        notesCount={bundle.stats?.notesCount ?? 0}
+        totalLikes={bundle.stats?.totalLikes ?? 0}
+        totalCollects={bundle.stats?.totalCollects ?? 0}
       />
     </View>
   );

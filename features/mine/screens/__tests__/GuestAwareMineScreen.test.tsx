@@ -1,12 +1,15 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, screen } from '@testing-library/react-native';
 
 import { useAuthSession } from '@/core/session/authSession';
 import { renderWithProviders } from '@/testing/render';
 import { GuestAwareMineScreen } from '../GuestAwareMineScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() }, useRouter: () => ({}) }));
+jest.mock('../MineScreen', () => ({ MineScreen: () => require('react').createElement(require('react-native').Text, null, 'own page') }));
+jest.mock('@/auth/GuestScreen', () => ({
+  GuestScreen: ({ kind }: { kind: string }) => require('react').createElement(require('react-native').Text, null, `guest ${kind}`),
+}));
 
 afterEach(() => {
   act(() => {
@@ -14,17 +17,15 @@ afterEach(() => {
   });
 });
 
-it.each([
-  ['添加好友', '/add-friend'],
-  ['浏览记录', '/browse-history'],
-  ['二维码名片', '/qr-card'],
-  ['扫一扫', '/scan'],
-  ['设置', '/settings'],
-])('signed in, "%s" leads to %s', (label, href) => {
+it('follows the session: the guest placeholder until signed in, then the own page', () => {
+  renderWithProviders(<GuestAwareMineScreen />);
+  expect(screen.getByText('guest mine')).toBeTruthy();
   act(() => {
     useAuthSession.setState({ isAuthenticated: true });
   });
-  renderWithProviders(<GuestAwareMineScreen />);
-  fireEvent.press(screen.getByText(label));
-  expect(router.push).toHaveBeenLastCalledWith(href);
+  expect(screen.getByText('own page')).toBeTruthy();
+  act(() => {
+    useAuthSession.setState({ isAuthenticated: false });
+  });
+  expect(screen.getByText('guest mine')).toBeTruthy();
 });

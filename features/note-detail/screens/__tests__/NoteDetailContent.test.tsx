@@ -131,3 +131,23 @@ describe('page rules', () => {
     expect(sectionScrollTarget(offset)).toBe(target);
   });
 });
+
+describe('the comment area', () => {
+  it('lists the comments under the note and sends a comment like', async () => {
+    useAuthSession.setState({ isAuthenticated: true });
+    const thread = { comment: { id: '501', content: '加油', author: { id: '8', name: '小李' }, createdAt: '' }, previewReplies: [], remainingReplyCount: 0 };
+    api.get.mockImplementation(((path: string) =>
+      Promise.resolve(
+        path === '/api/app/v1/notes/101'
+          ? ok({ notes: note() })
+          : path === '/api/app/v1/notes/101/comments'
+            ? ok({ items: [thread], hasMore: false, total: 1 })
+            : ok({}),
+      )) as never);
+    api.post.mockResolvedValue(ok({}) as never);
+    renderWithProviders(<NoteDetailContent noteId="101" />);
+    expect(await screen.findByText('共 1 条评论')).toBeTruthy();
+    fireEvent.press(await screen.findByLabelText('点赞评论'));
+    await waitFor(() => expect(api.post).toHaveBeenCalledWith('/api/app/v1/comments/501/like'));
+  });
+});

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
@@ -75,6 +75,26 @@ describe('profile model', () => {
 });
 
 describe('UserProfileScreen', () => {
+  it('breaks "获赞与收藏" down in its dialog, a missing count as 0', async () => {
+    bundle = { ...bundle, stats: { likesAndCollectsCount: 12352, notesCount: 7, totalLikes: 12345 } };
+    renderScreen();
+    await screen.findByText('小红');
+    fireEvent.press(screen.getByText('获赞与收藏'));
+    const dialog = within(await screen.findByTestId('likes-collects-overlay'));
+    expect(dialog.getByText('12345')).toBeTruthy();
+    expect(dialog.getByText('7')).toBeTruthy();
+    expect(dialog.getByText('0')).toBeTruthy();
+  });
+
+  it('opens the "获赞与收藏" dialog only once the sign-in gate lets through', async () => {
+    jest.mocked(requireLogin).mockResolvedValueOnce(false);
+    renderScreen();
+    await screen.findByText('小红');
+    fireEvent.press(screen.getByText('获赞与收藏'));
+    await waitFor(() => expect(requireLogin).toHaveBeenCalledWith('account'));
+    expect(screen.queryByTestId('likes-collects-overlay')).toBeNull();
+  });
+
   it("shows another user's hero with counters, handle fallback and showcase", async () => {
     renderScreen();
     expect(await screen.findByText('小红')).toBeTruthy();
@@ -159,6 +179,17 @@ describe('UserProfileScreen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('发私信')));
     expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: '创建会话失败' });
     expect(router.push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['9', ['不看他', '拉黑']],
+    ['42', ['我的二维码']],
+  ])('the more button opens the share sheet for viewer %s', async (ownId, actions) => {
+    renderScreen(ownId);
+    await screen.findByText('小红');
+    fireEvent.press(screen.getByLabelText('更多'));
+    expect(await screen.findByText('分享至')).toBeTruthy();
+    for (const label of ['复制链接', ...actions]) expect(screen.getByText(label)).toBeTruthy();
   });
 
   it('in preview answers the message button with the preview toast', async () => {

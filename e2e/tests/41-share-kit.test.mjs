@@ -1,0 +1,79 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+
+const BASE = process.env.E2E_BASE_URL;
+
+async function until(check, timeout = 15000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test("a profile's share sheet sends its card to a recent chat, whose toast opens that chat, and copies its link", async () => {
+  const { context, close } = await launch();
+  try {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE });
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+
+    await page.goto(`${BASE}/user/2002`, { waitUntil: 'load' });
+    await page.getByText('小王', { exact: true }).first().waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: '更多', exact: true }).click();
+
+    await page.getByText('分享至', { exact: true }).waitFor();
+    const contact = page.getByRole('button', { name: '分享给 小王', exact: true });
+    await contact.waitFor();
+    for (const label of ['私信好友', '微信好友', '朋友圈', '复制链接', '不看他', '不让他看', '举报', '拉黑']) {
+      await page.getByRole('button', { name: label, exact: true }).waitFor();
+    }
+    // The sheet settles 300 ms after it starts to rise.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(OUT_DIR, 'share-kit-sheet.png') });
+
+    // Choosing the contact swaps the rows for the message box and the send button.
+    await contact.click();
+    await page.getByLabel('给朋友留言').fill('  周末一起骑  ');
+    const opened = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/app/v1/conversations'));
+    const card = page.waitForRequest(
+      (r) => r.method() === 'POST' && /\/api\/app\/v1\/conversations\/\d+\/messages$/.test(r.url()) && r.postDataJSON()?.type === 14,
+    );
+    const words = page.waitForRequest(
+      (r) => r.method() === 'POST' && /\/api\/app\/v1\/conversations\/\d+\/messages$/.test(r.url()) && r.postDataJSON()?.type === 1,
+    );
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    assert.deepEqual((await opened).postDataJSON(), { peer_user_id: '2002' });
+    const cardBody = (await card).postDataJSON();
+    assert.equal(cardBody.extra.userCard.userId, '2002');
+    assert.equal(cardBody.extra.userCard.name, '小王');
+    assert.equal((await words).postDataJSON().content, '周末一起骑');
+
+    const toast = page.getByText('点这里去聊天', { exact: true });
+    await page.getByText('已发送', { exact: true }).waitFor();
+    await toast.waitFor();
+    await toast.click();
+    // A hidden toast slides up out of the window but stays in the page.
+    await until(async () => {
+      const box = await toast.boundingBox();
+      return !box || box.y + box.height <= 0;
+    });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(OUT_DIR, 'share-kit-popup.png') });
+
+    // The link of someone else's profile, with the words that go with it.
+    await page.getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByRole('button', { name: '复制链接', exact: true }).click();
+    await page.getByText('链接已复制', { exact: true }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied, `「小王」的 Tovo 主页 ${BASE}/user/2002\n小伙伴复制一下，打开【Tovo】就能看到 TA。`);
+    await page.getByText('分享至', { exact: true }).waitFor({ state: 'hidden' });
+
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,282 @@
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Clipboard from 'expo-clipboard';
+import { router } from 'expo-router';
+import Toast from 'react-native-toast-message';
+
+import { ossAvatar } from '@/core/format/imageUrl';
+import { swallowMutationError } from '@/core/query/queryClient';
+import { requireLogin } from '@/core/session/loginGate';
+import { useChatPopupStore } from '@/features/chat/chatPopupStore';
+import {
+  useBlockUser,
+  useMuteUser,
+  useRestrictUser,
+  useUnblockUser,
+  useUnmuteUser,
+  useUnrestrictUser,
+} from '@/features/people/relationshipMutations';
+import { Avatar } from '@/ui/Avatar';
+import { confirmAlert } from '@/ui/confirmStore';
+import { Text } from '@/ui/Text';
+import { DISABLED_OPACITY, PRESSED_OPACITY, useTheme, type ThemeColors } from '@/ui/theme';
+
+import { profileActionCells, profileCopyText, profileUserIdOf, type ProfileActionCell, type ProfileRelationFlags } from './profileShareModel';
+import { useRecentContacts, type RecentContact } from './recentContacts';
+import { resolveChannelColors, SHARE_CHANNELS, type ShareChannel } from './shareChannels';
+import { ShareMessageCard, SHARE_MESSAGE_CARD_HEIGHT } from './ShareMessageCard';
+import { ShareSheetFrame } from './ShareSheetFrame';
+import { ChannelGlyph, ShareDivider, ShareGridItem, shareSheetStyles, SHARE_ICON_SIZE } from './shareKit';
+import { servedBeforeFailure, useShareProfile, type ShareableProfile, type ShareTarget } from './shareToChat';
+
+/** Routes are pushed once the sheet's 250 ms exit slide is over. */
+export const ROUTE_AFTER_CLOSE_MS = 280;
+const CONTACT_LIMIT = 20;
+const BODY_MIN_HEIGHT = 8 + SHARE_MESSAGE_CARD_HEIGHT + 16 + 48;
+
+export type ProfileShareSheetProfile = ShareableProfile & { id?: unknown; name?: string; avatar?: string };
+
+export type ProfileShareSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  profile?: ProfileShareSheetProfile;
+  isMyself: boolean;
+  relationship?: ProfileRelationFlags;
+};
+
+/** Opens the chat popup on what a share served: its list for several chats, else the one chat. */
+export function openServedChats(targets: readonly ShareTarget[]): void {
+  const popup = useChatPopupStore.getState();
+  if (targets.length > 1) popup.openList();
+  else if (targets.length === 1) popup.openConversation(targets[0].conversationId, targets[0].peerUser);
+}
+
+/** Says a card went out; a tap on the toast opens the chats it went to. */
+export function showSentToast(targets: readonly ShareTarget[]): void {
+  Toast.show({
+    type: 'success',
+    text1: '已发送',
+    text2: '点这里去聊天',
+    onPress: () => {
+      Toast.hide();
+      openServedChats(targets);
+    },
+  });
+}
+
+const pushLater = (href: Parameters<typeof router.push>[0]) => setTimeout(() => router.push(href), ROUTE_AFTER_CLOSE_MS);
+
+function actionColors(look: ProfileActionCell['look'], colors: ThemeColors) {
+  if (look === 'destructive') return { glyph: colors.error, label: colors.error };
+  if (look === 'highlighted') return { glyph: colors.primary, label: colors.primary };
+  return { glyph: colors.text, label: colors.textSecondary };
+}
+
+/** A profile's share sheet: send its card to recent chats, the channels, its link and the relation actions. */
+export default function ProfileShareSheet({ visible, onClose, profile, isMyself, relationship }: ProfileShareSheetProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const { contacts } = useRecentContacts(CONTACT_LIMIT);
+  const { shareProfile, isSharing } = useShareProfile();
+  const [selected, setSelected] = useState<string[]>([]);
+  const [message, setMessage] = useState('');
+  const followUp = useRef<(() => void) | null>(null);
+  const mute = useMuteUser();
+  const unmute = useUnmuteUser();
+  const restrict = useRestrictUser();
+  const unrestrict = useUnrestrictUser();
+  const block = useBlockUser();
+  const unblock = useUnblockUser();
+
+  const userId = profileUserIdOf(profile);
+  const recipients = contacts.filter((contact) => selected.includes(contact.id));
+  const thumb = ossAvatar(profile?.avatar, 112);
+
+  const reset = () => {
+    setSelected([]);
+    setMessage('');
+  };
+  const closeSheet = () => {
+    reset();
+    onClose();
+  };
+  const toggle = (contact: RecentContact) =>
+    setSelected((ids) => (ids.includes(contact.id) ? ids.filter((id) => id !== contact.id) : [...ids, contact.id]));
+
+  const send = async () => {
+    if (!profile || recipients.length === 0 || isSharing) return;
+    try {
+      const targets = await shareProfile(profile, recipients, message);
+      closeSheet();
+      showSentToast(targets);
+    } catch (error) {
+      // Those already served leave the selection, so another press does not send them a second card.
+      const served = new Set(servedBeforeFailure(error).map((target) => target.peerUser.id));
+      if (served.size > 0) setSelected((ids) => ids.filter((id) => !served.has(id)));
+    }
+  };
+
+  const onChannel = (channel: ShareChannel) => {
+    if (channel.id === 'dm') {
+      void requireLogin('chat').then((granted) => {
+        if (!granted || userId === '') return;
+        closeSheet();
+        pushLater({ pathname: '/share-to-friends', params: { profileUserId: userId } });
+      });
+      return;
+    }
+    Toast.show({ type: 'info', text1: `${channel.name}功能开发中` });
+    closeSheet();
+  };
+
+  const relationToast = (run: Promise<unknown>, text: string) =>
+    void run.then(() => Toast.show({ type: 'success', text1: text })).catch(swallowMutationError);
+
+  const onAction = async (cell: ProfileActionCell) => {
+    if (cell.id === 'qrcode') {
+      closeSheet();
+      pushLater('/qr-card');
+      return;
+    }
+    if (userId === '') return;
+    if (cell.id === 'copy') {
+      try {
+        await Clipboard.setStringAsync(profileCopyText(isMyself, profile?.name, userId));
+        Toast.show({ type: 'success', text1: '链接已复制' });
+      } catch {
+        Toast.show({ type: 'error', text1: '复制失败，请重试' });
+      }
+      closeSheet();
+      return;
+    }
+    closeSheet();
+    if (cell.id === 'mute') {
+      if (relationship?.isMuted) relationToast(unmute.mutateAsync(userId), '已恢复查看 TA 的内容');
+      else relationToast(mute.mutateAsync(userId), '将减少推荐 TA 的内容');
+    } else if (cell.id === 'restrict') {
+      if (relationship?.isRestricted) relationToast(unrestrict.mutateAsync(userId), '已取消限制');
+      else relationToast(restrict.mutateAsync(userId), 'TA 将无法查看你的主页');
+    } else if (cell.id === 'report') {
+      pushLater({ pathname: '/report-user', params: { targetId: userId, peerName: profile?.name ?? '' } });
+    } else if (relationship?.isBlocked) {
+      relationToast(unblock.mutateAsync(userId), '已解除拉黑');
+    } else {
+      // The dialog waits for the sheet to be gone.
+      followUp.current = () =>
+        confirmAlert('拉黑该用户？', '拉黑后你们将无法互相查看主页、发送私信。可在「设置 - 黑名单」中解除。', [
+          { text: '取消', style: 'cancel' },
+          { text: '拉黑', style: 'destructive', onPress: () => relationToast(block.mutateAsync(userId), '已拉黑') },
+        ]);
+    }
+  };
+
+  const onExited = () => {
+    const next = followUp.current;
+    followUp.current = null;
+    if (next) requestAnimationFrame(next);
+  };
+
+  const hasSelection = recipients.length > 0;
+  const sendLabel = recipients.length > 1 ? '分别发送' : '发送';
+
+  return (
+    <ShareSheetFrame visible={visible} onClose={closeSheet} onExited={onExited}>
+      {contacts.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={shareSheetStyles.rowContent}>
+          {contacts.map((contact) => {
+            const chosen = selected.includes(contact.id);
+            return (
+              <ShareGridItem
+                key={contact.id}
+                label={contact.name}
+                accessibilityLabel={`分享给 ${contact.name}`}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => toggle(contact)}
+              >
+                <View style={[styles.avatarRing, chosen && [shareSheetStyles.friendAvatarSelected, { borderColor: colors.primary }]]}>
+                  <Avatar uri={contact.avatar} seed={contact.id} size={SHARE_ICON_SIZE} accessibilityLabel="" />
+                  {hasSelection ? (
+                    <View
+                      testID={chosen ? 'share-check-on' : 'share-check-off'}
+                      style={[
+                        shareSheetStyles.checkBadge,
+                        chosen
+                          ? { backgroundColor: colors.primary, borderColor: colors.surface }
+                          : { backgroundColor: colors.surface, borderColor: colors.border },
+                      ]}
+                    >
+                      {chosen ? <Ionicons name="checkmark" size={12} color={colors.onPrimary} /> : null}
+                    </View>
+                  ) : null}
+                </View>
+              </ShareGridItem>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+      <View style={styles.body}>
+        {hasSelection ? (
+          <View style={shareSheetStyles.selectedArea}>
+            <ShareMessageCard message={message} onChangeMessage={setMessage} noteThumb={thumb} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={sendLabel}
+              accessibilityState={{ disabled: isSharing }}
+              disabled={isSharing}
+              onPress={() => void send()}
+              style={({ pressed }) => [
+                shareSheetStyles.sendBtn,
+                { backgroundColor: colors.primary },
+                isSharing && styles.dimmed,
+                pressed && styles.pressed,
+              ]}
+            >
+              {isSharing ? (
+                <ActivityIndicator size="small" color={colors.onPrimary} />
+              ) : (
+                <Text style={[shareSheetStyles.sendText, { color: colors.onPrimary }]}>{sendLabel}</Text>
+              )}
+            </Pressable>
+          </View>
+        ) : (
+          <>
+            <ShareDivider />
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={shareSheetStyles.rowContent}>
+              {SHARE_CHANNELS.map((channel) => {
+                const tile = resolveChannelColors(channel, theme);
+                return (
+                  <ShareGridItem key={channel.id} label={channel.name} onPress={() => onChannel(channel)}>
+                    <View style={[shareSheetStyles.channelIcon, { backgroundColor: tile.bg }]}>
+                      <ChannelGlyph channel={channel} color={tile.glyph} />
+                    </View>
+                  </ShareGridItem>
+                );
+              })}
+            </ScrollView>
+            <ShareDivider />
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={shareSheetStyles.rowContent}>
+              {profileActionCells(isMyself, relationship).map((cell) => {
+                const tint = actionColors(cell.look, colors);
+                return (
+                  <ShareGridItem key={cell.id} label={cell.label} labelColor={tint.label} onPress={() => void onAction(cell)}>
+                    <View style={[shareSheetStyles.actionIcon, { backgroundColor: colors.surface }]}>
+                      <Ionicons name={cell.icon as React.ComponentProps<typeof Ionicons>['name']} size={22} color={tint.glyph} />
+                    </View>
+                  </ShareGridItem>
+                );
+              })}
+            </ScrollView>
+          </>
+        )}
+      </View>
+    </ShareSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { minHeight: BODY_MIN_HEIGHT },
+  avatarRing: { borderWidth: 2, borderColor: 'transparent', borderRadius: SHARE_ICON_SIZE / 2 + 2 },
+  dimmed: { opacity: DISABLED_OPACITY },
+  pressed: { opacity: PRESSED_OPACITY },
+});

@@ -1,0 +1,155 @@
+import React, { type ComponentProps } from 'react';
+import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, type Href } from 'expo-router';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Avatar } from '@/ui/Avatar';
+import { ListGroup } from '@/ui/ListGroup';
+import { ListRow } from '@/ui/ListRow';
+import { Text } from '@/ui/Text';
+import { bottomBarPadding, motion, PRESSED_OPACITY, spacing, typography, useIsDark, useTheme } from '@/ui/theme';
+
+import { usePresence } from './usePresence';
+
+export type MineDrawerProps = {
+  visible: boolean;
+  onClose: () => void;
+  avatar?: string;
+  name?: string;
+  userId?: string;
+  tovoId?: string;
+};
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+type Entry = { label: string; icon: IconName; href: Href };
+
+const PANEL_MAX_WIDTH = 340;
+const PANEL_WIDTH_RATIO = 0.82;
+
+export function panelWidthFor(windowWidth: number): number {
+  return Math.min(windowWidth * PANEL_WIDTH_RATIO, PANEL_MAX_WIDTH);
+}
+
+/** Taken once: the panel does not follow rotation. */
+export const PANEL_WIDTH = panelWidthFor(Dimensions.get('window').width);
+
+const BACKDROP_OPACITY = { light: 0.4, dark: 0.6 } as const;
+
+export const DRAWER_GROUPS: readonly (readonly Entry[])[] = [
+  [{ label: '添加好友', icon: 'person-add-outline', href: '/add-friend' }],
+  [
+    { label: '我的专业号', icon: 'diamond-outline', href: '/pro-studio' },
+    { label: '我的预约', icon: 'calendar-outline', href: '/bookings' },
+  ],
+  [
+    { label: '浏览记录', icon: 'time-outline', href: '/browse-history' },
+    { label: '二维码名片', icon: 'qr-code-outline', href: '/qr-card' },
+  ],
+];
+
+export const DRAWER_BAR: readonly Entry[] = [
+  { label: '扫一扫', icon: 'scan-outline', href: '/scan' },
+  { label: '帮助与客服', icon: 'headset-outline', href: '/settings/help' },
+  { label: '设置', icon: 'settings-outline', href: '/settings' },
+];
+
+// Entries only push: the host keeps the drawer open so it is there again on the way back.
+const open = (href: Href) => router.push(href);
+
+/** The mine tab's side menu, sliding in from the left; the host owns `visible`. */
+export function MineDrawer({ visible, onClose, avatar, name, userId, tovoId }: MineDrawerProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const isDark = useIsDark();
+  const insets = useSafeAreaInsets();
+  const { mounted, progress } = usePresence(visible, motion.duration.gentle);
+
+  const fullOpacity = isDark ? BACKDROP_OPACITY.dark : BACKDROP_OPACITY.light;
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: progress.value * fullOpacity }));
+  const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateX: (progress.value - 1) * PANEL_WIDTH }] }));
+
+  if (!mounted) return null;
+
+  const signedIn = typeof userId === 'string' && userId !== '';
+  const handle = tovoId || userId;
+
+  return (
+    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
+        <Pressable testID="mine-drawer-backdrop" accessibilityLabel="关闭菜单" style={StyleSheet.absoluteFill} onPress={onClose} />
+      </Animated.View>
+      <Animated.View
+        testID="mine-drawer-panel"
+        style={[
+          styles.panel,
+          { width: PANEL_WIDTH, paddingTop: insets.top, backgroundColor: colors.background },
+          theme.elevation.level2,
+          panelStyle,
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => open('/profile-edit')}
+          style={({ pressed }) => [styles.header, pressed && styles.pressed]}
+        >
+          <Avatar uri={avatar} size={56} seed={signedIn ? userId : undefined} style={styles.avatar} />
+          <View style={styles.identity}>
+            <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+              {name || '未登录'}
+            </Text>
+            {signedIn ? (
+              <Text numberOfLines={1} style={[styles.handle, { color: colors.textSecondary }]}>
+                {`Tovo 号：${handle}`}
+              </Text>
+            ) : null}
+          </View>
+          <Ionicons name="chevron-forward" size={16} color={colors.textSecondary} />
+        </Pressable>
+        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+          {DRAWER_GROUPS.map((group) => (
+            <ListGroup key={group[0].label}>
+              {group.map((entry) => (
+                <ListRow key={entry.label} label={entry.label} icon={entry.icon} showChevron onPress={() => open(entry.href)} />
+              ))}
+            </ListGroup>
+          ))}
+        </ScrollView>
+        <View
+          style={[
+            styles.bar,
+            { borderTopColor: colors.divider, paddingBottom: bottomBarPadding(insets.bottom) },
+          ]}
+        >
+          {DRAWER_BAR.map((entry) => (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              onPress={() => open(entry.href)}
+              style={({ pressed }) => [styles.barItem, pressed && styles.pressed]}
+            >
+              <Ionicons name={entry.icon} size={24} color={colors.text} />
+              <Text style={[styles.barLabel, { color: colors.text }]}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
+  avatar: { width: 48, height: 48, borderRadius: 24 },
+  identity: { flex: 1, gap: 4 },
+  name: { fontSize: typography.sizes.headline, fontWeight: '700' },
+  handle: { fontSize: typography.sizes.subhead },
+  scroll: { flex: 1 },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: spacing.md },
+  barItem: { flex: 1, alignItems: 'center', gap: 4 },
+  barLabel: { fontSize: typography.sizes.footnote },
+  pressed: { opacity: PRESSED_OPACITY },
+});

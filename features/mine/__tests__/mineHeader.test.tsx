@@ -1,0 +1,106 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { makeMutable } from 'react-native-reanimated';
+
+import { withAlpha } from '@/features/people/profile/StickyTopNav';
+import { renderWithProviders } from '@/testing/render';
+
+import { whiteCopyOpacity } from '../header/AntHeaderIcon';
+import { isPillInert, pillOpacity, StickyTopNav } from '../header/StickyTopNav';
+import { SubTabBar, subTabLabel } from '../header/SubTabBar';
+import { bioOf, isHeaderCollapsed, MINE_LOCKED_TABS, MINE_TAB_LABELS, mineChips, mineUserOf, statusBarStyleFor } from '../mineModel';
+
+describe('mine page rules', () => {
+  it('names the four tabs and locks the last two', () => {
+    expect(MINE_TAB_LABELS).toEqual({ notes: '笔记', templates: '模板', comments: '评论', liked: '赞过' });
+    expect(MINE_LOCKED_TABS).toEqual(['评论', '赞过']);
+  });
+
+  it.each([
+    [0, false, 'light'],
+    [-24, false, 'light'],
+    [-24.5, false, 'dark'],
+    [-24, true, 'light'],
+    [-100, true, 'light'],
+  ] as const)('status bar at headerTop %d (dark theme %s) is %s', (top, dark, style) => {
+    expect(statusBarStyleFor(isHeaderCollapsed(top), dark)).toBe(style);
+  });
+
+  it.each([
+    [{ regionProvince: '浙江', regionCity: '杭州', gender: 2 }, ['浙江 杭州', '女']],
+    [{ regionProvince: '浙江', showLocation: false, gender: 0 }, []],
+    [{ regionCountry: '日本', gender: 1, showGender: false }, ['日本']],
+    [{ profession: ['教练', '学生'] }, ['教练', '学生']],
+    [{ profession: ['教练'], showProfession: false }, []],
+  ])('chips of %j', (fields, labels) => {
+    expect(mineChips(mineUserOf({ id: '1', ...fields })).map((chip) => chip.label)).toEqual(labels);
+  });
+
+  it('reads a bio of blanks as none', () => {
+    expect(bioOf({ bio: '  \n ' })).toBe('');
+    expect(bioOf({ bio: ' 跑步 ' })).toBe(' 跑步 ');
+  });
+});
+
+describe('floating bar', () => {
+  it.each([
+    // headerTop, pill opacity, pill inert, white icon copy opacity
+    [20, 1, false, 1],
+    [0, 1, false, 1],
+    [-19, 1, false, 0.62],
+    [-20, 1, true, 0.6],
+    [-35, 0.5, true, 0.3],
+    [-50, 0, true, 0],
+    [-80, 0, true, 0],
+  ])('at %d the pill shows %d (inert %s) and the white icons %d', (top, opacity, inert, white) => {
+    expect(pillOpacity(top)).toBeCloseTo(opacity);
+    expect(isPillInert(top)).toBe(inert);
+    expect(whiteCopyOpacity(top)).toBeCloseTo(white);
+  });
+
+  it('reads a three-digit surface colour like its six-digit form', () => {
+    expect(withAlpha('#fff', 0)).toBe(withAlpha('#ffffff', 0));
+  });
+
+  it.each([
+    [true, '返回', 'onBack'],
+    [false, '菜单', 'onMenu'],
+  ] as const)('with showBack %s the left button reads %s', (showBack, label, handler) => {
+    const props = {
+      headerTop: makeMutable(0),
+      insetTop: 0,
+      onMenu: jest.fn(),
+      onBack: jest.fn(),
+      onEdit: jest.fn(),
+      onScan: jest.fn(),
+      onShare: jest.fn(),
+      onBgPress: jest.fn(),
+    };
+    renderWithProviders(<StickyTopNav {...props} showBack={showBack} />);
+    fireEvent.press(screen.getByLabelText(label));
+    expect(props[handler]).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('mine-bar-background'));
+    expect(props.onBgPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SubTabBar', () => {
+  it.each([
+    [0, '我的'],
+    [undefined, '我的'],
+    [3, '我的 3'],
+    [1234, '我的 1234'],
+  ])('count %s reads %j', (count, text) => {
+    expect(subTabLabel('我的', count)).toBe(text);
+  });
+
+  it('reports the tapped option, the active one too', () => {
+    const onChange = jest.fn();
+    renderWithProviders(
+      <SubTabBar active="mine" options={['mine', 'collected']} labels={{ mine: '我的', collected: '收藏' }} counts={{ collected: 2 }} onChange={onChange} />,
+    );
+    fireEvent.press(screen.getByText('收藏 2'));
+    fireEvent.press(screen.getByText('我的'));
+    expect(onChange.mock.calls).toEqual([['collected'], ['mine']]);
+  });
+});

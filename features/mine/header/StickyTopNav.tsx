@@ -1,0 +1,150 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  interpolateColor,
+  useAnimatedProps,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { withAlpha } from '@/features/people/profile/StickyTopNav';
+import { Avatar } from '@/ui/Avatar';
+import { HEADER_BACK_ICON } from '@/ui/ScreenHeader';
+import { layout, PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
+
+import { EDIT_PILL_INERT_AT, MINE_BAR_HEIGHT } from '../mineModel';
+import { AntHeaderIcon } from './AntHeaderIcon';
+
+export type StickyTopNavProps = {
+  headerTop: SharedValue<number>;
+  insetTop: number;
+  avatar?: string;
+  avatarSeed?: string;
+  onMenu: () => void;
+  onBack: () => void;
+  showBack?: boolean;
+  onEdit: () => void;
+  onScan: () => void;
+  onShare: () => void;
+  onBgPress: () => void;
+};
+
+const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const PILL_SLOP = { top: 10, bottom: 10, left: 6, right: 6 };
+const AnimatedIcon = Animated.createAnimatedComponent(Ionicons);
+
+/** The pill and the centre avatar trade places between -50 and -20. */
+export function pillOpacity(headerTop: number): number {
+  'worklet';
+  return interpolate(headerTop, [-50, -20], [0, 1], Extrapolation.CLAMP);
+}
+
+export function isPillInert(headerTop: number): boolean {
+  'worklet';
+  return headerTop <= EDIT_PILL_INERT_AT;
+}
+
+const pressedStyle = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : null);
+
+/** The bar floating over the mine page: see-through over the hero, solid once it has scrolled away. */
+export function StickyTopNav(props: StickyTopNavProps) {
+  const { headerTop, insetTop, showBack = false } = props;
+  const { colors } = useTheme();
+  const [pillHidden, setPillHidden] = useState(false);
+  const solid = withAlpha(colors.surface, 1);
+  const clear = withAlpha(colors.surface, 0);
+
+  useAnimatedReaction(
+    () => isPillInert(headerTop.value),
+    (inert, previous) => {
+      if (inert !== previous) scheduleOnRN(setPillHidden, inert);
+    },
+  );
+
+  const barStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(headerTop.value, [-50, 0], [solid, clear]),
+  }));
+  const iconProps = useAnimatedProps(() => ({
+    color: interpolateColor(headerTop.value, [-50, 0], [colors.text, colors.textWhite]),
+  }));
+  const pillStyle = useAnimatedStyle(() => ({
+    opacity: pillOpacity(headerTop.value),
+    backgroundColor: interpolateColor(headerTop.value, [-50, 0], [colors.surfaceMuted, colors.onHeroChip]),
+  }));
+  const pillTextStyle = useAnimatedStyle(() => ({
+    color: interpolateColor(headerTop.value, [-50, 0], [colors.text, colors.textWhite]),
+  }));
+  const avatarStyle = useAnimatedStyle(() => ({ opacity: 1 - pillOpacity(headerTop.value) }));
+
+  return (
+    <Animated.View style={[styles.bar, { height: insetTop + MINE_BAR_HEIGHT, paddingTop: insetTop }, barStyle]}>
+      <Pressable testID="mine-bar-background" accessible={false} onPress={props.onBgPress} style={StyleSheet.absoluteFill} />
+      {showBack ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={SLOP} onPress={props.onBack} style={(s) => [styles.square, pressedStyle(s)]}>
+          <AnimatedIcon name={HEADER_BACK_ICON.name} size={HEADER_BACK_ICON.size.default} animatedProps={iconProps} />
+        </Pressable>
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel="菜单" hitSlop={SLOP} onPress={props.onMenu} style={(s) => [styles.square, pressedStyle(s)]}>
+          <AnimatedIcon name="menu" size={HEADER_BACK_ICON.size.default} animatedProps={iconProps} />
+        </Pressable>
+      )}
+      <Animated.View pointerEvents="none" style={[styles.centre, avatarStyle]}>
+        <Avatar uri={props.avatar} seed={props.avatarSeed} size={32} />
+      </Animated.View>
+      <View style={styles.right} pointerEvents="box-none">
+        <View
+          pointerEvents={pillHidden ? 'none' : 'auto'}
+          accessibilityElementsHidden={pillHidden}
+          importantForAccessibility={pillHidden ? 'no-hide-descendants' : 'auto'}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="编辑主页"
+            accessibilityState={{ disabled: pillHidden }}
+            disabled={pillHidden}
+            hitSlop={PILL_SLOP}
+            onPress={props.onEdit}
+            style={pressedStyle}
+          >
+            <Animated.View style={[styles.pill, pillStyle]}>
+              <AntHeaderIcon name="create-outline" size={14} headerTop={headerTop} />
+              <Animated.Text style={[styles.pillText, pillTextStyle]}>编辑主页</Animated.Text>
+            </Animated.View>
+          </Pressable>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="扫一扫" hitSlop={SLOP} onPress={props.onScan} style={(s) => [styles.square, pressedStyle(s)]}>
+          <AntHeaderIcon name="scan-outline" size={24} headerTop={headerTop} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="分享" hitSlop={SLOP} onPress={props.onShare} style={(s) => [styles.square, pressedStyle(s)]}>
+          <AnimatedIcon name="share-social-outline" size={22} animatedProps={iconProps} />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 100,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingHorizontal: layout.screenPadding,
+    paddingBottom: 8,
+  },
+  square: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pill: { height: 32, borderRadius: radius.md, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pillText: { fontSize: 13, fontWeight: '600' },
+  pressed: { opacity: PRESSED_OPACITY },
+});

@@ -1,0 +1,164 @@
+import React, { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Clipboard from 'expo-clipboard';
+import { Tabs } from 'react-native-collapsible-tab-view';
+import Toast from 'react-native-toast-message';
+
+import { useNetworkStore } from '@/core/network/networkStore';
+import { useCollectComment } from '@/features/note-detail/commentMutations';
+import CommentCardSkeleton from '@/features/note-detail/comments/CommentCardSkeleton';
+import { useInfiniteMyCollectedComments, useInfiniteMyComments } from '@/features/note-detail/comments/commentQueries';
+import type { MyCommentEntry } from '@/features/note-detail/comments/commentTypes';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { CollapsibleFlashList } from '@/ui/CollapsibleFlashList';
+import { Text } from '@/ui/Text';
+import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+
+import { MyCommentCard } from '../comments/MyCommentCard';
+import { SubTabBar } from '../header/SubTabBar';
+import {
+  emptySlotOf,
+  END_REACHED_THRESHOLD,
+  fetchMoreIfDue,
+  MineEmpty,
+  MineListError,
+  MineListFooter,
+  MineListNotice,
+} from './mineListState';
+
+type CommentsFilter = 'all' | 'collected';
+
+const OPTIONS: readonly CommentsFilter[] = ['all', 'collected'];
+const LABELS: Record<CommentsFilter, string> = { all: '全部', collected: '收藏' };
+
+const entryKey = (entry: MyCommentEntry, index: number) => (entry.comment?.id ? String(entry.comment.id) : `entry-${index}`);
+
+/** The comments the user wrote, or collected; a long press on a collected one offers to drop it or copy it. */
+export function CommentsTab() {
+  const { colors } = useTheme();
+  const [filter, setFilter] = useState<CommentsFilter>('all');
+  const [chosen, setChosen] = useState<MyCommentEntry | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const offline = useNetworkStore((s) => !s.isConnected);
+  const mine = useInfiniteMyComments();
+  const collected = useInfiniteMyCollectedComments();
+  const { mutateAsync: collect } = useCollectComment();
+  const list = filter === 'all' ? mine : collected;
+  const { refetch: refetchMine } = mine;
+  const { refetch: refetchCollected } = collected;
+  const refresh = useMinimumRefresh(useCallback(() => Promise.all([refetchMine(), refetchCollected()]), [refetchMine, refetchCollected]));
+  const slot = list.data.length > 0 ? 'items' : emptySlotOf(list, offline);
+
+  const bar = (
+    <SubTabBar active={filter} options={OPTIONS} labels={LABELS} counts={{ all: mine.total, collected: collected.total }} onChange={setFilter} />
+  );
+  const header = (
+    <>
+      {bar}
+      <MineListNotice list={list} />
+    </>
+  );
+  const refreshControl = (
+    <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+  );
+
+  const uncollect = () => {
+    setSheetOpen(false);
+    const commentId = chosen?.comment?.id;
+    if (!commentId) return;
+    collect({ commentId: String(commentId), isCollected: true }).then(
+      () => Toast.show({ type: 'success', text1: '已取消收藏' }),
+      () => Toast.show({ type: 'error', text1: '操作失败，请重试' }),
+    );
+  };
+  const copy = () => {
+    setSheetOpen(false);
+    if (!chosen) return;
+    const text = typeof chosen.comment?.content === 'string' ? chosen.comment.content : '';
+    void Clipboard.setStringAsync(text).then(
+      () => Toast.show({ type: 'success', text1: '已复制评论内容' }),
+      () => undefined,
+    );
+  };
+
+  if (slot === 'loading') {
+    return (
+      <Tabs.ScrollView>
+        {bar}
+        <CommentCardSkeleton count={5} />
+      </Tabs.ScrollView>
+    );
+  }
+  if (slot === 'error') {
+    return (
+      <Tabs.ScrollView>
+        {bar}
+        <MineListError list={list} offline={offline} />
+      </Tabs.ScrollView>
+    );
+  }
+
+  const sheet = (
+    <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} leftMode="none">
+      <Pressable accessibilityRole="button" onPress={uncollect} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+        <Ionicons name="star" size={20} color={colors.warning} />
+        <Text style={[styles.rowText, { color: colors.text }]}>取消收藏</Text>
+      </Pressable>
+      <View style={[styles.rule, { backgroundColor: colors.borderLight }]} />
+      <Pressable accessibilityRole="button" onPress={copy} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+        <Ionicons name="copy-outline" size={20} color={colors.text} />
+        <Text style={[styles.rowText, { color: colors.text }]}>复制</Text>
+      </Pressable>
+    </BottomSheet>
+  );
+
+  if (slot === 'empty') {
+    return (
+      <>
+        <Tabs.ScrollView style={{ backgroundColor: colors.background }} refreshControl={refreshControl}>
+          {header}
+          {filter === 'collected' ? (
+            <MineEmpty icon="star-outline" iconSize={48} text="暂无收藏的评论，长按评论即可收藏" />
+          ) : (
+            <MineEmpty icon="chatbubble-outline" iconSize={48} text="暂无评论" />
+          )}
+        </Tabs.ScrollView>
+        {sheet}
+      </>
+    );
+  }
+
+  const onLongPress =
+    filter === 'collected'
+      ? (entry: MyCommentEntry) => {
+          setChosen(entry);
+          setSheetOpen(true);
+        }
+      : undefined;
+  return (
+    <>
+      <CollapsibleFlashList
+        data={list.data}
+        keyExtractor={entryKey}
+        extraData={filter}
+        // The key gives a recycled cell a fresh like state for its new comment.
+        renderItem={({ item, index }) => <MyCommentCard key={entryKey(item, index)} item={item} onLongPress={onLongPress} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={<MineListFooter list={list} itemCount={list.data.length} />}
+        onEndReached={() => fetchMoreIfDue(list)}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        refreshControl={refreshControl}
+      />
+      {sheet}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 16 },
+  rowText: { fontSize: 16 },
+  rule: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
+  pressed: { opacity: PRESSED_OPACITY },
+});

@@ -1,0 +1,107 @@
+import React, { useState } from 'react';
+import { Tabs } from 'react-native-collapsible-tab-view';
+
+import { useNetworkStore } from '@/core/network/networkStore';
+import { NoteCard } from '@/features/notes/components/NoteCard';
+import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
+import { useNoteAutoplayReporter } from '@/features/notes/coverLimiter';
+import { useInfiniteLikedNotes } from '@/features/notes/interactionQueries';
+import CommentCardSkeleton from '@/features/note-detail/comments/CommentCardSkeleton';
+import { useInfiniteMyLikedComments } from '@/features/note-detail/comments/commentQueries';
+import type { CommentRecord } from '@/features/note-detail/comments/commentTypes';
+import { CollapsibleFlashList } from '@/ui/CollapsibleFlashList';
+import { layout } from '@/ui/theme';
+
+import { LikedCommentCard } from '../comments/LikedCommentCard';
+import { SubTabBar } from '../header/SubTabBar';
+import {
+  emptySlotOf,
+  END_REACHED_THRESHOLD,
+  fetchMoreIfDue,
+  MineEmpty,
+  MineListError,
+  MineListFooter,
+  MineListNotice,
+} from './mineListState';
+
+type LikedFilter = 'notes' | 'comments';
+
+const OPTIONS: readonly LikedFilter[] = ['notes', 'comments'];
+const LABELS: Record<LikedFilter, string> = { notes: '笔记', comments: '评论' };
+
+const commentKey = (comment: CommentRecord, index: number) => (comment?.id ? String(comment.id) : `comment-${index}`);
+
+/** The notes the user liked in two columns, or the liked comments. */
+export function LikedTab() {
+  const [filter, setFilter] = useState<LikedFilter>('notes');
+  const offline = useNetworkStore((s) => !s.isConnected);
+  const notes = useInfiniteLikedNotes();
+  const comments = useInfiniteMyLikedComments();
+  const reporter = useNoteAutoplayReporter();
+  const counts = { notes: notes.total, comments: comments.total };
+
+  if (filter === 'notes') {
+    const items = notes.isLoading ? [] : notes.records;
+    const slot = emptySlotOf(notes, offline);
+    return (
+      <CollapsibleFlashList
+        data={items}
+        masonry
+        numColumns={2}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => <NoteCard item={item} />}
+        contentContainerStyle={{ paddingHorizontal: layout.masonryPadding }}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          <>
+            <SubTabBar active={filter} options={OPTIONS} labels={LABELS} counts={counts} onChange={setFilter} bleedHorizontal={layout.masonryPadding} />
+            <MineListNotice list={notes} />
+          </>
+        }
+        ListEmptyComponent={
+          slot === 'loading' ? (
+            <NoteCardSkeleton count={6} />
+          ) : slot === 'empty' ? (
+            <MineEmpty icon="heart-outline" iconSize={48} text="暂无赞过的笔记" />
+          ) : (
+            <MineListError list={notes} offline={offline} />
+          )
+        }
+        ListFooterComponent={items.length > 0 ? <MineListFooter list={notes} itemCount={items.length} /> : null}
+        onEndReached={() => fetchMoreIfDue(notes)}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        {...reporter}
+      />
+    );
+  }
+
+  const bar = <SubTabBar active={filter} options={OPTIONS} labels={LABELS} counts={counts} onChange={setFilter} />;
+  const items = comments.isLoading ? [] : comments.data;
+  const slot = emptySlotOf(comments, offline);
+  if (items.length === 0 && slot !== 'empty') {
+    return (
+      <Tabs.ScrollView>
+        {bar}
+        {slot === 'loading' ? <CommentCardSkeleton count={5} /> : <MineListError list={comments} offline={offline} />}
+      </Tabs.ScrollView>
+    );
+  }
+  return (
+    <CollapsibleFlashList
+      data={items}
+      keyExtractor={commentKey}
+      // The key gives a recycled cell a fresh like state for its new comment.
+      renderItem={({ item, index }) => <LikedCommentCard key={commentKey(item, index)} item={item} />}
+      ListHeaderComponent={
+        <>
+          {bar}
+          <MineListNotice list={comments} />
+        </>
+      }
+      ListEmptyComponent={<MineEmpty icon="heart-outline" iconSize={48} text="暂无点赞的评论" />}
+      ListFooterComponent={items.length > 0 ? <MineListFooter list={comments} itemCount={items.length} /> : null}
+      onEndReached={() => fetchMoreIfDue(comments)}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+    />
+  );
+}

@@ -1,0 +1,95 @@
+import { useCallback, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { getNetworkSnapshot } from '@/core/network/networkStore';
+import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
+import { confirmAlert } from '@/ui/confirmStore';
+import { useSettingsStore } from '@/ui/theme/settingsStore';
+
+import { saveImageFile } from './saveImageFile';
+
+/** `saved` counts the pictures that reached the photo library in the last run. */
+export type SaveImagesState = { status: 'idle' | 'saving' | 'success'; current: number; total: number; saved: number };
+
+export const IDLE_SAVE_STATE: SaveImagesState = { status: 'idle', current: 0, total: 0, saved: 0 };
+
+const PLAIN_IMAGE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(?:jpe?g|png|gif|webp|heic|heif|bmp)$/i;
+
+/** The URL's last path segment when it is a plain picture file name, else a made-up one. */
+export function imageFileName(url: string, index: number, now: number = Date.now()): string {
+  const path = url.split('?')[0].split('#')[0];
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  return PLAIN_IMAGE_NAME.test(segment) && !segment.includes('..') ? segment : `image_${index}_${now}.jpg`;
+}
+
+const isWebUrl = (url: string) => /^https?:\/\//i.test(url);
+
+/** Saves a note's pictures to the photo library one after another, with a progress the banner shows. */
+export function useSaveNoteImages() {
+  const [state, setState] = useState<SaveImagesState>(IDLE_SAVE_STATE);
+  // Flags no view shows: a run is going on, and the user cancelled it.
+  const running = useRef(false);
+  const cancelled = useRef(false);
+
+  const run = useCallback(async (urls: string[]) => {
+    if (running.current) return;
+    if (!(await ensureSaveToAlbum('保存笔记图片到相册'))) {
+      Toast.show({ type: 'error', text1: '需要相册权限才能保存图片' });
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    cancelled.current = false;
+    const total = urls.length;
+    let saved = 0;
+    setState({ status: 'saving', current: 0, total, saved: 0 });
+    for (let i = 0; i < total && !cancelled.current; i += 1) {
+      try {
+        if (!isWebUrl(urls[i])) throw new Error('not a web address');
+        await saveImageFile(urls[i], imageFileName(urls[i], i));
+        saved += 1;
+      } catch {
+        // A picture that cannot be fetched or saved is counted as not saved.
+      }
+      if (cancelled.current) break;
+      setState({ status: 'saving', current: i + 1, total, saved });
+    }
+    running.current = false;
+    if (cancelled.current) {
+      setState(IDLE_SAVE_STATE);
+    } else if (saved === 0) {
+      setState(IDLE_SAVE_STATE);
+      Toast.show({ type: 'error', text1: '保存失败' });
+    } else {
+      setState({ status: 'success', current: total, total, saved });
+    }
+  }, []);
+
+  const start = useCallback(
+    (images?: readonly (string | null | undefined)[] | null) => {
+      const urls = (images ?? []).filter((url): url is string => typeof url === 'string' && url !== '');
+      if (urls.length === 0) {
+        Toast.show({ type: 'info', text1: '没有可保存的图片' });
+        return;
+      }
+      if (!getNetworkSnapshot().isCellular || useSettingsStore.getState().useMobileNetworkDownload) {
+        void run(urls);
+        return;
+      }
+      confirmAlert('移动网络下载', '当前正在使用移动数据，确定要保存这些图片吗？可在「设置 - 通用」中开启始终使用移动流量下载。', [
+        { text: '取消', style: 'cancel' },
+        { text: '继续保存', style: 'primary', onPress: () => void run(urls) },
+      ]);
+    },
+    [run],
+  );
+
+  const cancel = useCallback(() => {
+    cancelled.current = true;
+    setState(IDLE_SAVE_STATE);
+  }, []);
+
+  const dismiss = useCallback(() => setState(IDLE_SAVE_STATE), []);
+
+  return { state, start, cancel, dismiss };
+}
