@@ -26,6 +26,8 @@ const wholeLibraryImports = [
   { name: 'date-fns', message: "Import each function from its own module: import { format } from 'date-fns/format'." },
   { name: 'date-fns/locale', message: "Import the one locale: import { zhCN } from 'date-fns/locale/zh-CN'." },
   { name: '@expo/vector-icons', message: "Import the one icon set: import Ionicons from '@expo/vector-icons/Ionicons'." },
+  { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Its glyph map names thousands of icons: add the glyph to ui/MaterialGlyphs.tsx.' },
+  { name: '@expo/vector-icons/MaterialIcons', message: 'Its glyph map names thousands of icons: add the glyph to ui/MaterialGlyphs.tsx.' },
 ];
 
 module.exports = defineConfig([

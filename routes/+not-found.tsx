@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/shell/deeplinks/NotFoundScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default NotFoundScreen;
+export default routeScreen('NotFoundScreen');

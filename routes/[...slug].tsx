@@ -1,3 +1,3 @@
-import { DeepLinkCatchAll } from '@/shell/deeplinks/DeepLinkCatchAll';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default DeepLinkCatchAll;
+export default routeScreen('DeepLinkCatchAll');

@@ -1,3 +1,3 @@
-import { ActionSelectScreen } from '@/features/fitness/screens/ActionSelectScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ActionSelectScreen;
+export default routeScreen('ActionSelectScreen');

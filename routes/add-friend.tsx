@@ -1,3 +1,3 @@
-import { AddFriendScreen } from '@/features/people/screens/AddFriendScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default AddFriendScreen;
+export default routeScreen('AddFriendScreen');

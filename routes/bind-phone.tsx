@@ -1,3 +1,3 @@
-import { BindPhoneScreen } from '@/auth/screens/BindPhoneScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default BindPhoneScreen;
+export default routeScreen('BindPhoneScreen');

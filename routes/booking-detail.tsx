@@ -1,3 +1,3 @@
-import { BookingDetailScreen } from '@/features/bookings/screens/BookingDetailScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default BookingDetailScreen;
+export default routeScreen('BookingDetailScreen');

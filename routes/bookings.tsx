@@ -1,3 +1,3 @@
-import { BookingsScreen } from '@/features/bookings/screens/BookingsScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default BookingsScreen;
+export default routeScreen('BookingsScreen');

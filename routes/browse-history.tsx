@@ -1,3 +1,3 @@
-import { BrowseHistoryScreen } from '@/features/notes/screens/BrowseHistoryScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default BrowseHistoryScreen;
+export default routeScreen('BrowseHistoryScreen');

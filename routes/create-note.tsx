@@ -1,3 +1,3 @@
-import { CreateNoteScreen } from '@/features/compose/screens/CreateNoteScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default CreateNoteScreen;
+export default routeScreen('CreateNoteScreen');

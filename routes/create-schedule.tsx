@@ -1,3 +1,3 @@
-import { CreateSchedule } from '@/features/editor/screens/CreateSchedule';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default CreateSchedule;
+export default routeScreen('CreateSchedule');

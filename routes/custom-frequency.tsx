@@ -1,3 +1,3 @@
-import { CustomFrequencyScreen } from '@/features/editor/screens/CustomFrequencyScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default CustomFrequencyScreen;
+export default routeScreen('CustomFrequencyScreen');

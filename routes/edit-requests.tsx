@@ -1,3 +1,3 @@
-import { EditRequestsScreen } from '@/features/editor/screens/EditRequestsScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default EditRequestsScreen;
+export default routeScreen('EditRequestsScreen');

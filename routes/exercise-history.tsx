@@ -1,3 +1,3 @@
-import { ExerciseHistoryScreen } from '@/features/stats/screens/ExerciseHistoryScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ExerciseHistoryScreen;
+export default routeScreen('ExerciseHistoryScreen');

@@ -1,3 +1,3 @@
-import { FavoriteNotesScreen } from '@/features/notes/screens/FavoriteNotesScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default FavoriteNotesScreen;
+export default routeScreen('FavoriteNotesScreen');

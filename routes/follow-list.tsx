@@ -1,3 +1,3 @@
-import { FollowListScreen } from '@/features/people/screens/FollowListScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default FollowListScreen;
+export default routeScreen('FollowListScreen');

@@ -1,3 +1,3 @@
-import { FollowedTopicsScreen } from '@/features/people/screens/FollowedTopicsScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default FollowedTopicsScreen;
+export default routeScreen('FollowedTopicsScreen');

@@ -1,3 +1,3 @@
-import { FollowingNotesScreen } from '@/features/notes/screens/FollowingNotesScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default FollowingNotesScreen;
+export default routeScreen('FollowingNotesScreen');

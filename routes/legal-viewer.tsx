@@ -1,3 +1,3 @@
-import { LegalViewerScreen } from '@/features/settings/screens/LegalViewerScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default LegalViewerScreen;
+export default routeScreen('LegalViewerScreen');

@@ -1,3 +1,3 @@
-import { LocationPickerScreen } from '@/shell/location/LocationPickerScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default LocationPickerScreen;
+export default routeScreen('LocationPickerScreen');

@@ -1,3 +1,3 @@
-import { NoteDetailModalScreen } from '@/features/note-detail/screens/NoteDetailModalScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default NoteDetailModalScreen;
+export default routeScreen('NoteDetailModalScreen');

@@ -1,3 +1,3 @@
-import { NoteDetailScreen } from '@/features/note-detail/screens/NoteDetailScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default NoteDetailScreen;
+export default routeScreen('NoteDetailScreen');

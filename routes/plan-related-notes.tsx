@@ -1,3 +1,3 @@
-import { PlanRelatedNotesScreen } from '@/features/notes/screens/PlanRelatedNotesScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default PlanRelatedNotesScreen;
+export default routeScreen('PlanRelatedNotesScreen');

@@ -1,3 +1,3 @@
-import { GuestAwarePlanRoom } from '@/features/plan-room/screens/GuestAwarePlanRoom';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default GuestAwarePlanRoom;
+export default routeScreen('GuestAwarePlanRoom');

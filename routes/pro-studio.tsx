@@ -1,3 +1,3 @@
-import { ProStudioScreen } from '@/features/plan-room/screens/ProStudioScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ProStudioScreen;
+export default routeScreen('ProStudioScreen');

@@ -1,3 +1,3 @@
-import { ProfileMineScreen } from '@/features/mine/screens/ProfileMineScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ProfileMineScreen;
+export default routeScreen('ProfileMineScreen');

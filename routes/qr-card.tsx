@@ -1,3 +1,3 @@
-import { QrCardScreen } from '@/features/people/screens/QrCardScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default QrCardScreen;
+export default routeScreen('QrCardScreen');

@@ -1,3 +1,3 @@
-import { ReportUserScreen } from '@/features/compose/screens/ReportUserScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ReportUserScreen;
+export default routeScreen('ReportUserScreen');

@@ -1,3 +1,3 @@
-import { ReportScreen } from '@/features/compose/screens/ReportScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ReportScreen;
+export default routeScreen('ReportScreen');

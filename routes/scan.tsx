@@ -1,3 +1,3 @@
-import { ScanScreen } from '@/features/people/screens/ScanScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ScanScreen;
+export default routeScreen('ScanScreen');

@@ -1,3 +1,3 @@
-import { SchedulePickerScreen } from '@/features/schedule/screens/SchedulePickerScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default SchedulePickerScreen;
+export default routeScreen('SchedulePickerScreen');

@@ -1,3 +1,3 @@
-import { SchedulePage } from '@/features/schedule/screens/SchedulePage';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default SchedulePage;
+export default routeScreen('SchedulePage');

@@ -1,3 +1,3 @@
-import { SearchScreen } from '@/features/notes/screens/SearchScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default SearchScreen;
+export default routeScreen('SearchScreen');

@@ -1,3 +1,3 @@
-import { SettingsScreen } from '@/features/settings/screens/SettingsScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default SettingsScreen;
+export default routeScreen('SettingsScreen');

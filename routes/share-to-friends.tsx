@@ -1,3 +1,3 @@
-import { ShareToFriendsScreen } from '@/features/chat/screens/ShareToFriendsScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ShareToFriendsScreen;
+export default routeScreen('ShareToFriendsScreen');

@@ -1,3 +1,3 @@
-import { TaskStatsScreen } from '@/features/schedule/screens/TaskStatsScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default TaskStatsScreen;
+export default routeScreen('TaskStatsScreen');

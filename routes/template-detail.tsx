@@ -1,3 +1,3 @@
-import { TemplateDetailScreen } from '@/features/editor/screens/TemplateDetailScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default TemplateDetailScreen;
+export default routeScreen('TemplateDetailScreen');

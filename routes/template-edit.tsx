@@ -1,3 +1,3 @@
-import { TemplateEditScreen } from '@/features/editor/screens/TemplateEditScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default TemplateEditScreen;
+export default routeScreen('TemplateEditScreen');

@@ -1,3 +1,3 @@
-import { TemplateSelectScreen } from '@/features/editor/screens/TemplateSelectScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default TemplateSelectScreen;
+export default routeScreen('TemplateSelectScreen');

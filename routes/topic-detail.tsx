@@ -1,3 +1,3 @@
-import { TopicDetailScreen } from '@/features/notes/screens/TopicDetailScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default TopicDetailScreen;
+export default routeScreen('TopicDetailScreen');

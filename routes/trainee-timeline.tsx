@@ -1,3 +1,3 @@
-import { TraineeTimelineScreen } from '@/features/plan-room/screens/TraineeTimelineScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default TraineeTimelineScreen;
+export default routeScreen('TraineeTimelineScreen');

@@ -1,3 +1,3 @@
-import { UserProfileScreen } from '@/features/people/screens/UserProfileScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default UserProfileScreen;
+export default routeScreen('UserProfileScreen');

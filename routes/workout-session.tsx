@@ -1,3 +1,3 @@
-import { WorkoutSession } from '@/features/workout/screens/WorkoutSession';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default WorkoutSession;
+export default routeScreen('WorkoutSession');

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
 
+import { loadScreens } from './navigation/routeScreen';
 import { useFirstScreenStore } from './startup/firstScreen';
 
-type RootHostsModule = typeof import('./RootHosts');
+type RootHostsModule = Pick<Awaited<ReturnType<typeof loadScreens>>, 'HostsAboveConsent' | 'HostsBelowConsent'>;
 
 /** A failed load (a browser build offline) is tried again after this long. */
 export const HOSTS_RETRY_MS = 5000;
@@ -11,7 +12,8 @@ let loaded: RootHostsModule | null = null;
 let loading: Promise<RootHostsModule> | null = null;
 
 function loadRootHosts(): Promise<RootHostsModule> {
-  loading ??= import('./RootHosts').then(
+  // The hosts come with the screens' chunk: loaded apart, what they share with the screens would load at start.
+  loading ??= loadScreens().then(
     (module) => (loaded = module),
     (error: unknown) => {
       loading = null;

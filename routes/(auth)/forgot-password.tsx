@@ -1,3 +1,3 @@
-import { ForgotPassword } from '@/auth/screens/ForgotPassword';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ForgotPassword;
+export default routeScreen('ForgotPassword');

@@ -1,3 +1,3 @@
-import { PasswordLogin } from '@/auth/screens/PasswordLogin';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default PasswordLogin;
+export default routeScreen('PasswordLogin');

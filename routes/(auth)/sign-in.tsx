@@ -1,3 +1,3 @@
-import { SignIn } from '@/auth/screens/SignIn';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default SignIn;
+export default routeScreen('SignIn');

@@ -1,3 +1,3 @@
-import { SmsLogin } from '@/auth/screens/SmsLogin';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default SmsLogin;
+export default routeScreen('SmsLogin');

@@ -1,3 +1,3 @@
-import { CreatePlaceholder } from '@/shell/tabs/CreatePlaceholder';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default CreatePlaceholder;
+export default routeScreen('CreatePlaceholder');

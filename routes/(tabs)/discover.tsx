@@ -1,3 +1,3 @@
-import { DiscoverScreen } from '@/features/notes/screens/DiscoverScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default DiscoverScreen;
+export default routeScreen('DiscoverScreen');

@@ -1,3 +1,3 @@
-import { IndexScreen } from '@/features/schedule/screens/IndexScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default IndexScreen;
+export default routeScreen('IndexScreen');

@@ -1,3 +1,3 @@
-import { GuestAwareMessagesScreen } from '@/features/chat/screens/GuestAwareMessagesScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default GuestAwareMessagesScreen;
+export default routeScreen('GuestAwareMessagesScreen');

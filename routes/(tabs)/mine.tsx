@@ -1,3 +1,3 @@
-import { GuestAwareMineScreen } from '@/features/mine/screens/GuestAwareMineScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default GuestAwareMineScreen;
+export default routeScreen('GuestAwareMineScreen');

@@ -1,3 +1,3 @@
-import { ChatDetailScreen } from '@/features/chat/screens/ChatDetailScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ChatDetailScreen;
+export default routeScreen('ChatDetailScreen');

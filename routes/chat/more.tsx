@@ -1,3 +1,3 @@
-import { ChatMoreScreen } from '@/features/chat/screens/ChatMoreScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ChatMoreScreen;
+export default routeScreen('ChatMoreScreen');

@@ -1,3 +1,3 @@
-import { NotificationCenterScreen } from '@/features/chat/screens/NotificationCenterScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default NotificationCenterScreen;
+export default routeScreen('NotificationCenterScreen');

@@ -1,3 +1,3 @@
-import { StrangerSettingsScreen } from '@/features/chat/screens/StrangerSettingsScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default StrangerSettingsScreen;
+export default routeScreen('StrangerSettingsScreen');

@@ -1,3 +1,3 @@
-import { StrangerInboxScreen } from '@/features/chat/screens/StrangerInboxScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default StrangerInboxScreen;
+export default routeScreen('StrangerInboxScreen');

@@ -1,3 +1,3 @@
-import { HelpFeedbackScreen } from '@/features/settings/screens/HelpFeedbackScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default HelpFeedbackScreen;
+export default routeScreen('HelpFeedbackScreen');

@@ -1,3 +1,3 @@
-import { HelpCenterScreen } from '@/features/settings/screens/HelpCenterScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default HelpCenterScreen;
+export default routeScreen('HelpCenterScreen');

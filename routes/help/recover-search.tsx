@@ -1,3 +1,3 @@
-import { RecoverSearchScreen } from '@/features/settings/screens/RecoverSearchScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default RecoverSearchScreen;
+export default routeScreen('RecoverSearchScreen');

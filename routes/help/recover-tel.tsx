@@ -1,3 +1,3 @@
-import { RecoverByTelScreen } from '@/features/settings/screens/RecoverByTelScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default RecoverByTelScreen;
+export default routeScreen('RecoverByTelScreen');

@@ -1,3 +1,3 @@
-import { RecoverEntryScreen } from '@/features/settings/screens/RecoverEntryScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default RecoverEntryScreen;
+export default routeScreen('RecoverEntryScreen');

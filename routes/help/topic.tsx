@@ -1,3 +1,3 @@
-import { HelpTopicScreen } from '@/features/settings/screens/HelpTopicScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default HelpTopicScreen;
+export default routeScreen('HelpTopicScreen');

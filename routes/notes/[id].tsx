@@ -1,3 +1,3 @@
-import { NoteDeepLinkRedirect } from '@/features/note-detail/screens/NoteDeepLinkRedirect';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default NoteDeepLinkRedirect;
+export default routeScreen('NoteDeepLinkRedirect');

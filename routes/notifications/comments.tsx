@@ -1,3 +1,3 @@
-import { CommentsNotificationScreen } from '@/features/push/screens/CommentsNotificationScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default CommentsNotificationScreen;
+export default routeScreen('CommentsNotificationScreen');

@@ -1,3 +1,3 @@
-import { FollowsNotificationScreen } from '@/features/push/screens/FollowsNotificationScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default FollowsNotificationScreen;
+export default routeScreen('FollowsNotificationScreen');

@@ -1,3 +1,3 @@
-import { LikesNotificationScreen } from '@/features/push/screens/LikesNotificationScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default LikesNotificationScreen;
+export default routeScreen('LikesNotificationScreen');

@@ -1,3 +1,3 @@
-import { EditBgImageScreen } from '@/features/mine/screens/EditBgImageScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default EditBgImageScreen;
+export default routeScreen('EditBgImageScreen');

@@ -1,3 +1,3 @@
-import { EditBioScreen } from '@/features/mine/screens/EditBioScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default EditBioScreen;
+export default routeScreen('EditBioScreen');

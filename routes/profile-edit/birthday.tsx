@@ -1,3 +1,3 @@
-import { EditBirthdayScreen } from '@/features/mine/screens/EditBirthdayScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default EditBirthdayScreen;
+export default routeScreen('EditBirthdayScreen');

@@ -1,3 +1,3 @@
-import { EditGenderScreen } from '@/features/mine/screens/EditGenderScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default EditGenderScreen;
+export default routeScreen('EditGenderScreen');

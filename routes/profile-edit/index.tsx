@@ -1,3 +1,3 @@
-import { ProfileEditScreen } from '@/features/mine/screens/ProfileEditScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ProfileEditScreen;
+export default routeScreen('ProfileEditScreen');

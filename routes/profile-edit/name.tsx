@@ -1,3 +1,3 @@
-import { EditNameScreen } from '@/features/mine/screens/EditNameScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default EditNameScreen;
+export default routeScreen('EditNameScreen');

@@ -1,3 +1,3 @@
-import { EditProfessionScreen } from '@/features/mine/screens/EditProfessionScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default EditProfessionScreen;
+export default routeScreen('EditProfessionScreen');

@@ -1,3 +1,3 @@
-import { EditRegionScreen } from '@/features/mine/screens/EditRegionScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default EditRegionScreen;
+export default routeScreen('EditRegionScreen');

@@ -1,3 +1,3 @@
-import { EditTovoIdScreen } from '@/features/mine/screens/EditTovoIdScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default EditTovoIdScreen;
+export default routeScreen('EditTovoIdScreen');

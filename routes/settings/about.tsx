@@ -1,3 +1,3 @@
-import { AboutScreen } from '@/features/settings/screens/AboutScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default AboutScreen;
+export default routeScreen('AboutScreen');

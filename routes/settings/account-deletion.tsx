@@ -1,3 +1,3 @@
-import { AccountDeletionScreen } from '@/features/settings/screens/AccountDeletionScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default AccountDeletionScreen;
+export default routeScreen('AccountDeletionScreen');

@@ -1,3 +1,3 @@
-import { AccountSecurityScreen } from '@/features/settings/screens/AccountSecurityScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default AccountSecurityScreen;
+export default routeScreen('AccountSecurityScreen');

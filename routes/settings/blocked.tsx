@@ -1,3 +1,3 @@
-import { BlockedListScreen } from '@/features/settings/screens/BlockedListScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default BlockedListScreen;
+export default routeScreen('BlockedListScreen');

@@ -1,3 +1,3 @@
-import { ChangeContactScreen } from '@/features/settings/screens/ChangeContactScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ChangeContactScreen;
+export default routeScreen('ChangeContactScreen');

@@ -1,3 +1,3 @@
-import { ChangePasswordScreen } from '@/features/settings/screens/ChangePasswordScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ChangePasswordScreen;
+export default routeScreen('ChangePasswordScreen');

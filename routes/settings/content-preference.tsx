@@ -1,3 +1,3 @@
-import { ContentPreferenceScreen } from '@/features/settings/screens/ContentPreferenceScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default ContentPreferenceScreen;
+export default routeScreen('ContentPreferenceScreen');

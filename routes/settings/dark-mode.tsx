@@ -1,3 +1,3 @@
-import { DarkModeSettings } from '@/features/settings/screens/DarkModeSettings';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default DarkModeSettings;
+export default routeScreen('DarkModeSettings');

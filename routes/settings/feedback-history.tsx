@@ -1,3 +1,3 @@
-import { FeedbackHistoryScreen } from '@/features/settings/screens/FeedbackHistoryScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default FeedbackHistoryScreen;
+export default routeScreen('FeedbackHistoryScreen');

@@ -1,3 +1,3 @@
-import { FeedbackScreen } from '@/features/settings/screens/FeedbackScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default FeedbackScreen;
+export default routeScreen('FeedbackScreen');

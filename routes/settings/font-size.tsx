@@ -1,3 +1,3 @@
-import { FontSizeSettings } from '@/features/settings/screens/FontSizeSettings';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default FontSizeSettings;
+export default routeScreen('FontSizeSettings');

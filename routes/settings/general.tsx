@@ -1,3 +1,3 @@
-import { GeneralSettings } from '@/features/settings/screens/GeneralSettings';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default GeneralSettings;
+export default routeScreen('GeneralSettings');

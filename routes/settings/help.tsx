@@ -1,3 +1,3 @@
-import { HelpScreen } from '@/features/settings/screens/HelpScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default HelpScreen;
+export default routeScreen('HelpScreen');

@@ -1,3 +1,3 @@
-import { NotificationsSettings } from '@/features/settings/screens/NotificationsSettings';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default NotificationsSettings;
+export default routeScreen('NotificationsSettings');

@@ -1,3 +1,3 @@
-import { PrivacySettings } from '@/features/settings/screens/PrivacySettings';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default PrivacySettings;
+export default routeScreen('PrivacySettings');

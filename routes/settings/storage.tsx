@@ -1,3 +1,3 @@
-import { StorageScreen } from '@/features/settings/screens/StorageScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default StorageScreen;
+export default routeScreen('StorageScreen');

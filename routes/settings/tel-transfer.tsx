@@ -1,3 +1,3 @@
-import { TelTransferScreen } from '@/features/settings/screens/TelTransferScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default TelTransferScreen;
+export default routeScreen('TelTransferScreen');

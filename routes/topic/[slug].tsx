@@ -1,3 +1,3 @@
-import { TopicScreen } from '@/features/notes/screens/TopicScreen';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default TopicScreen;
+export default routeScreen('TopicScreen');

@@ -1,3 +1,3 @@
-import { UserDeepLinkRedirect } from '@/features/people/screens/UserDeepLinkRedirect';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default UserDeepLinkRedirect;
+export default routeScreen('UserDeepLinkRedirect');

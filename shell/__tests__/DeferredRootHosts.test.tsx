@@ -6,7 +6,7 @@ import { DeferredRootHosts, HOSTS_RETRY_MS } from '@/shell/DeferredRootHosts';
 import { useFirstScreenStore } from '@/shell/startup/firstScreen';
 
 let mockLoadFails = false;
-jest.mock('@/shell/RootHosts', () => {
+jest.mock('@/shell/navigation/screens', () => {
   if (mockLoadFails) throw new Error('chunk unreachable');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HostsBelowConsent: () => <MockText>below</MockText>, HostsAboveConsent: () => <MockText>above</MockText> };

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityGlyph } from '@/ui/MaterialGlyphs';
 
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
@@ -50,7 +50,7 @@ export function UserCardRow({
         />
         {isHost ? (
           <View testID="host-crown" style={styles.crownBadge}>
-            <MaterialCommunityIcons name="crown" size={10} color={colors.onWarning} />
+            <MaterialCommunityGlyph name="crown" size={10} color={colors.onWarning} />
           </View>
         ) : null}
       </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityGlyph } from '@/ui/MaterialGlyphs';
 
 import { formatNumber } from '@/core/format/number';
 import type { PlanItem } from '@/features/plans/types';
@@ -134,7 +134,7 @@ export function ProfileHero(props: ProfileHeroProps) {
               {props.trainingPending ? (
                 <ActivityIndicator size="small" color={colors.textWhite} />
               ) : (
-                <MaterialCommunityIcons name="run" size={18} color={props.trainingViewable ? colors.textWhite : colors.onHeroMuted} />
+                <MaterialCommunityGlyph name="run" size={18} color={props.trainingViewable ? colors.textWhite : colors.onHeroMuted} />
               )}
             </Pressable>
           ) : null}

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialGlyph } from '@/ui/MaterialGlyphs';
 
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useFontMultiplier, useTheme } from '@/ui/theme';
@@ -135,7 +135,7 @@ export const CalendarHeader = memo(function CalendarHeader({
                 {isMonthView ? (
                   <Ionicons name="calendar-outline" size={18} color={colors.text} />
                 ) : (
-                  <MaterialIcons name="calendar-view-week" size={18} color={colors.text} />
+                  <MaterialGlyph name="calendar-view-week" size={18} color={colors.text} />
                 )}
               </Pressable>
             ) : null}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityGlyph } from '@/ui/MaterialGlyphs';
 import { router } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
@@ -55,7 +55,7 @@ export default function TeamPlanAvatarRow(props: TeamPlanAvatarRowProps) {
     <View testID="team-host-ring" style={[styles.hostRing, { borderColor: theme.colors.warning }]}>
       <Avatar uri={hostAvatar} seed={hostUserId} size={AVATAR_SIZE} accessibilityLabel="" />
       <View style={[styles.crown, { backgroundColor: theme.colors.warning }]}>
-        <MaterialCommunityIcons name="crown" size={9} color={theme.colors.onWarning} />
+        <MaterialCommunityGlyph name="crown" size={9} color={theme.colors.onWarning} />
       </View>
     </View>
   );

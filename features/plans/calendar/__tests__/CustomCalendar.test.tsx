@@ -14,9 +14,9 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
 });
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@/ui/MaterialGlyphs', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
+  return { MaterialGlyph: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
 });
 
 type HostProps = Partial<CustomCalendarProps> & { initialDate: string; initialMonthView?: boolean };
