@@ -69,6 +69,12 @@ test('a like on a discover card stays after a reload and heads the liked notes',
 
     await page.reload({ waitUntil: 'load' });
     await card().getByRole('button', { name: '取消点赞', exact: true }).waitFor({ timeout: 30000 });
+
+    // The mine page's liked tab lists it first.
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('赞过', { exact: true }).filter({ visible: true }).first().click();
+    await page.getByText('五公里配速计划', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+    await page.screenshot({ path: join(OUT_DIR, 'liked-list.png') });
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

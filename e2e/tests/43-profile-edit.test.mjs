@@ -113,9 +113,12 @@ test('the profile editors show the record, check names and handles, drill into r
     const sheet = page.getByTestId('bottom-sheet').filter({ visible: true });
     const box = await sheet.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
-    for (let i = 0; i < 40 && (await exact(page, '美国').count()) === 0; i += 1) {
-      await page.mouse.wheel(0, 300);
-      await page.waitForTimeout(100);
+    // Small steps with time to draw, so a slow frame cannot scroll past the row unseen; back up if it did.
+    for (const step of [150, -150]) {
+      for (let i = 0; i < 60 && (await exact(page, '美国').count()) === 0; i += 1) {
+        await page.mouse.wheel(0, step);
+        await page.waitForTimeout(250);
+      }
     }
     await exact(page, '美国').click();
     await button(page, '地区').getByText('美国', { exact: true }).waitFor();
