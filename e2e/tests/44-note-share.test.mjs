@@ -13,6 +13,15 @@ test("a note's share sheet copies its link, its pictures open full screen, and i
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
 
+    // The seeded note has one picture; the page is given a second one without touching the shared store.
+    await page.route(new RegExp(`${API}/notes/101$`), async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const body = await response.json();
+      const images = body?.data?.images ?? [];
+      if (images.length === 1) body.data.images = [images[0], images[0].replace(/(\d+)(\.\w+)$/, (_, n, ext) => `${Number(n) + 1}${ext}`)];
+      return route.fulfill({ response, json: body });
+    });
     await page.goto(`${BASE}/note-detail?id=101`, { waitUntil: 'load' });
     await page.getByText('深蹲入门：膝盖不内扣', { exact: true }).first().waitFor({ timeout: 30000 });
     const more = page.getByRole('button', { name: '更多操作', exact: true });
@@ -39,7 +48,7 @@ test("a note's share sheet copies its link, its pictures open full screen, and i
     await page.getByText('分享至', { exact: true }).waitFor({ state: 'hidden' });
 
     // The first picture opens the viewer on its page; swiping on shows the next.
-    await page.getByRole('button', { name: '查看第 1 张图片', exact: true }).click();
+    await page.getByLabel('查看第 1 张图片', { exact: true }).click();
     await page.getByText('1/2', { exact: true }).waitFor();
     await page.getByRole('button', { name: '查看原图', exact: true }).waitFor();
     await page.waitForTimeout(400);

@@ -45,6 +45,7 @@ export function useNoteDetailActions(note: NoteRecord | undefined, noteId: strin
   const saveImages = useSaveNoteImages();
   const [shareSheetShown, setShareSheetShown] = useState(false);
   const [deleteSheetShown, setDeleteSheetShown] = useState(false);
+  const [posterShown, setPosterShown] = useState(false);
   // One owner write at a time: a second tap before the first settles sends nothing.
   const ownerWriting = useRef(false);
   const [notePreviewIndex, setNotePreviewIndex] = useState<number | null>(null);
@@ -149,6 +150,8 @@ export function useNoteDetailActions(note: NoteRecord | undefined, noteId: strin
     }));
   }, [deleteNote, noteId, ownerWrite]);
 
+  const openPoster = useCallback(() => setPosterShown(true), []);
+  const closePoster = useCallback(() => setPosterShown(false), []);
   const openNotePreview = useCallback((index: number) => setNotePreviewIndex(index), []);
   const closeNotePreview = useCallback(() => setNotePreviewIndex(null), []);
   const openCommentPreview = useCallback((images: string[], index: number) => setCommentPreview({ images, index }), []);
@@ -219,6 +222,9 @@ export function useNoteDetailActions(note: NoteRecord | undefined, noteId: strin
     makePrivate,
     confirmDelete,
     isOwnerWriting: deleteNote.isPending || updateNote.isPending,
+    posterShown,
+    openPoster,
+    closePoster,
     notePreviewIndex,
     openNotePreview,
     closeNotePreview,

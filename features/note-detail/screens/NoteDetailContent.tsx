@@ -29,6 +29,7 @@ import { ActionSheet } from '../images/ImageActionSheet';
 import { ImagePreviewV2 } from '../images/ImagePreviewV2';
 import { SaveImagesProgressBanner } from '../saveImages/SaveImagesProgressBanner';
 import NoteShareSheet from '../share/NoteShareSheet';
+import SharePosterSheet from '../share/SharePosterSheet';
 import { ShareSuccessBanner } from '../share/ShareSuccessBanner';
 import DeleteConfirmSheet from '../sheets/DeleteConfirmSheet';
 import { useCommentActions } from '../useCommentActions';
@@ -216,10 +217,12 @@ function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlight
         isNoteAuthor={isOwn}
         onEdit={actions.editNote}
         onDelete={actions.openDeleteSheet}
+        onGeneratePoster={actions.openPoster}
         onSaveAllImages={actions.saveAllImages}
         onDislike={actions.onDislikePress}
         onReport={actions.reportNote}
       />
+      <SharePosterSheet visible={actions.posterShown} onClose={actions.closePoster} note={note} />
       <DeleteConfirmSheet
         visible={actions.deleteSheetShown}
         onClose={actions.closeDeleteSheet}
