@@ -31,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-image',
     'expo-video',
+    'expo-audio',
     'expo-web-browser',
     'expo-localization',
     ['@sentry/react-native', { disableAutoUpload: true }],

@@ -15,6 +15,7 @@ import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { HeaderBackIcon } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
@@ -38,7 +39,7 @@ export type BottomSheetProps = {
   height?: number | `${number}%`;
   contentStyle?: StyleProp<ViewStyle>;
   title?: string;
-  leftMode?: 'cancel' | 'none';
+  leftMode?: 'cancel' | 'back' | 'none';
   cancelText?: string;
   onLeftPress?: () => void;
   confirmText?: string;
@@ -202,12 +203,15 @@ export function BottomSheet({
               <Pressable
                 testID="bottom-sheet-left"
                 accessibilityRole="button"
+                accessibilityLabel={leftMode === 'back' ? '返回' : undefined}
                 hitSlop={HIT_SLOP}
                 onPress={leftHandler}
                 style={({ pressed }) => [styles.leftSlot, pressed && styles.pressed]}
               >
                 {leftMode === 'cancel' ? (
                   <Text style={[styles.cancelText, { color: colors.textSecondary }]}>{cancelText}</Text>
+                ) : leftMode === 'back' ? (
+                  <HeaderBackIcon />
                 ) : null}
               </Pressable>
               <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: colors.text }]}>

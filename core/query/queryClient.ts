@@ -52,10 +52,15 @@ export function handleQueryError(error: unknown): void {
 /** Pass as the rejection handler of an awaited mutation: the global handler has shown the error. */
 export function swallowMutationError(_error?: unknown): void {}
 
+/** Whether the global handler shows a toast for this failure of a mutation with this meta. */
+export function isReportedMutationError(error: unknown, meta?: AppMutationMeta): boolean {
+  if (meta?.silentSmsCooldown && isSmsCooldownError(error)) return false;
+  if (meta?.silentTelOccupied && isTelOccupiedError(error)) return false;
+  return errorToastFor(error) !== null;
+}
+
 function onMutationError(error: unknown, meta: AppMutationMeta | undefined): void {
-  if (meta?.silentSmsCooldown && isSmsCooldownError(error)) return;
-  if (meta?.silentTelOccupied && isTelOccupiedError(error)) return;
-  handleQueryError(error);
+  if (isReportedMutationError(error, meta)) handleQueryError(error);
 }
 
 export function createAppQueryClient(): QueryClient {

@@ -8,6 +8,7 @@ import { API_PREFIX } from '@/core/api/paths';
 import { idSegment, isRecord } from '@/core/data/guards';
 import { randomUUID } from '@/core/platform';
 import { getApiReason } from '@/core/query/errors';
+import { swallowMutationError } from '@/core/query/queryClient';
 
 import { getChatCurrentUser } from './chatCurrentUser';
 import { useChatStore } from './chatStore';
@@ -126,13 +127,9 @@ export function useChatSender(rowId: string | null | undefined, canSend: () => P
         status: MessageStatus.SENDING,
         createdAt: new Date().toISOString(),
       });
-      try {
-        await mutateAsync({ conversationId, clientMsgId, type, content, extra });
-        return true;
-      } catch {
-        // The mutation marked the copy failed and reported the error.
-        return false;
-      }
+      // Not awaited: a failure marks the copy failed and is reported by the mutation.
+      mutateAsync({ conversationId, clientMsgId, type, content, extra }).catch(swallowMutationError);
+      return true;
     },
     [rowId, canSend, queryClient, mutateAsync],
   );

@@ -53,3 +53,6 @@ jest.mock('jcore-react-native', () => mockNativeForwarder('JCoreModule', ['setAu
 
 // expo-video needs its native player: a stand-in that keeps the player's flags and playing events.
 jest.mock('expo-video', () => require('./expoVideo').expoVideoMock());
+
+// expo-audio needs its native player and recorder: stand-ins a test can script (see ./expoAudio).
+jest.mock('expo-audio', () => require('./expoAudio').expoAudioMock());

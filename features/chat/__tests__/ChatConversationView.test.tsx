@@ -10,6 +10,8 @@ import { ChatConversationView } from '../ChatConversationView';
 jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock());
 
 const get = jest.spyOn(apiClient, 'get');
+// The view marks what it shows read.
+jest.spyOn(apiClient, 'post').mockResolvedValue(env({ clearedCount: 0 }));
 
 beforeEach(() => get.mockReset());
 
@@ -24,7 +26,7 @@ it('leaves recalled action cards out and keeps other recalls as their line', asy
       hasMore: false,
     }),
   );
-  renderWithProviders(<ChatConversationView rowId="7001" peerId="8" currentUserId="10001" />);
+  renderWithProviders(<ChatConversationView conversationId="7001" peerUser={{ id: '8', name: '小王', avatar: '' }} currentUserId="10001" />);
   expect(await screen.findByText('该消息因违反社区规范已被移除')).toBeTruthy();
   expect(screen.queryByText('预约申请')).toBeNull();
   expect(get).toHaveBeenCalledWith('/api/app/v1/conversations/7001/messages', expect.objectContaining({ params: expect.objectContaining({ limit: 30, direction: 'before' }) }));
@@ -32,6 +34,6 @@ it('leaves recalled action cards out and keeps other recalls as their line', asy
 
 it('shows a failed load with retry', async () => {
   get.mockRejectedValue(apiError(500, 'INTERNAL'));
-  renderWithProviders(<ChatConversationView rowId="7001" peerId="8" currentUserId="10001" />);
+  renderWithProviders(<ChatConversationView conversationId="7001" peerUser={{ id: '8', name: '小王', avatar: '' }} currentUserId="10001" />);
   expect(await screen.findByText('重新加载')).toBeTruthy();
 });

@@ -4,21 +4,24 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { useAuth } from '@/core/session/authSession';
-import { CustomHeader } from '@/ui/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 
 import { ChatConversationView } from '../ChatConversationView';
+import { useConversationById } from '../conversationQueries';
+import { resolveChatScreen, type ChatRouteParams } from './chatRouteParams';
 
-/** One conversation: its peer's name over the messages. */
+/** One conversation as a screen: works out the peer and hosts the conversation view. */
 export function ChatDetailScreen() {
-  const { id, peerName, peerUserId } = useLocalSearchParams<{ id?: string; peerName?: string; peerUserId?: string }>();
+  const params = useLocalSearchParams<ChatRouteParams>();
+  const rowId = decimalIdParam(params.id);
+  const cached = useConversationById(rowId);
+  const setup = resolveChatScreen(params, cached);
   const { userData } = useAuth();
   const { colors } = useTheme();
   const viewerId = userData?.id !== undefined && userData.id !== null ? String(userData.id) : null;
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <CustomHeader title={typeof peerName === 'string' && peerName ? peerName : '聊天'} />
-      <ChatConversationView rowId={decimalIdParam(id)} peerId={decimalIdParam(peerUserId)} currentUserId={viewerId} />
+      <ChatConversationView conversationId={rowId} currentUserId={viewerId} {...setup} />
     </View>
   );
 }

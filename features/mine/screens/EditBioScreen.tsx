@@ -1,8 +1,50 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/text';
+import { Text } from '@/ui/Text';
+import { useTheme } from '@/ui/theme';
 
-/** Stands in until this screen is built. */
+import { EditorPage } from '../edit/EditorPage';
+import { useProfileSave } from '../edit/useProfileSave';
+
+export const BIO_MAX_WEIGHT = 160;
+const BIO_INPUT_LIMIT = 320;
+
+/** Edits the bio, cut to 160 weighted characters as it is typed; the trimmed text is what is saved. */
 export function EditBioScreen() {
-  return <PlaceholderScreen title="编辑简介" />;
+  const { colors } = useTheme();
+  const { profile, pending, save } = useProfileSave({ hidesKeyboard: true });
+  const [draft, setDraft] = useState(() => profile?.bio ?? '');
+  const trimmed = draft.trim();
+  const weight = getWeightedTextLength(trimmed);
+  const canSave = weight <= BIO_MAX_WEIGHT && trimmed !== (profile?.bio ?? '') && !pending;
+  const onSave = () => {
+    if (canSave) save({ bio: trimmed });
+  };
+
+  return (
+    <EditorPage title="编辑简介" canSave={canSave} pending={pending} onSave={onSave}>
+      <View style={[styles.card, { backgroundColor: colors.surface }]}>
+        <TextInput
+          value={draft}
+          onChangeText={(text) => setDraft(truncateToWeightedLength(text, BIO_MAX_WEIGHT))}
+          placeholder="点击填写兴趣爱好、生活方式等个人简介"
+          placeholderTextColor={colors.textTertiary}
+          multiline
+          textAlignVertical="top"
+          autoFocus
+          maxLength={BIO_INPUT_LIMIT}
+          style={[styles.input, { color: colors.text }]}
+        />
+        <Text style={[styles.counter, { color: colors.textTertiary }]}>{`${weight}/${BIO_MAX_WEIGHT}`}</Text>
+      </View>
+    </EditorPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 10, marginTop: 12, borderRadius: 12, minHeight: 160, padding: 16 },
+  input: { fontSize: 15, minHeight: 130, padding: 0 },
+  counter: { fontSize: 13, alignSelf: 'flex-end', marginTop: 8 },
+});

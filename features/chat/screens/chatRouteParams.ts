@@ -1,0 +1,36 @@
+import { idText } from '@/core/data/guards';
+
+import type { ChatUserRef, Conversation } from '../messageTypes';
+
+/** Parameters of the chat routes; a missing value counts as "". */
+export type ChatRouteParams = {
+  id?: string;
+  peerName?: string;
+  peerUserId?: string;
+  peerAvatar?: string;
+  isStranger?: string;
+  autoFocus?: string;
+  fromProfile?: string;
+};
+
+export type ChatScreenSetup = {
+  peerUser: ChatUserRef;
+  showStrangerActions: boolean;
+  autoFocusInput: boolean;
+  backToProfileOnAuthorPress: boolean;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** What the chat screen shows: the cached row's peer wins over the parameters. */
+export function resolveChatScreen(params: ChatRouteParams, cached: Conversation | undefined): ChatScreenSetup {
+  const peer = cached?.peerUser;
+  return {
+    peerUser: peer
+      ? { id: idText(peer.id), name: text(peer.name), avatar: text(peer.avatar) }
+      : { id: text(params.peerUserId), name: text(params.peerName), avatar: text(params.peerAvatar) },
+    showStrangerActions: params.isStranger === '1' || cached?.isStranger === true,
+    autoFocusInput: params.autoFocus === '1',
+    backToProfileOnAuthorPress: params.fromProfile === '1',
+  };
+}
