@@ -77,6 +77,8 @@ describe('against a socket server', () => {
     await until(() => upgrades.length === 2, 3000);
     expect(Date.now() - started).toBeGreaterThanOrEqual(900);
     expect(upgrades[1].url).toBe('/ws/chat?ticket=tk-2');
+    // The server sees the upgrade before the client hears that it is open.
+    await until(() => statuses.length === 5);
     expect(statuses).toEqual(['connecting', 'connected', 'disconnected', 'connecting', 'connected']);
     chat.disconnect();
   });
