@@ -18,8 +18,8 @@ test("a note's share sheet copies its link, its pictures open full screen, and i
       if (route.request().method() !== 'GET') return route.fallback();
       const response = await route.fetch();
       const body = await response.json();
-      const images = body?.data?.images ?? [];
-      if (images.length === 1) body.data.images = [images[0], images[0].replace(/(\d+)(\.\w+)$/, (_, n, ext) => `${Number(n) + 1}${ext}`)];
+      const images = body?.data?.notes?.images ?? [];
+      if (images.length === 1) body.data.notes.images = [images[0], images[0].replace(/(\d+)(\.\w+)$/, (_, n, ext) => `${Number(n) + 1}${ext}`)];
       return route.fulfill({ response, json: body });
     });
     await page.goto(`${BASE}/note-detail?id=101`, { waitUntil: 'load' });
@@ -72,7 +72,7 @@ test("a note's share sheet copies its link, its pictures open full screen, and i
       }
       const response = await route.fetch({ url: request.url().replace('/notes/301', '/notes/201') });
       const body = await response.json();
-      if (body?.data && body.data.id === '201') body.data.id = '301';
+      if (body?.data?.notes?.id === '201') body.data.notes.id = '301';
       await route.fulfill({ response, json: body });
     });
     await page.goto(`${BASE}/discover`, { waitUntil: 'load' });
