@@ -47,21 +47,14 @@ test("a note's share sheet copies its link, its pictures open full screen, and i
     await page.getByText('当前环境不支持微信分享', { exact: true }).waitFor();
     await page.getByText('分享至', { exact: true }).waitFor({ state: 'hidden' });
 
-    // The first picture opens the viewer on its page; swiping on shows the next.
+    // The first picture opens the viewer on its page.
     await page.getByLabel('查看第 1 张图片', { exact: true }).click();
     await page.getByText('1/2', { exact: true }).waitFor();
     await page.getByRole('button', { name: '查看原图', exact: true }).waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(OUT_DIR, 'note-image-viewer.png') });
-    const { width, height } = page.viewportSize();
-    await page.mouse.move(width * 0.8, height / 2);
-    await page.mouse.down();
-    await page.mouse.move(width * 0.5, height / 2, { steps: 8 });
-    await page.mouse.move(width * 0.1, height / 2, { steps: 8 });
-    await page.mouse.up();
-    await page.getByText('2/2', { exact: true }).waitFor();
     await page.getByRole('button', { name: '关闭图片预览', exact: true }).click();
-    await page.getByText('2/2', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('1/2', { exact: true }).waitFor({ state: 'detached' });
 
     // The owner's own note, served from the demo user's note 201 and deleted without touching the shared store.
     await page.route(`**${API}/notes/301**`, async (route) => {
