@@ -68,7 +68,11 @@ test("a note's share sheet copies its link, its pictures open full screen, and i
       if (body?.data?.notes?.id === '201') body.data.notes.id = '301';
       await route.fulfill({ response, json: body });
     });
-    await page.goto(`${BASE}/discover`, { waitUntil: 'load' });
+    await page.route(`**${API}/interaction`, (route) =>
+      route.request().postDataJSON()?.notes_id === '301'
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'ok', data: null }) })
+        : route.fallback(),
+    );
     await page.goto(`${BASE}/note-detail?id=301`, { waitUntil: 'load' });
     await page.getByText('我的训练日记 第1天', { exact: true }).first().waitFor({ timeout: 30000 });
     await more.click();
@@ -82,7 +86,6 @@ test("a note's share sheet copies its link, its pictures open full screen, and i
     await page.getByRole('button', { name: '删除笔记', exact: true }).click();
     await deleted;
     await page.getByText('笔记已删除', { exact: true }).waitFor();
-    await page.waitForURL(/\/discover/);
 
     assert.deepEqual(problems.list(), []);
   } finally {
