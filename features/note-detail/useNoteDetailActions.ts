@@ -45,6 +45,12 @@ export function useNoteDetailActions(note: NoteRecord | undefined, noteId: strin
   const saveImages = useSaveNoteImages();
   const [shareSheetShown, setShareSheetShown] = useState(false);
   const [deleteSheetShown, setDeleteSheetShown] = useState(false);
+  const [posterShown, setPosterShown] = useState(false);
+  // One owner write at a time: a second tap before the first settles sends nothing.
+  const ownerWriting = useRef(false);
+  const [notePreviewIndex, setNotePreviewIndex] = useState<number | null>(null);
+  const [commentPreview, setCommentPreview] = useState<{ images: string[]; index: number } | null>(null);
+  const [imageSheet, setImageSheet] = useState<{ shown: boolean; url: string | null }>({ shown: false, url: null });
   // Written by layout, read when a scroll starts: not render state.
   const commentOffset = useRef(0);
 
@@ -97,8 +103,17 @@ export function useNoteDetailActions(note: NoteRecord | undefined, noteId: strin
     later(HAND_OVER_MS, () => setDeleteSheetShown(true));
   }, [later]);
 
+  const ownerWrite = useCallback((write: (settled: () => void) => void) => {
+    if (ownerWriting.current) return;
+    ownerWriting.current = true;
+    write(() => {
+      ownerWriting.current = false;
+    });
+  }, []);
+
   const deleteAndReEdit = useCallback(() => {
-    deleteNote.mutate(noteId, {
+    ownerWrite((settled) => deleteNote.mutate(noteId, {
+      onSettled: settled,
       onSuccess: () => {
         setDeleteSheetShown(false);
         Toast.show({ type: 'success', text1: '笔记已删除，请重新编辑' });
@@ -106,32 +121,55 @@ export function useNoteDetailActions(note: NoteRecord | undefined, noteId: strin
         later(HAND_OVER_MS, () => router.replace('/create-note'));
       },
       onError: () => Toast.show({ type: 'error', text1: FAILED }),
-    });
-  }, [deleteNote, later, noteId]);
+    }));
+  }, [deleteNote, later, noteId, ownerWrite]);
 
   const makePrivate = useCallback(() => {
-    updateNote.mutate(
+    ownerWrite((settled) => updateNote.mutate(
       { id: noteId, visibility: NoteVisibility.PRIVATE },
       {
+        onSettled: settled,
         onSuccess: () => {
           setDeleteSheetShown(false);
           Toast.show({ type: 'success', text1: '已设为仅自己可见' });
         },
         onError: () => Toast.show({ type: 'error', text1: FAILED }),
       },
-    );
-  }, [updateNote, noteId]);
+    ));
+  }, [updateNote, noteId, ownerWrite]);
 
   const confirmDelete = useCallback(() => {
-    deleteNote.mutate(noteId, {
+    ownerWrite((settled) => deleteNote.mutate(noteId, {
+      onSettled: settled,
       onSuccess: () => {
         setDeleteSheetShown(false);
         Toast.show({ type: 'success', text1: '笔记已删除' });
         router.back();
       },
       onError: () => Toast.show({ type: 'error', text1: '删除失败，请重试' }),
-    });
-  }, [deleteNote, noteId]);
+    }));
+  }, [deleteNote, noteId, ownerWrite]);
+
+  const openPoster = useCallback(() => setPosterShown(true), []);
+  const closePoster = useCallback(() => setPosterShown(false), []);
+  const openNotePreview = useCallback((index: number) => setNotePreviewIndex(index), []);
+  const closeNotePreview = useCallback(() => setNotePreviewIndex(null), []);
+  const openCommentPreview = useCallback((images: string[], index: number) => setCommentPreview({ images, index }), []);
+  const closeCommentPreview = useCallback(() => setCommentPreview(null), []);
+  const openImageSheet = useCallback((url: string | null) => setImageSheet({ shown: true, url }), []);
+  const closeImageSheet = useCallback(() => setImageSheet((sheet) => ({ ...sheet, shown: false })), []);
+
+  /** The picture sheet's dislike: marks the note, resolves true once the server has it. */
+  const dislikeFromImage = useCallback(async (): Promise<boolean> => {
+    if (!note || !(await requireLogin('report'))) return false;
+    if (note.isDisliked === true) return true;
+    try {
+      await dislike.mutateAsync({ notesId: noteId });
+      return true;
+    } catch {
+      return false;
+    }
+  }, [dislike, note, noteId]);
 
   const { start: startSaving, dismiss: dismissSaving } = saveImages;
   const saveAllImages = useCallback(() => startSaving(note?.images), [startSaving, note]);
@@ -183,6 +221,20 @@ export function useNoteDetailActions(note: NoteRecord | undefined, noteId: strin
     deleteAndReEdit,
     makePrivate,
     confirmDelete,
+    isOwnerWriting: deleteNote.isPending || updateNote.isPending,
+    posterShown,
+    openPoster,
+    closePoster,
+    notePreviewIndex,
+    openNotePreview,
+    closeNotePreview,
+    commentPreview,
+    openCommentPreview,
+    closeCommentPreview,
+    imageSheet,
+    openImageSheet,
+    closeImageSheet,
+    dislikeFromImage,
     saveImages,
     saveAllImages,
     shareSavedImages,

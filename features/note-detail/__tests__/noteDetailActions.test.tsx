@@ -249,6 +249,37 @@ describe('note actions', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
+  it('a second owner write while one runs sends nothing, so a sent delete is not followed by a failure', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    api.delete.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { result } = setup();
+    act(() => result.current.confirmDelete());
+    await waitFor(() => expect(result.current.isOwnerWriting).toBe(true));
+    act(() => result.current.confirmDelete());
+    act(() => result.current.makePrivate());
+    act(() => result.current.deleteAndReEdit());
+    await act(async () => answer(ok(null)));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'success', text1: '笔记已删除' }));
+    expect(api.delete).toHaveBeenCalledTimes(1);
+    expect(api.put).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalledWith({ type: 'error', text1: '删除失败，请重试' });
+    expect(result.current.isOwnerWriting).toBe(false);
+  });
+
+  it.each([
+    ['recorded', () => api.post.mockResolvedValueOnce(ok()), true],
+    ['refused by the server', () => api.post.mockRejectedValueOnce(new Error('down')), false],
+    ['declined at sign-in', () => loginGate.mockResolvedValueOnce(false), false],
+  ])('the picture sheet dislike resolves as the dislike was %s', async (_case, arrange, expected) => {
+    arrange();
+    const { result } = setup();
+    let outcome: boolean | undefined;
+    await act(async () => {
+      outcome = await result.current.dislikeFromImage();
+    });
+    expect(outcome).toBe(expected);
+  });
+
   it('delete and re-edit puts an empty editor in place of the page 300 ms later', async () => {
     jest.useFakeTimers();
     const { result } = setup();

@@ -15,14 +15,15 @@ export const IDLE_SAVE_STATE: SaveImagesState = { status: 'idle', current: 0, to
 
 const PLAIN_IMAGE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(?:jpe?g|png|gif|webp|heic|heif|bmp)$/i;
 
-/** The URL's last path segment when it is a plain picture file name, else a made-up one. */
-export function imageFileName(url: string, index: number, now: number = Date.now()): string {
+/** The URL's last path segment when it is a plain picture file name, else a made-up one (with `index` for one of several). */
+export function imageFileName(url: string, index?: number, now: number = Date.now()): string {
   const path = url.split('?')[0].split('#')[0];
   const segment = path.slice(path.lastIndexOf('/') + 1);
-  return PLAIN_IMAGE_NAME.test(segment) && !segment.includes('..') ? segment : `image_${index}_${now}.jpg`;
+  if (PLAIN_IMAGE_NAME.test(segment) && !segment.includes('..')) return segment;
+  return index === undefined ? `image_${now}.jpg` : `image_${index}_${now}.jpg`;
 }
 
-const isWebUrl = (url: string) => /^https?:\/\//i.test(url);
+export const isWebUrl = (url: string) => /^https?:\/\//i.test(url);
 
 /** Saves a note's pictures to the photo library one after another, with a progress the banner shows. */
 export function useSaveNoteImages() {

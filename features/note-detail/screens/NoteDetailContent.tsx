@@ -25,7 +25,13 @@ import MediaCarousel from '../components/MediaCarousel';
 import NoteContent from '../components/NoteContent';
 import NoteDetailHeader from '../components/NoteDetailHeader';
 import TemplatePreviewCard from '../components/TemplatePreviewCard';
+import { ActionSheet } from '../images/ImageActionSheet';
+import { ImagePreviewV2 } from '../images/ImagePreviewV2';
 import { SaveImagesProgressBanner } from '../saveImages/SaveImagesProgressBanner';
+import NoteShareSheet from '../share/NoteShareSheet';
+import SharePosterSheet from '../share/SharePosterSheet';
+import { ShareSuccessBanner } from '../share/ShareSuccessBanner';
+import DeleteConfirmSheet from '../sheets/DeleteConfirmSheet';
 import { useCommentActions } from '../useCommentActions';
 import { useNoteDetailActions } from '../useNoteDetailActions';
 
@@ -89,8 +95,6 @@ const hasAttachments = (note: NoteRecord) =>
 
 type PageProps = { noteId: string; note: NoteRecord; isOwn: boolean; forceFullScreen: boolean; ownId: string; highlightCommentId?: string };
 
-const noop = () => undefined;
-
 function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlightCommentId }: PageProps) {
   const { colors } = useTheme();
   const scrollRef = useRef<ScrollView>(null);
@@ -98,6 +102,7 @@ function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlight
   const comments = useCommentActions(noteId, ownId);
   const schedules = Array.isArray(note.attachedSchedules) ? note.attachedSchedules : [];
   const templates = Array.isArray(note.attachedTemplates) ? note.attachedTemplates : [];
+  const images = Array.isArray(note.images) ? note.images : NO_IMAGES;
 
   const attachments = hasAttachments(note) ? (
     <View style={styles.attachments}>
@@ -126,8 +131,8 @@ function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlight
         author={note.author}
         authorRelationship={note.authorRelationship}
         fullScreen={forceFullScreen}
-        onSharePress={() => undefined}
-        onMorePress={() => undefined}
+        onSharePress={actions.openShareSheet}
+        onMorePress={actions.openShareSheet}
       />
       <ScrollView
         ref={scrollRef}
@@ -138,11 +143,11 @@ function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlight
       >
         {isOwn && <OwnerStatusBanner status={note.status} />}
         <MediaCarousel
-          images={Array.isArray(note.images) ? note.images : NO_IMAGES}
+          images={images}
           videoUrl={note.videoUrl}
           videoCover={note.videoCover}
-          onImagePress={() => undefined}
-          onLongPress={() => undefined}
+          onImagePress={actions.openNotePreview}
+          onLongPress={(index) => actions.openImageSheet(images[index] ?? null)}
         />
         <NoteContent
           note={note}
@@ -164,7 +169,7 @@ function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlight
             onLikeComment={comments.onLikeComment}
             onDislikeComment={comments.onDislikeComment}
             onShowCommentMenu={comments.openMenu}
-            onPressCommentImage={noop}
+            onPressCommentImage={actions.openCommentPreview}
             onLocateComment={actions.scrollToCommentSection}
             onScrollToSectionTop={actions.scrollToCommentSection}
           />
@@ -176,6 +181,7 @@ function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlight
         onDismiss={actions.saveImages.dismiss}
         onWechatShare={actions.shareSavedImages}
       />
+      <ShareSuccessBanner noteId={noteId} />
       <BottomActionBar
         isLiked={note.isLiked === true}
         isCollected={note.isCollected === true}
@@ -203,6 +209,47 @@ function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlight
         isNoteAuthor={isOwn}
         onClose={comments.closeMenu}
         {...comments.menu}
+      />
+      <NoteShareSheet
+        visible={actions.shareSheetShown}
+        onClose={actions.closeShareSheet}
+        note={note}
+        isNoteAuthor={isOwn}
+        onEdit={actions.editNote}
+        onDelete={actions.openDeleteSheet}
+        onGeneratePoster={actions.openPoster}
+        onSaveAllImages={actions.saveAllImages}
+        onDislike={actions.onDislikePress}
+        onReport={actions.reportNote}
+      />
+      <SharePosterSheet visible={actions.posterShown} onClose={actions.closePoster} note={note} />
+      <DeleteConfirmSheet
+        visible={actions.deleteSheetShown}
+        onClose={actions.closeDeleteSheet}
+        onDeleteAndReEdit={actions.deleteAndReEdit}
+        onMakePrivate={actions.makePrivate}
+        onConfirmDelete={actions.confirmDelete}
+        busy={actions.isOwnerWriting}
+      />
+      <ActionSheet
+        visible={actions.imageSheet.shown}
+        onClose={actions.closeImageSheet}
+        imageUrl={actions.imageSheet.url}
+        onDislike={isOwn ? undefined : actions.dislikeFromImage}
+      />
+      <ImagePreviewV2
+        visible={actions.notePreviewIndex !== null}
+        images={images}
+        initialIndex={actions.notePreviewIndex ?? 0}
+        onClose={actions.closeNotePreview}
+        onDislike={isOwn ? undefined : actions.dislikeFromImage}
+      />
+      <ImagePreviewV2
+        visible={actions.commentPreview !== null}
+        images={actions.commentPreview?.images ?? NO_IMAGES}
+        initialIndex={actions.commentPreview?.index ?? 0}
+        onClose={actions.closeCommentPreview}
+        onDislike={isOwn ? undefined : actions.dislikeFromImage}
       />
     </View>
   );

@@ -1,0 +1,42 @@
+import Toast from 'react-native-toast-message';
+
+import { getNetworkSnapshot } from '@/core/network/networkStore';
+import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
+import { confirmAlert } from '@/ui/confirmStore';
+import { useSettingsStore } from '@/ui/theme/settingsStore';
+
+import { saveImageFile } from './saveImageFile';
+import { imageFileName, isWebUrl } from './useSaveNoteImages';
+
+async function save(url: string, done: () => void) {
+  try {
+    if (!(await ensureSaveToAlbum('保存图片到相册'))) {
+      // Refused: the sheet stays, so the user can grant it and try again.
+      Toast.show({ type: 'error', text1: '需要相册权限才能保存图片' });
+      return;
+    }
+    if (!isWebUrl(url)) throw new Error('not a web address');
+    await saveImageFile(url, imageFileName(url));
+    Toast.show({ type: 'success', text1: '已保存到相册' });
+  } catch {
+    Toast.show({ type: 'error', text1: '保存失败' });
+  }
+  done();
+}
+
+/** Saves one picture to the photo album, asking first on mobile data; `done` runs once the save has ended. */
+export function saveOneImage(url: string | null | undefined, done: () => void): void {
+  if (!url) {
+    Toast.show({ type: 'info', text1: '没有可保存的图片' });
+    done();
+    return;
+  }
+  if (!getNetworkSnapshot().isCellular || useSettingsStore.getState().useMobileNetworkDownload) {
+    void save(url, done);
+    return;
+  }
+  confirmAlert('移动网络下载', '当前正在使用移动数据，确定要下载这张图片吗？可在「设置 - 通用」中开启始终使用移动流量下载。', [
+    { text: '取消', style: 'cancel' },
+    { text: '继续下载', style: 'primary', onPress: () => void save(url, done) },
+  ]);
+}
