@@ -45,6 +45,8 @@ afterAll(() => jest.restoreAllMocks());
 
 const api = jest.mocked(apiClient);
 const popup = () => useChatPopupStore.getState();
+// Lets the list query and the closing slide's unmount land inside act.
+const settle = () => act(async () => {});
 
 beforeEach(() => {
   signIn(true);
@@ -69,21 +71,24 @@ describe('chat popup', () => {
     expect(popup()).toMatchObject({ visible: true, mode: 'list' });
     fireEvent.press(screen.getByLabelText('返回'));
     expect(popup().visible).toBe(false);
+    await settle();
   });
 
-  it('closes a conversation opened directly, and from the dimmed area', () => {
+  it('closes a conversation opened directly, and from the dimmed area', async () => {
     renderWithProviders(<ChatPopupContainer />);
     act(() => popup().openConversation('501', { id: '2002', name: '小王' }));
     expect(screen.getByText('小王')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(popup().visible).toBe(false);
+    await settle();
     act(() => popup().openConversation('501', { id: '2002', name: '' }));
     expect(screen.getByText('聊天')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('关闭聊天浮层'));
     expect(popup().visible).toBe(false);
+    await settle();
   });
 
-  it('goes full screen when the input takes focus, with the chat header and its settings entry', () => {
+  it('goes full screen when the input takes focus, with the chat header and its settings entry', async () => {
     renderWithProviders(<ChatPopupContainer />);
     act(() => popup().openConversation('501', { id: '2002', name: '小王' }));
     expect(screen.getByLabelText('全屏')).toBeTruthy();
@@ -91,9 +96,10 @@ describe('chat popup', () => {
     expect(popup().expanded).toBe(true);
     expect(screen.getByLabelText('更多')).toBeTruthy();
     expect(screen.queryByLabelText('全屏')).toBeNull();
+    await settle();
   });
 
-  it('closes when another screen comes to the front, not for changes of the screen beneath', () => {
+  it('closes when another screen comes to the front, not for changes of the screen beneath', async () => {
     renderWithProviders(<ChatPopupContainer />);
     act(() => popup().openConversation('501', { id: '2002', name: '小王' }));
     act(() => mockNav.listeners.forEach((listener) => listener()));
@@ -101,6 +107,7 @@ describe('chat popup', () => {
     mockNav.state = { index: 1, routes: [{ key: 'tabs-1' }, { key: 'more-1' }] };
     act(() => mockNav.listeners.forEach((listener) => listener()));
     expect(popup().visible).toBe(false);
+    await settle();
   });
 
   it('finds the front screen through nested navigators', () => {
