@@ -115,11 +115,14 @@ describe('ChatMessageBanner', () => {
   ])('%s', (_name, translationY, dismissed) => {
     renderBanner();
     show(picture('1'));
-    fireGestureHandler(getByGestureTestId('chat-banner-swipe'), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: translationY / 2 },
-      { state: State.END, translationY },
-    ]);
+    // The gesture helper drives the handlers outside act, and the swipe's end dismisses the banner.
+    act(() =>
+      fireGestureHandler(getByGestureTestId('chat-banner-swipe'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: translationY / 2 },
+        { state: State.END, translationY },
+      ]),
+    );
     expect(useChatStore.getState().banner === null).toBe(dismissed);
   });
 });
