@@ -67,8 +67,10 @@ describe('MineContent', () => {
     ['编辑主页', '/profile-edit'],
     ['扫一扫', '/scan'],
     ['二维码名片', '/qr-card'],
-  ])('"%s" opens %j', (label, route) => {
+  ])('"%s" opens %j', async (label, route) => {
     renderPage();
+    // Let the counters load so their update lands inside the test.
+    await screen.findByText('1.2k');
     const target = screen.queryByLabelText(label) ?? screen.getByText(label);
     fireEvent.press(target);
     expect(router.push).toHaveBeenCalledWith(route);
@@ -96,11 +98,12 @@ describe('MineContent', () => {
     expect(screen.queryByText('点击这里，填写简介')).toBeNull();
   });
 
-  it('goes back from the pushed page', () => {
+  it('goes back from the pushed page', async () => {
     const onBack = jest.fn();
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(USER_QUERY_KEY, ok({ user: me }));
     renderWithProviders(<MineContent showBack onBack={onBack} />, { queryClient });
+    await screen.findByText('1.2k');
     fireEvent.press(screen.getByLabelText('返回'));
     expect(onBack).toHaveBeenCalled();
   });

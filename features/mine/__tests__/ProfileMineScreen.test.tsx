@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
@@ -20,13 +20,15 @@ jest.mock('../tabs/TemplatesTab', () => ({ TemplatesTab: () => null }));
 jest.mock('../tabs/CommentsTab', () => ({ CommentsTab: () => null }));
 jest.mock('../tabs/LikedTab', () => ({ LikedTab: () => null }));
 
-it('offers a back button in place of the menu, and goes back to the opener', () => {
+it('offers a back button in place of the menu, and goes back to the opener', async () => {
   signIn(true);
   const me = { id: '10001', name: '小拓', tovoId: 'tovo_demo' };
   jest.mocked(apiClient.get).mockImplementation(async (path: string) => (String(path).endsWith('/stats') ? ok({}) : ok({ user: me })));
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(USER_QUERY_KEY, ok({ user: me }));
   renderWithProviders(<ProfileMineScreen />, { queryClient });
+  // The counters load on mount; let them land inside act.
+  await act(async () => {});
   expect(screen.queryByLabelText('菜单')).toBeNull();
   fireEvent.press(screen.getByLabelText('返回'));
   expect(router.back).toHaveBeenCalledTimes(1);

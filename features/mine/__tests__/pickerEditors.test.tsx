@@ -182,7 +182,7 @@ describe('region editor', () => {
     );
   });
 
-  it('steps back level by level, and a sheet closed halfway changes nothing', () => {
+  it('steps back level by level, and a sheet closed halfway changes nothing', async () => {
     renderEditor(<EditRegionScreen />, DEMO_USER);
     fireEvent.press(screen.getByLabelText('地区'));
     fireEvent.press(screen.getByText('中国'));
@@ -190,6 +190,8 @@ describe('region editor', () => {
     fireEvent.press(screen.getByTestId('bottom-sheet-left'));
     expect(screen.getByText('选择省份')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    // The closing slide reports its end on a microtask.
+    await act(async () => {});
     expect(saveButton()).toBeDisabled();
   });
 

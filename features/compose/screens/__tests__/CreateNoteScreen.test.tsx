@@ -6,7 +6,7 @@ import { apiClient } from '@/core/api/client';
 import { USER_QUERY_KEY, useAuthSession } from '@/core/session/authSession';
 import { useLocationPickerStore } from '@/shell/handoff/sheetRouteStores';
 import { useConfirmStore } from '@/ui/confirmStore';
-import { renderWithProviders } from '@/testing/render';
+import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { CreateNoteScreen } from '../CreateNoteScreen';
 
@@ -24,10 +24,14 @@ jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn(
 const api = jest.mocked(apiClient);
 const env = <T,>(data: T) => ({ code: 0, message: 'ok', data });
 
-function renderScreen(params: Record<string, string> = {}) {
+async function renderScreen(params: Record<string, string> = {}) {
   mockParams = params;
-  const view = renderWithProviders(<CreateNoteScreen />);
-  act(() => view.queryClient.setQueryData(USER_QUERY_KEY, env({ user: { id: '7' } })));
+  // Seeded before mounting, so no profile fetch resolves after the test.
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(USER_QUERY_KEY, env({ user: { id: '7' } }));
+  const view = renderWithProviders(<CreateNoteScreen />, { queryClient });
+  // Mount-time queries settle here rather than after the test.
+  await act(async () => {});
   return view;
 }
 
@@ -41,8 +45,8 @@ beforeEach(() => {
 });
 
 describe('CreateNoteScreen', () => {
-  it('offers draft, visibility and publish controls when writing a new note', () => {
-    renderScreen();
+  it('offers draft, visibility and publish controls when writing a new note', async () => {
+    await renderScreen();
     expect(screen.getByText('存草稿')).toBeTruthy();
     expect(screen.getByText('发布笔记')).toBeTruthy();
     expect(screen.getByText('公开可见')).toBeTruthy();
@@ -50,14 +54,14 @@ describe('CreateNoteScreen', () => {
   });
 
   it('edits without draft controls or a visibility row', async () => {
-    renderScreen({ noteId: '5' });
+    await renderScreen({ noteId: '5' });
     expect(await screen.findByText('保存修改')).toBeTruthy();
     expect(screen.queryByText('存草稿')).toBeNull();
     expect(screen.queryByText('谁可以看')).toBeNull();
   });
 
-  it('writes the route topic in front of the body and asks before leaving with content', () => {
-    renderScreen({ prefillTagId: '11', prefillTagName: '跑步' });
+  it('writes the route topic in front of the body and asks before leaving with content', async () => {
+    await renderScreen({ prefillTagId: '11', prefillTagName: '跑步' });
     const body = screen.getByPlaceholderText('添加正文');
     const shown = React.Children.toArray(body.props.children as React.ReactNode)
       .map((child) => (React.isValidElement<{ children: string }>(child) ? child.props.children : ''))
@@ -68,8 +72,8 @@ describe('CreateNoteScreen', () => {
     expect(router.back).not.toHaveBeenCalled();
   });
 
-  it('hands the place picker a clear action only once a place is set', () => {
-    renderScreen();
+  it('hands the place picker a clear action only once a place is set', async () => {
+    await renderScreen();
     fireEvent.press(screen.getByLabelText('添加位置'));
     const params = useLocationPickerStore.getState().params;
     expect(params?.onClear).toBeUndefined();

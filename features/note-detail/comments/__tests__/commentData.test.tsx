@@ -111,7 +111,7 @@ describe('comment wire forms', () => {
 });
 
 describe('useComments', () => {
-  it('shows a thread once when a later page sends a comment again', () => {
+  it('shows a thread once when a later page sends a comment again', async () => {
     client.setQueryData(KEYS.hot, paged({ items: [thread(comment('9', { _local: true })), thread(comment('1'))] }, { items: [thread(comment('9')), thread(comment('2'))] }));
     const { result } = renderHook(() => useComments('101'), { wrapper });
     expect(result.current.comments.map((t) => [t.comment.id, t.comment._local === true])).toEqual([
@@ -119,6 +119,8 @@ describe('useComments', () => {
       ['1', false],
       ['2', false],
     ]);
+    // The seeded pages refetch on mount; let that land inside act.
+    await act(async () => {});
   });
 
   it('sends nothing for an empty note id', () => {

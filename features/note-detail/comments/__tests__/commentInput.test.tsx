@@ -5,8 +5,9 @@ import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
 import { uploadImage } from '@/core/media/upload';
-import { useAuthSession } from '@/core/session/authSession';
-import { renderWithProviders } from '@/testing/render';
+import { USER_QUERY_KEY, useAuthSession } from '@/core/session/authSession';
+import { ok } from '@/features/notes/__tests__/noteFixtures';
+import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import {
   addPictures,
@@ -125,7 +126,10 @@ describe('CommentInput', () => {
       isSubmitting: false,
       ...overrides,
     };
-    const view = renderWithProviders(<CommentInput {...props} />);
+    // The viewer is already known, so no profile fetch settles after the test.
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(USER_QUERY_KEY, ok({ user: { id: '10001', name: '我' } }));
+    const view = renderWithProviders(<CommentInput {...props} />, { queryClient });
     return { props, ...view };
   };
   const field = () => screen.getByPlaceholderText(/说点什么|回复 @/);
@@ -200,10 +204,12 @@ describe('CommentInput', () => {
     expect(upload).toHaveBeenLastCalledWith('file:///b.jpg');
   });
 
-  it('keeps the draft across a close and a reopening', () => {
+  it('keeps the draft across a close and a reopening', async () => {
     const { props, rerender } = setup();
     fireEvent.changeText(field(), '还没写完');
     rerender(<CommentInput {...props} visible={false} />);
+    // The close animation hands its end back on a microtask.
+    await act(async () => {});
     rerender(<CommentInput {...props} visible />);
     expect(field().props.value).toBe('还没写完');
   });

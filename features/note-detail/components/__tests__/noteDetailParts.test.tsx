@@ -240,7 +240,8 @@ describe('TemplatePreviewCard', () => {
     );
     fireEvent.press(screen.getByLabelText('查看作者 我 主页'));
     expect(router.push).toHaveBeenCalledWith('/profile-mine');
-    useAuthSession.setState({ isAuthenticated: false });
+    // The mounted card listens to the session store.
+    act(() => useAuthSession.setState({ isAuthenticated: false }));
   });
 });
 
