@@ -1,4 +1,4 @@
-import { Easing } from 'react-native-reanimated';
+import { Easing } from './easing';
 
 import { darkColors, lightColors, type ThemeColors } from './colors';
 
