@@ -1,3 +1,4 @@
-import { AuthLayout } from '@/auth/AuthLayout';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default AuthLayout;
+// The router loads every layout at start: the group's own code comes with the screens.
+export default routeScreen('AuthLayout');

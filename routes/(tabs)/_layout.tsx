@@ -1,3 +1,4 @@
-import { TabLayout } from '@/shell/tabs/TabLayout';
+import { routeScreen } from '@/shell/navigation/routeScreen';
 
-export default TabLayout;
+// The router loads every layout at start: the group's own code comes with the screens.
+export default routeScreen('TabLayout');

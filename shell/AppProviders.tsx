@@ -1,0 +1,43 @@
+import React, { type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
+
+import { queryClient } from '@/core/query/queryClient';
+import { FitnessKeyboardProvider } from '@/features/fitness/FitnessKeyboardProvider';
+import { LongPressProgressProvider } from '@/ui/LongPressProgressProvider';
+
+import './sessionEndModules';
+
+try {
+  configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
+} catch {
+  // Test builds of the animation library carry no logger.
+}
+
+type AppProvidersProps = {
+  children: ReactNode;
+  /** Drawn inside the gesture and keyboard roots, beside the screens' own providers. */
+  beside?: ReactNode;
+};
+
+/**
+ * What every screen and global host draws inside: the query client, the gesture and keyboard
+ * roots and the app's own shared providers, each once. Loading this module registers every
+ * part a forced logout ends.
+ */
+export function AppProviders({ children, beside }: AppProvidersProps) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <KeyboardProvider>
+          <FitnessKeyboardProvider>
+            <LongPressProgressProvider>{children}</LongPressProgressProvider>
+          </FitnessKeyboardProvider>
+          {beside}
+        </KeyboardProvider>
+      </GestureHandlerRootView>
+    </QueryClientProvider>
+  );
+}
