@@ -1,10 +1,23 @@
 // Exports the web app pointed at a fixture server on the given port. The cache is cleared so
 // the build settings of an earlier export (another port) are never reused.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
+
+/**
+ * The router asks for every layout's chunk only once the entry has run; the page asks for them
+ * beside the entry, so they are there when it does.
+ */
+function preloadLayouts(out) {
+  const scripts = '/_expo/static/js/web/';
+  const links = readdirSync(join(out, scripts))
+    .filter((name) => /^_layout-[0-9a-f]+\.js$/.test(name))
+    .map((name) => `<link rel="preload" as="script" href="${scripts}${name}" />`);
+  const page = join(out, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
+}
 
 export function buildWeb({ port, outDir }) {
   const root = fileURLToPath(new URL('..', import.meta.url));
@@ -25,6 +38,7 @@ export function buildWeb({ port, outDir }) {
   });
   if (run.status !== 0) throw new Error('web export failed');
   const out = join(root, outDir);
+  preloadLayouts(out);
   // Charts draw with CanvasKit, which fetches its wasm from the site root when the first chart mounts.
   const require = createRequire(join(root, 'package.json'));
   copyFileSync(require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm'), join(out, 'canvaskit.wasm'));
