@@ -4,16 +4,16 @@ import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { ThemeProvider } from '@/ui/theme';
 
 import { PrivacyConsentGate } from './consent/PrivacyConsentGate';
-import { DeferredAppFrame } from './DeferredRootHosts';
+import { DeferredAppFrame } from './DeferredAppFrame';
 import { RootToast } from './RootToast';
 import { useMarkFirstScreen } from './startup/firstScreen';
 
 export { unstable_settings } from './rootSettings';
 
 /**
- * The browser build's frame: the privacy gate and the toast host at once, the app behind the gate
- * (providers, stack, global hosts) with the chunk of screens, which loads once the gate is drawn
- * or at once when consent was given before. Nothing the gate does not draw waits on its first paint.
+ * The browser build's frame: the privacy gate and the toast host at once; the app behind the gate
+ * (providers, stack, global hosts) loads once the gate is drawn, or at once when consent was given
+ * before, so nothing the gate does not draw waits on its first paint.
  */
 export function RootLayout() {
   const status = usePrivacyConsentStore((s) => s.status);

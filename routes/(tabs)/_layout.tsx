@@ -1,4 +1,3 @@
-import { routeScreen } from '@/shell/navigation/routeScreen';
+import { TabLayoutRoute } from '@/shell/tabs/TabLayoutRoute';
 
-// The router loads every layout at start: the group's own code comes with the screens.
-export default routeScreen('TabLayout');
+export default TabLayoutRoute;

@@ -1,8 +1,6 @@
 import React, { type ComponentType } from 'react';
 
-import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
-
-import { isFirstScreenShown, useFirstScreenStore } from '../startup/firstScreen';
+import { afterGateDrawn } from '../startup/firstScreen';
 
 type Screens = typeof import('./screens');
 
@@ -12,30 +10,11 @@ export type ScreenName = { [K in keyof Screens]: Screens[K] extends ComponentTyp
 let loading: Promise<Screens> | null = null;
 
 /**
- * Settles once the privacy gate has been drawn, or at once when consent was given before (then
- * a screen is the first screen): the chunk of screens never competes with the gate's first paint.
- */
-function gateDrawn(): Promise<void> {
-  const open = () => isFirstScreenShown() || usePrivacyConsentStore.getState().status === 'consented';
-  if (open()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!open()) return;
-      stopShown();
-      stopConsent();
-      resolve();
-    };
-    const stopShown = useFirstScreenStore.subscribe(check);
-    const stopConsent = usePrivacyConsentStore.subscribe(check);
-  });
-}
-
-/**
  * The browser build's one chunk of screens and global hosts. Loading them together keeps what
  * they share out of the start, which would otherwise load it before the first screen draws.
  */
 export function loadScreens(): Promise<Screens> {
-  loading ??= gateDrawn().then(() => import('./screens')).catch((error: unknown) => {
+  loading ??= afterGateDrawn().then(() => import('./screens')).catch((error: unknown) => {
     // A failed load (offline) is tried again the next time a screen or the hosts ask.
     loading = null;
     throw error;

@@ -1,7 +1,7 @@
 /**
- * The screens and group layouts the route files draw, with the app behind the privacy gate and the
- * global hosts: in the browser build these load as one chunk after the first screen, so what they
- * share is not loaded before anything shows.
+ * The screens the route files draw (and the sign-in group's layout), with the global hosts: in the
+ * browser build these load as one chunk after the first screen, so what they share is not loaded
+ * before anything shows.
  */
 export { AuthLayout } from '@/auth/AuthLayout';
 export { BindPhoneScreen } from '@/auth/screens/BindPhoneScreen';
@@ -98,6 +98,4 @@ export { DeepLinkCatchAll } from '@/shell/deeplinks/DeepLinkCatchAll';
 export { NotFoundScreen } from '@/shell/deeplinks/NotFoundScreen';
 export { LocationPickerScreen } from '@/shell/location/LocationPickerScreen';
 export { CreatePlaceholder } from '@/shell/tabs/CreatePlaceholder';
-export { TabLayout } from '@/shell/tabs/TabLayout';
 export { HostsAboveConsent, HostsBelowConsent } from '../RootHosts';
-export { AppFrame } from '../AppFrame';

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
 
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
+
 type FirstScreenState = { shown: boolean };
 
 /** Whether the first screen has been drawn; what the start does not need waits for it. */
@@ -30,4 +32,23 @@ export function useMarkFirstScreen(ready: boolean): void {
       if (timer !== null) clearTimeout(timer);
     };
   }, [ready]);
+}
+
+/**
+ * Settles once the privacy gate has been drawn, or at once when consent was given before (then
+ * a screen is the first screen): what loads after it never competes with the gate's first paint.
+ */
+export function afterGateDrawn(): Promise<void> {
+  const open = () => isFirstScreenShown() || usePrivacyConsentStore.getState().status === 'consented';
+  if (open()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!open()) return;
+      stopShown();
+      stopConsent();
+      resolve();
+    };
+    const stopShown = useFirstScreenStore.subscribe(check);
+    const stopConsent = usePrivacyConsentStore.subscribe(check);
+  });
 }
