@@ -1,7 +1,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
-const { isAndroidStub } = require('./scripts/androidBundleStubs');
+const { resolveOnAndroid } = require('./scripts/androidBundleStubs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -13,7 +13,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: PAGER_VIEW_WEB };
   }
   // Library code no path on Android reaches stays out of its bundle.
-  if (platform === 'android' && isAndroidStub(context.originModulePath, moduleName)) return { type: 'empty' };
+  const android = platform === 'android' ? resolveOnAndroid(context.originModulePath, moduleName) : null;
+  if (android) return android;
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

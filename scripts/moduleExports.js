@@ -199,7 +199,7 @@ function checkCutGraph({ nodeModules, entry, inScope, isCut }) {
       queue.push(target);
     }
   }
-  return { kept, usedCuts, problems, deadNames: (file) => deadNames(file), resolve: reader.resolve };
+  return { kept, usedCuts, problems, deadNames: (file) => deadNames(file), read: reader.read, exportedNames: (file) => exportedNames(file) };
 }
 
 /** The file a bare specifier names, by the package's own fields. */
