@@ -7,7 +7,7 @@ const path = require('path');
 
 /** Index file (under node_modules) → the specifiers it imports that Android leaves out. */
 const ANDROID_STUBS = {
-  // Server runtimes and AI SDK instrumentation, feature-flag vendors and the user-feedback form.
+  // Server runtimes, instrumentation of AI SDKs and of client libraries (MCP, Supabase, tRPC, Zod), a flag vendor.
   '@sentry/core/build/esm/index.js': [
     './integrations/mcp-server/index.js',
     './tracing/openai/index.js',
