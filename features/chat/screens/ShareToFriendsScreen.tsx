@@ -14,6 +14,7 @@ import { decimalIdParam } from '@/core/navigation/routeIds';
 import { useAuth } from '@/core/session/authSession';
 import { useRecentContacts } from '@/features/compose/share/recentContacts';
 import { ShareMessageCard } from '@/features/compose/share/ShareMessageCard';
+import { ShareSendButton } from '@/features/compose/share/shareKit';
 import { servedBeforeFailure, useShareNote, useShareProfile, withoutServed, type ShareTarget } from '@/features/compose/share/shareToChat';
 import type { ShareRecipient } from '@/features/compose/share/shareTypes';
 import { useShareFlowStore } from '@/features/compose/shareFlowStore';
@@ -25,7 +26,7 @@ import { Avatar } from '@/ui/Avatar';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
-import { bottomBarPadding, DISABLED_OPACITY, PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { bottomBarPadding, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { authorCandidate, recipientsOf, shareModeOf, toggleChosen } from '../shareToFriends';
 
@@ -275,25 +276,7 @@ export function ShareToFriendsScreen() {
             </ScrollView>
           </View>
           <ShareMessageCard message={message} onChangeMessage={setMessage} noteThumb={thumb} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={sendLabel}
-            accessibilityState={{ disabled: sharing }}
-            disabled={sharing}
-            onPress={() => void send()}
-            style={({ pressed }) => [
-              styles.send,
-              { backgroundColor: colors.primary },
-              sharing && styles.dimmed,
-              pressed && styles.pressed,
-            ]}
-          >
-            {sharing ? (
-              <ActivityIndicator size="small" color={colors.onPrimary} />
-            ) : (
-              <Text style={[styles.sendText, { color: colors.onPrimary }]}>{sendLabel}</Text>
-            )}
-          </Pressable>
+          <ShareSendButton label={sendLabel} sending={sharing} onPress={() => void send()} />
         </Animated.View>
       ) : null}
     </View>
@@ -335,8 +318,5 @@ const styles = StyleSheet.create({
   toRow: { flexDirection: 'row', alignItems: 'center' },
   toLabel: { fontSize: 13 },
   toAvatars: { gap: 6 },
-  send: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  sendText: { fontSize: 16, fontWeight: '600' },
-  dimmed: { opacity: DISABLED_OPACITY },
   pressed: { opacity: PRESSED_OPACITY },
 });

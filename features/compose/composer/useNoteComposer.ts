@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
+import { usePreventRemove } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -29,6 +30,9 @@ import {
 } from './composerForm';
 import { initialEditor, type EditorState } from './textEditing';
 
+const hasContent = (form: Pick<ComposerForm, 'content' | 'title' | 'images'>) =>
+  form.content.trim() !== '' || form.title.trim() !== '' || form.images.length > 0;
+
 export type ComposerParams = {
   noteId?: string;
   relatedScheduleId?: string;
@@ -55,6 +59,9 @@ export function useNoteComposer({ noteId, relatedScheduleId, prefillTagId, prefi
   );
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
+  // Set once the screen may go without asking: a confirmed discard or a successful submit on its way out.
+  const leaveAllowed = useRef(false);
+  const navigation = useNavigation();
   const latest = useRef({ form, editor });
   useEffect(() => {
     latest.current = { form, editor };
@@ -128,18 +135,36 @@ export function useNoteComposer({ noteId, relatedScheduleId, prefillTagId, prefi
     Keyboard.dismiss();
   }, [currentForm, editing, userId]);
 
+  const askDiscard = useCallback(
+    (discard: () => void) =>
+      confirmAlert(editing ? '放弃修改？' : '放弃编辑？', editing ? '修改尚未保存，确定放弃？' : '内容尚未发布，确定放弃？', [
+        { text: '取消', style: 'cancel' },
+        {
+          text: '放弃',
+          style: 'destructive',
+          onPress: () => {
+            leaveAllowed.current = true;
+            discard();
+          },
+        },
+      ]),
+    [editing],
+  );
+
   const leave = useCallback(() => {
     if (inFlight.current) return;
-    const snapshot = currentForm();
-    if (snapshot.content.trim() === '' && snapshot.title.trim() === '' && snapshot.images.length === 0) {
+    if (!hasContent(currentForm())) {
       router.back();
       return;
     }
-    confirmAlert(editing ? '放弃修改？' : '放弃编辑？', editing ? '修改尚未保存，确定放弃？' : '内容尚未发布，确定放弃？', [
-      { text: '取消', style: 'cancel' },
-      { text: '放弃', style: 'destructive', onPress: () => router.back() },
-    ]);
-  }, [currentForm, editing]);
+    askDiscard(() => router.back());
+  }, [askDiscard, currentForm]);
+
+  // The system back and any other removal ask like the header's back button; a running submit holds the screen.
+  usePreventRemove(hasContent({ ...form, content: editor.content }), ({ data }) => {
+    if (leaveAllowed.current) navigation.dispatch(data.action);
+    else if (!inFlight.current) askDiscard(() => navigation.dispatch(data.action));
+  });
 
   const submit = useCallback(async () => {
     // One mark from the first tap: the phone check, uploads and topic lookups run once too.
@@ -170,11 +195,13 @@ export function useNoteComposer({ noteId, relatedScheduleId, prefillTagId, prefi
         if (editing) {
           await updateNote.mutateAsync({ id: noteId, ...buildUpdateFields(snapshot, parts) });
           await client.invalidateQueries({ queryKey: noteKeys.detail({ id: noteId }) });
+          leaveAllowed.current = true;
           router.back();
         } else {
           const answer = await createNote.mutateAsync(buildCreateFields(snapshot, parts));
           await clearNoteDraft();
           const id = decimalIdParam(answer?.data?.id);
+          leaveAllowed.current = true;
           if (id) router.replace({ pathname: '/note-detail', params: { id } });
           else router.back();
         }

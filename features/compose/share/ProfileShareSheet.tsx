@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
@@ -17,17 +16,15 @@ import {
   useUnmuteUser,
   useUnrestrictUser,
 } from '@/features/people/relationshipMutations';
-import { Avatar } from '@/ui/Avatar';
 import { confirmAlert } from '@/ui/confirmStore';
-import { Text } from '@/ui/Text';
-import { DISABLED_OPACITY, PRESSED_OPACITY, useTheme, type ThemeColors } from '@/ui/theme';
 
 import { profileActionCells, profileCopyText, profileUserIdOf, type ProfileActionCell, type ProfileRelationFlags } from './profileShareModel';
 import { useRecentContacts, type RecentContact } from './recentContacts';
-import { resolveChannelColors, SHARE_CHANNELS, type ShareChannel } from './shareChannels';
+import type { ShareChannel } from './shareChannels';
 import { ShareMessageCard, SHARE_MESSAGE_CARD_HEIGHT } from './ShareMessageCard';
 import { ShareSheetFrame } from './ShareSheetFrame';
-import { ChannelGlyph, ShareDivider, ShareGridItem, shareSheetStyles, SHARE_ICON_SIZE } from './shareKit';
+import { ShareContactStrip } from './ShareContactStrip';
+import { ShareActionRow, ShareChannelRow, ShareDivider, ShareSendButton, shareSheetStyles } from './shareKit';
 import { servedBeforeFailure, useShareProfile, type ShareableProfile, type ShareTarget } from './shareToChat';
 
 /** Routes are pushed once the sheet's 250 ms exit slide is over. */
@@ -67,16 +64,8 @@ export function showSentToast(targets: readonly ShareTarget[]): void {
 
 const pushLater = (href: Parameters<typeof router.push>[0]) => setTimeout(() => router.push(href), ROUTE_AFTER_CLOSE_MS);
 
-function actionColors(look: ProfileActionCell['look'], colors: ThemeColors) {
-  if (look === 'destructive') return { glyph: colors.error, label: colors.error };
-  if (look === 'highlighted') return { glyph: colors.primary, label: colors.primary };
-  return { glyph: colors.text, label: colors.textSecondary };
-}
-
 /** A profile's share sheet: send its card to recent chats, the channels, its link and the relation actions. */
 export default function ProfileShareSheet({ visible, onClose, profile, isMyself, relationship }: ProfileShareSheetProps) {
-  const theme = useTheme();
-  const { colors } = theme;
   const { contacts } = useRecentContacts(CONTACT_LIMIT);
   const { shareProfile, isSharing } = useShareProfile();
   const [selected, setSelected] = useState<string[]>([]);
@@ -187,91 +176,19 @@ export default function ProfileShareSheet({ visible, onClose, profile, isMyself,
 
   return (
     <ShareSheetFrame visible={visible} onClose={closeSheet} onExited={onExited}>
-      {contacts.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={shareSheetStyles.rowContent}>
-          {contacts.map((contact) => {
-            const chosen = selected.includes(contact.id);
-            return (
-              <ShareGridItem
-                key={contact.id}
-                label={contact.name}
-                accessibilityLabel={`分享给 ${contact.name}`}
-                accessibilityState={{ selected: chosen }}
-                onPress={() => toggle(contact)}
-              >
-                <View style={[styles.avatarRing, chosen && [shareSheetStyles.friendAvatarSelected, { borderColor: colors.primary }]]}>
-                  <Avatar uri={contact.avatar} seed={contact.id} size={SHARE_ICON_SIZE} accessibilityLabel="" />
-                  {hasSelection ? (
-                    <View
-                      testID={chosen ? 'share-check-on' : 'share-check-off'}
-                      style={[
-                        shareSheetStyles.checkBadge,
-                        chosen
-                          ? { backgroundColor: colors.primary, borderColor: colors.surface }
-                          : { backgroundColor: colors.surface, borderColor: colors.border },
-                      ]}
-                    >
-                      {chosen ? <Ionicons name="checkmark" size={12} color={colors.onPrimary} /> : null}
-                    </View>
-                  ) : null}
-                </View>
-              </ShareGridItem>
-            );
-          })}
-        </ScrollView>
-      ) : null}
+      <ShareContactStrip contacts={contacts} selected={selected} onToggle={toggle} />
       <View style={styles.body}>
         {hasSelection ? (
           <View style={shareSheetStyles.selectedArea}>
             <ShareMessageCard message={message} onChangeMessage={setMessage} noteThumb={thumb} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={sendLabel}
-              accessibilityState={{ disabled: isSharing }}
-              disabled={isSharing}
-              onPress={() => void send()}
-              style={({ pressed }) => [
-                shareSheetStyles.sendBtn,
-                { backgroundColor: colors.primary },
-                isSharing && styles.dimmed,
-                pressed && styles.pressed,
-              ]}
-            >
-              {isSharing ? (
-                <ActivityIndicator size="small" color={colors.onPrimary} />
-              ) : (
-                <Text style={[shareSheetStyles.sendText, { color: colors.onPrimary }]}>{sendLabel}</Text>
-              )}
-            </Pressable>
+            <ShareSendButton label={sendLabel} sending={isSharing} onPress={() => void send()} />
           </View>
         ) : (
           <>
             <ShareDivider />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={shareSheetStyles.rowContent}>
-              {SHARE_CHANNELS.map((channel) => {
-                const tile = resolveChannelColors(channel, theme);
-                return (
-                  <ShareGridItem key={channel.id} label={channel.name} onPress={() => onChannel(channel)}>
-                    <View style={[shareSheetStyles.channelIcon, { backgroundColor: tile.bg }]}>
-                      <ChannelGlyph channel={channel} color={tile.glyph} />
-                    </View>
-                  </ShareGridItem>
-                );
-              })}
-            </ScrollView>
+            <ShareChannelRow onChannel={onChannel} />
             <ShareDivider />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={shareSheetStyles.rowContent}>
-              {profileActionCells(isMyself, relationship).map((cell) => {
-                const tint = actionColors(cell.look, colors);
-                return (
-                  <ShareGridItem key={cell.id} label={cell.label} labelColor={tint.label} onPress={() => void onAction(cell)}>
-                    <View style={[shareSheetStyles.actionIcon, { backgroundColor: colors.surface }]}>
-                      <Ionicons name={cell.icon as React.ComponentProps<typeof Ionicons>['name']} size={22} color={tint.glyph} />
-                    </View>
-                  </ShareGridItem>
-                );
-              })}
-            </ScrollView>
+            <ShareActionRow actions={profileActionCells(isMyself, relationship)} onAction={(cell) => void onAction(cell)} />
           </>
         )}
       </View>
@@ -281,7 +198,4 @@ export default function ProfileShareSheet({ visible, onClose, profile, isMyself,
 
 const styles = StyleSheet.create({
   body: { minHeight: BODY_MIN_HEIGHT },
-  avatarRing: { borderWidth: 2, borderColor: 'transparent', borderRadius: SHARE_ICON_SIZE / 2 + 2 },
-  dimmed: { opacity: DISABLED_OPACITY },
-  pressed: { opacity: PRESSED_OPACITY },
 });

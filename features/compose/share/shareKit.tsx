@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityState } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type AccessibilityState } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { FixedText } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { FixedText, Text } from '@/ui/Text';
+import { DISABLED_OPACITY, PRESSED_OPACITY, useTheme, type ThemeColors } from '@/ui/theme';
 
-import type { ShareChannel } from './shareChannels';
+import { resolveChannelColors, SHARE_CHANNELS, type ShareChannel } from './shareChannels';
 
 export const SHARE_GRID_ITEM_WIDTH = 68;
 export const SHARE_ICON_SIZE = 48;
@@ -53,6 +53,76 @@ export function ChannelGlyph({ channel, color }: { channel: Pick<ShareChannel, '
   return <Ionicons name={channel.icon as React.ComponentProps<typeof Ionicons>['name']} size={22} color={color} />;
 }
 
+/** The channels' row of a share sheet. */
+export function ShareChannelRow({ onChannel }: { onChannel: (channel: ShareChannel) => void }) {
+  const theme = useTheme();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={shareSheetStyles.rowContent}>
+      {SHARE_CHANNELS.map((channel) => {
+        const tile = resolveChannelColors(channel, theme);
+        return (
+          <ShareGridItem key={channel.id} label={channel.name} onPress={() => onChannel(channel)}>
+            <View style={[shareSheetStyles.channelIcon, { backgroundColor: tile.bg }]}>
+              <ChannelGlyph channel={channel} color={tile.glyph} />
+            </View>
+          </ShareGridItem>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export type ShareActionLook = 'plain' | 'destructive' | 'highlighted';
+export type ShareActionCell = { id: string; label: string; icon: string; look: ShareActionLook };
+
+function actionColors(look: ShareActionLook, colors: ThemeColors) {
+  if (look === 'destructive') return { glyph: colors.error, label: colors.error };
+  if (look === 'highlighted') return { glyph: colors.primary, label: colors.primary };
+  return { glyph: colors.text, label: colors.textSecondary };
+}
+
+/** The actions' row of a share sheet: an Ionicons tile over each label, tinted by its look. */
+export function ShareActionRow<T extends ShareActionCell>({ actions, onAction }: { actions: readonly T[]; onAction: (action: T) => void }) {
+  const { colors } = useTheme();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={shareSheetStyles.rowContent}>
+      {actions.map((action) => {
+        const tint = actionColors(action.look, colors);
+        return (
+          <ShareGridItem key={action.id} label={action.label} labelColor={tint.label} onPress={() => onAction(action)}>
+            <View style={[shareSheetStyles.actionIcon, { backgroundColor: colors.surface }]}>
+              <Ionicons name={action.icon as React.ComponentProps<typeof Ionicons>['name']} size={22} color={tint.glyph} />
+            </View>
+          </ShareGridItem>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export type ShareSendButtonProps = { label: string; sending: boolean; onPress: () => void };
+
+/** The send button under a share's message card; it holds still while the cards go out. */
+export function ShareSendButton({ label, sending, onPress }: ShareSendButtonProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: sending }}
+      disabled={sending}
+      onPress={onPress}
+      style={({ pressed }) => [shareSheetStyles.sendBtn, { backgroundColor: colors.primary }, sending && styles.dimmed, pressed && styles.pressed]}
+    >
+      {sending ? (
+        <ActivityIndicator size="small" color={colors.onPrimary} />
+      ) : (
+        <Text style={[shareSheetStyles.sendText, { color: colors.onPrimary }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
 /** The rows' shared looks; colours come from the sheet. */
 export const shareSheetStyles = StyleSheet.create({
   rowContent: { paddingHorizontal: 10, paddingVertical: 8, gap: 4 },
@@ -91,5 +161,6 @@ const styles = StyleSheet.create({
   item: { width: SHARE_GRID_ITEM_WIDTH, alignItems: 'center', paddingVertical: 4 },
   label: { marginTop: 6, fontSize: 11, textAlign: 'center', maxWidth: SHARE_GRID_ITEM_WIDTH },
   pressed: { opacity: PRESSED_OPACITY },
+  dimmed: { opacity: DISABLED_OPACITY },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 10, marginVertical: 4 },
 });

@@ -2,23 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import React, { useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { requireLogin } from '@/core/session/loginGate';
 import { shareWebpageToWechat } from '@/auth/wechat/wechat';
 import { useRecentContacts, type RecentContact } from '@/features/compose/share/recentContacts';
-import { resolveChannelColors, SHARE_CHANNELS, type ShareChannel } from '@/features/compose/share/shareChannels';
+import type { ShareChannel } from '@/features/compose/share/shareChannels';
 import { ShareMessageCard, SHARE_MESSAGE_CARD_HEIGHT } from '@/features/compose/share/ShareMessageCard';
 import { ShareSheetFrame } from '@/features/compose/share/ShareSheetFrame';
-import { ChannelGlyph, ShareDivider, ShareGridItem, shareSheetStyles, SHARE_ICON_SIZE } from '@/features/compose/share/shareKit';
+import { ShareContactStrip } from '@/features/compose/share/ShareContactStrip';
+import { ShareActionRow, ShareChannelRow, ShareDivider, ShareSendButton, shareSheetStyles } from '@/features/compose/share/shareKit';
 import { servedBeforeFailure, useShareNote } from '@/features/compose/share/shareToChat';
 import { useShareFlowStore } from '@/features/compose/shareFlowStore';
 import { reportShare } from '@/features/notes/interactionQueries';
 import type { NoteRecord } from '@/features/notes/types';
-import { Avatar } from '@/ui/Avatar';
-import { Text } from '@/ui/Text';
-import { DISABLED_OPACITY, PRESSED_OPACITY, useTheme, type ThemeColors } from '@/ui/theme';
 
 import { useLaterSteps } from '../useLaterSteps';
 import { noteCopyText, noteThumbOf, noteWechatCard } from './noteShareModel';
@@ -55,12 +53,6 @@ export function noteShareActions(isNoteAuthor: boolean, isDisliked: boolean): No
   ];
 }
 
-function actionColors(look: NoteShareAction['look'], colors: ThemeColors) {
-  if (look === 'destructive') return { glyph: colors.error, label: colors.error };
-  if (look === 'highlighted') return { glyph: colors.primary, label: colors.primary };
-  return { glyph: colors.text, label: colors.textSecondary };
-}
-
 export type NoteShareSheetProps = {
   visible: boolean;
   onClose: () => void;
@@ -76,8 +68,6 @@ export type NoteShareSheetProps = {
 
 /** A note's share sheet: send it to recent chats, the share channels, and the note's actions. */
 export default function NoteShareSheet({ visible, onClose, note, isNoteAuthor, ...handlers }: NoteShareSheetProps) {
-  const theme = useTheme();
-  const { colors } = theme;
   // Steps after the slide-out; dropped when the screen goes away.
   const later = useLaterSteps();
   const { contacts } = useRecentContacts(CONTACT_LIMIT);
@@ -175,85 +165,19 @@ export default function NoteShareSheet({ visible, onClose, note, isNoteAuthor, .
 
   return (
     <ShareSheetFrame visible={visible} onClose={closeSheet}>
-      {contacts.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={shareSheetStyles.rowContent}>
-          {contacts.map((contact) => {
-            const chosen = selected.includes(contact.id);
-            return (
-              <ShareGridItem
-                key={contact.id}
-                label={contact.name}
-                accessibilityLabel={`分享给 ${contact.name}`}
-                accessibilityState={{ selected: chosen }}
-                onPress={() => toggle(contact)}
-              >
-                <View style={[styles.avatarRing, chosen && [shareSheetStyles.friendAvatarSelected, { borderColor: colors.primary }]]}>
-                  <Avatar uri={contact.avatar} seed={contact.id} size={SHARE_ICON_SIZE} accessibilityLabel="" />
-                  {hasSelection ? (
-                    <View
-                      style={[
-                        shareSheetStyles.checkBadge,
-                        chosen
-                          ? { backgroundColor: colors.primary, borderColor: colors.surface }
-                          : { backgroundColor: colors.surface, borderColor: colors.border },
-                      ]}
-                    >
-                      {chosen ? <Ionicons name="checkmark" size={12} color={colors.onPrimary} /> : null}
-                    </View>
-                  ) : null}
-                </View>
-              </ShareGridItem>
-            );
-          })}
-        </ScrollView>
-      ) : null}
+      <ShareContactStrip contacts={contacts} selected={selected} onToggle={toggle} />
       <View style={styles.body}>
         {hasSelection ? (
           <View style={shareSheetStyles.selectedArea}>
             <ShareMessageCard message={message} onChangeMessage={setMessage} noteThumb={thumb} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={sendLabel}
-              accessibilityState={{ disabled: isSharing }}
-              disabled={isSharing}
-              onPress={() => void send()}
-              style={({ pressed }) => [shareSheetStyles.sendBtn, { backgroundColor: colors.primary }, isSharing && styles.dimmed, pressed && styles.pressed]}
-            >
-              {isSharing ? (
-                <ActivityIndicator size="small" color={colors.onPrimary} />
-              ) : (
-                <Text style={[shareSheetStyles.sendText, { color: colors.onPrimary }]}>{sendLabel}</Text>
-              )}
-            </Pressable>
+            <ShareSendButton label={sendLabel} sending={isSharing} onPress={() => void send()} />
           </View>
         ) : (
           <>
             <ShareDivider />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={shareSheetStyles.rowContent}>
-              {SHARE_CHANNELS.map((channel) => {
-                const tile = resolveChannelColors(channel, theme);
-                return (
-                  <ShareGridItem key={channel.id} label={channel.name} onPress={() => onChannel(channel)}>
-                    <View style={[shareSheetStyles.channelIcon, { backgroundColor: tile.bg }]}>
-                      <ChannelGlyph channel={channel} color={tile.glyph} />
-                    </View>
-                  </ShareGridItem>
-                );
-              })}
-            </ScrollView>
+            <ShareChannelRow onChannel={onChannel} />
             <ShareDivider />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={shareSheetStyles.rowContent}>
-              {noteShareActions(isNoteAuthor, note?.isDisliked === true).map((action) => {
-                const tint = actionColors(action.look, colors);
-                return (
-                  <ShareGridItem key={action.id} label={action.label} labelColor={tint.label} onPress={() => onAction(action)}>
-                    <View style={[shareSheetStyles.actionIcon, { backgroundColor: colors.surface }]}>
-                      <Ionicons name={action.icon} size={22} color={tint.glyph} />
-                    </View>
-                  </ShareGridItem>
-                );
-              })}
-            </ScrollView>
+            <ShareActionRow actions={noteShareActions(isNoteAuthor, note?.isDisliked === true)} onAction={onAction} />
           </>
         )}
       </View>
@@ -263,7 +187,4 @@ export default function NoteShareSheet({ visible, onClose, note, isNoteAuthor, .
 
 const styles = StyleSheet.create({
   body: { minHeight: BODY_MIN_HEIGHT },
-  avatarRing: { borderWidth: 2, borderColor: 'transparent', borderRadius: SHARE_ICON_SIZE / 2 + 2 },
-  dimmed: { opacity: DISABLED_OPACITY },
-  pressed: { opacity: PRESSED_OPACITY },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import React, { memo, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session/authSession';
 import { areAllDescendantsCompleted, isPlanItemCompleted } from '@/features/plans/completion';
@@ -13,6 +13,7 @@ import { Text } from '@/ui/Text';
 import { ThemedCard } from '@/ui/ThemedCard';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
+import { CardButton } from './CardButton';
 import { MainCompleteButton, MainUncompleteButton } from './MainCompleteButton';
 import { MemberManageButton } from './MemberManageButton';
 import { chooseBottomRowState, computeParticipationFlags } from './participationState';
@@ -379,24 +380,15 @@ function renderStatusControl(props: PlanCardProps): ReactNode {
 }
 
 function ShareChip({ onPress }: { onPress: () => void }) {
-  const theme = useTheme();
+  const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardButton
+      label="分享"
       accessibilityLabel="分享训练卡片"
-      hitSlop={8}
-      onPress={(event: GestureResponderEvent) => {
-        event?.stopPropagation?.();
-        onPress();
-      }}
-      style={({ pressed }) => [
-        styles.chip,
-        { backgroundColor: theme.colors.background, borderRadius: theme.radius.md },
-        pressed && { opacity: PRESSED_OPACITY },
-      ]}
-    >
-      <Text style={[planCardActionText, styles.bold, { color: theme.colors.text }]}>分享</Text>
-    </Pressable>
+      look={{ backgroundColor: colors.background, color: colors.text }}
+      style={styles.chip}
+      onPress={onPress}
+    />
   );
 }
 

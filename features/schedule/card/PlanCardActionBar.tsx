@@ -1,10 +1,11 @@
 import React, { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Menu, type MenuOption } from '@/ui/Menu';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme, useThemeContext } from '@/ui/theme';
+import { useTheme, useThemeContext } from '@/ui/theme';
 
+import { CardButton } from './CardButton';
 import { ACTION_BAR_GAP, canExpandPlanActions, widthKey, withMeasuredWidth } from './actionBarFit';
 import { planCardActionText } from './planCardActionText';
 
@@ -17,37 +18,15 @@ export type PlanCardActionBarProps = {
   actions: readonly PlanCardAction[];
 };
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
 const isFilled = (entry: ReactNode): boolean => entry !== null && entry !== undefined && entry !== false && entry !== '';
 
 function ActionButton({ action }: { action: PlanCardAction }) {
-  const theme = useTheme();
-  const danger = action.destructive === true;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={action.label}
-      hitSlop={HIT_SLOP}
-      onPress={(event: GestureResponderEvent) => {
-        event?.stopPropagation?.();
-        action.onPress();
-      }}
-      style={({ pressed }) => [
-        styles.action,
-        {
-          borderRadius: theme.radius.md,
-          backgroundColor: danger ? theme.colors.surface : theme.colors.surfaceMuted,
-          borderColor: danger ? theme.colors.danger : 'transparent',
-        },
-        pressed && { opacity: PRESSED_OPACITY },
-      ]}
-    >
-      <Text style={[planCardActionText, styles.actionLabel, { color: danger ? theme.colors.danger : theme.colors.text }]}>
-        {action.label}
-      </Text>
-    </Pressable>
-  );
+  const c = useTheme().colors;
+  const look =
+    action.destructive === true
+      ? { backgroundColor: c.surface, borderColor: c.danger, color: c.danger }
+      : { backgroundColor: c.surfaceMuted, borderColor: 'transparent', color: c.text };
+  return <CardButton label={action.label} look={look} style={styles.action} onPress={action.onPress} />;
 }
 
 /** The card's bottom row; its menu actions fold into "更多" when they do not fit beside the rest. */

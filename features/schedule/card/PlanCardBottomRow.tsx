@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatElapsedTime } from '@/core/format/date';
 import { areAllDescendantsCompleted } from '@/features/plans/completion';
@@ -8,8 +8,9 @@ import { getApprovalStatus, resolveStatusTone } from '@/features/plans/statusTab
 import type { PlanItem } from '@/features/plans/types';
 import type { WorkoutSessionRecord } from '@/features/workout/workoutSessionStore';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
+import { CardButton } from './CardButton';
 import { MainCompleteButton, MainUncompleteButton } from './MainCompleteButton';
 import type { BottomRowState } from './participationState';
 import { PlanCardActionBar, type PlanCardAction } from './PlanCardActionBar';
@@ -41,35 +42,14 @@ function RowButton({
   tone: 'danger' | 'warning' | 'primarySoft';
   onPress: () => void;
 }) {
-  const theme = useTheme();
-  const c = theme.colors;
+  const c = useTheme().colors;
   const look =
     tone === 'danger'
       ? { backgroundColor: c.surface, borderColor: c.danger, color: c.danger }
       : tone === 'warning'
         ? { backgroundColor: c.warningSoft, borderColor: 'transparent', color: c.warning }
         : { backgroundColor: c.primarySoft, borderColor: 'transparent', color: c.primary };
-  const label = busy && busyText ? busyText : text;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!busy, busy: !!busy }}
-      disabled={busy}
-      hitSlop={8}
-      onPress={(event: GestureResponderEvent) => {
-        event?.stopPropagation?.();
-        onPress();
-      }}
-      style={({ pressed }) => [
-        styles.block,
-        { borderRadius: theme.radius.md, backgroundColor: look.backgroundColor, borderColor: look.borderColor },
-        pressed && { opacity: PRESSED_OPACITY },
-      ]}
-    >
-      <Text style={[planCardActionText, styles.bold, { color: look.color }]}>{label}</Text>
-    </Pressable>
-  );
+  return <CardButton label={busy && busyText ? busyText : text} look={look} style={styles.block} busy={!!busy} onPress={onPress} />;
 }
 
 function StateLabel({
@@ -271,46 +251,14 @@ function statusControls(
 }
 
 function EditButton({ onPress }: { onPress: () => void }) {
-  const theme = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="编辑"
-      hitSlop={8}
-      onPress={(event: GestureResponderEvent) => {
-        event?.stopPropagation?.();
-        onPress();
-      }}
-      style={({ pressed }) => [
-        styles.block,
-        { borderRadius: theme.radius.md, borderColor: theme.colors.border, backgroundColor: theme.colors.surface },
-        pressed && { opacity: PRESSED_OPACITY },
-      ]}
-    >
-      <Text style={[planCardActionText, styles.bold, { color: theme.colors.text }]}>编辑</Text>
-    </Pressable>
-  );
+  const c = useTheme().colors;
+  return <CardButton label="编辑" look={{ backgroundColor: c.surface, borderColor: c.border, color: c.text }} style={styles.block} onPress={onPress} />;
 }
 
 function CancelledButton({ onPress }: { onPress: () => void }) {
-  const theme = useTheme();
+  const c = useTheme().colors;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="已取消"
-      hitSlop={8}
-      onPress={(event: GestureResponderEvent) => {
-        event?.stopPropagation?.();
-        onPress();
-      }}
-      style={({ pressed }) => [
-        styles.block,
-        { borderRadius: theme.radius.md, borderColor: 'transparent', backgroundColor: theme.colors.errorSoft },
-        pressed && { opacity: PRESSED_OPACITY },
-      ]}
-    >
-      <Text style={[planCardActionText, styles.bold, { color: theme.colors.danger }]}>已取消</Text>
-    </Pressable>
+    <CardButton label="已取消" look={{ backgroundColor: c.errorSoft, borderColor: 'transparent', color: c.danger }} style={styles.block} onPress={onPress} />
   );
 }
 

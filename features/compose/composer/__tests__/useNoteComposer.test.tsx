@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
+import { usePreventRemove } from 'expo-router/react-navigation';
 import Toast from 'react-native-toast-message';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
@@ -17,7 +18,9 @@ import { useNoteComposer, type ComposerParams } from '../useNoteComposer';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
+const mockNavigation = { dispatch: jest.fn() };
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigation: () => mockNavigation }));
+jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: jest.fn() }));
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn() }));
 jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn(async (uri: string) => `https://cdn/${uri.split('/').pop()}`) }));
@@ -26,6 +29,12 @@ const api = jest.mocked(apiClient);
 const telBound = jest.mocked(requireTelBound);
 const env = <T,>(data: T) => ({ code: 0, message: 'ok', data });
 const dialog = () => useConfirmStore.getState().options;
+const preventRemove = jest.mocked(usePreventRemove);
+/** The latest guard on leaving the screen: whether it is on, and what it does with a removal. */
+const lastGuard = () => preventRemove.mock.calls.at(-1)!;
+const GO_BACK = { type: 'GO_BACK' };
+const systemBack = () => act(() => lastGuard()[1]({ data: { action: GO_BACK } } as never));
+const press = (text: string) => act(() => dialog()?.buttons.find((b) => b.text === text)?.onPress?.());
 
 function setup(params: ComposerParams = {}) {
   const client = createTestQueryClient();
@@ -139,5 +148,77 @@ describe('draft', () => {
     await act(async () => result.current.saveDraft());
     expect(Toast.show).toHaveBeenLastCalledWith({ type: 'success', text1: '草稿已保存' });
     expect(JSON.parse((await AsyncStorage.getItem(NOTE_DRAFT_KEY)) ?? '{}')).toMatchObject({ ownerId: '7', content: '今天' });
+  });
+});
+
+describe('leaving', () => {
+  it.each<[string, (result: { current: ReturnType<typeof useNoteComposer> }) => void]>([
+    ['a body', (result) => typeBody(result, ' 今天 ')],
+    ['a title', (result) => act(() => result.current.update({ title: '标题' }))],
+    ['an image', (result) => act(() => result.current.update({ images: [{ uri: 'file:///a.jpg', width: 1, height: 1 }] }))],
+  ])('asks on the system back with %s: "取消" stays, "放弃" leaves', (_name, fill) => {
+    const { result } = setup();
+    fill(result);
+    expect(lastGuard()[0]).toBe(true);
+    systemBack();
+    expect(dialog()).toMatchObject({ title: '放弃编辑？', message: '内容尚未发布，确定放弃？' });
+    press('取消');
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    systemBack();
+    press('放弃');
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(GO_BACK);
+  });
+
+  it('leaves at once without content: blank text holds nothing back', () => {
+    const { result } = setup();
+    typeBody(result, '   ');
+    act(() => result.current.update({ title: '  ' }));
+    expect(lastGuard()[0]).toBe(false);
+    act(() => result.current.leave());
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(dialog()).toBeNull();
+  });
+
+  it('asks once when the header back already asked', () => {
+    const { result } = setup();
+    typeBody(result, '今天');
+    act(() => result.current.leave());
+    expect(dialog()?.title).toBe('放弃编辑？');
+    press('放弃');
+    expect(router.back).toHaveBeenCalledTimes(1);
+    useConfirmStore.setState({ visible: false, options: null });
+    // The removal the confirmed back starts passes the guard.
+    systemBack();
+    expect(dialog()).toBeNull();
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(GO_BACK);
+  });
+
+  it('never asks while a submit runs nor for the navigation of a successful one', async () => {
+    let created: (answer: unknown) => void = () => {};
+    api.post.mockReturnValue(new Promise((resolve) => (created = resolve as (answer: unknown) => void)));
+    const { result } = setup();
+    typeBody(result, '今天');
+    act(() => void result.current.submit());
+    await act(async () => {});
+    systemBack();
+    expect(dialog()).toBeNull();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    await act(async () => created(env({ id: '77' })));
+    expect(router.replace).toHaveBeenCalledWith({ pathname: '/note-detail', params: { id: '77' } });
+    systemBack();
+    expect(dialog()).toBeNull();
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(GO_BACK);
+  });
+
+  it('asks in edit mode with its own texts, and again after a failed save', async () => {
+    api.get.mockResolvedValue(env({ notes: { id: '5', type: 0, title: '', content: '旧正文', images: [] } }));
+    api.put.mockRejectedValue(new Error('offline'));
+    const { result } = setup({ noteId: '5' });
+    await waitFor(() => expect(result.current.loadState).toBe('ready'));
+    await act(async () => result.current.submit());
+    expect(dialog()?.title).toBe('保存失败');
+    systemBack();
+    expect(dialog()).toMatchObject({ title: '放弃修改？', message: '修改尚未保存，确定放弃？' });
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
   });
 });

@@ -16,9 +16,11 @@ jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 jest.mock('expo-router', () =>
   require('@/testing/mocks/expoRouter').expoRouterMock({
     useLocalSearchParams: () => mockParams,
+    useNavigation: () => ({ dispatch: jest.fn() }),
     useNavigationContainerRef: () => ({ isReady: () => false, addListener: () => () => {} }),
   }),
 );
+jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: jest.fn() }));
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn(async () => true) }));
 
 const api = jest.mocked(apiClient);

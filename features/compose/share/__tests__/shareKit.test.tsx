@@ -11,6 +11,7 @@ import { profileActionCells, profileCopyText } from '../profileShareModel';
 import { toRecentContacts } from '../recentContacts';
 import { resolveChannelColors, SHARE_CHANNELS } from '../shareChannels';
 import { counterColor, ShareMessageCard } from '../ShareMessageCard';
+import { ShareContactStrip } from '../ShareContactStrip';
 import { ShareSheetFrame } from '../ShareSheetFrame';
 
 const row = (id: string, peerId: string | null, type = 1): Conversation => ({
@@ -77,6 +78,30 @@ describe('profile sheet texts', () => {
     ],
   ])('actions for own %p and relation %j', (isMyself, relation, expected) => {
     expect(profileActionCells(isMyself, relation).map((cell) => `${cell.label}:${cell.look}`)).toEqual(expected);
+  });
+});
+
+describe('ShareContactStrip', () => {
+  const contacts = toRecentContacts([row('1', '11'), row('2', '12')]);
+
+  it('shows no checks until a pick, then a check on every avatar, and hands a press to the owner', () => {
+    const onToggle = jest.fn();
+    const view = renderWithProviders(<ShareContactStrip contacts={contacts} selected={[]} onToggle={onToggle} />);
+    expect(screen.queryByTestId(/^share-check/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('分享给 u12'));
+    expect(onToggle).toHaveBeenCalledWith(contacts[1]);
+    // An id of someone no longer in the strip is no pick.
+    view.rerender(<ShareContactStrip contacts={contacts} selected={['99']} onToggle={onToggle} />);
+    expect(screen.queryByTestId(/^share-check/)).toBeNull();
+    view.rerender(<ShareContactStrip contacts={contacts} selected={['12']} onToggle={onToggle} />);
+    expect(screen.getAllByTestId('share-check-off')).toHaveLength(1);
+    expect(screen.getAllByTestId('share-check-on')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '分享给 u12' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('renders nothing without recent chats', () => {
+    renderWithProviders(<ShareContactStrip contacts={[]} selected={[]} onToggle={jest.fn()} />);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 

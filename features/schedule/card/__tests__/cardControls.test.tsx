@@ -7,6 +7,7 @@ import { renderWithProviders } from '@/testing/render';
 
 import { Animated } from 'react-native';
 
+import { CardButton } from '../CardButton';
 import { MainCompleteButton } from '../MainCompleteButton';
 import { MemberManageButton } from '../MemberManageButton';
 import { PlanCardActionBar } from '../PlanCardActionBar';
@@ -17,6 +18,31 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const guests = (n: number): TeamGuest[] => Array.from({ length: n }, (_, i) => ({ userId: String(i + 1) }));
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 30, x: 0, y: 0 } } });
+
+describe('CardButton', () => {
+  const look = { backgroundColor: '#fff', color: '#000' };
+
+  it('keeps its press off the card and takes none while busy', () => {
+    const onPress = jest.fn();
+    const stopPropagation = jest.fn();
+    const view = renderWithProviders(<CardButton label="删除" look={look} style={{}} busy={false} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: '删除' }), { stopPropagation });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(stopPropagation).toHaveBeenCalledTimes(1);
+    view.rerender(<CardButton label="删除中..." look={look} style={{}} busy onPress={onPress} />);
+    const button = screen.getByRole('button', { name: '删除中...' });
+    expect(button.props.accessibilityState).toEqual({ disabled: true, busy: true });
+    fireEvent.press(button, { stopPropagation });
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('speaks its own words when given, and no busy state when it cannot be busy', () => {
+    renderWithProviders(<CardButton label="分享" accessibilityLabel="分享训练卡片" look={look} style={{}} onPress={jest.fn()} />);
+    const button = screen.getByRole('button', { name: '分享训练卡片' });
+    expect(screen.getByText('分享')).toBeTruthy();
+    expect(button.props.accessibilityState?.busy).toBeUndefined();
+  });
+});
 
 describe('MemberManageButton', () => {
   it('caps the badge at 99+ while speaking the full count', () => {
