@@ -9,7 +9,7 @@ module.exports = {
   // The chart kit's d3 helpers ship only as ES modules.
   transform: { ...preset.transform, '\\.[jt]sx?$': babel, '\\.mjs$': babel },
   testEnvironment: '<rootDir>/testing/zoneEnvironment.js',
-  resolver: 'react-native-worklets/jest/resolver.js',
+  resolver: '<rootDir>/testing/resolver.js',
   setupFiles: ['<rootDir>/testing/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/testing/jest.afterEach.ts'],
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],

@@ -39,6 +39,13 @@ jest.mock('@tanstack/query-core', () => {
   return actual;
 });
 
+// The app's runtime has the idle-callback pair; node has not.
+if (typeof globalThis.requestIdleCallback !== 'function') {
+  globalThis.requestIdleCallback = (callback: IdleRequestCallback) =>
+    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1) as unknown as number;
+  globalThis.cancelIdleCallback = (handle: number) => clearTimeout(handle);
+}
+
 // Charts draw through Skia's own mock.
 require('@shopify/react-native-skia/jestSetup.js');
 

@@ -6,16 +6,6 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 import { NotificationSwipeable, type SwipeAction } from '@/ui/NotificationSwipeable';
 import { ThemeProvider } from '@/ui/theme';
 
-// The swipe container mixes worklet and plain gesture callbacks, which jest cannot tell apart.
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    consoleError(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
-
 function renderRow(actions: SwipeAction[]) {
   return render(
     <ThemeProvider>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/client';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
@@ -88,7 +88,7 @@ describe('plan room states', () => {
     expect(screen.queryByText('申请记录')).toBeNull();
     fireEvent.press(screen.getByText('申请加入计划'));
     expect(useConfirmStore.getState().options).toMatchObject({ title: '申请加入计划', message: '提交后需要等待创建者同意。' });
-    useConfirmStore.getState().options?.buttons.find((b) => b.text === '确认加入')?.onPress?.();
+    act(() => useConfirmStore.getState().options?.buttons.find((b) => b.text === '确认加入')?.onPress?.());
     await waitFor(() => expect(post).toHaveBeenCalledWith('/api/app/v1/plan/100/join', { sourceNoteId: '9' }));
   });
 

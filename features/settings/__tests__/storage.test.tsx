@@ -1,5 +1,4 @@
 import React from 'react';
-import { InteractionManager } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
@@ -196,10 +195,11 @@ describe('storage page', () => {
   });
 
   it('cancels the opening measurement when the page closes first', () => {
-    const cancel = jest.fn();
-    jest.spyOn(InteractionManager, 'runAfterInteractions').mockReturnValue({ cancel } as never);
+    const cancel = jest.spyOn(globalThis, 'cancelIdleCallback');
+    jest.spyOn(globalThis, 'requestIdleCallback').mockReturnValue(41);
     const view = renderWithProviders(<StorageScreen />);
     view.unmount();
     expect(cancel).toHaveBeenCalledTimes(1);
+    expect(cancel).toHaveBeenCalledWith(41);
   });
 });

@@ -1,10 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { InteractionManager } from 'react-native';
 
 import { measureStorage, type StorageMeasurement } from './storage';
 
 /**
- * The page's latest measurement. Each runs once interactions are over; one that ends after a
+ * Runs once the app is idle, as the platform's deprecated interaction queue now recommends; a browser without
+ * idle callbacks takes a short timer.
+ */
+function whenIdle(run: () => void): { cancel: () => void } {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run);
+    return { cancel: () => cancelIdleCallback(handle) };
+  }
+  const timer = setTimeout(run, 1);
+  return { cancel: () => clearTimeout(timer) };
+}
+
+/**
+ * The page's latest measurement. Each runs once the app is idle (after the opening slide); one that ends after a
  * newer one has started is dropped, so the figures never step back.
  */
 export function useStorageMeasurement() {
@@ -14,7 +26,7 @@ export function useStorageMeasurement() {
 
   const schedule = useCallback(
     () =>
-      InteractionManager.runAfterInteractions(() => {
+      whenIdle(() => {
         const run = (latestRef.current += 1);
         measureStorage().then(
           (next) => {

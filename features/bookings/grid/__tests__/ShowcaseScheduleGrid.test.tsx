@@ -111,7 +111,8 @@ describe('ShowcaseScheduleGrid', () => {
     expect(wheel()[2].column.options).toHaveLength(28);
     act(() => wheel()[1].onChange(1, 3));
     act(() => wheel()[2].onChange(2, 12));
-    fireEvent.press(screen.getByText('确定'));
+    // The picker's closing slide ends on a later turn.
+    await act(async () => fireEvent.press(screen.getByText('确定')));
     expect(screen.getByText('2026年3月12日')).toBeTruthy();
     expect(h.onStartDateChange).toHaveBeenLastCalledWith(new Date(2026, 2, 12));
     fireEvent.press(screen.getByText('回到今天'));

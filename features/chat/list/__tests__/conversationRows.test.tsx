@@ -19,16 +19,6 @@ import { MessageListHeader } from '../MessageListHeader';
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
-const consoleError = console.error;
-beforeAll(() => {
-  // The swipe container mixes worklet and plain gesture callbacks, which jest cannot tell apart.
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    consoleError(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
-
 const api = jest.mocked(apiClient);
 
 const message = (over: Partial<ChatMessage>): ChatMessage => ({ id: 'm1', type: 1, status: 2, content: '你好', ...over });

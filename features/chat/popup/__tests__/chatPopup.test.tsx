@@ -34,15 +34,6 @@ jest.mock('../../ChatConversationView', () => ({
   },
 }));
 
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    consoleError(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
-
 const api = jest.mocked(apiClient);
 const popup = () => useChatPopupStore.getState();
 // Lets the list query and the closing slide's unmount land inside act.

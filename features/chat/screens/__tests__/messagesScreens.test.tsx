@@ -40,16 +40,6 @@ jest.mock('../../ChatConversationView', () => ({
   },
 }));
 
-const consoleError = console.error;
-beforeAll(() => {
-  // The swipe container mixes worklet and plain gesture callbacks, which jest cannot tell apart.
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    consoleError(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
-
 const api = jest.mocked(apiClient);
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([options]) => options?.text1);
 

@@ -84,11 +84,12 @@ it.each<[string, Partial<TemplateRecord>, boolean]>([
   expect(onSave.mock.calls[0][0]).not.toHaveProperty('syncToPlans');
 });
 
-it('saves nothing when the sync prompt is dismissed', () => {
+it('saves nothing when the sync prompt is dismissed', async () => {
   const onSave = open({ template: EDITED });
   fireEvent.changeText(title(), '上肢加强');
   submit('保存');
-  fireEvent.press(screen.getAllByText('取消').at(-1)!);
+  // The prompt's closing fade ends on a later turn.
+  await act(async () => fireEvent.press(screen.getAllByText('取消').at(-1)!));
   expect(onSave).not.toHaveBeenCalled();
   expect(title().props.value).toBe('上肢加强');
 });

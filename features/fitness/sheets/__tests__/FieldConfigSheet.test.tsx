@@ -128,7 +128,7 @@ describe('FieldConfigSheet', () => {
 });
 
 describe('FieldConfigSheet muscles', () => {
-  it('picks a muscle in the picker sheet and writes it on "完成"', () => {
+  it('picks a muscle in the picker sheet and writes it on "完成"', async () => {
     const { onApply } = open(item());
     fireEvent.press(screen.getByLabelText('训练部位，未设置'));
     expect(screen.getByText('点选循环：主要 → 次要 → 取消')).toBeTruthy();
@@ -137,7 +137,8 @@ describe('FieldConfigSheet muscles', () => {
     expect(screen.getByLabelText('胸，已选 1 项')).toBeTruthy();
     // The picker sheet is drawn above the config sheet: its buttons come last.
     const done = screen.getAllByText('完成');
-    fireEvent.press(done[done.length - 1]);
+    // The picker's closing slide ends on a later turn.
+    await act(async () => fireEvent.press(done[done.length - 1]));
     expect(screen.getByLabelText('训练部位，胸肌')).toBeTruthy();
     fireEvent.press(screen.getAllByText('完成')[0]);
     expect(onApply).toHaveBeenCalledWith(expect.objectContaining({ primaryMuscles: ['chest'], secondaryMuscles: [] }));

@@ -122,7 +122,8 @@ describe('follows inbox', () => {
     serve([{ ...FOLLOW, actorFollowed: true }]);
     api.post.mockResolvedValue(ok({ conversation: { id: '77', peerUser: { id: '44', name: '阿宁', avatar: 'a.png' } } }));
     renderInbox(<FollowsNotificationScreen />);
-    await act(async () => fireEvent.press(await screen.findByLabelText('发消息')));
+    const message = await screen.findByLabelText('发消息');
+    await act(async () => fireEvent.press(message));
     expect(api.post).toHaveBeenCalledWith('/api/app/v1/conversations', { peer_user_id: '44' });
     expect(router.push).toHaveBeenCalledTimes(1);
     expect(router.push).toHaveBeenCalledWith({

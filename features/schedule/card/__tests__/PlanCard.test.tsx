@@ -162,7 +162,9 @@ describe('PlanCard participation rows', () => {
     expect(screen.getByText('进行中')).toBeTruthy();
     fireEvent.press(screen.getByText('分享'), stop);
     expect(useWorkoutShareStore.getState().data).toMatchObject({ title: '练腿', elapsedSeconds: 65 });
-    useWorkoutSessionStore.setState({ sessions: {} });
+    act(() => {
+      useWorkoutSessionStore.setState({ sessions: {} });
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { apiClient } from '@/core/api/client';
 import { useNowStore } from '@/core/clock/nowStore';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { useAuthSession } from '@/core/session/authState';
@@ -34,6 +35,7 @@ jest.mock('@/features/plans/calendar', () => {
 });
 jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: { id: '7' } }) }));
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
+jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const TODAY = '2026-12-27';
 const refetch = jest.fn(() => Promise.resolve());
@@ -51,8 +53,15 @@ const result = (fields: Partial<ExpandedPlanResult>): ExpandedPlanResult => ({
 const withPlans = (plans: PlanItem[]) =>
   result({ hasData: true, dayMap: { [TODAY]: plans as ExpandedPlanResult['dayMap'][string] } });
 
+/** Renders the screen and lets its mount-time reads (the chart's plan figures, the reduced-motion setting) land inside act. */
+async function renderScreen(ui: React.ReactElement) {
+  renderWithProviders(ui);
+  await act(async () => {});
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(apiClient.get).mockResolvedValue({ code: 0, message: 'ok', data: {} });
   useAuthSession.setState({ isAuthenticated: true });
   useNetworkStore.setState({ isConnected: true });
   useNowStore.setState({ selectedDate: TODAY, today: TODAY, pendingTodayReset: false });
@@ -65,24 +74,24 @@ describe('ScheduleScreen day list', () => {
     ['an empty day', { hasData: true }, true, '当天暂无计划'],
     ['signed out', {}, false, '当天暂无计划'],
     ['a failed month', { isError: true, error: new Error('x') as never }, true, '重新加载'],
-  ])('shows %s', (_name, fields, signedIn, text) => {
+  ])('shows %s', async (_name, fields, signedIn, text) => {
     useAuthSession.setState({ isAuthenticated: signedIn });
     jest.mocked(useExpandedPlan).mockReturnValue(result(fields));
-    renderWithProviders(<ScheduleScreen />);
+    await renderScreen(<ScheduleScreen />);
     expect(screen.queryByText(text) ?? screen.queryByLabelText(text)).toBeTruthy();
   });
 
-  it('shows the offline error, not the empty day, when signed in without a cached month', () => {
+  it('shows the offline error, not the empty day, when signed in without a cached month', async () => {
     useNetworkStore.setState({ isConnected: false });
     jest.mocked(useExpandedPlan).mockReturnValue(result({}));
-    renderWithProviders(<ScheduleScreen />);
+    await renderScreen(<ScheduleScreen />);
     expect(screen.getByText('当前无网络连接')).toBeTruthy();
     expect(screen.queryByText('当天暂无计划')).toBeNull();
   });
 
-  it('asks before finishing a plan in progress and sends no participation question', () => {
+  it('asks before finishing a plan in progress and sends no participation question', async () => {
     jest.mocked(useExpandedPlan).mockReturnValue(withPlans([{ id: '3', title: '晨跑', status: 1 }]));
-    renderWithProviders(<ScheduleScreen />);
+    await renderScreen(<ScheduleScreen />);
     fireEvent.press(screen.getByText('完成'));
     expect(useConfirmStore.getState().options).toMatchObject({
       title: '完成训练',
@@ -91,9 +100,9 @@ describe('ScheduleScreen day list', () => {
     });
   });
 
-  it('keeps its own date on the standalone page and falls back to the tabs on back', () => {
+  it('keeps its own date on the standalone page and falls back to the tabs on back', async () => {
     jest.mocked(useExpandedPlan).mockReturnValue(result({ hasData: true }));
-    renderWithProviders(<ScheduleScreen standalone />);
+    await renderScreen(<ScheduleScreen standalone />);
     act(() => fireEvent.press(screen.getByText(`calendar ${TODAY}`)));
     expect(screen.getByText('calendar 2026-12-30')).toBeTruthy();
     expect(useNowStore.getState().selectedDate).toBe(TODAY);

@@ -71,10 +71,11 @@ describe('TrainingChart', () => {
     }));
   });
 
-  it('words the refusals of the legend and of the last stats item', () => {
+  it('words the refusals of the legend and of the last stats item', async () => {
     for (const key of ['setCount', 'exerciseCount', 'planTotal']) act(() => void useChartConfigStore.getState().setMode(key, 'hidden'));
     for (const key of ['completed', 'month', 'week', 'pending'] as const) act(() => void useChartConfigStore.getState().setStatsItemVisible(key, false));
     renderChart();
+    expect(await screen.findByLabelText('橱窗 1')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('容量，点击隐藏'));
     expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'info', text1: '至少保留一个显示的维度', position: 'bottom' }));
     fireEvent.press(screen.getByLabelText('显示设置'));
@@ -83,8 +84,9 @@ describe('TrainingChart', () => {
     expect(useChartConfigStore.getState().statsVisible.showcase).toBe(true);
   });
 
-  it('changes the calendar display, the legend and the shown items from the settings', () => {
+  it('changes the calendar display, the legend and the shown items from the settings', async () => {
     renderChart();
+    expect(await screen.findByLabelText('本月 3/8')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('显示设置'));
     expect(screen.getByLabelText('显示设置').props.accessibilityState).toMatchObject({ expanded: true });
     fireEvent.press(screen.getByLabelText('日历计划显示为详细'));

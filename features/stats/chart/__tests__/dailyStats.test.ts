@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"timeZone": "Asia/Shanghai"}
  */
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { useNowStore } from '@/core/clock/nowStore';
 import type { FitnessSet } from '@/core/data/records';
@@ -145,7 +145,7 @@ describe('useTrainingChartData', () => {
     useNowStore.setState({ today: '2024-12-25' });
     const { result, rerender } = renderHook(() => useTrainingChartData({}, { daysWindow: 2 }));
     expect(result.current.dailyStats.map((d) => d.dayLabel)).toEqual(['12.24', '12.25']);
-    useNowStore.setState({ today: '2025-01-01' });
+    act(() => useNowStore.setState({ today: '2025-01-01' }));
     rerender({});
     expect(result.current.dailyStats.map((d) => d.date)).toEqual(['2024-12-31', '2025-01-01']);
   });
