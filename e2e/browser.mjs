@@ -128,6 +128,22 @@ export async function openSignedInApp(context, { tab } = {}) {
 
 export const MINE_TAB = { label: '我的', url: /\/mine$/ };
 
+/**
+ * A browser whose clock runs from `time`, signed in as the demo account, with the page's problems
+ * watched; `close` ends it (also when the prologue itself fails).
+ */
+export async function openSignedInAt(time, { timezoneId } = {}) {
+  const { context, close } = await launch({ timezoneId });
+  try {
+    await startClockAt(context, time);
+    const page = await openSignedInApp(context);
+    return { context, page, problems: watchProblems(page), close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
 /** Calls the fixture service as the page's signed-in user (its token from the tab's storage). */
 export async function fetchAsPageUser(page, path, { method = 'GET', body } = {}) {
   return page.evaluate(async ({ apiPath, method, body }) => {
