@@ -128,6 +128,51 @@ export async function openSignedInApp(context, { tab } = {}) {
 
 export const MINE_TAB = { label: '我的', url: /\/mine$/ };
 
+/**
+ * A browser whose clock runs from `time`, signed in as the demo account, with the page's problems
+ * watched; `close` ends it (also when the prologue itself fails).
+ */
+export async function openSignedInAt(time, { timezoneId } = {}) {
+  const { context, close } = await launch({ timezoneId });
+  try {
+    await startClockAt(context, time);
+    const page = await openSignedInApp(context);
+    return { context, page, problems: watchProblems(page), close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** The JSON bodies the page sent for one method and path. */
+export function recordBodies(page, method, path) {
+  const bodies = [];
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === path) bodies.push(JSON.parse(request.postData() ?? 'null'));
+  });
+  return bodies;
+}
+
+/** Polls `check` until it gives a truthy value, which it returns; throws after `timeout` ms. */
+export async function until(check, timeout = 15000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Waits for a toast to leave: a hidden toast slides up out of the window but stays in the page. */
+export async function toastLeft(toast, timeout = 15000) {
+  await until(async () => {
+    if ((await toast.count()) === 0) return true;
+    const box = await toast.boundingBox();
+    return !box || box.y + box.height <= 0;
+  }, timeout);
+}
+
 /** Calls the fixture service as the page's signed-in user (its token from the tab's storage). */
 export async function fetchAsPageUser(page, path, { method = 'GET', body } = {}) {
   return page.evaluate(async ({ apiPath, method, body }) => {

@@ -1,17 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
+import { openSignedInAt, OUT_DIR } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const API = '/api/app/v1';
 
 test('the host answers the bookings of a showcase range, approving one and suggesting another time', async () => {
-  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
+  const { page, problems, close } = await openSignedInAt(new Date('2026-03-05T10:15:00+08:00'), { timezoneId: 'Asia/Shanghai' });
   try {
-    await startClockAt(context, new Date('2026-03-05T10:15:00+08:00'));
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
     const sent = [];
     page.on('request', (req) => {
       const path = new URL(req.url()).pathname;

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { captchaCodeOf } from '../fixtures/auth.mjs';
-import { DEMO_ACCOUNT, launch, openConsentedApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { DEMO_ACCOUNT, launch, openConsentedApp, OUT_DIR, toastLeft, watchProblems } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const SECURITY = '**/api/app/v1/account/security';
@@ -88,6 +88,8 @@ test('a number another account holds moves over by transfer, handed over in memo
     }
     await page.getByRole('button', { name: '当前绑定账号绑定状态' }).click();
     await text(page, '已设置').waitFor();
+    // The code toast of the last screen would still cover the heading.
+    await toastLeft(text(page, `验证码已发送至 ${DEMO_ACCOUNT.tel}`));
     await page.screenshot({ path: join(OUT_DIR, 'tel-transfer-confirm.png') });
 
     await page.getByRole('button', { name: '确认换绑' }).click();

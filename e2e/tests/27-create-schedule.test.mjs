@@ -1,18 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, recordBodies, startClockAt, watchProblems } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
-
-/** The JSON bodies the page sent for one method and path. */
-function recordBodies(page, method, path) {
-  const bodies = [];
-  page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname === path) bodies.push(JSON.parse(request.postData() ?? 'null'));
-  });
-  return bodies;
-}
 
 test('a new plan is added with its sub-plan and reminder, and an existing plan is edited by id', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });

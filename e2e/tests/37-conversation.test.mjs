@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, until, watchProblems } from '../browser.mjs';
 
 // Conversation 501 (thread 9001 with 小王) is shared with other tests: this one answers its message
 // endpoints in the browser, so the fixture service's state stays as it was.
@@ -25,15 +25,6 @@ const peerText = (id, content, createdAt) => ({
   createdAt,
 });
 const HISTORY = [peerText('73002', '七点在南门', '2026-12-20T10:01:00.000Z'), peerText('73001', '晚上一起跑步吗', '2026-12-20T10:00:00.000Z')];
-
-async function until(check, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** Answers conversation 501 in this browser; `refuse` turns the next sends into the stranger limit. */
 async function answerConversation(context) {

@@ -1,18 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, toastLeft, watchProblems } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
-
-async function until(check, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 test("a profile's share sheet sends its card to a recent chat, whose toast opens that chat, and copies its link", async () => {
   const { context, close } = await launch();
@@ -56,11 +47,7 @@ test("a profile's share sheet sends its card to a recent chat, whose toast opens
     await page.getByText('已发送', { exact: true }).waitFor();
     await toast.waitFor();
     await toast.click();
-    // A hidden toast slides up out of the window but stays in the page.
-    await until(async () => {
-      const box = await toast.boundingBox();
-      return !box || box.y + box.height <= 0;
-    });
+    await toastLeft(toast);
     await page.getByRole('button', { name: '关闭聊天浮层', exact: true }).waitFor();
     await page.getByText('周末一起骑', { exact: true }).last().waitFor();
     await page.waitForTimeout(400);

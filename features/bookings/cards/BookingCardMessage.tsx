@@ -5,11 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { sameId } from '@/core/data/guards';
-import { useAuth } from '@/core/session/authSession';
 import { bookingNotificationHref } from '@/features/chat/bookingNotificationHref';
 import { getApprovalStatus, type ApprovalStatusInfo } from '@/features/plans/statusTables';
 import { openPushHref } from '@/features/push/pushRouteReport';
-import { confirmAlert } from '@/ui/confirmStore';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { Text } from '@/ui/Text';
 import { ThemedCard } from '@/ui/ThemedCard';
@@ -19,18 +17,25 @@ import { useAcceptSuggestedTime, useRejectBookingWithSuggestion, useReviewBookin
 import { HostBookingReviewSheet } from '../host/HostBookingReviewSheet';
 import type { SheetSuggestion } from '../host/useHostBookingActions';
 import { formatRange, type BookingCardExtra } from './cardPayloads';
-import { CARD_PRESSED_OPACITY, CardButton, CardChip, cardStyles, cardWidth, openPlanRoom, openProfile, PersonRow } from './cardParts';
+import {
+  AnswerRow,
+  CARD_PRESSED_OPACITY,
+  CardButton,
+  CardChip,
+  cardStyles,
+  cardWidth,
+  confirmAnswer,
+  openPlanRoom,
+  openProfile,
+  PersonRow,
+  useViewerId,
+} from './cardParts';
 
 export type BookingCardProps = { extra: BookingCardExtra; isMine: boolean; asNotification: boolean };
 
 type Outcome = 'approved' | 'rejected' | 'suggested' | null;
 
 const NO_CONFLICTS: [] = [];
-
-function useViewerId(): string {
-  const { userData } = useAuth();
-  return userData?.id !== undefined && userData.id !== null ? String(userData.id) : '';
-}
 
 /**
  * Whether the viewer may be the host a request card asks: never its guest, and never someone else
@@ -82,17 +87,11 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
   };
   const askApprove = () => {
     if (!extra.bookingId) return;
-    confirmAlert('同意该预约？', `${guestName} 申请预约「${title}」`, [
-      { text: '再想想', style: 'cancel' },
-      { text: '同意', onPress: () => sendReview(true) },
-    ]);
+    confirmAnswer('同意该预约？', `${guestName} 申请预约「${title}」`, { text: '同意', onPress: () => sendReview(true) });
   };
   const askReject = () => {
     if (!extra.bookingId) return;
-    confirmAlert('拒绝该预约？', '拒绝后对方会收到通知。', [
-      { text: '再想想', style: 'cancel' },
-      { text: '拒绝', style: 'destructive', onPress: () => sendReview(false) },
-    ]);
+    confirmAnswer('拒绝该预约？', '拒绝后对方会收到通知。', { text: '拒绝', destructive: true, onPress: () => sendReview(false) });
   };
   const sendSuggestion = (s: SheetSuggestion) => {
     if (!extra.bookingId || busy) return;
@@ -134,11 +133,9 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
           {actionable ? (
             <>
               {timeChip}
-              <View style={cardStyles.buttons}>
-                <CardButton label="拒绝" kind="danger" disabled={busy} onPress={askReject} />
+              <AnswerRow busy={busy} onReject={askReject} onApprove={askApprove}>
                 <CardButton label="建议改时间" kind="neutral" disabled={busy} onPress={() => extra.bookingId && setSheetOpen(true)} />
-                <CardButton label="同意" kind="primary" disabled={busy} onPress={askApprove} />
-              </View>
+              </AnswerRow>
             </>
           ) : approved ? (
             <View style={cardStyles.row}>
@@ -180,19 +177,16 @@ function SuggestTimeCard({ extra, isMine, asNotification }: BookingCardProps) {
 
   const askAccept = () => {
     if (!extra.bookingId || accept.isPending) return;
-    confirmAlert('接受建议时间？', `${suggested}\n\n接受后将自动创建一个新的预约请求，原请求会被关闭。`, [
-      { text: '再想想', style: 'cancel' },
-      {
-        text: '接受',
-        onPress: () =>
-          accept.mutate(extra.bookingId, {
-            onSuccess: () => {
-              setAccepted(true);
-              Toast.show({ type: 'success', text1: '已按建议时间重新预约' });
-            },
-          }),
-      },
-    ]);
+    confirmAnswer('接受建议时间？', `${suggested}\n\n接受后将自动创建一个新的预约请求，原请求会被关闭。`, {
+      text: '接受',
+      onPress: () =>
+        accept.mutate(extra.bookingId, {
+          onSuccess: () => {
+            setAccepted(true);
+            Toast.show({ type: 'success', text1: '已按建议时间重新预约' });
+          },
+        }),
+    });
   };
 
   return (

@@ -4,18 +4,27 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 
 import { sameId } from '@/core/data/guards';
-import { useAuth } from '@/core/session/authSession';
 import { useApproveParticipant, useRejectParticipant } from '@/features/plan-room/teamData';
 import type { ApprovalStatusInfo } from '@/features/plans/statusTables';
 import { Avatar } from '@/ui/Avatar';
-import { confirmAlert } from '@/ui/confirmStore';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { Text } from '@/ui/Text';
 import { ThemedCard } from '@/ui/ThemedCard';
 import { useTheme } from '@/ui/theme';
 
 import { memberCountText, type JoinApplyCardExtra, type JoinNotifyCardExtra } from './cardPayloads';
-import { CARD_PRESSED_OPACITY, CardButton, CardChip, cardStyles, cardWidth, openPlanRoom, openProfile, PersonRow } from './cardParts';
+import {
+  AnswerRow,
+  CARD_PRESSED_OPACITY,
+  CardChip,
+  cardStyles,
+  cardWidth,
+  confirmAnswer,
+  openPlanRoom,
+  openProfile,
+  PersonRow,
+  useViewerId,
+} from './cardParts';
 
 const openMembers = (scheduleId: string) => openPlanRoom({ id: scheduleId, focusTab: 'members' });
 
@@ -78,8 +87,7 @@ export type JoinApplyCardProps = { extra: JoinApplyCardExtra; isMine: boolean; a
 /** An application to join the host's plan, answered from the card after a confirmation. */
 export function JoinApplyCardMessage({ extra, isMine, asNotification }: JoinApplyCardProps) {
   const { colors } = useTheme();
-  const { userData } = useAuth();
-  const viewerId = userData?.id !== undefined && userData.id !== null ? String(userData.id) : '';
+  const viewerId = useViewerId();
   const approve = useApproveParticipant();
   const reject = useRejectParticipant();
   const [outcome, setOutcome] = useState<ApplyOutcome>(null);
@@ -94,36 +102,30 @@ export function JoinApplyCardMessage({ extra, isMine, asNotification }: JoinAppl
 
   const askApprove = () => {
     if (!target) return;
-    confirmAlert('同意加入？', `${name} 申请加入「${title}」`, [
-      { text: '再想想', style: 'cancel' },
-      {
-        text: '同意',
-        onPress: () =>
-          approve.mutate(target, {
-            onSuccess: () => {
-              setOutcome('approved');
-              Toast.show({ type: 'success', text1: '已通过加入' });
-            },
-          }),
-      },
-    ]);
+    confirmAnswer('同意加入？', `${name} 申请加入「${title}」`, {
+      text: '同意',
+      onPress: () =>
+        approve.mutate(target, {
+          onSuccess: () => {
+            setOutcome('approved');
+            Toast.show({ type: 'success', text1: '已通过加入' });
+          },
+        }),
+    });
   };
   const askReject = () => {
     if (!target) return;
-    confirmAlert('拒绝该申请？', '拒绝后对方会收到通知。', [
-      { text: '再想想', style: 'cancel' },
-      {
-        text: '拒绝',
-        style: 'destructive',
-        onPress: () =>
-          reject.mutate(target, {
-            onSuccess: () => {
-              setOutcome('rejected');
-              Toast.show({ type: 'success', text1: '已拒绝申请' });
-            },
-          }),
-      },
-    ]);
+    confirmAnswer('拒绝该申请？', '拒绝后对方会收到通知。', {
+      text: '拒绝',
+      destructive: true,
+      onPress: () =>
+        reject.mutate(target, {
+          onSuccess: () => {
+            setOutcome('rejected');
+            Toast.show({ type: 'success', text1: '已拒绝申请' });
+          },
+        }),
+    });
   };
 
   return (
@@ -144,12 +146,7 @@ export function JoinApplyCardMessage({ extra, isMine, asNotification }: JoinAppl
           line={<Text style={[cardStyles.line, { color: colors.textSecondary }]}>{`申请加入「${title}」`}</Text>}
         />
         <CardChip icon="people-outline" label={memberCountText(extra.participantCount, extra.maxParticipants)} />
-        {actionable ? (
-          <View style={cardStyles.buttons}>
-            <CardButton label="拒绝" kind="danger" disabled={busy} onPress={askReject} />
-            <CardButton label="同意" kind="primary" disabled={busy} onPress={askApprove} />
-          </View>
-        ) : null}
+        {actionable ? <AnswerRow busy={busy} onReject={askReject} onApprove={askApprove} /> : null}
       </ThemedCard>
     </Pressable>
   );

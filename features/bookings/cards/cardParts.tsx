@@ -4,7 +4,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { isDecimalId } from '@/core/data/guards';
+import { useAuth } from '@/core/session/authSession';
 import { Avatar } from '@/ui/Avatar';
+import { confirmAlert } from '@/ui/confirmStore';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
@@ -15,6 +17,12 @@ export const CARD_PRESSED_OPACITY = 0.85;
 /** Card widths: a bounded bubble in a conversation, the whole row in the notification centre. */
 export function cardWidth(asNotification: boolean, min: number, max: number): ViewStyle {
   return asNotification ? { alignSelf: 'stretch' } : { minWidth: min, maxWidth: max };
+}
+
+/** The signed-in viewer's id as text; empty when signed out. */
+export function useViewerId(): string {
+  const { userData } = useAuth();
+  return userData?.id !== undefined && userData.id !== null ? String(userData.id) : '';
 }
 
 export function openProfile(id: string) {
@@ -74,6 +82,29 @@ export function CardButton({ label, kind, disabled = false, onPress }: CardButto
       <Text style={[styles.btnText, { color: kind === 'primary' ? colors.onPrimary : color }]}>{label}</Text>
     </Pressable>
   );
+}
+
+type AnswerRowProps = { busy: boolean; onReject: () => void; onApprove: () => void; children?: ReactNode };
+
+/** A request's answer buttons: reject first, approve last, any other answer between them. */
+export function AnswerRow({ busy, onReject, onApprove, children }: AnswerRowProps) {
+  return (
+    <View style={cardStyles.buttons}>
+      <CardButton label="拒绝" kind="danger" disabled={busy} onPress={onReject} />
+      {children}
+      <CardButton label="同意" kind="primary" disabled={busy} onPress={onApprove} />
+    </View>
+  );
+}
+
+type AnswerAction = { text: string; destructive?: boolean; onPress: () => void };
+
+/** Asks before a card's answer goes out; "再想想" leaves the card as it is. */
+export function confirmAnswer(title: string, message: string, { text, destructive = false, onPress }: AnswerAction) {
+  confirmAlert(title, message, [
+    { text: '再想想', style: 'cancel' },
+    destructive ? { text, style: 'destructive', onPress } : { text, onPress },
+  ]);
 }
 
 export function CardChip({ icon, label, onPress, style }: { icon: React.ComponentProps<typeof Ionicons>['name']; label: string; onPress?: () => void; style?: StyleProp<ViewStyle> }) {

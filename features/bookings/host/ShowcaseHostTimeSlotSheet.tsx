@@ -10,8 +10,8 @@ import { Text } from '@/ui/Text';
 import { bottomBarPadding, PRESSED_OPACITY, useTheme, type ThemeColors } from '@/ui/theme';
 
 import type { Booking, BookingTimeRange } from '../bookingData';
+import { HostActionsReviewSheet } from './HostActionsReviewSheet';
 import { HostBookingCard } from './HostBookingCard';
-import { HostBookingReviewSheet } from './HostBookingReviewSheet';
 import {
   filterBookingsByTimeRange,
   groupBookingsByStatus,
@@ -131,21 +131,10 @@ export function ShowcaseHostTimeSlotSheet({ visible, targetTimeRange, bookings, 
           </Pressable>
         </Pressable>
       </Modal>
-      <HostBookingReviewSheet
-        visible={actions.reviewSheet !== null}
-        booking={actions.reviewSheet?.booking ?? null}
-        conflicts={actions.reviewSheet?.conflicts ?? NO_CONFLICTS}
-        submitting={actions.isReviewPending || actions.isSuggestPending}
-        insetsBottom={insets.bottom}
-        onClose={actions.closeReviewSheet}
-        onReject={actions.handleSheetReject}
-        onSuggest={actions.handleSheetSuggest}
-      />
+      <HostActionsReviewSheet actions={actions} />
     </>
   );
 }
-
-const NO_CONFLICTS: Booking[] = [];
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },

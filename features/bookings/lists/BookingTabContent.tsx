@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import Animated, { cancelAnimation, useAnimatedStyle, useReducedMotion, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDecimalId, sameId } from '@/core/data/guards';
 import { formatCreatedAt, sortByCreatedAtDesc } from '@/features/plans/statusTables';
@@ -14,8 +13,8 @@ import { motion, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { getBookingStatusInfo } from '../grid/slotMath';
 import { useScheduleBookings, type Booking } from '../bookingData';
+import { HostActionsReviewSheet } from '../host/HostActionsReviewSheet';
 import { HostBookingCard } from '../host/HostBookingCard';
-import { HostBookingReviewSheet } from '../host/HostBookingReviewSheet';
 import { useHostBookingActions } from '../host/useHostBookingActions';
 import { ListEmpty, ListSection } from '../listKit/ListSection';
 import { useListSharedStyles } from '../listKit/listSharedStyles';
@@ -42,8 +41,6 @@ export type BookingTabContentProps = {
   onLocateBooking?: (y: number) => void;
 };
 
-const NO_BOOKINGS: Booking[] = [];
-
 const instant = (value: string | undefined) => (typeof value === 'string' ? Date.parse(value) : Number.NaN);
 
 /** Only the bookings of exactly this range; an unreadable bound filters nothing. */
@@ -63,7 +60,6 @@ function LoadFailure({ query }: { query: { error: unknown; refetch: () => unknow
 }
 
 function HostFiveTab({ scheduleId, initialBookingStatus, initialBookingId, filterTimeRange, maxParticipants }: BookingTabContentProps) {
-  const insets = useSafeAreaInsets();
   const query = useScheduleBookings(scheduleId);
   const filtered = useMemo(() => filterByTimeRange(query.data, filterTimeRange), [query.data, filterTimeRange]);
   const actions = useHostBookingActions({ bookingsForCapacityCheck: filtered as Booking[], maxParticipants });
@@ -97,16 +93,7 @@ function HostFiveTab({ scheduleId, initialBookingStatus, initialBookingId, filte
           <HostBookingCard key={booking.id} booking={booking} actions={actions} onPressUser={openGuest} />
         ))}
       </ListSection>
-      <HostBookingReviewSheet
-        visible={actions.reviewSheet !== null}
-        booking={actions.reviewSheet?.booking ?? null}
-        conflicts={actions.reviewSheet?.conflicts ?? NO_BOOKINGS}
-        submitting={actions.isReviewPending || actions.isSuggestPending}
-        insetsBottom={insets.bottom}
-        onClose={actions.closeReviewSheet}
-        onReject={actions.handleSheetReject}
-        onSuggest={actions.handleSheetSuggest}
-      />
+      <HostActionsReviewSheet actions={actions} />
     </>
   );
 }
