@@ -1,6 +1,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
+const { resolveOnAndroid } = require('./scripts/androidBundleStubs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,6 +12,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-pager-view') {
     return { type: 'sourceFile', filePath: PAGER_VIEW_WEB };
   }
+  // Library code no path on Android reaches stays out of its bundle.
+  const android = platform === 'android' ? resolveOnAndroid(context.originModulePath, moduleName) : null;
+  if (android) return android;
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
