@@ -51,3 +51,10 @@ test('paged lists have a second page and ids are decimal strings', async () => {
   assert.match(await legal.text(), /<h1>用户服务协议<\/h1>/);
   assert.equal((await fetch(`${BASE}/legal/unknown`)).status, 404);
 });
+
+test('a plan\'s related notes are only the notes attached to it', async () => {
+  const related = await json('/notes?page=1&page_size=20&related_schedule_id=510');
+  assert.equal(related.status, 200);
+  assert.deepEqual([related.body.data.records, related.body.data.total], [[], 0]);
+  assert.ok((await json('/notes?page=1&page_size=20&tag_id=301')).body.data.total > 0);
+});

@@ -21,6 +21,11 @@ test('a plan runs as a workout: start, a rest countdown, minimise to a chip and 
   try {
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
+    // The web build animates without the native driver instead of warning that it is missing.
+    const driverWarnings = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' && /useNativeDriver/.test(message.text())) driverWarnings.push(message.text());
+    });
     await page.goto(`${process.env.E2E_BASE_URL}/workout-session?planId=${WORKOUT_PLAN_ID}`, { waitUntil: 'load' });
 
     await text(page, '腿部训练').waitFor({ timeout: 30000 });
@@ -87,6 +92,7 @@ test('a plan runs as a workout: start, a rest countdown, minimise to a chip and 
     assert.ok(await isDisabled(page.getByRole('button', { name: '添加' })));
     assert.ok(await isDisabled(page.getByRole('button', { name: '开始' })));
     await page.screenshot({ path: join(OUT_DIR, 'workout-screen-completed.png') });
+    assert.deepEqual(driverWarnings, []);
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

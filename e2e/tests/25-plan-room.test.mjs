@@ -73,3 +73,26 @@ test('a visitor who is not signed in sees the public preview and is led to sign 
     await close();
   }
 });
+
+test('a member of someone else\'s team plan sees its host and the members who joined', async () => {
+  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
+  try {
+    await startClockAt(context, new Date('2026-03-13T07:00:00+08:00'));
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    const text = (value) => page.getByText(value, { exact: true }).first();
+
+    // Plan 5201 is this check's own: no other check reads or changes it.
+    await page.goto(`${BASE}/plan-room?id=5201`, { waitUntil: 'load' });
+    await text('周六公园慢跑').waitFor({ timeout: 30000 });
+    await text('成员列表').waitFor();
+    for (const name of ['小林', '阿宁', '小拓']) await text(name).waitFor();
+    await page.getByText(/^创建于 /).first().waitFor();
+    assert.equal(await page.getByText(/^加入于 /).count(), 2);
+    assert.equal(await text('内容不存在').count(), 0);
+    await page.screenshot({ path: join(OUT_DIR, 'plan-room-member-view.png') });
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});

@@ -139,3 +139,21 @@ test('a send refused by the stranger limit keeps its copy for resend with the sa
     await close();
   }
 });
+
+test('a conversation opened from the messages tab shows its history from the service', async () => {
+  const { context, close } = await launch();
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    await page.getByRole('tab', { name: '消息' }).click();
+    await page.getByText('小王', { exact: true }).first().click({ timeout: 30000 });
+    await page.waitForURL(/\/chat\/501(\?|$)/);
+    await page.getByText('周末一起去骑行吗？', { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByText('好，周六早上七点', { exact: true }).waitFor();
+    assert.equal(await page.getByText('加载失败', { exact: true }).count(), 0);
+    await page.screenshot({ path: join(OUT_DIR, 'conversation-history.png') });
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});

@@ -138,3 +138,31 @@ test('the comment section counts, reorders and expands a thread; comments and re
     await close();
   }
 });
+
+// Note 229 has no comments in the seed and no other check reads its comments.
+test('a comment posted to the service shows its writer and is still there after a reload', async () => {
+  const { context, close } = await launch();
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    const exact = (value) => page.getByText(value, { exact: true }).first();
+    await page.goto(`${process.env.E2E_BASE_URL}/note-detail?id=229`, { waitUntil: 'load' });
+    await exact('说点什么...').click({ timeout: 30000 });
+    await exact('发送').waitFor();
+    await page.locator('textarea:focus, input:focus').fill('跟着练了一周');
+    const posted = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/app/v1/notes/229/comments');
+    await exact('发送').click();
+    assert.equal((await (await posted).json()).data.comment.author.name, '小拓');
+    await exact('跟着练了一周').waitFor();
+    await exact('小拓').waitFor();
+    assert.equal(await exact('匿名用户').count(), 0);
+
+    await page.reload({ waitUntil: 'load' });
+    await exact('共 1 条评论').waitFor({ timeout: 30000 });
+    await exact('跟着练了一周').waitFor();
+    await exact('小拓').waitFor();
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});

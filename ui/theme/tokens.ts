@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { Easing } from './easing';
 
 import { darkColors, lightColors, type ThemeColors } from './colors';
@@ -106,6 +108,9 @@ export const layout = {
   masonryPadding: 3,
   bottomBarMinInset: 12,
 } as const;
+
+/** React Native's Animated drives on the native side except on the web, which has no native module (it warns and falls back). */
+export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export const PRESSED_OPACITY = 0.7;
 export const DISABLED_OPACITY = 0.6;

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, USE_NATIVE_DRIVER, useTheme } from '@/ui/theme';
 
 import { planCardActionText } from './planCardActionText';
 
@@ -28,13 +28,13 @@ export function MemberManageButton({ count, onPress, text = '成员管理', hasU
     remembered.current = shown;
     if (shown > 0) {
       scale.setValue(0);
-      Animated.spring(scale, { toValue: 1, friction: 6, tension: 140, useNativeDriver: true }).start();
+      Animated.spring(scale, { toValue: 1, friction: 6, tension: 140, useNativeDriver: USE_NATIVE_DRIVER }).start();
     } else {
       Animated.timing(scale, {
         toValue: 0,
         duration: theme.motion.duration.fast,
         easing: Easing.out(Easing.quad),
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
     }
   }, [shown, scale, theme.motion.duration.fast]);

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '@/ui/Text';
-import { radius, spacing, typography, useTheme } from '@/ui/theme';
+import { radius, spacing, typography, USE_NATIVE_DRIVER, useTheme } from '@/ui/theme';
 
 export const DRAG_HINT_SHOW_MS = 5000;
 const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
@@ -22,15 +22,15 @@ export function DragHintBanner({ onDismiss }: { onDismiss: () => void }) {
   const fadeOut = (duration: number) => {
     if (leavingRef.current) return;
     leavingRef.current = true;
-    Animated.timing(opacity, { toValue: 0, duration, useNativeDriver: true }).start(({ finished }) => {
+    Animated.timing(opacity, { toValue: 0, duration, useNativeDriver: USE_NATIVE_DRIVER }).start(({ finished }) => {
       if (finished) onDismissRef.current();
     });
   };
 
   useEffect(() => {
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: true }),
-      Animated.spring(offset, { toValue: 0, speed: 14, bounciness: 6, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(offset, { toValue: 0, speed: 14, bounciness: 6, useNativeDriver: USE_NATIVE_DRIVER }),
     ]).start();
     const timer = setTimeout(() => fadeOut(200), DRAG_HINT_SHOW_MS);
     return () => {

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '@/ui/Text';
-import { radius, spacing, typography, useTheme } from '@/ui/theme';
+import { radius, spacing, typography, USE_NATIVE_DRIVER, useTheme } from '@/ui/theme';
 
 export type PrimaryTimerButtonProps = {
   isReadonly: boolean;
@@ -19,7 +19,7 @@ export function PrimaryTimerButton({ isReadonly, isRunning, label, onPress }: Pr
   const { colors, elevation } = useTheme();
   const [scale] = useState(() => new Animated.Value(1));
   const spring = (toValue: number, bounciness: number) =>
-    Animated.spring(scale, { toValue, speed: 30, bounciness, useNativeDriver: true }).start();
+    Animated.spring(scale, { toValue, speed: 30, bounciness, useNativeDriver: USE_NATIVE_DRIVER }).start();
 
   const background = isReadonly ? colors.surfaceMuted : isRunning ? colors.warning : colors.primary;
   const foreground = isReadonly ? colors.textTertiary : isRunning ? colors.onWarning : colors.onPrimary;
