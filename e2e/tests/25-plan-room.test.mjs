@@ -75,11 +75,8 @@ test('a visitor who is not signed in sees the public preview and is led to sign 
 });
 
 test('a member of someone else\'s team plan sees its host and the members who joined', async () => {
-  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
+  const { page, problems, close } = await openSignedInAt(new Date('2026-03-13T07:00:00+08:00'), { timezoneId: 'Asia/Shanghai' });
   try {
-    await startClockAt(context, new Date('2026-03-13T07:00:00+08:00'));
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
     const text = (value) => page.getByText(value, { exact: true }).first();
 
     // Plan 5201 is this check's own: no other check reads or changes it.
