@@ -9,6 +9,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { DISLIKE_REASONS } from '@/features/notes/dislikeQueries';
 import type { NoteRecord } from '@/features/notes/types';
 import { Text } from '@/ui/Text';
+import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
 import { bottomBarPadding, DISABLED_OPACITY, motion, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import {
@@ -124,9 +125,7 @@ export default function DislikeReasonSheet({ visible, suspended, note, submittin
   return (
     <Modal visible={!suspended} transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <View style={styles.root}>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={requestClose} />
-        </Animated.View>
+        <ScrimBackdrop style={backdropStyle} onPress={requestClose} />
         <Animated.View
           testID="dislike-sheet"
           style={[

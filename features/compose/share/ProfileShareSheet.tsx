@@ -25,7 +25,7 @@ import { ShareMessageCard, SHARE_MESSAGE_CARD_HEIGHT } from './ShareMessageCard'
 import { ShareSheetFrame } from './ShareSheetFrame';
 import { ShareContactStrip } from './ShareContactStrip';
 import { ShareActionRow, ShareChannelRow, ShareDivider, ShareSendButton, shareSheetStyles } from './shareKit';
-import { servedBeforeFailure, useShareProfile, type ShareableProfile, type ShareTarget } from './shareToChat';
+import { idsWithoutServed, servedBeforeFailure, useShareProfile, type ShareableProfile, type ShareTarget } from './shareToChat';
 
 /** Routes are pushed once the sheet's 250 ms exit slide is over. */
 export const ROUTE_AFTER_CLOSE_MS = 280;
@@ -104,8 +104,8 @@ export default function ProfileShareSheet({ visible, onClose, profile, isMyself,
       showSentToast(targets);
     } catch (error) {
       // Those already served leave the selection, so another press does not send them a second card.
-      const served = new Set(servedBeforeFailure(error).map((target) => target.peerUser.id));
-      if (served.size > 0) setSelected((ids) => ids.filter((id) => !served.has(id)));
+      const served = servedBeforeFailure(error);
+      if (served.length > 0) setSelected((ids) => idsWithoutServed(ids, served));
     } finally {
       sendingRef.current = false;
     }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Text } from '@/ui/Text';
+import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
 import { bottomBarPadding, motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 /** How far below its place the sheet starts and ends. */
@@ -100,9 +101,7 @@ export function ShareSheetFrame({ visible, onClose, onExited, title = '分享至
   return (
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <View style={styles.root}>
-        <Animated.View testID="share-sheet-backdrop" style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={requestClose} />
-        </Animated.View>
+        <ScrimBackdrop testID="share-sheet-backdrop" style={backdropStyle} onPress={requestClose} />
         <Animated.View
           testID="share-sheet"
           style={[

@@ -50,6 +50,11 @@ export function withoutServed<T extends { id: string }>(recipients: readonly T[]
   return recipients.filter((recipient) => !done.has(recipient.id));
 }
 
+/** The picked ids, without those a failed try already served. */
+export function idsWithoutServed(ids: readonly string[], served: readonly ShareTarget[]): string[] {
+  return withoutServed(ids.map((id) => ({ id })), served).map(({ id }) => id);
+}
+
 /**
  * Sends a card, and the trimmed message after it, into each recipient's one-to-one chat, one recipient after
  * another. Rejects at the first failing request with a `ShareError` naming the recipients served before it.

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDragSheet } from '@/shell/maps/useDragSheet';
 import { Text } from '@/ui/Text';
+import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
 import { bottomBarPadding, PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
 
 import type { CommentMenuTarget } from './commentTypes';
@@ -90,9 +91,7 @@ export function CommentActionSheet({ visible, onClose, target, isOwnComment, isN
   return (
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <View style={styles.layer}>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={requestClose} />
-        </Animated.View>
+        <ScrimBackdrop style={backdropStyle} onPress={requestClose} />
         <GestureDetector gesture={pan}>
           <Animated.View testID="comment-action-sheet" style={[styles.sheet, { paddingBottom: bottomBarPadding(insets.bottom) }, sheetStyle]}>
             {cards.map((rows, cardIndex) => (

@@ -21,6 +21,7 @@ import { useSchedulePickerStore } from '@/shell/handoff/schedulePickerStore';
 import { useFavoriteNotesStore, useLocationPickerStore, useTemplateSelectStore } from '@/shell/handoff/sheetRouteStores';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
+import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
 import { bottomBarPadding, motion, PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
 
 import {
@@ -397,9 +398,7 @@ export function CommentInput({ visible, onClose, onSubmit, onRequestReopen, repl
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={requestClose}>
       <View style={styles.layer}>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={requestClose} />
-        </Animated.View>
+        <ScrimBackdrop style={backdropStyle} onPress={requestClose} />
         <Animated.View style={[styles.sheet, { backgroundColor: colors.surface }, sheetStyle]}>
           {mentionQuery !== null && suggestions.users.length > 0 ? (
             <FlatList

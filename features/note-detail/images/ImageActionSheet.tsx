@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { FixedText } from '@/ui/Text';
+import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
 import { bottomBarPadding, PRESSED_OPACITY, useIsDark, useTheme, type ThemeColors } from '@/ui/theme';
 
 import { saveOneImage } from '../saveImages/saveOneImage';
@@ -141,16 +142,13 @@ export type ActionSheetProps = ActionSheetContentProps & { visible: boolean };
 
 /** The picture sheet in a modal layer of its own, over the theme's scrim. */
 export function ActionSheet({ visible, onClose, ...content }: ActionSheetProps) {
-  const { colors } = useTheme();
   const isDark = useIsDark();
   const { mounted, requestClose, sheetStyle, backdropStyle } = useSlideLayer(visible, onClose, IMAGE_SHEET_HIDDEN_OFFSET, isDark ? 0.6 : 0.4);
   if (!mounted) return null;
   return (
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <View style={styles.layer}>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={requestClose} />
-        </Animated.View>
+        <ScrimBackdrop style={backdropStyle} onPress={requestClose} />
         <Animated.View style={sheetStyle}>
           <ActionSheetContent {...content} onClose={requestClose} />
         </Animated.View>

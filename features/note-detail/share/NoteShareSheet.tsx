@@ -13,7 +13,7 @@ import { ShareMessageCard, SHARE_MESSAGE_CARD_HEIGHT } from '@/features/compose/
 import { ShareSheetFrame } from '@/features/compose/share/ShareSheetFrame';
 import { ShareContactStrip } from '@/features/compose/share/ShareContactStrip';
 import { ShareActionRow, ShareChannelRow, ShareDivider, ShareSendButton, shareSheetStyles } from '@/features/compose/share/shareKit';
-import { servedBeforeFailure, useShareNote } from '@/features/compose/share/shareToChat';
+import { idsWithoutServed, servedBeforeFailure, useShareNote } from '@/features/compose/share/shareToChat';
 import { useShareFlowStore } from '@/features/compose/shareFlowStore';
 import { reportShare } from '@/features/notes/interactionQueries';
 import type { NoteRecord } from '@/features/notes/types';
@@ -102,8 +102,8 @@ export default function NoteShareSheet({ visible, onClose, note, isNoteAuthor, .
       closeSheet();
     } catch (error) {
       // Those already served leave the selection, so another press does not send them a second card.
-      const served = new Set(servedBeforeFailure(error).map((target) => target.peerUser.id));
-      if (served.size > 0) setSelected((ids) => ids.filter((id) => !served.has(id)));
+      const served = servedBeforeFailure(error);
+      if (served.length > 0) setSelected((ids) => idsWithoutServed(ids, served));
     } finally {
       sendingRef.current = false;
     }

@@ -4,6 +4,7 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
+import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
 import { bottomBarPadding, layout, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { useSlideLayer } from './useSlideLayer';
@@ -36,9 +37,7 @@ export default function DeleteConfirmSheet({ visible, onClose, onDeleteAndReEdit
   return (
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <View style={styles.layer}>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={requestClose} />
-        </Animated.View>
+        <ScrimBackdrop style={backdropStyle} onPress={requestClose} />
         <Animated.View
           testID="delete-confirm-sheet"
           style={[styles.sheet, { paddingHorizontal: layout.screenPadding, paddingBottom: bottomBarPadding(insets.bottom) }, sheetStyle]}

@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { truncateToWeightedLength } from '@/core/format/text';
 import { Text } from '@/ui/Text';
+import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
 import { bottomBarPadding, motion, PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
 
 export type QuickReplySheetProps = {
@@ -103,9 +104,7 @@ export function QuickReplySheet({
   return (
     <Modal transparent visible={shown} animationType="none" statusBarTranslucent onRequestClose={dismiss}>
       <View style={styles.layer}>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={dismiss} />
-        </Animated.View>
+        <ScrimBackdrop style={backdropStyle} onPress={dismiss} />
         <Animated.View style={[styles.sheet, { backgroundColor: colors.surface }, sheetStyle]}>
           {title ? (
             <Text numberOfLines={1} style={[styles.title, { color: colors.textSecondary }]}>
