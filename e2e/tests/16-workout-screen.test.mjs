@@ -4,11 +4,15 @@ import { join } from 'node:path';
 import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
 import { WORKOUT_PLAN_ID } from '../fixtures/plans.mjs';
 
-const planPut = (page) =>
-  page.waitForRequest(
+const planPut = (page) => {
+  const wait = page.waitForRequest(
     (request) => request.method() === 'PUT' && request.url().endsWith(`/api/app/v1/plan/${WORKOUT_PLAN_ID}`),
     { timeout: 30000 },
   );
+  // A wait left behind by a failed step must not hide that step's own error when the browser closes.
+  wait.catch(() => {});
+  return wait;
+};
 
 const text = (page, value) => page.getByText(value, { exact: true });
 
