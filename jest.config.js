@@ -10,6 +10,7 @@ module.exports = {
   transform: { ...preset.transform, '\\.[jt]sx?$': babel, '\\.mjs$': babel },
   testEnvironment: '<rootDir>/testing/zoneEnvironment.js',
   resolver: '<rootDir>/testing/resolver.js',
+  runtime: '<rootDir>/testing/runtime.js',
   setupFiles: ['<rootDir>/testing/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/testing/jest.afterEach.ts'],
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],

@@ -6,10 +6,22 @@
 const Base = require(require('jest-expo/jest-preset').testEnvironment);
 const CanvasKitInit = require('canvaskit-wasm/bin/full/canvaskit');
 
+// A file that draws with Skia (a chart, or a screen holding one) says `"canvasKit": true` in the same options.
+// CanvasKit is loaded only there: an instance costs a WebAssembly compile and over a hundred megabytes of memory,
+// which most files never use.
+const missingCanvasKit = new Proxy({}, {
+  get(_target, key) {
+    if (typeof key === 'symbol' || key === 'then') return undefined;
+    throw new Error('This test file draws with Skia: add "canvasKit": true to its @jest-environment-options docblock.');
+  },
+});
+
 module.exports = class ZoneEnvironment extends Base {
   constructor(config, context) {
     super(config, context);
-    this.zone = config.projectConfig.testEnvironmentOptions?.timeZone;
+    const options = config.projectConfig.testEnvironmentOptions ?? {};
+    this.zone = options.timeZone;
+    this.canvasKit = options.canvasKit === true;
   }
 
   async setup() {
@@ -17,7 +29,7 @@ module.exports = class ZoneEnvironment extends Base {
     if (this.zone) process.env.TZ = this.zone;
     await super.setup();
     // Skia's jest mock draws through CanvasKit, which loads asynchronously and so only here.
-    this.global.CanvasKit = await CanvasKitInit({});
+    this.global.CanvasKit = this.canvasKit ? await CanvasKitInit({}) : missingCanvasKit;
     this.trackTimers();
   }
 
@@ -68,5 +80,9 @@ module.exports = class ZoneEnvironment extends Base {
     if (this.previousZone === undefined) delete process.env.TZ;
     else process.env.TZ = this.previousZone;
     await super.teardown();
+    // Collected here, while the next file has not begun: a worker that lets its garbage pile up holds a gigabyte
+    // at the end, and freeing it on exit outlasts the half second jest waits. Needs node's --expose-gc, which
+    // `npm run test:unit` gives; without it the run is only slower to end.
+    if (typeof global.gc === 'function') global.gc();
   }
 };

@@ -1,3 +1,4 @@
+/** @jest-environment-options {"canvasKit": true} */
 import { AppState } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';

@@ -1,3 +1,4 @@
+/** @jest-environment-options {"canvasKit": true} */
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
