@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, until, watchProblems } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const ME_PATH = '/api/app/v1/me';
@@ -60,6 +60,50 @@ async function saveAndReturn(page, writes, count) {
   return writes.sent[count - 1];
 }
 
+/** A box that has stopped moving: a sheet may still be sliding up, a list row still sliding in. */
+async function restingBox(locator) {
+  return until(async () => {
+    const before = await locator.boundingBox();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const after = await locator.boundingBox();
+    return before && after && JSON.stringify(before) === JSON.stringify(after) ? after : null;
+  });
+}
+
+/**
+ * Scrolls the sheet's virtualised list by its own scroll element until the row named `label` is
+ * drawn inside the list's window, and stays there (the list may still be drawing an earlier
+ * offset and replace it). A step waits for rows down to the list's bottom edge and moves half a
+ * list height, so a slow frame cannot skip a row unseen.
+ */
+async function showListRow(sheet, label) {
+  await restingBox(sheet);
+  let shownBefore = false;
+  await until(async () => {
+    const shown = await sheet.evaluate((node, name) => {
+      const scroller = [...node.querySelectorAll('div')].find(
+        (el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight,
+      );
+      if (!scroller) return false;
+      const edge = scroller.getBoundingClientRect();
+      const text = [...scroller.querySelectorAll('*')].find((el) => el.childElementCount === 0 && el.textContent === name);
+      const row = text?.closest('[role="button"]');
+      if (row) {
+        const box = row.getBoundingClientRect();
+        if (box.top >= edge.top && box.bottom <= edge.bottom) return true;
+        scroller.scrollTop += box.top + box.height / 2 - (edge.top + edge.height / 2);
+        return false;
+      }
+      const drawn = document.elementFromPoint(edge.left + edge.width / 2, edge.bottom - 2);
+      if (drawn && scroller.contains(drawn) && drawn.closest('[role="button"]')) scroller.scrollTop += scroller.clientHeight / 2;
+      return false;
+    }, label);
+    const steady = shown && shownBefore;
+    shownBefore = shown;
+    return steady;
+  }, 30000);
+}
+
 test('the profile editors show the record, check names and handles, drill into regions and keep a refusal on the page', async () => {
   const { context, close } = await launch();
   try {
@@ -110,16 +154,7 @@ test('the profile editors show the record, check names and handles, drill into r
 
     await pickRegion();
     // The country list is virtualised: scroll until the row is drawn.
-    const sheet = page.getByTestId('bottom-sheet').filter({ visible: true });
-    const box = await sheet.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
-    // Small steps with time to draw, so a slow frame cannot scroll past the row unseen; back up if it did.
-    for (const step of [150, -150]) {
-      for (let i = 0; i < 60 && (await exact(page, '美国').count()) === 0; i += 1) {
-        await page.mouse.wheel(0, step);
-        await page.waitForTimeout(250);
-      }
-    }
+    await showListRow(page.getByTestId('bottom-sheet').filter({ visible: true }), '美国');
     await exact(page, '美国').click();
     await button(page, '地区').getByText('美国', { exact: true }).waitFor();
     const region = await saveAndReturn(page, writes, 3);
