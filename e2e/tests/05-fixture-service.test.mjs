@@ -162,6 +162,8 @@ test("the demo account's own plans name it as their owner", async () => {
   const own = schedules.filter((plan) => !plan.hostUserId);
   assert.ok(own.length > 3);
   for (const plan of own) assert.deepEqual([plan.ownerId, plan.ownerName, plan.ownerAvatar], [me.id, me.name, me.avatar], plan.title);
+  const origin = async (filter) => (await call(`/plan?account_view=true&origin_filter=${filter}&page=1&page_size=100`)).schedules.map((p) => p.id);
+  assert.deepEqual([(await origin(1)).includes('502'), (await origin(2)).includes('502'), (await origin(1)).includes('501')], [false, true, true]);
   const team = (await call('/plan/100')).schedule;
   assert.deepEqual([team.ownerName, team.ownerAvatar], [me.name, me.avatar]);
   // A new plan, without a date so no schedule shows it while it lives.
