@@ -23,9 +23,12 @@ test("the home tab lists the day's plans with the action each needs, after a fai
     const reload = page.getByText('重新加载', { exact: true });
     await reload.waitFor({ timeout: 30000 });
     failing = false;
-    await reload.click();
+    // The plans also refresh on their own (when the chat socket connects); when that lands first the day shows
+    // without the button, and a click still waiting for it is let go.
+    const loaded = page.getByText('晨跑', { exact: true });
+    await Promise.race([reload.click().catch(() => {}), loaded.waitFor({ timeout: 30000 })]);
 
-    await page.getByText('晨跑', { exact: true }).waitFor({ timeout: 30000 });
+    await loaded.waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: '编辑', exact: true }).first().waitFor();
     await page.getByText('组队晨练', { exact: true }).waitFor();
     await page.getByText('待同意', { exact: true }).waitFor();

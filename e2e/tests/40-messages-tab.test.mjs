@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, until, watchProblems } from '../browser.mjs';
 
 const API = '/api/app/v1';
 // Today in the browser's zone; a fixed clock would stop the tab switch's animation.
@@ -126,9 +126,10 @@ test('the messages tab lists entries, strangers and conversations, opens the cen
     await page.getByText('聊天设置', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText('消息免打扰', { exact: true }).waitFor();
     const pinRow = page.locator('div').filter({ has: page.getByText('置顶聊天', { exact: true }) }).filter({ has: page.getByRole('switch') }).last();
-    const patched = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith(`${API}/conversations/501/settings`));
     await pinRow.getByRole('switch').click();
-    await patched;
+    // The body is recorded when the route answers, a moment after the request leaves the page.
+    await until(() => settingsBodies.length > 0);
+    await page.waitForTimeout(300);
     assert.deepEqual(settingsBodies, [{ isPinned: true }]);
     await page.screenshot({ path: join(OUT_DIR, 'chat-settings.png') });
 
