@@ -3,8 +3,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Build settings come from the environment at build time; nothing secret lives in the code.
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config plugins are CommonJS
+const { jiguangAppKey } = require('./plugins/jiguangKey');
+
 const jpushAppKey = env('JPUSH_APP_KEY');
 const jpushChannel = env('JPUSH_CHANNEL', 'developer-default');
+const jverificationAppKey = env('JVERIFICATION_APP_KEY');
+const wechatAppId = env('WECHAT_APP_ID');
+const wechatUniversalLink = env('WECHAT_UNIVERSAL_LINK');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -36,7 +42,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     ['@sentry/react-native', { disableAutoUpload: true }],
     './plugins/withMapAppQueries',
-    ['./plugins/withPushPlaceholders', { appKey: jpushAppKey, channel: jpushChannel }],
+    [
+      './plugins/withPushPlaceholders',
+      { appKey: jiguangAppKey({ push: jpushAppKey, verification: jverificationAppKey }), channel: jpushChannel },
+    ],
+    ['./plugins/withWechat', { appId: wechatAppId, universalLink: wechatUniversalLink }],
   ],
   experiments: {
     typedRoutes: false,
@@ -49,11 +59,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     jpushAppKey,
     jpushChannel,
     pushStandIn: env('PUSH_STAND_IN'),
-    jverificationAppKey: env('JVERIFICATION_APP_KEY'),
-    wechatAppId: env('WECHAT_APP_ID'),
-    wechatUniversalLink: env('WECHAT_UNIVERSAL_LINK'),
+    jverificationAppKey,
+    wechatAppId,
+    wechatUniversalLink,
     imageHostSuffixes: env('IMAGE_HOST_SUFFIXES', 'aliyuncs.com'),
     updateHosts: env('UPDATE_HOSTS', 'tovo.app'),
-    supportEmail: env('SUPPORT_EMAIL', 'support@tovo.app'),
+    supportEmail: env('SUPPORT_EMAIL'),
   },
 });

@@ -43,7 +43,7 @@ export const WECHAT_UNIVERSAL_LINK = extra.wechatUniversalLink ?? '';
 export const IMAGE_HOST_SUFFIXES = list(extra.imageHostSuffixes ?? 'aliyuncs.com');
 /** Hosts a forced-update download address may point at. */
 export const UPDATE_HOSTS = list(extra.updateHosts ?? 'tovo.app');
-/** The mailbox users write to for help. */
-export const SUPPORT_EMAIL = extra.supportEmail || 'support@tovo.app';
+/** The mailbox users write to for help; empty when the build names none. */
+export const SUPPORT_EMAIL = (extra.supportEmail ?? '').trim();
 /** The build's version name; empty when the app config has none. */
 export const APP_VERSION = Constants.expoConfig?.version ?? '';

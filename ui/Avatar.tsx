@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageStyle } from 'expo-image';
 
 import { ossAvatar } from '@/core/format/imageUrl';
@@ -22,7 +22,10 @@ export function Avatar({ uri, seed, size = 40, style, transition = 0, accessibil
   // Only the last failing URL is remembered, so a new one is always tried.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const hasUri = typeof uri === 'string' && uri !== '';
-  const remote = hasUri && uri !== failedUri ? ossAvatar(uri, size) : undefined;
+  // A caller's style may draw it at another size; the picture is asked at the size it is drawn.
+  const drawnWidth = (StyleSheet.flatten(style) as ViewStyle | undefined)?.width;
+  const requestSize = typeof drawnWidth === 'number' && drawnWidth > 0 ? drawnWidth : size;
+  const remote = hasUri && uri !== failedUri ? ossAvatar(uri, requestSize) : undefined;
   const fallback = defaultAvatarSource(seed);
 
   return (

@@ -5,27 +5,13 @@ import Toast from 'react-native-toast-message';
 
 import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/core/config';
 
+import { lookUpVendorWechat, type WechatNativeModule, type WechatShareScene, type WechatWebpagePayload } from './wechatNative';
+
 export { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK };
 
 export type WechatAuthResult = { code: string } | { notInstalled: true } | null;
 
-export type WechatShareScene = 'session' | 'timeline';
-
-export type WechatWebpagePayload = {
-  url: string;
-  title: string;
-  description: string;
-  thumbUrl?: string;
-};
-
-/** What the app's native WeChat module offers. */
-export type WechatNativeModule = {
-  registerApp(appId: string, universalLink: string): unknown;
-  isWXAppInstalled(): Promise<boolean>;
-  sendAuth(state: string): Promise<{ code: string }>;
-  shareWebpage(payload: { scene: WechatShareScene } & WechatWebpagePayload): Promise<unknown>;
-  shareImage(first: unknown, second: unknown): Promise<unknown>;
-};
+export type { WechatNativeModule, WechatShareScene, WechatWebpagePayload };
 
 export const WECHAT_NOT_INTEGRATED_MESSAGE = '当前版本未集成微信登录，请更新到最新客户端后重试';
 const AUTH_FAILED_MESSAGE = '微信登录失败，请重试';
@@ -42,7 +28,8 @@ function lookUpModule(): WechatNativeModule | null {
   try {
     const mod =
       (NativeModules.Wechat as WechatNativeModule | undefined) ??
-      requireOptionalNativeModule<WechatNativeModule>('Wechat');
+      requireOptionalNativeModule<WechatNativeModule>('Wechat') ??
+      lookUpVendorWechat();
     if (!mod) return null;
     const registered = mod.registerApp(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK);
     // A rejected registration arrives after the lookup; from then on the module counts as absent.

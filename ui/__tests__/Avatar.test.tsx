@@ -67,6 +67,16 @@ describe('Avatar', () => {
     expect(StyleSheet.flatten(props().style)).toMatchObject({ width: 96, height: 96, borderRadius: 48, margin: 4 });
   });
 
+  it.each([
+    ['a reply drawn at 24', { width: 24, height: 24 }, 96],
+    ['a header avatar drawn at 32', [{ margin: 2 }, { width: 32, height: 32 }], 96],
+    ['a style without a width', { margin: 4 }, 160],
+  ])('asks the picture at the size it is drawn: %s', (_name, style, pixels) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+    const { props } = imageProps(<Avatar uri={PIC} size={44} style={style} />);
+    expect(props().source.uri).toContain(`w_${pixels},h_${pixels}`);
+  });
+
   it('falls back on failure, tries a new uri, and keeps the fallback for the last failed one', () => {
     const { props, view } = imageProps(<Avatar uri={PIC} seed="abc" />);
     act(() => props().onError({ error: 'boom' }));

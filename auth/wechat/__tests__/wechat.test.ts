@@ -33,6 +33,7 @@ const toast = Toast.show as jest.Mock;
 beforeEach(() => toast.mockClear());
 afterAll(() => {
   delete (NativeModules as Record<string, unknown>).Wechat;
+  delete (NativeModules as Record<string, unknown>).WeChat;
 });
 
 describe('without the native module', () => {
@@ -46,6 +47,43 @@ describe('without the native module', () => {
 
   it('treats a failed registration as no module', async () => {
     const wechat = load(fakeModule({ registerApp: jest.fn(() => { throw new Error('bad'); }) }));
+    await expect(wechat.wechatAuth()).rejects.toThrow('当前版本未集成微信登录');
+  });
+});
+
+describe('the linked vendor module', () => {
+  const callback = (done: (e: unknown, ok?: unknown) => void) => done(null, true);
+  const vendor = () => ({
+    registerApp: jest.fn((_id: string, _link: string, done: (e: unknown, ok?: unknown) => void) => done(null, true)),
+    isWXAppInstalled: jest.fn(callback),
+    sendAuthRequest: jest.fn(),
+    shareWebpage: jest.fn((_d: unknown, done: (e: unknown, ok?: unknown) => void) => done(null, true)),
+    shareImage: jest.fn(),
+  });
+
+  function loadWithVendor(mod: ReturnType<typeof vendor>, appId: string): Wechat {
+    (NativeModules as Record<string, unknown>).Wechat = undefined;
+    (NativeModules as Record<string, unknown>).WeChat = mod;
+    let loaded: Wechat | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), WECHAT_APP_ID: appId, WECHAT_UNIVERSAL_LINK: '' }));
+      loaded = require('../wechat');
+    });
+    delete (NativeModules as Record<string, unknown>).WeChat;
+    return loaded!;
+  }
+
+  it('serves the layer when the build carries it, registered with the AppID', async () => {
+    const mod = vendor();
+    const wechat = loadWithVendor(mod, 'wx0123456789abcdef');
+    await expect(wechat.isWechatInstalled()).resolves.toBe(true);
+    await expect(wechat.shareWebpageToWechat('session', { url: 'u', title: 't', description: 'd' })).resolves.toBe(true);
+    expect(mod.registerApp).toHaveBeenCalledWith('wx0123456789abcdef', '', expect.any(Function));
+  });
+
+  it('counts as absent in a build without an AppID', async () => {
+    const wechat = loadWithVendor(vendor(), '');
+    await new Promise((resolve) => setImmediate(resolve));
     await expect(wechat.wechatAuth()).rejects.toThrow('当前版本未集成微信登录');
   });
 });

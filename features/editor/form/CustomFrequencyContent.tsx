@@ -238,6 +238,8 @@ export function CustomFrequencyContent({ onClose }: { onClose: () => void }) {
   const setRule = useSetCustomFrequencyRule();
   const { parts } = useRepeatAnchor();
   const [wheelOpen, setWheelOpen] = useState(false);
+  // Bumped on every unit choice: the section takes its value only when shown, so it is shown anew.
+  const [sectionKey, setSectionKey] = useState(0);
   const run = usePickerInput(useCallback(() => setWheelOpen(false), []));
 
   // A rule without a unit opens as every day.
@@ -278,8 +280,9 @@ export function CustomFrequencyContent({ onClose }: { onClose: () => void }) {
           options={UNITS.map(({ value, label }) => ({ value, label }))}
           value={unit.value}
           onSelect={(value: number) => {
-            // The current unit keeps its rule and its section's choices.
-            if (value !== unit.value) setRule((current) => customRuleForUnit(value, current.interval, parts));
+            // Any choice, the current unit too, replaces the whole rule with that unit's defaults.
+            setRule((current) => customRuleForUnit(value, current.interval, parts));
+            setSectionKey((key) => key + 1);
           }}
           prepareOpen={run}
           anchorPosition="right"
@@ -304,13 +307,13 @@ export function CustomFrequencyContent({ onClose }: { onClose: () => void }) {
       </View>
       <Text style={[sharedStyles.description, { color: look.descriptionColor }]}>{frequencyDescription(rule)}</Text>
       {unit.value === CustomFrequencyType.WEEKLY ? (
-        <WeekSelector value={rule.weekdays} today={parts.weekday} onChange={(weekdays) => keep({ weekdays })} />
+        <WeekSelector key={sectionKey} value={rule.weekdays} today={parts.weekday} onChange={(weekdays) => keep({ weekdays })} />
       ) : null}
       {unit.value === CustomFrequencyType.MONTHLY ? (
-        <MonthSelector value={monthValue} today={parts} onChange={(value) => keep(value)} />
+        <MonthSelector key={sectionKey} value={monthValue} today={parts} onChange={(value) => keep(value)} />
       ) : null}
       {unit.value === CustomFrequencyType.YEARLY ? (
-        <YearSelector value={yearValue} today={parts} onChange={(value) => keep(value)} />
+        <YearSelector key={sectionKey} value={yearValue} today={parts} onChange={(value) => keep(value)} />
       ) : null}
     </View>
   );

@@ -33,8 +33,7 @@ function FollowingUserItemImpl({ user }: { user: FollowingBarUser }) {
           <Avatar
             uri={user.avatar}
             seed={user.id}
-            // The picture is asked at 48 and drawn a little larger.
-            size={48}
+            size={AVATAR_SIZE}
             style={styles.avatar}
             accessibilityLabel=""
           />

@@ -14,15 +14,16 @@ import { PRODUCT_SUGGESTIONS_SLUG } from '../productSuggestions';
 import { HelpCenterScreen } from '../screens/HelpCenterScreen';
 import { HelpScreen } from '../screens/HelpScreen';
 import { HelpTopicScreen } from '../screens/HelpTopicScreen';
-import { SUPPORT_EMAIL } from '@/core/config';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
   useLocalSearchParams: jest.fn(() => ({})),
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+
 jest.mock('react-native-toast-message', () => ({ show: jest.fn() }));
 
+const SUPPORT_EMAIL = 'help@example.com';
 const push = jest.mocked(router.push);
 const params = jest.mocked(useLocalSearchParams);
 const copy = jest.mocked(Clipboard.setStringAsync);
@@ -120,12 +121,19 @@ describe('support help', () => {
   ])('when %s the toast says so, and the mail app is tried either way', async (_name, arrange, type, text1) => {
     arrange();
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no mail app'));
-    renderWithProviders(<HelpScreen />);
+    renderWithProviders(<HelpScreen supportEmail={SUPPORT_EMAIL} />);
     fireEvent.press(screen.getByText('客服邮箱'));
     expect(openURL).toHaveBeenCalledWith(`mailto:${SUPPORT_EMAIL}`);
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type, text1, text2: SUPPORT_EMAIL }));
     expect(Toast.show).toHaveBeenCalledTimes(1);
     openURL.mockRestore();
+  });
+
+  it('leaves the mailbox out when the build names none', () => {
+    renderWithProviders(<HelpScreen supportEmail="" />);
+    expect(screen.queryByText('客服邮箱')).toBeNull();
+    expect(screen.queryByText('联系客服')).toBeNull();
+    expect(screen.getByText('问题反馈')).toBeTruthy();
   });
 
   it.each([

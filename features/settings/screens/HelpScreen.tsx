@@ -19,7 +19,7 @@ import { copyAndMailSupport } from '../supportMail';
 const FAQ_ANIMATION = LayoutAnimation.create(160, 'easeInEaseOut', 'opacity');
 
 /** The support mailbox, help for sign-in problems, feedback and the frequent questions. */
-export function HelpScreen() {
+export function HelpScreen({ supportEmail = SUPPORT_EMAIL }: { supportEmail?: string } = {}) {
   const { colors } = useTheme();
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   const [openKey, setOpenKey] = useState<string | null>(null);
@@ -33,18 +33,21 @@ export function HelpScreen() {
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <CustomHeader title="帮助与客服" />
       <ScrollView showsVerticalScrollIndicator={false}>
-        <ListGroup
-          title="联系客服"
-          footer="使用 App 过程中遇到任何问题，都可以发邮件给我们。点击可复制邮箱并尝试打开邮件。"
-        >
-          <ListRow
-            label="客服邮箱"
-            description={SUPPORT_EMAIL}
-            icon="mail-outline"
-            showChevron
-            onPress={() => copyAndMailSupport()}
-          />
-        </ListGroup>
+        {/* A build that names no mailbox shows no address that nobody reads. */}
+        {supportEmail ? (
+          <ListGroup
+            title="联系客服"
+            footer="使用 App 过程中遇到任何问题，都可以发邮件给我们。点击可复制邮箱并尝试打开邮件。"
+          >
+            <ListRow
+              label="客服邮箱"
+              description={supportEmail}
+              icon="mail-outline"
+              showChevron
+              onPress={() => copyAndMailSupport(supportEmail)}
+            />
+          </ListGroup>
+        ) : null}
         <ListGroup title="登录遇到问题？">
           <ListRow
             label="找回账号 / 无法登录"

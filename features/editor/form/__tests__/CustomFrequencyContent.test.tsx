@@ -67,4 +67,26 @@ describe('CustomFrequencyContent', () => {
     fireEvent.press(screen.getByLabelText('12月'));
     expect(store().customFrequencyRule).toMatchObject({ month: 11, isWeekday: 0 });
   });
+
+  it('choosing the current unit again replaces the rule and its section with that unit\'s defaults', () => {
+    jest.useFakeTimers();
+    const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as { measureInWindow: jest.Mock };
+    nativeMethods.measureInWindow.mockImplementation((callback: (...n: number[]) => void) => callback(300, 100, 40, 40));
+    const settle = () => act(() => void jest.advanceTimersByTime(400));
+    store().setScheduleRule({ startDate: '2026-03-05' });
+    store().setCustomFrequencyRule({ interval: 2, customFrequency: 2, weekdays: [1, 3], day: 9 });
+    renderWithProviders(<CustomFrequencyContent onClose={jest.fn()} />);
+    expect(screen.getByText('日程将每2周于星期一、星期三重复')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('频率'));
+    settle();
+    fireEvent.press(screen.getAllByText('周').at(-1)!);
+    settle();
+    nativeMethods.measureInWindow.mockReset();
+    jest.useRealTimers();
+    expect(store().customFrequencyRule).toEqual({ interval: 2, customFrequency: 2, weekdays: [4] });
+    expect(screen.getByText('日程将每2周于星期四重复')).toBeTruthy();
+    // The section shows the new rule: tapping Monday now adds it to Thursday alone.
+    fireEvent.press(screen.getByLabelText('星期一'));
+    expect(store().customFrequencyRule).toEqual({ interval: 2, customFrequency: 2, weekdays: [4, 1] });
+  });
 });
