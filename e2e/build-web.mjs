@@ -1,8 +1,7 @@
 // Exports the web app pointed at a fixture server on the given port. The cache is cleared so
 // the build settings of an earlier export (another port) are never reused.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 
@@ -39,8 +38,5 @@ export function buildWeb({ port, outDir }) {
   if (run.status !== 0) throw new Error('web export failed');
   const out = join(root, outDir);
   preloadLayouts(out);
-  // Charts draw with CanvasKit, which fetches its wasm from the site root when the first chart mounts.
-  const require = createRequire(join(root, 'package.json'));
-  copyFileSync(require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm'), join(out, 'canvaskit.wasm'));
   return out;
 }

@@ -1,8 +1,8 @@
 // Modules the Android bundle leaves out: each is an entry of a library's index that no code path
 // on Android reaches (browser-only, server-only or an API the app never calls). Metro bundles every
 // module an index names, so the edge from that index is cut and the module becomes empty.
-// A few packages are replaced by a smaller module of ours. scripts/__tests__/androidBundleStubs.test.js
-// checks that nothing kept imports what the left-out modules export.
+// scripts/__tests__/androidBundleStubs.test.js checks that nothing kept imports what the left-out
+// modules export.
 const path = require('path');
 
 /** Index file (under node_modules) → the specifiers it imports that Android leaves out. */
@@ -78,44 +78,8 @@ const ANDROID_STUBS = {
     './KeyboardToolbar',
     './KeyboardStickyView',
   ],
-  // Chart kinds other than the line and scatter charts the app draws.
-  'victory-native/src/index.ts': [
-    './cartesian/hooks/useBarPath',
-    './cartesian/hooks/useHorizontalBarPath',
-    './cartesian/hooks/useBarWidth',
-    './cartesian/utils/getBarWidth',
-    './cartesian/components/Bar',
-    './cartesian/components/HorizontalBar',
-    './cartesian/hooks/useStackedBarPaths',
-    './cartesian/components/StackedBar',
-    './cartesian/hooks/useHorizontalStackedBarPaths',
-    './cartesian/components/HorizontalStackedBar',
-    './cartesian/hooks/useBarGroupPaths',
-    './cartesian/hooks/useHorizontalBarGroupPaths',
-    './cartesian/components/BarGroup',
-    './cartesian/components/HorizontalBarGroup',
-    './cartesian/hooks/useAreaPath',
-    './cartesian/components/Area',
-    './cartesian/components/StackedArea',
-    './cartesian/components/AreaRange',
-    './cartesian/hooks/useStackedAreaPaths',
-    './cartesian/components/Candlestick',
-    './cartesian/hooks/useCandlestickPaths',
-    './cartesian/utils/getCandlestickGeometry',
-    './cartesian/utils/createParagraphLabelRenderer',
-    './utils/createRoundedRectPath',
-    './polar/PolarChart',
-    './pie',
-    './pie/hooks/useSlicePath',
-    './pie/hooks/useSliceAngularInsetPath',
-  ],
 };
 
-/** Packages Android takes from a smaller module of ours that gives what the app's libraries use. */
-const ANDROID_REPLACEMENTS = {
-  // The chart kit builds only zoom transforms; d3-zoom brings selection, drag and transitions.
-  'd3-zoom': path.join(__dirname, '..', 'features', 'stats', 'chart', 'zoomTransform.ts'),
-};
 
 const byIndex = new Map(
   Object.entries(ANDROID_STUBS).map(([index, specifiers]) => [path.join('node_modules', index), new Set(specifiers)]),
@@ -132,9 +96,7 @@ function isAndroidStub(originModulePath, moduleName) {
 
 /** How Android resolves `moduleName` imported by `originModulePath` when it differs from the default. */
 function resolveOnAndroid(originModulePath, moduleName) {
-  if (isAndroidStub(originModulePath, moduleName)) return { type: 'empty' };
-  const replacement = ANDROID_REPLACEMENTS[moduleName];
-  return replacement ? { type: 'sourceFile', filePath: replacement } : null;
+  return isAndroidStub(originModulePath, moduleName) ? { type: 'empty' } : null;
 }
 
-module.exports = { ANDROID_STUBS, ANDROID_REPLACEMENTS, isAndroidStub, resolveOnAndroid };
+module.exports = { ANDROID_STUBS, isAndroidStub, resolveOnAndroid };

@@ -46,7 +46,4 @@ if (typeof globalThis.requestIdleCallback !== 'function') {
   globalThis.cancelIdleCallback = (handle: number) => clearTimeout(handle);
 }
 
-// Charts draw through Skia's own mock.
-require('@shopify/react-native-skia/jestSetup.js');
-
 require('./mocks/vendors');

@@ -4,32 +4,18 @@
 // timers (batched cell updates, layout passes) may fire; that is teardown, not the behaviour under test, so React is
 // told it is not in a test until the shared teardown has flushed and unmounted the tree inside act().
 const Base = require(require('jest-expo/jest-preset').testEnvironment);
-const CanvasKitInit = require('canvaskit-wasm/bin/full/canvaskit');
-
-// A file that draws with Skia (a chart, or a screen holding one) says `"canvasKit": true` in the same options.
-// CanvasKit is loaded only there: an instance costs a WebAssembly compile and over a hundred megabytes of memory,
-// which most files never use.
-const missingCanvasKit = new Proxy({}, {
-  get(_target, key) {
-    if (typeof key === 'symbol' || key === 'then') return undefined;
-    throw new Error('This test file draws with Skia: add "canvasKit": true to its @jest-environment-options docblock.');
-  },
-});
 
 module.exports = class ZoneEnvironment extends Base {
   constructor(config, context) {
     super(config, context);
     const options = config.projectConfig.testEnvironmentOptions ?? {};
     this.zone = options.timeZone;
-    this.canvasKit = options.canvasKit === true;
   }
 
   async setup() {
     this.previousZone = process.env.TZ;
     if (this.zone) process.env.TZ = this.zone;
     await super.setup();
-    // Skia's jest mock draws through CanvasKit, which loads asynchronously and so only here.
-    this.global.CanvasKit = this.canvasKit ? await CanvasKitInit({}) : missingCanvasKit;
     this.trackTimers();
   }
 

@@ -11,10 +11,8 @@ test('an exercise history draws its chart over the records, and another user nee
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     const history = page.waitForRequest((request) => request.url().includes('/api/app/v1/training/exercise/9/history?limit=20'));
-    const wasm = page.waitForResponse((response) => response.url().endsWith('/canvaskit.wasm'));
     await page.goto(`${BASE}/exercise-history?notesId=9&title=${encodeURIComponent('深蹲')}`, { waitUntil: 'load' });
     await history;
-    assert.equal((await wasm).headers()['content-type'], 'application/wasm');
 
     await page.getByText('深蹲', { exact: true }).first().waitFor({ timeout: 30000 });
     await page.getByText('小拓 的记录详情', { exact: true }).waitFor();
@@ -23,7 +21,8 @@ test('an exercise history draws its chart over the records, and another user nee
     await page.getByText('5月3日 10:05', { exact: true }).waitFor();
     await page.getByText('5月1日 09:00', { exact: true }).waitFor();
     await page.getByText('已加载全部记录', { exact: true }).waitFor();
-    await page.locator('canvas').first().waitFor();
+    // The chart's bars: rounded rectangles of the drawn plot.
+    await page.locator('svg rect[rx="3"]').first().waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(OUT_DIR, 'exercise-history.png') });
 

@@ -47,7 +47,7 @@ test('the studio sorts members by relation and a mutual member opens a filtered 
     await page.getByText('训练计划详情', { exact: true }).waitFor();
     await page.getByText('共 2 节', { exact: true }).waitFor({ timeout: 30000 });
     for (const title of ['晨跑', '力量训练']) await page.getByText(title, { exact: true }).first().waitFor();
-    await page.locator('canvas').first().waitFor();
+    await page.locator('svg rect[rx="3"]').first().waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(OUT_DIR, 'trainee-timeline.png') });
 

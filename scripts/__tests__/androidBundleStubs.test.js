@@ -4,7 +4,7 @@ const path = require('path');
 const { describe, expect, it } = require('@jest/globals');
 const { parse } = require('@babel/parser');
 
-const { ANDROID_REPLACEMENTS, ANDROID_STUBS, isAndroidStub } = require('../androidBundleStubs');
+const { ANDROID_STUBS, isAndroidStub } = require('../androidBundleStubs');
 const { checkCutGraph, resolveEntry } = require('../moduleExports');
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -19,7 +19,6 @@ const LIBRARIES = [
   // core/crash/sentry.ts loads the SDK with import() and calls init.
   { entry: '@sentry/react-native', packages: /^@sentry(-internal)?\//, loadedWhole: ['init'] },
   { entry: 'react-native-keyboard-controller', packages: /^react-native-keyboard-controller$/ },
-  { entry: 'victory-native', packages: /^victory-native$/ },
 ];
 
 function sourceFiles(dir) {
@@ -75,28 +74,6 @@ describe('modules left out of the Android bundle', () => {
       expect(used.length).toBeGreaterThan(0);
       expect(used.filter((name) => dead.has(name))).toEqual([]);
     });
-  });
-
-  it.each(Object.entries(ANDROID_REPLACEMENTS))('gives every name the libraries import from %s', (pkg, replacement) => {
-    const imported = new Set();
-    for (const library of LIBRARIES) {
-      const result = checkCutGraph({
-        nodeModules: NODE_MODULES,
-        entry: entryFile(library),
-        inScope: (n) => library.packages.test(n),
-        isCut: cutOnAndroid,
-      });
-      for (const file of result.kept) {
-        for (const edge of result.read(file).imports) {
-          if (edge.source !== pkg) continue;
-          expect(edge.namespace).toBe(false);
-          edge.names.forEach((name) => imported.add(name));
-        }
-      }
-      const ownExports = result.exportedNames(replacement);
-      expect([...imported].filter((name) => !ownExports.has(name))).toEqual([]);
-    }
-    expect(imported.size).toBeGreaterThan(0);
   });
 
   it('names only indexes and imports that exist in the installed libraries', () => {

@@ -1,4 +1,3 @@
-/** @jest-environment-options {"canvasKit": true} */
 import { AppState } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';

@@ -3,7 +3,7 @@ import React from 'react';
 import ChartCanvas from './ChartCanvas';
 import type { ChartCanvasProps } from './chartCanvasTypes';
 
-/** On devices Skia is native and the canvas draws at once. */
+/** The canvas draws at once on every platform. */
 export function ChartCanvasHost(props: ChartCanvasProps) {
   return <ChartCanvas {...props} />;
 }

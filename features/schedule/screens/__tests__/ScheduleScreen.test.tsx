@@ -1,4 +1,3 @@
-/** @jest-environment-options {"canvasKit": true} */
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';

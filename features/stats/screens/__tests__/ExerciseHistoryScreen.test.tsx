@@ -1,4 +1,4 @@
-/** @jest-environment-options {"timeZone": "Asia/Shanghai", "canvasKit": true} */
+/** @jest-environment-options {"timeZone": "Asia/Shanghai"} */
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';

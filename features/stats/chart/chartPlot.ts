@@ -1,0 +1,95 @@
+import { scaleLinear, type ScaleLinear } from 'd3-scale';
+import { curveNatural, line } from 'd3-shape';
+
+import { BOTTOM_BAND, TOP_HEADROOM, X_INSET, type ChartBounds } from './chartGeometry';
+import { X_FIELD, type ChartCanvasRow } from './chartCanvasTypes';
+
+/** One row's place for one series: the day's x, and y only when the value is a number. */
+export type PlotPoint = { x: number; y: number | null; value: number | null };
+
+export type ChartPlot = {
+  bounds: ChartBounds;
+  /** Per series key, one point per row. */
+  points: Record<string, PlotPoint[]>;
+};
+
+/**
+ * A scale over `domain` drawn across `range`, with the domain widened so that its ends land
+ * `padStart` and `padEnd` outside the range; the plot keeps the whole range.
+ */
+function paddedScale(domain: [number, number], range: [number, number], padStart: number, padEnd: number): ScaleLinear<number, number> {
+  const scale = scaleLinear().domain(domain).range(range);
+  return scale.domain([scale.invert(range[0] - padStart), scale.invert(range[1] + padEnd)]).range(range);
+}
+
+/** A value axis from 0 to `max`, top headroom above it and rounded outward to a round top. */
+function valueScale(max: number, plotHeight: number): ScaleLinear<number, number> {
+  // A flat axis still needs a span to map onto.
+  const domain: [number, number] = Number.isFinite(max) && max !== 0 ? [max, 0] : [1, -1];
+  return paddedScale(domain, [0, plotHeight], TOP_HEADROOM, 0).nice();
+}
+
+const finite = (n: number) => (Number.isFinite(n) ? n : null);
+
+/**
+ * Where every row's values sit on a `width` × `height` canvas: x from 0 to slots − 1 inset at both
+ * ends, the left keys on a scale up to `leftMax`, every other key on one up to `rightMax`, and the
+ * plot above a band for the day labels.
+ */
+export function layOutPlot(args: {
+  rows: readonly ChartCanvasRow[];
+  width: number;
+  height: number;
+  slots: number;
+  leftKeys: readonly string[];
+  rightKeys: readonly string[];
+  leftMax: number;
+  rightMax: number;
+}): ChartPlot {
+  const { rows, width, height, slots, leftKeys, rightKeys } = args;
+  const plotHeight = Math.max(0, height - BOTTOM_BAND);
+  const x = paddedScale([0, Math.max(1, slots - 1)], [0, width], X_INSET, X_INSET);
+  const left = valueScale(args.leftMax, plotHeight);
+  const right = rightKeys.length > 0 ? valueScale(args.rightMax, plotHeight) : null;
+  const [xStart, xEnd] = x.domain();
+  const [yTop, yBottom] = left.domain();
+  const bounds: ChartBounds = {
+    left: finite(x(xStart)) ?? 0,
+    right: finite(x(xEnd)) ?? 0,
+    top: finite(left(yTop)) ?? 0,
+    bottom: finite(left(yBottom)) ?? 0,
+  };
+
+  const xs = rows.map((row, i) => finite(x(typeof row[X_FIELD] === 'number' ? row[X_FIELD] : i)) ?? Number.NaN);
+  const place = (key: string, scale: ScaleLinear<number, number>): PlotPoint[] =>
+    rows.map((row, i) => {
+      const value = row[key];
+      const v = typeof value === 'number' ? value : null;
+      return { x: xs[i], y: v === null ? null : finite(scale(v)), value: v };
+    });
+  const points: Record<string, PlotPoint[]> = {};
+  for (const key of leftKeys) points[key] = place(key, left);
+  if (right) for (const key of rightKeys) points[key] = place(key, right);
+  return { bounds, points };
+}
+
+const naturalLine = line<PlotPoint>()
+  .x((p) => p.x)
+  .y((p) => p.y ?? 0)
+  .curve(curveNatural);
+
+/** A natural cubic curve through the points, broken where a value is missing. */
+export function linePath(points: readonly PlotPoint[]): string {
+  const runs: PlotPoint[][] = [];
+  let run: PlotPoint[] = [];
+  for (const p of points) {
+    if (p.y === null || !Number.isFinite(p.x)) {
+      if (run.length > 0) runs.push(run);
+      run = [];
+    } else {
+      run.push(p);
+    }
+  }
+  if (run.length > 0) runs.push(run);
+  return runs.map((r) => naturalLine(r) ?? '').join('');
+}
