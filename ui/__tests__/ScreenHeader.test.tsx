@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { fireEvent, screen, type ReactTestRendererJSON } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { router } from 'expo-router';
 
 import { CustomHeader } from '@/ui/ScreenHeader';
