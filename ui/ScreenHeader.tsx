@@ -96,11 +96,11 @@ export function CustomHeader({
 
   const center = headerCenter ? (
     headerCenter()
-  ) : (
+  ) : title ? (
     <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: colors.text }]}>
       {title}
     </Text>
-  );
+  ) : null;
 
   let right: ReactNode = null;
   if (headerRight) {
@@ -130,7 +130,8 @@ export function CustomHeader({
     >
       <View style={styles.row}>
         <View style={styles.leftSlot}>{left}</View>
-        <View style={styles.centerSlot}>{center}</View>
+        {/* With nothing to centre, the sides share the whole row, so wide actions stay on screen. */}
+        {center !== null ? <View style={styles.centerSlot}>{center}</View> : null}
         <View style={styles.rightSlot}>{right}</View>
       </View>
     </View>

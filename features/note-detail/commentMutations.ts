@@ -11,11 +11,13 @@ import {
 } from '@/core/query/optimisticCache';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
+import { patchNoteEverywhere } from '@/features/notes/interactionQueries';
 import { noteKeys } from '@/features/notes/noteQueries';
 
 import { postComment, sendDelete, sendPin, sendToggle, type CommentToggle } from './comments/commentApi';
 import {
   collectPatch,
+  commentCountPatch,
   dislikePatch,
   insertReply,
   insertRootComment,
@@ -23,6 +25,7 @@ import {
   patchInMyList,
   patchInReplyList,
   patchInRootList,
+  removedByDelete,
   rootListFilter,
 } from './comments/commentCache';
 import { CommentQueryKeys, type CommentCreateRequest, type CommentRecord } from './comments/commentTypes';
@@ -65,6 +68,11 @@ function layDone(client: QueryClient, filters: Parameters<typeof patchMatching>[
   settleEntries(client, patchMatching(client, filters, patch));
 }
 
+/** The note's own count follows a create or delete that went through, in every cached copy of the note. */
+function moveCommentCount(client: QueryClient, notesId: string, delta: number): void {
+  settleEntries(client, patchNoteEverywhere(client, notesId, commentCountPatch(delta)));
+}
+
 /** Writes a comment or a reply on a note; the caller decides about sign-in and the phone gate. */
 export function useCreateComment() {
   const queryClient = useQueryClient();
@@ -72,6 +80,7 @@ export function useCreateComment() {
     mutationFn: postComment,
     onSuccess: ({ comment }, request) => {
       void queryClient.invalidateQueries({ queryKey: CommentQueryKeys.mine });
+      moveCommentCount(queryClient, request.notesId, 1);
       if (!comment) return;
       const local: CommentRecord = { ...comment, _local: true };
       const { parentId, rootId } = request;
@@ -155,12 +164,17 @@ export function usePinComment() {
   });
 }
 
-/** Deletes a comment; the comment lists and the note's own count load again. */
-export function useDeleteComment() {
+/**
+ * Deletes a comment of the note `notesId`; the note's own count drops at once by what the delete
+ * takes away, then the comment lists and the note load again.
+ */
+export function useDeleteComment(notesId: string) {
   const queryClient = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: sendDelete,
-    onSuccess: () => {
+    onSuccess: (_envelope, commentId) => {
+      const rootLists = queryClient.getQueriesData({ queryKey: CommentQueryKeys.note(notesId) }).map(([, data]) => data);
+      moveCommentCount(queryClient, notesId, -removedByDelete(rootLists, commentId));
       void queryClient.invalidateQueries({ queryKey: CommentQueryKeys.all });
       void queryClient.invalidateQueries({ queryKey: noteKeys.details });
     },

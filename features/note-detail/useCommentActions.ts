@@ -78,7 +78,7 @@ export function useCommentActions(noteId: string, ownId: string) {
   const dislikeComment = useDislikeComment().mutate;
   const collectComment = useCollectComment().mutate;
   const pinComment = usePinComment().mutate;
-  const deleteComment = useDeleteComment().mutate;
+  const deleteComment = useDeleteComment(noteId).mutate;
   const { mutateAsync: openConversation } = useGetOrCreateConversation();
 
   const writeComment = useCallback(() => {

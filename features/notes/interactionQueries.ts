@@ -128,7 +128,7 @@ function updateDetailCache(noteId: string, patch: NotePatch) {
 }
 
 /** Applies a note patch everywhere a copy of the note is cached (browse history aside), in a fixed order. */
-function patchNoteEverywhere(queryClient: QueryClient, noteId: string, patch: NotePatch): PatchedEntry[] {
+export function patchNoteEverywhere(queryClient: QueryClient, noteId: string, patch: NotePatch): PatchedEntry[] {
   const paged = updateInfiniteCache(noteId, patch);
   const envelope = updateNotesInCache(noteId, patch);
   return [

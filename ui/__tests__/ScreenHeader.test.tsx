@@ -1,5 +1,7 @@
 import React from 'react';
+import { View } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { router } from 'expo-router';
 
 import { CustomHeader } from '@/ui/ScreenHeader';
@@ -38,6 +40,24 @@ describe('CustomHeader', () => {
     expect(screen.getByText('完成')).toHaveStyle({ color: lightColors.primary });
     fireEvent.press(screen.getByLabelText('完成'));
     expect(onRightPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a centre slot for a title only, so the sides of an untitled header share the whole row', () => {
+    const find = (node: unknown, testID: string): ReactTestRendererJSON | null => {
+      if (Array.isArray(node)) return node.reduce<ReactTestRendererJSON | null>((hit, child) => hit ?? find(child, testID), null);
+      if (!node || typeof node !== 'object') return null;
+      const json = node as ReactTestRendererJSON;
+      return json.props?.testID === testID ? json : find(json.children, testID);
+    };
+    const slotsOf = (tree: unknown) => ((find(tree, 'custom-header')?.children?.[0] as ReactTestRendererJSON).children ?? []) as ReactTestRendererJSON[];
+    const actions = () => <View testID="actions" style={{ width: 150 }} />;
+    const view = renderWithProviders(<CustomHeader title="标题" headerRight={actions} />);
+    expect(slotsOf(view.toJSON())).toHaveLength(3);
+    view.rerender(<CustomHeader headerRight={actions} />);
+    const slots = slotsOf(view.toJSON());
+    expect(slots).toHaveLength(2);
+    expect(slots.map((slot) => slot.props.style)).toEqual([expect.objectContaining({ flex: 1 }), expect.objectContaining({ flex: 1 })]);
+    expect(screen.getByTestId('actions')).toBeTruthy();
   });
 
   it('adds the top inset unless shown in a modal', () => {

@@ -1,5 +1,6 @@
 import type { FitnessFieldKey, FitnessSet, MuscleKey } from '@/core/data/records';
 import { idText } from '@/core/data/guards';
+import { isRemoteUrl } from '@/core/media/upload';
 import type { TemplateRecord } from '@/features/editor/types';
 import {
   DEFAULT_FIELD_ORDER,
@@ -115,8 +116,9 @@ export function formFromNote(note: NoteRecord): ComposerForm {
   const form = initialForm();
   form.title = note.title ?? '';
   form.content = note.content ?? '';
+  // Only web addresses are the note's pictures: any other text is never taken for a file to upload.
   form.images = list(note.images)
-    .filter((uri) => typeof uri === 'string')
+    .filter((uri): uri is string => typeof uri === 'string' && isRemoteUrl(uri))
     .map((uri) => ({ uri, width: 0, height: 0 }));
   form.selectedTags = list(note.tags);
   form.mentionedUsers = list(note.mentionedUsers).map((user) => ({ ...user, id: idText(user.id) }));
@@ -262,9 +264,9 @@ export function buildUpdateFields(form: ComposerForm, parts: ResolvedParts): Not
   };
 }
 
-/** Already uploaded pictures pass unchanged; the others upload in parallel, in order. */
+/** Pictures already on the web (http or https) pass unchanged; the ones picked on the device upload in parallel, in order. */
 export function resolveImageUrls(images: readonly DraftImage[], upload: (uri: string) => Promise<string>): Promise<string[]> {
-  return Promise.all(images.map((image) => (image.uri.startsWith('http') ? image.uri : upload(image.uri))));
+  return Promise.all(images.map((image) => (isRemoteUrl(image.uri) ? image.uri : upload(image.uri))));
 }
 
 /** Appends a picked template or plan unless it is there or the kind is full; 'full' asks for the limit toast. */

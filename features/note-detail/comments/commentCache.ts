@@ -2,6 +2,7 @@ import type { Query, QueryKey } from '@tanstack/react-query';
 
 import { isRecord, sameId } from '@/core/data/guards';
 import { toCount } from '@/features/notes/noteCache';
+import type { NoteRecord } from '@/features/notes/types';
 
 import { COMMENT_FAMILY_WORDS, type CommentRecord, type CommentsPage, type CommentThread } from './commentTypes';
 
@@ -187,4 +188,31 @@ export function joinFirstReplyPage(received: CommentsPage<CommentRecord>, cached
 /** The seed of a reply list: the thread's preview replies, stale at once and with no cursor yet. */
 export function replySeed(previews: readonly CommentRecord[]): PagedComments<CommentRecord> {
   return { pages: [{ items: [...previews], hasMore: true, total: previews.length }], pageParams: [null] };
+}
+
+/** Moves a note's own comment count by `delta`, never below zero; the same note when it does not move. */
+export function commentCountPatch(delta: number) {
+  return (note: NoteRecord): NoteRecord => {
+    const count = toCount(note.stats?.commentCount);
+    const next = Math.max(0, count + delta);
+    return next === count ? note : { ...note, stats: { ...(note.stats ?? {}), commentCount: next } };
+  };
+}
+
+/**
+ * How many comments a delete takes away: the comment and, for a thread root found in the note's
+ * cached root lists, the replies it shows or counts.
+ */
+export function removedByDelete(rootLists: readonly unknown[], commentId: string): number {
+  for (const entry of rootLists) {
+    if (!isPaged(entry)) continue;
+    for (const page of entry.pages) {
+      for (const thread of itemsOf(page)) {
+        if (!isRecord(thread) || !isRecord(thread.comment) || !sameId(thread.comment.id, commentId)) continue;
+        const previews = Array.isArray(thread.previewReplies) ? thread.previewReplies.length : 0;
+        return 1 + previews + toCount(thread.remainingReplyCount);
+      }
+    }
+  }
+  return 1;
 }

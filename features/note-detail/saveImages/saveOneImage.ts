@@ -1,25 +1,24 @@
 import Toast from 'react-native-toast-message';
 
 import { getNetworkSnapshot } from '@/core/network/networkStore';
-import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { confirmAlert } from '@/ui/confirmStore';
 import { useSettingsStore } from '@/ui/theme/settingsStore';
 
 import { saveImageFile } from './saveImageFile';
-import { imageFileName, isWebUrl } from './useSaveNoteImages';
+import { askAlbum, imageFileName, isWebUrl, SAVE_FAILED_TEXT } from './useSaveNoteImages';
 
 async function save(url: string, done: () => void) {
-  try {
-    if (!(await ensureSaveToAlbum('保存图片到相册'))) {
-      // Refused: the sheet stays, so the user can grant it and try again.
-      Toast.show({ type: 'error', text1: '需要相册权限才能保存图片' });
-      return;
+  const access = await askAlbum('保存图片到相册');
+  // Refused: the sheet stays, so the user can grant it and try again.
+  if (access === 'refused') return;
+  if (access === 'granted') {
+    try {
+      if (!isWebUrl(url)) throw new Error('not a web address');
+      await saveImageFile(url, imageFileName(url));
+      Toast.show({ type: 'success', text1: '已保存到相册' });
+    } catch {
+      Toast.show({ type: 'error', text1: SAVE_FAILED_TEXT });
     }
-    if (!isWebUrl(url)) throw new Error('not a web address');
-    await saveImageFile(url, imageFileName(url));
-    Toast.show({ type: 'success', text1: '已保存到相册' });
-  } catch {
-    Toast.show({ type: 'error', text1: '保存失败' });
   }
   done();
 }

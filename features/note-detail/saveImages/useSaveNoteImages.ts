@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { getNetworkSnapshot } from '@/core/network/networkStore';
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
+import { CAN_SAVE_TO_PHOTO_LIBRARY } from '@/core/platform';
 import { confirmAlert } from '@/ui/confirmStore';
 import { useSettingsStore } from '@/ui/theme/settingsStore';
 
@@ -25,6 +26,26 @@ export function imageFileName(url: string, index?: number, now: number = Date.no
 
 export const isWebUrl = (url: string) => /^https?:\/\//i.test(url);
 
+export const SAVE_FAILED_TEXT = '保存失败';
+
+export type AlbumAccess = 'granted' | 'refused' | 'failed';
+
+/**
+ * Asks for the album before a save and says why a save cannot start: the permission refused, or
+ * failed (a build without a photo library, a prompt that broke).
+ */
+export async function askAlbum(purpose: string): Promise<AlbumAccess> {
+  let access: AlbumAccess = 'failed';
+  try {
+    if (CAN_SAVE_TO_PHOTO_LIBRARY) access = (await ensureSaveToAlbum(purpose)) ? 'granted' : 'refused';
+  } catch {
+    access = 'failed';
+  }
+  if (access === 'refused') Toast.show({ type: 'error', text1: '需要相册权限才能保存图片' });
+  if (access === 'failed') Toast.show({ type: 'error', text1: SAVE_FAILED_TEXT });
+  return access;
+}
+
 /** Saves a note's pictures to the photo library one after another, with a progress the banner shows. */
 export function useSaveNoteImages() {
   const [state, setState] = useState<SaveImagesState>(IDLE_SAVE_STATE);
@@ -34,10 +55,7 @@ export function useSaveNoteImages() {
 
   const run = useCallback(async (urls: string[]) => {
     if (running.current) return;
-    if (!(await ensureSaveToAlbum('保存笔记图片到相册'))) {
-      Toast.show({ type: 'error', text1: '需要相册权限才能保存图片' });
-      return;
-    }
+    if ((await askAlbum('保存笔记图片到相册')) !== 'granted') return;
     if (running.current) return;
     running.current = true;
     cancelled.current = false;
@@ -60,7 +78,7 @@ export function useSaveNoteImages() {
       setState(IDLE_SAVE_STATE);
     } else if (saved === 0) {
       setState(IDLE_SAVE_STATE);
-      Toast.show({ type: 'error', text1: '保存失败' });
+      Toast.show({ type: 'error', text1: SAVE_FAILED_TEXT });
     } else {
       setState({ status: 'success', current: total, total, saved });
     }

@@ -13,7 +13,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { formatDateTime } from '@/core/format/date';
 import { ossCover } from '@/core/format/imageUrl';
 import { formatNumber } from '@/core/format/number';
-import { saveToPhotoLibrary } from '@/core/platform';
+import { CAN_SAVE_TO_PHOTO_LIBRARY, saveToPhotoLibrary } from '@/core/platform';
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { UNNAMED_USER } from '@/features/compose/share/profileShareModel';
 import type { NoteRecord } from '@/features/notes/types';
@@ -31,6 +31,7 @@ import { cropPosterCapture, fileUri, posterImageCount, posterReleaseCloses, post
 const { width: W, height: H } = Dimensions.get('window');
 const BACKDROP = 0.55;
 const CLOSE_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+const SAVE_FAILED_TEXT = '保存失败，请重试';
 
 export type SharePosterSheetProps = { visible: boolean; onClose: () => void; note?: NoteRecord };
 
@@ -148,26 +149,32 @@ export default function SharePosterSheet({ visible, onClose, note }: SharePoster
   const save = async () => {
     const view = capture.current;
     if (!view || savingRef.current) return;
+    // This build has no photo library: say so at once rather than ask for a permission that cannot exist.
+    if (!CAN_SAVE_TO_PHOTO_LIBRARY) {
+      Toast.show({ type: 'error', text1: SAVE_FAILED_TEXT });
+      return;
+    }
     savingRef.current = true;
     setSaving(true);
+    let saved = false;
     try {
       if (!(await ensureSaveToAlbum('保存分享图到相册'))) {
         Toast.show({ type: 'error', text1: '需要相册权限才能保存' });
         return;
       }
-      try {
-        const shot = fileUri(await captureRef(view, { format: 'png', quality: 1, result: 'tmpfile' }));
-        await saveToPhotoLibrary(await cropPosterCapture(shot, W));
-      } catch {
-        Toast.show({ type: 'error', text1: '保存失败，请重试' });
-        return;
-      }
-      Toast.show({ type: 'success', text1: '已保存到相册' });
-      requestClose();
+      const shot = fileUri(await captureRef(view, { format: 'png', quality: 1, result: 'tmpfile' }));
+      await saveToPhotoLibrary(await cropPosterCapture(shot, W));
+      saved = true;
+    } catch {
+      // A prompt, capture, crop or library write that failed: the sheet stays for another try.
+      Toast.show({ type: 'error', text1: SAVE_FAILED_TEXT });
     } finally {
       savingRef.current = false;
       setSaving(false);
     }
+    if (!saved) return;
+    Toast.show({ type: 'success', text1: '已保存到相册' });
+    requestClose();
   };
   const soon = () => Toast.show({ type: 'info', text1: '微信分享功能开发中' });
 

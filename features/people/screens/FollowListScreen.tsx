@@ -41,6 +41,7 @@ export function FollowListScreen() {
     onUserPress: actions.onUserPress,
     onFollowPress: actions.onFollowPress,
     isPending: actions.isPending,
+    viewerId: ownIdText,
   };
 
   return (

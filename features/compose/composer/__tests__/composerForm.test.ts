@@ -91,11 +91,13 @@ describe('request fields', () => {
       [
         { uri: 'https://old/1.jpg', width: 0, height: 0 },
         { uri: 'file:///a.jpg', width: 1, height: 1 },
+        { uri: 'HTTP://old/2.jpg', width: 0, height: 0 },
+        { uri: 'httpx://b.jpg', width: 1, height: 1 },
       ],
       upload,
     );
-    expect(urls).toEqual(['https://old/1.jpg', 'https://cdn/a.jpg']);
-    expect(upload).toHaveBeenCalledTimes(1);
+    expect(urls).toEqual(['https://old/1.jpg', 'https://cdn/a.jpg', 'HTTP://old/2.jpg', 'https://cdn/b.jpg']);
+    expect(upload.mock.calls).toEqual([['file:///a.jpg'], ['httpx://b.jpg']]);
   });
 });
 
@@ -137,6 +139,27 @@ describe('drafts and edited notes', () => {
     expect(form.location).toBeNull();
     expect(form.selectedSchedules).toEqual([expect.objectContaining({ id: '3', children: [] })]);
     expect(form.selectedTemplates).toEqual([{ id: '4', title: 'tpl', description: '', children: [], pendingPlanCount: 0 }]);
+  });
+
+  it('keeps of an edited note only the pictures that are web addresses, so nothing of the server is uploaded', async () => {
+    const images = [
+      'https://x/1.jpg',
+      'file:///data/user/0/app/databases/session.db',
+      'content://media/external/images/1',
+      'data:image/png;base64,AAAA',
+      'asset:/logo.png',
+      '/sdcard/a.jpg',
+      'httpx://x/2.jpg',
+      ' https://x/3.jpg',
+      'http://x/4.jpg',
+      7,
+      null,
+    ];
+    const form = formFromNote({ id: '5', type: 0, content: 'c', images } as unknown as NoteRecord);
+    expect(form.images.map((image) => image.uri)).toEqual(['https://x/1.jpg', 'http://x/4.jpg']);
+    const upload = jest.fn(async () => 'https://cdn/new.jpg');
+    expect(await resolveImageUrls(form.images, upload)).toEqual(['https://x/1.jpg', 'http://x/4.jpg']);
+    expect(upload).not.toHaveBeenCalled();
   });
 
   it('attaches once and at most 10 of a kind', () => {

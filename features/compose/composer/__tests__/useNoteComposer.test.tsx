@@ -23,7 +23,10 @@ jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterM
 jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: jest.fn() }));
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn() }));
-jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn(async (uri: string) => `https://cdn/${uri.split('/').pop()}`) }));
+jest.mock('@/core/media/upload', () => ({
+  ...jest.requireActual('@/core/media/upload'),
+  uploadImage: jest.fn(async (uri: string) => `https://cdn/${uri.split('/').pop()}`),
+}));
 
 const api = jest.mocked(apiClient);
 const telBound = jest.mocked(requireTelBound);

@@ -10,6 +10,7 @@ import { createTestQueryClient } from '@/testing/render';
 import {
   useCollectComment,
   useCreateComment,
+  useDeleteComment,
   useDislikeComment,
   useLikeComment,
 } from '../../commentMutations';
@@ -225,6 +226,63 @@ describe('useCreateComment', () => {
   it('inserts a reply of a thread without a reply list nowhere', async () => {
     await create({ notesId: '101', content: 'r', parentId: '5', rootId: '5' }, comment('60'));
     expect(client.getQueryData(['comments', 'children', '5'])).toBeUndefined();
+  });
+});
+
+describe("the note's own comment count", () => {
+  const DETAIL = ['notes', 'detail', '101'];
+  const FEED = ['notes', 'infinite', { recommend: true }];
+  const note = (id: string, commentCount: unknown) => ({ id, title: 't', stats: { likeCount: 2, commentCount } });
+  const seed = (count: unknown) => {
+    client.setQueryData(DETAIL, ok({ notes: note('101', count) }));
+    client.setQueryData(FEED, { pages: [{ records: [note('7', 9), note('101', count)], total: 2 }], pageParams: [1] });
+  };
+  const counts = () => {
+    const detail = client.getQueryData<{ data: { notes: { stats: { commentCount: unknown } } } }>(DETAIL)!.data.notes;
+    const feed = client.getQueryData<{ pages: { records: { stats: { commentCount: unknown } }[] }[] }>(FEED)!.pages[0].records;
+    return [detail.stats.commentCount, ...feed.map((row) => row.stats.commentCount)];
+  };
+
+  it.each([
+    ['a root comment', {}, 3, [4, 9, 4]],
+    ['a reply', { parentId: '1', rootId: '1' }, '3', [4, 9, 4]],
+    ['a comment on a note counted as nothing', {}, undefined, [1, 9, 1]],
+  ])('goes up by one with %s, in every cached copy of the note', async (_case, reply, before, after) => {
+    seed(before);
+    api.post.mockResolvedValueOnce(ok({ comment: comment('50') }));
+    const { result } = renderHook(() => useCreateComment(), { wrapper });
+    await act(() => result.current.mutateAsync({ notesId: '101', content: 'new', ...reply }));
+    expect(counts()).toEqual(after);
+  });
+
+  it('stays as it was when the create fails', async () => {
+    seed(3);
+    api.post.mockRejectedValueOnce(fail());
+    const { result } = renderHook(() => useCreateComment(), { wrapper });
+    await act(() => result.current.mutateAsync({ notesId: '101', content: 'new' }).catch(() => undefined));
+    expect(counts()).toEqual([3, 9, 3]);
+  });
+
+  it.each([
+    ['a reply', '11', 5],
+    ['a thread root, with the replies it shows and counts', '1', 1],
+    ['a comment no list holds', '99', 5],
+  ])('goes down with %s once the delete went through', async (_case, commentId, left) => {
+    seed(6);
+    const root = { ...thread(comment('1'), [comment('11')]), remainingReplyCount: 3 };
+    client.setQueryData(KEYS.hot, paged({ items: [root, thread(comment('2'))] }));
+    api.delete.mockResolvedValueOnce(ok());
+    const { result } = renderHook(() => useDeleteComment('101'), { wrapper });
+    await act(() => result.current.mutateAsync(commentId));
+    expect(counts()).toEqual([left, 9, left]);
+  });
+
+  it('never goes below zero', async () => {
+    seed(0);
+    api.delete.mockResolvedValueOnce(ok());
+    const { result } = renderHook(() => useDeleteComment('101'), { wrapper });
+    await act(() => result.current.mutateAsync('5'));
+    expect(counts()).toEqual([0, 9, 0]);
   });
 });
 

@@ -18,6 +18,11 @@ jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').t
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn(async () => true) }));
 jest.mock('../../saveImages/saveImageFile', () => ({ saveImageFile: jest.fn(async () => undefined) }));
+let mockCanSave = true;
+// Read at each use, so a test can take the photo library away.
+jest.mock('@/core/platform', () =>
+  Object.defineProperty({ ...jest.requireActual('@/core/platform') }, 'CAN_SAVE_TO_PHOTO_LIBRARY', { get: () => mockCanSave }),
+);
 jest.mock('react-native-gesture-image-viewer', () => {
   const { View } = require('react-native');
   return {
@@ -41,6 +46,7 @@ beforeEach(() => {
   useSettingsStore.setState({ useMobileNetworkDownload: false });
   useConfirmStore.setState({ visible: false, options: null });
   jest.mocked(ensureSaveToAlbum).mockResolvedValue(true);
+  mockCanSave = true;
 });
 
 describe('ActionSheetContent', () => {
@@ -78,6 +84,20 @@ describe('ActionSheetContent', () => {
     press('保存');
     await settle();
     expect(save.mock.calls[0][1]).toMatch(/^image_\d+\.jpg$/);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the permission prompt breaks', () => jest.mocked(ensureSaveToAlbum).mockRejectedValue(new Error('no photo library in a browser'))],
+    ['the build has no photo library', () => (mockCanSave = false)],
+  ])('says the save failed and closes when %s', async (_case, arrange) => {
+    arrange();
+    const onClose = jest.fn();
+    renderWithProviders(<ActionSheetContent imageUrl={URL} onClose={onClose} />);
+    press('保存');
+    await settle();
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: '保存失败' });
+    expect(save).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

@@ -15,6 +15,11 @@ import { imageFileName, useSaveNoteImages, type SaveImagesState } from '../useSa
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn(async () => true) }));
 jest.mock('../saveImageFile', () => ({ saveImageFile: jest.fn(async () => undefined) }));
+let mockCanSave = true;
+// Read at each use, so a test can take the photo library away.
+jest.mock('@/core/platform', () =>
+  Object.defineProperty({ ...jest.requireActual('@/core/platform') }, 'CAN_SAVE_TO_PHOTO_LIBRARY', { get: () => mockCanSave }),
+);
 
 const save = jest.mocked(saveImageFile);
 const permission = jest.mocked(ensureSaveToAlbum);
@@ -33,6 +38,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   save.mockResolvedValue(undefined);
   permission.mockResolvedValue(true);
+  mockCanSave = true;
   useNetworkStore.setState({ isCellular: false });
   useSettingsStore.setState({ useMobileNetworkDownload: false });
   useConfirmStore.setState({ visible: false, options: null });
@@ -85,6 +91,19 @@ describe('useSaveNoteImages', () => {
     const { result } = renderHook(() => useSaveNoteImages());
     await start(result, ['https://cdn/0.jpg']);
     expect(toast).toHaveBeenCalledWith({ type: 'error', text1: '需要相册权限才能保存图片' });
+    expect(save).not.toHaveBeenCalled();
+    expect(result.current.state.status).toBe('idle');
+  });
+
+  it.each([
+    ['the permission prompt breaks', () => permission.mockRejectedValue(new Error('no photo library in a browser')), 1],
+    ['the build has no photo library', () => (mockCanSave = false), 0],
+  ])('says the save failed when %s, and starts no run', async (_case, arrange, asked) => {
+    arrange();
+    const { result } = renderHook(() => useSaveNoteImages());
+    await start(result, ['https://cdn/0.jpg']);
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: '保存失败' });
+    expect(permission).toHaveBeenCalledTimes(asked);
     expect(save).not.toHaveBeenCalled();
     expect(result.current.state.status).toBe('idle');
   });

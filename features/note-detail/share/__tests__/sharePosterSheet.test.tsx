@@ -13,7 +13,11 @@ import SharePosterSheet from '../SharePosterSheet';
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn(async () => true) }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => '/tmp/shot.png') }));
-jest.mock('@/core/platform', () => ({ ...jest.requireActual('@/core/platform'), saveToPhotoLibrary: jest.fn(async () => undefined) }));
+let mockCanSave = true;
+// Read at each use, so a test can take the photo library away.
+jest.mock('@/core/platform', () =>
+  Object.defineProperty({ ...jest.requireActual('@/core/platform'), saveToPhotoLibrary: jest.fn(async () => undefined) }, 'CAN_SAVE_TO_PHOTO_LIBRARY', { get: () => mockCanSave }),
+);
 jest.mock('expo-image-manipulator', () => {
   const crops: unknown[] = [];
   return {
@@ -37,7 +41,10 @@ const note = (extra: Partial<NoteRecord> = {}): NoteRecord => ({
   ...extra,
 });
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockCanSave = true;
+});
 
 describe('SharePosterSheet', () => {
   it('shows the picture count, or the title on blue without pictures', async () => {
@@ -66,5 +73,24 @@ describe('SharePosterSheet', () => {
     expect(Toast.show).toHaveBeenLastCalledWith({ type: 'success', text1: '已保存到相册' });
     fireEvent.press(screen.getAllByRole('button', { name: '关闭' })[0]);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the permission prompt breaks', () => jest.mocked(ensureSaveToAlbum).mockRejectedValueOnce(new Error('no photo library in a browser')), 1],
+    ['the build has no photo library', () => (mockCanSave = false), 0],
+  ])('says the save failed and stays open when %s', async (_case, arrange, asked) => {
+    arrange();
+    const onClose = jest.fn();
+    renderWithProviders(<SharePosterSheet visible onClose={onClose} note={note()} />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: '保存到相册' }));
+    await act(async () => undefined);
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: '保存失败，请重试' });
+    expect(ensureSaveToAlbum).toHaveBeenCalledTimes(asked);
+    expect(saveToPhotoLibrary).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    // The button is free again for another try.
+    expect(screen.getByRole('button', { name: '保存到相册' })).not.toBeDisabled();
   });
 });

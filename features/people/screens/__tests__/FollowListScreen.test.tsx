@@ -122,6 +122,18 @@ describe('FollowListScreen', () => {
     await waitFor(() => expect(apiClient.delete).toHaveBeenCalledWith('/api/app/v1/user/1/follow'));
   });
 
+  it("draws the viewer's own row on another user's lists without a follow button", async () => {
+    get.mockImplementation(async (path: string) => (path.endsWith('/v1/me') ? ok({ user: { id: '3' } }) : answer(path)));
+    renderScreen();
+    await screen.findByText('我的关注 (25)');
+    for (const tab of ['tab-互相关注', 'tab-关注', 'tab-粉丝']) {
+      const list = within(screen.getByTestId(tab));
+      expect(list.getByText('Cat')).toBeTruthy();
+      expect(list.queryAllByText('已关注')).toHaveLength(tab === 'tab-关注' ? 2 : 0);
+    }
+    expect(within(screen.getByTestId('tab-粉丝')).getByText('关注')).toBeTruthy();
+  });
+
   it('opens the profile of a pressed row', async () => {
     const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
     renderScreen();

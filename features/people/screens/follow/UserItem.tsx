@@ -12,10 +12,12 @@ export type UserItemProps = {
   onUserPress: (id: string) => void;
   onFollowPress: (id: string, isFollowing: boolean) => void;
   isPending: boolean;
+  /** The signed-in user's own row: no one follows themself. */
+  isViewer?: boolean;
 };
 
 /** One user of a follow list: opens the profile; the button follows or asks to unfollow. */
-export function UserItem({ item, onUserPress, onFollowPress, isPending }: UserItemProps) {
+export function UserItem({ item, onUserPress, onFollowPress, isPending, isViewer = false }: UserItemProps) {
   const { colors } = useTheme();
   const following = item.isFollowing === true;
   return (
@@ -28,24 +30,26 @@ export function UserItem({ item, onUserPress, onFollowPress, isPending }: UserIt
       <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
         {item.name}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        // Kept pressable while busy so a press never falls through to the row and opens the profile.
-        accessibilityState={{ disabled: isPending }}
-        onPress={() => {
-          if (!isPending) onFollowPress(item.id, following);
-        }}
-        style={[
-          styles.button,
-          following
-            ? { backgroundColor: colors.surfaceMuted, borderColor: colors.border }
-            : { borderColor: colors.primary },
-        ]}
-      >
-        <Text style={[styles.buttonText, { color: following ? colors.textTertiary : colors.primary }]}>
-          {following ? '已关注' : '关注'}
-        </Text>
-      </Pressable>
+      {isViewer ? null : (
+        <Pressable
+          accessibilityRole="button"
+          // Kept pressable while busy so a press never falls through to the row and opens the profile.
+          accessibilityState={{ disabled: isPending }}
+          onPress={() => {
+            if (!isPending) onFollowPress(item.id, following);
+          }}
+          style={[
+            styles.button,
+            following
+              ? { backgroundColor: colors.surfaceMuted, borderColor: colors.border }
+              : { borderColor: colors.primary },
+          ]}
+        >
+          <Text style={[styles.buttonText, { color: following ? colors.textTertiary : colors.primary }]}>
+            {following ? '已关注' : '关注'}
+          </Text>
+        </Pressable>
+      )}
     </Pressable>
   );
 }

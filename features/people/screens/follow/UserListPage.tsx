@@ -3,6 +3,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
+import { sameId } from '@/core/data/guards';
 import { ErrorState } from '@/ui/ErrorState';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
@@ -20,6 +21,7 @@ export type UserListPageProps = {
   onUserPress: (id: string) => void;
   onFollowPress: (id: string, isFollowing: boolean) => void;
   isPending: boolean;
+  viewerId: string;
   onRefresh: () => Promise<unknown>;
   emptyText: string;
   /** Drawn above the rows: the search field, the count line. */
@@ -35,6 +37,7 @@ export function UserListPage({
   onUserPress,
   onFollowPress,
   isPending,
+  viewerId,
   onRefresh,
   emptyText,
   header,
@@ -67,7 +70,14 @@ export function UserListPage({
           </View>
         ) : (
           data.map((item) => (
-            <UserItem key={item.id} item={item} onUserPress={onUserPress} onFollowPress={onFollowPress} isPending={isPending} />
+            <UserItem
+              key={item.id}
+              item={item}
+              onUserPress={onUserPress}
+              onFollowPress={onFollowPress}
+              isPending={isPending}
+              isViewer={sameId(item.id, viewerId)}
+            />
           ))
         )}
       </ScrollView>

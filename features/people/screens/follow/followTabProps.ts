@@ -10,5 +10,7 @@ export type FollowTabContentProps = {
   onUserPress: (id: string) => void;
   onFollowPress: (id: string, isFollowing: boolean) => void;
   isPending: boolean;
+  /** The signed-in user's id: their own row has no follow button. */
+  viewerId: string;
   onRefresh: () => Promise<unknown>;
 };
