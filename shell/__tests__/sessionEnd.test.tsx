@@ -29,6 +29,21 @@ const STORES: [string, string, Record<string, unknown>][] = [
   ['@/core/session/authAgreementStore', 'useAuthAgreementStore', { agreed: true }],
 ];
 
+/** Stores that hold what the user last saw or was handed, with their state while in use. */
+const HELD: [string, string, Record<string, unknown>][] = [
+  ['@/features/notes/coverLimiter', 'useGifPlaybackStore', { playing: new Set(['5']), _visible: ['5'], _mounted: new Set(['5']), _mountedOrder: ['5'] }],
+  ...[
+    'useActionSelectStore',
+    'useFavoriteNotesStore',
+    'useTemplateSelectStore',
+    'useTemplateEditStore',
+    'useTemplateDetailStore',
+    'useLocationPickerStore',
+  ].map((name): [string, string, Record<string, unknown>] => ['@/shell/handoff/sheetRouteStores', name, { params: { onConfirm: () => undefined } }]),
+  ['@/shell/handoff/schedulePickerStore', 'useSchedulePickerStore', { params: { onConfirm: () => undefined } }],
+  ['@/shell/maps/mapChooserStore', 'useMapChooserStore', { target: { name: '公园', latitude: 39.9, longitude: 116.4 } }],
+];
+
 const store = (path: string, name: string) => (require(path) as Record<string, AnyStore>)[name];
 
 let s: Session;
@@ -108,6 +123,22 @@ describe('session end across the app', () => {
     ]);
   });
 
+  it('leaves no visible covers, sheet hand-offs or map place behind', async () => {
+    await signedInApp();
+    const initial = HELD.map(([path, name, held]) => {
+      const st = store(path, name);
+      const before = Object.fromEntries(Object.keys(held).map((key) => [key, st.getState()[key]]));
+      st.setState(held);
+      return before;
+    });
+
+    await s.logout.forceLogout();
+    HELD.forEach(([path, name, held], i) => {
+      const state = store(path, name).getState();
+      expect([name, Object.fromEntries(Object.keys(held).map((key) => [key, state[key]]))]).toEqual([name, initial[i]]);
+    });
+  });
+
   it('runs its steps in order: cache, token, state, gate, socket, push, queries, stores, draft, then the rest', async () => {
     await signedInApp();
     const steps: string[] = [];
@@ -126,7 +157,7 @@ describe('session end across the app', () => {
     STORES.forEach(([path, name]) => spyStep(store(path, name).getState(), 'reset', name));
     // The push alias, the draft and the storage sweeps are told apart by their keys.
     for (const [key, part] of s.sessionEnd.sessionEndParts()) {
-      if (!['pushAlias', 'noteDraft', 'searchHistory', 'smsCooldowns'].includes(key)) continue;
+      if (!['pushAlias', 'coverLimiter', 'sheetRoutes', 'mapChooser', 'noteDraft', 'searchHistory', 'smsCooldowns'].includes(key)) continue;
       s.sessionEnd.registerSessionEnd(key, (context) => {
         steps.push(key);
         return part(context);
@@ -145,6 +176,9 @@ describe('session end across the app', () => {
       'cancelQueries',
       'clear',
       ...STORES.map(([, name]) => name),
+      'coverLimiter',
+      'sheetRoutes',
+      'mapChooser',
       'noteDraft',
       'searchHistory',
       'smsCooldowns',
