@@ -26,9 +26,12 @@ export function recordIdOrUndefined(value: unknown): string | undefined {
   return isRecordId(value) ? value : undefined;
 }
 
+/** The id that means none. */
+export const NONE_ID = '0';
+
 /** Whether an id field is set: a text other than empty and the "none" id "0". */
 export function isIdSet(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== '0';
+  return typeof value === 'string' && value !== '' && value !== NONE_ID;
 }
 
 /** An id's text: a string as given, a safe whole number 0 or more as its digits; '' for anything else. */

@@ -1,3 +1,4 @@
+import { NONE_ID } from '@/core/data/guards';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 
 import type { PlanRoomTab } from './planRoomMode';
@@ -35,7 +36,7 @@ export function normalisePlanRoomParams(raw: RawPlanRoomParams): NormalisedPlanR
   const idRaw = first(raw.id);
   const planRaw = idRaw !== undefined && idRaw !== '' ? idRaw : first(raw.scheduleId);
   // "0" stays: it is the page of a booking whose plan is gone, which loads nothing.
-  const planId = planRaw === '0' ? '0' : decimalIdParam(planRaw);
+  const planId = planRaw === NONE_ID ? NONE_ID : decimalIdParam(planRaw);
   const bookingId = decimalIdParam(first(raw.bookingId));
   const focus = first(raw.focusTab);
   const status = first(raw.bookingStatus);

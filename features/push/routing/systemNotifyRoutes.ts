@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { isRecordId } from '@/core/data/guards';
+import { isIdSet, isRecordId } from '@/core/data/guards';
 import type { PlanItem } from '@/features/plans/types';
 
 import { openPushHref, type PushOpenSource } from '../pushRouteReport';
@@ -103,7 +103,7 @@ const sameInstant = (a: string, b: string) => parseISO(a).getTime() === parseISO
 
 function occurrenceStart(plan: LocatablePlan, target: ScheduleNotificationTarget): string | undefined {
   const own = validNotificationTime(plan.startTime);
-  const series = (plan.frequency ?? 0) > 0 && (!plan.recurringId || plan.recurringId === '0');
+  const series = (plan.frequency ?? 0) > 0 && !isIdSet(plan.recurringId);
   if (!series || !target.start) return own;
   if (!own) return undefined;
   const time = parseISO(own);
