@@ -12,9 +12,10 @@ import {
 } from '@/core/session/__tests__/sessionHarness';
 
 type AnyStore = UseBoundStore<StoreApi<Record<string, unknown>>>;
+type StoreTable = [string, string, Record<string, unknown>][];
 
 /** Each store the logout resets, in its order, with a change that the reset must undo. */
-const STORES: [string, string, Record<string, unknown>][] = [
+const STORES: StoreTable = [
   ['@/features/chat/chatStore', 'useChatStore', { totalUnreadCount: 3, activeConversationId: '9' }],
   ['@/features/chat/chatPopupStore', 'useChatPopupStore', { visible: true, conversationId: '9' }],
   ['@/features/compose/shareFlowStore', 'useShareFlowStore', { result: { sent: 1 } }],
@@ -30,7 +31,7 @@ const STORES: [string, string, Record<string, unknown>][] = [
 ];
 
 /** Stores that hold what the user last saw or was handed, with their state while in use. */
-const HELD: [string, string, Record<string, unknown>][] = [
+const HELD: StoreTable = [
   ['@/features/notes/coverLimiter', 'useGifPlaybackStore', { playing: new Set(['5']), _visible: ['5'], _mounted: new Set(['5']), _mountedOrder: ['5'] }],
   ...[
     'useActionSelectStore',
@@ -45,6 +46,25 @@ const HELD: [string, string, Record<string, unknown>][] = [
 ];
 
 const store = (path: string, name: string) => (require(path) as Record<string, AnyStore>)[name];
+
+
+/** Sets each store of the table to its changed state; gives what each changed key held before. */
+function dirtyStores(table: StoreTable): Record<string, unknown>[] {
+  return table.map(([path, name, dirty]) => {
+    const st = store(path, name);
+    const before = Object.fromEntries(Object.keys(dirty).map((key) => [key, st.getState()[key]]));
+    st.setState(dirty);
+    return before;
+  });
+}
+
+/** Each changed key is back to what it held before. */
+function expectStoresReset(table: StoreTable, initial: Record<string, unknown>[]): void {
+  table.forEach(([path, name, dirty], i) => {
+    const state = store(path, name).getState();
+    expect([name, Object.fromEntries(Object.keys(dirty).map((key) => [key, state[key]]))]).toEqual([name, initial[i]]);
+  });
+}
 
 let s: Session;
 
@@ -72,12 +92,7 @@ describe('session end across the app', () => {
 
   it('wipes the session: token, caches, socket, push alias, draft, search history and the twelve stores', async () => {
     await signedInApp();
-    const initial = STORES.map(([path, name, dirty]) => {
-      const st = store(path, name);
-      const before = Object.fromEntries(Object.keys(dirty).map((key) => [key, st.getState()[key]]));
-      st.setState(dirty);
-      return before;
-    });
+    const initial = dirtyStores(STORES);
     await AsyncStorage.multiSet([
       ['create_note_draft_v1', '{}'],
       ['kelu.search.history', '[]'],
@@ -98,10 +113,7 @@ describe('session end across the app', () => {
     expect(s.queryClient.getQueryCache().getAll()).toHaveLength(0);
     expect(disconnect).toHaveBeenCalledTimes(1);
     expect(pushAlias.pushState.alias).toBeNull();
-    STORES.forEach(([path, name, dirty], i) => {
-      const state = store(path, name).getState();
-      expect([name, Object.fromEntries(Object.keys(dirty).map((key) => [key, state[key]]))]).toEqual([name, initial[i]]);
-    });
+    expectStoresReset(STORES, initial);
 
     await done;
     expect(s.logout.isLoggingOut()).toBe(false);
@@ -125,18 +137,9 @@ describe('session end across the app', () => {
 
   it('leaves no visible covers, sheet hand-offs or map place behind', async () => {
     await signedInApp();
-    const initial = HELD.map(([path, name, held]) => {
-      const st = store(path, name);
-      const before = Object.fromEntries(Object.keys(held).map((key) => [key, st.getState()[key]]));
-      st.setState(held);
-      return before;
-    });
-
+    const initial = dirtyStores(HELD);
     await s.logout.forceLogout();
-    HELD.forEach(([path, name, held], i) => {
-      const state = store(path, name).getState();
-      expect([name, Object.fromEntries(Object.keys(held).map((key) => [key, state[key]]))]).toEqual([name, initial[i]]);
-    });
+    expectStoresReset(HELD, initial);
   });
 
   it('runs its steps in order: cache, token, state, gate, socket, push, queries, stores, draft, then the rest', async () => {
