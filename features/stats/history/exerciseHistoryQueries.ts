@@ -2,7 +2,7 @@ import { keepPreviousData, useInfiniteQuery, type InfiniteData } from '@tanstack
 
 import { apiClient, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, isDecimalId, isRecord, isRecordId } from '@/core/data/guards';
+import { idSegment, isRecord, isRecordId } from '@/core/data/guards';
 import { getApiReason } from '@/core/query/errors';
 import { normalizeSetsCompleted, type PlanItem } from '@/features/plans/types';
 
@@ -52,7 +52,7 @@ export function useExerciseHistory(notesId: string, limit = EXERCISE_HISTORY_PAG
     },
     initialPageParam: '',
     getNextPageParam: nextHistoryCursor,
-    enabled: isRecordId(notesId) && (userId === '' || isDecimalId(userId)),
+    enabled: isRecordId(notesId) && (userId === '' || isRecordId(userId)),
     placeholderData: keepPreviousData,
     select: identity,
   });
