@@ -56,6 +56,24 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: wholeLibraryImports }] },
   },
   {
+    // Id rules live in one place: "is set", "names a record" and the decimal-text test.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['core/data/guards.ts', '**/__tests__/**', 'testing/**', 'e2e/**', 'scripts/**', 'bench/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[operator=/^[!=]==?$/][right.raw=/^['\"]0['\"]$/], BinaryExpression[operator=/^[!=]==?$/][left.raw=/^['\"]0['\"]$/]",
+          message: "Compare ids through '@/core/data/guards': isIdSet, isRecordId or NONE_ID.",
+        },
+        {
+          selector: 'Literal[regex.pattern=/^\\^(?:\\\\d|\\[0-9\\]|\\[1-9\\]\\\\d)[+*]\\$$/]',
+          message: "Test ids and decimal texts with isRecordId or isDecimalId from '@/core/data/guards'.",
+        },
+      ],
+    },
+  },
+  {
     // Raw Text ignores the app's font step; only the kit's primitives may wrap it.
     files: ['**/*.{js,jsx,ts,tsx}'],
     ignores: ['ui/**', '**/__tests__/**', 'testing/**'],

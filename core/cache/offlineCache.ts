@@ -51,15 +51,34 @@ const SECRET_LAST_WORDS = new Set([
   'auth',
   'authorization',
 ]);
+/** A word run together ending in one of these holds a credential too (chatticket, pushtoken, newpassword). */
+const SECRET_SUFFIXES = ['ticket', 'token', 'password', 'passwd', 'secret'];
 /** A code or key is a credential alone or after one of these words (smsCode, verifycode, apiKey); a zipCode is not. */
-const SECRET_CODE_QUALIFIERS = ['sms', 'verify', 'verification', 'captcha', 'auth', 'login', 'bind', 'otp', 'mfa', 'pin', 'security'];
+const SECRET_CODE_QUALIFIERS = [
+  'sms',
+  'verify',
+  'verification',
+  'captcha',
+  'auth',
+  'authorization',
+  'login',
+  'bind',
+  'otp',
+  'mfa',
+  'pin',
+  'security',
+  // The codes of a phone change (old and new number) and of a WeChat sign-in.
+  'old',
+  'new',
+  'wechat',
+];
 const SECRET_KEY_QUALIFIERS = ['api', 'private', 'secret', 'session', 'access', 'auth', 'signing', 'encryption'];
 const SECRET_COMPOUNDS = new Set([
   ...SECRET_CODE_QUALIFIERS.map((q) => `${q}code`),
   ...SECRET_KEY_QUALIFIERS.map((q) => `${q}key`),
 ]);
 
-/** True for property names that mark a secret, in any case: sessionToken, PASSWORD, sms_code, SMSCode, api-key, ticket. */
+/** True for property names that mark a secret, in any case: sessionToken, PASSWORD, sms_code, SMSCode, api-key, ticket, chatticket. */
 export function isSecretPropertyName(name: string): boolean {
   const words = name
     .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
@@ -72,6 +91,7 @@ export function isSecretPropertyName(name: string): boolean {
   const last = words[words.length - 1];
   const before = words.length > 1 ? words[words.length - 2] : '';
   if (SECRET_LAST_WORDS.has(last) || (words.length === 1 && last === 'code')) return true;
+  if (SECRET_SUFFIXES.some((suffix) => last.endsWith(suffix))) return true;
   // The last word, or it joined with the one before: verifycode, verify_code, SMSCode.
   return SECRET_COMPOUNDS.has(last) || SECRET_COMPOUNDS.has(`${before}${last}`);
 }

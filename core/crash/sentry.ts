@@ -15,10 +15,27 @@ export function stripUrlQuery(url: string): string {
 
 // An address or path inside free text: everything from its "?" or "#" to the next blank goes.
 const URL_QUERY_IN_TEXT = /((?:[a-z][a-z0-9+.-]*:\/\/|\/)[^\s?#]*)[?#]\S*/gi;
+// "password: x", "ticket=x", "\"token\":\"x\"", "Authorization: Bearer x": a name, a colon or equals sign, a value.
+const NAMED_VALUE_IN_TEXT = /([A-Za-z][\w.-]*)(["']?\s*[:=]\s*)((?:bearer|basic)\s+)?("[^"]*"|'[^']*'|[^\s,;&"')}\]]+)/gi;
+// A path segment holding a value after a segment naming it ("/ticket/a1b2"); endpoint words ("/password/reset") stay.
+const NAMED_SEGMENT_IN_PATH = /\/([A-Za-z][\w-]*)\/([^\s/?#]*\d[^\s/?#]*)/g;
+const FILTERED = '[Filtered]';
 
-/** A copy without secret-named properties, with the query of every address in its texts cut. */
+/** A text with the queries of its addresses cut and the values of its secret-named parts filtered. */
+export function scrubText(text: string): string {
+  return text
+    .replace(URL_QUERY_IN_TEXT, '$1')
+    .replace(NAMED_SEGMENT_IN_PATH, (whole, name: string) => (isSecretPropertyName(name) ? `/${name}/${FILTERED}` : whole))
+    .replace(NAMED_VALUE_IN_TEXT, (whole, name: string, separator: string, _scheme, value: string) => {
+      if (!isSecretPropertyName(name)) return whole;
+      const quote = value[0] === '"' || value[0] === "'" ? value[0] : '';
+      return `${name}${separator}${quote}${FILTERED}${quote}`;
+    });
+}
+
+/** A copy without secret-named properties, with every text scrubbed. */
 function scrubData(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return value.replace(URL_QUERY_IN_TEXT, '$1');
+  if (typeof value === 'string') return scrubText(value);
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= MAX_SCRUB_DEPTH) return undefined;
   if (Array.isArray(value)) return value.map((item) => scrubData(item, depth + 1));
@@ -41,7 +58,14 @@ export function scrubEvent<E extends ErrorEvent>(event: E): E {
     // The query string and the body carry the same kind of data as the URL's query.
     delete request.query_string;
     delete request.data;
-    if (typeof request.url === 'string') request.url = stripUrlQuery(request.url);
+    if (typeof request.url === 'string') request.url = scrubText(stripUrlQuery(request.url));
+  }
+  if (typeof event.message === 'string') event.message = scrubText(event.message);
+  for (const exception of event.exception?.values ?? []) {
+    if (typeof exception.value === 'string') exception.value = scrubText(exception.value);
+    for (const frame of exception.stacktrace?.frames ?? []) {
+      if (frame.vars) frame.vars = scrubData(frame.vars) as typeof frame.vars;
+    }
   }
   if (event.extra) event.extra = scrubData(event.extra) as E['extra'];
   if (event.breadcrumbs) {

@@ -1,6 +1,8 @@
 /** Guards and id rules every layer shares for data from the server, routes, links and storage. */
 
 const DECIMAL_ID = /^\d+$/;
+// A 64-bit id has at most 19 digits and is written without leading zeros; "0" is the "none" id.
+const RECORD_ID = /^[1-9]\d{0,18}$/;
 
 export const INVALID_SEGMENT_MESSAGE = '无效的请求路径';
 export const INVALID_ID_MESSAGE = '无效的编号';
@@ -12,6 +14,24 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** Ids of 64-bit integers travel as decimal strings. */
 export function isDecimalId(value: unknown): value is string {
   return typeof value === 'string' && DECIMAL_ID.test(value);
+}
+
+/** An id that names a record: 1 to 19 ASCII digits, not zero nor led by one. Ids from routes, links and pushes must pass it. */
+export function isRecordId(value: unknown): value is string {
+  return typeof value === 'string' && RECORD_ID.test(value);
+}
+
+/** The record id a value names, or undefined. */
+export function recordIdOrUndefined(value: unknown): string | undefined {
+  return isRecordId(value) ? value : undefined;
+}
+
+/** The id that means none. */
+export const NONE_ID = '0';
+
+/** Whether an id field is set: a text other than empty and the "none" id "0". */
+export function isIdSet(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== NONE_ID;
 }
 
 /** An id's text: a string as given, a safe whole number 0 or more as its digits; '' for anything else. */

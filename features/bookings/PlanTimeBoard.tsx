@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { formatContentDate, formatDate, formatTimeFromISO } from '@/core/format/date';
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import type { PlanItem } from '@/features/plans/types';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
@@ -204,7 +204,7 @@ export function PlanTimeBoard(props: PlanTimeBoardProps) {
   }
 
   const copy = mode === 'booking-copy-host' || mode === 'booking-copy-guest';
-  const showLink = copy && isDecimalId(sourceScheduleId) && sourceScheduleId !== '0';
+  const showLink = copy && isRecordId(sourceScheduleId);
   return (
     <View style={card}>
       <View style={styles.header}>

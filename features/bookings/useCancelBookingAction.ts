@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { isIdSet } from '@/core/data/guards';
 import { confirmAlert } from '@/ui/confirmStore';
 
 import { useCancelBooking } from './bookingData';
@@ -34,7 +35,7 @@ export function useCancelBookingAction(options?: { localConfirmation?: boolean }
 
   const confirmCancelBooking = useCallback(
     (bookingId: string | null | undefined, onCancelled?: (id: string) => void) => {
-      if (!bookingId || bookingId === '0' || isPending) return;
+      if (!isIdSet(bookingId) || isPending) return;
       const request = { id: bookingId, onCancelled };
       if (local) {
         setPending(request);

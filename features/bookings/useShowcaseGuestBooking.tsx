@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { isIdSet } from '@/core/data/guards';
 import { useJoinPlan } from '@/features/plan-room/teamData';
 import { ActionModal } from '@/ui/ActionModal';
 import { confirmAlert } from '@/ui/confirmStore';
@@ -46,7 +47,7 @@ export function useShowcaseGuestBooking({ planId, bookings, maxParticipants, cur
   const joinGroup = useCallback(
     (booking: Booking, clearAfter: boolean) => {
       const target = booking.resultScheduleId;
-      if (!planId || !target || target === '0') return;
+      if (!planId || !isIdSet(target)) return;
       join.mutate(
         { scheduleId: planId, targetResultScheduleId: target },
         {

@@ -1,4 +1,4 @@
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 
 /** Where a notice without a page of its own leads. */
 export const NOTIFICATION_CENTER_HREF = '/chat/notification-center';
@@ -13,7 +13,7 @@ type BookingLinkPayload = { scheduleId?: unknown; action?: unknown; status?: unk
  */
 export function bookingNotificationHref(payload: BookingLinkPayload | null | undefined): string {
   const id = payload?.scheduleId;
-  if (!isDecimalId(id) || id === '0') return NOTIFICATION_CENTER_HREF;
+  if (!isRecordId(id)) return NOTIFICATION_CENTER_HREF;
   const base = `/plan-room?id=${encodeURIComponent(id)}`;
   if (payload?.action !== 'request') return base;
   const status = payload.status;

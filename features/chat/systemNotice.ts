@@ -1,4 +1,4 @@
-import { idText, isDecimalId, isRecord } from '@/core/data/guards';
+import { idText, isRecord, isRecordId } from '@/core/data/guards';
 import { readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '@/features/bookings/cards/cardPayloads';
 import { systemNotifyRouteHref } from '@/features/push/routing/systemNotifyRoutes';
 
@@ -52,7 +52,7 @@ const isBracketLabel = (value: string): boolean => /^\[[^\n]*\]$/.test(value);
 
 /** The plan room's member tab of a join card; only a decimal plan id reaches the link. */
 function memberTabHref(scheduleId: string): string {
-  return isDecimalId(scheduleId) && scheduleId !== '0'
+  return isRecordId(scheduleId)
     ? `/plan-room?id=${encodeURIComponent(scheduleId)}&focusTab=members`
     : NOTIFICATION_CENTER_HREF;
 }

@@ -1,5 +1,5 @@
 import type { MuscleKey } from '@/core/data/records';
-import { isRecord } from '@/core/data/guards';
+import { isIdSet, isRecord } from '@/core/data/guards';
 
 import type { FitnessCategory } from './exerciseLibrary';
 import type { FitnessSet } from './setModel';
@@ -327,7 +327,7 @@ export function resolveItemMuscles(
     return { primary: keysOf(item.notesPrimaryMuscles), secondary: keysOf(item.notesSecondaryMuscles) };
   }
   const noteId = noteIdText(item.notesId);
-  const info = noteId !== null && noteId !== '0' ? index?.get(noteId) : undefined;
+  const info = isIdSet(noteId) ? index?.get(noteId) : undefined;
   if (info) return { primary: categoryInfoToKeys(info), secondary: [] };
   return { primary: [], secondary: [] };
 }

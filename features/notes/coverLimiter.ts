@@ -2,6 +2,8 @@ import { createContext, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { View } from 'react-native';
 import { create } from 'zustand';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 /** At most this many covers animate at once. */
 export const MAX_CONCURRENT_GIF = 12;
 
@@ -62,6 +64,8 @@ export const useGifPlaybackStore = create<GifPlaybackState>((set, get) => ({
   },
   clear: () => set({ playing: new Set(), _visible: [], _mounted: new Set(), _mountedOrder: [] }),
 }));
+
+registerSessionEnd('coverLimiter', () => useGifPlaybackStore.getState().clear());
 
 export function reportVisibleNotes(ids: string[]): void {
   useGifPlaybackStore.getState().reportVisible(ids);

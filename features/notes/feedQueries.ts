@@ -9,7 +9,7 @@ import {
 } from '@tanstack/react-query';
 
 import type { ApiError } from '@/core/api/client';
-import { isRecord } from '@/core/data/guards';
+import { isIdSet, isRecord } from '@/core/data/guards';
 import { getApiReason } from '@/core/query/errors';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 
@@ -65,7 +65,7 @@ export function buildFeedParams(filters: InfiniteNotesKeyParams, pageParam: Feed
   if (filters.scope !== null) params.scope = filters.scope;
   if (filters.authorId) params.author_id = filters.authorId;
   if (filters.keyword) params.keyword = filters.keyword;
-  if (filters.relatedScheduleId && filters.relatedScheduleId !== '0') params.related_schedule_id = filters.relatedScheduleId;
+  if (isIdSet(filters.relatedScheduleId)) params.related_schedule_id = filters.relatedScheduleId;
   if (filters.recommend) {
     params.sort_by = 'recommend';
     params.feed_session = pageParam.session;

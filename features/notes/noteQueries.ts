@@ -5,7 +5,7 @@ import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
-import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
+import { idSegment, isDecimalId, isIdSet, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
@@ -205,7 +205,6 @@ export function selectNotesPage(envelope: unknown): NotesPage {
 }
 
 const hasValue = (value: string | undefined): value is string => value !== undefined && value !== '';
-const isScheduleFilter = (value: string | undefined): value is string => hasValue(value) && value !== '0';
 
 /** One page of notes; it resolves once its covers are measured so cards open at their ratios. */
 export function useNotesList(options: NotesListOptions = {}) {
@@ -219,7 +218,7 @@ export function useNotesList(options: NotesListOptions = {}) {
       if (type !== undefined) params.type = type;
       if (hasValue(tagId)) params.tag_id = tagId;
       if (hasValue(authorId)) params.author_id = authorId;
-      if (isScheduleFilter(relatedScheduleId)) params.related_schedule_id = relatedScheduleId;
+      if (isIdSet(relatedScheduleId)) params.related_schedule_id = relatedScheduleId;
       const envelope = await apiClient.get<NotesPage>(NOTES_PATH, { params, signal });
       await preheatNotesImageRatios(recordsOf(envelope?.data));
       return envelope;

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { idText, isIdSet } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { usePlanDetail } from '@/features/plans/planQueries';
 import type { PlanItem } from '@/features/plans/types';
@@ -49,14 +50,8 @@ const TAB_TABLE: Readonly<Record<PlanRoomModeName, { host: TabRule; other: TabRu
   unknown: { host: MEMBERS_ONLY, other: MEMBERS_ONLY },
 };
 
-const idText = (value: unknown): string =>
-  value === null || value === undefined ? '' : typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** Present, not empty and not "0". */
-export const isSetId = (value: unknown): boolean => {
-  const text = idText(value);
-  return text !== '' && text !== '0';
-};
+export const isSetId = (value: unknown): boolean => isIdSet(idText(value));
 
 function pickMode(plan: PlanItem, isHost: boolean, bookingRoom: boolean): PlanRoomModeName {
   if (bookingRoom) return isHost ? 'booking-copy-host' : 'booking-copy-guest';

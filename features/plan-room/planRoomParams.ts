@@ -1,3 +1,4 @@
+import { NONE_ID } from '@/core/data/guards';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 
 import type { PlanRoomTab } from './planRoomMode';
@@ -21,7 +22,7 @@ const BOOKING_STATUSES = ['pending', 'approved', 'rejected', 'cancelled'] as con
 const first = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
 
 export type NormalisedPlanRoomParams = {
-  /** The plan id: `id`, else `scheduleId`; null when neither is a decimal id. */
+  /** The plan id: `id`, else `scheduleId`; "0" for none, null when it names no record. */
   planId: string | null;
   bookingId?: string;
   focusTab?: PlanRoomTab;
@@ -33,13 +34,15 @@ export type NormalisedPlanRoomParams = {
 /** Only decimal ids and the listed tab and status values survive. */
 export function normalisePlanRoomParams(raw: RawPlanRoomParams): NormalisedPlanRoomParams {
   const idRaw = first(raw.id);
-  const planId = decimalIdParam(idRaw !== undefined && idRaw !== '' ? idRaw : first(raw.scheduleId));
+  const planRaw = idRaw !== undefined && idRaw !== '' ? idRaw : first(raw.scheduleId);
+  // "0" stays: it is the page of a booking whose plan is gone, which loads nothing.
+  const planId = planRaw === NONE_ID ? NONE_ID : decimalIdParam(planRaw);
   const bookingId = decimalIdParam(first(raw.bookingId));
   const focus = first(raw.focusTab);
   const status = first(raw.bookingStatus);
   return {
     planId,
-    bookingId: bookingId && bookingId !== '0' ? bookingId : undefined,
+    bookingId: bookingId ?? undefined,
     focusTab: FOCUS_TABS.find((tab) => tab === focus),
     bookingStatus: BOOKING_STATUSES.find((s) => s === status),
     sourceNoteId: decimalIdParam(first(raw.sourceNoteId)) ?? undefined,

@@ -1,3 +1,5 @@
+
+import { idText, isIdSet } from '@/core/data/guards';
 /** Cache families shared by team membership and showcase booking data. */
 
 export type BookingRole = 'host' | 'guest';
@@ -22,5 +24,5 @@ export const teamKeys = {
 
 /** An id that names something: not absent, empty or "0". */
 export function isPresentId(id: unknown): boolean {
-  return id !== undefined && id !== null && String(id) !== '' && String(id) !== '0';
+  return isIdSet(idText(id));
 }

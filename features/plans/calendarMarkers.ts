@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { isIdSet } from '@/core/data/guards';
+
 import type { PlanDayMap } from './dayMap';
 import { useExpandedPlan } from './expandedPlan';
 import { NODE_TYPE, PlanStatus, type PlanItem } from './types';
@@ -35,18 +37,17 @@ export type CalendarMarkers = Record<string, CalendarMarker>;
 
 const DEFAULT_DOT_TITLE = '计划';
 
-const isSetId = (id: unknown) => typeof id === 'string' && id !== '' && id !== '0';
 const positive = (n: unknown) => typeof n === 'number' && n > 0;
 
 /** A hosted plan that is shared, joined, booked or showcased. */
 export function isPlanTeam(plan: PlanItem): boolean {
-  if (!plan || !isSetId(plan.hostUserId)) return false;
+  if (!plan || !isIdSet(plan.hostUserId)) return false;
   return (
     plan.isShared === true ||
     plan.isParticipated === true ||
     positive(plan.currentParticipants) ||
     plan.isBookingCopy === true ||
-    isSetId(plan.bookingId) ||
+    isIdSet(plan.bookingId) ||
     positive(plan.pendingParticipants) ||
     plan.isShowcase === true
   );

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 
+import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 
 import { confirmPlanWrite } from './participation';
@@ -128,8 +129,6 @@ const deepCompletingWrite: NodeWrite = (target, { updatePlanMutation }) => {
 const deepReopeningWrite: NodeWrite = (target, { updatePlanMutation }) =>
   updatePlanMutation.mutateAsync({ id: target.id ?? '', status: PlanStatus.NOT_STARTED, children: listOf(target.children).map(reopenDeep) });
 
-const hasId = (value: unknown): value is string => typeof value === 'string' && value !== '' && value !== '0';
-
 /**
  * Makes a client-made occurrence real on the server (this occurrence only) and gives the saved
  * plan, or null when there is no day to name or the answer holds no plan. A failed request rejects.
@@ -140,11 +139,11 @@ export async function materializeVirtualPlan(
   fallbackDay?: string | null,
 ): Promise<PlanItem | null> {
   const occurrenceDate = plan.occurrenceDate || fallbackDay || '';
-  const recurringId = hasId(plan.recurringId) ? plan.recurringId : plan.id;
-  if (!occurrenceDate || !hasId(recurringId)) return null;
+  const recurringId = isIdSet(plan.recurringId) ? plan.recurringId : plan.id;
+  if (!occurrenceDate || !isIdSet(recurringId)) return null;
   const answer = await write.mutateAsync({ recurringId, occurrenceDate, editMode: EDIT_MODE.THIS_OCCURRENCE });
   const saved = answer?.data?.schedule;
-  if (!saved || typeof saved !== 'object' || !hasId(saved.id)) return null;
+  if (!saved || typeof saved !== 'object' || !isIdSet(saved.id)) return null;
   return normalizeSetsCompleted([saved])[0];
 }
 

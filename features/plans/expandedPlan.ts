@@ -5,6 +5,7 @@ import { isValid } from 'date-fns/isValid';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { isIdSet } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 import { useNowStore } from '@/core/clock/nowStore';
@@ -224,7 +225,7 @@ export function expandPendingSchedules(plans: readonly PlanItem[], first: string
   for (const plan of list) {
     if (isRecurringMaster(plan)) continue;
     out.push(plan);
-    if (plan.recurringId && plan.recurringId !== '0' && plan.occurrenceDate) {
+    if (isIdSet(plan.recurringId) && plan.occurrenceDate) {
       realised.add(occurrenceKey(plan.recurringId, plan.occurrenceDate));
     }
   }

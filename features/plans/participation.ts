@@ -1,3 +1,4 @@
+import { isIdSet } from '@/core/data/guards';
 import { confirmAlert, useConfirmStore } from '@/ui/confirmStore';
 
 import type { PlanItem } from './types';
@@ -63,7 +64,7 @@ export function isFollowingPlan(plan: Partial<ParticipationFields> | null | unde
 /** The id of the shared plan itself, which leaving and the member list name. */
 export function participationSourceId(plan: Partial<ParticipationFields>): string {
   const source = plan.sourceScheduleId;
-  if (typeof source === 'string' && source !== '' && source !== '0') return source;
+  if (isIdSet(source)) return source;
   return plan.id ?? '';
 }
 

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { isRecord, sameId } from '@/core/data/guards';
+import { isIdSet, isRecord, sameId } from '@/core/data/guards';
 
 import { EDIT_MODE, nowIso, type PlanUpdate, type RecurringDeleteRequest } from './planRequests';
 import { PlanStatus, type ParticipantPreview, type PlanItem, type PlanSet } from './types';
@@ -74,7 +74,7 @@ export function withCopyMark(plan: PlanItem): PlanItem {
 }
 
 const isBookingPlan = (plan: PlanItem) =>
-  plan.isBookingCopy === true || (typeof plan.bookingId === 'string' && plan.bookingId !== '' && plan.bookingId !== '0');
+  plan.isBookingCopy === true || isIdSet(plan.bookingId);
 
 /** A copy of the plan as it looks once the status write holds. */
 export function buildStatusOptimisticUpdate(plan: PlanItem, status: number, extras: StatusPatchExtras = {}): PlanItem {

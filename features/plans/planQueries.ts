@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
-import { isDecimalId, isRecord } from '@/core/data/guards';
+import { isDecimalId, isRecord, isRecordId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 
@@ -134,7 +134,7 @@ export function usePlanDetail(id: string | null | undefined) {
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   const planId = id ?? '';
   // Ids come from routes and cards too: only decimal ids reach the request path.
-  const valid = isDecimalId(planId) && planId !== '0';
+  const valid = isRecordId(planId);
   const query = useQuery<ApiEnvelope<PlanDetailData>, ApiError, PlanDetailData | undefined>({
     queryKey: planKeys.detail({ id: planId }),
     queryFn: ({ signal }) => apiClient.get<PlanDetailData>(planPath(planId), { signal }),

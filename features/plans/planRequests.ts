@@ -1,6 +1,6 @@
 import { apiClient, type ApiEnvelope } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idText, isDecimalId, isRecord, pathSegment } from '@/core/data/guards';
+import { idText, isDecimalId, isRecord, isRecordId, pathSegment } from '@/core/data/guards';
 import { prepareWorkoutCompletion } from '@/features/workout/workoutFlush';
 
 import type { PlanDetailData, PlanItem } from './types';
@@ -38,7 +38,7 @@ export const RECURRING_DELETE_PATH = `${PLAN_PATH}/recurring/delete`;
 export const UNSAVED_PLAN_MESSAGE = '计划尚未保存';
 
 /** Only saved plans take writes: "0" (a client-made occurrence) and "local-" ids never reach a URL. */
-export const isWritablePlanId = (id: unknown): id is string => isDecimalId(id) && id !== '0';
+export const isWritablePlanId: (id: unknown) => id is string = isRecordId;
 
 export const planPath = (id: string) => `${PLAN_PATH}/${pathSegment(id)}`;
 

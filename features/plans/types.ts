@@ -1,3 +1,4 @@
+import { NONE_ID } from '@/core/data/guards';
 import type { FitnessSet } from '@/core/data/records';
 
 /**
@@ -235,7 +236,7 @@ export type PlanChildrenData = { children?: PlanItem[] };
 export function isRecurringMaster(plan: PlanItem | null | undefined): boolean {
   if (!plan) return false;
   // A null recurringId is not treated as missing.
-  return (plan.frequency ?? 0) > 0 && (plan.recurringId === undefined || plan.recurringId === '0');
+  return (plan.frequency ?? 0) > 0 && (plan.recurringId === undefined || plan.recurringId === NONE_ID);
 }
 
 function normalizeSet(set: PlanSet): PlanSet {

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 
+import { isRecordId } from '@/core/data/guards';
+
 import { formParam, setFormParam } from './routing/formQuery';
 
 export type PushOpenSource = 'in-app' | 'system-push';
 
-const POSITIVE_ID = /^[1-9]\d*$/;
 const SCHEDULE_PATHS = new Set(['/', '/(tabs)', '/schedule']);
 
 /**
@@ -78,7 +79,7 @@ function withId(path: string, id: string | null | undefined): string {
 
 function isScheduleTarget(href: string): boolean {
   const [path, query] = splitHref(href.trim());
-  return SCHEDULE_PATHS.has(path) && POSITIVE_ID.test(formParam(query, 'scheduleId') ?? '');
+  return SCHEDULE_PATHS.has(path) && isRecordId(formParam(query, 'scheduleId'));
 }
 
 function openScheduleTarget(href: string, source: PushOpenSource): void {

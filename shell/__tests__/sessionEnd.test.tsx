@@ -12,9 +12,10 @@ import {
 } from '@/core/session/__tests__/sessionHarness';
 
 type AnyStore = UseBoundStore<StoreApi<Record<string, unknown>>>;
+type StoreTable = [string, string, Record<string, unknown>][];
 
 /** Each store the logout resets, in its order, with a change that the reset must undo. */
-const STORES: [string, string, Record<string, unknown>][] = [
+const STORES: StoreTable = [
   ['@/features/chat/chatStore', 'useChatStore', { totalUnreadCount: 3, activeConversationId: '9' }],
   ['@/features/chat/chatPopupStore', 'useChatPopupStore', { visible: true, conversationId: '9' }],
   ['@/features/compose/shareFlowStore', 'useShareFlowStore', { result: { sent: 1 } }],
@@ -29,7 +30,41 @@ const STORES: [string, string, Record<string, unknown>][] = [
   ['@/core/session/authAgreementStore', 'useAuthAgreementStore', { agreed: true }],
 ];
 
+/** Stores that hold what the user last saw or was handed, with their state while in use. */
+const HELD: StoreTable = [
+  ['@/features/notes/coverLimiter', 'useGifPlaybackStore', { playing: new Set(['5']), _visible: ['5'], _mounted: new Set(['5']), _mountedOrder: ['5'] }],
+  ...[
+    'useActionSelectStore',
+    'useFavoriteNotesStore',
+    'useTemplateSelectStore',
+    'useTemplateEditStore',
+    'useTemplateDetailStore',
+    'useLocationPickerStore',
+  ].map((name): [string, string, Record<string, unknown>] => ['@/shell/handoff/sheetRouteStores', name, { params: { onConfirm: () => undefined } }]),
+  ['@/shell/handoff/schedulePickerStore', 'useSchedulePickerStore', { params: { onConfirm: () => undefined } }],
+  ['@/shell/maps/mapChooserStore', 'useMapChooserStore', { target: { name: '公园', latitude: 39.9, longitude: 116.4 } }],
+];
+
 const store = (path: string, name: string) => (require(path) as Record<string, AnyStore>)[name];
+
+
+/** Sets each store of the table to its changed state; gives what each changed key held before. */
+function dirtyStores(table: StoreTable): Record<string, unknown>[] {
+  return table.map(([path, name, dirty]) => {
+    const st = store(path, name);
+    const before = Object.fromEntries(Object.keys(dirty).map((key) => [key, st.getState()[key]]));
+    st.setState(dirty);
+    return before;
+  });
+}
+
+/** Each changed key is back to what it held before. */
+function expectStoresReset(table: StoreTable, initial: Record<string, unknown>[]): void {
+  table.forEach(([path, name, dirty], i) => {
+    const state = store(path, name).getState();
+    expect([name, Object.fromEntries(Object.keys(dirty).map((key) => [key, state[key]]))]).toEqual([name, initial[i]]);
+  });
+}
 
 let s: Session;
 
@@ -57,12 +92,7 @@ describe('session end across the app', () => {
 
   it('wipes the session: token, caches, socket, push alias, draft, search history and the twelve stores', async () => {
     await signedInApp();
-    const initial = STORES.map(([path, name, dirty]) => {
-      const st = store(path, name);
-      const before = Object.fromEntries(Object.keys(dirty).map((key) => [key, st.getState()[key]]));
-      st.setState(dirty);
-      return before;
-    });
+    const initial = dirtyStores(STORES);
     await AsyncStorage.multiSet([
       ['create_note_draft_v1', '{}'],
       ['kelu.search.history', '[]'],
@@ -83,10 +113,7 @@ describe('session end across the app', () => {
     expect(s.queryClient.getQueryCache().getAll()).toHaveLength(0);
     expect(disconnect).toHaveBeenCalledTimes(1);
     expect(pushAlias.pushState.alias).toBeNull();
-    STORES.forEach(([path, name, dirty], i) => {
-      const state = store(path, name).getState();
-      expect([name, Object.fromEntries(Object.keys(dirty).map((key) => [key, state[key]]))]).toEqual([name, initial[i]]);
-    });
+    expectStoresReset(STORES, initial);
 
     await done;
     expect(s.logout.isLoggingOut()).toBe(false);
@@ -108,6 +135,13 @@ describe('session end across the app', () => {
     ]);
   });
 
+  it('leaves no visible covers, sheet hand-offs or map place behind', async () => {
+    await signedInApp();
+    const initial = dirtyStores(HELD);
+    await s.logout.forceLogout();
+    expectStoresReset(HELD, initial);
+  });
+
   it('runs its steps in order: cache, token, state, gate, socket, push, queries, stores, draft, then the rest', async () => {
     await signedInApp();
     const steps: string[] = [];
@@ -126,7 +160,7 @@ describe('session end across the app', () => {
     STORES.forEach(([path, name]) => spyStep(store(path, name).getState(), 'reset', name));
     // The push alias, the draft and the storage sweeps are told apart by their keys.
     for (const [key, part] of s.sessionEnd.sessionEndParts()) {
-      if (!['pushAlias', 'noteDraft', 'searchHistory', 'smsCooldowns'].includes(key)) continue;
+      if (!['pushAlias', 'coverLimiter', 'sheetRoutes', 'mapChooser', 'noteDraft', 'searchHistory', 'smsCooldowns'].includes(key)) continue;
       s.sessionEnd.registerSessionEnd(key, (context) => {
         steps.push(key);
         return part(context);
@@ -145,6 +179,9 @@ describe('session end across the app', () => {
       'cancelQueries',
       'clear',
       ...STORES.map(([, name]) => name),
+      'coverLimiter',
+      'sheetRoutes',
+      'mapChooser',
       'noteDraft',
       'searchHistory',
       'smsCooldowns',

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { WEB_BASE_URL, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/core/config';
+import { isRecordId } from '@/core/data/guards';
 
 import { originOf, parseUrl, webOriginOf } from './urlParts';
 
@@ -29,9 +30,12 @@ export function resolveDeepLink(path: string): ResolvedDeepLink | null {
   for (const row of DEEP_LINK_ROUTES) {
     const match = row.pattern.exec(path);
     if (!match) continue;
+    const ids = match.slice(1);
+    // A link whose id names no record (0, or longer than any id) is an unknown link.
+    if (!ids.every(isRecordId)) return null;
     const params: Record<string, string> = {};
     row.paramNames.forEach((name, i) => {
-      params[name] = match[i + 1];
+      params[name] = ids[i];
     });
     return { href: row.href, params };
   }
@@ -47,7 +51,6 @@ const PARAM = String.raw`(?!\.\.?(?:/|$))[^/]+`;
  * link can never land on a form with values filled in.
  */
 const LINKABLE_PATHS: readonly RegExp[] = [
-  ...DEEP_LINK_ROUTES.map((row) => row.pattern),
   ...[
     '/discover',
     '/messages',
@@ -76,7 +79,7 @@ const ID_PARAM_PATHS = new Set(['/note-detail', '/note-detail-modal', '/user-pro
 export function isLinkablePath(path: string): boolean {
   // Encoded separators and dots could decode into another route inside the router.
   if (/\\|%2f|%5c|%2e/i.test(path)) return false;
-  return LINKABLE_PATHS.some((pattern) => pattern.test(path));
+  return resolveDeepLink(path) !== null || LINKABLE_PATHS.some((pattern) => pattern.test(path));
 }
 
 /** The service's web origin: the universal link's, or the web base address's when it is not set. */
@@ -152,7 +155,7 @@ export function openPathOnWeb(path: string): void {
 function keptQuery(path: string, query: string): string {
   if (!ID_PARAM_PATHS.has(path) || !query) return '';
   const id = new URLSearchParams(query).get('id');
-  return id && /^[0-9]+$/.test(id) ? `?id=${id}` : '';
+  return isRecordId(id) ? `?id=${id}` : '';
 }
 
 /**

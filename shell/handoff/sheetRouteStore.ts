@@ -1,5 +1,7 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 /** Inputs and result callbacks of one visit to a sheet route, filled by the opener just before it navigates. */
 export type SheetRouteParamStore<P> = {
   params: P | null;
@@ -9,10 +11,19 @@ export type SheetRouteParamStore<P> = {
 
 export type SheetRouteStoreHook<P> = UseBoundStore<StoreApi<SheetRouteParamStore<P>>>;
 
+// Every store made here: their params hold the opener's callbacks and records, which end with the session.
+const stores: { getState: () => { clear: () => void } }[] = [];
+
+registerSessionEnd('sheetRoutes', () => {
+  for (const store of stores) store.getState().clear();
+});
+
 export function createSheetRouteStore<P>(): SheetRouteStoreHook<P> {
-  return create<SheetRouteParamStore<P>>((set) => ({
+  const store = create<SheetRouteParamStore<P>>((set) => ({
     params: null,
     open: (params) => set({ params }),
     clear: () => set({ params: null }),
   }));
+  stores.push(store);
+  return store;
 }

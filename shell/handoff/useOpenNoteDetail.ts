@@ -15,7 +15,7 @@ export function useOpenNoteDetail(): (id?: string | number | null) => void {
   return useCallback(
     (id) => {
       const value = decimalIdParam(id);
-      if (!value || value === '0') return;
+      if (!value) return;
       router.push({ pathname: inSheet ? '/note-detail-modal' : '/note-detail', params: { id: value } });
     },
     [router, inSheet],

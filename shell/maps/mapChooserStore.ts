@@ -1,6 +1,8 @@
 import Toast from 'react-native-toast-message';
 import { create } from 'zustand';
 
+import { registerSessionEnd } from '@/core/session/sessionEnd';
+
 import { toMapTarget, type MapTarget } from './mapApps';
 
 type MapChooserState = {
@@ -15,6 +17,8 @@ export const useMapChooserStore = create<MapChooserState>((set) => ({
   open: (target) => set({ target }),
   close: () => set({ target: null }),
 }));
+
+registerSessionEnd('mapChooser', () => useMapChooserStore.getState().close());
 
 /**
  * Opens the map chooser for a place; further fields of what the caller passes are ignored.

@@ -153,11 +153,13 @@ describe('offlineSnapshot', () => {
     'SMSCode', 'smsCode', 'sms_code', 'verifycode', 'verify-code', 'verificationCode', 'code', 'otp', 'pwd', 'passwd', 'oldPwd',
     'jwt', 'tokens', 'passwords', 'credential', 'credentials', 'cookie', 'apiKey', 'api_key', 'privateKey', 'sessionKey',
     'secretKey', 'auth', 'basicAuth', 'sessionID', 'SESSIONTOKEN', 'refresh_token',
+    'oldCode', 'newCode', 'wechatCode', 'authorizationCode', 'authorization_code', 'chatticket', 'chatTicket', 'CHATTICKET',
+    'pushtoken', 'newpassword', 'oldcode', 'wechat_code',
   ])('reads %s as a secret name', (name) => {
     expect(isSecretPropertyName(name)).toBe(true);
   });
 
-  it.each(['zipCode', 'inviteCode', 'errorCode', 'passwordHint', 'ticketId', 'authorName', 'cacheKey', 'keyword', 'codeName', 'pwdLength', 'author', 'cookieConsentAt', ''])(
+  it.each(['zipCode', 'inviteCode', 'errorCode', 'passwordHint', 'ticketId', 'ticketCount', 'newsCode', 'codeOld', 'tokenizer', 'authorName', 'cacheKey', 'keyword', 'codeName', 'pwdLength', 'author', 'cookieConsentAt', ''])(
     'keeps %s',
     (name) => {
       expect(isSecretPropertyName(name)).toBe(false);

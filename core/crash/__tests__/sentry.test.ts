@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
-import { scrubBreadcrumb, scrubEvent, stripUrlQuery } from '../sentry';
+import { scrubBreadcrumb, scrubEvent, scrubText, stripUrlQuery } from '../sentry';
 
 const DSN = 'https://public@reports.example.com/1';
 
@@ -70,10 +70,59 @@ describe('scrubEvent', () => {
     });
   });
 
+  it('scrubs the exception texts, the frames\' variables, the message and the path of the URL', () => {
+    const event = {
+      type: undefined,
+      message: 'login failed, password: hunter2',
+      request: { url: 'https://api.example/ws/ticket/a1b2c3?ticket=t' },
+      exception: {
+        values: [
+          {
+            type: 'Error',
+            value: 'socket closed: wss://api.example/chat?ticket=abc123 (chatTicket=abc123)',
+            stacktrace: { frames: [{ function: 'send', vars: { smsCode: '654321', tel: '138' } }] },
+          },
+          { type: 'TypeError' },
+        ],
+      },
+    } as ErrorEvent;
+    expect(scrubEvent(event)).toEqual({
+      type: undefined,
+      message: 'login failed, password: [Filtered]',
+      request: { url: 'https://api.example/ws/ticket/[Filtered]' },
+      exception: {
+        values: [
+          {
+            type: 'Error',
+            value: 'socket closed: wss://api.example/chat (chatTicket=[Filtered])',
+            stacktrace: { frames: [{ function: 'send', vars: { tel: '138' } }] },
+          },
+          { type: 'TypeError' },
+        ],
+      },
+    });
+  });
+
   it('leaves an event without request or device alone', () => {
     const event = { type: undefined, message: 'boom' } as ErrorEvent;
     expect(scrubEvent(event)).toEqual({ type: undefined, message: 'boom' });
   });
+});
+
+describe('scrubText', () => {
+  it.each([
+    ['password: hunter2', 'password: [Filtered]'],
+    ['{"newPassword":"p@ss w","tel":"138"}', '{"newPassword":"[Filtered]","tel":"138"}'],
+    ["oldCode='1234', wechatCode=abc", "oldCode='[Filtered]', wechatCode=[Filtered]"],
+    ['Authorization: Bearer abc.def', 'Authorization: [Filtered]'],
+    ['chatticket=T1&x=1', 'chatticket=[Filtered]&x=1'],
+    ['open wss://h.example/chat?ticket=abc now', 'open wss://h.example/chat now'],
+    ['GET /api/app/v1/token/eyJ0eX1 failed', 'GET /api/app/v1/token/[Filtered] failed'],
+    ['POST /api/app/v1/password/reset failed', 'POST /api/app/v1/password/reset failed'],
+    ['GET /api/app/v1/notes/42: 404', 'GET /api/app/v1/notes/42: 404'],
+    ['Request failed with status code 500', 'Request failed with status code 500'],
+    ['see https://h.example/a, ticketId: 3', 'see https://h.example/a, ticketId: 3'],
+  ])('%s → %s', (text, scrubbed) => expect(scrubText(text)).toBe(scrubbed));
 });
 
 describe('scrubBreadcrumb', () => {

@@ -1,4 +1,4 @@
-import { isDecimalId, isPathSegment, isRecord, pathSegment, sameId } from '../guards';
+import { isDecimalId, isIdSet, isPathSegment, isRecord, isRecordId, pathSegment, recordIdOrUndefined, sameId } from '../guards';
 
 describe('isRecord', () => {
   it.each([
@@ -25,6 +25,54 @@ describe('isDecimalId', () => {
     [42, false],
   ])('%p → %p', (value, expected) => {
     expect(isDecimalId(value)).toBe(expected);
+  });
+});
+
+describe('isRecordId', () => {
+  it.each(['1', '42', '9223372036854775807', '9'.repeat(19)])('%p names a record', (value) => {
+    expect(isRecordId(value)).toBe(true);
+    expect(recordIdOrUndefined(value)).toBe(value);
+  });
+
+  it.each([
+    '0',
+    '00',
+    '007',
+    '1'.repeat(20),
+    '9'.repeat(400),
+    '-7',
+    '+7',
+    '٧',
+    '７',
+    '𝟕',
+    ' 7',
+    '7 ',
+    '7\n',
+    '',
+    '1e3',
+    7,
+    BigInt(7),
+    null,
+    undefined,
+  ])('%p names none', (value) => {
+    expect(isRecordId(value)).toBe(false);
+    expect(recordIdOrUndefined(value)).toBeUndefined();
+  });
+});
+
+describe('isIdSet', () => {
+  it.each([
+    ['7', true],
+    ['draft-1', true],
+    ['00', true],
+    ['0', false],
+    ['', false],
+    [0, false],
+    [7, false],
+    [null, false],
+    [undefined, false],
+  ])('%p → %p', (value, expected) => {
+    expect(isIdSet(value)).toBe(expected);
   });
 });
 

@@ -3,7 +3,7 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { idText, isDecimalId, isRecord } from '@/core/data/guards';
+import { idText, isRecord, isRecordId } from '@/core/data/guards';
 
 /** A person named on a card; ids are decimal strings, "" for none. */
 export type CardPerson = { id: string; name: string; avatar: string };
@@ -47,7 +47,7 @@ const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(va
 /** Only a decimal id other than "0" is kept; anything else is none. */
 const cardId = (value: unknown) => {
   const id = idText(value);
-  return isDecimalId(id) && id !== '0' ? id : '';
+  return isRecordId(id) ? id : '';
 };
 
 function person(value: unknown): CardPerson {

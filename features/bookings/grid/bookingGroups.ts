@@ -1,3 +1,4 @@
+import { isIdSet } from '@/core/data/guards';
 import type { Booking, BookingTimeRange } from '@/features/bookings/bookingData';
 
 import {
@@ -31,7 +32,7 @@ export type BookingGroupMatch = {
 };
 
 const hasId = (id: UserId) => id !== null && id !== undefined && String(id) !== '';
-const hasGroup = (id: string | null | undefined): id is string => typeof id === 'string' && id !== '' && id !== '0';
+const hasGroup = (id: string | null | undefined): id is string => isIdSet(id);
 
 export const isOwn = (booking: Booking, currentUserId: UserId) =>
   hasId(currentUserId) && booking.guestUserId !== undefined && String(booking.guestUserId) === String(currentUserId);

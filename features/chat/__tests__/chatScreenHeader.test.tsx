@@ -30,6 +30,10 @@ describe('resolveChatScreen', () => {
     expect(resolveChatScreen({ id: '501' }, undefined).peerUser).toEqual({ id: '', name: '', avatar: '' });
   });
 
+  it.each(['0', '9'.repeat(400), '../x'])('takes no peer id %j from a route', (peerUserId) => {
+    expect(resolveChatScreen({ id: '501', peerUserId }, undefined).peerUser.id).toBe('');
+  });
+
   it.each([
     [{ isStranger: '1' }, row({ isStranger: false }), true],
     [{}, row({ isStranger: true }), true],

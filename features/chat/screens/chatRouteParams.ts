@@ -1,4 +1,4 @@
-import { idText } from '@/core/data/guards';
+import { idText, recordIdOrUndefined } from '@/core/data/guards';
 
 import type { ChatUserRef, Conversation } from '../messageTypes';
 
@@ -28,7 +28,7 @@ export function resolveChatScreen(params: ChatRouteParams, cached: Conversation 
   return {
     peerUser: peer
       ? { id: idText(peer.id), name: text(peer.name), avatar: text(peer.avatar) }
-      : { id: text(params.peerUserId), name: text(params.peerName), avatar: text(params.peerAvatar) },
+      : { id: recordIdOrUndefined(params.peerUserId) ?? '', name: text(params.peerName), avatar: text(params.peerAvatar) },
     showStrangerActions: params.isStranger === '1' || cached?.isStranger === true,
     autoFocusInput: params.autoFocus === '1',
     backToProfileOnAuthorPress: params.fromProfile === '1',

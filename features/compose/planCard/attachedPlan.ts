@@ -1,4 +1,4 @@
-import { idText } from '@/core/data/guards';
+import { idText, isIdSet } from '@/core/data/guards';
 import { formatDate } from '@/core/format/date';
 import type { AttachedSchedule } from '@/features/notes/types';
 import type { ParticipantRoster } from '@/features/plan-room/teamData';
@@ -40,7 +40,7 @@ export function pickEditNoteScheduleItem({
   return planItem ?? fallback ?? null;
 }
 
-export const isFetchableScheduleId = (id: string | null | undefined): boolean => !!id && id !== '0';
+export const isFetchableScheduleId = (id: string | null | undefined): boolean => isIdSet(id);
 
 export const shouldShowScheduleLoading = ({ isLoading, planItem }: { isLoading: boolean; planItem?: PlanItem | null }) =>
   isLoading && !planItem;
@@ -53,7 +53,7 @@ const firstText = (...values: unknown[]): string => {
   return '';
 };
 
-const hasHostId = (id: string) => id !== '' && id !== '0';
+const hasHostId = (id: string) => isIdSet(id);
 
 /** Whether the card asks for the plan's members. */
 export function wantsMembers(item: PlanItem | null | undefined): boolean {

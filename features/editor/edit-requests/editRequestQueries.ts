@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, idText, isDecimalId, isRecord } from '@/core/data/guards';
+import { idSegment, idText, isRecord, isRecordId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
 /** A participant's request to change a team plan's time or content. */
@@ -52,7 +52,7 @@ export function requestTime(createdAt: unknown): string {
 /** The plan a request names, when it names one the client may route to: a decimal id other than "0". */
 export function requestPlanId(request: Pick<EditRequest, 'scheduleId'>): string | null {
   const id = idText(request.scheduleId);
-  return isDecimalId(id) && id !== '0' ? id : null;
+  return isRecordId(id) ? id : null;
 }
 
 function requestsOf(data: unknown): EditRequest[] {

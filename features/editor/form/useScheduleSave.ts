@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
+import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
 import { useTemplate } from '@/features/editor/templates/templateQueries';
@@ -91,7 +92,7 @@ export function useScheduleSave(context: ScheduleSaveContext) {
         } else {
           await createPlanMutation.mutateAsync(body as unknown as Omit<PlanItem, 'id'>);
         }
-        if (sync && templateId !== '0') {
+        if (sync && isIdSet(templateId)) {
           await updateTemplate({ id: templateId, title: body.title, children: body.children });
         }
         if (router.canGoBack()) router.back();
@@ -114,7 +115,7 @@ export function useScheduleSave(context: ScheduleSaveContext) {
         return;
       }
       const record = buildSubmitRecord({ draft, rule: scheduleRule, customRule: customFrequencyRule, join, futurePlan, showcase });
-      const asks = (mode === 'edit' || mode === 'series') && record.templateId !== '0' && treeStore.getState().dirtyPaths.size > 0;
+      const asks = (mode === 'edit' || mode === 'series') && isIdSet(record.templateId) && treeStore.getState().dirtyPaths.size > 0;
       if (asks) setPending(record);
       else void save(record, false, false);
   };

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
-import { isDecimalId } from '@/core/data/guards';
+import { isDecimalId, isIdSet } from '@/core/data/guards';
 import { DateTimeRangePicker, PlanColorSelector } from '@/features/editor/form';
 import { JoinSettingsSection } from '@/features/editor/form/JoinSettingsSection';
 import { defaultJoinSettings, planToJoinSettings, type JoinSettings } from '@/features/editor/form/joinSettings';
@@ -60,11 +60,12 @@ type RouteParams = {
 };
 
 export function scheduleMode(params: Required<RouteParams>, editingPlan: PlanItem | null): ScheduleMode {
+  // eslint-disable-next-line no-restricted-syntax -- a mode flag, not an id
   const occurrence = params.recurringId !== '' && params.editMode === '0';
   if (occurrence) return 'occurrence';
   if (params.planId !== '') {
     const series = editingPlan?.recurringId;
-    return typeof series === 'string' && series !== '' && series !== '0' ? 'series' : 'edit';
+    return isIdSet(series) ? 'series' : 'edit';
   }
   if (params.copyFromId !== '') return 'copy';
   if (params.attachNoteId !== '') return 'note';

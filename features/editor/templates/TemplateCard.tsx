@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { idText, isIdSet } from '@/core/data/guards';
 import type { TemplateRecord } from '@/features/editor/types';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 import { CHECKMARK_ABSOLUTE_RESERVE } from '@/features/schedule/tree/CompactItemCard';
@@ -42,9 +43,7 @@ export function templatePreview(children: unknown): { rows: PlanItem[]; rest: nu
 
 /** "0", empty or absent: the template was not taken from a note. */
 export function hasSourceNote(sourceNoteId: unknown): boolean {
-  if (typeof sourceNoteId !== 'string' && typeof sourceNoteId !== 'number') return false;
-  const id = String(sourceNoteId);
-  return id !== '' && id !== '0';
+  return isIdSet(idText(sourceNoteId));
 }
 
 /** The card menu's entries, in their fixed order, for the handlers given. */

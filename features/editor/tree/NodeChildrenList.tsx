@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useShallow } from 'zustand/react/shallow';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import { usePickerInput } from '@/features/editor/form/pickerInput';
 import FitnessCard from '@/features/fitness/card/FitnessItemComponent';
 import type { FitnessCardAction } from '@/features/fitness/card/FitnessCardMenu';
@@ -209,7 +209,7 @@ export function NodeChildrenList({
         else if (action === 'moveUp') move(index, index - 1);
         else if (action === 'moveDown') move(index, index + 1);
         else if (action === 'delete') store.getState().removeNode(childPath);
-        else if (action === 'history' && isDecimalId(child.notesId) && child.notesId !== '0') {
+        else if (action === 'history' && isRecordId(child.notesId)) {
           router.push({ pathname: '/exercise-history', params: { notesId: child.notesId, title: child.notesTitle ?? '' } });
         }
       };

@@ -1,3 +1,4 @@
+import { idText, isIdSet } from '@/core/data/guards';
 import { PlanStatus } from '@/features/plans/types';
 
 import { calculateVolumeStats, formatVolume, type FitnessItem } from '../setModel';
@@ -38,14 +39,14 @@ export function volumeSuffix(item: FitnessItem, figures: ProgressFigures): strin
 
 export function isDeletedNote(item: Pick<FitnessItem, 'notesId' | 'notesTitle' | 'notesImages'>): boolean {
   const id = item.notesId;
-  if (id === undefined || id === null || String(id) === '' || String(id) === '0') return false;
+  if (!isIdSet(idText(id))) return false;
   const images = item.notesImages;
   return !item.notesTitle && (!Array.isArray(images) || images.length === 0);
 }
 
 export function hasNote(item: Pick<FitnessItem, 'notesId'>): boolean {
   const id = item.notesId;
-  return id !== undefined && id !== null && String(id) !== '' && String(id) !== '0';
+  return isIdSet(idText(id));
 }
 
 export function itemName(item: Pick<FitnessItem, 'notesTitle' | 'title'>): string {

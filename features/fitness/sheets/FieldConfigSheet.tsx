@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import { muscleSummaryText } from '@/features/fitness/muscles';
 import { MusclePickerSheet } from '@/features/fitness/musclePicker/MusclePickerSheet';
 import {
@@ -90,7 +90,7 @@ export function FieldConfigSheet({
 
   const openNote = () => {
     const id = data?.notesId == null ? '' : String(data.notesId);
-    if (!isDecimalId(id) || id === '0') return;
+    if (!isRecordId(id)) return;
     close();
     router.push({ pathname: '/note-detail', params: { id } });
   };

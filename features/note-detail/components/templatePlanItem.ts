@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/data/guards';
+import { isIdSet, isRecord } from '@/core/data/guards';
 import type { FitnessSet } from '@/core/data/records';
 import type { PlanItem } from '@/features/plans/types';
 
@@ -54,6 +54,6 @@ export function templateChildToPlanItem(node: unknown): PlanItem {
     templateId: '0',
   };
   const notesId = idOf(raw.notesId);
-  if (notesId && notesId !== '0') item.notesId = notesId;
+  if (isIdSet(notesId)) item.notesId = notesId;
   return item;
 }

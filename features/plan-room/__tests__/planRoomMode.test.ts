@@ -83,4 +83,13 @@ describe('normalisePlanRoomParams', () => {
     expect(normalisePlanRoomParams({ id: '../x' }).planId).toBeNull();
     expect(normalisePlanRoomParams({ id: '0' }).planId).toBe('0');
   });
+
+  it.each(['00', '1'.repeat(20), '9'.repeat(400), '-7', '+7', '٧', ' 7'])('names no plan nor booking with %j', (id) => {
+    expect(normalisePlanRoomParams({ id, bookingId: id, sourceNoteId: id, noteId: id })).toMatchObject({
+      planId: null,
+      bookingId: undefined,
+      sourceNoteId: undefined,
+      noteId: undefined,
+    });
+  });
 });

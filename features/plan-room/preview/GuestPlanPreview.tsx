@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 
+import { isRecordId } from '@/core/data/guards';
 import { requireLogin } from '@/core/session/loginGate';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
@@ -37,7 +38,7 @@ export function GuestPlanPreview() {
   const { colors } = useTheme();
   const schedule = preview.data ?? null;
   const showcase = schedule?.isShowcase === true;
-  const unavailable = planId === null || planId === '0' || preview.isError;
+  const unavailable = !isRecordId(planId) || preview.isError;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, isRecord } from '@/core/data/guards';
+import { idSegment, isRecord, isRecordId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
 export type PreviewNode = { id?: string; title?: string; children?: PreviewNode[] };
@@ -45,7 +45,7 @@ export function usePublicPlanPreview(planId: string | null, noteId?: string) {
     queryKey: publicPlanPreviewKey(planId ?? '', noteId),
     queryFn: ({ signal }) =>
       apiClient.get(`${API_PREFIX}/plan/${idSegment(planId)}/preview`, { signal, params: noteId ? { note_id: noteId } : undefined }),
-    enabled: planId !== null && planId !== '0',
+    enabled: isRecordId(planId),
     retry: false,
     select: selectPreview,
   });

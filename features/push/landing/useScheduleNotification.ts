@@ -4,7 +4,7 @@ import { useIsFocused, useLocalSearchParams } from 'expo-router';
 
 import { apiClient, type ApiEnvelope } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, isRecord } from '@/core/data/guards';
+import { idSegment, isRecord, isRecordId } from '@/core/data/guards';
 import { useNowStore } from '@/core/clock/nowStore';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { isContentUnavailable } from '@/core/query/errors';
@@ -50,7 +50,6 @@ export type ScheduleNotificationResult = {
   error: unknown;
 };
 
-const POSITIVE_ID = /^[1-9]\d*$/;
 const first = (value: unknown): string => {
   const v = Array.isArray(value) ? value[0] : value;
   return typeof v === 'string' ? v : '';
@@ -78,7 +77,7 @@ export function findCachedPlan(client: QueryClient, id: string): PlanItem | null
 
 const hasCopy = (plan: PlanItem | null, scheduleId: string): string => {
   const copy = plan?.myCopyScheduleId;
-  return typeof copy === 'string' && POSITIVE_ID.test(copy) && copy !== scheduleId ? copy : '';
+  return isRecordId(copy) && copy !== scheduleId ? copy : '';
 };
 
 /** Turns a reminder's route parameters into a day, a located row with its notice, or a status saying why not. */
@@ -98,7 +97,7 @@ export function useScheduleNotification({
   const client = useQueryClient();
 
   const rawId = first(params.scheduleId);
-  const scheduleId = POSITIVE_ID.test(rawId) ? rawId : '';
+  const scheduleId = isRecordId(rawId) ? rawId : '';
   const reminderStart = validNotificationTime(first(params.reminderStart));
   const previousStart = validNotificationTime(first(params.previousStart));
   const locateKey = first(params.locateKey);

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/data/guards';
+import { isRecord, isRecordId } from '@/core/data/guards';
 import { queryClient } from '@/core/query/queryClient';
 import { conversationKeys } from '@/features/chat/conversationQueries';
 import { messagesKey } from '@/features/chat/messageMutations';
@@ -15,8 +15,6 @@ export type PushNotificationEvent = { notificationEventType?: unknown; extras?: 
 
 /** A tapped push is routed this long after the tap, once the app has come to the front. */
 export const PUSH_TAP_DELAY_MS = 350;
-
-const POSITIVE_ID = /^[1-9]\d*$/;
 
 /** Flattens the vendor's extras: nested `extras` first, outer fields over them, scalars as text. */
 export function coerceExtras(extras: unknown): PushExtras {
@@ -40,10 +38,10 @@ function invalidateChat(conversationId?: string): void {
 export function navigateFromExtras(extras: PushExtras): boolean {
   const { type, conversation_id: conversationId, route, category, noteId } = extras;
   if (type === 'chat') {
-    if (!POSITIVE_ID.test(conversationId ?? '')) return false;
+    if (!isRecordId(conversationId)) return false;
     invalidateChat(conversationId);
     const pairs: [string, string][] = [];
-    if (POSITIVE_ID.test(extras.sender_id ?? '')) pairs.push(['peerUserId', extras.sender_id]);
+    if (isRecordId(extras.sender_id)) pairs.push(['peerUserId', extras.sender_id]);
     if (extras.sender_name) pairs.push(['peerName', extras.sender_name]);
     openPushHref(pairs.length ? `/chat/${conversationId}?${buildFormQuery(pairs)}` : `/chat/${conversationId}`);
     return true;
@@ -54,7 +52,7 @@ export function navigateFromExtras(extras: PushExtras): boolean {
     return true;
   }
   // Only a note id that can name a note opens it; anything else would reach the note screen as garbage.
-  if (noteId && POSITIVE_ID.test(noteId)) {
+  if (isRecordId(noteId)) {
     openPushHref(`/note-detail?id=${noteId}`);
     return true;
   }
@@ -83,5 +81,5 @@ export function handleNotification(event: PushNotificationEvent | null | undefin
     return;
   }
   if (extras.type === 'interaction') void queryClient.invalidateQueries({ queryKey: NotificationQueryKeys.summary });
-  if (extras.type === 'chat') invalidateChat(POSITIVE_ID.test(extras.conversation_id ?? '') ? extras.conversation_id : undefined);
+  if (extras.type === 'chat') invalidateChat(isRecordId(extras.conversation_id) ? extras.conversation_id : undefined);
 }

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
+import { isIdSet, isRecordId } from '@/core/data/guards';
 import type { PlanItem } from '@/features/plans/types';
 
 import { openPushHref, type PushOpenSource } from '../pushRouteReport';
@@ -17,7 +18,7 @@ export type ScheduleLocation = { date?: string; notice?: ScheduleLocationNotice 
 
 type LocatablePlan = Pick<PlanItem, 'id' | 'recurringId' | 'occurrenceDate' | 'frequency' | 'startTime' | 'title'>;
 
-const TARGET_ROUTE = /^(schedule|plan)\/([1-9]\d*)(?:\?(.*))?$/s;
+const TARGET_ROUTE = /^(schedule|plan)\/(\d+)(?:\?(.*))?$/s;
 const NOTE_ROUTE = /^note\/(\d+)$/;
 const PLAN_ROOM_ROUTE = /^plan\/(\d+)$/;
 const FIXED_ROUTES: Record<string, string> = { 'settings/account': '/settings/account' };
@@ -36,7 +37,7 @@ export function scheduleNotificationTarget(
   category?: string | null,
 ): ScheduleNotificationTarget | undefined {
   const match = TARGET_ROUTE.exec(route ?? '');
-  if (!match) return undefined;
+  if (!match || !isRecordId(match[2])) return undefined;
   if (match[1] === 'plan' && category !== 'reminder') return undefined;
   const query = match[3] ?? '';
   const target: ScheduleNotificationTarget = { scheduleId: match[2] };
@@ -63,9 +64,9 @@ export function systemNotifyRouteHref(
   const target = scheduleNotificationTarget(text, category);
   if (target) return scheduleNotificationHref(target);
   const note = NOTE_ROUTE.exec(text);
-  if (note) return `/note-detail?id=${note[1]}`;
+  if (note && isRecordId(note[1])) return `/note-detail?id=${note[1]}`;
   const room = PLAN_ROOM_ROUTE.exec(text);
-  if (room) return `/plan-room?id=${room[1]}`;
+  if (room && isRecordId(room[1])) return `/plan-room?id=${room[1]}`;
   return Object.prototype.hasOwnProperty.call(FIXED_ROUTES, text) ? FIXED_ROUTES[text] : undefined;
 }
 
@@ -102,7 +103,7 @@ const sameInstant = (a: string, b: string) => parseISO(a).getTime() === parseISO
 
 function occurrenceStart(plan: LocatablePlan, target: ScheduleNotificationTarget): string | undefined {
   const own = validNotificationTime(plan.startTime);
-  const series = (plan.frequency ?? 0) > 0 && (!plan.recurringId || plan.recurringId === '0');
+  const series = (plan.frequency ?? 0) > 0 && !isIdSet(plan.recurringId);
   if (!series || !target.start) return own;
   if (!own) return undefined;
   const time = parseISO(own);

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import React, { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isIdSet } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { areAllDescendantsCompleted, isPlanItemCompleted } from '@/features/plans/completion';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
@@ -267,7 +268,7 @@ function PlanCardComponent(props: PlanCardProps) {
           textStyle={[styles.description, { color: theme.colors.textSecondary }]}
         />
       ) : null}
-      {!derived.bodyHidden && sourceNoteId !== '' && sourceNoteId !== '0' ? (
+      {!derived.bodyHidden && isIdSet(sourceNoteId) ? (
         <SourceNoteCard
           noteId={sourceNoteId}
           summary={item.sourceNote as SourceNoteSummary | undefined}

@@ -1,3 +1,4 @@
+import { isIdSet } from '@/core/data/guards';
 import { MaterialCommunityGlyph } from '@/ui/MaterialGlyphs';
 import { router } from 'expo-router';
 import React from 'react';
@@ -49,7 +50,7 @@ export default function TeamPlanAvatarRow(props: TeamPlanAvatarRowProps) {
   const theme = useTheme();
   const { shown, overflowCount, headCount, label } = describeAvatarRow(props);
   const hasHost = !!hostUserId;
-  const hostOpens = hasHost && hostUserId !== '0';
+  const hostOpens = isIdSet(hostUserId);
 
   const hostAvatarView = (
     <View testID="team-host-ring" style={[styles.hostRing, { borderColor: theme.colors.warning }]}>

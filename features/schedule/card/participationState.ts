@@ -1,21 +1,8 @@
+import { idText, isIdSet } from '@/core/data/guards';
 import type { PlanItem } from '@/features/plans/types';
 
 import { resolveScheduleIdForLookup } from './scheduleIds';
 
-/** Ids are texts; "0" and "" both mean none. */
-function hasId(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== '0';
-}
-
-function idText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
-}
-
-function isValidUserId(userId: unknown): boolean {
-  const text = idText(userId);
-  return text !== '' && text !== '0';
-}
 
 export type BookingState = {
   hasBooking: boolean;
@@ -34,7 +21,7 @@ export type SourcePlanLinkState = { showSourcePlanLink: boolean };
 type UserId = string | number | null | undefined;
 
 export function computeBookingState(plan: PlanItem, currentUserId: UserId): BookingState {
-  const hasBooking = hasId(plan.bookingId);
+  const hasBooking = isIdSet(plan.bookingId);
   const isPendingBooking = hasBooking && plan.bookingStatus === 0;
   const max = plan.maxParticipants ?? 0;
   const isFullBooking = isPendingBooking && max > 0 && (plan.currentParticipants ?? 0) >= max;
@@ -51,15 +38,15 @@ export function computeBookingState(plan: PlanItem, currentUserId: UserId): Book
 
 export function computePendingApplicationState(plan: PlanItem): PendingApplicationState {
   return {
-    isPendingApplication: plan.isParticipated === true && plan.myParticipantStatus === 0 && !hasId(plan.bookingId),
+    isPendingApplication: plan.isParticipated === true && plan.myParticipantStatus === 0 && !isIdSet(plan.bookingId),
   };
 }
 
 export function computeShowcaseHostState(plan: PlanItem, currentUserId: UserId): ShowcaseHostState {
   const isShowcaseHostCard =
     plan.isShowcase === true &&
-    hasId(plan.hostUserId) &&
-    isValidUserId(currentUserId) &&
+    isIdSet(plan.hostUserId) &&
+    isIdSet(idText(currentUserId)) &&
     idText(currentUserId) === plan.hostUserId;
   return { isShowcaseHostCard, memberManageText: isShowcaseHostCard ? '查看预约' : '成员管理' };
 }
@@ -67,18 +54,18 @@ export function computeShowcaseHostState(plan: PlanItem, currentUserId: UserId):
 export function computeMyCowCopyState(plan: PlanItem, currentUserId: UserId): MyCowCopyState {
   return {
     isMyCowCopy:
-      hasId(plan.sourceScheduleId) &&
+      isIdSet(plan.sourceScheduleId) &&
       plan.isBookingCopy !== true &&
       plan.isShowcase !== true &&
-      hasId(plan.hostUserId) &&
-      isValidUserId(currentUserId) &&
+      isIdSet(plan.hostUserId) &&
+      isIdSet(idText(currentUserId)) &&
       idText(currentUserId) === plan.hostUserId,
   };
 }
 
 export function computeSourcePlanLinkState(plan: PlanItem, currentUserId: UserId): SourcePlanLinkState {
   const source = plan.sourceScheduleId;
-  if (!hasId(source)) return { showSourcePlanLink: false };
+  if (!isIdSet(source)) return { showSourcePlanLink: false };
   if (plan.id && source === plan.id) return { showSourcePlanLink: false };
   if (plan.isBookingCopy === true || plan.isShowcase === true) return { showSourcePlanLink: false };
   return {
@@ -157,7 +144,7 @@ export function memberEntryTarget(plan: PlanItem, flags: ParticipationFlags): Pl
   if (flags.isScheduleDeleted) return null;
   const planId = resolveScheduleIdForLookup(plan);
   if (!planId) return null;
-  const base: Pick<PlanRoomFocus, 'id' | 'bookingId'> = hasId(plan.bookingId)
+  const base: Pick<PlanRoomFocus, 'id' | 'bookingId'> = isIdSet(plan.bookingId)
     ? { id: planId, bookingId: plan.bookingId }
     : { id: planId };
   if (flags.isShowcaseHostCard) return { ...base, focusTab: 'bookings', bookingStatus: 'pending' };
@@ -190,4 +177,3 @@ export function buildBreadcrumb(root: PlanItem | null | undefined, targetId: str
   return visit(root, []) ?? [];
 }
 
-export { hasId as isSetId };

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 
+import { isIdSet } from '@/core/data/guards';
 import { formatPlanTimeMeta, parsePlanInstant } from '@/features/plans/dayMap';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 
@@ -11,7 +12,6 @@ export function isBottomLayoutNarrow(width: number): boolean {
   return width > 0 && width < BOTTOM_NARROW_THRESHOLD;
 }
 
-const isSet = (value: unknown): value is string => typeof value === 'string' && value !== '' && value !== '0';
 
 const FREQUENCY_LABELS: Readonly<Record<number, string>> = {
   1: '每天',
@@ -60,7 +60,7 @@ export function derivePlanCard(
   const sourcePlanEntry =
     computeSourcePlanLinkState(plan, userId).showSourcePlanLink && (plan.hasCopy === true || ownCopy);
   const teamLayout =
-    isSet(plan.hostUserId) &&
+    isIdSet(plan.hostUserId) &&
     (plan.isParticipated === true ||
       (plan.currentParticipants ?? 0) > 0 ||
       plan.isBookingCopy === true ||
@@ -73,7 +73,7 @@ export function derivePlanCard(
     chip: meta.chip,
     dateText: planDateText(plan, showDate),
     undated: !plan.startTime && plan.isShowcase !== true,
-    recurring: (plan.frequency ?? 0) > 0 || isSet(plan.recurringId),
+    recurring: (plan.frequency ?? 0) > 0 || isIdSet(plan.recurringId),
     ownCopy,
     sourcePlanEntry,
     teamLayout,

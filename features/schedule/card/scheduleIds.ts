@@ -1,11 +1,11 @@
+import { isIdSet, NONE_ID } from '@/core/data/guards';
 import type { PlanItem } from '@/features/plans/types';
 
-const isSet = (value: unknown): value is string => typeof value === 'string' && value !== '' && value !== '0';
 
 /** The plan id a note links to: a virtual occurrence stands for its series. */
 export function resolveScheduleIdForNote(plan: PlanItem | null | undefined): string | null {
   if (!plan) return null;
-  if (plan.isVirtual === true || plan.id === '0') return isSet(plan.recurringId) ? plan.recurringId : null;
+  if (plan.isVirtual === true || plan.id === NONE_ID) return isIdSet(plan.recurringId) ? plan.recurringId : null;
   return plan.id ? plan.id : null;
 }
 

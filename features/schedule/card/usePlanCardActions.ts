@@ -3,6 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
+import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
@@ -92,12 +93,10 @@ export type PlanCardActions = {
   modalStates: PlanActionModalStates;
 };
 
-const hasId = (value: unknown): value is string => typeof value === 'string' && value !== '' && value !== '0';
-
 /** An action on this plan concerns a series: a client-made occurrence, or a saved one of a master. */
 export function isRecurringItem(plan: PlanItem | null | undefined): boolean {
   if (!plan) return false;
-  return plan.isVirtual === true || hasId(plan.recurringId);
+  return plan.isVirtual === true || isIdSet(plan.recurringId);
 }
 
 const hasChildren = (plan: PlanItem) => Array.isArray(plan.children) && plan.children.length > 0;
@@ -114,7 +113,7 @@ function lightHaptic(): void {
 /** The series and day an occurrence write names. */
 function occurrenceOf(plan: PlanItem, fallback: string) {
   return {
-    recurringId: hasId(plan.recurringId) ? plan.recurringId : (plan.id ?? ''),
+    recurringId: isIdSet(plan.recurringId) ? plan.recurringId : (plan.id ?? ''),
     occurrenceDate: plan.occurrenceDate || fallback,
   };
 }

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 
+import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useCancelBooking, useDeleteBooking } from '@/features/bookings/bookingData';
 import { useCancelMyApplication, useClearRemovedParticipation } from '@/features/plan-room/teamData';
@@ -11,7 +12,7 @@ import type { WorkoutSessionRecord } from '@/features/workout/workoutSessionStor
 import { useWorkoutShareStore } from '@/features/workout/workoutShareStore';
 import { confirmAlert } from '@/ui/confirmStore';
 
-import { isSetId, memberEntryTarget, type ParticipationFlags } from './participationState';
+import { memberEntryTarget, type ParticipationFlags } from './participationState';
 
 type Write = { mutateAsync: (id: string) => Promise<unknown>; isPending: boolean };
 
@@ -50,7 +51,7 @@ export function usePlanParticipation(
   const cancelApplication = useCancelMyApplication();
   const clearRemoved = useClearRemovedParticipation();
 
-  const bookingId = isSetId(plan.bookingId) ? plan.bookingId : null;
+  const bookingId = isIdSet(plan.bookingId) ? plan.bookingId : null;
   const planId = plan.id ?? '';
 
   const confirmWithdraw = useCallback(() => {

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isIdSet } from '@/core/data/guards';
 import { formatPlanTimeMeta } from '@/features/plans/dayMap';
 import type { PlanItem } from '@/features/plans/types';
 import { Text } from '@/ui/Text';
@@ -18,12 +19,10 @@ export type PlanSpanGhostCardProps = {
   onJumpToMain?: (item: PlanItem) => void;
 };
 
-const hasId = (value: unknown): value is string => typeof value === 'string' && value !== '' && value !== '0';
-
 /** Here a team plan needs a host and one sign of company; a booking id or the showcase flag alone is none. */
 export function isGhostTeamPlan(item: PlanItem): boolean {
   return (
-    hasId(item.hostUserId) &&
+    isIdSet(item.hostUserId) &&
     (item.isShared === true || item.isParticipated === true || (item.currentParticipants ?? 0) > 0 || item.isBookingCopy === true)
   );
 }
@@ -50,7 +49,7 @@ export default function PlanSpanGhostCard({ item, onJumpToMain }: PlanSpanGhostC
         overflow={item.participantsOverflow ?? 0}
       />
     );
-  } else if (item.ownerName && hasId(item.ownerId)) {
+  } else if (item.ownerName && isIdSet(item.ownerId)) {
     people = <TeamPlanBadge ownerName={item.ownerName} ownerAvatar={item.ownerAvatar} ownerId={item.ownerId} />;
   }
 

@@ -2,6 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
+import { idText, isRecordId } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { usePlan } from '@/features/plans/planQueries';
 import type { PlanItem } from '@/features/plans/types';
@@ -26,8 +27,6 @@ export type TaskStatsContentProps = {
   embedded?: boolean;
   confirmText?: string;
 };
-
-const idText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The plan list under five tabs; in select mode it holds one plan for the opener. */
 export default function TaskStatsContent({
@@ -78,7 +77,7 @@ export default function TaskStatsContent({
       selectedId: held ? selectionKeyOf(held) : undefined,
       onSelect,
       onCopyPlan,
-      myUserId: /^\d+$/.test(myId) ? myId : undefined,
+      myUserId: isRecordId(myId) ? myId : undefined,
       onFitnessPress: selectMode ? undefined : onFitnessPress,
       onChildNodePress: selectMode ? undefined : onChildNodePress,
     }),

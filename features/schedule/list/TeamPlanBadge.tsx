@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
@@ -27,7 +27,7 @@ export default function TeamPlanBadge({ ownerName = '', ownerAvatar, ownerId, pa
   const theme = useTheme();
   const countText = badgeCountText(participantCount, maxParticipants);
   // Only a real user id opens a profile, and it travels as a route parameter.
-  const openable = isDecimalId(ownerId) && ownerId !== '0';
+  const openable = isRecordId(ownerId);
   return (
     <Pressable
       accessibilityRole="button"

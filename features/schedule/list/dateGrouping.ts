@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
+import { isDecimalId } from '@/core/data/guards';
 import { expandPlansByActiveDate, getPlanActiveDateKeys, type DayWindow } from '@/features/plans/dayMap';
 import type { PlanItem } from '@/features/plans/types';
 
@@ -23,7 +24,6 @@ export type DateGroupLabel = {
 };
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const DECIMAL = /^\d+$/;
 
 type Picked = { raw: string; date: Date };
 
@@ -42,7 +42,7 @@ function pickDateValue(plan: PlanItem, fields: readonly string[]): Picked | null
 function compareIds(a: PlanItem, b: PlanItem): number {
   const left = a.id ? String(a.id) : '0';
   const right = b.id ? String(b.id) : '0';
-  if (!DECIMAL.test(left) || !DECIMAL.test(right)) return 0;
+  if (!isDecimalId(left) || !isDecimalId(right)) return 0;
   const x = BigInt(left);
   const y = BigInt(right);
   return x < y ? -1 : x > y ? 1 : 0;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isIdSet } from '@/core/data/guards';
 import { CompletedCheckmark } from '@/features/fitness/card/CompletedCheckmark';
 import FitnessCard from '@/features/fitness/card/FitnessItemComponent';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
@@ -98,8 +99,6 @@ export type CompactItemCardProps = {
   inModal?: boolean;
 };
 
-const hasNoteId = (id?: string | null): id is string => typeof id === 'string' && id !== '' && id !== '0';
-
 /** One leaf of a plan: an exercise card or a note card, with its completion mark on the right. */
 export function CompactItemCard({
   item,
@@ -146,7 +145,7 @@ export function CompactItemCard({
     );
   }
 
-  const linked = hasNoteId(item.notesId);
+  const linked = isIdSet(item.notesId);
   const data = linked ? item : { ...item, notesTitle: item.notesTitle || item.title };
   const onImagePress = linked && onNoteImagePress ? () => onNoteImagePress(item.notesId as string) : undefined;
   const canEdit = !!onFitnessPress && !readOnly;

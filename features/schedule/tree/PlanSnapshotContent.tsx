@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import { formatContentDate } from '@/core/format/date';
 import FitnessCard from '@/features/fitness/card/FitnessItemComponent';
 import { formatPlanTimeMeta } from '@/features/plans/dayMap';
@@ -57,7 +57,7 @@ function SnapshotNode({ item, nested }: { item: PlanItem; nested: boolean }) {
       hideDelete
       style={styles.fitness}
       onImagePress={
-        isDecimalId(notesId) && notesId !== '0'
+        isRecordId(notesId)
           ? () => router.push({ pathname: '/note-detail', params: { id: notesId } })
           : undefined
       }

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isIdSet } from '@/core/data/guards';
 import { ossThumb } from '@/core/format/imageUrl';
 import { formatNumber } from '@/core/format/number';
 import { useOpenNoteDetail } from '@/shell/handoff/useOpenNoteDetail';
@@ -35,12 +36,10 @@ const COVER = 48;
 // Room for a checkmark placed absolutely over the card's top right corner.
 const RIGHT_RESERVE = 30;
 
-const hasNoteId = (id?: string | null) => typeof id === 'string' && id !== '' && id !== '0';
-
 /** A linked note's title and empty-state look: deleted when it has an id but neither a title nor images. */
 export function describeTreeNote(notesId?: string | null, notesTitle?: string | null, notesImages?: readonly string[] | null) {
   const images = Array.isArray(notesImages) ? notesImages : [];
-  const deleted = hasNoteId(notesId) && !notesTitle && images.length === 0;
+  const deleted = isIdSet(notesId) && !notesTitle && images.length === 0;
   const title = deleted ? '该笔记已删除' : notesTitle || '关联笔记';
   return { deleted, title, cover: deleted ? undefined : images[0] };
 }

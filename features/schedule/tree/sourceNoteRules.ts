@@ -1,3 +1,4 @@
+import { isIdSet } from '@/core/data/guards';
 import type { NoteRecord } from '@/features/notes/types';
 import type { PlanSourceNote } from '@/features/plans/types';
 
@@ -20,7 +21,7 @@ type NoteLike = Partial<NoteRecord> | null | undefined;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Whether a source note id names a note: empty and "0" mean none. */
-export const namesSourceNote = (noteId: string | null | undefined) => !!noteId && noteId !== '0';
+export const namesSourceNote = (noteId: string | null | undefined) => isIdSet(noteId);
 
 export function decideSourceNoteCardState({
   noteId,

@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { apiClient, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idText, isDecimalId, isRecord } from '@/core/data/guards';
+import { idText, isRecord, isRecordId } from '@/core/data/guards';
 import { loginRequest, onLoginSuccess, type LoginResult } from '@/core/session/authSession';
 
 /** One account a recovery lookup or search found; names and numbers arrive masked by the server. */
@@ -39,7 +39,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function readRecoverAccount(raw: unknown): RecoverAccount | undefined {
   if (!isRecord(raw)) return undefined;
   const id = idText(raw.id);
-  if (!isDecimalId(id) || id === '0') return undefined;
+  if (!isRecordId(id)) return undefined;
   return {
     id,
     avatar: text(raw.avatar),

@@ -1,5 +1,6 @@
 import React, { memo, useMemo } from 'react';
 
+import { isIdSet } from '@/core/data/guards';
 import { FitnessItemComponent } from '@/features/fitness/card/FitnessItemComponent';
 import type { FitnessItem } from '@/features/fitness/types';
 import type { PlanItem } from '@/features/plans/types';
@@ -12,18 +13,16 @@ export type FitnessHistoryCardProps = {
   onExerciseHistoryPress?: (notesId: string, title: string) => void;
 };
 
-export const isNoteLink = (notesId: unknown): notesId is string => typeof notesId === 'string' && notesId !== '' && notesId !== '0';
-
 /** One past performance of an exercise, read-only; its note and history open only through a real note id. */
 export default function FitnessHistoryCard({ item, expanded, onToggle, onNoteImagePress, onExerciseHistoryPress }: FitnessHistoryCardProps) {
   const notesId = item.notesId;
   const onImagePress = useMemo(
-    () => (isNoteLink(notesId) && onNoteImagePress ? () => onNoteImagePress(notesId) : undefined),
+    () => (isIdSet(notesId) && onNoteImagePress ? () => onNoteImagePress(notesId) : undefined),
     [notesId, onNoteImagePress],
   );
   const notesTitle = item.notesTitle ?? '';
   const onHistoryPress = useMemo(
-    () => (isNoteLink(notesId) && onExerciseHistoryPress ? () => onExerciseHistoryPress(notesId, notesTitle) : undefined),
+    () => (isIdSet(notesId) && onExerciseHistoryPress ? () => onExerciseHistoryPress(notesId, notesTitle) : undefined),
     [notesId, notesTitle, onExerciseHistoryPress],
   );
   return (

@@ -2,7 +2,7 @@ import { keepPreviousData, useInfiniteQuery, type InfiniteData } from '@tanstack
 
 import { apiClient, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
+import { idSegment, isRecord, isRecordId } from '@/core/data/guards';
 import { getApiReason } from '@/core/query/errors';
 import { normalizeSetsCompleted, type PlanItem } from '@/features/plans/types';
 
@@ -18,8 +18,6 @@ export const exerciseHistoryKeys = {
 };
 
 export const exerciseHistoryPath = (notesId: string) => `${API_PREFIX}/training/exercise/${idSegment(notesId)}/history`;
-
-const isExerciseId = (notesId: string) => isDecimalId(notesId) && notesId !== '0';
 
 /** An answer's page; a body without `data` is read as the data itself, and missing parts as none. */
 export function toExerciseHistoryPage(body: unknown): ExerciseHistoryPage {
@@ -54,7 +52,7 @@ export function useExerciseHistory(notesId: string, limit = EXERCISE_HISTORY_PAG
     },
     initialPageParam: '',
     getNextPageParam: nextHistoryCursor,
-    enabled: isExerciseId(notesId) && (userId === '' || isDecimalId(userId)),
+    enabled: isRecordId(notesId) && (userId === '' || isRecordId(userId)),
     placeholderData: keepPreviousData,
     select: identity,
   });

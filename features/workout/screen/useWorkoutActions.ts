@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { router } from 'expo-router';
 
-import { isDecimalId, isRecord } from '@/core/data/guards';
+import { isRecord, isRecordId } from '@/core/data/guards';
 import { useSetScheduleRule } from '@/features/editor/scheduleRuleStore';
 import type { FitnessCardAction } from '@/features/fitness/card/FitnessCardMenu';
 import type { FitnessItem } from '@/features/fitness/setModel';
@@ -55,7 +55,7 @@ export function useWorkoutActions(model: WorkoutScreenModel) {
           return;
         case 'history': {
           const notesId = isRecord(item) ? item.notesId : undefined;
-          if (!isDecimalId(notesId) || notesId === '0') return;
+          if (!isRecordId(notesId)) return;
           router.push({ pathname: '/exercise-history', params: { notesId, title: item.notesTitle ?? '' } });
           return;
         }
@@ -149,7 +149,7 @@ export function useWorkoutActions(model: WorkoutScreenModel) {
 
   const onOpenNote = useCallback((item: FitnessItem) => {
     const notesId = item.notesId;
-    if (isDecimalId(notesId) && notesId !== '0') router.push({ pathname: '/note-detail', params: { id: notesId } });
+    if (isRecordId(notesId)) router.push({ pathname: '/note-detail', params: { id: notesId } });
   }, []);
 
   return {

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 
-import { isDecimalId, isRecord, sameId } from '@/core/data/guards';
+import { isRecord, recordIdOrUndefined, sameId } from '@/core/data/guards';
 import { formatElapsedTime } from '@/core/format/date';
 import { useActivePlanStore } from '@/features/editor/activePlanStore';
 import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
@@ -38,7 +38,7 @@ const newOwnerId = () => `workout-${Date.now()}-${Math.random().toString(36).sli
 function usePlanIdParam(): string | undefined {
   const { planId } = useLocalSearchParams<{ planId?: string | string[] }>();
   const value = Array.isArray(planId) ? planId[0] : planId;
-  return isDecimalId(value) && value !== '0' ? value : undefined;
+  return recordIdOrUndefined(value);
 }
 
 type ScreenRefs = {

@@ -21,7 +21,6 @@ beforeEach(() => jest.clearAllMocks());
 
 it.each([
   ['/plan/42', { pathname: '/plan-room', params: { id: '42' } }],
-  ['/plan/00042', { pathname: '/plan-room', params: { id: '00042' } }],
   ['/chat/7', { pathname: '/chat/[id]', params: { id: '7' } }],
 ])('redirects %s through the link table', (path, href) => {
   mockPath = path;
@@ -30,7 +29,7 @@ it.each([
   expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
 });
 
-it.each(['/plan/abc', '/chat/7/more'])('opens %s on the web site and goes home', (path) => {
+it.each(['/plan/abc', '/chat/7/more', '/plan/0', '/plan/00042', `/chat/${'9'.repeat(400)}`])('opens %s on the web site and goes home', (path) => {
   mockPath = path;
   render(<DeepLinkCatchAll />);
   expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(`https://tovo.app${path}`);

@@ -20,14 +20,26 @@ describe('resolveDeepLink', () => {
     ['/notes/123', { href: '/note-detail', params: { id: '123' } }],
     ['/user/9', { href: '/user-profile', params: { id: '9' } }],
     ['/plan/42', { href: '/plan-room', params: { id: '42' } }],
-    ['/plan/00042', { href: '/plan-room', params: { id: '00042' } }],
     ['/chat/7', { href: '/chat/[id]', params: { id: '7' } }],
     ['/plan/abc', null],
     ['/chat/7/more', null],
     ['/notes/', null],
     ['/topic/x', null],
+    ['/plan/00042', null],
+    ['/plan/0', null],
+    ['/notes/00', null],
+    ['/user/12345678901234567890', null],
+    [`/chat/${'9'.repeat(400)}`, null],
+    ['/chat/-7', null],
+    ['/chat/+7', null],
+    ['/chat/٧', null],
+    ['/chat/ 7', null],
   ])('%s', (path, expected) => {
     expect(resolveDeepLink(path)).toEqual(expected);
+  });
+
+  it('opens the longest id a record has', () => {
+    expect(resolveDeepLink('/chat/9223372036854775807')).toEqual({ href: '/chat/[id]', params: { id: '9223372036854775807' } });
   });
 });
 
@@ -67,6 +79,11 @@ describe('redirectSystemPath', () => {
     ['https://tovo.app/chat/7', '/chat/7'],
     ['https://tovo.app/note-detail?id=5&autoplay=1', '/note-detail?id=5'],
     ['https://tovo.app/plan-room?id=5x', '/plan-room'],
+    ['https://tovo.app/plan-room?id=0', '/plan-room'],
+    ['https://tovo.app/plan-room?id=00', '/plan-room'],
+    [`https://tovo.app/note-detail?id=${'9'.repeat(400)}`, '/note-detail'],
+    ['https://tovo.app/user-profile?id=12345678901234567890', '/user-profile'],
+    ['https://tovo.app/user-profile?id=%2B5', '/user-profile'],
     ['https://tovo.app/settings/about', '/settings/about'],
   ])('hands %s to the router as %s', (path, expected) => {
     expect(redirectSystemPath({ path, initial: false })).toBe(expected);
@@ -85,6 +102,8 @@ describe('redirectSystemPath', () => {
     ['https://tovo.app/notes/5/../../settings/account', '/notes/5/../../settings/account'],
     ['https://tovo.app/notes/..%2Fsettings%2Faccount', '/notes/..%2Fsettings%2Faccount'],
     ['https://tovo.app/create', '/create'],
+    ['tovo://chat/0', '/chat/0'],
+    [`https://tovo.app/chat/${'9'.repeat(400)}`, `/chat/${'9'.repeat(400)}`],
   ])('sends %s to the web site instead', (path, webPath) => {
     expect(redirectSystemPath({ path, initial: true })).toBe('/');
     expect(openBrowser).toHaveBeenCalledTimes(1);

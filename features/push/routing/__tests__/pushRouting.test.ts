@@ -61,6 +61,31 @@ describe('the tap table', () => {
     },
   );
 
+  // Ids that name no record: zero, too long for a 64-bit id, signed, non-ASCII digits, padded.
+  const HOSTILE_IDS = ['0', '00', '1'.repeat(20), '9'.repeat(400), '-7', '+7', '٧', '７', ' 7', '7 ', '7\n'];
+
+  it.each(HOSTILE_IDS)('opens nothing for the chat push of conversation %j and no peer for sender %j', (id) => {
+    expect(navigateFromExtras({ type: 'chat', conversation_id: id })).toBe(false);
+    expect(navigateFromExtras({ type: 'chat', conversation_id: '9', sender_id: id })).toBe(true);
+    expect(open.mock.calls).toEqual([['/chat/9']]);
+  });
+
+  it.each(HOSTILE_IDS)('falls back to the list for note %j', (id) => {
+    expect(navigateFromExtras({ category: '3', noteId: id })).toBe(true);
+    expect(open.mock.calls).toEqual([['/notifications/comments']]);
+  });
+
+  // A route is trimmed as a whole, so padding at its end is no fault.
+  it.each(HOSTILE_IDS.filter((id) => id.trim() === id))('opens no note for the route "note/%s"', (id) => {
+    expect(navigateFromExtras({ route: `note/${id}`, category: '1' })).toBe(true);
+    expect(open.mock.calls).toEqual([['/notifications/likes']]);
+  });
+
+  it('opens the longest id a record has', () => {
+    navigateFromExtras({ category: '3', noteId: '9223372036854775807' });
+    expect(open).toHaveBeenCalledWith('/note-detail?id=9223372036854775807');
+  });
+
   it('refreshes the conversation it opens', () => {
     navigateFromExtras({ type: 'chat', conversation_id: '9' });
     expect(invalidatedKeys()).toEqual([['conversations'], ['messages', '9']]);

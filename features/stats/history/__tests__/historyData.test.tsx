@@ -34,8 +34,16 @@ describe('useExerciseHistory', () => {
     expect(result.current.hasNextPage).toBe(false);
   });
 
-  it.each(['', '0', 'abc'])('stays idle for the note id %p', (notesId) => {
-    const { result } = renderHook(() => useExerciseHistory(notesId), { wrapper });
+  it.each([
+    ['', ''],
+    ['0', ''],
+    ['abc', ''],
+    ['9'.repeat(400), ''],
+    ['9', '0'],
+    ['9', '1'.repeat(20)],
+    ['9', '+42'],
+  ])('stays idle for the note id %p and user %p', (notesId, userId) => {
+    const { result } = renderHook(() => useExerciseHistory(notesId, 20, userId), { wrapper });
     expect(result.current.fetchStatus).toBe('idle');
     expect(api.get).not.toHaveBeenCalled();
   });
