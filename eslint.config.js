@@ -1,25 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
+// The import graph's rules (layers, leaves, cycles) are checked by dependency-cruiser: .dependency-cruiser.cjs.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-
-/** Dependencies point down: core, then the kit, then the shell, sign-in and the features; route files are leaves. */
-const layerZones = [
-  {
-    target: './core',
-    from: ['./ui', './shell', './auth', './features', './routes'],
-    message: 'core/ imports nothing above it: offer a registry or a prop instead.',
-  },
-  {
-    target: './ui',
-    from: ['./shell', './auth', './features', './routes'],
-    message: 'ui/ imports nothing of the shell, sign-in or features: take the data or behaviour as a prop.',
-  },
-  {
-    target: ['./shell', './auth', './features', './testing'],
-    from: './routes',
-    message: 'Route files are leaves: import the screen they render instead.',
-  },
-];
 
 /** Metro bundles every module an index re-exports: these load the one module named instead. */
 const wholeLibraryImports = [
@@ -40,10 +22,10 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
-    rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-    },
+    // TypeScript already checks what a namespace import names; the plugin's copy of that check
+    // parses every imported module again.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
   },
   {
     files: ['**/__tests__/**', 'testing/**'],
