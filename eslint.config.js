@@ -12,6 +12,13 @@ const wholeLibraryImports = [
   { name: '@expo/vector-icons/MaterialIcons', message: 'Its glyph map names thousands of icons: add the glyph to ui/MaterialGlyphs.tsx.' },
 ];
 
+/** A modal is drawn above the app's toast host: the kit's Modal carries a host of its own. */
+const platformModal = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: "Use Modal from '@/ui/Modal': it draws toasts shown while it is open above it.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,6 +42,11 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['**/__tests__/**', 'testing/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [platformModal, ...wholeLibraryImports] }] },
+  },
+  {
+    files: ['**/__tests__/**', 'testing/**'],
     rules: { 'no-restricted-imports': ['error', { paths: wholeLibraryImports }] },
   },
   {
@@ -69,6 +81,7 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: "Use the themed Text from '@/ui/Text' (or FixedText for type that must not scale).",
             },
+            platformModal,
             ...wholeLibraryImports,
           ],
         },

@@ -1,11 +1,9 @@
 import React, { useEffect } from 'react';
 import { Stack, useIsFocused } from 'expo-router';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { cancelLogin } from '@/core/session/loginGate';
 import { useTheme } from '@/ui/theme';
-import { toastConfig, toastTopOffset } from '@/ui/toast/toastConfig';
+import { ToastHost } from '@/ui/toast/ToastHost';
 
 import { GlobalAgreementDialog } from './agreement/GlobalAgreementDialog';
 import { dismissAgreementDialog } from './agreement/agreementDialogStore';
@@ -14,7 +12,6 @@ import { dismissAgreementDialog } from './agreement/agreementDialogStore';
 export function AuthLayout() {
   const theme = useTheme();
   const focused = useIsFocused();
-  const { top } = useSafeAreaInsets();
 
   // Closing the group without a login answers the waiting sign-in with false.
   useEffect(
@@ -37,7 +34,7 @@ export function AuthLayout() {
         <Stack.Screen name="forgot-password" />
       </Stack>
       <GlobalAgreementDialog />
-      {focused ? <Toast config={toastConfig} topOffset={toastTopOffset(top)} /> : null}
+      {focused ? <ToastHost /> : null}
     </>
   );
 }

@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { Modal } from '@/ui/Modal';
 import { PRESSED_OPACITY, motion, radius, spacing, typography, useIsDark, useTheme, type Theme } from '@/ui/theme';
 
 export type DialogButtonStyle = 'cancel' | 'primary' | 'destructive' | 'default';

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -15,6 +14,7 @@ import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { Modal } from '@/ui/Modal';
 import { HeaderBackIcon } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';

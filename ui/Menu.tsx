@@ -13,7 +13,6 @@ import React, {
   type ReactNode,
 } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text as PlainText,
@@ -29,6 +28,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming, typ
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { MenuPortal, useMenuPortalOrigin, useMenuPortalStore } from '@/ui/MenuPortal';
+import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { computeMenuPlacement, type MenuRect } from '@/ui/menuPlacement';
 import { motion, PRESSED_OPACITY, typography, useIsDark, useTheme } from '@/ui/theme';

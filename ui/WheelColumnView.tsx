@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, type FlatList, type ListRenderItemInfo } from 'react-native';
+import { Platform, StyleSheet, type FlatList, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import * as Haptics from 'expo-haptics';
 import Animated, { useAnimatedReaction, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -28,6 +28,9 @@ export interface WheelColumnViewProps {
   fontSize: number;
   onChange: (columnIndex: number, value: WheelValue) => void;
 }
+
+/** Quiet time after the last scroll event that counts as the wheel coming to rest where no momentum end fires. */
+export const WHEEL_REST_MS = 120;
 
 function tick() {
   // Haptics are a nicety: a failing call must never break the wheel.
@@ -65,6 +68,17 @@ export function WheelColumnView({ column, columnIndex, height, itemHeight, fontS
     report(col, option.value);
   }, []);
 
+  // The offset of the drum's own last jump: coming to rest there is not the user's choice.
+  const jumpedTo = useRef<number | null>(null);
+  const jumpTo = useCallback(
+    (value: WheelValue) => {
+      const offset = wheelIndexOf(latest.current.options.map((o) => o.value), value) * itemHeight;
+      jumpedTo.current = offset;
+      listRef.current?.scrollToOffset({ offset, animated: false });
+    },
+    [itemHeight],
+  );
+
   // A new value from the caller makes the drum jump to it without a report.
   const mounted = useRef(false);
   useEffect(() => {
@@ -74,8 +88,69 @@ export function WheelColumnView({ column, columnIndex, height, itemHeight, fontS
     }
     if (selectedValue === lastValue.current) return;
     lastValue.current = selectedValue;
-    listRef.current?.scrollToOffset({ offset: wheelIndexOf(values, selectedValue) * itemHeight, animated: false });
-  }, [selectedValue, values, itemHeight]);
+    jumpTo(selectedValue);
+  }, [selectedValue, jumpTo]);
+
+  // Not every platform applies the list's starting offset: once laid out, the drum goes to its value.
+  const laidOut = useRef(false);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      if (laidOut.current || !(e.nativeEvent.layout.height > 0)) return;
+      laidOut.current = true;
+      jumpTo(lastValue.current);
+    },
+    [jumpTo],
+  );
+
+  // The web fires no momentum end: a scroll that stays quiet for a moment has come to rest,
+  // unless a finger still holds the drum. It then snaps to the nearest row and selects it.
+  const web = Platform.OS === 'web';
+  const rest = useRef({ y: 0, touching: false, held: false, timer: undefined as ReturnType<typeof setTimeout> | undefined });
+  const settle = useCallback(() => {
+    const state = rest.current;
+    state.timer = undefined;
+    if (state.touching) {
+      state.held = true;
+      return;
+    }
+    const own = jumpedTo.current;
+    jumpedTo.current = null;
+    if (own !== null && Math.abs(state.y - own) < 1) return;
+    const count = latest.current.options.length;
+    if (count === 0) return;
+    const index = clampWheelIndex(nearestWheelIndex(state.y, itemHeight), count);
+    if (Math.abs(state.y - index * itemHeight) >= 1) listRef.current?.scrollToOffset({ offset: index * itemHeight, animated: true });
+    selectIndex(index);
+  }, [itemHeight, selectIndex]);
+  const waitForRest = useCallback(() => {
+    clearTimeout(rest.current.timer);
+    rest.current.timer = setTimeout(settle, WHEEL_REST_MS);
+  }, [settle]);
+  const onWebScroll = useCallback(
+    (y: number) => {
+      rest.current.y = y;
+      if (jumpedTo.current !== null && Math.abs(y - jumpedTo.current) >= 1) jumpedTo.current = null;
+      waitForRest();
+    },
+    [waitForRest],
+  );
+  useEffect(() => () => clearTimeout(rest.current.timer), []);
+  const touchProps = useMemo(() => {
+    if (!web) return null;
+    const release = () => {
+      rest.current.touching = false;
+      if (!rest.current.held) return;
+      rest.current.held = false;
+      waitForRest();
+    };
+    return {
+      onTouchStart: () => {
+        rest.current.touching = true;
+      },
+      onTouchEnd: release,
+      onTouchCancel: release,
+    };
+  }, [web, waitForRest]);
 
   const onPressIndex = useCallback(
     (index: number) => {
@@ -89,6 +164,7 @@ export function WheelColumnView({ column, columnIndex, height, itemHeight, fontS
   const onScroll = useAnimatedScrollHandler({
     onScroll: (e) => {
       scrollY.value = e.contentOffset.y;
+      if (web) scheduleOnRN(onWebScroll, e.contentOffset.y);
     },
     onBeginDrag: () => {
       isUserScrolling.value = true;
@@ -147,6 +223,8 @@ export function WheelColumnView({ column, columnIndex, height, itemHeight, fontS
       disableIntervalMomentum
       scrollEventThrottle={16}
       onScroll={onScroll}
+      onLayout={onLayout}
+      {...touchProps}
     />
   );
 }

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import Toast from 'react-native-toast-message';
 
 import { isApiError, isCancellation } from '@/core/api/client';
 import { getApiReason, parseRetryAfter } from '@/core/query/errors';
+import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { DISABLED_OPACITY, PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 

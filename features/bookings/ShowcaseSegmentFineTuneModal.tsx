@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { formatTime } from '@/core/format/date';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -1,8 +1,9 @@
 import React, { type ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { motion, PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 

@@ -1,5 +1,5 @@
 import React, { type ComponentProps } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Avatar } from '@/ui/Avatar';
 import { ListGroup } from '@/ui/ListGroup';
 import { ListRow } from '@/ui/ListRow';
+import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, motion, PRESSED_OPACITY, spacing, typography, useIsDark, useTheme } from '@/ui/theme';
 

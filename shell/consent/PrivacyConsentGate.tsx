@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Alert, BackHandler, Modal, StyleSheet, View } from 'react-native';
+import { Alert, BackHandler, StyleSheet, View } from 'react-native';
 
 import type { LegalDoc } from '@/auth/agreement/legalLinks';
 import { LegalWebView } from '@/shell/legal/LegalWebView';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
+import { Modal } from '@/ui/Modal';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
+import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 

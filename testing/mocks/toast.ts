@@ -1,4 +1,5 @@
-/* react-native-toast-message with `show` and `hide` as jest mocks. */
+/* react-native-toast-message with `show` and `hide` as jest mocks; the host draws nothing. */
 export function toastMock() {
-  return { __esModule: true, default: { show: jest.fn(), hide: jest.fn() } };
+  const Toast = Object.assign(() => null, { show: jest.fn(), hide: jest.fn() });
+  return { __esModule: true, default: Toast };
 }

@@ -1,9 +1,10 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 import * as Haptics from 'expo-haptics';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ThemeProvider } from '@/ui/theme';
+import { WHEEL_REST_MS } from '@/ui/WheelColumnView';
 import { WheelPicker, type WheelColumn } from '@/ui/WheelPicker';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
@@ -32,7 +33,7 @@ function scrollEvent(y: number) {
 const column = (i = 0) => screen.getByTestId(`wheel-column-${i}`);
 
 /** Fires a list event, then lets the UI-thread hand-offs (microtasks) reach the script side. */
-async function fire(name: 'scrollBeginDrag' | 'scroll' | 'momentumScrollEnd', y: number, i = 0) {
+async function fire(name: 'scrollBeginDrag' | 'scroll' | 'momentumScrollEnd' | 'touchStart' | 'touchEnd', y: number, i = 0) {
   await act(async () => {
     fireEvent(column(i), name, scrollEvent(y));
   });
@@ -131,5 +132,98 @@ describe('WheelPicker', () => {
       fireEvent.press(screen.getByText('2026年'));
     });
     expect(onChange).toHaveBeenCalledWith(0, 2026);
+  });
+
+  it('goes to the selected row once laid out, also where the starting offset is not applied', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { onChange } = renderPicker([{ options: years, selectedValue: 2026 }]);
+    await act(async () => {
+      fireEvent(column(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 216 } } });
+    });
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 3 * 43, animated: false });
+    scrollToOffset.mockClear();
+    await act(async () => {
+      fireEvent(column(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 216 } } });
+    });
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
+    scrollToOffset.mockRestore();
+  });
+
+  describe('on the web, where no momentum end fires', () => {
+    let scrollToOffset: jest.SpyInstance;
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+      scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    });
+    afterEach(() => {
+      scrollToOffset.mockRestore();
+      jest.useRealTimers();
+    });
+    const quiet = (ms = WHEEL_REST_MS) =>
+      act(() => {
+        jest.advanceTimersByTime(ms);
+      });
+
+    it('snaps to the nearest row and selects it once the scrolling has been quiet a moment', async () => {
+      const { onChange } = renderPicker([{ options: years, selectedValue: 2025 }]);
+      await fire('scroll', 100);
+      await fire('scroll', 150);
+      quiet(WHEEL_REST_MS - 1);
+      await fire('scroll', 160);
+      quiet(WHEEL_REST_MS - 1);
+      expect(onChange).not.toHaveBeenCalled();
+      quiet(1);
+      expect(scrollToOffset).toHaveBeenCalledWith({ offset: 4 * 43, animated: true });
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(onChange).toHaveBeenCalledWith(0, 2027);
+
+      // The snap's own scrolling comes to rest on the row already taken.
+      scrollToOffset.mockClear();
+      await fire('scroll', 172);
+      quiet();
+      expect(scrollToOffset).not.toHaveBeenCalled();
+      expect(onChange).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits while a finger holds the drum, and settles when it lifts', async () => {
+      const { onChange } = renderPicker([{ options: years, selectedValue: 2025 }]);
+      await fire('touchStart', 86);
+      await fire('scroll', 40);
+      quiet(WHEEL_REST_MS * 3);
+      expect(onChange).not.toHaveBeenCalled();
+      await fire('touchEnd', 40);
+      quiet();
+      expect(onChange).toHaveBeenCalledWith(0, 2024);
+    });
+
+    it('reports nothing for its own jumps: opening on the value and following the caller', async () => {
+      const onChange = jest.fn();
+      const { rerender } = renderPicker([{ options: years, selectedValue: 1999 }], onChange);
+      await act(async () => {
+        fireEvent(column(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 216 } } });
+      });
+      await fire('scroll', 0);
+      quiet();
+      rerender(
+        <ThemeProvider>
+          <WheelPicker columns={[{ options: years, selectedValue: 2028 }]} onChange={onChange} />
+        </ThemeProvider>,
+      );
+      await fire('scroll', 5 * 43);
+      quiet();
+      expect(onChange).not.toHaveBeenCalled();
+
+      // The user turning back to a row the drum once jumped to is a choice.
+      await fire('scroll', 3 * 43);
+      quiet();
+      await fire('scroll', 5 * 43);
+      quiet();
+      expect(onChange.mock.calls).toEqual([
+        [0, 2026],
+        [0, 2028],
+      ]);
+    });
   });
 });

@@ -1,11 +1,12 @@
 import React, { Fragment, useMemo } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDecimalId } from '@/core/data/guards';
 import { getApprovalStatus } from '@/features/plans/statusTables';
+import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, PRESSED_OPACITY, useTheme, type ThemeColors } from '@/ui/theme';
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -8,6 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { DISLIKE_REASONS } from '@/features/notes/dislikeQueries';
 import type { NoteRecord } from '@/features/notes/types';
+import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
 import { bottomBarPadding, DISABLED_OPACITY, motion, PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, LayoutAnimation, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
 import { bottomBarPadding, motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, type ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDragSheet } from '@/shell/maps/useDragSheet';
+import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
 import { bottomBarPadding, PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import React, { type ComponentProps } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { Modal } from '@/ui/Modal';
 import { FixedText } from '@/ui/Text';
 import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
 import { bottomBarPadding, PRESSED_OPACITY, useIsDark, useTheme, type ThemeColors } from '@/ui/theme';

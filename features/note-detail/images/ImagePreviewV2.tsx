@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { GestureViewer, useGestureViewerState } from 'react-native-gesture-image-viewer';
 import Animated from 'react-native-reanimated';
@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { ossPreview } from '@/core/format/imageUrl';
+import { Modal } from '@/ui/Modal';
 import { FixedText } from '@/ui/Text';
 import { MEDIA_OVERLAY } from '@/ui/theme';
 

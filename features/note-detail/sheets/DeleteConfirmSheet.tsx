@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
 import { bottomBarPadding, layout, PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -1,11 +1,12 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/authSession';
 import { Avatar } from '@/ui/Avatar';
+import { Modal } from '@/ui/Modal';
 import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme/ThemeProvider';

@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { truncateToWeightedLength } from '@/core/format/text';
+import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
 import { bottomBarPadding, motion, PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { formatDuration } from '@/features/fitness/setModel';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
+import { Modal } from '@/ui/Modal';
 import { FixedText, Text } from '@/ui/Text';
 import { motion, PRESSED_OPACITY, radius, spacing, typography, useTheme, type Theme } from '@/ui/theme';
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -14,6 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { idText } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
+import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, MEDIA_OVERLAY, motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 

@@ -15,7 +15,7 @@ import { formatRange, memberCountText, readBookingCard, readJoinApplyCard } from
 import { JoinApplyCardMessage } from '../JoinCards';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/session/authSession', () => ({
   ...jest.requireActual('@/core/session/authSession'),
   useAuth: () => ({ userData: { id: '10001' } }),
