@@ -74,12 +74,21 @@ describe('MessageBubble', () => {
   it.each([
     ['peer text', msg({ content: '你好' }), false, ['复制', '取消']],
     ['own text', msg({ content: '你好', sender: me }), true, ['复制', '撤回', '取消']],
+    ['own text without a status', msg({ content: '你好', sender: me, status: undefined }), true, ['复制', '撤回', '取消']],
+    ['own text of an unknown status', msg({ content: '你好', sender: me, status: 9 }), true, ['复制', '撤回', '取消']],
     ['own failed copy', msg({ id: 'pending_x', content: '你好', sender: me, status: 5 }), true, ['复制', '取消']],
     ['own sending copy', msg({ id: 'pending_y', content: '你好', sender: me, status: 1 }), true, ['复制', '取消']],
   ])('long press on %s', (_name, message, isMine, expected) => {
     renderWithProviders(<MessageBubble message={message} isMine={isMine} onRecall={jest.fn()} />);
     fireEvent(screen.getByText('你好'), 'longPress');
     expect(menu()).toEqual(expected);
+  });
+
+  it('offers recall on an own picture the server answered without a status', () => {
+    const image = { url: 'https://i/full.jpg', thumbnailUrl: 'https://i/t.jpg', width: 10, height: 10 };
+    renderWithProviders(<MessageBubble message={msg({ id: '78', type: 2, sender: me, status: undefined, extra: { image } })} currentUserId="10001" onRecall={jest.fn()} />);
+    fireEvent(screen.getByLabelText('查看图片'), 'longPress');
+    expect(menu()).toEqual(['撤回', '取消']);
   });
 
   it('copies text and recalls by the message id', async () => {
