@@ -114,7 +114,7 @@ describe('sending', () => {
   });
 
   const me = { id: '10001', name: '小拓', avatar: 'https://cdn.example.com/me.png' };
-  it.each<[string, Partial<ChatMessage>, boolean, unknown]>([
+  it.each<[string, Record<string, unknown>, boolean, unknown]>([
     ['no sender', {}, true, me],
     ['the own id alone', { sender: { id: 10001 } }, true, me],
     ['the own record', { sender: { id: '10001', name: '新名', avatar: 'https://cdn.example.com/new.png' } }, true, { id: '10001', name: '新名', avatar: 'https://cdn.example.com/new.png' }],
