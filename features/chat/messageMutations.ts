@@ -43,7 +43,7 @@ const filled = (value: unknown, own: string): string => (typeof value === 'strin
  * The stored copy of the user's own send, with its author: an answer that names no sender (or only the
  * user's id) keeps the pending copy's, so the message never turns into the peer's.
  */
-export function withOwnSender(message: ChatMessage, own: ChatUserRef): ChatMessage {
+function withOwnSender(message: ChatMessage, own: ChatUserRef): ChatMessage {
   const sender = isRecord(message.sender) ? message.sender : undefined;
   const id = idText(sender?.id);
   if (id !== '' && !sameId(id, own.id)) return message;
