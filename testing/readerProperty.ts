@@ -15,6 +15,10 @@ export type ReaderCase = {
   asSent?: readonly string[];
   /** Id keys that carry a text id rather than a decimal one. */
   textIds?: readonly string[];
+  /** Keys beyond the usual count names whose numbers are whole and 0 or more (durations, caps). */
+  counts?: readonly string[];
+  /** Keys of picture addresses: each is empty or an http(s) URL. */
+  pictures?: readonly string[];
   /** The answer is the server's record as it came, for a later reader: it is only fed, not checked. */
   passThrough?: boolean;
   /**
@@ -74,6 +78,10 @@ const SPECIAL_LEAVES = [
   '42',
   '12.5',
   'abc',
+  'https://cdn.example.com/a.jpg',
+  'file:///data/user/0/app/a.db',
+  'httpx://a.cn/p.jpg',
+  'data:image/png;base64,AA',
   true,
   false,
   null,
@@ -130,18 +138,24 @@ const COUNT_KEY = /(?:^count|^total|Count|Total)$/;
 const ID_KEY = /^id$|[a-z]Id$/;
 const DECIMAL = /^\d+$/;
 const BAD_TEXT = /undefined|\[object Object\]/;
+const WEB_URL = /^https?:\/\/[^/?#\\\s]/i;
 
 /** Every fault in a reader's answer: negative or broken counts, non-decimal ids, "undefined" in texts. */
-export function faultsOf(value: unknown, options: Pick<ReaderCase, 'asSent' | 'textIds'> = {}): string[] {
+export function faultsOf(value: unknown, options: Pick<ReaderCase, 'asSent' | 'textIds' | 'counts' | 'pictures'> = {}): string[] {
   const faults: string[] = [];
   const seen = new Set<object>();
   const asSent = new Set(options.asSent ?? []);
   const textIds = new Set(options.textIds ?? []);
+  const counts = new Set(options.counts ?? []);
+  const pictures = new Set(options.pictures ?? []);
   const walk = (node: unknown, path: string, key: string) => {
     if (typeof node === 'string') {
       if (BAD_TEXT.test(node)) faults.push(`${path}: text ${JSON.stringify(node)}`);
     }
-    if (COUNT_KEY.test(key) && typeof node === 'number' && !(Number.isSafeInteger(node) && node >= 0)) {
+    if (pictures.has(key) && node !== undefined && !(node === '' || (typeof node === 'string' && WEB_URL.test(node)))) {
+      faults.push(`${path}: picture ${JSON.stringify(node)}`);
+    }
+    if ((COUNT_KEY.test(key) || counts.has(key)) && typeof node === 'number' && !(Number.isSafeInteger(node) && node >= 0)) {
       faults.push(`${path}: count ${node}`);
     }
     if (ID_KEY.test(key) && !textIds.has(key) && node !== undefined && node !== null && !(typeof node === 'string' && DECIMAL.test(node))) {

@@ -74,3 +74,16 @@ export function idSegment(id: unknown): string {
   if (!isDecimalId(id)) throw new Error(INVALID_ID_MESSAGE);
   return encodeURIComponent(id);
 }
+
+const HTTP_URL = /^https?:\/\/[^/?#\\\s]/i;
+
+/**
+ * An http(s) address with a host. Pictures from the server or other users are drawn only from these:
+ * any other scheme would name a file, content or inline data on this device.
+ */
+export function isHttpUrl(value: unknown): value is string {
+  return typeof value === 'string' && HTTP_URL.test(value);
+}
+
+/** A picture address from server or peer data as it may be drawn: the http(s) URL, else ''. */
+export const pictureUrl = (value: unknown): string => (isHttpUrl(value) ? value : '');

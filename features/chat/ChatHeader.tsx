@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isDecimalId, pictureUrl } from '@/core/data/guards';
 import { Avatar } from '@/ui/Avatar';
 import { HeaderBackIcon } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
@@ -63,7 +63,7 @@ export function ChatHeader({ conversationId, peerUser, isNotify = false, onBack,
               onPress={() => openChatPeer(peerId, backToProfileOnAuthorPress)}
               style={styles.peer}
             >
-              <Avatar uri={peerUser?.avatar || undefined} seed={peerId} size={32} />
+              <Avatar uri={pictureUrl(peerUser?.avatar) || undefined} seed={peerId} size={32} />
               <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
                 {name || '未知用户'}
               </Text>

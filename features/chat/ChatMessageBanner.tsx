@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useGlobalSearchParams, usePathname } from 'expo-router';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { idText } from '@/core/data/guards';
+import { idText, pictureUrl } from '@/core/data/guards';
 import { isSignedIn, useAuthSession } from '@/core/session/authState';
 import { openPushHref } from '@/features/push/pushRouteReport';
 import { useInSheetStack } from '@/shell/handoff/useInSheetStack';
@@ -163,7 +163,7 @@ function BannerCard({ banner }: { banner: ChatBanner }) {
                 <Ionicons name={notice.icon as IconName} size={24} color={colors.primary} />
               </View>
             ) : (
-              <Avatar uri={typeof peer?.avatar === 'string' ? peer.avatar : undefined} seed={peerId} size={44} />
+              <Avatar uri={pictureUrl(peer?.avatar) || undefined} seed={peerId} size={44} />
             )}
             <View style={styles.texts}>
               <Text style={styles.title} numberOfLines={1}>

@@ -55,8 +55,15 @@ export type MessageBubbleProps = {
 const isNoticeSender = (message: BubbleMessage) =>
   (SYSTEM_NOTIFY_USER_IDS as readonly string[]).includes(idText(isRecord(message.sender) ? message.sender.id : undefined));
 
-/** Only a message the server holds can be recalled; a pending copy's id means nothing to it. */
-const isRecallable = (message: BubbleMessage) => message.status === MessageStatus.SENT || message.status === MessageStatus.READ;
+/**
+ * Any stored message not yet recalled, whatever status the server gave it (new ones often carry none);
+ * a pending copy's id means nothing to the server, so copies being sent or failed are left out.
+ */
+const isRecallable = (message: BubbleMessage) =>
+  message.status !== MessageStatus.RECALLED &&
+  message.status !== MessageStatus.SENDING &&
+  message.status !== MessageStatus.FAILED &&
+  !idText(message.id).startsWith('pending_');
 
 type Content = { node: ReactNode; card: boolean };
 

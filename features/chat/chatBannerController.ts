@@ -9,12 +9,12 @@ import { getSessionGeneration } from '@/core/session/credentialStore';
 
 import { canShowMessageBanner, getChatCurrentUserId, isMessageBannerVisible } from './chatBannerRules';
 import { useChatStore } from './chatStore';
+import { rememberKey, trimOldest } from './recentKeys';
 import { findConversationByThreadId, readConversationRow } from './conversationQueries';
 import { isSystemConversation, MessageStatus, MessageType, type ChatMessage, type Conversation } from './messageTypes';
 import { systemNotificationBanner } from './systemNotice';
 import { selectUserSettings, USER_SETTINGS_QUERY_KEY, userSettingsQueryOptions, type UserSettings } from './userSettingsQueries';
 
-const KEEP = 200;
 export const NOTICE_DEBOUNCE_MS = 300;
 
 export const chatBannerConversationKey = (threadId: string) => ['chat-banner', 'conversation', threadId] as const;
@@ -25,17 +25,6 @@ export type ChatBannerController = {
   pause: () => void;
   dispose: () => void;
 };
-
-/** Adds a key, dropping the oldest beyond the cap. */
-function remember<K>(set: Set<K>, key: K): void {
-  set.delete(key);
-  set.add(key);
-  while (set.size > KEEP) set.delete(set.values().next().value as K);
-}
-
-function capMap<K, V>(map: Map<K, V>): void {
-  while (map.size > KEEP) map.delete(map.keys().next().value as K);
-}
 
 const cachedSettings = (queryClient: QueryClient): UserSettings | undefined =>
   selectUserSettings(queryClient.getQueryData(USER_SETTINGS_QUERY_KEY)).settings;
@@ -101,11 +90,11 @@ export function createChatBannerController(queryClient: QueryClient): ChatBanner
       ) {
         return;
       }
-      remember(seen, key);
+      rememberKey(seen, key);
       const count = (versions.get(key) ?? 0) + 1;
       if (notice) {
         versions.set(key, count);
-        capMap(versions);
+        trimOldest(versions);
       }
       const generation = getSessionGeneration();
       const pauses = pauseCount;
@@ -158,7 +147,7 @@ export function createChatBannerController(queryClient: QueryClient): ChatBanner
     const threadId = idText(threadIdValue);
     const messageId = idText(messageIdValue);
     const key = `${threadId}:${messageId}`;
-    remember(recalled, key);
+    rememberKey(recalled, key);
     const version = versions.get(key);
     if (version !== undefined) {
       versions.set(key, version + 1);

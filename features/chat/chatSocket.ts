@@ -57,6 +57,9 @@ export function createChatSocket(options: ChatSocketOptions = {}) {
   let connectEpoch = 0;
   let manuallyClosed = false;
   let heartbeatTimer: ReturnType<typeof setInterval> | null = null;
+  // A socket counts as good only once it has stayed open this long: a server that drops every socket at
+  // once would otherwise reset the back-off on each open and be asked again every second.
+  let stableTimer: ReturnType<typeof setTimeout> | null = null;
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   const listeners = new Map<string, Set<AnyListener>>();
 
@@ -78,6 +81,8 @@ export function createChatSocket(options: ChatSocketOptions = {}) {
   function stopHeartbeat(): void {
     if (heartbeatTimer) clearInterval(heartbeatTimer);
     heartbeatTimer = null;
+    if (stableTimer) clearTimeout(stableTimer);
+    stableTimer = null;
   }
 
   function send(type: string, data?: unknown): void {
@@ -109,9 +114,12 @@ export function createChatSocket(options: ChatSocketOptions = {}) {
   function attach(current: ChatTransport): void {
     current.onopen = () => {
       if (socket !== current) return;
-      reconnectAttempts = 0;
       stopHeartbeat();
       heartbeatTimer = setInterval(() => send('ping'), HEARTBEAT_INTERVAL_MS);
+      stableTimer = setTimeout(() => {
+        stableTimer = null;
+        if (socket === current) reconnectAttempts = 0;
+      }, HEARTBEAT_INTERVAL_MS);
       emit('connection_status', 'connected');
     };
     current.onmessage = (event) => {

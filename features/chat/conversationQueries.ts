@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
-import { idSegment, idText, isDecimalId, isRecord } from '@/core/data/guards';
+import { idSegment, idText, isDecimalId, isRecord, pictureUrl } from '@/core/data/guards';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { useAuthSession } from '@/core/session/authSession';
@@ -44,7 +44,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 export function readChatUser(value: unknown): ChatUserRef | undefined {
   if (!isRecord(value)) return undefined;
-  return { ...value, id: idText(value.id), name: text(value.name), avatar: text(value.avatar) };
+  return { ...value, id: idText(value.id), name: text(value.name), avatar: pictureUrl(value.avatar) };
 }
 
 // Conversation ids go into paths and routes: a row without a decimal id (or its digits as a number) is left out.
@@ -64,6 +64,7 @@ export function readConversationRow(item: unknown): Conversation | undefined {
   // Fields the answer left out stay out; a malformed one reads as its empty value.
   if ('threadId' in item || threadId) row.threadId = threadId;
   if ('peerUser' in item) row.peerUser = peerUser;
+  if ('groupAvatar' in item) row.groupAvatar = pictureUrl(item.groupAvatar);
   if ('isPinned' in item) row.isPinned = item.isPinned === true;
   if ('isStranger' in item) row.isStranger = item.isStranger === true;
   return row;

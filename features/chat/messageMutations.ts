@@ -5,16 +5,17 @@ import Toast from 'react-native-toast-message';
 import { track } from '@/core/analytics/analytics';
 import { apiClient, getApiBody, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, isRecord } from '@/core/data/guards';
+import { idSegment, idText, isRecord, sameId } from '@/core/data/guards';
 import { randomUUID } from '@/core/platform';
 import { getApiReason } from '@/core/query/errors';
 import { swallowMutationError } from '@/core/query/queryClient';
 
 import { getChatCurrentUser } from './chatCurrentUser';
+import { readUserRef } from './messages/payloadReaders';
 import { useChatStore } from './chatStore';
 import { conversationKeys } from './conversationQueries';
 import { allMessagesKey, insertMessageToCache, readMessage } from './messageQueries';
-import { MessageStatus, type ChatMessage } from './messageTypes';
+import { MessageStatus, type ChatMessage, type ChatUserRef } from './messageTypes';
 
 // One table of message type codes for sending and drawing.
 export { MessageType } from './messageTypes';
@@ -36,6 +37,19 @@ export type SendMessageVariables = {
 const STRANGER_LIMIT_REASONS = new Set(['STRANGER_DM_PEER_LIMIT', 'STRANGER_DM_NEW_LIMIT']);
 export const STRANGER_LIMIT_TEXT = '对方关注或回复你之前，今天发送的消息已达上限';
 
+const filled = (value: unknown, own: string): string => (typeof value === 'string' && value !== '' ? value : own);
+
+/**
+ * The stored copy of the user's own send, with its author: an answer that names no sender (or only the
+ * user's id) keeps the pending copy's, so the message never turns into the peer's.
+ */
+function withOwnSender(message: ChatMessage, own: ChatUserRef): ChatMessage {
+  const sender = isRecord(message.sender) ? message.sender : undefined;
+  const id = idText(sender?.id);
+  if (id !== '' && !sameId(id, own.id)) return message;
+  return { ...message, sender: { ...sender, id: id || own.id, name: filled(sender?.name, own.name), avatar: filled(sender?.avatar, own.avatar) } };
+}
+
 /** Sends one message to a conversation by its row id. */
 export function useSendMessage() {
   const queryClient = useQueryClient();
@@ -53,7 +67,9 @@ export function useSendMessage() {
     },
     onSuccess: ({ message }, { conversationId, clientMsgId, type }) => {
       track('chat_message_send', { type });
-      if (message) insertMessageToCache(queryClient, conversationId, message);
+      const pending = useChatStore.getState().pendingMessages[clientMsgId];
+      const own = readUserRef(pending?.sender) ?? getChatCurrentUser(queryClient);
+      if (message) insertMessageToCache(queryClient, conversationId, withOwnSender(message, own));
       useChatStore.getState().removePendingMessage(clientMsgId);
       void queryClient.invalidateQueries({ queryKey: conversationKeys.all });
     },

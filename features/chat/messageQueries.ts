@@ -111,11 +111,12 @@ export function insertMessageToCache(queryClient: QueryClient, rowId: string, me
   if (after !== before) queryClient.setQueryData(key, after);
 }
 
-export function markMessageRecalledInCache(queryClient: QueryClient, rowId: string, messageId: unknown, recalledBy: unknown): void {
+/** Marks a cached message recalled; false when no cached page holds it. */
+export function markMessageRecalledInCache(queryClient: QueryClient, rowId: string, messageId: unknown, recalledBy: unknown): boolean {
   const key = messagesKey(rowId);
   const data = queryClient.getQueryData(key);
   const id = idText(messageId);
-  if (!hasPages(data) || id === '') return;
+  if (!hasPages(data) || id === '') return false;
   let found = false;
   const pages = data.pages.map((page) => {
     if (!itemsOf(page).some((item) => isRecord(item) && item.id === id)) return page;
@@ -130,4 +131,5 @@ export function markMessageRecalledInCache(queryClient: QueryClient, rowId: stri
     };
   });
   if (found) queryClient.setQueryData(key, { ...data, pages });
+  return found;
 }

@@ -1,4 +1,4 @@
-import { idText, isRecord, isRecordId } from '@/core/data/guards';
+import { idText, isHttpUrl, isRecord, isRecordId } from '@/core/data/guards';
 import { readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '@/features/bookings/cards/cardPayloads';
 import { systemNotifyRouteHref } from '@/features/push/routing/systemNotifyRoutes';
 
@@ -26,9 +26,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function readSystemNotifyCard(value: unknown): SystemNotifyCardExtra | null {
   if (!isRecord(value)) return null;
   const card: SystemNotifyCardExtra = {};
-  for (const key of ['title', 'body', 'image', 'icon', 'level', 'category', 'route'] as const) {
+  for (const key of ['title', 'body', 'icon', 'level', 'category', 'route'] as const) {
     if (typeof value[key] === 'string') card[key] = value[key];
   }
+  if (isHttpUrl(value.image)) card.image = value.image;
   return card;
 }
 

@@ -12,8 +12,10 @@ import { chatWS } from './chatSocket';
 import { useChatStore } from './chatStore';
 import { conversationKeys, resolveConvRowIdByThreadId } from './conversationQueries';
 import { insertMessageToCache, markMessageRecalledInCache, messagesKey, readMessage } from './messageQueries';
-import { MessageType, type ChatMessage } from './messageTypes';
+import { MessageStatus, MessageType, type ChatMessage } from './messageTypes';
 import { createPlanRefreshController } from './planRefresh';
+import { rememberKey, trimOldest } from './recentKeys';
+import { systemNotificationBanner } from './systemNotice';
 
 const PLAN_CARD_TYPES: ReadonlySet<number> = new Set([MessageType.BOOKING_CARD, MessageType.PLAN_JOIN_CARD, MessageType.JOIN_APPLY_CARD]);
 
@@ -66,10 +68,24 @@ export function useChatWebSocket(): void {
     const refreshChats = () => void queryClient.invalidateQueries({ queryKey: conversationKeys.all });
     const refreshSummary = () => void queryClient.invalidateQueries({ queryKey: notificationKeys.summary });
 
+    // Frames may come twice, and a recall before its message: both memories are keyed "thread:message".
+    const arrived = new Set<string>();
+    const recalledEarly = new Map<string, unknown>();
+    const recallIfEarly = (message: ChatMessage, key: string): ChatMessage => {
+      if (!recalledEarly.has(key)) return message;
+      const recalledBy = recalledEarly.get(key);
+      recalledEarly.delete(key);
+      // A notice that comes back after its recall is shown again.
+      if (message.status === MessageStatus.RECALLED || systemNotificationBanner(message)) return message;
+      return { ...message, status: MessageStatus.RECALLED, ...(typeof recalledBy === 'number' && { recalledBy }) };
+    };
+
     const stopWatchingSession = useAuthSession.subscribe((state) => {
       if (state.isAuthenticated === true) return;
       banner.pause();
       refresher.clear();
+      arrived.clear();
+      recalledEarly.clear();
     });
 
     const offs = [
@@ -81,15 +97,19 @@ export function useChatWebSocket(): void {
         refresher.schedule();
       }),
       chatWS.on('new_message', (data) => {
-        const message = readMessage(data);
-        if (!message) return;
-        const threadId = idText(message.conversationId);
+        const read = readMessage(data);
+        if (!read) return;
+        const threadId = idText(read.conversationId);
+        const key = `${threadId}:${read.id}`;
+        const message = recallIfEarly(read, key);
         const active = useChatStore.getState().activeConversationId;
         const rowId = resolveConvRowIdByThreadId(queryClient, threadId) ?? threadId;
         const cacheKey = messageCacheOf(queryClient, threadId);
         if (cacheKey) insertMessageToCache(queryClient, cacheKey, message);
         const senderId = idText(isRecord(message.sender) ? message.sender.id : undefined);
-        if (rowId !== active && senderId !== getChatCurrentUserId(queryClient)) useChatStore.getState().incrementUnread(1);
+        const again = arrived.has(key);
+        rememberKey(arrived, key);
+        if (!again && rowId !== active && senderId !== getChatCurrentUserId(queryClient)) useChatStore.getState().incrementUnread(1);
         refreshChats();
         void banner.receive(message);
         if (touchesPlans(message)) refresher.schedule();
@@ -100,7 +120,15 @@ export function useChatWebSocket(): void {
         const threadId = idText(data.conversationId);
         banner.recall(threadId, data.messageId);
         const cacheKey = messageCacheOf(queryClient, threadId);
-        if (cacheKey) markMessageRecalledInCache(queryClient, cacheKey, data.messageId, data.recalledBy);
+        const marked = cacheKey ? markMessageRecalledInCache(queryClient, cacheKey, data.messageId, data.recalledBy) : false;
+        const messageId = idText(data.messageId);
+        if (!marked && threadId !== '' && messageId !== '') {
+          // Its message may still be on the way: it arrives recalled.
+          const key = `${threadId}:${messageId}`;
+          recalledEarly.delete(key);
+          recalledEarly.set(key, data.recalledBy);
+          trimOldest(recalledEarly);
+        }
         refreshChats();
       }),
       chatWS.on('conversation_updated', refreshChats),

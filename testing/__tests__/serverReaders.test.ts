@@ -4,7 +4,18 @@ import { readResendSeconds, resendSecondsOf } from '@/auth/sms/smsApi';
 import { friendlyError, getApiReason, parseRetryAfter, parseValidationMessage } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { selectCurrentUser } from '@/core/session/authSession';
-import { normalisePage } from '@/features/chat/conversationQueries';
+import { normalisePage, readChatUser } from '@/features/chat/conversationQueries';
+import {
+  readImageExtra,
+  readNotesCard,
+  readScheduleCard,
+  readTemplateCard,
+  readUserCard,
+  readUserRef,
+  readVideoExtra,
+  readVoiceExtra,
+} from '@/features/chat/messages/payloadReaders';
+import { readSystemNotifyCard } from '@/features/chat/systemNotice';
 import { readFitnessCategories } from '@/features/fitness/exerciseLibrary';
 import { selectCategories } from '@/features/fitness/exerciseLibraryQueries';
 import { selectBlockedKeywords } from '@/features/notes/blockedKeywordQueries';
@@ -59,6 +70,11 @@ const TOPIC = {
   following: true,
 } as const;
 const USER_ROW = { id: true, name: true, avatar: true, tovoId: true } as const;
+const PIC = 'https://cdn.example.com/a.jpg';
+const PEER = { id: '9', name: '林', avatar: PIC };
+const CARD_IDS = ['id', 'templateId', 'notesId', 'scheduleId', 'userId'];
+// Voice and video files are played, not drawn: their `url` is no picture.
+const CARD_PICTURES = ['avatar', 'coverImage', 'coverUrl'];
 
 const ok = (data: unknown) => ({ code: 0, message: 'ok', data });
 const note = (id: string) => ({ id, title: '晨跑', author: { id: '9', name: '林' }, stats: { likeCount: 3, collectCount: 1 } });
@@ -77,6 +93,7 @@ const ERROR_BODY = { code: 400, message: '输入内容最多 20 个字符', reas
 const inFiles = (files: readonly string[], cases: ReaderCase[]): ReaderCase[] => cases.map((c) => ({ ...c, files }));
 
 const NOTES = ['features/notes/noteCache.ts', 'features/notes/types.ts'];
+const CHAT_PAYLOADS = ['features/chat/messages/payloadReaders.ts', 'features/chat/messageExtra.ts'];
 const PLANS = ['features/plans/types.ts'];
 const PEOPLE = ['features/people/types.ts', 'features/people/userQueries.ts'];
 
@@ -146,9 +163,29 @@ const READERS: ReaderCase[] = [
     {
       name: 'normalisePage',
       read: normalisePage,
-      shape: { items: { id: true, unreadCount: true }, nextCursor: true },
-      sample: { items: [{ id: '4', unreadCount: 2, isMuted: false }], hasMore: true, nextCursor: 'c' },
+      shape: { items: { id: true, unreadCount: true, groupAvatar: true, peerUser: { avatar: true } }, nextCursor: true },
+      pictures: ['avatar', 'groupAvatar'],
+      sample: { items: [{ id: '4', unreadCount: 2, isMuted: false, groupAvatar: PIC, peerUser: PEER }], hasMore: true, nextCursor: 'c' },
     },
+    { name: 'readChatUser', read: readChatUser, shape: { avatar: true }, pictures: ['avatar'], sample: PEER },
+  ]),
+  // Card payloads come from other clients; their ids are checked where a card opens a page.
+  ...inFiles(CHAT_PAYLOADS, [
+    { name: 'readUserRef', read: readUserRef, sample: PEER },
+    { name: 'readImageExtra', read: readImageExtra, pictures: ['url', 'thumbnailUrl'], sample: { url: PIC, thumbnailUrl: PIC, width: 40, height: 30 } },
+    { name: 'readVoiceExtra', read: readVoiceExtra, sample: { url: 'https://cdn.example.com/v.m4a', duration: 7 } },
+    { name: 'readVideoExtra', read: readVideoExtra, sample: { url: 'https://cdn.example.com/v.mp4', coverUrl: PIC, duration: 65, width: 40, height: 30 } },
+    { name: 'readTemplateCard', read: readTemplateCard, sample: { templateId: '5', title: '胸背日', fitnessCount: 3, coverImage: PIC, author: PEER } },
+    { name: 'readNotesCard', read: readNotesCard, sample: { notesId: '6', title: '晨跑', contentPreview: '五公里', coverImage: PIC, author: PEER } },
+    {
+      name: 'readScheduleCard',
+      read: readScheduleCard,
+      sample: { scheduleId: '7', title: '晨跑', startTime: '2026-05-03T10:00:00Z', participantCount: 3, maxParticipants: 10, owner: PEER },
+    },
+    { name: 'readUserCard', read: readUserCard, sample: { userId: '8', name: '林', avatar: PIC, notesCount: 3, followersCount: 4, isOfficial: true } },
+  ]).map((c) => ({ textIds: CARD_IDS, counts: ['duration', 'maxParticipants'], pictures: CARD_PICTURES, ...c })),
+  ...inFiles(['features/chat/systemNotice.ts', 'features/chat/messageExtra.ts'], [
+    { name: 'readSystemNotifyCard', read: readSystemNotifyCard, pictures: ['image'], sample: { title: '通知', body: '你好', image: PIC, route: 'plan/1' } },
   ]),
   ...inFiles(['features/push/notificationQueries.ts'], [
     { name: 'toSummary', read: anyRead(toSummary), shape: { totalUnread: true }, sample: ok({ totalUnread: 3, categories: [] }) },
@@ -214,7 +251,7 @@ describe('server readers on arbitrary JSON', () => {
   });
 
   it.each(READERS.map((reader) => [reader.name, reader] as const))(
-    '%s never throws and gives no negative count, non-decimal id or broken text',
+    '%s never throws and gives no negative count, non-decimal id, broken text or local picture',
     (_name, reader) => {
       checkReader(reader);
     },
@@ -257,5 +294,13 @@ describe('the answer check itself', () => {
     [{ tovoId: 'lin', id: '3', total: 0 }, []],
   ])('%j has the faults %j', (answer, faults) => {
     expect(faultsOf(answer, { textIds: ['tovoId'] })).toEqual(faults);
+  });
+
+  it.each([
+    [{ duration: -7, maxParticipants: 2.5 }, ['$.duration: count -7', '$.maxParticipants: count 2.5']],
+    [{ avatar: 'file:///a.db', cover: { url: 'httpx://a.cn/p.jpg' } }, ['$.avatar: picture "file:///a.db"', '$.cover.url: picture "httpx://a.cn/p.jpg"']],
+    [{ avatar: '', url: 'https://cdn.example.com/a.jpg', duration: 0 }, []],
+  ])('%j with named counts and pictures has the faults %j', (answer, faults) => {
+    expect(faultsOf(answer, { counts: ['duration', 'maxParticipants'], pictures: ['avatar', 'url'] })).toEqual(faults);
   });
 });

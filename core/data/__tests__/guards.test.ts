@@ -1,4 +1,4 @@
-import { isDecimalId, isIdSet, isPathSegment, isRecord, isRecordId, pathSegment, recordIdOrUndefined, sameId } from '../guards';
+import { isDecimalId, isHttpUrl, isIdSet, isPathSegment, isRecord, isRecordId, pathSegment, recordIdOrUndefined, sameId } from '../guards';
 
 describe('isRecord', () => {
   it.each([
@@ -106,5 +106,26 @@ describe('pathSegment', () => {
   it.each(['', '.', '..', undefined, null, 5, {}])('refuses %p', (value) => {
     expect(isPathSegment(value)).toBe(false);
     expect(() => pathSegment(value)).toThrow();
+  });
+});
+
+describe('isHttpUrl', () => {
+  it.each([
+    ['https://cdn.example.com/a.jpg', true],
+    ['HTTP://cdn.example.com/a.jpg', true],
+    ['http://10.0.0.2:8080/a.png', true],
+    ['file:///data/user/0/app/files/session.db', false],
+    ['content://media/external/images/1', false],
+    ['data:image/png;base64,AAAA', false],
+    ['asset:/a.png', false],
+    ['httpx://cdn.example.com/a.jpg', false],
+    ['/data/user/0/a.jpg', false],
+    ['http:///etc/passwd', false],
+    [' https://cdn.example.com/a.jpg', false],
+    ['', false],
+    [{}, false],
+    [undefined, false],
+  ])('%p → %p', (value, expected) => {
+    expect(isHttpUrl(value)).toBe(expected);
   });
 });

@@ -8,6 +8,7 @@ import { track } from '@/core/analytics/analytics';
 import { apiClient } from '@/core/api/client';
 import { useAuthSession } from '@/core/session/authSession';
 import { getSessionGeneration } from '@/core/session/credentialStore';
+import { sameId } from '@/core/data/guards';
 import { createTestQueryClient } from '@/testing/render';
 
 import { useChatStore } from '../chatStore';
@@ -110,6 +111,32 @@ describe('sending', () => {
     expect(track).toHaveBeenCalledWith('chat_message_send', { type: 1 });
     expect(useChatStore.getState().pendingMessages).toEqual({});
     expect((client.getQueryData(messagesKey('501')) as ReturnType<typeof pages>).pages[0].items.map((m) => m.id)).toEqual(['2', '1']);
+  });
+
+  const me = { id: '10001', name: '小拓', avatar: 'https://cdn.example.com/me.png' };
+  it.each<[string, Record<string, unknown>, boolean, unknown]>([
+    ['no sender', {}, true, me],
+    ['the own id alone', { sender: { id: 10001 } }, true, me],
+    ['the own record', { sender: { id: '10001', name: '新名', avatar: 'https://cdn.example.com/new.png' } }, true, { id: '10001', name: '新名', avatar: 'https://cdn.example.com/new.png' }],
+    ['another author', { sender: { id: '7', name: '林' } }, false, { id: '7', name: '林' }],
+  ])('a send answer with %s keeps the message the user’s own', async (_label, answer, mine, sender) => {
+    client.setQueryData(messagesKey('501'), pages([msg('1')]));
+    useChatStore.getState().addPendingMessage({ id: 'pending_c1', clientMsgId: 'c1', type: 1, status: 1, sender: me });
+    api.post.mockResolvedValueOnce(ok({ message: { id: '2', clientMsgId: 'c1', type: 1, content: 'hi', senderId: '10001', ...answer } }));
+    const { result } = renderHook(() => useSendMessage(), { wrapper });
+    await act(() => result.current.mutateAsync({ conversationId: '501', clientMsgId: 'c1', type: 1, content: 'hi' }));
+    const stored = (client.getQueryData(messagesKey('501')) as ReturnType<typeof pages>).pages[0].items[0];
+    expect(stored.sender).toEqual(sender);
+    expect(sameId(stored.sender?.id, me.id)).toBe(mine);
+  });
+
+  it('a send without a pending copy takes the signed-in user as its author', async () => {
+    client.setQueryData(['user'], ok({ user: me }));
+    client.setQueryData(messagesKey('501'), pages([]));
+    api.post.mockResolvedValueOnce(ok({ message: { id: '2', type: 6, content: '' } }));
+    const { result } = renderHook(() => useSendMessage(), { wrapper });
+    await act(() => result.current.mutateAsync({ conversationId: '501', clientMsgId: 'c9', type: 6 }));
+    expect((client.getQueryData(messagesKey('501')) as ReturnType<typeof pages>).pages[0].items[0].sender).toEqual(me);
   });
 
   it.each([

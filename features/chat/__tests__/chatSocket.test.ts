@@ -188,7 +188,7 @@ describe('timers', () => {
     chat.disconnect();
   });
 
-  it('waits 1000 ms again after a successful open', async () => {
+  it('waits 1000 ms again only after a socket stayed open for a heartbeat period', async () => {
     const chat = fakeClient();
     await chat.connect();
     FakeSocket.made[0].drop();
@@ -198,10 +198,43 @@ describe('timers', () => {
     jest.advanceTimersByTime(2000);
     await flush();
     FakeSocket.made[2].open();
+    jest.advanceTimersByTime(29999);
     FakeSocket.made[2].drop();
-    jest.advanceTimersByTime(1000);
+    // Dropped just short of the period: the back-off goes on.
+    jest.advanceTimersByTime(3999);
+    await flush();
+    expect(FakeSocket.made).toHaveLength(3);
+    jest.advanceTimersByTime(1);
     await flush();
     expect(FakeSocket.made).toHaveLength(4);
+    FakeSocket.made[3].open();
+    jest.advanceTimersByTime(30000);
+    FakeSocket.made[3].drop();
+    jest.advanceTimersByTime(1000);
+    await flush();
+    expect(FakeSocket.made).toHaveLength(5);
+    chat.disconnect();
+  });
+
+  it('backs off and gives up against a server that drops every socket as it opens', async () => {
+    const chat = createChatSocket({ createSocket: (url) => new FakeSocket(url), readCredential: async () => 'token' });
+    const tickets = jest.fn(async () => 'tk');
+    chat.setTicketProvider(tickets);
+    const connected = jest.fn();
+    chat.on('connection_status', (status) => status === 'connected' && connected());
+    await chat.connect();
+    for (let second = 0; second < 3600; second += 1) {
+      const latest = FakeSocket.made[FakeSocket.made.length - 1];
+      if (latest.readyState === 0) {
+        latest.open();
+        latest.drop();
+      }
+      jest.advanceTimersByTime(1000);
+      await flush();
+    }
+    expect(FakeSocket.made).toHaveLength(11);
+    expect(tickets).toHaveBeenCalledTimes(11);
+    expect(connected).toHaveBeenCalledTimes(11);
     chat.disconnect();
   });
 });

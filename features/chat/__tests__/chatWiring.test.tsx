@@ -10,6 +10,7 @@ import { useChatStore } from '../chatStore';
 import { conversationKeys } from '../conversationQueries';
 import { messagesKey } from '../messageQueries';
 import { createPlanRefreshController, PLAN_REFRESH_WINDOW_MS } from '../planRefresh';
+import { RECENT_KEYS_LIMIT } from '../recentKeys';
 import { useChatWebSocket } from '../useChatWebSocket';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
@@ -142,5 +143,59 @@ describe('socket events', () => {
     expect(invalidate).not.toHaveBeenCalledWith({ queryKey: expect.arrayContaining(['list']) });
     frame('notification_unread', { category: 2 });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['notifications', 'list', 2] });
+  });
+});
+
+describe('repeated and early frames', () => {
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const frame = (type: 'new_message' | 'message_recalled', data: unknown) => act(() => chatWS.emit(type, data));
+  const text = (id: string, over: object = {}) => ({ id, conversationId: '9001', type: 1, content: `第${id}条`, sender: { id: '2002' }, status: 2, ...over });
+  const cached = (id: string) =>
+    (client.getQueryData(messagesKey('501')) as ReturnType<typeof page>).pages[0].items.find((m) => (m as { id: string }).id === id);
+
+  beforeEach(() => {
+    jest.spyOn(chatWS, 'connect').mockResolvedValue();
+    client.setQueryData(['user'], ok({ user: { id: '10001' } }));
+    client.setQueryData(conversationKeys.all, page([{ id: '501', threadId: '9001' }]));
+    client.setQueryData(messagesKey('501'), page([{ id: '1', conversationId: '9001', status: 2 }]));
+  });
+
+  it('counts a message that comes twice once, and forgets it only after many others', () => {
+    renderHook(() => useChatWebSocket(), { wrapper });
+    frame('new_message', text('2'));
+    frame('new_message', text('2'));
+    expect(useChatStore.getState().totalUnreadCount).toBe(1);
+    for (let n = 0; n < RECENT_KEYS_LIMIT; n += 1) frame('new_message', text(String(100 + n)));
+    expect(useChatStore.getState().totalUnreadCount).toBe(1 + RECENT_KEYS_LIMIT);
+    frame('new_message', text('2'));
+    expect(useChatStore.getState().totalUnreadCount).toBe(2 + RECENT_KEYS_LIMIT);
+  });
+
+  it('shows a message whose recall came first as recalled', () => {
+    renderHook(() => useChatWebSocket(), { wrapper });
+    frame('message_recalled', { conversationId: '9001', messageId: '7', recalledBy: 1 });
+    frame('new_message', text('7'));
+    expect(cached('7')).toMatchObject({ status: 4, recalledBy: 1 });
+  });
+
+  it('lets a notice that comes back after its recall show again', () => {
+    renderHook(() => useChatWebSocket(), { wrapper });
+    const notice = text('9', { type: 12, sender: { id: '100000003' }, extra: { systemNotifyCard: { title: '审核通过', route: 'note/5' } } });
+    frame('message_recalled', { conversationId: '9001', messageId: '9', recalledBy: 2 });
+    frame('new_message', notice);
+    expect(cached('9')).toMatchObject({ status: 2 });
+  });
+
+  it('forgets both memories when the session ends', () => {
+    renderHook(() => useChatWebSocket(), { wrapper });
+    frame('new_message', text('2'));
+    frame('message_recalled', { conversationId: '9001', messageId: '3', recalledBy: 0 });
+    act(() => useAuthSession.setState({ isAuthenticated: false }));
+    act(() => useAuthSession.setState({ isAuthenticated: true }));
+    useChatStore.getState().reset();
+    frame('new_message', text('2'));
+    frame('new_message', text('3'));
+    expect(useChatStore.getState().totalUnreadCount).toBe(2);
+    expect(cached('3')).toMatchObject({ status: 2 });
   });
 });

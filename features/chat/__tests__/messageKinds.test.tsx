@@ -3,6 +3,7 @@
  */
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import * as Clipboard from 'expo-clipboard';
 
@@ -48,6 +49,9 @@ describe('media sizes', () => {
   it.each([
     [65, '1:05'],
     [0, '0:00'],
+    [-7, '0:00'],
+    [59999, '999:59'],
+    [1e21, '999:59'],
   ])('duration %p', (s, text) => expect(formatMediaDuration(s)).toBe(text));
 });
 
@@ -74,12 +78,21 @@ describe('MessageBubble', () => {
   it.each([
     ['peer text', msg({ content: '你好' }), false, ['复制', '取消']],
     ['own text', msg({ content: '你好', sender: me }), true, ['复制', '撤回', '取消']],
+    ['own text without a status', msg({ content: '你好', sender: me, status: undefined }), true, ['复制', '撤回', '取消']],
+    ['own text of an unknown status', msg({ content: '你好', sender: me, status: 9 }), true, ['复制', '撤回', '取消']],
     ['own failed copy', msg({ id: 'pending_x', content: '你好', sender: me, status: 5 }), true, ['复制', '取消']],
     ['own sending copy', msg({ id: 'pending_y', content: '你好', sender: me, status: 1 }), true, ['复制', '取消']],
   ])('long press on %s', (_name, message, isMine, expected) => {
     renderWithProviders(<MessageBubble message={message} isMine={isMine} onRecall={jest.fn()} />);
     fireEvent(screen.getByText('你好'), 'longPress');
     expect(menu()).toEqual(expected);
+  });
+
+  it('offers recall on an own picture the server answered without a status', () => {
+    const image = { url: 'https://i/full.jpg', thumbnailUrl: 'https://i/t.jpg', width: 10, height: 10 };
+    renderWithProviders(<MessageBubble message={msg({ id: '78', type: 2, sender: me, status: undefined, extra: { image } })} currentUserId="10001" onRecall={jest.fn()} />);
+    fireEvent(screen.getByLabelText('查看图片'), 'longPress');
+    expect(menu()).toEqual(['撤回', '取消']);
   });
 
   it('copies text and recalls by the message id', async () => {
@@ -132,6 +145,58 @@ describe('MessageBubble', () => {
   it('draws the notice card from a notice account', () => {
     renderWithProviders(<MessageBubble message={msg({ type: 12, sender: { id: '100000003' }, extra: { systemNotifyCard: { title: '中奖' } } })} asNotification />);
     expect(screen.getByText('中奖')).toBeTruthy();
+  });
+});
+
+describe('pictures and counts from peers', () => {
+  const uris = () => screen.UNSAFE_getAllByType(Image).map((node) => (node.props.source as { uri?: string }).uri);
+  const LOCAL = ['file:///data/user/0/app/files/session.db', 'content://media/1', 'data:image/png;base64,AAAA', 'asset:/a.png', 'httpx://a.cn/p.jpg', '/sdcard/p.jpg'];
+
+  it.each(LOCAL)('draws a picture and an avatar of %p as placeholders', (uri) => {
+    renderWithProviders(<MessageBubble message={msg({ type: 2, sender: { ...peer, avatar: uri }, extra: { image: { url: uri, thumbnailUrl: uri, width: 10, height: 10 } } })} />);
+    expect(screen.getByTestId('image-placeholder')).toBeTruthy();
+    expect(screen.queryByLabelText('查看图片')).toBeNull();
+    expect(uris()).toEqual([undefined]);
+  });
+
+  it.each(LOCAL)('draws no card cover, video cover or card avatar of %p', (uri) => {
+    const author = { id: '3', name: '林', avatar: uri };
+    renderWithProviders(
+      <>
+        <MessageBubble message={msg({ type: 5, extra: { templateCard: { templateId: '5', title: '胸背日', coverImage: uri, author } } })} />
+        <MessageBubble message={msg({ id: '2', type: 4, extra: { video: { coverUrl: uri, duration: 3 } } })} />
+        <MessageBubble message={msg({ id: '3', type: 14, extra: { userCard: { userId: '9', name: '林', avatar: uri } } })} />
+      </>,
+    );
+    expect(screen.getByTestId('video-placeholder')).toBeTruthy();
+    expect(uris().filter((u) => u !== undefined)).toEqual([]);
+  });
+
+  it('still draws web pictures', () => {
+    const url = 'https://cdn.example.com/p.jpg';
+    renderWithProviders(<MessageBubble message={msg({ type: 2, sender: { ...peer, avatar: url }, extra: { image: { url, thumbnailUrl: url, width: 10, height: 10 } } })} />);
+    expect(uris()).toEqual([url, url]);
+  });
+
+  it.each([
+    ['a negative plan count', { type: 7, extra: { scheduleCard: { scheduleId: '4', title: '跑', participantCount: -7, maxParticipants: 5 } } }, '/5 人加入'],
+    ['a negative plan cap', { type: 7, extra: { scheduleCard: { scheduleId: '4', title: '跑', participantCount: 2, maxParticipants: -7 } } }, '2/∞ 人加入'],
+    ['a fractional plan count', { type: 7, extra: { scheduleCard: { scheduleId: '4', title: '跑', participantCount: 2.5, maxParticipants: 1500 } } }, '2/1.5k 人加入'],
+    ['a huge template count', { type: 5, extra: { templateCard: { templateId: '5', title: '胸', fitnessCount: 1e21 } } }, /项运动$/],
+    ['a negative voice length', { type: 3, extra: { voice: { url: 'https://a.cn/v.m4a', duration: -7 } } }, '0\u2033'],
+    ['a fractional voice length', { type: 3, extra: { voice: { url: 'https://a.cn/v.m4a', duration: 7.9 } } }, '7\u2033'],
+    ['a huge video length', { type: 4, extra: { video: { duration: 1e21 } } }, '999:59'],
+    ['a negative video length', { type: 4, extra: { video: { duration: -7, coverUrl: '' } } }, null],
+  ])('shows %s as a whole count of 0 or more', (_label, over, text) => {
+    renderWithProviders(<MessageBubble message={msg(over as BubbleMessage)} />);
+    expect(screen.queryByText(/-\d/)).toBeNull();
+    expect(screen.queryByText(/e\+/)).toBeNull();
+    if (text !== null) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('leaves out a negative exercise count', () => {
+    renderWithProviders(<MessageBubble message={msg({ type: 5, extra: { templateCard: { templateId: '5', title: '胸', fitnessCount: -7 } } })} />);
+    expect(screen.queryByText(/项运动/)).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 
 import { isDecimalId } from '@/core/data/guards';
 import { ossThumb } from '@/core/format/imageUrl';
+import { formatNumber } from '@/core/format/number';
 import { NoteCard } from '@/features/notes/components/NoteCard';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
@@ -81,7 +82,7 @@ function TemplateCardMessageImpl({ extra, sender, onPress }: TemplateProps) {
       title={extra.title}
       description={extra.description}
       coverImage={extra.coverImage}
-      meta={extra.fitnessCount ? <Text style={[styles.meta, { color: colors.textTertiary }]}>{`${extra.fitnessCount} 项运动`}</Text> : undefined}
+      meta={extra.fitnessCount ? <Text style={[styles.meta, { color: colors.textTertiary }]}>{`${formatNumber(extra.fitnessCount)} 项运动`}</Text> : undefined}
       onPress={id && onPress ? () => onPress(id) : undefined}
     />
   );
@@ -107,14 +108,15 @@ export const NotesCardMessage = memo(NotesCardMessageImpl);
 
 function ScheduleCardMessageImpl({ extra, sender }: { extra: ScheduleCardView; sender?: ChatUserRef }) {
   const { colors } = useTheme();
-  const cap = extra.maxParticipants ? String(extra.maxParticipants) : '∞';
+  const cap = extra.maxParticipants ? formatNumber(extra.maxParticipants) : '∞';
+  const joined = extra.participantCount === undefined ? '' : formatNumber(extra.participantCount);
   const meta = (
     <View style={styles.metaBlock}>
       <View style={styles.timeRow}>
         <Ionicons name="time-outline" size={12} color={colors.textTertiary} />
         <Text style={[styles.meta, { color: colors.textTertiary }]}>{scheduleTimeText(extra.startTime, extra.endTime)}</Text>
       </View>
-      <Text style={[styles.meta, { color: colors.primary }]}>{`${extra.participantCount ?? ''}/${cap} 人加入`}</Text>
+      <Text style={[styles.meta, { color: colors.primary }]}>{`${joined}/${cap} 人加入`}</Text>
     </View>
   );
   return (

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 
+import { formatNumber } from '@/core/format/number';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
@@ -71,12 +72,12 @@ function VoiceMessageImpl({ extra, isMine }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={playing ? '停止播放语音' : `播放语音，时长${duration}秒`}
+      accessibilityLabel={playing ? '停止播放语音' : `播放语音，时长${formatNumber(duration)}秒`}
       onPress={() => void tap()}
       style={({ pressed }) => [styles.row, { width: voiceMessageWidth(duration) }, pressed && styles.pressed]}
     >
       <Ionicons name={playing ? 'pause' : 'volume-high'} size={18} color={tint} />
-      <Text style={[styles.duration, { color: tint }]}>{`${duration}\u2033`}</Text>
+      <Text style={[styles.duration, { color: tint }]}>{`${formatNumber(duration)}\u2033`}</Text>
     </Pressable>
   );
 }

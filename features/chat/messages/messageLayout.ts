@@ -29,9 +29,12 @@ export const imageMessageSize = (width: unknown, height: unknown): Size => fitMe
 
 export const videoMessageSize = (width: unknown, height: unknown): Size => fitMedia(width, height, 200, 120, { width: 160, height: 120 });
 
+/** The longest length a badge names, "999:59"; a longer one is held there. */
+export const MAX_MEDIA_DURATION_S = 999 * 60 + 59;
+
 /** "m:ss" of whole seconds. */
 export function formatMediaDuration(seconds: number): string {
-  const total = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  const total = Math.min(Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0)), MAX_MEDIA_DURATION_S);
   return `${Math.floor(total / 60)}:${String(total % 60).padStart(2, '0')}`;
 }
 

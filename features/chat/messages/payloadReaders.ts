@@ -1,26 +1,30 @@
-import { idText, isRecord } from '@/core/data/guards';
+import { idText, isRecord, pictureUrl } from '@/core/data/guards';
 
 import type { ImageExtra, LocationExtra, NotesCardExtra, ScheduleCardExtra, TemplateCardExtra, UserCardExtra, VideoExtra, VoiceExtra } from '../messageExtra';
 import type { ChatUserRef } from '../messageTypes';
 
-// Payloads come from other clients: every field is read on its own, a wrong type counts as absent.
+// Payloads come from other clients: every field is read on its own, a wrong type counts as absent, and
+// pictures are kept only as web addresses, never a file, content or data URI a peer names.
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+// Counts and durations are whole and 0 or more; past the safe integers they are held there.
+const count = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.min(Math.floor(v), Number.MAX_SAFE_INTEGER) : undefined;
 
 export function readUserRef(v: unknown): ChatUserRef | undefined {
   if (!isRecord(v)) return undefined;
-  return { id: idText(v.id), name: str(v.name), avatar: str(v.avatar) };
+  return { id: idText(v.id), name: str(v.name), avatar: pictureUrl(v.avatar) };
 }
 
 export const readImageExtra = (v: unknown): Partial<ImageExtra> | undefined =>
-  isRecord(v) ? { url: str(v.url), thumbnailUrl: str(v.thumbnailUrl), width: num(v.width), height: num(v.height) } : undefined;
+  isRecord(v) ? { url: pictureUrl(v.url), thumbnailUrl: pictureUrl(v.thumbnailUrl), width: num(v.width), height: num(v.height) } : undefined;
 
 export const readVoiceExtra = (v: unknown): Partial<VoiceExtra> | undefined =>
-  isRecord(v) ? { url: str(v.url), duration: num(v.duration) } : undefined;
+  isRecord(v) ? { url: str(v.url), duration: count(v.duration) } : undefined;
 
 export const readVideoExtra = (v: unknown): Partial<VideoExtra> | undefined =>
   isRecord(v)
-    ? { url: str(v.url), coverUrl: str(v.coverUrl), duration: num(v.duration), width: num(v.width), height: num(v.height) }
+    ? { url: str(v.url), coverUrl: pictureUrl(v.coverUrl), duration: count(v.duration), width: num(v.width), height: num(v.height) }
     : undefined;
 
 export const readTemplateCard = (v: unknown): Partial<TemplateCardExtra> | undefined =>
@@ -29,15 +33,15 @@ export const readTemplateCard = (v: unknown): Partial<TemplateCardExtra> | undef
         templateId: idText(v.templateId),
         title: str(v.title),
         description: str(v.description),
-        coverImage: str(v.coverImage),
-        fitnessCount: num(v.fitnessCount),
+        coverImage: pictureUrl(v.coverImage),
+        fitnessCount: count(v.fitnessCount),
         author: readUserRef(v.author),
       }
     : undefined;
 
 export const readNotesCard = (v: unknown): Partial<NotesCardExtra> | undefined =>
   isRecord(v)
-    ? { notesId: idText(v.notesId), title: str(v.title), contentPreview: str(v.contentPreview), coverImage: str(v.coverImage), author: readUserRef(v.author) }
+    ? { notesId: idText(v.notesId), title: str(v.title), contentPreview: str(v.contentPreview), coverImage: pictureUrl(v.coverImage), author: readUserRef(v.author) }
     : undefined;
 
 export type ScheduleCardView = Omit<ScheduleCardExtra, 'participantCount' | 'owner'> & { participantCount?: number; owner?: ChatUserRef };
@@ -50,8 +54,8 @@ export const readScheduleCard = (v: unknown): ScheduleCardView | undefined =>
         description: str(v.description),
         startTime: str(v.startTime),
         endTime: str(v.endTime),
-        participantCount: num(v.participantCount),
-        maxParticipants: num(v.maxParticipants) ?? 0,
+        participantCount: count(v.participantCount),
+        maxParticipants: count(v.maxParticipants) ?? 0,
         owner: readUserRef(v.owner),
       }
     : undefined;
@@ -64,10 +68,10 @@ export const readUserCard = (v: unknown): UserCardExtra | undefined =>
     ? {
         userId: idText(v.userId),
         name: str(v.name),
-        avatar: str(v.avatar),
+        avatar: pictureUrl(v.avatar),
         bio: str(v.bio),
-        notesCount: num(v.notesCount) ?? 0,
-        followersCount: num(v.followersCount) ?? 0,
+        notesCount: count(v.notesCount) ?? 0,
+        followersCount: count(v.followersCount) ?? 0,
         isOfficial: v.isOfficial === true,
       }
     : undefined;

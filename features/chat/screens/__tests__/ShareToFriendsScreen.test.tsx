@@ -87,8 +87,8 @@ describe('ShareToFriendsScreen', () => {
     expect(useShareFlowStore.getState().result).toEqual({
       noteId: '77',
       targets: [
-        { conversationId: '10', peerUser: { id: '1', name: '阿一', avatar: 'a1' } },
-        { conversationId: '20', peerUser: { id: '2', name: '阿二', avatar: 'a2' } },
+        { conversationId: '10', peerUser: { id: '1', name: '阿一', avatar: 'https://cdn.example.com/a1.png' } },
+        { conversationId: '20', peerUser: { id: '2', name: '阿二', avatar: 'https://cdn.example.com/a2.png' } },
       ],
       multiple: true,
     });

@@ -17,7 +17,7 @@ export function chatServer(failAt: { peer: string; step: 'open' | 'card' | 'text
       const peer = String(payload.peer_user_id);
       order.push(`open ${peer}`);
       if (failAt?.peer === peer && failAt.step === 'open') throw new Error('open failed');
-      return ok({ conversation: { id: `${peer}0`, peerUser: { id: peer, name: `会话${peer}`, avatar: `a${peer}` } } });
+      return ok({ conversation: { id: `${peer}0`, peerUser: { id: peer, name: `会话${peer}`, avatar: `https://cdn.example.com/a${peer}.png` } } });
     }
     const match = /\/conversations\/(\d+)\/messages$/.exec(path);
     if (match) {

@@ -41,7 +41,7 @@ describe('share to chat', () => {
     expect(sent[1]).toMatchObject({ type: 1, content: '一起练' });
     // The empty name falls back on the conversation's peer.
     expect(targets).toEqual([
-      { conversationId: '10', peerUser: { id: '1', name: '会话1', avatar: 'a1' } },
+      { conversationId: '10', peerUser: { id: '1', name: '会话1', avatar: 'https://cdn.example.com/a1.png' } },
       { conversationId: '20', peerUser: { id: '2', name: '小二', avatar: 'b.png' } },
     ]);
     expect(reportShare).toHaveBeenCalledTimes(1);

@@ -120,7 +120,7 @@ describe('follows inbox', () => {
 
   it('opens the chat with a followed actor, without opening the profile', async () => {
     serve([{ ...FOLLOW, actorFollowed: true }]);
-    api.post.mockResolvedValue(ok({ conversation: { id: '77', peerUser: { id: '44', name: '阿宁', avatar: 'a.png' } } }));
+    api.post.mockResolvedValue(ok({ conversation: { id: '77', peerUser: { id: '44', name: '阿宁', avatar: 'https://cdn.example.com/a.png' } } }));
     renderInbox(<FollowsNotificationScreen />);
     const message = await screen.findByLabelText('发消息');
     await act(async () => fireEvent.press(message));
@@ -128,7 +128,7 @@ describe('follows inbox', () => {
     expect(router.push).toHaveBeenCalledTimes(1);
     expect(router.push).toHaveBeenCalledWith({
       pathname: '/chat/[id]',
-      params: { id: '77', peerName: '阿宁', peerUserId: '44', peerAvatar: 'a.png' },
+      params: { id: '77', peerName: '阿宁', peerUserId: '44', peerAvatar: 'https://cdn.example.com/a.png' },
     });
   });
 });
