@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Dimensions, Platform, StatusBar, type AppStateStatus } from 'react-native';
 
-import { isWechatInstalled } from '@/auth/wechat/wechat';
+import { isWechatInstalled } from '@/core/wechat/wechat';
 import { JVERIFICATION_APP_KEY } from '@/core/config';
 import { setJiguangCollectionEnabled } from '@/features/push/jiguangCollection';
 import { PRIVACY_CONSENT_KEY } from '@/core/consent/privacyConsentStore';

@@ -8,7 +8,7 @@ import {
   requestOneClickLoginToken,
   type AuthPageAction,
 } from '@/auth/carrier/jverification';
-import { isWechatInstalled, wechatAuth } from '@/auth/wechat/wechat';
+import { isWechatInstalled, wechatAuth } from '@/core/wechat/wechat';
 import type { AppleLoginBody } from '@/core/session/authSession';
 import { isSignedIn } from '@/core/session/authState';
 import { getSessionGeneration } from '@/core/session/credentialStore';

@@ -34,15 +34,15 @@ const STORES: StoreTable = [
 const HELD: StoreTable = [
   ['@/features/notes/coverLimiter', 'useGifPlaybackStore', { playing: new Set(['5']), _visible: ['5'], _mounted: new Set(['5']), _mountedOrder: ['5'] }],
   ...[
-    'useActionSelectStore',
-    'useFavoriteNotesStore',
-    'useTemplateSelectStore',
-    'useTemplateEditStore',
-    'useTemplateDetailStore',
-    'useLocationPickerStore',
-  ].map((name): [string, string, Record<string, unknown>] => ['@/shell/handoff/sheetRouteStores', name, { params: { onConfirm: () => undefined } }]),
-  ['@/shell/handoff/schedulePickerStore', 'useSchedulePickerStore', { params: { onConfirm: () => undefined } }],
-  ['@/shell/maps/mapChooserStore', 'useMapChooserStore', { target: { name: '公园', latitude: 39.9, longitude: 116.4 } }],
+    ['@/features/fitness/library/actionSelectStore', 'useActionSelectStore'],
+    ['@/features/notes/favorites/favoriteNotesStore', 'useFavoriteNotesStore'],
+    ['@/features/editor/templates/templateSheetStores', 'useTemplateSelectStore'],
+    ['@/features/editor/templates/templateSheetStores', 'useTemplateEditStore'],
+    ['@/features/editor/templates/templateSheetStores', 'useTemplateDetailStore'],
+    ['@/features/location/locationPickerStore', 'useLocationPickerStore'],
+  ].map(([path, name]): [string, string, Record<string, unknown>] => [path, name, { params: { onConfirm: () => undefined } }]),
+  ['@/features/schedule/picker/schedulePickerStore', 'useSchedulePickerStore', { params: { onConfirm: () => undefined } }],
+  ['@/features/maps/mapChooserStore', 'useMapChooserStore', { target: { name: '公园', latitude: 39.9, longitude: 116.4 } }],
 ];
 
 const store = (path: string, name: string) => (require(path) as Record<string, AnyStore>)[name];

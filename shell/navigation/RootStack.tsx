@@ -5,7 +5,7 @@ import { useAuthSession } from '@/core/session/authSession';
 import { setPushRouteTable } from '@/features/push/pushRouteReport';
 import { useTheme } from '@/ui/theme';
 
-import { SHEET_STACK_ROUTES } from './routeSets';
+import { SHEET_STACK_ROUTES } from '@/core/navigation/sheetStackRoutes';
 
 type StackOptions = NonNullable<React.ComponentProps<typeof Stack.Screen>['options']>;
 

@@ -96,6 +96,6 @@ export { ExerciseHistoryScreen } from '@/features/stats/screens/ExerciseHistoryS
 export { WorkoutSession } from '@/features/workout/screens/WorkoutSession';
 export { DeepLinkCatchAll } from '@/shell/deeplinks/DeepLinkCatchAll';
 export { NotFoundScreen } from '@/shell/deeplinks/NotFoundScreen';
-export { LocationPickerScreen } from '@/shell/location/LocationPickerScreen';
+export { LocationPickerScreen } from '@/features/location/LocationPickerScreen';
 export { CreatePlaceholder } from '@/shell/tabs/CreatePlaceholder';
 export { HostsAboveConsent, HostsBelowConsent } from '../RootHosts';

@@ -40,7 +40,7 @@ import { selectMonthData } from '@/features/plans/expandedPlan';
 import { selectChildrenData, selectDetailData, selectListData, selectSelectable } from '@/features/plans/planQueries';
 import { selectApplications, selectConfig, selectRoster } from '@/features/plan-room/teamData';
 import { readNotificationPage, toSummary } from '@/features/push/notificationQueries';
-import { readLatest, selectLatest } from '@/shell/update/latestVersionQuery';
+import { readLatest, selectLatest } from '@/features/update/latestVersionQuery';
 
 import { checkReader, faultsOf, type ReaderCase } from '../readerProperty';
 
@@ -239,7 +239,7 @@ const READERS: ReaderCase[] = [
       sample: { hasConflict: true, conflictBookings: [], canMergeAsExact: true, mergeTargetScheduleId: '8' },
     },
   ]),
-  ...inFiles(['shell/update/latestVersionQuery.ts'], [
+  ...inFiles(['features/update/latestVersionQuery.ts'], [
     { name: 'readLatest', read: readLatest, sample: { latest: LATEST } },
     { name: 'selectLatest', read: anyRead(selectLatest), sample: ok({ latest: LATEST }) },
   ]),

@@ -8,7 +8,7 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   default: { getItem: (key: string) => mockGetItem(key), setItem: () => Promise.resolve() },
 }));
-jest.mock('@/auth/wechat/wechat', () => ({ isWechatInstalled: () => mockWechatInstalled() }));
+jest.mock('@/core/wechat/wechat', () => ({ isWechatInstalled: () => mockWechatInstalled() }));
 jest.mock('@/features/push/jiguangCollection', () => ({
   setJiguangCollectionEnabled: (enabled: boolean) => mockCollection(enabled),
 }));

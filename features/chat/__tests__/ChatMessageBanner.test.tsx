@@ -6,7 +6,7 @@ import { State } from 'react-native-gesture-handler';
 
 import { useAuthSession } from '@/core/session/authSession';
 import { openPushHref, reportCurrentHref } from '@/features/push/pushRouteReport';
-import { useInSheetStack } from '@/shell/handoff/useInSheetStack';
+import { useInSheetStack } from '@/core/navigation/useInSheetStack';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { ChatMessageBanner } from '../ChatMessageBanner';
@@ -16,7 +16,7 @@ import type { ChatMessage, Conversation } from '../messageTypes';
 import { USER_SETTINGS_QUERY_KEY } from '../userSettingsQueries';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ usePathname: () => '/', useGlobalSearchParams: () => ({}) }));
-jest.mock('@/shell/handoff/useInSheetStack', () => ({ useInSheetStack: jest.fn(() => false) }));
+jest.mock('@/core/navigation/useInSheetStack', () => ({ useInSheetStack: jest.fn(() => false) }));
 jest.mock('@/features/push/pushRouteReport', () => ({ ...jest.requireActual('@/features/push/pushRouteReport'), openPushHref: jest.fn() }));
 
 const ok = (data: unknown) => ({ code: 0, message: 'ok', data });

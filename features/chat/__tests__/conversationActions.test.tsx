@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
 import { apiError, env } from '@/features/plan-room/__tests__/teamFixtures';
-import { useTemplateDetailStore, useTemplateEditStore } from '@/shell/handoff/sheetRouteStores';
+import { useTemplateDetailStore, useTemplateEditStore } from '@/features/editor/templates/templateSheetStores';
 import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/confirmStore';
 

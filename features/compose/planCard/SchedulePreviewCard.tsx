@@ -9,7 +9,7 @@ import { useParticipants } from '@/features/plan-room/teamData';
 import type { PlanItem } from '@/features/plans/types';
 import { PlanCardChildren } from '@/features/schedule/card/PlanCardChildren';
 import TeamPlanAvatarRow from '@/features/schedule/card/TeamPlanAvatarRow';
-import { useOpenNoteDetail } from '@/shell/handoff/useOpenNoteDetail';
+import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

@@ -15,7 +15,7 @@ import type { FitnessItem } from '@/features/fitness/types';
 import { getNode, pathEquals, type TreePath } from '@/features/plans/treePath';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 import { TreeNoteCardComponent, type TreeNoteAction } from '@/features/schedule/tree/TreeNoteCardComponent';
-import { useOpenNoteDetail } from '@/shell/handoff/useOpenNoteDetail';
+import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import type { SortableListHandle } from '@/ui/SortableList';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -17,8 +17,10 @@ import { ensureCamera, ensurePickFromLibrary } from '@/core/permissions/mediaPer
 import { useAuth } from '@/core/session/authSession';
 import { useFollowingList } from '@/features/people/userListQueries';
 import { useSearchUsers } from '@/features/people/userSearchQuery';
-import { useSchedulePickerStore } from '@/shell/handoff/schedulePickerStore';
-import { useFavoriteNotesStore, useLocationPickerStore, useTemplateSelectStore } from '@/shell/handoff/sheetRouteStores';
+import { useSchedulePickerStore } from '@/features/schedule/picker/schedulePickerStore';
+import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
+import { useLocationPickerStore } from '@/features/location/locationPickerStore';
+import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
 import { Avatar } from '@/ui/Avatar';
 import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';

@@ -12,7 +12,7 @@ import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 import { CompactItemCard } from '@/features/schedule/tree/CompactItemCard';
 import { TreeNodeCard } from '@/features/schedule/tree/TreeNodeCard';
 import { isFlatChildren } from '@/features/schedule/tree/treeRenderPlan';
-import { useOpenNoteDetail } from '@/shell/handoff/useOpenNoteDetail';
+import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -7,7 +7,7 @@ import { isDecimalId } from '@/core/data/guards';
 import { ossAvatar, ossThumb } from '@/core/format/imageUrl';
 import { isContentUnavailable } from '@/core/query/errors';
 import { useGetNote } from '@/features/notes/noteQueries';
-import { useOpenNoteDetail } from '@/shell/handoff/useOpenNoteDetail';
+import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { defaultAvatarSource } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { isIdSet } from '@/core/data/guards';
 import { ossThumb } from '@/core/format/imageUrl';
 import { formatNumber } from '@/core/format/number';
-import { useOpenNoteDetail } from '@/shell/handoff/useOpenNoteDetail';
+import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { Menu, MenuItem } from '@/ui/Menu';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -16,7 +16,7 @@ import { SchedulePreviewCard } from '../SchedulePreviewCard';
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('@/shell/handoff/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
+jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
 
 const api = jest.mocked(apiClient);
 const env = <T,>(data: T) => ({ code: 0, message: 'ok', data });

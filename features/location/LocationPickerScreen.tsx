@@ -4,8 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocationPickerStore } from '@/shell/handoff/sheetRouteStores';
-import { useSheetRouteSnapshot } from '@/shell/handoff/useSheetRouteSnapshot';
+import { useLocationPickerStore } from '@/features/location/locationPickerStore';
+import { useSheetRouteSnapshot } from '@/core/navigation/useSheetRouteSnapshot';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useLocationPickerStore } from '@/shell/handoff/sheetRouteStores';
+import { useLocationPickerStore } from '@/features/location/locationPickerStore';
 import { renderWithProviders } from '@/testing/render';
 
 import { LocationPickerScreen } from '../LocationPickerScreen';

@@ -2,6 +2,9 @@ import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 
+/** Theme colour key a sheet route uses for its accents. */
+export type SheetAccent = string;
+
 /** Inputs and result callbacks of one visit to a sheet route, filled by the opener just before it navigates. */
 export type SheetRouteParamStore<P> = {
   params: P | null;

@@ -1,6 +1,6 @@
 import type { PlanItem } from '@/features/plans/types';
 
-import { createSheetRouteStore } from './sheetRouteStore';
+import { createSheetRouteStore } from '@/core/navigation/sheetRouteStore';
 
 export type SchedulePickerParams = {
   onConfirm: (plan: PlanItem) => void;

@@ -3,12 +3,12 @@ import { Pressable, Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { useSchedulePickerStore } from '../schedulePickerStore';
-import { useSchedulePickerParams } from '../useSchedulePickerParams';
-import { useFavoriteNotesStore, type FavoriteNotesParams } from '../sheetRouteStores';
-import { isInSheetStack } from '../useInSheetStack';
-import { useOpenNoteDetail } from '../useOpenNoteDetail';
-import { useSheetRouteSnapshot } from '../useSheetRouteSnapshot';
+import { useSchedulePickerStore } from '@/features/schedule/picker/schedulePickerStore';
+import { useSchedulePickerParams } from '@/features/schedule/picker/useSchedulePickerParams';
+import { useFavoriteNotesStore, type FavoriteNotesParams } from '@/features/notes/favorites/favoriteNotesStore';
+import { isInSheetStack } from '@/core/navigation/useInSheetStack';
+import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
+import { useSheetRouteSnapshot } from '@/core/navigation/useSheetRouteSnapshot';
 
 const seen: (FavoriteNotesParams | null)[] = [];
 

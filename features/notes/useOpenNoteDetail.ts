@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 
 import { decimalIdParam } from '@/core/navigation/routeIds';
 
-import { useInSheetStack } from './useInSheetStack';
+import { useInSheetStack } from '@/core/navigation/useInSheetStack';
 
 /**
  * Opens a note as a page, or above a form sheet as a transparent modal so the sheet stays.

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useNavigationContainerRef } from 'expo-router';
 
-import { SHEET_STACK_ROUTES } from '@/shell/navigation/routeSets';
+import { SHEET_STACK_ROUTES } from './sheetStackRoutes';
 
 type NavState = { index?: number; routes?: readonly { name: string; state?: unknown }[] } | undefined;
 
