@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { WEB_BASE_URL } from '@/core/config';
-import { webOriginOf } from '@/shell/deeplinks/urlParts';
+import { webOriginOf } from '@/core/navigation/urlParts';
 
 const LEGAL_ORIGIN = webOriginOf(WEB_BASE_URL);
 

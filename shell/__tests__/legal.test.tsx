@@ -8,7 +8,7 @@ import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { renderWithProviders } from '@/testing/render';
 import { useSettingsStore } from '@/ui/theme';
 
-import { LegalWebView } from '../LegalWebView';
+import { LegalWebView } from '@/features/legal/LegalWebView';
 
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), WEB_BASE_URL: 'https://tovo.app' }));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
