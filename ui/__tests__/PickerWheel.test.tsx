@@ -1,7 +1,7 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
 
-import { PickerWheel } from '@/features/bookings/PickerWheel';
+import { PickerWheel } from '@/ui/PickerWheel';
 
 const mockWheel = jest.fn();
 jest.mock('@/ui/WheelPicker', () => ({
