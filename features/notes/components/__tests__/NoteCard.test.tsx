@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
 import { cancelLogin, resetLoginGate } from '@/core/session/loginGate';
-import { useDislikeFlowStore } from '@/features/compose/dislikeFlowStore';
+import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { useGifPlaybackStore } from '../../coverLimiter';

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { registerSessionEnd } from '@/core/session/sessionEnd';
-import type { NoteRecord } from '@/features/notes/types';
+import type { NoteRecord } from './types';
 
 type DislikeFlowState = {
   /** The note of the running flow; kept while the bar or sheet hides, until the next `showBar` or `reset`. */
