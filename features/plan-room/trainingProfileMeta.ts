@@ -4,7 +4,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { trainingProfileMetaKey } from '@/features/people/peopleKeys';
+import { trainingProfileMetaKey } from '@/features/users/userKeys';
 
 export const TRAINING_META_STALE_MS = 30000;
 export const NOT_MUTUAL_FOLLOW = 'NOT_MUTUAL_FOLLOW';

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { isDecimalId } from '@/core/data/guards';
-import { useRemoveParticipant } from '@/features/plan-room/teamData';
-import { isPresentId } from '@/features/plan-room/teamKeys';
+import { useRemoveParticipant } from '@/features/teams/teamData';
+import { isPresentId } from '@/features/teams/teamKeys';
 import { confirmAlert } from '@/ui/confirmStore';
 
 export type RemoveParticipantRequest = {

@@ -31,8 +31,8 @@ import {
   useParticipants,
   useRejectParticipant,
   useRestoreApplication,
-} from '../teamData';
-import { isPresentId } from '../teamKeys';
+} from '@/features/teams/teamData';
+import { isPresentId } from '@/features/teams/teamKeys';
 import { applicationEntries, approvedMembers, limitReached, restorePrompt, tabOf, type ApplicationEntry } from './applicationRows';
 
 export type ActionButtonProps = {

@@ -15,8 +15,8 @@ import { ErrorState } from '@/ui/ErrorState';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { useCancelMyApplication, useParticipants, type ParticipantRoster, type PlanParticipant } from '../teamData';
-import { isPresentId } from '../teamKeys';
+import { useCancelMyApplication, useParticipants, type ParticipantRoster, type PlanParticipant } from '@/features/teams/teamData';
+import { isPresentId } from '@/features/teams/teamKeys';
 import { fetchTrainingProfileMeta } from '../trainingProfileMeta';
 import { buildMemberRows, memberTime, profileId, type MemberRow } from './memberRows';
 

@@ -34,7 +34,7 @@ import { ParticipantList } from '../members/ParticipantList';
 import { usePlanRoomMode, type PlanRoomModeName, type PlanRoomTab } from '../planRoomMode';
 import { normalisePlanRoomParams, type RawPlanRoomParams } from '../planRoomParams';
 import { SourcePlanContent } from '../source/SourcePlanContent';
-import { useClearRemovedParticipation, useLeavePlan } from '../teamData';
+import { useClearRemovedParticipation, useLeavePlan } from '@/features/teams/teamData';
 import { planRoomTitle, showsJoinButton, TAB_LABELS } from './planRoomView';
 
 export type BookingFocus = { id: string; revision: number };

@@ -19,8 +19,8 @@ import { useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
 
 import { ReadOnlyPlanCard } from '../header/PlanDetailHeader';
-import { useSyncFromSource } from '../teamData';
-import { isPresentId } from '../teamKeys';
+import { useSyncFromSource } from '@/features/teams/teamData';
+import { isPresentId } from '@/features/teams/teamKeys';
 
 /** In the "plan" family, so every plan write refreshes it. */
 export const sourcePreviewKey = (sourceId: string) => [...planKeys.all, 'source-preview', sourceId] as const;

@@ -18,7 +18,7 @@ import {
   useParticipants,
   useRejectParticipant,
   useRemoveParticipant,
-} from '../teamData';
+} from '@/features/teams/teamData';
 import type { PlanItem } from '@/features/plans/types';
 import { apiError, env, hookSetup, invalidatedKeys } from './teamFixtures';
 

@@ -7,7 +7,7 @@ import {
   patchRosterEnvelope,
   removeApplicationFromCache,
   type ParticipantInfoPatch,
-} from '../teamPatches';
+} from '@/features/teams/teamPatches';
 import type { PlanItem } from '@/features/plans/types';
 import { env } from './teamFixtures';
 

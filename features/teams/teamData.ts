@@ -3,13 +3,12 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { selectEnvelopeData } from '@/core/query/queryClient';
+import { invalidateFamilies, selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 import { noteKeys } from '@/features/notes/noteQueries';
 
 import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, combineWrites, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { invalidateFamilies, type BookingTimeRange } from '@/features/bookings/bookingData';
 import { smartInvalidate } from '@/features/plans/planCaches';
 import { planKeys } from '@/features/plans/planKeys';
 
@@ -22,6 +21,9 @@ import {
   removeApplicationEverywhere,
   type ParticipantInfoPatch,
 } from './teamPatches';
+
+/** A booked stretch of a plan's time, as the server writes it. */
+export type BookingTimeRange = { startTime: string; endTime: string };
 
 export {
   applyParticipantPatchToPlanItem,
