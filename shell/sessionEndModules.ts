@@ -10,7 +10,7 @@ import '@/features/chat/chatPopupStore';
 import '@/features/chat/chatSocket';
 import '@/features/chat/chatStore';
 import '@/features/chat/strangerInboxSettings';
-import '@/features/compose/dislikeFlowStore';
+import '@/features/notes/dislikeFlowStore';
 import '@/features/compose/noteDraft';
 import '@/features/compose/shareFlowStore';
 import '@/features/editor/activePlanStore';

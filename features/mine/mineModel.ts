@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/data/guards';
 import { ipRegionOf, regionTagOf } from '@/features/people/profile/profileModel';
-import type { UserProfile } from '@/features/people/types';
+import type { UserProfile } from '@/features/users/types';
 import { toUserProfile } from '@/features/people/userQueries';
 
 export const MINE_TAB_LABELS: Readonly<Record<string, string>> = {

@@ -9,9 +9,9 @@ import { useAuthSession } from '@/core/session/authSession';
 import { toCount } from '@/features/notes/noteCache';
 import type { PlanItem } from '@/features/plans/types';
 
-import { userKeys, userPath } from './peopleKeys';
-import { flagOf as flag, optionalTextOf as optionalText, textOf as text } from './wire';
-import type { ProfileUpdate, UserProfile, UserProfileBundle, UserRelationship, UserStats } from './types';
+import { userKeys, userPath } from '@/features/users/userKeys';
+import { flagOf as flag, optionalTextOf as optionalText, textOf as text } from '@/features/users/wire';
+import type { ProfileUpdate, UserProfile, UserProfileBundle, UserRelationship, UserStats } from '@/features/users/types';
 
 /** The `data` of a profile answer. */
 export type UserProfileData = { user?: UserProfile };

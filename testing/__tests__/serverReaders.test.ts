@@ -26,7 +26,7 @@ import { nextPageByCount, recordsOf, toCount } from '@/features/notes/noteCache'
 import { selectNoteDetail, selectNotesPage } from '@/features/notes/noteQueries';
 import { selectTags } from '@/features/notes/tagQueries';
 import { selectFollowedTopics, selectPinned, selectTopic } from '@/features/notes/topicQueries';
-import { selectFollowListPage } from '@/features/people/userListQueries';
+import { selectFollowListPage } from '@/features/users/userListQueries';
 import {
   selectBundle,
   selectProfileData,
@@ -34,11 +34,11 @@ import {
   selectStats,
   toUserProfile,
 } from '@/features/people/userQueries';
-import { toUserSearchPage } from '@/features/people/userSearchQuery';
+import { toUserSearchPage } from '@/features/users/userSearchQuery';
 import { selectBookings, toBookingConflict } from '@/features/bookings/bookingData';
 import { selectMonthData } from '@/features/plans/expandedPlan';
 import { selectChildrenData, selectDetailData, selectListData, selectSelectable } from '@/features/plans/planQueries';
-import { selectApplications, selectConfig, selectRoster } from '@/features/plan-room/teamData';
+import { selectApplications, selectConfig, selectRoster } from '@/features/teams/teamData';
 import { readNotificationPage, toSummary } from '@/features/push/notificationQueries';
 import { readLatest, selectLatest } from '@/features/update/latestVersionQuery';
 
@@ -95,7 +95,7 @@ const inFiles = (files: readonly string[], cases: ReaderCase[]): ReaderCase[] =>
 const NOTES = ['features/notes/noteCache.ts', 'features/notes/types.ts'];
 const CHAT_PAYLOADS = ['features/chat/messages/payloadReaders.ts', 'features/chat/messageExtra.ts'];
 const PLANS = ['features/plans/types.ts'];
-const PEOPLE = ['features/people/types.ts', 'features/people/userQueries.ts'];
+const PEOPLE = ['features/users/types.ts', 'features/people/userQueries.ts'];
 
 /** Readers that hand the server's record on as it came, for a later reader of their own: they must not throw. */
 const PASS_THROUGH: ReaderCase[] = [
@@ -109,7 +109,7 @@ const PASS_THROUGH: ReaderCase[] = [
     { name: 'selectSelectable', read: anyRead(selectSelectable) },
   ]),
   ...inFiles(['features/plans/expandedPlan.ts', ...PLANS], [{ name: 'selectMonthData', read: anyRead(selectMonthData) }]),
-  ...inFiles(['features/plan-room/teamData.ts', 'features/bookings/bookingData.ts'], [
+  ...inFiles(['features/teams/teamData.ts', 'features/bookings/bookingData.ts'], [
     { name: 'selectConfig', read: selectConfig },
     { name: 'selectBookings', read: selectBookings },
     { name: 'selectApplications', read: selectApplications },
@@ -215,7 +215,7 @@ const READERS: ReaderCase[] = [
       sample: ok({ user: user('7'), stats: STATS, relationship: RELATIONSHIP, showcasePlans: [] }),
     },
   ]),
-  ...inFiles(['features/people/types.ts', 'features/people/userListQueries.ts', 'features/people/userSearchQuery.ts'], [
+  ...inFiles(['features/users/types.ts', 'features/users/userListQueries.ts', 'features/users/userSearchQuery.ts'], [
     {
       name: 'selectFollowListPage',
       read: selectFollowListPage,

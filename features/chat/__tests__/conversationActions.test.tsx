@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
-import { apiError, env } from '@/features/plan-room/__tests__/teamFixtures';
+import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import { useTemplateDetailStore, useTemplateEditStore } from '@/features/editor/templates/templateSheetStores';
 import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/confirmStore';

@@ -19,9 +19,9 @@ import { servedBeforeFailure, useShareNote, useShareProfile, withoutServed, type
 import type { ShareRecipient } from '@/features/compose/share/shareTypes';
 import { useShareFlowStore } from '@/features/compose/shareFlowStore';
 import { useGetNote } from '@/features/notes/noteQueries';
-import { useInfiniteFollowingList } from '@/features/people/userListQueries';
+import { useInfiniteFollowingList } from '@/features/users/userListQueries';
 import { useUserProfileBundle } from '@/features/people/userQueries';
-import { useSearchUsers } from '@/features/people/userSearchQuery';
+import { useSearchUsers } from '@/features/users/userSearchQuery';
 import { Avatar } from '@/ui/Avatar';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { SearchField } from '@/ui/SearchField';

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { isReportedMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
-import type { ProfileUpdate, UserProfile } from '@/features/people/types';
+import type { ProfileUpdate, UserProfile } from '@/features/users/types';
 import { toUserProfile, useUpdateProfile } from '@/features/people/userQueries';
 
 export type ProfileFields = Omit<ProfileUpdate, 'id'>;

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ProfileShareSheet from '@/features/compose/share/ProfileShareSheet';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { useAuth } from '@/core/session/authSession';
-import { userKeys } from '@/features/people/peopleKeys';
+import { userKeys } from '@/features/users/userKeys';
 import { useUserStats } from '@/features/people/userQueries';
 import { ErrorState } from '@/ui/ErrorState';
 import { QueryNotice } from '@/ui/QueryNotice';

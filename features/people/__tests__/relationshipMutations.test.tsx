@@ -7,7 +7,7 @@ import { httpError } from '@/core/query/__tests__/fixtures';
 import { cancelLogin, finishLogin, resetLoginGate, useLoginGate } from '@/core/session/loginGate';
 import { noteKeys } from '@/features/notes/noteQueries';
 
-import { userKeys } from '../peopleKeys';
+import { userKeys } from '@/features/users/userKeys';
 import {
   applyBundleFollowOptimistic,
   applyFollowOptimistic,

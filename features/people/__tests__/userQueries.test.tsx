@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
-import { userKeys } from '../peopleKeys';
+import { userKeys } from '@/features/users/userKeys';
 import {
   invalidateAfterProfileUpdate,
   useUpdateProfile,

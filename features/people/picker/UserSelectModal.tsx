@@ -12,8 +12,8 @@ import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { PRESSED_OPACITY, typography } from '@/ui/theme/tokens';
 
-import type { FollowUserItem } from '../types';
-import { useFollowingList } from '../userListQueries';
+import type { FollowUserItem } from '@/features/users/types';
+import { useFollowingList } from '@/features/users/userListQueries';
 
 export type UserSelectModalProps = {
   visible: boolean;

@@ -7,7 +7,7 @@ import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
-import { useLeavePlan } from '@/features/plan-room/teamData';
+import { useLeavePlan } from '@/features/teams/teamData';
 import {
   materializeVirtualPlan,
   type PlanCompleteWrite,

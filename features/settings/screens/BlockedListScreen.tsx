@@ -5,8 +5,8 @@ import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUnblockUser } from '@/features/people/relationshipMutations';
-import type { FollowUserItem } from '@/features/people/types';
-import { useBlockedList } from '@/features/people/userListQueries';
+import type { FollowUserItem } from '@/features/users/types';
+import { useBlockedList } from '@/features/users/userListQueries';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { ActionModal } from '@/ui/ActionModal';
 import { EmptyState } from '@/ui/EmptyState';

@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { apiClient } from '@/core/api/client';
 import { USER_QUERY_KEY, useAuthSession } from '@/core/session/authSession';
 import type { NoteRecord, AttachedSchedule } from '@/features/notes/types';
-import { apiError } from '@/features/plan-room/__tests__/teamFixtures';
+import { apiError } from '@/features/teams/__tests__/teamFixtures';
 import { useConfirmStore } from '@/ui/confirmStore';
 import { renderWithProviders } from '@/testing/render';
 

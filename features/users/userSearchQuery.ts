@@ -6,7 +6,7 @@ import { isDecimalId, isRecord } from '@/core/data/guards';
 import { API_PREFIX } from '@/core/api/paths';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
-import { nextPageByCount, toCount } from '@/features/notes/noteCache';
+import { nextPageByCount, toCount } from '@/core/query/paging';
 
 /** One hit of the user search. */
 export type UserSearchRecord = {

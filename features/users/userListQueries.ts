@@ -5,9 +5,9 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { nextPageByCount, toCount } from '@/features/notes/noteCache';
+import { nextPageByCount, toCount } from '@/core/query/paging';
 
-import { userKeys, userPath } from './peopleKeys';
+import { userKeys, userPath } from './userKeys';
 import { textOf as text } from './wire';
 import type { FollowListPage, FollowUserItem } from './types';
 
