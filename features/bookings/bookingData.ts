@@ -5,10 +5,9 @@ import { API_PREFIX } from '@/core/api/paths';
 import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { invalidateFamilies, selectEnvelopeData } from '@/core/query/queryClient';
-import { conversationKeys } from '@/features/chat/conversationQueries';
-import { isPresentId, teamKeys, type BookingRole } from '@/features/teams/teamKeys';
+import { conversationKeys } from '@/features/notify';
+import { isPresentId, teamKeys, type BookingRole , BookingTimeRange } from '@/features/teams';
 import { planKeys } from '@/features/plans/planKeys';
-import type { BookingTimeRange } from '@/features/teams/teamData';
 import type { BookingStatus } from '@/features/plans/statusTables';
 
 import { patchPlanCacheBookingReview, removeCancelledBooking, type BookingReviewPatch } from './bookingPatches';
@@ -23,7 +22,7 @@ export {
   removeScheduleFromExpandedCache,
   type BookingReviewPatch,
 } from './bookingPatches';
-export type { BookingRole } from '@/features/teams/teamKeys';
+export type { BookingRole } from '@/features/teams';
 
 /** One booking of a showcase plan. Ids are decimal strings, "0" meaning none; times are ISO 8601. */
 export type Booking = {

@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { isIdSet } from '@/core/data/guards';
-import { useJoinPlan } from '@/features/teams/teamData';
+import { useJoinPlan } from '@/features/teams';
 import { ActionModal } from '@/ui/ActionModal';
 import { confirmAlert } from '@/ui/confirmStore';
 

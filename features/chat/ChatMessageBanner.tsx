@@ -9,7 +9,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { idText, pictureUrl } from '@/core/data/guards';
 import { isSignedIn, useAuthSession } from '@/core/session/authState';
-import { openPushHref } from '@/features/push/pushRouteReport';
+import { openPushHref } from '@/features/notify';
 import { useInSheetStack } from '@/core/navigation/useInSheetStack';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';

@@ -11,7 +11,7 @@ import { uploadImage, uploadVideo } from '@/core/media/upload';
 import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
 import { useSchedulePickerStore } from '@/features/schedule/picker/schedulePickerStore';
 import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
-import { useLocationPickerStore } from '@/features/location/locationPickerStore';
+import { useLocationPickerStore } from '@/features/location';
 import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, useTheme } from '@/ui/theme';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Stack } from 'expo-router';
 
 import { useAuthSession } from '@/core/session/authSession';
-import { setPushRouteTable } from '@/features/push/pushRouteReport';
+import { setPushRouteTable } from '@/features/notify/pushRouteReport';
 import { useTheme } from '@/ui/theme';
 
 import { SHEET_STACK_ROUTES } from '@/core/navigation/sheetStackRoutes';

@@ -33,13 +33,13 @@ import {
   selectRelationship,
   selectStats,
   toUserProfile,
-} from '@/features/people/userQueries';
+} from '@/features/users/userQueries';
 import { toUserSearchPage } from '@/features/users/userSearchQuery';
 import { selectBookings, toBookingConflict } from '@/features/bookings/bookingData';
 import { selectMonthData } from '@/features/plans/expandedPlan';
 import { selectChildrenData, selectDetailData, selectListData, selectSelectable } from '@/features/plans/planQueries';
 import { selectApplications, selectConfig, selectRoster } from '@/features/teams/teamData';
-import { readNotificationPage, toSummary } from '@/features/push/notificationQueries';
+import { readNotificationPage, toSummary } from '@/features/notify/notificationQueries';
 import { readLatest, selectLatest } from '@/features/update/latestVersionQuery';
 
 import { checkReader, faultsOf, type ReaderCase } from '../readerProperty';
@@ -95,7 +95,7 @@ const inFiles = (files: readonly string[], cases: ReaderCase[]): ReaderCase[] =>
 const NOTES = ['features/notes/noteCache.ts', 'features/notes/types.ts'];
 const CHAT_PAYLOADS = ['features/chat/messages/payloadReaders.ts', 'features/chat/messageExtra.ts'];
 const PLANS = ['features/plans/types.ts'];
-const PEOPLE = ['features/users/types.ts', 'features/people/userQueries.ts'];
+const PEOPLE = ['features/users/types.ts', 'features/users/userQueries.ts'];
 
 /** Readers that hand the server's record on as it came, for a later reader of their own: they must not throw. */
 const PASS_THROUGH: ReaderCase[] = [
@@ -187,7 +187,7 @@ const READERS: ReaderCase[] = [
   ...inFiles(['features/chat/systemNotice.ts', 'features/chat/messageExtra.ts'], [
     { name: 'readSystemNotifyCard', read: readSystemNotifyCard, pictures: ['image'], sample: { title: '通知', body: '你好', image: PIC, route: 'plan/1' } },
   ]),
-  ...inFiles(['features/push/notificationQueries.ts'], [
+  ...inFiles(['features/notify/notificationQueries.ts'], [
     { name: 'toSummary', read: anyRead(toSummary), shape: { totalUnread: true }, sample: ok({ totalUnread: 3, categories: [] }) },
     {
       name: 'readNotificationPage',

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { sameId } from '@/core/data/guards';
-import { bookingNotificationHref } from '@/features/chat/bookingNotificationHref';
+import { bookingNotificationHref } from '@/features/bookings/bookingNotificationHref';
 import { getApprovalStatus, type ApprovalStatusInfo } from '@/features/plans/statusTables';
-import { openPushHref } from '@/features/push/pushRouteReport';
+import { openPushHref } from '@/features/notify';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { Text } from '@/ui/Text';
 import { ThemedCard } from '@/ui/ThemedCard';

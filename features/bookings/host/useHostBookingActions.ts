@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { getApiBody } from '@/core/api/client';
 import { isRecord } from '@/core/data/guards';
 import { getApiReason, isInternalErrorMessage } from '@/core/query/errors';
-import { isPresentId } from '@/features/teams/teamKeys';
+import { isPresentId } from '@/features/teams';
 import { BOOKING_STATUS, isBookingKicked } from '@/features/plans/statusTables';
 import { confirmAlert } from '@/ui/confirmStore';
 

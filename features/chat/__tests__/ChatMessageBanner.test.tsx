@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 
 import { useAuthSession } from '@/core/session/authSession';
-import { openPushHref, reportCurrentHref } from '@/features/push/pushRouteReport';
+import { openPushHref, reportCurrentHref } from '@/features/notify/pushRouteReport';
 import { useInSheetStack } from '@/core/navigation/useInSheetStack';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
@@ -17,7 +17,7 @@ import { USER_SETTINGS_QUERY_KEY } from '../userSettingsQueries';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ usePathname: () => '/', useGlobalSearchParams: () => ({}) }));
 jest.mock('@/core/navigation/useInSheetStack', () => ({ useInSheetStack: jest.fn(() => false) }));
-jest.mock('@/features/push/pushRouteReport', () => ({ ...jest.requireActual('@/features/push/pushRouteReport'), openPushHref: jest.fn() }));
+jest.mock('@/features/notify/pushRouteReport', () => ({ ...jest.requireActual('@/features/notify/pushRouteReport'), openPushHref: jest.fn() }));
 
 const ok = (data: unknown) => ({ code: 0, message: 'ok', data });
 const friend: Conversation = { id: '501', threadId: '9001', type: 1, peerUser: { id: '2002', name: '小王', avatar: '' }, unreadCount: 0, isMuted: false };

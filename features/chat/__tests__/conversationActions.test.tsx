@@ -17,8 +17,8 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').
 jest.mock('react-native-toast-message', () => jest.requireActual('@/testing/mocks/toast').toastMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn(() => Promise.resolve(true)) }));
 const mockBlock = jest.fn();
-jest.mock('@/features/people/relationshipMutations', () => ({
-  ...jest.requireActual('@/features/people/relationshipMutations'),
+jest.mock('@/features/relations/relationshipMutations', () => ({
+  ...jest.requireActual('@/features/relations/relationshipMutations'),
   useBlockUser: () => ({ mutateAsync: mockBlock }),
 }));
 

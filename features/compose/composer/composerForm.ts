@@ -13,7 +13,7 @@ import {
 import { NoteType, NoteVisibility, type MentionedUser, type NoteCreateFields, type NoteRecord, type NoteUpdateFields, type TagRecord } from '@/features/notes/types';
 import type { PlanItem } from '@/features/plans/types';
 import { resolveScheduleIdsForNote } from '@/features/schedule/card/scheduleIds';
-import type { PoiItem } from '@/features/location/poi';
+import type { PoiItem } from '@/features/location';
 
 import { extractMentionNames, extractTopicNames } from '../contentSegments';
 import type { DraftImage, NoteDraft } from '../noteDraft';

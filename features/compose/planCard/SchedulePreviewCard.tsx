@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/core/data/guards';
 import type { AttachedSchedule } from '@/features/notes/types';
-import { useParticipants } from '@/features/teams/teamData';
+import { useParticipants } from '@/features/teams';
 import type { PlanItem } from '@/features/plans/types';
 import { PlanCardChildren } from '@/features/schedule/card/PlanCardChildren';
 import TeamPlanAvatarRow from '@/features/schedule/card/TeamPlanAvatarRow';

@@ -1,7 +1,7 @@
 import { idText, isIdSet } from '@/core/data/guards';
 import { formatDate } from '@/core/format/date';
 import type { AttachedSchedule } from '@/features/notes/types';
-import type { ParticipantRoster } from '@/features/teams/teamData';
+import type { ParticipantRoster } from '@/features/teams';
 import { formatPlanTimeMeta } from '@/features/plans/dayMap';
 import type { PlanItem } from '@/features/plans/types';
 import type { TeamGuest } from '@/features/schedule/card/TeamPlanAvatarRow';

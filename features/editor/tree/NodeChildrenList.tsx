@@ -14,7 +14,7 @@ import { commitEditedField } from '@/features/fitness/keyboard/keyboardEdits';
 import type { FitnessItem } from '@/features/fitness/types';
 import { getNode, pathEquals, type TreePath } from '@/features/plans/treePath';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
-import { TreeNoteCardComponent, type TreeNoteAction } from '@/features/schedule/tree/TreeNoteCardComponent';
+import { TreeNoteCardComponent, type TreeNoteAction } from '@/features/plan-tree';
 import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import type { SortableListHandle } from '@/ui/SortableList';
 import { Text } from '@/ui/Text';

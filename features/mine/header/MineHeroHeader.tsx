@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatNumber } from '@/core/format/number';
 import { HeroBackdrop } from '@/features/people/profile/HeroBackdrop';
 import { handleOf } from '@/features/people/qr/userQrLink';
-import type { UserStats } from '@/features/users/types';
+import type { UserStats } from '@/features/users';
 import { Avatar } from '@/ui/Avatar';
 import { OFFICIAL_BLUE, OfficialBadge } from '@/ui/OfficialBadge';
 import { Text } from '@/ui/Text';

@@ -8,7 +8,7 @@ import { isDecimalId } from '@/core/data/guards';
 import { ossThumb } from '@/core/format/imageUrl';
 import { requireLogin } from '@/core/session/loginGate';
 import { useTemplateDetailStore } from '@/features/editor/templates/templateSheetStores';
-import { openMapChooser } from '@/features/maps/mapChooserStore';
+import { openMapChooser } from '@/features/maps';
 import { Text, TextRun } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

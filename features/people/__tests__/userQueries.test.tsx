@@ -11,7 +11,7 @@ import {
   useUserProfileBundle,
   useUserRelationship,
   useUserStats,
-} from '../userQueries';
+} from '@/features/users/userQueries';
 import { ok, settle, setup, signIn } from './peopleFixtures';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

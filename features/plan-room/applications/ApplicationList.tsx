@@ -31,8 +31,7 @@ import {
   useParticipants,
   useRejectParticipant,
   useRestoreApplication,
-} from '@/features/teams/teamData';
-import { isPresentId } from '@/features/teams/teamKeys';
+ isPresentId } from '@/features/teams';
 import { applicationEntries, approvedMembers, limitReached, restorePrompt, tabOf, type ApplicationEntry } from './applicationRows';
 
 export type ActionButtonProps = {

@@ -7,7 +7,7 @@ import type { PlanItem } from '@/features/plans/types';
 import { PlanActionModals } from '@/features/schedule/card/PlanActionModals';
 import { PlanCard } from '@/features/schedule/card/PlanCard';
 import { usePlanCardActions } from '@/features/schedule/card/usePlanCardActions';
-import { PlanReadOnlyContext } from '@/features/schedule/tree/planTreeContexts';
+import { PlanReadOnlyContext } from '@/features/plan-tree';
 import { useWorkoutSessionStore } from '@/features/workout/workoutSessionStore';
 
 import type { PlanRoomModeName } from '../planRoomMode';

@@ -19,7 +19,7 @@ import { ShowcaseSegmentFineTuneModal } from '@/features/bookings/ShowcaseSegmen
 import { useShowcaseGuestBooking } from '@/features/bookings/useShowcaseGuestBooking';
 import { confirmPlanExit, participationSourceId } from '@/features/plans/participation';
 import type { PlanItem } from '@/features/plans/types';
-import { PlanSnapshotContent } from '@/features/schedule/tree/PlanSnapshotContent';
+import { PlanSnapshotContent } from '@/features/plan-tree';
 import { confirmAlert } from '@/ui/confirmStore';
 import { ErrorState } from '@/ui/ErrorState';
 import { CustomHeader } from '@/ui/ScreenHeader';
@@ -34,7 +34,7 @@ import { ParticipantList } from '../members/ParticipantList';
 import { usePlanRoomMode, type PlanRoomModeName, type PlanRoomTab } from '../planRoomMode';
 import { normalisePlanRoomParams, type RawPlanRoomParams } from '../planRoomParams';
 import { SourcePlanContent } from '../source/SourcePlanContent';
-import { useClearRemovedParticipation, useLeavePlan } from '@/features/teams/teamData';
+import { useClearRemovedParticipation, useLeavePlan } from '@/features/teams';
 import { planRoomTitle, showsJoinButton, TAB_LABELS } from './planRoomView';
 
 export type BookingFocus = { id: string; revision: number };

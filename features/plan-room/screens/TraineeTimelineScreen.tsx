@@ -25,7 +25,7 @@ import { useTraineeChartConfigStore } from '../timeline/traineeChartConfigStore'
 import { TRAINEE_PAGE_SIZE, titleKeyOf, useTraineeTrainingHistory, useTraineeTrainingTitleGroups, type TraineeHistorySchedule, type TrainingScope } from '../timeline/traineeTrainingQueries';
 import { buildTimelinePoints, filterSummary, timelineDisplayName, timelineTitle, toggleTitle } from '../timeline/timelineView';
 import { useTimelineSync } from '../timeline/useTimelineSync';
-import { NOT_MUTUAL_FOLLOW, useTrainingProfileMeta } from '../trainingProfileMeta';
+import { NOT_MUTUAL_FOLLOW, useTrainingProfileMeta } from '@/features/users';
 
 const KEYWORD_DELAY_MS = 300;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };

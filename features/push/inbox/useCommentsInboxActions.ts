@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { useCreateComment, useLikeComment } from '@/features/note-detail/commentMutations';
 
-import type { NotificationItem } from '../notificationQueries';
+import type { NotificationItem } from '@/features/notify';
 import { isLinkableId, replyRequestOf } from './inboxModel';
 
 export type ReplyTarget = { item: NotificationItem; initialText: string };

@@ -7,7 +7,7 @@ import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
-import { useLeavePlan } from '@/features/teams/teamData';
+import { useLeavePlan } from '@/features/teams';
 import {
   materializeVirtualPlan,
   type PlanCompleteWrite,
@@ -21,7 +21,7 @@ import { PlanStatus, type PlanItem } from '@/features/plans/types';
 import { prepareWorkoutCompletion } from '@/features/workout/workoutFlush';
 import { confirmAlert } from '@/ui/confirmStore';
 
-import { markCompleteDeep, markPendingDeep } from './deepCompletion';
+import { markCompleteDeep, markPendingDeep } from '@/features/plans/deepCompletion';
 import { computeMyCowCopyState } from './participationState';
 
 type Write<T> = { mutateAsync: (variables: T) => Promise<unknown> };

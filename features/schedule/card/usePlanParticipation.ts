@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useCancelBooking, useDeleteBooking } from '@/features/bookings/bookingData';
-import { useCancelMyApplication, useClearRemovedParticipation } from '@/features/teams/teamData';
+import { useCancelMyApplication, useClearRemovedParticipation } from '@/features/teams';
 import { parsePlanInstant } from '@/features/plans/dayMap';
 import type { PlanItem } from '@/features/plans/types';
 import { recordedWorkoutSeconds, workoutElapsedSeconds } from '@/features/workout/workoutCountdown';

@@ -12,7 +12,7 @@ import { muscleSummaryText } from '@/features/fitness/muscles';
 import { MusclePickerSheet } from '@/features/fitness/musclePicker/MusclePickerSheet';
 import { FieldConfigPanel } from '@/features/fitness/sheets/FieldConfigPanel';
 import { NoteType } from '@/features/notes/types';
-import { UserSelectModal } from '@/features/people/picker/UserSelectModal';
+import { UserSelectModal } from '@/features/users';
 import type { PlanItem } from '@/features/plans/types';
 import { useSchedulePickerStore } from '@/features/schedule/picker/schedulePickerStore';
 import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';

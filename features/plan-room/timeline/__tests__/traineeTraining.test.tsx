@@ -7,7 +7,7 @@ import { apiClient } from '@/core/api/client';
 import { trainingProfileMetaKey } from '@/features/users/userKeys';
 import { createTestQueryClient } from '@/testing/render';
 
-import { fetchTrainingProfileMeta } from '../../trainingProfileMeta';
+import { fetchTrainingProfileMeta } from '@/features/users/trainingProfileMeta';
 import { TRAINEE_CHART_CONFIG_KEY, useTraineeChartConfigStore } from '../traineeChartConfigStore';
 import {
   historyParams,

@@ -12,7 +12,7 @@ import { Menu, MenuItem } from '@/ui/Menu';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import { PlanTreeAnchor } from '../PlanTreeAnchor';
+import { PlanTreeAnchor } from '@/features/plans/PlanTreeAnchor';
 
 export type TreeNoteAction = 'moveUp' | 'moveDown' | 'delete';
 

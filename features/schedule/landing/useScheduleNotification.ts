@@ -19,7 +19,7 @@ import {
   type ScheduleLocation,
   type ScheduleLocationNotice,
   type ScheduleNotificationTarget,
-} from '../routing/systemNotifyRoutes';
+} from '@/features/notify';
 
 export type LandingFocus = { key: string; notice?: ScheduleLocationNotice | null };
 export type LandingStatus = {

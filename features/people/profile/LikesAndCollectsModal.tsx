@@ -7,7 +7,7 @@ import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { motion, PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 
-import { usePresence } from './usePresence';
+import { usePresence } from '@/ui/usePresence';
 
 export type LikesAndCollectsModalProps = {
   visible: boolean;

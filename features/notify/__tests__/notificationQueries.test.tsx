@@ -24,7 +24,7 @@ import {
   useNotificationSummary,
   type NotificationItem,
   type NotificationPage,
-} from '../notificationQueries';
+} from '@/features/notify/notificationQueries';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 

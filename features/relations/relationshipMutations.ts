@@ -8,7 +8,7 @@ import { useLoginMutation } from '@/core/session/loginGate';
 import { isEnvelopeEntry, toCount } from '@/features/notes/noteCache';
 import { noteKeys } from '@/features/notes/noteQueries';
 
-import { trainingProfileMetaKey, userKeys, userPath } from '@/features/users/userKeys';
+import { trainingProfileMetaKey, userKeys, userPath } from '@/features/users';
 
 /** What a follow or unfollow patched, kept until its answer; a rollback takes out only its own patches. */
 export type FollowContext = OptimisticWrite;

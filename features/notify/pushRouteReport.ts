@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { isRecordId } from '@/core/data/guards';
 
-import { formParam, setFormParam } from './routing/formQuery';
+import { formParam, setFormParam } from '@/features/notify/formQuery';
 
 export type PushOpenSource = 'in-app' | 'system-push';
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"timeZone": "Asia/Shanghai"}
  */
-import { openPushHref } from '../../pushRouteReport';
+import { openPushHref } from '@/features/notify/pushRouteReport';
 import {
   isScheduleNotificationPlan,
   resolveSystemNotifyRoute,
@@ -10,10 +10,10 @@ import {
   scheduleNotificationTarget,
   systemNotifyRouteHref,
   validNotificationTime,
-} from '../systemNotifyRoutes';
-import { buildFormQuery, formParam, parseFormQuery, setFormParam } from '../formQuery';
+} from '@/features/notify/systemNotifyRoutes';
+import { buildFormQuery, formParam, parseFormQuery, setFormParam } from '@/features/notify/formQuery';
 
-jest.mock('../../pushRouteReport', () => ({ openPushHref: jest.fn() }));
+jest.mock('@/features/notify/pushRouteReport', () => ({ openPushHref: jest.fn() }));
 
 // Local times below are +08:00, the zone this file runs in.
 const START_0730 = '2026-03-06T07:30:00+08:00';

@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 
 import { renderWithProviders } from '@/testing/render';
 
-import { LikesAndCollectsModal } from '../LikesAndCollectsModal';
+import { LikesAndCollectsModal } from '@/features/people/profile/LikesAndCollectsModal';
 
 const advance = (ms: number) =>
   act(() => {

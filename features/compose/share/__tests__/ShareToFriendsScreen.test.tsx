@@ -9,7 +9,7 @@ import { useShareFlowStore } from '@/features/compose/shareFlowStore';
 import { signIn } from '@/features/notes/__tests__/noteFixtures';
 import { createTestQueryClient, eventually, renderWithProviders } from '@/testing/render';
 
-import { ShareToFriendsScreen } from '../ShareToFriendsScreen';
+import { ShareToFriendsScreen } from '@/features/compose/share/ShareToFriendsScreen';
 
 let mockParams: Record<string, string> = {};
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

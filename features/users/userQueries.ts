@@ -6,7 +6,7 @@ import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { useAuthSession } from '@/core/session/authSession';
-import { toCount } from '@/features/notes/noteCache';
+import { toCount } from '@/core/query/paging';
 import type { PlanItem } from '@/features/plans/types';
 
 import { userKeys, userPath } from '@/features/users/userKeys';

@@ -1,4 +1,4 @@
-import { markCompleteDeep, markPendingDeep } from '../deepCompletion';
+import { markCompleteDeep, markPendingDeep } from '@/features/plans/deepCompletion';
 import type { PlanItem } from '@/features/plans/types';
 
 const tree = (): PlanItem[] => [

@@ -7,7 +7,7 @@ jest.mock('expo-router', () => {
   return mock;
 });
 
-type Router = typeof import('../../pushRouteReport');
+type Router = typeof import('@/features/notify/pushRouteReport');
 
 const ROUTES = ['(tabs)', 'schedule', 'note-detail', 'note-detail-modal', 'chat/[id]', 'notifications/follows', '[...slug]', '(tabs)/index', '(tabs)/mine'];
 
@@ -15,7 +15,7 @@ const ROUTES = ['(tabs)', 'schedule', 'note-detail', 'note-detail-modal', 'chat/
 function load(): Router {
   let mod!: Router;
   jest.isolateModules(() => {
-    mod = jest.requireActual('../../pushRouteReport');
+    mod = jest.requireActual('@/features/notify/pushRouteReport');
   });
   mod.setPushRouteTable(ROUTES);
   return mod;

@@ -5,8 +5,8 @@ import { parseISO } from 'date-fns/parseISO';
 import { isIdSet, isRecordId } from '@/core/data/guards';
 import type { PlanItem } from '@/features/plans/types';
 
-import { openPushHref, type PushOpenSource } from '../pushRouteReport';
-import { buildFormQuery, formParam } from './formQuery';
+import { openPushHref, type PushOpenSource } from '@/features/notify/pushRouteReport';
+import { buildFormQuery, formParam } from '@/features/notify/formQuery';
 
 /** Route string the server names a system push or notice target by ("schedule/15?start=…", "note/7"). */
 export type SystemNotifyRoute = string;

@@ -19,16 +19,14 @@ import { servedBeforeFailure, useShareNote, useShareProfile, withoutServed, type
 import type { ShareRecipient } from '@/features/compose/share/shareTypes';
 import { useShareFlowStore } from '@/features/compose/shareFlowStore';
 import { useGetNote } from '@/features/notes/noteQueries';
-import { useInfiniteFollowingList } from '@/features/users/userListQueries';
-import { useUserProfileBundle } from '@/features/people/userQueries';
-import { useSearchUsers } from '@/features/users/userSearchQuery';
+import { useInfiniteFollowingList , useUserProfileBundle , useSearchUsers } from '@/features/users';
 import { Avatar } from '@/ui/Avatar';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import { authorCandidate, recipientsOf, shareModeOf, toggleChosen } from '../shareToFriends';
+import { authorCandidate, recipientsOf, shareModeOf, toggleChosen } from '@/features/compose/share/shareToFriends';
 
 const CHECK = 22;
 

@@ -22,8 +22,8 @@ import {
   useUnfollowUser,
   useUnmuteUser,
   useUnrestrictUser,
-} from '../relationshipMutations';
-import { deferred, ok, settle, setup, signIn } from './peopleFixtures';
+} from '@/features/relations/relationshipMutations';
+import { deferred, ok, settle, setup, signIn } from '@/features/people/__tests__/peopleFixtures';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());

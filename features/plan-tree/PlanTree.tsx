@@ -7,7 +7,7 @@ import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 import { FixedText } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import { PlanTreeAnchor } from '../PlanTreeAnchor';
+import { PlanTreeAnchor } from '@/features/plans/PlanTreeAnchor';
 import { CHECKMARK_ABSOLUTE_RESERVE, ChildCheckmark, CompactItemCard } from './CompactItemCard';
 import { PlanDescriptionIcon, PlanNodeDescription, usePlanDescription } from './PlanDescription';
 import { PlanTreeRow } from './PlanTreeRow';
