@@ -94,8 +94,7 @@ module.exports = {
       severity: 'error',
       comment: 'Sign-in sits below the features: take what it needs from core or a vendor module there.',
       from: { path: '^auth/' },
-      // The carrier login switches the push vendor's shared data collection; kept until that switch moves to core.
-      to: { path: '^features/', pathNot: '^features/push/jiguangCollection\\.ts$' },
+      to: { path: '^features/' },
     },
     {
       name: 'routes-are-leaves',

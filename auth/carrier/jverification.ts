@@ -3,7 +3,7 @@ import { AppState, Dimensions, Platform, StatusBar, type AppStateStatus } from '
 
 import { isWechatInstalled } from '@/core/wechat/wechat';
 import { JVERIFICATION_APP_KEY } from '@/core/config';
-import { setJiguangCollectionEnabled } from '@/features/push/jiguangCollection';
+import { setJiguangCollectionEnabled } from '@/core/jcore/jiguangCollection';
 import { PRIVACY_CONSENT_KEY } from '@/core/consent/privacyConsentStore';
 
 import { buildAuthPageConfig, type AuthPageScene } from './authPageConfig';

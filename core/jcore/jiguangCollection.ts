@@ -1,4 +1,4 @@
-import { loadNativePushCore } from './pushSdk';
+import { loadNativePushCore } from './jcore';
 
 /** Switches the push vendor core's data collection on or off; absent or failing, nothing happens. */
 export function setJiguangCollectionEnabled(enabled: boolean): void {
