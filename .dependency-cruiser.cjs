@@ -1,9 +1,6 @@
 // The import graph's rules, checked by `npm run lint`: dependencies point down (core, then the kit,
 // then sign-in, the features floor by floor, and the shell on top), route files are leaves, and no
 // module imports itself back through others. The README's "Floor plan" section explains the floors.
-const fs = require('node:fs');
-const path = require('node:path');
-
 const APP = '^(core|ui|shell|auth|features|routes|testing)/';
 const TESTS = '(^|/)__tests__/';
 
@@ -33,11 +30,9 @@ const floorRules = FLOORS.map((floor, level) => ({
   to: { path: '^features/', pathNot: `^features/($1|${alt(FLOORS.slice(0, level).flat()) || '$1'})/` },
 }));
 
-// A feature with an index.ts is sealed: other features take only what that file offers.
-const root = process.cwd();
-const SEALED = fs.existsSync(path.join(root, 'features'))
-  ? fs.readdirSync(path.join(root, 'features')).filter((name) => fs.existsSync(path.join(root, 'features', name, 'index.ts')))
-  : [];
+// Every feature is sealed: others import only what its index.ts offers. These still let others import
+// their files, until each gets its index.ts.
+const OPEN = ['bookings', 'chat', 'compose', 'editor', 'fitness', 'notes', 'plans'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -71,17 +66,13 @@ module.exports = {
       from: { path: '^features/[^/]+/', pathNot: [`^features/(${alt(FEATURES)})/`, TESTS] },
       to: { path: '^features/' },
     },
-    ...(SEALED.length === 0
-      ? []
-      : [
-          {
-            name: 'feature-private',
-            severity: 'error',
-            comment: "Another feature's files are private: import what its index.ts offers.",
-            from: { path: '^features/([^/]+)/', pathNot: TESTS },
-            to: { path: `^features/(${alt(SEALED)})/`, pathNot: ['^features/$1/', '^features/[^/]+/index\\.ts$'] },
-          },
-        ]),
+    {
+      name: 'feature-private',
+      severity: 'error',
+      comment: "Another feature's files are private: import what its index.ts offers.",
+      from: { path: '^features/([^/]+)/', pathNot: TESTS },
+      to: { path: '^features/', pathNot: ['^features/$1/', '^features/[^/]+/index\\.ts$', `^features/(${alt(OPEN)})/`] },
+    },
     {
       name: 'shell-is-the-root',
       severity: 'error',

@@ -9,7 +9,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { uploadImage, uploadVideo } from '@/core/media/upload';
 import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
-import { useSchedulePickerStore } from '@/features/schedule/picker/schedulePickerStore';
+import { useSchedulePickerStore } from '@/features/schedule';
 import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
 import { useLocationPickerStore } from '@/features/location';
 import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';

@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/data/guards';
-import { ipRegionOf, regionTagOf } from '@/features/people/profile/profileModel';
+import { ipRegionOf, regionTagOf } from '@/features/people';
 import type { UserProfile } from '@/features/users';
 import { toUserProfile } from '@/features/users';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { router } from 'expo-router';
 
-import { copyHandle } from '@/features/people/qr/copyHandle';
+import { copyHandle } from '@/features/people';
 import { useUpdateProfile } from '@/features/users';
 
 import { runAvatarChange } from './avatarChange';

@@ -50,14 +50,14 @@ describe('the import graph check', () => {
     ['the kit reaching into a feature', { 'ui/a.ts': "import { x } from '@/features/notes/x';\nexport const a = x;", 'features/notes/x.ts': 'export const x = 1;' }, 'ui-below-the-app'],
     ['a route file imported', { 'shell/a.ts': "import x from '@/routes/index';\nexport const a = x;", 'routes/index.ts': 'export default 1;' }, 'routes-are-leaves'],
     ['a feature importing one above it', { 'features/plans/a.ts': "import { x } from '@/features/notes/x';\nexport const a = x;", 'features/notes/x.ts': 'export const x = 1;' }, 'feature-floor'],
-    ['a feature importing one on its own floor', { 'features/fitness/a.ts': "import { x } from '@/features/teams/x';\nexport const a = x;", 'features/teams/x.ts': 'export const x = 1;' }, 'feature-floor'],
+    ['a feature importing one on its own floor', { 'features/fitness/a.ts': "import { x } from '@/features/teams';\nexport const a = x;", 'features/teams/index.ts': 'export const x = 1;' }, 'feature-floor'],
     ['a feature left out of the floor plan', { 'features/extra/a.ts': "import { x } from '@/features/plans/x';\nexport const a = x;", 'features/plans/x.ts': 'export const x = 1;' }, 'feature-floor'],
     [
       'a private file of another feature',
       {
-        'features/fitness/a.ts': "import { x } from '@/features/notes/x';\nexport const a = x;",
-        'features/notes/x.ts': 'export const x = 1;',
-        'features/notes/index.ts': "export { x } from './x';",
+        'features/mine/a.ts': "import { x } from '@/features/people/x';\nexport const a = x;",
+        'features/people/x.ts': 'export const x = 1;',
+        'features/people/index.ts': "export { x } from './x';",
       },
       'feature-private',
     ],
@@ -71,10 +71,10 @@ describe('the import graph check', () => {
   it('lets a feature take another one\'s index and a test reach what it checks', () => {
     expect(
       cruise({
-        'features/notes/x.ts': 'export const x = 1;',
-        'features/notes/index.ts': "export { x } from './x';",
-        'features/fitness/a.ts': "import { x } from '@/features/notes';\nexport const a = x;",
-        'features/plans/__tests__/a.test.ts': "import { x } from '@/features/notes/x';\nexport const t = x;",
+        'features/users/x.ts': 'export const x = 1;',
+        'features/users/index.ts': "export { x } from './x';",
+        'features/fitness/a.ts': "import { x } from '@/features/users';\nexport const a = x;",
+        'features/plans/__tests__/a.test.ts': "import { x } from '@/features/users/x';\nexport const t = x;",
         'shell/root.ts': "import { a } from '@/features/fitness/a';\nexport const root = a;",
       }),
     ).toEqual([]);

@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { withAlpha } from '@/features/people/profile/StickyTopNav';
+import { withAlpha } from '@/features/people';
 import { Avatar } from '@/ui/Avatar';
 import { HEADER_BACK_ICON } from '@/ui/ScreenHeader';
 import { layout, PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';

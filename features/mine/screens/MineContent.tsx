@@ -17,7 +17,7 @@ import { useTheme } from '@/ui/theme';
 import { CustomTabBar } from '../header/CustomTabBar';
 import { MineHeroHeader } from '../header/MineHeroHeader';
 import { StickyTopNav } from '../header/StickyTopNav';
-import { LikesAndCollectsModal } from '@/features/people/profile/LikesAndCollectsModal';
+import { LikesAndCollectsModal } from '@/features/people';
 import { MineDrawer } from '../MineDrawer';
 import { MineSkeleton } from '../MineSkeleton';
 import { counterOf, MINE_BAR_HEIGHT, mineUserOf } from '../mineModel';

@@ -16,7 +16,7 @@ import { uploadImage } from '@/core/media/upload';
 import { ensureCamera, ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
 import { useAuth } from '@/core/session/authSession';
 import { useFollowingList , useSearchUsers } from '@/features/users';
-import { useSchedulePickerStore } from '@/features/schedule/picker/schedulePickerStore';
+import { useSchedulePickerStore } from '@/features/schedule';
 import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
 import { useLocationPickerStore } from '@/features/location';
 import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';

@@ -6,12 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { idText } from '@/core/data/guards';
 import { decimalIdParam } from '@/core/navigation/routeIds';
-import ChartConfigPanel from '@/features/stats/chart/ChartConfigPanel';
-import { buildChartLegendItems, buildChartSeries, TRAINING_DIMENSION_KEYS, TRAINING_DIMENSIONS } from '@/features/stats/chart/dimensions';
-import { TrainingChartCard } from '@/features/stats/chart/TrainingChartCard';
-import { isHistoryForbidden } from '@/features/stats/history/exerciseHistoryQueries';
-import TrainingHistoryCard from '@/features/stats/history/TrainingHistoryCard';
-import { useExpandedFitnessIds } from '@/features/stats/history/useExpandedFitnessIds';
+import { ChartConfigPanel , buildChartLegendItems, buildChartSeries, TRAINING_DIMENSION_KEYS, TRAINING_DIMENSIONS , TrainingChartCard , isHistoryForbidden , TrainingHistoryCard , useExpandedFitnessIds } from '@/features/stats';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { CollapsibleView } from '@/ui/CollapsibleView';
 import { ErrorState } from '@/ui/ErrorState';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { useCreateComment, useLikeComment } from '@/features/note-detail/commentMutations';
+import { useCreateComment, useLikeComment } from '@/features/note-detail';
 
 import type { NotificationItem } from '@/features/notify';
 import { isLinkableId, replyRequestOf } from './inboxModel';

@@ -7,7 +7,7 @@ import { isIdSet } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { areAllDescendantsCompleted, isPlanItemCompleted } from '@/features/plans/completion';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
-import { useWorkoutSessionStore } from '@/features/workout/workoutSessionStore';
+import { useWorkoutSessionStore } from '@/features/workout';
 import { ExpandableText } from '@/ui/ExpandableText';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { Text } from '@/ui/Text';

@@ -18,7 +18,7 @@ import { confirmPlanExit, participationSourceId, runPlanWrite } from '@/features
 import { planKeys } from '@/features/plans/planKeys';
 import { EDIT_MODE, type EditMode, type RecurringDeleteRequest } from '@/features/plans/planRequests';
 import { PlanStatus, type PlanItem } from '@/features/plans/types';
-import { prepareWorkoutCompletion } from '@/features/workout/workoutFlush';
+import { prepareWorkoutCompletion } from '@/features/workout';
 import { confirmAlert } from '@/ui/confirmStore';
 
 import { markCompleteDeep, markPendingDeep } from '@/features/plans/deepCompletion';

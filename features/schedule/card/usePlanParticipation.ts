@@ -7,9 +7,8 @@ import { useCancelBooking, useDeleteBooking } from '@/features/bookings/bookingD
 import { useCancelMyApplication, useClearRemovedParticipation } from '@/features/teams';
 import { parsePlanInstant } from '@/features/plans/dayMap';
 import type { PlanItem } from '@/features/plans/types';
-import { recordedWorkoutSeconds, workoutElapsedSeconds } from '@/features/workout/workoutCountdown';
-import type { WorkoutSessionRecord } from '@/features/workout/workoutSessionStore';
-import { useWorkoutShareStore } from '@/features/workout/workoutShareStore';
+import { recordedWorkoutSeconds, workoutElapsedSeconds , useWorkoutShareStore } from '@/features/workout';
+import type { WorkoutSessionRecord } from '@/features/workout';
 import { confirmAlert } from '@/ui/confirmStore';
 
 import { memberEntryTarget, type ParticipationFlags } from './participationState';

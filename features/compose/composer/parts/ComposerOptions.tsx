@@ -14,7 +14,7 @@ import { FieldConfigPanel } from '@/features/fitness/sheets/FieldConfigPanel';
 import { NoteType } from '@/features/notes/types';
 import { UserSelectModal } from '@/features/users';
 import type { PlanItem } from '@/features/plans/types';
-import { useSchedulePickerStore } from '@/features/schedule/picker/schedulePickerStore';
+import { useSchedulePickerStore } from '@/features/schedule';
 import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { BottomSheet } from '@/ui/BottomSheet';
