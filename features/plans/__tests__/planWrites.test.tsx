@@ -264,6 +264,24 @@ describe('updatePlanMutation', () => {
     expect(api.put).toHaveBeenCalledWith('/api/app/v1/plan/1', { status: 0, children });
   });
 
+  it.each([
+    ['update', (w: ReturnType<typeof usePlanWrites>, children: PlanItem[]) => w.updatePlanMutation.mutateAsync({ id: '1', children })],
+    ['create', (w: ReturnType<typeof usePlanWrites>, children: PlanItem[]) => w.createPlanMutation.mutateAsync({ title: '腿日', children })],
+  ])('a plan %s sends set values typed as text as numbers', async (_label, write) => {
+    const { writes } = setup();
+    api.put.mockResolvedValue(ok({ schedule: { id: '1' } }));
+    api.post.mockResolvedValue(ok({ schedule: { id: '1' } }));
+    const typed = { ...exercise, sets: [{ leftWeight: 60, count: 8 }, { leftWeight: '60', count: '8', children: [{ leftWeight: '50' }] }] };
+    await act(async () => {
+      await write(writes(), [typed as PlanItem]);
+    });
+    const [, body] = [...api.put.mock.calls, ...api.post.mock.calls][0] as [string, { children: PlanItem[] }];
+    expect(body.children[0].sets).toEqual([
+      { leftWeight: 60, count: 8 },
+      { leftWeight: 60, count: 8, children: [{ leftWeight: 50 }] },
+    ]);
+  });
+
   it('refuses a plan that is not saved without patching or sending', async () => {
     const { client, before, writes } = setup();
     // A shown month is refetched rather than dropped, so what it holds stays visible.
