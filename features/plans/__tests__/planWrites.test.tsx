@@ -10,6 +10,7 @@ import { createTestQueryClient } from '@/testing/render';
 import {
   buildMaterializeBody,
   optimisticUpdatePlanCaches,
+  refreshAfterOccurrenceEdit,
   refreshAfterPlanUpdate,
   rollbackPlanCaches,
   smartInvalidate,
@@ -524,6 +525,21 @@ describe('refresh helpers', () => {
     seed(client);
     refreshAfterPlanUpdate(client, { id, status: 2 });
     expect(client.getQueryData(KEYS.stats) === undefined).toBe(statsDropped);
+  });
+
+  it.each([
+    ['kept in its month', '2024-05-06T20:00:00', ['may']],
+    ['moved to the next month', '2024-06-03T20:00:00', ['may', 'june']],
+    ['without a start', undefined, ['may']],
+  ])('an occurrence edit %s refreshes the lists, the statistics and %j', (_label, startTime, dropped) => {
+    const client = createTestQueryClient();
+    seed(client);
+    refreshAfterOccurrenceEdit(client, '2024-05-06', startTime);
+    for (const month of ['may', 'june'] as const) {
+      expect(client.getQueryData(KEYS[month]) === undefined).toBe(dropped.includes(month));
+    }
+    expect(client.getQueryData(KEYS.list)).toBeUndefined();
+    expect(client.getQueryData(KEYS.stats)).toBeUndefined();
   });
 
   it('strips empty time keys at every depth and keeps the rest', () => {
