@@ -1,5 +1,8 @@
 import { NONE_ID } from '@/core/data/guards';
 import type { FitnessSet } from '@/core/data/records';
+import { mapShared, numericSet } from '@/core/data/setNumbers';
+
+export { mapShared };
 
 /**
  * The plan record. One shape serves a root plan and every node of its tree at any depth.
@@ -239,25 +242,16 @@ export function isRecurringMaster(plan: PlanItem | null | undefined): boolean {
   return (plan.frequency ?? 0) > 0 && (plan.recurringId === undefined || plan.recurringId === NONE_ID);
 }
 
-function normalizeSet(set: PlanSet): PlanSet {
-  if (!set || typeof set !== 'object') return set;
+function normalizeSet(stored: PlanSet): PlanSet {
+  if (!stored || typeof stored !== 'object') return stored;
+  // A value stored as text reads as its number.
+  const set = numericSet(stored);
   let completed: number;
   if (set.status === PlanStatus.COMPLETED) completed = 1;
   else if (set.status === PlanStatus.NOT_STARTED) completed = 0;
   else if (typeof set.completedAt === 'string' && set.completedAt !== '') completed = 1;
   else completed = set.completed === 1 ? 1 : 0;
   return set.completed === completed ? set : { ...set, completed };
-}
-
-/** The list itself when no element changes, else a new list. */
-export function mapShared<T>(list: T[], map: (item: T) => T): T[] {
-  let out: T[] | null = null;
-  for (let i = 0; i < list.length; i++) {
-    const item = map(list[i]);
-    if (out === null && item !== list[i]) out = list.slice(0, i);
-    out?.push(item);
-  }
-  return out ?? list;
 }
 
 /** A node whose sets all agree already is shared, not copied. */

@@ -153,6 +153,7 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
   // Recomputed only when the item or its serialised sets change.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const suffix = useMemo(() => volumeSuffix(data, figures), [data, setsKey, figures]);
+  // An item that names no note is titled by its own title, else "运动".
   const name = itemName(data);
   const deleted = isDeletedNote(data);
 
@@ -201,7 +202,7 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
           deleted && { fontStyle: 'italic', color: compactPreview ? colors.textSecondary : colors.textTertiary },
         ]}
       >
-        {deleted ? '该笔记已删除' : data.notesTitle}
+        {deleted ? '该笔记已删除' : name}
       </Text>
     );
     const progressText = <Text style={[styles.progress, { color: colors.textSecondary }]}>{progress}</Text>;
@@ -284,7 +285,7 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
             deleted && { fontStyle: 'italic', color: colors.textTertiary },
           ]}
         >
-          {deleted ? '该笔记已删除' : data.notesTitle}
+          {deleted ? '该笔记已删除' : name}
         </Text>
         <View style={styles.bottomRow}>
           <Text style={[styles.progress, { color: progressColor }, highlighted && { fontWeight: '600' }]}>
