@@ -74,6 +74,16 @@ describe('BookingsScreen', () => {
     expect(screen.getByRole('button', { name: '拒绝', disabled: true })).toBeTruthy();
   });
 
+  it('draws a booking whose fields have the wrong types with those fields empty', async () => {
+    const malformed = { ...received, id: '504', guestName: {}, scheduleTitle: {}, message: {}, startTime: 5, guestAvatar: [] };
+    serve({ host: [malformed as unknown as Booking, received] });
+    renderWithProviders(<BookingsScreen />);
+    expect(await screen.findByText('小林')).toBeTruthy();
+    expect(screen.getByText('橱窗计划')).toBeTruthy();
+    expect(screen.getByText('未知用户')).toBeTruthy();
+    expect(screen.getAllByText('第一次参加')).toHaveLength(1);
+  });
+
   it.each([
     [{ ...received, status: 3 } as Booking, 'host', { pathname: '/plan-room', params: { id: '900', focusTab: 'bookings', bookingStatus: 'cancelled' } }],
     [{ ...received, scheduleId: '0' }, 'host', { pathname: '/booking-detail', params: { bookingId: '501', role: 'host' } }],
