@@ -64,6 +64,32 @@ describe('guest booking on a showcase', () => {
     expect(show).toHaveBeenCalledWith({ type: 'success', text1: '预约成功', text2: '已添加到你的日程中' });
   });
 
+  it('sends once for presses that land before a re-render, on the grid and in the join dialog', async () => {
+    let answer!: (value: unknown) => void;
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { result } = setup([]);
+    selectTomorrow11(result);
+    await act(async () => {
+      result.current.submit();
+      result.current.submit();
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => answer(env(null)));
+    await waitFor(() => expect(result.current.selection.segments).toEqual([]));
+
+    post.mockClear();
+    const room = setup([approved('1', '7')]);
+    selectTomorrow11(room.result);
+    act(() => room.result.current.submit());
+    const join = useConfirmStore.getState().options?.buttons[1];
+    await act(async () => {
+      join?.onPress?.();
+      join?.onPress?.();
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('/api/app/v1/plan/900/join', { targetResultScheduleId: '950' });
+  });
+
   it('keeps the selection when the request fails', async () => {
     post.mockRejectedValue(apiError(409, 'MAX_PARTICIPANTS'));
     const { result } = setup([]);
