@@ -173,6 +173,19 @@ describe('useCancelBookingAction', () => {
     expect(show).toHaveBeenCalledWith({ type: 'success', text1: '已取消预约' });
   });
 
+  it('cancels once for two confirms before a re-render', async () => {
+    post.mockImplementation(() => new Promise(() => {}));
+    const { wrapper } = hookSetup();
+    const { result } = renderHook(() => useCancelBookingAction({ localConfirmation: true }), { wrapper });
+    act(() => result.current.confirmCancelBooking('5'));
+    const { onConfirm } = result.current.confirmationProps;
+    await act(async () => {
+      onConfirm();
+      onConfirm();
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   it('asks through the global dialog without local confirmation', () => {
     const { wrapper } = hookSetup();
     const { result } = renderHook(() => useCancelBookingAction(), { wrapper });
