@@ -17,6 +17,15 @@ describe('useSingleFlight', () => {
     expect(task).toHaveBeenCalledTimes(2);
   });
 
+  it('runs one task per key', async () => {
+    const { result } = renderHook(() => useSingleFlight());
+    const task = jest.fn(() => new Promise(() => {}));
+    result.current(task, '1');
+    result.current(task, '1');
+    result.current(task, '2');
+    expect(task).toHaveBeenCalledTimes(2);
+  });
+
   it('is free again after a task that fails or throws', async () => {
     const { result } = renderHook(() => useSingleFlight());
     await act(() => expect(result.current(() => Promise.reject(new Error('x')))).rejects.toThrow('x'));

@@ -66,7 +66,7 @@ describe('guest booking on a showcase', () => {
 
   it('sends once for presses that land before a re-render, on the grid and in the join dialog', async () => {
     let answer!: (value: unknown) => void;
-    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    post.mockImplementation(() => new Promise<never>((resolve) => (answer = resolve as (value: unknown) => void)));
     const { result } = setup([]);
     selectTomorrow11(result);
     await act(async () => {

@@ -3,7 +3,9 @@ import Toast from 'react-native-toast-message';
 
 import { getApiBody } from '@/core/api/client';
 import { isRecord } from '@/core/data/guards';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { getApiReason, isInternalErrorMessage } from '@/core/query/errors';
+import { swallowMutationError } from '@/core/query/queryClient';
 import { isPresentId } from '@/features/plan-room/teamKeys';
 import { BOOKING_STATUS, isBookingKicked } from '@/features/plans/statusTables';
 import { confirmAlert } from '@/ui/confirmStore';
@@ -16,6 +18,7 @@ import {
   useReviewBooking,
   type Booking,
   type BookingConflict,
+  type ReviewBookingVariables,
 } from '../bookingData';
 import { useRemoveParticipantAction } from './useRemoveParticipantAction';
 
@@ -74,10 +77,17 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
   // One write per record: a second press while one runs is ignored, not sent.
   const running = useRef({ restore: false, delete: false });
 
+  // One answer per record: a second press before the re-render finds no request pending yet.
+  const reviewFlight = useSingleFlight();
   const { mutateAsync: checkConflict } = conflictCheck;
-  const { mutate: sendReview } = review;
+  const { mutate: sendReview, mutateAsync: reviewAsync } = review;
+  const reviewOnce = useCallback(
+    (variables: ReviewBookingVariables, onSuccess: () => void) =>
+      reviewFlight(() => reviewAsync(variables).then(onSuccess, swallowMutationError), variables.id),
+    [reviewAsync, reviewFlight],
+  );
 
-  const handleApprove = useCallback(
+  const approve = useCallback(
     async (booking: Booking) => {
       // Counted as the list stood when "通过" was pressed.
       const shown = bookingsForCapacityCheck;
@@ -102,7 +112,7 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
           return;
         }
       }
-      sendReview(
+      await reviewOnce(
         {
           id: String(booking.id),
           approved: true,
@@ -112,18 +122,19 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
           guestName: booking.guestName,
           guestAvatar: booking.guestAvatar,
         },
-        {
-          onSuccess: () =>
-            Toast.show({
-              type: 'success',
-              text1: '已通过',
-              text2: canMerge ? '已合并到同一组队小组' : `${booking.guestName || '对方'} 已加入组队计划`,
-            }),
-        },
+        () =>
+          Toast.show({
+            type: 'success',
+            text1: '已通过',
+            text2: canMerge ? '已合并到同一组队小组' : `${booking.guestName || '对方'} 已加入组队计划`,
+          }),
       );
     },
-    [bookingsForCapacityCheck, checkConflict, maxParticipants, sendReview],
+    [bookingsForCapacityCheck, checkConflict, maxParticipants, reviewOnce],
   );
+  // The conflict check counts as part of the answer: a second press sends neither again.
+  const approveFlight = useSingleFlight();
+  const handleApprove = useCallback((booking: Booking) => approveFlight(() => approve(booking), String(booking.id)), [approve, approveFlight]);
 
   const handleReject = useCallback(
     (booking: Booking) => {
@@ -214,32 +225,24 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
   const handleSheetReject = useCallback(() => {
     if (!reviewSheet) return;
     const { booking } = reviewSheet;
-    sendReview(
-      { id: String(booking.id), approved: false, resultScheduleId: textId(booking.resultScheduleId) },
-      {
-        onSuccess: () => {
-          setReviewSheet(null);
-          Toast.show({ type: 'success', text1: '已拒绝该预约' });
-        },
-      },
-    );
-  }, [reviewSheet, sendReview]);
+    reviewOnce({ id: String(booking.id), approved: false, resultScheduleId: textId(booking.resultScheduleId) }, () => {
+      setReviewSheet(null);
+      Toast.show({ type: 'success', text1: '已拒绝该预约' });
+    });
+  }, [reviewOnce, reviewSheet]);
 
-  const { mutate: sendSuggestion } = suggest;
+  const { mutateAsync: suggestAsync } = suggest;
   const handleSheetSuggest = useCallback(
     ({ suggestedStartTime, suggestedEndTime, suggestedReason }: SheetSuggestion) => {
       if (!reviewSheet) return;
-      sendSuggestion(
-        { id: String(reviewSheet.booking.id), suggestedStartTime, suggestedEndTime, suggestedReason },
-        {
-          onSuccess: () => {
-            setReviewSheet(null);
-            Toast.show({ type: 'success', text1: '已发送建议时间', text2: '对方将在聊天/预约页看到此建议' });
-          },
-        },
-      );
+      const id = String(reviewSheet.booking.id);
+      const onSuccess = () => {
+        setReviewSheet(null);
+        Toast.show({ type: 'success', text1: '已发送建议时间', text2: '对方将在聊天/预约页看到此建议' });
+      };
+      reviewFlight(() => suggestAsync({ id, suggestedStartTime, suggestedEndTime, suggestedReason }).then(onSuccess, swallowMutationError), id);
     },
-    [reviewSheet, sendSuggestion],
+    [reviewFlight, reviewSheet, suggestAsync],
   );
 
   return {

@@ -106,7 +106,12 @@ describe('request card', () => {
     renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification={false} />);
     for (const label of ['预约申请', '申请预约「晨跑陪练」', '3月5日 09:00 - 10:30', '待同意', '拒绝', '同意']) expect(screen.getByText(label)).toBeTruthy();
     fireEvent.press(screen.getByText('建议改时间'));
-    fireEvent.press(await screen.findByText('发送建议时间'));
+    const send = await screen.findByText('发送建议时间');
+    // Two presses before a re-render still send one suggestion.
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: '已发送建议时间', text2: '对方可一键接受' }));
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][0]).toBe('/api/app/v1/booking/501/reject-with-suggestion');

@@ -95,7 +95,7 @@ describe('comments inbox', () => {
   it('sends one reply for presses that land before the sheet closes', async () => {
     serve([COMMENT]);
     let answer!: (value: unknown) => void;
-    api.post.mockImplementation((path: string) => (path.endsWith('/comments') ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(ok(null))));
+    api.post.mockImplementation((path: string) => (path.endsWith('/comments') ? new Promise<never>((resolve) => (answer = resolve as (value: unknown) => void)) : Promise.resolve(ok(null))));
     renderInbox(<CommentsNotificationScreen />);
     fireEvent.press(await screen.findByLabelText('回复'));
     fireEvent.changeText(screen.getByPlaceholderText('回复 @李雷：'), '谢谢');
