@@ -221,8 +221,8 @@ const READERS: ReaderCase[] = [
     {
       name: 'toBookingConflict',
       read: toBookingConflict,
-      shape: { hasConflict: true, canMergeAsExact: true, mergeTargetScheduleId: true },
-      sample: { hasConflict: true, conflictBookings: [], canMergeAsExact: true, mergeTargetScheduleId: '8' },
+      texts: BOOKING_TEXTS,
+      sample: { hasConflict: true, conflictBookings: [BOOKING], canMergeAsExact: true, mergeTargetScheduleId: '8' },
     },
   ]),
   ...inFiles(['features/bookings/bookingData.ts'], [
