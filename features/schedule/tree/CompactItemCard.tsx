@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { textOf } from '@/core/data/fields';
 import { CompletedCheckmark } from '@/features/fitness/card/CompletedCheckmark';
 import FitnessCard from '@/features/fitness/card/FitnessItemComponent';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
@@ -114,7 +115,9 @@ export function CompactItemCard({
   const detail = useDetailPlan();
   const { colors } = useTheme();
   const fitness = item.type === NODE_TYPE.FITNESS;
-  const name = item.notesTitle || item.title || '运动';
+  // A text field of another type draws as empty.
+  const notesTitle = textOf(item.notesTitle);
+  const name = notesTitle || textOf(item.title) || '运动';
 
   const checkmark =
     onToggleComplete || readOnly ? (
@@ -132,7 +135,7 @@ export function CompactItemCard({
       <View>
         <TreeNoteCardComponent
           notesId={item.notesId}
-          notesTitle={item.notesTitle}
+          notesTitle={notesTitle}
           notesImages={item.notesImages}
           notesLikeCount={item.notesLikeCount}
           notesCollectCount={item.notesCollectCount}
@@ -147,7 +150,7 @@ export function CompactItemCard({
   }
 
   const linked = hasNoteId(item.notesId);
-  const data = linked ? item : { ...item, notesTitle: item.notesTitle || item.title };
+  const data = linked ? item : { ...item, notesTitle: notesTitle || textOf(item.title) };
   const onImagePress = linked && onNoteImagePress ? () => onNoteImagePress(item.notesId as string) : undefined;
   const canEdit = !!onFitnessPress && !readOnly;
   const right = detail ? (
