@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { getApiBody } from '@/core/api/client';
@@ -74,8 +74,8 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
   const { removeParticipant, mutation: removal } = useRemoveParticipantAction();
   const [reviewSheet, setReviewSheet] = useState<ReviewSheetState>(null);
 
-  // One write per record: a second press while one runs is ignored, not sent.
-  const running = useRef({ restore: false, delete: false });
+  // One restore and one delete at a time: a second press while one runs is ignored, not sent.
+  const writeFlight = useSingleFlight();
 
   // One answer per record: a second press before the re-render finds no request pending yet.
   const reviewFlight = useSingleFlight();
@@ -168,56 +168,42 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
     [removeParticipant],
   );
 
-  const { mutate: sendRestore } = restore;
+  const { mutateAsync: restoreAsync } = restore;
   const handleRestore = useCallback(
     (booking: Booking) => {
-      if (running.current.restore) return;
       const { title, message, confirm } = restoreDialogText(booking);
       confirmAlert(title, message, [
         { text: '再想想', style: 'cancel' },
         {
           text: confirm,
-          onPress: () => {
-            if (running.current.restore) return;
-            running.current.restore = true;
-            sendRestore(String(booking.id), {
-              onError: (error) => {
-                const refusal = restoreRefusal(error);
-                if (refusal !== null) confirmAlert('暂不支持恢复', refusal, [{ text: '我知道了' }]);
-              },
-              onSettled: () => {
-                running.current.restore = false;
-              },
-            });
-          },
+          onPress: () =>
+            void writeFlight(
+              () =>
+                restoreAsync(String(booking.id)).catch((error: unknown) => {
+                  const refusal = restoreRefusal(error);
+                  if (refusal !== null) confirmAlert('暂不支持恢复', refusal, [{ text: '我知道了' }]);
+                }),
+              'restore',
+            ),
         },
       ]);
     },
-    [sendRestore],
+    [restoreAsync, writeFlight],
   );
 
-  const { mutate: sendDelete } = remove;
+  const { mutateAsync: deleteAsync } = remove;
   const handleDelete = useCallback(
     (id: string) => {
-      if (running.current.delete) return;
       confirmAlert('删除记录', '删除后该记录将从列表中移除,确定删除吗？', [
         { text: '保留', style: 'cancel' },
         {
           text: '删除',
           style: 'destructive',
-          onPress: () => {
-            if (running.current.delete) return;
-            running.current.delete = true;
-            sendDelete(String(id), {
-              onSettled: () => {
-                running.current.delete = false;
-              },
-            });
-          },
+          onPress: () => void writeFlight(() => deleteAsync(String(id)).catch(swallowMutationError), 'delete'),
         },
       ]);
     },
-    [sendDelete],
+    [deleteAsync, writeFlight],
   );
 
   const closeReviewSheet = useCallback(() => setReviewSheet(null), []);
