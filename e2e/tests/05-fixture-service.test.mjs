@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { instantAt } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const API = `${BASE}/api/app/v1`;
@@ -186,6 +187,6 @@ test("showcase bookings include slots in the coming weeks of the server's day", 
   const hosted = (await call('/bookings?role=host')).bookings.filter(ahead);
   assert.ok(hosted.filter((b) => b.status === 0).length >= 2);
   assert.ok((await call('/bookings?role=guest')).bookings.some((b) => ahead(b) && b.status === 1));
-  // The March records the booking checks fix their clock for stay.
-  assert.equal((await call('/plan/900/bookings')).bookings.find((b) => b.id === '951').startTime, '2026-03-06T01:00:00.000Z');
+  // The records the booking checks fix their clock for sit in the week before the schedule day.
+  assert.equal((await call('/plan/900/bookings')).bookings.find((b) => b.id === '951').startTime, instantAt(-6, '09:00'));
 });
