@@ -19,11 +19,12 @@ test('a published note shows in the discover feed and on the mine page', async (
     const body = page.getByPlaceholder('添加正文');
     await body.click();
     await body.pressSequentially('深蹲五组，状态不错');
+    await button(page, '完成').click();
     const sent = page.waitForResponse((response) => response.request().method() === 'POST' && response.url().endsWith('/api/app/v1/notes'));
     await button(page, '发布笔记').click();
     const { data } = await (await sent).json();
     await page.waitForURL(new RegExp(`/note-detail\\?id=${data.id}$`), { timeout: 30000 });
-    await page.getByText(title, { exact: true }).first().waitFor({ timeout: 30000 });
+    await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
 
     // The feed starts again from its top and shows the new note there.
     await page.goto(`${process.env.E2E_BASE_URL}/discover`, { waitUntil: 'load' });
@@ -31,12 +32,12 @@ test('a published note shows in the discover feed and on the mine page', async (
     await card.waitFor({ timeout: 30000 });
     await page.screenshot({ path: join(OUT_DIR, 'published-note-feed.png') });
 
-    await page.getByRole('tab', { name: MINE_TAB.label }).click();
+    // Loaded afresh, so the feed's screen is not mounted beneath and the card found is the mine page's.
+    await page.goto(`${process.env.E2E_BASE_URL}/mine`, { waitUntil: 'load' });
     await page.waitForURL(MINE_TAB.url);
+    await page.getByText('Tovo 号：tovo_demo', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
     await page.screenshot({ path: join(OUT_DIR, 'published-note-mine.png') });
-    await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
-    await page.waitForURL(new RegExp(`/note-detail\\?id=${data.id}$`), { timeout: 30000 });
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

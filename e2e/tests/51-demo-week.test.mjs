@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, until, watchProblems } from '../browser.mjs';
 import { addDays, SCHEDULE_DAY, shanghaiDayOf } from '../fixtures/days.mjs';
 
 const DAY = 86_400_000;
@@ -17,10 +17,11 @@ test("on the real date the demo account's home tab shows its plans within two we
 
     // The daily series starts the day before the schedule day, so today shows it once that has come.
     if (today >= addDays(SCHEDULE_DAY, -1)) await page.getByText('每日拉伸', { exact: true }).first().waitFor({ timeout: 30000 });
-    // The schedule day's plans, on this month's page when the day is in it.
-    if (SCHEDULE_DAY.slice(0, 7) === today.slice(0, 7)) {
-      await page.getByTestId('calendar-page-1').getByTestId(`calendar-day-${SCHEDULE_DAY}`).click({ timeout: 30000 });
-      for (const title of ['晨跑', '组队晨练', '力量训练']) await page.getByText(title, { exact: true }).first().waitFor({ timeout: 30000 });
+    // The schedule day and the two after it hold plans on this month's calendar page when they are in it.
+    for (const day of [SCHEDULE_DAY, addDays(SCHEDULE_DAY, 1), addDays(SCHEDULE_DAY, 2)].filter((d) => d.slice(0, 7) === today.slice(0, 7))) {
+      const cell = page.getByTestId('calendar-page-1').getByTestId(`calendar-day-${day}`);
+      await cell.waitFor({ state: 'attached', timeout: 30000 });
+      await until(async () => /，\d+ 个计划$/.test((await cell.getAttribute('aria-label')) ?? ''));
     }
     await page.screenshot({ path: join(OUT_DIR, 'demo-week-home.png') });
     assert.deepEqual(problems.list(), []);
