@@ -311,6 +311,13 @@ test('a sent or pushed chat message is kept with its sender and status, and reca
     const pushed = (await items()).find((m) => m.id === '88001');
     assert.deepEqual([pushed.status, pushed.sender.name], [2, '小王']);
     assert.equal((await items()).find((m) => m.id === sent.id).sender.name, '小拓');
+    // The stranger row shows what was pushed to it, like any other row.
+    await call('/test/chat/frames', 'POST', {
+      type: 'new_message',
+      data: { id: '88002', clientMsgId: 'c-88002', conversationId: '9011', sender: { id: '3003', name: '路人甲', avatar: '' }, type: 1, content: '还在吗', createdAt: new Date().toISOString() },
+    });
+    assert.equal((await call('/conversations?category=2')).items[0].lastMessage.content, '还在吗');
+    assert.equal((await call('/conversations/stranger/summary')).latest.lastMessage.content, '还在吗');
 
     await call(`/messages/${sent.id}/recall`, 'POST');
     await call('/messages/50102/recall', 'POST');
