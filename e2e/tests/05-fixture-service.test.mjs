@@ -45,6 +45,10 @@ test('a wrong captcha answer is refused and the captcha is used up', async () =>
 
 test('paged lists have a second page and ids are decimal strings', async () => {
   const first = await json('/notes?page=1&page_size=20');
+  // Pictures are full addresses of this server, as the app draws only web addresses.
+  const covers = first.body.data.records.flatMap((note) => note.images ?? []).filter((url) => typeof url === 'string');
+  assert.ok(covers.length > 0);
+  for (const url of covers) assert.ok(url.startsWith(`${BASE}/e2e-images/`), url);
   const second = await json('/notes?page=2&page_size=20');
   assert.equal(first.body.data.records.length, 20);
   assert.ok(second.body.data.records.length > 0);
