@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { buildWeb } from './build-web.mjs';
+import { TODAY } from './fixtures/days.mjs';
 import { startServer } from './server.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
@@ -20,7 +21,8 @@ const files = readdirSync(testsDir)
 // The server lives in this process, so the tests must run without blocking its event loop.
 const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
   stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+  // The tests place their days from the same service day as the server, even across midnight.
+  env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}`, FIXTURE_TODAY: TODAY },
 });
 child.on('exit', (code) => {
   server.close();

@@ -93,7 +93,7 @@ async function answerApi(req, url, state) {
 }
 
 /** The chat socket on "/ws/chat": a ticket from POST /chat/ticket opens it once; pings get a pong. */
-function answerChatSocket(server, state) {
+function answerChatSocket(server, state, origin) {
   const sockets = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -103,6 +103,8 @@ function answerChatSocket(server, state) {
       return;
     }
     sockets.handleUpgrade(req, socket, head, (ws) => {
+      const sendFrame = ws.send.bind(ws);
+      ws.send = (data, ...rest) => sendFrame(typeof data === 'string' ? withOrigin(data, origin) : data, ...rest);
       addChatSocket(state, token, ws);
       ws.on('message', (data) => {
         let frame;
@@ -117,10 +119,18 @@ function answerChatSocket(server, state) {
   });
 }
 
+/**
+ * The service answers pictures as full web addresses, and the app draws only those: the stored
+ * records keep the site-relative path and each answer names this server's own origin.
+ */
+const PICTURE_PATH = /"\/e2e-images\//g;
+const withOrigin = (text, origin) => text.replace(PICTURE_PATH, `"${origin}/e2e-images/`);
+
 export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web') } = {}) {
   const root = resolve(webRoot);
   const state = createState();
   const pictures = drawPictures();
+  const origin = `http://127.0.0.1:${port}`;
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
@@ -131,7 +141,7 @@ export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web'
         console.error(error);
         answer = fail(500, 'INTERNAL', '服务器开小差了');
       }
-      return send(res, answer.status, 'application/json; charset=utf-8', JSON.stringify(answer.body));
+      return send(res, answer.status, 'application/json; charset=utf-8', withOrigin(JSON.stringify(answer.body), origin));
     }
     // The browser asks every page's site for an icon: the bird mark.
     if (url.pathname === '/favicon.ico') return send(res, 200, 'image/png', readFileSync(FAVICON));
@@ -144,7 +154,7 @@ export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web'
     }
     return serveStatic(root, url.pathname, res);
   });
-  answerChatSocket(server, state);
+  answerChatSocket(server, state, origin);
   return new Promise((done) => {
     server.listen(port, '127.0.0.1', () => done(server));
   });

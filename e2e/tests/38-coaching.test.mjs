@@ -2,20 +2,21 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
+import { instantAt } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
 // The host's showcase bookings as this test needs them, without touching the shared booking records.
 const HOST_BOOKINGS = [
-  { id: '43901', scheduleId: '43950', hostUserId: '10001', guestUserId: '43001', status: 0, startTime: '2026-03-06T01:00:00Z', endTime: '2026-03-06T02:00:00Z' },
-  { id: '43902', scheduleId: '43950', hostUserId: '10001', guestUserId: '43003', status: 0, startTime: '2026-03-07T01:00:00Z', endTime: '2026-03-07T02:00:00Z' },
-  { id: '43903', scheduleId: '43950', hostUserId: '10001', guestUserId: '43002', status: 1, startTime: '2026-03-04T01:00:00Z', endTime: '2026-03-04T02:00:00Z' },
+  { id: '43901', scheduleId: '43950', hostUserId: '10001', guestUserId: '43001', status: 0, startTime: instantAt(-6, '09:00'), endTime: instantAt(-6, '10:00') },
+  { id: '43902', scheduleId: '43950', hostUserId: '10001', guestUserId: '43003', status: 0, startTime: instantAt(-5, '09:00'), endTime: instantAt(-5, '10:00') },
+  { id: '43903', scheduleId: '43950', hostUserId: '10001', guestUserId: '43002', status: 1, startTime: instantAt(-8, '09:00'), endTime: instantAt(-8, '10:00') },
 ];
 
 test('the studio sorts members by relation and a mutual member opens a filtered training timeline', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
-    await startClockAt(context, new Date('2026-03-05T10:15:00+08:00'));
+    await startClockAt(context, new Date(instantAt(-7, '10:15')));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     await page.route(/\/api\/app\/v1\/bookings\?role=host$/, (route) =>
