@@ -6,6 +6,7 @@ import { setPushRouteTable } from '@/features/push/pushRouteReport';
 import { useTheme } from '@/ui/theme';
 
 import { SHEET_STACK_ROUTES } from './routeSets';
+import { useTabsBeneath } from './useTabsBeneath';
 
 type StackOptions = NonNullable<React.ComponentProps<typeof Stack.Screen>['options']>;
 
@@ -142,6 +143,7 @@ const screens = (names: readonly string[]) =>
 export function RootStack() {
   const theme = useTheme();
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  useTabsBeneath();
   return (
     <Stack
       screenOptions={{
