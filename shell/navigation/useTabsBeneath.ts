@@ -22,10 +22,13 @@ export function stackWithTabs(root: unknown): StackState | undefined {
   return undefined;
 }
 
-/** The reset that puts the tab group beneath the stack's first screen, or null when it lies there already. */
-export function tabsBeneathAction(root: unknown) {
+/**
+ * The reset that puts the tab group beneath the stack's first screen, or null when it lies there
+ * already or the first screen is one `keepsAlone` names.
+ */
+export function tabsBeneathAction(root: unknown, keepsAlone: (name: string) => boolean = () => false) {
   const stack = stackWithTabs(root);
-  if (!stack?.key || !stack.routes?.length || stack.routes[0].name === TAB_GROUP) return null;
+  if (!stack?.key || !stack.routes?.length || stack.routes[0].name === TAB_GROUP || keepsAlone(stack.routes[0].name)) return null;
   const index = typeof stack.index === 'number' ? stack.index : stack.routes.length - 1;
   return {
     ...CommonActions.reset({ ...stack, index: index + 1, routes: [{ name: TAB_GROUP }, ...stack.routes] } as never),
@@ -37,9 +40,11 @@ export function tabsBeneathAction(root: unknown) {
  * A screen the app opens on from a link or a reload has the tab group beneath it, so going back
  * leads to the tabs. The router anchors the stack itself only when it can read the root layout's
  * settings at start; the browser build loads layouts lazily, so it cannot. Runs on the first
- * state of the stack only: later navigation keeps whatever the user did.
+ * state of the stack only: later navigation keeps whatever the user did. A screen `keepsAlone`
+ * names stays alone: the stack draws a modal as its first screen differently, and a screen put
+ * beneath it would draw the modal anew and lose its place.
  */
-export function useTabsBeneath() {
+export function useTabsBeneath(keepsAlone: (name: string) => boolean) {
   const ref = useNavigationContainerRef();
   useEffect(() => {
     let done = false;
@@ -48,7 +53,7 @@ export function useTabsBeneath() {
       const root = ref.getRootState();
       if (!stackWithTabs(root)) return;
       done = true;
-      const action = tabsBeneathAction(root);
+      const action = tabsBeneathAction(root, keepsAlone);
       if (action) ref.dispatch(action);
     };
     const unsubscribe = ref.addListener('state', () => {
@@ -58,5 +63,7 @@ export function useTabsBeneath() {
     check();
     if (done) unsubscribe();
     return unsubscribe;
+    // The rule is fixed for the app's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ref]);
 }

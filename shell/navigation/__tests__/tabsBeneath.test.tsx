@@ -25,7 +25,7 @@ const standIns = Object.fromEntries(
 // No settings on the root layout: the browser build loads layouts lazily, so the router never reads them.
 const routes = {
   ...standIns,
-  '(auth)/_layout': () => <Stack />,
+  '(auth)/_layout': () => <Stack initialRouteName="sign-in" />,
   _layout: () => (
     <ThemeProvider>
       <RootStack />
@@ -54,6 +54,13 @@ describe('a screen opened from a link or a reload', () => {
     expect(view.getPathname()).toBe('/');
     expect(screen.getByText('home')).toBeTruthy();
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it.each(['/password-login', '/legal-viewer'])('leaves a modal such as %s alone, where it stays', async (url) => {
+    const view = renderRouter(routes, { initialUrl: url });
+    await act(async () => undefined);
+    expect(view.getPathname()).toBe(url);
+    expect((view.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name)).not.toContain('(tabs)');
   });
 
   it('leaves the tabs alone when the app opens on them, and later navigation as the user made it', async () => {
