@@ -6,9 +6,10 @@ import { makeMutable } from 'react-native-reanimated';
 
 import { StickyTopNav as ProfileTopNav, withAlpha } from '@/features/people/profile/StickyTopNav';
 import { renderWithProviders } from '@/testing/render';
-import { lightColors } from '@/ui/theme';
+import { DEFAULT_SETTINGS, lightColors, useSettingsStore } from '@/ui/theme';
 
 import { whiteCopyOpacity } from '@/ui/HeroBarIcon';
+import { MineHeroHeader } from '../header/MineHeroHeader';
 import { isPillInert, pillOpacity, StickyTopNav } from '../header/StickyTopNav';
 import { SubTabBar, subTabLabel } from '../header/SubTabBar';
 import { bioOf, isHeaderCollapsed, MINE_LOCKED_TABS, MINE_TAB_LABELS, mineChips, mineUserOf, statusBarStyleFor } from '../mineModel';
@@ -128,6 +129,35 @@ describe('bar icons over the hero and over the solid bar', () => {
     screen.unmount();
     renderWithProviders(<ProfileTopNav {...profileProps} headerTop={headerTop} />);
     for (const label of ['返回', '更多']) expect(shownIconColours(screen.getByLabelText(label))).toEqual([colour]);
+  });
+});
+
+describe('hero counters', () => {
+  afterEach(() => useSettingsStore.setState(DEFAULT_SETTINGS));
+
+  it('at the largest font step wraps the counters beside the 专业号 pill, which keeps its size on the row', () => {
+    useSettingsStore.setState({ ...DEFAULT_SETTINGS, followSystemFontScale: false, fontScale: 'xxlarge' });
+    const handlers = Object.fromEntries(
+      ['onAvatar', 'onCopyHandle', 'onQrCard', 'onFollowing', 'onFollowers', 'onLikes', 'onProStudio', 'onBio', 'onBackground'].map((name) => [name, jest.fn()]),
+    );
+    renderWithProviders(
+      <MineHeroHeader
+        user={{ id: '1', name: '小明' }}
+        stats={{ followingCount: 12345, followersCount: 67890, likesAndCollectsCount: 123456 }}
+        insetTop={0}
+        {...(handlers as unknown as Omit<React.ComponentProps<typeof MineHeroHeader>, 'user' | 'stats' | 'insetTop'>)}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('获赞与收藏').props.style).fontSize).toBe(13 * 1.5);
+    const pill = screen.getByLabelText('专业号');
+    // The row's host view holds the pill; the counters are the other host child on the way up from a label.
+    let row = pill.parent as Node;
+    while (typeof row.type !== 'string') row = row.parent as Node;
+    let counters = screen.getByText('获赞与收藏') as Node;
+    while (counters.parent && counters.parent !== row) counters = counters.parent;
+    while (typeof counters.type !== 'string') counters = counters.children[0] as Node;
+    expect(StyleSheet.flatten(counters.props.style)).toMatchObject({ flexWrap: 'wrap', flexShrink: 1 });
+    expect(StyleSheet.flatten(pill.props.style)).toMatchObject({ flexShrink: 0 });
   });
 });
 
