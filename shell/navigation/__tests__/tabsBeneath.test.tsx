@@ -7,10 +7,12 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { useAuthSession } from '@/core/session/authSession';
 import { NoteDeepLinkRedirect } from '@/features/note-detail/screens/NoteDeepLinkRedirect';
+import { DeepLinkCatchAll } from '@/shell/deeplinks/DeepLinkCatchAll';
 import { RootStack } from '@/shell/navigation/RootStack';
 import { ThemeProvider } from '@/ui/theme';
 
 jest.mock('@/features/push/pushRouteReport', () => ({ setPushRouteTable: jest.fn() }));
+jest.mock('@/shell/deeplinks/deepLinks', () => ({ ...jest.requireActual('@/shell/deeplinks/deepLinks'), openPathOnWeb: jest.fn() }));
 
 const ROUTES_DIR = join(__dirname, '../../../routes');
 
@@ -34,6 +36,7 @@ const routes = {
   '(tabs)/_layout': () => <Tabs />,
   '(tabs)/index': () => <Text>home</Text>,
   'notes/[id]': NoteDeepLinkRedirect,
+  '[...slug]': DeepLinkCatchAll,
 };
 
 beforeEach(() => {
@@ -61,6 +64,14 @@ describe('a screen opened from a link or a reload', () => {
     await act(async () => undefined);
     expect(view.getPathname()).toBe(url);
     expect((view.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name)).not.toContain('(tabs)');
+  });
+
+  it('an unknown link ends on the one tab group beneath it', async () => {
+    const view = renderRouter(routes, { initialUrl: '/some/unknown' });
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(view.getPathname()).toBe('/');
+    expect((view.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name)).toEqual(['(tabs)']);
   });
 
   it('leaves the tabs alone when the app opens on them, and later navigation as the user made it', async () => {
