@@ -15,7 +15,8 @@ test('the host answers the bookings of a showcase range, approving one and sugge
       const path = new URL(req.url()).pathname;
       if (path.startsWith(`${API}/booking/`)) sent.push({ method: req.method(), path: path.slice(API.length), body: req.postDataJSON() });
     });
-    const text = (value) => page.getByText(value, { exact: true }).first();
+    // The tabs lie beneath the page opened from its address: only what shows counts.
+    const text = (value) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
     // The room's own request list sits under the slot sheet; the sheet's controls come last.
     const inSheet = (value) => page.getByText(value, { exact: true }).last();
 

@@ -37,7 +37,8 @@ test('the plan list pages the all tab, filters it in the sheet and groups the mo
     await page.goto(`${BASE}/task-stats?tab=completed`, { waitUntil: 'load' });
 
     await page.getByText('共 25 个计划', { exact: true }).waitFor({ timeout: 30000 });
-    for (const label of ['全部', '本月', '本周', '待完成', '橱窗']) await page.getByText(label, { exact: true }).first().waitFor();
+    // The home tab beneath shows the same labels; only what shows counts.
+    for (const label of ['全部', '本月', '本周', '待完成', '橱窗']) await page.getByText(label, { exact: true }).filter({ visible: true }).first().waitFor();
     const first = asked[0];
     assert.equal(first.get('account_view'), 'true');
     assert.equal(first.get('include_history'), 'true');
@@ -93,7 +94,7 @@ test('the plan list pages the all tab, filters it in the sheet and groups the mo
     assert.equal(asked.at(-1).get('origin_filter'), '0');
 
     // 本月 groups the month by day, headed by today.
-    await page.getByText('本月', { exact: true }).first().click();
+    await page.getByText('本月', { exact: true }).filter({ visible: true }).first().click();
     await page.getByRole('heading', { name: /^今天 周四/ }).first().waitFor({ timeout: 30000 });
     await page.screenshot({ path: join(OUT_DIR, 'plan-list-month.png') });
 

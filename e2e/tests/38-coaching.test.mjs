@@ -26,8 +26,9 @@ test('the studio sorts members by relation and a mutual member opens a filtered 
     await page.getByText('专业号工作台', { exact: true }).first().waitFor({ timeout: 30000 });
     await page.getByText('成员 3 人 · 待同意预约 2 条', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText('橱窗预约', { exact: true }).waitFor();
-    await page.getByText('2', { exact: true }).first().waitFor();
-    for (const tab of ['全部', '预约', '互关', '协作']) await page.getByText(tab, { exact: true }).first().waitFor();
+    // The tabs lie beneath the page opened from its address: only what shows counts.
+    await page.getByText('2', { exact: true }).filter({ visible: true }).first().waitFor();
+    for (const tab of ['全部', '预约', '互关', '协作']) await page.getByText(tab, { exact: true }).filter({ visible: true }).first().waitFor();
     const ajie = page.getByRole('button', { name: '查看 阿杰 的主页' });
     for (const text of ['预约过', '互关', '最近互动 08:00']) await ajie.getByText(text, { exact: true }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'pro-studio.png') });
@@ -48,7 +49,8 @@ test('the studio sorts members by relation and a mutual member opens a filtered 
     await page.getByText('训练计划详情', { exact: true }).waitFor();
     await page.getByText('共 2 节', { exact: true }).waitFor({ timeout: 30000 });
     for (const title of ['晨跑', '力量训练']) await page.getByText(title, { exact: true }).first().waitFor();
-    await page.locator('svg rect[rx="3"]').first().waitFor();
+    // The home chart beneath has bars of its own; the page's are the ones shown.
+    await page.locator('svg rect[rx="3"]').filter({ visible: true }).first().waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(OUT_DIR, 'trainee-timeline.png') });
 

@@ -1,3 +1,6 @@
+/** The route of the tab group in the root stack. */
+export const TAB_GROUP = '(tabs)';
+
 /** The pickers and editors that open as form sheets; the hand-off stores serve these routes. */
 export const SHEET_STACK_ROUTES: ReadonlySet<string> = new Set([
   'custom-frequency',
