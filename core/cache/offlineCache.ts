@@ -307,7 +307,12 @@ function* snapshotSteps(client: QueryClient, now: number, split: boolean): Gener
     texts.push(text);
     length += added;
   }
-  return SNAPSHOT_HEAD + texts.join(',') + SNAPSHOT_TAIL;
+  // Appended rather than joined: a long text is then copied once, by the write, not in a slice.
+  let snapshot = SNAPSHOT_HEAD;
+  texts.forEach((text, i) => {
+    snapshot += i > 0 ? `,${text}` : text;
+  });
+  return snapshot + SNAPSHOT_TAIL;
 }
 
 function buildSnapshotText(client: QueryClient, now: number): string {

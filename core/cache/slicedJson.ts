@@ -20,6 +20,8 @@ export const SLICED_JSON_WHOLE_WEIGHT = 2000;
 export const SLICED_JSON_STEP_WEIGHT = 400;
 
 type Writer = {
+  /** The text up to the last yield, and the parts written since. */
+  text: string;
   parts: string[];
   leftOut?: SlicedJsonOptions['leftOut'];
   whole: (value: unknown) => string | undefined;
@@ -81,6 +83,9 @@ function* writeValue(value: unknown, writer: Writer): Generator<void, boolean> {
     writer.sinceYield += weight;
     if (writer.sinceYield >= writer.stepWeight) {
       writer.sinceYield = 0;
+      // What is written so far is kept as one piece; appending never copies the whole text again.
+      writer.text += writer.parts.join('');
+      writer.parts.length = 0;
       yield;
     }
     return true;
@@ -120,6 +125,7 @@ function* writeValue(value: unknown, writer: Writer): Generator<void, boolean> {
 /** Writes `value` as JSON.stringify would (undefined for what it gives undefined), yielding between steps. */
 export function* slicedJson(value: unknown, options: SlicedJsonOptions = {}): Generator<void, string | undefined> {
   const writer: Writer = {
+    text: '',
     parts: [],
     leftOut: options.leftOut,
     whole: options.whole ?? ((shown) => JSON.stringify(shown)),
@@ -129,5 +135,5 @@ export function* slicedJson(value: unknown, options: SlicedJsonOptions = {}): Ge
     stepWeight: options.stepWeight ?? SLICED_JSON_STEP_WEIGHT,
   };
   if (!(yield* writeValue(shownAs(value, ''), writer))) return undefined;
-  return writer.parts.join('');
+  return writer.text + writer.parts.join('');
 }
