@@ -111,9 +111,9 @@ it('writes the offline snapshot of 80 typical queries within one frame once its 
   );
   report(`offline snapshot: ${client.getQueryCache().getAll().length} queries, ${kept} kept, ${(text.length / 1e6).toFixed(2)} M chars`);
   report(
-    `offline snapshot, a save with every answer new: ${timed(time.first)}; ${(time.first.cpu / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame (goal at most 1)`,
+    `offline snapshot, a save with every answer new: ${timed(time.first)}; ${(time.first.cpu / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame (built at once, as a flush does; a scheduled save is sliced, below)`,
   );
-  report(`offline snapshot, a save after one answer changed: ${timed(time.later)}; ${(time.later.cpu / FRAME_MS).toFixed(2)} of a frame`);
+  report(`offline snapshot, a save after one answer changed: ${timed(time.later)}; ${(time.later.cpu / FRAME_MS).toFixed(2)} of a frame (goal at most 1)`);
   // A save during use writes anew only the answers that changed since the last one.
   expect(time.later.cpu).toBeLessThanOrEqual(FRAME_MS);
 });
