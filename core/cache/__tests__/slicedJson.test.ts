@@ -52,6 +52,8 @@ describe('slicedJson', () => {
         fc.array(tie('node'), { maxLength: 6 }),
         fc.dictionary(keys, tie('node'), { maxKeys: 5 }),
         tie('node').map((shown) => ({ toJSON: (key: string) => ({ key, shown }) })),
+        // What a toJSON gives is not asked for its own (a Date shows as {}).
+        tie('node').map((shown) => ({ toJSON: () => shown })),
       ),
     })).node;
     fc.assert(
