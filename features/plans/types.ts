@@ -278,6 +278,9 @@ function normalizePlan(plan: PlanItem): PlanItem {
   return normal === plan ? { ...plan } : normal;
 }
 
+/** A plan whose sets all agree with their status: the plan itself when they already do. */
+export const normalizePlanSets = (plan: PlanItem): PlanItem => normalizeNode(plan);
+
 /**
  * Copies the plans so that every set's `completed` flag agrees with its `status` and
  * `completedAt`, at every depth. The input is left as it was; nodes and sets that already
