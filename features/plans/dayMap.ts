@@ -232,13 +232,13 @@ const roleOf = (index: number, count: number): SpanRole =>
 
 function entryFor(plan: PlanItem, day: string, index: number, total: number): PlanDayEntry {
   const count = Math.max(total, 1);
-  return {
-    ...plan,
-    displayDate: day,
-    spanRole: roleOf(index, count),
-    spanDayIndex: index >= 0 ? index + 1 : 1,
-    spanDayCount: count,
-  };
+  // A plain copy and then the fields: engines copy a whole object fastest when nothing follows in the literal.
+  const entry = { ...plan } as PlanDayEntry;
+  entry.displayDate = day;
+  entry.spanRole = roleOf(index, count);
+  entry.spanDayIndex = index >= 0 ? index + 1 : 1;
+  entry.spanDayCount = count;
+  return entry;
 }
 
 /** Index of a day within a span, counted without listing every day; −1 outside it. */
@@ -369,7 +369,8 @@ export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow): 
   const { dayOf, endsAtMidnight } = localDays();
   let order = 0;
 
-  for (const { plan, start, end, own } of placed) {
+  for (let p = 0; p < placed.length; p++) {
+    const { plan, start, end, own } = placed[p];
     const spanFirst = dayOf(start);
     let spanLast = spanFirst;
     // An end at or before the start counts as none; an end at midnight ends the day before.

@@ -241,11 +241,7 @@ export function isRecurringMaster(plan: PlanItem | null | undefined): boolean {
 
 function normalizeSet(set: PlanSet): PlanSet {
   if (!set || typeof set !== 'object') return set;
-  let completed: number;
-  if (set.status === PlanStatus.COMPLETED) completed = 1;
-  else if (set.status === PlanStatus.NOT_STARTED) completed = 0;
-  else if (typeof set.completedAt === 'string' && set.completedAt !== '') completed = 1;
-  else completed = set.completed === 1 ? 1 : 0;
+  const completed = completedOf(set);
   return set.completed === completed ? set : { ...set, completed };
 }
 
@@ -260,9 +256,36 @@ export function mapShared<T>(list: T[], map: (item: T) => T): T[] {
   return out ?? list;
 }
 
+/** The `completed` flag a set should have, as `normalizeSet` sets it. */
+function completedOf(set: PlanSet): number {
+  if (set.status === PlanStatus.COMPLETED) return 1;
+  if (set.status === PlanStatus.NOT_STARTED) return 0;
+  if (typeof set.completedAt === 'string' && set.completedAt !== '') return 1;
+  return set.completed === 1 ? 1 : 0;
+}
+
+/** True when normalising would change nothing: checked without making a closure or a list. */
+function agrees(node: PlanItem): boolean {
+  const { sets, children } = node;
+  if (Array.isArray(sets)) {
+    for (let i = 0; i < sets.length; i++) {
+      const set = sets[i];
+      if (set && typeof set === 'object' && set.completed !== completedOf(set)) return false;
+    }
+  }
+  if (Array.isArray(children)) {
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (child && typeof child === 'object' && !agrees(child)) return false;
+    }
+  }
+  return true;
+}
+
 /** A node whose sets all agree already is shared, not copied. */
 function normalizeNode(node: PlanItem): PlanItem {
   if (!node || typeof node !== 'object') return node;
+  if (agrees(node)) return node;
   const children = Array.isArray(node.children) && node.children.length > 0 ? mapShared(node.children, normalizeNode) : node.children;
   const sets = Array.isArray(node.sets) ? mapShared(node.sets, normalizeSet) : node.sets;
   if (children === node.children && sets === node.sets) return node;
