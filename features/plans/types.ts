@@ -246,17 +246,40 @@ function normalizeSet(stored: PlanSet): PlanSet {
   if (!stored || typeof stored !== 'object') return stored;
   // A value stored as text reads as its number.
   const set = numericSet(stored);
-  let completed: number;
-  if (set.status === PlanStatus.COMPLETED) completed = 1;
-  else if (set.status === PlanStatus.NOT_STARTED) completed = 0;
-  else if (typeof set.completedAt === 'string' && set.completedAt !== '') completed = 1;
-  else completed = set.completed === 1 ? 1 : 0;
+  const completed = completedOf(set);
   return set.completed === completed ? set : { ...set, completed };
+}
+
+/** The `completed` flag a set should have, as `normalizeSet` sets it. */
+function completedOf(set: PlanSet): number {
+  if (set.status === PlanStatus.COMPLETED) return 1;
+  if (set.status === PlanStatus.NOT_STARTED) return 0;
+  if (typeof set.completedAt === 'string' && set.completedAt !== '') return 1;
+  return set.completed === 1 ? 1 : 0;
+}
+
+/** True when normalising would change nothing: checked without making a closure or a list. */
+function agrees(node: PlanItem): boolean {
+  const { sets, children } = node;
+  if (Array.isArray(sets)) {
+    for (let i = 0; i < sets.length; i++) {
+      const set = sets[i];
+      if (set && typeof set === 'object' && (set.completed !== completedOf(set) || numericSet(set) !== set)) return false;
+    }
+  }
+  if (Array.isArray(children)) {
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (child && typeof child === 'object' && !agrees(child)) return false;
+    }
+  }
+  return true;
 }
 
 /** A node whose sets all agree already is shared, not copied. */
 function normalizeNode(node: PlanItem): PlanItem {
   if (!node || typeof node !== 'object') return node;
+  if (agrees(node)) return node;
   const children = Array.isArray(node.children) && node.children.length > 0 ? mapShared(node.children, normalizeNode) : node.children;
   const sets = Array.isArray(node.sets) ? mapShared(node.sets, normalizeSet) : node.sets;
   if (children === node.children && sets === node.sets) return node;
@@ -271,6 +294,9 @@ function normalizePlan(plan: PlanItem): PlanItem {
   const normal = normalizeNode(plan);
   return normal === plan ? { ...plan } : normal;
 }
+
+/** A plan whose sets all agree with their status: the plan itself when they already do. */
+export const normalizePlanSets = (plan: PlanItem): PlanItem => normalizeNode(plan);
 
 /**
  * Copies the plans so that every set's `completed` flag agrees with its `status` and
