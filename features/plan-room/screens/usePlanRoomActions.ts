@@ -21,36 +21,41 @@ export function usePlanRoomActions({ routePlanId, roomPlanId, bookingId }: { rou
     confirmPlanExit(() => leave.mutateAsync(roomPlanId).then(goBack, swallowMutationError));
   };
 
-  const removeVanished = () => {
-    if (!bookingId) return;
-    confirmAlert('从我的计划中移除', '该计划已不存在或已被对方删除，移除后将不再出现在你的计划列表', [
+  /** Asks first; once the server agrees the plan leaves the viewer's list and the room closes. */
+  const confirmDrop = (title: string, message: string, actionText: string, run: () => Promise<unknown>, doneText: string) =>
+    confirmAlert(title, message, [
       { text: '取消', style: 'cancel' },
       {
-        text: '移除',
+        text: actionText,
         style: 'destructive',
         onPress: () =>
-          cancelBooking.mutateAsync(bookingId).then(() => {
-            Toast.show({ type: 'success', text1: '已从我的计划中移除' });
+          run().then(() => {
+            Toast.show({ type: 'success', text1: doneText });
             goBack();
           }, swallowMutationError),
       },
     ]);
+
+  const removeVanished = () => {
+    if (!bookingId) return;
+    confirmDrop(
+      '从我的计划中移除',
+      '该计划已不存在或已被对方删除，移除后将不再出现在你的计划列表',
+      '移除',
+      () => cancelBooking.mutateAsync(bookingId),
+      '已从我的计划中移除',
+    );
   };
 
   const clearRemoved = () => {
     if (!routePlanId) return;
-    confirmAlert('从我的计划中清除', '清除后该计划将不再出现在你的计划列表，但 host 仍可看到你的历史加入记录', [
-      { text: '取消', style: 'cancel' },
-      {
-        text: '清除',
-        style: 'destructive',
-        onPress: () =>
-          clear.mutateAsync(routePlanId).then(() => {
-            Toast.show({ type: 'success', text1: '已清除' });
-            goBack();
-          }, swallowMutationError),
-      },
-    ]);
+    confirmDrop(
+      '从我的计划中清除',
+      '清除后该计划将不再出现在你的计划列表，但 host 仍可看到你的历史加入记录',
+      '清除',
+      () => clear.mutateAsync(routePlanId),
+      '已清除',
+    );
   };
 
   return {
