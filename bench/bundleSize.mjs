@@ -9,14 +9,16 @@ const GOAL = 2.5;
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** Size in bytes of the Hermes bytecode bundle of an entry file, built as a release build embeds it. */
-function bundleSize(entry) {
+function bundleSize(entry, { sourceMap = false } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'tovo-bench-android-'));
   try {
     const output = join(dir, 'index.android.bundle');
+    // A release build asks hermesc for a source map too, which changes the bytecode it writes.
+    const map = sourceMap ? ['--sourcemap-output', join(dir, 'index.android.bundle.map')] : [];
     const run = spawnSync(
       'npx',
       ['expo', 'export:embed', '--platform', 'android', '--dev', 'false', '--bytecode', '--entry-file', entry,
-        '--bundle-output', output, '--assets-dest', dir, '--reset-cache'],
+        '--bundle-output', output, '--assets-dest', dir, '--reset-cache', ...map],
       { stdio: ['ignore', 'ignore', 'inherit'], env },
     );
     if (run.status !== 0) throw new Error(`bundling ${entry} failed`);
@@ -59,21 +61,28 @@ const TEMPLATE_LIBRARIES = [
   'react-native-screens',
 ];
 
-function blankSize(imports) {
+function blankSize(imports, options) {
   const entry = join(process.cwd(), 'bench', '.blank-entry.js');
   writeFileSync(entry, blankEntry(imports));
   try {
-    return bundleSize(entry);
+    return bundleSize(entry, options);
   } finally {
     rmSync(entry, { force: true });
   }
 }
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const app = bundleSize(join(process.cwd(), 'node_modules', 'expo-router', 'entry.js'));
+const APP_ENTRY = join(process.cwd(), 'node_modules', 'expo-router', 'entry.js');
+const app = bundleSize(APP_ENTRY);
 const bare = blankSize([]);
 const blank = blankSize(TEMPLATE_LIBRARIES);
 const ratio = app / blank;
 console.log(`android bundle: ${mb(app)}; a single-screen app: ${mb(bare)} (${(app / bare).toFixed(2)}×)`);
 console.log(`android bundle: ${mb(app)}; blank app of the default template: ${mb(blank)}; ${ratio.toFixed(2)}× (goal at most ${GOAL}×)`);
+const appWithMap = bundleSize(APP_ENTRY, { sourceMap: true });
+const blankWithMap = blankSize(TEMPLATE_LIBRARIES, { sourceMap: true });
+console.log(
+  `android bundle built with its source map, as a release build's hermesc writes it: ${mb(appWithMap)}; ` +
+    `blank app of the default template: ${mb(blankWithMap)}; ${(appWithMap / blankWithMap).toFixed(2)}×`,
+);
 process.exit(ratio <= GOAL ? 0 : 1);

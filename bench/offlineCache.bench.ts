@@ -4,7 +4,7 @@ import { createSnapshotBuilder, OFFLINE_CACHE_SLICE_MS, offlineSnapshotText } fr
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 
 import { generatePlans } from './planFixture';
-import { medians, report, timed } from './timing';
+import { medians, report, settle, timed } from './timing';
 
 const FRAME_MS = 16;
 
@@ -111,19 +111,39 @@ it('writes the offline snapshot of 80 typical queries within one frame once its 
   );
   report(`offline snapshot: ${client.getQueryCache().getAll().length} queries, ${kept} kept, ${(text.length / 1e6).toFixed(2)} M chars`);
   report(
-    `offline snapshot, a save with every answer new: ${timed(time.first)}; ${(time.first.cpu / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame (goal at most 1)`,
+    `offline snapshot, a save with every answer new: ${timed(time.first)}; ${(time.first.cpu / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame (built at once, as a flush does; a scheduled save is sliced, below)`,
   );
-  report(`offline snapshot, a save after one answer changed: ${timed(time.later)}; ${(time.later.cpu / FRAME_MS).toFixed(2)} of a frame`);
+  report(`offline snapshot, a save after one answer changed: ${timed(time.later)}; ${(time.later.cpu / FRAME_MS).toFixed(2)} of a frame (goal at most 1)`);
   // A save during use writes anew only the answers that changed since the last one.
   expect(time.later.cpu).toBeLessThanOrEqual(FRAME_MS);
 });
 
-it('builds a save with every answer new in slices that each fit in one frame, to the same text', () => {
+/** The typical cache with, as its newest answer, a month of `plans` plans (older entries drop to stay within the size cap). */
+function cacheWithMonth(plans: number): () => QueryClient {
+  const month = { code: 0, message: 'ok', data: { schedules: generatePlans(plans, 50) } };
+  return () => {
+    const client = typicalCache();
+    client.setQueryData(['expandedPlan', '2025-04-24', '2025-06-07', 'Asia/Shanghai|-480'], structuredClone(month), { updatedAt: 1_000_000 + 80 });
+    return client;
+  };
+}
+
+const SLICE_ROUNDS = 40;
+const percentile95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.95) - 1];
+
+it.each([
+  ['80 typical queries', typicalCache],
+  ['a month answer of 1,000 plans and the typical queries', cacheWithMonth(1000)],
+  ['a month answer of 3,000 plans and the typical queries', cacheWithMonth(3000)],
+])('builds a save with every answer new of %s in slices that each fit in one frame, to the same text', (name, makeCache) => {
   const now = 1_000_000 + 80;
   const longest: number[] = [];
   let slices = 0;
-  for (let round = 0; round < 25; round++) {
-    const fresh = typicalCache();
+  let chars = 0;
+  let kept = 0;
+  for (let round = 0; round < SLICE_ROUNDS + 5; round++) {
+    const fresh = makeCache();
+    settle();
     const builder = createSnapshotBuilder(fresh, now);
     let text: string | null = null;
     let worst = 0;
@@ -135,12 +155,15 @@ it('builds a save with every answer new in slices that each fit in one frame, to
       worst = Math.max(worst, Number(process.hrtime.bigint() - began) / 1e6);
       slices += 1;
     }
-    if (round === 0) expect(text).toBe(offlineSnapshotText(typicalCache(), now));
+    chars = text.length;
+    kept = (JSON.parse(text) as { queries: unknown[] }).queries.length;
+    if (round === 0) expect(text).toBe(offlineSnapshotText(makeCache(), now));
     if (round >= 5) longest.push(worst);
   }
-  const median = longest.sort((a, b) => a - b)[Math.floor(longest.length / 2)];
+  // Every save counts: the 95th percentile of the saves' longest slices, not their median.
+  const p95 = percentile95(longest);
   report(
-    `offline snapshot, a scheduled save with every answer new: ${slices} slices, the longest (wall) ${median.toFixed(2)} ms; ${(median / FRAME_MS).toFixed(2)} of a frame (goal at most 1)`,
+    `offline snapshot, a scheduled save with every answer new, ${name} (${kept} kept, ${(chars / 1e6).toFixed(2)} M chars): ${slices} slices, the longest (wall) at the 95th percentile of ${SLICE_ROUNDS} saves ${p95.toFixed(2)} ms; ${(p95 / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame (goal at most 1)`,
   );
-  expect(median).toBeLessThanOrEqual(FRAME_MS);
+  expect(p95).toBeLessThanOrEqual(FRAME_MS);
 });

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 const env = { ...process.env, TZ: process.env.TZ ?? 'Asia/Shanghai' };
 const steps = [
   ['npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--silent=false']],
+  ['node', ['bench/dayMapEngines.mjs']],
   ['node', ['bench/bundleSize.mjs']],
   ['node', ['bench/webStart.mjs']],
 ];

@@ -13,6 +13,12 @@ export type Timing = { wall: number; cpu: number };
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as (options: { type: 'minor' }) => void;
 
+/** Moves what a setup made to the old generation, as happens to data kept a while. */
+export function settle(): void {
+  collect({ type: 'minor' });
+  collect({ type: 'minor' });
+}
+
 /** A measured function, or one whose input `setup` makes untimed (and settles) before each run. */
 export type Run = (() => unknown) | { setup: () => unknown; run: (input: never) => unknown };
 
@@ -24,8 +30,7 @@ export function medians(runs: Record<string, Run>, rounds = 200, warmup = 30): R
     const entry = runs[name];
     if (typeof entry === 'function') return entry;
     const input = entry.setup() as never;
-    collect({ type: 'minor' });
-    collect({ type: 'minor' });
+    settle();
     return () => entry.run(input);
   };
   for (let i = 0; i < warmup; i++) for (const name of names) once(name)();

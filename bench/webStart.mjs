@@ -1,16 +1,19 @@
 // Cold starts of the web build in Chromium against a blank app of Expo's default template, both
 // exported for production from the same packages: the time from navigation to the first screen's
-// text (the app's privacy gate, the template's single screen), each start in a fresh profile.
+// text (the app's privacy gate, the template's single screen), each start in a fresh profile; and a
+// returning user's start (consent given and signed in) until the tab bar and the home schedule show.
+// Then the time the web's storage takes to write an offline snapshot of its usual size.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launch } from '../e2e/browser.mjs';
+import { launch, signInWithPassword } from '../e2e/browser.mjs';
 import { buildWeb } from '../e2e/build-web.mjs';
 import { startServer } from '../e2e/server.mjs';
 
 const GOAL = 1.3;
+const RETURNING_GOAL = 1.1;
 const ROUNDS = 21;
 const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8197);
 const BLANK_PORT = APP_PORT + 1;
@@ -64,6 +67,73 @@ async function coldStart(url, text) {
   }
 }
 
+/** The home tab's schedule once its day has loaded: the fixture's daily plan shows on every day. */
+const homeSchedule = (page) => page.getByText('每日拉伸', { exact: true }).first();
+
+/** The storage a signed-in, consented user leaves in the tab (session in sessionStorage, the rest in localStorage). */
+async function returningUserStorage(url) {
+  const { context, close } = await launch();
+  try {
+    await context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
+    const page = await context.newPage();
+    process.env.E2E_BASE_URL = url.replace(/\/$/, '');
+    await signInWithPassword(page);
+    await page.goto(url);
+    await homeSchedule(page).waitFor({ timeout: 60000 });
+    // The offline cache saves 400 ms after the cache settles.
+    await page.waitForTimeout(2000);
+    return await page.evaluate(() => ({ local: Object.entries(localStorage), session: Object.entries(sessionStorage) }));
+  } finally {
+    await close();
+  }
+}
+
+/** Milliseconds from navigation until the tab bar and the home schedule show, in a fresh profile holding `storage`. */
+async function returningStart(url, storage) {
+  const { context, close } = await launch();
+  try {
+    await context.addInitScript((saved) => {
+      for (const [key, value] of saved.local) localStorage.setItem(key, value);
+      for (const [key, value] of saved.session) sessionStorage.setItem(key, value);
+    }, storage);
+    const page = await context.newPage();
+    const began = performance.now();
+    await page.goto(url);
+    await Promise.all([page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 60000 }), homeSchedule(page).waitFor({ timeout: 60000 })]);
+    return performance.now() - began;
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Median ms of the web's AsyncStorage.setItem (localStorage.setItem) of a snapshot-sized text, built by
+ * appending as a save builds it; each write replaces the last, as a save does.
+ */
+async function snapshotWrite(url, chars) {
+  const { context, close } = await launch();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    return await page.evaluate((size) => {
+      const piece = JSON.stringify({ id: '200001', title: '训练笔记', content: '今天完成了深蹲五组，感觉很好。', url: 'https://cdn.tovo.app/n/1/0.jpg', likeCount: 3 });
+      const times = [];
+      for (let round = 0; round < 11; round++) {
+        let text = `{"version":1,"savedAt":${Date.now() + round},"cache":[`;
+        while (text.length < size) text += `${piece},`;
+        text += '0]}';
+        const began = performance.now();
+        localStorage.setItem('bench.snapshot', text);
+        times.push(performance.now() - began);
+      }
+      localStorage.removeItem('bench.snapshot');
+      return [times.sort((a, b) => a - b)[5], size];
+    }, chars);
+  } finally {
+    await close();
+  }
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const blankDir = mkdtempSync(join(tmpdir(), 'tovo-bench-web-'));
@@ -75,19 +145,29 @@ try {
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
   // A start of each first, untimed, so the machine's own caches are warm for both alike.
+  const storage = await returningUserStorage(appUrl);
   await coldStart(appUrl, APP_TEXT);
+  await returningStart(appUrl, storage);
   await coldStart(blankUrl, BLANK_TEXT);
   const app = [];
+  const returning = [];
   const blank = [];
   for (let i = 0; i < ROUNDS; i++) {
     app.push(await coldStart(appUrl, APP_TEXT));
+    returning.push(await returningStart(appUrl, storage));
     blank.push(await coldStart(blankUrl, BLANK_TEXT));
   }
   const ratio = median(app) / median(blank);
+  const returningRatio = median(returning) / median(blank);
   console.log(
     `web cold start to the first screen: ${median(app).toFixed(0)} ms; blank app of the default template: ${median(blank).toFixed(0)} ms; ${ratio.toFixed(2)}× (goal at most ${GOAL}×)`,
   );
-  process.exitCode = ratio <= GOAL ? 0 : 1;
+  console.log(
+    `web start of a returning user (consented, signed in) to the tab bar and the home schedule: ${median(returning).toFixed(0)} ms; ${returningRatio.toFixed(2)}× the blank app (goal at most ${RETURNING_GOAL}×)`,
+  );
+  const [write, chars] = await snapshotWrite(appUrl, 1_800_000);
+  console.log(`offline snapshot write on the web (AsyncStorage.setItem, localStorage) of ${(chars / 1e6).toFixed(2)} M chars: ${write.toFixed(1)} ms`);
+  process.exitCode = ratio <= GOAL && returningRatio <= RETURNING_GOAL ? 0 : 1;
 } finally {
   servers.forEach((server) => server.close());
   rmSync(blankDir, { recursive: true, force: true });

@@ -65,7 +65,9 @@ const send = (res, status, type, body) => {
   res.end(body);
 };
 
-function serveStatic(root, pathname, res) {
+const TEXT_FILES = new Set(['.js', '.html', '.json']);
+
+function serveStatic(root, pathname, res, retarget) {
   let safe;
   try {
     safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
@@ -75,13 +77,15 @@ function serveStatic(root, pathname, res) {
   const file = resolve(root, '.' + safe);
   const inside = file === root || file.startsWith(root + sep);
   if (inside && existsSync(file) && statSync(file).isFile()) {
-    return send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', readFileSync(file));
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (retarget && TEXT_FILES.has(extname(file))) return send(res, 200, type, retarget(readFileSync(file, 'utf8')));
+    return send(res, 200, type, readFileSync(file));
   }
   // A missing file stays missing; only app routes fall back to the single page.
   if (extname(safe) !== '') return send(res, 404, 'text/plain; charset=utf-8', 'not found');
   const index = join(root, 'index.html');
   if (!existsSync(index)) return send(res, 404, 'text/plain', 'web build missing: run the web export first');
-  return send(res, 200, TYPES['.html'], readFileSync(index));
+  return send(res, 200, TYPES['.html'], retarget ? retarget(readFileSync(index, 'utf8')) : readFileSync(index));
 }
 
 async function answerApi(req, url, state) {
@@ -93,7 +97,7 @@ async function answerApi(req, url, state) {
 }
 
 /** The chat socket on "/ws/chat": a ticket from POST /chat/ticket opens it once; pings get a pong. */
-function answerChatSocket(server, state) {
+function answerChatSocket(server, state, originOf) {
   const sockets = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -103,6 +107,8 @@ function answerChatSocket(server, state) {
       return;
     }
     sockets.handleUpgrade(req, socket, head, (ws) => {
+      const sendFrame = ws.send.bind(ws);
+      ws.send = (data, ...rest) => sendFrame(typeof data === 'string' ? withOrigin(data, originOf()) : data, ...rest);
       addChatSocket(state, token, ws);
       ws.on('message', (data) => {
         let frame;
@@ -117,10 +123,25 @@ function answerChatSocket(server, state) {
   });
 }
 
-export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web') } = {}) {
+/**
+ * The service answers pictures as full web addresses, and the app draws only those: the stored
+ * records keep the site-relative path and each answer names this server's own origin.
+ */
+const PICTURE_PATH = /"\/e2e-images\//g;
+const withOrigin = (text, origin) => text.replace(PICTURE_PATH, `"${origin}/e2e-images/`);
+
+/**
+ * `builtFor` is the port the web build was exported for: its script names that origin for the API and
+ * the chat socket, and a server on another port answers the script with its own origin in its place,
+ * so one build serves several servers.
+ */
+export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web'), builtFor = port } = {}) {
   const root = resolve(webRoot);
   const state = createState();
   const pictures = drawPictures();
+  // Set once listening: a port of 0 takes whichever is free.
+  let origin = `http://127.0.0.1:${port}`;
+  let retarget = null;
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
@@ -131,7 +152,7 @@ export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web'
         console.error(error);
         answer = fail(500, 'INTERNAL', '服务器开小差了');
       }
-      return send(res, answer.status, 'application/json; charset=utf-8', JSON.stringify(answer.body));
+      return send(res, answer.status, 'application/json; charset=utf-8', withOrigin(JSON.stringify(answer.body), origin));
     }
     // The browser asks every page's site for an icon: the bird mark.
     if (url.pathname === '/favicon.ico') return send(res, 200, 'image/png', readFileSync(FAVICON));
@@ -142,11 +163,19 @@ export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web'
       const page = legalPage(legal[1], url.searchParams.get('theme'));
       return page ? send(res, 200, TYPES['.html'], page) : send(res, 404, 'text/plain; charset=utf-8', 'not found');
     }
-    return serveStatic(root, url.pathname, res);
+    return serveStatic(root, url.pathname, res, retarget);
   });
-  answerChatSocket(server, state);
+  answerChatSocket(server, state, () => origin);
   return new Promise((done) => {
-    server.listen(port, '127.0.0.1', () => done(server));
+    server.listen(port, '127.0.0.1', () => {
+      const bound = server.address().port;
+      origin = `http://127.0.0.1:${bound}`;
+      if (bound !== builtFor) {
+        const built = new RegExp(`(https?|wss?)://127\\.0\\.0\\.1:${builtFor}(?![0-9])`, 'g');
+        retarget = (text) => text.replace(built, (_all, scheme) => `${scheme}://127.0.0.1:${bound}`);
+      }
+      done(server);
+    });
   });
 }
 

@@ -27,6 +27,10 @@ export function ConfirmTextInputModal() {
   const matches = keywordMatches(typed, options.keyword);
   // The actions of the options on screen at the press, run while the dialog fades out.
   const finish = (action: (() => void) | undefined) => {
+    // The store, not this render, tells whether the dialog is still open: a second press before
+    // the re-render would run the action again.
+    const now = useConfirmTextInputStore.getState();
+    if (!now.visible || now.options !== options) return;
     hide();
     if (action) setTimeout(action, 0);
   };

@@ -15,10 +15,14 @@ export type ReaderCase = {
   asSent?: readonly string[];
   /** Id keys that carry a text id rather than a decimal one. */
   textIds?: readonly string[];
-  /** Keys beyond the usual count names whose numbers are whole and 0 or more (durations, caps). */
+  /** Keys whose values, when present, must be text: a peer's object there would be drawn raw. */
+  texts?: readonly string[];
+  /** Count keys whose names do not say so: durations and caps such as `maxParticipants`; whole and 0 or more. */
   counts?: readonly string[];
   /** Keys of picture addresses: each is empty or an http(s) URL. */
   pictures?: readonly string[];
+  /** The reader writes a missing id as the empty text. */
+  emptyIds?: boolean;
   /** The answer is the server's record as it came, for a later reader: it is only fed, not checked. */
   passThrough?: boolean;
   /**
@@ -140,25 +144,33 @@ const DECIMAL = /^\d+$/;
 const BAD_TEXT = /undefined|\[object Object\]/;
 const WEB_URL = /^https?:\/\/[^/?#\\\s]/i;
 
-/** Every fault in a reader's answer: negative or broken counts, non-decimal ids, "undefined" in texts. */
-export function faultsOf(value: unknown, options: Pick<ReaderCase, 'asSent' | 'textIds' | 'counts' | 'pictures'> = {}): string[] {
+/** Every fault in a reader's answer: negative or broken counts, non-decimal ids, "undefined" in texts, non-texts where text is due, pictures that are no web address. */
+export function faultsOf(
+  value: unknown,
+  options: Pick<ReaderCase, 'asSent' | 'textIds' | 'texts' | 'counts' | 'pictures' | 'emptyIds'> = {},
+): string[] {
   const faults: string[] = [];
   const seen = new Set<object>();
   const asSent = new Set(options.asSent ?? []);
   const textIds = new Set(options.textIds ?? []);
+  const texts = new Set(options.texts ?? []);
   const counts = new Set(options.counts ?? []);
   const pictures = new Set(options.pictures ?? []);
   const walk = (node: unknown, path: string, key: string) => {
     if (typeof node === 'string') {
       if (BAD_TEXT.test(node)) faults.push(`${path}: text ${JSON.stringify(node)}`);
+    } else if (texts.has(key) && node !== undefined) {
+      faults.push(`${path}: not text ${JSON.stringify(node)}`);
     }
     if (pictures.has(key) && node !== undefined && !(node === '' || (typeof node === 'string' && WEB_URL.test(node)))) {
       faults.push(`${path}: picture ${JSON.stringify(node)}`);
     }
-    if ((COUNT_KEY.test(key) || counts.has(key)) && typeof node === 'number' && !(Number.isSafeInteger(node) && node >= 0)) {
+    const isCount = COUNT_KEY.test(key) || counts.has(key);
+    if (isCount && typeof node === 'number' && !(Number.isSafeInteger(node) && node >= 0)) {
       faults.push(`${path}: count ${node}`);
     }
-    if (ID_KEY.test(key) && !textIds.has(key) && node !== undefined && node !== null && !(typeof node === 'string' && DECIMAL.test(node))) {
+    const noId = node === undefined || node === null || (options.emptyIds === true && node === '');
+    if (ID_KEY.test(key) && !textIds.has(key) && !noId && !(typeof node === 'string' && DECIMAL.test(node))) {
       faults.push(`${path}: id ${JSON.stringify(node)}`);
     }
     if (typeof node !== 'object' || node === null || seen.has(node) || asSent.has(key)) return;

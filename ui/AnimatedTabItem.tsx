@@ -26,6 +26,8 @@ export interface AnimatedTabItemProps {
   badgeColor: string;
   locked: boolean;
   badge: boolean;
+  /** On while the system font size is followed: the platform scales the label then. */
+  allowFontScaling?: boolean;
   onPress: (index: number) => void;
 }
 
@@ -42,6 +44,7 @@ export function AnimatedTabItem({
   badgeColor,
   locked,
   badge,
+  allowFontScaling = false,
   onPress,
 }: AnimatedTabItemProps) {
   const active = useDerivedValue(() => isTabActive(indexDecimal.value, index));
@@ -84,7 +87,7 @@ export function AnimatedTabItem({
             style={styles.lock}
           />
         ) : null}
-        <Animated.Text allowFontScaling={false} numberOfLines={1} style={[styles.label, labelStyle]}>
+        <Animated.Text allowFontScaling={allowFontScaling} numberOfLines={1} style={[styles.label, labelStyle]}>
           {label}
         </Animated.Text>
         {badge ? <View testID="tab-badge-dot" style={[styles.dot, { backgroundColor: badgeColor }]} /> : null}

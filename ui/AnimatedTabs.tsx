@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { useTheme } from '@/ui/theme';
+import { useThemeContext } from '@/ui/theme';
 import { AnimatedIndicator } from '@/ui/AnimatedIndicator';
 import { AnimatedTabItem } from '@/ui/AnimatedTabItem';
 import {
@@ -11,6 +11,7 @@ import {
   DEFAULT_INDICATOR_WIDTH,
   DEFAULT_TAB_FONT_SIZE,
   DEFAULT_TAB_WIDTH,
+  fittedTabWidth,
 } from '@/ui/tabStripGeometry';
 
 export interface AnimatedTabsProps {
@@ -44,13 +45,21 @@ export function AnimatedTabs({
   lockedTabs,
   badgeDots,
 }: AnimatedTabsProps) {
-  const { colors } = useTheme();
+  const { theme, fontScaleKey, fontMultiplier } = useThemeContext();
+  const { colors } = theme;
   const active = activeColor ?? colors.text;
   const inactive = inactiveColor ?? colors.textSecondary;
+  // Like the themed text beside it: the app's font step scales the labels, or the platform does while
+  // the system size is followed; the tabs widen with the text either way.
+  const followsSystem = fontScaleKey === 'system';
+  const sizeScale = followsSystem ? 1 : fontMultiplier;
+  const shownSize = fontSize * sizeScale;
+  const shownActiveSize = (activeFontSize ?? fontSize) * sizeScale;
+  const fixedWidth = fontMultiplier > 1 ? fittedTabWidth(tabs, tabWidth, (activeFontSize ?? fontSize) * fontMultiplier, lockedTabs) : tabWidth;
 
   const widths = useMemo(
-    () => computeTabWidths({ tabs, fontSize, tabWidth, paddingHorizontal, lockedTabs }),
-    [tabs, fontSize, tabWidth, paddingHorizontal, lockedTabs],
+    () => computeTabWidths({ tabs, fontSize: fontSize * fontMultiplier, tabWidth: fixedWidth, paddingHorizontal, lockedTabs }),
+    [tabs, fontSize, fontMultiplier, fixedWidth, paddingHorizontal, lockedTabs],
   );
   const offsets = useMemo(() => computeTabOffsets(widths), [widths]);
 
@@ -64,8 +73,9 @@ export function AnimatedTabs({
             index={i}
             indexDecimal={indexDecimal}
             width={widths[i]}
-            fontSize={fontSize}
-            activeFontSize={activeFontSize ?? fontSize}
+            fontSize={shownSize}
+            activeFontSize={shownActiveSize}
+            allowFontScaling={followsSystem}
             activeColor={active}
             inactiveColor={inactive}
             badgeColor={colors.error}
@@ -78,7 +88,7 @@ export function AnimatedTabs({
           indexDecimal={indexDecimal}
           width={indicatorWidth}
           color={colors.primary}
-          tabWidth={paddingHorizontal === undefined ? tabWidth : undefined}
+          tabWidth={paddingHorizontal === undefined ? fixedWidth : undefined}
           offsets={offsets}
           widths={widths}
         />

@@ -18,7 +18,10 @@ export function GlobalConfirmDialog() {
     style: button.style && PASSED_STYLES.includes(button.style) ? button.style : 'primary',
     disabled: button.disabled,
     onPress: () => {
-      if (button.disabled) return;
+      // The store, not this render, tells whether the dialog is still open: a second tap before
+      // the re-render would run the handler again.
+      const now = useConfirmStore.getState();
+      if (button.disabled || !now.visible || now.options !== options) return;
       hide();
       // Runs while the dialog fades out, so a handler may open the next dialog.
       const handler = button.onPress;

@@ -8,7 +8,8 @@ export type PickerWheelOption = { value: WheelValue; label?: string };
 export type PickerWheelProps = {
   /** One selected value per column. */
   value?: readonly WheelValue[];
-  options: readonly (readonly PickerWheelOption[])[];
+  /** Without columns nothing is drawn. */
+  options?: readonly (readonly PickerWheelOption[])[] | null;
   onChange?: (value: WheelValue[]) => void;
 };
 
@@ -23,7 +24,7 @@ export const PickerWheel = memo(function PickerWheel({ value = DEFAULT_VALUE, op
   });
 
   const columns = useMemo<WheelColumn[]>(
-    () => options.map((column, index) => ({ options: column, selectedValue: value[index] ?? column[0]?.value ?? 0 })),
+    () => (options ?? []).map((column, index) => ({ options: column, selectedValue: value[index] ?? column[0]?.value ?? 0 })),
     [options, value],
   );
 
@@ -34,7 +35,7 @@ export const PickerWheel = memo(function PickerWheel({ value = DEFAULT_VALUE, op
     report?.(copy);
   }, []);
 
-  if (options.length === 0) return null;
+  if (columns.length === 0) return null;
   return <WheelPicker columns={columns} onChange={handleChange} fontSize={FONT_SIZE} />;
 });
 

@@ -1,8 +1,6 @@
 import React, {
   useCallback,
-  useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -19,10 +17,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { motion, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 import { SortableListContext, type SortableListContextValue } from '@/ui/SortableListContext';
 import {
   SORTABLE_ANIMATION_EASING,
@@ -30,22 +27,11 @@ import {
   SortableItemRow,
   type SortableShared,
 } from '@/ui/SortableItemRow';
-import {
-  adjustedHeight,
-  computeHeightList,
-  getPositionY,
-  identityOrder,
-  itemsInOrder,
-  moveInOrder,
-  sameNumbers,
-  sumHeights,
-  yToPosition,
-} from '@/ui/sortableListMath';
+import { sumHeights } from '@/ui/sortableListMath';
+import { useSortableDrag } from '@/ui/useSortableDrag';
+import { ANIMATION_DURATION, useSortableHeights } from '@/ui/useSortableHeights';
 
-export const ANIMATION_DURATION = motion.duration.slow;
-const FREEZE_AFTER_DATA_CHANGE_MS = 50;
-const HOLD_AFTER_ANNOUNCE_MS = ANIMATION_DURATION + 50;
-const EXTRA_LIST_HEIGHT = 12;
+export { ANIMATION_DURATION } from '@/ui/useSortableHeights';
 
 export interface SortableListHandle {
   scrollViewRef: RefObject<ScrollView | null>;
@@ -97,174 +83,18 @@ export function SortableList<T>({
   const { colors } = useTheme();
   const keyOf = keyExtractor ?? indexKey;
   const measuredMode = itemHeight === undefined;
-
-  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
-  // Announced keys and how many holds each still has: a second announcement extends the hold.
-  const heldKeys = useRef(new Map<string, number>());
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const heightList = useMemo(
-    () => computeHeightList(data, itemHeight, measured, keyOf),
-    [data, itemHeight, measured, keyOf],
-  );
-
-  const order = useSharedValue<number[]>(identityOrder(data.length));
-  const heights = useSharedValue<number[]>(heightList);
-  const dragIndex = useSharedValue(-1);
-  const dragTranslateY = useSharedValue(0);
-  const animationDisabled = useSharedValue(false);
-  // Script-side copy of the freeze: a shared value written in this commit still reads its old value here.
-  const frozen = useRef(false);
-  const freezeCount = useRef(0);
-  const dragStartTop = useRef(0);
   const [footerHeight, setFooterHeight] = useState(0);
+  const { latest, order, heights, animationDisabled, listHeight, onItemLayout, adjustItemHeight } = useSortableHeights(
+    data,
+    itemHeight,
+    keyOf,
+    footer ? footerHeight : 0,
+  );
+  const { dragIndex, dragTranslateY, onDragStart, onDragMove, onDragEnd } = useSortableDrag(order, latest, onReorder);
 
   const scrollViewRef = useRef<ScrollView | null>(null);
   const scrollOffsetRef = useRef(0);
   useImperativeHandle(ref, () => ({ scrollViewRef, scrollOffsetRef }), []);
-
-  // Latest inputs for the gesture and timer callbacks.
-  const latest = useRef({ data, heightList, keyOf, onReorder });
-  useLayoutEffect(() => {
-    latest.current = { data, heightList, keyOf, onReorder };
-  });
-
-  const later = useCallback((fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-
-  // Keep the shared order and heights in step with the inputs.
-  const prevData = useRef(data);
-  const prevHeightList = useRef(heightList);
-  useLayoutEffect(() => {
-    if (prevData.current !== data) {
-      prevData.current = data;
-      prevHeightList.current = heightList;
-      frozen.current = true;
-      animationDisabled.set(true);
-      order.set(identityOrder(data.length));
-      heights.set(heightList);
-      // Only the latest change's timer lifts the freeze.
-      const freeze = ++freezeCount.current;
-      later(() => {
-        if (freeze !== freezeCount.current) return;
-        frozen.current = false;
-        animationDisabled.set(false);
-      }, FREEZE_AFTER_DATA_CHANGE_MS);
-    } else if (!sameNumbers(prevHeightList.current, heightList)) {
-      prevHeightList.current = heightList;
-      heights.set(heightList);
-    }
-  }, [data, heightList, animationDisabled, order, heights, later]);
-
-  // List height: rows + footer + 12, gliding only when the rows' total changed.
-  const total = sumHeights(heightList);
-  const target = total + (footer ? footerHeight : 0) + EXTRA_LIST_HEIGHT;
-  const listHeight = useSharedValue(target);
-  const prevTarget = useRef(target);
-  const prevTotal = useRef(total);
-  const changedOnce = useRef(false);
-  useLayoutEffect(() => {
-    if (target === prevTarget.current) return;
-    const jump = !changedOnce.current || frozen.current || total === prevTotal.current;
-    changedOnce.current = true;
-    prevTarget.current = target;
-    prevTotal.current = total;
-    listHeight.set(
-      jump ? target : withTiming(target, { duration: ANIMATION_DURATION, easing: SORTABLE_ANIMATION_EASING }),
-    );
-  }, [target, total, listHeight]);
-
-  const commitReorder = useCallback(() => {
-    const { data: current, onReorder: report } = latest.current;
-    const items = itemsInOrder(current, order.get());
-    if (items) report(items);
-  }, [order]);
-
-  const onDragStart = useCallback(
-    (index: number) => {
-      const top = getPositionY(order.get(), latest.current.heightList, index);
-      dragStartTop.current = top;
-      dragIndex.set(index);
-      dragTranslateY.set(top);
-    },
-    [order, dragIndex, dragTranslateY],
-  );
-
-  const onDragMove = useCallback(
-    (translationY: number) => {
-      const y = dragStartTop.current + translationY;
-      dragTranslateY.set(y);
-      const current = order.get();
-      const targetPos = yToPosition(current, latest.current.heightList, y);
-      const from = current.indexOf(dragIndex.get());
-      if (from < 0) return;
-      if (targetPos !== from) order.set(moveInOrder(current, from, targetPos));
-    },
-    [order, dragIndex, dragTranslateY],
-  );
-
-  const onDragEnd = useCallback(() => {
-    const slotTop = getPositionY(order.get(), latest.current.heightList, dragIndex.get());
-    dragTranslateY.set(
-      withTiming(
-      slotTop,
-      { duration: ANIMATION_DURATION, easing: SORTABLE_ANIMATION_EASING },
-      () => {
-        'worklet';
-        // Runs also when interrupted, so a drop always ends in a report.
-          dragIndex.value = -1;
-          scheduleOnRN(commitReorder);
-        },
-      ),
-    );
-  }, [order, dragIndex, dragTranslateY, commitReorder]);
-
-  const onItemLayout = useCallback((index: number, height: number) => {
-    const { data: current, keyOf: key } = latest.current;
-    if (index < 0 || index >= current.length) return;
-    const k = key(current[index], index);
-    if (heldKeys.current.has(k)) return;
-    setMeasured((prev) => {
-      if (Math.abs((prev.get(k) ?? 0) - height) < 1) return prev;
-      const next = new Map(prev);
-      next.set(k, height);
-      return next;
-    });
-  }, []);
-
-  const adjustItemHeight = useCallback(
-    (key: string, delta: number) => {
-      const { data: current, keyOf: keyFn } = latest.current;
-      const index = current.findIndex((item, i) => keyFn(item, i) === key);
-      if (index >= 0) {
-        // Start the rows below gliding now, in step with the row's own animation.
-        const next = heights.get().slice();
-        next[index] = adjustedHeight(next[index], delta);
-        heights.set(next);
-      }
-      const holds = heldKeys.current;
-      holds.set(key, (holds.get(key) ?? 0) + 1);
-      later(() => {
-        const left = (holds.get(key) ?? 1) - 1;
-        if (left > 0) holds.set(key, left);
-        else holds.delete(key);
-      }, HOLD_AFTER_ANNOUNCE_MS);
-      setMeasured((prev) => {
-        const next = new Map(prev);
-        next.set(key, adjustedHeight(prev.get(key), delta));
-        return next;
-      });
-    },
-    [heights, later],
-  );
 
   const contextValue = useMemo<SortableListContextValue | null>(
     () => (measuredMode ? { adjustItemHeight } : null),

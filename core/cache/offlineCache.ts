@@ -4,6 +4,7 @@ import * as Crypto from 'expo-crypto';
 
 import { getApiStatus } from '@/core/api/client';
 import { isDeclaredFamily, isPersistedKey } from '@/core/cache/persistedFamilies';
+import { slicedJson } from '@/core/cache/slicedJson';
 
 /**
  * A trimmed copy of the signed-in user's query cache, kept on the device so screens open with
@@ -223,15 +224,29 @@ const dataTexts = new WeakMap<object, string>();
 const DATA_MARK = '\u0000offline-data\u0000';
 const DATA_MARK_TEXT = `"data":${JSON.stringify(DATA_MARK)}`;
 
+/**
+ * Serialises an answer's trimmed data: at once, or (`split`) a large one across steps, to the same
+ * text, so a scheduled save can spread one long answer over several slices.
+ */
+function* serialiseData(data: object, secret: SecretNames, split: boolean): Generator<void, string> {
+  const envelopes = envelopesOf(data);
+  if (!split) return serialise(data, envelopes, secret);
+  const text = yield* slicedJson(data, {
+    leftOut: (holder, key, child) => isLeftOut(holder, key, child, envelopes, secret),
+    whole: (value) => serialise(value, envelopes, secret),
+  });
+  return text as string;
+}
+
 /** Serialises one entry; `answer` is the cached data the entry's trimmed data comes from. */
-function serialiseEntry(entry: OfflineCacheQuery, answer: unknown, secret: SecretNames): string {
+function* serialiseEntry(entry: OfflineCacheQuery, answer: unknown, secret: SecretNames, split: boolean): Generator<void, string> {
   const { data } = entry.state;
   if (!answer || typeof answer !== 'object' || !data || typeof data !== 'object') {
     return serialise(entry, envelopesOf(data), secret);
   }
   let dataText = dataTexts.get(answer);
   if (dataText === undefined) {
-    dataText = serialise(data, envelopesOf(data), secret);
+    dataText = yield* serialiseData(data, secret, split);
     dataTexts.set(answer, dataText);
   }
   const rest = serialise({ ...entry, state: { ...entry.state, data: DATA_MARK } }, new WeakSet(), secret);
@@ -244,8 +259,8 @@ function serialiseEntry(entry: OfflineCacheQuery, answer: unknown, secret: Secre
 const SNAPSHOT_HEAD = '{"mutations":[],"queries":[';
 const SNAPSHOT_TAIL = ']}';
 
-/** Builds the snapshot text one entry per step; the text is what it returns. */
-function* snapshotSteps(client: QueryClient, now: number): Generator<void, string> {
+/** Builds the snapshot text one entry per step (`split`: a large answer in several); the text is what it returns. */
+function* snapshotSteps(client: QueryClient, now: number, split: boolean): Generator<void, string> {
   const dehydrated = dehydrate(client, {
     shouldDehydrateQuery: (query) => shouldKeepQuery(query, now),
     shouldDehydrateMutation: () => false,
@@ -286,17 +301,22 @@ function* snapshotSteps(client: QueryClient, now: number): Generator<void, strin
   let length = SNAPSHOT_HEAD.length + SNAPSHOT_TAIL.length;
   for (let i = 0; i < entries.length; i++) {
     if (i > 0) yield;
-    const text = serialiseEntry(entries[i], kept[i].state.data, secret);
+    const text = yield* serialiseEntry(entries[i], kept[i].state.data, secret, split);
     const added = text.length + (texts.length > 0 ? 1 : 0);
     if (length + added > OFFLINE_CACHE_MAX_CHARS) break;
     texts.push(text);
     length += added;
   }
-  return SNAPSHOT_HEAD + texts.join(',') + SNAPSHOT_TAIL;
+  // Appended rather than joined: a long text is then copied once, by the write, not in a slice.
+  let snapshot = SNAPSHOT_HEAD;
+  texts.forEach((text, i) => {
+    snapshot += i > 0 ? `,${text}` : text;
+  });
+  return snapshot + SNAPSHOT_TAIL;
 }
 
 function buildSnapshotText(client: QueryClient, now: number): string {
-  const steps = snapshotSteps(client, now);
+  const steps = snapshotSteps(client, now, false);
   for (;;) {
     const step = steps.next();
     if (step.done) return step.value;
@@ -318,7 +338,7 @@ export type SnapshotBuilder = {
  * Cached answers are never changed in place, so the entries taken at the start stay what they were.
  */
 export function createSnapshotBuilder(client: QueryClient, now: number): SnapshotBuilder {
-  const steps = snapshotSteps(client, now);
+  const steps = snapshotSteps(client, now, true);
   return {
     step(budgetMs) {
       const start = clockMs();

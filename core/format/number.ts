@@ -46,11 +46,15 @@ function tenthsText(tenths: bigint): string {
   return `${negative ? '-' : ''}${abs / 10n}.${abs % 10n}`;
 }
 
+/** The largest count printed as it is; from there on the text is the cap's with a "+". */
+export const COUNT_DISPLAY_CAP = 1_000_000_000;
+
 /** Counts beside icons: "1.5k" from 1000 on; `hideZero` gives empty text for 0 and below. */
 export function formatNumber(n: number = 0, hideZero = false): string {
-  // A count is whole and at least 0; past the safe integers it is held there, so no exponent is printed.
+  // A count is whole and at least 0; a count from the cap on prints as the cap, so the text stays short.
   const parsed = Math.floor(Number(n));
-  const value = Number.isFinite(parsed) && parsed > 0 ? Math.min(parsed, Number.MAX_SAFE_INTEGER) : 0;
+  const value = Number.isFinite(parsed) && parsed > 0 ? parsed : 0;
+  if (value >= COUNT_DISPLAY_CAP) return `${tenthsText(tenthsOf(COUNT_DISPLAY_CAP, ONE, int(1000)))}k+`;
   if (value >= 1000) return `${tenthsText(tenthsOf(value, ONE, int(1000)))}k`;
   if (value === 0 && hideZero) return '';
   return String(value);

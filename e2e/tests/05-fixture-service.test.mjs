@@ -1,5 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
+import { addDays, instantAt, SCHEDULE_DAY, scheduleDayOf, TODAY } from '../fixtures/days.mjs';
+import { isDecimalId } from '../fixtures/http.mjs';
+import { HANDLER_MODULES, mergeHandlers } from '../fixtures/index.mjs';
+import { startServer } from '../server.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const API = `${BASE}/api/app/v1`;
@@ -40,6 +45,10 @@ test('a wrong captcha answer is refused and the captcha is used up', async () =>
 
 test('paged lists have a second page and ids are decimal strings', async () => {
   const first = await json('/notes?page=1&page_size=20');
+  // Pictures are full addresses of this server, as the app draws only web addresses.
+  const covers = first.body.data.records.flatMap((note) => note.images ?? []).filter((url) => typeof url === 'string');
+  assert.ok(covers.length > 0);
+  for (const url of covers) assert.ok(url.startsWith(`${BASE}/e2e-images/`), url);
   const second = await json('/notes?page=2&page_size=20');
   assert.equal(first.body.data.records.length, 20);
   assert.ok(second.body.data.records.length > 0);
@@ -186,6 +195,188 @@ test("showcase bookings include slots in the coming weeks of the server's day", 
   const hosted = (await call('/bookings?role=host')).bookings.filter(ahead);
   assert.ok(hosted.filter((b) => b.status === 0).length >= 2);
   assert.ok((await call('/bookings?role=guest')).bookings.some((b) => ahead(b) && b.status === 1));
-  // The March records the booking checks fix their clock for stay.
-  assert.equal((await call('/plan/900/bookings')).bookings.find((b) => b.id === '951').startTime, '2026-03-06T01:00:00.000Z');
+  // The records the booking checks fix their clock for sit in the week before the schedule day.
+  assert.equal((await call('/plan/900/bookings')).bookings.find((b) => b.id === '951').startTime, instantAt(-6, '09:00'));
+});
+
+/** A service of its own with a fresh state, for checks that change what other tests read. */
+async function freshService() {
+  const server = await startServer({ port: 0, webRoot: fileURLToPath(new URL('.', import.meta.url)) });
+  const api = `http://127.0.0.1:${server.address().port}/api/app/v1`;
+  const login = await (await fetch(`${api}/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '13800138000', password: 'tovo1234' }),
+  })).json();
+  const headers = { authorization: `Bearer ${login.data.sessionToken}`, 'content-type': 'application/json' };
+  const raw = async (path, method = 'GET', payload) => {
+    const answer = await fetch(`${api}${path}`, { method, headers, ...(payload !== undefined && { body: JSON.stringify(payload) }) });
+    return { status: answer.status, body: await answer.json() };
+  };
+  const call = async (path, method = 'GET', payload) => {
+    const answer = await raw(path, method, payload);
+    assert.equal(answer.status, 200, `${method} ${path}: ${JSON.stringify(answer.body)}`);
+    return answer.body.data;
+  };
+  return { call, raw, close: () => new Promise((done) => server.close(done)) };
+}
+
+test('the seed sits around a Thursday near the service day whose week stays in its month', async () => {
+  for (const [today, day] of [['2026-03-12', '2026-03-12'], ['2026-12-28', '2026-12-24'], ['2026-03-31', '2026-03-26'], ['2026-05-01', '2026-05-07'], ['2026-01-01', '2025-12-25']]) {
+    assert.equal(scheduleDayOf(today), day, today);
+  }
+  const { call } = await demoApi();
+  const around = (await call(`/plan?gte=${addDays(TODAY, -14)}&lte=${addDays(TODAY, 14)}`)).schedules.filter((plan) => !(plan.frequency > 0));
+  assert.ok(around.length >= 4, `dated plans within two weeks of ${TODAY}: ${around.length}`);
+  const { bookings } = await call('/bookings?role=host');
+  assert.ok(bookings.some((b) => Math.abs(Date.parse(b.startTime) - Date.parse(`${TODAY}T12:00:00+08:00`)) < 14 * DAY));
+});
+
+test('a record id is 1 to 19 digits and not zero, as the client reads ids', () => {
+  const cases = [['1', true], ['10001', true], ['01', true], ['9'.repeat(19), true], ['0', false], ['000', false], ['9'.repeat(20), false], ['', false], ['-1', false], ['1.5', false], [1, false]];
+  for (const [value, expected] of cases) assert.equal(isDecimalId(value), expected, JSON.stringify(value));
+});
+
+test('every endpoint has one owner', () => {
+  const owners = new Map();
+  for (const module of HANDLER_MODULES) {
+    for (const key of Object.keys(module)) {
+      assert.equal(owners.has(key), false, `${key} defined twice`);
+      owners.set(key, module);
+    }
+  }
+  assert.throws(() => mergeHandlers([{ 'GET /x': () => null }, { 'GET /x': () => null }]), /defined twice: GET \/x/);
+});
+
+test('the plan counts are those of the lists they open and follow a completed plan', async () => {
+  const service = await freshService();
+  try {
+    const { call } = service;
+    const week = { gte: addDays(SCHEDULE_DAY, -4), lte: addDays(SCHEDULE_DAY, 2) };
+    const month = { gte: `${SCHEDULE_DAY.slice(0, 8)}01`, lte: addDays(`${addDays(`${SCHEDULE_DAY.slice(0, 8)}28`, 7).slice(0, 8)}01`, -1) };
+    const statsPath = `/plan/stats?month_gte=${month.gte}&month_lte=${month.lte}&week_gte=${week.gte}&week_lte=${week.lte}`;
+    const stats = await call(statsPath);
+    const completed = await call('/plan?account_view=true&include_history=true&status=2&page=1&page_size=20');
+    assert.equal(stats.completedTotal, completed.total);
+    // The week from Sunday to Saturday: its dated plans, and the daily series from the day before the schedule day.
+    const weekPlans = (await call(`/plan?gte=${week.gte}&lte=${week.lte}`)).schedules;
+    const dated = weekPlans.filter((plan) => !(plan.frequency > 0));
+    const series = weekPlans.filter((plan) => plan.frequency > 0);
+    assert.deepEqual(series.map((plan) => plan.id), ['503']);
+    assert.equal(stats.weekTotal, dated.length + 4);
+    assert.equal(stats.weekCompleted, dated.filter((plan) => plan.status === 2).length);
+    assert.ok(stats.monthTotal >= stats.weekTotal && stats.monthCompleted >= stats.weekCompleted);
+    const open = (await call('/plan?gte=2000-01-01&status_in=0&status_in=1')).schedules;
+    assert.equal(stats.pendingTotal, open.length);
+
+    await call('/plan/501', 'PUT', { status: 2 });
+    const after = await call(statsPath);
+    assert.deepEqual(
+      [after.completedTotal, after.weekCompleted, after.monthCompleted, after.pendingTotal],
+      [stats.completedTotal + 1, stats.weekCompleted + 1, stats.monthCompleted + 1, stats.pendingTotal - 1],
+    );
+  } finally {
+    await service.close();
+  }
+});
+
+test("an exercise's history is read from the stored plans, what was logged in this run included", async () => {
+  const service = await freshService();
+  try {
+    const { call } = service;
+    const history = async (id) => (await call(`/training/exercise/${id}/history?limit=20`)).records;
+    assert.deepEqual((await history('9')).map((r) => [r.id, r.sets.length]), [['9001', 2], ['9002', 2]]);
+    assert.deepEqual((await history('7001')).map((r) => r.id), ['3402']);
+    // Plan 510's exercises come with their sport note, as the service sends them.
+    const squat = (await call('/plan/510')).schedule.children.find((child) => child.id === '516');
+    assert.deepEqual([squat.notesId, squat.notesTitle, squat.notesImages.length > 0], ['7202', '深蹲', true]);
+    assert.deepEqual(await history('7202'), []);
+
+    const set = (await call('/plan/101')).schedule.children[0].sets[0];
+    await call(`/fitness-set/${set.id}`, 'PUT', { completed: 1, status: 2, leftWeight: 30, count: 8, completedAt: new Date().toISOString() });
+    const [logged] = await history('7202');
+    assert.deepEqual([logged.id, logged.sets.map((s) => [s.id, s.leftWeight, s.count])], ['1001', [[set.id, 30, 8]]]);
+  } finally {
+    await service.close();
+  }
+});
+
+test('a sent or pushed chat message is kept with its sender and status, and recalls change it', async () => {
+  const service = await freshService();
+  try {
+    const { call, raw } = service;
+    const sent = (await call('/conversations/501/messages', 'POST', { type: 1, content: '收到', client_msg_id: 'fixture-send' })).message;
+    assert.deepEqual([sent.conversationId, sent.status, sent.sender.id, sent.sender.name, sent.sender.avatar !== ''], ['9001', 2, '10001', '小拓', true]);
+    await call('/test/chat/frames', 'POST', {
+      type: 'new_message',
+      data: { id: '88001', clientMsgId: 'c-88001', conversationId: '9001', sender: { id: '2002' }, type: 1, content: '明早见', createdAt: new Date().toISOString() },
+    });
+    const items = async () => (await call('/conversations/501/messages')).items;
+    const pushed = (await items()).find((m) => m.id === '88001');
+    assert.deepEqual([pushed.status, pushed.sender.name], [2, '小王']);
+    assert.equal((await items()).find((m) => m.id === sent.id).sender.name, '小拓');
+    // The stranger row shows what was pushed to it, like any other row.
+    await call('/test/chat/frames', 'POST', {
+      type: 'new_message',
+      data: { id: '88002', clientMsgId: 'c-88002', conversationId: '9011', sender: { id: '3003', name: '路人甲', avatar: '' }, type: 1, content: '还在吗', createdAt: new Date().toISOString() },
+    });
+    assert.equal((await call('/conversations?category=2')).items[0].lastMessage.content, '还在吗');
+    assert.equal((await call('/conversations/stranger/summary')).latest.lastMessage.content, '还在吗');
+
+    await call(`/messages/${sent.id}/recall`, 'POST');
+    await call('/messages/50102/recall', 'POST');
+    const byId = new Map((await items()).map((m) => [m.id, m]));
+    for (const id of [sent.id, '50102']) assert.deepEqual([byId.get(id).status, byId.get(id).recalledBy], [4, 0], id);
+    // Only the sender recalls a message.
+    assert.equal((await raw('/messages/88001/recall', 'POST')).status, 403);
+    assert.equal((await raw('/messages/50101/recall', 'POST')).status, 403);
+    assert.equal(byId.get('50101').status, 2);
+    assert.equal((await raw('/messages/999999/recall', 'POST')).status, 404);
+  } finally {
+    await service.close();
+  }
+});
+
+test('a published note is one of the notes: in the feed, on its author\'s list and topic, with its plan, likes and comments', async () => {
+  const service = await freshService();
+  try {
+    const { call } = service;
+    const { id } = await call('/notes', 'POST', { title: '今天的腿日', content: '深蹲五组 #深蹲', type: 0, tag_ids: ['301'], related_schedule_ids: ['510'], mentioned_user_ids: ['10002'] });
+    const first = async (path) => (await call(path)).records[0]?.id;
+    assert.equal(await first('/notes?sort_by=recommend&page_size=20'), id);
+    assert.equal(await first('/notes?scope=1&page=1&page_size=20'), id);
+    assert.equal(await first('/notes?author_id=10001&page=1&page_size=20'), id);
+    assert.equal(await first('/notes?tag_id=301&sort_by=new&page=1&page_size=20'), id);
+    const note = (await call(`/notes/${id}`)).notes;
+    assert.deepEqual([note.attachedSchedules.map((s) => [s.id, s.title]), note.mentionedUsers.map((u) => u.name), note.tags.map((t) => t.name)], [[['510', '力量训练']], ['小林'], ['深蹲']]);
+    assert.equal((await call('/user/10001?include=stats')).stats.notesCount, 23);
+
+    const liked = await call('/interaction', 'POST', { notes_id: id, action: 4 });
+    assert.deepEqual([liked.isLiked, liked.likeCount], [true, 1]);
+    assert.deepEqual((await call(`/notes/${id}/likes-collects`)).items.map((row) => [row.user.id, row.isLiked]), [['10001', true]]);
+
+    const { comment } = await call(`/notes/${id}/comments`, 'POST', { content: '加油' });
+    assert.deepEqual([comment.isAuthor, comment.likeCount], [true, 0]);
+    const like = await call(`/comments/${comment.id}/like`, 'POST');
+    assert.deepEqual([like.isLiked, like.likeCount], [true, 1]);
+    const listed = (await call(`/notes/${id}/comments`)).items[0].comment;
+    assert.deepEqual([listed.isLiked, listed.likeCount], [true, 1]);
+    await call(`/comments/${comment.id}/like`, 'DELETE');
+    assert.equal((await call(`/notes/${id}/comments`)).items[0].comment.likeCount, 0);
+    assert.equal((await call(`/notes/${id}`)).notes.stats.commentCount, 1);
+  } finally {
+    await service.close();
+  }
+});
+
+test("the inbox badges count the entries their lists hold; a host's plan has an applications list", async () => {
+  const { call } = await demoApi();
+  const summary = await call('/notifications/summary');
+  for (const category of [1, 2, 3]) {
+    const listed = (await call(`/notifications?category=${category}&limit=50`)).items.length;
+    const unread = summary.categories.find((row) => row.category === category)?.unread ?? 0;
+    assert.ok(unread <= listed, `category ${category}: ${unread} unread of ${listed}`);
+  }
+  assert.equal(summary.categories.find((row) => row.category === 3).unread, (await call('/notifications?category=3&limit=50')).items.length);
+  assert.deepEqual(await call('/plan/510/applications'), { applications: [] });
 });

@@ -22,21 +22,23 @@ test("a user's profile switches between its tabs, and a follow shows on the foll
     await page.getByText('力量训练第三年，记录每一次突破', { exact: true }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'profile-notes.png') });
 
-    const indicator = page.getByTestId('tab-indicator');
-    await page.getByText('收藏', { exact: true }).click();
+    // The tabs lie beneath the page opened from its address: only what shows counts.
+    const shown = (text) => page.getByText(text, { exact: true }).filter({ visible: true });
+    const indicator = page.getByTestId('tab-indicator').filter({ visible: true });
+    await shown('收藏').click();
     await page.getByText('暂无收藏', { exact: true }).waitFor();
     await note.waitFor({ state: 'hidden' });
     // The indicator moves under the chosen tab.
     await page.waitForTimeout(400);
-    assert.ok(Math.abs((await centreX(indicator)) - (await centreX(page.getByText('收藏', { exact: true })))) < 8);
+    assert.ok(Math.abs((await centreX(indicator)) - (await centreX(shown('收藏')))) < 8);
     await page.screenshot({ path: join(OUT_DIR, 'profile-favorites.png') });
 
-    await page.getByText('笔记', { exact: true }).click();
+    await shown('笔记').click();
     await note.waitFor();
     const box = await note.boundingBox();
     assert.ok(box && box.width > 0 && box.height > 0);
     await page.waitForTimeout(400);
-    assert.ok(Math.abs((await centreX(indicator)) - (await centreX(page.getByText('笔记', { exact: true })))) < 8);
+    assert.ok(Math.abs((await centreX(indicator)) - (await centreX(shown('笔记')))) < 8);
 
     // The hero's button; the top bar's twin shows once the hero scrolls away.
     await page.getByRole('button', { name: '关注', exact: true }).first().click();

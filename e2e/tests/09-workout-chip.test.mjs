@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
 
 /** A running workout of plan 101, minimised, whose 60 s rest on set 5001 ran out 10 s ago. */
 function storedWorkout(now) {
@@ -108,6 +108,8 @@ test('a minimised workout floats as a chip that finishes its countdown, snaps to
     await page.waitForURL((url) => url.pathname === '/workout-session' && url.searchParams.get('planId') === '101');
     await chip.waitFor({ state: 'detached' });
     assert.deepEqual(problems.list(), []);
+    // The service keeps the countdown's result on set 5001; the workout screen check starts from an untouched plan 101.
+    await fetchAsPageUser(page, '/fitness-set/5001', { method: 'PUT', body: { status: 0, completed: 0, completedAt: '' } });
   } finally {
     await close();
   }

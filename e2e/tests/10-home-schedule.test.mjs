@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 import { SCHEDULE_DAY } from '../fixtures/plans.mjs';
+import { dayFrom } from '../fixtures/days.mjs';
 
 const MONTH_WINDOW = /\/api\/app\/v1\/plan\?/;
 
@@ -52,7 +53,7 @@ test("the home tab lists the day's plans with the action each needs, after a fai
     await page.getByText('组队晨练', { exact: true }).waitFor({ state: 'hidden', timeout: 30000 });
 
     // The Tuesday before has nothing planned.
-    await page.getByTestId('calendar-page-1').getByTestId('calendar-day-2026-03-10').click();
+    await page.getByTestId('calendar-page-1').getByTestId(`calendar-day-${dayFrom(-2)}`).click();
     await page.getByText('当天暂无计划', { exact: true }).waitFor();
     await page.getByText('给这一天安排点什么吧', { exact: true }).waitFor();
     await page.getByText('新建计划', { exact: true }).first().waitFor();

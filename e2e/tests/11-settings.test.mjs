@@ -14,7 +14,8 @@ const ON_TRACK = 'rgb(40, 129, 255)';
 const switchShows = (page, index, on) =>
   page.waitForFunction(
     ([n, wanted, colour]) => {
-      const track = document.querySelectorAll('[role="switch"] [data-testid="toggle-track"]')[n];
+      // Only the shown ones: the tabs lie beneath a page opened from its address.
+      const track = [...document.querySelectorAll('[role="switch"] [data-testid="toggle-track"]')].filter((node) => node.checkVisibility())[n];
       return track && (getComputedStyle(track).backgroundColor === colour) === wanted;
     },
     [index, on, ON_TRACK],

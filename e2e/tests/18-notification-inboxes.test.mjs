@@ -23,7 +23,8 @@ test('the comments inbox marks itself read, likes a comment and answers it from 
     await startClockAt(context, new Date(`${INBOX_DAY}T12:00:00+08:00`));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
-    await badge(page).getByText('5', { exact: true }).waitFor({ timeout: 30000 });
+    // One unread comment (the one its list holds) and three likes and collects.
+    await badge(page).getByText('4', { exact: true }).waitFor({ timeout: 30000 });
 
     // The read request is held back: the badge must drop before the server answers.
     let releaseRead;
@@ -42,7 +43,7 @@ test('the comments inbox marks itself read, likes a comment and answers it from 
     await page.getByText('收到的评论和@', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText('李雷', { exact: true }).waitFor({ timeout: 30000 });
     assert.deepEqual(readBodies, [{ category: 3 }]);
-    // Back on the tabs while the server has not answered yet: the badge has already lost the 2.
+    // Back on the tabs while the server has not answered yet: the badge has already lost the comment.
     await page.goBack();
     await badge(page).getByText('3', { exact: true }).waitFor({ timeout: 30000 });
     releaseRead();

@@ -2,6 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { dayFrom, monthDayOf } from '../fixtures/days.mjs';
+import { SQUAT_RECORDS } from '../fixtures/plans.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
@@ -17,12 +19,12 @@ test('an exercise history draws its chart over the records, and another user nee
     await page.getByText('深蹲', { exact: true }).first().waitFor({ timeout: 30000 });
     await page.getByText('小拓 的记录详情', { exact: true }).waitFor();
     await page.getByText('共 2 次 · 总容量 1.5t · 总组数 4 组', { exact: true }).waitFor();
-    for (const label of ['容量', '组数', '最大重量']) await page.getByText(label, { exact: true }).first().waitFor();
-    await page.getByText('5月3日 10:05', { exact: true }).waitFor();
-    await page.getByText('5月1日 09:00', { exact: true }).waitFor();
+    // The home tab beneath has a chart legend of its own.
+    for (const label of ['容量', '组数', '最大重量']) await page.getByText(label, { exact: true }).filter({ visible: true }).first().waitFor();
+    for (const { day, at } of SQUAT_RECORDS) await page.getByText(`${monthDayOf(dayFrom(day))} ${at[1]}`, { exact: true }).waitFor();
     await page.getByText('已加载全部记录', { exact: true }).waitFor();
-    // The chart's bars: rounded rectangles of the drawn plot.
-    await page.locator('svg rect[rx="3"]').first().waitFor();
+    // The chart's bars: rounded rectangles of the drawn plot; the home chart beneath has its own.
+    await page.locator('svg rect[rx="3"]').filter({ visible: true }).first().waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(OUT_DIR, 'exercise-history.png') });
 

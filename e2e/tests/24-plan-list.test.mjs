@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
+import { dayFrom } from '../fixtures/days.mjs';
 import { SCHEDULE_DAY } from '../fixtures/plans.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
@@ -36,7 +37,8 @@ test('the plan list pages the all tab, filters it in the sheet and groups the mo
     await page.goto(`${BASE}/task-stats?tab=completed`, { waitUntil: 'load' });
 
     await page.getByText('共 25 个计划', { exact: true }).waitFor({ timeout: 30000 });
-    for (const label of ['全部', '本月', '本周', '待完成', '橱窗']) await page.getByText(label, { exact: true }).first().waitFor();
+    // The home tab beneath shows the same labels; only what shows counts.
+    for (const label of ['全部', '本月', '本周', '待完成', '橱窗']) await page.getByText(label, { exact: true }).filter({ visible: true }).first().waitFor();
     const first = asked[0];
     assert.equal(first.get('account_view'), 'true');
     assert.equal(first.get('include_history'), 'true');
@@ -64,15 +66,15 @@ test('the plan list pages the all tab, filters it in the sheet and groups the mo
     await page.getByRole('button', { name: '我创建的', exact: true }).click();
     await page.getByText('参与情况', { exact: true }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '开始日期', exact: true }).click();
-    await page.getByTestId('calendar-page-1').getByTestId('calendar-day-2026-03-20').last().click();
+    await page.getByTestId('calendar-page-1').getByTestId(`calendar-day-${dayFrom(1)}`).last().click();
     await page.getByRole('button', { name: '结束日期', exact: true }).click();
-    await page.getByTestId('calendar-page-1').getByTestId('calendar-day-2026-03-10').last().click();
+    await page.getByTestId('calendar-page-1').getByTestId(`calendar-day-${dayFrom(-2)}`).last().click();
     await page.getByText('结束日期不能早于开始日期', { exact: true }).waitFor();
     const confirm = page.getByRole('button', { name: '确定', exact: true });
     assert.equal(await confirm.isDisabled(), true);
     await page.screenshot({ path: join(OUT_DIR, 'plan-list-filter-sheet.png') });
-    await page.getByRole('button', { name: '2026-03-10', exact: true }).click();
-    await page.getByTestId('calendar-page-1').getByTestId('calendar-day-2026-03-25').last().click();
+    await page.getByRole('button', { name: dayFrom(-2), exact: true }).click();
+    await page.getByTestId('calendar-page-1').getByTestId(`calendar-day-${dayFrom(2)}`).last().click();
     await page.getByText('结束日期不能早于开始日期', { exact: true }).waitFor({ state: 'detached' });
     await confirm.click();
 
@@ -80,8 +82,8 @@ test('the plan list pages the all tab, filters it in the sheet and groups the mo
     await page.getByText('试试调整筛选条件，或清除筛选查看全部计划', { exact: true }).waitFor();
     const filtered = asked.at(-1);
     assert.equal(filtered.get('origin_filter'), '1');
-    assert.equal(filtered.get('gte'), '2026-03-20');
-    assert.equal(filtered.get('lte'), '2026-03-25');
+    assert.equal(filtered.get('gte'), dayFrom(1));
+    assert.equal(filtered.get('lte'), dayFrom(2));
     assert.equal(filtered.get('include_future'), 'false');
     await page.screenshot({ path: join(OUT_DIR, 'plan-list-filtered-empty.png') });
     const before = asked.length;
@@ -92,7 +94,7 @@ test('the plan list pages the all tab, filters it in the sheet and groups the mo
     assert.equal(asked.at(-1).get('origin_filter'), '0');
 
     // 本月 groups the month by day, headed by today.
-    await page.getByText('本月', { exact: true }).first().click();
+    await page.getByText('本月', { exact: true }).filter({ visible: true }).first().click();
     await page.getByRole('heading', { name: /^今天 周四/ }).first().waitFor({ timeout: 30000 });
     await page.screenshot({ path: join(OUT_DIR, 'plan-list-month.png') });
 

@@ -22,7 +22,7 @@ test('the workout adds exercises from the picker: library, collected and own tab
 
     await page.getByRole('button', { name: '添加', exact: true }).click();
     await text(page, '添加运动').click();
-    for (const value of ['训练分类', '收藏', '我的', '取消', '胸部', '腿部', '杠铃', '哑铃']) await text(page, value).first().waitFor({ timeout: 30000 });
+    for (const value of ['训练分类', '收藏', '我的', '取消', '胸部', '腿部', '杠铃', '哑铃']) await text(page, value).filter({ visible: true }).first().waitFor({ timeout: 30000 });
     const confirm = page.getByRole('button', { name: /^添加(\(\d+\))?$/ });
     assert.ok(await isDisabled(confirm));
     await text(page, '杠铃卧推').waitFor();

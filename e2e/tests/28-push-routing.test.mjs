@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
+import { dayFrom, instantAt, monthDayOf } from '../fixtures/days.mjs';
 
 const emitTap = (page, extras) =>
   page.evaluate((tapExtras) => {
@@ -50,7 +51,7 @@ function assertBelowCalendar(at) {
 test('a tapped reminder lands on the home tab at its plan, and a follow push opens its inbox', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
-    await startClockAt(context, new Date('2026-03-12T10:00:00+08:00'));
+    await startClockAt(context, new Date(instantAt(0, '10:00')));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     await page.getByRole('tab', { name: '首页' }).click();
@@ -58,14 +59,14 @@ test('a tapped reminder lands on the home tab at its plan, and a follow push ope
     const pagesBefore = context.pages().length;
     const urlBefore = new URL(page.url()).pathname;
 
-    await emitTap(page, { route: 'schedule/15?start=2026-03-06T07%3A30%3A00%2B08%3A00', category: 'reminder' });
+    await emitTap(page, { route: `schedule/15?start=${dayFrom(-6)}T07%3A30%3A00%2B08%3A00`, category: 'reminder' });
     await page.getByText('「晨跑」', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText('时间已调整', { exact: true }).waitFor();
-    await page.getByText('原定：3月6日 07:30', { exact: false }).waitFor();
-    await page.getByText('现为：3月6日 08:00', { exact: false }).waitFor();
+    await page.getByText(`原定：${monthDayOf(dayFrom(-6))} 07:30`, { exact: false }).waitFor();
+    await page.getByText(`现为：${monthDayOf(dayFrom(-6))} 08:00`, { exact: false }).waitFor();
     assert.equal(context.pages().length, pagesBefore);
     assert.equal(new URL(page.url()).pathname, urlBefore);
-    assert.equal(await page.getByTestId('calendar-day-2026-03-06').first().isVisible(), true);
+    assert.equal(await page.getByTestId(`calendar-day-${dayFrom(-6)}`).first().isVisible(), true);
 
     await page.getByTestId('located-plan-highlight').waitFor({ state: 'attached' });
     const first = await restingPlace(page);
@@ -74,13 +75,13 @@ test('a tapped reminder lands on the home tab at its plan, and a follow push ope
     assert.ok(first.bottom <= first.listBottom, `whole located row in view: ${JSON.stringify(first)}`);
 
     await page.getByRole('button', { name: '关闭日程提示' }).first().click();
-    await page.getByText('原定：3月6日 07:30', { exact: false }).waitFor({ state: 'detached' });
+    await page.getByText(`原定：${monthDayOf(dayFrom(-6))} 07:30`, { exact: false }).waitFor({ state: 'detached' });
     await page.screenshot({ path: join(OUT_DIR, 'push-reminder-notice-closed.png') });
 
     // On a short screen the same reminder, opened again, has to scroll the row up to just below the pinned calendar.
     await page.setViewportSize({ width: 390, height: 360 });
-    await emitTap(page, { route: 'schedule/15?start=2026-03-06T07%3A30%3A00%2B08%3A00', category: 'reminder' });
-    await page.getByText('原定：3月6日 07:30', { exact: false }).waitFor({ timeout: 30000 });
+    await emitTap(page, { route: `schedule/15?start=${dayFrom(-6)}T07%3A30%3A00%2B08%3A00`, category: 'reminder' });
+    await page.getByText(`原定：${monthDayOf(dayFrom(-6))} 07:30`, { exact: false }).waitFor({ timeout: 30000 });
     const again = await restingPlace(page);
     await page.screenshot({ path: join(OUT_DIR, 'push-reminder-located-short-screen.png') });
     assert.ok(again.scrollTop > 0, `the list scrolled: ${JSON.stringify(again)}`);

@@ -2,6 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { launch, openSignedInApp, OUT_DIR, recordBodies, startClockAt, watchProblems } from '../browser.mjs';
+import { dayFrom, instantAt } from '../fixtures/days.mjs';
+import { EDIT_REQUEST_START } from '../fixtures/templates.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
@@ -18,7 +20,7 @@ function recordGets(page, path) {
 test('a template is created in the picker, applied to a plan, and applied again over its content after a warning', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
-    await startClockAt(context, new Date('2026-03-05T08:15:00+08:00'));
+    await startClockAt(context, new Date(instantAt(-7, '08:15')));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     const created = recordBodies(page, 'POST', '/api/app/v1/template');
@@ -28,7 +30,7 @@ test('a template is created in the picker, applied to a plan, and applied again 
     const visible = (value) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
     const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-    await page.goto(`${BASE}/create-schedule?date=2026-03-06`, { waitUntil: 'load' });
+    await page.goto(`${BASE}/create-schedule?date=${dayFrom(-6)}`, { waitUntil: 'load' });
     await visible('新建计划').waitFor({ timeout: 30000 });
     await page.getByLabel('请输入计划标题', { exact: true }).fill('胸背训练');
 
@@ -106,14 +108,14 @@ test('a template is created in the picker, applied to a plan, and applied again 
 test('a collected template opens read-only from the picker, and a host approves a change request', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
-    await startClockAt(context, new Date('2026-03-05T08:15:00+08:00'));
+    await startClockAt(context, new Date(instantAt(-7, '08:15')));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     const reviews = recordBodies(page, 'PUT', '/api/app/v1/plan/edit-request/6101');
     const visible = (value) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
     const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-    await page.goto(`${BASE}/create-schedule?date=2026-03-06`, { waitUntil: 'load' });
+    await page.goto(`${BASE}/create-schedule?date=${dayFrom(-6)}`, { waitUntil: 'load' });
     await visible('新建计划').waitFor({ timeout: 30000 });
     await button('添加内容').click();
     await button('应用模板').click();
@@ -132,7 +134,7 @@ test('a collected template opens read-only from the picker, and a host approves 
     await page.goto(`${BASE}/edit-requests`, { waitUntil: 'load' });
     await visible('修改请求').waitFor({ timeout: 30000 });
     await visible('时间修改 · 计划 22').waitFor({ timeout: 15000 });
-    await visible('{"startTime":"2026-03-08T09:00:00Z"}').waitFor();
+    await visible(`{"startTime":"${EDIT_REQUEST_START}"}`).waitFor();
     await visible('已取消').waitFor();
     await button('通过').click();
     await visible('确定要通过该修改请求吗？').waitFor({ timeout: 15000 });

@@ -16,12 +16,17 @@ test('the home data card shows the plan counts and keeps its display settings ac
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === DAILY_SOCIAL) socialRequests.push(new URL(request.url()));
     });
+    const statsAnswer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/app/v1/plan/stats');
     await page.getByRole('tab', { name: '首页' }).click();
+    const stats = (await (await statsAnswer).json()).data;
 
     for (const label of ['容量', '计划', '组数', '项目']) {
       await page.getByRole('button', { name: `${label}，点击隐藏`, exact: true }).waitFor({ timeout: 30000 });
     }
-    for (const name of ['已完成 12', '本月 3/8', '本周 1/2', '待完成 5', '橱窗 1']) {
+    // Counted by the service from the stored plans, so they are never all zero for the demo account.
+    assert.ok(stats.completedTotal > 0 && stats.monthTotal > 0 && stats.pendingTotal > 0, JSON.stringify(stats));
+    const { completedTotal, monthCompleted, monthTotal, weekCompleted, weekTotal, pendingTotal, showcaseTotal } = stats;
+    for (const name of [`已完成 ${completedTotal}`, `本月 ${monthCompleted}/${monthTotal}`, `本周 ${weekCompleted}/${weekTotal}`, `待完成 ${pendingTotal}`, `橱窗 ${showcaseTotal}`]) {
       await page.getByRole('button', { name, exact: true }).waitFor({ timeout: 30000 });
     }
     await page.screenshot({ path: join(OUT_DIR, 'home-chart-card.png') });
@@ -53,6 +58,10 @@ test('the home data card shows the plan counts and keeps its display settings ac
     await page.getByRole('button', { name: '显示设置', exact: true }).click({ timeout: 30000 });
     await page.getByText(/柱 3\/3/).waitFor();
     assert.equal(await page.getByText('已显示 5 项 · 柱 3/3 · 线 2', { exact: true }).count(), 1);
+
+    // The completed count opens a list of as many plans.
+    await page.getByRole('button', { name: `已完成 ${completedTotal}`, exact: true }).click();
+    await page.getByText(`共 ${completedTotal} 个计划`, { exact: true }).waitFor({ timeout: 30000 });
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

@@ -3,13 +3,14 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
 import { SHARE_PLAN_ID } from '../fixtures/share.mjs';
+import { dayFrom, instantAt } from '../fixtures/days.mjs';
 
 const text = (page, value) => page.getByText(value, { exact: true });
 
 test('a finished workout opens its share poster with totals, muscles and the share actions', async () => {
   const { context, close } = await launch();
   try {
-    await startClockAt(context, new Date('2026-03-12T10:00:00+08:00'));
+    await startClockAt(context, new Date(instantAt(0, '10:00')));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     await page.goto(`${process.env.E2E_BASE_URL}/workout-session?planId=${SHARE_PLAN_ID}`, { waitUntil: 'load' });
@@ -27,7 +28,7 @@ test('a finished workout opens its share poster with totals, muscles and the sha
     const inPoster = (value) => poster.getByText(value, { exact: true });
     for (const value of ['分享至', '微信好友', '朋友圈', '保存到相册']) await text(page, value).waitFor();
     // Done sets only: 60kg ×10 and ×8 of the press, both rows; the tracked 30:20.
-    for (const value of ['2026-03-12 周四', '胸背训练', '2 个动作', '2.1t', '总容量', '4', '完成组数', '30:20', '总耗时']) {
+    for (const value of [`${dayFrom(0)} 周四`, '胸背训练', '2 个动作', '2.1t', '总容量', '4', '完成组数', '30:20', '总耗时']) {
       await inPoster(value).first().waitFor({ timeout: 30000 });
     }
     for (const value of ['杠铃卧推', '60kg ×10', '60kg ×8', '哑铃划船', '(20+22.5)kg ×12', '用 Tovo 记录每一次训练']) {

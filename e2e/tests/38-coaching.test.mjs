@@ -2,20 +2,21 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
+import { instantAt } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
 // The host's showcase bookings as this test needs them, without touching the shared booking records.
 const HOST_BOOKINGS = [
-  { id: '43901', scheduleId: '43950', hostUserId: '10001', guestUserId: '43001', status: 0, startTime: '2026-03-06T01:00:00Z', endTime: '2026-03-06T02:00:00Z' },
-  { id: '43902', scheduleId: '43950', hostUserId: '10001', guestUserId: '43003', status: 0, startTime: '2026-03-07T01:00:00Z', endTime: '2026-03-07T02:00:00Z' },
-  { id: '43903', scheduleId: '43950', hostUserId: '10001', guestUserId: '43002', status: 1, startTime: '2026-03-04T01:00:00Z', endTime: '2026-03-04T02:00:00Z' },
+  { id: '43901', scheduleId: '43950', hostUserId: '10001', guestUserId: '43001', status: 0, startTime: instantAt(-6, '09:00'), endTime: instantAt(-6, '10:00') },
+  { id: '43902', scheduleId: '43950', hostUserId: '10001', guestUserId: '43003', status: 0, startTime: instantAt(-5, '09:00'), endTime: instantAt(-5, '10:00') },
+  { id: '43903', scheduleId: '43950', hostUserId: '10001', guestUserId: '43002', status: 1, startTime: instantAt(-8, '09:00'), endTime: instantAt(-8, '10:00') },
 ];
 
 test('the studio sorts members by relation and a mutual member opens a filtered training timeline', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
-    await startClockAt(context, new Date('2026-03-05T10:15:00+08:00'));
+    await startClockAt(context, new Date(instantAt(-7, '10:15')));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     await page.route(/\/api\/app\/v1\/bookings\?role=host$/, (route) =>
@@ -25,8 +26,9 @@ test('the studio sorts members by relation and a mutual member opens a filtered 
     await page.getByText('专业号工作台', { exact: true }).first().waitFor({ timeout: 30000 });
     await page.getByText('成员 3 人 · 待同意预约 2 条', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText('橱窗预约', { exact: true }).waitFor();
-    await page.getByText('2', { exact: true }).first().waitFor();
-    for (const tab of ['全部', '预约', '互关', '协作']) await page.getByText(tab, { exact: true }).first().waitFor();
+    // The tabs lie beneath the page opened from its address: only what shows counts.
+    await page.getByText('2', { exact: true }).filter({ visible: true }).first().waitFor();
+    for (const tab of ['全部', '预约', '互关', '协作']) await page.getByText(tab, { exact: true }).filter({ visible: true }).first().waitFor();
     const ajie = page.getByRole('button', { name: '查看 阿杰 的主页' });
     for (const text of ['预约过', '互关', '最近互动 08:00']) await ajie.getByText(text, { exact: true }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'pro-studio.png') });
@@ -47,7 +49,8 @@ test('the studio sorts members by relation and a mutual member opens a filtered 
     await page.getByText('训练计划详情', { exact: true }).waitFor();
     await page.getByText('共 2 节', { exact: true }).waitFor({ timeout: 30000 });
     for (const title of ['晨跑', '力量训练']) await page.getByText(title, { exact: true }).first().waitFor();
-    await page.locator('svg rect[rx="3"]').first().waitFor();
+    // The home chart beneath has bars of its own; the page's are the ones shown.
+    await page.locator('svg rect[rx="3"]').filter({ visible: true }).first().waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(OUT_DIR, 'trainee-timeline.png') });
 

@@ -129,8 +129,9 @@ test('the comment section counts, reorders and expands a thread; comments and re
     assert.deepEqual((await replied).postDataJSON(), { content: '同意', parent_id: '701', root_id: '701', reply_to_user_id: '2003' });
     await reply.waitFor({ state: 'detached' });
 
-    await page.getByText('12', { exact: true }).click();
-    await page.getByText('13', { exact: true }).waitFor();
+    // The home tab beneath has its own numbers; only what shows counts.
+    await page.getByText('12', { exact: true }).filter({ visible: true }).click();
+    await page.getByText('13', { exact: true }).filter({ visible: true }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, '39-comment-liked.png') });
 
     assert.deepEqual(problems.list(), []);

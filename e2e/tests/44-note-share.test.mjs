@@ -49,12 +49,13 @@ test("a note's share sheet copies its link, its pictures open full screen, and i
 
     // The first picture opens the viewer on its page.
     await page.getByLabel('查看第 1 张图片', { exact: true }).click();
-    await page.getByText('1/2', { exact: true }).waitFor();
+    // The home tab beneath shows a "1/2" of its own; only what shows counts.
+    await page.getByText('1/2', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: '查看原图', exact: true }).waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(OUT_DIR, 'note-image-viewer.png') });
     await page.getByRole('button', { name: '关闭图片预览', exact: true }).click();
-    await page.getByText('1/2', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('1/2', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
 
     // The owner's own note, served from the demo user's note 201 and deleted without touching the shared store.
     await page.route(`**${API}/notes/301**`, async (route) => {

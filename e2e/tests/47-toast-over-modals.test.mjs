@@ -52,7 +52,6 @@ test('toasts of the share poster and of the image preview are drawn above them',
     await page.mouse.up();
     const save = page.getByRole('button', { name: '保存', exact: true }).filter({ visible: true });
     await save.click();
-    await page.getByRole('button', { name: '继续', exact: true }).click();
     await toastOnTop(page, '保存失败');
     await page.screenshot({ path: join(OUT_DIR, 'toast-over-preview.png') });
     assert.ok(await closePreview.isVisible(), 'the preview is still open under the toast');

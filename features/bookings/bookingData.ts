@@ -2,7 +2,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
+import { optionalTextOf } from '@/core/data/fields';
+import { idSegment, idText, isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { invalidateFamilies, selectEnvelopeData } from '@/core/query/queryClient';
 import { conversationKeys } from '@/features/notify';
@@ -91,11 +92,54 @@ const bookingPath = (id: unknown, action?: string) => `${BOOKING_PATH}/${idSegme
 
 const EMPTY_BOOKINGS: Booking[] = [];
 
+const decimalIdOf = (value: unknown): string | undefined => {
+  const id = idText(value);
+  return isDecimalId(id) ? id : undefined;
+};
+
+const BOOKING_TEXTS = [
+  'scheduleTitle',
+  'hostName',
+  'hostAvatar',
+  'guestName',
+  'guestAvatar',
+  'startTime',
+  'endTime',
+  'message',
+  'createdAt',
+] as const;
+const BOOKING_IDS = ['hostUserId', 'guestUserId', 'resultScheduleId'] as const;
+
+/**
+ * One booking with every field read as its type, a wrong type counting as absent; null without a
+ * decimal id. An unknown state is shown as pending and offers no action.
+ */
+export function readBooking(value: unknown): Booking | null {
+  if (!isRecord(value)) return null;
+  const id = decimalIdOf(value.id);
+  if (id === undefined) return null;
+  const status = typeof value.status === 'number' && Number.isInteger(value.status) ? value.status : -1;
+  const booking: Booking = { id, scheduleId: decimalIdOf(value.scheduleId) ?? '0', status: status as BookingStatus };
+  for (const key of BOOKING_TEXTS) {
+    const text = optionalTextOf(value[key]);
+    if (text !== undefined) booking[key] = text;
+  }
+  for (const key of BOOKING_IDS) {
+    const ref = decimalIdOf(value[key]);
+    if (ref !== undefined) booking[key] = ref;
+  }
+  if (typeof value.cancelledByHost === 'boolean') booking.cancelledByHost = value.cancelledByHost;
+  return booking;
+}
+
+const readBookings = (rows: unknown): Booking[] =>
+  Array.isArray(rows) ? rows.map(readBooking).filter((booking): booking is Booking => booking !== null) : [];
+
 /** The answer's bookings, malformed rows left out. */
 export function selectBookings(envelope: unknown): Booking[] {
   const data = selectEnvelopeData(envelope);
   if (!isRecord(data) || !Array.isArray(data.bookings)) return EMPTY_BOOKINGS;
-  return data.bookings.filter(isRecord) as Booking[];
+  return readBookings(data.bookings);
 }
 
 /** The conflict verdict; an answer without data is no conflict. */
@@ -103,13 +147,12 @@ export function toBookingConflict(data: unknown): BookingConflict {
   if (!isRecord(data)) return { hasConflict: false, conflictBookings: [], canMergeAsExact: false };
   const conflict: BookingConflict = {
     hasConflict: data.hasConflict === true,
-    conflictBookings: Array.isArray(data.conflictBookings) ? (data.conflictBookings.filter(isRecord) as Booking[]) : [],
+    conflictBookings: readBookings(data.conflictBookings),
     canMergeAsExact: data.canMergeAsExact === true,
   };
-  const target = data.mergeTargetScheduleId;
   // Only an id may name the plan to merge into; a number keeps its digits.
-  const targetId = typeof target === 'number' && Number.isSafeInteger(target) && target >= 0 ? String(target) : target;
-  if (isDecimalId(targetId)) conflict.mergeTargetScheduleId = targetId;
+  const targetId = decimalIdOf(data.mergeTargetScheduleId);
+  if (targetId !== undefined) conflict.mergeTargetScheduleId = targetId;
   return conflict;
 }
 

@@ -2,6 +2,8 @@ import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { isIdSet } from '@/core/data/guards';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
+import { swallowMutationError } from '@/core/query/queryClient';
 import { confirmAlert } from '@/ui/confirmStore';
 
 import { useCancelBooking } from './bookingData';
@@ -19,18 +21,19 @@ export function useCancelBookingAction(options?: { localConfirmation?: boolean }
   const mutation = useCancelBooking();
   const [pending, setPending] = useState<Pending | null>(null);
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const { mutate, isPending } = mutation;
+  const { mutateAsync, isPending } = mutation;
+  const singleFlight = useSingleFlight();
 
+  // A second confirm before the re-render finds `isPending` still false.
   const send = useCallback(
-    ({ id, onCancelled }: Pending) => {
-      mutate(id, {
-        onSuccess: () => {
+    ({ id, onCancelled }: Pending) =>
+      singleFlight(() =>
+        mutateAsync(id).then(() => {
           Toast.show({ type: 'success', text1: '已取消预约' });
           onCancelled?.(id);
-        },
-      });
-    },
-    [mutate],
+        }, swallowMutationError),
+      ),
+    [mutateAsync, singleFlight],
   );
 
   const confirmCancelBooking = useCallback(

@@ -2,7 +2,9 @@ import React, { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { isIdSet } from '@/core/data/guards';
-import { useJoinPlan } from '@/features/teams';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
+import { swallowMutationError } from '@/core/query/queryClient';
+import { useJoinPlan, type JoinPlanVariables } from '@/features/teams';
 import { ActionModal } from '@/ui/ActionModal';
 import { confirmAlert } from '@/ui/confirmStore';
 
@@ -44,21 +46,25 @@ export function useShowcaseGuestBooking({ planId, bookings, maxParticipants, cur
     value: [0, 0],
   });
 
+  const singleFlight = useSingleFlight();
+  const { mutateAsync: sendJoin } = join;
+  // `isPending` turns true only with the next render: a second press before it would send again.
+  const joinOnce = useCallback(
+    (variables: JoinPlanVariables, onJoined: () => void) =>
+      singleFlight(() => sendJoin(variables).then(onJoined, swallowMutationError)),
+    [sendJoin, singleFlight],
+  );
+
   const joinGroup = useCallback(
     (booking: Booking, clearAfter: boolean) => {
       const target = booking.resultScheduleId;
       if (!planId || !isIdSet(target)) return;
-      join.mutate(
-        { scheduleId: planId, targetResultScheduleId: target },
-        {
-          onSuccess: () => {
-            Toast.show({ type: 'success', text1: '预约成功', text2: '已加入该完整时段,等待对方确认' });
-            if (clearAfter) selection.clear();
-          },
-        },
-      );
+      joinOnce({ scheduleId: planId, targetResultScheduleId: target }, () => {
+        Toast.show({ type: 'success', text1: '预约成功', text2: '已加入该完整时段,等待对方确认' });
+        if (clearAfter) selection.clear();
+      });
     },
-    [join, planId, selection],
+    [joinOnce, planId, selection],
   );
 
   const offerJoin = useCallback(
@@ -129,16 +135,11 @@ export function useShowcaseGuestBooking({ planId, bookings, maxParticipants, cur
       }
       return;
     }
-    join.mutate(
-      { scheduleId: planId, bookingTimeRanges: timeRanges },
-      {
-        onSuccess: () => {
-          Toast.show({ type: 'success', text1: '预约成功', text2: '已添加到你的日程中' });
-          selection.clear();
-        },
-      },
-    );
-  }, [bookings, currentUserId, firstDay, join, maxParticipants, offerJoin, planId, selection]);
+    joinOnce({ scheduleId: planId, bookingTimeRanges: timeRanges }, () => {
+      Toast.show({ type: 'success', text1: '预约成功', text2: '已添加到你的日程中' });
+      selection.clear();
+    });
+  }, [bookings, currentUserId, firstDay, join.isPending, joinOnce, maxParticipants, offerJoin, planId, selection]);
 
   const openFineTune = useCallback(
     (index: number, field: FineTuneField) => {

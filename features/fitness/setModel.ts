@@ -1,9 +1,11 @@
 import { isRecord } from '@/core/data/guards';
+import { readSetNumber } from '@/core/data/setNumbers';
 import { WEIGHT_UNIT } from '@/core/format/number';
 import type { DropSet, FitnessFieldKey, FitnessSet, PresetSet, PresetSetStage, SetValue } from '@/core/data/records';
 import type { PlanItem } from '@/features/plans/types';
 
 export type { DropSet, FitnessFieldKey, FitnessSet, PresetSet, PresetSetStage, SetValue };
+export { readSetNumber };
 
 /**
  * Sets of an exercise and the field configuration that says which values they record.
@@ -87,18 +89,6 @@ export type FieldConfigSource = {
   distanceUnit?: unknown;
   sets?: readonly FitnessSet[] | null;
 };
-
-const DECIMAL_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
-
-/** A set value as a finite number: numbers as they are, decimal text read; anything else none. */
-export function readSetNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
 
 const numberOrZero = (value: unknown): number => readSetNumber(value) ?? 0;
 const isPositive = (value: unknown): boolean => numberOrZero(value) > 0;

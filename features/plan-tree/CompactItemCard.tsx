@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { textOf } from '@/core/data/fields';
 import { isIdSet } from '@/core/data/guards';
 import { CompletedCheckmark } from '@/features/fitness/card/CompletedCheckmark';
 import FitnessCard from '@/features/fitness/card/FitnessItemComponent';
@@ -113,7 +114,9 @@ export function CompactItemCard({
   const detail = useDetailPlan();
   const { colors } = useTheme();
   const fitness = item.type === NODE_TYPE.FITNESS;
-  const name = item.notesTitle || item.title || '运动';
+  // A text field of another type draws as empty.
+  const notesTitle = textOf(item.notesTitle);
+  const name = notesTitle || textOf(item.title) || '运动';
 
   const checkmark =
     onToggleComplete || readOnly ? (
@@ -131,7 +134,7 @@ export function CompactItemCard({
       <View>
         <TreeNoteCardComponent
           notesId={item.notesId}
-          notesTitle={item.notesTitle}
+          notesTitle={notesTitle}
           notesImages={item.notesImages}
           notesLikeCount={item.notesLikeCount}
           notesCollectCount={item.notesCollectCount}
@@ -146,7 +149,7 @@ export function CompactItemCard({
   }
 
   const linked = isIdSet(item.notesId);
-  const data = linked ? item : { ...item, notesTitle: item.notesTitle || item.title };
+  const data = linked ? item : { ...item, notesTitle: notesTitle || textOf(item.title) };
   const onImagePress = linked && onNoteImagePress ? () => onNoteImagePress(item.notesId as string) : undefined;
   const canEdit = !!onFitnessPress && !readOnly;
   const right = detail ? (

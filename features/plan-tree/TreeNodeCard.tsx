@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { textOf } from '@/core/data/fields';
 import { areAllDescendantsCompleted, isPlanItemCompleted } from '@/features/plans/completion';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 import { Text } from '@/ui/Text';
@@ -38,13 +39,15 @@ export function TreeNodeCard({ item, renderActions, onPress, inModal = false, st
       ? onChildUncompleteAll && (() => onChildUncompleteAll(item))
       : onChildCompleteAll && (() => onChildCompleteAll(item));
   const longLabel = longAction ? (allDone ? '长按取消全部子计划' : '长按完成全部子计划') : undefined;
-  const title = item.title || '未命名';
+  // Plans come from the server and other users: a text field of another type draws as empty.
+  const title = textOf(item.title) || '未命名';
+  const itemDescription = textOf(item.description);
 
   const card = (
     <View style={[styles.card, { backgroundColor: colors.surface }, elevation.level1, style]}>
       <View style={styles.header}>
         <View style={styles.left}>
-          <PlanDescriptionIcon title={title} description={item.description} fitness={fitness} size={16} {...description} />
+          <PlanDescriptionIcon title={title} description={itemDescription} fitness={fitness} size={16} {...description} />
           {onPress ? (
             <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.titleBox}>
               <Text numberOfLines={1} style={styles.title}>
@@ -67,7 +70,7 @@ export function TreeNodeCard({ item, renderActions, onPress, inModal = false, st
           />
         ) : null}
       </View>
-      <PlanNodeDescription description={item.description} visible={description.visible} hasChildren={children.length > 0} />
+      <PlanNodeDescription description={itemDescription} visible={description.visible} hasChildren={children.length > 0} />
       <PlanCompletionTime item={item} />
       {children.length > 0 ? (
         <TreeChildrenPreview items={children} parentNode={item} maxDepth={2} inModal={inModal} {...handlers} />

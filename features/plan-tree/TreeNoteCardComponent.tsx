@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { textOf } from '@/core/data/fields';
 import { isIdSet } from '@/core/data/guards';
 import { ossThumb } from '@/core/format/imageUrl';
 import { formatNumber } from '@/core/format/number';
@@ -39,8 +40,10 @@ const RIGHT_RESERVE = 30;
 /** A linked note's title and empty-state look: deleted when it has an id but neither a title nor images. */
 export function describeTreeNote(notesId?: string | null, notesTitle?: string | null, notesImages?: readonly string[] | null) {
   const images = Array.isArray(notesImages) ? notesImages : [];
-  const deleted = isIdSet(notesId) && !notesTitle && images.length === 0;
-  const title = deleted ? '该笔记已删除' : notesTitle || '关联笔记';
+  // A title of another type from the server counts as none.
+  const text = textOf(notesTitle);
+  const deleted = isIdSet(notesId) && !text && images.length === 0;
+  const title = deleted ? '该笔记已删除' : text || '关联笔记';
   return { deleted, title, cover: deleted ? undefined : images[0] };
 }
 

@@ -51,6 +51,19 @@ export function toDayKey(date: Date): string {
   return `${year}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
+/**
+ * Days since 1970-01-01 of a calendar date, by arithmetic: the map counts days without making a
+ * local date for each, which is most of its cost where there is no JIT.
+ */
+function civilDay(year: number, month: number, day: number): number {
+  const y = month < 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const fromMarch = month < 2 ? month + 10 : month - 2;
+  const dayOfYear = Math.floor((153 * fromMarch + 2) / 5) + day - 1;
+  return era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468;
+}
+
 const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const isLeap = (year: number) => year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
 
@@ -67,7 +80,7 @@ function twoDigits(text: string, i: number): number {
  * as `parseISO`. Null for a text of that shape that names no real time; undefined for any
  * other text, which `parseISO` then reads.
  */
-function readCommonIso(text: string): Date | null | undefined {
+function readCommonIso(text: string): number | null | undefined {
   const n = text.length;
   if (n < 10 || text[4] !== '-' || text[7] !== '-') return undefined;
   const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
@@ -118,17 +131,25 @@ function readCommonIso(text: string): Date | null | undefined {
     return null;
   }
   // No offset: the same wall clock in the device's zone.
-  if (offset === null) return new Date(year, month, day, hours, minutes, seconds, ms);
-  return new Date(Date.UTC(year, month, day) + hours * 3_600_000 + minutes * 60_000 + seconds * 1000 + ms + offset);
+  if (offset === null) return new Date(year, month, day, hours, minutes, seconds, ms).getTime();
+  return civilDay(year, month, day) * DAY_MS + hours * 3_600_000 + minutes * 60_000 + seconds * 1000 + ms + offset;
 }
 
 /** Reads an ISO 8601 text (no offset, or a bare date, is local time); null when it is no instant. */
 export function parsePlanInstant(value: unknown): Date | null {
   if (typeof value !== 'string' || value === '') return null;
   const common = readCommonIso(value);
-  if (common !== undefined) return common;
+  if (common !== undefined) return common === null ? null : new Date(common);
   const date = parseISO(value);
   return isValid(date) ? date : null;
+}
+
+/** `parsePlanInstant` as a time value, NaN when it is no instant; most texts need no date object. */
+export function readPlanTime(value: unknown): number {
+  if (typeof value !== 'string' || value === '') return NaN;
+  const common = readCommonIso(value);
+  if (common !== undefined) return common === null ? NaN : common;
+  return parseISO(value).getTime();
 }
 
 const DAY_KEY_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -209,22 +230,15 @@ export function meetsWindow(start: Date, end: Date | null, bounds: DayBounds): b
 const roleOf = (index: number, count: number): SpanRole =>
   count === 1 ? 'single' : index <= 0 ? 'start' : index >= count - 1 ? 'end' : 'middle';
 
-type EntryFields = Pick<PlanDayEntry, 'displayDate' | 'spanRole' | 'spanDayIndex' | 'spanDayCount'>;
-
-function entryFields(day: string, index: number, total: number): EntryFields {
-  const count = Math.max(total, 1);
-  return { displayDate: day, spanRole: roleOf(index, count), spanDayIndex: index >= 0 ? index + 1 : 1, spanDayCount: count };
-}
-
 function entryFor(plan: PlanItem, day: string, index: number, total: number): PlanDayEntry {
   const count = Math.max(total, 1);
-  return {
-    ...plan,
-    displayDate: day,
-    spanRole: roleOf(index, count),
-    spanDayIndex: index >= 0 ? index + 1 : 1,
-    spanDayCount: count,
-  };
+  // A plain copy and then the fields: engines copy a whole object fastest when nothing follows in the literal.
+  const entry = { ...plan } as PlanDayEntry;
+  entry.displayDate = day;
+  entry.spanRole = roleOf(index, count);
+  entry.spanDayIndex = index >= 0 ? index + 1 : 1;
+  entry.spanDayCount = count;
+  return entry;
 }
 
 /** Index of a day within a span, counted without listing every day; −1 outside it. */
@@ -275,74 +289,137 @@ const DECIMAL = /^-?\d+$/;
 /** A plan met on its way into a day map, with what its days and sorting need read once. */
 export type PlacedPlan = {
   plan: PlanItem;
-  start: Date;
-  end: Date | null;
-  /**
-   * Gives, once the plan has a day in the window, a new object of it that becomes its first
-   * entry; later days copy that. Without it every entry copies the plan.
-   */
+  /** Time values; the end NaN when there is none. */
+  start: number;
+  end: number;
+  /** Gives, once the plan has a day in the window, what its entries copy in place of the plan. */
   own?: (plan: PlanItem) => PlanItem;
 };
 
-type Placed = { entry: PlanDayEntry; start: number; id: bigint | null; order: number };
+type Placed = { entry: PlanDayEntry; start: number; id: number | bigint | null; order: number };
+
+/** The day number of a date's local day; NaN for an invalid date. */
+const localDayNumber = (date: Date) => civilDay(date.getFullYear(), date.getMonth(), date.getDate());
+
+const HOUR_MS = 3_600_000;
+
+/**
+ * Local day numbers of time values. The zone's offset is read once per UTC day, and only used
+ * for a day on whose start and end it agrees; other days read each time through a date.
+ */
+function localDays() {
+  const shifts = new Map<number, number>();
+  const shiftAt = (utcDay: number) => -new Date(utcDay * DAY_MS).getTimezoneOffset() * 60_000;
+  const shiftOf = (time: number) => {
+    const utcDay = Math.floor(time / DAY_MS);
+    let shift = shifts.get(utcDay);
+    if (shift === undefined) {
+      const atStart = shiftAt(utcDay);
+      shift = atStart === shiftAt(utcDay + 1) ? atStart : NaN;
+      shifts.set(utcDay, shift);
+    }
+    return shift;
+  };
+  const dayOf = (time: number) => {
+    const shift = shiftOf(time);
+    return Number.isNaN(shift) ? localDayNumber(new Date(time)) : Math.floor((time + shift) / DAY_MS);
+  };
+  /** True when an end is its local day's midnight, so that it ends the day before. */
+  const endsAtMidnight = (end: number) => {
+    const shift = shiftOf(end);
+    const wall = Number.isNaN(shift) ? NaN : (((end + shift) % DAY_MS) + DAY_MS) % DAY_MS;
+    // Only a whole minute early in the day can be a midnight, also where midnight is skipped or repeated.
+    if (wall % 60_000 !== 0 || wall > 3 * HOUR_MS) return false;
+    const date = new Date(end);
+    return dayAfter(date, 0).getTime() === end;
+  };
+  return { dayOf, endsAtMidnight };
+}
+
+/** Ids are 64-bit, past the exact range of a number: only the long ones become big integers. */
+const sortId = (text: string): number | bigint | null =>
+  DECIMAL.test(text) ? (text.length < 16 ? Number(text) : BigInt(text)) : null;
+
+/** True when `day` is within one of the ranges [from, to] listed in pairs. */
+function holds(ranges: readonly number[], day: number): boolean {
+  for (let i = 0; i < ranges.length; i += 2) if (day >= ranges[i] && day <= ranges[i + 1]) return true;
+  return false;
+}
 
 /** Day map entries of plans whose instants are already read, in the order of `buildActiveDayMap`. */
 export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow): PlanDayMap {
   const bounds = readDayWindow(window);
-  const lists: Record<string, Placed[]> = {};
-  const seen = new Map<string, Set<string>>();
-  const ids = new Map<string, bigint | null>();
+  // An invalid bound compares false with every day, as it clips nothing.
+  const from = bounds.gte ? localDayNumber(bounds.gte) : -Infinity;
+  const to = bounds.lte ? localDayNumber(bounds.lte) : Infinity;
+  const lists = new Map<number, Placed[]>();
+  const keys = new Map<number, string>();
+  let keyBase: Date | null = null;
+  let keyBaseDay = 0;
+  const keyOf = (day: number) => {
+    let key = keys.get(day);
+    if (key === undefined) {
+      key = toDayKey(dayAfter(keyBase as Date, day - keyBaseDay));
+      keys.set(day, key);
+    }
+    return key;
+  };
+  // Days each identity already holds, as ranges: a plan is shown once per day.
+  const held = new Map<string, number[]>();
+  const { dayOf, endsAtMidnight } = localDays();
   let order = 0;
 
-  for (const { plan, start, end, own } of placed) {
-    const span = spanOf(start, end);
-    const clipped = clip(span, bounds);
-    if (!clipped) continue;
-    const identity = planDayDedupKey(plan);
-    const idText = plan.id === undefined || plan.id === null ? '0' : String(plan.id);
-    let id = ids.get(idText);
-    if (id === undefined) {
-      // Ids are 64-bit, past the exact range of a number.
-      id = DECIMAL.test(idText) ? BigInt(idText) : null;
-      ids.set(idText, id);
+  for (let p = 0; p < placed.length; p++) {
+    const { plan, start, end, own } = placed[p];
+    const spanFirst = dayOf(start);
+    let spanLast = spanFirst;
+    // An end at or before the start counts as none; an end at midnight ends the day before.
+    if (end > start) spanLast = dayOf(end) - (endsAtMidnight(end) ? 1 : 0);
+    const first = spanFirst < from ? from : spanFirst;
+    const last = spanLast > to ? to : spanLast;
+    if (!(last >= first)) continue;
+    if (keyBase === null) {
+      keyBase = dayAfter(new Date(start), 0);
+      keyBaseDay = spanFirst;
     }
-    const startMs = start.getTime();
-    const offset = calendarDaysBetween(span.first, clipped.first);
-    const total = calendarDaysBetween(span.first, span.last) + 1;
-    const days = calendarDaysBetween(clipped.first, clipped.last) + 1;
+    const identity = planDayDedupKey(plan);
+    let ranges: number[] | undefined;
+    if (identity) {
+      ranges = held.get(identity);
+      if (ranges === undefined) held.set(identity, [first, last]);
+    }
+    const id = sortId(plan.id === undefined || plan.id === null ? '0' : String(plan.id));
+    const total = spanLast - spanFirst + 1;
     let base: PlanItem | null = null;
-    for (let i = 0; i < days; i++) {
-      const key = toDayKey(i === 0 ? clipped.first : dayAfter(clipped.first, i));
-      if (identity) {
-        let taken = seen.get(key);
-        if (!taken) seen.set(key, (taken = new Set()));
-        if (taken.has(identity)) continue;
-        taken.add(identity);
+    for (let day = first; day <= last; day++) {
+      if (ranges !== undefined) {
+        if (holds(ranges, day)) continue;
+        ranges.push(day, day);
       }
-      let entry: PlanDayEntry;
-      if (base) {
-        entry = entryFor(base, key, offset + i, total);
-      } else if (own) {
-        base = own(plan);
-        entry = Object.assign(base, entryFields(key, offset + i, total));
-      } else {
-        entry = entryFor(plan, key, offset + i, total);
-      }
-      (lists[key] ??= []).push({ entry, start: startMs, id, order: order++ });
+      const key = keyOf(day);
+      const index = day - spanFirst;
+      if (base === null) base = own ? own(plan) : plan;
+      const entry = entryFor(base, key, index, total);
+      const list = lists.get(day);
+      const item: Placed = { entry, start, id, order: order++ };
+      if (list) list.push(item);
+      else lists.set(day, [item]);
     }
   }
 
   const compare = (a: Placed, b: Placed) => {
     const byStart = a.start - b.start;
     if (byStart !== 0) return byStart;
-    if (a.id !== null && b.id !== null && a.id !== b.id) return a.id < b.id ? -1 : 1;
+    if (a.id !== null && b.id !== null) {
+      if (a.id < b.id) return -1;
+      if (a.id > b.id) return 1;
+    }
     return a.order - b.order;
   };
   const map: PlanDayMap = {};
-  for (const key of Object.keys(lists)) {
-    const list = lists[key];
+  for (const [day, list] of lists) {
     if (list.length > 1) list.sort(compare);
-    map[key] = list.map((p) => p.entry);
+    map[keyOf(day)] = list.map((p) => p.entry);
   }
   return map;
 }
@@ -354,8 +431,8 @@ export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow): 
 export function buildActiveDayMap(plans: readonly PlanItem[], window?: DayWindow): PlanDayMap {
   const placed: PlacedPlan[] = [];
   for (const plan of plans) {
-    const start = parsePlanInstant(plan.startTime);
-    if (start) placed.push({ plan, start, end: parsePlanInstant(plan.endTime) });
+    const start = readPlanTime(plan.startTime);
+    if (!Number.isNaN(start)) placed.push({ plan, start, end: readPlanTime(plan.endTime) });
   }
   return placeOnDays(placed, window);
 }

@@ -17,6 +17,7 @@ import {
   meetsWindow,
   parsePlanInstant,
   placeOnDays,
+  readPlanTime,
   toDayKey,
   readDayWindow,
   type DayBounds,
@@ -26,7 +27,7 @@ import {
 import { getMonthWindow, planKeys, type MonthWindow } from './planKeys';
 import { PLAN_PATH } from './planRequests';
 import { expandRecurrence, toRecurrenceMaster } from './recurrence';
-import { isRecurringMaster, mapShared, normalizeSetsCompleted, PlanStatus, type PlanItem, type PlanListData, type PlanSet } from './types';
+import { isRecurringMaster, mapShared, normalizePlanSets, PlanStatus, type PlanItem, type PlanListData, type PlanSet } from './types';
 
 export { isRecurringMaster, toRecurrenceMaster };
 
@@ -86,7 +87,16 @@ type Series = {
   endDays: number;
   children: PlanItem[];
   sets: PlanSet[] | undefined;
+  /** The wall clocks of start and end, read once for all occurrences. */
+  startClock: Clock;
+  endClock: Clock;
 };
+
+/** Hours, minutes, seconds and milliseconds of a local time. */
+type Clock = [number, number, number, number];
+
+const clockOf = (time: Date | null): Clock =>
+  time ? [time.getHours(), time.getMinutes(), time.getSeconds(), time.getMilliseconds()] : [0, 0, 0, 0];
 
 function seriesOf(master: PlanItem): Series {
   const {
@@ -105,25 +115,22 @@ function seriesOf(master: PlanItem): Series {
     endDays: start && end ? calendarDaysBetween(startOfDay(start), startOfDay(end)) : 0,
     children: mapShared(listOf(master.children), resetNode),
     sets: Array.isArray(master.sets) ? mapShared(master.sets, resetSet) : undefined,
+    startClock: clockOf(start),
+    endClock: clockOf(end),
   };
 }
 
-const atTimeOf = (day: Date, days: number, time: Date | null) =>
-  new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate() + days,
-    time?.getHours() ?? 0,
-    time?.getMinutes() ?? 0,
-    time?.getSeconds() ?? 0,
-    time?.getMilliseconds() ?? 0,
-  );
-
 /** An occurrence's start and end: the master's wall clock on that day, the end as many calendar days later. */
 function occurrenceTimes(series: Series, day: Date): { start: Date; end: Date | null } {
-  const start = atTimeOf(day, 0, series.start);
+  const year = day.getFullYear();
+  const month = day.getMonth();
+  const date = day.getDate();
+  const [h, m, s, ms] = series.startClock;
+  const start = new Date(year, month, date, h, m, s, ms);
+  if (!series.end) return { start, end: null };
+  const [endH, endM, endS, endMs] = series.endClock;
   // Placed by the wall clock, not by a duration, so a daylight-saving change in between moves no day.
-  return { start, end: series.end && atTimeOf(day, series.endDays, series.end) };
+  return { start, end: new Date(year, month, date + series.endDays, endH, endM, endS, endMs) };
 }
 
 function occurrenceOf(series: Series, day: Date, start: Date, end: Date | null): VirtualPlan {
@@ -154,11 +161,17 @@ export function createVirtualInstance(master: PlanItem, day: Date): VirtualPlan 
 const keySet = (keys: unknown): Set<string> =>
   new Set(Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : []);
 
+/** A master's occurrence days (local midnights) from `from` to `to`. */
+export type OccurrenceDays = (master: PlanItem, from: Date, to: Date) => Date[];
+
+const seriesDays: OccurrenceDays = (master, from, to) => expandRecurrence(toRecurrenceMaster(master), from, to);
+
 /** The master's occurrence days from `from` to `to`, less those saved or taken out. */
-function pendingDays(master: PlanItem, from: Date, to: Date): Date[] {
+function pendingDays(master: PlanItem, from: Date, to: Date, daysOf: OccurrenceDays = seriesDays): Date[] {
   const skipped = keySet(master.materializedDates);
   for (const key of keySet(master.exceptionDates)) skipped.add(key);
-  return expandRecurrence(toRecurrenceMaster(master), from, to).filter((day) => !skipped.has(toDayKey(day)));
+  const days = daysOf(master, from, to);
+  return skipped.size === 0 ? days : days.filter((day) => !skipped.has(toDayKey(day)));
 }
 
 /** Days to look back for occurrences that began before a window and last into it. */
@@ -168,15 +181,15 @@ function lookbackOf(series: Series): number {
   return Math.max(0, Math.ceil(duration / DAY_MS), series.endDays);
 }
 
-/** An occurrence is made for the map alone, so it becomes its own first entry. */
-const fresh = (plan: PlanItem) => plan;
-const normalised = (plan: PlanItem) => normalizeSetsCompleted([plan])[0];
 
 /** Each occurrence of a series active in the window, with its instants. */
-function placeSeries(series: Series, first: Date, last: Date, bounds: DayBounds, into: PlacedPlan[]): void {
-  for (const day of pendingDays(series.master, addDays(first, -lookbackOf(series)), last)) {
+function placeSeries(series: Series, first: Date, last: Date, bounds: DayBounds | null, into: PlacedPlan[], daysOf?: OccurrenceDays): void {
+  for (const day of pendingDays(series.master, addDays(first, -lookbackOf(series)), last, daysOf)) {
     const { start, end } = occurrenceTimes(series, day);
-    if (meetsWindow(start, end, bounds)) into.push({ plan: occurrenceOf(series, day, start, end), start, end, own: fresh });
+    // Without bounds the caller places on days, which clips to the window itself.
+    if (!bounds || meetsWindow(start, end, bounds)) {
+      into.push({ plan: occurrenceOf(series, day, start, end), start: start.getTime(), end: end ? end.getTime() : NaN });
+    }
   }
 }
 
@@ -194,6 +207,11 @@ const plansOf = (schedules: unknown): PlanItem[] =>
 
 /** The day map of a month answer: real plans first, then the virtual occurrences of every master. */
 export function expandSchedulesToDayMap(schedules: readonly PlanItem[], gte: string, lte: string): PlanDayMap {
+  return placeSchedules(schedules, gte, lte, seriesDays);
+}
+
+/** The day map with the occurrence days of each master found by `daysOf`. */
+export function placeSchedules(schedules: readonly PlanItem[], gte: string, lte: string, daysOf: OccurrenceDays): PlanDayMap {
   const placed: PlacedPlan[] = [];
   const masters: PlanItem[] = [];
   for (const plan of plansOf(schedules)) {
@@ -201,16 +219,15 @@ export function expandSchedulesToDayMap(schedules: readonly PlanItem[], gte: str
       masters.push(plan);
       continue;
     }
-    const start = parsePlanInstant(plan.startTime);
-    // Only plans that reach the map have their sets normalised, each into its first entry.
-    if (start) placed.push({ plan, start, end: parsePlanInstant(plan.endTime), own: normalised });
+    const start = readPlanTime(plan.startTime);
+    // Only plans that reach the map have their sets normalised, once for all their entries.
+    if (!Number.isNaN(start)) placed.push({ plan, start, end: readPlanTime(plan.endTime), own: normalizePlanSets });
   }
   const first = dateKeyToLocalDate(gte);
   const last = dateKeyToLocalDate(lte);
   if (isValid(first) && isValid(last)) {
     // A master's own sets need no normalising: an occurrence resets every set.
-    const bounds = readDayWindow({ gte: toDayKey(first), lte: toDayKey(last) });
-    for (const master of masters) placeSeries(seriesOf(master), first, last, bounds, placed);
+    for (const master of masters) placeSeries(seriesOf(master), first, last, null, placed, daysOf);
   }
   return placeOnDays(placed, { gte, lte });
 }
@@ -324,13 +341,15 @@ export function useExpandedPlan(year: number, month: number, options: UseExpande
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   const window = buildMonthRange(year, month);
 
-  const query = useQuery<ApiEnvelope<PlanListData>, ApiError, PlanListData | undefined>({
+  const query = useQuery<ApiEnvelope<PlanListData>, ApiError>({
     queryKey: expandedPlanKey(window, zone),
     queryFn: ({ signal }) => fetchExpandedPlan(window, signal),
     enabled: signedIn && enabled,
     staleTime: EXPANDED_PLAN_STALE_MS,
     gcTime: EXPANDED_PLAN_GC_MS,
-    select: selectMonthData,
+    // No select: a selected answer is structurally shared per reader, so two readers of a changed
+    // month would hold two copies and build its map twice. The cached answer is the same for all.
+    select: undefined,
   });
   const succeeded = query.isSuccess;
 
@@ -350,7 +369,7 @@ export function useExpandedPlan(year: number, month: number, options: UseExpande
   }, [refetchQuery]);
   const invalidate = useCallback(() => client.invalidateQueries({ queryKey: planKeys.expandedAll }), [client]);
 
-  const data = signedIn ? query.data : undefined;
+  const data = signedIn && query.data !== undefined ? selectMonthData(query.data) : undefined;
   return {
     dayMap: data ? getExpandedDayMap(data, window.gte, window.lte, zone) : EMPTY_DAY_MAP,
     hasData: data !== undefined,

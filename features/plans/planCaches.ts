@@ -144,6 +144,19 @@ export function refreshExpandedMonth(client: QueryClient, date: string | Date | 
   smartInvalidate(client, window ? planKeys.expandedMonth(window) : planKeys.expandedAll);
 }
 
+/**
+ * After one occurrence was written (materialised, then updated): the lists, the statistics and the
+ * month of the occurrence, and the month it was moved to. The update's own patch cancels the
+ * refetches the materialise started, so they run again here.
+ */
+export function refreshAfterOccurrenceEdit(client: QueryClient, occurrenceDate: string, startTime?: unknown): void {
+  refreshStatsAndPlans(client);
+  const month = getMonthWindowOf(occurrenceDate);
+  refreshExpandedMonth(client, occurrenceDate);
+  const moved = typeof startTime === 'string' ? getMonthWindowOf(startTime) : null;
+  if (moved && (!month || moved.gte !== month.gte)) smartInvalidate(client, planKeys.expandedMonth(moved));
+}
+
 function cachedPlanLists(client: QueryClient): unknown[][] {
   const lists: unknown[][] = [];
   for (const prefix of [planKeys.expandedAll, planKeys.all]) {

@@ -1,6 +1,7 @@
 import { apiClient, type ApiEnvelope } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { idText, isDecimalId, isRecord, isRecordId, pathSegment } from '@/core/data/guards';
+import { numericPlanSets } from '@/core/data/setNumbers';
 
 import type { PlanDetailData, PlanItem } from './types';
 import { planWorkoutLink } from './workoutLink';
@@ -102,7 +103,8 @@ export function planBodyJson(body: Record<string, unknown>): Record<string, unkn
 }
 
 function sendPlanBody(method: 'post' | 'put', path: string, body: Record<string, unknown>): Promise<PlanWriteAnswer> {
-  const data = planBodyJson(body);
+  // Set values the keyboard left as typed text are stored as numbers.
+  const data = planBodyJson(numericPlanSets(body));
   return typeof data === 'string' ? apiClient[method](path, data, JSON_BODY) : apiClient[method](path, data);
 }
 

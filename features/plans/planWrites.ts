@@ -49,7 +49,13 @@ import { isRecurringMaster, type PlanItem } from './types';
 
 // The plan writes' public face: the hooks, and the request and cache helpers their callers use.
 export { buildMaterializeBody, stripEmptyTimeKeys } from './planRequests';
-export { optimisticUpdatePlanCaches, refreshAfterPlanUpdate, rollbackPlanCaches, smartInvalidate } from './planCaches';
+export {
+  optimisticUpdatePlanCaches,
+  refreshAfterOccurrenceEdit,
+  refreshAfterPlanUpdate,
+  rollbackPlanCaches,
+  smartInvalidate,
+} from './planCaches';
 
 type PatchContext = { write?: OptimisticWrite };
 type UpdateContext = PatchContext & FieldPatchFindings;

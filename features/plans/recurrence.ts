@@ -1,4 +1,3 @@
-import { addDays } from 'date-fns/addDays';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { isValid } from 'date-fns/isValid';
 import { startOfDay } from 'date-fns/startOfDay';
@@ -149,9 +148,32 @@ const pastEnd = (walk: Walk, date: Date) => !(date <= walk.end);
  */
 const firstStep = (periodsBeforeFrom: number, step: number) => Math.max(0, Math.floor(periodsBeforeFrom / step));
 
+/**
+ * `addDays(date, n)` for many n: the date's fields are read once, as each local read or write of
+ * a date is costly where there is no JIT.
+ */
+function daysFrom(date: Date): (days: number) => Date {
+  const year = date.getFullYear();
+  const month = date.getMonth();
+  const day = date.getDate();
+  const h = date.getHours();
+  const m = date.getMinutes();
+  const s = date.getSeconds();
+  const ms = date.getMilliseconds();
+  if (year >= 0 && year < 100) {
+    return (days) => {
+      const out = new Date(date.getTime());
+      out.setFullYear(year, month, day + days);
+      return out;
+    };
+  }
+  return (days) => new Date(year, month, day + days, h, m, s, ms);
+}
+
 function expandDaily(walk: Walk, step: number) {
+  const after = daysFrom(walk.anchor);
   for (let k = firstStep(calendarDaysBetween(walk.anchor, walk.from), step); !full(walk); k++) {
-    const candidate = addDays(walk.anchor, k * step);
+    const candidate = after(k * step);
     if (pastEnd(walk, candidate)) return;
     collect(walk, candidate);
   }
@@ -162,10 +184,11 @@ function expandWeekly(walk: Walk, step: number, weekdays: readonly number[]) {
   const days = valid.length > 0 ? valid : [walk.anchor.getDay()];
   const monday = mondayOfWeek(walk.anchor);
   // The count is tested per week, so the last week is walked to its end.
+  const after = daysFrom(monday);
   for (let k = firstStep(calendarDaysBetween(monday, walk.from), 7 * step); !full(walk); k++) {
-    const week = addDays(monday, 7 * step * k);
+    const week = after(7 * step * k);
     if (pastEnd(walk, week)) return;
-    for (const weekday of days) collect(walk, addDays(week, weekdayOffset(weekday)));
+    for (const weekday of days) collect(walk, after(7 * step * k + weekdayOffset(weekday)));
   }
 }
 

@@ -1,5 +1,8 @@
 import { NONE_ID } from '@/core/data/guards';
 import type { FitnessSet } from '@/core/data/records';
+import { mapShared, numericSet } from '@/core/data/setNumbers';
+
+export { mapShared };
 
 /**
  * The plan record. One shape serves a root plan and every node of its tree at any depth.
@@ -239,30 +242,44 @@ export function isRecurringMaster(plan: PlanItem | null | undefined): boolean {
   return (plan.frequency ?? 0) > 0 && (plan.recurringId === undefined || plan.recurringId === NONE_ID);
 }
 
-function normalizeSet(set: PlanSet): PlanSet {
-  if (!set || typeof set !== 'object') return set;
-  let completed: number;
-  if (set.status === PlanStatus.COMPLETED) completed = 1;
-  else if (set.status === PlanStatus.NOT_STARTED) completed = 0;
-  else if (typeof set.completedAt === 'string' && set.completedAt !== '') completed = 1;
-  else completed = set.completed === 1 ? 1 : 0;
+function normalizeSet(stored: PlanSet): PlanSet {
+  if (!stored || typeof stored !== 'object') return stored;
+  // A value stored as text reads as its number.
+  const set = numericSet(stored);
+  const completed = completedOf(set);
   return set.completed === completed ? set : { ...set, completed };
 }
 
-/** The list itself when no element changes, else a new list. */
-export function mapShared<T>(list: T[], map: (item: T) => T): T[] {
-  let out: T[] | null = null;
-  for (let i = 0; i < list.length; i++) {
-    const item = map(list[i]);
-    if (out === null && item !== list[i]) out = list.slice(0, i);
-    out?.push(item);
+/** The `completed` flag a set should have, as `normalizeSet` sets it. */
+function completedOf(set: PlanSet): number {
+  if (set.status === PlanStatus.COMPLETED) return 1;
+  if (set.status === PlanStatus.NOT_STARTED) return 0;
+  if (typeof set.completedAt === 'string' && set.completedAt !== '') return 1;
+  return set.completed === 1 ? 1 : 0;
+}
+
+/** True when normalising would change nothing: checked without making a closure or a list. */
+function agrees(node: PlanItem): boolean {
+  const { sets, children } = node;
+  if (Array.isArray(sets)) {
+    for (let i = 0; i < sets.length; i++) {
+      const set = sets[i];
+      if (set && typeof set === 'object' && (set.completed !== completedOf(set) || numericSet(set) !== set)) return false;
+    }
   }
-  return out ?? list;
+  if (Array.isArray(children)) {
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (child && typeof child === 'object' && !agrees(child)) return false;
+    }
+  }
+  return true;
 }
 
 /** A node whose sets all agree already is shared, not copied. */
 function normalizeNode(node: PlanItem): PlanItem {
   if (!node || typeof node !== 'object') return node;
+  if (agrees(node)) return node;
   const children = Array.isArray(node.children) && node.children.length > 0 ? mapShared(node.children, normalizeNode) : node.children;
   const sets = Array.isArray(node.sets) ? mapShared(node.sets, normalizeSet) : node.sets;
   if (children === node.children && sets === node.sets) return node;
@@ -277,6 +294,9 @@ function normalizePlan(plan: PlanItem): PlanItem {
   const normal = normalizeNode(plan);
   return normal === plan ? { ...plan } : normal;
 }
+
+/** A plan whose sets all agree with their status: the plan itself when they already do. */
+export const normalizePlanSets = (plan: PlanItem): PlanItem => normalizeNode(plan);
 
 /**
  * Copies the plans so that every set's `completed` flag agrees with its `status` and

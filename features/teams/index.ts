@@ -3,3 +3,4 @@ export { useApplications, useApproveParticipant, useCancelMyApplication, useClea
 export type { BookingTimeRange, ParticipantRoster, PlanApplication, PlanParticipant } from './teamData';
 export { isPresentId, teamKeys } from './teamKeys';
 export type { BookingRole } from './teamKeys';
+export type { JoinPlanVariables } from './teamData';

@@ -11,7 +11,7 @@ import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
 import { CountdownRing } from './CountdownRing';
-import { getFloatingBounds, type Size } from './floatingLayout';
+import { defaultChipTop, getFloatingBounds, type Size } from './floatingLayout';
 import type { CountdownState } from './workoutCountdown';
 import type { FloatingPosition } from './workoutSessionStore';
 
@@ -57,7 +57,7 @@ export function WorkoutCountdownFloating({
   const { minX, minY, maxX, maxY } = bounds;
 
   const x = useSharedValue(maxX);
-  const y = useSharedValue(minY + 12);
+  const y = useSharedValue(defaultChipTop(insets));
   const originX = useSharedValue(0);
   const originY = useSharedValue(0);
   const dragging = useSharedValue(false);

@@ -2,6 +2,16 @@ import type { FloatingPosition } from './workoutSessionStore';
 
 export const FLOATING_CONFIG = { MARGIN: 12, GAP: 12, SAFE_AREA_GAP: 8 } as const;
 
+/**
+ * Room a chip without a place of its own leaves under the top inset: the screen header, whose
+ * right-hand button (the workout's "完成", the discover tab's search) it would cover. The tallest
+ * top bar is 56 high.
+ */
+export const HEADER_CLEARANCE = 56;
+
+/** The top edge of a chip without a stored place: just below the screen header. */
+export const defaultChipTop = (insets: Pick<Insets, 'top'>) => insets.top + HEADER_CLEARANCE + FLOATING_CONFIG.SAFE_AREA_GAP;
+
 /** A chip that has not reported its size yet counts as this big. */
 export const DEFAULT_CHIP_SIZE = { width: 120, height: 76 } as const;
 
@@ -51,7 +61,7 @@ export function layoutFloatingTimers(
     const { width: w, height: h } = item;
     const maxY = bottom - h;
     const right = window.width - MARGIN - w;
-    const wanted = item.position ?? { x: right, y: top + 12 };
+    const wanted = item.position ?? { x: right, y: defaultChipTop(insets) };
     const columns = wanted.x + w / 2 < window.width / 2 ? [MARGIN, right] : [right, MARGIN];
     const clamp = (y: number) => Math.min(maxY, Math.max(top, y));
 

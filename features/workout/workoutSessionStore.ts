@@ -4,6 +4,7 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 import { useShallow } from 'zustand/react/shallow';
 
 import { isRecord, sameId } from '@/core/data/guards';
+import { numericTreeSets } from '@/core/data/setNumbers';
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 import type { FitnessItem } from '@/features/fitness/setModel';
 import { PlanStatus } from '@/features/plans/types';
@@ -291,7 +292,8 @@ export function readStoredSession(value: unknown, planId: string): WorkoutSessio
     ...(value as WorkoutSessionRecord),
     planId,
     planTitle: typeof value.planTitle === 'string' ? value.planTitle : '',
-    children: children as FitnessItem[],
+    // A value left as typed text when the app closed reads as its number.
+    children: numericTreeSets(children as FitnessItem[]),
     hasStarted: value.hasStarted === true,
     isTimerRunning: runningSince !== null,
     runningSince: runningSince as number | null,

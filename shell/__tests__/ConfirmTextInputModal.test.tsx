@@ -81,6 +81,20 @@ describe('ConfirmTextInputModal', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
+  it('runs one answer for presses that land before the dialog re-renders', () => {
+    const onConfirm = jest.fn();
+    renderWithProviders(<ConfirmTextInputModal />);
+    open({ onConfirm });
+    fireEvent.changeText(screen.getByPlaceholderText(KEYWORD), KEYWORD);
+    const button = confirmButton();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    advance(0);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
   it('the system back button cancels like the cancel button, and reopening starts empty', () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();

@@ -55,6 +55,19 @@ describe('GlobalConfirmDialog', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('runs a handler once for taps that land before the dialog re-renders', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<GlobalConfirmDialog />);
+    act(() => confirmAlert('确认通过', undefined, [{ text: '通过', onPress }]));
+    const button = screen.getByText('通过');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    advance(500);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('closes on a backdrop tap without running any handler', () => {
     const onCancel = jest.fn();
     renderWithProviders(<GlobalConfirmDialog />);

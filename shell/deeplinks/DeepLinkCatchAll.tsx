@@ -13,7 +13,8 @@ export function DeepLinkCatchAll() {
   useEffect(() => {
     if (resolved || ignored) return;
     openPathOnWeb(path);
-    router.replace('/');
+    // Back to the tabs beneath the link, or in its place when there are none.
+    router.dismissTo('/');
     // Runs once per unknown path.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [path]);

@@ -6,6 +6,7 @@ import { setPushRouteTable } from '@/features/notify/pushRouteReport';
 import { useTheme } from '@/ui/theme';
 
 import { SHEET_STACK_ROUTES } from '@/core/navigation/sheetStackRoutes';
+import { useTabsBeneath } from './useTabsBeneath';
 
 type StackOptions = NonNullable<React.ComponentProps<typeof Stack.Screen>['options']>;
 
@@ -135,6 +136,12 @@ export function routeOptions(name: string): StackOptions | undefined {
   return SHEET_STACK_ROUTES.has(name) ? FORM_SHEET : PRESENTATIONS[name];
 }
 
+/** Screens the stack presents over the one beneath them. */
+const isModalRoute = (name: string) => {
+  const options = routeOptions(name);
+  return typeof options === 'object' && /modal/i.test(options.presentation ?? '');
+};
+
 const screens = (names: readonly string[]) =>
   names.map((name) => <Stack.Screen key={name} name={name} options={routeOptions(name)} />);
 
@@ -142,6 +149,7 @@ const screens = (names: readonly string[]) =>
 export function RootStack() {
   const theme = useTheme();
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  useTabsBeneath(isModalRoute);
   return (
     <Stack
       screenOptions={{

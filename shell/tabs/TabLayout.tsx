@@ -8,6 +8,7 @@ import { useNowStore } from '@/core/clock/nowStore';
 import { useAuth } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
 import { useNotificationPermissionPrompt } from '@/features/push/notificationPermission';
+import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
 import { CreateActionSheet } from './CreateActionSheet';
@@ -52,7 +53,8 @@ export function TabLayout() {
           tabBarInactiveTintColor: colors.textTertiary,
           tabBarIcon: () => null,
           tabBarIconStyle: styles.hidden,
-          tabBarLabelStyle: styles.label,
+          // Themed text, so every label follows the app's font step like the messages tab's.
+          tabBarLabel: ({ color, children }) => <Text style={[styles.label, { color }]}>{children}</Text>,
           tabBarLabelPosition: 'below-icon',
           tabBarStyle: {
             height: TAB_BAR_HEIGHT + bottom,

@@ -36,6 +36,8 @@ import {
 } from '@/features/users/userQueries';
 import { toUserSearchPage } from '@/features/users/userSearchQuery';
 import { selectBookings, toBookingConflict } from '@/features/bookings/bookingData';
+import { readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '@/features/bookings/cards/cardPayloads';
+import { toTitleGroupPage } from '@/features/plan-room/timeline/traineeTrainingQueries';
 import { selectMonthData } from '@/features/plans/expandedPlan';
 import { selectChildrenData, selectDetailData, selectListData, selectSelectable } from '@/features/plans/planQueries';
 import { selectApplications, selectConfig, selectRoster } from '@/features/teams/teamData';
@@ -88,6 +90,28 @@ const category = { id: '1', name: '胸', muscleKeys: ['chest'], notes: [note('3'
 const SECURITY = ok({ telBound: true, tel: '138****0000', wechatBound: false, wechatNickname: '', appleBound: false, nextTelChangeAt: '2025-01-01' });
 const LATEST = { version: '2.0.0', minVersion: '1.0.0', forceUpdate: false, releaseNotes: '修复', downloadUrl: 'https://tovo.app/a.apk' };
 const ERROR_BODY = { code: 400, message: '输入内容最多 20 个字符', reason: 'VALIDATION' };
+const BOOKING = {
+  id: '501',
+  scheduleId: '900',
+  scheduleTitle: '晨跑陪练',
+  hostUserId: '10001',
+  hostName: '小拓',
+  guestUserId: '10002',
+  guestName: '小林',
+  guestAvatar: 'https://img.tovo.app/a.png',
+  startTime: '2026-03-06T01:00:00.000Z',
+  endTime: '2026-03-06T02:30:00.000Z',
+  status: 0,
+  resultScheduleId: '950',
+  cancelledByHost: false,
+  message: '第一次参加',
+  createdAt: '2026-03-01T02:00:00.000Z',
+};
+// Every text a booking row or card draws.
+const BOOKING_TEXTS = ['scheduleTitle', 'hostName', 'hostAvatar', 'guestName', 'guestAvatar', 'startTime', 'endTime', 'message', 'createdAt'];
+const CARD_TEXTS = ['scheduleTitle', 'name', 'avatar', 'action', 'startTime', 'endTime', 'suggestedStartTime', 'suggestedEndTime', 'suggestedReason'];
+const person = (id: string) => ({ id, name: '小林', avatar: 'https://img.tovo.app/a.png' });
+const JOIN_CARD = { scheduleId: '900', scheduleTitle: '晨跑陪练', participantCount: 2, maxParticipants: 5, status: 0 };
 
 /** The cases of one module, fed with the field names of its source and of the record types it reads. */
 const inFiles = (files: readonly string[], cases: ReaderCase[]): ReaderCase[] => cases.map((c) => ({ ...c, files }));
@@ -111,7 +135,6 @@ const PASS_THROUGH: ReaderCase[] = [
   ...inFiles(['features/plans/expandedPlan.ts', ...PLANS], [{ name: 'selectMonthData', read: anyRead(selectMonthData) }]),
   ...inFiles(['features/teams/teamData.ts', 'features/bookings/bookingData.ts'], [
     { name: 'selectConfig', read: selectConfig },
-    { name: 'selectBookings', read: selectBookings },
     { name: 'selectApplications', read: selectApplications },
     { name: 'selectRoster', read: selectRoster },
   ]),
@@ -235,8 +258,30 @@ const READERS: ReaderCase[] = [
     {
       name: 'toBookingConflict',
       read: toBookingConflict,
-      shape: { hasConflict: true, canMergeAsExact: true, mergeTargetScheduleId: true },
-      sample: { hasConflict: true, conflictBookings: [], canMergeAsExact: true, mergeTargetScheduleId: '8' },
+      texts: BOOKING_TEXTS,
+      sample: { hasConflict: true, conflictBookings: [BOOKING], canMergeAsExact: true, mergeTargetScheduleId: '8' },
+    },
+  ]),
+  ...inFiles(['features/bookings/bookingData.ts'], [
+    { name: 'selectBookings', read: selectBookings, texts: BOOKING_TEXTS, sample: ok({ bookings: [BOOKING, { ...BOOKING, id: '502' }] }) },
+  ]),
+  ...inFiles(['features/bookings/cards/cardPayloads.ts'], [
+    {
+      name: 'readBookingCard',
+      read: readBookingCard,
+      texts: CARD_TEXTS,
+      emptyIds: true,
+      sample: { bookingId: '501', scheduleId: '900', scheduleTitle: '晨跑陪练', status: 0, guest: person('8'), host: person('9'), startTime: BOOKING.startTime },
+    },
+    { name: 'readJoinNotifyCard', read: readJoinNotifyCard, texts: CARD_TEXTS, counts: ['maxParticipants'], emptyIds: true, sample: { ...JOIN_CARD, joiner: person('8') } },
+    { name: 'readJoinApplyCard', read: readJoinApplyCard, texts: CARD_TEXTS, counts: ['maxParticipants'], emptyIds: true, sample: { ...JOIN_CARD, applicant: person('8') } },
+  ]),
+  ...inFiles(['features/plan-room/timeline/traineeTrainingQueries.ts'], [
+    {
+      name: 'toTitleGroupPage',
+      read: toTitleGroupPage,
+      texts: ['title', 'lastTrainedAt'],
+      sample: ok({ items: [{ title: '晨跑', count: 3, lastTrainedAt: '2026-03-01' }], total: 1 }),
     },
   ]),
   ...inFiles(['features/update/latestVersionQuery.ts'], [
@@ -292,8 +337,9 @@ describe('the answer check itself', () => {
     [{ records: [{ id: '..' }, { id: 7 }, { id: '12' }] }, ['$.records.0.id: id ".."', '$.records.1.id: id 7']],
     [{ title: 'undefined 的笔记', name: '[object Object]' }, ['$.title: text "undefined 的笔记"', '$.name: text "[object Object]"']],
     [{ tovoId: 'lin', id: '3', total: 0 }, []],
+    [{ guestName: {}, message: '', maxParticipants: -7 }, ['$.guestName: not text {}', '$.maxParticipants: count -7']],
   ])('%j has the faults %j', (answer, faults) => {
-    expect(faultsOf(answer, { textIds: ['tovoId'] })).toEqual(faults);
+    expect(faultsOf(answer, { textIds: ['tovoId'], texts: ['guestName', 'message'], counts: ['maxParticipants'] })).toEqual(faults);
   });
 
   it.each([

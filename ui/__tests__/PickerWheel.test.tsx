@@ -40,4 +40,10 @@ describe('PickerWheel', () => {
     render(<PickerWheel options={[]} />);
     expect(mockWheel).not.toHaveBeenCalled();
   });
+
+  it.each([undefined, null])('draws nothing with options %p', (options) => {
+    const { toJSON } = render(<PickerWheel options={options} />);
+    expect(toJSON()).toBeNull();
+    expect(mockWheel).not.toHaveBeenCalled();
+  });
 });

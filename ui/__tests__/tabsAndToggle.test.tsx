@@ -6,7 +6,7 @@ import { makeMutable } from 'react-native-reanimated';
 import { AnimatedTabs } from '@/ui/AnimatedTabs';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
-import { ThemeProvider } from '@/ui/theme';
+import { DEFAULT_SETTINGS, ThemeProvider, useSettingsStore } from '@/ui/theme';
 
 
 // Icons as plain glyph names: the real font loads asynchronously and adds nothing here.
@@ -21,8 +21,15 @@ function settle(ms = 400) {
   });
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// The standard step: the test renderer's system font scale is not 1.
+beforeEach(() => {
+  jest.useFakeTimers();
+  useSettingsStore.setState({ ...DEFAULT_SETTINGS, followSystemFontScale: false });
+});
+afterEach(() => {
+  useSettingsStore.setState(DEFAULT_SETTINGS);
+  jest.useRealTimers();
+});
 
 describe('AnimatedTabs', () => {
   it('reports presses without moving the index, and follows the index it is given', () => {
@@ -99,6 +106,49 @@ describe('AnimatedTabs', () => {
     // Locked tabs are wider by round(15 × 1.1) = 17.
     const widths = ['笔记', '评论', '赞过'].map((l) => StyleSheet.flatten(screen.getByLabelText(l).props.style).width);
     expect(widths).toEqual([54, 71, 71]);
+  });
+});
+
+describe('AnimatedTabs at the largest font step', () => {
+  beforeEach(() => useSettingsStore.setState({ ...DEFAULT_SETTINGS, followSystemFontScale: false, fontScale: 'xxlarge' }));
+
+  it('scales the labels like themed text and widens fixed tabs to hold them', () => {
+    const x = makeMutable(0);
+    render(
+      <ThemeProvider>
+        <AnimatedTabs tabs={['关注', '发现']} indexDecimal={x} onTabPress={jest.fn()} tabWidth={56} fontSize={17} activeFontSize={18} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('关注')).toHaveAnimatedStyle({ fontSize: 27, fontWeight: '700' });
+    expect(screen.getByText('发现')).toHaveAnimatedStyle({ fontSize: 25.5, fontWeight: '400' });
+    expect(screen.getByText('发现').props.allowFontScaling).toBe(false);
+    // Two characters at 27 and a little air.
+    const widths = ['关注', '发现'].map((label) => StyleSheet.flatten(screen.getByLabelText(label).props.style).width);
+    expect(widths).toEqual([58, 58]);
+  });
+
+  it('widens fixed tabs for a locked label and its lock', () => {
+    const x = makeMutable(0);
+    render(
+      <ThemeProvider>
+        <AnimatedTabs tabs={['笔记', '评论']} indexDecimal={x} onTabPress={jest.fn()} tabWidth={60} fontSize={15} lockedTabs={['评论']} />
+      </ThemeProvider>,
+    );
+    // 2 × 22.5 + round(22.5 × 1.1) + 4 for every tab.
+    const widths = ['笔记', '评论'].map((label) => StyleSheet.flatten(screen.getByLabelText(label).props.style).width);
+    expect(widths).toEqual([74, 74]);
+  });
+
+  it('sizes label-wide tabs from the scaled font', () => {
+    const x = makeMutable(0);
+    render(
+      <ThemeProvider>
+        <AnimatedTabs tabs={['笔记', '评论']} indexDecimal={x} onTabPress={jest.fn()} paddingHorizontal={12} lockedTabs={['评论']} />
+      </ThemeProvider>,
+    );
+    // 2 × 22.5 + 24, the locked one wider by round(22.5 × 1.1) = 25.
+    const widths = ['笔记', '评论'].map((label) => StyleSheet.flatten(screen.getByLabelText(label).props.style).width);
+    expect(widths).toEqual([69, 94]);
   });
 });
 

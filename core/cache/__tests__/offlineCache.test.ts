@@ -372,6 +372,24 @@ describe('startOfflineCache', () => {
       expect((await storedRecord()).cache.queries.map((q: { queryKey: unknown[] }) => q.queryKey[1]).sort()).toEqual(['1', '2', '3']);
     });
 
+    it('spreads one large answer over many slices, to the text a save at once writes', async () => {
+      const month = () =>
+        envelope({ schedules: Array.from({ length: 3000 }, (_, i) => ({ id: String(i), title: `训练 ${i}`, sets: [5, 5], token: 't' })) });
+      const client = newClient();
+      await startOfflineCache(client, TOKEN);
+      client.setQueryData(['user', 'month'], month());
+      await jest.advanceTimersByTimeAsync(400);
+      let turns = 0;
+      while ((await storedRecord()) === null && turns < 1000) {
+        await jest.advanceTimersByTimeAsync(1);
+        turns += 1;
+      }
+      expect(turns).toBeGreaterThan(20);
+      const equal = newClient();
+      equal.setQueryData(['user', 'month'], month(), { updatedAt: client.getQueryState(['user', 'month'])!.dataUpdatedAt });
+      expect(JSON.stringify((await storedRecord()).cache)).toBe(offlineSnapshotText(equal, NOW));
+    });
+
     it('drops a save still building when the cache changes, and a flush writes at once', async () => {
       const client = await startWithThree();
       await jest.advanceTimersByTimeAsync(400);

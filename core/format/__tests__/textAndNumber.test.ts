@@ -55,7 +55,10 @@ describe('counts', () => {
     [-7, false, '0'],
     [12.7, false, '12'],
     [1e-7, false, '0'],
-    [1e300, false, '9007199254741.0k'],
+    [999999999, false, '1000000.0k'],
+    [1e9, false, '1000000.0k+'],
+    [1e21, false, '1000000.0k+'],
+    [1e300, false, '1000000.0k+'],
     [Infinity, false, '0'],
   ])('formatNumber(%p, %p) is %p', (n, hide, expected) => {
     expect(formatNumber(n, hide)).toBe(expected);

@@ -48,7 +48,7 @@ describe('booking queries', () => {
     const { result } = renderHook(() => useBookings('host'), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(get).toHaveBeenCalledWith('/api/app/v1/bookings', expect.objectContaining({ params: { role: 'host', status: undefined } }));
-    expect(result.current.data).toEqual([{ id: '1', status: 0 }]);
+    expect(result.current.data).toEqual([{ id: '1', scheduleId: '0', status: 0 }]);
   });
 
   it('loads nothing for a plan id that is not decimal, and gives an empty list', async () => {

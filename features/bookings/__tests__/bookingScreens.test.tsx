@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
+import { useAuthSession } from '@/core/session/authSession';
 import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/confirmStore';
@@ -35,13 +36,14 @@ const received: Booking = {
 };
 const sent: Booking = { id: '502', scheduleId: '901', hostUserId: '20003', hostName: '教练阿杰', guestUserId: '10001', status: 2 };
 
-type Answers = { host?: Booking[] | Error; guest?: Booking[] | Error };
-function serve({ host = [received], guest = [sent] }: Answers) {
+type Answers = { host?: Booking[] | Error; guest?: Booking[] | Error; plan?: unknown };
+function serve({ host = [received], guest = [sent], plan }: Answers) {
   get.mockImplementation((path: string, config?: { params?: { role?: string } }) => {
     if (path.endsWith('/bookings') && config?.params?.role) {
       const answer = config.params.role === 'host' ? host : guest;
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(env({ bookings: answer }));
     }
+    if (plan && path === '/api/app/v1/plan/900') return Promise.resolve(env({ schedule: plan }));
     return Promise.reject(apiError(404, 'NOT_FOUND'));
   });
 }
@@ -53,6 +55,7 @@ const confirm = () => {
 
 beforeEach(() => {
   mockParams = {};
+  useAuthSession.setState({ isAuthenticated: null });
   get.mockReset();
   put.mockReset();
   useConfirmStore.setState({ visible: false, options: null });
@@ -72,6 +75,16 @@ describe('BookingsScreen', () => {
     expect(await screen.findByRole('button', { name: '通过', disabled: true })).toBeTruthy();
     await waitFor(() => expect(put).toHaveBeenCalledWith('/api/app/v1/booking/501/review', { approved: true }));
     expect(screen.getByRole('button', { name: '拒绝', disabled: true })).toBeTruthy();
+  });
+
+  it('draws a booking whose fields have the wrong types with those fields empty', async () => {
+    const malformed = { ...received, id: '504', guestName: {}, scheduleTitle: {}, message: {}, startTime: 5, guestAvatar: [] };
+    serve({ host: [malformed as unknown as Booking, received] });
+    renderWithProviders(<BookingsScreen />);
+    expect(await screen.findByText('小林')).toBeTruthy();
+    expect(screen.getByText('橱窗计划')).toBeTruthy();
+    expect(screen.getByText('未知用户')).toBeTruthy();
+    expect(screen.getAllByText('第一次参加')).toHaveLength(1);
   });
 
   it.each([
@@ -106,6 +119,17 @@ describe('BookingDetailScreen', () => {
     expect(screen.getByText('拒绝')).toBeTruthy();
     fireEvent.press(screen.getByText('拒绝'));
     expect(useConfirmStore.getState().options).toMatchObject({ title: '确认拒绝', message: '确定要拒绝该预约吗?' });
+  });
+
+  it('draws the plan and its items with fields of the wrong type as empty', async () => {
+    mockParams = { bookingId: '501' };
+    const leaf = (id: string, type: number) => ({ id, type, title: {}, notesTitle: {}, description: {}, sets: [] });
+    const plan = { id: '900', title: {}, description: {}, children: [leaf('1', 1), { ...leaf('3', 0), children: [leaf('4', 1)] }] };
+    serve({ plan });
+    useAuthSession.setState({ isAuthenticated: true });
+    renderWithProviders(<BookingDetailScreen />);
+    expect(await screen.findByText('橱窗计划')).toBeTruthy();
+    expect(screen.getByText('未命名')).toBeTruthy();
   });
 
   it('offers delete on an ended sent booking with the ASCII question', async () => {

@@ -64,6 +64,32 @@ describe('guest booking on a showcase', () => {
     expect(show).toHaveBeenCalledWith({ type: 'success', text1: '预约成功', text2: '已添加到你的日程中' });
   });
 
+  it('sends once for presses that land before a re-render, on the grid and in the join dialog', async () => {
+    let answer!: (value: unknown) => void;
+    post.mockImplementation(() => new Promise<never>((resolve) => (answer = resolve as (value: unknown) => void)));
+    const { result } = setup([]);
+    selectTomorrow11(result);
+    await act(async () => {
+      result.current.submit();
+      result.current.submit();
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => answer(env(null)));
+    await waitFor(() => expect(result.current.selection.segments).toEqual([]));
+
+    post.mockClear();
+    const room = setup([approved('1', '7')]);
+    selectTomorrow11(room.result);
+    act(() => room.result.current.submit());
+    const join = useConfirmStore.getState().options?.buttons[1];
+    await act(async () => {
+      join?.onPress?.();
+      join?.onPress?.();
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('/api/app/v1/plan/900/join', { targetResultScheduleId: '950' });
+  });
+
   it('keeps the selection when the request fails', async () => {
     post.mockRejectedValue(apiError(409, 'MAX_PARTICIPANTS'));
     const { result } = setup([]);
@@ -145,6 +171,19 @@ describe('useCancelBookingAction', () => {
     await waitFor(() => expect(onCancelled).toHaveBeenCalledWith('5'));
     expect(post).toHaveBeenCalledWith('/api/app/v1/booking/5/cancel', {});
     expect(show).toHaveBeenCalledWith({ type: 'success', text1: '已取消预约' });
+  });
+
+  it('cancels once for two confirms before a re-render', async () => {
+    post.mockImplementation(() => new Promise(() => {}));
+    const { wrapper } = hookSetup();
+    const { result } = renderHook(() => useCancelBookingAction({ localConfirmation: true }), { wrapper });
+    act(() => result.current.confirmCancelBooking('5'));
+    const { onConfirm } = result.current.confirmationProps;
+    await act(async () => {
+      onConfirm();
+      onConfirm();
+    });
+    expect(post).toHaveBeenCalledTimes(1);
   });
 
   it('asks through the global dialog without local confirmation', () => {

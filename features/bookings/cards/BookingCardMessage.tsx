@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { sameId } from '@/core/data/guards';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
+import { swallowMutationError } from '@/core/query/queryClient';
 import { bookingNotificationHref } from '@/features/bookings/bookingNotificationHref';
 import { getApprovalStatus, type ApprovalStatusInfo } from '@/features/plans/statusTables';
 import { openPushHref } from '@/features/notify';
@@ -93,17 +95,16 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
     if (!extra.bookingId) return;
     confirmAnswer('拒绝该预约？', '拒绝后对方会收到通知。', { text: '拒绝', destructive: true, onPress: () => sendReview(false) });
   };
+  const suggestFlight = useSingleFlight();
+  // A second press before the re-render finds nothing pending yet.
   const sendSuggestion = (s: SheetSuggestion) => {
     if (!extra.bookingId || busy) return;
-    suggest.mutate(
-      { id: extra.bookingId, ...s },
-      {
-        onSuccess: () => {
-          setSheetOpen(false);
-          setOutcome('suggested');
-          Toast.show({ type: 'success', text1: '已发送建议时间', text2: '对方可一键接受' });
-        },
-      },
+    suggestFlight(() =>
+      suggest.mutateAsync({ id: extra.bookingId, ...s }).then(() => {
+        setSheetOpen(false);
+        setOutcome('suggested');
+        Toast.show({ type: 'success', text1: '已发送建议时间', text2: '对方可一键接受' });
+      }, swallowMutationError),
     );
   };
   const openMembers = () =>

@@ -3,7 +3,9 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
+import { countOf, optionalTextOf as optionalText, textOf as text } from '@/core/data/fields';
 import { idText, isRecord, isRecordId } from '@/core/data/guards';
+import { formatNumber } from '@/core/format/number';
 
 /** A person named on a card; ids are decimal strings, "" for none. */
 export type CardPerson = { id: string; name: string; avatar: string };
@@ -41,8 +43,6 @@ export type JoinApplyCardExtra = {
   maxParticipants?: number;
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const optionalText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 /** Only a decimal id other than "0" is kept; anything else is none. */
 const cardId = (value: unknown) => {
@@ -81,8 +81,8 @@ export function readJoinNotifyCard(value: unknown): JoinNotifyCardExtra | null {
     scheduleId: cardId(value.scheduleId),
     scheduleTitle: text(value.scheduleTitle),
     joiner: person(value.joiner),
-    participantCount: num(value.participantCount),
-    maxParticipants: num(value.maxParticipants),
+    participantCount: countOf(value.participantCount),
+    maxParticipants: countOf(value.maxParticipants),
   };
 }
 
@@ -93,8 +93,8 @@ export function readJoinApplyCard(value: unknown): JoinApplyCardExtra | null {
     scheduleTitle: text(value.scheduleTitle),
     applicant: person(value.applicant),
     status: num(value.status),
-    participantCount: num(value.participantCount),
-    maxParticipants: num(value.maxParticipants),
+    participantCount: countOf(value.participantCount),
+    maxParticipants: countOf(value.maxParticipants),
   };
 }
 
@@ -109,6 +109,6 @@ export function formatRange(start: string | null | undefined, end: string | null
 
 /** "当前成员 3/10 人", or without a cap "当前成员 3 人". */
 export function memberCountText(count: number | undefined, cap: number | undefined): string {
-  const n = count ?? 0;
-  return cap !== undefined && cap > 0 ? `当前成员 ${n}/${cap} 人` : `当前成员 ${n} 人`;
+  const n = formatNumber(count ?? 0);
+  return cap !== undefined && cap > 0 ? `当前成员 ${n}/${formatNumber(cap)} 人` : `当前成员 ${n} 人`;
 }

@@ -1,9 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { getApiBody } from '@/core/api/client';
 import { isRecord } from '@/core/data/guards';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { getApiReason, isInternalErrorMessage } from '@/core/query/errors';
+import { swallowMutationError } from '@/core/query/queryClient';
 import { isPresentId } from '@/features/teams';
 import { BOOKING_STATUS, isBookingKicked } from '@/features/plans/statusTables';
 import { confirmAlert } from '@/ui/confirmStore';
@@ -16,6 +18,7 @@ import {
   useReviewBooking,
   type Booking,
   type BookingConflict,
+  type ReviewBookingVariables,
 } from '../bookingData';
 import { useRemoveParticipantAction } from './useRemoveParticipantAction';
 
@@ -71,13 +74,20 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
   const { removeParticipant, mutation: removal } = useRemoveParticipantAction();
   const [reviewSheet, setReviewSheet] = useState<ReviewSheetState>(null);
 
-  // One write per record: a second press while one runs is ignored, not sent.
-  const running = useRef({ restore: false, delete: false });
+  // One restore and one delete at a time: a second press while one runs is ignored, not sent.
+  const writeFlight = useSingleFlight();
 
+  // One answer per record: a second press before the re-render finds no request pending yet.
+  const reviewFlight = useSingleFlight();
   const { mutateAsync: checkConflict } = conflictCheck;
-  const { mutate: sendReview } = review;
+  const { mutate: sendReview, mutateAsync: reviewAsync } = review;
+  const reviewOnce = useCallback(
+    (variables: ReviewBookingVariables, onSuccess: () => void) =>
+      reviewFlight(() => reviewAsync(variables).then(onSuccess, swallowMutationError), variables.id),
+    [reviewAsync, reviewFlight],
+  );
 
-  const handleApprove = useCallback(
+  const approve = useCallback(
     async (booking: Booking) => {
       // Counted as the list stood when "通过" was pressed.
       const shown = bookingsForCapacityCheck;
@@ -102,7 +112,7 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
           return;
         }
       }
-      sendReview(
+      await reviewOnce(
         {
           id: String(booking.id),
           approved: true,
@@ -112,18 +122,19 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
           guestName: booking.guestName,
           guestAvatar: booking.guestAvatar,
         },
-        {
-          onSuccess: () =>
-            Toast.show({
-              type: 'success',
-              text1: '已通过',
-              text2: canMerge ? '已合并到同一组队小组' : `${booking.guestName || '对方'} 已加入组队计划`,
-            }),
-        },
+        () =>
+          Toast.show({
+            type: 'success',
+            text1: '已通过',
+            text2: canMerge ? '已合并到同一组队小组' : `${booking.guestName || '对方'} 已加入组队计划`,
+          }),
       );
     },
-    [bookingsForCapacityCheck, checkConflict, maxParticipants, sendReview],
+    [bookingsForCapacityCheck, checkConflict, maxParticipants, reviewOnce],
   );
+  // The conflict check counts as part of the answer: a second press sends neither again.
+  const approveFlight = useSingleFlight();
+  const handleApprove = useCallback((booking: Booking) => approveFlight(() => approve(booking), String(booking.id)), [approve, approveFlight]);
 
   const handleReject = useCallback(
     (booking: Booking) => {
@@ -157,56 +168,42 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
     [removeParticipant],
   );
 
-  const { mutate: sendRestore } = restore;
+  const { mutateAsync: restoreAsync } = restore;
   const handleRestore = useCallback(
     (booking: Booking) => {
-      if (running.current.restore) return;
       const { title, message, confirm } = restoreDialogText(booking);
       confirmAlert(title, message, [
         { text: '再想想', style: 'cancel' },
         {
           text: confirm,
-          onPress: () => {
-            if (running.current.restore) return;
-            running.current.restore = true;
-            sendRestore(String(booking.id), {
-              onError: (error) => {
-                const refusal = restoreRefusal(error);
-                if (refusal !== null) confirmAlert('暂不支持恢复', refusal, [{ text: '我知道了' }]);
-              },
-              onSettled: () => {
-                running.current.restore = false;
-              },
-            });
-          },
+          onPress: () =>
+            void writeFlight(
+              () =>
+                restoreAsync(String(booking.id)).catch((error: unknown) => {
+                  const refusal = restoreRefusal(error);
+                  if (refusal !== null) confirmAlert('暂不支持恢复', refusal, [{ text: '我知道了' }]);
+                }),
+              'restore',
+            ),
         },
       ]);
     },
-    [sendRestore],
+    [restoreAsync, writeFlight],
   );
 
-  const { mutate: sendDelete } = remove;
+  const { mutateAsync: deleteAsync } = remove;
   const handleDelete = useCallback(
     (id: string) => {
-      if (running.current.delete) return;
       confirmAlert('删除记录', '删除后该记录将从列表中移除,确定删除吗？', [
         { text: '保留', style: 'cancel' },
         {
           text: '删除',
           style: 'destructive',
-          onPress: () => {
-            if (running.current.delete) return;
-            running.current.delete = true;
-            sendDelete(String(id), {
-              onSettled: () => {
-                running.current.delete = false;
-              },
-            });
-          },
+          onPress: () => void writeFlight(() => deleteAsync(String(id)).catch(swallowMutationError), 'delete'),
         },
       ]);
     },
-    [sendDelete],
+    [deleteAsync, writeFlight],
   );
 
   const closeReviewSheet = useCallback(() => setReviewSheet(null), []);
@@ -214,32 +211,24 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
   const handleSheetReject = useCallback(() => {
     if (!reviewSheet) return;
     const { booking } = reviewSheet;
-    sendReview(
-      { id: String(booking.id), approved: false, resultScheduleId: textId(booking.resultScheduleId) },
-      {
-        onSuccess: () => {
-          setReviewSheet(null);
-          Toast.show({ type: 'success', text1: '已拒绝该预约' });
-        },
-      },
-    );
-  }, [reviewSheet, sendReview]);
+    reviewOnce({ id: String(booking.id), approved: false, resultScheduleId: textId(booking.resultScheduleId) }, () => {
+      setReviewSheet(null);
+      Toast.show({ type: 'success', text1: '已拒绝该预约' });
+    });
+  }, [reviewOnce, reviewSheet]);
 
-  const { mutate: sendSuggestion } = suggest;
+  const { mutateAsync: suggestAsync } = suggest;
   const handleSheetSuggest = useCallback(
     ({ suggestedStartTime, suggestedEndTime, suggestedReason }: SheetSuggestion) => {
       if (!reviewSheet) return;
-      sendSuggestion(
-        { id: String(reviewSheet.booking.id), suggestedStartTime, suggestedEndTime, suggestedReason },
-        {
-          onSuccess: () => {
-            setReviewSheet(null);
-            Toast.show({ type: 'success', text1: '已发送建议时间', text2: '对方将在聊天/预约页看到此建议' });
-          },
-        },
-      );
+      const id = String(reviewSheet.booking.id);
+      const onSuccess = () => {
+        setReviewSheet(null);
+        Toast.show({ type: 'success', text1: '已发送建议时间', text2: '对方将在聊天/预约页看到此建议' });
+      };
+      reviewFlight(() => suggestAsync({ id, suggestedStartTime, suggestedEndTime, suggestedReason }).then(onSuccess, swallowMutationError), id);
     },
-    [reviewSheet, sendSuggestion],
+    [reviewFlight, reviewSheet, suggestAsync],
   );
 
   return {

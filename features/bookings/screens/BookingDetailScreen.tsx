@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textOf } from '@/core/data/fields';
 import { sameId } from '@/core/data/guards';
 import { formatBookingTimeRange } from '@/core/format/date';
 import { decimalIdParam } from '@/core/navigation/routeIds';
@@ -74,13 +75,14 @@ function PlanSection({ scheduleId }: { scheduleId: string | undefined }) {
   const plan = detail.planItem;
   if (!plan) return null;
   const children = Array.isArray(plan.children) ? plan.children : [];
+  const description = textOf(plan.description);
   return (
     <View style={card}>
       <View style={styles.line}>
         <Ionicons name="calendar-outline" size={16} color={colors.primary} />
-        <Text style={[styles.planTitle, { color: colors.text }]}>{plan.title || '橱窗计划'}</Text>
+        <Text style={[styles.planTitle, { color: colors.text }]}>{textOf(plan.title) || '橱窗计划'}</Text>
       </View>
-      {plan.description ? <Text style={{ color: colors.textSecondary }}>{plan.description}</Text> : null}
+      {description ? <Text style={{ color: colors.textSecondary }}>{description}</Text> : null}
       {children.length > 0 ? (
         <PlanChildren expanded={expanded} onToggle={() => setExpanded((v) => !v)} expandTextColor={colors.primary}>
           {children}

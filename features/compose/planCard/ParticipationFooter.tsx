@@ -4,6 +4,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/core/data/guards';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { getApiReason, readableErrorMessage } from '@/core/query/errors';
 import { useAuth, useAuthSession } from '@/core/session/authSession';
@@ -57,13 +58,14 @@ export function ParticipationFooter({ schedule, noteId, isOwnNote = false }: Par
     [client, noteId],
   );
 
+  // A second press before the re-render finds no join pending yet.
+  const joinFlight = useSingleFlight();
   const runJoin = useCallback(() => {
-    const write = patchNote((entry) => applyJoinOptimistic(entry, schedule.joinMode, planId));
-    join.mutate(
-      { scheduleId: planId, sourceNoteId: noteId },
-      {
-        onSuccess: () => write.settle(),
-        onError: (error) => {
+    joinFlight(() => {
+      const write = patchNote((entry) => applyJoinOptimistic(entry, schedule.joinMode, planId));
+      return join.mutateAsync({ scheduleId: planId, sourceNoteId: noteId }).then(
+        () => write.settle(),
+        (error: unknown) => {
           if (getApiReason(error) === 'ALREADY_JOINED') {
             write.settle();
             if (noteId) void client.invalidateQueries({ queryKey: noteKeys.detail({ id: noteId }), exact: true });
@@ -72,9 +74,9 @@ export function ParticipationFooter({ schedule, noteId, isOwnNote = false }: Par
           write.rollback();
           confirmAlert('加入失败', failureText(error));
         },
-      },
-    );
-  }, [client, join, noteId, patchNote, planId, schedule.joinMode]);
+      );
+    });
+  }, [client, join, joinFlight, noteId, patchNote, planId, schedule.joinMode]);
 
   const onJoin = useCallback(() => {
     if (isSignedIn()) {

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
@@ -8,7 +9,7 @@ import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
 import { useTemplate } from '@/features/editor/templates/templateQueries';
 import type { PlanEditorStoreApi } from '@/features/editor/tree/planEditorStore';
 import { answerPlanOf, EDIT_MODE, isWritablePlanId } from '@/features/plans/planRequests';
-import { usePlanWrites } from '@/features/plans/planWrites';
+import { refreshAfterOccurrenceEdit, usePlanWrites } from '@/features/plans/planWrites';
 import type { PlanItem } from '@/features/plans/types';
 
 import type { JoinSettings } from './joinSettings';
@@ -59,6 +60,7 @@ const isEditing = (mode: ScheduleMode) => mode === 'edit' || mode === 'series' |
 /** The submit flow: checks, record, the template question, the plan write of the mode, back and a toast. */
 export function useScheduleSave(context: ScheduleSaveContext) {
   const router = useRouter();
+  const client = useQueryClient();
   const { createPlanMutation, updatePlanMutation, materializeInstanceMutation } = usePlanWrites();
   const { updateTemplate } = useTemplate(false);
   const [pending, setPending] = useState<ScheduleSubmitRecord | null>(null);
@@ -87,6 +89,7 @@ export function useScheduleSave(context: ScheduleSaveContext) {
             return;
           }
           await updatePlanMutation.mutateAsync({ id: ownId, ...(occurrenceUpdate(body) as Omit<PlanItem, 'id'>) });
+          refreshAfterOccurrenceEdit(client, occurrenceDate, 'startTime' in body ? body.startTime : undefined);
         } else if (mode === 'edit' || mode === 'series') {
           await updatePlanMutation.mutateAsync({ id: planId, ...(body as unknown as Omit<PlanItem, 'id'>) });
         } else {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { isDecimalId, isRecord, sameId } from '@/core/data/guards';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData, swallowMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
@@ -61,6 +62,7 @@ export function TemplateDetailSheet({ templateId, onClose, initialTemplate, isOw
   const collect = useCollectTemplate();
   const uncollect = useUncollectTemplate();
   const copy = useCopyTemplate();
+  const copyFlight = useSingleFlight();
   const toggling = collect.isPending || uncollect.isPending;
 
   const shownId = shown?.id;
@@ -85,12 +87,15 @@ export function TemplateDetailSheet({ templateId, onClose, initialTemplate, isOw
     });
   };
 
+  // `isPending` shows only from the next render: a second press before it would copy again.
   const saveCopy = () => {
     if (!validId || copy.isPending) return;
-    copy
-      .mutateAsync({ id: validId })
-      .then(() => Toast.show({ type: 'success', text1: '已保存至我的-模板内' }))
-      .catch(swallowMutationError);
+    void copyFlight(() =>
+      copy
+        .mutateAsync({ id: validId })
+        .then(() => Toast.show({ type: 'success', text1: '已保存至我的-模板内' }))
+        .catch(swallowMutationError),
+    );
   };
 
   if (!shown && (query.isLoading || (validId !== '' && query.isPending && !query.isError))) {

@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { createEditorSheetsStore } from '@/features/editor/tree/editorSheetsStore';
 import { PlanEditor } from '@/features/editor/tree/PlanEditor';
 import { createPlanEditorStore } from '@/features/editor/tree/planEditorStore';
@@ -91,18 +92,21 @@ export function TemplateEditModal({ template, onClose, onSave, initialData, head
     navigation.setOptions({ gestureEnabled: !dirty });
   }, [navigation, dirty]);
 
-  const save = async (root: PlanItem, syncToPlans?: boolean) => {
-    const record = templateSaveRecord(root, syncToPlans);
-    setSaving(true);
-    leaveAllowed.current = true;
-    try {
-      await onSave(record);
-    } catch {
-      // The opener's failed write has shown its toast; every edit stays for another try.
-      leaveAllowed.current = false;
-      setSaving(false);
-    }
-  };
+  // `saving` shows only from the next render: a second press before it would save again.
+  const singleFlight = useSingleFlight();
+  const save = (root: PlanItem, syncToPlans?: boolean) =>
+    singleFlight(async () => {
+      const record = templateSaveRecord(root, syncToPlans);
+      setSaving(true);
+      leaveAllowed.current = true;
+      try {
+        await onSave(record);
+      } catch {
+        // The opener's failed write has shown its toast; every edit stays for another try.
+        leaveAllowed.current = false;
+        setSaving(false);
+      }
+    });
 
   const submit = (root: PlanItem) => {
     if (saving) return;

@@ -4,6 +4,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { API_PREFIX } from '@/core/api/paths';
 import { isRecord, pathSegment } from '@/core/data/guards';
+import { numericTreeSets } from '@/core/data/setNumbers';
 import { assignOrder } from '@/features/editor/form/planTreeOrder';
 import type { TemplateRecord } from '@/features/editor/types';
 import { planKeys } from '@/features/plans/planKeys';
@@ -48,11 +49,11 @@ export type TemplateCreateInput = { title: string; description?: string; childre
 export type TemplateUpdateInput = { id: string; title: string; description?: string; children: PlanItem[]; syncToPlans?: boolean };
 
 export function sendTemplateCreate({ children, ...rest }: TemplateCreateInput): Promise<ApiEnvelope> {
-  return apiClient.post(TEMPLATE_PATH, { ...rest, children: assignOrder(children) });
+  return apiClient.post(TEMPLATE_PATH, { ...rest, children: numericTreeSets(assignOrder(children)) });
 }
 
 export function sendTemplateUpdate({ id, children, syncToPlans, ...rest }: TemplateUpdateInput): Promise<ApiEnvelope> {
-  const body: Record<string, unknown> = { ...rest, children: assignOrder(children) };
+  const body: Record<string, unknown> = { ...rest, children: numericTreeSets(assignOrder(children)) };
   if (syncToPlans !== undefined) body.syncToPlans = syncToPlans;
   return apiClient.put(templatePath(id), body);
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 
+import { textOf } from '@/core/data/fields';
 import { formatContentDate } from '@/core/format/date';
 import { ossThumb } from '@/core/format/imageUrl';
 import { formatNumber } from '@/core/format/number';
@@ -142,6 +143,8 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
   const [configOpen, setConfigOpen] = useState(false);
   const [configUsed, setConfigUsed] = useState(false);
 
+  // Records come from the server and other users: a text field of another type draws as empty.
+  const description = textOf(data.description);
   const compact = variant === 'compact';
   const compactPreview = compact && (preview === 'template' || preview === 'schedule');
   const disabled = !!readOnly || compactPreview;
@@ -153,6 +156,7 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
   // Recomputed only when the item or its serialised sets change.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const suffix = useMemo(() => volumeSuffix(data, figures), [data, setsKey, figures]);
+  // An item that names no note is titled by its own title, else "运动".
   const name = itemName(data);
   const deleted = isDeletedNote(data);
 
@@ -201,7 +205,7 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
           deleted && { fontStyle: 'italic', color: compactPreview ? colors.textSecondary : colors.textTertiary },
         ]}
       >
-        {deleted ? '该笔记已删除' : data.notesTitle}
+        {deleted ? '该笔记已删除' : name}
       </Text>
     );
     const progressText = <Text style={[styles.progress, { color: colors.textSecondary }]}>{progress}</Text>;
@@ -254,7 +258,7 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
         </PlanTreeAnchor>
         {canOpen && previewOpen ? (
           <View accessibilityLabel={`${name}训练组内容`} style={styles.previewBody}>
-            {data.description ? <Text style={[styles.note, { color: colors.textSecondary }]}>{data.description}</Text> : null}
+            {description ? <Text style={[styles.note, { color: colors.textSecondary }]}>{description}</Text> : null}
             {table(false)}
           </View>
         ) : null}
@@ -284,7 +288,7 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
             deleted && { fontStyle: 'italic', color: colors.textTertiary },
           ]}
         >
-          {deleted ? '该笔记已删除' : data.notesTitle}
+          {deleted ? '该笔记已删除' : name}
         </Text>
         <View style={styles.bottomRow}>
           <Text style={[styles.progress, { color: progressColor }, highlighted && { fontWeight: '600' }]}>
@@ -328,19 +332,19 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
           完成于 {formatContentDate(data.completedAt, { withTime: true })}
         </Text>
       ) : null}
-      {disabled && data.description ? <Text style={[styles.note, { color: colors.textSecondary }]}>{data.description}</Text> : null}
+      {disabled && description ? <Text style={[styles.note, { color: colors.textSecondary }]}>{description}</Text> : null}
       {!disabled && !hideNoteInput ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={data.description ? `编辑备注：${data.description}` : '点击输入备注'}
+          accessibilityLabel={description ? `编辑备注：${description}` : '点击输入备注'}
           onPress={() => {
             dismissKeyboard?.();
             setNoteOpen(true);
           }}
           style={({ pressed }) => [styles.noteField, { backgroundColor: colors.surfaceMuted }, pressed && { opacity: PRESSED_OPACITY }]}
         >
-          <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.note, !data.description && { color: colors.textTertiary }]}>
-            {data.description || '点击输入备注'}
+          <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.note, !description && { color: colors.textTertiary }]}>
+            {description || '点击输入备注'}
           </Text>
         </Pressable>
       ) : null}
@@ -397,7 +401,7 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
       {!disabled && !hideNoteInput ? (
         <NoteInputSheet
           visible={noteOpen}
-          initialValue={data.description ?? ''}
+          initialValue={description}
           accent={configAccent}
           onClose={() => setNoteOpen(false)}
           onSave={(text) => {

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/data/fields';
 import { idText, isIdSet } from '@/core/data/guards';
 import { PlanStatus } from '@/features/plans/types';
 
@@ -50,5 +51,6 @@ export function hasNote(item: Pick<FitnessItem, 'notesId'>): boolean {
 }
 
 export function itemName(item: Pick<FitnessItem, 'notesTitle' | 'title'>): string {
-  return item.notesTitle || item.title || '运动';
+  // A title of another type from the server counts as none.
+  return textOf(item.notesTitle) || textOf(item.title) || '运动';
 }

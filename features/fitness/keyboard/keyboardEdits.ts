@@ -227,15 +227,19 @@ export function fillRows(data: Data, editing: Editing, direction: 'up' | 'down')
   const bothSides =
     sets[0]?.leftRightMode === 1 && (editing.field === 'leftWeight' || editing.field === 'rightWeight');
   const inRange = (i: number) => (direction === 'up' ? i <= editing.setIndex : i >= editing.setIndex);
-  const fill = <T extends DropSet>(target: T): T =>
-    bothSides ? { ...target, leftWeight: value, rightWeight: value } : { ...target, [editing.field]: value };
+  // The copies get the number; the edited field keeps its typed text until the keyboard commits it.
+  const copied = value === undefined || value === null ? value : leadingNumber(value);
+  const fill = <T extends DropSet>(target: T, index: number): T => {
+    const next = bothSides ? { ...target, leftWeight: copied, rightWeight: copied } : { ...target, [editing.field]: copied };
+    return index === editing.setIndex ? { ...next, [editing.field]: value } : next;
+  };
 
   if (editing.parentIndex === undefined) {
-    const nextSets = sets.map((s, i) => (inRange(i) ? fill(s) : s));
+    const nextSets = sets.map((s, i) => (inRange(i) ? fill(s, i) : s));
     return withItem(data, editing.fitnessIndex, { ...item, sets: nextSets });
   }
   const parent = sets[editing.parentIndex]!;
-  const children = parent.children!.map((s, j) => (inRange(j) ? fill(s) : s));
+  const children = parent.children!.map((s, j) => (inRange(j) ? fill(s, j) : s));
   const nextSets = sets.slice();
   nextSets[editing.parentIndex] = { ...parent, children };
   return withItem(data, editing.fitnessIndex, { ...item, sets: nextSets });

@@ -75,6 +75,16 @@ describe('MyCommentCard', () => {
     expect(router.push).toHaveBeenCalledTimes(1);
   });
 
+  it('draws fields of the wrong type as empty', () => {
+    const odd = { ipLocation: {}, replyTo: { name: {} }, replyToContent: {}, likeCount: -7 } as unknown as Partial<CommentRecord>;
+    renderWithProviders(<MyCommentCard item={entry(odd)} />);
+    expect(screen.getByText('03-05')).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+    expect(screen.queryByText('-7')).toBeNull();
+    renderWithProviders(<MyCommentCard item={entry({ isDeleted: true, deleteHint: {} as never })} />);
+    expect(screen.getByText('该评论已删除')).toBeTruthy();
+  });
+
   it('stands in the media summary for empty text and does nothing on tap without a note', () => {
     renderWithProviders(<MyCommentCard item={entry({ content: '', images: ['a', 'b'], author: undefined as never }, { notesId: '' })} />);
     expect(screen.getByText('[图片x2]')).toBeTruthy();

@@ -1,11 +1,15 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 
-import { withAlpha } from '@/features/people/profile/StickyTopNav';
+import { StickyTopNav as ProfileTopNav, withAlpha } from '@/features/people/profile/StickyTopNav';
 import { renderWithProviders } from '@/testing/render';
+import { DEFAULT_SETTINGS, lightColors, useSettingsStore } from '@/ui/theme';
 
-import { whiteCopyOpacity } from '../header/AntHeaderIcon';
+import { whiteCopyOpacity } from '@/ui/HeroBarIcon';
+import { MineHeroHeader } from '../header/MineHeroHeader';
 import { isPillInert, pillOpacity, StickyTopNav } from '../header/StickyTopNav';
 import { SubTabBar, subTabLabel } from '../header/SubTabBar';
 import { bioOf, isHeaderCollapsed, MINE_LOCKED_TABS, MINE_TAB_LABELS, mineChips, mineUserOf, statusBarStyleFor } from '../mineModel';
@@ -81,6 +85,79 @@ describe('floating bar', () => {
     expect(props[handler]).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('mine-bar-background'));
     expect(props.onBgPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+type Node = ReturnType<typeof screen.getByLabelText>;
+
+/** The colours of a button's icon copies that show (opacity above 0 on the way up). */
+function shownIconColours(button: Node): string[] {
+  return button.findAll((node: Node) => node.type === Ionicons).flatMap((icon: Node) => {
+    let opacity = 1;
+    for (let node: Node | null = icon; node && node !== button; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;
+      opacity *= style?.opacity ?? 1;
+    }
+    return opacity > 0 ? [String(icon.props.color)] : [];
+  });
+}
+
+describe('bar icons over the hero and over the solid bar', () => {
+  const mineProps = { insetTop: 0, onMenu: jest.fn(), onBack: jest.fn(), onEdit: jest.fn(), onScan: jest.fn(), onShare: jest.fn(), onBgPress: jest.fn() };
+  const profileProps = {
+    insetTop: 0,
+    isFollowing: false,
+    isMyself: false,
+    followPending: false,
+    previewMode: false,
+    onBack: jest.fn(),
+    onMore: jest.fn(),
+    onFollow: jest.fn(),
+    onExitPreview: jest.fn(),
+  };
+
+  it.each([
+    [0, lightColors.textWhite],
+    [-80, lightColors.text],
+  ])('at %d every icon of the mine bar and the profile bar shows in %s alone', (top, colour) => {
+    const headerTop = makeMutable(top);
+    const { unmount } = renderWithProviders(<StickyTopNav {...mineProps} headerTop={headerTop} />);
+    for (const label of ['菜单', '扫一扫', '分享']) expect(shownIconColours(screen.getByLabelText(label))).toEqual([colour]);
+    unmount();
+    renderWithProviders(<StickyTopNav {...mineProps} headerTop={headerTop} showBack />);
+    expect(shownIconColours(screen.getByLabelText('返回'))).toEqual([colour]);
+    screen.unmount();
+    renderWithProviders(<ProfileTopNav {...profileProps} headerTop={headerTop} />);
+    for (const label of ['返回', '更多']) expect(shownIconColours(screen.getByLabelText(label))).toEqual([colour]);
+  });
+});
+
+describe('hero counters', () => {
+  afterEach(() => useSettingsStore.setState(DEFAULT_SETTINGS));
+
+  it('at the largest font step wraps the counters beside the 专业号 pill, which keeps its size on the row', () => {
+    useSettingsStore.setState({ ...DEFAULT_SETTINGS, followSystemFontScale: false, fontScale: 'xxlarge' });
+    const handlers = Object.fromEntries(
+      ['onAvatar', 'onCopyHandle', 'onQrCard', 'onFollowing', 'onFollowers', 'onLikes', 'onProStudio', 'onBio', 'onBackground'].map((name) => [name, jest.fn()]),
+    );
+    renderWithProviders(
+      <MineHeroHeader
+        user={{ id: '1', name: '小明' }}
+        stats={{ followingCount: 12345, followersCount: 67890, likesAndCollectsCount: 123456 }}
+        insetTop={0}
+        {...(handlers as unknown as Omit<React.ComponentProps<typeof MineHeroHeader>, 'user' | 'stats' | 'insetTop'>)}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('获赞与收藏').props.style).fontSize).toBe(13 * 1.5);
+    const pill = screen.getByLabelText('专业号');
+    // The row's host view holds the pill; the counters are the other host child on the way up from a label.
+    let row = pill.parent as Node;
+    while (typeof row.type !== 'string') row = row.parent as Node;
+    let counters = screen.getByText('获赞与收藏') as Node;
+    while (counters.parent && counters.parent !== row) counters = counters.parent;
+    while (typeof counters.type !== 'string') counters = counters.children[0] as Node;
+    expect(StyleSheet.flatten(counters.props.style)).toMatchObject({ flexWrap: 'wrap', flexShrink: 1 });
+    expect(StyleSheet.flatten(pill.props.style)).toMatchObject({ flexShrink: 0 });
   });
 });
 

@@ -102,6 +102,19 @@ describe('save rule', () => {
     expect(toasts()).toEqual([['success', '保存成功']]);
   });
 
+  it('saves once and steps back once for two presses before a re-render', async () => {
+    patch().mockResolvedValue(ok({}));
+    renderEditor(<EditTovoIdScreen />, DEMO_USER);
+    typeHandle();
+    await act(async () => {
+      pressSave();
+      pressSave();
+    });
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(patch()).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a refusal the server explains', refused(409, { reason: 'TOVO_ID_TAKEN', message: '该 Tovo 号已被占用' }), '该 Tovo 号已被占用'],
     ['a refusal without a message', refused(500, {}), '服务器繁忙，请稍后重试'],

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
+import { textOf } from '@/core/data/fields';
 import { isDecimalId } from '@/core/data/guards';
 import { formatMonthDay } from '@/core/format/date';
 import { formatNumber } from '@/core/format/number';
@@ -32,10 +33,11 @@ function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
   const commentId = typeof comment?.id === 'string' || typeof comment?.id === 'number' ? String(comment.id) : '';
   const like = useCardLike(commentId, comment?.isLiked === true, likeCountOf(comment?.likeCount));
   const deleted = comment?.isDeleted === true;
-  const content = typeof comment?.content === 'string' ? comment.content : '';
-  const replyName = comment?.replyTo?.name;
+  const content = textOf(comment?.content);
+  const replyName = textOf(comment?.replyTo?.name);
   const date = formatMonthDay(comment?.createdAt);
-  const meta = comment?.ipLocation ? `${date} ${comment.ipLocation}` : date;
+  const ipLocation = textOf(comment?.ipLocation);
+  const meta = ipLocation ? `${date} ${ipLocation}` : date;
   const notesId = item.notesId === undefined || item.notesId === null ? '' : String(item.notesId);
 
   const open = () => {
@@ -59,14 +61,14 @@ function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
           {authorNameOf(comment)}
         </Text>
         {deleted ? (
-          <Text style={[styles.deleted, { color: colors.textTertiary }]}>{comment?.deleteHint || '该评论已删除'}</Text>
+          <Text style={[styles.deleted, { color: colors.textTertiary }]}>{textOf(comment?.deleteHint) || '该评论已删除'}</Text>
         ) : (
           <Text style={[styles.content, { color: colors.text }]}>{content || describeCommentMedia(comment)}</Text>
         )}
         {!deleted && replyName ? (
           <View style={[styles.quote, { borderLeftColor: colors.border }]}>
             <Text numberOfLines={1} style={[styles.quoteText, { color: colors.textSecondary }]}>
-              {`@${replyName}：${comment?.replyToContent ?? ''}`}
+              {`@${replyName}：${textOf(comment?.replyToContent)}`}
             </Text>
           </View>
         ) : null}

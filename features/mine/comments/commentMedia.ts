@@ -1,3 +1,4 @@
+import { countOf } from '@/core/data/fields';
 import { COMMENT_ATTACHMENT_TYPE_LABEL, type CommentRecord } from '@/features/note-detail';
 
 /** One line for a comment without text: "[图片x3] [计划] 周训". */
@@ -14,11 +15,8 @@ export function describeCommentMedia(comment: Pick<CommentRecord, 'images' | 'at
   return parts.join(' ');
 }
 
-/** A like count as a number; anything unreadable is 0. */
-export function likeCountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
+/** A like count as a whole number 0 or more; anything unreadable is 0. */
+export const likeCountOf = (value: unknown): number => countOf(value) ?? 0;
 
 /** The author's name, or "匿名用户" when it is missing. */
 export function authorNameOf(comment: Pick<CommentRecord, 'author'> | undefined): string {

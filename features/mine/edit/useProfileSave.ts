@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { isReportedMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
 import type { ProfileUpdate, UserProfile } from '@/features/users';
@@ -32,6 +33,7 @@ export function useCurrentProfile(): { profile: UserProfile | undefined; raw: Re
 export function useProfileSave(options: { hidesKeyboard?: boolean } = {}) {
   const { profile, raw } = useCurrentProfile();
   const update = useUpdateProfile();
+  const singleFlight = useSingleFlight();
   const id = profile?.id;
 
   const save = async (fields: ProfileFields) => {
@@ -47,5 +49,6 @@ export function useProfileSave(options: { hidesKeyboard?: boolean } = {}) {
     router.back();
   };
 
-  return { profile, raw, pending: update.isPending, save: (fields: ProfileFields) => void save(fields) };
+  // A second press before the re-render would save again and go back twice.
+  return { profile, raw, pending: update.isPending, save: (fields: ProfileFields) => void singleFlight(() => save(fields)) };
 }

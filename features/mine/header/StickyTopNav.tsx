@@ -1,11 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, {
   Extrapolation,
   interpolate,
   interpolateColor,
-  useAnimatedProps,
   useAnimatedReaction,
   useAnimatedStyle,
   type SharedValue,
@@ -14,11 +12,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { withAlpha } from '@/features/people';
 import { Avatar } from '@/ui/Avatar';
+import { HeroBarIcon } from '@/ui/HeroBarIcon';
 import { HEADER_BACK_ICON } from '@/ui/ScreenHeader';
 import { layout, PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
 
 import { EDIT_PILL_INERT_AT, MINE_BAR_HEIGHT } from '../mineModel';
-import { AntHeaderIcon } from './AntHeaderIcon';
 
 export type StickyTopNavProps = {
   headerTop: SharedValue<number>;
@@ -36,7 +34,6 @@ export type StickyTopNavProps = {
 
 const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const PILL_SLOP = { top: 10, bottom: 10, left: 6, right: 6 };
-const AnimatedIcon = Animated.createAnimatedComponent(Ionicons);
 
 /** The pill and the centre avatar trade places between -50 and -20. */
 export function pillOpacity(headerTop: number): number {
@@ -69,9 +66,6 @@ export function StickyTopNav(props: StickyTopNavProps) {
   const barStyle = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(headerTop.value, [-50, 0], [solid, clear]),
   }));
-  const iconProps = useAnimatedProps(() => ({
-    color: interpolateColor(headerTop.value, [-50, 0], [colors.text, colors.textWhite]),
-  }));
   const pillStyle = useAnimatedStyle(() => ({
     opacity: pillOpacity(headerTop.value),
     backgroundColor: interpolateColor(headerTop.value, [-50, 0], [colors.surfaceMuted, colors.onHeroChip]),
@@ -86,11 +80,11 @@ export function StickyTopNav(props: StickyTopNavProps) {
       <Pressable testID="mine-bar-background" accessible={false} onPress={props.onBgPress} style={StyleSheet.absoluteFill} />
       {showBack ? (
         <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={SLOP} onPress={props.onBack} style={(s) => [styles.square, pressedStyle(s)]}>
-          <AnimatedIcon name={HEADER_BACK_ICON.name} size={HEADER_BACK_ICON.size.default} animatedProps={iconProps} />
+          <HeroBarIcon name={HEADER_BACK_ICON.name} size={HEADER_BACK_ICON.size.default} headerTop={headerTop} />
         </Pressable>
       ) : (
         <Pressable accessibilityRole="button" accessibilityLabel="菜单" hitSlop={SLOP} onPress={props.onMenu} style={(s) => [styles.square, pressedStyle(s)]}>
-          <AnimatedIcon name="menu" size={HEADER_BACK_ICON.size.default} animatedProps={iconProps} />
+          <HeroBarIcon name="menu" size={HEADER_BACK_ICON.size.default} headerTop={headerTop} />
         </Pressable>
       )}
       <Animated.View pointerEvents="none" style={[styles.centre, avatarStyle]}>
@@ -112,16 +106,16 @@ export function StickyTopNav(props: StickyTopNavProps) {
             style={pressedStyle}
           >
             <Animated.View style={[styles.pill, pillStyle]}>
-              <AntHeaderIcon name="create-outline" size={14} headerTop={headerTop} />
+              <HeroBarIcon name="create-outline" size={14} headerTop={headerTop} />
               <Animated.Text style={[styles.pillText, pillTextStyle]}>编辑主页</Animated.Text>
             </Animated.View>
           </Pressable>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="扫一扫" hitSlop={SLOP} onPress={props.onScan} style={(s) => [styles.square, pressedStyle(s)]}>
-          <AntHeaderIcon name="scan-outline" size={24} headerTop={headerTop} />
+          <HeroBarIcon name="scan-outline" size={24} headerTop={headerTop} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="分享" hitSlop={SLOP} onPress={props.onShare} style={(s) => [styles.square, pressedStyle(s)]}>
-          <AnimatedIcon name="share-social-outline" size={22} animatedProps={iconProps} />
+          <HeroBarIcon name="share-social-outline" size={22} headerTop={headerTop} />
         </Pressable>
       </View>
     </Animated.View>

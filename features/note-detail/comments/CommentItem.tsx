@@ -12,6 +12,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { textOf } from '@/core/data/fields';
 import { idText, isDecimalId, sameId } from '@/core/data/guards';
 import { formatRelativeTime } from '@/core/format/date';
 import { formatNumber } from '@/core/format/number';
@@ -140,7 +141,7 @@ function SingleComment({ comment, isReply = false, rootId, currentUserId, onRepl
   if (comment.isDeleted) {
     return (
       <Text style={[styles.deleted, isReply && styles.deletedReply, { color: colors.textTertiary }]}>
-        {comment.deleteHint ? comment.deleteHint : '该评论已删除'}
+        {textOf(comment.deleteHint) || '该评论已删除'}
       </Text>
     );
   }

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import Animated, { Extrapolation, interpolate, interpolateColor, useAnimatedProps, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { Extrapolation, interpolate, interpolateColor, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { Avatar } from '@/ui/Avatar';
+import { HeroBarIcon } from '@/ui/HeroBarIcon';
 import { HEADER_BACK_ICON } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { layout, radius, typography, useTheme } from '@/ui/theme';
@@ -24,7 +24,6 @@ export type StickyTopNavProps = {
 };
 
 const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-const AnimatedIcon = Animated.createAnimatedComponent(Ionicons);
 
 /** Hex "#abc" or "#aabbcc" as an rgba with the given alpha; anything else comes back as it is. */
 export function withAlpha(hex: string, alpha: number): string {
@@ -47,9 +46,6 @@ export function StickyTopNav(props: StickyTopNavProps) {
   const fadeStyle = useAnimatedStyle(() => ({
     opacity: interpolate(headerTop.value, [-50, -20], [1, 0], Extrapolation.CLAMP),
   }));
-  const iconProps = useAnimatedProps(() => ({
-    color: interpolateColor(headerTop.value, [-50, 0], [colors.text, colors.textWhite]),
-  }));
   const textStyle = useAnimatedStyle(() => ({
     color: interpolateColor(headerTop.value, [-50, 0], [colors.text, colors.textWhite]),
   }));
@@ -57,7 +53,7 @@ export function StickyTopNav(props: StickyTopNavProps) {
   return (
     <Animated.View style={[styles.bar, { height: insetTop + 48, paddingTop: insetTop }, barStyle]}>
       <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={SLOP} onPress={props.onBack} style={styles.square}>
-        <AnimatedIcon name={HEADER_BACK_ICON.name} size={HEADER_BACK_ICON.size.default} animatedProps={iconProps} />
+        <HeroBarIcon name={HEADER_BACK_ICON.name} size={HEADER_BACK_ICON.size.default} headerTop={headerTop} />
       </Pressable>
       <Animated.View pointerEvents="none" style={[styles.centre, fadeStyle]}>
         <Avatar uri={props.avatar} seed={props.avatarSeed} size={32} />
@@ -83,7 +79,7 @@ export function StickyTopNav(props: StickyTopNavProps) {
             </Animated.View>
           ) : null}
           <Pressable accessibilityRole="button" accessibilityLabel="更多" hitSlop={SLOP} onPress={props.onMore} style={styles.square}>
-            <AnimatedIcon name="ellipsis-horizontal" size={22} animatedProps={iconProps} />
+            <HeroBarIcon name="ellipsis-horizontal" size={22} headerTop={headerTop} />
           </Pressable>
         </View>
       )}

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { formatNumber } from '@/core/format/number';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Text } from '@/ui/Text';
@@ -101,12 +102,13 @@ export function PlanTitleFilterSheet(props: PlanTitleFilterSheetProps) {
           {props.options.map((option) => {
             const on = props.selected.includes(option.title);
             const label = titleLabel(option.title);
+            const count = formatNumber(option.count);
             return (
               <Pressable
                 key={chipKey(option.title)}
                 accessibilityRole="button"
                 accessibilityState={{ selected: on }}
-                accessibilityLabel={`${label}，${option.count} 节${on ? '，已选中' : ''}`}
+                accessibilityLabel={`${label}，${count} 节${on ? '，已选中' : ''}`}
                 onPress={() => props.onToggleTitle(option.title)}
                 style={[
                   styles.option,
@@ -116,7 +118,7 @@ export function PlanTitleFilterSheet(props: PlanTitleFilterSheetProps) {
                 <Text numberOfLines={1} style={[styles.chipText, { maxWidth: window.width * 0.55, color: on ? colors.onPrimary : colors.text }]}>
                   {label}
                 </Text>
-                <Text style={[styles.chipText, { color: on ? colors.onPrimary : colors.textSecondary }]}>{`· ${option.count} 节`}</Text>
+                <Text style={[styles.chipText, { color: on ? colors.onPrimary : colors.textSecondary }]}>{`· ${count} 节`}</Text>
               </Pressable>
             );
           })}

@@ -2,6 +2,7 @@ import { keepPreviousData, useInfiniteQuery, useQuery, type InfiniteData } from 
 
 import { apiClient, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
+import { countOf as readCount } from '@/core/data/fields';
 import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { normalizeSetsCompleted, type PlanItem } from '@/features/plans/types';
@@ -34,10 +35,7 @@ const bodyData = (body: unknown): Record<string, unknown> => {
   return isRecord(data) ? data : {};
 };
 
-const countOf = (value: unknown) => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
+const countOf = (value: unknown) => readCount(value) ?? 0;
 
 export function toTraineeHistoryPage(body: unknown): TraineeHistoryPage {
   const raw = bodyData(body);

@@ -9,7 +9,7 @@ import { ChildCheckmark, CompactItemCard } from '../CompactItemCard';
 import { nextAnchorMiddle, PlanTreeRow } from '../PlanTreeRow';
 import { PlanDetailContext, PlanReadOnlyContext } from '../planTreeContexts';
 import { TreeNodeCard } from '../TreeNodeCard';
-import { TreeNoteCardComponent } from '../TreeNoteCardComponent';
+import { describeTreeNote, TreeNoteCardComponent } from '../TreeNoteCardComponent';
 
 const mockNavigationRef = { addListener: () => () => undefined, isReady: () => false };
 jest.mock('@/ui/LongPressProgressButton', () => {
@@ -226,5 +226,15 @@ describe('ChildCheckmark and CompactItemCard', () => {
     second.unmount();
     withFlags(<CompactItemCard item={fit('深蹲')} onFitnessPress={onFitnessPress} />, { detail: true, readOnly: true });
     expect(screen.queryByText('编辑训练')).toBeNull();
+  });
+});
+
+describe('describeTreeNote', () => {
+  it.each([
+    ['7', '晨跑', [], { deleted: false, title: '晨跑' }],
+    ['7', {}, ['a.png'], { deleted: false, title: '关联笔记' }],
+    ['7', {}, [], { deleted: true, title: '该笔记已删除' }],
+  ])('note %s titled %p with %p', (id, title, images, expected) => {
+    expect(describeTreeNote(id, title as string, images)).toMatchObject(expected);
   });
 });

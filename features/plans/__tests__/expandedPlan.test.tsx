@@ -17,6 +17,7 @@ import {
   getExpandedDayMap,
   useExpandedPlan,
 } from '../expandedPlan';
+import * as dayMapModule from '../dayMap';
 import type { PlanItem } from '../types';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
@@ -212,6 +213,40 @@ describe('useExpandedPlan', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(windowsAsked()).toEqual(['2024-04-24', '2024-05-25']);
+  });
+
+  it('builds the map of each month once per answer, shared by every reader, and nothing on a re-render', async () => {
+    const placing = jest.spyOn(dayMapModule, 'placeOnDays');
+    const { wrapper } = setup();
+    // As the schedule screen asks: the list month, the chart month (the same) and the one before.
+    const { result, rerender } = renderHook(
+      () => ({ list: useExpandedPlan(2024, 4), chart: useExpandedPlan(2024, 4), previous: useExpandedPlan(2024, 3) }),
+      { wrapper },
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(placing).toHaveBeenCalledTimes(2);
+    const { list, chart, previous } = result.current;
+    expect(list.dayMap['2024-05-13']).toHaveLength(1);
+    expect(chart.dayMap).toBe(list.dayMap);
+
+    placing.mockClear();
+    rerender({});
+    rerender({});
+    expect(placing).not.toHaveBeenCalled();
+    expect(result.current.list.dayMap).toBe(list.dayMap);
+    expect(result.current.previous.dayMap).toBe(previous.dayMap);
+
+    // A new answer is a new data version: its month is built again, once.
+    get.mockResolvedValue(ok({ schedules: [{ ...weekly, title: '周一力量（改）' }] }));
+    await act(async () => {
+      await result.current.list.invalidate();
+    });
+    expect(placing).toHaveBeenCalledTimes(2);
+    expect(result.current.chart.dayMap).toBe(result.current.list.dayMap);
+    expect(result.current.list.dayMap['2024-05-13'][0].title).toBe('周一力量（改）');
+    placing.mockRestore();
   });
 
   it('loads the month again under a new key when the zone changes', async () => {

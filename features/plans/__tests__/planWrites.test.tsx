@@ -12,6 +12,7 @@ import { createTestQueryClient } from '@/testing/render';
 import {
   buildMaterializeBody,
   optimisticUpdatePlanCaches,
+  refreshAfterOccurrenceEdit,
   refreshAfterPlanUpdate,
   rollbackPlanCaches,
   smartInvalidate,
@@ -266,6 +267,24 @@ describe('updatePlanMutation', () => {
     expect(api.put).toHaveBeenCalledWith('/api/app/v1/plan/1', { status: 0, children });
   });
 
+  it.each([
+    ['update', (w: ReturnType<typeof usePlanWrites>, children: PlanItem[]) => w.updatePlanMutation.mutateAsync({ id: '1', children })],
+    ['create', (w: ReturnType<typeof usePlanWrites>, children: PlanItem[]) => w.createPlanMutation.mutateAsync({ title: '腿日', children })],
+  ])('a plan %s sends set values typed as text as numbers', async (_label, write) => {
+    const { writes } = setup();
+    api.put.mockResolvedValue(ok({ schedule: { id: '1' } }));
+    api.post.mockResolvedValue(ok({ schedule: { id: '1' } }));
+    const typed = { ...exercise, sets: [{ leftWeight: 60, count: 8 }, { leftWeight: '60', count: '8', children: [{ leftWeight: '50' }] }] };
+    await act(async () => {
+      await write(writes(), [typed as PlanItem]);
+    });
+    const [, body] = [...api.put.mock.calls, ...api.post.mock.calls][0] as [string, { children: PlanItem[] }];
+    expect(body.children[0].sets).toEqual([
+      { leftWeight: 60, count: 8 },
+      { leftWeight: 60, count: 8, children: [{ leftWeight: 50 }] },
+    ]);
+  });
+
   it('refuses a plan that is not saved without patching or sending', async () => {
     const { client, before, writes } = setup();
     // A shown month is refetched rather than dropped, so what it holds stays visible.
@@ -508,6 +527,21 @@ describe('refresh helpers', () => {
     seed(client);
     refreshAfterPlanUpdate(client, { id, status: 2 });
     expect(client.getQueryData(KEYS.stats) === undefined).toBe(statsDropped);
+  });
+
+  it.each([
+    ['kept in its month', '2024-05-06T20:00:00', ['may']],
+    ['moved to the next month', '2024-06-03T20:00:00', ['may', 'june']],
+    ['without a start', undefined, ['may']],
+  ])('an occurrence edit %s refreshes the lists, the statistics and %j', (_label, startTime, dropped) => {
+    const client = createTestQueryClient();
+    seed(client);
+    refreshAfterOccurrenceEdit(client, '2024-05-06', startTime);
+    for (const month of ['may', 'june'] as const) {
+      expect(client.getQueryData(KEYS[month]) === undefined).toBe(dropped.includes(month));
+    }
+    expect(client.getQueryData(KEYS.list)).toBeUndefined();
+    expect(client.getQueryData(KEYS.stats)).toBeUndefined();
   });
 
   it('strips empty time keys at every depth and keeps the rest', () => {

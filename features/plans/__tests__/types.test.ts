@@ -38,6 +38,11 @@ describe('normalizeSetsCompleted', () => {
     expect('sets' in bare).toBe(false);
   });
 
+  it('reads set values stored as text as their numbers, stages included', () => {
+    const [plan] = normalizeSetsCompleted([setOf({ status: 0, leftWeight: '60', count: '8', children: [{ leftWeight: '40' }] })]);
+    expect(plan.sets?.[0]).toEqual({ status: 0, completed: 0, leftWeight: 60, count: 8, children: [{ leftWeight: 40 }] });
+  });
+
   it('does not touch drop sets and tolerates a missing list', () => {
     const [plan] = normalizeSetsCompleted([setOf({ status: 2, children: [{ status: 2, completed: 0 }] })]);
     expect(plan.sets?.[0].children?.[0].completed).toBe(0);

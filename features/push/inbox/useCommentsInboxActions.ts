@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { useCreateComment, useLikeComment } from '@/features/note-detail';
 
 import type { NotificationItem } from '@/features/notify';
@@ -16,6 +17,7 @@ export function useCommentsInboxActions() {
   // Read by presses that come before the next render.
   const likedRef = useRef(liked);
   const [target, setTarget] = useState<ReplyTarget | null>(null);
+  const singleFlight = useSingleFlight();
 
   const setLike = useCallback((commentId: string, value: boolean) => {
     likedRef.current = { ...likedRef.current, [commentId]: value };
@@ -38,23 +40,25 @@ export function useCommentsInboxActions() {
   const startReply = useCallback((item: NotificationItem) => setTarget({ item, initialText: '' }), []);
   const closeReply = useCallback(() => setTarget(null), []);
 
+  // Presses before the sheet closes all see the same target: only the first sends.
   const sendReply = useCallback(
-    async (text: string) => {
-      const current = target;
-      setTarget(null);
-      if (!current) return;
-      const request = replyRequestOf(current.item, text);
-      if (!request) return;
-      try {
-        await createComment(request);
-        Toast.show({ type: 'success', text1: '回复成功' });
-      } catch {
-        Toast.show({ type: 'error', text1: '回复失败，请重试' });
-        // The typed text comes back in the sheet rather than being lost.
-        setTarget((open) => open ?? { item: current.item, initialText: text });
-      }
-    },
-    [createComment, target],
+    (text: string) =>
+      singleFlight(async () => {
+        const current = target;
+        setTarget(null);
+        if (!current) return;
+        const request = replyRequestOf(current.item, text);
+        if (!request) return;
+        try {
+          await createComment(request);
+          Toast.show({ type: 'success', text1: '回复成功' });
+        } catch {
+          Toast.show({ type: 'error', text1: '回复失败，请重试' });
+          // The typed text comes back in the sheet rather than being lost.
+          setTarget((open) => open ?? { item: current.item, initialText: text });
+        }
+      }),
+    [createComment, singleFlight, target],
   );
 
   return { liked, toggleLike, target, startReply, closeReply, sendReply };

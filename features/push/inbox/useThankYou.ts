@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { randomUUID } from '@/core/platform';
 import { MessageType, useGetOrCreateConversation, useSendMessage } from '@/features/chat/messageMutations';
 
@@ -16,6 +17,7 @@ export function useThankYou() {
   const [target, setTarget] = useState<ThankYouTarget | null>(null);
   // The sheet keeps its title while it slides out.
   const [title, setTitle] = useState('');
+  const singleFlight = useSingleFlight();
 
   const startThankYou = useCallback((item: NotificationItem) => {
     setTitle(`私信回复 ${item.actor?.name ?? ''}`);
@@ -23,21 +25,23 @@ export function useThankYou() {
   }, []);
   const closeThankYou = useCallback(() => setTarget(null), []);
 
+  // Presses before the sheet closes all see the same target: only the first sends.
   const sendThankYou = useCallback(
-    async (text: string) => {
-      const current = target;
-      setTarget(null);
-      if (!current) return;
-      try {
-        const { conversation } = await openConversation(current.actorId);
-        await sendMessage({ conversationId: conversation.id, clientMsgId: randomUUID(), type: MessageType.TEXT, content: text });
-        Toast.show({ type: 'success', text1: '感谢已送达' });
-      } catch {
-        // The chat hooks report the failure; the typed text comes back in the sheet.
-        setTarget((open) => open ?? { ...current, prefill: text });
-      }
-    },
-    [openConversation, sendMessage, target],
+    (text: string) =>
+      singleFlight(async () => {
+        const current = target;
+        setTarget(null);
+        if (!current) return;
+        try {
+          const { conversation } = await openConversation(current.actorId);
+          await sendMessage({ conversationId: conversation.id, clientMsgId: randomUUID(), type: MessageType.TEXT, content: text });
+          Toast.show({ type: 'success', text1: '感谢已送达' });
+        } catch {
+          // The chat hooks report the failure; the typed text comes back in the sheet.
+          setTarget((open) => open ?? { ...current, prefill: text });
+        }
+      }),
+    [openConversation, sendMessage, singleFlight, target],
   );
 
   return { target, title, startThankYou, closeThankYou, sendThankYou };

@@ -1,6 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
@@ -119,6 +119,23 @@ describe('account security screen', () => {
     else expect(api.post).not.toHaveBeenCalled();
     if (toast) expect(show).toHaveBeenCalledWith(toast);
     else expect(show).not.toHaveBeenCalled();
+  });
+
+  it('binding WeChat: a press between the authorisation and the re-render starts nothing', async () => {
+    serve(SECURITY);
+    api.post.mockImplementation(() => new Promise(() => {}));
+    let authorise!: (result: { code: string }) => void;
+    jest.mocked(wechatAuth).mockImplementation(() => new Promise((resolve) => (authorise = resolve)) as never);
+    render(<AccountSecurityScreen />);
+    const row = await screen.findByText('微信');
+    await act(async () => {
+      fireEvent.press(row);
+      authorise({ code: 'wx-1' });
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      fireEvent.press(row);
+    });
+    expect(wechatAuth).toHaveBeenCalledTimes(1);
+    expect(api.post.mock.calls.filter(([path]) => path === '/api/app/v1/account/wechat/bind')).toHaveLength(1);
   });
 
   it('unbinding WeChat asks first and sends nothing else', async () => {

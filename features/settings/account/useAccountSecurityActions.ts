@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
@@ -12,6 +12,7 @@ import {
 import { appleSignIn } from '@/auth/apple/appleSignIn';
 import { wechatAuth } from '@/core/wechat/wechat';
 import { isCancellation } from '@/core/api/client';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { useLogout } from '@/core/session/logout';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { confirmAlert } from '@/ui/confirmStore';
@@ -30,9 +31,8 @@ export function useAccountSecurityActions(security: AccountSecurity) {
   const bindApple = useBindApple();
   const unbindApple = useUnbindApple();
   const logoutAll = useLogout(true);
-  // The authorisation step runs before the mutation, so its own flag covers that gap.
-  const wechatBusy = useRef(false);
-  const appleBusy = useRef(false);
+  // Held from the press through authorisation and the bind, so a second press starts neither again.
+  const singleFlight = useSingleFlight();
   const wechatPending = bindWechat.isPending || unbindWechat.isPending;
   const applePending = bindApple.isPending || unbindApple.isPending;
 
@@ -51,8 +51,7 @@ export function useAccountSecurityActions(security: AccountSecurity) {
     ]);
   }, [security]);
 
-  const onWechat = useCallback(async () => {
-    if (wechatPending || wechatBusy.current) return;
+  const bindWithWechat = useCallback(async () => {
     if (security.wechatBound) {
       confirmAlert('解除微信绑定？', '解绑后将无法使用微信登录', [
         { text: '取消', style: 'cancel' },
@@ -65,15 +64,12 @@ export function useAccountSecurityActions(security: AccountSecurity) {
       ]);
       return;
     }
-    wechatBusy.current = true;
     let result: Awaited<ReturnType<typeof wechatAuth>>;
     try {
       result = await wechatAuth();
     } catch (error) {
       Toast.show({ type: 'error', text1: messageOf(error) || '微信绑定失败，请重试' });
       return;
-    } finally {
-      wechatBusy.current = false;
     }
     if (!result) return;
     if ('notInstalled' in result) {
@@ -83,10 +79,12 @@ export function useAccountSecurityActions(security: AccountSecurity) {
     await bindWechat
       .mutateAsync({ code: result.code })
       .then(() => Toast.show({ type: 'success', text1: '微信绑定成功' }), swallowMutationError);
-  }, [wechatPending, security.wechatBound, unbindWechat, bindWechat]);
+  }, [security.wechatBound, unbindWechat, bindWechat]);
+  const onWechat = useCallback(async () => {
+    if (!wechatPending) await singleFlight(bindWithWechat, 'wechat');
+  }, [bindWithWechat, singleFlight, wechatPending]);
 
-  const onApple = useCallback(async () => {
-    if (applePending || appleBusy.current) return;
+  const bindWithApple = useCallback(async () => {
     if (security.appleBound) {
       confirmAlert('解除 Apple 绑定？', '解绑后将无法使用 Apple 登录', [
         { text: '取消', style: 'cancel' },
@@ -99,15 +97,12 @@ export function useAccountSecurityActions(security: AccountSecurity) {
       ]);
       return;
     }
-    appleBusy.current = true;
     let result: Awaited<ReturnType<typeof appleSignIn>> | null;
     try {
       result = await appleSignIn();
     } catch (error) {
       Toast.show({ type: 'error', text1: messageOf(error) || 'Apple 绑定失败，请重试' });
       return;
-    } finally {
-      appleBusy.current = false;
     }
     if (!result) return;
     if ('unavailable' in result) {
@@ -117,7 +112,10 @@ export function useAccountSecurityActions(security: AccountSecurity) {
     await bindApple
       .mutateAsync(result)
       .then(() => Toast.show({ type: 'success', text1: 'Apple 绑定成功' }), swallowMutationError);
-  }, [applePending, security.appleBound, unbindApple, bindApple]);
+  }, [security.appleBound, unbindApple, bindApple]);
+  const onApple = useCallback(async () => {
+    if (!applePending) await singleFlight(bindWithApple, 'apple');
+  }, [applePending, bindWithApple, singleFlight]);
 
   const onLogoutAll = useCallback(() => {
     confirmAlert('退出全部设备？', '当前设备也会退出，其他设备需要重新登录。', [

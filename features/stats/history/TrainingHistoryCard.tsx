@@ -5,6 +5,7 @@ import { format } from 'date-fns/format';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
+import { textOf } from '@/core/data/fields';
 import { idText } from '@/core/data/guards';
 import type { PlanItem } from '@/features/plans/types';
 import { formatWeight } from '@/features/stats/chart/dimensions';
@@ -86,7 +87,8 @@ function TrainingHistoryCardView(props: TrainingHistoryCardProps) {
     [leaves],
   );
   const allExpanded = expandableIds.length > 0 && expandableIds.every((id) => expandedFitnessIds.has(id));
-  const title = schedule.title || '';
+  const title = textOf(schedule.title);
+  const description = textOf(schedule.description);
 
   const onHeaderPress = () => {
     if (schedule.withMe === false) {
@@ -129,9 +131,9 @@ function TrainingHistoryCardView(props: TrainingHistoryCardProps) {
         <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
           {title || '未命名训练'}
         </Text>
-        {schedule.description ? (
+        {description ? (
           <Text numberOfLines={2} style={[styles.small, { color: colors.textSecondary }]}>
-            {schedule.description}
+            {description}
           </Text>
         ) : null}
         <View style={styles.statsRow}>

@@ -12,7 +12,8 @@ export type ExerciseHistoryRow = DailyTrainingStats & { maxWeight: number };
 
 /** An ISO 8601 time as a date; null when absent or unreadable. */
 export function parseTime(value: string | undefined): Date | null {
-  if (!value) return null;
+  // A server time of another type reads as none.
+  if (typeof value !== 'string' || value === '') return null;
   const date = parseISO(value);
   return isValid(date) ? date : null;
 }

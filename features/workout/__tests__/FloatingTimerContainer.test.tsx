@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -6,6 +7,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { renderWithProviders } from '@/testing/render';
 
 import { FloatingTimerContainer } from '../FloatingTimerContainer';
+import { HEADER_CLEARANCE } from '../floatingLayout';
+import { WorkoutCountdownFloating } from '../WorkoutCountdownFloating';
 import { createCountdownState } from '../workoutCountdown';
 import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../workoutSessionStore';
 
@@ -74,6 +77,13 @@ describe('floating timer chips', () => {
     useWorkoutSessionStore.setState({ sessions: { '101': session('101', { isMinimized }) }, floatingTimerHidden: hidden });
     renderWithProviders(<FloatingTimerContainer />);
     expect(screen.queryByTestId('workout-chip-101')).toBeNull();
+  });
+
+  it("starts the workout screen's own chip below the screen header, clear of its right-hand button", () => {
+    const state = createCountdownState({ kind: 'rest', itemIndex: 0, setIndex: 0, currentSetNo: 1, totalSetNo: 1, targetSec: 60 }, NOW);
+    renderWithProviders(<WorkoutCountdownFloating state={state} title="腿部训练" onPress={() => {}} />);
+    const { top } = StyleSheet.flatten(screen.getByTestId('workout-chip').props.style);
+    expect(top).toBeGreaterThan(HEADER_CLEARANCE);
   });
 
   it('opens the workout on a tap and clears its minimised countdown', async () => {

@@ -4,7 +4,6 @@ const WINDOW = { width: 400, height: 800 };
 const INSETS = { top: 40, bottom: 20 };
 const chip = (planId: string, position?: { x: number; y: number }): FloatingLayoutItem => ({ planId, width: 120, height: 76, position });
 const RIGHT = 400 - 12 - 120;
-const TOP = 40 + 8;
 
 describe('floating layout', () => {
   it('keeps a chip inside the safe area', () => {
@@ -12,9 +11,11 @@ describe('floating layout', () => {
     expect(getFloatingBounds({ width: 100, height: 50 }, { width: 120, height: 76 }, INSETS)).toMatchObject({ maxX: 12, maxY: 48 });
   });
 
-  it('puts the first chip 20 below the top inset on the right and the next just below it', () => {
+  it('puts the first chip on the right below the screen header and the next just below it', () => {
+    // The header's 56 points and a gap of 8 under the top inset.
+    const first = 40 + 56 + 8;
     expect(layoutFloatingTimers([chip('1'), chip('2')], WINDOW, INSETS)).toEqual({
-      positions: { '1': { x: RIGHT, y: TOP + 12 }, '2': { x: RIGHT, y: TOP + 12 + 76 + 12 } },
+      positions: { '1': { x: RIGHT, y: first }, '2': { x: RIGHT, y: first + 76 + 12 } },
       overflow: [],
     });
   });
@@ -34,9 +35,9 @@ describe('floating layout', () => {
     expect(layoutFloatingTimers([chip('1')], { width: 400, height: 100 }, INSETS)).toEqual({ positions: {}, overflow: ['1'] });
     const many = Array.from({ length: 18 }, (_, i) => chip(String(i)));
     const { positions, overflow } = layoutFloatingTimers(many, WINDOW, INSETS);
-    // 724 points between the gaps hold 8 chips of 76 with 12 between them in each column.
-    expect(Object.keys(positions)).toHaveLength(16);
-    expect(overflow).toEqual(['16', '17']);
-    expect(layoutFloatingTimers(many.slice(1), WINDOW, INSETS).overflow).toEqual(['17']);
+    // From below the header down to the bottom gap, each column holds 7 chips of 76 with 12 between them.
+    expect(Object.keys(positions)).toHaveLength(14);
+    expect(overflow).toEqual(['14', '15', '16', '17']);
+    expect(layoutFloatingTimers(many.slice(1), WINDOW, INSETS).overflow).toEqual(['15', '16', '17']);
   });
 });

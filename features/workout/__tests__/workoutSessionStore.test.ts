@@ -157,6 +157,12 @@ describe('restoring', () => {
     expect(Object.keys(store().sessions)).toEqual(['1']);
   });
 
+  it('reads set values stored as typed text as their numbers', async () => {
+    await writeStored({ '42': session({ children: [exercise('11', [{ id: '5001', leftWeight: '60', count: '8', rest: 60 }])] }) });
+    await useWorkoutSessionStore.persist.rehydrate();
+    expect(get().children[0].sets).toEqual([{ id: '5001', leftWeight: 60, count: 8, rest: 60 }]);
+  });
+
   it('does not bring back the sessions of a reset that ran before they were read', async () => {
     await writeStored({ '42': session() });
     const restoring = useWorkoutSessionStore.persist.rehydrate();

@@ -4,7 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { DeepLinkCatchAll } from '../DeepLinkCatchAll';
 
-const mockRouter = { replace: jest.fn() };
+const mockRouter = { dismissTo: jest.fn() };
 let mockPath = '/';
 jest.mock('expo-router', () => {
   const { Text } = require('react-native');
@@ -33,12 +33,12 @@ it.each(['/plan/abc', '/chat/7/more', '/plan/0', '/plan/00042', `/chat/${'9'.rep
   mockPath = path;
   render(<DeepLinkCatchAll />);
   expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(`https://tovo.app${path}`);
-  expect(mockRouter.replace).toHaveBeenCalledWith('/');
+  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/');
 });
 
 it('does nothing for the app area', () => {
   mockPath = '/app/download';
   render(<DeepLinkCatchAll />);
   expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
-  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(mockRouter.dismissTo).not.toHaveBeenCalled();
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
@@ -9,7 +9,7 @@ import { queryClient } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
 import { useChatStore } from '@/features/chat/chatStore';
-import { ThemeProvider } from '@/ui/theme';
+import { DEFAULT_SETTINGS, ThemeProvider, useSettingsStore } from '@/ui/theme';
 import { QueryClientProvider } from '@tanstack/react-query';
 
 import { CreatePlaceholder } from '../CreatePlaceholder';
@@ -55,6 +55,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  useSettingsStore.setState(DEFAULT_SETTINGS);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -103,6 +104,17 @@ describe('TabLayout', () => {
     expect(bar).toEqual(['首页', '发现', '发布', '消息', '我的']);
     expect(view.getPathname()).toBe('/');
     expect(screen.queryByTestId('messages-badge')).toBeNull();
+  });
+
+  it.each([
+    ['standard', 15],
+    ['xxlarge', 22.5],
+  ] as const)('draws every label at one size at the font step %s', (fontScale, size) => {
+    useSettingsStore.setState({ ...DEFAULT_SETTINGS, followSystemFontScale: false, fontScale });
+    renderRouter(routes, { initialUrl: '/' });
+    for (const label of ['首页', '发现', '消息', '我的']) {
+      expect(StyleSheet.flatten(screen.getByText(label).props.style)).toMatchObject({ fontSize: size, fontWeight: '600' });
+    }
   });
 
   it('the create button opens the sheet and never changes the tab', () => {

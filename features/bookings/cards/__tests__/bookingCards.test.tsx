@@ -11,7 +11,7 @@ import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/confirmStore';
 
 import { BookingCardMessage, canAnswerRequest } from '../BookingCardMessage';
-import { formatRange, memberCountText, readBookingCard, readJoinApplyCard } from '../cardPayloads';
+import { formatRange, memberCountText, readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '../cardPayloads';
 import { JoinApplyCardMessage } from '../JoinCards';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock());
@@ -62,7 +62,22 @@ describe('card texts and links', () => {
     [3, 10, '当前成员 3/10 人'],
     [3, 0, '当前成员 3 人'],
     [undefined, undefined, '当前成员 0 人'],
+    [1500, 2000, '当前成员 1.5k/2.0k 人'],
   ])('members %s of %s', (count, cap, text) => expect(memberCountText(count, cap)).toBe(text));
+
+  // Counts from a peer are whole and 0 or more; anything else is no count.
+  it.each([
+    [-7, 6, '当前成员 0/6 人'],
+    [2, -7, '当前成员 2 人'],
+    [2.9, 5.5, '当前成员 2/5 人'],
+    [1e21, 1e300, '当前成员 0 人'],
+    ['3', '8', '当前成员 3/8 人'],
+    [{}, [], '当前成员 0 人'],
+  ])('a card with %p of %p members reads %s', (participantCount, maxParticipants, text) => {
+    const card = readJoinApplyCard({ scheduleId: '900', participantCount, maxParticipants })!;
+    expect(memberCountText(card.participantCount, card.maxParticipants)).toBe(text);
+    expect(memberCountText(readJoinNotifyCard({ participantCount, maxParticipants })?.participantCount, card.maxParticipants)).toBe(text);
+  });
 
   it.each([
     [{ scheduleId: '900', action: 'request', status: 1 }, '/plan-room?id=900&focusTab=bookings&bookingStatus=approved'],
@@ -91,7 +106,12 @@ describe('request card', () => {
     renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification={false} />);
     for (const label of ['预约申请', '申请预约「晨跑陪练」', '3月5日 09:00 - 10:30', '待同意', '拒绝', '同意']) expect(screen.getByText(label)).toBeTruthy();
     fireEvent.press(screen.getByText('建议改时间'));
-    fireEvent.press(await screen.findByText('发送建议时间'));
+    const send = await screen.findByText('发送建议时间');
+    // Two presses before a re-render still send one suggestion.
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: '已发送建议时间', text2: '对方可一键接受' }));
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][0]).toBe('/api/app/v1/booking/501/reject-with-suggestion');

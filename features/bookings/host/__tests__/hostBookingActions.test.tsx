@@ -76,6 +76,18 @@ describe('approving a booking', () => {
     }
   });
 
+  it('checks and approves once for presses that land before a re-render', async () => {
+    get.mockResolvedValue(env({ hasConflict: false }));
+    put.mockResolvedValue(env(null));
+    const { result } = setup();
+    await act(async () => {
+      result.current.handleApprove(booking('601'));
+      result.current.handleApprove(booking('601'));
+    });
+    await waitFor(() => expect(put).toHaveBeenCalledTimes(1));
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
   it('approves plainly when the conflict check fails', async () => {
     get.mockRejectedValue(apiError(500, 'INTERNAL'));
     put.mockResolvedValue(env(null));
@@ -182,6 +194,20 @@ describe('the review sheet answers', () => {
     await waitFor(() => expect(result.current.reviewSheet).toBeNull());
     expect(put).toHaveBeenCalledWith('/api/app/v1/booking/602/review', { approved: false });
     expect(show).toHaveBeenCalledWith({ type: 'success', text1: '已拒绝该预约' });
+  });
+
+  it('sends one suggestion or rejection for presses that land before a re-render', async () => {
+    const times = { suggestedStartTime: '2026-03-06T02:00:00.000Z', suggestedEndTime: '2026-03-06T03:00:00.000Z' };
+    post.mockImplementation(() => new Promise(() => {}));
+    put.mockImplementation(() => new Promise(() => {}));
+    const { result } = await openSheet();
+    await act(async () => {
+      result.current.handleSheetSuggest(times);
+      result.current.handleSheetSuggest(times);
+      result.current.handleSheetReject();
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(put).not.toHaveBeenCalled();
   });
 
   it('sends a suggestion, keeping the sheet open when it fails', async () => {

@@ -89,6 +89,17 @@ describe('SchedulePreviewCard', () => {
 });
 
 describe('ParticipationFooter', () => {
+  it('joins once for two presses before a re-render', async () => {
+    api.post.mockImplementation(() => new Promise(() => {}));
+    renderNote(snapshot());
+    const join = screen.getByText('加入');
+    await act(async () => {
+      fireEvent.press(join);
+      fireEvent.press(join);
+    });
+    expect(api.post.mock.calls.filter(([path]) => String(path).endsWith('/9/join'))).toHaveLength(1);
+  });
+
   it('joins optimistically and keeps the joined look once the plan confirms', async () => {
     api.post.mockResolvedValue(env({}));
     renderNote(snapshot());

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
@@ -22,7 +22,7 @@ const toast = jest.mocked(Toast.show);
 const ok = (data: unknown = {}) => ({ code: 0, message: 'ok', data });
 const draft: PlanItem = { id: 'root-draft', title: '晨跑', description: '', children: [{ id: '31', type: 0, title: '热身' }] };
 
-function setup(patch: Partial<ScheduleSaveContext> = {}) {
+function setup({ client: given, ...patch }: Partial<ScheduleSaveContext> & { client?: QueryClient } = {}) {
   const treeStore = createPlanEditorStore();
   treeStore.getState().init(draft);
   const context: ScheduleSaveContext = {
@@ -36,7 +36,7 @@ function setup(patch: Partial<ScheduleSaveContext> = {}) {
     treeStore,
     ...patch,
   };
-  const client = createTestQueryClient();
+  const client = given ?? createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   return { ...renderHook(() => useScheduleSave(context), { wrapper }), treeStore };
 }
@@ -68,6 +68,38 @@ describe('schedule save', () => {
     expect(body.startTime).toBeTruthy();
     for (const key of ['frequency', 'endType', 'color', 'interval', 'templateId']) expect(body).not.toHaveProperty(key);
     expect(toast).toHaveBeenLastCalledWith({ type: 'success', text1: '保存成功' });
+  });
+
+  it('shows the edited occurrence in its month, the lists and the statistics once saved', async () => {
+    const client = createTestQueryClient();
+    const month: QueryKey = ['expandedPlan', '2026-02-22', '2026-04-07', 'zone'];
+    const list: QueryKey = ['plan', 'eq', '2026-03-06'];
+    const stats: QueryKey = ['planStats', 'daily'];
+    const old = { id: '0', recurringId: '50', title: '晨跑', startTime: '2026-03-06T07:00:00' };
+    const edited = { id: '77', recurringId: '50', title: '夜跑', startTime: '2026-03-06T20:00:00' };
+    // Each reader answers a moment later with what the server held when it asked.
+    let stored = old;
+    const answerLater = () => {
+      const answer = ok({ schedules: [stored] });
+      return new Promise((resolve) => setTimeout(() => resolve(answer), 5));
+    };
+    const readers = [month, list, stats].map((queryKey) => {
+      client.setQueryData(queryKey, ok({ schedules: [old] }));
+      return new QueryObserver(client, { queryKey, queryFn: answerLater, staleTime: Infinity }).subscribe(() => {});
+    });
+    api.post.mockImplementationOnce(async () => {
+      stored = { ...old, id: '77' };
+      return ok({ schedule: { id: '77', recurringId: '50' } });
+    });
+    api.put.mockImplementationOnce(async () => {
+      stored = edited;
+      return ok({ schedule: edited });
+    });
+    const { result } = setup({ mode: 'occurrence', recurringId: '50', occurrenceDate: '2026-03-06', client });
+    await act(async () => result.current.submit({ ...draft, title: '夜跑' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    for (const queryKey of [month, list, stats]) expect(client.getQueryData(queryKey)).toEqual(ok({ schedules: [edited] }));
+    readers.forEach((unsubscribe) => unsubscribe());
   });
 
   it('stays open without success when the answer names no plan of its own', async () => {

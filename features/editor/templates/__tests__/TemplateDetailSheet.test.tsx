@@ -92,9 +92,15 @@ it('saves a copy and says so', async () => {
   serve(() => ok({ template: tpl() }));
   api.post.mockResolvedValue(ok({}));
   show({ isOwn: false });
-  fireEvent.press(await screen.findByLabelText('保存到我的模板'));
+  const save = await screen.findByLabelText('保存到我的模板');
+  // Two presses before a re-render still make one copy.
+  await act(async () => {
+    fireEvent.press(save);
+    fireEvent.press(save);
+  });
   await eventually(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: '已保存至我的-模板内' })));
   expect(api.post).toHaveBeenCalledWith('/api/app/v1/template/9/copy', {});
+  expect(api.post).toHaveBeenCalledTimes(1);
 });
 
 it.each<[string, boolean | undefined, string | undefined, boolean]>([

@@ -94,6 +94,18 @@ it('saves nothing when the sync prompt is dismissed', async () => {
   expect(title().props.value).toBe('上肢加强');
 });
 
+it('saves once for two presses before a re-render', async () => {
+  const onSave = jest.fn(() => new Promise(() => {}));
+  open({ onSave });
+  fireEvent.changeText(title(), '上肢');
+  const create = screen.getByLabelText('创建');
+  act(() => {
+    fireEvent.press(create);
+    fireEvent.press(create);
+  });
+  expect(onSave).toHaveBeenCalledTimes(1);
+});
+
 it('keeps the editor and every edit when the write fails, with the veil gone', async () => {
   let fail: (error: Error) => void = () => {};
   open({ onSave: jest.fn(() => new Promise((_resolve, reject) => (fail = reject))) });

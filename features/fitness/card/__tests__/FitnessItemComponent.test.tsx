@@ -51,6 +51,17 @@ describe('progress line', () => {
     expect(screen.queryByText('该笔记已删除')).toBeNull();
   });
 
+  it.each([
+    ['full', { title: '深蹲' }, '深蹲'],
+    ['full', {}, '运动'],
+    ['compact', { title: '卧推' }, '卧推'],
+  ] as const)('a %s card of an item without a note shows its own title (%j): %s', (variant, extra, title) => {
+    const bare = { id: '5', type: 1, hasWeight: true, hasCount: true, sets: [set()], ...extra } as FitnessItem;
+    renderCard({ data: bare, variant });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('该笔记已删除')).toBeNull();
+  });
+
   it('compact under a template preview reads only the set count', () => {
     renderWithProviders(
       <CompactFitnessPreviewContext.Provider value="template">

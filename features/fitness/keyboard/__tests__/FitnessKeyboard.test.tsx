@@ -97,13 +97,16 @@ describe('item and set keys', () => {
     expect(sets().map((s) => s.leftWeight)).toEqual([10, 12.5, 20]);
   });
 
-  it('fills down from the edited row, both sides in left/right mode, and not from an empty entry', () => {
+  it('fills down from the edited row as numbers, both sides in left/right mode, and not from an empty entry', () => {
     const five = Array.from({ length: 5 }, (_, i) => ({ count: i + 1 }));
     setup([item(five)], { fitnessIndex: 0, setIndex: 1, field: 'count', currentValue: '2' });
     press('8', '一键改 向下');
-    expect(sets().map((s) => s.count)).toEqual([1, '8', '8', '8', '8']);
+    // The edited row holds the typed text until the keyboard commits it; the copies are numbers.
+    expect(sets().map((s) => s.count)).toEqual([1, '8', 8, 8, 8]);
     press('删除', '一键改 向上');
-    expect(sets().map((s) => s.count)).toEqual([1, '', '8', '8', '8']);
+    expect(sets().map((s) => s.count)).toEqual([1, '', 8, 8, 8]);
+    press('6', '.', '5', '一键改 向上', '收起键盘');
+    expect(sets().map((s) => s.count)).toEqual([6.5, 6.5, 8, 8, 8]);
 
     act(() => api.setFitnessData([item([{ leftRightMode: 1, leftWeight: 5, rightWeight: 20 }, { leftRightMode: 1 }])]));
     act(() => api.openKeyboard({ fitnessIndex: 0, setIndex: 0, field: 'rightWeight', currentValue: '20' }));

@@ -28,6 +28,11 @@ const callbacks = () => ({ onReply: jest.fn(), onLike: jest.fn(), onDislike: jes
 beforeEach(() => jest.clearAllMocks());
 
 describe('CommentItem', () => {
+  it('draws a deleted comment whose hint is no text with the default hint', () => {
+    renderWithProviders(<CommentItem item={thread(comment('1', { isDeleted: true, deleteHint: {} as never }))} {...callbacks()} />);
+    expect(screen.getByText('该评论已删除')).toBeTruthy();
+  });
+
   it.each([
     ['two previews, none remaining', [comment('11'), comment('12')], 0, 2, null],
     ['four remaining', [comment('11')], 4, 1, '展开 4 条回复'],

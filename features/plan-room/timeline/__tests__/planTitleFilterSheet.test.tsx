@@ -32,6 +32,12 @@ function renderSheet(overrides: Partial<PlanTitleFilterSheetProps> = {}) {
 }
 
 describe('PlanTitleFilterSheet', () => {
+  it('prints counts through the shared number format', () => {
+    renderSheet({ options: [{ title: '晨跑', count: 1500, lastTrainedAt: '' }, { title: '夜跑', count: 1e21, lastTrainedAt: '' }] });
+    expect(screen.getByText('· 1.5k 节')).toBeTruthy();
+    expect(screen.getByText('· 1000000.0k+ 节')).toBeTruthy();
+  });
+
   it('labels chips by title and count, and toggles the untitled entry by its empty title', () => {
     const props = renderSheet();
     expect(screen.getByLabelText('晨跑，3 节，已选中')).toBeTruthy();

@@ -98,6 +98,11 @@ describe('title groups', () => {
 
   it('reads missing fields as defaults and offers another page after a short one while below the total', () => {
     expect(toTitleGroupPage({ data: { items: [{}], total: 'x' } })).toEqual({ items: [{ title: '', count: 0, lastTrainedAt: '' }], total: 0 });
+    // Counts are whole and 0 or more.
+    expect(toTitleGroupPage({ data: { items: [{ count: -7 }, { count: 1e300 }, { count: 2.5 }], total: -3 } })).toEqual({
+      items: [0, 0, 2].map((count) => ({ title: '', count, lastTrainedAt: '' })),
+      total: 0,
+    });
     const short = { items: [{ title: 'a', count: 1, lastTrainedAt: '' }], total: 30 };
     expect(nextTitleOffset(short, [{ items: Array(20).fill(short.items[0]), total: 30 }, short])).toBe(21);
   });

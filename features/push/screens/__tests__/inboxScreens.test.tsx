@@ -92,6 +92,24 @@ describe('comments inbox', () => {
     expect(toasts()).toContain('回复成功');
   });
 
+  it('sends one reply for presses that land before the sheet closes', async () => {
+    serve([COMMENT]);
+    let answer!: (value: unknown) => void;
+    api.post.mockImplementation((path: string) => (path.endsWith('/comments') ? new Promise<never>((resolve) => (answer = resolve as (value: unknown) => void)) : Promise.resolve(ok(null))));
+    renderInbox(<CommentsNotificationScreen />);
+    fireEvent.press(await screen.findByLabelText('回复'));
+    fireEvent.changeText(screen.getByPlaceholderText('回复 @李雷：'), '谢谢');
+    const send = screen.getByLabelText('发送');
+    await act(async () => {
+      for (let i = 0; i < 3; i += 1) fireEvent.press(send);
+    });
+    const replies = () => api.post.mock.calls.filter(([path]) => path === '/api/app/v1/notes/100/comments');
+    expect(replies()).toHaveLength(1);
+    await act(async () => answer(ok({ comment: { id: '9' } })));
+    expect(toasts()).toContain('回复成功');
+    expect(replies()).toHaveLength(1);
+  });
+
   it('opens the note at the comment, and nothing for an entry without a note', async () => {
     serve([COMMENT, { ...COMMENT, id: 'n2', noteId: '0', actor: { id: '45', name: '周周' } }]);
     renderInbox(<CommentsNotificationScreen />);
@@ -154,6 +172,19 @@ describe('likes inbox', () => {
     api.post.mockImplementation(async (path: string) => (path.endsWith('/messages') ? ok({ message: { id: '1' } }) : ok({ conversation: { id: '77' } })));
     await act(async () => fireEvent.press(screen.getByLabelText('发送')));
     expect(toasts()).toContain('感谢已送达');
+  });
+
+  it('sends one thank-you for presses that land before the sheet closes', async () => {
+    serve([LIKE]);
+    api.post.mockImplementation(async (path: string) => (path.endsWith('/messages') ? ok({ message: { id: '1' } }) : ok({ conversation: { id: '77' } })));
+    renderInbox(<LikesNotificationScreen />);
+    fireEvent.press(await screen.findByLabelText('私信感谢'));
+    const send = screen.getByLabelText('发送');
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    expect(api.post.mock.calls.filter(([path]) => path === '/api/app/v1/conversations/77/messages')).toHaveLength(1);
   });
 
   it('quotes a liked comment and offers no thank-you for it', async () => {

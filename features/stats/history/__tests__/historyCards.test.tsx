@@ -50,6 +50,17 @@ describe('TrainingHistoryCard', () => {
     expect(props.expandManyFitness).toHaveBeenCalledWith(['a']);
   });
 
+  // Another user's records: a text field of another type draws as empty.
+  it.each<[string, Partial<PlanItem>, string]>([
+    ['a title', { title: {} as never }, '未命名训练'],
+    ['a description', { description: {} as never }, '未命名训练'],
+    ['the times', { title: '', startTime: {} as never, endTime: 5 as never }, '未命名训练'],
+    ['a leaf title', { title: '', children: [leaf('a', [], { notesTitle: {} as never, description: [] as never })] }, '未命名训练'],
+  ])('draws a training with %s of the wrong type', (_field, extra, title) => {
+    renderWithProviders(<TrainingHistoryCard {...cardProps({ schedule: { ...training, title: '', ...extra } })} />);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
   it('collapses all when every expandable leaf is open', () => {
     const props = cardProps({ expandedFitnessIds: new Set(['a']) });
     renderWithProviders(<TrainingHistoryCard {...props} />);

@@ -5,9 +5,10 @@ import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValu
 
 import { useTheme } from '@/ui/theme';
 
-export type AntHeaderIconProps = {
+export type HeroBarIconProps = {
   name: React.ComponentProps<typeof Ionicons>['name'];
   size: number;
+  /** Where the hero's top is: 0 at rest, -50 and below once it has scrolled under the bar. */
   headerTop: SharedValue<number>;
 };
 
@@ -17,8 +18,11 @@ export function whiteCopyOpacity(headerTop: number): number {
   return interpolate(headerTop, [-50, 0], [0, 1], Extrapolation.CLAMP);
 }
 
-/** A bar icon that cross-fades from white over the hero to the text colour over the solid bar. */
-export function AntHeaderIcon({ name, size, headerTop }: AntHeaderIconProps) {
+/**
+ * A bar icon that cross-fades from white over the hero to the text colour over the solid bar. Two
+ * stacked copies faded by opacity: an icon's colour cannot be animated on the web.
+ */
+export function HeroBarIcon({ name, size, headerTop }: HeroBarIconProps) {
   const { colors } = useTheme();
   const whiteStyle = useAnimatedStyle(() => ({ opacity: whiteCopyOpacity(headerTop.value) }));
   const textStyle = useAnimatedStyle(() => ({ opacity: 1 - whiteCopyOpacity(headerTop.value) }));
