@@ -1,7 +1,38 @@
 // The import graph's rules, checked by `npm run lint`: dependencies point down (core, then the kit,
-// then the shell, sign-in and the features), route files are leaves, and no module imports itself
-// back through others.
+// then sign-in, the features floor by floor, and the shell on top), route files are leaves, and no
+// module imports itself back through others. The README's "Floor plan" section explains the floors.
 const APP = '^(core|ui|shell|auth|features|routes|testing)/';
+const TESTS = '(^|/)__tests__/';
+
+// The features, bottom floor first. A feature's code imports only features on floors below its own.
+const FLOORS = [
+  ['legal', 'location', 'maps', 'plans', 'update'],
+  ['notify', 'users'],
+  ['notes'],
+  ['fitness', 'relations', 'teams'],
+  ['plan-tree'],
+  ['bookings', 'editor'],
+  ['stats', 'workout'],
+  ['schedule'],
+  ['chat', 'plan-room'],
+  ['compose'],
+  ['note-detail', 'people', 'settings'],
+  ['mine', 'push'],
+];
+const FEATURES = FLOORS.flat();
+const alt = (names) => names.map((name) => name.replace(/[.-]/g, '\\$&')).join('|');
+
+const floorRules = FLOORS.map((floor, level) => ({
+  name: 'feature-floor',
+  severity: 'error',
+  comment: 'A feature imports only features on floors below its own: move the shared part down or pass it in.',
+  from: { path: `^features/(${alt(floor)})/`, pathNot: TESTS },
+  to: { path: '^features/', pathNot: `^features/($1|${alt(FLOORS.slice(0, level).flat()) || '$1'})/` },
+}));
+
+// Every feature is sealed: others import only what its index.ts offers. These still let others import
+// their files, until each gets its index.ts.
+const OPEN = ['bookings', 'chat', 'compose', 'editor', 'fitness', 'notes', 'plans'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -26,6 +57,35 @@ module.exports = {
       comment: 'ui/ imports nothing of the shell, sign-in or features: take the data or behaviour as a prop.',
       from: { path: '^ui/' },
       to: { path: '^(shell|auth|features|routes)/' },
+    },
+    ...floorRules,
+    {
+      name: 'feature-floor',
+      severity: 'error',
+      comment: 'Every feature has a floor: add a new one to FLOORS in this file and to the README.',
+      from: { path: '^features/[^/]+/', pathNot: [`^features/(${alt(FEATURES)})/`, TESTS] },
+      to: { path: '^features/' },
+    },
+    {
+      name: 'feature-private',
+      severity: 'error',
+      comment: "Another feature's files are private: import what its index.ts offers.",
+      from: { path: '^features/([^/]+)/', pathNot: TESTS },
+      to: { path: '^features/', pathNot: ['^features/$1/', '^features/[^/]+/index\\.ts$', `^features/(${alt(OPEN)})/`] },
+    },
+    {
+      name: 'shell-is-the-root',
+      severity: 'error',
+      comment: 'The shell composes the app: only route files and the shell itself import it.',
+      from: { pathNot: '^(shell|routes)/' },
+      to: { path: '^shell/' },
+    },
+    {
+      name: 'auth-below-the-features',
+      severity: 'error',
+      comment: 'Sign-in sits below the features: take what it needs from core or a vendor module there.',
+      from: { path: '^auth/' },
+      to: { path: '^features/' },
     },
     {
       name: 'routes-are-leaves',

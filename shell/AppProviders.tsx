@@ -8,6 +8,7 @@ import { queryClient } from '@/core/query/queryClient';
 import { FitnessKeyboardProvider } from '@/features/fitness/FitnessKeyboardProvider';
 import { LongPressProgressProvider } from '@/ui/LongPressProgressProvider';
 
+import './featureLinks';
 import './sessionEndModules';
 
 try {

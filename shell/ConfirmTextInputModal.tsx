@@ -6,7 +6,7 @@ import { ActionModal, type DialogButton } from '@/ui/ActionModal';
 import { Text } from '@/ui/Text';
 import { radius, spacing, typography, useTheme } from '@/ui/theme';
 
-import { keywordMatches, useConfirmTextInputStore } from './confirmTextInputStore';
+import { keywordMatches, useConfirmTextInputStore } from '@/ui/confirmTextInputStore';
 
 /** Root host of the confirm-by-typing dialog: confirm unlocks once the keyword is typed. */
 export function ConfirmTextInputModal() {

@@ -9,11 +9,11 @@ import { GlobalWorkoutShareSheet } from '@/features/workout/GlobalWorkoutShareSh
 import { WorkoutTimerManager } from '@/features/workout/WorkoutTimerManager';
 
 import { ConfirmTextInputModal } from './ConfirmTextInputModal';
-import { GlobalConfirmDialog } from './GlobalConfirmDialog';
-import { MapChooserSheet } from './maps/MapChooserSheet';
+import { GlobalConfirmDialog } from '@/ui/GlobalConfirmDialog';
+import { MapChooserSheet } from '@/features/maps/MapChooserSheet';
 import { PermissionPurposeHost } from './PermissionPurposeHost';
 import { StartupServices } from './startup/startupServices';
-import { AppUpdateGate } from './update/AppUpdateGate';
+import { AppUpdateGate } from '@/features/update/AppUpdateGate';
 
 /**
  * The global hosts, loaded after the first screen. Each draws what its store holds when it

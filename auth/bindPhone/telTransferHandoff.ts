@@ -1,7 +1,7 @@
 import type { Href } from 'expo-router';
 
 import { registerSessionEnd } from '@/core/session/sessionEnd';
-import { createSheetRouteStore } from '@/shell/handoff/sheetRouteStore';
+import { createSheetRouteStore } from '@/core/navigation/sheetRouteStore';
 
 import { TEL_TRANSFER_PATH } from './bindPhoneScenes';
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Dimensions, Platform, StatusBar, type AppStateStatus } from 'react-native';
 
-import { isWechatInstalled } from '@/auth/wechat/wechat';
+import { isWechatInstalled } from '@/core/wechat/wechat';
 import { JVERIFICATION_APP_KEY } from '@/core/config';
-import { setJiguangCollectionEnabled } from '@/features/push/jiguangCollection';
+import { setJiguangCollectionEnabled } from '@/core/jcore/jiguangCollection';
 import { PRIVACY_CONSENT_KEY } from '@/core/consent/privacyConsentStore';
 
 import { buildAuthPageConfig, type AuthPageScene } from './authPageConfig';

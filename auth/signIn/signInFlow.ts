@@ -1,6 +1,6 @@
 import { ensureAuthAgreed } from '@/auth/agreement/agreementDialogStore';
 import { prefetchOneClickLogin } from '@/auth/carrier/jverification';
-import { isWechatInstalled } from '@/auth/wechat/wechat';
+import { isWechatInstalled } from '@/core/wechat/wechat';
 import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { isSignedIn } from '@/core/session/authState';
 

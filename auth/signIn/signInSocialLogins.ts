@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { appleSignIn } from '@/auth/apple/appleSignIn';
-import { wechatAuth } from '@/auth/wechat/wechat';
+import { wechatAuth } from '@/core/wechat/wechat';
 import type { AppleLoginBody } from '@/core/session/authSession';
 import { getSessionGeneration } from '@/core/session/credentialStore';
 

@@ -8,7 +8,7 @@ import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { TIME_PICKER_OPTIONS } from './grid/slotMath';
 import type { FineTuneField } from './grid/useShowcaseSegments';
-import { PickerWheel } from './PickerWheel';
+import { PickerWheel } from '@/ui/PickerWheel';
 
 export type ShowcaseSegmentFineTuneModalProps = {
   visible: boolean;

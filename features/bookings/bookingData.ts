@@ -1,13 +1,13 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { optionalTextOf } from '@/core/data/fields';
 import { idSegment, idText, isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { selectEnvelopeData } from '@/core/query/queryClient';
-import { conversationKeys } from '@/features/chat/conversationQueries';
-import { isPresentId, teamKeys, type BookingRole } from '@/features/plan-room/teamKeys';
+import { invalidateFamilies, selectEnvelopeData } from '@/core/query/queryClient';
+import { conversationKeys } from '@/features/notify';
+import { isPresentId, teamKeys, type BookingRole , BookingTimeRange } from '@/features/teams';
 import { planKeys } from '@/features/plans/planKeys';
 import type { BookingStatus } from '@/features/plans/statusTables';
 
@@ -23,7 +23,7 @@ export {
   removeScheduleFromExpandedCache,
   type BookingReviewPatch,
 } from './bookingPatches';
-export type { BookingRole } from '@/features/plan-room/teamKeys';
+export type { BookingRole } from '@/features/teams';
 
 /** One booking of a showcase plan. Ids are decimal strings, "0" meaning none; times are ISO 8601. */
 export type Booking = {
@@ -50,7 +50,7 @@ export type Booking = {
 };
 
 /** One requested range, as UTC instants with milliseconds ("2025-03-04T01:00:00.000Z"). */
-export type BookingTimeRange = { startTime: string; endTime: string };
+export type { BookingTimeRange };
 
 export type BookingConflict = {
   hasConflict: boolean;
@@ -157,9 +157,6 @@ export function toBookingConflict(data: unknown): BookingConflict {
 }
 
 /** Marks the families stale; what is on screen refetches. */
-export function invalidateFamilies(client: QueryClient, families: readonly QueryKey[]): Promise<unknown> {
-  return Promise.all(families.map((queryKey) => client.invalidateQueries({ queryKey })));
-}
 
 
 // ---------------------------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { isPresentId, teamKeys } from '@/features/plan-room/teamKeys';
+import { isPresentId, teamKeys } from '@/features/teams';
 import { patchPlanFamiliesById } from '@/features/plans/planCaches';
 import { planKeys } from '@/features/plans/planKeys';
 import { addParticipantPreview, countOf, patchSchedulesById, previewsOf } from '@/features/plans/planMappers';

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { isIdSet } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { useJoinPlan, type JoinPlanVariables } from '@/features/plan-room/teamData';
+import { useJoinPlan, type JoinPlanVariables } from '@/features/teams';
 import { ActionModal } from '@/ui/ActionModal';
 import { confirmAlert } from '@/ui/confirmStore';
 

@@ -9,8 +9,8 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { idText, pictureUrl } from '@/core/data/guards';
 import { isSignedIn, useAuthSession } from '@/core/session/authState';
-import { openPushHref } from '@/features/push/pushRouteReport';
-import { useInSheetStack } from '@/shell/handoff/useInSheetStack';
+import { openPushHref } from '@/features/notify';
+import { useInSheetStack } from '@/core/navigation/useInSheetStack';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { motion, useTheme } from '@/ui/theme';

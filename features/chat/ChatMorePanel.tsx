@@ -9,8 +9,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { uploadImage, uploadVideo } from '@/core/media/upload';
 import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
-import { useSchedulePickerStore } from '@/shell/handoff/schedulePickerStore';
-import { useFavoriteNotesStore, useLocationPickerStore, useTemplateSelectStore } from '@/shell/handoff/sheetRouteStores';
+import { useSchedulePickerStore } from '@/features/schedule';
+import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
+import { useLocationPickerStore } from '@/features/location';
+import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, useTheme } from '@/ui/theme';
 

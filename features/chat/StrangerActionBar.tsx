@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { isDecimalId } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { useBlockUser } from '@/features/people/relationshipMutations';
+import { useBlockUser } from '@/features/relations';
 import { confirmAlert } from '@/ui/confirmStore';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 
-import { isSystemNotifyRouteNavigable, resolveSystemNotifyRoute } from '@/features/push/routing/systemNotifyRoutes';
+import { isSystemNotifyRouteNavigable, resolveSystemNotifyRoute } from '@/features/notify';
 import { Text } from '@/ui/Text';
 import { ThemedCard } from '@/ui/ThemedCard';
 import { useTheme } from '@/ui/theme';

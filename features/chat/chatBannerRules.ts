@@ -1,8 +1,7 @@
-import { formParam } from '@/features/push/routing/formQuery';
-import { getCurrentPushHref, normalizePushHref } from '@/features/push/pushRouteReport';
+import { formParam , getCurrentPushHref, normalizePushHref } from '@/features/notify';
 
 import { useChatPopupStore } from './chatPopupStore';
-import { NOTIFICATION_CENTER_HREF } from './bookingNotificationHref';
+import { NOTIFICATION_CENTER_HREF } from '@/features/bookings/bookingNotificationHref';
 import { ConversationType, isSystemConversation, MESSAGE_TYPE_PREVIEW_LABELS, MessageType, type ChatMessage, type Conversation } from './messageTypes';
 import { systemNotificationBanner } from './systemNotice';
 import type { UserSettings } from './userSettingsQueries';

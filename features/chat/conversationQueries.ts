@@ -8,18 +8,14 @@ import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { useAuthSession } from '@/core/session/authSession';
 import { useLoginMutation } from '@/core/session/loginGate';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
+import { conversationKeys } from '@/features/notify';
 
 import { useChatStore } from './chatStore';
 import { CONVERSATION_CATEGORY, type ChatUserRef, type Conversation, type ConversationPage } from './messageTypes';
 
 export { CONVERSATION_CATEGORY } from './messageTypes';
 
-export const conversationKeys = {
-  all: ['conversations'] as const,
-  stranger: ['conversations', 'stranger'] as const,
-  strangerSummary: ['conversations', 'stranger', 'summary'] as const,
-  unread: ['conversations', 'unread'] as const,
-};
+export { conversationKeys };
 
 persistQueryFamily('conversations');
 persistQueryFamily('messages');

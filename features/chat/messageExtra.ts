@@ -2,7 +2,7 @@ import { idText, isRecord } from '@/core/data/guards';
 import type { BookingCardExtra, JoinApplyCardExtra, JoinNotifyCardExtra } from '@/features/bookings/cards/cardPayloads';
 import type { NoteRecord } from '@/features/notes/types';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
-import type { PoiItem } from '@/shell/location/poi';
+import type { PoiItem } from '@/features/location';
 
 import type { ChatUserRef } from './messageTypes';
 

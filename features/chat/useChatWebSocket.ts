@@ -4,7 +4,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { idText, isDecimalId, isRecord } from '@/core/data/guards';
 import { isSignedIn, useAuthSession } from '@/core/session/authState';
-import { notificationKeys } from '@/features/push/notificationQueries';
+import { notificationKeys } from '@/features/notify';
 
 import { createChatBannerController } from './chatBannerController';
 import { getChatCurrentUserId } from './chatCurrentUser';

@@ -7,7 +7,7 @@ import { isDecimalId, isRecord, sameId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { TemplateQueryKeys, useTemplate, useTemplateDetail } from '@/features/editor/templates/templateQueries';
 import type { TemplateRecord } from '@/features/editor/types';
-import { useTemplateDetailStore, useTemplateEditStore } from '@/shell/handoff/sheetRouteStores';
+import { useTemplateDetailStore, useTemplateEditStore } from '@/features/editor/templates/templateSheetStores';
 
 const readTemplate = (envelope: unknown): TemplateRecord | undefined => {
   const data = selectEnvelopeData(envelope);

@@ -9,7 +9,7 @@ import { useDislikeNote } from '@/features/notes/dislikeQueries';
 import DislikeFeedbackBar from './dislike/DislikeFeedbackBar';
 import { CONTENT_PREFERENCE_PATH, feedbackBarBottom } from './dislike/dislikeModel';
 import DislikeReasonSheet from './dislike/DislikeReasonSheet';
-import { useDislikeFlowStore } from './dislikeFlowStore';
+import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
 
 /** The app-wide dislike flow: the feedback bar after a dislike and the reason sheet it opens. */
 export function DislikeFlowHost() {

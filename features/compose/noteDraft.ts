@@ -8,7 +8,7 @@ import type { TemplateRecord } from '@/features/editor/types';
 import type { FieldConfig } from '@/features/fitness/setModel';
 import type { MentionedUser, TagRecord } from '@/features/notes/types';
 import type { PlanItem } from '@/features/plans/types';
-import type { PoiItem } from '@/shell/location/poi';
+import type { PoiItem } from '@/features/location';
 
 export const NOTE_DRAFT_KEY = 'create_note_draft_v1';
 

@@ -12,7 +12,7 @@ import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, motion, PRESSED_OPACITY, spacing, typography, useIsDark, useTheme } from '@/ui/theme';
 
-import { usePresence } from './usePresence';
+import { usePresence } from '@/ui/usePresence';
 
 export type MineDrawerProps = {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { isRecord } from '@/core/data/guards';
-import { ipRegionOf, regionTagOf } from '@/features/people/profile/profileModel';
-import type { UserProfile } from '@/features/people/types';
-import { toUserProfile } from '@/features/people/userQueries';
+import { ipRegionOf, regionTagOf } from '@/features/people';
+import type { UserProfile } from '@/features/users';
+import { toUserProfile } from '@/features/users';
 
 export const MINE_TAB_LABELS: Readonly<Record<string, string>> = {
   notes: '笔记',

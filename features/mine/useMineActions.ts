@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { router } from 'expo-router';
 
-import { copyHandle } from '@/features/people/qr/copyHandle';
-import { useUpdateProfile } from '@/features/people/userQueries';
+import { copyHandle } from '@/features/people';
+import { useUpdateProfile } from '@/features/users';
 
 import { runAvatarChange } from './avatarChange';
 import type { MineUser } from './mineModel';

@@ -4,7 +4,7 @@ import type { ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { requireLogin } from '@/core/session/loginGate';
-import { useDislikeFlowStore } from '@/features/compose/dislikeFlowStore';
+import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
 import { useCollectTemplate, useCopyTemplate, useUncollectTemplate } from '@/features/editor/templates/templateCollect';
 import { buildReportParams } from '@/features/notes/components/noteCardModel';
 import { useDislikeNote, useUndislikeNote } from '@/features/notes/dislikeQueries';

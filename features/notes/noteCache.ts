@@ -1,15 +1,11 @@
 import type { QueryClient, QueryFilters, QueryKey } from '@tanstack/react-query';
 
 import { idText, isDecimalId, isRecord, sameId } from '@/core/data/guards';
+import { nextPageByCount as nextPageOfRows, toCount } from '@/core/query/paging';
 
 import type { NoteRecord } from './types';
 
-/** A count that may come as a number or a numeric text, as a whole number; 0 when it is neither, negative or beyond the safe integers. */
-export function toCount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  const whole = Math.floor(n);
-  return whole >= 0 && whole <= Number.MAX_SAFE_INTEGER ? whole : 0;
-}
+export { toCount };
 
 export type PagedData<TPage = unknown> = { pages: TPage[]; pageParams: unknown[] };
 
@@ -46,16 +42,13 @@ export function notesPageOf<T extends Record<string, unknown>>(data: unknown): T
   return (isRecord(data) ? data : { records: [], total: 0 }) as T;
 }
 
-/** Count paging: one more page while the last one had rows and fewer rows than its `total` are loaded. */
+/** Count paging of note pages, or of the rows `rowsOf` reads. */
 export function nextPageByCount(
   lastPage: unknown,
   allPages: readonly unknown[],
   rowsOf: (page: unknown) => readonly unknown[] = recordsOf,
 ): number | undefined {
-  if (rowsOf(lastPage).length === 0) return undefined;
-  const loaded = allPages.reduce<number>((sum, page) => sum + rowsOf(page).length, 0);
-  const total = isRecord(lastPage) ? toCount(lastPage.total) : 0;
-  return loaded < total ? allPages.length + 1 : undefined;
+  return nextPageOfRows(lastPage, allPages, rowsOf);
 }
 
 /** Applies `patch` to the notes with this id; the same list when none changed. */

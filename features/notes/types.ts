@@ -1,5 +1,5 @@
 import type { FitnessFieldKey, MuscleKey, PresetSet, UserRelationship } from '@/core/data/records';
-import type { PoiItem } from '@/shell/location/poi';
+import type { PoiItem } from '@/features/location';
 
 export const NoteType = { NORMAL: 0, SPORT: 1 } as const;
 export type NoteTypeValue = (typeof NoteType)[keyof typeof NoteType];

@@ -2,9 +2,9 @@ import { apiClient, type ApiEnvelope } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { idText, isDecimalId, isRecord, isRecordId, pathSegment } from '@/core/data/guards';
 import { numericPlanSets } from '@/core/data/setNumbers';
-import { prepareWorkoutCompletion } from '@/features/workout/workoutFlush';
 
 import type { PlanDetailData, PlanItem } from './types';
+import { planWorkoutLink } from './workoutLink';
 
 /** Materialise or delete one occurrence (0) or the whole series (1). */
 export const EDIT_MODE = { THIS_OCCURRENCE: 0, WHOLE_SERIES: 1 } as const;
@@ -126,7 +126,7 @@ export function sendPlanDelete(id: string): Promise<PlanWriteAnswer> {
 /** Sends the workout's pending set edits first, then the completion with the tracked time. */
 export async function sendPlanCompletion({ id }: PlanCompleteVariables): Promise<PlanWriteAnswer> {
   if (!isWritablePlanId(id)) throw new Error(UNSAVED_PLAN_MESSAGE);
-  const workout = await prepareWorkoutCompletion(id);
+  const workout = await planWorkoutLink().prepareCompletion(id);
   const body: Record<string, unknown> = {};
   if (workout.trackedDurationSeconds !== undefined) body.trackedDurationSeconds = workout.trackedDurationSeconds;
   body.completedAt = nowIso();

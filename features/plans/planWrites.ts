@@ -4,8 +4,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { track } from '@/core/analytics/analytics';
 import type { ApiError } from '@/core/api/client';
 import type { OptimisticWrite } from '@/core/query/optimisticCache';
-import { useWorkoutSessionStore } from '@/features/workout/workoutSessionStore';
-
+import { planWorkoutLink } from './workoutLink';
 import {
   optimisticUpdatePlanCaches,
   refreshAfterPlanUpdate,
@@ -115,7 +114,7 @@ function useUpdatePlanMutation(client: QueryClient) {
       };
       if (variables.sets !== undefined) synced.sets = saved?.sets ?? variables.sets;
       if (variables.children !== undefined) synced.children = saved?.children ?? variables.children;
-      useWorkoutSessionStore.getState().syncPlanCompletion(synced);
+      planWorkoutLink().syncCompletion(synced);
     },
     onError: (_error, _variables, context) => undoPatch(client, context),
     onSettled: (answer, _error, variables, context) => {
@@ -164,7 +163,7 @@ function useDeletePlanMutation(client: QueryClient) {
       return { write: await optimisticUpdatePlanCaches(client, deleteMapper(id)) };
     },
     onSuccess: (_answer, id) => {
-      useWorkoutSessionStore.getState().completeSession(id);
+      planWorkoutLink().closeSession(id);
     },
     onError: (_error, _id, context) => undoPatch(client, context),
     onSettled: (_answer, _error, _id, context) => settlePatch(client, context),

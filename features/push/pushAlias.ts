@@ -7,7 +7,7 @@ import { getSessionGeneration, getSessionSignal } from '@/core/session/credentia
 import { PRIVACY_CONSENT_KEY } from '@/core/consent/privacyConsentStore';
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 
-import { setJiguangCollectionEnabled } from './jiguangCollection';
+import { setJiguangCollectionEnabled } from '@/core/jcore/jiguangCollection';
 import { loadNativePushSdk, type PushAliasHandle } from './pushSdk';
 import { handleNotification } from './routing/pushRouting';
 import { createStandInPushSdk } from './standInPushSdk';

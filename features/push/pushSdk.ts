@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { defaultExport, hasNativeModule } from '@/core/jcore/jcore';
 
 import type { PushNotificationEvent } from './routing/pushRouting';
 
@@ -14,21 +14,8 @@ export type PushAliasHandle = {
   addTagAliasListener?: (listener: (result: { code?: number; sequence?: number }) => void) => void;
 };
 
-/** The vendor core SDK's data-collection switch. */
-export type PushCoreHandle = { setAuth: (enabled: boolean) => void };
 
 type PushPackage = typeof import('jpush-react-native').default;
-type CorePackage = typeof import('jcore-react-native').default;
-
-const hasNativeModule = (name: string): boolean => {
-  try {
-    return Boolean((NativeModules as Record<string, unknown>)[name]);
-  } catch {
-    return false;
-  }
-};
-
-const defaultExport = <T>(mod: unknown): T => ((mod as { default?: T }).default ?? mod) as T;
 
 /**
  * The vendor push SDK, or null when this build carries no native push module. The package reads its
@@ -54,14 +41,4 @@ export function loadNativePushSdk(): PushAliasHandle | null {
   }
 }
 
-/** The vendor core SDK, or null when this build carries no native core module. */
-export function loadNativePushCore(): PushCoreHandle | null {
-  if (!hasNativeModule('JCoreModule')) return null;
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const core = defaultExport<CorePackage>(require('jcore-react-native'));
-    return { setAuth: (enabled) => core.setAuth(enabled) };
-  } catch {
-    return null;
-  }
-}
+export { loadNativePushCore, type PushCoreHandle } from '@/core/jcore/jcore';

@@ -1,10 +1,7 @@
 /** Browsers have no push vendor: the web build never loads its packages. */
-export type { PushAliasHandle, PushCoreHandle } from './pushSdk';
+export type { PushAliasHandle } from './pushSdk';
+export { loadNativePushCore, type PushCoreHandle } from '@/core/jcore/jcore';
 
 export function loadNativePushSdk(): null {
-  return null;
-}
-
-export function loadNativePushCore(): null {
   return null;
 }

@@ -1,6 +1,7 @@
 import { apiClient, getApiStatus } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isDecimalId, pathSegment } from '@/core/data/guards';
+import { registerPlanWorkoutLink } from '@/features/plans/workoutLink';
 
 import { workoutElapsedSeconds, type PendingSetUpdate } from './workoutCountdown';
 import { useWorkoutSessionStore } from './workoutSessionStore';
@@ -68,3 +69,10 @@ export async function prepareWorkoutCompletion(planId: string): Promise<WorkoutC
   if (!session || !session.hasStarted) return {};
   return { trackedDurationSeconds: workoutElapsedSeconds(session) };
 }
+
+// Plan writes reach the workout through this link, so plans needs nothing of the workout feature.
+registerPlanWorkoutLink({
+  prepareCompletion: prepareWorkoutCompletion,
+  syncCompletion: (plan) => useWorkoutSessionStore.getState().syncPlanCompletion(plan),
+  closeSession: (planId) => useWorkoutSessionStore.getState().completeSession(planId),
+});

@@ -19,7 +19,7 @@ function cruise(files) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.writeFileSync(path.join(dir, file), source);
   }
-  const folders = ['core', 'ui', 'shell', 'auth', 'features', 'routes'].filter((f) => fs.existsSync(path.join(dir, f)));
+  const folders = ['core', 'ui', 'shell', 'auth', 'features', 'routes', 'testing'].filter((f) => fs.existsSync(path.join(dir, f)));
   const run = spawnSync(process.execPath, [CLI, ...folders, '--config', path.join(ROOT, '.dependency-cruiser.cjs'), '--output-type', 'json'], {
     cwd: dir,
     encoding: 'utf8',
@@ -49,7 +49,34 @@ describe('the import graph check', () => {
     ['core reaching up', { 'core/a.ts': "import { x } from '@/ui/x';\nexport const a = x;", 'ui/x.ts': 'export const x = 1;' }, 'core-is-the-floor'],
     ['the kit reaching into a feature', { 'ui/a.ts': "import { x } from '@/features/notes/x';\nexport const a = x;", 'features/notes/x.ts': 'export const x = 1;' }, 'ui-below-the-app'],
     ['a route file imported', { 'shell/a.ts': "import x from '@/routes/index';\nexport const a = x;", 'routes/index.ts': 'export default 1;' }, 'routes-are-leaves'],
+    ['a feature importing one above it', { 'features/plans/a.ts': "import { x } from '@/features/notes/x';\nexport const a = x;", 'features/notes/x.ts': 'export const x = 1;' }, 'feature-floor'],
+    ['a feature importing one on its own floor', { 'features/fitness/a.ts': "import { x } from '@/features/teams';\nexport const a = x;", 'features/teams/index.ts': 'export const x = 1;' }, 'feature-floor'],
+    ['a feature left out of the floor plan', { 'features/extra/a.ts': "import { x } from '@/features/plans/x';\nexport const a = x;", 'features/plans/x.ts': 'export const x = 1;' }, 'feature-floor'],
+    [
+      'a private file of another feature',
+      {
+        'features/mine/a.ts': "import { x } from '@/features/people/x';\nexport const a = x;",
+        'features/people/x.ts': 'export const x = 1;',
+        'features/people/index.ts': "export { x } from './x';",
+      },
+      'feature-private',
+    ],
+    ['a feature importing the shell', { 'features/notes/a.ts': "import { x } from '@/shell/x';\nexport const a = x;", 'shell/x.ts': 'export const x = 1;' }, 'shell-is-the-root'],
+    ['a test helper importing the shell', { 'testing/a.ts': "import { x } from '@/shell/x';\nexport const a = x;", 'shell/x.ts': 'export const x = 1;' }, 'shell-is-the-root'],
+    ['sign-in importing a feature', { 'auth/a.ts': "import { x } from '@/features/notes/x';\nexport const a = x;", 'features/notes/x.ts': 'export const x = 1;' }, 'auth-below-the-features'],
   ])('fails on %s', (_name, files, rule) => {
     expect(cruise(files)).toEqual([rule]);
+  });
+
+  it('lets a feature take another one\'s index and a test reach what it checks', () => {
+    expect(
+      cruise({
+        'features/users/x.ts': 'export const x = 1;',
+        'features/users/index.ts': "export { x } from './x';",
+        'features/fitness/a.ts': "import { x } from '@/features/users';\nexport const a = x;",
+        'features/plans/__tests__/a.test.ts': "import { x } from '@/features/users/x';\nexport const t = x;",
+        'shell/root.ts': "import { a } from '@/features/fitness/a';\nexport const root = a;",
+      }),
+    ).toEqual([]);
   });
 });

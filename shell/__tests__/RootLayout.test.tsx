@@ -13,8 +13,9 @@ import { queryClient } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 import { reportLoginOrigin } from '@/core/session/loginGate';
 import { initPush, setPushAlias, syncPushTimezone } from '@/features/push/pushAlias';
-import { reportCurrentHref } from '@/features/push/pushRouteReport';
-import { useActionSelectStore, useTemplateDetailStore } from '@/shell/handoff/sheetRouteStores';
+import { reportCurrentHref } from '@/features/notify/pushRouteReport';
+import { useTemplateDetailStore } from '@/features/editor/templates/templateSheetStores';
+import { useActionSelectStore } from '@/features/fitness/library/actionSelectStore';
 import { useFirstScreenStore } from '@/shell/startup/firstScreen';
 import { confirmAlert } from '@/ui/confirmStore';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
@@ -32,7 +33,7 @@ jest.mock('@/features/push/pushAlias', () => ({
 }));
 jest.mock('@/core/analytics/analytics', () => ({ ...jest.requireActual('@/core/analytics/analytics'), initAnalytics: jest.fn(async () => undefined) }));
 jest.mock('@/core/crash/sentry', () => ({ ...jest.requireActual('@/core/crash/sentry'), initSentry: jest.fn() }));
-jest.mock('@/features/push/pushRouteReport', () => ({ reportCurrentHref: jest.fn(), setPushRouteTable: jest.fn() }));
+jest.mock('@/features/notify/pushRouteReport', () => ({ reportCurrentHref: jest.fn(), setPushRouteTable: jest.fn() }));
 jest.mock('@/core/session/loginGate', () => ({ ...jest.requireActual('@/core/session/loginGate'), reportLoginOrigin: jest.fn() }));
 
 // The first render requires every route file; on a loaded machine that alone can take half a minute.

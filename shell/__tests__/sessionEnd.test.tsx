@@ -22,7 +22,7 @@ const STORES: StoreTable = [
   ['@/features/workout/workoutSessionStore', 'useWorkoutSessionStore', { sessions: { '5': {} }, floatingTimerHidden: true }],
   ['@/features/workout/workoutShareStore', 'useWorkoutShareStore', { visible: true, data: { title: '', items: [] } }],
   ['@/core/clock/nowStore', 'useNowStore', { selectedDate: '2001-01-01', pendingTodayReset: true }],
-  ['@/features/compose/dislikeFlowStore', 'useDislikeFlowStore', { note: { id: '1' }, barVisible: true, sheetVisible: true }],
+  ['@/features/notes/dislikeFlowStore', 'useDislikeFlowStore', { note: { id: '1' }, barVisible: true, sheetVisible: true }],
   ['@/features/workout/workoutBuilderStore', 'useWorkoutBuilderStore', { activeTab: 'template', mode: 'create_template' }],
   ['@/features/editor/scheduleRuleStore', 'useScheduleRuleStore', { editingPlan: { id: '3' }, customFrequencyModalVisible: true }],
   ['@/features/editor/activePlanStore', 'useActivePlanStore', { activePlan: { id: '3' }, activeFitnessChildren: [{}] }],
@@ -34,15 +34,15 @@ const STORES: StoreTable = [
 const HELD: StoreTable = [
   ['@/features/notes/coverLimiter', 'useGifPlaybackStore', { playing: new Set(['5']), _visible: ['5'], _mounted: new Set(['5']), _mountedOrder: ['5'] }],
   ...[
-    'useActionSelectStore',
-    'useFavoriteNotesStore',
-    'useTemplateSelectStore',
-    'useTemplateEditStore',
-    'useTemplateDetailStore',
-    'useLocationPickerStore',
-  ].map((name): [string, string, Record<string, unknown>] => ['@/shell/handoff/sheetRouteStores', name, { params: { onConfirm: () => undefined } }]),
-  ['@/shell/handoff/schedulePickerStore', 'useSchedulePickerStore', { params: { onConfirm: () => undefined } }],
-  ['@/shell/maps/mapChooserStore', 'useMapChooserStore', { target: { name: '公园', latitude: 39.9, longitude: 116.4 } }],
+    ['@/features/fitness/library/actionSelectStore', 'useActionSelectStore'],
+    ['@/features/notes/favorites/favoriteNotesStore', 'useFavoriteNotesStore'],
+    ['@/features/editor/templates/templateSheetStores', 'useTemplateSelectStore'],
+    ['@/features/editor/templates/templateSheetStores', 'useTemplateEditStore'],
+    ['@/features/editor/templates/templateSheetStores', 'useTemplateDetailStore'],
+    ['@/features/location/locationPickerStore', 'useLocationPickerStore'],
+  ].map(([path, name]): [string, string, Record<string, unknown>] => [path, name, { params: { onConfirm: () => undefined } }]),
+  ['@/features/schedule/picker/schedulePickerStore', 'useSchedulePickerStore', { params: { onConfirm: () => undefined } }],
+  ['@/features/maps/mapChooserStore', 'useMapChooserStore', { target: { name: '公园', latitude: 39.9, longitude: 116.4 } }],
 ];
 
 const store = (path: string, name: string) => (require(path) as Record<string, AnyStore>)[name];

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Alert, BackHandler, StyleSheet, View } from 'react-native';
 
 import type { LegalDoc } from '@/auth/agreement/legalLinks';
-import { LegalWebView } from '@/shell/legal/LegalWebView';
+import { LegalWebView } from '@/features/legal/LegalWebView';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { Modal } from '@/ui/Modal';
 import { CustomHeader } from '@/ui/ScreenHeader';

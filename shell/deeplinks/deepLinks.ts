@@ -4,7 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { WEB_BASE_URL, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/core/config';
 import { isRecordId } from '@/core/data/guards';
 
-import { originOf, parseUrl, webOriginOf } from './urlParts';
+import { originOf, parseUrl, webOriginOf } from '@/core/navigation/urlParts';
 
 /** The web site's app area (where the WeChat universal link lives) never opens a screen. */
 export const IGNORED_DEEP_LINK_PREFIXES = ['/app'] as const;

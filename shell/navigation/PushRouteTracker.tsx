@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { useGlobalSearchParams, usePathname } from 'expo-router';
 
 import { reportLoginOrigin } from '@/core/session/loginGate';
-import { reportCurrentHref } from '@/features/push/pushRouteReport';
+import { reportCurrentHref } from '@/features/notify/pushRouteReport';
 
 /** Reports every route change to the push router and to the login gate; draws nothing. */
 export function PushRouteTracker() {

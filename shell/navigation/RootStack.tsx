@@ -2,10 +2,10 @@ import React from 'react';
 import { Stack } from 'expo-router';
 
 import { useAuthSession } from '@/core/session/authSession';
-import { setPushRouteTable } from '@/features/push/pushRouteReport';
+import { setPushRouteTable } from '@/features/notify/pushRouteReport';
 import { useTheme } from '@/ui/theme';
 
-import { SHEET_STACK_ROUTES } from './routeSets';
+import { SHEET_STACK_ROUTES } from '@/core/navigation/sheetStackRoutes';
 import { useTabsBeneath } from './useTabsBeneath';
 
 type StackOptions = NonNullable<React.ComponentProps<typeof Stack.Screen>['options']>;

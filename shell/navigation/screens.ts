@@ -15,7 +15,7 @@ export { ChatDetailScreen } from '@/features/chat/screens/ChatDetailScreen';
 export { ChatMoreScreen } from '@/features/chat/screens/ChatMoreScreen';
 export { GuestAwareMessagesScreen } from '@/features/chat/screens/GuestAwareMessagesScreen';
 export { NotificationCenterScreen } from '@/features/chat/screens/NotificationCenterScreen';
-export { ShareToFriendsScreen } from '@/features/chat/screens/ShareToFriendsScreen';
+export { ShareToFriendsScreen } from '@/features/compose/share/ShareToFriendsScreen';
 export { StrangerInboxScreen } from '@/features/chat/screens/StrangerInboxScreen';
 export { StrangerSettingsScreen } from '@/features/chat/screens/StrangerSettingsScreen';
 export { CreateNoteScreen } from '@/features/compose/screens/CreateNoteScreen';
@@ -96,6 +96,6 @@ export { ExerciseHistoryScreen } from '@/features/stats/screens/ExerciseHistoryS
 export { WorkoutSession } from '@/features/workout/screens/WorkoutSession';
 export { DeepLinkCatchAll } from '@/shell/deeplinks/DeepLinkCatchAll';
 export { NotFoundScreen } from '@/shell/deeplinks/NotFoundScreen';
-export { LocationPickerScreen } from '@/shell/location/LocationPickerScreen';
+export { LocationPickerScreen } from '@/features/location/LocationPickerScreen';
 export { CreatePlaceholder } from '@/shell/tabs/CreatePlaceholder';
 export { HostsAboveConsent, HostsBelowConsent } from '../RootHosts';

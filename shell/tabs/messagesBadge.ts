@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useChatStore } from '@/features/chat/chatStore';
 import { useConversations, useUnreadCount } from '@/features/chat/conversationQueries';
-import { useNotificationSummary } from '@/features/push/notificationQueries';
+import { useNotificationSummary } from '@/features/notify/notificationQueries';
 
 const count = (value: unknown): number => {
   const n = Number(value);

@@ -26,23 +26,23 @@ import { nextPageByCount, recordsOf, toCount } from '@/features/notes/noteCache'
 import { selectNoteDetail, selectNotesPage } from '@/features/notes/noteQueries';
 import { selectTags } from '@/features/notes/tagQueries';
 import { selectFollowedTopics, selectPinned, selectTopic } from '@/features/notes/topicQueries';
-import { selectFollowListPage } from '@/features/people/userListQueries';
+import { selectFollowListPage } from '@/features/users/userListQueries';
 import {
   selectBundle,
   selectProfileData,
   selectRelationship,
   selectStats,
   toUserProfile,
-} from '@/features/people/userQueries';
-import { toUserSearchPage } from '@/features/people/userSearchQuery';
+} from '@/features/users/userQueries';
+import { toUserSearchPage } from '@/features/users/userSearchQuery';
 import { selectBookings, toBookingConflict } from '@/features/bookings/bookingData';
 import { readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '@/features/bookings/cards/cardPayloads';
 import { toTitleGroupPage } from '@/features/plan-room/timeline/traineeTrainingQueries';
 import { selectMonthData } from '@/features/plans/expandedPlan';
 import { selectChildrenData, selectDetailData, selectListData, selectSelectable } from '@/features/plans/planQueries';
-import { selectApplications, selectConfig, selectRoster } from '@/features/plan-room/teamData';
-import { readNotificationPage, toSummary } from '@/features/push/notificationQueries';
-import { readLatest, selectLatest } from '@/shell/update/latestVersionQuery';
+import { selectApplications, selectConfig, selectRoster } from '@/features/teams/teamData';
+import { readNotificationPage, toSummary } from '@/features/notify/notificationQueries';
+import { readLatest, selectLatest } from '@/features/update/latestVersionQuery';
 
 import { checkReader, faultsOf, type ReaderCase } from '../readerProperty';
 
@@ -119,7 +119,7 @@ const inFiles = (files: readonly string[], cases: ReaderCase[]): ReaderCase[] =>
 const NOTES = ['features/notes/noteCache.ts', 'features/notes/types.ts'];
 const CHAT_PAYLOADS = ['features/chat/messages/payloadReaders.ts', 'features/chat/messageExtra.ts'];
 const PLANS = ['features/plans/types.ts'];
-const PEOPLE = ['features/people/types.ts', 'features/people/userQueries.ts'];
+const PEOPLE = ['features/users/types.ts', 'features/users/userQueries.ts'];
 
 /** Readers that hand the server's record on as it came, for a later reader of their own: they must not throw. */
 const PASS_THROUGH: ReaderCase[] = [
@@ -133,7 +133,7 @@ const PASS_THROUGH: ReaderCase[] = [
     { name: 'selectSelectable', read: anyRead(selectSelectable) },
   ]),
   ...inFiles(['features/plans/expandedPlan.ts', ...PLANS], [{ name: 'selectMonthData', read: anyRead(selectMonthData) }]),
-  ...inFiles(['features/plan-room/teamData.ts', 'features/bookings/bookingData.ts'], [
+  ...inFiles(['features/teams/teamData.ts', 'features/bookings/bookingData.ts'], [
     { name: 'selectConfig', read: selectConfig },
     { name: 'selectApplications', read: selectApplications },
     { name: 'selectRoster', read: selectRoster },
@@ -210,7 +210,7 @@ const READERS: ReaderCase[] = [
   ...inFiles(['features/chat/systemNotice.ts', 'features/chat/messageExtra.ts'], [
     { name: 'readSystemNotifyCard', read: readSystemNotifyCard, pictures: ['image'], sample: { title: '通知', body: '你好', image: PIC, route: 'plan/1' } },
   ]),
-  ...inFiles(['features/push/notificationQueries.ts'], [
+  ...inFiles(['features/notify/notificationQueries.ts'], [
     { name: 'toSummary', read: anyRead(toSummary), shape: { totalUnread: true }, sample: ok({ totalUnread: 3, categories: [] }) },
     {
       name: 'readNotificationPage',
@@ -238,7 +238,7 @@ const READERS: ReaderCase[] = [
       sample: ok({ user: user('7'), stats: STATS, relationship: RELATIONSHIP, showcasePlans: [] }),
     },
   ]),
-  ...inFiles(['features/people/types.ts', 'features/people/userListQueries.ts', 'features/people/userSearchQuery.ts'], [
+  ...inFiles(['features/users/types.ts', 'features/users/userListQueries.ts', 'features/users/userSearchQuery.ts'], [
     {
       name: 'selectFollowListPage',
       read: selectFollowListPage,
@@ -284,7 +284,7 @@ const READERS: ReaderCase[] = [
       sample: ok({ items: [{ title: '晨跑', count: 3, lastTrainedAt: '2026-03-01' }], total: 1 }),
     },
   ]),
-  ...inFiles(['shell/update/latestVersionQuery.ts'], [
+  ...inFiles(['features/update/latestVersionQuery.ts'], [
     { name: 'readLatest', read: readLatest, sample: { latest: LATEST } },
     { name: 'selectLatest', read: anyRead(selectLatest), sample: ok({ latest: LATEST }) },
   ]),

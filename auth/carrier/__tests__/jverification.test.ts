@@ -8,8 +8,8 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   default: { getItem: (key: string) => mockGetItem(key), setItem: () => Promise.resolve() },
 }));
-jest.mock('@/auth/wechat/wechat', () => ({ isWechatInstalled: () => mockWechatInstalled() }));
-jest.mock('@/features/push/jiguangCollection', () => ({
+jest.mock('@/core/wechat/wechat', () => ({ isWechatInstalled: () => mockWechatInstalled() }));
+jest.mock('@/core/jcore/jiguangCollection', () => ({
   setJiguangCollectionEnabled: (enabled: boolean) => mockCollection(enabled),
 }));
 jest.mock('@/core/config', () => ({ JVERIFICATION_APP_KEY: 'k'.repeat(24), WEB_BASE_URL: 'https://tovo.app' }));

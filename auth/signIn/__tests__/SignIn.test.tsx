@@ -10,7 +10,7 @@ import { useAgreementDialogStore } from '@/auth/agreement/agreementDialogStore';
 import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { prefetchOneClickLogin, requestOneClickLoginToken, type OneClickRequestOptions } from '@/auth/carrier/jverification';
 import { SignIn } from '@/auth/screens/SignIn';
-import { isWechatInstalled, wechatAuth } from '@/auth/wechat/wechat';
+import { isWechatInstalled, wechatAuth } from '@/core/wechat/wechat';
 import { sessionSwitched } from '@/core/query/__tests__/fixtures';
 import { useAuthSession } from '@/core/session/authState';
 import { getSessionGeneration } from '@/core/session/credentialStore';
@@ -57,7 +57,7 @@ jest.mock('@/auth/carrier/jverification', () => ({
   prefetchOneClickLogin: jest.fn(),
   requestOneClickLoginToken: jest.fn(),
 }));
-jest.mock('@/auth/wechat/wechat', () => ({ isWechatInstalled: jest.fn(), wechatAuth: jest.fn() }));
+jest.mock('@/core/wechat/wechat', () => ({ isWechatInstalled: jest.fn(), wechatAuth: jest.fn() }));
 jest.mock('@/auth/apple/appleSignIn', () => ({ appleSignIn: jest.fn(async () => ({ unavailable: true })) }));
 jest.mock('@/core/session/authSession', () => ({
   useAuth: () => ({ oneClickLoginMutation: mockOneClick, wechatLoginMutation: mockWechat, appleLoginMutation: mockApple }),

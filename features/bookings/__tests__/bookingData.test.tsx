@@ -14,7 +14,7 @@ import {
   useScheduleBookings,
 } from '../bookingData';
 import type { PlanItem } from '@/features/plans/types';
-import { apiError, env, hookSetup, invalidatedKeys } from '@/features/plan-room/__tests__/teamFixtures';
+import { apiError, env, hookSetup, invalidatedKeys } from '@/features/teams/__tests__/teamFixtures';
 
 const get = jest.spyOn(apiClient, 'get');
 const put = jest.spyOn(apiClient, 'put');

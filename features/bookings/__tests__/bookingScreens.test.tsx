@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
 import { useAuthSession } from '@/core/session/authSession';
-import { apiError, env } from '@/features/plan-room/__tests__/teamFixtures';
+import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/confirmStore';
 

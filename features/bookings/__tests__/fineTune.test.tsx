@@ -6,7 +6,7 @@ import { WheelColumnView } from '@/ui/WheelColumnView';
 
 import { fineTuneMinutes, fineTuneWheelValue } from '../grid/fineTune';
 import { applyFineTuneIn } from '../grid/useShowcaseSegments';
-import { PickerWheel } from '../PickerWheel';
+import { PickerWheel } from '@/ui/PickerWheel';
 import { ShowcaseSegmentFineTuneModal } from '../ShowcaseSegmentFineTuneModal';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));

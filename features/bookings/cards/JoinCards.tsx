@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 
 import { sameId } from '@/core/data/guards';
-import { useApproveParticipant, useRejectParticipant } from '@/features/plan-room/teamData';
+import { useApproveParticipant, useRejectParticipant } from '@/features/teams';
 import type { ApprovalStatusInfo } from '@/features/plans/statusTables';
 import { Avatar } from '@/ui/Avatar';
 import { StatusBadge } from '@/ui/StatusBadge';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { isPresentId } from '@/features/plan-room/teamKeys';
+import { isPresentId } from '@/features/teams';
 import { BOOKING_STATUS, isBookingKicked } from '@/features/plans/statusTables';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY } from '@/ui/theme';

@@ -9,7 +9,7 @@ import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import type { Booking } from '../bookingData';
 import { TIME_PICKER_OPTIONS } from '../grid/slotMath';
-import { PickerWheel } from '../PickerWheel';
+import { PickerWheel } from '@/ui/PickerWheel';
 import {
   clockText,
   reviewRangeText,

@@ -6,7 +6,7 @@ import { isRecord } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { getApiReason, isInternalErrorMessage } from '@/core/query/errors';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { isPresentId } from '@/features/plan-room/teamKeys';
+import { isPresentId } from '@/features/teams';
 import { BOOKING_STATUS, isBookingKicked } from '@/features/plans/statusTables';
 import { confirmAlert } from '@/ui/confirmStore';
 

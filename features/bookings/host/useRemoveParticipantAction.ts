@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { isDecimalId } from '@/core/data/guards';
-import { useRemoveParticipant } from '@/features/plan-room/teamData';
-import { isPresentId } from '@/features/plan-room/teamKeys';
+import { useRemoveParticipant , isPresentId } from '@/features/teams';
 import { confirmAlert } from '@/ui/confirmStore';
 
 export type RemoveParticipantRequest = {

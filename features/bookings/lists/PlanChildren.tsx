@@ -4,9 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { isPlanItemCompleted } from '@/features/plans/completion';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
-import { CompactItemCard } from '@/features/schedule/tree/CompactItemCard';
-import { isFlatChildren } from '@/features/schedule/tree/treeRenderPlan';
-import { TreeNodeCard } from '@/features/schedule/tree/TreeNodeCard';
+import { CompactItemCard , isFlatChildren , TreeNodeCard } from '@/features/plan-tree';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { isDecimalId } from '@/core/data/guards';
-import { isPresentId } from '@/features/plan-room/teamKeys';
+import { isPresentId } from '@/features/teams';
 
 import type { Booking } from '../bookingData';
 import { bookingStatusKey } from './hostTabs';

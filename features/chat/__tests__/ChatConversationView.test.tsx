@@ -2,7 +2,7 @@ import React from 'react';
 import { screen } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/client';
-import { apiError, env } from '@/features/plan-room/__tests__/teamFixtures';
+import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
 
 import { ChatConversationView } from '../ChatConversationView';

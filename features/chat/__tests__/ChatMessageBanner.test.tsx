@@ -5,8 +5,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 
 import { useAuthSession } from '@/core/session/authSession';
-import { openPushHref, reportCurrentHref } from '@/features/push/pushRouteReport';
-import { useInSheetStack } from '@/shell/handoff/useInSheetStack';
+import { openPushHref, reportCurrentHref } from '@/features/notify/pushRouteReport';
+import { useInSheetStack } from '@/core/navigation/useInSheetStack';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { ChatMessageBanner } from '../ChatMessageBanner';
@@ -16,8 +16,8 @@ import type { ChatMessage, Conversation } from '../messageTypes';
 import { USER_SETTINGS_QUERY_KEY } from '../userSettingsQueries';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ usePathname: () => '/', useGlobalSearchParams: () => ({}) }));
-jest.mock('@/shell/handoff/useInSheetStack', () => ({ useInSheetStack: jest.fn(() => false) }));
-jest.mock('@/features/push/pushRouteReport', () => ({ ...jest.requireActual('@/features/push/pushRouteReport'), openPushHref: jest.fn() }));
+jest.mock('@/core/navigation/useInSheetStack', () => ({ useInSheetStack: jest.fn(() => false) }));
+jest.mock('@/features/notify/pushRouteReport', () => ({ ...jest.requireActual('@/features/notify/pushRouteReport'), openPushHref: jest.fn() }));
 
 const ok = (data: unknown) => ({ code: 0, message: 'ok', data });
 const friend: Conversation = { id: '501', threadId: '9001', type: 1, peerUser: { id: '2002', name: '小王', avatar: '' }, unreadCount: 0, isMuted: false };

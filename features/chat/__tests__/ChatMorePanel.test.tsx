@@ -7,7 +7,8 @@ import Toast from 'react-native-toast-message';
 import { uploadImage, uploadVideo } from '@/core/media/upload';
 import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
 import type { NoteRecord } from '@/features/notes/types';
-import { useFavoriteNotesStore, useLocationPickerStore } from '@/shell/handoff/sheetRouteStores';
+import { useLocationPickerStore } from '@/features/location/locationPickerStore';
+import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
 import { renderWithProviders } from '@/testing/render';
 
 import { ChatMorePanel } from '../ChatMorePanel';

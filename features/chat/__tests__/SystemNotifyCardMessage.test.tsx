@@ -1,12 +1,12 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openPushHref } from '@/features/push/pushRouteReport';
+import { openPushHref } from '@/features/notify/pushRouteReport';
 import { renderWithProviders } from '@/testing/render';
 
 import { MessageBubble } from '../MessageBubble';
 
-jest.mock('@/features/push/pushRouteReport', () => ({ ...jest.requireActual('@/features/push/pushRouteReport'), openPushHref: jest.fn() }));
+jest.mock('@/features/notify/pushRouteReport', () => ({ ...jest.requireActual('@/features/notify/pushRouteReport'), openPushHref: jest.fn() }));
 
 const notice = (card: object | undefined, content = '') => ({
   id: '1', type: 12, sender: { id: '100000003' }, content, extra: card ? { systemNotifyCard: card } : {},

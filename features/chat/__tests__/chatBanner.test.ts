@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
 import { useAuthSession } from '@/core/session/authSession';
-import { reportCurrentHref } from '@/features/push/pushRouteReport';
+import { reportCurrentHref } from '@/features/notify/pushRouteReport';
 import { createTestQueryClient } from '@/testing/render';
 
 import { createChatBannerController } from '../chatBannerController';

@@ -8,7 +8,7 @@ import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { apiClient } from '@/core/api/client';
 import { uploadAudio } from '@/core/media/upload';
 import { audioMock } from '@/testing/mocks/expoAudio';
-import { apiError, env } from '@/features/plan-room/__tests__/teamFixtures';
+import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
 
 import { ChatConversationView } from '../ChatConversationView';

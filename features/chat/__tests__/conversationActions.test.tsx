@@ -5,8 +5,8 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
-import { apiError, env } from '@/features/plan-room/__tests__/teamFixtures';
-import { useTemplateDetailStore, useTemplateEditStore } from '@/shell/handoff/sheetRouteStores';
+import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
+import { useTemplateDetailStore, useTemplateEditStore } from '@/features/editor/templates/templateSheetStores';
 import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/confirmStore';
 
@@ -17,8 +17,8 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').
 jest.mock('react-native-toast-message', () => jest.requireActual('@/testing/mocks/toast').toastMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn(() => Promise.resolve(true)) }));
 const mockBlock = jest.fn();
-jest.mock('@/features/people/relationshipMutations', () => ({
-  ...jest.requireActual('@/features/people/relationshipMutations'),
+jest.mock('@/features/relations/relationshipMutations', () => ({
+  ...jest.requireActual('@/features/relations/relationshipMutations'),
   useBlockUser: () => ({ mutateAsync: mockBlock }),
 }));
 

@@ -1,4 +1,4 @@
-import { bookingNotificationHref } from '../bookingNotificationHref';
+import { bookingNotificationHref } from '@/features/bookings/bookingNotificationHref';
 import {
   buildNotesCardExtra,
   buildScheduleCardExtra,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
 
-import { NOTIFICATION_CATEGORY, useCategoryUnread, useNotificationSummary } from '@/features/push/notificationQueries';
+import { NOTIFICATION_CATEGORY, useCategoryUnread, useNotificationSummary } from '@/features/notify';
 import { formatBadgeCount } from '@/ui/ListRow';
 import { FixedText, Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';

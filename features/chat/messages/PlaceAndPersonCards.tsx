@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 
 import { isDecimalId } from '@/core/data/guards';
 import { formatNumber } from '@/core/format/number';
-import { openMapChooser } from '@/shell/maps/mapChooserStore';
+import { openMapChooser } from '@/features/maps';
 import { Avatar } from '@/ui/Avatar';
 import { OfficialCheck } from '@/ui/OfficialCheck';
 import { OfficialRing } from '@/ui/OfficialRing';

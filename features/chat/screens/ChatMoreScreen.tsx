@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { decimalIdParam } from '@/core/navigation/routeIds';
-import { useBlockUser, useFollowUser, useUnblockUser, useUnfollowUser } from '@/features/people/relationshipMutations';
-import { useUserRelationship } from '@/features/people/userQueries';
+import { useBlockUser, useFollowUser, useUnblockUser, useUnfollowUser } from '@/features/relations';
+import { useUserRelationship } from '@/features/users';
 import { confirmAlert } from '@/ui/confirmStore';
 import { Avatar } from '@/ui/Avatar';
 import { ListGroup } from '@/ui/ListGroup';

@@ -12,7 +12,7 @@ import { isSignedIn } from '@/core/session/authState';
 import { requireLogin } from '@/core/session/loginGate';
 import { noteKeys } from '@/features/notes/noteQueries';
 import type { AttachedSchedule } from '@/features/notes/types';
-import { useCancelMyApplication, useJoinPlan, useLeavePlan } from '@/features/plan-room/teamData';
+import { useCancelMyApplication, useJoinPlan, useLeavePlan } from '@/features/teams';
 import { confirmPlanExit } from '@/features/plans/participation';
 import { confirmAlert } from '@/ui/confirmStore';
 import { Text } from '@/ui/Text';

@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/core/data/guards';
 import type { AttachedSchedule } from '@/features/notes/types';
-import { useParticipants } from '@/features/plan-room/teamData';
+import { useParticipants } from '@/features/teams';
 import type { PlanItem } from '@/features/plans/types';
-import { PlanCardChildren } from '@/features/schedule/card/PlanCardChildren';
-import TeamPlanAvatarRow from '@/features/schedule/card/TeamPlanAvatarRow';
-import { useOpenNoteDetail } from '@/shell/handoff/useOpenNoteDetail';
+import { PlanCardChildren , TeamPlanAvatarRow } from '@/features/schedule';
+import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

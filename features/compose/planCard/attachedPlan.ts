@@ -1,10 +1,10 @@
 import { idText, isIdSet } from '@/core/data/guards';
 import { formatDate } from '@/core/format/date';
 import type { AttachedSchedule } from '@/features/notes/types';
-import type { ParticipantRoster } from '@/features/plan-room/teamData';
+import type { ParticipantRoster } from '@/features/teams';
 import { formatPlanTimeMeta } from '@/features/plans/dayMap';
 import type { PlanItem } from '@/features/plans/types';
-import type { TeamGuest } from '@/features/schedule/card/TeamPlanAvatarRow';
+import type { TeamGuest } from '@/features/schedule';
 
 /** Top-level children shown before the card offers to expand. */
 export const COLLAPSED_CHILD_COUNT = 5;

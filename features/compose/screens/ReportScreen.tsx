@@ -10,7 +10,7 @@ import { ossNoteThumb } from '@/core/format/imageUrl';
 import { uploadImages } from '@/core/media/upload';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { REPORT_CATEGORY, reportReasonsFor, useReportContent, type ReportCategory } from '@/features/notes/reportQueries';
-import { ImageUploadGrid } from '@/features/settings/components/ImageUploadGrid';
+import { ImageUploadGrid } from '@/ui/ImageUploadGrid';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, PRESSED_OPACITY, useTheme } from '@/ui/theme';

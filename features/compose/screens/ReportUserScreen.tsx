@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { decimalIdParam } from '@/core/navigation/routeIds';
-import { useReportUser } from '@/features/people/relationshipMutations';
+import { useReportUser } from '@/features/relations';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, useTheme } from '@/ui/theme';

@@ -15,7 +15,7 @@ import {
   useUnblockUser,
   useUnmuteUser,
   useUnrestrictUser,
-} from '@/features/people/relationshipMutations';
+} from '@/features/relations';
 import { confirmAlert } from '@/ui/confirmStore';
 
 import { profileActionCells, profileCopyText, profileUserIdOf, type ProfileActionCell, type ProfileRelationFlags } from './profileShareModel';

@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PickerWheel } from '@/features/bookings/PickerWheel';
+import { PickerWheel } from '@/ui/PickerWheel';
 import { CustomCalendar } from '@/features/plans/calendar';
 import { AnimatedCollapsible } from '@/ui/AnimatedCollapsible';
 import { motion } from '@/ui/theme';

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAuth } from '@/core/session/authSession';
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
-import { UserSelectModal } from '@/features/people/picker/UserSelectModal';
-import { useFollowingList } from '@/features/people/userListQueries';
+import { UserSelectModal , useFollowingList } from '@/features/users';
 import { AnimatedCollapsible } from '@/ui/AnimatedCollapsible';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { Avatar } from '@/ui/Avatar';

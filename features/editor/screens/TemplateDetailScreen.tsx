@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { TemplateDetailSheet } from '@/features/editor/templates/TemplateDetailSheet';
-import { useTemplateDetailStore } from '@/shell/handoff/sheetRouteStores';
-import { useSheetRouteSnapshot } from '@/shell/handoff/useSheetRouteSnapshot';
+import { useTemplateDetailStore } from '@/features/editor/templates/templateSheetStores';
+import { useSheetRouteSnapshot } from '@/core/navigation/useSheetRouteSnapshot';
 import { MenuPortalProvider } from '@/ui/MenuPortal';
 import { useTheme } from '@/ui/theme';
 

@@ -5,8 +5,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { TemplateEditModal } from '@/features/editor/templates/TemplateEditModal';
 import type { TemplateSaveRecord } from '@/features/editor/types';
-import { useTemplateEditStore } from '@/shell/handoff/sheetRouteStores';
-import { useSheetRouteSnapshot } from '@/shell/handoff/useSheetRouteSnapshot';
+import { useTemplateEditStore } from '@/features/editor/templates/templateSheetStores';
+import { useSheetRouteSnapshot } from '@/core/navigation/useSheetRouteSnapshot';
 import { MenuPortalProvider } from '@/ui/MenuPortal';
 import { useTheme } from '@/ui/theme';
 

@@ -3,9 +3,9 @@ import React, { useRef } from 'react';
 
 import { TemplateSelectSheet } from '@/features/editor/templates/TemplateSelectSheet';
 import type { TemplateRecord } from '@/features/editor/types';
-import { SheetRouteFrame } from '@/shell/handoff/SheetRouteFrame';
-import { useTemplateSelectStore } from '@/shell/handoff/sheetRouteStores';
-import { useSheetRouteSnapshot } from '@/shell/handoff/useSheetRouteSnapshot';
+import { SheetRouteFrame } from '@/ui/SheetRouteFrame';
+import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
+import { useSheetRouteSnapshot } from '@/core/navigation/useSheetRouteSnapshot';
 
 /** The template picker sheet; its opener's inputs and callback come through the hand-off store. */
 export function TemplateSelectScreen() {

@@ -6,7 +6,9 @@ import { toCount } from '@/features/notes/noteCache';
 import type { NoteRecord } from '@/features/notes/types';
 import { getNode, type TreePath } from '@/features/plans/treePath';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
-import { useActionSelectStore, useFavoriteNotesStore, useTemplateSelectStore } from '@/shell/handoff/sheetRouteStores';
+import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
+import { useActionSelectStore } from '@/features/fitness/library/actionSelectStore';
+import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
 
 import type { TemplateApplyMode } from './editorSheetsStore';
 import type { PlanEditorStoreApi } from './planEditorStore';

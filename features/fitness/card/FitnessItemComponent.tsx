@@ -7,7 +7,7 @@ import { textOf } from '@/core/data/fields';
 import { formatContentDate } from '@/core/format/date';
 import { ossThumb } from '@/core/format/imageUrl';
 import { formatNumber } from '@/core/format/number';
-import { PlanTreeAnchor } from '@/features/schedule/PlanTreeAnchor';
+import { PlanTreeAnchor } from '@/features/plans/PlanTreeAnchor';
 import { ExpandPanel } from '@/ui/ExpandPanel';
 import { useSortableListContext } from '@/ui/SortableListContext';
 import { Text } from '@/ui/Text';

@@ -8,7 +8,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { NotesPager } from '@/features/notes/following/NotesPager';
 import { interactionKeys } from '@/features/notes/interactionQueries';
 import type { NoteRecord } from '@/features/notes/types';
-import { useOpenNoteDetail } from '@/shell/handoff/useOpenNoteDetail';
+import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { ErrorState } from '@/ui/ErrorState';
 import { SheetHeader, type SheetHeaderAccent } from '@/ui/SheetHeader';
 

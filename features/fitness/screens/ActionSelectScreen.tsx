@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 
 import { ActionSelectSheet } from '@/features/fitness/library/ActionSelectSheet';
 import type { FitnessItem } from '@/features/fitness/setModel';
-import { SheetRouteFrame } from '@/shell/handoff/SheetRouteFrame';
-import { useActionSelectStore } from '@/shell/handoff/sheetRouteStores';
-import { useConfirmOnce } from '@/shell/handoff/useConfirmOnce';
-import { useSheetRouteSnapshot } from '@/shell/handoff/useSheetRouteSnapshot';
+import { SheetRouteFrame } from '@/ui/SheetRouteFrame';
+import { useActionSelectStore } from '@/features/fitness/library/actionSelectStore';
+import { useConfirmOnce } from '@/core/navigation/useConfirmOnce';
+import { useSheetRouteSnapshot } from '@/core/navigation/useSheetRouteSnapshot';
 
 import { useSheetTopInset } from './useSheetTopInset';
 

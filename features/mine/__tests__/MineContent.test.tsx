@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
-import { apiError } from '@/features/plan-room/__tests__/teamFixtures';
+import { apiError } from '@/features/teams/__tests__/teamFixtures';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
 import { ok, signIn } from '@/features/notes/__tests__/noteFixtures';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';

@@ -6,8 +6,8 @@ import Toast from 'react-native-toast-message';
 import { apiClient, type ApiEnvelope } from '@/core/api/client';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { note, ok, signIn } from '@/features/notes/__tests__/noteFixtures';
-import { apiError } from '@/features/plan-room/__tests__/teamFixtures';
-import { useTemplateEditStore } from '@/shell/handoff/sheetRouteStores';
+import { apiError } from '@/features/teams/__tests__/teamFixtures';
+import { useTemplateEditStore } from '@/features/editor/templates/templateSheetStores';
 import { renderWithProviders } from '@/testing/render';
 import { ActionModal } from '@/ui/ActionModal';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatNumber } from '@/core/format/number';
-import type { CommentRecord } from '@/features/note-detail/comments/commentTypes';
+import type { CommentRecord } from '@/features/note-detail';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';

@@ -7,7 +7,7 @@ import { textOf } from '@/core/data/fields';
 import { isDecimalId } from '@/core/data/guards';
 import { formatMonthDay } from '@/core/format/date';
 import { formatNumber } from '@/core/format/number';
-import type { MyCommentEntry } from '@/features/note-detail/comments/commentTypes';
+import type { MyCommentEntry } from '@/features/note-detail';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';

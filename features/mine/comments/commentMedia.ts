@@ -1,5 +1,5 @@
 import { countOf } from '@/core/data/fields';
-import { COMMENT_ATTACHMENT_TYPE_LABEL, type CommentRecord } from '@/features/note-detail/comments/commentTypes';
+import { COMMENT_ATTACHMENT_TYPE_LABEL, type CommentRecord } from '@/features/note-detail';
 
 /** One line for a comment without text: "[图片x3] [计划] 周训". */
 export function describeCommentMedia(comment: Pick<CommentRecord, 'images' | 'attachments'> | undefined): string {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useLikeComment } from '@/features/note-detail/commentMutations';
+import { useLikeComment } from '@/features/note-detail';
 
 type LikeState = { liked: boolean; count: number };
 

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { uploadImage } from '@/core/media/upload';
 import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
-import { useUpdateProfile } from '@/features/people/userQueries';
+import { useUpdateProfile } from '@/features/users';
 
 import { showUnreportedFailure } from './useProfileSave';
 

@@ -5,8 +5,8 @@ import Toast from 'react-native-toast-message';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { isReportedMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
-import type { ProfileUpdate, UserProfile } from '@/features/people/types';
-import { toUserProfile, useUpdateProfile } from '@/features/people/userQueries';
+import type { ProfileUpdate, UserProfile } from '@/features/users';
+import { toUserProfile, useUpdateProfile } from '@/features/users';
 
 export type ProfileFields = Omit<ProfileUpdate, 'id'>;
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ProfileTabBar, type ProfileTabBarProps } from '@/features/people/profile/ProfileTabBar';
+import { ProfileTabBar, type ProfileTabBarProps } from '@/features/people';
 
 import { MINE_LOCKED_TABS, MINE_TAB_LABELS } from '../mineModel';
 

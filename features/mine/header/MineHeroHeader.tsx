@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatNumber } from '@/core/format/number';
-import { HeroBackdrop } from '@/features/people/profile/HeroBackdrop';
-import { handleOf } from '@/features/people/qr/userQrLink';
-import type { UserStats } from '@/features/people/types';
+import { HeroBackdrop , handleOf } from '@/features/people';
+import type { UserStats } from '@/features/users';
 import { Avatar } from '@/ui/Avatar';
 import { OFFICIAL_BLUE, OfficialBadge } from '@/ui/OfficialBadge';
 import { Text } from '@/ui/Text';

@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { withAlpha } from '@/features/people/profile/StickyTopNav';
+import { withAlpha } from '@/features/people';
 import { Avatar } from '@/ui/Avatar';
 import { HeroBarIcon } from '@/ui/HeroBarIcon';
 import { HEADER_BACK_ICON } from '@/ui/ScreenHeader';

@@ -6,10 +6,8 @@ import { Tabs } from 'react-native-collapsible-tab-view';
 import Toast from 'react-native-toast-message';
 
 import { useNetworkStore } from '@/core/network/networkStore';
-import { useCollectComment } from '@/features/note-detail/commentMutations';
-import CommentCardSkeleton from '@/features/note-detail/comments/CommentCardSkeleton';
-import { useInfiniteMyCollectedComments, useInfiniteMyComments } from '@/features/note-detail/comments/commentQueries';
-import type { MyCommentEntry } from '@/features/note-detail/comments/commentTypes';
+import { useCollectComment , CommentCardSkeleton , useInfiniteMyCollectedComments, useInfiniteMyComments } from '@/features/note-detail';
+import type { MyCommentEntry } from '@/features/note-detail';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { CollapsibleFlashList } from '@/ui/CollapsibleFlashList';
 import { Text } from '@/ui/Text';

@@ -6,9 +6,8 @@ import { NoteCard } from '@/features/notes/components/NoteCard';
 import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
 import { useNoteAutoplayReporter } from '@/features/notes/coverLimiter';
 import { useInfiniteLikedNotes } from '@/features/notes/interactionQueries';
-import CommentCardSkeleton from '@/features/note-detail/comments/CommentCardSkeleton';
-import { useInfiniteMyLikedComments } from '@/features/note-detail/comments/commentQueries';
-import type { CommentRecord } from '@/features/note-detail/comments/commentTypes';
+import { CommentCardSkeleton , useInfiniteMyLikedComments } from '@/features/note-detail';
+import type { CommentRecord } from '@/features/note-detail';
 import { CollapsibleFlashList } from '@/ui/CollapsibleFlashList';
 import { layout } from '@/ui/theme';
 

@@ -16,7 +16,7 @@ import { useInfiniteCollectedTemplates } from '@/features/editor/templates/templ
 import { useTemplate } from '@/features/editor/templates/templateQueries';
 import type { TemplateRecord } from '@/features/editor/types';
 import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
-import { useTemplateDetailStore, useTemplateEditStore } from '@/shell/handoff/sheetRouteStores';
+import { useTemplateDetailStore, useTemplateEditStore } from '@/features/editor/templates/templateSheetStores';
 import { ActionModal } from '@/ui/ActionModal';
 import { CollapsibleFlashList } from '@/ui/CollapsibleFlashList';
 import { layout, PRESSED_OPACITY, useTheme } from '@/ui/theme';

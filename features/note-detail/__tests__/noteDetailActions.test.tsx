@@ -7,7 +7,7 @@ import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { apiClient } from '@/core/api/client';
 import { useAuthSession } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
-import { useDislikeFlowStore } from '@/features/compose/dislikeFlowStore';
+import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
 import type { NoteRecord } from '@/features/notes/types';
 import { AppTestProviders, createTestQueryClient } from '@/testing/render';
 

@@ -7,8 +7,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isDecimalId } from '@/core/data/guards';
 import { ossThumb } from '@/core/format/imageUrl';
 import { requireLogin } from '@/core/session/loginGate';
-import { useTemplateDetailStore } from '@/shell/handoff/sheetRouteStores';
-import { openMapChooser } from '@/shell/maps/mapChooserStore';
+import { useTemplateDetailStore } from '@/features/editor/templates/templateSheetStores';
+import { openMapChooser } from '@/features/maps';
 import { Text, TextRun } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -7,7 +7,7 @@ import { idText, isDecimalId } from '@/core/data/guards';
 import { formatContentDate } from '@/core/format/date';
 import { useNoteLikesAndCollects } from '@/features/notes/noteQueries';
 import type { NoteLikeCollectEntry } from '@/features/notes/types';
-import { useFollowUser, useUnfollowUser } from '@/features/people/relationshipMutations';
+import { useFollowUser, useUnfollowUser } from '@/features/relations';
 import { ActionModal } from '@/ui/ActionModal';
 import { Avatar } from '@/ui/Avatar';
 import { OfficialCheck } from '@/ui/OfficialCheck';

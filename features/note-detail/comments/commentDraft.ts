@@ -3,7 +3,7 @@ import { truncateToWeightedLength } from '@/core/format/text';
 import type { NoteRecord } from '@/features/notes/types';
 import type { PlanItem } from '@/features/plans/types';
 import type { TemplateRecord } from '@/features/editor/types';
-import type { PoiItem } from '@/shell/location/poi';
+import type { PoiItem } from '@/features/location';
 
 import { COMMENT_ATTACHMENT_TYPE, type CommentAttachment, type CommentMention } from './commentTypes';
 

@@ -7,10 +7,11 @@ import { idText } from '@/core/data/guards';
 import { useDebounce } from '@/core/hooks/useDebounce';
 import { uploadImage } from '@/core/media/upload';
 import { useAuth } from '@/core/session/authSession';
-import { useFollowingList } from '@/features/people/userListQueries';
-import { useSearchUsers } from '@/features/people/userSearchQuery';
-import { useSchedulePickerStore } from '@/shell/handoff/schedulePickerStore';
-import { useFavoriteNotesStore, useLocationPickerStore, useTemplateSelectStore } from '@/shell/handoff/sheetRouteStores';
+import { useFollowingList , useSearchUsers } from '@/features/users';
+import { useSchedulePickerStore } from '@/features/schedule';
+import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
+import { useLocationPickerStore } from '@/features/location';
+import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
 
 import {
   computeMentions,

@@ -9,7 +9,7 @@ import { formatNumber } from '@/core/format/number';
 import { parseContentSegments } from '@/features/compose/contentSegments';
 import { toCount } from '@/features/notes/noteCache';
 import type { NoteRecord } from '@/features/notes/types';
-import { openMapChooser } from '@/shell/maps/mapChooserStore';
+import { openMapChooser } from '@/features/maps';
 import { Text, TextRun } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { idText } from '@/core/data/guards';
 import type { UserRelationship } from '@/core/data/records';
 import { useAuth } from '@/core/session/authSession';
-import { useFollowUser, useUnfollowUser } from '@/features/people/relationshipMutations';
+import { useFollowUser, useUnfollowUser } from '@/features/relations';
 import type { NoteAuthor } from '@/features/notes/types';
 import { ActionModal } from '@/ui/ActionModal';
 import { Avatar } from '@/ui/Avatar';

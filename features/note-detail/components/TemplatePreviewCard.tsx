@@ -9,10 +9,8 @@ import { CompactFitnessPreviewContext } from '@/features/fitness/card/CompactFit
 import { toCount } from '@/features/notes/noteCache';
 import type { AttachedTemplate } from '@/features/notes/types';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
-import { CompactItemCard } from '@/features/schedule/tree/CompactItemCard';
-import { TreeNodeCard } from '@/features/schedule/tree/TreeNodeCard';
-import { isFlatChildren } from '@/features/schedule/tree/treeRenderPlan';
-import { useOpenNoteDetail } from '@/shell/handoff/useOpenNoteDetail';
+import { CompactItemCard , TreeNodeCard , isFlatChildren } from '@/features/plan-tree';
+import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { requireLogin } from '@/core/session/loginGate';
-import { shareWebpageToWechat } from '@/auth/wechat/wechat';
+import { shareWebpageToWechat } from '@/core/wechat/wechat';
 import { useRecentContacts, type RecentContact } from '@/features/compose/share/recentContacts';
 import type { ShareChannel } from '@/features/compose/share/shareChannels';
 import { ShareMessageCard, SHARE_MESSAGE_CARD_HEIGHT } from '@/features/compose/share/ShareMessageCard';

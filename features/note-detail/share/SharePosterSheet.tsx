@@ -17,7 +17,7 @@ import { CAN_SAVE_TO_PHOTO_LIBRARY, saveToPhotoLibrary } from '@/core/platform';
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { UNNAMED_USER } from '@/features/compose/share/profileShareModel';
 import type { NoteRecord } from '@/features/notes/types';
-import { PosterAction } from '@/features/workout/share/PosterAction';
+import { PosterAction } from '@/ui/PosterAction';
 import { Avatar } from '@/ui/Avatar';
 import { BrandQRCode } from '@/ui/BrandQRCode';
 import { Modal } from '@/ui/Modal';

@@ -4,7 +4,7 @@ import type { ListRenderItem } from '@shopify/flash-list';
 
 import { useNetworkStore } from '@/core/network/networkStore';
 import { useAuth } from '@/core/session/authSession';
-import { useFollowingList } from '@/features/people/userListQueries';
+import { useFollowingList } from '@/features/users';
 import { ListFooter } from '@/ui/ListFooter';
 import { QueryNotice } from '@/ui/QueryNotice';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';

@@ -7,8 +7,8 @@ import { useSharedValue, withSequence, withSpring, withTiming, type SharedValue 
 import { formatCompactCount } from '@/core/format/number';
 import { formatContentDate } from '@/core/format/date';
 import { requireLogin } from '@/core/session/loginGate';
-import { useDislikeFlowStore } from '@/features/compose/dislikeFlowStore';
-import { useOpenNoteDetail } from '@/shell/handoff/useOpenNoteDetail';
+import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
+import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { Text } from '@/ui/Text';
 import { MEDIA_OVERLAY, motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 

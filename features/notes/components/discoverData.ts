@@ -1,4 +1,4 @@
-import type { FollowUserItem } from '@/features/people/types';
+import type { FollowUserItem } from '@/features/users';
 import { ossNoteThumb } from '@/core/format/imageUrl';
 
 import type { TopicRecord } from '../topicQueries';

@@ -9,7 +9,7 @@ import { NoteMasonryList } from '@/features/notes/components/NoteMasonryList';
 import { NoteListEmpty } from '@/features/notes/topic/NoteListEmpty';
 import { masonryContentStyle } from '@/features/notes/topic/renderNoteCard';
 import type { NoteRecord } from '@/features/notes/types';
-import { useOpenNoteDetail } from '@/shell/handoff/useOpenNoteDetail';
+import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 
 import { isPickable, type PickedNotes } from './pickedNotes';
 

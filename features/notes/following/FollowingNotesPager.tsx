@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type PagerView from 'react-native-pager-view';
 import type { PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
 
-import type { FollowUserItem } from '@/features/people/types';
+import type { FollowUserItem } from '@/features/users';
 
 import { barOffsetForPage, initialPageIndex, withNeighbours } from './followingPages';
 import { FollowingUsersBar } from './FollowingUsersBar';

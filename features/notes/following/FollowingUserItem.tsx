@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { GradientAvatarRing } from '@/features/notes/components/GradientAvatarRing';
-import type { FollowUserItem } from '@/features/people/types';
+import type { FollowUserItem } from '@/features/users';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';

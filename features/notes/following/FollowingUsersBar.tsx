@@ -1,7 +1,7 @@
 import React, { memo, useCallback, type Ref } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import type { FollowUserItem } from '@/features/people/types';
+import type { FollowUserItem } from '@/features/users';
 import { useTheme } from '@/ui/theme';
 
 import { FollowingUserItem } from './FollowingUserItem';

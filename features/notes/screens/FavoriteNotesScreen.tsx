@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 
 import { FavoriteNotesSheet } from '@/features/notes/favorites/FavoriteNotesSheet';
 import type { NoteRecord } from '@/features/notes/types';
-import { SheetRouteFrame } from '@/shell/handoff/SheetRouteFrame';
-import { useFavoriteNotesStore } from '@/shell/handoff/sheetRouteStores';
-import { useConfirmOnce } from '@/shell/handoff/useConfirmOnce';
-import { useSheetRouteSnapshot } from '@/shell/handoff/useSheetRouteSnapshot';
+import { SheetRouteFrame } from '@/ui/SheetRouteFrame';
+import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
+import { useConfirmOnce } from '@/core/navigation/useConfirmOnce';
+import { useSheetRouteSnapshot } from '@/core/navigation/useSheetRouteSnapshot';
 
 /** The note picker sheet; its opener's inputs and callback come through the hand-off store. */
 export function FavoriteNotesScreen() {

@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { useAuth } from '@/core/session/authSession';
 import { FollowingNotesPager } from '@/features/notes/following/FollowingNotesPager';
-import { useFollowingList } from '@/features/people/userListQueries';
+import { useFollowingList } from '@/features/users';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { router } from 'expo-router';
 
-import { useSearchUsers, type UserSearchRecord } from '@/features/people/userSearchQuery';
+import { useSearchUsers, type UserSearchRecord } from '@/features/users';
 import { EmptyState } from '@/ui/EmptyState';
 
 import { SearchListStatus } from './SearchListStatus';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { UserSearchRecord } from '@/features/people/userSearchQuery';
+import type { UserSearchRecord } from '@/features/users';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

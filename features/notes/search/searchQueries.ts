@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useSearchUsers, userSearchKeys } from '@/features/people/userSearchQuery';
+import { useSearchUsers, userSearchKeys } from '@/features/users';
 
 import { infiniteNotesKeyParams, useInfiniteNotes } from '../feedQueries';
 import { noteKeys } from '../noteQueries';

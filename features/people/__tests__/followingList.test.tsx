@@ -5,8 +5,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { apiClient } from '@/core/api/client';
 import { createTestQueryClient } from '@/testing/render';
 
-import { userKeys } from '../peopleKeys';
-import { selectFollowListPage, useFollowingList } from '../userListQueries';
+import { userKeys } from '@/features/users/userKeys';
+import { selectFollowListPage, useFollowingList } from '@/features/users/userListQueries';
 
 jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
 

@@ -3,9 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
-import { userKeys } from '../peopleKeys';
-import { useBlockedList, useFollowerList, useFollowingList, useInfiniteFollowingList } from '../userListQueries';
-import { useSearchUsers } from '../userSearchQuery';
+import { userKeys } from '@/features/users/userKeys';
+import { useBlockedList, useFollowerList, useFollowingList, useInfiniteFollowingList } from '@/features/users/userListQueries';
+import { useSearchUsers } from '@/features/users/userSearchQuery';
 import { ok, settle, setup, signIn } from './peopleFixtures';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
-import { userKeys } from '../peopleKeys';
+import { userKeys } from '@/features/users/userKeys';
 import {
   invalidateAfterProfileUpdate,
   useUpdateProfile,
@@ -11,7 +11,7 @@ import {
   useUserProfileBundle,
   useUserRelationship,
   useUserStats,
-} from '../userQueries';
+} from '@/features/users/userQueries';
 import { ok, settle, setup, signIn } from './peopleFixtures';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

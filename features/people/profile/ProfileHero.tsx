@@ -10,7 +10,7 @@ import { OFFICIAL_BLUE, OfficialBadge } from '@/ui/OfficialBadge';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
-import type { UserProfile, UserStats } from '../types';
+import type { UserProfile, UserStats } from '@/features/users';
 import { HeroBackdrop } from './HeroBackdrop';
 import { ipRegionOf, regionTagOf } from './profileModel';
 import { ShowcasePlanCard } from './ShowcasePlanCard';

@@ -1,4 +1,4 @@
-import type { UserProfile } from '../types';
+import type { UserProfile } from '@/features/users';
 
 type RegionFields = Pick<UserProfile, 'regionProvince' | 'regionCity' | 'regionCountry' | 'showLocation'>;
 

@@ -6,9 +6,9 @@ import { isDecimalId } from '@/core/data/guards';
 import { requireLogin } from '@/core/session/loginGate';
 import { CONVERSATION_FAILED_TEXT, useGetOrCreateConversation } from '@/features/chat/messageMutations';
 
-import { NOT_MUTUAL_FOLLOW, type TrainingProfileMeta } from '@/features/plan-room/trainingProfileMeta';
+import { NOT_MUTUAL_FOLLOW, type TrainingProfileMeta } from '@/features/users';
 
-import { useFollowUser, useUnfollowUser } from '../relationshipMutations';
+import { useFollowUser, useUnfollowUser } from '@/features/relations';
 
 const PREVIEW_TOAST = '预览模式下不可操作';
 

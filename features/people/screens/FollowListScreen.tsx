@@ -9,7 +9,7 @@ import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ActionModal } from '@/ui/ActionModal';
 import { useTheme } from '@/ui/theme';
 
-import { useFollowerList, useFollowingList } from '../userListQueries';
+import { useFollowerList, useFollowingList } from '@/features/users';
 import { FollowersTabContent } from './follow/FollowersTabContent';
 import { FollowingTabContent } from './follow/FollowingTabContent';
 import { FollowListTabBar } from './follow/FollowListTabBar';

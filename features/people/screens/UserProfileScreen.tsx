@@ -10,9 +10,9 @@ import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ActionModal } from '@/ui/ActionModal';
 import { ErrorState } from '@/ui/ErrorState';
 import { CustomHeader } from '@/ui/ScreenHeader';
-import { LikesAndCollectsModal } from '@/features/mine/LikesAndCollectsModal';
+import { LikesAndCollectsModal } from '@/features/people/profile/LikesAndCollectsModal';
 import ProfileShareSheet from '@/features/compose/share/ProfileShareSheet';
-import { useTrainingProfileMeta } from '@/features/plan-room/trainingProfileMeta';
+import { useTrainingProfileMeta , useUserProfileBundle } from '@/features/users';
 import { useTheme } from '@/ui/theme';
 
 import { EmptyFavorites } from '../profile/EmptyFavorites';
@@ -21,7 +21,6 @@ import { ProfileTabBar } from '../profile/ProfileTabBar';
 import { StickyTopNav } from '../profile/StickyTopNav';
 import { useProfileActions } from '../profile/useProfileActions';
 import { UserNotesList } from '../profile/UserNotesList';
-import { useUserProfileBundle } from '../userQueries';
 
 /** Any user's public profile; with `preview` "1" the own profile as others see it. */
 export function UserProfileScreen() {

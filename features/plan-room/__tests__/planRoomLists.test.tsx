@@ -10,7 +10,7 @@ import { useConfirmStore } from '@/ui/confirmStore';
 
 import { ApplicationList } from '../applications/ApplicationList';
 import { ParticipantList } from '../members/ParticipantList';
-import { apiError, env } from './teamFixtures';
+import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

@@ -7,7 +7,7 @@ import { buildMemberRows, memberTime } from '../members/memberRows';
 import type { PlanRoomModeName } from '../planRoomMode';
 import { selectPreview } from '../preview/planPreview';
 import { planRoomTitle, showsJoinButton } from '../screens/planRoomView';
-import type { ParticipantRoster, PlanApplication, PlanParticipant } from '../teamData';
+import type { ParticipantRoster, PlanApplication, PlanParticipant } from '@/features/teams/teamData';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 

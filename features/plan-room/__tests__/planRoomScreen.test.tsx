@@ -8,7 +8,7 @@ import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/confirmStore';
 
 import { GuestAwarePlanRoom } from '../screens/GuestAwarePlanRoom';
-import { apiError, env } from './teamFixtures';
+import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));

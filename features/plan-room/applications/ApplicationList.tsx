@@ -31,8 +31,7 @@ import {
   useParticipants,
   useRejectParticipant,
   useRestoreApplication,
-} from '../teamData';
-import { isPresentId } from '../teamKeys';
+ isPresentId } from '@/features/teams';
 import { applicationEntries, approvedMembers, limitReached, restorePrompt, tabOf, type ApplicationEntry } from './applicationRows';
 
 export type ActionButtonProps = {

@@ -1,6 +1,6 @@
 import { sortByCreatedAtDesc, TABS, type ApplicationTab } from '@/features/plans/statusTables';
 
-import type { ParticipantRoster, PlanApplication, PlanParticipant } from '../teamData';
+import type { ParticipantRoster, PlanApplication, PlanParticipant } from '@/features/teams';
 
 export type ApplicationEntry = PlanApplication | PlanParticipant;
 

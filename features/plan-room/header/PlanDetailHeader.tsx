@@ -4,11 +4,9 @@ import { router } from 'expo-router';
 import { useChildCompletion } from '@/features/plans/completion';
 import { usePlan } from '@/features/plans/planQueries';
 import type { PlanItem } from '@/features/plans/types';
-import { PlanActionModals } from '@/features/schedule/card/PlanActionModals';
-import { PlanCard } from '@/features/schedule/card/PlanCard';
-import { usePlanCardActions } from '@/features/schedule/card/usePlanCardActions';
-import { PlanReadOnlyContext } from '@/features/schedule/tree/planTreeContexts';
-import { useWorkoutSessionStore } from '@/features/workout/workoutSessionStore';
+import { PlanActionModals , PlanCard , usePlanCardActions } from '@/features/schedule';
+import { PlanReadOnlyContext } from '@/features/plan-tree';
+import { useWorkoutSessionStore } from '@/features/workout';
 
 import type { PlanRoomModeName } from '../planRoomMode';
 import { canCompleteInPlanRoom, enrichPlanCardItem, participantsPlanId } from './planCardEnrichment';

@@ -2,8 +2,8 @@ import { participationSourceId } from '@/features/plans/participation';
 import type { PlanItem } from '@/features/plans/types';
 
 import type { PlanRoomModeName } from '../planRoomMode';
-import type { ParticipantRoster } from '../teamData';
-import { isPresentId } from '../teamKeys';
+import type { ParticipantRoster } from '@/features/teams';
+import { isPresentId } from '@/features/teams';
 
 export const MEMBER_PREVIEWS = 5;
 

@@ -1,4 +1,4 @@
-import { useParticipants, type ParticipantRoster } from '../teamData';
+import { useParticipants, type ParticipantRoster } from '@/features/teams';
 
 /** The participants answer once it loaded successfully; undefined while loading, off or failed. */
 export function usePlanRoomParticipants(planId: string | null): ParticipantRoster | undefined {

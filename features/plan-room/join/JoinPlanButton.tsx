@@ -5,7 +5,7 @@ import { confirmAlert } from '@/ui/confirmStore';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { useJoinPlan } from '../teamData';
+import { useJoinPlan } from '@/features/teams';
 
 export type JoinPlanButtonProps = { planId: string; sourceNoteId?: string; requiresApproval: boolean };
 

@@ -15,9 +15,9 @@ import { ErrorState } from '@/ui/ErrorState';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { useCancelMyApplication, useParticipants, type ParticipantRoster, type PlanParticipant } from '../teamData';
-import { isPresentId } from '../teamKeys';
-import { fetchTrainingProfileMeta } from '../trainingProfileMeta';
+import { useCancelMyApplication, useParticipants, type ParticipantRoster, type PlanParticipant } from '@/features/teams';
+import { isPresentId } from '@/features/teams';
+import { fetchTrainingProfileMeta } from '@/features/users';
 import { buildMemberRows, memberTime, profileId, type MemberRow } from './memberRows';
 
 export type ParticipantListProps = {

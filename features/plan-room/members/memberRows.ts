@@ -1,7 +1,7 @@
 import { formatDateTime } from '@/core/format/date';
 
-import type { ParticipantRoster, PlanParticipant } from '../teamData';
-import { isPresentId } from '../teamKeys';
+import type { ParticipantRoster, PlanParticipant } from '@/features/teams';
+import { isPresentId } from '@/features/teams';
 
 export type MemberRow =
   | { kind: 'host'; key: string; userId: string; name: string; avatar?: string; time?: string }

@@ -7,7 +7,7 @@ import { BookingTabContent } from '@/features/bookings/lists/BookingTabContent';
 import { isBookingStatusKey } from '@/features/bookings/lists/hostTabs';
 import { PlanTimeBoard } from '@/features/bookings/PlanTimeBoard';
 import type { PlanItem } from '@/features/plans/types';
-import { PlanSnapshotContent } from '@/features/schedule/tree/PlanSnapshotContent';
+import { PlanSnapshotContent } from '@/features/plan-tree';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';

@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import ChartConfigPanel from '@/features/stats/chart/ChartConfigPanel';
-import { TRAINING_DIMENSION_KEYS } from '@/features/stats/chart/dimensions';
+import { ChartConfigPanel , TRAINING_DIMENSION_KEYS } from '@/features/stats';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { CollapsibleView } from '@/ui/CollapsibleView';
 import { ErrorState } from '@/ui/ErrorState';
@@ -11,7 +10,7 @@ import { HEADER_SLOT_BUTTON } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { NOT_MUTUAL_FOLLOW } from '../trainingProfileMeta';
+import { NOT_MUTUAL_FOLLOW } from '@/features/users';
 import type { useTraineeTimeline } from './useTraineeTimeline';
 
 type Timeline = ReturnType<typeof useTraineeTimeline>;

@@ -3,9 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type Lis
 import { router } from 'expo-router';
 
 import { idText } from '@/core/data/guards';
-import { TrainingChartCard } from '@/features/stats/chart/TrainingChartCard';
-import TrainingHistoryCard from '@/features/stats/history/TrainingHistoryCard';
-import { useExpandedFitnessIds } from '@/features/stats/history/useExpandedFitnessIds';
+import { TrainingChartCard , TrainingHistoryCard , useExpandedFitnessIds } from '@/features/stats';
 import { CollapsibleView } from '@/ui/CollapsibleView';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { useTheme } from '@/ui/theme';

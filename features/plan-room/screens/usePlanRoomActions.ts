@@ -6,7 +6,7 @@ import { useCancelBooking } from '@/features/bookings/bookingData';
 import { confirmPlanExit } from '@/features/plans/participation';
 import { confirmAlert } from '@/ui/confirmStore';
 
-import { useClearRemovedParticipation, useLeavePlan } from '../teamData';
+import { useClearRemovedParticipation, useLeavePlan } from '@/features/teams';
 
 /** What the room's own buttons do: leave the team, and drop a vanished or removed plan from the viewer's list. */
 export function usePlanRoomActions({ routePlanId, roomPlanId, bookingId }: { routePlanId?: string | null; roomPlanId: string; bookingId?: string | null }) {

@@ -4,8 +4,7 @@ import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { decimalIdParam } from '@/core/navigation/routeIds';
-import { buildChartLegendItems, buildChartSeries, TRAINING_DIMENSIONS } from '@/features/stats/chart/dimensions';
-import { isHistoryForbidden } from '@/features/stats/history/exerciseHistoryQueries';
+import { buildChartLegendItems, buildChartSeries, TRAINING_DIMENSIONS , isHistoryForbidden } from '@/features/stats';
 import { useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
 
@@ -13,7 +12,7 @@ import { useTraineeChartConfigStore } from '../timeline/traineeChartConfigStore'
 import { TRAINEE_PAGE_SIZE, titleKeyOf, useTraineeTrainingHistory, useTraineeTrainingTitleGroups, type TraineeHistorySchedule, type TrainingScope } from '../timeline/traineeTrainingQueries';
 import { buildTimelinePoints, timelineDisplayName, toggleTitle } from '../timeline/timelineView';
 import { useTimelineSync } from '../timeline/useTimelineSync';
-import { useTrainingProfileMeta } from '../trainingProfileMeta';
+import { useTrainingProfileMeta } from '@/features/users';
 
 const KEYWORD_DELAY_MS = 300;
 

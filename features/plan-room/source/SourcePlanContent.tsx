@@ -8,7 +8,7 @@ import { idSegment, isRecord } from '@/core/data/guards';
 import { friendlyError } from '@/core/query/errors';
 import { selectEnvelopeData, swallowMutationError } from '@/core/query/queryClient';
 import { PlanTimeBoard } from '@/features/bookings/PlanTimeBoard';
-import { useUserProfile } from '@/features/people/userQueries';
+import { useUserProfile } from '@/features/users';
 import { participationSourceId } from '@/features/plans/participation';
 import { planKeys } from '@/features/plans/planKeys';
 import { normalizeSetsCompleted, type PlanItem } from '@/features/plans/types';
@@ -19,8 +19,7 @@ import { useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
 
 import { ReadOnlyPlanCard } from '../header/PlanDetailHeader';
-import { useSyncFromSource } from '../teamData';
-import { isPresentId } from '../teamKeys';
+import { useSyncFromSource , isPresentId } from '@/features/teams';
 
 /** In the "plan" family, so every plan write refreshes it. */
 export const sourcePreviewKey = (sourceId: string) => [...planKeys.all, 'source-preview', sourceId] as const;

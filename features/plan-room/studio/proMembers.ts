@@ -4,7 +4,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { idText, isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { parseTime } from '@/features/stats/history/historyRows';
+import { parseTime } from '@/features/stats';
 
 export type ProMemberTag = 'booked' | 'mutual' | 'coached';
 export type ProMember = { userId: string; name: string; avatar: string; tags: string[]; lastBookingAt: string; lastTrainingAt: string };

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
-import { fetchTrainingProfileMeta, NOT_MUTUAL_FOLLOW } from '../trainingProfileMeta';
+import { fetchTrainingProfileMeta, NOT_MUTUAL_FOLLOW } from '@/features/users';
 import type { ProMember } from './proMembers';
 
 /** Checks access before the timeline opens; one check at a time for all members. */

@@ -1,5 +1,5 @@
-import type { ChartDay } from '@/features/stats/chart/TrainingBarChart';
-import { buildHistoryRow } from '@/features/stats/history/historyRows';
+import type { ChartDay } from '@/features/stats';
+import { buildHistoryRow } from '@/features/stats';
 import type { PlanItem } from '@/features/plans/types';
 
 export const UNTITLED_LABEL = '未命名训练';

@@ -1,5 +1,4 @@
-import { createChartConfigStore } from '@/features/stats/chart/chartConfigFactory';
-import { TRAINING_DIMENSIONS } from '@/features/stats/chart/dimensions';
+import { createChartConfigStore , TRAINING_DIMENSIONS } from '@/features/stats';
 
 export const TRAINEE_CHART_CONFIG_KEY = 'kelu.chartConfig.trainee.v1';
 

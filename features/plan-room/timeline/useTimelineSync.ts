@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList, FlatListProps, ViewToken } from 'react-native';
 
-import { useChartCentring } from '@/features/stats/chart/useChartCentring';
-import { toChartIndex, toListIndex } from '@/features/stats/history/historyRows';
+import { useChartCentring , toChartIndex, toListIndex } from '@/features/stats';
 
 const RETRY_SCROLL_MS = 120;
 const SHOW_CHART_CENTRE_MS = 200;

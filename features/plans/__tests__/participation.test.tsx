@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GlobalConfirmDialog } from '@/shell/GlobalConfirmDialog';
+import { GlobalConfirmDialog } from '@/ui/GlobalConfirmDialog';
 import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/confirmStore';
 

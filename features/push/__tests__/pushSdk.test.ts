@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { setJiguangCollectionEnabled } from '../jiguangCollection';
+import { setJiguangCollectionEnabled } from '@/core/jcore/jiguangCollection';
 import { loadNativePushCore, loadNativePushSdk } from '../pushSdk';
 
 const modules = NativeModules as Record<string, unknown>;

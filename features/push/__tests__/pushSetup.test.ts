@@ -4,7 +4,7 @@ import { apiClient } from '@/core/api/client';
 
 import { NativeModules } from 'react-native';
 
-import { openPushHref } from '../pushRouteReport';
+import { openPushHref } from '@/features/notify/pushRouteReport';
 import {
   initPush,
   isPushSdkAvailable,
@@ -15,7 +15,7 @@ import {
 } from '../pushAlias';
 import { createStandInPushSdk } from '../standInPushSdk';
 
-jest.mock('../pushRouteReport', () => ({ openPushHref: jest.fn() }));
+jest.mock('@/features/notify/pushRouteReport', () => ({ openPushHref: jest.fn() }));
 
 const flush = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { NotificationSwipeable, type SwipeAction } from '@/ui/NotificationSwipeable';
 import { useTheme } from '@/ui/theme';
 
-import { NOTIFICATION_SUBJECT, type NotificationItem } from '../notificationQueries';
+import { NOTIFICATION_SUBJECT, type NotificationItem } from '@/features/notify';
 import { InboxPill } from './InboxPill';
 import { commentActionText, isLinkableId } from './inboxModel';
 import { NotificationRowBase } from './NotificationRowBase';

@@ -7,7 +7,7 @@ import { NotificationSwipeable, type SwipeAction } from '@/ui/NotificationSwipea
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import type { NotificationItem } from '../notificationQueries';
+import type { NotificationItem } from '@/features/notify';
 import { FOLLOW_ACTION_TEXT } from './inboxModel';
 import { openActorProfile } from './useEntryActions';
 

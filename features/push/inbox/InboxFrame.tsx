@@ -13,7 +13,7 @@ import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
 
-import { useMarkNotificationsRead, type NotificationItem, type useNotifications } from '../notificationQueries';
+import { useMarkNotificationsRead, type NotificationItem, type useNotifications } from '@/features/notify';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { NotificationSwipeable, type SwipeAction } from '@/ui/NotificationSwipeable';
 import { useTheme } from '@/ui/theme';
 
-import type { NotificationItem } from '../notificationQueries';
+import type { NotificationItem } from '@/features/notify';
 import { InboxPill } from './InboxPill';
 import { isCommentSubject, isLinkableId, likeActionText } from './inboxModel';
 import { NotificationRowBase } from './NotificationRowBase';

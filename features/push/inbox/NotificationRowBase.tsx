@@ -9,7 +9,7 @@ import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import type { NotificationItem } from '../notificationQueries';
+import type { NotificationItem } from '@/features/notify';
 
 export type NotificationRowBaseProps = {
   item: NotificationItem;

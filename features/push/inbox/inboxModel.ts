@@ -1,6 +1,6 @@
 import { isDecimalId } from '@/core/data/guards';
 
-import { NOTIFICATION_ACTION, NOTIFICATION_SUBJECT, type NotificationItem } from '../notificationQueries';
+import { NOTIFICATION_ACTION, NOTIFICATION_SUBJECT, type NotificationItem } from '@/features/notify';
 
 /** An id an entry may lead with: decimal and not the "0" that stands for none. */
 export const isLinkableId = (id: string | undefined): id is string => isDecimalId(id) && !/^0+$/.test(id);

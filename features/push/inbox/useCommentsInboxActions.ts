@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
-import { useCreateComment, useLikeComment } from '@/features/note-detail/commentMutations';
+import { useCreateComment, useLikeComment } from '@/features/note-detail';
 
-import type { NotificationItem } from '../notificationQueries';
+import type { NotificationItem } from '@/features/notify';
 import { isLinkableId, replyRequestOf } from './inboxModel';
 
 export type ReplyTarget = { item: NotificationItem; initialText: string };

@@ -10,7 +10,7 @@ import {
   useMuteNotificationSubject,
   useUnmuteNotificationSubject,
   type NotificationItem,
-} from '../notificationQueries';
+} from '@/features/notify';
 import { isLinkableId, muteMessageOf } from './inboxModel';
 
 /** Opens the actor's profile; an entry without a usable actor id opens nothing. */

@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { router, useFocusEffect } from 'expo-router';
 
 import { useGetOrCreateConversation } from '@/features/chat/messageMutations';
-import { useFollowUser } from '@/features/people/relationshipMutations';
+import { useFollowUser } from '@/features/relations';
 
-import type { NotificationItem } from '../notificationQueries';
+import type { NotificationItem } from '@/features/notify';
 import { isLinkableId } from './inboxModel';
 
 /** Follow-back and message of the follows inbox; the overrides last until the next focus or refresh. */

@@ -5,7 +5,7 @@ import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { randomUUID } from '@/core/platform';
 import { MessageType, useGetOrCreateConversation, useSendMessage } from '@/features/chat/messageMutations';
 
-import type { NotificationItem } from '../notificationQueries';
+import type { NotificationItem } from '@/features/notify';
 import { thankYouPrefill } from './inboxModel';
 
 export type ThankYouTarget = { actorId: string; name: string; prefill: string };

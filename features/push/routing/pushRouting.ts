@@ -3,10 +3,7 @@ import { queryClient } from '@/core/query/queryClient';
 import { conversationKeys } from '@/features/chat/conversationQueries';
 import { messagesKey } from '@/features/chat/messageMutations';
 
-import { NotificationQueryKeys } from '../notificationQueries';
-import { openPushHref } from '../pushRouteReport';
-import { buildFormQuery } from './formQuery';
-import { resolveSystemNotifyRoute } from './systemNotifyRoutes';
+import { NotificationQueryKeys , openPushHref , buildFormQuery , resolveSystemNotifyRoute } from '@/features/notify';
 
 /** A push's extras as a flat map of texts. */
 export type PushExtras = Record<string, string>;

@@ -6,7 +6,7 @@ import { replyPlaceholderOf } from '../inbox/inboxModel';
 import { QuickReplySheet } from '../inbox/QuickReplySheet';
 import { useCommentsInboxActions } from '../inbox/useCommentsInboxActions';
 import { useEntryActions } from '../inbox/useEntryActions';
-import { NOTIFICATION_CATEGORY, useNotifications, type NotificationItem } from '../notificationQueries';
+import { NOTIFICATION_CATEGORY, useNotifications, type NotificationItem } from '@/features/notify';
 
 const CATEGORY = NOTIFICATION_CATEGORY.COMMENT_MENTION;
 

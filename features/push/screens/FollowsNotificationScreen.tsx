@@ -4,7 +4,7 @@ import { FollowsInboxRow } from '../inbox/FollowsInboxRow';
 import { InboxFrame, useMarkReadOnMount } from '../inbox/InboxFrame';
 import { useEntryActions } from '../inbox/useEntryActions';
 import { useFollowsInboxActions } from '../inbox/useFollowsInboxActions';
-import { NOTIFICATION_CATEGORY, useNotifications, type NotificationItem } from '../notificationQueries';
+import { NOTIFICATION_CATEGORY, useNotifications, type NotificationItem } from '@/features/notify';
 
 const CATEGORY = NOTIFICATION_CATEGORY.FOLLOW;
 

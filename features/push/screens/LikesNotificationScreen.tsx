@@ -5,7 +5,7 @@ import { LikesInboxRow } from '../inbox/LikesInboxRow';
 import { QuickReplySheet } from '../inbox/QuickReplySheet';
 import { useEntryActions } from '../inbox/useEntryActions';
 import { useThankYou } from '../inbox/useThankYou';
-import { NOTIFICATION_CATEGORY, useNotifications, type NotificationItem } from '../notificationQueries';
+import { NOTIFICATION_CATEGORY, useNotifications, type NotificationItem } from '@/features/notify';
 
 const CATEGORY = NOTIFICATION_CATEGORY.LIKE_COLLECT;
 

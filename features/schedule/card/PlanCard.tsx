@@ -7,7 +7,7 @@ import { isIdSet } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { areAllDescendantsCompleted, isPlanItemCompleted } from '@/features/plans/completion';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
-import { useWorkoutSessionStore } from '@/features/workout/workoutSessionStore';
+import { useWorkoutSessionStore } from '@/features/workout';
 import { ExpandableText } from '@/ui/ExpandableText';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { Text } from '@/ui/Text';
@@ -28,11 +28,8 @@ import { resolveScheduleIdForLookup } from './scheduleIds';
 import TeamPlanAvatarRow from './TeamPlanAvatarRow';
 import { usePlanParticipation } from './usePlanParticipation';
 import { PlanCardChildren } from './PlanCardChildren';
-import { CompactItemCard } from '../tree/CompactItemCard';
-import { PlanDetailContext } from '../tree/planTreeContexts';
-import { PlanSnapshotContent } from '../tree/PlanSnapshotContent';
-import { SourceNoteCard } from '../tree/SourceNoteCard';
-import type { SourceNoteSummary } from '../tree/sourceNoteRules';
+import { CompactItemCard , PlanDetailContext , PlanSnapshotContent , SourceNoteCard } from '@/features/plan-tree';
+import type { SourceNoteSummary } from '@/features/plan-tree';
 
 export {
   buildBreadcrumb,
@@ -43,8 +40,8 @@ export {
   computeSourcePlanLinkState,
 } from './participationState';
 export { BOTTOM_NARROW_THRESHOLD, isBottomLayoutNarrow } from './planCardModel';
-export { isFlatChildren } from '../tree/treeRenderPlan';
-export { ChildCheckmark, CompactItemCard } from '../tree/CompactItemCard';
+export { isFlatChildren } from '@/features/plan-tree';
+export { ChildCheckmark, CompactItemCard } from '@/features/plan-tree';
 
 type PlanHandler = (plan: PlanItem) => void;
 type ChildHandler = (node: PlanItem, plan: PlanItem) => void;

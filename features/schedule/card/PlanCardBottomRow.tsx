@@ -6,7 +6,7 @@ import { formatElapsedTime } from '@/core/format/date';
 import { areAllDescendantsCompleted } from '@/features/plans/completion';
 import { getApprovalStatus, resolveStatusTone } from '@/features/plans/statusTables';
 import type { PlanItem } from '@/features/plans/types';
-import type { WorkoutSessionRecord } from '@/features/workout/workoutSessionStore';
+import type { WorkoutSessionRecord } from '@/features/workout';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

@@ -7,9 +7,7 @@ import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import { CompactItemCard } from '../tree/CompactItemCard';
-import { TreeNodeCard } from '../tree/TreeNodeCard';
-import { isFlatChildren } from '../tree/treeRenderPlan';
+import { CompactItemCard , TreeNodeCard , isFlatChildren } from '@/features/plan-tree';
 
 /** Children shown before "展开更多" while the plan has sub-plans. */
 export const CHILD_CAP = 5;

@@ -7,7 +7,7 @@ import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
-import { useLeavePlan } from '@/features/plan-room/teamData';
+import { useLeavePlan } from '@/features/teams';
 import {
   materializeVirtualPlan,
   type PlanCompleteWrite,
@@ -18,10 +18,10 @@ import { confirmPlanExit, participationSourceId, runPlanWrite } from '@/features
 import { planKeys } from '@/features/plans/planKeys';
 import { EDIT_MODE, type EditMode, type RecurringDeleteRequest } from '@/features/plans/planRequests';
 import { PlanStatus, type PlanItem } from '@/features/plans/types';
-import { prepareWorkoutCompletion } from '@/features/workout/workoutFlush';
+import { prepareWorkoutCompletion } from '@/features/workout';
 import { confirmAlert } from '@/ui/confirmStore';
 
-import { markCompleteDeep, markPendingDeep } from './deepCompletion';
+import { markCompleteDeep, markPendingDeep } from '@/features/plans/deepCompletion';
 import { computeMyCowCopyState } from './participationState';
 
 type Write<T> = { mutateAsync: (variables: T) => Promise<unknown> };

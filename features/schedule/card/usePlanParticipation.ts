@@ -4,12 +4,11 @@ import { useCallback, useMemo } from 'react';
 import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useCancelBooking, useDeleteBooking } from '@/features/bookings/bookingData';
-import { useCancelMyApplication, useClearRemovedParticipation } from '@/features/plan-room/teamData';
+import { useCancelMyApplication, useClearRemovedParticipation } from '@/features/teams';
 import { parsePlanInstant } from '@/features/plans/dayMap';
 import type { PlanItem } from '@/features/plans/types';
-import { recordedWorkoutSeconds, workoutElapsedSeconds } from '@/features/workout/workoutCountdown';
-import type { WorkoutSessionRecord } from '@/features/workout/workoutSessionStore';
-import { useWorkoutShareStore } from '@/features/workout/workoutShareStore';
+import { recordedWorkoutSeconds, workoutElapsedSeconds , useWorkoutShareStore } from '@/features/workout';
+import type { WorkoutSessionRecord } from '@/features/workout';
 import { confirmAlert } from '@/ui/confirmStore';
 
 import { memberEntryTarget, type ParticipationFlags } from './participationState';

@@ -7,7 +7,7 @@ import { format } from 'date-fns/format';
 import { materializeVirtualPlan, type PlanMaterializeWrite } from '@/features/plans/completion';
 import { usePlan } from '@/features/plans/planQueries';
 import type { PlanItem } from '@/features/plans/types';
-import { useSchedulePickerParams } from '@/shell/handoff/useSchedulePickerParams';
+import { useSchedulePickerParams } from '@/features/schedule/picker/useSchedulePickerParams';
 import { MenuPortalProvider } from '@/ui/MenuPortal';
 
 import TaskStatsContent from '../list/TaskStatsContent';

@@ -18,7 +18,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: jest.fn(() => ({})),
 }));
 jest.mock('react-native-toast-message', () => ({ show: jest.fn() }));
-jest.mock('@/shell/legal/LegalWebView', () => {
+jest.mock('@/features/legal/LegalWebView', () => {
   const { Text } = require('react-native');
   return { LegalWebView: ({ slug }: { slug: string }) => <Text>{`doc:${slug}`}</Text> };
 });

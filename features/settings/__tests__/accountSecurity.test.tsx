@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { peekTelTransferHandoff } from '@/auth/bindPhone/telTransferHandoff';
-import { wechatAuth } from '@/auth/wechat/wechat';
+import { wechatAuth } from '@/core/wechat/wechat';
 import { apiClient } from '@/core/api/client';
 import { httpError, networkError } from '@/core/query/__tests__/fixtures';
 import { createAppQueryClient } from '@/core/query/queryClient';
@@ -20,7 +20,7 @@ import { dialog, ok, pressDialog, resetDialogs, SECURITY, settle } from './accou
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-jest.mock('@/auth/wechat/wechat', () => ({ wechatAuth: jest.fn() }));
+jest.mock('@/core/wechat/wechat', () => ({ wechatAuth: jest.fn() }));
 const mockLogoutAll = jest.fn();
 jest.mock('@/core/session/logout', () => ({
   ...jest.requireActual('@/core/session/logout'),

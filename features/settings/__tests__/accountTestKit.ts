@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { useConfirmTextInputStore } from '@/shell/confirmTextInputStore';
+import { useConfirmTextInputStore } from '@/ui/confirmTextInputStore';
 import { useConfirmStore } from '@/ui/confirmStore';
 
 export const ok = (data: unknown) => ({ code: 0, message: 'ok', data });

@@ -12,7 +12,7 @@ import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
 import { useAuthSession } from '@/core/session/authState';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
-import { ImageUploadGrid, pickMoreImages, withoutImage, withPicked } from '../components/ImageUploadGrid';
+import { ImageUploadGrid, pickMoreImages, withoutImage, withPicked } from '@/ui/ImageUploadGrid';
 import { feedbackCheck } from '../feedbackForm';
 import {
   FEEDBACK_CATEGORIES,

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
-import { wechatAuth } from '@/auth/wechat/wechat';
+import { wechatAuth } from '@/core/wechat/wechat';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { createAppQueryClient } from '@/core/query/queryClient';
@@ -19,7 +19,7 @@ import { ok, settle } from './accountTestKit';
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-jest.mock('@/auth/wechat/wechat', () => ({ wechatAuth: jest.fn() }));
+jest.mock('@/core/wechat/wechat', () => ({ wechatAuth: jest.fn() }));
 jest.mock('@/core/session/authSession', () => ({
   ...jest.requireActual('@/core/session/authSession'),
   loginRequest: jest.fn(),

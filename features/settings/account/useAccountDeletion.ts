@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { useDeactivateAccount, useSendChangeContactCode, type DeactivateAccountBody } from '@/auth/accountSecurity/accountSecurityQueries';
 import { appleSignIn } from '@/auth/apple/appleSignIn';
 import type { SendCodeOptions } from '@/auth/forms/AuthFormField';
-import { wechatAuth } from '@/auth/wechat/wechat';
+import { wechatAuth } from '@/core/wechat/wechat';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { forceLogout } from '@/core/session/logout';
 import { confirmAlert } from '@/ui/confirmStore';

@@ -10,7 +10,7 @@ import {
   type AccountSecurity,
 } from '@/auth/accountSecurity/accountSecurityQueries';
 import { appleSignIn } from '@/auth/apple/appleSignIn';
-import { wechatAuth } from '@/auth/wechat/wechat';
+import { wechatAuth } from '@/core/wechat/wechat';
 import { isCancellation } from '@/core/api/client';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { useLogout } from '@/core/session/logout';

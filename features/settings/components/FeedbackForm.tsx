@@ -24,7 +24,7 @@ import {
   type FeedbackFormKind,
 } from '../feedbackForm';
 import { FEEDBACK_CATEGORIES, useCreateFeedback } from '../feedbackQueries';
-import { ImageUploadGrid } from './ImageUploadGrid';
+import { ImageUploadGrid } from '@/ui/ImageUploadGrid';
 
 const DESCRIPTION_PLACEHOLDER = '请详细描述你遇到的问题或想提的建议，例如操作步骤、出现的现象等，方便我们更快定位。';
 

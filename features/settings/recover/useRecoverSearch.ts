@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { isValidMainlandTel } from '@/auth/sms/phone';
-import { wechatAuth } from '@/auth/wechat/wechat';
+import { wechatAuth } from '@/core/wechat/wechat';
 import { isApiError, isCancellation } from '@/core/api/client';
 import { getApiReason } from '@/core/query/errors';
 import { swallowMutationError } from '@/core/query/queryClient';

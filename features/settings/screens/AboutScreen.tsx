@@ -2,8 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LEGAL_LINKS, openLegalDoc } from '@/auth/agreement/legalLinks';
-import { CURRENT_APP_VERSION } from '@/shell/update/appVersion';
-import { useManualUpdateCheck } from '@/shell/update/useManualUpdateCheck';
+import { CURRENT_APP_VERSION , useManualUpdateCheck } from '@/features/update';
 import { BIRD_IMAGES } from '@/ui/brandImages';
 import { ListGroup } from '@/ui/ListGroup';
 import { ListRow } from '@/ui/ListRow';

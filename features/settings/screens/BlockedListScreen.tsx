@@ -4,9 +4,9 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useUnblockUser } from '@/features/people/relationshipMutations';
-import type { FollowUserItem } from '@/features/people/types';
-import { useBlockedList } from '@/features/people/userListQueries';
+import { useUnblockUser } from '@/features/relations';
+import type { FollowUserItem } from '@/features/users';
+import { useBlockedList } from '@/features/users';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { ActionModal } from '@/ui/ActionModal';
 import { EmptyState } from '@/ui/EmptyState';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LegalWebView } from '@/shell/legal/LegalWebView';
+import { LegalWebView } from '@/features/legal';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
 import { useUpdateUserSettings, useUserSettings, type UserSettings } from '@/features/chat/userSettingsQueries';
-import { useUpdateProfile } from '@/features/people/userQueries';
+import { useUpdateProfile } from '@/features/users';
 import { useAuth } from '@/core/session/authSession';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { ListGroup } from '@/ui/ListGroup';

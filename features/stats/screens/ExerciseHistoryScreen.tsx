@@ -6,7 +6,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import { idText } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
-import { useUserProfile } from '@/features/people/userQueries';
+import { useUserProfile } from '@/features/users';
 import type { PlanItem } from '@/features/plans/types';
 import { DIMENSION_BY_KEY, MAX_WEIGHT_DIMENSION, formatWeight, seriesOf } from '@/features/stats/chart/dimensions';
 import { TrainingChartCard } from '@/features/stats/chart/TrainingChartCard';

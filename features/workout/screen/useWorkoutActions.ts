@@ -5,7 +5,9 @@ import { isRecord, isRecordId } from '@/core/data/guards';
 import { useSetScheduleRule } from '@/features/editor/scheduleRuleStore';
 import type { FitnessCardAction } from '@/features/fitness/card/FitnessCardMenu';
 import type { FitnessItem } from '@/features/fitness/setModel';
-import { useActionSelectStore, useFavoriteNotesStore, useTemplateSelectStore } from '@/shell/handoff/sheetRouteStores';
+import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
+import { useActionSelectStore } from '@/features/fitness/library/actionSelectStore';
+import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
 import { confirmAlert } from '@/ui/confirmStore';
 
 import { useWorkoutSessionStore } from '../workoutSessionStore';

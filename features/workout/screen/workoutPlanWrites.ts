@@ -6,7 +6,7 @@ import { getFieldConfigFromData, type FitnessItem, type FitnessSet } from '@/fea
 import { confirmPlanWrite, isFollowingPlan } from '@/features/plans/participation';
 import type { PlanUpdate, PlanWriteAnswer } from '@/features/plans/planRequests';
 import { normalizeSetsCompleted, PlanStatus, type PlanItem } from '@/features/plans/types';
-import { markCompleteDeep, markPendingDeep } from '@/features/schedule/card/deepCompletion';
+import { markCompleteDeep, markPendingDeep } from '@/features/plans/deepCompletion';
 
 import { mergeWorkoutChildren, workoutElapsedSeconds, type CountdownKind } from '../workoutCountdown';
 import { flushWorkoutSetUpdates } from '../workoutFlush';

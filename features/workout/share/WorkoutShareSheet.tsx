@@ -19,7 +19,7 @@ import { Text } from '@/ui/Text';
 import { bottomBarPadding, MEDIA_OVERLAY, motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import type { WorkoutShareData } from '../workoutShareStore';
-import { PosterAction } from './PosterAction';
+import { PosterAction } from '@/ui/PosterAction';
 import { computePosterSummary, posterDateLine, posterTotalCells, shareTitle } from './posterSummary';
 import { trainingShareLink, useTrainingShareId } from './trainingShare';
 import { useMuscleHighlights } from './useMuscleHighlights';

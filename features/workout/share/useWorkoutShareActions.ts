@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { captureRef } from 'react-native-view-shot';
 
-import { shareWebpageToWechat, type WechatShareScene } from '@/auth/wechat/wechat';
+import { shareWebpageToWechat, type WechatShareScene } from '@/core/wechat/wechat';
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { CAN_SAVE_TO_PHOTO_LIBRARY, saveToPhotoLibrary } from '@/core/platform';
 

@@ -11,7 +11,7 @@ import { DeepLinkCatchAll } from '@/shell/deeplinks/DeepLinkCatchAll';
 import { RootStack } from '@/shell/navigation/RootStack';
 import { ThemeProvider } from '@/ui/theme';
 
-jest.mock('@/features/push/pushRouteReport', () => ({ setPushRouteTable: jest.fn() }));
+jest.mock('@/features/notify/pushRouteReport', () => ({ setPushRouteTable: jest.fn() }));
 jest.mock('@/shell/deeplinks/deepLinks', () => ({ ...jest.requireActual('@/shell/deeplinks/deepLinks'), openPathOnWeb: jest.fn() }));
 
 const ROUTES_DIR = join(__dirname, '../../../routes');

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
-import { bookingNotificationHref } from '@/features/chat/bookingNotificationHref';
+import { bookingNotificationHref } from '@/features/bookings/bookingNotificationHref';
 import { MessageBubble } from '@/features/chat/MessageBubble';
 import { isSystemConversation } from '@/features/chat/messageTypes';
-import { env } from '@/features/plan-room/__tests__/teamFixtures';
+import { env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/confirmStore';
 

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
-import { apiError, env, hookSetup } from '@/features/plan-room/__tests__/teamFixtures';
+import { apiError, env, hookSetup } from '@/features/teams/__tests__/teamFixtures';
 import { useConfirmStore } from '@/ui/confirmStore';
 
 import type { Booking } from '../../bookingData';

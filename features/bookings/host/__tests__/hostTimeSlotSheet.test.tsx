@@ -8,7 +8,7 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
-import { env } from '@/features/plan-room/__tests__/teamFixtures';
+import { env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
 
 import type { Booking } from '../../bookingData';

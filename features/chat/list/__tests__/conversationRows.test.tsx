@@ -6,7 +6,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 import { apiClient } from '@/core/api/client';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { ok, signIn } from '@/features/notes/__tests__/noteFixtures';
-import { NotificationQueryKeys } from '@/features/push/notificationQueries';
+import { NotificationQueryKeys } from '@/features/notify/notificationQueries';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { conversationKeys } from '../../conversationQueries';

@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLocationPickerStore } from '@/shell/handoff/sheetRouteStores';
-import type { PoiItem } from '@/shell/location/poi';
+import { useLocationPickerStore } from '@/features/location';
+import type { PoiItem } from '@/features/location';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -8,7 +8,7 @@ import { note, signIn } from '@/features/notes/__tests__/noteFixtures';
 import { renderWithProviders } from '@/testing/render';
 
 import { DislikeFlowHost } from '../../DislikeFlowHost';
-import { useDislikeFlowStore } from '../../dislikeFlowStore';
+import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
 import DislikeFeedbackBar from '../DislikeFeedbackBar';
 import { feedbackBarBottom, keywordChipsOf, toggleReason, withKeyword } from '../dislikeModel';
 

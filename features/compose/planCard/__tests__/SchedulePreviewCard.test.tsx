@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { apiClient } from '@/core/api/client';
 import { USER_QUERY_KEY, useAuthSession } from '@/core/session/authSession';
 import type { NoteRecord, AttachedSchedule } from '@/features/notes/types';
-import { apiError } from '@/features/plan-room/__tests__/teamFixtures';
+import { apiError } from '@/features/teams/__tests__/teamFixtures';
 import { useConfirmStore } from '@/ui/confirmStore';
 import { renderWithProviders } from '@/testing/render';
 
@@ -16,7 +16,7 @@ import { SchedulePreviewCard } from '../SchedulePreviewCard';
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('@/shell/handoff/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
+jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
 
 const api = jest.mocked(apiClient);
 const env = <T,>(data: T) => ({ code: 0, message: 'ok', data });

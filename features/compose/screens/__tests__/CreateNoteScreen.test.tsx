@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
 import { USER_QUERY_KEY, useAuthSession } from '@/core/session/authSession';
-import { useLocationPickerStore } from '@/shell/handoff/sheetRouteStores';
+import { useLocationPickerStore } from '@/features/location/locationPickerStore';
 import { useConfirmStore } from '@/ui/confirmStore';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 

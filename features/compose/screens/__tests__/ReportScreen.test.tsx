@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
 import { uploadImages } from '@/core/media/upload';
-import { ImageUploadGrid } from '@/features/settings/components/ImageUploadGrid';
+import { ImageUploadGrid } from '@/ui/ImageUploadGrid';
 import { eventually, renderWithProviders } from '@/testing/render';
 
 import { ReportScreen } from '../ReportScreen';

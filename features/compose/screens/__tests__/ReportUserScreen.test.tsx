@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
-import { apiError, env } from '@/features/plan-room/__tests__/teamFixtures';
+import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
 
 import { ReportUserScreen } from '../ReportUserScreen';

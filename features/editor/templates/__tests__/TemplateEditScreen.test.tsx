@@ -6,7 +6,7 @@ import { usePreventRemove } from 'expo-router/react-navigation';
 import { TemplateEditScreen } from '@/features/editor/screens/TemplateEditScreen';
 import type { TemplateRecord } from '@/features/editor/types';
 import { NODE_TYPE } from '@/features/plans/types';
-import { useTemplateEditStore, type TemplateEditParams } from '@/shell/handoff/sheetRouteStores';
+import { useTemplateEditStore, type TemplateEditParams } from '@/features/editor/templates/templateSheetStores';
 import { eventually, renderWithProviders } from '@/testing/render';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

@@ -8,13 +8,13 @@ import { TemplateSelectScreen } from '@/features/editor/screens/TemplateSelectSc
 import type { TemplateRecord } from '@/features/editor/types';
 import { resetPagerMock } from '@/features/notes/following/__tests__/pagerViewMock';
 import { clearClients, eventually, ok, renderScreen, routeGets, settle } from '@/features/notes/topic/__tests__/screenHarness';
-import { useTemplateEditStore, useTemplateSelectStore, type TemplateSelectParams } from '@/shell/handoff/sheetRouteStores';
+import { useTemplateEditStore, useTemplateSelectStore, type TemplateSelectParams } from '@/features/editor/templates/templateSheetStores';
 
 import { HANDOVER_DELAY_MS, writeTemplateRecord } from '../TemplateSelectSheet';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ canGoBack: true }));
-jest.mock('@/shell/handoff/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
+jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
 jest.mock('react-native-pager-view', () => require('@/features/notes/following/__tests__/pagerViewMock'));
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 

@@ -13,7 +13,7 @@ import { currentCategoryKey } from '../TemplateCategoryPickerSheet';
 import { chipText } from '../TemplateCategoryToolbar';
 import { makeTemplateRoot } from '../templateRoot';
 
-jest.mock('@/shell/handoff/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
+jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
 
 const sub = (title: string, n = 0): PlanItem => ({ type: NODE_TYPE.OTHER, title, children: Array.from({ length: n }, () => ({})) });
 const template = (extra: Partial<TemplateRecord> = {}): TemplateRecord => ({ id: '1', title: '上肢', children: [], ...extra });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { releaseCloses } from '@/shell/maps/sheetDrag';
+import { releaseCloses } from '@/features/maps/sheetDrag';
 import { renderWithProviders } from '@/testing/render';
 
 import { CommentActionSheet, commentMenuRows, type CommentActionSheetProps } from '../CommentActionSheet';

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { requireLogin } from '@/core/session/loginGate';
-import { useTemplateDetailStore } from '@/shell/handoff/sheetRouteStores';
-import { useMapChooserStore } from '@/shell/maps/mapChooserStore';
+import { useTemplateDetailStore } from '@/features/editor/templates/templateSheetStores';
+import { useMapChooserStore } from '@/features/maps/mapChooserStore';
 import { Text } from '@/ui/Text';
 import { renderWithProviders } from '@/testing/render';
 

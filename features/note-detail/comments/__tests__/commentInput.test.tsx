@@ -251,7 +251,7 @@ describe('CommentInput', () => {
     try {
       const { props } = setup();
       const { router } = require('expo-router');
-      const { useLocationPickerStore } = require('@/shell/handoff/sheetRouteStores');
+      const { useLocationPickerStore } = require('@/features/location/locationPickerStore');
       fireEvent.press(screen.getByLabelText('更多输入选项'));
       fireEvent.press(screen.getByLabelText('位置'));
       expect(props.onClose).toHaveBeenCalledTimes(1);

@@ -40,7 +40,7 @@ jest.mock('react-native-pager-view', () => {
   });
   return { __esModule: true, default: Pager };
 });
-jest.mock('@/shell/handoff/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
+jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const get = jest.mocked(apiClient.get);

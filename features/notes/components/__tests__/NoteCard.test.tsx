@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
 import { cancelLogin, resetLoginGate } from '@/core/session/loginGate';
-import { useDislikeFlowStore } from '@/features/compose/dislikeFlowStore';
+import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { useGifPlaybackStore } from '../../coverLimiter';
@@ -22,7 +22,7 @@ jest.mock('expo-router', () => {
   return { router: { push, dismissTo: jest.fn() }, useRouter: () => ({ push }) };
 });
 const mockOpenNote = jest.fn();
-jest.mock('@/shell/handoff/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => mockOpenNote }));
+jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => mockOpenNote }));
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const post = jest.mocked(apiClient.post);

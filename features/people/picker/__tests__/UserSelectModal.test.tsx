@@ -5,7 +5,7 @@ import { apiClient } from '@/core/api/client';
 import { useAuth } from '@/core/session/authSession';
 import { eventually, renderWithProviders } from '@/testing/render';
 
-import { filterUsersByName, toggleSelectAll, toggleSelection, UserSelectModal } from '../UserSelectModal';
+import { filterUsersByName, toggleSelectAll, toggleSelection, UserSelectModal } from '@/features/users/UserSelectModal';
 
 jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
 jest.mock('@/core/session/authSession', () => ({ useAuth: jest.fn() }));

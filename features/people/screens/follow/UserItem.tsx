@@ -5,7 +5,7 @@ import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { layout, PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
-import type { FollowUserItem } from '../../types';
+import type { FollowUserItem } from '@/features/users';
 
 export type UserItemProps = {
   item: FollowUserItem;

@@ -9,7 +9,7 @@ import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
 
-import type { FollowUserItem } from '../../types';
+import type { FollowUserItem } from '@/features/users';
 import { UserItem } from './UserItem';
 
 export type UserListPageProps = {

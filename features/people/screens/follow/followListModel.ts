@@ -1,4 +1,4 @@
-import type { FollowUserItem } from '../../types';
+import type { FollowUserItem } from '@/features/users';
 
 export type FollowTabKey = 'mutual' | 'following' | 'followers';
 

@@ -1,4 +1,4 @@
-import type { FollowUserItem } from '../../types';
+import type { FollowUserItem } from '@/features/users';
 
 /** What every user tab of the follow list takes. */
 export type FollowTabContentProps = {

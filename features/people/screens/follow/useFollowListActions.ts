@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { router } from 'expo-router';
 
-import { useFollowUser, useUnfollowUser } from '../../relationshipMutations';
+import { useFollowUser, useUnfollowUser } from '@/features/relations';
 
 /** Row actions of the follow lists: open a profile, follow at once, unfollow after asking. */
 export function useFollowListActions() {

@@ -6,7 +6,7 @@ import type { ScrollView } from 'react-native';
 import { apiClient } from '@/core/api/client';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
 import { signIn } from '@/features/notes/__tests__/noteFixtures';
-import { apiError, env } from '@/features/plan-room/__tests__/teamFixtures';
+import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import type { ChartLayoutInfo } from '@/features/stats/chart/chartGeometry';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 

@@ -4,10 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
-import { trainingProfileMetaKey } from '@/features/people/peopleKeys';
+import { trainingProfileMetaKey } from '@/features/users/userKeys';
 import { createTestQueryClient } from '@/testing/render';
 
-import { fetchTrainingProfileMeta } from '../../trainingProfileMeta';
+import { fetchTrainingProfileMeta } from '@/features/users/trainingProfileMeta';
 import { TRAINEE_CHART_CONFIG_KEY, useTraineeChartConfigStore } from '../traineeChartConfigStore';
 import {
   historyParams,

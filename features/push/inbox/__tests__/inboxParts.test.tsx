@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/render';
 
-import type { NotificationItem } from '../../notificationQueries';
+import type { NotificationItem } from '@/features/notify/notificationQueries';
 import {
   commentActionText,
   likeActionText,

@@ -1,9 +1,9 @@
 import { queryClient } from '@/core/query/queryClient';
 
-import { openPushHref } from '../../pushRouteReport';
+import { openPushHref } from '@/features/notify/pushRouteReport';
 import { coerceExtras, handleNotification, navigateFromExtras } from '../pushRouting';
 
-jest.mock('../../pushRouteReport', () => ({ openPushHref: jest.fn() }));
+jest.mock('@/features/notify/pushRouteReport', () => ({ openPushHref: jest.fn() }));
 
 const open = openPushHref as jest.Mock;
 let invalidate: jest.SpyInstance;

@@ -8,7 +8,7 @@ import { httpError } from '@/core/query/__tests__/fixtures';
 import { ok, signIn } from '@/features/notes/__tests__/noteFixtures';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
-import { NotificationQueryKeys } from '../../notificationQueries';
+import { NotificationQueryKeys } from '@/features/notify/notificationQueries';
 import { CommentsNotificationScreen } from '../CommentsNotificationScreen';
 import { FollowsNotificationScreen } from '../FollowsNotificationScreen';
 import { LikesNotificationScreen } from '../LikesNotificationScreen';

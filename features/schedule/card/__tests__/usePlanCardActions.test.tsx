@@ -16,7 +16,7 @@ jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterM
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
 jest.mock('@/features/workout/workoutFlush', () => ({ prepareWorkoutCompletion: jest.fn() }));
 const mockOwnLeave = { mutateAsync: jest.fn(() => Promise.resolve({})) };
-jest.mock('@/features/plan-room/teamData', () => ({ useLeavePlan: () => mockOwnLeave }));
+jest.mock('@/features/teams/teamData', () => ({ useLeavePlan: () => mockOwnLeave }));
 jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: { id: '7' } }) }));
 
 const flush = () => act(async () => {});

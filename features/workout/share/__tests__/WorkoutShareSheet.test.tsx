@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { captureRef } from 'react-native-view-shot';
 
-import { shareWebpageToWechat } from '@/auth/wechat/wechat';
+import { shareWebpageToWechat } from '@/core/wechat/wechat';
 import { apiClient } from '@/core/api/client';
 import { WEB_BASE_URL } from '@/core/config';
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
@@ -17,7 +17,7 @@ import { shouldDismiss, WorkoutShareSheet } from '../WorkoutShareSheet';
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: { id: '42', name: '小明', avatar: 'https://img/a.png' } }) }));
 jest.mock('@/features/fitness/exerciseLibraryQueries', () => ({ useFitness: () => ({ fitnessData: [] }) }));
-jest.mock('@/auth/wechat/wechat', () => ({ shareWebpageToWechat: jest.fn(() => Promise.resolve(false)) }));
+jest.mock('@/core/wechat/wechat', () => ({ shareWebpageToWechat: jest.fn(() => Promise.resolve(false)) }));
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn() }));
 jest.mock('@/core/platform', () => ({ CAN_SAVE_TO_PHOTO_LIBRARY: true, saveToPhotoLibrary: jest.fn() }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));

@@ -1,0 +1,3 @@
+// What the features above may use; the rest of this folder is private to it.
+export { useLocationPickerStore } from './locationPickerStore';
+export type { PoiItem } from './poi';

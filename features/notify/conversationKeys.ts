@@ -1,0 +1,7 @@
+/** The conversation list families; bookings refresh them too, since booking notices arrive as messages. */
+export const conversationKeys = {
+  all: ['conversations'] as const,
+  stranger: ['conversations', 'stranger'] as const,
+  strangerSummary: ['conversations', 'stranger', 'summary'] as const,
+  unread: ['conversations', 'unread'] as const,
+};

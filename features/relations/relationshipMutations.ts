@@ -1,0 +1,192 @@
+import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { idSegment, isRecord, sameId } from '@/core/data/guards';
+import { optimisticWrite, patchEntry, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
+import { toggleQueueFor } from '@/core/query/toggleQueue';
+import { useLoginMutation } from '@/core/session/loginGate';
+import { isEnvelopeEntry, toCount } from '@/features/notes/noteCache';
+import { noteKeys } from '@/features/notes/noteQueries';
+
+import { trainingProfileMetaKey, userKeys, userPath } from '@/features/users';
+
+/** What a follow or unfollow patched, kept until its answer; a rollback takes out only its own patches. */
+export type FollowContext = OptimisticWrite;
+
+export type ReportUserVariables = { targetId: string; reason: string };
+
+const NOTE_LIKERS_KEY = ['notes', 'likes-collects'] as const;
+
+function setAuthorFollowing(envelope: unknown, userId: string, isFollowing: boolean): unknown {
+  if (!isEnvelopeEntry(envelope) || !isRecord(envelope.data)) return envelope;
+  const note = envelope.data.notes;
+  if (!isRecord(note) || !isRecord(note.authorRelationship) || !isRecord(note.author)) return envelope;
+  if (!sameId(note.author.id, userId) || note.authorRelationship.isFollowing === isFollowing) return envelope;
+  return {
+    ...envelope,
+    data: { ...envelope.data, notes: { ...note, authorRelationship: { ...note.authorRelationship, isFollowing } } },
+  };
+}
+
+/** A note detail by this author shows it followed; any other envelope comes back as it is. */
+export const applyFollowOptimistic = (envelope: unknown, userId: string) => setAuthorFollowing(envelope, userId, true);
+
+/** A note detail by this author shows it not followed; any other envelope comes back as it is. */
+export const applyUnfollowOptimistic = (envelope: unknown, userId: string) => setAuthorFollowing(envelope, userId, false);
+
+/**
+ * The bundle with the new follow state and one follower more or less (never below 0). A bundle
+ * that already shows that state keeps its count, so a follow laid again over a rolled-back one
+ * does not count the viewer twice.
+ */
+export function applyBundleFollowOptimistic(envelope: unknown, isFollowing: boolean): unknown {
+  if (!isRecord(envelope) || !isRecord(envelope.data)) return envelope;
+  const { data } = envelope;
+  const before = isRecord(data.relationship) ? data.relationship : {};
+  const next: Record<string, unknown> = { ...data, relationship: { ...before, isFollowing } };
+  if (isRecord(data.stats) && before.isFollowing !== isFollowing) {
+    const followers = toCount(data.stats.followersCount);
+    next.stats = { ...data.stats, followersCount: Math.max(0, followers + (isFollowing ? 1 : -1)) };
+  }
+  return { ...envelope, data: next };
+}
+
+/** A complete relationship envelope with the new follow state, made up when none was cached. */
+export function applyRelationshipFollowOptimistic(envelope: unknown, isFollowing: boolean): unknown {
+  if (envelope !== undefined && !isRecord(envelope)) return envelope;
+  const old: Record<string, unknown> = isRecord(envelope) ? envelope : {};
+  const data = isRecord(old.data) ? old.data : {};
+  return {
+    ...old,
+    code: old.code ?? 0,
+    message: old.message ?? '',
+    data: { ...data, isBlocked: data.isBlocked ?? false, isFollowing },
+  };
+}
+
+/** What a follow or unfollow changes, refreshed in this order once the server has it. */
+function invalidateFollowSet(queryClient: QueryClient, userId: string): void {
+  const keys: QueryKey[] = [
+    noteKeys.details,
+    userKeys.bundle({ userId }),
+    userKeys.relationship({ userId }),
+    userKeys.stats,
+    userKeys.followings,
+    userKeys.followers,
+    NOTE_LIKERS_KEY,
+    trainingProfileMetaKey(userId),
+  ];
+  for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+}
+
+async function patchFollow(queryClient: QueryClient, userId: string, isFollowing: boolean): Promise<FollowContext> {
+  // A malformed id is refused before any cache changes.
+  idSegment(userId);
+  const bundleKey = userKeys.bundle({ userId });
+  const relationshipKey = userKeys.relationship({ userId });
+  // Answers already on their way would overwrite the patch.
+  await queryClient.cancelQueries({ queryKey: noteKeys.details });
+  await queryClient.cancelQueries({ queryKey: bundleKey, exact: true });
+  await queryClient.cancelQueries({ queryKey: relationshipKey, exact: true });
+
+  const patchNote = isFollowing ? applyFollowOptimistic : applyUnfollowOptimistic;
+  const entries = patchMatching(queryClient, { queryKey: noteKeys.details }, (envelope) => patchNote(envelope, userId));
+  const bundle = patchEntry(queryClient, bundleKey, (envelope) => applyBundleFollowOptimistic(envelope, isFollowing));
+  // A relationship this follow makes up is emptied again by a rollback.
+  const relationship = patchEntry(queryClient, relationshipKey, (envelope) =>
+    applyRelationshipFollowOptimistic(envelope, isFollowing),
+  );
+  if (bundle) entries.push(bundle);
+  if (relationship) entries.push(relationship);
+  return optimisticWrite(queryClient, entries);
+}
+
+const followLane = (userId: string) => `follow:${userId}`;
+/** Per query client, the users whose follow set waits for its refresh until their last toggle has an answer. */
+const refreshesOwed = new WeakMap<QueryClient, Set<string>>();
+
+function owedRefreshes(queryClient: QueryClient): Set<string> {
+  let owed = refreshesOwed.get(queryClient);
+  if (!owed) {
+    owed = new Set();
+    refreshesOwed.set(queryClient, owed);
+  }
+  return owed;
+}
+
+function useFollowMutation(isFollowing: boolean) {
+  const queryClient = useQueryClient();
+  // Follows and unfollows of one user reach the server in the order they were tapped.
+  const followQueue = toggleQueueFor(queryClient);
+  return useLoginMutation<ApiEnvelope, ApiError, string, FollowContext>('follow', {
+    mutationFn: (userId) =>
+      followQueue.run(followLane(userId), () => {
+        const path = `${userPath(userId)}/follow`;
+        return isFollowing ? apiClient.post(path) : apiClient.delete(path);
+      }),
+    onMutate: (userId) => patchFollow(queryClient, userId, isFollowing),
+    onError: (_error, _userId, context) => context?.rollback(),
+    onSuccess: (_envelope, _userId, context) => context?.settle(),
+    onSettled: (_envelope, error, userId) => {
+      // A refresh now would bring back a state a later tap has already replaced.
+      if (followQueue.hasLater(followLane(userId))) {
+        if (!error) owedRefreshes(queryClient).add(userId);
+        return;
+      }
+      const owed = owedRefreshes(queryClient).delete(userId);
+      if (!error || owed) invalidateFollowSet(queryClient, userId);
+    },
+  });
+}
+
+/** Follows a user: shown at once everywhere the user's follow state is cached. */
+export const useFollowUser = () => useFollowMutation(true);
+/** Unfollows a user: shown at once everywhere the user's follow state is cached. */
+export const useUnfollowUser = () => useFollowMutation(false);
+
+type Method = 'post' | 'delete';
+
+function useAccountToggle(segment: string, method: Method, keysOf: (userId: string) => QueryKey[]) {
+  const queryClient = useQueryClient();
+  return useLoginMutation<ApiEnvelope, ApiError, string>('account', {
+    mutationFn: (userId) => {
+      const path = `${userPath(userId)}/${segment}`;
+      return method === 'post' ? apiClient.post(path) : apiClient.delete(path);
+    },
+    onSuccess: (_envelope, userId) => {
+      for (const queryKey of keysOf(userId)) void queryClient.invalidateQueries({ queryKey });
+    },
+  });
+}
+
+const blockKeys = (userId: string): QueryKey[] => [userKeys.relationship({ userId }), userKeys.blocked];
+
+/** Blocks a user; the caches follow after the server's answer. */
+export const useBlockUser = () => useAccountToggle('block', 'post', blockKeys);
+export const useUnblockUser = () => useAccountToggle('block', 'delete', blockKeys);
+
+const relationKeys = (userId: string): QueryKey[] => [userKeys.relationship({ userId }), userKeys.bundle({ userId })];
+// Muting changes which notes the feeds bring.
+const muteKeys = (userId: string): QueryKey[] => [
+  ...relationKeys(userId),
+  noteKeys.lists,
+  noteKeys.infiniteAll,
+  noteKeys.following,
+];
+
+/** Mute ("不看他") or restrict ("不让他看") on or off. */
+export function useRelationToggle(kind: 'mute' | 'restrict', method: Method) {
+  return useAccountToggle(kind, method, kind === 'mute' ? muteKeys : relationKeys);
+}
+
+export const useMuteUser = () => useRelationToggle('mute', 'post');
+export const useUnmuteUser = () => useRelationToggle('mute', 'delete');
+export const useRestrictUser = () => useRelationToggle('restrict', 'post');
+export const useUnrestrictUser = () => useRelationToggle('restrict', 'delete');
+
+/** Reports a user with the chosen reason; no sign-in step and no cache change. */
+export function useReportUser() {
+  return useMutation<ApiEnvelope, ApiError, ReportUserVariables>({
+    mutationFn: ({ targetId, reason }) => apiClient.post(`${userPath(targetId)}/report`, { reason }),
+  });
+}

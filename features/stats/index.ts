@@ -1,0 +1,14 @@
+// What the features above may use; the rest of this folder is private to it.
+export type { ChartDay } from './chart/TrainingBarChart';
+export { TrainingChart } from './chart/TrainingChart';
+export type { StatsTab } from './chart/TrainingChart';
+export { TrainingChartCard } from './chart/TrainingChartCard';
+export { createChartConfigStore } from './chart/chartConfigFactory';
+export { useChartConfigStore } from './chart/chartConfigStore';
+export { TRAINING_DIMENSIONS, TRAINING_DIMENSION_KEYS, buildChartLegendItems, buildChartSeries } from './chart/dimensions';
+export { useChartCentring } from './chart/useChartCentring';
+export { isHistoryForbidden } from './history/exerciseHistoryQueries';
+export { buildHistoryRow, parseTime, toChartIndex, toListIndex } from './history/historyRows';
+export { useExpandedFitnessIds } from './history/useExpandedFitnessIds';
+export { default as ChartConfigPanel } from './chart/ChartConfigPanel';
+export { default as TrainingHistoryCard } from './history/TrainingHistoryCard';
