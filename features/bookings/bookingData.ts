@@ -7,7 +7,7 @@ import { idSegment, idText, isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { invalidateFamilies, selectEnvelopeData } from '@/core/query/queryClient';
 import { conversationKeys } from '@/features/notify';
-import { isPresentId, teamKeys, type BookingRole , BookingTimeRange } from '@/features/teams';
+import { isPresentId, TeamQueryKeys, type BookingRole , BookingTimeRange } from '@/features/teams';
 import { planKeys } from '@/features/plans/planKeys';
 import type { BookingStatus } from '@/features/plans/statusTables';
 
@@ -164,7 +164,7 @@ export function toBookingConflict(data: unknown): BookingConflict {
 
 export function useBookings(role: BookingRole, status?: number) {
   const query = useQuery<ApiEnvelope<BookingListData>, ApiError, Booking[]>({
-    queryKey: teamKeys.bookings({ role, status }),
+    queryKey: TeamQueryKeys.bookings({ role, status }),
     queryFn: ({ signal }) => apiClient.get<BookingListData>(BOOKINGS_PATH, { params: { role, status }, signal }),
     select: selectBookings,
   });
@@ -175,7 +175,7 @@ export function useBookings(role: BookingRole, status?: number) {
 export function useScheduleBookings(planId: string | null | undefined) {
   const id = planId ?? '';
   const query = useQuery<ApiEnvelope<BookingListData>, ApiError, Booking[]>({
-    queryKey: teamKeys.scheduleBookings({ planId: id }),
+    queryKey: TeamQueryKeys.scheduleBookings({ planId: id }),
     queryFn: ({ signal }) => apiClient.get<BookingListData>(`${PLAN_PATH}/${idSegment(id)}/bookings`, { signal }),
     enabled: isDecimalId(id),
     staleTime: 0,
@@ -189,7 +189,7 @@ export function useTimePanel(userId: string | null | undefined, startTime: strin
   const start = startTime ?? '';
   const end = endTime ?? '';
   return useQuery<ApiEnvelope<unknown>, ApiError, unknown>({
-    queryKey: teamKeys.timePanel({ userId: id, startTime: start, endTime: end }),
+    queryKey: TeamQueryKeys.timePanel({ userId: id, startTime: start, endTime: end }),
     queryFn: ({ signal }) =>
       apiClient.get(`${USER_PATH}/${idSegment(id)}/time-panel`, { params: { startTime: start, endTime: end }, signal }),
     enabled: isDecimalId(id) && start !== '' && end !== '',
@@ -200,7 +200,7 @@ export function useTimePanel(userId: string | null | undefined, startTime: strin
 // ---------------------------------------------------------------------------------------------
 // Mutations
 
-const REVIEW_CANCELS = [teamKeys.scheduleBookingsAll, planKeys.all, planKeys.expandedAll] as const;
+const REVIEW_CANCELS = [TeamQueryKeys.scheduleBookingsAll, planKeys.all, planKeys.expandedAll] as const;
 
 type ReviewContext = { write: OptimisticWrite; merged: boolean };
 
@@ -230,9 +230,9 @@ export function useReviewBooking() {
     onSettled: (_data, _error, _variables, context) => {
       context?.write.settle();
       return invalidateFamilies(client, [
-        teamKeys.scheduleBookingsAll,
-        teamKeys.bookingsAll,
-        teamKeys.participantsAll,
+        TeamQueryKeys.scheduleBookingsAll,
+        TeamQueryKeys.bookingsAll,
+        TeamQueryKeys.participantsAll,
         // A merged approval keeps the guest it added to the group's avatars.
         ...(context?.merged ? [] : [planKeys.all, planKeys.expandedAll]),
       ]);
@@ -247,15 +247,15 @@ export function useCheckBookingConflict() {
 }
 
 const SUGGESTION_FAMILIES = [
-  teamKeys.bookingsAll,
-  teamKeys.scheduleBookingsAll,
+  TeamQueryKeys.bookingsAll,
+  TeamQueryKeys.scheduleBookingsAll,
   planKeys.all,
   planKeys.expandedAll,
   // Both answers post a chat card.
   conversationKeys.all,
 ] as const;
 
-const BOOKING_PLAN_FAMILIES = [teamKeys.bookingsAll, teamKeys.scheduleBookingsAll, planKeys.all, planKeys.expandedAll] as const;
+const BOOKING_PLAN_FAMILIES = [TeamQueryKeys.bookingsAll, TeamQueryKeys.scheduleBookingsAll, planKeys.all, planKeys.expandedAll] as const;
 
 export function useRejectBookingWithSuggestion() {
   const client = useQueryClient();
@@ -296,7 +296,7 @@ export function useCancelBooking() {
   return useMutation<ApiEnvelope, ApiError, string, OptimisticWrite>({
     onMutate: async (id) => {
       idSegment(id);
-      await cancelFamilies(client, [teamKeys.scheduleBookingsAll, planKeys.expandedAll]);
+      await cancelFamilies(client, [TeamQueryKeys.scheduleBookingsAll, planKeys.expandedAll]);
       return removeCancelledBooking(client, id);
     },
     mutationFn: sendCancel,
@@ -304,9 +304,9 @@ export function useCancelBooking() {
     onSettled: (_data, _error, _id, write) => {
       write?.settle();
       return invalidateFamilies(client, [
-        teamKeys.scheduleBookingsAll,
-        teamKeys.bookingsAll,
-        teamKeys.participantsAll,
+        TeamQueryKeys.scheduleBookingsAll,
+        TeamQueryKeys.bookingsAll,
+        TeamQueryKeys.participantsAll,
         planKeys.expandedAll,
         planKeys.all,
       ]);
@@ -322,7 +322,7 @@ export function useRestoreBooking() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.put(bookingPath(id, 'restore')),
-    onSuccess: () => invalidateFamilies(client, [teamKeys.scheduleBookingsAll, teamKeys.bookingsAll, planKeys.all]),
+    onSuccess: () => invalidateFamilies(client, [TeamQueryKeys.scheduleBookingsAll, TeamQueryKeys.bookingsAll, planKeys.all]),
   });
 }
 
@@ -346,7 +346,7 @@ export function useCreateSlot() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, TimePanelFields>({
     mutationFn: (fields) => apiClient.post(`${TIME_PANEL_PATH}/slot`, fields),
-    onSuccess: () => invalidateFamilies(client, [teamKeys.timePanelAll]),
+    onSuccess: () => invalidateFamilies(client, [TeamQueryKeys.timePanelAll]),
   });
 }
 
@@ -354,6 +354,6 @@ export function useDeleteSlot() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (slotId) => apiClient.delete(`${TIME_PANEL_PATH}/slot/${idSegment(slotId)}`),
-    onSuccess: () => invalidateFamilies(client, [teamKeys.timePanelAll]),
+    onSuccess: () => invalidateFamilies(client, [TeamQueryKeys.timePanelAll]),
   });
 }

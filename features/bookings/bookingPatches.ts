@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { isPresentId, teamKeys } from '@/features/teams';
+import { isPresentId, TeamQueryKeys } from '@/features/teams';
 import { patchPlanFamiliesById } from '@/features/plans/planCaches';
 import { planKeys } from '@/features/plans/planKeys';
 import { addParticipantPreview, countOf, patchSchedulesById, previewsOf } from '@/features/plans/planMappers';
@@ -68,7 +68,7 @@ export function reviewTargetId(patch: BookingReviewPatch): string | null | undef
  */
 export function patchPlanCacheBookingReview(client: QueryClient, bookingId: string, patch: BookingReviewPatch): OptimisticWrite {
   const status = patch.kind === 'approve' ? BOOKING_STATUS.APPROVED : BOOKING_STATUS.REJECTED;
-  const bookings = patchMatching(client, { queryKey: teamKeys.scheduleBookingsAll }, (value) =>
+  const bookings = patchMatching(client, { queryKey: TeamQueryKeys.scheduleBookingsAll }, (value) =>
     patchScheduleBookingsStatus(value, bookingId, status),
   );
   const target = reviewTargetId(patch);
@@ -80,7 +80,7 @@ export function patchPlanCacheBookingReview(client: QueryClient, bookingId: stri
 
 /** The result plan of the booking, from the first cached schedule bookings list that names one. */
 export function findResultScheduleId(client: QueryClient, bookingId: unknown): string | undefined {
-  for (const [, value] of client.getQueriesData({ queryKey: teamKeys.scheduleBookingsAll })) {
+  for (const [, value] of client.getQueriesData({ queryKey: TeamQueryKeys.scheduleBookingsAll })) {
     if (!isRecord(value) || !isRecord(value.data) || !Array.isArray(value.data.bookings)) continue;
     for (const booking of value.data.bookings) {
       if (isRecord(booking) && sameId(booking.id, bookingId) && isPresentId(booking.resultScheduleId)) {
@@ -113,7 +113,7 @@ export function removeScheduleFromExpandedCache<T>(envelope: T, planId: unknown)
  */
 export function removeCancelledBooking(client: QueryClient, bookingId: string): OptimisticWrite {
   const resultId = findResultScheduleId(client, bookingId);
-  const bookings = patchMatching(client, { queryKey: teamKeys.scheduleBookingsAll }, (value) =>
+  const bookings = patchMatching(client, { queryKey: TeamQueryKeys.scheduleBookingsAll }, (value) =>
     removeBookingFromCache(value, bookingId),
   );
   const maps = resultId

@@ -12,7 +12,7 @@ import {
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
 import { patchNoteEverywhere } from '@/features/notes/interactionQueries';
-import { noteKeys } from '@/features/notes/noteQueries';
+import { NoteQueryKeys } from '@/features/notes/noteQueries';
 
 import { postComment, sendDelete, sendPin, sendToggle, type CommentToggle } from './comments/commentApi';
 import {
@@ -176,7 +176,7 @@ export function useDeleteComment(notesId: string) {
       const rootLists = queryClient.getQueriesData({ queryKey: CommentQueryKeys.note(notesId) }).map(([, data]) => data);
       moveCommentCount(queryClient, notesId, -removedByDelete(rootLists, commentId));
       void queryClient.invalidateQueries({ queryKey: CommentQueryKeys.all });
-      void queryClient.invalidateQueries({ queryKey: noteKeys.details });
+      void queryClient.invalidateQueries({ queryKey: NoteQueryKeys.details });
     },
   });
 }

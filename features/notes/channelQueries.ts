@@ -6,7 +6,7 @@ import { isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 
-import { noteKeys } from './noteQueries';
+import { NoteQueryKeys } from './noteQueries';
 import type { ChannelRecord } from './types';
 
 const EMPTY_CHANNELS: ChannelRecord[] = [];
@@ -23,7 +23,7 @@ export function selectChannels(envelope: unknown): ChannelRecord[] {
 /** The discover channels, signed in or not. */
 export function useChannels() {
   const query = useQuery<ApiEnvelope<unknown>, ApiError, ChannelRecord[]>({
-    queryKey: noteKeys.channels,
+    queryKey: NoteQueryKeys.channels,
     queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/channels`, { signal }),
     staleTime: CACHE_TIME.MINUTES_30,
     gcTime: CACHE_TIME.HOUR_1,

@@ -13,7 +13,7 @@ import {
 import { useLoginMutation } from '@/core/session/loginGate';
 
 import { mapEnvelopeData, noteRemovalPatch } from './noteCache';
-import { noteKeys, notePath } from './noteQueries';
+import { NoteQueryKeys, notePath } from './noteQueries';
 
 /** Reasons offered when disliking a note, sent by `code`. */
 export const DISLIKE_REASONS = [
@@ -33,7 +33,7 @@ const FAILED_TOAST = { type: 'error', text1: '操作失败，请重试' } as con
 
 /** Sets `isDisliked` on the cached one-note entry; the entry it patched, none when the note is not cached. */
 export function setDetailDisliked(queryClient: QueryClient, noteId: string, disliked: boolean): PatchedEntry[] {
-  return patchMatching(queryClient, { queryKey: noteKeys.detail({ id: noteId }), exact: true }, (entry) =>
+  return patchMatching(queryClient, { queryKey: NoteQueryKeys.detail({ id: noteId }), exact: true }, (entry) =>
     mapEnvelopeData(entry, (data) => {
       const note = data.notes;
       if (!isRecord(note)) return data;
@@ -50,10 +50,10 @@ export function removeNoteFromLists(queryClient: QueryClient, noteId: string): P
   const envelopes = noteRemovalPatch(noteId, { paged: false, absentTotal: 1 });
   const paged = noteRemovalPatch(noteId, { paged: true, absentTotal: 1 });
   return [
-    ...patchMatching(queryClient, { queryKey: noteKeys.lists }, envelopes),
-    ...patchMatching(queryClient, { queryKey: noteKeys.following }, envelopes),
-    ...patchMatching(queryClient, { queryKey: noteKeys.infiniteAll }, paged),
-    ...patchMatching(queryClient, { queryKey: noteKeys.followingInfinite }, paged),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.lists }, envelopes),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.following }, envelopes),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.infiniteAll }, paged),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.followingInfinite }, paged),
   ];
 }
 
@@ -65,7 +65,7 @@ export function useDislikeNote() {
       apiClient.post(`${notePath(notesId)}/dislike`, { reasons: reasons ?? [], blocked_keywords: blockedKeywords ?? [] }),
     onMutate: async ({ notesId }) => {
       // A feed page arriving late must not bring the note back.
-      await queryClient.cancelQueries({ queryKey: noteKeys.infiniteAll });
+      await queryClient.cancelQueries({ queryKey: NoteQueryKeys.infiniteAll });
       return optimisticWrite(queryClient, [
         ...setDetailDisliked(queryClient, notesId, true),
         ...removeNoteFromLists(queryClient, notesId),

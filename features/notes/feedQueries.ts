@@ -15,7 +15,7 @@ import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import { flattenRecords, isPagedData, nextPageByCount, recordsOf, toCount, updateEntries } from './noteCache';
 import { getRecentNoteExposureIDs } from './noteExposure';
-import { noteKeys, NOTES_PATH, NOTES_PAGE_SIZE, type InfiniteNotesKeyParams } from './noteQueries';
+import { NoteQueryKeys, NOTES_PATH, NOTES_PAGE_SIZE, type InfiniteNotesKeyParams } from './noteQueries';
 import { fetchNotesPage } from './pagedNotes';
 import type { NotesPage } from './types';
 
@@ -102,7 +102,7 @@ export function useInfiniteNotes(options: InfiniteNotesOptions = {}) {
   const filters = infiniteNotesKeyParams(options);
   const { recommend, channelId, tagId, scope, authorId, keyword, relatedScheduleId, sortBy } = filters;
   const queryKey = useMemo(
-    () => noteKeys.infinite({ recommend, channelId, tagId, scope, authorId, keyword, relatedScheduleId, sortBy }),
+    () => NoteQueryKeys.infinite({ recommend, channelId, tagId, scope, authorId, keyword, relatedScheduleId, sortBy }),
     [recommend, channelId, tagId, scope, authorId, keyword, relatedScheduleId, sortBy],
   );
 

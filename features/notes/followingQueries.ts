@@ -5,7 +5,7 @@ import { API_PREFIX } from '@/core/api/paths';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import { EMPTY_NOTES } from './noteCache';
-import { noteKeys, NOTES_PAGE_SIZE, selectNotesPage, useIsSignedIn } from './noteQueries';
+import { NoteQueryKeys, NOTES_PAGE_SIZE, selectNotesPage, useIsSignedIn } from './noteQueries';
 import { usePagedNotes } from './pagedNotes';
 import type { NotesPage } from './types';
 
@@ -14,7 +14,7 @@ const FOLLOWING_NOTES_PATH = `${API_PREFIX}/following/notes`;
 export function useInfiniteFollowingNotes({ enabled = true }: { enabled?: boolean } = {}) {
   const signedIn = useIsSignedIn();
   return usePagedNotes({
-    queryKey: noteKeys.followingInfinite,
+    queryKey: NoteQueryKeys.followingInfinite,
     path: FOLLOWING_NOTES_PATH,
     enabled: signedIn && enabled,
     staleTime: CACHE_TIME.MINUTES_2,
@@ -34,7 +34,7 @@ export type FollowingNotesOptions = {
 export function useFollowingNotes({ page = 1, pageSize = NOTES_PAGE_SIZE, authorId, sortBy, enabled = true }: FollowingNotesOptions = {}) {
   const signedIn = useIsSignedIn();
   const query = useQuery<ApiEnvelope<NotesPage>, ApiError, NotesPage>({
-    queryKey: noteKeys.followingPage({ page, pageSize, authorId, sortBy }),
+    queryKey: NoteQueryKeys.followingPage({ page, pageSize, authorId, sortBy }),
     queryFn: ({ signal }) => {
       const params: Record<string, unknown> = { page, page_size: pageSize };
       if (authorId) params.author_id = authorId;

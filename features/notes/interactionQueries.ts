@@ -28,7 +28,7 @@ import {
   noteRemovalPatch,
   updateEntries,
 } from './noteCache';
-import { noteKeys, selectNotesPage, useIsSignedIn } from './noteQueries';
+import { NoteQueryKeys, selectNotesPage, useIsSignedIn } from './noteQueries';
 import { usePagedNotes } from './pagedNotes';
 import type { NoteRecord, NotesPage } from './types';
 
@@ -50,7 +50,7 @@ const BROWSE_HISTORY_PATH = `${API_PREFIX}/me/browse-history`;
 
 export const COLLECTED_PAGE_SIZE = 20;
 
-export const interactionKeys = {
+export const InteractionQueryKeys = {
   all: ['interaction'] as const,
   liked: ({ page, pageSize }: { page: number; pageSize: number }) => ['interaction', 'liked', { page, pageSize }] as const,
   collected: ({ page, pageSize }: { page: number; pageSize: number }) => ['interaction', 'collected', { page, pageSize }] as const,
@@ -132,14 +132,14 @@ export function patchNoteEverywhere(queryClient: QueryClient, noteId: string, pa
   const paged = updateInfiniteCache(noteId, patch);
   const envelope = updateNotesInCache(noteId, patch);
   return [
-    ...patchMatching(queryClient, { queryKey: noteKeys.detail({ id: noteId }), exact: true }, updateDetailCache(noteId, patch)),
-    ...patchMatching(queryClient, { queryKey: noteKeys.lists }, envelope),
-    ...patchMatching(queryClient, { queryKey: noteKeys.infiniteAll }, paged),
-    ...patchMatching(queryClient, { queryKey: noteKeys.following }, envelope),
-    ...patchMatching(queryClient, { queryKey: noteKeys.followingInfinite }, paged),
-    ...patchMatching(queryClient, { queryKey: interactionKeys.all }, envelope),
-    ...patchMatching(queryClient, { queryKey: interactionKeys.likedInfinite }, paged),
-    ...patchMatching(queryClient, { queryKey: interactionKeys.collectedInfiniteAll }, paged),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.detail({ id: noteId }), exact: true }, updateDetailCache(noteId, patch)),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.lists }, envelope),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.infiniteAll }, paged),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.following }, envelope),
+    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.followingInfinite }, paged),
+    ...patchMatching(queryClient, { queryKey: InteractionQueryKeys.all }, envelope),
+    ...patchMatching(queryClient, { queryKey: InteractionQueryKeys.likedInfinite }, paged),
+    ...patchMatching(queryClient, { queryKey: InteractionQueryKeys.collectedInfiniteAll }, paged),
   ];
 }
 
@@ -221,11 +221,11 @@ export function useReportInteraction() {
       }
       // An answer already on its way must not overwrite the patch.
       await cancelFamilies(queryClient, [
-        noteKeys.detail({ id: notesId }),
-        noteKeys.lists,
-        noteKeys.infiniteAll,
-        noteKeys.following,
-        interactionKeys.all,
+        NoteQueryKeys.detail({ id: notesId }),
+        NoteQueryKeys.lists,
+        NoteQueryKeys.infiniteAll,
+        NoteQueryKeys.following,
+        InteractionQueryKeys.all,
       ]);
       return { write: optimisticWrite(queryClient, patchNoteEverywhere(queryClient, notesId, interactionPatch(action))) };
     },
@@ -286,17 +286,17 @@ function useInteractionPage(queryKey: QueryKey, path: string, page: number, page
 }
 
 export function useLikedNotes(page = 1, pageSize = 20) {
-  return useInteractionPage(interactionKeys.liked({ page, pageSize }), `${INTERACTION_PATH}/liked`, page, pageSize, true);
+  return useInteractionPage(InteractionQueryKeys.liked({ page, pageSize }), `${INTERACTION_PATH}/liked`, page, pageSize, true);
 }
 
 export function useCollectedNotes(page = 1, pageSize = 20, enabled = true) {
-  return useInteractionPage(interactionKeys.collected({ page, pageSize }), `${INTERACTION_PATH}/collected`, page, pageSize, enabled);
+  return useInteractionPage(InteractionQueryKeys.collected({ page, pageSize }), `${INTERACTION_PATH}/collected`, page, pageSize, enabled);
 }
 
 export function useInfiniteLikedNotes() {
   const signedIn = useIsSignedIn();
   return usePagedNotes({
-    queryKey: interactionKeys.likedInfinite,
+    queryKey: InteractionQueryKeys.likedInfinite,
     path: `${INTERACTION_PATH}/liked`,
     enabled: signedIn,
     staleTime: CACHE_TIME.MINUTES_2,
@@ -308,7 +308,7 @@ export function useInfiniteLikedNotes() {
 export function useInfiniteCollectedNotes(type?: number, enabled = true) {
   const signedIn = useIsSignedIn();
   return usePagedNotes({
-    queryKey: interactionKeys.collectedInfinite({ type }),
+    queryKey: InteractionQueryKeys.collectedInfinite({ type }),
     path: `${INTERACTION_PATH}/collected`,
     params: type !== undefined ? { type } : undefined,
     enabled: signedIn && enabled,
@@ -320,7 +320,7 @@ export function useInfiniteCollectedNotes(type?: number, enabled = true) {
 export function useInfiniteBrowseHistory() {
   const signedIn = useIsSignedIn();
   return usePagedNotes({
-    queryKey: interactionKeys.browseInfinite,
+    queryKey: InteractionQueryKeys.browseInfinite,
     path: BROWSE_HISTORY_PATH,
     enabled: signedIn,
     staleTime: CACHE_TIME.SECONDS_30,
@@ -334,10 +334,10 @@ export function useDeleteBrowseHistoryItem() {
   return useMutation<ApiEnvelope, ApiError, string, OptimisticWrite>({
     mutationFn: async (noteId) => apiClient.delete(`${BROWSE_HISTORY_PATH}/${idSegment(noteId)}`),
     onMutate: async (noteId) => {
-      await queryClient.cancelQueries({ queryKey: interactionKeys.browseInfinite });
+      await queryClient.cancelQueries({ queryKey: InteractionQueryKeys.browseInfinite });
       return optimisticWrite(
         queryClient,
-        patchMatching(queryClient, { queryKey: interactionKeys.browseInfinite }, noteRemovalPatch(noteId, { paged: true, absentTotal: 0 })),
+        patchMatching(queryClient, { queryKey: InteractionQueryKeys.browseInfinite }, noteRemovalPatch(noteId, { paged: true, absentTotal: 0 })),
       );
     },
     onSuccess: (_answer, _noteId, write) => write?.settle(),
@@ -350,10 +350,10 @@ export function useClearBrowseHistory() {
   return useMutation<ApiEnvelope, ApiError, void>({
     mutationFn: () => apiClient.delete(BROWSE_HISTORY_PATH),
     onSuccess: () => {
-      updateEntries(queryClient, { queryKey: interactionKeys.browseInfinite }, (data) =>
+      updateEntries(queryClient, { queryKey: InteractionQueryKeys.browseInfinite }, (data) =>
         mapPages(data, (page) => ({ ...page, records: [], total: 0 })),
       );
-      void queryClient.invalidateQueries({ queryKey: interactionKeys.browse });
+      void queryClient.invalidateQueries({ queryKey: InteractionQueryKeys.browse });
     },
   });
 }

@@ -56,7 +56,7 @@ export type FollowingNotesKeyParams = {
 };
 
 /** The note families; screens and writers refresh them by prefix. */
-export const noteKeys = {
+export const NoteQueryKeys = {
   all: ['notes'] as const,
   details: ['notes', 'detail'] as const,
   detail: ({ id }: { id: string }) => ['notes', 'detail', id] as const,
@@ -171,7 +171,7 @@ export function selectNoteDetail(envelope: ApiEnvelope<NoteDetailData>): NoteDet
 export function useGetNote(noteId: string | null | undefined) {
   const id = noteId ?? '';
   const query = useQuery<ApiEnvelope<NoteDetailData>, ApiError, NoteDetailData | undefined>({
-    queryKey: noteKeys.detail({ id }),
+    queryKey: NoteQueryKeys.detail({ id }),
     queryFn: ({ signal }) => fetchNote(id, signal),
     enabled: isDecimalId(id),
     staleTime: CACHE_TIME.MINUTES_2,
@@ -210,7 +210,7 @@ const hasValue = (value: string | undefined): value is string => value !== undef
 export function useNotesList(options: NotesListOptions = {}) {
   const { page = 1, pageSize = NOTES_PAGE_SIZE, scope, keyword, type, tagId, authorId, relatedScheduleId, enabled = true } = options;
   const query = useQuery<ApiEnvelope<NotesPage>, ApiError, NotesPage>({
-    queryKey: noteKeys.list({ page, pageSize, scope, keyword, type, tagId, authorId, relatedScheduleId }),
+    queryKey: NoteQueryKeys.list({ page, pageSize, scope, keyword, type, tagId, authorId, relatedScheduleId }),
     queryFn: async ({ signal }) => {
       const params: Record<string, unknown> = { page, page_size: pageSize };
       if (scope !== undefined) params.scope = scope;
@@ -274,7 +274,7 @@ export function useNoteLikesAndCollects(noteId: string | null | undefined, enabl
   const id = noteId ?? '';
   const signedIn = useIsSignedIn();
   const query = useInfiniteQuery({
-    queryKey: noteKeys.likesCollects({ id }),
+    queryKey: NoteQueryKeys.likesCollects({ id }),
     queryFn: async ({ pageParam, signal }) => {
       const envelope = await apiClient.get(`${notePath(id)}/likes-collects`, {
         params: { page: pageParam, page_size: LIKES_COLLECTS_PAGE_SIZE },

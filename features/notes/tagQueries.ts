@@ -11,7 +11,7 @@ import type { TagRecord } from './types';
 
 const TAG_PATH = `${API_PREFIX}/tag`;
 
-export const tagKeys = {
+export const TagQueryKeys = {
   all: ['tags'] as const,
   search: ({ keyword }: { keyword: string }) => ['tags', 'search', keyword] as const,
   hot: ({ limit }: { limit: number }) => ['tags', 'hot', limit] as const,
@@ -58,7 +58,7 @@ function useTagList(queryKey: readonly unknown[], path: string, params: Record<s
 
 /** Tags matching a keyword, sent as typed; the limit is not part of the key. */
 export function useSearchTags(keyword: string, limit = 10) {
-  return useTagList(tagKeys.search({ keyword }), `${TAG_PATH}/search`, { keyword, limit }, {
+  return useTagList(TagQueryKeys.search({ keyword }), `${TAG_PATH}/search`, { keyword, limit }, {
     enabled: keyword !== '',
     staleTime: CACHE_TIME.MINUTE_1,
     gcTime: CACHE_TIME.MINUTES_5,
@@ -66,24 +66,24 @@ export function useSearchTags(keyword: string, limit = 10) {
 }
 
 export function useHotTags(limit = 20) {
-  return useTagList(tagKeys.hot({ limit }), `${TAG_PATH}/hot`, { limit }, { enabled: true, staleTime: CACHE_TIME.MINUTES_5, gcTime: CACHE_TIME.MINUTES_5 });
+  return useTagList(TagQueryKeys.hot({ limit }), `${TAG_PATH}/hot`, { limit }, { enabled: true, staleTime: CACHE_TIME.MINUTES_5, gcTime: CACHE_TIME.MINUTES_5 });
 }
 
 /** The signed-in user's chosen interests; callers enable it only for a signed-in user. */
 export function useMyInterests({ enabled = true }: { enabled?: boolean } = {}) {
-  return useTagList(tagKeys.myInterests, `${TAG_PATH}/my-interests`, undefined, { enabled, staleTime: CACHE_TIME.MINUTES_10, gcTime: CACHE_TIME.MINUTES_5 });
+  return useTagList(TagQueryKeys.myInterests, `${TAG_PATH}/my-interests`, undefined, { enabled, staleTime: CACHE_TIME.MINUTES_10, gcTime: CACHE_TIME.MINUTES_5 });
 }
 
 /** The interest catalogue: groups with `children`; an entry without children is a single tag. */
 export function useInterestTags({ enabled = true }: { enabled?: boolean } = {}) {
-  return useTagList(tagKeys.interests, `${TAG_PATH}/interests`, undefined, { enabled, staleTime: CACHE_TIME.MINUTES_30, gcTime: CACHE_TIME.HOUR_1 });
+  return useTagList(TagQueryKeys.interests, `${TAG_PATH}/interests`, undefined, { enabled, staleTime: CACHE_TIME.MINUTES_30, gcTime: CACHE_TIME.HOUR_1 });
 }
 
 export function useSetUserInterests() {
   const queryClient = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string[]>({
     mutationFn: (tagIds) => apiClient.post(`${TAG_PATH}/interests`, { tagIds }),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: tagKeys.myInterests }),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: TagQueryKeys.myInterests }),
   });
 }
 

@@ -10,7 +10,7 @@ import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
 
 import { EMPTY_NOTES, isEnvelopeEntry, recordsOf, toCount } from './noteCache';
-import { noteKeys, useIsSignedIn } from './noteQueries';
+import { NoteQueryKeys, useIsSignedIn } from './noteQueries';
 import type { NoteRecord } from './types';
 
 /** The public page of a tag. */
@@ -26,7 +26,7 @@ export type TopicRecord = {
   latestPost?: Pick<NoteRecord, 'id' | 'title' | 'content' | 'images' | 'author'>;
 };
 
-export const topicKeys = {
+export const TopicQueryKeys = {
   topic: ({ slug }: { slug: string }) => ['topic', slug] as const,
   byTag: ({ tagId }: { tagId: string }) => ['topic', 'by-tag', tagId] as const,
   pinned: ({ slug }: { slug: string }) => ['topic', slug, 'pinned'] as const,
@@ -74,13 +74,13 @@ function useTopicQuery(queryKey: readonly unknown[], path: string, enabled: bool
 export function useTopic(slug: string | null | undefined, enabled = true) {
   const key = slug ?? '';
   const valid = isPathSegment(key);
-  return useTopicQuery(topicKeys.topic({ slug: key }), valid ? `${API_PREFIX}/topic/${pathSegment(key)}` : '', enabled && valid);
+  return useTopicQuery(TopicQueryKeys.topic({ slug: key }), valid ? `${API_PREFIX}/topic/${pathSegment(key)}` : '', enabled && valid);
 }
 
 export function useTopicByTag(tagId: string | null | undefined, enabled = true) {
   const key = tagId ?? '';
   const valid = isDecimalId(key);
-  return useTopicQuery(topicKeys.byTag({ tagId: key }), valid ? `${API_PREFIX}/topic-by-tag/${idSegment(key)}` : '', enabled && valid);
+  return useTopicQuery(TopicQueryKeys.byTag({ tagId: key }), valid ? `${API_PREFIX}/topic-by-tag/${idSegment(key)}` : '', enabled && valid);
 }
 
 export function selectPinned(envelope: unknown): NoteRecord[] {
@@ -91,7 +91,7 @@ export function selectPinned(envelope: unknown): NoteRecord[] {
 export function usePinnedTopicPosts(slug: string | null | undefined, enabled = true) {
   const key = slug ?? '';
   const query = useQuery<ApiEnvelope<unknown>, ApiError, NoteRecord[]>({
-    queryKey: topicKeys.pinned({ slug: key }),
+    queryKey: TopicQueryKeys.pinned({ slug: key }),
     queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/topic/${pathSegment(key)}/pinned`, { signal }),
     enabled: enabled && isPathSegment(key),
     staleTime: CACHE_TIME.MINUTES_2,
@@ -111,7 +111,7 @@ export function selectFollowedTopics(envelope: unknown): { topics: TopicRecord[]
 export function useFollowedTopics(page = 1, pageSize = 20, enabled = true) {
   const signedIn = useIsSignedIn();
   const query = useQuery<ApiEnvelope<unknown>, ApiError, { topics: TopicRecord[]; total: number }>({
-    queryKey: topicKeys.followed({ page, pageSize }),
+    queryKey: TopicQueryKeys.followed({ page, pageSize }),
     queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/followed-topics`, { params: { page, page_size: pageSize }, signal }),
     enabled: enabled && signedIn,
     staleTime: CACHE_TIME.MINUTES_2,
@@ -126,7 +126,7 @@ const cachedTopic = (entry: unknown): TopicRecord | undefined =>
 
 /** Shows the new follow state on the cached topic at once, to be taken out again if the request fails. */
 export function applyTopicFollowOptimistic(queryClient: QueryClient, tagId: string, following: boolean): OptimisticWrite {
-  const entry = patchEntry(queryClient, topicKeys.byTag({ tagId }), (value) => {
+  const entry = patchEntry(queryClient, TopicQueryKeys.byTag({ tagId }), (value) => {
     const topic = cachedTopic(value);
     if (!topic || !isEnvelopeEntry(value) || !isRecord(value.data)) return value;
     const followerCount = Math.max(0, toCount(topic.followerCount) + (following ? 1 : -1));
@@ -147,7 +147,7 @@ function useTopicFollowMutation(following: boolean) {
       return queue.run(topicLane(tagId), () => (following ? apiClient.post(path) : apiClient.delete(path)));
     },
     onMutate: async (tagId) => {
-      await queryClient.cancelQueries({ queryKey: topicKeys.byTag({ tagId }) });
+      await queryClient.cancelQueries({ queryKey: TopicQueryKeys.byTag({ tagId }) });
       return applyTopicFollowOptimistic(queryClient, tagId, following);
     },
     onError: (_error, _tagId, write) => write?.rollback(),
@@ -155,9 +155,9 @@ function useTopicFollowMutation(following: boolean) {
     onSettled: (_data, _error, tagId) => {
       // A refresh now would bring back a state a later tap has already replaced.
       if (queue.hasLater(topicLane(tagId))) return;
-      void queryClient.invalidateQueries({ queryKey: topicKeys.byTag({ tagId }) });
-      void queryClient.invalidateQueries({ queryKey: topicKeys.followedAll });
-      void queryClient.invalidateQueries({ queryKey: noteKeys.following });
+      void queryClient.invalidateQueries({ queryKey: TopicQueryKeys.byTag({ tagId }) });
+      void queryClient.invalidateQueries({ queryKey: TopicQueryKeys.followedAll });
+      void queryClient.invalidateQueries({ queryKey: NoteQueryKeys.following });
     },
   });
 }

@@ -6,9 +6,9 @@ import { optimisticWrite, patchEntry, patchMatching, type OptimisticWrite } from
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
 import { isEnvelopeEntry, toCount } from '@/features/notes/noteCache';
-import { noteKeys } from '@/features/notes/noteQueries';
+import { NoteQueryKeys } from '@/features/notes/noteQueries';
 
-import { trainingProfileMetaKey, userKeys, userPath } from '@/features/users';
+import { trainingProfileMetaKey, UserQueryKeys, userPath } from '@/features/users';
 
 /** What a follow or unfollow patched, kept until its answer; a rollback takes out only its own patches. */
 export type FollowContext = OptimisticWrite;
@@ -67,12 +67,12 @@ export function applyRelationshipFollowOptimistic(envelope: unknown, isFollowing
 /** What a follow or unfollow changes, refreshed in this order once the server has it. */
 function invalidateFollowSet(queryClient: QueryClient, userId: string): void {
   const keys: QueryKey[] = [
-    noteKeys.details,
-    userKeys.bundle({ userId }),
-    userKeys.relationship({ userId }),
-    userKeys.stats,
-    userKeys.followings,
-    userKeys.followers,
+    NoteQueryKeys.details,
+    UserQueryKeys.bundle({ userId }),
+    UserQueryKeys.relationship({ userId }),
+    UserQueryKeys.stats,
+    UserQueryKeys.followings,
+    UserQueryKeys.followers,
     NOTE_LIKERS_KEY,
     trainingProfileMetaKey(userId),
   ];
@@ -82,15 +82,15 @@ function invalidateFollowSet(queryClient: QueryClient, userId: string): void {
 async function patchFollow(queryClient: QueryClient, userId: string, isFollowing: boolean): Promise<FollowContext> {
   // A malformed id is refused before any cache changes.
   idSegment(userId);
-  const bundleKey = userKeys.bundle({ userId });
-  const relationshipKey = userKeys.relationship({ userId });
+  const bundleKey = UserQueryKeys.bundle({ userId });
+  const relationshipKey = UserQueryKeys.relationship({ userId });
   // Answers already on their way would overwrite the patch.
-  await queryClient.cancelQueries({ queryKey: noteKeys.details });
+  await queryClient.cancelQueries({ queryKey: NoteQueryKeys.details });
   await queryClient.cancelQueries({ queryKey: bundleKey, exact: true });
   await queryClient.cancelQueries({ queryKey: relationshipKey, exact: true });
 
   const patchNote = isFollowing ? applyFollowOptimistic : applyUnfollowOptimistic;
-  const entries = patchMatching(queryClient, { queryKey: noteKeys.details }, (envelope) => patchNote(envelope, userId));
+  const entries = patchMatching(queryClient, { queryKey: NoteQueryKeys.details }, (envelope) => patchNote(envelope, userId));
   const bundle = patchEntry(queryClient, bundleKey, (envelope) => applyBundleFollowOptimistic(envelope, isFollowing));
   // A relationship this follow makes up is emptied again by a rollback.
   const relationship = patchEntry(queryClient, relationshipKey, (envelope) =>
@@ -159,19 +159,19 @@ function useAccountToggle(segment: string, method: Method, keysOf: (userId: stri
   });
 }
 
-const blockKeys = (userId: string): QueryKey[] => [userKeys.relationship({ userId }), userKeys.blocked];
+const blockKeys = (userId: string): QueryKey[] => [UserQueryKeys.relationship({ userId }), UserQueryKeys.blocked];
 
 /** Blocks a user; the caches follow after the server's answer. */
 export const useBlockUser = () => useAccountToggle('block', 'post', blockKeys);
 export const useUnblockUser = () => useAccountToggle('block', 'delete', blockKeys);
 
-const relationKeys = (userId: string): QueryKey[] => [userKeys.relationship({ userId }), userKeys.bundle({ userId })];
+const relationKeys = (userId: string): QueryKey[] => [UserQueryKeys.relationship({ userId }), UserQueryKeys.bundle({ userId })];
 // Muting changes which notes the feeds bring.
 const muteKeys = (userId: string): QueryKey[] => [
   ...relationKeys(userId),
-  noteKeys.lists,
-  noteKeys.infiniteAll,
-  noteKeys.following,
+  NoteQueryKeys.lists,
+  NoteQueryKeys.infiniteAll,
+  NoteQueryKeys.following,
 ];
 
 /** Mute ("不看他") or restrict ("不让他看") on or off. */

@@ -5,14 +5,14 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { invalidateFamilies, selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
-import { noteKeys } from '@/features/notes/noteQueries';
+import { NoteQueryKeys } from '@/features/notes/noteQueries';
 
 import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, combineWrites, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { smartInvalidate } from '@/features/plans/planCaches';
 import { planKeys } from '@/features/plans/planKeys';
 
-import { teamKeys } from './teamKeys';
+import { TeamQueryKeys } from './teamKeys';
 import {
   findParticipantRow,
   patchApplicationsCacheRemoveUser,
@@ -140,7 +140,7 @@ export function useParticipants(planId: string | null | undefined) {
   const id = planId ?? '';
   const signedIn = useAuthSession((state) => state.isAuthenticated === true);
   const query = useQuery<ApiEnvelope<unknown>, ApiError, ParticipantRoster>({
-    queryKey: teamKeys.participants({ planId: id }),
+    queryKey: TeamQueryKeys.participants({ planId: id }),
     queryFn: ({ signal }) => apiClient.get(planPath(id, 'participants'), { signal }),
     enabled: signedIn && isDecimalId(id),
     select: selectRoster,
@@ -152,7 +152,7 @@ export function useParticipants(planId: string | null | undefined) {
 export function useApplications(planId: string | null | undefined, status?: number) {
   const id = planId ?? '';
   const query = useQuery<ApiEnvelope<unknown>, ApiError, PlanApplication[]>({
-    queryKey: teamKeys.applications({ planId: id, status }),
+    queryKey: TeamQueryKeys.applications({ planId: id, status }),
     queryFn: ({ signal }) => apiClient.get(buildApplicationsUrl(id, status), { signal }),
     enabled: isDecimalId(id),
     staleTime: 0,
@@ -164,7 +164,7 @@ export function useApplications(planId: string | null | undefined, status?: numb
 export function useTeamConfig(planId: string | null | undefined) {
   const id = planId ?? '';
   return useQuery<ApiEnvelope<unknown>, ApiError, TeamConfig | undefined>({
-    queryKey: teamKeys.shareConfig({ planId: id }),
+    queryKey: TeamQueryKeys.shareConfig({ planId: id }),
     queryFn: ({ signal }) => apiClient.get(planPath(id, 'team-config'), { signal }),
     enabled: isDecimalId(id),
     staleTime: 0,
@@ -185,11 +185,11 @@ export function useJoinPlan() {
       return invalidateFamilies(client, [
         planKeys.all,
         planKeys.expandedAll,
-        teamKeys.shareConfig({ planId: variables.scheduleId }),
-        teamKeys.scheduleBookings({ planId: variables.scheduleId }),
+        TeamQueryKeys.shareConfig({ planId: variables.scheduleId }),
+        TeamQueryKeys.scheduleBookings({ planId: variables.scheduleId }),
         // The member list and the header's avatars show the new member at once.
-        teamKeys.participants({ planId: variables.scheduleId }),
-        noteKeys.details,
+        TeamQueryKeys.participants({ planId: variables.scheduleId }),
+        NoteQueryKeys.details,
       ]);
     },
   });
@@ -201,7 +201,7 @@ export function useLeavePlan() {
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.post(planPath(id, 'leave'), {}),
     onSuccess: (_data, id) =>
-      invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, teamKeys.shareConfig({ planId: id }), noteKeys.details]),
+      invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, TeamQueryKeys.shareConfig({ planId: id }), NoteQueryKeys.details]),
   });
 }
 
@@ -212,16 +212,16 @@ export function useSyncFromSource() {
     mutationFn: (id) => apiClient.post(planPath(id, 'sync-from-source'), {}),
     onSuccess: () => {
       smartInvalidate(client, planKeys.statsAll);
-      return invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, noteKeys.all]);
+      return invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, NoteQueryKeys.all]);
     },
   });
 }
 
 const refreshPlanTeam = (client: ReturnType<typeof useQueryClient>, planId: string) =>
   invalidateFamilies(client, [
-    teamKeys.applicationsOf({ planId }),
-    teamKeys.participants({ planId }),
-    teamKeys.shareConfig({ planId }),
+    TeamQueryKeys.applicationsOf({ planId }),
+    TeamQueryKeys.participants({ planId }),
+    TeamQueryKeys.shareConfig({ planId }),
     planKeys.all,
     planKeys.expandedAll,
   ]);
@@ -240,7 +240,7 @@ export function useClearRemovedParticipation() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.delete(planPath(id, 'removed-participation')),
-    onSettled: () => invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, noteKeys.details]),
+    onSettled: () => invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, NoteQueryKeys.details]),
   });
 }
 
@@ -257,8 +257,8 @@ function useMemberReview(kind: 'approve' | 'reject') {
     onMutate: async ({ scheduleId, userId }) => {
       idSegment(scheduleId);
       await cancelFamilies(client, [
-        teamKeys.participants({ planId: scheduleId }),
-        teamKeys.applicationsOf({ planId: scheduleId }),
+        TeamQueryKeys.participants({ planId: scheduleId }),
+        TeamQueryKeys.applicationsOf({ planId: scheduleId }),
         planKeys.all,
         planKeys.expandedAll,
       ]);
@@ -285,7 +285,7 @@ function useMemberReview(kind: 'approve' | 'reject') {
     onError: (_error, _variables, context) => context?.rollback(),
     onSettled: (_data, _error, { scheduleId }, context) => {
       context?.settle();
-      return invalidateFamilies(client, [teamKeys.participants({ planId: scheduleId }), teamKeys.applicationsOf({ planId: scheduleId })]);
+      return invalidateFamilies(client, [TeamQueryKeys.participants({ planId: scheduleId }), TeamQueryKeys.applicationsOf({ planId: scheduleId })]);
     },
   });
 }
@@ -310,7 +310,7 @@ export function useRemoveParticipant() {
     onMutate: async ({ scheduleId, userId }) => {
       idSegment(scheduleId);
       idSegment(userId);
-      await cancelFamilies(client, [teamKeys.participants({ planId: scheduleId }), planKeys.all, planKeys.expandedAll]);
+      await cancelFamilies(client, [TeamQueryKeys.participants({ planId: scheduleId }), planKeys.all, planKeys.expandedAll]);
       const roster = patchParticipantStatus(client, scheduleId, userId, { remove: true });
       return combineWrites(client, [roster, patchPlanCacheParticipantInfo(client, scheduleId, { kind: 'remove', userId })]);
     },
@@ -319,13 +319,13 @@ export function useRemoveParticipant() {
     onSettled: (_data, _error, { scheduleId }, context) => {
       context?.settle();
       return invalidateFamilies(client, [
-        teamKeys.applicationsOf({ planId: scheduleId }),
-        teamKeys.participants({ planId: scheduleId }),
-        teamKeys.shareConfig({ planId: scheduleId }),
+        TeamQueryKeys.applicationsOf({ planId: scheduleId }),
+        TeamQueryKeys.participants({ planId: scheduleId }),
+        TeamQueryKeys.shareConfig({ planId: scheduleId }),
         planKeys.all,
         planKeys.expandedAll,
-        teamKeys.scheduleBookingsAll,
-        teamKeys.bookingsAll,
+        TeamQueryKeys.scheduleBookingsAll,
+        TeamQueryKeys.bookingsAll,
       ]);
     },
   });
@@ -350,7 +350,7 @@ export function useDeleteApplication() {
     onMutate: async ({ scheduleId, userId }) => {
       idSegment(scheduleId);
       idSegment(userId);
-      await client.cancelQueries({ queryKey: teamKeys.applicationsOf({ planId: scheduleId }) });
+      await client.cancelQueries({ queryKey: TeamQueryKeys.applicationsOf({ planId: scheduleId }) });
       return removeApplicationEverywhere(client, scheduleId, userId);
     },
     mutationFn: ({ scheduleId, userId }) => apiClient.delete(planPath(scheduleId, `application/${idSegment(userId)}`)),
@@ -366,6 +366,6 @@ export function useUpdateTeamConfig() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, UpdateTeamConfigVariables>({
     mutationFn: ({ scheduleId, ...fields }) => apiClient.put(planPath(scheduleId, 'team-config'), fields),
-    onSuccess: (_data, { scheduleId }) => invalidateFamilies(client, [teamKeys.shareConfig({ planId: scheduleId })]),
+    onSuccess: (_data, { scheduleId }) => invalidateFamilies(client, [TeamQueryKeys.shareConfig({ planId: scheduleId })]),
   });
 }

@@ -4,7 +4,7 @@ import { idText, isIdSet } from '@/core/data/guards';
 
 export type BookingRole = 'host' | 'guest';
 
-export const teamKeys = {
+export const TeamQueryKeys = {
   participantsAll: ['participants'] as const,
   participants: ({ planId }: { planId: string }) => ['participants', planId] as const,
   applicationsAll: ['applications'] as const,

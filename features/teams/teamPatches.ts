@@ -6,7 +6,7 @@ import { patchPlanFamiliesById } from '@/features/plans/planCaches';
 import { addParticipantPreview, countOf, patchSchedulesById, previewsOf } from '@/features/plans/planMappers';
 import type { PlanItem } from '@/features/plans/types';
 
-import { teamKeys } from './teamKeys';
+import { TeamQueryKeys } from './teamKeys';
 
 /** What an approval, a rejection or a removal of a member changes in the plan caches. */
 export type ParticipantInfoPatch =
@@ -66,13 +66,13 @@ export function patchRosterEnvelope<T>(envelope: T, userId: unknown, change: Ros
 
 /** Applies the change to the cached member list of the plan. */
 export function patchParticipantStatus(client: QueryClient, planId: string, userId: string, change: RosterChange): OptimisticWrite {
-  const entry = patchEntry(client, teamKeys.participants({ planId }), (value) => patchRosterEnvelope(value, userId, change));
+  const entry = patchEntry(client, TeamQueryKeys.participants({ planId }), (value) => patchRosterEnvelope(value, userId, change));
   return optimisticWrite(client, entry ? [entry] : []);
 }
 
 /** The cached member row of the user, when there is one. */
 export function findParticipantRow(client: QueryClient, planId: string, userId: string): Record<string, unknown> | undefined {
-  const value = client.getQueryData(teamKeys.participants({ planId }));
+  const value = client.getQueryData(TeamQueryKeys.participants({ planId }));
   if (!isRecord(value) || !isRecord(value.data) || !Array.isArray(value.data.participants)) return undefined;
   const row: unknown = value.data.participants.find((p: unknown) => isRecord(p) && sameId(p.userId, userId));
   return isRecord(row) ? row : undefined;
@@ -99,13 +99,13 @@ export function removeApplicationFromCache(
 
 /** The user leaves every cached application list of the plan; only lists that held them are written. */
 export function patchApplicationsCacheRemoveUser(client: QueryClient, planId: string, userId: string): void {
-  settleEntries(client, patchMatching(client, { queryKey: teamKeys.applicationsOf({ planId }) }, (value) => withoutUser(value, userId, true)));
+  settleEntries(client, patchMatching(client, { queryKey: TeamQueryKeys.applicationsOf({ planId }) }, (value) => withoutUser(value, userId, true)));
 }
 
 /** Takes the user's rows out of every cached application list of the plan, to be undone on failure. */
 export function removeApplicationEverywhere(client: QueryClient, planId: string, userId: string): OptimisticWrite {
   return optimisticWrite(
     client,
-    patchMatching(client, { queryKey: teamKeys.applicationsOf({ planId }) }, (value) => withoutUser(value, userId, false)),
+    patchMatching(client, { queryKey: TeamQueryKeys.applicationsOf({ planId }) }, (value) => withoutUser(value, userId, false)),
   );
 }

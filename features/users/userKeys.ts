@@ -19,7 +19,7 @@ type UserPageKeyParams = PageKeyParams & { userId: string };
  * Page keys carry the page size: callers ask the same first page at several sizes and must not be
  * served one another's.
  */
-export const userKeys = {
+export const UserQueryKeys = {
   all: USER_QUERY_KEY,
   profiles: ['user', 'profile'] as const,
   profile: ({ userId }: { userId: string }) => ['user', 'profile', userId] as const,

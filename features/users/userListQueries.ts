@@ -7,7 +7,7 @@ import { isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { nextPageByCount, toCount } from '@/core/query/paging';
 
-import { userKeys, userPath } from './userKeys';
+import { UserQueryKeys, userPath } from './userKeys';
 import { textOf as text } from './wire';
 import type { FollowListPage, FollowUserItem } from './types';
 
@@ -60,7 +60,7 @@ export function useFollowingList(
   options: ListOptions = {},
 ) {
   return useQuery<ApiEnvelope, ApiError, FollowListPage>({
-    queryKey: userKeys.followingsPage({ userId, page, pageSize }),
+    queryKey: UserQueryKeys.followingsPage({ userId, page, pageSize }),
     queryFn: ({ signal }) => fetchFollowings(userId, page, pageSize, signal),
     enabled: isDecimalId(userId) && options.enabled !== false,
     select: selectFollowListPage,
@@ -70,7 +70,7 @@ export function useFollowingList(
 /** One page of the users who follow `userId`. */
 export function useFollowerList(userId: string, page = 1, pageSize = FOLLOWERS_DEFAULT_PAGE_SIZE) {
   return useQuery<ApiEnvelope, ApiError, FollowListPage>({
-    queryKey: userKeys.followersPage({ userId, page, pageSize }),
+    queryKey: UserQueryKeys.followersPage({ userId, page, pageSize }),
     queryFn: ({ signal }) => fetchListPage(`${userPath(userId)}/followers`, page, pageSize, signal),
     enabled: isDecimalId(userId),
     select: selectFollowListPage,
@@ -80,7 +80,7 @@ export function useFollowerList(userId: string, page = 1, pageSize = FOLLOWERS_D
 /** One page of the users the signed-in user has blocked. */
 export function useBlockedList(page = 1, pageSize = BLOCKED_DEFAULT_PAGE_SIZE) {
   return useQuery<ApiEnvelope, ApiError, FollowListPage>({
-    queryKey: userKeys.blockedPage({ page, pageSize }),
+    queryKey: UserQueryKeys.blockedPage({ page, pageSize }),
     queryFn: ({ signal }) => fetchListPage(BLOCKED_PATH, page, pageSize, signal),
     select: selectFollowListPage,
   });
@@ -95,7 +95,7 @@ export function useInfiniteFollowingList(
   options: ListOptions = {},
 ) {
   const query = useInfiniteQuery({
-    queryKey: userKeys.followingsInfinite({ userId }),
+    queryKey: UserQueryKeys.followingsInfinite({ userId }),
     queryFn: async ({ pageParam, signal }) => {
       const envelope = await fetchFollowings(userId, pageParam, pageSize, signal);
       const data = selectEnvelopeData(envelope);

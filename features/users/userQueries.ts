@@ -9,7 +9,7 @@ import { useAuthSession } from '@/core/session/authSession';
 import { toCount } from '@/core/query/paging';
 import type { PlanItem } from '@/features/plans/types';
 
-import { userKeys, userPath } from '@/features/users/userKeys';
+import { UserQueryKeys, userPath } from '@/features/users/userKeys';
 import { flagOf as flag, optionalTextOf as optionalText, textOf as text } from '@/features/users/wire';
 import type { ProfileUpdate, UserProfile, UserProfileBundle, UserRelationship, UserStats } from '@/features/users/types';
 
@@ -95,7 +95,7 @@ const BUNDLE_QUERY = '?include=stats&include=relationship&include=showcase_plans
 /** One user's public profile; nothing is shown of a user who has become unavailable. */
 export function useUserProfile(userId: string) {
   const query = useQuery<ApiEnvelope, ApiError, UserProfileData>({
-    queryKey: userKeys.profile({ userId }),
+    queryKey: UserQueryKeys.profile({ userId }),
     queryFn: ({ signal }) => apiClient.get(userPath(userId), { signal }),
     enabled: isDecimalId(userId),
     staleTime: CACHE_TIME.MINUTES_5,
@@ -110,7 +110,7 @@ export function useUserProfile(userId: string) {
 export function useUserRelationship(userId: string, options: { enabled?: boolean } = {}) {
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   return useQuery<ApiEnvelope, ApiError, Required<UserRelationship> | undefined>({
-    queryKey: userKeys.relationship({ userId }),
+    queryKey: UserQueryKeys.relationship({ userId }),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}/relationship`, { signal }),
     enabled: signedIn && isDecimalId(userId) && options.enabled !== false,
     staleTime: CACHE_TIME.MINUTE_1,
@@ -121,7 +121,7 @@ export function useUserRelationship(userId: string, options: { enabled?: boolean
 /** One user's counters. */
 export function useUserStats(userId: string) {
   const query = useQuery<ApiEnvelope, ApiError, UserStats | undefined>({
-    queryKey: userKeys.userStats({ userId }),
+    queryKey: UserQueryKeys.userStats({ userId }),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}/stats`, { signal }),
     enabled: isDecimalId(userId),
     staleTime: CACHE_TIME.MINUTES_2,
@@ -134,7 +134,7 @@ export function useUserStats(userId: string) {
 /** The profile page's data in one request; nothing is shown of a user who has become unavailable. */
 export function useUserProfileBundle(userId: string, options: { enabled?: boolean } = {}) {
   const query = useQuery<ApiEnvelope, ApiError, Partial<UserProfileBundle>>({
-    queryKey: userKeys.bundle({ userId }),
+    queryKey: UserQueryKeys.bundle({ userId }),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}${BUNDLE_QUERY}`, { signal }),
     enabled: isDecimalId(userId) && options.enabled !== false,
     staleTime: CACHE_TIME.MINUTES_2,
@@ -160,7 +160,7 @@ export function invalidateAfterProfileUpdate(queryClient: QueryClient, variables
     void queryClient.invalidateQueries();
     return;
   }
-  void queryClient.invalidateQueries({ queryKey: userKeys.all });
+  void queryClient.invalidateQueries({ queryKey: UserQueryKeys.all });
 }
 
 /** Stores the signed-in user's fields; only the fields given are sent. */

@@ -10,7 +10,7 @@ import { idText, isDecimalId } from '@/core/data/guards';
 import { uploadImage } from '@/core/media/upload';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { useAuth, useAuthSession } from '@/core/session/authSession';
-import { noteKeys, useGetNote, useNotes } from '@/features/notes/noteQueries';
+import { NoteQueryKeys, useGetNote, useNotes } from '@/features/notes/noteQueries';
 import { useGetOrCreateTag } from '@/features/notes/tagQueries';
 import { usePlanDetail } from '@/features/plans/planQueries';
 import { confirmAlert } from '@/ui/confirmStore';
@@ -194,7 +194,7 @@ export function useNoteComposer({ noteId, relatedScheduleId, prefillTagId, prefi
       try {
         if (editing) {
           await updateNote.mutateAsync({ id: noteId, ...buildUpdateFields(snapshot, parts) });
-          await client.invalidateQueries({ queryKey: noteKeys.detail({ id: noteId }) });
+          await client.invalidateQueries({ queryKey: NoteQueryKeys.detail({ id: noteId }) });
           leaveAllowed.current = true;
           router.back();
         } else {

@@ -10,7 +10,7 @@ import { getApiReason, readableErrorMessage } from '@/core/query/errors';
 import { useAuth, useAuthSession } from '@/core/session/authSession';
 import { isSignedIn } from '@/core/session/authState';
 import { requireLogin } from '@/core/session/loginGate';
-import { noteKeys } from '@/features/notes/noteQueries';
+import { NoteQueryKeys } from '@/features/notes/noteQueries';
 import type { AttachedSchedule } from '@/features/notes/types';
 import { useCancelMyApplication, useJoinPlan, useLeavePlan } from '@/features/teams';
 import { confirmPlanExit } from '@/features/plans/participation';
@@ -52,7 +52,7 @@ export function ParticipationFooter({ schedule, noteId, isOwnNote = false }: Par
 
   const patchNote = useCallback(
     (patch: (entry: NoteDetailEntry) => NoteDetailEntry): OptimisticWrite => {
-      const entry = noteId ? patchEntry(client, noteKeys.detail({ id: noteId }), (value) => patch(value as NoteDetailEntry)) : null;
+      const entry = noteId ? patchEntry(client, NoteQueryKeys.detail({ id: noteId }), (value) => patch(value as NoteDetailEntry)) : null;
       return optimisticWrite(client, entry ? [entry] : []);
     },
     [client, noteId],
@@ -68,7 +68,7 @@ export function ParticipationFooter({ schedule, noteId, isOwnNote = false }: Par
         (error: unknown) => {
           if (getApiReason(error) === 'ALREADY_JOINED') {
             write.settle();
-            if (noteId) void client.invalidateQueries({ queryKey: noteKeys.detail({ id: noteId }), exact: true });
+            if (noteId) void client.invalidateQueries({ queryKey: NoteQueryKeys.detail({ id: noteId }), exact: true });
             return;
           }
           write.rollback();

@@ -7,7 +7,7 @@ import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useLoginMutation } from '@/core/session/loginGate';
 import type { TemplateRecord } from '@/features/editor/types';
-import { noteKeys } from '@/features/notes/noteQueries';
+import { NoteQueryKeys } from '@/features/notes/noteQueries';
 
 import { TEMPLATE_PATH, TemplateQueryKeys } from './templateQueries';
 
@@ -122,7 +122,7 @@ export function patchAttachedTemplate(write: TemplateNoteWrite, entry: AttachedT
 function patchNote(client: QueryClient, write: TemplateNoteWrite, input: TemplateNoteInput): OptimisticWrite | undefined {
   if (!input.sourceNoteId) return undefined;
   const templateId = idText(input.id);
-  const entry = patchEntry(client, noteKeys.detail({ id: String(input.sourceNoteId) }), (value) => {
+  const entry = patchEntry(client, NoteQueryKeys.detail({ id: String(input.sourceNoteId) }), (value) => {
     if (!isRecord(value) || !isRecord(value.data) || !isRecord(value.data.notes)) return value;
     const note = value.data.notes;
     const attached = note.attachedTemplates;

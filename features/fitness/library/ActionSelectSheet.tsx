@@ -6,7 +6,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useQueryClient } from '@tanstack/react-query';
 
 import { NotesPager } from '@/features/notes/following/NotesPager';
-import { interactionKeys } from '@/features/notes/interactionQueries';
+import { InteractionQueryKeys } from '@/features/notes/interactionQueries';
 import type { NoteRecord } from '@/features/notes/types';
 import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { ErrorState } from '@/ui/ErrorState';
@@ -44,7 +44,7 @@ export function ActionSelectSheet({ onClose, onConfirm, maxSelect, accent = 'pri
   useEffect(() => {
     tabIndex.set(0);
     pagerRef.current?.setPageWithoutAnimation(0);
-    void queryClient.invalidateQueries({ queryKey: interactionKeys.collectedInfiniteAll });
+    void queryClient.invalidateQueries({ queryKey: InteractionQueryKeys.collectedInfiniteAll });
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

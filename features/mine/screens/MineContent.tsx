@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ProfileShareSheet from '@/features/compose/share/ProfileShareSheet';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { useAuth } from '@/core/session/authSession';
-import { userKeys , useUserStats } from '@/features/users';
+import { UserQueryKeys , useUserStats } from '@/features/users';
 import { ErrorState } from '@/ui/ErrorState';
 import { QueryNotice } from '@/ui/QueryNotice';
 import { useTheme } from '@/ui/theme';
@@ -55,7 +55,7 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
   // The counters reload whenever the page is shown.
   useFocusEffect(
     useCallback(() => {
-      if (userId) void queryClient.invalidateQueries({ queryKey: userKeys.userStats({ userId }) });
+      if (userId) void queryClient.invalidateQueries({ queryKey: UserQueryKeys.userStats({ userId }) });
     }, [queryClient, userId]),
   );
 

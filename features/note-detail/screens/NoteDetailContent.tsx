@@ -28,7 +28,7 @@ import TemplatePreviewCard from '../components/TemplatePreviewCard';
 import { ActionSheet } from '../images/ImageActionSheet';
 import { ImagePreviewV2 } from '../images/ImagePreviewV2';
 import { SaveImagesProgressBanner } from '../saveImages/SaveImagesProgressBanner';
-import NoteShareSheet from '../share/NoteShareSheet';
+import { ShareSheet } from '../share/NoteShareSheet';
 import SharePosterSheet from '../share/SharePosterSheet';
 import { ShareSuccessBanner } from '../share/ShareSuccessBanner';
 import DeleteConfirmSheet from '../sheets/DeleteConfirmSheet';
@@ -210,7 +210,7 @@ function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlight
         onClose={comments.closeMenu}
         {...comments.menu}
       />
-      <NoteShareSheet
+      <ShareSheet
         visible={actions.shareSheetShown}
         onClose={actions.closeShareSheet}
         note={note}

@@ -67,7 +67,7 @@ export type NoteShareSheetProps = {
 };
 
 /** A note's share sheet: send it to recent chats, the share channels, and the note's actions. */
-export default function NoteShareSheet({ visible, onClose, note, isNoteAuthor, ...handlers }: NoteShareSheetProps) {
+export function ShareSheet({ visible, onClose, note, isNoteAuthor, ...handlers }: NoteShareSheetProps) {
   // Steps after the slide-out; dropped when the screen goes away.
   const later = useLaterSteps();
   const { contacts } = useRecentContacts(CONTACT_LIMIT);
@@ -188,3 +188,5 @@ export default function NoteShareSheet({ visible, onClose, note, isNoteAuthor, .
 const styles = StyleSheet.create({
   body: { minHeight: BODY_MIN_HEIGHT },
 });
+
+export default ShareSheet;

@@ -8,8 +8,8 @@ import { cancelLogin, useLoginGate } from '@/core/session/loginGate';
 
 import { BLOCKED_KEYWORDS_QUERY_KEY, useBlockedKeywords } from '../blockedKeywordQueries';
 import { useDislikeNote, useUndislikeNote } from '../dislikeQueries';
-import { interactionKeys } from '../interactionQueries';
-import { noteKeys } from '../noteQueries';
+import { InteractionQueryKeys } from '../interactionQueries';
+import { NoteQueryKeys } from '../noteQueries';
 import { buildReportBody, REPORT_BIZ_TYPE, REPORT_CATEGORY, reportReasonsFor, REPORT_REASONS_INFRINGE } from '../reportQueries';
 import type { NoteRecord } from '../types';
 import { note, ok, page, paged, setup, signIn } from './noteFixtures';
@@ -23,11 +23,11 @@ const show = jest.mocked(Toast.show);
 
 const CHANNEL_A = ['notes', 'infinite', { channelId: 'a' }];
 const CHANNEL_B = ['notes', 'infinite', { channelId: 'b' }];
-const LIST_KEY = noteKeys.list({ page: 1, pageSize: 20 });
-const LIKED_KEY = interactionKeys.liked({ page: 1, pageSize: 20 });
+const LIST_KEY = NoteQueryKeys.list({ page: 1, pageSize: 20 });
+const LIKED_KEY = InteractionQueryKeys.liked({ page: 1, pageSize: 20 });
 
 function seed(queryClient: QueryClient) {
-  queryClient.setQueryData(noteKeys.detail({ id: '5' }), ok({ notes: note('5', { isDisliked: false }) }));
+  queryClient.setQueryData(NoteQueryKeys.detail({ id: '5' }), ok({ notes: note('5', { isDisliked: false }) }));
   queryClient.setQueryData(CHANNEL_A, paged(page([note('4'), note('5')], 40), page([note('6')], 40)));
   queryClient.setQueryData(CHANNEL_B, paged(page([note('7')], 10)));
   queryClient.setQueryData(LIST_KEY, ok({ records: [note('5'), note('8')] }));
@@ -39,7 +39,7 @@ const view = (queryClient: QueryClient) => ({
   a: queryClient.getQueryData<Pages>(CHANNEL_A)?.pages.map((p) => [p.records.map((n) => n.id), p.total]),
   b: queryClient.getQueryData<Pages>(CHANNEL_B)?.pages.map((p) => [p.records.map((n) => n.id), p.total]),
   list: queryClient.getQueryData<{ data: { records: NoteRecord[]; total?: number } }>(LIST_KEY)?.data,
-  disliked: queryClient.getQueryData<{ data: { notes: NoteRecord } }>(noteKeys.detail({ id: '5' }))?.data.notes.isDisliked,
+  disliked: queryClient.getQueryData<{ data: { notes: NoteRecord } }>(NoteQueryKeys.detail({ id: '5' }))?.data.notes.isDisliked,
 });
 
 beforeEach(() => {
@@ -90,12 +90,12 @@ describe('useDislikeNote', () => {
     api.post.mockRejectedValueOnce(httpError(500));
     const { queryClient, wrapper } = setup();
     seed(queryClient);
-    queryClient.removeQueries({ queryKey: noteKeys.detail({ id: '5' }) });
+    queryClient.removeQueries({ queryKey: NoteQueryKeys.detail({ id: '5' }) });
     const { result } = renderHook(() => useDislikeNote(), { wrapper });
     await act(async () => {
       await result.current.mutateAsync({ notesId: '5' }).catch(() => undefined);
     });
-    expect(queryClient.getQueryData(noteKeys.detail({ id: '5' }))).toBeUndefined();
+    expect(queryClient.getQueryData(NoteQueryKeys.detail({ id: '5' }))).toBeUndefined();
     expect(view(queryClient).a?.[0]).toEqual([['4', '5'], 40]);
   });
 });
@@ -115,7 +115,7 @@ describe('useUndislikeNote', () => {
   it('clears the detail flag before the answer and keeps it cleared when the undo fails', async () => {
     api.delete.mockRejectedValueOnce(httpError(500));
     const { queryClient, wrapper } = setup();
-    queryClient.setQueryData(noteKeys.detail({ id: '5' }), ok({ notes: note('5', { isDisliked: true }) }));
+    queryClient.setQueryData(NoteQueryKeys.detail({ id: '5' }), ok({ notes: note('5', { isDisliked: true }) }));
     const { result } = renderHook(() => useUndislikeNote(), { wrapper });
     await act(async () => {
       await result.current.mutateAsync('5').catch(() => undefined);

@@ -10,13 +10,13 @@ import {
   applyOptimisticUpdate,
   getCollectedNextPageParam,
   InteractionAction,
-  interactionKeys,
+  InteractionQueryKeys,
   reportNoteClick,
   useClearBrowseHistory,
   useDeleteBrowseHistoryItem,
   useReportInteraction,
 } from '../interactionQueries';
-import { noteKeys } from '../noteQueries';
+import { NoteQueryKeys } from '../noteQueries';
 import type { NoteRecord } from '../types';
 import { deferred, note, notes, ok, page, paged, setup, signIn } from './noteFixtures';
 
@@ -26,22 +26,22 @@ jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve())
 
 const api = jest.mocked(apiClient);
 
-const LIST_KEY = noteKeys.list({ page: 1, pageSize: 20 });
+const LIST_KEY = NoteQueryKeys.list({ page: 1, pageSize: 20 });
 const FEED_KEY = ['notes', 'infinite', { recommend: true, channelId: null }];
-const FOLLOWING_PAGE_KEY = noteKeys.followingPage({ page: 1, pageSize: 20 });
-const LIKED_KEY = interactionKeys.liked({ page: 1, pageSize: 20 });
+const FOLLOWING_PAGE_KEY = NoteQueryKeys.followingPage({ page: 1, pageSize: 20 });
+const LIKED_KEY = InteractionQueryKeys.liked({ page: 1, pageSize: 20 });
 
 /** The same note cached in every place a like patches, plus the browse history, which it must not. */
 function seed(queryClient: QueryClient, five: Partial<NoteRecord> = {}) {
   const n5 = note('5', { isLiked: false, isCollected: false, stats: { likeCount: '3', collectCount: 1, commentCount: 9 }, ...five });
-  queryClient.setQueryData(noteKeys.detail({ id: '5' }), { ...ok({ notes: n5, extra: true }) });
+  queryClient.setQueryData(NoteQueryKeys.detail({ id: '5' }), { ...ok({ notes: n5, extra: true }) });
   queryClient.setQueryData(LIST_KEY, ok(page([note('4'), n5], 2)));
   queryClient.setQueryData(FEED_KEY, paged(page([n5], 40), page([note('6')], 40)));
   queryClient.setQueryData(FOLLOWING_PAGE_KEY, ok(page([n5], 1)));
-  queryClient.setQueryData(noteKeys.followingInfinite, paged(page([n5], 1)));
+  queryClient.setQueryData(NoteQueryKeys.followingInfinite, paged(page([n5], 1)));
   queryClient.setQueryData(LIKED_KEY, ok(page([n5], 1)));
-  queryClient.setQueryData(interactionKeys.collectedInfinite({ type: 1 }), paged(page([n5], 1)));
-  queryClient.setQueryData(interactionKeys.browseInfinite, paged(page([n5], 1)));
+  queryClient.setQueryData(InteractionQueryKeys.collectedInfinite({ type: 1 }), paged(page([n5], 1)));
+  queryClient.setQueryData(InteractionQueryKeys.browseInfinite, paged(page([n5], 1)));
 }
 
 type Holder = { records: NoteRecord[] };
@@ -50,14 +50,14 @@ const copies = (queryClient: QueryClient): Record<string, NoteRecord | undefined
     (queryClient.getQueryData<{ pages: Holder[] }>(key)?.pages ?? []).flatMap((p) => p.records).find((n) => n.id === '5');
   const inEnvelope = (key: readonly unknown[]) => queryClient.getQueryData<{ data: Holder }>(key)?.data.records.find((n) => n.id === '5');
   return {
-    detail: queryClient.getQueryData<{ data: { notes: NoteRecord } }>(noteKeys.detail({ id: '5' }))?.data.notes,
+    detail: queryClient.getQueryData<{ data: { notes: NoteRecord } }>(NoteQueryKeys.detail({ id: '5' }))?.data.notes,
     list: inEnvelope(LIST_KEY),
     feed: inPages(FEED_KEY),
     followingPage: inEnvelope(FOLLOWING_PAGE_KEY),
-    followingFeed: inPages(noteKeys.followingInfinite),
+    followingFeed: inPages(NoteQueryKeys.followingInfinite),
     liked: inEnvelope(LIKED_KEY),
-    collected: inPages(interactionKeys.collectedInfinite({ type: 1 })),
-    browse: inPages(interactionKeys.browseInfinite),
+    collected: inPages(InteractionQueryKeys.collectedInfinite({ type: 1 })),
+    browse: inPages(InteractionQueryKeys.browseInfinite),
   };
 };
 const patchedPlaces = ['detail', 'list', 'feed', 'followingPage', 'followingFeed', 'liked', 'collected'];
@@ -106,7 +106,7 @@ describe('useReportInteraction', () => {
     expect(shown.liked?.stats?.likeCount).toBe(8);
     expect(shown.browse?.isLiked).toBe(false);
     expect(shown.detail?.stats?.commentCount).toBe(9);
-    expect(queryClient.getQueryData<{ data: object }>(noteKeys.detail({ id: '5' }))?.data).toEqual({ notes: shown.detail });
+    expect(queryClient.getQueryData<{ data: object }>(NoteQueryKeys.detail({ id: '5' }))?.data).toEqual({ notes: shown.detail });
     expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(ok({ success: true })));
   });
@@ -228,7 +228,7 @@ describe('getCollectedNextPageParam', () => {
 
 describe('browse history', () => {
   const totals = (queryClient: QueryClient) =>
-    queryClient.getQueryData<{ pages: { total: number; records: NoteRecord[] }[] }>(interactionKeys.browseInfinite)?.pages.map((p) => [
+    queryClient.getQueryData<{ pages: { total: number; records: NoteRecord[] }[] }>(InteractionQueryKeys.browseInfinite)?.pages.map((p) => [
       p.records.map((n) => n.id),
       p.total,
     ]);
@@ -236,7 +236,7 @@ describe('browse history', () => {
   it('lowers every cached page’s total for a row that is not cached, never below 0', async () => {
     api.delete.mockResolvedValueOnce(ok(null));
     const { queryClient, wrapper } = setup();
-    queryClient.setQueryData(interactionKeys.browseInfinite, paged(page([note('1')], 2), { records: [note('2')] }));
+    queryClient.setQueryData(InteractionQueryKeys.browseInfinite, paged(page([note('1')], 2), { records: [note('2')] }));
     const { result } = renderHook(() => useDeleteBrowseHistoryItem(), { wrapper });
     await act(async () => {
       await result.current.mutateAsync('9');
@@ -252,7 +252,7 @@ describe('browse history', () => {
     const first = deferred<unknown>();
     api.delete.mockReturnValueOnce(first.promise as never).mockResolvedValueOnce(ok(null));
     const { queryClient, wrapper } = setup();
-    queryClient.setQueryData(interactionKeys.browseInfinite, paged(page([note('1'), note('2'), note('3')], 3)));
+    queryClient.setQueryData(InteractionQueryKeys.browseInfinite, paged(page([note('1'), note('2'), note('3')], 3)));
     const a = renderHook(() => useDeleteBrowseHistoryItem(), { wrapper });
     const b = renderHook(() => useDeleteBrowseHistoryItem(), { wrapper });
     act(() => a.result.current.mutate('1'));
@@ -268,7 +268,7 @@ describe('browse history', () => {
     api.delete.mockResolvedValueOnce(ok(null));
     api.get.mockReturnValue(new Promise(() => undefined) as never);
     const { queryClient, wrapper } = setup();
-    queryClient.setQueryData(interactionKeys.browseInfinite, paged(page([note('1')], 1), page([note('2')], 1)));
+    queryClient.setQueryData(InteractionQueryKeys.browseInfinite, paged(page([note('1')], 1), page([note('2')], 1)));
     const { result } = renderHook(() => useClearBrowseHistory(), { wrapper });
     await act(async () => {
       await result.current.mutateAsync();
@@ -277,6 +277,6 @@ describe('browse history', () => {
       [[], 0],
       [[], 0],
     ]);
-    expect(queryClient.getQueryState(interactionKeys.browseInfinite)?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(InteractionQueryKeys.browseInfinite)?.isInvalidated).toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
 import { useChannels } from '../channelQueries';
-import { buildNoteUpdateBody, noteKeys, useGetNote, useNoteLikesAndCollects, useNotes, useNotesList } from '../noteQueries';
+import { buildNoteUpdateBody, NoteQueryKeys, useGetNote, useNoteLikesAndCollects, useNotes, useNotesList } from '../noteQueries';
 import { useSearchTags } from '../tagQueries';
 import { note, ok, setup, signIn } from './noteFixtures';
 
@@ -37,7 +37,7 @@ describe('useGetNote', () => {
       await result.current.refetch();
     });
     await waitFor(() => expect(result.current.noteData).toBeUndefined());
-    expect(queryClient.getQueryData(noteKeys.detail({ id: '5' }))).toEqual(ok({ notes: note('5') }));
+    expect(queryClient.getQueryData(NoteQueryKeys.detail({ id: '5' }))).toEqual(ok({ notes: note('5') }));
   });
 
   it('keeps the cached note readable after another failure', async () => {

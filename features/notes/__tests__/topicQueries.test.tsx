@@ -5,9 +5,9 @@ import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
 import { useFollowingNotes, useInfiniteFollowingNotes } from '../followingQueries';
-import { noteKeys } from '../noteQueries';
+import { NoteQueryKeys } from '../noteQueries';
 import {
-  topicKeys,
+  TopicQueryKeys,
   useFollowedTopics,
   useFollowTopic,
   usePinnedTopicPosts,
@@ -33,7 +33,7 @@ const topic = (extra: Partial<TopicRecord> = {}): TopicRecord => ({
   ...extra,
 });
 
-const cached = (queryClient: QueryClient) => queryClient.getQueryData<{ data: { topic: TopicRecord } }>(topicKeys.byTag({ tagId: '9' }))?.data.topic;
+const cached = (queryClient: QueryClient) => queryClient.getQueryData<{ data: { topic: TopicRecord } }>(TopicQueryKeys.byTag({ tagId: '9' }))?.data.topic;
 const invalidated = (queryClient: QueryClient, key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated === true;
 
 beforeEach(() => {
@@ -46,9 +46,9 @@ describe('following a topic', () => {
     const answer = deferred();
     api.post.mockReturnValueOnce(answer.promise as never);
     const { queryClient, wrapper } = setup();
-    queryClient.setQueryData(topicKeys.byTag({ tagId: '9' }), ok({ topic: topic() }));
-    queryClient.setQueryData(topicKeys.followed({ page: 1, pageSize: 200 }), ok({ topics: [], total: 0 }));
-    queryClient.setQueryData(noteKeys.followingInfinite, { pages: [], pageParams: [] });
+    queryClient.setQueryData(TopicQueryKeys.byTag({ tagId: '9' }), ok({ topic: topic() }));
+    queryClient.setQueryData(TopicQueryKeys.followed({ page: 1, pageSize: 200 }), ok({ topics: [], total: 0 }));
+    queryClient.setQueryData(NoteQueryKeys.followingInfinite, { pages: [], pageParams: [] });
     const { result } = renderHook(() => useFollowTopic(), { wrapper });
 
     act(() => result.current.mutate('9'));
@@ -58,15 +58,15 @@ describe('following a topic', () => {
 
     await act(async () => answer.reject(httpError(500)));
     expect(cached(queryClient)).toMatchObject({ following: false, followerCount: 7 });
-    expect(invalidated(queryClient, topicKeys.byTag({ tagId: '9' }))).toBe(true);
-    expect(invalidated(queryClient, topicKeys.followed({ page: 1, pageSize: 200 }))).toBe(true);
-    expect(invalidated(queryClient, noteKeys.followingInfinite)).toBe(true);
+    expect(invalidated(queryClient, TopicQueryKeys.byTag({ tagId: '9' }))).toBe(true);
+    expect(invalidated(queryClient, TopicQueryKeys.followed({ page: 1, pageSize: 200 }))).toBe(true);
+    expect(invalidated(queryClient, NoteQueryKeys.followingInfinite)).toBe(true);
   });
 
   it('keeps the count at 0 on an unfollow', async () => {
     api.delete.mockResolvedValueOnce(ok(null));
     const { queryClient, wrapper } = setup();
-    queryClient.setQueryData(topicKeys.byTag({ tagId: '9' }), ok({ topic: topic({ following: true, followerCount: 0 }) }));
+    queryClient.setQueryData(TopicQueryKeys.byTag({ tagId: '9' }), ok({ topic: topic({ following: true, followerCount: 0 }) }));
     const { result } = renderHook(() => useUnfollowTopic(), { wrapper });
     await act(async () => {
       await result.current.mutateAsync('9');
@@ -83,7 +83,7 @@ describe('following a topic', () => {
       await result.current.mutateAsync('9');
     });
     expect(api.post).toHaveBeenCalledTimes(1);
-    expect(queryClient.getQueryData(topicKeys.byTag({ tagId: '9' }))).toBeUndefined();
+    expect(queryClient.getQueryData(TopicQueryKeys.byTag({ tagId: '9' }))).toBeUndefined();
   });
 });
 

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { useSearchUsers, userSearchKeys } from '@/features/users';
 
 import { infiniteNotesKeyParams, useInfiniteNotes } from '../feedQueries';
-import { noteKeys } from '../noteQueries';
-import { tagKeys, useSearchTags } from '../tagQueries';
+import { NoteQueryKeys } from '../noteQueries';
+import { TagQueryKeys, useSearchTags } from '../tagQueries';
 
 export { useSearchUsers };
 
@@ -13,9 +13,9 @@ export const TAG_SEARCH_LIMIT = 30;
 
 /** Where each result list of a keyword sits in the query cache. */
 export const searchKeys = {
-  notes: ({ keyword }: { keyword: string }) => noteKeys.infinite(infiniteNotesKeyParams({ keyword })),
+  notes: ({ keyword }: { keyword: string }) => NoteQueryKeys.infinite(infiniteNotesKeyParams({ keyword })),
   users: ({ keyword }: { keyword: string }) => userSearchKeys.search({ keyword: keyword.trim() }),
-  tags: ({ keyword }: { keyword: string }) => tagKeys.search({ keyword }),
+  tags: ({ keyword }: { keyword: string }) => TagQueryKeys.search({ keyword }),
 };
 
 /** Notes matching the keyword, 20 a page, outside the recommendation feed. */

@@ -5,7 +5,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { apiClient } from '@/core/api/client';
 import { createTestQueryClient } from '@/testing/render';
 
-import { userKeys } from '@/features/users/userKeys';
+import { UserQueryKeys } from '@/features/users/userKeys';
 import { selectFollowListPage, useFollowingList } from '@/features/users/userListQueries';
 
 jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
@@ -63,8 +63,8 @@ describe('useFollowingList', () => {
   });
 
   it('puts the page size in the key and the user id under the family prefix', () => {
-    expect(userKeys.followingsPage({ userId: '42', page: 1, pageSize: 100 })).toEqual(['user', 'followings', '42', 1, 100]);
-    expect(userKeys.followingsPage({ userId: '42', page: 1, pageSize: 100 }).slice(0, 3)).toEqual(userKeys.followingsOf({ userId: '42' }));
+    expect(UserQueryKeys.followingsPage({ userId: '42', page: 1, pageSize: 100 })).toEqual(['user', 'followings', '42', 1, 100]);
+    expect(UserQueryKeys.followingsPage({ userId: '42', page: 1, pageSize: 100 }).slice(0, 3)).toEqual(UserQueryKeys.followingsOf({ userId: '42' }));
   });
 });
 

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
-import { userKeys } from '@/features/users/userKeys';
+import { UserQueryKeys } from '@/features/users/userKeys';
 import { useBlockedList, useFollowerList, useFollowingList, useInfiniteFollowingList } from '@/features/users/userListQueries';
 import { useSearchUsers } from '@/features/users/userSearchQuery';
 import { ok, settle, setup, signIn } from './peopleFixtures';
@@ -104,10 +104,10 @@ describe('list pages', () => {
   });
 
   it('keeps the followings, block and search keys under their family prefixes', () => {
-    expect(userKeys.followingsPage({ userId: '42', page: 1, pageSize: 20 }).slice(0, 2)).toEqual(userKeys.followings);
-    expect(userKeys.followingsInfinite({ userId: '42' }).slice(0, 2)).toEqual(userKeys.followings);
-    expect(userKeys.blockedPage({ page: 1, pageSize: 20 }).slice(0, 2)).toEqual(userKeys.blocked);
-    expect(userKeys.search({ keyword: 'Li' })).toEqual(['users', 'search', 'Li']);
+    expect(UserQueryKeys.followingsPage({ userId: '42', page: 1, pageSize: 20 }).slice(0, 2)).toEqual(UserQueryKeys.followings);
+    expect(UserQueryKeys.followingsInfinite({ userId: '42' }).slice(0, 2)).toEqual(UserQueryKeys.followings);
+    expect(UserQueryKeys.blockedPage({ page: 1, pageSize: 20 }).slice(0, 2)).toEqual(UserQueryKeys.blocked);
+    expect(UserQueryKeys.search({ keyword: 'Li' })).toEqual(['users', 'search', 'Li']);
   });
 });
 

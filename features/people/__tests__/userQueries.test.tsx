@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
-import { userKeys } from '@/features/users/userKeys';
+import { UserQueryKeys } from '@/features/users/userKeys';
 import {
   invalidateAfterProfileUpdate,
   useUpdateProfile,
@@ -72,7 +72,7 @@ describe('user queries', () => {
     api.get.mockRejectedValue(httpError(status));
     await act(() => queryClient.refetchQueries());
     await waitFor(() => expect(result.current.bundle.isError && result.current.profile.isError).toBe(true));
-    expect(queryClient.getQueryData(userKeys.bundle({ userId: '42' }))).toBeDefined();
+    expect(queryClient.getQueryData(UserQueryKeys.bundle({ userId: '42' }))).toBeDefined();
     expect(result.current.bundle.userProfile !== undefined).toBe(shows);
     expect(result.current.bundle.stats !== undefined).toBe(shows);
     expect(result.current.bundle.relationship !== undefined).toBe(shows);

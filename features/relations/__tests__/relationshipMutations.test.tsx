@@ -5,9 +5,9 @@ import { router } from 'expo-router';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { cancelLogin, finishLogin, resetLoginGate, useLoginGate } from '@/core/session/loginGate';
-import { noteKeys } from '@/features/notes/noteQueries';
+import { NoteQueryKeys } from '@/features/notes/noteQueries';
 
-import { userKeys } from '@/features/users/userKeys';
+import { UserQueryKeys } from '@/features/users/userKeys';
 import {
   applyBundleFollowOptimistic,
   applyFollowOptimistic,
@@ -39,14 +39,14 @@ type BundleEnvelope = {
 const bundleOf = (followersCount: unknown, isFollowing = false) =>
   ok({ user: { id: '42' }, stats: { followersCount, notesCount: 1 }, relationship: { isFollowing, isBlocked: false } }) as BundleEnvelope;
 
-const BUNDLE = userKeys.bundle({ userId: '42' });
-const RELATIONSHIP = userKeys.relationship({ userId: '42' });
+const BUNDLE = UserQueryKeys.bundle({ userId: '42' });
+const RELATIONSHIP = UserQueryKeys.relationship({ userId: '42' });
 
 /** The follow state of user 42 as every cache shows it. */
 function shown(queryClient: QueryClient) {
   const bundle = queryClient.getQueryData<BundleEnvelope>(BUNDLE)?.data;
   const detail = queryClient.getQueryData<{ data: { notes: { authorRelationship: { isFollowing: boolean } } } }>(
-    noteKeys.detail({ id: '1' }),
+    NoteQueryKeys.detail({ id: '1' }),
   );
   const relationship = queryClient.getQueryData<{ data: { isFollowing: boolean } }>(RELATIONSHIP);
   return {
@@ -58,9 +58,9 @@ function shown(queryClient: QueryClient) {
 }
 
 function seed(queryClient: QueryClient, following = false) {
-  queryClient.setQueryData(noteKeys.detail({ id: '1' }), noteBy('1', '42', { isFollowing: following }));
-  queryClient.setQueryData(noteKeys.detail({ id: '2' }), noteBy('2', '7', { isFollowing: false }));
-  queryClient.setQueryData(noteKeys.detail({ id: '3' }), noteBy('3', '42'));
+  queryClient.setQueryData(NoteQueryKeys.detail({ id: '1' }), noteBy('1', '42', { isFollowing: following }));
+  queryClient.setQueryData(NoteQueryKeys.detail({ id: '2' }), noteBy('2', '7', { isFollowing: false }));
+  queryClient.setQueryData(NoteQueryKeys.detail({ id: '3' }), noteBy('3', '42'));
   queryClient.setQueryData(BUNDLE, bundleOf(10, following));
   queryClient.setQueryData(RELATIONSHIP, ok({ isFollowing: following, isBlocked: false, isMuted: true }));
 }
@@ -125,7 +125,7 @@ describe('useFollowUser and useUnfollowUser', () => {
     api.post.mockReturnValue(answer.promise);
     const { wrapper, queryClient } = setup();
     seed(queryClient);
-    const untouched = [noteKeys.detail({ id: '2' }), noteKeys.detail({ id: '3' })].map((key) => queryClient.getQueryData(key));
+    const untouched = [NoteQueryKeys.detail({ id: '2' }), NoteQueryKeys.detail({ id: '3' })].map((key) => queryClient.getQueryData(key));
     const { result } = renderHook(() => useFollowUser(), { wrapper });
 
     act(() => result.current.mutate('42'));
@@ -137,7 +137,7 @@ describe('useFollowUser and useUnfollowUser', () => {
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(shown(queryClient)).toEqual({ note: false, bundle: false, followers: 10, relationship: false });
     expect(queryClient.getQueryData<{ data: { isMuted: boolean } }>(RELATIONSHIP)?.data.isMuted).toBe(true);
-    expect([noteKeys.detail({ id: '2' }), noteKeys.detail({ id: '3' })].map((key) => queryClient.getQueryData(key))).toEqual(untouched);
+    expect([NoteQueryKeys.detail({ id: '2' }), NoteQueryKeys.detail({ id: '3' })].map((key) => queryClient.getQueryData(key))).toEqual(untouched);
   });
 
   it('refreshes the follow set in order after a success', async () => {
@@ -230,7 +230,7 @@ describe('useFollowUser and useUnfollowUser', () => {
       await waitFor(() => expect(result.current.unfollow.isError).toBe(true));
       expect(shown(queryClient)).toEqual({ note: true, bundle: true, followers: 11, relationship: true });
       // The last answer is in: the follow that went through is refreshed.
-      expect(invalidate).toHaveBeenCalledWith({ queryKey: userKeys.bundle({ userId: '42' }) });
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: UserQueryKeys.bundle({ userId: '42' }) });
     });
   });
 

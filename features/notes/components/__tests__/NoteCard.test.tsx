@@ -10,7 +10,7 @@ import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { useGifPlaybackStore } from '../../coverLimiter';
-import { noteKeys } from '../../noteQueries';
+import { NoteQueryKeys } from '../../noteQueries';
 import type { NoteRecord } from '../../types';
 import { note, ok, paged, signIn } from '../../__tests__/noteFixtures';
 import { NoteCard } from '../NoteCard';
@@ -27,7 +27,7 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 
 const post = jest.mocked(apiClient.post);
 const push = jest.mocked(router.push);
-const FEED_KEY = noteKeys.infinite({
+const FEED_KEY = NoteQueryKeys.infinite({
   recommend: true,
   channelId: null,
   tagId: null,

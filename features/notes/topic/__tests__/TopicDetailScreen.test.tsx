@@ -7,7 +7,7 @@ import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { cancelLogin, finishLogin, resetLoginGate } from '@/core/session/loginGate';
 import { TopicDetailScreen } from '@/features/notes/screens/TopicDetailScreen';
-import { topicKeys } from '@/features/notes/topicQueries';
+import { TopicQueryKeys } from '@/features/notes/topicQueries';
 
 import { clearClients, note, notesPage, ok, paramsOf, renderScreen, routeGets, settle, signIn } from './screenHarness';
 
@@ -133,7 +133,7 @@ describe('follow', () => {
     expect(post).toHaveBeenCalledTimes(1);
     await act(async () => reject(httpError(500)));
     expect(await screen.findByLabelText('关注话题')).toBeTruthy();
-    expect(queryClient.getQueryData<{ data: { topic: { followerCount: number } } }>(topicKeys.byTag({ tagId: '9' }))?.data.topic.followerCount).toBe(3);
+    expect(queryClient.getQueryData<{ data: { topic: { followerCount: number } } }>(TopicQueryKeys.byTag({ tagId: '9' }))?.data.topic.followerCount).toBe(3);
   });
 
   it('asks a guest to sign in and follows after it; a declined sign-in changes nothing', async () => {
