@@ -192,3 +192,11 @@ export async function fetchAsPageUser(page, path, { method = 'GET', body } = {})
  * every frame and can hold a screen back for many seconds.
  */
 export const startClockAt = (context, time) => context.clock.install({ time });
+
+/** The innermost element holding both the title and a colour dot: that plan's card on the home list. */
+export const planCardOf = (page, title) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: page.getByTestId('plan-color-dot') })
+    .last();

@@ -1,19 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, planCardOf as cardOf, startClockAt, watchProblems } from '../browser.mjs';
 import { ACTIONS_DAY } from '../fixtures/planActions.mjs';
 import { SCHEDULE_DAY } from '../fixtures/plans.mjs';
 
 const PLAN_WRITE = '/api/app/v1/plan/';
 
-// The innermost element holding both the title and a colour dot: that plan's card.
-const cardOf = (page, title) =>
-  page
-    .locator('div')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .filter({ has: page.getByTestId('plan-color-dot') })
-    .last();
 
 async function openDay(page, day, title) {
   await page.getByTestId('calendar-page-1').getByTestId(`calendar-day-${day}`).click();

@@ -1,18 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, recordBodies, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, planCardOf as cardOf, recordBodies, watchProblems } from '../browser.mjs';
 
 const BEFORE = '单次改动前';
 const AFTER = '单次改动后';
 
-// The innermost element holding both the title and a colour dot: that plan's card.
-const cardOf = (page, title) =>
-  page
-    .locator('div')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .filter({ has: page.getByTestId('plan-color-dot') })
-    .last();
 
 /** A daily series of the demo account from yesterday 07:00, so that today is one of its occurrences. */
 async function createDailySeries(page) {
