@@ -6,15 +6,19 @@ import { hashKey, type QueryClient, type QueryFilters, type QueryKey } from '@ta
  * and the later patches are laid again on top. A write that went through settles: its patch stays
  * and is forgotten once no patch below it can still be taken out.
  *
- * An entry that something else rewrote since (a refetch, a plain write) no longer shows the patches.
- * A rollback leaves such an entry as it is and has it fetched again, rather than writing old values
- * back over newer ones.
+ * An answer fetched while writes are still under way may not hold them yet: their patches are laid
+ * again over it, so a pending change never flickers back. Because that answer may hold them already,
+ * such a write has its entry fetched again once it goes through.
+ *
+ * An entry that something else wrote since (a plain write) no longer shows the patches. A rollback
+ * leaves such an entry as it is and has it fetched again, rather than writing old values back over
+ * newer ones.
  */
 
 /** Rewrites a cached value; gives back the very same value when it has nothing to change. */
 export type EntryPatch = (value: unknown) => unknown;
 
-type Layer = { previous: unknown; patched: unknown; patch: EntryPatch; settled: boolean };
+type Layer = { previous: unknown; patched: unknown; patch: EntryPatch; settled: boolean; relaid?: boolean };
 type Stack = { queryKey: QueryKey; layers: Layer[] };
 
 /** One entry a patch wrote. */
@@ -32,13 +36,43 @@ const stacksByClient = new WeakMap<QueryClient, Map<string, Stack>>();
 function stacksOf(client: QueryClient): Map<string, Stack> {
   let stacks = stacksByClient.get(client);
   if (!stacks) {
-    stacks = new Map();
-    stacksByClient.set(client, stacks);
+    const created = new Map<string, Stack>();
+    stacksByClient.set(client, created);
+    client.getQueryCache().subscribe((event) => {
+      // A fetched answer, not a write of ours or anyone's (those are manual).
+      if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
+      const hash = hashKey(event.query.queryKey);
+      const stack = created.get(hash);
+      if (stack) relay(client, created, hash, stack);
+    });
+    stacks = created;
   }
   return stacks;
 }
 
 const topOf = (stack: Stack): Layer => stack.layers[stack.layers.length - 1];
+
+/** Lays the writes still under way again over a fetched answer; the settled ones are in it. */
+function relay(client: QueryClient, stacks: Map<string, Stack>, hash: string, stack: Stack): void {
+  const pending = stack.layers.filter((layer) => !layer.settled);
+  if (pending.length === 0) {
+    stacks.delete(hash);
+    return;
+  }
+  const fetched = client.getQueryData(stack.queryKey);
+  let value = fetched;
+  for (const layer of pending) {
+    layer.previous = value;
+    const next = layer.patch(value);
+    if (next !== undefined && next !== value) {
+      layer.relaid = true;
+      value = next;
+    }
+    layer.patched = value;
+  }
+  stack.layers = pending;
+  if (value !== fetched) pending[pending.length - 1].patched = write(client, stack.queryKey, value);
+}
 
 /**
  * Writes the value and returns what the cache keeps (structural sharing may reuse old parts). A
@@ -139,6 +173,8 @@ export function settleEntries(client: QueryClient, entries: readonly PatchedEntr
   const stacks = stacksOf(client);
   for (const { queryKey, layer } of entries) {
     layer.settled = true;
+    // Laid over an answer that may have held it already: what the server now holds decides.
+    if (layer.relaid) refetch(client, queryKey);
     const hash = hashKey(queryKey);
     const stack = stacks.get(hash);
     if (!stack) continue;

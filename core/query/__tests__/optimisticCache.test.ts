@@ -123,3 +123,41 @@ describe('an entry rewritten since the patch', () => {
     expect(invalidate).not.toHaveBeenCalled();
   });
 });
+
+describe('an answer fetched while a write is under way', () => {
+  const fetchAnswer = (client: ReturnType<typeof seeded>, answer: Counter) =>
+    client.fetchQuery({ queryKey: KEY, queryFn: async () => answer, staleTime: 0 });
+
+  it('shows the pending patch over the answer, and takes out only that patch on failure', async () => {
+    const client = seeded();
+    const handle = optimisticWrite(client, [patchEntry(client, KEY, add('a', 1))!]);
+    await fetchAnswer(client, { n: 7, tags: ['server'] });
+    expect(client.getQueryData(KEY)).toEqual({ n: 8, tags: ['server', 'a'] });
+    handle.rollback();
+    expect(client.getQueryData(KEY)).toEqual({ n: 7, tags: ['server'] });
+  });
+
+  it('has the entry fetched again once the write goes through, since the answer may have held it', async () => {
+    const client = seeded();
+    const handle = optimisticWrite(client, [patchEntry(client, KEY, add('a', 1))!]);
+    await fetchAnswer(client, { n: 1, tags: ['a'] });
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    handle.settle();
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: KEY, exact: true });
+  });
+
+  it('leaves an answer alone when no write is under way or the patch changes nothing in it', async () => {
+    const client = seeded();
+    optimisticWrite(client, [patchEntry(client, KEY, add('a', 1))!]).settle();
+    await fetchAnswer(client, { n: 3, tags: [] });
+    expect(client.getQueryData(KEY)).toEqual({ n: 3, tags: [] });
+
+    const markRead = (v: unknown) => ((v as Counter).n === 0 ? v : { ...(v as Counter), n: 0 });
+    const read = optimisticWrite(client, [patchEntry(client, KEY, markRead)!]);
+    await fetchAnswer(client, { n: 0, tags: ['server'] });
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    read.settle();
+    expect(client.getQueryData(KEY)).toEqual({ n: 0, tags: ['server'] });
+    expect(invalidate).not.toHaveBeenCalled();
+  });
+});
