@@ -9,31 +9,25 @@ import { useAuth } from '@/core/session/authSession';
 import { reportNoteClick } from '@/features/notes/interactionQueries';
 import { toCount } from '@/features/notes/noteCache';
 import { useGetNote } from '@/features/notes/noteQueries';
-import { NoteStatus, NoteType, type NoteRecord } from '@/features/notes/types';
+import { NoteStatus, type NoteRecord } from '@/features/notes/types';
 import { ErrorState } from '@/ui/ErrorState';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import AttachedScheduleCard from '../components/AttachedScheduleCard';
 import { CommentActionSheet } from '../comments/CommentActionSheet';
 import { CommentInput } from '../comments/CommentInput';
 import CommentSection from '../comments/CommentSection';
 import BottomActionBar from '../components/BottomActionBar';
-import ExercisePresetCard from '../components/ExercisePresetCard';
 import MediaCarousel from '../components/MediaCarousel';
+import { hasAttachments, NoteAttachments } from '../components/NoteAttachments';
 import NoteContent from '../components/NoteContent';
 import NoteDetailHeader from '../components/NoteDetailHeader';
-import TemplatePreviewCard from '../components/TemplatePreviewCard';
-import { ActionSheet } from '../images/ImageActionSheet';
-import { ImagePreviewV2 } from '../images/ImagePreviewV2';
 import { SaveImagesProgressBanner } from '../saveImages/SaveImagesProgressBanner';
-import { ShareSheet } from '../share/NoteShareSheet';
-import SharePosterSheet from '../share/SharePosterSheet';
 import { ShareSuccessBanner } from '../share/ShareSuccessBanner';
-import DeleteConfirmSheet from '../sheets/DeleteConfirmSheet';
 import { useCommentActions } from '../useCommentActions';
 import { useNoteDetailActions } from '../useNoteDetailActions';
+import { NoteDetailOverlays } from './NoteDetailOverlays';
 
 export type NoteDetailContentProps = { noteId: string; forceFullScreen?: boolean; highlightCommentId?: string };
 
@@ -88,11 +82,6 @@ function MissingState() {
   );
 }
 
-const hasAttachments = (note: NoteRecord) =>
-  note.type === NoteType.SPORT ||
-  (Array.isArray(note.attachedSchedules) && note.attachedSchedules.length > 0) ||
-  (Array.isArray(note.attachedTemplates) && note.attachedTemplates.length > 0);
-
 type PageProps = { noteId: string; note: NoteRecord; isOwn: boolean; forceFullScreen: boolean; ownId: string; highlightCommentId?: string };
 
 function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlightCommentId }: PageProps) {
@@ -100,30 +89,8 @@ function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlight
   const scrollRef = useRef<ScrollView>(null);
   const actions = useNoteDetailActions(note, noteId, scrollRef);
   const comments = useCommentActions(noteId, ownId);
-  const schedules = Array.isArray(note.attachedSchedules) ? note.attachedSchedules : [];
-  const templates = Array.isArray(note.attachedTemplates) ? note.attachedTemplates : [];
   const images = Array.isArray(note.images) ? note.images : NO_IMAGES;
-
-  const attachments = hasAttachments(note) ? (
-    <View style={styles.attachments}>
-      {note.type === NoteType.SPORT && <ExercisePresetCard note={note} />}
-      {schedules.map((schedule) => (
-        <AttachedScheduleCard key={idText(schedule.id)} schedule={schedule} noteId={noteId} isOwnNote={isOwn} />
-      ))}
-      {templates.map((template) => (
-        <TemplatePreviewCard
-          key={idText(template.id)}
-          template={template}
-          isOwnNote={isOwn}
-          isCollecting={actions.isCollectingTemplate}
-          isCopying={actions.isCopyingTemplate}
-          onCollect={() => actions.templateWrite('collect', idText(template.id))}
-          onUncollect={() => actions.templateWrite('uncollect', idText(template.id))}
-          onCopy={() => actions.templateWrite('copy', idText(template.id))}
-        />
-      ))}
-    </View>
-  ) : undefined;
+  const attachments = hasAttachments(note) ? <NoteAttachments note={note} noteId={noteId} isOwn={isOwn} templates={actions} /> : undefined;
 
   return (
     <View style={styles.page}>
@@ -210,47 +177,7 @@ function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlight
         onClose={comments.closeMenu}
         {...comments.menu}
       />
-      <ShareSheet
-        visible={actions.shareSheetShown}
-        onClose={actions.closeShareSheet}
-        note={note}
-        isNoteAuthor={isOwn}
-        onEdit={actions.editNote}
-        onDelete={actions.openDeleteSheet}
-        onGeneratePoster={actions.openPoster}
-        onSaveAllImages={actions.saveAllImages}
-        onDislike={actions.onDislikePress}
-        onReport={actions.reportNote}
-      />
-      <SharePosterSheet visible={actions.posterShown} onClose={actions.closePoster} note={note} />
-      <DeleteConfirmSheet
-        visible={actions.deleteSheetShown}
-        onClose={actions.closeDeleteSheet}
-        onDeleteAndReEdit={actions.deleteAndReEdit}
-        onMakePrivate={actions.makePrivate}
-        onConfirmDelete={actions.confirmDelete}
-        busy={actions.isOwnerWriting}
-      />
-      <ActionSheet
-        visible={actions.imageSheet.shown}
-        onClose={actions.closeImageSheet}
-        imageUrl={actions.imageSheet.url}
-        onDislike={isOwn ? undefined : actions.dislikeFromImage}
-      />
-      <ImagePreviewV2
-        visible={actions.notePreviewIndex !== null}
-        images={images}
-        initialIndex={actions.notePreviewIndex ?? 0}
-        onClose={actions.closeNotePreview}
-        onDislike={isOwn ? undefined : actions.dislikeFromImage}
-      />
-      <ImagePreviewV2
-        visible={actions.commentPreview !== null}
-        images={actions.commentPreview?.images ?? NO_IMAGES}
-        initialIndex={actions.commentPreview?.index ?? 0}
-        onClose={actions.closeCommentPreview}
-        onDislike={isOwn ? undefined : actions.dislikeFromImage}
-      />
+      <NoteDetailOverlays note={note} isOwn={isOwn} images={images} actions={actions} />
     </View>
   );
 }
@@ -312,6 +239,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, marginHorizontal: 12, padding: 10, borderRadius: 10 },
   bannerText: { flex: 1, fontSize: 12, fontWeight: '500', lineHeight: 17 },
-  attachments: { gap: 12 },
   commentArea: { flexGrow: 1, minHeight: 120 },
 });

@@ -6,7 +6,8 @@ import { useAuthSession } from '@/core/session/authSession';
 import { renderWithProviders } from '@/testing/render';
 
 import CommentCardSkeleton from '../CommentCardSkeleton';
-import CommentSection, { COMMENT_SORT_OPTIONS, SORT_MENU_MIN_COMMENTS, sortLabel } from '../CommentSection';
+import CommentSection from '../CommentSection';
+import { COMMENT_SORT_OPTIONS, SORT_MENU_MIN_COMMENTS, sortLabel } from '../commentSort';
 import type { CommentRecord } from '../commentTypes';
 import LikesCollectsList, { actionText } from '../LikesCollectsList';
 

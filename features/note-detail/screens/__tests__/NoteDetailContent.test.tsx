@@ -8,7 +8,7 @@ import { useAuthSession } from '@/core/session/authSession';
 import type { NoteRecord } from '@/features/notes/types';
 import { renderWithProviders } from '@/testing/render';
 
-import { sectionScrollTarget } from '../../useNoteDetailActions';
+import { sectionScrollTarget } from '../../useCommentScroll';
 import { NoteDetailContent, ownerBannerOf } from '../NoteDetailContent';
 
 jest.mock('expo-router', () =>
