@@ -17,7 +17,7 @@ import { MEDIA_OVERLAY } from '@/ui/theme';
 import { useSlideLayer } from '../sheets/useSlideLayer';
 import { ActionSheetContent, IMAGE_SHEET_HIDDEN_OFFSET } from './ImageActionSheet';
 
-export const LONG_PRESS_MS = 500;
+export const PREVIEW_IMAGE_LONG_PRESS_MS = 500;
 export const LONG_PRESS_HOLD_MS = 300;
 export const MAX_ZOOM = 4;
 export const DISMISS = { threshold: 100, resistance: 2 } as const;
@@ -67,7 +67,7 @@ type ContentProps = {
 function ImagePage({ url, source, onLongPress }: { url: string; source: string; onLongPress: (url: string) => void }) {
   const { width, height } = useWindowDimensions();
   const longPress = Gesture.LongPress()
-    .minDuration(LONG_PRESS_MS)
+    .minDuration(PREVIEW_IMAGE_LONG_PRESS_MS)
     .onStart(() => {
       scheduleOnRN(onLongPress, url);
     });

@@ -1,10 +1,9 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from 'expo-router';
-import { Image } from 'expo-image';
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 
-import { getNetworkSnapshot, useNetworkStore } from '@/core/network/networkStore';
+import { useNetworkStore } from '@/core/network/networkStore';
 import { ListFooter } from '@/ui/ListFooter';
 import { QueryNotice } from '@/ui/QueryNotice';
 import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
@@ -20,8 +19,9 @@ import { GuestLoginHint } from './GuestLoginHint';
 import { NoteCard } from './NoteCard';
 import { NoteFeedEmpty } from './NoteFeedEmpty';
 import { NoteMasonryList } from './NoteMasonryList';
-import { buildChannelEntries, channelIdAt, collectPrefetchUrls } from './discoverData';
+import { buildChannelEntries, channelIdAt } from './discoverData';
 import { useDiscoverReturnRefresh } from './useDiscoverReturnRefresh';
+import { useFeedImagePrefetch } from './useFeedImagePrefetch';
 import { useFeedLoadMore } from './useFeedLoadMore';
 
 type DiscoverTabContentProps = {
@@ -41,7 +41,6 @@ export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContent
   const signedIn = useIsSignedIn();
   const isConnected = useNetworkStore((s) => s.isConnected);
   const autoRefreshOnReturn = useSettingsStore((s) => s.autoRefreshOnReturn);
-  const improveBrowsingOnMobile = useSettingsStore((s) => s.improveBrowsingOnMobile);
   const routeFocused = useIsFocused();
   const listRef = useRef<FlashListRef<NoteRecord>>(null);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -88,19 +87,8 @@ export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContent
 
   const closePanel = useCallback(() => setPanelOpen(false), []);
 
-  const prefetched = useRef(new Set<string>());
   const { records } = feed;
-  useEffect(() => {
-    if (records.length === 0) return;
-    if (getNetworkSnapshot().isCellular && !improveBrowsingOnMobile) return;
-    const urls = collectPrefetchUrls(records, prefetched.current);
-    if (urls.length === 0) return;
-    try {
-      Image.prefetch(urls, 'memory-disk').catch(() => undefined);
-    } catch {
-      // Prefetching is only a head start.
-    }
-  }, [records, improveBrowsingOnMobile]);
+  useFeedImagePrefetch(records);
 
   const onEndReached = useFeedLoadMore(feed);
 

@@ -1,20 +1,13 @@
-import React, { memo, useContext, useEffect, useRef, useState } from 'react';
+import React, { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
-import { useSharedValue, withSequence, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { formatCompactCount } from '@/core/format/number';
 import { formatContentDate } from '@/core/format/date';
-import { requireLogin } from '@/core/session/loginGate';
-import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
-import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { Text } from '@/ui/Text';
-import { MEDIA_OVERLAY, motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
+import { MEDIA_OVERLAY, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
-import { GifMeasureContext, useRegisterAnimatedCard } from '../coverLimiter';
-import { useDislikeNote } from '../dislikeQueries';
-import { InteractionAction, useReportInteraction } from '../interactionQueries';
+import { useRegisterAnimatedCard } from '../coverLimiter';
 import type { NoteRecord } from '../types';
 import { NoteCardAuthor } from './NoteCardAuthor';
 import { NOTE_CARD_RADIUS, NoteCardCover } from './NoteCardCover';
@@ -23,7 +16,8 @@ import { NoteLikeButton } from './NoteLikeButton';
 import { NoteSelectMarks } from './NoteSelectMarks';
 import { NoteStatusBadge } from './NoteStatusBadge';
 import { NoteTopicChip } from './NoteTopicChip';
-import { buildReportParams, firstImage, likeCountText, noteDisplayTitle } from './noteCardModel';
+import { firstImage, likeCountText, noteDisplayTitle } from './noteCardModel';
+import { useGifMeasureTarget, useNoteCardActions } from './useNoteCardActions';
 
 export type NoteCardFullProps = {
   item: NoteRecord;
@@ -39,16 +33,9 @@ export type NoteCardFullProps = {
   onPress?: () => void;
 };
 
-export const LONG_PRESS_MS = 300;
-export const DISLIKE_SEND_DELAY_MS = 420;
-export const REPORT_OPEN_DELAY_MS = 180;
+export const NOTE_CARD_LONG_PRESS_MS = 300;
 const DISABLED_CARD_OPACITY = 0.4;
 const DETAIL_BUTTON_SIZE = 28;
-const PULSE_SPRING = { damping: 6, stiffness: 400, mass: 0.3 };
-
-function pulse(scale: SharedValue<number>, to: number): void {
-  scale.value = withSequence(withTiming(to, { duration: motion.duration.instant }), withSpring(1, PULSE_SPRING));
-}
 
 function NoteCardFullImpl({
   item,
@@ -63,99 +50,15 @@ function NoteCardFullImpl({
   onPress,
 }: NoteCardFullProps) {
   const { colors } = useTheme();
-  const router = useRouter();
-  const openNote = useOpenNoteDetail();
-  const interaction = useReportInteraction();
-  const dislike = useDislikeNote();
   const select = mode === 'select';
   const owner = ownerView && !select;
   const noteId = typeof item.id === 'string' ? item.id : String(item.id ?? '');
   const cover = firstImage(item);
-
-  const [shownId, setShownId] = useState(noteId);
-  const [overlayShown, setOverlayShown] = useState(false);
-  const [disliked, setDisliked] = useState(false);
-  // A recycled card starts clean for its new note.
-  if (shownId !== noteId) {
-    setShownId(noteId);
-    setOverlayShown(false);
-    setDisliked(false);
-  }
-  // The note this card disliked, for a second press that comes before the redraw.
-  const dislikedNote = useRef<string | null>(null);
-
-  const scale = useSharedValue(1);
-  const overlayOpacity = useSharedValue(0);
   const rootRef = useRef<View>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      // A report screen must not open from a card that is gone.
-      for (const timer of pending) clearTimeout(timer);
-    };
-  }, []);
-
+  const { scale, overlayOpacity, overlayShown, disliked, showOverlay, closeOverlay, onCardPress, onLike, onDislike, onReport } =
+    useNoteCardActions({ item, noteId, select, onPress });
   useRegisterAnimatedCard(cover ? noteId : null);
-  const measureContext = useContext(GifMeasureContext);
-  useEffect(() => {
-    if (!measureContext || !cover || !noteId) return undefined;
-    measureContext.register(noteId, (callback) => {
-      const node = rootRef.current;
-      if (!node) {
-        callback(null);
-        return;
-      }
-      node.measureInWindow((_x, y, _width, height) => {
-        callback(Number.isFinite(y) && Number.isFinite(height) && height > 0 ? { top: y, bottom: y + height } : null);
-      });
-    });
-    return () => measureContext.unregister(noteId);
-  }, [measureContext, cover, noteId]);
-
-  const showOverlay = () => {
-    overlayOpacity.value = 0;
-    setOverlayShown(true);
-    overlayOpacity.value = withTiming(1, { duration: motion.duration.fast });
-  };
-
-  const closeOverlay = () => {
-    overlayOpacity.value = withTiming(0, { duration: motion.duration.fast });
-    setOverlayShown(false);
-  };
-
-  const onCardPress = () => {
-    if (select) onPress?.();
-    else openNote(noteId);
-  };
-
-  const onLike = () => {
-    pulse(scale, 0.6);
-    interaction.mutate({ notesId: noteId, action: item.isLiked ? InteractionAction.UNLIKE : InteractionAction.LIKE });
-  };
-
-  const onDislike = async () => {
-    if (!(await requireLogin('report'))) return;
-    if (disliked || dislikedNote.current === noteId) return;
-    dislikedNote.current = noteId;
-    setDisliked(true);
-    pulse(scale, 0.7);
-    const note = item;
-    const send = dislike.mutate;
-    // The note leaves the lists with the dislike's cache patch; the overlay goes with it.
-    setTimeout(() => {
-      send({ notesId: note.id });
-      useDislikeFlowStore.getState().showBar(note);
-    }, DISLIKE_SEND_DELAY_MS);
-  };
-
-  const onReport = async () => {
-    if (!(await requireLogin('report'))) return;
-    const params = buildReportParams(item);
-    closeOverlay();
-    timers.current.push(setTimeout(() => router.push({ pathname: '/report', params }), REPORT_OPEN_DELAY_MS));
-  };
+  useGifMeasureTarget(rootRef, noteId, cover);
 
   const title = noteDisplayTitle(item);
   const likeText = likeCountText(item.stats?.likeCount, owner);
@@ -169,7 +72,7 @@ function NoteCardFullImpl({
         accessibilityState={select ? { selected, disabled } : undefined}
         onPress={onCardPress}
         onLongPress={select ? undefined : showOverlay}
-        delayLongPress={LONG_PRESS_MS}
+        delayLongPress={NOTE_CARD_LONG_PRESS_MS}
         style={({ pressed }) => [styles.card, { backgroundColor: colors.surface }, select && pressed && styles.pressed]}
       >
         {cover ? <NoteCardCover noteId={noteId} uri={cover} /> : null}
