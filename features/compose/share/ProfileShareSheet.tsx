@@ -1,5 +1,4 @@
-import React, { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
@@ -19,18 +18,11 @@ import {
 import { confirmAlert } from '@/ui/confirmStore';
 
 import { profileActionCells, profileCopyText, profileUserIdOf, type ProfileActionCell, type ProfileRelationFlags } from './profileShareModel';
-import { useRecentContacts, type RecentContact } from './recentContacts';
 import type { ShareChannel } from './shareChannels';
-import { ShareMessageCard, SHARE_MESSAGE_CARD_HEIGHT } from './ShareMessageCard';
-import { ShareSheetFrame } from './ShareSheetFrame';
-import { ShareContactStrip } from './ShareContactStrip';
-import { ShareActionRow, ShareChannelRow, ShareDivider, ShareSendButton, shareSheetStyles } from './shareKit';
-import { idsWithoutServed, servedBeforeFailure, useShareProfile, type ShareableProfile, type ShareTarget } from './shareToChat';
+import { ShareActionRow } from './shareKit';
+import { ROUTE_AFTER_CLOSE_MS, ShareSheetScaffold, useShareSheetDraft } from './ShareSheetScaffold';
+import { useShareProfile, type ShareableProfile, type ShareTarget } from './shareToChat';
 
-/** Routes are pushed once the sheet's 250 ms exit slide is over. */
-export const ROUTE_AFTER_CLOSE_MS = 280;
-const CONTACT_LIMIT = 20;
-const BODY_MIN_HEIGHT = 8 + SHARE_MESSAGE_CARD_HEIGHT + 16 + 48;
 
 export type ProfileShareSheetProfile = ShareableProfile & { id?: unknown; name?: string; avatar?: string };
 
@@ -66,13 +58,10 @@ const pushLater = (href: Parameters<typeof router.push>[0]) => setTimeout(() => 
 
 /** A profile's share sheet: send its card to recent chats, the channels, its link and the relation actions. */
 export default function ProfileShareSheet({ visible, onClose, profile, isMyself, relationship }: ProfileShareSheetProps) {
-  const { contacts } = useRecentContacts(CONTACT_LIMIT);
   const { shareProfile, isSharing } = useShareProfile();
-  const [selected, setSelected] = useState<string[]>([]);
-  const [message, setMessage] = useState('');
+  const draft = useShareSheetDraft(onClose, isSharing);
+  const { closeSheet } = draft;
   const followUp = useRef<(() => void) | null>(null);
-  // `isSharing` turns on only once the first request starts; this covers the press before it.
-  const sendingRef = useRef(false);
   const mute = useMuteUser();
   const unmute = useUnmuteUser();
   const restrict = useRestrictUser();
@@ -81,34 +70,15 @@ export default function ProfileShareSheet({ visible, onClose, profile, isMyself,
   const unblock = useUnblockUser();
 
   const userId = profileUserIdOf(profile);
-  const recipients = contacts.filter((contact) => selected.includes(contact.id));
   const thumb = ossAvatar(profile?.avatar, 112);
 
-  const reset = () => {
-    setSelected([]);
-    setMessage('');
-  };
-  const closeSheet = () => {
-    reset();
-    onClose();
-  };
-  const toggle = (contact: RecentContact) =>
-    setSelected((ids) => (ids.includes(contact.id) ? ids.filter((id) => id !== contact.id) : [...ids, contact.id]));
-
-  const send = async () => {
-    if (!profile || recipients.length === 0 || isSharing || sendingRef.current) return;
-    sendingRef.current = true;
-    try {
+  const send = () => {
+    if (!profile) return;
+    void draft.send(async (recipients, message) => {
       const targets = await shareProfile(profile, recipients, message);
       closeSheet();
       showSentToast(targets);
-    } catch (error) {
-      // Those already served leave the selection, so another press does not send them a second card.
-      const served = servedBeforeFailure(error);
-      if (served.length > 0) setSelected((ids) => idsWithoutServed(ids, served));
-    } finally {
-      sendingRef.current = false;
-    }
+    });
   };
 
   const onChannel = (channel: ShareChannel) => {
@@ -171,31 +141,16 @@ export default function ProfileShareSheet({ visible, onClose, profile, isMyself,
     if (next) requestAnimationFrame(next);
   };
 
-  const hasSelection = recipients.length > 0;
-  const sendLabel = recipients.length > 1 ? '分别发送' : '发送';
-
   return (
-    <ShareSheetFrame visible={visible} onClose={closeSheet} onExited={onExited}>
-      <ShareContactStrip contacts={contacts} selected={selected} onToggle={toggle} />
-      <View style={styles.body}>
-        {hasSelection ? (
-          <View style={shareSheetStyles.selectedArea}>
-            <ShareMessageCard message={message} onChangeMessage={setMessage} noteThumb={thumb} />
-            <ShareSendButton label={sendLabel} sending={isSharing} onPress={() => void send()} />
-          </View>
-        ) : (
-          <>
-            <ShareDivider />
-            <ShareChannelRow onChannel={onChannel} />
-            <ShareDivider />
-            <ShareActionRow actions={profileActionCells(isMyself, relationship)} onAction={(cell) => void onAction(cell)} />
-          </>
-        )}
-      </View>
-    </ShareSheetFrame>
+    <ShareSheetScaffold
+      visible={visible}
+      draft={draft}
+      onExited={onExited}
+      thumb={thumb}
+      sending={isSharing}
+      onSend={send}
+      onChannel={onChannel}
+      actions={<ShareActionRow actions={profileActionCells(isMyself, relationship)} onAction={(cell) => void onAction(cell)} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { minHeight: BODY_MIN_HEIGHT },
-});

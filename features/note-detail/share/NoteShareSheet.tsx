@@ -1,19 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
-import React, { useRef, useState, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { type ComponentProps } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { requireLogin } from '@/core/session/loginGate';
 import { shareWebpageToWechat } from '@/core/wechat/wechat';
-import { useRecentContacts, type RecentContact } from '@/features/compose/share/recentContacts';
 import type { ShareChannel } from '@/features/compose/share/shareChannels';
-import { ShareMessageCard, SHARE_MESSAGE_CARD_HEIGHT } from '@/features/compose/share/ShareMessageCard';
-import { ShareSheetFrame } from '@/features/compose/share/ShareSheetFrame';
-import { ShareContactStrip } from '@/features/compose/share/ShareContactStrip';
-import { ShareActionRow, ShareChannelRow, ShareDivider, ShareSendButton, shareSheetStyles } from '@/features/compose/share/shareKit';
-import { idsWithoutServed, servedBeforeFailure, useShareNote } from '@/features/compose/share/shareToChat';
+import { ShareActionRow } from '@/features/compose/share/shareKit';
+import { ROUTE_AFTER_CLOSE_MS, ShareSheetScaffold, useShareSheetDraft } from '@/features/compose/share/ShareSheetScaffold';
+import { useShareNote } from '@/features/compose/share/shareToChat';
 import { useShareFlowStore } from '@/features/compose/shareFlowStore';
 import { reportShare } from '@/features/notes/interactionQueries';
 import type { NoteRecord } from '@/features/notes/types';
@@ -21,10 +17,7 @@ import type { NoteRecord } from '@/features/notes/types';
 import { useLaterSteps } from '../useLaterSteps';
 import { noteCopyText, noteThumbOf, noteWechatCard } from './noteShareModel';
 
-export const ROUTE_AFTER_CLOSE_MS = 280;
 export const SHEET_AFTER_CLOSE_MS = 360;
-const CONTACT_LIMIT = 20;
-const BODY_MIN_HEIGHT = 8 + SHARE_MESSAGE_CARD_HEIGHT + 16 + 48;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 export type NoteShareActionId = 'edit' | 'delete' | 'copy' | 'poster' | 'save' | 'dislike' | 'report';
@@ -70,29 +63,15 @@ export type NoteShareSheetProps = {
 export function ShareSheet({ visible, onClose, note, isNoteAuthor, ...handlers }: NoteShareSheetProps) {
   // Steps after the slide-out; dropped when the screen goes away.
   const later = useLaterSteps();
-  const { contacts } = useRecentContacts(CONTACT_LIMIT);
   const { shareNote, isSharing } = useShareNote();
-  const [selected, setSelected] = useState<string[]>([]);
-  const [message, setMessage] = useState('');
-  // `isSharing` turns on only once the first request starts; this covers the press before it.
-  const sendingRef = useRef(false);
-
-  const recipients = contacts.filter((contact) => selected.includes(contact.id));
+  const draft = useShareSheetDraft(onClose, isSharing);
+  const { closeSheet } = draft;
   const thumb = noteThumbOf(note);
 
-  const closeSheet = () => {
-    setSelected([]);
-    setMessage('');
-    onClose();
-  };
-  const toggle = (contact: RecentContact) =>
-    setSelected((ids) => (ids.includes(contact.id) ? ids.filter((id) => id !== contact.id) : [...ids, contact.id]));
-
-  const send = async () => {
-    if (!note || recipients.length === 0 || isSharing || sendingRef.current) return;
-    sendingRef.current = true;
-    const multiple = recipients.length > 1;
-    try {
+  const send = () => {
+    if (!note) return;
+    void draft.send(async (recipients, message) => {
+      const multiple = recipients.length > 1;
       const targets = await shareNote(
         note,
         recipients.map(({ id, name, avatar }) => ({ id, name, avatar })),
@@ -100,13 +79,7 @@ export function ShareSheet({ visible, onClose, note, isNoteAuthor, ...handlers }
       );
       useShareFlowStore.getState().setResult({ noteId: note.id, targets, multiple });
       closeSheet();
-    } catch (error) {
-      // Those already served leave the selection, so another press does not send them a second card.
-      const served = servedBeforeFailure(error);
-      if (served.length > 0) setSelected((ids) => idsWithoutServed(ids, served));
-    } finally {
-      sendingRef.current = false;
-    }
+    });
   };
 
   const onChannel = (channel: ShareChannel) => {
@@ -160,33 +133,17 @@ export function ShareSheet({ visible, onClose, note, isNoteAuthor, ...handlers }
     else run(handlers.onReport, ROUTE_AFTER_CLOSE_MS);
   };
 
-  const hasSelection = recipients.length > 0;
-  const sendLabel = recipients.length > 1 ? '分别发送' : '发送';
-
   return (
-    <ShareSheetFrame visible={visible} onClose={closeSheet}>
-      <ShareContactStrip contacts={contacts} selected={selected} onToggle={toggle} />
-      <View style={styles.body}>
-        {hasSelection ? (
-          <View style={shareSheetStyles.selectedArea}>
-            <ShareMessageCard message={message} onChangeMessage={setMessage} noteThumb={thumb} />
-            <ShareSendButton label={sendLabel} sending={isSharing} onPress={() => void send()} />
-          </View>
-        ) : (
-          <>
-            <ShareDivider />
-            <ShareChannelRow onChannel={onChannel} />
-            <ShareDivider />
-            <ShareActionRow actions={noteShareActions(isNoteAuthor, note?.isDisliked === true)} onAction={onAction} />
-          </>
-        )}
-      </View>
-    </ShareSheetFrame>
+    <ShareSheetScaffold
+      visible={visible}
+      draft={draft}
+      thumb={thumb}
+      sending={isSharing}
+      onSend={send}
+      onChannel={onChannel}
+      actions={<ShareActionRow actions={noteShareActions(isNoteAuthor, note?.isDisliked === true)} onAction={onAction} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { minHeight: BODY_MIN_HEIGHT },
-});
 
 export default ShareSheet;
