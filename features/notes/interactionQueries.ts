@@ -16,14 +16,15 @@ import {
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation, type LoginScene } from '@/core/session/loginGate';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
+import { nextPageByCount } from '@/core/query/paging';
 
 import {
   EMPTY_NOTES,
   flattenRecords,
   mapEnvelopeData,
   mapPages,
-  nextPageByCount,
   patchRecordsHolder,
+  recordsOf,
   toCount,
   noteRemovalPatch,
   updateEntries,
@@ -268,7 +269,7 @@ export function useBatchReportInteraction() {
   });
 }
 
-export const getCollectedNextPageParam = (lastPage: unknown, allPages: readonly unknown[]) => nextPageByCount(lastPage, allPages);
+export const getCollectedNextPageParam = (lastPage: unknown, allPages: readonly unknown[]) => nextPageByCount(lastPage, allPages, recordsOf);
 export const flattenCollectedPages = (pages: readonly unknown[] | undefined): NoteRecord[] => flattenRecords(pages);
 
 function useInteractionPage(queryKey: QueryKey, path: string, page: number, pageSize: number, enabled: boolean) {

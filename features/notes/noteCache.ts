@@ -1,7 +1,7 @@
 import type { QueryClient, QueryFilters, QueryKey } from '@tanstack/react-query';
 
 import { idText, isDecimalId, isRecord, sameId } from '@/core/data/guards';
-import { nextPageByCount as nextPageOfRows, toCount } from '@/core/query/paging';
+import { toCount } from '@/core/query/paging';
 
 import type { NoteRecord } from './types';
 
@@ -40,15 +40,6 @@ export function flattenRecords(pages: readonly unknown[] | undefined): NoteRecor
 /** A page of a note list as stored: the answer's `data`, or an empty page for a malformed answer. */
 export function notesPageOf<T extends Record<string, unknown>>(data: unknown): T {
   return (isRecord(data) ? data : { records: [], total: 0 }) as T;
-}
-
-/** Count paging of note pages, or of the rows `rowsOf` reads. */
-export function nextPageByCount(
-  lastPage: unknown,
-  allPages: readonly unknown[],
-  rowsOf: (page: unknown) => readonly unknown[] = recordsOf,
-): number | undefined {
-  return nextPageOfRows(lastPage, allPages, rowsOf);
 }
 
 /** Applies `patch` to the notes with this id; the same list when none changed. */

@@ -2,9 +2,10 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
+import { nextPageByCount } from '@/core/query/paging';
 
 import { preheatNotesImageRatios } from './imageRatioCache';
-import { flattenRecords, nextPageByCount, notesPageOf, recordsOf, toCount } from './noteCache';
+import { flattenRecords, notesPageOf, recordsOf, toCount } from './noteCache';
 import { NOTES_PAGE_SIZE } from './noteQueries';
 import type { NotesPage } from './types';
 
@@ -36,7 +37,7 @@ export function usePagedNotes({ queryKey, path, params, enabled, staleTime, gcTi
     queryKey,
     queryFn: ({ pageParam, signal }) => fetchNotesPage(path, { page: pageParam, page_size: NOTES_PAGE_SIZE, ...params }, signal),
     initialPageParam: 1,
-    getNextPageParam: (lastPage: NotesPage, allPages: NotesPage[]) => nextPageByCount(lastPage, allPages),
+    getNextPageParam: (lastPage: NotesPage, allPages: NotesPage[]) => nextPageByCount(lastPage, allPages, recordsOf),
     enabled,
     staleTime,
     gcTime,

@@ -22,7 +22,8 @@ import { selectBlockedKeywords } from '@/features/notes/blockedKeywordQueries';
 import { selectChannels } from '@/features/notes/channelQueries';
 import { nextNotesPage } from '@/features/notes/feedQueries';
 import { getCollectedNextPageParam } from '@/features/notes/interactionQueries';
-import { nextPageByCount, recordsOf, toCount } from '@/features/notes/noteCache';
+import { nextPageByCount } from '@/core/query/paging';
+import { recordsOf, toCount } from '@/features/notes/noteCache';
 import { selectNoteDetail, selectNotesPage } from '@/features/notes/noteQueries';
 import { selectTags } from '@/features/notes/tagQueries';
 import { selectFollowedTopics, selectPinned, selectTopic } from '@/features/notes/topicQueries';
@@ -162,7 +163,7 @@ const READERS: ReaderCase[] = [
     { name: 'recordsOf', read: recordsOf, shape: NOTE_ROW, sample: NOTES_ANSWER.data },
     { name: 'selectNotesPage', read: selectNotesPage, shape: NOTES_PAGE, sample: NOTES_ANSWER },
     { name: 'selectPinned', read: selectPinned, shape: NOTE_ROW, sample: NOTES_ANSWER },
-    { name: 'nextPageByCount', read: (page) => ({ count: nextPageByCount(page, [page]) }), sample: NOTES_ANSWER.data },
+    { name: 'nextPageByCount', read: (page) => ({ count: nextPageByCount(page, [page], recordsOf) }), sample: NOTES_ANSWER.data },
     { name: 'nextNotesPage', read: (page) => nextNotesPage(page, [page], true), sample: NOTES_ANSWER.data },
     { name: 'getCollectedNextPageParam', read: (page) => ({ count: getCollectedNextPageParam(page, [page]) }), sample: NOTES_ANSWER.data },
   ]),

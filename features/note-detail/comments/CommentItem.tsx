@@ -48,7 +48,7 @@ const HIGHLIGHT_HOLD = 2000;
 const HIGHLIGHT_OUT = 700;
 
 /** "#abc" or "#aabbcc" as r, g, b; anything else gives null. */
-export function hexToRgb(hex: string): [number, number, number] | null {
+export function cssHexToRgb(hex: string): [number, number, number] | null {
   const match = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(hex.trim());
   if (!match) return null;
   const digits = match[1].length === 3 ? [...match[1]].map((d) => d + d).join('') : match[1];
@@ -115,7 +115,7 @@ function CommentHighlight({ active, variant = 'root', children }: { active: bool
       ),
     );
   }, [active, alpha]);
-  const rgb = hexToRgb(colors.background) ?? [255, 255, 255];
+  const rgb = cssHexToRgb(colors.background) ?? [255, 255, 255];
   const plate = useAnimatedStyle(() => ({ backgroundColor: `rgba(${rgb[0]}, ${rgb[1]}, ${rgb[2]}, ${alpha.get()})` }));
   return (
     <View>

@@ -4,7 +4,8 @@ import { useInfiniteQuery, useQuery, useQueryClient, type InfiniteData } from '@
 import type { ApiEnvelope, ApiError } from '@/core/api/client';
 import { isDecimalId, isRecord } from '@/core/data/guards';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
-import { nextPageByCount, toCount } from '@/features/notes/noteCache';
+import { nextPageByCount } from '@/core/query/paging';
+import { toCount } from '@/features/notes/noteCache';
 
 import {
   fetchMyEnvelope,

@@ -16,7 +16,7 @@ export type NoteCardPreviewItem = {
 };
 
 /** The parameters of the report screen for a note; every value a text. */
-export type ReportRouteParams = {
+export type NoteReportParams = {
   bizType: string;
   bizId: string;
   title: string;
@@ -47,15 +47,15 @@ export function likeCountText(likeCount: unknown, ownerView: boolean): string {
   return ownerView ? formatCompactCount(count) : formatNumber(count, true);
 }
 
-export type StatusBadge = { kind: 'takenDown' | 'violation'; label: string };
+export type NoteStatusLabel = { kind: 'takenDown' | 'violation'; label: string };
 
-export function statusBadgeOf(status: unknown): StatusBadge | null {
+export function statusBadgeOf(status: unknown): NoteStatusLabel | null {
   if (status === NoteStatus.TAKEN_DOWN) return { kind: 'takenDown', label: '已下架 · 仅自己可见' };
   if (status === NoteStatus.VIOLATION) return { kind: 'violation', label: '违规已下架 · 仅自己可见' };
   return null;
 }
 
-export function buildReportParams(note: NoteRecord): ReportRouteParams {
+export function buildReportParams(note: NoteRecord): NoteReportParams {
   return {
     bizType: String(REPORT_BIZ_TYPE.NOTE),
     bizId: text(note.id),

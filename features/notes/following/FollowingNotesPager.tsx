@@ -6,7 +6,7 @@ import type { PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
 import type { FollowUserItem } from '@/features/users';
 
 import { barOffsetForPage, initialPageIndex, withNeighbours } from './followingPages';
-import { FollowingUsersBar } from './FollowingUsersBar';
+import { FollowingPagerUsersBar } from './FollowingPagerUsersBar';
 import { NotesPager } from './NotesPager';
 import { UserNotesList } from './UserNotesList';
 
@@ -50,7 +50,7 @@ export function FollowingNotesPager({ users, userId }: FollowingNotesPagerProps)
 
   return (
     <View style={styles.root}>
-      <FollowingUsersBar users={users} selectedId={users[current]?.id ?? ''} onSelect={onSelect} listRef={barRef} />
+      <FollowingPagerUsersBar users={users} selectedId={users[current]?.id ?? ''} onSelect={onSelect} listRef={barRef} />
       <NotesPager ref={pagerRef} style={styles.root} initialPage={initialPage} offscreenPageLimit={1} onPageSelected={onPageSelected}>
         {users.map((user, index) => (
           <View key={user.id} style={styles.root} collapsable={false}>

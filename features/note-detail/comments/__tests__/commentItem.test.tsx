@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/core/api/client';
 import { renderWithProviders } from '@/testing/render';
 
-import CommentItem, { hexToRgb } from '../CommentItem';
+import CommentItem, { cssHexToRgb } from '../CommentItem';
 import type { CommentRecord, CommentThread } from '../commentTypes';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
@@ -115,4 +115,4 @@ it.each([
   ['#fff', [255, 255, 255]],
   ['#0A1B2c', [10, 27, 44]],
   ['rgb(0,0,0)', null],
-])('hexToRgb(%s)', (hex, rgb) => expect(hexToRgb(hex)).toEqual(rgb));
+])('cssHexToRgb(%s)', (hex, rgb) => expect(cssHexToRgb(hex)).toEqual(rgb));

@@ -7,16 +7,16 @@ import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
-export const FOLLOWING_ITEM_WIDTH = 56;
+export const FOLLOWING_PAGER_ITEM_WIDTH = 56;
 
-export type FollowingUserItemProps = {
+export type FollowingPagerUserItemProps = {
   user: FollowUserItem;
   selected: boolean;
   onPress: (userId: string) => void;
 };
 
 /** One followed user in the avatar bar: ringed avatar over the name. */
-export const FollowingUserItem = memo(function FollowingUserItem({ user, selected, onPress }: FollowingUserItemProps) {
+export const FollowingPagerUserItem = memo(function FollowingPagerUserItem({ user, selected, onPress }: FollowingPagerUserItemProps) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -40,7 +40,7 @@ export const FollowingUserItem = memo(function FollowingUserItem({ user, selecte
 });
 
 const styles = StyleSheet.create({
-  item: { width: FOLLOWING_ITEM_WIDTH, alignItems: 'center', gap: 4 },
-  name: { fontSize: typography.sizes.caption, maxWidth: FOLLOWING_ITEM_WIDTH, textAlign: 'center' },
+  item: { width: FOLLOWING_PAGER_ITEM_WIDTH, alignItems: 'center', gap: 4 },
+  name: { fontSize: typography.sizes.caption, maxWidth: FOLLOWING_PAGER_ITEM_WIDTH, textAlign: 'center' },
   pressed: { opacity: PRESSED_OPACITY },
 });

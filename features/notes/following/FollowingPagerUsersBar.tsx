@@ -4,9 +4,9 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import type { FollowUserItem } from '@/features/users';
 import { useTheme } from '@/ui/theme';
 
-import { FollowingUserItem } from './FollowingUserItem';
+import { FollowingPagerUserItem } from './FollowingPagerUserItem';
 
-export type FollowingUsersBarProps = {
+export type FollowingPagerUsersBarProps = {
   users: readonly FollowUserItem[];
   selectedId: string;
   onSelect: (userId: string) => void;
@@ -17,11 +17,11 @@ const keyOf = (user: FollowUserItem) => user.id;
 const Gap = () => <View style={styles.gap} />;
 
 /** The row of followed users above the pager; the selected one wears the gradient ring. */
-export const FollowingUsersBar = memo(function FollowingUsersBar({ users, selectedId, onSelect, listRef }: FollowingUsersBarProps) {
+export const FollowingPagerUsersBar = memo(function FollowingPagerUsersBar({ users, selectedId, onSelect, listRef }: FollowingPagerUsersBarProps) {
   const { colors } = useTheme();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<FollowUserItem>) => (
-      <FollowingUserItem user={item} selected={item.id === selectedId} onPress={onSelect} />
+      <FollowingPagerUserItem user={item} selected={item.id === selectedId} onPress={onSelect} />
     ),
     [selectedId, onSelect],
   );
