@@ -19,6 +19,16 @@ const platformModal = {
   message: "Use Modal from '@/ui/Modal': it draws toasts shown while it is open above it.",
 };
 
+/** Every field goes through the kit's input. */
+const platformTextInput = {
+  name: 'react-native',
+  importNames: ['TextInput'],
+  message: "Use TextInput from '@/ui/TextInput', the kit's input.",
+};
+
+/** The kit files that wrap the platform's own input. */
+const KIT_INPUT_FILES = ['ui/TextInput.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -42,7 +52,11 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
-    ignores: ['**/__tests__/**', 'testing/**'],
+    ignores: ['**/__tests__/**', 'testing/**', ...KIT_INPUT_FILES],
+    rules: { 'no-restricted-imports': ['error', { paths: [platformModal, platformTextInput, ...wholeLibraryImports] }] },
+  },
+  {
+    files: KIT_INPUT_FILES,
     rules: { 'no-restricted-imports': ['error', { paths: [platformModal, ...wholeLibraryImports] }] },
   },
   {
@@ -82,9 +96,14 @@ module.exports = defineConfig([
               message: "Use the themed Text from '@/ui/Text' (or FixedText for type that must not scale).",
             },
             platformModal,
+            platformTextInput,
             ...wholeLibraryImports,
           ],
         },
+      ],
+      'react/forbid-elements': [
+        'error',
+        { forbid: [{ element: 'Animated.Text', message: "Use AnimatedFixedText from '@/ui/AnimatedText', or animate a kit Text's parent." }] },
       ],
     },
   },

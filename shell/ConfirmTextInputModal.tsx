@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { ActionModal, type DialogButton } from '@/ui/ActionModal';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { radius, spacing, typography, useTheme } from '@/ui/theme';
 
 import { keywordMatches, useConfirmTextInputStore } from '@/ui/confirmTextInputStore';

@@ -1,7 +1,8 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { TextInput } from './TextInput';
 import { useTheme } from './theme/ThemeProvider';
 import { PRESSED_OPACITY, radius, typography } from './theme/tokens';
 

@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useTheme } from '@/ui/theme';
 import { WheelItem } from '@/ui/WheelItem';
 import { clampWheelIndex, nearestWheelIndex, wheelIndexOf, wheelPadding } from '@/ui/wheelGeometry';
+import { useWheelWebRest } from '@/ui/useWheelWebRest';
 
 export type WheelValue = number | string;
 
@@ -28,9 +29,6 @@ export interface WheelColumnViewProps {
   fontSize: number;
   onChange: (columnIndex: number, value: WheelValue) => void;
 }
-
-/** Quiet time after the last scroll event that counts as the wheel coming to rest where no momentum end fires. */
-export const WHEEL_REST_MS = 120;
 
 function tick() {
   // Haptics are a nicety: a failing call must never break the wheel.
@@ -102,55 +100,9 @@ export function WheelColumnView({ column, columnIndex, height, itemHeight, fontS
     [jumpTo],
   );
 
-  // The web fires no momentum end: a scroll that stays quiet for a moment has come to rest,
-  // unless a finger still holds the drum. It then snaps to the nearest row and selects it.
   const web = Platform.OS === 'web';
-  const rest = useRef({ y: 0, touching: false, held: false, timer: undefined as ReturnType<typeof setTimeout> | undefined });
-  const settle = useCallback(() => {
-    const state = rest.current;
-    state.timer = undefined;
-    if (state.touching) {
-      state.held = true;
-      return;
-    }
-    const own = jumpedTo.current;
-    jumpedTo.current = null;
-    if (own !== null && Math.abs(state.y - own) < 1) return;
-    const count = latest.current.options.length;
-    if (count === 0) return;
-    const index = clampWheelIndex(nearestWheelIndex(state.y, itemHeight), count);
-    if (Math.abs(state.y - index * itemHeight) >= 1) listRef.current?.scrollToOffset({ offset: index * itemHeight, animated: true });
-    selectIndex(index);
-  }, [itemHeight, selectIndex]);
-  const waitForRest = useCallback(() => {
-    clearTimeout(rest.current.timer);
-    rest.current.timer = setTimeout(settle, WHEEL_REST_MS);
-  }, [settle]);
-  const onWebScroll = useCallback(
-    (y: number) => {
-      rest.current.y = y;
-      if (jumpedTo.current !== null && Math.abs(y - jumpedTo.current) >= 1) jumpedTo.current = null;
-      waitForRest();
-    },
-    [waitForRest],
-  );
-  useEffect(() => () => clearTimeout(rest.current.timer), []);
-  const touchProps = useMemo(() => {
-    if (!web) return null;
-    const release = () => {
-      rest.current.touching = false;
-      if (!rest.current.held) return;
-      rest.current.held = false;
-      waitForRest();
-    };
-    return {
-      onTouchStart: () => {
-        rest.current.touching = true;
-      },
-      onTouchEnd: release,
-      onTouchCancel: release,
-    };
-  }, [web, waitForRest]);
+  const optionCount = useCallback(() => latest.current.options.length, []);
+  const { onWebScroll, touchProps } = useWheelWebRest({ web, itemHeight, listRef, jumpedToRef: jumpedTo, optionCount, selectIndex });
 
   const onPressIndex = useCallback(
     (index: number) => {

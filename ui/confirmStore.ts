@@ -1,6 +1,5 @@
-import { create } from 'zustand';
-
 import type { DialogButton } from '@/ui/ActionModal';
+import { createDialogStore } from '@/ui/dialogStore';
 
 export type ConfirmOptions = {
   title: string;
@@ -8,20 +7,8 @@ export type ConfirmOptions = {
   buttons: DialogButton[];
 };
 
-type ConfirmState = {
-  visible: boolean;
-  /** The last content shown; kept after `hide` so the dialog fades out with it. */
-  options: ConfirmOptions | null;
-  show: (options: ConfirmOptions) => void;
-  hide: () => void;
-};
-
-export const useConfirmStore = create<ConfirmState>((set) => ({
-  visible: false,
-  options: null,
-  show: (options) => set({ visible: true, options }),
-  hide: () => set({ visible: false }),
-}));
+/** `options` is the last content shown; kept after `hide` so the dialog fades out with it. */
+export const useConfirmStore = createDialogStore<ConfirmOptions>()({ content: 'options', open: 'show', close: 'hide' });
 
 const ACKNOWLEDGE_BUTTON: DialogButton = { text: '我知道了', style: 'cancel' };
 

@@ -1,4 +1,4 @@
-import { create } from 'zustand';
+import { createDialogStore } from '@/ui/dialogStore';
 
 export type ConfirmTextInputOptions = {
   title: string;
@@ -11,20 +11,8 @@ export type ConfirmTextInputOptions = {
   onCancel?: () => void;
 };
 
-type ConfirmTextInputState = {
-  visible: boolean;
-  /** Kept after `hide` so the closing dialog keeps its texts. */
-  options: ConfirmTextInputOptions | null;
-  show: (options: ConfirmTextInputOptions) => void;
-  hide: () => void;
-};
-
-export const useConfirmTextInputStore = create<ConfirmTextInputState>((set) => ({
-  visible: false,
-  options: null,
-  show: (options) => set({ visible: true, options }),
-  hide: () => set({ visible: false }),
-}));
+/** `options` is kept after `hide` so the closing dialog keeps its texts. */
+export const useConfirmTextInputStore = createDialogStore<ConfirmTextInputOptions>()({ content: 'options', open: 'show', close: 'hide' });
 
 /** Asks the user to type a keyword before a consequential action. */
 export function showConfirmTextInput(options: ConfirmTextInputOptions): void {

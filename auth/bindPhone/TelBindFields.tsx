@@ -1,8 +1,9 @@
 import React, { type Ref } from 'react';
-import { StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AuthFormField } from '@/auth/forms/AuthFormField';
 import { PrimarySubmitButton } from '@/auth/forms/PrimarySubmitButton';
+import type { TextInput } from '@/ui/TextInput';
 import { spacing } from '@/ui/theme';
 
 import type { useTelBindForm } from './useTelBindForm';

@@ -1,5 +1,6 @@
 import React, { type Ref } from 'react';
-import type { TextInput } from 'react-native';
+
+import type { TextInput } from '@/ui/TextInput';
 
 import { AuthTextField } from './AuthTextField';
 import { SMS_CODE_LENGTH } from './sanitizeSmsCode';

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { writeEndTs } from '@/auth/sms/cooldownStorage';
 import { useSmsCountdown } from '@/auth/sms/useSmsCountdown';
 import { resendSecondsOf } from '@/auth/sms/smsApi';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { spacing, typography, useTheme } from '@/ui/theme';
 
 import { SendCodeButton } from './SendCodeButton';

@@ -1,7 +1,8 @@
 import React, { type ReactNode, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { FixedText } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { spacing, typography, useTheme } from '@/ui/theme';
 
 import { useAuthInputBinding } from './useAuthInputBinding';

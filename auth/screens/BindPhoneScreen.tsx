@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { TelBindFields } from '@/auth/bindPhone/TelBindFields';
 import { useTelBindForm } from '@/auth/bindPhone/useTelBindForm';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
+import type { TextInput } from '@/ui/TextInput';
 import { layout, spacing, typography, useTheme } from '@/ui/theme';
 
 /** The full-screen SMS bind of a phone number; it waits for no caller and ends by leaving. */

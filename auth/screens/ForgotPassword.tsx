@@ -1,5 +1,4 @@
 import React, { useRef, useState } from 'react';
-import { TextInput } from 'react-native';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
@@ -18,6 +17,7 @@ import { isCancellation } from '@/core/api/client';
 import { getApiReason } from '@/core/query/errors';
 import { useAuth } from '@/core/session/authSession';
 import { useDeferredFocus } from '@/auth/forms/useDeferredFocus';
+import { TextInput } from '@/ui/TextInput';
 
 export const NEW_PASSWORD_MIN = 8;
 export const NEW_PASSWORD_MAX = 20;

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
@@ -13,6 +13,7 @@ import { isValidMainlandTel } from '@/auth/sms/phone';
 import { INVALID_TEL_TEXT } from '@/auth/sms/useSmsCodeRequest';
 import { useAuth } from '@/core/session/authSession';
 import { FixedText } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export const MIN_PASSWORD_LENGTH = 8;

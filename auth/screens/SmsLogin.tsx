@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ensureAuthAgreed } from '@/auth/agreement/agreementDialogStore';
@@ -15,6 +15,7 @@ import { INVALID_TEL_TEXT, useSmsCodeRequest } from '@/auth/sms/useSmsCodeReques
 import { isCancellation } from '@/core/api/client';
 import { useAuth } from '@/core/session/authSession';
 import { FixedText } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { spacing, typography, useTheme } from '@/ui/theme';
 import { useDeferredFocus } from '@/auth/forms/useDeferredFocus';
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import Toast from 'react-native-toast-message';
@@ -8,6 +8,7 @@ import { isApiError, isCancellation } from '@/core/api/client';
 import { getApiReason, parseRetryAfter } from '@/core/query/errors';
 import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { DISABLED_OPACITY, PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 
 import { serverMessageOr } from './serverMessage';

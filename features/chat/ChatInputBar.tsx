@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -7,6 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { truncateToWeightedLength } from '@/core/format/text';
 import { uploadAudio } from '@/core/media/upload';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { bottomBarPadding, useTheme } from '@/ui/theme';
 
 import { ChatMorePanel, type SendMedia } from './ChatMorePanel';

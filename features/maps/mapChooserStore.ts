@@ -1,22 +1,15 @@
 import Toast from 'react-native-toast-message';
-import { create } from 'zustand';
 
 import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { createDialogStore } from '@/ui/dialogStore';
 
 import { toMapTarget, type MapTarget } from './mapApps';
 
-type MapChooserState = {
-  /** The sheet is open exactly while this is set. */
-  target: MapTarget | null;
-  open: (target: MapTarget) => void;
-  close: () => void;
-};
-
-export const useMapChooserStore = create<MapChooserState>((set) => ({
-  target: null,
-  open: (target) => set({ target }),
-  close: () => set({ target: null }),
-}));
+/** The sheet is open exactly while `target` is set. */
+export const useMapChooserStore = createDialogStore<MapTarget>()(
+  { content: 'target', open: 'open', close: 'close' },
+  { keepOnClose: false },
+);
 
 registerSessionEnd('mapChooser', () => useMapChooserStore.getState().close());
 

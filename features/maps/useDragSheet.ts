@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
-import { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { dragOffset, releaseCloses, settleSheet, slideSheetIn, slideSheetOut } from '@/ui/sheetDrag';
 import { motion, useIsDark } from '@/ui/theme';
 
-import { SHEET_OFFSCREEN_Y, backdropLevel, backdropOpacity, dragOffset, releaseCloses } from './sheetDrag';
-
-const SPRING_BACK = { damping: 18, stiffness: 220, mass: 0.8 };
+import { SHEET_OFFSCREEN_Y, backdropLevel, backdropOpacity } from './sheetDrag';
 
 /**
  * Slide-in, slide-out and drag-to-close of a bottom sheet in its own full-screen layer. `mounted` outlives
@@ -41,19 +40,11 @@ export function useDragSheet(open: boolean, onDragClose: () => void) {
       mountedRef.current = true;
       offset.set(SHEET_OFFSCREEN_Y);
       level.set(0);
-      const frame = requestAnimationFrame(() => {
-        offset.set(withTiming(0, { duration: motion.duration.slow, easing: motion.easing.enter }));
-        level.set(withTiming(1, { duration: motion.duration.gentle }));
-      });
+      const frame = requestAnimationFrame(() => slideSheetIn(offset, level));
       return () => cancelAnimationFrame(frame);
     }
     if (!mountedRef.current) return undefined;
-    offset.set(
-      withTiming(SHEET_OFFSCREEN_Y, { duration: motion.duration.gentle, easing: motion.easing.exit }, (finished) => {
-        if (finished) scheduleOnRN(unmount);
-      }),
-    );
-    level.set(withTiming(0, { duration: motion.duration.base }));
+    slideSheetOut(offset, level, SHEET_OFFSCREEN_Y, unmount);
     return undefined;
   }, [open, offset, level, unmount]);
 
@@ -79,8 +70,7 @@ export function useDragSheet(open: boolean, onDragClose: () => void) {
         );
         level.set(withTiming(0, { duration: motion.duration.base, easing: motion.easing.exit }));
       } else {
-        offset.set(withSpring(0, SPRING_BACK));
-        level.set(withTiming(1, { duration: motion.duration.base, easing: motion.easing.enter }));
+        settleSheet(offset, level);
       }
     });
 

@@ -1,7 +1,6 @@
-import { create } from 'zustand';
-
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 import type { FitnessItem } from '@/features/fitness/setModel';
+import { createDialogStore } from '@/ui/dialogStore';
 
 /** A training shown by the workout share sheet. */
 export type WorkoutShareData = {
@@ -15,21 +14,7 @@ export type WorkoutShareData = {
   scheduleId?: string;
 };
 
-type WorkoutShareState = {
-  visible: boolean;
-  data: WorkoutShareData | null;
-  open: (data: WorkoutShareData) => void;
-  /** Hides the sheet but keeps `data` so it slides away with its content. */
-  close: () => void;
-  reset: () => void;
-};
-
-export const useWorkoutShareStore = create<WorkoutShareState>((set) => ({
-  visible: false,
-  data: null,
-  open: (data) => set({ data, visible: true }),
-  close: () => set({ visible: false }),
-  reset: () => set({ visible: false, data: null }),
-}));
+/** `close` hides the sheet but keeps `data` so it slides away with its content. */
+export const useWorkoutShareStore = createDialogStore<WorkoutShareData>()({ content: 'data', open: 'open', close: 'close' });
 
 registerSessionEnd('workoutShare', () => useWorkoutShareStore.getState().reset());

@@ -4,7 +4,7 @@ import * as Haptics from 'expo-haptics';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ThemeProvider } from '@/ui/theme';
-import { WHEEL_REST_MS } from '@/ui/WheelColumnView';
+import { WHEEL_REST_MS } from '@/ui/useWheelWebRest';
 import { WheelPicker, type WheelColumn } from '@/ui/WheelPicker';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/text';
 import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import type { Booking } from '../bookingData';

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { Keyboard, Platform, type TextInput } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 import { KeyboardEvents, useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import type { TextInput } from '@/ui/TextInput';
 import { motion } from '@/ui/theme';
 
 import { closePanels, type EditorState } from './textEditing';

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
@@ -13,6 +13,7 @@ import { REPORT_CATEGORY, reportReasonsFor, useReportContent, type ReportCategor
 import { ImageUploadGrid } from '@/ui/ImageUploadGrid';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { bottomBarPadding, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import {

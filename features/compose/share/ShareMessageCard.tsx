@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/text';
 import { CHAT_MAX_RAW_LENGTH, CHAT_MAX_WEIGHTED } from '@/features/chat/messageTypes';
 import { FixedText } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { motion, useTheme, type ThemeColors } from '@/ui/theme';
 
 export const SHARE_MESSAGE_CARD_HEIGHT = 112;

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session/authSession';
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
@@ -10,6 +10,7 @@ import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { Avatar } from '@/ui/Avatar';
 import { Menu } from '@/ui/Menu';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 import { motion } from '@/ui/theme/tokens';
 

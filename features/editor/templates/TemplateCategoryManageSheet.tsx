@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { swallowMutationError } from '@/core/query/queryClient';
@@ -9,6 +9,7 @@ import { ActionModal } from '@/ui/ActionModal';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SortableList } from '@/ui/SortableList';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 import { useTemplateCategory } from './templateCategories';

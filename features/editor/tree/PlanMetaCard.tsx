@@ -1,9 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { LayoutAnimation, StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { LayoutAnimation, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/text';
 import { usePickerTextInputFocus } from '@/features/editor/form/pickerInput';
+import { AnimatedFixedText } from '@/ui/AnimatedText';
+import { TextInput } from '@/ui/TextInput';
 import { ThemedCard } from '@/ui/ThemedCard';
 import { motion, useTheme } from '@/ui/theme';
 
@@ -42,7 +44,7 @@ function Counter({ shown, length, limit, label }: { shown: boolean; length: numb
   const threshold = Math.floor(limit * COUNTER_THRESHOLD);
   const color = length >= limit ? colors.error : length >= threshold ? colors.warning : colors.textTertiary;
   return (
-    <Animated.Text
+    <AnimatedFixedText
       pointerEvents="none"
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'yes' : 'no-hide-descendants'}
@@ -50,7 +52,7 @@ function Counter({ shown, length, limit, label }: { shown: boolean; length: numb
       style={[styles.counter, { color, backgroundColor: colors.surface }, style]}
     >
       {`${length}/${limit}`}
-    </Animated.Text>
+    </AnimatedFixedText>
   );
 }
 

@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionModal } from '@/ui/ActionModal';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export type DurationPickerModalProps = {

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/text';
 import type { CardAccent } from '@/features/fitness/card/CompletedCheckmark';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 export const NOTE_MAX_LENGTH = 200;

@@ -4,11 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { renderWithProviders } from '@/testing/render';
+import { dragOffset, releaseCloses } from '@/ui/sheetDrag';
 
 import { buildCandidates, buildWebFallback, getMapAppOptions, toMapTarget } from '../mapApps';
 import { MapChooserSheet, openMapChooser } from '../MapChooserSheet';
 import { useMapChooserStore } from '../mapChooserStore';
-import { backdropOpacity, dragOffset, releaseCloses } from '../sheetDrag';
+import { backdropOpacity } from '../sheetDrag';
 
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { useTheme } from '@/ui/theme';
 
 export type LineInputCardProps = Pick<

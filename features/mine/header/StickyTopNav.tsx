@@ -11,6 +11,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { withAlpha } from '@/features/people';
+import { AnimatedFixedText } from '@/ui/AnimatedText';
 import { Avatar } from '@/ui/Avatar';
 import { HeroBarIcon } from '@/ui/HeroBarIcon';
 import { HEADER_BACK_ICON } from '@/ui/ScreenHeader';
@@ -107,7 +108,7 @@ export function StickyTopNav(props: StickyTopNavProps) {
           >
             <Animated.View style={[styles.pill, pillStyle]}>
               <HeroBarIcon name="create-outline" size={14} headerTop={headerTop} />
-              <Animated.Text style={[styles.pillText, pillTextStyle]}>编辑主页</Animated.Text>
+              <AnimatedFixedText style={[styles.pillText, pillTextStyle]}>编辑主页</AnimatedFixedText>
             </Animated.View>
           </Pressable>
         </View>

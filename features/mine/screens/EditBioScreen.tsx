@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/text';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { useTheme } from '@/ui/theme';
 
 import { EditorPage } from '../edit/EditorPage';

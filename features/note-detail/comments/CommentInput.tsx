@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { Modal } from '@/ui/Modal';
 import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
+import { TextInput } from '@/ui/TextInput';
 import { radius, useTheme } from '@/ui/theme';
 
 import { COMMENT_MAX_CHARACTERS, cutCommentText } from './commentDraft';

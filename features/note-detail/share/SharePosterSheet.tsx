@@ -18,6 +18,7 @@ import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { UNNAMED_USER } from '@/features/compose/share/profileShareModel';
 import type { NoteRecord } from '@/features/notes/types';
 import { PosterAction } from '@/ui/PosterAction';
+import { dragDownOffset, slideSheetIn, slideSheetOut } from '@/ui/sheetDrag';
 import { Avatar } from '@/ui/Avatar';
 import { BrandQRCode } from '@/ui/BrandQRCode';
 import { Modal } from '@/ui/Modal';
@@ -120,14 +121,10 @@ export default function SharePosterSheet({ visible, onClose, note }: SharePoster
     if (visible) {
       offset.set(H);
       level.set(0);
-      const frame = requestAnimationFrame(() => {
-        offset.set(withTiming(0, { duration: motion.duration.slow, easing: motion.easing.enter }));
-        level.set(withTiming(1, { duration: motion.duration.gentle }));
-      });
+      const frame = requestAnimationFrame(() => slideSheetIn(offset, level));
       return () => cancelAnimationFrame(frame);
     }
-    offset.set(withTiming(H, { duration: motion.duration.gentle, easing: motion.easing.exit }));
-    level.set(withTiming(0, { duration: motion.duration.base }));
+    slideSheetOut(offset, level, H);
     return undefined;
   }, [visible, offset, level]);
 
@@ -135,7 +132,7 @@ export default function SharePosterSheet({ visible, onClose, note }: SharePoster
     .activeOffsetY(12)
     .failOffsetY(-12)
     .onUpdate((event) => {
-      offset.set(Math.max(0, event.translationY));
+      offset.set(dragDownOffset(event.translationY));
     })
     .onEnd((event) => {
       if (posterReleaseCloses(offset.get(), event.velocityY)) scheduleOnRN(requestClose);

@@ -1,10 +1,13 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { releaseCloses, type DragCloseRule } from '@/ui/sheetDrag';
+
 /** Points cut from the bottom of the saved poster: they lie under the action panel on screen. */
 export const POSTER_CROP_PT = 16;
 export const POSTER_DRAG_CLOSE = 100;
 export const POSTER_FLING_SPEED = 800;
 export const POSTER_FLING_MIN = 20;
+const POSTER_CLOSE_RULE: DragCloseRule = { distance: POSTER_DRAG_CLOSE, velocity: POSTER_FLING_SPEED, flickMin: POSTER_FLING_MIN };
 
 /** The bottom crop in pixels of a capture `pixelWidth` wide of a poster `windowWidth` points wide. */
 export const posterCropPixels = (pixelWidth: number, windowWidth: number): number => Math.round((POSTER_CROP_PT * pixelWidth) / windowWidth);
@@ -12,7 +15,7 @@ export const posterCropPixels = (pixelWidth: number, windowWidth: number): numbe
 /** A released drag closes when far enough, or fast enough and past a little way. */
 export function posterReleaseCloses(offset: number, velocityY: number): boolean {
   'worklet';
-  return offset > POSTER_DRAG_CLOSE || (velocityY > POSTER_FLING_SPEED && offset > POSTER_FLING_MIN);
+  return releaseCloses(offset, velocityY, POSTER_CLOSE_RULE);
 }
 
 export const fileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);

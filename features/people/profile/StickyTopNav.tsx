@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Extrapolation, interpolate, interpolateColor, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { AnimatedFixedText } from '@/ui/AnimatedText';
 import { Avatar } from '@/ui/Avatar';
 import { HeroBarIcon } from '@/ui/HeroBarIcon';
 import { HEADER_BACK_ICON } from '@/ui/ScreenHeader';
@@ -60,7 +61,7 @@ export function StickyTopNav(props: StickyTopNavProps) {
       </Animated.View>
       {previewMode ? (
         <Pressable accessibilityRole="button" hitSlop={SLOP} onPress={props.onExitPreview}>
-          <Animated.Text style={[styles.exit, textStyle]}>退出预览</Animated.Text>
+          <AnimatedFixedText style={[styles.exit, textStyle]}>退出预览</AnimatedFixedText>
         </Pressable>
       ) : (
         <View style={styles.right}>

@@ -1,11 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatNumber } from '@/core/format/number';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { useTheme } from '@/ui/theme';
 
 import type { TrainingTitleGroup } from './traineeTrainingQueries';

@@ -1,5 +1,5 @@
 import { useRef, useState, type RefObject } from 'react';
-import { Keyboard, type TextInput } from 'react-native';
+import { Keyboard } from 'react-native';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
@@ -7,6 +7,7 @@ import { useChangeTel, useSendChangeContactCode, type AccountSecurity } from '@/
 import { handOverTelTransfer } from '@/auth/bindPhone/telTransferHandoff';
 import type { SendCodeOptions } from '@/auth/forms/AuthFormField';
 import { isTelOccupiedError } from '@/core/query/errors';
+import type { TextInput } from '@/ui/TextInput';
 
 import { contactFormState, identityCountdownKey, TEL_OCCUPIED_MESSAGE } from './accountRules';
 

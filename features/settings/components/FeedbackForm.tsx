@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { swallowMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
 import { CustomHeader, HEADER_SLOT_BUTTON } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { bottomBarPadding, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import {

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PasswordEyeButton } from '@/auth/forms/PasswordEyeButton';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { radius, spacing, typography, useTheme } from '@/ui/theme';
 
 import { PASSWORD_MAX_LENGTH } from '../account/accountRules';

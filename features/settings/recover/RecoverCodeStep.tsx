@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthFormField } from '@/auth/forms/AuthFormField';
 import { PrimarySubmitButton } from '@/auth/forms/PrimarySubmitButton';
@@ -7,6 +7,7 @@ import { useDeferredFocus } from '@/auth/forms/useDeferredFocus';
 import { CaptchaDialog } from '@/auth/sms/CaptchaDialog';
 import { useSmsCountdown } from '@/auth/sms/useSmsCountdown';
 import { Text } from '@/ui/Text';
+import type { TextInput } from '@/ui/TextInput';
 import { PRESSED_OPACITY, spacing, typography, useTheme } from '@/ui/theme';
 
 import { isSmsCode } from '../account/accountRules';

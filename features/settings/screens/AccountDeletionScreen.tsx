@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -10,6 +10,7 @@ import { PrimarySubmitButton } from '@/auth/forms/PrimarySubmitButton';
 import { Divider } from '@/ui/Divider';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 
 import { DELETION_NOTICES, DELETION_REASONS, DETAIL_MAX_LENGTH, reasonComplete, verificationRoute } from '../account/accountRules';

@@ -1,11 +1,12 @@
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AccountSecurity } from '@/auth/accountSecurity/accountSecurityQueries';
 import { AuthFormField } from '@/auth/forms/AuthFormField';
 import { PrimarySubmitButton } from '@/auth/forms/PrimarySubmitButton';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
+import type { TextInput } from '@/ui/TextInput';
 import { spacing, typography, useTheme } from '@/ui/theme';
 
 import { useContactForm } from '../account/useContactForm';

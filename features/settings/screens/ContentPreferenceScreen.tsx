@@ -1,5 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { Divider } from '@/ui/Divider';
 import { ErrorState } from '@/ui/ErrorState';
 import { CustomHeader, HEADER_SLOT_SHAPE } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { DISABLED_OPACITY, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { buildInterestGroups, cutKeyword, KEYWORD_MAX_UNITS, keywordExists, toggleInterest } from '../contentPreference';

@@ -15,6 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { idText } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { Modal } from '@/ui/Modal';
+import { dragDownOffset, releaseCloses, slideSheetIn, slideSheetOut, type DragCloseRule } from '@/ui/sheetDrag';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, MEDIA_OVERLAY, motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
@@ -38,6 +39,7 @@ const DRAG_ACTIVATE = 12;
 export const DISMISS_DISTANCE = 100;
 export const DISMISS_VELOCITY = 800;
 export const FLICK_MIN_DISTANCE = 20;
+const DISMISS_RULE: DragCloseRule = { distance: DISMISS_DISTANCE, velocity: DISMISS_VELOCITY, flickMin: FLICK_MIN_DISTANCE };
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export type WorkoutShareSheetProps = {
@@ -49,7 +51,7 @@ export type WorkoutShareSheetProps = {
 /** Where a released drag leaves the sheet: closed, or back in its place. */
 export function shouldDismiss(offset: number, velocityY: number): boolean {
   'worklet';
-  return offset > DISMISS_DISTANCE || (velocityY > DISMISS_VELOCITY && offset > FLICK_MIN_DISTANCE);
+  return releaseCloses(offset, velocityY, DISMISS_RULE);
 }
 
 /** The training poster in a full-height sheet, with WeChat and album actions below it. */
@@ -87,20 +89,12 @@ export function WorkoutShareSheet({ visible, data, onClose }: WorkoutShareSheetP
       openedRef.current = true;
       offset.set(WINDOW_HEIGHT);
       progress.set(0);
-      const frame = requestAnimationFrame(() => {
-        offset.set(withTiming(0, { duration: motion.duration.slow, easing: motion.easing.enter }));
-        progress.set(withTiming(1, { duration: motion.duration.gentle }));
-      });
+      const frame = requestAnimationFrame(() => slideSheetIn(offset, progress));
       return () => cancelAnimationFrame(frame);
     }
     if (openedRef.current) {
       openedRef.current = false;
-      offset.set(
-        withTiming(WINDOW_HEIGHT, { duration: motion.duration.gentle, easing: motion.easing.exit }, (finished) => {
-          if (finished) scheduleOnRN(hide);
-        }),
-      );
-      progress.set(withTiming(0, { duration: motion.duration.base }));
+      slideSheetOut(offset, progress, WINDOW_HEIGHT, hide);
     }
     return undefined;
   }, [visible, offset, progress, closed, hide]);
@@ -134,14 +128,14 @@ export function WorkoutShareSheet({ visible, data, onClose }: WorkoutShareSheetP
       .onUpdate((event) => {
         // Scrolled away from the top, the drag scrolls the poster back first; then it moves the sheet.
         if (scrollY.get() > 0) baseline.set(event.translationY);
-        else offset.set(Math.max(0, event.translationY - baseline.get()));
+        else offset.set(dragDownOffset(event.translationY - baseline.get()));
       })
       .onEnd((event) => release(event.velocityY));
     const panel = Gesture.Pan()
       .activeOffsetY(DRAG_ACTIVATE)
       .failOffsetY(-DRAG_ACTIVATE)
       .onUpdate((event) => {
-        offset.set(Math.max(0, event.translationY));
+        offset.set(dragDownOffset(event.translationY));
       })
       .onEnd((event) => release(event.velocityY));
     return { scrollGesture: Gesture.Simultaneous(scrollPan, native), panelPan: panel };

@@ -1,7 +1,8 @@
 import React, { type RefObject } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { useTheme } from '@/ui/theme';
 
 import type { ContentSegment } from '../../contentSegments';

@@ -2,8 +2,8 @@ import React from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { releaseCloses } from '@/features/maps/sheetDrag';
 import { renderWithProviders } from '@/testing/render';
+import { releaseCloses } from '@/ui/sheetDrag';
 
 import { CommentActionSheet, commentMenuRows, type CommentActionSheetProps } from '../CommentActionSheet';
 import type { CommentRecord } from '../commentTypes';
