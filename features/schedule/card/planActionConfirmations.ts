@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { EDIT_MODE, type EditMode } from '@/features/plans/planRequests';
 import { PlanStatus, type PlanItem } from '@/features/plans/types';
 
-import { fallbackDayOf, occurrenceOf, openEditor, reopenPlan, settle, type Writes } from './planCardWrites';
+import { fallbackDayOf, occurrenceOf, openEditor, reopenPlan, settleWrite, type Writes } from './planCardWrites';
 
 export type PlanActionModalStates = {
   restoreModalVisible: boolean;
@@ -108,15 +108,15 @@ export function usePlanActionModals(latest: RefObject<Writes>) {
     const o = latest.current;
     if (key === 'uncomplete') {
       const plan = take('uncomplete');
-      if (plan) settle(() => reopenPlan(o, plan));
+      if (plan) settleWrite(() => reopenPlan(o, plan));
       return;
     }
     const id = take(key);
     if (id === null) return;
-    if (key === 'restore') settle(() => o.updatePlanMutation.mutateAsync({ id, status: PlanStatus.NOT_STARTED }));
-    else if (key === 'delete') settle(() => o.deletePlanMutation.mutateAsync(id));
+    if (key === 'restore') settleWrite(() => o.updatePlanMutation.mutateAsync({ id, status: PlanStatus.NOT_STARTED }));
+    else if (key === 'delete') settleWrite(() => o.deletePlanMutation.mutateAsync(id));
     // The workout closes only once the plan is really cancelled; a failed write keeps it and its set edits.
-    else settle(() => o.updatePlanMutation.mutateAsync({ id, status: PlanStatus.CANCELLED }).then(() => o.onAfterComplete?.(id)));
+    else settleWrite(() => o.updatePlanMutation.mutateAsync({ id, status: PlanStatus.CANCELLED }).then(() => o.onAfterComplete?.(id)));
   };
 
   const dismiss = (key: ModalKey) => {
@@ -130,7 +130,7 @@ export function usePlanActionModals(latest: RefObject<Writes>) {
     const o = latest.current;
     const write = o.materializeInstanceMutation;
     if (!plan || !write) return;
-    settle(() => write.mutateAsync({ ...occurrenceOf(plan, fallbackDayOf(o)), editMode, status: PlanStatus.CANCELLED }));
+    settleWrite(() => write.mutateAsync({ ...occurrenceOf(plan, fallbackDayOf(o)), editMode, status: PlanStatus.CANCELLED }));
   };
 
   const deleteSeries = (editMode: EditMode) => {
@@ -139,7 +139,7 @@ export function usePlanActionModals(latest: RefObject<Writes>) {
     const o = latest.current;
     const write = o.deleteRecurringInstanceMutation;
     if (!plan || !write) return;
-    settle(() => write.mutateAsync({ ...occurrenceOf(plan, fallbackDayOf(o)), editMode }));
+    settleWrite(() => write.mutateAsync({ ...occurrenceOf(plan, fallbackDayOf(o)), editMode }));
   };
 
   const editSeries = (whole: boolean) => {

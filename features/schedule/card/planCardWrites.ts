@@ -111,7 +111,7 @@ export const reopenPlanTree = (o: Writes, plan: PlanItem) =>
     : reopenPlan(o, plan);
 
 /** Failures are the global toast's: the plan model has rolled its patch back already. */
-export function settle(work: () => Promise<unknown> | void): void {
+export function settleWrite(work: () => Promise<unknown> | void): void {
   try {
     work()?.catch(swallowMutationError);
   } catch (error) {

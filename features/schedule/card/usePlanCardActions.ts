@@ -16,7 +16,7 @@ import {
   openEditor,
   reopenPlan,
   reopenPlanTree,
-  settle,
+  settleWrite,
   type PlanCardActionsOptions,
   type Writes,
 } from './planCardWrites';
@@ -71,11 +71,11 @@ export function usePlanCardActions(options: PlanCardActionsOptions): PlanCardAct
 
   /** Behind the participation check. */
   const checked = (plan: PlanItem, work: (o: Writes) => Promise<unknown> | void) =>
-    runPlanWrite(plan, () => settle(() => work(latest.current)));
+    runPlanWrite(plan, () => settleWrite(() => work(latest.current)));
 
   const leave = (plan: PlanItem) => {
     const write = latest.current.leavePlanMutation ?? leaveRef.current;
-    settle(() => write.mutateAsync(participationSourceId(plan)));
+    settleWrite(() => write.mutateAsync(participationSourceId(plan)));
   };
 
   const onComplete = (plan: PlanItem) => checked(plan, (o) => completePlan(o, plan));
@@ -94,7 +94,7 @@ export function usePlanCardActions(options: PlanCardActionsOptions): PlanCardAct
       if (plan.isHistory === true) {
         confirmAlert('清除记录？', '仅从你的历史列表中隐藏，不影响源计划、其他成员或已保存的数据。', [
           { text: '返回', style: 'cancel' },
-          { text: '清除', onPress: () => settle(() => latest.current.deletePlanMutation.mutateAsync(plan.id ?? '')) },
+          { text: '清除', onPress: () => settleWrite(() => latest.current.deletePlanMutation.mutateAsync(plan.id ?? '')) },
         ]);
       } else if (plan.isParticipated === true || computeMyCowCopyState(plan, userRef.current).isMyCowCopy) {
         confirmPlanExit(() => leave(plan));
