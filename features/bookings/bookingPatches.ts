@@ -5,7 +5,7 @@ import { optimisticWrite, patchMatching, type OptimisticWrite } from '@/core/que
 import { isPresentId, TeamQueryKeys } from '@/features/teams';
 import { patchPlanFamiliesById } from '@/features/plans/planCaches';
 import { planKeys } from '@/features/plans/planKeys';
-import { addParticipantPreview, countOf, patchSchedulesById, previewsOf } from '@/features/plans/planMappers';
+import { addParticipantPreview, countOrZero, patchSchedulesById, previewsOf } from '@/features/plans/planMappers';
 import { BOOKING_STATUS } from '@/features/plans/statusTables';
 import { PlanStatus, type PlanItem } from '@/features/plans/types';
 
@@ -24,14 +24,14 @@ export type BookingReviewPatch =
 
 /** One plan as it looks once the review holds. */
 export function applyBookingReviewPatchToPlanItem(plan: PlanItem, patch: BookingReviewPatch): PlanItem {
-  const next: PlanItem = { ...plan, pendingParticipants: Math.max(0, countOf(plan.pendingParticipants) - 1) };
+  const next: PlanItem = { ...plan, pendingParticipants: Math.max(0, countOrZero(plan.pendingParticipants) - 1) };
   if (patch.kind === 'reject') return { ...next, bookingStatus: BOOKING_STATUS.REJECTED, status: PlanStatus.CANCELLED };
   next.bookingStatus = BOOKING_STATUS.APPROVED;
   const guest = patch.guestUserId;
   if (guest === undefined || guest === null || guest === '') return next;
   if (previewsOf(next).some((preview) => sameId(preview?.userId, guest))) return next;
   const added = addParticipantPreview(next, guest, patch.guestName, patch.guestAvatar);
-  return { ...added, currentParticipants: countOf(plan.currentParticipants) + 1 };
+  return { ...added, currentParticipants: countOrZero(plan.currentParticipants) + 1 };
 }
 
 export function applyBookingReviewPatchToSchedules(

@@ -278,9 +278,17 @@ export function expandPlansByActiveDate(plans: readonly PlanItem[], window?: Day
   return out;
 }
 
+/** Names an occurrence of a series, virtual or saved: "<recurringId>_<occurrenceDate>". */
+export type OccurrenceKey = `${string}_${string}`;
+
+/** An absent part is written as the empty text. */
+export function occurrenceKeyOf({ recurringId, occurrenceDate }: { recurringId?: unknown; occurrenceDate?: unknown }): OccurrenceKey {
+  return `${String(recurringId ?? '')}_${String(occurrenceDate ?? '')}`;
+}
+
 /** Who a plan is on a day: an occurrence key for a client-made occurrence, else its id. */
 export function planDayDedupKey(plan: PlanItem): string {
-  if (plan.isVirtual === true) return `${plan.recurringId ?? ''}_${plan.occurrenceDate ?? ''}`;
+  if (plan.isVirtual === true) return occurrenceKeyOf(plan);
   return plan.id === undefined || plan.id === null ? '' : String(plan.id);
 }
 

@@ -15,12 +15,14 @@ import {
   DAY_MS,
   dateKeyToLocalDate,
   meetsWindow,
+  occurrenceKeyOf,
   parsePlanInstant,
   placeOnDays,
   readPlanTime,
   toDayKey,
   readDayWindow,
   type DayBounds,
+  type OccurrenceKey,
   type PlacedPlan,
   type PlanDayMap,
 } from './dayMap';
@@ -232,18 +234,16 @@ export function placeSchedules(schedules: readonly PlanItem[], gte: string, lte:
   return placeOnDays(placed, { gte, lte });
 }
 
-const occurrenceKey = (recurringId: unknown, day: unknown) => `${String(recurringId ?? '')}_${String(day ?? '')}`;
-
 /** The pending tab's list: every plan that is no master, plus each master's first pending occurrence. */
 export function expandPendingSchedules(plans: readonly PlanItem[], first: string, last: string): PlanItem[] {
   const list = plansOf(plans);
   const out: PlanItem[] = [];
-  const realised = new Set<string>();
+  const realised = new Set<OccurrenceKey>();
   for (const plan of list) {
     if (isRecurringMaster(plan)) continue;
     out.push(plan);
     if (isIdSet(plan.recurringId) && plan.occurrenceDate) {
-      realised.add(occurrenceKey(plan.recurringId, plan.occurrenceDate));
+      realised.add(occurrenceKeyOf(plan));
     }
   }
   const from = dateKeyToLocalDate(first);
@@ -251,7 +251,7 @@ export function expandPendingSchedules(plans: readonly PlanItem[], first: string
   if (isValid(from) && isValid(to)) {
     for (const master of list) {
       if (!isRecurringMaster(master)) continue;
-      const day = pendingDays(master, from, to).find((d) => !realised.has(occurrenceKey(master.id, toDayKey(d))));
+      const day = pendingDays(master, from, to).find((d) => !realised.has(occurrenceKeyOf({ recurringId: master.id, occurrenceDate: toDayKey(d) })));
       if (day) out.push(createVirtualInstance(master, day));
     }
   }

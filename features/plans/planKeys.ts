@@ -30,6 +30,9 @@ export type PlanListKeyParams = {
 
 const toDayKey = (date: Date) => format(date, 'yyyy-MM-dd');
 
+/** The all tab's paged list: its filter record and whether it is the picker's (select mode). */
+export type AccountPlansKey<Filters = unknown> = readonly ['plan', 'account', Filters, boolean];
+
 export const planKeys = {
   all: ['plan'] as const,
   list: ({ mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn }: PlanListKeyParams) =>
@@ -37,7 +40,12 @@ export const planKeys = {
   detail: ({ id }: { id: string }) => ['plan', 'detail', id] as const,
   completed: ['plan', 'completed'] as const,
   accountAll: ['plan', 'account'] as const,
-  account: ({ filters, selectMode }: { filters: unknown; selectMode: unknown }) => ['plan', 'account', filters, selectMode] as const,
+  account: <Filters>({ filters, selectMode }: { filters: Filters; selectMode: boolean }): AccountPlansKey<Filters> => [
+    'plan',
+    'account',
+    filters,
+    selectMode,
+  ],
   notificationTargetAll: ['plan', 'notification-target'] as const,
   sourcePreview: ({ id }: { id: string }) => ['plan', 'source-preview', id] as const,
 

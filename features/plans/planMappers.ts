@@ -101,7 +101,7 @@ export function buildStatusOptimisticUpdate(plan: PlanItem, status: number, extr
 export const MAX_PARTICIPANT_PREVIEWS = 5;
 
 /** A count as the cards read it: anything but a finite number is 0. */
-export const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+export const countOrZero = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 export const previewsOf = (plan: PlanItem): ParticipantPreview[] =>
   Array.isArray(plan.participantPreviews) ? plan.participantPreviews : [];
@@ -117,7 +117,7 @@ export function addParticipantPreview(
   if (previews.length < MAX_PARTICIPANT_PREVIEWS) {
     return { ...plan, participantPreviews: [...previews, { userId: String(userId), name: name ?? '', avatar: avatar ?? '' }] };
   }
-  return { ...plan, participantsOverflow: countOf(plan.participantsOverflow) + 1 };
+  return { ...plan, participantsOverflow: countOrZero(plan.participantsOverflow) + 1 };
 }
 
 // ---------------------------------------------------------------------------------------------

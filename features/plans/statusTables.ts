@@ -137,7 +137,7 @@ function readIso(value: unknown): Date | null {
  * "M月d日 HH:mm - HH:mm" on one local day, else the date again on the end. Unreadable input
  * comes back as it was, so a row still says something.
  */
-export function formatBookingTimeRange(startTime: string | null | undefined, endTime: string | null | undefined): string {
+export function formatMonthDayTimeRange(startTime: string | null | undefined, endTime: string | null | undefined): string {
   const start = readIso(startTime);
   const end = readIso(endTime);
   if (!start || !end) return `${startTime ?? ''} - ${endTime ?? ''}`;

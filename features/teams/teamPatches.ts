@@ -3,7 +3,7 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, patchMatching, settleEntries, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { patchPlanFamiliesById } from '@/features/plans/planCaches';
-import { addParticipantPreview, countOf, patchSchedulesById, previewsOf } from '@/features/plans/planMappers';
+import { addParticipantPreview, countOrZero, patchSchedulesById, previewsOf } from '@/features/plans/planMappers';
 import type { PlanItem } from '@/features/plans/types';
 
 import { TeamQueryKeys } from './teamKeys';
@@ -22,20 +22,20 @@ const PENDING = 0;
 
 /** One plan as it looks once the membership change holds. */
 export function applyParticipantPatchToPlanItem(plan: PlanItem, patch: ParticipantInfoPatch): PlanItem {
-  const pending = Math.max(0, countOf(plan.pendingParticipants) - 1);
+  const pending = Math.max(0, countOrZero(plan.pendingParticipants) - 1);
   if (patch.kind === 'approve') {
-    const next: PlanItem = { ...plan, pendingParticipants: pending, currentParticipants: countOf(plan.currentParticipants) + 1 };
+    const next: PlanItem = { ...plan, pendingParticipants: pending, currentParticipants: countOrZero(plan.currentParticipants) + 1 };
     if (previewsOf(plan).some((preview) => sameId(preview?.userId, patch.userId))) return next;
     return addParticipantPreview(next, patch.userId, patch.name, patch.avatar);
   }
   if (patch.kind === 'reject' && patch.wasApproved !== true) return { ...plan, pendingParticipants: pending };
-  const next: PlanItem = { ...plan, currentParticipants: Math.max(0, countOf(plan.currentParticipants) - 1) };
+  const next: PlanItem = { ...plan, currentParticipants: Math.max(0, countOrZero(plan.currentParticipants) - 1) };
   const previews = previewsOf(plan);
   const kept = previews.filter((preview) => !sameId(preview?.userId, patch.userId));
   // The overflow counts the members beyond the avatars: a member shown leaves the avatars,
   // any other leaves the overflow.
   if (kept.length !== previews.length) next.participantPreviews = kept;
-  else next.participantsOverflow = Math.max(0, countOf(plan.participantsOverflow) - 1);
+  else next.participantsOverflow = Math.max(0, countOrZero(plan.participantsOverflow) - 1);
   return next;
 }
 
@@ -59,7 +59,7 @@ export function patchRosterEnvelope<T>(envelope: T, userId: unknown, change: Ros
   const hadPending = rows.some((row) => isUser(row) && row.status === PENDING);
   const participants =
     'remove' in change ? rows.filter((row) => !isUser(row)) : rows.map((row) => (isUser(row) ? { ...row, ...change.fields } : row));
-  const oldCount = countOf(envelope.data.pendingCount);
+  const oldCount = countOrZero(envelope.data.pendingCount);
   const pendingCount = hadPending ? Math.max(0, oldCount - 1) : oldCount;
   return { ...envelope, data: { ...envelope.data, participants, pendingCount } } as T;
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { formatBookingTimeRange, formatCreatedAt, getApprovalStatus, isBookingKicked } from '@/features/plans/statusTables';
+import { formatMonthDayTimeRange, formatCreatedAt, getApprovalStatus, isBookingKicked } from '@/features/plans/statusTables';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
@@ -18,7 +18,7 @@ export function BookingTimeLine({ booking }: { booking: Booking }) {
   return (
     <View style={styles.timeRow}>
       <Ionicons name="time-outline" size={14} color={colors.textSecondary} />
-      <Text style={[styles.time, { color: colors.textSecondary }]}>{formatBookingTimeRange(booking.startTime, booking.endTime)}</Text>
+      <Text style={[styles.time, { color: colors.textSecondary }]}>{formatMonthDayTimeRange(booking.startTime, booking.endTime)}</Text>
     </View>
   );
 }

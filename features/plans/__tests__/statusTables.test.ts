@@ -1,7 +1,7 @@
 import { darkColors, lightColors } from '@/ui/theme/colors';
 
 import {
-  formatBookingTimeRange,
+  formatMonthDayTimeRange,
   formatCreatedAt,
   getApplicationActions,
   getApplicationStatusInfo,
@@ -100,14 +100,14 @@ describe('application list tables', () => {
   });
 });
 
-describe('formatBookingTimeRange', () => {
+describe('formatMonthDayTimeRange', () => {
   it.each([
     ['one day', local(2025, 3, 4, 9, 0), local(2025, 3, 4, 10, 30), '3月4日 09:00 - 10:30'],
     ['across midnight', local(2025, 3, 4, 23, 30), local(2025, 3, 5, 0, 30), '3月4日 23:30 - 3月5日 00:30'],
     ['an unreadable start', 'soon', local(2025, 3, 4, 10, 30), `soon - ${local(2025, 3, 4, 10, 30)}`],
     ['a missing end', '2025-03-04T09:00:00Z', undefined, '2025-03-04T09:00:00Z - '],
   ])('%s', (_label, start, end, expected) => {
-    expect(formatBookingTimeRange(start, end)).toBe(expected);
+    expect(formatMonthDayTimeRange(start, end)).toBe(expected);
   });
 });
 

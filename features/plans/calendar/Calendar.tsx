@@ -1,25 +1,17 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useNowStore } from '@/core/clock/nowStore';
 import type { CalendarMarkers } from '@/features/plans/calendarMarkers';
-import { motion, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 import { CalendarBody } from './CalendarBody';
 import { CalendarDragHandle } from './CalendarDragHandle';
 import { CalendarHeader } from './CalendarHeader';
 import { MONTH_ROWS, ROW_HEIGHT, getRowHeight, type PlanDisplayMode } from './calendarGrid';
-import {
-  isSameYearMonth,
-  isTodaySettled,
-  moveFor,
-  parseDayKey,
-  toDayKey,
-  yearMonthMove,
-  type CalendarMove,
-  type CalendarStep,
-} from './calendarNavigation';
+import { isSameYearMonth, isTodaySettled, parseDayKey, toDayKey } from './calendarNavigation';
+import { useCalendarControls, type CalendarHolder } from './useCalendarControls';
 import { YearMonthPicker } from './YearMonthPicker';
 
 /** Drag distance that takes a "normal" calendar from one row to six. */
@@ -47,13 +39,6 @@ function localMidnightNow(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-type Holder = {
-  props: CustomCalendarProps;
-  isMonthView: boolean;
-  viewDate: Date;
-  selected: Date;
-  selectedKey: string;
-};
 
 /** The month / week calendar: keeps the view month and turns presses, swipes and taps into selections. */
 export function Calendar(props: CustomCalendarProps) {
@@ -93,7 +78,7 @@ export function Calendar(props: CustomCalendarProps) {
     if (justTapped !== selectedKey && !isSameYearMonth(selected, viewDate)) setViewDate(selected);
   }
 
-  const holder = useRef<Holder>({ props, isMonthView, viewDate, selected, selectedKey });
+  const holder = useRef<CalendarHolder>({ props, isMonthView, viewDate, selected, selectedKey });
   useLayoutEffect(() => {
     holder.current = { props, isMonthView, viewDate, selected, selectedKey };
   });
@@ -112,54 +97,7 @@ export function Calendar(props: CustomCalendarProps) {
     wasFocused.current = isFocused;
   }, [isFocused, isMonthView, heightProgress]);
 
-  const apply = useCallback((move: CalendarMove) => {
-    setViewDate(move.viewDate);
-    holder.current.props.onDateSelect(toDayKey(move.day));
-  }, []);
-
-  const step = useCallback(
-    (kind: CalendarStep) => {
-      const { isMonthView: monthView, viewDate: view, selected: day } = holder.current;
-      apply(moveFor(kind, monthView, view, day, new Date()));
-    },
-    [apply],
-  );
-  const onPrev = useCallback(() => step('prev'), [step]);
-  const onNext = useCallback(() => step('next'), [step]);
-  const onSwipePrev = useCallback(() => step('swipePrev'), [step]);
-  const onSwipeNext = useCallback(() => step('swipeNext'), [step]);
-
-  const onTap = useCallback((dateStr: string) => {
-    if (dateStr === holder.current.selectedKey) return;
-    setJustTapped(dateStr);
-    holder.current.props.onDateSelect(dateStr);
-  }, []);
-
-  const onTodayPress = useCallback(() => {
-    const now = new Date();
-    const todayKey = toDayKey(now);
-    const { viewDate: view, props: latest } = holder.current;
-    if (!isSameYearMonth(now, view)) setViewDate(now);
-    if (latest.selectedDate !== todayKey) latest.onDateSelect(todayKey);
-  }, []);
-
-  const onYearMonthPress = useCallback(() => setPickerOpen(true), []);
-  const onPickerClose = useCallback(() => setPickerOpen(false), []);
-  const onYearMonthSelect = useCallback(
-    (year: number, month: number) => {
-      apply(yearMonthMove(holder.current.selected, year, month));
-      setPickerOpen(false);
-    },
-    [apply],
-  );
-
-  const onToggleView = useCallback(() => {
-    const monthView = holder.current.isMonthView;
-    heightProgress.set(withTiming(monthView ? 0 : 1, { duration: motion.duration.slow, easing: motion.easing.standard }));
-    holder.current.props.onMonthViewChange?.(!monthView);
-  }, [heightProgress]);
-
-  const reportMode = useCallback((open: boolean) => holder.current.props.onMonthViewChange?.(open), []);
+  const controls = useCalendarControls({ holder, setViewDate, setPickerOpen, setJustTapped, heightProgress });
 
   const range = getRowHeight(planDisplayMode) * (MONTH_ROWS - 1);
 
@@ -172,11 +110,11 @@ export function Calendar(props: CustomCalendarProps) {
         month={viewMonth}
         isMonthView={isMonthView}
         todaySettled={todaySettled}
-        onPrev={onPrev}
-        onNext={onNext}
-        onToggleView={onToggleView}
-        onYearMonthPress={onYearMonthPress}
-        onTodayPress={onTodayPress}
+        onPrev={controls.onPrev}
+        onNext={controls.onNext}
+        onToggleView={controls.onToggleView}
+        onYearMonthPress={controls.onYearMonthPress}
+        onTodayPress={controls.onTodayPress}
         showToggleButton={showToggleButton}
       />
       <CalendarBody
@@ -184,12 +122,12 @@ export function Calendar(props: CustomCalendarProps) {
         month={viewMonth}
         selectedDate={selectedKey}
         markedDates={markedDates}
-        onDateSelect={onTap}
+        onDateSelect={controls.onTap}
         heightProgress={heightProgress}
         isMonthView={isMonthView}
         staticMode={staticMode}
-        onSwipePrev={onSwipePrev}
-        onSwipeNext={onSwipeNext}
+        onSwipePrev={controls.onSwipePrev}
+        onSwipeNext={controls.onSwipeNext}
         planDisplayMode={planDisplayMode}
       />
       {showDragHandle ? (
@@ -197,15 +135,15 @@ export function Calendar(props: CustomCalendarProps) {
           heightProgress={heightProgress}
           dragStartProgress={dragStartProgress}
           range={range}
-          onRelease={reportMode}
+          onRelease={controls.reportMode}
         />
       ) : null}
       <YearMonthPicker
         visible={pickerOpen}
         year={viewYear}
         month={viewMonth}
-        onSelect={onYearMonthSelect}
-        onClose={onPickerClose}
+        onSelect={controls.onYearMonthSelect}
+        onClose={controls.onPickerClose}
       />
     </View>
   );

@@ -7,7 +7,7 @@ import { Text } from '@/ui/Text';
 
 import {
   CHIP_FONT_SIZE,
-  CHIP_GAP,
+  CALENDAR_CHIP_GAP,
   CHIP_LINE_HEIGHT,
   dotRowContent,
   packChips,
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
   dotSpaced: { marginLeft: 2 },
   overflowCount: { fontSize: 8.5, lineHeight: 9, fontWeight: '600', marginLeft: 1 },
-  chipColumn: { alignSelf: 'stretch', marginTop: 2, marginHorizontal: 1, gap: CHIP_GAP },
+  chipColumn: { alignSelf: 'stretch', marginTop: 2, marginHorizontal: 1, gap: CALENDAR_CHIP_GAP },
   chip: { minHeight: 13, paddingHorizontal: 3, paddingVertical: 1.5, borderRadius: 3, overflow: 'hidden' },
   chipText: { fontSize: CHIP_FONT_SIZE, lineHeight: CHIP_LINE_HEIGHT, fontWeight: '600', textAlign: 'left' },
 });

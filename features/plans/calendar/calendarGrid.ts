@@ -1,12 +1,11 @@
 import { addDays } from 'date-fns/addDays';
 import { endOfMonth } from 'date-fns/endOfMonth';
 import { endOfWeek } from 'date-fns/endOfWeek';
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { startOfWeek } from 'date-fns/startOfWeek';
 
 import { useNowStore } from '@/core/clock/nowStore';
-import { DAY_KEY_FORMAT, dateKeyToLocalDate } from '@/features/plans/dayMap';
+import { dateKeyToLocalDate, toDayKey } from '@/features/plans/dayMap';
 
 /**
  * Month grids and the three-page strip of the calendar. Weeks run Sunday to Saturday; every month
@@ -58,8 +57,6 @@ function normalizeMonth(year: number, month: number): { year: number; month: num
   const y = Math.floor(total / 12);
   return { year: y, month: total - y * 12 };
 }
-
-export const toDayKey = (date: Date) => format(date, DAY_KEY_FORMAT);
 
 /** Local midnight of a day key; null for an empty or unreal day. */
 export function parseDayKey(dateStr: string | null | undefined): Date | null {

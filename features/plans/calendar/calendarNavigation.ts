@@ -8,7 +8,8 @@ import { subDays } from 'date-fns/subDays';
 
 import { parseDayKey } from './calendarGrid';
 
-export { parseDayKey, toDayKey } from './calendarGrid';
+export { parseDayKey } from './calendarGrid';
+export { toDayKey } from '@/features/plans/dayMap';
 
 /** Where the calendar's arrows, swipes, today button and year / month picker take the selection. */
 

@@ -6,7 +6,7 @@ export const CHIP_FONT_SIZE = 8.5;
 export const CHIP_LINE_HEIGHT = 10;
 /** Text inset above and below a chip's lines. */
 export const CHIP_VERTICAL_INSET = 3;
-export const CHIP_GAP = 2;
+export const CALENDAR_CHIP_GAP = 2;
 /** Every chip fits: 96 − 2 − 28 − 2. */
 export const CHIP_BUDGET_ALL = 64;
 /** Some overflow: room is kept for the dot row (9) and its gap (2). */
@@ -43,7 +43,7 @@ export type ChipPacking = { chips: PackedChip[]; overflow: CalendarDot[] };
 function fitCount(heights: readonly number[], budget: number): number {
   let total = 0;
   for (let i = 0; i < heights.length; i += 1) {
-    const next = total + heights[i] + (i > 0 ? CHIP_GAP : 0);
+    const next = total + heights[i] + (i > 0 ? CALENDAR_CHIP_GAP : 0);
     if (next > budget) return i;
     total = next;
   }

@@ -156,16 +156,16 @@ export function memberEntryTarget(plan: PlanItem, flags: ParticipationFlags): Pl
   return { ...base, focusTab: 'members' };
 }
 
-export type BreadcrumbEntry = { id: string | undefined; title: string };
+export type IdBreadcrumbEntry = { id: string | undefined; title: string };
 
 /** Path of `{id, title}` from the root to the first node, depth first, whose id is the target. */
-export function buildBreadcrumb(root: PlanItem | null | undefined, targetId: string): BreadcrumbEntry[] {
+export function buildBreadcrumbById(root: PlanItem | null | undefined, targetId: string): IdBreadcrumbEntry[] {
   if (!root) return [];
-  const entry = (node: PlanItem): BreadcrumbEntry => ({
+  const entry = (node: PlanItem): IdBreadcrumbEntry => ({
     id: node.id,
     title: node.title || node.notesTitle || '未命名',
   });
-  const visit = (node: PlanItem, path: BreadcrumbEntry[]): BreadcrumbEntry[] | null => {
+  const visit = (node: PlanItem, path: IdBreadcrumbEntry[]): IdBreadcrumbEntry[] | null => {
     const here = [...path, entry(node)];
     if (node.id === targetId) return here;
     for (const child of node.children ?? []) {

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import { occurrenceKeyOf } from '@/features/plans/dayMap';
 import type { PlanItem } from '@/features/plans/types';
 
 export type PlanListTab = 'all' | 'month' | 'week' | 'pending' | 'showcase';
@@ -22,7 +23,7 @@ export const usePlanListSelect = () => useContext(PlanListSelectContext);
 
 /** A virtual occurrence is known by its series and day, a real plan by its id. */
 export function selectionKeyOf(plan: PlanItem): string {
-  if (plan.isVirtual) return `${plan.recurringId ?? ''}_${plan.occurrenceDate ?? ''}`;
+  if (plan.isVirtual) return occurrenceKeyOf(plan);
   return plan.id === undefined || plan.id === null ? '' : String(plan.id);
 }
 

@@ -1,3 +1,4 @@
+import { occurrenceKeyOf } from '@/features/plans/dayMap';
 import type { PlanItem } from '@/features/plans/types';
 
 import {
@@ -57,6 +58,6 @@ export function dividerIndex(body: TabBodyList, isPendingOnly: boolean): number 
 
 /** The entry of a day group: the id made distinct per day. */
 export function groupEntryKey(plan: PlanItem): string {
-  if (plan.isVirtual) return `${plan.recurringId ?? ''}_${plan.occurrenceDate ?? ''}`;
+  if (plan.isVirtual) return occurrenceKeyOf(plan);
   return plan.displayDate ? `${plan.id ?? ''}@${plan.displayDate}` : (plan.id ?? '');
 }

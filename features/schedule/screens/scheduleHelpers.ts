@@ -1,5 +1,5 @@
 import type { CalendarMarkers } from '@/features/plans/calendarMarkers';
-import type { PlanDayMap } from '@/features/plans/dayMap';
+import { occurrenceKeyOf, type PlanDayMap } from '@/features/plans/dayMap';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 
 /** Exercises not inside another exercise, depth first and in order. */
@@ -17,7 +17,7 @@ export function extractFitnessNodes(nodes: readonly PlanItem[] | null | undefine
 
 /** Row identity: a virtual occurrence by its series and day, a real plan by its id. */
 export function planRowKey(plan: PlanItem): string {
-  return plan.isVirtual ? `${plan.recurringId ?? ''}_${plan.occurrenceDate ?? ''}` : (plan.id ?? '');
+  return plan.isVirtual ? occurrenceKeyOf(plan) : (plan.id ?? '');
 }
 
 /** Later maps win on a day they share. */

@@ -1,7 +1,7 @@
 import type { PlanItem } from '@/features/plans/types';
 
 import {
-  buildBreadcrumb,
+  buildBreadcrumbById,
   chooseBottomRowState,
   computeBookingState,
   computeMyCowCopyState,
@@ -116,7 +116,7 @@ describe('member entry', () => {
   });
 });
 
-describe('buildBreadcrumb', () => {
+describe('buildBreadcrumbById', () => {
   const tree: PlanItem = {
     id: '1',
     title: '周计划',
@@ -131,7 +131,7 @@ describe('buildBreadcrumb', () => {
     ['4', [{ id: '1', title: '周计划' }, { id: '2', title: '未命名' }, { id: '4', title: '深蹲笔记' }]],
     ['99', []],
   ])('target %s', (target, expected) => {
-    expect(buildBreadcrumb(tree, target)).toEqual(expected);
+    expect(buildBreadcrumbById(tree, target)).toEqual(expected);
   });
 });
 

@@ -1,0 +1,74 @@
+import { useCallback, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+
+import type { PlanItem } from '@/features/plans/types';
+import { useScheduleLocationScroll, type LocatedRow, type LocationLayout } from '@/features/schedule/landing/locationScroll';
+import { useScheduleNotification } from '@/features/schedule/landing/useScheduleNotification';
+import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+
+import type { ScheduleDays } from './useScheduleDays';
+
+type LandingArgs = {
+  listDate: string;
+  plans: PlanItem[];
+  day: ScheduleDays['day'];
+  setDate: (day: string) => void;
+  margin: number;
+  reducedMotion: boolean;
+};
+
+/**
+ * A landing from a notification: its notice, and the scroll that brings the located plan into view.
+ * Any touch, scroll, pull or new date of the user's releases it.
+ */
+export function useScheduleLanding({ listDate, plans, day, setDate, margin, reducedMotion }: LandingArgs) {
+  const landing = useScheduleNotification({
+    date: listDate,
+    plans,
+    isFetching: day.isFetching,
+    isError: day.isError,
+    refetch: day.refetch,
+    setDate,
+  });
+
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollOffset = useRef(0);
+  const [layout, setLayout] = useState<LocationLayout>({ viewport: 0, listY: -1, calendarHeight: 0 });
+  const setLayoutField = useCallback((field: keyof LocationLayout, value: number) => {
+    setLayout((current) => (current[field] === value ? current : { ...current, [field]: value }));
+  }, []);
+  const [locatedRow, setLocatedRow] = useState<LocatedRow | null>(null);
+  const onLocate = useCallback((key: string, y: number, height: number) => {
+    setLocatedRow((current) =>
+      current && current.key === key && current.y === y && current.height === height ? current : { key, y, height },
+    );
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const scrollTo = useCallback((y: number, animated: boolean) => scrollRef.current?.scrollTo({ y, animated }), []);
+  const markLocated = useScheduleLocationScroll({
+    key: landing.focusRequest?.key,
+    row: locatedRow,
+    layout,
+    scrollOffset,
+    scrollTo,
+    margin,
+    reducedMotion,
+  });
+  const { cancel: cancelLanding } = landing;
+  const releaseLanding = useCallback(() => {
+    markLocated();
+    cancelLanding();
+  }, [markLocated, cancelLanding]);
+
+  const { refetch } = day;
+  const { refreshing, onRefresh } = useMinimumRefresh(
+    useCallback(() => {
+      releaseLanding();
+      return refetch();
+    }, [releaseLanding, refetch]),
+  );
+
+  return { landing, scrollRef, onScroll, setLayoutField, onLocate, releaseLanding, refreshing, onRefresh };
+}
