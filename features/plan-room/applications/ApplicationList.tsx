@@ -34,7 +34,7 @@ import {
  isPresentId } from '@/features/teams';
 import { applicationEntries, approvedMembers, limitReached, restorePrompt, tabOf, type ApplicationEntry } from './applicationRows';
 
-export type ActionButtonProps = {
+export type ApplicationActionButtonProps = {
   label: string;
   variant: 'approve' | 'reject' | 'primary' | string;
   loading?: boolean;
@@ -42,7 +42,7 @@ export type ActionButtonProps = {
   onPress: () => void;
 };
 
-export function ActionButton({ label, variant, loading = false, disabled = false, onPress }: ActionButtonProps) {
+export function ApplicationActionButton({ label, variant, loading = false, disabled = false, onPress }: ApplicationActionButtonProps) {
   const styles = useListSharedStyles();
   const off = loading || disabled;
   const [box, text] =
@@ -223,13 +223,13 @@ export function ApplicationList({ scheduleId, maxParticipants }: Props) {
     const deleting = runningFor(remove, userId);
     switch (action) {
       case 'reject':
-        return <ActionButton key={action} label="拒绝" variant="reject" loading={rejecting} disabled={approving || rejecting} onPress={() => onReject(entry, name)} />;
+        return <ApplicationActionButton key={action} label="拒绝" variant="reject" loading={rejecting} disabled={approving || rejecting} onPress={() => onReject(entry, name)} />;
       case 'approve':
-        return <ActionButton key={action} label="同意" variant="approve" loading={approving} disabled={approving || rejecting} onPress={() => onApprove(entry, name)} />;
+        return <ApplicationActionButton key={action} label="同意" variant="approve" loading={approving} disabled={approving || rejecting} onPress={() => onApprove(entry, name)} />;
       case 'remove': {
         const removing = runningFor(removal, userId);
         return (
-          <ActionButton
+          <ApplicationActionButton
             key={action}
             label="踢出"
             variant="reject"
@@ -240,9 +240,9 @@ export function ApplicationList({ scheduleId, maxParticipants }: Props) {
         );
       }
       case 'restore':
-        return <ActionButton key={action} label="恢复申请" variant="primary" loading={restoring} disabled={restoring || deleting} onPress={() => onRestore(entry, name)} />;
+        return <ApplicationActionButton key={action} label="恢复申请" variant="primary" loading={restoring} disabled={restoring || deleting} onPress={() => onRestore(entry, name)} />;
       case 'delete':
-        return <ActionButton key={action} label="删除" variant="secondary" loading={deleting} disabled={deleting || restoring} onPress={() => onDelete(entry)} />;
+        return <ApplicationActionButton key={action} label="删除" variant="secondary" loading={deleting} disabled={deleting || restoring} onPress={() => onDelete(entry)} />;
       default:
         return null;
     }
