@@ -7,7 +7,7 @@ import { Text } from '@/ui/Text';
 
 import { profileId } from '../members/memberRows';
 import type { ApplicationEntry } from './applicationRows';
-import type { ApplicationActions } from './useApplicationActions';
+import type { ApplicationHandlers } from './useApplicationActions';
 
 export type ApplicationActionButtonProps = {
   label: string;
@@ -46,7 +46,7 @@ export function ApplicationsEmpty() {
   return <ListEmpty icon="people-outline" text="暂无申请记录" />;
 }
 
-type EntryButtonProps = { action: ApplicationAction; entry: ApplicationEntry; name: string; actions: ApplicationActions };
+type EntryButtonProps = { action: ApplicationAction; entry: ApplicationEntry; name: string; actions: ApplicationHandlers };
 
 /** One of the host's answers to an entry, busy while its own write runs. */
 function EntryButton({ action, entry, name, actions }: EntryButtonProps) {
@@ -71,7 +71,7 @@ type RowProps = {
   entry: ApplicationEntry;
   isHost: boolean;
   statusInfo: ReturnType<typeof getApplicationStatusInfo>;
-  actions: ApplicationActions;
+  actions: ApplicationHandlers;
   onOpenProfile: (userId: string) => void;
 };
 

@@ -35,6 +35,18 @@ function bodyMessage(error: unknown): string {
 
 const runningFor = (m: { isPending: boolean; variables?: { userId: string } }, userId: string) => m.isPending && m.variables?.userId === userId;
 
+type WriteCallbacks = { onSuccess: () => void; onError?: (error: unknown) => void };
+type Question = {
+  title: string;
+  message: string;
+  cancel: string;
+  confirm: string;
+  destructive?: boolean;
+  write: (done: WriteCallbacks) => void;
+  success: { kind: 'success' | 'warning'; text1: string; text2?: string };
+  onError?: (error: unknown) => void;
+};
+
 type Input = { scheduleId: string; maxParticipants?: number; approvedCount: number };
 
 /** The host's answers to the applications: each asks first, then writes and says how it went. */
@@ -45,95 +57,79 @@ export function useApplicationActions({ scheduleId, maxParticipants, approvedCou
   const remove = useDeleteApplication();
   const { removeParticipant, mutation: removal } = useRemoveParticipantAction();
 
+  /** Asks first; the write runs on the confirming button and says its success. */
+  const ask = ({ title, message, cancel, confirm, destructive = false, write, success, onError }: Question) =>
+    confirmAlert(title, message, [
+      { text: cancel, style: 'cancel' },
+      {
+        text: confirm,
+        ...(destructive ? { style: 'destructive' as const } : {}),
+        onPress: () =>
+          write({
+            onSuccess: () => {
+              haptic(success.kind);
+              Toast.show({ type: 'success', text1: success.text1, ...(success.text2 ? { text2: success.text2 } : {}) });
+            },
+            ...(onError ? { onError } : {}),
+          }),
+      },
+    ]);
+
   const onApprove = (entry: ApplicationEntry, name: string) => {
     const limit = limitReached(maxParticipants, approvedCount);
     if (limit) {
       Toast.show({ type: 'error', text1: '加入人数已达上限', text2: limit });
       return;
     }
-    confirmAlert('同意加入', `确定同意 ${name} 加入吗？`, [
-      { text: '取消', style: 'cancel' },
-      {
-        text: '同意',
-        onPress: () =>
-          approve.mutate(
-            { scheduleId, userId: entry.userId },
-            {
-              onSuccess: () => {
-                haptic('success');
-                Toast.show({ type: 'success', text1: '已通过', text2: `${name} 已加入计划` });
-              },
-            },
-          ),
-      },
-    ]);
+    ask({
+      title: '同意加入',
+      message: `确定同意 ${name} 加入吗？`,
+      cancel: '取消',
+      confirm: '同意',
+      write: (done) => approve.mutate({ scheduleId, userId: entry.userId }, done),
+      success: { kind: 'success', text1: '已通过', text2: `${name} 已加入计划` },
+    });
   };
 
   const onReject = (entry: ApplicationEntry, name: string) => {
     if (entry.status !== 0) return;
-    confirmAlert('拒绝加入', `确定拒绝 ${name} 的申请吗？`, [
-      { text: '取消', style: 'cancel' },
-      {
-        text: '拒绝',
-        style: 'destructive',
-        onPress: () =>
-          reject.mutate(
-            { scheduleId, userId: entry.userId },
-            {
-              onSuccess: () => {
-                haptic('warning');
-                Toast.show({ type: 'success', text1: '已拒绝', text2: `${name} 的申请已被拒绝` });
-              },
-            },
-          ),
-      },
-    ]);
+    ask({
+      title: '拒绝加入',
+      message: `确定拒绝 ${name} 的申请吗？`,
+      cancel: '取消',
+      confirm: '拒绝',
+      destructive: true,
+      write: (done) => reject.mutate({ scheduleId, userId: entry.userId }, done),
+      success: { kind: 'warning', text1: '已拒绝', text2: `${name} 的申请已被拒绝` },
+    });
   };
 
   const onRestore = (entry: ApplicationEntry, name: string) => {
     const { title, message } = restorePrompt(entry.status, name);
-    confirmAlert(title, message, [
-      { text: '再想想', style: 'cancel' },
-      {
-        text: '恢复',
-        onPress: () =>
-          restore.mutate(
-            { scheduleId, userId: entry.userId },
-            {
-              onSuccess: () => {
-                haptic('success');
-                Toast.show({ type: 'success', text1: '已恢复为待同意' });
-              },
-              onError: (error) => {
-                if (reasonOf(error) !== RESTORE_REFUSED) return;
-                confirmAlert('暂不支持恢复', bodyMessage(error) || '预约副本中的成员已无法直接恢复，请让对方重新预约', [
-                  { text: '我知道了' },
-                ]);
-              },
-            },
-          ),
+    ask({
+      title,
+      message,
+      cancel: '再想想',
+      confirm: '恢复',
+      write: (done) => restore.mutate({ scheduleId, userId: entry.userId }, done),
+      success: { kind: 'success', text1: '已恢复为待同意' },
+      onError: (error) => {
+        if (reasonOf(error) !== RESTORE_REFUSED) return;
+        confirmAlert('暂不支持恢复', bodyMessage(error) || '预约副本中的成员已无法直接恢复，请让对方重新预约', [{ text: '我知道了' }]);
       },
-    ]);
+    });
   };
 
   const onDelete = (entry: ApplicationEntry) => {
-    confirmAlert('删除记录', '删除后该申请记录将从列表中移除，确定删除吗？', [
-      { text: '保留', style: 'cancel' },
-      {
-        text: '删除',
-        style: 'destructive',
-        onPress: () =>
-          remove.mutate(
-            { scheduleId, userId: entry.userId },
-            {
-              onSuccess: () => {
-                haptic('success');
-                Toast.show({ type: 'success', text1: '已删除' });
-              },
-            },
-          ),
-      },
-    ]);
+    ask({
+      title: '删除记录',
+      message: '删除后该申请记录将从列表中移除，确定删除吗？',
+      cancel: '保留',
+      confirm: '删除',
+      destructive: true,
+      write: (done) => remove.mutate({ scheduleId, userId: entry.userId }, done),
+      success: { kind: 'success', text1: '已删除' },
+    });
   };
 
   const onRemove = (entry: ApplicationEntry) => removeParticipant({ scheduleId, userId: entry.userId, name: entry.name, bookingId: entry.bookingId });
@@ -150,4 +146,4 @@ export function useApplicationActions({ scheduleId, maxParticipants, approvedCou
   return { onApprove, onReject, onRestore, onDelete, onRemove, busyOf };
 }
 
-export type ApplicationActions = ReturnType<typeof useApplicationActions>;
+export type ApplicationHandlers = ReturnType<typeof useApplicationActions>;
