@@ -9,6 +9,8 @@ export { TRAINING_DIMENSIONS, TRAINING_DIMENSION_KEYS, buildChartLegendItems, bu
 export { useChartCentring } from './chart/useChartCentring';
 export { isHistoryForbidden } from './history/exerciseHistoryQueries';
 export { buildHistoryRow, parseTime, toChartIndex, toListIndex } from './history/historyRows';
+export { useChartListSync } from './history/useChartListSync';
+export type { ChartListSyncOptions, SyncedList } from './history/useChartListSync';
 export { useExpandedFitnessIds } from './history/useExpandedFitnessIds';
 export { default as ChartConfigPanel } from './chart/ChartConfigPanel';
 export { default as TrainingHistoryCard } from './history/TrainingHistoryCard';

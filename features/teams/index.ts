@@ -4,3 +4,4 @@ export type { BookingTimeRange, ParticipantRoster, PlanApplication, PlanParticip
 export { isPresentId, TeamQueryKeys } from './teamKeys';
 export type { BookingRole } from './teamKeys';
 export type { JoinPlanVariables } from './teamData';
+export type { TeamPlanFields } from './teamPlanFields';

@@ -25,7 +25,7 @@ export function Frame({ title, children }: { title: string; children: React.Reac
   );
 }
 
-export function CentredMessage({ text }: { text: string }) {
+export function PlanRoomMessage({ text }: { text: string }) {
   const { colors } = useTheme();
   return (
     <View style={styles.center}>
@@ -34,7 +34,7 @@ export function CentredMessage({ text }: { text: string }) {
   );
 }
 
-export function CentredSpinner() {
+export function PlanRoomSpinner() {
   const { colors } = useTheme();
   return (
     <View style={styles.center}>

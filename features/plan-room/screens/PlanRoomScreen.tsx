@@ -19,7 +19,7 @@ import { ParticipantList } from '../members/ParticipantList';
 import type { PlanRoomModeName, PlanRoomTab } from '../planRoomMode';
 import { SourcePlanContent } from '../source/SourcePlanContent';
 import { planRoomTitle, showsJoinButton, TAB_LABELS } from './planRoomView';
-import { CentredMessage, CentredSpinner, Frame, MissingPlan, RemovedBanner, ShowcaseOverlays } from './PlanRoomParts';
+import { PlanRoomMessage, PlanRoomSpinner, Frame, MissingPlan, RemovedBanner, ShowcaseOverlays } from './PlanRoomParts';
 import { usePlanRoomActions } from './usePlanRoomActions';
 import { usePlanRoomScreen, type BookingFocus } from './usePlanRoomScreen';
 
@@ -97,7 +97,7 @@ export function PlanRoomScreen() {
   if (!routePlanId) {
     return (
       <Frame title={title}>
-        <CentredMessage text="计划不存在" />
+        <PlanRoomMessage text="计划不存在" />
       </Frame>
     );
   }
@@ -105,7 +105,7 @@ export function PlanRoomScreen() {
   if (room.isLoading) {
     return (
       <Frame title={title}>
-        <CentredSpinner />
+        <PlanRoomSpinner />
       </Frame>
     );
   }

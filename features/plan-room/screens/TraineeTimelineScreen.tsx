@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 
 import { idText } from '@/core/data/guards';
 import { TrainingChartCard , TrainingHistoryCard , useExpandedFitnessIds } from '@/features/stats';
-import { CollapsibleView } from '@/ui/CollapsibleView';
+import { ChartListLayout, ChartListPage } from '@/ui/ChartListLayout';
 import { CustomHeader } from '@/ui/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 
@@ -61,48 +61,47 @@ export function TraineeTimelineScreen() {
 
   if (timeline.refused) {
     return (
-      <View style={[styles.page, { backgroundColor: colors.background }]}>
-        {header}
+      <ChartListPage header={header}>
         <TimelineRefusedNotice denyReason={timeline.access?.denyReason} />
-      </View>
+      </ChartListPage>
     );
   }
 
   if (timeline.initialLoading) {
     return (
-      <View style={[styles.page, { backgroundColor: colors.background }]}>
-        {header}
+      <ChartListPage header={header}>
         <View style={styles.centre}>
           <ActivityIndicator color={colors.primary} />
         </View>
-      </View>
+      </ChartListPage>
     );
   }
 
   const switching = history.isFetching && !history.isLoading && !history.isFetchingNextPage && !refresh.refreshing && count > 0;
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      {header}
-      <View style={styles.panel}>
-        <CollapsibleView open={chart.chartVisible || chart.isConfigOpen}>
-          <TrainingChartCard
-            dailyStats={timeline.chartPoints}
-            selectedIndex={timeline.deferredSelected}
-            onSelect={sync.onSelect}
-            chartHeight={140}
-            chartContainerWidth={timeline.chartWidth}
-            chartScrollRef={chartScrollRef}
-            onChartLayoutChange={sync.onChartLayoutChange}
-            chartContent={timeline.chartPoints.length > 0 ? undefined : <ChartPlaceholder loading={history.isLoading} />}
-            series={chart.series}
-            legendItems={chart.legendItems}
-            onLegendItemPress={chart.onLegendItemPress}
-            chartVisible={chart.chartVisible}
-            legendVisible={chart.legendVisible}
-            footer={<ChartSettingsFooter chart={chart} onSwitchChart={sync.switchChart} />}
-          />
-        </CollapsibleView>
+    <ChartListLayout
+      header={header}
+      chartOpen={chart.chartVisible || chart.isConfigOpen}
+      chart={
+        <TrainingChartCard
+          dailyStats={timeline.chartPoints}
+          selectedIndex={timeline.deferredSelected}
+          onSelect={sync.onSelect}
+          chartHeight={140}
+          chartContainerWidth={timeline.chartWidth}
+          chartScrollRef={chartScrollRef}
+          onChartLayoutChange={sync.onChartLayoutChange}
+          chartContent={timeline.chartPoints.length > 0 ? undefined : <ChartPlaceholder loading={history.isLoading} />}
+          series={chart.series}
+          legendItems={chart.legendItems}
+          onLegendItemPress={chart.onLegendItemPress}
+          chartVisible={chart.chartVisible}
+          legendVisible={chart.legendVisible}
+          footer={<ChartSettingsFooter chart={chart} onSwitchChart={sync.switchChart} />}
+        />
+      }
+      section={
         <TimelineSectionRow
           count={count}
           filterActive={filterActive}
@@ -110,8 +109,8 @@ export function TraineeTimelineScreen() {
           onOpenFilter={filter.openSheet}
           onReset={filter.onReset}
         />
-      </View>
-      <View style={styles.listArea}>
+      }
+      list={
         <FlatList
           ref={listRef}
           data={trainings}
@@ -132,10 +131,12 @@ export function TraineeTimelineScreen() {
           viewabilityConfig={sync.viewabilityConfig}
           onViewableItemsChanged={sync.onViewableItemsChanged}
           onScrollToIndexFailed={sync.onScrollToIndexFailed}
+          onContentSizeChange={sync.onContentSizeChange}
           refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
         />
-        {switching ? <SwitchingScrim /> : null}
-      </View>
+      }
+      listOverlay={switching ? <SwitchingScrim /> : null}
+    >
       <PlanTitleFilterSheet
         visible={filter.sheetVisible}
         onClose={filter.closeSheet}
@@ -153,17 +154,14 @@ export function TraineeTimelineScreen() {
         onScopeToggle={filter.onScopeToggle}
         onReset={filter.onReset}
       />
-    </View>
+    </ChartListLayout>
   );
 }
 
 const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: { paddingHorizontal: 6, paddingTop: 6 },
-  listArea: { flex: 1 },
   listContent: { paddingHorizontal: 6, paddingBottom: 32 },
   separator: { height: 6 },
 });

@@ -67,7 +67,7 @@ export function StatsChip({ label, active, onToggle }: ToggleProps) {
   );
 }
 
-export function SettingsRow({ label, active, onToggle }: ToggleProps) {
+export function ChartToggleRow({ label, active, onToggle }: ToggleProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.settingsRow}>
@@ -163,7 +163,7 @@ function SettingsSection() {
             ))}
           </SegmentStrip>
         </View>
-        <SettingsRow label="数据图表" active={chartVisible} onToggle={setChartVisible} />
+        <ChartToggleRow label="数据图表" active={chartVisible} onToggle={setChartVisible} />
       </View>
       <ChartConfigPanel legendVisible={legendVisible} onLegendVisibleChange={setLegendVisible} />
     </CollapsibleView>

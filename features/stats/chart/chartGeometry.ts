@@ -9,7 +9,7 @@ export const X_INSET = 18;
 export const TOP_HEADROOM = 12;
 export const BOTTOM_BAND = 20;
 export const DAY_LABEL_ROW = 16;
-export const DAY_LABEL_WIDTH = 32;
+export const CHART_DAY_LABEL_WIDTH = 32;
 export const LABEL_SPACING = 34;
 export const GROUP_RATIO = 0.7;
 export const BAR_FILL_RATIO = 0.95;
@@ -102,7 +102,7 @@ export function showsDayLabel(index: number, dayCount: number, step: number, hig
 }
 
 export function dayLabelLeft(x: number, contentWidth: number): number {
-  return Math.min(Math.max(0, x - DAY_LABEL_WIDTH / 2), Math.max(0, contentWidth - DAY_LABEL_WIDTH));
+  return Math.min(Math.max(0, x - CHART_DAY_LABEL_WIDTH / 2), Math.max(0, contentWidth - CHART_DAY_LABEL_WIDTH));
 }
 
 export type BarLayout = { groupWidth: number; barWidth: number; gap: number };
