@@ -22,7 +22,7 @@ import { formatRange, type BookingCardExtra } from './cardPayloads';
 import {
   AnswerRow,
   CARD_PRESSED_OPACITY,
-  CardButton,
+  BookingCardButton,
   CardChip,
   cardStyles,
   cardWidth,
@@ -135,7 +135,7 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
             <>
               {timeChip}
               <AnswerRow busy={busy} onReject={askReject} onApprove={askApprove}>
-                <CardButton label="建议改时间" kind="neutral" disabled={busy} onPress={() => extra.bookingId && setSheetOpen(true)} />
+                <BookingCardButton label="建议改时间" kind="neutral" disabled={busy} onPress={() => extra.bookingId && setSheetOpen(true)} />
               </AnswerRow>
             </>
           ) : approved ? (
@@ -230,7 +230,7 @@ function SuggestTimeCard({ extra, isMine, asNotification }: BookingCardProps) {
             <Text style={[cardStyles.line, { color: colors.success }]}>已按建议时间重新预约</Text>
           </View>
         ) : canAccept ? (
-          <CardButton label="接受建议时间" kind="primary" disabled={accept.isPending} onPress={askAccept} />
+          <BookingCardButton label="接受建议时间" kind="primary" disabled={accept.isPending} onPress={askAccept} />
         ) : null}
       </View>
     </Pressable>

@@ -61,9 +61,9 @@ export function PersonRow({ person, fallback, line }: PersonRowProps) {
   );
 }
 
-type CardButtonProps = { label: string; kind: 'danger' | 'neutral' | 'primary'; disabled?: boolean; onPress: () => void };
+type BookingCardButtonProps = { label: string; kind: 'danger' | 'neutral' | 'primary'; disabled?: boolean; onPress: () => void };
 
-export function CardButton({ label, kind, disabled = false, onPress }: CardButtonProps) {
+export function BookingCardButton({ label, kind, disabled = false, onPress }: BookingCardButtonProps) {
   const { colors } = useTheme();
   const color = kind === 'danger' ? colors.error : kind === 'primary' ? colors.primary : colors.textSecondary;
   return (
@@ -90,9 +90,9 @@ type AnswerRowProps = { busy: boolean; onReject: () => void; onApprove: () => vo
 export function AnswerRow({ busy, onReject, onApprove, children }: AnswerRowProps) {
   return (
     <View style={cardStyles.buttons}>
-      <CardButton label="拒绝" kind="danger" disabled={busy} onPress={onReject} />
+      <BookingCardButton label="拒绝" kind="danger" disabled={busy} onPress={onReject} />
       {children}
-      <CardButton label="同意" kind="primary" disabled={busy} onPress={onApprove} />
+      <BookingCardButton label="同意" kind="primary" disabled={busy} onPress={onApprove} />
     </View>
   );
 }

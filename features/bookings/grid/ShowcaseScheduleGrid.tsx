@@ -10,7 +10,7 @@ import type { Booking } from '@/features/bookings/bookingData';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import { DatePicker } from './DatePicker';
+import { ShowcaseDatePicker } from './ShowcaseDatePicker';
 import {
   buildBookingBars,
   buildSelectionMarks,
@@ -28,7 +28,7 @@ import {
   calcLastPastSlotPerDay,
   CELL_HEIGHT,
   CELL_WIDTH,
-  DAY_LABEL_WIDTH,
+  GRID_DAY_LABEL_WIDTH,
   formatDayLabel,
   GRID_HEADER_GAP,
   GRID_PAD_H,
@@ -237,7 +237,7 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
         )}
       </View>
       <View style={styles.grid}>
-        <View style={{ width: DAY_LABEL_WIDTH }}>
+        <View style={{ width: GRID_DAY_LABEL_WIDTH }}>
           <View style={{ height: headerHeight + GRID_HEADER_GAP }} />
           {days.map((day, i) => {
             const label = formatDayLabel(day);
@@ -295,7 +295,7 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
           </GestureDetector>
         </ScrollView>
       </View>
-      <DatePicker
+      <ShowcaseDatePicker
         visible={pickerOpen}
         initialDate={startDate}
         onClose={() => setPickerOpen(false)}
