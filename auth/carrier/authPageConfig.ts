@@ -63,6 +63,25 @@ function imageWidget(widgetId: string, image: string, rect: Rect, clickable: boo
   };
 }
 
+type WidgetInput = { g: ReturnType<typeof computeAuthLayout>; bind: boolean; hasWechat: boolean; themeWord: string; secondary: number };
+
+/** The page's own widgets: a bind page has no close, other-number, WeChat or other-methods widget. */
+function authPageWidgets({ g, bind, hasWechat, themeWord, secondary }: WidgetInput): Widget[] {
+  const widgets: Widget[] = [];
+  if (!bind) widgets.push(textWidget('tovo-close', '关闭', AUTH_FONT.help, secondary, g.close));
+  widgets.push(imageWidget('tovo-bird', `jv_bird_${themeWord}`, g.bird, false));
+  widgets.push(imageWidget('tovo-wordmark', `jv_wordmark_${themeWord}`, g.wordmark, false));
+  if (!bind) {
+    widgets.push(imageWidget('tovo-change-phone', `jv_change_${themeWord}`, g.changeBtn, true));
+    if (hasWechat) widgets.push(imageWidget('tovo-wechat', `jv_sub_wechat_${themeWord}`, g.wechatBtn, true));
+    widgets.push(
+      textWidget('tovo-other-methods', '其他登录方式 ›', AUTH_FONT.otherMethods, secondary, resolveOtherMethodsRect(g, false)),
+    );
+  }
+  widgets.push(textWidget('tovo-help', '帮助', AUTH_FONT.help, secondary, g.help));
+  return widgets;
+}
+
 /** Dresses the carrier's authorisation page like the in-app sign-in screen. Pure. */
 export function buildAuthPageConfig({
   isDark,
@@ -85,18 +104,7 @@ export function buildAuthPageConfig({
   const documents = DOCUMENTS.map((doc) => ({ ...doc, url: buildLegalUrl(doc.slug, isDark) }));
   const confirmText = bind ? '同意并绑定' : '同意并登录';
 
-  const widgets: Widget[] = [];
-  if (!bind) widgets.push(textWidget('tovo-close', '关闭', AUTH_FONT.help, secondary, g.close));
-  widgets.push(imageWidget('tovo-bird', `jv_bird_${themeWord}`, g.bird, false));
-  widgets.push(imageWidget('tovo-wordmark', `jv_wordmark_${themeWord}`, g.wordmark, false));
-  if (!bind) {
-    widgets.push(imageWidget('tovo-change-phone', `jv_change_${themeWord}`, g.changeBtn, true));
-    if (hasWechat) widgets.push(imageWidget('tovo-wechat', `jv_sub_wechat_${themeWord}`, g.wechatBtn, true));
-    widgets.push(
-      textWidget('tovo-other-methods', '其他登录方式 ›', AUTH_FONT.otherMethods, secondary, resolveOtherMethodsRect(g, false)),
-    );
-  }
-  widgets.push(textWidget('tovo-help', '帮助', AUTH_FONT.help, secondary, g.help));
+  const widgets = authPageWidgets({ g, bind, hasWechat, themeWord, secondary });
 
   return {
     backgroundImage: `jv_auth_bg_${themeWord}`,

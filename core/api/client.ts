@@ -19,7 +19,7 @@ import {
   getSessionSignal,
   SESSION_SWITCHED_MESSAGE,
 } from '@/core/session/credentialStore';
-import { forceLogout, isLoggingOut } from '@/core/session/logoutState';
+import { isLoggingOut, requestForceLogout } from '@/core/session/logoutState';
 
 /** "session": carries the session token and signal and may force a logout; "login": a sign-in request. */
 export type AuthMode = 'session' | 'login';
@@ -117,7 +117,7 @@ function checkFailure(error: unknown): never {
     typeof reason === 'string' &&
     SESSION_END_REASONS.has(reason)
   ) {
-    void forceLogout();
+    void requestForceLogout();
   }
   throw error;
 }

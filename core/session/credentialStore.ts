@@ -23,13 +23,29 @@ const SECURE_OPTIONS = THIS_DEVICE_ONLY;
 
 export type LoginAttempt = { generation: number; attempt: number };
 
-/** `undefined` until the token has been read, committed or cleared in this process. */
-let cachedToken: string | null | undefined;
-let generation = 0;
-let controller = new AbortController();
-let attemptCounter = 0;
-let writeChain: Promise<void> = Promise.resolve();
-let installCheck: Promise<void> | null = null;
+/** The in-memory state of the token store; one per process. */
+export type SessionCredentialStore = {
+  /** `undefined` until the token has been read, committed or cleared in this process. */
+  cachedToken: string | null | undefined;
+  /** +1 on every commit and every clear. */
+  generation: number;
+  /** Its signal belongs to the current generation; fired and replaced at each +1. */
+  controller: AbortController;
+  /** +1 on every new login attempt and every clear. */
+  attemptCounter: number;
+  /** The last storage write; the next one starts when it has settled. */
+  writeChain: Promise<void>;
+  installCheck: Promise<void> | null;
+};
+
+const store: SessionCredentialStore = {
+  cachedToken: undefined,
+  generation: 0,
+  controller: new AbortController(),
+  attemptCounter: 0,
+  writeChain: Promise.resolve(),
+  installCheck: null,
+};
 
 /** Refusals are cancellations, so callers tell them from failures with `axios.isCancel`. */
 function cancellation(message: string): CanceledError<unknown> {
@@ -37,16 +53,16 @@ function cancellation(message: string): CanceledError<unknown> {
 }
 
 function nextGeneration(): void {
-  generation += 1;
-  const old = controller;
-  controller = new AbortController();
+  store.generation += 1;
+  const old = store.controller;
+  store.controller = new AbortController();
   old.abort();
 }
 
 /** Appends a storage step; it starts once the previous one has settled, whatever its outcome. */
 function enqueueWrite(step: () => Promise<void>): Promise<void> {
-  const run = writeChain.then(step);
-  writeChain = run.catch(() => undefined);
+  const run = store.writeChain.then(step);
+  store.writeChain = run.catch(() => undefined);
   return run;
 }
 
@@ -66,49 +82,49 @@ async function runInstallCheck(): Promise<void> {
 
 /** Runs once per process while it succeeds; a failure is forgotten so the next read retries. */
 export function ensureInstallation(): Promise<void> {
-  if (!installCheck) {
-    installCheck = runInstallCheck().catch((error: unknown) => {
-      installCheck = null;
+  if (!store.installCheck) {
+    store.installCheck = runInstallCheck().catch((error: unknown) => {
+      store.installCheck = null;
       throw error;
     });
   }
-  return installCheck;
+  return store.installCheck;
 }
 
 export async function getSessionCredential(): Promise<string | null> {
-  const noted = generation;
-  if (cachedToken !== undefined) return cachedToken;
+  const noted = store.generation;
+  if (store.cachedToken !== undefined) return store.cachedToken;
   await ensureInstallation();
   const stored = await getSecureItem(SESSION_KEY, SECURE_OPTIONS);
-  if (noted !== generation) throw cancellation(SESSION_SWITCHED_MESSAGE);
-  cachedToken = stored ?? null;
-  return cachedToken;
+  if (noted !== store.generation) throw cancellation(SESSION_SWITCHED_MESSAGE);
+  store.cachedToken = stored ?? null;
+  return store.cachedToken;
 }
 
 export function peekSessionCredential(): string | null {
-  return cachedToken ?? null;
+  return store.cachedToken ?? null;
 }
 
 export function getSessionGeneration(): number {
-  return generation;
+  return store.generation;
 }
 
 export function getSessionSignal(): AbortSignal {
-  return controller.signal;
+  return store.controller.signal;
 }
 
 export function assertSessionGeneration(noted: number): void {
-  if (noted !== generation) throw cancellation(SESSION_SWITCHED_MESSAGE);
+  if (noted !== store.generation) throw cancellation(SESSION_SWITCHED_MESSAGE);
 }
 
 export function beginLoginAttempt(): LoginAttempt {
-  attemptCounter += 1;
-  return { generation, attempt: attemptCounter };
+  store.attemptCounter += 1;
+  return { generation: store.generation, attempt: store.attemptCounter };
 }
 
 function assertAttempt(token: string, attempt: LoginAttempt): void {
   assertSessionGeneration(attempt.generation);
-  if (attempt.attempt !== attemptCounter || typeof token !== 'string' || !TOKEN_PATTERN.test(token)) {
+  if (attempt.attempt !== store.attemptCounter || typeof token !== 'string' || !TOKEN_PATTERN.test(token)) {
     throw cancellation(LOGIN_ATTEMPT_STALE_MESSAGE);
   }
 }
@@ -123,13 +139,13 @@ export async function commitSessionCredential(token: string, attempt: LoginAttem
     await setSecureItem(SESSION_KEY, token, SECURE_OPTIONS);
   });
   assertAttempt(token, attempt);
-  cachedToken = token;
+  store.cachedToken = token;
   nextGeneration();
 }
 
 export function clearSessionCredential(): Promise<void> {
-  attemptCounter += 1;
-  cachedToken = null;
+  store.attemptCounter += 1;
+  store.cachedToken = null;
   nextGeneration();
   return enqueueWrite(async () => {
     // The marker lets the next start finish a deletion that this process could not.

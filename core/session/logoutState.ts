@@ -29,8 +29,8 @@ export function registerForceLogout(fn: ForceLogoutImpl | null): void {
   impl = fn;
 }
 
-/** Signs out on this device; resolves when done and never rejects. */
-export function forceLogout(options: ForceLogoutOptions = {}): Promise<void> {
+/** Starts the registered forced logout (see `forceLogout` in ./logout); resolves when done and never rejects. */
+export function requestForceLogout(options: ForceLogoutOptions = {}): Promise<void> {
   if (!impl) return Promise.resolve();
   try {
     return impl(options).catch(() => undefined);

@@ -6,7 +6,7 @@ import { addDays } from 'date-fns/addDays';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useIsDark, useTheme } from '@/ui/theme';
 
-import { DAY_MINUTES, formatDayLabel, formatDuration, formatMinutes, type ShowcaseDisplayRange } from './grid/slotMath';
+import { DAY_MINUTES, formatDayLabel, formatSlotLength, formatMinutes, type ShowcaseDisplayRange } from './grid/slotMath';
 
 export type ShowcaseBookingBottomBarProps = {
   /** The day that day index 0 stands for. */
@@ -31,7 +31,7 @@ export function rangeRowTexts(startDate: Date, range: ShowcaseDisplayRange) {
     day: `${label.line1} ${label.line2}`,
     start: formatMinutes(range.startMinutes),
     end: nextDay ? `次日 ${formatMinutes(range.endMinutes)}` : formatMinutes(range.endMinutes, true),
-    length: formatDuration(nextDay ? DAY_MINUTES - range.startMinutes + range.endMinutes : range.endMinutes - range.startMinutes),
+    length: formatSlotLength(nextDay ? DAY_MINUTES - range.startMinutes + range.endMinutes : range.endMinutes - range.startMinutes),
   };
 }
 

@@ -19,9 +19,8 @@ import {
   isOwn,
 } from './grid/bookingGroups';
 import { formatJoinTime, rangeProblem, toBookingTimeRanges } from './grid/bookingSubmit';
-import { fineTuneMinutes, fineTuneWheelValue } from './grid/fineTune';
-import { useShowcaseSegments, type FineTuneField } from './grid/useShowcaseSegments';
-import type { ShowcaseSegmentFineTuneModalProps } from './ShowcaseSegmentFineTuneModal';
+import { useSegmentFineTune } from './grid/useSegmentFineTune';
+import { useShowcaseSegments } from './grid/useShowcaseSegments';
 import { useCancelBookingAction } from './useCancelBookingAction';
 
 type Options = {
@@ -40,11 +39,7 @@ export function useShowcaseGuestBooking({ planId, bookings, maxParticipants, cur
   const cancel = useCancelBookingAction({ localConfirmation: true });
   const [firstDay, setFirstDay] = useState(() => new Date());
   const [fullBooking, setFullBooking] = useState<Booking | null>(null);
-  const [tune, setTune] = useState<{ index: number | null; field: FineTuneField; value: number[] }>({
-    index: null,
-    field: 'start',
-    value: [0, 0],
-  });
+  const { openFineTune, fineTuneProps } = useSegmentFineTune(selection);
 
   const singleFlight = useSingleFlight();
   const { mutateAsync: sendJoin } = join;
@@ -141,15 +136,6 @@ export function useShowcaseGuestBooking({ planId, bookings, maxParticipants, cur
     });
   }, [bookings, currentUserId, firstDay, join.isPending, joinOnce, maxParticipants, offerJoin, planId, selection]);
 
-  const openFineTune = useCallback(
-    (index: number, field: FineTuneField) => {
-      const segment = selection.segments[index];
-      if (!segment) return;
-      setTune({ index, field, value: fineTuneWheelValue(segment, field) });
-    },
-    [selection.segments],
-  );
-
   const ownInFull = fullBooking ? findOwnActiveBookingInGroup(fullBooking, bookings, currentUserId) : undefined;
   const fullDialogProps: BookingFullDialogProps = {
     visible: fullBooking !== null,
@@ -164,18 +150,6 @@ export function useShowcaseGuestBooking({ planId, bookings, maxParticipants, cur
       cancel.confirmCancelBooking(ownInFull.id, () => setFullBooking((now) => (now?.id === openedFor?.id ? null : now)));
     },
     cancelConfirmation: <ActionModal {...cancel.confirmationProps} />,
-  };
-
-  const fineTuneProps: Omit<ShowcaseSegmentFineTuneModalProps, 'insetsBottom'> = {
-    visible: tune.index !== null,
-    field: tune.field,
-    value: tune.value,
-    onChange: (value) => setTune((t) => ({ ...t, value })),
-    onConfirm: () => {
-      if (tune.index !== null) selection.applyFineTune(tune.index, tune.field, fineTuneMinutes(tune.field, tune.value));
-      setTune((t) => ({ ...t, index: null }));
-    },
-    onCancel: () => setTune((t) => ({ ...t, index: null })),
   };
 
   return {

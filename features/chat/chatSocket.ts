@@ -38,6 +38,118 @@ export const reconnectDelay = (attempts: number): number => Math.min(1000 * 2 **
 
 type AnyListener = (payload: never) => void;
 
+/** One frame in either direction: a JSON text `{type, data}`; `data` is left out when there is none. */
+export type ChatSocketFrame = { type: string; data?: unknown };
+
+const encodeFrame = (frame: ChatSocketFrame): string =>
+  JSON.stringify(frame.data === undefined ? { type: frame.type } : { type: frame.type, data: frame.data });
+
+/** A received text as a frame; anything that is not a JSON object with a text `type` is none. */
+export function parseChatSocketFrame(text: unknown): ChatSocketFrame | null {
+  if (typeof text !== 'string') return null;
+  let frame: unknown;
+  try {
+    frame = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof frame !== 'object' || frame === null) return null;
+  const { type, data } = frame as { type?: unknown; data?: unknown };
+  return typeof type === 'string' ? { type, data } : null;
+}
+
+/** Listeners by event name, each held once; a throwing listener does not stop the next. */
+function createListenerRegistry() {
+  const listeners = new Map<string, Set<AnyListener>>();
+  return {
+    emit(event: string, payload: unknown): void {
+      const set = listeners.get(event);
+      if (!set) return;
+      for (const listener of [...set]) {
+        try {
+          (listener as (value: unknown) => void)(payload);
+        } catch {
+          // One faulty listener must not keep the others from hearing the event.
+        }
+      }
+    },
+    on(event: string, listener: AnyListener): () => void {
+      let set = listeners.get(event);
+      if (!set) {
+        set = new Set();
+        listeners.set(event, set);
+      }
+      const held = set;
+      held.add(listener);
+      return () => {
+        held.delete(listener);
+      };
+    },
+    off(event: string, listener: AnyListener): void {
+      listeners.get(event)?.delete(listener);
+    },
+  };
+}
+
+/**
+ * Pings while a socket is open. A socket counts as good only once it has stayed open one interval: a
+ * server that drops every socket at once would otherwise reset the back-off on each open and be asked
+ * again every second.
+ */
+function createHeartbeat(ping: () => void) {
+  let heartbeatTimer: ReturnType<typeof setInterval> | null = null;
+  let stableTimer: ReturnType<typeof setTimeout> | null = null;
+  const stop = (): void => {
+    if (heartbeatTimer) clearInterval(heartbeatTimer);
+    heartbeatTimer = null;
+    if (stableTimer) clearTimeout(stableTimer);
+    stableTimer = null;
+  };
+  return {
+    stop,
+    start(onStable: () => void): void {
+      stop();
+      heartbeatTimer = setInterval(ping, HEARTBEAT_INTERVAL_MS);
+      stableTimer = setTimeout(() => {
+        stableTimer = null;
+        onStable();
+      }, HEARTBEAT_INTERVAL_MS);
+    },
+  };
+}
+
+/** One pending run at a time: scheduling again replaces the pending one. */
+function createRetryTimer() {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = (): void => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
+  return {
+    cancel,
+    schedule(delay: number, run: () => void): void {
+      cancel();
+      timer = setTimeout(() => {
+        timer = null;
+        run();
+      }, delay);
+    },
+  };
+}
+
+/** Unhooks a transport and closes it if it still is open or opening. */
+function closeQuietly(current: ChatTransport): void {
+  current.onopen = null;
+  current.onmessage = null;
+  current.onerror = null;
+  current.onclose = null;
+  try {
+    if (current.readyState === SOCKET_OPEN || current.readyState === SOCKET_CONNECTING) current.close();
+  } catch {
+    // Already closing.
+  }
+}
+
 export type ChatSocketOptions = {
   createSocket?: ChatTransportFactory;
   baseUrl?: string;
@@ -56,39 +168,19 @@ export function createChatSocket(options: ChatSocketOptions = {}) {
   // Bumped on every disconnect so a connection attempt still waiting is dropped.
   let connectEpoch = 0;
   let manuallyClosed = false;
-  let heartbeatTimer: ReturnType<typeof setInterval> | null = null;
-  // A socket counts as good only once it has stayed open this long: a server that drops every socket at
-  // once would otherwise reset the back-off on each open and be asked again every second.
-  let stableTimer: ReturnType<typeof setTimeout> | null = null;
-  let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  const listeners = new Map<string, Set<AnyListener>>();
-
-  function emit(event: string, payload: unknown): void {
-    const set = listeners.get(event);
-    if (!set) return;
-    for (const listener of [...set]) {
-      try {
-        (listener as (value: unknown) => void)(payload);
-      } catch {
-        // One faulty listener must not keep the others from hearing the event.
-      }
-    }
-  }
+  const retry = createRetryTimer();
+  const listeners = createListenerRegistry();
+  const emit = listeners.emit;
 
   const busy = (): boolean =>
     attemptingEpoch === connectEpoch || (socket !== null && (socket.readyState === SOCKET_OPEN || socket.readyState === SOCKET_CONNECTING));
 
-  function stopHeartbeat(): void {
-    if (heartbeatTimer) clearInterval(heartbeatTimer);
-    heartbeatTimer = null;
-    if (stableTimer) clearTimeout(stableTimer);
-    stableTimer = null;
-  }
+  const heartbeat = createHeartbeat(() => send('ping'));
 
   function send(type: string, data?: unknown): void {
     if (!socket || socket.readyState !== SOCKET_OPEN) return;
     try {
-      socket.send(JSON.stringify(data === undefined ? { type } : { type, data }));
+      socket.send(encodeFrame({ type, data }));
     } catch {
       // A socket closing under us drops the frame.
     }
@@ -96,12 +188,10 @@ export function createChatSocket(options: ChatSocketOptions = {}) {
 
   function scheduleReconnect(): void {
     if (reconnectAttempts >= MAX_RECONNECT_ATTEMPTS) return;
-    if (reconnectTimer) clearTimeout(reconnectTimer);
-    reconnectTimer = setTimeout(() => {
-      reconnectTimer = null;
+    retry.schedule(reconnectDelay(reconnectAttempts), () => {
       reconnectAttempts += 1;
       void connect();
-    }, reconnectDelay(reconnectAttempts));
+    });
   }
 
   function failAttempt(epoch: number): void {
@@ -114,32 +204,22 @@ export function createChatSocket(options: ChatSocketOptions = {}) {
   function attach(current: ChatTransport): void {
     current.onopen = () => {
       if (socket !== current) return;
-      stopHeartbeat();
-      heartbeatTimer = setInterval(() => send('ping'), HEARTBEAT_INTERVAL_MS);
-      stableTimer = setTimeout(() => {
-        stableTimer = null;
+      heartbeat.start(() => {
         if (socket === current) reconnectAttempts = 0;
-      }, HEARTBEAT_INTERVAL_MS);
+      });
       emit('connection_status', 'connected');
     };
     current.onmessage = (event) => {
-      if (socket !== current || typeof event?.data !== 'string') return;
-      let frame: unknown;
-      try {
-        frame = JSON.parse(event.data);
-      } catch {
-        return;
-      }
-      if (typeof frame !== 'object' || frame === null) return;
-      const { type, data } = frame as { type?: unknown; data?: unknown };
-      if (typeof type !== 'string' || type === 'pong' || type === 'connection_status') return;
-      emit(type, data);
+      if (socket !== current) return;
+      const frame = parseChatSocketFrame(event?.data);
+      if (!frame || frame.type === 'pong' || frame.type === 'connection_status') return;
+      emit(frame.type, frame.data);
     };
     current.onerror = () => undefined;
     current.onclose = () => {
       if (socket !== current) return;
       socket = null;
-      stopHeartbeat();
+      heartbeat.stop();
       emit('connection_status', 'disconnected');
       if (!manuallyClosed) scheduleReconnect();
     };
@@ -196,22 +276,11 @@ export function createChatSocket(options: ChatSocketOptions = {}) {
     disconnect(): void {
       connectEpoch += 1;
       manuallyClosed = true;
-      stopHeartbeat();
-      if (reconnectTimer) clearTimeout(reconnectTimer);
-      reconnectTimer = null;
+      heartbeat.stop();
+      retry.cancel();
       const current = socket;
       socket = null;
-      if (current) {
-        current.onopen = null;
-        current.onmessage = null;
-        current.onerror = null;
-        current.onclose = null;
-        try {
-          if (current.readyState === SOCKET_OPEN || current.readyState === SOCKET_CONNECTING) current.close();
-        } catch {
-          // Already closing.
-        }
-      }
+      if (current) closeQuietly(current);
       emit('connection_status', 'disconnected');
     },
 
@@ -224,20 +293,11 @@ export function createChatSocket(options: ChatSocketOptions = {}) {
     },
 
     on<E extends ChatSocketEventName>(event: E, listener: ChatSocketListener<E>): () => void {
-      let set = listeners.get(event);
-      if (!set) {
-        set = new Set();
-        listeners.set(event, set);
-      }
-      const held = set;
-      held.add(listener as AnyListener);
-      return () => {
-        held.delete(listener as AnyListener);
-      };
+      return listeners.on(event, listener as AnyListener);
     },
 
     off<E extends ChatSocketEventName>(event: E, listener: ChatSocketListener<E>): void {
-      listeners.get(event)?.delete(listener as AnyListener);
+      listeners.off(event, listener as AnyListener);
     },
 
     emit<E extends ChatSocketEventName>(event: E, payload: ChatSocketEvents[E]): void {

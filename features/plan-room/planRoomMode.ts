@@ -2,20 +2,13 @@ import { useMemo } from 'react';
 
 import { idText, isIdSet } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
+import type { PlanRoomModeName } from '@/features/bookings/PlanTimeBoard';
 import { usePlanDetail } from '@/features/plans/planQueries';
 import type { PlanItem } from '@/features/plans/types';
 
 export type PlanRoomTab = 'members' | 'applications' | 'bookings' | 'my-booking';
 
-export type PlanRoomModeName =
-  | 'booking-copy-host'
-  | 'booking-copy-guest'
-  | 'showcase-host'
-  | 'showcase-guest'
-  | 'normal-team-cow'
-  | 'normal-team'
-  | 'normal-team-tbd'
-  | 'unknown';
+export type { PlanRoomModeName };
 
 export type PlanRoomMode = {
   mode: PlanRoomModeName;

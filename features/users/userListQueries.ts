@@ -8,7 +8,7 @@ import { selectEnvelopeData } from '@/core/query/queryClient';
 import { nextPageByCount, toCount } from '@/core/query/paging';
 
 import { UserQueryKeys, userPath } from './userKeys';
-import { textOf as text } from './wire';
+import { textOrDigitsOf as text } from './wire';
 import type { FollowListPage, FollowUserItem } from './types';
 
 export const FOLLOWINGS_DEFAULT_PAGE_SIZE = 20;

@@ -10,7 +10,7 @@ import { toCount } from '@/core/query/paging';
 import type { PlanItem } from '@/features/plans/types';
 
 import { UserQueryKeys, userPath } from '@/features/users/userKeys';
-import { flagOf as flag, optionalTextOf as optionalText, textOf as text } from '@/features/users/wire';
+import { flagOf as flag, optionalStringOf as optionalText, textOrDigitsOf as text } from '@/features/users/wire';
 import type { ProfileUpdate, UserProfile, UserProfileBundle, UserRelationship, UserStats } from '@/features/users/types';
 
 /** The `data` of a profile answer. */

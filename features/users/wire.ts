@@ -1,10 +1,11 @@
 /** Readers of answer fields that the server may send in another type. */
 
 /** A string field, a finite number as its digits, else the empty text. */
-export const textOf = (value: unknown): string =>
+export const textOrDigitsOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
-export const optionalTextOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+/** Any string, the empty one included; anything else is none. */
+export const optionalStringOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** Only a real `true` counts. */
 export const flagOf = (value: unknown): boolean => value === true;

@@ -12,7 +12,6 @@ import { getApprovalStatus, type ApprovalStatusInfo } from '@/features/plans/sta
 import { openPushHref } from '@/features/notify';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { Text } from '@/ui/Text';
-import { ThemedCard } from '@/ui/ThemedCard';
 import { useTheme } from '@/ui/theme';
 
 import { useAcceptSuggestedTime, useRejectBookingWithSuggestion, useReviewBooking } from '../bookingData';
@@ -22,14 +21,14 @@ import { formatRange, type BookingCardExtra } from './cardPayloads';
 import {
   AnswerRow,
   CARD_PRESSED_OPACITY,
-  CardButton,
+  BookingCardButton,
   CardChip,
   cardStyles,
   cardWidth,
   confirmAnswer,
   openPlanRoom,
   openProfile,
-  PersonRow,
+  RequestCardFrame,
   useViewerId,
 } from './cardParts';
 
@@ -59,7 +58,6 @@ export function requestBadge(actionable: boolean, outcome: Outcome, status: numb
 }
 
 function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
-  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const viewerId = useViewerId();
   const review = useReviewBooking();
@@ -115,39 +113,32 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
 
   return (
     <>
-      <Pressable
+      <RequestCardFrame
+        asNotification={asNotification}
         disabled={!extra.scheduleId}
         onPress={() => openPushHref(bookingNotificationHref({ ...extra, status: approved ? 1 : extra.status }))}
-        style={({ pressed }) => [cardWidth(asNotification, 248, 320), pressed && { opacity: CARD_PRESSED_OPACITY }]}
+        icon="calendar-outline"
+        title="预约申请"
+        badge={badge}
+        person={extra.guest}
+        line={`申请预约「${title}」`}
       >
-        <ThemedCard style={[cardStyles.card, { borderColor: colors.border }]}>
-          <View style={cardStyles.header}>
-            <Ionicons name="calendar-outline" size={16} color={colors.primary} />
-            <Text style={[cardStyles.title, { color: colors.text }]}>预约申请</Text>
-            <StatusBadge label={badge.label} tone={badge.tone} />
+        {actionable ? (
+          <>
+            {timeChip}
+            <AnswerRow busy={busy} onReject={askReject} onApprove={askApprove}>
+              <BookingCardButton label="建议改时间" kind="neutral" disabled={busy} onPress={() => extra.bookingId && setSheetOpen(true)} />
+            </AnswerRow>
+          </>
+        ) : approved ? (
+          <View style={cardStyles.row}>
+            {timeChip}
+            {extra.scheduleId ? <CardChip icon="people-outline" label="成员管理" onPress={openMembers} /> : null}
           </View>
-          <PersonRow
-            person={extra.guest}
-            fallback="对方"
-            line={<Text style={[cardStyles.line, { color: colors.textSecondary }]}>{`申请预约「${title}」`}</Text>}
-          />
-          {actionable ? (
-            <>
-              {timeChip}
-              <AnswerRow busy={busy} onReject={askReject} onApprove={askApprove}>
-                <CardButton label="建议改时间" kind="neutral" disabled={busy} onPress={() => extra.bookingId && setSheetOpen(true)} />
-              </AnswerRow>
-            </>
-          ) : approved ? (
-            <View style={cardStyles.row}>
-              {timeChip}
-              {extra.scheduleId ? <CardChip icon="people-outline" label="成员管理" onPress={openMembers} /> : null}
-            </View>
-          ) : (
-            timeChip
-          )}
-        </ThemedCard>
-      </Pressable>
+        ) : (
+          timeChip
+        )}
+      </RequestCardFrame>
       {sheetOpen ? (
         <HostBookingReviewSheet
           visible
@@ -230,7 +221,7 @@ function SuggestTimeCard({ extra, isMine, asNotification }: BookingCardProps) {
             <Text style={[cardStyles.line, { color: colors.success }]}>已按建议时间重新预约</Text>
           </View>
         ) : canAccept ? (
-          <CardButton label="接受建议时间" kind="primary" disabled={accept.isPending} onPress={askAccept} />
+          <BookingCardButton label="接受建议时间" kind="primary" disabled={accept.isPending} onPress={askAccept} />
         ) : null}
       </View>
     </Pressable>
@@ -238,34 +229,27 @@ function SuggestTimeCard({ extra, isMine, asNotification }: BookingCardProps) {
 }
 
 function StatusCard({ extra, isMine, asNotification }: BookingCardProps) {
-  const { colors } = useTheme();
   const status = extra.status ?? 0;
   const badge = getApprovalStatus(status);
   const openMembers = () =>
     extra.resultScheduleId ? openPlanRoom({ id: extra.resultScheduleId, bookingId: extra.bookingId }) : openPlanRoom({ id: extra.scheduleId });
   return (
-    <Pressable
+    <RequestCardFrame
+      asNotification={asNotification}
       disabled={!extra.scheduleId}
       onPress={() => openPlanRoom({ id: extra.scheduleId })}
-      style={({ pressed }) => [cardWidth(asNotification, 248, 320), pressed && { opacity: CARD_PRESSED_OPACITY }]}
+      variant={isMine ? 'elevated' : 'standard'}
+      icon="calendar-outline"
+      title="预约申请"
+      badge={badge}
+      person={extra.host}
+      line={`「${extra.scheduleTitle || '橱窗计划'}」`}
     >
-      <ThemedCard variant={isMine ? 'elevated' : 'standard'} style={[cardStyles.card, { borderColor: colors.border }]}>
-        <View style={cardStyles.header}>
-          <Ionicons name="calendar-outline" size={16} color={colors.primary} />
-          <Text style={[cardStyles.title, { color: colors.text }]}>预约申请</Text>
-          <StatusBadge label={badge.label} tone={badge.tone} />
-        </View>
-        <PersonRow
-          person={extra.host}
-          fallback="对方"
-          line={<Text style={[cardStyles.line, { color: colors.textSecondary }]}>{`「${extra.scheduleTitle || '橱窗计划'}」`}</Text>}
-        />
-        <View style={cardStyles.row}>
-          <CardChip icon="time-outline" label={formatRange(extra.startTime, extra.endTime)} />
-          {status === 1 ? <CardChip icon="people-outline" label="成员管理" onPress={openMembers} /> : null}
-        </View>
-      </ThemedCard>
-    </Pressable>
+      <View style={cardStyles.row}>
+        <CardChip icon="time-outline" label={formatRange(extra.startTime, extra.endTime)} />
+        {status === 1 ? <CardChip icon="people-outline" label="成员管理" onPress={openMembers} /> : null}
+      </View>
+    </RequestCardFrame>
   );
 }
 

@@ -7,7 +7,6 @@ import { sameId } from '@/core/data/guards';
 import { useApproveParticipant, useRejectParticipant } from '@/features/teams';
 import type { ApprovalStatusInfo } from '@/features/plans/statusTables';
 import { Avatar } from '@/ui/Avatar';
-import { StatusBadge } from '@/ui/StatusBadge';
 import { Text } from '@/ui/Text';
 import { ThemedCard } from '@/ui/ThemedCard';
 import { useTheme } from '@/ui/theme';
@@ -18,11 +17,10 @@ import {
   CARD_PRESSED_OPACITY,
   CardChip,
   cardStyles,
-  cardWidth,
   confirmAnswer,
   openPlanRoom,
   openProfile,
-  PersonRow,
+  RequestCardFrame,
   useViewerId,
 } from './cardParts';
 
@@ -86,7 +84,6 @@ export type JoinApplyCardProps = { extra: JoinApplyCardExtra; isMine: boolean; a
 
 /** An application to join the host's plan, answered from the card after a confirmation. */
 export function JoinApplyCardMessage({ extra, isMine, asNotification }: JoinApplyCardProps) {
-  const { colors } = useTheme();
   const viewerId = useViewerId();
   const approve = useApproveParticipant();
   const reject = useRejectParticipant();
@@ -129,26 +126,19 @@ export function JoinApplyCardMessage({ extra, isMine, asNotification }: JoinAppl
   };
 
   return (
-    <Pressable
+    <RequestCardFrame
+      asNotification={asNotification}
       disabled={!extra.scheduleId}
       onPress={() => openMembers(extra.scheduleId)}
-      style={({ pressed }) => [cardWidth(asNotification, 248, 320), pressed && { opacity: CARD_PRESSED_OPACITY }]}
+      icon="person-add-outline"
+      title="加入申请"
+      badge={badge}
+      person={extra.applicant}
+      line={`申请加入「${title}」`}
     >
-      <ThemedCard style={[cardStyles.card, { borderColor: colors.border }]}>
-        <View style={cardStyles.header}>
-          <Ionicons name="person-add-outline" size={16} color={colors.primary} />
-          <Text style={[cardStyles.title, { color: colors.text }]}>加入申请</Text>
-          <StatusBadge label={badge.label} tone={badge.tone} />
-        </View>
-        <PersonRow
-          person={extra.applicant}
-          fallback="对方"
-          line={<Text style={[cardStyles.line, { color: colors.textSecondary }]}>{`申请加入「${title}」`}</Text>}
-        />
-        <CardChip icon="people-outline" label={memberCountText(extra.participantCount, extra.maxParticipants)} />
-        {actionable ? <AnswerRow busy={busy} onReject={askReject} onApprove={askApprove} /> : null}
-      </ThemedCard>
-    </Pressable>
+      <CardChip icon="people-outline" label={memberCountText(extra.participantCount, extra.maxParticipants)} />
+      {actionable ? <AnswerRow busy={busy} onReject={askReject} onApprove={askApprove} /> : null}
+    </RequestCardFrame>
   );
 }
 

@@ -1,11 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { isDecimalId } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { Avatar } from '@/ui/Avatar';
+import { StatusBadge, type StatusBadgeProps } from '@/ui/StatusBadge';
+import { ThemedCard } from '@/ui/ThemedCard';
 import { confirmAlert } from '@/ui/confirmStore';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
@@ -61,26 +63,82 @@ export function PersonRow({ person, fallback, line }: PersonRowProps) {
   );
 }
 
-type CardButtonProps = { label: string; kind: 'danger' | 'neutral' | 'primary'; disabled?: boolean; onPress: () => void };
+type RequestCardFrameProps = {
+  asNotification: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  variant?: 'standard' | 'elevated';
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  title: string;
+  badge: StatusBadgeProps;
+  person: CardPerson;
+  /** The text under the person's name. */
+  line: string;
+  children?: ReactNode;
+};
 
-export function CardButton({ label, kind, disabled = false, onPress }: CardButtonProps) {
+/** A request-like card: header with its badge, the person asking or answering, then the card's own rows. */
+export function RequestCardFrame({ asNotification, disabled, onPress, variant, icon, title, badge, person, line, children }: RequestCardFrameProps) {
   const { colors } = useTheme();
-  const color = kind === 'danger' ? colors.error : kind === 'primary' ? colors.primary : colors.textSecondary;
+  return (
+    <Pressable
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [cardWidth(asNotification, 248, 320), pressed && { opacity: CARD_PRESSED_OPACITY }]}
+    >
+      <ThemedCard variant={variant} style={[cardStyles.card, { borderColor: colors.border }]}>
+        <View style={cardStyles.header}>
+          <Ionicons name={icon} size={16} color={colors.primary} />
+          <Text style={[cardStyles.title, { color: colors.text }]}>{title}</Text>
+          <StatusBadge label={badge.label} tone={badge.tone} />
+        </View>
+        <PersonRow person={person} fallback="对方" line={<Text style={[cardStyles.line, { color: colors.textSecondary }]}>{line}</Text>} />
+        {children}
+      </ThemedCard>
+    </Pressable>
+  );
+}
+
+type BookingCardButtonProps = { label: string; kind: 'danger' | 'neutral' | 'primary'; disabled?: boolean; onPress: () => void };
+
+type BookingActionButtonProps = {
+  label: string;
+  disabled?: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+};
+
+/** The one pressable text button of booking cards and records; callers give its look. */
+export function BookingActionButton({ label, disabled = false, onPress, style, textStyle }: BookingActionButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={({ pressed }) => [style, pressed && { opacity: PRESSED_OPACITY }]}
+    >
+      <Text style={textStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function BookingCardButton({ label, kind, disabled = false, onPress }: BookingCardButtonProps) {
+  const { colors } = useTheme();
+  const color = kind === 'danger' ? colors.error : kind === 'primary' ? colors.primary : colors.textSecondary;
+  return (
+    <BookingActionButton
+      label={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
         styles.btn,
         kind === 'primary' ? { backgroundColor: color, borderColor: color } : { borderColor: kind === 'neutral' ? colors.border : color },
         disabled && styles.dim,
-        pressed && { opacity: PRESSED_OPACITY },
       ]}
-    >
-      <Text style={[styles.btnText, { color: kind === 'primary' ? colors.onPrimary : color }]}>{label}</Text>
-    </Pressable>
+      textStyle={[styles.btnText, { color: kind === 'primary' ? colors.onPrimary : color }]}
+    />
   );
 }
 
@@ -90,9 +148,9 @@ type AnswerRowProps = { busy: boolean; onReject: () => void; onApprove: () => vo
 export function AnswerRow({ busy, onReject, onApprove, children }: AnswerRowProps) {
   return (
     <View style={cardStyles.buttons}>
-      <CardButton label="拒绝" kind="danger" disabled={busy} onPress={onReject} />
+      <BookingCardButton label="拒绝" kind="danger" disabled={busy} onPress={onReject} />
       {children}
-      <CardButton label="同意" kind="primary" disabled={busy} onPress={onApprove} />
+      <BookingCardButton label="同意" kind="primary" disabled={busy} onPress={onApprove} />
     </View>
   );
 }

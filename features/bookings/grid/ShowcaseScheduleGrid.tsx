@@ -10,7 +10,7 @@ import type { Booking } from '@/features/bookings/bookingData';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import { DatePicker } from './DatePicker';
+import { ShowcaseDatePicker } from './ShowcaseDatePicker';
 import {
   buildBookingBars,
   buildSelectionMarks,
@@ -28,7 +28,7 @@ import {
   calcLastPastSlotPerDay,
   CELL_HEIGHT,
   CELL_WIDTH,
-  DAY_LABEL_WIDTH,
+  GRID_DAY_LABEL_WIDTH,
   formatDayLabel,
   GRID_HEADER_GAP,
   GRID_PAD_H,
@@ -126,6 +126,102 @@ const Cell = memo(function Cell({ dayIdx, slot, past, bars, mark, fill, pastFill
   );
 });
 
+type GridGestureInput = Pick<
+  ShowcaseScheduleGridProps,
+  'mode' | 'onToggleCell' | 'onStartDrag' | 'onUpdateDrag' | 'onCommitDrag' | 'onScrollableChange' | 'onBookingPress' | 'onDisabledBookingPress'
+> & { bars: Map<string, BookingBar[]>; headerHeight: number; lastPastSlots: number[]; setScrollEnabled: (on: boolean) => void };
+
+/** Taps press a bar or toggle a cell; for a guest a long press starts a drag over free cells. */
+function buildGridGesture(input: GridGestureInput) {
+  const { mode, bars, headerHeight, lastPastSlots, setScrollEnabled, ...props } = input;
+  // Rebuilt on each drawing: the detector keeps its handlers and takes the new callbacks.
+  const pressBar = (bar: BookingBar) => {
+    if (!bar.booking) return;
+    if (bar.disabled) props.onDisabledBookingPress?.(bar.booking);
+    else props.onBookingPress?.(bar.booking);
+  };
+  const lastPastOf = (dayIdx: number) => lastPastSlots[dayIdx] ?? -1;
+  const tap = Gesture.Tap()
+    .withTestId('grid-tap')
+    .runOnJS(true)
+    .onEnd((e, success) => {
+      if (!success) return;
+      const cell = hitTestCell(e.x, e.y, headerHeight);
+      if (!cell) return;
+      const bar = pickTouchedBar(bars.get(cellKey(cell.dayIdx, cell.slot)));
+      if (bar) return pressBar(bar);
+      if (mode === 'guest' && cell.slot > lastPastOf(cell.dayIdx)) props.onToggleCell?.(cell.dayIdx, cell.slot, lastPastSlots);
+    });
+  const endDrag = () => {
+    setScrollEnabled(true);
+    props.onScrollableChange?.(true);
+    props.onCommitDrag?.(lastPastSlots);
+  };
+  const pan = Gesture.Pan()
+    .withTestId('grid-drag')
+    .runOnJS(true)
+    .activateAfterLongPress(LONG_PRESS_MS)
+    .onStart((e) => {
+      const cell = hitTestCell(e.x, e.y, headerHeight);
+      if (!cell) return;
+      const bar = pickTouchedBar(bars.get(cellKey(cell.dayIdx, cell.slot)));
+      if (bar) return pressBar(bar);
+      if (cell.slot <= lastPastOf(cell.dayIdx)) return;
+      setScrollEnabled(false);
+      props.onScrollableChange?.(false);
+      props.onStartDrag?.(cell.dayIdx, cell.slot);
+    })
+    .onUpdate((e) => {
+      const cell = dragCell(e.x, e.y, headerHeight);
+      if (cell.slot > lastPastOf(cell.dayIdx)) props.onUpdateDrag?.(cell.dayIdx, cell.slot);
+    })
+    .onEnd(endDrag)
+    .onFinalize(endDrag);
+  const gesture = mode === 'guest' ? Gesture.Exclusive(pan, tap) : tap;
+  return gesture;
+}
+
+const pressed = ({ pressed: p }: { pressed: boolean }) => (p ? { opacity: PRESSED_OPACITY } : null);
+
+type DateRowProps = { startDate: Date; isToday: boolean; onOpenPicker: () => void; onToday: () => void };
+
+/** The first shown day, opening the date picker, and a way back to today. */
+function GridDateRow({ startDate, isToday, onOpenPicker, onToday }: DateRowProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.dateRow}>
+      <Pressable onPress={onOpenPicker} style={(s) => [styles.dateButton, pressed(s)]} accessibilityRole="button">
+        <Text style={styles.dateText}>{format(startDate, 'yyyy年M月d日')}</Text>
+        <Ionicons name="chevron-down" size={14} color={colors.textSecondary} />
+      </Pressable>
+      {isToday ? null : (
+        <Pressable onPress={onToday} style={(s) => [styles.todayButton, { backgroundColor: colors.primarySoft }, pressed(s)]}>
+          <Text style={[styles.todayText, { color: colors.primary }]}>回到今天</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The day column left of the scrolling cells, level with their rows. */
+function GridDayLabels({ days, headerHeight }: { days: readonly Date[]; headerHeight: number }) {
+  const { colors } = useTheme();
+  return (
+    <View style={{ width: GRID_DAY_LABEL_WIDTH }}>
+      <View style={{ height: headerHeight + GRID_HEADER_GAP }} />
+      {days.map((day, i) => {
+        const label = formatDayLabel(day);
+        return (
+          <View key={i} style={[styles.dayLabel, { marginBottom: GRID_ROW_GAP }]}>
+            <Text style={[styles.dayLine1, { color: colors.text }]}>{label.line1}</Text>
+            <Text style={[styles.dayLine2, { color: colors.textTertiary }]}>{label.line2}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
 /** Seven days of half-hour cells: bookings as bars, past cells hatched, and the guest's selection. */
 export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
   const { mode, bookings, currentUserId, maxParticipants, segments, currentDrag, onStartDateChange } = props;
@@ -176,79 +272,13 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
     setViewportWidth(width);
   };
 
-  // Rebuilt on each drawing: the detector keeps its handlers and takes the new callbacks.
-  const pressBar = (bar: BookingBar) => {
-    if (!bar.booking) return;
-    if (bar.disabled) props.onDisabledBookingPress?.(bar.booking);
-    else props.onBookingPress?.(bar.booking);
-  };
-  const lastPastOf = (dayIdx: number) => lastPastSlots[dayIdx] ?? -1;
-  const tap = Gesture.Tap()
-    .withTestId('grid-tap')
-    .runOnJS(true)
-    .onEnd((e, success) => {
-      if (!success) return;
-      const cell = hitTestCell(e.x, e.y, headerHeight);
-      if (!cell) return;
-      const bar = pickTouchedBar(bars.get(cellKey(cell.dayIdx, cell.slot)));
-      if (bar) return pressBar(bar);
-      if (mode === 'guest' && cell.slot > lastPastOf(cell.dayIdx)) props.onToggleCell?.(cell.dayIdx, cell.slot, lastPastSlots);
-    });
-  const endDrag = () => {
-    setScrollEnabled(true);
-    props.onScrollableChange?.(true);
-    props.onCommitDrag?.(lastPastSlots);
-  };
-  const pan = Gesture.Pan()
-    .withTestId('grid-drag')
-    .runOnJS(true)
-    .activateAfterLongPress(LONG_PRESS_MS)
-    .onStart((e) => {
-      const cell = hitTestCell(e.x, e.y, headerHeight);
-      if (!cell) return;
-      const bar = pickTouchedBar(bars.get(cellKey(cell.dayIdx, cell.slot)));
-      if (bar) return pressBar(bar);
-      if (cell.slot <= lastPastOf(cell.dayIdx)) return;
-      setScrollEnabled(false);
-      props.onScrollableChange?.(false);
-      props.onStartDrag?.(cell.dayIdx, cell.slot);
-    })
-    .onUpdate((e) => {
-      const cell = dragCell(e.x, e.y, headerHeight);
-      if (cell.slot > lastPastOf(cell.dayIdx)) props.onUpdateDrag?.(cell.dayIdx, cell.slot);
-    })
-    .onEnd(endDrag)
-    .onFinalize(endDrag);
-  const gesture = mode === 'guest' ? Gesture.Exclusive(pan, tap) : tap;
-
-  const pressed = ({ pressed: p }: { pressed: boolean }) => (p ? { opacity: PRESSED_OPACITY } : null);
+  const gesture = buildGridGesture({ ...props, bars, headerHeight, lastPastSlots, setScrollEnabled });
 
   return (
     <View>
-      <View style={styles.dateRow}>
-        <Pressable onPress={() => setPickerOpen(true)} style={(s) => [styles.dateButton, pressed(s)]} accessibilityRole="button">
-          <Text style={styles.dateText}>{format(startDate, 'yyyy年M月d日')}</Text>
-          <Ionicons name="chevron-down" size={14} color={colors.textSecondary} />
-        </Pressable>
-        {isToday ? null : (
-          <Pressable onPress={() => setStartDate(new Date())} style={(s) => [styles.todayButton, { backgroundColor: colors.primarySoft }, pressed(s)]}>
-            <Text style={[styles.todayText, { color: colors.primary }]}>回到今天</Text>
-          </Pressable>
-        )}
-      </View>
+      <GridDateRow startDate={startDate} isToday={isToday} onOpenPicker={() => setPickerOpen(true)} onToday={() => setStartDate(new Date())} />
       <View style={styles.grid}>
-        <View style={{ width: DAY_LABEL_WIDTH }}>
-          <View style={{ height: headerHeight + GRID_HEADER_GAP }} />
-          {days.map((day, i) => {
-            const label = formatDayLabel(day);
-            return (
-              <View key={i} style={[styles.dayLabel, { marginBottom: GRID_ROW_GAP }]}>
-                <Text style={[styles.dayLine1, { color: colors.text }]}>{label.line1}</Text>
-                <Text style={[styles.dayLine2, { color: colors.textTertiary }]}>{label.line2}</Text>
-              </View>
-            );
-          })}
-        </View>
+        <GridDayLabels days={days} headerHeight={headerHeight} />
         <ScrollView
           ref={scrollRef}
           horizontal
@@ -295,7 +325,7 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
           </GestureDetector>
         </ScrollView>
       </View>
-      <DatePicker
+      <ShowcaseDatePicker
         visible={pickerOpen}
         initialDate={startDate}
         onClose={() => setPickerOpen(false)}

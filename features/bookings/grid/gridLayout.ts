@@ -149,5 +149,5 @@ export function scrollTargetX(hour: number, viewportWidth: number): number {
 
 export const daysInMonth = (year: number, month: number) => getDaysInMonth(new Date(year, month - 1, 1));
 
-/** The picked day, cut to the length of the picked month. */
-export const clampDay = (year: number, month: number, day: number) => Math.min(day, daysInMonth(year, month));
+/** The picked day, cut to the length of the picked month (month 1 to 12). */
+export const cutPickedDay = (year: number, month: number, day: number) => Math.min(day, daysInMonth(year, month));

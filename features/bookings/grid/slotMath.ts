@@ -14,7 +14,7 @@ export const TOTAL_SLOTS = 48;
 export const SLOTS: readonly number[] = Array.from({ length: TOTAL_SLOTS }, (_, i) => i);
 export const CELL_WIDTH = 30;
 export const CELL_HEIGHT = 36;
-export const DAY_LABEL_WIDTH = 56;
+export const GRID_DAY_LABEL_WIDTH = 56;
 export const GRID_PAD_H = 15;
 export const GRID_HEADER_GAP = 2;
 export const GRID_ROW_GAP = 1;
@@ -87,7 +87,7 @@ export function formatMinutes(minutes: number, allow24 = false): string {
   return formatTime(Math.floor(minutes / 60) % 24, minutes % 60);
 }
 
-export function formatDuration(minutes: number): string {
+export function formatSlotLength(minutes: number): string {
   const h = Math.floor(minutes / 60);
   const m = minutes % 60;
   if (h > 0 && m > 0) return `${h}小时${m}分钟`;

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isPresentId } from '@/features/teams';
 import { BOOKING_STATUS, isBookingKicked } from '@/features/plans/statusTables';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY } from '@/ui/theme';
 
 import type { Booking } from '../bookingData';
+import { BookingActionButton } from '../cards/cardParts';
 import { useListSharedStyles, type ListSharedStyles } from '../listKit/listSharedStyles';
 import type { HostBookingActions } from './useHostBookingActions';
 
@@ -24,15 +24,13 @@ type ActionButtonProps = {
 
 function ActionButton({ label, variant, onPress, disabled = false, dimmed = disabled, styles }: ActionButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+    <BookingActionButton
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.btn, styles[`btn${variant}`], dimmed && styles.btnDisabled, pressed && { opacity: PRESSED_OPACITY }]}
-    >
-      <Text style={styles[`btn${variant}Text`]}>{label}</Text>
-    </Pressable>
+      style={[styles.btn, styles[`btn${variant}`], dimmed && styles.btnDisabled]}
+      textStyle={styles[`btn${variant}Text`]}
+    />
   );
 }
 

@@ -6,13 +6,13 @@ import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/t
 import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 import type { Booking } from '../bookingData';
 import { TIME_PICKER_OPTIONS } from '../grid/slotMath';
 import { PickerWheel } from '@/ui/PickerWheel';
+import { ReviewRangeRow, ReviewSheetFooter, SuggestionTimeButton } from './HostBookingReviewParts';
 import {
-  clockText,
   reviewRangeText,
   seedSuggestion,
   suggestedInstants,
@@ -81,26 +81,6 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
     });
   };
   const toggleWheel = (which: 'start' | 'end') => setOpenWheel((open) => (open === which ? 'none' : which));
-  const pressed = ({ pressed: p }: { pressed: boolean }) => (p ? styles.pressed : null);
-
-  const timeButton = (which: 'start' | 'end', label: string, value: ClockTime) => {
-    const active = openWheel === which;
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label} ${clockText(value)}`}
-        onPress={() => toggleWheel(which)}
-        style={(s) => [
-          styles.timeButton,
-          { borderColor: active ? colors.primary : colors.border, backgroundColor: active ? colors.primarySoft : colors.surface },
-          pressed(s),
-        ]}
-      >
-        <Text style={[styles.timeLabel, { color: colors.textTertiary }]}>{label}</Text>
-        <Text style={[styles.timeValue, { color: active ? colors.primary : colors.text }]}>{clockText(value)}</Text>
-      </Pressable>
-    );
-  };
   const wheelValue = openWheel === 'start' ? start : end;
 
   return (
@@ -122,15 +102,7 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
           </Text>
           <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <Text style={[styles.sectionTitle, { color: colors.textSecondary }]}>本次预约请求</Text>
-            <View style={[styles.rangeRow, { backgroundColor: colors.warningSoft }]}>
-              <View style={[styles.dot, { backgroundColor: colors.warning }]} />
-              <View style={styles.rangeTexts}>
-                <Text style={styles.rangeText}>{reviewRangeText(booking.startTime, booking.endTime)}</Text>
-                <Text numberOfLines={1} style={[styles.rangeGuest, { color: colors.textSecondary }]}>
-                  {`${booking.guestName || '未知用户'} 发起`}
-                </Text>
-              </View>
-            </View>
+            <ReviewRangeRow range={reviewRangeText(booking.startTime, booking.endTime)} guest={`${booking.guestName || '未知用户'} 发起`} tone="warning" />
 
             {suggestOnly ? null : (
               <>
@@ -139,15 +111,12 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
                   <Text style={[styles.none, { color: colors.textTertiary }]}>暂无（仅时间策略提示）</Text>
                 ) : (
                   conflicts.map((c, i) => (
-                    <View key={`${String(c.id)}-${i}`} style={[styles.rangeRow, { backgroundColor: colors.successSoft }]}>
-                      <View style={[styles.dot, { backgroundColor: colors.success }]} />
-                      <View style={styles.rangeTexts}>
-                        <Text style={styles.rangeText}>{reviewRangeText(c.startTime, c.endTime)}</Text>
-                        <Text numberOfLines={1} style={[styles.rangeGuest, { color: colors.textSecondary }]}>
-                          {c.guestName || '未知用户'}
-                        </Text>
-                      </View>
-                    </View>
+                    <ReviewRangeRow
+                      key={`${String(c.id)}-${i}`}
+                      range={reviewRangeText(c.startTime, c.endTime)}
+                      guest={c.guestName || '未知用户'}
+                      tone="success"
+                    />
                   ))
                 )}
               </>
@@ -155,9 +124,9 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
 
             <Text style={[styles.sectionTitle, { color: colors.textSecondary }]}>建议改为（默认沿用对方提交时间，可微调）</Text>
             <View style={styles.timeRow}>
-              {timeButton('start', '开始', start)}
+              <SuggestionTimeButton label="开始" value={start} active={openWheel === 'start'} onPress={() => toggleWheel('start')} />
               <Text style={[styles.dash, { color: colors.textTertiary }]}>—</Text>
-              {timeButton('end', '结束', end)}
+              <SuggestionTimeButton label="结束" value={end} active={openWheel === 'end'} onPress={() => toggleWheel('end')} />
             </View>
             {dayHint ? <Text style={[styles.dayHint, { color: colors.textTertiary }]}>{dayHint}</Text> : null}
             {openWheel !== 'none' ? (
@@ -192,45 +161,15 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
             </Text>
           </ScrollView>
 
-          <View style={[styles.footer, { paddingBottom: insetsBottom + 16 }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: submitting }}
-              disabled={submitting}
-              onPress={onClose}
-              style={(s) => [styles.footerButton, { borderColor: colors.border }, pressed(s)]}
-            >
-              <Text style={[styles.footerText, { color: colors.textSecondary }]}>关闭</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: submitting }}
-              disabled={submitting}
-              onPress={onReject}
-              style={(s) => [
-                styles.footerButton,
-                { backgroundColor: colors.errorSoft, borderColor: colors.danger },
-                submitting && styles.dimmed,
-                pressed(s),
-              ]}
-            >
-              <Text style={[styles.footerText, { color: colors.error }]}>直接拒绝</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canSend }}
-              disabled={!canSend}
-              onPress={send}
-              style={(s) => [
-                styles.footerButton,
-                { backgroundColor: colors.primary, borderColor: colors.primary },
-                !canSend && styles.dimmed,
-                pressed(s),
-              ]}
-            >
-              <Text style={[styles.footerText, { color: colors.onPrimary }]}>{suggestOnly ? '发送建议时间' : '拒绝并建议改时间'}</Text>
-            </Pressable>
-          </View>
+          <ReviewSheetFooter
+            submitting={submitting}
+            canSend={canSend}
+            suggestOnly={suggestOnly}
+            insetsBottom={insetsBottom}
+            onClose={onClose}
+            onReject={onReject}
+            onSend={send}
+          />
         </Pressable>
       </Pressable>
     </Modal>
@@ -248,25 +187,12 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   body: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   sectionTitle: { fontSize: 13, fontWeight: '600', marginTop: 4 },
-  rangeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: 10, padding: 10 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
-  rangeTexts: { flex: 1, gap: 2 },
-  rangeText: { fontSize: 14, fontWeight: '500' },
-  rangeGuest: { fontSize: 12 },
   none: { fontSize: 13 },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  timeButton: { flex: 1, borderWidth: 1, borderRadius: 10, paddingVertical: 8, alignItems: 'center' },
-  timeLabel: { fontSize: 12 },
-  timeValue: { fontSize: 18, fontWeight: '600' },
   dash: { fontSize: 16 },
   dayHint: { fontSize: 12 },
   warningRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   warningText: { fontSize: 12 },
   input: { minHeight: 72, borderRadius: 10, padding: 10, fontSize: 14, textAlignVertical: 'top' },
   counter: { fontSize: 11, textAlign: 'right' },
-  footer: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
-  footerButton: { flex: 1, minHeight: 42, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 14, fontWeight: '600' },
-  dimmed: { opacity: 0.5 },
-  pressed: { opacity: PRESSED_OPACITY },
 });

@@ -1,25 +1,21 @@
 import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { getApiBody } from '@/core/api/client';
-import { isRecord } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
-import { getApiReason, isInternalErrorMessage } from '@/core/query/errors';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { isPresentId } from '@/features/teams';
-import { BOOKING_STATUS, isBookingKicked } from '@/features/plans/statusTables';
+import { BOOKING_STATUS } from '@/features/plans/statusTables';
 import { confirmAlert } from '@/ui/confirmStore';
 
 import {
   useCheckBookingConflict,
-  useDeleteBooking,
   useRejectBookingWithSuggestion,
-  useRestoreBooking,
   useReviewBooking,
   type Booking,
   type BookingConflict,
   type ReviewBookingVariables,
 } from '../bookingData';
+import { useHostRecordWrites } from './useHostRecordWrites';
 import { useRemoveParticipantAction } from './useRemoveParticipantAction';
 
 export type ReviewSheetState = { booking: Booking; conflicts: Booking[] } | null;
@@ -33,35 +29,14 @@ export type HostBookingActionsOptions = {
   maxParticipants?: number | null;
 };
 
-export const RESTORE_NOT_SUPPORTED = 'BOOKING_GUEST_CANCELLED_RESTORE_NOT_SUPPORTED';
-const RESTORE_NOT_SUPPORTED_FALLBACK = '对方已撤销该预约,无法恢复,请让对方重新预约';
-
 const textId = (id: unknown): string | undefined => {
   const text = id === undefined || id === null ? '' : String(id);
   return text === '' ? undefined : text;
 };
 
-function restoreRefusal(error: unknown): string | null {
-  const ownReason = isRecord(error) && typeof error.reason === 'string' ? error.reason : undefined;
-  if ((getApiReason(error) ?? ownReason) !== RESTORE_NOT_SUPPORTED) return null;
-  const message = getApiBody(error)?.message;
-  return typeof message === 'string' && message.trim() !== '' && !isInternalErrorMessage(message) ? message : RESTORE_NOT_SUPPORTED_FALLBACK;
-}
-
 /** The approved bookings of the group a merge would join. */
 export function countApprovedInGroup(bookings: readonly Booking[], resultScheduleId: string): number {
   return bookings.filter((b) => b.status === BOOKING_STATUS.APPROVED && String(b.resultScheduleId ?? '') === resultScheduleId).length;
-}
-
-export function restoreDialogText(booking: Pick<Booking, 'status' | 'cancelledByHost' | 'guestName'>) {
-  if (isBookingKicked(booking)) {
-    return {
-      title: '恢复已踢出成员',
-      message: `${booking.guestName || '对方'} 将重新进入"待同意"列表,你需要再次同意才能让 TA 加入。确定恢复吗？`,
-      confirm: '恢复',
-    };
-  }
-  return { title: '取消拒绝', message: '该预约将恢复为待同意状态,对方将重新看到这条请求,确定要取消拒绝吗？', confirm: '取消拒绝' };
 }
 
 /** Every host action on a showcase's bookings, shared by the cards of one list. */
@@ -69,14 +44,10 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
   const conflictCheck = useCheckBookingConflict();
   const review = useReviewBooking();
   const suggest = useRejectBookingWithSuggestion();
-  const restore = useRestoreBooking();
-  const remove = useDeleteBooking();
   const { removeParticipant, mutation: removal } = useRemoveParticipantAction();
   const [reviewSheet, setReviewSheet] = useState<ReviewSheetState>(null);
 
-  // One restore and one delete at a time: a second press while one runs is ignored, not sent.
-  const writeFlight = useSingleFlight();
-
+  const { restore, remove, handleRestore, handleDelete } = useHostRecordWrites();
   // One answer per record: a second press before the re-render finds no request pending yet.
   const reviewFlight = useSingleFlight();
   const { mutateAsync: checkConflict } = conflictCheck;
@@ -166,44 +137,6 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
       });
     },
     [removeParticipant],
-  );
-
-  const { mutateAsync: restoreAsync } = restore;
-  const handleRestore = useCallback(
-    (booking: Booking) => {
-      const { title, message, confirm } = restoreDialogText(booking);
-      confirmAlert(title, message, [
-        { text: '再想想', style: 'cancel' },
-        {
-          text: confirm,
-          onPress: () =>
-            void writeFlight(
-              () =>
-                restoreAsync(String(booking.id)).catch((error: unknown) => {
-                  const refusal = restoreRefusal(error);
-                  if (refusal !== null) confirmAlert('暂不支持恢复', refusal, [{ text: '我知道了' }]);
-                }),
-              'restore',
-            ),
-        },
-      ]);
-    },
-    [restoreAsync, writeFlight],
-  );
-
-  const { mutateAsync: deleteAsync } = remove;
-  const handleDelete = useCallback(
-    (id: string) => {
-      confirmAlert('删除记录', '删除后该记录将从列表中移除,确定删除吗？', [
-        { text: '保留', style: 'cancel' },
-        {
-          text: '删除',
-          style: 'destructive',
-          onPress: () => void writeFlight(() => deleteAsync(String(id)).catch(swallowMutationError), 'delete'),
-        },
-      ]);
-    },
-    [deleteAsync, writeFlight],
   );
 
   const closeReviewSheet = useCallback(() => setReviewSheet(null), []);

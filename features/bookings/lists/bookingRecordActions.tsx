@@ -1,12 +1,12 @@
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { sameId } from '@/core/data/guards';
 import { confirmAlert } from '@/ui/confirmStore';
-import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 import { useCancelPendingBooking, useDeleteBooking, useReviewBooking, type Booking } from '../bookingData';
+import { BookingActionButton } from '../cards/cardParts';
 
 /** The list writes its questions with full-width marks, the detail screen with ASCII ones. */
 export type ConfirmPunctuation = 'full' | 'ascii';
@@ -72,20 +72,17 @@ function RecordButton({ label, tone, disabled, onPress }: { label: string; tone:
   const color = { danger: colors.error, primary: colors.primary, warning: colors.warning, muted: colors.textTertiary }[tone];
   const filled = tone === 'primary';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+    <BookingActionButton
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={[
         styles.btn,
         { borderColor: tone === 'muted' ? colors.border : color, backgroundColor: filled ? color : 'transparent' },
         disabled && styles.disabled,
-        pressed && { opacity: PRESSED_OPACITY },
       ]}
-    >
-      <Text style={[styles.btnText, { color: filled ? colors.onPrimary : color }]}>{label}</Text>
-    </Pressable>
+      textStyle={[styles.btnText, { color: filled ? colors.onPrimary : color }]}
+    />
   );
 }
 

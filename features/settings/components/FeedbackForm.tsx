@@ -1,13 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { getWeightedTextLength } from '@/core/format/text';
-import { uploadImages } from '@/core/media/upload';
-import { swallowMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
 import { CustomHeader, HEADER_SLOT_BUTTON } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
@@ -19,79 +16,102 @@ import {
   FEEDBACK_CONTACT_MAX_UNITS,
   FEEDBACK_DESCRIPTION_LIMIT,
   FEEDBACK_DESCRIPTION_MAX_UNITS,
-  FEEDBACK_FORM_VARIANTS,
   FEEDBACK_IMAGE_MAX,
-  feedbackCheck,
   type FeedbackFormKind,
 } from '../feedbackForm';
-import { FEEDBACK_CATEGORIES, useCreateFeedback } from '../feedbackQueries';
+import { FEEDBACK_CATEGORIES } from '../feedbackQueries';
+import { useFeedbackForm } from '../feedback/useFeedbackForm';
 import { ImageUploadGrid } from '@/ui/ImageUploadGrid';
 
 const DESCRIPTION_PLACEHOLDER = '请详细描述你遇到的问题或想提的建议，例如操作步骤、出现的现象等，方便我们更快定位。';
 
+function FeedbackHistoryButton() {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="我的反馈"
+      onPress={() => router.push('/settings/feedback-history')}
+      style={({ pressed }) => [HEADER_SLOT_BUTTON, pressed && styles.pressed]}
+    >
+      <Text style={[styles.headerButton, { color: colors.primary }]}>我的反馈</Text>
+    </Pressable>
+  );
+}
+
+type CategoryChipsProps = { value: number | null; inset: number; radius: number; onChange: (category: number) => void };
+
+function FeedbackCategoryChips({ value, inset, radius, onChange }: CategoryChipsProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.chips, { paddingHorizontal: inset }]}>
+      {FEEDBACK_CATEGORIES.map((entry) => {
+        const chosen = entry.value === value;
+        return (
+          <Pressable
+            key={entry.value}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onChange(entry.value)}
+            style={({ pressed }) => [
+              styles.chip,
+              { borderRadius: radius },
+              chosen
+                ? { borderColor: colors.primary, backgroundColor: colors.primarySoft }
+                : { borderColor: 'transparent', backgroundColor: colors.chipNeutral },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.chipText, { color: chosen ? colors.primary : colors.textSecondary }]}>{entry.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+type SubmitBarProps = { inset: number; enabled: boolean; submitting: boolean; onSubmit: () => void };
+
+function FeedbackSubmitBar({ inset, enabled, submitting, onSubmit }: SubmitBarProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.footer,
+        {
+          borderTopColor: colors.divider,
+          backgroundColor: colors.surface,
+          paddingHorizontal: inset,
+          paddingBottom: bottomBarPadding(insets.bottom),
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="提交反馈"
+        accessibilityState={{ disabled: !enabled, busy: submitting }}
+        disabled={!enabled}
+        onPress={onSubmit}
+        style={({ pressed }) => [styles.submit, { backgroundColor: enabled ? colors.primary : colors.surfaceMuted }, pressed && enabled && styles.pressed]}
+      >
+        {submitting ? (
+          <ActivityIndicator color={colors.onPrimary} />
+        ) : (
+          <Text style={[styles.submitText, { color: enabled ? colors.onPrimary : colors.textTertiary }]}>提交反馈</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
 /** Sends a feedback with a category, a description, screenshots and a contact. */
 export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
-  const variant = FEEDBACK_FORM_VARIANTS[kind];
   const { userData } = useAuth();
-  const create = useCreateFeedback();
-  const [category, setCategory] = useState<number | null>(null);
-  const [description, setDescription] = useState('');
-  const [contact, setContact] = useState('');
-  const [images, setImages] = useState<string[]>([]);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
+  const form = useFeedbackForm(kind);
+  const { variant, category, description, contact, submitting, enabled } = form;
   const userKnown = kind === 'settings' && typeof userData?.id === 'string' && userData.id !== '';
-  const draft = { category, description, contact };
-  const enabled = !submitting && feedbackCheck(draft, variant.contactRequired) === null;
-
-  const endSend = () => {
-    submittingRef.current = false;
-    if (mountedRef.current) setSubmitting(false);
-  };
-
-  const send = async () => {
-    if (submittingRef.current) return;
-    const problem = feedbackCheck(draft, variant.contactRequired);
-    if (problem || category === null) {
-      Toast.show({ type: 'info', text1: problem ?? '请选择反馈类型' });
-      return;
-    }
-    submittingRef.current = true;
-    setSubmitting(true);
-    let urls: string[] = [];
-    if (images.length > 0) {
-      try {
-        urls = await uploadImages(images);
-      } catch {
-        Toast.show({ type: 'error', text1: '图片上传失败，请重试' });
-        endSend();
-        return;
-      }
-    }
-    try {
-      await create.mutateAsync({ category, content: description.trim(), contact: contact.trim(), images: urls });
-    } catch (error) {
-      swallowMutationError(error);
-      endSend();
-      return;
-    }
-    Toast.show({ type: 'success', ...variant.success });
-    // A form that has gone while the send ran leaves the user where they are now.
-    if (!mountedRef.current) return;
-    if (kind === 'settings') router.replace('/settings/feedback-history');
-    else router.back();
-  };
 
   const sectionTitle = (title: string) => (
     <Text style={[styles.sectionTitle, { color: colors.textTertiary, paddingHorizontal: variant.inset }]}>{title}</Text>
@@ -102,20 +122,7 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <CustomHeader
         title="问题反馈"
-        headerRight={
-          userKnown
-            ? () => (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="我的反馈"
-                  onPress={() => router.push('/settings/feedback-history')}
-                  style={({ pressed }) => [HEADER_SLOT_BUTTON, pressed && styles.pressed]}
-                >
-                  <Text style={[styles.headerButton, { color: colors.primary }]}>我的反馈</Text>
-                </Pressable>
-              )
-            : undefined
-        }
+        headerRight={userKnown ? () => <FeedbackHistoryButton /> : undefined}
       />
       <KeyboardAwareScrollView
         style={styles.fill}
@@ -124,34 +131,12 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
         showsVerticalScrollIndicator={false}
       >
         {sectionTitle('反馈类型')}
-        <View style={[styles.chips, { paddingHorizontal: variant.inset }]}>
-          {FEEDBACK_CATEGORIES.map((entry) => {
-            const chosen = entry.value === category;
-            return (
-              <Pressable
-                key={entry.value}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setCategory(entry.value)}
-                style={({ pressed }) => [
-                  styles.chip,
-                  { borderRadius: variant.chipRadius },
-                  chosen
-                    ? { borderColor: colors.primary, backgroundColor: colors.primarySoft }
-                    : { borderColor: 'transparent', backgroundColor: colors.chipNeutral },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.chipText, { color: chosen ? colors.primary : colors.textSecondary }]}>{entry.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <FeedbackCategoryChips value={category} inset={variant.inset} radius={variant.chipRadius} onChange={form.setCategory} />
 
         {sectionTitle('问题描述')}
         <TextInput
           value={description}
-          onChangeText={(next) => setDescription(cutDescription(next))}
+          onChangeText={(next) => form.setDescription(cutDescription(next))}
           placeholder={DESCRIPTION_PLACEHOLDER}
           placeholderTextColor={colors.textTertiary}
           maxLength={FEEDBACK_DESCRIPTION_MAX_UNITS}
@@ -165,8 +150,8 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
 
         {sectionTitle(`截图（选填，最多 ${FEEDBACK_IMAGE_MAX} 张）`)}
         <ImageUploadGrid
-          value={images}
-          onChange={setImages}
+          value={form.images}
+          onChange={form.setImages}
           max={FEEDBACK_IMAGE_MAX}
           style={{ paddingHorizontal: variant.inset }}
         />
@@ -174,7 +159,7 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
         {sectionTitle(variant.contactTitle)}
         <TextInput
           value={contact}
-          onChangeText={setContact}
+          onChangeText={form.setContact}
           placeholder="手机号 / 邮箱 / 微信，方便我们回复你"
           placeholderTextColor={colors.textTertiary}
           maxLength={FEEDBACK_CONTACT_MAX_UNITS}
@@ -182,36 +167,7 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
           style={[styles.input, field]}
         />
       </KeyboardAwareScrollView>
-      <View
-        style={[
-          styles.footer,
-          {
-            borderTopColor: colors.divider,
-            backgroundColor: colors.surface,
-            paddingHorizontal: variant.inset,
-            paddingBottom: bottomBarPadding(insets.bottom),
-          },
-        ]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="提交反馈"
-          accessibilityState={{ disabled: !enabled, busy: submitting }}
-          disabled={!enabled}
-          onPress={() => void send()}
-          style={({ pressed }) => [
-            styles.submit,
-            { backgroundColor: enabled ? colors.primary : colors.surfaceMuted },
-            pressed && enabled && styles.pressed,
-          ]}
-        >
-          {submitting ? (
-            <ActivityIndicator color={colors.onPrimary} />
-          ) : (
-            <Text style={[styles.submitText, { color: enabled ? colors.onPrimary : colors.textTertiary }]}>提交反馈</Text>
-          )}
-        </Pressable>
-      </View>
+      <FeedbackSubmitBar inset={variant.inset} enabled={enabled} submitting={submitting} onSubmit={() => void form.send()} />
     </View>
   );
 }

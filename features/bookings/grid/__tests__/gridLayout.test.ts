@@ -1,7 +1,7 @@
 import type { Booking } from '@/features/bookings/bookingData';
 
 import { formatJoinTime, rangeProblem, toBookingTimeRanges } from '../bookingSubmit';
-import { buildBookingBars, buildSelectionMarks, clampDay, hitTestCell, pickTouchedBar, scrollTargetX, type BookingBar } from '../gridLayout';
+import { buildBookingBars, buildSelectionMarks, cutPickedDay, hitTestCell, pickTouchedBar, scrollTargetX, type BookingBar } from '../gridLayout';
 
 const days = Array.from({ length: 7 }, (_, i) => new Date(2026, 2, 5 + i, 10, 15));
 const at = (d: number, h: number, m: number) => new Date(2026, 2, d, h, m).toISOString();
@@ -79,9 +79,9 @@ describe('grid layout', () => {
   });
 
   it('cuts a picked day to the month', () => {
-    expect(clampDay(2026, 2, 31)).toBe(28);
-    expect(clampDay(2028, 2, 30)).toBe(29);
-    expect(clampDay(2026, 4, 31)).toBe(30);
+    expect(cutPickedDay(2026, 2, 31)).toBe(28);
+    expect(cutPickedDay(2028, 2, 30)).toBe(29);
+    expect(cutPickedDay(2026, 4, 31)).toBe(30);
   });
 });
 

@@ -4,7 +4,7 @@ import {
   buildDisplayRanges,
   calcLastPastSlotPerDay,
   formatDayLabel,
-  formatDuration,
+  formatSlotLength,
   formatMinutes,
   getBookingStatusInfo,
   mergeSegment,
@@ -40,7 +40,7 @@ describe('slot arithmetic', () => {
     [120, '2小时'],
     [30, '30分钟'],
     [0, '0分钟'],
-  ])('formatDuration(%d) is %s', (m, text) => expect(formatDuration(m)).toBe(text));
+  ])('formatSlotLength(%d) is %s', (m, text) => expect(formatSlotLength(m)).toBe(text));
 
   it('labels days by year, today, tomorrow and weekday', () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 5, 10, 15) });

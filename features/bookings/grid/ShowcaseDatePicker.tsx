@@ -5,9 +5,9 @@ import { useNowStore } from '@/core/clock/nowStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { WheelPicker, type WheelValue } from '@/ui/WheelPicker';
 
-import { clampDay, daysInMonth } from './gridLayout';
+import { cutPickedDay, daysInMonth } from './gridLayout';
 
-export type DatePickerProps = {
+export type ShowcaseDatePickerProps = {
   visible: boolean;
   initialDate: Date;
   onSelect: (year: number, month: number, day: number) => void;
@@ -19,7 +19,7 @@ type Ymd = { year: number; month: number; day: number };
 const YEAR_SPAN = 10;
 
 /** The booking grid's wheel date sheet: year, month and day, the day held to the month's length. */
-export function DatePicker({ visible, initialDate, onSelect, onClose }: DatePickerProps) {
+export function ShowcaseDatePicker({ visible, initialDate, onSelect, onClose }: ShowcaseDatePickerProps) {
   const currentYear = useNowStore((s) => s.year);
   const years = useMemo(() => Array.from({ length: 2 * YEAR_SPAN + 1 }, (_, i) => currentYear - YEAR_SPAN + i), [currentYear]);
   const fromDate = (d: Date): Ymd => {
@@ -50,7 +50,7 @@ export function DatePicker({ visible, initialDate, onSelect, onClose }: DatePick
     const v = Number(value);
     setPicked((prev) => {
       const next = { ...prev, ...(column === 0 ? { year: v } : column === 1 ? { month: v } : { day: v }) };
-      return { ...next, day: clampDay(next.year, next.month, next.day) };
+      return { ...next, day: cutPickedDay(next.year, next.month, next.day) };
     });
   };
 
@@ -60,7 +60,7 @@ export function DatePicker({ visible, initialDate, onSelect, onClose }: DatePick
       onClose={onClose}
       title="选择日期"
       confirmText="确定"
-      onConfirm={() => onSelect(picked.year, picked.month, clampDay(picked.year, picked.month, picked.day))}
+      onConfirm={() => onSelect(picked.year, picked.month, cutPickedDay(picked.year, picked.month, picked.day))}
     >
       <View style={styles.body}>
         <WheelPicker columns={columns} onChange={onChange} />
