@@ -13,7 +13,7 @@ import { useTheme } from '@/ui/theme';
 import { CountdownRing } from './CountdownRing';
 import { defaultChipTop, getFloatingBounds, type FloatingSize } from './floatingLayout';
 import type { CountdownState } from './workoutCountdown';
-import type { FloatingPosition } from './workoutSessionStore';
+import type { FloatingPosition } from './workoutSessionModel';
 
 export const CHIP_SNAP_MS = 160;
 /** Movement that separates a tap from a drag. */

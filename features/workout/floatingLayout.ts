@@ -1,4 +1,4 @@
-import type { FloatingPosition } from './workoutSessionStore';
+import type { FloatingPosition } from './workoutSessionModel';
 
 export const FLOATING_CONFIG = { MARGIN: 12, GAP: 12, SAFE_AREA_GAP: 8 } as const;
 
