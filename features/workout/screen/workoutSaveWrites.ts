@@ -4,14 +4,14 @@ import { swallowMutationError } from '@/core/query/queryClient';
 import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
 import type { FitnessItem } from '@/features/fitness/setModel';
 import { isFollowingPlan } from '@/features/plans/participation';
-import type { PlanUpdate } from '@/features/plans/planRequests';
+import { nowIso, type PlanUpdate } from '@/features/plans/planRequests';
 import { PlanStatus, type PlanItem } from '@/features/plans/types';
 import { markCompleteDeep, markPendingDeep } from '@/features/plans/deepCompletion';
 
 import { workoutElapsedSeconds } from '../workoutCountdown';
 import { flushWorkoutSetUpdates } from '../workoutFlush';
 import { isReadOnlyPlan } from './workoutItems';
-import { answerPlan, mergedChildren, nowIso, sessionOf, store, type WorkoutWriteContext } from './workoutWriteContext';
+import { answerPlan, mergedChildren, sessionOf, store, type WorkoutWriteContext } from './workoutWriteContext';
 
 export const SAVE_FAILED_LOG = '保存数据失败:';
 

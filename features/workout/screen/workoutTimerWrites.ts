@@ -3,11 +3,11 @@ import { swallowMutationError } from '@/core/query/queryClient';
 import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
 import { getFieldConfigFromData, type FitnessSet } from '@/features/fitness/setModel';
 import { isFollowingPlan } from '@/features/plans/participation';
-import type { PlanUpdate, PlanWriteAnswer } from '@/features/plans/planRequests';
+import { nowIso, type PlanUpdate, type PlanWriteAnswer } from '@/features/plans/planRequests';
 import { PlanStatus } from '@/features/plans/types';
 
 import type { CountdownKind } from '../workoutCountdown';
-import { answerPlan, mergedChildren, nowIso, sessionOf, store, titleOf, type WorkoutWriteContext } from './workoutWriteContext';
+import { answerPlan, mergedChildren, sessionOf, store, titleOf, type WorkoutWriteContext } from './workoutWriteContext';
 
 const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
 

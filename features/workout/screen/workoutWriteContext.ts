@@ -43,7 +43,6 @@ export type WorkoutWriteContext = {
 
 export const store = () => useWorkoutSessionStore.getState();
 export const sessionOf = (planId: string): WorkoutSessionRecord | undefined => store().sessions[planId];
-export const nowIso = () => new Date().toISOString();
 export const titleOf = (plan: PlanItem | null | undefined) => (plan?.title ? plan.title : DEFAULT_WORKOUT_TITLE);
 
 export function answerPlan(answer: PlanWriteAnswer | undefined): PlanItem | undefined {
