@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { router, usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DEFAULT_CHIP_SIZE, layoutFloatingTimers, type Size } from './floatingLayout';
+import { DEFAULT_CHIP_SIZE, layoutFloatingTimers, type FloatingSize } from './floatingLayout';
 import { sizeChanged, WorkoutCountdownFloating } from './WorkoutCountdownFloating';
 import {
   useFloatingTimerHidden,
@@ -19,7 +19,7 @@ const HIDDEN_ROUTE_PREFIXES = ['/workout-session', '/sign-in'];
 export type FloatingTimerItemProps = {
   session: WorkoutSessionRecord;
   position: FloatingPosition;
-  onSizeChange: (size: Size) => void;
+  onSizeChange: (size: FloatingSize) => void;
   onPositionChange: (position: FloatingPosition) => void;
 };
 
@@ -52,7 +52,7 @@ export function FloatingTimerContainer() {
   const insets = useSafeAreaInsets();
   const sessions = useMinimizedSessions();
   const hidden = useFloatingTimerHidden();
-  const [sizes, setSizes] = useState<Record<string, Size>>({});
+  const [sizes, setSizes] = useState<Record<string, FloatingSize>>({});
   const [lastDropped, setLastDropped] = useState<string | undefined>(undefined);
 
   const items = sessions.map((session) => ({
@@ -61,7 +61,7 @@ export function FloatingTimerContainer() {
     position: session.floatingPosition,
   }));
 
-  const reportSize = useCallback((planId: string, size: Size) => {
+  const reportSize = useCallback((planId: string, size: FloatingSize) => {
     setSizes((known) => (known[planId] && !sizeChanged(known[planId], size) ? known : { ...known, [planId]: size }));
   }, []);
 

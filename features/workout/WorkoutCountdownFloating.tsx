@@ -11,9 +11,9 @@ import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
 import { CountdownRing } from './CountdownRing';
-import { defaultChipTop, getFloatingBounds, type Size } from './floatingLayout';
+import { defaultChipTop, getFloatingBounds, type FloatingSize } from './floatingLayout';
 import type { CountdownState } from './workoutCountdown';
-import type { FloatingPosition } from './workoutSessionStore';
+import type { FloatingPosition } from './workoutSessionModel';
 
 export const CHIP_SNAP_MS = 160;
 /** Movement that separates a tap from a drag. */
@@ -26,14 +26,14 @@ export type WorkoutCountdownFloatingProps = {
   title?: string;
   paused?: boolean;
   position?: FloatingPosition;
-  onSizeChange?: (size: Size) => void;
+  onSizeChange?: (size: FloatingSize) => void;
   onPositionChange?: (position: FloatingPosition) => void;
   onPress: () => void;
   testID?: string;
 };
 
 /** Differs enough from the known size to be reported. */
-export const sizeChanged = (known: Size, next: Size) =>
+export const sizeChanged = (known: FloatingSize, next: FloatingSize) =>
   Math.abs(known.width - next.width) >= 0.5 || Math.abs(known.height - next.height) >= 0.5;
 
 /** A minimised workout: its countdown or time, dragged to either side, tapped to open. */
@@ -52,7 +52,7 @@ export function WorkoutCountdownFloating({
   const { colors } = theme;
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const [size, setSize] = useState<FloatingSize>({ width: 0, height: 0 });
   const bounds = getFloatingBounds(window, size, insets);
   const { minX, minY, maxX, maxY } = bounds;
 

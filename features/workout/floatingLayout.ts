@@ -1,4 +1,4 @@
-import type { FloatingPosition } from './workoutSessionStore';
+import type { FloatingPosition } from './workoutSessionModel';
 
 export const FLOATING_CONFIG = { MARGIN: 12, GAP: 12, SAFE_AREA_GAP: 8 } as const;
 
@@ -15,7 +15,7 @@ export const defaultChipTop = (insets: Pick<Insets, 'top'>) => insets.top + HEAD
 /** A chip that has not reported its size yet counts as this big. */
 export const DEFAULT_CHIP_SIZE = { width: 120, height: 76 } as const;
 
-export type Size = { width: number; height: number };
+export type FloatingSize = { width: number; height: number };
 export type Insets = { top: number; bottom: number };
 export type FloatingBounds = { minX: number; minY: number; maxX: number; maxY: number };
 export type FloatingLayoutItem = { planId: string; width: number; height: number; position?: FloatingPosition };
@@ -25,7 +25,7 @@ const { MARGIN, GAP, SAFE_AREA_GAP } = FLOATING_CONFIG;
 /** Absorbs floating-point error in the fit test. */
 const TOLERANCE = 0.1;
 
-export function getFloatingBounds(window: Size, chip: Size, insets: Insets): FloatingBounds {
+export function getFloatingBounds(window: FloatingSize, chip: FloatingSize, insets: Insets): FloatingBounds {
   const minY = insets.top + SAFE_AREA_GAP;
   return {
     minX: MARGIN,
@@ -40,12 +40,12 @@ export const clampToBounds = (position: FloatingPosition, bounds: FloatingBounds
   y: Math.min(bounds.maxY, Math.max(bounds.minY, position.y)),
 });
 
-type Placed = FloatingPosition & Size;
+type Placed = FloatingPosition & FloatingSize;
 
 /** Places chips one by one in the left or right column so that none overlaps another. */
 export function layoutFloatingTimers(
   items: readonly FloatingLayoutItem[],
-  window: Size,
+  window: FloatingSize,
   insets: Insets,
   firstId?: string,
 ): FloatingLayout {

@@ -9,7 +9,7 @@ import { Text } from '@/ui/Text';
 import { TovoLockup } from '@/ui/TovoLockup';
 
 import { PosterMuscleMap } from './PosterMuscleMap';
-import type { PosterAction, PosterTotalCell } from './posterSummary';
+import type { PosterActionEntry, PosterTotalCell } from './posterSummary';
 
 // The poster keeps its light look whatever the app's theme.
 const INK = '#1F2329';
@@ -32,7 +32,7 @@ export type WorkoutSharePosterProps = {
   female: boolean;
   highlights: MuscleHighlights;
   cells: readonly PosterTotalCell[];
-  actions: readonly PosterAction[];
+  actions: readonly PosterActionEntry[];
   qrValue: string;
 };
 

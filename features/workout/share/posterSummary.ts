@@ -23,7 +23,7 @@ const EMPTY_BRIEF = '—';
 const LBS = 1;
 const KG = 0;
 
-export type PosterAction = { key: string; title: string; briefs: string[] };
+export type PosterActionEntry = { key: string; title: string; briefs: string[] };
 
 export type PosterSummary = {
   totalSets: number;
@@ -31,7 +31,7 @@ export type PosterSummary = {
   totalVolume: number;
   /** Seconds. */
   totalDuration: number;
-  actions: PosterAction[];
+  actions: PosterActionEntry[];
 };
 
 export type PosterTotalCell = { key: string; value: string; label: string };

@@ -1,0 +1,37 @@
+import { useMemo } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+
+import { isRecord, recordIdOrUndefined, sameId } from '@/core/data/guards';
+import { useActivePlanStore } from '@/features/editor/activePlanStore';
+import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
+import type { FitnessItem } from '@/features/fitness/setModel';
+import { usePlanDetail } from '@/features/plans/planQueries';
+import { PlanStatus, type PlanItem } from '@/features/plans/types';
+
+import { useWorkoutSession } from '../workoutSessionStore';
+
+/** The route's plan id, when it is one. */
+function usePlanIdParam(): string | undefined {
+  const { planId } = useLocalSearchParams<{ planId?: string | string[] }>();
+  const value = Array.isArray(planId) ? planId[0] : planId;
+  return recordIdOrUndefined(value);
+}
+
+/** The screen's plan (the hand-off's while it holds this plan, else the loaded detail), its session, and their items. */
+export function useWorkoutPlan() {
+  const planId = usePlanIdParam();
+  const activePlan = useActivePlanStore((s) => s.activePlan);
+  const activeChildren = useActivePlanStore((s) => s.activeFitnessChildren);
+  const handOffHolds = !!planId && isRecord(activePlan) && sameId(activePlan.id, planId);
+  const detail = usePlanDetail(handOffHolds ? undefined : planId);
+  const plan: PlanItem | null = handOffHolds ? (activePlan as PlanItem) : detail.planItem;
+  const session = useWorkoutSession(planId);
+
+  const derived = useMemo<FitnessItem[]>(() => {
+    if (session) return session.children;
+    if (handOffHolds && activeChildren.length > 0 && plan?.status !== PlanStatus.COMPLETED) return activeChildren as FitnessItem[];
+    return flattenFitnessLeaves(plan);
+  }, [session, handOffHolds, activeChildren, plan]);
+
+  return { planId, plan, session, derived };
+}
