@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 jest.mock('expo-router', () => {
-  const { expoRouterMock } = jest.requireActual('@/testing/mocks/expoRouter');
+  const { expoRouterMock } = require('@/testing/mocks/expoRouter');
   const mock = expoRouterMock();
   mock.router.setParams = jest.fn();
   return mock;

@@ -14,7 +14,7 @@ import { VoiceHoldPill } from '../VoiceHoldPill';
 import { VoiceRecordingOverlay } from '../VoiceRecordingOverlay';
 import { createVoiceRecording, isOnCancelArc, meteringToLevel, voiceArcGeometry, voiceArcPaths } from '../voiceRecording';
 
-jest.mock('react-native-toast-message', () => jest.requireActual('@/testing/mocks/toast').toastMock());
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(() => Promise.resolve()),
   notificationAsync: jest.fn(() => Promise.resolve()),
