@@ -12,7 +12,7 @@ import { resetNoteExposure } from '../../noteExposure';
 import type { NoteRecord } from '../../types';
 import { DiscoverScreen } from '../../screens/DiscoverScreen';
 
-jest.mock('expo-image', () => require('./expoImageMock'));
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 jest.mock('expo-router', () => {
   const push = jest.fn();
   const navigation = {

@@ -17,7 +17,7 @@ jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () =
 jest.mock('react-native-pager-view', () => require('@/features/notes/following/__tests__/pagerViewMock'));
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
-jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 const back = jest.mocked(router.back);
 const COLLECTED = '/api/app/v1/interaction/collected';

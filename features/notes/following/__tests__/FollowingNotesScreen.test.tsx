@@ -13,7 +13,7 @@ let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
 jest.mock('react-native-pager-view', () => require('./pagerViewMock'));
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
-jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 const FOLLOWINGS = '/api/app/v1/user/7/followings';
 const FOLLOWING_NOTES = '/api/app/v1/following/notes';
