@@ -17,7 +17,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn() },
   useLocalSearchParams: jest.fn(() => ({})),
 }));
-jest.mock('react-native-toast-message', () => ({ show: jest.fn() }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/features/legal/LegalWebView', () => {
   const { Text } = require('react-native');
   return { LegalWebView: ({ slug }: { slug: string }) => <Text>{`doc:${slug}`}</Text> };

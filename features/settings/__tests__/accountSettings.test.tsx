@@ -18,7 +18,7 @@ jest.mock('@/core/api/client', () => ({
   apiClient: { get: jest.fn(), patch: jest.fn() },
 }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
-jest.mock('react-native-toast-message', () => ({ show: jest.fn() }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const api = jest.mocked(apiClient);
 const clients: ReturnType<typeof createTestQueryClient>[] = [];
