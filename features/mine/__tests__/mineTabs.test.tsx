@@ -34,7 +34,7 @@ jest.mock('@/features/editor/templates/TemplateCard', () => {
       createElement(View, null, createElement(Text, null, item.title), onDelete ? createElement(Pressable, { onPress: onDelete }, createElement(Text, null, '菜单删除')) : null),
   };
 });
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 
 const get = jest.mocked(apiClient.get);
 type Answer = unknown | (() => Promise<ApiEnvelope>);

@@ -19,9 +19,9 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
   useLocalSearchParams: jest.fn(() => ({})),
 }));
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 
-jest.mock('react-native-toast-message', () => ({ show: jest.fn() }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const SUPPORT_EMAIL = 'help@example.com';
 const push = jest.mocked(router.push);

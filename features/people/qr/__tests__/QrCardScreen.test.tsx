@@ -20,7 +20,7 @@ jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterM
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn() }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('expo-media-library', () => ({ saveToLibraryAsync: jest.fn() }));
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 jest.mock('react-native-qrcode-styled', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ data }: { data: string }) => <Text testID="qr-data">{data}</Text> };
