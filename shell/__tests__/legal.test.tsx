@@ -11,7 +11,7 @@ import { useSettingsStore } from '@/ui/theme';
 import { LegalWebView } from '@/features/legal/LegalWebView';
 
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), WEB_BASE_URL: 'https://tovo.app' }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 const mockReload = jest.fn();
