@@ -14,19 +14,15 @@ import { DiscoverScreen } from '../../screens/DiscoverScreen';
 
 jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 jest.mock('expo-router', () => {
-  const push = jest.fn();
   const navigation = {
     getState: () => ({ index: 1, routes: [{ key: 'home' }, { key: 'discover' }] }),
     isFocused: () => true,
     addListener: () => () => undefined,
   };
-  return {
-    router: { push, dismissTo: jest.fn() },
-    useRouter: () => ({ push }),
-    useIsFocused: () => true,
+  return require('@/testing/mocks/expoRouter').expoRouterMock({
     useNavigation: () => navigation,
     useRoute: () => ({ key: 'discover' }),
-  };
+  });
 });
 jest.mock('react-native-pager-view', () => {
   const React = require('react');
