@@ -18,19 +18,7 @@ let mockCanSave = true;
 jest.mock('@/core/platform', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/platform'), saveToPhotoLibrary: jest.fn(async () => undefined) }, 'CAN_SAVE_TO_PHOTO_LIBRARY', { get: () => mockCanSave }),
 );
-jest.mock('expo-image-manipulator', () => {
-  const crops: unknown[] = [];
-  return {
-    crops,
-    SaveFormat: { PNG: 'png' },
-    ImageManipulator: {
-      manipulate: () => ({
-        crop: (rect: unknown) => crops.push(rect),
-        renderAsync: async () => ({ width: 1080, height: 2000, saveAsync: async () => ({ uri: 'file:///cropped.png' }) }),
-      }),
-    },
-  };
-});
+jest.mock('expo-image-manipulator', () => require('@/testing/mocks/media').expoImageManipulatorMock({ savedUri: 'file:///cropped.png', size: { width: 1080, height: 2000 } }));
 
 const note = (extra: Partial<NoteRecord> = {}): NoteRecord => ({
   id: '101',

@@ -19,7 +19,7 @@ jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: moc
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn() }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('expo-media-library', () => ({ saveToLibraryAsync: jest.fn() }));
+jest.mock('expo-media-library', () => require('@/testing/mocks/media').expoMediaLibraryMock());
 jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 jest.mock('react-native-qrcode-styled', () => {
   const { Text } = jest.requireActual('react-native');
