@@ -17,7 +17,7 @@ import { emptySlotOf } from '../tabs/mineListState';
 import { NotesTab } from '../tabs/NotesTab';
 import { TemplatesTab } from '../tabs/TemplatesTab';
 
-jest.mock('react-native-collapsible-tab-view', () => require('@/features/people/screens/__tests__/tabViewMock').collapsibleTabViewMock);
+jest.mock('react-native-collapsible-tab-view', () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock);
 jest.mock('@/ui/CollapsibleFlashList', () => require('./listMock').collapsibleListMock);
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

@@ -24,18 +24,7 @@ jest.mock('expo-router', () => {
     useRoute: () => ({ key: 'discover' }),
   });
 });
-jest.mock('react-native-pager-view', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const Pager = React.forwardRef(function Pager(
-    { children, onPageSelected }: { children: React.ReactNode; onPageSelected: (e: unknown) => void },
-    ref: React.Ref<unknown>,
-  ) {
-    React.useImperativeHandle(ref, () => ({ setPage: (position: number) => onPageSelected({ nativeEvent: { position } }) }));
-    return <View>{children}</View>;
-  });
-  return { __esModule: true, default: Pager };
-});
+jest.mock('react-native-pager-view', () => require('@/testing/mocks/pagerView'));
 jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
