@@ -36,3 +36,8 @@ export function expoRouterMock({
     ...extra,
   };
 }
+
+/* expo-router/react-navigation: leaving a screen is never held back, and `usePreventRemove` is a jest mock to read. */
+export function expoRouterNavigationMock() {
+  return { usePreventRemove: jest.fn() };
+}
