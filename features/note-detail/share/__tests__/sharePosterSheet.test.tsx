@@ -12,7 +12,7 @@ import SharePosterSheet from '../SharePosterSheet';
 
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn(async () => true) }));
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => '/tmp/shot.png') }));
+jest.mock('react-native-view-shot', () => require('@/testing/mocks/share').viewShotMock({ captured: '/tmp/shot.png' }));
 let mockCanSave = true;
 // Read at each use, so a test can take the photo library away.
 jest.mock('@/core/platform', () =>
