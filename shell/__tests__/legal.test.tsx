@@ -16,6 +16,7 @@ jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterM
 
 const mockReload = jest.fn();
 const mockWebViewProps: { current: Record<string, unknown> } = { current: {} };
+// Kept here: the page hands its props and reload call to the test, which drives its load events.
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');

@@ -23,15 +23,7 @@ let mockCanSave = true;
 jest.mock('@/core/platform', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/platform') }, 'CAN_SAVE_TO_PHOTO_LIBRARY', { get: () => mockCanSave }),
 );
-jest.mock('react-native-gesture-image-viewer', () => {
-  const { View } = require('react-native');
-  return {
-    GestureViewer: ({ data, initialIndex, renderItem }: { data: string[]; initialIndex: number; renderItem: (u: string, i: number) => unknown }) => (
-      <View testID="viewer">{renderItem(data[initialIndex], initialIndex)}</View>
-    ),
-    useGestureViewerState: jest.fn(() => ({ currentIndex: 2, totalCount: 5 })),
-  };
-});
+jest.mock('react-native-gesture-image-viewer', () => require('@/testing/mocks/expoModules').gestureImageViewerMock({ currentIndex: 2, totalCount: 5 }));
 
 const save = jest.mocked(saveImageFile);
 const toast = Toast.show as jest.Mock;
