@@ -18,12 +18,7 @@ jest.mock('expo-router', () =>
 );
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  SafeAreaProvider: ({ children }: { children: unknown }) => children,
-  useSafeAreaInsets: () => ({ top: 24, right: 0, bottom: 0, left: 0 }),
-  useSafeAreaFrame: () => ({ x: 0, y: 0, width: 390, height: 844 }),
-}));
+jest.mock('react-native-safe-area-context', () => require('@/testing/mocks/safeArea').safeAreaMock({ top: 24 }));
 // The tabs load their own lists; the page is checked without them.
 jest.mock('../tabs/NotesTab', () => ({ NotesTab: () => null }));
 jest.mock('../tabs/TemplatesTab', () => ({ TemplatesTab: () => null }));
