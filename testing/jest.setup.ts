@@ -3,32 +3,17 @@ import 'react-native-gesture-handler/jestSetup';
 
 require('react-native-reanimated').setUpTests();
 
+// The package's own jest mock: an in-memory store.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('expo-secure-store', () => require('./mocks/secureStore').secureStoreMock);
-jest.mock('@react-native-community/netinfo', () => require('./mocks/netinfo').netInfoMock);
+jest.mock('expo-secure-store', () => require('@/testing/mocks/secureStore').secureStoreMock);
+jest.mock('@react-native-community/netinfo', () => require('@/testing/mocks/netinfo').netInfoMock);
 
-jest.mock('react-native-safe-area-context', () => {
-  const actual = jest.requireActual('react-native-safe-area-context');
-  const inset = { top: 0, right: 0, bottom: 0, left: 0 };
-  const frame = { x: 0, y: 0, width: 390, height: 844 };
-  return {
-    ...actual,
-    SafeAreaProvider: ({ children }: { children: unknown }) => children,
-    SafeAreaView: jest.requireActual('react-native').View,
-    useSafeAreaInsets: () => inset,
-    useSafeAreaFrame: () => frame,
-    initialWindowMetrics: { insets: inset, frame },
-  };
-});
+jest.mock('react-native-safe-area-context', () => require('@/testing/mocks/safeArea').safeAreaMock());
 
 // Icon fonts count as loaded, so icons draw at once rather than re-render after a load outside act().
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: jest.fn(() => true),
-  loadAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('expo-font', () => require('@/testing/mocks/expoFont').expoFontMock());
 
 // Query notifications run at once rather than on a later timer, so the renders they cause land inside the act()
 // or waitFor that started them instead of after it. Set in the module's factory, so a test that resets its modules
@@ -46,4 +31,13 @@ if (typeof globalThis.requestIdleCallback !== 'function') {
   globalThis.cancelIdleCallback = (handle: number) => clearTimeout(handle);
 }
 
-require('./mocks/vendors');
+jest.mock('@sentry/react-native', () => require('@/testing/mocks/vendors').sentryMock());
+jest.mock('expo-crypto', () => require('@/testing/mocks/vendors').expoCryptoMock());
+jest.mock('jpush-react-native', () => require('@/testing/mocks/vendors').jpushMock());
+jest.mock('jcore-react-native', () => require('@/testing/mocks/vendors').jcoreMock());
+// react-native-keyboard-controller needs its native module; its own jest mock stands in.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// expo-video needs its native player: a stand-in that keeps the player's flags and playing events.
+jest.mock('expo-video', () => require('@/testing/mocks/expoVideo').expoVideoMock());
+// expo-audio needs its native player and recorder: stand-ins a test can script (see ./mocks/expoAudio).
+jest.mock('expo-audio', () => require('@/testing/mocks/expoAudio').expoAudioMock());

@@ -21,9 +21,9 @@ import { confirmAlert } from '@/ui/confirmStore';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { driveAppState } from '@/core/clock/__tests__/appStateDriver';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => true) }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
+jest.mock('react-native-webview', () => require('@/testing/mocks/expoModules').webViewMock());
+jest.mock('expo-splash-screen', () => require('@/testing/mocks/expoModules').splashScreenMock());
+jest.mock('expo-font', () => require('@/testing/mocks/expoFont').expoFontMock({ useFonts: true }));
 jest.mock('@/features/push/pushAlias', () => ({
   initPush: jest.fn(async () => undefined),
   setPushAlias: jest.fn(),

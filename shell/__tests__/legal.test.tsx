@@ -11,11 +11,12 @@ import { useSettingsStore } from '@/ui/theme';
 import { LegalWebView } from '@/features/legal/LegalWebView';
 
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), WEB_BASE_URL: 'https://tovo.app' }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 const mockReload = jest.fn();
 const mockWebViewProps: { current: Record<string, unknown> } = { current: {} };
+// Kept here: the page hands its props and reload call to the test, which drives its load events.
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');

@@ -14,13 +14,7 @@ import {
   type LongPressProgressContextValue,
 } from '../LongPressProgress';
 
-jest.mock('expo-haptics', () => ({
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  impactAsync: jest.fn(() => Promise.resolve()),
-  NotificationFeedbackType: { Success: 'success' },
-  ImpactFeedbackStyle: { Light: 'light' },
-}));
+jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
 const probe: { current: LongPressProgressContextValue | null } = { current: null };
 const ctx = () => probe.current as LongPressProgressContextValue;

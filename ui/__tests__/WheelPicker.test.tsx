@@ -7,7 +7,7 @@ import { ThemeProvider } from '@/ui/theme';
 import { WHEEL_REST_MS } from '@/ui/useWheelWebRest';
 import { WheelPicker, type WheelColumn } from '@/ui/WheelPicker';
 
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
 const years: WheelColumn['options'] = [2023, 2024, 2025, 2026, 2027, 2028].map((y) => ({ value: y, label: `${y}年` }));
 

@@ -7,13 +7,7 @@ import { ListGroup } from '@/ui/ListGroup';
 import { ListRow } from '@/ui/ListRow';
 import { lightTheme, ThemeProvider } from '@/ui/theme';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, color }: { name: string; color: string }) => <Text testID={`icon-${name}`} style={{ color }}>{name}</Text>,
-  };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock({ named: true }));
 
 const { colors } = lightTheme;
 const wrap = (ui: React.ReactElement) => render(<ThemeProvider>{ui}</ThemeProvider>);

@@ -10,10 +10,7 @@ import { DEFAULT_SETTINGS, ThemeProvider, useSettingsStore } from '@/ui/theme';
 
 
 // Icons as plain glyph names: the real font loads asynchronously and adds nothing here.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text testID={`icon-${name}`}>{name}</Text> };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock({ named: true }));
 
 function settle(ms = 400) {
   act(() => {

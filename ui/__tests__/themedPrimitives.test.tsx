@@ -12,7 +12,7 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 import { DEFAULT_SETTINGS, useSettingsStore, type SettingsValues } from '../theme/settingsStore';
 import { darkColors, lightColors } from '../theme/colors';
 
-jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-system-ui', () => require('@/testing/mocks/expoModules').systemUiMock());
 
 function renderWith(settings: Partial<SettingsValues>, ui: React.ReactElement) {
   act(() => {

@@ -4,6 +4,7 @@ const mockGetItem = jest.fn<Promise<string | null>, [string]>();
 const mockWechatInstalled = jest.fn<Promise<boolean>, []>();
 const mockCollection = jest.fn();
 
+// Kept here: reads go through mockGetItem, which each case scripts and counts.
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   default: { getItem: (key: string) => mockGetItem(key), setItem: () => Promise.resolve() },

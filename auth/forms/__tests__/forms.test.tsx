@@ -10,7 +10,7 @@ import { AuthTextField } from '../AuthTextField';
 import { PrimarySubmitButton } from '../PrimarySubmitButton';
 import { sanitizeSmsCode } from '../sanitizeSmsCode';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock());
 
 const TEL = '13800138000';
 

@@ -6,11 +6,7 @@ import { useCalendarDateSync, useHomeDateSync, useNowStore } from '../nowStore';
 import { checkTimeZoneChange } from '../timeZone';
 import { driveAppState, setDeviceZone } from './appStateDriver';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  // A mounted screen counts as focused.
-  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 const DAY_BOUND = [['expandedPlan', '2026-03-01', '2026-04-07', 'Asia/Shanghai'], ['planStats', 'week'], ['user-activity', 'daily-stats', 'x']];
 const OTHER = ['notes', 'feed'];

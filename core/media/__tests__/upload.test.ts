@@ -19,6 +19,7 @@ const mockPictures = new Map<string, { width: number; height: number }>();
 // `read` counts the size reads that fail.
 const mockFail = { read: 0, render: false, webp: false, jpeg: false };
 
+// Kept here: it scales by the sizes above and fails the steps mockFail names, which is what these tests drive.
 jest.mock('expo-image-manipulator', () => {
   const makeRef = (src: string, width: number, height: number): MockRef => ({
     src,

@@ -5,20 +5,9 @@ import * as ImagePicker from 'expo-image-picker';
 import { ensureCamera, ensurePickFromLibrary, ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { usePermissionPurposeStore } from '@/core/permissions/permissionPrompt';
 
-jest.mock('expo-image-picker', () => ({
-  getMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-}));
-jest.mock('expo-media-library', () => ({
-  getPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-}));
-jest.mock('expo-camera', () => ({
-  Camera: {
-    getCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-    requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  },
-}));
+jest.mock('expo-image-picker', () => require('@/testing/mocks/media').expoImagePickerMock({ permission: { held: false } }));
+jest.mock('expo-media-library', () => require('@/testing/mocks/media').expoMediaLibraryMock({ permission: { held: false } }));
+jest.mock('expo-camera', () => require('@/testing/mocks/media').expoCameraMock());
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const setApiLevel = (level: unknown) => Object.defineProperty(Platform, 'Version', { value: level, configurable: true });

@@ -13,7 +13,7 @@ import { BookingDetailScreen } from '../screens/BookingDetailScreen';
 import { BookingsScreen } from '../screens/BookingsScreen';
 
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
 jest.mock('@/core/session/authSession', () => ({
   ...jest.requireActual('@/core/session/authSession'),
   useAuth: () => ({ userData: { id: '10001' } }),

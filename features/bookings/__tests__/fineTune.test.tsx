@@ -9,7 +9,7 @@ import { applyFineTuneIn } from '../grid/useShowcaseSegments';
 import { PickerWheel } from '@/ui/PickerWheel';
 import { ShowcaseSegmentFineTuneModal } from '../ShowcaseSegmentFineTuneModal';
 
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
 const seg = (startSlot: number, endSlot: number, fineStartMinutes: number | null = null, fineEndMinutes: number | null = null) => ({
   dayIdx: 0,

@@ -7,7 +7,7 @@ import { renderWithProviders } from '@/testing/render';
 
 import { ChatConversationView } from '../ChatConversationView';
 
-jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock());
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 const get = jest.spyOn(apiClient, 'get');
 // The view marks what it shows read.

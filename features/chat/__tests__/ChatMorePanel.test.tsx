@@ -15,9 +15,9 @@ import { ChatMorePanel } from '../ChatMorePanel';
 import { MessageType } from '../messageTypes';
 import { videoCoverFrame } from '../videoCover';
 
-jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => jest.requireActual('@/testing/mocks/toast').toastMock());
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
+jest.mock('expo-image-picker', () => require('@/testing/mocks/media').expoImagePickerMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensurePickFromLibrary: jest.fn(async () => true) }));
 jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn(), uploadVideo: jest.fn() }));
 jest.mock('../videoCover', () => ({ videoCoverFrame: jest.fn() }));

@@ -9,7 +9,7 @@ import { useChatPopupStore } from '../chatPopupStore';
 import type { Conversation } from '../messageTypes';
 import { resolveChatScreen } from '../screens/chatRouteParams';
 
-jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock());
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 const row = (over: Partial<Conversation>): Conversation => ({
   id: '501',

@@ -13,8 +13,8 @@ import { useConfirmStore } from '@/ui/confirmStore';
 import { MessageBubble, type BubbleMessage } from '../MessageBubble';
 import { formatMediaDuration, imageMessageSize, scheduleTimeText, videoMessageSize } from '../messages/messageLayout';
 
-jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
+jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 
 const me = { id: '10001', name: '我', avatar: '' };
 const peer = { id: '8', name: '小王', avatar: '' };

@@ -8,8 +8,8 @@ import { LocationPickerScreen } from '../LocationPickerScreen';
 import * as service from '../locationService';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useRouter: () => mockRouter }));
+jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock());
 jest.mock('../locationService', () => ({
   ...jest.requireActual('../locationService'),
   getCurrentPosition: jest.fn(),

@@ -14,13 +14,7 @@ import {
 } from '../locationService';
 
 jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3 },
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  getLastKnownPositionAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => require('@/testing/mocks/expoModules').expoLocationMock());
 
 const loc = Location as jest.Mocked<typeof Location>;
 const get = apiClient.get as jest.Mock;

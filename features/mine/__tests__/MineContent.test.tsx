@@ -12,18 +12,13 @@ import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { MineSkeleton } from '../MineSkeleton';
 import { MineContent } from '../screens/MineContent';
 
-jest.mock('react-native-collapsible-tab-view', () => require('@/features/people/screens/__tests__/tabViewMock').collapsibleTabViewMock);
+jest.mock('react-native-collapsible-tab-view', () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock);
 jest.mock('expo-router', () =>
   require('@/testing/mocks/expoRouter').expoRouterMock({ useIsFocused: () => true, useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]) }),
 );
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  SafeAreaProvider: ({ children }: { children: unknown }) => children,
-  useSafeAreaInsets: () => ({ top: 24, right: 0, bottom: 0, left: 0 }),
-  useSafeAreaFrame: () => ({ x: 0, y: 0, width: 390, height: 844 }),
-}));
+jest.mock('react-native-safe-area-context', () => require('@/testing/mocks/safeArea').safeAreaMock({ top: 24 }));
 // The tabs load their own lists; the page is checked without them.
 jest.mock('../tabs/NotesTab', () => ({ NotesTab: () => null }));
 jest.mock('../tabs/TemplatesTab', () => ({ TemplatesTab: () => null }));

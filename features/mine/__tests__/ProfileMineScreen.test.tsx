@@ -9,7 +9,7 @@ import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { ProfileMineScreen } from '../screens/ProfileMineScreen';
 
-jest.mock('react-native-collapsible-tab-view', () => require('@/features/people/screens/__tests__/tabViewMock').collapsibleTabViewMock);
+jest.mock('react-native-collapsible-tab-view', () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock);
 jest.mock('expo-router', () =>
   require('@/testing/mocks/expoRouter').expoRouterMock({ useIsFocused: () => true, useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]) }),
 );

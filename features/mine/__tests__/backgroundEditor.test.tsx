@@ -16,13 +16,8 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensurePickFromLibrary: jest.fn() }));
 jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn() }));
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => {
-  const saveAsync = jest.fn(async () => ({ uri: 'file:///resized.jpg' }));
-  const context = { resize: jest.fn(), renderAsync: jest.fn(async () => ({ saveAsync })) };
-  context.resize.mockReturnValue(context);
-  return { ImageManipulator: { manipulate: jest.fn(() => context) }, SaveFormat: { JPEG: 'jpeg', WEBP: 'webp' } };
-});
+jest.mock('expo-image-picker', () => require('@/testing/mocks/media').expoImagePickerMock());
+jest.mock('expo-image-manipulator', () => require('@/testing/mocks/media').expoImageManipulatorMock({ savedUri: 'file:///resized.jpg' }));
 
 const access = jest.mocked(ensurePickFromLibrary);
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);

@@ -16,17 +16,9 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensurePickFromLibrary: jest.fn() }));
 jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn() }));
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: {
-    manipulate: jest.fn(() => ({
-      resize: jest.fn(),
-      renderAsync: jest.fn(async () => ({ saveAsync: jest.fn(async () => ({ uri: 'file:///small.jpg' })) })),
-    })),
-  },
-}));
+jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
+jest.mock('expo-image-picker', () => require('@/testing/mocks/media').expoImagePickerMock());
+jest.mock('expo-image-manipulator', () => require('@/testing/mocks/media').expoImageManipulatorMock({ savedUri: 'file:///small.jpg' }));
 
 const picker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const picked = { canceled: false, assets: [{ uri: 'file:///big.jpg' }] } as unknown as ImagePicker.ImagePickerResult;

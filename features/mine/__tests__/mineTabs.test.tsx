@@ -17,7 +17,7 @@ import { emptySlotOf } from '../tabs/mineListState';
 import { NotesTab } from '../tabs/NotesTab';
 import { TemplatesTab } from '../tabs/TemplatesTab';
 
-jest.mock('react-native-collapsible-tab-view', () => require('@/features/people/screens/__tests__/tabViewMock').collapsibleTabViewMock);
+jest.mock('react-native-collapsible-tab-view', () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock);
 jest.mock('@/ui/CollapsibleFlashList', () => require('./listMock').collapsibleListMock);
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
@@ -34,7 +34,7 @@ jest.mock('@/features/editor/templates/TemplateCard', () => {
       createElement(View, null, createElement(Text, null, item.title), onDelete ? createElement(Pressable, { onPress: onDelete }, createElement(Text, null, '菜单删除')) : null),
   };
 });
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 
 const get = jest.mocked(apiClient.get);
 type Answer = unknown | (() => Promise<ApiEnvelope>);

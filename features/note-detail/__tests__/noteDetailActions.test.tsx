@@ -23,7 +23,7 @@ jest.mock('@/core/session/loginGate', () => ({
   ...jest.requireActual('@/core/session/loginGate'),
   requireLogin: jest.fn(async () => true),
 }));
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 
 const api = apiClient as unknown as Record<'get' | 'post' | 'put' | 'delete', jest.Mock>;
 const toast = Toast.show as jest.Mock;

@@ -8,7 +8,7 @@ import { resetNoteExposure, trackNoteExposure } from '../noteExposure';
 import { notes, ok, page, setup, signIn } from './noteFixtures';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-image', () => ({ Image: { loadAsync: jest.fn() } }));
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 const get = jest.mocked(apiClient.get);
 type Params = Record<string, unknown>;

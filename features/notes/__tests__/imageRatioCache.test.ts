@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-jest.mock('expo-image', () => ({ Image: { loadAsync: jest.fn() } }));
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 type RatioModule = typeof import('../imageRatioCache');
 

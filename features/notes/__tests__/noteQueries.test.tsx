@@ -11,7 +11,7 @@ import { note, ok, setup, signIn } from './noteFixtures';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
-jest.mock('expo-image', () => ({ Image: { loadAsync: jest.fn() } }));
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 const api = jest.mocked(apiClient);
 

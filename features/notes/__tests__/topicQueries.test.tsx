@@ -20,7 +20,7 @@ import { deferred, ok, setup, signIn } from './noteFixtures';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('expo-image', () => ({ Image: { loadAsync: jest.fn() } }));
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 const api = jest.mocked(apiClient);
 const topic = (extra: Partial<TopicRecord> = {}): TopicRecord => ({

@@ -1,11 +1,6 @@
 import { router } from 'expo-router';
 
-jest.mock('expo-router', () => {
-  const { expoRouterMock } = jest.requireActual('@/testing/mocks/expoRouter');
-  const mock = expoRouterMock();
-  mock.router.setParams = jest.fn();
-  return mock;
-});
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 type Router = typeof import('@/features/notify/pushRouteReport');
 

@@ -15,10 +15,7 @@ import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-jest.mock('expo-haptics', () => ({
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
+jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
 const get = jest.mocked(apiClient.get);
 const post = jest.mocked(apiClient.post);

@@ -31,7 +31,7 @@ jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterM
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/media/upload', () => ({ uploadImages: jest.fn() }));
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensurePickFromLibrary: jest.fn() }));
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => require('@/testing/mocks/media').expoImagePickerMock());
 
 const api = jest.mocked(apiClient);
 const upload = jest.mocked(uploadImages);

@@ -15,13 +15,10 @@ import { HelpCenterScreen } from '../screens/HelpCenterScreen';
 import { HelpScreen } from '../screens/HelpScreen';
 import { HelpTopicScreen } from '../screens/HelpTopicScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
-  useLocalSearchParams: jest.fn(() => ({})),
-}));
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: jest.fn(() => ({})) }));
+jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 
-jest.mock('react-native-toast-message', () => ({ show: jest.fn() }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const SUPPORT_EMAIL = 'help@example.com';
 const push = jest.mocked(router.push);

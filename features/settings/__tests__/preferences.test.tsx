@@ -15,7 +15,7 @@ import { FontSizeSettings } from '../screens/FontSizeSettings';
 import { GeneralSettings } from '../screens/GeneralSettings';
 import { SettingsScreen } from '../screens/SettingsScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 const mockLogout = jest.fn(() => Promise.resolve());
 jest.mock('@/core/session/logout', () => ({ useLogout: () => mockLogout }));
 jest.mock('@/core/session/loginGate', () => ({

@@ -14,7 +14,7 @@ import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../workoutSes
 
 const mockPush = jest.fn();
 let mockPath = '/';
-jest.mock('expo-router', () => ({ router: { push: (...args: unknown[]) => mockPush(...args) }, usePathname: () => mockPath }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ router: { push: (...args: unknown[]) => mockPush(...args) }, usePathname: () => mockPath }));
 
 const NOW = 1_700_000_000_000;
 

@@ -6,15 +6,8 @@ import { DeepLinkCatchAll } from '../DeepLinkCatchAll';
 
 const mockRouter = { dismissTo: jest.fn() };
 let mockPath = '/';
-jest.mock('expo-router', () => {
-  const { Text } = require('react-native');
-  return {
-    usePathname: () => mockPath,
-    useRouter: () => mockRouter,
-    Redirect: ({ href }: { href: unknown }) => <Text testID="redirect">{JSON.stringify(href)}</Text>,
-  };
-});
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.reject(new Error('no browser'))) }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ usePathname: () => mockPath, useRouter: () => mockRouter }));
+jest.mock('expo-web-browser', () => require('@/testing/mocks/expoModules').webBrowserMock({ opens: false }));
 jest.mock('@/core/config', () => ({ WEB_BASE_URL: 'https://tovo.app', WECHAT_APP_ID: '', WECHAT_UNIVERSAL_LINK: '' }));
 
 beforeEach(() => jest.clearAllMocks());

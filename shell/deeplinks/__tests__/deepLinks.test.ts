@@ -5,7 +5,7 @@ jest.mock('@/core/config', () => ({
   WECHAT_APP_ID: 'wx1234abcd',
   WECHAT_UNIVERSAL_LINK: 'https://tovo.app/app/',
 }));
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })) }));
+jest.mock('expo-web-browser', () => require('@/testing/mocks/expoModules').webBrowserMock());
 
 const { isIgnoredDeepLink, redirectSystemPath, resolveDeepLink } =
   require('../deepLinks') as typeof import('../deepLinks');

@@ -2,7 +2,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { applyRouteStatusBarStyle, resolveRouteStatusBarStyle, restoreRouteStatusBarStyle } from '../statusBarStyle';
 
-jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
+jest.mock('expo-status-bar', () => require('@/testing/mocks/expoModules').statusBarMock());
 
 describe('route status-bar style', () => {
   it.each([

@@ -17,7 +17,7 @@ import {
 import { DEFAULT_SETTINGS, SETTINGS_STORAGE_KEY, useSettingsStore } from '../settingsStore';
 import { darkTheme, lightTheme } from '../tokens';
 
-jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-system-ui', () => require('@/testing/mocks/expoModules').systemUiMock());
 
 type SchemeListener = (p: { colorScheme: 'light' | 'dark' | null }) => void;
 let scheme: 'light' | 'dark' | null = 'light';

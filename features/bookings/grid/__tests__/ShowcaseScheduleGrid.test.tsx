@@ -9,7 +9,7 @@ import { WheelColumnView } from '@/ui/WheelColumnView';
 
 import { ShowcaseScheduleGrid } from '../ShowcaseScheduleGrid';
 
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
 const NOW = new Date(2026, 2, 5, 10, 15);
 const HEADER = 16;

@@ -9,7 +9,7 @@ import type { Booking } from '../../bookingData';
 import { useHostBookingActions } from '../useHostBookingActions';
 import { removeParticipantMessage, useRemoveParticipantAction } from '../useRemoveParticipantAction';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const get = jest.spyOn(apiClient, 'get');
 const put = jest.spyOn(apiClient, 'put');

@@ -8,7 +8,7 @@ import { renderWithProviders } from '@/testing/render';
 import type { Booking } from '../../bookingData';
 import { BookingTabContent, filterByTimeRange } from '../BookingTabContent';
 
-jest.mock('expo-router', () => jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock());
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 const get = jest.spyOn(apiClient, 'get');
 

@@ -3,7 +3,7 @@ import { createVoicePlayback } from '../voicePlayback';
 let mockLoads = 0;
 jest.mock('expo-audio', () => {
   mockLoads += 1;
-  return jest.requireActual('@/testing/mocks/expoAudio').expoAudioUnavailable();
+  return require('@/testing/mocks/expoAudio').expoAudioUnavailable();
 });
 
 it('fails playback softly, and for good, when the audio facility is missing', async () => {

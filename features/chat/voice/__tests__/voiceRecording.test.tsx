@@ -14,14 +14,8 @@ import { VoiceHoldPill } from '../VoiceHoldPill';
 import { VoiceRecordingOverlay } from '../VoiceRecordingOverlay';
 import { createVoiceRecording, isOnCancelArc, meteringToLevel, voiceArcGeometry, voiceArcPaths } from '../voiceRecording';
 
-jest.mock('react-native-toast-message', () => jest.requireActual('@/testing/mocks/toast').toastMock());
-jest.mock('expo-haptics', () => ({
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  impactAsync: jest.fn(() => Promise.resolve()),
-  NotificationFeedbackType: { Warning: 'warning' },
-  ImpactFeedbackStyle: { Medium: 'medium' },
-}));
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
+jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
 describe('geometry', () => {
   it('lays out the arc for a 390 wide window', () => {

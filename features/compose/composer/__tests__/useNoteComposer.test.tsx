@@ -20,7 +20,7 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 const mockNavigation = { dispatch: jest.fn() };
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigation: () => mockNavigation }));
-jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: jest.fn() }));
+jest.mock('expo-router/react-navigation', () => require('@/testing/mocks/expoRouter').expoRouterNavigationMock());
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn() }));
 jest.mock('@/core/media/upload', () => ({

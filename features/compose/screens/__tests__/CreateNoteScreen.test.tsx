@@ -20,7 +20,7 @@ jest.mock('expo-router', () =>
     useNavigationContainerRef: () => ({ isReady: () => false, addListener: () => () => {} }),
   }),
 );
-jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: jest.fn() }));
+jest.mock('expo-router/react-navigation', () => require('@/testing/mocks/expoRouter').expoRouterNavigationMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn(async () => true) }));
 
 const api = jest.mocked(apiClient);

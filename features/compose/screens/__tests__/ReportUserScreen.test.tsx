@@ -11,9 +11,9 @@ import { ReportUserScreen } from '../ReportUserScreen';
 
 const mockParams: { targetId?: string } = {};
 jest.mock('expo-router', () =>
-  jest.requireActual('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
 );
-jest.mock('react-native-toast-message', () => jest.requireActual('@/testing/mocks/toast').toastMock());
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const post = jest.spyOn(apiClient, 'post');
 const nextButton = () => screen.getByRole('button', { name: '下一步' });

@@ -18,7 +18,7 @@ jest.mock('expo-router', () =>
     useNavigationContainerRef: () => ({ isReady: () => false, addListener: () => () => {} }),
   }),
 );
-jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: jest.fn() }));
+jest.mock('expo-router/react-navigation', () => require('@/testing/mocks/expoRouter').expoRouterNavigationMock());
 
 const back = jest.mocked(router.back);
 const preventRemove = jest.mocked(usePreventRemove);

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { apiClient } from '@/core/api/client';
 import { TemplateSelectScreen } from '@/features/editor/screens/TemplateSelectScreen';
 import type { TemplateRecord } from '@/features/editor/types';
-import { resetPagerMock } from '@/features/notes/following/__tests__/pagerViewMock';
+import { resetPagerMock } from '@/testing/mocks/pagerView';
 import { clearClients, eventually, ok, renderScreen, routeGets, settle } from '@/features/notes/topic/__tests__/screenHarness';
 import { useTemplateEditStore, useTemplateSelectStore, type TemplateSelectParams } from '@/features/editor/templates/templateSheetStores';
 
@@ -15,7 +15,7 @@ import { HANDOVER_DELAY_MS, writeTemplateRecord } from '../TemplateSelectSheet';
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ canGoBack: true }));
 jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
-jest.mock('react-native-pager-view', () => require('@/features/notes/following/__tests__/pagerViewMock'));
+jest.mock('react-native-pager-view', () => require('@/testing/mocks/pagerView'));
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const TEMPLATES = '/api/app/v1/template';

@@ -8,10 +8,7 @@ import type { FitnessItem, FitnessSet } from '@/features/fitness/setModel';
 import { eventually, renderWithProviders } from '@/testing/render';
 
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
+jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
 const show = Toast.show as jest.Mock;
 beforeEach(() => show.mockClear());

@@ -16,7 +16,7 @@ jest.mock('expo-router', () =>
     }),
   }),
 );
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 24, bottom: 0, left: 0, right: 0 }) }));
+jest.mock('react-native-safe-area-context', () => require('@/testing/mocks/safeArea').safeAreaMock({ top: 24 }));
 
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as { measureInWindow: jest.Mock };
 

@@ -5,10 +5,7 @@ import { FitnessItemComponent } from '@/features/fitness/card/FitnessItemCompone
 import type { FitnessItem } from '@/features/fitness/setModel';
 import { eventually, renderWithProviders } from '@/testing/render';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-}));
+jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
 const data = {
   id: '5',

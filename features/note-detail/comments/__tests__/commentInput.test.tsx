@@ -29,7 +29,7 @@ jest.mock('@/core/permissions/mediaPermissions', () => ({
   ensurePickFromLibrary: jest.fn(async () => true),
   ensureCamera: jest.fn(async () => true),
 }));
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => require('@/testing/mocks/media').expoImagePickerMock());
 
 const api = apiClient as unknown as Record<'get', jest.Mock>;
 const upload = jest.mocked(uploadImage);

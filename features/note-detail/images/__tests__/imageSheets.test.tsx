@@ -15,7 +15,7 @@ import { ImagePreviewV2, pageSource } from '../ImagePreviewV2';
 
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), IMAGE_HOST_SUFFIXES: ['tovo-oss.example'] }));
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn(async () => true) }));
 jest.mock('../../saveImages/saveImageFile', () => ({ saveImageFile: jest.fn(async () => undefined) }));
 let mockCanSave = true;
@@ -23,15 +23,7 @@ let mockCanSave = true;
 jest.mock('@/core/platform', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/platform') }, 'CAN_SAVE_TO_PHOTO_LIBRARY', { get: () => mockCanSave }),
 );
-jest.mock('react-native-gesture-image-viewer', () => {
-  const { View } = require('react-native');
-  return {
-    GestureViewer: ({ data, initialIndex, renderItem }: { data: string[]; initialIndex: number; renderItem: (u: string, i: number) => unknown }) => (
-      <View testID="viewer">{renderItem(data[initialIndex], initialIndex)}</View>
-    ),
-    useGestureViewerState: jest.fn(() => ({ currentIndex: 2, totalCount: 5 })),
-  };
-});
+jest.mock('react-native-gesture-image-viewer', () => require('@/testing/mocks/expoModules').gestureImageViewerMock({ currentIndex: 2, totalCount: 5 }));
 
 const save = jest.mocked(saveImageFile);
 const toast = Toast.show as jest.Mock;

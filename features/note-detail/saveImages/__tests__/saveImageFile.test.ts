@@ -5,6 +5,7 @@ import { saveToPhotoLibrary } from '@/core/platform';
 import { saveImageFile } from '../saveImageFile';
 
 const mockDelete = jest.fn();
+// Kept here: each file's delete is the test's own mock, which the cases count.
 jest.mock('expo-file-system', () => {
   class MockFile {
     uri: string;

@@ -17,7 +17,7 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 
 const note = (extra: Partial<NoteRecord> = {}): NoteRecord => ({
   id: '101',

@@ -1,6 +1,6 @@
 import { posterCropPixels, posterImageCount, posterReleaseCloses, posterTopics } from '../posterModel';
 
-jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: { PNG: 'png' } }));
+jest.mock('expo-image-manipulator', () => require('@/testing/mocks/media').expoImageManipulatorMock());
 
 describe('the share poster', () => {
   it('crops 16 points of a 393-point window from a 1179-pixel capture as 48 pixels', () => {

@@ -12,25 +12,13 @@ import SharePosterSheet from '../SharePosterSheet';
 
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn(async () => true) }));
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => '/tmp/shot.png') }));
+jest.mock('react-native-view-shot', () => require('@/testing/mocks/share').viewShotMock({ captured: '/tmp/shot.png' }));
 let mockCanSave = true;
 // Read at each use, so a test can take the photo library away.
 jest.mock('@/core/platform', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/platform'), saveToPhotoLibrary: jest.fn(async () => undefined) }, 'CAN_SAVE_TO_PHOTO_LIBRARY', { get: () => mockCanSave }),
 );
-jest.mock('expo-image-manipulator', () => {
-  const crops: unknown[] = [];
-  return {
-    crops,
-    SaveFormat: { PNG: 'png' },
-    ImageManipulator: {
-      manipulate: () => ({
-        crop: (rect: unknown) => crops.push(rect),
-        renderAsync: async () => ({ width: 1080, height: 2000, saveAsync: async () => ({ uri: 'file:///cropped.png' }) }),
-      }),
-    },
-  };
-});
+jest.mock('expo-image-manipulator', () => require('@/testing/mocks/media').expoImageManipulatorMock({ savedUri: 'file:///cropped.png', size: { width: 1080, height: 2000 } }));
 
 const note = (extra: Partial<NoteRecord> = {}): NoteRecord => ({
   id: '101',

@@ -12,34 +12,19 @@ import { resetNoteExposure } from '../../noteExposure';
 import type { NoteRecord } from '../../types';
 import { DiscoverScreen } from '../../screens/DiscoverScreen';
 
-jest.mock('expo-image', () => require('./expoImageMock'));
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 jest.mock('expo-router', () => {
-  const push = jest.fn();
   const navigation = {
     getState: () => ({ index: 1, routes: [{ key: 'home' }, { key: 'discover' }] }),
     isFocused: () => true,
     addListener: () => () => undefined,
   };
-  return {
-    router: { push, dismissTo: jest.fn() },
-    useRouter: () => ({ push }),
-    useIsFocused: () => true,
+  return require('@/testing/mocks/expoRouter').expoRouterMock({
     useNavigation: () => navigation,
     useRoute: () => ({ key: 'discover' }),
-  };
-});
-jest.mock('react-native-pager-view', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const Pager = React.forwardRef(function Pager(
-    { children, onPageSelected }: { children: React.ReactNode; onPageSelected: (e: unknown) => void },
-    ref: React.Ref<unknown>,
-  ) {
-    React.useImperativeHandle(ref, () => ({ setPage: (position: number) => onPageSelected({ nativeEvent: { position } }) }));
-    return <View>{children}</View>;
   });
-  return { __esModule: true, default: Pager };
 });
+jest.mock('react-native-pager-view', () => require('@/testing/mocks/pagerView'));
 jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 

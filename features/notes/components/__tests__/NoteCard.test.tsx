@@ -14,13 +14,10 @@ import { NoteQueryKeys } from '../../noteQueries';
 import type { NoteRecord } from '../../types';
 import { note, ok, paged, signIn } from '../../__tests__/noteFixtures';
 import { NoteCard } from '../NoteCard';
-import { startAnimating, stopAnimating } from './expoImageMock';
+import { startAnimating, stopAnimating } from '@/testing/mocks/expoImage';
 
-jest.mock('expo-image', () => require('./expoImageMock'));
-jest.mock('expo-router', () => {
-  const push = jest.fn();
-  return { router: { push, dismissTo: jest.fn() }, useRouter: () => ({ push }) };
-});
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 const mockOpenNote = jest.fn();
 jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => mockOpenNote }));
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

@@ -7,17 +7,17 @@ import { FITNESS_ONLY_TOAST } from '@/features/notes/favorites/NoteListContent';
 import { FavoriteNotesScreen } from '@/features/notes/screens/FavoriteNotesScreen';
 import type { NoteRecord } from '@/features/notes/types';
 import { clearClients, eventually, note, notesPage, paramsOf, renderScreen, routeGets, signIn } from '@/features/notes/topic/__tests__/screenHarness';
-import { resetPagerMock, setPageCalls } from '@/features/notes/following/__tests__/pagerViewMock';
+import { resetPagerMock, setPageCalls } from '@/testing/mocks/pagerView';
 import { useFavoriteNotesStore, type FavoriteNotesParams } from '@/features/notes/favorites/favoriteNotesStore';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ canGoBack: true }));
 const mockOpenNote = jest.fn();
 jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => mockOpenNote }));
-jest.mock('react-native-pager-view', () => require('@/features/notes/following/__tests__/pagerViewMock'));
+jest.mock('react-native-pager-view', () => require('@/testing/mocks/pagerView'));
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
-jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 const back = jest.mocked(router.back);
 const COLLECTED = '/api/app/v1/interaction/collected';

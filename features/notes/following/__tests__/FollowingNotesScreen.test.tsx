@@ -6,14 +6,14 @@ import { httpError } from '@/core/query/__tests__/fixtures';
 import { FollowingNotesScreen } from '@/features/notes/screens/FollowingNotesScreen';
 import { clearClients, ME, note, notesPage, ok, paramsOf, renderScreen, routeGets, signIn } from '@/features/notes/topic/__tests__/screenHarness';
 
-import { pagerProps, resetPagerMock, setPageCalls, swipeTo } from './pagerViewMock';
+import { pagerProps, resetPagerMock, setPageCalls, swipeTo } from '@/testing/mocks/pagerView';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
-jest.mock('react-native-pager-view', () => require('./pagerViewMock'));
+jest.mock('react-native-pager-view', () => require('@/testing/mocks/pagerView'));
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
-jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 const FOLLOWINGS = '/api/app/v1/user/7/followings';
 const FOLLOWING_NOTES = '/api/app/v1/following/notes';

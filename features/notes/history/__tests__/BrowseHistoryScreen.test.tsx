@@ -10,7 +10,7 @@ import { clearClients, eventually, note, notesPage, ok, renderScreen, routeGets,
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
-jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 const del = jest.mocked(apiClient.delete);
 const HISTORY = '/api/app/v1/me/browse-history';

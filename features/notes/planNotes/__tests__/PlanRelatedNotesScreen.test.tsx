@@ -10,7 +10,7 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
-jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 const push = jest.mocked(router.push);
 const NOTES = '/api/app/v1/notes';

@@ -11,7 +11,7 @@ import { clearClients, note, notesPage, ok, paramsOf, renderScreen, routeGets, s
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => ({ slug: 'product-suggestions' }) }));
 jest.mock('@/features/notes/components/NoteCard', () => require('./noteCardMock'));
-jest.mock('expo-image', () => require('@/features/notes/components/__tests__/expoImageMock'));
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 const push = jest.mocked(router.push);
 const TOPIC = '/api/app/v1/topic/product-suggestions';

@@ -18,13 +18,10 @@ let mockUser: Record<string, string> | undefined;
 jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: mockUser }) }));
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn() }));
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('expo-media-library', () => ({ saveToLibraryAsync: jest.fn() }));
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
-jest.mock('react-native-qrcode-styled', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ data }: { data: string }) => <Text testID="qr-data">{data}</Text> };
-});
+jest.mock('react-native-view-shot', () => require('@/testing/mocks/share').viewShotMock());
+jest.mock('expo-media-library', () => require('@/testing/mocks/media').expoMediaLibraryMock());
+jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
+jest.mock('react-native-qrcode-styled', () => require('@/testing/mocks/share').qrCodeMock());
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const show = jest.mocked(Toast.show);

@@ -15,6 +15,7 @@ type ScanProps = { onBarcodeScanned?: (result: { data: string }) => void; enable
 let cameraProps: ScanProps = {};
 let mockFocused = true;
 
+// Kept here: the camera view hands its props to the test, which fires the scans itself.
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
   return {

@@ -15,7 +15,7 @@ import { UserProfileScreen } from '../UserProfileScreen';
 
 let mockParams: Record<string, string> = {};
 
-jest.mock('react-native-collapsible-tab-view', () => require('./tabViewMock').collapsibleTabViewMock);
+jest.mock('react-native-collapsible-tab-view', () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock);
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/session/loginGate', () => ({

@@ -10,10 +10,7 @@ import { CustomCalendar, EXPAND_RANGE, type CustomCalendarProps } from '@/featur
 import { renderWithProviders } from '@/testing/render';
 import { useSettingsStore } from '@/ui/theme';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock({ named: true }));
 jest.mock('@/ui/MaterialGlyphs', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MaterialGlyph: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };

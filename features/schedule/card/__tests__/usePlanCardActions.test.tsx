@@ -13,7 +13,7 @@ import { useConfirmStore } from '@/ui/confirmStore';
 import { isRecurringItem, usePlanCardActions, type PlanCardActionsOptions } from '../usePlanCardActions';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
+jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 jest.mock('@/features/workout/workoutFlush', () => ({ prepareWorkoutCompletion: jest.fn() }));
 const mockOwnLeave = { mutateAsync: jest.fn(() => Promise.resolve({})) };
 jest.mock('@/features/teams/teamData', () => ({ useLeavePlan: () => mockOwnLeave }));

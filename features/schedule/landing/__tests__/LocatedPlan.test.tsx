@@ -10,11 +10,7 @@ import { ScheduleLocationNotice } from '../ScheduleLocationNotice';
 import type { LandingFocus } from '../useScheduleNotification';
 
 let mockReducedMotion = false;
-jest.mock('react-native-reanimated', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-reanimated'),
-  useReducedMotion: () => mockReducedMotion,
-}));
+jest.mock('react-native-reanimated', () => require('@/testing/mocks/expoModules').reanimatedMock({ useReducedMotion: () => mockReducedMotion }));
 
 const NOTICE = { titlePrefix: '「晨跑」', title: '时间已调整', body: '原定：3月6日 07:30\n现为：3月6日 08:00' };
 

@@ -13,12 +13,7 @@ import { renderWithProviders } from '@/testing/render';
 
 import ScheduleScreen from '../ScheduleScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) },
-  useIsFocused: () => true,
-  useLocalSearchParams: () => ({}),
-  useFocusEffect: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useFocusEffect: jest.fn() }));
 jest.mock('@/features/plans/expandedPlan', () => ({
   ...jest.requireActual('@/features/plans/expandedPlan'),
   useExpandedPlan: jest.fn(),

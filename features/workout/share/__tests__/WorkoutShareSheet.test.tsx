@@ -20,11 +20,8 @@ jest.mock('@/features/fitness/exerciseLibraryQueries', () => ({ useFitness: () =
 jest.mock('@/core/wechat/wechat', () => ({ shareWebpageToWechat: jest.fn(() => Promise.resolve(false)) }));
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn() }));
 jest.mock('@/core/platform', () => ({ CAN_SAVE_TO_PHOTO_LIBRARY: true, saveToPhotoLibrary: jest.fn() }));
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('react-native-qrcode-styled', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ data }: { data: string }) => <Text testID="qr-data">{data}</Text> };
-});
+jest.mock('react-native-view-shot', () => require('@/testing/mocks/share').viewShotMock());
+jest.mock('react-native-qrcode-styled', () => require('@/testing/mocks/share').qrCodeMock());
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const show = jest.mocked(Toast.show);

@@ -14,7 +14,7 @@ jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: { i
 jest.mock('@/features/fitness/exerciseLibraryQueries', () => ({ useFitness: () => ({ fitnessData: [] }) }));
 // A browser: no WeChat module and no photo library.
 jest.mock('@/core/platform', () => ({ ...jest.requireActual('@/core/platform'), CAN_SAVE_TO_PHOTO_LIBRARY: false }));
-jest.mock('react-native-qrcode-styled', () => ({ __esModule: true, default: () => null }));
+jest.mock('react-native-qrcode-styled', () => require('@/testing/mocks/share').qrCodeMock());
 
 const data: WorkoutShareData = { title: '胸背训练', date: new Date(2024, 4, 6), items: [], scheduleId: '101' };
 

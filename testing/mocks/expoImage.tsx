@@ -1,4 +1,4 @@
-/* expo-image for component tests: a plain view that keeps its props, with the animation calls recorded. */
+/* expo-image: a plain view that keeps its props, with the animation calls and the size probe as jest mocks. */
 import React, { forwardRef, useImperativeHandle } from 'react';
 import { View, type ViewProps } from 'react-native';
 

@@ -1,3 +1,4 @@
+/* react-native-collapsible-tab-view flattened for tests: every tab page drawn, the header and bar given the tab names. */
 import React, { type ReactElement, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
