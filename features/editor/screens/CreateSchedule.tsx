@@ -10,7 +10,7 @@ import { DateTimeRangePicker, PlanColorSelector } from '@/features/editor/form';
 import { JoinSettingsSection } from '@/features/editor/form/JoinSettingsSection';
 import { defaultJoinSettings, planToJoinSettings, type JoinSettings } from '@/features/editor/form/joinSettings';
 import { FuturePlanToggle, ShowcasePlanToggle } from '@/features/editor/form/PlanModeToggle';
-import { dayParts } from '@/features/editor/form/recurrence';
+import { dayParts } from '@/features/editor/form/scheduleFormModel';
 import { resetItemForCopy } from '@/features/editor/form/submitRecord';
 import { useScheduleSave, type ScheduleMode } from '@/features/editor/form/useScheduleSave';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';

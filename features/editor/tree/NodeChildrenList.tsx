@@ -9,7 +9,7 @@ import { usePickerInput } from '@/features/editor/form/pickerInput';
 import FitnessCard from '@/features/fitness/card/FitnessItemComponent';
 import type { FitnessCardAction } from '@/features/fitness/card/FitnessCardMenu';
 import { FitnessSortableList } from '@/features/fitness/FitnessSortableList';
-import { useFitnessKeyboard, type FitnessEditingField } from '@/features/fitness/keyboard/fitnessKeyboardContext';
+import { useFitnessKeyboard, type FitnessEditingField } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import { commitEditedField } from '@/features/fitness/keyboard/keyboardEdits';
 import type { FitnessItem } from '@/features/fitness/types';
 import { getNode, pathEquals, type TreePath } from '@/features/plans/treePath';

@@ -13,7 +13,7 @@ import { useSortableListContext } from '@/ui/SortableListContext';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
-import type { FitnessEditingField } from '../keyboard/fitnessKeyboardContext';
+import type { FitnessEditingField } from '../keyboard/FitnessKeyboardContext';
 import { MAX_PRESET_SETS, type FitnessItem, type FitnessSet } from '../setModel';
 import { appendSet, canAddPresetSet } from '../setRows';
 import { useCompactFitnessPreview } from './CompactFitnessPreviewContext';

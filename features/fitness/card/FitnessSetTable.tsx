@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
-import { useFitnessKeyboardActions, type FitnessEditingField } from '../keyboard/fitnessKeyboardContext';
+import { useFitnessKeyboardActions, type FitnessEditingField } from '../keyboard/FitnessKeyboardContext';
 import { formatDuration, getFieldConfigFromData, readSetNumber, type FitnessItem, type FitnessSet } from '../setModel';
 import { itemStatusForSets, removeSetRow, toggleSetCompleted, toggleWarmup } from '../setRows';
 import { CompletedCheckmark, useAccentColors, type CardAccent } from './CompletedCheckmark';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
-import { useFitnessKeyboardActions, useFitnessKeyboardState, type FitnessEditingField } from './fitnessKeyboardContext';
+import { useFitnessKeyboardActions, useFitnessKeyboardState, type FitnessEditingField } from './FitnessKeyboardContext';
 import { KeyboardButton } from './KeyboardButton';
 import {
   addDurationStep,

@@ -20,7 +20,7 @@ import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { DraggableFieldChip } from './DraggableFieldChip';
 import {
-  CHIP_GAP,
+  FIELD_CHIP_GAP,
   buildPreviewItem,
   hitTestChip,
   isFieldEnabled,
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   sectionTitle: { fontSize: typography.sizes.callout, fontWeight: '600' },
   sectionHint: { fontSize: typography.sizes.footnote, fontWeight: '400' },
-  chipRow: { flexDirection: 'row', flexWrap: 'nowrap', gap: CHIP_GAP },
+  chipRow: { flexDirection: 'row', flexWrap: 'nowrap', gap: FIELD_CHIP_GAP },
   flatCard: { marginHorizontal: 0, shadowOpacity: 0, elevation: 0 },
   pressed: { opacity: PRESSED_OPACITY },
 });

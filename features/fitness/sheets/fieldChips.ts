@@ -8,7 +8,7 @@ import {
 } from '@/features/fitness/setModel';
 
 /** Horizontal gap between field chips, also used by every offset of a drag. */
-export const CHIP_GAP = 8;
+export const FIELD_CHIP_GAP = 8;
 
 const FIELD_FLAG: Readonly<Record<FitnessFieldKey, 'hasWeight' | 'hasCount' | 'hasDuration' | 'hasDistance' | 'hasRest'>> = {
   weight: 'hasWeight',
@@ -44,7 +44,7 @@ export function hitTestChip(x: number, order: readonly number[], widths: readonl
   for (const index of order) {
     const w = widths[index] ?? 0;
     if (w > 0 && x < offset + w) return index;
-    offset += w + CHIP_GAP;
+    offset += w + FIELD_CHIP_GAP;
   }
   return -1;
 }
@@ -53,7 +53,7 @@ export function hitTestChip(x: number, order: readonly number[], widths: readonl
 function offsetAt(order: readonly number[], position: number, widths: readonly number[]): number {
   'worklet';
   let offset = 0;
-  for (let p = 0; p < position; p++) offset += (widths[order[p]] ?? 0) + CHIP_GAP;
+  for (let p = 0; p < position; p++) offset += (widths[order[p]] ?? 0) + FIELD_CHIP_GAP;
   return offset;
 }
 
@@ -61,7 +61,7 @@ function offsetAt(order: readonly number[], position: number, widths: readonly n
 export function layoutOffset(index: number, widths: readonly number[]): number {
   'worklet';
   let offset = 0;
-  for (let i = 0; i < index; i++) offset += (widths[i] ?? 0) + CHIP_GAP;
+  for (let i = 0; i < index; i++) offset += (widths[i] ?? 0) + FIELD_CHIP_GAP;
   return offset;
 }
 

@@ -7,7 +7,7 @@ import { isRecord, recordIdOrUndefined, sameId } from '@/core/data/guards';
 import { formatElapsedTime } from '@/core/format/date';
 import { useActivePlanStore } from '@/features/editor/activePlanStore';
 import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
-import { useFitnessKeyboard } from '@/features/fitness/keyboard/fitnessKeyboardContext';
+import { useFitnessKeyboard } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import type { FitnessItem } from '@/features/fitness/setModel';
 import { areAllDescendantsCompleted } from '@/features/plans/completion';
 import { isFollowingPlan } from '@/features/plans/participation';
