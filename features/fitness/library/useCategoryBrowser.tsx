@@ -29,6 +29,39 @@ const COVER_TIMEOUT_MS = 1200;
 
 type ChipLayout = { x: number; width: number };
 
+type CellInput = Pick<ActionSelectContentProps, 'selectedNotes' | 'onSelectNote' | 'onViewDetail' | 'selectedMainIndex' | 'selectedSubIndex'> & {
+  onSelectRail: (mainIndex: number, subIndex: number) => void;
+};
+
+/** Cell renderers of the grid and the rail, redrawn only when what they show changes. */
+function useBrowserCells({ selectedNotes, onSelectNote, onViewDetail, selectedMainIndex, selectedSubIndex, onSelectRail }: CellInput) {
+  const renderItem = useCallback<ListRenderItem<ActionListItem>>(
+    ({ item }) => (
+      <ActionListCell
+        item={item}
+        selected={item.type === 'note' && selectedNotes.has(item.note.id)}
+        onSelectNote={onSelectNote}
+        onViewDetail={onViewDetail}
+      />
+    ),
+    [selectedNotes, onSelectNote, onViewDetail],
+  );
+
+  const renderRail = useCallback(
+    ({ item, index }: { item: FitnessCategory; index: number }) => (
+      <LeftPanelItem
+        category={item}
+        index={index}
+        selected={index === selectedMainIndex}
+        selectedSubIndex={index === selectedMainIndex ? selectedSubIndex : -1}
+        onSelect={onSelectRail}
+      />
+    ),
+    [selectedMainIndex, selectedSubIndex, onSelectRail],
+  );
+  return { renderItem, renderRail };
+}
+
 /** The category browser's groups, scroll bookkeeping and handlers: the rail, the chips and the grid follow each other. */
 export function useCategoryBrowser(props: ActionSelectContentProps) {
   const { fitnessCategoryData, selectedMainIndex, selectedSubIndex, selectedItemIndex } = props;
@@ -122,30 +155,14 @@ export function useCategoryBrowser(props: ActionSelectContentProps) {
     [followTop],
   );
 
-  const renderItem = useCallback<ListRenderItem<ActionListItem>>(
-    ({ item }) => (
-      <ActionListCell
-        item={item}
-        selected={item.type === 'note' && selectedNotes.has(item.note.id)}
-        onSelectNote={onSelectNote}
-        onViewDetail={onViewDetail}
-      />
-    ),
-    [selectedNotes, onSelectNote, onViewDetail],
-  );
-
-  const renderRail = useCallback(
-    ({ item, index }: { item: FitnessCategory; index: number }) => (
-      <LeftPanelItem
-        category={item}
-        index={index}
-        selected={index === selectedMainIndex}
-        selectedSubIndex={index === selectedMainIndex ? selectedSubIndex : -1}
-        onSelect={onSelectRail}
-      />
-    ),
-    [selectedMainIndex, selectedSubIndex, onSelectRail],
-  );
+  const { renderItem, renderRail } = useBrowserCells({
+    selectedNotes,
+    onSelectNote,
+    onViewDetail,
+    selectedMainIndex,
+    selectedSubIndex,
+    onSelectRail,
+  });
 
   const chipBar = {
     onChipPress,
