@@ -1,29 +1,20 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useFitnessKeyboardActions, type FitnessEditingField } from '../keyboard/FitnessKeyboardContext';
-import type { FitnessItem, FitnessSet } from '../setModel';
+import { useFitnessKeyboardActions } from '../keyboard/FitnessKeyboardContext';
 import { useAccentColors, type CardAccent } from './CompletedCheckmark';
 import { SetActionColumn, SetDataArea, SetGroupColumn } from './SetTableColumns';
 import { setTableColumns, setTableRows } from './setTableRows';
-import { useSetTableActions, type DurationPickerRequest, type FieldPressHandler } from './useSetTableActions';
+import { useSetTableActions, type SetTableActionInput } from './useSetTableActions';
 
 export type { DurationPickerRequest, FieldPressHandler } from './useSetTableActions';
 
-export type FitnessSetTableProps = {
-  data: FitnessItem;
+export type FitnessSetTableProps = SetTableActionInput & {
   editable: boolean;
   disabled: boolean;
-  presetStyle: boolean;
   showComplete: boolean;
   showDelete: boolean;
   accent: CardAccent;
-  editingField?: FitnessEditingField | null;
-  updateData?: (item: FitnessItem) => void;
-  onFieldPress?: FieldPressHandler;
-  onTimedCompleteRequest?: (setIndex: number, set: FitnessSet) => void;
-  dismissKeyboard?: () => void;
-  onOpenDurationPicker?: (request: DurationPickerRequest) => void;
 };
 
 const MEASURE_EPSILON = 0.5;

@@ -33,7 +33,8 @@ export function namesRow(editing: FitnessEditingField | null | undefined, row: S
   return editing.parentIndex === (row.kind === 'stage' ? row.parentIndex : undefined);
 }
 
-type Input = {
+/** What the set table's actions read: the item, its edits and the callbacks of the card. */
+export type SetTableActionInput = {
   data: FitnessItem;
   presetStyle: boolean;
   editingField?: FitnessEditingField | null;
@@ -45,7 +46,7 @@ type Input = {
 };
 
 /** What the set table's cells and buttons do to the item's sets. */
-export function useSetTableActions(input: Input) {
+export function useSetTableActions(input: SetTableActionInput) {
   const { data, presetStyle, editingField, updateData, dismissKeyboard } = input;
   const sets = Array.isArray(data.sets) ? data.sets : [];
   const config = getFieldConfigFromData(data);
