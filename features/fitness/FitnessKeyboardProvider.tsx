@@ -9,7 +9,7 @@ import {
   type FitnessKeyboardActions,
   type FitnessKeyboardState,
   type ScrollableList,
-} from './keyboard/fitnessKeyboardContext';
+} from './keyboard/FitnessKeyboardContext';
 import type { FitnessItem } from './setModel';
 
 /** A tap this soon after an open or a field switch is the same gesture, not an outside tap. */
@@ -151,4 +151,4 @@ export {
   useFitnessKeyboardActions,
   useFitnessKeyboardState,
   type FitnessEditingField,
-} from './keyboard/fitnessKeyboardContext';
+} from './keyboard/FitnessKeyboardContext';

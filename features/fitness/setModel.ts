@@ -99,7 +99,7 @@ function setsOf<T extends object>(list: readonly T[] | null | undefined): T[] {
 }
 
 /** Rounds with halves up, on the decimal the value prints as, so 1.005 gives 1.01. */
-export function roundHalfUp(value: number, decimals = 0): number {
+export function roundDecimalHalfUp(value: number, decimals = 0): number {
   if (!Number.isFinite(value)) return 0;
   const [mantissa, exponent = '0'] = value.toPrecision(15).split('e');
   const shifted = Number(`${mantissa}e${Number(exponent) + decimals}`);
@@ -375,13 +375,13 @@ export function calculateVolumeStats(item: FieldConfigSource | null | undefined)
 export function formatVolumeKg(volume: number): string {
   const v = Number.isFinite(volume) ? volume : 0;
   // The threshold is taken before rounding: 999.6 reads 1000kg.
-  if (v >= 1000) return `${roundHalfUp(v / 1000, 1)}t`;
-  return `${roundHalfUp(v)}kg`;
+  if (v >= 1000) return `${roundDecimalHalfUp(v / 1000, 1)}t`;
+  return `${roundDecimalHalfUp(v)}kg`;
 }
 
 /** Pounds never switch to tonnes. */
 export function formatVolumeLbs(volume: number): string {
-  return `${roundHalfUp(Number.isFinite(volume) ? volume : 0)}lbs`;
+  return `${roundDecimalHalfUp(Number.isFinite(volume) ? volume : 0)}lbs`;
 }
 
 export function formatVolume(volume: number, unit: number): string {
@@ -427,11 +427,11 @@ export function parseDurationDigits(digits: string | null | undefined): number {
 }
 
 export function kmToMi(distance: SetValue | null | undefined): number {
-  return roundHalfUp(numberOrZero(distance) * KM_TO_MI, 2);
+  return roundDecimalHalfUp(numberOrZero(distance) * KM_TO_MI, 2);
 }
 
 export function miToKm(distance: SetValue | null | undefined): number {
-  return roundHalfUp(numberOrZero(distance) * MI_TO_KM, 2);
+  return roundDecimalHalfUp(numberOrZero(distance) * MI_TO_KM, 2);
 }
 
 /** "local-", the time, the index in its batch and five random base-36 characters. */

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { idText } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { DismissKeyboardWrapper } from '@/features/fitness/keyboard/DismissKeyboardWrapper';
-import { useFitnessKeyboardActions } from '@/features/fitness/keyboard/fitnessKeyboardContext';
+import { useFitnessKeyboardActions } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import { useFitnessKeyboardInset } from '@/features/fitness/useFitnessKeyboardInset';
 import { useHotTags } from '@/features/notes/tagQueries';
 import { ErrorState } from '@/ui/ErrorState';

@@ -31,7 +31,7 @@ import {
   POSITION_PICKER_OPTIONS,
   WEEKDAY_MAP,
   WEEKDAY_OPTIONS,
-} from './recurrence';
+} from './scheduleFormModel';
 
 const UNITS = [
   { value: CustomFrequencyType.DAILY, label: '天', wheel: '天' },

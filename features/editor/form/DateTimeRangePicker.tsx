@@ -24,7 +24,7 @@ import {
   MAX_HOUR,
   timePickerOptions,
   type TimePair,
-} from './recurrence';
+} from './scheduleFormModel';
 import { ReminderSelector } from './ReminderSelector';
 
 const COMPACT_WIDTH = 380;

@@ -31,7 +31,7 @@ import {
   presetOptions,
   type DayParts,
   type MenuEntry,
-} from './recurrence';
+} from './scheduleFormModel';
 
 const labelOf = (options: readonly MenuEntry[], value: number) =>
   options.find((option) => option.value === value)?.label ?? '永不';

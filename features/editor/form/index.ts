@@ -28,4 +28,4 @@ export {
   timePickerOptions,
   WEEKDAY_MAP,
   WEEKDAY_OPTIONS,
-} from './recurrence';
+} from './scheduleFormModel';

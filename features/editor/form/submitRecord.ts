@@ -4,7 +4,7 @@ import { EndType, Frequency, NODE_TYPE, type PlanItem } from '@/features/plans/t
 
 import { joinRecordFields, type JoinRecordFields, type JoinSettings } from './joinSettings';
 import { assignOrder } from './planTreeOrder';
-import { AllDayMode, dayParts, isEndTimeBeforeStartTime } from './recurrence';
+import { AllDayMode, dayParts, isEndTimeBeforeStartTime } from './scheduleFormModel';
 
 type CommonFields = JoinRecordFields & {
   type: number;

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScrollViewProvider, type ScrollContainer } from '@/features/editor/form/scrollViewContext';
-import { useFitnessKeyboardActions } from '@/features/fitness/keyboard/fitnessKeyboardContext';
+import { useFitnessKeyboardActions } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import { pathEquals, type TreePath } from '@/features/plans/treePath';
 import type { SortableListHandle } from '@/ui/SortableList';
 import { Text } from '@/ui/Text';

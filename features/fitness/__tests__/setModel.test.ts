@@ -25,7 +25,7 @@ import {
   parseDurationDigits,
   presetSetsToWorkoutSets,
   readSetNumber,
-  roundHalfUp,
+  roundDecimalHalfUp,
   sanitizePresetSetsForSubmit,
   type FieldConfig,
   type FitnessItem,
@@ -401,8 +401,8 @@ describe('distances and rounding', () => {
     [2.5, 0, 3],
     [1.95, 1, 2],
     [-0.4, 0, 0],
-  ])('roundHalfUp(%s, %s) is %s', (value, decimals, expected) => {
-    expect(roundHalfUp(value, decimals)).toBe(expected);
+  ])('roundDecimalHalfUp(%s, %s) is %s', (value, decimals, expected) => {
+    expect(roundDecimalHalfUp(value, decimals)).toBe(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 import React, { useRef, type ReactNode } from 'react';
 import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useFitnessKeyboardActions } from './fitnessKeyboardContext';
+import { useFitnessKeyboardActions } from './FitnessKeyboardContext';
 
 /** Farther than this, or longer, and the touch was a drag or a long press. */
 const TAP_MAX_DISTANCE = 10;

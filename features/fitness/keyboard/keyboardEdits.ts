@@ -9,7 +9,7 @@ import {
   type FitnessItem,
   type FitnessSet,
 } from '../setModel';
-import type { FitnessEditingField } from './fitnessKeyboardContext';
+import type { FitnessEditingField } from './FitnessKeyboardContext';
 
 /**
  * The fitness keyboard's edits over the working copy. Each takes the current list and gives a

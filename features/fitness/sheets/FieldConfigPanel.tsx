@@ -1,12 +1,8 @@
-import React, { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import React, { useCallback, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import {
-  FIELD_LABELS,
   mergeWithDefaultFieldOrder,
   migrateSetToConfig,
   type FieldConfig,
@@ -18,18 +14,8 @@ import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
-import { DraggableFieldChip } from './DraggableFieldChip';
-import {
-  CHIP_GAP,
-  buildPreviewItem,
-  hitTestChip,
-  isFieldEnabled,
-  previewSetsFor,
-  reorderByDrag,
-  toggleFieldConfig,
-} from './fieldChips';
-
-const LONG_PRESS_MS = 300;
+import { buildPreviewItem, previewSetsFor, toggleFieldConfig } from './fieldChips';
+import { FieldChipRow } from './FieldChipRow';
 
 /** What the panel's preview draws: a read-only card of the item as configured. */
 export type FieldConfigPreviewProps = {
@@ -68,8 +54,6 @@ export type FieldConfigPresetCardProps = {
   onLeftRightModeChange: (hasLeftRight: boolean) => void;
 };
 
-const identity = (n: number) => Array.from({ length: n }, (_, i) => i);
-
 /** Which fields an exercise's sets record and in which order, with a live preview of its sets. */
 export function FieldConfigPanel({
   config,
@@ -98,77 +82,13 @@ export function FieldConfigPanel({
   );
   const { colors } = useTheme();
   const chips = useMemo(() => mergeWithDefaultFieldOrder(fieldOrder), [fieldOrder]);
-  const chipsKey = chips.join(',');
-
-  const orderSV = useSharedValue<number[]>(identity(chips.length));
-  const draggingIdx = useSharedValue(-1);
-  const dragTranslateX = useSharedValue(0);
-  const widthsSV = useSharedValue<number[]>(chips.map(() => 0));
-
-  // A stored new order lays the chips out afresh, so the drag offsets start over.
-  useEffect(() => {
-    orderSV.set(identity(chipsKey.split(',').length));
-    draggingIdx.set(-1);
-    dragTranslateX.set(0);
-  }, [chipsKey, orderSV, draggingIdx, dragTranslateX]);
-
-  const onChipLayout = useCallback(
-    (index: number, width: number) => {
-      const current = widthsSV.get();
-      if (current[index] === width) return;
-      const next = current.slice();
-      next[index] = width;
-      widthsSV.set(next);
-    },
-    [widthsSV],
-  );
-
-  const handleTap = useCallback(
-    (x: number) => {
-      const hit = hitTestChip(x, orderSV.get(), widthsSV.get());
-      if (hit < 0) return;
-      const next = toggleFieldConfig(config, chips[hit]);
+  const onChipTap = useCallback(
+    (key: FitnessFieldKey) => {
+      const next = toggleFieldConfig(config, key);
       if (next) applyConfig(next);
     },
-    [orderSV, widthsSV, config, chips, applyConfig],
+    [config, applyConfig],
   );
-
-  const handleDrop = useCallback(
-    (order: number[]) => {
-      onFieldOrderChange(order.map((i) => chips[i]).filter((key): key is FitnessFieldKey => key !== undefined));
-    },
-    [chips, onFieldOrderChange],
-  );
-
-  const gesture = useMemo(() => {
-    const drag = Gesture.Pan()
-      .withTestId('field-chip-drag')
-      .activateAfterLongPress(LONG_PRESS_MS)
-      .onStart((event) => {
-        draggingIdx.set(hitTestChip(event.x, orderSV.get(), widthsSV.get()));
-        dragTranslateX.set(0);
-      })
-      .onUpdate((event) => {
-        const dragged = draggingIdx.get();
-        if (dragged < 0) return;
-        dragTranslateX.set(event.translationX);
-        orderSV.set(reorderByDrag(orderSV.get(), dragged, event.translationX, widthsSV.get()));
-      })
-      .onEnd(() => {
-        if (draggingIdx.get() < 0) return;
-        const order = orderSV.get().slice();
-        draggingIdx.set(-1);
-        dragTranslateX.set(0);
-        scheduleOnRN(handleDrop, order);
-      });
-    const tap = Gesture.Tap()
-      .withTestId('field-chip-tap')
-      .maxDuration(LONG_PRESS_MS)
-      .onEnd((event, success) => {
-        if (success) scheduleOnRN(handleTap, event.x);
-      });
-    return Gesture.Exclusive(drag, tap);
-  }, [draggingIdx, dragTranslateX, orderSV, widthsSV, handleDrop, handleTap]);
 
   const sets = useMemo(
     () => (presetMode ? [...presetSets] : previewSetsFor(config, previewSets)),
@@ -202,23 +122,7 @@ export function FieldConfigPanel({
         <Text style={[styles.sectionTitle, { color: colors.text }]}>
           字段<Text style={[styles.sectionHint, { color: colors.textTertiary }]}>（点击切换 · 长按拖动调整顺序）</Text>
         </Text>
-        <GestureDetector gesture={gesture}>
-          <View testID="field-chip-row" style={styles.chipRow}>
-            {chips.map((key, index) => (
-              <DraggableFieldChip
-                key={key}
-                index={index}
-                label={FIELD_LABELS[key] ?? key}
-                isActive={isFieldEnabled(config, key)}
-                orderSV={orderSV}
-                draggingIdx={draggingIdx}
-                dragTranslateX={dragTranslateX}
-                widthsSV={widthsSV}
-                onChipLayout={onChipLayout}
-              />
-            ))}
-          </View>
-        </GestureDetector>
+        <FieldChipRow chips={chips} config={config} onChipTap={onChipTap} onReorder={onFieldOrderChange} />
       </View>
 
       {config.hasWeight ? (
@@ -258,7 +162,6 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   sectionTitle: { fontSize: typography.sizes.callout, fontWeight: '600' },
   sectionHint: { fontSize: typography.sizes.footnote, fontWeight: '400' },
-  chipRow: { flexDirection: 'row', flexWrap: 'nowrap', gap: CHIP_GAP },
   flatCard: { marginHorizontal: 0, shadowOpacity: 0, elevation: 0 },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { roundHalfUp } from '@/features/fitness/setModel';
+import { roundDecimalHalfUp } from '@/features/fitness/setModel';
 
 /** Axis maxima, ticks and their labels, and the glide from one maximum to the next. */
 
@@ -34,13 +34,13 @@ export function formatPrimaryNumber(n: number): string {
   if (n >= 1000) {
     const q = n / 1000;
     if (Number.isInteger(q)) return `${q}k`;
-    return `${roundHalfUp(q, 1).toFixed(1)}k`;
+    return `${roundDecimalHalfUp(q, 1).toFixed(1)}k`;
   }
-  return String(roundHalfUp(n));
+  return String(roundDecimalHalfUp(n));
 }
 
 export function formatSecondaryNumber(n: number): string {
-  return Number.isFinite(n) ? String(roundHalfUp(n)) : '0';
+  return Number.isFinite(n) ? String(roundDecimalHalfUp(n)) : '0';
 }
 
 export function easeInOutCubic(t: number): number {

@@ -6,7 +6,7 @@ import { isValid } from 'date-fns/isValid';
 import { useNowStore } from '@/core/clock/nowStore';
 import { isRecord } from '@/core/data/guards';
 import type { DropSet, FitnessSet } from '@/core/data/records';
-import { readSetNumber, roundHalfUp } from '@/features/fitness/setModel';
+import { readSetNumber, roundDecimalHalfUp } from '@/features/fitness/setModel';
 import { dateKeyToLocalDate, parsePlanInstant, toDayKey, type PlanDayMap } from '@/features/plans/dayMap';
 import { NODE_TYPE, PlanStatus, type PlanItem } from '@/features/plans/types';
 import { MILE_TO_KM, POUND_TO_KG } from '@/features/stats/history/trainingAggregate';
@@ -130,8 +130,8 @@ export function aggregateDay(plans: readonly (PlanItem & AttributedPlan)[] | nul
       if (performed) figures.exerciseCount += 1;
     });
   }
-  figures.volume = roundHalfUp(figures.volume, 2);
-  figures.distance = roundHalfUp(figures.distance, 2);
+  figures.volume = roundDecimalHalfUp(figures.volume, 2);
+  figures.distance = roundDecimalHalfUp(figures.distance, 2);
   return figures;
 }
 

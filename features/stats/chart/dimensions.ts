@@ -1,4 +1,4 @@
-import { roundHalfUp } from '@/features/fitness/setModel';
+import { roundDecimalHalfUp } from '@/features/fitness/setModel';
 
 /** The drawable figures of a training day, and the series and legend built from a mode map. */
 
@@ -47,23 +47,23 @@ export type ChartLegendItem = {
 };
 
 const finite = (value: number) => (Number.isFinite(value) ? value : 0);
-const roundOne = (value: number) => roundHalfUp(value, 1);
+const roundOne = (value: number) => roundDecimalHalfUp(value, 1);
 
 export const formatWeight: ValueFormatter = (raw) => {
   const value = finite(raw);
-  return value >= 1000 ? `${roundOne(value / 1000).toFixed(1)}t` : `${roundHalfUp(value)}kg`;
+  return value >= 1000 ? `${roundOne(value / 1000).toFixed(1)}t` : `${roundDecimalHalfUp(value)}kg`;
 };
 
-export const formatWhole: ValueFormatter = (raw) => String(roundHalfUp(finite(raw)));
+export const formatWhole: ValueFormatter = (raw) => String(roundDecimalHalfUp(finite(raw)));
 
 export const formatDurationValue: ValueFormatter = (raw) => {
   const minutes = finite(raw) / 60;
-  return minutes >= 90 ? `${roundOne(minutes / 60).toFixed(1)}h` : `${roundHalfUp(minutes)}分`;
+  return minutes >= 90 ? `${roundOne(minutes / 60).toFixed(1)}h` : `${roundDecimalHalfUp(minutes)}分`;
 };
 
 export const formatDistanceValue: ValueFormatter = (raw) => {
   const value = finite(raw);
-  return value >= 10 ? `${roundHalfUp(value)}km` : `${roundOne(value).toFixed(1)}km`;
+  return value >= 10 ? `${roundDecimalHalfUp(value)}km` : `${roundOne(value).toFixed(1)}km`;
 };
 
 type Row = Omit<ChartDimension, 'valueKey'>;

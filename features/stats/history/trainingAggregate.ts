@@ -1,4 +1,4 @@
-import { readSetNumber, roundHalfUp } from '@/features/fitness/setModel';
+import { readSetNumber, roundDecimalHalfUp } from '@/features/fitness/setModel';
 import type { FitnessSet } from '@/core/data/records';
 import type { PlanItem } from '@/features/plans/types';
 
@@ -35,7 +35,7 @@ export function aggregateTraining(record: PlanItem | null | undefined): Training
       figures.volume += setWeight(set) * num(set.count);
     }
   }
-  figures.distance = roundHalfUp(figures.distance, 2);
+  figures.distance = roundDecimalHalfUp(figures.distance, 2);
   return figures;
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIsFocused } from 'expo-router';
 
-import { useFitnessKeyboard } from '@/features/fitness/keyboard/fitnessKeyboardContext';
+import { useFitnessKeyboard } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import type { FitnessItem } from '@/features/fitness/setModel';
 
 import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../workoutSessionStore';

@@ -6,7 +6,7 @@ import { KeyboardController, KeyboardEvents } from 'react-native-keyboard-contro
 import { PickerInputProvider, usePickerInput, usePickerTextInputFocus } from '@/features/editor/form/pickerInput';
 import { ScrollViewProvider, type ScrollContainer } from '@/features/editor/form/scrollViewContext';
 import { useScrollViewContext } from '@/features/editor/form/scrollViewContext';
-import { FitnessKeyboardActionsContext, NOOP_FITNESS_KEYBOARD_ACTIONS } from '@/features/fitness/keyboard/fitnessKeyboardContext';
+import { FitnessKeyboardActionsContext, NOOP_FITNESS_KEYBOARD_ACTIONS } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 
 const isVisible = KeyboardController.isVisible as jest.Mock;
 const dismiss = KeyboardController.dismiss as jest.Mock;

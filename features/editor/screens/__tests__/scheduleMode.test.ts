@@ -1,4 +1,4 @@
-import { scheduleMode } from '../CreateSchedule';
+import { scheduleMode } from '../scheduleSource';
 
 const params = (patch: Record<string, string>) => ({
   planId: '',

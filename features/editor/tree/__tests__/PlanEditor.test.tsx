@@ -12,7 +12,7 @@ import {
   type FitnessDataUpdate,
   type FitnessEditingField,
   type FitnessKeyboardActions,
-} from '@/features/fitness/keyboard/fitnessKeyboardContext';
+} from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import { commitEditedField, writeTypedValue } from '@/features/fitness/keyboard/keyboardEdits';
 import type { FitnessItem } from '@/features/fitness/types';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';

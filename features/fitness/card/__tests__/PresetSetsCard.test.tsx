@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FitnessKeyboardProvider } from '@/features/fitness/FitnessKeyboardProvider';
-import { useFitnessKeyboard } from '@/features/fitness/keyboard/fitnessKeyboardContext';
+import { useFitnessKeyboard } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import { FitnessConfigPreview } from '@/features/fitness/card/FitnessItemComponent';
 import type { FieldConfig, FitnessItem, FitnessSet } from '@/features/fitness/setModel';
 import { FieldConfigPanel } from '@/features/fitness/sheets/FieldConfigPanel';

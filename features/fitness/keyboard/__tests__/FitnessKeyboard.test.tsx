@@ -7,7 +7,7 @@ import {
   useFitnessKeyboard,
   type FitnessEditingField,
   type FitnessKeyboardActions,
-} from '@/features/fitness/keyboard/fitnessKeyboardContext';
+} from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import { DismissKeyboardWrapper } from '@/features/fitness/keyboard/DismissKeyboardWrapper';
 import { useFitnessKeyboardLayout } from '@/features/fitness/fitnessKeyboardLayout';
 import type { FitnessItem } from '@/features/fitness/setModel';

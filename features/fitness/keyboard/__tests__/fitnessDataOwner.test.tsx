@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { act } from '@testing-library/react-native';
 
 import { FitnessKeyboardProvider } from '@/features/fitness/FitnessKeyboardProvider';
-import { useFitnessKeyboard } from '@/features/fitness/keyboard/fitnessKeyboardContext';
+import { useFitnessKeyboard } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import type { FitnessItem } from '@/features/fitness/setModel';
 import { renderWithProviders } from '@/testing/render';
 

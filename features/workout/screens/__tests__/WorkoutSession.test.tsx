@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { apiClient } from '@/core/api/client';
 import { useActivePlanStore } from '@/features/editor/activePlanStore';
 import { FitnessKeyboardProvider } from '@/features/fitness/FitnessKeyboardProvider';
-import { useFitnessKeyboard } from '@/features/fitness/keyboard/fitnessKeyboardContext';
+import { useFitnessKeyboard } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import type { FitnessItem } from '@/features/fitness/setModel';
 import type { PlanItem } from '@/features/plans/types';
 import { eventually, renderWithProviders } from '@/testing/render';

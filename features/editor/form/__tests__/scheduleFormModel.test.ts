@@ -10,7 +10,7 @@ import {
   isEndTimeBeforeStartTime,
   timePickerOptions,
   type TimePair,
-} from '@/features/editor/form/recurrence';
+} from '@/features/editor/form/scheduleFormModel';
 import type { CustomFrequencyRule } from '@/features/editor/scheduleRuleStore';
 
 describe('frequencyDescription', () => {

@@ -1,0 +1,130 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { ossThumb } from '@/core/format/imageUrl';
+import { formatNumber } from '@/core/format/number';
+import { PlanTreeAnchor } from '@/features/plans/PlanTreeAnchor';
+import { Text } from '@/ui/Text';
+import { typography, useTheme } from '@/ui/theme';
+
+import type { FitnessItem } from '../setModel';
+import { FitnessCardMenu, type FitnessCardAction } from './FitnessCardMenu';
+import { fullProgressText, hasNote, isDeletedNote, itemName } from './fitnessCardProgress';
+import { NoteThumb } from './NoteThumb';
+import type { FitnessItemCardModel } from './useFitnessItemCard';
+
+export function Counters({ item }: { item: FitnessItem }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.counters}>
+      <Ionicons name={item.notesIsLiked ? 'heart' : 'heart-outline'} size={13} color={item.notesIsLiked ? colors.like : colors.textTertiary} />
+      <Text style={[styles.counterText, { color: colors.textTertiary }]}>{formatNumber(item.notesLikeCount ?? 0, true)}</Text>
+      <Ionicons name={item.notesIsCollected ? 'star' : 'star-outline'} size={13} color={item.notesIsCollected ? colors.warning : colors.textTertiary} />
+      <Text style={[styles.counterText, { color: colors.textTertiary }]}>{formatNumber(item.notesCollectCount ?? 0, true)}</Text>
+    </View>
+  );
+}
+
+export function Thumb({ item, size, onPress }: { item: FitnessItem; size: number; onPress?: () => void }) {
+  const { colors } = useTheme();
+  const deleted = isDeletedNote(item);
+  const content = deleted ? (
+    <View style={[styles.trash, { width: size, height: size, backgroundColor: colors.surfaceMuted }]}>
+      <Ionicons name="trash-outline" size={size >= 60 ? 22 : 18} color={colors.textTertiary} />
+    </View>
+  ) : (
+    <NoteThumb uri={ossThumb(item.notesImages?.[0], size * 2)} size={size} />
+  );
+  if (!onPress) return content;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`查看${itemName(item)}的笔记`} onPress={onPress}>
+      {content}
+    </Pressable>
+  );
+}
+
+type HeaderProps = {
+  data: FitnessItem;
+  model: FitnessItemCardModel;
+  accent: string;
+  neutralCompletedProgress: boolean;
+  showMenu: boolean;
+  isFirst?: boolean;
+  isLast?: boolean;
+  onAction?: (action: FitnessCardAction) => void;
+  dismissKeyboard?: () => void;
+  onConfigPress?: () => void;
+  onHistoryPress?: () => void;
+  onImagePress?: () => void;
+};
+
+/** The full card's header: picture, title, progress, counters and the menu or history button. */
+export function FitnessCardHeader(props: HeaderProps) {
+  const { data, model, accent, neutralCompletedProgress, showMenu, onHistoryPress } = props;
+  const { colors } = useTheme();
+  const { figures, deleted, name, suffix } = model;
+  const progressColor = figures.partlyDone
+    ? accent
+    : figures.allDone && !neutralCompletedProgress
+      ? colors.success
+      : colors.textSecondary;
+  const highlighted = figures.partlyDone || (figures.allDone && !neutralCompletedProgress);
+  return (
+    <PlanTreeAnchor style={styles.header}>
+      <Thumb item={data} size={60} onPress={props.onImagePress} />
+      <View style={styles.headerText}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[
+            styles.title,
+            figures.allDone && { color: colors.textSecondary },
+            deleted && { fontStyle: 'italic', color: colors.textTertiary },
+          ]}
+        >
+          {deleted ? '该笔记已删除' : name}
+        </Text>
+        <View style={styles.bottomRow}>
+          <Text style={[styles.progress, { color: progressColor }, highlighted && { fontWeight: '600' }]}>
+            {fullProgressText(figures, neutralCompletedProgress)}
+            <Text style={{ color: highlighted ? progressColor : colors.textTertiary }}>{suffix}</Text>
+          </Text>
+          {deleted ? null : <Counters item={data} />}
+          <View style={styles.spacer} />
+          {showMenu ? (
+            <FitnessCardMenu
+              accentColor={accent}
+              isFirst={props.isFirst}
+              isLast={props.isLast}
+              showHistory={hasNote(data)}
+              onAction={props.onAction}
+              dismissKeyboard={props.dismissKeyboard}
+              onConfigPress={props.onConfigPress}
+            />
+          ) : onHistoryPress ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="查看该运动的历史趋势" onPress={onHistoryPress} hitSlop={8}>
+              <Ionicons name="stats-chart-outline" size={18} color={accent} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </PlanTreeAnchor>
+  );
+}
+
+export const headerStyles = StyleSheet.create({
+  headerText: { flex: 1, marginLeft: 10 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  progress: { fontSize: typography.sizes.footnote },
+});
+
+const styles = StyleSheet.create({
+  ...headerStyles,
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: typography.sizes.callout, fontWeight: '600' },
+  counters: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, gap: 2 },
+  counterText: { fontSize: typography.sizes.caption, marginRight: 6 },
+  spacer: { flex: 1 },
+  trash: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});
