@@ -16,7 +16,7 @@ const wholeLibraryImports = [
 const platformModal = {
   name: 'react-native',
   importNames: ['Modal'],
-  message: "Use Modal from '@/ui/Modal': it draws toasts shown while it is open above it.",
+  message: "Use Modal from '@/ui/dialogs/Modal': it draws toasts shown while it is open above it.",
 };
 
 /** Every field goes through the kit's input. */

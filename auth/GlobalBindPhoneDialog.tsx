@@ -7,7 +7,7 @@ import { BindPhoneSmsForm } from '@/auth/bindPhone/BindPhoneSmsForm';
 import { handOverTelTransfer } from '@/auth/bindPhone/telTransferHandoff';
 import { useOneClickTelBind } from '@/auth/bindPhone/useOneClickTelBind';
 import { useTelBindForm } from '@/auth/bindPhone/useTelBindForm';
-import { ActionModal } from '@/ui/ActionModal';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
 
 type DialogMode = 'main' | 'sms';
 

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requireLogin, type LoginScene } from '@/core/session/loginGate';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 

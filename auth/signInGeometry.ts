@@ -5,7 +5,7 @@ import {
   imageBoxForContent,
   roundHalfUp as r,
   type Rect,
-} from '@/ui/lockupGeometry';
+} from '@/ui/brand/lockupGeometry';
 
 /** Font sizes shared by the sign-in screen and the carrier page, so both read the same. */
 export const AUTH_FONT = {

@@ -6,7 +6,7 @@ import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-rean
 
 import { queryClient } from '@/core/query/queryClient';
 import { FitnessKeyboardProvider } from '@/features/fitness/FitnessKeyboardProvider';
-import { LongPressProgressProvider } from '@/ui/LongPressProgressProvider';
+import { LongPressProgressProvider } from '@/ui/longPress/LongPressProgressProvider';
 
 import './featureLinks';
 import './sessionEndModules';

@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { ActionModal, type DialogButton } from '@/ui/ActionModal';
+import { ActionModal, type DialogButton } from '@/ui/dialogs/ActionModal';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { radius, spacing, typography, useTheme } from '@/ui/theme';
 
-import { keywordMatches, useConfirmTextInputStore } from '@/ui/confirmTextInputStore';
+import { keywordMatches, useConfirmTextInputStore } from '@/ui/dialogs/confirmTextInputStore';
 
 /** Root host of the confirm-by-typing dialog: confirm unlocks once the keyword is typed. */
 export function ConfirmTextInputModal() {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePermissionPurposeStore } from '@/core/permissions/permissionPrompt';
-import { ActionModal } from '@/ui/ActionModal';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { Text } from '@/ui/Text';
 import { radius, spacing, typography, useTheme } from '@/ui/theme';
 

@@ -1,15 +1,15 @@
 import React from 'react';
 
 import { GlobalBindPhoneDialog } from '@/auth/GlobalBindPhoneDialog';
-import { ChatMessageBanner } from '@/features/chat/ChatMessageBanner';
-import { ChatPopupContainer } from '@/features/chat/ChatPopupContainer';
+import { ChatMessageBanner } from '@/features/chat/banner/ChatMessageBanner';
+import { ChatPopupContainer } from '@/features/chat/popup/ChatPopupContainer';
 import { DislikeFlowHost } from '@/features/compose/DislikeFlowHost';
 import { FloatingTimerContainer } from '@/features/workout/FloatingTimerContainer';
 import { GlobalWorkoutShareSheet } from '@/features/workout/GlobalWorkoutShareSheet';
 import { WorkoutTimerManager } from '@/features/workout/WorkoutTimerManager';
 
 import { ConfirmTextInputModal } from './ConfirmTextInputModal';
-import { GlobalConfirmDialog } from '@/ui/GlobalConfirmDialog';
+import { GlobalConfirmDialog } from '@/ui/dialogs/GlobalConfirmDialog';
 import { MapChooserSheet } from '@/features/maps/MapChooserSheet';
 import { PermissionPurposeHost } from './PermissionPurposeHost';
 import { StartupServices } from './startup/startupServices';

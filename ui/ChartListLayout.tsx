@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CollapsibleView } from '@/ui/CollapsibleView';
+import { CollapsibleView } from '@/ui/collapsible/CollapsibleView';
 import { useTheme } from '@/ui/theme';
 
 /** A page of the chart-and-list screens without its chart: a notice, a spinner or an error. */

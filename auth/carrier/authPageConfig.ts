@@ -1,5 +1,5 @@
 import { buildLegalUrl } from '@/auth/agreement/legalLinks';
-import type { Rect } from '@/ui/lockupGeometry';
+import type { Rect } from '@/ui/brand/lockupGeometry';
 import { AUTH_FONT, computeAuthLayout, resolveOtherMethodsRect } from '@/auth/signInGeometry';
 import { darkTheme, lightTheme } from '@/ui/theme';
 

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FixedText } from '@/ui/Text';
-import { HeaderBackIcon } from '@/ui/ScreenHeader';
+import { HeaderBackIcon } from '@/ui/header/ScreenHeader';
 import { PRESSED_OPACITY, spacing, typography, useTheme } from '@/ui/theme';
 
 export type AuthHeaderProps = {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { handOverTelTransfer } from '@/auth/bindPhone/telTransferHandoff';
 import { TelBindFields } from '@/auth/bindPhone/TelBindFields';
 import { useTelBindForm } from '@/auth/bindPhone/useTelBindForm';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import type { TextInput } from '@/ui/TextInput';
 import { layout, spacing, typography, useTheme } from '@/ui/theme';

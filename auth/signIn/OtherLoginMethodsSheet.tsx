@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { ensureAuthAgreed } from '@/auth/agreement/agreementDialogStore';
-import { BottomSheet } from '@/ui/BottomSheet';
+import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { Rect } from '@/ui/lockupGeometry';
+import type { Rect } from '@/ui/brand/lockupGeometry';
 import { SPLASH_BG } from '@/ui/theme';
 
 import { AUTH_BACKGROUNDS, BIRD_IMAGES, WORDMARK_IMAGES } from './signInImages';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import type { Rect } from '@/ui/lockupGeometry';
+import type { Rect } from '@/ui/brand/lockupGeometry';
 import { AUTH_FONT } from '@/auth/signInGeometry';
 import { FixedText } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

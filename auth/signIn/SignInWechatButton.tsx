@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { Rect } from '@/ui/lockupGeometry';
+import type { Rect } from '@/ui/brand/lockupGeometry';
 import { AUTH_FONT } from '@/auth/signInGeometry';
 import { FixedText } from '@/ui/Text';
 import { DISABLED_OPACITY, PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { ActionModal, type DialogButton } from '@/ui/ActionModal';
+import { ActionModal, type DialogButton } from '@/ui/dialogs/ActionModal';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

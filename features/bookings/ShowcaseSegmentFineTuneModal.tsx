@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Modal } from '@/ui/Modal';
+import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
 import { formatTime } from '@/core/format/date';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { TIME_PICKER_OPTIONS } from './grid/slotMath';
 import type { FineTuneField } from './grid/useShowcaseSegments';
-import { PickerWheel } from '@/ui/PickerWheel';
+import { PickerWheel } from '@/ui/wheel/PickerWheel';
 
 export type ShowcaseSegmentFineTuneModalProps = {
   visible: boolean;

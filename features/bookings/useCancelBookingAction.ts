@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { isIdSet } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { useCancelBooking } from './bookingData';
 

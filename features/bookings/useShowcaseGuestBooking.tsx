@@ -5,8 +5,8 @@ import { isIdSet } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useJoinPlan, type JoinPlanVariables } from '@/features/teams';
-import { ActionModal } from '@/ui/ActionModal';
-import { confirmAlert } from '@/ui/confirmStore';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import type { Booking } from './bookingData';
 import type { BookingFullDialogProps } from './BookingFullDialog';

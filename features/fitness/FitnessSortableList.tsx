@@ -1,6 +1,6 @@
 import React, { useImperativeHandle, useMemo, useRef, type RefObject } from 'react';
 
-import { SortableList, type SortableListHandle, type SortableListProps } from '@/ui/SortableList';
+import { SortableList, type SortableListHandle, type SortableListProps } from '@/ui/sortable/SortableList';
 
 import { useFitnessKeyboardInset, type FitnessInsetTarget } from './useFitnessKeyboardInset';
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocationPickerStore } from '@/features/location/locationPickerStore';
 import { useSheetRouteSnapshot } from '@/core/navigation/useSheetRouteSnapshot';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
 import { spacing, typography, useTheme } from '@/ui/theme';

@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { registerSessionEnd } from '@/core/session/sessionEnd';
-import { createDialogStore } from '@/ui/dialogStore';
+import { createDialogStore } from '@/ui/dialogs/dialogStore';
 
 import { toMapTarget, type MapTarget } from './mapApps';
 

@@ -3,7 +3,7 @@ import { Gesture } from 'react-native-gesture-handler';
 import { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { dragOffset, releaseCloses, settleSheet, slideSheetIn, slideSheetOut } from '@/ui/sheetDrag';
+import { dragOffset, releaseCloses, settleSheet, slideSheetIn, slideSheetOut } from '@/ui/sheets/sheetDrag';
 import { motion, useIsDark } from '@/ui/theme';
 
 import { SHEET_OFFSCREEN_Y, backdropLevel, backdropOpacity } from './sheetDrag';

@@ -6,9 +6,9 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Avatar } from '@/ui/Avatar';
-import { ListGroup } from '@/ui/ListGroup';
-import { ListRow } from '@/ui/ListRow';
-import { Modal } from '@/ui/Modal';
+import { ListGroup } from '@/ui/lists/ListGroup';
+import { ListRow } from '@/ui/lists/ListRow';
+import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, motion, PRESSED_OPACITY, spacing, typography, useIsDark, useTheme } from '@/ui/theme';
 

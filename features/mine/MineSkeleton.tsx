@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
-import { SkeletonBox, SkeletonProvider } from '@/ui/Skeleton';
+import { SkeletonBox, SkeletonProvider } from '@/ui/states/Skeleton';
 import { useTheme } from '@/ui/theme';
 
 import { MINE_BAR_HEIGHT } from './mineModel';

@@ -6,7 +6,7 @@ import { isIdSet } from '@/core/data/guards';
 import { CompletedCheckmark } from '@/features/fitness/card/CompletedCheckmark';
 import FitnessCard from '@/features/fitness/card/FitnessItemComponent';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
-import { LongPressProgressButton } from '@/ui/LongPressProgressButton';
+import { LongPressProgressButton } from '@/ui/longPress/LongPressProgressButton';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

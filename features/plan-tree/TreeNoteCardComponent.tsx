@@ -9,7 +9,7 @@ import { isIdSet } from '@/core/data/guards';
 import { ossThumb } from '@/core/format/imageUrl';
 import { formatNumber } from '@/core/format/number';
 import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
-import { Menu, MenuItem } from '@/ui/Menu';
+import { Menu, MenuItem } from '@/ui/menu/Menu';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -1,5 +1,5 @@
 import { isIdSet } from '@/core/data/guards';
-import { confirmAlert, useConfirmStore } from '@/ui/confirmStore';
+import { confirmAlert, useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import type { PlanItem } from './types';
 

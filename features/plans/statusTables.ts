@@ -6,12 +6,12 @@ import { parseISO } from 'date-fns/parseISO';
 import { formatRelativeTime } from '@/core/format/date';
 import type { ThemeColors } from '@/ui/theme/colors';
 
-import { resolveStatusTone, type StatusTone } from '@/ui/statusTone';
+import { resolveStatusTone, type StatusTone } from '@/ui/states/statusTone';
 
 /** What booking and application lists show for each state: one table, so every badge agrees. */
 
 export { resolveStatusTone };
-export type { StatusTone, StatusToneColors, StatusToneVariant } from '@/ui/statusTone';
+export type { StatusTone, StatusToneColors, StatusToneVariant } from '@/ui/states/statusTone';
 export { PARTICIPATION_LABELS, PARTICIPATION_STATUS, type ParticipationStatus } from './participation';
 
 /** A booking's state; a booking copy or result plan carries it as `bookingStatus`. */

@@ -5,7 +5,7 @@ import { API_PREFIX } from '@/core/api/paths';
 import { idText, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { toCount } from '@/features/notes/noteCache';
-import type { StatusTone } from '@/ui/StatusBadge';
+import type { StatusTone } from '@/ui/states/StatusBadge';
 
 export const FEEDBACK_PATH = `${API_PREFIX}/feedback`;
 /** Only the first page is ever read. */

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { CURRENT_APP_VERSION, computeUpdateState, openDownload, type LatestAppVersion } from './appVersion';
 import { useLatestAppVersion } from './latestVersionQuery';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/authSession';
 import { Avatar } from '@/ui/Avatar';
-import { Modal } from '@/ui/Modal';
+import { Modal } from '@/ui/dialogs/Modal';
 import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme/ThemeProvider';

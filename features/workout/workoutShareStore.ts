@@ -1,6 +1,6 @@
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 import type { FitnessItem } from '@/features/fitness/setModel';
-import { createDialogStore } from '@/ui/dialogStore';
+import { createDialogStore } from '@/ui/dialogs/dialogStore';
 
 /** A training shown by the workout share sheet. */
 export type WorkoutShareData = {

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ConfirmTextInputModal } from '@/shell/ConfirmTextInputModal';
-import { showConfirmTextInput, useConfirmTextInputStore } from '@/ui/confirmTextInputStore';
+import { showConfirmTextInput, useConfirmTextInputStore } from '@/ui/dialogs/confirmTextInputStore';
 import { renderWithProviders } from '@/testing/render';
 
 const KEYWORD = '我确认不再需要登录此账号';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GlobalConfirmDialog } from '@/ui/GlobalConfirmDialog';
-import { confirmAlert, useConfirmStore } from '@/ui/confirmStore';
+import { GlobalConfirmDialog } from '@/ui/dialogs/GlobalConfirmDialog';
+import { confirmAlert, useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { renderWithProviders } from '@/testing/render';
 import { lightColors } from '@/ui/theme';
 

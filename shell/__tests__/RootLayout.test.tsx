@@ -17,7 +17,7 @@ import { reportCurrentHref } from '@/features/notify/pushRouteReport';
 import { useTemplateDetailStore } from '@/features/editor/templates/templateSheetStores';
 import { useActionSelectStore } from '@/features/fitness/library/actionSelectStore';
 import { useFirstScreenStore } from '@/shell/startup/firstScreen';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { driveAppState } from '@/core/clock/__tests__/appStateDriver';
 

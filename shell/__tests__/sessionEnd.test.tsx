@@ -16,8 +16,8 @@ type StoreTable = [string, string, Record<string, unknown>][];
 
 /** Each store the logout resets, in its order, with a change that the reset must undo. */
 const STORES: StoreTable = [
-  ['@/features/chat/chatStore', 'useChatStore', { totalUnreadCount: 3, activeConversationId: '9' }],
-  ['@/features/chat/chatPopupStore', 'useChatPopupStore', { visible: true, conversationId: '9' }],
+  ['@/features/chat/state/chatStore', 'useChatStore', { totalUnreadCount: 3, activeConversationId: '9' }],
+  ['@/features/chat/popup/chatPopupStore', 'useChatPopupStore', { visible: true, conversationId: '9' }],
   ['@/features/compose/shareFlowStore', 'useShareFlowStore', { result: { sent: 1 } }],
   ['@/features/workout/workoutSessionStore', 'useWorkoutSessionStore', { sessions: { '5': {} }, floatingTimerHidden: true }],
   ['@/features/workout/workoutShareStore', 'useWorkoutShareStore', { visible: true, data: { title: '', items: [] } }],
@@ -26,7 +26,7 @@ const STORES: StoreTable = [
   ['@/features/workout/workoutBuilderStore', 'useWorkoutBuilderStore', { activeTab: 'template', mode: 'create_template' }],
   ['@/features/editor/scheduleRuleStore', 'useScheduleRuleStore', { editingPlan: { id: '3' }, customFrequencyModalVisible: true }],
   ['@/features/editor/activePlanStore', 'useActivePlanStore', { activePlan: { id: '3' }, activeFitnessChildren: [{}] }],
-  ['@/features/chat/strangerInboxSettings', 'useStrangerInboxSettings', { redDotMode: true, hydrated: true }],
+  ['@/features/chat/stranger/strangerInboxSettings', 'useStrangerInboxSettings', { redDotMode: true, hydrated: true }],
   ['@/core/session/authAgreementStore', 'useAuthAgreementStore', { agreed: true }],
 ];
 
@@ -101,7 +101,7 @@ describe('session end across the app', () => {
       ['kelu.search.history.202', '["卧推"]'],
     ]);
     s.queryClient.setQueryData(['notes', 'feed'], { code: 0, data: [] });
-    const { chatWS } = require('@/features/chat/chatSocket') as typeof import('@/features/chat/chatSocket');
+    const { chatWS } = require('@/features/chat/socket/chatSocket') as typeof import('@/features/chat/socket/chatSocket');
     const disconnect = jest.spyOn(chatWS, 'disconnect');
     const pushAlias = require('@/features/push/pushAlias') as typeof import('@/features/push/pushAlias');
     pushAlias.pushState.alias = '101';
@@ -154,7 +154,7 @@ describe('session end across the app', () => {
     spyStep(s.store, 'clearSessionCredential');
     const unsubscribe = s.auth.useAuthSession.subscribe((state) => steps.push(`signedIn=${String(state.isAuthenticated)}`));
     spyStep(s.gate, 'resetLoginGate');
-    spyStep(require('@/features/chat/chatSocket').chatWS, 'disconnect');
+    spyStep(require('@/features/chat/socket/chatSocket').chatWS, 'disconnect');
     spyStep(s.queryClient, 'cancelQueries');
     spyStep(s.queryClient, 'clear');
     STORES.forEach(([path, name]) => spyStep(store(path, name).getState(), 'reset', name));

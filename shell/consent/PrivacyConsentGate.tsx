@@ -4,8 +4,8 @@ import { Alert, BackHandler, StyleSheet, View } from 'react-native';
 import type { LegalDoc } from '@/auth/agreement/legalLinks';
 import { LegalWebView } from '@/features/legal/LegalWebView';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
-import { Modal } from '@/ui/Modal';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { Modal } from '@/ui/dialogs/Modal';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 
 import { PrivacyConsentCard } from './PrivacyConsentCard';

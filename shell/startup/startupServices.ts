@@ -9,7 +9,7 @@ import { usePrivacyConsent, type PrivacyConsentStatus } from '@/core/consent/pri
 import { initSentry } from '@/core/crash/sentry';
 import { useNetworkListener } from '@/core/network/networkStore';
 import { useAuthSession } from '@/core/session/authSession';
-import { useChatWebSocket } from '@/features/chat/useChatWebSocket';
+import { useChatWebSocket } from '@/features/chat/socket/useChatWebSocket';
 import { initNoteExposure } from '@/features/notes/noteExposure';
 import { initPush, setPushAlias, syncPushTimezone } from '@/features/push/pushAlias';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { useChatStore } from '@/features/chat/chatStore';
-import { useConversations, useUnreadCount } from '@/features/chat/conversationQueries';
+import { useChatStore } from '@/features/chat/state/chatStore';
+import { useConversations, useUnreadCount } from '@/features/chat/conversation/conversationQueries';
 import { useNotificationSummary } from '@/features/notify/notificationQueries';
 
 const count = (value: unknown): number => {

@@ -4,7 +4,7 @@ import { readResendSeconds, resendSecondsOf } from '@/auth/sms/smsApi';
 import { friendlyError, getApiReason, parseRetryAfter, parseValidationMessage } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { selectCurrentUser } from '@/core/session/authSession';
-import { normalisePage, readChatUser } from '@/features/chat/conversationQueries';
+import { normalisePage, readChatUser } from '@/features/chat/conversation/conversationQueries';
 import {
   readImageExtra,
   readNotesCard,
@@ -15,7 +15,7 @@ import {
   readVideoExtra,
   readVoiceExtra,
 } from '@/features/chat/messages/payloadReaders';
-import { readSystemNotifyCard } from '@/features/chat/systemNotice';
+import { readSystemNotifyCard } from '@/features/chat/messages/systemNotice';
 import { readFitnessCategories } from '@/features/fitness/exerciseLibrary';
 import { selectCategories } from '@/features/fitness/exerciseLibraryQueries';
 import { selectBlockedKeywords } from '@/features/notes/blockedKeywordQueries';
@@ -118,7 +118,7 @@ const JOIN_CARD = { scheduleId: '900', scheduleTitle: '晨跑陪练', participan
 const inFiles = (files: readonly string[], cases: ReaderCase[]): ReaderCase[] => cases.map((c) => ({ ...c, files }));
 
 const NOTES = ['features/notes/noteCache.ts', 'features/notes/types.ts'];
-const CHAT_PAYLOADS = ['features/chat/messages/payloadReaders.ts', 'features/chat/messageExtra.ts'];
+const CHAT_PAYLOADS = ['features/chat/messages/payloadReaders.ts', 'features/chat/messages/messageExtra.ts'];
 const PLANS = ['features/plans/types.ts'];
 const PEOPLE = ['features/users/types.ts', 'features/users/userQueries.ts'];
 
@@ -183,7 +183,7 @@ const READERS: ReaderCase[] = [
     { name: 'selectTopic', read: selectTopic, shape: TOPIC, sample: ok({ topic }) },
     { name: 'selectFollowedTopics', read: selectFollowedTopics, shape: { topics: TOPIC, total: true }, sample: ok({ topics: [topic], total: 1 }) },
   ]),
-  ...inFiles(['features/chat/conversationQueries.ts'], [
+  ...inFiles(['features/chat/conversation/conversationQueries.ts'], [
     {
       name: 'normalisePage',
       read: normalisePage,
@@ -208,7 +208,7 @@ const READERS: ReaderCase[] = [
     },
     { name: 'readUserCard', read: readUserCard, sample: { userId: '8', name: '林', avatar: PIC, notesCount: 3, followersCount: 4, isOfficial: true } },
   ]).map((c) => ({ textIds: CARD_IDS, counts: ['duration', 'maxParticipants'], pictures: CARD_PICTURES, ...c })),
-  ...inFiles(['features/chat/systemNotice.ts', 'features/chat/messageExtra.ts'], [
+  ...inFiles(['features/chat/messages/systemNotice.ts', 'features/chat/messages/messageExtra.ts'], [
     { name: 'readSystemNotifyCard', read: readSystemNotifyCard, pictures: ['image'], sample: { title: '通知', body: '你好', image: PIC, route: 'plan/1' } },
   ]),
   ...inFiles(['features/notify/notificationQueries.ts'], [

@@ -3,8 +3,8 @@ import { StyleSheet, View as RNView } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { Divider } from '../Divider';
-import { StatusBadge } from '../StatusBadge';
+import { Divider } from '../lists/Divider';
+import { StatusBadge } from '../states/StatusBadge';
 import { FixedText, Text } from '../Text';
 import { ThemedCard } from '../ThemedCard';
 import { View } from '../View';

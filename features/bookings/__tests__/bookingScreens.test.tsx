@@ -6,7 +6,7 @@ import { apiClient } from '@/core/api/client';
 import { useAuthSession } from '@/core/session/authSession';
 import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import type { Booking } from '../bookingData';
 import { BookingDetailScreen } from '../screens/BookingDetailScreen';

@@ -2,11 +2,11 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/render';
-import { WheelColumnView } from '@/ui/WheelColumnView';
+import { WheelColumnView } from '@/ui/wheel/WheelColumnView';
 
 import { fineTuneMinutes, fineTuneWheelValue } from '../grid/fineTune';
 import { applyFineTuneIn } from '../grid/useShowcaseSegments';
-import { PickerWheel } from '@/ui/PickerWheel';
+import { PickerWheel } from '@/ui/wheel/PickerWheel';
 import { ShowcaseSegmentFineTuneModal } from '../ShowcaseSegmentFineTuneModal';
 
 jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());

@@ -10,7 +10,7 @@ import { swallowMutationError } from '@/core/query/queryClient';
 import { bookingNotificationHref } from '@/features/bookings/bookingNotificationHref';
 import { getApprovalStatus, type ApprovalStatusInfo } from '@/features/plans/statusTables';
 import { openPushHref } from '@/features/notify';
-import { StatusBadge } from '@/ui/StatusBadge';
+import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

@@ -6,9 +6,9 @@ import { router } from 'expo-router';
 import { isDecimalId } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { Avatar } from '@/ui/Avatar';
-import { StatusBadge, type StatusBadgeProps } from '@/ui/StatusBadge';
+import { StatusBadge, type StatusBadgeProps } from '@/ui/states/StatusBadge';
 import { ThemedCard } from '@/ui/ThemedCard';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -2,8 +2,8 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNowStore } from '@/core/clock/nowStore';
-import { BottomSheet } from '@/ui/BottomSheet';
-import { WheelPicker, type WheelValue } from '@/ui/WheelPicker';
+import { BottomSheet } from '@/ui/sheets/BottomSheet';
+import { WheelPicker, type WheelValue } from '@/ui/wheel/WheelPicker';
 
 import { cutPickedDay, daysInMonth } from './gridLayout';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { formatCreatedAt, getApprovalStatus, isBookingKicked } from '@/features/plans/statusTables';
-import { StatusBadge } from '@/ui/StatusBadge';
+import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 

@@ -3,14 +3,14 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-nativ
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/text';
-import { Modal } from '@/ui/Modal';
+import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { useTheme } from '@/ui/theme';
 
 import type { Booking } from '../bookingData';
 import { TIME_PICKER_OPTIONS } from '../grid/slotMath';
-import { PickerWheel } from '@/ui/PickerWheel';
+import { PickerWheel } from '@/ui/wheel/PickerWheel';
 import { ReviewRangeRow, ReviewSheetFooter, SuggestionTimeButton } from './HostBookingReviewParts';
 import {
   reviewRangeText,

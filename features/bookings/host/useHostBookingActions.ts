@@ -5,7 +5,7 @@ import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { isPresentId } from '@/features/teams';
 import { BOOKING_STATUS } from '@/features/plans/statusTables';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import {
   useCheckBookingConflict,

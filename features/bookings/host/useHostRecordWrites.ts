@@ -6,7 +6,7 @@ import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { getApiReason, isInternalErrorMessage } from '@/core/query/errors';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { isBookingKicked } from '@/features/plans/statusTables';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { useDeleteBooking, useRestoreBooking, type Booking } from '../bookingData';
 

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { isDecimalId } from '@/core/data/guards';
 import { useRemoveParticipant , isPresentId } from '@/features/teams';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 export type RemoveParticipantRequest = {
   scheduleId?: string | null;

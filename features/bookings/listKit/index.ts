@@ -1,7 +1,7 @@
 /** The plan-room list kit: everything a booking, member or application list is built from. */
 export { ListEmpty, ListSection, type ListSectionProps } from './ListSection';
 export { UserCardRow, type UserCardRowProps } from './UserCardRow';
-export { SubTabRow, type SubTab, type SubTabRowProps } from '@/ui/SubTabRow';
+export { SubTabRow, type SubTab, type SubTabRowProps } from '@/ui/tabs/SubTabRow';
 export { buildListSharedStyles, useListSharedStyles, type ListSharedStyles } from './listSharedStyles';
 export { buildSharedColors, useSharedColors, type SharedColors } from './sharedColors';
 export { formatCreatedAt, sortByCreatedAtDesc } from '@/features/plans/statusTables';

@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatBookingTimeRange } from '@/core/format/date';
 import { getApprovalStatus } from '@/features/plans/statusTables';
 import { Avatar } from '@/ui/Avatar';
-import { StatusBadge } from '@/ui/StatusBadge';
+import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -6,8 +6,8 @@ import Animated, { cancelAnimation, useAnimatedStyle, useReducedMotion, useShare
 
 import { isDecimalId, sameId } from '@/core/data/guards';
 import { formatCreatedAt, sortByCreatedAtDesc } from '@/features/plans/statusTables';
-import { ErrorState } from '@/ui/ErrorState';
-import { SubTabRow } from '@/ui/SubTabRow';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { SubTabRow } from '@/ui/tabs/SubTabRow';
 import { Text } from '@/ui/Text';
 import { motion, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatMonthDayTimeRange, formatCreatedAt, getApprovalStatus, isBookingKicked } from '@/features/plans/statusTables';
-import { StatusBadge } from '@/ui/StatusBadge';
+import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 

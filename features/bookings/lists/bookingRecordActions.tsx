@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sameId } from '@/core/data/guards';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { useTheme } from '@/ui/theme';
 
 import { useCancelPendingBooking, useDeleteBooking, useReviewBooking, type Booking } from '../bookingData';

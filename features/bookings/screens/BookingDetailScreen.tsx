@@ -12,9 +12,9 @@ import { useAuth } from '@/core/session/authSession';
 import { usePlanDetail } from '@/features/plans/planQueries';
 import { getApprovalStatus } from '@/features/plans/statusTables';
 import { Avatar } from '@/ui/Avatar';
-import { ErrorState } from '@/ui/ErrorState';
-import { CustomHeader } from '@/ui/ScreenHeader';
-import { StatusBadge } from '@/ui/StatusBadge';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
+import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

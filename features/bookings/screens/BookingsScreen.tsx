@@ -3,9 +3,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorState } from '@/ui/ErrorState';
-import { CustomHeader } from '@/ui/ScreenHeader';
-import { SegmentedTabs } from '@/ui/SegmentedTabs';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
+import { SegmentedTabs } from '@/ui/tabs/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

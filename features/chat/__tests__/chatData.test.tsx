@@ -11,13 +11,13 @@ import { getSessionGeneration } from '@/core/session/credentialStore';
 import { sameId } from '@/core/data/guards';
 import { createTestQueryClient } from '@/testing/render';
 
-import { useChatStore } from '../chatStore';
-import { conversationKeys, resolveConvRowIdByThreadId, useConversations, useUnreadCount } from '../conversationQueries';
-import { useChatSender, useMarkRead, useSendMessage } from '../messageMutations';
-import { insertMessageToCache, markMessageRecalledInCache, messagesKey, upsertMessage } from '../messageQueries';
-import type { ChatMessage } from '../messageTypes';
-import { useChatSendPermission } from '../useChatSendPermission';
-import { USER_SETTINGS_QUERY_KEY, useUpdateUserSettings, useUserSettings } from '../userSettingsQueries';
+import { useChatStore } from '../state/chatStore';
+import { conversationKeys, resolveConvRowIdByThreadId, useConversations, useUnreadCount } from '../conversation/conversationQueries';
+import { useChatSender, useMarkRead, useSendMessage } from '../messages/messageMutations';
+import { insertMessageToCache, markMessageRecalledInCache, messagesKey, upsertMessage } from '../messages/messageQueries';
+import type { ChatMessage } from '../messages/messageTypes';
+import { useChatSendPermission } from '../conversation/useChatSendPermission';
+import { USER_SETTINGS_QUERY_KEY, useUpdateUserSettings, useUserSettings } from '../state/userSettingsQueries';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));

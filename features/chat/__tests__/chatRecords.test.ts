@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { useChatPopupStore } from '../chatPopupStore';
-import { useChatStore } from '../chatStore';
+import { useChatPopupStore } from '../popup/chatPopupStore';
+import { useChatStore } from '../state/chatStore';
 import {
   getRecalledPlaceholderText,
   isSystemConversation,
@@ -9,8 +9,8 @@ import {
   systemConversationIcon,
   systemConversationName,
   withoutEchoedPending,
-} from '../messageTypes';
-import { STRANGER_INBOX_RED_DOT_KEY, useStrangerInboxSettings } from '../strangerInboxSettings';
+} from '../messages/messageTypes';
+import { STRANGER_INBOX_RED_DOT_KEY, useStrangerInboxSettings } from '../stranger/strangerInboxSettings';
 
 describe('chat records', () => {
   it.each([

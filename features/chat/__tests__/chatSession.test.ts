@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { useChatPopupStore } from '../chatPopupStore';
-import { chatWS } from '../chatSocket';
-import { useChatStore } from '../chatStore';
-import { STRANGER_INBOX_RED_DOT_KEY, useStrangerInboxSettings } from '../strangerInboxSettings';
+import { useChatPopupStore } from '../popup/chatPopupStore';
+import { chatWS } from '../socket/chatSocket';
+import { useChatStore } from '../state/chatStore';
+import { STRANGER_INBOX_RED_DOT_KEY, useStrangerInboxSettings } from '../stranger/strangerInboxSettings';
 
 describe('chatWS', () => {
   it('keeps the ticket provider and reports a manual disconnect to its listeners', () => {

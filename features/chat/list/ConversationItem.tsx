@@ -7,7 +7,7 @@ import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
-import { isSystemConversation, systemConversationIcon, type Conversation } from '../messageTypes';
+import { isSystemConversation, systemConversationIcon, type Conversation } from '../messages/messageTypes';
 import { conversationName, conversationPreview, conversationTime } from './conversationPreview';
 import { UnreadMark } from './UnreadMark';
 

@@ -4,13 +4,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
 
 import { NOTIFICATION_CATEGORY, useCategoryUnread, useNotificationSummary } from '@/features/notify';
-import { formatBadgeCount } from '@/ui/ListRow';
+import { formatBadgeCount } from '@/ui/lists/ListRow';
 import { FixedText, Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
-import { useConversations, useStrangerSummary } from '../conversationQueries';
-import { isSystemConversation, NOTIFICATION_CENTER_NAME, type Conversation } from '../messageTypes';
-import { useStrangerInboxSettings } from '../strangerInboxSettings';
+import { useConversations, useStrangerSummary } from '../conversation/conversationQueries';
+import { isSystemConversation, NOTIFICATION_CENTER_NAME, type Conversation } from '../messages/messageTypes';
+import { useStrangerInboxSettings } from '../stranger/strangerInboxSettings';
 import { conversationTime, strangerSummaryPreview } from './conversationPreview';
 import { UnreadMark } from './UnreadMark';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { formatBadgeCount } from '@/ui/ListRow';
+import { formatBadgeCount } from '@/ui/lists/ListRow';
 import { FixedText } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

@@ -10,7 +10,7 @@ import {
   systemConversationName,
   type ChatMessage,
   type Conversation,
-} from '../messageTypes';
+} from '../messages/messageTypes';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 

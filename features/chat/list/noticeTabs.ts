@@ -1,4 +1,4 @@
-import { isSystemConversation, SYSTEM_NOTIFY_USER_IDS, systemConversationName, type Conversation } from '../messageTypes';
+import { isSystemConversation, SYSTEM_NOTIFY_USER_IDS, systemConversationName, type Conversation } from '../messages/messageTypes';
 
 export type NoticeTab = { conversation: Conversation; label: string; dot: boolean };
 

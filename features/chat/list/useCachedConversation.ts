@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 
-import { cachedConversations, conversationKeys } from '../conversationQueries';
+import { cachedConversations, conversationKeys } from '../conversation/conversationQueries';
 
 /** The cached row with that id, read again whenever a conversation list in the cache changes; fetches nothing. */
 export function useCachedConversation(rowId: string | null | undefined) {

@@ -6,8 +6,8 @@ import { ossThumb } from '@/core/format/imageUrl';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import type { ImageExtra } from '../messageExtra';
-import { getRecalledPlaceholderText, MessageStatus } from '../messageTypes';
+import type { ImageExtra } from './messageExtra';
+import { getRecalledPlaceholderText, MessageStatus } from './messageTypes';
 import { imageMessageSize } from './messageLayout';
 
 function TextMessageImpl({ content, isMine }: { content: string; isMine: boolean }) {

@@ -7,12 +7,12 @@ import { isDecimalId } from '@/core/data/guards';
 import { formatNumber } from '@/core/format/number';
 import { openMapChooser } from '@/features/maps';
 import { Avatar } from '@/ui/Avatar';
-import { OfficialCheck } from '@/ui/OfficialCheck';
-import { OfficialRing } from '@/ui/OfficialRing';
+import { OfficialCheck } from '@/ui/official/OfficialCheck';
+import { OfficialRing } from '@/ui/official/OfficialRing';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import type { LocationExtra, UserCardExtra } from '../messageExtra';
+import type { LocationExtra, UserCardExtra } from './messageExtra';
 import { TextMessage } from './BasicMessages';
 
 type Place = Pick<LocationExtra, 'name' | 'address' | 'latitude' | 'longitude'>;

@@ -12,8 +12,8 @@ import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import type { NotesCardExtra, TemplateCardExtra } from '../messageExtra';
-import type { ChatUserRef } from '../messageTypes';
+import type { NotesCardExtra, TemplateCardExtra } from './messageExtra';
+import type { ChatUserRef } from './messageTypes';
 import { scheduleTimeText } from './messageLayout';
 import type { ScheduleCardView } from './payloadReaders';
 

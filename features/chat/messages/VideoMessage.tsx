@@ -7,7 +7,7 @@ import { ossThumb } from '@/core/format/imageUrl';
 import { Text } from '@/ui/Text';
 import { MEDIA_OVERLAY } from '@/ui/theme';
 
-import type { VideoExtra } from '../messageExtra';
+import type { VideoExtra } from './messageExtra';
 import { formatMediaDuration, videoMessageSize } from './messageLayout';
 
 /** A cover tile with the play mark; there is no player in the chat. */

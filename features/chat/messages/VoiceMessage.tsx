@@ -7,7 +7,7 @@ import { formatNumber } from '@/core/format/number';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import type { VoiceExtra } from '../messageExtra';
+import type { VoiceExtra } from './messageExtra';
 import { createVoicePlayback, type VoicePlaybackHandle } from '../voice/voicePlayback';
 import { voiceMessageWidth } from './messageLayout';
 

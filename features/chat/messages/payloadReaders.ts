@@ -1,7 +1,7 @@
 import { idText, isRecord, pictureUrl } from '@/core/data/guards';
 
-import type { ImageExtra, LocationExtra, NotesCardExtra, ScheduleCardExtra, TemplateCardExtra, UserCardExtra, VideoExtra, VoiceExtra } from '../messageExtra';
-import type { ChatUserRef } from '../messageTypes';
+import type { ImageExtra, LocationExtra, NotesCardExtra, ScheduleCardExtra, TemplateCardExtra, UserCardExtra, VideoExtra, VoiceExtra } from './messageExtra';
+import type { ChatUserRef } from './messageTypes';
 
 // Payloads come from other clients: every field is read on its own, a wrong type counts as absent, and
 // pictures are kept only as web addresses, never a file, content or data URI a peer names.

@@ -1,11 +1,11 @@
 import React, { Fragment } from 'react';
 import { ScrollView } from 'react-native';
 
-import { Divider } from '@/ui/Divider';
+import { Divider } from '@/ui/lists/Divider';
 
-import { useConversations } from '../conversationQueries';
+import { useConversations } from '../conversation/conversationQueries';
 import { ConversationItem, CONVERSATION_SEPARATOR_INSET } from '../list/ConversationItem';
-import type { Conversation } from '../messageTypes';
+import type { Conversation } from '../messages/messageTypes';
 
 type Props = { onRowPress: (conversation: Conversation) => void; bottomInset: number };
 

@@ -6,8 +6,8 @@ import { decimalIdParam } from '@/core/navigation/routeIds';
 import { useAuth } from '@/core/session/authSession';
 import { useTheme } from '@/ui/theme';
 
-import { ChatConversationView } from '../ChatConversationView';
-import { useConversationById } from '../conversationQueries';
+import { ChatConversationView } from '../conversation/ChatConversationView';
+import { useConversationById } from '../conversation/conversationQueries';
 import { resolveChatScreen, type ChatRouteParams } from './chatRouteParams';
 
 /** One conversation as a screen: works out the peer and hosts the conversation view. */

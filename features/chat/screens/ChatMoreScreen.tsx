@@ -7,15 +7,15 @@ import Toast from 'react-native-toast-message';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { useBlockUser, useFollowUser, useUnblockUser, useUnfollowUser } from '@/features/relations';
 import { useUserRelationship } from '@/features/users';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { Avatar } from '@/ui/Avatar';
-import { ListGroup } from '@/ui/ListGroup';
-import { ListRow } from '@/ui/ListRow';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ListGroup } from '@/ui/lists/ListGroup';
+import { ListRow } from '@/ui/lists/ListRow';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { DISABLED_OPACITY, PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
-import { useDeleteConversation, useUpdateConversationSettings } from '../conversationQueries';
+import { useDeleteConversation, useUpdateConversationSettings } from '../conversation/conversationQueries';
 import { useCachedConversation } from '../list/useCachedConversation';
 
 type NavState = { index?: number; routes?: readonly { name: string; params?: object }[] } | undefined;

@@ -5,20 +5,20 @@ import Animated, { useAnimatedScrollHandler } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useNetworkStore } from '@/core/network/networkStore';
-import { Divider } from '@/ui/Divider';
-import { EmptyState } from '@/ui/EmptyState';
-import { ErrorState } from '@/ui/ErrorState';
-import { ListFooter } from '@/ui/ListFooter';
-import { QueryNotice } from '@/ui/QueryNotice';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { Divider } from '@/ui/lists/Divider';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { ListFooter } from '@/ui/lists/ListFooter';
+import { QueryNotice } from '@/ui/states/QueryNotice';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
-import { useConversations, useDeleteConversation, useUnreadCount, useUpdateConversationSettings } from '../conversationQueries';
+import { useConversations, useDeleteConversation, useUnreadCount, useUpdateConversationSettings } from '../conversation/conversationQueries';
 import { ConversationItem, CONVERSATION_SEPARATOR_INSET } from '../list/ConversationItem';
 import { MessageListHeader } from '../list/MessageListHeader';
-import { isSystemConversation, type Conversation } from '../messageTypes';
-import { useStrangerInboxSettings } from '../strangerInboxSettings';
+import { isSystemConversation, type Conversation } from '../messages/messageTypes';
+import { useStrangerInboxSettings } from '../stranger/strangerInboxSettings';
 
 /** Opens a conversation row as its own chat screen. */
 export function openConversationRow(conversation: Conversation) {

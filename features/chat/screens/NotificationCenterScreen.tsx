@@ -4,15 +4,15 @@ import { useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useNetworkStore } from '@/core/network/networkStore';
 import { useAuth } from '@/core/session/authSession';
-import { AnimatedTabs } from '@/ui/AnimatedTabs';
-import { EmptyState } from '@/ui/EmptyState';
-import { ErrorState } from '@/ui/ErrorState';
-import { QueryNotice } from '@/ui/QueryNotice';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { AnimatedTabs } from '@/ui/tabs/AnimatedTabs';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { QueryNotice } from '@/ui/states/QueryNotice';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { motion, useTheme } from '@/ui/theme';
 
-import { ChatConversationView } from '../ChatConversationView';
-import { useConversations } from '../conversationQueries';
+import { ChatConversationView } from '../conversation/ChatConversationView';
+import { useConversations } from '../conversation/conversationQueries';
 import { noticeTabs, shownTabIndex } from '../list/noticeTabs';
 
 const noHeader = () => null;

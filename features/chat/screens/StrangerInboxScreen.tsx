@@ -6,14 +6,14 @@ import { router, useFocusEffect } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { isDecimalId } from '@/core/data/guards';
-import { confirmAlert } from '@/ui/confirmStore';
-import { Divider } from '@/ui/Divider';
-import { CustomHeader, HEADER_SLOT_BUTTON } from '@/ui/ScreenHeader';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
+import { Divider } from '@/ui/lists/Divider';
+import { CustomHeader, HEADER_SLOT_BUTTON } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
-import { useClearStrangerUnread, useDeleteConversation, useStrangerConversations } from '../conversationQueries';
-import type { Conversation } from '../messageTypes';
+import { useClearStrangerUnread, useDeleteConversation, useStrangerConversations } from '../conversation/conversationQueries';
+import type { Conversation } from '../messages/messageTypes';
 import { StrangerItem, STRANGER_SEPARATOR_INSET } from '../stranger/StrangerItem';
 
 const DELETE_FAILED = '删除失败，请重试';

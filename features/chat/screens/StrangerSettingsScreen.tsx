@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListGroup } from '@/ui/ListGroup';
-import { ListRow } from '@/ui/ListRow';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ListGroup } from '@/ui/lists/ListGroup';
+import { ListRow } from '@/ui/lists/ListRow';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 
-import { useStrangerInboxSettings } from '../strangerInboxSettings';
+import { useStrangerInboxSettings } from '../stranger/strangerInboxSettings';
 
 /** Whether the messages tab's stranger row shows a red dot in place of its unread number; kept on the device. */
 export function StrangerSettingsScreen() {

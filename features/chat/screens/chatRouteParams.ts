@@ -1,6 +1,6 @@
 import { idText, recordIdOrUndefined } from '@/core/data/guards';
 
-import type { ChatUserRef, Conversation } from '../messageTypes';
+import type { ChatUserRef, Conversation } from '../messages/messageTypes';
 
 /** Parameters of the chat routes; a missing value counts as "". */
 export type ChatRouteParams = {

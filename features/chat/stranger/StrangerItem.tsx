@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Avatar } from '@/ui/Avatar';
-import { NotificationSwipeable, type SwipeAction } from '@/ui/NotificationSwipeable';
+import { NotificationSwipeable, type SwipeAction } from '@/ui/lists/NotificationSwipeable';
 import { Text } from '@/ui/Text';
 import { DISABLED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 import { conversationTime, messagePreview } from '../list/conversationPreview';
 import { UnreadMark } from '../list/UnreadMark';
-import type { Conversation } from '../messageTypes';
+import type { Conversation } from '../messages/messageTypes';
 
 const AVATAR_SIZE = 44;
 export const STRANGER_SEPARATOR_INSET = 16 + AVATAR_SIZE + 12;

@@ -13,7 +13,7 @@ import { useAuth, useAuthSession } from '@/core/session/authSession';
 import { NoteQueryKeys, useGetNote, useNotes } from '@/features/notes/noteQueries';
 import { useGetOrCreateTag } from '@/features/notes/tagQueries';
 import { usePlanDetail } from '@/features/plans/planQueries';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { clearNoteDraft, draftHasContent, loadNoteDraft, saveNoteDraft } from '../noteDraft';
 import {

@@ -8,9 +8,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { DISLIKE_REASONS } from '@/features/notes/dislikeQueries';
 import type { NoteRecord } from '@/features/notes/types';
-import { Modal } from '@/ui/Modal';
+import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
-import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
+import { ScrimBackdrop } from '@/ui/sheets/ScrimBackdrop';
 import { TextInput } from '@/ui/TextInput';
 import { bottomBarPadding, DISABLED_OPACITY, motion, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -14,7 +14,7 @@ import { NoteQueryKeys } from '@/features/notes/noteQueries';
 import type { AttachedSchedule } from '@/features/notes/types';
 import { useCancelMyApplication, useJoinPlan, useLeavePlan } from '@/features/teams';
 import { confirmPlanExit } from '@/features/plans/participation';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -10,8 +10,8 @@ import { DismissKeyboardWrapper } from '@/features/fitness/keyboard/DismissKeybo
 import { useFitnessKeyboardActions } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import { useFitnessKeyboardInset } from '@/features/fitness/useFitnessKeyboardInset';
 import { useHotTags } from '@/features/notes/tagQueries';
-import { ErrorState } from '@/ui/ErrorState';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 
 import { composeGeometry } from '../composer/composeGeometry';

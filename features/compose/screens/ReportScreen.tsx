@@ -11,7 +11,7 @@ import { uploadImages } from '@/core/media/upload';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { REPORT_CATEGORY, reportReasonsFor, useReportContent, type ReportCategory } from '@/features/notes/reportQueries';
 import { ImageUploadGrid } from '@/ui/ImageUploadGrid';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { bottomBarPadding, PRESSED_OPACITY, useTheme } from '@/ui/theme';

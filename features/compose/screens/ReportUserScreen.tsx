@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { useReportUser } from '@/features/relations';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, useTheme } from '@/ui/theme';
 

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { ossAvatar } from '@/core/format/imageUrl';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { requireLogin } from '@/core/session/loginGate';
-import { useChatPopupStore } from '@/features/chat/chatPopupStore';
+import { useChatPopupStore } from '@/features/chat/popup/chatPopupStore';
 import {
   useBlockUser,
   useMuteUser,
@@ -15,7 +15,7 @@ import {
   useUnmuteUser,
   useUnrestrictUser,
 } from '@/features/relations';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { profileActionCells, profileCopyText, profileUserIdOf, type ProfileActionCell, type ProfileRelationFlags } from './profileShareModel';
 import type { ShareChannel } from './shareChannels';

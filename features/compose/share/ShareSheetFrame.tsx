@@ -5,9 +5,9 @@ import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Modal } from '@/ui/Modal';
+import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
-import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
+import { ScrimBackdrop } from '@/ui/sheets/ScrimBackdrop';
 import { bottomBarPadding, motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 /** How far below its place the sheet starts and ends. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
 
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { useConversations } from '@/features/chat/conversationQueries';
-import { ConversationType, isSystemConversation, type Conversation } from '@/features/chat/messageTypes';
+import { useConversations } from '@/features/chat/conversation/conversationQueries';
+import { ConversationType, isSystemConversation, type Conversation } from '@/features/chat/messages/messageTypes';
 
 import type { ShareRecipient } from './shareTypes';
 

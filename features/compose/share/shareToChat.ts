@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 
 import { randomUUID } from '@/core/platform';
 import { useAuth } from '@/core/session/authSession';
-import { buildNotesCardExtra, buildUserCardExtra, type MessageExtra, type UserCardSource } from '@/features/chat/messageExtra';
-import { MessageType, useGetOrCreateConversation, useSendMessage, type ConversationRecord } from '@/features/chat/messageMutations';
+import { buildNotesCardExtra, buildUserCardExtra, type MessageExtra, type UserCardSource } from '@/features/chat/messages/messageExtra';
+import { MessageType, useGetOrCreateConversation, useSendMessage, type ConversationRecord } from '@/features/chat/messages/messageMutations';
 import { reportShare } from '@/features/notes/interactionQueries';
 import type { NoteRecord } from '@/features/notes/types';
 

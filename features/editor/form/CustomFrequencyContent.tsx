@@ -9,8 +9,8 @@ import {
   type CustomFrequencyRule,
 } from '@/features/editor/scheduleRuleStore';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
-import { Menu } from '@/ui/Menu';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { Menu } from '@/ui/menu/Menu';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

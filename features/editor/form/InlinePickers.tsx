@@ -1,11 +1,11 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PickerWheel } from '@/ui/PickerWheel';
+import { PickerWheel } from '@/ui/wheel/PickerWheel';
 import { CustomCalendar } from '@/features/plans/calendar';
-import { AnimatedCollapsible } from '@/ui/AnimatedCollapsible';
+import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
 import { motion } from '@/ui/theme';
-import type { WheelValue } from '@/ui/WheelPicker';
+import type { WheelValue } from '@/ui/wheel/WheelPicker';
 
 import { usePickerAutoScroll } from './scrollViewContext';
 

@@ -12,7 +12,7 @@ import {
   hslToHex,
   readableTextOn,
 } from '@/features/plans/planColors';
-import { AnimatedCollapsible } from '@/ui/AnimatedCollapsible';
+import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

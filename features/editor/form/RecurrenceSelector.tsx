@@ -13,7 +13,7 @@ import {
   useSetScheduleRule,
   type CustomFrequencyRule,
 } from '@/features/editor/scheduleRuleStore';
-import { Menu } from '@/ui/Menu';
+import { Menu } from '@/ui/menu/Menu';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScheduleRuleStore, useSetScheduleRule } from '@/features/editor/scheduleRuleStore';
-import { Menu } from '@/ui/Menu';
+import { Menu } from '@/ui/menu/Menu';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

@@ -9,9 +9,9 @@ import { FuturePlanToggle, ShowcasePlanToggle } from '@/features/editor/form/Pla
 import type { ScheduleMode } from '@/features/editor/form/useScheduleSave';
 import { PlanEditor } from '@/features/editor/tree/PlanEditor';
 import { isFollowingPlan } from '@/features/plans/participation';
-import { ActionModal } from '@/ui/ActionModal';
-import { AnimatedCollapsible } from '@/ui/AnimatedCollapsible';
-import { ErrorState } from '@/ui/ErrorState';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
+import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
+import { ErrorState } from '@/ui/states/ErrorState';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 
 import { CustomFrequencyContent } from '@/features/editor/form/CustomFrequencyContent';
 import { useSetCustomFrequencyModalVisible } from '@/features/editor/scheduleRuleStore';
-import { MenuPortalProvider } from '@/ui/MenuPortal';
+import { MenuPortalProvider } from '@/ui/menu/MenuPortal';
 
 /** The custom repeat sheet; the repeat card reacts to it opening and closing. */
 export function CustomFrequencyScreen() {

@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { EditRequestCard, type ReviewAction } from '@/features/editor/edit-requests/EditRequestCard';
 import { useEditRequests, useReviewEditRequest, type EditRequest } from '@/features/editor/edit-requests/editRequestQueries';
-import { confirmAlert } from '@/ui/confirmStore';
-import { ErrorState } from '@/ui/ErrorState';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 

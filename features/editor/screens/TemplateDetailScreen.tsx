@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { TemplateDetailSheet } from '@/features/editor/templates/TemplateDetailSheet';
 import { useTemplateDetailStore } from '@/features/editor/templates/templateSheetStores';
 import { useSheetRouteSnapshot } from '@/core/navigation/useSheetRouteSnapshot';
-import { MenuPortalProvider } from '@/ui/MenuPortal';
+import { MenuPortalProvider } from '@/ui/menu/MenuPortal';
 import { useTheme } from '@/ui/theme';
 
 /** The read-only template sheet; which template comes through the hand-off store. */

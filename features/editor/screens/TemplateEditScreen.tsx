@@ -7,7 +7,7 @@ import { TemplateEditModal } from '@/features/editor/templates/TemplateEditModal
 import type { TemplateSaveRecord } from '@/features/editor/types';
 import { useTemplateEditStore } from '@/features/editor/templates/templateSheetStores';
 import { useSheetRouteSnapshot } from '@/core/navigation/useSheetRouteSnapshot';
-import { MenuPortalProvider } from '@/ui/MenuPortal';
+import { MenuPortalProvider } from '@/ui/menu/MenuPortal';
 import { useTheme } from '@/ui/theme';
 
 /** The template editor sheet; the opener's template and its write come through the hand-off store. */

@@ -3,7 +3,7 @@ import React, { useRef } from 'react';
 
 import { TemplateSelectSheet } from '@/features/editor/templates/TemplateSelectSheet';
 import type { TemplateRecord } from '@/features/editor/types';
-import { SheetRouteFrame } from '@/ui/SheetRouteFrame';
+import { SheetRouteFrame } from '@/ui/sheets/SheetRouteFrame';
 import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
 import { useSheetRouteSnapshot } from '@/core/navigation/useSheetRouteSnapshot';
 

@@ -7,7 +7,7 @@ import type { TemplateRecord } from '@/features/editor/types';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 import { CHECKMARK_ABSOLUTE_RESERVE , SourceNoteCard } from '@/features/plan-tree';
 import { Avatar } from '@/ui/Avatar';
-import { Menu, type MenuOption } from '@/ui/Menu';
+import { Menu, type MenuOption } from '@/ui/menu/Menu';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 

@@ -5,9 +5,9 @@ import Toast from 'react-native-toast-message';
 
 import { swallowMutationError } from '@/core/query/queryClient';
 import type { TemplateCategory } from '@/features/editor/types';
-import { ActionModal } from '@/ui/ActionModal';
-import { BottomSheet } from '@/ui/BottomSheet';
-import { SortableList } from '@/ui/SortableList';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
+import { BottomSheet } from '@/ui/sheets/BottomSheet';
+import { SortableList } from '@/ui/sortable/SortableList';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { swallowMutationError } from '@/core/query/queryClient';
 import type { TemplateRecord } from '@/features/editor/types';
-import { BottomSheet } from '@/ui/BottomSheet';
+import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 

@@ -11,8 +11,8 @@ import { selectEnvelopeData, swallowMutationError } from '@/core/query/queryClie
 import { useAuth } from '@/core/session/authSession';
 import { PlanEditor } from '@/features/editor/tree/PlanEditor';
 import type { TemplateRecord } from '@/features/editor/types';
-import { ErrorState } from '@/ui/ErrorState';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 

@@ -11,7 +11,7 @@ import { createPlanEditorStore } from '@/features/editor/tree/planEditorStore';
 import type { TemplateRecord, TemplateSaveRecord } from '@/features/editor/types';
 import { FitnessKeyboardHost } from '@/features/fitness/keyboard/FitnessKeyboardHost';
 import type { PlanItem } from '@/features/plans/types';
-import { ActionModal } from '@/ui/ActionModal';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { useTheme } from '@/ui/theme';
 
 import { makeTemplateRoot, type TemplateInitialData } from './templateRoot';

@@ -14,9 +14,9 @@ import { SkeletonLoader } from '@/features/fitness/library/ActionSelectContent';
 import { NoteListEmpty } from '@/features/notes/topic/NoteListEmpty';
 import { useTemplateDetailStore, useTemplateEditStore } from '@/features/editor/templates/templateSheetStores';
 import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
-import { ActionModal } from '@/ui/ActionModal';
-import { ErrorState } from '@/ui/ErrorState';
-import { SheetHeader, type SheetHeaderAccent } from '@/ui/SheetHeader';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { SheetHeader, type SheetHeaderAccent } from '@/ui/sheets/SheetHeader';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { buildCategoryChips, chipCategoryFilter, chipCreateCategory, useCategoryChip, ALL_CHIP } from './categoryChips';

@@ -12,7 +12,7 @@ import { getNode, pathEquals, type TreePath } from '@/features/plans/treePath';
 import type { PlanItem } from '@/features/plans/types';
 import type { TreeNoteAction } from '@/features/plan-tree';
 import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
-import type { SortableListHandle } from '@/ui/SortableList';
+import type { SortableListHandle } from '@/ui/sortable/SortableList';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScrollViewProvider, type ScrollContainer } from '@/features/editor/form/scrollViewContext';
 import { useFitnessKeyboardActions } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import { pathEquals, type TreePath } from '@/features/plans/treePath';
-import type { SortableListHandle } from '@/ui/SortableList';
+import type { SortableListHandle } from '@/ui/sortable/SortableList';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

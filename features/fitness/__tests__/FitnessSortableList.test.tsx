@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { FitnessKeyboardLayoutContext } from '@/features/fitness/fitnessKeyboardLayout';
 import { FitnessSortableList } from '@/features/fitness/FitnessSortableList';
-import type { SortableListHandle } from '@/ui/SortableList';
+import type { SortableListHandle } from '@/ui/sortable/SortableList';
 import { ThemeProvider } from '@/ui/theme';
 
 type Item = { id: string };

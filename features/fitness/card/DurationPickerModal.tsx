@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ActionModal } from '@/ui/ActionModal';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';

@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Menu, MenuItem } from '@/ui/Menu';
+import { Menu, MenuItem } from '@/ui/menu/Menu';
 import { useTheme } from '@/ui/theme';
 
 export type FitnessCardAction = 'replace' | 'moveUp' | 'moveDown' | 'history' | 'delete';

@@ -2,8 +2,8 @@ import React, { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { ExpandPanel } from '@/ui/ExpandPanel';
-import { useSortableListContext } from '@/ui/SortableListContext';
+import { ExpandPanel } from '@/ui/collapsible/ExpandPanel';
+import { useSortableListContext } from '@/ui/sortable/SortableListContext';
 import { useTheme } from '@/ui/theme';
 
 import type { FitnessEditingField } from '../keyboard/FitnessKeyboardContext';

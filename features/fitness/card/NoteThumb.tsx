@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 
-import { TovoMark } from '@/ui/TovoMark';
+import { TovoMark } from '@/ui/brand/TovoMark';
 import { useTheme } from '@/ui/theme';
 
 /** A note's picture over the brand mark, which shows while it loads or when there is none. */

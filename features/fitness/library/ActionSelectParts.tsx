@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NoteCard } from '@/features/notes/components/NoteCard';
 import type { NoteRecord } from '@/features/notes/types';
-import { SkeletonBox, SkeletonProvider } from '@/ui/Skeleton';
+import { SkeletonBox, SkeletonProvider } from '@/ui/states/Skeleton';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

@@ -9,8 +9,8 @@ import { NotesPager } from '@/features/notes/following/NotesPager';
 import { InteractionQueryKeys } from '@/features/notes/interactionQueries';
 import type { NoteRecord } from '@/features/notes/types';
 import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
-import { ErrorState } from '@/ui/ErrorState';
-import { SheetHeader, type SheetHeaderAccent } from '@/ui/SheetHeader';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { SheetHeader, type SheetHeaderAccent } from '@/ui/sheets/SheetHeader';
 
 import { useFitness } from '../exerciseLibraryQueries';
 import type { FitnessItem } from '../setModel';

@@ -8,8 +8,8 @@ import { NoteMasonryList } from '@/features/notes/components/NoteMasonryList';
 import { NoteListEmpty } from '@/features/notes/topic/NoteListEmpty';
 import { masonryContentStyle } from '@/features/notes/topic/renderNoteCard';
 import type { NoteRecord } from '@/features/notes/types';
-import { ErrorState } from '@/ui/ErrorState';
-import { ListFooter } from '@/ui/ListFooter';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { ListFooter } from '@/ui/lists/ListFooter';
 import { useTheme } from '@/ui/theme';
 
 /** What both exercise tabs of the picker take from the sheet. */

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { BottomSheet } from '@/ui/BottomSheet';
+import { BottomSheet } from '@/ui/sheets/BottomSheet';
 
 import { MusclePicker } from './MusclePicker';
 import type { MuscleSelection } from './muscleSelection';

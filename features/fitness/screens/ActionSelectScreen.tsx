@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { ActionSelectSheet } from '@/features/fitness/library/ActionSelectSheet';
 import type { FitnessItem } from '@/features/fitness/setModel';
-import { SheetRouteFrame } from '@/ui/SheetRouteFrame';
+import { SheetRouteFrame } from '@/ui/sheets/SheetRouteFrame';
 import { useActionSelectStore } from '@/features/fitness/library/actionSelectStore';
 import { useConfirmOnce } from '@/core/navigation/useConfirmOnce';
 import { useSheetRouteSnapshot } from '@/core/navigation/useSheetRouteSnapshot';

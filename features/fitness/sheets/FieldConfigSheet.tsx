@@ -13,7 +13,7 @@ import {
   type FitnessFieldKey,
   type FitnessItem,
 } from '@/features/fitness/setModel';
-import { BottomSheet } from '@/ui/BottomSheet';
+import { BottomSheet } from '@/ui/sheets/BottomSheet';
 
 import { FieldConfigPanel, type FieldConfigPanelProps } from './FieldConfigPanel';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/text';
 import type { CardAccent } from '@/features/fitness/card/CompletedCheckmark';
-import { BottomSheet } from '@/ui/BottomSheet';
+import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { renderWithProviders } from '@/testing/render';
-import { dragOffset, releaseCloses } from '@/ui/sheetDrag';
+import { dragOffset, releaseCloses } from '@/ui/sheets/sheetDrag';
 
 import { buildCandidates, buildWebFallback, getMapAppOptions, toMapTarget } from '../mapApps';
 import { MapChooserSheet, openMapChooser } from '../MapChooserSheet';

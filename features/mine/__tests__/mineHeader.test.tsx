@@ -8,7 +8,7 @@ import { StickyTopNav as ProfileTopNav, withAlpha } from '@/features/people/prof
 import { renderWithProviders } from '@/testing/render';
 import { DEFAULT_SETTINGS, lightColors, useSettingsStore } from '@/ui/theme';
 
-import { whiteCopyOpacity } from '@/ui/HeroBarIcon';
+import { whiteCopyOpacity } from '@/ui/header/HeroBarIcon';
 import { MineHeroHeader } from '../header/MineHeroHeader';
 import { isPillInert, pillOpacity, StickyTopNav } from '../header/StickyTopNav';
 import { SubTabBar, subTabLabel } from '../header/SubTabBar';

@@ -9,7 +9,7 @@ import { note, ok, signIn } from '@/features/notes/__tests__/noteFixtures';
 import { apiError } from '@/features/teams/__tests__/teamFixtures';
 import { useTemplateEditStore } from '@/features/editor/templates/templateSheetStores';
 import { renderWithProviders } from '@/testing/render';
-import { ActionModal } from '@/ui/ActionModal';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
 
 import { CommentsTab } from '../tabs/CommentsTab';
 import { LikedTab } from '../tabs/LikedTab';
@@ -18,7 +18,7 @@ import { NotesTab } from '../tabs/NotesTab';
 import { TemplatesTab } from '../tabs/TemplatesTab';
 
 jest.mock('react-native-collapsible-tab-view', () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock);
-jest.mock('@/ui/CollapsibleFlashList', () => require('./listMock').collapsibleListMock);
+jest.mock('@/ui/collapsible/CollapsibleFlashList', () => require('./listMock').collapsibleListMock);
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());

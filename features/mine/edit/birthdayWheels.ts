@@ -1,6 +1,6 @@
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 
-import type { WheelOption } from '@/ui/WheelPicker';
+import type { WheelOption } from '@/ui/wheel/WheelPicker';
 
 import { parseBirthday } from './profileFields';
 

@@ -6,7 +6,7 @@ import { formatNumber } from '@/core/format/number';
 import { HeroBackdrop , handleOf } from '@/features/people';
 import type { UserStats } from '@/features/users';
 import { Avatar } from '@/ui/Avatar';
-import { OFFICIAL_BLUE, OfficialBadge } from '@/ui/OfficialBadge';
+import { OFFICIAL_BLUE, OfficialBadge } from '@/ui/official/OfficialBadge';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 

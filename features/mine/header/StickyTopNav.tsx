@@ -13,8 +13,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { withAlpha } from '@/features/people';
 import { AnimatedFixedText } from '@/ui/AnimatedText';
 import { Avatar } from '@/ui/Avatar';
-import { HeroBarIcon } from '@/ui/HeroBarIcon';
-import { HEADER_BACK_ICON } from '@/ui/ScreenHeader';
+import { HeroBarIcon } from '@/ui/header/HeroBarIcon';
+import { HEADER_BACK_ICON } from '@/ui/header/ScreenHeader';
 import { layout, PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
 
 import { EDIT_PILL_INERT_AT, MINE_BAR_HEIGHT } from '../mineModel';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 
 import { useNowStore } from '@/core/clock/nowStore';
-import { BottomSheet } from '@/ui/BottomSheet';
-import { ListGroup } from '@/ui/ListGroup';
-import { ListRow } from '@/ui/ListRow';
-import { WheelPicker } from '@/ui/WheelPicker';
+import { BottomSheet } from '@/ui/sheets/BottomSheet';
+import { ListGroup } from '@/ui/lists/ListGroup';
+import { ListRow } from '@/ui/lists/ListRow';
+import { WheelPicker } from '@/ui/wheel/WheelPicker';
 
 import {
   dayOptions,

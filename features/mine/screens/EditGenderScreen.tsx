@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
-import { ListGroup } from '@/ui/ListGroup';
-import { ListRow } from '@/ui/ListRow';
+import { ListGroup } from '@/ui/lists/ListGroup';
+import { ListRow } from '@/ui/lists/ListRow';
 
 import { EditorPage } from '../edit/EditorPage';
 import { useProfileSave } from '../edit/useProfileSave';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 
-import { BottomSheet } from '@/ui/BottomSheet';
-import { ListGroup } from '@/ui/ListGroup';
-import { ListRow } from '@/ui/ListRow';
+import { BottomSheet } from '@/ui/sheets/BottomSheet';
+import { ListGroup } from '@/ui/lists/ListGroup';
+import { ListRow } from '@/ui/lists/ListRow';
 import { Text } from '@/ui/Text';
 import { motion, useTheme } from '@/ui/theme';
 

@@ -10,8 +10,8 @@ import ProfileShareSheet from '@/features/compose/share/ProfileShareSheet';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { useAuth } from '@/core/session/authSession';
 import { UserQueryKeys , useUserStats } from '@/features/users';
-import { ErrorState } from '@/ui/ErrorState';
-import { QueryNotice } from '@/ui/QueryNotice';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { QueryNotice } from '@/ui/states/QueryNotice';
 import { useTheme } from '@/ui/theme';
 
 import { CustomTabBar } from '../header/CustomTabBar';

@@ -8,11 +8,11 @@ import Toast from 'react-native-toast-message';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { useCollectComment , CommentCardSkeleton , useInfiniteMyCollectedComments, useInfiniteMyComments } from '@/features/note-detail';
 import type { MyCommentEntry } from '@/features/note-detail';
-import { BottomSheet } from '@/ui/BottomSheet';
-import { CollapsibleFlashList } from '@/ui/CollapsibleFlashList';
+import { BottomSheet } from '@/ui/sheets/BottomSheet';
+import { CollapsibleFlashList } from '@/ui/collapsible/CollapsibleFlashList';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { MyCommentCard } from '../comments/MyCommentCard';
 import { SubTabBar } from '../header/SubTabBar';

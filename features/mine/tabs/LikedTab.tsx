@@ -8,7 +8,7 @@ import { useNoteAutoplayReporter } from '@/features/notes/coverLimiter';
 import { useInfiniteLikedNotes } from '@/features/notes/interactionQueries';
 import { CommentCardSkeleton , useInfiniteMyLikedComments } from '@/features/note-detail';
 import type { CommentRecord } from '@/features/note-detail';
-import { CollapsibleFlashList } from '@/ui/CollapsibleFlashList';
+import { CollapsibleFlashList } from '@/ui/collapsible/CollapsibleFlashList';
 import { layout } from '@/ui/theme';
 
 import { LikedCommentCard } from '../comments/LikedCommentCard';

@@ -7,7 +7,7 @@ import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
 import { useNoteAutoplayReporter } from '@/features/notes/coverLimiter';
 import { useInfiniteNotes } from '@/features/notes/feedQueries';
 import { useInfiniteCollectedNotes } from '@/features/notes/interactionQueries';
-import { CollapsibleFlashList } from '@/ui/CollapsibleFlashList';
+import { CollapsibleFlashList } from '@/ui/collapsible/CollapsibleFlashList';
 import { layout } from '@/ui/theme';
 
 import { SubTabBar } from '../header/SubTabBar';

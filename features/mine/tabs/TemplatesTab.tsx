@@ -17,8 +17,8 @@ import { useTemplate } from '@/features/editor/templates/templateQueries';
 import type { TemplateRecord } from '@/features/editor/types';
 import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
 import { useTemplateDetailStore, useTemplateEditStore } from '@/features/editor/templates/templateSheetStores';
-import { ActionModal } from '@/ui/ActionModal';
-import { CollapsibleFlashList } from '@/ui/CollapsibleFlashList';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
+import { CollapsibleFlashList } from '@/ui/collapsible/CollapsibleFlashList';
 import { layout, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { SubTabBar } from '../header/SubTabBar';

@@ -6,9 +6,9 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDragSheet } from '@/features/maps';
-import { Modal } from '@/ui/Modal';
+import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
-import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
+import { ScrimBackdrop } from '@/ui/sheets/ScrimBackdrop';
 import { bottomBarPadding, PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
 
 import type { CommentMenuTarget } from './commentTypes';

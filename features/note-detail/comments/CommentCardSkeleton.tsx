@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonBox, SkeletonProvider } from '@/ui/Skeleton';
+import { SkeletonBox, SkeletonProvider } from '@/ui/states/Skeleton';
 
 /** Placeholder rows of a comment list under one shimmer clock. */
 export default function CommentCardSkeleton({ count = 5 }: { count?: number }) {

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { Modal } from '@/ui/Modal';
-import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
+import { Modal } from '@/ui/dialogs/Modal';
+import { ScrimBackdrop } from '@/ui/sheets/ScrimBackdrop';
 import { TextInput } from '@/ui/TextInput';
 import { radius, useTheme } from '@/ui/theme';
 

@@ -18,8 +18,8 @@ import { formatRelativeTime } from '@/core/format/date';
 import { formatNumber } from '@/core/format/number';
 import { toCount } from '@/features/notes/noteCache';
 import { Avatar } from '@/ui/Avatar';
-import { OfficialCheck } from '@/ui/OfficialCheck';
-import { OfficialRing } from '@/ui/OfficialRing';
+import { OfficialCheck } from '@/ui/official/OfficialCheck';
+import { OfficialRing } from '@/ui/official/OfficialRing';
 import { Text, TextRun } from '@/ui/Text';
 import { motion, useTheme } from '@/ui/theme';
 

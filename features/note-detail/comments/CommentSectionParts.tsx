@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatNumber } from '@/core/format/number';
-import { Menu } from '@/ui/Menu';
+import { Menu } from '@/ui/menu/Menu';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

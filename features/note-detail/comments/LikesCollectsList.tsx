@@ -8,9 +8,9 @@ import { formatContentDate } from '@/core/format/date';
 import { useNoteLikesAndCollects } from '@/features/notes/noteQueries';
 import type { NoteLikeCollectEntry } from '@/features/notes/types';
 import { useFollowUser, useUnfollowUser } from '@/features/relations';
-import { ActionModal } from '@/ui/ActionModal';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { Avatar } from '@/ui/Avatar';
-import { OfficialCheck } from '@/ui/OfficialCheck';
+import { OfficialCheck } from '@/ui/official/OfficialCheck';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -1,4 +1,4 @@
-import type { MenuOption } from '@/ui/Menu';
+import type { MenuOption } from '@/ui/menu/Menu';
 
 import type { CommentSort } from './commentTypes';
 

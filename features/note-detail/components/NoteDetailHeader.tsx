@@ -9,11 +9,11 @@ import type { UserRelationship } from '@/core/data/records';
 import { useAuth } from '@/core/session/authSession';
 import { useFollowUser, useUnfollowUser } from '@/features/relations';
 import type { NoteAuthor } from '@/features/notes/types';
-import { ActionModal } from '@/ui/ActionModal';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { Avatar } from '@/ui/Avatar';
-import { OfficialBadge } from '@/ui/OfficialBadge';
-import { OfficialRing } from '@/ui/OfficialRing';
-import { HeaderBackIcon } from '@/ui/ScreenHeader';
+import { OfficialBadge } from '@/ui/official/OfficialBadge';
+import { OfficialRing } from '@/ui/official/OfficialRing';
+import { HeaderBackIcon } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
 

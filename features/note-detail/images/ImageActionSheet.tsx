@@ -6,9 +6,9 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { Modal } from '@/ui/Modal';
+import { Modal } from '@/ui/dialogs/Modal';
 import { FixedText } from '@/ui/Text';
-import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
+import { ScrimBackdrop } from '@/ui/sheets/ScrimBackdrop';
 import { bottomBarPadding, PRESSED_OPACITY, useIsDark, useTheme, type ThemeColors } from '@/ui/theme';
 
 import { saveOneImage } from '../saveImages/saveOneImage';

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { ossPreview } from '@/core/format/imageUrl';
-import { Modal } from '@/ui/Modal';
+import { Modal } from '@/ui/dialogs/Modal';
 import { FixedText } from '@/ui/Text';
 import { MEDIA_OVERLAY } from '@/ui/theme';
 

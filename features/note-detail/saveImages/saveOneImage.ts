@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { getNetworkSnapshot } from '@/core/network/networkStore';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { useSettingsStore } from '@/ui/theme/settingsStore';
 
 import { saveImageFile } from './saveImageFile';

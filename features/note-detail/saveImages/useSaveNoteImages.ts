@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { getNetworkSnapshot } from '@/core/network/networkStore';
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { CAN_SAVE_TO_PHOTO_LIBRARY } from '@/core/platform';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { useSettingsStore } from '@/ui/theme/settingsStore';
 
 import { saveImageFile } from './saveImageFile';

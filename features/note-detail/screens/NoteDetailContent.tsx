@@ -10,8 +10,8 @@ import { reportNoteClick } from '@/features/notes/interactionQueries';
 import { toCount } from '@/features/notes/noteCache';
 import { useGetNote } from '@/features/notes/noteQueries';
 import { NoteStatus, type NoteRecord } from '@/features/notes/types';
-import { ErrorState } from '@/ui/ErrorState';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -18,12 +18,12 @@ import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { UNNAMED_USER } from '@/features/compose/share/profileShareModel';
 import type { NoteRecord } from '@/features/notes/types';
 import { PosterAction } from '@/ui/PosterAction';
-import { dragDownOffset, slideSheetIn, slideSheetOut } from '@/ui/sheetDrag';
+import { dragDownOffset, slideSheetIn, slideSheetOut } from '@/ui/sheets/sheetDrag';
 import { Avatar } from '@/ui/Avatar';
-import { BrandQRCode } from '@/ui/BrandQRCode';
-import { Modal } from '@/ui/Modal';
+import { BrandQRCode } from '@/ui/brand/BrandQRCode';
+import { Modal } from '@/ui/dialogs/Modal';
 import { FixedText, Text } from '@/ui/Text';
-import { TovoLockup } from '@/ui/TovoLockup';
+import { TovoLockup } from '@/ui/brand/TovoLockup';
 import { bottomBarPadding, MEDIA_OVERLAY, motion, useTheme } from '@/ui/theme';
 
 import { useSlideLayer } from '../sheets/useSlideLayer';

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { releaseCloses, type DragCloseRule } from '@/ui/sheetDrag';
+import { releaseCloses, type DragCloseRule } from '@/ui/sheets/sheetDrag';
 
 /** Points cut from the bottom of the saved poster: they lie under the action panel on screen. */
 export const POSTER_CROP_PT = 16;

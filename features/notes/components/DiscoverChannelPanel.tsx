@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { CollapsibleView } from '@/ui/CollapsibleView';
+import { CollapsibleView } from '@/ui/collapsible/CollapsibleView';
 import { Text } from '@/ui/Text';
 import { layout, PRESSED_OPACITY, spacing, typography, useTheme } from '@/ui/theme';
 

@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AnimatedTabs } from '@/ui/AnimatedTabs';
+import { AnimatedTabs } from '@/ui/tabs/AnimatedTabs';
 import { layout, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 type DiscoverTabBarProps = {

@@ -4,9 +4,9 @@ import { useIsFocused } from 'expo-router';
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 
 import { useNetworkStore } from '@/core/network/networkStore';
-import { ListFooter } from '@/ui/ListFooter';
-import { QueryNotice } from '@/ui/QueryNotice';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { ListFooter } from '@/ui/lists/ListFooter';
+import { QueryNotice } from '@/ui/states/QueryNotice';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 import { layout, useSettingsStore } from '@/ui/theme';
 
 import { useChannels } from '../channelQueries';

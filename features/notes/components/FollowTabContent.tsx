@@ -5,9 +5,9 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { useAuth } from '@/core/session/authSession';
 import { useFollowingList } from '@/features/users';
-import { ListFooter } from '@/ui/ListFooter';
-import { QueryNotice } from '@/ui/QueryNotice';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { ListFooter } from '@/ui/lists/ListFooter';
+import { QueryNotice } from '@/ui/states/QueryNotice';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 import { layout } from '@/ui/theme';
 
 import { useInfiniteFollowingNotes } from '../followingQueries';

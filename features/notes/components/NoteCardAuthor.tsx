@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Avatar } from '@/ui/Avatar';
-import { OfficialCheck } from '@/ui/OfficialCheck';
-import { OfficialRing } from '@/ui/OfficialRing';
+import { OfficialCheck } from '@/ui/official/OfficialCheck';
+import { OfficialRing } from '@/ui/official/OfficialRing';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonBox, SkeletonProvider } from '@/ui/Skeleton';
+import { SkeletonBox, SkeletonProvider } from '@/ui/states/Skeleton';
 import { useTheme } from '@/ui/theme';
 
 import { NOTE_CARD_RADIUS } from './NoteCardCover';

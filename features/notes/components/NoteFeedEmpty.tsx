@@ -1,8 +1,8 @@
 import React from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import { EmptyState } from '@/ui/EmptyState';
-import { ErrorState } from '@/ui/ErrorState';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { ErrorState } from '@/ui/states/ErrorState';
 
 import { NoteCardSkeleton } from './NoteCardSkeleton';
 

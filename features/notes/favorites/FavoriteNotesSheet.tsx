@@ -4,7 +4,7 @@ import type PagerView from 'react-native-pager-view';
 import type { PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { SheetHeader, type SheetHeaderAccent } from '@/ui/SheetHeader';
+import { SheetHeader, type SheetHeaderAccent } from '@/ui/sheets/SheetHeader';
 import { useCollectedNotes } from '@/features/notes/interactionQueries';
 import { NotesPager } from '@/features/notes/following/NotesPager';
 import { useIsSignedIn, useNotesList } from '@/features/notes/noteQueries';

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 
 import { useFollowingNotes } from '@/features/notes/followingQueries';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { UserNotesListInner } from './UserNotesListInner';
 

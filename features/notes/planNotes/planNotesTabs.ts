@@ -1,4 +1,4 @@
-import type { SubTab } from '@/ui/SubTabRow';
+import type { SubTab } from '@/ui/tabs/SubTabRow';
 
 export type PlanNotesTabKey = 'all' | 'mine';
 

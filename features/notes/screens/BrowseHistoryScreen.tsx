@@ -11,10 +11,10 @@ import { HistoryManageBar } from '@/features/notes/history/HistoryManageBar';
 import type { HistoryGroup } from '@/features/notes/history/historyGroups';
 import { useBrowseHistory } from '@/features/notes/history/useBrowseHistory';
 import { NoteListEmpty } from '@/features/notes/topic/NoteListEmpty';
-import { ActionModal } from '@/ui/ActionModal';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { layout, useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 const MANAGE_BAR_ROOM = 64;
 const groupKey = (group: HistoryGroup) => group.key;

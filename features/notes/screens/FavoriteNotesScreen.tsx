@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { FavoriteNotesSheet } from '@/features/notes/favorites/FavoriteNotesSheet';
 import type { NoteRecord } from '@/features/notes/types';
-import { SheetRouteFrame } from '@/ui/SheetRouteFrame';
+import { SheetRouteFrame } from '@/ui/sheets/SheetRouteFrame';
 import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
 import { useConfirmOnce } from '@/core/navigation/useConfirmOnce';
 import { useSheetRouteSnapshot } from '@/core/navigation/useSheetRouteSnapshot';

@@ -6,7 +6,7 @@ import { useAuth } from '@/core/session/authSession';
 import { FollowingNotesPager } from '@/features/notes/following/FollowingNotesPager';
 import { useFollowingList } from '@/features/users';
 import { decimalIdParam } from '@/core/navigation/routeIds';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 

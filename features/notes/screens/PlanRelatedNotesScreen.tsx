@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SubTabRow } from '@/ui/SubTabRow';
+import { SubTabRow } from '@/ui/tabs/SubTabRow';
 import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
 import { NoteMasonryList } from '@/features/notes/components/NoteMasonryList';
 import { NewNoteButton } from '@/features/notes/planNotes/NewNoteButton';
@@ -12,8 +12,8 @@ import { initialPlanNotesTab, planNotesTitle } from '@/features/notes/planNotes/
 import { usePlanRelatedNotes } from '@/features/notes/planNotes/usePlanRelatedNotes';
 import { masonryContentStyle, renderNoteCard } from '@/features/notes/topic/renderNoteCard';
 import { decimalIdParam } from '@/core/navigation/routeIds';
-import { ListFooter } from '@/ui/ListFooter';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ListFooter } from '@/ui/lists/ListFooter';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 
 type Params = { scheduleId?: string | string[]; scheduleTitle?: string | string[]; initialTab?: string | string[] };

@@ -13,10 +13,10 @@ import { TOPIC_BANNER_HEIGHT, TopicDetailHeader } from '@/features/notes/topic/T
 import { TopicFollowButton } from '@/features/notes/topic/TopicFollowButton';
 import { useTopicDetail } from '@/features/notes/topic/useTopicDetail';
 import { decimalIdParam } from '@/core/navigation/routeIds';
-import { ErrorState } from '@/ui/ErrorState';
-import { ListFooter } from '@/ui/ListFooter';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { ListFooter } from '@/ui/lists/ListFooter';
 import { useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 const firstText = (value: unknown) => {
   const first = Array.isArray(value) ? value[0] : value;

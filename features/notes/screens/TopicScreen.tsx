@@ -10,11 +10,11 @@ import { NoteListEmpty } from '@/features/notes/topic/NoteListEmpty';
 import { masonryContentStyle, renderNoteCard } from '@/features/notes/topic/renderNoteCard';
 import { TopicBoardHeader } from '@/features/notes/topic/TopicBoardHeader';
 import { useTopicBoard } from '@/features/notes/topic/useTopicBoard';
-import { ErrorState } from '@/ui/ErrorState';
-import { ListFooter } from '@/ui/ListFooter';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { ListFooter } from '@/ui/lists/ListFooter';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 /** A topic as a board: its introduction, the official pinned posts and every other post of its tag. */
 export function TopicScreen() {

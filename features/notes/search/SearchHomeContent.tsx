@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/session/authSession';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { useTheme } from '@/ui/theme';
 
 import { useHotTags, useMyInterests } from '../tagQueries';

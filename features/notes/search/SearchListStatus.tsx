@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { ErrorState } from '@/ui/ErrorState';
+import { ErrorState } from '@/ui/states/ErrorState';
 import { useTheme } from '@/ui/theme';
 
 import type { SearchResultPhase } from './searchResultPhase';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { EmptyState } from '@/ui/EmptyState';
+import { EmptyState } from '@/ui/states/EmptyState';
 
 import { NoteCardSkeleton } from '../components/NoteCardSkeleton';
 import { NoteMasonryList } from '../components/NoteMasonryList';

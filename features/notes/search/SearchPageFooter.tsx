@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ListFooter } from '@/ui/ListFooter';
+import { ListFooter } from '@/ui/lists/ListFooter';
 
 import type { Pager } from './searchResultPhase';
 

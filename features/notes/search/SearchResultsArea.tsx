@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { AnimatedTabs } from '@/ui/AnimatedTabs';
+import { AnimatedTabs } from '@/ui/tabs/AnimatedTabs';
 import { useTheme } from '@/ui/theme';
 
 import type { TagRecord } from '../types';

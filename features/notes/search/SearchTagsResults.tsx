@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import { EmptyState } from '@/ui/EmptyState';
+import { EmptyState } from '@/ui/states/EmptyState';
 
 import type { TagRecord } from '../types';
 import { SearchListStatus } from './SearchListStatus';

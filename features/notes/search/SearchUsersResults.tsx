@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { router } from 'expo-router';
 
 import { useSearchUsers, type UserSearchRecord } from '@/features/users';
-import { EmptyState } from '@/ui/EmptyState';
+import { EmptyState } from '@/ui/states/EmptyState';
 
 import { SearchListStatus } from './SearchListStatus';
 import { SearchPageFooter } from './SearchPageFooter';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderBackIcon } from '@/ui/ScreenHeader';
+import { HeaderBackIcon } from '@/ui/header/ScreenHeader';
 import { MEDIA_OVERLAY, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 /** The round back button floating over the topic page; dark and translucent over a cover. */

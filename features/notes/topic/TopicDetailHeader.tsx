@@ -6,7 +6,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ossCover } from '@/core/format/imageUrl';
-import { AnimatedTabs } from '@/ui/AnimatedTabs';
+import { AnimatedTabs } from '@/ui/tabs/AnimatedTabs';
 import { Text } from '@/ui/Text';
 import { layout, typography, useTheme } from '@/ui/theme';
 

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useHeaderMeasurements } from 'react-native-collapsible-tab-view';
 import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 
-import { AnimatedTabs } from '@/ui/AnimatedTabs';
+import { AnimatedTabs } from '@/ui/tabs/AnimatedTabs';
 import { useTheme } from '@/ui/theme';
 
 export type ProfileTabBarProps = {

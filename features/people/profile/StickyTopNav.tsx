@@ -4,8 +4,8 @@ import Animated, { Extrapolation, interpolate, interpolateColor, useAnimatedStyl
 
 import { AnimatedFixedText } from '@/ui/AnimatedText';
 import { Avatar } from '@/ui/Avatar';
-import { HeroBarIcon } from '@/ui/HeroBarIcon';
-import { HEADER_BACK_ICON } from '@/ui/ScreenHeader';
+import { HeroBarIcon } from '@/ui/header/HeroBarIcon';
+import { HEADER_BACK_ICON } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { layout, radius, typography, useTheme } from '@/ui/theme';
 

@@ -7,10 +7,10 @@ import { NoteCard } from '@/features/notes/components/NoteCard';
 import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
 import { useNoteAutoplayReporter } from '@/features/notes/coverLimiter';
 import { useNotesList } from '@/features/notes/noteQueries';
-import { CollapsibleFlashList } from '@/ui/CollapsibleFlashList';
-import { ErrorState } from '@/ui/ErrorState';
+import { CollapsibleFlashList } from '@/ui/collapsible/CollapsibleFlashList';
+import { ErrorState } from '@/ui/states/ErrorState';
 import { layout, useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { UserNotesEmpty } from './UserNotesEmpty';
 

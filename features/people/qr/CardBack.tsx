@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BrandQRCode } from '@/ui/BrandQRCode';
+import { BrandQRCode } from '@/ui/brand/BrandQRCode';
 import { Text } from '@/ui/Text';
 import { EXPORT_CARD, typography } from '@/ui/theme';
 

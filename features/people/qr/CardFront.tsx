@@ -4,9 +4,9 @@ import { Image } from 'expo-image';
 
 import { ossCover } from '@/core/format/imageUrl';
 import { Avatar } from '@/ui/Avatar';
-import { BrandQRCode } from '@/ui/BrandQRCode';
+import { BrandQRCode } from '@/ui/brand/BrandQRCode';
 import { Text } from '@/ui/Text';
-import { TovoLockup } from '@/ui/TovoLockup';
+import { TovoLockup } from '@/ui/brand/TovoLockup';
 import { EXPORT_CARD, typography } from '@/ui/theme';
 
 import type { CardFaceProps } from './qrCardTypes';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/authSession';
 import { decimalIdParam } from '@/core/navigation/routeIds';
-import { ActionModal } from '@/ui/ActionModal';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { useTheme } from '@/ui/theme';
 
 import { useFollowerList, useFollowingList } from '@/features/users';

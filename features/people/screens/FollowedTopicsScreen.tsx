@@ -4,11 +4,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFollowedTopics } from '@/features/notes/topicQueries';
-import { ErrorState } from '@/ui/ErrorState';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { TopicRow } from './topics/TopicRow';
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ossCover } from '@/core/format/imageUrl';
 import { useAuth } from '@/core/session/authSession';
-import { HeaderBackIcon } from '@/ui/ScreenHeader';
+import { HeaderBackIcon } from '@/ui/header/ScreenHeader';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { ActionButton } from '../qr/ActionButton';

@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth, useAuthSession } from '@/core/session/authSession';
 import { decimalIdParam } from '@/core/navigation/routeIds';
-import { ActionModal } from '@/ui/ActionModal';
-import { ErrorState } from '@/ui/ErrorState';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { LikesAndCollectsModal } from '@/features/people/profile/LikesAndCollectsModal';
 import ProfileShareSheet from '@/features/compose/share/ProfileShareSheet';
 import { useTrainingProfileMeta , useUserProfileBundle } from '@/features/users';

@@ -6,7 +6,7 @@ import { apiClient } from '@/core/api/client';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
 import { signIn } from '@/features/notes/__tests__/noteFixtures';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import { ApplicationList } from '../applications/ApplicationList';
 import { ParticipantList } from '../members/ParticipantList';

@@ -5,7 +5,7 @@ import { apiClient } from '@/core/api/client';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
 import { signIn } from '@/features/notes/__tests__/noteFixtures';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import { GuestAwarePlanRoom } from '../screens/GuestAwarePlanRoom';
 import { apiError, env } from '@/features/teams/__tests__/teamFixtures';

@@ -5,7 +5,7 @@ import { useAuth } from '@/core/session/authSession';
 import { ListSection, SubTabRow } from '@/features/bookings/listKit';
 import { getApplicationStatusInfo, TABS } from '@/features/plans/statusTables';
 import { isPresentId, useApplications, useParticipants } from '@/features/teams';
-import { ErrorState } from '@/ui/ErrorState';
+import { ErrorState } from '@/ui/states/ErrorState';
 import { useTheme } from '@/ui/theme';
 
 import { ApplicationRow, ApplicationsEmpty } from './ApplicationParts';

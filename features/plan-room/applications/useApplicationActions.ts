@@ -6,7 +6,7 @@ import { isRecord } from '@/core/data/guards';
 import { getApiReason } from '@/core/query/errors';
 import { useRemoveParticipantAction } from '@/features/bookings/host/useRemoveParticipantAction';
 import { useApproveParticipant, useDeleteApplication, useRejectParticipant, useRestoreApplication } from '@/features/teams';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { limitReached, restorePrompt, type ApplicationEntry } from './applicationRows';
 

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { useAuth } from '@/core/session/authSession';
 import { ListEmpty, ListSection } from '@/features/bookings/listKit';
 import { isPresentId, useParticipants } from '@/features/teams';
-import { ErrorState } from '@/ui/ErrorState';
+import { ErrorState } from '@/ui/states/ErrorState';
 
 import { buildMemberRows, type MemberRow } from './memberRows';
 import { HostRow, JoinModeBar, JoinedRow, PendingRow } from './ParticipantParts';

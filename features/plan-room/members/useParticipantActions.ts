@@ -7,7 +7,7 @@ import { useCancelBooking } from '@/features/bookings/bookingData';
 import { useRemoveParticipantAction } from '@/features/bookings/host/useRemoveParticipantAction';
 import { isPresentId, useCancelMyApplication, type PlanParticipant } from '@/features/teams';
 import { fetchTrainingProfileMeta } from '@/features/users';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { profileId } from './memberRows';
 

@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { isRecordId } from '@/core/data/guards';
 import { requireLogin } from '@/core/session/loginGate';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

@@ -8,8 +8,8 @@ import { ShowcaseHostTimeSlotSheet } from '@/features/bookings/host/ShowcaseHost
 import { PlanRoomBottomBar } from '@/features/bookings/ShowcaseBookingBottomBar';
 import { ShowcaseSegmentFineTuneModal } from '@/features/bookings/ShowcaseSegmentFineTuneModal';
 import type { useShowcaseGuestBooking } from '@/features/bookings/useShowcaseGuestBooking';
-import { ErrorState } from '@/ui/ErrorState';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

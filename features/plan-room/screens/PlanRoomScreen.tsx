@@ -8,7 +8,7 @@ import { isBookingStatusKey } from '@/features/bookings/lists/hostTabs';
 import { PlanTimeBoard } from '@/features/bookings/PlanTimeBoard';
 import type { PlanItem } from '@/features/plans/types';
 import { PlanSnapshotContent } from '@/features/plan-tree';
-import { SegmentedTabs } from '@/ui/SegmentedTabs';
+import { SegmentedTabs } from '@/ui/tabs/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

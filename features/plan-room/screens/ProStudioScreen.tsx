@@ -4,12 +4,12 @@ import { useRouter } from 'expo-router';
 
 import { useBookings } from '@/features/bookings/bookingData';
 import { getApprovalStatus } from '@/features/plans/statusTables';
-import { EmptyState } from '@/ui/EmptyState';
-import { ErrorState } from '@/ui/ErrorState';
-import { ListGroup } from '@/ui/ListGroup';
-import { ListRow } from '@/ui/ListRow';
-import { CustomHeader } from '@/ui/ScreenHeader';
-import { SegmentedTabs } from '@/ui/SegmentedTabs';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { ListGroup } from '@/ui/lists/ListGroup';
+import { ListRow } from '@/ui/lists/ListRow';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
+import { SegmentedTabs } from '@/ui/tabs/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

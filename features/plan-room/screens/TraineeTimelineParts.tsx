@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChartConfigPanel , TRAINING_DIMENSION_KEYS } from '@/features/stats';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
-import { CollapsibleView } from '@/ui/CollapsibleView';
-import { ErrorState } from '@/ui/ErrorState';
-import { HEADER_SLOT_BUTTON } from '@/ui/ScreenHeader';
+import { CollapsibleView } from '@/ui/collapsible/CollapsibleView';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { HEADER_SLOT_BUTTON } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { idText } from '@/core/data/guards';
 import { TrainingChartCard , TrainingHistoryCard , useExpandedFitnessIds } from '@/features/stats';
 import { ChartListLayout, ChartListPage } from '@/ui/ChartListLayout';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 
 import { PlanTitleFilterSheet } from '../timeline/PlanTitleFilterSheet';

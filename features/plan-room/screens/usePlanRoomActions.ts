@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useCancelBooking } from '@/features/bookings/bookingData';
 import { confirmPlanExit } from '@/features/plans/participation';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { useClearRemovedParticipation, useLeavePlan } from '@/features/teams';
 

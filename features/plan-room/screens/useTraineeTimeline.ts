@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { buildChartLegendItems, buildChartSeries, TRAINING_DIMENSIONS , isHistoryForbidden } from '@/features/stats';
 import { useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { useTraineeChartConfigStore } from '../timeline/traineeChartConfigStore';
 import { TRAINEE_PAGE_SIZE, titleKeyOf, useTraineeTrainingHistory, useTraineeTrainingTitleGroups, type TraineeHistorySchedule, type TrainingScope } from '../timeline/traineeTrainingQueries';

@@ -12,11 +12,11 @@ import { useUserProfile } from '@/features/users';
 import { participationSourceId } from '@/features/plans/participation';
 import { planKeys } from '@/features/plans/planKeys';
 import { normalizeSetsCompleted, type PlanItem } from '@/features/plans/types';
-import { confirmAlert } from '@/ui/confirmStore';
-import { ErrorState } from '@/ui/ErrorState';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
+import { ErrorState } from '@/ui/states/ErrorState';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { ReadOnlyPlanCard } from '../header/PlanDetailHeader';
 import { useSyncFromSource , isPresentId } from '@/features/teams';

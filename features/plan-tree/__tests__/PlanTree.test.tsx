@@ -12,7 +12,7 @@ import { TreeNodeCard } from '../TreeNodeCard';
 import { describeTreeNote, TreeNoteCardComponent } from '../TreeNoteCardComponent';
 
 const mockNavigationRef = { addListener: () => () => undefined, isReady: () => false };
-jest.mock('@/ui/LongPressProgressButton', () => {
+jest.mock('@/ui/longPress/LongPressProgressButton', () => {
   const { createElement } = require('react');
   const { Pressable } = require('react-native');
   return {

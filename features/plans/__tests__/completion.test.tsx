@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { createTestQueryClient } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import {
   areAllDescendantsCompleted,

@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GlobalConfirmDialog } from '@/ui/GlobalConfirmDialog';
+import { GlobalConfirmDialog } from '@/ui/dialogs/GlobalConfirmDialog';
 import { renderWithProviders } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import {
   confirmPlanExit,

@@ -2,8 +2,8 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNowStore } from '@/core/clock/nowStore';
-import { BottomSheet } from '@/ui/BottomSheet';
-import { WheelPicker, type WheelColumn, type WheelValue } from '@/ui/WheelPicker';
+import { BottomSheet } from '@/ui/sheets/BottomSheet';
+import { WheelPicker, type WheelColumn, type WheelValue } from '@/ui/wheel/WheelPicker';
 
 export type YearMonthPickerProps = {
   visible: boolean;

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { NotificationSwipeable, type SwipeAction } from '@/ui/NotificationSwipeable';
+import { NotificationSwipeable, type SwipeAction } from '@/ui/lists/NotificationSwipeable';
 import { useTheme } from '@/ui/theme';
 
 import { NOTIFICATION_SUBJECT, type NotificationItem } from '@/features/notify';

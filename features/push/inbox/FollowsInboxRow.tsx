@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatNotifyDate } from '@/core/format/date';
 import { Avatar } from '@/ui/Avatar';
-import { NotificationSwipeable, type SwipeAction } from '@/ui/NotificationSwipeable';
+import { NotificationSwipeable, type SwipeAction } from '@/ui/lists/NotificationSwipeable';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -5,13 +5,13 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetworkStore } from '@/core/network/networkStore';
-import { ErrorState } from '@/ui/ErrorState';
-import { ListFooter } from '@/ui/ListFooter';
-import { QueryNotice } from '@/ui/QueryNotice';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { ListFooter } from '@/ui/lists/ListFooter';
+import { QueryNotice } from '@/ui/states/QueryNotice';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { useMarkNotificationsRead, type NotificationItem, type useNotifications } from '@/features/notify';
 

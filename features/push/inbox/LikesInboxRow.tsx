@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { router } from 'expo-router';
 
-import { NotificationSwipeable, type SwipeAction } from '@/ui/NotificationSwipeable';
+import { NotificationSwipeable, type SwipeAction } from '@/ui/lists/NotificationSwipeable';
 import { useTheme } from '@/ui/theme';
 
 import type { NotificationItem } from '@/features/notify';

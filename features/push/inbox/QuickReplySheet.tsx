@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { truncateToWeightedLength } from '@/core/format/text';
-import { Modal } from '@/ui/Modal';
+import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
-import { ScrimBackdrop } from '@/ui/ScrimBackdrop';
+import { ScrimBackdrop } from '@/ui/sheets/ScrimBackdrop';
 import { TextInput } from '@/ui/TextInput';
 import { bottomBarPadding, motion, PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
 

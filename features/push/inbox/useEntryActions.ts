@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { router } from 'expo-router';
 
-import { confirmAlert } from '@/ui/confirmStore';
-import type { SwipeAction } from '@/ui/NotificationSwipeable';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
+import type { SwipeAction } from '@/ui/lists/NotificationSwipeable';
 import { useTheme } from '@/ui/theme';
 
 import {

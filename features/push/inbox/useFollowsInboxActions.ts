@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { router, useFocusEffect } from 'expo-router';
 
-import { useGetOrCreateConversation } from '@/features/chat/messageMutations';
+import { useGetOrCreateConversation } from '@/features/chat/messages/messageMutations';
 import { useFollowUser } from '@/features/relations';
 
 import type { NotificationItem } from '@/features/notify';

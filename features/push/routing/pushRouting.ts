@@ -1,7 +1,7 @@
 import { isRecord, isRecordId } from '@/core/data/guards';
 import { queryClient } from '@/core/query/queryClient';
-import { conversationKeys } from '@/features/chat/conversationQueries';
-import { messagesKey } from '@/features/chat/messageMutations';
+import { conversationKeys } from '@/features/chat/conversation/conversationQueries';
+import { messagesKey } from '@/features/chat/messages/messageMutations';
 
 import { NotificationQueryKeys , openPushHref , buildFormQuery , resolveSystemNotifyRoute } from '@/features/notify';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LongPressProgressButton } from '@/ui/LongPressProgressButton';
+import { LongPressProgressButton } from '@/ui/longPress/LongPressProgressButton';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme, useThemeContext } from '@/ui/theme';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ActionModal, type DialogButton, type DialogButtonStyle } from '@/ui/ActionModal';
+import { ActionModal, type DialogButton, type DialogButtonStyle } from '@/ui/dialogs/ActionModal';
 
 import type { PlanActionModalStates } from './usePlanCardActions';
 

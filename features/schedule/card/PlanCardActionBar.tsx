@@ -1,7 +1,7 @@
 import React, { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Menu, type MenuOption } from '@/ui/Menu';
+import { Menu, type MenuOption } from '@/ui/menu/Menu';
 import { Text } from '@/ui/Text';
 import { useTheme, useThemeContext } from '@/ui/theme';
 

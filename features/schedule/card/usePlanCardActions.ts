@@ -6,7 +6,7 @@ import { useAuth } from '@/core/session/authSession';
 import { useLeavePlan } from '@/features/teams';
 import { confirmPlanExit, participationSourceId, runPlanWrite } from '@/features/plans/participation';
 import type { PlanItem } from '@/features/plans/types';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { computeMyCowCopyState } from './participationState';
 import { usePlanActionModals, type PlanActionModalStates } from './planActionConfirmations';

@@ -9,7 +9,7 @@ import { parsePlanInstant } from '@/features/plans/dayMap';
 import type { PlanItem } from '@/features/plans/types';
 import { recordedWorkoutSeconds, workoutElapsedSeconds , useWorkoutShareStore } from '@/features/workout';
 import type { WorkoutSessionRecord } from '@/features/workout';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { memberEntryTarget, type ParticipationFlags } from './participationState';
 

@@ -4,7 +4,7 @@ import { format } from 'date-fns/format';
 
 import { DatePicker, type PickedDay } from '@/features/editor/form/InlinePickers';
 import { PLAN_STATUS_LABELS } from '@/features/plans/types';
-import { BottomSheet } from '@/ui/BottomSheet';
+import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

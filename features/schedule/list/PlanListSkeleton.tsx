@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonBox, SkeletonProvider } from '@/ui/Skeleton';
+import { SkeletonBox, SkeletonProvider } from '@/ui/states/Skeleton';
 import { useTheme } from '@/ui/theme';
 
 /** The count line and `count` plan cards as shimmering boxes, sweeping in step. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { EmptyState, type EmptyStateProps } from '@/ui/EmptyState';
+import { EmptyState, type EmptyStateProps } from '@/ui/states/EmptyState';
 
 import type { PlanListTab } from './planListContext';
 

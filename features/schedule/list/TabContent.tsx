@@ -6,10 +6,10 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlanItem } from '@/features/plans/types';
-import { ListFooter } from '@/ui/ListFooter';
+import { ListFooter } from '@/ui/lists/ListFooter';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { PlanCard, type PlanCardProps } from '../card/PlanCard';
 import type { PlanDateGroup } from './dateGrouping';

@@ -1,4 +1,4 @@
-import { computeTabOffsets, computeTabWidths } from '@/ui/tabStripGeometry';
+import { computeTabOffsets, computeTabWidths } from '@/ui/tabs/tabStripGeometry';
 
 import type { PlanListTab } from './planListContext';
 

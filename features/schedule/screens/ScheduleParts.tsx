@@ -5,9 +5,9 @@ import type { PlanItem } from '@/features/plans/types';
 import { LocatedPlan } from '@/features/schedule/landing/LocatedPlan';
 import { ScheduleLocationNotice } from '@/features/schedule/landing/ScheduleLocationNotice';
 import type { ScheduleNotificationResult } from '@/features/schedule/landing/useScheduleNotification';
-import { EmptyState } from '@/ui/EmptyState';
-import { ErrorState } from '@/ui/ErrorState';
-import { QueryNotice } from '@/ui/QueryNotice';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { QueryNotice } from '@/ui/states/QueryNotice';
 
 import { PlanCard } from '../card/PlanCard';
 import PlanListSkeleton from '../list/PlanListSkeleton';

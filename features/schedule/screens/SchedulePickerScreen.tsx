@@ -8,7 +8,7 @@ import { materializeVirtualPlan, type PlanMaterializeWrite } from '@/features/pl
 import { usePlan } from '@/features/plans/planQueries';
 import type { PlanItem } from '@/features/plans/types';
 import { useSchedulePickerParams } from '@/features/schedule/picker/useSchedulePickerParams';
-import { MenuPortalProvider } from '@/ui/MenuPortal';
+import { MenuPortalProvider } from '@/ui/menu/MenuPortal';
 
 import TaskStatsContent from '../list/TaskStatsContent';
 

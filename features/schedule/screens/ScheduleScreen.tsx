@@ -7,8 +7,8 @@ import { useNetworkStore } from '@/core/network/networkStore';
 import { useAuthSession } from '@/core/session/authState';
 import { CustomCalendar } from '@/features/plans/calendar';
 import { TrainingChart } from '@/features/stats';
-import { CustomHeader } from '@/ui/ScreenHeader';
-import { useReduceMotion } from '@/ui/Skeleton';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
+import { useReduceMotion } from '@/ui/states/Skeleton';
 import { useTheme } from '@/ui/theme';
 
 import { PlanActionModals } from '../card/PlanActionModals';

@@ -9,7 +9,7 @@ import { usePlan } from '@/features/plans/planQueries';
 import type { PlanItem } from '@/features/plans/types';
 import type { StatsTab } from '@/features/stats';
 import { useWorkoutSessionStore } from '@/features/workout';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { openPlanWorkout } from '../card/openPlanWorkout';
 import { usePlanCardActions } from '../card/usePlanCardActions';

@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-
 import type { PlanItem } from '@/features/plans/types';
 import { useScheduleLocationScroll, type LocatedRow, type LocationLayout } from '@/features/schedule/landing/locationScroll';
 import { useScheduleNotification } from '@/features/schedule/landing/useScheduleNotification';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import type { ScheduleDays } from './useScheduleDays';
 

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
 import { renderWithProviders } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { useSettingsStore } from '@/ui/theme';
 
 import { legalViewerSlug, legalViewerTitle, LEGAL_VIEWER_SLUGS } from '../legalViewer';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { useConfirmTextInputStore } from '@/ui/confirmTextInputStore';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmTextInputStore } from '@/ui/dialogs/confirmTextInputStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 export const ok = (data: unknown) => ({ code: 0, message: 'ok', data });
 

@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { useAuthSession } from '@/core/session/authState';
 import { requireLogin } from '@/core/session/loginGate';
 import { renderWithProviders } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { DEFAULT_SETTINGS, fontScaleKeys, useSettingsStore } from '@/ui/theme';
 
 import { FONT_SCALE_LABELS, fontScaleIndex, modeForFollowSystem, THEME_MODE_LABELS } from '../preferenceLabels';

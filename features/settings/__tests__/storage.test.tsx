@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { NOTE_DRAFT_KEY } from '@/features/compose/noteDraft';
 import { renderWithProviders } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import { StorageScreen } from '../screens/StorageScreen';
 import { setStorageFileSystem } from '../storage/fileSystemPort';

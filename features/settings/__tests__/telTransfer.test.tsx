@@ -9,7 +9,7 @@ import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { createAppQueryClient } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authState';
-import { useConfirmTextInputStore } from '@/ui/confirmTextInputStore';
+import { useConfirmTextInputStore } from '@/ui/dialogs/confirmTextInputStore';
 import { renderWithProviders } from '@/testing/render';
 
 import { TRANSFER_CONFIRM_TEXT } from '../account/accountRules';

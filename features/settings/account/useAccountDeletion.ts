@@ -9,7 +9,7 @@ import type { SendCodeOptions } from '@/auth/forms/AuthFormField';
 import { wechatAuth } from '@/core/wechat/wechat';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { forceLogout } from '@/core/session/logout';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { deletionReasonBody, DETAIL_MAX_LENGTH, identityCountdownKey, isSmsCode, type DeletionReasonKey } from './accountRules';
 

@@ -15,7 +15,7 @@ import { isCancellation } from '@/core/api/client';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { useLogout } from '@/core/session/logout';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { telChangeLocked } from './accountRules';
 

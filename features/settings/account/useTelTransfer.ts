@@ -11,7 +11,7 @@ import {
 import { clearTelTransferHandoff, peekTelTransferHandoff } from '@/auth/bindPhone/telTransferHandoff';
 import type { SendCodeOptions } from '@/auth/forms/AuthFormField';
 import { isValidMainlandTel } from '@/auth/sms/phone';
-import { showConfirmTextInput } from '@/ui/confirmTextInputStore';
+import { showConfirmTextInput } from '@/ui/dialogs/confirmTextInputStore';
 
 import { isSmsCode, maskTel, TRANSFER_CONFIRM_TEXT } from './accountRules';
 

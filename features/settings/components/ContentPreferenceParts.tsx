@@ -2,8 +2,8 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { ErrorState } from '@/ui/ErrorState';
-import { HEADER_SLOT_SHAPE } from '@/ui/ScreenHeader';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { HEADER_SLOT_SHAPE } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { DISABLED_OPACITY, PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getWeightedTextLength } from '@/core/format/text';
 import { useAuth } from '@/core/session/authSession';
-import { CustomHeader, HEADER_SLOT_BUTTON } from '@/ui/ScreenHeader';
+import { CustomHeader, HEADER_SLOT_BUTTON } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { bottomBarPadding, PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 
 import { useAccountSecurity, type AccountSecurity } from '@/auth/accountSecurity/accountSecurityQueries';
-import { ErrorState } from '@/ui/ErrorState';
+import { ErrorState } from '@/ui/states/ErrorState';
 
 import { CentredSpinner } from './CentredState';
 

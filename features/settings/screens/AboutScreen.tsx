@@ -3,10 +3,10 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LEGAL_LINKS, openLegalDoc } from '@/auth/agreement/legalLinks';
 import { CURRENT_APP_VERSION , useManualUpdateCheck } from '@/features/update';
-import { BIRD_IMAGES } from '@/ui/brandImages';
-import { ListGroup } from '@/ui/ListGroup';
-import { ListRow } from '@/ui/ListRow';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { BIRD_IMAGES } from '@/ui/brand/brandImages';
+import { ListGroup } from '@/ui/lists/ListGroup';
+import { ListRow } from '@/ui/lists/ListRow';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { useTheme, useThemeContext } from '@/ui/theme';
 

@@ -7,8 +7,8 @@ import { useAccountSecurity, type AccountSecurity } from '@/auth/accountSecurity
 import { LEGAL_LINKS, openLegalDoc } from '@/auth/agreement/legalLinks';
 import { AuthFormField } from '@/auth/forms/AuthFormField';
 import { PrimarySubmitButton } from '@/auth/forms/PrimarySubmitButton';
-import { Divider } from '@/ui/Divider';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { Divider } from '@/ui/lists/Divider';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';

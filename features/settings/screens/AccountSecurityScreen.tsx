@@ -3,9 +3,9 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
 import type { AccountSecurity } from '@/auth/accountSecurity/accountSecurityQueries';
-import { ListGroup } from '@/ui/ListGroup';
-import { ListRow } from '@/ui/ListRow';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ListGroup } from '@/ui/lists/ListGroup';
+import { ListRow } from '@/ui/lists/ListRow';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 
 import { useAccountSecurityActions } from '../account/useAccountSecurityActions';

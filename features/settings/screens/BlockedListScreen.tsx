@@ -8,10 +8,10 @@ import { useUnblockUser } from '@/features/relations';
 import type { FollowUserItem } from '@/features/users';
 import { useBlockedList } from '@/features/users';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { ActionModal } from '@/ui/ActionModal';
-import { EmptyState } from '@/ui/EmptyState';
-import { ErrorState } from '@/ui/ErrorState';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

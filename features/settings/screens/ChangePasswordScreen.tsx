@@ -7,7 +7,7 @@ import { AuthFormField, type SendCodeOptions } from '@/auth/forms/AuthFormField'
 import { PrimarySubmitButton } from '@/auth/forms/PrimarySubmitButton';
 import { forceLogout } from '@/core/session/logout';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { spacing, typography, useTheme } from '@/ui/theme';
 

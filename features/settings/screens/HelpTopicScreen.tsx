@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { PrimarySubmitButton } from '@/auth/forms/PrimarySubmitButton';
 import { useAuthSession } from '@/core/session/authState';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { radius, useTheme } from '@/ui/theme';
 

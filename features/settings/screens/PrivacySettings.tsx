@@ -2,13 +2,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { useUpdateUserSettings, useUserSettings, type UserSettings } from '@/features/chat/userSettingsQueries';
+import { useUpdateUserSettings, useUserSettings, type UserSettings } from '@/features/chat/state/userSettingsQueries';
 import { useUpdateProfile } from '@/features/users';
 import { useAuth } from '@/core/session/authSession';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { ListGroup } from '@/ui/ListGroup';
-import { ListRow } from '@/ui/ListRow';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ListGroup } from '@/ui/lists/ListGroup';
+import { ListRow } from '@/ui/lists/ListRow';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 
 import { BottomSpacer } from '../components/BottomSpacer';

@@ -7,7 +7,7 @@ import { PrimarySubmitButton } from '@/auth/forms/PrimarySubmitButton';
 import { isValidMainlandTel } from '@/auth/sms/phone';
 import { getApiReason } from '@/core/query/errors';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 

@@ -6,10 +6,10 @@ import { LEGAL_LINKS } from '@/auth/agreement/legalLinks';
 import { useAuthSession } from '@/core/session/authState';
 import { requireLogin } from '@/core/session/loginGate';
 import { useLogout } from '@/core/session/logout';
-import { confirmAlert } from '@/ui/confirmStore';
-import { ListGroup } from '@/ui/ListGroup';
-import { ListRow } from '@/ui/ListRow';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
+import { ListGroup } from '@/ui/lists/ListGroup';
+import { ListRow } from '@/ui/lists/ListRow';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

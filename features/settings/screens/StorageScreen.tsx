@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { confirmAlert } from '@/ui/confirmStore';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

@@ -8,7 +8,7 @@ import { AuthFormField } from '@/auth/forms/AuthFormField';
 import { PrimarySubmitButton } from '@/auth/forms/PrimarySubmitButton';
 import { formatDotDate } from '@/core/format/date';
 import { useAuth, type CurrentUser } from '@/core/session/authSession';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, spacing, typography, useTheme } from '@/ui/theme';
 

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { useNowStore } from '@/core/clock/nowStore';
 import type { PlanDayMap } from '@/features/plans/dayMap';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
-import { CollapsibleView } from '@/ui/CollapsibleView';
+import { CollapsibleView } from '@/ui/collapsible/CollapsibleView';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

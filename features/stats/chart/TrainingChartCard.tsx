@@ -2,7 +2,7 @@ import React, { useMemo, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { CollapsibleView } from '@/ui/CollapsibleView';
+import { CollapsibleView } from '@/ui/collapsible/CollapsibleView';
 import { Text } from '@/ui/Text';
 import { ThemedCard } from '@/ui/ThemedCard';
 import { useTheme } from '@/ui/theme';

@@ -6,8 +6,8 @@ import { router } from 'expo-router';
 import { idText } from '@/core/data/guards';
 import type { PlanItem } from '@/features/plans/types';
 import { ChartListLayout, ChartListPage } from '@/ui/ChartListLayout';
-import { ErrorState } from '@/ui/ErrorState';
-import { CustomHeader } from '@/ui/ScreenHeader';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 
 import { TrainingChartCard } from '../chart/TrainingChartCard';

@@ -8,7 +8,7 @@ import { useAuth } from '@/core/session/authSession';
 import type { PlanItem } from '@/features/plans/types';
 import { useUserProfile } from '@/features/users';
 import { useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { DIMENSION_BY_KEY, MAX_WEIGHT_DIMENSION, seriesOf } from '../chart/dimensions';
 import { EXERCISE_HISTORY_PAGE_SIZE, isHistoryForbidden, useExerciseHistory } from '../history/exerciseHistoryQueries';

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { apiClient } from '@/core/api/client';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { AppTestProviders, createTestQueryClient, renderWithProviders } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import { AppUpdateGate } from '../AppUpdateGate';
 import { useManualUpdateCheck } from '../useManualUpdateCheck';

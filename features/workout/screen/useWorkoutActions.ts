@@ -8,7 +8,7 @@ import type { FitnessItem } from '@/features/fitness/setModel';
 import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
 import { useActionSelectStore } from '@/features/fitness/library/actionSelectStore';
 import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
-import { confirmAlert } from '@/ui/confirmStore';
+import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { useWorkoutSessionStore } from '../workoutSessionStore';
 import { useWorkoutShareStore } from '../workoutShareStore';

@@ -7,10 +7,10 @@ import { DismissKeyboardWrapper } from '@/features/fitness/keyboard/DismissKeybo
 import { FitnessSortableList } from '@/features/fitness/FitnessSortableList';
 import type { FitnessItem } from '@/features/fitness/setModel';
 import { PlanStatus } from '@/features/plans/types';
-import { ActionModal } from '@/ui/ActionModal';
-import { LongPressProgressButton } from '@/ui/LongPressProgressButton';
-import { CustomHeader } from '@/ui/ScreenHeader';
-import type { SortableListHandle } from '@/ui/SortableList';
+import { ActionModal } from '@/ui/dialogs/ActionModal';
+import { LongPressProgressButton } from '@/ui/longPress/LongPressProgressButton';
+import { CustomHeader } from '@/ui/header/ScreenHeader';
+import type { SortableListHandle } from '@/ui/sortable/SortableList';
 import { Text } from '@/ui/Text';
 import { radius, spacing, typography, useTheme } from '@/ui/theme';
 

@@ -4,9 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import type { MuscleHighlights } from '@/features/fitness/muscles';
 import { Avatar } from '@/ui/Avatar';
-import { BrandQRCode } from '@/ui/BrandQRCode';
+import { BrandQRCode } from '@/ui/brand/BrandQRCode';
 import { Text } from '@/ui/Text';
-import { TovoLockup } from '@/ui/TovoLockup';
+import { TovoLockup } from '@/ui/brand/TovoLockup';
 
 import { PosterMuscleMap } from './PosterMuscleMap';
 import type { PosterActionEntry, PosterTotalCell } from './posterSummary';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { idText } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
-import { Modal } from '@/ui/Modal';
+import { Modal } from '@/ui/dialogs/Modal';
 import { bottomBarPadding, MEDIA_OVERLAY, useTheme } from '@/ui/theme';
 
 import type { WorkoutShareData } from '../workoutShareStore';

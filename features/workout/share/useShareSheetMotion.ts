@@ -11,7 +11,7 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { dragDownOffset, releaseCloses, slideSheetIn, slideSheetOut, type DragCloseRule } from '@/ui/sheetDrag';
+import { dragDownOffset, releaseCloses, slideSheetIn, slideSheetOut, type DragCloseRule } from '@/ui/sheets/sheetDrag';
 import { motion } from '@/ui/theme';
 
 // Read once at start: the sheet and the poster keep these sizes for the app's life.

@@ -8,7 +8,7 @@ import { useNowStore } from '@/core/clock/nowStore';
 import { queryClient } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
-import { useChatStore } from '@/features/chat/chatStore';
+import { useChatStore } from '@/features/chat/state/chatStore';
 import { DEFAULT_SETTINGS, ThemeProvider, useSettingsStore } from '@/ui/theme';
 import { QueryClientProvider } from '@tanstack/react-query';
 

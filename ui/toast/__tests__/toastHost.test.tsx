@@ -3,7 +3,7 @@ import { Modal as PlatformModal, Text } from 'react-native';
 import { act, render, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { Modal } from '@/ui/Modal';
+import { Modal } from '@/ui/dialogs/Modal';
 import { ThemeProvider } from '@/ui/theme';
 import { DEFAULT_TOAST_MS, ToastHost } from '@/ui/toast/ToastHost';
 

@@ -4,11 +4,11 @@ import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
 import { bookingNotificationHref } from '@/features/bookings/bookingNotificationHref';
-import { MessageBubble } from '@/features/chat/MessageBubble';
-import { isSystemConversation } from '@/features/chat/messageTypes';
+import { MessageBubble } from '@/features/chat/messages/MessageBubble';
+import { isSystemConversation } from '@/features/chat/messages/messageTypes';
 import { env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import { BookingCardMessage, canAnswerRequest } from '../BookingCardMessage';
 import { formatRange, memberCountText, readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '../cardPayloads';

@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { Booking } from '@/features/bookings/bookingData';
 import { renderWithProviders } from '@/testing/render';
-import { WheelColumnView } from '@/ui/WheelColumnView';
+import { WheelColumnView } from '@/ui/wheel/WheelColumnView';
 
 import { ShowcaseScheduleGrid } from '../ShowcaseScheduleGrid';
 

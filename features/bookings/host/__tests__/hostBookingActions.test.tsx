@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
 import { apiError, env, hookSetup } from '@/features/teams/__tests__/teamFixtures';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import type { Booking } from '../../bookingData';
 import { useHostBookingActions } from '../useHostBookingActions';

@@ -9,9 +9,9 @@ import { ok, signIn } from '@/features/notes/__tests__/noteFixtures';
 import { NotificationQueryKeys } from '@/features/notify/notificationQueries';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
-import { conversationKeys } from '../../conversationQueries';
-import type { ChatMessage, Conversation } from '../../messageTypes';
-import { useStrangerInboxSettings } from '../../strangerInboxSettings';
+import { conversationKeys } from '../../conversation/conversationQueries';
+import type { ChatMessage, Conversation } from '../../messages/messageTypes';
+import { useStrangerInboxSettings } from '../../stranger/strangerInboxSettings';
 import { ConversationItem } from '../ConversationItem';
 import { conversationName, conversationPreview, conversationTime, strangerSummaryPreview } from '../conversationPreview';
 import { MessageListHeader } from '../MessageListHeader';

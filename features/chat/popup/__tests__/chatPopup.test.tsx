@@ -5,8 +5,8 @@ import { apiClient } from '@/core/api/client';
 import { ok, signIn } from '@/features/notes/__tests__/noteFixtures';
 import { renderWithProviders } from '@/testing/render';
 
-import { ChatPopupContainer } from '../../ChatPopupContainer';
-import { useChatPopupStore } from '../../chatPopupStore';
+import { ChatPopupContainer } from '../ChatPopupContainer';
+import { useChatPopupStore } from '../chatPopupStore';
 import { frontRouteKey } from '../useCloseOnNavigation';
 
 const mockNav = {
@@ -23,7 +23,7 @@ const mockRef = {
 };
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigationContainerRef: () => mockRef }));
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('../../ChatConversationView', () => ({
+jest.mock('../../conversation/ChatConversationView', () => ({
   ChatConversationView: ({ conversationId, onInputFocus }: { conversationId: string; onInputFocus?: () => void }) => {
     const { Pressable, Text } = jest.requireActual('react-native');
     return (

@@ -9,12 +9,12 @@ import { useNetworkStore } from '@/core/network/networkStore';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { ok, signIn } from '@/features/notes/__tests__/noteFixtures';
 import { renderWithProviders } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
-import { conversationKeys } from '../../conversationQueries';
+import { conversationKeys } from '../../conversation/conversationQueries';
 import { shownTabIndex } from '../../list/noticeTabs';
-import type { Conversation } from '../../messageTypes';
-import { STRANGER_INBOX_RED_DOT_KEY, useStrangerInboxSettings } from '../../strangerInboxSettings';
+import type { Conversation } from '../../messages/messageTypes';
+import { STRANGER_INBOX_RED_DOT_KEY, useStrangerInboxSettings } from '../../stranger/strangerInboxSettings';
 import { ChatMoreScreen, conversationBelow } from '../ChatMoreScreen';
 import { MessagesScreen, nearListEnd, shouldLoadNextPage } from '../MessagesScreen';
 import { NotificationCenterScreen } from '../NotificationCenterScreen';
@@ -33,7 +33,7 @@ jest.mock('expo-router', () => {
 });
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-jest.mock('../../ChatConversationView', () => ({
+jest.mock('../../conversation/ChatConversationView', () => ({
   ChatConversationView: ({ conversationId, renderHeader }: { conversationId: string; renderHeader?: () => React.ReactNode }) => {
     const { Text: Label } = jest.requireActual('react-native');
     return <Label>{`会话 ${conversationId}${renderHeader ? '' : ' 带标题'}`}</Label>;

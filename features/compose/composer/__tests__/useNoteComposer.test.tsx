@@ -9,7 +9,7 @@ import Toast from 'react-native-toast-message';
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { apiClient } from '@/core/api/client';
 import { USER_QUERY_KEY, useAuthSession } from '@/core/session/authSession';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { createTestQueryClient } from '@/testing/render';
 
 import { NOTE_DRAFT_KEY } from '../../noteDraft';

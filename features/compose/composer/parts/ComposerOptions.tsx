@@ -17,7 +17,7 @@ import type { PlanItem } from '@/features/plans/types';
 import { useSchedulePickerStore } from '@/features/schedule';
 import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
-import { BottomSheet } from '@/ui/BottomSheet';
+import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

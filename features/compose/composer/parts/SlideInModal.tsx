@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Modal } from '@/ui/Modal';
+import { Modal } from '@/ui/dialogs/Modal';
 import { motion } from '@/ui/theme';
 
 const SLIDE_IN_MS = 250;

@@ -7,7 +7,7 @@ import { apiClient } from '@/core/api/client';
 import { USER_QUERY_KEY, useAuthSession } from '@/core/session/authSession';
 import type { NoteRecord, AttachedSchedule } from '@/features/notes/types';
 import { apiError } from '@/features/teams/__tests__/teamFixtures';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { renderWithProviders } from '@/testing/render';
 
 import type { NoteDetailEntry } from '../participationModel';

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { apiClient } from '@/core/api/client';
 import { USER_QUERY_KEY, useAuthSession } from '@/core/session/authSession';
 import { useLocationPickerStore } from '@/features/location/locationPickerStore';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { CreateNoteScreen } from '../CreateNoteScreen';

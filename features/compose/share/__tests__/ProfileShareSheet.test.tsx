@@ -5,10 +5,10 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
-import { useChatPopupStore } from '@/features/chat/chatPopupStore';
+import { useChatPopupStore } from '@/features/chat/popup/chatPopupStore';
 import { signIn } from '@/features/notes/__tests__/noteFixtures';
 import { createTestQueryClient, eventually, renderWithProviders } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import ProfileShareSheet, { type ProfileShareSheetProps } from '../ProfileShareSheet';
 import { chatServer, ok } from './shareFixtures';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import type { Conversation } from '@/features/chat/messageTypes';
+import type { Conversation } from '@/features/chat/messages/messageTypes';
 import { renderWithProviders } from '@/testing/render';
 import { lightColors, lightTheme } from '@/ui/theme';
 

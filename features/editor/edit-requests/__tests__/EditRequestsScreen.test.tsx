@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { apiClient } from '@/core/api/client';
 import { EditRequestsScreen } from '@/features/editor/screens/EditRequestsScreen';
 import { clearClients, eventually, ok, renderScreen, routeGets } from '@/features/notes/topic/__tests__/screenHarness';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import { changeTypeLabel, formatPayload, requestPlanId, requestTime, type EditRequest } from '../editRequestQueries';
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { TemplateCategory, TemplateRecord } from '@/features/editor/types';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
-import { MenuPortalProvider } from '@/ui/MenuPortal';
+import { MenuPortalProvider } from '@/ui/menu/MenuPortal';
 import { renderWithProviders } from '@/testing/render';
 
 import { buildCategoryChips, chipCreateCategory, validChip } from '../categoryChips';

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/render';
-import { releaseCloses } from '@/ui/sheetDrag';
+import { releaseCloses } from '@/ui/sheets/sheetDrag';
 
 import { CommentActionSheet, commentMenuRows, type CommentActionSheetProps } from '../CommentActionSheet';
 import type { CommentRecord } from '../commentTypes';

@@ -14,7 +14,7 @@ import LikesCollectsList, { actionText } from '../LikesCollectsList';
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 // The anchored menu has its own tests; here its options are plain buttons beside the trigger.
-jest.mock('@/ui/Menu', () => {
+jest.mock('@/ui/menu/Menu', () => {
   const { Pressable, Text, View } = require('react-native');
   return {
     Menu: ({ trigger, triggerAccessibilityLabel, options, onSelect }: { trigger: React.ReactNode; triggerAccessibilityLabel: string; options: { label: string; value: string }[]; onSelect: (v: string, i: number) => void }) => (

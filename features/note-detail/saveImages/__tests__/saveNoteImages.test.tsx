@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { renderWithProviders } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { useSettingsStore } from '@/ui/theme/settingsStore';
 
 import { saveImageFile } from '../saveImageFile';

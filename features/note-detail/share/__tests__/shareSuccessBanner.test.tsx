@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useChatPopupStore } from '@/features/chat/chatPopupStore';
+import { useChatPopupStore } from '@/features/chat/popup/chatPopupStore';
 import { useShareFlowStore } from '@/features/compose/shareFlowStore';
 import { renderWithProviders } from '@/testing/render';
 

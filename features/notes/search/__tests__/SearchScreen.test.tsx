@@ -8,7 +8,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { apiClient } from '@/core/api/client';
 import { useAuthSession } from '@/core/session/authSession';
 import { renderWithProviders } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { lightColors } from '@/ui/theme';
 
 import { SearchScreen } from '../../screens/SearchScreen';

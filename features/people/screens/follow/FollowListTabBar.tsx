@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { AnimatedTabs } from '@/ui/AnimatedTabs';
-import { HeaderBackIcon } from '@/ui/ScreenHeader';
+import { AnimatedTabs } from '@/ui/tabs/AnimatedTabs';
+import { HeaderBackIcon } from '@/ui/header/ScreenHeader';
 import { PRESSED_OPACITY, layout, useTheme } from '@/ui/theme';
 
 export type FollowListTabBarProps = {

@@ -4,10 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { sameId } from '@/core/data/guards';
-import { ErrorState } from '@/ui/ErrorState';
+import { ErrorState } from '@/ui/states/ErrorState';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import type { FollowUserItem } from '@/features/users';
 import { UserItem } from './UserItem';

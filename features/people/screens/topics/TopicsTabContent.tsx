@@ -7,7 +7,7 @@ import { Tabs } from 'react-native-collapsible-tab-view';
 import { useFollowedTopics } from '@/features/notes/topicQueries';
 import { Text } from '@/ui/Text';
 import { layout, typography, useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { TopicCard } from './TopicCard';
 

@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNowStore } from '@/core/clock/nowStore';
 import { YearMonthPicker } from '@/features/plans/calendar';
 import { renderWithProviders } from '@/testing/render';
-import type { WheelPickerProps } from '@/ui/WheelPicker';
+import type { WheelPickerProps } from '@/ui/wheel/WheelPicker';
 
 const wheel: { props: WheelPickerProps | null } = { props: null };
-jest.mock('@/ui/WheelPicker', () => ({
+jest.mock('@/ui/wheel/WheelPicker', () => ({
   WheelPicker: (props: WheelPickerProps) => {
     wheel.props = props;
     return null;

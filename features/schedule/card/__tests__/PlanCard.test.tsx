@@ -6,8 +6,8 @@ import { apiClient } from '@/core/api/client';
 import type { PlanItem } from '@/features/plans/types';
 import { useWorkoutSessionStore } from '@/features/workout/workoutSessionStore';
 import { useWorkoutShareStore } from '@/features/workout/workoutShareStore';
-import { useConfirmStore } from '@/ui/confirmStore';
-import { MenuPortalProvider } from '@/ui/MenuPortal';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
+import { MenuPortalProvider } from '@/ui/menu/MenuPortal';
 import { renderWithProviders } from '@/testing/render';
 
 import { PlanCard, type PlanCardProps } from '../PlanCard';

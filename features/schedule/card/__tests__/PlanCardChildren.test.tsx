@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 import { renderWithProviders } from '@/testing/render';
-import { LongPressProgressProvider } from '@/ui/LongPressProgressProvider';
+import { LongPressProgressProvider } from '@/ui/longPress/LongPressProgressProvider';
 
 import { PlanCard, type PlanCardProps } from '../PlanCard';
 import { PlanCardChildren } from '../PlanCardChildren';

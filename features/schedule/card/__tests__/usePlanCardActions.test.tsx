@@ -8,7 +8,7 @@ import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
 import type { PlanItem } from '@/features/plans/types';
 import { prepareWorkoutCompletion } from '@/features/workout/workoutFlush';
 import { createTestQueryClient } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import { isRecurringItem, usePlanCardActions, type PlanCardActionsOptions } from '../usePlanCardActions';
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePlan } from '@/features/plans/planQueries';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
-import { useMinimumRefresh } from '@/ui/useMinimumRefresh';
+import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { PlanActionModals } from '../../card/PlanActionModals';
 import { PlanCard } from '../../card/PlanCard';

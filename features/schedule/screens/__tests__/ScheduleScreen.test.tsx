@@ -8,7 +8,7 @@ import { useNetworkStore } from '@/core/network/networkStore';
 import { useAuthSession } from '@/core/session/authState';
 import { useExpandedPlan, type ExpandedPlanResult } from '@/features/plans/expandedPlan';
 import type { PlanItem } from '@/features/plans/types';
-import { useConfirmStore } from '@/ui/confirmStore';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { renderWithProviders } from '@/testing/render';
 
 import ScheduleScreen from '../ScheduleScreen';

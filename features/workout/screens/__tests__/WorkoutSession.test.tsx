@@ -11,8 +11,8 @@ import { useFitnessKeyboard } from '@/features/fitness/keyboard/FitnessKeyboardC
 import type { FitnessItem } from '@/features/fitness/setModel';
 import type { PlanItem } from '@/features/plans/types';
 import { eventually, renderWithProviders } from '@/testing/render';
-import { useConfirmStore } from '@/ui/confirmStore';
-import { LongPressProgressProvider } from '@/ui/LongPressProgressProvider';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
+import { LongPressProgressProvider } from '@/ui/longPress/LongPressProgressProvider';
 
 import { useWorkoutSessionStore } from '../../workoutSessionStore';
 import { runningSession } from '../../__tests__/sessionRecord';

@@ -1,0 +1,184 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { truncateToWeightedLength } from '@/core/format/text';
+import { uploadAudio } from '@/core/media/upload';
+import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
+import { bottomBarPadding, useTheme } from '@/ui/theme';
+
+import { ChatMorePanel, type SendMedia } from './ChatMorePanel';
+import { CHAT_MAX_RAW_LENGTH, CHAT_MAX_WEIGHTED, MessageType } from '../messages/messageTypes';
+import { useVoiceRecorder } from '../voice/useVoiceRecorder';
+import { VoiceHoldPill } from '../voice/VoiceHoldPill';
+import { VoiceRecordingOverlay } from '../voice/VoiceRecordingOverlay';
+
+export type ChatInputBarProps = {
+  onBeforeSend: () => Promise<boolean>;
+  onSendText: (text: string) => Promise<boolean>;
+  onSendMedia: SendMedia;
+  onFocus?: () => void;
+  autoFocus?: boolean;
+};
+
+const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+
+/** The bottom bar of a conversation: text or hold-to-talk input, send button and the more panel. */
+export function ChatInputBar({ onBeforeSend, onSendText, onSendMedia, onFocus, autoFocus = false }: ChatInputBarProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const [voiceMode, setVoiceMode] = useState(false);
+  const [moreOpen, setMoreOpen] = useState(false);
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
+  const latest = useRef('');
+  const input = useRef<TextInput>(null);
+
+  const sendVoice = useCallback(
+    async (uri: string, duration: number) => {
+      if (!(await onBeforeSend())) return;
+      try {
+        const url = await uploadAudio(uri);
+        await onSendMedia(MessageType.VOICE, { voice: { url, duration } });
+      } catch (error) {
+        Toast.show({ type: 'error', text1: '语音发送失败', text2: error instanceof Error && error.message ? error.message : '请重试' });
+      }
+    },
+    [onBeforeSend, onSendMedia],
+  );
+  const onVoiceClip = useCallback((uri: string, duration: number) => void sendVoice(uri, duration), [sendVoice]);
+  const recorder = useVoiceRecorder(onVoiceClip);
+
+  useEffect(() => {
+    if (!autoFocus) return undefined;
+    const timer = setTimeout(() => input.current?.focus(), 350);
+    return () => clearTimeout(timer);
+  }, [autoFocus]);
+
+  const change = (value: string) => {
+    const next = truncateToWeightedLength(value, CHAT_MAX_WEIGHTED);
+    latest.current = next;
+    setText(next);
+  };
+
+  const send = async () => {
+    const taken = text;
+    const trimmed = taken.trim();
+    if (!trimmed || busy.current) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      // Text typed while the send was starting stays in the input.
+      if ((await onSendText(trimmed)) && latest.current === taken) change('');
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  };
+
+  const switchMode = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const entering = !voiceMode;
+      if (entering && !(await onBeforeSend())) return;
+      setVoiceMode(entering);
+      setMoreOpen(false);
+      if (entering) Keyboard.dismiss();
+      else setTimeout(() => input.current?.focus(), 50);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const toggleMore = () => {
+    setMoreOpen((open) => !open);
+    input.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  const focused = () => {
+    setMoreOpen(false);
+    onFocus?.();
+  };
+
+  const closeMore = useCallback(() => setMoreOpen(false), []);
+  const showSend = !voiceMode && text.trim() !== '';
+
+  return (
+    <>
+      <View
+        style={[
+          styles.bar,
+          { borderTopColor: colors.border, backgroundColor: colors.background, paddingBottom: moreOpen ? 0 : bottomBarPadding(insets.bottom) },
+        ]}
+      >
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={voiceMode ? '切换为文字输入' : '切换为语音输入'}
+            hitSlop={HIT_SLOP}
+            onPress={() => void switchMode()}
+            style={styles.mode}
+          >
+            <Ionicons name={voiceMode ? 'keypad-outline' : 'mic-outline'} size={26} color={colors.text} />
+          </Pressable>
+          {voiceMode ? (
+            <VoiceHoldPill recorder={recorder} />
+          ) : (
+            <TextInput
+              ref={input}
+              value={text}
+              onChangeText={change}
+              onFocus={focused}
+              multiline
+              maxLength={CHAT_MAX_RAW_LENGTH}
+              placeholder="输入消息..."
+              placeholderTextColor={colors.textTertiary}
+              style={[styles.input, { color: colors.text, backgroundColor: colors.surface }]}
+            />
+          )}
+          {showSend ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="发送"
+              accessibilityState={{ disabled: sending, busy: sending }}
+              disabled={sending}
+              onPress={() => void send()}
+              style={[styles.send, { backgroundColor: colors.primary }, sending && styles.dim]}
+            >
+              <Text style={[styles.sendText, { color: colors.onPrimary }]}>发送</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={moreOpen ? '收起更多面板' : '展开更多面板'}
+              hitSlop={HIT_SLOP}
+              onPress={toggleMore}
+              style={styles.more}
+            >
+              <Ionicons name={moreOpen ? 'close-circle-outline' : 'add-circle-outline'} size={28} color={colors.text} />
+            </Pressable>
+          )}
+        </View>
+        {moreOpen ? <ChatMorePanel onBeforeSend={onBeforeSend} onSendMedia={onSendMedia} onClose={closeMore} /> : null}
+      </View>
+      {recorder.recording ? <VoiceRecordingOverlay recorder={recorder} bottomInset={insets.bottom} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8, paddingHorizontal: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  mode: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, minHeight: 40, maxHeight: 100, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 9, fontSize: 15 },
+  send: { height: 40, borderRadius: 8, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  sendText: { fontSize: 15, fontWeight: '600' },
+  more: { height: 40, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  dim: { opacity: 0.6 },
+});

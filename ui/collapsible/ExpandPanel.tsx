@@ -1,0 +1,82 @@
+import React, { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
+import { PRESSED_OPACITY } from '@/ui/theme';
+
+export interface ExpandPanelProps {
+  header: ReactNode;
+  headerRight?: ReactNode;
+  children?: ReactNode;
+  accessibilityLabel?: string;
+  initialExpanded?: boolean;
+  /** Passing it, false included, makes the panel controlled. */
+  expanded?: boolean;
+  onToggle?: (next: boolean) => void;
+  onHeightWillChange?: (delta: number) => void;
+  /** false: a static panel, header and body always shown. */
+  collapsible?: boolean;
+}
+
+/** A header row that opens and closes the body below it. */
+export function ExpandPanel({
+  header,
+  headerRight,
+  children,
+  accessibilityLabel,
+  initialExpanded = false,
+  expanded,
+  onToggle,
+  onHeightWillChange,
+  collapsible = true,
+}: ExpandPanelProps) {
+  const [ownOpen, setOwnOpen] = useState(initialExpanded);
+  const controlled = expanded !== undefined;
+  const open = controlled ? expanded : ownOpen;
+
+  if (!collapsible) {
+    return (
+      <View>
+        <View style={styles.row}>
+          <View style={styles.headerArea}>{header}</View>
+          {headerRight}
+        </View>
+        {children}
+      </View>
+    );
+  }
+
+  const onPress = () => {
+    const next = !open;
+    if (!controlled) setOwnOpen(next);
+    onToggle?.(next);
+  };
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          accessibilityState={{ expanded: open }}
+          onPress={onPress}
+          style={({ pressed }) => [styles.headerArea, pressed && styles.pressed]}
+        >
+          {header}
+        </Pressable>
+        {headerRight}
+      </View>
+      {children !== undefined && children !== null ? (
+        <AnimatedCollapsible collapsed={!open} onHeightWillChange={onHeightWillChange}>
+          {children}
+        </AnimatedCollapsible>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  headerArea: { flex: 1 },
+  pressed: { opacity: PRESSED_OPACITY },
+});

@@ -1,0 +1,291 @@
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { Modal } from '@/ui/dialogs/Modal';
+import { PRESSED_OPACITY, motion, radius, spacing, typography, useIsDark, useTheme, type Theme } from '@/ui/theme';
+
+export type DialogButtonStyle = 'cancel' | 'primary' | 'destructive' | 'default';
+
+export type DialogButton = {
+  text: string;
+  style?: DialogButtonStyle;
+  onPress?: () => void;
+  disabled?: boolean;
+};
+
+export type ActionModalProps = {
+  visible: boolean;
+  title?: string;
+  message?: string;
+  children?: ReactNode;
+  /** The full button list; when given the four props below are ignored. */
+  buttons?: DialogButton[];
+  onConfirm?: () => void;
+  confirmText?: string;
+  cancelText?: string;
+  confirmDestructive?: boolean;
+  showCancelButton?: boolean;
+  /** Backdrop tap, system back and the built-in cancel button. */
+  onClose?: () => void;
+  /** Runs once the closing fade has ended and the window is gone. */
+  onModalHide?: () => void;
+  accent?: 'primary' | 'info';
+};
+
+const CARD_MAX_WIDTH = 340;
+// Read once: the card's height limit does not follow rotation.
+const CARD_MAX_HEIGHT = Dimensions.get('window').height * 0.85;
+const OPEN_SCALE_FROM = 0.92;
+const CLOSED_SCALE = 0.96;
+const DISABLED_BUTTON_OPACITY = 0.4;
+const scaleInEasing = Easing.out(Easing.back(1.2));
+
+export function buildDialogButtons({
+  buttons,
+  onConfirm,
+  confirmText = '确定',
+  cancelText = '取消',
+  confirmDestructive = false,
+  showCancelButton = true,
+  onClose,
+}: Pick<
+  ActionModalProps,
+  'buttons' | 'onConfirm' | 'confirmText' | 'cancelText' | 'confirmDestructive' | 'showCancelButton' | 'onClose'
+>): DialogButton[] {
+  if (buttons) return buttons;
+  const list: DialogButton[] = [];
+  if (showCancelButton) list.push({ text: cancelText, style: 'cancel', onPress: onClose });
+  if (onConfirm) list.push({ text: confirmText, style: confirmDestructive ? 'destructive' : 'primary', onPress: onConfirm });
+  return list;
+}
+
+/** Centred dialog, shown by `visible`; the window outlives `visible` by the closing fade. */
+export function ActionModal(props: ActionModalProps) {
+  const { visible, title, message, children, onClose, onModalHide, accent = 'primary' } = props;
+  const theme = useTheme();
+  const isDark = useIsDark();
+  // The window is up from the start of an opening to the end of a closing.
+  const [windowUp, setWindowUp] = useState(visible);
+  if (visible && !windowUp) setWindowUp(true);
+  const closingRef = useRef(false);
+  const onModalHideRef = useRef(onModalHide);
+  useEffect(() => {
+    onModalHideRef.current = onModalHide;
+  });
+
+  const opacity = useSharedValue(0);
+  const scale = useSharedValue(OPEN_SCALE_FROM);
+
+  const finishClosing = useCallback(() => {
+    if (!closingRef.current) return;
+    closingRef.current = false;
+    setWindowUp(false);
+    onModalHideRef.current?.();
+  }, []);
+
+  useEffect(() => {
+    if (visible) {
+      // Reopening during a fade-out cancels its end step.
+      closingRef.current = false;
+      opacity.value = withTiming(1, { duration: motion.duration.base, easing: motion.easing.enter });
+      scale.value = withTiming(1, { duration: motion.duration.base, easing: scaleInEasing });
+    } else if (windowUp) {
+      closingRef.current = true;
+      opacity.value = withTiming(0, { duration: motion.duration.fast, easing: motion.easing.exit }, (finished) => {
+        if (finished) scheduleOnRN(finishClosing);
+      });
+      scale.value = withTiming(CLOSED_SCALE, { duration: motion.duration.fast, easing: motion.easing.exit });
+    }
+  }, [visible, windowUp, opacity, scale, finishClosing]);
+
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
+
+  if (!windowUp) return null;
+
+  const buttons = buildDialogButtons(props);
+  const colors = theme.colors;
+  // While fading out the dialog takes no more touches, so a second tap cannot run a handler again.
+  const requestClose = () => {
+    if (visible) onClose?.();
+  };
+
+  return (
+    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }, backdropStyle]}>
+        <Pressable
+          testID="action-modal-backdrop"
+          accessibilityLabel="关闭"
+          style={StyleSheet.absoluteFill}
+          onPress={requestClose}
+        />
+      </Animated.View>
+      <KeyboardAvoidingView behavior="padding" style={styles.layer} pointerEvents="box-none">
+        <Animated.View
+          style={[
+            styles.card,
+            { backgroundColor: colors.surface },
+            theme.elevation.level3,
+            isDark && { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.borderLight },
+            cardStyle,
+          ]}
+        >
+          {title ? (
+            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+              {title}
+            </Text>
+          ) : null}
+          {message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text> : null}
+          {children}
+          {buttons.length > 0 ? (
+            <View testID="action-modal-buttons" style={[styles.buttonArea, buttons.length < 3 ? styles.buttonRow : styles.buttonColumn]}>
+              {buttons.map((button, index) => (
+                <DialogButtonView
+                  key={`${index}-${button.text}`}
+                  button={button}
+                  inRow={buttons.length < 3}
+                  theme={theme}
+                  isDark={isDark}
+                  accent={accent}
+                  closing={!visible}
+                />
+              ))}
+            </View>
+          ) : null}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+type ButtonLook = { container: object; label: object };
+
+function buttonLook(style: DialogButtonStyle | undefined, theme: Theme, isDark: boolean, accent: 'primary' | 'info'): ButtonLook {
+  const c = theme.colors;
+  switch (style) {
+    case 'cancel':
+      return {
+        container: [
+          { backgroundColor: c.surfaceMuted },
+          isDark && { borderWidth: StyleSheet.hairlineWidth, borderColor: c.borderLight },
+        ],
+        label: { color: c.text, fontWeight: typography.weights.medium },
+      };
+    case 'primary': {
+      const info = accent === 'info';
+      return {
+        container: [
+          { backgroundColor: info ? c.info : c.primary },
+          isDark && {
+            shadowColor: info ? c.infoShadow : c.primaryShadow,
+            shadowOffset: { width: 0, height: 0 },
+            shadowOpacity: 1,
+            shadowRadius: 12,
+            elevation: 6,
+          },
+        ],
+        label: { color: info ? c.onInfo : c.onPrimary, fontWeight: typography.weights.semibold },
+      };
+    }
+    case 'destructive':
+      return {
+        container: { backgroundColor: c.danger },
+        label: { color: c.onDanger, fontWeight: typography.weights.semibold },
+      };
+    default:
+      return { container: { backgroundColor: c.primarySoft }, label: { color: c.primary } };
+  }
+}
+
+function DialogButtonView({
+  button,
+  inRow,
+  theme,
+  isDark,
+  accent,
+  closing,
+}: {
+  button: DialogButton;
+  inRow: boolean;
+  theme: Theme;
+  isDark: boolean;
+  accent: 'primary' | 'info';
+  closing: boolean;
+}) {
+  const disabled = button.disabled === true;
+  const look = buttonLook(button.style, theme, isDark, accent);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => {
+        // A disabled button never runs its handler, whatever reaches the press.
+        if (disabled || closing) return;
+        button.onPress?.();
+      }}
+      style={({ pressed }) => [
+        styles.button,
+        inRow && styles.buttonInRow,
+        look.container,
+        disabled ? styles.buttonDisabled : pressed && styles.buttonPressed,
+      ]}
+    >
+      <Text style={[styles.buttonLabel, look.label]}>{button.text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginHorizontal: spacing.xxxl,
+  },
+  card: {
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH,
+    maxHeight: CARD_MAX_HEIGHT,
+    borderRadius: radius.xl,
+    paddingTop: spacing.xxl,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.lg,
+  },
+  title: {
+    fontSize: typography.sizes.headline,
+    fontWeight: typography.weights.semibold,
+    textAlign: 'center',
+    lineHeight: typography.sizes.headline * 1.3,
+    marginBottom: spacing.sm,
+  },
+  message: {
+    fontSize: typography.sizes.callout,
+    textAlign: 'center',
+    lineHeight: typography.sizes.callout * 1.5,
+    marginBottom: spacing.xl,
+  },
+  buttonArea: { marginTop: spacing.xs, gap: spacing.sm },
+  buttonRow: { flexDirection: 'row' },
+  buttonColumn: { flexDirection: 'column' },
+  button: {
+    paddingVertical: spacing.md + 2,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonInRow: { flex: 1, flexBasis: 0 },
+  buttonPressed: { opacity: PRESSED_OPACITY },
+  buttonDisabled: { opacity: DISABLED_BUTTON_OPACITY },
+  buttonLabel: {
+    fontSize: typography.sizes.callout,
+    fontWeight: typography.weights.semibold,
+    letterSpacing: 0.2,
+    textAlign: 'center',
+  },
+});
