@@ -5,7 +5,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 
 import { queryClient } from '@/core/query/queryClient';
-import { FitnessKeyboardProvider } from '@/features/fitness/FitnessKeyboardProvider';
+import { FitnessKeyboardProvider } from '@/features/fitness/keyboard/FitnessKeyboardProvider';
 import { LongPressProgressProvider } from '@/ui/longPress/LongPressProgressProvider';
 
 import './featureLinks';

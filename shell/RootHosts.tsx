@@ -4,9 +4,9 @@ import { GlobalBindPhoneDialog } from '@/auth/GlobalBindPhoneDialog';
 import { ChatMessageBanner } from '@/features/chat/banner/ChatMessageBanner';
 import { ChatPopupContainer } from '@/features/chat/popup/ChatPopupContainer';
 import { DislikeFlowHost } from '@/features/compose/DislikeFlowHost';
-import { FloatingTimerContainer } from '@/features/workout/FloatingTimerContainer';
-import { GlobalWorkoutShareSheet } from '@/features/workout/GlobalWorkoutShareSheet';
-import { WorkoutTimerManager } from '@/features/workout/WorkoutTimerManager';
+import { FloatingTimerContainer } from '@/features/workout/timers/FloatingTimerContainer';
+import { GlobalWorkoutShareSheet } from '@/features/workout/share/GlobalWorkoutShareSheet';
+import { WorkoutTimerManager } from '@/features/workout/timers/WorkoutTimerManager';
 
 import { ConfirmTextInputModal } from './ConfirmTextInputModal';
 import { GlobalConfirmDialog } from '@/ui/dialogs/GlobalConfirmDialog';

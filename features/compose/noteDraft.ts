@@ -5,7 +5,7 @@ import { isRecord } from '@/core/data/guards';
 import type { FitnessFieldKey, FitnessSet, MuscleKey } from '@/core/data/records';
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 import type { TemplateRecord } from '@/features/editor/types';
-import type { FieldConfig } from '@/features/fitness/setModel';
+import type { FieldConfig } from '@/features/fitness/sets/setModel';
 import type { MentionedUser, TagRecord } from '@/features/notes/types';
 import type { PlanItem } from '@/features/plans/types';
 import type { PoiItem } from '@/features/location';

@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/data/guards';
-import type { FitnessItem } from '@/features/fitness/setModel';
+import type { FitnessItem } from '@/features/fitness/sets/setModel';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 
 const childrenOf = (node: PlanItem | null | undefined): PlanItem[] =>

@@ -16,8 +16,8 @@ import {
   readVoiceExtra,
 } from '@/features/chat/messages/payloadReaders';
 import { readSystemNotifyCard } from '@/features/chat/messages/systemNotice';
-import { readFitnessCategories } from '@/features/fitness/exerciseLibrary';
-import { selectCategories } from '@/features/fitness/exerciseLibraryQueries';
+import { readFitnessCategories } from '@/features/fitness/library/exerciseLibrary';
+import { selectCategories } from '@/features/fitness/library/exerciseLibraryQueries';
 import { selectBlockedKeywords } from '@/features/notes/blockedKeywordQueries';
 import { selectChannels } from '@/features/notes/channelQueries';
 import { nextNotesPage } from '@/features/notes/feedQueries';
@@ -222,7 +222,7 @@ const READERS: ReaderCase[] = [
     },
   ]),
   // Category ids are list keys, not record ids.
-  ...inFiles(['features/fitness/exerciseLibrary.ts'], [
+  ...inFiles(['features/fitness/library/exerciseLibrary.ts'], [
     { name: 'readFitnessCategories', read: readFitnessCategories, shape: CATEGORY, textIds: ['id'], sample: { categories: [category] } },
     { name: 'selectCategories', read: anyRead(selectCategories), shape: CATEGORY, textIds: ['id'], sample: ok({ categories: [category] }) },
   ]),

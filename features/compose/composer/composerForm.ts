@@ -9,7 +9,7 @@ import {
   normalizePresetSets,
   sanitizePresetSetsForSubmit,
   type FieldConfig,
-} from '@/features/fitness/setModel';
+} from '@/features/fitness/sets/setModel';
 import { NoteType, NoteVisibility, type MentionedUser, type NoteCreateFields, type NoteRecord, type NoteUpdateFields, type TagRecord } from '@/features/notes/types';
 import type { PlanItem } from '@/features/plans/types';
 import { resolveScheduleIdsForNote } from '@/features/schedule';

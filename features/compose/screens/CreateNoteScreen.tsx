@@ -8,7 +8,7 @@ import { idText } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { DismissKeyboardWrapper } from '@/features/fitness/keyboard/DismissKeyboardWrapper';
 import { useFitnessKeyboardActions } from '@/features/fitness/keyboard/FitnessKeyboardContext';
-import { useFitnessKeyboardInset } from '@/features/fitness/useFitnessKeyboardInset';
+import { useFitnessKeyboardInset } from '@/features/fitness/keyboard/useFitnessKeyboardInset';
 import { useHotTags } from '@/features/notes/tagQueries';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';

@@ -7,7 +7,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { isRecordId } from '@/core/data/guards';
 import { usePickerInput } from '@/features/editor/form/pickerInput';
 import type { FitnessCardAction } from '@/features/fitness/card/FitnessCardMenu';
-import { FitnessSortableList } from '@/features/fitness/FitnessSortableList';
+import { FitnessSortableList } from '@/features/fitness/card/FitnessSortableList';
 import { getNode, pathEquals, type TreePath } from '@/features/plans/treePath';
 import type { PlanItem } from '@/features/plans/types';
 import type { TreeNoteAction } from '@/features/plan-tree';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import type { TemplateRecord } from '@/features/editor/types';
-import type { FitnessItem } from '@/features/fitness/types';
+import type { FitnessItem } from '@/features/fitness/sets/types';
 import { toCount } from '@/features/notes/noteCache';
 import type { NoteRecord } from '@/features/notes/types';
 import { getNode, type TreePath } from '@/features/plans/treePath';

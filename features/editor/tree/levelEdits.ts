@@ -1,4 +1,4 @@
-import type { FitnessItem } from '@/features/fitness/types';
+import type { FitnessItem } from '@/features/fitness/sets/types';
 import { getNode, type TreePath } from '@/features/plans/treePath';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 

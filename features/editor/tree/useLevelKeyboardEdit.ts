@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 import { useFitnessKeyboard, type FitnessEditingField } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import { commitEditedField } from '@/features/fitness/keyboard/keyboardEdits';
-import type { FitnessItem } from '@/features/fitness/types';
+import type { FitnessItem } from '@/features/fitness/sets/types';
 import type { TreePath } from '@/features/plans/treePath';
 import type { PlanItem } from '@/features/plans/types';
 

@@ -6,7 +6,7 @@ import { PlanTreeAnchor } from '@/features/plans/PlanTreeAnchor';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
-import type { FitnessItem } from '../setModel';
+import type { FitnessItem } from '../sets/setModel';
 import { Counters, headerStyles, Thumb } from './FitnessCardHeader';
 import { compactProgressText } from './fitnessCardProgress';
 import type { FitnessItemCardModel } from './useFitnessItemCard';

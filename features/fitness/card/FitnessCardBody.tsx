@@ -5,10 +5,10 @@ import { formatContentDate } from '@/core/format/date';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
-import type { FitnessItem } from '../setModel';
-import { FieldConfigSheet } from '../sheets/FieldConfigSheet';
-import type { FieldConfigPreviewProps } from '../sheets/FieldConfigPanel';
-import { NoteInputSheet } from '../sheets/NoteInputSheet';
+import type { FitnessItem } from '../sets/setModel';
+import { FieldConfigSheet } from '../config/FieldConfigSheet';
+import type { FieldConfigPreviewProps } from '../config/FieldConfigPanel';
+import { NoteInputSheet } from '../config/NoteInputSheet';
 import type { CardAccent } from './CompletedCheckmark';
 import { DurationPickerModal } from './DurationPickerModal';
 import type { FitnessItemCardActions } from './useFitnessItemCard';

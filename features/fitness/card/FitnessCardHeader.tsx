@@ -8,7 +8,7 @@ import { PlanTreeAnchor } from '@/features/plans/PlanTreeAnchor';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
-import type { FitnessItem } from '../setModel';
+import type { FitnessItem } from '../sets/setModel';
 import { FitnessCardMenu, type FitnessCardAction } from './FitnessCardMenu';
 import { fullProgressText, hasNote, isDeletedNote, itemName } from './fitnessCardProgress';
 import { NoteThumb } from './NoteThumb';

@@ -7,8 +7,8 @@ import { useSortableListContext } from '@/ui/sortable/SortableListContext';
 import { useTheme } from '@/ui/theme';
 
 import type { FitnessEditingField } from '../keyboard/FitnessKeyboardContext';
-import type { FitnessItem, FitnessSet } from '../setModel';
-import type { FieldConfigPreviewProps } from '../sheets/FieldConfigPanel';
+import type { FitnessItem, FitnessSet } from '../sets/setModel';
+import type { FieldConfigPreviewProps } from '../config/FieldConfigPanel';
 import { CompactFitnessCard } from './CompactFitnessCard';
 import { useAccentColors, type CardAccent } from './CompletedCheckmark';
 import { FitnessCardBody, FitnessCardSheets } from './FitnessCardBody';

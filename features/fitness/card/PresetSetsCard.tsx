@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useFitnessKeyboard } from '../keyboard/FitnessKeyboardContext';
-import { clonePresetSets, type FitnessItem, type FitnessSet } from '../setModel';
+import { clonePresetSets, type FitnessItem, type FitnessSet } from '../sets/setModel';
 import MemoFitnessItemComponent from './FitnessItemComponent';
 import type { FieldPressHandler } from './FitnessSetTable';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
-import { formatDuration, isPresetValueEmpty, readSetNumber, type DropSet } from '../setModel';
+import { formatDuration, isPresetValueEmpty, readSetNumber, type DropSet } from '../sets/setModel';
 import type { SetCellProp } from './setTableRows';
 
 type SetValueCellProps = {

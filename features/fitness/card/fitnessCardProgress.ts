@@ -2,7 +2,7 @@ import { textOf } from '@/core/data/fields';
 import { idText, isIdSet } from '@/core/data/guards';
 import { PlanStatus } from '@/features/plans/types';
 
-import { calculateVolumeStats, formatVolume, type FitnessItem } from '../setModel';
+import { calculateVolumeStats, formatVolume, type FitnessItem } from '../sets/setModel';
 
 /** Progress figures of the top-level sets; a done item counts all of them. */
 export function progressFigures(item: Pick<FitnessItem, 'sets' | 'status'>) {

@@ -6,7 +6,7 @@ import {
   type DropSet,
   type FitnessItem,
   type FitnessSet,
-} from '../setModel';
+} from '../sets/setModel';
 
 /** A property of a set that one table column shows and edits. */
 export type SetCellProp = 'leftWeight' | 'rightWeight' | 'count' | 'duration' | 'distance' | 'rest';

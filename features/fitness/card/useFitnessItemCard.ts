@@ -3,8 +3,8 @@ import Toast from 'react-native-toast-message';
 
 import { textOf } from '@/core/data/fields';
 
-import { MAX_PRESET_SETS, type FitnessItem } from '../setModel';
-import { appendSet, canAddPresetSet } from '../setRows';
+import { MAX_PRESET_SETS, type FitnessItem } from '../sets/setModel';
+import { appendSet, canAddPresetSet } from '../sets/setRows';
 import { useCompactFitnessPreview } from './CompactFitnessPreviewContext';
 import type { DurationPickerRequest } from './FitnessSetTable';
 import { isDeletedNote, itemName, progressFigures, volumeSuffix } from './fitnessCardProgress';

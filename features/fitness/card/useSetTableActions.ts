@@ -3,8 +3,8 @@ import * as Haptics from 'expo-haptics';
 import Toast from 'react-native-toast-message';
 
 import type { FitnessEditingField } from '../keyboard/FitnessKeyboardContext';
-import { formatDuration, getFieldConfigFromData, readSetNumber, type FitnessItem, type FitnessSet } from '../setModel';
-import { itemStatusForSets, removeSetRow, toggleSetCompleted, toggleWarmup } from '../setRows';
+import { formatDuration, getFieldConfigFromData, readSetNumber, type FitnessItem, type FitnessSet } from '../sets/setModel';
+import { itemStatusForSets, removeSetRow, toggleSetCompleted, toggleWarmup } from '../sets/setRows';
 import type { SetCellProp, SetTableRow } from './setTableRows';
 
 export type DurationPickerRequest = {

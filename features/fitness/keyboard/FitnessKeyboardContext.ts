@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type RefObject } from 'react';
 
-import type { FitnessItem } from '../setModel';
+import type { FitnessItem } from '../sets/setModel';
 
 /** The set field the fitness keyboard edits. */
 export interface FitnessEditingField {
@@ -93,5 +93,5 @@ export function useFitnessKeyboard(): FitnessKeyboardState & FitnessKeyboardActi
   return useMemo(() => ({ ...actions, ...state }), [actions, state]);
 }
 
-export { useFitnessKeyboardLayout } from '../fitnessKeyboardLayout';
-export { useFitnessKeyboardInset } from '../useFitnessKeyboardInset';
+export { useFitnessKeyboardLayout } from './fitnessKeyboardLayout';
+export { useFitnessKeyboardInset } from './useFitnessKeyboardInset';

@@ -8,7 +8,7 @@ import {
   type DropSet,
   type FitnessItem,
   type FitnessSet,
-} from '../setModel';
+} from '../sets/setModel';
 import type { FitnessEditingField } from './FitnessKeyboardContext';
 
 /**

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { FitnessItem } from '../setModel';
+import type { FitnessItem } from '../sets/setModel';
 import { useFitnessKeyboardActions, useFitnessKeyboardState, type FitnessEditingField } from './FitnessKeyboardContext';
 import {
   addDurationStep,

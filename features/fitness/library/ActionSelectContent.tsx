@@ -6,7 +6,7 @@ import { GifMeasureContext, useGifMeasureController } from '@/features/notes/cov
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import type { FitnessCategory } from '../exerciseLibrary';
+import type { FitnessCategory } from './exerciseLibrary';
 import { RightPanelSkeleton, SkeletonLoader } from './ActionSelectParts';
 import type { ActionListItem } from './categoryBrowser';
 import { useCategoryBrowser, type ActionSelectContentProps, type CategoryChipBarHandlers } from './useCategoryBrowser';

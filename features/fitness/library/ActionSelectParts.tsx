@@ -7,7 +7,7 @@ import { SkeletonBox, SkeletonProvider } from '@/ui/states/Skeleton';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import type { FitnessCategory } from '../exerciseLibrary';
+import type { FitnessCategory } from './exerciseLibrary';
 import type { ActionListItem } from './categoryBrowser';
 
 export function RightPanelSkeletonContent() {

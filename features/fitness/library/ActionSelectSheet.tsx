@@ -12,8 +12,8 @@ import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { SheetHeader, type SheetHeaderAccent } from '@/ui/sheets/SheetHeader';
 
-import { useFitness } from '../exerciseLibraryQueries';
-import type { FitnessItem } from '../setModel';
+import { useFitness } from './exerciseLibraryQueries';
+import type { FitnessItem } from '../sets/setModel';
 import ActionSelectContent, { SkeletonLoader } from './ActionSelectContent';
 import CollectedNotesList from './CollectedNotesList';
 import MyNotesList from './MyNotesList';

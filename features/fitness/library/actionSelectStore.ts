@@ -1,6 +1,6 @@
 import { createSheetRouteStore, type SheetAccent } from '@/core/navigation/sheetRouteStore';
 
-import type { FitnessItem } from '../types';
+import type { FitnessItem } from '../sets/types';
 
 export type ActionSelectParams = {
   onConfirm: (items: FitnessItem[]) => void;

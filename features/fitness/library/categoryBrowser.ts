@@ -1,6 +1,6 @@
 import type { NoteRecord } from '@/features/notes/types';
 
-import { mergeFitnessCategoryChildren, type FitnessCategory } from '../exerciseLibrary';
+import { mergeFitnessCategoryChildren, type FitnessCategory } from './exerciseLibrary';
 
 export type ActionListItem =
   | { type: 'header'; key: string; categoryIndex: number; name: string }

@@ -1,6 +1,6 @@
 import type { NoteRecord } from '@/features/notes/types';
 
-import { presetSetsToWorkoutSets, type FitnessItem, type FitnessSet } from '../setModel';
+import { presetSetsToWorkoutSets, type FitnessItem, type FitnessSet } from '../sets/setModel';
 
 /** Picked notes by id; a Map keeps the order in which they were (last) picked. */
 export type PickedExercises = ReadonlyMap<string, NoteRecord>;

@@ -5,8 +5,8 @@ import type { ScrollView } from 'react-native';
 import type { NoteRecord } from '@/features/notes/types';
 import { preheatImageRatios } from '@/features/notes/imageRatioCache';
 
-import type { FitnessCategory } from '../exerciseLibrary';
-import { useCategoryTabScroll } from '../useCategoryTabScroll';
+import type { FitnessCategory } from './exerciseLibrary';
+import { useCategoryTabScroll } from './useCategoryTabScroll';
 import { ActionListCell, LeftPanelItem } from './ActionSelectParts';
 import type { PickedExercises } from './pickedExercises';
 import { buildActionList, chipScrollTarget, firstCoverUrls, topCategoryIndex, visibleGroups, type ActionListItem } from './categoryBrowser';

@@ -2,7 +2,7 @@ import React from 'react';
 import { router } from 'expo-router';
 
 import { ActionSelectSheet } from '@/features/fitness/library/ActionSelectSheet';
-import type { FitnessItem } from '@/features/fitness/setModel';
+import type { FitnessItem } from '@/features/fitness/sets/setModel';
 import { SheetRouteFrame } from '@/ui/sheets/SheetRouteFrame';
 import { useActionSelectStore } from '@/features/fitness/library/actionSelectStore';
 import { useConfirmOnce } from '@/core/navigation/useConfirmOnce';

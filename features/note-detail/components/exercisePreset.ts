@@ -1,4 +1,4 @@
-import { getActiveFieldsInOrder, getFieldConfigFromData, normalizePresetSets, type FitnessItem } from '@/features/fitness/setModel';
+import { getActiveFieldsInOrder, getFieldConfigFromData, normalizePresetSets, type FitnessItem } from '@/features/fitness/sets/setModel';
 import { NoteType, type NoteRecord } from '@/features/notes/types';
 
 const FLAG_KEYS = ['hasWeight', 'hasLeftRight', 'hasCount', 'hasDuration', 'hasDistance', 'hasRest', 'distanceUnit'] as const;

@@ -5,8 +5,8 @@ import { QueryClientProvider, QueryObserver, type QueryClient, type QueryKey } f
 import { track } from '@/core/analytics/analytics';
 import { apiClient } from '@/core/api/client';
 // The workout links itself into plan writes when it loads, as it does with the app's root.
-import '@/features/workout/workoutFlush';
-import { useWorkoutSessionStore, type WorkoutSessionRecord } from '@/features/workout/workoutSessionStore';
+import '@/features/workout/session/workoutFlush';
+import { useWorkoutSessionStore, type WorkoutSessionRecord } from '@/features/workout/session/workoutSessionStore';
 import { createTestQueryClient } from '@/testing/render';
 
 import {

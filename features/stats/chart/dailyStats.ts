@@ -6,7 +6,7 @@ import { isValid } from 'date-fns/isValid';
 import { useNowStore } from '@/core/clock/nowStore';
 import { isRecord } from '@/core/data/guards';
 import type { DropSet, FitnessSet } from '@/core/data/records';
-import { readSetNumber, roundDecimalHalfUp } from '@/features/fitness/setModel';
+import { readSetNumber, roundDecimalHalfUp } from '@/features/fitness/sets/setModel';
 import { dateKeyToLocalDate, parsePlanInstant, toDayKey, type PlanDayMap } from '@/features/plans/dayMap';
 import { NODE_TYPE, PlanStatus, type PlanItem } from '@/features/plans/types';
 import { MILE_TO_KM, POUND_TO_KG } from '@/features/stats/history/trainingAggregate';

@@ -2,7 +2,7 @@ import React, { memo, useMemo } from 'react';
 
 import { isIdSet } from '@/core/data/guards';
 import { FitnessItemComponent } from '@/features/fitness/card/FitnessItemComponent';
-import type { FitnessItem } from '@/features/fitness/types';
+import type { FitnessItem } from '@/features/fitness/sets/types';
 import type { PlanItem } from '@/features/plans/types';
 
 export type FitnessHistoryCardProps = {

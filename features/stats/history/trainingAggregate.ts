@@ -1,4 +1,4 @@
-import { readSetNumber, roundDecimalHalfUp } from '@/features/fitness/setModel';
+import { readSetNumber, roundDecimalHalfUp } from '@/features/fitness/sets/setModel';
 import type { FitnessSet } from '@/core/data/records';
 import type { PlanItem } from '@/features/plans/types';
 

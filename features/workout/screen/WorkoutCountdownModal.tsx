@@ -4,14 +4,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { formatDuration } from '@/features/fitness/setModel';
+import { formatDuration } from '@/features/fitness/sets/setModel';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { Modal } from '@/ui/dialogs/Modal';
 import { FixedText, Text } from '@/ui/Text';
 import { motion, PRESSED_OPACITY, radius, spacing, typography, useTheme, type Theme } from '@/ui/theme';
 
-import { CountdownRing } from '../CountdownRing';
-import { countdownElapsed, type CountdownState } from '../workoutCountdown';
+import { CountdownRing } from '../timers/CountdownRing';
+import { countdownElapsed, type CountdownState } from '../session/workoutCountdown';
 import { getCountdownAccent } from './countdownAccent';
 
 export type WorkoutCountdownModalProps = {

@@ -1,6 +1,6 @@
 import type { Theme } from '@/ui/theme';
 
-import type { CountdownKind } from '../workoutCountdown';
+import type { CountdownKind } from '../session/workoutCountdown';
 
 /** The colours and label of one countdown kind. */
 export type CountdownAccent = { main: string; soft: string; on: string; label: string };

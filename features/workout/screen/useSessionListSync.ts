@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useActivePlanStore } from '@/features/editor/activePlanStore';
 
-import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../workoutSessionStore';
+import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../session/workoutSessionStore';
 import type { WorkoutList } from './useWorkoutList';
 
 /** Keeps the screen's list and the session in step, and counts the edits made on the shared copy as changes. */

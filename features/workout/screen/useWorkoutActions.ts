@@ -4,14 +4,14 @@ import { router } from 'expo-router';
 import { isRecord, isRecordId } from '@/core/data/guards';
 import { useSetScheduleRule } from '@/features/editor/scheduleRuleStore';
 import type { FitnessCardAction } from '@/features/fitness/card/FitnessCardMenu';
-import type { FitnessItem } from '@/features/fitness/setModel';
+import type { FitnessItem } from '@/features/fitness/sets/setModel';
 import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
 import { useActionSelectStore } from '@/features/fitness/library/actionSelectStore';
 import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
-import { useWorkoutSessionStore } from '../workoutSessionStore';
-import { useWorkoutShareStore } from '../workoutShareStore';
+import { useWorkoutSessionStore } from '../session/workoutSessionStore';
+import { useWorkoutShareStore } from '../share/workoutShareStore';
 import { moveItem } from './moveItem';
 import type { WorkoutScreenModel } from './useWorkoutScreen';
 import { DEFAULT_WORKOUT_TITLE } from './workoutPlanWrites';

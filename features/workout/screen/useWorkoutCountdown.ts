@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { adjustCountdown, setCountdownContinuous, setCountdownVibration, type CountdownRequest, type CountdownState } from '../workoutCountdown';
-import { useWorkoutSessionStore } from '../workoutSessionStore';
+import { adjustCountdown, setCountdownContinuous, setCountdownVibration, type CountdownRequest, type CountdownState } from '../session/workoutCountdown';
+import { useWorkoutSessionStore } from '../session/workoutSessionStore';
 
 export type WorkoutCountdownBinding = {
   state: CountdownState | null;

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useIsFocused } from 'expo-router';
 
 import { useFitnessKeyboard } from '@/features/fitness/keyboard/FitnessKeyboardContext';
-import type { FitnessItem } from '@/features/fitness/setModel';
+import type { FitnessItem } from '@/features/fitness/sets/setModel';
 
-import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../workoutSessionStore';
+import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../session/workoutSessionStore';
 
 export type ListUpdate = FitnessItem[] | ((current: FitnessItem[]) => FitnessItem[]);
 

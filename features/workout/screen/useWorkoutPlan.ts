@@ -4,11 +4,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { isRecord, recordIdOrUndefined, sameId } from '@/core/data/guards';
 import { useActivePlanStore } from '@/features/editor/activePlanStore';
 import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
-import type { FitnessItem } from '@/features/fitness/setModel';
+import type { FitnessItem } from '@/features/fitness/sets/setModel';
 import { usePlanDetail } from '@/features/plans/planQueries';
 import { PlanStatus, type PlanItem } from '@/features/plans/types';
 
-import { useWorkoutSession } from '../workoutSessionStore';
+import { useWorkoutSession } from '../session/workoutSessionStore';
 
 /** The route's plan id, when it is one. */
 function usePlanIdParam(): string | undefined {

@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { formatElapsedTime } from '@/core/format/date';
-import type { FitnessItem } from '@/features/fitness/setModel';
+import type { FitnessItem } from '@/features/fitness/sets/setModel';
 import { areAllDescendantsCompleted } from '@/features/plans/completion';
 import { isFollowingPlan } from '@/features/plans/participation';
 import type { PlanItem } from '@/features/plans/types';
 
-import { mergeWorkoutChildren, recordedWorkoutSeconds, workoutElapsedSeconds } from '../workoutCountdown';
-import type { WorkoutSessionRecord } from '../workoutSessionStore';
+import { mergeWorkoutChildren, recordedWorkoutSeconds, workoutElapsedSeconds } from '../session/workoutCountdown';
+import type { WorkoutSessionRecord } from '../session/workoutSessionStore';
 import { useDragHint } from './useDragHint';
 import { useSessionListSync } from './useSessionListSync';
 import { useWorkoutList } from './useWorkoutList';

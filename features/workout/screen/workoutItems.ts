@@ -5,7 +5,7 @@ import {
   presetSetsToWorkoutSets,
   type FitnessItem,
   type FitnessSet,
-} from '@/features/fitness/setModel';
+} from '@/features/fitness/sets/setModel';
 import type { NoteRecord } from '@/features/notes/types';
 import { NODE_TYPE, PlanStatus, type PlanItem } from '@/features/plans/types';
 

@@ -1,5 +1,5 @@
 import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
-import type { FitnessSet } from '@/features/fitness/setModel';
+import type { FitnessSet } from '@/features/fitness/sets/setModel';
 import { confirmPlanWrite } from '@/features/plans/participation';
 import { normalizeSetsCompleted, type PlanItem } from '@/features/plans/types';
 

@@ -1,12 +1,12 @@
 import { isRecord } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
-import { getFieldConfigFromData, type FitnessSet } from '@/features/fitness/setModel';
+import { getFieldConfigFromData, type FitnessSet } from '@/features/fitness/sets/setModel';
 import { isFollowingPlan } from '@/features/plans/participation';
 import { nowIso, type PlanUpdate, type PlanWriteAnswer } from '@/features/plans/planRequests';
 import { PlanStatus } from '@/features/plans/types';
 
-import type { CountdownKind } from '../workoutCountdown';
+import type { CountdownKind } from '../session/workoutCountdown';
 import { answerPlan, mergedChildren, sessionOf, store, titleOf, type WorkoutWriteContext } from './workoutWriteContext';
 
 const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);

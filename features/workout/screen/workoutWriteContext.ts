@@ -1,10 +1,10 @@
 import { isRecord } from '@/core/data/guards';
-import type { FitnessItem } from '@/features/fitness/setModel';
+import type { FitnessItem } from '@/features/fitness/sets/setModel';
 import type { PlanUpdate, PlanWriteAnswer } from '@/features/plans/planRequests';
 import type { PlanItem } from '@/features/plans/types';
 
-import { mergeWorkoutChildren } from '../workoutCountdown';
-import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../workoutSessionStore';
+import { mergeWorkoutChildren } from '../session/workoutCountdown';
+import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../session/workoutSessionStore';
 
 export const DEFAULT_WORKOUT_TITLE = '训练';
 

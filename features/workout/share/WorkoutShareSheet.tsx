@@ -9,7 +9,7 @@ import { useAuth } from '@/core/session/authSession';
 import { Modal } from '@/ui/dialogs/Modal';
 import { bottomBarPadding, MEDIA_OVERLAY, useTheme } from '@/ui/theme';
 
-import type { WorkoutShareData } from '../workoutShareStore';
+import type { WorkoutShareData } from './workoutShareStore';
 import { computePosterSummary, posterDateLine, posterTotalCells, shareTitle } from './posterSummary';
 import { ShareActionsPanel } from './ShareActionsPanel';
 import { trainingShareLink, useTrainingShareId } from './trainingShare';

@@ -15,7 +15,7 @@ import {
   type FieldConfig,
   type FitnessItem,
   type FitnessSet,
-} from '@/features/fitness/setModel';
+} from '@/features/fitness/sets/setModel';
 
 export const DEFAULT_SHARE_TITLE = '今日训练';
 const DEFAULT_ACTION_TITLE = '动作';

@@ -7,7 +7,7 @@ import { shareWebpageToWechat, type WechatShareScene } from '@/core/wechat/wecha
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { CAN_SAVE_TO_PHOTO_LIBRARY, saveToPhotoLibrary } from '@/core/platform';
 
-import type { WorkoutShareData } from '../workoutShareStore';
+import type { WorkoutShareData } from './workoutShareStore';
 import { shareTitle } from './posterSummary';
 import { trainingShareLink } from './trainingShare';
 

@@ -14,7 +14,7 @@ import {
   type FitnessKeyboardActions,
 } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import { commitEditedField, writeTypedValue } from '@/features/fitness/keyboard/keyboardEdits';
-import type { FitnessItem } from '@/features/fitness/types';
+import type { FitnessItem } from '@/features/fitness/sets/types';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 import { eventually, renderWithProviders } from '@/testing/render';
 

@@ -1,6 +1,6 @@
 import { applyFitness, applyNotes, applyReplace, applyTemplate, notesInfoToNoteItem } from '@/features/editor/tree/contentApply';
 import { createPlanEditorStore } from '@/features/editor/tree/planEditorStore';
-import type { FitnessItem } from '@/features/fitness/types';
+import type { FitnessItem } from '@/features/fitness/sets/types';
 import type { NoteRecord } from '@/features/notes/types';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 

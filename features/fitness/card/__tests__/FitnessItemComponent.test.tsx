@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { CompactFitnessPreviewContext } from '@/features/fitness/card/CompactFitnessPreviewContext';
 import { FitnessItemComponent, type FitnessItemComponentProps } from '@/features/fitness/card/FitnessItemComponent';
-import type { FitnessItem, FitnessSet } from '@/features/fitness/setModel';
+import type { FitnessItem, FitnessSet } from '@/features/fitness/sets/setModel';
 import { eventually, renderWithProviders } from '@/testing/render';
 
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FitnessKeyboardProvider } from '@/features/fitness/FitnessKeyboardProvider';
+import { FitnessKeyboardProvider } from '@/features/fitness/keyboard/FitnessKeyboardProvider';
 import { useFitnessKeyboard } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import { FitnessConfigPreview } from '@/features/fitness/card/FitnessItemComponent';
-import type { FieldConfig, FitnessItem, FitnessSet } from '@/features/fitness/setModel';
-import { FieldConfigPanel } from '@/features/fitness/sheets/FieldConfigPanel';
+import type { FieldConfig, FitnessItem, FitnessSet } from '@/features/fitness/sets/setModel';
+import { FieldConfigPanel } from '@/features/fitness/config/FieldConfigPanel';
 import { renderWithProviders } from '@/testing/render';
 
 import { PresetSetsCard } from '../PresetSetsCard';

@@ -2,15 +2,15 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FitnessKeyboardProvider } from '@/features/fitness/FitnessKeyboardProvider';
+import { FitnessKeyboardProvider } from '@/features/fitness/keyboard/FitnessKeyboardProvider';
 import {
   useFitnessKeyboard,
   type FitnessEditingField,
   type FitnessKeyboardActions,
 } from '@/features/fitness/keyboard/FitnessKeyboardContext';
 import { DismissKeyboardWrapper } from '@/features/fitness/keyboard/DismissKeyboardWrapper';
-import { useFitnessKeyboardLayout } from '@/features/fitness/fitnessKeyboardLayout';
-import type { FitnessItem } from '@/features/fitness/setModel';
+import { useFitnessKeyboardLayout } from '@/features/fitness/keyboard/fitnessKeyboardLayout';
+import type { FitnessItem } from '@/features/fitness/sets/setModel';
 import { renderWithProviders } from '@/testing/render';
 
 let api: ReturnType<typeof useFitnessKeyboard>;

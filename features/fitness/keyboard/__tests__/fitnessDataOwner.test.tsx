@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { act } from '@testing-library/react-native';
 
-import { FitnessKeyboardProvider } from '@/features/fitness/FitnessKeyboardProvider';
+import { FitnessKeyboardProvider } from '@/features/fitness/keyboard/FitnessKeyboardProvider';
 import { useFitnessKeyboard } from '@/features/fitness/keyboard/FitnessKeyboardContext';
-import type { FitnessItem } from '@/features/fitness/setModel';
+import type { FitnessItem } from '@/features/fitness/sets/setModel';
 import { renderWithProviders } from '@/testing/render';
 
 let api: ReturnType<typeof useFitnessKeyboard>;

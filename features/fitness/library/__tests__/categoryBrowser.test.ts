@@ -1,4 +1,4 @@
-import type { FitnessCategory } from '../../exerciseLibrary';
+import type { FitnessCategory } from '../exerciseLibrary';
 import type { NoteRecord } from '@/features/notes/types';
 
 import { buildActionList, chipScrollTarget, firstCoverUrls, topCategoryIndex, visibleGroups } from '../categoryBrowser';

@@ -4,8 +4,8 @@ import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
 import type { PlanItem } from '@/features/plans/types';
-import { useWorkoutSessionStore } from '@/features/workout/workoutSessionStore';
-import { useWorkoutShareStore } from '@/features/workout/workoutShareStore';
+import { useWorkoutSessionStore } from '@/features/workout/session/workoutSessionStore';
+import { useWorkoutShareStore } from '@/features/workout/share/workoutShareStore';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { MenuPortalProvider } from '@/ui/menu/MenuPortal';
 import { renderWithProviders } from '@/testing/render';

@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
 import type { PlanItem } from '@/features/plans/types';
-import { prepareWorkoutCompletion } from '@/features/workout/workoutFlush';
+import { prepareWorkoutCompletion } from '@/features/workout/session/workoutFlush';
 import { createTestQueryClient } from '@/testing/render';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
@@ -14,7 +14,7 @@ import { isRecurringItem, usePlanCardActions, type PlanCardActionsOptions } from
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
-jest.mock('@/features/workout/workoutFlush', () => ({ prepareWorkoutCompletion: jest.fn() }));
+jest.mock('@/features/workout/session/workoutFlush', () => ({ prepareWorkoutCompletion: jest.fn() }));
 const mockOwnLeave = { mutateAsync: jest.fn(() => Promise.resolve({})) };
 jest.mock('@/features/teams/teamData', () => ({ useLeavePlan: () => mockOwnLeave }));
 jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: { id: '7' } }) }));

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/render';
 
-import { createCountdownState, type CountdownKind } from '../../workoutCountdown';
+import { createCountdownState, type CountdownKind } from '../../session/workoutCountdown';
 import { WorkoutCountdownModal } from '../WorkoutCountdownModal';
 
 const state = (kind: CountdownKind) =>

@@ -1,4 +1,4 @@
-import type { FitnessItem, FitnessSet } from '@/features/fitness/setModel';
+import type { FitnessItem, FitnessSet } from '@/features/fitness/sets/setModel';
 import type { NoteRecord } from '@/features/notes/types';
 import { lightTheme } from '@/ui/theme';
 
@@ -6,7 +6,7 @@ import { getCountdownAccent } from '../countdownAccent';
 import { moveItem } from '../moveItem';
 import { cutUtf16, noteToWorkoutItem, replaceWorkoutItem, templateToItems, workoutListKey } from '../workoutItems';
 import { completedPercent, computeWorkoutTotals } from '../workoutTotals';
-import { formatVolume } from '@/features/fitness/setModel';
+import { formatVolume } from '@/features/fitness/sets/setModel';
 
 const set = (fields: Partial<FitnessSet> = {}): FitnessSet => ({ leftWeight: 20, count: 10, weightUnit: 0, completed: 0, ...fields });
 const item = (sets: FitnessSet[], fields: Partial<FitnessItem> = {}): FitnessItem => ({ id: '1', type: 1, sets, ...fields });

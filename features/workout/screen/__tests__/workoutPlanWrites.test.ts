@@ -1,12 +1,12 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { apiClient } from '@/core/api/client';
-import type { FitnessItem } from '@/features/fitness/setModel';
+import type { FitnessItem } from '@/features/fitness/sets/setModel';
 import { confirmPlanWrite } from '@/features/plans/participation';
 import type { PlanItem } from '@/features/plans/types';
 
-import { useWorkoutSessionStore } from '../../workoutSessionStore';
-import { runningSession } from '../../__tests__/sessionRecord';
+import { useWorkoutSessionStore } from '../../session/workoutSessionStore';
+import { runningSession } from '../../session/__tests__/sessionRecord';
 import { createWorkoutPlanWrites, SAVE_FAILED_LOG, type WorkoutWriteState } from '../workoutPlanWrites';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

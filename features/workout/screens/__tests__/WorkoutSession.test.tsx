@@ -6,16 +6,16 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { apiClient } from '@/core/api/client';
 import { useActivePlanStore } from '@/features/editor/activePlanStore';
-import { FitnessKeyboardProvider } from '@/features/fitness/FitnessKeyboardProvider';
+import { FitnessKeyboardProvider } from '@/features/fitness/keyboard/FitnessKeyboardProvider';
 import { useFitnessKeyboard } from '@/features/fitness/keyboard/FitnessKeyboardContext';
-import type { FitnessItem } from '@/features/fitness/setModel';
+import type { FitnessItem } from '@/features/fitness/sets/setModel';
 import type { PlanItem } from '@/features/plans/types';
 import { eventually, renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { LongPressProgressProvider } from '@/ui/longPress/LongPressProgressProvider';
 
-import { useWorkoutSessionStore } from '../../workoutSessionStore';
-import { runningSession } from '../../__tests__/sessionRecord';
+import { useWorkoutSessionStore } from '../../session/workoutSessionStore';
+import { runningSession } from '../../session/__tests__/sessionRecord';
 import { DRAG_HINT_KEY } from '../../screen/useWorkoutScreen';
 import { WorkoutSession } from '../WorkoutSession';
 

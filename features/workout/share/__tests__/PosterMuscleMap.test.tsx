@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { selectionToBodyParts } from '@/features/fitness/muscles';
+import { selectionToBodyParts } from '@/features/fitness/muscles/muscles';
 import { renderWithProviders } from '@/testing/render';
 
 import { PosterMuscleMap } from '../PosterMuscleMap';

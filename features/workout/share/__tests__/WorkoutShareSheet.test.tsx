@@ -8,15 +8,15 @@ import { apiClient } from '@/core/api/client';
 import { WEB_BASE_URL } from '@/core/config';
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { saveToPhotoLibrary } from '@/core/platform';
-import type { FitnessItem } from '@/features/fitness/setModel';
+import type { FitnessItem } from '@/features/fitness/sets/setModel';
 import { renderWithProviders } from '@/testing/render';
 
-import type { WorkoutShareData } from '../../workoutShareStore';
+import type { WorkoutShareData } from '../workoutShareStore';
 import { shouldDismiss, WorkoutShareSheet } from '../WorkoutShareSheet';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: { id: '42', name: '小明', avatar: 'https://img/a.png' } }) }));
-jest.mock('@/features/fitness/exerciseLibraryQueries', () => ({ useFitness: () => ({ fitnessData: [] }) }));
+jest.mock('@/features/fitness/library/exerciseLibraryQueries', () => ({ useFitness: () => ({ fitnessData: [] }) }));
 jest.mock('@/core/wechat/wechat', () => ({ shareWebpageToWechat: jest.fn(() => Promise.resolve(false)) }));
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn() }));
 jest.mock('@/core/platform', () => ({ CAN_SAVE_TO_PHOTO_LIBRARY: true, saveToPhotoLibrary: jest.fn() }));

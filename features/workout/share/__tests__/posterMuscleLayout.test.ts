@@ -1,4 +1,4 @@
-import type { MuscleHighlight } from '@/features/fitness/muscles';
+import type { MuscleHighlight } from '@/features/fitness/muscles/muscles';
 
 import { assignLabelSides, distributeLabelSlots, layoutPosterLabels, mapGeometry, resolveMuscleAnchor } from '../posterMuscleLayout';
 

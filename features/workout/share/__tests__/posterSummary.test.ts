@@ -1,4 +1,4 @@
-import type { FitnessItem, FitnessSet } from '@/features/fitness/setModel';
+import type { FitnessItem, FitnessSet } from '@/features/fitness/sets/setModel';
 
 import { computePosterSummary, posterDateLine, posterTotalCells, setBrief } from '../posterSummary';
 

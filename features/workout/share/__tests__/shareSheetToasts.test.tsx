@@ -6,12 +6,12 @@ import { apiClient } from '@/core/api/client';
 import { renderWithProviders } from '@/testing/render';
 import { ToastHost } from '@/ui/toast/ToastHost';
 
-import type { WorkoutShareData } from '../../workoutShareStore';
+import type { WorkoutShareData } from '../workoutShareStore';
 import { WorkoutShareSheet } from '../WorkoutShareSheet';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: { id: '42', name: '小明' } }) }));
-jest.mock('@/features/fitness/exerciseLibraryQueries', () => ({ useFitness: () => ({ fitnessData: [] }) }));
+jest.mock('@/features/fitness/library/exerciseLibraryQueries', () => ({ useFitness: () => ({ fitnessData: [] }) }));
 // A browser: no WeChat module and no photo library.
 jest.mock('@/core/platform', () => ({ ...jest.requireActual('@/core/platform'), CAN_SAVE_TO_PHOTO_LIBRARY: false }));
 jest.mock('react-native-qrcode-styled', () => require('@/testing/mocks/share').qrCodeMock());

@@ -1,0 +1,66 @@
+import { isDecimalId } from '@/core/data/guards';
+
+import { COUNTDOWN_VIBRATE_WINDOW } from '../session/workoutCountdown';
+import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../session/workoutSessionStore';
+
+export const WORKOUT_TICK_MS = 250;
+export const WORKOUT_SEND_RETRY_MS = 10_000;
+
+export type WorkoutRefreshDeps = {
+  isActive: () => boolean;
+  /** Runs the plan's send loop; rejects at the first failed send. */
+  send: (planId: string) => Promise<unknown>;
+  success: () => void;
+  impact: () => void;
+  onSendError: (error: unknown) => void;
+  now?: () => number;
+};
+
+/** The same rule as the send loop's, so a plan with nothing it would send starts no loop. */
+const hasSendable = (session: WorkoutSessionRecord) =>
+  (session.pendingSetUpdates ?? []).some((update) => isDecimalId(update.setId));
+
+/** One refresh of every workout: advance to now, give the countdown haptics, start the sends that are due. */
+export function createWorkoutRefresher(deps: WorkoutRefreshDeps): () => void {
+  const sending = new Set<string>();
+  const retryAt = new Map<string, number>();
+  const now = deps.now ?? Date.now;
+
+  const haptics = (before: WorkoutSessionRecord | undefined, after: WorkoutSessionRecord) => {
+    const previous = before?.countdown;
+    if (!previous?.vibration) return;
+    if ((after.countdownRevision ?? 0) !== (before?.countdownRevision ?? 0)) {
+      deps.success();
+      return;
+    }
+    const remaining = after.countdown?.remainingSec;
+    if (remaining !== undefined && remaining !== previous.remainingSec && remaining >= 1 && remaining <= COUNTDOWN_VIBRATE_WINDOW) {
+      deps.impact();
+    }
+  };
+
+  const maybeSend = (planId: string, session: WorkoutSessionRecord, at: number) => {
+    if (sending.has(planId) || at < (retryAt.get(planId) ?? 0) || !hasSendable(session)) return;
+    sending.add(planId);
+    deps
+      .send(planId)
+      .catch((error: unknown) => {
+        retryAt.set(planId, now() + WORKOUT_SEND_RETRY_MS);
+        deps.onSendError(error);
+      })
+      .finally(() => sending.delete(planId));
+  };
+
+  return () => {
+    const before = useWorkoutSessionStore.getState().sessions;
+    const at = now();
+    useWorkoutSessionStore.getState().tick(at);
+    const after = useWorkoutSessionStore.getState().sessions;
+    const active = deps.isActive();
+    if (!active) return;
+    for (const [planId, session] of Object.entries(after)) {
+      haptics(before[planId], session);
+      maybeSend(planId, session, at);
+    }
+  };
+}
