@@ -20,7 +20,7 @@ import { ProfileHero } from '../profile/ProfileHero';
 import { ProfileTabBar } from '../profile/ProfileTabBar';
 import { StickyTopNav } from '../profile/StickyTopNav';
 import { useProfileActions } from '../profile/useProfileActions';
-import { UserNotesList } from '../profile/UserNotesList';
+import { ProfileNotesTab } from '../profile/ProfileNotesTab';
 
 /** Any user's public profile; with `preview` "1" the own profile as others see it. */
 export function UserProfileScreen() {
@@ -94,7 +94,7 @@ export function UserProfileScreen() {
         )}
       >
         <Tabs.Tab name="notes">
-          <UserNotesList userId={id} />
+          <ProfileNotesTab userId={id} />
         </Tabs.Tab>
         <Tabs.Tab name="favorites">
           <EmptyFavorites />
