@@ -18,7 +18,7 @@ import { useTheme } from '@/ui/theme';
 import { EmptyFavorites } from '../profile/EmptyFavorites';
 import { ProfileHero } from '../profile/ProfileHero';
 import { ProfileTabBar } from '../profile/ProfileTabBar';
-import { StickyTopNav } from '../profile/StickyTopNav';
+import { ProfileTopNav } from '../profile/ProfileTopNav';
 import { useProfileActions } from '../profile/useProfileActions';
 import { ProfileNotesTab } from '../profile/ProfileNotesTab';
 
@@ -100,7 +100,7 @@ export function UserProfileScreen() {
           <EmptyFavorites />
         </Tabs.Tab>
       </Tabs.Container>
-      <StickyTopNav
+      <ProfileTopNav
         headerTop={headerTop}
         insetTop={insets.top}
         avatar={profile?.avatar}
