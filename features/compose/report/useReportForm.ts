@@ -4,9 +4,10 @@ import Toast from 'react-native-toast-message';
 
 import { uploadImages } from '@/core/media/upload';
 import { decimalIdParam } from '@/core/navigation/routeIds';
+import type { ReportRouteParams } from '@/features/notes/components/NoteCard';
 import { useReportContent, type ReportCategory } from '@/features/notes/reportQueries';
 
-import { buildReportPayload, paramText, type ReportRouteParams } from './reportForm';
+import { buildReportPayload, paramText } from './reportForm';
 
 /** The reported item as the route names it; an id that is not decimal reads as none. */
 export function useReportTarget() {
