@@ -5,4 +5,4 @@ export { NOTIFICATION_ACTION, NOTIFICATION_CATEGORY, NOTIFICATION_SUBJECT, Notif
 export type { NotificationItem } from './notificationQueries';
 export { getCurrentPushHref, normalizePushHref, openPushHref } from './pushRouteReport';
 export { isScheduleNotificationPlan, isSystemNotifyRouteNavigable, resolveSystemNotifyRoute, scheduleLocation, systemNotifyRouteHref, validNotificationTime } from './systemNotifyRoutes';
-export type { ScheduleLocation, ScheduleLocationNotice, ScheduleNotificationTarget } from './systemNotifyRoutes';
+export type { ScheduleLocation, ScheduleChangeNotice, ScheduleNotificationTarget } from './systemNotifyRoutes';

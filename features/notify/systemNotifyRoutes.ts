@@ -13,8 +13,8 @@ export type SystemNotifyRoute = string;
 
 export type ScheduleNotificationTarget = { scheduleId: string; start?: string; previousStart?: string };
 
-export type ScheduleLocationNotice = { titlePrefix?: string; title: string; body: string };
-export type ScheduleLocation = { date?: string; notice?: ScheduleLocationNotice };
+export type ScheduleChangeNotice = { titlePrefix?: string; title: string; body: string };
+export type ScheduleLocation = { date?: string; notice?: ScheduleChangeNotice };
 
 type LocatablePlan = Pick<PlanItem, 'id' | 'recurringId' | 'occurrenceDate' | 'frequency' | 'startTime' | 'title'>;
 

@@ -3,7 +3,6 @@ export { HeroBackdrop } from './profile/HeroBackdrop';
 export { LikesAndCollectsModal } from './profile/LikesAndCollectsModal';
 export { ProfileTabBar } from './profile/ProfileTabBar';
 export type { ProfileTabBarProps } from './profile/ProfileTabBar';
-export { withAlpha } from './profile/StickyTopNav';
 export { ipRegionOf, regionTagOf } from './profile/profileModel';
 export { copyHandle } from './qr/copyHandle';
 export { handleOf } from './qr/userQrLink';

@@ -9,15 +9,6 @@ import {
 export const REPORT_DESCRIPTION_MAX = 400;
 export const REPORT_IMAGES_MAX = 9;
 
-export type ReportRouteParams = {
-  bizType?: string;
-  bizId?: string;
-  title?: string;
-  snippet?: string;
-  cover?: string;
-  authorName?: string;
-};
-
 export const REPORT_CATEGORIES: readonly { value: ReportCategory; title: string; description: string }[] = [
   {
     value: REPORT_CATEGORY.HARM,

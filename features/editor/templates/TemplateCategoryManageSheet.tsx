@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { swallowMutationError } from '@/core/query/queryClient';
@@ -8,20 +7,15 @@ import type { TemplateCategory } from '@/features/editor/types';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import { SortableList } from '@/ui/sortable/SortableList';
-import { Text } from '@/ui/Text';
+import { radius, typography, useTheme } from '@/ui/theme';
 import { TextInput } from '@/ui/TextInput';
-import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 import { useTemplateCategory } from './templateCategories';
+import { CATEGORY_ROW_HEIGHT, CategoryListHeader, CategoryRow, templateCount } from './TemplateCategoryRows';
 
 export type TemplateCategoryManageSheetProps = { visible: boolean; onClose: () => void };
 
 export const CATEGORY_NAME_MAX = 50;
-const ROW_HEIGHT = 64;
-const BUTTON_HIT_SLOP = { top: 8, bottom: 8, left: 6, right: 6 };
-
-const templateCount = (category: TemplateCategory) =>
-  typeof category.templateCount === 'number' && category.templateCount > 0 ? category.templateCount : 0;
 
 /** The question before a category goes; its templates, if any, move to "未分类". */
 export function deleteCategoryMessage(category: TemplateCategory): string {
@@ -96,68 +90,15 @@ export function TemplateCategoryManageSheet({ visible, onClose }: TemplateCatego
     data.reorderCategories(order.map((category) => String(category.id))).catch(swallowMutationError);
   };
 
-  const header = (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="新建分类"
-        onPress={openCreate}
-        style={({ pressed }) => [styles.create, { backgroundColor: colors.primarySoft }, pressed && styles.pressed]}
-      >
-        <Ionicons name="add" size={18} color={colors.primary} />
-        <Text style={[styles.createText, { color: colors.primary }]}>新建分类</Text>
-      </Pressable>
-      <View style={[styles.row, { borderBottomColor: colors.divider }]}>
-        <Ionicons name="file-tray-outline" size={20} color={colors.textSecondary} />
-        <Text style={[styles.name, { color: colors.text }]}>未分类</Text>
-        <Text style={[styles.count, { color: colors.textTertiary }]}>{`${data.uncategorizedCount} 项`}</Text>
-      </View>
-      <Text style={[styles.hint, { color: colors.textTertiary }]}>
-        {shown.length === 0 ? '还没有分类，点击上方「新建分类」开始整理模板' : '长按分类可拖拽排序'}
-      </Text>
-    </View>
-  );
-
-  const renderItem = (category: TemplateCategory) => (
-    <View style={[styles.row, styles.sortRow, { borderBottomColor: colors.divider, backgroundColor: colors.surface }]}>
-      <Ionicons name="folder-outline" size={20} color={colors.textSecondary} />
-      <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-        {category.name}
-      </Text>
-      <Text style={[styles.count, { color: colors.textTertiary }]}>{`${templateCount(category)} 项`}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`重命名 ${category.name}`}
-        hitSlop={BUTTON_HIT_SLOP}
-        onPress={() => openRename(category)}
-        style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-      >
-        <Ionicons name="create-outline" size={18} color={colors.textSecondary} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`删除 ${category.name}`}
-        hitSlop={BUTTON_HIT_SLOP}
-        onPress={() => setDeleting(category)}
-        style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-      >
-        <Ionicons name="trash-outline" size={18} color={colors.danger} />
-      </Pressable>
-      <View pointerEvents="none">
-        <Ionicons name="reorder-three-outline" size={20} color={colors.textTertiary} />
-      </View>
-    </View>
-  );
-
   return (
     <BottomSheet visible={visible} onClose={onClose} height="75%" title="管理分类" leftMode="none" confirmText="完成" onConfirm={onClose}>
       <SortableList<TemplateCategory>
         data={shown}
-        renderItem={renderItem}
+        renderItem={(category) => <CategoryRow category={category} onRename={openRename} onDelete={setDeleting} />}
         onReorder={onReorder}
         keyExtractor={(category) => String(category.id)}
-        itemHeight={ROW_HEIGHT}
-        header={header}
+        itemHeight={CATEGORY_ROW_HEIGHT}
+        header={<CategoryListHeader uncategorizedCount={data.uncategorizedCount} empty={shown.length === 0} onCreate={openCreate} />}
       />
       <ActionModal
         visible={nameOpen}
@@ -196,15 +137,5 @@ export function TemplateCategoryManageSheet({ visible, onClose }: TemplateCatego
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
-  create: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, height: 40, borderRadius: radius.md },
-  createText: { fontSize: typography.sizes.callout, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, height: ROW_HEIGHT, borderBottomWidth: StyleSheet.hairlineWidth },
-  sortRow: { paddingHorizontal: 16 },
-  name: { flex: 1, fontSize: typography.sizes.callout },
-  count: { fontSize: typography.sizes.footnote },
-  hint: { fontSize: typography.sizes.footnote, paddingBottom: 4 },
-  iconButton: { padding: 4 },
   input: { height: 40, borderRadius: radius.sm, paddingHorizontal: 12, fontSize: typography.sizes.callout, marginTop: 8 },
-  pressed: { opacity: PRESSED_OPACITY },
 });

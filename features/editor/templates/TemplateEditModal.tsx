@@ -11,9 +11,9 @@ import { createPlanEditorStore } from '@/features/editor/tree/planEditorStore';
 import type { TemplateRecord, TemplateSaveRecord } from '@/features/editor/types';
 import { FitnessKeyboardHost } from '@/features/fitness/keyboard/FitnessKeyboardHost';
 import type { PlanItem } from '@/features/plans/types';
-import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { useTheme } from '@/ui/theme';
 
+import { TemplateEditDialogs, type SyncAnswer } from './TemplateEditDialogs';
 import { makeTemplateRoot, type TemplateInitialData } from './templateRoot';
 
 export type TemplateEditModalProps = {
@@ -39,9 +39,6 @@ export function templateSaveRecord(root: PlanItem, syncToPlans?: boolean): Templ
 const pendingPlans = (template: TemplateRecord | null) =>
   typeof template?.pendingPlanCount === 'number' && template.pendingPlanCount > 0 ? template.pendingPlanCount : 0;
 
-export const syncPromptMessage = (count: number) =>
-  `检测到模板数据已修改，当前有 ${count} 个未开始的计划使用该模板，是否同步更新？`;
-
 /** Creates or edits a template with the plan-tree editor; the opener does the write. */
 export function TemplateEditModal({ template, onClose, onSave, initialData, headerTitle, actionText }: TemplateEditModalProps) {
   const { colors } = useTheme();
@@ -53,7 +50,6 @@ export function TemplateEditModal({ template, onClose, onSave, initialData, head
   const [syncOpen, setSyncOpen] = useState(false);
   const [discardOpen, setDiscardOpen] = useState(false);
   const held = useRef<PlanItem | null>(null);
-  const discarded = useRef(false);
   // Set once the route may go without asking: a confirmed discard, a close or a saved template.
   const leaveAllowed = useRef(false);
 
@@ -122,7 +118,7 @@ export function TemplateEditModal({ template, onClose, onSave, initialData, head
     setSyncOpen(true);
   };
 
-  const answerSync = (choice: 'cancel' | 'template' | 'sync') => {
+  const answerSync = (choice: SyncAnswer) => {
     const root = held.current;
     held.current = null;
     setSyncOpen(false);
@@ -158,45 +154,15 @@ export function TemplateEditModal({ template, onClose, onSave, initialData, head
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="保存中" />
         </View>
       ) : null}
-      <ActionModal
-        visible={noticeOpen}
-        title="提示"
-        message="请输入模板标题"
-        onClose={() => setNoticeOpen(false)}
-        buttons={[{ text: '确定', style: 'primary', onPress: () => setNoticeOpen(false) }]}
-      />
-      <ActionModal
-        visible={syncOpen}
-        title="同步到计划"
-        message={syncPromptMessage(pendingPlans(template))}
-        onClose={() => answerSync('cancel')}
-        buttons={[
-          { text: '取消', style: 'cancel', onPress: () => answerSync('cancel') },
-          { text: '仅保存模板', style: 'default', onPress: () => answerSync('template') },
-          { text: '同步更新', style: 'primary', onPress: () => answerSync('sync') },
-        ]}
-      />
-      <ActionModal
-        visible={discardOpen}
-        title="放弃编辑？"
-        message="取消将丢失已编辑的内容，是否确定？"
-        onClose={() => setDiscardOpen(false)}
-        onModalHide={() => {
-          if (!discarded.current) return;
-          discarded.current = false;
-          close();
-        }}
-        buttons={[
-          { text: '继续编辑', style: 'cancel', onPress: () => setDiscardOpen(false) },
-          {
-            text: '放弃',
-            style: 'destructive',
-            onPress: () => {
-              discarded.current = true;
-              setDiscardOpen(false);
-            },
-          },
-        ]}
+      <TemplateEditDialogs
+        noticeOpen={noticeOpen}
+        onCloseNotice={() => setNoticeOpen(false)}
+        syncOpen={syncOpen}
+        pendingPlanCount={pendingPlans(template)}
+        onAnswerSync={answerSync}
+        discardOpen={discardOpen}
+        onCloseDiscard={() => setDiscardOpen(false)}
+        onDiscarded={close}
       />
     </View>
   );

@@ -4,13 +4,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 
-import { StickyTopNav as ProfileTopNav, withAlpha } from '@/features/people/profile/StickyTopNav';
+import { ProfileTopNav } from '@/features/people/profile/ProfileTopNav';
+import { withAlpha } from '@/ui/StickyTopNav';
 import { renderWithProviders } from '@/testing/render';
 import { DEFAULT_SETTINGS, lightColors, useSettingsStore } from '@/ui/theme';
 
 import { whiteCopyOpacity } from '@/ui/header/HeroBarIcon';
 import { MineHeroHeader } from '../header/MineHeroHeader';
-import { isPillInert, pillOpacity, StickyTopNav } from '../header/StickyTopNav';
+import { isPillInert, MineTopNav as StickyTopNav, pillOpacity } from '../header/MineTopNav';
 import { SubTabBar, subTabLabel } from '../header/SubTabBar';
 import { bioOf, isHeaderCollapsed, MINE_LOCKED_TABS, MINE_TAB_LABELS, mineChips, mineUserOf, statusBarStyleFor } from '../mineModel';
 

@@ -8,7 +8,7 @@ import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
-import { authorNameOf, likeCountOf } from './commentMedia';
+import { commentAuthorName, likeCountOf } from './commentMedia';
 import { useCardLike } from './useCardLike';
 
 const PILL_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -24,7 +24,7 @@ function LikedCommentCardImpl({ item }: { item: CommentRecord }) {
       <Avatar uri={item?.author?.avatar} seed={item?.author?.id ? String(item.author.id) : undefined} size={40} />
       <View style={styles.body}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.textSecondary }]}>
-          {authorNameOf(item)}
+          {commentAuthorName(item)}
         </Text>
         <Text style={[styles.content, { color: colors.text }]}>{typeof item?.content === 'string' ? item.content : ''}</Text>
         <View style={styles.bottom}>

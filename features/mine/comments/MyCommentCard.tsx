@@ -12,7 +12,7 @@ import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
-import { authorNameOf, describeCommentMedia, likeCountOf } from './commentMedia';
+import { commentAuthorName, describeCommentMedia, likeCountOf } from './commentMedia';
 import { useCardLike } from './useCardLike';
 
 export type MyCommentCardProps = {
@@ -58,7 +58,7 @@ function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
       <Avatar uri={comment?.author?.avatar} seed={comment?.author?.id ? String(comment.author.id) : undefined} size={40} />
       <View style={styles.body}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.textSecondary }]}>
-          {authorNameOf(comment)}
+          {commentAuthorName(comment)}
         </Text>
         {deleted ? (
           <Text style={[styles.deleted, { color: colors.textTertiary }]}>{textOf(comment?.deleteHint) || '该评论已删除'}</Text>

@@ -19,7 +19,7 @@ export function describeCommentMedia(comment: Pick<CommentRecord, 'images' | 'at
 export const likeCountOf = (value: unknown): number => countOf(value) ?? 0;
 
 /** The author's name, or "匿名用户" when it is missing. */
-export function authorNameOf(comment: Pick<CommentRecord, 'author'> | undefined): string {
+export function commentAuthorName(comment: Pick<CommentRecord, 'author'> | undefined): string {
   const name = comment?.author?.name;
   return typeof name === 'string' && name !== '' ? name : '匿名用户';
 }

@@ -10,7 +10,7 @@ import { toUserProfile, useUpdateProfile } from '@/features/users';
 
 export type ProfileFields = Omit<ProfileUpdate, 'id'>;
 
-export const SAVE_FAILED_TEXT = '保存失败';
+export const PROFILE_SAVE_FAILED_TEXT = '保存失败';
 
 /**
  * Tells a failed profile write once: the global mutation toast carries the server's reason, so a
@@ -42,7 +42,7 @@ export function useProfileSave(options: { hidesKeyboard?: boolean } = {}) {
     try {
       await update.mutateAsync({ id, ...fields });
     } catch (error) {
-      showUnreportedFailure(error, SAVE_FAILED_TEXT);
+      showUnreportedFailure(error, PROFILE_SAVE_FAILED_TEXT);
       return;
     }
     Toast.show({ type: 'success', text1: '保存成功' });

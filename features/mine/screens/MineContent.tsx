@@ -16,7 +16,7 @@ import { useTheme } from '@/ui/theme';
 
 import { CustomTabBar } from '../header/CustomTabBar';
 import { MineHeroHeader } from '../header/MineHeroHeader';
-import { StickyTopNav } from '../header/StickyTopNav';
+import { MineTopNav } from '../header/MineTopNav';
 import { LikesAndCollectsModal } from '@/features/people';
 import { MineDrawer } from '../MineDrawer';
 import { MineSkeleton } from '../MineSkeleton';
@@ -115,7 +115,7 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
           <LikedTab />
         </Tabs.Tab>
       </Tabs.Container>
-      <StickyTopNav
+      <MineTopNav
         headerTop={headerTop}
         insetTop={insets.top}
         avatar={user?.avatar}

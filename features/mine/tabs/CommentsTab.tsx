@@ -16,15 +16,7 @@ import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { MyCommentCard } from '../comments/MyCommentCard';
 import { SubTabBar } from '../header/SubTabBar';
-import {
-  emptySlotOf,
-  END_REACHED_THRESHOLD,
-  fetchMoreIfDue,
-  MineEmpty,
-  MineListError,
-  MineListFooter,
-  MineListNotice,
-} from './mineListState';
+import { emptySlotOf, MineEmpty, mineListParts, MineListNotice, MineListSlot } from './mineListState';
 
 type CommentsFilter = 'all' | 'collected';
 
@@ -81,19 +73,12 @@ export function CommentsTab() {
     );
   };
 
-  if (slot === 'loading') {
+  const loading = <CommentCardSkeleton count={5} />;
+  if (slot === 'loading' || slot === 'error') {
     return (
       <Tabs.ScrollView>
         {bar}
-        <CommentCardSkeleton count={5} />
-      </Tabs.ScrollView>
-    );
-  }
-  if (slot === 'error') {
-    return (
-      <Tabs.ScrollView>
-        {bar}
-        <MineListError list={list} offline={offline} />
+        <MineListSlot list={list} offline={offline} loading={loading} empty={null} />
       </Tabs.ScrollView>
     );
   }
@@ -143,10 +128,7 @@ export function CommentsTab() {
         extraData={filter}
         // The key gives a recycled cell a fresh like state for its new comment.
         renderItem={({ item, index }) => <MyCommentCard key={entryKey(item, index)} item={item} onLongPress={onLongPress} />}
-        ListHeaderComponent={header}
-        ListFooterComponent={<MineListFooter list={list} itemCount={list.data.length} />}
-        onEndReached={() => fetchMoreIfDue(list)}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        {...mineListParts({ list, offline, itemCount: list.data.length, bar, loading, empty: null })}
         refreshControl={refreshControl}
       />
       {sheet}

@@ -13,15 +13,7 @@ import { layout } from '@/ui/theme';
 
 import { LikedCommentCard } from '../comments/LikedCommentCard';
 import { SubTabBar } from '../header/SubTabBar';
-import {
-  emptySlotOf,
-  END_REACHED_THRESHOLD,
-  fetchMoreIfDue,
-  MineEmpty,
-  MineListError,
-  MineListFooter,
-  MineListNotice,
-} from './mineListState';
+import { emptySlotOf, MineEmpty, mineListParts, MineListSlot } from './mineListState';
 
 type LikedFilter = 'notes' | 'comments';
 
@@ -41,7 +33,6 @@ export function LikedTab() {
 
   if (filter === 'notes') {
     const items = notes.isLoading ? [] : notes.records;
-    const slot = emptySlotOf(notes, offline);
     return (
       <CollapsibleFlashList
         data={items}
@@ -51,24 +42,14 @@ export function LikedTab() {
         renderItem={({ item }) => <NoteCard item={item} />}
         contentContainerStyle={{ paddingHorizontal: layout.masonryPadding }}
         showsVerticalScrollIndicator={false}
-        ListHeaderComponent={
-          <>
-            <SubTabBar active={filter} options={OPTIONS} labels={LABELS} counts={counts} onChange={setFilter} bleedHorizontal={layout.masonryPadding} />
-            <MineListNotice list={notes} />
-          </>
-        }
-        ListEmptyComponent={
-          slot === 'loading' ? (
-            <NoteCardSkeleton count={6} />
-          ) : slot === 'empty' ? (
-            <MineEmpty icon="heart-outline" iconSize={48} text="暂无赞过的笔记" />
-          ) : (
-            <MineListError list={notes} offline={offline} />
-          )
-        }
-        ListFooterComponent={items.length > 0 ? <MineListFooter list={notes} itemCount={items.length} /> : null}
-        onEndReached={() => fetchMoreIfDue(notes)}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        {...mineListParts({
+          list: notes,
+          offline,
+          itemCount: items.length,
+          bar: <SubTabBar active={filter} options={OPTIONS} labels={LABELS} counts={counts} onChange={setFilter} bleedHorizontal={layout.masonryPadding} />,
+          loading: <NoteCardSkeleton count={6} />,
+          empty: <MineEmpty icon="heart-outline" iconSize={48} text="暂无赞过的笔记" />,
+        })}
         {...reporter}
       />
     );
@@ -76,12 +57,12 @@ export function LikedTab() {
 
   const bar = <SubTabBar active={filter} options={OPTIONS} labels={LABELS} counts={counts} onChange={setFilter} />;
   const items = comments.isLoading ? [] : comments.data;
-  const slot = emptySlotOf(comments, offline);
-  if (items.length === 0 && slot !== 'empty') {
+  const loading = <CommentCardSkeleton count={5} />;
+  if (items.length === 0 && emptySlotOf(comments, offline) !== 'empty') {
     return (
       <Tabs.ScrollView>
         {bar}
-        {slot === 'loading' ? <CommentCardSkeleton count={5} /> : <MineListError list={comments} offline={offline} />}
+        <MineListSlot list={comments} offline={offline} loading={loading} empty={null} />
       </Tabs.ScrollView>
     );
   }
@@ -91,16 +72,14 @@ export function LikedTab() {
       keyExtractor={commentKey}
       // The key gives a recycled cell a fresh like state for its new comment.
       renderItem={({ item, index }) => <LikedCommentCard key={commentKey(item, index)} item={item} />}
-      ListHeaderComponent={
-        <>
-          {bar}
-          <MineListNotice list={comments} />
-        </>
-      }
-      ListEmptyComponent={<MineEmpty icon="heart-outline" iconSize={48} text="暂无点赞的评论" />}
-      ListFooterComponent={items.length > 0 ? <MineListFooter list={comments} itemCount={items.length} /> : null}
-      onEndReached={() => fetchMoreIfDue(comments)}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      {...mineListParts({
+        list: comments,
+        offline,
+        itemCount: items.length,
+        bar,
+        loading,
+        empty: <MineEmpty icon="heart-outline" iconSize={48} text="暂无点赞的评论" />,
+      })}
     />
   );
 }

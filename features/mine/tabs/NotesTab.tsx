@@ -11,15 +11,7 @@ import { CollapsibleFlashList } from '@/ui/collapsible/CollapsibleFlashList';
 import { layout } from '@/ui/theme';
 
 import { SubTabBar } from '../header/SubTabBar';
-import {
-  emptySlotOf,
-  END_REACHED_THRESHOLD,
-  fetchMoreIfDue,
-  MineEmpty,
-  MineListError,
-  MineListFooter,
-  MineListNotice,
-} from './mineListState';
+import { MineEmpty, mineListParts } from './mineListState';
 
 type NotesFilter = 'mine' | 'collected';
 
@@ -35,7 +27,6 @@ export function NotesTab() {
   const reporter = useNoteAutoplayReporter();
   const list = filter === 'mine' ? own : collected;
   const items = list.isLoading ? [] : list.records;
-  const slot = emptySlotOf(list, offline);
 
   return (
     <CollapsibleFlashList
@@ -46,8 +37,11 @@ export function NotesTab() {
       renderItem={({ item }) => <NoteCard item={item} ownerView={filter === 'mine'} />}
       contentContainerStyle={{ paddingHorizontal: layout.masonryPadding }}
       showsVerticalScrollIndicator={false}
-      ListHeaderComponent={
-        <>
+      {...mineListParts({
+        list,
+        offline,
+        itemCount: items.length,
+        bar: (
           <SubTabBar
             active={filter}
             options={OPTIONS}
@@ -56,25 +50,15 @@ export function NotesTab() {
             onChange={setFilter}
             bleedHorizontal={layout.masonryPadding}
           />
-          <MineListNotice list={list} />
-        </>
-      }
-      ListEmptyComponent={
-        slot === 'loading' ? (
-          <NoteCardSkeleton count={6} />
-        ) : slot === 'empty' ? (
+        ),
+        loading: <NoteCardSkeleton count={6} />,
+        empty:
           filter === 'mine' ? (
             <MineEmpty icon="images-outline" iconSize={56} text="用音乐图集清日常碎片库存" action={{ label: '去发布', onPress: () => router.push('/create-note') }} />
           ) : (
             <MineEmpty icon="bookmark-outline" iconSize={56} text="暂无收藏的笔记" />
-          )
-        ) : (
-          <MineListError list={list} offline={offline} />
-        )
-      }
-      ListFooterComponent={items.length > 0 ? <MineListFooter list={list} itemCount={items.length} /> : null}
-      onEndReached={() => fetchMoreIfDue(list)}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
+          ),
+      })}
       {...reporter}
     />
   );

@@ -22,16 +22,7 @@ import { CollapsibleFlashList } from '@/ui/collapsible/CollapsibleFlashList';
 import { layout, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { SubTabBar } from '../header/SubTabBar';
-import {
-  emptySlotOf,
-  END_REACHED_THRESHOLD,
-  fetchMoreIfDue,
-  MineEmpty,
-  MineListError,
-  MineListFooter,
-  MineListNotice,
-  type MineList,
-} from './mineListState';
+import { MineEmpty, mineListParts, type MineList } from './mineListState';
 
 type TemplatesFilter = 'mine' | 'collected';
 
@@ -59,7 +50,6 @@ export function TemplatesTab() {
   const list: MineList = mineView ? ownList : collected;
   const templates = mineView ? own.templates : collected.templates;
   const items = list.isLoading ? [] : templates;
-  const slot = emptySlotOf(list, offline);
   const ownCount = own.activeTotal > 0 ? own.activeTotal : own.templates.length;
 
   const startCreate = () => {
@@ -124,47 +114,41 @@ export function TemplatesTab() {
         }
         contentContainerStyle={{ paddingHorizontal: layout.masonryPadding }}
         showsVerticalScrollIndicator={false}
-        ListHeaderComponent={
-          <>
-            <SubTabBar
-              active={filter}
-              options={OPTIONS}
-              labels={LABELS}
-              counts={{ mine: ownCount, collected: collected.total }}
-              onChange={setFilter}
-              bleedHorizontal={layout.masonryPadding}
-            />
-            {mineView ? (
-              <TemplateCategoryToolbar
-                chips={buildCategoryChips(own.activeTotal, categoryData.uncategorizedCount, categoryData.categories)}
-                selected={chip}
-                onSelect={setChip}
-                onManage={() => setManageOpen(true)}
+        {...mineListParts({
+          list,
+          offline,
+          itemCount: items.length,
+          bar: (
+            <>
+              <SubTabBar
+                active={filter}
+                options={OPTIONS}
+                labels={LABELS}
+                counts={{ mine: ownCount, collected: collected.total }}
+                onChange={setFilter}
                 bleedHorizontal={layout.masonryPadding}
               />
-            ) : null}
-            <MineListNotice list={list} />
-          </>
-        }
-        ListEmptyComponent={
-          slot === 'loading' ? (
-            <NoteCardSkeleton count={6} />
-          ) : slot === 'empty' ? (
+              {mineView ? (
+                <TemplateCategoryToolbar
+                  chips={buildCategoryChips(own.activeTotal, categoryData.uncategorizedCount, categoryData.categories)}
+                  selected={chip}
+                  onSelect={setChip}
+                  onManage={() => setManageOpen(true)}
+                  bleedHorizontal={layout.masonryPadding}
+                />
+              ) : null}
+            </>
+          ),
+          loading: <NoteCardSkeleton count={6} />,
+          empty: (
             <MineEmpty
               icon={mineView ? 'clipboard-outline' : 'bookmark-outline'}
               iconSize={48}
               text={emptyText}
               action={mineView ? { label: '去创建', onPress: startCreate } : undefined}
             />
-          ) : (
-            <MineListError list={list} offline={offline} />
-          )
-        }
-        ListFooterComponent={items.length > 0 ? <MineListFooter list={list} itemCount={items.length} /> : null}
-        onEndReached={() => {
-          if (!mineView) fetchMoreIfDue(collected);
-        }}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
+          ),
+        })}
       />
       {mineView ? (
         <Pressable

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -62,6 +62,41 @@ export function MineListFooter({ list, itemCount }: { list: MineList; itemCount:
       itemCount={itemCount}
     />
   );
+}
+
+/** An empty list's slot drawn: the given placeholders, the given empty view, or the error with retry. */
+export function MineListSlot({ list, offline, loading, empty }: { list: MineList; offline: boolean; loading: ReactNode; empty: ReactNode }) {
+  const slot = emptySlotOf(list, offline);
+  if (slot === 'loading') return <>{loading}</>;
+  if (slot === 'empty') return <>{empty}</>;
+  return <MineListError list={list} offline={offline} />;
+}
+
+export type MineListPartsInput = {
+  list: MineList;
+  offline: boolean;
+  /** How many rows are drawn; the paging footer shows only under rows. */
+  itemCount: number;
+  /** What sits above the stale notice: the filter bar and anything under it. */
+  bar: ReactNode;
+  loading: ReactNode;
+  empty: ReactNode;
+};
+
+/** What every mine tab's list shares: bar over the stale notice, the empty slot, the paging footer, paging on scroll. */
+export function mineListParts({ list, offline, itemCount, bar, loading, empty }: MineListPartsInput) {
+  return {
+    ListHeaderComponent: (
+      <>
+        {bar}
+        <MineListNotice list={list} />
+      </>
+    ),
+    ListEmptyComponent: <MineListSlot list={list} offline={offline} loading={loading} empty={empty} />,
+    ListFooterComponent: itemCount > 0 ? <MineListFooter list={list} itemCount={itemCount} /> : null,
+    onEndReached: () => fetchMoreIfDue(list),
+    onEndReachedThreshold: END_REACHED_THRESHOLD,
+  };
 }
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];

@@ -5,7 +5,7 @@ import { NoteCardFull, type NoteCardFullProps } from './NoteCardFull';
 import { NoteCardPreview } from './NoteCardPreview';
 import type { NoteCardPreviewItem } from './noteCardModel';
 
-export type { NoteCardPreviewItem, NoteReportParams } from './noteCardModel';
+export type { NoteCardPreviewItem, ReportRouteParams } from './noteCardModel';
 
 export type NoteCardProps =
   | (Omit<NoteCardFullProps, 'mode'> & { mode?: undefined })

@@ -16,7 +16,7 @@ export type NoteCardPreviewItem = {
 };
 
 /** The parameters of the report screen for a note; every value a text. */
-export type NoteReportParams = {
+export type ReportRouteParams = {
   bizType: string;
   bizId: string;
   title: string;
@@ -55,7 +55,7 @@ export function statusBadgeOf(status: unknown): NoteStatusLabel | null {
   return null;
 }
 
-export function buildReportParams(note: NoteRecord): NoteReportParams {
+export function buildReportParams(note: NoteRecord): ReportRouteParams {
   return {
     bizType: String(REPORT_BIZ_TYPE.NOTE),
     bizId: text(note.id),

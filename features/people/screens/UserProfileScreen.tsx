@@ -18,9 +18,9 @@ import { useTheme } from '@/ui/theme';
 import { EmptyFavorites } from '../profile/EmptyFavorites';
 import { ProfileHero } from '../profile/ProfileHero';
 import { ProfileTabBar } from '../profile/ProfileTabBar';
-import { StickyTopNav } from '../profile/StickyTopNav';
+import { ProfileTopNav } from '../profile/ProfileTopNav';
 import { useProfileActions } from '../profile/useProfileActions';
-import { UserNotesList } from '../profile/UserNotesList';
+import { ProfileNotesTab } from '../profile/ProfileNotesTab';
 
 /** Any user's public profile; with `preview` "1" the own profile as others see it. */
 export function UserProfileScreen() {
@@ -94,13 +94,13 @@ export function UserProfileScreen() {
         )}
       >
         <Tabs.Tab name="notes">
-          <UserNotesList userId={id} />
+          <ProfileNotesTab userId={id} />
         </Tabs.Tab>
         <Tabs.Tab name="favorites">
           <EmptyFavorites />
         </Tabs.Tab>
       </Tabs.Container>
-      <StickyTopNav
+      <ProfileTopNav
         headerTop={headerTop}
         insetTop={insets.top}
         avatar={profile?.avatar}

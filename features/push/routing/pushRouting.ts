@@ -3,7 +3,13 @@ import { queryClient } from '@/core/query/queryClient';
 import { conversationKeys } from '@/features/chat/conversation/conversationQueries';
 import { messagesKey } from '@/features/chat/messages/messageMutations';
 
-import { NotificationQueryKeys , openPushHref , buildFormQuery , resolveSystemNotifyRoute } from '@/features/notify';
+import {
+  NotificationQueryKeys,
+  buildFormQuery,
+  isSystemNotifyRouteNavigable,
+  openPushHref,
+  resolveSystemNotifyRoute,
+} from '@/features/notify';
 
 /** A push's extras as a flat map of texts. */
 export type PushExtras = Record<string, string>;
@@ -31,37 +37,54 @@ function invalidateChat(conversationId?: string): void {
   if (conversationId) void queryClient.invalidateQueries({ queryKey: messagesKey(conversationId) });
 }
 
-/** The tap table: opens what a tapped push points to; false when it points nowhere usable. */
-export function navigateFromExtras(extras: PushExtras): boolean {
-  const { type, conversation_id: conversationId, route, category, noteId } = extras;
-  if (type === 'chat') {
-    if (!isRecordId(conversationId)) return false;
-    invalidateChat(conversationId);
-    const pairs: [string, string][] = [];
-    if (isRecordId(extras.sender_id)) pairs.push(['peerUserId', extras.sender_id]);
-    if (extras.sender_name) pairs.push(['peerName', extras.sender_name]);
-    openPushHref(pairs.length ? `/chat/${conversationId}?${buildFormQuery(pairs)}` : `/chat/${conversationId}`);
-    return true;
-  }
-  if (route && resolveSystemNotifyRoute(route, category, 'system-push')) return true;
-  if (category === '2') {
-    openPushHref('/notifications/follows');
-    return true;
-  }
+type PushTapRoute = {
+  /** Whether this row decides the push. */
+  applies: (extras: PushExtras) => boolean;
+  /** What the row does; true when it opened a route. */
+  open: (extras: PushExtras) => boolean;
+};
+
+const openInApp = (href: string) => () => {
+  openPushHref(href);
+  return true;
+};
+
+/** The tap table, in order: the first row that applies decides. */
+export const PushTapRoutes: readonly PushTapRoute[] = [
+  {
+    applies: ({ type, conversation_id: conversationId }) => type === 'chat' && isRecordId(conversationId),
+    open: ({ conversation_id: conversationId, sender_id: senderId, sender_name: senderName }) => {
+      invalidateChat(conversationId);
+      const pairs: [string, string][] = [];
+      if (isRecordId(senderId)) pairs.push(['peerUserId', senderId]);
+      if (senderName) pairs.push(['peerName', senderName]);
+      openPushHref(pairs.length ? `/chat/${conversationId}?${buildFormQuery(pairs)}` : `/chat/${conversationId}`);
+      return true;
+    },
+  },
+  // A chat push without a usable conversation points nowhere, whatever else it carries.
+  { applies: ({ type }) => type === 'chat', open: () => false },
+  {
+    applies: ({ route, category }) => !!route && isSystemNotifyRouteNavigable(route, category),
+    open: ({ route, category }) => resolveSystemNotifyRoute(route, category, 'system-push'),
+  },
+  { applies: ({ category }) => category === '2', open: openInApp('/notifications/follows') },
   // Only a note id that can name a note opens it; anything else would reach the note screen as garbage.
-  if (isRecordId(noteId)) {
-    openPushHref(`/note-detail?id=${noteId}`);
-    return true;
-  }
-  if (category === '3') {
-    openPushHref('/notifications/comments');
-    return true;
-  }
-  if (category === '1') {
-    openPushHref('/notifications/likes');
-    return true;
-  }
-  return false;
+  {
+    applies: ({ noteId }) => isRecordId(noteId),
+    open: ({ noteId }) => {
+      openPushHref(`/note-detail?id=${noteId}`);
+      return true;
+    },
+  },
+  { applies: ({ category }) => category === '3', open: openInApp('/notifications/comments') },
+  { applies: ({ category }) => category === '1', open: openInApp('/notifications/likes') },
+];
+
+/** Opens what a tapped push points to; false when it points nowhere usable. */
+export function navigateFromExtras(extras: PushExtras): boolean {
+  const row = PushTapRoutes.find((candidate) => candidate.applies(extras));
+  return row ? row.open(extras) : false;
 }
 
 /** The vendor's notification listener: a tap routes, an arrival refreshes what it concerns. */

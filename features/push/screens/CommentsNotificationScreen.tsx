@@ -1,24 +1,18 @@
 import React, { useCallback } from 'react';
 
 import { CommentsInboxRow } from '../inbox/CommentsInboxRow';
-import { InboxFrame, useMarkReadOnMount } from '../inbox/InboxFrame';
 import { replyPlaceholderOf } from '../inbox/inboxModel';
+import { InboxScreen, type InboxScreenProps } from '../inbox/InboxScreen';
 import { QuickReplySheet } from '../inbox/QuickReplySheet';
 import { useCommentsInboxActions } from '../inbox/useCommentsInboxActions';
-import { useEntryActions } from '../inbox/useEntryActions';
-import { NOTIFICATION_CATEGORY, useNotifications, type NotificationItem } from '@/features/notify';
-
-const CATEGORY = NOTIFICATION_CATEGORY.COMMENT_MENTION;
+import { NOTIFICATION_CATEGORY } from '@/features/notify';
 
 /** Comments on the user's notes, replies to their comments and mentions, with like and reply in place. */
 export function CommentsNotificationScreen() {
-  const list = useNotifications(CATEGORY);
-  useMarkReadOnMount(CATEGORY);
   const { liked, toggleLike, target, startReply, closeReply, sendReply } = useCommentsInboxActions();
-  const swipeActionsOf = useEntryActions(CATEGORY, 'comments');
 
-  const renderRow = useCallback(
-    (item: NotificationItem) => (
+  const renderRow = useCallback<InboxScreenProps['renderRow']>(
+    (item, swipeActionsOf) => (
       <CommentsInboxRow
         item={item}
         isLiked={!!item.commentId && liked[item.commentId] === true}
@@ -27,19 +21,19 @@ export function CommentsNotificationScreen() {
         onReply={startReply}
       />
     ),
-    [liked, startReply, swipeActionsOf, toggleLike],
+    [liked, startReply, toggleLike],
   );
 
   return (
-    <>
-      <InboxFrame
-        title="收到的评论和@"
-        list={list}
-        emptyIcon="chatbubble-ellipses-outline"
-        emptyText="暂无新通知"
-        renderRow={renderRow}
-        extraData={liked}
-      />
+    <InboxScreen
+      category={NOTIFICATION_CATEGORY.COMMENT_MENTION}
+      inbox="comments"
+      title="收到的评论和@"
+      emptyIcon="chatbubble-ellipses-outline"
+      emptyText="暂无新通知"
+      renderRow={renderRow}
+      extraData={liked}
+    >
       <QuickReplySheet
         visible={target !== null}
         initialText={target?.initialText}
@@ -47,6 +41,6 @@ export function CommentsNotificationScreen() {
         onClose={closeReply}
         onSend={(text) => void sendReply(text)}
       />
-    </>
+    </InboxScreen>
   );
 }

@@ -1,22 +1,16 @@
 import React, { useCallback } from 'react';
 
 import { FollowsInboxRow } from '../inbox/FollowsInboxRow';
-import { InboxFrame, useMarkReadOnMount } from '../inbox/InboxFrame';
-import { useEntryActions } from '../inbox/useEntryActions';
+import { InboxScreen, type InboxScreenProps } from '../inbox/InboxScreen';
 import { useFollowsInboxActions } from '../inbox/useFollowsInboxActions';
-import { NOTIFICATION_CATEGORY, useNotifications, type NotificationItem } from '@/features/notify';
-
-const CATEGORY = NOTIFICATION_CATEGORY.FOLLOW;
+import { NOTIFICATION_CATEGORY } from '@/features/notify';
 
 /** The users who started following the user, to follow back and then message. */
 export function FollowsNotificationScreen() {
-  const list = useNotifications(CATEGORY);
-  useMarkReadOnMount(CATEGORY);
   const { followed, isFollowed, followBack, message, clearOverrides } = useFollowsInboxActions();
-  const swipeActionsOf = useEntryActions(CATEGORY, 'follows');
 
-  const renderRow = useCallback(
-    (item: NotificationItem) => (
+  const renderRow = useCallback<InboxScreenProps['renderRow']>(
+    (item, swipeActionsOf) => (
       <FollowsInboxRow
         item={item}
         followed={isFollowed(item)}
@@ -25,13 +19,14 @@ export function FollowsNotificationScreen() {
         onMessage={message}
       />
     ),
-    [followBack, isFollowed, message, swipeActionsOf],
+    [followBack, isFollowed, message],
   );
 
   return (
-    <InboxFrame
+    <InboxScreen
+      category={NOTIFICATION_CATEGORY.FOLLOW}
+      inbox="follows"
       title="新增关注"
-      list={list}
       emptyIcon="person-add-outline"
       emptyText="暂无新关注"
       renderRow={renderRow}

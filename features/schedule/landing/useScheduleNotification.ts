@@ -17,11 +17,11 @@ import {
   scheduleLocation,
   validNotificationTime,
   type ScheduleLocation,
-  type ScheduleLocationNotice,
+  type ScheduleChangeNotice,
   type ScheduleNotificationTarget,
 } from '@/features/notify';
 
-export type LandingFocus = { key: string; notice?: ScheduleLocationNotice | null };
+export type LandingFocus = { key: string; notice?: ScheduleChangeNotice | null };
 export type LandingStatus = {
   title: string;
   body?: string;

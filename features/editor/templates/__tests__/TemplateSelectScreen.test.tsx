@@ -10,7 +10,7 @@ import { resetPagerMock } from '@/testing/mocks/pagerView';
 import { clearClients, eventually, ok, renderScreen, routeGets, settle } from '@/features/notes/topic/__tests__/screenHarness';
 import { useTemplateEditStore, useTemplateSelectStore, type TemplateSelectParams } from '@/features/editor/templates/templateSheetStores';
 
-import { HANDOVER_DELAY_MS, writeTemplateRecord } from '../TemplateSelectSheet';
+import { HANDOVER_DELAY_MS, writeTemplateRecord } from '../useTemplateSelectActions';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ canGoBack: true }));

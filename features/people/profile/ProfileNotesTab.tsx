@@ -15,7 +15,7 @@ import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 import { UserNotesEmpty } from './UserNotesEmpty';
 
 /** The first 20 notes of one author in two columns; no further page is asked. */
-export function UserNotesList({ userId }: { userId: string }) {
+export function ProfileNotesTab({ userId }: { userId: string }) {
   const { colors } = useTheme();
   const ownId = useAuth().userData?.id;
   const ownerView = ownId !== undefined && ownId !== null && String(ownId) === userId;
