@@ -36,9 +36,28 @@ const NUMERIC_FIELDS = [
   'plannedRest',
 ] as const;
 
+/**
+ * True when any field of NUMERIC_FIELDS holds text. Read by name: every set of every plan on a
+ * day map passes here, and named reads are about twice as fast as reads through the list.
+ */
+function holdsText(set: Record<string, unknown>): boolean {
+  return (
+    typeof set.leftWeight === 'string' ||
+    typeof set.rightWeight === 'string' ||
+    typeof set.count === 'string' ||
+    typeof set.duration === 'string' ||
+    typeof set.distance === 'string' ||
+    typeof set.rest === 'string' ||
+    typeof set.rpe === 'string' ||
+    typeof set.plannedDuration === 'string' ||
+    typeof set.plannedRest === 'string'
+  );
+}
+
 function numericValues<T extends object>(set: T): T {
-  let copy: Record<string, unknown> | null = null;
   const source = set as Record<string, unknown>;
+  if (!holdsText(source)) return set;
+  let copy: Record<string, unknown> | null = null;
   for (const key of NUMERIC_FIELDS) {
     const value = source[key];
     if (typeof value !== 'string') continue;

@@ -10,6 +10,14 @@ describe('set values as numbers', () => {
     expect(numericSet(set)).toEqual(expected);
   });
 
+  it.each(['leftWeight', 'rightWeight', 'count', 'duration', 'distance', 'rest', 'rpe', 'plannedDuration', 'plannedRest'])(
+    'reads text in %s alone, in a set and in a stage',
+    (field) => {
+      expect(numericSet({ id: '1', [field]: '7' })).toEqual({ id: '1', [field]: 7 });
+      expect(numericSet({ id: '2', children: [{ [field]: ' 2.5' }] })).toEqual({ id: '2', children: [{ [field]: 2.5 }] });
+    },
+  );
+
   it('converts stages and keeps ids, times and untouched sets as they are', () => {
     const plain = { id: '3', leftWeight: 40, completedAt: '2026-12-01T10:00:00.000Z' };
     expect(numericSet(plain)).toBe(plain);

@@ -1,8 +1,6 @@
-import { scaleLinear, type ScaleLinear } from 'd3-scale';
-import { curveNatural, line } from 'd3-shape';
-
 import { BOTTOM_BAND, TOP_HEADROOM, X_INSET, type ChartBounds } from './chartGeometry';
 import { X_FIELD, type ChartCanvasRow } from './chartCanvasTypes';
+import { linearScale, naturalCurvePath, niceScale, type LinearScale } from './plotMath';
 
 /** One row's place for one series: the day's x, and y only when the value is a number. */
 export type PlotPoint = { x: number; y: number | null; value: number | null };
@@ -17,16 +15,16 @@ export type ChartPlot = {
  * A scale over `domain` drawn across `range`, with the domain widened so that its ends land
  * `padStart` and `padEnd` outside the range; the plot keeps the whole range.
  */
-function paddedScale(domain: [number, number], range: [number, number], padStart: number, padEnd: number): ScaleLinear<number, number> {
-  const scale = scaleLinear().domain(domain).range(range);
-  return scale.domain([scale.invert(range[0] - padStart), scale.invert(range[1] + padEnd)]).range(range);
+function paddedScale(domain: [number, number], range: [number, number], padStart: number, padEnd: number): LinearScale {
+  const scale = linearScale(domain, range);
+  return linearScale([scale.invert(range[0] - padStart), scale.invert(range[1] + padEnd)], range);
 }
 
 /** A value axis from 0 to `max`, top headroom above it and rounded outward to a round top. */
-function valueScale(max: number, plotHeight: number): ScaleLinear<number, number> {
+function valueScale(max: number, plotHeight: number): LinearScale {
   // A flat axis still needs a span to map onto.
   const domain: [number, number] = Number.isFinite(max) && max !== 0 ? [max, 0] : [1, -1];
-  return paddedScale(domain, [0, plotHeight], TOP_HEADROOM, 0).nice();
+  return niceScale(paddedScale(domain, [0, plotHeight], TOP_HEADROOM, 0));
 }
 
 const finite = (n: number) => (Number.isFinite(n) ? n : null);
@@ -51,21 +49,21 @@ export function layOutPlot(args: {
   const x = paddedScale([0, Math.max(1, slots - 1)], [0, width], X_INSET, X_INSET);
   const left = valueScale(args.leftMax, plotHeight);
   const right = rightKeys.length > 0 ? valueScale(args.rightMax, plotHeight) : null;
-  const [xStart, xEnd] = x.domain();
-  const [yTop, yBottom] = left.domain();
+  const [xStart, xEnd] = x.domain;
+  const [yTop, yBottom] = left.domain;
   const bounds: ChartBounds = {
-    left: finite(x(xStart)) ?? 0,
-    right: finite(x(xEnd)) ?? 0,
-    top: finite(left(yTop)) ?? 0,
-    bottom: finite(left(yBottom)) ?? 0,
+    left: finite(x.map(xStart)) ?? 0,
+    right: finite(x.map(xEnd)) ?? 0,
+    top: finite(left.map(yTop)) ?? 0,
+    bottom: finite(left.map(yBottom)) ?? 0,
   };
 
-  const xs = rows.map((row, i) => finite(x(typeof row[X_FIELD] === 'number' ? row[X_FIELD] : i)) ?? Number.NaN);
-  const place = (key: string, scale: ScaleLinear<number, number>): PlotPoint[] =>
+  const xs = rows.map((row, i) => finite(x.map(typeof row[X_FIELD] === 'number' ? row[X_FIELD] : i)) ?? Number.NaN);
+  const place = (key: string, scale: LinearScale): PlotPoint[] =>
     rows.map((row, i) => {
       const value = row[key];
       const v = typeof value === 'number' ? value : null;
-      return { x: xs[i], y: v === null ? null : finite(scale(v)), value: v };
+      return { x: xs[i], y: v === null ? null : finite(scale.map(v)), value: v };
     });
   const points: Record<string, PlotPoint[]> = {};
   for (const key of leftKeys) points[key] = place(key, left);
@@ -73,23 +71,18 @@ export function layOutPlot(args: {
   return { bounds, points };
 }
 
-const naturalLine = line<PlotPoint>()
-  .x((p) => p.x)
-  .y((p) => p.y ?? 0)
-  .curve(curveNatural);
-
 /** A natural cubic curve through the points, broken where a value is missing. */
 export function linePath(points: readonly PlotPoint[]): string {
-  const runs: PlotPoint[][] = [];
-  let run: PlotPoint[] = [];
+  const runs: { x: number; y: number }[][] = [];
+  let run: { x: number; y: number }[] = [];
   for (const p of points) {
     if (p.y === null || !Number.isFinite(p.x)) {
       if (run.length > 0) runs.push(run);
       run = [];
     } else {
-      run.push(p);
+      run.push({ x: p.x, y: p.y });
     }
   }
   if (run.length > 0) runs.push(run);
-  return runs.map((r) => naturalLine(r) ?? '').join('');
+  return runs.map(naturalCurvePath).join('');
 }
