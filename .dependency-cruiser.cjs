@@ -30,10 +30,6 @@ const floorRules = FLOORS.map((floor, level) => ({
   to: { path: '^features/', pathNot: `^features/($1|${alt(FLOORS.slice(0, level).flat()) || '$1'})/` },
 }));
 
-// Every feature is sealed: others import only what its index.ts offers. These still let others import
-// their files, until each gets its index.ts.
-const OPEN = ['bookings', 'chat', 'compose', 'editor', 'fitness', 'notes', 'plans'];
-
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -71,7 +67,7 @@ module.exports = {
       severity: 'error',
       comment: "Another feature's files are private: import what its index.ts offers.",
       from: { path: '^features/([^/]+)/', pathNot: TESTS },
-      to: { path: '^features/', pathNot: ['^features/$1/', '^features/[^/]+/index\\.ts$', `^features/(${alt(OPEN)})/`] },
+      to: { path: '^features/', pathNot: ['^features/$1/', '^features/[^/]+/index\\.ts$'] },
     },
     {
       name: 'shell-is-the-root',

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 
 import { formatContentDate, formatDate, formatTimeFromISO } from '@/core/format/date';
 import { isRecordId } from '@/core/data/guards';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -8,8 +8,7 @@ import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCac
 import { invalidateFamilies, selectEnvelopeData } from '@/core/query/queryClient';
 import { conversationKeys } from '@/features/notify';
 import { isPresentId, TeamQueryKeys, type BookingRole , BookingTimeRange } from '@/features/teams';
-import { planKeys } from '@/features/plans/planKeys';
-import type { BookingStatus } from '@/features/plans/statusTables';
+import { type BookingStatus, planKeys } from '@/features/plans';
 
 import { patchPlanCacheBookingReview, removeCancelledBooking, type BookingReviewPatch } from './bookingPatches';
 

@@ -3,11 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { isPresentId, TeamQueryKeys } from '@/features/teams';
-import { patchPlanFamiliesById } from '@/features/plans/planCaches';
-import { planKeys } from '@/features/plans/planKeys';
-import { addParticipantPreview, countOrZero, patchSchedulesById, previewsOf } from '@/features/plans/planMappers';
-import { BOOKING_STATUS } from '@/features/plans/statusTables';
-import { PlanStatus, type PlanItem } from '@/features/plans/types';
+import { addParticipantPreview, BOOKING_STATUS, countOrZero, patchPlanFamiliesById, patchSchedulesById, type PlanItem, planKeys, PlanStatus, previewsOf } from '@/features/plans';
 
 /** What an approval or a rejection of a booking changes in the plan caches. */
 export type BookingReviewPatch =

@@ -4,12 +4,11 @@ import { usePathname } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDislikeNote } from '@/features/notes/dislikeQueries';
+import { useDislikeFlowStore, useDislikeNote } from '@/features/notes';
 
 import DislikeFeedbackBar from './dislike/DislikeFeedbackBar';
 import { CONTENT_PREFERENCE_PATH, feedbackBarBottom } from './dislike/dislikeModel';
 import DislikeReasonSheet from './dislike/DislikeReasonSheet';
-import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
 
 /** The app-wide dislike flow: the feedback bar after a dislike and the reason sheet it opens. */
 export function DislikeFlowHost() {

@@ -4,10 +4,10 @@ import { useMemo } from 'react';
 import { isRecord } from '@/core/data/guards';
 import type { FitnessFieldKey, FitnessSet, MuscleKey } from '@/core/data/records';
 import { registerSessionEnd } from '@/core/session/sessionEnd';
-import type { TemplateRecord } from '@/features/editor/types';
-import type { FieldConfig } from '@/features/fitness/sets/setModel';
-import type { MentionedUser, TagRecord } from '@/features/notes/types';
-import type { PlanItem } from '@/features/plans/types';
+import type { TemplateRecord } from '@/features/editor';
+import type { FieldConfig } from '@/features/fitness';
+import type { MentionedUser, TagRecord } from '@/features/notes';
+import type { PlanItem } from '@/features/plans';
 import type { PoiItem } from '@/features/location';
 
 export const NOTE_DRAFT_KEY = 'create_note_draft_v1';

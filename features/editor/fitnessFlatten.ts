@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/data/guards';
-import type { FitnessItem } from '@/features/fitness/sets/setModel';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import type { FitnessItem } from '@/features/fitness';
+import { NODE_TYPE, type PlanItem } from '@/features/plans';
 
 const childrenOf = (node: PlanItem | null | undefined): PlanItem[] =>
   isRecord(node) && Array.isArray(node.children) ? node.children : [];

@@ -6,7 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { getNextDay } from '@/core/format/date';
 import { registerSessionEnd } from '@/core/session/sessionEnd';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 /** Time, repeat, reminders, colour and template link of the plan being created or edited. */
 export type ScheduleRule = {

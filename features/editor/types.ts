@@ -1,4 +1,4 @@
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 /** A reusable plan tree, as every template endpoint returns it. */
 export type TemplateRecord = {

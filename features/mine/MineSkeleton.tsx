@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
+import { NoteCardSkeleton } from '@/features/notes';
 import { SkeletonBox, SkeletonProvider } from '@/ui/states/Skeleton';
 import { useTheme } from '@/ui/theme';
 

@@ -11,8 +11,7 @@ import {
 } from '@/core/query/optimisticCache';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
-import { patchNoteEverywhere } from '@/features/notes/interactionQueries';
-import { NoteQueryKeys } from '@/features/notes/noteQueries';
+import { NoteQueryKeys, patchNoteEverywhere } from '@/features/notes';
 
 import { postComment, sendDelete, sendPin, sendToggle, type CommentToggle } from './comments/commentApi';
 import {

@@ -7,8 +7,8 @@ import Toast from 'react-native-toast-message';
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { idText, isDecimalId, sameId } from '@/core/data/guards';
 import { requireLogin } from '@/core/session/loginGate';
-import { CONVERSATION_FAILED_TEXT, useGetOrCreateConversation } from '@/features/chat/conversation/conversationQueries';
-import { REPORT_BIZ_TYPE } from '@/features/notes/reportQueries';
+import { CONVERSATION_FAILED_TEXT, useGetOrCreateConversation } from '@/features/chat';
+import { REPORT_BIZ_TYPE } from '@/features/notes';
 
 import { useCollectComment, useDeleteComment, usePinComment } from './commentMutations';
 import type { CommentMenuTarget, CommentRecord } from './comments/commentTypes';

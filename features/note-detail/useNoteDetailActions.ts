@@ -4,11 +4,7 @@ import type { ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { requireLogin } from '@/core/session/loginGate';
-import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
-import { buildReportParams } from '@/features/notes/components/noteCardModel';
-import { useDislikeNote, useUndislikeNote } from '@/features/notes/dislikeQueries';
-import { InteractionAction, useReportInteraction } from '@/features/notes/interactionQueries';
-import type { NoteRecord } from '@/features/notes/types';
+import { buildReportParams, InteractionAction, type NoteRecord, useDislikeFlowStore, useDislikeNote, useReportInteraction, useUndislikeNote } from '@/features/notes';
 
 import { useSaveNoteImages } from './saveImages/useSaveNoteImages';
 import { useCommentScroll } from './useCommentScroll';

@@ -2,8 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { useNotes } from '@/features/notes/noteQueries';
-import { NoteVisibility } from '@/features/notes/types';
+import { NoteVisibility, useNotes } from '@/features/notes';
 
 import { useLaterSteps } from './useLaterSteps';
 

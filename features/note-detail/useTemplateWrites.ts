@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { useCollectTemplate, useCopyTemplate, useUncollectTemplate } from '@/features/editor/templates/templateCollect';
+import { useCollectTemplate, useCopyTemplate, useUncollectTemplate } from '@/features/editor';
 
 type Toasts = { ok: string; failed: string };
 

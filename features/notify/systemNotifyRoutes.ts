@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import { isIdSet, isRecordId } from '@/core/data/guards';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 import { openPushHref, type PushOpenSource } from '@/features/notify/pushRouteReport';
 import { buildFormQuery, formParam } from '@/features/notify/formQuery';

@@ -2,9 +2,8 @@ import { useMemo } from 'react';
 
 import { idText, isIdSet } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
-import type { PlanRoomModeName } from '@/features/bookings/PlanTimeBoard';
-import { usePlanDetail } from '@/features/plans/planQueries';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanRoomModeName } from '@/features/bookings';
+import { type PlanItem, usePlanDetail } from '@/features/plans';
 
 export type PlanRoomTab = 'members' | 'applications' | 'bookings' | 'my-booking';
 

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { textOf } from '@/core/data/fields';
 import { isIdSet } from '@/core/data/guards';
-import { CompletedCheckmark } from '@/features/fitness/card/CompletedCheckmark';
-import FitnessCard from '@/features/fitness/card/FitnessItemComponent';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { CompletedCheckmark, FitnessCard } from '@/features/fitness';
+import { NODE_TYPE, type PlanItem } from '@/features/plans';
 import { LongPressProgressButton } from '@/ui/longPress/LongPressProgressButton';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -4,10 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { isRecordId } from '@/core/data/guards';
 import { formatContentDate } from '@/core/format/date';
-import FitnessCard from '@/features/fitness/card/FitnessItemComponent';
-import { formatPlanTimeMeta } from '@/features/plans/dayMap';
-import { PARTICIPATION_LABELS, PARTICIPATION_STATUS, type ParticipationStatus } from '@/features/plans/participation';
-import { NODE_TYPE, normalizeSetsCompleted, PLAN_STATUS_LABELS, type PlanItem, type PlanStatusCode } from '@/features/plans/types';
+import { FitnessCard } from '@/features/fitness';
+import { formatPlanTimeMeta, NODE_TYPE, normalizeSetsCompleted, PARTICIPATION_LABELS, PARTICIPATION_STATUS, type ParticipationStatus, PLAN_STATUS_LABELS, type PlanItem, type PlanStatusCode } from '@/features/plans';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';

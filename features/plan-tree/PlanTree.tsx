@@ -2,12 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isPlanItemCompleted } from '@/features/plans/completion';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { isPlanItemCompleted, NODE_TYPE, type PlanItem, PlanTreeAnchor } from '@/features/plans';
 import { FixedText } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import { PlanTreeAnchor } from '@/features/plans/PlanTreeAnchor';
 import { CHECKMARK_ABSOLUTE_RESERVE, ChildCheckmark, CompactItemCard } from './CompactItemCard';
 import { PlanDescriptionIcon, PlanNodeDescription, usePlanDescription } from './PlanDescription';
 import { PlanTreeRow } from './PlanTreeRow';

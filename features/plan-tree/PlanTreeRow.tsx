@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
 
-import { PlanTreeAnchorContext } from '@/features/plans/PlanTreeAnchor';
+import { PlanTreeAnchorContext } from '@/features/plans';
 import { treeStyles } from './treeStyles';
 
 /** Where the connector sits until an anchor has been measured. */

@@ -2,8 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textOf } from '@/core/data/fields';
-import { areAllDescendantsCompleted, isPlanItemCompleted } from '@/features/plans/completion';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { areAllDescendantsCompleted, isPlanItemCompleted, NODE_TYPE, type PlanItem } from '@/features/plans';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -8,12 +8,12 @@ import { textOf } from '@/core/data/fields';
 import { isIdSet } from '@/core/data/guards';
 import { ossThumb } from '@/core/format/imageUrl';
 import { formatNumber } from '@/core/format/number';
-import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
+import { useOpenNoteDetail } from '@/features/notes';
 import { Menu, MenuItem } from '@/ui/menu/Menu';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import { PlanTreeAnchor } from '@/features/plans/PlanTreeAnchor';
+import { PlanTreeAnchor } from '@/features/plans';
 
 export type TreeNoteAction = 'moveUp' | 'moveDown' | 'delete';
 

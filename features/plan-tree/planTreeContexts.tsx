@@ -2,7 +2,7 @@ import React, { createContext, useContext } from 'react';
 import { View } from 'react-native';
 
 import { formatContentDate } from '@/core/format/date';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

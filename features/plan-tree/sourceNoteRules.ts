@@ -1,6 +1,6 @@
 import { isIdSet } from '@/core/data/guards';
-import type { NoteRecord } from '@/features/notes/types';
-import type { PlanSourceNote } from '@/features/plans/types';
+import type { NoteRecord } from '@/features/notes';
+import type { PlanSourceNote } from '@/features/plans';
 
 /** The short record of the note a plan or template came from. */
 export type SourceNoteSummary = PlanSourceNote & {

@@ -1,4 +1,4 @@
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { NODE_TYPE, type PlanItem } from '@/features/plans';
 
 export type TreeNodeRenderPlan = {
   childrenToRender: PlanItem[];

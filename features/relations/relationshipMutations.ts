@@ -5,8 +5,7 @@ import { idSegment, isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
-import { isEnvelopeEntry, toCount } from '@/features/notes/noteCache';
-import { NoteQueryKeys } from '@/features/notes/noteQueries';
+import { isEnvelopeEntry, NoteQueryKeys, toCount } from '@/features/notes';
 
 import { trainingProfileMetaKey, UserQueryKeys, userPath } from '@/features/users';
 

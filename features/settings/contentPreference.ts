@@ -1,5 +1,4 @@
-import type { BlockedKeyword } from '@/features/notes/blockedKeywordQueries';
-import type { TagRecord } from '@/features/notes/types';
+import type { BlockedKeyword, TagRecord } from '@/features/notes';
 
 /** The most UTF-16 code units a blocked keyword holds. */
 export const KEYWORD_MAX_UNITS = 8;

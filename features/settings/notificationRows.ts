@@ -1,4 +1,4 @@
-import type { UserSettings } from '@/features/chat/state/userSettingsQueries';
+import type { UserSettings } from '@/features/chat';
 
 type BooleanField = {
   [K in keyof UserSettings]-?: NonNullable<UserSettings[K]> extends boolean ? K : never;

@@ -5,12 +5,11 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { invalidateFamilies, selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
-import { NoteQueryKeys } from '@/features/notes/noteQueries';
+import { NoteQueryKeys } from '@/features/notes';
 
 import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, combineWrites, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { smartInvalidate } from '@/features/plans/planCaches';
-import { planKeys } from '@/features/plans/planKeys';
+import { planKeys, smartInvalidate } from '@/features/plans';
 
 import { TeamQueryKeys } from './teamKeys';
 import {

@@ -2,9 +2,7 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, patchMatching, settleEntries, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { patchPlanFamiliesById } from '@/features/plans/planCaches';
-import { addParticipantPreview, countOrZero, patchSchedulesById, previewsOf } from '@/features/plans/planMappers';
-import type { PlanItem } from '@/features/plans/types';
+import { addParticipantPreview, countOrZero, patchPlanFamiliesById, patchSchedulesById, type PlanItem, previewsOf } from '@/features/plans';
 
 import { TeamQueryKeys } from './teamKeys';
 

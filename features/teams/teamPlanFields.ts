@@ -1,4 +1,4 @@
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 /** What a plan record says of its team, its copies and its booking: the part of `PlanItem` the team screens read. */
 export type TeamPlanFields = Pick<

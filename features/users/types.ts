@@ -1,5 +1,5 @@
 import type { UserRelationship } from '@/core/data/records';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 /** A user as the client sees one; also the shape of the signed-in user's own record. */
 export type UserProfile = {

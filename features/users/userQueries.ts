@@ -7,7 +7,7 @@ import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { useAuthSession } from '@/core/session/authSession';
 import { toCount } from '@/core/query/paging';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 import { UserQueryKeys, userPath } from '@/features/users/userKeys';
 import { flagOf as flag, optionalStringOf as optionalText, textOrDigitsOf as text } from '@/features/users/wire';

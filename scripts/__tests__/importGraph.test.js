@@ -49,9 +49,9 @@ describe('the import graph check', () => {
     ['core reaching up', { 'core/a.ts': "import { x } from '@/ui/x';\nexport const a = x;", 'ui/x.ts': 'export const x = 1;' }, 'core-is-the-floor'],
     ['the kit reaching into a feature', { 'ui/a.ts': "import { x } from '@/features/notes/x';\nexport const a = x;", 'features/notes/x.ts': 'export const x = 1;' }, 'ui-below-the-app'],
     ['a route file imported', { 'shell/a.ts': "import x from '@/routes/index';\nexport const a = x;", 'routes/index.ts': 'export default 1;' }, 'routes-are-leaves'],
-    ['a feature importing one above it', { 'features/plans/a.ts': "import { x } from '@/features/notes/x';\nexport const a = x;", 'features/notes/x.ts': 'export const x = 1;' }, 'feature-floor'],
+    ['a feature importing one above it', { 'features/plans/a.ts': "import { x } from '@/features/notes';\nexport const a = x;", 'features/notes/index.ts': 'export const x = 1;' }, 'feature-floor'],
     ['a feature importing one on its own floor', { 'features/fitness/a.ts': "import { x } from '@/features/teams';\nexport const a = x;", 'features/teams/index.ts': 'export const x = 1;' }, 'feature-floor'],
-    ['a feature left out of the floor plan', { 'features/extra/a.ts': "import { x } from '@/features/plans/x';\nexport const a = x;", 'features/plans/x.ts': 'export const x = 1;' }, 'feature-floor'],
+    ['a feature left out of the floor plan', { 'features/extra/a.ts': "import { x } from '@/features/plans';\nexport const a = x;", 'features/plans/index.ts': 'export const x = 1;' }, 'feature-floor'],
     [
       'a private file of another feature',
       {

@@ -8,7 +8,7 @@ import { sameId } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { bookingNotificationHref } from '@/features/bookings/bookingNotificationHref';
-import { getApprovalStatus, type ApprovalStatusInfo } from '@/features/plans/statusTables';
+import { type ApprovalStatusInfo, getApprovalStatus } from '@/features/plans';
 import { openPushHref } from '@/features/notify';
 import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';

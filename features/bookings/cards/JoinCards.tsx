@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { sameId } from '@/core/data/guards';
 import { useApproveParticipant, useRejectParticipant } from '@/features/teams';
-import type { ApprovalStatusInfo } from '@/features/plans/statusTables';
+import type { ApprovalStatusInfo } from '@/features/plans';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { ThemedCard } from '@/ui/ThemedCard';

@@ -6,7 +6,7 @@ import { zhCN } from 'date-fns/locale/zh-CN';
 
 import { formatTime } from '@/core/format/date';
 import type { ThemeColors } from '@/ui/theme';
-import { getApprovalStatus, resolveStatusTone } from '@/features/plans/statusTables';
+import { getApprovalStatus, resolveStatusTone } from '@/features/plans';
 
 // Sizes in density-independent pixels.
 export const DAYS_COUNT = 7;

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { isPresentId } from '@/features/teams';
-import { BOOKING_STATUS, isBookingKicked } from '@/features/plans/statusTables';
+import { BOOKING_STATUS, isBookingKicked } from '@/features/plans';
 import { Text } from '@/ui/Text';
 
 import type { Booking } from '../bookingData';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { formatCreatedAt, getApprovalStatus, isBookingKicked } from '@/features/plans/statusTables';
+import { formatCreatedAt, getApprovalStatus, isBookingKicked } from '@/features/plans';
 import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDecimalId } from '@/core/data/guards';
-import { getApprovalStatus } from '@/features/plans/statusTables';
+import { getApprovalStatus } from '@/features/plans';
 import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, PRESSED_OPACITY, useTheme, type ThemeColors } from '@/ui/theme';

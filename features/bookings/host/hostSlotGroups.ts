@@ -4,7 +4,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { zhCN } from 'date-fns/locale/zh-CN';
 
-import { BOOKING_STATUS, sortByCreatedAtDesc } from '@/features/plans/statusTables';
+import { BOOKING_STATUS, sortByCreatedAtDesc } from '@/features/plans';
 
 import type { Booking, BookingTimeRange } from '../bookingData';
 

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { isPresentId } from '@/features/teams';
-import { BOOKING_STATUS } from '@/features/plans/statusTables';
+import { BOOKING_STATUS } from '@/features/plans';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import {

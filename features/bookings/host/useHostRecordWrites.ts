@@ -5,7 +5,7 @@ import { isRecord } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { getApiReason, isInternalErrorMessage } from '@/core/query/errors';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { isBookingKicked } from '@/features/plans/statusTables';
+import { isBookingKicked } from '@/features/plans';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { useDeleteBooking, useRestoreBooking, type Booking } from '../bookingData';

@@ -4,6 +4,6 @@ export { UserCardRow, type UserCardRowProps } from './UserCardRow';
 export { SubTabRow, type SubTab, type SubTabRowProps } from '@/ui/tabs/SubTabRow';
 export { buildListSharedStyles, useListSharedStyles, type ListSharedStyles } from './listSharedStyles';
 export { buildSharedColors, useSharedColors, type SharedColors } from './sharedColors';
-export { formatCreatedAt, sortByCreatedAtDesc } from '@/features/plans/statusTables';
+export { formatCreatedAt, sortByCreatedAtDesc } from '@/features/plans';
 export { useHostBookingActions, type HostBookingActions } from '../host/useHostBookingActions';
 export { HostBookingActionButtons } from '../host/HostBookingActionButtons';

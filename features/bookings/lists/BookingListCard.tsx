@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatBookingTimeRange } from '@/core/format/date';
-import { getApprovalStatus } from '@/features/plans/statusTables';
+import { getApprovalStatus } from '@/features/plans';
 import { Avatar } from '@/ui/Avatar';
 import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import Animated, { cancelAnimation, useAnimatedStyle, useReducedMotion, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { isDecimalId, sameId } from '@/core/data/guards';
-import { formatCreatedAt, sortByCreatedAtDesc } from '@/features/plans/statusTables';
+import { formatCreatedAt, sortByCreatedAtDesc } from '@/features/plans';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { SubTabRow } from '@/ui/tabs/SubTabRow';
 import { Text } from '@/ui/Text';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { formatMonthDayTimeRange, formatCreatedAt, getApprovalStatus, isBookingKicked } from '@/features/plans/statusTables';
+import { formatCreatedAt, formatMonthDayTimeRange, getApprovalStatus, isBookingKicked } from '@/features/plans';
 import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';

@@ -2,8 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { isPlanItemCompleted } from '@/features/plans/completion';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { isPlanItemCompleted, NODE_TYPE, type PlanItem } from '@/features/plans';
 import { CompactItemCard , isFlatChildren , TreeNodeCard } from '@/features/plan-tree';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY } from '@/ui/theme';

@@ -1,7 +1,7 @@
 import { formParam , getCurrentPushHref, normalizePushHref } from '@/features/notify';
 
 import { useChatPopupStore } from '../popup/chatPopupStore';
-import { NOTIFICATION_CENTER_HREF } from '@/features/bookings/bookingNotificationHref';
+import { NOTIFICATION_CENTER_HREF } from '@/features/bookings';
 import { ConversationType, isSystemConversation, MESSAGE_TYPE_PREVIEW_LABELS, MessageType, type ChatMessage, type Conversation } from '../messages/messageTypes';
 import { systemNotificationBanner } from '../messages/systemNotice';
 import type { UserSettings } from '../state/userSettingsQueries';

@@ -10,9 +10,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { uploadImage, uploadVideo } from '@/core/media/upload';
 import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
 import { useSchedulePickerStore } from '@/features/schedule';
-import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
+import { useTemplateSelectStore } from '@/features/editor';
 import { useLocationPickerStore } from '@/features/location';
-import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
+import { useFavoriteNotesStore } from '@/features/notes';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, useTheme } from '@/ui/theme';
 

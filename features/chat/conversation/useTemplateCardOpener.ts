@@ -5,9 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { isDecimalId, isRecord, sameId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { TemplateQueryKeys, useTemplate, useTemplateDetail } from '@/features/editor/templates/templateQueries';
-import type { TemplateRecord } from '@/features/editor/types';
-import { useTemplateDetailStore, useTemplateEditStore } from '@/features/editor/templates/templateSheetStores';
+import { TemplateQueryKeys, type TemplateRecord, useTemplate, useTemplateDetail, useTemplateDetailStore, useTemplateEditStore } from '@/features/editor';
 
 const readTemplate = (envelope: unknown): TemplateRecord | undefined => {
   const data = selectEnvelopeData(envelope);

@@ -6,9 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { idText, isRecord, sameId } from '@/core/data/guards';
 import { formatChatTimestamp } from '@/core/format/date';
-import { BookingCardMessage } from '@/features/bookings/cards/BookingCardMessage';
-import { readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '@/features/bookings/cards/cardPayloads';
-import { JoinApplyCardMessage, JoinNotifyCardMessage } from '@/features/bookings/cards/JoinCards';
+import { BookingCardMessage, JoinApplyCardMessage, JoinNotifyCardMessage, readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '@/features/bookings';
 import { Avatar } from '@/ui/Avatar';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { Text } from '@/ui/Text';

@@ -7,7 +7,7 @@ import { router } from 'expo-router';
 import { isDecimalId } from '@/core/data/guards';
 import { ossThumb } from '@/core/format/imageUrl';
 import { formatNumber } from '@/core/format/number';
-import { NoteCard } from '@/features/notes/components/NoteCard';
+import { NoteCard } from '@/features/notes';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';

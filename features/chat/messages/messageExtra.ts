@@ -1,7 +1,7 @@
 import { idText, isRecord } from '@/core/data/guards';
-import type { BookingCardExtra, JoinApplyCardExtra, JoinNotifyCardExtra } from '@/features/bookings/cards/cardPayloads';
-import type { NoteRecord } from '@/features/notes/types';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import type { BookingCardExtra, JoinApplyCardExtra, JoinNotifyCardExtra } from '@/features/bookings';
+import type { NoteRecord } from '@/features/notes';
+import { NODE_TYPE, type PlanItem } from '@/features/plans';
 import type { PoiItem } from '@/features/location';
 
 import type { ChatUserRef } from './messageTypes';

@@ -5,7 +5,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { idSegment, idText, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { preheatImageRatios } from '@/features/notes/imageRatioCache';
+import { preheatImageRatios } from '@/features/notes';
 
 import { MessageStatus, type ChatMessage, type MessagePage } from './messageTypes';
 

@@ -1,8 +1,7 @@
 import { idText, isHttpUrl, isRecord, isRecordId } from '@/core/data/guards';
-import { readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '@/features/bookings/cards/cardPayloads';
+import { bookingNotificationHref, NOTIFICATION_CENTER_HREF, readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '@/features/bookings';
 import { systemNotifyRouteHref } from '@/features/notify';
 
-import { bookingNotificationHref, NOTIFICATION_CENTER_HREF } from '@/features/bookings/bookingNotificationHref';
 import type { SystemNotifyCardExtra } from './messageExtra';
 import { MessageType, PLAN_NOTIFY_USER_ID, SYSTEM_NOTIFY_USER_ID, type ChatMessage } from './messageTypes';
 

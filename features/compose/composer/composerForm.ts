@@ -1,17 +1,10 @@
 import type { FitnessFieldKey, FitnessSet, MuscleKey } from '@/core/data/records';
 import { idText } from '@/core/data/guards';
 import { isRemoteUrl } from '@/core/media/upload';
-import type { TemplateRecord } from '@/features/editor/types';
-import {
-  DEFAULT_FIELD_ORDER,
-  getPresetSet,
-  mergeWithDefaultFieldOrder,
-  normalizePresetSets,
-  sanitizePresetSetsForSubmit,
-  type FieldConfig,
-} from '@/features/fitness/sets/setModel';
-import { NoteType, NoteVisibility, type MentionedUser, type NoteCreateFields, type NoteRecord, type NoteUpdateFields, type TagRecord } from '@/features/notes/types';
-import type { PlanItem } from '@/features/plans/types';
+import type { TemplateRecord } from '@/features/editor';
+import { DEFAULT_FIELD_ORDER, type FieldConfig, getPresetSet, mergeWithDefaultFieldOrder, normalizePresetSets, sanitizePresetSetsForSubmit } from '@/features/fitness';
+import { type MentionedUser, type NoteCreateFields, type NoteRecord, NoteType, type NoteUpdateFields, NoteVisibility, type TagRecord } from '@/features/notes';
+import type { PlanItem } from '@/features/plans';
 import { resolveScheduleIdsForNote } from '@/features/schedule';
 import type { PoiItem } from '@/features/location';
 

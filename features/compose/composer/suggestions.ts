@@ -1,5 +1,5 @@
 import { idText } from '@/core/data/guards';
-import type { MentionedUser, TagRecord } from '@/features/notes/types';
+import type { MentionedUser, TagRecord } from '@/features/notes';
 
 import { parseContentSegments } from '../contentSegments';
 

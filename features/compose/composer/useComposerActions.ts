@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { idText } from '@/core/data/guards';
-import type { MentionedUser, TagRecord } from '@/features/notes/types';
+import type { MentionedUser, TagRecord } from '@/features/notes';
 
 import { pickNoteImages } from './pickImages';
 import { appendTrigger, insertChoice, type CaretEdit, type PanelKind } from './textEditing';

@@ -3,10 +3,9 @@ import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { idText } from '@/core/data/guards';
-import type { TemplateRecord } from '@/features/editor/types';
-import type { PlanItem } from '@/features/plans/types';
+import { type TemplateRecord, useTemplateSelectStore } from '@/features/editor';
+import type { PlanItem } from '@/features/plans';
 import { useSchedulePickerStore } from '@/features/schedule';
-import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
 
 import { attachOnce, MAX_ATTACHMENTS, type ComposerForm } from './composerForm';
 

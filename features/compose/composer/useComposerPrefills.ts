@@ -3,8 +3,8 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { idText, isDecimalId } from '@/core/data/guards';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { useAuth, useAuthSession } from '@/core/session/authSession';
-import { useGetNote } from '@/features/notes/noteQueries';
-import { usePlanDetail } from '@/features/plans/planQueries';
+import { useGetNote } from '@/features/notes';
+import { usePlanDetail } from '@/features/plans';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { clearNoteDraft, draftHasContent, loadNoteDraft } from '../noteDraft';

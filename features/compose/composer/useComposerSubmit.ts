@@ -6,8 +6,7 @@ import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { idText } from '@/core/data/guards';
 import { uploadImage } from '@/core/media/upload';
 import { decimalIdParam } from '@/core/navigation/routeIds';
-import { NoteQueryKeys, useNotes } from '@/features/notes/noteQueries';
-import { useGetOrCreateTag } from '@/features/notes/tagQueries';
+import { NoteQueryKeys, useGetOrCreateTag, useNotes } from '@/features/notes';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { clearNoteDraft } from '../noteDraft';

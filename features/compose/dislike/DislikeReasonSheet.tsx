@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { NoteRecord } from '@/features/notes/types';
+import type { NoteRecord } from '@/features/notes';
 import { Modal } from '@/ui/dialogs/Modal';
 import { ScrimBackdrop } from '@/ui/sheets/ScrimBackdrop';
 import { bottomBarPadding, useTheme } from '@/ui/theme';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
-import { DISLIKE_REASONS } from '@/features/notes/dislikeQueries';
+import { DISLIKE_REASONS } from '@/features/notes';
 import { Text } from '@/ui/Text';
 import { DISABLED_OPACITY, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 import { TextInput } from '@/ui/TextInput';

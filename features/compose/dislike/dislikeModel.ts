@@ -1,4 +1,4 @@
-import type { TagRecord } from '@/features/notes/types';
+import type { TagRecord } from '@/features/notes';
 
 /** Characters (UTF-16 units) of one typed keyword. */
 export const KEYWORD_MAX = 8;

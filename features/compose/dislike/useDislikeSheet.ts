@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { NoteRecord } from '@/features/notes/types';
+import type { NoteRecord } from '@/features/notes';
 import { motion } from '@/ui/theme';
 import type { TextInput } from '@/ui/TextInput';
 

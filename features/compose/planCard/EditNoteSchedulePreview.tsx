@@ -1,7 +1,6 @@
 import React, { memo } from 'react';
 
-import { usePlanDetail } from '@/features/plans/planQueries';
-import type { PlanItem } from '@/features/plans/types';
+import { type PlanItem, usePlanDetail } from '@/features/plans';
 
 import { isFetchableScheduleId, pickEditNoteScheduleItem } from './attachedPlan';
 import { SchedulePreviewCard } from './SchedulePreviewCard';

@@ -4,11 +4,10 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/core/data/guards';
-import type { AttachedSchedule } from '@/features/notes/types';
+import { type AttachedSchedule, useOpenNoteDetail } from '@/features/notes';
 import { useParticipants } from '@/features/teams';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 import { PlanCardChildren , TeamPlanAvatarRow } from '@/features/schedule';
-import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

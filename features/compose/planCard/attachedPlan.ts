@@ -1,9 +1,8 @@
 import { idText, isIdSet } from '@/core/data/guards';
 import { formatDate } from '@/core/format/date';
-import type { AttachedSchedule } from '@/features/notes/types';
+import type { AttachedSchedule } from '@/features/notes';
 import type { ParticipantRoster } from '@/features/teams';
-import { formatPlanTimeMeta } from '@/features/plans/dayMap';
-import type { PlanItem } from '@/features/plans/types';
+import { formatPlanTimeMeta, type PlanItem } from '@/features/plans';
 import type { TeamGuest } from '@/features/schedule';
 
 /** Top-level children shown before the card offers to expand. */

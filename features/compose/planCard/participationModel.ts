@@ -1,8 +1,7 @@
 import { idText, sameId } from '@/core/data/guards';
 import type { ApiEnvelope } from '@/core/api/client';
-import type { AttachedSchedule, NoteRecord } from '@/features/notes/types';
-import { PlanStatus } from '@/features/plans/types';
-import { getApprovalStatus } from '@/features/plans/statusTables';
+import type { AttachedSchedule, NoteRecord } from '@/features/notes';
+import { getApprovalStatus, PlanStatus } from '@/features/plans';
 
 /** Join mode that needs the host's approval; 1 admits only the listed users. */
 const JOIN_MODE_LISTED = 1;

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 
 import { ossNoteThumb } from '@/core/format/imageUrl';
-import { REPORT_CATEGORY, reportReasonsFor, type ReportCategory } from '@/features/notes/reportQueries';
+import { REPORT_CATEGORY, type ReportCategory, reportReasonsFor } from '@/features/notes';
 import { ImageUploadGrid } from '@/ui/ImageUploadGrid';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, PRESSED_OPACITY, useTheme } from '@/ui/theme';

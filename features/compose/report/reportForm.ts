@@ -1,10 +1,4 @@
-import {
-  REPORT_BIZ_TYPE,
-  REPORT_CATEGORY,
-  type ReportBizType,
-  type ReportCategory,
-  type ReportPayload,
-} from '@/features/notes/reportQueries';
+import { REPORT_BIZ_TYPE, REPORT_CATEGORY, type ReportBizType, type ReportCategory, type ReportPayload } from '@/features/notes';
 
 export const REPORT_DESCRIPTION_MAX = 400;
 export const REPORT_IMAGES_MAX = 9;

@@ -4,8 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { uploadImages } from '@/core/media/upload';
 import { decimalIdParam } from '@/core/navigation/routeIds';
-import type { ReportRouteParams } from '@/features/notes/components/NoteCard';
-import { useReportContent, type ReportCategory } from '@/features/notes/reportQueries';
+import { type ReportCategory, type ReportRouteParams, useReportContent } from '@/features/notes';
 
 import { buildReportPayload, paramText } from './reportForm';
 

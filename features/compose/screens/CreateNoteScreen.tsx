@@ -6,10 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { idText } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
-import { DismissKeyboardWrapper } from '@/features/fitness/keyboard/DismissKeyboardWrapper';
-import { useFitnessKeyboardActions } from '@/features/fitness/keyboard/FitnessKeyboardContext';
-import { useFitnessKeyboardInset } from '@/features/fitness/keyboard/useFitnessKeyboardInset';
-import { useHotTags } from '@/features/notes/tagQueries';
+import { DismissKeyboardWrapper, useFitnessKeyboardActions, useFitnessKeyboardInset } from '@/features/fitness';
+import { useHotTags } from '@/features/notes';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';

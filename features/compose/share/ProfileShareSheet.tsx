@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { ossAvatar } from '@/core/format/imageUrl';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { requireLogin } from '@/core/session/loginGate';
-import { useChatPopupStore } from '@/features/chat/popup/chatPopupStore';
+import { useChatPopupStore } from '@/features/chat';
 import {
   useBlockUser,
   useMuteUser,

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/text';
-import { CHAT_MAX_RAW_LENGTH, CHAT_MAX_WEIGHTED } from '@/features/chat/messages/messageTypes';
+import { CHAT_MAX_RAW_LENGTH, CHAT_MAX_WEIGHTED } from '@/features/chat';
 import { FixedText } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { motion, useTheme, type ThemeColors } from '@/ui/theme';

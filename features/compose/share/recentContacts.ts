@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
-import { useConversations } from '@/features/chat/conversation/conversationQueries';
-import { ConversationType, isSystemConversation, type Conversation } from '@/features/chat/messages/messageTypes';
+import { type Conversation, ConversationType, isSystemConversation, useConversations } from '@/features/chat';
 
 import type { ShareRecipient } from './shareTypes';
 

@@ -2,10 +2,8 @@ import { useCallback } from 'react';
 
 import { randomUUID } from '@/core/platform';
 import { useAuth } from '@/core/session/authSession';
-import { buildNotesCardExtra, buildUserCardExtra, type MessageExtra, type UserCardSource } from '@/features/chat/messages/messageExtra';
-import { MessageType, useGetOrCreateConversation, useSendMessage, type ConversationRecord } from '@/features/chat/messages/messageMutations';
-import { reportShare } from '@/features/notes/interactionQueries';
-import type { NoteRecord } from '@/features/notes/types';
+import { buildNotesCardExtra, buildUserCardExtra, type ConversationRecord, type MessageExtra, MessageType, useGetOrCreateConversation, type UserCardSource, useSendMessage } from '@/features/chat';
+import { type NoteRecord, reportShare } from '@/features/notes';
 
 import type { ShareRecipient, ShareTarget } from './shareTypes';
 

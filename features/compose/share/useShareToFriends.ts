@@ -7,7 +7,7 @@ import { ossAvatar, ossNoteThumb } from '@/core/format/imageUrl';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { useAuth } from '@/core/session/authSession';
 import { useShareFlowStore } from '@/features/compose/shareFlowStore';
-import { useGetNote } from '@/features/notes/noteQueries';
+import { useGetNote } from '@/features/notes';
 import { useInfiniteFollowingList, useSearchUsers, useUserProfileBundle } from '@/features/users';
 
 import { useRecentContacts } from './recentContacts';

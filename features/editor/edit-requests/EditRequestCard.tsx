@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getApprovalStatus } from '@/features/plans/statusTables';
+import { getApprovalStatus } from '@/features/plans';
 import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';

@@ -2,7 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PickerWheel } from '@/ui/wheel/PickerWheel';
-import { CustomCalendar } from '@/features/plans/calendar';
+import { CustomCalendar } from '@/features/plans';
 import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
 import { motion } from '@/ui/theme';
 import type { WheelValue } from '@/ui/wheel/WheelPicker';

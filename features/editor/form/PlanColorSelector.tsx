@@ -6,12 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useScheduleRuleStore, useSetScheduleRule } from '@/features/editor/scheduleRuleStore';
-import {
-  CUSTOM_HUE_GRADIENT,
-  formatPlanColorLabel,
-  hslToHex,
-  readableTextOn,
-} from '@/features/plans/planColors';
+import { CUSTOM_HUE_GRADIENT, formatPlanColorLabel, hslToHex, readableTextOn } from '@/features/plans';
 import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';

@@ -1,5 +1,5 @@
 import { idText, isDecimalId } from '@/core/data/guards';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 /** Who may join a plan; `specifyUsers` limits it to `allowedUserIds`. */
 export type JoinSettings = {

@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useRef, useSt
 import { Keyboard } from 'react-native';
 import { KeyboardController, KeyboardEvents } from 'react-native-keyboard-controller';
 
-import { useFitnessKeyboardActions } from '@/features/fitness/keyboard/FitnessKeyboardContext';
+import { useFitnessKeyboardActions } from '@/features/fitness';
 
 type Handler = () => void;
 

@@ -1,11 +1,4 @@
-import {
-  hexToHsl,
-  normalizeHex8,
-  presetPlanColor,
-  PLAN_COLOR_PRESET_TOKENS,
-  type Hsla,
-  type PlanColorPresetKey,
-} from '@/features/plans/planColors';
+import { hexToHsl, type Hsla, normalizeHex8, PLAN_COLOR_PRESET_TOKENS, type PlanColorPresetKey, presetPlanColor } from '@/features/plans';
 import type { ThemeColors } from '@/ui/theme';
 
 export type HslaColor = Hsla;

@@ -1,4 +1,4 @@
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 const TIME_FIELDS = ['startTime', 'endTime', 'frequencyEndDate', 'completedAt'] as const;
 

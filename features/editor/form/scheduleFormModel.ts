@@ -1,4 +1,4 @@
-import { EndType, Frequency } from '@/features/plans/types';
+import { EndType, Frequency } from '@/features/plans';
 import { formatTime, getNextDay, getNextMonth, getNextYear } from '@/core/format/date';
 
 import type { CustomFrequencyRule } from '@/features/editor/scheduleRuleStore';

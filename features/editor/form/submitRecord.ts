@@ -1,6 +1,6 @@
 import { formatISOString } from '@/core/format/date';
 import type { CustomFrequencyRule, ScheduleRule } from '@/features/editor/scheduleRuleStore';
-import { EndType, Frequency, NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { EndType, Frequency, NODE_TYPE, type PlanItem } from '@/features/plans';
 
 import { joinRecordFields, type JoinRecordFields, type JoinSettings } from './joinSettings';
 import { assignOrder } from './planTreeOrder';

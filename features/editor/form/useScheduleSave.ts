@@ -8,9 +8,7 @@ import { swallowMutationError } from '@/core/query/queryClient';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
 import { useTemplate } from '@/features/editor/templates/templateQueries';
 import type { PlanEditorStoreApi } from '@/features/editor/tree/planEditorStore';
-import { answerPlanOf, EDIT_MODE, isWritablePlanId } from '@/features/plans/planRequests';
-import { refreshAfterOccurrenceEdit, usePlanWrites } from '@/features/plans/planWrites';
-import type { PlanItem } from '@/features/plans/types';
+import { answerPlanOf, EDIT_MODE, isWritablePlanId, type PlanItem, refreshAfterOccurrenceEdit, usePlanWrites } from '@/features/plans';
 
 import type { JoinSettings } from './joinSettings';
 import { buildSubmitRecord, submitRefusal, type ScheduleSubmitRecord } from './submitRecord';

@@ -8,7 +8,7 @@ import type { JoinSettings } from '@/features/editor/form/joinSettings';
 import { FuturePlanToggle, ShowcasePlanToggle } from '@/features/editor/form/PlanModeToggle';
 import type { ScheduleMode } from '@/features/editor/form/useScheduleSave';
 import { PlanEditor } from '@/features/editor/tree/PlanEditor';
-import { isFollowingPlan } from '@/features/plans/participation';
+import { isFollowingPlan } from '@/features/plans';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
 import { ErrorState } from '@/ui/states/ErrorState';

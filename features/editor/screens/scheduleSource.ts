@@ -4,8 +4,8 @@ import { defaultJoinSettings, planToJoinSettings } from '@/features/editor/form/
 import { resetItemForCopy } from '@/features/editor/form/submitRecord';
 import type { ScheduleMode } from '@/features/editor/form/useScheduleSave';
 import { notesInfoToNoteItem } from '@/features/editor/tree/contentApply';
-import type { NoteRecord } from '@/features/notes/types';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import type { NoteRecord } from '@/features/notes';
+import { NODE_TYPE, type PlanItem } from '@/features/plans';
 
 /** The draft a new plan starts from. */
 export function emptyRootDraft(): PlanItem {

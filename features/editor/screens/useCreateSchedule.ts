@@ -10,8 +10,8 @@ import { useScheduleSave } from '@/features/editor/form/useScheduleSave';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
 import { createEditorSheetsStore } from '@/features/editor/tree/editorSheetsStore';
 import { createPlanEditorStore } from '@/features/editor/tree/planEditorStore';
-import { useGetNote } from '@/features/notes/noteQueries';
-import { usePlanDetail } from '@/features/plans/planQueries';
+import { useGetNote } from '@/features/notes';
+import { usePlanDetail } from '@/features/plans';
 
 import { emptyRootDraft, scheduleMode, scheduleSource, type ScheduleRouteParams } from './scheduleSource';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { idText, isIdSet } from '@/core/data/guards';
 import type { TemplateRecord } from '@/features/editor/types';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { NODE_TYPE, type PlanItem } from '@/features/plans';
 import { CHECKMARK_ABSOLUTE_RESERVE , SourceNoteCard } from '@/features/plan-tree';
 import { Avatar } from '@/ui/Avatar';
 import { Menu, type MenuOption } from '@/ui/menu/Menu';

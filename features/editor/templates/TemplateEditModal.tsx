@@ -9,8 +9,8 @@ import { createEditorSheetsStore } from '@/features/editor/tree/editorSheetsStor
 import { PlanEditor } from '@/features/editor/tree/PlanEditor';
 import { createPlanEditorStore } from '@/features/editor/tree/planEditorStore';
 import type { TemplateRecord, TemplateSaveRecord } from '@/features/editor/types';
-import { FitnessKeyboardHost } from '@/features/fitness/keyboard/FitnessKeyboardHost';
-import type { PlanItem } from '@/features/plans/types';
+import { FitnessKeyboardHost } from '@/features/fitness';
+import type { PlanItem } from '@/features/plans';
 import { useTheme } from '@/ui/theme';
 
 import { TemplateEditDialogs, type SyncAnswer } from './TemplateEditDialogs';

@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TemplateRecord } from '@/features/editor/types';
-import { SkeletonLoader } from '@/features/fitness/library/ActionSelectContent';
-import { NoteListEmpty } from '@/features/notes/topic/NoteListEmpty';
+import { SkeletonLoader } from '@/features/fitness';
+import { NoteListEmpty } from '@/features/notes';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -5,7 +5,7 @@ import PagerView from 'react-native-pager-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TemplateRecord } from '@/features/editor/types';
-import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
+import { useOpenNoteDetail } from '@/features/notes';
 import { SheetHeader, type SheetHeaderAccent } from '@/ui/sheets/SheetHeader';
 
 import { buildCategoryChips, chipCategoryFilter, useCategoryChip, ALL_CHIP } from './categoryChips';

@@ -7,7 +7,7 @@ import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useLoginMutation } from '@/core/session/loginGate';
 import type { TemplateRecord } from '@/features/editor/types';
-import { NoteQueryKeys } from '@/features/notes/noteQueries';
+import { NoteQueryKeys } from '@/features/notes';
 
 import { TEMPLATE_PATH, TemplateQueryKeys } from './templateQueries';
 

@@ -7,8 +7,7 @@ import { isRecord, pathSegment } from '@/core/data/guards';
 import { numericTreeSets } from '@/core/data/setNumbers';
 import { assignOrder } from '@/features/editor/form/planTreeOrder';
 import type { TemplateRecord } from '@/features/editor/types';
-import { planKeys } from '@/features/plans/planKeys';
-import type { PlanItem } from '@/features/plans/types';
+import { type PlanItem, planKeys } from '@/features/plans';
 
 export type TemplateScope = 'active' | 'all' | 'archived';
 

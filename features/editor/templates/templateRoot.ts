@@ -1,5 +1,5 @@
 import type { TemplateRecord } from '@/features/editor/types';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { NODE_TYPE, type PlanItem } from '@/features/plans';
 
 export const TEMPLATE_ROOT_ID = 'template-root';
 

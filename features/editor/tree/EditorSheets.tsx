@@ -3,8 +3,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { AddContentActionSheet } from '@/features/editor/AddContentActionSheet';
 import type { TemplateRecord } from '@/features/editor/types';
-import { getNode } from '@/features/plans/treePath';
-import { NODE_TYPE } from '@/features/plans/types';
+import { getNode, NODE_TYPE } from '@/features/plans';
 
 import { openFitnessRoute, openNotesRoute, openTemplateRoute } from './contentApply';
 import { useEditorSheetsStore, useEditorSheetsStoreApi, type TemplateApplyMode } from './editorSheetsStore';

@@ -1,11 +1,8 @@
 import React from 'react';
 import type { View as RNView } from 'react-native';
 
-import FitnessCard from '@/features/fitness/card/FitnessItemComponent';
-import type { FitnessCardAction } from '@/features/fitness/card/FitnessCardMenu';
-import type { FitnessEditingField } from '@/features/fitness/keyboard/FitnessKeyboardContext';
-import type { TreePath } from '@/features/plans/treePath';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { FitnessCard, type FitnessCardAction, type FitnessEditingField } from '@/features/fitness';
+import { NODE_TYPE, type PlanItem, type TreePath } from '@/features/plans';
 import { TreeNoteCardComponent, type TreeNoteAction } from '@/features/plan-tree';
 
 import { OtherCard } from './OtherCard';

@@ -6,12 +6,10 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { isRecordId } from '@/core/data/guards';
 import { usePickerInput } from '@/features/editor/form/pickerInput';
-import type { FitnessCardAction } from '@/features/fitness/card/FitnessCardMenu';
-import { FitnessSortableList } from '@/features/fitness/card/FitnessSortableList';
-import { getNode, pathEquals, type TreePath } from '@/features/plans/treePath';
-import type { PlanItem } from '@/features/plans/types';
+import { type FitnessCardAction, FitnessSortableList } from '@/features/fitness';
+import { getNode, pathEquals, type PlanItem, type TreePath } from '@/features/plans';
 import type { TreeNoteAction } from '@/features/plan-tree';
-import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
+import { useOpenNoteDetail } from '@/features/notes';
 import type { SortableListHandle } from '@/ui/sortable/SortableList';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { ScrollViewProvider } from '@/features/editor/form/scrollViewContext';
-import { getNode, type TreePath } from '@/features/plans/treePath';
+import { getNode, type TreePath } from '@/features/plans';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

@@ -2,9 +2,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { useListChildren } from '@/features/plans/planQueries';
-import type { TreePath } from '@/features/plans/treePath';
-import type { PlanItem } from '@/features/plans/types';
+import { type PlanItem, type TreePath, useListChildren } from '@/features/plans';
 import { TreeNodeCard , treeStyles } from '@/features/plan-tree';
 import { Text } from '@/ui/Text';
 import { ThemedCard } from '@/ui/ThemedCard';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { PickerInputProvider } from '@/features/editor/form/pickerInput';
 import type { TemplateRecord } from '@/features/editor/types';
-import { DismissKeyboardWrapper } from '@/features/fitness/keyboard/DismissKeyboardWrapper';
-import type { PlanItem } from '@/features/plans/types';
+import { DismissKeyboardWrapper } from '@/features/fitness';
+import type { PlanItem } from '@/features/plans';
 import { useTheme } from '@/ui/theme';
 
 import { EditorHeader } from './EditorHeader';

@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScrollViewProvider, type ScrollContainer } from '@/features/editor/form/scrollViewContext';
-import { useFitnessKeyboardActions } from '@/features/fitness/keyboard/FitnessKeyboardContext';
-import { pathEquals, type TreePath } from '@/features/plans/treePath';
+import { useFitnessKeyboardActions } from '@/features/fitness';
+import { pathEquals, type TreePath } from '@/features/plans';
 import type { SortableListHandle } from '@/ui/sortable/SortableList';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { SlideInRight, SlideOutRight } from 'react-native-reanimated';
 
-import { pathKey } from '@/features/plans/treePath';
+import { pathKey } from '@/features/plans';
 import { motion, useTheme } from '@/ui/theme';
 
 import { NodeEditFrame } from './NodeEditFrame';

@@ -1,14 +1,10 @@
 import { router } from 'expo-router';
 
 import type { TemplateRecord } from '@/features/editor/types';
-import type { FitnessItem } from '@/features/fitness/sets/types';
-import { toCount } from '@/features/notes/noteCache';
-import type { NoteRecord } from '@/features/notes/types';
-import { getNode, type TreePath } from '@/features/plans/treePath';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { type FitnessItem, useActionSelectStore } from '@/features/fitness';
+import { type NoteRecord, toCount, useFavoriteNotesStore } from '@/features/notes';
+import { getNode, NODE_TYPE, type PlanItem, type TreePath } from '@/features/plans';
 import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
-import { useActionSelectStore } from '@/features/fitness/library/actionSelectStore';
-import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
 
 import type { TemplateApplyMode } from './editorSheetsStore';
 import type { PlanEditorStoreApi } from './planEditorStore';

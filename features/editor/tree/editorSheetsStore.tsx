@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useState, type ReactNode } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 
-import type { TreePath } from '@/features/plans/treePath';
+import type { TreePath } from '@/features/plans';
 
 export type TemplateApplyMode = 'replace' | 'append';
 

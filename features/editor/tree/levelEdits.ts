@@ -1,6 +1,5 @@
-import type { FitnessItem } from '@/features/fitness/sets/types';
-import { getNode, type TreePath } from '@/features/plans/treePath';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import type { FitnessItem } from '@/features/fitness';
+import { getNode, NODE_TYPE, type PlanItem, type TreePath } from '@/features/plans';
 
 import type { PlanEditorStoreApi } from './planEditorStore';
 

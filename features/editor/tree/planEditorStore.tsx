@@ -1,9 +1,8 @@
 import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 
-import * as tree from '@/features/plans/treePath';
-import type { BreadcrumbEntry, TreePath } from '@/features/plans/treePath';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import * as tree from '@/features/plans';
+import { type BreadcrumbEntry, NODE_TYPE, type PlanItem, type TreePath } from '@/features/plans';
 
 /** Deepest level a sub-plan may take; the root is level 1. */
 export const MAX_DEPTH = 4;

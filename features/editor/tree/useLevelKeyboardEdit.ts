@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { useFitnessKeyboard, type FitnessEditingField } from '@/features/fitness/keyboard/FitnessKeyboardContext';
-import { commitEditedField } from '@/features/fitness/keyboard/keyboardEdits';
-import type { FitnessItem } from '@/features/fitness/sets/types';
-import type { TreePath } from '@/features/plans/treePath';
-import type { PlanItem } from '@/features/plans/types';
+import { commitEditedField, type FitnessEditingField, type FitnessItem, useFitnessKeyboard } from '@/features/fitness';
+import type { PlanItem, TreePath } from '@/features/plans';
 
 import { copyItem, levelChildren, same, writeBackLevel } from './levelEdits';
 import type { PlanEditorStoreApi } from './planEditorStore';

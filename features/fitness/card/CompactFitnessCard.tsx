@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { PlanTreeAnchor } from '@/features/plans/PlanTreeAnchor';
+import { PlanTreeAnchor } from '@/features/plans';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { ossThumb } from '@/core/format/imageUrl';
 import { formatNumber } from '@/core/format/number';
-import { PlanTreeAnchor } from '@/features/plans/PlanTreeAnchor';
+import { PlanTreeAnchor } from '@/features/plans';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 

@@ -1,6 +1,6 @@
 import { textOf } from '@/core/data/fields';
 import { idText, isIdSet } from '@/core/data/guards';
-import { PlanStatus } from '@/features/plans/types';
+import { PlanStatus } from '@/features/plans';
 
 import { calculateVolumeStats, formatVolume, type FitnessItem } from '../sets/setModel';
 

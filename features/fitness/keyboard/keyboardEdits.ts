@@ -1,5 +1,5 @@
 import { WeightConverter } from '@/core/format/number';
-import { PlanStatus } from '@/features/plans/types';
+import { PlanStatus } from '@/features/plans';
 
 import {
   durationToDigits,

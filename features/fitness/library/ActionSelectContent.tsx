@@ -2,7 +2,7 @@ import React from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { GifMeasureContext, useGifMeasureController } from '@/features/notes/coverLimiter';
+import { GifMeasureContext, useGifMeasureController } from '@/features/notes';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

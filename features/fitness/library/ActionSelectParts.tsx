@@ -1,8 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NoteCard } from '@/features/notes/components/NoteCard';
-import type { NoteRecord } from '@/features/notes/types';
+import { NoteCard, type NoteRecord } from '@/features/notes';
 import { SkeletonBox, SkeletonProvider } from '@/ui/states/Skeleton';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';

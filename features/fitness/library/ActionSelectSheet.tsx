@@ -5,10 +5,7 @@ import type { PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
 import { useSharedValue } from 'react-native-reanimated';
 import { useQueryClient } from '@tanstack/react-query';
 
-import { NotesPager } from '@/features/notes/following/NotesPager';
-import { InteractionQueryKeys } from '@/features/notes/interactionQueries';
-import type { NoteRecord } from '@/features/notes/types';
-import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
+import { InteractionQueryKeys, type NoteRecord, NotesPager, useOpenNoteDetail } from '@/features/notes';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { SheetHeader, type SheetHeaderAccent } from '@/ui/sheets/SheetHeader';
 

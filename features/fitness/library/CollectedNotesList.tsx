@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import { useInfiniteCollectedNotes } from '@/features/notes/interactionQueries';
+import { useInfiniteCollectedNotes } from '@/features/notes';
 
 import { ExerciseNoteGrid, type ExerciseListProps } from './ExerciseNoteGrid';
 

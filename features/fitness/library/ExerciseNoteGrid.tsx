@@ -2,12 +2,7 @@ import React, { useCallback } from 'react';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import { NoteCard } from '@/features/notes/components/NoteCard';
-import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
-import { NoteMasonryList } from '@/features/notes/components/NoteMasonryList';
-import { NoteListEmpty } from '@/features/notes/topic/NoteListEmpty';
-import { masonryContentStyle } from '@/features/notes/topic/renderNoteCard';
-import type { NoteRecord } from '@/features/notes/types';
+import { masonryContentStyle, NoteCard, NoteCardSkeleton, NoteListEmpty, NoteMasonryList, type NoteRecord } from '@/features/notes';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { ListFooter } from '@/ui/lists/ListFooter';
 import { useTheme } from '@/ui/theme';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useNotesList } from '@/features/notes/noteQueries';
+import { useNotesList } from '@/features/notes';
 
 import { ExerciseNoteGrid, type ExerciseListProps } from './ExerciseNoteGrid';
 

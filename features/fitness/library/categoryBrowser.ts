@@ -1,4 +1,4 @@
-import type { NoteRecord } from '@/features/notes/types';
+import type { NoteRecord } from '@/features/notes';
 
 import { mergeFitnessCategoryChildren, type FitnessCategory } from './exerciseLibrary';
 

@@ -1,5 +1,5 @@
 import { isDecimalId, isRecord } from '@/core/data/guards';
-import type { NoteRecord } from '@/features/notes/types';
+import type { NoteRecord } from '@/features/notes';
 
 /**
  * The exercise library tree: main categories (body parts) hold sub-categories (muscles), which

@@ -1,4 +1,4 @@
-import type { NoteRecord } from '@/features/notes/types';
+import type { NoteRecord } from '@/features/notes';
 
 import { presetSetsToWorkoutSets, type FitnessItem, type FitnessSet } from '../sets/setModel';
 

@@ -2,8 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import type { FlashListRef, ListRenderItem, ViewToken } from '@shopify/flash-list';
 import type { ScrollView } from 'react-native';
 
-import type { NoteRecord } from '@/features/notes/types';
-import { preheatImageRatios } from '@/features/notes/imageRatioCache';
+import { type NoteRecord, preheatImageRatios } from '@/features/notes';
 
 import type { FitnessCategory } from './exerciseLibrary';
 import { useCategoryTabScroll } from './useCategoryTabScroll';

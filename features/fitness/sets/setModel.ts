@@ -2,7 +2,7 @@ import { isRecord } from '@/core/data/guards';
 import { readSetNumber } from '@/core/data/setNumbers';
 import { WEIGHT_UNIT } from '@/core/format/number';
 import type { DropSet, FitnessFieldKey, FitnessSet, PresetSet, PresetSetStage, SetValue } from '@/core/data/records';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 export type { DropSet, FitnessFieldKey, FitnessSet, PresetSet, PresetSetStage, SetValue };
 export { readSetNumber };

@@ -1,4 +1,4 @@
-import { PlanStatus } from '@/features/plans/types';
+import { PlanStatus } from '@/features/plans';
 
 import {
   getDefaultSet,

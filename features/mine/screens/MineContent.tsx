@@ -6,7 +6,7 @@ import { Tabs } from 'react-native-collapsible-tab-view';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import ProfileShareSheet from '@/features/compose/share/ProfileShareSheet';
+import { ProfileShareSheet } from '@/features/compose';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { useAuth } from '@/core/session/authSession';
 import { UserQueryKeys , useUserStats } from '@/features/users';

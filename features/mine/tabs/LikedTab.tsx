@@ -2,10 +2,7 @@ import React, { useState } from 'react';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { useNetworkStore } from '@/core/network/networkStore';
-import { NoteCard } from '@/features/notes/components/NoteCard';
-import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
-import { useNoteAutoplayReporter } from '@/features/notes/coverLimiter';
-import { useInfiniteLikedNotes } from '@/features/notes/interactionQueries';
+import { NoteCard, NoteCardSkeleton, useInfiniteLikedNotes, useNoteAutoplayReporter } from '@/features/notes';
 import { CommentCardSkeleton , useInfiniteMyLikedComments } from '@/features/note-detail';
 import type { CommentRecord } from '@/features/note-detail';
 import { CollapsibleFlashList } from '@/ui/collapsible/CollapsibleFlashList';

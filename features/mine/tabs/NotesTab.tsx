@@ -2,11 +2,7 @@ import React, { useState } from 'react';
 import { router } from 'expo-router';
 
 import { useNetworkStore } from '@/core/network/networkStore';
-import { NoteCard } from '@/features/notes/components/NoteCard';
-import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
-import { useNoteAutoplayReporter } from '@/features/notes/coverLimiter';
-import { useInfiniteNotes } from '@/features/notes/feedQueries';
-import { useInfiniteCollectedNotes } from '@/features/notes/interactionQueries';
+import { NoteCard, NoteCardSkeleton, useInfiniteCollectedNotes, useInfiniteNotes, useNoteAutoplayReporter } from '@/features/notes';
 import { CollapsibleFlashList } from '@/ui/collapsible/CollapsibleFlashList';
 import { layout } from '@/ui/theme';
 

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isDecimalId } from '@/core/data/guards';
 import { ossThumb } from '@/core/format/imageUrl';
 import { requireLogin } from '@/core/session/loginGate';
-import { useTemplateDetailStore } from '@/features/editor/templates/templateSheetStores';
+import { useTemplateDetailStore } from '@/features/editor';
 import { openMapChooser } from '@/features/maps';
 import { Text, TextRun } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -5,8 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { idText, isDecimalId } from '@/core/data/guards';
 import { formatContentDate } from '@/core/format/date';
-import { useNoteLikesAndCollects } from '@/features/notes/noteQueries';
-import type { NoteLikeCollectEntry } from '@/features/notes/types';
+import { type NoteLikeCollectEntry, useNoteLikesAndCollects } from '@/features/notes';
 import { useFollowUser, useUnfollowUser } from '@/features/relations';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { Avatar } from '@/ui/Avatar';

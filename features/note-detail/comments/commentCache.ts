@@ -1,8 +1,7 @@
 import type { Query, QueryKey } from '@tanstack/react-query';
 
 import { isRecord, sameId } from '@/core/data/guards';
-import { toCount } from '@/features/notes/noteCache';
-import type { NoteRecord } from '@/features/notes/types';
+import { type NoteRecord, toCount } from '@/features/notes';
 
 import { COMMENT_FAMILY_WORDS, type CommentRecord, type CommentsPage, type CommentThread } from './commentTypes';
 

@@ -1,8 +1,8 @@
 import { idText } from '@/core/data/guards';
 import { truncateToWeightedLength } from '@/core/format/text';
-import type { NoteRecord } from '@/features/notes/types';
-import type { PlanItem } from '@/features/plans/types';
-import type { TemplateRecord } from '@/features/editor/types';
+import type { NoteRecord } from '@/features/notes';
+import type { PlanItem } from '@/features/plans';
+import type { TemplateRecord } from '@/features/editor';
 import type { PoiItem } from '@/features/location';
 
 import { COMMENT_ATTACHMENT_TYPE, type CommentAttachment, type CommentMention } from './commentTypes';

@@ -5,7 +5,7 @@ import type { ApiEnvelope, ApiError } from '@/core/api/client';
 import { isDecimalId, isRecord } from '@/core/data/guards';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { nextPageByCount } from '@/core/query/paging';
-import { toCount } from '@/features/notes/noteCache';
+import { toCount } from '@/features/notes';
 
 import {
   fetchMyEnvelope,

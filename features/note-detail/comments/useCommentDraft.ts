@@ -9,9 +9,9 @@ import { uploadImage } from '@/core/media/upload';
 import { useAuth } from '@/core/session/authSession';
 import { useFollowingList , useSearchUsers } from '@/features/users';
 import { useSchedulePickerStore } from '@/features/schedule';
-import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
+import { useTemplateSelectStore } from '@/features/editor';
 import { useLocationPickerStore } from '@/features/location';
-import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
+import { useFavoriteNotesStore } from '@/features/notes';
 
 import {
   computeMentions,

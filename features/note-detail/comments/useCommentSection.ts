@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { sameId } from '@/core/data/guards';
 import { useAuthSession } from '@/core/session/authSession';
-import { useNoteLikesAndCollects } from '@/features/notes/noteQueries';
+import { useNoteLikesAndCollects } from '@/features/notes';
 
 import { useComments } from './commentQueries';
 import type { CommentSort } from './commentTypes';

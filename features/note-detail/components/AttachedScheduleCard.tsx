@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 
-import { SchedulePreviewCard } from '@/features/compose/planCard/SchedulePreviewCard';
-import { CompactFitnessPreviewContext } from '@/features/fitness/card/CompactFitnessPreviewContext';
-import type { AttachedSchedule } from '@/features/notes/types';
-import { usePlanDetail } from '@/features/plans/planQueries';
+import { SchedulePreviewCard } from '@/features/compose';
+import { CompactFitnessPreviewContext } from '@/features/fitness';
+import type { AttachedSchedule } from '@/features/notes';
+import { usePlanDetail } from '@/features/plans';
 
 export type AttachedScheduleCardProps = { schedule: AttachedSchedule; noteId: string; isOwnNote: boolean };
 

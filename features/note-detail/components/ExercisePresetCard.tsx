@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import MemoFitnessItemComponent from '@/features/fitness/card/FitnessItemComponent';
-import type { NoteRecord } from '@/features/notes/types';
+import { MemoFitnessItemComponent } from '@/features/fitness';
+import type { NoteRecord } from '@/features/notes';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

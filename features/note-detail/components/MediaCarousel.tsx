@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { ossCover, ossNoteThumb } from '@/core/format/imageUrl';
-import { DEFAULT_IMAGE_RATIO, getCachedImageRatio, setImageRatioFromSize } from '@/features/notes/imageRatioCache';
+import { DEFAULT_IMAGE_RATIO, getCachedImageRatio, setImageRatioFromSize } from '@/features/notes';
 import { MEDIA_OVERLAY, useTheme } from '@/ui/theme';
 
 import VideoPlayerComponent from './VideoPlayerComponent';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { idText } from '@/core/data/guards';
-import { NoteType, type NoteRecord } from '@/features/notes/types';
+import { type NoteRecord, NoteType } from '@/features/notes';
 
 import type { useTemplateWrites } from '../useTemplateWrites';
 import AttachedScheduleCard from './AttachedScheduleCard';

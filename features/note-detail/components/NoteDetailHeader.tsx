@@ -8,7 +8,7 @@ import { idText } from '@/core/data/guards';
 import type { UserRelationship } from '@/core/data/records';
 import { useAuth } from '@/core/session/authSession';
 import { useFollowUser, useUnfollowUser } from '@/features/relations';
-import type { NoteAuthor } from '@/features/notes/types';
+import type { NoteAuthor } from '@/features/notes';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { Avatar } from '@/ui/Avatar';
 import { OfficialBadge } from '@/ui/official/OfficialBadge';

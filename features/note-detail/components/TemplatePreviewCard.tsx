@@ -5,12 +5,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
-import { CompactFitnessPreviewContext } from '@/features/fitness/card/CompactFitnessPreviewContext';
-import { toCount } from '@/features/notes/noteCache';
-import type { AttachedTemplate } from '@/features/notes/types';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { CompactFitnessPreviewContext } from '@/features/fitness';
+import { type AttachedTemplate, toCount, useOpenNoteDetail } from '@/features/notes';
+import { NODE_TYPE, type PlanItem } from '@/features/plans';
 import { CompactItemCard , TreeNodeCard , isFlatChildren } from '@/features/plan-tree';
-import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

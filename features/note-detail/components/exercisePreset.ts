@@ -1,5 +1,5 @@
-import { getActiveFieldsInOrder, getFieldConfigFromData, normalizePresetSets, type FitnessItem } from '@/features/fitness/sets/setModel';
-import { NoteType, type NoteRecord } from '@/features/notes/types';
+import { type FitnessItem, getActiveFieldsInOrder, getFieldConfigFromData, normalizePresetSets } from '@/features/fitness';
+import { type NoteRecord, NoteType } from '@/features/notes';
 
 const FLAG_KEYS = ['hasWeight', 'hasLeftRight', 'hasCount', 'hasDuration', 'hasDistance', 'hasRest', 'distanceUnit'] as const;
 

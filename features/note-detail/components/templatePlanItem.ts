@@ -1,6 +1,6 @@
 import { isIdSet, isRecord } from '@/core/data/guards';
 import type { FitnessSet } from '@/core/data/records';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const idOf = (value: unknown): string | undefined =>

@@ -6,10 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { idText, isDecimalId } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { useAuth } from '@/core/session/authSession';
-import { reportNoteClick } from '@/features/notes/interactionQueries';
-import { toCount } from '@/features/notes/noteCache';
-import { useGetNote } from '@/features/notes/noteQueries';
-import { NoteStatus, type NoteRecord } from '@/features/notes/types';
+import { type NoteRecord, NoteStatus, reportNoteClick, toCount, useGetNote } from '@/features/notes';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';

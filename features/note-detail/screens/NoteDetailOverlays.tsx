@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { NoteRecord } from '@/features/notes/types';
+import type { NoteRecord } from '@/features/notes';
 
 import { ActionSheet } from '../images/ImageActionSheet';
 import { ImagePreviewV2 } from '../images/ImagePreviewV2';

@@ -6,13 +6,8 @@ import Toast from 'react-native-toast-message';
 
 import { requireLogin } from '@/core/session/loginGate';
 import { shareWebpageToWechat } from '@/core/wechat/wechat';
-import type { ShareChannel } from '@/features/compose/share/shareChannels';
-import { ShareActionRow } from '@/features/compose/share/shareKit';
-import { ROUTE_AFTER_CLOSE_MS, ShareSheetScaffold, useShareSheetDraft } from '@/features/compose/share/ShareSheetScaffold';
-import { useShareNote } from '@/features/compose/share/shareToChat';
-import { useShareFlowStore } from '@/features/compose/shareFlowStore';
-import { reportShare } from '@/features/notes/interactionQueries';
-import type { NoteRecord } from '@/features/notes/types';
+import { ROUTE_AFTER_CLOSE_MS, ShareActionRow, type ShareChannel, ShareSheetScaffold, useShareFlowStore, useShareNote, useShareSheetDraft } from '@/features/compose';
+import { type NoteRecord, reportShare } from '@/features/notes';
 
 import { useLaterSteps } from '../useLaterSteps';
 import { noteCopyText, noteThumbOf, noteWechatCard } from './noteShareModel';

@@ -5,8 +5,8 @@ import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { idText } from '@/core/data/guards';
-import { useChatPopupStore } from '@/features/chat/popup/chatPopupStore';
-import { useShareFlowStore, type ShareFlowResult } from '@/features/compose/shareFlowStore';
+import { useChatPopupStore } from '@/features/chat';
+import { type ShareFlowResult, useShareFlowStore } from '@/features/compose';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
 

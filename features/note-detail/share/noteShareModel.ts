@@ -1,8 +1,8 @@
 import { WEB_BASE_URL } from '@/core/config';
 import { idSegment, idText } from '@/core/data/guards';
 import { ossNoteThumb } from '@/core/format/imageUrl';
-import { UNNAMED_USER } from '@/features/compose/share/profileShareModel';
-import type { NoteRecord } from '@/features/notes/types';
+import { UNNAMED_USER } from '@/features/compose';
+import type { NoteRecord } from '@/features/notes';
 
 export const NOTE_FALLBACK_TITLE = '来自 Tovo 的笔记';
 export const WECHAT_TITLE_MAX = 30;

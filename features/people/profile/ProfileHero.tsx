@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { MaterialCommunityGlyph } from '@/ui/MaterialGlyphs';
 
 import { formatNumber } from '@/core/format/number';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 import { Avatar } from '@/ui/Avatar';
 import { OFFICIAL_BLUE, OfficialBadge } from '@/ui/official/OfficialBadge';
 import { Text } from '@/ui/Text';

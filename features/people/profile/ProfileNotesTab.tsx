@@ -3,10 +3,7 @@ import { RefreshControl } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { useAuth } from '@/core/session/authSession';
-import { NoteCard } from '@/features/notes/components/NoteCard';
-import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
-import { useNoteAutoplayReporter } from '@/features/notes/coverLimiter';
-import { useNotesList } from '@/features/notes/noteQueries';
+import { NoteCard, NoteCardSkeleton, useNoteAutoplayReporter, useNotesList } from '@/features/notes';
 import { CollapsibleFlashList } from '@/ui/collapsible/CollapsibleFlashList';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { layout, useTheme } from '@/ui/theme';

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { isDecimalId } from '@/core/data/guards';
 import { requireLogin } from '@/core/session/loginGate';
-import { CONVERSATION_FAILED_TEXT, useGetOrCreateConversation } from '@/features/chat/messages/messageMutations';
+import { CONVERSATION_FAILED_TEXT, useGetOrCreateConversation } from '@/features/chat';
 
 import { NOT_MUTUAL_FOLLOW, type TrainingProfileMeta } from '@/features/users';
 

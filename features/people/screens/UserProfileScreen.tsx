@@ -11,7 +11,7 @@ import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { LikesAndCollectsModal } from '@/features/people/profile/LikesAndCollectsModal';
-import ProfileShareSheet from '@/features/compose/share/ProfileShareSheet';
+import { ProfileShareSheet } from '@/features/compose';
 import { useTrainingProfileMeta , useUserProfileBundle } from '@/features/users';
 import { useTheme } from '@/ui/theme';
 

@@ -2,8 +2,8 @@ import React, { useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/session/authSession';
-import { ListSection, SubTabRow } from '@/features/bookings/listKit';
-import { getApplicationStatusInfo, TABS } from '@/features/plans/statusTables';
+import { ListSection, SubTabRow } from '@/features/bookings';
+import { getApplicationStatusInfo, TABS } from '@/features/plans';
 import { isPresentId, useApplications, useParticipants } from '@/features/teams';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { useTheme } from '@/ui/theme';

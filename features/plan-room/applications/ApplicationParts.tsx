@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { ListEmpty, UserCardRow, formatCreatedAt, useListSharedStyles } from '@/features/bookings/listKit';
-import { getApplicationActions, type ApplicationAction, type getApplicationStatusInfo } from '@/features/plans/statusTables';
+import { formatCreatedAt, ListEmpty, useListSharedStyles, UserCardRow } from '@/features/bookings';
+import { type ApplicationAction, getApplicationActions, type getApplicationStatusInfo } from '@/features/plans';
 import { Text } from '@/ui/Text';
 
 import { profileId } from '../members/memberRows';

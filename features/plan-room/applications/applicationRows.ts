@@ -1,4 +1,4 @@
-import { sortByCreatedAtDesc, TABS, type ApplicationTab } from '@/features/plans/statusTables';
+import { type ApplicationTab, sortByCreatedAtDesc, TABS } from '@/features/plans';
 
 import type { ParticipantRoster, PlanApplication, PlanParticipant } from '@/features/teams';
 

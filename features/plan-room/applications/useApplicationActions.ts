@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { getApiBody } from '@/core/api/client';
 import { isRecord } from '@/core/data/guards';
 import { getApiReason } from '@/core/query/errors';
-import { useRemoveParticipantAction } from '@/features/bookings/host/useRemoveParticipantAction';
+import { useRemoveParticipantAction } from '@/features/bookings';
 import { useApproveParticipant, useDeleteApplication, useRejectParticipant, useRestoreApplication } from '@/features/teams';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 

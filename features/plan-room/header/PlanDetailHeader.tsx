@@ -1,9 +1,7 @@
 import React, { useMemo } from 'react';
 import { router } from 'expo-router';
 
-import { useChildCompletion } from '@/features/plans/completion';
-import { usePlan } from '@/features/plans/planQueries';
-import type { PlanItem } from '@/features/plans/types';
+import { type PlanItem, useChildCompletion, usePlan } from '@/features/plans';
 import { PlanActionModals , PlanCard , usePlanCardActions } from '@/features/schedule';
 import { PlanReadOnlyContext } from '@/features/plan-tree';
 import { useWorkoutSessionStore } from '@/features/workout';

@@ -1,5 +1,4 @@
-import { participationSourceId } from '@/features/plans/participation';
-import type { PlanItem } from '@/features/plans/types';
+import { participationSourceId, type PlanItem } from '@/features/plans';
 
 import type { PlanRoomModeName } from '../planRoomMode';
 import type { ParticipantRoster } from '@/features/teams';

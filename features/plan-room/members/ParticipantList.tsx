@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 
 import { useAuth } from '@/core/session/authSession';
-import { ListEmpty, ListSection } from '@/features/bookings/listKit';
+import { ListEmpty, ListSection } from '@/features/bookings';
 import { isPresentId, useParticipants } from '@/features/teams';
 import { ErrorState } from '@/ui/states/ErrorState';
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { UserCardRow, useListSharedStyles, useSharedColors } from '@/features/bookings/listKit';
-import { getApprovalStatus, resolveStatusTone } from '@/features/plans/statusTables';
+import { useListSharedStyles, UserCardRow, useSharedColors } from '@/features/bookings';
+import { getApprovalStatus, resolveStatusTone } from '@/features/plans';
 import type { ParticipantRoster, PlanParticipant } from '@/features/teams';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';

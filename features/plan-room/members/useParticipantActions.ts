@@ -3,8 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
-import { useCancelBooking } from '@/features/bookings/bookingData';
-import { useRemoveParticipantAction } from '@/features/bookings/host/useRemoveParticipantAction';
+import { useCancelBooking, useRemoveParticipantAction } from '@/features/bookings';
 import { isPresentId, useCancelMyApplication, type PlanParticipant } from '@/features/teams';
 import { fetchTrainingProfileMeta } from '@/features/users';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';

@@ -2,12 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BookingFullDialog } from '@/features/bookings/BookingFullDialog';
-import type { BookingTimeRange } from '@/features/bookings/bookingData';
-import { ShowcaseHostTimeSlotSheet } from '@/features/bookings/host/ShowcaseHostTimeSlotSheet';
-import { PlanRoomBottomBar } from '@/features/bookings/ShowcaseBookingBottomBar';
-import { ShowcaseSegmentFineTuneModal } from '@/features/bookings/ShowcaseSegmentFineTuneModal';
-import type { useShowcaseGuestBooking } from '@/features/bookings/useShowcaseGuestBooking';
+import { BookingFullDialog, type BookingTimeRange, PlanRoomBottomBar, ShowcaseHostTimeSlotSheet, ShowcaseSegmentFineTuneModal, type useShowcaseGuestBooking } from '@/features/bookings';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';

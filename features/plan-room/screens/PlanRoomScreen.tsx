@@ -3,10 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyError } from '@/core/query/errors';
-import { BookingTabContent } from '@/features/bookings/lists/BookingTabContent';
-import { isBookingStatusKey } from '@/features/bookings/lists/hostTabs';
-import { PlanTimeBoard } from '@/features/bookings/PlanTimeBoard';
-import type { PlanItem } from '@/features/plans/types';
+import { BookingTabContent, isBookingStatusKey, PlanTimeBoard } from '@/features/bookings';
+import type { PlanItem } from '@/features/plans';
 import { PlanSnapshotContent } from '@/features/plan-tree';
 import { SegmentedTabs } from '@/ui/tabs/SegmentedTabs';
 import { Text } from '@/ui/Text';

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { useBookings } from '@/features/bookings/bookingData';
-import { getApprovalStatus } from '@/features/plans/statusTables';
+import { useBookings } from '@/features/bookings';
+import { getApprovalStatus } from '@/features/plans';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { ListGroup } from '@/ui/lists/ListGroup';

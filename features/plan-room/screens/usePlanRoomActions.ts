@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { swallowMutationError } from '@/core/query/queryClient';
-import { useCancelBooking } from '@/features/bookings/bookingData';
-import { confirmPlanExit } from '@/features/plans/participation';
+import { useCancelBooking } from '@/features/bookings';
+import { confirmPlanExit } from '@/features/plans';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { useClearRemovedParticipation, useLeavePlan } from '@/features/teams';

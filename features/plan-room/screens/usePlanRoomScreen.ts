@@ -3,9 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
-import { useScheduleBookings, type Booking, type BookingTimeRange } from '@/features/bookings/bookingData';
-import { useShowcaseGuestBooking } from '@/features/bookings/useShowcaseGuestBooking';
-import { participationSourceId } from '@/features/plans/participation';
+import { type Booking, type BookingTimeRange, useScheduleBookings, useShowcaseGuestBooking } from '@/features/bookings';
+import { participationSourceId } from '@/features/plans';
 import { useTheme } from '@/ui/theme';
 
 import { usePlanRoomMode, type PlanRoomModeName, type PlanRoomTab } from '../planRoomMode';

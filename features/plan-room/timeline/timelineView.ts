@@ -1,6 +1,6 @@
 import type { ChartDay } from '@/features/stats';
 import { buildHistoryRow } from '@/features/stats';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 export const UNTITLED_LABEL = '未命名训练';
 export const RELATED_LABEL = '与我相关';

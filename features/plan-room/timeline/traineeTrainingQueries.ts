@@ -5,7 +5,7 @@ import { API_PREFIX } from '@/core/api/paths';
 import { countOf as readCount } from '@/core/data/fields';
 import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { normalizeSetsCompleted, type PlanItem } from '@/features/plans/types';
+import { normalizeSetsCompleted, type PlanItem } from '@/features/plans';
 
 /** Another user's completed trainings as the viewer may read them, paged newest first. */
 

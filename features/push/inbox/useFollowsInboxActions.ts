@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { router, useFocusEffect } from 'expo-router';
 
-import { useGetOrCreateConversation } from '@/features/chat/messages/messageMutations';
+import { useGetOrCreateConversation } from '@/features/chat';
 import { useFollowUser } from '@/features/relations';
 
 import type { NotificationItem } from '@/features/notify';

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { randomUUID } from '@/core/platform';
-import { MessageType, useGetOrCreateConversation, useSendMessage } from '@/features/chat/messages/messageMutations';
+import { MessageType, useGetOrCreateConversation, useSendMessage } from '@/features/chat';
 
 import type { NotificationItem } from '@/features/notify';
 import { thankYouPrefill } from './inboxModel';

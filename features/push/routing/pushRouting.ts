@@ -1,7 +1,6 @@
 import { isRecord, isRecordId } from '@/core/data/guards';
 import { queryClient } from '@/core/query/queryClient';
-import { conversationKeys } from '@/features/chat/conversation/conversationQueries';
-import { messagesKey } from '@/features/chat/messages/messageMutations';
+import { conversationKeys, messagesKey } from '@/features/chat';
 
 import {
   NotificationQueryKeys,

@@ -3,7 +3,7 @@ import React, { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session/authSession';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 import { useWorkoutSessionStore } from '@/features/workout';
 import { ThemedCard } from '@/ui/ThemedCard';
 import { useTheme } from '@/ui/theme';

@@ -3,9 +3,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatElapsedTime } from '@/core/format/date';
-import { areAllDescendantsCompleted } from '@/features/plans/completion';
-import { getApprovalStatus, resolveStatusTone } from '@/features/plans/statusTables';
-import type { PlanItem } from '@/features/plans/types';
+import { areAllDescendantsCompleted, getApprovalStatus, type PlanItem, resolveStatusTone } from '@/features/plans';
 import type { WorkoutSessionRecord } from '@/features/workout';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';

@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isPlanItemCompleted } from '@/features/plans/completion';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { isPlanItemCompleted, NODE_TYPE, type PlanItem } from '@/features/plans';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -2,8 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isIdSet } from '@/core/data/guards';
-import { areAllDescendantsCompleted } from '@/features/plans/completion';
-import type { PlanItem } from '@/features/plans/types';
+import { areAllDescendantsCompleted, type PlanItem } from '@/features/plans';
 import { ExpandableText } from '@/ui/expandable/ExpandableText';
 import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';

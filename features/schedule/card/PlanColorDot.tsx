@@ -1,8 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { resolvePlanColor } from '@/features/plans/planColors';
-import type { PlanItem } from '@/features/plans/types';
+import { type PlanItem, resolvePlanColor } from '@/features/plans';
 import { useTheme } from '@/ui/theme';
 
 export function PlanColorDot({ item }: { item: PlanItem }) {

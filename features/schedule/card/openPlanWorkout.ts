@@ -1,10 +1,8 @@
 import { router } from 'expo-router';
 
 import { swallowMutationError } from '@/core/query/queryClient';
-import { useActivePlanStore } from '@/features/editor/activePlanStore';
-import { materializeVirtualPlan, type PlanMaterializeWrite } from '@/features/plans/completion';
-import { findPathById, getNode } from '@/features/plans/treePath';
-import type { PlanItem } from '@/features/plans/types';
+import { useActivePlanStore } from '@/features/editor';
+import { findPathById, getNode, materializeVirtualPlan, type PlanItem, type PlanMaterializeWrite } from '@/features/plans';
 
 import { extractFitnessNodes } from '../screens/scheduleHelpers';
 

@@ -1,5 +1,5 @@
 import { idText, isIdSet } from '@/core/data/guards';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 import { resolveScheduleIdForLookup } from './scheduleIds';
 

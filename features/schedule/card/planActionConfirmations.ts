@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { EDIT_MODE, type EditMode } from '@/features/plans/planRequests';
-import { PlanStatus, type PlanItem } from '@/features/plans/types';
+import { EDIT_MODE, type EditMode, type PlanItem, PlanStatus } from '@/features/plans';
 
 import { fallbackDayOf, occurrenceOf, openEditor, reopenPlan, settleWrite, type Writes } from './planCardWrites';
 

@@ -1,8 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { isIdSet } from '@/core/data/guards';
-import { formatPlanTimeMeta, parsePlanInstant } from '@/features/plans/dayMap';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { formatPlanTimeMeta, NODE_TYPE, parsePlanInstant, type PlanItem } from '@/features/plans';
 
 import { computeMyCowCopyState, computeSourcePlanLinkState, type ParticipationFlags } from './participationState';
 

@@ -4,17 +4,8 @@ import { router } from 'expo-router';
 
 import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
-import {
-  materializeVirtualPlan,
-  type PlanCompleteWrite,
-  type PlanMaterializeWrite,
-  type PlanUpdateWrite,
-} from '@/features/plans/completion';
-import { markCompleteDeep, markPendingDeep } from '@/features/plans/deepCompletion';
-import { planKeys } from '@/features/plans/planKeys';
-import { EDIT_MODE, type RecurringDeleteRequest } from '@/features/plans/planRequests';
-import { PlanStatus, type PlanItem } from '@/features/plans/types';
+import { useScheduleRuleStore } from '@/features/editor';
+import { EDIT_MODE, markCompleteDeep, markPendingDeep, materializeVirtualPlan, type PlanCompleteWrite, type PlanItem, planKeys, type PlanMaterializeWrite, PlanStatus, type PlanUpdateWrite, type RecurringDeleteRequest } from '@/features/plans';
 import { prepareWorkoutCompletion } from '@/features/workout';
 
 /** The writes behind a plan card's actions, each given the screen's mutations. */

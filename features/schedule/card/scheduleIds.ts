@@ -1,5 +1,5 @@
 import { isIdSet, NONE_ID } from '@/core/data/guards';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 
 /** The plan id a note links to: a virtual occurrence stands for its series. */

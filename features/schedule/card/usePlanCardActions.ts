@@ -4,8 +4,7 @@ import { useEffect, useRef } from 'react';
 import { isIdSet } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { useLeavePlan } from '@/features/teams';
-import { confirmPlanExit, participationSourceId, runPlanWrite } from '@/features/plans/participation';
-import type { PlanItem } from '@/features/plans/types';
+import { confirmPlanExit, participationSourceId, type PlanItem, runPlanWrite } from '@/features/plans';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { computeMyCowCopyState } from './participationState';

@@ -3,10 +3,9 @@ import { useCallback, useMemo } from 'react';
 
 import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { useCancelBooking, useDeleteBooking } from '@/features/bookings/bookingData';
+import { useCancelBooking, useDeleteBooking } from '@/features/bookings';
 import { useCancelMyApplication, useClearRemovedParticipation } from '@/features/teams';
-import { parsePlanInstant } from '@/features/plans/dayMap';
-import type { PlanItem } from '@/features/plans/types';
+import { parsePlanInstant, type PlanItem } from '@/features/plans';
 import { recordedWorkoutSeconds, workoutElapsedSeconds , useWorkoutShareStore } from '@/features/workout';
 import type { WorkoutSessionRecord } from '@/features/workout';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';

@@ -10,7 +10,7 @@ import { useNetworkStore } from '@/core/network/networkStore';
 import { isContentUnavailable } from '@/core/query/errors';
 import { useAuthSession } from '@/core/session/authState';
 import { requireLogin } from '@/core/session/loginGate';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 import {
   isScheduleNotificationPlan,

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { format } from 'date-fns/format';
 
-import { DatePicker, type PickedDay } from '@/features/editor/form/InlinePickers';
-import { PLAN_STATUS_LABELS } from '@/features/plans/types';
+import { DatePicker, type PickedDay } from '@/features/editor';
+import { PLAN_STATUS_LABELS } from '@/features/plans';
 import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';

@@ -4,8 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isIdSet } from '@/core/data/guards';
-import { formatPlanTimeMeta } from '@/features/plans/dayMap';
-import type { PlanItem } from '@/features/plans/types';
+import { formatPlanTimeMeta, type PlanItem } from '@/features/plans';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

@@ -5,7 +5,7 @@ import { Tabs } from 'react-native-collapsible-tab-view';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 import { ListFooter } from '@/ui/lists/ListFooter';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';

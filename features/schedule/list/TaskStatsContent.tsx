@@ -4,8 +4,7 @@ import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { idText, isRecordId } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
-import { usePlan } from '@/features/plans/planQueries';
-import type { PlanItem } from '@/features/plans/types';
+import { type PlanItem, usePlan } from '@/features/plans';
 import { useTheme } from '@/ui/theme';
 
 import { openPlanWorkout } from '../card/openPlanWorkout';

@@ -4,8 +4,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import { isDecimalId } from '@/core/data/guards';
-import { expandPlansByActiveDate, getPlanActiveDateKeys, type DayWindow } from '@/features/plans/dayMap';
-import type { PlanItem } from '@/features/plans/types';
+import { type DayWindow, expandPlansByActiveDate, getPlanActiveDateKeys, type PlanItem } from '@/features/plans';
 
 /** The key of the group of plans without a usable date. */
 export const PENDING_DATE_KEY = '__pending__';

@@ -1,5 +1,4 @@
-import { PARTICIPATION_LABELS } from '@/features/plans/participation';
-import { PLAN_STATUS_LABELS, type PlanStatusCode } from '@/features/plans/types';
+import { PARTICIPATION_LABELS, PLAN_STATUS_LABELS, type PlanStatusCode } from '@/features/plans';
 
 export type PlanFilters = {
   status?: number;

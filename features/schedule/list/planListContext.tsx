@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { occurrenceKeyOf } from '@/features/plans/dayMap';
-import type { PlanItem } from '@/features/plans/types';
+import { occurrenceKeyOf, type PlanItem } from '@/features/plans';
 
 export type PlanListTab = 'all' | 'month' | 'week' | 'pending' | 'showcase';
 

@@ -1,5 +1,4 @@
-import { occurrenceKeyOf } from '@/features/plans/dayMap';
-import type { PlanItem } from '@/features/plans/types';
+import { occurrenceKeyOf, type PlanItem } from '@/features/plans';
 
 import {
   applySelectModeFilter,

@@ -11,10 +11,7 @@ import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
 import type { ApiError } from '@/core/api/client';
 import { isRecord } from '@/core/data/guards';
-import { expandRecurringInstances } from '@/features/plans/expandedPlan';
-import { planKeys } from '@/features/plans/planKeys';
-import { fetchPlanList } from '@/features/plans/planQueries';
-import { isRecurringMaster, normalizeSetsCompleted, type PlanItem, type PlanListData } from '@/features/plans/types';
+import { expandRecurringInstances, fetchPlanList, isRecurringMaster, normalizeSetsCompleted, type PlanItem, planKeys, type PlanListData } from '@/features/plans';
 
 import { planFilterParams, type PlanFilters } from './planFilters';
 

@@ -1,4 +1,4 @@
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
 import { createSheetRouteStore } from '@/core/navigation/sheetRouteStore';
 

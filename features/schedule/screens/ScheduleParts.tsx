@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 import { LocatedPlan } from '@/features/schedule/landing/LocatedPlan';
 import { ScheduleLocationNotice } from '@/features/schedule/landing/ScheduleLocationNotice';
 import type { ScheduleNotificationResult } from '@/features/schedule/landing/useScheduleNotification';

@@ -4,9 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { format } from 'date-fns/format';
 
-import { materializeVirtualPlan, type PlanMaterializeWrite } from '@/features/plans/completion';
-import { usePlan } from '@/features/plans/planQueries';
-import type { PlanItem } from '@/features/plans/types';
+import { materializeVirtualPlan, type PlanItem, type PlanMaterializeWrite, usePlan } from '@/features/plans';
 import { useSchedulePickerParams } from '@/features/schedule/picker/useSchedulePickerParams';
 import { MenuPortalProvider } from '@/ui/menu/MenuPortal';
 

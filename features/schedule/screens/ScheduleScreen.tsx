@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetworkStore } from '@/core/network/networkStore';
 import { useAuthSession } from '@/core/session/authState';
-import { CustomCalendar } from '@/features/plans/calendar';
+import { CustomCalendar } from '@/features/plans';
 import { TrainingChart } from '@/features/stats';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useReduceMotion } from '@/ui/states/Skeleton';

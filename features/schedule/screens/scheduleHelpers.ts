@@ -1,6 +1,4 @@
-import type { CalendarMarkers } from '@/features/plans/calendarMarkers';
-import { occurrenceKeyOf, type PlanDayMap } from '@/features/plans/dayMap';
-import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
+import { type CalendarMarkers, NODE_TYPE, occurrenceKeyOf, type PlanDayMap, type PlanItem } from '@/features/plans';
 
 /** Exercises not inside another exercise, depth first and in order. */
 export function extractFitnessNodes(nodes: readonly PlanItem[] | null | undefined): PlanItem[] {

@@ -4,9 +4,7 @@ import { format } from 'date-fns/format';
 
 import { swallowMutationError } from '@/core/query/queryClient';
 import { requireLogin } from '@/core/session/loginGate';
-import { useChildCompletion } from '@/features/plans/completion';
-import { usePlan } from '@/features/plans/planQueries';
-import type { PlanItem } from '@/features/plans/types';
+import { type PlanItem, useChildCompletion, usePlan } from '@/features/plans';
 import type { StatsTab } from '@/features/stats';
 import { useWorkoutSessionStore } from '@/features/workout';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';

@@ -3,9 +3,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { format } from 'date-fns/format';
 
 import { useHomeDateSync, useNowStore } from '@/core/clock/nowStore';
-import { useCalendarMarkers } from '@/features/plans/calendarMarkers';
-import { useExpandedPlan } from '@/features/plans/expandedPlan';
-import type { PlanItem } from '@/features/plans/types';
+import { type PlanItem, useCalendarMarkers, useExpandedPlan } from '@/features/plans';
 import { useChartConfigStore } from '@/features/stats';
 
 import { mergeDayMaps, mergeMarkers, monthOfDay, shiftMonth } from './scheduleHelpers';

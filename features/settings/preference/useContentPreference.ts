@@ -4,8 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
-import { useBlockedKeywords } from '@/features/notes/blockedKeywordQueries';
-import { useInterestTags, useMyInterests, useSetUserInterests } from '@/features/notes/tagQueries';
+import { useBlockedKeywords, useInterestTags, useMyInterests, useSetUserInterests } from '@/features/notes';
 
 import { buildInterestGroups, keywordExists, toggleInterest } from '../contentPreference';
 

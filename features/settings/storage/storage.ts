@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearNoteDraft, NOTE_DRAFT_KEY } from '@/features/compose/noteDraft';
+import { clearNoteDraft, NOTE_DRAFT_KEY } from '@/features/compose';
 import { isRecord } from '@/core/data/guards';
 
 import { formatBytes, utf8ByteLength } from './bytes';

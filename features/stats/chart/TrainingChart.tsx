@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Toast from 'react-native-toast-message';
 
 import { useNowStore } from '@/core/clock/nowStore';
-import type { PlanDayMap } from '@/features/plans/dayMap';
+import type { PlanDayMap } from '@/features/plans';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { CollapsibleView } from '@/ui/collapsible/CollapsibleView';
 import { Text } from '@/ui/Text';

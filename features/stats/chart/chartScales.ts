@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { roundDecimalHalfUp } from '@/features/fitness/sets/setModel';
+import { roundDecimalHalfUp } from '@/features/fitness';
 
 /** Axis maxima, ticks and their labels, and the glide from one maximum to the next. */
 

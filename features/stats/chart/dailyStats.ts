@@ -6,9 +6,8 @@ import { isValid } from 'date-fns/isValid';
 import { useNowStore } from '@/core/clock/nowStore';
 import { isRecord } from '@/core/data/guards';
 import type { DropSet, FitnessSet } from '@/core/data/records';
-import { readSetNumber, roundDecimalHalfUp } from '@/features/fitness/sets/setModel';
-import { dateKeyToLocalDate, parsePlanInstant, toDayKey, type PlanDayMap } from '@/features/plans/dayMap';
-import { NODE_TYPE, PlanStatus, type PlanItem } from '@/features/plans/types';
+import { readSetNumber, roundDecimalHalfUp } from '@/features/fitness';
+import { dateKeyToLocalDate, NODE_TYPE, parsePlanInstant, type PlanDayMap, type PlanItem, PlanStatus, toDayKey } from '@/features/plans';
 import { MILE_TO_KM, POUND_TO_KG } from '@/features/stats/history/trainingAggregate';
 
 import { numberField } from './dimensions';

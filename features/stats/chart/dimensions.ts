@@ -1,4 +1,4 @@
-import { roundDecimalHalfUp } from '@/features/fitness/sets/setModel';
+import { roundDecimalHalfUp } from '@/features/fitness';
 
 /** The drawable figures of a training day, and the series and legend built from a mode map. */
 

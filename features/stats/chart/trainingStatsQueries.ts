@@ -15,7 +15,7 @@ import { isRecord } from '@/core/data/guards';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authState';
-import { planKeys } from '@/features/plans/planKeys';
+import { planKeys } from '@/features/plans';
 
 import type { SocialDayEntry, SocialMap } from './dailyStats';
 import { numberField } from './dimensions';

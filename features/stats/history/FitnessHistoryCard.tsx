@@ -1,9 +1,8 @@
 import React, { memo, useMemo } from 'react';
 
 import { isIdSet } from '@/core/data/guards';
-import { FitnessItemComponent } from '@/features/fitness/card/FitnessItemComponent';
-import type { FitnessItem } from '@/features/fitness/sets/types';
-import type { PlanItem } from '@/features/plans/types';
+import { type FitnessItem, FitnessItemComponent } from '@/features/fitness';
+import type { PlanItem } from '@/features/plans';
 
 export type FitnessHistoryCardProps = {
   item: PlanItem;

@@ -7,13 +7,13 @@ import Toast from 'react-native-toast-message';
 
 import { textOf } from '@/core/data/fields';
 import { idText } from '@/core/data/guards';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 import { formatWeight } from '@/features/stats/chart/dimensions';
 import { Text } from '@/ui/Text';
 import { ThemedCard } from '@/ui/ThemedCard';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
+import { flattenFitnessLeaves } from '@/features/editor';
 import { parseTime as parse } from './historyRows';
 import { FitnessHistoryCardMemo } from './FitnessHistoryCard';
 import { aggregateTraining, computeMaxWeight } from './trainingAggregate';

@@ -4,7 +4,7 @@ import { apiClient, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { idSegment, isRecord, isRecordId } from '@/core/data/guards';
 import { getApiReason } from '@/core/query/errors';
-import { normalizeSetsCompleted, type PlanItem } from '@/features/plans/types';
+import { normalizeSetsCompleted, type PlanItem } from '@/features/plans';
 
 export const EXERCISE_HISTORY_PAGE_SIZE = 20;
 export const TRAINING_HISTORY_FORBIDDEN = 'TRAINING_HISTORY_FORBIDDEN';

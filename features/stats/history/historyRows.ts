@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 import type { DailyTrainingStats } from '@/features/stats/chart/trainingStatsTypes';
 
 import { aggregateTraining, computeMaxWeight } from './trainingAggregate';

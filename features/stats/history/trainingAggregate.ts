@@ -1,8 +1,8 @@
-import { readSetNumber, roundDecimalHalfUp } from '@/features/fitness/sets/setModel';
+import { readSetNumber, roundDecimalHalfUp } from '@/features/fitness';
 import type { FitnessSet } from '@/core/data/records';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 
-import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
+import { flattenFitnessLeaves } from '@/features/editor';
 
 /** Training figures of one record, always in kilograms, kilometres and seconds. */
 

@@ -5,7 +5,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import { idText } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
-import type { PlanItem } from '@/features/plans/types';
+import type { PlanItem } from '@/features/plans';
 import { useUserProfile } from '@/features/users';
 import { useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';

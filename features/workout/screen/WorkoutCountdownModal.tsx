@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { formatDuration } from '@/features/fitness/sets/setModel';
+import { formatDuration } from '@/features/fitness';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { Modal } from '@/ui/dialogs/Modal';
 import { FixedText, Text } from '@/ui/Text';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatElapsedTime } from '@/core/format/date';
-import { formatVolume } from '@/features/fitness/sets/setModel';
+import { formatVolume } from '@/features/fitness';
 import { FixedText } from '@/ui/Text';
 import { radius, spacing, typography, useTheme } from '@/ui/theme';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useActivePlanStore } from '@/features/editor/activePlanStore';
+import { useActivePlanStore } from '@/features/editor';
 
 import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../session/workoutSessionStore';
 import type { WorkoutList } from './useWorkoutList';

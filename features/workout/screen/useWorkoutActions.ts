@@ -2,12 +2,9 @@ import { useCallback, useMemo } from 'react';
 import { router } from 'expo-router';
 
 import { isRecord, isRecordId } from '@/core/data/guards';
-import { useSetScheduleRule } from '@/features/editor/scheduleRuleStore';
-import type { FitnessCardAction } from '@/features/fitness/card/FitnessCardMenu';
-import type { FitnessItem } from '@/features/fitness/sets/setModel';
-import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
-import { useActionSelectStore } from '@/features/fitness/library/actionSelectStore';
-import { useFavoriteNotesStore } from '@/features/notes/favorites/favoriteNotesStore';
+import { useSetScheduleRule, useTemplateSelectStore } from '@/features/editor';
+import { type FitnessCardAction, type FitnessItem, useActionSelectStore } from '@/features/fitness';
+import { useFavoriteNotesStore } from '@/features/notes';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { useWorkoutSessionStore } from '../session/workoutSessionStore';

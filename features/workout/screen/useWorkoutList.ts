@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIsFocused } from 'expo-router';
 
-import { useFitnessKeyboard } from '@/features/fitness/keyboard/FitnessKeyboardContext';
-import type { FitnessItem } from '@/features/fitness/sets/setModel';
+import { type FitnessItem, useFitnessKeyboard } from '@/features/fitness';
 
 import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../session/workoutSessionStore';
 

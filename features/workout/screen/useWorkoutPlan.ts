@@ -2,11 +2,9 @@ import { useMemo } from 'react';
 import { useLocalSearchParams } from 'expo-router';
 
 import { isRecord, recordIdOrUndefined, sameId } from '@/core/data/guards';
-import { useActivePlanStore } from '@/features/editor/activePlanStore';
-import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
-import type { FitnessItem } from '@/features/fitness/sets/setModel';
-import { usePlanDetail } from '@/features/plans/planQueries';
-import { PlanStatus, type PlanItem } from '@/features/plans/types';
+import { flattenFitnessLeaves, useActivePlanStore } from '@/features/editor';
+import type { FitnessItem } from '@/features/fitness';
+import { type PlanItem, PlanStatus, usePlanDetail } from '@/features/plans';
 
 import { useWorkoutSession } from '../session/workoutSessionStore';
 

@@ -1,10 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { formatElapsedTime } from '@/core/format/date';
-import type { FitnessItem } from '@/features/fitness/sets/setModel';
-import { areAllDescendantsCompleted } from '@/features/plans/completion';
-import { isFollowingPlan } from '@/features/plans/participation';
-import type { PlanItem } from '@/features/plans/types';
+import type { FitnessItem } from '@/features/fitness';
+import { areAllDescendantsCompleted, isFollowingPlan, type PlanItem } from '@/features/plans';
 
 import { mergeWorkoutChildren, recordedWorkoutSeconds, workoutElapsedSeconds } from '../session/workoutCountdown';
 import type { WorkoutSessionRecord } from '../session/workoutSessionStore';

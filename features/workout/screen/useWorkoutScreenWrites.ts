@@ -2,11 +2,8 @@ import { useCallback, useLayoutEffect, useMemo, useRef, type RefObject } from 'r
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 
-import { useActivePlanStore } from '@/features/editor/activePlanStore';
-import { planKeys } from '@/features/plans/planKeys';
-import type { PlanUpdate, PlanWriteAnswer } from '@/features/plans/planRequests';
-import { usePlanWrites } from '@/features/plans/planWrites';
-import type { PlanItem } from '@/features/plans/types';
+import { useActivePlanStore } from '@/features/editor';
+import { type PlanItem, planKeys, type PlanUpdate, type PlanWriteAnswer, usePlanWrites } from '@/features/plans';
 
 import type { ListUpdate, WorkoutList } from './useWorkoutList';
 import { createWorkoutPlanWrites, type WorkoutPlanWrites, type WorkoutWriteState } from './workoutPlanWrites';

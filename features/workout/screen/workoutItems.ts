@@ -1,13 +1,8 @@
 import { isRecord } from '@/core/data/guards';
-import { flattenFitnessNodes } from '@/features/editor/fitnessFlatten';
-import {
-  makeLocalListKey,
-  presetSetsToWorkoutSets,
-  type FitnessItem,
-  type FitnessSet,
-} from '@/features/fitness/sets/setModel';
-import type { NoteRecord } from '@/features/notes/types';
-import { NODE_TYPE, PlanStatus, type PlanItem } from '@/features/plans/types';
+import { flattenFitnessNodes } from '@/features/editor';
+import { type FitnessItem, type FitnessSet, makeLocalListKey, presetSetsToWorkoutSets } from '@/features/fitness';
+import type { NoteRecord } from '@/features/notes';
+import { NODE_TYPE, type PlanItem, PlanStatus } from '@/features/plans';
 
 export const NOTE_TITLE_UNITS = 30;
 

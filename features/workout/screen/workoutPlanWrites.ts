@@ -1,7 +1,6 @@
-import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
-import type { FitnessSet } from '@/features/fitness/sets/setModel';
-import { confirmPlanWrite } from '@/features/plans/participation';
-import { normalizeSetsCompleted, type PlanItem } from '@/features/plans/types';
+import { flattenFitnessLeaves } from '@/features/editor';
+import type { FitnessSet } from '@/features/fitness';
+import { confirmPlanWrite, normalizeSetsCompleted, type PlanItem } from '@/features/plans';
 
 import { createCompleteWorkout, resetAllSubPlans, resetPlanCompletion, saveWorkoutChanges } from './workoutSaveWrites';
 import { startSetCountdown, toggleWorkoutTimer } from './workoutTimerWrites';

@@ -1,12 +1,9 @@
 import { getApiBody, getApiStatus, isApiError } from '@/core/api/client';
 import { isRecord } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
-import type { FitnessItem } from '@/features/fitness/sets/setModel';
-import { isFollowingPlan } from '@/features/plans/participation';
-import { nowIso, type PlanUpdate } from '@/features/plans/planRequests';
-import { PlanStatus, type PlanItem } from '@/features/plans/types';
-import { markCompleteDeep, markPendingDeep } from '@/features/plans/deepCompletion';
+import { flattenFitnessLeaves } from '@/features/editor';
+import type { FitnessItem } from '@/features/fitness';
+import { isFollowingPlan, markCompleteDeep, markPendingDeep, nowIso, type PlanItem, PlanStatus, type PlanUpdate } from '@/features/plans';
 
 import { workoutElapsedSeconds } from '../session/workoutCountdown';
 import { flushWorkoutSetUpdates } from '../session/workoutFlush';

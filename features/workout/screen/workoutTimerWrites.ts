@@ -1,10 +1,8 @@
 import { isRecord } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
-import { getFieldConfigFromData, type FitnessSet } from '@/features/fitness/sets/setModel';
-import { isFollowingPlan } from '@/features/plans/participation';
-import { nowIso, type PlanUpdate, type PlanWriteAnswer } from '@/features/plans/planRequests';
-import { PlanStatus } from '@/features/plans/types';
+import { flattenFitnessLeaves } from '@/features/editor';
+import { type FitnessSet, getFieldConfigFromData } from '@/features/fitness';
+import { isFollowingPlan, nowIso, PlanStatus, type PlanUpdate, type PlanWriteAnswer } from '@/features/plans';
 
 import type { CountdownKind } from '../session/workoutCountdown';
 import { answerPlan, mergedChildren, sessionOf, store, titleOf, type WorkoutWriteContext } from './workoutWriteContext';

@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/data/guards';
-import { KG_TO_LBS, readSetNumber, type FitnessItem, type FitnessSet } from '@/features/fitness/sets/setModel';
+import { type FitnessItem, type FitnessSet, KG_TO_LBS, readSetNumber } from '@/features/fitness';
 
 const LBS = 1;
 

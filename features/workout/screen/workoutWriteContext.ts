@@ -1,7 +1,6 @@
 import { isRecord } from '@/core/data/guards';
-import type { FitnessItem } from '@/features/fitness/sets/setModel';
-import type { PlanUpdate, PlanWriteAnswer } from '@/features/plans/planRequests';
-import type { PlanItem } from '@/features/plans/types';
+import type { FitnessItem } from '@/features/fitness';
+import type { PlanItem, PlanUpdate, PlanWriteAnswer } from '@/features/plans';
 
 import { mergeWorkoutChildren } from '../session/workoutCountdown';
 import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../session/workoutSessionStore';

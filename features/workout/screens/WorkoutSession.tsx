@@ -1,12 +1,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AddContentActionSheet } from '@/features/editor/AddContentActionSheet';
-import { FitnessItemComponent } from '@/features/fitness/card/FitnessItemComponent';
-import { DismissKeyboardWrapper } from '@/features/fitness/keyboard/DismissKeyboardWrapper';
-import { FitnessSortableList } from '@/features/fitness/card/FitnessSortableList';
-import type { FitnessItem } from '@/features/fitness/sets/setModel';
-import { PlanStatus } from '@/features/plans/types';
+import { AddContentActionSheet } from '@/features/editor';
+import { DismissKeyboardWrapper, type FitnessItem, FitnessItemComponent, FitnessSortableList } from '@/features/fitness';
+import { PlanStatus } from '@/features/plans';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { LongPressProgressButton } from '@/ui/longPress/LongPressProgressButton';
 import { CustomHeader } from '@/ui/header/ScreenHeader';

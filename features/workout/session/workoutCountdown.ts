@@ -1,6 +1,6 @@
 import { isRecord, sameId } from '@/core/data/guards';
-import { getFieldConfigFromData, readSetNumber, type FitnessItem, type FitnessSet } from '@/features/fitness/sets/setModel';
-import { NODE_TYPE } from '@/features/plans/types';
+import { type FitnessItem, type FitnessSet, getFieldConfigFromData, readSetNumber } from '@/features/fitness';
+import { NODE_TYPE } from '@/features/plans';
 
 /** Seconds one press of the countdown's plus or minus adds or takes away. */
 export const COUNTDOWN_STEP = 10;

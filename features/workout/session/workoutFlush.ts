@@ -1,7 +1,7 @@
 import { apiClient, getApiStatus } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isDecimalId, pathSegment } from '@/core/data/guards';
-import { registerPlanWorkoutLink } from '@/features/plans/workoutLink';
+import { registerPlanWorkoutLink } from '@/features/plans';
 
 import { workoutElapsedSeconds, type PendingSetUpdate } from './workoutCountdown';
 import { useWorkoutSessionStore } from './workoutSessionStore';

@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/data/guards';
-import type { FitnessItem } from '@/features/fitness/sets/setModel';
+import type { FitnessItem } from '@/features/fitness';
 
 import {
   countdownElapsed,

@@ -3,7 +3,7 @@ import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
 import { isRecord } from '@/core/data/guards';
 import { numericTreeSets } from '@/core/data/setNumbers';
-import type { FitnessItem } from '@/features/fitness/sets/setModel';
+import type { FitnessItem } from '@/features/fitness';
 
 import type { CountdownState, PendingSetUpdate } from './workoutCountdown';
 import {

@@ -3,7 +3,7 @@ import { persist } from 'zustand/middleware';
 import { useShallow } from 'zustand/react/shallow';
 
 import { registerSessionEnd } from '@/core/session/sessionEnd';
-import type { FitnessItem } from '@/features/fitness/sets/setModel';
+import type { FitnessItem } from '@/features/fitness';
 
 import { createCountdownState, syncCountdown, type CountdownRequest, type CountdownState } from './workoutCountdown';
 import {

@@ -1,6 +1,6 @@
 import { isRecord, sameId } from '@/core/data/guards';
-import type { FitnessItem } from '@/features/fitness/sets/setModel';
-import { PlanStatus } from '@/features/plans/types';
+import type { FitnessItem } from '@/features/fitness';
+import { PlanStatus } from '@/features/plans';
 
 import { countdownTarget, reconcileSavedWorkoutChildren } from './workoutCountdown';
 import type { WorkoutSessionRecord, WorkoutSessions } from './workoutSessionModel';

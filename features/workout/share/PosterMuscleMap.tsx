@@ -2,8 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Polyline } from 'react-native-svg';
 
-import { MuscleBodyChart } from '@/features/fitness/muscles/MuscleBodyChart';
-import type { BodyPartsData, MuscleHighlight } from '@/features/fitness/muscles/muscles';
+import { type BodyPartsData, MuscleBodyChart, type MuscleHighlight } from '@/features/fitness';
 import { FixedText } from '@/ui/Text';
 
 import { layoutPosterLabels, mapGeometry, type BodyGender } from './posterMuscleLayout';

@@ -2,7 +2,7 @@ import React, { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import type { MuscleHighlights } from '@/features/fitness/muscles/muscles';
+import type { MuscleHighlights } from '@/features/fitness';
 import { Avatar } from '@/ui/Avatar';
 import { BrandQRCode } from '@/ui/brand/BrandQRCode';
 import { Text } from '@/ui/Text';

@@ -1,4 +1,4 @@
-import { getMuscleGroup, type BodyView, type MuscleHighlight } from '@/features/fitness/muscles/muscles';
+import { type BodyView, getMuscleGroup, type MuscleHighlight } from '@/features/fitness';
 
 export type BodyGender = 'male' | 'female';
 export type AnchorPoint = { x: number; y: number };

@@ -4,18 +4,7 @@ import { zhCN } from 'date-fns/locale/zh-CN';
 
 import { idText, isRecord } from '@/core/data/guards';
 import { formatElapsedTime } from '@/core/format/date';
-import {
-  calculateVolumeStats,
-  DISTANCE_UNIT,
-  formatVolume,
-  getFieldConfigFromData,
-  LBS_TO_KG,
-  readSetNumber,
-  weightUnitLabel,
-  type FieldConfig,
-  type FitnessItem,
-  type FitnessSet,
-} from '@/features/fitness/sets/setModel';
+import { calculateVolumeStats, DISTANCE_UNIT, type FieldConfig, type FitnessItem, type FitnessSet, formatVolume, getFieldConfigFromData, LBS_TO_KG, readSetNumber, weightUnitLabel } from '@/features/fitness';
 
 export const DEFAULT_SHARE_TITLE = '今日训练';
 const DEFAULT_ACTION_TITLE = '动作';

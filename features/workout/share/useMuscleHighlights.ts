@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
-import { useFitness } from '@/features/fitness/library/exerciseLibraryQueries';
-import { buildNoteMuscleIndex, computeMuscleHighlights, type MuscleHighlights, type MuscleItemSource } from '@/features/fitness/muscles/muscles';
+import { buildNoteMuscleIndex, computeMuscleHighlights, type MuscleHighlights, type MuscleItemSource, useFitness } from '@/features/fitness';
 
 /** The muscles a training's items worked; items known only through the library wait for its tree. */
 export function useMuscleHighlights(items: readonly MuscleItemSource[] | null | undefined, enabled = true): MuscleHighlights {

@@ -1,5 +1,5 @@
 import { registerSessionEnd } from '@/core/session/sessionEnd';
-import type { FitnessItem } from '@/features/fitness/sets/setModel';
+import type { FitnessItem } from '@/features/fitness';
 import { createDialogStore } from '@/ui/dialogs/dialogStore';
 
 /** A training shown by the workout share sheet. */

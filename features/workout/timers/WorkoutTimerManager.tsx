@@ -4,7 +4,7 @@ import * as Haptics from 'expo-haptics';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { swallowMutationError } from '@/core/query/queryClient';
-import { planKeys } from '@/features/plans/planKeys';
+import { planKeys } from '@/features/plans';
 
 import { flushWorkoutSetUpdates } from '../session/workoutFlush';
 import { createWorkoutRefresher, WORKOUT_TICK_MS } from './workoutTimerRefresh';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NoteType } from '@/features/notes/types';
+import { NoteType } from '@/features/notes';
 import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import { useTheme } from '@/ui/theme';
 

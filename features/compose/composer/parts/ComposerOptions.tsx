@@ -1,12 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FitnessConfigPreview } from '@/features/fitness/card/FitnessItemComponent';
-import { PresetSetsCard } from '@/features/fitness/card/PresetSetsCard';
-import { muscleSummaryText } from '@/features/fitness/muscles/muscles';
-import { MusclePickerSheet } from '@/features/fitness/muscles/MusclePickerSheet';
-import { FieldConfigPanel } from '@/features/fitness/config/FieldConfigPanel';
-import { NoteType } from '@/features/notes/types';
+import { FieldConfigPanel, FitnessConfigPreview, MusclePickerSheet, muscleSummaryText, PresetSetsCard } from '@/features/fitness';
+import { NoteType } from '@/features/notes';
 import { UserSelectModal } from '@/features/users';
 
 import type { ComposerForm } from '../composerForm';

@@ -3,8 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDebounce } from '@/core/hooks/useDebounce';
-import { useSearchTags } from '@/features/notes/tagQueries';
-import type { MentionedUser, TagRecord } from '@/features/notes/types';
+import { type MentionedUser, type TagRecord, useSearchTags } from '@/features/notes';
 import { useFollowingList , useSearchUsers } from '@/features/users';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 
 import { ossThumb } from '@/core/format/imageUrl';
-import type { TopicRecord } from '@/features/notes/topicQueries';
+import type { TopicRecord } from '@/features/notes';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';

@@ -5,8 +5,7 @@ import { router } from 'expo-router';
 
 import { ossThumb } from '@/core/format/imageUrl';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { useUnfollowTopic } from '@/features/notes/topicQueries';
-import type { TopicRecord } from '@/features/notes/topicQueries';
+import { type TopicRecord, useUnfollowTopic } from '@/features/notes';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 

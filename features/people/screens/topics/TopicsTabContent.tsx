@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
-import { useFollowedTopics } from '@/features/notes/topicQueries';
+import { useFollowedTopics } from '@/features/notes';
 import { Text } from '@/ui/Text';
 import { layout, typography, useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';

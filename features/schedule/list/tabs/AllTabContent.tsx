@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, StyleSheet } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePlan } from '@/features/plans/planQueries';
+import { usePlan } from '@/features/plans';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';

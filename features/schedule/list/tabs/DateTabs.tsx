@@ -1,7 +1,6 @@
 import React, { useMemo, useState } from 'react';
 
-import { ALL_PLANS_FROM, usePlan } from '@/features/plans/planQueries';
-import { expandPendingSchedules } from '@/features/plans/expandedPlan';
+import { ALL_PLANS_FROM, expandPendingSchedules, usePlan } from '@/features/plans';
 
 import { PlanActionModals } from '../../card/PlanActionModals';
 import { usePlanListSelect } from '../planListContext';

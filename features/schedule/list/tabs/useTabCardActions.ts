@@ -1,5 +1,4 @@
-import { useChildCompletion } from '@/features/plans/completion';
-import type { UsePlanResult } from '@/features/plans/planQueries';
+import { useChildCompletion, type UsePlanResult } from '@/features/plans';
 
 import { usePlanCardActions } from '../../card/usePlanCardActions';
 

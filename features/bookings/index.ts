@@ -1,0 +1,19 @@
+// What the features above may use; the rest of this folder is private to it.
+export { BookingFullDialog } from './BookingFullDialog';
+export type { PlanRoomModeName } from './PlanTimeBoard';
+export { PlanTimeBoard } from './PlanTimeBoard';
+export { PlanRoomBottomBar } from './ShowcaseBookingBottomBar';
+export { ShowcaseSegmentFineTuneModal } from './ShowcaseSegmentFineTuneModal';
+export type { Booking, BookingTimeRange } from './bookingData';
+export { useBookings, useCancelBooking, useDeleteBooking, useScheduleBookings } from './bookingData';
+export { NOTIFICATION_CENTER_HREF, bookingNotificationHref } from './bookingNotificationHref';
+export { BookingCardMessage } from './cards/BookingCardMessage';
+export { JoinApplyCardMessage, JoinNotifyCardMessage } from './cards/JoinCards';
+export type { BookingCardExtra, JoinApplyCardExtra, JoinNotifyCardExtra } from './cards/cardPayloads';
+export { readBookingCard, readJoinApplyCard, readJoinNotifyCard } from './cards/cardPayloads';
+export { ShowcaseHostTimeSlotSheet } from './host/ShowcaseHostTimeSlotSheet';
+export { useRemoveParticipantAction } from './host/useRemoveParticipantAction';
+export { ListEmpty, ListSection, SubTabRow, UserCardRow, formatCreatedAt, useListSharedStyles, useSharedColors } from './listKit';
+export { BookingTabContent } from './lists/BookingTabContent';
+export { isBookingStatusKey } from './lists/hostTabs';
+export { useShowcaseGuestBooking } from './useShowcaseGuestBooking';
