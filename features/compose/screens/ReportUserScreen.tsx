@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,6 +34,8 @@ export function ReportUserScreen() {
   const insets = useSafeAreaInsets();
   const [reason, setReason] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
+  // Set on the first press: two presses before a re-render still send one report.
+  const sendingRef = useRef(false);
   const { mutateAsync } = useReportUser();
   const enabled = reason !== null && targetId !== null && !submitting;
 
@@ -42,11 +44,13 @@ export function ReportUserScreen() {
       Toast.show({ type: 'info', text1: '请选择举报原因' });
       return;
     }
-    if (targetId === null || submitting) return;
+    if (targetId === null || sendingRef.current) return;
+    sendingRef.current = true;
     setSubmitting(true);
     try {
       await mutateAsync({ targetId, reason });
     } catch {
+      sendingRef.current = false;
       setSubmitting(false);
       Toast.show({ type: 'error', text1: '提交失败，请重试' });
       return;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { router } from 'expo-router';
 
@@ -55,4 +55,17 @@ it.each([[undefined], [''], ['../8']])('never enables without a usable target (%
   renderWithProviders(<ReportUserScreen />);
   fireEvent.press(screen.getByText('其他违规'));
   expect(nextButton()).toBeDisabled();
+});
+
+it('sends one report when the button is pressed twice before a re-render', async () => {
+  post.mockResolvedValue(env({}));
+  renderWithProviders(<ReportUserScreen />);
+  fireEvent.press(screen.getByText('诈骗信息'));
+  await act(async () => {
+    fireEvent.press(nextButton());
+    fireEvent.press(nextButton());
+  });
+  await waitFor(() => expect(router.back).toHaveBeenCalled());
+  expect(post).toHaveBeenCalledTimes(1);
+  expect(router.back).toHaveBeenCalledTimes(1);
 });
