@@ -1,4 +1,5 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const release = api.cache.using(() => process.env.NODE_ENV === 'production');
+  // Release bundles take each import of a feature's face from the module behind it.
+  return { presets: ['babel-preset-expo'], plugins: release ? ['./scripts/featureFacesPlugin'] : [] };
 };

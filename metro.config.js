@@ -1,9 +1,20 @@
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
 const { resolveOnAndroid } = require('./scripts/androidBundleStubs');
 
 const config = getDefaultConfig(__dirname);
+
+// Release bundles point imports of a feature's face at the modules behind it (babel.config.js):
+// a changed face must invalidate every cached transform that read it.
+const faces = fs
+  .readdirSync(path.join(__dirname, 'features'))
+  .map((name) => path.join(__dirname, 'features', name, 'index.ts'))
+  .filter((file) => fs.existsSync(file))
+  .map((file) => fs.readFileSync(file, 'utf8'));
+config.cacheVersion = crypto.createHash('sha1').update(faces.join('\0')).digest('hex');
 
 // react-native-pager-view has no web side; browser builds get our small stand-in.
 const PAGER_VIEW_WEB = path.join(__dirname, 'ui/web/PagerViewShim.tsx');
