@@ -25,9 +25,9 @@ function readFace(root, feature, cache) {
         break;
       }
       const from = `@/features/${feature}/${path.posix.normalize(node.source.value)}`;
-      for (const spec of node.specifiers) {
-        const imported = spec.local.name ?? spec.local.value;
-        const exported = spec.exported.name ?? spec.exported.value;
+      for (const item of node.specifiers) {
+        const imported = item.local.name ?? item.local.value;
+        const exported = item.exported.name ?? item.exported.value;
         face.set(exported, { from, imported });
       }
     }
@@ -46,15 +46,15 @@ module.exports = function featureFacesPlugin({ types: t }, { root = path.join(__
     const face = readFace(root, match[1], cache);
     if (!face || node.specifiers.length === 0) return null;
     const byModule = new Map();
-    for (const spec of node.specifiers) {
-      const okKind = isExport ? spec.type === 'ExportSpecifier' : spec.type === 'ImportSpecifier';
+    for (const item of node.specifiers) {
+      const okKind = isExport ? item.type === 'ExportSpecifier' : item.type === 'ImportSpecifier';
       if (!okKind) return null;
-      if (spec.importKind === 'type' || spec.exportKind === 'type') continue;
-      const name = isExport ? spec.local.name : spec.imported.name ?? spec.imported.value;
+      if (item.importKind === 'type' || item.exportKind === 'type') continue;
+      const name = isExport ? item.local.name : item.imported.name ?? item.imported.value;
       const target = face.get(name);
       if (!target) return null;
       const list = byModule.get(target.from) ?? [];
-      list.push({ spec, imported: target.imported });
+      list.push({ item, imported: target.imported });
       byModule.set(target.from, list);
     }
     return [...byModule].map(([from, list]) => {
@@ -62,15 +62,15 @@ module.exports = function featureFacesPlugin({ types: t }, { root = path.join(__
       if (isExport) {
         return t.exportNamedDeclaration(
           null,
-          list.map(({ spec, imported }) => t.exportSpecifier(t.identifier(imported), spec.exported)),
+          list.map(({ item, imported }) => t.exportSpecifier(t.identifier(imported), item.exported)),
           source,
         );
       }
       return t.importDeclaration(
-        list.map(({ spec, imported }) =>
+        list.map(({ item, imported }) =>
           imported === 'default'
-            ? t.importDefaultSpecifier(t.identifier(spec.local.name))
-            : t.importSpecifier(t.identifier(spec.local.name), t.identifier(imported)),
+            ? t.importDefaultSpecifier(t.identifier(item.local.name))
+            : t.importSpecifier(t.identifier(item.local.name), t.identifier(imported)),
         ),
         source,
       );
