@@ -1,11 +1,8 @@
+import { countOf } from '@/core/data/fields';
 import { isRecord } from '@/core/data/guards';
 
-/** A count that may come as a number or a numeric text, as a whole number; 0 when it is neither, negative or beyond the safe integers. */
-export function toCount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  const whole = Math.floor(n);
-  return whole >= 0 && whole <= Number.MAX_SAFE_INTEGER ? whole : 0;
-}
+/** A count that may come as a number or a numeric text, as a whole number; 0 when it is none. */
+export const toCount = (value: unknown): number => countOf(value) ?? 0;
 
 /** Count paging: one more page while the last one had rows and fewer rows than its `total` are loaded. */
 export function nextPageByCount(

@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
+import { textOf } from '@/core/data/fields';
 import { idText } from '@/core/data/guards';
 
 import { useCreateComment, useDislikeComment, useLikeComment } from './commentMutations';
 import type { CommentRecord, CommentReplyTarget, CommentSubmitExtras } from './comments/commentTypes';
-import { commentText, useCommentMenu } from './useCommentMenu';
+import { useCommentMenu } from './useCommentMenu';
 import { useLaterSteps } from './useLaterSteps';
 
 const REOPEN_MS = 500;
@@ -15,7 +16,7 @@ export const replyTargetOf = (comment: CommentRecord, rootId: string): CommentRe
   commentId: idText(comment.id),
   rootId,
   replyToUserId: idText(comment.author?.id),
-  replyToName: commentText(comment.author?.name) || ANONYMOUS,
+  replyToName: textOf(comment.author?.name) || ANONYMOUS,
 });
 
 /** The create request of a finished comment: reply fields only with a target, each list only when it has members. */

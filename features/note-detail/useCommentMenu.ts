@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
+import { textOf } from '@/core/data/fields';
 import { idText, isDecimalId, sameId } from '@/core/data/guards';
 import { requireLogin } from '@/core/session/loginGate';
 import { CONVERSATION_FAILED_TEXT, useGetOrCreateConversation } from '@/features/chat';
@@ -18,7 +19,6 @@ const HAND_OVER_MS = 300;
 const FAILED = '操作失败，请重试';
 
 /** A text field of a comment from the server, or empty. */
-export const commentText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function mediumTap(): void {
   try {
@@ -80,7 +80,7 @@ export function useCommentMenu({ noteId, ownId, replyTo, likeComment, dislikeCom
     onCopy: () => {
       if (!comment) return;
       setMenuShown(false);
-      Clipboard.setStringAsync(commentText(comment.content)).then(
+      Clipboard.setStringAsync(textOf(comment.content)).then(
         (written) => {
           if (written !== false) Toast.show({ type: 'success', text1: '已复制评论内容' });
         },
@@ -110,9 +110,9 @@ export function useCommentMenu({ noteId, ownId, replyTo, likeComment, dislikeCom
             pathname: '/chat/[id]',
             params: {
               id: conversation.id,
-              peerName: peer?.name || commentText(author?.name),
+              peerName: peer?.name || textOf(author?.name),
               peerUserId: isDecimalId(peer?.id) ? peer.id : authorId,
-              peerAvatar: peer?.avatar || commentText(author?.avatar),
+              peerAvatar: peer?.avatar || textOf(author?.avatar),
             },
           });
         },
@@ -138,8 +138,8 @@ export function useCommentMenu({ noteId, ownId, replyTo, likeComment, dislikeCom
             params: {
               bizType: String(REPORT_BIZ_TYPE.COMMENT),
               bizId: commentId,
-              snippet: commentText(comment.content),
-              authorName: commentText(comment.author?.name),
+              snippet: textOf(comment.content),
+              authorName: textOf(comment.author?.name),
             },
           }),
         );

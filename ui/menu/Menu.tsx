@@ -61,41 +61,43 @@ export function Menu<T = unknown>({
 
   const autoWidth = menuWidth === 'auto';
   const panelWidth = autoWidth ? panelSize.width : menuWidth;
-  const placement = computeMenuPlacement({
-    trigger: triggerRect,
-    panelWidth,
-    panelHeight: panelSize.height,
-    windowWidth: window.width,
-    windowHeight: window.height,
-    anchorPosition,
-  });
-
   const itemContext = useMemo<MenuItemContext>(
     () => ({ choose, showCheckmark, autoWidth }),
     [choose, showCheckmark, autoWidth],
   );
 
-  const rows = menuRows({ children, options, value, onSelect, showCheckmark, autoWidth, choose });
-
-  // In a portal the panel is placed in the provider's own coordinates.
-  const origin = portalStore ? getPortalOrigin() : { x: 0, y: 0 };
-  const overlay = mounted ? (
-    <MenuOverlayHost
-      progress={progress}
-      left={placement.left - origin.x}
-      top={placement.top - origin.y}
-      originX={placement.originX}
-      originY={placement.originY}
-      panelWidth={panelWidth}
-      panelHeight={panelSize.height}
-      width={menuWidth}
-      windowWidth={window.width}
-      onBackdropPress={requestClose}
-      onPanelLayout={onPanelLayout}
-    >
-      <MenuItemChoiceContext.Provider value={itemContext}>{rows}</MenuItemChoiceContext.Provider>
-    </MenuOverlayHost>
-  ) : null;
+  // A closed menu places and builds nothing: menus sit in list rows.
+  let overlay: ReactNode = null;
+  if (mounted) {
+    const placement = computeMenuPlacement({
+      trigger: triggerRect,
+      panelWidth,
+      panelHeight: panelSize.height,
+      windowWidth: window.width,
+      windowHeight: window.height,
+      anchorPosition,
+    });
+    const rows = menuRows({ children, options, value, onSelect, showCheckmark, autoWidth, choose });
+    // In a portal the panel is placed in the provider's own coordinates.
+    const origin = portalStore ? getPortalOrigin() : { x: 0, y: 0 };
+    overlay = (
+      <MenuOverlayHost
+        progress={progress}
+        left={placement.left - origin.x}
+        top={placement.top - origin.y}
+        originX={placement.originX}
+        originY={placement.originY}
+        panelWidth={panelWidth}
+        panelHeight={panelSize.height}
+        width={menuWidth}
+        windowWidth={window.width}
+        onBackdropPress={requestClose}
+        onPanelLayout={onPanelLayout}
+      >
+        <MenuItemChoiceContext.Provider value={itemContext}>{rows}</MenuItemChoiceContext.Provider>
+      </MenuOverlayHost>
+    );
+  }
 
   return (
     <>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, type FlatList, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import * as Haptics from 'expo-haptics';
 import Animated, { useAnimatedReaction, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
@@ -44,9 +44,8 @@ export function WheelColumnView({ column, columnIndex, height, itemHeight, fontS
   const { colors } = useTheme();
   const { options, selectedValue } = column;
   const listRef = useRef<FlatList<WheelOption>>(null);
-  const values = useMemo(() => options.map((o) => o.value), [options]);
   // The drum opens on the row of the first selected value; later values jump by scrolling.
-  const [initialIndex] = useState(() => wheelIndexOf(values, selectedValue));
+  const [initialIndex] = useState(() => wheelIndexOf(options.map((o) => o.value), selectedValue));
 
   const scrollY = useSharedValue(initialIndex * itemHeight);
   const isUserScrolling = useSharedValue(false);

@@ -307,7 +307,6 @@ export function createChatSocket(options: ChatSocketOptions = {}) {
 }
 
 export type ChatSocketClient = ReturnType<typeof createChatSocket>;
-export type ChatWebSocket = ChatSocketClient;
 
 export const chatWS: ChatSocketClient = createChatSocket();
 

@@ -32,11 +32,8 @@ export function useFitnessItemCardModel({ data, updateData, variant, readOnly, p
   const presetStyle = !!presetMode || (compactPreview && preview === 'template');
   const editable = !!updateData && !disabled;
 
-  const setsKey = JSON.stringify(data.sets ?? []);
   const figures = useMemo(() => progressFigures(data), [data]);
-  // Recomputed only when the item or its serialised sets change.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const suffix = useMemo(() => volumeSuffix(data, figures), [data, setsKey, figures]);
+  const suffix = useMemo(() => volumeSuffix(data, figures), [data, figures]);
   // An item that names no note is titled by its own title, else "运动".
   const name = itemName(data);
   const deleted = isDeletedNote(data);

@@ -93,5 +93,3 @@ export function useFitnessKeyboard(): FitnessKeyboardState & FitnessKeyboardActi
   return useMemo(() => ({ ...actions, ...state }), [actions, state]);
 }
 
-export { useFitnessKeyboardLayout } from './fitnessKeyboardLayout';
-export { useFitnessKeyboardInset } from './useFitnessKeyboardInset';

@@ -11,11 +11,10 @@ import { RightPanelSkeleton, SkeletonLoader } from './ActionSelectParts';
 import type { ActionListItem } from './categoryBrowser';
 import { useCategoryBrowser, type ActionSelectContentProps, type CategoryChipBarHandlers } from './useCategoryBrowser';
 
-export { ActionListCell, LeftPanelItem, RightPanelSkeleton, RightPanelSkeletonContent, SkeletonLoader } from './ActionSelectParts';
+export { SkeletonLoader } from './ActionSelectParts';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 100 } as const;
 
-export type { ActionSelectContentProps } from './useCategoryBrowser';
 
 /** The "训练分类" tab: a rail of categories beside group chips over a masonry grid of exercises. */
 export default function ActionSelectContent(props: ActionSelectContentProps) {

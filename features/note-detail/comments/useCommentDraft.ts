@@ -194,7 +194,7 @@ export function useCommentDraft({ onSubmit, onRequestReopen, replyTarget, isSubm
     removePicture,
     attachment,
     removeAttachment: () => setAttachment(null),
-    mentionUsers: mentionQuery !== null ? suggestions.users : [],
+    mentionUsers: suggestions.users,
     loadMoreMentions: suggestions.loadMore,
     busy,
     canSend: hasContent && !busy,

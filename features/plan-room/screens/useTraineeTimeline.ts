@@ -3,6 +3,7 @@ import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, use
 import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { useDebounce } from '@/core/hooks/useDebounce';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { buildChartLegendItems, buildChartSeries, TRAINING_DIMENSIONS , isHistoryForbidden } from '@/features/stats';
 import { useTheme } from '@/ui/theme';
@@ -21,15 +22,6 @@ const textParam = (value: unknown) => {
   return typeof first === 'string' ? first : '';
 };
 
-function useSearchedKeyword(raw: string) {
-  const [searched, setSearched] = useState(raw);
-  useEffect(() => {
-    const timer = setTimeout(() => setSearched(raw), KEYWORD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [raw]);
-  return searched;
-}
-
 /** The timeline's filter: plan titles and scope, the scope applied in a transition, and the sheet's keyword. */
 function useTimelineFilter() {
   const [titles, setTitles] = useState<readonly string[]>([]);
@@ -37,7 +29,7 @@ function useTimelineFilter() {
   const [appliedScope, setAppliedScope] = useState<TrainingScope>(1);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [keyword, setKeyword] = useState('');
-  const searchedKeyword = useSearchedKeyword(keyword);
+  const searchedKeyword = useDebounce(keyword, KEYWORD_DELAY_MS);
 
   const onToggleTitle = useCallback((title: string) => setTitles((current) => toggleTitle(current, title)), []);
   const onScopeToggle = useCallback(() => {

@@ -13,28 +13,6 @@ import { chipTextWidthFor } from './chipPacking';
 import { useDayCellPalette } from './dayCellPalette';
 import { useCalendarStrip, useCalendarStripMoves } from './useCalendarStrip';
 
-export {
-  DETAILED_ROW_HEIGHT,
-  MONTH_GRID_CACHE_SIZE,
-  MONTH_ROWS,
-  ROW_HEIGHT,
-  buildCenterOnly,
-  buildPage,
-  buildThreePages,
-  findWeekIndex,
-  getMonthWeeks,
-  getRowHeight,
-  getSlideDirection,
-  pageSelectedDateFor,
-} from './calendarGrid';
-export { estimateChipLines, packChips } from './chipPacking';
-
-export {
-  SWIPE_ACTIVATE_X,
-  SWIPE_DISTANCE_RATIO,
-  SWIPE_FAIL_Y,
-  SWIPE_VELOCITY,
-} from './CalendarSwipeArea';
 
 export type CalendarBodyProps = {
   year: number;

@@ -19,17 +19,6 @@ import { resolveScheduleIdForLookup } from './scheduleIds';
 import { usePlanParticipation, type ParticipationHandlers } from './usePlanParticipation';
 import { PlanCardChildren } from './PlanCardChildren';
 
-export {
-  buildBreadcrumbById,
-  computeBookingState,
-  computeMyCowCopyState,
-  computePendingApplicationState,
-  computeShowcaseHostState,
-  computeSourcePlanLinkState,
-} from './participationState';
-export { BOTTOM_NARROW_THRESHOLD, isBottomLayoutNarrow } from './planCardModel';
-export { isFlatChildren } from '@/features/plan-tree';
-export { ChildCheckmark, CompactItemCard } from '@/features/plan-tree';
 
 type PlanHandler = (plan: PlanItem) => void;
 type ChildHandler = (node: PlanItem, plan: PlanItem) => void;

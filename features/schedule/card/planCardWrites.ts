@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useScheduleRuleStore } from '@/features/editor';
-import { EDIT_MODE, markCompleteDeep, markPendingDeep, materializeVirtualPlan, type PlanCompleteWrite, type PlanItem, planKeys, type PlanMaterializeWrite, PlanStatus, type PlanUpdateWrite, type RecurringDeleteRequest } from '@/features/plans';
+import { EDIT_MODE, markCompleteDeep, markPendingDeep, materializeVirtualPlan, nowIso, type PlanCompleteWrite, type PlanItem, planKeys, type PlanMaterializeWrite, PlanStatus, type PlanUpdateWrite, type RecurringDeleteRequest } from '@/features/plans';
 import { prepareWorkoutCompletion } from '@/features/workout';
 
 /** The writes behind a plan card's actions, each given the screen's mutations. */
@@ -28,7 +28,6 @@ export type PlanCardActionsOptions = {
 };
 
 const hasChildren = (plan: PlanItem) => Array.isArray(plan.children) && plan.children.length > 0;
-const nowIso = () => new Date().toISOString();
 
 function lightHaptic(): void {
   try {

@@ -50,8 +50,8 @@ export function TrainingBarChart(props: TrainingBarChartProps) {
                   height={height}
                   slots={chart.slots}
                   viewportWidth={viewportWidth}
-                  bars={split.bars.map((s) => ({ key: s.key, color: s.color }))}
-                  lines={split.lines.map((s) => ({ key: s.key, color: s.color }))}
+                  bars={split.bars}
+                  lines={split.lines}
                   leftKeys={split.leftKeys}
                   rightKeys={split.rightKeys}
                   leftMax={chart.leftMax}

@@ -26,10 +26,8 @@ import { reconcileSession, syncSessionsWithPlan, type CompletedPlanRecord } from
 import { restoreSessions, skippingStorage, storedForm, WORKOUT_SESSIONS_KEY, type StoredSessions } from './workoutSessionStorage';
 
 export type { CountdownRequest, CountdownState, PendingSetUpdate } from './workoutCountdown';
-export { advanceSession, makeInstanceId, orderedPlanIds } from './workoutSessionModel';
 export type { FloatingPosition, WorkoutSessionRecord } from './workoutSessionModel';
-export type { CompletedPlanRecord } from './workoutSessionSync';
-export { readStoredSession, restoreSessions, WORKOUT_SESSIONS_KEY } from './workoutSessionStorage';
+export { WORKOUT_SESSIONS_KEY } from './workoutSessionStorage';
 
 type WorkoutSessionState = {
   sessions: WorkoutSessions;
