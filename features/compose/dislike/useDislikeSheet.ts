@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { cancelAnimation, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import type { NoteRecord } from '@/features/notes';
-import { motion } from '@/ui/theme';
+import { slideSheetIn, slideSheetOut } from '@/ui/sheets/sheetDrag';
 import type { TextInput } from '@/ui/TextInput';
 
 import { keywordChipsOf, toggleReason, withKeyword, type KeywordChip } from './dislikeModel';
@@ -39,19 +38,11 @@ export function useDislikeSheetSlide(visible: boolean, onClose: () => void) {
       openRef.current = true;
       offset.set(TRAVEL);
       backdrop.set(0);
-      const frame = requestAnimationFrame(() => {
-        offset.set(withTiming(0, { duration: motion.duration.slow, easing: motion.easing.enter }));
-        backdrop.set(withTiming(1, { duration: motion.duration.gentle }));
-      });
+      const frame = requestAnimationFrame(() => slideSheetIn(offset, backdrop));
       return () => cancelAnimationFrame(frame);
     }
     if (!openRef.current) return undefined;
-    backdrop.set(withTiming(0, { duration: motion.duration.base }));
-    offset.set(
-      withTiming(TRAVEL, { duration: motion.duration.gentle, easing: motion.easing.exit }, (finished) => {
-        if (finished) scheduleOnRN(hide);
-      }),
-    );
+    slideSheetOut(offset, backdrop, TRAVEL, hide);
     return undefined;
   }, [visible, offset, backdrop, hide]);
 

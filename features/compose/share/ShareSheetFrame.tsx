@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
 import { ScrimBackdrop } from '@/ui/sheets/ScrimBackdrop';
-import { bottomBarPadding, motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
+import { slideSheetIn, slideSheetOut } from '@/ui/sheets/sheetDrag';
+import { bottomBarPadding, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 /** How far below its place the sheet starts and ends. */
 export const SHARE_SHEET_TRAVEL = 500;
@@ -63,20 +63,12 @@ export function ShareSheetFrame({ visible, onClose, onExited, title = '分享至
       exiting.current = false;
       offset.set(SHARE_SHEET_TRAVEL);
       backdrop.set(0);
-      const frame = requestAnimationFrame(() => {
-        offset.set(withTiming(0, { duration: motion.duration.slow, easing: motion.easing.enter }));
-        backdrop.set(withTiming(1, { duration: motion.duration.gentle }));
-      });
+      const frame = requestAnimationFrame(() => slideSheetIn(offset, backdrop));
       return () => cancelAnimationFrame(frame);
     }
     if (!shown) return;
     exiting.current = true;
-    backdrop.set(withTiming(0, { duration: motion.duration.base }));
-    offset.set(
-      withTiming(SHARE_SHEET_TRAVEL, { duration: motion.duration.gentle, easing: motion.easing.exit }, (finished) => {
-        if (finished) scheduleOnRN(finishExit);
-      }),
-    );
+    slideSheetOut(offset, backdrop, SHARE_SHEET_TRAVEL, finishExit);
     return undefined;
   }, [visible, shown, offset, backdrop, finishExit]);
 

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { cancelAnimation, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { motion } from '@/ui/theme';
+import { slideSheetIn, slideSheetOut } from '@/ui/sheets/sheetDrag';
 
 /**
  * Slide-in and slide-out of a sheet over a backdrop, with a close that asks the caller once per opening.
@@ -35,20 +34,12 @@ export function useSlideLayer(visible: boolean, onClose: () => void, hiddenOffse
       shown.current = true;
       offset.set(hiddenOffset);
       level.set(0);
-      const frame = requestAnimationFrame(() => {
-        offset.set(withTiming(0, { duration: motion.duration.slow, easing: motion.easing.enter }));
-        level.set(withTiming(1, { duration: motion.duration.gentle }));
-      });
+      const frame = requestAnimationFrame(() => slideSheetIn(offset, level));
       return () => cancelAnimationFrame(frame);
     }
     closing.current = true;
     if (!shown.current) return undefined;
-    offset.set(
-      withTiming(hiddenOffset, { duration: motion.duration.gentle, easing: motion.easing.exit }, (finished) => {
-        if (finished) scheduleOnRN(unmount);
-      }),
-    );
-    level.set(withTiming(0, { duration: motion.duration.base }));
+    slideSheetOut(offset, level, hiddenOffset, unmount);
     return undefined;
   }, [visible, offset, level, hiddenOffset, unmount]);
 
