@@ -4,6 +4,7 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 
 import { Text } from '@/ui/Text';
 import { typography } from '../theme/tokens';
+import { SwipeTapContext, useSwipeTap } from './swipeTap';
 
 export const SWIPE_ACTION_WIDTH = 80;
 export const SWIPE_FRICTION = 2;
@@ -24,9 +25,10 @@ export interface NotificationSwipeableProps {
   children: ReactNode;
 }
 
-/** A list row that uncovers action buttons when swiped to the left. */
+/** A list row that uncovers action buttons when swiped to the left; its row reads the tap guard with `useRowSwipeTap`. */
 export function NotificationSwipeable({ actions, children }: NotificationSwipeableProps) {
   const swipeRef = useRef<SwipeableMethods>(null);
+  const tap = useSwipeTap();
   const [awaitingKey, setAwaitingKey] = useState<string | null>(null);
   const panelWidth = SWIPE_ACTION_WIDTH * actions.length;
   const awaiting = awaitingKey === null ? undefined : actions.find((a) => a.key === awaitingKey);
@@ -79,8 +81,10 @@ export function NotificationSwipeable({ actions, children }: NotificationSwipeab
       renderRightActions={renderRightActions}
       // Any closing, swiped or tapped, drops a pending confirmation.
       onSwipeableWillClose={() => setAwaitingKey(null)}
+      onSwipeableOpenStartDrag={tap.markDragged}
+      onSwipeableCloseStartDrag={tap.markDragged}
     >
-      {children}
+      <SwipeTapContext.Provider value={tap}>{children}</SwipeTapContext.Provider>
     </ReanimatedSwipeable>
   );
 }

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { Avatar } from '@/ui/Avatar';
+import { useSwipeTap } from '@/ui/lists/swipeTap';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
@@ -41,11 +42,7 @@ type RowAction = { key: string; label: string; icon: IconName; bg: string; run?:
 export const ConversationItem = memo(function ConversationItem({ item, onPress, onPin, onMute, onDelete }: ConversationItemProps) {
   const { colors } = useTheme();
   const swipeRef = useRef<SwipeableMethods>(null);
-  // A finger that swiped the row is not a tap on it (the web build reports both).
-  const draggedRef = useRef(false);
-  const markDragged = () => {
-    draggedRef.current = true;
-  };
+  const tap = useSwipeTap();
   const peerId = item.peerUser?.id;
   const system = isSystemConversation(peerId);
   const pinned = item.isPinned === true;
@@ -96,17 +93,13 @@ export const ConversationItem = memo(function ConversationItem({ item, onPress, 
       rightThreshold={40}
       overshootRight={false}
       renderRightActions={renderRightActions}
-      onSwipeableOpenStartDrag={markDragged}
-      onSwipeableCloseStartDrag={markDragged}
+      onSwipeableOpenStartDrag={tap.markDragged}
+      onSwipeableCloseStartDrag={tap.markDragged}
     >
       <Pressable
         accessibilityRole="button"
-        onPressIn={() => {
-          draggedRef.current = false;
-        }}
-        onPress={() => {
-          if (!draggedRef.current) onPress(item);
-        }}
+        onPressIn={tap.onPressIn}
+        onPress={tap.onPress(() => onPress(item))}
         style={({ pressed }) => [
           styles.row,
           { backgroundColor: pinned ? colors.surfaceMuted : colors.surface },

@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Avatar } from '@/ui/Avatar';
 import { NotificationSwipeable, type SwipeAction } from '@/ui/lists/NotificationSwipeable';
 import { Text } from '@/ui/Text';
+import { useRowSwipeTap } from '@/ui/lists/swipeTap';
 import { DISABLED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 import { conversationTime, messagePreview } from '../list/conversationPreview';
@@ -28,6 +29,7 @@ export type StrangerItemProps = {
 /** One stranger conversation: its unread number always shows, with a quick reply and a clear button. */
 export const StrangerItem = memo(function StrangerItem({ item, onPressRow, onQuickReply, onClear, onReport, onDelete }: StrangerItemProps) {
   const { colors } = useTheme();
+  const tap = useRowSwipeTap();
   const actions: SwipeAction[] = [
     { key: 'report', label: '举报', bg: colors.warning, color: colors.textWhite, onPress: () => onReport(item) },
     { key: 'delete', label: '删除', bg: colors.error, color: colors.textWhite, onPress: () => onDelete(item) },
@@ -36,7 +38,8 @@ export const StrangerItem = memo(function StrangerItem({ item, onPressRow, onQui
     <NotificationSwipeable actions={actions}>
       <Pressable
         accessibilityRole="button"
-        onPress={() => onPressRow(item)}
+        onPressIn={tap.onPressIn}
+        onPress={tap.onPress(() => onPressRow(item))}
         style={({ pressed }) => [styles.row, { backgroundColor: pressed ? colors.surfaceMuted : colors.surface }]}
       >
         <Avatar uri={item.peerUser?.avatar || undefined} seed={item.peerUser?.id} size={AVATAR_SIZE} />

@@ -5,6 +5,7 @@ import { formatNotifyDate } from '@/core/format/date';
 import { Avatar } from '@/ui/Avatar';
 import { NotificationSwipeable, type SwipeAction } from '@/ui/lists/NotificationSwipeable';
 import { Text } from '@/ui/Text';
+import { useRowSwipeTap } from '@/ui/lists/swipeTap';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import type { NotificationItem } from '@/features/notify';
@@ -22,6 +23,7 @@ export type FollowsInboxRowProps = {
 /** A new follower: who, when, and "回关" or "发消息". */
 function Row({ item, followed, swipeActionsOf, onFollowBack, onMessage }: FollowsInboxRowProps) {
   const { colors } = useTheme();
+  const tap = useRowSwipeTap();
   const actions = useMemo(() => swipeActionsOf(item), [swipeActionsOf, item]);
   const onPressRow = useCallback(() => openActorProfile(item), [item]);
   const label = followed ? '发消息' : '回关';
@@ -29,7 +31,8 @@ function Row({ item, followed, swipeActionsOf, onFollowBack, onMessage }: Follow
     <NotificationSwipeable actions={actions}>
       <Pressable
         accessibilityRole="button"
-        onPress={onPressRow}
+        onPressIn={tap.onPressIn}
+        onPress={tap.onPress(onPressRow)}
         style={({ pressed }) => [styles.row, { backgroundColor: pressed ? colors.surfaceMuted : colors.surface }]}
       >
         <Avatar uri={item.actor?.avatar} seed={item.actor?.id ?? ''} size={44} />

@@ -7,6 +7,7 @@ import { formatNotifyDate } from '@/core/format/date';
 import { ossThumb } from '@/core/format/imageUrl';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
+import { useRowSwipeTap } from '@/ui/lists/swipeTap';
 import { useTheme } from '@/ui/theme';
 
 import type { NotificationItem } from '@/features/notify';
@@ -29,12 +30,14 @@ const AVATAR_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 /** One inbox entry: who acted, what and when, optional lines and buttons, and the note's thumbnail. */
 function RowBase({ item, actionText, onPressRow, onPressAvatar, contentText, quotedText, belowSlot, rightCover, rightText }: NotificationRowBaseProps) {
   const { colors } = useTheme();
+  const tap = useRowSwipeTap();
   const cover = rightCover ? ossThumb(rightCover, 96) : undefined;
   return (
     <Pressable
       accessibilityRole="button"
       disabled={!onPressRow}
-      onPress={onPressRow}
+      onPressIn={tap.onPressIn}
+      onPress={onPressRow && tap.onPress(onPressRow)}
       style={({ pressed }) => [styles.row, { backgroundColor: pressed && onPressRow ? colors.surfaceMuted : colors.surface }]}
     >
       <Pressable accessibilityRole="button" accessibilityLabel="查看用户主页" hitSlop={AVATAR_SLOP} onPress={onPressAvatar}>
