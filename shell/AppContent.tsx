@@ -12,7 +12,7 @@ import { buildNavigationTheme } from './navigation/navigationTheme';
 import { PushRouteTracker } from './navigation/PushRouteTracker';
 import { RootStack } from './navigation/RootStack';
 import { StatusBarController } from './navigation/StatusBarController';
-import { useMarkFirstScreen } from './startup/firstScreen';
+import { useMarkFirstScreen, useMarkFirstScreenLater } from './startup/firstScreen';
 import { useOnce, useSignOutReturn, useSplashHide } from './startup/startupEffects';
 
 export const APP_FONTS = {
@@ -21,6 +21,12 @@ export const APP_FONTS = {
 
 /** The browser build draws no text in the app font, so its first screen waits for no font download. */
 const START_FONTS = Platform.OS === 'web' ? {} : APP_FONTS;
+
+/**
+ * The browser build's route screens come in a chunk of their own and mark the first screen when
+ * they are drawn; should none be (a screen that fails), the stack counts after this long.
+ */
+export const WEB_FIRST_SCREEN_FALLBACK_MS = 3000;
 
 /** Shows the stack once the font and the session state are known; the start-up services follow the first screen. */
 export function AppContent() {
@@ -39,7 +45,9 @@ export function AppContent() {
   useSplashHide(ready);
   useSignOutReturn(isAuthenticated);
   // The stack or the privacy gate is up: the global hosts and start-up services follow.
-  useMarkFirstScreen(ready && status !== 'loading');
+  const stackUp = ready && status !== 'loading';
+  useMarkFirstScreen(stackUp && Platform.OS !== 'web');
+  useMarkFirstScreenLater(stackUp && Platform.OS === 'web', WEB_FIRST_SCREEN_FALLBACK_MS);
 
   const { background, surface, text, border, primary } = theme.colors;
   const navigationTheme = useMemo(

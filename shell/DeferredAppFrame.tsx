@@ -1,6 +1,9 @@
 import React from 'react';
 
+import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
+
 import { deferredChunk, useDeferredChunk } from './navigation/deferredChunk';
+import { loadScreens } from './navigation/routeScreen';
 import { afterGateDrawn } from './startup/firstScreen';
 
 /**
@@ -8,7 +11,14 @@ import { afterGateDrawn } from './startup/firstScreen';
  * it loads once the gate is drawn, or at once when consent was given before, so the tab bar of a
  * returning user does not wait for the chunk of screens.
  */
-export const appFrameChunk = deferredChunk(() => afterGateDrawn().then(() => import('./appFrameChunk')));
+export const appFrameChunk = deferredChunk(() =>
+  afterGateDrawn().then(() => {
+    // Past the gate, the first screen is in the chunk of screens: it is asked for beside the frame's,
+    // not after the frame has drawn. A failure here is tried again when a screen asks.
+    if (usePrivacyConsentStore.getState().status === 'consented') loadScreens().catch(() => undefined);
+    return import('./appFrameChunk');
+  }),
+);
 
 /** The app behind the privacy gate, once its chunk has loaded. */
 export function DeferredAppFrame() {

@@ -1,6 +1,6 @@
 import React, { type ComponentType } from 'react';
 
-import { afterGateDrawn } from '../startup/firstScreen';
+import { afterGateDrawn, useMarkFirstScreen } from '../startup/firstScreen';
 
 type Screens = typeof import('./screens');
 
@@ -30,8 +30,23 @@ export function routeScreen(name: ScreenName): ComponentType {
   const Lazy = React.lazy(() => loadScreens().then((screens) => ({ default: screens[name] as ComponentType<object> })));
   // Whatever the router hands a screen reaches it unchanged.
   function RouteScreen(props: object) {
-    return <Lazy {...props} />;
+    return (
+      <>
+        <Lazy {...props} />
+        <ScreenDrawnMark />
+      </>
+    );
   }
   RouteScreen.displayName = name;
   return RouteScreen;
+}
+
+/**
+ * Commits with the screen it stands beside (they suspend together): a returning user's first
+ * screen is the first route screen drawn, so the global hosts and start-up services wait for it
+ * instead of competing with it.
+ */
+function ScreenDrawnMark() {
+  useMarkFirstScreen(true);
+  return null;
 }

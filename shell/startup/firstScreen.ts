@@ -34,6 +34,15 @@ export function useMarkFirstScreen(ready: boolean): void {
   }, [ready]);
 }
 
+/** Marks the first screen shown once `ready` has held for `ms`, unless something drew one before. */
+export function useMarkFirstScreenLater(ready: boolean, ms: number): void {
+  useEffect(() => {
+    if (!ready || isFirstScreenShown()) return undefined;
+    const timer = setTimeout(markShown, ms);
+    return () => clearTimeout(timer);
+  }, [ready, ms]);
+}
+
 /**
  * Settles once the privacy gate has been drawn, or at once when consent was given before (then
  * a screen is the first screen): what loads after it never competes with the gate's first paint.

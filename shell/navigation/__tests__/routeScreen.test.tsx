@@ -34,3 +34,27 @@ it('hands the router a plain component that draws the named screen with its prop
   await settle();
   expect(screen.toJSON()).toMatchObject({ children: ['settings from ', 'router'] });
 });
+
+it('counts a returning user\'s first route screen as the first screen once it is drawn, not before', async () => {
+  jest.useFakeTimers();
+  try {
+    usePrivacyConsentStore.setState({ status: 'consented' });
+    useFirstScreenStore.setState({ shown: false });
+    const Drawn = routeScreen('SettingsScreen') as ComponentType<{ from: string }>;
+    render(
+      <Suspense fallback={<Text>loading</Text>}>
+        <Drawn from="router" />
+      </Suspense>,
+    );
+    // Still loading: the hosts wait.
+    act(() => jest.advanceTimersByTime(100));
+    expect(useFirstScreenStore.getState().shown).toBe(false);
+
+    await settle();
+    expect(screen.toJSON()).toMatchObject({ children: ['settings from ', 'router'] });
+    act(() => jest.advanceTimersByTime(100));
+    expect(useFirstScreenStore.getState().shown).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
+});
