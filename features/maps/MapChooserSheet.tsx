@@ -11,7 +11,7 @@ import { bottomBarPadding, radius, spacing, typography, useTheme } from '@/ui/th
 
 import { getMapAppOptions, openMapApp, type MapAppOption } from './mapApps';
 import { useMapChooserStore } from './mapChooserStore';
-import { useDragSheet } from './useDragSheet';
+import { useDragSheet } from '@/ui/sheets/useDragSheet';
 
 export { openMapChooser } from './mapChooserStore';
 export type { MapTarget } from './mapApps';

@@ -9,7 +9,7 @@ import { dragOffset, releaseCloses } from '@/ui/sheets/sheetDrag';
 import { buildCandidates, buildWebFallback, getMapAppOptions, toMapTarget } from '../mapApps';
 import { MapChooserSheet, openMapChooser } from '../MapChooserSheet';
 import { useMapChooserStore } from '../mapChooserStore';
-import { backdropOpacity } from '../sheetDrag';
+import { backdropOpacity } from '@/ui/sheets/layerBackdrop';
 
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 

@@ -5,7 +5,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDragSheet } from '@/features/maps';
+import { useDragSheet } from '@/ui/sheets/useDragSheet';
 import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
 import { ScrimBackdrop } from '@/ui/sheets/ScrimBackdrop';

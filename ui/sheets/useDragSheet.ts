@@ -3,10 +3,9 @@ import { Gesture } from 'react-native-gesture-handler';
 import { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { dragOffset, releaseCloses, settleSheet, slideSheetIn, slideSheetOut } from '@/ui/sheets/sheetDrag';
-import { motion, useIsDark } from '@/ui/theme';
-
-import { SHEET_OFFSCREEN_Y, backdropLevel, backdropOpacity } from './sheetDrag';
+import { motion, useIsDark } from '../theme';
+import { SHEET_OFFSCREEN_Y, backdropLevel, backdropOpacity } from './layerBackdrop';
+import { dragOffset, releaseCloses, settleSheet, slideSheetIn, slideSheetOut } from './sheetDrag';
 
 /**
  * Slide-in, slide-out and drag-to-close of a bottom sheet in its own full-screen layer. `mounted` outlives

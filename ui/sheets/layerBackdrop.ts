@@ -1,3 +1,4 @@
+/** The backdrop of a sheet drawn in its own full-screen layer, which fades as the sheet slides. */
 export const SHEET_OFFSCREEN_Y = 500;
 
 /** Backdrop level 0…1 for a sheet offset. */
