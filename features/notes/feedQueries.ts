@@ -12,9 +12,9 @@ import type { ApiError } from '@/core/api/client';
 import { isIdSet, isRecord } from '@/core/data/guards';
 import { getApiReason } from '@/core/query/errors';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
-import { nextPageByCount } from '@/core/query/paging';
+import { nextPageByCount , toCount } from '@/core/query/paging';
 
-import { flattenRecords, isPagedData, recordsOf, toCount, updateEntries } from './noteCache';
+import { flattenRecords, isPagedData, recordsOf, updateEntries } from './noteCache';
 import { getRecentNoteExposureIDs } from './noteExposure';
 import { NoteQueryKeys, NOTES_PATH, NOTES_PAGE_SIZE, type InfiniteNotesKeyParams } from './noteQueries';
 import { fetchNotesPage } from './pagedNotes';

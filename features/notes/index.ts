@@ -14,7 +14,7 @@ export { useInfiniteNotes } from './feedQueries';
 export { NotesPager } from './following/NotesPager';
 export { DEFAULT_IMAGE_RATIO, getCachedImageRatio, preheatImageRatios, setImageRatioFromSize } from './imageRatioCache';
 export { InteractionAction, InteractionQueryKeys, patchNoteEverywhere, reportNoteClick, reportShare, useInfiniteCollectedNotes, useInfiniteLikedNotes, useReportInteraction } from './interactionQueries';
-export { isEnvelopeEntry, toCount } from './noteCache';
+export { isEnvelopeEntry } from './noteCache';
 export { NoteQueryKeys, useGetNote, useNoteLikesAndCollects, useNotes, useNotesList } from './noteQueries';
 export type { ReportBizType, ReportCategory, ReportPayload } from './reportQueries';
 export { REPORT_BIZ_TYPE, REPORT_CATEGORY, reportReasonsFor, useReportContent } from './reportQueries';

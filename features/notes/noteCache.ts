@@ -5,7 +5,6 @@ import { toCount } from '@/core/query/paging';
 
 import type { NoteRecord } from './types';
 
-export { toCount };
 
 export type PagedData<TPage = unknown> = { pages: TPage[]; pageParams: unknown[] };
 

@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
-import { nextPageByCount } from '@/core/query/paging';
+import { nextPageByCount , toCount } from '@/core/query/paging';
 
 import { preheatNotesImageRatios } from './imageRatioCache';
-import { flattenRecords, notesPageOf, recordsOf, toCount } from './noteCache';
+import { flattenRecords, notesPageOf, recordsOf } from './noteCache';
 import { NOTES_PAGE_SIZE } from './noteQueries';
 import type { NotesPage } from './types';
 

@@ -6,7 +6,7 @@ import { isDecimalId, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 
-import { toCount } from './noteCache';
+import { toCount } from '@/core/query/paging';
 import type { TagRecord } from './types';
 
 const TAG_PATH = `${API_PREFIX}/tag`;

@@ -9,7 +9,8 @@ import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
 
-import { EMPTY_NOTES, isEnvelopeEntry, recordsOf, toCount } from './noteCache';
+import { EMPTY_NOTES, isEnvelopeEntry, recordsOf } from './noteCache';
+import { toCount } from '@/core/query/paging';
 import { NoteQueryKeys, useIsSignedIn } from './noteQueries';
 import type { NoteRecord } from './types';
 

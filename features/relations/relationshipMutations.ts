@@ -5,7 +5,8 @@ import { idSegment, isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation } from '@/core/session/loginGate';
-import { isEnvelopeEntry, NoteQueryKeys, toCount } from '@/features/notes';
+import { isEnvelopeEntry, NoteQueryKeys } from '@/features/notes';
+import { toCount } from '@/core/query/paging';
 
 import { trainingProfileMetaKey, UserQueryKeys, userPath } from '@/features/users';
 

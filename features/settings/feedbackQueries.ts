@@ -4,7 +4,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { idText, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { toCount } from '@/features/notes';
+import { toCount } from '@/core/query/paging';
 import type { StatusTone } from '@/ui/states/StatusBadge';
 
 export const FEEDBACK_PATH = `${API_PREFIX}/feedback`;

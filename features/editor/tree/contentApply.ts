@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 
 import type { TemplateRecord } from '@/features/editor/types';
 import { type FitnessItem, useActionSelectStore } from '@/features/fitness';
-import { type NoteRecord, toCount, useFavoriteNotesStore } from '@/features/notes';
+import { type NoteRecord, useFavoriteNotesStore } from '@/features/notes';
+import { toCount } from '@/core/query/paging';
 import { getNode, NODE_TYPE, type PlanItem, type TreePath } from '@/features/plans';
 import { useTemplateSelectStore } from '@/features/editor/templates/templateSheetStores';
 

@@ -16,7 +16,7 @@ import { textOf } from '@/core/data/fields';
 import { idText, isDecimalId, sameId } from '@/core/data/guards';
 import { formatRelativeTime } from '@/core/format/date';
 import { formatNumber } from '@/core/format/number';
-import { toCount } from '@/features/notes';
+import { toCount } from '@/core/query/paging';
 import { Avatar } from '@/ui/Avatar';
 import { OfficialCheck } from '@/ui/official/OfficialCheck';
 import { OfficialRing } from '@/ui/official/OfficialRing';

@@ -2,7 +2,7 @@ import { apiClient, type ApiEnvelope } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { idSegment, isRecord } from '@/core/data/guards';
-import { toCount } from '@/features/notes';
+import { toCount } from '@/core/query/paging';
 
 import type {
   CommentAttachment,

@@ -1,7 +1,8 @@
 import type { Query, QueryKey } from '@tanstack/react-query';
 
 import { isRecord, sameId } from '@/core/data/guards';
-import { type NoteRecord, toCount } from '@/features/notes';
+import { type NoteRecord } from '@/features/notes';
+import { toCount } from '@/core/query/paging';
 
 import { COMMENT_FAMILY_WORDS, type CommentRecord, type CommentsPage, type CommentThread } from './commentTypes';
 

@@ -6,7 +6,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { idText, isDecimalId } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { useAuth } from '@/core/session/authSession';
-import { type NoteRecord, NoteStatus, reportNoteClick, toCount, useGetNote } from '@/features/notes';
+import { type NoteRecord, NoteStatus, reportNoteClick, useGetNote } from '@/features/notes';
+import { toCount } from '@/core/query/paging';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';

@@ -1,6 +1,6 @@
 import { formatCompactCount, formatNumber } from '@/core/format/number';
 
-import { toCount } from '../noteCache';
+import { toCount } from '@/core/query/paging';
 import { REPORT_BIZ_TYPE } from '../reportQueries';
 import { NoteStatus, type NoteAuthor, type NoteRecord } from '../types';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { toCount } from '@/features/notes/noteCache';
+import { toCount } from '@/core/query/paging';
 import type { NoteRecord } from '@/features/notes/types';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import { toCount } from '@/features/notes/noteCache';
+import { toCount } from '@/core/query/paging';
 
 const YI = 100000000;
 const WAN = 10000;
