@@ -31,4 +31,9 @@ describe('tree shaking of Android release bundles', () => {
     expect(enableAndroidTreeShaking([...CLI, 'export:embed', '--platform', 'android'], env)).toBe(false);
     expect(env).toEqual(before);
   });
+
+  it('keeps the modules the app imports bare: the app declares no side-effect-free files', () => {
+    // With a "sideEffects" field the shaker could drop the bare imports that register a session's parts.
+    expect(require('../../package.json')).not.toHaveProperty('sideEffects');
+  });
 });
