@@ -4,6 +4,10 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
 const { resolveOnAndroid } = require('./scripts/androidBundleStubs');
+const { enableAndroidTreeShaking } = require('./scripts/androidTreeShaking');
+
+// Read by Expo's CLI after this file loads: Android release bundles are tree shaken.
+enableAndroidTreeShaking();
 
 const config = getDefaultConfig(__dirname);
 

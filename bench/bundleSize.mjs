@@ -5,11 +5,16 @@ import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import treeShaking from '../scripts/androidTreeShaking.js';
+
 const GOAL = 2.5;
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+// A new app of the default template bundles with Metro's defaults: without the tree shaking this
+// project turns on for its Android bundles (metro.config.js).
+const TEMPLATE_ENV = Object.fromEntries(treeShaking.TREE_SHAKING_FLAGS.map((flag) => [flag, '0']));
 
 /** Size in bytes of the Hermes bytecode bundle of an entry file, built as a release build embeds it. */
-function bundleSize(entry, { sourceMap = false } = {}) {
+function bundleSize(entry, { sourceMap = false, defaults = false } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'tovo-bench-android-'));
   try {
     const output = join(dir, 'index.android.bundle');
@@ -19,7 +24,7 @@ function bundleSize(entry, { sourceMap = false } = {}) {
       'npx',
       ['expo', 'export:embed', '--platform', 'android', '--dev', 'false', '--bytecode', '--entry-file', entry,
         '--bundle-output', output, '--assets-dest', dir, '--reset-cache', ...map],
-      { stdio: ['ignore', 'ignore', 'inherit'], env },
+      { stdio: ['ignore', 'ignore', 'inherit'], env: defaults ? { ...env, ...TEMPLATE_ENV } : env },
     );
     if (run.status !== 0) throw new Error(`bundling ${entry} failed`);
     return statSync(output).size;
@@ -65,7 +70,7 @@ function blankSize(imports, options) {
   const entry = join(process.cwd(), 'bench', '.blank-entry.js');
   writeFileSync(entry, blankEntry(imports));
   try {
-    return bundleSize(entry, options);
+    return bundleSize(entry, { ...options, defaults: true });
   } finally {
     rmSync(entry, { force: true });
   }

@@ -29,6 +29,39 @@ const ANDROID_STUBS = {
     './utils/node.js',
     './utils/node-stack-trace.js',
     './utils/anr.js',
+    // Helpers of integrations and transports the SDK sets up only when asked: linked errors, console
+    // capture, extra error data, feature flags, check-ins, multiplexed and offline transports, the
+    // profiler's hooks, request data of servers, module metadata, the AI SDKs' constants.
+    './tracing/errors.js',
+    './transports/offline.js',
+    './transports/multiplexed.js',
+    './utils/ai/providerSkip.js',
+    './checkin.js',
+    './utils/sdkMetadata.js',
+    './utils/meta.js',
+    './utils/debounce.js',
+    './utils/request.js',
+    './integrations/linkederrors.js',
+    './integrations/moduleMetadata.js',
+    './integrations/captureconsole.js',
+    './integrations/extraerrordata.js',
+    './integrations/third-party-errors-filter.js',
+    './integrations/console.js',
+    './integrations/featureFlags/featureFlagsIntegration.js',
+    './integrations/conversationId.js',
+    './profiling.js',
+    './tracing/openai/constants.js',
+    './tracing/anthropic-ai/constants.js',
+    './tracing/google-genai/constants.js',
+    './tracing/langchain/constants.js',
+    './tracing/langgraph/constants.js',
+    './utils/featureFlags.js',
+    './utils/isBrowser.js',
+    './utils/exports.js',
+    './utils/env.js',
+    './utils/lru.js',
+    './metadata.js',
+    './vendor/escapeStringForRegex.js',
   ],
   // Web-vitals and page-performance tracking.
   '@sentry-internal/browser-utils/build/esm/index.js': [
@@ -37,8 +70,13 @@ const ANDROID_STUBS = {
     './metrics/utils.js',
     './metrics/inp.js',
   ],
-  // Client instrumentation for libraries the app does not use.
-  '@sentry/react-native/dist/js/integrations/exports.js': ['./graphql', './supabase'],
+  // Client instrumentation for libraries the app does not use, and the browser's session replay
+  // (replay is never turned on).
+  '@sentry/react-native/dist/js/integrations/exports.js': ['./graphql', './supabase', '../replay/browserReplay'],
+  // The replay's masking components.
+  '@sentry/react-native/dist/js/index.js': ['./replay/CustomMask'],
+  // Navigation, gesture and display-time tracing: the app turns no tracing on.
+  '@sentry/react-native/dist/js/tracing/index.js': ['./reactnativenavigation', './gesturetracing', './timetodisplay'],
   // The browser's own feedback dialog, profiler, page-load tracing and web-worker and vendor hooks.
   '@sentry/browser/build/npm/esm/prod/index.js': [
     './feedbackAsync.js',
@@ -62,6 +100,11 @@ const ANDROID_STUBS = {
     './integrations/featureFlags/unleash/integration.js',
     './integrations/featureFlags/growthbook/integration.js',
     './integrations/featureFlags/statsig/integration.js',
+    // The browser SDK's own client, start-up, report dialog and user feedback: React Native has its own.
+    './client.js',
+    './sdk.js',
+    './report-dialog.js',
+    './userfeedback.js',
   ],
   // Web routers' navigation tracing.
   '@sentry/react/build/esm/index.js': [
@@ -70,6 +113,11 @@ const ANDROID_STUBS = {
     './reactrouterv6.js',
     './reactrouterv7.js',
     './tanstackrouter.js',
+    // The React SDK's start-up, error boundary and Redux enhancer, which the app does not use.
+    './sdk.js',
+    './error.js',
+    './errorboundary.js',
+    './redux.js',
   ],
   // Components and hooks of the keyboard kit the app does not use.
   'react-native-keyboard-controller/src/index.ts': ['./compat', './views'],
