@@ -12,7 +12,7 @@ import type { ApiError } from '@/core/api/client';
 import { isIdSet, isRecord } from '@/core/data/guards';
 import { getApiReason } from '@/core/query/errors';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
-import { nextPageByCount , toCount } from '@/core/query/paging';
+import { nextPageByCount, toCount } from '@/core/query/paging';
 
 import { flattenRecords, isPagedData, recordsOf, updateEntries } from './noteCache';
 import { getRecentNoteExposureIDs } from './noteExposure';

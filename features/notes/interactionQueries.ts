@@ -16,9 +16,18 @@ import {
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { useLoginMutation, type LoginScene } from '@/core/session/loginGate';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
-import { nextPageByCount , toCount } from '@/core/query/paging';
+import { nextPageByCount, toCount } from '@/core/query/paging';
 
-import { EMPTY_NOTES, flattenRecords, mapEnvelopeData, mapPages, patchRecordsHolder, recordsOf, noteRemovalPatch, updateEntries } from './noteCache';
+import {
+  EMPTY_NOTES,
+  flattenRecords,
+  mapEnvelopeData,
+  mapPages,
+  patchRecordsHolder,
+  recordsOf,
+  noteRemovalPatch,
+  updateEntries,
+} from './noteCache';
 import { NoteQueryKeys, selectNotesPage, useIsSignedIn } from './noteQueries';
 import { usePagedNotes } from './pagedNotes';
 import type { NoteRecord, NotesPage } from './types';

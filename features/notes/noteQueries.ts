@@ -10,7 +10,7 @@ import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { useAuthSession } from '@/core/session/authSession';
-import { nextPageByCount , toCount } from '@/core/query/paging';
+import { nextPageByCount, toCount } from '@/core/query/paging';
 
 import { preheatNotesImageRatios } from './imageRatioCache';
 import { EMPTY_NOTES, recordsOf } from './noteCache';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
-import { nextPageByCount , toCount } from '@/core/query/paging';
+import { nextPageByCount, toCount } from '@/core/query/paging';
 
 import { preheatNotesImageRatios } from './imageRatioCache';
 import { flattenRecords, notesPageOf, recordsOf } from './noteCache';

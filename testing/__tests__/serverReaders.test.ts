@@ -22,7 +22,7 @@ import { selectBlockedKeywords } from '@/features/notes/blockedKeywordQueries';
 import { selectChannels } from '@/features/notes/channelQueries';
 import { nextNotesPage } from '@/features/notes/feedQueries';
 import { getCollectedNextPageParam } from '@/features/notes/interactionQueries';
-import { nextPageByCount , toCount } from '@/core/query/paging';
+import { nextPageByCount, toCount } from '@/core/query/paging';
 import { recordsOf } from '@/features/notes/noteCache';
 import { selectNoteDetail, selectNotesPage } from '@/features/notes/noteQueries';
 import { selectTags } from '@/features/notes/tagQueries';

@@ -4,7 +4,7 @@ import { useInfiniteQuery, useQuery, useQueryClient, type InfiniteData } from '@
 import type { ApiEnvelope, ApiError } from '@/core/api/client';
 import { isDecimalId, isRecord } from '@/core/data/guards';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
-import { nextPageByCount , toCount } from '@/core/query/paging';
+import { nextPageByCount, toCount } from '@/core/query/paging';
 
 import {
   fetchMyEnvelope,

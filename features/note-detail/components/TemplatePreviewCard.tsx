@@ -9,7 +9,7 @@ import { CompactFitnessPreviewContext } from '@/features/fitness';
 import { type AttachedTemplate, useOpenNoteDetail } from '@/features/notes';
 import { toCount } from '@/core/query/paging';
 import { NODE_TYPE, type PlanItem } from '@/features/plans';
-import { CompactItemCard , TreeNodeCard , isFlatChildren } from '@/features/plan-tree';
+import { CompactItemCard, TreeNodeCard, isFlatChildren } from '@/features/plan-tree';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
