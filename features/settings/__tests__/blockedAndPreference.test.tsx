@@ -127,6 +127,22 @@ describe('content preference screen', () => {
     await waitFor(() => expect(screen.getByPlaceholderText('添加屏蔽词（最多 8 字）').props.value).toBe(''));
     expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/me/blocked-keywords', { keyword: '减肥药' });
   });
+
+  it('two presses before a re-render add a keyword once', async () => {
+    routes['/tag/my-interests'] = async () => ok({ tags: [] });
+    const sent = deferred();
+    api.post.mockReturnValue(sent.promise);
+    renderWithProviders(<ContentPreferenceScreen />);
+    await screen.findByText('广告');
+    fireEvent.changeText(screen.getByPlaceholderText('添加屏蔽词（最多 8 字）'), '减肥药');
+    const add = screen.getByLabelText('添加');
+    act(() => {
+      fireEvent.press(add);
+      fireEvent.press(add);
+    });
+    await act(async () => sent.resolve(ok(null)));
+    expect(api.post.mock.calls.filter(([path]) => path === '/api/app/v1/me/blocked-keywords')).toHaveLength(1);
+  });
 });
 
 describe('blocked list', () => {

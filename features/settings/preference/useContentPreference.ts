@@ -1,9 +1,10 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { useBlockedKeywords, useInterestTags, useMyInterests, useSetUserInterests } from '@/features/notes';
 
 import { buildInterestGroups, keywordExists, toggleInterest } from '../contentPreference';
@@ -32,41 +33,42 @@ type PreferenceData = ReturnType<typeof useContentPreference>;
 export function useContentPreferenceActions({ keywords, selection }: Pick<PreferenceData, 'keywords' | 'selection'>) {
   const save = useSetUserInterests();
   const [input, setInput] = useState('');
-  const savingRef = useRef(false);
+  const once = useSingleFlight();
   const trimmed = input.trim();
   const adding = keywords.addMutation.isPending;
 
   const addKeyword = async () => {
-    if (trimmed === '' || adding) return;
+    if (trimmed === '') return;
     if (keywordExists(keywords.data?.items ?? [], trimmed)) {
       Toast.show({ type: 'info', text1: '该屏蔽词已存在' });
       setInput('');
       return;
     }
-    try {
-      await keywords.addMutation.mutateAsync(trimmed);
-      setInput('');
-    } catch {
-      Toast.show({ type: 'error', text1: '添加失败，请重试' });
-    }
+    await once(async () => {
+      try {
+        await keywords.addMutation.mutateAsync(trimmed);
+        setInput('');
+      } catch {
+        Toast.show({ type: 'error', text1: '添加失败，请重试' });
+      }
+    }, 'add');
   };
 
   const saveInterests = async () => {
-    if (savingRef.current || selection === null) return;
+    if (selection === null) return;
     if (selection.length === 0) {
       Toast.show({ type: 'info', text1: '至少选择一个感兴趣的内容' });
       return;
     }
-    savingRef.current = true;
-    try {
-      await save.mutateAsync(selection);
-      Toast.show({ type: 'success', text1: '偏好已更新' });
-      router.back();
-    } catch (error) {
-      swallowMutationError(error);
-    } finally {
-      savingRef.current = false;
-    }
+    await once(async () => {
+      try {
+        await save.mutateAsync(selection);
+        Toast.show({ type: 'success', text1: '偏好已更新' });
+        router.back();
+      } catch (error) {
+        swallowMutationError(error);
+      }
+    }, 'save');
   };
 
   return { input, setInput, trimmed, adding, addKeyword, saving: save.isPending, saveInterests };
