@@ -131,7 +131,7 @@ describe('content preference screen', () => {
   it('two presses before a re-render add a keyword once', async () => {
     routes['/tag/my-interests'] = async () => ok({ tags: [] });
     const sent = deferred();
-    api.post.mockReturnValue(sent.promise);
+    api.post.mockReturnValue(sent.promise as never);
     renderWithProviders(<ContentPreferenceScreen />);
     await screen.findByText('广告');
     fireEvent.changeText(screen.getByPlaceholderText('添加屏蔽词（最多 8 字）'), '减肥药');
