@@ -37,7 +37,9 @@ test('the mine tab shows the own page, its dialog, the handle copy and a comment
     await page.waitForURL(MINE_TAB.url);
     await exact(page, '小拓').first().waitFor({ timeout: 30000 });
     await exact(page, 'Tovo 号：tovo_demo').waitFor();
-    for (const label of ['关注', '粉丝', '获赞与收藏', '笔记', '模板', '评论', '赞过', '我的', '收藏']) await exact(page, label).first().waitFor();
+    for (const label of ['关注', '粉丝', '获赞与收藏', '笔记', '模板', '评论', '赞过']) await exact(page, label).first().waitFor();
+    // The notes tab's own filters, with their counts.
+    for (const label of ['我的', '收藏']) await page.getByText(new RegExp(`^${label} \\d+$`)).first().waitFor();
     await page.waitForTimeout(500);
     const paths = requests.map((url) => new URL(url));
     assert.ok(paths.some((url) => url.pathname === '/api/app/v1/user/10001/stats'));

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -8,11 +8,15 @@ export interface CollapsibleViewProps {
   open: boolean;
   /** The opacity follows the opening; false keeps it at 1. */
   fade?: boolean;
+  /** The content is built when first opened, and kept after; until then a closed panel costs nothing. */
+  lazy?: boolean;
   children?: ReactNode;
 }
 
 /** Opens and closes its content by drawing progress × the content's natural height. */
-export function CollapsibleView({ open, fade = true, children }: CollapsibleViewProps) {
+export function CollapsibleView({ open, fade = true, lazy = false, children }: CollapsibleViewProps) {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const progress = useSharedValue(open ? 1 : 0);
   const measuredHeight = useSharedValue(0);
   const firstRun = useRef(true);
@@ -47,7 +51,7 @@ export function CollapsibleView({ open, fade = true, children }: CollapsibleView
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
       <View testID="collapsible-view-content" style={styles.content} onLayout={onContentLayout}>
-        {children}
+        {lazy && !opened ? null : children}
       </View>
     </Animated.View>
   );

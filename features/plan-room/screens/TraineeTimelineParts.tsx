@@ -43,7 +43,7 @@ export function TimelineRefusedNotice({ denyReason }: { denyReason?: unknown }) 
 export function ChartSettingsFooter({ chart, onSwitchChart }: { chart: Timeline['chart']; onSwitchChart: (visible: boolean) => void }) {
   const { colors } = useTheme();
   return (
-    <CollapsibleView open={chart.isConfigOpen}>
+    <CollapsibleView open={chart.isConfigOpen} lazy>
       <View style={styles.switchRow}>
         <Text style={[styles.switchLabel, { color: colors.text }]}>数据图表</Text>
         <AnimatedToggle active={chart.chartVisible} onToggle={onSwitchChart} />

@@ -58,13 +58,13 @@ export function CalendarBody(props: CalendarBodyProps) {
   const palette = useDayCellPalette(theme.colors);
   const rowHeight = getRowHeight(planDisplayMode);
 
-  const strip = useCalendarStrip({ ...props, staticMode });
+  const strip = useCalendarStrip(props);
   const { pages, width, translateX, containerWidthSV, centerWeekIndexSV } = strip;
   const animatedRowHeight = useSharedValue(rowHeight);
   useLayoutEffect(() => {
     animatedRowHeight.set(rowHeight);
   }, [animatedRowHeight, rowHeight]);
-  useCalendarStripMoves(strip, { year, month, selectedDate, isMonthView }, staticMode);
+  useCalendarStripMoves(strip, { year, month, selectedDate, isMonthView });
 
   const viewportStyle = useAnimatedStyle(() => {
     const p = clampProgress(heightProgress.get());

@@ -16,7 +16,6 @@ import {
 import type { SwipeSide } from './CalendarSwipeArea';
 
 export type CalendarStripProps = StripView & {
-  staticMode: boolean;
   onDateSelect: (dateStr: string) => void;
   onSwipePrev?: () => void;
   onSwipeNext?: () => void;
@@ -24,10 +23,9 @@ export type CalendarStripProps = StripView & {
 
 /** The grid's three pages and what moves them: the slide state, the swipe and the measured width. */
 export function useCalendarStrip(props: CalendarStripProps) {
-  const { year, month, selectedDate, isMonthView, staticMode } = props;
-  const [pages, setPages] = useState<ThreePages>(() =>
-    staticMode ? buildCenterOnly(year, month, selectedDate) : buildThreePages(year, month, selectedDate, isMonthView),
-  );
+  const { year, month, selectedDate, isMonthView } = props;
+  // The first frame draws the shown page only; its neighbours follow one frame later.
+  const [pages, setPages] = useState<ThreePages>(() => buildCenterOnly(year, month, selectedDate));
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [, setSwipeRenders] = useState(0);
 
@@ -127,9 +125,9 @@ type Strip = ReturnType<typeof useCalendarStrip>;
 
 /**
  * The strip's effects, after any the caller runs in between: following a new view, settling an
- * unanswered swipe, static mode's late neighbours and the unmount.
+ * unanswered swipe, the late neighbours and the unmount.
  */
-export function useCalendarStripMoves({ handle: strip, translateX }: Strip, view: StripView, staticMode: boolean) {
+export function useCalendarStripMoves({ handle: strip, translateX }: Strip, view: StripView) {
   const { year, month, selectedDate, isMonthView } = view;
 
   useLayoutEffect(() => {
@@ -138,16 +136,15 @@ export function useCalendarStripMoves({ handle: strip, translateX }: Strip, view
 
   useLayoutEffect(() => settleUnansweredSwipe(strip));
 
-  // Static mode draws the centre first and its neighbours one frame later.
+  // The centre is drawn first and its neighbours one frame later: they are off screen.
   useEffect(() => {
-    if (!staticMode) return undefined;
     const frame = requestAnimationFrame(() => {
       if (strip.pagesRef.current[0].monthWeeks.length > 0) return;
       const latestView = strip.latestView();
       commitPages(strip, buildThreePages(latestView.year, latestView.month, latestView.selectedDate, latestView.isMonthView));
     });
     return () => cancelAnimationFrame(frame);
-  }, [staticMode, strip]);
+  }, [strip]);
 
   useEffect(
     () => () => {

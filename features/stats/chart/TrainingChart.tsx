@@ -140,7 +140,7 @@ function SettingsSection() {
   };
 
   return (
-    <CollapsibleView open={isConfigOpen}>
+    <CollapsibleView open={isConfigOpen} lazy>
       <View style={styles.settings}>
         <Text style={[styles.sectionLabel, { color: colors.text }]}>统计项</Text>
         <View style={styles.chips}>

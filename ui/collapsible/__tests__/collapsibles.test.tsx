@@ -60,6 +60,20 @@ describe('CollapsibleView', () => {
     expect(box).toHaveAnimatedStyle({ height: 0, opacity: 0 });
     expect(screen.getByText('频道', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  it('builds lazy content when first opened and keeps it once closed again', () => {
+    const panel = (open: boolean) => (
+      <CollapsibleView open={open} lazy>
+        <Text>设置</Text>
+      </CollapsibleView>
+    );
+    const { rerender } = render(panel(false));
+    expect(screen.queryByText('设置', { includeHiddenElements: true })).toBeNull();
+    rerender(panel(true));
+    expect(screen.getByText('设置')).toBeTruthy();
+    rerender(panel(false));
+    expect(screen.getByText('设置', { includeHiddenElements: true })).toBeTruthy();
+  });
 });
 
 describe('AnimatedCollapsible', () => {

@@ -215,6 +215,19 @@ describe('CustomCalendar in month view', () => {
   });
 });
 
+describe('first frame', () => {
+  it.each([
+    ['month view', true],
+    ['week view', false],
+  ])('in %s draws the shown page first and its neighbours a frame later', (_name, initialMonthView) => {
+    renderWithProviders(<Host initialDate="2025-03-05" initialMonthView={initialMonthView} />);
+    const cells = (index: number) => within(screen.getByTestId(`calendar-page-${index}`)).queryAllByRole('button').length;
+    expect([cells(0), cells(1), cells(2)]).toEqual([0, 42, 0]);
+    advance(20);
+    expect([cells(0), cells(2)]).toEqual([42, 42]);
+  });
+});
+
 describe('layout', () => {
   const pageWidth = () => StyleSheet.flatten(centre().props.style).width;
   const layout = (width: number) =>
