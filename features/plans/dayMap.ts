@@ -311,15 +311,38 @@ const localDayNumber = (date: Date) => civilDay(date.getFullYear(), date.getMont
 
 const HOUR_MS = 3_600_000;
 
+/** "yyyy-MM-dd" of a day number by arithmetic; empty outside the years 1000 to 9999. */
+function dayNumberKey(dayNumber: number): string {
+  // The inverse of civilDay.
+  const z = dayNumber + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36_524) - Math.floor(dayOfEra / 146_096)) / 365);
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const fromMarch = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * fromMarch + 2) / 5) + 1;
+  const month = fromMarch < 10 ? fromMarch + 3 : fromMarch - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  return year >= 1000 && year <= 9999 ? `${year}-${pad2(month)}-${pad2(day)}` : '';
+}
+
+/** The first and the last time value `toISOString` writes with a four-digit year. */
+const ISO_FIRST = -62_167_219_200_000;
+const ISO_LAST = 253_402_300_799_999;
+
 /**
- * Local day numbers of time values. The zone's offset is read once per UTC day, and only used
- * for a day on whose start and end it agrees; other days read each time through a date.
+ * Local day numbers of time values and the texts of days and instants, worked out once per build.
+ * The zone's offset is read once per UTC day, and only used for a day on whose start and end it
+ * agrees; other days read each time through a date.
  */
-function localDays() {
+export function localDays() {
   const shifts = new Map<number, number>();
+  const calm = new Map<number, number>();
+  const keys = new Map<number, string>();
+  const isoDays = new Map<number, string>();
+  const isoClocks = new Map<number, string>();
   const shiftAt = (utcDay: number) => -new Date(utcDay * DAY_MS).getTimezoneOffset() * 60_000;
-  const shiftOf = (time: number) => {
-    const utcDay = Math.floor(time / DAY_MS);
+  const dayShift = (utcDay: number) => {
     let shift = shifts.get(utcDay);
     if (shift === undefined) {
       const atStart = shiftAt(utcDay);
@@ -328,6 +351,7 @@ function localDays() {
     }
     return shift;
   };
+  const shiftOf = (time: number) => dayShift(Math.floor(time / DAY_MS));
   const dayOf = (time: number) => {
     const shift = shiftOf(time);
     return Number.isNaN(shift) ? localDayNumber(new Date(time)) : Math.floor((time + shift) / DAY_MS);
@@ -341,8 +365,51 @@ function localDays() {
     const date = new Date(end);
     return dayAfter(date, 0).getTime() === end;
   };
-  return { dayOf, endsAtMidnight };
+  /**
+   * The time value of a local wall clock (its fields counted as UTC), NaN unless the offset is the
+   * same over the UTC days around it: then that is the one instant with that clock, as a date
+   * made from the fields would find it.
+   */
+  const fromWall = (wall: number) => {
+    const utcDay = Math.floor(wall / DAY_MS);
+    let shift = calm.get(utcDay);
+    if (shift === undefined) {
+      shift = dayShift(utcDay);
+      if (dayShift(utcDay - 1) !== shift || dayShift(utcDay + 1) !== shift) shift = NaN;
+      calm.set(utcDay, shift);
+    }
+    return wall - shift;
+  };
+  /** "yyyy-MM-dd" of a day number; empty outside the years 1000 to 9999. */
+  const keyOf = (dayNumber: number) => {
+    let key = keys.get(dayNumber);
+    if (key === undefined) {
+      key = dayNumberKey(dayNumber);
+      keys.set(dayNumber, key);
+    }
+    return key;
+  };
+  /** `toISOString` of a time value: a series' instants share their days and clocks, so each text is made once. */
+  const isoText = (time: number) => {
+    if (!(time >= ISO_FIRST && time <= ISO_LAST)) return new Date(time).toISOString();
+    const utcDay = Math.floor(time / DAY_MS);
+    const clock = time - utcDay * DAY_MS;
+    let day = isoDays.get(utcDay);
+    if (day === undefined) {
+      day = new Date(utcDay * DAY_MS).toISOString().slice(0, 11);
+      isoDays.set(utcDay, day);
+    }
+    let rest = isoClocks.get(clock);
+    if (rest === undefined) {
+      rest = new Date(clock).toISOString().slice(11);
+      isoClocks.set(clock, rest);
+    }
+    return day + rest;
+  };
+  return { dayOf, endsAtMidnight, fromWall, keyOf, isoText };
 }
+
+export type LocalDays = ReturnType<typeof localDays>;
 
 /** Ids are 64-bit, past the exact range of a number: only the long ones become big integers. */
 const sortId = (text: string): number | bigint | null =>
@@ -355,7 +422,7 @@ function holds(ranges: readonly number[], day: number): boolean {
 }
 
 /** Day map entries of plans whose instants are already read, in the order of `buildActiveDayMap`. */
-export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow): PlanDayMap {
+export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow, days: LocalDays = localDays()): PlanDayMap {
   const bounds = readDayWindow(window);
   // An invalid bound compares false with every day, as it clips nothing.
   const from = bounds.gte ? localDayNumber(bounds.gte) : -Infinity;
@@ -374,7 +441,7 @@ export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow): 
   };
   // Days each identity already holds, as ranges: a plan is shown once per day.
   const held = new Map<string, number[]>();
-  const { dayOf, endsAtMidnight } = localDays();
+  const { dayOf, endsAtMidnight } = days;
   let order = 0;
 
   for (let p = 0; p < placed.length; p++) {
