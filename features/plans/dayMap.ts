@@ -304,8 +304,6 @@ export type PlacedPlan = {
   own?: (plan: PlanItem) => PlanItem;
 };
 
-type Placed = { entry: PlanDayEntry; start: number; id: number | bigint | null; order: number };
-
 /** The day number of a date's local day; NaN for an invalid date. */
 const localDayNumber = (date: Date) => civilDay(date.getFullYear(), date.getMonth(), date.getDate());
 
@@ -427,7 +425,17 @@ export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow, d
   // An invalid bound compares false with every day, as it clips nothing.
   const from = bounds.gte ? localDayNumber(bounds.gte) : -Infinity;
   const to = bounds.lte ? localDayNumber(bounds.lte) : Infinity;
-  const lists = new Map<number, Placed[]>();
+  // Each day lists the indices of its plans; the entries are made once the day is sorted, and what
+  // the sort and the entries read of a plan sits in arrays by index rather than in an object per entry.
+  const lists = new Map<number, number[]>();
+  const starts = new Float64Array(placed.length);
+  const spanFirsts = new Int32Array(placed.length);
+  const totals = new Int32Array(placed.length);
+  const firsts = new Int32Array(placed.length);
+  const lasts = new Int32Array(placed.length);
+  const ids: (number | bigint | null)[] = new Array(placed.length);
+  /** What a plan's entries copy, once it has a day. */
+  const bases: (PlanItem | undefined)[] = new Array(placed.length);
   const keys = new Map<number, string>();
   let keyBase: Date | null = null;
   let keyBaseDay = 0;
@@ -439,10 +447,10 @@ export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow, d
     }
     return key;
   };
-  // Days each identity already holds, as ranges: a plan is shown once per day.
-  const held = new Map<string, number[]>();
+  // Each identity's first plan, whose days it holds: a plan is shown once per day. An identity met
+  // again holds the ranges of days taken so far.
+  const held = new Map<string, number | number[]>();
   const { dayOf, endsAtMidnight } = days;
-  let order = 0;
 
   for (let p = 0; p < placed.length; p++) {
     const { plan, start, end, own } = placed[p];
@@ -460,42 +468,55 @@ export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow, d
     const identity = planDayDedupKey(plan);
     let ranges: number[] | undefined;
     if (identity) {
-      ranges = held.get(identity);
-      if (ranges === undefined) held.set(identity, [first, last]);
+      const holder = held.get(identity);
+      if (holder === undefined) held.set(identity, p);
+      else if (typeof holder === 'number') {
+        ranges = [firsts[holder], lasts[holder]];
+        held.set(identity, ranges);
+      } else ranges = holder;
     }
-    const id = sortId(plan.id === undefined || plan.id === null ? '0' : String(plan.id));
-    const total = spanLast - spanFirst + 1;
-    let base: PlanItem | null = null;
+    starts[p] = start;
+    spanFirsts[p] = spanFirst;
+    totals[p] = spanLast - spanFirst + 1;
+    firsts[p] = first;
+    lasts[p] = last;
+    ids[p] = sortId(plan.id === undefined || plan.id === null ? '0' : String(plan.id));
     for (let day = first; day <= last; day++) {
       if (ranges !== undefined) {
         if (holds(ranges, day)) continue;
         ranges.push(day, day);
       }
-      const key = keyOf(day);
-      const index = day - spanFirst;
-      if (base === null) base = own ? own(plan) : plan;
-      const entry = entryFor(base, key, index, total);
+      // Read in the answer's order, which keeps to its memory: a day's order jumps about it.
+      if (bases[p] === undefined) bases[p] = own ? own(plan) : plan;
       const list = lists.get(day);
-      const item: Placed = { entry, start, id, order: order++ };
-      if (list) list.push(item);
-      else lists.set(day, [item]);
+      if (list) list.push(p);
+      else lists.set(day, [p]);
     }
   }
 
-  const compare = (a: Placed, b: Placed) => {
-    const byStart = a.start - b.start;
+  // A plan is on a day at most once, and its index orders as its entries were met.
+  const compare = (a: number, b: number) => {
+    const byStart = starts[a] - starts[b];
     if (byStart !== 0) return byStart;
-    if (a.id !== null && b.id !== null) {
-      if (a.id < b.id) return -1;
-      if (a.id > b.id) return 1;
+    const idA = ids[a];
+    const idB = ids[b];
+    if (idA !== null && idB !== null) {
+      if (idA < idB) return -1;
+      if (idA > idB) return 1;
     }
-    return a.order - b.order;
+    return a - b;
   };
   const map: PlanDayMap = {};
-  for (const [day, list] of lists) {
+  lists.forEach((list, day) => {
     if (list.length > 1) list.sort(compare);
-    map[keyOf(day)] = list.map((p) => p.entry);
-  }
+    const key = keyOf(day);
+    const entries: PlanDayEntry[] = new Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i];
+      entries[i] = entryFor(bases[p] as PlanItem, key, day - spanFirsts[p], totals[p]);
+    }
+    map[key] = entries;
+  });
   return map;
 }
 

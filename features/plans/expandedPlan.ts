@@ -246,7 +246,11 @@ export function expandSchedulesToDayMap(schedules: readonly PlanItem[], gte: str
 export function placeSchedules(schedules: readonly PlanItem[], gte: string, lte: string, daysOf: OccurrenceDays): PlanDayMap {
   const placed: PlacedPlan[] = [];
   const masters: PlanItem[] = [];
-  for (const plan of plansOf(schedules)) {
+  // An indexed walk: no filtered copy of a long answer, and no iterator where there is no JIT.
+  const list = Array.isArray(schedules) ? schedules : [];
+  for (let i = 0; i < list.length; i++) {
+    const plan = list[i];
+    if (typeof plan !== 'object' || plan === null) continue;
     if (isRecurringMaster(plan)) {
       masters.push(plan);
       continue;
