@@ -357,15 +357,27 @@ export function planDayDedupKey(plan: PlanItem): string {
 
 const DECIMAL = /^-?\d+$/;
 
-/** A plan met on its way into a day map, with what its days and sorting need read once. */
-export type PlacedPlan = {
-  plan: PlanItem;
-  /** Time values; the end NaN when there is none. */
-  start: number;
-  end: number;
-  /** Gives, once the plan has a day in the window, what its entries copy in place of the plan. */
-  own?: (plan: PlanItem) => PlanItem;
+/**
+ * Plans met on their way into a day map, with what their days and sorting need read once. Kept
+ * in lists by index, so that a long answer makes no object, nor boxed number, per plan.
+ */
+export type PlacedPlans = {
+  plans: PlanItem[];
+  /** Time values; an end NaN when there is none. */
+  starts: number[];
+  ends: number[];
+  /** Each gives, once its plan has a day in the window, what the entries copy in place of the plan. */
+  owns: (((plan: PlanItem) => PlanItem) | undefined)[];
 };
+
+export const placedPlans = (): PlacedPlans => ({ plans: [], starts: [], ends: [], owns: [] });
+
+export function addPlaced(placed: PlacedPlans, plan: PlanItem, start: number, end: number, own?: (plan: PlanItem) => PlanItem): void {
+  placed.plans.push(plan);
+  placed.starts.push(start);
+  placed.ends.push(end);
+  placed.owns.push(own);
+}
 
 /** The day number of a date's local day; NaN for an invalid date. */
 const localDayNumber = (date: Date) => civilDay(date.getFullYear(), date.getMonth(), date.getDate());
@@ -483,7 +495,7 @@ function holds(ranges: readonly number[], day: number): boolean {
 }
 
 /** Day map entries of plans whose instants are already read, in the order of `buildActiveDayMap`. */
-export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow, days: LocalDays = localDays()): PlanDayMap {
+export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: LocalDays = localDays()): PlanDayMap {
   const bounds = readDayWindow(window);
   // An invalid bound compares false with every day, as it clips nothing.
   const from = bounds.gte ? localDayNumber(bounds.gte) : -Infinity;
@@ -491,14 +503,15 @@ export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow, d
   // Each day lists the indices of its plans; the entries are made once the day is sorted, and what
   // the sort and the entries read of a plan sits in arrays by index rather than in an object per entry.
   const lists = new Map<number, number[]>();
-  const starts = new Float64Array(placed.length);
-  const spanFirsts = new Int32Array(placed.length);
-  const totals = new Int32Array(placed.length);
-  const firsts = new Int32Array(placed.length);
-  const lasts = new Int32Array(placed.length);
-  const ids: (number | bigint | null)[] = new Array(placed.length);
+  const { plans, starts, ends, owns } = placed;
+  const count = plans.length;
+  const spanFirsts = new Int32Array(count);
+  const totals = new Int32Array(count);
+  const firsts = new Int32Array(count);
+  const lasts = new Int32Array(count);
+  const ids: (number | bigint | null)[] = new Array(count);
   /** What a plan's entries copy, once it has a day. */
-  const bases: (PlanItem | undefined)[] = new Array(placed.length);
+  const bases: (PlanItem | undefined)[] = new Array(count);
   const keys = new Map<number, string>();
   let keyBase: Date | null = null;
   let keyBaseDay = 0;
@@ -515,8 +528,10 @@ export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow, d
   const held = new Map<string, number | number[]>();
   const { dayOf, endsAtMidnight } = days;
 
-  for (let p = 0; p < placed.length; p++) {
-    const { plan, start, end, own } = placed[p];
+  for (let p = 0; p < count; p++) {
+    const plan = plans[p];
+    const start = starts[p];
+    const end = ends[p];
     const spanFirst = dayOf(start);
     let spanLast = spanFirst;
     // An end at or before the start counts as none; an end at midnight ends the day before.
@@ -538,7 +553,6 @@ export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow, d
         held.set(identity, ranges);
       } else ranges = holder;
     }
-    starts[p] = start;
     spanFirsts[p] = spanFirst;
     totals[p] = spanLast - spanFirst + 1;
     firsts[p] = first;
@@ -550,7 +564,10 @@ export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow, d
         ranges.push(day, day);
       }
       // Read in the answer's order, which keeps to its memory: a day's order jumps about it.
-      if (bases[p] === undefined) bases[p] = own ? own(plan) : plan;
+      if (bases[p] === undefined) {
+        const own = owns[p];
+        bases[p] = own ? own(plan) : plan;
+      }
       const list = lists.get(day);
       if (list) list.push(p);
       else lists.set(day, [p]);
@@ -588,10 +605,10 @@ export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow, d
  * first of an identity wins), each day sorted by start, then by numeric id, then input order.
  */
 export function buildActiveDayMap(plans: readonly PlanItem[], window?: DayWindow): PlanDayMap {
-  const placed: PlacedPlan[] = [];
+  const placed = placedPlans();
   for (const plan of plans) {
     const start = readPlanTime(plan.startTime);
-    if (!Number.isNaN(start)) placed.push({ plan, start, end: readPlanTime(plan.endTime) });
+    if (!Number.isNaN(start)) addPlaced(placed, plan, start, readPlanTime(plan.endTime));
   }
   return placeOnDays(placed, window);
 }

@@ -14,10 +14,12 @@ import {
   calendarDaysBetween,
   DAY_MS,
   dateKeyToLocalDate,
+  addPlaced,
   localDays,
   meetsWindow,
   occurrenceKeyOf,
   parsePlanInstant,
+  placedPlans,
   placeOnDays,
   readPlanTime,
   toDayKey,
@@ -25,7 +27,7 @@ import {
   type DayBounds,
   type LocalDays,
   type OccurrenceKey,
-  type PlacedPlan,
+  type PlacedPlans,
   type PlanDayMap,
 } from './dayMap';
 import { getMonthWindow, planKeys, type MonthWindow } from './planKeys';
@@ -213,25 +215,25 @@ function placeSeries(
   first: Date,
   last: Date,
   bounds: DayBounds | null,
-  into: PlacedPlan[],
+  into: PlacedPlans,
   days: LocalDays,
   daysOf?: OccurrenceDays,
 ): void {
   const found = pendingDays(series.master, addDays(first, -lookbackOf(series)), last, daysOf, days);
   for (let i = 0; i < found.length; i++) {
-    const placed = occurrenceOf(series, found[i], days);
+    const { plan, start, end } = occurrenceOf(series, found[i], days);
     // Without bounds the caller places on days, which clips to the window itself.
-    if (!bounds || meetsWindow(new Date(placed.start), series.end ? new Date(placed.end) : null, bounds)) into.push(placed);
+    if (!bounds || meetsWindow(new Date(start), series.end ? new Date(end) : null, bounds)) addPlaced(into, plan, start, end);
   }
 }
 
 /** The master's virtual occurrences active in the window, also those that began before it. */
 export function expandRecurringInstances(master: PlanItem, first: Date, last: Date): VirtualPlan[] {
   if (!isValid(first) || !isValid(last)) return [];
-  const placed: PlacedPlan[] = [];
+  const placed = placedPlans();
   const bounds = readDayWindow({ gte: toDayKey(first), lte: toDayKey(last) });
   placeSeries(seriesOf(master), first, last, bounds, placed, localDays());
-  return placed.map(({ plan }) => plan as VirtualPlan);
+  return placed.plans as VirtualPlan[];
 }
 
 const plansOf = (schedules: unknown): PlanItem[] =>
@@ -244,7 +246,7 @@ export function expandSchedulesToDayMap(schedules: readonly PlanItem[], gte: str
 
 /** The day map with the occurrence days of each master found by `daysOf`. */
 export function placeSchedules(schedules: readonly PlanItem[], gte: string, lte: string, daysOf: OccurrenceDays): PlanDayMap {
-  const placed: PlacedPlan[] = [];
+  const placed = placedPlans();
   const masters: PlanItem[] = [];
   // An indexed walk: no filtered copy of a long answer, and no iterator where there is no JIT.
   const list = Array.isArray(schedules) ? schedules : [];
@@ -257,7 +259,7 @@ export function placeSchedules(schedules: readonly PlanItem[], gte: string, lte:
     }
     const start = readPlanTime(plan.startTime);
     // Only plans that reach the map have their sets normalised, once for all their entries.
-    if (!Number.isNaN(start)) placed.push({ plan, start, end: readPlanTime(plan.endTime), own: normalizePlanSets });
+    if (!Number.isNaN(start)) addPlaced(placed, plan, start, readPlanTime(plan.endTime), normalizePlanSets);
   }
   const first = dateKeyToLocalDate(gte);
   const last = dateKeyToLocalDate(lte);
