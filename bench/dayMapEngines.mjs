@@ -78,15 +78,23 @@ try {
   }
 
   // Hermes tells no CPU time: each function runs alone in its own process, and its CPU time is that
-  // process's less one that only builds the answer, over the runs made.
+  // process's less one that only builds the answer, over the runs made. A process's start-up varies
+  // from one to the next by more than 20 short runs take (it once left a parse of 4 ms CPU against
+  // 13 ms wall), so the start-up is the median of a few processes, and so is each short function's,
+  // which also runs more often; rrule's runs are long enough for one process of 20.
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const REPEATS = 3;
   for (const size of [SMALL, LARGE]) {
-    const rounds = size === SMALL ? 20 : 4;
-    const task = { ...size, rounds, warmup: 1 };
-    const base = run('hermes', { ...task, run: 'none' });
     const time = {};
+    let base = null;
     for (const name of ['dayMap', 'rrule', 'parse']) {
-      const measured = run('hermes', { ...task, run: name });
-      time[name] = { cpu: Math.max(measured.cpu - base.cpu, 1) / (rounds + 1), wall: measured.result[name].wall };
+      const short = size === SMALL && name !== 'rrule';
+      const rounds = size === SMALL ? (short ? 80 : 20) : 4;
+      const task = { ...size, rounds, warmup: 1 };
+      base ??= median(Array.from({ length: REPEATS }, () => run('hermes', { ...task, run: 'none' }).cpu));
+      const measured = Array.from({ length: name === 'rrule' ? 1 : REPEATS }, () => run('hermes', { ...task, run: name }));
+      const cpu = median(measured.map((m) => m.cpu));
+      time[name] = { cpu: Math.max(cpu - base, 1) / (rounds + 1), wall: median(measured.map((m) => m.result[name].wall)) };
     }
     report('Hermes', size, time);
   }

@@ -82,6 +82,10 @@ function twoDigits(text: string, i: number): number {
  */
 function readCommonIso(text: string): number | null | undefined {
   const n = text.length;
+  if (n === 24) {
+    const utc = readToIsoText(text);
+    if (utc !== undefined) return utc;
+  }
   if (n < 10 || text[4] !== '-' || text[7] !== '-') return undefined;
   const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
   const month = twoDigits(text, 5) - 1;
@@ -121,6 +125,20 @@ function readCommonIso(text: string): number | null | undefined {
       offset = (mark === '+' ? -1 : 1) * (zoneHours * 3_600_000 + zoneMinutes * 60_000);
     } else return undefined;
   }
+  return instantOf(year, month, day, hours, minutes, seconds, ms, offset);
+}
+
+/** The instant of read fields as `readCommonIso` tells it; `offset` null for the device's zone. */
+function instantOf(
+  year: number,
+  month: number,
+  day: number,
+  hours: number,
+  minutes: number,
+  seconds: number,
+  ms: number,
+  offset: number | null,
+): number | null | undefined {
   // Years before 100 and around 1970 (where its arithmetic is off by a millisecond) go the long way.
   if (Number.isNaN(year + month + day + hours + minutes + seconds + ms) || year < 100 || year === 1969 || year === 1970) {
     return undefined;
@@ -133,6 +151,51 @@ function readCommonIso(text: string): number | null | undefined {
   // No offset: the same wall clock in the device's zone.
   if (offset === null) return new Date(year, month, day, hours, minutes, seconds, ms).getTime();
   return civilDay(year, month, day) * DAY_MS + hours * 3_600_000 + minutes * 60_000 + seconds * 1000 + ms + offset;
+}
+
+/**
+ * "yyyy-MM-ddTHH:mm:ss.SSSZ", as servers and `toISOString` write it, read in one go: where there
+ * is no JIT, a call per field costs as much as the reading. Undefined for any other text.
+ */
+function readToIsoText(text: string): number | null | undefined {
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || text[19] !== '.' || text[23] !== 'Z') {
+    return undefined;
+  }
+  // A code less 48 is its digit; read unsigned, any other character is above 9.
+  const y1 = text.charCodeAt(0) - 48;
+  const y2 = text.charCodeAt(1) - 48;
+  const y3 = text.charCodeAt(2) - 48;
+  const y4 = text.charCodeAt(3) - 48;
+  const mo1 = text.charCodeAt(5) - 48;
+  const mo2 = text.charCodeAt(6) - 48;
+  const d1 = text.charCodeAt(8) - 48;
+  const d2 = text.charCodeAt(9) - 48;
+  const h1 = text.charCodeAt(11) - 48;
+  const h2 = text.charCodeAt(12) - 48;
+  const mi1 = text.charCodeAt(14) - 48;
+  const mi2 = text.charCodeAt(15) - 48;
+  const s1 = text.charCodeAt(17) - 48;
+  const s2 = text.charCodeAt(18) - 48;
+  const ms1 = text.charCodeAt(20) - 48;
+  const ms2 = text.charCodeAt(21) - 48;
+  const ms3 = text.charCodeAt(22) - 48;
+  if (
+    (y1 >>> 0) > 9 || (y2 >>> 0) > 9 || (y3 >>> 0) > 9 || (y4 >>> 0) > 9 || (mo1 >>> 0) > 9 || (mo2 >>> 0) > 9 ||
+    (d1 >>> 0) > 9 || (d2 >>> 0) > 9 || (h1 >>> 0) > 9 || (h2 >>> 0) > 9 || (mi1 >>> 0) > 9 || (mi2 >>> 0) > 9 ||
+    (s1 >>> 0) > 9 || (s2 >>> 0) > 9 || (ms1 >>> 0) > 9 || (ms2 >>> 0) > 9 || (ms3 >>> 0) > 9
+  ) {
+    return undefined;
+  }
+  return instantOf(
+    y1 * 1000 + y2 * 100 + y3 * 10 + y4,
+    mo1 * 10 + mo2 - 1,
+    d1 * 10 + d2,
+    h1 * 10 + h2,
+    mi1 * 10 + mi2,
+    s1 * 10 + s2,
+    ms1 * 100 + ms2 * 10 + ms3,
+    0,
+  );
 }
 
 /** Reads an ISO 8601 text (no offset, or a bare date, is local time); null when it is no instant. */
@@ -294,32 +357,65 @@ export function planDayDedupKey(plan: PlanItem): string {
 
 const DECIMAL = /^-?\d+$/;
 
-/** A plan met on its way into a day map, with what its days and sorting need read once. */
-export type PlacedPlan = {
-  plan: PlanItem;
-  /** Time values; the end NaN when there is none. */
-  start: number;
-  end: number;
-  /** Gives, once the plan has a day in the window, what its entries copy in place of the plan. */
-  own?: (plan: PlanItem) => PlanItem;
+/**
+ * Plans met on their way into a day map, with what their days and sorting need read once. Kept
+ * in lists by index, so that a long answer makes no object, nor boxed number, per plan.
+ */
+export type PlacedPlans = {
+  plans: PlanItem[];
+  /** Time values; an end NaN when there is none. */
+  starts: number[];
+  ends: number[];
+  /** Each gives, once its plan has a day in the window, what the entries copy in place of the plan. */
+  owns: (((plan: PlanItem) => PlanItem) | undefined)[];
 };
 
-type Placed = { entry: PlanDayEntry; start: number; id: number | bigint | null; order: number };
+export const placedPlans = (): PlacedPlans => ({ plans: [], starts: [], ends: [], owns: [] });
+
+export function addPlaced(placed: PlacedPlans, plan: PlanItem, start: number, end: number, own?: (plan: PlanItem) => PlanItem): void {
+  placed.plans.push(plan);
+  placed.starts.push(start);
+  placed.ends.push(end);
+  placed.owns.push(own);
+}
 
 /** The day number of a date's local day; NaN for an invalid date. */
 const localDayNumber = (date: Date) => civilDay(date.getFullYear(), date.getMonth(), date.getDate());
 
 const HOUR_MS = 3_600_000;
 
+/** "yyyy-MM-dd" of a day number by arithmetic; empty outside the years 1000 to 9999. */
+function dayNumberKey(dayNumber: number): string {
+  // The inverse of civilDay.
+  const z = dayNumber + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36_524) - Math.floor(dayOfEra / 146_096)) / 365);
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const fromMarch = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * fromMarch + 2) / 5) + 1;
+  const month = fromMarch < 10 ? fromMarch + 3 : fromMarch - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  return year >= 1000 && year <= 9999 ? `${year}-${pad2(month)}-${pad2(day)}` : '';
+}
+
+/** The first and the last time value `toISOString` writes with a four-digit year. */
+const ISO_FIRST = -62_167_219_200_000;
+const ISO_LAST = 253_402_300_799_999;
+
 /**
- * Local day numbers of time values. The zone's offset is read once per UTC day, and only used
- * for a day on whose start and end it agrees; other days read each time through a date.
+ * Local day numbers of time values and the texts of days and instants, worked out once per build.
+ * The zone's offset is read once per UTC day, and only used for a day on whose start and end it
+ * agrees; other days read each time through a date.
  */
-function localDays() {
+export function localDays() {
   const shifts = new Map<number, number>();
+  const calm = new Map<number, number>();
+  const keys = new Map<number, string>();
+  const isoDays = new Map<number, string>();
+  const isoClocks = new Map<number, string>();
   const shiftAt = (utcDay: number) => -new Date(utcDay * DAY_MS).getTimezoneOffset() * 60_000;
-  const shiftOf = (time: number) => {
-    const utcDay = Math.floor(time / DAY_MS);
+  const dayShift = (utcDay: number) => {
     let shift = shifts.get(utcDay);
     if (shift === undefined) {
       const atStart = shiftAt(utcDay);
@@ -328,6 +424,7 @@ function localDays() {
     }
     return shift;
   };
+  const shiftOf = (time: number) => dayShift(Math.floor(time / DAY_MS));
   const dayOf = (time: number) => {
     const shift = shiftOf(time);
     return Number.isNaN(shift) ? localDayNumber(new Date(time)) : Math.floor((time + shift) / DAY_MS);
@@ -341,8 +438,51 @@ function localDays() {
     const date = new Date(end);
     return dayAfter(date, 0).getTime() === end;
   };
-  return { dayOf, endsAtMidnight };
+  /**
+   * The time value of a local wall clock (its fields counted as UTC), NaN unless the offset is the
+   * same over the UTC days around it: then that is the one instant with that clock, as a date
+   * made from the fields would find it.
+   */
+  const fromWall = (wall: number) => {
+    const utcDay = Math.floor(wall / DAY_MS);
+    let shift = calm.get(utcDay);
+    if (shift === undefined) {
+      shift = dayShift(utcDay);
+      if (dayShift(utcDay - 1) !== shift || dayShift(utcDay + 1) !== shift) shift = NaN;
+      calm.set(utcDay, shift);
+    }
+    return wall - shift;
+  };
+  /** "yyyy-MM-dd" of a day number; empty outside the years 1000 to 9999. */
+  const keyOf = (dayNumber: number) => {
+    let key = keys.get(dayNumber);
+    if (key === undefined) {
+      key = dayNumberKey(dayNumber);
+      keys.set(dayNumber, key);
+    }
+    return key;
+  };
+  /** `toISOString` of a time value: a series' instants share their days and clocks, so each text is made once. */
+  const isoText = (time: number) => {
+    if (!(time >= ISO_FIRST && time <= ISO_LAST)) return new Date(time).toISOString();
+    const utcDay = Math.floor(time / DAY_MS);
+    const clock = time - utcDay * DAY_MS;
+    let day = isoDays.get(utcDay);
+    if (day === undefined) {
+      day = new Date(utcDay * DAY_MS).toISOString().slice(0, 11);
+      isoDays.set(utcDay, day);
+    }
+    let rest = isoClocks.get(clock);
+    if (rest === undefined) {
+      rest = new Date(clock).toISOString().slice(11);
+      isoClocks.set(clock, rest);
+    }
+    return day + rest;
+  };
+  return { dayOf, endsAtMidnight, fromWall, keyOf, isoText };
 }
+
+export type LocalDays = ReturnType<typeof localDays>;
 
 /** Ids are 64-bit, past the exact range of a number: only the long ones become big integers. */
 const sortId = (text: string): number | bigint | null =>
@@ -355,12 +495,23 @@ function holds(ranges: readonly number[], day: number): boolean {
 }
 
 /** Day map entries of plans whose instants are already read, in the order of `buildActiveDayMap`. */
-export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow): PlanDayMap {
+export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: LocalDays = localDays()): PlanDayMap {
   const bounds = readDayWindow(window);
   // An invalid bound compares false with every day, as it clips nothing.
   const from = bounds.gte ? localDayNumber(bounds.gte) : -Infinity;
   const to = bounds.lte ? localDayNumber(bounds.lte) : Infinity;
-  const lists = new Map<number, Placed[]>();
+  // Each day lists the indices of its plans; the entries are made once the day is sorted, and what
+  // the sort and the entries read of a plan sits in arrays by index rather than in an object per entry.
+  const lists = new Map<number, number[]>();
+  const { plans, starts, ends, owns } = placed;
+  const count = plans.length;
+  const spanFirsts = new Int32Array(count);
+  const totals = new Int32Array(count);
+  const firsts = new Int32Array(count);
+  const lasts = new Int32Array(count);
+  const ids: (number | bigint | null)[] = new Array(count);
+  /** What a plan's entries copy, once it has a day. */
+  const bases: (PlanItem | undefined)[] = new Array(count);
   const keys = new Map<number, string>();
   let keyBase: Date | null = null;
   let keyBaseDay = 0;
@@ -372,13 +523,15 @@ export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow): 
     }
     return key;
   };
-  // Days each identity already holds, as ranges: a plan is shown once per day.
-  const held = new Map<string, number[]>();
-  const { dayOf, endsAtMidnight } = localDays();
-  let order = 0;
+  // Each identity's first plan, whose days it holds: a plan is shown once per day. An identity met
+  // again holds the ranges of days taken so far.
+  const held = new Map<string, number | number[]>();
+  const { dayOf, endsAtMidnight } = days;
 
-  for (let p = 0; p < placed.length; p++) {
-    const { plan, start, end, own } = placed[p];
+  for (let p = 0; p < count; p++) {
+    const plan = plans[p];
+    const start = starts[p];
+    const end = ends[p];
     const spanFirst = dayOf(start);
     let spanLast = spanFirst;
     // An end at or before the start counts as none; an end at midnight ends the day before.
@@ -393,42 +546,57 @@ export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow): 
     const identity = planDayDedupKey(plan);
     let ranges: number[] | undefined;
     if (identity) {
-      ranges = held.get(identity);
-      if (ranges === undefined) held.set(identity, [first, last]);
+      const holder = held.get(identity);
+      if (holder === undefined) held.set(identity, p);
+      else if (typeof holder === 'number') {
+        ranges = [firsts[holder], lasts[holder]];
+        held.set(identity, ranges);
+      } else ranges = holder;
     }
-    const id = sortId(plan.id === undefined || plan.id === null ? '0' : String(plan.id));
-    const total = spanLast - spanFirst + 1;
-    let base: PlanItem | null = null;
+    spanFirsts[p] = spanFirst;
+    totals[p] = spanLast - spanFirst + 1;
+    firsts[p] = first;
+    lasts[p] = last;
+    ids[p] = sortId(plan.id === undefined || plan.id === null ? '0' : String(plan.id));
     for (let day = first; day <= last; day++) {
       if (ranges !== undefined) {
         if (holds(ranges, day)) continue;
         ranges.push(day, day);
       }
-      const key = keyOf(day);
-      const index = day - spanFirst;
-      if (base === null) base = own ? own(plan) : plan;
-      const entry = entryFor(base, key, index, total);
+      // Read in the answer's order, which keeps to its memory: a day's order jumps about it.
+      if (bases[p] === undefined) {
+        const own = owns[p];
+        bases[p] = own ? own(plan) : plan;
+      }
       const list = lists.get(day);
-      const item: Placed = { entry, start, id, order: order++ };
-      if (list) list.push(item);
-      else lists.set(day, [item]);
+      if (list) list.push(p);
+      else lists.set(day, [p]);
     }
   }
 
-  const compare = (a: Placed, b: Placed) => {
-    const byStart = a.start - b.start;
+  // A plan is on a day at most once, and its index orders as its entries were met.
+  const compare = (a: number, b: number) => {
+    const byStart = starts[a] - starts[b];
     if (byStart !== 0) return byStart;
-    if (a.id !== null && b.id !== null) {
-      if (a.id < b.id) return -1;
-      if (a.id > b.id) return 1;
+    const idA = ids[a];
+    const idB = ids[b];
+    if (idA !== null && idB !== null) {
+      if (idA < idB) return -1;
+      if (idA > idB) return 1;
     }
-    return a.order - b.order;
+    return a - b;
   };
   const map: PlanDayMap = {};
-  for (const [day, list] of lists) {
+  lists.forEach((list, day) => {
     if (list.length > 1) list.sort(compare);
-    map[keyOf(day)] = list.map((p) => p.entry);
-  }
+    const key = keyOf(day);
+    const entries: PlanDayEntry[] = new Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i];
+      entries[i] = entryFor(bases[p] as PlanItem, key, day - spanFirsts[p], totals[p]);
+    }
+    map[key] = entries;
+  });
   return map;
 }
 
@@ -437,10 +605,10 @@ export function placeOnDays(placed: readonly PlacedPlan[], window?: DayWindow): 
  * first of an identity wins), each day sorted by start, then by numeric id, then input order.
  */
 export function buildActiveDayMap(plans: readonly PlanItem[], window?: DayWindow): PlanDayMap {
-  const placed: PlacedPlan[] = [];
+  const placed = placedPlans();
   for (const plan of plans) {
     const start = readPlanTime(plan.startTime);
-    if (!Number.isNaN(start)) placed.push({ plan, start, end: readPlanTime(plan.endTime) });
+    if (!Number.isNaN(start)) addPlaced(placed, plan, start, readPlanTime(plan.endTime));
   }
   return placeOnDays(placed, window);
 }

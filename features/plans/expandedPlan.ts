@@ -14,16 +14,20 @@ import {
   calendarDaysBetween,
   DAY_MS,
   dateKeyToLocalDate,
+  addPlaced,
+  localDays,
   meetsWindow,
   occurrenceKeyOf,
   parsePlanInstant,
+  placedPlans,
   placeOnDays,
   readPlanTime,
   toDayKey,
   readDayWindow,
   type DayBounds,
+  type LocalDays,
   type OccurrenceKey,
-  type PlacedPlan,
+  type PlacedPlans,
   type PlanDayMap,
 } from './dayMap';
 import { getMonthWindow, planKeys, type MonthWindow } from './planKeys';
@@ -81,14 +85,12 @@ function resetNode(node: PlanItem): PlanItem {
 /** What every occurrence of one master has in common, worked out once. */
 type Series = {
   master: PlanItem;
-  /** The master without the fields an occurrence drops or replaces. */
-  kept: PlanItem;
+  /** An occurrence with every field in its place: each occurrence copies it and fills in its day. */
+  shape: VirtualPlan;
   start: Date | null;
   end: Date | null;
   /** Calendar days from the master's start day to its end day. */
   endDays: number;
-  children: PlanItem[];
-  sets: PlanSet[] | undefined;
   /** The wall clocks of start and end, read once for all occurrences. */
   startClock: Clock;
   endClock: Clock;
@@ -100,6 +102,9 @@ type Clock = [number, number, number, number];
 const clockOf = (time: Date | null): Clock =>
   time ? [time.getHours(), time.getMinutes(), time.getSeconds(), time.getMilliseconds()] : [0, 0, 0, 0];
 
+/** A clock as milliseconds into its day. */
+const clockMs = ([h, m, s, ms]: Clock) => ((h * 60 + m) * 60 + s) * 1000 + ms;
+
 function seriesOf(master: PlanItem): Series {
   const {
     completedAt: _completedAt,
@@ -109,55 +114,75 @@ function seriesOf(master: PlanItem): Series {
   } = master;
   const start = parsePlanInstant(master.startTime);
   const end = start && parsePlanInstant(master.endTime);
+  const sets = Array.isArray(master.sets) ? mapShared(master.sets, resetSet) : undefined;
+  const shape: VirtualPlan = {
+    ...kept,
+    id: '0',
+    isVirtual: true,
+    recurringId: master.id ?? '',
+    occurrenceDate: '',
+    status: PlanStatus.NOT_STARTED,
+    startTime: '',
+    endTime: '',
+    // Shared by the occurrences of a series: nothing changes them in place.
+    children: mapShared(listOf(master.children), resetNode),
+  };
+  if (sets) shape.sets = sets;
+  else delete shape.sets;
   return {
     master,
-    kept,
+    shape,
     start,
     end: end ?? null,
     endDays: start && end ? calendarDaysBetween(startOfDay(start), startOfDay(end)) : 0,
-    children: mapShared(listOf(master.children), resetNode),
-    sets: Array.isArray(master.sets) ? mapShared(master.sets, resetSet) : undefined,
     startClock: clockOf(start),
     endClock: clockOf(end),
   };
 }
 
-/** An occurrence's start and end: the master's wall clock on that day, the end as many calendar days later. */
-function occurrenceTimes(series: Series, day: Date): { start: Date; end: Date | null } {
+/** The first day whose year a date made from fields reads as written (years below 100 are read as 19xx). */
+const FIRST_PLAIN_DAY = Date.UTC(100, 0, 1) / DAY_MS;
+
+/**
+ * An occurrence's start and end as time values, the end NaN when there is none: the master's wall
+ * clock on that day, the end as many calendar days later. `dayNumber` is the day's local day number.
+ */
+function occurrenceTimes(series: Series, day: Date, dayNumber: number, days: LocalDays): { start: number; end: number } {
+  // By arithmetic where the zone's offset holds around the day; else through dates.
+  if (dayNumber >= FIRST_PLAIN_DAY) {
+    const start = days.fromWall(dayNumber * DAY_MS + clockMs(series.startClock));
+    const end = series.end ? days.fromWall((dayNumber + series.endDays) * DAY_MS + clockMs(series.endClock)) : NaN;
+    if (!Number.isNaN(start) && (!series.end || !Number.isNaN(end))) return { start, end };
+  }
   const year = day.getFullYear();
   const month = day.getMonth();
   const date = day.getDate();
   const [h, m, s, ms] = series.startClock;
-  const start = new Date(year, month, date, h, m, s, ms);
-  if (!series.end) return { start, end: null };
+  const start = new Date(year, month, date, h, m, s, ms).getTime();
+  if (!series.end) return { start, end: NaN };
   const [endH, endM, endS, endMs] = series.endClock;
   // Placed by the wall clock, not by a duration, so a daylight-saving change in between moves no day.
-  return { start, end: new Date(year, month, date + series.endDays, endH, endM, endS, endMs) };
+  return { start, end: new Date(year, month, date + series.endDays, endH, endM, endS, endMs).getTime() };
 }
 
-function occurrenceOf(series: Series, day: Date, start: Date, end: Date | null): VirtualPlan {
-  const occurrence: VirtualPlan = {
-    ...series.kept,
-    id: '0',
-    isVirtual: true,
-    recurringId: series.master.id ?? '',
-    occurrenceDate: toDayKey(day),
-    status: PlanStatus.NOT_STARTED,
-    startTime: start.toISOString(),
-    endTime: end === null ? '' : end.toISOString(),
-    // Shared by the occurrences of a series: nothing changes them in place.
-    children: series.children,
-  };
-  if (series.sets) occurrence.sets = series.sets;
-  else delete occurrence.sets;
-  return occurrence;
+/** The "yyyy-MM-dd" key of a local day, by its day number where it can. */
+const dayKeyOf = (day: Date, dayNumber: number, days: LocalDays) => days.keyOf(dayNumber) || toDayKey(day);
+
+/** The occurrence of a series on a day: a copy of its shape with the day's fields. */
+function occurrenceOf(series: Series, day: Date, days: LocalDays) {
+  const dayNumber = days.dayOf(day.getTime());
+  const times = occurrenceTimes(series, day, dayNumber, days);
+  const occurrence = { ...series.shape };
+  occurrence.occurrenceDate = dayKeyOf(day, dayNumber, days);
+  occurrence.startTime = days.isoText(times.start);
+  occurrence.endTime = series.end ? days.isoText(times.end) : '';
+  return { plan: occurrence, start: times.start, end: times.end };
 }
 
 /** The occurrence of a master on a day (local midnight), reset to not started. */
 export function createVirtualInstance(master: PlanItem, day: Date): VirtualPlan {
   const series = seriesOf(master);
-  const { start, end } = occurrenceTimes(series, day);
-  return occurrenceOf(series, day, start, end);
+  return occurrenceOf(series, day, localDays()).plan;
 }
 
 const keySet = (keys: unknown): Set<string> =>
@@ -169,11 +194,12 @@ export type OccurrenceDays = (master: PlanItem, from: Date, to: Date) => Date[];
 const seriesDays: OccurrenceDays = (master, from, to) => expandRecurrence(toRecurrenceMaster(master), from, to);
 
 /** The master's occurrence days from `from` to `to`, less those saved or taken out. */
-function pendingDays(master: PlanItem, from: Date, to: Date, daysOf: OccurrenceDays = seriesDays): Date[] {
+function pendingDays(master: PlanItem, from: Date, to: Date, daysOf: OccurrenceDays = seriesDays, days?: LocalDays): Date[] {
   const skipped = keySet(master.materializedDates);
   for (const key of keySet(master.exceptionDates)) skipped.add(key);
-  const days = daysOf(master, from, to);
-  return skipped.size === 0 ? days : days.filter((day) => !skipped.has(toDayKey(day)));
+  const found = daysOf(master, from, to);
+  if (skipped.size === 0) return found;
+  return found.filter((day) => !skipped.has(days ? dayKeyOf(day, days.dayOf(day.getTime()), days) : toDayKey(day)));
 }
 
 /** Days to look back for occurrences that began before a window and last into it. */
@@ -183,25 +209,31 @@ function lookbackOf(series: Series): number {
   return Math.max(0, Math.ceil(duration / DAY_MS), series.endDays);
 }
 
-
 /** Each occurrence of a series active in the window, with its instants. */
-function placeSeries(series: Series, first: Date, last: Date, bounds: DayBounds | null, into: PlacedPlan[], daysOf?: OccurrenceDays): void {
-  for (const day of pendingDays(series.master, addDays(first, -lookbackOf(series)), last, daysOf)) {
-    const { start, end } = occurrenceTimes(series, day);
+function placeSeries(
+  series: Series,
+  first: Date,
+  last: Date,
+  bounds: DayBounds | null,
+  into: PlacedPlans,
+  days: LocalDays,
+  daysOf?: OccurrenceDays,
+): void {
+  const found = pendingDays(series.master, addDays(first, -lookbackOf(series)), last, daysOf, days);
+  for (let i = 0; i < found.length; i++) {
+    const { plan, start, end } = occurrenceOf(series, found[i], days);
     // Without bounds the caller places on days, which clips to the window itself.
-    if (!bounds || meetsWindow(start, end, bounds)) {
-      into.push({ plan: occurrenceOf(series, day, start, end), start: start.getTime(), end: end ? end.getTime() : NaN });
-    }
+    if (!bounds || meetsWindow(new Date(start), series.end ? new Date(end) : null, bounds)) addPlaced(into, plan, start, end);
   }
 }
 
 /** The master's virtual occurrences active in the window, also those that began before it. */
 export function expandRecurringInstances(master: PlanItem, first: Date, last: Date): VirtualPlan[] {
   if (!isValid(first) || !isValid(last)) return [];
-  const placed: PlacedPlan[] = [];
+  const placed = placedPlans();
   const bounds = readDayWindow({ gte: toDayKey(first), lte: toDayKey(last) });
-  placeSeries(seriesOf(master), first, last, bounds, placed);
-  return placed.map(({ plan }) => plan as VirtualPlan);
+  placeSeries(seriesOf(master), first, last, bounds, placed, localDays());
+  return placed.plans as VirtualPlan[];
 }
 
 const plansOf = (schedules: unknown): PlanItem[] =>
@@ -214,24 +246,29 @@ export function expandSchedulesToDayMap(schedules: readonly PlanItem[], gte: str
 
 /** The day map with the occurrence days of each master found by `daysOf`. */
 export function placeSchedules(schedules: readonly PlanItem[], gte: string, lte: string, daysOf: OccurrenceDays): PlanDayMap {
-  const placed: PlacedPlan[] = [];
+  const placed = placedPlans();
   const masters: PlanItem[] = [];
-  for (const plan of plansOf(schedules)) {
+  // An indexed walk: no filtered copy of a long answer, and no iterator where there is no JIT.
+  const list = Array.isArray(schedules) ? schedules : [];
+  for (let i = 0; i < list.length; i++) {
+    const plan = list[i];
+    if (typeof plan !== 'object' || plan === null) continue;
     if (isRecurringMaster(plan)) {
       masters.push(plan);
       continue;
     }
     const start = readPlanTime(plan.startTime);
     // Only plans that reach the map have their sets normalised, once for all their entries.
-    if (!Number.isNaN(start)) placed.push({ plan, start, end: readPlanTime(plan.endTime), own: normalizePlanSets });
+    if (!Number.isNaN(start)) addPlaced(placed, plan, start, readPlanTime(plan.endTime), normalizePlanSets);
   }
   const first = dateKeyToLocalDate(gte);
   const last = dateKeyToLocalDate(lte);
+  const days = localDays();
   if (isValid(first) && isValid(last)) {
     // A master's own sets need no normalising: an occurrence resets every set.
-    for (const master of masters) placeSeries(seriesOf(master), first, last, null, placed, daysOf);
+    for (const master of masters) placeSeries(seriesOf(master), first, last, null, placed, days, daysOf);
   }
-  return placeOnDays(placed, { gte, lte });
+  return placeOnDays(placed, { gte, lte }, days);
 }
 
 /** The pending tab's list: every plan that is no master, plus each master's first pending occurrence. */

@@ -129,6 +129,10 @@ type Walk = {
   anchor: Date;
   from: Date;
   end: Date;
+  /** The time values of `from`, `anchor` and `end`: a date compared with a date is read through a call, each time. */
+  fromTime: number;
+  anchorTime: number;
+  endTime: number;
   out: Date[];
 };
 
@@ -136,11 +140,12 @@ const full = (walk: Walk) => walk.out.length >= MAX_OCCURRENCES;
 
 /** Collects a candidate that lies within the range and not before the series' start. */
 function collect(walk: Walk, candidate: Date) {
-  if (candidate >= walk.from && candidate >= walk.anchor && candidate <= walk.end) walk.out.push(candidate);
+  const time = candidate.getTime();
+  if (time >= walk.fromTime && time >= walk.anchorTime && time <= walk.endTime) walk.out.push(candidate);
 }
 
 /** True once a step has passed the end, or left the range of valid dates. */
-const pastEnd = (walk: Walk, date: Date) => !(date <= walk.end);
+const pastEnd = (walk: Walk, date: Date) => !(date.getTime() <= walk.endTime);
 
 /**
  * The first step worth taking: steps whose whole period lies before `from` collect nothing,
@@ -252,7 +257,8 @@ export function expandRecurrence(rule: RecurrenceRule | null | undefined, from: 
   if (rule.endType === EndType.DATE && rule.frequencyEndDate && isValid(rule.frequencyEndDate) && rule.frequencyEndDate < to) {
     end = rule.frequencyEndDate;
   }
-  const walk: Walk = { anchor: startOfDay(rule.startTime), from, end, out: [] };
+  const anchor = startOfDay(rule.startTime);
+  const walk: Walk = { anchor, from, end, fromTime: from.getTime(), anchorTime: anchor.getTime(), endTime: end.getTime(), out: [] };
 
   switch (rule.frequency) {
     case Frequency.DAILY:

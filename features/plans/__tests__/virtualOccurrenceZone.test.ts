@@ -36,4 +36,28 @@ describe('virtual occurrences across a daylight-saving change', () => {
     expect(new Date(createVirtualInstance(overnight, local(2027, 3, 20)).endTime as string)).toEqual(local(2027, 3, 21, 6));
     expect(new Date(createVirtualInstance(overnight, local(2027, 3, 13)).endTime as string)).toEqual(local(2027, 3, 14, 6));
   });
+
+  // A date made from the fields is the truth; the map reckons most days by arithmetic instead.
+  it.each<[string, number, number, number]>([
+    ['a series around the spring change', 2, 9, 30],
+    ['a series in the skipped hour', 2, 2, 30],
+    ['a series around the autumn change', 10, 9, 30],
+    ['a series in the repeated hour', 10, 1, 30],
+  ])('places %s at its wall clock on every day', (_, month, hour, minute) => {
+    const keyOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const changeDay = month === 2 ? 14 : 7;
+    const master: PlanItem = {
+      id: '33',
+      frequency: 1,
+      startTime: new Date(2027, month, 1, hour, minute).toISOString(),
+      endTime: new Date(2027, month, 2, hour + 1, minute).toISOString(),
+    };
+    const days = Array.from({ length: 9 }, (__, i) => new Date(2027, month, changeDay - 4 + i));
+    const map = expandSchedulesToDayMap([master], keyOf(days[0]), keyOf(days[8]));
+    for (const day of days) {
+      const occurrence = map[keyOf(day)].find((p) => p.occurrenceDate === keyOf(day));
+      expect(occurrence?.startTime).toBe(new Date(2027, month, day.getDate(), hour, minute).toISOString());
+      expect(occurrence?.endTime).toBe(new Date(2027, month, day.getDate() + 1, hour + 1, minute).toISOString());
+    }
+  });
 });
