@@ -512,17 +512,10 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
   const ids: (number | bigint | null)[] = new Array(count);
   /** What a plan's entries copy, once it has a day. */
   const bases: (PlanItem | undefined)[] = new Array(count);
-  const keys = new Map<number, string>();
   let keyBase: Date | null = null;
   let keyBaseDay = 0;
-  const keyOf = (day: number) => {
-    let key = keys.get(day);
-    if (key === undefined) {
-      key = toDayKey(dayAfter(keyBase as Date, day - keyBaseDay));
-      keys.set(day, key);
-    }
-    return key;
-  };
+  // By the day number, through a date only for years it does not write.
+  const keyOf = (day: number) => days.keyOf(day) || toDayKey(dayAfter(keyBase as Date, day - keyBaseDay));
   // Each identity's first plan, whose days it holds: a plan is shown once per day. An identity met
   // again holds the ranges of days taken so far.
   const held = new Map<string, number | number[]>();
