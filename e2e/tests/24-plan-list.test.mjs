@@ -54,9 +54,11 @@ test('the plan list pages the all tab, filters it in the sheet and groups the mo
     assert.equal(await page.getByText('已完成训练 21', { exact: true }).count(), 0);
     await page.screenshot({ path: join(OUT_DIR, 'plan-list-all.png') });
 
+    const beforeMore = asked.length;
     await page.getByText('加载更多', { exact: true }).click();
     await page.getByText('已完成训练 25', { exact: true }).waitFor();
-    assert.equal(asked.at(-1).get('page'), '2');
+    // A refetch of the list may follow; the click itself asked for the second page.
+    assert.equal(asked.slice(beforeMore).find((query) => query.get('page') !== '1')?.get('page'), '2');
     await page.getByText('加载更多', { exact: true }).waitFor({ state: 'detached' });
 
     // The sheet: "我创建的" hides the participation choices; dates out of order block "确定".
