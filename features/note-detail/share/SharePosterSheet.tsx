@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { captureRef } from 'react-native-view-shot';
@@ -18,7 +18,7 @@ import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { UNNAMED_USER } from '@/features/compose';
 import type { NoteRecord } from '@/features/notes';
 import { PosterAction } from '@/ui/PosterAction';
-import { dragDownOffset, slideSheetIn, slideSheetOut } from '@/ui/sheets/sheetDrag';
+import { dragDownOffset } from '@/ui/sheets/sheetDrag';
 import { Avatar } from '@/ui/Avatar';
 import { BrandQRCode } from '@/ui/brand/BrandQRCode';
 import { Modal } from '@/ui/dialogs/Modal';
@@ -110,23 +110,8 @@ export default function SharePosterSheet({ visible, onClose, note }: SharePoster
   const capture = useRef<View>(null);
   const savingRef = useRef(false);
   const [saving, setSaving] = useState(false);
-  const { mounted, requestClose } = useSlideLayer(visible, onClose, H, BACKDROP, false);
-  const offset = useSharedValue(H);
-  const level = useSharedValue(0);
-
-  // The slide follows `visible` here too, so a drag can move it.
-  React.useEffect(() => {
-    cancelAnimation(offset);
-    cancelAnimation(level);
-    if (visible) {
-      offset.set(H);
-      level.set(0);
-      const frame = requestAnimationFrame(() => slideSheetIn(offset, level));
-      return () => cancelAnimationFrame(frame);
-    }
-    slideSheetOut(offset, level, H);
-    return undefined;
-  }, [visible, offset, level]);
+  // The layer slides the sheet in and out; the drag below moves the same offset.
+  const { mounted, requestClose, sheetStyle: slideStyle, offset, level } = useSlideLayer(visible, onClose, H, BACKDROP, false);
 
   const pan = Gesture.Pan()
     .activeOffsetY(12)
@@ -139,7 +124,6 @@ export default function SharePosterSheet({ visible, onClose, note }: SharePoster
       else offset.set(withTiming(0, { duration: motion.duration.fast }));
     });
 
-  const slideStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
   const backdropStyle = useAnimatedStyle(() => ({ opacity: level.get() * BACKDROP * (1 - offset.get() / H) }));
 
   if (!note || !mounted) return null;

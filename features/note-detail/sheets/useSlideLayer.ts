@@ -52,5 +52,6 @@ export function useSlideLayer(visible: boolean, onClose: () => void, hiddenOffse
   const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
   const backdropStyle = useAnimatedStyle(() => ({ opacity: level.get() * backdropStrength }));
 
-  return { mounted, requestClose, sheetStyle, backdropStyle };
+  // The values themselves, for a sheet that also moves by a drag or draws its own backdrop.
+  return { mounted, requestClose, sheetStyle, backdropStyle, offset, level };
 }
