@@ -88,7 +88,10 @@ async function returningUserStorage(url) {
   }
 }
 
-/** Milliseconds from navigation until the tab bar and the home schedule show, in a fresh profile holding `storage`. */
+/**
+ * Milliseconds from navigation until the tab bar and the home schedule show, in a fresh profile holding
+ * `storage`, and until the tab bar alone shows.
+ */
 async function returningStart(url, storage) {
   const { context, close } = await launch();
   try {
@@ -99,8 +102,12 @@ async function returningStart(url, storage) {
     const page = await context.newPage();
     const began = performance.now();
     await page.goto(url);
-    await Promise.all([page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 60000 }), homeSchedule(page).waitFor({ timeout: 60000 })]);
-    return performance.now() - began;
+    const since = () => performance.now() - began;
+    const [tab, home] = await Promise.all([
+      page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 60000 }).then(since),
+      homeSchedule(page).waitFor({ timeout: 60000 }).then(since),
+    ]);
+    return { tab, both: Math.max(tab, home) };
   } finally {
     await close();
   }
@@ -151,10 +158,13 @@ try {
   await coldStart(blankUrl, BLANK_TEXT);
   const app = [];
   const returning = [];
+  const tabBar = [];
   const blank = [];
   for (let i = 0; i < ROUNDS; i++) {
     app.push(await coldStart(appUrl, APP_TEXT));
-    returning.push(await returningStart(appUrl, storage));
+    const start = await returningStart(appUrl, storage);
+    returning.push(start.both);
+    tabBar.push(start.tab);
     blank.push(await coldStart(blankUrl, BLANK_TEXT));
   }
   const ratio = median(app) / median(blank);
@@ -165,6 +175,8 @@ try {
   console.log(
     `web start of a returning user (consented, signed in) to the tab bar and the home schedule: ${median(returning).toFixed(0)} ms; ${returningRatio.toFixed(2)}× the blank app (goal at most ${RETURNING_GOAL}×)`,
   );
+  // What the frame costs before any screen: the tab bar alone, without the home schedule.
+  console.log(`  of it, the tab bar alone: ${median(tabBar).toFixed(0)} ms; ${(median(tabBar) / median(blank)).toFixed(2)}× the blank app`);
   const [write, chars] = await snapshotWrite(appUrl, 1_800_000);
   console.log(`offline snapshot write on the web (AsyncStorage.setItem, localStorage) of ${(chars / 1e6).toFixed(2)} M chars: ${write.toFixed(1)} ms`);
   process.exitCode = ratio <= GOAL && returningRatio <= RETURNING_GOAL ? 0 : 1;
