@@ -1,4 +1,7 @@
-import React, { type ComponentType } from 'react';
+import React, { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/ui/theme';
 
 import { afterGateDrawn, useMarkFirstScreen } from '../startup/firstScreen';
 
@@ -31,10 +34,10 @@ export function routeScreen(name: ScreenName): ComponentType {
   // Whatever the router hands a screen reaches it unchanged.
   function RouteScreen(props: object) {
     return (
-      <>
+      <Suspense fallback={<ScreenLoading />}>
         <Lazy {...props} />
         <ScreenDrawnMark />
-      </>
+      </Suspense>
     );
   }
   RouteScreen.displayName = name;
@@ -50,3 +53,25 @@ function ScreenDrawnMark() {
   useMarkFirstScreen(true);
   return null;
 }
+
+/** How long a screen may take before its place shows a spinner: a load of the usual length shows none, a slow network one. */
+export const SCREEN_SPINNER_DELAY_MS = 1000;
+
+/** The screen's place while the chunk of screens loads: its background, then a spinner. */
+function ScreenLoading() {
+  const { colors } = useTheme();
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SCREEN_SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={[styles.loading, { backgroundColor: colors.background }]}>
+      {slow ? <ActivityIndicator color={colors.primary} accessibilityLabel="加载中" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
