@@ -373,10 +373,12 @@ export type PlacedPlans = {
 export const placedPlans = (): PlacedPlans => ({ plans: [], starts: [], ends: [], owns: [] });
 
 export function addPlaced(placed: PlacedPlans, plan: PlanItem, start: number, end: number, own?: (plan: PlanItem) => PlanItem): void {
-  placed.plans.push(plan);
-  placed.starts.push(start);
-  placed.ends.push(end);
-  placed.owns.push(own);
+  // Stores by index: where there is no JIT, each push is a call into the engine.
+  const n = placed.plans.length;
+  placed.plans[n] = plan;
+  placed.starts[n] = start;
+  placed.ends[n] = end;
+  placed.owns[n] = own;
 }
 
 /** The day number of a date's local day; NaN for an invalid date. */
@@ -488,6 +490,9 @@ export type LocalDays = ReturnType<typeof localDays>;
 const sortId = (text: string): number | bigint | null =>
   DECIMAL.test(text) ? (text.length < 16 ? Number(text) : BigInt(text)) : null;
 
+/** The most days a window may span for its day lists to sit in an array. */
+const MAX_DENSE_DAYS = 4096;
+
 /** True when `day` is within one of the ranges [from, to] listed in pairs. */
 function holds(ranges: readonly number[], day: number): boolean {
   for (let i = 0; i < ranges.length; i += 2) if (day >= ranges[i] && day <= ranges[i + 1]) return true;
@@ -502,7 +507,12 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
   const to = bounds.lte ? localDayNumber(bounds.lte) : Infinity;
   // Each day lists the indices of its plans; the entries are made once the day is sorted, and what
   // the sort and the entries read of a plan sits in arrays by index rather than in an object per entry.
-  const lists = new Map<number, number[]>();
+  // A window's days are few and in a row: their lists sit in an array by day, in a map only without one.
+  const width = to - from + 1;
+  const dense: (number[] | undefined)[] | null = width > 0 && width <= MAX_DENSE_DAYS ? new Array(width) : null;
+  const sparse = dense ? null : new Map<number, number[]>();
+  /** Days in the order first met, which is the order of the map's keys. */
+  const met: number[] = [];
   const { plans, starts, ends, owns } = placed;
   const count = plans.length;
   const spanFirsts = new Int32Array(count);
@@ -550,7 +560,8 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
     totals[p] = spanLast - spanFirst + 1;
     firsts[p] = first;
     lasts[p] = last;
-    ids[p] = sortId(plan.id === undefined || plan.id === null ? '0' : String(plan.id));
+    const id = plan.id;
+    ids[p] = sortId(typeof id === 'string' ? id : id === undefined || id === null ? '0' : String(id));
     for (let day = first; day <= last; day++) {
       if (ranges !== undefined) {
         if (holds(ranges, day)) continue;
@@ -561,9 +572,13 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
         const own = owns[p];
         bases[p] = own ? own(plan) : plan;
       }
-      const list = lists.get(day);
-      if (list) list.push(p);
-      else lists.set(day, [p]);
+      const list = dense ? dense[day - from] : (sparse as Map<number, number[]>).get(day);
+      if (list) list[list.length] = p;
+      else {
+        if (dense) dense[day - from] = [p];
+        else (sparse as Map<number, number[]>).set(day, [p]);
+        met[met.length] = day;
+      }
     }
   }
 
@@ -580,7 +595,9 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
     return a - b;
   };
   const map: PlanDayMap = {};
-  lists.forEach((list, day) => {
+  for (let d = 0; d < met.length; d++) {
+    const day = met[d];
+    const list = (dense ? dense[day - from] : (sparse as Map<number, number[]>).get(day)) as number[];
     if (list.length > 1) list.sort(compare);
     const key = keyOf(day);
     const entries: PlanDayEntry[] = new Array(list.length);
@@ -589,7 +606,7 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
       entries[i] = entryFor(bases[p] as PlanItem, key, day - spanFirsts[p], totals[p]);
     }
     map[key] = entries;
-  });
+  }
   return map;
 }
 

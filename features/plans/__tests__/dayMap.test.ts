@@ -231,6 +231,17 @@ describe('buildActiveDayMap', () => {
     expect(map['2024-05-02'].map(planDayDedupKey)).toEqual(['7_2024-05-01', '7_2024-05-02']);
   });
 
+  it.each<[string, { gte: string; lte: string } | undefined]>([
+    ['a month window', { gte: '2024-04-25', lte: '2024-06-05' }],
+    ['no window', undefined],
+    ['a window of many years', { gte: '2000-01-01', lte: '2040-12-31' }],
+  ])('keys the days in the order first met, with %s', (_, window) => {
+    const plans = [plan('1', local(2024, 5, 10, 9)), threeDays, plan('2', local(2024, 5, 2, 8)), plan('4', local(2024, 4, 30, 7))];
+    const map = buildActiveDayMap(plans, window);
+    expect(Object.keys(map)).toEqual(['2024-05-10', '2024-05-01', '2024-05-02', '2024-05-03', '2024-04-30']);
+    expect(ids(map['2024-05-02'])).toEqual(['3', '2']);
+  });
+
   it('leaves its input untouched', () => {
     const input = [threeDays];
     const snapshot = JSON.parse(JSON.stringify(input));
