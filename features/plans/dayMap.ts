@@ -57,11 +57,12 @@ export function toDayKey(date: Date): string {
  */
 function civilDay(year: number, month: number, day: number): number {
   const y = month < 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
+  // What is never negative is floored by `| 0`: where there is no JIT, Math.floor is a call.
+  const era = y >= 0 ? (y / 400) | 0 : Math.floor(y / 400);
   const yearOfEra = y - era * 400;
   const fromMarch = month < 2 ? month + 10 : month - 2;
-  const dayOfYear = Math.floor((153 * fromMarch + 2) / 5) + day - 1;
-  return era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468;
+  const dayOfYear = ((153 * fromMarch + 2) / 5) | 0;
+  return era * 146_097 + yearOfEra * 365 + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0) + dayOfYear + day - 1 - 719_468;
 }
 
 const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -210,7 +211,9 @@ export function parsePlanInstant(value: unknown): Date | null {
 /** `parsePlanInstant` as a time value, NaN when it is no instant; most texts need no date object. */
 export function readPlanTime(value: unknown): number {
   if (typeof value !== 'string' || value === '') return NaN;
-  const common = readCommonIso(value);
+  // The form servers write goes straight to its reader: one call less for each of a long answer's texts.
+  let common = value.length === 24 ? readToIsoText(value) : undefined;
+  if (common === undefined) common = readCommonIso(value);
   if (common !== undefined) return common === null ? NaN : common;
   return parseISO(value).getTime();
 }
@@ -426,10 +429,15 @@ export function localDays() {
     }
     return shift;
   };
-  const shiftOf = (time: number) => dayShift(Math.floor(time / DAY_MS));
+  const shiftOf = (time: number) => {
+    const utcDay = time / DAY_MS;
+    return dayShift(utcDay >= 0 ? utcDay | 0 : Math.floor(utcDay));
+  };
   const dayOf = (time: number) => {
     const shift = shiftOf(time);
-    return Number.isNaN(shift) ? localDayNumber(new Date(time)) : Math.floor((time + shift) / DAY_MS);
+    if (Number.isNaN(shift)) return localDayNumber(new Date(time));
+    const day = (time + shift) / DAY_MS;
+    return day >= 0 ? day | 0 : Math.floor(day);
   };
   /** True when an end is its local day's midnight, so that it ends the day before. */
   const endsAtMidnight = (end: number) => {

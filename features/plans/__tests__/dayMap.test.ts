@@ -242,6 +242,16 @@ describe('buildActiveDayMap', () => {
     expect(ids(map['2024-05-02'])).toEqual(['3', '2']);
   });
 
+  it.each([
+    ['around 1970', local(1969, 12, 31, 22), local(1970, 1, 2, 1)],
+    ['in a three-digit year', local(150, 3, 1, 23), local(150, 3, 2, 0, 30)],
+    ['as UTC text before 1970', '1969-06-30T20:00:00.000Z', '1969-07-01T20:00:00.000Z'],
+    ['as UTC text far ahead', '2100-02-28T20:00:00.000Z', '2100-03-01T20:00:00.000Z'],
+  ])('places a plan %s on the days its instants name', (_, start, end) => {
+    const one = plan('1', start, end);
+    expect(Object.keys(buildActiveDayMap([one]))).toEqual(getPlanActiveDateKeys(one));
+  });
+
   it('leaves its input untouched', () => {
     const input = [threeDays];
     const snapshot = JSON.parse(JSON.stringify(input));
