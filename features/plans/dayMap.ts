@@ -539,6 +539,11 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
   const held = new Map<string, number | number[]>();
   const { dayOf, endsAtMidnight } = days;
 
+  // Which plans have a day in the window, and what their days and sorting need.
+  const inWindow = new Uint8Array(count);
+  /** The numbers of ids read as numbers; equal identities read as equal numbers. */
+  const numbers = new Float64Array(count);
+  let numbered = 0;
   for (let p = 0; p < count; p++) {
     const plan = plans[p];
     const start = starts[p];
@@ -554,23 +559,41 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
       keyBase = dayAfter(new Date(start), 0);
       keyBaseDay = spanFirst;
     }
-    const identity = planDayDedupKey(plan);
-    let ranges: number[] | undefined;
-    if (identity) {
-      const holder = held.get(identity);
-      if (holder === undefined) held.set(identity, p);
-      else if (typeof holder === 'number') {
-        ranges = [firsts[holder], lasts[holder]];
-        held.set(identity, ranges);
-      } else ranges = holder;
-    }
+    inWindow[p] = 1;
     spanFirsts[p] = spanFirst;
     totals[p] = spanLast - spanFirst + 1;
     firsts[p] = first;
     lasts[p] = last;
     const id = plan.id;
-    ids[p] = sortId(typeof id === 'string' ? id : id === undefined || id === null ? '0' : String(id));
-    for (let day = first; day <= last; day++) {
+    const sortKey = sortId(typeof id === 'string' ? id : id === undefined || id === null ? '0' : String(id));
+    ids[p] = sortKey;
+    if (sortKey !== null && plan.isVirtual !== true && id !== undefined && id !== null) numbers[numbered++] = Number(sortKey);
+  }
+  // An answer seldom holds an id twice: a sort of the id numbers tells which could repeat, and only
+  // those and the identities that are no number go through the map of identities.
+  const sorted = numbers.subarray(0, numbered).sort();
+  let repeated: Set<number> | null = null;
+  for (let i = 1; i < numbered; i++) if (sorted[i] === sorted[i - 1]) (repeated ??= new Set()).add(sorted[i]);
+
+  for (let p = 0; p < count; p++) {
+    if (inWindow[p] === 0) continue;
+    const plan = plans[p];
+    const sortKey = ids[p];
+    const numeric = sortKey !== null && plan.isVirtual !== true && plan.id !== undefined && plan.id !== null;
+    let ranges: number[] | undefined;
+    if (!numeric || (repeated !== null && repeated.has(Number(sortKey)))) {
+      const identity = planDayDedupKey(plan);
+      if (identity) {
+        const holder = held.get(identity);
+        if (holder === undefined) held.set(identity, p);
+        else if (typeof holder === 'number') {
+          ranges = [firsts[holder], lasts[holder]];
+          held.set(identity, ranges);
+        } else ranges = holder;
+      }
+    }
+    const last = lasts[p];
+    for (let day = firsts[p]; day <= last; day++) {
       if (ranges !== undefined) {
         if (holds(ranges, day)) continue;
         ranges.push(day, day);

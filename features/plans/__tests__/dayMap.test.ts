@@ -252,6 +252,18 @@ describe('buildActiveDayMap', () => {
     expect(Object.keys(buildActiveDayMap([one]))).toEqual(getPlanActiveDateKeys(one));
   });
 
+  it.each<[string, PlanItem['id'][], string[]]>([
+    ['the same id twice', ['7', '8', '7'], ['7', '8']],
+    ['ids of one number written apart', ['7', '007', '-0', '0'], ['-0', '0', '7', '007']],
+    ['a number id and its text', [7 as unknown as string, '7'], ['7']],
+    ['long ids that round to one number', ['9007199254740993', '9007199254740992'], ['9007199254740992', '9007199254740993']],
+    ['a long id twice', ['1234567890123456789', '1234567890123456789'], ['1234567890123456789']],
+    ['an id "0" beside missing ids', ['0', undefined, undefined, '0'], ['0', '', '']],
+  ])('shows each identity once a day with %s', (_, planIds, expected) => {
+    const map = buildActiveDayMap(planIds.map((id) => ({ id, startTime: local(2024, 5, 2, 9) })));
+    expect(map['2024-05-02'].map((e) => (e.id === undefined ? '' : String(e.id)))).toEqual(expected);
+  });
+
   it('leaves its input untouched', () => {
     const input = [threeDays];
     const snapshot = JSON.parse(JSON.stringify(input));
