@@ -298,9 +298,8 @@ const roleOf = (index: number, count: number): SpanRole =>
 
 function entryFor(plan: PlanItem, day: string, index: number, total: number): PlanDayEntry {
   const count = Math.max(total, 1);
-  // A plain copy and then the fields. Object.assign rather than a spread: the plans of a day map come
-  // in many shapes (each series' occurrences have their own), where V8 copies by spread far slower.
-  const entry = Object.assign({}, plan) as PlanDayEntry;
+  // A plain copy and then the fields: engines copy a whole object fastest when nothing follows in the literal.
+  const entry = { ...plan } as PlanDayEntry;
   entry.displayDate = day;
   entry.spanRole = roleOf(index, count);
   entry.spanDayIndex = index >= 0 ? index + 1 : 1;
