@@ -83,23 +83,11 @@ export function mapShared<T>(list: readonly T[], map: (item: T) => T): T[] {
 
 /**
  * True when `numericSet` would give the set itself: no field of NUMERIC_FIELDS, of the set or of a
- * stage, holds text. One call per set with the reads inline, as every set of a day map passes here.
+ * stage, holds text. Without making a closure or a list, as every set of a day map passes here.
  */
 export function isNumericSet(set: object): boolean {
   const source = set as Record<string, unknown>;
-  if (
-    typeof source.leftWeight === 'string' ||
-    typeof source.rightWeight === 'string' ||
-    typeof source.count === 'string' ||
-    typeof source.duration === 'string' ||
-    typeof source.distance === 'string' ||
-    typeof source.rest === 'string' ||
-    typeof source.rpe === 'string' ||
-    typeof source.plannedDuration === 'string' ||
-    typeof source.plannedRest === 'string'
-  ) {
-    return false;
-  }
+  if (holdsText(source)) return false;
   const children = source.children;
   if (Array.isArray(children)) {
     for (let i = 0; i < children.length; i++) {
