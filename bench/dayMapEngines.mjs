@@ -81,20 +81,26 @@ try {
   // process's less one that only builds the answer, over the runs made. A process's start-up varies
   // from one to the next by more than 20 short runs take (it once left a parse of 4 ms CPU against
   // 13 ms wall), so the start-up is the median of a few processes, and so is each short function's,
-  // which also runs more often; rrule's runs are long enough for one process of 20.
+  // which also runs more often; rrule's runs are long enough for one process of 20. At 20,000 plans
+  // building the answer takes as long as five runs of the map, so there each runs 9 times, rrule
+  // too in a few processes. The processes of the functions compared take turns, so that a busy
+  // spell of the machine weighs on each alike rather than on whichever ran in it.
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  const REPEATS = 3;
   for (const size of [SMALL, LARGE]) {
+    const repeats = size === SMALL ? 5 : 3;
+    const roundsOf = (name) => (size === SMALL ? (name === 'rrule' ? 20 : 80) : 8);
+    const measured = { none: [], dayMap: [], rrule: [], parse: [] };
+    for (let repeat = 0; repeat < repeats; repeat++) {
+      for (const name of Object.keys(measured)) {
+        if (name === 'rrule' && size === SMALL && repeat > 0) continue;
+        measured[name].push(run('hermes', { ...size, rounds: roundsOf(name), warmup: 1, run: name }));
+      }
+    }
+    const base = median(measured.none.map((m) => m.cpu));
     const time = {};
-    let base = null;
     for (const name of ['dayMap', 'rrule', 'parse']) {
-      const short = size === SMALL && name !== 'rrule';
-      const rounds = size === SMALL ? (short ? 80 : 20) : 4;
-      const task = { ...size, rounds, warmup: 1 };
-      base ??= median(Array.from({ length: REPEATS }, () => run('hermes', { ...task, run: 'none' }).cpu));
-      const measured = Array.from({ length: name === 'rrule' ? 1 : REPEATS }, () => run('hermes', { ...task, run: name }));
-      const cpu = median(measured.map((m) => m.cpu));
-      time[name] = { cpu: Math.max(cpu - base, 1) / (rounds + 1), wall: median(measured.map((m) => m.result[name].wall)) };
+      const cpu = median(measured[name].map((m) => m.cpu));
+      time[name] = { cpu: Math.max(cpu - base, 1) / (roundsOf(name) + 1), wall: median(measured[name].map((m) => m.result[name].wall)) };
     }
     report('Hermes', size, time);
   }

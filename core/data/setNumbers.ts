@@ -81,6 +81,23 @@ export function mapShared<T>(list: readonly T[], map: (item: T) => T): T[] {
   return out ?? (list as T[]);
 }
 
+/**
+ * True when `numericSet` would give the set itself: no field of NUMERIC_FIELDS, of the set or of a
+ * stage, holds text. Without making a closure or a list, as every set of a day map passes here.
+ */
+export function isNumericSet(set: object): boolean {
+  const source = set as Record<string, unknown>;
+  if (holdsText(source)) return false;
+  const children = source.children;
+  if (Array.isArray(children)) {
+    for (let i = 0; i < children.length; i++) {
+      const stage: unknown = children[i];
+      if (typeof stage === 'object' && stage !== null && holdsText(stage as Record<string, unknown>)) return false;
+    }
+  }
+  return true;
+}
+
 /** The set with text values as numbers, its stages too; the set itself when nothing was text. */
 export function numericSet<T extends object>(set: T): T {
   if (!isRecord(set)) return set;

@@ -57,11 +57,12 @@ export function toDayKey(date: Date): string {
  */
 function civilDay(year: number, month: number, day: number): number {
   const y = month < 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
+  // What is never negative is floored by `| 0`: where there is no JIT, Math.floor is a call.
+  const era = y >= 0 ? (y / 400) | 0 : Math.floor(y / 400);
   const yearOfEra = y - era * 400;
   const fromMarch = month < 2 ? month + 10 : month - 2;
-  const dayOfYear = Math.floor((153 * fromMarch + 2) / 5) + day - 1;
-  return era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468;
+  const dayOfYear = ((153 * fromMarch + 2) / 5) | 0;
+  return era * 146_097 + yearOfEra * 365 + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0) + dayOfYear + day - 1 - 719_468;
 }
 
 const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -210,7 +211,9 @@ export function parsePlanInstant(value: unknown): Date | null {
 /** `parsePlanInstant` as a time value, NaN when it is no instant; most texts need no date object. */
 export function readPlanTime(value: unknown): number {
   if (typeof value !== 'string' || value === '') return NaN;
-  const common = readCommonIso(value);
+  // The form servers write goes straight to its reader: one call less for each of a long answer's texts.
+  let common = value.length === 24 ? readToIsoText(value) : undefined;
+  if (common === undefined) common = readCommonIso(value);
   if (common !== undefined) return common === null ? NaN : common;
   return parseISO(value).getTime();
 }
@@ -373,10 +376,12 @@ export type PlacedPlans = {
 export const placedPlans = (): PlacedPlans => ({ plans: [], starts: [], ends: [], owns: [] });
 
 export function addPlaced(placed: PlacedPlans, plan: PlanItem, start: number, end: number, own?: (plan: PlanItem) => PlanItem): void {
-  placed.plans.push(plan);
-  placed.starts.push(start);
-  placed.ends.push(end);
-  placed.owns.push(own);
+  // Stores by index: where there is no JIT, each push is a call into the engine.
+  const n = placed.plans.length;
+  placed.plans[n] = plan;
+  placed.starts[n] = start;
+  placed.ends[n] = end;
+  placed.owns[n] = own;
 }
 
 /** The day number of a date's local day; NaN for an invalid date. */
@@ -424,10 +429,15 @@ export function localDays() {
     }
     return shift;
   };
-  const shiftOf = (time: number) => dayShift(Math.floor(time / DAY_MS));
+  const shiftOf = (time: number) => {
+    const utcDay = time / DAY_MS;
+    return dayShift(utcDay >= 0 ? utcDay | 0 : Math.floor(utcDay));
+  };
   const dayOf = (time: number) => {
     const shift = shiftOf(time);
-    return Number.isNaN(shift) ? localDayNumber(new Date(time)) : Math.floor((time + shift) / DAY_MS);
+    if (Number.isNaN(shift)) return localDayNumber(new Date(time));
+    const day = (time + shift) / DAY_MS;
+    return day >= 0 ? day | 0 : Math.floor(day);
   };
   /** True when an end is its local day's midnight, so that it ends the day before. */
   const endsAtMidnight = (end: number) => {
@@ -488,6 +498,9 @@ export type LocalDays = ReturnType<typeof localDays>;
 const sortId = (text: string): number | bigint | null =>
   DECIMAL.test(text) ? (text.length < 16 ? Number(text) : BigInt(text)) : null;
 
+/** The most days a window may span for its day lists to sit in an array. */
+const MAX_DENSE_DAYS = 4096;
+
 /** True when `day` is within one of the ranges [from, to] listed in pairs. */
 function holds(ranges: readonly number[], day: number): boolean {
   for (let i = 0; i < ranges.length; i += 2) if (day >= ranges[i] && day <= ranges[i + 1]) return true;
@@ -502,7 +515,12 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
   const to = bounds.lte ? localDayNumber(bounds.lte) : Infinity;
   // Each day lists the indices of its plans; the entries are made once the day is sorted, and what
   // the sort and the entries read of a plan sits in arrays by index rather than in an object per entry.
-  const lists = new Map<number, number[]>();
+  // A window's days are few and in a row: their lists sit in an array by day, in a map only without one.
+  const width = to - from + 1;
+  const dense: (number[] | undefined)[] | null = width > 0 && width <= MAX_DENSE_DAYS ? new Array(width) : null;
+  const sparse = dense ? null : new Map<number, number[]>();
+  /** Days in the order first met, which is the order of the map's keys. */
+  const met: number[] = [];
   const { plans, starts, ends, owns } = placed;
   const count = plans.length;
   const spanFirsts = new Int32Array(count);
@@ -521,6 +539,11 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
   const held = new Map<string, number | number[]>();
   const { dayOf, endsAtMidnight } = days;
 
+  // Which plans have a day in the window, and what their days and sorting need.
+  const inWindow = new Uint8Array(count);
+  /** The numbers of ids read as numbers; equal identities read as equal numbers. */
+  const numbers = new Float64Array(count);
+  let numbered = 0;
   for (let p = 0; p < count; p++) {
     const plan = plans[p];
     const start = starts[p];
@@ -536,22 +559,41 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
       keyBase = dayAfter(new Date(start), 0);
       keyBaseDay = spanFirst;
     }
-    const identity = planDayDedupKey(plan);
-    let ranges: number[] | undefined;
-    if (identity) {
-      const holder = held.get(identity);
-      if (holder === undefined) held.set(identity, p);
-      else if (typeof holder === 'number') {
-        ranges = [firsts[holder], lasts[holder]];
-        held.set(identity, ranges);
-      } else ranges = holder;
-    }
+    inWindow[p] = 1;
     spanFirsts[p] = spanFirst;
     totals[p] = spanLast - spanFirst + 1;
     firsts[p] = first;
     lasts[p] = last;
-    ids[p] = sortId(plan.id === undefined || plan.id === null ? '0' : String(plan.id));
-    for (let day = first; day <= last; day++) {
+    const id = plan.id;
+    const sortKey = sortId(typeof id === 'string' ? id : id === undefined || id === null ? '0' : String(id));
+    ids[p] = sortKey;
+    if (sortKey !== null && plan.isVirtual !== true && id !== undefined && id !== null) numbers[numbered++] = Number(sortKey);
+  }
+  // An answer seldom holds an id twice: a sort of the id numbers tells which could repeat, and only
+  // those and the identities that are no number go through the map of identities.
+  const sorted = numbers.subarray(0, numbered).sort();
+  let repeated: Set<number> | null = null;
+  for (let i = 1; i < numbered; i++) if (sorted[i] === sorted[i - 1]) (repeated ??= new Set()).add(sorted[i]);
+
+  for (let p = 0; p < count; p++) {
+    if (inWindow[p] === 0) continue;
+    const plan = plans[p];
+    const sortKey = ids[p];
+    const numeric = sortKey !== null && plan.isVirtual !== true && plan.id !== undefined && plan.id !== null;
+    let ranges: number[] | undefined;
+    if (!numeric || (repeated !== null && repeated.has(Number(sortKey)))) {
+      const identity = planDayDedupKey(plan);
+      if (identity) {
+        const holder = held.get(identity);
+        if (holder === undefined) held.set(identity, p);
+        else if (typeof holder === 'number') {
+          ranges = [firsts[holder], lasts[holder]];
+          held.set(identity, ranges);
+        } else ranges = holder;
+      }
+    }
+    const last = lasts[p];
+    for (let day = firsts[p]; day <= last; day++) {
       if (ranges !== undefined) {
         if (holds(ranges, day)) continue;
         ranges.push(day, day);
@@ -561,9 +603,13 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
         const own = owns[p];
         bases[p] = own ? own(plan) : plan;
       }
-      const list = lists.get(day);
-      if (list) list.push(p);
-      else lists.set(day, [p]);
+      const list = dense ? dense[day - from] : (sparse as Map<number, number[]>).get(day);
+      if (list) list[list.length] = p;
+      else {
+        if (dense) dense[day - from] = [p];
+        else (sparse as Map<number, number[]>).set(day, [p]);
+        met[met.length] = day;
+      }
     }
   }
 
@@ -580,7 +626,9 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
     return a - b;
   };
   const map: PlanDayMap = {};
-  lists.forEach((list, day) => {
+  for (let d = 0; d < met.length; d++) {
+    const day = met[d];
+    const list = (dense ? dense[day - from] : (sparse as Map<number, number[]>).get(day)) as number[];
     if (list.length > 1) list.sort(compare);
     const key = keyOf(day);
     const entries: PlanDayEntry[] = new Array(list.length);
@@ -589,7 +637,7 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
       entries[i] = entryFor(bases[p] as PlanItem, key, day - spanFirsts[p], totals[p]);
     }
     map[key] = entries;
-  });
+  }
   return map;
 }
 

@@ -1,6 +1,6 @@
 import { NONE_ID } from '@/core/data/guards';
 import type { FitnessSet } from '@/core/data/records';
-import { mapShared, numericSet } from '@/core/data/setNumbers';
+import { isNumericSet, mapShared, numericSet } from '@/core/data/setNumbers';
 
 export { mapShared };
 
@@ -258,13 +258,25 @@ function completedOf(set: PlanSet): number {
   return set.completed === 1 ? 1 : 0;
 }
 
-/** True when normalising would change nothing: checked without making a closure or a list. */
+/**
+ * True when normalising would change nothing: checked without making a closure or a list, and with
+ * `completedOf` inline, each field read once (every set of every placed plan passes here).
+ */
 function agrees(node: PlanItem): boolean {
   const { sets, children } = node;
   if (Array.isArray(sets)) {
     for (let i = 0; i < sets.length; i++) {
       const set = sets[i];
-      if (set && typeof set === 'object' && (set.completed !== completedOf(set) || numericSet(set) !== set)) return false;
+      if (!set || typeof set !== 'object') continue;
+      const { status, completed } = set;
+      let flag: number;
+      if (status === PlanStatus.COMPLETED) flag = 1;
+      else if (status === PlanStatus.NOT_STARTED) flag = 0;
+      else {
+        const { completedAt } = set;
+        flag = (typeof completedAt === 'string' && completedAt !== '') || completed === 1 ? 1 : 0;
+      }
+      if (completed !== flag || !isNumericSet(set)) return false;
     }
   }
   if (Array.isArray(children)) {

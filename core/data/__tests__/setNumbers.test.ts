@@ -1,4 +1,4 @@
-import { numericPlanSets, numericSet } from '../setNumbers';
+import { isNumericSet, numericPlanSets, numericSet } from '../setNumbers';
 
 describe('set values as numbers', () => {
   it.each([
@@ -15,6 +15,9 @@ describe('set values as numbers', () => {
     (field) => {
       expect(numericSet({ id: '1', [field]: '7' })).toEqual({ id: '1', [field]: 7 });
       expect(numericSet({ id: '2', children: [{ [field]: ' 2.5' }] })).toEqual({ id: '2', children: [{ [field]: 2.5 }] });
+      expect(isNumericSet({ id: '1', [field]: '7' })).toBe(false);
+      expect(isNumericSet({ id: '2', children: [null, { [field]: ' 2.5' }] })).toBe(false);
+      expect(isNumericSet({ id: '3', [field]: 7, completedAt: '2026-12-01T10:00:00.000Z', children: [null, { [field]: 2.5 }] })).toBe(true);
     },
   );
 

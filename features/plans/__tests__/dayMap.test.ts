@@ -231,6 +231,39 @@ describe('buildActiveDayMap', () => {
     expect(map['2024-05-02'].map(planDayDedupKey)).toEqual(['7_2024-05-01', '7_2024-05-02']);
   });
 
+  it.each<[string, { gte: string; lte: string } | undefined]>([
+    ['a month window', { gte: '2024-04-25', lte: '2024-06-05' }],
+    ['no window', undefined],
+    ['a window of many years', { gte: '2000-01-01', lte: '2040-12-31' }],
+  ])('keys the days in the order first met, with %s', (_, window) => {
+    const plans = [plan('1', local(2024, 5, 10, 9)), threeDays, plan('2', local(2024, 5, 2, 8)), plan('4', local(2024, 4, 30, 7))];
+    const map = buildActiveDayMap(plans, window);
+    expect(Object.keys(map)).toEqual(['2024-05-10', '2024-05-01', '2024-05-02', '2024-05-03', '2024-04-30']);
+    expect(ids(map['2024-05-02'])).toEqual(['3', '2']);
+  });
+
+  it.each([
+    ['around 1970', local(1969, 12, 31, 22), local(1970, 1, 2, 1)],
+    ['in a three-digit year', local(150, 3, 1, 23), local(150, 3, 2, 0, 30)],
+    ['as UTC text before 1970', '1969-06-30T20:00:00.000Z', '1969-07-01T20:00:00.000Z'],
+    ['as UTC text far ahead', '2100-02-28T20:00:00.000Z', '2100-03-01T20:00:00.000Z'],
+  ])('places a plan %s on the days its instants name', (_, start, end) => {
+    const one = plan('1', start, end);
+    expect(Object.keys(buildActiveDayMap([one]))).toEqual(getPlanActiveDateKeys(one));
+  });
+
+  it.each<[string, PlanItem['id'][], string[]]>([
+    ['the same id twice', ['7', '8', '7'], ['7', '8']],
+    ['ids of one number written apart', ['7', '007', '-0', '0'], ['-0', '0', '7', '007']],
+    ['a number id and its text', [7 as unknown as string, '7'], ['7']],
+    ['long ids that round to one number', ['9007199254740993', '9007199254740992'], ['9007199254740992', '9007199254740993']],
+    ['a long id twice', ['1234567890123456789', '1234567890123456789'], ['1234567890123456789']],
+    ['an id "0" beside missing ids', ['0', undefined, undefined, '0'], ['0', '', '']],
+  ])('shows each identity once a day with %s', (_, planIds, expected) => {
+    const map = buildActiveDayMap(planIds.map((id) => ({ id, startTime: local(2024, 5, 2, 9) })));
+    expect(map['2024-05-02'].map((e) => (e.id === undefined ? '' : String(e.id)))).toEqual(expected);
+  });
+
   it('leaves its input untouched', () => {
     const input = [threeDays];
     const snapshot = JSON.parse(JSON.stringify(input));
