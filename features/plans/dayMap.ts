@@ -539,7 +539,7 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
   const held = new Map<string, number | number[]>();
   const { dayOf, endsAtMidnight } = days;
 
-  // Which plans have a day in the window, and what their days and sorting need.
+  // Which plans have a day in the window: 1, or 2 when their identity is their id read as a number.
   const inWindow = new Uint8Array(count);
   /** The numbers of ids read as numbers; equal identities read as equal numbers. */
   const numbers = new Float64Array(count);
@@ -567,7 +567,10 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
     const id = plan.id;
     const sortKey = sortId(typeof id === 'string' ? id : id === undefined || id === null ? '0' : String(id));
     ids[p] = sortKey;
-    if (sortKey !== null && plan.isVirtual !== true && id !== undefined && id !== null) numbers[numbered++] = Number(sortKey);
+    if (sortKey !== null && plan.isVirtual !== true && id !== undefined && id !== null) {
+      inWindow[p] = 2;
+      numbers[numbered++] = Number(sortKey);
+    }
   }
   // An answer seldom holds an id twice: a sort of the id numbers tells which could repeat, and only
   // those and the identities that are no number go through the map of identities.
@@ -579,9 +582,8 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
     if (inWindow[p] === 0) continue;
     const plan = plans[p];
     const sortKey = ids[p];
-    const numeric = sortKey !== null && plan.isVirtual !== true && plan.id !== undefined && plan.id !== null;
     let ranges: number[] | undefined;
-    if (!numeric || (repeated !== null && repeated.has(Number(sortKey)))) {
+    if (inWindow[p] === 1 || (repeated !== null && repeated.has(Number(sortKey)))) {
       const identity = planDayDedupKey(plan);
       if (identity) {
         const holder = held.get(identity);
