@@ -200,3 +200,60 @@ export const planCardOf = (page, title) =>
     .filter({ has: page.getByText(title, { exact: true }) })
     .filter({ has: page.getByTestId('plan-color-dot') })
     .last();
+
+/** A CDP session of `page` with touch input on, so the page sees a finger and not a mouse. */
+async function touchSession(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  return cdp;
+}
+
+async function centreOf(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element to touch is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A finger presses `locator` at its centre for `holdMs` and lifts: touchstart, then touchend, as
+ * a phone sends them (the browser adds the pointer events and the click a real touch makes).
+ */
+export async function touchTap(locator, { holdMs = 80 } = {}) {
+  const page = locator.page();
+  const cdp = await touchSession(page);
+  try {
+    const point = await centreOf(locator);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await pause(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
+/** A finger held on `locator` for `holdMs` (a long press), then lifted. */
+export const touchLongPress = (locator, { holdMs = 1200 } = {}) => touchTap(locator, { holdMs });
+
+/**
+ * A finger drags from the centre of `locator` by (dx, dy) in `steps` moves over `durationMs`,
+ * then lifts: a swipe or a scroll by touch.
+ */
+export async function touchSwipe(locator, { dx = 0, dy = 0, steps = 10, durationMs = 250 } = {}) {
+  const page = locator.page();
+  const cdp = await touchSession(page);
+  try {
+    const start = await centreOf(locator);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+    for (let i = 1; i <= steps; i += 1) {
+      await pause(durationMs / steps);
+      const point = { x: start.x + (dx * i) / steps, y: start.y + (dy * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
