@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import WebSocket, { WebSocketServer } from 'ws';
 import { addChatSocket, createState, drawPictures, handlers, legalPage, takeTicket } from './fixtures/index.mjs';
 import { fail } from './fixtures/http.mjs';
+import { answerOnce, createRequestKeyStore } from './fixtures/idempotency.mjs';
 
 const API_PREFIX = '/api/app/v1';
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -88,12 +89,15 @@ function serveStatic(root, pathname, res, retarget) {
   return send(res, 200, TYPES['.html'], retarget ? retarget(readFileSync(index, 'utf8')) : readFileSync(index));
 }
 
-async function answerApi(req, url, state) {
+async function answerApi(req, url, state, requestKeys) {
   const path = url.pathname.slice(API_PREFIX.length) || '/';
-  const hit = matchRoute(req.method ?? 'GET', path);
+  const method = req.method ?? 'GET';
+  const hit = matchRoute(method, path);
   const body = await readBody(req);
   if (!hit) return fail(404, 'NOT_FOUND', '接口不存在');
-  return hit.handler({ params: hit.params, query: url.searchParams, body, headers: req.headers, state });
+  return answerOnce(requestKeys, { method, path, headers: req.headers }, () =>
+    hit.handler({ params: hit.params, query: url.searchParams, body, headers: req.headers, state }),
+  );
 }
 
 /** The chat socket on "/ws/chat": a ticket from POST /chat/ticket opens it once; pings get a pong. */
@@ -138,6 +142,7 @@ const withOrigin = (text, origin) => text.replace(PICTURE_PATH, `"${origin}/e2e-
 export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web'), builtFor = port } = {}) {
   const root = resolve(webRoot);
   const state = createState();
+  const requestKeys = createRequestKeyStore();
   const pictures = drawPictures();
   // Set once listening: a port of 0 takes whichever is free.
   let origin = `http://127.0.0.1:${port}`;
@@ -147,7 +152,7 @@ export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web'
     if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
       let answer;
       try {
-        answer = await answerApi(req, url, state);
+        answer = await answerApi(req, url, state, requestKeys);
       } catch (error) {
         console.error(error);
         answer = fail(500, 'INTERNAL', '服务器开小差了');

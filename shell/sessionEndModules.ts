@@ -3,6 +3,7 @@
 // whose screens were never opened.
 import '@/auth/bindPhone/telTransferHandoff';
 import '@/auth/sms/cooldownSweep';
+import '@/core/api/createOnce';
 import '@/core/clock/nowStore';
 import '@/core/session/authAgreementStore';
 import '@/core/session/logout';

@@ -29,6 +29,8 @@ declare module 'axios' {
     authMode?: AuthMode;
     /** Written by the client: the session generation when the request started. */
     sessionGeneration?: number;
+    /** A create's request key, kept across the retries of one user action; sent as "Idempotency-Key". */
+    requestKey?: string;
   }
 }
 
@@ -90,6 +92,7 @@ async function prepareRequest(config: InternalAxiosRequestConfig): Promise<Inter
   }
   headers.set('X-Client-Platform', 'android');
   headers.set('x-timezone', currentTimeZone());
+  if (typeof config.requestKey === 'string' && config.requestKey !== '') headers.set('Idempotency-Key', config.requestKey);
   config.headers = headers;
   return config;
 }

@@ -5,7 +5,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { startOfflineCache } from '@/core/cache/offlineCache';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
-import { isRecord } from '@/core/data/guards';
+import { idText, isRecord } from '@/core/data/guards';
 import { queryClient, selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { useAuthSession } from './authState';
@@ -123,6 +123,12 @@ function useLoginMethodMutation<TBody>(method: LoginMethod) {
 export function selectCurrentUser(envelope: ApiEnvelope<CurrentUserData>): CurrentUserData | undefined {
   const data = selectEnvelopeData(envelope);
   return isRecord(data) ? (data as CurrentUserData) : undefined;
+}
+
+/** The signed-in user's id as the cached current-user record has it; empty text when it has none. */
+export function cachedCurrentUserId(): string {
+  const envelope = queryClient.getQueryData<ApiEnvelope<CurrentUserData>>(USER_QUERY_KEY);
+  return envelope ? idText(selectCurrentUser(envelope)?.user?.id) : '';
 }
 
 /** Login mutations for the sign-in screens and the current user's record for every screen. */

@@ -25,6 +25,7 @@ export const SESSION_END_ORDER = [
   'searchHistory',
   'smsCooldowns',
   'telTransferCode',
+  'createAttempts',
 ] as const;
 
 export type SessionEndKey = (typeof SESSION_END_ORDER)[number];

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
 import { optionalTextOf } from '@/core/data/fields';
 import { idSegment, idText, isDecimalId, isRecord } from '@/core/data/guards';
@@ -336,7 +337,7 @@ export function useDeleteBooking() {
 export function useBookSlot() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, TimePanelFields>({
-    mutationFn: (fields) => apiClient.post(`${TIME_PANEL_PATH}/book`, fields),
+    mutationFn: (fields) => postOnce(`${TIME_PANEL_PATH}/book`, fields),
     onSuccess: () => invalidateFamilies(client, BOOKING_PLAN_FAMILIES),
   });
 }
@@ -344,7 +345,7 @@ export function useBookSlot() {
 export function useCreateSlot() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, TimePanelFields>({
-    mutationFn: (fields) => apiClient.post(`${TIME_PANEL_PATH}/slot`, fields),
+    mutationFn: (fields) => postOnce(`${TIME_PANEL_PATH}/slot`, fields),
     onSuccess: () => invalidateFamilies(client, [TeamQueryKeys.timePanelAll]),
   });
 }

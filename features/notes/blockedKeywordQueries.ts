@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
 import { idSegment, isDecimalId, isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
@@ -37,7 +38,7 @@ export function useBlockedKeywords(enabled = true) {
   });
 
   const addMutation = useMutation<ApiEnvelope, ApiError, string>({
-    mutationFn: (keyword) => apiClient.post(BLOCKED_KEYWORDS_PATH, { keyword }),
+    mutationFn: (keyword) => postOnce(BLOCKED_KEYWORDS_PATH, { keyword }),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: BLOCKED_KEYWORDS_QUERY_KEY }),
   });
 

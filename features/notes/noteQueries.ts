@@ -3,6 +3,7 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClie
 
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { createdSince, createOnce, stableText } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { idSegment, isDecimalId, isIdSet, isRecord } from '@/core/data/guards';
@@ -236,12 +237,33 @@ export function invalidateAfterNoteWrite(queryClient: QueryClient): void {
   for (const queryKey of NOTE_WRITE_INVALIDATIONS) void queryClient.invalidateQueries({ queryKey: [...queryKey] });
 }
 
+/** The note a create whose answer was lost stored: the newest of the own notes with its title and text. */
+export async function findLandedNote(fields: NoteCreateFields, since: number): Promise<ApiEnvelope<{ id?: string }> | undefined> {
+  const envelope = await apiClient.get<NotesPage>(NOTES_PATH, { params: { scope: 1, page: 1, page_size: NOTES_PAGE_SIZE } });
+  const content = typeof fields.content === 'string' ? fields.content : '';
+  const title = typeof fields.title === 'string' ? fields.title : '';
+  const landed = recordsOf(envelope?.data).find(
+    (note) => (note.content ?? '') === content && (note.title ?? '') === title && createdSince(note.createdAt, since),
+  );
+  return landed ? { code: 0, message: 'ok', data: { id: String(landed.id) } } : undefined;
+}
+
+/** One publish of the composer, sent once however often it is retried. */
+export function sendNoteCreate(fields: NoteCreateFields): Promise<ApiEnvelope<{ id?: string }>> {
+  const body = buildNoteCreateBody(fields);
+  return createOnce({
+    action: `note:${stableText(body)}`,
+    send: (requestKey) => apiClient.post<{ id?: string }>(NOTES_PATH, body, { requestKey }),
+    findLanded: (since) => findLandedNote(fields, since),
+  });
+}
+
 /** Create, update and delete; the cache changes only through the families refreshed on success. */
 export function useNotes() {
   const queryClient = useQueryClient();
 
   const createNote = useMutation<ApiEnvelope<{ id?: string }>, ApiError, NoteCreateFields>({
-    mutationFn: (fields) => apiClient.post<{ id?: string }>(NOTES_PATH, buildNoteCreateBody(fields)),
+    mutationFn: sendNoteCreate,
     onSuccess: (_envelope, fields) => {
       track('note_create', { noteType: fields.type });
       invalidateAfterNoteWrite(queryClient);

@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
 
 export const REPORT_CATEGORY = { HARM: 1, INFRINGE: 2 } as const;
@@ -67,6 +68,6 @@ export function buildReportBody(payload: ReportPayload) {
 /** Reports a note or a comment; the caller handles success. */
 export function useReportContent() {
   return useMutation<ApiEnvelope, ApiError, ReportPayload>({
-    mutationFn: (payload) => apiClient.post(`${API_PREFIX}/reports`, buildReportBody(payload)),
+    mutationFn: (payload) => postOnce(`${API_PREFIX}/reports`, buildReportBody(payload)),
   });
 }

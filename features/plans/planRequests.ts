@@ -1,4 +1,7 @@
-import { apiClient, type ApiEnvelope } from '@/core/api/client';
+import { format } from 'date-fns';
+
+import { apiClient, type ApiEnvelope, type ApiRequestOptions } from '@/core/api/client';
+import { createdSince, createOnce, stableText } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
 import { idText, isDecimalId, isRecord, isRecordId, pathSegment } from '@/core/data/guards';
 import { numericPlanSets } from '@/core/data/setNumbers';
@@ -102,14 +105,47 @@ export function planBodyJson(body: Record<string, unknown>): Record<string, unkn
   return json === '{}' ? `{${list}}` : `${json.slice(0, -1)},${list}}`;
 }
 
-function sendPlanBody(method: 'post' | 'put', path: string, body: Record<string, unknown>): Promise<PlanWriteAnswer> {
+function sendPlanBody(
+  method: 'post' | 'put',
+  path: string,
+  body: Record<string, unknown>,
+  options: ApiRequestOptions = {},
+): Promise<PlanWriteAnswer> {
   // Set values the keyboard left as typed text are stored as numbers.
   const data = planBodyJson(numericPlanSets(body));
-  return typeof data === 'string' ? apiClient[method](path, data, JSON_BODY) : apiClient[method](path, data);
+  return typeof data === 'string'
+    ? apiClient[method](path, data, { ...options, ...JSON_BODY })
+    : apiClient[method](path, data, options);
+}
+
+/**
+ * The plan an attempt whose answer was lost stored, from the day list it adds to: same title,
+ * start and repeat, and made since the attempt when the list tells when.
+ */
+export async function findLandedPlan(variables: PlanCreateVariables, since: number): Promise<PlanWriteAnswer | undefined> {
+  const start = typeof variables.startTime === 'string' ? Date.parse(variables.startTime) : NaN;
+  if (!Number.isFinite(start) || typeof variables.title !== 'string') return undefined;
+  const day = format(new Date(start), 'yyyy-MM-dd');
+  const answer = await apiClient.get<{ schedules?: unknown }>(PLAN_PATH, { params: { gte: day, lte: day } });
+  const list = isRecord(answer?.data) && Array.isArray(answer.data.schedules) ? answer.data.schedules : [];
+  const landed = list.find(
+    (plan): plan is PlanItem =>
+      isRecord(plan) &&
+      plan.title === variables.title &&
+      typeof plan.startTime === 'string' &&
+      Date.parse(plan.startTime) === start &&
+      (plan.frequency ?? 0) === (variables.frequency ?? 0) &&
+      (plan.createdAt === undefined || createdSince(plan.createdAt, since)),
+  );
+  return landed ? { code: 0, message: 'ok', data: { schedule: landed } } : undefined;
 }
 
 export function sendPlanCreate(variables: PlanCreateVariables): Promise<PlanWriteAnswer> {
-  return sendPlanBody('post', PLAN_PATH, variables);
+  return createOnce({
+    action: `plan:${stableText(variables)}`,
+    send: (requestKey) => sendPlanBody('post', PLAN_PATH, variables, { requestKey }),
+    findLanded: (since) => findLandedPlan(variables, since),
+  });
 }
 
 export function sendPlanUpdate(variables: PlanUpdate): Promise<PlanWriteAnswer> {

@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { postOnce } from '@/core/api/createOnce';
 import { idSegment, isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
@@ -187,6 +188,6 @@ export const useUnrestrictUser = () => useRelationToggle('restrict', 'delete');
 /** Reports a user with the chosen reason; no sign-in step and no cache change. */
 export function useReportUser() {
   return useMutation<ApiEnvelope, ApiError, ReportUserVariables>({
-    mutationFn: ({ targetId, reason }) => apiClient.post(`${userPath(targetId)}/report`, { reason }),
+    mutationFn: ({ targetId, reason }) => postOnce(`${userPath(targetId)}/report`, { reason }),
   });
 }

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
 import { idText, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
@@ -114,7 +115,7 @@ export const feedbackBody = ({ category, content, contact, images }: CreateFeedb
 export function useCreateFeedback() {
   const queryClient = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, CreateFeedbackInput>({
-    mutationFn: (input) => apiClient.post(FEEDBACK_PATH, feedbackBody(input)),
+    mutationFn: (input) => postOnce(FEEDBACK_PATH, feedbackBody(input)),
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: feedbackKeys.mine });
     },

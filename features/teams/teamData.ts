@@ -2,12 +2,13 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { createdSince, createOnce, stableText } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
 import { invalidateFamilies, selectEnvelopeData } from '@/core/query/queryClient';
-import { useAuthSession } from '@/core/session/authSession';
+import { cachedCurrentUserId, useAuthSession } from '@/core/session/authSession';
 import { NoteQueryKeys } from '@/features/notes';
 
-import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
+import { idSegment, idText, isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, combineWrites, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { planKeys, smartInvalidate } from '@/features/plans';
 
@@ -110,6 +111,45 @@ export function buildJoinBody(variables: JoinPlanVariables): Record<string, unkn
   return body;
 }
 
+const sameInstant = (a: unknown, b: unknown) =>
+  typeof a === 'string' && typeof b === 'string' && Date.parse(a) === Date.parse(b) && Number.isFinite(Date.parse(a));
+
+/** Pending (0) and approved (1) bookings hold their time; cancelled and rejected ones do not. */
+const ACTIVE_BOOKING = new Set([0, 1]);
+
+/**
+ * Whether a join whose answer was lost was stored: the plan's bookings hold the user's own active
+ * booking of every asked range, or of the group joined. A join without a booking is not looked for.
+ */
+export async function findLandedJoin(variables: JoinPlanVariables, since: number): Promise<ApiEnvelope | undefined> {
+  const body = buildJoinBody(variables);
+  const ranges = Array.isArray(body.bookingTimeRanges) ? (body.bookingTimeRanges as BookingTimeRange[]) : [];
+  const target = typeof body.targetResultScheduleId === 'string' ? body.targetResultScheduleId : '';
+  const me = cachedCurrentUserId();
+  if ((ranges.length === 0 && target === '') || me === '') return undefined;
+  const answer = await apiClient.get(planPath(variables.scheduleId, 'bookings'));
+  const data = isRecord(answer?.data) ? answer.data : {};
+  const own = (Array.isArray(data.bookings) ? data.bookings : []).filter(
+    (row): row is Record<string, unknown> =>
+      isRecord(row) && idText(row.guestUserId) === me && ACTIVE_BOOKING.has(Number(row.status)) &&
+      (row.createdAt === undefined || createdSince(row.createdAt, since)),
+  );
+  const landed = target
+    ? own.some((row) => idText(row.resultScheduleId) === target)
+    : ranges.every((range) => own.some((row) => sameInstant(row.startTime, range.startTime) && sameInstant(row.endTime, range.endTime)));
+  return landed ? { code: 0, message: 'ok', data: null } : undefined;
+}
+
+/** One join or booking of the user, sent once however often it is retried. */
+export function sendJoinPlan(variables: JoinPlanVariables): Promise<ApiEnvelope> {
+  const body = buildJoinBody(variables);
+  return createOnce({
+    action: `join:${variables.scheduleId}:${stableText(body)}`,
+    send: (requestKey) => apiClient.post(planPath(variables.scheduleId, 'join'), body, { requestKey }),
+    findLanded: (since) => findLandedJoin(variables, since),
+  });
+}
+
 // ---------------------------------------------------------------------------------------------
 // Queries
 
@@ -178,7 +218,7 @@ export function useTeamConfig(planId: string | null | undefined) {
 export function useJoinPlan() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, JoinPlanVariables>({
-    mutationFn: (variables) => apiClient.post(planPath(variables.scheduleId, 'join'), buildJoinBody(variables)),
+    mutationFn: sendJoinPlan,
     onSuccess: (_data, variables) => {
       track('plan_join', { booking: 'bookingTimeRanges' in buildJoinBody(variables) });
       return invalidateFamilies(client, [

@@ -46,7 +46,8 @@ export function resolveDeepLink(path: string): ResolvedDeepLink | null {
 const PARAM = String.raw`(?!\.\.?(?:/|$))[^/]+`;
 
 /**
- * Paths a link from outside may open: the link table's rows and the public screens. Everything
+ * Paths a link from outside may open: the link table's rows (their ids passing the one id rule, so
+ * "/notes/12abc" or "/user/-1" is an unknown link) and the public screens. Everything
  * else (signed-in forms, pickers, account screens) is treated as an unknown link, so an outside
  * link can never land on a form with values filled in.
  */
@@ -58,9 +59,7 @@ const LINKABLE_PATHS: readonly RegExp[] = [
     '/schedule',
     '/note-detail',
     '/note-detail-modal',
-    `/notes/${PARAM}`,
     '/user-profile',
-    `/user/${PARAM}`,
     '/search',
     '/settings',
     '/settings/general',

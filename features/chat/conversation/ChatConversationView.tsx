@@ -29,6 +29,7 @@ import { useChatSendPermission } from './useChatSendPermission';
 import { useConversationReadMark } from './useConversationReadMark';
 import { useTemplateCardOpener } from './useTemplateCardOpener';
 import { isSystemConversation, MessageStatus, MessageType, type ChatMessage, type ChatUserRef, withoutEchoedPending } from '../messages/messageTypes';
+import { messageRowKey } from './messageRowKey';
 
 /** Recalled cards that carried actions, and recalled reminders, leave the list; other recalls keep their line. */
 export function dropsWhenRecalled(m: ChatMessage): boolean {
@@ -136,10 +137,7 @@ type ListProps = {
   onImagePreview: (url: string) => void;
 };
 
-const rowKey = (row: Row) => {
-  const { clientMsgId, id } = row.message;
-  return typeof clientMsgId === 'string' && clientMsgId !== '' ? clientMsgId : String(id);
-};
+const rowKey = (row: Row) => messageRowKey(row.message);
 
 function MessageList({ conversationId, currentUserId, asNotification, retry, onTemplateCardPress, onImagePreview }: ListProps) {
   const { colors } = useTheme();

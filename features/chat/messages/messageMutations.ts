@@ -60,7 +60,7 @@ export function useSendMessage() {
         type,
         ...(content !== undefined && { content }),
         ...(extra !== undefined && { extra }),
-      });
+      }, { requestKey: clientMsgId });
       const data = envelope?.data;
       const message = isRecord(data) ? readMessage(data.message) : undefined;
       return message ? { message } : {};

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
 import { isRecord, pathSegment } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
@@ -34,7 +35,7 @@ export function useTemplateCategory(enabled = true) {
     void client.invalidateQueries({ queryKey: TemplateQueryKeys.all });
   };
   const create = useMutation<ApiEnvelope, ApiError, string>({
-    mutationFn: (name) => apiClient.post(CATEGORY_PATH, { name }),
+    mutationFn: (name) => postOnce(CATEGORY_PATH, { name }),
     onSuccess: refreshBoth,
   });
   const update = useMutation<ApiEnvelope, ApiError, { id: string; name: string }>({

@@ -1,6 +1,7 @@
 import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
 import { idText, isRecord, pathSegment } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
@@ -161,4 +162,4 @@ export const useCollectTemplate = () =>
 export const useUncollectTemplate = () =>
   useNoteTemplateWrite('uncollect', (input) => apiClient.delete(`${templatePath(input.id)}/collect`));
 export const useCopyTemplate = () =>
-  useNoteTemplateWrite('copy', (input) => apiClient.post(`${templatePath(input.id)}/copy`, sourceBody(input)));
+  useNoteTemplateWrite('copy', (input) => postOnce(`${templatePath(input.id)}/copy`, sourceBody(input)));

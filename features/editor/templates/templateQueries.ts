@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { postOnce } from '@/core/api/createOnce';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { API_PREFIX } from '@/core/api/paths';
 import { isRecord, pathSegment } from '@/core/data/guards';
@@ -48,7 +49,7 @@ export type TemplateCreateInput = { title: string; description?: string; childre
 export type TemplateUpdateInput = { id: string; title: string; description?: string; children: PlanItem[]; syncToPlans?: boolean };
 
 export function sendTemplateCreate({ children, ...rest }: TemplateCreateInput): Promise<ApiEnvelope> {
-  return apiClient.post(TEMPLATE_PATH, { ...rest, children: numericTreeSets(assignOrder(children)) });
+  return postOnce(TEMPLATE_PATH, { ...rest, children: numericTreeSets(assignOrder(children)) });
 }
 
 export function sendTemplateUpdate({ id, children, syncToPlans, ...rest }: TemplateUpdateInput): Promise<ApiEnvelope> {

@@ -1,7 +1,9 @@
 import { apiClient, type ApiEnvelope } from '@/core/api/client';
+import { createdSince, createOnce, stableText } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
-import { idSegment, isRecord } from '@/core/data/guards';
+import { idSegment, idText, isRecord } from '@/core/data/guards';
+import { cachedCurrentUserId } from '@/core/session/authSession';
 import { toCount } from '@/core/query/paging';
 
 import type {
@@ -134,10 +136,41 @@ export function buildCommentBody(request: CommentCreateRequest): Record<string, 
   ]);
 }
 
-export async function postComment(request: CommentCreateRequest): Promise<{ comment?: CommentRecord }> {
-  const envelope = await apiClient.post(notePath(request.notesId), buildCommentBody(request));
-  const data = envelope?.data;
-  return isRecord(data) && isCommentRecord(data.comment) ? { comment: data.comment } : {};
+const LANDED_LOOKUP_LIMIT = 50;
+
+/**
+ * The comment a create whose answer was lost stored: the own comment with its text in the list it
+ * joins (the note's newest roots, or the thread's replies), made since the attempt.
+ */
+export async function findLandedComment(request: CommentCreateRequest, since: number): Promise<{ comment?: CommentRecord } | undefined> {
+  const threadRoot = request.rootId || request.parentId;
+  const envelope = threadRoot
+    ? await apiClient.get(`${commentPath(threadRoot)}/children`, { params: { limit: LANDED_LOOKUP_LIMIT } })
+    : await apiClient.get(notePath(request.notesId), { params: { limit: LANDED_LOOKUP_LIMIT, sort_by: 'new' } });
+  const rows = threadRoot ? toReplyPage(envelope?.data).items : toThreadPage(envelope?.data).items.map((thread) => thread.comment);
+  const me = cachedCurrentUserId();
+  const content = request.content.trim();
+  const landed = rows.find(
+    (row) =>
+      (row.content ?? '').trim() === content &&
+      (me === '' || idText(row.author?.id) === me) &&
+      createdSince(row.createdAt, since),
+  );
+  return landed ? { comment: landed } : undefined;
+}
+
+/** One send of the comment box, stored once however often it is retried. */
+export function postComment(request: CommentCreateRequest): Promise<{ comment?: CommentRecord }> {
+  const body = buildCommentBody(request);
+  return createOnce({
+    action: `comment:${request.notesId}:${stableText(body)}`,
+    send: async (requestKey) => {
+      const envelope = await apiClient.post(notePath(request.notesId), body, { requestKey });
+      const data = envelope?.data;
+      return isRecord(data) && isCommentRecord(data.comment) ? { comment: data.comment } : {};
+    },
+    findLanded: (since) => findLandedComment(request, since),
+  });
 }
 
 export type CommentToggle = 'like' | 'dislike' | 'collect';
