@@ -10,6 +10,7 @@ import '@/core/session/logout';
 import '@/features/chat/popup/chatPopupStore';
 import '@/features/chat/socket/chatSocket';
 import '@/features/chat/state/chatStore';
+import '@/features/chat/state/chatOutbox';
 import '@/features/chat/stranger/strangerInboxSettings';
 import '@/features/notes/dislikeFlowStore';
 import '@/features/compose/noteDraft';

@@ -7,6 +7,7 @@ export const SESSION_END_ORDER = [
   'pushAlias',
   'queries',
   'chatStore',
+  'chatOutbox',
   'chatPopup',
   'shareFlow',
   'workoutSessions',

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { apiClient, type ApiEnvelope, type ApiRequestOptions } from '@/core/api/client';
 import { createdSince, createOnce, stableText } from '@/core/api/createOnce';
@@ -109,13 +109,12 @@ function sendPlanBody(
   method: 'post' | 'put',
   path: string,
   body: Record<string, unknown>,
-  options: ApiRequestOptions = {},
+  options?: ApiRequestOptions,
 ): Promise<PlanWriteAnswer> {
   // Set values the keyboard left as typed text are stored as numbers.
   const data = planBodyJson(numericPlanSets(body));
-  return typeof data === 'string'
-    ? apiClient[method](path, data, { ...options, ...JSON_BODY })
-    : apiClient[method](path, data, options);
+  if (typeof data === 'string') return apiClient[method](path, data, { ...options, ...JSON_BODY });
+  return options ? apiClient[method](path, data, options) : apiClient[method](path, data);
 }
 
 /**

@@ -8,8 +8,12 @@ import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import type { Booking } from '../bookingData';
 import { useCancelBookingAction } from '../useCancelBookingAction';
 import { useShowcaseGuestBooking } from '../useShowcaseGuestBooking';
+import { clearCreateAttempts } from '@/core/api/createOnce';
 
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
+
+// A join one test leaves on its way is not the next test's retry.
+afterEach(() => clearCreateAttempts());
 
 const post = jest.spyOn(apiClient, 'post');
 const show = Toast.show as jest.Mock;
@@ -60,7 +64,7 @@ describe('guest booking on a showcase', () => {
     await waitFor(() => expect(result.current.selection.segments).toEqual([]));
     expect(post).toHaveBeenCalledWith('/api/app/v1/plan/900/join', {
       bookingTimeRanges: [{ startTime: tomorrowAt(11), endTime: tomorrowAt(12) }],
-    });
+    }, { requestKey: expect.any(String) });
     expect(show).toHaveBeenCalledWith({ type: 'success', text1: '预约成功', text2: '已添加到你的日程中' });
   });
 
@@ -87,7 +91,7 @@ describe('guest booking on a showcase', () => {
       join?.onPress?.();
     });
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/api/app/v1/plan/900/join', { targetResultScheduleId: '950' });
+    expect(post).toHaveBeenCalledWith('/api/app/v1/plan/900/join', { targetResultScheduleId: '950' }, { requestKey: expect.any(String) });
   });
 
   it('keeps the selection when the request fails', async () => {
@@ -108,7 +112,7 @@ describe('guest booking on a showcase', () => {
     expect(options?.title).toBe('所选时间已有预约');
     act(() => options?.buttons[1].onPress?.());
     await waitFor(() => expect(room.result.current.selection.segments).toEqual([]));
-    expect(post).toHaveBeenCalledWith('/api/app/v1/plan/900/join', { targetResultScheduleId: '950' });
+    expect(post).toHaveBeenCalledWith('/api/app/v1/plan/900/join', { targetResultScheduleId: '950' }, { requestKey: expect.any(String) });
 
     const full = setup([approved('1', '7'), approved('2', '8')]);
     selectTomorrow11(full.result);

@@ -107,7 +107,7 @@ describe('sending', () => {
     api.post.mockResolvedValueOnce(ok({ message: msg('2', { clientMsgId: 'c1' }) }));
     const { result } = renderHook(() => useSendMessage(), { wrapper });
     await act(() => result.current.mutateAsync({ conversationId: '501', clientMsgId: 'c1', type: 1, content: 'hi' }));
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/conversations/501/messages', { client_msg_id: 'c1', type: 1, content: 'hi' });
+    expect(api.post).toHaveBeenCalledWith('/api/app/v1/conversations/501/messages', { client_msg_id: 'c1', type: 1, content: 'hi' }, { requestKey: expect.any(String) });
     expect(track).toHaveBeenCalledWith('chat_message_send', { type: 1 });
     expect(useChatStore.getState().pendingMessages).toEqual({});
     expect((client.getQueryData(messagesKey('501')) as ReturnType<typeof pages>).pages[0].items.map((m) => m.id)).toEqual(['2', '1']);

@@ -30,6 +30,7 @@ import { useConversationReadMark } from './useConversationReadMark';
 import { useTemplateCardOpener } from './useTemplateCardOpener';
 import { isSystemConversation, MessageStatus, MessageType, type ChatMessage, type ChatUserRef, withoutEchoedPending } from '../messages/messageTypes';
 import { messageRowKey } from './messageRowKey';
+import { restoreChatOutbox } from '../state/chatOutbox';
 
 /** Recalled cards that carried actions, and recalled reminders, leave the list; other recalls keep their line. */
 export function dropsWhenRecalled(m: ChatMessage): boolean {
@@ -148,6 +149,9 @@ function MessageList({ conversationId, currentUserId, asNotification, retry, onT
   const { mutate: recall } = useRecallMessage();
   const listRef = useRef<FlashListRef<Row>>(null);
   useConversationReadMark(conversationId, query.messages[query.messages.length - 1], currentUserId);
+  useEffect(() => {
+    if (currentUserId) void restoreChatOutbox(currentUserId);
+  }, [currentUserId]);
 
   const rows = useMemo(() => {
     // Copies not yet echoed by the server stay below every server message.

@@ -63,11 +63,13 @@ export function useScheduleSave(context: ScheduleSaveContext) {
   const { updateTemplate } = useTemplate(false);
   const [pending, setPending] = useState<ScheduleSubmitRecord | null>(null);
   const running = useRef(false);
+  const [saving, setSaving] = useState(false);
   const { mode, planId, recurringId, occurrenceDate, futurePlan, showcase, join, treeStore } = context;
 
   const save = async (record: ScheduleSubmitRecord, sync: boolean, detach: boolean) => {
       if (running.current) return;
       running.current = true;
+      setSaving(true);
       const templateId = useScheduleRuleStore.getState().scheduleRule.templateId || '0';
       const body: ScheduleSubmitRecord = detach ? { ...record, templateId: '0' } : record;
       try {
@@ -104,6 +106,7 @@ export function useScheduleSave(context: ScheduleSaveContext) {
         swallowMutationError(error);
       } finally {
         running.current = false;
+        setSaving(false);
       }
   };
 
@@ -128,5 +131,5 @@ export function useScheduleSave(context: ScheduleSaveContext) {
     void save(record, choice === 'sync', choice === 'detach');
   };
 
-  return { submit, promptVisible: pending !== null, answerPrompt };
+  return { submit, saving, promptVisible: pending !== null, answerPrompt };
 }

@@ -59,6 +59,7 @@ export function CreateSchedule() {
         cancelText="取消"
         submitText={editing ? '保存' : '添加'}
         submitDisabled={data.title === ''}
+        submitBusy={actions.saving}
         onCancel={actions.goBack}
         onSubmit={actions.submit}
         onTemplateApplied={actions.onTemplateApplied}

@@ -120,7 +120,7 @@ type ScheduleData = ReturnType<typeof useCreateScheduleData>;
 export function useCreateScheduleActions(data: ScheduleData) {
   const router = useRouter();
   const { params, mode, futurePlan, showcase, setShowcase, join, treeStore } = data;
-  const { submit, promptVisible, answerPrompt } = useScheduleSave({
+  const { submit, saving, promptVisible, answerPrompt } = useScheduleSave({
     mode,
     planId: params.planId,
     recurringId: params.recurringId,
@@ -147,5 +147,5 @@ export function useCreateScheduleActions(data: ScheduleData) {
     useScheduleRuleStore.getState().setScheduleRule({ templateId: template.id, title: template.title ?? '' });
   }, []);
 
-  return { submit, promptVisible, answerPrompt, goBack, toggleShowcase, onTemplateApplied };
+  return { submit, saving, promptVisible, answerPrompt, goBack, toggleShowcase, onTemplateApplied };
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,8 @@ export type EditorHeaderProps = {
   title?: string;
   cancelText?: string;
   submitText?: string;
+  /** The submit is being saved: a spinner in its place, and presses wait for it. */
+  submitBusy?: boolean;
   onCancel: () => void;
   onSubmit: () => void;
   submitDisabled?: boolean;
@@ -82,6 +84,7 @@ export function EditorHeader({
   onCancel,
   onSubmit,
   submitDisabled = false,
+  submitBusy = false,
   inModal = false,
   readOnly = false,
 }: EditorHeaderProps) {
@@ -114,8 +117,8 @@ export function EditorHeader({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={submitText}
-              accessibilityState={{ disabled: submitDisabled }}
-              disabled={submitDisabled}
+              accessibilityState={{ disabled: submitDisabled || submitBusy, busy: submitBusy }}
+              disabled={submitDisabled || submitBusy}
               onPress={onSubmit}
               style={({ pressed }) => [
                 styles.submit,
@@ -125,15 +128,19 @@ export function EditorHeader({
                 pressed && !submitDisabled && { opacity: PRESSED_OPACITY },
               ]}
             >
-              <Text
-                style={[
-                  styles.submitText,
-                  { color: submitDisabled ? colors.textTertiary : colors.onPrimary },
-                  !submitDisabled && isDirty && styles.submitDirty,
-                ]}
-              >
-                {submitText}
-              </Text>
+              {submitBusy ? (
+                <ActivityIndicator size="small" color={colors.onPrimary} />
+              ) : (
+                <Text
+                  style={[
+                    styles.submitText,
+                    { color: submitDisabled ? colors.textTertiary : colors.onPrimary },
+                    !submitDisabled && isDirty && styles.submitDirty,
+                  ]}
+                >
+                  {submitText}
+                </Text>
+              )}
             </Pressable>
           )}
         </View>

@@ -25,6 +25,7 @@ export type PlanEditorProps = {
   onCancel: () => void;
   onSubmit: (draft: PlanItem) => void;
   submitDisabled?: boolean;
+  submitBusy?: boolean;
   inModal?: boolean;
   readOnly?: boolean;
   hideRootMeta?: boolean;
@@ -45,6 +46,7 @@ function PlanEditorBody({
   onCancel,
   onSubmit,
   submitDisabled,
+  submitBusy,
   inModal = false,
   readOnly = false,
   hideRootMeta = false,
@@ -99,6 +101,7 @@ function PlanEditorBody({
             onCancel={onCancel}
             onSubmit={submit}
             submitDisabled={submitDisabled}
+            submitBusy={submitBusy}
             inModal={inModal}
             readOnly={readOnly}
           />

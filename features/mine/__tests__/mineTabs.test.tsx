@@ -163,7 +163,7 @@ describe('TemplatesTab', () => {
     // The category is deleted meanwhile: the reload after the create no longer holds it.
     answers['/template-categories'] = { categories: [], uncategorizedCount: 0 };
     await act(async () => useTemplateEditStore.getState().params?.onSave({ title: '新模板', description: '', children: [] }));
-    expect(apiClient.post).toHaveBeenCalledWith('/api/app/v1/template', expect.objectContaining({ title: '新模板', categoryId: '4' }));
+    expect(apiClient.post).toHaveBeenCalledWith('/api/app/v1/template', expect.objectContaining({ title: '新模板', categoryId: '4' }), { requestKey: expect.any(String) });
     expect(toasts()).toContain('模板已创建');
     expect(await screen.findByText('暂无创建的模板')).toBeTruthy();
   });

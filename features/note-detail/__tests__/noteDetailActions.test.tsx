@@ -110,7 +110,7 @@ describe('comment actions', () => {
       outcome = await result.current.submitComment('好', { images: [], attachments: [], mentions: [] }, result.current.replyTarget);
     });
     expect(outcome).toBe(true);
-    expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/notes/101/comments', expect.objectContaining({ parent_id: '701', root_id: '701' }));
+    expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/notes/101/comments', expect.objectContaining({ parent_id: '701', root_id: '701' }), { requestKey: expect.any(String) });
     expect(result.current.inputShown).toBe(false);
     expect(result.current.replyTarget).toBeUndefined();
   });

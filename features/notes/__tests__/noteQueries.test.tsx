@@ -96,7 +96,7 @@ describe('note writes', () => {
     await act(async () => {
       await result.current.createNote.mutateAsync({ title: 't', content: 'c', type: 1, images: [], hasWeight: true });
     });
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/notes', { title: 't', content: 'c', images: [], type: 1, has_weight: true });
+    expect(api.post).toHaveBeenCalledWith('/api/app/v1/notes', { title: 't', content: 'c', images: [], type: 1, has_weight: true }, { requestKey: expect.any(String) });
     expect(track).toHaveBeenCalledWith('note_create', { noteType: 1 });
     expect(keys.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([true, true, true, true, true, false, false]);
   });

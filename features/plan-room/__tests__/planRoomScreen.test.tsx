@@ -89,7 +89,7 @@ describe('plan room states', () => {
     fireEvent.press(screen.getByText('申请加入计划'));
     expect(useConfirmStore.getState().options).toMatchObject({ title: '申请加入计划', message: '提交后需要等待创建者同意。' });
     act(() => useConfirmStore.getState().options?.buttons.find((b) => b.text === '确认加入')?.onPress?.());
-    await waitFor(() => expect(post).toHaveBeenCalledWith('/api/app/v1/plan/100/join', { sourceNoteId: '9' }));
+    await waitFor(() => expect(post).toHaveBeenCalledWith('/api/app/v1/plan/100/join', { sourceNoteId: '9' }, { requestKey: expect.any(String) }));
   });
 
   it('shows a removed participant the banner and no tabs', async () => {

@@ -467,7 +467,7 @@ describe('create and materialise', () => {
       await writes().createPlanMutation.mutateAsync(body);
     });
     expect(track).toHaveBeenCalledWith('plan_create');
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/plan', body);
+    expect(api.post).toHaveBeenCalledWith('/api/app/v1/plan', body, { requestKey: expect.any(String) });
     for (const month of ['may', 'june'] as const) {
       expect(client.getQueryData(KEYS[month]) === undefined).toBe(dropped.includes(month));
     }

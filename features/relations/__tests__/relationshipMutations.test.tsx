@@ -335,7 +335,7 @@ describe('useReportUser', () => {
     const { result } = renderHook(() => useReportUser(), { wrapper });
     await act(() => result.current.mutateAsync({ targetId: '42', reason: '垃圾广告' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/user/42/report', { reason: '垃圾广告' });
+    expect(api.post).toHaveBeenCalledWith('/api/app/v1/user/42/report', { reason: '垃圾广告' }, { requestKey: expect.any(String) });
     expect(router.push).not.toHaveBeenCalled();
   });
 });

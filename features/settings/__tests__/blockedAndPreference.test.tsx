@@ -125,7 +125,7 @@ describe('content preference screen', () => {
     expect(screen.getByDisplayValue(' 减肥药 ')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('添加'));
     await waitFor(() => expect(screen.getByPlaceholderText('添加屏蔽词（最多 8 字）').props.value).toBe(''));
-    expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/me/blocked-keywords', { keyword: '减肥药' });
+    expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/me/blocked-keywords', { keyword: '减肥药' }, { requestKey: expect.any(String) });
   });
 
   it('two presses before a re-render add a keyword once', async () => {

@@ -111,7 +111,7 @@ describe('feedback records', () => {
     const { result } = renderHook(() => ({ list: useMyFeedbacks(), create: useCreateFeedback() }), { wrapper });
     await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
     await act(() => result.current.create.mutateAsync({ category: 3, content: '上传失败' }));
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/feedback', { category: 3, content: '上传失败', contact: '', images: [] });
+    expect(api.post).toHaveBeenCalledWith('/api/app/v1/feedback', { category: 3, content: '上传失败', contact: '', images: [] }, { requestKey: expect.any(String) });
     await waitFor(() => expect(api.get.mock.calls.filter(([path]) => path.endsWith('/feedback'))).toHaveLength(2));
   });
 });
@@ -181,7 +181,7 @@ describe('feedback forms', () => {
     fireEvent.press(submit());
     await waitFor(() => expect(router.back).toHaveBeenCalled());
     expect(upload).not.toHaveBeenCalled();
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/feedback', { category: 2, content: '打不开', contact: 'a@b.cn', images: [] });
+    expect(api.post).toHaveBeenCalledWith('/api/app/v1/feedback', { category: 2, content: '打不开', contact: 'a@b.cn', images: [] }, { requestKey: expect.any(String) });
     expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: '提交成功', text2: '我们会通过您留的联系方式回复' });
   });
 
@@ -192,7 +192,7 @@ describe('feedback forms', () => {
     expect(screen.getByText('1000/1000')).toBeTruthy();
     fireEvent.press(submit());
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/settings/feedback-history'));
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/feedback', expect.objectContaining({ content: `${'字'.repeat(999)}ab`, contact: '' }));
+    expect(api.post).toHaveBeenCalledWith('/api/app/v1/feedback', expect.objectContaining({ content: `${'字'.repeat(999)}ab`, contact: '' }), { requestKey: expect.any(String) });
     expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: '反馈已提交，感谢你的反馈' });
   });
 
@@ -220,7 +220,7 @@ describe('feedback forms', () => {
     fireEvent.press(submit());
     await waitFor(() => expect(router.replace).toHaveBeenCalledTimes(1));
     expect(api.post).toHaveBeenCalledTimes(2);
-    expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/feedback', expect.objectContaining({ images: ['https://cdn/shot.png'] }));
+    expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/feedback', expect.objectContaining({ images: ['https://cdn/shot.png'] }), { requestKey: expect.any(String) });
   });
 
   it('a send that ends after the form has gone toasts but navigates nowhere', async () => {

@@ -88,7 +88,7 @@ describe('useJoinPlan', () => {
     const { wrapper, invalidated } = setup();
     const { result } = renderHook(() => useJoinPlan(), { wrapper });
     await act(() => result.current.mutateAsync({ scheduleId: '10', ...extra }));
-    expect(post).toHaveBeenCalledWith('/api/app/v1/plan/10/join', body);
+    expect(post).toHaveBeenCalledWith('/api/app/v1/plan/10/join', body, { requestKey: expect.any(String) });
     expect(tracked).toHaveBeenCalledWith('plan_join', { booking });
     expect(invalidatedKeys(invalidated)).toEqual([['plan'], ['expandedPlan'], ['shareConfig', '10'], ['scheduleBookings', '10'], ['participants', '10'], ['notes', 'detail']]);
   });

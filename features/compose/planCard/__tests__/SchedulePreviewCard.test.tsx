@@ -12,11 +12,15 @@ import { renderWithProviders } from '@/testing/render';
 
 import type { NoteDetailEntry } from '../participationModel';
 import { SchedulePreviewCard } from '../SchedulePreviewCard';
+import { clearCreateAttempts } from '@/core/api/createOnce';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
+
+// A join one test leaves on its way is not the next test's retry.
+afterEach(() => clearCreateAttempts());
 
 const api = jest.mocked(apiClient);
 const env = <T,>(data: T) => ({ code: 0, message: 'ok', data });
@@ -104,7 +108,7 @@ describe('ParticipationFooter', () => {
     api.post.mockResolvedValue(env({}));
     renderNote(snapshot());
     await act(async () => fireEvent.press(screen.getByText('加入')));
-    expect(api.post).toHaveBeenCalledWith(expect.stringContaining('/9/join'), { sourceNoteId: '5' });
+    expect(api.post).toHaveBeenCalledWith(expect.stringContaining('/9/join'), { sourceNoteId: '5' }, { requestKey: expect.any(String) });
     expect(screen.getByText('已加入 3 人')).toBeTruthy();
     expect(screen.getByText('已加入')).toBeTruthy();
   });

@@ -54,7 +54,7 @@ describe('ReportScreen', () => {
       reason_code: 'gamble',
       description: '',
       images: [],
-    });
+    }, { requestKey: expect.any(String) });
     expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: '举报已提交，我们会尽快核实处理' });
   });
 

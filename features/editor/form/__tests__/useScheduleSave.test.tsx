@@ -49,6 +49,19 @@ beforeEach(() => {
 const bodyOf = (value: unknown) => (typeof value === 'string' ? JSON.parse(value) : value);
 
 describe('schedule save', () => {
+  it('shows the save as running until the create settles, and a press meanwhile sends nothing', async () => {
+    let answer!: (value: unknown) => void;
+    api.post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)));
+    const { result } = setup();
+    expect(result.current.saving).toBe(false);
+    await act(async () => result.current.submit(draft));
+    expect(result.current.saving).toBe(true);
+    await act(async () => result.current.submit(draft));
+    expect(api.post).toHaveBeenCalledTimes(1);
+    await act(async () => answer(ok({ schedule: { id: '9' } })));
+    expect(result.current.saving).toBe(false);
+  });
+
   it('saves one occurrence into the plan the materialise answer names, without repeat or colour', async () => {
     api.post.mockResolvedValueOnce(ok({ schedule: { id: '77', recurringId: '50' } }));
     api.put.mockResolvedValueOnce(ok({ schedule: { id: '77' } }));

@@ -99,7 +99,7 @@ it('saves a copy and says so', async () => {
     fireEvent.press(save);
   });
   await eventually(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: '已保存至我的-模板内' })));
-  expect(api.post).toHaveBeenCalledWith('/api/app/v1/template/9/copy', {});
+  expect(api.post).toHaveBeenCalledWith('/api/app/v1/template/9/copy', {}, { requestKey: expect.any(String) });
   expect(api.post).toHaveBeenCalledTimes(1);
 });
 

@@ -128,7 +128,7 @@ it('creates in the chosen category and reports success, and the editor gets the 
   const { template, onSave } = useTemplateEditStore.getState().params!;
   expect(template).toBeNull();
   await act(() => onSave({ title: '上肢', description: '说明', children: [] }) as Promise<void>);
-  expect(api.post).toHaveBeenCalledWith(TEMPLATES, { title: '上肢', description: '说明', categoryId: '5', children: [] });
+  expect(api.post).toHaveBeenCalledWith(TEMPLATES, { title: '上肢', description: '说明', categoryId: '5', children: [] }, { requestKey: expect.any(String) });
   expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: '创建成功' }));
 });
 

@@ -41,7 +41,7 @@ describe('category management', () => {
     expect(api.post).not.toHaveBeenCalled();
     fireEvent.changeText(field(), '  核心  ');
     await save();
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/template-category', { name: '核心' });
+    expect(api.post).toHaveBeenCalledWith('/api/app/v1/template-category', { name: '核心' }, { requestKey: expect.any(String) });
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: '分类已创建' }));
   });
 

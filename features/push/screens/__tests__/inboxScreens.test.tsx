@@ -84,7 +84,7 @@ describe('comments inbox', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('发送')));
     expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/notes/100/comments', expect.objectContaining({
       content: '谢谢', parent_id: '501', root_id: '500', reply_to_user_id: '42',
-    }));
+    }), { requestKey: expect.any(String) });
     expect(toasts()).toContain('回复失败，请重试');
     await waitFor(() => expect(screen.getByPlaceholderText('回复 @李雷：').props.value).toBe('谢谢'));
 
@@ -166,7 +166,7 @@ describe('likes inbox', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('发送')));
     expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/conversations/77/messages', {
       client_msg_id: 'uuid-1', type: 1, content: '谢谢支持', extra: undefined,
-    });
+    }, { requestKey: expect.any(String) });
     await waitFor(() => expect(field().props.value).toBe('谢谢支持'));
 
     api.post.mockImplementation(async (path: string) => (path.endsWith('/messages') ? ok({ message: { id: '1' } }) : ok({ conversation: { id: '77' } })));
