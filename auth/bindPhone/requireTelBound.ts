@@ -1,4 +1,6 @@
 import { Keyboard } from 'react-native';
+import { onlineManager } from '@tanstack/react-query';
+import Toast from 'react-native-toast-message';
 
 import {
   ACCOUNT_SECURITY_GC_MS,
@@ -7,6 +9,7 @@ import {
   fetchAccountSecurity,
   readTrustedTelBound,
 } from '@/auth/accountSecurity/accountSecurityQueries';
+import { NETWORK_ERROR_TEXT } from '@/core/query/errors';
 import { queryClient } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
@@ -14,12 +17,19 @@ import { requireLogin } from '@/core/session/loginGate';
 import { waitForBindPhoneDialog } from './bindPhoneDialogStore';
 import { BIND_PHONE_SCENES, type BindPhoneScene } from './bindPhoneScenes';
 
-/** A cached record is trusted however old it is, unless something has invalidated it. */
-async function isTelBound(): Promise<boolean> {
+/** Offline with nothing known: the check cannot be made, and the user is told why nothing opens. */
+const OFFLINE = Symbol('offline');
+
+/**
+ * A cached record is trusted however old it is, unless something has invalidated it. Offline, where
+ * a load would wait for the network without end, the last known answer is used, invalidated or not.
+ */
+async function isTelBound(): Promise<boolean | typeof OFFLINE> {
   const key = accountKeys.security;
   const state = queryClient.getQueryState(key);
   const cached = readTrustedTelBound(state?.data);
   if (cached !== undefined && state?.isInvalidated !== true) return cached;
+  if (!onlineManager.isOnline()) return cached ?? OFFLINE;
   try {
     const envelope = await queryClient.fetchQuery({
       queryKey: key,
@@ -44,7 +54,12 @@ export async function requireTelBound(scene: BindPhoneScene): Promise<boolean> {
       const signedIn = await requireLogin(BIND_PHONE_SCENES[scene].loginScene);
       if (!signedIn) return false;
     }
-    if (await isTelBound()) return true;
+    const bound = await isTelBound();
+    if (bound === OFFLINE) {
+      Toast.show({ type: 'error', text1: NETWORK_ERROR_TEXT });
+      return false;
+    }
+    if (bound) return true;
     return await waitForBindPhoneDialog(scene, () => Keyboard.dismiss());
   } catch {
     return false;

@@ -2,6 +2,9 @@ import { getApiBody, getApiStatus, isApiError, isCancellation } from '@/core/api
 
 export const GENERIC_VALIDATION_MESSAGE = '输入内容不符合要求，请检查后修改';
 
+/** What a request that got no answer tells the user. */
+export const NETWORK_ERROR_TEXT = '网络异常，请检查网络后重试';
+
 export type FriendlyErrorIcon =
   | 'alert-circle-outline'
   | 'time-outline'
@@ -213,5 +216,5 @@ export function errorToastFor(error: unknown): ErrorToast | null {
   if (status === 408 || status === 504) return toast('请求超时，请稍后重试');
   if (status >= 500) return toast('服务器繁忙，请稍后重试');
   if (status >= 400) return toast('请求参数有误，请检查后重试');
-  return toast('网络异常，请检查网络后重试');
+  return toast(NETWORK_ERROR_TEXT);
 }

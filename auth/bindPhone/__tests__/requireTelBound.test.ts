@@ -1,4 +1,5 @@
 import { Keyboard } from 'react-native';
+import { onlineManager } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
 import { accountKeys } from '@/auth/accountSecurity/accountSecurityQueries';
@@ -56,6 +57,29 @@ afterEach(() => {
 });
 
 describe('the phone check', () => {
+  it.each([
+    ['uses the last known answer, invalidated or not', true, true],
+    ['says the network is down when nothing is known', false, false],
+  ])('offline %s', async (_case, known, expected) => {
+    signIn();
+    if (known) {
+      queryClient.setQueryData(accountKeys.security, ok({ telBound: true }));
+      void queryClient.invalidateQueries({ queryKey: accountKeys.security, refetchType: 'none' });
+    }
+    onlineManager.setOnline(false);
+    try {
+      const result = track(requireTelBound('comment'));
+      await flush();
+      expect(result.value).toBe(expected);
+      expect(get).not.toHaveBeenCalled();
+      expect(useBindPhoneDialogStore.getState().visible).toBe(false);
+      if (known) expect(show).not.toHaveBeenCalled();
+      else expect(show).toHaveBeenCalledWith({ type: 'error', text1: '网络异常，请检查网络后重试' });
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+
   it('trusts a cached record that is not invalidated, however old', async () => {
     signIn();
     queryClient.setQueryData(accountKeys.security, ok({ telBound: true }), { updatedAt: HOUR_AGO() });

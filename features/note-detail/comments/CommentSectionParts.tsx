@@ -6,6 +6,7 @@ import { formatNumber } from '@/core/format/number';
 import { Menu } from '@/ui/menu/Menu';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
+import { ErrorState } from '@/ui/states/ErrorState';
 
 import CommentItem, { type CommentCallbacks } from './CommentItem';
 import type { useComments } from './commentQueries';
@@ -17,7 +18,8 @@ const TAB_HIT = { top: 6, bottom: 6, left: 6, right: 6 };
 
 type HeaderProps = {
   isNoteAuthor: boolean;
-  total: number;
+  /** Undefined while the count is not known. */
+  total: number | undefined;
   reactionsTotal: number;
   tab: CommentSectionTab;
   onTab: (tab: CommentSectionTab) => void;
@@ -28,9 +30,9 @@ type HeaderProps = {
 /** The section's head: the author's two tabs, or the comment count; the sort menu once there are enough comments. */
 export function CommentSectionHeader({ isNoteAuthor, total, reactionsTotal, tab, onTab, sort, onSort }: HeaderProps) {
   const { colors } = useTheme();
-  const countLine = `共 ${formatNumber(total)} 条评论`;
+  const countLine = total === undefined ? '评论' : `共 ${formatNumber(total)} 条评论`;
   const label = sortLabel(sort);
-  const sortable = total >= SORT_MENU_MIN_COMMENTS;
+  const sortable = total !== undefined && total >= SORT_MENU_MIN_COMMENTS;
   const sortTrigger = (
     <View style={styles.sortTrigger}>
       <Text style={[styles.sortText, { color: colors.textSecondary }]}>{label}</Text>
@@ -55,7 +57,7 @@ export function CommentSectionHeader({ isNoteAuthor, total, reactionsTotal, tab,
   );
 
   if (isNoteAuthor) {
-    const tabs: [CommentSectionTab, string, number][] = [
+    const tabs: [CommentSectionTab, string, number | undefined][] = [
       ['comments', '评论', total],
       ['reactions', '赞和收藏', reactionsTotal],
     ];
@@ -64,7 +66,7 @@ export function CommentSectionHeader({ isNoteAuthor, total, reactionsTotal, tab,
         <View style={styles.tabs}>
           {tabs.map(([key, text, tabCount]) => {
             const selected = tab === key;
-            const tabLabel = `${text} ${formatNumber(tabCount)}`;
+            const tabLabel = tabCount === undefined ? text : `${text} ${formatNumber(tabCount)}`;
             return (
               <Pressable
                 key={key}
@@ -109,6 +111,19 @@ export function CommentThreadList({ comments, currentUserId, highlightCommentId,
   const { colors } = useTheme();
   const { comments: threads, isLoading } = comments;
   if (isLoading) return <ActivityIndicator style={styles.loading} size="small" color={colors.secondary} />;
+  // Nothing loaded because the load failed or waits for the network: not an empty thread list.
+  if (!comments.data && (comments.isError || comments.fetchStatus === 'paused')) {
+    return (
+      <ErrorState
+        compact
+        error={comments.error}
+        offline={comments.fetchStatus === 'paused'}
+        onRetry={() => void comments.refetch()}
+        isRetrying={comments.isFetching}
+        forList
+      />
+    );
+  }
   if (threads.length === 0) {
     return (
       <View style={styles.empty}>

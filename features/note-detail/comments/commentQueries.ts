@@ -46,7 +46,9 @@ export function useComments(notesId: string | null | undefined, sort: CommentSor
   });
   const pages = query.data?.pages;
   const comments = useMemo(() => joinThreads(pages), [pages]);
-  return { ...query, comments, total: pages?.[0]?.total ?? 0 };
+  // No page yet (loading, failed or waiting offline): the count is not known, which is not 0.
+  const total: number | undefined = pages ? (pages[0]?.total ?? 0) : undefined;
+  return { ...query, comments, total };
 }
 
 /**

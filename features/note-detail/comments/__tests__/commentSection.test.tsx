@@ -90,10 +90,23 @@ describe('CommentSection', () => {
     expect(p.onScrollToSectionTop).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the empty state when the first page fails or is empty', async () => {
+  it('shows the empty state when the first page is empty', async () => {
     api.get.mockResolvedValue(rootPage(0, []));
     renderWithProviders(<CommentSection {...props()} />);
     expect(await screen.findByText('还没有评论，快来发表第一条评论吧')).toBeTruthy();
+    expect(screen.getByText('共 0 条评论')).toBeTruthy();
+  });
+
+  it('tells a first page that failed from an empty one: no count of 0, and a retry', async () => {
+    api.get.mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }));
+    renderWithProviders(<CommentSection {...props()} />);
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.queryByText('共 0 条评论')).toBeNull();
+    expect(screen.queryByText('还没有评论，快来发表第一条评论吧')).toBeNull();
+    expect(screen.getByText('评论')).toBeTruthy();
+    api.get.mockResolvedValue(rootPage(3, ['1', '2', '3']));
+    fireEvent.press(retry);
+    expect(await screen.findByText('共 3 条评论')).toBeTruthy();
   });
 
   it.each([
