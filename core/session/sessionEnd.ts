@@ -23,6 +23,7 @@ export const SESSION_END_ORDER = [
   'sheetRoutes',
   'mapChooser',
   'noteDraft',
+  'keptInput',
   'searchHistory',
   'smsCooldowns',
   'telTransferCode',

@@ -195,3 +195,39 @@ test('a sign-in that is never answered, or that the browser blocks, ends in the 
     await close();
   }
 });
+
+test('a chat message sent while the service fails is still there with its resend mark after a reload, and is sent once', async () => {
+  const { page, problems, close } = await open();
+  try {
+    problems.allow(/status 500: POST .*\/conversations\/501\/messages/);
+    problems.allow(/500 \(Internal Server Error\)/);
+    const text = `重启后还在的消息 ${Date.now()}`;
+    const id = await openFirstConversation(page);
+    const failing = new RegExp(`/conversations/${id}/messages$`);
+    const refuse = (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '', data: null }) })
+        : route.fallback();
+    await page.route((url) => failing.test(url.pathname), refuse);
+    await page.getByPlaceholder('输入消息...').fill(text);
+    await page.getByRole('button', { name: '发送' }).click();
+    const resend = page.getByRole('button', { name: '重新发送' });
+    await resend.waitFor({ timeout: 20000 });
+
+    await page.reload({ waitUntil: 'load' });
+    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 30000 });
+    await resend.waitFor({ timeout: 20000 });
+    assert.equal(await storedCopies(page, id, text), 0);
+
+    await page.unroute((url) => failing.test(url.pathname), refuse);
+    await resend.click();
+    await resend.waitFor({ state: 'detached', timeout: 20000 });
+    assert.equal(await storedCopies(page, id, text), 1);
+    await page.reload({ waitUntil: 'load' });
+    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 30000 });
+    assert.equal(await page.getByRole('button', { name: '重新发送' }).count(), 0);
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});

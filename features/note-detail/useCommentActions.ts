@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
+import { dropKeptInput, keepInput } from '@/core/cache/keptInput';
 import { textOf } from '@/core/data/fields';
 import { idText } from '@/core/data/guards';
 
@@ -18,6 +19,9 @@ export const replyTargetOf = (comment: CommentRecord, rootId: string): CommentRe
   replyToUserId: idText(comment.author?.id),
   replyToName: textOf(comment.author?.name) || ANONYMOUS,
 });
+
+/** Where the text of a comment or reply whose send failed is kept: one per note and reply target. */
+export const commentInputScope = (notesId: string, target?: CommentReplyTarget) => `comment:${notesId}:${target?.commentId ?? ''}`;
 
 /** The create request of a finished comment: reply fields only with a target, each list only when it has members. */
 export function commentRequestOf(notesId: string, content: string, extras: CommentSubmitExtras, target?: CommentReplyTarget) {
@@ -59,17 +63,20 @@ export function useCommentActions(noteId: string, ownId: string) {
 
   const submitComment = useCallback(
     async (content: string, extras: CommentSubmitExtras, target?: CommentReplyTarget) => {
+      const scope = commentInputScope(noteId, target);
       try {
         await createComment.mutateAsync(commentRequestOf(noteId, content, extras, target));
       } catch {
-        // The global handler has shown the failure; the input keeps its draft.
+        // The global handler has shown the failure; the input keeps its draft, on the device too.
+        void keepInput(ownId, scope, content);
         return false;
       }
+      void dropKeptInput(ownId, scope);
       setInputShown(false);
       setReplyTarget(undefined);
       return true;
     },
-    [createComment, noteId],
+    [createComment, noteId, ownId],
   );
 
   const closeInput = useCallback(() => setInputShown(false), []);
@@ -86,6 +93,7 @@ export function useCommentActions(noteId: string, ownId: string) {
     inputShown,
     replyTarget,
     isSubmitting: createComment.isPending,
+    keptScope: commentInputScope(noteId, replyTarget),
     writeComment,
     replyTo,
     submitComment,

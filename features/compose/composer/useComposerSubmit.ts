@@ -9,10 +9,11 @@ import { decimalIdParam } from '@/core/navigation/routeIds';
 import { NoteQueryKeys, useGetOrCreateTag, useNotes } from '@/features/notes';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
-import { clearNoteDraft } from '../noteDraft';
+import { clearNoteDraft, saveNoteDraft } from '../noteDraft';
 import {
   buildCreateFields,
   buildUpdateFields,
+  draftOf,
   resolveImageUrls,
   resolveMentionIds,
   resolveTagIds,
@@ -22,13 +23,15 @@ import {
 type SubmitInput = {
   /** The edited note; none in create mode. */
   noteId?: string;
+  /** Whose draft a failed publish is kept as. */
+  userId: string;
   currentForm: () => ComposerForm;
   inFlightRef: RefObject<boolean>;
   leaveAllowedRef: RefObject<boolean>;
 };
 
 /** The one submit: phone check, uploads and topics, then the note written and the screen left. */
-export function useComposerSubmit({ noteId, currentForm, inFlightRef, leaveAllowedRef }: SubmitInput) {
+export function useComposerSubmit({ noteId, userId, currentForm, inFlightRef, leaveAllowedRef }: SubmitInput) {
   const editing = noteId !== undefined && noteId !== '';
   const client = useQueryClient();
   const { createNote, updateNote } = useNotes();
@@ -75,13 +78,15 @@ export function useComposerSubmit({ noteId, currentForm, inFlightRef, leaveAllow
           else router.back();
         }
       } catch {
+        // What was typed outlives a restart: the failed note is kept as the draft the composer offers again.
+        if (!editing) await saveNoteDraft(draftOf(snapshot, userId, Date.now()));
         failed();
       }
     } finally {
       inFlightRef.current = false;
       setBusy(false);
     }
-  }, [client, createNote, currentForm, editing, getOrCreateTag, noteId, updateNote, inFlightRef, leaveAllowedRef]);
+  }, [client, createNote, currentForm, editing, getOrCreateTag, noteId, updateNote, userId, inFlightRef, leaveAllowedRef]);
 
   return { busy, submit };
 }

@@ -57,7 +57,7 @@ export function useNoteComposer({ noteId, relatedScheduleId, prefillTagId, prefi
     inFlightRef: inFlight,
     leaveAllowedRef: leaveAllowed,
   });
-  const { busy, submit } = useComposerSubmit({ noteId, currentForm, inFlightRef: inFlight, leaveAllowedRef: leaveAllowed });
+  const { busy, submit } = useComposerSubmit({ noteId, userId, currentForm, inFlightRef: inFlight, leaveAllowedRef: leaveAllowed });
 
   return {
     editing,

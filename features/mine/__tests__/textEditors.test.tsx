@@ -1,6 +1,9 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { KEPT_INPUT_KEY } from '@/core/cache/keptInput';
 
 import { EditBioScreen } from '../screens/EditBioScreen';
 import { EditGenderScreen } from '../screens/EditGenderScreen';
@@ -131,6 +134,22 @@ describe('bio', () => {
     fireEvent.changeText(field(), typed);
     expect(screen.getByDisplayValue(kept)).toBeOnTheScreen();
     expect(screen.getByText('160/160')).toBeOnTheScreen();
+  });
+
+  it('keeps a bio whose save failed on the device, offers it to the next editor, and gives it up when left', async () => {
+    patch().mockRejectedValueOnce(new Error('offline'));
+    const first = renderEditor(<EditBioScreen />, DEMO_USER);
+    fireEvent.changeText(field(), '新的简介');
+    pressSave();
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_INPUT_KEY)).toContain('新的简介'));
+    const kept = await AsyncStorage.getItem(KEPT_INPUT_KEY);
+    first.unmount();
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_INPUT_KEY)).toBeNull());
+
+    // A restart leaves nothing: what was kept before it opens in the editor.
+    await AsyncStorage.setItem(KEPT_INPUT_KEY, kept ?? '');
+    renderEditor(<EditBioScreen />, DEMO_USER);
+    expect(await screen.findByDisplayValue('新的简介')).toBeOnTheScreen();
   });
 
   it('ignores white space at the ends and may save an empty bio', async () => {

@@ -30,7 +30,9 @@ export function useCurrentProfile(): { profile: UserProfile | undefined; raw: Re
  * The save step every field editor shares: nothing without an id; on success "保存成功" and one
  * screen back; on failure the page stays with its draft.
  */
-export function useProfileSave(options: { hidesKeyboard?: boolean } = {}) {
+export function useProfileSave(
+  options: { hidesKeyboard?: boolean; onFailed?: (fields: ProfileFields) => void; onSaved?: (fields: ProfileFields) => void } = {},
+) {
   const { profile, raw } = useCurrentProfile();
   const update = useUpdateProfile();
   const singleFlight = useSingleFlight();
@@ -43,8 +45,10 @@ export function useProfileSave(options: { hidesKeyboard?: boolean } = {}) {
       await update.mutateAsync({ id, ...fields });
     } catch (error) {
       showUnreportedFailure(error, PROFILE_SAVE_FAILED_TEXT);
+      options.onFailed?.(fields);
       return;
     }
+    options.onSaved?.(fields);
     Toast.show({ type: 'success', text1: '保存成功' });
     router.back();
   };

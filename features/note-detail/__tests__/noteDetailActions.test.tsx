@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { apiClient } from '@/core/api/client';
+import { readKeptInput } from '@/core/cache/keptInput';
 import { useAuthSession } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
 import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
@@ -12,7 +13,7 @@ import type { NoteRecord } from '@/features/notes/types';
 import { AppTestProviders, createTestQueryClient } from '@/testing/render';
 
 import type { CommentRecord } from '../comments/commentTypes';
-import { commentRequestOf, useCommentActions } from '../useCommentActions';
+import { commentInputScope, commentRequestOf, replyTargetOf, useCommentActions } from '../useCommentActions';
 import { useNoteDetailActions } from '../useNoteDetailActions';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
@@ -76,7 +77,8 @@ describe('the create request of a comment', () => {
 });
 
 describe('comment actions', () => {
-  const setup = () => renderHook(() => useCommentActions('101', '10001'), { wrapper });
+  const OWN_ID = '10001';
+  const setup = () => renderHook(() => useCommentActions('101', OWN_ID), { wrapper });
 
   it('a reply passes the phone gate, then answers the comment; an empty name reads 匿名用户', async () => {
     const { result } = setup();
@@ -105,6 +107,8 @@ describe('comment actions', () => {
     expect(outcome).toBe(false);
     expect(result.current.inputShown).toBe(true);
     expect(result.current.replyTarget?.commentId).toBe('701');
+    // The text outlives a restart, for this note and reply target, until the send goes through.
+    expect(await readKeptInput(OWN_ID, result.current.keptScope)).toBe('好');
 
     await act(async () => {
       outcome = await result.current.submitComment('好', { images: [], attachments: [], mentions: [] }, result.current.replyTarget);
@@ -113,6 +117,7 @@ describe('comment actions', () => {
     expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/notes/101/comments', expect.objectContaining({ parent_id: '701', root_id: '701' }), { requestKey: expect.any(String) });
     expect(result.current.inputShown).toBe(false);
     expect(result.current.replyTarget).toBeUndefined();
+    expect(await readKeptInput(OWN_ID, commentInputScope('101', replyTargetOf(comment(), '701')))).toBeUndefined();
   });
 
   it.each([

@@ -23,14 +23,16 @@ export type CommentInputProps = {
   onRequestReopen: () => void;
   replyTarget?: CommentReplyTarget;
   isSubmitting: boolean;
+  /** Where a failed send's text was kept; it comes back into an empty box. */
+  keptScope?: string;
 };
 
 /** The sheet in which a comment or a reply is written; the draft lives as long as the sheet does. */
-export function CommentInput({ visible, onClose, onSubmit, onRequestReopen, replyTarget, isSubmitting }: CommentInputProps) {
+export function CommentInput({ visible, onClose, onSubmit, onRequestReopen, replyTarget, isSubmitting, keptScope }: CommentInputProps) {
   const { colors } = useTheme();
   const sheet = useCommentSheet(visible, onClose);
   const { shown, inputRef, plusShown, setPlusShown, restPadding, requestClose, backdropStyle, sheetStyle } = sheet;
-  const draft = useCommentDraft({ onSubmit, onRequestReopen, replyTarget, isSubmitting }, sheet);
+  const draft = useCommentDraft({ onSubmit, onRequestReopen, replyTarget, isSubmitting, keptScope }, sheet);
 
   if (!shown) return null;
 

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { readKeptInput } from '@/core/cache/keptInput';
 import { idText } from '@/core/data/guards';
 import { useDebounce } from '@/core/hooks/useDebounce';
 import { uploadImage } from '@/core/media/upload';
@@ -15,6 +16,7 @@ import { useFavoriteNotesStore } from '@/features/notes';
 
 import {
   computeMentions,
+  cutCommentText,
   noteAttachment,
   pickMention,
   placeAttachment,
@@ -76,10 +78,11 @@ type DraftOptions = {
   onRequestReopen: () => void;
   replyTarget?: CommentReplyTarget;
   isSubmitting: boolean;
+  keptScope?: string;
 };
 
 /** The comment being written and what its controls do; the draft lives as long as the sheet does. */
-export function useCommentDraft({ onSubmit, onRequestReopen, replyTarget, isSubmitting }: DraftOptions, sheet: CommentSheet) {
+export function useCommentDraft({ onSubmit, onRequestReopen, replyTarget, isSubmitting, keptScope }: DraftOptions, sheet: CommentSheet) {
   const { plusShown, setPlusShown, focusField, requestClose } = sheet;
   const ownId = idText(useAuth().userData?.id);
   const [text, setText] = useState('');
@@ -99,6 +102,19 @@ export function useCommentDraft({ onSubmit, onRequestReopen, replyTarget, isSubm
   const suggestions = useMentionSuggestions(mentionQuery, ownId);
 
   useEffect(() => () => clearTimeout(pickerTimer.current), []);
+
+  // The text of a send that failed before a restart comes back when the box opens empty.
+  const { shown } = sheet;
+  useEffect(() => {
+    if (!shown || !keptScope || ownId === '') return;
+    let live = true;
+    void readKeptInput(ownId, keptScope).then((kept) => {
+      if (live && kept) setText((current) => (current === '' ? cutCommentText(kept) : current));
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown, keptScope, ownId]);
 
   const attach = (next: CommentAttachment | null) => {
     if (next) setAttachment(next);

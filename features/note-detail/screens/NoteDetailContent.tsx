@@ -163,6 +163,7 @@ function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlight
         visible={comments.inputShown}
         replyTarget={comments.replyTarget}
         isSubmitting={comments.isSubmitting}
+        keptScope={comments.keptScope}
         onClose={comments.closeInput}
         onSubmit={comments.submitComment}
         onRequestReopen={comments.reopenInput}

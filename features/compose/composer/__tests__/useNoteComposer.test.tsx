@@ -98,6 +98,8 @@ describe('submit', () => {
     expect(dialog()).toMatchObject({ title: '发布失败', message: '请检查网络后重试' });
     expect(result.current.editor.content).toBe('今天');
     expect(router.replace).not.toHaveBeenCalled();
+    // Kept as the composer's draft, so a restart offers it again.
+    expect(JSON.parse((await AsyncStorage.getItem(NOTE_DRAFT_KEY)) ?? '{}')).toMatchObject({ content: '今天' });
   });
 });
 
