@@ -231,3 +231,41 @@ test('a chat message sent while the service fails is still there with its resend
     await close();
   }
 });
+
+const refuseWith500 = (method) => (route) =>
+  route.request().method() === method
+    ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '', data: null }) })
+    : route.fallback();
+
+test('what was typed into a plan or a comment whose save failed is there again after a reload', async () => {
+  const { page, problems, close } = await open({ timezoneId: 'Asia/Shanghai', clock: new Date('2026-03-05T08:15:00+08:00') });
+  try {
+    problems.allow(/status 500: POST/);
+    problems.allow(/500 \(Internal Server Error\)/);
+    const title = `重启后的计划 ${Date.now() % 100000}`;
+    await page.route(/\/api\/app\/v1\/plan$/, refuseWith500('POST'));
+    await page.goto(`${BASE}/create-schedule?date=2026-03-10`, { waitUntil: 'load' });
+    const titleField = page.getByLabel('请输入计划标题', { exact: true });
+    await titleField.waitFor({ timeout: 30000 });
+    await titleField.fill(title);
+    await page.getByRole('button', { name: '添加', exact: true }).click();
+    await exact(page, '服务器繁忙，请稍后重试').waitFor({ timeout: 20000 });
+    await page.reload({ waitUntil: 'load' });
+    await until(async () => (await titleField.inputValue().catch(() => '')) === title, 30000);
+
+    const text = `重启后的评论 ${Date.now()}`;
+    await page.route(/\/notes\/229\/comments$/, refuseWith500('POST'));
+    await page.goto(`${BASE}/note-detail?id=229`, { waitUntil: 'load' });
+    await exact(page, '说点什么...').click({ timeout: 30000 });
+    await exact(page, '发送').waitFor();
+    await page.locator('textarea:focus, input:focus').fill(text);
+    await exact(page, '发送').click();
+    await exact(page, '服务器繁忙，请稍后重试').waitFor({ timeout: 20000 });
+    await page.reload({ waitUntil: 'load' });
+    await exact(page, '说点什么...').click({ timeout: 30000 });
+    await until(async () => (await page.locator('textarea:focus, input:focus').inputValue().catch(() => '')) === text, 20000);
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});

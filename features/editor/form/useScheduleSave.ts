@@ -3,7 +3,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
-import { isIdSet } from '@/core/data/guards';
+import { idText, isIdSet } from '@/core/data/guards';
+import { useAuth } from '@/core/session/authSession';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
 import { useTemplate } from '@/features/editor/templates/templateQueries';
@@ -11,6 +12,7 @@ import type { PlanEditorStoreApi } from '@/features/editor/tree/planEditorStore'
 import { answerPlanOf, EDIT_MODE, isWritablePlanId, type PlanItem, refreshAfterOccurrenceEdit, usePlanWrites } from '@/features/plans';
 
 import type { JoinSettings } from './joinSettings';
+import { dropPlanDraft, keepPlanDraft } from './keptPlanDraft';
 import { buildSubmitRecord, submitRefusal, type ScheduleSubmitRecord } from './submitRecord';
 
 export type ScheduleMode = 'edit' | 'series' | 'occurrence' | 'copy' | 'note' | 'new';
@@ -64,6 +66,9 @@ export function useScheduleSave(context: ScheduleSaveContext) {
   const [pending, setPending] = useState<ScheduleSubmitRecord | null>(null);
   const running = useRef(false);
   const [saving, setSaving] = useState(false);
+  const ownerId = idText(useAuth().userData?.id);
+  // The tree as the editor handed it over, kept with the form should a new plan's save fail.
+  const lastDraft = useRef<PlanItem | null>(null);
   const { mode, planId, recurringId, occurrenceDate, futurePlan, showcase, join, treeStore } = context;
 
   const save = async (record: ScheduleSubmitRecord, sync: boolean, detach: boolean) => {
@@ -98,11 +103,18 @@ export function useScheduleSave(context: ScheduleSaveContext) {
         if (sync && isIdSet(templateId)) {
           await updateTemplate({ id: templateId, title: body.title, children: body.children });
         }
+        if (mode === 'new') void dropPlanDraft(ownerId);
         if (router.canGoBack()) router.back();
         else router.replace('/(tabs)');
         Toast.show({ type: 'success', text1: isEditing(mode) ? '保存成功' : '添加成功' });
       } catch (error) {
-        // The global mutation toast has told the user; the screen stays open with its state.
+        // The global mutation toast has told the user; the screen stays open with its state, and a
+        // new plan's form is kept on the device until it is saved or left.
+        const plan = lastDraft.current;
+        if (mode === 'new' && plan) {
+          const { scheduleRule, customFrequencyRule } = useScheduleRuleStore.getState();
+          void keepPlanDraft(ownerId, { plan, rule: scheduleRule, customRule: customFrequencyRule, futurePlan, showcase, join });
+        }
         swallowMutationError(error);
       } finally {
         running.current = false;
@@ -112,6 +124,7 @@ export function useScheduleSave(context: ScheduleSaveContext) {
 
   const submit = (draft: PlanItem) => {
       if (running.current) return;
+      lastDraft.current = draft;
       const { scheduleRule, customFrequencyRule } = useScheduleRuleStore.getState();
       const refusal = submitRefusal({ futurePlan, showcase, rule: scheduleRule, join });
       if (refusal) {

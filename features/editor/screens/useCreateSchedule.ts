@@ -3,8 +3,10 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useStore } from 'zustand';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
-import { isDecimalId } from '@/core/data/guards';
+import { idText, isDecimalId } from '@/core/data/guards';
+import { useAuth } from '@/core/session/authSession';
 import { defaultJoinSettings, planToJoinSettings, type JoinSettings } from '@/features/editor/form/joinSettings';
+import { dropPlanDraft, readPlanDraft } from '@/features/editor/form/keptPlanDraft';
 import { dayParts } from '@/features/editor/form/scheduleFormModel';
 import { useScheduleSave } from '@/features/editor/form/useScheduleSave';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
@@ -84,6 +86,28 @@ export function useCreateScheduleData() {
       setEditingPlan(null);
     };
   }, []);
+
+  // A new plan whose save failed before a restart opens as it was typed; leaving the form gives it up.
+  const ownerId = idText(useAuth().userData?.id);
+  const restores = mode === 'new' && initialised && ownerId !== '';
+  useEffect(() => {
+    if (!restores) return;
+    let live = true;
+    void readPlanDraft(ownerId).then((kept) => {
+      if (!live || !kept) return;
+      const store = useScheduleRuleStore.getState();
+      store.setScheduleRule(kept.rule);
+      store.setCustomFrequencyRule(kept.customRule);
+      setInitialPlan(kept.plan);
+      setFuturePlan(kept.futurePlan);
+      setShowcase(kept.showcase);
+      setJoin(kept.join);
+    });
+    return () => {
+      live = false;
+      void dropPlanDraft(ownerId);
+    };
+  }, [restores, ownerId]);
 
   // Without a usable id there is nothing to load again.
   const canRetry = isDecimalId(mode === 'note' ? params.attachNoteId : detailId);

@@ -4,12 +4,14 @@ import { QueryClientProvider, QueryObserver, type QueryClient, type QueryKey } f
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
+import { USER_QUERY_KEY } from '@/core/session/authSession';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
 import { createPlanEditorStore } from '@/features/editor/tree/planEditorStore';
 import type { PlanItem } from '@/features/plans/types';
 import { createTestQueryClient } from '@/testing/render';
 
 import { defaultJoinSettings } from '../joinSettings';
+import { readPlanDraft } from '../keptPlanDraft';
 import { useScheduleSave, type ScheduleSaveContext } from '../useScheduleSave';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
@@ -49,6 +51,22 @@ beforeEach(() => {
 const bodyOf = (value: unknown) => (typeof value === 'string' ? JSON.parse(value) : value);
 
 describe('schedule save', () => {
+  it('keeps a new plan whose save failed on the device with its form, and drops it once it is saved', async () => {
+    const client = createTestQueryClient();
+    client.setQueryData(USER_QUERY_KEY, ok({ user: { id: '10001' } }));
+    api.post.mockRejectedValueOnce(new Error('offline'));
+    useScheduleRuleStore.getState().setScheduleRule({ frequency: 1 });
+    const { result } = setup({ client });
+    await act(async () => result.current.submit(draft));
+    const kept = await readPlanDraft('10001');
+    expect(kept?.plan.title).toBe('晨跑');
+    expect(kept?.rule.frequency).toBe(1);
+    expect(await readPlanDraft('10002')).toBeUndefined();
+    api.post.mockResolvedValueOnce(ok({ schedule: { id: '9' } }));
+    await act(async () => result.current.submit(draft));
+    expect(await readPlanDraft('10001')).toBeUndefined();
+  });
+
   it('shows the save as running until the create settles, and a press meanwhile sends nothing', async () => {
     let answer!: (value: unknown) => void;
     api.post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)));
