@@ -204,11 +204,12 @@ test('a chat message sent while the service fails is still there with its resend
     const text = `重启后还在的消息 ${Date.now()}`;
     const id = await openFirstConversation(page);
     const failing = new RegExp(`/conversations/${id}/messages$`);
+    const matches = (url) => failing.test(url.pathname);
     const refuse = (route) =>
       route.request().method() === 'POST'
         ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '', data: null }) })
         : route.fallback();
-    await page.route((url) => failing.test(url.pathname), refuse);
+    await page.route(matches, refuse);
     await page.getByPlaceholder('输入消息...').fill(text);
     await page.getByRole('button', { name: '发送' }).click();
     const resend = page.getByRole('button', { name: '重新发送' });
@@ -219,10 +220,10 @@ test('a chat message sent while the service fails is still there with its resend
     await resend.waitFor({ timeout: 20000 });
     assert.equal(await storedCopies(page, id, text), 0);
 
-    await page.unroute((url) => failing.test(url.pathname), refuse);
+    await page.unroute(matches, refuse);
     await resend.click();
+    await until(async () => (await storedCopies(page, id, text)) === 1, 20000);
     await resend.waitFor({ state: 'detached', timeout: 20000 });
-    assert.equal(await storedCopies(page, id, text), 1);
     await page.reload({ waitUntil: 'load' });
     await page.getByText(text, { exact: true }).first().waitFor({ timeout: 30000 });
     assert.equal(await page.getByRole('button', { name: '重新发送' }).count(), 0);
