@@ -4,8 +4,8 @@
  * action, or draw the two side by side.
  *
  * A pressable is a platform or gesture-handler touchable, or any element given a press handler,
- * unless it is marked `accessible={false}` (a backdrop a screen reader skips, so what it holds is
- * reached on its own). What a modal, a sheet or a menu holds is drawn in a layer of its own.
+ * unless it is marked `accessible={false}` or given `{...INSIDE_ROW}` (a backdrop a screen reader
+ * skips, so what it holds is reached on its own; a control its row offers as an action). What a modal, a sheet or a menu holds is drawn in a layer of its own.
  */
 const OWN_LAYER = /^(Modal|ActionModal|BottomSheet|Menu|MenuPortal|Portal)$/;
 const TOUCHABLE = /^(Animated\.)?(Pressable|Touchable\w*|RectButton|BorderlessButton|BaseButton|AnimatedPressable)$/;
@@ -28,7 +28,10 @@ function pressable(node) {
       attr.value.expression.type === 'Literal' &&
       attr.value.expression.value === false,
   );
-  if (notAccessible) return false;
+  const insideRow = node.openingElement.attributes.some(
+    (attr) => attr.type === 'JSXSpreadAttribute' && attr.argument.type === 'Identifier' && attr.argument.name === 'INSIDE_ROW',
+  );
+  if (notAccessible || insideRow) return false;
   if (TOUCHABLE.test(elementName(node))) return true;
   return node.openingElement.attributes.some(
     (attr) => attr.type === 'JSXAttribute' && attr.name && PRESS_PROPS.has(attr.name.name),

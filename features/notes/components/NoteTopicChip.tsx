@@ -27,6 +27,7 @@ export function NoteTopicChip({ name, tagId, inCard = false }: NoteTopicChipProp
   return (
     <Pressable
       accessible={inCard ? false : undefined}
+      tabIndex={inCard ? -1 : undefined}
       accessibilityRole={inCard ? undefined : 'button'}
       accessibilityLabel={inCard ? undefined : topicChipLabel(name)}
       onPress={() => openTopicDetail(router, name, tagId)}
