@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+/* global describe */
 const { RuleTester } = require('eslint');
 
 const rule = require('../no-nested-pressables');

@@ -38,7 +38,8 @@ const pad = (style: Style, side: 'Top' | 'Bottom' | 'Left' | 'Right') =>
  * Jest lays nothing out, so this errs on the small side: a target it passes is at least as large.
  */
 function leastSize(node: ReactTestInstance): Box {
-  if (typeof node.type === 'string' && node.type === 'Ionicons') {
+  const type: unknown = node.type;
+  if (type === 'Ionicons') {
     const size = num(node.props.size);
     return { width: size, height: size };
   }
@@ -50,7 +51,7 @@ function leastSize(node: ReactTestInstance): Box {
       .reduce((acc, box) => ({ width: Math.max(acc.width, box.width), height: acc.height + box.height }), { width: 0, height: 0 });
   }
   const style = (typeof node.props.style === 'function' ? {} : (StyleSheet.flatten(node.props.style) ?? {})) as Style;
-  if (node.type === PlainText || node.type === 'Text') {
+  if (type === PlainText || type === 'Text') {
     const fontSize = num(style.fontSize) || 14;
     const text = node.children.filter((child) => typeof child === 'string').join('');
     return { width: text.length * fontSize * 0.9, height: num(style.lineHeight) || fontSize * 1.2 };

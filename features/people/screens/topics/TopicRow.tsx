@@ -58,6 +58,8 @@ export function TopicRow({ item }: { item: TopicRecord }) {
       </View>
       <Pressable
         {...INSIDE_ROW}
+        accessibilityRole="button"
+        accessibilityLabel="取消关注话题"
         hitSlop={PILL_SLOP}
         // Kept pressable while busy so a press on the dimmed pill never falls through to the row.
         accessibilityState={{ disabled: unfollow.isPending }}
