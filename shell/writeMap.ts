@@ -26,13 +26,17 @@ export const appWriteMap: WriteMapTable = {
     NoteQueryKeys.following,
     InteractionQueryKeys.all,
   ],
-  comment: ({ notesId, rootId }) => [
-    CommentQueryKeys.note(notesId),
-    rootId ? CommentQueryKeys.children(rootId) : CommentQueryKeys.childrenAll,
+  comment: ({ notesId, rootId, patched }) => [
+    ...(patched
+      ? []
+      : [
+          CommentQueryKeys.note(notesId),
+          rootId ? CommentQueryKeys.children(rootId) : CommentQueryKeys.childrenAll,
+          NoteQueryKeys.detail({ id: notesId }),
+        ]),
     CommentQueryKeys.mine,
     CommentQueryKeys.liked,
     CommentQueryKeys.collected,
-    NoteQueryKeys.detail({ id: notesId }),
   ],
   // A follow or block: both profiles' counts and lists, the feeds that show the user's notes, the
   // chats with them.

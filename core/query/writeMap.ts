@@ -13,7 +13,8 @@ export type PlanDays = readonly (string | null | undefined)[] | 'every';
 export type WriteSubject =
   | { kind: 'plan'; id?: string; days: PlanDays }
   | { kind: 'note'; id?: string }
-  | { kind: 'comment'; notesId: string; rootId?: string }
+  /** `patched`: the note and its comment lists took the change in place; only the own lists remain. */
+  | { kind: 'comment'; notesId: string; rootId?: string; patched?: boolean }
   | { kind: 'relation'; userId: string }
   | { kind: 'conversation'; id?: string }
   | { kind: 'booking'; planId?: string }

@@ -216,3 +216,45 @@ export function removedByDelete(rootLists: readonly unknown[], commentId: string
   }
   return 1;
 }
+
+/** Moves a root list's count (the note's comment count above the list) by `delta`, never below zero. */
+export function rootTotalPatch(delta: number) {
+  return (entry: unknown): unknown => {
+    if (!isPaged(entry) || entry.pages.length === 0 || !isRecord(entry.pages[0])) return entry;
+    const [first, ...rest] = entry.pages as CommentsPage<CommentThread>[];
+    return { ...entry, pages: [{ ...first, total: Math.max(0, toCount(first.total) + delta) }, ...rest] };
+  };
+}
+
+const withoutId = (list: unknown, commentId: string): unknown =>
+  Array.isArray(list) && list.some((item) => isRecord(item) && sameId(item.id, commentId))
+    ? list.filter((item) => !(isRecord(item) && sameId(item.id, commentId)))
+    : list;
+
+/** Takes a deleted reply out of every thread's previews. */
+export function dropFromRootList(commentId: string) {
+  return (entry: unknown): unknown =>
+    patchPages(entry, (thread) => {
+      if (!isRecord(thread)) return thread;
+      const previewReplies = withoutId(thread.previewReplies, commentId);
+      return previewReplies === thread.previewReplies ? thread : { ...thread, previewReplies };
+    });
+}
+
+/** Takes a deleted reply out of a reply list, its count with it. */
+export function dropFromReplyList(commentId: string) {
+  return (entry: unknown): unknown => {
+    if (!isPaged(entry)) return entry;
+    let dropped = 0;
+    const pages = entry.pages.map((page) => {
+      if (!isRecord(page)) return page;
+      const items = withoutId(page.items, commentId);
+      if (items === page.items) return page;
+      dropped += 1;
+      return { ...page, items };
+    });
+    if (dropped === 0) return entry;
+    const [first, ...rest] = pages as CommentsPage<CommentRecord>[];
+    return { ...entry, pages: [{ ...first, total: Math.max(0, toCount(first.total) - dropped) }, ...rest] };
+  };
+}
