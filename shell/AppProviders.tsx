@@ -12,7 +12,8 @@ import { LongPressProgressProvider } from '@/ui/longPress/LongPressProgressProvi
 import './featureLinks';
 import './sessionEndModules';
 
-// Read at the first write, so the feature key modules it names are not evaluated at start.
+// Read at the first write, so the feature modules it names are not evaluated at start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 installWriteMap(() => (require('./writeMap') as { appWriteMap: WriteMapTable }).appWriteMap);
 
 try {

@@ -17,13 +17,12 @@ const planReach = (days: Parameters<typeof monthKeysOf>[0]) => [...PLAN_COPIES, 
 /** Every written thing, to the families that may hold it. Built from the key factories only. */
 export const appWriteMap: WriteMapTable = {
   plan: ({ days }) => planReach(days),
-  // A note carries plan cards and its writes can attach a plan; its lists show in the feed, the
-  // profile and the own liked and collected pages.
+  // An own note shows in the feeds, the profile and the own liked and collected pages, never in the
+  // feed of followed users; a new one has no detail yet.
   note: ({ id }) => [
-    id ? NoteQueryKeys.detail({ id }) : NoteQueryKeys.details,
+    ...(id ? [NoteQueryKeys.detail({ id })] : []),
     NoteQueryKeys.lists,
     NoteQueryKeys.infiniteAll,
-    NoteQueryKeys.following,
     InteractionQueryKeys.all,
   ],
   comment: ({ notesId, rootId, patched }) => [

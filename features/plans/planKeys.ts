@@ -47,6 +47,8 @@ export const planKeys = {
     selectMode,
   ],
   notificationTargetAll: ['plan', 'notification-target'] as const,
+  /** The plan a push landing names, once per landing. */
+  notificationTarget: ({ id, landingKey }: { id: string; landingKey: string }) => ['plan', 'notification-target', id, landingKey] as const,
   sourcePreview: ({ id }: { id: string }) => ['plan', 'source-preview', id] as const,
 
   childrenAll: ['planChildren'] as const,

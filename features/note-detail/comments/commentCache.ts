@@ -4,7 +4,7 @@ import { isRecord, sameId } from '@/core/data/guards';
 import { type NoteRecord } from '@/features/notes';
 import { toCount } from '@/core/query/paging';
 
-import { COMMENT_FAMILY_WORDS, type CommentRecord, type CommentsPage, type CommentThread } from './commentTypes';
+import { COMMENT_FAMILY_WORDS, CommentQueryKeys, type CommentRecord, type CommentsPage, type CommentThread } from './commentTypes';
 
 /** A paged list as the cache keeps it. */
 export type PagedComments<T> = { pages: CommentsPage<T>[]; pageParams: unknown[] };
@@ -19,13 +19,13 @@ const itemsOf = (page: unknown): unknown[] => (isRecord(page) && Array.isArray(p
 /** A note's root lists: keys under "comments" that name none of the other families. */
 export function isRootListKey(queryKey: QueryKey): boolean {
   return (
-    queryKey[0] === 'comments' &&
+    queryKey[0] === CommentQueryKeys.all[0] &&
     queryKey.length > 1 &&
     !queryKey.some((part) => typeof part === 'string' && (COMMENT_FAMILY_WORDS as readonly string[]).includes(part))
   );
 }
 
-export const rootListFilter = { queryKey: ['comments'], predicate: (query: Query) => isRootListKey(query.queryKey) };
+export const rootListFilter = { queryKey: CommentQueryKeys.all, predicate: (query: Query) => isRootListKey(query.queryKey) };
 
 function patchRecord(value: unknown, commentId: string, patch: CommentPatch): unknown {
   if (!isRecord(value) || !sameId(value.id, commentId)) return value;
