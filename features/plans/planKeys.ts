@@ -5,7 +5,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
-import { persistQueryFamily } from '@/core/cache/persistedFamilies';
+import { persistQueryFamily, refreshOnNewDay } from '@/core/cache/persistedFamilies';
 
 /** Query-key families of plans. Invalidation and cancellation go by prefix. */
 
@@ -87,6 +87,8 @@ export function monthKeysHolding(value: Date | string | null | undefined): Retur
 
 persistQueryFamily(planKeys.expandedAll[0]);
 persistQueryFamily(planKeys.statsAll[0]);
+refreshOnNewDay(planKeys.expandedAll);
+refreshOnNewDay(planKeys.statsAll);
 
 /**
  * The window of a month (0 = January; months outside 0–11 roll into the neighbouring years):

@@ -10,6 +10,8 @@ import { useLoginMutation } from '@/core/session/loginGate';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { conversationKeys } from '@/features/notify';
 
+import { allMessagesKey } from '../messages/messageQueries';
+
 import { useChatStore } from '../state/chatStore';
 import { CONVERSATION_CATEGORY, type ChatUserRef, type Conversation, type ConversationPage } from '../messages/messageTypes';
 
@@ -17,8 +19,8 @@ export { CONVERSATION_CATEGORY } from '../messages/messageTypes';
 
 export { conversationKeys };
 
-persistQueryFamily('conversations');
-persistQueryFamily('messages');
+persistQueryFamily(conversationKeys.all[0]);
+persistQueryFamily(allMessagesKey[0]);
 
 const PAGE_SIZE = 20;
 const CONVERSATIONS_PATH = `${API_PREFIX}/conversations`;
