@@ -1,11 +1,19 @@
-const fs = require('fs');
-const os = require('os');
-const path = require('path');
+/** @jest-environment node */
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { afterEach, describe, expect, it } = require('@jest/globals');
 
 const { familyNamesOutsideFactories } = require('../queryFamilies');
 
+const roots = [];
+afterEach(() => {
+  for (const root of roots.splice(0)) fs.rmSync(root, { recursive: true, force: true });
+});
+
 function tree(files) {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'families-'));
+  roots.push(root);
   for (const [file, text] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
     fs.writeFileSync(path.join(root, file), text);
