@@ -49,7 +49,7 @@ export function EditBioScreen() {
   return (
     <EditorPage title="编辑简介" canSave={canSave} pending={pending} onSave={onSave}>
       <View style={[styles.card, { backgroundColor: colors.surface }]}>
-        <TextInput
+        <TextInput accessibilityLabel="个人简介"
           value={draft}
           onChangeText={(text) => {
             typed.current = true;
