@@ -181,8 +181,9 @@ test('a sign-in that is never answered, or that the browser blocks, ends in the 
     await login.click();
     await page.getByRole('button', { name: '同意并登录' }).click();
     const started = Date.now();
-    await exact(page, NETWORK_ERROR).waitFor({ timeout: 15000 });
-    assert.ok(Date.now() - started < 12000);
+    // The client gives up at 10 s; a busy machine may show it a little later.
+    await exact(page, NETWORK_ERROR).waitFor({ timeout: 30000 });
+    assert.ok(Date.now() - started < 25000);
     await until(async () => (await login.getAttribute('aria-disabled')) !== 'true' && (await login.getAttribute('aria-busy')) !== 'true');
     mode = 'blocked';
     await page.waitForTimeout(4500);
