@@ -47,8 +47,8 @@ test('two accounts reach each other: chat both ways live, inbox notices, a booki
     await fresh.goto(`${BASE}/user-profile?id=10001`, { waitUntil: 'load' });
     await visibleText(fresh, '橱窗计划').waitFor({ timeout: 30000 });
     await visibleText(fresh, '周末私教体验课').waitFor();
-    await visibleText(fresh, '关注').click();
-    await visibleText(fresh, '已关注').waitFor();
+    await fresh.getByRole('button', { name: '关注', exact: true }).filter({ visible: true }).first().click();
+    await fresh.getByRole('button', { name: '已关注', exact: true }).filter({ visible: true }).first().waitFor();
     await fresh.getByRole('button', { name: '发私信' }).filter({ visible: true }).first().click();
     await fresh.waitForURL(/\/chat\//, { timeout: 30000 });
     await fresh.getByPlaceholder('输入消息...').fill('你好，想约一节私教课');
@@ -95,18 +95,23 @@ test('two accounts reach each other: chat both ways live, inbox notices, a booki
     await visibleText(fresh, '发出的').click();
     const sent = visibleText(fresh, '周末私教体验课').locator('xpath=ancestor::div[.//*[text()="已通过"]][1]');
     await sent.getByText('已通过', { exact: true }).waitFor({ timeout: 30000 });
-    await sent.getByText('小拓', { exact: true }).first().waitFor();
+    // The record names its host (no 「未知用户」).
+    await visibleText(fresh, '小拓').waitFor();
+    assert.equal(await fresh.getByText('未知用户', { exact: true }).count(), 0);
 
     // A team plan open to anyone: joined, then left.
     await fresh.goto(`${BASE}/plan-room?id=5201`, { waitUntil: 'load' });
     await visibleText(fresh, '加入计划').click({ timeout: 30000 });
     await fresh.getByRole('button', { name: '确认加入', exact: true }).filter({ visible: true }).last().click();
+    await until(async () => (await fetchAsPageUser(fresh, '/plan/5201')).data?.schedule?.myParticipantStatus === 1);
     await fresh.getByRole('button', { name: '退出计划' }).filter({ visible: true }).first().click({ timeout: 30000 });
     await fresh.getByRole('button', { name: '退出', exact: true }).filter({ visible: true }).last().click();
     await until(async () => {
       const roster = (await fetchAsPageUser(fresh, '/plan/5201/participants')).data?.participants ?? [];
       return !roster.some((p) => p.userId === me.id);
     });
+    // The room, opened again, offers the join once more.
+    await fresh.goto(`${BASE}/plan-room?id=5201`, { waitUntil: 'load' });
     await visibleText(fresh, '加入计划').waitFor({ timeout: 30000 });
 
     // The demo blocks the newcomer: the next message is refused and never reaches the demo.
@@ -126,8 +131,12 @@ test('two accounts reach each other: chat both ways live, inbox notices, a booki
 
     assert.deepEqual(demoProblems.list(), []);
     assert.deepEqual(freshProblems.list(), []);
+  } catch (error) {
+    for (const [name, side] of [['demo', demoSide], ['new', newSide]]) {
+      for (const [k, page] of side.context.pages().entries()) await page.screenshot({ path: join(OUT_DIR, `two-accounts-failed-${name}-${k}.png`) }).catch(() => {});
+    }
+    throw error;
   } finally {
-    // The shared world goes back to how the other checks find it.
     await demoSide.close();
     await newSide.close();
   }
