@@ -90,10 +90,12 @@ test('two accounts reach each other: chat both ways live, inbox notices, a booki
     await request.getByText('通过', { exact: true }).click({ timeout: 30000 });
     await visibleText(demo, '确定要通过该预约吗？').waitFor();
     await demo.getByRole('button', { name: '通过', exact: true }).filter({ visible: true }).last().click();
-    await visibleText(demo, NEW_NAME).locator('xpath=ancestor::div[.//*[text()="已通过"]][1]').getByText('已通过', { exact: true }).waitFor({ timeout: 30000 });
+    // The card's own status badge: the nearest box above the name that holds one.
+    const card = visibleText(demo, NEW_NAME).locator('xpath=ancestor::div[.//*[text()="已通过" or text()="待同意"]][1]');
+    await card.getByText('已通过', { exact: true }).waitFor({ timeout: 30000 });
     await fresh.goto(`${BASE}/bookings`, { waitUntil: 'load' });
     await visibleText(fresh, '发出的').click();
-    const sent = visibleText(fresh, '周末私教体验课').locator('xpath=ancestor::div[.//*[text()="已通过"]][1]');
+    const sent = visibleText(fresh, '周末私教体验课').locator('xpath=ancestor::div[.//*[text()="已通过" or text()="待同意"]][1]');
     await sent.getByText('已通过', { exact: true }).waitFor({ timeout: 30000 });
     // The record names its host (no 「未知用户」).
     await visibleText(fresh, '小拓').waitFor();
