@@ -12,7 +12,7 @@ export { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK };
 
 export type WechatAuthResult = { code: string } | { notInstalled: true } | null;
 
-export type { WechatNativeModule, WechatShareScene, WechatWebpagePayload };
+export type { WechatShareScene, WechatWebpagePayload };
 
 export const WECHAT_NOT_INTEGRATED_MESSAGE = '当前版本未集成微信登录，请更新到最新客户端后重试';
 const AUTH_FAILED_MESSAGE = '微信登录失败，请重试';

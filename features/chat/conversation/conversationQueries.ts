@@ -13,8 +13,6 @@ import { conversationKeys } from '@/features/notify';
 import { useChatStore } from '../state/chatStore';
 import { CONVERSATION_CATEGORY, type ChatUserRef, type Conversation, type ConversationPage } from '../messages/messageTypes';
 
-export { CONVERSATION_CATEGORY } from '../messages/messageTypes';
-
 export { conversationKeys };
 
 persistQueryFamily('conversations');
@@ -23,9 +21,6 @@ persistQueryFamily('messages');
 const PAGE_SIZE = 20;
 const CONVERSATIONS_PATH = `${API_PREFIX}/conversations`;
 export const CONVERSATION_FAILED_TEXT = '创建会话失败';
-
-/** Kept for the callers that name a list row by this older name. */
-export type ConversationSummary = Conversation;
 
 export type StrangerSummary = { count: number; totalUnread: number; latest?: Conversation };
 

@@ -16,9 +16,9 @@ import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 import { flattenFitnessLeaves } from '@/features/editor';
 import { parseTime as parse } from './historyRows';
 import { FitnessHistoryCardMemo } from './FitnessHistoryCard';
-import { aggregateTraining, computeMaxWeight } from './trainingAggregate';
+import { aggregateTraining } from './trainingAggregate';
 
-export { aggregateTraining, computeMaxWeight };
+export { aggregateTraining };
 
 export type TrainingHistorySchedule = PlanItem & { withMe?: boolean };
 
