@@ -69,7 +69,7 @@ type DomNode = {
 type WheelLike = { deltaX: number; deltaY: number; preventDefault: () => void };
 type ClickLike = { stopPropagation: () => void; preventDefault: () => void };
 
-class PagerView extends React.Component<Props, State> {
+export default class PagerView extends React.Component<Props, State> {
   state: State = { page: this.props.initialPage ?? 0 };
 
   private scrollEnabled = true;
