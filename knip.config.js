@@ -74,6 +74,8 @@ const config = {
     'react-native-wechat-lib',
     // The styled QR renderer's declarations import qrcode's types.
     '@types/qrcode',
+    // Declared for the accessibility browser check, which injects its script into the page.
+    'axe-core',
   ],
   // jest resolves a test's environment docblock from the root, not from the test.
   ignoreUnresolved: ['./testing/zoneEnvironment.js'],
