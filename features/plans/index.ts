@@ -25,6 +25,6 @@ export type { ApplicationAction, ApplicationTab, ApprovalStatusInfo, BookingStat
 export { BOOKING_STATUS, TABS, formatCreatedAt, formatMonthDayTimeRange, getApplicationActions, getApplicationStatusInfo, getApprovalStatus, isBookingKicked, resolveStatusTone, sortByCreatedAtDesc } from './statusTables';
 export type { BreadcrumbEntry, TreePath } from './treePath';
 export { addChild, buildBreadcrumb, countNodes, findPathById, getNode, isAncestor, maxDepthOf, moveNode, pathEquals, pathKey, removeNode, reorderChildren, replaceNode, updateNode } from './treePath';
-export type { PlanItem, PlanListData, PlanSourceNote, PlanStatusCode } from './types';
-export { EndType, Frequency, NODE_TYPE, PLAN_STATUS_LABELS, PlanStatus, isRecurringMaster, normalizeSetsCompleted } from './types';
+export type { PlanItem, PlanListData, PlanRoomModeName, PlanSourceNote, PlanStatusCode } from './types';
+export { EndType, Frequency, JoinMode, NODE_TYPE, PLAN_STATUS_LABELS, PlanStatus, isRecurringMaster, normalizeSetsCompleted } from './types';
 export { registerPlanWorkoutLink } from './workoutLink';
