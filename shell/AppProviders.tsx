@@ -8,8 +8,7 @@ import { queryClient } from '@/core/query/queryClient';
 import { FitnessKeyboardProvider } from '@/features/fitness/keyboard/FitnessKeyboardProvider';
 import { LongPressProgressProvider } from '@/ui/longPress/LongPressProgressProvider';
 
-import './featureLinks';
-import './sessionEndModules';
+import './startRegistries';
 
 try {
   configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
@@ -25,8 +24,8 @@ type AppProvidersProps = {
 
 /**
  * What every screen and global host draws inside: the query client, the gesture and keyboard
- * roots and the app's own shared providers, each once. Loading this module registers every
- * part a forced logout ends.
+ * roots and the app's own shared providers, each once. Loading this module fills the app's
+ * registries (`./startRegistries`).
  */
 export function AppProviders({ children, beside }: AppProvidersProps) {
   return (
