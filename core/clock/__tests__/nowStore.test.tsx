@@ -6,8 +6,6 @@ import { useCalendarDateSync, useHomeDateSync, useNowStore } from '../nowStore';
 import { checkTimeZoneChange } from '../timeZone';
 import { driveAppState, setDeviceZone } from './appStateDriver';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 const DAY_BOUND = [['expandedPlan', '2026-03-01', '2026-04-07', 'Asia/Shanghai'], ['planStats', 'week'], ['user-activity', 'daily-stats', 'x']];
 const OTHER = ['notes', 'feed'];
 

@@ -8,8 +8,6 @@ import { renderWithProviders } from '@/testing/render';
 import type { Booking } from '../../bookingData';
 import { BookingTabContent, filterByTimeRange } from '../BookingTabContent';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 const get = jest.spyOn(apiClient, 'get');
 
 const b = (id: string, status: number, extra: Partial<Booking> = {}) =>
