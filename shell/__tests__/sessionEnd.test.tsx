@@ -229,11 +229,9 @@ describe('what a session end reaches, whatever was imported', () => {
 
   it('empties every query family the offline cache keeps', async () => {
     await signedInApp();
-    const families = modules.flatMap(([path, text]) => {
-      const declared = [...text.matchAll(/^persistQueryFamily\('([^']+)'\)/gm)].map((m) => m[1]);
-      if (declared.length > 0) require(path);
-      return declared;
-    });
+    for (const path of calling(/^persistQueryFamily\(/m)) require(path);
+    const { declaredFamilies } = require('@/core/cache/persistedFamilies') as typeof import('@/core/cache/persistedFamilies');
+    const families = declaredFamilies();
     expect(families.length).toBeGreaterThan(0);
     for (const family of families) s.queryClient.setQueryData([family, 'kept'], { code: 0, data: [] });
     await s.logout.forceLogout();
