@@ -6,6 +6,7 @@ import '@/auth/sms/cooldownSweep';
 import '@/core/api/createOnce';
 import '@/core/cache/keptInput';
 import '@/core/clock/nowStore';
+import '@/core/navigation/sheetRouteStore';
 import '@/core/session/authAgreementStore';
 import '@/core/session/logout';
 import '@/features/chat/popup/chatPopupStore';

@@ -10,8 +10,6 @@ import { useCancelBookingAction } from '../useCancelBookingAction';
 import { useShowcaseGuestBooking } from '../useShowcaseGuestBooking';
 import { clearCreateAttempts } from '@/core/api/createOnce';
 
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-
 // A join one test leaves on its way is not the next test's retry.
 afterEach(() => clearCreateAttempts());
 
