@@ -86,9 +86,6 @@ export function createOnce<T>({ action, send, findLanded }: CreateOnceInput<T>):
   return run;
 }
 
-/** The request key a retry of `action` would carry, if one is kept (for tests and the drafts that outlive a reload). */
-export const pendingRequestKey = (action: string): string | undefined => attempts.get(action)?.key;
-
 export function clearCreateAttempts(): void {
   attempts.clear();
 }
