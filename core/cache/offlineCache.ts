@@ -296,12 +296,15 @@ function* snapshotSteps(client: QueryClient, now: number, split: boolean): Gener
   });
 
   // Newest first, as many as fit (head, entries joined by commas, tail); the rest are never serialised.
+  // An answer too long to fit even alone is passed over, so one huge month cannot empty the snapshot.
   const secret: SecretNames = new Map();
   const texts: string[] = [];
-  let length = SNAPSHOT_HEAD.length + SNAPSHOT_TAIL.length;
+  const frame = SNAPSHOT_HEAD.length + SNAPSHOT_TAIL.length;
+  let length = frame;
   for (let i = 0; i < entries.length; i++) {
     if (i > 0) yield;
     const text = yield* serialiseEntry(entries[i], kept[i].state.data, secret, split);
+    if (frame + text.length > OFFLINE_CACHE_MAX_CHARS) continue;
     const added = text.length + (texts.length > 0 ? 1 : 0);
     if (length + added > OFFLINE_CACHE_MAX_CHARS) break;
     texts.push(text);
