@@ -32,7 +32,7 @@ const KIT_INPUT_FILES = ['ui/TextInput.tsx'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/*', 'dist/*', 'dist-*/*', '.expo/*', 'e2e/out/*', 'android/*', 'ios/*', 'expo-env.d.ts'],
+    ignores: ['node_modules/*', 'dist/*', 'dist-*/*', '.expo/*', '.tmp/*', 'e2e/out/*', 'android/*', 'ios/*', 'expo-env.d.ts'],
   },
   {
     files: ['e2e/**', 'scripts/**', 'bench/**', '*.config.js', '*.config.ts'],

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { MenuPortalProvider } from '@/ui/menu/MenuPortal';
 import { renderWithProviders } from '@/testing/render';
 
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CardButton } from '../CardButton';
 import { MainCompleteButton } from '../MainCompleteButton';
@@ -111,7 +111,7 @@ describe('TeamPlanAvatarRow', () => {
     renderWithProviders(<TeamPlanAvatarRow hostUserId={hostUserId} guests={guests(2)} />);
     const host = screen.getByTestId('team-host-ring').parent?.parent;
     const stack = screen.getAllByTestId('team-member-avatar')[0].parent;
-    const z = (node: unknown) => StyleSheet.flatten((node as { props: { style?: unknown } }).props.style as never)?.zIndex ?? 0;
+    const z = (node: unknown) => (StyleSheet.flatten((node as { props: { style?: StyleProp<ViewStyle> } }).props.style) as ViewStyle | undefined)?.zIndex ?? 0;
     expect(z(host)).toBeGreaterThan(z(stack));
   });
 
