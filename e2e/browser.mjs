@@ -30,9 +30,9 @@ const ARGS = [
 
 /**
  * A persistent profile when `userDataDir` is given, so a second run sees what the first stored;
- * `timezoneId` sets the page's time zone.
+ * `timezoneId` sets the page's time zone; `hasTouch` makes a phone's touch screen.
  */
-export async function launch({ userDataDir, timezoneId } = {}) {
+export async function launch({ userDataDir, timezoneId, hasTouch = false } = {}) {
   const executablePath = findChromium();
   if (!existsSync(executablePath)) throw new Error(`chromium not found at ${executablePath}`);
   mkdirSync(OUT_DIR, { recursive: true });
@@ -44,12 +44,13 @@ export async function launch({ userDataDir, timezoneId } = {}) {
       args: ARGS,
       viewport,
       locale: 'zh-CN',
+      hasTouch,
       ...(timezoneId && { timezoneId }),
     });
     return { context, close: () => context.close() };
   }
   const browser = await chromium.launch({ executablePath, headless: true, args: ARGS });
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', ...(timezoneId && { timezoneId }) });
+  const context = await browser.newContext({ viewport, locale: 'zh-CN', hasTouch, ...(timezoneId && { timezoneId }) });
   return { context, close: () => browser.close() };
 }
 

@@ -1,12 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, type PointerType } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatElapsedTime } from '@/core/format/date';
+import { swallowClickAfterTouch } from '@/ui/gestures/touchClickGuard';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
@@ -72,6 +73,10 @@ export function WorkoutCountdownFloating({
   }, [position?.x, position?.y, minX, minY, maxX, maxY, x, y, dragging]);
 
   const windowWidth = window.width;
+  const openByTap = (pointerType: PointerType) => {
+    swallowClickAfterTouch(pointerType);
+    onPress();
+  };
   const pan = Gesture.Pan()
     .withTestId(`${testID}-drag`)
     .minDistance(TOUCH_SLOP)
@@ -99,8 +104,8 @@ export function WorkoutCountdownFloating({
   const tap = Gesture.Tap()
     .withTestId(`${testID}-tap`)
     .maxDistance(TOUCH_SLOP)
-    .onEnd((_event, success) => {
-      if (success) scheduleOnRN(onPress);
+    .onEnd((event, success) => {
+      if (success) scheduleOnRN(openByTap, event.pointerType);
     });
   const gesture = Gesture.Race(pan, tap);
 
