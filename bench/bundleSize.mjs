@@ -7,10 +7,11 @@ import { join } from 'node:path';
 
 import treeShaking from '../scripts/androidTreeShaking.js';
 
-const GOAL = 2.5;
+// Against the blank app built as this app is built (with its tree shaking): like for like.
+const GOAL = 2.3;
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 // A new app of the default template bundles with Metro's defaults: without the tree shaking this
-// project turns on for its Android bundles (metro.config.js).
+// project turns on for its Android bundles (metro.config.js). Printed beside, for reference.
 const TEMPLATE_ENV = Object.fromEntries(treeShaking.TREE_SHAKING_FLAGS.map((flag) => [flag, '0']));
 
 /** Size in bytes of the Hermes bytecode bundle of an entry file, built as a release build embeds it. */
@@ -70,7 +71,7 @@ function blankSize(imports, options) {
   const entry = join(process.cwd(), 'bench', '.blank-entry.js');
   writeFileSync(entry, blankEntry(imports));
   try {
-    return bundleSize(entry, { ...options, defaults: true });
+    return bundleSize(entry, options);
   } finally {
     rmSync(entry, { force: true });
   }
@@ -79,15 +80,17 @@ function blankSize(imports, options) {
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const APP_ENTRY = join(process.cwd(), 'node_modules', 'expo-router', 'entry.js');
 const app = bundleSize(APP_ENTRY);
-const bare = blankSize([]);
+const bare = blankSize([], { defaults: true });
+const blankDefaults = blankSize(TEMPLATE_LIBRARIES, { defaults: true });
 const blank = blankSize(TEMPLATE_LIBRARIES);
 const ratio = app / blank;
-console.log(`android bundle: ${mb(app)}; a single-screen app: ${mb(bare)} (${(app / bare).toFixed(2)}×)`);
-console.log(`android bundle: ${mb(app)}; blank app of the default template: ${mb(blank)}; ${ratio.toFixed(2)}× (goal at most ${GOAL}×)`);
+console.log(`android bundle: ${mb(app)}; a single-screen app with Metro's defaults: ${mb(bare)} (${(app / bare).toFixed(2)}×)`);
+console.log(`android bundle: ${mb(app)}; blank app of the default template with Metro's defaults: ${mb(blankDefaults)}; ${(app / blankDefaults).toFixed(2)}×`);
+console.log(`android bundle: ${mb(app)}; blank app of the default template built as this app is (tree shaking on): ${mb(blank)}; ${ratio.toFixed(2)}× (goal at most ${GOAL}×, ${ratio <= GOAL ? 'met' : 'MISSED'})`);
 const appWithMap = bundleSize(APP_ENTRY, { sourceMap: true });
 const blankWithMap = blankSize(TEMPLATE_LIBRARIES, { sourceMap: true });
 console.log(
   `android bundle built with its source map, as a release build's hermesc writes it: ${mb(appWithMap)}; ` +
-    `blank app of the default template: ${mb(blankWithMap)}; ${(appWithMap / blankWithMap).toFixed(2)}×`,
+    `blank app of the default template built as this app is: ${mb(blankWithMap)}; ${(appWithMap / blankWithMap).toFixed(2)}×`,
 );
 process.exit(ratio <= GOAL ? 0 : 1);

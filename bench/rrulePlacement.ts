@@ -89,7 +89,8 @@ export const rruleDays: OccurrenceDays = (master, from, to) => {
   if (!options) return [];
   let end = to;
   if (rule.endType === EndType.DATE && rule.frequencyEndDate && rule.frequencyEndDate < to) end = rule.frequencyEndDate;
-  return new RRule({ ...options, dtstart: toFloating(anchor) })
+  // The anchor's day alone: a day without a midnight begins at 01:00, which would follow every occurrence.
+  return new RRule({ ...options, dtstart: toFloating(new Date(anchor.getFullYear(), anchor.getMonth(), anchor.getDate())) })
     .between(toFloating(from), toFloating(end), true)
     .map(fromFloating);
 };

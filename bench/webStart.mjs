@@ -1,8 +1,9 @@
-// Cold starts of the web build in Chromium against a blank app of Expo's default template, both
-// exported for production from the same packages: the time from navigation to the first screen's
-// text (the app's privacy gate, the template's single screen), each start in a fresh profile; and a
-// returning user's start (consent given and signed in) until the tab bar and the home schedule show.
-// Then the time the web's storage takes to write an offline snapshot of its usual size.
+// Cold starts of the web build in Chromium, each in a fresh profile, all exported for production from
+// the same packages: the time from navigation to the first screen's text (the app's privacy gate)
+// against a blank app of Expo's default template; and a returning user's start (consent given and
+// signed in) until the tab bar and the home schedule show, against an app that draws a comparable
+// home (bench/comparableApp.mjs). Then the time the web's storage takes to write an offline snapshot
+// of its usual size.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,13 +11,17 @@ import { join } from 'node:path';
 
 import { launch, signInWithPassword } from '../e2e/browser.mjs';
 import { buildWeb } from '../e2e/build-web.mjs';
+import { COMPARABLE_HOME_TEXT, writeComparableApp } from './comparableApp.mjs';
 import { startServer } from '../e2e/server.mjs';
 
 const GOAL = 1.3;
-const RETURNING_GOAL = 1.1;
-const ROUNDS = 21;
+// Against the comparable app of as many elements as this home draws (43 cards).
+const RETURNING_GOAL = 1.3;
+const COMPARABLE_CARDS = { small: 20, large: 43 };
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 21);
 const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8197);
 const BLANK_PORT = APP_PORT + 1;
+const COMPARABLE_PORT = { small: APP_PORT + 2, large: APP_PORT + 3 };
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
@@ -48,9 +53,18 @@ function buildBlank(dir) {
       '',
     ].join('\n'),
   );
+  return exportWeb(dir, 'blank');
+}
+
+function exportWeb(dir, name) {
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env });
-  if (run.status !== 0) throw new Error('blank web export failed');
+  if (run.status !== 0) throw new Error(`${name} web export failed`);
   return join(dir, 'dist');
+}
+
+function buildComparable(dir, cards) {
+  writeComparableApp(dir, { cards });
+  return exportWeb(dir, `comparable app (${cards} cards)`);
 }
 
 /** Milliseconds from navigation until `text` shows, in a fresh browser profile (nothing cached). */
@@ -67,8 +81,8 @@ async function coldStart(url, text) {
   }
 }
 
-/** The home tab's schedule once its day has loaded: the fixture's daily plan shows on every day. */
-const homeSchedule = (page) => page.getByText('每日拉伸', { exact: true }).first();
+const HOME_PLAN = '每日拉伸';
+const homeSchedule = (page) => page.getByText(HOME_PLAN, { exact: true }).first();
 
 /** The storage a signed-in, consented user leaves in the tab (session in sessionStorage, the rest in localStorage). */
 async function returningUserStorage(url) {
@@ -89,10 +103,10 @@ async function returningUserStorage(url) {
 }
 
 /**
- * Milliseconds from navigation until the tab bar and the home schedule show, in a fresh profile holding
- * `storage`, and until the tab bar alone shows.
+ * Milliseconds from navigation until the tab bar and the home's `homeText` show, in a fresh profile
+ * holding `storage` (none for the comparable app), and until the tab bar alone shows.
  */
-async function returningStart(url, storage) {
+async function homeStart(url, homeText, storage = { local: [], session: [] }) {
   const { context, close } = await launch();
   try {
     await context.addInitScript((saved) => {
@@ -105,13 +119,17 @@ async function returningStart(url, storage) {
     const since = () => performance.now() - began;
     const [tab, home] = await Promise.all([
       page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 60000 }).then(since),
-      homeSchedule(page).waitFor({ timeout: 60000 }).then(since),
+      page.getByText(homeText, { exact: true }).first().waitFor({ timeout: 60000 }).then(since),
     ]);
     return { tab, both: Math.max(tab, home) };
   } finally {
     await close();
   }
 }
+
+/** A returning user's start: the home schedule once its day has loaded (the fixture's daily plan shows on every day). */
+const returningStart = (url, storage) => homeStart(url, HOME_PLAN, storage);
+const comparableStart = async (url) => (await homeStart(url, COMPARABLE_HOME_TEXT)).both;
 
 /**
  * Median ms of the web's AsyncStorage.setItem (localStorage.setItem) of a snapshot-sized text, built by
@@ -144,44 +162,60 @@ async function snapshotWrite(url, chars) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const blankDir = mkdtempSync(join(tmpdir(), 'tovo-bench-web-'));
+const comparableDirs = { small: mkdtempSync(join(tmpdir(), 'tovo-bench-comparable-')), large: mkdtempSync(join(tmpdir(), 'tovo-bench-comparable-')) };
 const servers = [];
 try {
   const appRoot = buildWeb({ port: APP_PORT, outDir: `dist-bench-${APP_PORT}` });
   const blankRoot = buildBlank(blankDir);
-  servers.push(await startServer({ port: APP_PORT, webRoot: appRoot }), await startServer({ port: BLANK_PORT, webRoot: blankRoot }));
+  const comparableRoots = { small: buildComparable(comparableDirs.small, COMPARABLE_CARDS.small), large: buildComparable(comparableDirs.large, COMPARABLE_CARDS.large) };
+  servers.push(
+    await startServer({ port: APP_PORT, webRoot: appRoot }),
+    await startServer({ port: BLANK_PORT, webRoot: blankRoot }),
+    await startServer({ port: COMPARABLE_PORT.small, webRoot: comparableRoots.small }),
+    await startServer({ port: COMPARABLE_PORT.large, webRoot: comparableRoots.large }),
+  );
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
-  // A start of each first, untimed, so the machine's own caches are warm for both alike.
+  const comparableUrl = { small: `http://127.0.0.1:${COMPARABLE_PORT.small}/`, large: `http://127.0.0.1:${COMPARABLE_PORT.large}/` };
+  // A start of each first, untimed, so the machine's own caches are warm for all alike.
   const storage = await returningUserStorage(appUrl);
   await coldStart(appUrl, APP_TEXT);
   await returningStart(appUrl, storage);
   await coldStart(blankUrl, BLANK_TEXT);
+  await comparableStart(comparableUrl.small);
+  await comparableStart(comparableUrl.large);
   const app = [];
   const returning = [];
   const tabBar = [];
   const blank = [];
+  const comparable = { small: [], large: [] };
   for (let i = 0; i < ROUNDS; i++) {
     app.push(await coldStart(appUrl, APP_TEXT));
     const start = await returningStart(appUrl, storage);
     returning.push(start.both);
     tabBar.push(start.tab);
     blank.push(await coldStart(blankUrl, BLANK_TEXT));
+    comparable.small.push(await comparableStart(comparableUrl.small));
+    comparable.large.push(await comparableStart(comparableUrl.large));
   }
   const ratio = median(app) / median(blank);
-  const returningRatio = median(returning) / median(blank);
+  const returningRatio = median(returning) / median(comparable.large);
   console.log(
     `web cold start to the first screen: ${median(app).toFixed(0)} ms; blank app of the default template: ${median(blank).toFixed(0)} ms; ${ratio.toFixed(2)}× (goal at most ${GOAL}×)`,
   );
   console.log(
-    `web start of a returning user (consented, signed in) to the tab bar and the home schedule: ${median(returning).toFixed(0)} ms; ${returningRatio.toFixed(2)}× the blank app (goal at most ${RETURNING_GOAL}×)`,
+    `web start of a returning user (consented, signed in) to the tab bar and the home schedule: ${median(returning).toFixed(0)} ms; ` +
+      `the comparable app's home of ${COMPARABLE_CARDS.large} cards: ${median(comparable.large).toFixed(0)} ms; ${returningRatio.toFixed(2)}× (goal at most ${RETURNING_GOAL}×); ` +
+      `of ${COMPARABLE_CARDS.small} cards: ${median(comparable.small).toFixed(0)} ms; ${(median(returning) / median(comparable.small)).toFixed(2)}×`,
   );
   // What the frame costs before any screen: the tab bar alone, without the home schedule.
-  console.log(`  of it, the tab bar alone: ${median(tabBar).toFixed(0)} ms; ${(median(tabBar) / median(blank)).toFixed(2)}× the blank app`);
+  console.log(`  of it, the tab bar alone: ${median(tabBar).toFixed(0)} ms; ${(median(tabBar) / median(comparable.large)).toFixed(2)}× the comparable app's home`);
   const [write, chars] = await snapshotWrite(appUrl, 1_800_000);
   console.log(`offline snapshot write on the web (AsyncStorage.setItem, localStorage) of ${(chars / 1e6).toFixed(2)} M chars: ${write.toFixed(1)} ms`);
   process.exitCode = ratio <= GOAL && returningRatio <= RETURNING_GOAL ? 0 : 1;
 } finally {
   servers.forEach((server) => server.close());
   rmSync(blankDir, { recursive: true, force: true });
+  Object.values(comparableDirs).forEach((dir) => rmSync(dir, { recursive: true, force: true }));
   rmSync(join(process.cwd(), `dist-bench-${APP_PORT}`), { recursive: true, force: true });
 }

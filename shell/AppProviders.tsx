@@ -5,11 +5,16 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 
 import { queryClient } from '@/core/query/queryClient';
+import { installWriteMap, type WriteMapTable } from '@/core/query/writeMap';
 import { FitnessKeyboardProvider } from '@/features/fitness/keyboard/FitnessKeyboardProvider';
 import { LongPressProgressProvider } from '@/ui/longPress/LongPressProgressProvider';
 
 import './featureLinks';
 import './sessionEndModules';
+
+// Read at the first write, so the feature modules it names are not evaluated at start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+installWriteMap(() => (require('./writeMap') as { appWriteMap: WriteMapTable }).appWriteMap);
 
 try {
   configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });

@@ -3,6 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 require('react-native-reanimated').setUpTests();
 
+// The app's write map, read at a test's first write from the modules that test has loaded.
+require('@/core/query/writeMap').installWriteMap(() => require('@/shell/writeMap').appWriteMap);
+
 // The package's own jest mock: an in-memory store.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

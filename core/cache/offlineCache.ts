@@ -5,6 +5,7 @@ import * as Crypto from 'expo-crypto';
 import { getApiStatus } from '@/core/api/client';
 import { isDeclaredFamily, isPersistedKey } from '@/core/cache/persistedFamilies';
 import { slicedJson } from '@/core/cache/slicedJson';
+import { isMarkedByWrite } from '@/core/query/writeMap';
 
 /**
  * A trimmed copy of the signed-in user's query cache, kept on the device so screens open with
@@ -132,6 +133,8 @@ function shouldKeepQuery(query: Query, now: number): boolean {
   const { state } = query;
   if (state.data === undefined) return false;
   if (!isKeptKey(query.queryKey, query.meta)) return false;
+  // A write changed what it holds and no answer came since: restoring it would bring the old state back.
+  if (isMarkedByWrite(query)) return false;
   if (!(state.dataUpdatedAt > now - OFFLINE_CACHE_MAX_AGE)) return false;
   const failure = state.error ?? state.fetchFailureReason;
   return !(failure && FAILED_STATUSES_NOT_KEPT.has(getApiStatus(failure)));
@@ -296,12 +299,15 @@ function* snapshotSteps(client: QueryClient, now: number, split: boolean): Gener
   });
 
   // Newest first, as many as fit (head, entries joined by commas, tail); the rest are never serialised.
+  // An answer too long to fit even alone is passed over, so one huge month cannot empty the snapshot.
   const secret: SecretNames = new Map();
   const texts: string[] = [];
-  let length = SNAPSHOT_HEAD.length + SNAPSHOT_TAIL.length;
+  const frame = SNAPSHOT_HEAD.length + SNAPSHOT_TAIL.length;
+  let length = frame;
   for (let i = 0; i < entries.length; i++) {
     if (i > 0) yield;
     const text = yield* serialiseEntry(entries[i], kept[i].state.data, secret, split);
+    if (frame + text.length > OFFLINE_CACHE_MAX_CHARS) continue;
     const added = text.length + (texts.length > 0 ? 1 : 0);
     if (length + added > OFFLINE_CACHE_MAX_CHARS) break;
     texts.push(text);
@@ -475,6 +481,18 @@ function readRecord(text: string, scope: string, now: number): OfflineCacheQuery
   return queries.filter((entry) => isRestorable(entry, now));
 }
 
+/**
+ * A restored entry is stale; an enabled screen refetches it on mount, but one drawn by a disabled
+ * observer (a collapsed list, a cache-only reader) would keep the restored state for good.
+ */
+const restoredQueries = new WeakSet<Query>();
+
+function refetchRestoredShown(query: Query): void {
+  if (!restoredQueries.has(query) || !query.state.isInvalidated) return;
+  if (query.state.fetchStatus !== 'idle' || !query.isDisabled() || !query.options.queryFn) return;
+  void query.fetch().catch(() => undefined);
+}
+
 /** Restores the record of this session, then saves 400 ms after each quiet period of the cache. */
 export async function startOfflineCache(client: QueryClient, token: string | null): Promise<void> {
   epoch += 1;
@@ -504,6 +522,10 @@ export async function startOfflineCache(client: QueryClient, token: string | nul
           meta: { ...meta, [RESTORED_META]: true },
           ...(queryType && { queryType }),
         })) });
+        for (const { queryHash } of entries) {
+          const query = client.getQueryCache().get(queryHash);
+          if (query) restoredQueries.add(query);
+        }
       }
     }
     if (run !== epoch) return;
@@ -511,6 +533,7 @@ export async function startOfflineCache(client: QueryClient, token: string | nul
     unsubscribers = [
       client.getQueryCache().subscribe((event) => {
         if (event.type === 'updated' || event.type === 'removed') scheduleSave();
+        if (event.type === 'observerAdded') refetchRestoredShown(event.query);
       }),
       client.getMutationCache().subscribe(() => scheduleSave()),
     ];

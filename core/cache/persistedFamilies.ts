@@ -27,3 +27,15 @@ export function isDeclaredFamily(queryKey: readonly unknown[]): boolean {
 export function isPersistedKey(queryKey: readonly unknown[]): boolean {
   return isDeclaredFamily(queryKey) && keptOut.get(String(queryKey[0]))?.has(String(queryKey[1])) !== true;
 }
+
+const dayBound: (readonly unknown[])[] = [];
+
+/** Refreshes the queries under `prefix` when the calendar day or the zone moves: they are cut by day. */
+export function refreshOnNewDay(prefix: readonly unknown[]): void {
+  if (!dayBound.some((known) => JSON.stringify(known) === JSON.stringify(prefix))) dayBound.push(prefix);
+}
+
+/** The prefixes declared with `refreshOnNewDay`. */
+export function dayBoundPrefixes(): readonly (readonly unknown[])[] {
+  return dayBound;
+}

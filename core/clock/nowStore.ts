@@ -4,6 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { create } from 'zustand';
 
+import { dayBoundPrefixes } from '@/core/cache/persistedFamilies';
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 
 import {
@@ -94,8 +95,6 @@ export const useNowStore = create<NowState>((set, get) => ({
   reset: () => set(freshState()),
 }));
 
-/** Query families cut by calendar day, refreshed when the day or the zone moves. */
-const DAY_BOUND_FAMILIES = [['expandedPlan'], ['planStats'], ['user-activity', 'daily-stats']] as const;
 
 function nextCheckDelay(moment: Date): number {
   const local = readLocalClock(moment);
@@ -125,7 +124,8 @@ export function useCalendarDateSync(): void {
       ) {
         return;
       }
-      for (const queryKey of DAY_BOUND_FAMILIES) {
+      // Query families cut by calendar day, declared by their key modules.
+      for (const queryKey of dayBoundPrefixes()) {
         void queryClient.invalidateQueries({ queryKey: [...queryKey] });
       }
     });

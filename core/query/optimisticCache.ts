@@ -15,10 +15,19 @@ import { hashKey, type QueryClient, type QueryFilters, type QueryKey } from '@ta
  * newer ones.
  */
 
-/** Rewrites a cached value; gives back the very same value when it has nothing to change. */
+/**
+ * Rewrites a cached value; gives back the very same value, or undefined, when it has nothing to
+ * change. Undefined never empties an entry: wherever a patch is laid, it means no change.
+ */
 export type EntryPatch = (value: unknown) => unknown;
 
-type Layer = { previous: unknown; patched: unknown; patch: EntryPatch; settled: boolean; relaid?: boolean };
+/** A patch laid over a value: the patch's value, or the value itself when the patch has no change. */
+const lay = (patch: EntryPatch, value: unknown): unknown => {
+  const next = patch(value);
+  return next === undefined ? value : next;
+};
+
+type Layer = { previous: unknown; patched: unknown; patch: EntryPatch; settled: boolean; laidAgain?: boolean };
 type Stack = { queryKey: QueryKey; layers: Layer[] };
 
 /** One entry a patch wrote. */
@@ -43,7 +52,7 @@ function stacksOf(client: QueryClient): Map<string, Stack> {
       if (created.size === 0 || event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
       const hash = hashKey(event.query.queryKey);
       const stack = created.get(hash);
-      if (stack) relay(client, created, hash, stack);
+      if (stack) layAgain(client, created, hash, stack);
     });
     stacks = created;
   }
@@ -53,7 +62,7 @@ function stacksOf(client: QueryClient): Map<string, Stack> {
 const topOf = (stack: Stack): Layer => stack.layers[stack.layers.length - 1];
 
 /** Lays the writes still under way again over a fetched answer; the settled ones are in it. */
-function relay(client: QueryClient, stacks: Map<string, Stack>, hash: string, stack: Stack): void {
+function layAgain(client: QueryClient, stacks: Map<string, Stack>, hash: string, stack: Stack): void {
   const pending = stack.layers.filter((layer) => !layer.settled);
   if (pending.length === 0) {
     stacks.delete(hash);
@@ -63,9 +72,9 @@ function relay(client: QueryClient, stacks: Map<string, Stack>, hash: string, st
   let value = fetched;
   for (const layer of pending) {
     layer.previous = value;
-    const next = layer.patch(value);
-    if (next !== undefined && next !== value) {
-      layer.relaid = true;
+    const next = lay(layer.patch, value);
+    if (next !== value) {
+      layer.laidAgain = true;
       value = next;
     }
     layer.patched = value;
@@ -99,8 +108,8 @@ function trim(stacks: Map<string, Stack>, hash: string, stack: Stack): void {
 /** Patches one entry; writes and records it only when the value changed. */
 export function patchEntry(client: QueryClient, queryKey: QueryKey, patch: EntryPatch): PatchedEntry | null {
   const current = client.getQueryData(queryKey);
-  const next = patch(current);
-  if (next === current || next === undefined) return null;
+  const next = lay(patch, current);
+  if (next === current) return null;
   const stacks = stacksOf(client);
   const hash = hashKey(queryKey);
   let stack = stacks.get(hash);
@@ -159,7 +168,7 @@ export function rollbackEntries(client: QueryClient, entries: readonly PatchedEn
     let value = layer.previous;
     for (const next of later) {
       next.previous = value;
-      value = next.patch(value);
+      value = lay(next.patch, value);
       next.patched = value;
     }
     const stored = write(client, queryKey, value);
@@ -174,7 +183,7 @@ export function settleEntries(client: QueryClient, entries: readonly PatchedEntr
   for (const { queryKey, layer } of entries) {
     layer.settled = true;
     // Laid over an answer that may have held it already: what the server now holds decides.
-    if (layer.relaid) refetch(client, queryKey);
+    if (layer.laidAgain) refetch(client, queryKey);
     const hash = hashKey(queryKey);
     const stack = stacks.get(hash);
     if (!stack) continue;

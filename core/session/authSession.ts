@@ -18,11 +18,12 @@ import {
 } from './credentialStore';
 import { finishLogin } from './loginGate';
 import { forceLogout } from './logout';
+import { USER_QUERY_KEY } from './userQueryKey';
 
 export { useAuthSession };
 
-export const USER_QUERY_KEY = ['user'] as const;
-persistQueryFamily('user');
+export { USER_QUERY_KEY };
+persistQueryFamily(USER_QUERY_KEY[0]);
 export const LOGIN_TOKEN_MISSING_MESSAGE = '登录凭证交付失败';
 
 export const LOGIN_PATHS = {

@@ -7,6 +7,7 @@ import { API_BASE_URL } from '@/core/config';
 import { isDecimalId } from '@/core/data/guards';
 import { queryClient } from '@/core/query/queryClient';
 import { useAuthSession } from './authState';
+import { USER_QUERY_KEY } from './userQueryKey';
 import {
   assertSessionGeneration,
   clearSessionCredential,
@@ -38,7 +39,7 @@ const runQuietly = (step: () => void) => {
 
 /** The signed-in user's id from the current-user query, when it is a decimal id. */
 function currentUserId(): string | null {
-  const envelope = queryClient.getQueryData<{ data?: { user?: { id?: unknown } } }>(['user']);
+  const envelope = queryClient.getQueryData<{ data?: { user?: { id?: unknown } } }>(USER_QUERY_KEY);
   const id = envelope?.data?.user?.id;
   return isDecimalId(id) ? id : null;
 }

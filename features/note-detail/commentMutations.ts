@@ -10,8 +10,9 @@ import {
   type OptimisticWrite,
 } from '@/core/query/optimisticCache';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
+import { reachWrite } from '@/core/query/writeMap';
 import { useLoginMutation } from '@/core/session/loginGate';
-import { NoteQueryKeys, patchNoteEverywhere } from '@/features/notes';
+import { patchNoteEverywhere } from '@/features/notes';
 
 import { postComment, sendDelete, sendPin, sendToggle, type CommentToggle } from './comments/commentApi';
 import {
@@ -26,6 +27,9 @@ import {
   patchInRootList,
   removedByDelete,
   rootListFilter,
+  rootTotalPatch,
+  dropFromReplyList,
+  dropFromRootList,
 } from './comments/commentCache';
 import { CommentQueryKeys, type CommentCreateRequest, type CommentRecord } from './comments/commentTypes';
 
@@ -78,16 +82,23 @@ export function useCreateComment() {
   return useMutation<{ comment?: CommentRecord }, ApiError, CreateCommentVariables>({
     mutationFn: postComment,
     onSuccess: ({ comment }, request) => {
-      void queryClient.invalidateQueries({ queryKey: CommentQueryKeys.mine });
+      void reachWrite(queryClient, { kind: 'comment', notesId: request.notesId, patched: true });
       moveCommentCount(queryClient, request.notesId, 1);
-      if (!comment) return;
-      const local: CommentRecord = { ...comment, _local: true };
       const { parentId, rootId } = request;
+      const noteLists = { queryKey: CommentQueryKeys.note(request.notesId) };
+      if (!comment) {
+        // Nothing to insert: the count above the list follows the note's all the same.
+        layDone(queryClient, noteLists, rootTotalPatch(1));
+        return;
+      }
+      const local: CommentRecord = { ...comment, _local: true };
       if (!parentId) {
-        layDone(queryClient, { queryKey: CommentQueryKeys.note(request.notesId) }, insertRootComment(local));
+        layDone(queryClient, noteLists, insertRootComment(local));
         return;
       }
       const threadRoot = rootId || parentId;
+      // The count above the list is the note's: a reply counts as much as a root comment.
+      layDone(queryClient, noteLists, rootTotalPatch(1));
       layDone(queryClient, { queryKey: CommentQueryKeys.children(threadRoot), exact: true }, insertReply(local, parentId, threadRoot));
     },
   });
@@ -172,10 +183,14 @@ export function useDeleteComment(notesId: string) {
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: sendDelete,
     onSuccess: (_envelope, commentId) => {
-      const rootLists = queryClient.getQueriesData({ queryKey: CommentQueryKeys.note(notesId) }).map(([, data]) => data);
-      moveCommentCount(queryClient, notesId, -removedByDelete(rootLists, commentId));
-      void queryClient.invalidateQueries({ queryKey: CommentQueryKeys.all });
-      void queryClient.invalidateQueries({ queryKey: NoteQueryKeys.details });
+      const noteLists = { queryKey: CommentQueryKeys.note(notesId) };
+      const removed = removedByDelete(queryClient.getQueriesData(noteLists).map(([, data]) => data), commentId);
+      moveCommentCount(queryClient, notesId, -removed);
+      // A deleted reply leaves every copy at once: a collapsed thread's list is not fetched again.
+      layDone(queryClient, noteLists, rootTotalPatch(-removed));
+      layDone(queryClient, noteLists, dropFromRootList(commentId));
+      layDone(queryClient, { queryKey: CommentQueryKeys.childrenAll }, dropFromReplyList(commentId));
+      void reachWrite(queryClient, { kind: 'comment', notesId });
     },
   });
 }

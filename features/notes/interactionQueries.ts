@@ -61,7 +61,7 @@ export const InteractionQueryKeys = {
   browseInfinite: ['interaction', 'browse', 'infinite'] as const,
 };
 
-persistQueryFamily('interaction');
+persistQueryFamily(InteractionQueryKeys.all[0]);
 
 export type InteractionVariables = { notesId: string; action: InteractionActionCode };
 

@@ -9,6 +9,7 @@ import { idSegment, isDecimalId, isIdSet, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
+import { reachWrite } from '@/core/query/writeMap';
 import { useAuthSession } from '@/core/session/authSession';
 import { nextPageByCount, toCount } from '@/core/query/paging';
 
@@ -73,11 +74,8 @@ export const NoteQueryKeys = {
 };
 
 
-persistQueryFamily('notes');
-persistQueryFamily('channels');
-
-/** The families a note create, update or delete refreshes, in order (plan families of the plan model). */
-export const NOTE_WRITE_INVALIDATIONS = [['notes', 'list'], ['notes', 'infinite'], ['plan'], ['expandedPlan'], ['planChildren']] as const;
+persistQueryFamily(NoteQueryKeys.all[0]);
+persistQueryFamily(NoteQueryKeys.channels[0]);
 
 export const notePath = (noteId: string) => `${NOTES_PATH}/${idSegment(noteId)}`;
 
@@ -232,8 +230,12 @@ export function useNotesList(options: NotesListOptions = {}) {
   return { ...query, data: query.data?.records ?? EMPTY_NOTES, total: query.data?.total ?? 0 };
 }
 
-export function invalidateAfterNoteWrite(queryClient: QueryClient): void {
-  for (const queryKey of NOTE_WRITE_INVALIDATIONS) void queryClient.invalidateQueries({ queryKey: [...queryKey] });
+/**
+ * A note write reaches its lists and, since a note may attach a plan (an attached occurrence is
+ * made a plan of its own), the plans on every day.
+ */
+export function invalidateAfterNoteWrite(queryClient: QueryClient, id?: string): void {
+  void reachWrite(queryClient, { kind: 'note', id }, { kind: 'plan', days: 'every' });
 }
 
 /** Create, update and delete; the cache changes only through the families refreshed on success. */
@@ -250,12 +252,12 @@ export function useNotes() {
 
   const updateNote = useMutation<ApiEnvelope, ApiError, NoteUpdateFields & { id: string }>({
     mutationFn: async ({ id, ...fields }) => apiClient.put(notePath(id), buildNoteUpdateBody(fields)),
-    onSuccess: () => invalidateAfterNoteWrite(queryClient),
+    onSuccess: (_envelope, { id }) => invalidateAfterNoteWrite(queryClient, id),
   });
 
   const deleteNote = useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: async (noteId) => apiClient.delete(notePath(noteId)),
-    onSuccess: () => invalidateAfterNoteWrite(queryClient),
+    onSuccess: (_envelope, noteId) => invalidateAfterNoteWrite(queryClient, noteId),
   });
 
   return { createNote, updateNote, deleteNote };

@@ -71,7 +71,7 @@ export const NotificationQueryKeys = {
 /** The older name the shell and the chat socket use. */
 export const notificationKeys = NotificationQueryKeys;
 
-persistQueryFamily('notifications');
+persistQueryFamily(NotificationQueryKeys.all[0]);
 
 const NOTIFICATIONS_PATH = `${API_PREFIX}/notifications`;
 const PAGE_SIZE = 20;

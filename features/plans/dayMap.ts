@@ -442,11 +442,13 @@ export function localDays() {
   /** True when an end is its local day's midnight, so that it ends the day before. */
   const endsAtMidnight = (end: number) => {
     const shift = shiftOf(end);
-    const wall = Number.isNaN(shift) ? NaN : (((end + shift) % DAY_MS) + DAY_MS) % DAY_MS;
-    // Only a whole minute early in the day can be a midnight, also where midnight is skipped or repeated.
-    if (wall % 60_000 !== 0 || wall > 3 * HOUR_MS) return false;
-    const date = new Date(end);
-    return dayAfter(date, 0).getTime() === end;
+    if (!Number.isNaN(shift)) {
+      // Only a whole minute early in the day can be a midnight, also where midnight is skipped or repeated.
+      const wall = (((end + shift) % DAY_MS) + DAY_MS) % DAY_MS;
+      if (wall % 60_000 !== 0 || wall > 3 * HOUR_MS) return false;
+    }
+    // A day whose offset changes is read through a date.
+    return dayAfter(new Date(end), 0).getTime() === end;
   };
   /**
    * The time value of a local wall clock (its fields counted as UTC), NaN unless the offset is the

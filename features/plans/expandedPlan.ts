@@ -219,7 +219,9 @@ function placeSeries(
   days: LocalDays,
   daysOf?: OccurrenceDays,
 ): void {
-  const found = pendingDays(series.master, addDays(first, -lookbackOf(series)), last, daysOf, days);
+  // At its day's start: a first day without a midnight starts at 01:00, which `addDays` would keep.
+  const from = startOfDay(addDays(first, -lookbackOf(series)));
+  const found = pendingDays(series.master, from, last, daysOf, days);
   for (let i = 0; i < found.length; i++) {
     const { plan, start, end } = occurrenceOf(series, found[i], days);
     // Without bounds the caller places on days, which clips to the window itself.

@@ -12,7 +12,7 @@ import {
   type PatchedEntry,
 } from '@/core/query/optimisticCache';
 
-import { getMonthWindowOf, planKeys } from './planKeys';
+import { getMonthWindowOf, planFamilies, planKeys } from './planKeys';
 import { patchSchedulesById, type PlanListMapper } from './planMappers';
 import type { PlanUpdate } from './planRequests';
 import type { PlanItem } from './types';
@@ -128,9 +128,7 @@ export function smartInvalidate(client: QueryClient, prefix: QueryKey): void {
 }
 
 export function refreshAllPlanFamilies(client: QueryClient): void {
-  smartInvalidate(client, planKeys.all);
-  smartInvalidate(client, planKeys.statsAll);
-  smartInvalidate(client, planKeys.expandedAll);
+  for (const family of planFamilies) smartInvalidate(client, family);
 }
 
 export function refreshStatsAndPlans(client: QueryClient): void {

@@ -5,7 +5,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
-import { persistQueryFamily } from '@/core/cache/persistedFamilies';
+import { persistQueryFamily, refreshOnNewDay } from '@/core/cache/persistedFamilies';
 
 /** Query-key families of plans. Invalidation and cancellation go by prefix. */
 
@@ -47,6 +47,8 @@ export const planKeys = {
     selectMode,
   ],
   notificationTargetAll: ['plan', 'notification-target'] as const,
+  /** The plan a push landing names, once per landing. */
+  notificationTarget: ({ id, landingKey }: { id: string; landingKey: string }) => ['plan', 'notification-target', id, landingKey] as const,
   sourcePreview: ({ id }: { id: string }) => ['plan', 'source-preview', id] as const,
 
   childrenAll: ['planChildren'] as const,
@@ -62,8 +64,31 @@ export const planKeys = {
   statsAll: ['planStats'] as const,
 };
 
-persistQueryFamily('expandedPlan');
-persistQueryFamily('planStats');
+/** Every family that holds plans; `planKeys.all` is the first and covers only the records and lists. */
+export const planFamilies = [planKeys.all, planKeys.childrenAll, planKeys.selectable, planKeys.expandedAll, planKeys.statsAll] as const;
+
+/**
+ * The month maps that show a day: its own month's and, within the margin, the neighbour whose
+ * window reaches into it. Nothing for no valid day.
+ */
+export function monthKeysHolding(value: Date | string | null | undefined): ReturnType<typeof planKeys.expandedMonth>[] {
+  const own = getMonthWindowOf(value);
+  if (!own || value === null || value === undefined) return [];
+  const day = toDayKey(value instanceof Date ? value : parseISO(value));
+  const first = parseISO(own.gte);
+  const month = addDays(first, MONTH_WINDOW_MARGIN_DAYS);
+  const keys: ReturnType<typeof planKeys.expandedMonth>[] = [];
+  for (const offset of [-1, 0, 1]) {
+    const window = getMonthWindow(month.getFullYear(), month.getMonth() + offset);
+    if (window.gte <= day && day <= window.lte) keys.push(planKeys.expandedMonth(window));
+  }
+  return keys;
+}
+
+persistQueryFamily(planKeys.expandedAll[0]);
+persistQueryFamily(planKeys.statsAll[0]);
+refreshOnNewDay(planKeys.expandedAll);
+refreshOnNewDay(planKeys.statsAll);
 
 /**
  * The window of a month (0 = January; months outside 0–11 roll into the neighbouring years):
@@ -88,4 +113,34 @@ export function getMonthWindowOf(value: Date | string | null | undefined): Month
   if (!isValid(date)) return null;
   const first = startOfMonth(date);
   return getMonthWindow(first.getFullYear(), first.getMonth());
+}
+
+const MAX_SPAN_MONTHS = 24;
+
+/**
+ * The month maps that show any of the days, and every month between the first and the last (a plan
+ * spanning them); every month map for "every", or for a span too long to list.
+ */
+export function monthKeysOf(days: readonly (string | null | undefined)[] | 'every'): readonly (readonly unknown[])[] {
+  if (days === 'every') return [planKeys.expandedAll];
+  const valid = days.filter((day): day is string => typeof day === 'string' && getMonthWindowOf(day) !== null).sort();
+  // No day named: the write patched the month maps itself. Days named but none readable: every month.
+  if (days.length === 0) return [];
+  if (valid.length === 0) return [planKeys.expandedAll];
+  const first = startOfMonth(parseISO(valid[0]));
+  const last = startOfMonth(parseISO(valid[valid.length - 1]));
+  const months = (last.getFullYear() - first.getFullYear()) * 12 + last.getMonth() - first.getMonth();
+  if (months > MAX_SPAN_MONTHS) return [planKeys.expandedAll];
+  const keys = new Map<string, readonly unknown[]>();
+  const add = (value: Date | string) => {
+    for (const key of monthKeysHolding(value)) keys.set(key.join('|'), key);
+  };
+  valid.forEach(add);
+  for (let i = 1; i < months; i++) add(new Date(first.getFullYear(), first.getMonth() + i, 1));
+  // The first and last days of a span reach the neighbours' margins too.
+  if (months > 0) {
+    add(toDayKey(endOfMonth(first)));
+    add(new Date(last.getFullYear(), last.getMonth(), 1));
+  }
+  return [...keys.values()];
 }

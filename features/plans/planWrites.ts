@@ -4,18 +4,15 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { track } from '@/core/analytics/analytics';
 import type { ApiError } from '@/core/api/client';
 import type { OptimisticWrite } from '@/core/query/optimisticCache';
+import { reachWrite, type PlanDays } from '@/core/query/writeMap';
 import { planWorkoutLink } from './workoutLink';
 import {
   optimisticUpdatePlanCaches,
   refreshAfterPlanUpdate,
   refreshAllPlanFamilies,
-  refreshExpandedMonth,
-  refreshStatsAndPlans,
   releasePlanCaches,
   rollbackPlanCaches,
-  smartInvalidate,
 } from './planCaches';
-import { planKeys } from './planKeys';
 import {
   completionMapper,
   deleteMapper,
@@ -58,6 +55,10 @@ export {
 } from './planCaches';
 
 type PatchContext = { write?: OptimisticWrite };
+
+/** One occurrence's own day; the whole series reaches every month. */
+const occurrenceDays = ({ editMode, occurrenceDate }: { editMode: number; occurrenceDate: string }): PlanDays =>
+  editMode === EDIT_MODE.THIS_OCCURRENCE && occurrenceDate ? [occurrenceDate] : 'every';
 type UpdateContext = PatchContext & FieldPatchFindings;
 
 /** A failed write takes its own patch out and reloads the three families. */
@@ -66,10 +67,19 @@ function undoPatch(client: QueryClient, context: PatchContext | undefined): void
   refreshAllPlanFamilies(client);
 }
 
-/** A settled write keeps its patch and refreshes the lists and statistics. */
-function settlePatch(client: QueryClient, context: PatchContext | undefined): void {
+/** A settled write keeps its patch and refreshes every family that shows the days it touched. */
+function settlePatch(client: QueryClient, context: PatchContext | undefined, days: PlanDays): void {
   releasePlanCaches(client, context?.write);
-  refreshStatsAndPlans(client);
+  void reachWrite(client, { kind: 'plan', days });
+}
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** A new plan's days: any day for a series, else its start to its end. */
+function createdDays(variables: PlanCreateVariables): PlanDays {
+  if ((variables.frequency ?? 0) > 0) return 'every';
+  const start = textOf(variables.startTime);
+  return start ? [start, textOf(variables.endTime)] : 'every';
 }
 
 function useCreatePlanMutation(client: QueryClient) {
@@ -77,11 +87,7 @@ function useCreatePlanMutation(client: QueryClient) {
     mutationFn: sendPlanCreate,
     onSuccess: (_answer, variables) => {
       track('plan_create');
-      smartInvalidate(client, planKeys.all);
-      smartInvalidate(client, planKeys.statsAll);
-      const start = typeof variables.startTime === 'string' ? variables.startTime : undefined;
-      if (start) refreshExpandedMonth(client, start);
-      else smartInvalidate(client, planKeys.expandedAll);
+      void reachWrite(client, { kind: 'plan', days: createdDays(variables) });
     },
   });
 }
@@ -151,7 +157,8 @@ function useCompletePlanMutation(client: QueryClient) {
       (await optimisticUpdatePlanCaches(client, trackedTimeMapper(id, seconds, saved?.completedAt))).settle();
     },
     onError: (_error, _variables, context) => undoPatch(client, context),
-    onSettled: (_answer, _error, _variables, context) => settlePatch(client, context),
+    // The month maps took the completion in the patch.
+    onSettled: (_answer, _error, _variables, context) => settlePatch(client, context, []),
   });
 }
 
@@ -166,22 +173,15 @@ function useDeletePlanMutation(client: QueryClient) {
       planWorkoutLink().closeSession(id);
     },
     onError: (_error, _id, context) => undoPatch(client, context),
-    onSettled: (_answer, _error, _id, context) => settlePatch(client, context),
+    // A deleted plan may have been a series: every month that shows it.
+    onSettled: (_answer, _error, _id, context) => settlePatch(client, context, 'every'),
   });
 }
 
 function useMaterializeInstanceMutation(client: QueryClient) {
   return useMutation<PlanWriteAnswer, ApiError, MaterializeRequest>({
     mutationFn: sendMaterialize,
-    onSuccess: (_answer, request) => {
-      smartInvalidate(client, planKeys.all);
-      smartInvalidate(client, planKeys.statsAll);
-      if (request.editMode === EDIT_MODE.THIS_OCCURRENCE && request.occurrenceDate) {
-        refreshExpandedMonth(client, request.occurrenceDate);
-      } else {
-        smartInvalidate(client, planKeys.expandedAll);
-      }
-    },
+    onSuccess: (_answer, request) => void reachWrite(client, { kind: 'plan', days: occurrenceDays(request) }),
   });
 }
 
@@ -190,7 +190,7 @@ function useDeleteRecurringInstanceMutation(client: QueryClient) {
     mutationFn: sendRecurringDelete,
     onMutate: async (request) => ({ write: await optimisticUpdatePlanCaches(client, recurringDeleteMapper(request)) }),
     onError: (_error, _request, context) => undoPatch(client, context),
-    onSettled: (_answer, _error, _request, context) => settlePatch(client, context),
+    onSettled: (_answer, _error, request, context) => settlePatch(client, context, occurrenceDays(request)),
   });
 }
 

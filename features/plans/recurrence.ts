@@ -154,25 +154,16 @@ const pastEnd = (walk: Walk, date: Date) => !(date.getTime() <= walk.endTime);
 const firstStep = (periodsBeforeFrom: number, step: number) => Math.max(0, Math.floor(periodsBeforeFrom / step));
 
 /**
- * `addDays(date, n)` for many n: the date's fields are read once, as each local read or write of
- * a date is costly where there is no JIT.
+ * The local midnight n days after a day, for many n: the day's fields are read once, as each
+ * local read or write of a date is costly where there is no JIT. Made from the fields alone, so a
+ * day without a midnight (its clock jumps from 24:00 to 01:00) passes on no hour to the days after.
  */
 function daysFrom(date: Date): (days: number) => Date {
   const year = date.getFullYear();
   const month = date.getMonth();
   const day = date.getDate();
-  const h = date.getHours();
-  const m = date.getMinutes();
-  const s = date.getSeconds();
-  const ms = date.getMilliseconds();
-  if (year >= 0 && year < 100) {
-    return (days) => {
-      const out = new Date(date.getTime());
-      out.setFullYear(year, month, day + days);
-      return out;
-    };
-  }
-  return (days) => new Date(year, month, day + days, h, m, s, ms);
+  if (year >= 0 && year < 100) return (days) => localDate(year, month, day + days);
+  return (days) => new Date(year, month, day + days);
 }
 
 function expandDaily(walk: Walk, step: number) {

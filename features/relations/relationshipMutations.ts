@@ -2,8 +2,9 @@ import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@t
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { idSegment, isRecord, sameId } from '@/core/data/guards';
-import { optimisticWrite, patchEntry, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
+import { optimisticWrite, patchEntries, patchEntry, patchMatching, settleEntries, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
+import { reachWrite } from '@/core/query/writeMap';
 import { useLoginMutation } from '@/core/session/loginGate';
 import { isEnvelopeEntry, NoteQueryKeys } from '@/features/notes';
 import { toCount } from '@/core/query/paging';
@@ -159,11 +160,49 @@ function useAccountToggle(segment: string, method: Method, keysOf: (userId: stri
   });
 }
 
-const blockKeys = (userId: string): QueryKey[] => [UserQueryKeys.relationship({ userId }), UserQueryKeys.blocked];
+/**
+ * The profile bundle and the relationship after a block went through: blocked, and no longer
+ * followed (one follower fewer when it was).
+ */
+export function applyBlocked(envelope: unknown, isBlocked: boolean): unknown {
+  if (!isRecord(envelope) || !isRecord(envelope.data)) return envelope;
+  const { data } = envelope;
+  if (isRecord(data.relationship) || isRecord(data.stats)) {
+    // A bundle: its relationship and counters.
+    const followed = isRecord(data.relationship) && data.relationship.isFollowing === true;
+    const before = isRecord(data.relationship) ? data.relationship : {};
+    const next: Record<string, unknown> = { ...data, relationship: { ...before, isBlocked, ...(isBlocked && { isFollowing: false }) } };
+    if (isBlocked && followed && isRecord(data.stats)) {
+      next.stats = { ...data.stats, followersCount: Math.max(0, toCount(data.stats.followersCount) - 1) };
+    }
+    return { ...envelope, data: next };
+  }
+  return { ...envelope, data: { ...data, isBlocked, ...(isBlocked && { isFollowing: false }) } };
+}
+
+/**
+ * Block and unblock: once the server has it, the profile shows it at once and every view of the
+ * relation (counters, follow lists, feeds, chats) is refreshed.
+ */
+function useBlockToggle(method: Method) {
+  const queryClient = useQueryClient();
+  const isBlocked = method === 'post';
+  return useLoginMutation<ApiEnvelope, ApiError, string>('account', {
+    mutationFn: (userId) => {
+      const path = `${userPath(userId)}/block`;
+      return isBlocked ? apiClient.post(path) : apiClient.delete(path);
+    },
+    onSuccess: (_envelope, userId) => {
+      const keys = [UserQueryKeys.bundle({ userId }), UserQueryKeys.relationship({ userId })];
+      settleEntries(queryClient, patchEntries(queryClient, keys, (envelope) => applyBlocked(envelope, isBlocked)));
+      void reachWrite(queryClient, { kind: 'relation', userId });
+    },
+  });
+}
 
 /** Blocks a user; the caches follow after the server's answer. */
-export const useBlockUser = () => useAccountToggle('block', 'post', blockKeys);
-export const useUnblockUser = () => useAccountToggle('block', 'delete', blockKeys);
+export const useBlockUser = () => useBlockToggle('post');
+export const useUnblockUser = () => useBlockToggle('delete');
 
 const relationKeys = (userId: string): QueryKey[] => [UserQueryKeys.relationship({ userId }), UserQueryKeys.bundle({ userId })];
 // Muting changes which notes the feeds bring.

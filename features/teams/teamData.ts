@@ -3,13 +3,13 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { invalidateFamilies, selectEnvelopeData } from '@/core/query/queryClient';
+import { selectEnvelopeData } from '@/core/query/queryClient';
+import { reachWrite } from '@/core/query/writeMap';
 import { useAuthSession } from '@/core/session/authSession';
-import { NoteQueryKeys } from '@/features/notes';
 
 import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, combineWrites, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { planKeys, smartInvalidate } from '@/features/plans';
+import { planKeys } from '@/features/plans';
 
 import { TeamQueryKeys } from './teamKeys';
 import {
@@ -180,16 +180,18 @@ export function useJoinPlan() {
   return useMutation<ApiEnvelope, ApiError, JoinPlanVariables>({
     mutationFn: (variables) => apiClient.post(planPath(variables.scheduleId, 'join'), buildJoinBody(variables)),
     onSuccess: (_data, variables) => {
-      track('plan_join', { booking: 'bookingTimeRanges' in buildJoinBody(variables) });
-      return invalidateFamilies(client, [
-        planKeys.all,
-        planKeys.expandedAll,
-        TeamQueryKeys.shareConfig({ planId: variables.scheduleId }),
-        TeamQueryKeys.scheduleBookings({ planId: variables.scheduleId }),
-        // The member list and the header's avatars show the new member at once.
-        TeamQueryKeys.participants({ planId: variables.scheduleId }),
-        NoteQueryKeys.details,
-      ]);
+      const booking = 'bookingTimeRanges' in buildJoinBody(variables);
+      track('plan_join', { booking });
+      const planId = variables.scheduleId;
+      // The member list and the header's avatars show the new member at once; a join copies the
+      // plan into every month it falls on.
+      return reachWrite(
+        client,
+        { kind: 'application', planId },
+        { kind: 'team', planId },
+        { kind: 'note' },
+        ...(booking ? [{ kind: 'booking' as const, planId }] : []),
+      );
     },
   });
 }
@@ -200,7 +202,7 @@ export function useLeavePlan() {
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.post(planPath(id, 'leave'), {}),
     onSuccess: (_data, id) =>
-      invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, TeamQueryKeys.shareConfig({ planId: id }), NoteQueryKeys.details]),
+      reachWrite(client, { kind: 'application', planId: id }, { kind: 'team', planId: id }, { kind: 'note' }),
   });
 }
 
@@ -209,21 +211,13 @@ export function useSyncFromSource() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.post(planPath(id, 'sync-from-source'), {}),
-    onSuccess: () => {
-      smartInvalidate(client, planKeys.statsAll);
-      return invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, NoteQueryKeys.all]);
-    },
+    onSuccess: () => reachWrite(client, { kind: 'plan', days: 'every' }, { kind: 'note' }),
   });
 }
 
+/** An application's lists, the roster, the notice cards and the plans with their counters. */
 const refreshPlanTeam = (client: ReturnType<typeof useQueryClient>, planId: string) =>
-  invalidateFamilies(client, [
-    TeamQueryKeys.applicationsOf({ planId }),
-    TeamQueryKeys.participants({ planId }),
-    TeamQueryKeys.shareConfig({ planId }),
-    planKeys.all,
-    planKeys.expandedAll,
-  ]);
+  reachWrite(client, { kind: 'application', planId });
 
 /** Withdraws the user's pending application; refreshes whether or not it went through. */
 export function useCancelMyApplication() {
@@ -239,7 +233,7 @@ export function useClearRemovedParticipation() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.delete(planPath(id, 'removed-participation')),
-    onSettled: () => invalidateFamilies(client, [planKeys.all, planKeys.expandedAll, NoteQueryKeys.details]),
+    onSettled: () => reachWrite(client, { kind: 'plan', days: 'every' }, { kind: 'note' }),
   });
 }
 
@@ -284,7 +278,7 @@ function useMemberReview(kind: 'approve' | 'reject') {
     onError: (_error, _variables, context) => context?.rollback(),
     onSettled: (_data, _error, { scheduleId }, context) => {
       context?.settle();
-      return invalidateFamilies(client, [TeamQueryKeys.participants({ planId: scheduleId }), TeamQueryKeys.applicationsOf({ planId: scheduleId })]);
+      return refreshPlanTeam(client, scheduleId);
     },
   });
 }
@@ -317,15 +311,7 @@ export function useRemoveParticipant() {
     onError: (_error, _variables, context) => context?.rollback(),
     onSettled: (_data, _error, { scheduleId }, context) => {
       context?.settle();
-      return invalidateFamilies(client, [
-        TeamQueryKeys.applicationsOf({ planId: scheduleId }),
-        TeamQueryKeys.participants({ planId: scheduleId }),
-        TeamQueryKeys.shareConfig({ planId: scheduleId }),
-        planKeys.all,
-        planKeys.expandedAll,
-        TeamQueryKeys.scheduleBookingsAll,
-        TeamQueryKeys.bookingsAll,
-      ]);
+      return reachWrite(client, { kind: 'application', planId: scheduleId }, { kind: 'booking', planId: scheduleId });
     },
   });
 }
@@ -365,6 +351,6 @@ export function useUpdateTeamConfig() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, UpdateTeamConfigVariables>({
     mutationFn: ({ scheduleId, ...fields }) => apiClient.put(planPath(scheduleId, 'team-config'), fields),
-    onSuccess: (_data, { scheduleId }) => invalidateFamilies(client, [TeamQueryKeys.shareConfig({ planId: scheduleId })]),
+    onSuccess: (_data, { scheduleId }) => reachWrite(client, { kind: 'team', planId: scheduleId }),
   });
 }

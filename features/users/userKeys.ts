@@ -45,6 +45,6 @@ export const UserQueryKeys = {
 export const trainingProfileMetaKey = (userId: string) => ['trainingProfileMeta', userId] as const;
 
 // Kept offline, except a user's follow, block and mute state towards others and the block list.
-persistQueryFamily('trainingProfileMeta');
-keepOutOfOfflineCache('user', 'relationship');
-keepOutOfOfflineCache('user', 'blocked');
+persistQueryFamily(trainingProfileMetaKey('')[0]);
+keepOutOfOfflineCache(...(UserQueryKeys.relationships as readonly [string, string]));
+keepOutOfOfflineCache(...(UserQueryKeys.blocked as readonly [string, string]));

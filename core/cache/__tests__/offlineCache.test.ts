@@ -166,25 +166,38 @@ describe('offlineSnapshot', () => {
     },
   );
 
-  it('drops the oldest entries until the text fits, down to none', () => {
+  it('drops the oldest entries until the text fits, and passes over an answer too long to fit alone', () => {
     const big = 'x'.repeat(1100000);
     const client = newClient();
     client.setQueryData(['notes', 'a'], envelope(big), { updatedAt: NOW - 2 });
     client.setQueryData(['notes', 'b'], envelope(big), { updatedAt: NOW - 1 });
     expect(offlineSnapshot(client, NOW).queries.map((q) => q.queryKey)).toEqual([['notes', 'b']]);
     client.setQueryData(['notes', 'b'], envelope(big + big), { updatedAt: NOW });
+    expect(offlineSnapshot(client, NOW).queries.map((q) => q.queryKey)).toEqual([['notes', 'a']]);
+    client.setQueryData(['notes', 'a'], envelope(big + big), { updatedAt: NOW - 2 });
     expect(offlineSnapshot(client, NOW).queries).toEqual([]);
   });
 
-  it('never serialises the entries after the first that does not fit', () => {
+  it('keeps the older answers around a newest one that alone is too long, and the text stays within the cap', () => {
+    const client = newClient();
+    for (let i = 0; i < 79; i++) client.setQueryData(['notes', `old-${i}`], envelope({ id: String(i) }), { updatedAt: NOW - 100 + i });
+    client.setQueryData(['notes', 'month'], envelope('x'.repeat(2100000)), { updatedAt: NOW - 1 });
+    const kept = offlineSnapshot(client, NOW).queries.map((q) => q.queryKey[1]);
+    expect(kept).toHaveLength(79);
+    expect(kept[0]).toBe('old-78');
+    expect(kept).not.toContain('month');
+  });
+
+  it('never serialises the entries after the first that fits alone but not with the newer ones', () => {
     const client = newClient();
     const read = jest.fn(() => 'old');
     const older = { list: [] as unknown[] };
     Object.defineProperty(older, 'title', { enumerable: true, get: read });
-    client.setQueryData(['notes', 'old'], envelope(older), { updatedAt: NOW - 3 });
-    client.setQueryData(['notes', 'big'], envelope('x'.repeat(2100000)), { updatedAt: NOW - 2 });
+    client.setQueryData(['notes', 'old'], envelope(older), { updatedAt: NOW - 4 });
+    client.setQueryData(['notes', 'big'], envelope('x'.repeat(1100000)), { updatedAt: NOW - 3 });
+    client.setQueryData(['notes', 'newer'], envelope('x'.repeat(1100000)), { updatedAt: NOW - 2 });
     client.setQueryData(['notes', 'new'], envelope({ id: '1' }), { updatedAt: NOW - 1 });
-    expect(offlineSnapshot(client, NOW).queries.map((q) => q.queryKey)).toEqual([['notes', 'new']]);
+    expect(offlineSnapshot(client, NOW).queries.map((q) => q.queryKey)).toEqual([['notes', 'new'], ['notes', 'newer']]);
     expect(read).not.toHaveBeenCalled();
   });
 

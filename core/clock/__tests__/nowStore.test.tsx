@@ -1,12 +1,18 @@
 import React, { type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
+import { refreshOnNewDay } from '@/core/cache/persistedFamilies';
 import { AppTestProviders, createTestQueryClient } from '@/testing/render';
 import { useCalendarDateSync, useHomeDateSync, useNowStore } from '../nowStore';
 import { checkTimeZoneChange } from '../timeZone';
 import { driveAppState, setDeviceZone } from './appStateDriver';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
+
+// As the plan and the activity key modules declare them.
+refreshOnNewDay(['expandedPlan']);
+refreshOnNewDay(['planStats']);
+refreshOnNewDay(['user-activity', 'daily-stats']);
 
 const DAY_BOUND = [['expandedPlan', '2026-03-01', '2026-04-07', 'Asia/Shanghai'], ['planStats', 'week'], ['user-activity', 'daily-stats', 'x']];
 const OTHER = ['notes', 'feed'];

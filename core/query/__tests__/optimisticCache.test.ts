@@ -80,6 +80,16 @@ describe('own-patch rollback', () => {
     expect(client.getQueryData(KEY)).toEqual({ n: 10, tags: ['b'] });
   });
 
+  it('reads a later patch giving undefined over the older value as no change, as a first patch does', () => {
+    const client = seeded({ n: 1, tags: [] });
+    const first = optimisticWrite(client, [patchEntry(client, KEY, add('a', 1))!]);
+    // Only has something to change while the first patch shows.
+    patchEntry(client, KEY, (value) => ((value as Counter).n === 2 ? add('b', 10)(value) : undefined));
+    expect(client.getQueryData(KEY)).toEqual({ n: 12, tags: ['a', 'b'] });
+    first.rollback();
+    expect(client.getQueryData(KEY)).toEqual({ n: 1, tags: [] });
+  });
+
   it('empties an entry the patch made up', () => {
     const client = createTestQueryClient();
     const madeUp = ['relationship', '7'];

@@ -12,7 +12,7 @@ import { sameId } from '@/core/data/guards';
 import { createTestQueryClient } from '@/testing/render';
 
 import { useChatStore } from '../state/chatStore';
-import { conversationKeys, resolveConvRowIdByThreadId, useConversations, useUnreadCount } from '../conversation/conversationQueries';
+import { conversationKeys, resolveConvRowIdByThreadId, useConversations, useDeleteConversation, useUnreadCount } from '../conversation/conversationQueries';
 import { useChatSender, useMarkRead, useSendMessage } from '../messages/messageMutations';
 import { insertMessageToCache, markMessageRecalledInCache, messagesKey, upsertMessage } from '../messages/messageQueries';
 import type { ChatMessage } from '../messages/messageTypes';
@@ -251,5 +251,25 @@ describe('server user settings', () => {
     await act(() => result.current.mutateAsync({ inappBannerMessage: false }));
     expect(api.patch).toHaveBeenCalledWith('/api/app/v1/me/settings', { inappBannerMessage: false });
     expect(client.getQueryData(USER_SETTINGS_QUERY_KEY)).toBeUndefined();
+  });
+});
+
+describe('clearing a conversation', () => {
+  it('takes its row out of every list and its history out of the cache once the server has it', async () => {
+    const rows = (...ids: string[]) => ({ pages: [{ items: ids.map((id) => ({ id, lastMessage: { content: '[图片]' } })), hasMore: false }], pageParams: [undefined] });
+    client.setQueryData(conversationKeys.all, rows('501', '502'));
+    client.setQueryData(conversationKeys.stranger, rows('501'));
+    client.setQueryData(messagesKey('501'), pages([msg('1'), msg('2')]));
+    client.setQueryData(messagesKey('502'), pages([msg('3')]));
+    api.delete.mockResolvedValueOnce(ok());
+    const { result } = renderHook(() => useDeleteConversation(), { wrapper });
+    await act(() => result.current.mutateAsync('501'));
+    expect(api.delete).toHaveBeenCalledWith('/api/app/v1/conversations/501');
+    const ids = (key: readonly unknown[]) =>
+      client.getQueryData<{ pages: { items: { id: string }[] }[] }>(key)!.pages.flatMap((page) => page.items.map((row) => row.id));
+    expect([ids(conversationKeys.all), ids(conversationKeys.stranger)]).toEqual([['502'], []]);
+    expect(client.getQueryData(messagesKey('501'))).toBeUndefined();
+    expect(client.getQueryData(messagesKey('502'))).toBeDefined();
+    expect(client.getQueryState(conversationKeys.all)?.isInvalidated).toBe(true);
   });
 });

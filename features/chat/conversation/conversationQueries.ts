@@ -8,7 +8,11 @@ import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { useAuthSession } from '@/core/session/authSession';
 import { useLoginMutation } from '@/core/session/loginGate';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
+import { patchMatching, settleEntries } from '@/core/query/optimisticCache';
+import { reachWrite } from '@/core/query/writeMap';
 import { conversationKeys } from '@/features/notify';
+
+import { allMessagesKey, messagesKey } from '../messages/messageQueries';
 
 import { useChatStore } from '../state/chatStore';
 import { CONVERSATION_CATEGORY, type ChatUserRef, type Conversation, type ConversationPage } from '../messages/messageTypes';
@@ -17,8 +21,8 @@ export { CONVERSATION_CATEGORY } from '../messages/messageTypes';
 
 export { conversationKeys };
 
-persistQueryFamily('conversations');
-persistQueryFamily('messages');
+persistQueryFamily(conversationKeys.all[0]);
+persistQueryFamily(allMessagesKey[0]);
 
 const PAGE_SIZE = 20;
 const CONVERSATIONS_PATH = `${API_PREFIX}/conversations`;
@@ -173,12 +177,33 @@ export function useGetOrCreateConversation() {
   });
 }
 
+/** A conversation list without the row; any other entry as it is. */
+function withoutRow(rowId: string) {
+  return (entry: unknown): unknown => {
+    if (!isRecord(entry) || !Array.isArray(entry.pages)) return entry;
+    let changed = false;
+    const pages = entry.pages.map((page: unknown) => {
+      if (!isRecord(page) || !Array.isArray(page.items)) return page;
+      const items = page.items.filter((row: unknown) => !(isRecord(row) && idText(row.id) === rowId));
+      if (items.length === page.items.length) return page;
+      changed = true;
+      return { ...page, items };
+    });
+    return changed ? { ...entry, pages } : entry;
+  };
+}
+
 /** Deletes the conversation for this user (also how its history is cleared). */
 export function useDeleteConversation() {
   const queryClient = useQueryClient();
   return useMutation<unknown, ApiError, string>({
     mutationFn: (rowId) => apiClient.delete(`${CONVERSATIONS_PATH}/${idSegment(rowId)}`),
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: conversationKeys.all }),
+    onSuccess: (_answer, rowId) => {
+      // The row leaves every list at once and its history is gone: nothing cached may show it again.
+      settleEntries(queryClient, patchMatching(queryClient, { queryKey: conversationKeys.all }, withoutRow(rowId)));
+      queryClient.removeQueries({ queryKey: messagesKey(rowId) });
+      void reachWrite(queryClient, { kind: 'conversation', id: rowId });
+    },
   });
 }
 

@@ -1,19 +1,19 @@
 import type { Query, QueryClient } from '@tanstack/react-query';
 
+import { planFamilies } from '@/features/plans';
+import { TeamQueryKeys } from '@/features/teams';
+
 /** The plan data families a plan event refreshes, by the first element of their keys. */
-export const PLAN_FAMILIES: ReadonlySet<string> = new Set([
-  'plan',
-  'expandedPlan',
-  'planChildren',
-  'planStats',
-  'calendarMarkers',
-  'participants',
-  'applications',
-  'shareConfig',
-  'scheduleBookings',
-  'bookings',
-  'selectablePlans',
-]);
+export const PLAN_FAMILIES: ReadonlySet<string> = new Set(
+  [
+    ...planFamilies,
+    TeamQueryKeys.participantsAll,
+    TeamQueryKeys.applicationsAll,
+    TeamQueryKeys.shareConfigAll,
+    TeamQueryKeys.scheduleBookingsAll,
+    TeamQueryKeys.bookingsAll,
+  ].map((family) => family[0]),
+);
 
 export const PLAN_REFRESH_WINDOW_MS = 400;
 

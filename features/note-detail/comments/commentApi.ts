@@ -4,19 +4,20 @@ import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { idSegment, isRecord } from '@/core/data/guards';
 import { toCount } from '@/core/query/paging';
 
-import type {
-  CommentAttachment,
-  CommentCreateRequest,
-  CommentMention,
-  CommentRecord,
-  CommentsPage,
-  CommentSort,
-  CommentThread,
-  MyCommentsPage,
+import {
+  CommentQueryKeys,
+  type CommentAttachment,
+  type CommentCreateRequest,
+  type CommentMention,
+  type CommentRecord,
+  type CommentsPage,
+  type CommentSort,
+  type CommentThread,
+  type MyCommentsPage,
 } from './commentTypes';
 
 // The comment lists are part of the read cache kept on the device.
-persistQueryFamily('comments');
+persistQueryFamily(CommentQueryKeys.all[0]);
 
 export const ROOT_PAGE_SIZE = 20;
 export const REPLY_PAGE_SIZE = 5;

@@ -4,7 +4,7 @@ import { isRecord, sameId } from '@/core/data/guards';
 import { type NoteRecord } from '@/features/notes';
 import { toCount } from '@/core/query/paging';
 
-import { COMMENT_FAMILY_WORDS, type CommentRecord, type CommentsPage, type CommentThread } from './commentTypes';
+import { COMMENT_FAMILY_WORDS, CommentQueryKeys, type CommentRecord, type CommentsPage, type CommentThread } from './commentTypes';
 
 /** A paged list as the cache keeps it. */
 export type PagedComments<T> = { pages: CommentsPage<T>[]; pageParams: unknown[] };
@@ -19,13 +19,13 @@ const itemsOf = (page: unknown): unknown[] => (isRecord(page) && Array.isArray(p
 /** A note's root lists: keys under "comments" that name none of the other families. */
 export function isRootListKey(queryKey: QueryKey): boolean {
   return (
-    queryKey[0] === 'comments' &&
+    queryKey[0] === CommentQueryKeys.all[0] &&
     queryKey.length > 1 &&
     !queryKey.some((part) => typeof part === 'string' && (COMMENT_FAMILY_WORDS as readonly string[]).includes(part))
   );
 }
 
-export const rootListFilter = { queryKey: ['comments'], predicate: (query: Query) => isRootListKey(query.queryKey) };
+export const rootListFilter = { queryKey: CommentQueryKeys.all, predicate: (query: Query) => isRootListKey(query.queryKey) };
 
 function patchRecord(value: unknown, commentId: string, patch: CommentPatch): unknown {
   if (!isRecord(value) || !sameId(value.id, commentId)) return value;
@@ -215,4 +215,46 @@ export function removedByDelete(rootLists: readonly unknown[], commentId: string
     }
   }
   return 1;
+}
+
+/** Moves a root list's count (the note's comment count above the list) by `delta`, never below zero. */
+export function rootTotalPatch(delta: number) {
+  return (entry: unknown): unknown => {
+    if (!isPaged(entry) || entry.pages.length === 0 || !isRecord(entry.pages[0])) return entry;
+    const [first, ...rest] = entry.pages as CommentsPage<CommentThread>[];
+    return { ...entry, pages: [{ ...first, total: Math.max(0, toCount(first.total) + delta) }, ...rest] };
+  };
+}
+
+const withoutId = (list: unknown, commentId: string): unknown =>
+  Array.isArray(list) && list.some((item) => isRecord(item) && sameId(item.id, commentId))
+    ? list.filter((item) => !(isRecord(item) && sameId(item.id, commentId)))
+    : list;
+
+/** Takes a deleted reply out of every thread's previews. */
+export function dropFromRootList(commentId: string) {
+  return (entry: unknown): unknown =>
+    patchPages(entry, (thread) => {
+      if (!isRecord(thread)) return thread;
+      const previewReplies = withoutId(thread.previewReplies, commentId);
+      return previewReplies === thread.previewReplies ? thread : { ...thread, previewReplies };
+    });
+}
+
+/** Takes a deleted reply out of a reply list, its count with it. */
+export function dropFromReplyList(commentId: string) {
+  return (entry: unknown): unknown => {
+    if (!isPaged(entry)) return entry;
+    let dropped = 0;
+    const pages = entry.pages.map((page) => {
+      if (!isRecord(page)) return page;
+      const items = withoutId(page.items, commentId);
+      if (items === page.items) return page;
+      dropped += 1;
+      return { ...page, items };
+    });
+    if (dropped === 0) return entry;
+    const [first, ...rest] = pages as CommentsPage<CommentRecord>[];
+    return { ...entry, pages: [{ ...first, total: Math.max(0, toCount(first.total) - dropped) }, ...rest] };
+  };
 }

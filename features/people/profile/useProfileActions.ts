@@ -11,17 +11,20 @@ import { NOT_MUTUAL_FOLLOW, type TrainingProfileMeta } from '@/features/users';
 import { useFollowUser, useUnfollowUser } from '@/features/relations';
 
 const PREVIEW_TOAST = '预览模式下不可操作';
+export const BLOCKED_MESSAGE_TOAST = '你已拉黑该用户，无法发送私信';
 
 export type ProfileActionOptions = {
   previewMode: boolean;
   isFollowing: boolean;
   isOwnPage: boolean;
+  /** The viewer has blocked this user: neither may send the other a message. */
+  isBlocked?: boolean;
   /** The loaded profile's name and avatar, shown by the chat until its conversation loads. */
   profile?: { name?: string; avatar?: string };
 };
 
 /** What the profile page's buttons do; the id is the page's decimal user id. */
-export function useProfileActions(id: string, { previewMode, isFollowing, isOwnPage, profile }: ProfileActionOptions) {
+export function useProfileActions(id: string, { previewMode, isFollowing, isOwnPage, isBlocked = false, profile }: ProfileActionOptions) {
   const follow = useFollowUser();
   const unfollow = useUnfollowUser();
   const { mutateAsync: openConversation } = useGetOrCreateConversation();
@@ -42,6 +45,10 @@ export function useProfileActions(id: string, { previewMode, isFollowing, isOwnP
 
   const onMessage = async () => {
     if (previewBlocked() || !id || messagePending) return;
+    if (isBlocked) {
+      Toast.show({ type: 'info', text1: BLOCKED_MESSAGE_TOAST });
+      return;
+    }
     setMessagePending(true);
     try {
       const { conversation } = await openConversation(id);

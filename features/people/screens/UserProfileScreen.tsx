@@ -34,7 +34,8 @@ export function UserProfileScreen() {
   const isOwnPage = ownId !== undefined && ownId !== null && String(ownId) === id;
   const isFollowing = bundle.relationship?.isFollowing === true;
   const profile = bundle.userProfile;
-  const actions = useProfileActions(id, { previewMode, isFollowing, isOwnPage, profile });
+  const isBlocked = bundle.relationship?.isBlocked === true;
+  const actions = useProfileActions(id, { previewMode, isFollowing, isOwnPage, isBlocked, profile });
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   const training = useTrainingProfileMeta(id, signedIn && !isOwnPage);
   const trainingMeta = training.data;

@@ -82,6 +82,9 @@ afterEach(() => {
   for (const client of clients.splice(0)) client.clear();
 });
 
+/** Dropped, or kept and marked for its refetch. */
+const reached = (client: QueryClient, key: QueryKey) => client.getQueryState(key)?.isInvalidated !== false;
+
 function setup() {
   const client = createTestQueryClient();
   clients.push(client);
@@ -458,7 +461,12 @@ it('a recurring delete appends to a malformed exceptionDates as a new list', asy
 
 describe('create and materialise', () => {
   it.each([
-    ['with a start', { title: '新', startTime: '2024-05-31T23:00:00' }, ['may']],
+    ['with a start mid-month', { title: '新', startTime: '2024-05-15T23:00:00' }, ['may']],
+    // The last day of May shows in June's first row too.
+    ['with a start at the month end', { title: '新', startTime: '2024-05-31T23:00:00' }, ['may', 'june']],
+    ['spanning into June', { title: '新', startTime: '2024-05-15T08:00:00', endTime: '2024-06-20T08:00:00' }, ['may', 'june']],
+    // A series places occurrences in every month already loaded.
+    ['of a series', { title: '新', startTime: '2024-05-15T08:00:00', frequency: 2 }, ['may', 'june']],
     ['without a start', { title: '新' }, ['may', 'june']],
   ])('a create %s refreshes the months it touches', async (_label, body, dropped) => {
     const { client, writes } = setup();
@@ -469,15 +477,16 @@ describe('create and materialise', () => {
     expect(track).toHaveBeenCalledWith('plan_create');
     expect(api.post).toHaveBeenCalledWith('/api/app/v1/plan', body);
     for (const month of ['may', 'june'] as const) {
-      expect(client.getQueryData(KEYS[month]) === undefined).toBe(dropped.includes(month));
+      expect(reached(client, KEYS[month])).toBe(dropped.includes(month));
     }
-    expect(client.getQueryData(KEYS.list)).toBeUndefined();
-    expect(client.getQueryData(KEYS.stats)).toBeUndefined();
+    expect(reached(client, KEYS.list)).toBe(true);
+    expect(reached(client, KEYS.stats)).toBe(true);
   });
 
   it.each([
-    [0, '2024-06-01', ['june']],
-    [1, '2024-06-01', ['may', 'june']],
+    [0, '2024-06-15', ['june']],
+    [0, '2024-06-01', ['may', 'june']],
+    [1, '2024-06-15', ['may', 'june']],
   ])('materialising in edit mode %p on %s refreshes %j', async (editMode, occurrenceDate, dropped) => {
     const { client, writes } = setup();
     api.post.mockResolvedValue(ok({ schedule: { id: '9' } }));
@@ -491,7 +500,7 @@ describe('create and materialise', () => {
       status: 0,
     });
     for (const month of ['may', 'june'] as const) {
-      expect(client.getQueryData(KEYS[month]) === undefined).toBe(dropped.includes(month));
+      expect(reached(client, KEYS[month])).toBe(dropped.includes(month));
     }
   });
 
@@ -538,10 +547,10 @@ describe('refresh helpers', () => {
     seed(client);
     refreshAfterOccurrenceEdit(client, '2024-05-06', startTime);
     for (const month of ['may', 'june'] as const) {
-      expect(client.getQueryData(KEYS[month]) === undefined).toBe(dropped.includes(month));
+      expect(reached(client, KEYS[month])).toBe(dropped.includes(month));
     }
-    expect(client.getQueryData(KEYS.list)).toBeUndefined();
-    expect(client.getQueryData(KEYS.stats)).toBeUndefined();
+    expect(reached(client, KEYS.list)).toBe(true);
+    expect(reached(client, KEYS.stats)).toBe(true);
   });
 
   it('strips empty time keys at every depth and keeps the rest', () => {

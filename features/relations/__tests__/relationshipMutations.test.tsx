@@ -290,8 +290,6 @@ describe('block, mute and restrict', () => {
   const relationAndBundle = [RELATIONSHIP, BUNDLE];
   const noteLists = [['notes', 'list'], ['notes', 'infinite'], ['notes', 'following']];
   it.each([
-    ['block', useBlockUser, 'post', '/block', [RELATIONSHIP, ['user', 'blocked']]],
-    ['unblock', useUnblockUser, 'delete', '/block', [RELATIONSHIP, ['user', 'blocked']]],
     ['mute', useMuteUser, 'post', '/mute', [...relationAndBundle, ...noteLists]],
     ['unmute', useUnmuteUser, 'delete', '/mute', [...relationAndBundle, ...noteLists]],
     ['restrict', useRestrictUser, 'post', '/restrict', relationAndBundle],
@@ -310,6 +308,29 @@ describe('block, mute and restrict', () => {
     await act(async () => answer.resolve(ok(null)));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(keys);
+  });
+
+  it.each([
+    ['a block', useBlockUser, 'post', true, { bundle: false, followers: 9, relationship: false }],
+    ['an unblock', useUnblockUser, 'delete', false, { bundle: true, followers: 10, relationship: true }],
+  ] as const)('%s shows at once in the profile and reaches every view of the relation', async (_label, useHook, method, blocked, after) => {
+    api[method].mockResolvedValue(ok(null));
+    const { wrapper, queryClient } = setup();
+    seed(queryClient, true);
+    const FEED = NoteQueryKeys.infinite({ recommend: true } as never);
+    const CHATS = ['conversations'];
+    const FOLLOWERS = UserQueryKeys.followersPage({ userId: '42', page: 1, pageSize: 20 });
+    for (const key of [FEED, CHATS, FOLLOWERS]) queryClient.setQueryData(key, ok({}));
+    const { result } = renderHook(() => useHook(), { wrapper });
+    await act(() => result.current.mutateAsync('42'));
+    const { note: _note, ...profile } = shown(queryClient);
+    expect(profile).toEqual(after);
+    const isBlocked = (key: readonly unknown[]) =>
+      (queryClient.getQueryData<{ data: { isBlocked?: boolean; relationship?: { isBlocked?: boolean } } }>(key)?.data ?? {});
+    expect(isBlocked(BUNDLE).relationship?.isBlocked).toBe(blocked);
+    expect(isBlocked(RELATIONSHIP).isBlocked).toBe(blocked);
+    // The feeds lose (or get back) the user's notes, the chats and counters follow.
+    for (const key of [FEED, CHATS, FOLLOWERS, BUNDLE, RELATIONSHIP]) expect(queryClient.getQueryState(key)?.isInvalidated).toBe(true);
   });
 
   it('changes no cache when it fails, and asks for sign-in under the account scene', async () => {

@@ -9,7 +9,7 @@ import { subDays } from 'date-fns/subDays';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { persistQueryFamily } from '@/core/cache/persistedFamilies';
+import { persistQueryFamily, refreshOnNewDay } from '@/core/cache/persistedFamilies';
 import { useNowStore } from '@/core/clock/nowStore';
 import { isRecord } from '@/core/data/guards';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
@@ -40,7 +40,6 @@ export type PlanStatsRange = { monthGte: string; monthLte: string; weekGte: stri
 export const DAILY_SOCIAL_PATH = `${API_PREFIX}/user-activity/daily-stats`;
 export const PLAN_STATS_PATH = `${API_PREFIX}/plan/stats`;
 
-persistQueryFamily('user-activity');
 
 /** The clock store's zone, so a change of zone reads new entries. */
 const useZoneKey = () => useNowStore((s) => `${s.timeZone}|${s.timezoneOffset}`);
@@ -51,6 +50,9 @@ export const trainingStatsKeys = {
   planStats: (range: PlanStatsRange, zone: string) =>
     [...planKeys.statsAll, range.monthGte, range.monthLte, range.weekGte, range.weekLte, zone] as const,
 };
+
+persistQueryFamily(trainingStatsKeys.dailySocialAll[0]);
+refreshOnNewDay(trainingStatsKeys.dailySocialAll);
 
 const DAY = 'yyyy-MM-dd';
 export const CHART_DAYS = 30;

@@ -20,7 +20,7 @@ import {
   useRemoveParticipant,
 } from '@/features/teams/teamData';
 import type { PlanItem } from '@/features/plans/types';
-import { apiError, env, hookSetup, invalidatedKeys } from './teamFixtures';
+import { apiError, env, hookSetup } from './teamFixtures';
 
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
@@ -35,6 +35,7 @@ const ROSTER = ['participants', '10'];
 const PENDING = ['applications', '10', 0];
 const ALL = ['applications', '10', 'all'];
 const DETAIL = ['plan', 'detail', '10'];
+const STATS = ['planStats', 'daily'];
 const MONTH = ['expandedPlan', '2025-02-22', '2025-04-07', 'Asia/Shanghai'];
 
 const roster = () =>
@@ -56,6 +57,10 @@ function setup(client?: QueryClient) {
   s.client.setQueryData(MONTH, env({ schedules: [{ id: '1', children: [teamPlan()] }] }));
   return s;
 }
+
+const SEEDED = [ROSTER, PENDING, ALL, DETAIL, MONTH];
+/** The seeded entries a write dropped or marked for refetch. */
+const reachedOf = (client: QueryClient) => SEEDED.filter((key) => client.getQueryState(key)?.isInvalidated !== false);
 
 const dataOf = (client: QueryClient, key: unknown[]) => (client.getQueryData(key) as { data: Record<string, unknown> }).data;
 const snapshot = (client: QueryClient) => [ROSTER, DETAIL, MONTH].map((key) => client.getQueryData(key));
@@ -85,12 +90,12 @@ describe('useJoinPlan', () => {
     ],
   ])('sends %s and records whether it booked', async (_label, extra, body, booking) => {
     post.mockResolvedValue(env(null));
-    const { wrapper, invalidated } = setup();
+    const { client, wrapper } = setup();
     const { result } = renderHook(() => useJoinPlan(), { wrapper });
     await act(() => result.current.mutateAsync({ scheduleId: '10', ...extra }));
     expect(post).toHaveBeenCalledWith('/api/app/v1/plan/10/join', body);
     expect(tracked).toHaveBeenCalledWith('plan_join', { booking });
-    expect(invalidatedKeys(invalidated)).toEqual([['plan'], ['expandedPlan'], ['shareConfig', '10'], ['scheduleBookings', '10'], ['participants', '10'], ['notes', 'detail']]);
+    expect(reachedOf(client)).toEqual(SEEDED);
   });
 
   it('hands an "ALREADY_JOINED" refusal to the caller without recording a join', async () => {
@@ -148,7 +153,7 @@ describe('host writes', () => {
   it('shows an approval at once and undoes the member list and plans on failure', async () => {
     let fail!: (error: unknown) => void;
     post.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)) as never);
-    const { client, wrapper, invalidated } = setup();
+    const { client, wrapper } = setup();
     const before = snapshot(client);
     const { result } = renderHook(() => useApproveParticipant(), { wrapper });
     act(() => result.current.mutate({ scheduleId: '10', userId: '7' }));
@@ -168,36 +173,28 @@ describe('host writes', () => {
     expect(snapshot(client)).toEqual(before);
     // The application lists come back through the refetch.
     expect(dataOf(client, PENDING).applications).toEqual([]);
-    expect(invalidatedKeys(invalidated)).toEqual([ROSTER, ['applications', '10']]);
+    expect(reachedOf(client)).toEqual(SEEDED);
   });
 
   it('rejects a joined member from the counts of members, not of requests', async () => {
     post.mockResolvedValue(env(null));
-    const { client, wrapper, invalidated } = setup();
+    const { client, wrapper } = setup();
     const { result } = renderHook(() => useRejectParticipant(), { wrapper });
     await act(() => result.current.mutateAsync({ scheduleId: '10', userId: '8' }));
     expect(dataOf(client, DETAIL).schedule).toMatchObject({ pendingParticipants: 1, currentParticipants: 0, participantPreviews: [] });
     expect(dataOf(client, ROSTER)).toMatchObject({ pendingCount: 1, participants: [{ userId: '7' }] });
-    expect(invalidatedKeys(invalidated).map((key) => key[0])).toEqual(['participants', 'applications']);
+    expect(reachedOf(client)).toEqual(SEEDED);
   });
 
   it('removes a member of whom no member list is cached and refreshes everything listed', async () => {
     del.mockResolvedValue(env(null));
-    const { client, wrapper, invalidated } = setup();
+    const { client, wrapper } = setup();
     client.removeQueries({ queryKey: ROSTER });
     const { result } = renderHook(() => useRemoveParticipant(), { wrapper });
     await act(() => result.current.mutateAsync({ scheduleId: '10', userId: '8' }));
     expect(del).toHaveBeenCalledWith('/api/app/v1/plan/10/participant/8');
     expect(dataOf(client, DETAIL).schedule).toMatchObject({ currentParticipants: 0, participantPreviews: [] });
-    expect(invalidatedKeys(invalidated)).toEqual([
-      ['applications', '10'],
-      ROSTER,
-      ['shareConfig', '10'],
-      ['plan'],
-      ['expandedPlan'],
-      ['scheduleBookings'],
-      ['bookings'],
-    ]);
+    expect(reachedOf(client)).toEqual(SEEDED);
   });
 
   it('refuses a user id that is not decimal before touching anything', async () => {
@@ -221,10 +218,13 @@ describe('host writes', () => {
 
   it('refreshes after withdrawing even when it fails', async () => {
     post.mockRejectedValue(apiError(409, 'NOT_PENDING'));
-    const { wrapper, invalidated } = setup();
+    const { client, wrapper } = setup();
+    client.setQueryData(STATS, env({ pending: 7 }));
     const { result } = renderHook(() => useCancelMyApplication(), { wrapper });
     await act(() => result.current.mutateAsync('10').catch(() => undefined));
     expect(post).toHaveBeenCalledWith('/api/app/v1/plan/10/cancel-my-application', {});
-    expect(invalidatedKeys(invalidated)).toEqual([['applications', '10'], ROSTER, ['shareConfig', '10'], ['plan'], ['expandedPlan']]);
+    // The home counters count the withdrawn plan no more.
+    expect(reachedOf(client)).toEqual(SEEDED);
+    expect(client.getQueryState(STATS)?.isInvalidated).toBe(true);
   });
 });

@@ -220,7 +220,7 @@ describe('useCreateComment', () => {
     seedLists();
     await create({ notesId: '101', content: 'r', replyToUserId: '9', ...reply }, comment('60'));
     expect(replyIds()).toEqual(expected);
-    expect(rootIds(KEYS.hot)).toEqual([[4, ['1']], [1, ['2']]]);
+    expect(rootIds(KEYS.hot)).toEqual([[5, ['1']], [1, ['2']]]);
   });
 
   it('inserts a reply of a thread without a reply list nowhere', async () => {
@@ -275,6 +275,54 @@ describe("the note's own comment count", () => {
     const { result } = renderHook(() => useDeleteComment('101'), { wrapper });
     await act(() => result.current.mutateAsync(commentId));
     expect(counts()).toEqual([left, 9, left]);
+  });
+
+  /** The note's count in its detail and the count above each cached root list. */
+  const bothCounts = () => [
+    counts()[0],
+    ...[KEYS.hot, KEYS.likes].map((key) => client.getQueryData<{ pages: { total: number }[] }>(key)!.pages[0].total),
+  ];
+
+  it.each([
+    ['a root comment', {}, 5],
+    ['a reply', { parentId: '1', rootId: '1' }, 5],
+  ])('agrees with the count above the list after %s is written', async (_case, reply, after) => {
+    seed(4);
+    client.setQueryData(KEYS.hot, paged({ items: [thread(comment('1'), [comment('11')])], total: 4 }));
+    client.setQueryData(KEYS.likes, paged({ items: [thread(comment('1'), [comment('11')])], total: 4 }));
+    api.post.mockResolvedValueOnce(ok({ comment: comment('50') }));
+    const { result } = renderHook(() => useCreateComment(), { wrapper });
+    await act(() => result.current.mutateAsync({ notesId: '101', content: 'new', ...reply }));
+    expect(bothCounts()).toEqual([after, after, after]);
+  });
+
+  it.each([
+    ['a reply', '11', 3],
+    ['a thread root with its reply', '1', 2],
+  ])('agrees with the count above the list after %s is deleted', async (_case, commentId, after) => {
+    seed(4);
+    for (const key of [KEYS.hot, KEYS.likes]) {
+      client.setQueryData(key, paged({ items: [thread(comment('1'), [comment('11')]), thread(comment('2'))], total: 4 }));
+    }
+    api.delete.mockResolvedValueOnce(ok());
+    const { result } = renderHook(() => useDeleteComment('101'), { wrapper });
+    await act(() => result.current.mutateAsync(commentId));
+    expect(bothCounts()).toEqual([after, after, after]);
+  });
+
+  it('takes a deleted reply out of its collapsed thread and reply list for good', async () => {
+    seed(3);
+    client.setQueryData(KEYS.hot, paged({ items: [thread(comment('1'), [comment('11'), comment('12')])], total: 3 }));
+    client.setQueryData(KEYS.children, paged({ items: [comment('11'), comment('12')], total: 2 }));
+    api.delete.mockResolvedValueOnce(ok());
+    const { result } = renderHook(() => useDeleteComment('101'), { wrapper });
+    await act(() => result.current.mutateAsync('11'));
+    const rows = client.getQueryData<{ pages: { items: CommentThread[] }[] }>(KEYS.hot)!.pages[0].items;
+    expect(rows[0].previewReplies.map((reply) => reply.id)).toEqual(['12']);
+    const replies = client.getQueryData<{ pages: { items: CommentRecord[]; total: number }[] }>(KEYS.children)!.pages[0];
+    expect([replies.total, replies.items.map((reply) => reply.id)]).toEqual([1, ['12']]);
+    // Nothing left that a later snapshot could bring back: the reply lists are marked for refetch.
+    expect(client.getQueryState(KEYS.children)?.isInvalidated).toBe(true);
   });
 
   it('never goes below zero', async () => {

@@ -1,0 +1,84 @@
+import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
+
+/**
+ * The write map: a write names what it changed, and the map (filled once by the composition root
+ * from the key factories) turns that into the query families that may hold it. Every cached entry
+ * under those families is refetched while a screen shows it and marked stale otherwise; the offline
+ * snapshot leaves a marked entry out until it is answered again.
+ */
+
+/** "every" for a write whose occurrences can fall on any day (a series, a template, a join). */
+export type PlanDays = readonly (string | null | undefined)[] | 'every';
+
+export type WriteSubject =
+  | { kind: 'plan'; id?: string; days: PlanDays }
+  | { kind: 'note'; id?: string }
+  /** `patched`: the note and its comment lists took the change in place; only the own lists remain. */
+  | { kind: 'comment'; notesId: string; rootId?: string; patched?: boolean }
+  | { kind: 'relation'; userId: string }
+  | { kind: 'conversation'; id?: string }
+  | { kind: 'booking'; planId?: string }
+  | { kind: 'application'; planId?: string }
+  | { kind: 'team'; planId: string }
+  | { kind: 'template' }
+  | { kind: 'notice' }
+  | { kind: 'account' };
+
+export type WriteKind = WriteSubject['kind'];
+
+export type WriteMapTable = {
+  readonly [K in WriteKind]: (subject: Extract<WriteSubject, { kind: K }>) => readonly QueryKey[];
+};
+
+let provide: (() => WriteMapTable) | null = null;
+
+/** Installs the table; it is read at the first write, so a lazy provider may load it then. */
+export function installWriteMap(provider: () => WriteMapTable): void {
+  provide = provider;
+}
+
+/** The key prefixes the subjects reach, each once. */
+export function familiesOf(subjects: readonly WriteSubject[]): QueryKey[] {
+  if (!provide) throw new Error('The write map is not installed');
+  const table = provide();
+  const seen = new Set<string>();
+  const out: QueryKey[] = [];
+  for (const subject of subjects) {
+    const keysOf = table[subject.kind] as (subject: WriteSubject) => readonly QueryKey[];
+    for (const key of keysOf(subject)) {
+      const hash = JSON.stringify(key);
+      if (seen.has(hash)) continue;
+      seen.add(hash);
+      out.push(key);
+    }
+  }
+  return out;
+}
+
+/** Each entry's answer count when a write last marked it; a later answer clears the mark. */
+const markedAt = new WeakMap<Query, number>();
+
+/**
+ * Whether a write marked the entry after its last answer: it holds what the write changed, so the
+ * offline snapshot leaves it out rather than restore the old state.
+ */
+export function isMarkedByWrite(query: Query): boolean {
+  const at = markedAt.get(query);
+  return at !== undefined && at === query.state.dataUpdateCount;
+}
+
+/**
+ * Refreshes every entry under the prefixes: what a screen shows is refetched, the rest is marked
+ * stale (and refetched when next shown).
+ */
+export function refreshPrefixes(client: QueryClient, prefixes: readonly QueryKey[]): Promise<unknown> {
+  for (const prefix of prefixes) {
+    for (const query of client.getQueryCache().findAll({ queryKey: prefix })) markedAt.set(query, query.state.dataUpdateCount);
+  }
+  return Promise.all(prefixes.map((queryKey) => client.invalidateQueries({ queryKey }, { throwOnError: false })));
+}
+
+/** After a write went through: every family that may hold what it changed. */
+export function reachWrite(client: QueryClient, ...subjects: WriteSubject[]): Promise<unknown> {
+  return refreshPrefixes(client, familiesOf(subjects));
+}

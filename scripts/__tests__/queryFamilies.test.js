@@ -1,0 +1,58 @@
+/** @jest-environment node */
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { afterEach, describe, expect, it } = require('@jest/globals');
+
+const { familyNamesOutsideFactories } = require('../queryFamilies');
+
+const roots = [];
+afterEach(() => {
+  for (const root of roots.splice(0)) fs.rmSync(root, { recursive: true, force: true });
+});
+
+function tree(files) {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'families-'));
+  roots.push(root);
+  for (const [file, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), text);
+  }
+  return root;
+}
+
+const FACTORY = `export const planKeys = {
+  all: ['plan'] as const,
+  children: ({ id }: { id: string }) => ['planChildren', id] as const,
+};
+export const messagesKey = (id: string) => ['messages', id] as const;
+`;
+
+describe('query family names', () => {
+  it('are written in the key factories only, in the app', () => {
+    const { families, found } = familyNamesOutsideFactories(path.join(__dirname, '..', '..'));
+    expect(families.has('expandedPlan')).toBe(true);
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['a raw query key', "useQuery({ queryKey: ['plan', 'detail', id] });"],
+    ['a cache call', "client.getQueriesData({ queryKey: ['planChildren'] });"],
+    ['a typed cache read', "client.getQueryData<unknown>(['messages', '1']);"],
+    ['a list of families', "export const PLAN_FAMILIES = new Set([\n  'plan',\n  'calendarMarkers',\n]);"],
+    ['a list of invalidations', "const NOTE_WRITE_INVALIDATIONS = [['notes', 'list'], ['planChildren']] as const;"],
+    ['a family the offline cache keeps', "persistQueryFamily('messages');"],
+  ])('refuses %s outside a factory', (_case, line) => {
+    const root = tree({ 'features/plans/planKeys.ts': FACTORY, 'features/chat/a.ts': `${line}\n` });
+    expect(familyNamesOutsideFactories(root).found).toEqual([expect.stringMatching(/^features\/chat\/a\.ts:\d+ '/)]);
+  });
+
+  it.each([
+    ['a key from the factory', 'useQuery({ queryKey: planKeys.children({ id }) });'],
+    ['a word that only looks like a family', "const tabs = ['plan', 'messages'];"],
+    ['a comment', "// queryKey: ['plan']"],
+  ])('lets %s pass', (_case, line) => {
+    const root = tree({ 'features/plans/planKeys.ts': FACTORY, 'features/chat/a.ts': `${line}\n` });
+    expect(familyNamesOutsideFactories(root).found).toEqual([]);
+  });
+});

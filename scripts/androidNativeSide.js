@@ -1,0 +1,265 @@
+// The native side of an Android device with nothing behind it, for running the release bundle's
+// JavaScript in a VM (scripts/androidBundleRun.js). It is evaluated inside the VM's own realm, so the
+// objects it hands the bundle have that realm's prototypes (libraries test `getPrototypeOf(x) ===
+// Object.prototype`). `globalThis.__host` gives what only the host has: a log, the linked Expo
+// module names and the app config.
+//
+// Every native module answers as an empty one does: constants that a device always reports, a
+// method that does nothing and answers an object (that a promise of it resolves to null), callbacks
+// called with empty results; modules the build does not link are absent. Views are laid out at the
+// window's size and the safe area reports its insets, as a device's do once the first frame is up.
+(function nativeSide(host) {
+  const g = globalThis;
+  // The host's own, taken before the bundle puts its polyfills over them.
+  const { setTimeout, clearTimeout, queueMicrotask } = g;
+  const WINDOW = { x: 0, y: 0, width: 390, height: 844 };
+  const INSETS = { top: 24, right: 0, bottom: 0, left: 0 };
+  const METRICS = { width: WINDOW.width, height: WINDOW.height, scale: 3, fontScale: 1, densityDpi: 480 };
+  const linkedExpo = new Set(host.linkedExpoModules);
+
+  /** Modules of Expo's own that only a build with them links (Expo Go, updates, the dev client). */
+  const isExpoName = (name) => /^(Expo|EX|Exponent)/.test(name);
+  const isAbsent = (name) => name === 'NativeModulesProxy' || name === 'NativeUnimoduleProxy' || (isExpoName(name) && !linkedExpo.has(name));
+
+  /**
+   * A value a native method answers: an empty, callable, constructible object whose promise resolves
+   * to null and whose number or text is 0 or ''.
+   */
+  function empty(name) {
+    const target = function emptyNative() {
+      return empty(`${name}()`);
+    };
+    return new Proxy(target, {
+      get(t, key) {
+        if (Object.prototype.hasOwnProperty.call(t, key)) return t[key];
+        if (key === Symbol.toPrimitive) return (hint) => (hint === 'string' ? '' : 0);
+        if (key === 'then') return (resolve) => (typeof resolve === 'function' ? resolve(null) : undefined);
+        if (typeof key === 'symbol' || key === 'toJSON') return undefined;
+        return empty(`${name}.${String(key)}`);
+      },
+    });
+  }
+
+  function storage() {
+    const items = new Map();
+    return {
+      multiGet: (keys, done) => done(null, keys.map((key) => [key, items.has(key) ? items.get(key) : null])),
+      multiSet: (pairs, done) => {
+        for (const [key, value] of pairs) items.set(key, value);
+        if (done) done(null);
+      },
+      multiRemove: (keys, done) => {
+        for (const key of keys) items.delete(key);
+        if (done) done(null);
+      },
+      multiMerge: (_pairs, done) => done && done(null),
+      getAllKeys: (done) => done(null, [...items.keys()]),
+      clear: (done) => {
+        items.clear();
+        if (done) done(null);
+      },
+    };
+  }
+
+  const failures = [];
+  const reportException = (data) => {
+    const message = String((data && data.message) || data);
+    // console.error reaches the exceptions manager too; only what was thrown counts as a failure.
+    if (message.startsWith('console.error:')) host.log(`console.error ${message.slice(14, 300)}`);
+    else failures.push(message);
+  };
+  g.__nativeFailures = failures;
+
+  /** What a device reports, by module; everything else a module has answers empty. */
+  const MODULES = {
+    PlatformConstants: {
+      getConstants: () => ({
+        isTesting: false,
+        reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
+        Version: 35,
+        Release: '15',
+        Serial: 'unknown',
+        Fingerprint: 'vm',
+        Model: 'vm',
+        ServerHost: '',
+        uiMode: 'normal',
+        Brand: 'vm',
+        Manufacturer: 'vm',
+      }),
+    },
+    DeviceInfo: { getConstants: () => ({ Dimensions: { window: METRICS, screen: METRICS } }) },
+    I18nManager: { getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'zh_CN' }) },
+    SourceCode: { getConstants: () => ({ scriptURL: 'file:///android_asset/index.android.bundle' }) },
+    RNCSafeAreaContext: { getConstants: () => ({ initialWindowMetrics: { insets: INSETS, frame: WINDOW } }) },
+    ExponentConstants: {
+      getConstants: () => ({}),
+      manifest: host.manifest,
+      appOwnership: null,
+      executionEnvironment: 'standalone',
+      statusBarHeight: INSETS.top,
+      systemFonts: [],
+      isHeadless: false,
+      sessionId: 'vm',
+      deviceName: 'vm',
+    },
+    ExceptionsManager: { reportException, reportFatalException: (message) => failures.push(String(message)), reportSoftException: () => {} },
+    NativePerformanceCxx: { now: () => host.now() },
+    NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(callback) },
+    PlatformLocalStorage: storage(),
+    RNCAsyncStorage: storage(),
+    AppState: { getCurrentAppState: (done) => done({ app_state: 'active' }), addListener() {}, removeListeners() {} },
+    IntentAndroid: { getInitialURL: () => Promise.resolve(null) },
+  };
+
+  function nativeModule(name) {
+    const own = MODULES[name] || {};
+    const target = { getConstants: () => ({}), ...own };
+    return new Proxy(target, {
+      get(t, key) {
+        if (key in t) return t[key];
+        if (typeof key === 'symbol' || key === 'then') return undefined;
+        return empty(`${name}.${String(key)}`);
+      },
+    });
+  }
+
+  const turboModules = new Map();
+  g.__turboModuleProxy = (name) => {
+    if (isAbsent(name)) return null;
+    if (!turboModules.has(name)) turboModules.set(name, nativeModule(name));
+    return turboModules.get(name);
+  };
+  g.nativeModuleProxy = new Proxy({}, { get: () => undefined });
+
+  // Expo's JSI object: its base classes and the linked modules.
+  class EventEmitter {
+    addListener() {
+      return { remove() {} };
+    }
+    removeListener() {}
+    removeAllListeners() {}
+    emit() {}
+    listenerCount() {
+      return 0;
+    }
+  }
+  class NativeModule extends EventEmitter {}
+  class SharedObject extends EventEmitter {
+    release() {}
+  }
+  class SharedRef extends SharedObject {}
+  const expoModules = {};
+  g.expo = {
+    EventEmitter,
+    NativeModule,
+    SharedObject,
+    SharedRef,
+    modules: new Proxy(expoModules, {
+      get(t, key) {
+        if (typeof key === 'symbol') return undefined;
+        if (!(key in t)) t[key] = isAbsent(key) ? undefined : nativeModule(key);
+        return t[key];
+      },
+    }),
+    uuidv4: () => '00000000-0000-4000-8000-000000000000',
+    getViewConfig: () => ({ validAttributes: {}, directEventTypes: {} }),
+  };
+
+  // The animation runtimes' host objects: every call answers an empty object.
+  const hostObject = () => new Proxy({}, { get: (t, key) => (typeof key === 'symbol' || key === 'then' ? undefined : (t[key] = t[key] || (() => ({})))) });
+  g.__workletsModuleProxy = hostObject();
+  g.__reanimatedModuleProxy = hostObject();
+
+  g.RN$Bridgeless = true;
+  g.nativePerformanceNow = () => host.now();
+  g.requestAnimationFrame = (callback) => setTimeout(() => callback(host.now()), 16);
+  g.cancelAnimationFrame = (id) => clearTimeout(id);
+  const callable = {};
+  g.RN$registerCallableModule = (name, factory) => {
+    callable[name] = factory;
+  };
+
+  // Fabric: the tree the renderer commits, and the events a device's views send back. A node is an
+  // empty object to the bundle, as a device's shadow node is (libraries copy nodes between runtimes);
+  // what it holds is kept beside it.
+  const shadow = new WeakMap();
+  let fresh = [];
+  let eventHandler = null;
+  const roots = new Map();
+  function sendViewEvents() {
+    const batch = fresh;
+    fresh = [];
+    if (!eventHandler) return;
+    for (const node of batch) {
+      const { viewName, props, handle } = shadow.get(node);
+      if (viewName === 'RNCSafeAreaProvider') eventHandler(handle, 'topInsetsChange', { insets: INSETS, frame: WINDOW });
+      if (props && props.onLayout) eventHandler(handle, 'topLayout', { layout: WINDOW });
+    }
+  }
+  function makeNode(data) {
+    const node = {};
+    shadow.set(node, data);
+    return node;
+  }
+  const clone = (node, props, keepChildren) => {
+    const data = shadow.get(node);
+    return makeNode({ ...data, props: props ? { ...data.props, ...props } : data.props, children: keepChildren ? data.children.slice() : [] });
+  };
+  const uiManager = {
+    createNode(tag, viewName, rootTag, props, handle) {
+      const node = makeNode({ viewName, props, children: [], handle });
+      fresh.push(node);
+      return node;
+    },
+    cloneNode: (node) => clone(node, null, true),
+    cloneNodeWithNewChildren: (node) => clone(node, null, false),
+    cloneNodeWithNewProps: (node, props) => clone(node, props, true),
+    cloneNodeWithNewChildrenAndProps: (node, props) => clone(node, props, false),
+    createChildSet: () => [],
+    appendChild: (parent, child) => shadow.get(parent).children.push(child),
+    appendChildToSet: (set, child) => set.push(child),
+    completeRoot(rootTag, children) {
+      roots.set(rootTag, children);
+      setTimeout(sendViewEvents, 0);
+    },
+    registerEventHandler: (handler) => {
+      eventHandler = handler;
+    },
+    unstable_getCurrentEventPriority: () => null,
+    unstable_DiscreteEventPriority: 2,
+    unstable_ContinuousEventPriority: 8,
+    unstable_IdleEventPriority: 536870912,
+  };
+  g.nativeFabricUIManager = new Proxy(uiManager, {
+    get(t, key) {
+      if (key in t) return t[key];
+      if (typeof key === 'symbol') return undefined;
+      return () => undefined;
+    },
+  });
+
+  /** The texts of the committed tree of `rootTag`, in order. */
+  g.__committedTexts = (rootTag) => {
+    const texts = [];
+    const walk = (nodes) => {
+      for (const node of nodes) {
+        const { viewName, props, children } = shadow.get(node);
+        if (viewName === 'RCTRawText' && props && typeof props.text === 'string') texts.push(props.text);
+        walk(children);
+      }
+    };
+    walk(roots.get(rootTag) || []);
+    return texts;
+  };
+  g.__committedViewCount = (rootTag) => {
+    let count = 0;
+    const walk = (nodes) => {
+      for (const node of nodes) {
+        count += 1;
+        walk(shadow.get(node).children);
+      }
+    };
+    walk(roots.get(rootTag) || []);
+    return count;
+  };
+})(globalThis.__host);
