@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, planCardOf, touchSwipe, touchTap, until, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, planCardOf, touchLongPress, touchSwipe, touchTap, until, watchProblems } from '../browser.mjs';
 import { addDays, monthDayOf, TODAY } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
@@ -66,6 +66,12 @@ test('by touch: on 待完成 the floating date header names the day of the card 
     await page.screenshot({ path: join(OUT_DIR, 'plan-list-sticky-touch.png') });
     const label = await floatingLabel(page);
     assert.match(label ?? '', new RegExp(`^${monthDayOf(second)} `), `the floating header reads ${label}`);
+
+    // A finger held on the card's "完成" completes the plan with all its parts: it leaves 待完成.
+    const cards = page.getByText('全身拉伸', { exact: true });
+    const before2 = await cards.count();
+    await touchLongPress(planCardOf(page, '全身拉伸').getByRole('button', { name: '完成', exact: true }), { holdMs: 1600 });
+    await until(async () => (await cards.count()) === before2 - 1);
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();
