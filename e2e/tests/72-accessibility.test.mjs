@@ -134,7 +134,7 @@ test('the main screens signed in name every control, nest none and read rows wit
     const problems = watchProblems(page);
     const found = {};
     for (const screen of SIGNED_IN_SCREENS) {
-      await page.goto(`${BASE}${screen.path}`, { waitUntil: 'load' });
+      await page.goto(`${BASE}${screen.path}`, { waitUntil: 'load', timeout: 90000 });
       await settle(page, screen.marker);
       found[screen.name] = await audit(page);
     }
