@@ -68,7 +68,7 @@ export function NoteCardCover({ noteId, uri, children }: NoteCardCoverProps) {
         onLoad={onLoad}
         accessible={false}
         // The card's label names the note; the cover adds nothing to it.
-        alt=""
+        accessibilityLabel=""
       />
       {children}
     </View>
