@@ -15,8 +15,6 @@ import { ChatMorePanel } from '../ChatMorePanel';
 import { MessageType } from '../../messages/messageTypes';
 import { videoCoverFrame } from '../videoCover';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('expo-image-picker', () => require('@/testing/mocks/media').expoImagePickerMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensurePickFromLibrary: jest.fn(async () => true) }));
 jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn(), uploadVideo: jest.fn() }));
@@ -87,8 +85,8 @@ it('keeps the panel usable after a failed upload, and disabled while one runs', 
   await tap('图片');
   expect(screen.getByText('正在上传…')).toBeTruthy();
   expect(screen.getByLabelText('视频')).toBeDisabled();
-  await act(async () => fail(new Error('网络错误')));
-  expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: '图片上传失败', text2: '网络错误' });
+  await act(async () => fail(new Error('Network Error')));
+  expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: '图片上传失败' });
   expect(onClose).not.toHaveBeenCalled();
   expect(screen.getByLabelText('视频')).not.toBeDisabled();
 });

@@ -6,7 +6,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { apiClient } from '@/core/api/client';
-import { uploadAudio } from '@/core/media/upload';
+import { UPLOAD_FAILED_NO_URL_MESSAGE, uploadAudio } from '@/core/media/upload';
+import { networkError } from '@/core/query/__tests__/fixtures';
 import { audioMock } from '@/testing/mocks/expoAudio';
 import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
@@ -16,10 +17,8 @@ import { ChatInputBar } from '../ChatInputBar';
 import { useChatStore } from '../../state/chatStore';
 import { insertMessageToCache } from '../../messages/messageQueries';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/media/upload', () => ({ ...jest.requireActual('@/core/media/upload'), uploadAudio: jest.fn() }));
 
 const input = () => screen.getByPlaceholderText('输入消息...');
@@ -103,7 +102,8 @@ describe('ChatInputBar modes', () => {
 
   it.each([
     ['sends an uploaded clip as a voice message', () => upload.mockResolvedValue('https://cdn/v.m4a'), null],
-    ['tells a failed upload', () => upload.mockRejectedValue(new Error('网络错误')), '网络错误'],
+    ['tells a failed connection in plain words', () => upload.mockRejectedValue(networkError()), '网络异常，请检查网络后重试'],
+    ['keeps a developer text off the screen', () => upload.mockRejectedValue(new Error(UPLOAD_FAILED_NO_URL_MESSAGE)), '请重试'],
     ['tells a failure without a message', () => upload.mockRejectedValue('x'), '请重试'],
   ])('%s', async (_name, arrange, failure) => {
     arrange();
