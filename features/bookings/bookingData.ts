@@ -161,11 +161,12 @@ export function toBookingConflict(data: unknown): BookingConflict {
 // ---------------------------------------------------------------------------------------------
 // Queries
 
-export function useBookings(role: BookingRole, status?: number) {
+export function useBookings(role: BookingRole, status?: number, { enabled = true }: { enabled?: boolean } = {}) {
   const query = useQuery<ApiEnvelope<BookingListData>, ApiError, Booking[]>({
     queryKey: TeamQueryKeys.bookings({ role, status }),
     queryFn: ({ signal }) => apiClient.get<BookingListData>(BOOKINGS_PATH, { params: { role, status }, signal }),
     select: selectBookings,
+    enabled,
   });
   return { ...query, data: query.data ?? EMPTY_BOOKINGS };
 }
