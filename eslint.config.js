@@ -2,6 +2,9 @@
 // The import graph's rules (layers, leaves, cycles) are checked by dependency-cruiser: .dependency-cruiser.cjs.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const a11y = require('eslint-plugin-react-native-a11y');
+
+const noNestedPressables = require('./eslint-rules/no-nested-pressables.js');
 
 /** Metro bundles every module an index re-exports: these load the one module named instead. */
 const wholeLibraryImports = [
@@ -32,7 +35,8 @@ const KIT_INPUT_FILES = ['ui/TextInput.tsx'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/*', 'dist/*', 'dist-*/*', '.expo/*', 'e2e/out/*', 'android/*', 'ios/*', 'expo-env.d.ts'],
+    // .tmp/ holds each worktree's bundler and export scratch files (TMPDIR).
+    ignores: ['node_modules/*', 'dist/*', 'dist-*/*', '.expo/*', '.tmp/*', 'e2e/out/*', 'android/*', 'ios/*', 'expo-env.d.ts'],
   },
   {
     files: ['e2e/**', 'scripts/**', 'bench/**', '*.config.js', '*.config.ts'],
@@ -79,6 +83,17 @@ module.exports = defineConfig([
           message: "Test ids and decimal texts with isRecordId or isDecimalId from '@/core/data/guards'.",
         },
       ],
+    },
+  },
+  {
+    // What TalkBack reads: every touchable names its role (or label and hint, or actions), and
+    // no pressable sits inside another, where it could not be reached.
+    files: ['**/*.{jsx,tsx}'],
+    ignores: ['**/__tests__/**', 'testing/**'],
+    plugins: { 'react-native-a11y': a11y, tovo: { rules: { 'no-nested-pressables': noNestedPressables } } },
+    rules: {
+      'react-native-a11y/has-valid-accessibility-descriptors': 'error',
+      'tovo/no-nested-pressables': 'error',
     },
   },
   {

@@ -6,7 +6,8 @@ import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 export const THUMB_TRAVEL = 18;
 const TOGGLE_DURATION = 250;
-const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+/** The track is 26 high: its touch area reaches 48. */
+const HIT_SLOP = { top: 11, bottom: 11, left: 6, right: 6 };
 
 export interface AnimatedToggleProps {
   active: boolean;
@@ -14,10 +15,12 @@ export interface AnimatedToggleProps {
   onToggle?: (next: boolean) => void;
   activeColor?: string;
   disabled?: boolean;
+  /** What the switch turns on, read with its state ("全天"). */
+  accessibilityLabel?: string;
 }
 
 /** Controlled on / off switch: it moves only when the caller passes the new `active`. */
-export function AnimatedToggle({ active, onToggle, activeColor, disabled = false }: AnimatedToggleProps) {
+export function AnimatedToggle({ active, onToggle, activeColor, disabled = false, accessibilityLabel }: AnimatedToggleProps) {
   const { colors } = useTheme();
   const onColor = activeColor ?? colors.primary;
   const offColor = colors.switchTrackFalse;
@@ -45,6 +48,7 @@ export function AnimatedToggle({ active, onToggle, activeColor, disabled = false
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: active, disabled }}
       disabled={disabled}
       hitSlop={HIT_SLOP}

@@ -24,7 +24,8 @@ export type SearchFieldProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const CLEAR_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+/** The clear glyph is 16 across: its touch area reaches 48. */
+const CLEAR_HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
 
 /** The kit's search input: glyph, text input and a clear button while there is text. */
 export function SearchField({

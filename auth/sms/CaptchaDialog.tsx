@@ -67,7 +67,7 @@ export function CaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaD
             {loading || (!captcha && error !== CAPTCHA_LOAD_FAILED_TEXT) ? (
               <ActivityIndicator testID="captcha-loading" color={colors.textTertiary} />
             ) : captcha ? (
-              <Image source={{ uri: captcha.imageBase64 }} style={styles.image} resizeMode="contain" />
+              <Image accessible accessibilityLabel="图形验证码" source={{ uri: captcha.imageBase64 }} style={styles.image} resizeMode="contain" />
             ) : (
               // A failed load waits for the tap the message asks for.
               <Ionicons testID="captcha-retry" name="refresh-outline" size={24} color={colors.textTertiary} />
@@ -76,6 +76,8 @@ export function CaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaD
           <Text style={[styles.hint, { color: colors.textTertiary }]}>看不清？点击图片换一张</Text>
           <TextInput
             ref={inputRef}
+            accessibilityLabel="图形验证码字符"
+
             value={code}
             onChangeText={(text) => setCode(sanitizeCaptchaCode(text))}
             placeholder={`请输入图中 ${CAPTCHA_LENGTH} 位字符`}

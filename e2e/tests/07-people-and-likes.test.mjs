@@ -59,7 +59,8 @@ test('a like on a discover card stays after a reload and heads the liked notes',
   try {
     const page = await openSignedInApp(context, { tab: DISCOVER_TAB });
     const problems = watchProblems(page);
-    const card = () => page.getByRole('button', { name: '五公里配速计划', exact: true }).locator('xpath=..');
+    // The card's press area is read as title, author and likes; its like sits beside it in the card.
+    const card = () => page.getByRole('button', { name: /^五公里配速计划，/ }).locator('xpath=..');
     await card().waitFor({ timeout: 30000 });
     await card().getByRole('button', { name: '点赞', exact: true }).click();
     await card().getByRole('button', { name: '取消点赞', exact: true }).waitFor();

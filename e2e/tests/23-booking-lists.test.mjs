@@ -105,7 +105,7 @@ test('the bookings list answers, opens and clears bookings from both sides', asy
     assert.ok(sent.some((r) => r.method === 'DELETE' && r.path === '/booking/502'));
 
     // A booking request arrives in chat as a card the host answers.
-    await page.goto(`${BASE}/chat/7001?peerUserId=8&peerName=${encodeURIComponent('小林')}`, { waitUntil: 'load' });
+    await page.goto(`${BASE}/chat/7001?peerUserId=8&peerName=${encodeURIComponent('小雅')}`, { waitUntil: 'load' });
     for (const label of ['预约申请', '申请预约「晨跑陪练」', `${monthDayOf(dayFrom(-7))} 09:00 - 10:30`, '待同意', '拒绝', '同意']) {
       await text(label).waitFor({ timeout: 30000 });
     }

@@ -39,8 +39,11 @@ test('the studio sorts members by relation and a mutual member opens a filtered 
     assert.equal(await page.getByRole('button', { name: '查看训练记录' }).count(), 0);
 
     await page.getByText('全部', { exact: true }).first().click();
-    await page.getByRole('button', { name: '查看 周周 的主页' }).getByRole('button', { name: '查看训练记录' }).click();
-    await page.getByText('只有互关好友才能查看训练记录', { exact: true }).waitFor({ timeout: 30000 });
+    // 周周 only follows the demo user: not a mutual member, so no training record to open.
+    const zhou = page.getByRole('button', { name: '查看 周周 的主页' });
+    await zhou.waitFor();
+    assert.equal(await zhou.getByText('互关', { exact: true }).count(), 0);
+    assert.equal(await zhou.getByRole('button', { name: '查看训练记录' }).count(), 0);
 
     const firstHistory = page.waitForRequest((request) => request.url().includes('/api/app/v1/training/user/43001/history'));
     await ajie.getByRole('button', { name: '查看训练记录' }).click();

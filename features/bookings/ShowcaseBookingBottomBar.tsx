@@ -68,17 +68,18 @@ export function ShowcaseBookingBottomBar({
           return (
             <View key={range.sourceSegIndices.join(',')} style={[styles.row, { backgroundColor: colors.surfaceMuted }]}>
               <Text style={[styles.day, { color: colors.textSecondary }]}>{texts.day}</Text>
-              <Pressable onPress={() => onFineTuneStart(first)} style={(s) => [styles.time, { backgroundColor: colors.primarySoft }, dim(s)]}>
+              <Pressable accessibilityRole="button" accessibilityLabel={`${texts.day}开始时间，${texts.start}`} onPress={() => onFineTuneStart(first)} style={(s) => [styles.time, { backgroundColor: colors.primarySoft }, dim(s)]}>
                 <Text style={[styles.timeText, { color: colors.primary }]}>{texts.start}</Text>
                 <Ionicons name="chevron-down" size={12} color={colors.primary} />
               </Pressable>
               <Text style={{ color: colors.textTertiary }}>—</Text>
-              <Pressable onPress={() => onFineTuneEnd(last)} style={(s) => [styles.time, { backgroundColor: colors.primarySoft }, dim(s)]}>
+              <Pressable accessibilityRole="button" accessibilityLabel={`${texts.day}结束时间，${texts.end}`} onPress={() => onFineTuneEnd(last)} style={(s) => [styles.time, { backgroundColor: colors.primarySoft }, dim(s)]}>
                 <Text style={[styles.timeText, { color: colors.primary }]}>{texts.end}</Text>
                 <Ionicons name="chevron-down" size={12} color={colors.primary} />
               </Pressable>
               <Text style={[styles.length, { color: colors.textTertiary }]}>{texts.length}</Text>
               <Pressable
+                accessibilityRole="button"
                 accessibilityLabel="移除该时段"
                 hitSlop={HIT_SLOP}
                 onPress={() => onRemoveRange([...range.sourceSegIndices])}
@@ -91,12 +92,14 @@ export function ShowcaseBookingBottomBar({
         })}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable onPress={onClear} style={(s) => [styles.button, { backgroundColor: colors.surfaceMuted }, dim(s)]}>
+        <Pressable accessibilityRole="button" onPress={onClear} style={(s) => [styles.button, { backgroundColor: colors.surfaceMuted }, dim(s)]}>
           <Text style={[styles.clearText, { color: colors.textSecondary }]}>清除</Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           onPress={onConfirm}
           disabled={isSubmitting}
+
           accessibilityState={{ disabled: isSubmitting }}
           style={(s) => [
             styles.button,

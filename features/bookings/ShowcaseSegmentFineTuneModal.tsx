@@ -35,17 +35,19 @@ export function ShowcaseSegmentFineTuneModal({
   const pressed = ({ pressed: p }: { pressed: boolean }) => (p ? { opacity: PRESSED_OPACITY } : null);
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
-      <Pressable testID="fine-tune-backdrop" style={[styles.backdrop, { backgroundColor: colors.overlay }]} onPress={onCancel}>
+      <Pressable accessible={false} testID="fine-tune-backdrop" style={[styles.backdrop, { backgroundColor: colors.overlay }]} onPress={onCancel}>
         <Pressable
+          accessible={false}
           style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: insetsBottom + 16 }]}
           onPress={(e) => e.stopPropagation()}
         >
           <View style={[styles.header, { borderBottomColor: colors.divider }]}>
-            <Pressable onPress={onCancel} hitSlop={8} style={pressed}>
+            <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={12} style={pressed}>
               <Text style={[styles.cancel, { color: colors.textSecondary }]}>取消</Text>
             </Pressable>
             <Text style={styles.title}>{field === 'start' ? '调整开始时间' : '调整结束时间'}</Text>
-            <Pressable onPress={onConfirm} style={(s) => [styles.confirm, { backgroundColor: colors.primary }, pressed(s)]}>
+            <Pressable accessibilityRole="button" onPress={onConfirm} style
+={(s) => [styles.confirm, { backgroundColor: colors.primary }, pressed(s)]}>
               <Text style={[styles.confirmText, { color: colors.onPrimary }]}>确定</Text>
             </Pressable>
           </View>

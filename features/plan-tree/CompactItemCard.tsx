@@ -181,7 +181,7 @@ export function CompactItemCard({
   );
   if (!canEdit || detail) return card;
   return (
-    <Pressable onPress={onFitnessPress} style={({ pressed }) => pressed && { opacity: PRESSED_OPACITY }}>
+    <Pressable accessibilityRole="button" onPress={onFitnessPress} style={({ pressed }) => pressed && { opacity: PRESSED_OPACITY }}>
       {card}
     </Pressable>
   );

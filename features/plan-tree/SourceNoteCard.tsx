@@ -29,6 +29,9 @@ export type SourceNoteCardProps = {
   testID?: string;
   onPress?: (noteId: string) => void;
   compact?: boolean;
+  /** Inside a pressable card, which offers the note as its accessibility action. */
+  accessible?: boolean;
+  tabIndex?: 0 | -1;
 };
 
 type Shown = { id: string; title: string; author: string; cover?: string; avatar?: string; authorId?: string };
@@ -72,7 +75,7 @@ function summaryShown(summary: SourceNoteSummary): Shown {
   };
 }
 
-function SourceNoteCardView({ noteId, summary, testID, onPress, compact = false }: SourceNoteCardProps) {
+function SourceNoteCardView({ noteId, summary, testID, onPress, compact = false, accessible, tabIndex }: SourceNoteCardProps) {
   const theme = useTheme();
   const c = theme.colors;
   const openNote = useOpenNoteDetail();
@@ -143,7 +146,9 @@ function SourceNoteCardView({ noteId, summary, testID, onPress, compact = false 
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessible={accessible}
+      tabIndex={tabIndex}
+      accessibilityRole={accessible === false ? undefined : 'button'}
       accessibilityLabel={'来源笔记：' + shown.title}
       accessibilityHint="打开原笔记详情，查看你最初看到此内容时的完整笔记"
       onPress={(event) => {

@@ -14,6 +14,7 @@ import { PRESSED_OPACITY, typography } from '@/ui/theme/tokens';
 
 import type { FollowUserItem } from '@/features/users/types';
 import { useFollowingList } from '@/features/users/userListQueries';
+import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
 export type UserSelectModalProps = {
   visible: boolean;
@@ -139,6 +140,7 @@ export function UserSelectModal({
           accessibilityRole="button"
           accessibilityLabel={`关注的人 (${source.length})`}
           accessibilityState={{ expanded }}
+          {...readerActions([{ name: 'selectAll', label: '全选', onPress: selectAll }])}
           style={({ pressed }) => [styles.section, pressed && styles.pressed]}
         >
           <View style={styles.sectionLeft}>
@@ -146,6 +148,7 @@ export function UserSelectModal({
             <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textSecondary} />
           </View>
           <Pressable
+            {...INSIDE_ROW}
             onPress={selectAll}
             accessibilityRole="button"
             accessibilityLabel="全选"

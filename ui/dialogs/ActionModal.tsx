@@ -41,6 +41,8 @@ const CARD_MAX_HEIGHT = Dimensions.get('window').height * 0.85;
 const OPEN_SCALE_FROM = 0.92;
 const CLOSED_SCALE = 0.96;
 const DISABLED_BUTTON_OPACITY = 0.4;
+/** A button is drawn at least 44 high: its touch area reaches 48. */
+const BUTTON_HIT_SLOP = { top: 2, bottom: 2 };
 const scaleInEasing = Easing.out(Easing.back(1.2));
 
 export function buildDialogButtons({
@@ -222,6 +224,7 @@ function DialogButtonView({
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
+      hitSlop={BUTTON_HIT_SLOP}
       onPress={() => {
         // A disabled button never runs its handler, whatever reaches the press.
         if (disabled || closing) return;

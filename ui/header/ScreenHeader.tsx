@@ -12,6 +12,9 @@ export const HEADER_BACK_ICON = {
   size: { default: 26, compact: 20 },
 } as const;
 
+/** The slot buttons are drawn 44 across: their touch area reaches 48. */
+export const SLOT_HIT_SLOP = 2;
+
 export const HEADER_SLOT_BUTTON: ViewStyle = {
   padding: 4,
   minWidth: 44,
@@ -88,6 +91,7 @@ export function CustomHeader({
         if (onLeftPress) onLeftPress();
         else router.back();
       }}
+      hitSlop={SLOT_HIT_SLOP}
       style={({ pressed }) => [styles.leftButton, pressed && !disableLeft && styles.pressed]}
     >
       {leftIcon ?? <HeaderBackIcon />}
@@ -110,6 +114,7 @@ export function CustomHeader({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={rightAccessibilityLabel ?? rightText}
+        hitSlop={SLOT_HIT_SLOP}
         onPress={onRightPress}
         style={({ pressed }) => [HEADER_SLOT_BUTTON, pressed && styles.pressed]}
       >

@@ -43,6 +43,8 @@ export function ListFooter({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="重试加载下一页"
+          // Drawn 44 high: the touch area reaches 48.
+          hitSlop={2}
           onPress={onRetry}
           style={({ pressed }) => [styles.retry, { backgroundColor: colors.primarySoft }, pressed && styles.pressed]}
         >

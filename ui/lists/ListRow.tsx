@@ -66,7 +66,7 @@ export function ListRow({
 
   let trailing: ReactElement | null = null;
   if (isSwitch)
-    trailing = <AnimatedToggle active={switchValue} onToggle={onSwitchChange} disabled={disabled} />;
+    trailing = <AnimatedToggle active={switchValue} onToggle={onSwitchChange} disabled={disabled} accessibilityLabel={accessibilityLabel ?? label} />;
   else if (isChoice) trailing = selected ? <Ionicons name="checkmark" size={22} color={colors.primary} /> : null;
   else if (showChevron) trailing = <Ionicons name="chevron-forward" size={16} color={colors.textSecondary} />;
 
@@ -98,7 +98,8 @@ export function ListRow({
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
+      // A row that shows a value is read with it ("名字，小拓").
+      accessibilityLabel={accessibilityLabel && rightText ? `${accessibilityLabel}，${rightText}` : accessibilityLabel}
       accessibilityState={isChoice ? { disabled, checked: selected } : { disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -6,6 +6,8 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+/** The confirm button is 36 high: its touch area reaches 48. */
+const CONFIRM_HIT_SLOP = { top: 6, bottom: 6, left: 4, right: 4 };
 
 export type BottomSheetTitleBarProps = {
   title: string;
@@ -34,7 +36,8 @@ export function BottomSheetTitleBar({
       <Pressable
         testID="bottom-sheet-left"
         accessibilityRole="button"
-        accessibilityLabel={leftMode === 'back' ? '返回' : undefined}
+        // The empty slot of "none" still responds, so it is named by what it does.
+        accessibilityLabel={leftMode === 'back' ? '返回' : leftMode === 'none' ? '关闭' : undefined}
         hitSlop={HIT_SLOP}
         onPress={onLeftPress}
         style={({ pressed }) => [styles.leftSlot, pressed && styles.pressed]}
@@ -54,6 +57,7 @@ export function BottomSheetTitleBar({
             accessibilityRole="button"
             accessibilityState={{ disabled: confirmDisabled }}
             disabled={confirmDisabled}
+            hitSlop={CONFIRM_HIT_SLOP}
             onPress={onConfirm}
             style={({ pressed }) => [
               styles.confirm,

@@ -51,6 +51,8 @@ export function QueryNotice({ error, onRetry, isRetrying = false, title, onDismi
         accessibilityRole="button"
         accessibilityLabel="重试"
         accessibilityState={{ disabled: isRetrying, busy: isRetrying }}
+        // Drawn 44 high: the touch area reaches 48.
+        hitSlop={2}
         disabled={isRetrying}
         onPress={() => {
           if (!isRetrying) onRetry();

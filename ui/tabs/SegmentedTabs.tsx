@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text as PlainText, View, type StyleProp, type Vi
 
 import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
+/** A segment is drawn 32 high: its touch area reaches 48. */
+const SEGMENT_HIT_SLOP = { top: 8, bottom: 8 };
+
 export interface SegmentedTab {
   key: string;
   label: string;
@@ -28,6 +31,7 @@ export function SegmentedTabs({ tabs, activeKey, onChange, style }: SegmentedTab
             key={tab.key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            hitSlop={SEGMENT_HIT_SLOP}
             onPress={() => onChange(tab.key)}
             style={({ pressed }) => [
               styles.segment,

@@ -4,6 +4,9 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
+/** A pill is drawn 32 high: its touch area reaches 48. */
+const PILL_HIT_SLOP = { top: 8, bottom: 8 };
+
 export type SubTab = { key: string; label: string };
 
 export type SubTabRowProps = {
@@ -25,6 +28,7 @@ export function SubTabRow({ tabs, activeKey, onChange }: SubTabRowProps) {
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: active }}
+            hitSlop={PILL_HIT_SLOP}
             onPress={() => onChange(tab.key)}
             style={({ pressed }) => [
               styles.pill,

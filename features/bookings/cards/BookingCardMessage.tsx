@@ -128,7 +128,7 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
       <RequestCardFrame
         asNotification={asNotification}
         disabled={!extra.scheduleId}
-        onPress={() => openPushHref(bookingNotificationHref({ ...extra, status: approved ? 1 : live.status }))}
+        onOpen={() => openPushHref(bookingNotificationHref({ ...extra, status: approved ? 1 : live.status }))}
         icon="calendar-outline"
         title="预约申请"
         badge={badge}
@@ -199,11 +199,15 @@ function SuggestTimeCard({ extra, isMine, asNotification }: BookingCardProps) {
   };
 
   return (
-    <Pressable
-      onPress={() => openPlanRoom({ id: extra.scheduleId })}
-      style={({ pressed }) => [cardWidth(asNotification, 220, 280), pressed && { opacity: CARD_PRESSED_OPACITY }]}
-    >
+    // The host's profile and the answer sit below the card's press area, not inside it.
+    <View style={cardWidth(asNotification, 220, 280)}>
       <View style={[cardStyles.card, { backgroundColor: colors.warningBackground, borderColor: colors.warningBorder }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`建议改时间，原请求时间 ${formatRange(extra.startTime, extra.endTime)}，建议改为 ${suggested}`}
+          onPress={() => openPlanRoom({ id: extra.scheduleId })}
+          style={({ pressed }) => [styles.press, pressed && { opacity: CARD_PRESSED_OPACITY }]}
+        >
         <View style={cardStyles.header}>
           <Ionicons name="swap-horizontal-outline" size={16} color={colors.warning} />
           <Text style={[cardStyles.title, { color: colors.text }]}>建议改时间</Text>
@@ -223,10 +227,11 @@ function SuggestTimeCard({ extra, isMine, asNotification }: BookingCardProps) {
             <Text style={[cardStyles.line, styles.flex, { color: colors.text }]}>{extra.suggestedReason}</Text>
           </View>
         ) : null}
+        </Pressable>
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
         <View style={cardStyles.row}>
           <Text style={[cardStyles.line, { color: colors.textSecondary }]}>发起方</Text>
-          <Pressable accessibilityLabel={`查看 ${hostName || '对方'} 的主页`} onPress={() => openProfile(extra.host.id)}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`查看 ${hostName || '对方'} 的主页`} onPress={() => openProfile(extra.host.id)}>
             <Text numberOfLines={1} style={[cardStyles.line, { color: colors.text }]}>
               {hostName}
             </Text>
@@ -241,9 +246,10 @@ function SuggestTimeCard({ extra, isMine, asNotification }: BookingCardProps) {
           <BookingCardButton label="接受建议时间" kind="primary" disabled={accept.isPending} onPress={askAccept} />
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
+
 
 function StatusCard({ extra, isMine, asNotification }: BookingCardProps) {
   const status = extra.status ?? 0;
@@ -254,7 +260,7 @@ function StatusCard({ extra, isMine, asNotification }: BookingCardProps) {
     <RequestCardFrame
       asNotification={asNotification}
       disabled={!extra.scheduleId}
-      onPress={() => openPlanRoom({ id: extra.scheduleId })}
+      onOpen={() => openPlanRoom({ id: extra.scheduleId })}
       variant={isMine ? 'elevated' : 'standard'}
       icon="calendar-outline"
       title="预约申请"
@@ -278,6 +284,7 @@ export function BookingCardMessage(props: BookingCardProps) {
 }
 
 const styles = StyleSheet.create({
+  press: { gap: 10 },
   block: { gap: 2 },
   struck: { textDecorationLine: 'line-through' },
   bold: { fontSize: 14, fontWeight: '700' },

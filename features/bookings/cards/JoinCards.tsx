@@ -37,23 +37,27 @@ export function JoinNotifyCardMessage({ extra }: { extra: JoinNotifyCardExtra })
   const openJoiner = extra.joiner.id ? () => openProfile(extra.joiner.id) : undefined;
   const profileLabel = `查看 ${name} 的主页`;
   return (
-    <Pressable
-      accessibilityLabel={`${name} 加入了 ${extra.scheduleTitle || '你的计划'}，点击查看成员`}
-      onPress={() => openMembers(extra.scheduleId)}
-      style={({ pressed }) => [styles.notify, pressed && { opacity: CARD_PRESSED_OPACITY }]}
-    >
+    // The card's press area, the chip and the joiner's profile sit side by side, each reachable.
+    <View style={styles.notify}>
       <ThemedCard style={[cardStyles.card, { borderColor: colors.border }]}>
         <View style={cardStyles.header}>
-          <Ionicons name="person-add-outline" size={16} color={colors.primary} />
-          <Text style={[cardStyles.title, { color: colors.primary }]}>新成员加入</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${name} 加入了 ${extra.scheduleTitle || '你的计划'}，点击查看成员`}
+            onPress={() => openMembers(extra.scheduleId)}
+            style={({ pressed }) => [cardStyles.header, styles.flex, pressed && { opacity: CARD_PRESSED_OPACITY }]}
+          >
+            <Ionicons name="person-add-outline" size={16} color={colors.primary} />
+            <Text style={[cardStyles.title, { color: colors.primary }]}>新成员加入</Text>
+          </Pressable>
           <CardChip icon="people-outline" label="成员管理" onPress={() => openMembers(extra.scheduleId)} />
         </View>
         <View style={styles.body}>
-          <Pressable accessibilityLabel={profileLabel} disabled={!openJoiner} onPress={openJoiner}>
+          <Pressable accessible={false} disabled={!openJoiner} onPress={openJoiner}>
             <Avatar uri={extra.joiner.avatar} seed={extra.joiner.id} size={40} />
           </Pressable>
           <View style={styles.flex}>
-            <Pressable accessibilityLabel={profileLabel} disabled={!openJoiner} onPress={openJoiner}>
+            <Pressable accessibilityRole="button" accessibilityLabel={profileLabel} disabled={!openJoiner} onPress={openJoiner}>
               <Text numberOfLines={2} style={{ color: colors.text }}>
                 <Text style={styles.bold}>{name}</Text> 加入了你的计划
               </Text>
@@ -69,9 +73,10 @@ export function JoinNotifyCardMessage({ extra }: { extra: JoinNotifyCardExtra })
           </View>
         ) : null}
       </ThemedCard>
-    </Pressable>
+    </View>
   );
 }
+
 
 type ApplyOutcome = 'approved' | 'rejected' | null;
 
@@ -139,7 +144,7 @@ export function JoinApplyCardMessage({ extra, isMine, asNotification }: JoinAppl
     <RequestCardFrame
       asNotification={asNotification}
       disabled={!extra.scheduleId}
-      onPress={() => openMembers(extra.scheduleId)}
+      onOpen={() => openMembers(extra.scheduleId)}
       icon="person-add-outline"
       title="加入申请"
       badge={badge}

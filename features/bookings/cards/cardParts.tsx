@@ -48,11 +48,12 @@ export function PersonRow({ person, fallback, line }: PersonRowProps) {
   const open = person.id ? () => openProfile(person.id) : undefined;
   return (
     <View style={styles.person}>
-      <Pressable accessibilityLabel={label} onPress={open} disabled={!open}>
+      {/* The name beside it is the one stop a screen reader makes for the profile. */}
+      <Pressable accessible={false} onPress={open} disabled={!open}>
         <Avatar uri={person.avatar} seed={person.id} size={40} />
       </Pressable>
       <View style={styles.personText}>
-        <Pressable accessibilityLabel={label} onPress={open} disabled={!open}>
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={open} disabled={!open}>
           <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
             {name}
           </Text>
@@ -66,7 +67,8 @@ export function PersonRow({ person, fallback, line }: PersonRowProps) {
 type RequestCardFrameProps = {
   asNotification: boolean;
   disabled: boolean;
-  onPress: () => void;
+  /** Opens what the card is about; its press area is the header only. */
+  onOpen: () => void;
   variant?: 'standard' | 'elevated';
   icon: React.ComponentProps<typeof Ionicons>['name'];
   title: string;
@@ -78,24 +80,28 @@ type RequestCardFrameProps = {
 };
 
 /** A request-like card: header with its badge, the person asking or answering, then the card's own rows. */
-export function RequestCardFrame({ asNotification, disabled, onPress, variant, icon, title, badge, person, line, children }: RequestCardFrameProps) {
+export function RequestCardFrame({ asNotification, disabled, onOpen, variant, icon, title, badge, person, line, children }: RequestCardFrameProps) {
   const { colors } = useTheme();
+  // The person and the card's own buttons sit below its press area, not inside it, so each stays reachable.
   return (
-    <Pressable
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [cardWidth(asNotification, 248, 320), pressed && { opacity: CARD_PRESSED_OPACITY }]}
-    >
+    <View style={cardWidth(asNotification, 248, 320)}>
       <ThemedCard variant={variant} style={[cardStyles.card, { borderColor: colors.border }]}>
-        <View style={cardStyles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${title}，${badge.label}，${line}`}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={onOpen}
+          style={({ pressed }) => [cardStyles.header, pressed && { opacity: CARD_PRESSED_OPACITY }]}
+        >
           <Ionicons name={icon} size={16} color={colors.primary} />
           <Text style={[cardStyles.title, { color: colors.text }]}>{title}</Text>
           <StatusBadge label={badge.label} tone={badge.tone} />
-        </View>
+        </Pressable>
         <PersonRow person={person} fallback="对方" line={<Text style={[cardStyles.line, { color: colors.textSecondary }]}>{line}</Text>} />
         {children}
       </ThemedCard>
-    </Pressable>
+    </View>
   );
 }
 
@@ -187,6 +193,7 @@ export function CardChip({ icon, label, onPress, style }: { icon: React.Componen
 
 export const cardStyles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 12, gap: 10 },
+
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { flex: 1, fontSize: 15, fontWeight: '600' },
   line: { fontSize: 13 },

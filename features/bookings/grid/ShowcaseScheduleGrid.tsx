@@ -195,7 +195,7 @@ function GridDateRow({ startDate, isToday, onOpenPicker, onToday }: DateRowProps
         <Ionicons name="chevron-down" size={14} color={colors.textSecondary} />
       </Pressable>
       {isToday ? null : (
-        <Pressable onPress={onToday} style={(s) => [styles.todayButton, { backgroundColor: colors.primarySoft }, pressed(s)]}>
+        <Pressable accessibilityRole="button" onPress={onToday} style={(s) => [styles.todayButton, { backgroundColor: colors.primarySoft }, pressed(s)]}>
           <Text style={[styles.todayText, { color: colors.primary }]}>回到今天</Text>
         </Pressable>
       )}

@@ -85,9 +85,11 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
 
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable testID="review-sheet-backdrop" style={[styles.backdrop, { backgroundColor: colors.overlay }]} onPress={onClose}>
+      <Pressable accessible={false} testID="review-sheet-backdrop" style={[styles.backdrop, { backgroundColor: colors.overlay }]} onPress={onClose}>
         <Pressable
+          accessible={false}
           style={[styles.sheet, { backgroundColor: colors.surface, maxHeight: Dimensions.get('window').height * 0.9 }]}
+
           onPress={(e) => e.stopPropagation()}
         >
           <View style={[styles.handle, { backgroundColor: colors.borderLight }]} />
@@ -148,7 +150,9 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
             )}
             <Text style={[styles.sectionTitle, { color: colors.textSecondary }]}>给对方的说明（可选）</Text>
             <TextInput
+              accessibilityLabel="给对方的说明（可选）"
               value={note}
+
               onChangeText={(text) => setNote(truncateToWeightedLength(text, SUGGESTION_NOTE_LIMIT))}
               maxLength={SUGGESTION_NOTE_MAX_CHARS}
               multiline

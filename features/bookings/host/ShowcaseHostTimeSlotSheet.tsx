@@ -64,10 +64,12 @@ export function ShowcaseHostTimeSlotSheet({ visible, targetTimeRange, bookings, 
   return (
     <>
       <Modal visible={visible && targetTimeRange !== null} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-        <Pressable testID="slot-sheet-backdrop" style={[styles.backdrop, { backgroundColor: colors.overlay }]} onPress={onClose}>
+        <Pressable accessible={false} testID="slot-sheet-backdrop" style={[styles.backdrop, { backgroundColor: colors.overlay }]} onPress={onClose}>
           <Pressable
+            accessible={false}
             style={[
               styles.sheet,
+
               {
                 backgroundColor: colors.surface,
                 maxHeight: Dimensions.get('window').height * 0.85,

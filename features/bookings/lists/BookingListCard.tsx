@@ -29,11 +29,16 @@ export function BookingListCard({ booking, side, actions, onPress }: Props) {
   const other = counterpart(booking, side);
   const status = getApprovalStatus(booking.status);
   const time = formatBookingTimeRange(booking.startTime, booking.endTime);
+  const label = [booking.scheduleTitle || '橱窗计划', status.label, other.name || '未知用户', time].filter(Boolean).join('，');
+  // The record's buttons sit beside the card's press area, not inside it, so each stays reachable.
   return (
-    <Pressable
-      onPress={() => onPress(booking)}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }, pressed && { opacity: PRESSED_OPACITY }]}
-    >
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => onPress(booking)}
+        style={({ pressed }) => [styles.cardPress, pressed && { opacity: PRESSED_OPACITY }]}
+      >
       <View style={styles.head}>
         <View style={[styles.chip, { backgroundColor: colors.surfaceMuted }]}>
           <Ionicons name="albums-outline" size={13} color={colors.primary} />
@@ -52,13 +57,17 @@ export function BookingListCard({ booking, side, actions, onPress }: Props) {
       </View>
       {time ? <Text style={[styles.meta, { color: colors.textSecondary }]}>{time}</Text> : null}
       {booking.message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{booking.message}</Text> : null}
+      </Pressable>
       <BookingRecordButtons booking={booking} side={side} actions={actions} />
-    </Pressable>
+    </View>
   );
+
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 12, gap: 6 },
+  cardPress: { gap: 6 },
+
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
   chipText: { fontSize: 13, flexShrink: 1 },

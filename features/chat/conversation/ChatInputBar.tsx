@@ -130,7 +130,7 @@ export function ChatInputBar({ onBeforeSend, onSendText, onSendMedia, onFocus, a
           {voiceMode ? (
             <VoiceHoldPill recorder={recorder} />
           ) : (
-            <TextInput
+            <TextInput accessibilityLabel="输入消息"
               ref={input}
               value={text}
               onChangeText={change}

@@ -31,6 +31,7 @@ import { VoiceMessage } from './VoiceMessage';
 import { readSystemNotifyCard } from './systemNotice';
 import { SystemNotifyCardMessage } from './SystemNotifyCardMessage';
 import { MessageStatus, MessageType, SYSTEM_NOTIFY_USER_IDS, type ChatMessage } from './messageTypes';
+import { readerActions } from '@/ui/readerActions';
 
 export type { ChatMessage } from './messageTypes';
 
@@ -154,6 +155,9 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
   const avatar = !asNotification ? <Avatar uri={sender?.avatar || undefined} seed={sender?.id} size={36} /> : null;
   const contentBox = (
     <Pressable
+      // A card holds controls of its own, reached one by one; a bubble offers its menu as an action.
+      accessible={!card}
+      {...readerActions([!card && { name: 'actions', label: '消息操作', onPress: () => openMessageActions(message, isMine, onRecall) }])}
       onLongPress={() => openMessageActions(message, isMine, onRecall)}
       style={[card ? styles.cardSlot : styles.bubbleSlot, asNotification && card && styles.full]}
     >

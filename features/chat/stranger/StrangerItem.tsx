@@ -11,6 +11,7 @@ import { DISABLED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 import { conversationTime, messagePreview } from '../list/conversationPreview';
 import { UnreadMark } from '../list/UnreadMark';
 import type { Conversation } from '../messages/messageTypes';
+import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
 const AVATAR_SIZE = 44;
 export const STRANGER_SEPARATOR_INSET = 16 + AVATAR_SIZE + 12;
@@ -38,6 +39,10 @@ export const StrangerItem = memo(function StrangerItem({ item, onPressRow, onQui
     <NotificationSwipeable actions={actions}>
       <Pressable
         accessibilityRole="button"
+        {...readerActions([
+          { name: 'reply', label: '回复', onPress: () => onQuickReply(item) },
+          { name: 'clear', label: '清除会话', onPress: () => onClear(item) },
+        ])}
         onPressIn={tap.onPressIn}
         onPress={tap.onPress(() => onPressRow(item))}
         style={({ pressed }) => [styles.row, { backgroundColor: pressed ? colors.surfaceMuted : colors.surface }]}
@@ -58,6 +63,7 @@ export const StrangerItem = memo(function StrangerItem({ item, onPressRow, onQui
           </View>
           <View style={styles.quick}>
             <Pressable
+              {...INSIDE_ROW}
               accessibilityRole="button"
               accessibilityLabel="回复"
               onPress={() => onQuickReply(item)}
@@ -67,6 +73,7 @@ export const StrangerItem = memo(function StrangerItem({ item, onPressRow, onQui
               <Text style={[styles.replyText, { color: colors.primary }]}>回复</Text>
             </Pressable>
             <Pressable
+              {...INSIDE_ROW}
               accessibilityRole="button"
               accessibilityLabel="清除会话"
               onPress={() => onClear(item)}

@@ -149,7 +149,7 @@ export function KeywordInputPanel({ choice, inputRef }: { choice: DislikeChoice;
         </Pressable>
       </View>
       <View style={[styles.inputBox, { backgroundColor: colors.chipNeutral }]}>
-        <TextInput
+        <TextInput accessibilityLabel="不想看到的关键词"
           ref={inputRef}
           value={typed}
           onChangeText={(text) => choice.setTyped(text.slice(0, KEYWORD_MAX))}

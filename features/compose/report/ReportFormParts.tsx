@@ -116,7 +116,7 @@ export function ReportDetails({ category, reasonCode, onReason, description, onD
       ) : null}
       <Text style={[styles.section, { color: colors.text }]}>举报描述</Text>
       <View style={[styles.descriptionBox, { backgroundColor: colors.surface }]}>
-        <TextInput
+        <TextInput accessibilityLabel="举报描述"
           value={description}
           onChangeText={(text) => onDescription(text.slice(0, REPORT_DESCRIPTION_MAX))}
           maxLength={REPORT_DESCRIPTION_MAX}

@@ -7,6 +7,7 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 import { changeTypeLabel, formatPayload, requestPlanId, requestTime, type EditRequest } from './editRequestQueries';
+import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
 export type ReviewAction = '通过' | '拒绝';
 
@@ -24,6 +25,17 @@ export const EditRequestCard = memo(function EditRequestCard({ request, onOpenPl
   const time = requestTime(request.createdAt);
   return (
     <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`申请人 ${request.requesterId ?? ''}，${badge.label}，${changeTypeLabel(request.changeType)}`}
+      accessibilityState={{ disabled: !planId }}
+      {...readerActions(
+        request.status === 0
+          ? [
+              { name: 'reject', label: '拒绝', onPress: () => onReview(request, '拒绝') },
+              { name: 'approve', label: '通过', onPress: () => onReview(request, '通过') },
+            ]
+          : [],
+      )}
       disabled={!planId}
       onPress={planId ? () => onOpenPlan(planId) : undefined}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.surface }, pressed && styles.pressed]}
@@ -47,6 +59,7 @@ export const EditRequestCard = memo(function EditRequestCard({ request, onOpenPl
       {request.status === 0 ? (
         <View style={styles.buttons}>
           <Pressable
+            {...INSIDE_ROW}
             accessibilityRole="button"
             accessibilityLabel="拒绝"
             onPress={() => onReview(request, '拒绝')}
@@ -55,6 +68,7 @@ export const EditRequestCard = memo(function EditRequestCard({ request, onOpenPl
             <Text style={[styles.buttonText, { color: colors.error }]}>拒绝</Text>
           </Pressable>
           <Pressable
+            {...INSIDE_ROW}
             accessibilityRole="button"
             accessibilityLabel="通过"
             onPress={() => onReview(request, '通过')}

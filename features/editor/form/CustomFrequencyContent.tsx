@@ -215,7 +215,7 @@ export function YearSelector({ value, today, onChange }: { value?: YearValue; to
       <View style={cardStyle}>
         <View style={sharedStyles.row}>
           <Text style={[sharedStyles.label, { color: look.labelColor }]}>星期</Text>
-          <AnimatedToggle active={Boolean(state.isWeekday)} activeColor={colors.primary} onToggle={(on) => update({ isWeekday: on ? 1 : 0 })} />
+          <AnimatedToggle accessibilityLabel="星期" active={Boolean(state.isWeekday)} activeColor={colors.primary} onToggle={(on) => update({ isWeekday: on ? 1 : 0 })} />
         </View>
         {state.isWeekday ? <BorderLine /> : null}
         <WeekdaySelector

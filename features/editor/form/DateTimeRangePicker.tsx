@@ -202,7 +202,7 @@ export function DateTimeRangePicker({ showRecurrence = true }: { showRecurrence?
       <View style={cardStyle}>
         <View style={sharedStyles.row}>
           <Text style={[sharedStyles.label, { color: look.labelColor }]}>全天</Text>
-          <AnimatedToggle active={isAllDay === AllDayMode.YES} onToggle={onAllDay} activeColor={colors.primary} />
+          <AnimatedToggle accessibilityLabel="全天" active={isAllDay === AllDayMode.YES} onToggle={onAllDay} activeColor={colors.primary} />
         </View>
         <BorderLine />
         <DateTimeRangeItem type="start" date={startDate} time={startTime} isAllDay={isAllDay} showPicker={visible} onPress={setVisible} />

@@ -6,10 +6,12 @@ import { idText, isIdSet } from '@/core/data/guards';
 import type { TemplateRecord } from '@/features/editor/types';
 import { NODE_TYPE, type PlanItem } from '@/features/plans';
 import { CHECKMARK_ABSOLUTE_RESERVE , SourceNoteCard } from '@/features/plan-tree';
+import { useOpenNoteDetail } from '@/features/notes';
 import { Avatar } from '@/ui/Avatar';
 import { Menu, type MenuOption } from '@/ui/menu/Menu';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
+import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
 export const TEMPLATE_PREVIEW_COUNT = 5;
 const LONG_PRESS_MS = 400;
@@ -95,6 +97,8 @@ function TemplateCardView({
   const { rows, rest } = useMemo(() => templatePreview(item.children), [item.children]);
   const options = useMemo(() => templateMenuOptions({ edit: onEdit, move: onMove, delete: onDelete }), [onEdit, onMove, onDelete]);
   const sourceNote = hasSourceNote(item.sourceNoteId);
+  const openNote = useOpenNoteDetail();
+  const sourceId = String(item.sourceNoteId);
   const selectionMode = isSelected !== undefined;
   const author = item.author;
 
@@ -153,6 +157,9 @@ function TemplateCardView({
         accessibilityLabel={item.title}
         accessibilityHint={onPress ? '查看模板详情' : undefined}
         accessibilityState={selectionMode ? { selected: isSelected === true } : undefined}
+        {...readerActions([
+          sourceNote && { name: 'source', label: '查看来源笔记', onPress: () => (onSourceNotePress ? onSourceNotePress(sourceId) : openNote(sourceId)) },
+        ])}
         disabled={!onPress && !onLongPress}
         onPress={onPress}
         onLongPress={onLongPress}
@@ -172,7 +179,7 @@ function TemplateCardView({
         ) : null}
         {sourceNote ? (
           <View style={styles.source}>
-            <SourceNoteCard compact noteId={String(item.sourceNoteId)} summary={item.sourceNote} onPress={onSourceNotePress} />
+            <SourceNoteCard {...INSIDE_ROW} compact noteId={sourceId} summary={item.sourceNote} onPress={onSourceNotePress} />
           </View>
         ) : null}
         <View style={[styles.divider, { backgroundColor: colors.divider }]} />

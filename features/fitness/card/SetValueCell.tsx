@@ -27,7 +27,17 @@ export function cellText(value: unknown, prop: SetCellProp, presetStyle: boolean
   return value === undefined || value === null ? '0' : String(value);
 }
 
+const CELL_NAMES: Record<SetCellProp, string> = {
+  leftWeight: '重量',
+  rightWeight: '右侧重量',
+  count: '次数',
+  duration: '时长',
+  distance: '距离',
+  rest: '休息',
+};
+
 /** One value of a set row; weights and distances show as stored, without conversion. */
+
 export function SetValueCell({
   row,
   prop,
@@ -49,6 +59,9 @@ export function SetValueCell({
     <Pressable
       ref={ref}
       testID={`cell-${prop}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${CELL_NAMES[prop]} ${text ?? '未填写'}${rpe !== undefined ? `，RPE ${rpe}` : ''}`}
+      accessibilityState={{ disabled, selected: editing }}
       disabled={disabled}
       onPressIn={onPressIn}
       onPress={() => onPress(ref.current)}

@@ -129,6 +129,7 @@ export function FieldConfigPanel({
         <View style={[styles.row, { backgroundColor: colors.surface }]}>
           <Text style={[styles.rowLabel, styles.grow, { color: colors.text }]}>左右分记</Text>
           <AnimatedToggle
+            accessibilityLabel="左右分记"
             active={config.hasLeftRight}
             activeColor={colors.primary}
             onToggle={(next) => applyConfig({ ...config, hasLeftRight: next })}

@@ -83,7 +83,7 @@ export function NoteInputSheet({
   return (
     <BottomSheet visible={visible} onClose={close} title={title} confirmText="完成" onConfirm={save}>
       <View style={[styles.inputArea, { backgroundColor: colors.surfaceMuted }]}>
-        <TextInput
+        <TextInput accessibilityLabel={title}
           ref={inputRef}
           testID="note-input"
           multiline

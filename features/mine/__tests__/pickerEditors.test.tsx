@@ -57,7 +57,7 @@ describe('birthday editor', () => {
     expect(sheet.getByText('选择你的生日')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('switch'));
     expect(saveButton()).toBeDisabled();
-    expect(within(screen.getByLabelText('生日信息')).getByText('选择你的生日')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText(/^生日信息/)).getByText('选择你的生日')).toBeOnTheScreen();
     fireEvent.press(sheet.getByText('保存'));
     expect(screen.getByText('2000-01-01')).toBeOnTheScreen();
     pressSave();
@@ -166,16 +166,16 @@ describe('region editor', () => {
   it('drills to a city, then replaces it with a country', async () => {
     renderEditor(<EditRegionScreen />, { ...DEMO_USER, regionCountry: '', regionProvince: '', regionCity: '' });
     expect(screen.getByText('选择地区')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('地区'));
+    fireEvent.press(screen.getByLabelText(/^地区/));
     fireEvent.press(screen.getByText('中国'));
     expect(screen.getByText('选择省份')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('广东'));
     expect(screen.getByText('选择城市')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('深圳'));
-    expect(within(screen.getByLabelText('地区')).getByText('中国 广东 深圳')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('地区'));
+    expect(within(screen.getByLabelText(/^地区/)).getByText('中国 广东 深圳')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText(/^地区/));
     fireEvent.press(screen.getByText('安道尔'));
-    expect(within(screen.getByLabelText('地区')).getByText('安道尔')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText(/^地区/)).getByText('安道尔')).toBeOnTheScreen();
     pressSave();
     await waitFor(() =>
       expect(sent()).toEqual({ regionCountry: '安道尔', regionProvince: '', regionCity: '', showLocation: true }),
@@ -184,7 +184,7 @@ describe('region editor', () => {
 
   it('steps back level by level, and a sheet closed halfway changes nothing', async () => {
     renderEditor(<EditRegionScreen />, DEMO_USER);
-    fireEvent.press(screen.getByLabelText('地区'));
+    fireEvent.press(screen.getByLabelText(/^地区/));
     fireEvent.press(screen.getByText('中国'));
     fireEvent.press(screen.getByText('北京'));
     fireEvent.press(screen.getByTestId('bottom-sheet-left'));

@@ -51,7 +51,7 @@ describe('ScreenHeader', () => {
 });
 
 describe('ProfileEditScreen', () => {
-  const value = (label: string) => within(screen.getByLabelText(label));
+  const value = (label: string) => within(screen.getByLabelText(new RegExp(`^${label}(，|$)`)));
 
   it.each([
     ['the demo record', DEMO_USER, { 'Tovo 号': 'tovo_demo', 背景图: '未设置', 简介: '每天进步一点点', 性别: '选择性别', 生日: '选择生日', 地区: '选择地区', 职业: '选择身份' }],
@@ -67,13 +67,17 @@ describe('ProfileEditScreen', () => {
     ],
   ])('shows %s', (_case, user, rows) => {
     renderEditor(<ProfileEditScreen />, user);
-    for (const [label, text] of Object.entries(rows)) expect(value(label).getByText(text)).toBeOnTheScreen();
+    for (const [label, text] of Object.entries(rows)) {
+      expect(value(label).getByText(text)).toBeOnTheScreen();
+      // A row is read with the value it shows.
+      expect(screen.getByLabelText(`${label}，${text}`)).toBeOnTheScreen();
+    }
   });
 
   it('shows a background thumbnail, and opens each editor', () => {
     renderEditor(<ProfileEditScreen />, { ...DEMO_USER, bgImage: 'https://img.example.com/bg.jpg' });
     expect(value('背景图').getByTestId('bg-thumb')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('地区'));
+    fireEvent.press(screen.getByLabelText(/^地区/));
     expect(router.push).toHaveBeenLastCalledWith('/profile-edit/region');
   });
 

@@ -14,6 +14,7 @@ import { typography, useTheme } from '@/ui/theme';
 
 import { commentAuthorName, describeCommentMedia, likeCountOf } from './commentMedia';
 import { useCardLike } from './useCardLike';
+import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
 export type MyCommentCardProps = {
   item: MyCommentEntry;
@@ -53,6 +54,7 @@ function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
       onPress={open}
       onLongPress={onLongPress ? () => onLongPress(item) : undefined}
       delayLongPress={LONG_PRESS_MS}
+      {...readerActions([!deleted && { name: 'like', label: like.liked ? '取消点赞' : '点赞', onPress: like.toggle }])}
       style={({ pressed }) => [styles.card, { backgroundColor: pressed ? colors.pressedOverlay : colors.surface, borderBottomColor: colors.borderLight }]}
     >
       <Avatar uri={comment?.author?.avatar} seed={comment?.author?.id ? String(comment.author.id) : undefined} size={40} />
@@ -79,6 +81,7 @@ function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
       </View>
       {deleted ? null : (
         <Pressable
+          {...INSIDE_ROW}
           accessibilityRole="button"
           accessibilityLabel={like.liked ? '取消点赞' : '点赞'}
           accessibilityState={{ selected: like.liked }}

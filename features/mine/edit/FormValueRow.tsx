@@ -10,13 +10,15 @@ export type FormValueRowProps = {
   value?: string;
   placeholder?: string;
   renderValue?: ReactNode;
+  /** What a screen reader reads for `renderValue`. */
+  valueText?: string;
   onPress?: () => void;
   disabled?: boolean;
   divider?: boolean;
 };
 
 /** A label and its value, opening the value's editor; an empty value shows the placeholder. */
-export function FormValueRow({ label, value, placeholder, renderValue, onPress, disabled = false, divider = false }: FormValueRowProps) {
+export function FormValueRow({ label, value, placeholder, renderValue, valueText, onPress, disabled = false, divider = false }: FormValueRowProps) {
   const { colors } = useTheme();
   const hasValue = typeof value === 'string' && value !== '';
   const shown =
@@ -34,7 +36,7 @@ export function FormValueRow({ label, value, placeholder, renderValue, onPress, 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={[label, renderValue ? valueText : hasValue ? value : placeholder].filter(Boolean).join('，')}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -27,7 +27,7 @@ export function EditBioScreen() {
   return (
     <EditorPage title="编辑简介" canSave={canSave} pending={pending} onSave={onSave}>
       <View style={[styles.card, { backgroundColor: colors.surface }]}>
-        <TextInput
+        <TextInput accessibilityLabel="个人简介"
           value={draft}
           onChangeText={(text) => setDraft(truncateToWeightedLength(text, BIO_MAX_WEIGHT))}
           placeholder="点击填写兴趣爱好、生活方式等个人简介"

@@ -16,7 +16,7 @@ import { birthdayText, genderLabel, professionText, regionText } from '../edit/p
 import { ScreenHeader } from '../edit/ScreenHeader';
 import { useCurrentProfile } from '../edit/useProfileSave';
 
-type Row = { label: string; value?: string; placeholder?: string; renderValue?: React.ReactNode; href: Href };
+type Row = { label: string; value?: string; placeholder?: string; renderValue?: React.ReactNode; valueText?: string; href: Href };
 
 /** The profile's fields, each opening its editor; everything is read from the current record. */
 export function ProfileEditScreen() {
@@ -40,6 +40,7 @@ export function ProfileEditScreen() {
       { label: 'Tovo 号', value: profile ? profile.tovoId || id : '', href: '/profile-edit/tovo-id' },
       {
         label: '背景图',
+        valueText: background ? '已设置' : '未设置',
         renderValue: background ? (
           <Image testID="bg-thumb" source={{ uri: background }} contentFit="cover" style={styles.thumb} />
         ) : (
@@ -86,6 +87,7 @@ export function ProfileEditScreen() {
                 value={row.value}
                 placeholder={row.placeholder}
                 renderValue={row.renderValue}
+                valueText={row.valueText}
                 divider={index < rows.length - 1}
                 onPress={() => router.push(row.href)}
               />

@@ -48,7 +48,7 @@ export function CommentInput({ visible, onClose, onSubmit, onRequestReopen, repl
           {draft.pictures.length > 0 ? (
             <PictureStrip pictures={draft.pictures} onRemove={draft.removePicture} onAdd={() => void draft.pickFromLibrary()} />
           ) : null}
-          <TextInput
+          <TextInput accessibilityLabel={placeholder}
             ref={inputRef}
             value={draft.text}
             onChangeText={(next) => draft.setText(cutCommentText(next))}

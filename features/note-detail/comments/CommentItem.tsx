@@ -161,7 +161,10 @@ function SingleComment({ comment, isReply = false, rootId, currentUserId, onRepl
   const meta = [formatRelativeTime(comment.createdAt), comment.ipLocation].filter(Boolean).join(' ');
 
   return (
+    // The row's own controls (author, reply, like, dislike) are reached one by one, so the row itself
+    // is no stop of its own; its tap and long press are the reply button's and the menu's.
     <Pressable
+      accessible={false}
       testID={`comment-${comment.id}`}
       onPress={() => (isOwn ? onShowMenu(comment, rootId) : onReply(comment, rootId))}
       onLongPress={() => onShowMenu(comment, rootId)}

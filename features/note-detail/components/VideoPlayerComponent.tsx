@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MEDIA_OVERLAY, PRESSED_OPACITY, useSettingsStore } from '@/ui/theme';
+import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
 export type VideoPlayerComponentProps = { url: string; style?: StyleProp<ViewStyle> };
 
@@ -36,7 +37,9 @@ export default function VideoPlayerComponent({ url, style }: VideoPlayerComponen
   };
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={isPlaying ? '暂停' : '播放'} onPress={toggle} style={[styles.page, style]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={isPlaying ? '暂停' : '播放'}
+      {...readerActions([{ name: 'mute', label: muted ? '取消静音' : '静音', onPress: toggleMute }])}
+      onPress={toggle} style={[styles.page, style]}>
       <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />
       {!isPlaying && (
         <View style={styles.center} pointerEvents="none">
@@ -44,6 +47,7 @@ export default function VideoPlayerComponent({ url, style }: VideoPlayerComponen
         </View>
       )}
       <Pressable
+        {...INSIDE_ROW}
         accessibilityRole="button"
         accessibilityLabel={muted ? '取消静音' : '静音'}
         hitSlop={MUTE_HIT}

@@ -1,5 +1,6 @@
-import React, { memo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { useRouter } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatCompactCount } from '@/core/format/number';
@@ -15,8 +16,8 @@ import { NoteCardOverlay } from './NoteCardOverlay';
 import { NoteLikeButton } from './NoteLikeButton';
 import { NoteSelectMarks } from './NoteSelectMarks';
 import { NoteStatusBadge } from './NoteStatusBadge';
-import { NoteTopicChip } from './NoteTopicChip';
-import { firstImage, likeCountText, noteDisplayTitle } from './noteCardModel';
+import { NoteTopicChip, openTopicDetail, topicChipLabel } from './NoteTopicChip';
+import { authorNameOf, firstImage, likeCountText, noteDisplayTitle } from './noteCardModel';
 import { useGifMeasureTarget, useNoteCardActions } from './useNoteCardActions';
 
 export type NoteCardFullProps = {
@@ -36,6 +37,8 @@ export type NoteCardFullProps = {
 export const NOTE_CARD_LONG_PRESS_MS = 300;
 const DISABLED_CARD_OPACITY = 0.4;
 const DETAIL_BUTTON_SIZE = 28;
+/** The detail button keeps its drawn size; its touch area reaches 48. */
+const DETAIL_HIT_SLOP = 10;
 
 function NoteCardFullImpl({
   item,
@@ -55,6 +58,8 @@ function NoteCardFullImpl({
   const noteId = typeof item.id === 'string' ? item.id : String(item.id ?? '');
   const cover = firstImage(item);
   const rootRef = useRef<View>(null);
+  const router = useRouter();
+  const [pressed, setPressed] = useState(false);
   const { scale, overlayOpacity, overlayShown, disliked, showOverlay, closeOverlay, onCardPress, onLike, onDislike, onReport } =
     useNoteCardActions({ item, noteId, select, onPress });
   useRegisterAnimatedCard(cover ? noteId : null);
@@ -64,43 +69,73 @@ function NoteCardFullImpl({
   const likeText = likeCountText(item.stats?.likeCount, owner);
   const liked = item.isLiked === true;
 
+  const authorText = owner ? formatContentDate(item.createdAt) : authorNameOf(item.author);
+  const cardLabel = [title || '笔记', authorText, likeText ? `${likeText} 赞` : ''].filter(Boolean).join('，');
+  const cardActions = select
+    ? undefined
+    : [
+        { name: 'like', label: liked ? '取消点赞' : '点赞' },
+        ...(topicSourceName ? [{ name: 'topic', label: topicChipLabel(topicSourceName) }] : []),
+      ];
+  const onCardAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'like') onLike();
+    if (event.nativeEvent.actionName === 'topic' && topicSourceName) openTopicDetail(router, topicSourceName, topicSourceTagId);
+  };
+  const dimmed = select && pressed && styles.pressed;
+  const pressHandlers = {
+    onPress: onCardPress,
+    onPressIn: select ? () => setPressed(true) : undefined,
+    onPressOut: select ? () => setPressed(false) : undefined,
+    onLongPress: select ? undefined : showOverlay,
+    delayLongPress: NOTE_CARD_LONG_PRESS_MS,
+  };
+
+  // The like is a control of its own beside the card's press area, never inside it: the footer's
+  // author part presses like the card and is left to the card's label for a screen reader.
   return (
-    <View ref={rootRef} collapsable={false} style={[styles.root, disabled && styles.disabled]}>
+    <View ref={rootRef} collapsable={false} style={[styles.root, styles.card, { backgroundColor: colors.surface }, disabled && styles.disabled]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title || '笔记'}
+        accessibilityLabel={cardLabel}
         accessibilityState={select ? { selected, disabled } : undefined}
-        onPress={onCardPress}
-        onLongPress={select ? undefined : showOverlay}
-        delayLongPress={NOTE_CARD_LONG_PRESS_MS}
-        style={({ pressed }) => [styles.card, { backgroundColor: colors.surface }, select && pressed && styles.pressed]}
+        accessibilityActions={cardActions}
+        onAccessibilityAction={cardActions ? onCardAction : undefined}
+        {...pressHandlers}
+        style={dimmed}
       >
         {cover ? <NoteCardCover noteId={noteId} uri={cover} /> : null}
         <View style={[styles.body, select && onViewDetail && !cover && styles.bodyBelowDetail]}>
-          {topicSourceName && !select ? <NoteTopicChip name={topicSourceName} tagId={topicSourceTagId} /> : null}
+          {topicSourceName && !select ? <NoteTopicChip name={topicSourceName} tagId={topicSourceTagId} inCard /> : null}
           <NoteStatusBadge status={item.status} />
           <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
             {title}
           </Text>
-          <View style={styles.footer}>
-            {owner ? (
-              <View style={styles.ownerMeta}>
-                <Text style={[styles.meta, { color: colors.textTertiary }]}>{formatContentDate(item.createdAt)}</Text>
-                <Ionicons name="eye-outline" size={12} color={colors.textTertiary} />
-                <Text style={[styles.meta, { color: colors.textTertiary }]}>{formatCompactCount(item.stats?.viewCount ?? 0)}</Text>
-              </View>
-            ) : (
-              <NoteCardAuthor author={item.author} />
-            )}
-            <NoteLikeButton liked={liked} countText={likeText} onPress={select ? undefined : onLike} scale={scale} />
-          </View>
         </View>
-        {select ? <NoteSelectMarks selected={selected} showUnselectedIndicator={showUnselectedIndicator} /> : null}
       </Pressable>
+      <View style={[styles.footer, dimmed]}>
+        <Pressable accessible={false} {...pressHandlers} style={styles.footerMeta}>
+          {owner ? (
+            <View style={styles.ownerMeta}>
+              <Text style={[styles.meta, { color: colors.textTertiary }]}>{formatContentDate(item.createdAt)}</Text>
+              <Ionicons name="eye-outline" size={12} color={colors.textTertiary} />
+              <Text style={[styles.meta, { color: colors.textTertiary }]}>{formatCompactCount(item.stats?.viewCount ?? 0)}</Text>
+            </View>
+          ) : (
+            <NoteCardAuthor author={item.author} />
+          )}
+        </Pressable>
+        <NoteLikeButton liked={liked} countText={likeText} onPress={select ? undefined : onLike} scale={scale} />
+      </View>
+      {select ? (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <NoteSelectMarks selected={selected} showUnselectedIndicator={showUnselectedIndicator} />
+        </View>
+      ) : null}
       {select && onViewDetail ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="查看笔记详情"
+          hitSlop={DETAIL_HIT_SLOP}
           onPress={() => onViewDetail(noteId)}
           style={[styles.detail, { backgroundColor: colors.scrim }]}
         >
@@ -130,10 +165,11 @@ const styles = StyleSheet.create({
   card: { borderRadius: NOTE_CARD_RADIUS, overflow: 'hidden' },
   disabled: { opacity: DISABLED_CARD_OPACITY },
   pressed: { opacity: PRESSED_OPACITY },
-  body: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 10 },
+  body: { paddingHorizontal: 8, paddingTop: 8 },
   bodyBelowDetail: { paddingTop: DETAIL_BUTTON_SIZE + 12 },
   title: { fontSize: typography.sizes.body, lineHeight: 20, fontWeight: '500' },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  footerMeta: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingBottom: 10 },
   ownerMeta: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 3, minWidth: 0 },
   meta: { fontSize: typography.sizes.footnote },
   detail: {

@@ -14,7 +14,8 @@ type NoteLikeButtonProps = {
   scale?: SharedValue<number>;
 };
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+/** The heart is drawn small; its touch area reaches 48 high and wide. */
+const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 8 };
 
 /** The heart and like count of a card. */
 export function NoteLikeButton({ liked, countText, onPress, scale }: NoteLikeButtonProps) {

@@ -46,7 +46,7 @@ export function ChartSettingsFooter({ chart, onSwitchChart }: { chart: Timeline[
     <CollapsibleView open={chart.isConfigOpen} lazy>
       <View style={styles.switchRow}>
         <Text style={[styles.switchLabel, { color: colors.text }]}>数据图表</Text>
-        <AnimatedToggle active={chart.chartVisible} onToggle={onSwitchChart} />
+        <AnimatedToggle accessibilityLabel="数据图表" active={chart.chartVisible} onToggle={onSwitchChart} />
       </View>
       <ChartConfigPanel
         dimensionKeys={TRAINING_DIMENSION_KEYS}

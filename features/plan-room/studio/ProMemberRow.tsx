@@ -7,6 +7,7 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { resolveLastInteractionAt, TAG_CHIPS, type ProMember } from './proMembers';
+import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
 export type ProMemberRowProps = { member: ProMember; onPress: () => void; onPressTraining?: () => void };
 
@@ -23,6 +24,7 @@ export const ProMemberRow = memo(function ProMemberRow({ member, onPress, onPres
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`查看 ${name} 的主页`}
+      {...readerActions([showTraining && { name: 'training', label: '查看训练记录', onPress: onPressTraining }])}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.surface }, pressed && { opacity: PRESSED_OPACITY }]}
     >
@@ -44,6 +46,7 @@ export const ProMemberRow = memo(function ProMemberRow({ member, onPress, onPres
       </View>
       {showTraining ? (
         <Pressable
+          {...INSIDE_ROW}
           accessibilityRole="button"
           accessibilityLabel="查看训练记录"
           hitSlop={TRAINING_HIT_SLOP}

@@ -92,7 +92,7 @@ export function PlanTitleFilterSheet(props: PlanTitleFilterSheetProps) {
       {props.showScopeToggle ? (
         <View style={styles.scopeRow}>
           <Text style={[styles.scopeLabel, { color: colors.text }]}>只看与我相关</Text>
-          <AnimatedToggle active={props.scopeChecked} onToggle={props.onScopeToggle} />
+          <AnimatedToggle accessibilityLabel="只看与我相关" active={props.scopeChecked} onToggle={props.onScopeToggle} />
         </View>
       ) : null}
 

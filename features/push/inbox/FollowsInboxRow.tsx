@@ -11,6 +11,7 @@ import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 import type { NotificationItem } from '@/features/notify';
 import { FOLLOW_ACTION_TEXT } from './inboxModel';
 import { openActorProfile } from './useEntryActions';
+import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
 export type FollowsInboxRowProps = {
   item: NotificationItem;
@@ -31,6 +32,8 @@ function Row({ item, followed, swipeActionsOf, onFollowBack, onMessage }: Follow
     <NotificationSwipeable actions={actions}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`${item.actor?.name || '用户'}，${FOLLOW_ACTION_TEXT}，${formatNotifyDate(item.createdAt)}`}
+        {...readerActions([{ name: 'answer', label, onPress: () => (followed ? onMessage(item) : onFollowBack(item)) }])}
         onPressIn={tap.onPressIn}
         onPress={tap.onPress(onPressRow)}
         style={({ pressed }) => [styles.row, { backgroundColor: pressed ? colors.surfaceMuted : colors.surface }]}
@@ -46,6 +49,7 @@ function Row({ item, followed, swipeActionsOf, onFollowBack, onMessage }: Follow
           </View>
         </View>
         <Pressable
+          {...INSIDE_ROW}
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={() => (followed ? onMessage(item) : onFollowBack(item))}

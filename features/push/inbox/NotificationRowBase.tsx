@@ -11,6 +11,7 @@ import { useRowSwipeTap } from '@/ui/lists/swipeTap';
 import { useTheme } from '@/ui/theme';
 
 import type { NotificationItem } from '@/features/notify';
+import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
 export type NotificationRowBaseProps = {
   item: NotificationItem;
@@ -36,11 +37,12 @@ function RowBase({ item, actionText, onPressRow, onPressAvatar, contentText, quo
     <Pressable
       accessibilityRole="button"
       disabled={!onPressRow}
+      {...readerActions([{ name: 'profile', label: '查看用户主页', onPress: onPressAvatar }])}
       onPressIn={tap.onPressIn}
       onPress={onPressRow && tap.onPress(onPressRow)}
       style={({ pressed }) => [styles.row, { backgroundColor: pressed && onPressRow ? colors.surfaceMuted : colors.surface }]}
     >
-      <Pressable accessibilityRole="button" accessibilityLabel="查看用户主页" hitSlop={AVATAR_SLOP} onPress={onPressAvatar}>
+      <Pressable {...INSIDE_ROW} accessibilityRole="button" accessibilityLabel="查看用户主页" hitSlop={AVATAR_SLOP} onPress={onPressAvatar}>
         <Avatar uri={item.actor?.avatar} seed={item.actor?.id ?? ''} size={44} />
       </Pressable>
       <View style={styles.middle}>

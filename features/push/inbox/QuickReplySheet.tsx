@@ -114,7 +114,7 @@ export function QuickReplySheet({
             </Text>
           ) : null}
           <View style={styles.inputRow}>
-            <TextInput
+            <TextInput accessibilityLabel={placeholder}
               ref={inputRef}
               value={text}
               onChangeText={(next) => setText(cutReply(next))}

@@ -68,7 +68,7 @@ export function KeywordInputRow({ value, adding, onChange, onAdd }: KeywordInput
   const empty = value.trim() === '';
   return (
     <View style={styles.inputRow}>
-      <TextInput
+      <TextInput accessibilityLabel="添加屏蔽词"
         value={value}
         onChangeText={(next) => onChange(cutKeyword(next))}
         placeholder={`添加屏蔽词（最多 ${KEYWORD_MAX_UNITS} 字）`}

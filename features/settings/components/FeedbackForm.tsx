@@ -134,7 +134,7 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
         <FeedbackCategoryChips value={category} inset={variant.inset} radius={variant.chipRadius} onChange={form.setCategory} />
 
         {sectionTitle('问题描述')}
-        <TextInput
+        <TextInput accessibilityLabel="问题描述"
           value={description}
           onChangeText={(next) => form.setDescription(cutDescription(next))}
           placeholder={DESCRIPTION_PLACEHOLDER}
@@ -157,7 +157,7 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
         />
 
         {sectionTitle(variant.contactTitle)}
-        <TextInput
+        <TextInput accessibilityLabel={variant.contactTitle}
           value={contact}
           onChangeText={form.setContact}
           placeholder="手机号 / 邮箱 / 微信，方便我们回复你"

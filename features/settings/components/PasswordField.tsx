@@ -18,7 +18,7 @@ export function PasswordField({ label, value, onChangeText, placeholder }: Passw
     <View>
       <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
       <View style={[styles.card, { backgroundColor: colors.surface }]}>
-        <TextInput
+        <TextInput accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}

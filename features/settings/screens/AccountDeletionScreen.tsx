@@ -89,7 +89,7 @@ function ReasonStep({ flow }: { flow: Flow }) {
         ))}
       </View>
       {flow.reason === 'other' ? (
-        <TextInput
+        <TextInput accessibilityLabel="注销原因说明"
           value={flow.detail}
           onChangeText={flow.setDetail}
           maxLength={DETAIL_MAX_LENGTH}

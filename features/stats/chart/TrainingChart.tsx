@@ -72,7 +72,7 @@ export function ChartToggleRow({ label, active, onToggle }: ToggleProps) {
   return (
     <View style={styles.settingsRow}>
       <Text style={[styles.sectionLabel, { color: colors.text }]}>{label}</Text>
-      <AnimatedToggle active={active} onToggle={onToggle} />
+      <AnimatedToggle active={active} onToggle={onToggle} accessibilityLabel={label} />
     </View>
   );
 }

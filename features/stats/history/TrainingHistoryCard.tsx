@@ -17,6 +17,7 @@ import { flattenFitnessLeaves } from '@/features/editor';
 import { parseTime as parse } from './historyRows';
 import { FitnessHistoryCardMemo } from './FitnessHistoryCard';
 import { aggregateTraining, computeMaxWeight } from './trainingAggregate';
+import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
 export { aggregateTraining, computeMaxWeight };
 
@@ -119,6 +120,8 @@ function TrainingHistoryCardView(props: TrainingHistoryCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`查看 ${title || '训练'} 详情`}
+        accessibilityState={expandableIds.length > 0 ? { expanded: allExpanded } : undefined}
+        {...readerActions([expandableIds.length > 0 && { name: 'expandAll', label: allExpanded ? '收起所有动作' : '展开所有动作', onPress: onExpandAll }])}
         onPress={onHeaderPress}
         style={({ pressed }) => [styles.header, pressed && { opacity: 0.85 }]}
       >
@@ -144,6 +147,7 @@ function TrainingHistoryCardView(props: TrainingHistoryCardProps) {
           </View>
           {expandableIds.length > 0 ? (
             <Pressable
+              {...INSIDE_ROW}
               accessibilityRole="button"
               accessibilityLabel={allExpanded ? '收起所有动作' : '展开所有动作'}
               accessibilityState={{ expanded: allExpanded }}

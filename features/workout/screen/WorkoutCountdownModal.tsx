@@ -201,7 +201,7 @@ export default function WorkoutCountdownModal({
               <Text style={styles.switchTitle}>手机震动</Text>
               <Text style={styles.switchHint}>最后 10s 每秒提醒</Text>
             </View>
-            <AnimatedToggle active={shown.vibration} activeColor={accent.main} onToggle={() => onToggleVibration(!shown.vibration)} />
+            <AnimatedToggle accessibilityLabel="手机震动" active={shown.vibration} activeColor={accent.main} onToggle={() => onToggleVibration(!shown.vibration)} />
           </View>
           {showContinuous ? (
             <View style={styles.switchRow}>
@@ -211,6 +211,7 @@ export default function WorkoutCountdownModal({
                 <Text style={styles.switchHint}>完成后自动进入下一阶段</Text>
               </View>
               <AnimatedToggle
+                accessibilityLabel="连续进行"
                 active={shown.continuous}
                 activeColor={accent.main}
                 onToggle={() => onToggleContinuous?.(!shown.continuous)}

@@ -37,7 +37,7 @@ export function ComposerAttachments({ form, update }: { form: ComposerForm; upda
       {form.selectedTemplates.length > 0 ? (
         <View style={[styles.copyCard, { backgroundColor: colors.surface, borderRadius: radius.md }]}>
           <Text style={[styles.grow, { color: colors.text, fontSize: typography.sizes.subhead }]}>允许他人复制（应用于所有关联模板）</Text>
-          <AnimatedToggle active={form.allowTemplateCopy} onToggle={(allowTemplateCopy) => update({ allowTemplateCopy })} />
+          <AnimatedToggle accessibilityLabel="允许他人复制" active={form.allowTemplateCopy} onToggle={(allowTemplateCopy) => update({ allowTemplateCopy })} />
         </View>
       ) : null}
       {form.selectedSchedules.map((plan, index) => {

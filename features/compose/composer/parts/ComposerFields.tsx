@@ -28,7 +28,7 @@ export function ComposerTitleRow({
   const { colors, typography, spacing } = useTheme();
   return (
     <View style={[styles.titleRow, { borderBottomColor: colors.divider, marginHorizontal: spacing.lg }]}>
-      <TextInput
+      <TextInput accessibilityLabel="标题"
         ref={inputRef}
         value={title}
         onChangeText={(next) => onChange(cutTitle(next))}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 
@@ -86,7 +86,7 @@ describe('the full card', () => {
     expect(screen.getByText('深蹲入门')).toBeTruthy();
     expect(screen.getByText('匿名用户')).toBeTruthy();
     expect(useGifPlaybackStore.getState()._mounted.size).toBe(0);
-    fireEvent.press(screen.getByLabelText('深蹲入门'));
+    fireEvent.press(screen.getByLabelText(/^深蹲入门，/));
     expect(mockOpenNote).toHaveBeenCalledWith('7');
   });
 
@@ -155,8 +155,24 @@ describe('the full card', () => {
   it('topic chip opens the followed topic', () => {
     renderWithProviders(<NoteCard item={note('1')} topicSourceName="深蹲" topicSourceTagId="12" />);
     expect(screen.getByText('# 你关注的深蹲')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('你关注的话题 深蹲，点击进入话题'));
+    fireEvent.press(screen.getByText('# 你关注的深蹲'));
     expect(push).toHaveBeenCalledWith({ pathname: '/topic-detail', params: { tagId: '12', name: '深蹲' } });
+    push.mockClear();
+    fireEvent(screen.getByLabelText(/^t1，/), 'accessibilityAction', { nativeEvent: { actionName: 'topic' } });
+    expect(push).toHaveBeenCalledWith({ pathname: '/topic-detail', params: { tagId: '12', name: '深蹲' } });
+  });
+
+  it('is one button read as title, author and likes, with the like beside it and as its action', async () => {
+    post.mockResolvedValue(ok({ success: true, isLiked: true, likeCount: 5 }));
+    renderCached(note('5', { title: '硬拉', author: { id: '3', name: '阿宁', avatar: '' }, stats: { likeCount: 4 }, isLiked: false }));
+    const card = screen.getByRole('button', { name: '硬拉，阿宁，4 赞' });
+    expect(card.props.accessibilityActions).toEqual([{ name: 'like', label: '点赞' }]);
+    // The like button is not drawn inside the card's press area.
+    expect(within(card).queryByLabelText('点赞')).toBeNull();
+    expect(screen.getByRole('button', { name: '点赞' })).toBeTruthy();
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'like' } });
+    expect(await screen.findByLabelText('取消点赞')).toBeTruthy();
+    expect(post).toHaveBeenCalledWith('/api/app/v1/interaction', { notes_id: '5', action: 4 });
   });
 });
 
@@ -167,7 +183,7 @@ describe('the long-press overlay', () => {
     jest.useFakeTimers();
     post.mockResolvedValue(ok(null));
     renderWithProviders(<NoteCard item={item} />);
-    fireEvent(screen.getByLabelText('硬拉'), 'longPress');
+    fireEvent(screen.getByLabelText(/^硬拉，/), 'longPress');
     await act(async () => fireEvent.press(screen.getByLabelText('不喜欢')));
     expect(screen.getByText('已不喜欢')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('已不喜欢')));
@@ -181,7 +197,7 @@ describe('the long-press overlay', () => {
   it('sends a guest to sign in first and does nothing when they back out', async () => {
     signIn(false);
     renderWithProviders(<NoteCard item={item} />);
-    fireEvent(screen.getByLabelText('硬拉'), 'longPress');
+    fireEvent(screen.getByLabelText(/^硬拉，/), 'longPress');
     fireEvent.press(screen.getByLabelText('不喜欢'));
     expect(push).toHaveBeenCalledWith('/(auth)/sign-in');
     await act(async () => cancelLogin(false));
@@ -192,7 +208,7 @@ describe('the long-press overlay', () => {
   it('report closes the overlay and opens the report screen 180 ms later with the note preview', async () => {
     jest.useFakeTimers();
     renderWithProviders(<NoteCard item={item} />);
-    fireEvent(screen.getByLabelText('硬拉'), 'longPress');
+    fireEvent(screen.getByLabelText(/^硬拉，/), 'longPress');
     await act(async () => fireEvent.press(screen.getByLabelText('举报')));
     expect(screen.queryByLabelText('举报')).toBeNull();
     expect(push).not.toHaveBeenCalled();
@@ -205,10 +221,10 @@ describe('the long-press overlay', () => {
 
   it('closes on a tap on its backdrop, and a card reused for another note starts without it', () => {
     const view = renderWithProviders(<NoteCard item={item} />);
-    fireEvent(screen.getByLabelText('硬拉'), 'longPress');
+    fireEvent(screen.getByLabelText(/^硬拉，/), 'longPress');
     fireEvent.press(screen.getAllByLabelText('关闭操作浮层')[0]);
     expect(screen.queryByLabelText('不喜欢')).toBeNull();
-    fireEvent(screen.getByLabelText('硬拉'), 'longPress');
+    fireEvent(screen.getByLabelText(/^硬拉，/), 'longPress');
     view.rerender(<NoteCard item={note('10', { title: '卧推' })} />);
     expect(screen.queryByLabelText('不喜欢')).toBeNull();
   });
@@ -218,9 +234,9 @@ describe('select mode', () => {
   it('calls onPress, has no long press and shows the like count as plain text', () => {
     const onPress = jest.fn();
     renderWithProviders(<NoteCard mode="select" item={note('1', { title: '深蹲', stats: { likeCount: 3 } })} onPress={onPress} selected />);
-    fireEvent.press(screen.getByLabelText('深蹲'));
+    fireEvent.press(screen.getByLabelText(/^深蹲，/));
     expect(onPress).toHaveBeenCalledTimes(1);
-    fireEvent(screen.getByLabelText('深蹲'), 'longPress');
+    fireEvent(screen.getByLabelText(/^深蹲，/), 'longPress');
     expect(screen.queryByLabelText('不喜欢')).toBeNull();
     expect(screen.queryByLabelText('点赞')).toBeNull();
     expect(screen.getByText('3')).toBeTruthy();
@@ -231,7 +247,7 @@ describe('select mode', () => {
     const onPress = jest.fn();
     const view = renderWithProviders(<NoteCard mode="select" item={note('1', { title: '深蹲' })} onPress={onPress} disabled />);
     expect(flatStyle(view.UNSAFE_root.findByProps({ collapsable: false })).opacity).toBe(0.4);
-    fireEvent.press(screen.getByLabelText('深蹲'));
+    fireEvent.press(screen.getByLabelText(/^深蹲，/));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

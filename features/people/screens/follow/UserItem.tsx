@@ -6,6 +6,7 @@ import { Text } from '@/ui/Text';
 import { layout, PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 import type { FollowUserItem } from '@/features/users';
+import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
 export type UserItemProps = {
   item: FollowUserItem;
@@ -23,6 +24,10 @@ export function UserItem({ item, onUserPress, onFollowPress, isPending, isViewer
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={item.name || '用户'}
+      {...readerActions([
+        !isViewer && { name: 'follow', label: following ? '已关注，取消关注' : '关注', onPress: () => !isPending && onFollowPress(item.id, following) },
+      ])}
       onPress={() => onUserPress(item.id)}
       style={({ pressed }) => [styles.row, pressed && { opacity: PRESSED_OPACITY }]}
     >
@@ -32,6 +37,7 @@ export function UserItem({ item, onUserPress, onFollowPress, isPending, isViewer
       </Text>
       {isViewer ? null : (
         <Pressable
+          {...INSIDE_ROW}
           accessibilityRole="button"
           // Kept pressable while busy so a press never falls through to the row and opens the profile.
           accessibilityState={{ disabled: isPending }}

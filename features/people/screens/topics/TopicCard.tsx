@@ -10,6 +10,7 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { cardCount } from './topicCounts';
+import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
 export type TopicCardProps = {
   topic: TopicRecord;
@@ -29,6 +30,7 @@ export function TopicCard({ topic, onTopicPress, onNotePress }: TopicCardProps) 
       accessibilityRole="button"
       accessibilityLabel={`话题 ${topic.name}，点击进入话题页`}
       onPress={() => onTopicPress(topic.tagId, topic.name)}
+      {...readerActions([post && { name: 'note', label: `笔记 ${postText}，点击查看`, onPress: () => onNotePress(String(post.id)) }])}
       style={({ pressed }) => [styles.card, elevation.level1, { backgroundColor: colors.surface }, pressed && { opacity: PRESSED_OPACITY }]}
     >
       <View style={styles.header}>
@@ -40,6 +42,7 @@ export function TopicCard({ topic, onTopicPress, onNotePress }: TopicCardProps) 
       </Text>
       {post ? (
         <Pressable
+          {...INSIDE_ROW}
           accessibilityRole="button"
           accessibilityLabel={`笔记 ${postText}，点击查看`}
           onPress={() => onNotePress(String(post.id))}

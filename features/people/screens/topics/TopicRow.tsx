@@ -10,6 +10,7 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { rowCount } from './topicCounts';
+import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
 const PILL_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -21,6 +22,16 @@ export function TopicRow({ item }: { item: TopicRecord }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={`话题 ${item.name}，${rowCount(item.followerCount)}关注，${rowCount(item.postCount)}讨论`}
+      {...readerActions([
+        {
+          name: 'unfollow',
+          label: '取消关注话题',
+          onPress: () => {
+            if (!unfollow.isPending) unfollow.mutateAsync(item.tagId).catch(swallowMutationError);
+          },
+        },
+      ])}
       onPress={() => router.push({ pathname: '/topic-detail', params: { tagId: item.tagId } })}
       style={({ pressed }) => [styles.row, pressed && { opacity: PRESSED_OPACITY }]}
     >
@@ -46,6 +57,7 @@ export function TopicRow({ item }: { item: TopicRecord }) {
         </Text>
       </View>
       <Pressable
+        {...INSIDE_ROW}
         accessibilityRole="button"
         accessibilityLabel="取消关注话题"
         hitSlop={PILL_SLOP}

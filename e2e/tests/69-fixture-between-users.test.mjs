@@ -1,0 +1,301 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
+import WebSocket from 'ws';
+import { captchaCodeOf } from '../fixtures/auth.mjs';
+import { TODAY } from '../fixtures/days.mjs';
+import { startServer } from '../server.mjs';
+
+const DEMO_ID = '10001';
+
+/** A service of its own with a fresh state, and callers signed in as the demo or as new numbers. */
+async function freshWorld() {
+  const server = await startServer({ port: 0, webRoot: fileURLToPath(new URL('.', import.meta.url)) });
+  const origin = `127.0.0.1:${server.address().port}`;
+  const api = `http://${origin}/api/app/v1`;
+  const sockets = [];
+  const raw = async (token, path, method = 'GET', payload) => {
+    const headers = { 'content-type': 'application/json', ...(token && { authorization: `Bearer ${token}` }) };
+    const answer = await fetch(`${api}${path}`, { method, headers, ...(payload !== undefined && { body: JSON.stringify(payload) }) });
+    return { status: answer.status, body: await answer.json() };
+  };
+  const caller = (token, id) => {
+    const call = async (path, method = 'GET', payload) => {
+      const answer = await raw(token, path, method, payload);
+      assert.equal(answer.status, 200, `${method} ${path}: ${JSON.stringify(answer.body)}`);
+      return answer.body.data;
+    };
+    /** Opens this session's chat socket; `frames` collects what it hears. */
+    const listen = async () => {
+      const { ticket } = await call('/chat/ticket', 'POST', {});
+      const ws = new WebSocket(`ws://${origin}/ws/chat?ticket=${ticket}`);
+      sockets.push(ws);
+      const frames = [];
+      ws.on('message', (data) => frames.push(JSON.parse(String(data))));
+      await new Promise((done) => ws.on('open', done));
+      return frames;
+    };
+    return { id, call, raw: (path, method, payload) => raw(token, path, method, payload), listen };
+  };
+  const demoLogin = (await raw(null, '/login', 'POST', { account: '13800138000', password: 'tovo1234' })).body.data;
+  const signUp = async (tel) => {
+    const captcha = (await raw(null, '/captcha', 'POST', {})).body.data;
+    await raw(null, '/sms/send', 'POST', { tel, captchaId: captcha.captchaId, captchaCode: captchaCodeOf(captcha.imageBase64) });
+    const { sessionToken, user, isNewUser } = (await raw(null, '/login/sms', 'POST', { tel, code: '123456' })).body.data;
+    return { ...caller(sessionToken, user.id), user, isNewUser };
+  };
+  return {
+    demo: caller(demoLogin.sessionToken, DEMO_ID),
+    signUp,
+    close: () => {
+      for (const ws of sockets) ws.terminate();
+      return new Promise((done) => server.close(done));
+    },
+  };
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 150));
+
+test('a new account starts with unset profile fields, not a copy of the demo', async () => {
+  const world = await freshWorld();
+  try {
+    const fresh = await world.signUp('13700000001');
+    assert.equal(fresh.isNewUser, true);
+    const { user } = await fresh.call('/me');
+    const demo = (await world.demo.call('/me')).user;
+    assert.notEqual(demo.avatar, '');
+    assert.deepEqual(
+      [user.name, user.tovoId, user.avatar, user.bio, user.gender, user.birthday, user.regionProvince, user.regionCity, user.profession],
+      ['用户0001', '', '', '', 0, '', '', '', []],
+    );
+    assert.deepEqual(await fresh.call('/notifications/summary'), { totalUnread: 0, categories: [{ category: 3, unread: 0 }, { category: 1, unread: 0 }, { category: 2, unread: 0 }] });
+    assert.deepEqual((await fresh.call('/conversations?category=1')).items, []);
+  } finally {
+    await world.close();
+  }
+});
+
+test('messages pass between two accounts live: unread counted, read, recalled, muted, pinned and cleared per side', async () => {
+  const world = await freshWorld();
+  try {
+    const { demo } = world;
+    const fresh = await world.signUp('13700000002');
+    const demoFrames = await demo.listen();
+    const freshFrames = await fresh.listen();
+    const { conversation } = await fresh.call('/conversations', 'POST', { peer_user_id: DEMO_ID });
+    const { message: hello } = await fresh.call(`/conversations/${conversation.id}/messages`, 'POST', { type: 1, content: '你好', client_msg_id: 'c-1' });
+    await settle();
+    const arrived = demoFrames.find((f) => f.type === 'new_message');
+    assert.deepEqual([arrived.data.id, arrived.data.content, arrived.data.conversationId, arrived.data.sender.id], [hello.id, '你好', conversation.threadId, fresh.id]);
+    // The sender's own session does not hear its send again.
+    assert.equal(freshFrames.length, 0);
+
+    const row = (await demo.call('/conversations?category=1')).items.find((r) => r.peerUser.id === fresh.id);
+    assert.deepEqual([row.threadId, row.unreadCount, row.lastMessage.content, row.peerUser.name], [conversation.threadId, 1, '你好', '用户0002']);
+    const unread = (await demo.call('/conversations/unread')).totalUnread;
+    assert.equal((await demo.call(`/conversations/${row.id}/read`, 'POST', { last_read_message_id: hello.id })).clearedCount, 1);
+    assert.equal((await demo.call('/conversations/unread')).totalUnread, unread - 1);
+    await settle();
+    assert.equal(freshFrames.at(-1).type, 'conversation_updated');
+    assert.equal((await fresh.call(`/conversations/${conversation.id}/messages`)).items[0].status, 3);
+
+    // The answer comes back the same way; one pair has one thread from either side.
+    assert.equal((await demo.call('/conversations', 'POST', { peer_user_id: fresh.id })).conversation.id, row.id);
+    const { message: answer } = await demo.call(`/conversations/${row.id}/messages`, 'POST', { type: 1, content: '欢迎', client_msg_id: 'c-2' });
+    await settle();
+    assert.equal(freshFrames.at(-1).data.content, '欢迎');
+    assert.equal((await fresh.call('/conversations/unread')).totalUnread, 1);
+
+    await demo.call(`/messages/${answer.id}/recall`, 'POST');
+    await settle();
+    assert.deepEqual(freshFrames.at(-1), { type: 'message_recalled', data: { conversationId: conversation.threadId, messageId: answer.id, recalledBy: 0 } });
+    assert.equal((await fresh.call(`/conversations/${conversation.id}/messages`)).items.find((m) => m.id === answer.id).status, 4);
+    assert.equal((await fresh.raw(`/messages/${answer.id}/recall`, 'POST')).status, 403);
+
+    // Mute and pin are the owner's; a clear empties their side until a new message.
+    await fresh.call(`/conversations/${conversation.id}/settings`, 'PATCH', { isMuted: true, isPinned: true });
+    const mine = (await fresh.call('/conversations?category=1')).items[0];
+    assert.deepEqual([mine.id, mine.isMuted, mine.isPinned], [conversation.id, true, true]);
+    assert.equal((await demo.call('/conversations?category=1')).items.find((r) => r.id === row.id).isMuted, false);
+    await fresh.call(`/conversations/${conversation.id}`, 'DELETE');
+    assert.deepEqual([(await fresh.call(`/conversations/${conversation.id}/messages`)).items, (await fresh.call('/conversations?category=1')).items], [[], []]);
+    assert.equal((await demo.call(`/conversations/${row.id}/messages`)).items.length, 2);
+    await demo.call(`/conversations/${row.id}/messages`, 'POST', { type: 1, content: '还在吗', client_msg_id: 'c-3' });
+    assert.deepEqual((await fresh.call(`/conversations/${conversation.id}/messages`)).items.map((m) => m.content), ['还在吗']);
+
+    // A message pushed by the test hook is stored and counted; its recall is stored too.
+    const before = (await demo.call('/conversations?category=1')).items.find((r) => r.id === '501').unreadCount;
+    const pushed = { id: '88101', conversationId: '9001', sender: { id: '2002' }, type: 1, content: '在吗', createdAt: new Date().toISOString() };
+    await demo.call('/test/chat/frames', 'POST', { type: 'new_message', data: pushed });
+    assert.equal((await demo.call('/conversations?category=1')).items.find((r) => r.id === '501').unreadCount, before + 1);
+    await demo.call('/test/chat/frames', 'POST', { type: 'message_recalled', data: { conversationId: '9001', messageId: '88101', recalledBy: 1 } });
+    const stored = (await demo.call('/conversations/501/messages')).items.find((m) => m.id === '88101');
+    assert.deepEqual([stored.status, stored.recalledBy], [4, 1]);
+  } finally {
+    await world.close();
+  }
+});
+
+test("follows, likes, collects, comments and mentions land in the other user's inbox with their counts", async () => {
+  const world = await freshWorld();
+  try {
+    const { demo } = world;
+    const fresh = await world.signUp('13700000003');
+    const demoFrames = await demo.listen();
+    const unreadOf = async (user, category) => (await user.call('/notifications/summary')).categories.find((c) => c.category === category).unread;
+    const before = await Promise.all([1, 2, 3].map((c) => unreadOf(demo, c)));
+    await fresh.call(`/user/${DEMO_ID}/follow`, 'POST');
+    await fresh.call('/interaction', 'POST', { notes_id: '205', action: 4 });
+    await fresh.call('/interaction', 'POST', { notes_id: '205', action: 6 });
+    // A second like of the same note is no new act.
+    await fresh.call('/interaction', 'POST', { notes_id: '205', action: 4 });
+    const { comment } = await fresh.call('/notes/205/comments', 'POST', { content: '坚持！' });
+    assert.deepEqual(await Promise.all([1, 2, 3].map((c) => unreadOf(demo, c))), [before[0] + 2, before[1] + 1, before[2] + 1]);
+    await settle();
+    assert.deepEqual(demoFrames.filter((f) => f.type === 'notification_unread').map((f) => f.data.category), [2, 1, 1, 3]);
+
+    const follows = (await demo.call('/notifications?category=2')).items;
+    assert.deepEqual([follows[0].actor.id, follows[0].actor.name, follows[0].actionType, follows[0].actorFollowed], [fresh.id, '用户0003', 4, false]);
+    const [collected, liked] = (await demo.call('/notifications?category=1')).items;
+    assert.deepEqual([liked.actionType, liked.noteId, collected.actionType, liked.subjectSnapshot], [1, '205', 2, '我的训练日记 第5天']);
+    const [commented] = (await demo.call('/notifications?category=3')).items;
+    assert.deepEqual([commented.actionType, commented.commentId, commented.contentSnapshot], [5, comment.id, '坚持！']);
+
+    // The demo answers: a reply with a mention tells the newcomer once; the demo's own acts tell the demo nothing.
+    await demo.call('/notes/205/comments', 'POST', { content: '谢谢 @用户0003', parent_id: comment.id, root_id: comment.id, reply_to_user_id: fresh.id, mentions: [{ user_id: fresh.id, offset: 3, length: 6 }] });
+    await demo.call(`/comments/${comment.id}/like`, 'POST');
+    await demo.call('/interaction', 'POST', { notes_id: '206', action: 4 });
+    assert.deepEqual((await fresh.call('/notifications?category=3')).items.map((e) => e.actionType), [6]);
+    assert.deepEqual((await fresh.call('/notifications?category=1')).items.map((e) => e.actionType), [3]);
+    assert.equal(await unreadOf(demo, 1), before[0] + 2);
+  } finally {
+    await world.close();
+  }
+});
+
+test('a block is enforced both ways with texts that say who blocked', async () => {
+  const world = await freshWorld();
+  try {
+    const { demo } = world;
+    const fresh = await world.signUp('13700000004');
+    const { conversation } = await fresh.call('/conversations', 'POST', { peer_user_id: DEMO_ID });
+    await fresh.call(`/user/${DEMO_ID}/follow`, 'POST');
+    await demo.call(`/user/${fresh.id}/block`, 'POST');
+    const refused = async (user, path, method, payload) => {
+      const { status, body } = await user.raw(path, method, payload);
+      return [status, body.reason, body.message];
+    };
+    assert.deepEqual(await refused(fresh, `/user/${DEMO_ID}?include=stats`), [403, 'USER_BLOCKED', '对方已将你拉黑，无法查看其主页']);
+    assert.deepEqual(await refused(fresh, `/user/${DEMO_ID}/follow`, 'POST'), [403, 'USER_BLOCKED', '对方已将你拉黑，无法关注']);
+    assert.deepEqual(await refused(fresh, `/conversations/${conversation.id}/messages`, 'POST', { type: 1, content: '为什么拉黑我？' }), [403, 'USER_BLOCKED', '对方已将你拉黑，无法发送私信']);
+    assert.deepEqual(await refused(fresh, '/notes/201/comments', 'POST', { content: '？' }), [403, 'USER_BLOCKED', '对方已将你拉黑，无法评论']);
+    assert.deepEqual(await refused(demo, `/user/${fresh.id}/follow`, 'POST'), [403, 'USER_BLOCKED', '你已拉黑该用户，请先解除拉黑']);
+    // The block ended the follow, and nothing of the blocked side reaches the demo.
+    assert.equal((await demo.call(`/user/${DEMO_ID}/followers?page=1&page_size=100`)).users.some((u) => u.id === fresh.id), false);
+    assert.equal((await demo.call('/conversations?category=1')).items.some((r) => r.peerUser.id === fresh.id), false);
+    assert.equal((await demo.call('/me/blocked')).users[0].id, fresh.id);
+    await demo.call(`/user/${fresh.id}/block`, 'DELETE');
+    assert.equal((await fresh.raw(`/user/${DEMO_ID}`)).status, 200);
+  } finally {
+    await world.close();
+  }
+});
+
+test('every team plan takes joins, applications, approvals, withdrawals and leaves by its rules, ahead of today', async () => {
+  const world = await freshWorld();
+  try {
+    const { demo } = world;
+    const fresh = await world.signUp('13700000005');
+    const other = await world.signUp('13700000006');
+    const room = async (user, id) => (await user.call(`/plan/${id}`)).schedule;
+    for (const id of ['100', '5201']) assert.ok((await room(fresh, id)).startTime.slice(0, 10) > TODAY, id);
+    assert.ok((await demo.call('/plan/100/applications')).applications[0].createdAt.slice(0, 10) < TODAY);
+
+    // 5201 is open: a join is at once and puts it on the schedule; a leave takes it off.
+    assert.deepEqual(await fresh.call('/plan/5201/join', 'POST', {}), { myParticipantStatus: 1 });
+    assert.equal((await fresh.raw('/plan/5201/join', 'POST', {})).body.reason, 'ALREADY_JOINED');
+    const joined = await room(fresh, '5201');
+    assert.deepEqual([joined.isParticipated, joined.myParticipantStatus, joined.currentParticipants, joined.hostName], [true, 1, 3, '小林']);
+    assert.ok((await fresh.call('/plan?gte=2000-01-01&lte=2100-01-01')).schedules.some((p) => p.id === '5201'));
+    await fresh.call('/plan/5201/leave', 'POST', {});
+    assert.deepEqual([(await room(fresh, '5201')).isParticipated, (await room(fresh, '5201')).myParticipantStatus], [false, 2]);
+    assert.equal((await fresh.raw('/plan/5201/leave', 'POST', {})).status, 404);
+    // The demo is a member of 5201 too, and leaves it.
+    await demo.call('/plan/5201/leave', 'POST', {});
+    assert.equal((await demo.call('/plan/5201/participants')).participants.length, 1);
+
+    // 100 asks the host: an application, a card in the host's plan notices, a withdrawal, an approval.
+    assert.equal((await demo.raw('/plan/100/join', 'POST', {})).body.reason, 'CANNOT_JOIN_OWN_PLAN');
+    assert.deepEqual(await fresh.call('/plan/100/join', 'POST', {}), { myParticipantStatus: 0 });
+    const notices = (await demo.call('/conversations/602/messages')).items;
+    assert.deepEqual([notices[0].type, notices[0].extra.joinApplyCard.applicant.id], [15, fresh.id]);
+    await fresh.call('/plan/100/cancel-my-application', 'POST', {});
+    assert.equal((await demo.call('/plan/100/applications?status=5')).applications[0].userId, fresh.id);
+    await fresh.call('/plan/100/join', 'POST', {});
+    await other.call('/plan/100/join', 'POST', {});
+    for (const user of [fresh, other]) await demo.call('/plan/100/approve-participant', 'POST', { userId: user.id });
+    await demo.call('/plan/100/approve-participant', 'POST', { userId: '7' });
+    // Full at three: a fourth may not even apply.
+    const third = await world.signUp('13700000007');
+    assert.equal((await third.raw('/plan/100/join', 'POST', {})).body.reason, 'MAX_PARTICIPANTS');
+    assert.deepEqual([(await room(fresh, '100')).myParticipantStatus, (await room(demo, '100')).currentParticipants], [1, 3]);
+    await demo.call(`/plan/100/participant/${other.id}`, 'DELETE');
+    assert.equal((await room(other, '100')).myParticipantStatus, 3);
+    assert.equal((await other.raw('/plan/100/approve-participant', 'POST', { userId: third.id })).status, 403);
+  } finally {
+    await world.close();
+  }
+});
+
+test("showcases are found and booked: the coach's profile, the demo's tab, records naming both sides, notices each way", async () => {
+  const world = await freshWorld();
+  try {
+    const { demo } = world;
+    const fresh = await world.signUp('13700000008');
+    assert.deepEqual((await fresh.call('/user?keyword=教练&current=1&pageSize=20')).records.map((u) => u.id), ['20003']);
+    assert.deepEqual((await fresh.call('/user/20003?include=showcase_plans')).showcasePlans.map((p) => [p.id, p.hostName]), [['903', '教练阿杰']]);
+    assert.deepEqual((await fresh.call(`/user/${DEMO_ID}?include=showcase_plans`)).showcasePlans.map((p) => p.id), ['901', '902']);
+    assert.deepEqual((await demo.call('/plan?gte=2000-01-01&showcase_only=true')).schedules.map((p) => p.id), ['901', '902']);
+    const stats = await demo.call('/plan/stats?month_gte=2000-01-01&month_lte=2000-01-31&week_gte=2000-01-01&week_lte=2000-01-07');
+    assert.equal(stats.showcaseTotal, 2);
+
+    const start = new Date(Date.now() + 2 * 86_400_000);
+    const range = { startTime: start.toISOString(), endTime: new Date(start.getTime() + 3_600_000).toISOString() };
+    await fresh.call('/plan/901/join', 'POST', { bookingTimeRanges: [range] });
+    const [booking] = (await fresh.call('/bookings?role=guest')).bookings;
+    assert.deepEqual([booking.scheduleTitle, booking.hostName, booking.guestName, booking.status], ['周末私教体验课', '小拓', '用户0008', 0]);
+    const card = (await demo.call('/conversations/602/messages')).items[0].extra.bookingCard;
+    assert.deepEqual([card.action, card.bookingId, card.guest.name], ['request', booking.id, '用户0008']);
+    await demo.call(`/booking/${booking.id}/review`, 'PUT', { approved: true });
+    assert.equal((await fresh.call('/bookings?role=guest')).bookings[0].status, 1);
+    const [notice] = (await fresh.call('/conversations?category=1')).items;
+    assert.deepEqual([notice.peerUser.name, notice.unreadCount, notice.lastMessage.extra.bookingCard.action], ['计划通知', 1, 'approved']);
+
+    // Every seeded record names its host, and no two guests share a name.
+    const all = [...(await demo.call('/bookings?role=host')).bookings, ...(await demo.call('/bookings?role=guest')).bookings];
+    for (const b of all) assert.ok(b.hostName && b.guestName, b.id);
+    const names = new Map();
+    for (const b of all) {
+      assert.ok(!names.has(b.guestName) || names.get(b.guestName) === b.guestUserId, `${b.guestName}: ${b.guestUserId} and ${names.get(b.guestName)}`);
+      names.set(b.guestName, b.guestUserId);
+    }
+    for (const id of ['7', '8']) assert.equal((await fresh.raw(`/user/${id}`)).status, 200, id);
+  } finally {
+    await world.close();
+  }
+});
+
+test('a studio member is tagged mutual only while the follow goes both ways', async () => {
+  const world = await freshWorld();
+  try {
+    const { demo } = world;
+    const tags = async (id) => (await demo.call('/pro/members')).members.find((m) => m.userId === id).tags;
+    assert.deepEqual([(await tags('43001')).includes('mutual'), (await tags('43003')).includes('mutual')], [true, false]);
+    await demo.call('/user/43003/follow', 'POST');
+    assert.equal((await tags('43003')).includes('mutual'), true);
+    await demo.call('/user/43001/follow', 'DELETE');
+    assert.equal((await tags('43001')).includes('mutual'), false);
+  } finally {
+    await world.close();
+  }
+});
