@@ -9,8 +9,7 @@ import { installWriteMap, type WriteMapTable } from '@/core/query/writeMap';
 import { FitnessKeyboardProvider } from '@/features/fitness/keyboard/FitnessKeyboardProvider';
 import { LongPressProgressProvider } from '@/ui/longPress/LongPressProgressProvider';
 
-import './featureLinks';
-import './sessionEndModules';
+import './startRegistries';
 
 // Read at the first write, so the feature modules it names are not evaluated at start.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -30,8 +29,8 @@ type AppProvidersProps = {
 
 /**
  * What every screen and global host draws inside: the query client, the gesture and keyboard
- * roots and the app's own shared providers, each once. Loading this module registers every
- * part a forced logout ends.
+ * roots and the app's own shared providers, each once. Loading this module fills the app's
+ * registries (`./startRegistries`).
  */
 export function AppProviders({ children, beside }: AppProvidersProps) {
   return (

@@ -4,6 +4,7 @@
 import '@/auth/bindPhone/telTransferHandoff';
 import '@/auth/sms/cooldownSweep';
 import '@/core/clock/nowStore';
+import '@/core/navigation/sheetRouteStore';
 import '@/core/session/authAgreementStore';
 import '@/core/session/logout';
 import '@/features/chat/popup/chatPopupStore';

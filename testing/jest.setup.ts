@@ -44,3 +44,8 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 jest.mock('expo-video', () => require('@/testing/mocks/expoVideo').expoVideoMock());
 // expo-audio needs its native player and recorder: stand-ins a test can script (see ./mocks/expoAudio).
 jest.mock('expo-audio', () => require('@/testing/mocks/expoAudio').expoAudioMock());
+
+// Every suite's router and toast are these stand-ins; a test file mocks either again with its own options (its own
+// jest.mock replaces this one), or takes the real module with jest.unmock.
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
+jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());

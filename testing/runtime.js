@@ -7,9 +7,18 @@
 //   getters that compiled modules define on it (re-exports) then live on in that realm's shared object shapes.
 // - graceful-fs, which jest's own snapshot and message code loads inside the test, is the worker's copy: a copy made for
 //   the test patches the worker's real `fs` with the test's own functions, which then hold its context.
+// No public hook reaches these: the `runtime` option is jest's public way to put a runtime in place, but how a module's
+// script is compiled, what its first `exports` is and which copy of a module jest's own code gets are decided inside the
+// runtime alone (a transform sees only the source, an environment only the globals, a resolver only paths, and a
+// moduleNameMapper entry would still be loaded into the test's registry). Each override calls the base method and keeps
+// its signature; a jest upgrade that drops one stops every test at once (below) rather than quietly losing the change.
 const { Script } = require('vm');
 const { handlePotentialSyntaxError } = require('@jest/transform');
 const Runtime = require('jest-runtime').default;
+
+for (const name of ['createScriptFromCode', 'wrapCodeInModuleWrapper', 'requireModuleOrMock', 'requireInternalModule', '_execModule']) {
+  if (typeof Runtime.prototype[name] !== 'function') throw new Error(`jest-runtime has no ${name} any more: testing/runtime.js needs a look`);
+}
 
 module.exports = class ScriptRuntime extends Runtime {
   createScriptFromCode(scriptSource, filename) {

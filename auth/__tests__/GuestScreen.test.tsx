@@ -7,7 +7,6 @@ import { renderWithProviders } from '@/testing/render';
 
 import { GuestScreen, type GuestScreenKind } from '../GuestScreen';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock());
 jest.mock('@/core/session/loginGate', () => ({ requireLogin: jest.fn(() => Promise.resolve(false)) }));
 

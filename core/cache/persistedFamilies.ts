@@ -11,6 +11,11 @@ export function persistQueryFamily(family: string): void {
   families.add(family);
 }
 
+/** The families declared so far. */
+export function declaredFamilies(): readonly string[] {
+  return [...families];
+}
+
 /** Never keeps the queries under `[family, second]`, even when the family is kept. */
 export function keepOutOfOfflineCache(family: string, second: string): void {
   const seconds = keptOut.get(family) ?? new Set<string>();

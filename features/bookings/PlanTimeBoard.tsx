@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 
 import { formatContentDate, formatDate, formatTimeFromISO } from '@/core/format/date';
 import { isRecordId } from '@/core/data/guards';
-import type { PlanItem } from '@/features/plans';
+import type { PlanItem, PlanRoomModeName } from '@/features/plans';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
@@ -23,16 +23,6 @@ import {
   type ShowcaseSegment,
 } from './grid/slotMath';
 import type { ShowcaseDrag } from './grid/useShowcaseSegments';
-
-export type PlanRoomModeName =
-  | 'normal-team'
-  | 'normal-team-tbd'
-  | 'normal-team-cow'
-  | 'showcase-host'
-  | 'showcase-guest'
-  | 'booking-copy-host'
-  | 'booking-copy-guest'
-  | 'unknown';
 
 type TimeFields = Pick<PlanItem, 'startTime' | 'endTime' | 'isAllDay' | 'maxParticipants' | 'currentParticipants' | 'status' | 'completedAt'>;
 

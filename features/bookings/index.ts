@@ -1,6 +1,5 @@
 // What the features above may use; the rest of this folder is private to it.
 export { BookingFullDialog } from './BookingFullDialog';
-export type { PlanRoomModeName } from './PlanTimeBoard';
 export { PlanTimeBoard } from './PlanTimeBoard';
 export { PlanRoomBottomBar } from './ShowcaseBookingBottomBar';
 export { ShowcaseSegmentFineTuneModal } from './ShowcaseSegmentFineTuneModal';

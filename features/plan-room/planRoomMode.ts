@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 
 import { idText, isIdSet } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
-import type { PlanRoomModeName } from '@/features/bookings';
-import { type PlanItem, usePlanDetail } from '@/features/plans';
+import { JoinMode, type PlanItem, type PlanRoomModeName, usePlanDetail } from '@/features/plans';
 
 export type PlanRoomTab = 'members' | 'applications' | 'bookings' | 'my-booking';
 
@@ -50,7 +49,7 @@ function pickMode(plan: PlanItem, isHost: boolean, bookingRoom: boolean): PlanRo
   if (plan.isShowcase === true && !isSetId(plan.sourceScheduleId)) return isHost ? 'showcase-host' : 'showcase-guest';
   if (isSetId(plan.myCopyScheduleId) && plan.isShowcase !== true && plan.isParticipated === true) return 'normal-team-cow';
   if (typeof plan.startTime === 'string' && plan.startTime !== '') return 'normal-team';
-  if ((plan.joinMode ?? 0) > 0 || (plan.maxParticipants ?? 0) > 0) return 'normal-team-tbd';
+  if ((plan.joinMode ?? JoinMode.OPEN) !== JoinMode.OPEN || (plan.maxParticipants ?? 0) > 0) return 'normal-team-tbd';
   return 'unknown';
 }
 

@@ -53,6 +53,28 @@ export const Frequency = {
 export type FrequencyCode = (typeof Frequency)[keyof typeof Frequency];
 
 /** How a series ends. */
+/** How a shared plan admits members (`joinMode`). */
+export const JoinMode = {
+  /** Anyone joins at once. */
+  OPEN: 0,
+  /** Only the users in `allowedUserIds`. */
+  LISTED: 1,
+  /** On the host's approval. */
+  APPROVAL: 2,
+} as const;
+
+/** What the plan room shows a shared plan as, for its host or anyone else. */
+export type PlanRoomModeName =
+  | 'normal-team'
+  | 'normal-team-tbd'
+  /** A participant's own copy, shown with its source plan. */
+  | 'normal-team-cow'
+  | 'showcase-host'
+  | 'showcase-guest'
+  | 'booking-copy-host'
+  | 'booking-copy-guest'
+  | 'unknown';
+
 export const EndType = {
   NEVER: 0,
   /** Ends at `frequencyEndDate`. */
@@ -195,7 +217,7 @@ export type PlanItem = HistoryPlanFields & {
   hostName?: string;
   hostAvatar?: string;
   isShared?: boolean;
-  /** 0 anyone, 1 only `allowedUserIds`, 2 on the host's approval. */
+  /** A `JoinMode`. */
   joinMode?: number;
   allowedUserIds?: string[];
   notifyOnJoin?: boolean;

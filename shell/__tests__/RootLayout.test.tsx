@@ -21,6 +21,12 @@ import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { driveAppState } from '@/core/clock/__tests__/appStateDriver';
 
+// The real toast host.
+jest.unmock('react-native-toast-message');
+
+// Drawn in the real router.
+jest.unmock('expo-router');
+
 jest.mock('react-native-webview', () => require('@/testing/mocks/expoModules').webViewMock());
 jest.mock('expo-splash-screen', () => require('@/testing/mocks/expoModules').splashScreenMock());
 jest.mock('expo-font', () => require('@/testing/mocks/expoFont').expoFontMock({ useFonts: true }));

@@ -10,6 +10,9 @@ import { isInSheetStack } from '@/core/navigation/useInSheetStack';
 import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { useSheetRouteSnapshot } from '@/core/navigation/useSheetRouteSnapshot';
 
+// Drawn in the real router.
+jest.unmock('expo-router');
+
 const seen: (FavoriteNotesParams | null)[] = [];
 
 function FavoriteNotesRoute() {

@@ -12,7 +12,6 @@ import { LegalWebView } from '@/features/legal/LegalWebView';
 
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), WEB_BASE_URL: 'https://tovo.app' }));
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 const mockReload = jest.fn();
 const mockWebViewProps: { current: Record<string, unknown> } = { current: {} };

@@ -188,3 +188,61 @@ describe('session end across the app', () => {
     ]);
   });
 });
+
+/** The app's own source modules (no tests), by import path, with their text. */
+function sourceModules(): [string, string][] {
+  const { readdirSync, readFileSync } = jest.requireActual<typeof import('fs')>('fs');
+  const { join, relative } = jest.requireActual<typeof import('path')>('path');
+  const root = join(__dirname, '../..');
+  const walk = (dir: string): [string, string][] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry): [string, string][] => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === '__tests__' ? [] : walk(path);
+      if (!/\.tsx?$/.test(entry.name)) return [];
+      return [[`@/${relative(root, path).replace(/\.tsx?$/, '')}`, readFileSync(path, 'utf8')]];
+    });
+  return ['core', 'auth', 'features', 'shell', 'ui'].flatMap((dir) => walk(join(root, dir)));
+}
+
+describe('what a session end reaches, whatever was imported', () => {
+  const modules = sourceModules();
+  const calling = (pattern: RegExp) => modules.filter(([, text]) => pattern.test(text)).map(([path]) => path);
+
+  it('loads every module that registers a part with the shell', () => {
+    const listed = readSessionEndList();
+    const registering = calling(/^registerSessionEnd\(/m);
+    expect(registering.filter((path) => !listed.includes(path))).toEqual([]);
+  });
+
+  it('clears every sheet hand-off store the factory made', async () => {
+    await signedInApp();
+    const made = calling(/= createSheetRouteStore</).flatMap((path) =>
+      Object.entries(require(path) as Record<string, unknown>).filter(
+        ([, value]) => typeof value === 'function' && 'getState' in value && 'params' in (value as AnyStore).getState(),
+      ),
+    ) as [string, UseBoundStore<StoreApi<{ params: unknown; open: (params: unknown) => void }>>][];
+    expect(made.length).toBeGreaterThan(0);
+    for (const [, hook] of made) hook.getState().open({ onConfirm: () => undefined });
+    await s.logout.forceLogout();
+    expect(made.filter(([, hook]) => hook.getState().params !== null).map(([name]) => name)).toEqual([]);
+  });
+
+  it('empties every query family the offline cache keeps', async () => {
+    await signedInApp();
+    for (const path of calling(/^persistQueryFamily\(/m)) require(path);
+    const { declaredFamilies } = require('@/core/cache/persistedFamilies') as typeof import('@/core/cache/persistedFamilies');
+    const families = declaredFamilies();
+    expect(families.length).toBeGreaterThan(0);
+    for (const family of families) s.queryClient.setQueryData([family, 'kept'], { code: 0, data: [] });
+    await s.logout.forceLogout();
+    expect(families.filter((family) => s.queryClient.getQueryData([family, 'kept']) !== undefined)).toEqual([]);
+    expect(await AsyncStorage.getItem('tovo.read-cache.v1')).toBeNull();
+  });
+});
+
+/** The modules `shell/sessionEndModules.ts` loads. */
+function readSessionEndList(): string[] {
+  const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');
+  const text = readFileSync(require.resolve('@/shell/sessionEndModules'), 'utf8');
+  return [...text.matchAll(/^import '([^']+)';/gm)].map((m) => m[1]);
+}

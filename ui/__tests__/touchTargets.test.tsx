@@ -19,7 +19,6 @@ import { QueryNotice } from '@/ui/states/QueryNotice';
 import { SegmentedTabs } from '@/ui/tabs/SegmentedTabs';
 import { SubTabRow } from '@/ui/tabs/SubTabRow';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock({ named: true }));
 
 /** Android's smallest touch target a finger finds, in dp. */

@@ -22,7 +22,6 @@ import {
 } from '../accountSecurityQueries';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const api = jest.mocked(apiClient);
 const show = jest.mocked(Toast.show);

@@ -10,7 +10,6 @@ import { dismissAgreementDialog, ensureAuthAgreed, showAgreementDialog, useAgree
 import { GlobalAgreementDialog } from '../GlobalAgreementDialog';
 import { buildLegalUrl } from '../legalLinks';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock());
 jest.mock('@/core/config', () => ({ WEB_BASE_URL: 'https://tovo.app' }));
 

@@ -16,8 +16,6 @@ import { peekTelTransferHandoff } from '../telTransferHandoff';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/auth/carrier/jverification', () => ({ requestOneClickLoginToken: jest.fn() }));
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const api = jest.mocked(apiClient);
 const requestToken = jest.mocked(requestOneClickLoginToken);

@@ -16,7 +16,6 @@ jest.mock('@/core/session/loginGate', () => ({
   ...jest.requireActual('@/core/session/loginGate'),
   requireLogin: jest.fn(),
 }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const get = jest.mocked(apiClient.get);
 const login = jest.mocked(requireLogin);

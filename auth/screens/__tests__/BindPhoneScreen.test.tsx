@@ -12,9 +12,7 @@ import { renderWithProviders } from '@/testing/render';
 import { BindPhoneScreen } from '../BindPhoneScreen';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const api = jest.mocked(apiClient);
 const nav = jest.mocked(router);

@@ -10,6 +10,9 @@ import { ForgotPassword } from '../ForgotPassword';
 import { SmsLogin } from '../SmsLogin';
 import { focusedIds, focusSpy, press, renderAuthScreen, settle, TEL, toastSpy } from './authScreenHarness';
 
+// The toasts are read through a spy on the real module.
+jest.unmock('react-native-toast-message');
+
 const mockReset = jest.fn();
 jest.mock('@/core/session/authSession', () => ({
   useAuth: () => {
@@ -18,7 +21,6 @@ jest.mock('@/core/session/authSession', () => ({
     return { resetPasswordMutation: useFakeMutation(), smsLoginMutation: useFakeMutation() };
   },
 }));
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 let toast: jest.SpyInstance;
 

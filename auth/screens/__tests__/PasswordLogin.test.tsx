@@ -9,6 +9,9 @@ import { httpError } from '@/core/query/__tests__/fixtures';
 import { PasswordLogin } from '../PasswordLogin';
 import { finishDialogs, focusedIds, focusSpy, press, renderAuthScreen, settle, TEL, toastSpy } from './authScreenHarness';
 
+// The toasts are read through a spy on the real module.
+jest.unmock('react-native-toast-message');
+
 const mockLogin = jest.fn();
 jest.mock('@/core/session/authSession', () => ({
   useAuth: () => {
@@ -16,7 +19,6 @@ jest.mock('@/core/session/authSession', () => ({
     return { loginMutation: useMutation({ mutationFn: (body: unknown) => mockLogin(body) }) };
   },
 }));
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 let toast: jest.SpyInstance;
 

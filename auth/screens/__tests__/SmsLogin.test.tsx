@@ -11,6 +11,9 @@ import { httpError, networkError } from '@/core/query/__tests__/fixtures';
 import { SmsLogin } from '../SmsLogin';
 import { finishDialogs, focusedIds, focusSpy, press, renderAuthScreen, settle, TEL, toastSpy } from './authScreenHarness';
 
+// The toasts are read through a spy on the real module.
+jest.unmock('react-native-toast-message');
+
 const mockSmsLogin = jest.fn();
 jest.mock('@/core/session/authSession', () => ({
   useAuth: () => {
@@ -18,7 +21,6 @@ jest.mock('@/core/session/authSession', () => ({
     return { smsLoginMutation: useMutation({ mutationFn: (body: unknown) => mockSmsLogin(body) }) };
   },
 }));
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 let toast: jest.SpyInstance;
 let post: jest.SpyInstance;

@@ -52,7 +52,6 @@ const mockApple = { mutate: jest.fn(), isPending: false };
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigation: () => mockNavigation }));
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/auth/carrier/jverification', () => ({
   prefetchOneClickLogin: jest.fn(),
   requestOneClickLoginToken: jest.fn(),

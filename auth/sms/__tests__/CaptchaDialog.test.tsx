@@ -10,6 +10,9 @@ import { renderWithProviders } from '@/testing/render';
 import { CaptchaDialog, sanitizeCaptchaCode } from '../CaptchaDialog';
 import type { SmsScene } from '../smsApi';
 
+// The real toast host.
+jest.unmock('react-native-toast-message');
+
 const TEL = '13800138000';
 const captcha = (id: string) => ({ code: 0, message: 'ok', data: { captchaId: id, imageBase64: `data:image/png;base64,${id}` } });
 

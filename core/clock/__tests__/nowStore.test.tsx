@@ -7,8 +7,6 @@ import { useCalendarDateSync, useHomeDateSync, useNowStore } from '../nowStore';
 import { checkTimeZoneChange } from '../timeZone';
 import { driveAppState, setDeviceZone } from './appStateDriver';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 // As the plan and the activity key modules declare them.
 refreshOnNewDay(['expandedPlan']);
 refreshOnNewDay(['planStats']);

@@ -4,8 +4,6 @@ import Toast from 'react-native-toast-message';
 import { createAppQueryClient as createClient, selectEnvelopeData, shouldRetryQuery } from '../queryClient';
 import { httpError, networkError, sessionSwitched, timeoutError } from './fixtures';
 
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-
 const show = Toast.show as jest.Mock;
 
 const clients: ReturnType<typeof createClient>[] = [];

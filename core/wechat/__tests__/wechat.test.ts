@@ -1,8 +1,6 @@
 import { NativeModules } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-
 type Wechat = typeof import('../wechat');
 
 type Fake = Record<'registerApp' | 'isWXAppInstalled' | 'sendAuth' | 'shareWebpage' | 'shareImage', jest.Mock>;

@@ -8,8 +8,6 @@ import { BookingFullDialog, fullDialogText } from '../BookingFullDialog';
 import { PlanTimeBoard, timeChipText } from '../PlanTimeBoard';
 import { rangeRowTexts, ShowcaseBookingBottomBar } from '../ShowcaseBookingBottomBar';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 const range = (dayIdx: number, startMinutes: number, endMinutes: number, endDayIdx = dayIdx, sourceSegIndices = [0]) => ({
   dayIdx,
   startMinutes,

@@ -9,8 +9,6 @@ import type { Booking } from '../bookingData';
 import { useCancelBookingAction } from '../useCancelBookingAction';
 import { useShowcaseGuestBooking } from '../useShowcaseGuestBooking';
 
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-
 const post = jest.spyOn(apiClient, 'post');
 const show = Toast.show as jest.Mock;
 

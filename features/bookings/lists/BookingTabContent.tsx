@@ -29,8 +29,11 @@ export type BookingFocusRequest = { id: string; revision: number };
 
 export type BookingTimeFilter = { start: string; end: string };
 
+/** The host's list of a showcase plan's bookings by status, or the guest's own bookings. */
+export type BookingListKind = 'host-5tab' | 'guest-my';
+
 export type BookingTabContentProps = {
-  kind: 'host-5tab' | 'guest-my' | string;
+  kind: BookingListKind;
   scheduleId: string | null | undefined;
   initialBookingStatus?: BookingStatusKey | string;
   initialBookingId?: string;

@@ -21,7 +21,6 @@ import { USER_SETTINGS_QUERY_KEY, useUpdateUserSettings, useUserSettings } from 
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn() }));
 jest.mock('@/core/session/credentialStore', () => ({
   ...jest.requireActual('@/core/session/credentialStore'),

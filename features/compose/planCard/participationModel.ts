@@ -1,11 +1,7 @@
 import { idText, sameId } from '@/core/data/guards';
 import type { ApiEnvelope } from '@/core/api/client';
 import type { AttachedSchedule, NoteRecord } from '@/features/notes';
-import { getApprovalStatus, PlanStatus } from '@/features/plans';
-
-/** Join mode that needs the host's approval; 1 admits only the listed users. */
-const JOIN_MODE_LISTED = 1;
-const JOIN_MODE_APPROVAL = 2;
+import { getApprovalStatus, JoinMode, PlanStatus } from '@/features/plans';
 
 /** A note detail cache entry: the envelope whose `data` holds the note as `notes`. */
 export type NoteDetailEntry = ApiEnvelope<{ notes?: NoteRecord } & Record<string, unknown>> | undefined;
@@ -34,7 +30,7 @@ const count = (value: unknown, missing: number) => (typeof value === 'number' &&
 /** Join at once (count up) or, in approval mode, wait for the host (count unchanged). */
 export function applyJoinOptimistic(entry: NoteDetailEntry, joinMode: number | undefined, scheduleId: string): NoteDetailEntry {
   return patchAttached(entry, scheduleId, (schedule) =>
-    joinMode === JOIN_MODE_APPROVAL
+    joinMode === JoinMode.APPROVAL
       ? { ...schedule, isPending: true }
       : { ...schedule, isJoined: true, isPending: false, currentParticipants: count(schedule.currentParticipants, 0) + 1 },
   );
@@ -82,13 +78,13 @@ export function describeFooter(schedule: AttachedSchedule, viewer: FooterViewer)
   const full = max > 0 && current >= max && !joined && !pending;
   const listed = Array.isArray(schedule.allowedUserIds) ? schedule.allowedUserIds : [];
   const allowed =
-    !viewer.signedIn || schedule.joinMode !== JOIN_MODE_LISTED || listed.some((id) => sameId(id, viewer.userId));
+    !viewer.signedIn || schedule.joinMode !== JoinMode.LISTED || listed.some((id) => sameId(id, viewer.userId));
   const canJoin = !ended && !full && allowed && !viewer.isOwnNote;
   const showcase = schedule.isShowcase === true;
   const showcaseOwner = showcase && viewer.userId !== '' && idText(schedule.owner?.id) === viewer.userId;
 
   const countText = showcase ? '' : max > 0 ? `已加入 ${current}/${max} 人` : `已加入 ${current} 人`;
-  const restricted = schedule.joinMode === JOIN_MODE_LISTED && !allowed;
+  const restricted = schedule.joinMode === JoinMode.LISTED && !allowed;
 
   let action: FooterAction;
   if (ended && !joined && !pending) {

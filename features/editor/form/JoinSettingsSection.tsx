@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session/authSession';
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
+import { JoinMode } from '@/features/plans';
 import { UserSelectModal , useFollowingList } from '@/features/users';
 import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
@@ -39,11 +40,11 @@ export function JoinSettingsSection({ settings, onChange }: JoinSettingsSectionP
   const onSwitch = () =>
     run(() => {
       if (settings.specifyUsers) {
-        change({ specifyUsers: false, joinMode: 0, notifyOnJoin: true });
+        change({ specifyUsers: false, joinMode: JoinMode.OPEN, notifyOnJoin: true });
         return;
       }
       void requireTelBound('team-invite').then((bound) => {
-        if (bound) change({ specifyUsers: true, joinMode: 1, notifyOnJoin: true });
+        if (bound) change({ specifyUsers: true, joinMode: JoinMode.LISTED, notifyOnJoin: true });
       });
     });
 

@@ -1,11 +1,11 @@
 import { idText, isDecimalId } from '@/core/data/guards';
-import type { PlanItem } from '@/features/plans';
+import { JoinMode, type PlanItem } from '@/features/plans';
 
 /** Who may join a plan; `specifyUsers` limits it to `allowedUserIds`. */
 export type JoinSettings = {
   /** 0: no limit. */
   maxParticipants: number;
-  /** 0 at once, 1 listed users only, 2 on the host's approval. */
+  /** A `JoinMode`. */
   joinMode: number;
   notifyOnJoin: boolean;
   specifyUsers: boolean;
@@ -14,16 +14,16 @@ export type JoinSettings = {
 
 export const defaultJoinSettings: JoinSettings = {
   maxParticipants: 0,
-  joinMode: 0,
+  joinMode: JoinMode.OPEN,
   notifyOnJoin: true,
   specifyUsers: false,
   allowedUserIds: [],
 };
 
 export const JOIN_REVIEW_OPTIONS = [
-  { label: '通知，同意后加入', joinMode: 2, notifyOnJoin: true },
-  { label: '仅通知，自动加入', joinMode: 0, notifyOnJoin: true },
-  { label: '不通知，自动加入', joinMode: 0, notifyOnJoin: false },
+  { label: '通知，同意后加入', joinMode: JoinMode.APPROVAL, notifyOnJoin: true },
+  { label: '仅通知，自动加入', joinMode: JoinMode.OPEN, notifyOnJoin: true },
+  { label: '不通知，自动加入', joinMode: JoinMode.OPEN, notifyOnJoin: false },
 ] as const;
 
 /** The menu position of the settings' review; an unknown pair reads as "仅通知，自动加入". */
@@ -37,12 +37,12 @@ export function joinReviewPosition(settings: Pick<JoinSettings, 'joinMode' | 'no
 export function planToJoinSettings(plan: PlanItem): JoinSettings {
   const raw: unknown = plan.allowedUserIds;
   const allowedUserIds = Array.isArray(raw) ? raw.map((id) => idText(id)).filter((id) => isDecimalId(id)) : [];
-  const planMode = typeof plan.joinMode === 'number' ? plan.joinMode : 0;
-  const specifyUsers = planMode === 1 && allowedUserIds.length > 0;
+  const planMode = typeof plan.joinMode === 'number' ? plan.joinMode : JoinMode.OPEN;
+  const specifyUsers = planMode === JoinMode.LISTED && allowedUserIds.length > 0;
   return {
     allowedUserIds,
     specifyUsers,
-    joinMode: specifyUsers ? 1 : planMode === 1 ? 0 : planMode,
+    joinMode: specifyUsers ? JoinMode.LISTED : planMode === JoinMode.LISTED ? JoinMode.OPEN : planMode,
     maxParticipants: typeof plan.maxParticipants === 'number' ? plan.maxParticipants : 0,
     notifyOnJoin: typeof plan.notifyOnJoin === 'boolean' ? plan.notifyOnJoin : true,
   };
@@ -62,7 +62,7 @@ export function joinRecordFields(settings: JoinSettings): JoinRecordFields {
   if (settings.specifyUsers) {
     return {
       isShared: true,
-      joinMode: 1,
+      joinMode: JoinMode.LISTED,
       maxParticipants: 0,
       defaultEditPerm: 0,
       allowedUserIds: settings.allowedUserIds.filter((id) => isDecimalId(id)),

@@ -1,9 +1,10 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOnceOnOpen } from '@/core/navigation/useOnceOnOpen';
 import type { TemplateRecord } from '@/features/editor/types';
 import { useOpenNoteDetail } from '@/features/notes';
 import { SheetHeader, type SheetHeaderAccent } from '@/ui/sheets/SheetHeader';
@@ -70,13 +71,11 @@ export function TemplateSelectSheet({
   });
   const { selectedId, toggle, viewDetail, openEditor, askDelete } = actions;
 
-  useEffect(() => {
+  useOnceOnOpen(() => {
     tabIndex.set(MINE_PAGE);
     pagerRef.current?.setPageWithoutAnimation(MINE_PAGE);
     void refetchCollected();
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const renderCollected = useCallback<ListRenderItem<TemplateRecord>>(
     ({ item }) => (

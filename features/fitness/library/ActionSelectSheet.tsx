@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type PagerView from 'react-native-pager-view';
 import type { PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
 import { useSharedValue } from 'react-native-reanimated';
 import { useQueryClient } from '@tanstack/react-query';
 
+import { useOnceOnOpen } from '@/core/navigation/useOnceOnOpen';
 import { InteractionQueryKeys, type NoteRecord, NotesPager, useOpenNoteDetail } from '@/features/notes';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { SheetHeader, type SheetHeaderAccent } from '@/ui/sheets/SheetHeader';
@@ -38,13 +39,11 @@ export function ActionSelectSheet({ onClose, onConfirm, maxSelect, accent = 'pri
   const tabIndex = useSharedValue(0);
   const pagerRef = useRef<PagerView>(null);
 
-  useEffect(() => {
+  useOnceOnOpen(() => {
     tabIndex.set(0);
     pagerRef.current?.setPageWithoutAnimation(0);
     void queryClient.invalidateQueries({ queryKey: InteractionQueryKeys.collectedInfiniteAll });
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onTabPress = useCallback(
     (index: number) => {

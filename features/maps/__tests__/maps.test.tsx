@@ -11,8 +11,6 @@ import { MapChooserSheet, openMapChooser } from '../MapChooserSheet';
 import { useMapChooserStore } from '../mapChooserStore';
 import { backdropOpacity } from '@/ui/sheets/layerBackdrop';
 
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-
 const place = { name: '奥森 南门', longitude: 116.3912, latitude: 40.0046 };
 
 let canOpen: jest.SpyInstance;

@@ -17,7 +17,6 @@ jest.mock('expo-router', () =>
   require('@/testing/mocks/expoRouter').expoRouterMock({ useIsFocused: () => true, useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]) }),
 );
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('react-native-safe-area-context', () => require('@/testing/mocks/safeArea').safeAreaMock({ top: 24 }));
 // The tabs load their own lists; the page is checked without them.
 jest.mock('../tabs/NotesTab', () => ({ NotesTab: () => null }));

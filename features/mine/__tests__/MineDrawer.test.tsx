@@ -7,8 +7,6 @@ import { renderWithProviders } from '@/testing/render';
 
 import { MineDrawer, panelWidthFor } from '../MineDrawer';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 const advance = (ms: number) =>
   act(() => {
     jest.advanceTimersByTime(ms);

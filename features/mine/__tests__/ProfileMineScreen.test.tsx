@@ -14,7 +14,6 @@ jest.mock('expo-router', () =>
   require('@/testing/mocks/expoRouter').expoRouterMock({ useIsFocused: () => true, useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]) }),
 );
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('../tabs/NotesTab', () => ({ NotesTab: () => null }));
 jest.mock('../tabs/TemplatesTab', () => ({ TemplatesTab: () => null }));
 jest.mock('../tabs/CommentsTab', () => ({ CommentsTab: () => null }));

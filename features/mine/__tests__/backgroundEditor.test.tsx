@@ -11,9 +11,7 @@ import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
 import { EditBgImageScreen } from '../screens/EditBgImageScreen';
 import { DEMO_USER, ok, patch, refused, renderEditor } from './editorHarness';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensurePickFromLibrary: jest.fn() }));
 jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn() }));
 jest.mock('expo-image-picker', () => require('@/testing/mocks/media').expoImagePickerMock());

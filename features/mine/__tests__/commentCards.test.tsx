@@ -11,9 +11,7 @@ import { describeCommentMedia } from '../comments/commentMedia';
 import { LikedCommentCard } from '../comments/LikedCommentCard';
 import { MyCommentCard } from '../comments/MyCommentCard';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const comment = (extra: Partial<CommentRecord> = {}): CommentRecord => ({
   id: '77',

@@ -11,9 +11,7 @@ import { AppTestProviders, createTestQueryClient } from '@/testing/render';
 
 import { useMineActions } from '../useMineActions';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensurePickFromLibrary: jest.fn() }));
 jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn() }));
 jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());

@@ -19,9 +19,7 @@ import { TemplatesTab } from '../tabs/TemplatesTab';
 
 jest.mock('react-native-collapsible-tab-view', () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock);
 jest.mock('@/ui/collapsible/CollapsibleFlashList', () => require('./listMock').collapsibleListMock);
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/features/notes/components/NoteCard', () => ({
   NoteCard: ({ item }: { item: { title: string } }) => require('react').createElement(require('react-native').Text, null, item.title),
 }));

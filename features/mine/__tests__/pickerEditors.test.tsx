@@ -13,9 +13,7 @@ import { levelItems, openPicker, pickCity, pickCountry, pickProvince, stepBack, 
 import { CHINA_PROVINCES, COUNTRIES } from '../edit/regions';
 import { DEMO_USER, ok, patch, pressSave, renderEditor, saveButton } from './editorHarness';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -9,9 +9,7 @@ import { EditTovoIdScreen } from '../screens/EditTovoIdScreen';
 import { ScreenHeader, type ScreenHeaderProps } from '../edit/ScreenHeader';
 import { DEMO_USER, ok, patch, pressSave, refused, renderEditor } from './editorHarness';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -9,9 +9,7 @@ import { EditTovoIdScreen, handleLockEnd, lockHint } from '../screens/EditTovoId
 import { isValidHandle, isValidName } from '../edit/nameRules';
 import { DEMO_USER, ok, patch, pressSave, renderEditor, saveButton } from './editorHarness';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -15,9 +15,7 @@ import type { CommentRecord } from '../comments/commentTypes';
 import { commentRequestOf, useCommentActions } from '../useCommentActions';
 import { useNoteDetailActions } from '../useNoteDetailActions';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn(async () => true) }));
 jest.mock('@/core/session/loginGate', () => ({
   ...jest.requireActual('@/core/session/loginGate'),

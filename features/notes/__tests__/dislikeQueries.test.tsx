@@ -15,8 +15,6 @@ import type { NoteRecord } from '../types';
 import { note, ok, page, paged, setup, signIn } from './noteFixtures';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const api = jest.mocked(apiClient);
 const show = jest.mocked(Toast.show);

@@ -21,7 +21,6 @@ import type { NoteRecord } from '../types';
 import { deferred, note, notes, ok, page, paged, setup, signIn } from './noteFixtures';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
 const api = jest.mocked(apiClient);

@@ -19,7 +19,6 @@ import {
 import { deferred, ok, setup, signIn } from './noteFixtures';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 const api = jest.mocked(apiClient);

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type PagerView from 'react-native-pager-view';
 import type { PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
 import { useSharedValue } from 'react-native-reanimated';
 
+import { useOnceOnOpen } from '@/core/navigation/useOnceOnOpen';
 import { SheetHeader, type SheetHeaderAccent } from '@/ui/sheets/SheetHeader';
 import { useCollectedNotes } from '@/features/notes/interactionQueries';
 import { NotesPager } from '@/features/notes/following/NotesPager';
@@ -36,13 +37,11 @@ export function FavoriteNotesSheet({ fitnessOnly = false, accent = 'primary', co
   const { refetch: refetchMine } = mine;
 
   // Both lists are fetched again on every opening, cached answers showing meanwhile.
-  useEffect(() => {
+  useOnceOnOpen(() => {
     if (!signedIn) return;
     void refetchCollected({ cancelRefetch: false });
     void refetchMine({ cancelRefetch: false });
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const pages = [
     { key: 'collected', list: collected, emptyText: '暂无收藏的笔记' },

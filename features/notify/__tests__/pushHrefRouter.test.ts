@@ -1,7 +1,5 @@
 import { router } from 'expo-router';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 type Router = typeof import('@/features/notify/pushRouteReport');
 
 const ROUTES = ['(tabs)', 'schedule', 'note-detail', 'note-detail-modal', 'chat/[id]', 'notifications/follows', '[...slug]', '(tabs)/index', '(tabs)/mine'];

@@ -12,9 +12,7 @@ import { ApplicationList } from '../applications/ApplicationList';
 import { ParticipantList } from '../members/ParticipantList';
 import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
 const get = jest.mocked(apiClient.get);

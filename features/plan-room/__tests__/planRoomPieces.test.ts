@@ -9,8 +9,6 @@ import { selectPreview } from '../preview/planPreview';
 import { planRoomTitle, showsJoinButton } from '../screens/planRoomView';
 import type { ParticipantRoster, PlanApplication, PlanParticipant } from '@/features/teams/teamData';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 const plan = (fields: Record<string, unknown>) => ({ id: '1', title: 't', ...fields }) as unknown as PlanItem;
 const member = (userId: string, status = 1, extra: Partial<PlanParticipant> = {}): PlanParticipant => ({
   id: `p${userId}`,

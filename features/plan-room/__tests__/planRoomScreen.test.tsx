@@ -13,7 +13,6 @@ import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/session/loginGate', () => ({ requireLogin: jest.fn(() => Promise.resolve(false)) }));
 
 const get = jest.mocked(apiClient.get);

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyError } from '@/core/query/errors';
 import { BookingTabContent, isBookingStatusKey, PlanTimeBoard } from '@/features/bookings';
-import type { PlanItem } from '@/features/plans';
+import { JoinMode, type PlanItem } from '@/features/plans';
 import { PlanSnapshotContent } from '@/features/plan-tree';
 import { SegmentedTabs } from '@/ui/tabs/SegmentedTabs';
 import { Text } from '@/ui/Text';
@@ -182,7 +182,7 @@ export function PlanRoomScreen() {
           />
         )}
         {showsJoinButton(planItem, isHost) ? (
-          <JoinPlanButton planId={routePlanId} sourceNoteId={params.sourceNoteId} requiresApproval={planItem.joinMode === 2} />
+          <JoinPlanButton planId={routePlanId} sourceNoteId={params.sourceNoteId} requiresApproval={planItem.joinMode === JoinMode.APPROVAL} />
         ) : null}
         {!removed && availableTabs.length > 1 ? (
           <SegmentedTabs

@@ -6,7 +6,6 @@ import { renderWithProviders } from '@/testing/render';
 
 import { PlanSnapshotContent, snapshotStatusLine } from '../PlanSnapshotContent';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/features/fitness/card/FitnessItemComponent', () => {
   const { createElement } = require('react');
   const { Pressable, Text } = require('react-native');

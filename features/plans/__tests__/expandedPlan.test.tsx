@@ -17,7 +17,7 @@ import {
   getExpandedDayMap,
   useExpandedPlan,
 } from '../expandedPlan';
-import * as dayMapModule from '../dayMap';
+import * as dayMapModule from '../dayMap/placement';
 import type { PlanItem } from '../types';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

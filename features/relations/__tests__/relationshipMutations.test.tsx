@@ -26,7 +26,6 @@ import {
 import { deferred, ok, settle, setup, signIn } from '@/features/people/__tests__/peopleFixtures';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 const api = jest.mocked(apiClient);
 

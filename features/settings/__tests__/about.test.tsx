@@ -14,7 +14,6 @@ import { LegalViewerScreen } from '../screens/LegalViewerScreen';
 
 jest.mock('@/core/api/client', () => ({ ...jest.requireActual('@/core/api/client'), apiClient: { get: jest.fn() } }));
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: jest.fn(() => ({})) }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/features/legal/LegalWebView', () => {
   const { Text } = require('react-native');
   return { LegalWebView: ({ slug }: { slug: string }) => <Text>{`doc:${slug}`}</Text> };

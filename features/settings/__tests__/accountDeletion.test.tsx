@@ -13,8 +13,6 @@ import { AccountDeletionScreen } from '../screens/AccountDeletionScreen';
 import { dialog, ok, pressDialog, resetDialogs, SECURITY, settle } from './accountTestKit';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/session/logout', () => ({ ...jest.requireActual('@/core/session/logout'), forceLogout: jest.fn() }));
 
 const api = jest.mocked(apiClient);

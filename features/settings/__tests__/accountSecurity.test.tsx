@@ -18,8 +18,6 @@ import { ChangePasswordScreen } from '../screens/ChangePasswordScreen';
 import { dialog, ok, pressDialog, resetDialogs, SECURITY, settle } from './accountTestKit';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/wechat/wechat', () => ({ wechatAuth: jest.fn() }));
 const mockLogoutAll = jest.fn();
 jest.mock('@/core/session/logout', () => ({

@@ -17,8 +17,6 @@ jest.mock('@/core/api/client', () => ({
   ...jest.requireActual('@/core/api/client'),
   apiClient: { get: jest.fn(), patch: jest.fn() },
 }));
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const api = jest.mocked(apiClient);
 const clients: ReturnType<typeof createTestQueryClient>[] = [];

@@ -12,8 +12,6 @@ import { BlockedListScreen } from '../screens/BlockedListScreen';
 import { ContentPreferenceScreen } from '../screens/ContentPreferenceScreen';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const api = jest.mocked(apiClient);
 const ok = (data: unknown) => ({ code: 0, message: 'ok', data });

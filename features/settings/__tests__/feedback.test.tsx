@@ -27,8 +27,6 @@ import { FeedbackScreen } from '../screens/FeedbackScreen';
 import { HelpFeedbackScreen } from '../screens/HelpFeedbackScreen';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/media/upload', () => ({ uploadImages: jest.fn() }));
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensurePickFromLibrary: jest.fn() }));
 jest.mock('expo-image-picker', () => require('@/testing/mocks/media').expoImagePickerMock());

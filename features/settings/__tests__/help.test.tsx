@@ -18,8 +18,6 @@ import { HelpTopicScreen } from '../screens/HelpTopicScreen';
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: jest.fn(() => ({})) }));
 jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-
 const SUPPORT_EMAIL = 'help@example.com';
 const push = jest.mocked(router.push);
 const params = jest.mocked(useLocalSearchParams);

@@ -15,7 +15,6 @@ import { FontSizeSettings } from '../screens/FontSizeSettings';
 import { GeneralSettings } from '../screens/GeneralSettings';
 import { SettingsScreen } from '../screens/SettingsScreen';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 const mockLogout = jest.fn(() => Promise.resolve());
 jest.mock('@/core/session/logout', () => ({ useLogout: () => mockLogout }));
 jest.mock('@/core/session/loginGate', () => ({

@@ -17,8 +17,6 @@ import { RecoverSearchScreen } from '../screens/RecoverSearchScreen';
 import { ok, settle } from './accountTestKit';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/wechat/wechat', () => ({ wechatAuth: jest.fn() }));
 jest.mock('@/core/session/authSession', () => ({
   ...jest.requireActual('@/core/session/authSession'),

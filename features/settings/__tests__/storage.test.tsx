@@ -24,8 +24,6 @@ import {
   type StorageMeasurement,
 } from '../storage/storage';
 
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-
 const GIB = 1024 ** 3;
 const useFs = (options: MemoryFileSystemOptions) => {
   const fs = createMemoryFileSystem(options);

@@ -17,8 +17,6 @@ import { TelTransferScreen } from '../screens/TelTransferScreen';
 import { confirmTyped, ok, resetDialogs, SECURITY, settle } from './accountTestKit';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const api = jest.mocked(apiClient);
 const nav = jest.mocked(router);

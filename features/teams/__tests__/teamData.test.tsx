@@ -23,7 +23,6 @@ import type { PlanItem } from '@/features/plans/types';
 import { apiError, env, hookSetup } from './teamFixtures';
 
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const get = jest.spyOn(apiClient, 'get');
 const post = jest.spyOn(apiClient, 'post');

@@ -12,7 +12,6 @@ import { AppUpdateGate } from '../AppUpdateGate';
 import { useManualUpdateCheck } from '../useManualUpdateCheck';
 
 jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), APP_VERSION: '1.0.0', UPDATE_HOSTS: ['tovo.app'] }));
 
 const get = apiClient.get as jest.Mock;

@@ -6,6 +6,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import { NoteDeepLinkRedirect } from '@/features/note-detail/screens/NoteDeepLinkRedirect';
 import { UserDeepLinkRedirect } from '@/features/people/screens/UserDeepLinkRedirect';
 
+// Drawn in the real router.
+jest.unmock('expo-router');
+
 const routes = {
   _layout: () => <Stack />,
   index: () => <Text>home</Text>,

@@ -11,6 +11,9 @@ import { DeepLinkCatchAll } from '@/shell/deeplinks/DeepLinkCatchAll';
 import { RootStack } from '@/shell/navigation/RootStack';
 import { ThemeProvider } from '@/ui/theme';
 
+// Drawn in the real router.
+jest.unmock('expo-router');
+
 jest.mock('@/features/notify/pushRouteReport', () => ({ setPushRouteTable: jest.fn() }));
 jest.mock('@/shell/deeplinks/deepLinks', () => ({ ...jest.requireActual('@/shell/deeplinks/deepLinks'), openPathOnWeb: jest.fn() }));
 

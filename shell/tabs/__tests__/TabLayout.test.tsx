@@ -16,6 +16,9 @@ import { CreatePlaceholder } from '../CreatePlaceholder';
 import { TabLayout } from '../TabLayout';
 import { computeMessagesBadgeCount, formatBadgeText } from '../messagesBadge';
 
+// Drawn in the real router.
+jest.unmock('expo-router');
+
 jest.mock('@/core/session/loginGate', () => ({
   ...jest.requireActual('@/core/session/loginGate'),
   requireLogin: jest.fn(),

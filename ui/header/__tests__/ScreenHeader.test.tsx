@@ -8,8 +8,6 @@ import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { renderWithProviders } from '@/testing/render';
 import { lightColors } from '@/ui/theme';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 describe('CustomHeader', () => {
   beforeEach(() => jest.clearAllMocks());
   afterEach(() => jest.restoreAllMocks());

@@ -8,6 +8,9 @@ import { DEFAULT_SETTINGS, useSettingsStore } from '../../theme/settingsStore';
 import { darkColors, lightColors } from '../../theme/colors';
 import { toastConfig, toastTopOffset } from '../toastConfig';
 
+// The real toast host.
+jest.unmock('react-native-toast-message');
+
 const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
   StyleSheet.flatten(node.props.style as never) ?? {};
 

@@ -7,6 +7,9 @@ import { Modal } from '@/ui/dialogs/Modal';
 import { ThemeProvider } from '@/ui/theme';
 import { DEFAULT_TOAST_MS, ToastHost } from '@/ui/toast/ToastHost';
 
+// The real toast host.
+jest.unmock('react-native-toast-message');
+
 function App({ sheet, dialog = false }: { sheet: boolean; dialog?: boolean }) {
   return (
     <ThemeProvider>

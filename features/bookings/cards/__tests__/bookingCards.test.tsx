@@ -15,8 +15,6 @@ import { BookingCardMessage, canAnswerRequest } from '../BookingCardMessage';
 import { formatRange, memberCountText, readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '../cardPayloads';
 import { JoinApplyCardMessage } from '../JoinCards';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/session/authSession', () => ({
   ...jest.requireActual('@/core/session/authSession'),
   useAuth: () => ({ userData: { id: '10001' } }),

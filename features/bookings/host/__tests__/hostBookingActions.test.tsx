@@ -9,8 +9,6 @@ import type { Booking } from '../../bookingData';
 import { useHostBookingActions } from '../useHostBookingActions';
 import { removeParticipantMessage, useRemoveParticipantAction } from '../useRemoveParticipantAction';
 
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-
 const get = jest.spyOn(apiClient, 'get');
 const put = jest.spyOn(apiClient, 'put');
 const post = jest.spyOn(apiClient, 'post');

@@ -13,8 +13,6 @@ import { HostBookingCard } from '../HostBookingCard';
 import { HostBookingReviewSheet, type HostBookingReviewSheetProps } from '../HostBookingReviewSheet';
 import type { HostBookingActions } from '../useHostBookingActions';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 const booking = (extra: Partial<Booking> = {}): Booking => ({
   id: '601',
   scheduleId: '901',

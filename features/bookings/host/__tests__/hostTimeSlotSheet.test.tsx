@@ -14,9 +14,6 @@ import { renderWithProviders } from '@/testing/render';
 import type { Booking } from '../../bookingData';
 import { ShowcaseHostTimeSlotSheet } from '../ShowcaseHostTimeSlotSheet';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-
 const RANGE = { startTime: '2026-03-06T01:00:00.000Z', endTime: '2026-03-06T02:00:00.000Z' };
 const booking = (id: string, extra: Partial<Booking> = {}): Booking => ({ id, scheduleId: '901', status: 0, ...RANGE, ...extra });
 const BOOKINGS = [

@@ -8,8 +8,6 @@ import { renderWithProviders } from '@/testing/render';
 import type { Booking } from '../../bookingData';
 import { BookingTabContent, filterByTimeRange } from '../BookingTabContent';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 const get = jest.spyOn(apiClient, 'get');
 
 const b = (id: string, status: number, extra: Partial<Booking> = {}) =>
@@ -73,7 +71,7 @@ describe('guest list', () => {
   it('locates an own booking once per request, again for a new revision, never for another booking', async () => {
     serve(LIST);
     const locate = jest.fn();
-    const props = { kind: 'guest-my', scheduleId: '900', currentUserId: '7', onLocateBooking: locate };
+    const props = { kind: 'guest-my' as const, scheduleId: '900', currentUserId: '7', onLocateBooking: locate };
     const view = renderWithProviders(<BookingTabContent {...props} focusRequest={{ id: '3', revision: 1 }} />);
     fireEvent(await screen.findByTestId('own-booking-3'), 'layout', { nativeEvent: { layout: { x: 0, y: 120, width: 300, height: 80 } } });
     expect(locate).toHaveBeenCalledWith(120);

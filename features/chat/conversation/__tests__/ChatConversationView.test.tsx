@@ -7,8 +7,6 @@ import { renderWithProviders } from '@/testing/render';
 
 import { ChatConversationView } from '../ChatConversationView';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 const get = jest.spyOn(apiClient, 'get');
 // The view marks what it shows read.
 jest.spyOn(apiClient, 'post').mockResolvedValue(env({ clearedCount: 0 }));

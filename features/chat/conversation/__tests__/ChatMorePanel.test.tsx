@@ -15,8 +15,6 @@ import { ChatMorePanel } from '../ChatMorePanel';
 import { MessageType } from '../../messages/messageTypes';
 import { videoCoverFrame } from '../videoCover';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('expo-image-picker', () => require('@/testing/mocks/media').expoImagePickerMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensurePickFromLibrary: jest.fn(async () => true) }));
 jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn(), uploadVideo: jest.fn() }));

@@ -16,10 +16,8 @@ import { ChatInputBar } from '../ChatInputBar';
 import { useChatStore } from '../../state/chatStore';
 import { insertMessageToCache } from '../../messages/messageQueries';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/media/upload', () => ({ ...jest.requireActual('@/core/media/upload'), uploadAudio: jest.fn() }));
 
 const input = () => screen.getByPlaceholderText('输入消息...');

@@ -9,8 +9,6 @@ import { useChatPopupStore } from '../../popup/chatPopupStore';
 import type { Conversation } from '../../messages/messageTypes';
 import { resolveChatScreen } from '../../screens/chatRouteParams';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 const row = (over: Partial<Conversation>): Conversation => ({
   id: '501',
   unreadCount: 0,

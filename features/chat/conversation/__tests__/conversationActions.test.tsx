@@ -13,8 +13,6 @@ import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { ChatConversationView } from '../ChatConversationView';
 import { useChatStore } from '../../state/chatStore';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn(() => Promise.resolve(true)) }));
 const mockBlock = jest.fn();
 jest.mock('@/features/relations/relationshipMutations', () => ({

@@ -16,7 +16,6 @@ import { ConversationItem } from '../ConversationItem';
 import { conversationName, conversationPreview, conversationTime, strangerSummaryPreview } from '../conversationPreview';
 import { MessageListHeader } from '../MessageListHeader';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const api = jest.mocked(apiClient);

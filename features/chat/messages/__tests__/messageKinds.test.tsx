@@ -13,7 +13,6 @@ import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { MessageBubble, type BubbleMessage } from '../MessageBubble';
 import { formatMediaDuration, imageMessageSize, scheduleTimeText, videoMessageSize } from '../messageLayout';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 
 const me = { id: '10001', name: '我', avatar: '' };

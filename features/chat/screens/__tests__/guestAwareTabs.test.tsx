@@ -6,7 +6,6 @@ import { GuestAwareMineScreen } from '@/features/mine/screens/GuestAwareMineScre
 import { renderWithProviders } from '@/testing/render';
 import { GuestAwareMessagesScreen } from '../GuestAwareMessagesScreen';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 // The own page has tests of its own; here it stands for whatever the signed-in tab shows.
 jest.mock('@/features/mine/screens/MineScreen', () => ({
   MineScreen: () => require('react').createElement(require('react-native').Text, null, '我的'),

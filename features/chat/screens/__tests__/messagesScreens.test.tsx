@@ -32,7 +32,6 @@ jest.mock('expo-router', () => {
   return { ...mock, router: { ...mock.router, dismiss: jest.fn() } };
 });
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('../../conversation/ChatConversationView', () => ({
   ChatConversationView: ({ conversationId, renderHeader }: { conversationId: string; renderHeader?: () => React.ReactNode }) => {
     const { Text: Label } = jest.requireActual('react-native');

@@ -8,8 +8,6 @@ import { renderWithProviders } from '@/testing/render';
 import { VoiceMessage } from '../../messages/VoiceMessage';
 import { voiceMessageWidth } from '../../messages/messageLayout';
 
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-
 const PLAY = /^播放语音，时长/;
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 

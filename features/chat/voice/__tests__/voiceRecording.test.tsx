@@ -14,7 +14,6 @@ import { VoiceHoldPill } from '../VoiceHoldPill';
 import { VoiceRecordingOverlay } from '../VoiceRecordingOverlay';
 import { createVoiceRecording, isOnCancelArc, meteringToLevel, voiceArcGeometry, voiceArcPaths } from '../voiceRecording';
 
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
 describe('geometry', () => {

@@ -21,7 +21,6 @@ jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 const mockNavigation = { dispatch: jest.fn() };
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigation: () => mockNavigation }));
 jest.mock('expo-router/react-navigation', () => require('@/testing/mocks/expoRouter').expoRouterNavigationMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn() }));
 jest.mock('@/core/media/upload', () => ({
   ...jest.requireActual('@/core/media/upload'),

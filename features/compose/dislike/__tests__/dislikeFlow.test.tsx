@@ -15,7 +15,6 @@ import { feedbackBarBottom, keywordChipsOf, toggleReason, withKeyword } from '..
 let mockPath = '/';
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ usePathname: () => mockPath }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const advance = (ms: number) =>
   act(() => {

@@ -13,7 +13,6 @@ import { ReportScreen } from '../ReportScreen';
 let mockParams: Record<string, string> = {};
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/media/upload', () => ({ uploadImages: jest.fn() }));
 
 const post = jest.mocked(apiClient.post);

@@ -13,7 +13,6 @@ const mockParams: { targetId?: string } = {};
 jest.mock('expo-router', () =>
   require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
 );
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const post = jest.spyOn(apiClient, 'post');
 const nextButton = () => screen.getByRole('button', { name: '下一步' });

@@ -15,8 +15,6 @@ import { chatServer, ok } from './shareFixtures';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 
 const rows = (...peers: [string, string][]) =>

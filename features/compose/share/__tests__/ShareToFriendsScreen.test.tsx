@@ -15,7 +15,6 @@ let mockParams: Record<string, string> = {};
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const ME = '9';
 const user = (id: string, name: string) => ({ id, name, avatar: '' });

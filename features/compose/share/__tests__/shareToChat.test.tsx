@@ -14,8 +14,6 @@ jest.mock('@/features/notes/interactionQueries', () => ({
   ...jest.requireActual('@/features/notes/interactionQueries'),
   reportShare: jest.fn(),
 }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -6,7 +6,6 @@ import { RecurrenceSelector } from '@/features/editor/form/RecurrenceSelector';
 import { useScheduleRuleStore, type CustomFrequencyRule } from '@/features/editor/scheduleRuleStore';
 import { renderWithProviders } from '@/testing/render';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/features/editor/form/InlinePickers', () => ({ DatePicker: () => null }));
 
 const store = () => useScheduleRuleStore.getState();

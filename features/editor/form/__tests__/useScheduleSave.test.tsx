@@ -15,7 +15,6 @@ import { useScheduleSave, type ScheduleSaveContext } from '../useScheduleSave';
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ canGoBack: true }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const api = jest.mocked(apiClient);
 const toast = jest.mocked(Toast.show);

@@ -15,7 +15,6 @@ jest.mock('expo-router', () =>
     useNavigationContainerRef: () => ({ isReady: () => false, addListener: () => () => {} }),
   }),
 );
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const api = jest.mocked(apiClient);
 const DETAIL = '/api/app/v1/template/9';

@@ -16,7 +16,6 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ canGoBack: true }));
 jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
 jest.mock('react-native-pager-view', () => require('@/testing/mocks/pagerView'));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const TEMPLATES = '/api/app/v1/template';
 const COLLECTED = '/api/app/v1/collected-templates';

@@ -10,7 +10,6 @@ import { TemplateCategoryManageSheet } from '../TemplateCategoryManageSheet';
 import { TemplateCategoryPickerSheet } from '../TemplateCategoryPickerSheet';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const api = jest.mocked(apiClient);
 const toast = jest.mocked(Toast.show);

@@ -7,7 +7,6 @@ import { FitnessItemComponent, type FitnessItemComponentProps } from '@/features
 import type { FitnessItem, FitnessSet } from '@/features/fitness/sets/setModel';
 import { eventually, renderWithProviders } from '@/testing/render';
 
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
 const show = Toast.show as jest.Mock;

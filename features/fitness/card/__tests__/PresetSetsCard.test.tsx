@@ -10,8 +10,6 @@ import { renderWithProviders } from '@/testing/render';
 
 import { PresetSetsCard } from '../PresetSetsCard';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 let keyboard: ReturnType<typeof useFitnessKeyboard>;
 const workoutItems = [{ id: '9', notesTitle: '深蹲', hasWeight: true, hasCount: true, sets: [{ leftWeight: 50, count: 5 }] }] as FitnessItem[];
 

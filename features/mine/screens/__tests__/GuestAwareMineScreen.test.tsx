@@ -5,7 +5,6 @@ import { useAuthSession } from '@/core/session/authSession';
 import { renderWithProviders } from '@/testing/render';
 import { GuestAwareMineScreen } from '../GuestAwareMineScreen';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('../MineScreen', () => ({ MineScreen: () => require('react').createElement(require('react-native').Text, null, 'own page') }));
 jest.mock('@/auth/GuestScreen', () => ({
   GuestScreen: ({ kind }: { kind: string }) => require('react').createElement(require('react-native').Text, null, `guest ${kind}`),

@@ -11,7 +11,6 @@ import { renderWithProviders } from '@/testing/render';
 import { CommentAttachmentChip, CommentImages, renderContentWithMentions } from '../CommentContent';
 import type { CommentAttachment, CommentMention } from '../commentTypes';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/session/loginGate', () => ({ requireLogin: jest.fn(() => Promise.resolve(true)) }));
 
 const pieces = (content: string, mentions: CommentMention[]) => {

@@ -21,9 +21,7 @@ import {
 } from '../commentDraft';
 import { CommentInput, type CommentInputProps } from '../CommentInput';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn() }));
 jest.mock('@/core/permissions/mediaPermissions', () => ({
   ensurePickFromLibrary: jest.fn(async () => true),

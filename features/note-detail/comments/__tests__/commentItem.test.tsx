@@ -7,7 +7,6 @@ import { renderWithProviders } from '@/testing/render';
 import CommentItem, { cssHexToRgb } from '../CommentItem';
 import type { CommentRecord, CommentThread } from '../commentTypes';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const api = jest.mocked(apiClient);

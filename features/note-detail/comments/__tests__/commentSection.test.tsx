@@ -11,7 +11,6 @@ import { COMMENT_SORT_OPTIONS, SORT_MENU_MIN_COMMENTS, sortLabel } from '../comm
 import type { CommentRecord } from '../commentTypes';
 import LikesCollectsList, { actionText } from '../LikesCollectsList';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 // The anchored menu has its own tests; here its options are plain buttons beside the trigger.
 jest.mock('@/ui/menu/Menu', () => {

@@ -14,7 +14,6 @@ import { ActionSheet, ActionSheetContent } from '../ImageActionSheet';
 import { ImagePreviewV2, pageSource } from '../ImagePreviewV2';
 
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), IMAGE_HOST_SUFFIXES: ['tovo-oss.example'] }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn(async () => true) }));
 jest.mock('../../saveImages/saveImageFile', () => ({ saveImageFile: jest.fn(async () => undefined) }));

@@ -12,7 +12,6 @@ import { saveImageFile } from '../saveImageFile';
 import { SaveImagesProgressBanner } from '../SaveImagesProgressBanner';
 import { imageFileName, useSaveNoteImages, type SaveImagesState } from '../useSaveNoteImages';
 
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn(async () => true) }));
 jest.mock('../saveImageFile', () => ({ saveImageFile: jest.fn(async () => undefined) }));
 let mockCanSave = true;

@@ -10,7 +10,6 @@ import { renderWithProviders } from '@/testing/render';
 
 import SharePosterSheet from '../SharePosterSheet';
 
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn(async () => true) }));
 jest.mock('react-native-view-shot', () => require('@/testing/mocks/share').viewShotMock({ captured: '/tmp/shot.png' }));
 let mockCanSave = true;

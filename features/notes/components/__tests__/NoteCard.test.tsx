@@ -17,7 +17,6 @@ import { NoteCard } from '../NoteCard';
 import { startAnimating, stopAnimating } from '@/testing/mocks/expoImage';
 
 jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 const mockOpenNote = jest.fn();
 jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => mockOpenNote }));
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

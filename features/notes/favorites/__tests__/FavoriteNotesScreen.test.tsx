@@ -15,7 +15,6 @@ jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterM
 const mockOpenNote = jest.fn();
 jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => mockOpenNote }));
 jest.mock('react-native-pager-view', () => require('@/testing/mocks/pagerView'));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
 jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 

@@ -8,7 +8,6 @@ import { BrowseHistoryScreen } from '@/features/notes/screens/BrowseHistoryScree
 import { clearClients, eventually, note, notesPage, ok, renderScreen, routeGets, signIn } from '@/features/notes/topic/__tests__/screenHarness';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
 jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 

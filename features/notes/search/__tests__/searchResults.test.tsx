@@ -14,7 +14,6 @@ import { SearchTagsResults } from '../SearchTagsResults';
 import { SearchUsersResults } from '../SearchUsersResults';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('../../components/NoteCard', () => ({
   NoteCard: ({ item }: { item: { title: string } }) => {
     const { Text: MockText } = jest.requireActual('react-native');

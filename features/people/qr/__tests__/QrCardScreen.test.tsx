@@ -16,13 +16,11 @@ import { QrCardScreen } from '../../screens/QrCardScreen';
 let mockUser: Record<string, string> | undefined;
 
 jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: mockUser }) }));
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn() }));
 jest.mock('react-native-view-shot', () => require('@/testing/mocks/share').viewShotMock());
 jest.mock('expo-media-library', () => require('@/testing/mocks/media').expoMediaLibraryMock());
 jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 jest.mock('react-native-qrcode-styled', () => require('@/testing/mocks/share').qrCodeMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const show = jest.mocked(Toast.show);
 const capture = jest.mocked(captureRef);

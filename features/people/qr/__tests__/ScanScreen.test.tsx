@@ -28,7 +28,6 @@ jest.mock('expo-camera', () => {
 });
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useIsFocused: () => mockFocused }));
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureCamera: jest.fn() }));
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const getPermission = jest.mocked(Camera.getCameraPermissionsAsync);
 const show = jest.mocked(Toast.show);

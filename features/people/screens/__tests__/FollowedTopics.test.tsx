@@ -11,7 +11,6 @@ import { FollowedTopicsScreen } from '../FollowedTopicsScreen';
 import { TopicCard } from '../topics/TopicCard';
 import { cardCount, rowCount } from '../topics/topicCounts';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const get = jest.mocked(apiClient.get);

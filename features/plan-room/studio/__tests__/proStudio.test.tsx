@@ -12,9 +12,7 @@ import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { ProStudioScreen } from '../../screens/ProStudioScreen';
 import { resolveLastInteractionAt } from '../proMembers';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const get = jest.mocked(apiClient.get);
 const show = Toast.show as jest.Mock;

@@ -16,7 +16,6 @@ import { useTimelineSync } from '../useTimelineSync';
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const get = jest.mocked(apiClient.get);
 

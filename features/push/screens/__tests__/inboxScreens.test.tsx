@@ -15,7 +15,6 @@ import { LikesNotificationScreen } from '../LikesNotificationScreen';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useFocusEffect: jest.fn() }));
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 jest.mock('@/core/platform', () => ({ randomUUID: () => 'uuid-1' }));
 
 const api = jest.mocked(apiClient);

@@ -13,7 +13,6 @@ import { renderWithProviders } from '@/testing/render';
 import { PlanCard, type PlanCardProps } from '../PlanCard';
 import { isBottomLayoutNarrow, planDateText } from '../planCardModel';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: { id: '7' } }) }));
 jest.mock('@/core/api/client', () => ({
   ...jest.requireActual('@/core/api/client'),

@@ -14,8 +14,6 @@ import { PlanCardActionBar } from '../PlanCardActionBar';
 import PlanRelatedNotesChip, { relatedNotesChipText } from '../PlanRelatedNotesChip';
 import TeamPlanAvatarRow, { describeAvatarRow, type TeamGuest } from '../TeamPlanAvatarRow';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 const guests = (n: number): TeamGuest[] => Array.from({ length: n }, (_, i) => ({ userId: String(i + 1) }));
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 30, x: 0, y: 0 } } });
 

@@ -12,7 +12,6 @@ import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import { isRecurringItem, usePlanCardActions, type PlanCardActionsOptions } from '../usePlanCardActions';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
 jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 jest.mock('@/features/workout/session/workoutFlush', () => ({ prepareWorkoutCompletion: jest.fn() }));
 const mockOwnLeave = { mutateAsync: jest.fn(() => Promise.resolve({})) };

@@ -8,8 +8,6 @@ import { PlanListFilterSheet } from '../PlanListFilterSheet';
 import { PlanListToolbar } from '../PlanListToolbar';
 import { StatsEmptyState } from '../StatsEmptyState';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 describe('PlanListToolbar', () => {
   it('counts the active filters and removes one chip at a time', () => {
     const onFiltersChange = jest.fn();

@@ -9,8 +9,6 @@ import PlanSpanGhostCard from '../PlanSpanGhostCard';
 import { completionPercent, StatsHeaderBar } from '../StatsHeaderBar';
 import TeamPlanBadge, { badgeCountText } from '../TeamPlanBadge';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-
 beforeEach(() => jest.clearAllMocks());
 
 describe('StatsHeaderBar', () => {

@@ -8,8 +8,6 @@ import ChartConfigPanel from '../ChartConfigPanel';
 import { useChartConfigStore } from '../chartConfigStore';
 import { TRAINING_DIMENSION_KEYS } from '../dimensions';
 
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-
 const show = Toast.show as jest.Mock;
 const segment = (label: string) => screen.getByLabelText(label);
 const stateOf = (label: string) => segment(label).props.accessibilityState as { selected: boolean; disabled: boolean };

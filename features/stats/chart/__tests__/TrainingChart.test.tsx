@@ -15,7 +15,6 @@ import { TrainingChart } from '../TrainingChart';
 import { DAILY_SOCIAL_PATH, PLAN_STATS_PATH } from '../trainingStatsQueries';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const get = jest.mocked(apiClient.get);
 const show = Toast.show as jest.Mock;

@@ -11,9 +11,6 @@ import ChartToggleButton from '../ChartToggleButton';
 import FitnessHistoryCard from '../FitnessHistoryCard';
 import TrainingHistoryCard, { areTrainingHistoryCardPropsEqual, trainingDate, trainingTimeRange, type TrainingHistoryCardProps } from '../TrainingHistoryCard';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
-
 const leaf = (id: string, sets: PlanItem['sets'], extra: Partial<PlanItem> = {}): PlanItem => ({ id, type: 1, title: `动作${id}`, notesId: '7', notesTitle: `动作${id}`, sets, ...extra });
 const training: PlanItem = {
   id: '300',

@@ -22,7 +22,6 @@ jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jes
 jest.mock('@/core/platform', () => ({ CAN_SAVE_TO_PHOTO_LIBRARY: true, saveToPhotoLibrary: jest.fn() }));
 jest.mock('react-native-view-shot', () => require('@/testing/mocks/share').viewShotMock());
 jest.mock('react-native-qrcode-styled', () => require('@/testing/mocks/share').qrCodeMock());
-jest.mock('react-native-toast-message', () => require('@/testing/mocks/toast').toastMock());
 
 const show = jest.mocked(Toast.show);
 const post = jest.mocked(apiClient.post);

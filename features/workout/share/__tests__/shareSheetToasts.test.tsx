@@ -9,6 +9,9 @@ import { ToastHost } from '@/ui/toast/ToastHost';
 import type { WorkoutShareData } from '../workoutShareStore';
 import { WorkoutShareSheet } from '../WorkoutShareSheet';
 
+// The real toast host.
+jest.unmock('react-native-toast-message');
+
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: { id: '42', name: '小明' } }) }));
 jest.mock('@/features/fitness/library/exerciseLibraryQueries', () => ({ useFitness: () => ({ fitnessData: [] }) }));

@@ -1,0 +1,37 @@
+/**
+ * On which local days a plan is active, the day map that places plans on those days, and the
+ * time text of a plan card. Day keys are "yyyy-MM-dd" in the device's zone.
+ */
+export {
+  calendarDaysBetween,
+  DAY_KEY_FORMAT,
+  DAY_MS,
+  dateKeyToLocalDate,
+  localDays,
+  toDayKey,
+  type LocalDays,
+} from './days';
+export { parsePlanInstant, readPlanTime } from './instants';
+export {
+  expandPlansByActiveDate,
+  getPlanActiveDateKeys,
+  meetsWindow,
+  readDayWindow,
+  withPlanDisplayDate,
+  type DayBounds,
+  type DayWindow,
+  type PlanDayEntry,
+  type PlanDayMap,
+  type SpanRole,
+} from './activeDays';
+export {
+  addPlaced,
+  buildActiveDayMap,
+  occurrenceKeyOf,
+  placedPlans,
+  placeOnDays,
+  planDayDedupKey,
+  type OccurrenceKey,
+  type PlacedPlans,
+} from './placement';
+export { formatPlanTimeMeta, type PlanTimeChipMode, type PlanTimeMeta } from './timeText';
