@@ -15,8 +15,8 @@ module.exports = {
   setupFiles: ['<rootDir>/testing/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/testing/jest.afterEach.ts'],
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/routes/', '/e2e/', '/dist'],
-  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.expo'],
+  testPathIgnorePatterns: ['/node_modules/', '/routes/', '/e2e/', '/dist', '<rootDir>/.tmp/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.expo', '<rootDir>/.tmp'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
   },

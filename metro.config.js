@@ -4,6 +4,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
 const { resolveOnAndroid } = require('./scripts/androidBundleStubs');
+const { cachePerBuild } = require('./scripts/buildCache');
 const { enableAndroidTreeShaking } = require('./scripts/androidTreeShaking');
 
 // Read by Expo's CLI after this file loads: Android release bundles are tree shaken.
@@ -19,6 +20,7 @@ const faces = fs
   .filter((file) => fs.existsSync(file))
   .map((file) => fs.readFileSync(file, 'utf8'));
 config.cacheVersion = crypto.createHash('sha1').update(faces.join('\0')).digest('hex');
+cachePerBuild(config, process.env);
 
 // react-native-pager-view has no web side; browser builds get our small stand-in.
 const PAGER_VIEW_WEB = path.join(__dirname, 'ui/web/PagerViewShim.tsx');

@@ -57,7 +57,12 @@ function buildBlank(dir) {
 }
 
 function exportWeb(dir, name) {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env });
+  // Its bundler cache stays in its own folder, away from the app's and other builds'.
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...env, TMPDIR: dir },
+  });
   if (run.status !== 0) throw new Error(`${name} web export failed`);
   return join(dir, 'dist');
 }

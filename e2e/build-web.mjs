@@ -1,5 +1,5 @@
-// Exports the web app pointed at a fixture server on the given port. The cache is cleared so
-// the build settings of an earlier export (another port) are never reused.
+// Exports the web app pointed at a fixture server on the given port. Builds for other settings keep
+// bundler caches of their own (metro.config.js); this one's is cleared all the same.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

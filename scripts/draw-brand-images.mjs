@@ -1,4 +1,6 @@
-// Draws the brand pictures (bird mark and wordmark, light and dark) as PNGs.
+// Draws the brand pictures (bird mark and wordmark, light and dark) as PNGs, and from the same bird the
+// launcher icon, the adaptive icon's foreground (inside the launcher mask's safe circle) and, for the
+// splash, the bird pictures themselves (app.config.ts).
 // The visible artwork of each picture must fill exactly the rectangle the lockup layout expects
 // (auth/lockupGeometry.ts); the script checks that before writing.
 // Run: node scripts/draw-brand-images.mjs
@@ -127,6 +129,22 @@ const pictures = [
     shapes: (a) => birdShapes(a, hex('#3D8BFF'), hex('#1C3F73'), hex('#0B0F14')),
   },
   {
+    // The store and legacy launcher icon: the light bird on the light splash background (SPLASH_BG).
+    file: 'src/assets/images/icon.png',
+    size: [1024, 1024],
+    box: { l: 162, t: 235, w: 700, h: 554 },
+    background: hex('#CDE0FC'),
+    shapes: (a) => birdShapes(a, hex('#2881FF'), hex('#8CBCFF'), hex('#FFFFFF')),
+  },
+  {
+    // Drawn over the same colour by the launcher, which may cut the picture to a circle of 66/108 of
+    // its side: the bird keeps inside it.
+    file: 'src/assets/images/adaptive-icon.png',
+    size: [1024, 1024],
+    box: { l: 252, t: 306, w: 520, h: 412 },
+    shapes: (a) => birdShapes(a, hex('#2881FF'), hex('#8CBCFF'), hex('#FFFFFF')),
+  },
+  {
     file: 'assets/jverification/drawable-nodpi/jv_wordmark_light.png',
     size: [583, 52],
     box: { l: 4, t: 1, w: 575, h: 50 },
@@ -140,7 +158,17 @@ const pictures = [
   },
 ];
 
-for (const { file, size, box, shapes } of pictures) {
+/** The picture laid over an opaque background, as RGB. */
+function flatten(px, width, height, background) {
+  const out = Buffer.alloc(width * height * 3);
+  for (let i = 0; i < width * height; i += 1) {
+    const alpha = px[i * 4 + 3] / 255;
+    for (let c = 0; c < 3; c += 1) out[i * 3 + c] = Math.round(px[i * 4 + c] * alpha + background[c] * (1 - alpha));
+  }
+  return out;
+}
+
+for (const { file, size, box, shapes, background } of pictures) {
   const [width, height] = size;
   // Bird shapes are drawn for the box's own proportions, the wordmark for the lockup's box.
   const aspect = file.includes('wordmark') ? 577 / 202 : box.w / box.h;
@@ -149,6 +177,7 @@ for (const { file, size, box, shapes } of pictures) {
   if (seen.l !== box.l || seen.t !== box.t || seen.w !== box.w || seen.h !== box.h) {
     throw new Error(`${file}: artwork at ${JSON.stringify(seen)}, expected ${JSON.stringify(box)}`);
   }
-  writeFileSync(join(root, file), encodePng(px, width, height));
+  const png = background ? encodePng(flatten(px, width, height, background), width, height, { channels: 3 }) : encodePng(px, width, height);
+  writeFileSync(join(root, file), png);
   console.log(`wrote ${file}`);
 }

@@ -43,5 +43,3 @@ export function Avatar({ uri, seed, size = 40, style, transition = 0, accessibil
     />
   );
 }
-
-export default Avatar;

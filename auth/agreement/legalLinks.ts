@@ -18,8 +18,6 @@ export const LEGAL_LINKS = {
   accountDeletionNotice: { label: '《账号注销须知》', title: '账号注销须知', slug: 'account-deletion-notice' },
 } as const satisfies Record<string, LegalDoc>;
 
-export const LEGAL_SLUGS: readonly string[] = Object.values(LEGAL_LINKS).map((doc) => doc.slug);
-
 export function buildLegalUrl(slug: string, isDark?: boolean): string {
   return `${WEB_BASE_URL}/legal/${slug}?embed=1&theme=${isDark === true ? 'dark' : 'light'}`;
 }

@@ -19,12 +19,8 @@ import {
 import { createSocialLogins } from './signInSocialLogins';
 
 export {
-  PREFETCH_CAP_MS,
-  REPRESENT_DELAY_MS,
-  RETURN_WAIT_MS,
   SIGN_IN_ROUTES,
   type SignInFlowDeps,
-  type SignInRoute,
 } from './signInFlowState';
 
 export type SignInFlow = ReturnType<typeof createSignInFlow>;

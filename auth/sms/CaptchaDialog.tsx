@@ -11,7 +11,7 @@ import { DISABLED_OPACITY, PRESSED_OPACITY, radius, spacing, typography, useThem
 import type { SmsScene } from './smsApi';
 import { CAPTCHA_LENGTH, CAPTCHA_LOAD_FAILED_TEXT, sanitizeCaptchaCode, useCaptchaDialog } from './useCaptchaDialog';
 
-export { CAPTCHA_LENGTH, CAPTCHA_LOAD_FAILED_TEXT, CAPTCHA_WRONG_TEXT, sanitizeCaptchaCode } from './useCaptchaDialog';
+export { sanitizeCaptchaCode } from './useCaptchaDialog';
 
 const CARD_MAX_WIDTH = 340;
 

@@ -70,7 +70,6 @@ export function formatCompactCount(n: number | string | null | undefined = 0): s
 }
 
 export const WEIGHT_UNIT = { KG: 0, LBS: 1 } as const;
-export type WeightUnit = (typeof WEIGHT_UNIT)[keyof typeof WEIGHT_UNIT];
 
 const LBS_PER_KG: Decimal = { digits: 220462n, scale: 5 };
 

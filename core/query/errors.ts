@@ -1,4 +1,5 @@
 import { getApiBody, getApiStatus, isApiError, isCancellation } from '@/core/api/client';
+import { UserFacingError } from '@/core/data/userFacingError';
 
 export const GENERIC_VALIDATION_MESSAGE = '输入内容不符合要求，请检查后修改';
 
@@ -214,4 +215,16 @@ export function errorToastFor(error: unknown): ErrorToast | null {
   if (status >= 500) return toast('服务器繁忙，请稍后重试');
   if (status >= 400) return toast('请求参数有误，请检查后重试');
   return toast('网络异常，请检查网络后重试');
+}
+
+/**
+ * The line a failure toast may show for `error`: the user text of a failed request, the message of
+ * an error written for the user, else undefined. Library and developer messages ("Network Error",
+ * a missing field in an answer, a vendor SDK's own words) never reach the screen.
+ */
+export function userErrorText(error: unknown): string | undefined {
+  if (isCancellation(error)) return undefined;
+  if (isApiError(error)) return errorToastFor(error)?.text1;
+  if (error instanceof UserFacingError && error.message.trim()) return error.message;
+  return undefined;
 }

@@ -6,6 +6,7 @@ import { API_PREFIX } from '@/core/api/paths';
 import { startOfflineCache } from '@/core/cache/offlineCache';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { isRecord } from '@/core/data/guards';
+import { UserFacingError } from '@/core/data/userFacingError';
 import { queryClient, selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { useAuthSession } from './authState';
@@ -71,7 +72,7 @@ export async function loginRequest(path: string, body: unknown): Promise<LoginRe
   const envelope = await apiClient.post<LoginAnswerData | null>(path, body, { authMode: 'login' });
   const data = isRecord(envelope) ? envelope.data : undefined;
   const token = isRecord(data) ? data.sessionToken : undefined;
-  if (typeof token !== 'string' || token === '') throw new Error(LOGIN_TOKEN_MISSING_MESSAGE);
+  if (typeof token !== 'string' || token === '') throw new UserFacingError(LOGIN_TOKEN_MISSING_MESSAGE);
 
   await commitSessionCredential(token, attempt);
   const generation = getSessionGeneration();

@@ -4,6 +4,7 @@ import { NativeModules } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/core/config';
+import { UserFacingError } from '@/core/data/userFacingError';
 
 import { lookUpVendorWechat, type WechatNativeModule, type WechatShareScene, type WechatWebpagePayload } from './wechatNative';
 
@@ -11,7 +12,7 @@ export { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK };
 
 export type WechatAuthResult = { code: string } | { notInstalled: true } | null;
 
-export type { WechatNativeModule, WechatShareScene, WechatWebpagePayload };
+export type { WechatShareScene, WechatWebpagePayload };
 
 export const WECHAT_NOT_INTEGRATED_MESSAGE = '当前版本未集成微信登录，请更新到最新客户端后重试';
 const AUTH_FAILED_MESSAGE = '微信登录失败，请重试';
@@ -74,8 +75,9 @@ export function buildAuthState(now: number = Date.now()): string {
 function friendlyError(error: unknown): Error {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   const known = typeof code === 'string' ? AUTH_ERROR_TEXTS[code] : undefined;
-  if (known) return new Error(known);
-  return new Error(typeof message === 'string' && message ? message : AUTH_FAILED_MESSAGE);
+  if (known) return new UserFacingError(known);
+  // The SDK's own words are passed on as they are, but not as a text of ours.
+  return typeof message === 'string' && message ? new Error(message) : new UserFacingError(AUTH_FAILED_MESSAGE);
 }
 
 export async function isWechatInstalled(): Promise<boolean> {
@@ -92,7 +94,7 @@ export async function isWechatInstalled(): Promise<boolean> {
 
 export async function wechatAuth(): Promise<WechatAuthResult> {
   const mod = getModule();
-  if (!mod) throw new Error(WECHAT_NOT_INTEGRATED_MESSAGE);
+  if (!mod) throw new UserFacingError(WECHAT_NOT_INTEGRATED_MESSAGE);
   // Asked afresh: the user may have just installed WeChat.
   if (!(await mod.isWXAppInstalled())) return { notInstalled: true };
   let answer: unknown;
@@ -104,7 +106,7 @@ export async function wechatAuth(): Promise<WechatAuthResult> {
   }
   const code = (answer as { code?: unknown } | null | undefined)?.code;
   // An answer without a code cannot sign anyone in; never send an empty or odd value on.
-  if (typeof code !== 'string' || !code) throw new Error(AUTH_FAILED_MESSAGE);
+  if (typeof code !== 'string' || !code) throw new UserFacingError(AUTH_FAILED_MESSAGE);
   return { code };
 }
 

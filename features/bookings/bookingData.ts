@@ -12,16 +12,6 @@ import { type BookingStatus, planKeys } from '@/features/plans';
 
 import { patchPlanCacheBookingReview, removeCancelledBooking, type BookingReviewPatch } from './bookingPatches';
 
-export {
-  applyBookingReviewPatchToPlanItem,
-  applyBookingReviewPatchToSchedules,
-  findResultScheduleId,
-  patchPlanCacheBookingReview,
-  patchScheduleBookingsStatus,
-  removeBookingFromCache,
-  removeScheduleFromExpandedCache,
-  type BookingReviewPatch,
-} from './bookingPatches';
 export type { BookingRole } from '@/features/teams';
 
 /** One booking of a showcase plan. Ids are decimal strings, "0" meaning none; times are ISO 8601. */

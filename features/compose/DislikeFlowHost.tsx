@@ -51,8 +51,6 @@ export function DislikeFlowHost() {
   );
 }
 
-export default DislikeFlowHost;
-
 const styles = StyleSheet.create({
   barLayer: { position: 'absolute', left: 0, right: 0 },
 });

@@ -14,7 +14,6 @@ import { useMapChooserStore } from './mapChooserStore';
 import { useDragSheet } from '@/ui/sheets/useDragSheet';
 
 export { openMapChooser } from './mapChooserStore';
-export type { MapTarget } from './mapApps';
 
 /** The one map-app chooser, mounted at the root and opened by `openMapChooser`. */
 export function MapChooserSheet() {

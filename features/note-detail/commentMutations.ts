@@ -43,9 +43,6 @@ export type DislikeCommentVariables = { commentId: string; isDisliked: boolean }
 export type CollectCommentVariables = { commentId: string; isCollected: boolean };
 export type PinCommentVariables = { commentId: string; isPinned: boolean };
 
-/** Kept for callers that refresh the comment families by prefix. */
-export const commentKeys = { all: CommentQueryKeys.all, mine: CommentQueryKeys.mine };
-
 function lightTap(): void {
   try {
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
@@ -194,4 +191,3 @@ export function useDeleteComment(notesId: string) {
     },
   });
 }
-

@@ -25,8 +25,6 @@ export const DISLIKE_REASONS = [
   { code: 'exaggerate', label: '夸张博眼球' },
 ] as const;
 
-export type DislikeReasonCode = (typeof DISLIKE_REASONS)[number]['code'];
-
 export type DislikeVariables = { notesId: string; reasons?: string[]; blockedKeywords?: string[] };
 
 const FAILED_TOAST = { type: 'error', text1: '操作失败，请重试' } as const;

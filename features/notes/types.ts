@@ -2,11 +2,9 @@ import type { FitnessFieldKey, MuscleKey, PresetSet, UserRelationship } from '@/
 import type { PoiItem } from '@/features/location';
 
 export const NoteType = { NORMAL: 0, SPORT: 1 } as const;
-export type NoteTypeValue = (typeof NoteType)[keyof typeof NoteType];
 
 /** Taken-down notes are visible to their author only. */
 export const NoteStatus = { NORMAL: 0, TAKEN_DOWN: 1, VIOLATION: 2 } as const;
-export type NoteStatusValue = (typeof NoteStatus)[keyof typeof NoteStatus];
 
 /** Sent on create, and alone by the action that makes a note private; never read back. */
 export const NoteVisibility = {

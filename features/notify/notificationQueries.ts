@@ -18,7 +18,6 @@ import { optimisticWrite, patchEntry, type EntryPatch, type OptimisticWrite } fr
 
 /** The inbox a notification belongs to; requests and keys carry the code. */
 export const NOTIFICATION_CATEGORY = { LIKE_COLLECT: 1, FOLLOW: 2, COMMENT_MENTION: 3 } as const;
-export type NotificationCategory = (typeof NOTIFICATION_CATEGORY)[keyof typeof NOTIFICATION_CATEGORY];
 
 /** What the actor did: an entry's `actionType`. */
 export const NOTIFICATION_ACTION = {
@@ -264,4 +263,3 @@ function useMuteToggle(category: number, isMuted: boolean) {
 export const useMuteNotificationSubject = (category: number) => useMuteToggle(category, true);
 /** Receives a subject's notices again in one category's list. */
 export const useUnmuteNotificationSubject = (category: number) => useMuteToggle(category, false);
-

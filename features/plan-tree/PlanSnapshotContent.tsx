@@ -129,8 +129,6 @@ export function PlanSnapshotContent({ item, nested = false }: PlanSnapshotConten
   return <SnapshotNode item={item} nested={nested} />;
 }
 
-export default PlanSnapshotContent;
-
 const styles = StyleSheet.create({
   block: { gap: 8, padding: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -13,14 +13,6 @@ import { PlanCompletionTime, useDetailPlan, useReadOnlyPlan } from './planTreeCo
 import { computeTreeNodeRenderPlan, filterChildren, resolveTreeNodePressKind } from './treeRenderPlan';
 import { treeStyles } from './treeStyles';
 
-export {
-  computeTreeNodeRenderPlan,
-  filterChildren,
-  hasFitnessNode,
-  isFitnessGroupNode,
-  resolveTreeNodePressKind,
-} from './treeRenderPlan';
-
 type NodeHandler = (node: PlanItem) => void;
 
 export type PlanTreeHandlers = {

@@ -203,7 +203,6 @@ function SourceNoteCardView({ noteId, summary, testID, onPress, compact = false,
 
 /** The note a plan or template came from: opens it, or says that it is gone. */
 export const SourceNoteCard = memo(SourceNoteCardView);
-export default SourceNoteCard;
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth, gap: 8 },

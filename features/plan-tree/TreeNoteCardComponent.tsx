@@ -154,7 +154,6 @@ function TreeNoteCard({
 
 /** One note linked into a plan: cover, title and counts, with an optional element at the right. */
 export const TreeNoteCardComponent = memo(TreeNoteCard);
-export default TreeNoteCardComponent;
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 6, gap: 8 },

@@ -1,5 +1,5 @@
 // What the features above may use; the rest of this folder is private to it.
-export { CHECKMARK_ABSOLUTE_RESERVE, ChildCheckmark, CompactItemCard } from './CompactItemCard';
+export { CHECKMARK_ABSOLUTE_RESERVE, CompactItemCard } from './CompactItemCard';
 export { PlanSnapshotContent } from './PlanSnapshotContent';
 export { SourceNoteCard } from './SourceNoteCard';
 export { TreeNodeCard } from './TreeNodeCard';

@@ -15,7 +15,7 @@ export { markCompleteDeep, markPendingDeep } from './deepCompletion';
 export { expandPendingSchedules, expandRecurringInstances, useExpandedPlan } from './expandedPlan';
 export type { ParticipationStatus } from './participation';
 export { PARTICIPATION_LABELS, PARTICIPATION_STATUS, confirmPlanExit, confirmPlanWrite, isFollowingPlan, participationSourceId, runPlanWrite } from './participation';
-export { patchPlanFamiliesById, smartInvalidate } from './planCaches';
+export { patchPlanFamiliesById } from './planCaches';
 export type { Hsla, PlanColorPresetKey } from './planColors';
 export { CUSTOM_HUE_GRADIENT, PLAN_COLOR_PRESET_TOKENS, formatPlanColorLabel, hexToHsl, hslToHex, normalizeHex8, presetPlanColor, readableTextOn, resolvePlanColor } from './planColors';
 export { monthKeysOf, planFamilies, planKeys } from './planKeys';

@@ -222,5 +222,3 @@ export function usePlanWrites() {
     ],
   );
 }
-
-export type PlanWrites = ReturnType<typeof usePlanWrites>;

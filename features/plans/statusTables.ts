@@ -11,8 +11,7 @@ import { resolveStatusTone, type StatusTone } from '@/ui/states/statusTone';
 /** What booking and application lists show for each state: one table, so every badge agrees. */
 
 export { resolveStatusTone };
-export type { StatusTone, StatusToneColors, StatusToneVariant } from '@/ui/states/statusTone';
-export { PARTICIPATION_LABELS, PARTICIPATION_STATUS, type ParticipationStatus } from './participation';
+export type { StatusTone } from '@/ui/states/statusTone';
 
 /** A booking's state; a booking copy or result plan carries it as `bookingStatus`. */
 export const BOOKING_STATUS = {

@@ -19,7 +19,6 @@ export const NODE_TYPE = {
   /** Linked note. */
   NOTE: 3,
 } as const;
-export type NodeType = (typeof NODE_TYPE)[keyof typeof NODE_TYPE];
 
 /** Values of a plan's `status`. */
 export const PlanStatus = {
@@ -50,7 +49,6 @@ export const Frequency = {
   YEARLY: 5,
   CUSTOM: 6,
 } as const;
-export type FrequencyCode = (typeof Frequency)[keyof typeof Frequency];
 
 /** How a series ends. */
 /** How a shared plan admits members (`joinMode`). */
@@ -80,7 +78,6 @@ export const EndType = {
   /** Ends at `frequencyEndDate`. */
   DATE: 1,
 } as const;
-export type EndTypeCode = (typeof EndType)[keyof typeof EndType];
 
 /** Page size of the completed-plans list. */
 export const COMPLETED_PAGE_SIZE = 20;

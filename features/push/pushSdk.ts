@@ -14,7 +14,6 @@ export type PushAliasHandle = {
   addTagAliasListener?: (listener: (result: { code?: number; sequence?: number }) => void) => void;
 };
 
-
 type PushPackage = typeof import('jpush-react-native').default;
 
 /**
@@ -41,4 +40,4 @@ export function loadNativePushSdk(): PushAliasHandle | null {
   }
 }
 
-export { loadNativePushCore, type PushCoreHandle } from '@/core/jcore/jcore';
+export { loadNativePushCore } from '@/core/jcore/jcore';

@@ -24,13 +24,6 @@ import {
 /** A booked stretch of a plan's time, as the server writes it. */
 export type BookingTimeRange = { startTime: string; endTime: string };
 
-export {
-  applyParticipantPatchToPlanItem,
-  applyPatchToSchedules,
-  patchPlanCacheParticipantInfo,
-  removeApplicationFromCache,
-  type ParticipantInfoPatch,
-} from './teamPatches';
 
 /** One row of a plan's member list. */
 export type PlanParticipant = {

@@ -6,5 +6,5 @@ export type { FollowUserItem, ProfileUpdate, UserProfile, UserStats } from './ty
 export { trainingProfileMetaKey, UserQueryKeys, userPath } from './userKeys';
 export { useBlockedList, useFollowerList, useFollowingList, useInfiniteFollowingList } from './userListQueries';
 export { toUserProfile, useUpdateProfile, useUserProfile, useUserProfileBundle, useUserRelationship, useUserStats } from './userQueries';
-export { useSearchUsers, userSearchKeys } from './userSearchQuery';
+export { useSearchUsers } from './userSearchQuery';
 export type { UserSearchRecord } from './userSearchQuery';

@@ -27,7 +27,3 @@ export function applyRouteStatusBarStyle(style: RouteStatusBarStyle): void {
 export function restoreRouteStatusBarStyle(): void {
   setStatusBarStyle(routeStyle, true);
 }
-
-export function getRouteStatusBarStyle(): RouteStatusBarStyle {
-  return routeStyle;
-}

@@ -76,5 +76,3 @@ export function BrandQRCode({
     </View>
   );
 }
-
-export default BrandQRCode;

@@ -47,5 +47,3 @@ export function TovoLockup({ width, variant = 'auto', style }: TovoLockupProps) 
     </View>
   );
 }
-
-export default TovoLockup;

@@ -81,8 +81,6 @@ export function AnimatedCollapsible({
   );
 }
 
-export default AnimatedCollapsible;
-
 const styles = StyleSheet.create({
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -57,8 +57,6 @@ export function CollapsibleView({ open, fade = true, lazy = false, children }: C
   );
 }
 
-export default CollapsibleView;
-
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },
   // Out of the flow, so it keeps its natural height whatever the box's height.

@@ -19,11 +19,6 @@ export function showConfirmTextInput(options: ConfirmTextInputOptions): void {
   useConfirmTextInputStore.getState().show(options);
 }
 
-/** Closes the keyword dialog without running any action. */
-export function dismissConfirmTextInput(): void {
-  useConfirmTextInputStore.getState().hide();
-}
-
 /** Blanks at both ends do not count; case and character width do. */
 export function keywordMatches(typed: string, keyword: string): boolean {
   return typed.trim() === keyword;

@@ -143,8 +143,6 @@ export function CustomHeader({
   );
 }
 
-export default CustomHeader;
-
 const styles = StyleSheet.create({
   outer: { width: '100%' },
   row: {

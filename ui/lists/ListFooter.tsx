@@ -67,8 +67,6 @@ export function ListFooter({
   return null;
 }
 
-export default ListFooter;
-
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingTop: 4, paddingBottom: 16 },
   errorRow: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },

@@ -89,8 +89,6 @@ export function NotificationSwipeable({ actions, children }: NotificationSwipeab
   );
 }
 
-export default NotificationSwipeable;
-
 const styles = StyleSheet.create({
   panel: { flexDirection: 'row', height: '100%' },
   button: { alignItems: 'center', justifyContent: 'center', height: '100%' },

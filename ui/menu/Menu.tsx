@@ -9,7 +9,7 @@ import { computeMenuPlacement } from '@/ui/menu/menuPlacement';
 import { PRESSED_OPACITY } from '@/ui/theme';
 import { useMenuOpenState } from '@/ui/menu/useMenuOpenState';
 
-export { MenuItem, type MenuItemProps, type MenuOption } from '@/ui/menu/MenuRows';
+export { MenuItem, type MenuOption } from '@/ui/menu/MenuRows';
 
 const DEFAULT_WIDTH = 200;
 const TRIGGER_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -125,8 +125,6 @@ export function Menu<T = unknown>({
 
 Menu.displayName = 'Menu';
 Menu.Item = MenuItem;
-
-export default Menu;
 
 const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },

@@ -42,8 +42,6 @@ export function OfficialBadge({ size = 'small', solid = false }: OfficialBadgePr
   );
 }
 
-export default OfficialBadge;
-
 const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', gap: 2, borderRadius: 4, alignSelf: 'flex-start' },
   text: { fontWeight: '600' },

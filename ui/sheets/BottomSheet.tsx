@@ -96,8 +96,6 @@ export function BottomSheet({
   );
 }
 
-export default BottomSheet;
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   sheet: {

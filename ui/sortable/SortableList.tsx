@@ -31,8 +31,6 @@ import { sumHeights } from '@/ui/sortable/sortableListMath';
 import { useSortableDrag } from '@/ui/sortable/useSortableDrag';
 import { ANIMATION_DURATION, useSortableHeights } from '@/ui/sortable/useSortableHeights';
 
-export { ANIMATION_DURATION } from '@/ui/sortable/useSortableHeights';
-
 export interface SortableListHandle {
   scrollViewRef: RefObject<ScrollView | null>;
   scrollOffsetRef: RefObject<number>;

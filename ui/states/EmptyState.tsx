@@ -50,8 +50,6 @@ export function EmptyState({ iconName = 'file-tray-outline', title, description,
   );
 }
 
-export default EmptyState;
-
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center' },
   containerFull: { paddingHorizontal: 32, paddingVertical: 48, gap: 10 },

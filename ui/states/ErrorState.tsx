@@ -104,8 +104,6 @@ export function ErrorState({
   );
 }
 
-export default ErrorState;
-
 const FULL = { circle: 88, glyph: 56, title: 17 };
 const COMPACT = { circle: 60, glyph: 36, title: 15 };
 

@@ -22,8 +22,6 @@ export function StatusBadge({ label, tone }: StatusBadgeProps) {
   );
 }
 
-export default StatusBadge;
-
 const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',

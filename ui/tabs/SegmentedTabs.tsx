@@ -53,8 +53,6 @@ export function SegmentedTabs({ tabs, activeKey, onChange, style }: SegmentedTab
   );
 }
 
-export default SegmentedTabs;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 4, gap: 4, borderRadius: radius.md },
   segment: { flex: 1, paddingVertical: 8, alignItems: 'center', justifyContent: 'center', borderRadius: radius.sm },

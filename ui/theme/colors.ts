@@ -378,9 +378,6 @@ export const darkColors: ThemeColors = {
   gold: '#FFD60A',
 };
 
-/** Light colour set as a module constant, for styles built outside the view tree. */
-export const colors: ThemeColors = lightColors;
-
 /** Cards and posters rendered to be saved or shared as images: the same in both themes. */
 export const EXPORT_CARD = {
   bg: '#FFFFFF',

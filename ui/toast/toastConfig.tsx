@@ -18,5 +18,3 @@ export const toastConfig: ToastConfig = {
 export function toastTopOffset(topInset: number): number {
   return (topInset > 0 ? topInset : 10) + 56;
 }
-
-export default toastConfig;

@@ -38,5 +38,3 @@ export const PickerWheel = memo(function PickerWheel({ value = DEFAULT_VALUE, op
   if (columns.length === 0) return null;
   return <WheelPicker columns={columns} onChange={handleChange} fontSize={FONT_SIZE} />;
 });
-
-export default PickerWheel;

@@ -4,7 +4,6 @@ import { WheelPickerAndroid, type WheelPickerProps } from '@/ui/wheel/WheelPicke
 
 export type { WheelPickerProps } from '@/ui/wheel/WheelPickerAndroid';
 export type { WheelColumn, WheelOption, WheelValue } from '@/ui/wheel/WheelColumnView';
-export { PERSPECTIVE, VISIBLE_COUNT } from '@/ui/wheel/wheelGeometry';
 
 /** The app's wheel picker: controlled, it reports choices through `onChange` and shows what it is given. */
 export const WheelPicker = memo(function WheelPicker(props: WheelPickerProps) {

@@ -4,7 +4,6 @@ export const VISIBLE_COUNT = 5;
 export const PERSPECTIVE = 600;
 export const WHEEL_DEFAULT_HEIGHT = 216;
 export const WHEEL_DEFAULT_FONT_SIZE = 20;
-export const WHEEL_MAX_COLUMN_WIDTH = 160;
 const MAX_TILT_DEG = 58;
 
 export function wheelItemHeight(height: number): number {

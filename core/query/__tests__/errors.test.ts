@@ -9,7 +9,9 @@ import {
   isTelOccupiedError,
   parseRetryAfter,
   parseValidationMessage,
+  userErrorText,
 } from '../errors';
+import { UserFacingError } from '@/core/data/userFacingError';
 import { httpError, networkError, sessionSwitched, timeoutError } from './fixtures';
 
 describe('error toast table', () => {
@@ -108,5 +110,21 @@ describe('predicates', () => {
     expect(parseValidationMessage('must be at most 5 items')).toBeUndefined();
     expect(parseValidationMessage('must be at least 3 Runes')).toBe('输入内容至少 3 个字符');
     expect(parseValidationMessage('must be AT MOST 20 characters')).toBeUndefined();
+  });
+});
+
+describe('the line a failure toast may show', () => {
+  it.each([
+    ['a failed connection', networkError(), '网络异常，请检查网络后重试'],
+    ['a timeout', timeoutError(), '网络异常，请检查网络后重试'],
+    ['a refusal with a readable message', httpError(409, { message: '该时段已满' }), '该时段已满'],
+    ['a refusal with an internal message', httpError(500, { message: 'pq: deadlock' }), '服务器繁忙，请稍后重试'],
+    ['a text written for the user', new UserFacingError('微信授权进行中，请稍候'), '微信授权进行中，请稍候'],
+    ['a developer text', new Error('上传失败：响应未包含 url'), undefined],
+    ['a library text', new TypeError("Cannot read properties of undefined (reading 'url')"), undefined],
+    ['a switched session', sessionSwitched(), undefined],
+    ['something not an error', 'x', undefined],
+  ])('%s', (_name, error, text) => {
+    expect(userErrorText(error)).toBe(text);
   });
 });

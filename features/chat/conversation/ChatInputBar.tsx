@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { truncateToWeightedLength } from '@/core/format/text';
 import { uploadAudio } from '@/core/media/upload';
+import { userErrorText } from '@/core/query/errors';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { bottomBarPadding, useTheme } from '@/ui/theme';
@@ -45,7 +46,7 @@ export function ChatInputBar({ onBeforeSend, onSendText, onSendMedia, onFocus, a
         const url = await uploadAudio(uri);
         await onSendMedia(MessageType.VOICE, { voice: { url, duration } });
       } catch (error) {
-        Toast.show({ type: 'error', text1: '语音发送失败', text2: error instanceof Error && error.message ? error.message : '请重试' });
+        Toast.show({ type: 'error', text1: '语音发送失败', text2: userErrorText(error) ?? '请重试' });
       }
     },
     [onBeforeSend, onSendMedia],

@@ -9,6 +9,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { uploadImage, uploadVideo } from '@/core/media/upload';
 import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
+import { userErrorText } from '@/core/query/errors';
 import { useSchedulePickerStore } from '@/features/schedule';
 import { useTemplateSelectStore } from '@/features/editor';
 import { useLocationPickerStore } from '@/features/location';
@@ -52,8 +53,6 @@ function firstAsset(result: ImagePicker.ImagePickerResult): PickedAsset | null {
   return { uri: asset.uri, width: size(asset.width), height: size(asset.height), duration: asset.duration ?? null };
 }
 
-const failureText = (error: unknown) => (error instanceof Error && error.message ? error.message : undefined);
-
 /** Sends pictures, videos, templates, notes, plans and places into the conversation. */
 export function ChatMorePanel({ onBeforeSend, onSendMedia, onClose }: ChatMorePanelProps) {
   const { colors } = useTheme();
@@ -82,7 +81,7 @@ export function ChatMorePanel({ onBeforeSend, onSendMedia, onClose }: ChatMorePa
     try {
       await work();
     } catch (error) {
-      Toast.show({ type: 'error', text1: failure, text2: failureText(error) });
+      Toast.show({ type: 'error', text1: failure, text2: userErrorText(error) });
     } finally {
       setUploading(false);
     }

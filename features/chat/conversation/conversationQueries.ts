@@ -17,8 +17,6 @@ import { allMessagesKey, messagesKey } from '../messages/messageQueries';
 import { useChatStore } from '../state/chatStore';
 import { CONVERSATION_CATEGORY, type ChatUserRef, type Conversation, type ConversationPage } from '../messages/messageTypes';
 
-export { CONVERSATION_CATEGORY } from '../messages/messageTypes';
-
 export { conversationKeys };
 
 persistQueryFamily(conversationKeys.all[0]);
@@ -27,9 +25,6 @@ persistQueryFamily(allMessagesKey[0]);
 const PAGE_SIZE = 20;
 const CONVERSATIONS_PATH = `${API_PREFIX}/conversations`;
 export const CONVERSATION_FAILED_TEXT = '创建会话失败';
-
-/** Kept for the callers that name a list row by this older name. */
-export type ConversationSummary = Conversation;
 
 export type StrangerSummary = { count: number; totalUnread: number; latest?: Conversation };
 

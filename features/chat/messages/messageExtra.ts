@@ -174,9 +174,6 @@ export function buildTemplateCardExtra(
   };
 }
 
-/** Whole seconds of a recording, raised; at least 1. */
-export const voiceDurationSeconds = (ms: number): number => Math.max(1, Math.ceil(ms / 1000));
-
 /** Whole seconds of a picked video, rounded; 0 without a length. */
 export const videoDurationSeconds = (ms: number | null | undefined): number =>
   typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? Math.round(ms / 1000) : 0;

@@ -19,12 +19,9 @@ import { MessageStatus, type ChatMessage, type ChatUserRef } from './messageType
 
 // One table of message type codes for sending and drawing.
 export { MessageType } from './messageTypes';
-export type { ChatUserRef, ChatMessage } from './messageTypes';
+export type { ChatMessage } from './messageTypes';
 export type { Conversation as ConversationRecord } from './messageTypes';
-export { CONVERSATION_FAILED_TEXT, readConversation, useGetOrCreateConversation } from '../conversation/conversationQueries';
 export { messagesKey } from './messageQueries';
-
-export type ChatMessageRecord = ChatMessage;
 
 export type SendMessageVariables = {
   conversationId: string;

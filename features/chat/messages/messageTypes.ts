@@ -20,7 +20,6 @@ export const MessageType = {
   USER_CARD: 14,
   JOIN_APPLY_CARD: 15,
 } as const;
-export type MessageTypeCode = (typeof MessageType)[keyof typeof MessageType];
 
 /** The label that stands for a message in previews; kinds without a row have none. */
 export const MESSAGE_TYPE_PREVIEW_LABELS: Readonly<Record<number, string>> = {
@@ -36,10 +35,6 @@ export const MESSAGE_TYPE_PREVIEW_LABELS: Readonly<Record<number, string>> = {
 
 /** SENDING and FAILED occur only on pending copies. */
 export const MessageStatus = { SENDING: 1, SENT: 2, READ: 3, RECALLED: 4, FAILED: 5 } as const;
-export type MessageStatusCode = (typeof MessageStatus)[keyof typeof MessageStatus];
-
-/** A message's status once its sender or the system took it back. */
-export const MESSAGE_RECALLED = MessageStatus.RECALLED;
 
 export const ConversationType = { PRIVATE: 1, GROUP: 2 } as const;
 

@@ -5,9 +5,6 @@ import type { ParticipantRoster } from '@/features/teams';
 import { formatPlanTimeMeta, type PlanItem } from '@/features/plans';
 import type { TeamGuest } from '@/features/schedule';
 
-/** Top-level children shown before the card offers to expand. */
-export const COLLAPSED_CHILD_COUNT = 5;
-
 /**
  * The lighter plan record of a note's snapshot. The owner's id stays out: a snapshot owner is
  * not the signed-in user, which an empty `ownerId` would mean.

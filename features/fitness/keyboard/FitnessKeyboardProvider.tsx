@@ -147,8 +147,5 @@ export function FitnessKeyboardProvider({ children }: { children: ReactNode }) {
 
 /** Re-exported so screens import the keyboard's hooks from one place. */
 export {
-  useFitnessKeyboard,
-  useFitnessKeyboardActions,
-  useFitnessKeyboardState,
   type FitnessEditingField,
 } from './FitnessKeyboardContext';

@@ -1,4 +1,4 @@
-import { isMuscleKey, MUSCLE_GROUPS_BY_REGION } from './muscles';
+import { MUSCLE_GROUPS_BY_REGION } from './muscles';
 
 export type MuscleSelection = { primary: string[]; secondary: string[] };
 export type MuscleState = 'primary' | 'secondary' | 'none';
@@ -53,5 +53,3 @@ export function pickerHint(primary: readonly string[], secondary: readonly strin
 export function selectionColors(primaryColor: string): string[] {
   return [primaryColor, `${primaryColor}8C`];
 }
-
-export { isMuscleKey };

@@ -4,7 +4,7 @@ import { WEIGHT_UNIT } from '@/core/format/number';
 import type { DropSet, FitnessFieldKey, FitnessSet, PresetSet, PresetSetStage, SetValue } from '@/core/data/records';
 import type { PlanItem } from '@/features/plans';
 
-export type { DropSet, FitnessFieldKey, FitnessSet, PresetSet, PresetSetStage, SetValue };
+export type { DropSet, FitnessFieldKey, FitnessSet, PresetSet, SetValue };
 export { readSetNumber };
 
 /**

@@ -14,8 +14,6 @@ import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { COMMENT_ATTACHMENT_TYPE, COMMENT_ATTACHMENT_TYPE_LABEL, type CommentAttachment, type CommentRecord } from './commentTypes';
 
-export const useMentionColor = () => useTheme().colors.topic;
-
 const openProfile = (userId: string) => {
   if (isDecimalId(userId)) router.push({ pathname: '/user-profile', params: { id: userId } });
 };

@@ -13,8 +13,6 @@ import type { CommentReplyTarget, CommentSubmitExtras } from './commentTypes';
 import { useCommentDraft } from './useCommentDraft';
 import { useCommentSheet } from './useCommentSheet';
 
-export { PlusPanelItem } from './CommentInputParts';
-
 export type CommentInputProps = {
   visible: boolean;
   onClose: () => void;

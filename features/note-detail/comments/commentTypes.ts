@@ -60,8 +60,6 @@ export type MyCommentEntry = { comment: CommentRecord; notesId: string; notesTit
 
 export type CommentSort = 'hot' | 'new' | 'likes';
 
-export const COMMENT_SORT_LABEL: Readonly<Record<CommentSort, string>> = { hot: '默认', new: '最新', likes: '最多点赞' };
-
 export type CommentCreateRequest = {
   notesId: string;
   content: string;

@@ -1,22 +1,10 @@
 import { useMemo } from 'react';
 
-import { useSearchUsers, userSearchKeys } from '@/features/users';
-
-import { infiniteNotesKeyParams, useInfiniteNotes } from '../feedQueries';
-import { NoteQueryKeys } from '../noteQueries';
-import { TagQueryKeys, useSearchTags } from '../tagQueries';
-
-export { useSearchUsers };
+import { useInfiniteNotes } from '../feedQueries';
+import { useSearchTags } from '../tagQueries';
 
 /** The most tags asked for and shown for one keyword. */
 export const TAG_SEARCH_LIMIT = 30;
-
-/** Where each result list of a keyword sits in the query cache. */
-export const searchKeys = {
-  notes: ({ keyword }: { keyword: string }) => NoteQueryKeys.infinite(infiniteNotesKeyParams({ keyword })),
-  users: ({ keyword }: { keyword: string }) => userSearchKeys.search({ keyword: keyword.trim() }),
-  tags: ({ keyword }: { keyword: string }) => TagQueryKeys.search({ keyword }),
-};
 
 /** Notes matching the keyword, 20 a page, outside the recommendation feed. */
 export function useSearchNotes(keyword: string) {

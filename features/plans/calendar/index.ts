@@ -1,3 +1,3 @@
 export { CustomCalendar, type CustomCalendarProps } from './CustomCalendar';
 export { EXPAND_RANGE } from './Calendar';
-export { YearMonthPicker, type YearMonthPickerProps } from './YearMonthPicker';
+export { YearMonthPicker } from './YearMonthPicker';

@@ -4,7 +4,6 @@
  */
 export {
   calendarDaysBetween,
-  DAY_KEY_FORMAT,
   DAY_MS,
   dateKeyToLocalDate,
   localDays,
@@ -19,10 +18,8 @@ export {
   readDayWindow,
   withPlanDisplayDate,
   type DayBounds,
-  type DayWindow,
   type PlanDayEntry,
   type PlanDayMap,
-  type SpanRole,
 } from './activeDays';
 export {
   addPlaced,
@@ -34,4 +31,4 @@ export {
   type OccurrenceKey,
   type PlacedPlans,
 } from './placement';
-export { formatPlanTimeMeta, type PlanTimeChipMode, type PlanTimeMeta } from './timeText';
+export { formatPlanTimeMeta } from './timeText';

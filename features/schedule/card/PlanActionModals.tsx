@@ -110,5 +110,3 @@ export function PlanActionModals({ m }: { m: PlanActionModalStates }) {
     </>
   );
 }
-
-export default PlanActionModals;

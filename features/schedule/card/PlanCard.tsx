@@ -19,7 +19,6 @@ import { resolveScheduleIdForLookup } from './scheduleIds';
 import { usePlanParticipation, type ParticipationHandlers } from './usePlanParticipation';
 import { PlanCardChildren } from './PlanCardChildren';
 
-
 type PlanHandler = (plan: PlanItem) => void;
 type ChildHandler = (node: PlanItem, plan: PlanItem) => void;
 
@@ -199,7 +198,6 @@ function PlanCardComponent(props: PlanCardProps) {
 }
 
 export const PlanCard = memo(PlanCardComponent);
-export default PlanCard;
 
 const styles = StyleSheet.create({
   bottom: { marginTop: 4 },

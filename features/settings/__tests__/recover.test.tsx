@@ -8,6 +8,7 @@ import { wechatAuth } from '@/core/wechat/wechat';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { createAppQueryClient } from '@/core/query/queryClient';
+import { UserFacingError } from '@/core/data/userFacingError';
 import { loginRequest, onLoginSuccess } from '@/core/session/authSession';
 import { renderWithProviders } from '@/testing/render';
 
@@ -165,10 +166,11 @@ describe('recovery by search', () => {
   });
 
   it.each([
-    ['cancelled in WeChat', null, undefined, undefined],
-    ['another WeChat account', { code: 'wx' }, httpError(400, { reason: 'SOCIAL_ACCOUNT_MISMATCH' }), '该微信绑定的不是此账号'],
-    ['the hand-over fails', { code: 'wx' }, new Error('登录凭证交付失败'), undefined],
-  ])('WeChat verification: %s', async (_label, auth, failure, inline) => {
+    ['cancelled in WeChat', null, undefined, undefined, undefined],
+    ['another WeChat account', { code: 'wx' }, httpError(400, { reason: 'SOCIAL_ACCOUNT_MISMATCH' }), '该微信绑定的不是此账号', undefined],
+    ['the hand-over fails', { code: 'wx' }, new UserFacingError('登录凭证交付失败'), undefined, '登录凭证交付失败'],
+    ['a step fails in a developer text', { code: 'wx' }, new Error('errStr: auth denied'), undefined, '微信验证失败，请重试'],
+  ])('WeChat verification: %s', async (_label, auth, failure, inline, toast) => {
     api.post.mockResolvedValue(ok({ accounts: [{ ...ACCOUNT, hasTel: false }] }));
     jest.mocked(wechatAuth).mockResolvedValue(auth as never);
     if (failure) login.mockRejectedValue(failure);
@@ -185,9 +187,7 @@ describe('recovery by search', () => {
     }
     expect(login).toHaveBeenCalledWith('/api/app/v1/recover/social', { userId: '10001', provider: 'wechat', code: 'wx' });
     if (inline) expect(screen.getByText(inline)).toBeTruthy();
-    if (failure instanceof Error && !inline) {
-      expect(show).toHaveBeenLastCalledWith({ type: 'error', text1: '登录凭证交付失败' });
-    }
+    if (toast) expect(show).toHaveBeenLastCalledWith({ type: 'error', text1: toast });
   });
 
   it.each([

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { isValidMainlandTel } from '@/auth/sms/phone';
 import { wechatAuth } from '@/core/wechat/wechat';
 import { isApiError, isCancellation } from '@/core/api/client';
-import { getApiReason } from '@/core/query/errors';
+import { getApiReason, userErrorText } from '@/core/query/errors';
 import { swallowMutationError } from '@/core/query/queryClient';
 
 import { isSmsCode } from '../account/accountRules';
@@ -107,7 +107,7 @@ export function useRecoverSearchFlow() {
       if (getApiReason(error) === RECOVER_REASONS.socialMismatch) setSocialError(WECHAT_MISMATCH_TEXT);
       // A failed request has had the global toast; WeChat's own and the hand-over's failures have not.
       else if (!isApiError(error) && !isCancellation(error)) {
-        Toast.show({ type: 'error', text1: error instanceof Error && error.message ? error.message : '微信验证失败，请重试' });
+        Toast.show({ type: 'error', text1: userErrorText(error) ?? '微信验证失败，请重试' });
       }
     } finally {
       verifyingRef.current = false;

@@ -1,6 +1,6 @@
 import type { StorageFileSystem } from './fileSystemTypes';
 
-export type { FsDirectory, FsEntry, FsFile, StorageFileSystem } from './fileSystemTypes';
+export type { FsDirectory, FsEntry, StorageFileSystem } from './fileSystemTypes';
 
 let active: StorageFileSystem | null = null;
 

@@ -224,8 +224,6 @@ export function TrainingChart({ dayMap, onStatsPress }: TrainingChartProps) {
   );
 }
 
-export default TrainingChart;
-
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: 10, marginTop: 8 },
   countRow: { flexDirection: 'row', alignItems: 'stretch', gap: 8, paddingHorizontal: 10, paddingVertical: 8 },

@@ -172,8 +172,6 @@ export function TrainingChartCard(props: TrainingChartCardProps) {
 
 const noop = () => undefined;
 
-export default TrainingChartCard;
-
 const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 8, paddingBottom: 4 },

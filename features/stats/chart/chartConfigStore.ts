@@ -81,5 +81,3 @@ export const useChartConfigStore = createChartConfigStore({
   version: CHART_CONFIG_VERSION,
   extension: homeSettings,
 });
-
-export type ChartConfigStore = typeof useChartConfigStore;

@@ -16,10 +16,10 @@ import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 import { flattenFitnessLeaves } from '@/features/editor';
 import { parseTime as parse } from './historyRows';
 import { FitnessHistoryCardMemo } from './FitnessHistoryCard';
-import { aggregateTraining, computeMaxWeight } from './trainingAggregate';
+import { aggregateTraining } from './trainingAggregate';
 import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
-export { aggregateTraining, computeMaxWeight };
+export { aggregateTraining };
 
 export type TrainingHistorySchedule = PlanItem & { withMe?: boolean };
 

@@ -17,8 +17,6 @@ import { useExpandedFitnessIds } from '../history/useExpandedFitnessIds';
 import { HistoryChartPlaceholder, HistoryForbiddenNotice, HistoryListEmpty, HistoryListFooter, HistoryOwnerSection } from './ExerciseHistoryParts';
 import { useExerciseHistoryActions, useExerciseHistoryScreen } from './useExerciseHistoryScreen';
 
-export type { ExerciseHistoryRouteParams } from './useExerciseHistoryScreen';
-
 const keyOf = (record: PlanItem, index: number) => idText(record.id) || `record-${index}`;
 
 /** One exercise's past performances: a chart of the loaded records in step with the list below it. */

@@ -25,7 +25,7 @@ import {
 import { reconcileSession, syncSessionsWithPlan, type CompletedPlanRecord } from './workoutSessionSync';
 import { restoreSessions, skippingStorage, storedForm, WORKOUT_SESSIONS_KEY, type StoredSessions } from './workoutSessionStorage';
 
-export type { CountdownRequest, CountdownState, PendingSetUpdate } from './workoutCountdown';
+export type { PendingSetUpdate } from './workoutCountdown';
 export type { FloatingPosition, WorkoutSessionRecord } from './workoutSessionModel';
 export { WORKOUT_SESSIONS_KEY } from './workoutSessionStorage';
 

@@ -18,7 +18,7 @@ import { POSTER_WIDTH, useSheetDrag, useSheetPresence } from './useShareSheetMot
 import { shareUserName, useWorkoutShareActions } from './useWorkoutShareActions';
 import { WorkoutSharePoster } from './WorkoutSharePoster';
 
-export { DISMISS_DISTANCE, DISMISS_VELOCITY, FLICK_MIN_DISTANCE, shouldDismiss } from './useShareSheetMotion';
+export { shouldDismiss } from './useShareSheetMotion';
 
 const TOP_GAP = 6;
 const PANEL_OVERLAP = 16;

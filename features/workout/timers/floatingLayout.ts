@@ -35,11 +35,6 @@ export function getFloatingBounds(window: FloatingSize, chip: FloatingSize, inse
   };
 }
 
-export const clampToBounds = (position: FloatingPosition, bounds: FloatingBounds): FloatingPosition => ({
-  x: Math.min(bounds.maxX, Math.max(bounds.minX, position.x)),
-  y: Math.min(bounds.maxY, Math.max(bounds.minY, position.y)),
-});
-
 type Placed = FloatingPosition & FloatingSize;
 
 /** Places chips one by one in the left or right column so that none overlaps another. */

@@ -151,3 +151,25 @@ describe('redirectSystemPath', () => {
     expect(redirectSystemPath({ path: 'https://tovo.app/x', initial: false })).toBe('/');
   });
 });
+
+describe('the web links Android hands to the app', () => {
+  // The intent filter the prebuild writes (plugins/withWebLinks.js) claims exactly the table's paths.
+  const { WEB_LINK_PATHS } = require('../../../plugins/withWebLinks') as {
+    WEB_LINK_PATHS: readonly ({ path: string } | { pathPrefix: string })[];
+  };
+  const { DEEP_LINK_ROUTES } = require('../deepLinks') as typeof import('../deepLinks');
+  const claims = (path: string) =>
+    WEB_LINK_PATHS.some((entry) => ('path' in entry ? entry.path === path : path.startsWith(entry.pathPrefix)));
+
+  it('claims a page of every row of the link table, and nothing the table does not open', () => {
+    const samples = DEEP_LINK_ROUTES.map((row) => row.pattern.source.replace(/^\^|\$$/g, '').replace('([0-9]+)', '42').replace(/\\\//g, '/'));
+    expect(samples).toEqual(['/', '/notes/42', '/user/42', '/plan/42', '/chat/42']);
+    for (const path of samples) expect(claims(path)).toBe(true);
+    for (const entry of WEB_LINK_PATHS) {
+      const path = 'path' in entry ? entry.path : `${entry.pathPrefix}42`;
+      expect(resolveDeepLink(path)).not.toBeNull();
+    }
+    expect(claims('/app/download')).toBe(false);
+    expect(isIgnoredDeepLink('/app/download')).toBe(true);
+  });
+});

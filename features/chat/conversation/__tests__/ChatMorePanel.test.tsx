@@ -85,8 +85,8 @@ it('keeps the panel usable after a failed upload, and disabled while one runs', 
   await tap('图片');
   expect(screen.getByText('正在上传…')).toBeTruthy();
   expect(screen.getByLabelText('视频')).toBeDisabled();
-  await act(async () => fail(new Error('网络错误')));
-  expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: '图片上传失败', text2: '网络错误' });
+  await act(async () => fail(new Error('Network Error')));
+  expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: '图片上传失败' });
   expect(onClose).not.toHaveBeenCalled();
   expect(screen.getByLabelText('视频')).not.toBeDisabled();
 });

@@ -6,7 +6,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { apiClient } from '@/core/api/client';
-import { uploadAudio } from '@/core/media/upload';
+import { UPLOAD_FAILED_NO_URL_MESSAGE, uploadAudio } from '@/core/media/upload';
+import { networkError } from '@/core/query/__tests__/fixtures';
 import { audioMock } from '@/testing/mocks/expoAudio';
 import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
@@ -101,7 +102,8 @@ describe('ChatInputBar modes', () => {
 
   it.each([
     ['sends an uploaded clip as a voice message', () => upload.mockResolvedValue('https://cdn/v.m4a'), null],
-    ['tells a failed upload', () => upload.mockRejectedValue(new Error('网络错误')), '网络错误'],
+    ['tells a failed connection in plain words', () => upload.mockRejectedValue(networkError()), '网络异常，请检查网络后重试'],
+    ['keeps a developer text off the screen', () => upload.mockRejectedValue(new Error(UPLOAD_FAILED_NO_URL_MESSAGE)), '请重试'],
     ['tells a failure without a message', () => upload.mockRejectedValue('x'), '请重试'],
   ])('%s', async (_name, arrange, failure) => {
     arrange();

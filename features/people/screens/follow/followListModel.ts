@@ -1,7 +1,5 @@
 import type { FollowUserItem } from '@/features/users';
 
-export type FollowTabKey = 'mutual' | 'following' | 'followers';
-
 export const FOLLOW_TABS = [
   { key: 'mutual', name: '互相关注' },
   { key: 'following', name: '关注' },

@@ -1,0 +1,4 @@
+/** An error whose message is written for the user, so a failure toast may show it as it is. */
+export class UserFacingError extends Error {
+  name = 'UserFacingError';
+}
