@@ -239,14 +239,16 @@ export const touchLongPress = (locator, { holdMs = 1200 } = {}) => touchTap(loca
 
 /**
  * A finger drags from the centre of `locator` by (dx, dy) in `steps` moves over `durationMs`,
- * then lifts: a swipe or a scroll by touch.
+ * then lifts: a swipe or a scroll by touch. With `holdMs` it first rests that long (a long press
+ * that turns into a drag).
  */
-export async function touchSwipe(locator, { dx = 0, dy = 0, steps = 10, durationMs = 250 } = {}) {
+export async function touchSwipe(locator, { dx = 0, dy = 0, steps = 10, durationMs = 250, holdMs = 0 } = {}) {
   const page = locator.page();
   const cdp = await touchSession(page);
   try {
     const start = await centreOf(locator);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+    if (holdMs > 0) await pause(holdMs);
     for (let i = 1; i <= steps; i += 1) {
       await pause(durationMs / steps);
       const point = { x: start.x + (dx * i) / steps, y: start.y + (dy * i) / steps };

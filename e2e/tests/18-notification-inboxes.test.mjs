@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, startClockAt, touchTap, watchProblems } from '../browser.mjs';
 import { INBOX_DAY } from '../fixtures/notifications.mjs';
 
 const API = '/api/app/v1';
@@ -43,6 +43,13 @@ test('the comments inbox marks itself read, likes a comment and answers it from 
     await page.getByText('收到的评论和@', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText('李雷', { exact: true }).waitFor({ timeout: 30000 });
     assert.deepEqual(readBodies, [{ category: 3 }]);
+    // On this very first visit a finger's tap on 回复 opens the reply sheet.
+    await touchTap(page.getByRole('button', { name: '回复', exact: true }));
+    const firstField = page.getByPlaceholder('回复 @李雷：');
+    await firstField.waitFor({ timeout: 5000 });
+    await page.waitForTimeout(500);
+    await touchTap(page.getByRole('button', { name: '关闭', exact: true }).last());
+    await firstField.waitFor({ state: 'hidden' });
     // Back on the tabs while the server has not answered yet: the badge has already lost the comment.
     await page.goBack();
     await badge(page).getByText('3', { exact: true }).waitFor({ timeout: 30000 });

@@ -2,16 +2,12 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, until, watchProblems } from '../browser.mjs';
+import { answerConversation } from '../conversationStandIn.mjs';
 
-// Conversation 501 (小王) is shared with other tests: its message endpoints are answered in this
-// browser. The send answer has the fixture's shape: `senderId`, no `sender`, no status.
-const MESSAGES = /\/api\/app\/v1\/conversations\/501\/messages(\?|$)/;
-const RECALL = /\/api\/app\/v1\/messages\/([^/]+)\/recall$/;
+// Conversation 501's message endpoints are answered in this browser (conversationStandIn.mjs).
 const API = /\/api\/app\/v1\//;
 const DEMO_ID = '10001';
 
-const json = (route, status, body) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
-const envelope = (data) => ({ code: 0, message: 'ok', data });
 const HISTORY = [
   {
     id: '52001',
@@ -35,35 +31,6 @@ async function absolutePictures(context) {
   });
 }
 
-async function answerConversation(context) {
-  const stored = [];
-  const recalls = [];
-  await context.route(MESSAGES, (route) => {
-    const request = route.request();
-    if (request.method() === 'GET') return json(route, 200, envelope({ items: [...stored].reverse().concat(HISTORY), hasMore: false, nextCursor: null }));
-    const body = request.postDataJSON();
-    const message = {
-      id: `5210${stored.length + 1}`,
-      conversationId: '501',
-      clientMsgId: body.client_msg_id,
-      type: body.type,
-      content: body.content,
-      senderId: DEMO_ID,
-      createdAt: new Date().toISOString(),
-    };
-    stored.push({ ...message, sender: { id: DEMO_ID }, status: 2 });
-    return json(route, 200, envelope({ message }));
-  });
-  await context.route(RECALL, (route) => {
-    const id = RECALL.exec(new URL(route.request().url()).pathname)[1];
-    recalls.push(id);
-    const message = stored.find((m) => m.id === id);
-    if (message) Object.assign(message, { status: 4, recalledBy: 0 });
-    return json(route, 200, envelope({}));
-  });
-  return { stored, recalls };
-}
-
 async function longPress(page, locator) {
   const box = await locator.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -76,7 +43,7 @@ test('a sent message stays on the own side with the own avatar and can be recall
   const { context, close } = await launch();
   try {
     await absolutePictures(context);
-    const { stored, recalls } = await answerConversation(context);
+    const { stored, recalls } = await answerConversation(context, { history: HISTORY, idPrefix: '5210' });
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     const ownAvatar = (await fetchAsPageUser(page, `/user/${DEMO_ID}`)).data?.user?.avatar;

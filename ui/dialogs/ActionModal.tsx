@@ -4,6 +4,7 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useBackdropPress } from '@/ui/dialogs/backdropPress';
 import { Modal } from '@/ui/dialogs/Modal';
 import { PRESSED_OPACITY, motion, radius, spacing, typography, useIsDark, useTheme, type Theme } from '@/ui/theme';
 
@@ -105,6 +106,9 @@ export function ActionModal(props: ActionModalProps) {
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
+  const backdropPress = useBackdropPress(() => {
+    if (visible) onClose?.();
+  });
 
   if (!windowUp) return null;
 
@@ -122,7 +126,7 @@ export function ActionModal(props: ActionModalProps) {
           testID="action-modal-backdrop"
           accessibilityLabel="关闭"
           style={StyleSheet.absoluteFill}
-          onPress={requestClose}
+          {...backdropPress}
         />
       </Animated.View>
       <KeyboardAvoidingView behavior="padding" style={styles.layer} pointerEvents="box-none">

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { useBackdropPress } from '@/ui/dialogs/backdropPress';
 import { useIsDark, useTheme } from '@/ui/theme';
 
 export const AUTO_MIN_WIDTH = 80;
@@ -40,6 +41,7 @@ export function MenuOverlayHost({
 }: OverlayProps) {
   const { colors, elevation } = useTheme();
   const isDark = useIsDark();
+  const backdropPress = useBackdropPress(onBackdropPress);
   const backdropMax = isDark ? 0.5 : 0.18;
   const heightForOrigin = panelHeight > 0 ? panelHeight : PLACEHOLDER_PANEL_HEIGHT;
 
@@ -73,7 +75,7 @@ export function MenuOverlayHost({
           accessibilityRole="button"
           accessibilityLabel="关闭"
           style={StyleSheet.absoluteFill}
-          onPress={onBackdropPress}
+          {...backdropPress}
         />
       </Animated.View>
       <Animated.View

@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheetTitleBar } from '@/ui/sheets/BottomSheetTitleBar';
+import { useBackdropPress } from '@/ui/dialogs/backdropPress';
 import { Modal } from '@/ui/dialogs/Modal';
 import { bottomBarPadding, useTheme } from '@/ui/theme';
 import { useBottomSheetMotion } from '@/ui/sheets/useBottomSheetMotion';
@@ -48,6 +49,9 @@ export function BottomSheet({
   const insets = useSafeAreaInsets();
   const { windowUp, onSheetLayout, drag, backdropStyle, sheetStyle } = useBottomSheetMotion({ visible, onClose, onExited });
 
+  const backdropPress = useBackdropPress(() => {
+    if (visible) onClose?.();
+  });
   if (!windowUp) return null;
 
   // While sliding out the sheet takes no more touches, so no handler runs twice.
@@ -60,7 +64,7 @@ export function BottomSheet({
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <GestureHandlerRootView style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }, backdropStyle]}>
-          <Pressable testID="bottom-sheet-backdrop" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={requestClose} />
+          <Pressable testID="bottom-sheet-backdrop" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} {...backdropPress} />
         </Animated.View>
         <Animated.View
           testID="bottom-sheet"

@@ -1,5 +1,5 @@
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { format } from 'date-fns/format';
@@ -64,6 +64,8 @@ const HOURS = Array.from({ length: 25 }, (_, h) => h);
 const STRIPE_OFFSETS = [15, 30, 45, 60];
 const STRIPE_LENGTH = CELL_WIDTH + 2 * CELL_HEIGHT;
 const LONG_PRESS_MS = 200;
+/** How far a finger may travel and still tap a cell. */
+const TAP_SLOP = 10;
 
 /** Hatching of a past cell: four stripes along x + y = 15, 30, 45, 60. */
 export const PastSlotStripes = memo(function PastSlotStripes({ color }: { color: string }) {
@@ -129,7 +131,12 @@ const Cell = memo(function Cell({ dayIdx, slot, past, bars, mark, fill, pastFill
 type GridGestureInput = Pick<
   ShowcaseScheduleGridProps,
   'mode' | 'onToggleCell' | 'onStartDrag' | 'onUpdateDrag' | 'onCommitDrag' | 'onScrollableChange' | 'onBookingPress' | 'onDisabledBookingPress'
-> & { bars: Map<string, BookingBar[]>; headerHeight: number; lastPastSlots: number[]; setScrollEnabled: (on: boolean) => void };
+> & {
+  bars: Map<string, BookingBar[]>;
+  headerHeight: number;
+  lastPastSlots: number[];
+  setScrollEnabled: (on: boolean) => void;
+};
 
 /** Taps press a bar or toggle a cell; for a guest a long press starts a drag over free cells. */
 function buildGridGesture(input: GridGestureInput) {
@@ -141,9 +148,11 @@ function buildGridGesture(input: GridGestureInput) {
     else props.onBookingPress?.(bar.booking);
   };
   const lastPastOf = (dayIdx: number) => lastPastSlots[dayIdx] ?? -1;
+  // A finger that travels is a swipe of the rows, never a tap on the cell it lifts from.
   const tap = Gesture.Tap()
     .withTestId('grid-tap')
     .runOnJS(true)
+    .maxDistance(TAP_SLOP)
     .onEnd((e, success) => {
       if (!success) return;
       const cell = hitTestCell(e.x, e.y, headerHeight);
@@ -179,6 +188,24 @@ function buildGridGesture(input: GridGestureInput) {
     .onFinalize(endDrag);
   const gesture = mode === 'guest' ? Gesture.Exclusive(pan, tap) : tap;
   return gesture;
+}
+
+/**
+ * The browser: once a long press became a drag, the finger's moves select cells and must not also pan
+ * the page (the detector leaves panning to the browser so that swipes scroll the hours).
+ */
+function useHoldBrowserScrollWhileDragging(contentRef: React.RefObject<View | null>, dragging: boolean) {
+  // At commit, so the finger's first move after the drag began is already held.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !dragging) return undefined;
+    const node = contentRef.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return undefined;
+    const hold = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    node.addEventListener('touchmove', hold, { passive: false });
+    return () => node.removeEventListener('touchmove', hold);
+  }, [contentRef, dragging]);
 }
 
 const pressed = ({ pressed: p }: { pressed: boolean }) => (p ? { opacity: PRESSED_OPACITY } : null);
@@ -234,6 +261,9 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const scrollRef = useRef<ScrollView>(null);
   const firstScrollDone = useRef(false);
+  const contentRef = useRef<View>(null);
+  // Scrolling is off exactly while a drag runs.
+  useHoldBrowserScrollWhileDragging(contentRef, !scrollEnabled);
 
   useEffect(() => {
     const timer = setInterval(() => setClock(new Date()), CLOCK_TICK_MS);
@@ -287,8 +317,9 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
           onLayout={onViewportLayout}
           style={styles.scroller}
         >
-          <GestureDetector gesture={gesture}>
-            <View testID="showcase-grid-content" style={{ width: CONTENT_WIDTH, paddingHorizontal: GRID_PAD_H }}>
+          {/* In the browser a finger still pans the rows; the detector would otherwise take every touch. */}
+          <GestureDetector gesture={gesture} touchAction="manipulation">
+            <View ref={contentRef} testID="showcase-grid-content" style={{ width: CONTENT_WIDTH, paddingHorizontal: GRID_PAD_H }}>
               <View
                 testID="grid-hour-header"
                 style={[styles.hourHeader, { marginBottom: GRID_HEADER_GAP }]}

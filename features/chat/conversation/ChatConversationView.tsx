@@ -38,6 +38,9 @@ export function dropsWhenRecalled(m: ChatMessage): boolean {
   return readSystemNotifyCard(isRecord(m.extra) ? m.extra.systemNotifyCard : undefined)?.category === 'reminder';
 }
 
+/** Rows drawn as one centred line, which carry no time separator of their own. */
+const isLineMessage = (m: ChatMessage) => m.type === MessageType.SYSTEM || m.status === MessageStatus.RECALLED;
+
 type Props = {
   conversationId: string | null;
   peerUser?: ChatUserRef | null;
@@ -155,7 +158,7 @@ function MessageList({ conversationId, currentUserId, asNotification, retry, onT
     // Copies not yet echoed by the server stay below every server message.
     const pending = Object.values(pendingMessages).filter((m) => m.conversationId === conversationId);
     const merged = [...query.messages, ...withoutEchoedPending(query.messages, pending)].filter((m) => !dropsWhenRecalled(m));
-    const flags = timeSeparatorFlags(merged);
+    const flags = timeSeparatorFlags(merged, isLineMessage);
     const chronological = merged.map((message, index) => ({ message, showTimestamp: flags[index] }));
     // Notice mode lists newest first; each row keeps the separator of its chronological neighbour.
     return asNotification ? chronological.reverse() : chronological;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,10 +38,18 @@ export function useCommentSheet(visible: boolean, onClose: () => void) {
     plusShownValue.set(plusShown);
   }, [plusShown, plusShownValue]);
 
+  // A slide-out that ends after the sheet was asked open again must not hide it; the ask is noted at
+  // commit, before any frame can end that slide-out.
+  const visibleRef = useRef(visible);
+  useLayoutEffect(() => {
+    visibleRef.current = visible;
+  }, [visible]);
+  const everOpened = useRef(false);
   useEffect(() => {
     cancelAnimation(progress);
     cancelAnimation(offset);
     if (visible) {
+      everOpened.current = true;
       closing.current = false;
       progress.set(0);
       offset.set(SHEET_START_OFFSET);
@@ -55,7 +63,11 @@ export function useCommentSheet(visible: boolean, onClose: () => void) {
         clearTimeout(focus);
       };
     }
-    const hide = () => setShown(false);
+    // Closed from the start: nothing to slide out.
+    if (!everOpened.current) return undefined;
+    const hide = () => {
+      if (!visibleRef.current) setShown(false);
+    };
     offset.set(
       withTiming(SHEET_START_OFFSET, { duration: motion.duration.gentle }, (finished) => {
         if (finished) scheduleOnRN(hide);

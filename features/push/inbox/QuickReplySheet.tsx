@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -63,10 +63,18 @@ export function QuickReplySheet({
     }
   }
 
+  // A slide-out that ends after the sheet was asked open again must not hide it; the ask is noted at
+  // commit, before any frame can end that slide-out.
+  const visibleRef = useRef(visible);
+  useLayoutEffect(() => {
+    visibleRef.current = visible;
+  }, [visible]);
+  const everOpened = useRef(false);
   useEffect(() => {
     cancelAnimation(progress);
     cancelAnimation(offset);
     if (visible) {
+      everOpened.current = true;
       closingRef.current = false;
       progress.value = 0;
       offset.value = SHEET_START_OFFSET;
@@ -80,7 +88,11 @@ export function QuickReplySheet({
         clearTimeout(focus);
       };
     }
-    const hide = () => setShown(false);
+    // Closed from the start: nothing to slide out.
+    if (!everOpened.current) return undefined;
+    const hide = () => {
+      if (!visibleRef.current) setShown(false);
+    };
     offset.value = withTiming(SHEET_START_OFFSET, { duration: motion.duration.gentle }, (finished) => {
       if (finished) scheduleOnRN(hide);
     });

@@ -74,12 +74,12 @@ export default function TeamPlanAvatarRow(props: TeamPlanAvatarRowProps) {
               event?.stopPropagation?.();
               router.push({ pathname: '/user-profile', params: { id: hostUserId } });
             }}
-            style={({ pressed }) => pressed && { opacity: PRESSED }}
+            style={({ pressed }) => [styles.host, pressed && { opacity: PRESSED }]}
           >
             {hostAvatarView}
           </Pressable>
         ) : (
-          <View>{hostAvatarView}</View>
+          <View style={styles.host}>{hostAvatarView}</View>
         )
       ) : null}
       {shown.length > 0 || overflowCount > 0 ? (
@@ -129,7 +129,9 @@ export default function TeamPlanAvatarRow(props: TeamPlanAvatarRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  hostRing: { borderWidth: 1.5, borderRadius: AVATAR_SIZE, padding: 1, zIndex: 10 },
+  // The host sits above the member stack that overlaps it, so the crown over its corner stays in view.
+  host: { zIndex: 10 },
+  hostRing: { borderWidth: 1.5, borderRadius: AVATAR_SIZE, padding: 1 },
   crown: {
     position: 'absolute',
     top: -4,

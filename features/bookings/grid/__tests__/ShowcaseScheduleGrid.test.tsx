@@ -67,6 +67,11 @@ describe('ShowcaseScheduleGrid', () => {
     expect(h.onToggleCell).toHaveBeenCalledWith(0, 20, [19, -1, -1, -1, -1, -1, -1]);
   });
 
+  it('gives a tap no reach beyond a small slop, so a swipe over the rows never selects', async () => {
+    await renderGrid('guest');
+    expect(getByGestureTestId('grid-tap').config).toMatchObject({ maxDist: 10 });
+  });
+
   it('reports a full group as disabled and never selects its cells', async () => {
     const h = await renderGrid('guest', [full('1', '7'), full('2', '8')]);
     tap(1, 18);

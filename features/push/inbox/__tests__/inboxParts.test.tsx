@@ -125,6 +125,14 @@ describe('QuickReplySheet', () => {
     expect(field().props.value).toBe('谢谢你的赞');
   });
 
+  it('opens on the first ask, also while the slide-out of its closed start has not ended', async () => {
+    const props = { onSend: jest.fn(), onClose: jest.fn(), placeholder: '回复 @李雷：' };
+    const { rerender } = renderWithProviders(<QuickReplySheet visible={false} {...props} />);
+    act(() => rerender(<QuickReplySheet visible {...props} />));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getByPlaceholderText('回复 @李雷：')).toBeTruthy();
+  });
+
   it('reads "发送中..." and stays off while submitting', () => {
     renderSheet({ initialText: '好', isSubmitting: true });
     expect(screen.getByText('发送中...')).toBeTruthy();

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { MenuPortalProvider } from '@/ui/menu/MenuPortal';
 import { renderWithProviders } from '@/testing/render';
 
-import { Animated } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CardButton } from '../CardButton';
 import { MainCompleteButton } from '../MainCompleteButton';
@@ -100,6 +100,17 @@ describe('TeamPlanAvatarRow', () => {
     [{ guests: guests(2), pendingCount: 2 }, '组队计划：2 位成员，2 位待同意，点击查看加入者列表'],
   ])('speaks %j', (props, label) => {
     expect(describeAvatarRow(props).label).toBe(label);
+  });
+
+  it.each([
+    ['a host who opens a profile', '9'],
+    ['a host without a profile', '0'],
+  ])('draws %s above the member stack, where the crown reaches over it', (_name, hostUserId) => {
+    renderWithProviders(<TeamPlanAvatarRow hostUserId={hostUserId} guests={guests(2)} />);
+    const host = screen.getByTestId('team-host-ring').parent?.parent;
+    const stack = screen.getAllByTestId('team-member-avatar')[0].parent;
+    const z = (node: unknown) => (StyleSheet.flatten((node as { props: { style?: StyleProp<ViewStyle> } }).props.style) as ViewStyle | undefined)?.zIndex ?? 0;
+    expect(z(host)).toBeGreaterThan(z(stack));
   });
 
   it('opens the host profile from the host avatar without pressing the row', () => {

@@ -1,0 +1,87 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { openSignedInAt, OUT_DIR, touchSwipe, touchTap } from '../browser.mjs';
+import { instantAt } from '../fixtures/days.mjs';
+
+const BASE = process.env.E2E_BASE_URL;
+
+/** How far the grid's rows are scrolled sideways. */
+const gridScroll = (page) =>
+  page.getByTestId('showcase-grid-content').evaluate((el) => {
+    for (let node = el.parentElement; node; node = node.parentElement) if (node.scrollWidth > node.clientWidth) return node.scrollLeft;
+    return 0;
+  });
+
+test('a finger swipes the booking grid sideways to the evening hours and books 19:00 there', async () => {
+  const { page, problems, close } = await openSignedInAt(new Date(instantAt(-7, '10:15')), { timezoneId: 'Asia/Shanghai' });
+  try {
+    await page.goto(`${BASE}/plan-room?id=900`, { waitUntil: 'load' });
+    await page.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
+    await page.waitForTimeout(800);
+    const bar = page.getByText('确认预约', { exact: true });
+
+    // A quick swipe over the rows scrolls them and selects nothing, neither where it starts nor where it ends.
+    const before = await gridScroll(page);
+    await touchSwipe(page.getByTestId('grid-cell-2-24'), { dx: -250, durationMs: 250 });
+    await page.waitForTimeout(600);
+    const afterQuick = await gridScroll(page);
+    assert.ok(afterQuick > before + 150, `scrolled from ${before} to ${afterQuick}`);
+    assert.equal(await bar.count(), 0);
+
+    // A slow one moves the hours too.
+    const slowStart = page.getByTestId('grid-cell-3-34');
+    await slowStart.scrollIntoViewIfNeeded();
+    const beforeSlow = await gridScroll(page);
+    await touchSwipe(slowStart, { dx: -200, durationMs: 1200, steps: 24 });
+    await page.waitForTimeout(600);
+    const afterSlow = await gridScroll(page);
+    assert.ok(afterSlow > beforeSlow + 100, `scrolled from ${beforeSlow} to ${afterSlow}`);
+    assert.equal(await bar.count(), 0);
+
+    // Tomorrow's 19:00 cell is now in reach of a tap.
+    const evening = page.getByTestId('grid-cell-1-38');
+    const box = await evening.boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= page.viewportSize().width, 'the 19:00 cell is on screen');
+    await touchTap(evening);
+    await page.getByText('已选 1 个时段', { exact: true }).waitFor();
+    await page.getByText('19:00', { exact: true }).first().waitFor();
+    await page.screenshot({ path: join(OUT_DIR, 'grid-touch-evening.png') });
+
+    // A finger held still and then moved still drags a range, without scrolling the rows.
+    const held = await gridScroll(page);
+    await touchSwipe(page.getByTestId('grid-cell-2-38'), { dx: 60, dy: 37, holdMs: 500, durationMs: 400 });
+    await page.waitForTimeout(400);
+    assert.equal(await gridScroll(page), held);
+    await page.getByText('已选 3 个时段', { exact: true }).waitFor();
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+test("the host's request list keeps its place by touch: a guest's profile and back", async () => {
+  const { page, problems, close } = await openSignedInAt(new Date(instantAt(-7, '10:15')), { timezoneId: 'Asia/Shanghai' });
+  try {
+    await page.goto(`${BASE}/plan-room?id=901`, { waitUntil: 'load' });
+    await page.getByText('预约时间总览', { exact: false }).first().waitFor({ timeout: 30000 });
+    await page.getByText('申请记录', { exact: true }).waitFor();
+    await touchSwipe(page.getByText('申请记录', { exact: true }), { dy: -500, durationMs: 300 });
+    await page.waitForTimeout(800);
+    const guest = page.getByText('小雨', { exact: true });
+    const placed = (await guest.boundingBox()).y;
+
+    await touchTap(guest);
+    await page.waitForURL(/\/user-profile\?/, { timeout: 30000 });
+    await page.waitForTimeout(800);
+    await page.goBack();
+    await page.waitForURL(/\/plan-room\?id=901/);
+    await page.waitForTimeout(1200);
+    const back = (await guest.boundingBox()).y;
+    assert.ok(Math.abs(back - placed) < 4, `the card was at ${placed}, after back at ${back}`);
+    await page.screenshot({ path: join(OUT_DIR, 'host-requests-back.png') });
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
