@@ -116,6 +116,7 @@ export function EditorHeader({
               accessibilityLabel={submitText}
               accessibilityState={{ disabled: submitDisabled }}
               disabled={submitDisabled}
+              hitSlop={8}
               onPress={onSubmit}
               style={({ pressed }) => [
                 styles.submit,
@@ -126,6 +127,7 @@ export function EditorHeader({
               ]}
             >
               <Text
+                numberOfLines={1}
                 style={[
                   styles.submitText,
                   { color: submitDisabled ? colors.textTertiary : colors.onPrimary },
@@ -147,7 +149,8 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   slot: { width: SLOT_WIDTH, justifyContent: 'center' },
   left: { alignItems: 'flex-start' },
-  right: { alignItems: 'flex-end' },
+  // At the largest font step the submit label grows past the slot: the slot grows with it, on one line.
+  right: { alignItems: 'flex-end', width: undefined, minWidth: SLOT_WIDTH, flexShrink: 0 },
   cancelText: { fontSize: 16 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
   submit: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16 },
