@@ -30,9 +30,9 @@ const ARGS = [
 
 /**
  * A persistent profile when `userDataDir` is given, so a second run sees what the first stored;
- * `timezoneId` sets the page's time zone.
+ * `timezoneId` sets the page's time zone; `hasTouch` makes a phone's touch screen.
  */
-export async function launch({ userDataDir, timezoneId } = {}) {
+export async function launch({ userDataDir, timezoneId, hasTouch = false } = {}) {
   const executablePath = findChromium();
   if (!existsSync(executablePath)) throw new Error(`chromium not found at ${executablePath}`);
   mkdirSync(OUT_DIR, { recursive: true });
@@ -44,12 +44,13 @@ export async function launch({ userDataDir, timezoneId } = {}) {
       args: ARGS,
       viewport,
       locale: 'zh-CN',
+      hasTouch,
       ...(timezoneId && { timezoneId }),
     });
     return { context, close: () => context.close() };
   }
   const browser = await chromium.launch({ executablePath, headless: true, args: ARGS });
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', ...(timezoneId && { timezoneId }) });
+  const context = await browser.newContext({ viewport, locale: 'zh-CN', hasTouch, ...(timezoneId && { timezoneId }) });
   return { context, close: () => browser.close() };
 }
 
@@ -208,24 +209,27 @@ async function touchSession(page) {
   return cdp;
 }
 
-async function centreOf(locator) {
-  await locator.scrollIntoViewIfNeeded();
+/** The element's centre, or with `position` that point of its box (as is, not scrolled into view). */
+async function centreOf(locator, position) {
+  if (!position) await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   if (!box) throw new Error('the element to touch is not on screen');
+  if (position) return { x: box.x + position.x, y: box.y + position.y };
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * A finger presses `locator` at its centre for `holdMs` and lifts: touchstart, then touchend, as
- * a phone sends them (the browser adds the pointer events and the click a real touch makes).
+ * A finger presses `locator` at its centre (or at `position`, from its top left corner) for
+ * `holdMs` and lifts: touchstart, then touchend, as a phone sends them (the browser adds the
+ * pointer events and the click a real touch makes).
  */
-export async function touchTap(locator, { holdMs = 80 } = {}) {
+export async function touchTap(locator, { holdMs = 80, position } = {}) {
   const page = locator.page();
   const cdp = await touchSession(page);
   try {
-    const point = await centreOf(locator);
+    const point = await centreOf(locator, position);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     await pause(holdMs);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -235,18 +239,18 @@ export async function touchTap(locator, { holdMs = 80 } = {}) {
 }
 
 /** A finger held on `locator` for `holdMs` (a long press), then lifted. */
-export const touchLongPress = (locator, { holdMs = 1200 } = {}) => touchTap(locator, { holdMs });
+export const touchLongPress = (locator, { holdMs = 1200, position } = {}) => touchTap(locator, { holdMs, position });
 
 /**
- * A finger drags from the centre of `locator` by (dx, dy) in `steps` moves over `durationMs`,
- * then lifts: a swipe or a scroll by touch. With `holdMs` it first rests that long (a long press
- * that turns into a drag).
+ * A finger drags from the centre of `locator` (or `position` in it) by (dx, dy) in `steps` moves
+ * over `durationMs`, then lifts: a swipe or a scroll by touch. With `holdMs` it first rests that
+ * long (a long press that turns into a drag).
  */
-export async function touchSwipe(locator, { dx = 0, dy = 0, steps = 10, durationMs = 250, holdMs = 0 } = {}) {
+export async function touchSwipe(locator, { dx = 0, dy = 0, steps = 10, durationMs = 250, holdMs = 0, position } = {}) {
   const page = locator.page();
   const cdp = await touchSession(page);
   try {
-    const start = await centreOf(locator);
+    const start = await centreOf(locator, position);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
     if (holdMs > 0) await pause(holdMs);
     for (let i = 1; i <= steps; i += 1) {

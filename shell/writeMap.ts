@@ -54,13 +54,14 @@ export const appWriteMap: WriteMapTable = {
   ],
   conversation: ({ id }) => [conversationKeys.all, conversationKeys.unread, id ? messagesKey(id) : allMessagesKey],
   // A booking is a plan on both calendars, a notice card and a chat notice.
-  booking: () => [
+  booking: ({ keepPlans }) => [
     TeamQueryKeys.bookingsAll,
     TeamQueryKeys.scheduleBookingsAll,
     TeamQueryKeys.timePanelAll,
+    TeamQueryKeys.participantsAll,
     NotificationQueryKeys.all,
     conversationKeys.all,
-    ...planReach('every'),
+    ...(keepPlans ? [planKeys.statsAll] : planReach('every')),
   ],
   application: ({ planId }) => [
     planId ? TeamQueryKeys.applicationsOf({ planId }) : TeamQueryKeys.applicationsAll,

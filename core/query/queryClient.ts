@@ -1,4 +1,4 @@
-import { isCancelledError, MutationCache, QueryClient, type QueryKey } from '@tanstack/react-query';
+import { isCancelledError, MutationCache, QueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
 import { getApiStatus, isCancellation } from '@/core/api/client';
@@ -87,8 +87,3 @@ export function createAppQueryClient(): QueryClient {
 }
 
 export const queryClient = createAppQueryClient();
-
-/** Refetches every query under each of these key families. */
-export function invalidateFamilies(client: QueryClient, families: readonly QueryKey[]): Promise<unknown> {
-  return Promise.all(families.map((queryKey) => client.invalidateQueries({ queryKey })));
-}

@@ -17,7 +17,8 @@ export type WriteSubject =
   | { kind: 'comment'; notesId: string; rootId?: string; patched?: boolean }
   | { kind: 'relation'; userId: string }
   | { kind: 'conversation'; id?: string }
-  | { kind: 'booking'; planId?: string }
+  /** `keepPlans`: the plans took the change in place and must keep it (a merged approval). */
+  | { kind: 'booking'; planId?: string; keepPlans?: boolean }
   | { kind: 'application'; planId?: string }
   | { kind: 'team'; planId: string }
   | { kind: 'template' }

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
@@ -6,8 +6,8 @@ import { API_PREFIX } from '@/core/api/paths';
 import { optionalTextOf } from '@/core/data/fields';
 import { idSegment, idText, isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { invalidateFamilies, selectEnvelopeData } from '@/core/query/queryClient';
-import { conversationKeys } from '@/features/notify';
+import { selectEnvelopeData } from '@/core/query/queryClient';
+import { reachWrite } from '@/core/query/writeMap';
 import { isPresentId, TeamQueryKeys, type BookingRole , BookingTimeRange } from '@/features/teams';
 import { type BookingStatus, planKeys } from '@/features/plans';
 
@@ -152,11 +152,12 @@ export function toBookingConflict(data: unknown): BookingConflict {
 // ---------------------------------------------------------------------------------------------
 // Queries
 
-export function useBookings(role: BookingRole, status?: number) {
+export function useBookings(role: BookingRole, status?: number, { enabled = true }: { enabled?: boolean } = {}) {
   const query = useQuery<ApiEnvelope<BookingListData>, ApiError, Booking[]>({
     queryKey: TeamQueryKeys.bookings({ role, status }),
     queryFn: ({ signal }) => apiClient.get<BookingListData>(BOOKINGS_PATH, { params: { role, status }, signal }),
     select: selectBookings,
+    enabled,
   });
   return { ...query, data: query.data ?? EMPTY_BOOKINGS };
 }
@@ -219,13 +220,8 @@ export function useReviewBooking() {
     onError: (_error, _variables, context) => context?.write.rollback(),
     onSettled: (_data, _error, _variables, context) => {
       context?.write.settle();
-      return invalidateFamilies(client, [
-        TeamQueryKeys.scheduleBookingsAll,
-        TeamQueryKeys.bookingsAll,
-        TeamQueryKeys.participantsAll,
-        // A merged approval keeps the guest it added to the group's avatars.
-        ...(context?.merged ? [] : [planKeys.all, planKeys.expandedAll]),
-      ]);
+      // A merged approval keeps the guest it added to the group's avatars.
+      return reachWrite(client, { kind: 'booking', keepPlans: context?.merged === true });
     },
   });
 }
@@ -236,16 +232,8 @@ export function useCheckBookingConflict() {
   });
 }
 
-const SUGGESTION_FAMILIES = [
-  TeamQueryKeys.bookingsAll,
-  TeamQueryKeys.scheduleBookingsAll,
-  planKeys.all,
-  planKeys.expandedAll,
-  // Both answers post a chat card.
-  conversationKeys.all,
-] as const;
-
-const BOOKING_PLAN_FAMILIES = [TeamQueryKeys.bookingsAll, TeamQueryKeys.scheduleBookingsAll, planKeys.all, planKeys.expandedAll] as const;
+/** A booking write: its lists, both calendars and counters, its notice cards and its chat cards. */
+const reachBooking = (client: QueryClient) => reachWrite(client, { kind: 'booking' });
 
 export function useRejectBookingWithSuggestion() {
   const client = useQueryClient();
@@ -256,7 +244,7 @@ export function useRejectBookingWithSuggestion() {
         suggestedEndTime,
         ...(suggestedReason !== undefined && suggestedReason !== null && { suggestedReason }),
       }),
-    onSuccess: () => invalidateFamilies(client, SUGGESTION_FAMILIES),
+    onSuccess: () => reachBooking(client),
   });
 }
 
@@ -265,7 +253,7 @@ export function useAcceptSuggestedTime() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.post(bookingPath(id, 'accept-suggested-time'), {}),
-    onSuccess: () => invalidateFamilies(client, SUGGESTION_FAMILIES),
+    onSuccess: () => reachBooking(client),
   });
 }
 
@@ -276,7 +264,7 @@ export function useCancelPendingBooking() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: sendCancel,
-    onSuccess: () => invalidateFamilies(client, BOOKING_PLAN_FAMILIES),
+    onSuccess: () => reachBooking(client),
   });
 }
 
@@ -293,13 +281,7 @@ export function useCancelBooking() {
     onError: (_error, _id, write) => write?.rollback(),
     onSettled: (_data, _error, _id, write) => {
       write?.settle();
-      return invalidateFamilies(client, [
-        TeamQueryKeys.scheduleBookingsAll,
-        TeamQueryKeys.bookingsAll,
-        TeamQueryKeys.participantsAll,
-        planKeys.expandedAll,
-        planKeys.all,
-      ]);
+      return reachBooking(client);
     },
   });
 }
@@ -312,7 +294,7 @@ export function useRestoreBooking() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.put(bookingPath(id, 'restore')),
-    onSuccess: () => invalidateFamilies(client, [TeamQueryKeys.scheduleBookingsAll, TeamQueryKeys.bookingsAll, planKeys.all]),
+    onSuccess: () => reachBooking(client),
   });
 }
 
@@ -320,7 +302,7 @@ export function useDeleteBooking() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.delete(bookingPath(id)),
-    onSuccess: () => invalidateFamilies(client, BOOKING_PLAN_FAMILIES),
+    onSuccess: () => reachBooking(client),
   });
 }
 
@@ -328,7 +310,7 @@ export function useBookSlot() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, TimePanelFields>({
     mutationFn: (fields) => postOnce(`${TIME_PANEL_PATH}/book`, fields),
-    onSuccess: () => invalidateFamilies(client, BOOKING_PLAN_FAMILIES),
+    onSuccess: () => reachBooking(client),
   });
 }
 
@@ -336,7 +318,7 @@ export function useCreateSlot() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, TimePanelFields>({
     mutationFn: (fields) => postOnce(`${TIME_PANEL_PATH}/slot`, fields),
-    onSuccess: () => invalidateFamilies(client, [TeamQueryKeys.timePanelAll]),
+    onSuccess: () => reachBooking(client),
   });
 }
 
@@ -344,6 +326,6 @@ export function useDeleteSlot() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (slotId) => apiClient.delete(`${TIME_PANEL_PATH}/slot/${idSegment(slotId)}`),
-    onSuccess: () => invalidateFamilies(client, [TeamQueryKeys.timePanelAll]),
+    onSuccess: () => reachBooking(client),
   });
 }

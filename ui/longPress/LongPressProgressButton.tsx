@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Gesture, GestureDetector, type ComposedGesture, type TapGesture } from 'react-native-gesture-handler';
 
+import { swallowClickAfterTouch } from '../gestures/touchClickGuard';
 import { LONG_PRESS_DEFAULT_DURATION_MS, useLongPressProgress } from './longPressProgressContext';
 
 export type LongPressProgressButtonProps = {
@@ -36,8 +37,10 @@ export function LongPressProgressButton({
   const tap = Gesture.Tap()
     .runOnJS(true)
     .maxDuration(hold ? longActivateMs : UNLIMITED_TAP_MS)
-    .onEnd((_event, success) => {
-      if (success) onTap?.();
+    .onEnd((event, success) => {
+      if (!success) return;
+      swallowClickAfterTouch(event.pointerType);
+      onTap?.();
     });
   if (testID) tap.withTestId(`${testID}-tap`);
 
@@ -51,6 +54,10 @@ export function LongPressProgressButton({
       .onStart(() =>
         start({ label: hold.longLabel, onComplete: hold.onLongComplete, durationMs: longDurationMs - longActivateMs }),
       )
+      // What the completed hold opened is still under the finger when it lifts.
+      .onEnd((event, success) => {
+        if (success) swallowClickAfterTouch(event.pointerType);
+      })
       // Every end of the hold, activated or not, rolls the bar back; a completed hold ignores it.
       .onFinalize(() => cancel());
     if (testID) press.withTestId(`${testID}-hold`);

@@ -4,7 +4,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { AnimatedTabs } from '@/ui/tabs/AnimatedTabs';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, typography, useIsDark, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useFontMultiplier, useIsDark, useTheme } from '@/ui/theme';
 
 export type SheetHeaderAccent = 'primary' | 'info';
 
@@ -48,8 +48,25 @@ export function SheetHeader({
         }
       : null;
 
+  // Tabs, cancel and confirm share one row only at the standard size; larger text gives the
+  // tabs a row of their own under the two buttons, so nothing covers or cuts another.
+  const stacked = useFontMultiplier() > 1;
+  const tabStrip = (
+    <View style={styles.tabs}>
+      <AnimatedTabs
+        tabs={tabs}
+        indexDecimal={tabIndexDecimal}
+        onTabPress={onTabPress}
+        paddingHorizontal={12}
+        indicatorWidth={24}
+        fontSize={16}
+        activeFontSize={17}
+      />
+    </View>
+  );
+
   return (
-    <View style={[styles.row, { borderBottomColor: colors.border }]}>
+    <View style={[styles.row, stacked && styles.stacked, { borderBottomColor: colors.border }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="取消"
@@ -59,17 +76,7 @@ export function SheetHeader({
       >
         <Text style={[styles.cancel, { color: colors.textSecondary }]}>取消</Text>
       </Pressable>
-      <View style={styles.tabs}>
-        <AnimatedTabs
-          tabs={tabs}
-          indexDecimal={tabIndexDecimal}
-          onTabPress={onTabPress}
-          paddingHorizontal={12}
-          indicatorWidth={24}
-          fontSize={16}
-          activeFontSize={17}
-        />
-      </View>
+      {stacked ? <View style={styles.gap} /> : tabStrip}
       <View style={[styles.side, styles.right]}>
         <Pressable
           accessibilityRole="button"
@@ -83,6 +90,7 @@ export function SheetHeader({
           <Text style={[styles.confirmText, { color: ink }]}>{confirmText}</Text>
         </Pressable>
       </View>
+      {stacked ? <View style={styles.tabRow}>{tabStrip}</View> : null}
     </View>
   );
 }
@@ -95,7 +103,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  side: { minWidth: 72, justifyContent: 'center' },
+  stacked: { flexWrap: 'wrap', paddingTop: 8 },
+  gap: { flex: 1 },
+  tabRow: { width: '100%', paddingTop: 4 },
+  side: { minWidth: 72, flexShrink: 0, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   tabs: { flex: 1, alignItems: 'center' },
   cancel: { fontSize: typography.sizes.bodyLarge },

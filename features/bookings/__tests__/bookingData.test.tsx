@@ -81,7 +81,10 @@ describe('useReviewBooking', () => {
     expect(detail(client)).toMatchObject({ bookingStatus: 1, pendingParticipants: 0, participantPreviews: [] });
     await act(async () => answer(env(null)));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(invalidatedFamilies(invalidated)).toEqual(['scheduleBookings', 'bookings', 'participants', 'plan', 'expandedPlan']);
+    // The notice cards and the home counters follow the booking too.
+    expect(invalidatedFamilies(invalidated)).toEqual(
+      expect.arrayContaining(['scheduleBookings', 'bookings', 'participants', 'plan', 'expandedPlan', 'notifications', 'planStats']),
+    );
   });
 
   it('keeps a merged guest without refetching the plans', async () => {
@@ -92,7 +95,9 @@ describe('useReviewBooking', () => {
       result.current.mutateAsync({ id: '3', approved: true, mergeTargetScheduleId: '10', guestUserId: '7', guestName: '小林' }),
     );
     expect(detail(client).participantPreviews).toEqual([{ userId: '7', name: '小林', avatar: '' }]);
-    expect(invalidatedFamilies(invalidated)).toEqual(['scheduleBookings', 'bookings', 'participants']);
+    expect(invalidatedFamilies(invalidated)).toEqual(expect.arrayContaining(['scheduleBookings', 'bookings', 'participants', 'notifications']));
+    expect(invalidatedFamilies(invalidated)).not.toEqual(expect.arrayContaining(['plan']));
+    expect(invalidatedFamilies(invalidated)).not.toEqual(expect.arrayContaining(['expandedPlan']));
   });
 
   it('rolls a refused rejection back and still refreshes', async () => {
@@ -130,7 +135,9 @@ describe('useCancelBooking', () => {
     await act(async () => fail(apiError(500, 'INTERNAL')));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(client.getQueryData(MONTH)).toEqual(month);
-    expect(invalidatedFamilies(invalidated)).toEqual(['scheduleBookings', 'bookings', 'participants', 'expandedPlan', 'plan']);
+    expect(invalidatedFamilies(invalidated)).toEqual(
+      expect.arrayContaining(['scheduleBookings', 'bookings', 'participants', 'expandedPlan', 'plan', 'notifications', 'planStats']),
+    );
   });
 });
 
@@ -142,7 +149,9 @@ describe('answers that change no cache first', () => {
     const times = { suggestedStartTime: '2025-03-04T01:00:00.000Z', suggestedEndTime: '2025-03-04T01:30:00.000Z' };
     await act(() => result.current.mutateAsync({ id: '3', ...times }));
     expect(post).toHaveBeenCalledWith('/api/app/v1/booking/3/reject-with-suggestion', times);
-    expect(invalidatedFamilies(invalidated)).toEqual(['bookings', 'scheduleBookings', 'plan', 'expandedPlan', 'conversations']);
+    expect(invalidatedFamilies(invalidated)).toEqual(
+      expect.arrayContaining(['bookings', 'scheduleBookings', 'plan', 'expandedPlan', 'conversations', 'notifications']),
+    );
   });
 
   it('hands a refused restore its reason and refreshes nothing', async () => {

@@ -18,6 +18,7 @@ import { useAcceptSuggestedTime, useRejectBookingWithSuggestion, useReviewBookin
 import { HostBookingReviewSheet } from '../host/HostBookingReviewSheet';
 import type { SheetSuggestion } from '../host/useHostBookingActions';
 import { formatRange, type BookingCardExtra } from './cardPayloads';
+import { useLiveBookingStatus } from './useLiveRequestStatus';
 import {
   AnswerRow,
   CARD_PRESSED_OPACITY,
@@ -37,6 +38,8 @@ export type BookingCardProps = { extra: BookingCardExtra; isMine: boolean; asNot
 type Outcome = 'approved' | 'rejected' | 'suggested' | null;
 
 const NO_CONFLICTS: [] = [];
+
+const ANSWERED_TEXT = '该预约已处理';
 
 /**
  * Whether the viewer may be the host a request card asks: never its guest, and never someone else
@@ -64,13 +67,22 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
   const suggest = useRejectBookingWithSuggestion();
   const [outcome, setOutcome] = useState<Outcome>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const status = extra.status ?? 0;
+  const mayAnswer = !isMine && canAnswerRequest(extra, viewerId);
+  // The card shows the request as it is now; a pending one is read afresh before it is answered.
+  const live = useLiveBookingStatus(extra.bookingId, extra.status, mayAnswer && (extra.status ?? 0) === 0);
+  const status = live.status ?? 0;
   const guestName = extra.guest.name || '对方';
   const title = extra.scheduleTitle || '橱窗计划';
-  const actionable = !isMine && status === 0 && outcome === null && canAnswerRequest(extra, viewerId);
+  const actionable = mayAnswer && status === 0 && outcome === null && live.known;
   const approved = outcome === 'approved' || (outcome === null && status === 1);
   const busy = review.isPending || suggest.isPending;
-  const badge = requestBadge(actionable, outcome, extra.status);
+  const badge = requestBadge(actionable, outcome, live.status);
+  const whenStillPending = (act: () => void) => () => {
+    void live.recheck().then((now) => {
+      if (now === 0) act();
+      else Toast.show({ type: 'info', text1: now === undefined ? '加载失败，请稍后重试' : ANSWERED_TEXT });
+    });
+  };
 
   const sendReview = (approvedAnswer: boolean, after?: () => void) => {
     if (!extra.bookingId || busy) return;
@@ -116,7 +128,7 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
       <RequestCardFrame
         asNotification={asNotification}
         disabled={!extra.scheduleId}
-        onOpen={() => openPushHref(bookingNotificationHref({ ...extra, status: approved ? 1 : extra.status }))}
+        onOpen={() => openPushHref(bookingNotificationHref({ ...extra, status: approved ? 1 : live.status }))}
         icon="calendar-outline"
         title="预约申请"
         badge={badge}
@@ -126,8 +138,13 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
         {actionable ? (
           <>
             {timeChip}
-            <AnswerRow busy={busy} onReject={askReject} onApprove={askApprove}>
-              <BookingCardButton label="建议改时间" kind="neutral" disabled={busy} onPress={() => extra.bookingId && setSheetOpen(true)} />
+            <AnswerRow busy={busy} onReject={whenStillPending(askReject)} onApprove={whenStillPending(askApprove)}>
+              <BookingCardButton
+                label="建议改时间"
+                kind="neutral"
+                disabled={busy}
+                onPress={whenStillPending(() => extra.bookingId && setSheetOpen(true))}
+              />
             </AnswerRow>
           </>
         ) : approved ? (

@@ -5,6 +5,8 @@ import Toast from 'react-native-toast-message';
 
 import { sameId } from '@/core/data/guards';
 import { useApproveParticipant, useRejectParticipant } from '@/features/teams';
+
+import { useLiveApplicationStatus } from './useLiveRequestStatus';
 import type { ApprovalStatusInfo } from '@/features/plans';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
@@ -97,10 +99,18 @@ export function JoinApplyCardMessage({ extra, isMine, asNotification }: JoinAppl
   const title = extra.scheduleTitle || '计划';
   // The applicant never answers their own application; the server still decides.
   const viewerIsApplicant = !!viewerId && sameId(extra.applicant.id, viewerId);
-  const actionable = !isMine && !viewerIsApplicant && extra.status === 0 && outcome === null;
-  const busy = approve.isPending || reject.isPending;
-  const badge = joinApplyBadge(actionable, outcome, extra.status);
   const target = extra.scheduleId && extra.applicant.id ? { scheduleId: extra.scheduleId, userId: extra.applicant.id } : null;
+  // The card shows the application as it is now; a pending one is read afresh before it is answered.
+  const live = useLiveApplicationStatus(extra.scheduleId, extra.applicant.id, extra.status, !isMine && !viewerIsApplicant && !!target && extra.status === 0);
+  const actionable = !isMine && !viewerIsApplicant && live.status === 0 && outcome === null && live.known;
+  const busy = approve.isPending || reject.isPending;
+  const badge = joinApplyBadge(actionable, outcome, live.status);
+  const whenStillPending = (act: () => void) => () => {
+    void live.recheck().then((now) => {
+      if (now === 0) act();
+      else Toast.show({ type: 'info', text1: now === undefined ? '加载失败，请稍后重试' : '该申请已处理' });
+    });
+  };
 
   const askApprove = () => {
     if (!target) return;
@@ -141,8 +151,8 @@ export function JoinApplyCardMessage({ extra, isMine, asNotification }: JoinAppl
       person={extra.applicant}
       line={`申请加入「${title}」`}
     >
-      <CardChip icon="people-outline" label={memberCountText(extra.participantCount, extra.maxParticipants)} />
-      {actionable ? <AnswerRow busy={busy} onReject={askReject} onApprove={askApprove} /> : null}
+      <CardChip icon="people-outline" label={memberCountText(live.memberCount ?? extra.participantCount, extra.maxParticipants)} />
+      {actionable ? <AnswerRow busy={busy} onReject={whenStillPending(askReject)} onApprove={whenStillPending(askApprove)} /> : null}
     </RequestCardFrame>
   );
 }

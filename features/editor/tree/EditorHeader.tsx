@@ -119,6 +119,7 @@ export function EditorHeader({
               accessibilityLabel={submitText}
               accessibilityState={{ disabled: submitDisabled || submitBusy, busy: submitBusy }}
               disabled={submitDisabled || submitBusy}
+              hitSlop={8}
               onPress={onSubmit}
               style={({ pressed }) => [
                 styles.submit,
@@ -132,6 +133,7 @@ export function EditorHeader({
                 <ActivityIndicator size="small" color={colors.onPrimary} />
               ) : (
                 <Text
+                  numberOfLines={1}
                   style={[
                     styles.submitText,
                     { color: submitDisabled ? colors.textTertiary : colors.onPrimary },
@@ -154,7 +156,8 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   slot: { width: SLOT_WIDTH, justifyContent: 'center' },
   left: { alignItems: 'flex-start' },
-  right: { alignItems: 'flex-end' },
+  // At the largest font step the submit label grows past the slot: the slot grows with it, on one line.
+  right: { alignItems: 'flex-end', width: undefined, minWidth: SLOT_WIDTH, flexShrink: 0 },
   cancelText: { fontSize: 16 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
   submit: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16 },

@@ -187,10 +187,11 @@ export default MemoFitnessItemComponent;
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 12 },
+  // Inside the card's corner: cards of a list reach the screen's edges, which would cut it off.
   badge: {
     position: 'absolute',
-    top: -4,
-    right: -4,
+    top: 4,
+    right: 4,
     width: 18,
     height: 18,
     borderRadius: 9,

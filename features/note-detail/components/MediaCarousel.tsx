@@ -57,6 +57,8 @@ function ImageSlide({ url, width, onLoaded, autoplay, register }: ImageSlideProp
     <Image
       ref={register as never}
       source={{ uri: ossCover(url, width) ?? url }}
+      // Named by the slide's button ("查看第 n 张图片").
+      accessibilityLabel=""
       placeholder={thumb ? { uri: thumb } : undefined}
       placeholderContentFit="cover"
       contentFit="cover"

@@ -67,6 +67,8 @@ export function NoteCardCover({ noteId, uri, children }: NoteCardCoverProps) {
         autoplay={false}
         onLoad={onLoad}
         accessible={false}
+        // The card's label names the note; the cover adds nothing to it.
+        accessibilityLabel=""
       />
       {children}
     </View>

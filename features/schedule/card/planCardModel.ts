@@ -1,8 +1,9 @@
 import { format } from 'date-fns/format';
 
 import { isIdSet } from '@/core/data/guards';
-import { formatPlanTimeMeta, NODE_TYPE, parsePlanInstant, type PlanItem } from '@/features/plans';
+import { formatPlanTimeMeta, parsePlanInstant, type PlanItem } from '@/features/plans';
 
+import { extractFitnessNodes } from '../screens/scheduleHelpers';
 import { computeMyCowCopyState, computeSourcePlanLinkState, type ParticipationFlags } from './participationState';
 
 export const BOTTOM_NARROW_THRESHOLD = 320;
@@ -84,7 +85,8 @@ export function derivePlanCard(
       flags.isGuestFullBooking ||
       flags.isGuestRejectedBooking ||
       plan.isShowcase === true,
-    shareItems: (plan.children ?? []).filter((child) => child.type === NODE_TYPE.FITNESS && (child.sets?.length ?? 0) > 0),
+    // Every exercise the workout would list, grouped ones too, so the poster counts the whole training.
+    shareItems: extractFitnessNodes(plan.children).filter((exercise) => (exercise.sets?.length ?? 0) > 0),
     leaveWording: plan.isParticipated === true || ownCopy,
     bodyHidden: flags.isRemovedParticipation || flags.isGuestRejectedBooking,
   };

@@ -36,6 +36,7 @@ export function StickyDateHeaderOverlay({ activeGroup, visible }: { activeGroup:
   if (!shown) return null;
   return (
     <Animated.View
+      testID="sticky-date-header"
       pointerEvents="none"
       style={[styles.layer, { backgroundColor: theme.colors.background }, theme.elevation.level1, animated]}
     >

@@ -20,10 +20,33 @@ export function stickyStateOf(y: number, tops: readonly number[], offset: number
 /** A layout that moved less than half a point is not news. */
 export const topMoved = (recorded: number, next: number) => !(Math.abs(recorded - next) < 0.5);
 
+/** Where a section was laid out in the list content and how tall it is. */
+export type SectionBox = { y: number; height: number };
+
 /**
- * The tops after a reset: a section that keeps its place sends no new layout, so the last top
- * it reported stands until it moves; a section never seen is unmeasured.
+ * The boxes after a reset: a section that keeps its place and size sends no new layout, so the
+ * last box it reported stands until it changes; a section never seen is unmeasured.
  */
-export function seedTops(keys: readonly string[], lastSeen: ReadonlyMap<string, number>): number[] {
-  return keys.map((key) => lastSeen.get(key) ?? Number.POSITIVE_INFINITY);
+export function seedBoxes(keys: readonly string[], lastSeen: ReadonlyMap<string, SectionBox>): (SectionBox | undefined)[] {
+  return keys.map((key) => lastSeen.get(key));
 }
+
+/**
+ * The tops of the sections, which stand one under the other: each measured section starts where
+ * the one above it ends. A browser reports a section's layout only when its own size changes, so
+ * a section pushed down or pulled up by one above keeps a stale y; its height above does not.
+ */
+export function stackedTops(boxes: readonly (SectionBox | undefined)[]): number[] {
+  const tops: number[] = [];
+  boxes.forEach((box, i) => {
+    const above = i > 0 ? boxes[i - 1] : undefined;
+    if (!box) tops.push(Number.POSITIVE_INFINITY);
+    else if (above && Number.isFinite(tops[i - 1])) tops.push(tops[i - 1] + above.height);
+    else tops.push(box.y);
+  });
+  return tops;
+}
+
+/** Whether any top moved by half a point or more, or the count changed. */
+export const topsMoved = (recorded: readonly number[], next: readonly number[]) =>
+  recorded.length !== next.length || next.some((top, i) => topMoved(recorded[i], top));

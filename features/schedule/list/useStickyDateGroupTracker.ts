@@ -4,7 +4,7 @@ import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-nat
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PlanDateGroup } from './dateGrouping';
-import { seedTops, STICKY_TRIGGER_OFFSET, stickyStateOf, topMoved } from './stickyState';
+import { seedBoxes, stackedTops, STICKY_TRIGGER_OFFSET, stickyStateOf, topsMoved, type SectionBox } from './stickyState';
 
 export type StickyTrackerOptions = {
   groups: readonly PlanDateGroup[];
@@ -20,9 +20,10 @@ export function useStickyDateGroupTracker({ groups, scrollY, stickyTriggerOffset
   const [activeIndex, setActiveIndex] = useState(-1);
   const [isStickyVisible, setIsStickyVisible] = useState(false);
   const topsRef = useRef<number[]>([]);
+  const boxesRef = useRef<(SectionBox | undefined)[]>([]);
   const published = useSharedValue<number[]>([]);
-  // The last top every section reported, by its key, to seed the tops after a reset.
-  const lastSeen = useRef(new Map<string, number>());
+  // The last box every section reported, by its key, to seed the boxes after a reset.
+  const lastSeen = useRef(new Map<string, SectionBox>());
   const keysRef = useRef<string[]>([]);
   const signature = `${groups.length}#${groups.map((g) => g.dateKey).join('|')}`;
   const signatureRef = useRef<string | null>(null);
@@ -31,7 +32,8 @@ export function useStickyDateGroupTracker({ groups, scrollY, stickyTriggerOffset
     if (signatureRef.current === signature) return;
     signatureRef.current = signature;
     keysRef.current = groups.map((g) => g.dateKey);
-    const tops = seedTops(keysRef.current, lastSeen.current);
+    boxesRef.current = seedBoxes(keysRef.current, lastSeen.current);
+    const tops = stackedTops(boxesRef.current);
     topsRef.current = tops;
     published.set([...tops]);
     if (tops.length === 0) {
@@ -42,13 +44,15 @@ export function useStickyDateGroupTracker({ groups, scrollY, stickyTriggerOffset
 
   const registerSectionLayout = useCallback(
     (i: number) => (event: LayoutChangeEvent) => {
-      const y = event.nativeEvent.layout.y;
+      const box = { y: event.nativeEvent.layout.y, height: event.nativeEvent.layout.height };
       const key = keysRef.current[i];
-      if (key !== undefined) lastSeen.current.set(key, y);
-      const tops = topsRef.current;
-      if (i >= tops.length || !topMoved(tops[i], y)) return;
-      const next = [...tops];
-      next[i] = y;
+      if (key !== undefined) lastSeen.current.set(key, box);
+      if (i >= boxesRef.current.length) return;
+      const boxes = [...boxesRef.current];
+      boxes[i] = box;
+      boxesRef.current = boxes;
+      const next = stackedTops(boxes);
+      if (!topsMoved(topsRef.current, next)) return;
       topsRef.current = next;
       published.set(next);
     },

@@ -71,7 +71,7 @@ export function layOutPlot(args: {
   return { bounds, points };
 }
 
-/** A natural cubic curve through the points, broken where a value is missing. */
+/** A natural cubic curve through the points, broken where a value is missing, never leaving their range. */
 export function linePath(points: readonly PlotPoint[]): string {
   const runs: { x: number; y: number }[][] = [];
   let run: { x: number; y: number }[] = [];
@@ -84,5 +84,5 @@ export function linePath(points: readonly PlotPoint[]): string {
     }
   }
   if (run.length > 0) runs.push(run);
-  return runs.map(naturalCurvePath).join('');
+  return runs.map((points) => naturalCurvePath(points, { bounded: true })).join('');
 }

@@ -126,8 +126,12 @@ function controlPoints(v: readonly number[]): [number[], number[]] {
   return [a, b];
 }
 
-/** An SVG path of the natural cubic spline through the points; a lone point is a closed dot. */
-export function naturalCurvePath(points: readonly { x: number; y: number }[]): string {
+/**
+ * An SVG path of the natural cubic spline through the points; a lone point is a closed dot. With
+ * `bounded`, the vertical control points are kept within the points' own range, so the curve (which
+ * lies inside its control points) never swings past its lowest or highest point, such as below zero.
+ */
+export function naturalCurvePath(points: readonly { x: number; y: number }[], { bounded = false } = {}): string {
   const n = points.length;
   if (n === 0) return '';
   const xs = points.map((p) => +p.x);
@@ -136,7 +140,14 @@ export function naturalCurvePath(points: readonly { x: number; y: number }[]): s
   if (n === 1) return `${d}Z`;
   if (n === 2) return `${d}L${num(xs[1])},${num(ys[1])}`;
   const [px1, px2] = controlPoints(xs);
-  const [py1, py2] = controlPoints(ys);
+  let [py1, py2] = controlPoints(ys);
+  if (bounded) {
+    const low = Math.min(...ys);
+    const high = Math.max(...ys);
+    const keep = (v: number) => Math.min(high, Math.max(low, v));
+    py1 = py1.map(keep);
+    py2 = py2.map(keep);
+  }
   for (let i = 0; i < n - 1; ++i) {
     d += `C${num(px1[i])},${num(py1[i])},${num(px2[i])},${num(py2[i])},${num(xs[i + 1])},${num(ys[i + 1])}`;
   }

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react
 import { useWindowDimensions, type GestureResponderEvent, type LayoutChangeEvent, type ScrollView } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
+import { pressPoint } from '@/ui/gestures/pressPoint';
+
 import { X_FIELD, ZERO_FIELD, type ChartCanvasRow } from './chartCanvasTypes';
 import {
   AXIS_ANIMATION_MS,
@@ -99,9 +101,10 @@ export function useTrainingBarChart({
 
   const onPlotPress = useCallback(
     (e: GestureResponderEvent) => {
+      const { x, y } = pressPoint(e);
       const result = hitTest({
-        x: e.nativeEvent.locationX,
-        y: e.nativeEvent.locationY,
+        x,
+        y,
         data,
         split,
         recorded: positions,

@@ -41,7 +41,9 @@ export function PrimaryTimerButton({ isReadonly, isRunning, label, onPress }: Pr
         ]}
       >
         <Ionicons name={isRunning ? 'pause' : 'play'} size={18} color={foreground} />
-        <Text style={[styles.label, { color: foreground }]}>{label}</Text>
+        <Text numberOfLines={1} style={[styles.label, { color: foreground }]}>
+          {label}
+        </Text>
       </Pressable>
     </Animated.View>
   );
@@ -56,7 +58,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xs,
-    paddingHorizontal: spacing.lg,
+    // Room for the label on one line at the largest font step.
+    paddingHorizontal: spacing.sm,
   },
   label: { fontSize: typography.sizes.bodyLarge, fontWeight: typography.weights.semibold },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AddContentActionSheet } from '@/features/editor';
@@ -18,6 +18,8 @@ import { useWorkoutScreen, type WorkoutScreenModel } from '../screen/useWorkoutS
 import { WorkoutBottomBar } from '../screen/WorkoutBottomBar';
 import { workoutListKey } from '../screen/workoutItems';
 import { WorkoutTotalsBlock } from '../screen/WorkoutTotalsBlock';
+
+const CHIP_GAP = 12;
 
 const COMPLETE_MESSAGE = '完成训练保留各项实际进度；完成全部会将当前计划及所有子计划、训练组标记为完成。';
 
@@ -55,6 +57,8 @@ export function WorkoutSession() {
   const { colors } = useTheme();
   const countdown = useWorkoutCountdown(model.planId);
   const listRef = useRef<SortableListHandle>(null);
+  const [listBottom, setListBottom] = useState<number | undefined>(undefined);
+  const [chipHeight, setChipHeight] = useState(0);
   const { keyboard, list, setList, writes, busy } = model;
   const { registerScrollView, openKeyboard, closeKeyboard, editingField } = keyboard;
 
@@ -103,6 +107,8 @@ export function WorkoutSession() {
 
   const state = countdown.state;
   const rest = state?.kind === 'rest';
+  // The minimised countdown rests at the list's foot, and the list makes room to scroll out from under it.
+  const chipShown = !!state && countdown.minimized;
   const closeComplete = () => {
     if (!busy) model.setCompleteOpen(false);
   };
@@ -117,7 +123,7 @@ export function WorkoutSession() {
       {model.followed ? (
         <Text style={[styles.followNote, { color: colors.textSecondary }]}>修改后将独立执行，不影响源计划。</Text>
       ) : null}
-      <View style={styles.listArea}>
+      <View style={styles.listArea} onLayout={(event) => setListBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}>
         <FitnessSortableList<FitnessItem>
           ref={listRef}
           avoidFitnessKeyboard
@@ -126,7 +132,7 @@ export function WorkoutSession() {
           renderItem={renderItem}
           onReorder={(items) => setList(items)}
           header={<WorkoutTotalsBlock totals={model.totals} timeText={model.timeText} started={model.started} />}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={[styles.listContent, chipShown && { paddingBottom: chipHeight + 2 * CHIP_GAP }]}
         />
       </View>
       <WorkoutBottomBar
@@ -175,12 +181,14 @@ export function WorkoutSession() {
         onComplete={countdown.completeNow}
         onMinimize={countdown.minimize}
       />
-      {state && countdown.minimized ? (
+      {chipShown ? (
         <WorkoutCountdownFloating
           state={state}
           title={model.title}
           elapsedSeconds={model.session?.elapsedSeconds ?? 0}
           paused={!model.session?.isTimerRunning}
+          restAbove={listBottom}
+          onSizeChange={(size) => setChipHeight(size.height)}
           onPress={countdown.restore}
         />
       ) : null}

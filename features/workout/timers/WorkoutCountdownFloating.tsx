@@ -1,17 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, type PointerType } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatElapsedTime } from '@/core/format/date';
+import { swallowClickAfterTouch } from '@/ui/gestures/touchClickGuard';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
 import { CountdownRing } from './CountdownRing';
-import { defaultChipTop, getFloatingBounds, type FloatingSize } from './floatingLayout';
+import { defaultChipTop, FLOATING_CONFIG, getFloatingBounds, type FloatingSize } from './floatingLayout';
 import type { CountdownState } from '../session/workoutCountdown';
 import type { FloatingPosition } from '../session/workoutSessionModel';
 
@@ -26,6 +27,11 @@ export type WorkoutCountdownFloatingProps = {
   title?: string;
   paused?: boolean;
   position?: FloatingPosition;
+  /**
+   * Without a `position`: the window y the chip rests above, at the right (a screen's list end, so
+   * it covers neither the header nor what stands under it); without either, just below the header.
+   */
+  restAbove?: number;
   onSizeChange?: (size: FloatingSize) => void;
   onPositionChange?: (position: FloatingPosition) => void;
   onPress: () => void;
@@ -43,6 +49,7 @@ export function WorkoutCountdownFloating({
   title = '计划',
   paused = false,
   position,
+  restAbove,
   onSizeChange,
   onPositionChange,
   onPress,
@@ -61,17 +68,27 @@ export function WorkoutCountdownFloating({
   const originX = useSharedValue(0);
   const originY = useSharedValue(0);
   const dragging = useSharedValue(false);
+  // Once dropped by the user, a resting chip stays where it was put.
+  const dropped = useSharedValue(false);
   const width = useSharedValue(0);
 
+  const height = size.height;
   useEffect(() => {
     if (dragging.get()) return;
-    const targetX = Math.min(maxX, Math.max(minX, position?.x ?? x.get()));
-    const targetY = Math.min(maxY, Math.max(minY, position?.y ?? y.get()));
+    const resting = !position && restAbove !== undefined && !dropped.get() && height > 0;
+    const wantedX = position?.x ?? (resting ? maxX : x.get());
+    const wantedY = position?.y ?? (resting ? (restAbove as number) - height - FLOATING_CONFIG.GAP : y.get());
+    const targetX = Math.min(maxX, Math.max(minX, wantedX));
+    const targetY = Math.min(maxY, Math.max(minY, wantedY));
     x.set(withTiming(targetX, { duration: CHIP_SNAP_MS }));
     y.set(withTiming(targetY, { duration: CHIP_SNAP_MS }));
-  }, [position?.x, position?.y, minX, minY, maxX, maxY, x, y, dragging]);
+  }, [position, restAbove, height, minX, minY, maxX, maxY, x, y, dragging, dropped]);
 
   const windowWidth = window.width;
+  const openByTap = (pointerType: PointerType) => {
+    swallowClickAfterTouch(pointerType);
+    onPress();
+  };
   const pan = Gesture.Pan()
     .withTestId(`${testID}-drag`)
     .minDistance(TOUCH_SLOP)
@@ -90,6 +107,7 @@ export function WorkoutCountdownFloating({
       const snapX = x.get() + width.get() / 2 < windowWidth / 2 ? minX : maxX;
       const snapY = Math.min(maxY, Math.max(minY, y.get()));
       y.set(snapY);
+      dropped.set(true);
       x.set(withTiming(snapX, { duration: CHIP_SNAP_MS }));
       if (onPositionChange) scheduleOnRN(onPositionChange, { x: snapX, y: snapY });
     })
@@ -99,8 +117,8 @@ export function WorkoutCountdownFloating({
   const tap = Gesture.Tap()
     .withTestId(`${testID}-tap`)
     .maxDistance(TOUCH_SLOP)
-    .onEnd((_event, success) => {
-      if (success) scheduleOnRN(onPress);
+    .onEnd((event, success) => {
+      if (success) scheduleOnRN(openByTap, event.pointerType);
     });
   const gesture = Gesture.Race(pan, tap);
 

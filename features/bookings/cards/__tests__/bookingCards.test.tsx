@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
+import { useAuthSession } from '@/core/session/authSession';
 import { bookingNotificationHref } from '@/features/bookings/bookingNotificationHref';
 import { MessageBubble } from '@/features/chat/messages/MessageBubble';
 import { isSystemConversation } from '@/features/chat/messages/messageTypes';
@@ -21,6 +22,21 @@ jest.mock('@/core/session/authSession', () => ({
 
 const post = jest.spyOn(apiClient, 'post');
 const put = jest.spyOn(apiClient, 'put');
+const get = jest.spyOn(apiClient, 'get');
+
+/** What the server holds now, whatever a card's payload says. */
+const server = { bookingStatus: 0, application: [{ id: 'a1', userId: '8', status: 0 }] as object[], members: 3, joined: [] as string[] };
+const answerGet = (url: string) => {
+  if (url === '/api/app/v1/bookings') {
+    return Promise.resolve(env({ bookings: [{ id: '501', scheduleId: '900', status: server.bookingStatus }] }));
+  }
+  if (url.startsWith('/api/app/v1/plan/900/applications')) return Promise.resolve(env({ applications: server.application }));
+  if (url === '/api/app/v1/plan/900/participants') {
+    const participants = Array.from({ length: server.members }, (_, i) => ({ id: `p${i}`, userId: server.joined[i] ?? String(100 + i), status: 1 }));
+    return Promise.resolve(env({ participants }));
+  }
+  return Promise.reject(new Error(`unexpected GET ${url}`));
+};
 
 const request = (extra: Record<string, unknown> = {}) =>
   readBookingCard({
@@ -44,6 +60,10 @@ const confirmLast = () => {
 beforeEach(() => {
   post.mockReset();
   put.mockReset();
+  Object.assign(server, { bookingStatus: 0, application: [{ id: 'a1', userId: '8', status: 0 }], members: 3, joined: [] });
+  get.mockReset();
+  get.mockImplementation(answerGet as never);
+  useAuthSession.setState({ isAuthenticated: true });
   (Toast.show as jest.Mock).mockClear();
   useConfirmStore.setState({ visible: false, options: null });
 });
@@ -102,8 +122,9 @@ describe('request card', () => {
   it('offers the host three answers and sends a suggested time once', async () => {
     post.mockResolvedValue(env(null));
     renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification={false} />);
+    expect(await screen.findByText('同意')).toBeTruthy();
     for (const label of ['预约申请', '申请预约「晨跑陪练」', '3月5日 09:00 - 10:30', '待同意', '拒绝', '同意']) expect(screen.getByText(label)).toBeTruthy();
-    fireEvent.press(screen.getByText('建议改时间'));
+    await act(async () => fireEvent.press(screen.getByText('建议改时间')));
     const send = await screen.findByText('发送建议时间');
     // Two presses before a re-render still send one suggestion.
     await act(async () => {
@@ -120,7 +141,7 @@ describe('request card', () => {
   it('approves after the dialog and then offers members', async () => {
     put.mockResolvedValue(env(null));
     renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification={false} />);
-    fireEvent.press(screen.getByText('同意'));
+    await act(async () => fireEvent.press(await screen.findByText('同意')));
     expect(useConfirmStore.getState().options).toMatchObject({ title: '同意该预约？', message: '小林 申请预约「晨跑陪练」' });
     confirmLast();
     expect(await screen.findByText('成员管理')).toBeTruthy();
@@ -137,6 +158,28 @@ describe('request card', () => {
     renderWithProviders(<BookingCardMessage extra={request(extra)} isMine={isMine} asNotification={false} />);
     expect(screen.queryByText('同意')).toBeNull();
     expect(screen.getByText(badge)).toBeTruthy();
+  });
+
+  it.each([
+    [1, '已通过'],
+    [2, '已拒绝'],
+  ])('shows the booking as it is now (%s) when it was answered elsewhere, with no answers', async (status, badge) => {
+    server.bookingStatus = status;
+    renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification />);
+    expect(await screen.findByText(badge)).toBeTruthy();
+    expect(screen.queryByText('同意')).toBeNull();
+    expect(screen.queryByText('建议改时间')).toBeNull();
+  });
+
+  it('reads the booking again before an answer and sends none once it was answered meanwhile', async () => {
+    renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification />);
+    const suggestButton = await screen.findByText('建议改时间');
+    server.bookingStatus = 1;
+    await act(async () => fireEvent.press(suggestButton));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: '该预约已处理' }));
+    expect(screen.queryByText('发送建议时间')).toBeNull();
+    expect(post).not.toHaveBeenCalled();
+    expect(await screen.findByText('已通过')).toBeTruthy();
   });
 });
 
@@ -170,11 +213,30 @@ describe('join apply card and the message row', () => {
     [{ status: 1 }, false, '已通过', false],
     [{ status: 4 }, false, '已拒绝', false],
     [{ status: 5 }, false, '待同意', false],
-  ])('%j own %s reads %s, answers %s', (extra, isMine, badge, answers) => {
+  ])('%j own %s reads %s, answers %s', async (extra, isMine, badge, answers) => {
     renderWithProviders(<JoinApplyCardMessage extra={apply(extra)} isMine={isMine} asNotification={false} />);
+    if (answers) expect(await screen.findByText('同意')).toBeTruthy();
     expect(screen.getByText(badge)).toBeTruthy();
     expect(screen.getByText('当前成员 3 人')).toBeTruthy();
     expect(!!screen.queryByText('同意')).toBe(answers);
+  });
+
+  it('shows an application approved elsewhere as approved, with the members as they are now', async () => {
+    Object.assign(server, { application: [], members: 4, joined: ['8'] });
+    renderWithProviders(<JoinApplyCardMessage extra={apply()} isMine={false} asNotification />);
+    expect(await screen.findByText('已通过')).toBeTruthy();
+    expect(screen.getByText('当前成员 4 人')).toBeTruthy();
+    expect(screen.queryByText('同意')).toBeNull();
+  });
+
+  it('reads the application again before an answer and sends none once it was answered meanwhile', async () => {
+    renderWithProviders(<JoinApplyCardMessage extra={apply()} isMine={false} asNotification />);
+    const approveButton = await screen.findByText('同意');
+    Object.assign(server, { application: [{ id: 'a1', userId: '8', status: 4 }] });
+    await act(async () => fireEvent.press(approveButton));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: '该申请已处理' }));
+    expect(useConfirmStore.getState().visible).toBe(false);
+    expect(post).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -104,9 +104,11 @@ describe('PlanCard list form', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/plan-room', params: { id: '88', focusTab: 'members' } });
   });
 
-  it('opens related notes under the series and shares the direct exercises', () => {
+  it('opens related notes under the series and shares every exercise with sets, grouped ones included', () => {
     const exercise: PlanItem = { id: '21', type: 1, title: '深蹲', sets: [{ id: 's1' } as never] };
-    mount({ id: '0', isVirtual: true, recurringId: '88', title: '', status: 0, children: [exercise], relatedNotesCount: 150 });
+    const grouped: PlanItem = { id: '23', type: 1, title: '徒手深蹲', sets: [{ id: 's2' } as never, { id: 's3' } as never] };
+    const group: PlanItem = { id: '22', type: 0, title: '热身', children: [grouped, { id: '24', type: 1, title: '空', sets: [] }] };
+    mount({ id: '0', isVirtual: true, recurringId: '88', title: '', status: 0, children: [exercise, group], relatedNotesCount: 150 });
     expect(screen.getByText('重复')).toBeTruthy();
     fireEvent.press(screen.getByText('笔记 99+'), stop);
     expect(router.push).toHaveBeenCalledWith({
@@ -114,7 +116,7 @@ describe('PlanCard list form', () => {
       params: { scheduleId: '88', scheduleTitle: '' },
     });
     fireEvent.press(screen.getByText('分享'), stop);
-    expect(useWorkoutShareStore.getState().data).toMatchObject({ title: '今日训练', items: [exercise], scheduleId: '0' });
+    expect(useWorkoutShareStore.getState().data).toMatchObject({ title: '今日训练', items: [exercise, grouped], scheduleId: '0' });
   });
 
   it('covers a member card whose host deleted the plan and leaves on confirm', () => {

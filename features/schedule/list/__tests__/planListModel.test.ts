@@ -17,7 +17,7 @@ import {
   planFilterParams,
   removeFilter,
 } from '../planFilters';
-import { seedTops, stickyStateOf, topMoved } from '../stickyState';
+import { seedBoxes, stackedTops, stickyStateOf, topMoved } from '../stickyState';
 import { buildTabList, dividerIndex } from '../tabBodyModel';
 import {
   accountNextPageParam,
@@ -242,14 +242,25 @@ describe('sticky header', () => {
     expect(stickyStateOf(500, [], 4)).toEqual({ index: -1, visible: false });
   });
 
-  it('seeds a reset with the last top of every section it has seen, and ignores moves under 0.5', () => {
+  it('seeds a reset with the last box of every section it has seen, and ignores moves under 0.5', () => {
     const seen = new Map([
-      ['2024-05-01', 100],
-      ['2024-05-02', 400],
+      ['2024-05-01', { y: 100, height: 300 }],
+      ['2024-05-02', { y: 400, height: 200 }],
     ]);
-    expect(seedTops(['2024-04-30', '2024-05-01', '2024-05-02'], seen)).toEqual([Infinity, 100, 400]);
+    expect(stackedTops(seedBoxes(['2024-04-30', '2024-05-01', '2024-05-02'], seen))).toEqual([Infinity, 100, 400]);
     expect(topMoved(100, 100.3)).toBe(false);
     expect(topMoved(Infinity, 100)).toBe(true);
+  });
+
+  it('starts each section where the one above ends, though the moved section never reported its new place', () => {
+    // The first day lost a card and shrank from 300 to 150; the browser told only its new size.
+    const boxes = [
+      { y: 100, height: 150 },
+      { y: 400, height: 200 },
+      { y: 600, height: 100 },
+    ];
+    expect(stackedTops(boxes)).toEqual([100, 250, 450]);
+    expect(stickyStateOf(260, stackedTops(boxes), 4).index).toBe(1);
   });
 });
 

@@ -50,6 +50,14 @@ describe('linePath', () => {
     expect(d.match(/M/g)).toHaveLength(2);
     expect(linePath([])).toBe('');
   });
+
+  it('never swings below the lowest point or above the highest, between days of 0 and a peak', () => {
+    // Counts of 0, 0, 3, 0, 0 on a zero line at y 145: a plain natural spline dips below 145.
+    const points = [145, 145, 100, 145, 145].map((y, i) => ({ x: i * 30, y, value: 0 }));
+    const ys = (linePath(points).match(/-?\d+(\.\d+)?/g) ?? []).map(Number).filter((_n, k) => k % 2 === 1);
+    expect(Math.max(...ys)).toBeLessThanOrEqual(145);
+    expect(Math.min(...ys)).toBeGreaterThanOrEqual(100);
+  });
 });
 
 describe('ChartCanvas', () => {

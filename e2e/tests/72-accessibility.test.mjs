@@ -1,0 +1,213 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { DEMO_ACCOUNT, launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+
+const BASE = process.env.E2E_BASE_URL;
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * What TalkBack reads of a control, as axe finds it in the web build. Rules about how a page is
+ * built for a browser are left out, since the app is read on Android, not from this DOM:
+ * - region, landmark-*, page-has-heading-one, bypass: a native screen has no landmarks;
+ * - aria-required-children, aria-required-parent: react-native-web draws the tab bar's tabs
+ *   without the tablist a browser expects around them;
+ * - aria-dialog-name: a modal is a native window on Android, named by its title;
+ * - aria-required-attr, aria-allowed-attr on a switch: the web build writes the checked state the
+ *   code sets in a form the browser's rule does not read;
+ * - color-contrast: colours stay as the design gives them; scrollable-region-focusable: a phone
+ *   has no keyboard to scroll with.
+ */
+const RULES = ['button-name', 'image-alt', 'aria-toggle-field-name', 'label-content-name-mismatch', 'nested-interactive'];
+
+/** Critical and serious findings of the rules above on the page as it stands. */
+export async function audit(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async (rules) => {
+    const result = await window.axe.run(document, {
+      runOnly: { type: 'rule', values: rules },
+      rules: Object.fromEntries(rules.map((rule) => [rule, { enabled: true }])),
+      resultTypes: ['violations'],
+    });
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) => v.nodes.map((node) => `${v.id}: ${(node.html || '').slice(0, 200)}`));
+  }, RULES);
+}
+
+const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+
+/** Settles a screen: its marker text is up and pictures and animations have had a moment. */
+async function settle(page, marker) {
+  if (marker) await shown(page, marker);
+  else await page.waitForLoadState('networkidle').catch(() => {});
+  await page.waitForTimeout(800);
+}
+
+/** Each screen signed in: how to reach it and a text that says it is up. */
+export const SIGNED_IN_SCREENS = [
+  { name: 'home', path: '/', marker: '首页' },
+  { name: 'plan editor', path: '/create-schedule', marker: '添加内容' },
+  { name: 'workout', path: '/workout-session?planId=101', marker: '开始' },
+  { name: 'stats', path: '/task-stats?tab=completed' },
+  { name: '发现', path: '/discover', marker: '发现' },
+  { name: 'note detail', path: '/note-detail?id=101' },
+  { name: 'composer', path: '/create-note' },
+  { name: 'messages', path: '/messages', marker: '消息' },
+  { name: 'mine', path: '/mine', marker: '获赞与收藏' },
+  { name: 'profile edit', path: '/profile-edit', marker: '编辑资料' },
+  { name: 'settings', path: '/settings', marker: '设置' },
+  { name: 'bookings', path: '/bookings' },
+];
+
+/**
+ * Findings still open, by screen and rule, at most this many: labels that say more than the
+ * visible text or less (the Parts give several of them), and the workout's and the plan list's
+ * item cards, whose buttons sit inside the card's header. Any other finding, or more of these, fails.
+ */
+const STILL_OPEN = {
+  'plan editor': { 'label-content-name-mismatch': 5 },
+  workout: { 'label-content-name-mismatch': 2, 'nested-interactive': 1 },
+  stats: { 'label-content-name-mismatch': 2, 'nested-interactive': 4, 'image-alt': 2 },
+  发现: { 'label-content-name-mismatch': 4 },
+  messages: { 'label-content-name-mismatch': 3 },
+  mine: { 'label-content-name-mismatch': 3, 'image-alt': 1 },
+  bookings: { 'label-content-name-mismatch': 2 },
+};
+
+/** The findings beyond what is still open. */
+const withFindings = (found) =>
+  Object.fromEntries(
+    Object.entries(found)
+      .map(([screen, list]) => {
+        const open = { ...(STILL_OPEN[screen] ?? {}) };
+        return [
+          screen,
+          list.filter((finding) => {
+            const rule = finding.slice(0, finding.indexOf(':'));
+            if ((open[rule] ?? 0) > 0) {
+              open[rule] -= 1;
+              return false;
+            }
+            return true;
+          }),
+        ];
+      })
+      .filter(([, list]) => list.length > 0),
+  );
+
+test('the privacy gate and both sign-in pages name every control', async () => {
+  const { context, close } = await launch();
+  try {
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    const found = {};
+    await page.goto(BASE, { waitUntil: 'load' });
+    await settle(page, '同意并继续');
+    found['privacy gate'] = await audit(page);
+    await page.getByText('同意并继续', { exact: true }).click();
+
+    await page.goto(`${BASE}/sms-login`, { waitUntil: 'load' });
+    await settle(page);
+    found['sms sign-in'] = await audit(page);
+
+    await page.goto(`${BASE}/password-login`, { waitUntil: 'load' });
+    await settle(page);
+    found['password sign-in'] = await audit(page);
+    await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.tel);
+    await page.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
+    found['password sign-in filled'] = await audit(page);
+
+    assert.deepEqual(withFindings(found), {});
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+test('the main screens signed in name every control, nest none and read rows with their values', async () => {
+  const { context, close } = await launch();
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    const found = {};
+    for (const screen of SIGNED_IN_SCREENS) {
+      await page.goto(`${BASE}${screen.path}`, { waitUntil: 'load', timeout: 90000 });
+      await settle(page, screen.marker);
+      found[screen.name] = await audit(page);
+    }
+    // The chat: the first conversation of the messages tab.
+    await page.goto(`${BASE}/messages`, { waitUntil: 'load' });
+    await settle(page, '小王');
+    await page.getByText('小王', { exact: true }).filter({ visible: true }).first().click();
+    await page.waitForURL(/\/chat/, { timeout: 30000 });
+    await settle(page);
+    found.chat = await audit(page);
+    assert.deepEqual(withFindings(found), {});
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a note card is one control read as title, author and likes, with its like beside it', async () => {
+  const { context, close } = await launch();
+  try {
+    const page = await openSignedInApp(context);
+    await page.goto(`${BASE}/discover`, { waitUntil: 'load' });
+    await page.getByRole('button', { name: '点赞', exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+    const cards = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="button"][aria-label$=" 赞"]')]
+        .filter((card) => card.getBoundingClientRect().height > 0)
+        .map((card) => ({ label: card.getAttribute('aria-label'), inner: card.querySelectorAll('[role="button"],[tabindex="0"]').length })),
+    );
+    assert.ok(cards.length > 0);
+    for (const card of cards) assert.equal(card.inner, 0, card.label);
+    await page.screenshot({ path: join(OUT_DIR, 'a11y-discover-cards.png') });
+  } finally {
+    await close();
+  }
+});
+
+/** At the largest font step: a button's label on one line, all of it inside the button. */
+async function labelFits(page, name) {
+  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  await button.waitFor({ timeout: 30000 });
+  return button.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const label = [...node.querySelectorAll('[dir="auto"]')].find((el) => el.textContent.trim() !== '');
+    const text = label.getBoundingClientRect();
+    const line = parseFloat(getComputedStyle(label).lineHeight) || parseFloat(getComputedStyle(label).fontSize) * 1.2;
+    return {
+      lines: Math.round(text.height / line),
+      inside: text.left >= box.left - 1 && text.right <= box.right + 1 && text.top >= box.top - 1 && text.bottom <= box.bottom + 1,
+      cut: label.scrollWidth > label.clientWidth + 1,
+    };
+  });
+}
+
+test('at 特大 the editor and the workout keep their buttons\' labels on one line inside the button', async () => {
+  const { context, close } = await launch();
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    await page.goto(`${BASE}/settings/font-size`, { waitUntil: 'load' });
+    await page.getByTestId('font-preview').waitFor({ timeout: 30000 });
+    await page.getByRole('switch').click();
+    await page.getByText('特大', { exact: true }).click();
+    await page.waitForFunction(() => parseFloat(getComputedStyle(document.querySelector('[data-testid="font-preview"]')).fontSize) === 24);
+
+    await page.goto(`${BASE}/create-schedule`, { waitUntil: 'load' });
+    assert.deepEqual(await labelFits(page, '添加'), { lines: 1, inside: true, cut: false });
+    await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-editor.png') });
+
+    await page.goto(`${BASE}/workout-session?planId=101`, { waitUntil: 'load' });
+    assert.deepEqual(await labelFits(page, '开始'), { lines: 1, inside: true, cut: false });
+    await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-workout.png') });
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,66 @@
+import { useCallback } from 'react';
+
+import { sameId } from '@/core/data/guards';
+import { useApplications, useParticipants } from '@/features/teams';
+
+import { useBookings } from '../bookingData';
+
+/**
+ * A request card's request as the server has it now. A card is a message frozen when it was sent:
+ * until the request is read afresh it offers no answer, and `recheck` reads it again right before
+ * one is sent. `status` is the payload's until the request is found.
+ */
+export type LiveRequest = { status: number | undefined; known: boolean; recheck: () => Promise<number | undefined> };
+
+/** A booking request, from the host's booking list. */
+export function useLiveBookingStatus(bookingId: string, payloadStatus: number | undefined, enabled: boolean): LiveRequest {
+  const bookings = useBookings('host', undefined, { enabled: enabled && bookingId !== '' });
+  const statusIn = (rows: readonly { id: string; status: number }[] | undefined) =>
+    rows?.find((row) => sameId(row.id, bookingId))?.status ?? payloadStatus;
+  const { refetch } = bookings;
+  const recheck = useCallback(async () => {
+    const fresh = await refetch();
+    return fresh.isError ? undefined : (fresh.data ?? []).find((row) => sameId(row.id, bookingId))?.status ?? payloadStatus;
+  }, [refetch, bookingId, payloadStatus]);
+  return { status: statusIn(bookings.data), known: !enabled || (bookings.isFetched && !bookings.isFetching), recheck };
+}
+
+/** Applied (0), approved (1) or answered otherwise: from the plan's applications and its roster. */
+function applicationStatus(
+  applications: readonly { userId: string; status: number }[] | undefined,
+  members: readonly { userId?: unknown; status?: unknown }[] | undefined,
+  userId: string,
+  payloadStatus: number | undefined,
+): number | undefined {
+  const row = applications?.find((application) => sameId(application.userId, userId) && application.status === 0)
+    ?? applications?.find((application) => sameId(application.userId, userId));
+  if (row) return row.status;
+  if (members?.some((member) => sameId(member.userId, userId) && member.status === 1)) return 1;
+  return payloadStatus;
+}
+
+/** An application to join a plan. */
+export function useLiveApplicationStatus(
+  scheduleId: string,
+  userId: string,
+  payloadStatus: number | undefined,
+  enabled: boolean,
+): LiveRequest & { memberCount: number | undefined } {
+  const planId = enabled ? scheduleId : '';
+  const applications = useApplications(planId);
+  const roster = useParticipants(planId);
+  const refetchApplications = applications.refetch;
+  const refetchRoster = roster.refetch;
+  const recheck = useCallback(async () => {
+    const [fresh, members] = await Promise.all([refetchApplications(), refetchRoster()]);
+    if (fresh.isError || members.isError) return undefined;
+    return applicationStatus(fresh.data, members.data?.participants, userId, payloadStatus);
+  }, [refetchApplications, refetchRoster, userId, payloadStatus]);
+  const fetched = applications.isFetched && roster.isFetched && !applications.isFetching && !roster.isFetching;
+  return {
+    status: applicationStatus(applications.data, roster.data.participants, userId, payloadStatus),
+    known: !enabled || fetched,
+    recheck,
+    memberCount: fetched ? roster.data.participants.filter((member) => member.status === 1).length : undefined,
+  };
+}
