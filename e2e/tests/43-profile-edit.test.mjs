@@ -47,8 +47,12 @@ async function keepProfileWrites(context) {
   };
 }
 
-async function openEditor(page, row, title) {
-  await button(page, row).click();
+/** A row of the editor's list, read as its label and then its value ("名字，小拓"). */
+const row = (page, label) =>
+  page.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(，|$)`) }).filter({ visible: true });
+
+async function openEditor(page, label, title) {
+  await row(page, label).first().click();
   await exact(page, title).waitFor({ timeout: 30000 });
 }
 
@@ -140,7 +144,7 @@ test('the profile editors show the record, check names and handles, drill into r
 
     await openEditor(page, '地区', '编辑地区');
     const pickRegion = async () => {
-      await button(page, '地区').click();
+      await row(page, '地区').first().click();
       await exact(page, '选择你的地区').waitFor();
     };
     await pickRegion();
@@ -156,7 +160,7 @@ test('the profile editors show the record, check names and handles, drill into r
     // The country list is virtualised: scroll until the row is drawn.
     await showListRow(page.getByTestId('bottom-sheet').filter({ visible: true }), '美国');
     await exact(page, '美国').click();
-    await button(page, '地区').getByText('美国', { exact: true }).waitFor();
+    await row(page, '地区').first().getByText('美国', { exact: true }).waitFor();
     const region = await saveAndReturn(page, writes, 3);
     assert.deepEqual(region, { regionCountry: '美国', regionProvince: '', regionCity: '', showLocation: true });
     await exact(page, '美国').waitFor();
