@@ -1,5 +1,6 @@
 // Launches Debian's Chromium (or CHROMIUM_PATH) through playwright-core.
 import { chromium } from 'playwright-core';
+import { captchaCodeOf } from './fixtures/auth.mjs';
 import { existsSync, mkdirSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -262,4 +263,29 @@ export async function touchSwipe(locator, { dx = 0, dy = 0, steps = 10, duration
   } finally {
     await cdp.detach().catch(() => {});
   }
+}
+
+/** Signs a number the service has not seen up by SMS code through the captcha; resolves on the tab bar. */
+export async function signUpBySms(page, tel) {
+  await page.goto(`${process.env.E2E_BASE_URL}/sms-login`, { waitUntil: 'load' });
+  await page.getByPlaceholder('请输入手机号').fill(tel);
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const picture = page.locator('[aria-label="点击刷新图形验证码"] [style*="data:image"]');
+  await picture.waitFor({ timeout: 30000 });
+  const uri = await picture.evaluate((el) => /url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)?.[1] ?? '');
+  await page.getByPlaceholder('请输入图中 5 位字符').fill(captchaCodeOf(uri));
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByPlaceholder('请输入验证码').fill(DEMO_ACCOUNT.smsCode);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+}
+
+/** Turns the system font off and picks the largest step, waiting until the preview has grown. */
+export async function chooseLargestFont(page) {
+  await page.goto(`${process.env.E2E_BASE_URL}/settings/font-size`, { waitUntil: 'load' });
+  await page.getByTestId('font-preview').waitFor({ timeout: 30000 });
+  await page.getByRole('switch').click();
+  await page.getByText('特大', { exact: true }).click();
+  await page.waitForFunction(() => parseFloat(getComputedStyle(document.querySelector('[data-testid="font-preview"]')).fontSize) === 24);
 }

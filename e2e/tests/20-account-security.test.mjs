@@ -1,8 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { captchaCodeOf } from '../fixtures/auth.mjs';
-import { DEMO_ACCOUNT, launch, openConsentedApp, OUT_DIR, toastLeft, watchProblems } from '../browser.mjs';
+import { DEMO_ACCOUNT, launch, openConsentedApp, OUT_DIR, toastLeft, watchProblems, signUpBySms } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const SECURITY = '**/api/app/v1/account/security';
@@ -13,22 +12,6 @@ const json = (data, status = 200) => ({
   contentType: 'application/json',
   body: JSON.stringify(status === 200 ? { code: 0, message: 'ok', data } : data),
 });
-
-/** Signs up a number the service has not seen, by SMS code through the captcha. */
-async function signUpBySms(page, tel) {
-  await page.goto(`${BASE}/sms-login`, { waitUntil: 'load' });
-  await page.getByPlaceholder('请输入手机号').fill(tel);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  const picture = page.locator('[aria-label="点击刷新图形验证码"] [style*="data:image"]');
-  await picture.waitFor({ timeout: 30000 });
-  const uri = await picture.evaluate((el) => /url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)?.[1] ?? '');
-  await page.getByPlaceholder('请输入图中 5 位字符').fill(captchaCodeOf(uri));
-  await page.getByRole('button', { name: '确认' }).click();
-  await page.getByPlaceholder('请输入验证码').fill(DEMO_ACCOUNT.smsCode);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
-}
 
 test('a number another account holds moves over by transfer, handed over in memory only', async () => {
   const { context, close } = await launch();

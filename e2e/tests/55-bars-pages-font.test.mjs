@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, MINE_TAB, openSignedInApp, OUT_DIR, until, watchProblems } from '../browser.mjs';
+import { launch, MINE_TAB, openSignedInApp, OUT_DIR, until, watchProblems, chooseLargestFont } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const WHITE = 'rgb(255, 255, 255)';
@@ -87,11 +87,7 @@ test('at the largest font step the texts side by side grow alike and nothing is 
   try {
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
-    await page.goto(`${BASE}/settings/font-size`, { waitUntil: 'load' });
-    await page.getByTestId('font-preview').waitFor({ timeout: 30000 });
-    await page.getByRole('switch').click();
-    await page.getByText('特大', { exact: true }).click();
-    await page.waitForFunction(() => parseFloat(getComputedStyle(document.querySelector('[data-testid="font-preview"]')).fontSize) === 24);
+    await chooseLargestFont(page);
 
     await page.goto(`${BASE}/discover`, { waitUntil: 'load' });
     const fontSize = (locator) => locator.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));

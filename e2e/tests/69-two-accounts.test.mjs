@@ -1,29 +1,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { captchaCodeOf } from '../fixtures/auth.mjs';
-import { DEMO_ACCOUNT, fetchAsPageUser, launch, openSignedInApp, OUT_DIR, until, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, until, watchProblems, signUpBySms } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const NEW_TEL = '13700006969';
 const NEW_NAME = '用户6969';
 
 /** Signs a new number up by SMS code through the captcha; resolves on the tab bar. */
-async function signUpBySms(context) {
+async function signUpNewAccount(context) {
   await context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
   const page = await context.newPage();
-  await page.goto(`${BASE}/sms-login`, { waitUntil: 'load' });
-  await page.getByPlaceholder('请输入手机号').fill(NEW_TEL);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  const picture = page.locator('[aria-label="点击刷新图形验证码"]').locator('[style*="data:image"]');
-  await picture.waitFor({ timeout: 30000 });
-  const uri = await picture.evaluate((el) => /url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)?.[1] ?? '');
-  await page.getByPlaceholder('请输入图中 5 位字符').fill(captchaCodeOf(uri));
-  await page.getByRole('button', { name: '确认' }).click();
-  await page.getByPlaceholder('请输入验证码').fill(DEMO_ACCOUNT.smsCode);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+  await signUpBySms(page, NEW_TEL);
   return page;
 }
 
@@ -34,7 +22,7 @@ test('two accounts reach each other: chat both ways live, inbox notices, a booki
   const newSide = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
     const demo = await openSignedInApp(demoSide.context);
-    const fresh = await signUpBySms(newSide.context);
+    const fresh = await signUpNewAccount(newSide.context);
     const demoProblems = watchProblems(demo);
     const freshProblems = watchProblems(fresh);
     const me = (await fetchAsPageUser(fresh, '/me')).data.user;

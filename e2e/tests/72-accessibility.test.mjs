@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { DEMO_ACCOUNT, launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { DEMO_ACCOUNT, launch, openSignedInApp, OUT_DIR, watchProblems, chooseLargestFont } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -195,11 +195,7 @@ test('at 特大 the editor and the workout keep their buttons\' labels on one li
   try {
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
-    await page.goto(`${BASE}/settings/font-size`, { waitUntil: 'load' });
-    await page.getByTestId('font-preview').waitFor({ timeout: 30000 });
-    await page.getByRole('switch').click();
-    await page.getByText('特大', { exact: true }).click();
-    await page.waitForFunction(() => parseFloat(getComputedStyle(document.querySelector('[data-testid="font-preview"]')).fontSize) === 24);
+    await chooseLargestFont(page);
 
     await page.goto(`${BASE}/create-schedule`, { waitUntil: 'load' });
     assert.deepEqual(await labelFits(page, '添加'), { lines: 1, inside: true, cut: false });
