@@ -1,14 +1,16 @@
 import type { QueryKey } from '@tanstack/react-query';
 
 import type { WriteMapTable } from '@/core/query/writeMap';
-import { allMessagesKey, messagesKey } from '@/features/chat';
-import { TemplateQueryKeys } from '@/features/editor';
+import { allMessagesKey, messagesKey } from '@/features/chat/messages/messageKeys';
+import { TemplateQueryKeys } from '@/features/editor/templates/templateQueries';
 import { CommentQueryKeys } from '@/features/note-detail/comments/commentTypes';
-import { InteractionQueryKeys, NoteQueryKeys } from '@/features/notes';
-import { ConversationQueryKeys, NotificationQueryKeys } from '@/features/notify';
-import { monthKeysOf, planFamilies, PlanQueryKeys } from '@/features/plans';
-import { TeamQueryKeys } from '@/features/teams';
-import { trainingProfileMetaKey, UserQueryKeys } from '@/features/users';
+import { InteractionQueryKeys } from '@/features/notes/interactionQueries';
+import { NoteQueryKeys } from '@/features/notes/noteQueries';
+import { ConversationQueryKeys } from '@/features/notify/conversationKeys';
+import { NotificationQueryKeys } from '@/features/notify/notificationQueries';
+import { monthKeysOf, planFamilies, PlanQueryKeys } from '@/features/plans/planKeys';
+import { TeamQueryKeys } from '@/features/teams/teamKeys';
+import { trainingProfileMetaKey, UserQueryKeys } from '@/features/users/userKeys';
 import { USER_SETTINGS_QUERY_KEY } from '@/features/chat/state/userSettingsQueries';
 import { BLOCKED_KEYWORDS_QUERY_KEY } from '@/features/notes/blockedKeywordQueries';
 import { TagQueryKeys } from '@/features/notes/tagQueries';
