@@ -5,7 +5,7 @@ import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { deferred, ok, setup, signIn } from '@/features/notes/__tests__/noteFixtures';
 // The write map's modules, loaded with the suite rather than at its first write.
-import '@/shell/writeMap';
+import '@/features/notes/noteQueries';
 
 import {
   NOTIFICATION_ACTION,
