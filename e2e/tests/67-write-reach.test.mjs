@@ -69,6 +69,7 @@ test('a daily occurrence attached to a new note leaves one plan on its day and t
     assert.equal(series.data.schedule.title, daily);
     assert.ok(series.data.schedule.frequency > 0);
 
+    await tap(page.getByRole('button', { name: '返回' }));
     await openHome(page);
     assert.equal(await cardsOnToday(page, daily), cards);
     assert.equal(await pendingOnHome(page), pending);
