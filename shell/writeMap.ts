@@ -3,13 +3,13 @@ import { allMessagesKey, messagesKey } from '@/features/chat';
 import { TemplateQueryKeys } from '@/features/editor';
 import { CommentQueryKeys } from '@/features/note-detail/comments/commentTypes';
 import { InteractionQueryKeys, NoteQueryKeys } from '@/features/notes';
-import { conversationKeys, NotificationQueryKeys } from '@/features/notify';
-import { monthKeysOf, planFamilies, planKeys } from '@/features/plans';
+import { ConversationQueryKeys, NotificationQueryKeys } from '@/features/notify';
+import { monthKeysOf, planFamilies, PlanQueryKeys } from '@/features/plans';
 import { TeamQueryKeys } from '@/features/teams';
 import { UserQueryKeys } from '@/features/users';
 
 /** The families with a copy of plans besides the month maps: lists, details, trees, pickers, counters. */
-const PLAN_COPIES = planFamilies.filter((family) => family !== planKeys.expandedAll);
+const PLAN_COPIES = planFamilies.filter((family) => family !== PlanQueryKeys.expandedAll);
 
 /** Where plan records show apart from the plan families: a booking or membership lives beside its plan. */
 const planReach = (days: Parameters<typeof monthKeysOf>[0]) => [...PLAN_COPIES, ...monthKeysOf(days)];
@@ -50,9 +50,9 @@ export const appWriteMap: WriteMapTable = {
     NoteQueryKeys.lists,
     NoteQueryKeys.infiniteAll,
     NoteQueryKeys.following,
-    conversationKeys.all,
+    ConversationQueryKeys.all,
   ],
-  conversation: ({ id }) => [conversationKeys.all, conversationKeys.unread, id ? messagesKey(id) : allMessagesKey],
+  conversation: ({ id }) => [ConversationQueryKeys.all, ConversationQueryKeys.unread, id ? messagesKey(id) : allMessagesKey],
   // A booking is a plan on both calendars, a notice card and a chat notice.
   booking: ({ keepPlans }) => [
     TeamQueryKeys.bookingsAll,
@@ -60,8 +60,8 @@ export const appWriteMap: WriteMapTable = {
     TeamQueryKeys.timePanelAll,
     TeamQueryKeys.participantsAll,
     NotificationQueryKeys.all,
-    conversationKeys.all,
-    ...(keepPlans ? [planKeys.statsAll] : planReach('every')),
+    ConversationQueryKeys.all,
+    ...(keepPlans ? [PlanQueryKeys.statsAll] : planReach('every')),
   ],
   application: ({ planId }) => [
     planId ? TeamQueryKeys.applicationsOf({ planId }) : TeamQueryKeys.applicationsAll,
@@ -75,7 +75,7 @@ export const appWriteMap: WriteMapTable = {
     TeamQueryKeys.shareConfig({ planId }),
     TeamQueryKeys.applicationsOf({ planId }),
     TeamQueryKeys.scheduleBookings({ planId }),
-    planKeys.detail({ id: planId }),
+    PlanQueryKeys.detail({ id: planId }),
   ],
   template: () => [TemplateQueryKeys.all, TemplateQueryKeys.categories],
   notice: () => [NotificationQueryKeys.all],

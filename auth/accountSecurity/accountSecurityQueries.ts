@@ -41,7 +41,7 @@ export const ACCOUNT_SECURITY_STALE_MS = 30000;
 export const ACCOUNT_SECURITY_GC_MS = 300000;
 
 /** One entry without a user id: forced logout clears the whole cache, so it never outlives its account. */
-export const accountKeys = {
+export const AccountQueryKeys = {
   all: ['account'] as const,
   security: ['account', 'security'] as const,
 };
@@ -98,7 +98,7 @@ export function fetchAccountSecurity(signal?: AbortSignal): Promise<ApiEnvelope<
 
 export function useAccountSecurity(options: { enabled?: boolean } = {}) {
   const query = useQuery<ApiEnvelope<unknown>, ApiError, AccountSecurity | undefined>({
-    queryKey: accountKeys.security,
+    queryKey: AccountQueryKeys.security,
     queryFn: ({ signal }) => fetchAccountSecurity(signal),
     staleTime: ACCOUNT_SECURITY_STALE_MS,
     gcTime: ACCOUNT_SECURITY_GC_MS,
@@ -110,7 +110,7 @@ export function useAccountSecurity(options: { enabled?: boolean } = {}) {
 
 // Phone changes also reload the current user, whose record carries the number.
 function invalidateSecurity(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: accountKeys.security });
+  void client.invalidateQueries({ queryKey: AccountQueryKeys.security });
 }
 
 function invalidateSecurityAndUser(client: QueryClient): void {

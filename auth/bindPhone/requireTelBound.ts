@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import {
   ACCOUNT_SECURITY_GC_MS,
   ACCOUNT_SECURITY_STALE_MS,
-  accountKeys,
+  AccountQueryKeys,
   fetchAccountSecurity,
   readTrustedTelBound,
 } from '@/auth/accountSecurity/accountSecurityQueries';
@@ -25,7 +25,7 @@ const OFFLINE = Symbol('offline');
  * a load would wait for the network without end, the last known answer is used, invalidated or not.
  */
 async function isTelBound(): Promise<boolean | typeof OFFLINE> {
-  const key = accountKeys.security;
+  const key = AccountQueryKeys.security;
   const state = queryClient.getQueryState(key);
   const cached = readTrustedTelBound(state?.data);
   if (cached !== undefined && state?.isInvalidated !== true) return cached;

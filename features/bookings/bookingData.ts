@@ -9,7 +9,7 @@ import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCac
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { reachWrite } from '@/core/query/writeMap';
 import { isPresentId, TeamQueryKeys, type BookingRole , BookingTimeRange } from '@/features/teams';
-import { type BookingStatus, planKeys } from '@/features/plans';
+import { type BookingStatus, PlanQueryKeys } from '@/features/plans';
 
 import { patchPlanCacheBookingReview, removeCancelledBooking, type BookingReviewPatch } from './bookingPatches';
 
@@ -191,7 +191,7 @@ export function useTimePanel(userId: string | null | undefined, startTime: strin
 // ---------------------------------------------------------------------------------------------
 // Mutations
 
-const REVIEW_CANCELS = [TeamQueryKeys.scheduleBookingsAll, planKeys.all, planKeys.expandedAll] as const;
+const REVIEW_CANCELS = [TeamQueryKeys.scheduleBookingsAll, PlanQueryKeys.all, PlanQueryKeys.expandedAll] as const;
 
 type ReviewContext = { write: OptimisticWrite; merged: boolean };
 
@@ -274,7 +274,7 @@ export function useCancelBooking() {
   return useMutation<ApiEnvelope, ApiError, string, OptimisticWrite>({
     onMutate: async (id) => {
       idSegment(id);
-      await cancelFamilies(client, [TeamQueryKeys.scheduleBookingsAll, planKeys.expandedAll]);
+      await cancelFamilies(client, [TeamQueryKeys.scheduleBookingsAll, PlanQueryKeys.expandedAll]);
       return removeCancelledBooking(client, id);
     },
     mutationFn: sendCancel,

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { isPresentId, TeamQueryKeys } from '@/features/teams';
-import { addParticipantPreview, BOOKING_STATUS, countOrZero, patchPlanFamiliesById, patchSchedulesById, type PlanItem, planKeys, PlanStatus, previewsOf } from '@/features/plans';
+import { addParticipantPreview, BOOKING_STATUS, countOrZero, patchPlanFamiliesById, patchSchedulesById, type PlanItem, PlanQueryKeys, PlanStatus, previewsOf } from '@/features/plans';
 
 /** What an approval or a rejection of a booking changes in the plan caches. */
 export type BookingReviewPatch =
@@ -113,7 +113,7 @@ export function removeCancelledBooking(client: QueryClient, bookingId: string): 
     removeBookingFromCache(value, bookingId),
   );
   const maps = resultId
-    ? patchMatching(client, { queryKey: planKeys.expandedAll }, (value) => removeScheduleFromExpandedCache(value, resultId))
+    ? patchMatching(client, { queryKey: PlanQueryKeys.expandedAll }, (value) => removeScheduleFromExpandedCache(value, resultId))
     : [];
   return optimisticWrite(client, [...bookings, ...maps]);
 }

@@ -1,5 +1,5 @@
 // What the features above may use; the rest of this folder is private to it.
-export { CONVERSATION_FAILED_TEXT, conversationKeys, useConversations, useGetOrCreateConversation } from './conversation/conversationQueries';
+export { CONVERSATION_FAILED_TEXT, ConversationQueryKeys, useConversations, useGetOrCreateConversation } from './conversation/conversationQueries';
 export type { MessageExtra, UserCardSource } from './messages/messageExtra';
 export { buildNotesCardExtra, buildUserCardExtra } from './messages/messageExtra';
 export type { ConversationRecord } from './messages/messageMutations';

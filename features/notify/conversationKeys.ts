@@ -1,5 +1,5 @@
 /** The conversation list families; bookings refresh them too, since booking notices arrive as messages. */
-export const conversationKeys = {
+export const ConversationQueryKeys = {
   all: ['conversations'] as const,
   stranger: ['conversations', 'stranger'] as const,
   strangerSummary: ['conversations', 'stranger', 'summary'] as const,

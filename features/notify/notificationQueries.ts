@@ -67,9 +67,6 @@ export const NotificationQueryKeys = {
   list: (category: number) => ['notifications', 'list', category] as const,
 };
 
-/** The older name the shell and the chat socket use. */
-export const notificationKeys = NotificationQueryKeys;
-
 persistQueryFamily(NotificationQueryKeys.all[0]);
 
 const NOTIFICATIONS_PATH = `${API_PREFIX}/notifications`;

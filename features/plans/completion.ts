@@ -5,7 +5,7 @@ import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 
 import { confirmPlanWrite } from './participation';
-import { planKeys } from './planKeys';
+import { PlanQueryKeys } from './planKeys';
 import { EDIT_MODE, type MaterializeRequest, type PlanUpdate, type PlanWriteAnswer } from './planRequests';
 import { findPathById, getNode } from './treePath';
 import { NODE_TYPE, normalizeSetsCompleted, PlanStatus, type PlanItem, type PlanSet } from './types';
@@ -173,7 +173,7 @@ export function useChildCompletion(writes: ChildCompletionWrites): ChildCompleti
       const target = getNode(real, path);
       if (!target) return;
       await write(target, nodeWrite);
-      void client.invalidateQueries({ queryKey: planKeys.expandedAll });
+      void client.invalidateQueries({ queryKey: PlanQueryKeys.expandedAll });
     };
 
     const isVirtual = (root: PlanItem | null | undefined): root is PlanItem => root?.isVirtual === true;

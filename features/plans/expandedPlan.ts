@@ -30,7 +30,7 @@ import {
   type PlacedPlans,
   type PlanDayMap,
 } from './dayMap';
-import { getMonthWindow, planKeys, type MonthWindow } from './planKeys';
+import { getMonthWindow, PlanQueryKeys, type MonthWindow } from './planKeys';
 import { PLAN_PATH } from './planRequests';
 import { expandRecurrence, toRecurrenceMaster } from './recurrence';
 import { isRecurringMaster, mapShared, normalizePlanSets, PlanStatus, type PlanItem, type PlanListData, type PlanSet } from './types';
@@ -44,7 +44,7 @@ export const EXPANDED_PLAN_PREFETCH_DELAY_MS = 500;
 /** A client-made occurrence of a series: id "0", `isVirtual`, its master's id as `recurringId`. */
 export type VirtualPlan = PlanItem & { id: '0'; isVirtual: true; recurringId: string; occurrenceDate: string };
 
-export type ExpandedPlanKey = ReturnType<typeof planKeys.expanded>;
+export type ExpandedPlanKey = ReturnType<typeof PlanQueryKeys.expanded>;
 
 /** The window of a month (0–11; others roll into the neighbouring years). */
 export const buildMonthRange = (year: number, month: number): MonthWindow => getMonthWindow(year, month);
@@ -52,7 +52,7 @@ export const buildMonthRange = (year: number, month: number): MonthWindow => get
 /** The zone part of month keys: a change of zone or offset gives every month a new key. */
 export const expandedPlanZone = (timeZone: string, timezoneOffset: number) => `${timeZone}|${timezoneOffset}`;
 
-export const expandedPlanKey = (window: MonthWindow, zone: string): ExpandedPlanKey => planKeys.expanded({ window, zone });
+export const expandedPlanKey = (window: MonthWindow, zone: string): ExpandedPlanKey => PlanQueryKeys.expanded({ window, zone });
 
 // ---------------------------------------------------------------------------------------------
 // Virtual occurrences
@@ -406,7 +406,7 @@ export function useExpandedPlan(year: number, month: number, options: UseExpande
     if (useAuthSession.getState().isAuthenticated !== true) return;
     await refetchQuery();
   }, [refetchQuery]);
-  const invalidate = useCallback(() => client.invalidateQueries({ queryKey: planKeys.expandedAll }), [client]);
+  const invalidate = useCallback(() => client.invalidateQueries({ queryKey: PlanQueryKeys.expandedAll }), [client]);
 
   const data = signedIn && query.data !== undefined ? selectMonthData(query.data) : undefined;
   return {

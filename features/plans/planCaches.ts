@@ -12,7 +12,7 @@ import {
   type PatchedEntry,
 } from '@/core/query/optimisticCache';
 
-import { getMonthWindowOf, planFamilies, planKeys } from './planKeys';
+import { getMonthWindowOf, planFamilies, PlanQueryKeys } from './planKeys';
 import { patchSchedulesById, type PlanListMapper } from './planMappers';
 import type { PlanUpdate } from './planRequests';
 import type { PlanItem } from './types';
@@ -47,7 +47,7 @@ export function planCopyPatch(queryKey: QueryKey, mapper: PlanListMapper): Entry
   const second = queryKey[1];
   return (value) => {
     if (!isRecord(value)) return value;
-    if (family === planKeys.expandedAll[0]) return withSchedules(value, (plans) => mapper(plans as PlanItem[]));
+    if (family === PlanQueryKeys.expandedAll[0]) return withSchedules(value, (plans) => mapper(plans as PlanItem[]));
     if (second === 'account' && 'pages' in value) {
       if (!Array.isArray(value.pages)) return value;
       return {
@@ -73,7 +73,7 @@ export function planCopyPatch(queryKey: QueryKey, mapper: PlanListMapper): Entry
 /** Patches every cached copy of plans with the mapper; the entries it changed, month maps first. */
 export function patchPlanCopies(client: QueryClient, mapper: PlanListMapper): PatchedEntry[] {
   const written: PatchedEntry[] = [];
-  for (const prefix of [planKeys.expandedAll, planKeys.all]) {
+  for (const prefix of [PlanQueryKeys.expandedAll, PlanQueryKeys.all]) {
     for (const { queryKey } of client.getQueryCache().findAll({ queryKey: prefix })) {
       const entry = patchEntry(client, queryKey, planCopyPatch(queryKey, mapper));
       if (entry) written.push(entry);
@@ -96,7 +96,7 @@ export function patchPlanFamiliesById(
  * patches every cached copy.
  */
 export async function optimisticUpdatePlanCaches(client: QueryClient, mapper: PlanListMapper): Promise<OptimisticWrite> {
-  await cancelFamilies(client, [planKeys.expandedAll, planKeys.all]);
+  await cancelFamilies(client, [PlanQueryKeys.expandedAll, PlanQueryKeys.all]);
   return optimisticWrite(client, patchPlanCopies(client, mapper));
 }
 
@@ -132,14 +132,14 @@ export function refreshAllPlanFamilies(client: QueryClient): void {
 }
 
 export function refreshStatsAndPlans(client: QueryClient): void {
-  smartInvalidate(client, planKeys.statsAll);
-  smartInvalidate(client, planKeys.all);
+  smartInvalidate(client, PlanQueryKeys.statsAll);
+  smartInvalidate(client, PlanQueryKeys.all);
 }
 
 /** The month queries of the date's local calendar month in every zone; all months for no valid date. */
 export function refreshExpandedMonth(client: QueryClient, date: string | Date | null | undefined): void {
   const window = getMonthWindowOf(date);
-  smartInvalidate(client, window ? planKeys.expandedMonth(window) : planKeys.expandedAll);
+  smartInvalidate(client, window ? PlanQueryKeys.expandedMonth(window) : PlanQueryKeys.expandedAll);
 }
 
 /**
@@ -152,12 +152,12 @@ export function refreshAfterOccurrenceEdit(client: QueryClient, occurrenceDate: 
   const month = getMonthWindowOf(occurrenceDate);
   refreshExpandedMonth(client, occurrenceDate);
   const moved = typeof startTime === 'string' ? getMonthWindowOf(startTime) : null;
-  if (moved && (!month || moved.gte !== month.gte)) smartInvalidate(client, planKeys.expandedMonth(moved));
+  if (moved && (!month || moved.gte !== month.gte)) smartInvalidate(client, PlanQueryKeys.expandedMonth(moved));
 }
 
 function cachedPlanLists(client: QueryClient): unknown[][] {
   const lists: unknown[][] = [];
-  for (const prefix of [planKeys.expandedAll, planKeys.all]) {
+  for (const prefix of [PlanQueryKeys.expandedAll, PlanQueryKeys.all]) {
     for (const [, value] of client.getQueriesData({ queryKey: prefix })) {
       if (!isRecord(value)) continue;
       if (isRecord(value.data) && Array.isArray(value.data.schedules)) lists.push(value.data.schedules);
@@ -196,6 +196,6 @@ export function refreshAfterPlanUpdate(client: QueryClient, variables: Partial<P
   // Decided before the plan family is dropped, while the trees are still cached.
   const touchesStats =
     variables?.status !== undefined && (!id || isRootScheduleId(client, id) || !cacheHasSchedule(client, id));
-  smartInvalidate(client, planKeys.all);
-  if (touchesStats) smartInvalidate(client, planKeys.statsAll);
+  smartInvalidate(client, PlanQueryKeys.all);
+  if (touchesStats) smartInvalidate(client, PlanQueryKeys.statsAll);
 }

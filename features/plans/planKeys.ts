@@ -33,7 +33,7 @@ const toDayKey = (date: Date) => format(date, 'yyyy-MM-dd');
 /** The all tab's paged list: its filter record and whether it is the picker's (select mode). */
 export type AccountPlansKey<Filters = unknown> = readonly ['plan', 'account', Filters, boolean];
 
-export const planKeys = {
+export const PlanQueryKeys = {
   all: ['plan'] as const,
   list: ({ mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn }: PlanListKeyParams) =>
     ['plan', mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn] as const,
@@ -64,31 +64,31 @@ export const planKeys = {
   statsAll: ['planStats'] as const,
 };
 
-/** Every family that holds plans; `planKeys.all` is the first and covers only the records and lists. */
-export const planFamilies = [planKeys.all, planKeys.childrenAll, planKeys.selectable, planKeys.expandedAll, planKeys.statsAll] as const;
+/** Every family that holds plans; `PlanQueryKeys.all` is the first and covers only the records and lists. */
+export const planFamilies = [PlanQueryKeys.all, PlanQueryKeys.childrenAll, PlanQueryKeys.selectable, PlanQueryKeys.expandedAll, PlanQueryKeys.statsAll] as const;
 
 /**
  * The month maps that show a day: its own month's and, within the margin, the neighbour whose
  * window reaches into it. Nothing for no valid day.
  */
-export function monthKeysHolding(value: Date | string | null | undefined): ReturnType<typeof planKeys.expandedMonth>[] {
+export function monthKeysHolding(value: Date | string | null | undefined): ReturnType<typeof PlanQueryKeys.expandedMonth>[] {
   const own = getMonthWindowOf(value);
   if (!own || value === null || value === undefined) return [];
   const day = toDayKey(value instanceof Date ? value : parseISO(value));
   const first = parseISO(own.gte);
   const month = addDays(first, MONTH_WINDOW_MARGIN_DAYS);
-  const keys: ReturnType<typeof planKeys.expandedMonth>[] = [];
+  const keys: ReturnType<typeof PlanQueryKeys.expandedMonth>[] = [];
   for (const offset of [-1, 0, 1]) {
     const window = getMonthWindow(month.getFullYear(), month.getMonth() + offset);
-    if (window.gte <= day && day <= window.lte) keys.push(planKeys.expandedMonth(window));
+    if (window.gte <= day && day <= window.lte) keys.push(PlanQueryKeys.expandedMonth(window));
   }
   return keys;
 }
 
-persistQueryFamily(planKeys.expandedAll[0]);
-persistQueryFamily(planKeys.statsAll[0]);
-refreshOnNewDay(planKeys.expandedAll);
-refreshOnNewDay(planKeys.statsAll);
+persistQueryFamily(PlanQueryKeys.expandedAll[0]);
+persistQueryFamily(PlanQueryKeys.statsAll[0]);
+refreshOnNewDay(PlanQueryKeys.expandedAll);
+refreshOnNewDay(PlanQueryKeys.statsAll);
 
 /**
  * The window of a month (0 = January; months outside 0–11 roll into the neighbouring years):
@@ -122,15 +122,15 @@ const MAX_SPAN_MONTHS = 24;
  * spanning them); every month map for "every", or for a span too long to list.
  */
 export function monthKeysOf(days: readonly (string | null | undefined)[] | 'every'): readonly (readonly unknown[])[] {
-  if (days === 'every') return [planKeys.expandedAll];
+  if (days === 'every') return [PlanQueryKeys.expandedAll];
   const valid = days.filter((day): day is string => typeof day === 'string' && getMonthWindowOf(day) !== null).sort();
   // No day named: the write patched the month maps itself. Days named but none readable: every month.
   if (days.length === 0) return [];
-  if (valid.length === 0) return [planKeys.expandedAll];
+  if (valid.length === 0) return [PlanQueryKeys.expandedAll];
   const first = startOfMonth(parseISO(valid[0]));
   const last = startOfMonth(parseISO(valid[valid.length - 1]));
   const months = (last.getFullYear() - first.getFullYear()) * 12 + last.getMonth() - first.getMonth();
-  if (months > MAX_SPAN_MONTHS) return [planKeys.expandedAll];
+  if (months > MAX_SPAN_MONTHS) return [PlanQueryKeys.expandedAll];
   const keys = new Map<string, readonly unknown[]>();
   const add = (value: Date | string) => {
     for (const key of monthKeysHolding(value)) keys.set(key.join('|'), key);

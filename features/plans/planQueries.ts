@@ -6,7 +6,7 @@ import { isDecimalId, isRecord, isRecordId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 
-import { planKeys, type PlanListMode } from './planKeys';
+import { PlanQueryKeys, type PlanListMode } from './planKeys';
 import { refreshAllPlanFamilies } from './planCaches';
 import { PLAN_PATH, planPath, sendPlanDelete, sendPlanUpdate, type PlanUpdate, type PlanWriteAnswer } from './planRequests';
 import { usePlanWrites } from './planWrites';
@@ -99,7 +99,7 @@ export function usePlan(eq?: string, options: PlanListOptions = {}) {
   const { gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn } = options;
   const writes = usePlanWrites();
   const query = useQuery<ApiEnvelope<PlanListData>, ApiError, PlanListData | undefined>({
-    queryKey: planKeys.list({ mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn }),
+    queryKey: PlanQueryKeys.list({ mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn }),
     queryFn: ({ signal }) => fetchPlanList(buildPlanListParams(eq, options), signal),
     enabled: !!(eq || gte || lte),
     staleTime: PLAN_LIST_STALE_MS,
@@ -136,7 +136,7 @@ export function usePlanDetail(id: string | null | undefined) {
   // Ids come from routes and cards too: only decimal ids reach the request path.
   const valid = isRecordId(planId);
   const query = useQuery<ApiEnvelope<PlanDetailData>, ApiError, PlanDetailData | undefined>({
-    queryKey: planKeys.detail({ id: planId }),
+    queryKey: PlanQueryKeys.detail({ id: planId }),
     queryFn: ({ signal }) => apiClient.get<PlanDetailData>(planPath(planId), { signal }),
     enabled: signedIn && valid,
     staleTime: PLAN_DETAIL_STALE_MS,
@@ -160,7 +160,7 @@ export const selectChildrenData = (envelope: ApiEnvelope<PlanChildrenData>): Pla
 export function useListChildren(id: string | null | undefined) {
   const nodeId = id ?? '';
   return useQuery<ApiEnvelope<PlanChildrenData>, ApiError, PlanChildrenData | undefined>({
-    queryKey: planKeys.children({ id: nodeId }),
+    queryKey: PlanQueryKeys.children({ id: nodeId }),
     queryFn: ({ signal }) => apiClient.get<PlanChildrenData>(`${planPath(nodeId)}/children`, { signal }),
     enabled: isDecimalId(nodeId),
     staleTime: PLAN_CHILDREN_STALE_MS,
@@ -189,8 +189,8 @@ const keepPages = (data: InfiniteData<CompletedPage, number>) => data;
 /** Completed plans, 20 a page. */
 export function useCompletedPlans() {
   const client = useQueryClient();
-  const query = useInfiniteQuery<CompletedPage, ApiError, InfiniteData<CompletedPage, number>, typeof planKeys.completed, number>({
-    queryKey: planKeys.completed,
+  const query = useInfiniteQuery<CompletedPage, ApiError, InfiniteData<CompletedPage, number>, typeof PlanQueryKeys.completed, number>({
+    queryKey: PlanQueryKeys.completed,
     queryFn: async ({ pageParam, signal }) => {
       const envelope = await fetchPlanList(
         { gte: ALL_PLANS_FROM, status: PlanStatus.COMPLETED, page: pageParam, page_size: COMPLETED_PAGE_SIZE },
@@ -239,7 +239,7 @@ export const selectSelectable = (envelope: ApiEnvelope<PlanListData>): PlanItem[
 /** Plans that may still be picked: no series masters, not completed or cancelled. */
 export function useSelectablePlans(enabled = true) {
   return useQuery<ApiEnvelope<PlanListData>, ApiError, PlanItem[]>({
-    queryKey: planKeys.selectable,
+    queryKey: PlanQueryKeys.selectable,
     queryFn: ({ signal }) => fetchPlanList({ gte: ALL_PLANS_FROM, includeFuture: true }, signal),
     enabled,
     staleTime: SELECTABLE_PLANS_STALE_MS,

@@ -47,7 +47,7 @@ export type FeedbackPage = { items: FeedbackRecord[]; total: number };
 
 export type CreateFeedbackInput = { category: number; content: string; contact?: string; images?: string[] };
 
-export const feedbackKeys = {
+export const FeedbackQueryKeys = {
   all: ['feedback'] as const,
   mine: ['feedback', 'mine'] as const,
 };
@@ -96,7 +96,7 @@ const EMPTY_FEEDBACK: FeedbackRecord[] = [];
 /** The signed-in user's first 50 feedbacks, newest as the server orders them. */
 export function useMyFeedbacks({ enabled = true }: { enabled?: boolean } = {}) {
   const query = useQuery<ApiEnvelope<unknown>, ApiError, FeedbackPage>({
-    queryKey: feedbackKeys.mine,
+    queryKey: FeedbackQueryKeys.mine,
     queryFn: ({ signal }) => apiClient.get(FEEDBACK_PATH, { params: { page: 1, pageSize: FEEDBACK_PAGE_SIZE }, signal }),
     enabled,
     select: selectFeedbackPage,
@@ -117,7 +117,7 @@ export function useCreateFeedback() {
   return useMutation<ApiEnvelope, ApiError, CreateFeedbackInput>({
     mutationFn: (input) => postOnce(FEEDBACK_PATH, feedbackBody(input)),
     onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: feedbackKeys.mine });
+      void queryClient.invalidateQueries({ queryKey: FeedbackQueryKeys.mine });
     },
   });
 }

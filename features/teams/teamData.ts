@@ -10,7 +10,7 @@ import { cachedCurrentUserId, useAuthSession } from '@/core/session/authSession'
 
 import { idSegment, idText, isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, combineWrites, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { planKeys } from '@/features/plans';
+import { PlanQueryKeys } from '@/features/plans';
 
 import { TeamQueryKeys } from './teamKeys';
 import {
@@ -285,8 +285,8 @@ function useMemberReview(kind: 'approve' | 'reject') {
       await cancelFamilies(client, [
         TeamQueryKeys.participants({ planId: scheduleId }),
         TeamQueryKeys.applicationsOf({ planId: scheduleId }),
-        planKeys.all,
-        planKeys.expandedAll,
+        PlanQueryKeys.all,
+        PlanQueryKeys.expandedAll,
       ]);
       const row = findParticipantRow(client, scheduleId, userId);
       const roster = patchParticipantStatus(
@@ -336,7 +336,7 @@ export function useRemoveParticipant() {
     onMutate: async ({ scheduleId, userId }) => {
       idSegment(scheduleId);
       idSegment(userId);
-      await cancelFamilies(client, [TeamQueryKeys.participants({ planId: scheduleId }), planKeys.all, planKeys.expandedAll]);
+      await cancelFamilies(client, [TeamQueryKeys.participants({ planId: scheduleId }), PlanQueryKeys.all, PlanQueryKeys.expandedAll]);
       const roster = patchParticipantStatus(client, scheduleId, userId, { remove: true });
       return combineWrites(client, [roster, patchPlanCacheParticipantInfo(client, scheduleId, { kind: 'remove', userId })]);
     },

@@ -7,7 +7,7 @@ import { currentPlatform, type LatestAppVersion } from './appVersion';
 
 export const LATEST_VERSION_STALE_MS = 300000;
 
-export const appVersionKeys = {
+export const AppVersionQueryKeys = {
   latest: ({ platform }: { platform: string }) => ['appLatestVersion', platform] as const,
 };
 
@@ -41,7 +41,7 @@ export function fetchLatestAppVersion(): Promise<ApiEnvelope<unknown>> {
 
 export function useLatestAppVersion(enabled = true) {
   return useQuery({
-    queryKey: appVersionKeys.latest({ platform: currentPlatform() }),
+    queryKey: AppVersionQueryKeys.latest({ platform: currentPlatform() }),
     queryFn: fetchLatestAppVersion,
     staleTime: LATEST_VERSION_STALE_MS,
     enabled,

@@ -3,7 +3,7 @@ import { keepOutOfOfflineCache, persistQueryFamily } from '@/core/cache/persiste
 import { idSegment } from '@/core/data/guards';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
 
-import { userSearchKeys } from './userSearchQuery';
+import { UserSearchQueryKeys } from './userSearchQuery';
 
 export const USER_PATH = `${API_PREFIX}/user`;
 
@@ -37,8 +37,8 @@ export const UserQueryKeys = {
   followersPage: ({ userId, page, pageSize }: UserPageKeyParams) => ['user', 'followers', userId, page, pageSize] as const,
   blocked: ['user', 'blocked'] as const,
   blockedPage: ({ page, pageSize }: PageKeyParams) => ['user', 'blocked', page, pageSize] as const,
-  searches: userSearchKeys.all,
-  search: userSearchKeys.search,
+  searches: UserSearchQueryKeys.all,
+  search: UserSearchQueryKeys.search,
 };
 
 /** The training-record permission of a user, owned by the coaching screens. */

@@ -22,7 +22,7 @@ export type UserSearchPage = { records: UserSearchRecord[]; total: number };
 export const USER_SEARCH_PATH = `${API_PREFIX}/user`;
 export const USER_SEARCH_PAGE_SIZE = 20;
 
-export const userSearchKeys = {
+export const UserSearchQueryKeys = {
   all: ['users', 'search'] as const,
   search: ({ keyword }: { keyword: string }) => ['users', 'search', keyword] as const,
 };
@@ -53,7 +53,7 @@ const recordsOfPage = (page: unknown): readonly unknown[] => (isRecord(page) && 
 export function useSearchUsers(keyword: string, { enabled = true }: { enabled?: boolean } = {}) {
   const trimmed = keyword.trim();
   const query = useInfiniteQuery({
-    queryKey: userSearchKeys.search({ keyword: trimmed }),
+    queryKey: UserSearchQueryKeys.search({ keyword: trimmed }),
     queryFn: async ({ pageParam, signal }) =>
       toUserSearchPage(
         await apiClient.get(USER_SEARCH_PATH, {

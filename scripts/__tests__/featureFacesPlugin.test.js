@@ -11,7 +11,7 @@ const plugin = require('../featureFacesPlugin');
 const FACE = [
   '// What the features above may use.',
   "export type { Plan } from './types';",
-  "export { planKeys, usePlan as usePlanQuery } from './planQueries';",
+  "export { PlanQueryKeys, usePlan as usePlanQuery } from './planQueries';",
   "export { default as PlanCard } from './card/PlanCard';",
 ].join('\n');
 
@@ -30,13 +30,13 @@ const run = (code) =>
 
 describe('imports of a feature face in a release bundle', () => {
   it('take each name from the module behind the face, under its own local name', () => {
-    expect(run("import { planKeys, usePlanQuery as useOne, PlanCard } from '@/features/plans';")).toBe(
+    expect(run("import { PlanQueryKeys, usePlanQuery as useOne, PlanCard } from '@/features/plans';")).toBe(
       [
-        "import { planKeys, usePlan as useOne } from \"@/features/plans/planQueries\";",
+        "import { PlanQueryKeys, usePlan as useOne } from \"@/features/plans/planQueries\";",
         "import PlanCard from \"@/features/plans/card/PlanCard\";",
       ].join('\n'),
     );
-    expect(run("export { planKeys } from '@/features/plans';")).toBe('export { planKeys } from "@/features/plans/planQueries";');
+    expect(run("export { PlanQueryKeys } from '@/features/plans';")).toBe('export { PlanQueryKeys } from "@/features/plans/planQueries";');
   });
 
   it.each([
@@ -44,7 +44,7 @@ describe('imports of a feature face in a release bundle', () => {
     ['a namespace import', "import * as plans from '@/features/plans';"],
     ['a face that declares code of its own', "import { y } from '@/features/odd';"],
     ['a feature without a face', "import { z } from '@/features/none';"],
-    ['a private file', "import { planKeys } from '@/features/plans/planQueries';"],
+    ['a private file', "import { PlanQueryKeys } from '@/features/plans/planQueries';"],
   ])('leave %s as written', (_case, code) => {
     expect(run(code)).toBe(code);
   });

@@ -21,7 +21,7 @@ function tree(files) {
   return root;
 }
 
-const FACTORY = `export const planKeys = {
+const FACTORY = `export const PlanQueryKeys = {
   all: ['plan'] as const,
   children: ({ id }: { id: string }) => ['planChildren', id] as const,
 };
@@ -48,7 +48,7 @@ describe('query family names', () => {
   });
 
   it.each([
-    ['a key from the factory', 'useQuery({ queryKey: planKeys.children({ id }) });'],
+    ['a key from the factory', 'useQuery({ queryKey: PlanQueryKeys.children({ id }) });'],
     ['a word that only looks like a family', "const tabs = ['plan', 'messages'];"],
     ['a comment', "// queryKey: ['plan']"],
   ])('lets %s pass', (_case, line) => {

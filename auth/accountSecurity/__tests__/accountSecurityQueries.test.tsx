@@ -9,7 +9,7 @@ import { createAppQueryClient } from '@/core/query/queryClient';
 import { createTestQueryClient } from '@/testing/render';
 
 import {
-  accountKeys,
+  AccountQueryKeys,
   readAccountSecurity,
   readTrustedTelBound,
   useAccountSecurity,
@@ -40,7 +40,7 @@ function setup(queryClient: QueryClient = createAppQueryClient()) {
 
 /** Seeds both entries and keeps them observed-free, so invalidation only marks them. */
 function seed(queryClient: QueryClient) {
-  queryClient.setQueryData(accountKeys.security, ok(SECURITY));
+  queryClient.setQueryData(AccountQueryKeys.security, ok(SECURITY));
   queryClient.setQueryData(['user'], ok({ user: { id: '1' } }));
 }
 
@@ -164,7 +164,7 @@ describe('requests and invalidation', () => {
       await expect(result.current.mutateAsync({ loginToken: 'tok' })).resolves.toEqual({ tel: '138****0000' });
     });
     expect(api.post).toHaveBeenCalledWith('/api/app/v1/account/tel/oneclick-bind', { loginToken: 'tok' });
-    expect(invalidated(queryClient, accountKeys.security)).toBe(true);
+    expect(invalidated(queryClient, AccountQueryKeys.security)).toBe(true);
     expect(invalidated(queryClient, ['user'])).toBe(true);
   });
 
@@ -177,7 +177,7 @@ describe('requests and invalidation', () => {
       await result.current.mutateAsync();
     });
     expect(api.delete).toHaveBeenCalledWith('/api/app/v1/account/wechat');
-    expect(invalidated(queryClient, accountKeys.security)).toBe(true);
+    expect(invalidated(queryClient, AccountQueryKeys.security)).toBe(true);
     expect(invalidated(queryClient, ['user'])).toBe(false);
   });
 
@@ -193,7 +193,7 @@ describe('requests and invalidation', () => {
         wechatBound: false,
       });
     });
-    expect(invalidated(queryClient, accountKeys.security)).toBe(false);
+    expect(invalidated(queryClient, AccountQueryKeys.security)).toBe(false);
     expect(invalidated(queryClient, ['user'])).toBe(false);
   });
 

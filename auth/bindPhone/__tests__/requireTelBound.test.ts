@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 import { onlineManager } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
-import { accountKeys } from '@/auth/accountSecurity/accountSecurityQueries';
+import { AccountQueryKeys } from '@/auth/accountSecurity/accountSecurityQueries';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { queryClient } from '@/core/query/queryClient';
@@ -62,8 +62,8 @@ describe('the phone check', () => {
   ])('offline %s', async (_case, known, expected) => {
     signIn();
     if (known) {
-      queryClient.setQueryData(accountKeys.security, ok({ telBound: true }));
-      void queryClient.invalidateQueries({ queryKey: accountKeys.security, refetchType: 'none' });
+      queryClient.setQueryData(AccountQueryKeys.security, ok({ telBound: true }));
+      void queryClient.invalidateQueries({ queryKey: AccountQueryKeys.security, refetchType: 'none' });
     }
     onlineManager.setOnline(false);
     try {
@@ -81,7 +81,7 @@ describe('the phone check', () => {
 
   it('trusts a cached record that is not invalidated, however old', async () => {
     signIn();
-    queryClient.setQueryData(accountKeys.security, ok({ telBound: true }), { updatedAt: HOUR_AGO() });
+    queryClient.setQueryData(AccountQueryKeys.security, ok({ telBound: true }), { updatedAt: HOUR_AGO() });
     await expect(requireTelBound('comment')).resolves.toBe(true);
     expect(get).not.toHaveBeenCalled();
     expect(login).not.toHaveBeenCalled();
@@ -89,8 +89,8 @@ describe('the phone check', () => {
 
   it('loads an invalidated record again before answering', async () => {
     signIn();
-    queryClient.setQueryData(accountKeys.security, ok({ telBound: false }));
-    await queryClient.invalidateQueries({ queryKey: accountKeys.security });
+    queryClient.setQueryData(AccountQueryKeys.security, ok({ telBound: false }));
+    await queryClient.invalidateQueries({ queryKey: AccountQueryKeys.security });
     get.mockResolvedValue(ok({ telBound: true }));
     await expect(requireTelBound('publish-note')).resolves.toBe(true);
     expect(get).toHaveBeenCalledWith('/api/app/v1/account/security', expect.anything());
@@ -98,7 +98,7 @@ describe('the phone check', () => {
 
   it('does not trust an old record whose telBound is no boolean', async () => {
     signIn();
-    queryClient.setQueryData(accountKeys.security, ok({ telBound: 'yes' }), { updatedAt: HOUR_AGO() });
+    queryClient.setQueryData(AccountQueryKeys.security, ok({ telBound: 'yes' }), { updatedAt: HOUR_AGO() });
     get.mockResolvedValue(ok({ telBound: true }));
     await expect(requireTelBound('comment')).resolves.toBe(true);
     expect(get).toHaveBeenCalledTimes(1);
@@ -177,7 +177,7 @@ describe('waiting on the dialog', () => {
 describe('declining', () => {
   async function openFor(scene: 'comment' | 'chat' | 'publish-note') {
     signIn();
-    queryClient.setQueryData(accountKeys.security, ok({ telBound: false }));
+    queryClient.setQueryData(AccountQueryKeys.security, ok({ telBound: false }));
     const call = track(requireTelBound(scene));
     await flush();
     return call;

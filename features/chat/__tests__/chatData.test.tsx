@@ -12,7 +12,7 @@ import { sameId } from '@/core/data/guards';
 import { createTestQueryClient } from '@/testing/render';
 
 import { useChatStore } from '../state/chatStore';
-import { conversationKeys, resolveConvRowIdByThreadId, useConversations, useDeleteConversation, useUnreadCount } from '../conversation/conversationQueries';
+import { ConversationQueryKeys, resolveConvRowIdByThreadId, useConversations, useDeleteConversation, useUnreadCount } from '../conversation/conversationQueries';
 import { useChatSender, useMarkRead, useSendMessage } from '../messages/messageMutations';
 import { insertMessageToCache, markMessageRecalledInCache, messagesKey, upsertMessage } from '../messages/messageQueries';
 import type { ChatMessage } from '../messages/messageTypes';
@@ -47,8 +47,8 @@ describe('thread ids and cached conversations', () => {
   const list = (...rows: object[]) => ({ pages: [{ items: rows, hasMore: false }], pageParams: [undefined] });
 
   it('resolves a thread through the normal list before the stranger list, and never by row id', () => {
-    client.setQueryData(conversationKeys.all, list({ id: '501', threadId: '9001' }, { id: '9003', threadId: '77' }));
-    client.setQueryData(conversationKeys.stranger, list({ id: '600', threadId: '9001' }, { id: '601', threadId: '9002' }));
+    client.setQueryData(ConversationQueryKeys.all, list({ id: '501', threadId: '9001' }, { id: '9003', threadId: '77' }));
+    client.setQueryData(ConversationQueryKeys.stranger, list({ id: '600', threadId: '9001' }, { id: '601', threadId: '9002' }));
     expect(resolveConvRowIdByThreadId(client, '9001')).toBe('501');
     expect(resolveConvRowIdByThreadId(client, '9002')).toBe('601');
     // Row 9003 is another conversation: its id is not a thread id.
@@ -256,8 +256,8 @@ describe('server user settings', () => {
 describe('clearing a conversation', () => {
   it('takes its row out of every list and its history out of the cache once the server has it', async () => {
     const rows = (...ids: string[]) => ({ pages: [{ items: ids.map((id) => ({ id, lastMessage: { content: '[图片]' } })), hasMore: false }], pageParams: [undefined] });
-    client.setQueryData(conversationKeys.all, rows('501', '502'));
-    client.setQueryData(conversationKeys.stranger, rows('501'));
+    client.setQueryData(ConversationQueryKeys.all, rows('501', '502'));
+    client.setQueryData(ConversationQueryKeys.stranger, rows('501'));
     client.setQueryData(messagesKey('501'), pages([msg('1'), msg('2')]));
     client.setQueryData(messagesKey('502'), pages([msg('3')]));
     api.delete.mockResolvedValueOnce(ok());
@@ -266,9 +266,9 @@ describe('clearing a conversation', () => {
     expect(api.delete).toHaveBeenCalledWith('/api/app/v1/conversations/501');
     const ids = (key: readonly unknown[]) =>
       client.getQueryData<{ pages: { items: { id: string }[] }[] }>(key)!.pages.flatMap((page) => page.items.map((row) => row.id));
-    expect([ids(conversationKeys.all), ids(conversationKeys.stranger)]).toEqual([['502'], []]);
+    expect([ids(ConversationQueryKeys.all), ids(ConversationQueryKeys.stranger)]).toEqual([['502'], []]);
     expect(client.getQueryData(messagesKey('501'))).toBeUndefined();
     expect(client.getQueryData(messagesKey('502'))).toBeDefined();
-    expect(client.getQueryState(conversationKeys.all)?.isInvalidated).toBe(true);
+    expect(client.getQueryState(ConversationQueryKeys.all)?.isInvalidated).toBe(true);
   });
 });

@@ -10,16 +10,16 @@ import { useLoginMutation } from '@/core/session/loginGate';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { patchMatching, settleEntries } from '@/core/query/optimisticCache';
 import { reachWrite } from '@/core/query/writeMap';
-import { conversationKeys } from '@/features/notify';
+import { ConversationQueryKeys } from '@/features/notify';
 
 import { allMessagesKey, messagesKey } from '../messages/messageQueries';
 
 import { useChatStore } from '../state/chatStore';
 import { CONVERSATION_CATEGORY, type ChatUserRef, type Conversation, type ConversationPage } from '../messages/messageTypes';
 
-export { conversationKeys };
+export { ConversationQueryKeys };
 
-persistQueryFamily(conversationKeys.all[0]);
+persistQueryFamily(ConversationQueryKeys.all[0]);
 persistQueryFamily(allMessagesKey[0]);
 
 const PAGE_SIZE = 20;
@@ -84,7 +84,7 @@ async function fetchUnread(): Promise<ApiEnvelope<UnreadData>> {
 export function useUnreadCount() {
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   return useQuery<ApiEnvelope<UnreadData>, ApiError, UnreadData>({
-    queryKey: conversationKeys.unread,
+    queryKey: ConversationQueryKeys.unread,
     queryFn: fetchUnread,
     enabled: signedIn,
     staleTime: CACHE_TIME.SECONDS_30,
@@ -116,11 +116,11 @@ function useConversationList(queryKey: readonly unknown[], category: number) {
 
 /** The normal conversation list, page by page; `conversations` holds every row loaded so far. */
 export function useConversations() {
-  return useConversationList(conversationKeys.all, CONVERSATION_CATEGORY.NORMAL);
+  return useConversationList(ConversationQueryKeys.all, CONVERSATION_CATEGORY.NORMAL);
 }
 
 export function useStrangerConversations() {
-  return useConversationList(conversationKeys.stranger, CONVERSATION_CATEGORY.STRANGER);
+  return useConversationList(ConversationQueryKeys.stranger, CONVERSATION_CATEGORY.STRANGER);
 }
 
 export function readStrangerSummary(data: unknown): StrangerSummary {
@@ -133,7 +133,7 @@ export function useStrangerSummary() {
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   // The cache keeps the envelope, as for every query; the summary is read from it.
   return useQuery<ApiEnvelope<unknown>, ApiError, StrangerSummary>({
-    queryKey: conversationKeys.strangerSummary,
+    queryKey: ConversationQueryKeys.strangerSummary,
     queryFn: ({ signal }) => apiClient.get<unknown>(`${CONVERSATIONS_PATH}/stranger/summary`, { signal }),
     enabled: signedIn,
     staleTime: 15000,
@@ -146,8 +146,8 @@ export function useClearStrangerUnread() {
   return useMutation<unknown, ApiError, void>({
     mutationFn: () => apiClient.post(`${CONVERSATIONS_PATH}/stranger/clear`, {}),
     onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: conversationKeys.all });
-      void queryClient.invalidateQueries({ queryKey: conversationKeys.unread });
+      void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.all });
+      void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.unread });
     },
   });
 }
@@ -168,7 +168,7 @@ export function useGetOrCreateConversation() {
       const envelope = await apiClient.post(CONVERSATIONS_PATH, { peer_user_id: peerUserId });
       return readConversation(envelope?.data);
     },
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: conversationKeys.all }),
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.all }),
   });
 }
 
@@ -195,7 +195,7 @@ export function useDeleteConversation() {
     mutationFn: (rowId) => apiClient.delete(`${CONVERSATIONS_PATH}/${idSegment(rowId)}`),
     onSuccess: (_answer, rowId) => {
       // The row leaves every list at once and its history is gone: nothing cached may show it again.
-      settleEntries(queryClient, patchMatching(queryClient, { queryKey: conversationKeys.all }, withoutRow(rowId)));
+      settleEntries(queryClient, patchMatching(queryClient, { queryKey: ConversationQueryKeys.all }, withoutRow(rowId)));
       queryClient.removeQueries({ queryKey: messagesKey(rowId) });
       void reachWrite(queryClient, { kind: 'conversation', id: rowId });
     },
@@ -209,7 +209,7 @@ export function useUpdateConversationSettings() {
   return useMutation<unknown, ApiError, ConversationSettingsChange>({
     mutationFn: ({ conversationId, ...changes }) =>
       apiClient.patch(`${CONVERSATIONS_PATH}/${idSegment(conversationId)}/settings`, changes),
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: conversationKeys.all }),
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.all }),
   });
 }
 
@@ -221,7 +221,7 @@ function cachedRows(queryClient: QueryClient, key: readonly unknown[]): Conversa
 
 /** The cached rows, normal list before stranger list. */
 export function cachedConversations(queryClient: QueryClient): Conversation[] {
-  return [...cachedRows(queryClient, conversationKeys.all), ...cachedRows(queryClient, conversationKeys.stranger)];
+  return [...cachedRows(queryClient, ConversationQueryKeys.all), ...cachedRows(queryClient, ConversationQueryKeys.stranger)];
 }
 
 /** The cached row of a thread; rows and threads are separate id spaces, so only `threadId` is compared. */

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 
-import { cachedConversations, conversationKeys } from '../conversation/conversationQueries';
+import { cachedConversations, ConversationQueryKeys } from '../conversation/conversationQueries';
 
 /** The cached row with that id, read again whenever a conversation list in the cache changes; fetches nothing. */
 export function useCachedConversation(rowId: string | null | undefined) {
@@ -9,7 +9,7 @@ export function useCachedConversation(rowId: string | null | undefined) {
   const subscribe = useCallback(
     (onChange: () => void) =>
       queryClient.getQueryCache().subscribe((event) => {
-        if (event.query.queryKey[0] === conversationKeys.all[0]) onChange();
+        if (event.query.queryKey[0] === ConversationQueryKeys.all[0]) onChange();
       }),
     [queryClient],
   );

@@ -13,7 +13,7 @@ import { swallowMutationError } from '@/core/query/queryClient';
 import { getChatCurrentUser } from '../state/chatCurrentUser';
 import { readUserRef } from './payloadReaders';
 import { useChatStore } from '../state/chatStore';
-import { conversationKeys } from '../conversation/conversationQueries';
+import { ConversationQueryKeys } from '../conversation/conversationQueries';
 import { allMessagesKey, insertMessageToCache, readMessage } from './messageQueries';
 import { MessageStatus, type ChatMessage, type ChatUserRef } from './messageTypes';
 
@@ -68,7 +68,7 @@ export function useSendMessage() {
       const own = readUserRef(pending?.sender) ?? getChatCurrentUser(queryClient);
       if (message) insertMessageToCache(queryClient, conversationId, withOwnSender(message, own));
       useChatStore.getState().removePendingMessage(clientMsgId);
-      void queryClient.invalidateQueries({ queryKey: conversationKeys.all });
+      void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.all });
     },
     onError: (error, { clientMsgId }) => {
       useChatStore.getState().updatePendingStatus(clientMsgId, MessageStatus.FAILED);
@@ -87,7 +87,7 @@ export function useRecallMessage() {
     mutationFn: (messageId) => apiClient.post(`${API_PREFIX}/messages/${idSegment(messageId)}/recall`),
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: allMessagesKey });
-      void queryClient.invalidateQueries({ queryKey: conversationKeys.all });
+      void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.all });
     },
   });
 }
@@ -107,7 +107,7 @@ export function useMarkRead() {
     },
     onSuccess: ({ clearedCount }) => {
       useChatStore.getState().decrementUnread(clearedCount);
-      void queryClient.invalidateQueries({ queryKey: conversationKeys.all });
+      void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.all });
     },
   });
 }

@@ -4,13 +4,13 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { idText, isDecimalId, isRecord } from '@/core/data/guards';
 import { isSignedIn, useAuthSession } from '@/core/session/authState';
-import { notificationKeys } from '@/features/notify';
+import { NotificationQueryKeys } from '@/features/notify';
 
 import { createChatBannerController } from '../banner/chatBannerController';
 import { getChatCurrentUserId } from '../state/chatCurrentUser';
 import { chatWS } from './chatSocket';
 import { useChatStore } from '../state/chatStore';
-import { conversationKeys, resolveConvRowIdByThreadId } from '../conversation/conversationQueries';
+import { ConversationQueryKeys, resolveConvRowIdByThreadId } from '../conversation/conversationQueries';
 import { insertMessageToCache, markMessageRecalledInCache, messagesKey, readMessage } from '../messages/messageQueries';
 import { MessageStatus, MessageType, type ChatMessage } from '../messages/messageTypes';
 import { createPlanRefreshController } from './planRefresh';
@@ -65,8 +65,8 @@ export function useChatWebSocket(): void {
     const banner = createChatBannerController(queryClient);
     const refresher = createPlanRefreshController(queryClient, isSignedIn);
     if (AppState.currentState && AppState.currentState !== 'active') refresher.setForeground(false);
-    const refreshChats = () => void queryClient.invalidateQueries({ queryKey: conversationKeys.all });
-    const refreshSummary = () => void queryClient.invalidateQueries({ queryKey: notificationKeys.summary });
+    const refreshChats = () => void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.all });
+    const refreshSummary = () => void queryClient.invalidateQueries({ queryKey: NotificationQueryKeys.summary });
 
     // Frames may come twice, and a recall before its message: both memories are keyed "thread:message".
     const arrived = new Set<string>();
@@ -135,7 +135,7 @@ export function useChatWebSocket(): void {
       chatWS.on('notification_unread', (data) => {
         refreshSummary();
         const category = categoryOf(data);
-        if (category !== undefined) void queryClient.invalidateQueries({ queryKey: notificationKeys.list(category) });
+        if (category !== undefined) void queryClient.invalidateQueries({ queryKey: NotificationQueryKeys.list(category) });
       }),
     ];
 

@@ -22,7 +22,7 @@ export type EditRequest = {
 
 export const EDIT_REQUEST_CHANGE_TYPE_LABEL: Readonly<Record<number, string>> = { 0: '时间修改', 1: '内容修改' };
 
-export const editRequestKeys = { all: ['editRequests'] as const };
+export const EditRequestQueryKeys = { all: ['editRequests'] as const };
 
 const LIST_PATH = `${API_PREFIX}/plan/edit-requests`;
 const REVIEW_PATH = `${API_PREFIX}/plan/edit-request`;
@@ -65,7 +65,7 @@ function requestsOf(data: unknown): EditRequest[] {
 /** Every change request of the user's plans; with a plan id only those of that plan. */
 export function useEditRequests(scheduleId?: string) {
   const query = useQuery<ApiEnvelope, ApiError, EditRequest[]>({
-    queryKey: editRequestKeys.all,
+    queryKey: EditRequestQueryKeys.all,
     queryFn: ({ signal }) => apiClient.get(LIST_PATH, { signal }),
     select: (envelope) => requestsOf(selectEnvelopeData(envelope)),
   });
@@ -78,6 +78,6 @@ export function useReviewEditRequest() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, { id: string; approved: boolean }>({
     mutationFn: ({ id, approved }) => apiClient.put(`${REVIEW_PATH}/${idSegment(id)}`, { approved }),
-    onSuccess: () => void client.invalidateQueries({ queryKey: editRequestKeys.all }),
+    onSuccess: () => void client.invalidateQueries({ queryKey: EditRequestQueryKeys.all }),
   });
 }

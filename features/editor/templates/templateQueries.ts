@@ -8,7 +8,7 @@ import { isRecord, pathSegment } from '@/core/data/guards';
 import { numericTreeSets } from '@/core/data/setNumbers';
 import { assignOrder } from '@/features/editor/form/planTreeOrder';
 import type { TemplateRecord } from '@/features/editor/types';
-import { type PlanItem, planKeys } from '@/features/plans';
+import { type PlanItem, PlanQueryKeys } from '@/features/plans';
 
 export type TemplateScope = 'active' | 'all' | 'archived';
 
@@ -91,7 +91,7 @@ export function useTemplate(enabled = true, scope: TemplateScope = 'active', cat
     mutationFn: sendTemplateUpdate,
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: TemplateQueryKeys.all });
-      void client.invalidateQueries({ queryKey: planKeys.all });
+      void client.invalidateQueries({ queryKey: PlanQueryKeys.all });
     },
   });
   const remove = useMutation<ApiEnvelope, ApiError, string>({

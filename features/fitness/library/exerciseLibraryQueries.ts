@@ -11,7 +11,7 @@ export const FITNESS_CATEGORY_PATH = `${API_PREFIX}/fitness_category`;
 export const FITNESS_CATEGORY_STALE_MS = 1800000;
 export const FITNESS_CATEGORY_GC_MS = 86400000;
 
-export const exerciseLibraryKeys = {
+export const ExerciseLibraryQueryKeys = {
   categories: ['fitness-category'] as const,
 };
 
@@ -24,7 +24,7 @@ export const selectCategories = (envelope: ApiEnvelope<FitnessCategoryData>) => 
 /** The exercise library tree; `fitnessData` is absent until the first answer and kept through a failed refresh. */
 export function useFitness(enabled = true) {
   const query = useQuery<ApiEnvelope<FitnessCategoryData>, ApiError, FitnessCategory[] | undefined>({
-    queryKey: exerciseLibraryKeys.categories,
+    queryKey: ExerciseLibraryQueryKeys.categories,
     queryFn: ({ signal }) => fetchFitnessCategories(signal),
     select: selectCategories,
     enabled,

@@ -9,7 +9,7 @@ import { friendlyError } from '@/core/query/errors';
 import { selectEnvelopeData, swallowMutationError } from '@/core/query/queryClient';
 import { PlanTimeBoard } from '@/features/bookings';
 import { useUserProfile } from '@/features/users';
-import { normalizeSetsCompleted, participationSourceId, type PlanItem, planKeys } from '@/features/plans';
+import { normalizeSetsCompleted, participationSourceId, type PlanItem, PlanQueryKeys } from '@/features/plans';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Text } from '@/ui/Text';
@@ -20,7 +20,7 @@ import { ReadOnlyPlanCard } from '../header/PlanDetailHeader';
 import { useSyncFromSource , isPresentId } from '@/features/teams';
 
 /** In the "plan" family, so every plan write refreshes it. */
-export const sourcePreviewKey = (sourceId: string) => [...planKeys.all, 'source-preview', sourceId] as const;
+export const sourcePreviewKey = (sourceId: string) => [...PlanQueryKeys.all, 'source-preview', sourceId] as const;
 
 const selectSchedule = (envelope: unknown): PlanItem | null => {
   const data = selectEnvelopeData(envelope);

@@ -24,7 +24,7 @@ export const TAG_CHIPS: readonly { tag: ProMemberTag; label: string }[] = [
   { tag: 'coached', label: '协作过' },
 ];
 
-export const proMemberKeys = { all: ['proMembers'] as const };
+export const ProMemberQueryKeys = { all: ['proMembers'] as const };
 export const PRO_MEMBERS_PATH = `${API_PREFIX}/pro/members`;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -51,7 +51,7 @@ const EMPTY: ProMember[] = [];
 
 export function useProMembers() {
   const query = useQuery<ApiEnvelope, ApiError, ProMember[]>({
-    queryKey: proMemberKeys.all,
+    queryKey: ProMemberQueryKeys.all,
     queryFn: ({ signal }) => apiClient.get(PRO_MEMBERS_PATH, { signal }),
     select: selectProMembers,
   });

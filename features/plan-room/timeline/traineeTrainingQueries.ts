@@ -21,7 +21,7 @@ export type TitleGroupPage = { items: TrainingTitleGroup[]; total: number };
 /** Order matters: the same titles in another order are another entry. */
 export const titleKeyOf = (titles: readonly string[] | undefined) => (titles && titles.length > 0 ? titles.join('\n') : '');
 
-export const traineeTrainingKeys = {
+export const TraineeTrainingQueryKeys = {
   history: (id: string, scope: number, pageSize: number, titleKey: string) => ['traineeTrainingHistory', id, scope, pageSize, titleKey] as const,
   titleGroups: (id: string, scope: number, keyword: string, pageSize: number) => ['traineeTrainingTitleGroups', id, scope, keyword, pageSize] as const,
   stats: (id: string, scope: number, gte: string | undefined, lte: string | undefined) => ['traineeTrainingStats', id, scope, gte, lte] as const,
@@ -83,7 +83,7 @@ type HistoryOptions = { scope?: number; pageSize?: number; titles?: readonly str
 export function useTraineeTrainingHistory(traineeId: string, { scope = 1, pageSize = TRAINEE_PAGE_SIZE, titles, enabled = true }: HistoryOptions = {}) {
   const titleKey = titleKeyOf(titles);
   return useInfiniteQuery<TraineeHistoryPage, ApiError, InfiniteData<TraineeHistoryPage, string>, readonly unknown[], string>({
-    queryKey: traineeTrainingKeys.history(traineeId, scope, pageSize, titleKey),
+    queryKey: TraineeTrainingQueryKeys.history(traineeId, scope, pageSize, titleKey),
     queryFn: async ({ pageParam, signal }) =>
       toTraineeHistoryPage(
         await apiClient.get(traineeTrainingPath(traineeId, 'history'), {
@@ -107,7 +107,7 @@ export function useTraineeTrainingTitleGroups(
   { scope = 1, keyword = '', pageSize = TRAINEE_PAGE_SIZE, enabled = true }: TitleGroupOptions = {},
 ) {
   return useInfiniteQuery<TitleGroupPage, ApiError, InfiniteData<TitleGroupPage, number>, readonly unknown[], number>({
-    queryKey: traineeTrainingKeys.titleGroups(traineeId, scope, keyword, pageSize),
+    queryKey: TraineeTrainingQueryKeys.titleGroups(traineeId, scope, keyword, pageSize),
     queryFn: async ({ pageParam, signal }) => {
       const params: Record<string, string | number> = { scope, limit: pageSize, offset: pageParam };
       if (keyword) params.keyword = keyword;
@@ -126,7 +126,7 @@ type StatsOptions = { scope?: number; gte?: string; lte?: string };
 /** Read by no screen yet; the answer's shape is the server's. */
 export function useTraineeTrainingStats(traineeId: string, { scope = 1, gte, lte }: StatsOptions = {}) {
   return useQuery<unknown, ApiError>({
-    queryKey: traineeTrainingKeys.stats(traineeId, scope, gte, lte),
+    queryKey: TraineeTrainingQueryKeys.stats(traineeId, scope, gte, lte),
     queryFn: async ({ signal }) => {
       const params: Record<string, string | number> = { scope };
       if (gte !== undefined) params.gte = gte;

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { getMonthWindow, getMonthWindowOf, planKeys } from '../planKeys';
+import { getMonthWindow, getMonthWindowOf, PlanQueryKeys } from '../planKeys';
 
 describe('month window', () => {
   it.each<[number, number, string, string]>([
@@ -27,10 +27,10 @@ describe('month window', () => {
   it('names the month query in every zone', () => {
     const client = new QueryClient();
     const window = getMonthWindow(2024, 2);
-    client.setQueryData(planKeys.expanded({ window, zone: 'Asia/Shanghai|-480' }), 1);
-    client.setQueryData(planKeys.expanded({ window, zone: 'UTC|0' }), 2);
-    client.setQueryData(planKeys.expanded({ window: getMonthWindow(2024, 3), zone: 'UTC|0' }), 3);
-    const hits = client.getQueriesData<number>({ queryKey: planKeys.expandedMonth(getMonthWindowOf('2024-03-10')!) });
+    client.setQueryData(PlanQueryKeys.expanded({ window, zone: 'Asia/Shanghai|-480' }), 1);
+    client.setQueryData(PlanQueryKeys.expanded({ window, zone: 'UTC|0' }), 2);
+    client.setQueryData(PlanQueryKeys.expanded({ window: getMonthWindow(2024, 3), zone: 'UTC|0' }), 3);
+    const hits = client.getQueriesData<number>({ queryKey: PlanQueryKeys.expandedMonth(getMonthWindowOf('2024-03-10')!) });
     expect(hits.map(([, data]) => data).sort()).toEqual([1, 2]);
     client.clear();
   });

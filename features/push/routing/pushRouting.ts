@@ -1,6 +1,6 @@
 import { isRecord, isRecordId } from '@/core/data/guards';
 import { queryClient } from '@/core/query/queryClient';
-import { conversationKeys, messagesKey } from '@/features/chat';
+import { ConversationQueryKeys, messagesKey } from '@/features/chat';
 
 import {
   NotificationQueryKeys,
@@ -32,7 +32,7 @@ export function coerceExtras(extras: unknown): PushExtras {
 }
 
 function invalidateChat(conversationId?: string): void {
-  void queryClient.invalidateQueries({ queryKey: conversationKeys.all });
+  void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.all });
   if (conversationId) void queryClient.invalidateQueries({ queryKey: messagesKey(conversationId) });
 }
 

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useScheduleRuleStore } from '@/features/editor';
-import { EDIT_MODE, markCompleteDeep, markPendingDeep, materializeVirtualPlan, nowIso, type PlanCompleteWrite, type PlanItem, planKeys, type PlanMaterializeWrite, PlanStatus, type PlanUpdateWrite, type RecurringDeleteRequest } from '@/features/plans';
+import { EDIT_MODE, markCompleteDeep, markPendingDeep, materializeVirtualPlan, nowIso, type PlanCompleteWrite, type PlanItem, PlanQueryKeys, type PlanMaterializeWrite, PlanStatus, type PlanUpdateWrite, type RecurringDeleteRequest } from '@/features/plans';
 import { prepareWorkoutCompletion } from '@/features/workout';
 
 /** The writes behind a plan card's actions, each given the screen's mutations. */
@@ -78,7 +78,7 @@ export async function completePlanTree(o: Writes, client: QueryClient, plan: Pla
       completedAt: nowIso(),
       children: markCompleteDeep(real.children),
     });
-    await client.invalidateQueries({ queryKey: planKeys.expandedAll });
+    await client.invalidateQueries({ queryKey: PlanQueryKeys.expandedAll });
   } else {
     const workout = await prepareWorkoutCompletion(id);
     await o.updatePlanMutation.mutateAsync({

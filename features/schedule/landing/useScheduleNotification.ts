@@ -10,7 +10,7 @@ import { useNetworkStore } from '@/core/network/networkStore';
 import { isContentUnavailable } from '@/core/query/errors';
 import { useAuthSession } from '@/core/session/authState';
 import { requireLogin } from '@/core/session/loginGate';
-import { planKeys, type PlanItem } from '@/features/plans';
+import { PlanQueryKeys, type PlanItem } from '@/features/plans';
 
 import {
   isScheduleNotificationPlan,
@@ -66,7 +66,7 @@ const schedulePlan = (data: unknown): PlanItem | null => {
 
 /** Offline, a plan may still be found in a cached month window. */
 export function findCachedPlan(client: QueryClient, id: string): PlanItem | null {
-  for (const [, data] of client.getQueriesData({ queryKey: planKeys.expandedAll })) {
+  for (const [, data] of client.getQueriesData({ queryKey: PlanQueryKeys.expandedAll })) {
     const inner = isRecord(data) && isRecord(data.data) ? data.data.schedules : undefined;
     const list = Array.isArray(inner) ? inner : isRecord(data) && Array.isArray(data.schedules) ? data.schedules : [];
     const found = (list as unknown[]).find((plan) => isRecord(plan) && plan.id === id);
@@ -115,7 +115,7 @@ export function useScheduleNotification({
   const enabled = signedIn && focused;
 
   const planQuery = useQuery({
-    queryKey: planKeys.notificationTarget({ id: scheduleId, landingKey }),
+    queryKey: PlanQueryKeys.notificationTarget({ id: scheduleId, landingKey }),
     queryFn: ({ signal }) => fetchTargetPlan(scheduleId, signal),
     enabled: enabled && scheduleId !== '',
     staleTime: Infinity,
@@ -124,7 +124,7 @@ export function useScheduleNotification({
   const reminded = schedulePlan(planQuery.data) ?? (offline && scheduleId ? findCachedPlan(client, scheduleId) : null);
   const copyId = hasCopy(reminded, scheduleId);
   const copyQuery = useQuery({
-    queryKey: planKeys.notificationTarget({ id: copyId, landingKey }),
+    queryKey: PlanQueryKeys.notificationTarget({ id: copyId, landingKey }),
     queryFn: ({ signal }) => fetchTargetPlan(copyId, signal),
     enabled: enabled && copyId !== '',
     staleTime: Infinity,
@@ -149,7 +149,7 @@ export function useScheduleNotification({
     applyDate(location.date);
     const key = landingKey;
     void client
-      .invalidateQueries({ queryKey: planKeys.expandedAll, refetchType: offline ? 'none' : 'active' }, { throwOnError: false })
+      .invalidateQueries({ queryKey: PlanQueryKeys.expandedAll, refetchType: offline ? 'none' : 'active' }, { throwOnError: false })
       .catch(() => undefined)
       .finally(() => setReady(key));
   }, [signedIn, focused, location.date, landingKey, applyDate, cancelled, offline, scheduleId, client]);

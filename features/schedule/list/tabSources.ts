@@ -11,7 +11,7 @@ import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
 import type { ApiError } from '@/core/api/client';
 import { isRecord } from '@/core/data/guards';
-import { expandRecurringInstances, fetchPlanList, isRecurringMaster, normalizeSetsCompleted, type PlanItem, planKeys, type PlanListData } from '@/features/plans';
+import { expandRecurringInstances, fetchPlanList, isRecurringMaster, normalizeSetsCompleted, type PlanItem, PlanQueryKeys, type PlanListData } from '@/features/plans';
 
 import { planFilterParams, type PlanFilters } from './planFilters';
 
@@ -135,7 +135,7 @@ const keepPages = (data: InfiniteData<AccountPage, number>) => data;
 /** The all tab's filtered, paged list. */
 export function useAccountPlans(filters: PlanFilters, selectMode: boolean) {
   const query = useInfiniteQuery<AccountPage, ApiError, InfiniteData<AccountPage, number>, readonly unknown[], number>({
-    queryKey: planKeys.account({ filters, selectMode }),
+    queryKey: PlanQueryKeys.account({ filters, selectMode }),
     queryFn: async ({ pageParam, signal }) => {
       const envelope = await fetchPlanList(accountPlanParams(filters, selectMode, pageParam), signal);
       return isRecord(envelope?.data) ? (envelope.data as AccountPage) : {};

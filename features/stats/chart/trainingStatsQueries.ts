@@ -15,7 +15,7 @@ import { isRecord } from '@/core/data/guards';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authState';
-import { planKeys } from '@/features/plans';
+import { PlanQueryKeys } from '@/features/plans';
 
 import type { SocialDayEntry, SocialMap } from './dailyStats';
 import { numberField } from './dimensions';
@@ -44,15 +44,15 @@ export const PLAN_STATS_PATH = `${API_PREFIX}/plan/stats`;
 /** The clock store's zone, so a change of zone reads new entries. */
 const useZoneKey = () => useNowStore((s) => `${s.timeZone}|${s.timezoneOffset}`);
 
-export const trainingStatsKeys = {
+export const TrainingStatsQueryKeys = {
   dailySocialAll: ['user-activity', 'daily-stats'] as const,
   dailySocial: (range: SocialRange, zone: string) => ['user-activity', 'daily-stats', range, zone] as const,
   planStats: (range: PlanStatsRange, zone: string) =>
-    [...planKeys.statsAll, range.monthGte, range.monthLte, range.weekGte, range.weekLte, zone] as const,
+    [...PlanQueryKeys.statsAll, range.monthGte, range.monthLte, range.weekGte, range.weekLte, zone] as const,
 };
 
-persistQueryFamily(trainingStatsKeys.dailySocialAll[0]);
-refreshOnNewDay(trainingStatsKeys.dailySocialAll);
+persistQueryFamily(TrainingStatsQueryKeys.dailySocialAll[0]);
+refreshOnNewDay(TrainingStatsQueryKeys.dailySocialAll);
 
 const DAY = 'yyyy-MM-dd';
 export const CHART_DAYS = 30;
@@ -121,7 +121,7 @@ export function useUserActivityStats({ startTime, endTime, enabled = true }: Soc
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   const zone = useZoneKey();
   const query = useQuery<ApiEnvelope, ApiError, SocialDailyStats | undefined>({
-    queryKey: trainingStatsKeys.dailySocial({ startTime, endTime }, zone),
+    queryKey: TrainingStatsQueryKeys.dailySocial({ startTime, endTime }, zone),
     queryFn: ({ signal }) => apiClient.get(DAILY_SOCIAL_PATH, { params: { startTime, endTime }, signal }),
     enabled: signedIn && enabled && startTime !== '' && endTime !== '',
     staleTime: CACHE_TIME.MINUTES_2,
@@ -138,7 +138,7 @@ export function usePlanStats(range: PlanStatsRange) {
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   const zone = useZoneKey();
   const query = useQuery<ApiEnvelope, ApiError, PlanStats | undefined>({
-    queryKey: trainingStatsKeys.planStats(range, zone),
+    queryKey: TrainingStatsQueryKeys.planStats(range, zone),
     queryFn: ({ signal }) =>
       apiClient.get(PLAN_STATS_PATH, {
         params: { month_gte: range.monthGte, month_lte: range.monthLte, week_gte: range.weekGte, week_lte: range.weekLte },

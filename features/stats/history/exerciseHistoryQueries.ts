@@ -12,7 +12,7 @@ export const TRAINING_HISTORY_FORBIDDEN = 'TRAINING_HISTORY_FORBIDDEN';
 /** One loaded page as the cache keeps it: records newest first, with their sets normalised. */
 export type ExerciseHistoryPage = { schedules: PlanItem[]; nextCursor: string; hasMore: boolean };
 
-export const exerciseHistoryKeys = {
+export const ExerciseHistoryQueryKeys = {
   all: ['exerciseHistory'] as const,
   history: (notesId: string, limit: number, userId: string) => ['exerciseHistory', notesId, limit, userId] as const,
 };
@@ -43,7 +43,7 @@ const identity = <T>(data: T) => data;
  */
 export function useExerciseHistory(notesId: string, limit = EXERCISE_HISTORY_PAGE_SIZE, userId = '') {
   return useInfiniteQuery<ExerciseHistoryPage, ApiError, InfiniteData<ExerciseHistoryPage, string>, readonly unknown[], string>({
-    queryKey: exerciseHistoryKeys.history(notesId, limit, userId),
+    queryKey: ExerciseHistoryQueryKeys.history(notesId, limit, userId),
     queryFn: async ({ pageParam, signal }) => {
       const params: Record<string, string | number> = { limit };
       if (pageParam) params.beforeSortAt = pageParam;

@@ -3,7 +3,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 
 import { useActivePlanStore } from '@/features/editor';
-import { type PlanItem, planKeys, type PlanUpdate, type PlanWriteAnswer, usePlanWrites } from '@/features/plans';
+import { type PlanItem, PlanQueryKeys, type PlanUpdate, type PlanWriteAnswer, usePlanWrites } from '@/features/plans';
 
 import type { ListUpdate, WorkoutList } from './useWorkoutList';
 import { createWorkoutPlanWrites, type WorkoutPlanWrites, type WorkoutWriteState } from './workoutPlanWrites';
@@ -42,8 +42,8 @@ function screenWrites(refs: ScreenRefs, client: QueryClient, setBusy: (busy: boo
     },
     refetchPlans: () =>
       Promise.all([
-        client.refetchQueries({ queryKey: planKeys.expandedAll, type: 'all' }),
-        client.refetchQueries({ queryKey: planKeys.all, type: 'all' }),
+        client.refetchQueries({ queryKey: PlanQueryKeys.expandedAll, type: 'all' }),
+        client.refetchQueries({ queryKey: PlanQueryKeys.all, type: 'all' }),
       ]),
   });
 }

@@ -4,7 +4,7 @@ import * as Haptics from 'expo-haptics';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { swallowMutationError } from '@/core/query/queryClient';
-import { planKeys } from '@/features/plans';
+import { PlanQueryKeys } from '@/features/plans';
 
 import { flushWorkoutSetUpdates } from '../session/workoutFlush';
 import { createWorkoutRefresher, WORKOUT_TICK_MS } from './workoutTimerRefresh';
@@ -23,8 +23,8 @@ export function WorkoutTimerManager() {
   const { mutateAsync } = useMutation({
     mutationFn: flushWorkoutSetUpdates,
     onSuccess: () => {
-      void client.invalidateQueries({ queryKey: planKeys.expandedAll });
-      void client.invalidateQueries({ queryKey: planKeys.all });
+      void client.invalidateQueries({ queryKey: PlanQueryKeys.expandedAll });
+      void client.invalidateQueries({ queryKey: PlanQueryKeys.all });
     },
   });
 

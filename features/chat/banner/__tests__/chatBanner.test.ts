@@ -10,7 +10,7 @@ import { createChatBannerController } from '../chatBannerController';
 import { canShowMessageBanner, chatBannerPreview, isMessageBannerVisible } from '../chatBannerRules';
 import { useChatPopupStore } from '../../popup/chatPopupStore';
 import { useChatStore } from '../../state/chatStore';
-import { conversationKeys } from '../../conversation/conversationQueries';
+import { ConversationQueryKeys } from '../../conversation/conversationQueries';
 import type { ChatMessage, Conversation } from '../../messages/messageTypes';
 import { USER_SETTINGS_QUERY_KEY, type UserSettings } from '../../state/userSettingsQueries';
 
@@ -38,7 +38,7 @@ beforeEach(() => {
   client = createTestQueryClient();
   client.setQueryData(['user'], ok({ user: { id: '10001' } }));
   client.setQueryData(USER_SETTINGS_QUERY_KEY, ok({ settings: ON }));
-  client.setQueryData(conversationKeys.all, { pages: [{ items: [friend, noticeRow] }], pageParams: [undefined] });
+  client.setQueryData(ConversationQueryKeys.all, { pages: [{ items: [friend, noticeRow] }], pageParams: [undefined] });
   useAuthSession.setState({ isAuthenticated: true });
   useChatStore.getState().reset();
   useChatPopupStore.getState().reset();

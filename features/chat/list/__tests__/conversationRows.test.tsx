@@ -9,7 +9,7 @@ import { ok, signIn } from '@/features/notes/__tests__/noteFixtures';
 import { NotificationQueryKeys } from '@/features/notify/notificationQueries';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
-import { conversationKeys } from '../../conversation/conversationQueries';
+import { ConversationQueryKeys } from '../../conversation/conversationQueries';
 import type { ChatMessage, Conversation } from '../../messages/messageTypes';
 import { useStrangerInboxSettings } from '../../stranger/strangerInboxSettings';
 import { ConversationItem } from '../ConversationItem';
@@ -128,8 +128,8 @@ describe('ConversationItem', () => {
 describe('MessageListHeader', () => {
   const seed = (queryClient: ReturnType<typeof renderWithProviders>['queryClient'], { summary, stranger, rows }: { summary?: unknown; stranger: unknown; rows: Conversation[] }) => {
     if (summary) queryClient.setQueryData(NotificationQueryKeys.summary, summary);
-    queryClient.setQueryData(conversationKeys.strangerSummary, { code: 0, message: 'ok', data: stranger });
-    queryClient.setQueryData(conversationKeys.all, { pages: [{ items: rows, hasMore: false, nextCursor: null }], pageParams: [undefined] });
+    queryClient.setQueryData(ConversationQueryKeys.strangerSummary, { code: 0, message: 'ok', data: stranger });
+    queryClient.setQueryData(ConversationQueryKeys.all, { pages: [{ items: rows, hasMore: false, nextCursor: null }], pageParams: [undefined] });
   };
 
   function renderHeader(data: { summary?: unknown; stranger: unknown; rows: Conversation[] }) {

@@ -11,7 +11,7 @@ import { ok, signIn } from '@/features/notes/__tests__/noteFixtures';
 import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
-import { conversationKeys } from '../../conversation/conversationQueries';
+import { ConversationQueryKeys } from '../../conversation/conversationQueries';
 import { shownTabIndex } from '../../list/noticeTabs';
 import type { Conversation } from '../../messages/messageTypes';
 import { STRANGER_INBOX_RED_DOT_KEY, useStrangerInboxSettings } from '../../stranger/strangerInboxSettings';
@@ -117,7 +117,7 @@ describe('messages tab', () => {
     expect(await screen.findByText('小王')).toBeTruthy();
     fail = true;
     await act(async () => {
-      await queryClient.refetchQueries({ queryKey: conversationKeys.all, exact: true });
+      await queryClient.refetchQueries({ queryKey: ConversationQueryKeys.all, exact: true });
     });
     expect(await screen.findByText('暂未更新')).toBeTruthy();
     expect(screen.getByText('小王')).toBeTruthy();
@@ -179,7 +179,7 @@ describe('chat settings', () => {
     serve([{ match: (url) => url.endsWith('/relationship'), answer: async () => ok(relationship ?? null) }]);
     const view = renderWithProviders(<ChatMoreScreen />);
     act(() => {
-      view.queryClient.setQueryData(conversationKeys.all, { pages: [{ items: rows, hasMore: false }], pageParams: [undefined] });
+      view.queryClient.setQueryData(ConversationQueryKeys.all, { pages: [{ items: rows, hasMore: false }], pageParams: [undefined] });
     });
     return view;
   }
@@ -260,7 +260,7 @@ describe('notification centre', () => {
     expect(screen.queryByText('服务通知')).toBeNull();
     serve([normalList(async () => pageOf([WANG]))]);
     await act(async () => {
-      await queryClient.refetchQueries({ queryKey: conversationKeys.all, exact: true });
+      await queryClient.refetchQueries({ queryKey: ConversationQueryKeys.all, exact: true });
     });
     expect(screen.getByText('暂无通知')).toBeTruthy();
   });

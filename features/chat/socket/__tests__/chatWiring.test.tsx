@@ -7,7 +7,7 @@ import { createTestQueryClient } from '@/testing/render';
 
 import { chatWS } from '../chatSocket';
 import { useChatStore } from '../../state/chatStore';
-import { conversationKeys } from '../../conversation/conversationQueries';
+import { ConversationQueryKeys } from '../../conversation/conversationQueries';
 import { messagesKey } from '../../messages/messageQueries';
 import { createPlanRefreshController, PLAN_REFRESH_WINDOW_MS } from '../planRefresh';
 import { RECENT_KEYS_LIMIT } from '../recentKeys';
@@ -98,7 +98,7 @@ describe('socket events', () => {
   beforeEach(() => {
     jest.spyOn(chatWS, 'connect').mockResolvedValue();
     client.setQueryData(['user'], ok({ user: { id: '10001' } }));
-    client.setQueryData(conversationKeys.all, page([{ id: '501', threadId: '9001' }, { id: '9003', threadId: '70' }]));
+    client.setQueryData(ConversationQueryKeys.all, page([{ id: '501', threadId: '9001' }, { id: '9003', threadId: '70' }]));
     client.setQueryData(messagesKey('501'), page([{ id: '1', conversationId: '9001', status: 2 }]));
     client.setQueryData(messagesKey('9003'), page([{ id: '5', conversationId: '70', status: 2 }]));
   });
@@ -130,7 +130,7 @@ describe('socket events', () => {
     frame('new_message', { id: '6', conversationId: '9003', type: 1, sender: { id: '2002' }, status: 2 });
     frame('message_recalled', { conversationId: '9003', messageId: '5', recalledBy: 0 });
     expect(client.getQueryData(messagesKey('9003'))).toBe(before);
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: conversationKeys.all });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ConversationQueryKeys.all });
   });
 
   it('marks a recall in the cache of its row and refreshes notification lists by category', () => {
@@ -156,7 +156,7 @@ describe('repeated and early frames', () => {
   beforeEach(() => {
     jest.spyOn(chatWS, 'connect').mockResolvedValue();
     client.setQueryData(['user'], ok({ user: { id: '10001' } }));
-    client.setQueryData(conversationKeys.all, page([{ id: '501', threadId: '9001' }]));
+    client.setQueryData(ConversationQueryKeys.all, page([{ id: '501', threadId: '9001' }]));
     client.setQueryData(messagesKey('501'), page([{ id: '1', conversationId: '9001', status: 2 }]));
   });
 

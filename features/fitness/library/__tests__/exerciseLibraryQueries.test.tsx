@@ -7,7 +7,7 @@ import { httpError } from '@/core/query/__tests__/fixtures';
 import { createTestQueryClient } from '@/testing/render';
 
 import {
-  exerciseLibraryKeys,
+  ExerciseLibraryQueryKeys,
   FITNESS_CATEGORY_GC_MS,
   FITNESS_CATEGORY_PATH,
   FITNESS_CATEGORY_STALE_MS,
@@ -30,7 +30,7 @@ function setup(enabled?: boolean) {
 beforeEach(() => api.get.mockReset());
 
 it('keys the library as one family of its own', () => {
-  expect(exerciseLibraryKeys.categories).toEqual(['fitness-category']);
+  expect(ExerciseLibraryQueryKeys.categories).toEqual(['fitness-category']);
 });
 
 it('loads the tree once, with the library lifetimes, and hands out its categories', async () => {
@@ -40,7 +40,7 @@ it('loads the tree once, with the library lifetimes, and hands out its categorie
   await waitFor(() => expect(result.current.fitnessData).toEqual(TREE));
   expect(api.get).toHaveBeenCalledTimes(1);
   expect(api.get).toHaveBeenCalledWith(FITNESS_CATEGORY_PATH, { signal: expect.any(AbortSignal) });
-  const query = queryClient.getQueryCache().find({ queryKey: exerciseLibraryKeys.categories });
+  const query = queryClient.getQueryCache().find({ queryKey: ExerciseLibraryQueryKeys.categories });
   expect(query?.options).toMatchObject({ staleTime: FITNESS_CATEGORY_STALE_MS, gcTime: FITNESS_CATEGORY_GC_MS });
   expect(FITNESS_CATEGORY_STALE_MS).toBe(30 * 60 * 1000);
   expect(FITNESS_CATEGORY_GC_MS).toBe(24 * 60 * 60 * 1000);
