@@ -182,8 +182,7 @@ export function FitnessConfigPreview({ item, onImagePress, style }: FieldConfigP
 }
 
 /** A list redraws a card only when one of its props changes. */
-const MemoFitnessItemComponent = memo(FitnessItemComponent);
-export default MemoFitnessItemComponent;
+export const FitnessCard = memo(FitnessItemComponent);
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 12 },
