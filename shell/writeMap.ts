@@ -29,9 +29,10 @@ const planReach = (days: Parameters<typeof monthKeysOf>[0]) => [...PLAN_COPIES, 
 export const appWriteMap: WriteMapTable = {
   plan: ({ days }) => planReach(days),
   // An own note shows in the feeds, the profile and the own liked and collected pages, never in the
-  // feed of followed users; a new one has no detail yet.
-  note: ({ id }) => [
-    ...(id ? [NoteQueryKeys.detail({ id })] : []),
+  // feed of followed users; a new one has no detail yet. A plan's participation shows in every note
+  // detail that carries the plan.
+  note: ({ id, carriesPlan }) => [
+    ...(carriesPlan ? [NoteQueryKeys.details] : id ? [NoteQueryKeys.detail({ id })] : []),
     NoteQueryKeys.lists,
     NoteQueryKeys.infiniteAll,
     InteractionQueryKeys.all,

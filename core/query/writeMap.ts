@@ -12,7 +12,8 @@ export type PlanDays = readonly (string | null | undefined)[] | 'every';
 
 export type WriteSubject =
   | { kind: 'plan'; id?: string; days: PlanDays }
-  | { kind: 'note'; id?: string }
+  /** `carriesPlan`: a plan's participation changed, which the notes that carry the plan show. */
+  | { kind: 'note'; id?: string; carriesPlan?: boolean }
   /**
    * `patched`: the note and its comment lists took the change in place; only the own lists remain.
    * Without a note, every comment list (a pin reorders the lists it is in).
