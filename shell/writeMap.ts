@@ -14,6 +14,8 @@ import { trainingProfileMetaKey, UserQueryKeys } from '@/features/users/userKeys
 import { USER_SETTINGS_QUERY_KEY } from '@/features/chat/state/userSettingsQueries';
 import { BLOCKED_KEYWORDS_QUERY_KEY } from '@/features/notes/blockedKeywordQueries';
 import { TagQueryKeys } from '@/features/notes/tagQueries';
+import { TopicQueryKeys } from '@/features/notes/topicQueries';
+import { EditRequestQueryKeys } from '@/features/editor/edit-requests/editRequestQueries';
 import { FeedbackQueryKeys } from '@/features/settings/feedbackQueries';
 
 /** The prefix of every family: a write that can show in any cached record. */
@@ -72,7 +74,15 @@ export const appWriteMap: WriteMapTable = {
     NoteQueryKeys.following,
     ConversationQueryKeys.all,
   ],
-  conversation: ({ id }) => [ConversationQueryKeys.all, ConversationQueryKeys.unread, id ? messagesKey(id) : allMessagesKey],
+  conversation: ({ id, patched }) => [
+    ConversationQueryKeys.all,
+    ConversationQueryKeys.unread,
+    ...(patched ? [] : [id ? messagesKey(id) : allMessagesKey]),
+  ],
+  // A followed topic's notes come in the followed feed.
+  topic: ({ tagId }) => [TopicQueryKeys.byTag({ tagId }), TopicQueryKeys.followedAll, NoteQueryKeys.following],
+  // An approved edit changes the plan.
+  editRequest: () => [EditRequestQueryKeys.all, ...PLAN_COPIES],
   // A booking is a plan on both calendars, a notice card and a chat notice.
   booking: ({ keepPlans }) => [
     TeamQueryKeys.bookingsAll,

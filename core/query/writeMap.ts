@@ -23,7 +23,10 @@ export type WriteSubject =
   | { kind: 'interaction' }
   | { kind: 'browseHistory' }
   | { kind: 'relation'; userId: string }
-  | { kind: 'conversation'; id?: string }
+  /** `patched`: the history took the change in place; the lists and the unread count remain. */
+  | { kind: 'conversation'; id?: string; patched?: boolean }
+  | { kind: 'topic'; tagId: string }
+  | { kind: 'editRequest' }
   /** `keepPlans`: the plans took the change in place and must keep it (a merged approval). */
   | { kind: 'booking'; planId?: string; keepPlans?: boolean }
   | { kind: 'application'; planId?: string }

@@ -11,11 +11,14 @@ import { BLOCKED_KEYWORDS_QUERY_KEY } from '@/features/notes/blockedKeywordQueri
 import { InteractionQueryKeys } from '@/features/notes/interactionQueries';
 import { NoteQueryKeys } from '@/features/notes/noteQueries';
 import { TagQueryKeys } from '@/features/notes/tagQueries';
+import { TopicQueryKeys } from '@/features/notes/topicQueries';
+import { EditRequestQueryKeys } from '@/features/editor/edit-requests/editRequestQueries';
 import { ConversationQueryKeys } from '@/features/notify/conversationKeys';
 import { NotificationQueryKeys } from '@/features/notify/notificationQueries';
 import '@/features/chat/conversation/conversationQueries';
 import { getMonthWindow, PlanQueryKeys } from '@/features/plans/planKeys';
 import { FeedbackQueryKeys } from '@/features/settings/feedbackQueries';
+import { TrainingStatsQueryKeys } from '@/features/stats/chart/trainingStatsQueries';
 import { TeamQueryKeys } from '@/features/teams/teamKeys';
 import { trainingProfileMetaKey, UserQueryKeys } from '@/features/users/userKeys';
 
@@ -55,6 +58,8 @@ const HOLDERS: Record<WriteSubject['kind'], QueryKey[]> = {
     ConversationQueryKeys.all,
   ],
   conversation: [ConversationQueryKeys.all, ConversationQueryKeys.unread, messagesKey('501')],
+  topic: [TopicQueryKeys.byTag({ tagId: '6' }), TopicQueryKeys.followed({ page: 1, pageSize: 20 }), NoteQueryKeys.followingInfinite],
+  editRequest: [EditRequestQueryKeys.all, ...PLAN_COPIES],
   booking: [
     TeamQueryKeys.bookings({ role: 'host' }),
     TeamQueryKeys.scheduleBookings({ planId: '7' }),
@@ -137,6 +142,14 @@ const WRITES: [string, WriteSubject[], QueryKey[]?][] = [
   ['mute, unmute', [relation]],
   ['restrict, unrestrict', [relation]],
   ['clear a conversation', [{ kind: 'conversation', id: '501' }]],
+  ['send a message', [{ kind: 'conversation', id: '501', patched: true }], HOLDERS.conversation.slice(0, 2)],
+  ['recall a message', [{ kind: 'conversation' }]],
+  ['mark a conversation read', [{ kind: 'conversation', patched: true }], HOLDERS.conversation.slice(0, 2)],
+  ['open or create a conversation', [{ kind: 'conversation', patched: true }], HOLDERS.conversation.slice(0, 2)],
+  ['pin or mute a conversation', [{ kind: 'conversation', patched: true }], HOLDERS.conversation.slice(0, 2)],
+  ['clear the stranger inbox unread count', [{ kind: 'conversation', patched: true }], HOLDERS.conversation.slice(0, 2)],
+  ['topic follow, unfollow', [{ kind: 'topic', tagId: '6' }]],
+  ['edit request review', [{ kind: 'editRequest' }]],
   ['template create', [{ kind: 'template' }], HOLDERS.template.slice(0, 2)],
   ['template update', [template, plan([])], [...HOLDERS.template, ...PLAN_COPIES]],
   ['template delete', [template]],
@@ -155,7 +168,7 @@ const WRITES: [string, WriteSubject[], QueryKey[]?][] = [
 const OLD = { code: 0, data: { state: 'old' } };
 const NEW = { code: 0, data: { state: 'new' } };
 /** Holds none of the records written here. */
-const UNRELATED = messagesKey('999');
+const UNRELATED = TrainingStatsQueryKeys.dailySocial({ startTime: 'a', endTime: 'b' } as never, 'Asia/Shanghai');
 
 const hashOf = (key: QueryKey) => JSON.stringify(key);
 const snapshotOf = (client: QueryClient) => new Map(offlineSnapshot(client).queries.map((entry) => [hashOf(entry.queryKey), entry.state.data]));
