@@ -1,6 +1,8 @@
 import type { QueryKey } from '@tanstack/react-query';
 
+import { AccountQueryKeys } from '@/auth/accountSecurity/accountSecurityQueries';
 import type { WriteMapTable } from '@/core/query/writeMap';
+import { USER_QUERY_KEY } from '@/core/session/userQueryKey';
 import { allMessagesKey, messagesKey } from '@/features/chat/messages/messageKeys';
 import { TemplateQueryKeys } from '@/features/editor/templates/templateQueries';
 import { CommentQueryKeys } from '@/features/note-detail/comments/commentTypes';
@@ -113,6 +115,7 @@ export const appWriteMap: WriteMapTable = {
   templateCategory: () => [TemplateQueryKeys.categories],
   notice: () => [NotificationQueryKeys.all],
   account: ({ everywhere }) => (everywhere ? [EVERY_FAMILY] : [UserQueryKeys.all]),
+  accountSecurity: ({ phone }) => [AccountQueryKeys.security, ...(phone ? [USER_QUERY_KEY] : [])],
   settings: ({ of }) => [
     { user: USER_SETTINGS_QUERY_KEY, blockedKeywords: BLOCKED_KEYWORDS_QUERY_KEY, interests: TagQueryKeys.myInterests, feedback: FeedbackQueryKeys.mine }[of],
   ],

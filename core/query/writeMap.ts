@@ -37,6 +37,8 @@ export type WriteSubject =
   | { kind: 'notice' }
   /** `everywhere`: the user's name, avatar or handle, which every cached record may carry. */
   | { kind: 'account'; everywhere?: boolean }
+  /** A bound login; `phone`: the number, which the current user's record carries too. */
+  | { kind: 'accountSecurity'; phone?: boolean }
   | { kind: 'settings'; of: 'user' | 'blockedKeywords' | 'interests' | 'feedback' };
 
 export type WriteKind = WriteSubject['kind'];

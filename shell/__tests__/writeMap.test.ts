@@ -1,5 +1,6 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
+import { AccountQueryKeys } from '@/auth/accountSecurity/accountSecurityQueries';
 import { offlineSnapshot } from '@/core/cache/offlineCache';
 import { reachWrite, type WriteSubject } from '@/core/query/writeMap';
 import { USER_SETTINGS_QUERY_KEY } from '@/features/chat/state/userSettingsQueries';
@@ -74,6 +75,7 @@ const HOLDERS: Record<WriteSubject['kind'], QueryKey[]> = {
   templateCategory: [TemplateQueryKeys.categories],
   notice: [NotificationQueryKeys.list(2), NotificationQueryKeys.summary],
   account: [UserQueryKeys.all, UserQueryKeys.bundle({ userId: '42' })],
+  accountSecurity: [AccountQueryKeys.security, UserQueryKeys.all],
   settings: [USER_SETTINGS_QUERY_KEY, BLOCKED_KEYWORDS_QUERY_KEY, TagQueryKeys.myInterests, FeedbackQueryKeys.mine],
 };
 
@@ -159,6 +161,8 @@ const WRITES: [string, WriteSubject[], QueryKey[]?][] = [
   ['template category reorder', [{ kind: 'templateCategory' }]],
   ['notification delete', [{ kind: 'notice' }]],
   ['profile update of the bio or other own fields', [{ kind: 'account' }]],
+  ['phone change, one-click bind, transfer', [{ kind: 'accountSecurity', phone: true }]],
+  ['bind or unbind WeChat or Apple', [{ kind: 'accountSecurity' }], [AccountQueryKeys.security]],
   ['user settings', ...settings('user')],
   ['blocked keyword add', ...settings('blockedKeywords')],
   ['content interests', ...settings('interests')],
