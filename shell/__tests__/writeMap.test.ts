@@ -135,6 +135,7 @@ const WRITES: [string, WriteSubject[], QueryKey[]?][] = [
   ['comment delete', [{ kind: 'comment', notesId: '3' }]],
   ['comment pin', [{ kind: 'comment' }], HOLDERS.comment.slice(0, 3)],
   ['comment collect', [{ kind: 'comment', patched: true }], [CommentQueryKeys.mineInfinite, CommentQueryKeys.collectedInfinite]],
+  ['comment like, unlike', [{ kind: 'comment', patched: true }], [CommentQueryKeys.mineInfinite, CommentQueryKeys.likedInfinite]],
   ['note like, unlike, collect, uncollect', [{ kind: 'interaction' }]],
   ['browse history clear', [{ kind: 'browseHistory' }]],
   ['follow', [relation]],
