@@ -101,6 +101,7 @@ const WRITES: [string, WriteSubject[], QueryKey[]?][] = [
   ['plan create of one day', [plan(['2026-05-31T08:00:00'])], [...PLAN_COPIES, MAY, JUNE]],
   ['plan update', [plan(['2026-06-15T08:00:00'])], [...PLAN_COPIES, JUNE]],
   ['plan completion', [plan([])], PLAN_COPIES],
+  ['workout set updates flushed', [plan('every')]],
   ['plan delete', [plan('every')]],
   ['occurrence materialise, whole series', [plan('every')]],
   ['occurrence materialise, one day', [plan(['2026-06-15'])], [...PLAN_COPIES, JUNE]],
