@@ -86,6 +86,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // A module's exports are named, so every importer spells them the same. Route files keep the
+    // default expo-router reads, the pager stand-ins and type declarations the default of the
+    // package they stand for, and config files the default their tools read.
+    files: ['**/*.{js,jsx,ts,tsx,mjs}'],
+    ignores: ['routes/**', '*.config.{js,ts}', '**/*.d.ts', 'ui/web/PagerViewShim.tsx', 'testing/mocks/pagerView.tsx'],
+    rules: { 'import/no-default-export': 'error' },
+  },
+  {
     // What TalkBack reads: every touchable names its role (or label and hint, or actions), and
     // no pressable sits inside another, where it could not be reached.
     files: ['**/*.{jsx,tsx}'],

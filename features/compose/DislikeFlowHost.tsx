@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDislikeFlowStore, useDislikeNote } from '@/features/notes';
 
-import DislikeFeedbackBar from './dislike/DislikeFeedbackBar';
+import { DislikeFeedbackBar } from './dislike/DislikeFeedbackBar';
 import { CONTENT_PREFERENCE_PATH, feedbackBarBottom } from './dislike/dislikeModel';
-import DislikeReasonSheet from './dislike/DislikeReasonSheet';
+import { DislikeReasonSheet } from './dislike/DislikeReasonSheet';
 
 /** The app-wide dislike flow: the feedback bar after a dislike and the reason sheet it opens. */
 export function DislikeFlowHost() {

@@ -2,7 +2,7 @@
 export { parseContentSegments } from './contentSegments';
 export { NOTE_DRAFT_KEY, clearNoteDraft } from './noteDraft';
 export { SchedulePreviewCard } from './planCard/SchedulePreviewCard';
-export { default as ProfileShareSheet } from './share/ProfileShareSheet';
+export { ProfileShareSheet } from './share/ProfileShareSheet';
 export { ROUTE_AFTER_CLOSE_MS, ShareSheetScaffold, useShareSheetDraft } from './share/ShareSheetScaffold';
 export { UNNAMED_USER } from './share/profileShareModel';
 export type { ShareChannel } from './share/shareChannels';

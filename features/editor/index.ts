@@ -5,7 +5,7 @@ export { flattenFitnessLeaves, flattenFitnessNodes } from './fitnessFlatten';
 export type { PickedDay } from './form/InlinePickers';
 export { DatePicker } from './form/InlinePickers';
 export { useScheduleRuleStore, useSetScheduleRule } from './scheduleRuleStore';
-export { default as TemplateCard } from './templates/TemplateCard';
+export { TemplateCard } from './templates/TemplateCard';
 export { TemplateCategoryManageSheet } from './templates/TemplateCategoryManageSheet';
 export { TemplateCategoryPickerSheet } from './templates/TemplateCategoryPickerSheet';
 export { TemplateCategoryToolbar } from './templates/TemplateCategoryToolbar';

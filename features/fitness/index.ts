@@ -2,7 +2,7 @@
 export { CompactFitnessPreviewContext } from './card/CompactFitnessPreviewContext';
 export { CompletedCheckmark } from './card/CompletedCheckmark';
 export type { FitnessCardAction } from './card/FitnessCardMenu';
-export { FitnessConfigPreview, FitnessItemComponent, default as FitnessCard, default as MemoFitnessItemComponent } from './card/FitnessItemComponent';
+export { FitnessConfigPreview, FitnessItemComponent, FitnessCard } from './card/FitnessItemComponent';
 export { FitnessSortableList } from './card/FitnessSortableList';
 export { PresetSetsCard } from './card/PresetSetsCard';
 export { FieldConfigPanel } from './config/FieldConfigPanel';

@@ -3,4 +3,4 @@ export { useCollectComment, useCreateComment, useLikeComment } from './commentMu
 export { useInfiniteMyCollectedComments, useInfiniteMyComments, useInfiniteMyLikedComments } from './comments/commentQueries';
 export { COMMENT_ATTACHMENT_TYPE_LABEL } from './comments/commentTypes';
 export type { CommentRecord, MyCommentEntry } from './comments/commentTypes';
-export { default as CommentCardSkeleton } from './comments/CommentCardSkeleton';
+export { CommentCardSkeleton } from './comments/CommentCardSkeleton';

@@ -6,4 +6,4 @@ export type { TeamGuest } from './card/TeamPlanAvatarRow';
 export { resolveScheduleIdsForNote } from './card/scheduleIds';
 export { usePlanCardActions } from './card/usePlanCardActions';
 export { useSchedulePickerStore } from './picker/schedulePickerStore';
-export { default as TeamPlanAvatarRow } from './card/TeamPlanAvatarRow';
+export { TeamPlanAvatarRow } from './card/TeamPlanAvatarRow';

@@ -10,5 +10,5 @@ export { isHistoryForbidden } from './history/exerciseHistoryQueries';
 export { buildHistoryRow, parseTime } from './history/historyRows';
 export { useChartListSync } from './history/useChartListSync';
 export { useExpandedFitnessIds } from './history/useExpandedFitnessIds';
-export { default as ChartConfigPanel } from './chart/ChartConfigPanel';
-export { default as TrainingHistoryCard } from './history/TrainingHistoryCard';
+export { ChartConfigPanel } from './chart/ChartConfigPanel';
+export { TrainingHistoryCard } from './history/TrainingHistoryCard';

@@ -18,7 +18,7 @@ export type DislikeFeedbackBarProps = {
 };
 
 /** The few seconds after a dislike in which the user may say why. */
-export default function DislikeFeedbackBar({ visible, onSelectReason, onDismiss }: DislikeFeedbackBarProps) {
+export function DislikeFeedbackBar({ visible, onSelectReason, onDismiss }: DislikeFeedbackBarProps) {
   const { colors } = useTheme();
   const opacity = useSharedValue(0);
   const offset = useSharedValue(SINK);

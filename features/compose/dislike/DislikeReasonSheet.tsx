@@ -23,7 +23,7 @@ export type DislikeReasonSheetProps = {
 };
 
 /** Why a disliked note was unwanted: reasons and keywords to block. */
-export default function DislikeReasonSheet({ visible, suspended, note, submitting, onClose, onSubmit }: DislikeReasonSheetProps) {
+export function DislikeReasonSheet({ visible, suspended, note, submitting, onClose, onSubmit }: DislikeReasonSheetProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const slide = useDislikeSheetSlide(visible, onClose);

@@ -57,7 +57,7 @@ export function showSentToast(targets: readonly ShareTarget[]): void {
 const pushLater = (href: Parameters<typeof router.push>[0]) => setTimeout(() => router.push(href), ROUTE_AFTER_CLOSE_MS);
 
 /** A profile's share sheet: send its card to recent chats, the channels, its link and the relation actions. */
-export default function ProfileShareSheet({ visible, onClose, profile, isMyself, relationship }: ProfileShareSheetProps) {
+export function ProfileShareSheet({ visible, onClose, profile, isMyself, relationship }: ProfileShareSheetProps) {
   const { shareProfile, isSharing } = useShareProfile();
   const draft = useShareSheetDraft(onClose, isSharing);
   const { closeSheet } = draft;

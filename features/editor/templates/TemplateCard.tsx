@@ -193,9 +193,8 @@ function TemplateCardView({
   );
 }
 
-const TemplateCard = memo(TemplateCardView);
+export const TemplateCard = memo(TemplateCardView);
 TemplateCard.displayName = 'TemplateCard';
-export default TemplateCard;
 
 const styles = StyleSheet.create({
   card: { margin: 4, borderRadius: radius.md, borderWidth: 2, overflow: 'hidden' },

@@ -10,7 +10,7 @@ import { useOpenNoteDetail } from '@/features/notes';
 import { SheetHeader, type SheetHeaderAccent } from '@/ui/sheets/SheetHeader';
 
 import { buildCategoryChips, chipCategoryFilter, useCategoryChip, ALL_CHIP } from './categoryChips';
-import TemplateCard from './TemplateCard';
+import { TemplateCard } from './TemplateCard';
 import { TemplateCategoryManageSheet } from './TemplateCategoryManageSheet';
 import { TemplateCategoryToolbar } from './TemplateCategoryToolbar';
 import { useTemplateCategory } from './templateCategories';

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useFitnessKeyboard } from '../keyboard/FitnessKeyboardContext';
 import { clonePresetSets, type FitnessItem, type FitnessSet } from '../sets/setModel';
-import MemoFitnessItemComponent from './FitnessItemComponent';
+import { FitnessCard } from './FitnessItemComponent';
 import type { FieldPressHandler } from './FitnessSetTable';
 
 export type PresetSetsCardProps = {
@@ -81,7 +81,7 @@ export function PresetSetsCard({ previewData, sets, onSetsChange, onImagePress, 
   );
 
   return (
-    <MemoFitnessItemComponent
+    <FitnessCard
       data={previewData}
       variant="full"
       presetMode

@@ -17,7 +17,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 100 } as 
 
 
 /** The "训练分类" tab: a rail of categories beside group chips over a masonry grid of exercises. */
-export default function ActionSelectContent(props: ActionSelectContentProps) {
+export function ActionSelectContent(props: ActionSelectContentProps) {
   const { fitnessCategoryData, isLoading, selectedMainIndex, selectedSubIndex, selectedItemIndex, selectedNotes } = props;
   const browser = useCategoryBrowser(props);
   const { groups, items, ready, renderRail, renderItem, chipBar, gridHandlers, gridRef, chipBarRef } = browser;

@@ -12,9 +12,9 @@ import { SheetHeader, type SheetHeaderAccent } from '@/ui/sheets/SheetHeader';
 
 import { useFitness } from './exerciseLibraryQueries';
 import type { FitnessItem } from '../sets/setModel';
-import ActionSelectContent, { SkeletonLoader } from './ActionSelectContent';
-import CollectedNotesList from './CollectedNotesList';
-import MyNotesList from './MyNotesList';
+import { ActionSelectContent, SkeletonLoader } from './ActionSelectContent';
+import { CollectedNotesList } from './CollectedNotesList';
+import { MyNotesList } from './MyNotesList';
 import { asLibraryNote, NO_PICKED_EXERCISES, pickerConfirmText, picksToExercises, togglePickedExercise, type PickedExercises } from './pickedExercises';
 
 const TABS = ['训练分类', '收藏', '我的'] as const;

@@ -7,7 +7,7 @@ import { ExerciseNoteGrid, type ExerciseListProps } from './ExerciseNoteGrid';
 const SPORT_NOTE = 1;
 
 /** "收藏": the collected sport notes, page by page. */
-export default function CollectedNotesList(props: ExerciseListProps) {
+export function CollectedNotesList(props: ExerciseListProps) {
   const query = useInfiniteCollectedNotes(SPORT_NOTE);
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = query;
   const loadMore = useCallback(() => {

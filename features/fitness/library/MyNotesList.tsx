@@ -8,7 +8,7 @@ import { ExerciseNoteGrid, type ExerciseListProps } from './ExerciseNoteGrid';
 export const MY_NOTES_PAGE_SIZE = 100;
 
 /** "我的": the user's own sport notes. */
-export default function MyNotesList(props: ExerciseListProps) {
+export function MyNotesList(props: ExerciseListProps) {
   const query = useNotesList({ scope: 1, type: 1, pageSize: MY_NOTES_PAGE_SIZE });
   return (
     <ExerciseNoteGrid

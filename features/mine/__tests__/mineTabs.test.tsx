@@ -27,8 +27,7 @@ jest.mock('@/features/editor/templates/TemplateCard', () => {
   const { createElement } = require('react');
   const { Pressable, Text, View } = require('react-native');
   return {
-    __esModule: true,
-    default: ({ item, onDelete }: { item: { title: string }; onDelete?: () => void }) =>
+    TemplateCard: ({ item, onDelete }: { item: { title: string }; onDelete?: () => void }) =>
       createElement(View, null, createElement(Text, null, item.title), onDelete ? createElement(Pressable, { onPress: onDelete }, createElement(Text, null, '菜单删除')) : null),
   };
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SkeletonBox, SkeletonProvider } from '@/ui/states/Skeleton';
 
 /** Placeholder rows of a comment list under one shimmer clock. */
-export default function CommentCardSkeleton({ count = 5 }: { count?: number }) {
+export function CommentCardSkeleton({ count = 5 }: { count?: number }) {
   return (
     <SkeletonProvider>
       {Array.from({ length: count }, (_, index) => (

@@ -305,8 +305,7 @@ function CommentItemView({ item, currentUserId, highlightCommentId, ...callbacks
 }
 
 /** One root comment with its replies and the control that pages through the rest. */
-const CommentItem = memo(CommentItemView);
-export default CommentItem;
+export const CommentItem = memo(CommentItemView);
 
 const styles = StyleSheet.create({
   thread: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth },

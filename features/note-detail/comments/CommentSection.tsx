@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CommentCallbacks } from './CommentItem';
 import { CommentSectionHeader, CommentThreadList } from './CommentSectionParts';
 import type { CommentRecord } from './commentTypes';
-import LikesCollectsList from './LikesCollectsList';
+import { LikesCollectsList } from './LikesCollectsList';
 import { useCommentSection } from './useCommentSection';
 
 export type CommentSectionProps = {
@@ -22,7 +22,7 @@ export type CommentSectionProps = {
 };
 
 /** The note's comments in the chosen order, paged by a button; the author also sees who liked and collected. */
-export default function CommentSection({
+export function CommentSection({
   notesId,
   isNoteAuthor,
   currentUserId,

@@ -8,7 +8,7 @@ import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 import { ErrorState } from '@/ui/states/ErrorState';
 
-import CommentItem, { type CommentCallbacks } from './CommentItem';
+import { CommentItem, type CommentCallbacks } from './CommentItem';
 import type { useComments } from './commentQueries';
 import { COMMENT_SORT_OPTIONS, SORT_MENU_MIN_COMMENTS, sortLabel } from './commentSort';
 import type { CommentSort } from './commentTypes';

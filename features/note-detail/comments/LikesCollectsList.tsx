@@ -80,7 +80,7 @@ function LikeCollectRow({ item, onPressUser, onToggleFollow, isPending }: RowPro
 }
 
 /** Who liked or collected the author's note, with a follow-back button per row. */
-export default function LikesCollectsList({ notesId, enabled }: { notesId: string; enabled: boolean }) {
+export function LikesCollectsList({ notesId, enabled }: { notesId: string; enabled: boolean }) {
   const { colors } = useTheme();
   const list = useNoteLikesAndCollects(notesId, enabled);
   const follow = useFollowUser();

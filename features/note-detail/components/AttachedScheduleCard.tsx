@@ -17,6 +17,5 @@ function AttachedScheduleCardView({ schedule, noteId, isOwnNote }: AttachedSched
   );
 }
 
-const AttachedScheduleCard = memo(AttachedScheduleCardView);
+export const AttachedScheduleCard = memo(AttachedScheduleCardView);
 AttachedScheduleCard.displayName = 'AttachedScheduleCard';
-export default AttachedScheduleCard;

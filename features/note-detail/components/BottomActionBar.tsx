@@ -68,7 +68,7 @@ export function AnimatedActionButton({
 }
 
 /** The bar under a note: the comment field, add to plan, like, collect and the comment count. */
-export default function BottomActionBar(props: BottomActionBarProps) {
+export function BottomActionBar(props: BottomActionBarProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { isLiked, isCollected, likeCount, collectCount, commentCount, onAddToPlanPress } = props;

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MemoFitnessItemComponent } from '@/features/fitness';
+import { FitnessCard } from '@/features/fitness';
 import type { NoteRecord } from '@/features/notes';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
@@ -9,7 +9,7 @@ import { useTheme } from '@/ui/theme';
 import { presetItemOf } from './exercisePreset';
 
 /** A sport note's suggested sets, read-only, as the exercise card shows them. */
-export default function ExercisePresetCard({ note }: { note: NoteRecord }) {
+export function ExercisePresetCard({ note }: { note: NoteRecord }) {
   const { colors } = useTheme();
   const { type, id, title, content, images, presetSets, hasWeight, hasLeftRight, hasCount, hasDuration, hasDistance, hasRest, distanceUnit, fieldOrder } =
     note;
@@ -25,7 +25,7 @@ export default function ExercisePresetCard({ note }: { note: NoteRecord }) {
         训练数据
         <Text style={[styles.hint, { color: colors.textTertiary }]}>（作者的建议，加进训练后可改）</Text>
       </Text>
-      <MemoFitnessItemComponent
+      <FitnessCard
         data={item}
         variant="full"
         readOnly

@@ -7,7 +7,7 @@ import { ossCover, ossNoteThumb } from '@/core/format/imageUrl';
 import { DEFAULT_IMAGE_RATIO, getCachedImageRatio, setImageRatioFromSize } from '@/features/notes';
 import { MEDIA_OVERLAY, useTheme } from '@/ui/theme';
 
-import VideoPlayerComponent from './VideoPlayerComponent';
+import { VideoPlayerComponent } from './VideoPlayerComponent';
 
 export type MediaCarouselProps = {
   images: readonly string[];
@@ -72,7 +72,7 @@ function ImageSlide({ url, width, onLoaded, autoplay, register }: ImageSlideProp
 }
 
 /** A note's video and pictures as pages at the first picture's ratio, with page dots. */
-function MediaCarousel({ images, videoUrl, videoCover, onImagePress, onLongPress }: MediaCarouselProps) {
+function MediaCarouselView({ images, videoUrl, videoCover, onImagePress, onLongPress }: MediaCarouselProps) {
   const { width, height } = useWindowDimensions();
   const { colors } = useTheme();
   const pages = carouselPages(images, videoUrl, videoCover);
@@ -175,7 +175,7 @@ function MediaCarousel({ images, videoUrl, videoCover, onImagePress, onLongPress
   );
 }
 
-export default memo(MediaCarousel);
+export const MediaCarousel = memo(MediaCarouselView);
 
 const styles = StyleSheet.create({
   block: { overflow: 'hidden' },

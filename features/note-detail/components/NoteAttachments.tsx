@@ -5,9 +5,9 @@ import { idText } from '@/core/data/guards';
 import { type NoteRecord, NoteType } from '@/features/notes';
 
 import type { useTemplateWrites } from '../useTemplateWrites';
-import AttachedScheduleCard from './AttachedScheduleCard';
-import ExercisePresetCard from './ExercisePresetCard';
-import TemplatePreviewCard from './TemplatePreviewCard';
+import { AttachedScheduleCard } from './AttachedScheduleCard';
+import { ExercisePresetCard } from './ExercisePresetCard';
+import { TemplatePreviewCard } from './TemplatePreviewCard';
 
 /** A note carries a preset, a plan or a template. */
 export const hasAttachments = (note: NoteRecord) =>

@@ -42,7 +42,7 @@ export function nameIndex(entries: readonly { id?: unknown; name?: unknown }[] |
 }
 
 /** A note's title, text with its topics and mentions, the attached blocks and the meta lines. */
-export default function NoteContent({ note, isAuthor, onDislikePress, appendBeforeMeta }: NoteContentProps) {
+export function NoteContent({ note, isAuthor, onDislikePress, appendBeforeMeta }: NoteContentProps) {
   const { colors } = useTheme();
   const router = useRouter();
   const content = typeof note.content === 'string' ? note.content : '';

@@ -45,7 +45,7 @@ const BACK_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 const AVATAR_SIZE = 32;
 
 /** The note page's top bar: back, the author with follow, and the more button. */
-export default function NoteDetailHeader({ author, authorRelationship, onSharePress, onMorePress }: NoteDetailHeaderProps) {
+export function NoteDetailHeader({ author, authorRelationship, onSharePress, onMorePress }: NoteDetailHeaderProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();

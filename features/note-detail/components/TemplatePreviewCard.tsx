@@ -153,9 +153,8 @@ function TemplatePreviewCardView({ template, isOwnNote, onCollect, onUncollect, 
   );
 }
 
-const TemplatePreviewCard = memo(TemplatePreviewCardView);
+export const TemplatePreviewCard = memo(TemplatePreviewCardView);
 TemplatePreviewCard.displayName = 'TemplatePreviewCard';
-export default TemplatePreviewCard;
 
 const styles = StyleSheet.create({
   card: { padding: 12, gap: 8, borderWidth: StyleSheet.hairlineWidth },

@@ -17,7 +17,7 @@ function setPlayerMuted(player: VideoPlayer, muted: boolean): void {
 const MUTE_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** A note's video in its page: loops, plays and pauses on a tap, and starts muted as the setting says. */
-export default function VideoPlayerComponent({ url, style }: VideoPlayerComponentProps) {
+export function VideoPlayerComponent({ url, style }: VideoPlayerComponentProps) {
   // Read once: a change of the setting leaves a player already on screen as it is.
   const [muted, setMuted] = useState(() => useSettingsStore.getState().muteVideoOnOpen);
   const player = useVideoPlayer(url, (created) => {

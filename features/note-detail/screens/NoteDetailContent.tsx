@@ -15,12 +15,12 @@ import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { CommentActionSheet } from '../comments/CommentActionSheet';
 import { CommentInput } from '../comments/CommentInput';
-import CommentSection from '../comments/CommentSection';
-import BottomActionBar from '../components/BottomActionBar';
-import MediaCarousel from '../components/MediaCarousel';
+import { CommentSection } from '../comments/CommentSection';
+import { BottomActionBar } from '../components/BottomActionBar';
+import { MediaCarousel } from '../components/MediaCarousel';
 import { hasAttachments, NoteAttachments } from '../components/NoteAttachments';
-import NoteContent from '../components/NoteContent';
-import NoteDetailHeader from '../components/NoteDetailHeader';
+import { NoteContent } from '../components/NoteContent';
+import { NoteDetailHeader } from '../components/NoteDetailHeader';
 import { SaveImagesProgressBanner } from '../saveImages/SaveImagesProgressBanner';
 import { ShareSuccessBanner } from '../share/ShareSuccessBanner';
 import { useCommentActions } from '../useCommentActions';

@@ -4,9 +4,9 @@ import type { NoteRecord } from '@/features/notes';
 
 import { ActionSheet } from '../images/ImageActionSheet';
 import { ImagePreviewV2 } from '../images/ImagePreviewV2';
-import { ShareSheet } from '../share/NoteShareSheet';
-import SharePosterSheet from '../share/SharePosterSheet';
-import DeleteConfirmSheet from '../sheets/DeleteConfirmSheet';
+import { NoteShareSheet } from '../share/NoteShareSheet';
+import { SharePosterSheet } from '../share/SharePosterSheet';
+import { DeleteConfirmSheet } from '../sheets/DeleteConfirmSheet';
 import type { useNoteDetailActions } from '../useNoteDetailActions';
 
 const NO_IMAGES: string[] = [];
@@ -23,7 +23,7 @@ export function NoteDetailOverlays({ note, isOwn, images, actions }: NoteDetailO
   const onDislike = isOwn ? undefined : actions.dislikeFromImage;
   return (
     <>
-      <ShareSheet
+      <NoteShareSheet
         visible={actions.shareSheetShown}
         onClose={actions.closeShareSheet}
         note={note}

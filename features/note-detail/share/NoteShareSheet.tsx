@@ -55,7 +55,7 @@ export type NoteShareSheetProps = {
 };
 
 /** A note's share sheet: send it to recent chats, the share channels, and the note's actions. */
-export function ShareSheet({ visible, onClose, note, isNoteAuthor, ...handlers }: NoteShareSheetProps) {
+export function NoteShareSheet({ visible, onClose, note, isNoteAuthor, ...handlers }: NoteShareSheetProps) {
   // Steps after the slide-out; dropped when the screen goes away.
   const later = useLaterSteps();
   const { shareNote, isSharing } = useShareNote();
@@ -141,4 +141,3 @@ export function ShareSheet({ visible, onClose, note, isNoteAuthor, ...handlers }
   );
 }
 
-export default ShareSheet;

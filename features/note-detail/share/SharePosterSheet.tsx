@@ -104,7 +104,7 @@ function PosterCard({ note }: { note: NoteRecord }) {
 }
 
 /** A note as a poster to save to the album, over an action panel. */
-export default function SharePosterSheet({ visible, onClose, note }: SharePosterSheetProps) {
+export function SharePosterSheet({ visible, onClose, note }: SharePosterSheetProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const capture = useRef<View>(null);

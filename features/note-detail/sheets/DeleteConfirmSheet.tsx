@@ -23,7 +23,7 @@ export type DeleteConfirmSheetProps = {
 const HIDDEN_OFFSET = 400;
 
 /** The owner's ways out of a note: delete and write anew, keep it to themselves, or delete it. */
-export default function DeleteConfirmSheet({ visible, onClose, onDeleteAndReEdit, onMakePrivate, onConfirmDelete, busy = false }: DeleteConfirmSheetProps) {
+export function DeleteConfirmSheet({ visible, onClose, onDeleteAndReEdit, onMakePrivate, onConfirmDelete, busy = false }: DeleteConfirmSheetProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { mounted, requestClose, sheetStyle, backdropStyle } = useSlideLayer(visible, onClose, HIDDEN_OFFSET, 0.4);

@@ -10,8 +10,7 @@ jest.mock('@/features/fitness/card/FitnessItemComponent', () => {
   const { createElement } = require('react');
   const { Pressable, Text } = require('react-native');
   return {
-    __esModule: true,
-    default: ({ data, onImagePress }: { data: PlanItem; onImagePress?: () => void }) =>
+    FitnessCard: ({ data, onImagePress }: { data: PlanItem; onImagePress?: () => void }) =>
       createElement(Pressable, { testID: `fitness-${data.id}`, onPress: onImagePress, disabled: !onImagePress }, createElement(Text, null, data.notesTitle)),
   };
 });

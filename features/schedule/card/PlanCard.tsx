@@ -14,7 +14,7 @@ import { PlanCardBottomRow, type PlanHandlers } from './PlanCardBottomRow';
 import { DetailPlanCard, HistoryPlanCard, PlanOverlayView, SelectPlanCard } from './PlanCardForms';
 import { derivePlanCard, planCardForm, planOverlay, type PlanCardDerived } from './planCardModel';
 import { PlanAvatarRow, PlanCardHeader, PlanCardTopRow, PlanStatusControl, ShareChip, planCardStyles } from './PlanCardParts';
-import PlanRelatedNotesChip from './PlanRelatedNotesChip';
+import { PlanRelatedNotesChip } from './PlanRelatedNotesChip';
 import { resolveScheduleIdForLookup } from './scheduleIds';
 import { usePlanParticipation, type ParticipationHandlers } from './usePlanParticipation';
 import { PlanCardChildren } from './PlanCardChildren';

@@ -15,7 +15,7 @@ import { MemberManageButton } from './MemberManageButton';
 import type { ParticipationFlags } from './participationState';
 import type { PlanCardDerived, PlanCardForm } from './planCardModel';
 import { PlanColorDot } from './PlanColorDot';
-import TeamPlanAvatarRow from './TeamPlanAvatarRow';
+import { TeamPlanAvatarRow } from './TeamPlanAvatarRow';
 
 type PlanHandler = (plan: PlanItem) => void;
 

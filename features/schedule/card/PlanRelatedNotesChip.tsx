@@ -14,7 +14,7 @@ export function relatedNotesChipText(count: unknown): { text: string; label: str
   return { text: `笔记 ${shown > 99 ? '99+' : shown}`, label: `查看关联笔记，共 ${shown} 条` };
 }
 
-function PlanRelatedNotesChip({ count, onPress, disabled = false }: PlanRelatedNotesChipProps) {
+function PlanRelatedNotesChipView({ count, onPress, disabled = false }: PlanRelatedNotesChipProps) {
   const theme = useTheme();
   const { text, label } = relatedNotesChipText(count);
   return (
@@ -38,7 +38,7 @@ function PlanRelatedNotesChip({ count, onPress, disabled = false }: PlanRelatedN
   );
 }
 
-export default memo(PlanRelatedNotesChip);
+export const PlanRelatedNotesChip = memo(PlanRelatedNotesChipView);
 
 const styles = StyleSheet.create({
   chip: { paddingVertical: 6, paddingHorizontal: 10 },

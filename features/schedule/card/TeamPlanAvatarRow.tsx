@@ -45,7 +45,7 @@ export function describeAvatarRow({
   return { shown, overflowCount, headCount: overflowCount > 0 ? members + 1 : null, label };
 }
 
-export default function TeamPlanAvatarRow(props: TeamPlanAvatarRowProps) {
+export function TeamPlanAvatarRow(props: TeamPlanAvatarRowProps) {
   const { hostUserId, hostName, hostAvatar, onPress, style } = props;
   const theme = useTheme();
   const { shown, overflowCount, headCount, label } = describeAvatarRow(props);

@@ -5,7 +5,7 @@ import { SkeletonBox, SkeletonProvider } from '@/ui/states/Skeleton';
 import { useTheme } from '@/ui/theme';
 
 /** The count line and `count` plan cards as shimmering boxes, sweeping in step. */
-export default function PlanListSkeleton({ count = 3 }: { count?: number }) {
+export function PlanListSkeleton({ count = 3 }: { count?: number }) {
   const theme = useTheme();
   const cards = Math.max(0, Math.floor(Number.isFinite(count) ? count : 0));
   return (

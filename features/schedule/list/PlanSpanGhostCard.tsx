@@ -10,8 +10,8 @@ import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { PlanColorDot } from '../card/PlanColorDot';
 import { resolveScheduleIdForLookup } from '../card/scheduleIds';
-import TeamPlanAvatarRow from '../card/TeamPlanAvatarRow';
-import TeamPlanBadge from './TeamPlanBadge';
+import { TeamPlanAvatarRow } from '../card/TeamPlanAvatarRow';
+import { TeamPlanBadge } from './TeamPlanBadge';
 
 export type PlanSpanGhostCardProps = {
   item: PlanItem;
@@ -27,7 +27,7 @@ export function isGhostTeamPlan(item: PlanItem): boolean {
 }
 
 /** A later day of a multi-day plan: a slim stand-in that leads to the plan. */
-export default function PlanSpanGhostCard({ item, onJumpToMain }: PlanSpanGhostCardProps) {
+export function PlanSpanGhostCard({ item, onJumpToMain }: PlanSpanGhostCardProps) {
   const theme = useTheme();
   const c = theme.colors;
   const title = item.title || '未命名计划';

@@ -28,7 +28,7 @@ export type TaskStatsContentProps = {
 };
 
 /** The plan list under five tabs; in select mode it holds one plan for the opener. */
-export default function TaskStatsContent({
+export function TaskStatsContent({
   initialTab,
   selectedDate,
   onClose,

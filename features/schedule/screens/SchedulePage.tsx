@@ -1,6 +1,6 @@
 import React from 'react';
 
-import ScheduleScreen from './ScheduleScreen';
+import { ScheduleScreen } from './ScheduleScreen';
 
 export function SchedulePage() {
   return <ScheduleScreen standalone />;

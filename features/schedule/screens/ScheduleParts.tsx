@@ -10,7 +10,7 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { QueryNotice } from '@/ui/states/QueryNotice';
 
 import { PlanCard } from '../card/PlanCard';
-import PlanListSkeleton from '../list/PlanListSkeleton';
+import { PlanListSkeleton } from '../list/PlanListSkeleton';
 import { planRowKey } from './scheduleHelpers';
 import type { ScheduleActions, ScheduleCards } from './useScheduleActions';
 import type { ScheduleDays } from './useScheduleDays';

@@ -8,7 +8,7 @@ import { materializeVirtualPlan, type PlanItem, type PlanMaterializeWrite, usePl
 import { useSchedulePickerParams } from '@/features/schedule/picker/useSchedulePickerParams';
 import { MenuPortalProvider } from '@/ui/menu/MenuPortal';
 
-import TaskStatsContent from '../list/TaskStatsContent';
+import { TaskStatsContent } from '../list/TaskStatsContent';
 
 export const COPY_AFTER_CLOSE_MS = 320;
 

@@ -18,7 +18,7 @@ import { useScheduleDays } from './useScheduleDays';
 import { useScheduleLanding } from './useScheduleLanding';
 
 /** The home tab's schedule, and with `standalone` the "/schedule" page with a date of its own. */
-export default function ScheduleScreen({ standalone = false }: { standalone?: boolean }) {
+export function ScheduleScreen({ standalone = false }: { standalone?: boolean }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();

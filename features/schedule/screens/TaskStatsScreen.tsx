@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import React, { useCallback, useState } from 'react';
 import { format } from 'date-fns/format';
 
-import TaskStatsContent from '../list/TaskStatsContent';
+import { TaskStatsContent } from '../list/TaskStatsContent';
 import { routeDayOr } from '../list/tabSources';
 
 const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);

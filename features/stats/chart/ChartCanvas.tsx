@@ -68,7 +68,7 @@ function usePositionReport(xs: (number | undefined)[], onChange: (xs: (number | 
 }
 
 /** The bars, lines and dots of the training chart, drawn as vector shapes. */
-export default function ChartCanvas(props: ChartCanvasProps) {
+export function ChartCanvas(props: ChartCanvasProps) {
   const { rows, bars, lines, highlighted, ghostColor, width, height, onBoundsChange } = props;
   const leftKeys = props.leftKeys.length > 0 ? props.leftKeys : [ZERO_FIELD];
   // The key lists are rebuilt by the owner on every render; their contents are what counts.

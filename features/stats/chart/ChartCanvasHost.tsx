@@ -1,6 +1,6 @@
 import React from 'react';
 
-import ChartCanvas from './ChartCanvas';
+import { ChartCanvas } from './ChartCanvas';
 import type { ChartCanvasProps } from './chartCanvasTypes';
 
 /** The canvas draws at once on every platform. */

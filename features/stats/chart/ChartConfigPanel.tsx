@@ -121,7 +121,7 @@ export function DimensionRow({ dimension, mode, barCapReached, onPick }: Dimensi
 }
 
 /** Chooses, dimension by dimension, whether a chart figure is hidden, a bar or a line. */
-export default function ChartConfigPanel(props: ChartConfigPanelProps) {
+export function ChartConfigPanel(props: ChartConfigPanelProps) {
   const { colors } = useTheme();
   const storeModes = useChartConfigStore((s) => s.modes);
   const storeSetMode = useChartConfigStore((s) => s.setMode);

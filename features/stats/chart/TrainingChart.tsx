@@ -10,7 +10,7 @@ import { CollapsibleView } from '@/ui/collapsible/CollapsibleView';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import ChartConfigPanel, { SegmentedButton, SegmentStrip } from './ChartConfigPanel';
+import { ChartConfigPanel, SegmentedButton, SegmentStrip } from './ChartConfigPanel';
 import { STATS_ITEM_KEYS, STATS_ITEM_LABELS, useChartConfigStore, type CalendarPlanDisplay, type StatsItemKey } from './chartConfigStore';
 import { mergeSocialIntoDailyStats, useTrainingChartData } from './dailyStats';
 import { buildChartLegendItems, buildChartSeries, groupDimensions } from './dimensions';

@@ -10,7 +10,7 @@ export type ChartToggleButtonProps = { visible: boolean; onPress: () => void };
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The header button that shows or hides the history chart. */
-export default function ChartToggleButton({ visible, onPress }: ChartToggleButtonProps) {
+export function ChartToggleButton({ visible, onPress }: ChartToggleButtonProps) {
   const { colors } = useTheme();
   const pressed = useSharedValue(0);
   const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: 1 - 0.1 * pressed.value }] }));

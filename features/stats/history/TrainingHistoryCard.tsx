@@ -197,8 +197,7 @@ export function areTrainingHistoryCardPropsEqual(prev: Readonly<TrainingHistoryC
   return COMPARED_PROPS.every((key) => prev[key] === next[key]);
 }
 
-const TrainingHistoryCard = memo(TrainingHistoryCardView, areTrainingHistoryCardPropsEqual);
-export default TrainingHistoryCard;
+export const TrainingHistoryCard = memo(TrainingHistoryCardView, areTrainingHistoryCardPropsEqual);
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: 1.5, paddingVertical: 6, overflow: 'hidden' },

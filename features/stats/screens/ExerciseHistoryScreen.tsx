@@ -11,7 +11,7 @@ import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 
 import { TrainingChartCard } from '../chart/TrainingChartCard';
-import ChartToggleButton from '../history/ChartToggleButton';
+import { ChartToggleButton } from '../history/ChartToggleButton';
 import { ExerciseRecordRow } from '../history/ExerciseRecordRow';
 import { useExpandedFitnessIds } from '../history/useExpandedFitnessIds';
 import { HistoryChartPlaceholder, HistoryForbiddenNotice, HistoryListEmpty, HistoryListFooter, HistoryOwnerSection } from './ExerciseHistoryParts';

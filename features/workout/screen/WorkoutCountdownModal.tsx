@@ -73,7 +73,7 @@ function makeStyles(theme: Theme) {
 }
 
 /** A running set countdown, full size; it fades out with the last figures it was given. */
-export default function WorkoutCountdownModal({
+export function WorkoutCountdownModal({
   visible,
   state,
   planText,
@@ -224,4 +224,3 @@ export default function WorkoutCountdownModal({
   );
 }
 
-export { WorkoutCountdownModal };

@@ -202,7 +202,6 @@ export function WorkoutSession() {
   );
 }
 
-export default WorkoutSession;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -9,7 +9,7 @@ import { renderWithProviders } from '@/testing/render';
 
 import { DislikeFlowHost } from '../../DislikeFlowHost';
 import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
-import DislikeFeedbackBar from '../DislikeFeedbackBar';
+import { DislikeFeedbackBar } from '../DislikeFeedbackBar';
 import { feedbackBarBottom, keywordChipsOf, toggleReason, withKeyword } from '../dislikeModel';
 
 let mockPath = '/';

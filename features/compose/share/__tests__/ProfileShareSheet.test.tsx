@@ -10,7 +10,7 @@ import { signIn } from '@/features/notes/__tests__/noteFixtures';
 import { createTestQueryClient, eventually, renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
-import ProfileShareSheet, { type ProfileShareSheetProps } from '../ProfileShareSheet';
+import { ProfileShareSheet, type ProfileShareSheetProps } from '../ProfileShareSheet';
 import { chatServer, ok } from './shareFixtures';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

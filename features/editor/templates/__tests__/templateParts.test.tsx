@@ -7,7 +7,7 @@ import { MenuPortalProvider } from '@/ui/menu/MenuPortal';
 import { renderWithProviders } from '@/testing/render';
 
 import { buildCategoryChips, chipCreateCategory, validChip } from '../categoryChips';
-import TemplateCard, { childRowTexts, templateMenuOptions, templatePreview } from '../TemplateCard';
+import { TemplateCard, childRowTexts, templateMenuOptions, templatePreview } from '../TemplateCard';
 import { deleteCategoryMessage } from '../TemplateCategoryManageSheet';
 import { currentCategoryKey } from '../TemplateCategoryPickerSheet';
 import { chipText } from '../TemplateCategoryToolbar';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/core/api/client';
 import { renderWithProviders } from '@/testing/render';
 
-import CommentItem, { cssHexToRgb } from '../CommentItem';
+import { CommentItem, cssHexToRgb } from '../CommentItem';
 import type { CommentRecord, CommentThread } from '../commentTypes';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

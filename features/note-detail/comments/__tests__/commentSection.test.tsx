@@ -5,11 +5,11 @@ import { apiClient } from '@/core/api/client';
 import { useAuthSession } from '@/core/session/authSession';
 import { renderWithProviders } from '@/testing/render';
 
-import CommentCardSkeleton from '../CommentCardSkeleton';
-import CommentSection from '../CommentSection';
+import { CommentCardSkeleton } from '../CommentCardSkeleton';
+import { CommentSection } from '../CommentSection';
 import { COMMENT_SORT_OPTIONS, SORT_MENU_MIN_COMMENTS, sortLabel } from '../commentSort';
 import type { CommentRecord } from '../commentTypes';
-import LikesCollectsList, { actionText } from '../LikesCollectsList';
+import { LikesCollectsList, actionText } from '../LikesCollectsList';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 // The anchored menu has its own tests; here its options are plain buttons beside the trigger.

@@ -8,13 +8,13 @@ import type { NoteRecord } from '@/features/notes/types';
 import { useSettingsStore } from '@/ui/theme';
 import { renderWithProviders } from '@/testing/render';
 
-import BottomActionBar from '../BottomActionBar';
+import { BottomActionBar } from '../BottomActionBar';
 import { presetItemOf } from '../exercisePreset';
-import MediaCarousel, { carouselHeight } from '../MediaCarousel';
-import NoteContent, { noteTimeText } from '../NoteContent';
-import NoteDetailHeader, { openedFromMineTab } from '../NoteDetailHeader';
+import { MediaCarousel, carouselHeight } from '../MediaCarousel';
+import { NoteContent, noteTimeText } from '../NoteContent';
+import { NoteDetailHeader, openedFromMineTab } from '../NoteDetailHeader';
 import { templateChildToPlanItem } from '../templatePlanItem';
-import TemplatePreviewCard from '../TemplatePreviewCard';
+import { TemplatePreviewCard } from '../TemplatePreviewCard';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigationContainerRef: () => ({ isReady: () => false, addListener: () => () => undefined }) }));
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

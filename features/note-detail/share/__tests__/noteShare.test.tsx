@@ -10,7 +10,7 @@ import { signIn } from '@/features/notes/__tests__/noteFixtures';
 import type { NoteRecord } from '@/features/notes/types';
 import { createTestQueryClient, eventually, renderWithProviders } from '@/testing/render';
 
-import NoteShareSheet, { type NoteShareSheetProps } from '../NoteShareSheet';
+import { NoteShareSheet, type NoteShareSheetProps } from '../NoteShareSheet';
 import { cutText, noteCopyText, noteShareTitle, noteThumbOf, noteWechatCard } from '../noteShareModel';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());

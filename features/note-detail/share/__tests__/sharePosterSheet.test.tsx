@@ -8,7 +8,7 @@ import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import type { NoteRecord } from '@/features/notes/types';
 import { renderWithProviders } from '@/testing/render';
 
-import SharePosterSheet from '../SharePosterSheet';
+import { SharePosterSheet } from '../SharePosterSheet';
 
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn(async () => true) }));
 jest.mock('react-native-view-shot', () => require('@/testing/mocks/share').viewShotMock({ captured: '/tmp/shot.png' }));

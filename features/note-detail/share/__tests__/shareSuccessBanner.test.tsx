@@ -5,7 +5,7 @@ import { useChatPopupStore } from '@/features/chat/popup/chatPopupStore';
 import { useShareFlowStore } from '@/features/compose/shareFlowStore';
 import { renderWithProviders } from '@/testing/render';
 
-import DeleteConfirmSheet from '../../sheets/DeleteConfirmSheet';
+import { DeleteConfirmSheet } from '../../sheets/DeleteConfirmSheet';
 import { SHARE_BANNER_MS, ShareSuccessBanner } from '../ShareSuccessBanner';
 
 const target = (id: string) => ({ conversationId: `${id}0`, peerUser: { id, name: `人${id}`, avatar: '' } });

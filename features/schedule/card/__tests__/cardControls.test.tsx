@@ -11,8 +11,8 @@ import { CardButton } from '../CardButton';
 import { MainCompleteButton } from '../MainCompleteButton';
 import { MemberManageButton } from '../MemberManageButton';
 import { PlanCardActionBar } from '../PlanCardActionBar';
-import PlanRelatedNotesChip, { relatedNotesChipText } from '../PlanRelatedNotesChip';
-import TeamPlanAvatarRow, { describeAvatarRow, type TeamGuest } from '../TeamPlanAvatarRow';
+import { PlanRelatedNotesChip, relatedNotesChipText } from '../PlanRelatedNotesChip';
+import { TeamPlanAvatarRow, describeAvatarRow, type TeamGuest } from '../TeamPlanAvatarRow';
 
 const guests = (n: number): TeamGuest[] => Array.from({ length: n }, (_, i) => ({ userId: String(i + 1) }));
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 30, x: 0, y: 0 } } });

@@ -4,10 +4,10 @@ import { router } from 'expo-router';
 
 import { renderWithProviders } from '@/testing/render';
 
-import PlanListSkeleton from '../PlanListSkeleton';
-import PlanSpanGhostCard from '../PlanSpanGhostCard';
+import { PlanListSkeleton } from '../PlanListSkeleton';
+import { PlanSpanGhostCard } from '../PlanSpanGhostCard';
 import { completionPercent, StatsHeaderBar } from '../StatsHeaderBar';
-import TeamPlanBadge, { badgeCountText } from '../TeamPlanBadge';
+import { TeamPlanBadge, badgeCountText } from '../TeamPlanBadge';
 
 beforeEach(() => jest.clearAllMocks());
 

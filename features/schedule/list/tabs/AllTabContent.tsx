@@ -13,7 +13,7 @@ import { PlanCard } from '../../card/PlanCard';
 import { PlanListFilterSheet } from '../PlanListFilterSheet';
 import { freshPlanFilters, hasActiveFilters, initialPlanFilters, type PlanFilters } from '../planFilters';
 import { usePlanListSelect } from '../planListContext';
-import PlanListSkeleton from '../PlanListSkeleton';
+import { PlanListSkeleton } from '../PlanListSkeleton';
 import { PlanListToolbar } from '../PlanListToolbar';
 import { StatsEmptyState } from '../StatsEmptyState';
 import { useAccountPlans } from '../tabSources';

@@ -11,7 +11,7 @@ import type { PlanItem } from '@/features/plans/types';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { renderWithProviders } from '@/testing/render';
 
-import ScheduleScreen from '../ScheduleScreen';
+import { ScheduleScreen } from '../ScheduleScreen';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useFocusEffect: jest.fn() }));
 jest.mock('@/features/plans/expandedPlan', () => ({

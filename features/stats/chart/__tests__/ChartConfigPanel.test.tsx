@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { renderWithProviders } from '@/testing/render';
 
-import ChartConfigPanel from '../ChartConfigPanel';
+import { ChartConfigPanel } from '../ChartConfigPanel';
 import { useChartConfigStore } from '../chartConfigStore';
 import { TRAINING_DIMENSION_KEYS } from '../dimensions';
 

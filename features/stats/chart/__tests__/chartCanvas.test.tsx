@@ -2,7 +2,7 @@ import React from 'react';
 import { render } from '@testing-library/react-native';
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import ChartCanvas from '../ChartCanvas';
+import { ChartCanvas } from '../ChartCanvas';
 import { X_FIELD, type ChartCanvasProps } from '../chartCanvasTypes';
 import { layOutPlot, linePath } from '../chartPlot';
 

@@ -7,9 +7,9 @@ import Toast from 'react-native-toast-message';
 import type { PlanItem } from '@/features/plans/types';
 import { renderWithProviders } from '@/testing/render';
 
-import ChartToggleButton from '../ChartToggleButton';
-import FitnessHistoryCard from '../FitnessHistoryCard';
-import TrainingHistoryCard, { areTrainingHistoryCardPropsEqual, trainingDate, trainingTimeRange, type TrainingHistoryCardProps } from '../TrainingHistoryCard';
+import { ChartToggleButton } from '../ChartToggleButton';
+import { FitnessHistoryCard } from '../FitnessHistoryCard';
+import { TrainingHistoryCard, areTrainingHistoryCardPropsEqual, trainingDate, trainingTimeRange, type TrainingHistoryCardProps } from '../TrainingHistoryCard';
 
 const leaf = (id: string, sets: PlanItem['sets'], extra: Partial<PlanItem> = {}): PlanItem => ({ id, type: 1, title: `动作${id}`, notesId: '7', notesTitle: `动作${id}`, sets, ...extra });
 const training: PlanItem = {
