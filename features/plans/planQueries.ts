@@ -134,7 +134,7 @@ export function fetchPlanDetail(id: string, signal?: AbortSignal) {
   return apiClient.get<PlanDetailData>(planPath(id), { signal });
 }
 
-/** The plan a detail answer holds, or null when it holds none. */
+/** The plan a detail answer holds, or null when it holds none; a select, so it reads the whole answer. */
 export function planOfDetail(envelope: ApiEnvelope<PlanDetailData> | undefined): PlanItem | null {
   const schedule = envelope ? selectDetailData(envelope)?.schedule : undefined;
   return isRecord(schedule) ? (schedule as PlanItem) : null;

@@ -97,20 +97,22 @@ export function useScheduleNotification({
   const planQuery = useQuery({
     queryKey: PlanQueryKeys.notificationTarget({ id: scheduleId, landingKey }),
     queryFn: ({ signal }) => fetchPlanDetail(scheduleId, signal),
+    select: planOfDetail,
     enabled: enabled && scheduleId !== '',
     staleTime: Infinity,
     retry: false,
   });
-  const reminded = planOfDetail(planQuery.data) ?? (offline && scheduleId ? findCachedRootPlan(client, scheduleId) : null);
+  const reminded = planQuery.data ?? (offline && scheduleId ? findCachedRootPlan(client, scheduleId) : null);
   const copyId = hasCopy(reminded, scheduleId);
   const copyQuery = useQuery({
     queryKey: PlanQueryKeys.notificationTarget({ id: copyId, landingKey }),
     queryFn: ({ signal }) => fetchPlanDetail(copyId, signal),
+    select: planOfDetail,
     enabled: enabled && copyId !== '',
     staleTime: Infinity,
     retry: false,
   });
-  const resolved = copyId ? (planOfDetail(copyQuery.data) ?? (offline ? findCachedRootPlan(client, copyId) : null)) : reminded;
+  const resolved = copyId ? (copyQuery.data ?? (offline ? findCachedRootPlan(client, copyId) : null)) : reminded;
   const resolvedId = resolved?.id;
   const matchTarget = useMemo(
     () => (resolvedId ? { ...target, scheduleId: resolvedId } : target),

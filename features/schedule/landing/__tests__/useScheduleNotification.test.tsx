@@ -8,6 +8,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
 import { useNetworkStore } from '@/core/network/networkStore';
+import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authState';
 import { AppTestProviders, createTestQueryClient } from '@/testing/render';
 
@@ -64,6 +65,14 @@ describe('useScheduleNotification', () => {
 
     act(() => result.current.dismiss());
     expect(result.current.locatedPlan).toBeNull();
+  });
+
+  it('reads the plan under the app client’s default select as well', async () => {
+    api.get.mockResolvedValue(answer(PLAN));
+    const client = createTestQueryClient();
+    client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, select: selectEnvelopeData } });
+    const { setDate } = land({ date: '2026-03-12' }, client);
+    await waitFor(() => expect(setDate).toHaveBeenCalledWith('2026-03-06'));
   });
 
   it('says the plan is missing from its day', async () => {
