@@ -7,7 +7,10 @@ import { DISABLED_OPACITY, PRESSED_OPACITY, typography, useTheme } from '@/ui/th
 export type AuthActionButtonProps = {
   title: string;
   onPress: () => void;
-  /** Drawn faded while the form is not ready; presses still come through, so it can say what is missing. */
+  /**
+   * Drawn faded while the form is not ready, and reported disabled then, as it looks; presses still
+   * come through, so a tap can say what is missing.
+   */
   ready: boolean;
   /** A request is in flight: a spinner, and presses are refused. */
   loading: boolean;
@@ -21,8 +24,9 @@ export function AuthActionButton({ title, onPress, ready, loading }: AuthActionB
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: loading, busy: loading }}
-      disabled={loading}
+      accessibilityState={{ disabled: loading || !ready, busy: loading }}
+      // Only a request in flight refuses presses; a given `disabled` would also overwrite the state above.
+      disabled={loading || undefined}
       onPress={() => {
         if (!loading) onPress();
       }}

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import { addDays, instantAt, SCHEDULE_DAY, scheduleDayOf, TODAY } from '../fixtures/days.mjs';
+import { addDays, bookingAt, bookingDayOf, SCHEDULE_DAY, scheduleDayOf, TODAY } from '../fixtures/days.mjs';
 import { isDecimalId } from '../fixtures/http.mjs';
 import { HANDLER_MODULES, mergeHandlers } from '../fixtures/index.mjs';
 import { startServer } from '../server.mjs';
@@ -195,8 +195,31 @@ test("showcase bookings include slots in the coming weeks of the server's day", 
   const hosted = (await call('/bookings?role=host')).bookings.filter(ahead);
   assert.ok(hosted.filter((b) => b.status === 0).length >= 2);
   assert.ok((await call('/bookings?role=guest')).bookings.some((b) => ahead(b) && b.status === 1));
-  // The records the booking checks fix their clock for sit in the week before the schedule day.
-  assert.equal((await call('/plan/900/bookings')).bookings.find((b) => b.id === '951').startTime, instantAt(-6, '09:00'));
+  // The records the booking checks fix their clock for sit from the booking day on.
+  assert.equal((await call('/plan/900/bookings')).bookings.find((b) => b.id === '951').startTime, bookingAt(1, '09:00'));
+});
+
+test('every waiting booking request starts after the service day and was asked before now', async () => {
+  for (const [today, day] of [['2026-12-29', '2027-01-07'], ['2026-12-16', '2026-12-24'], ['2026-12-17', '2027-01-07'], ['2026-02-20', '2026-03-05'], ['2027-01-28', '2027-02-11']]) {
+    assert.equal(bookingDayOf(today), day, today);
+  }
+  const { call, close } = await freshService();
+  try {
+    const seen = [...(await call('/bookings?role=host')).bookings, ...(await call('/bookings?role=guest')).bookings];
+    const waiting = seen.filter((b) => b.status === 0);
+    assert.deepEqual(waiting.map((b) => b.id).sort(), ['501', '502', '503', '601', '602', '975', '976']);
+    const dayOf = (instant) => new Date(Date.parse(instant) + 8 * 3_600_000).toISOString().slice(0, 10);
+    for (const b of waiting) {
+      assert.ok(dayOf(b.startTime) > TODAY, `${b.id} starts ${b.startTime}`);
+      assert.ok(Date.parse(b.createdAt) < Date.now(), `${b.id} asked ${b.createdAt}`);
+    }
+    // The request card in the chat with 小雅 tells of booking 503 as it stands.
+    const card = (await call('/conversations/7001/messages')).items.find((m) => m.type === 8).extra.bookingCard;
+    const request = waiting.find((b) => b.id === '503');
+    assert.deepEqual([card.bookingId, card.startTime, card.endTime, card.guest.name], ['503', request.startTime, request.endTime, '小雅']);
+  } finally {
+    await close();
+  }
 });
 
 /** A service of its own with a fresh state, for checks that change what other tests read. */

@@ -25,9 +25,9 @@ test('the schedule form sets time, repeat, a custom weekly rule, reminders and c
     await start.getByText('08:00', { exact: true }).waitFor();
     await end.getByText('结束', { exact: true }).waitFor();
     await end.getByText('09:00', { exact: true }).waitFor();
-    const repeat = page.getByRole('button', { name: '重复', exact: true });
+    const repeat = page.getByRole('button', { name: /^重复，/ });
     await repeat.getByText('永不', { exact: true }).waitFor();
-    const reminder = page.getByRole('button', { name: '提醒', exact: true });
+    const reminder = page.getByRole('button', { name: /^提醒，/ });
     await reminder.getByText('日程开始时', { exact: true }).waitFor();
     await text('颜色').waitFor();
     await text('默认（按计划类型）').waitFor();
@@ -40,7 +40,7 @@ test('the schedule form sets time, repeat, a custom weekly rule, reminders and c
     await repeat.click();
     await page.getByRole('menuitem', { name: '每天' }).click();
     await repeat.getByText('每天', { exact: true }).waitFor();
-    const repeatEnd = page.getByRole('button', { name: '结束重复', exact: true });
+    const repeatEnd = page.getByRole('button', { name: /^结束重复，/ });
     await repeatEnd.getByText('永不', { exact: true }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'schedule-form.png') });
 
@@ -48,7 +48,7 @@ test('the schedule form sets time, repeat, a custom weekly rule, reminders and c
     await page.getByRole('menuitem', { name: '自定义' }).click();
     await page.waitForURL(/\/custom-frequency/);
     await text('日程将每天重复').waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: '频率', exact: true }).click();
+    await page.getByRole('button', { name: /^频率，/ }).click();
     await page.getByRole('menuitem', { name: '周' }).click();
     await page.getByRole('checkbox', { name: '星期一', exact: true }).click();
     await page.getByRole('checkbox', { name: '星期三', exact: true }).click();

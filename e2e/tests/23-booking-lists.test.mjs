@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
-import { dayFrom, instantAt, monthDayOf } from '../fixtures/days.mjs';
+import { bookingAt, bookingDayFrom, monthDayOf } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const API = '/api/app/v1';
@@ -30,7 +30,7 @@ async function clearSentBookings(page, keep) {
 test('the bookings list answers, opens and clears bookings from both sides', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
-    await startClockAt(context, new Date(instantAt(-7, '10:15')));
+    await startClockAt(context, new Date(bookingAt(0, '10:15')));
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     await clearSentBookings(page, '502');
@@ -56,7 +56,7 @@ test('the bookings list answers, opens and clears bookings from both sides', asy
 
     await text('晨跑陪练').waitFor();
     const card = text('晨跑陪练').locator('xpath=ancestor::div[.//*[text()="拒绝"]][1]');
-    for (const label of ['小林', '待同意', `${dayFrom(-6)} 09:00 - 10:30`, '第一次参加', '拒绝', '通过']) await card.getByText(label, { exact: true }).first().waitFor();
+    for (const label of ['小林', '待同意', `${bookingDayFrom(1)} 09:00 - 10:30`, '第一次参加', '拒绝', '通过']) await card.getByText(label, { exact: true }).first().waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(OUT_DIR, 'bookings-list.png') });
 
@@ -106,7 +106,7 @@ test('the bookings list answers, opens and clears bookings from both sides', asy
 
     // A booking request arrives in chat as a card the host answers.
     await page.goto(`${BASE}/chat/7001?peerUserId=8&peerName=${encodeURIComponent('小雅')}`, { waitUntil: 'load' });
-    for (const label of ['预约申请', '申请预约「晨跑陪练」', `${monthDayOf(dayFrom(-7))} 09:00 - 10:30`, '待同意', '拒绝', '同意']) {
+    for (const label of ['预约申请', '申请预约「晨跑陪练」', `${monthDayOf(bookingDayFrom(0))} 09:00 - 10:30`, '待同意', '拒绝', '同意']) {
       await text(label).waitFor({ timeout: 30000 });
     }
     await page.waitForTimeout(300);

@@ -2,13 +2,13 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { launch, openSignedInAt, OUT_DIR, watchProblems } from '../browser.mjs';
-import { instantAt } from '../fixtures/days.mjs';
+import { todayAt } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const API = '/api/app/v1';
 
 test('the host of a team plan approves a waiting application and sees the new member', async () => {
-  const { page, problems, close } = await openSignedInAt(new Date(instantAt(-7, '10:15')), { timezoneId: 'Asia/Shanghai' });
+  const { page, problems, close } = await openSignedInAt(new Date(todayAt(0, '10:15')), { timezoneId: 'Asia/Shanghai' });
   try {
     const sent = [];
     page.on('request', (req) => {
@@ -76,7 +76,7 @@ test('a visitor who is not signed in sees the public preview and is led to sign 
 });
 
 test('a member of someone else\'s team plan sees its host and the members who joined', async () => {
-  const { page, problems, close } = await openSignedInAt(new Date(instantAt(1, '07:00')), { timezoneId: 'Asia/Shanghai' });
+  const { page, problems, close } = await openSignedInAt(new Date(todayAt(1, '07:00')), { timezoneId: 'Asia/Shanghai' });
   try {
     const text = (value) => page.getByText(value, { exact: true }).first();
 

@@ -30,7 +30,7 @@ test('a new plan is added with its sub-plan and reminder, and an existing plan i
     await page.getByRole('button', { name: '腿部训练', exact: true }).click();
     await subTitle.waitFor({ state: 'detached' });
 
-    const reminder = page.getByRole('button', { name: '提醒', exact: true });
+    const reminder = page.getByRole('button', { name: /^提醒，/ });
     await reminder.click();
     await page.getByRole('checkbox', { name: '10 分钟前', exact: true }).click();
     await page.getByTestId('menu-backdrop').click({ position: { x: 8, y: 8 } });

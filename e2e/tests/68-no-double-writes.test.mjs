@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { fetchAsPageUser, launch, openSignedInApp, startClockAt, until, watchProblems } from '../browser.mjs';
-import { instantAt } from '../fixtures/days.mjs';
+import { bookingAt } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const NETWORK_ERROR = '网络异常，请检查网络后重试';
@@ -111,7 +111,7 @@ test('a plan whose answer was lost is added again by the user and stored once', 
 });
 
 test('a booking whose answer was lost is confirmed again by the user and stored once', async () => {
-  const { page, problems, close } = await open({ timezoneId: 'Asia/Shanghai', clock: new Date(instantAt(-7, '10:15')) });
+  const { page, problems, close } = await open({ timezoneId: 'Asia/Shanghai', clock: new Date(bookingAt(0, '10:15')) });
   try {
     await page.goto(`${BASE}/plan-room?id=900`, { waitUntil: 'load' });
     await page.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { openSignedInAt, OUT_DIR, touchSwipe, touchTap } from '../browser.mjs';
-import { instantAt } from '../fixtures/days.mjs';
+import { bookingAt } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
@@ -14,7 +14,7 @@ const gridScroll = (page) =>
   });
 
 test('a finger swipes the booking grid sideways to the evening hours and books 19:00 there', async () => {
-  const { page, problems, close } = await openSignedInAt(new Date(instantAt(-7, '10:15')), { timezoneId: 'Asia/Shanghai' });
+  const { page, problems, close } = await openSignedInAt(new Date(bookingAt(0, '10:15')), { timezoneId: 'Asia/Shanghai' });
   try {
     await page.goto(`${BASE}/plan-room?id=900`, { waitUntil: 'load' });
     await page.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
@@ -61,7 +61,7 @@ test('a finger swipes the booking grid sideways to the evening hours and books 1
 });
 
 test("the host's request list keeps its place by touch: a guest's profile and back", async () => {
-  const { page, problems, close } = await openSignedInAt(new Date(instantAt(-7, '10:15')), { timezoneId: 'Asia/Shanghai' });
+  const { page, problems, close } = await openSignedInAt(new Date(bookingAt(0, '10:15')), { timezoneId: 'Asia/Shanghai' });
   try {
     await page.goto(`${BASE}/plan-room?id=901`, { waitUntil: 'load' });
     await page.getByText('预约时间总览', { exact: false }).first().waitFor({ timeout: 30000 });

@@ -62,43 +62,8 @@ export const SIGNED_IN_SCREENS = [
   { name: 'bookings', path: '/bookings' },
 ];
 
-/**
- * Findings still open, by screen and rule, at most this many: labels that say more than the
- * visible text or less (the Parts give several of them), and the workout's and the plan list's
- * item cards, whose buttons sit inside the card's header. Any other finding, or more of these, fails.
- */
-const STILL_OPEN = {
-  'plan editor': { 'label-content-name-mismatch': 5 },
-  workout: { 'label-content-name-mismatch': 2, 'nested-interactive': 1 },
-  // The completed plans' item cards: one finding for each card shown, and the other checks of the
-  // same fixture server complete more plans before this one runs.
-  stats: { 'label-content-name-mismatch': 2, 'nested-interactive': Infinity, 'image-alt': 2 },
-  发现: { 'label-content-name-mismatch': 4 },
-  messages: { 'label-content-name-mismatch': 3 },
-  mine: { 'label-content-name-mismatch': 3, 'image-alt': 1 },
-  bookings: { 'label-content-name-mismatch': 2 },
-};
-
-/** The findings beyond what is still open. */
-const withFindings = (found) =>
-  Object.fromEntries(
-    Object.entries(found)
-      .map(([screen, list]) => {
-        const open = { ...(STILL_OPEN[screen] ?? {}) };
-        return [
-          screen,
-          list.filter((finding) => {
-            const rule = finding.slice(0, finding.indexOf(':'));
-            if ((open[rule] ?? 0) > 0) {
-              open[rule] -= 1;
-              return false;
-            }
-            return true;
-          }),
-        ];
-      })
-      .filter(([, list]) => list.length > 0),
-  );
+/** The screens with any finding, and those findings. */
+const screensWithFindings = (found) => Object.fromEntries(Object.entries(found).filter(([, list]) => list.length > 0));
 
 test('the privacy gate and both sign-in pages name every control', async () => {
   const { context, close } = await launch();
@@ -122,7 +87,7 @@ test('the privacy gate and both sign-in pages name every control', async () => {
     await page.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
     found['password sign-in filled'] = await audit(page);
 
-    assert.deepEqual(withFindings(found), {});
+    assert.deepEqual(screensWithFindings(found), {});
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();
@@ -147,7 +112,7 @@ test('the main screens signed in name every control, nest none and read rows wit
     await page.waitForURL(/\/chat/, { timeout: 30000 });
     await settle(page);
     found.chat = await audit(page);
-    assert.deepEqual(withFindings(found), {});
+    assert.deepEqual(screensWithFindings(found), {});
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();
@@ -159,7 +124,7 @@ test('a note card is one control read as title, author and likes, with its like 
   try {
     const page = await openSignedInApp(context);
     await page.goto(`${BASE}/discover`, { waitUntil: 'load' });
-    await page.getByRole('button', { name: '点赞', exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: /^点赞(，|$)/ }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
     const cards = await page.evaluate(() =>
       [...document.querySelectorAll('[role="button"][aria-label$=" 赞"]')]
         .filter((card) => card.getBoundingClientRect().height > 0)

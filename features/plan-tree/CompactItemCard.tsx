@@ -7,7 +7,7 @@ import { CompletedCheckmark, FitnessCard } from '@/features/fitness';
 import { NODE_TYPE, type PlanItem } from '@/features/plans';
 import { LongPressProgressButton } from '@/ui/longPress/LongPressProgressButton';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 import { PlanCompletionTime, useDetailPlan, useReadOnlyPlan } from './planTreeContexts';
 import { TreeNoteCardComponent } from './TreeNoteCardComponent';
@@ -27,7 +27,8 @@ export type ChildCheckmarkProps = {
   accessibilityLabel?: string;
 };
 
-const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+// The badge's box is 30: 9 more on every side makes 48.
+const TOUCH_SLOP = { top: 9, bottom: 9, left: 9, right: 9 };
 
 /** The small completion badge of child cards, with its tap, long-press and read-only forms. */
 export function ChildCheckmark({
@@ -124,7 +125,8 @@ export function CompactItemCard({
         onPress={onToggleComplete}
         position={detail && fitness ? 'inline' : 'absolute'}
         rightOffset={checkmarkRightOffset}
-        accessibilityLabel={detail && onToggleComplete ? (completed ? '取消完成' : '完成') + name : undefined}
+        // Named outside detail mode too: a button without a name is silent to a screen reader.
+        accessibilityLabel={onToggleComplete ? (completed ? '取消完成' : '完成') + name : undefined}
       />
     ) : null;
 
@@ -164,7 +166,7 @@ export function CompactItemCard({
     checkmark
   );
 
-  const card = (
+  return (
     <FitnessCard
       data={data}
       variant={detail ? 'full' : 'compact'}
@@ -176,14 +178,9 @@ export function CompactItemCard({
       hideDelete
       style={style}
       onImagePress={onImagePress}
+      onPress={canEdit && !detail ? onFitnessPress : undefined}
       renderRight={right}
     />
-  );
-  if (!canEdit || detail) return card;
-  return (
-    <Pressable accessibilityRole="button" onPress={onFitnessPress} style={({ pressed }) => pressed && { opacity: PRESSED_OPACITY }}>
-      {card}
-    </Pressable>
   );
 }
 

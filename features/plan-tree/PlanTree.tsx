@@ -263,6 +263,7 @@ function NodeContent({ node, inModal, showChildCount, onRowPress, handlers }: No
             onPress={() => onChildToggleComplete?.(node)}
             onLongComplete={longAction}
             longLabel={longLabel}
+            accessibilityLabel={onChildToggleComplete ? `${completed ? '取消完成' : '完成'}${title}` : undefined}
           />
         ) : null}
       </PlanTreeAnchor>

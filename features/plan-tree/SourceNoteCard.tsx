@@ -149,7 +149,8 @@ function SourceNoteCardView({ noteId, summary, testID, onPress, compact = false,
       accessible={accessible}
       tabIndex={tabIndex}
       accessibilityRole={accessible === false ? undefined : 'button'}
-      accessibilityLabel={'来源笔记：' + shown.title}
+      // What the card shows, badge and author too, so the name holds every word seen on it.
+      accessibilityLabel={`来源笔记：来源 ${shown.title}，@${shown.author}`}
       accessibilityHint="打开原笔记详情，查看你最初看到此内容时的完整笔记"
       onPress={(event) => {
         event?.stopPropagation?.();
@@ -164,6 +165,7 @@ function SourceNoteCardView({ noteId, summary, testID, onPress, compact = false,
     >
       {compact ? null : shown.cover ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: ossThumb(shown.cover, 120) }}
           contentFit="cover"
           transition={150}
@@ -186,6 +188,7 @@ function SourceNoteCardView({ noteId, summary, testID, onPress, compact = false,
         </View>
         <View style={styles.row}>
           <Image
+            accessibilityLabel=""
             source={avatarUri ? { uri: avatarUri } : defaultAvatarSource(shown.authorId)}
             transition={120}
             contentFit="cover"

@@ -66,6 +66,7 @@ export function TreeNodeCard({ item, renderActions, onPress, inModal = false, st
             onPress={() => onChildToggleComplete?.(item)}
             onLongComplete={longAction}
             longLabel={longLabel}
+            accessibilityLabel={onChildToggleComplete ? `${completed ? '取消完成' : '完成'}${title}` : undefined}
           />
         ) : null}
       </View>

@@ -6,6 +6,8 @@ import { PRESSED_OPACITY } from '@/ui/theme';
 
 export interface ExpandPanelProps {
   header: ReactNode;
+  /** Controls at the start of the header row, beside the pressable header rather than inside it. */
+  headerLeft?: ReactNode;
   headerRight?: ReactNode;
   children?: ReactNode;
   accessibilityLabel?: string;
@@ -21,6 +23,7 @@ export interface ExpandPanelProps {
 /** A header row that opens and closes the body below it. */
 export function ExpandPanel({
   header,
+  headerLeft,
   headerRight,
   children,
   accessibilityLabel,
@@ -38,6 +41,7 @@ export function ExpandPanel({
     return (
       <View>
         <View style={styles.row}>
+          {headerLeft}
           <View style={styles.headerArea}>{header}</View>
           {headerRight}
         </View>
@@ -55,6 +59,7 @@ export function ExpandPanel({
   return (
     <View>
       <View style={styles.row}>
+        {headerLeft}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}

@@ -51,6 +51,8 @@ it.each([
   [TEL, '1234567', '密码至少 8 位'],
 ])('%s with %s is refused with "%s"', async (account, password, text) => {
   await open(account, password);
+  // Faded and reported disabled, as it looks, yet a tap still says what is missing.
+  expect(screen.getByRole('button', { name: '登录' }).props.accessibilityState).toEqual({ disabled: true, busy: false });
   await press('登录');
   expect(toast).toHaveBeenLastCalledWith({ type: 'info', text1: text });
   expect(mockLogin).not.toHaveBeenCalled();
@@ -61,6 +63,7 @@ it('8 characters are enough, after the agreement; a long password is not capped'
   mockLogin.mockResolvedValue({ code: 0, message: 'ok', data: {} });
   await open(TEL, '12345678');
   expect(passwordInput().props.maxLength).toBeUndefined();
+  expect(screen.getByRole('button', { name: '登录' }).props.accessibilityState).toEqual({ disabled: false, busy: false });
   await press('登录');
   expect(mockLogin).not.toHaveBeenCalled();
   await press('同意并登录');

@@ -29,7 +29,8 @@ export function BookingListCard({ booking, side, actions, onPress }: Props) {
   const other = counterpart(booking, side);
   const status = getApprovalStatus(booking.status);
   const time = formatBookingTimeRange(booking.startTime, booking.endTime);
-  const label = [booking.scheduleTitle || '橱窗计划', status.label, other.name || '未知用户', time].filter(Boolean).join('，');
+  // Everything the press area shows, in its order, the note too.
+  const label = [booking.scheduleTitle || '橱窗计划', status.label, other.name || '未知用户', time, booking.message].filter(Boolean).join('，');
   // The record's buttons sit beside the card's press area, not inside it, so each stays reachable.
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
@@ -39,35 +40,33 @@ export function BookingListCard({ booking, side, actions, onPress }: Props) {
         onPress={() => onPress(booking)}
         style={({ pressed }) => [styles.cardPress, pressed && { opacity: PRESSED_OPACITY }]}
       >
-      <View style={styles.head}>
-        <View style={[styles.chip, { backgroundColor: colors.surfaceMuted }]}>
-          <Ionicons name="albums-outline" size={13} color={colors.primary} />
-          <Text numberOfLines={1} style={[styles.chipText, { color: colors.text }]}>
-            {booking.scheduleTitle || '橱窗计划'}
-          </Text>
-          <Ionicons name="chevron-forward" size={13} color={colors.textSecondary} />
+        <View style={styles.head}>
+          <View style={[styles.chip, { backgroundColor: colors.surfaceMuted }]}>
+            <Ionicons name="albums-outline" size={13} color={colors.primary} />
+            <Text numberOfLines={1} style={[styles.chipText, { color: colors.text }]}>
+              {booking.scheduleTitle || '橱窗计划'}
+            </Text>
+            <Ionicons name="chevron-forward" size={13} color={colors.textSecondary} />
+          </View>
+          <StatusBadge label={status.label} tone={status.tone} />
         </View>
-        <StatusBadge label={status.label} tone={status.tone} />
-      </View>
-      <View style={styles.person}>
-        <Avatar uri={other.avatar} seed={other.id} size={32} />
-        <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-          {other.name || '未知用户'}
-        </Text>
-      </View>
-      {time ? <Text style={[styles.meta, { color: colors.textSecondary }]}>{time}</Text> : null}
-      {booking.message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{booking.message}</Text> : null}
+        <View style={styles.person}>
+          <Avatar uri={other.avatar} seed={other.id} size={32} />
+          <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+            {other.name || '未知用户'}
+          </Text>
+        </View>
+        {time ? <Text style={[styles.meta, { color: colors.textSecondary }]}>{time}</Text> : null}
+        {booking.message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{booking.message}</Text> : null}
       </Pressable>
       <BookingRecordButtons booking={booking} side={side} actions={actions} />
     </View>
   );
-
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 12, gap: 6 },
   cardPress: { gap: 6 },
-
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
   chipText: { fontSize: 13, flexShrink: 1 },

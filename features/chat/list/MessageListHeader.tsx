@@ -32,6 +32,7 @@ function Entry({ label, icon, count, href }: { label: string; icon: IconName; co
       onPress={() => router.push(href)}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
+      <Text style={[styles.entryLabel, { color: colors.text }]}>{label}</Text>
       <View style={[styles.tile, { backgroundColor: colors.primarySoft }]}>
         <Ionicons name={icon} size={26} color={colors.primary} />
         {count > 0 ? (
@@ -40,9 +41,14 @@ function Entry({ label, icon, count, href }: { label: string; icon: IconName; co
           </View>
         ) : null}
       </View>
-      <Text style={[styles.entryLabel, { color: colors.text }]}>{label}</Text>
     </Pressable>
   );
+}
+
+/** The row's name, then what it shows in the order drawn: time, preview, the unread count. */
+export function strangerRowLabel(time: string, preview: string, unread: number, dot: boolean): string {
+  const count = unread > 0 ? (dot ? '有未读' : `${formatBadgeCount(unread)}条未读`) : '';
+  return ['陌生人消息', time, preview, count].filter((part) => part !== '').join('，');
 }
 
 function StrangerRow() {
@@ -53,7 +59,7 @@ function StrangerRow() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="陌生人消息"
+      accessibilityLabel={strangerRowLabel(conversationTime(data.latest), strangerSummaryPreview(data.latest), data.totalUnread, redDotMode)}
       onPress={() => router.push('/chat/stranger')}
       style={({ pressed }) => [styles.stranger, pressed && styles.pressed]}
     >
@@ -102,7 +108,8 @@ export function MessageListHeader() {
 
 const styles = StyleSheet.create({
   entries: { flexDirection: 'row', paddingVertical: 16 },
-  entry: { flex: 1, alignItems: 'center', gap: 8 },
+  // The label comes first in the tree, read before the count, and is drawn under the tile.
+  entry: { flex: 1, flexDirection: 'column-reverse', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   pressed: { opacity: PRESSED_OPACITY },
   tile: { width: 52, height: 52, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   badge: {

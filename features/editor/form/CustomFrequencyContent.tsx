@@ -276,7 +276,7 @@ export function CustomFrequencyContent({ onClose }: { onClose: () => void }) {
               </View>
             </View>
           }
-          triggerAccessibilityLabel="频率"
+          triggerAccessibilityLabel={`频率，${unit.label}`}
           options={UNITS.map(({ value, label }) => ({ value, label }))}
           value={unit.value}
           onSelect={(value: number) => {

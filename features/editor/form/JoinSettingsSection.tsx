@@ -60,7 +60,7 @@ export function JoinSettingsSection({ settings, onChange }: JoinSettingsSectionP
     <View style={[sharedStyles.container, { backgroundColor: look.containerBg, borderColor: look.cardBorderColor }, look.cardElevation]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="指定加入"
+        accessibilityLabel="指定加入，仅指定用户可加入"
         accessibilityState={{ checked: settings.specifyUsers }}
         onPress={onSwitch}
         style={({ pressed }) => [sharedStyles.row, styles.switchRow, pressed && { opacity: PRESSED_OPACITY }]}
@@ -130,7 +130,7 @@ export function JoinSettingsSection({ settings, onChange }: JoinSettingsSectionP
               </View>
             </View>
           }
-          triggerAccessibilityLabel="加入审核"
+          triggerAccessibilityLabel={`加入审核，${JOIN_REVIEW_OPTIONS[position].label}`}
           options={JOIN_REVIEW_OPTIONS.map((option, index) => ({ value: index, label: option.label }))}
           value={position}
           onSelect={(index: number) => {

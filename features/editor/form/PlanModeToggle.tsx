@@ -28,7 +28,7 @@ export function PlanModeToggle({ active, onToggle, iconName, iconColor, label, h
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label}，${hint}`}
       accessibilityState={{ checked: active }}
       onPress={() => run(onToggle)}
       style={({ pressed }) => [

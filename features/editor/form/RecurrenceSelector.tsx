@@ -140,7 +140,7 @@ export function RecurrenceSelector() {
     <View style={[sharedStyles.container, { backgroundColor: look.containerBg, borderColor: look.cardBorderColor }, look.cardElevation]}>
       <Menu
         trigger={menuRow('重复', labelOf(presetOptions, frequency))}
-        triggerAccessibilityLabel="重复"
+        triggerAccessibilityLabel={`重复，${labelOf(presetOptions, frequency)}`}
         options={presetOptions.map(({ value, label, separator }) => ({ value, label, borderWidth: separator }))}
         value={frequency}
         onSelect={onPreset}
@@ -168,7 +168,7 @@ export function RecurrenceSelector() {
           <BorderLine />
           <Menu
             trigger={menuRow('结束重复', labelOf(endTypeOptions, endType))}
-            triggerAccessibilityLabel="结束重复"
+            triggerAccessibilityLabel={`结束重复，${labelOf(endTypeOptions, endType)}`}
             options={endTypeOptions.map(({ value, label }) => ({ value, label }))}
             value={endType}
             onSelect={(value: number) => setRule({ endType: value })}

@@ -49,7 +49,7 @@ export function ReminderSelector() {
 
   return (
     <View style={[sharedStyles.container, { backgroundColor: look.containerBg, borderColor: look.cardBorderColor }, look.cardElevation]}>
-      <Menu trigger={trigger} triggerAccessibilityLabel="提醒" prepareOpen={run} anchorPosition="right" showCheckmark={false}>
+      <Menu trigger={trigger} triggerAccessibilityLabel={`提醒，${reminderSummary(offsets)}`} prepareOpen={run} anchorPosition="right" showCheckmark={false}>
         {REMINDER_OPTIONS.map(({ label, offset }) => {
           const { checked, disabled } = reminderRowState(offsets, offset);
           return (

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { PlanTreeAnchor } from '@/features/plans';
 import { Text } from '@/ui/Text';
-import { typography, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import type { FitnessItem } from '../sets/setModel';
 import { Counters, headerStyles, Thumb } from './FitnessCardHeader';
@@ -20,11 +20,13 @@ type Props = {
   table: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   onImagePress?: () => void;
+  /** A press on the card's body; outside a preview only, where the title and progress open the sets. */
+  onPress?: () => void;
   renderRight?: React.ReactNode;
 };
 
 /** The one-line card of a tree or list; inside a template or schedule preview it opens to its sets. */
-export function CompactFitnessCard({ data, model, previewOpen, onTogglePreview, table, style, onImagePress, renderRight }: Props) {
+export function CompactFitnessCard({ data, model, previewOpen, onTogglePreview, table, style, onImagePress, onPress, renderRight }: Props) {
   const { colors } = useTheme();
   const { compactPreview, deleted, name, figures, description } = model;
   const progress = compactProgressText(figures, model.preview === 'template') + model.suffix;
@@ -41,6 +43,41 @@ export function CompactFitnessCard({ data, model, previewOpen, onTogglePreview, 
     </Text>
   );
   const progressText = <Text style={[styles.progress, { color: colors.textSecondary }]}>{progress}</Text>;
+  const pressable = !!onPress && !compactPreview;
+  const thumb = <Thumb item={data} size={40} onPress={onImagePress} />;
+  const texts = (
+    <View style={styles.headerText}>
+      {compactPreview ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${previewOpen ? '收起' : '展开'}${name}训练组`}
+          disabled={!canOpen}
+          onPress={onTogglePreview}
+          style={styles.compactTitleRow}
+        >
+          {titleText}
+          {canOpen ? <Ionicons name={previewOpen ? 'chevron-up' : 'chevron-down'} size={14} color={colors.textTertiary} /> : null}
+        </Pressable>
+      ) : (
+        titleText
+      )}
+      <View style={styles.bottomRow}>
+        {compactPreview ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${previewOpen ? '收起' : '展开'}${name}组数`}
+            disabled={!canOpen}
+            onPress={onTogglePreview}
+          >
+            {progressText}
+          </Pressable>
+        ) : (
+          progressText
+        )}
+        {deleted ? null : <Counters item={data} />}
+      </View>
+    </View>
+  );
   return (
     <View
       style={[
@@ -54,38 +91,25 @@ export function CompactFitnessCard({ data, model, previewOpen, onTogglePreview, 
       ]}
     >
       <PlanTreeAnchor style={styles.compactHeader}>
-        <Thumb item={data} size={40} onPress={onImagePress} />
-        <View style={styles.headerText}>
-          {compactPreview ? (
+        {pressable ? (
+          // The body is the press area, beside the picture's and the right element's own buttons.
+          <>
+            {onImagePress ? thumb : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${previewOpen ? '收起' : '展开'}${name}训练组`}
-              disabled={!canOpen}
-              onPress={onTogglePreview}
-              style={styles.compactTitleRow}
+              onPress={onPress}
+              style={({ pressed }) => [styles.pressArea, pressed && { opacity: PRESSED_OPACITY }]}
             >
-              {titleText}
-              {canOpen ? <Ionicons name={previewOpen ? 'chevron-up' : 'chevron-down'} size={14} color={colors.textTertiary} /> : null}
+              {onImagePress ? null : thumb}
+              {texts}
             </Pressable>
-          ) : (
-            titleText
-          )}
-          <View style={styles.bottomRow}>
-            {compactPreview ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${previewOpen ? '收起' : '展开'}${name}组数`}
-                disabled={!canOpen}
-                onPress={onTogglePreview}
-              >
-                {progressText}
-              </Pressable>
-            ) : (
-              progressText
-            )}
-            {deleted ? null : <Counters item={data} />}
-          </View>
-        </View>
+          </>
+        ) : (
+          <>
+            {thumb}
+            {texts}
+          </>
+        )}
       </PlanTreeAnchor>
       {canOpen && previewOpen ? (
         <View accessibilityLabel={`${name}训练组内容`} style={styles.previewBody}>
@@ -101,6 +125,7 @@ export function CompactFitnessCard({ data, model, previewOpen, onTogglePreview, 
 const styles = StyleSheet.create({
   ...headerStyles,
   compactHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  pressArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   compactTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   compactTitle: { fontSize: typography.sizes.body, fontWeight: '500', flexShrink: 1 },
   note: { fontSize: typography.sizes.subhead },

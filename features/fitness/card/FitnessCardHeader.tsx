@@ -14,6 +14,8 @@ import { fullProgressText, hasNote, isDeletedNote, itemName } from './fitnessCar
 import { NoteThumb } from './NoteThumb';
 import type { FitnessItemCardModel } from './useFitnessItemCard';
 
+const MIN_TOUCH = 48;
+
 export function Counters({ item }: { item: FitnessItem }) {
   const { colors } = useTheme();
   return (
@@ -38,10 +40,31 @@ export function Thumb({ item, size, onPress }: { item: FitnessItem; size: number
   );
   if (!onPress) return content;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`查看${itemName(item)}的笔记`} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`查看${itemName(item)}的笔记`}
+      onPress={onPress}
+      hitSlop={Math.max(0, (MIN_TOUCH - size) / 2)}
+    >
       {content}
     </Pressable>
   );
+}
+
+/** The counts the counters show, as drawn: zero is left out. */
+export function counterTexts(item: FitnessItem): string[] {
+  return [formatNumber(item.notesLikeCount ?? 0, true), formatNumber(item.notesCollectCount ?? 0, true)].filter((text) => text !== '');
+}
+
+/**
+ * What the header's toggle reads: what it shows (title, progress, counts), then what it does. The
+ * shown words come first and whole, so a voice command saying them still finds the control.
+ */
+export function fitnessHeaderLabel(data: FitnessItem, model: FitnessItemCardModel, neutralCompletedProgress: boolean): string {
+  const title = model.deleted ? '该笔记已删除' : model.name;
+  const counts = model.deleted ? [] : counterTexts(data);
+  const progress = fullProgressText(model.figures, neutralCompletedProgress) + model.suffix;
+  return [title, progress, counts.join(' '), `查看${model.name}的组数`].filter((part) => part !== '').join('，');
 }
 
 type HeaderProps = {
@@ -49,19 +72,11 @@ type HeaderProps = {
   model: FitnessItemCardModel;
   accent: string;
   neutralCompletedProgress: boolean;
-  showMenu: boolean;
-  isFirst?: boolean;
-  isLast?: boolean;
-  onAction?: (action: FitnessCardAction) => void;
-  dismissKeyboard?: () => void;
-  onConfigPress?: () => void;
-  onHistoryPress?: () => void;
-  onImagePress?: () => void;
 };
 
-/** The full card's header: picture, title, progress, counters and the menu or history button. */
+/** The full card's header text: title, progress and counters; the card's toggle is drawn around it. */
 export function FitnessCardHeader(props: HeaderProps) {
-  const { data, model, accent, neutralCompletedProgress, showMenu, onHistoryPress } = props;
+  const { data, model, accent, neutralCompletedProgress } = props;
   const { colors } = useTheme();
   const { figures, deleted, name, suffix } = model;
   const progressColor = figures.partlyDone
@@ -71,44 +86,70 @@ export function FitnessCardHeader(props: HeaderProps) {
       : colors.textSecondary;
   const highlighted = figures.partlyDone || (figures.allDone && !neutralCompletedProgress);
   return (
-    <PlanTreeAnchor style={styles.header}>
-      <Thumb item={data} size={60} onPress={props.onImagePress} />
-      <View style={styles.headerText}>
-        <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[
-            styles.title,
-            figures.allDone && { color: colors.textSecondary },
-            deleted && { fontStyle: 'italic', color: colors.textTertiary },
-          ]}
-        >
-          {deleted ? '该笔记已删除' : name}
+    <View style={styles.headerText}>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[
+          styles.title,
+          figures.allDone && { color: colors.textSecondary },
+          deleted && { fontStyle: 'italic', color: colors.textTertiary },
+        ]}
+      >
+        {deleted ? '该笔记已删除' : name}
+      </Text>
+      <View style={styles.bottomRow}>
+        <Text style={[styles.progress, { color: progressColor }, highlighted && { fontWeight: '600' }]}>
+          {fullProgressText(figures, neutralCompletedProgress)}
+          <Text style={{ color: highlighted ? progressColor : colors.textTertiary }}>{suffix}</Text>
         </Text>
-        <View style={styles.bottomRow}>
-          <Text style={[styles.progress, { color: progressColor }, highlighted && { fontWeight: '600' }]}>
-            {fullProgressText(figures, neutralCompletedProgress)}
-            <Text style={{ color: highlighted ? progressColor : colors.textTertiary }}>{suffix}</Text>
-          </Text>
-          {deleted ? null : <Counters item={data} />}
-          <View style={styles.spacer} />
-          {showMenu ? (
-            <FitnessCardMenu
-              accentColor={accent}
-              isFirst={props.isFirst}
-              isLast={props.isLast}
-              showHistory={hasNote(data)}
-              onAction={props.onAction}
-              dismissKeyboard={props.dismissKeyboard}
-              onConfigPress={props.onConfigPress}
-            />
-          ) : onHistoryPress ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="查看该运动的历史趋势" onPress={onHistoryPress} hitSlop={8}>
-              <Ionicons name="stats-chart-outline" size={18} color={accent} />
-            </Pressable>
-          ) : null}
-        </View>
+        {deleted ? null : <Counters item={data} />}
       </View>
+    </View>
+  );
+}
+
+type ControlsProps = {
+  data: FitnessItem;
+  accent: string;
+  showMenu: boolean;
+  isFirst?: boolean;
+  isLast?: boolean;
+  onAction?: (action: FitnessCardAction) => void;
+  dismissKeyboard?: () => void;
+  onConfigPress?: () => void;
+  onHistoryPress?: () => void;
+};
+
+/** The header's menu, or its history button when the menu is hidden: beside the toggle, never inside it. */
+export function FitnessCardControls(props: ControlsProps) {
+  const { data, accent, showMenu, onHistoryPress } = props;
+  if (showMenu) {
+    return (
+      <FitnessCardMenu
+        accentColor={accent}
+        isFirst={props.isFirst}
+        isLast={props.isLast}
+        showHistory={hasNote(data)}
+        onAction={props.onAction}
+        dismissKeyboard={props.dismissKeyboard}
+        onConfigPress={props.onConfigPress}
+      />
+    );
+  }
+  if (!onHistoryPress) return null;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="查看该运动的历史趋势" onPress={onHistoryPress} hitSlop={15}>
+      <Ionicons name="stats-chart-outline" size={18} color={accent} />
+    </Pressable>
+  );
+}
+
+/** The full card's picture; it anchors the plan tree's connector, at the header row's middle. */
+export function FitnessCardThumb({ data, onImagePress }: { data: FitnessItem; onImagePress?: () => void }) {
+  return (
+    <PlanTreeAnchor>
+      <Thumb item={data} size={60} onPress={onImagePress} />
     </PlanTreeAnchor>
   );
 }
@@ -121,10 +162,8 @@ export const headerStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...headerStyles,
-  header: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: typography.sizes.callout, fontWeight: '600' },
   counters: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, gap: 2 },
   counterText: { fontSize: typography.sizes.caption, marginRight: 6 },
-  spacer: { flex: 1 },
   trash: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,7 +12,7 @@ import type { FieldConfigPreviewProps } from '../config/FieldConfigPanel';
 import { CompactFitnessCard } from './CompactFitnessCard';
 import { useAccentColors, type CardAccent } from './CompletedCheckmark';
 import { FitnessCardBody, FitnessCardSheets } from './FitnessCardBody';
-import { FitnessCardHeader } from './FitnessCardHeader';
+import { FitnessCardControls, FitnessCardHeader, FitnessCardThumb, fitnessHeaderLabel } from './FitnessCardHeader';
 import type { FitnessCardAction } from './FitnessCardMenu';
 import { FitnessSetTable, type FieldPressHandler } from './FitnessSetTable';
 import { useFitnessItemCardActions, useFitnessItemCardModel } from './useFitnessItemCard';
@@ -36,6 +36,8 @@ export type FitnessItemComponentProps = {
   hideAddSet?: boolean;
   hideDelete?: boolean;
   onImagePress?: () => void;
+  /** The compact card's press on its body (title and progress); its picture and `renderRight` keep their own. */
+  onPress?: () => void;
   renderRight?: React.ReactNode;
   showCompletionTime?: boolean;
   initialExpanded?: boolean;
@@ -56,7 +58,7 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
   const tone = useAccentColors(configAccent);
   const sortable = useSortableListContext();
   const model = useFitnessItemCardModel({ data, updateData, variant, readOnly: props.readOnly, presetMode: props.presetMode });
-  const { disabled, editable, figures, description, name } = model;
+  const { disabled, editable, figures, description } = model;
   const actions = useFitnessItemCardActions({ data, updateData, presetStyle: model.presetStyle, dismissKeyboard });
 
   const table = (full: boolean) => (
@@ -87,6 +89,7 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
         table={actions.previewOpen ? table(false) : null}
         style={style}
         onImagePress={props.onImagePress}
+        onPress={props.onPress}
         renderRight={renderRight}
       />
     );
@@ -103,24 +106,25 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
   return (
     <View style={[styles.card, { backgroundColor: colors.surface }, elevation.level1, border, style]}>
       <ExpandPanel
-        header={
-          <FitnessCardHeader
-            data={data}
-            model={model}
-            accent={tone.accent}
-            neutralCompletedProgress={neutralCompletedProgress}
-            showMenu={showMenu}
-            isFirst={props.isFirst}
-            isLast={props.isLast}
-            onAction={props.onAction}
-            dismissKeyboard={dismissKeyboard}
-            onConfigPress={editable ? actions.openConfig : undefined}
-            onHistoryPress={props.onHistoryPress}
-            onImagePress={props.onImagePress}
-          />
+        headerLeft={<FitnessCardThumb data={data} onImagePress={props.onImagePress} />}
+        header={<FitnessCardHeader data={data} model={model} accent={tone.accent} neutralCompletedProgress={neutralCompletedProgress} />}
+        headerRight={
+          <>
+            <FitnessCardControls
+              data={data}
+              accent={tone.accent}
+              showMenu={showMenu}
+              isFirst={props.isFirst}
+              isLast={props.isLast}
+              onAction={props.onAction}
+              dismissKeyboard={dismissKeyboard}
+              onConfigPress={editable ? actions.openConfig : undefined}
+              onHistoryPress={props.onHistoryPress}
+            />
+            {renderRight}
+          </>
         }
-        headerRight={renderRight}
-        accessibilityLabel={`查看${name}的组数`}
+        accessibilityLabel={fitnessHeaderLabel(data, model, neutralCompletedProgress)}
         initialExpanded={props.initialExpanded}
         expanded={props.expanded}
         collapsible={props.collapsible ?? true}

@@ -38,7 +38,8 @@ export function NoteLikeButton({ liked, countText, onPress, scale }: NoteLikeBut
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={liked ? '取消点赞' : '点赞'}
+      // The count it shows is read with it.
+      accessibilityLabel={(liked ? '取消点赞' : '点赞') + (countText ? `，${countText}` : '')}
       hitSlop={HIT_SLOP}
       onPress={onPress}
       style={styles.row}

@@ -65,7 +65,7 @@ export function WorkoutBottomBar(props: WorkoutBottomBarProps) {
       <Control icon="chevron-down" label="最小化" enabled={!readOnly} onPress={props.onMinimize} />
       <Control icon="add-circle-outline" label="添加" enabled={!readOnly} onPress={props.onAdd} />
       <PrimaryTimerButton isReadonly={readOnly} isRunning={props.timerRunning} label={props.timerLabel} onPress={props.onToggleTimer} />
-      <Control icon="create-outline" label="记录" enabled onPress={props.onRecord} accessibilityLabel="为当前计划写笔记" />
+      <Control icon="create-outline" label="记录" enabled onPress={props.onRecord} accessibilityLabel="记录，为当前计划写笔记" />
       <Control icon="share-outline" label="分享" enabled={props.canShare} onPress={props.onShare} accessibilityLabel="分享训练卡片" />
     </View>
   );

@@ -158,7 +158,7 @@ describe('MessageListHeader', () => {
     expect(screen.getByLabelText('通知中心，5条未读')).toBeTruthy();
     for (const label of ['赞和收藏', '新增关注', '评论和@']) expect(screen.getByLabelText(label)).toBeTruthy();
     // No stranger row at count 0, even with unread.
-    expect(screen.queryByLabelText('陌生人消息')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^陌生人消息/ })).toBeNull();
     fireEvent.press(screen.getByLabelText('通知中心，5条未读'));
     expect(router.push).toHaveBeenCalledWith('/chat/notification-center');
   });
@@ -182,17 +182,20 @@ describe('MessageListHeader', () => {
   });
 
   it.each([
-    [false, 120, '99+', false],
-    [true, 120, null, true],
-    [true, 0, null, false],
-  ])('stranger row in red-dot mode %p with %i unread', (redDot, unread, text, dot) => {
+    [false, 120, '99+', false, '，99+条未读'],
+    [true, 120, null, true, '，有未读'],
+    [true, 0, null, false, ''],
+  ])('stranger row in red-dot mode %p with %i unread', (redDot, unread, text, dot, unreadWords) => {
     useStrangerInboxSettings.setState({ redDotMode: redDot });
     renderHeader({ stranger: { count: 2, totalUnread: unread, latest: row({ lastMessage: message({ type: 3 }) }) }, rows: [] });
-    expect(screen.getByLabelText('陌生人消息')).toBeTruthy();
+    // Read as it is drawn: the name, the time, the preview, then the unread count.
+    const strangerRow = screen.getByRole('button', { name: /^陌生人消息，/ });
+    // (this row has no time to show)
+    expect(strangerRow.props.accessibilityLabel).toBe(`陌生人消息，小王: [语音]${unreadWords}`);
     expect(screen.getByText('小王: [语音]')).toBeTruthy();
     if (text) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('unread-dot') !== null).toBe(dot);
-    fireEvent.press(screen.getByLabelText('陌生人消息'));
+    fireEvent.press(strangerRow);
     expect(router.push).toHaveBeenCalledWith('/chat/stranger');
   });
 });

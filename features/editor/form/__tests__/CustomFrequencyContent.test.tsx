@@ -77,7 +77,7 @@ describe('CustomFrequencyContent', () => {
     store().setCustomFrequencyRule({ interval: 2, customFrequency: 2, weekdays: [1, 3], day: 9 });
     renderWithProviders(<CustomFrequencyContent onClose={jest.fn()} />);
     expect(screen.getByText('日程将每2周于星期一、星期三重复')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('频率'));
+    fireEvent.press(screen.getByLabelText(/^频率，/));
     settle();
     fireEvent.press(screen.getAllByText('周').at(-1)!);
     settle();

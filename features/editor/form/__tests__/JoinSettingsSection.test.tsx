@@ -38,17 +38,17 @@ describe('JoinSettingsSection', () => {
   it('asks for a bound phone before "指定加入" goes on, and keeps picked users when it goes off', async () => {
     renderWithProviders(<Host initial={{ ...defaultJoinSettings, allowedUserIds: ['9'] }} />);
     telBound.mockResolvedValueOnce(false);
-    fireEvent.press(screen.getByLabelText('指定加入'));
+    fireEvent.press(screen.getByLabelText('指定加入，仅指定用户可加入'));
     await flush();
     expect(telBound).toHaveBeenCalledWith('team-invite');
     expect(latest.specifyUsers).toBe(false);
 
     telBound.mockResolvedValueOnce(true);
-    fireEvent.press(screen.getByLabelText('指定加入'));
+    fireEvent.press(screen.getByLabelText('指定加入，仅指定用户可加入'));
     await flush();
     expect(latest).toMatchObject({ specifyUsers: true, joinMode: 1, notifyOnJoin: true, allowedUserIds: ['9'] });
 
-    fireEvent.press(screen.getByLabelText('指定加入'));
+    fireEvent.press(screen.getByLabelText('指定加入，仅指定用户可加入'));
     await flush();
     expect(latest).toMatchObject({ specifyUsers: false, joinMode: 0, notifyOnJoin: true, allowedUserIds: ['9'] });
   });

@@ -199,6 +199,27 @@ describe('set table', () => {
   });
 });
 
+describe('header toggle', () => {
+  const pressablesInside = (node: ReturnType<typeof screen.getByRole>) =>
+    within(node).queryAllByRole('button').filter((inner) => inner !== node);
+
+  it.each([
+    ['with the menu', {}, '更多操作'],
+    ['read-only with the history button', { readOnly: true, onHistoryPress: () => {} }, '查看该运动的历史趋势'],
+  ])('%s: reads what it shows and holds none of the header\'s buttons', (_name, extra, control) => {
+    const data = item([set({ completed: 1 }), set()], { notesLikeCount: 12, notesCollectCount: 3 });
+    renderCard({ data, collapsible: true, onImagePress: () => {}, ...extra });
+    const toggle = screen.getByRole('button', { name: '深蹲，1/2 组 · 100kg/200kg，12 3，查看深蹲的组数' });
+    expect(toggle.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(pressablesInside(toggle)).toEqual([]);
+    // The picture and the menu (or history) sit beside it, each its own button.
+    expect(screen.getByRole('button', { name: '查看深蹲的笔记' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: control })).toBeTruthy();
+    fireEvent.press(toggle);
+    expect(screen.getByRole('button', { name: /查看深蹲的组数$/ }).props.accessibilityState).toMatchObject({ expanded: true });
+  });
+});
+
 describe('menu', () => {
   // Every mocked host view shares one measureInWindow; the menu needs its trigger's frame.
   const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as {

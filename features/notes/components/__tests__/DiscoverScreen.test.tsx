@@ -163,8 +163,8 @@ describe('the discover page', () => {
     post.mockResolvedValue(ok({ success: true, isLiked: true, likeCount: 3 }));
     renderScreen();
     await screen.findByText('笔记1');
-    fireEvent.press(screen.getByLabelText('点赞'));
-    expect(await screen.findByLabelText('取消点赞')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('点赞，2'));
+    expect(await screen.findByLabelText('取消点赞，3')).toBeTruthy();
     expect(post).toHaveBeenCalledWith('/api/app/v1/interaction', { notes_id: '1', action: 4 });
     expect(screen.getByText('3')).toBeTruthy();
   });

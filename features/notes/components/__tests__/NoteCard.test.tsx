@@ -136,8 +136,9 @@ describe('the full card', () => {
   it('likes in place: the request goes out and the cached copy shows the like', async () => {
     post.mockResolvedValue(ok({ success: true, isLiked: true, likeCount: 6 }));
     renderCached(note('5', { stats: { likeCount: 5 }, isLiked: false }));
-    fireEvent.press(screen.getByLabelText('点赞'));
-    expect(await screen.findByLabelText('取消点赞')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('点赞，5'));
+    // The button reads the count it shows.
+    expect(await screen.findByLabelText('取消点赞，6')).toBeTruthy();
     expect(post).toHaveBeenCalledWith('/api/app/v1/interaction', { notes_id: '5', action: 4 });
     expect(screen.getByText('6')).toBeTruthy();
   });
@@ -145,9 +146,9 @@ describe('the full card', () => {
   it('takes a like back when the note is liked, and rolls back when the request fails', async () => {
     post.mockRejectedValue(new Error('offline'));
     renderCached(note('5', { stats: { likeCount: 5 }, isLiked: true }));
-    fireEvent.press(screen.getByLabelText('取消点赞'));
+    fireEvent.press(screen.getByLabelText('取消点赞，5'));
     await waitFor(() => expect(post).toHaveBeenCalledWith('/api/app/v1/interaction', { notes_id: '5', action: 5 }));
-    await waitFor(() => expect(screen.getByLabelText('取消点赞')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('取消点赞，5')).toBeTruthy());
     expect(screen.getByText('5')).toBeTruthy();
   });
 
@@ -167,10 +168,10 @@ describe('the full card', () => {
     const card = screen.getByRole('button', { name: '硬拉，阿宁，4 赞' });
     expect(card.props.accessibilityActions).toEqual([{ name: 'like', label: '点赞' }]);
     // The like button is not drawn inside the card's press area.
-    expect(within(card).queryByLabelText('点赞')).toBeNull();
-    expect(screen.getByRole('button', { name: '点赞' })).toBeTruthy();
+    expect(within(card).queryByLabelText('点赞，4')).toBeNull();
+    expect(screen.getByRole('button', { name: '点赞，4' })).toBeTruthy();
     fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'like' } });
-    expect(await screen.findByLabelText('取消点赞')).toBeTruthy();
+    expect(await screen.findByLabelText('取消点赞，5')).toBeTruthy();
     expect(post).toHaveBeenCalledWith('/api/app/v1/interaction', { notes_id: '5', action: 4 });
   });
 });
@@ -237,7 +238,7 @@ describe('select mode', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     fireEvent(screen.getByLabelText(/^深蹲，/), 'longPress');
     expect(screen.queryByLabelText('不喜欢')).toBeNull();
-    expect(screen.queryByLabelText('点赞')).toBeNull();
+    expect(screen.queryByLabelText(/^点赞/)).toBeNull();
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByText('✓')).toBeTruthy();
   });

@@ -58,6 +58,25 @@ describe('PlanCardChildren', () => {
     expect(onChildToggleComplete).toHaveBeenCalledWith(children[1], root);
   });
 
+  it('draws an exercise\'s press area beside its checkmark, not around it, and names the checkmark', () => {
+    const onFitnessPress = jest.fn();
+    const onChildToggleComplete = jest.fn();
+    const root = plan([fit('动作1')]);
+    renderWithProviders(
+      <PlanCardChildren plan={root} onFitnessPress={onFitnessPress} onChildToggleComplete={onChildToggleComplete} />,
+    );
+    const buttons = screen.getAllByRole('button');
+    const card = buttons.find((button) => within(button).queryByText('动作1'))!;
+    expect(within(card).queryAllByRole('button').filter((inner) => inner !== card)).toEqual([]);
+    const checkmark = screen.getByRole('button', { name: '完成动作1' });
+    // 30 by 30 and 9 more on every side.
+    expect(checkmark.props.hitSlop).toEqual({ top: 9, bottom: 9, left: 9, right: 9 });
+    fireEvent.press(checkmark);
+    expect(onChildToggleComplete).toHaveBeenCalledTimes(1);
+    fireEvent.press(card);
+    expect(onFitnessPress).toHaveBeenCalledWith(root);
+  });
+
   it('draws nothing without children', () => {
     const { toJSON } = renderWithProviders(<PlanCardChildren plan={plan([])} />);
     expect(toJSON()).toMatchObject({ children: null });

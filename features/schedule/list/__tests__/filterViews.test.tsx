@@ -14,7 +14,7 @@ describe('PlanListToolbar', () => {
     const filters = { status: 2, origin: 2, participation: 1, gte: '2024-05-01', lte: '' };
     renderWithProviders(<PlanListToolbar total={0} filters={filters} onFiltersChange={onFiltersChange} onFilterPress={jest.fn()} />);
     expect(screen.getByText('共 0 个计划')).toBeTruthy();
-    expect(screen.getByLabelText('筛选，已选 4 项')).toBeTruthy();
+    expect(screen.getByLabelText('筛选 4，已选 4 项')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('清除我加入的筛选'));
     expect(onFiltersChange).toHaveBeenLastCalledWith({ status: 2, origin: 0, gte: '2024-05-01', lte: '' });
   });

@@ -100,7 +100,7 @@ describe('states of the screen', () => {
     expect(screen.getByText('未记录')).toBeTruthy();
     expect(screen.getByText('已完成')).toBeTruthy();
     for (const label of ['最小化', '添加', '开始']) expect(disabled(label)).toBe(true);
-    expect(disabled('为当前计划写笔记')).toBe(false);
+    expect(disabled('记录，为当前计划写笔记')).toBe(false);
   });
 
   it('shows a cancelled plan as "已取消" with no complete button', () => {
