@@ -1,12 +1,23 @@
+import type { QueryKey } from '@tanstack/react-query';
+
 import type { WriteMapTable } from '@/core/query/writeMap';
-import { allMessagesKey, messagesKey } from '@/features/chat';
-import { TemplateQueryKeys } from '@/features/editor';
+import { allMessagesKey, messagesKey } from '@/features/chat/messages/messageKeys';
+import { TemplateQueryKeys } from '@/features/editor/templates/templateQueries';
 import { CommentQueryKeys } from '@/features/note-detail/comments/commentTypes';
-import { InteractionQueryKeys, NoteQueryKeys } from '@/features/notes';
-import { ConversationQueryKeys, NotificationQueryKeys } from '@/features/notify';
-import { monthKeysOf, planFamilies, PlanQueryKeys } from '@/features/plans';
-import { TeamQueryKeys } from '@/features/teams';
-import { UserQueryKeys } from '@/features/users';
+import { InteractionQueryKeys } from '@/features/notes/interactionQueries';
+import { NoteQueryKeys } from '@/features/notes/noteQueries';
+import { ConversationQueryKeys } from '@/features/notify/conversationKeys';
+import { NotificationQueryKeys } from '@/features/notify/notificationQueries';
+import { monthKeysOf, planFamilies, PlanQueryKeys } from '@/features/plans/planKeys';
+import { TeamQueryKeys } from '@/features/teams/teamKeys';
+import { trainingProfileMetaKey, UserQueryKeys } from '@/features/users/userKeys';
+import { USER_SETTINGS_QUERY_KEY } from '@/features/chat/state/userSettingsQueries';
+import { BLOCKED_KEYWORDS_QUERY_KEY } from '@/features/notes/blockedKeywordQueries';
+import { TagQueryKeys } from '@/features/notes/tagQueries';
+import { FeedbackQueryKeys } from '@/features/settings/feedbackQueries';
+
+/** The prefix of every family: a write that can show in any cached record. */
+const EVERY_FAMILY: QueryKey = [];
 
 /** The families with a copy of plans besides the month maps: lists, details, trees, pickers, counters. */
 const PLAN_COPIES = planFamilies.filter((family) => family !== PlanQueryKeys.expandedAll);
@@ -25,21 +36,29 @@ export const appWriteMap: WriteMapTable = {
     NoteQueryKeys.infiniteAll,
     InteractionQueryKeys.all,
   ],
-  comment: ({ notesId, rootId, patched }) => [
-    ...(patched
-      ? []
-      : [
-          CommentQueryKeys.note(notesId),
-          rootId ? CommentQueryKeys.children(rootId) : CommentQueryKeys.childrenAll,
-          NoteQueryKeys.detail({ id: notesId }),
-        ]),
-    CommentQueryKeys.mine,
-    CommentQueryKeys.liked,
-    CommentQueryKeys.collected,
-  ],
-  // A follow or block: both profiles' counts and lists, the feeds that show the user's notes, the
-  // chats with them.
+  comment: ({ notesId, rootId, patched }) => {
+    if (!patched && !notesId) return [CommentQueryKeys.all];
+    return [
+      ...(patched || !notesId
+        ? []
+        : [
+            CommentQueryKeys.note(notesId),
+            rootId ? CommentQueryKeys.children(rootId) : CommentQueryKeys.childrenAll,
+            NoteQueryKeys.detail({ id: notesId }),
+          ]),
+      CommentQueryKeys.mine,
+      CommentQueryKeys.liked,
+      CommentQueryKeys.collected,
+    ];
+  },
+  interaction: () => [InteractionQueryKeys.likedAll, InteractionQueryKeys.collectedAll],
+  browseHistory: () => [InteractionQueryKeys.browse],
+  // A follow, block, mute or restriction: both profiles' counts and lists, the notes that show the
+  // author's follow state and their likers, the feeds that show the user's notes, the chats with them.
   relation: ({ userId }) => [
+    NoteQueryKeys.details,
+    NoteQueryKeys.likesCollectsAll,
+    trainingProfileMetaKey(userId),
     UserQueryKeys.profile({ userId }),
     UserQueryKeys.bundle({ userId }),
     UserQueryKeys.relationship({ userId }),
@@ -77,7 +96,13 @@ export const appWriteMap: WriteMapTable = {
     TeamQueryKeys.scheduleBookings({ planId }),
     PlanQueryKeys.detail({ id: planId }),
   ],
-  template: () => [TemplateQueryKeys.all, TemplateQueryKeys.categories],
+  // A template's lists are counted in its categories.
+  template: ({ id, collected }) =>
+    collected ? [TemplateQueryKeys.collected] : [TemplateQueryKeys.all, TemplateQueryKeys.categories, ...(id ? [TemplateQueryKeys.detail(id)] : [])],
+  templateCategory: () => [TemplateQueryKeys.categories],
   notice: () => [NotificationQueryKeys.all],
-  account: () => [UserQueryKeys.all],
+  account: ({ everywhere }) => (everywhere ? [EVERY_FAMILY] : [UserQueryKeys.all]),
+  settings: ({ of }) => [
+    { user: USER_SETTINGS_QUERY_KEY, blockedKeywords: BLOCKED_KEYWORDS_QUERY_KEY, interests: TagQueryKeys.myInterests, feedback: FeedbackQueryKeys.mine }[of],
+  ],
 };

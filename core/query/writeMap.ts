@@ -13,17 +13,27 @@ export type PlanDays = readonly (string | null | undefined)[] | 'every';
 export type WriteSubject =
   | { kind: 'plan'; id?: string; days: PlanDays }
   | { kind: 'note'; id?: string }
-  /** `patched`: the note and its comment lists took the change in place; only the own lists remain. */
-  | { kind: 'comment'; notesId: string; rootId?: string; patched?: boolean }
+  /**
+   * `patched`: the note and its comment lists took the change in place; only the own lists remain.
+   * Without a note, every comment list (a pin reorders the lists it is in).
+   */
+  | { kind: 'comment'; notesId?: string; rootId?: string; patched?: boolean }
+  /** A like or collect of a note: the note's copies took it in place; the own liked and collected pages remain. */
+  | { kind: 'interaction' }
+  | { kind: 'browseHistory' }
   | { kind: 'relation'; userId: string }
   | { kind: 'conversation'; id?: string }
   /** `keepPlans`: the plans took the change in place and must keep it (a merged approval). */
   | { kind: 'booking'; planId?: string; keepPlans?: boolean }
   | { kind: 'application'; planId?: string }
   | { kind: 'team'; planId: string }
-  | { kind: 'template' }
+  /** `collected`: only the own collection changed. */
+  | { kind: 'template'; id?: string; collected?: boolean }
+  | { kind: 'templateCategory' }
   | { kind: 'notice' }
-  | { kind: 'account' };
+  /** `everywhere`: the user's name, avatar or handle, which every cached record may carry. */
+  | { kind: 'account'; everywhere?: boolean }
+  | { kind: 'settings'; of: 'user' | 'blockedKeywords' | 'interests' | 'feedback' };
 
 export type WriteKind = WriteSubject['kind'];
 

@@ -4,7 +4,6 @@ export type { MessageExtra, UserCardSource } from './messages/messageExtra';
 export { buildNotesCardExtra, buildUserCardExtra } from './messages/messageExtra';
 export type { ConversationRecord } from './messages/messageMutations';
 export { MessageType, messagesKey, useSendMessage } from './messages/messageMutations';
-export { allMessagesKey } from './messages/messageQueries';
 export type { Conversation } from './messages/messageTypes';
 export { CHAT_MAX_RAW_LENGTH, CHAT_MAX_WEIGHTED, ConversationType, isSystemConversation } from './messages/messageTypes';
 export { useChatPopupStore } from './popup/chatPopupStore';

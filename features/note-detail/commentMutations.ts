@@ -158,7 +158,7 @@ export function useCollectComment() {
     (v) => v.isCollected,
     (v) => collectPatch(v.isCollected),
     { ownLists: false, tapOnSet: true, scene: 'collect' },
-    (client) => void client.invalidateQueries({ queryKey: CommentQueryKeys.collected }),
+    (client) => void reachWrite(client, { kind: 'comment', patched: true }),
   );
 }
 
@@ -167,7 +167,7 @@ export function usePinComment() {
   const queryClient = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, PinCommentVariables>({
     mutationFn: ({ commentId, isPinned }) => sendPin(commentId, isPinned),
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: CommentQueryKeys.all }),
+    onSuccess: () => void reachWrite(queryClient, { kind: 'comment' }),
   });
 }
 

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
@@ -39,7 +40,7 @@ export function useBlockedKeywords(enabled = true) {
 
   const addMutation = useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (keyword) => postOnce(BLOCKED_KEYWORDS_PATH, { keyword }),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: BLOCKED_KEYWORDS_QUERY_KEY }),
+    onSuccess: () => reachWrite(queryClient, { kind: 'settings', of: 'blockedKeywords' }),
   });
 
   const removeMutation = useMutation<ApiEnvelope, ApiError, string, OptimisticWrite>({

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import * as Haptics from 'expo-haptics';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
@@ -54,6 +55,8 @@ export const InteractionQueryKeys = {
   all: ['interaction'] as const,
   liked: ({ page, pageSize }: { page: number; pageSize: number }) => ['interaction', 'liked', { page, pageSize }] as const,
   collected: ({ page, pageSize }: { page: number; pageSize: number }) => ['interaction', 'collected', { page, pageSize }] as const,
+  likedAll: ['interaction', 'liked'] as const,
+  collectedAll: ['interaction', 'collected'] as const,
   likedInfinite: ['interaction', 'liked', 'infinite'] as const,
   collectedInfiniteAll: ['interaction', 'collected', 'infinite'] as const,
   collectedInfinite: ({ type }: { type?: number }) => ['interaction', 'collected', 'infinite', type ?? null] as const,
@@ -238,6 +241,8 @@ export function useReportInteraction() {
       if (isRecord(result) && result.success === true) {
         settleEntries(queryClient, patchNoteEverywhere(queryClient, variables.notesId, serverStatePatch(result)));
       }
+      // The own liked and collected pages gain or lose the note.
+      void reachWrite(queryClient, { kind: 'interaction' });
     },
     onError: (_error, _variables, context) => context?.write.rollback(),
   });
@@ -353,7 +358,7 @@ export function useClearBrowseHistory() {
       updateEntries(queryClient, { queryKey: InteractionQueryKeys.browseInfinite }, (data) =>
         mapPages(data, (page) => ({ ...page, records: [], total: 0 })),
       );
-      void queryClient.invalidateQueries({ queryKey: InteractionQueryKeys.browse });
+      void reachWrite(queryClient, { kind: 'browseHistory' });
     },
   });
 }

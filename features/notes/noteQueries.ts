@@ -65,6 +65,7 @@ export const NoteQueryKeys = {
   detail: ({ id }: { id: string }) => ['notes', 'detail', id] as const,
   lists: ['notes', 'list'] as const,
   list: (params: NotesListKeyParams) => ['notes', 'list', params] as const,
+  likesCollectsAll: ['notes', 'likes-collects'] as const,
   likesCollects: ({ id }: { id: string }) => ['notes', 'likes-collects', id] as const,
   infiniteAll: ['notes', 'infinite'] as const,
   infinite: (params: InfiniteNotesKeyParams) => ['notes', 'infinite', params] as const,

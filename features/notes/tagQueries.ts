@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isDecimalId, isRecord } from '@/core/data/guards';
@@ -83,7 +84,7 @@ export function useSetUserInterests() {
   const queryClient = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string[]>({
     mutationFn: (tagIds) => apiClient.post(`${TAG_PATH}/interests`, { tagIds }),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: TagQueryKeys.myInterests }),
+    onSuccess: () => reachWrite(queryClient, { kind: 'settings', of: 'interests' }),
   });
 }
 

@@ -8,6 +8,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
@@ -240,7 +241,7 @@ export function useDeleteNotification(category: number) {
     onMutate: (id) => patchKey(queryClient, listKey, (data) => removeNotification(data, id)),
     onError: (_error, _id, write) => write?.rollback(),
     onSuccess: (_envelope, _id, write) => write?.settle(),
-    onSettled: () => void queryClient.invalidateQueries({ queryKey: NotificationQueryKeys.summary, exact: true }),
+    onSettled: () => void reachWrite(queryClient, { kind: 'notice' }),
   });
 }
 

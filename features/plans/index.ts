@@ -18,7 +18,7 @@ export { PARTICIPATION_LABELS, PARTICIPATION_STATUS, confirmPlanExit, confirmPla
 export { patchPlanFamiliesById } from './planCaches';
 export type { Hsla, PlanColorPresetKey } from './planColors';
 export { CUSTOM_HUE_GRADIENT, PLAN_COLOR_PRESET_TOKENS, formatPlanColorLabel, hexToHsl, hslToHex, normalizeHex8, presetPlanColor, readableTextOn, resolvePlanColor } from './planColors';
-export { monthKeysOf, planFamilies, PlanQueryKeys } from './planKeys';
+export { planFamilies, PlanQueryKeys } from './planKeys';
 export { addParticipantPreview, countOrZero, patchSchedulesById, previewsOf } from './planMappers';
 export type { UsePlanResult } from './planQueries';
 export { ALL_PLANS_FROM, fetchPlanList, useListChildren, usePlan, usePlanDetail } from './planQueries';

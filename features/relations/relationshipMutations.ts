@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
@@ -10,14 +10,13 @@ import { useLoginMutation } from '@/core/session/loginGate';
 import { isEnvelopeEntry, NoteQueryKeys } from '@/features/notes';
 import { toCount } from '@/core/query/paging';
 
-import { trainingProfileMetaKey, UserQueryKeys, userPath } from '@/features/users';
+import { UserQueryKeys, userPath } from '@/features/users';
 
 /** What a follow or unfollow patched, kept until its answer; a rollback takes out only its own patches. */
 export type FollowContext = OptimisticWrite;
 
 export type ReportUserVariables = { targetId: string; reason: string };
 
-const NOTE_LIKERS_KEY = ['notes', 'likes-collects'] as const;
 
 function setAuthorFollowing(envelope: unknown, userId: string, isFollowing: boolean): unknown {
   if (!isEnvelopeEntry(envelope) || !isRecord(envelope.data)) return envelope;
@@ -68,17 +67,7 @@ export function applyRelationshipFollowOptimistic(envelope: unknown, isFollowing
 
 /** What a follow or unfollow changes, refreshed in this order once the server has it. */
 function invalidateFollowSet(queryClient: QueryClient, userId: string): void {
-  const keys: QueryKey[] = [
-    NoteQueryKeys.details,
-    UserQueryKeys.bundle({ userId }),
-    UserQueryKeys.relationship({ userId }),
-    UserQueryKeys.stats,
-    UserQueryKeys.followings,
-    UserQueryKeys.followers,
-    NOTE_LIKERS_KEY,
-    trainingProfileMetaKey(userId),
-  ];
-  for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+  void reachWrite(queryClient, { kind: 'relation', userId });
 }
 
 async function patchFollow(queryClient: QueryClient, userId: string, isFollowing: boolean): Promise<FollowContext> {
@@ -148,16 +137,14 @@ export const useUnfollowUser = () => useFollowMutation(false);
 
 type Method = 'post' | 'delete';
 
-function useAccountToggle(segment: string, method: Method, keysOf: (userId: string) => QueryKey[]) {
+function useAccountToggle(segment: string, method: Method) {
   const queryClient = useQueryClient();
   return useLoginMutation<ApiEnvelope, ApiError, string>('account', {
     mutationFn: (userId) => {
       const path = `${userPath(userId)}/${segment}`;
       return method === 'post' ? apiClient.post(path) : apiClient.delete(path);
     },
-    onSuccess: (_envelope, userId) => {
-      for (const queryKey of keysOf(userId)) void queryClient.invalidateQueries({ queryKey });
-    },
+    onSuccess: (_envelope, userId) => void reachWrite(queryClient, { kind: 'relation', userId }),
   });
 }
 
@@ -205,18 +192,9 @@ function useBlockToggle(method: Method) {
 export const useBlockUser = () => useBlockToggle('post');
 export const useUnblockUser = () => useBlockToggle('delete');
 
-const relationKeys = (userId: string): QueryKey[] => [UserQueryKeys.relationship({ userId }), UserQueryKeys.bundle({ userId })];
-// Muting changes which notes the feeds bring.
-const muteKeys = (userId: string): QueryKey[] => [
-  ...relationKeys(userId),
-  NoteQueryKeys.lists,
-  NoteQueryKeys.infiniteAll,
-  NoteQueryKeys.following,
-];
-
 /** Mute ("不看他") or restrict ("不让他看") on or off. */
 export function useRelationToggle(kind: 'mute' | 'restrict', method: Method) {
-  return useAccountToggle(kind, method, kind === 'mute' ? muteKeys : relationKeys);
+  return useAccountToggle(kind, method);
 }
 
 export const useMuteUser = () => useRelationToggle('mute', 'post');

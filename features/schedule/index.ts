@@ -3,7 +3,7 @@ export { PlanActionModals } from './card/PlanActionModals';
 export { PlanCard } from './card/PlanCard';
 export { PlanCardChildren } from './card/PlanCardChildren';
 export type { TeamGuest } from './card/TeamPlanAvatarRow';
-export { resolveScheduleIdsForNote } from './card/scheduleIds';
+export { resolveScheduleIdForNote, resolveScheduleIdsForNote } from './card/scheduleIds';
 export { usePlanCardActions } from './card/usePlanCardActions';
 export { useSchedulePickerStore } from './picker/schedulePickerStore';
 export { TeamPlanAvatarRow } from './card/TeamPlanAvatarRow';

@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
@@ -117,7 +118,7 @@ export function useCreateFeedback() {
   return useMutation<ApiEnvelope, ApiError, CreateFeedbackInput>({
     mutationFn: (input) => postOnce(FEEDBACK_PATH, feedbackBody(input)),
     onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: FeedbackQueryKeys.mine });
+      void reachWrite(queryClient, { kind: 'settings', of: 'feedback' });
     },
   });
 }

@@ -3,7 +3,7 @@ export { UserSelectModal } from './UserSelectModal';
 export { NOT_MUTUAL_FOLLOW, fetchTrainingProfileMeta, useTrainingProfileMeta } from './trainingProfileMeta';
 export type { TrainingProfileMeta } from './trainingProfileMeta';
 export type { FollowUserItem, ProfileUpdate, UserProfile, UserStats } from './types';
-export { trainingProfileMetaKey, UserQueryKeys, userPath } from './userKeys';
+export { UserQueryKeys, userPath } from './userKeys';
 export { useBlockedList, useFollowerList, useFollowingList, useInfiniteFollowingList } from './userListQueries';
 export { toUserProfile, useUpdateProfile, useUserProfile, useUserProfileBundle, useUserRelationship, useUserStats } from './userQueries';
 export { useSearchUsers } from './userSearchQuery';

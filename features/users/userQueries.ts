@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isDecimalId, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
@@ -156,11 +157,7 @@ const SHARED_FIELDS = ['name', 'avatar', 'tovoId'] as const;
 
 /** A new name, avatar or handle shows in every cached family; other fields only in "user". */
 export function invalidateAfterProfileUpdate(queryClient: QueryClient, variables: ProfileUpdate): void {
-  if (SHARED_FIELDS.some((field) => variables[field] !== undefined)) {
-    void queryClient.invalidateQueries();
-    return;
-  }
-  void queryClient.invalidateQueries({ queryKey: UserQueryKeys.all });
+  void reachWrite(queryClient, { kind: 'account', everywhere: SHARED_FIELDS.some((field) => variables[field] !== undefined) });
 }
 
 /** Stores the signed-in user's fields; only the fields given are sent. */

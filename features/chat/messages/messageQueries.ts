@@ -7,13 +7,12 @@ import { idSegment, idText, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { preheatImageRatios } from '@/features/notes';
 
+import { messagesKey } from './messageKeys';
 import { MessageStatus, type ChatMessage, type MessagePage } from './messageTypes';
 
 export type { MessagePage } from './messageTypes';
 
-/** The pages of one conversation, by its row id (a thread id only where no cached row names it). */
-export const messagesKey = (conversationId: string) => ['messages', conversationId] as const;
-export const allMessagesKey = ['messages'] as const;
+export { allMessagesKey, messagesKey } from './messageKeys';
 
 const PAGE_LIMIT = 30;
 const NOTE_COVER_WAIT_MS = 1200;

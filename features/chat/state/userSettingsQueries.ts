@@ -1,5 +1,6 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isRecord } from '@/core/data/guards';
@@ -83,7 +84,7 @@ export function useUpdateUserSettings() {
     onSettled: () => {
       // This write still counts as running while it settles.
       if (queryClient.isMutating({ mutationKey: USER_SETTINGS_MUTATION_KEY }) > 1) return;
-      void queryClient.invalidateQueries({ queryKey: USER_SETTINGS_QUERY_KEY });
+      void reachWrite(queryClient, { kind: 'settings', of: 'user' });
     },
   });
 }

@@ -263,8 +263,12 @@ export function resolveImageUrls(images: readonly DraftImage[], upload: (uri: st
 }
 
 /** Appends a picked template or plan unless it is there or the kind is full; 'full' asks for the limit toast. */
-export function attachOnce<T extends { id?: string }>(items: readonly T[], item: T): T[] | 'same' | 'full' {
-  if (items.some((existing) => idText(existing.id) === idText(item.id))) return 'same';
+export function attachOnce<T extends { id?: string }>(
+  items: readonly T[],
+  item: T,
+  idOf: (item: T) => string | null = (it) => idText(it.id),
+): T[] | 'same' | 'full' {
+  if (items.some((existing) => idOf(existing) === idOf(item))) return 'same';
   if (items.length >= MAX_ATTACHMENTS) return 'full';
   return [...items, item];
 }

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { idText } from '@/core/data/guards';
 import { type TemplateRecord, useTemplateSelectStore } from '@/features/editor';
 import type { PlanItem } from '@/features/plans';
-import { useSchedulePickerStore } from '@/features/schedule';
+import { resolveScheduleIdForNote, useSchedulePickerStore } from '@/features/schedule';
 
 import { attachOnce, MAX_ATTACHMENTS, type ComposerForm } from './composerForm';
 
@@ -27,7 +27,9 @@ export function useComposerOptions(update: ComposerUpdate) {
   const attach = useCallback(
     <K extends 'selectedTemplates' | 'selectedSchedules'>(key: K, item: ComposerForm[K][number]) => {
       update((current) => {
-        const next = attachOnce(current[key] as { id?: string }[], item as { id?: string });
+        // A plan counts as its series when it is an occurrence the client made, as it is sent.
+        const idOf = key === 'selectedSchedules' ? (plan: { id?: string }) => resolveScheduleIdForNote(plan as PlanItem) : undefined;
+        const next = attachOnce(current[key] as { id?: string }[], item as { id?: string }, idOf);
         if (next === 'full') {
           Toast.show({ type: 'info', text1: `每类最多 ${MAX_ATTACHMENTS} 个` });
           return {};
@@ -53,6 +55,8 @@ export function useComposerOptions(update: ComposerUpdate) {
       router.push('/template-select');
     } else if (next === 'schedule') {
       useSchedulePickerStore.getState().open({
+        // A note links to the series of an occurrence; nothing is saved for the day.
+        asTapped: true,
         onConfirm: (plan: PlanItem) => attach('selectedSchedules', plan),
         onCopyPlan: (plan: PlanItem) => router.push({ pathname: '/create-schedule', params: { copyFromId: idText(plan.id) } }),
       });

@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
@@ -30,10 +31,7 @@ export function useTemplateCategory(enabled = true) {
       return isRecord(data) ? (data as CategoriesData) : undefined;
     },
   });
-  const refreshBoth = () => {
-    void client.invalidateQueries({ queryKey: TemplateQueryKeys.categories });
-    void client.invalidateQueries({ queryKey: TemplateQueryKeys.all });
-  };
+  const refreshBoth = () => void reachWrite(client, { kind: 'template' });
   const create = useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (name) => postOnce(CATEGORY_PATH, { name }),
     onSuccess: refreshBoth,
@@ -48,7 +46,7 @@ export function useTemplateCategory(enabled = true) {
   });
   const reorder = useMutation<ApiEnvelope, ApiError, string[]>({
     mutationFn: (ids) => apiClient.post(`${CATEGORIES_PATH}/reorder`, { categoryIds: ids.map(String) }),
-    onSuccess: () => void client.invalidateQueries({ queryKey: TemplateQueryKeys.categories }),
+    onSuccess: () => void reachWrite(client, { kind: 'templateCategory' }),
   });
   const move = useMutation<ApiEnvelope, ApiError, { templateId: string; categoryId: string }>({
     mutationFn: ({ templateId, categoryId }) => apiClient.post(`${TEMPLATE_PATH}/${pathSegment(templateId)}/move`, { categoryId }),

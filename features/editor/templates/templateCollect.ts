@@ -1,5 +1,6 @@
 import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
@@ -152,7 +153,7 @@ function useNoteTemplateWrite(write: TemplateNoteWrite, send: (input: TemplateNo
     onError: (_error, _input, context) => context?.write?.rollback(),
     onSuccess: (_answer, _input, context) => {
       context?.write?.settle();
-      void client.invalidateQueries({ queryKey: write === 'copy' ? TemplateQueryKeys.all : TemplateQueryKeys.collected });
+      void reachWrite(client, { kind: 'template', collected: write !== 'copy' });
     },
   });
 }

@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { selectEnvelopeData } from '@/core/query/queryClient';
@@ -8,7 +9,7 @@ import { isRecord, pathSegment } from '@/core/data/guards';
 import { numericTreeSets } from '@/core/data/setNumbers';
 import { assignOrder } from '@/features/editor/form/planTreeOrder';
 import type { TemplateRecord } from '@/features/editor/types';
-import { type PlanItem, PlanQueryKeys } from '@/features/plans';
+import type { PlanItem } from '@/features/plans';
 
 export type TemplateScope = 'active' | 'all' | 'archived';
 
@@ -82,21 +83,16 @@ export function useTemplate(enabled = true, scope: TemplateScope = 'active', cat
       return isRecord(data) ? (data as TemplateListData) : undefined;
     },
   });
-  const refreshLists = () => {
-    void client.invalidateQueries({ queryKey: TemplateQueryKeys.all });
-    void client.invalidateQueries({ queryKey: TemplateQueryKeys.categories });
-  };
+  const refreshLists = () => void reachWrite(client, { kind: 'template' });
   const create = useMutation<ApiEnvelope, ApiError, TemplateCreateInput>({ mutationFn: sendTemplateCreate, onSuccess: refreshLists });
   const update = useMutation<ApiEnvelope, ApiError, TemplateUpdateInput>({
     mutationFn: sendTemplateUpdate,
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: TemplateQueryKeys.all });
-      void client.invalidateQueries({ queryKey: PlanQueryKeys.all });
-    },
+    // Plans made from the template show its items.
+    onSuccess: (_answer, input) => void reachWrite(client, { kind: 'template', id: input.id }, { kind: 'plan', days: [] }),
   });
   const remove = useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.delete(templatePath(id)),
-    onSuccess: refreshLists,
+    onSuccess: (_answer, id) => void reachWrite(client, { kind: 'template', id }),
   });
   const unarchive = useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.post(`${templatePath(id)}/unarchive`),

@@ -4,6 +4,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { deferred, ok, setup, signIn } from '@/features/notes/__tests__/noteFixtures';
+// The write map's modules, loaded with the suite rather than at its first write.
+import '@/features/notes/noteQueries';
 
 import {
   NOTIFICATION_ACTION,
@@ -179,7 +181,7 @@ describe('writes', () => {
     await act(async () => first.reject(httpError(500)));
     expect(idsOf(queryClient)).toEqual([['1', '2']]);
     expect(api.delete).toHaveBeenCalledWith('/api/app/v1/notifications/2');
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: NotificationQueryKeys.summary, exact: true });
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([NotificationQueryKeys.all]);
   });
 
   it('undoes a failed mute without bringing back an entry deleted meanwhile', async () => {

@@ -139,7 +139,7 @@ describe('profile update', () => {
     await act(() => result.current.mutateAsync({ id: '42', bio: '跑步', gender: undefined }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(api.patch).toHaveBeenCalledWith('/api/app/v1/user/42', { bio: '跑步' });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['user'] });
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['user']]);
   });
 
   it('invalidates nothing when it fails', async () => {
@@ -152,15 +152,16 @@ describe('profile update', () => {
   });
 
   it.each([
-    [{ id: '42', bio: 'b' }, [{ queryKey: ['user'] }]],
+    // A shared field shows in every family: the empty prefix holds them all.
+    [{ id: '42', bio: 'b' }, ['user']],
     [{ id: '42', name: 'n' }, []],
     [{ id: '42', avatar: '' }, []],
     [{ id: '42', tovoId: 'x', bio: 'b' }, []],
-  ])('invalidation rule for %j', (variables, args) => {
+  ])('invalidation rule for %j', (variables, prefix) => {
     const { queryClient } = setup();
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     invalidateAfterProfileUpdate(queryClient, variables);
     expect(invalidate).toHaveBeenCalledTimes(1);
-    expect(invalidate.mock.calls[0]).toEqual(args);
+    expect(invalidate.mock.calls[0][0]).toEqual({ queryKey: prefix });
   });
 });

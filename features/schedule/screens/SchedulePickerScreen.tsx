@@ -23,6 +23,11 @@ export async function realPlanOf(write: PlanMaterializeWrite, plan: PlanItem): P
   return real;
 }
 
+/** What the opener receives: an occurrence is saved for its day unless the opener takes it as tapped. */
+export function pickedPlanOf(write: PlanMaterializeWrite, plan: PlanItem, asTapped: boolean | undefined): Promise<PlanItem> {
+  return asTapped ? Promise.resolve(plan) : realPlanOf(write, plan);
+}
+
 const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
 
 /** "/schedule-picker": the plan list in select mode; the pick goes back through the hand-off store. */
@@ -34,7 +39,7 @@ export function SchedulePickerScreen() {
 
   const onConfirm = useCallback(
     async (plan: PlanItem) => {
-      const picked = await realPlanOf(materializeInstanceMutation, plan);
+      const picked = await pickedPlanOf(materializeInstanceMutation, plan, params?.asTapped);
       params?.onConfirm(picked);
     },
     [materializeInstanceMutation, params],

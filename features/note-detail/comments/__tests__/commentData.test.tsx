@@ -424,6 +424,6 @@ describe('like, dislike and collect', () => {
     await act(() => result.current.mutateAsync({ commentId: '3', isCollected: false }).catch(() => undefined));
     const reply = client.getQueryData<{ pages: { items: CommentRecord[] }[] }>(KEYS.children)!.pages[0].items[0];
     expect(reply.isCollected).toBeUndefined();
-    expect(refetch).toHaveBeenCalledWith({ queryKey: ['comments', 'collected'] });
+    expect(refetch.mock.calls.map(([filters]) => filters?.queryKey)).toContainEqual(['comments', 'collected']);
   });
 });

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { PlanItem } from '@/features/plans';
+import { useSchedulePickerStore } from '@/features/schedule';
+import { pickedPlanOf } from '@/features/schedule/screens/SchedulePickerScreen';
+
+import { buildCreateFields, initialForm, type ComposerForm } from '../composerForm';
+import { useComposerOptions } from '../useComposerOptions';
+
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
+
+const occurrence = (recurringId: string, occurrenceDate: string) =>
+  ({ id: '0', isVirtual: true, recurringId, occurrenceDate, title: '每日拉伸' }) as PlanItem;
+
+function useComposer() {
+  const [form, setForm] = useState<ComposerForm>(initialForm);
+  const options = useComposerOptions((patch) => setForm((current) => ({ ...current, ...(typeof patch === 'function' ? patch(current) : patch) })));
+  return { form, options };
+}
+
+describe('a plan picked for a note', () => {
+  it('takes an occurrence as tapped: nothing is saved for the day, and the note links to its series once', async () => {
+    const { result } = renderHook(useComposer);
+    act(() => result.current.options.chooseAddOn('schedule'));
+    act(() => result.current.options.openAddOnFollowUp());
+    const params = useSchedulePickerStore.getState().params!;
+    const materialize = { mutateAsync: jest.fn() };
+
+    for (const plan of [occurrence('503', '2026-12-29'), occurrence('503', '2026-12-30'), occurrence('77', '2026-12-29')]) {
+      const picked = await pickedPlanOf(materialize, plan, params.asTapped);
+      act(() => params.onConfirm(picked));
+    }
+
+    expect(materialize.mutateAsync).not.toHaveBeenCalled();
+    expect(result.current.form.selectedSchedules.map((plan) => plan.recurringId)).toEqual(['503', '77']);
+    expect(buildCreateFields(result.current.form, { images: [], tagIds: [], mentionedUserIds: [] }).relatedScheduleIds).toEqual(['503', '77']);
+  });
+
+  it('still saves an occurrence for an opener that sends it on as a plan of its own', async () => {
+    const materialize = { mutateAsync: jest.fn().mockResolvedValue({ data: { schedule: { id: '900009', title: '每日拉伸' } } }) };
+    await expect(pickedPlanOf(materialize, occurrence('503', '2026-12-29'), undefined)).resolves.toMatchObject({ id: '900009' });
+  });
+});
