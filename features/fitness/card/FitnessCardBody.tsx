@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatContentDate } from '@/core/format/date';
+import { lazyComponent } from '@/ui/lazyComponent';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import type { FitnessItem } from '../sets/setModel';
-import { FieldConfigSheet } from '../config/FieldConfigSheet';
 import type { FieldConfigPreviewProps } from '../config/FieldConfigPanel';
 import { NoteInputSheet } from '../config/NoteInputSheet';
 import type { CardAccent } from './CompletedCheckmark';
@@ -63,6 +63,12 @@ export function FitnessCardBody(props: BodyProps) {
     </View>
   );
 }
+
+// Opened from the card's menu only: the field and muscle editors (with the body diagram) load then.
+const FieldConfigSheet = lazyComponent(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('../config/FieldConfigSheet') as typeof import('../config/FieldConfigSheet')).FieldConfigSheet,
+);
 
 type SheetsProps = {
   data: FitnessItem;
