@@ -7,7 +7,7 @@
 /**
  * Installs, before navigation, a check run every frame that records when each of `marks` first
  * shows: `{ name: { text } }` an element whose own text is exactly `text`, `{ name: { tab } }` a
- * tab (role "tab") whose accessible text holds `tab`; shown means laid out with a size and visible.
+ * tab (role "tab") whose accessible text holds `tab`; shown means laid out with a size and not hidden (as a locator counts it: a fading window is shown at its first frame).
  */
 export async function watchShown(context, marks) {
   await context.addInitScript((wanted) => {
@@ -15,7 +15,7 @@ export async function watchShown(context, marks) {
     window.__benchShown = shownAt;
     const visible = (element) => {
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
     };
     const textShown = (text) => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
