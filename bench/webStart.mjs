@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launch, signInWithPassword } from '../e2e/browser.mjs';
+import { shownTimes, watchShown } from './pageTiming.mjs';
 import { buildWeb } from '../e2e/build-web.mjs';
 import { COMPARABLE_HOME_TEXT, writeComparableApp } from './comparableApp.mjs';
 import { startServer } from '../e2e/server.mjs';
@@ -72,15 +73,14 @@ function buildComparable(dir, cards) {
   return exportWeb(dir, `comparable app (${cards} cards)`);
 }
 
-/** Milliseconds from navigation until `text` shows, in a fresh browser profile (nothing cached). */
+/** Milliseconds from navigation until `text` shows, in a fresh browser profile (nothing cached), as the page's own clock tells. */
 async function coldStart(url, text) {
   const { context, close } = await launch();
   try {
+    await watchShown(context, { screen: { text } });
     const page = await context.newPage();
-    const began = performance.now();
     await page.goto(url);
-    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 60000 });
-    return performance.now() - began;
+    return (await shownTimes(page, ['screen'])).screen;
   } finally {
     await close();
   }
@@ -109,7 +109,7 @@ async function returningUserStorage(url) {
 
 /**
  * Milliseconds from navigation until the tab bar and the home's `homeText` show, in a fresh profile
- * holding `storage` (none for the comparable app), and until the tab bar alone shows.
+ * holding `storage` (none for the comparable app), and until the tab bar alone shows, as the page's own clock tells.
  */
 async function homeStart(url, homeText, storage = { local: [], session: [] }) {
   const { context, close } = await launch();
@@ -118,14 +118,10 @@ async function homeStart(url, homeText, storage = { local: [], session: [] }) {
       for (const [key, value] of saved.local) localStorage.setItem(key, value);
       for (const [key, value] of saved.session) sessionStorage.setItem(key, value);
     }, storage);
+    await watchShown(context, { tab: { tab: '首页' }, home: { text: homeText } });
     const page = await context.newPage();
-    const began = performance.now();
     await page.goto(url);
-    const since = () => performance.now() - began;
-    const [tab, home] = await Promise.all([
-      page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 60000 }).then(since),
-      page.getByText(homeText, { exact: true }).first().waitFor({ timeout: 60000 }).then(since),
-    ]);
+    const { tab, home } = await shownTimes(page, ['tab', 'home']);
     return { tab, both: Math.max(tab, home) };
   } finally {
     await close();

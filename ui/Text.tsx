@@ -13,9 +13,12 @@ export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest
   }
 
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  // `maxFontSizeMultiplier` caps the app's step as it caps the platform's, for text in a box of fixed size.
+  const cap = rest.maxFontSizeMultiplier;
+  const multiplier = typeof cap === 'number' && cap >= 1 ? Math.min(fontMultiplier, cap) : fontMultiplier;
   const scaled: TextStyle = {};
-  if (typeof flat.fontSize === 'number') scaled.fontSize = flat.fontSize * fontMultiplier;
-  if (typeof flat.lineHeight === 'number') scaled.lineHeight = flat.lineHeight * fontMultiplier;
+  if (typeof flat.fontSize === 'number') scaled.fontSize = flat.fontSize * multiplier;
+  if (typeof flat.lineHeight === 'number') scaled.lineHeight = flat.lineHeight * multiplier;
 
   // The app scales these texts itself, so the platform must not scale them again.
   return <RNText ref={ref} {...rest} allowFontScaling={false} style={[ink, flat, scaled]} />;

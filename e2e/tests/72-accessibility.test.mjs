@@ -174,3 +174,57 @@ test('at 特大 the editor and the workout keep their buttons\' labels on one li
     await close();
   }
 });
+
+/** Texts on the page matching `pattern`: whether each is cut and how many lines it takes. */
+const textsMatching = (page, pattern) =>
+  page.evaluate((source) => {
+    const re = new RegExp(source);
+    return [...document.querySelectorAll('[dir="auto"]')]
+      .filter((node) => re.test(node.textContent.trim()) && node.getBoundingClientRect().height > 0)
+      .map((node) => {
+        const box = node.getBoundingClientRect();
+        const line = parseFloat(getComputedStyle(node).lineHeight) || parseFloat(getComputedStyle(node).fontSize) * 1.2;
+        return { text: node.textContent, cut: node.scrollWidth > node.clientWidth + 1, lines: Math.round(box.height / line), bottom: box.bottom, parentBottom: node.parentElement.getBoundingClientRect().bottom };
+      });
+  }, pattern.source);
+
+test('at 特大 the home chart and the booking grid keep their day labels and lengths whole, on one line', async () => {
+  const { context, close } = await launch();
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    await chooseLargestFont(page);
+
+    await page.goto(`${BASE}/`, { waitUntil: 'load' });
+    await shown(page, '首页');
+    await page.waitForTimeout(1200);
+    const chartDays = await textsMatching(page, /^\d{1,2}\.\d{1,2}$/);
+    assert.ok(chartDays.length > 0);
+    for (const day of chartDays) assert.deepEqual({ text: day.text, cut: day.cut, lines: day.lines }, { text: day.text, cut: false, lines: 1 });
+    await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-home.png') });
+
+    await page.goto(`${BASE}/plan-room?id=900`, { waitUntil: 'load' });
+    await page.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
+    await page.waitForTimeout(800);
+    // Tomorrow 10:00 to 11:30: three half-hour cells, read back as 1小时30分钟.
+    for (const slot of [20, 21, 22]) {
+      const cell = page.getByTestId(`grid-cell-1-${slot}`);
+      await cell.scrollIntoViewIfNeeded();
+      await cell.click();
+    }
+    await page.getByText('已选 1 个时段', { exact: true }).waitFor();
+    const gridDays = await textsMatching(page, /^(\d{4}\/)?\d{1,2}\/\d{1,2}$/);
+    assert.equal(gridDays.length, 7);
+    for (const day of gridDays) {
+      assert.deepEqual({ text: day.text, cut: day.cut, lines: day.lines }, { text: day.text, cut: false, lines: 1 });
+    }
+    // The weekday stays inside its own row's label box.
+    for (const weekday of await textsMatching(page, /^(今天|明天|星期.)$/)) assert.ok(weekday.bottom <= weekday.parentBottom + 1, weekday.text);
+    const [length] = await textsMatching(page, /^1小时30分钟$/);
+    assert.deepEqual({ cut: length.cut, lines: length.lines }, { cut: false, lines: 1 });
+    await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-booking-grid.png') });
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});

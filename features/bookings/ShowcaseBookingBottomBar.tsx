@@ -21,7 +21,8 @@ export type ShowcaseBookingBottomBarProps = {
   onRemoveRange: (segmentIndices: number[]) => void;
 };
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+// The close icon is 18: 15 more on every side makes 48.
+const HIT_SLOP = 15;
 
 /** The texts of one range row: day, start, end and length. */
 export function rangeRowTexts(startDate: Date, range: ShowcaseDisplayRange) {
@@ -67,7 +68,9 @@ export function ShowcaseBookingBottomBar({
           const last = range.sourceSegIndices[range.sourceSegIndices.length - 1];
           return (
             <View key={range.sourceSegIndices.join(',')} style={[styles.row, { backgroundColor: colors.surfaceMuted }]}>
-              <Text style={[styles.day, { color: colors.textSecondary }]}>{texts.day}</Text>
+              <Text numberOfLines={1} style={[styles.day, { color: colors.textSecondary }]}>
+                {texts.day}
+              </Text>
               <Pressable accessibilityRole="button" accessibilityLabel={`${texts.day}开始时间，${texts.start}`} onPress={() => onFineTuneStart(first)} style={(s) => [styles.time, { backgroundColor: colors.primarySoft }, dim(s)]}>
                 <Text style={[styles.timeText, { color: colors.primary }]}>{texts.start}</Text>
                 <Ionicons name="chevron-down" size={12} color={colors.primary} />
@@ -77,16 +80,21 @@ export function ShowcaseBookingBottomBar({
                 <Text style={[styles.timeText, { color: colors.primary }]}>{texts.end}</Text>
                 <Ionicons name="chevron-down" size={12} color={colors.primary} />
               </Pressable>
-              <Text style={[styles.length, { color: colors.textTertiary }]}>{texts.length}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="移除该时段"
-                hitSlop={HIT_SLOP}
-                onPress={() => onRemoveRange([...range.sourceSegIndices])}
-                style={dim}
-              >
-                <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
-              </Pressable>
+              {/* The length and the remove button keep together at the right end, on the next line when the row is full. */}
+              <View style={styles.end}>
+                <Text numberOfLines={1} style={[styles.length, { color: colors.textTertiary }]}>
+                  {texts.length}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="移除该时段"
+                  hitSlop={HIT_SLOP}
+                  onPress={() => onRemoveRange([...range.sourceSegIndices])}
+                  style={dim}
+                >
+                  <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
+                </Pressable>
+              </View>
             </View>
           );
         })}
@@ -99,7 +107,6 @@ export function ShowcaseBookingBottomBar({
           accessibilityRole="button"
           onPress={onConfirm}
           disabled={isSubmitting}
-
           accessibilityState={{ disabled: isSubmitting }}
           style={(s) => [
             styles.button,
@@ -134,11 +141,24 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 13, fontWeight: '600' },
   list: { maxHeight: 120 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, marginBottom: 6 },
-  day: { fontSize: 12, width: 80 },
+  // A row too narrow for its texts wraps between them, never inside one.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 6,
+    rowGap: 4,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginBottom: 6,
+  },
+  // At least the 80 of the design, wider when the font step asks for it.
+  day: { fontSize: 12, minWidth: 80, flexShrink: 0 },
   time: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
   timeText: { fontSize: 15, fontWeight: '600' },
-  length: { fontSize: 11, marginLeft: 'auto' },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 'auto' },
+  length: { fontSize: 11, flexShrink: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 10 },
   clearText: { fontSize: 14, fontWeight: '600' },

@@ -166,10 +166,19 @@ function cachedPlanLists(client: QueryClient): unknown[][] {
   return lists;
 }
 
+/** The root plan with this id in a cached plan list, month maps first; null when none holds it. */
+export function findCachedRootPlan(client: QueryClient, id: string | undefined): PlanItem | null {
+  if (!id) return null;
+  for (const list of cachedPlanLists(client)) {
+    const found = list.find((item) => isRecord(item) && item.id === id);
+    if (found) return found as PlanItem;
+  }
+  return null;
+}
+
 /** A cached plan list holds a root plan with this id. */
 export function isRootScheduleId(client: QueryClient, id: string | undefined): boolean {
-  if (!id) return false;
-  return cachedPlanLists(client).some((list) => list.some((item) => isRecord(item) && item.id === id));
+  return findCachedRootPlan(client, id) !== null;
 }
 
 const MAX_SCAN_DEPTH = 8;

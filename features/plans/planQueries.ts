@@ -129,6 +129,17 @@ export const selectDetailData = (envelope: ApiEnvelope<PlanDetailData>): PlanDet
 
 const normalisedDetails = new WeakMap<object, PlanItem>();
 
+/** GET one plan: the detail query's fetch, which a reminder's landing makes too. */
+export function fetchPlanDetail(id: string, signal?: AbortSignal) {
+  return apiClient.get<PlanDetailData>(planPath(id), { signal });
+}
+
+/** The plan a detail answer holds, or null when it holds none; a select, so it reads the whole answer. */
+export function planOfDetail(envelope: ApiEnvelope<PlanDetailData> | undefined): PlanItem | null {
+  const schedule = envelope ? selectDetailData(envelope)?.schedule : undefined;
+  return isRecord(schedule) ? (schedule as PlanItem) : null;
+}
+
 /** One plan by id; `planItem` is null until a plan has loaded. */
 export function usePlanDetail(id: string | null | undefined) {
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
@@ -137,7 +148,7 @@ export function usePlanDetail(id: string | null | undefined) {
   const valid = isRecordId(planId);
   const query = useQuery<ApiEnvelope<PlanDetailData>, ApiError, PlanDetailData | undefined>({
     queryKey: PlanQueryKeys.detail({ id: planId }),
-    queryFn: ({ signal }) => apiClient.get<PlanDetailData>(planPath(planId), { signal }),
+    queryFn: ({ signal }) => fetchPlanDetail(planId, signal),
     enabled: signedIn && valid,
     staleTime: PLAN_DETAIL_STALE_MS,
     select: selectDetailData,

@@ -1,18 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import React, { type ComponentType } from 'react';
+import { lazyComponent } from '@/ui/lazyComponent';
 
 /**
  * A screen (or host) whose module is evaluated when it is first drawn. The chunk holds every
  * screen, but evaluating them all when it loads would hold up the first one drawn.
  */
-function lazyScreen<P extends object>(load: () => ComponentType<P>): (props: P) => React.JSX.Element {
-  let Screen: ComponentType<P> | null = null;
-  function LazyScreen(props: P) {
-    Screen ??= load();
-    return <Screen {...props} />;
-  }
-  return LazyScreen;
-}
+const lazyScreen = lazyComponent;
 
 /**
  * The screens the route files draw (and the sign-in group's layout), with the global hosts: in the

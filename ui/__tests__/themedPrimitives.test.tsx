@@ -43,6 +43,16 @@ describe('Text', () => {
     expect(node.props.allowFontScaling).toBe(true);
   });
 
+  it.each([
+    ['caps the step at maxFontSizeMultiplier', 1.3, 9 * 1.3],
+    ['takes the step when the cap is above it', 2, 9 * 1.5],
+    ['treats 0 as no cap, as the platform does', 0, 9 * 1.5],
+  ])('%s', (_name, cap, size) => {
+    renderWith({ followSystemFontScale: false, fontScale: 'xxlarge' }, <Text maxFontSizeMultiplier={cap} style={{ fontSize: 9, lineHeight: 12 }}>帽</Text>);
+    expect(flat(screen.getByText('帽')).fontSize).toBeCloseTo(size, 10);
+    expect(flat(screen.getByText('帽')).lineHeight).toBeCloseTo((size / 9) * 12, 10);
+  });
+
   it('adds no size when the style gives none', () => {
     renderWith({ followSystemFontScale: false, fontScale: 'xxlarge' }, <Text>无</Text>);
     expect(flat(screen.getByText('无')).fontSize).toBeUndefined();

@@ -230,6 +230,14 @@ function GridDateRow({ startDate, isToday, onOpenPicker, onToday }: DateRowProps
   );
 }
 
+/**
+ * The labels' box is fixed, 56 by a row's 36: two lines fit up to 1.25 times their size, and a date
+ * grows only as far as its characters (about 7 each at size 11) stay within the width.
+ */
+const DAY_LABEL_MAX_SCALE = 1.25;
+const DAY_LABEL_CHAR_WIDTH = 7;
+const dayLabelScale = (line1: string) => Math.min(DAY_LABEL_MAX_SCALE, GRID_DAY_LABEL_WIDTH / (line1.length * DAY_LABEL_CHAR_WIDTH));
+
 /** The day column left of the scrolling cells, level with their rows. */
 function GridDayLabels({ days, headerHeight }: { days: readonly Date[]; headerHeight: number }) {
   const { colors } = useTheme();
@@ -238,10 +246,16 @@ function GridDayLabels({ days, headerHeight }: { days: readonly Date[]; headerHe
       <View style={{ height: headerHeight + GRID_HEADER_GAP }} />
       {days.map((day, i) => {
         const label = formatDayLabel(day);
+        // Never below 1: a date as wide as the box keeps its own size.
+        const scale = Math.max(1, dayLabelScale(label.line1));
         return (
           <View key={i} style={[styles.dayLabel, { marginBottom: GRID_ROW_GAP }]}>
-            <Text style={[styles.dayLine1, { color: colors.text }]}>{label.line1}</Text>
-            <Text style={[styles.dayLine2, { color: colors.textTertiary }]}>{label.line2}</Text>
+            <Text numberOfLines={1} maxFontSizeMultiplier={scale} style={[styles.dayLine1, { color: colors.text }]}>
+              {label.line1}
+            </Text>
+            <Text numberOfLines={1} maxFontSizeMultiplier={scale} style={[styles.dayLine2, { color: colors.textTertiary }]}>
+              {label.line2}
+            </Text>
           </View>
         );
       })}

@@ -40,7 +40,7 @@ const GROUP_LOOK: Record<HostSlotGroupKey, { status: number; kicked?: boolean; i
   kicked: { status: 3, kicked: true, icon: 'ban-outline', color: (c) => c.error },
 };
 
-const CLOSE_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const CLOSE_SLOP = 13;
 
 /** The bookings of one booked range on the host's grid, by state, with the host's actions. */
 export function ShowcaseHostTimeSlotSheet({ visible, targetTimeRange, bookings, maxParticipants, onClose }: ShowcaseHostTimeSlotSheetProps) {

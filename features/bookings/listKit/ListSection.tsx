@@ -22,7 +22,7 @@ export type ListSectionProps = {
   children?: ReactNode;
 };
 
-const REFRESH_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const REFRESH_SLOP = 15;
 
 /** A titled card of rows; the first load wins over the empty view. */
 export function ListSection({

@@ -13,7 +13,7 @@ import { useTheme } from '@/ui/theme';
 import { useChatPopupStore } from '../popup/chatPopupStore';
 import type { ChatUserRef } from '../messages/messageTypes';
 
-const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+const HIT = 12;
 
 export type ChatHeaderProps = {
   conversationId: string;

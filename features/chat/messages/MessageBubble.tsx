@@ -180,7 +180,7 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
     message.status === MessageStatus.SENDING ? (
       <Ionicons testID="sending-mark" name="time-outline" size={14} color={colors.textTertiary} style={styles.mark} />
     ) : message.status === MessageStatus.FAILED ? (
-      <Pressable accessibilityRole="button" accessibilityLabel="重新发送" hitSlop={8} onPress={() => onRetry?.(message)} style={styles.mark}>
+      <Pressable accessibilityRole="button" accessibilityLabel="重新发送" hitSlop={15} onPress={() => onRetry?.(message)} style={styles.mark}>
         <Ionicons name="alert-circle" size={18} color={colors.error} />
       </Pressable>
     ) : null;

@@ -6,15 +6,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAuth } from '@/core/session/authSession';
+import { lazyComponent } from '@/ui/lazyComponent';
 import { Text } from '@/ui/Text';
 import { motion, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
-import { ChatConversationView } from '../conversation/ChatConversationView';
-import { ChatHeader } from '../conversation/ChatHeader';
 import { useChatPopupStore, type ChatPopupPeer } from './chatPopupStore';
 import type { ChatUserRef, Conversation } from '../messages/messageTypes';
-import { PopupConversationList } from './PopupConversationList';
 import { useCloseOnNavigation } from './useCloseOnNavigation';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The popup's body (the conversation with its input, the list) loads when the popup first opens.
+const ChatConversationView = lazyComponent(
+  () => (require('../conversation/ChatConversationView') as typeof import('../conversation/ChatConversationView')).ChatConversationView,
+);
+const ChatHeader = lazyComponent(() => (require('../conversation/ChatHeader') as typeof import('../conversation/ChatHeader')).ChatHeader);
+const PopupConversationList = lazyComponent(
+  () => (require('./PopupConversationList') as typeof import('./PopupConversationList')).PopupConversationList,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const BACKDROP_OPACITY = 0.45;
 const CORNER = 16;

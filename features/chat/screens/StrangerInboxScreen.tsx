@@ -144,7 +144,7 @@ export function StrangerInboxScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="清除所有未读"
-              hitSlop={8}
+              hitSlop={15}
               onPress={clearAll}
               style={({ pressed }) => pressed && styles.pressed}
             >
@@ -154,6 +154,7 @@ export function StrangerInboxScreen() {
         )}
         headerRight={() => (
           <Pressable
+            hitSlop={2}
             accessibilityRole="button"
             accessibilityLabel="陌生人消息管理"
             onPress={() => router.push('/chat/stranger-settings')}

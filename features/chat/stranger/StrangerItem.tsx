@@ -73,6 +73,7 @@ export const StrangerItem = memo(function StrangerItem({ item, onPressRow, onQui
               <Text style={[styles.replyText, { color: colors.primary }]}>回复</Text>
             </Pressable>
             <Pressable
+              hitSlop={10}
               {...INSIDE_ROW}
               accessibilityRole="button"
               accessibilityLabel="清除会话"

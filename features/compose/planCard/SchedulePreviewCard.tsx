@@ -34,7 +34,7 @@ export type SchedulePreviewCardProps = {
   onRemove?: () => void;
 };
 
-const REMOVE_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+const REMOVE_HIT = 13;
 
 function Chip({ text }: { text: string }) {
   const { colors, radius, typography } = useTheme();

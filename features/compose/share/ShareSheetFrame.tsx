@@ -14,7 +14,7 @@ import { bottomBarPadding, PRESSED_OPACITY, typography, useTheme } from '@/ui/th
 export const SHARE_SHEET_TRAVEL = 500;
 const BACKDROP_OPACITY = 0.4;
 const KEYBOARD_OPEN_SPACE = 16;
-const CLOSE_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+const CLOSE_HIT = 13;
 const KEYBOARD_LAYOUT_ANIMATION = {
   duration: 220,
   create: { type: LayoutAnimation.Types.easeInEaseOut, property: LayoutAnimation.Properties.opacity },

@@ -16,7 +16,7 @@ import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 export const TEMPLATE_PREVIEW_COUNT = 5;
 const LONG_PRESS_MS = 400;
 const MENU_WIDTH = 132;
-const EYE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const EYE_HIT_SLOP = 15;
 
 type CardAction = 'edit' | 'move' | 'delete';
 

@@ -7,7 +7,7 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 export const CATEGORY_ROW_HEIGHT = 64;
-const BUTTON_HIT_SLOP = { top: 8, bottom: 8, left: 6, right: 6 };
+const BUTTON_HIT_SLOP = 11;
 
 export const templateCount = (category: TemplateCategory) =>
   typeof category.templateCount === 'number' && category.templateCount > 0 ? category.templateCount : 0;

@@ -16,7 +16,7 @@ export type TemplateCategoryToolbarProps = {
 };
 
 const CHIP_MAX_WIDTH = 140;
-const GEAR_HIT_SLOP = { top: 8, bottom: 8, left: 4, right: 4 };
+const GEAR_HIT_SLOP = { top: 9, bottom: 9, left: 5, right: 5 };
 
 /** A chip's text: the label, and the count when there is one. */
 export const chipText = (chip: CategoryChip) => (chip.count > 0 ? `${chip.label} ${chip.count}` : chip.label);

@@ -21,7 +21,7 @@ export type OtherCardProps = {
 };
 
 const PLACEHOLDER_WIDTHS = ['65%', '80%', '50%'] as const;
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const HIT_SLOP = 13;
 
 function DeleteControl({ onDelete }: { onDelete: () => void }) {
   const { colors } = useTheme();

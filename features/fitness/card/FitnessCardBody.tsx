@@ -2,15 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatContentDate } from '@/core/format/date';
+import { lazyComponent, lazyWhenShown } from '@/ui/lazyComponent';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import type { FitnessItem } from '../sets/setModel';
-import { FieldConfigSheet } from '../config/FieldConfigSheet';
 import type { FieldConfigPreviewProps } from '../config/FieldConfigPanel';
-import { NoteInputSheet } from '../config/NoteInputSheet';
 import type { CardAccent } from './CompletedCheckmark';
-import { DurationPickerModal } from './DurationPickerModal';
 import type { FitnessItemCardActions } from './useFitnessItemCard';
 
 type BodyProps = {
@@ -63,6 +61,16 @@ export function FitnessCardBody(props: BodyProps) {
     </View>
   );
 }
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Opened from the card's menu only: the field and muscle editors (with the body diagram) load then.
+const FieldConfigSheet = lazyComponent(
+  () => (require('../config/FieldConfigSheet') as typeof import('../config/FieldConfigSheet')).FieldConfigSheet,
+);
+// The duration wheels and the note input load when first opened.
+const DurationPickerModal = lazyWhenShown(() => (require('./DurationPickerModal') as typeof import('./DurationPickerModal')).DurationPickerModal);
+const NoteInputSheet = lazyWhenShown(() => (require('../config/NoteInputSheet') as typeof import('../config/NoteInputSheet')).NoteInputSheet);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type SheetsProps = {
   data: FitnessItem;

@@ -28,7 +28,7 @@ export type MineHeroHeaderProps = {
 };
 
 const HANDLE_SLOP = { top: 6, bottom: 6, left: 6, right: 0 };
-const QR_SLOP = { top: 8, bottom: 8, left: 4, right: 8 };
+const QR_SLOP = { top: 17, bottom: 17, left: 15, right: 19 };
 
 const pressed = ({ pressed: on }: { pressed: boolean }) => (on ? styles.pressed : null);
 

@@ -14,7 +14,7 @@ import { pickProfession, PROFESSION_GROUPS, PROFESSION_LIMIT, sameList } from '.
 import { useProfileSave } from '../edit/useProfileSave';
 
 const FULL_TEXT = `最多选择 ${PROFESSION_LIMIT} 个身份`;
-const CLOSE_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const CLOSE_SLOP = 17;
 
 /** Chooses up to two professions from the catalogue, and whether they are shown. */
 export function EditProfessionScreen() {

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { useNetworkStore } from '@/core/network/networkStore';
-import { NoteCard, NoteCardSkeleton, useInfiniteLikedNotes, useNoteAutoplayReporter } from '@/features/notes';
+import { NoteCard, useInfiniteLikedNotes, useNoteAutoplayReporter } from '@/features/notes';
 import { CommentCardSkeleton , useInfiniteMyLikedComments } from '@/features/note-detail';
 import type { CommentRecord } from '@/features/note-detail';
 import { CollapsibleFlashList } from '@/ui/collapsible/CollapsibleFlashList';
@@ -10,6 +10,7 @@ import { layout } from '@/ui/theme';
 
 import { LikedCommentCard } from '../comments/LikedCommentCard';
 import { SubTabBar } from '../header/SubTabBar';
+import { MineMasonryList } from './MineMasonryList';
 import { emptySlotOf, MineEmpty, mineListParts, MineListSlot } from './mineListState';
 
 type LikedFilter = 'notes' | 'comments';
@@ -29,24 +30,14 @@ export function LikedTab() {
   const counts = { notes: notes.total, comments: comments.total };
 
   if (filter === 'notes') {
-    const items = notes.isLoading ? [] : notes.records;
     return (
-      <CollapsibleFlashList
-        data={items}
-        masonry
-        numColumns={2}
+      <MineMasonryList
+        list={notes}
+        items={notes.isLoading ? [] : notes.records}
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => <NoteCard item={item} />}
-        contentContainerStyle={{ paddingHorizontal: layout.masonryPadding }}
-        showsVerticalScrollIndicator={false}
-        {...mineListParts({
-          list: notes,
-          offline,
-          itemCount: items.length,
-          bar: <SubTabBar active={filter} options={OPTIONS} labels={LABELS} counts={counts} onChange={setFilter} bleedHorizontal={layout.masonryPadding} />,
-          loading: <NoteCardSkeleton count={6} />,
-          empty: <MineEmpty icon="heart-outline" iconSize={48} text="暂无赞过的笔记" />,
-        })}
+        bar={<SubTabBar active={filter} options={OPTIONS} labels={LABELS} counts={counts} onChange={setFilter} bleedHorizontal={layout.masonryPadding} />}
+        empty={<MineEmpty icon="heart-outline" iconSize={48} text="暂无赞过的笔记" />}
         {...reporter}
       />
     );

@@ -4,21 +4,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
-import { useNetworkStore } from '@/core/network/networkStore';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { buildCategoryChips, chipCategoryFilter, chipCreateCategory, TemplateCard, TemplateCategoryManageSheet, TemplateCategoryPickerSheet, TemplateCategoryToolbar, type TemplateRecord, useCategoryChip, useInfiniteCollectedTemplates, useTemplate, useTemplateCategory, useTemplateDetailStore, useTemplateEditStore } from '@/features/editor';
-import { NoteCardSkeleton } from '@/features/notes';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
-import { CollapsibleFlashList } from '@/ui/collapsible/CollapsibleFlashList';
 import { layout, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { SubTabBar } from '../header/SubTabBar';
-import { MineEmpty, mineListParts, type MineList } from './mineListState';
-
-type TemplatesFilter = 'mine' | 'collected';
-
-const OPTIONS: readonly TemplatesFilter[] = ['mine', 'collected'];
-const LABELS: Record<TemplatesFilter, string> = { mine: '我的', collected: '收藏' };
+import { MineMasonryList, OWN_OR_COLLECTED, OWN_OR_COLLECTED_LABELS, type OwnOrCollected } from './MineMasonryList';
+import { MineEmpty, type MineList } from './mineListState';
 const NO_PAGING = { hasNextPage: false, isFetchingNextPage: false, isFetchNextPageError: false, fetchNextPage: () => undefined };
 
 const keyOf = (template: TemplateRecord) => String(template.id);
@@ -26,11 +19,10 @@ const keyOf = (template: TemplateRecord) => String(template.id);
 /** The own templates by category with their writes, or the collected ones read-only. */
 export function TemplatesTab() {
   const { colors, elevation } = useTheme();
-  const [filter, setFilter] = useState<TemplatesFilter>('mine');
+  const [filter, setFilter] = useState<OwnOrCollected>('mine');
   const [pendingDelete, setPendingDelete] = useState<TemplateRecord | null>(null);
   const [moving, setMoving] = useState<TemplateRecord | null>(null);
   const [manageOpen, setManageOpen] = useState(false);
-  const offline = useNetworkStore((s) => !s.isConnected);
   const categoryData = useTemplateCategory(true);
   const [chip, setChip] = useCategoryChip(categoryData.categories);
   const own = useTemplate(true, 'active', chipCategoryFilter(chip));
@@ -40,7 +32,6 @@ export function TemplatesTab() {
   const ownList: MineList = { ...own, ...NO_PAGING };
   const list: MineList = mineView ? ownList : collected;
   const templates = mineView ? own.templates : collected.templates;
-  const items = list.isLoading ? [] : templates;
   const ownCount = own.activeTotal > 0 ? own.activeTotal : own.templates.length;
 
   const startCreate = () => {
@@ -84,10 +75,9 @@ export function TemplatesTab() {
 
   return (
     <View style={styles.root}>
-      <CollapsibleFlashList
-        data={items}
-        masonry
-        numColumns={2}
+      <MineMasonryList
+        list={list}
+        items={list.isLoading ? [] : templates}
         keyExtractor={keyOf}
         extraData={filter}
         renderItem={({ item }) =>
@@ -103,43 +93,35 @@ export function TemplatesTab() {
             <TemplateCard item={item} showAuthor onPress={() => openDetail(item)} />
           )
         }
-        contentContainerStyle={{ paddingHorizontal: layout.masonryPadding }}
-        showsVerticalScrollIndicator={false}
-        {...mineListParts({
-          list,
-          offline,
-          itemCount: items.length,
-          bar: (
-            <>
-              <SubTabBar
-                active={filter}
-                options={OPTIONS}
-                labels={LABELS}
-                counts={{ mine: ownCount, collected: collected.total }}
-                onChange={setFilter}
+        bar={
+          <>
+            <SubTabBar
+              active={filter}
+              options={OWN_OR_COLLECTED}
+              labels={OWN_OR_COLLECTED_LABELS}
+              counts={{ mine: ownCount, collected: collected.total }}
+              onChange={setFilter}
+              bleedHorizontal={layout.masonryPadding}
+            />
+            {mineView ? (
+              <TemplateCategoryToolbar
+                chips={buildCategoryChips(own.activeTotal, categoryData.uncategorizedCount, categoryData.categories)}
+                selected={chip}
+                onSelect={setChip}
+                onManage={() => setManageOpen(true)}
                 bleedHorizontal={layout.masonryPadding}
               />
-              {mineView ? (
-                <TemplateCategoryToolbar
-                  chips={buildCategoryChips(own.activeTotal, categoryData.uncategorizedCount, categoryData.categories)}
-                  selected={chip}
-                  onSelect={setChip}
-                  onManage={() => setManageOpen(true)}
-                  bleedHorizontal={layout.masonryPadding}
-                />
-              ) : null}
-            </>
-          ),
-          loading: <NoteCardSkeleton count={6} />,
-          empty: (
-            <MineEmpty
-              icon={mineView ? 'clipboard-outline' : 'bookmark-outline'}
-              iconSize={48}
-              text={emptyText}
-              action={mineView ? { label: '去创建', onPress: startCreate } : undefined}
-            />
-          ),
-        })}
+            ) : null}
+          </>
+        }
+        empty={
+          <MineEmpty
+            icon={mineView ? 'clipboard-outline' : 'bookmark-outline'}
+            iconSize={48}
+            text={emptyText}
+            action={mineView ? { label: '去创建', onPress: startCreate } : undefined}
+          />
+        }
       />
       {mineView ? (
         <Pressable

@@ -78,7 +78,7 @@ export function AttachmentChip({ attachment, onRemove }: { attachment: CommentAt
           </Text>
         )}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="移除附件" hitSlop={8} onPress={onRemove}>
+      <Pressable accessibilityRole="button" accessibilityLabel="移除附件" hitSlop={15} onPress={onRemove}>
         <Ionicons name="close-circle" size={18} color={colors.textTertiary} />
       </Pressable>
     </View>
@@ -96,7 +96,7 @@ export function PictureStrip({ pictures, onRemove, onAdd }: { pictures: DraftPic
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="移除图片"
-            hitSlop={6}
+            hitSlop={15}
             onPress={() => onRemove(index)}
             style={[styles.thumbRemove, { backgroundColor: colors.scrimBase }]}
           >

@@ -28,7 +28,7 @@ import {
 } from './commentDraft';
 import type { CommentAttachment, CommentReplyTarget, CommentSubmitExtras } from './commentTypes';
 import { useCommentPictures } from './useCommentPictures';
-import type { CommentSheet } from './useCommentSheet';
+import type { InputSheetState } from '@/ui/sheets/InputSheet';
 
 const PICKER_HANDOVER_MS = 320;
 const SEARCH_DELAY_MS = 300;
@@ -82,8 +82,9 @@ type DraftOptions = {
 };
 
 /** The comment being written and what its controls do; the draft lives as long as the sheet does. */
-export function useCommentDraft({ onSubmit, onRequestReopen, replyTarget, isSubmitting, keptScope }: DraftOptions, sheet: CommentSheet) {
-  const { plusShown, setPlusShown, focusField, requestClose } = sheet;
+export function useCommentDraft({ onSubmit, onRequestReopen, replyTarget, isSubmitting, keptScope }: DraftOptions, sheet: InputSheetState) {
+  // The plus panel is the sheet's panel in place of the keyboard.
+  const { panelShown: plusShown, setPanelShown: setPlusShown, focusField, requestClose } = sheet;
   const ownId = idText(useAuth().userData?.id);
   const [text, setText] = useState('');
   const [attachment, setAttachment] = useState<CommentAttachment | null>(null);

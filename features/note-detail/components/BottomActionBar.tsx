@@ -93,7 +93,7 @@ export function BottomActionBar(props: BottomActionBarProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="添加到计划"
-            hitSlop={ACTION_HIT}
+            hitSlop={{ top: 8, bottom: 8, left: 10, right: 10 }}
             onPress={onAddToPlanPress}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >

@@ -41,7 +41,7 @@ export function openedFromMineTab(root: unknown): boolean {
   return tabRoutes[typeof tabs?.index === 'number' ? tabs.index : 0]?.name === 'mine';
 }
 
-const BACK_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+const BACK_HIT = 13;
 const AVATAR_SIZE = 32;
 
 /** The note page's top bar: back, the author with follow, and the more button. */

@@ -89,6 +89,7 @@ export function DiscoverChannelBar({
       </ScrollView>
       {allChannels.length > 1 ? (
         <Pressable
+          hitSlop={2}
           accessibilityRole="button"
           accessibilityLabel="展开频道列表"
           accessibilityState={{ expanded: false }}

@@ -68,6 +68,7 @@ export function DiscoverChannelPanel({
               <Text style={[styles.hint, { color: colors.textSecondary }]}>点击进入频道</Text>
             </View>
             <Pressable
+              hitSlop={2}
               accessibilityRole="button"
               accessibilityLabel="收起频道列表"
               accessibilityState={{ expanded: true }}

@@ -3,11 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from 'expo-router';
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 
-import { useNetworkStore } from '@/core/network/networkStore';
-import { ListFooter } from '@/ui/lists/ListFooter';
-import { QueryNotice } from '@/ui/states/QueryNotice';
-import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
-import { layout, useSettingsStore } from '@/ui/theme';
+import { useSettingsStore } from '@/ui/theme';
 
 import { useChannels } from '../channelQueries';
 import { useInfiniteNotes } from '../feedQueries';
@@ -17,12 +13,10 @@ import { DiscoverChannelBar } from './DiscoverChannelBar';
 import { DiscoverChannelPanel } from './DiscoverChannelPanel';
 import { GuestLoginHint } from './GuestLoginHint';
 import { NoteCard } from './NoteCard';
-import { NoteFeedEmpty } from './NoteFeedEmpty';
-import { NoteMasonryList } from './NoteMasonryList';
+import { NoteFeedList } from './NoteFeedList';
 import { buildChannelEntries, channelIdAt } from './discoverData';
 import { useDiscoverReturnRefresh } from './useDiscoverReturnRefresh';
 import { useFeedImagePrefetch } from './useFeedImagePrefetch';
-import { useFeedLoadMore } from './useFeedLoadMore';
 
 type DiscoverTabContentProps = {
   /** "发现" is the container's focused page. */
@@ -31,6 +25,7 @@ type DiscoverTabContentProps = {
 };
 
 const renderNote: ListRenderItem<NoteRecord> = ({ item }) => <NoteCard item={item} />;
+const EMPTY = { iconName: 'compass-outline', title: '暂无内容', description: '下拉刷新试试，看看大家的新动态' } as const;
 
 /** The recommendation feed by channel, for everybody. */
 export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContentProps) {
@@ -39,7 +34,6 @@ export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContent
   const [activeIndex, setActiveIndex] = useState(0);
   const feed = useInfiniteNotes({ enabled: true, recommend: true, channelId: channelIdAt(entries, activeIndex) });
   const signedIn = useIsSignedIn();
-  const isConnected = useNetworkStore((s) => s.isConnected);
   const autoRefreshOnReturn = useSettingsStore((s) => s.autoRefreshOnReturn);
   const routeFocused = useIsFocused();
   const listRef = useRef<FlashListRef<NoteRecord>>(null);
@@ -61,7 +55,6 @@ export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContent
     [refetchFeed, refetchChannels, hasChannels],
   );
 
-  const { refreshing, onRefresh } = useMinimumRefresh(pageRefresh);
   useDiscoverReturnRefresh(autoRefreshOnReturn, focused, scrollToTop, pageRefresh);
 
   // The panel belongs to the page in view on a focused route: any change of either closes it.
@@ -90,76 +83,31 @@ export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContent
   const { records } = feed;
   useFeedImagePrefetch(records);
 
-  const onEndReached = useFeedLoadMore(feed);
-
-  const header = (
-    <>
-      <DiscoverChannelBar
-        allChannels={entries}
-        activeChannelIndex={activeIndex}
-        onChannelPress={selectChannel}
-        onExpand={openPanel}
-        isLoading={!hasChannels && channels.isFetching}
-        isError={!hasChannels && channels.isError}
-        onRetry={() => void refetchChannels({ cancelRefetch: false })}
-      />
-      {feed.hasData ? (
-        <QueryNotice
-          style={styles.notice}
-          error={feed.isError ? feed.error : undefined}
-          isRetrying={feed.isFetching}
-          onRetry={() => void pageRefresh()}
-        />
-      ) : null}
-    </>
-  );
-
-  const empty = (
-    <NoteFeedEmpty
-      isLoading={feed.isLoading}
-      hasData={feed.hasData}
-      isError={feed.isError}
-      offline={!isConnected}
-      error={feed.error}
-      onRetry={() => void pageRefresh()}
-      isRetrying={feed.isFetching}
-      iconName="compass-outline"
-      title="暂无内容"
-      description="下拉刷新试试，看看大家的新动态"
-    />
-  );
-
-  const footer =
-    feed.isLoading || records.length === 0 ? null : (
-      <ListFooter
-        isFetchingNextPage={feed.isFetchingNextPage}
-        hasNextPage={feed.hasNextPage}
-        itemCount={records.length}
-        isError={feed.isFetchNextPageError}
-        onRetry={() => void feed.fetchNextPage()}
-      />
-    );
-
   const hidden = panelOpen ? 'no-hide-descendants' : 'auto';
   return (
     <View style={styles.root}>
       <View style={styles.root} importantForAccessibility={hidden} accessibilityElementsHidden={panelOpen} aria-hidden={panelOpen}>
-        <NoteMasonryList
+        <NoteFeedList
           ref={listRef}
-          data={feed.isLoading ? [] : records}
+          feed={feed}
+          notes={records}
           renderItem={renderNote}
-          header={header}
-          empty={empty}
-          footer={footer}
-          onEndReached={onEndReached}
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-          progressViewOffset={tabBarHeight}
-          contentContainerStyle={{
-            paddingHorizontal: layout.masonryPadding,
-            paddingTop: tabBarHeight,
-            paddingBottom: signedIn ? 3 : 3 + hintHeight + 16,
-          }}
+          above={
+            <DiscoverChannelBar
+              allChannels={entries}
+              activeChannelIndex={activeIndex}
+              onChannelPress={selectChannel}
+              onExpand={openPanel}
+              isLoading={!hasChannels && channels.isFetching}
+              isError={!hasChannels && channels.isError}
+              onRetry={() => void refetchChannels({ cancelRefetch: false })}
+            />
+          }
+          onRetry={() => void pageRefresh()}
+          refresh={pageRefresh}
+          empty={EMPTY}
+          tabBarHeight={tabBarHeight}
+          paddingBottom={signedIn ? 3 : 3 + hintHeight + 16}
         />
         <GuestLoginHint onLayout={(event) => setHintHeight(event.nativeEvent.layout.height)} />
       </View>
@@ -177,5 +125,4 @@ export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContent
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  notice: { margin: 3 },
 });

@@ -17,7 +17,7 @@ type NoteCardOverlayProps = {
 };
 
 const CLOSE_LABEL = '关闭操作浮层';
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const HIT_SLOP = 13;
 
 /** The long-press actions of a card: not interested, report. */
 export function NoteCardOverlay({ opacity, scale, disliked, onClose, onDislike, onReport }: NoteCardOverlayProps) {

@@ -37,7 +37,7 @@ export function SearchHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
-          hitSlop={HIT_SLOP}
+          hitSlop={12}
           onPress={onCancel}
           style={({ pressed }) => pressed && styles.pressed}
         >

@@ -12,7 +12,7 @@ export type SearchHistorySectionProps = {
   onClearAll: () => void;
 };
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const HIT_SLOP = 15;
 
 /** Recent keywords as chips: a tap searches again, a long press forgets one. */
 export function SearchHistorySection({ history, onSelect, onRemove, onClearAll }: SearchHistorySectionProps) {

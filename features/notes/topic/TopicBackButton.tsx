@@ -11,6 +11,7 @@ export function TopicBackButton({ overCover, onPress }: { overCover: boolean; on
   const insets = useSafeAreaInsets();
   return (
     <Pressable
+      hitSlop={6}
       accessibilityRole="button"
       accessibilityLabel="返回"
       onPress={onPress}

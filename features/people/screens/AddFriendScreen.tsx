@@ -31,6 +31,7 @@ export function AddFriendScreen() {
         title="添加好友"
         headerRight={() => (
           <Pressable
+            hitSlop={2}
             accessibilityRole="button"
             accessibilityLabel="隐私设置"
             onPress={() => router.push('/settings/privacy')}

@@ -15,12 +15,12 @@ import type { useTraineeTimeline } from './useTraineeTimeline';
 
 type Timeline = ReturnType<typeof useTraineeTimeline>;
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const HIT_SLOP = 17;
 
 export function TimelineSettingsButton({ open, onPress }: { open: boolean; onPress: () => void }) {
   const { colors } = useTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="显示设置" accessibilityState={{ expanded: open }} onPress={onPress} style={HEADER_SLOT_BUTTON}>
+    <Pressable hitSlop={2} accessibilityRole="button" accessibilityLabel="显示设置" accessibilityState={{ expanded: open }} onPress={onPress} style={HEADER_SLOT_BUTTON}>
       <Ionicons name="options-outline" size={22} color={open ? colors.primary : colors.text} />
     </Pressable>
   );

@@ -64,7 +64,7 @@ export function PlanTitleFilterSheet(props: PlanTitleFilterSheetProps) {
           style={[styles.input, { color: colors.text }]}
         />
         {props.keyword !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="清除搜索关键词" hitSlop={HIT_SLOP} onPress={() => props.onKeywordChange('')}>
+          <Pressable accessibilityRole="button" accessibilityLabel="清除搜索关键词" hitSlop={16} onPress={() => props.onKeywordChange('')}>
             <Ionicons name="close-circle" size={16} color={colors.textTertiary} />
           </Pressable>
         ) : null}

@@ -4,6 +4,7 @@ import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useNowStore } from '@/core/clock/nowStore';
 import type { CalendarMarkers } from '@/features/plans/calendarMarkers';
+import { lazyWhenShown } from '@/ui/lazyComponent';
 import { useTheme } from '@/ui/theme';
 
 import { CalendarBody } from './CalendarBody';
@@ -12,7 +13,10 @@ import { CalendarHeader } from './CalendarHeader';
 import { MONTH_ROWS, ROW_HEIGHT, getRowHeight, type PlanDisplayMode } from './calendarGrid';
 import { isSameYearMonth, isTodaySettled, parseDayKey, toDayKey } from './calendarNavigation';
 import { useCalendarControls, type CalendarHolder } from './useCalendarControls';
-import { YearMonthPicker } from './YearMonthPicker';
+
+// The title's year and month wheels load when the picker first opens.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const YearMonthPicker = lazyWhenShown(() => (require('./YearMonthPicker') as typeof import('./YearMonthPicker')).YearMonthPicker);
 
 /** Drag distance that takes a "normal" calendar from one row to six. */
 export const EXPAND_RANGE = ROW_HEIGHT * (MONTH_ROWS - 1);

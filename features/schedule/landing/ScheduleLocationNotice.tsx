@@ -63,7 +63,7 @@ export function ScheduleLocationNotice({ titlePrefix, title, body, action, onDis
         accessibilityRole="button"
         accessibilityLabel="关闭日程提示"
         onPress={onDismiss}
-        hitSlop={8}
+        hitSlop={14}
         style={pressedStyle}
       >
         <Ionicons name="close" size={20} color={colors.textSecondary} />

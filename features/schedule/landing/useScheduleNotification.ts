@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 
-import { apiClient, type ApiEnvelope } from '@/core/api/client';
-import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, isRecord, isRecordId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import { useNowStore } from '@/core/clock/nowStore';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { isContentUnavailable } from '@/core/query/errors';
 import { useAuthSession } from '@/core/session/authState';
 import { requireLogin } from '@/core/session/loginGate';
-import { PlanQueryKeys, type PlanItem } from '@/features/plans';
+import { fetchPlanDetail, findCachedRootPlan, PlanQueryKeys, planOfDetail, type PlanItem } from '@/features/plans';
 
 import {
   isScheduleNotificationPlan,
@@ -20,6 +18,8 @@ import {
   type ScheduleChangeNotice,
   type ScheduleNotificationTarget,
 } from '@/features/notify';
+
+import { landingStatusOf } from './landingStatus';
 
 export type LandingFocus = { key: string; notice?: ScheduleChangeNotice | null };
 export type LandingStatus = {
@@ -43,8 +43,8 @@ export type ScheduleNotificationResult = {
   focusRequest: LandingFocus | null;
   status: LandingStatus | null;
   statusKey: string | null;
+  /** Ends the landing: its notice goes and its row is no longer located. */
   dismiss: () => void;
-  cancel: () => void;
   retry: () => Promise<void>;
   isRetrying: boolean;
   error: unknown;
@@ -54,26 +54,6 @@ const first = (value: unknown): string => {
   const v = Array.isArray(value) ? value[0] : value;
   return typeof v === 'string' ? v : '';
 };
-
-async function fetchTargetPlan(id: string, signal?: AbortSignal): Promise<ApiEnvelope<{ schedule?: PlanItem }>> {
-  return apiClient.get(`${API_PREFIX}/plan/${idSegment(id)}`, { signal });
-}
-
-const schedulePlan = (data: unknown): PlanItem | null => {
-  const body = isRecord(data) && isRecord(data.data) ? data.data : data;
-  return isRecord(body) && isRecord(body.schedule) ? (body.schedule as PlanItem) : null;
-};
-
-/** Offline, a plan may still be found in a cached month window. */
-export function findCachedPlan(client: QueryClient, id: string): PlanItem | null {
-  for (const [, data] of client.getQueriesData({ queryKey: PlanQueryKeys.expandedAll })) {
-    const inner = isRecord(data) && isRecord(data.data) ? data.data.schedules : undefined;
-    const list = Array.isArray(inner) ? inner : isRecord(data) && Array.isArray(data.schedules) ? data.schedules : [];
-    const found = (list as unknown[]).find((plan) => isRecord(plan) && plan.id === id);
-    if (found) return found as PlanItem;
-  }
-  return null;
-}
 
 const hasCopy = (plan: PlanItem | null, scheduleId: string): string => {
   const copy = plan?.myCopyScheduleId;
@@ -116,21 +96,23 @@ export function useScheduleNotification({
 
   const planQuery = useQuery({
     queryKey: PlanQueryKeys.notificationTarget({ id: scheduleId, landingKey }),
-    queryFn: ({ signal }) => fetchTargetPlan(scheduleId, signal),
+    queryFn: ({ signal }) => fetchPlanDetail(scheduleId, signal),
+    select: planOfDetail,
     enabled: enabled && scheduleId !== '',
     staleTime: Infinity,
     retry: false,
   });
-  const reminded = schedulePlan(planQuery.data) ?? (offline && scheduleId ? findCachedPlan(client, scheduleId) : null);
+  const reminded = planQuery.data ?? (offline && scheduleId ? findCachedRootPlan(client, scheduleId) : null);
   const copyId = hasCopy(reminded, scheduleId);
   const copyQuery = useQuery({
     queryKey: PlanQueryKeys.notificationTarget({ id: copyId, landingKey }),
-    queryFn: ({ signal }) => fetchTargetPlan(copyId, signal),
+    queryFn: ({ signal }) => fetchPlanDetail(copyId, signal),
+    select: planOfDetail,
     enabled: enabled && copyId !== '',
     staleTime: Infinity,
     retry: false,
   });
-  const resolved = copyId ? (schedulePlan(copyQuery.data) ?? (offline ? findCachedPlan(client, copyId) : null)) : reminded;
+  const resolved = copyId ? (copyQuery.data ?? (offline ? findCachedRootPlan(client, copyId) : null)) : reminded;
   const resolvedId = resolved?.id;
   const matchTarget = useMemo(
     () => (resolvedId ? { ...target, scheduleId: resolvedId } : target),
@@ -174,32 +156,31 @@ export function useScheduleNotification({
   const retry = useCallback(async () => {
     await Promise.allSettled([planQuery.refetch(), copyId ? copyQuery.refetch() : Promise.resolve(), Promise.resolve(refetch())]);
   }, [planQuery, copyQuery, copyId, refetch]);
-  const end = useCallback(() => {
+  const dismiss = useCallback(() => {
     setDismissed(landingKey);
     setCancelled(landingKey);
   }, [landingKey]);
 
   const requestError = planQuery.error ?? (copyId ? copyQuery.error : null);
-  const status = ((): LandingStatus | null => {
-    if (!scheduleId || !focused || dismissed === landingKey) return null;
-    if (!signedIn) {
-      return { title: '登录后查看日程', body: '登录后将定位到提醒中的计划。', action: { label: '登录', onPress: () => void requireLogin('plan') } };
-    }
-    if (offline && !resolved) {
-      return { title: '暂时无法查看提醒中的计划', body: '暂无这次日程的本地内容，联网后可重试。', action: { label: '重试', onPress: () => void retry() } };
-    }
-    if ((requestError || isError) && !(offline && resolved)) {
-      if (requestError && isContentUnavailable(requestError)) {
-        return { title: '该计划已无法查看', body: '计划可能已删除，或你已不再拥有访问权限。' };
-      }
-      return { title: '暂时无法定位日程', body: '请检查网络连接后重试。', action: { label: '重试', onPress: () => void retry() } };
-    }
-    if (resolved && !location.date) return { title: '该计划暂未安排日期', body: '可以稍后从计划列表查看最新安排。' };
-    if (listReady && !locatedPlan) {
-      return { title: '未找到这次日程', body: '这次安排可能已调整、取消或删除，请查看当天的其他计划。' };
-    }
-    return null;
-  })();
+  const text = landingStatusOf({
+    hasTarget: scheduleId !== '',
+    focused,
+    dismissed: dismissed === landingKey,
+    signedIn,
+    offline,
+    resolved: resolved !== null,
+    requestFailure: requestError ? (isContentUnavailable(requestError) ? 'unavailable' : 'failed') : null,
+    listFailed: isError,
+    hasDate: !!location.date,
+    listReady,
+    located: locatedPlan !== null,
+  });
+  const status: LandingStatus | null = text && {
+    title: text.title,
+    body: text.body,
+    ...(text.action === 'login' && { action: { label: '登录', onPress: () => void requireLogin('plan') } }),
+    ...(text.action === 'retry' && { action: { label: '重试', onPress: () => void retry() } }),
+  };
 
   const focusRequest = locatedPlan ? { key: landingKey, notice: location.notice ?? null } : null;
   return {
@@ -207,8 +188,7 @@ export function useScheduleNotification({
     focusRequest,
     status,
     statusKey: status ? `${landingKey}:status` : null,
-    dismiss: end,
-    cancel: end,
+    dismiss,
     retry,
     isRetrying: planQuery.isFetching || copyQuery.isFetching || isFetching,
     error: requestError ?? (isError ? new Error('日程列表更新失败') : null),

@@ -45,7 +45,7 @@ export function StatsTabBar(props: StatsTabBarProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          hitSlop={SLOP}
+          hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }}
           onPress={onClose}
           style={({ pressed }) => [styles.side, pressed && { opacity: PRESSED_OPACITY }]}
         >

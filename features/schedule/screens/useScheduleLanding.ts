@@ -56,11 +56,11 @@ export function useScheduleLanding({ listDate, plans, day, setDate, margin, redu
     margin,
     reducedMotion,
   });
-  const { cancel: cancelLanding } = landing;
+  const { dismiss: endLanding } = landing;
   const releaseLanding = useCallback(() => {
     markLocated();
-    cancelLanding();
-  }, [markLocated, cancelLanding]);
+    endLanding();
+  }, [markLocated, endLanding]);
 
   const { refetch } = day;
   const { refreshing, onRefresh } = useMinimumRefresh(

@@ -13,7 +13,7 @@ import type { useContentPreference } from '../preference/useContentPreference';
 
 type PreferenceData = ReturnType<typeof useContentPreference>;
 
-const CHIP_HIT = { top: 6, bottom: 6, left: 6, right: 6 };
+const CHIP_HIT = 17;
 
 function InterestChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const { colors } = useTheme();

@@ -9,6 +9,7 @@ import type { Tick } from './chartScales';
 import type { ChartRecord } from './dimensions';
 
 const TICK_LABEL_LIFT = 5;
+const DAY_LABEL_MAX_SCALE = 1.1;
 
 export function TickColumn({ ticks, side, color, lineColor }: { ticks: Tick[]; side: 'left' | 'right'; color: string; lineColor: string }) {
   const top = ticks[0]?.yPx ?? 0;
@@ -53,6 +54,8 @@ export function DayLabelRow({ data, highlighted, step, top, contentWidth, pointX
           <Text
             key={i}
             numberOfLines={1}
+            // The box is 32 wide: "12.29" in bold (28 at size 9) still fits at 1.1 times its size, not at the largest step.
+            maxFontSizeMultiplier={DAY_LABEL_MAX_SCALE}
             style={[
               styles.dayLabel,
               { left: dayLabelLeft(pointX(i), contentWidth) },

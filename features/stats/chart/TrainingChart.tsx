@@ -109,7 +109,7 @@ function PlanCountRow({ stats, onStatsPress }: { stats: PlanStats | undefined; o
         accessibilityRole="button"
         accessibilityLabel="显示设置"
         accessibilityState={{ expanded: isConfigOpen }}
-        hitSlop={6}
+        hitSlop={{ top: 14, bottom: 14, left: 6, right: 6 }}
         onPress={toggleConfigOpen}
         style={({ pressed }) => [
           styles.settingsButton,

@@ -127,6 +127,7 @@ export function TrainingChartCard(props: TrainingChartCardProps) {
       {legendArea}
       {props.onToggleConfig ? (
         <Pressable
+          hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel="配置图表维度"
           accessibilityState={{ expanded: props.isConfigOpen === true }}

@@ -31,7 +31,7 @@ const CARD_MAX_WIDTH = 360;
 const HIDDEN_SCALE = 0.92;
 const RING_SIZE = 196;
 const RING_STROKE = 12;
-const MINIMIZE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const MINIMIZE_HIT_SLOP = 13;
 
 function makeStyles(theme: Theme) {
   const { colors } = theme;

@@ -7,7 +7,7 @@ import { PosterAction } from '@/ui/PosterAction';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
-const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const CLOSE_HIT_SLOP = 13;
 
 type ShareActionsPanelProps = {
   saving: boolean;

@@ -47,7 +47,7 @@ export function ComposeDock({
     >
       {panel ? <View style={styles.fill}>{panel}</View> : null}
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="表情" style={styles.tool}>
+        <Pressable hitSlop={4} accessibilityRole="button" accessibilityLabel="表情" style={styles.tool}>
           <Ionicons name="happy-outline" size={22} color={colors.text} />
         </Pressable>
         {tool('插入话题', '#', topicOpen, onTopic)}

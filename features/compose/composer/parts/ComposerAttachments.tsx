@@ -23,7 +23,7 @@ export function ComposerAttachments({ form, update }: { form: ComposerForm; upda
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`移除模板 ${template.title}`}
-              hitSlop={8}
+              hitSlop={16}
               onPress={() => update((current) => ({ selectedTemplates: current.selectedTemplates.filter((t) => t !== template) }))}
             >
               <Ionicons name="close" size={16} color={colors.textSecondary} />

@@ -43,7 +43,7 @@ export function NoteLocationField({ value, onChange }: NoteLocationFieldProps) {
         {place ? null : <Ionicons name="chevron-forward" size={16} color={colors.textTertiary} />}
       </Pressable>
       {place ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="清除位置" onPress={() => onChange(null)} style={styles.clear}>
+        <Pressable hitSlop={2} accessibilityRole="button" accessibilityLabel="清除位置" onPress={() => onChange(null)} style={styles.clear}>
           <Ionicons name="close-circle" size={18} color={colors.textTertiary} />
         </Pressable>
       ) : null}

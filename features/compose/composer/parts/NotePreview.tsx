@@ -99,7 +99,7 @@ export function NotePreview(props: NotePreviewProps) {
                   <Image key={`${image.uri}-${i}`} source={{ uri: image.uri }} style={{ width, height: pagerHeight }} contentFit="cover" />
                 ))}
               </ScrollView>
-              <Pressable accessibilityRole="button" accessibilityLabel="删除当前图片" onPress={props.onDelete} style={[styles.delete, { backgroundColor: colors.inverseSurfaceTranslucent }]}>
+              <Pressable hitSlop={8} accessibilityRole="button" accessibilityLabel="删除当前图片" onPress={props.onDelete} style={[styles.delete, { backgroundColor: colors.inverseSurfaceTranslucent }]}>
                 <Ionicons name="trash-outline" size={18} color={colors.onInverseSurface} />
               </Pressable>
             </View>

@@ -14,7 +14,7 @@ export type FollowListTabBarProps = {
   topInset: number;
 };
 
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const HIT_SLOP = { top: 12, bottom: 12, left: 10, right: 10 };
 
 /** Back button and the tab strip in one bar. */
 export function FollowListTabBar({ tabNames, onTabPress, indexDecimal, topInset }: FollowListTabBarProps) {

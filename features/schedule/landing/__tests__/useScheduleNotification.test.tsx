@@ -8,6 +8,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
 import { useNetworkStore } from '@/core/network/networkStore';
+import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authState';
 import { AppTestProviders, createTestQueryClient } from '@/testing/render';
 
@@ -62,8 +63,16 @@ describe('useScheduleNotification', () => {
     expect(result.current.status).toBeNull();
     expect(setDate).toHaveBeenCalledTimes(1);
 
-    act(() => result.current.cancel());
+    act(() => result.current.dismiss());
     expect(result.current.locatedPlan).toBeNull();
+  });
+
+  it('reads the plan under the app client’s default select as well', async () => {
+    api.get.mockResolvedValue(answer(PLAN));
+    const client = createTestQueryClient();
+    client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, select: selectEnvelopeData } });
+    const { setDate } = land({ date: '2026-03-12' }, client);
+    await waitFor(() => expect(setDate).toHaveBeenCalledWith('2026-03-06'));
   });
 
   it('says the plan is missing from its day', async () => {
@@ -154,6 +163,15 @@ describe('useScheduleNotification', () => {
       expect(api.get).not.toHaveBeenCalled();
       // Offline the windows are only marked stale, not fetched.
       expect(client.getQueryState(['expandedPlan', '2026-03-01', '2026-03-31'])?.isInvalidated).toBe(true);
+    });
+
+    it('finds the plan in a cached plan list as well as in a month window', async () => {
+      const client = createTestQueryClient();
+      client.setQueryData(['plan', 'list', 'eq', '2026-03-06'], { code: 0, message: 'ok', data: { schedules: [PLAN] } });
+      setOnline(false);
+      const { setDate } = land({ date: '2026-03-12' }, client);
+      await waitFor(() => expect(setDate).toHaveBeenCalledWith('2026-03-06'));
+      expect(api.get).not.toHaveBeenCalled();
     });
 
     it('without the plan in any cached window says there is no local copy and offers a retry', async () => {
