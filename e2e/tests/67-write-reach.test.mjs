@@ -126,3 +126,39 @@ test('a block takes effect at once on the profile, in the feed and in the chats,
     await close();
   }
 });
+
+test('a cleared chat leaves the list and its history, also after a reload', async () => {
+  const { context, close } = await launch({ hasTouch: true });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    const removed = [];
+    page.on('request', (request) => {
+      if (request.method() === 'DELETE' && /\/api\/app\/v1\/conversations\/\d+$/.test(request.url())) removed.push(new URL(request.url()).pathname);
+    });
+    await touchTap(page.getByRole('tab', { name: /^消息/ }));
+    await page.waitForURL(/\/messages$/);
+    const preview = () => page.getByText('好，周六早上七点', { exact: true }).filter({ visible: true });
+    await preview().first().waitFor({ timeout: 30000 });
+    await tap(preview());
+    await page.waitForURL(/\/chat\/\d+/);
+    const chatPath = new URL(page.url()).pathname;
+    await tap(button(page, '更多'));
+    await page.waitForURL(/\/chat\/more/);
+    await tap(page.getByRole('button', { name: '清空聊天记录' }));
+    await page.getByText('确定清空所有聊天记录吗？此操作不可恢复。', { exact: true }).waitFor();
+    await tap(page.getByRole('button', { name: '清空', exact: true }).last());
+    await page.waitForURL(/\/messages$/, { timeout: 15000 });
+    assert.deepEqual(removed, [`/api/app/v1/conversations/${chatPath.split('/').pop()}`]);
+    await until(async () => (await preview().count()) === 0);
+    await page.screenshot({ path: join(OUT_DIR, 'write-reach-cleared-chat.png') });
+
+    await page.reload({ waitUntil: 'load' });
+    await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(1500);
+    assert.equal(await preview().count(), 0);
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
