@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, planCardOf, recordBodies, touchTap, until, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, planCardOf, recordBodies, touchLongPress, touchTap, until, watchProblems } from '../browser.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 /** A finger on the first visible match. */
@@ -157,6 +157,47 @@ test('a cleared chat leaves the list and its history, also after a reload', asyn
     await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
     await page.waitForTimeout(1500);
     assert.equal(await preview().count(), 0);
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a deleted reply leaves its thread for good, also after reloads', async () => {
+  const { context, close } = await launch({ hasTouch: true });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    const exact = (text) => page.getByText(text, { exact: true }).filter({ visible: true });
+    await page.goto(`${process.env.E2E_BASE_URL}/note-detail?id=201`, { waitUntil: 'load' });
+    await exact('说点什么...').first().waitFor({ timeout: 30000 });
+
+    await tap(exact('说点什么...'));
+    await page.getByPlaceholder('说点什么...').fill('先评论一条');
+    await tap(button(page, '发送'));
+    await exact('先评论一条').first().waitFor({ timeout: 15000 });
+    await touchLongPress(exact('先评论一条').first());
+    // The menu's row, drawn above the list's own reply buttons.
+    await touchTap(button(page, '回复').filter({ visible: true }).last());
+    const reply = page.getByPlaceholder(/^回复 @/);
+    await reply.waitFor({ timeout: 15000 });
+    await reply.fill('自己回复一下');
+    await tap(button(page, '发送'));
+    await exact('自己回复一下').first().waitFor({ timeout: 15000 });
+
+    await touchLongPress(exact('自己回复一下').first());
+    await touchTap(button(page, '删除').filter({ visible: true }).last());
+    await exact('评论已删除').first().waitFor({ timeout: 15000 });
+    await until(async () => (await exact('自己回复一下').count()) === 0);
+    await exact('先评论一条').first().waitFor();
+
+    for (let round = 0; round < 2; round += 1) {
+      await page.reload({ waitUntil: 'load' });
+      await exact('先评论一条').first().waitFor({ timeout: 30000 });
+      await page.waitForTimeout(1000);
+      assert.equal(await exact('自己回复一下').count(), 0);
+    }
+    await page.screenshot({ path: join(OUT_DIR, 'write-reach-deleted-reply.png') });
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();
