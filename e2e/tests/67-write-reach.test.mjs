@@ -203,3 +203,50 @@ test('a deleted reply leaves its thread for good, also after reloads', async () 
     await close();
   }
 });
+
+/** The last day the calendar shows, and how many plans its cell says it holds. */
+async function lastShownDay(page) {
+  const cell = page.locator('[data-testid^="calendar-day-2"]').filter({ visible: true }).last();
+  await cell.waitFor({ timeout: 30000 });
+  const day = (await cell.getAttribute('data-testid')).replace('calendar-day-', '');
+  return { day, count: await plansOn(page, day) };
+}
+
+async function plansOn(page, day) {
+  const label = (await page.getByTestId(`calendar-day-${day}`).filter({ visible: true }).first().getAttribute('aria-label')) ?? '';
+  return Number(/，(\d+) 个计划$/.exec(label)?.[1] ?? 0);
+}
+
+test('a new series shows in the next month already loaded, and after a reload', async () => {
+  const { context, close } = await launch({ hasTouch: true });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    await openHome(page);
+    await tap(button(page, '下一月'));
+    await page.waitForTimeout(1000);
+    const next = await lastShownDay(page);
+    assert.ok(next.day > (process.env.FIXTURE_TODAY ?? ''), next.day);
+    await tap(button(page, '上一月'));
+    await page.waitForTimeout(500);
+
+    await tap(button(page, '发布'));
+    await tap(button(page, '新建计划'));
+    await page.waitForURL(/\/create-schedule/);
+    await page.getByLabel('请输入计划标题', { exact: true }).fill('每日系列');
+    await tap(page.getByRole('button', { name: /^重复，/ }));
+    await tap(page.getByRole('menuitem', { name: '每天' }));
+    await tap(button(page, '添加'));
+    await page.waitForURL((url) => !url.pathname.includes('create-schedule'), { timeout: 15000 });
+
+    await tap(button(page, '下一月'));
+    await until(async () => (await plansOn(page, next.day)) === next.count + 1);
+    await page.screenshot({ path: join(OUT_DIR, 'write-reach-series-next-month.png') });
+    await reloadHome(page);
+    await tap(button(page, '下一月'));
+    await until(async () => (await plansOn(page, next.day)) === next.count + 1, 30000);
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
