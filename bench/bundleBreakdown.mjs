@@ -3,20 +3,18 @@
 // again by the same hermesc; what the bytecode loses is what the group costs. Prints the groups only,
 // no goal: `node bench/bundleBreakdown.mjs`.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-// The hermesc React Native ships, as the export's own bytecode step finds it.
+// The hermesc React Native ships (its hermes-compiler package, beside it or inside it), as the
+// export's own bytecode step finds it.
 const require = createRequire(import.meta.url);
 const reactNative = dirname(require.resolve('react-native/package.json'));
-const HERMESC = join(
-  dirname(require.resolve('hermes-compiler/package.json', { paths: [reactNative] })),
-  'hermesc',
-  'linux64-bin',
-  'hermesc',
-);
+const HERMESC = [join(reactNative, '..'), join(reactNative, 'node_modules')]
+  .map((folder) => join(folder, 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc'))
+  .find((file) => existsSync(file));
 
 /** Each group: a name and a test of a module's source path. */
 const GROUPS = [
@@ -71,6 +69,7 @@ const compiledSize = (dir, name, code) => {
   return statSync(`${file}.hbc`).size;
 };
 
+if (!HERMESC) throw new Error('no hermesc beside react-native');
 const dir = mkdtempSync(join(tmpdir(), 'tovo-bench-breakdown-'));
 try {
   const bundle = join(dir, 'index.android.bundle');
