@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, planCardOf, recordBodies, touchTap, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, planCardOf, recordBodies, touchTap, until, watchProblems } from '../browser.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 /** A finger on the first visible match. */
@@ -77,6 +77,86 @@ test('a daily occurrence attached to a new note leaves one plan on its day and t
     await reloadHome(page);
     assert.equal(await cardsOnToday(page, daily), cards);
     assert.equal(await pendingOnHome(page), pending);
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a block takes effect at once on the profile, in the feed and in the chats, and after a reload', async () => {
+  const { context, close } = await launch({ hasTouch: true });
+  try {
+    const page = await openSignedInApp(context, { tab: { label: '发现', url: /\/discover$/ } });
+    const problems = watchProblems(page);
+    const note = '深蹲入门：膝盖不内扣';
+    const feedNote = () => page.getByText(note, { exact: true }).filter({ visible: true });
+    await feedNote().first().waitFor({ timeout: 30000 });
+
+    await page.goto(`${process.env.E2E_BASE_URL}/user-profile?id=10002`, { waitUntil: 'load' });
+    await page.getByText(note, { exact: true }).first().waitFor({ timeout: 30000 });
+    await tap(button(page, '更多'));
+    await tap(button(page, '拉黑'));
+    await page.getByText('拉黑该用户？', { exact: true }).waitFor();
+    await tap(page.getByRole('button', { name: '拉黑', exact: true }).last());
+    await page.getByText('已拉黑', { exact: true }).first().waitFor({ timeout: 15000 });
+    // The two can no longer see each other's pages: the profile is read again and refused.
+    problems.allow(/403.*\/api\/app\/v1\/user\/10002\?include=/);
+    await page.getByText('暂无访问权限', { exact: true }).waitFor({ timeout: 15000 });
+
+    // Back in the app as the write left it: the feed drops the user's notes, the chats drop the user.
+    await page.goBack();
+    await page.getByRole('tab', { name: '发现' }).waitFor({ timeout: 30000 });
+    await touchTap(page.getByRole('tab', { name: '发现' }));
+    await page.waitForURL(/\/discover$/);
+    await until(async () => (await feedNote().count()) === 0);
+    await touchTap(page.getByRole('tab', { name: /^消息/ }));
+    await page.waitForURL(/\/messages$/);
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('小林', { exact: true }).filter({ visible: true }).count(), 0);
+    await page.screenshot({ path: join(OUT_DIR, 'write-reach-blocked.png') });
+
+    await page.reload({ waitUntil: 'load' });
+    await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('小林', { exact: true }).filter({ visible: true }).count(), 0);
+    await page.goto(`${process.env.E2E_BASE_URL}/user-profile?id=10002`, { waitUntil: 'load' });
+    await page.getByText('暂无访问权限', { exact: true }).waitFor({ timeout: 30000 });
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a cleared chat leaves the list and its history, also after a reload', async () => {
+  const { context, close } = await launch({ hasTouch: true });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    const removed = [];
+    page.on('request', (request) => {
+      if (request.method() === 'DELETE' && /\/api\/app\/v1\/conversations\/\d+$/.test(request.url())) removed.push(new URL(request.url()).pathname);
+    });
+    await touchTap(page.getByRole('tab', { name: /^消息/ }));
+    await page.waitForURL(/\/messages$/);
+    const preview = () => page.getByText('好，周六早上七点', { exact: true }).filter({ visible: true });
+    await preview().first().waitFor({ timeout: 30000 });
+    await tap(preview());
+    await page.waitForURL(/\/chat\/\d+/);
+    const chatPath = new URL(page.url()).pathname;
+    await tap(button(page, '更多'));
+    await page.waitForURL(/\/chat\/more/);
+    await tap(page.getByRole('button', { name: '清空聊天记录' }));
+    await page.getByText('确定清空所有聊天记录吗？此操作不可恢复。', { exact: true }).waitFor();
+    await tap(page.getByRole('button', { name: '清空', exact: true }).last());
+    await page.waitForURL(/\/messages$/, { timeout: 15000 });
+    assert.deepEqual(removed, [`/api/app/v1/conversations/${chatPath.split('/').pop()}`]);
+    await until(async () => (await preview().count()) === 0);
+    await page.screenshot({ path: join(OUT_DIR, 'write-reach-cleared-chat.png') });
+
+    await page.reload({ waitUntil: 'load' });
+    await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(1500);
+    assert.equal(await preview().count(), 0);
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();
