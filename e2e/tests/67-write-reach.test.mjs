@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, planCardOf, recordBodies, touchLongPress, touchTap, until, watchProblems } from '../browser.mjs';
+import { addDays } from '../fixtures/days.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 /** A finger on the first visible match. */
@@ -278,6 +279,42 @@ test('a booking approved in the booking list shows as approved on its notice car
     await page.screenshot({ path: join(OUT_DIR, 'write-reach-approved-booking-card.png') });
     await page.reload({ waitUntil: 'load' });
     await openCard();
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+test("a showcase booking made in the plan room shows as the guest's pending card on its day, also after a reload", async () => {
+  const { context, close } = await launch({ hasTouch: true, timezoneId: 'Asia/Shanghai' });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    const tomorrow = addDays(process.env.FIXTURE_TODAY, 1);
+    await openHome(page);
+    await page.getByTestId(`calendar-day-${tomorrow}`).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+    const before = await plansOn(page, tomorrow);
+
+    await page.goto(`${process.env.E2E_BASE_URL}/plan-room?id=900`, { waitUntil: 'load' });
+    await page.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
+    // Tomorrow 11:00-11:30 on 900 is free.
+    await touchTap(page.getByTestId('grid-cell-1-22'));
+    await page.getByText('已选 1 个时段', { exact: true }).waitFor();
+    await touchTap(page.getByText('确认预约', { exact: true }));
+    await page.getByText('已添加到你的日程中', { exact: true }).waitFor();
+
+    await page.goto(`${process.env.E2E_BASE_URL}/`, { waitUntil: 'load' });
+    await openHome(page);
+    for (const pass of ['after the booking', 'after a reload']) {
+      if (pass === 'after a reload') await reloadHome(page);
+      await until(async () => (await plansOn(page, tomorrow)) === before + 1, 30000);
+      await tap(page.getByTestId(`calendar-day-${tomorrow}`));
+      const card = planCardOf(page, '一对一力量课');
+      await card.waitFor({ timeout: 30000 });
+      await card.getByText('待同意', { exact: true }).waitFor();
+      await card.getByRole('button', { name: '撤回申请' }).first().waitFor();
+    }
+    await page.screenshot({ path: join(OUT_DIR, 'write-reach-pending-booking-card.png') });
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

@@ -292,6 +292,53 @@ test("showcases are found and booked: the coach's profile, the demo's tab, recor
   }
 });
 
+test("a guest's pending and approved bookings are in the guest's own month answer, and the host's stays as it was", async () => {
+  const world = await freshWorld();
+  try {
+    const { demo } = world;
+    const dayOf = (instant) => new Date(Date.parse(instant) + 8 * 3_600_000).toISOString().slice(0, 10);
+    const monthOf = (day) => `/plan?gte=${addDays(day, -20)}&lte=${addDays(day, 20)}`;
+    const bookingRows = (schedules) => schedules.filter((p) => p.bookingId).map((p) => [p.id, p.bookingId, p.bookingStatus, p.isBookingCopy === true]);
+    // The demo as a guest: 502 waits on 903, 977 is served by the result plan 984.
+    const demoGuest = (await demo.call('/bookings?role=guest')).bookings;
+    const month = (await demo.call(`/plan?gte=${addDays(TODAY, -40)}&lte=${addDays(TODAY, 40)}`)).schedules;
+    assert.deepEqual(bookingRows(month).sort(), [['903', '502', 0, false], ['984', '977', 1, true]]);
+    const pending = month.find((p) => p.bookingId === '502');
+    assert.equal(dayOf(pending.startTime), dayOf(demoGuest.find((b) => b.id === '502').startTime));
+    assert.equal(pending.bookingGuestUserId, DEMO_ID);
+    // A day answer holds only the bookings of that day; the pending tab and the stats are not booking lists.
+    const day977 = dayOf(demoGuest.find((b) => b.id === '977').startTime);
+    assert.deepEqual(bookingRows((await demo.call(`/plan?gte=${day977}&lte=${day977}`)).schedules), [['984', '977', 1, true]]);
+    assert.deepEqual(bookingRows((await demo.call('/plan?status_in=0&status_in=1')).schedules), []);
+
+    const fresh = await world.signUp('13700000009');
+    const start = new Date(`${addDays(TODAY, 3)}T10:00:00+08:00`);
+    const range = { startTime: start.toISOString(), endTime: new Date(start.getTime() + 3_600_000).toISOString() };
+    const hostBefore = (await demo.call(monthOf(TODAY))).schedules;
+    assert.deepEqual(bookingRows((await fresh.call(monthOf(TODAY))).schedules), []);
+    await fresh.call('/plan/901/join', 'POST', { bookingTimeRanges: [range] });
+    const [booking] = (await fresh.call('/bookings?role=guest')).bookings;
+    const freshMonth = (await fresh.call(monthOf(TODAY))).schedules;
+    assert.deepEqual(bookingRows(freshMonth), [['901', booking.id, 0, false]]);
+    assert.deepEqual([freshMonth[freshMonth.length - 1].title, freshMonth[freshMonth.length - 1].startTime], ['周末私教体验课', range.startTime]);
+    // The host's calendar is not the guest's: the request changes nothing in it.
+    assert.deepEqual((await demo.call(monthOf(TODAY))).schedules, hostBefore);
+
+    await demo.call(`/booking/${booking.id}/review`, 'PUT', { approved: true });
+    const approved = (await fresh.call(monthOf(TODAY))).schedules.filter((p) => p.bookingId);
+    const { resultScheduleId } = (await fresh.call('/bookings?role=guest')).bookings[0];
+    assert.deepEqual(approved.map((p) => [p.id, p.bookingStatus, p.isBookingCopy, p.sourceScheduleId, p.hostUserId]), [[resultScheduleId, 1, true, '901', DEMO_ID]]);
+    assert.deepEqual((await demo.call(monthOf(TODAY))).schedules, hostBefore);
+    // The card opens its result plan.
+    assert.deepEqual(Object.entries((await fresh.call(`/plan/${resultScheduleId}`)).schedule).filter(([k]) => ['bookingId', 'isBookingCopy'].includes(k)), [['isBookingCopy', true], ['bookingId', booking.id]]);
+    // A cancelled booking leaves the guest's calendar.
+    await fresh.call(`/booking/${booking.id}/cancel`, 'POST', {});
+    assert.deepEqual(bookingRows((await fresh.call(monthOf(TODAY))).schedules), []);
+  } finally {
+    await world.close();
+  }
+});
+
 test('a studio member is tagged mutual only while the follow goes both ways', async () => {
   const world = await freshWorld();
   try {
