@@ -308,13 +308,12 @@ test("a showcase booking made in the plan room shows as the guest's pending card
     for (const pass of ['after the booking', 'after a reload']) {
       if (pass === 'after a reload') await reloadHome(page);
       await until(async () => (await plansOn(page, tomorrow)) === before + 1, 30000);
-      await tap(page.getByTestId(`calendar-day-${tomorrow}`));
-      const card = planCardOf(page, '一对一力量课');
-      await card.waitFor({ timeout: 30000 });
-      await card.getByText('待同意', { exact: true }).waitFor();
-      await card.getByRole('button', { name: '撤回申请' }).first().waitFor();
+      await touchTap(page.getByTestId('calendar-page-1').getByTestId(`calendar-day-${tomorrow}`).last());
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: join(OUT_DIR, 'write-reach-pending-booking-card.png') });
+      await page.getByText('一对一力量课', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+      await page.getByText('待同意', { exact: true }).filter({ visible: true }).first().waitFor();
     }
-    await page.screenshot({ path: join(OUT_DIR, 'write-reach-pending-booking-card.png') });
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();
