@@ -1,6 +1,8 @@
 import type { QueryKey } from '@tanstack/react-query';
 
+import { AccountQueryKeys } from '@/auth/accountSecurity/accountSecurityQueries';
 import type { WriteMapTable } from '@/core/query/writeMap';
+import { USER_QUERY_KEY } from '@/core/session/userQueryKey';
 import { allMessagesKey, messagesKey } from '@/features/chat/messages/messageKeys';
 import { TemplateQueryKeys } from '@/features/editor/templates/templateQueries';
 import { CommentQueryKeys } from '@/features/note-detail/comments/commentTypes';
@@ -14,6 +16,8 @@ import { trainingProfileMetaKey, UserQueryKeys } from '@/features/users/userKeys
 import { USER_SETTINGS_QUERY_KEY } from '@/features/chat/state/userSettingsQueries';
 import { BLOCKED_KEYWORDS_QUERY_KEY } from '@/features/notes/blockedKeywordQueries';
 import { TagQueryKeys } from '@/features/notes/tagQueries';
+import { TopicQueryKeys } from '@/features/notes/topicQueries';
+import { EditRequestQueryKeys } from '@/features/editor/edit-requests/editRequestQueries';
 import { FeedbackQueryKeys } from '@/features/settings/feedbackQueries';
 
 /** The prefix of every family: a write that can show in any cached record. */
@@ -29,9 +33,10 @@ const planReach = (days: Parameters<typeof monthKeysOf>[0]) => [...PLAN_COPIES, 
 export const appWriteMap: WriteMapTable = {
   plan: ({ days }) => planReach(days),
   // An own note shows in the feeds, the profile and the own liked and collected pages, never in the
-  // feed of followed users; a new one has no detail yet.
-  note: ({ id }) => [
-    ...(id ? [NoteQueryKeys.detail({ id })] : []),
+  // feed of followed users; a new one has no detail yet. A plan's participation shows in every note
+  // detail that carries the plan.
+  note: ({ id, carriesPlan }) => [
+    ...(carriesPlan ? [NoteQueryKeys.details] : id ? [NoteQueryKeys.detail({ id })] : []),
     NoteQueryKeys.lists,
     NoteQueryKeys.infiniteAll,
     InteractionQueryKeys.all,
@@ -71,7 +76,15 @@ export const appWriteMap: WriteMapTable = {
     NoteQueryKeys.following,
     ConversationQueryKeys.all,
   ],
-  conversation: ({ id }) => [ConversationQueryKeys.all, ConversationQueryKeys.unread, id ? messagesKey(id) : allMessagesKey],
+  conversation: ({ id, patched }) => [
+    ConversationQueryKeys.all,
+    ConversationQueryKeys.unread,
+    ...(patched ? [] : [id ? messagesKey(id) : allMessagesKey]),
+  ],
+  // A followed topic's notes come in the followed feed.
+  topic: ({ tagId }) => [TopicQueryKeys.byTag({ tagId }), TopicQueryKeys.followedAll, NoteQueryKeys.following],
+  // An approved edit changes the plan.
+  editRequest: () => [EditRequestQueryKeys.all, ...PLAN_COPIES],
   // A booking is a plan on both calendars, a notice card and a chat notice.
   booking: ({ keepPlans }) => [
     TeamQueryKeys.bookingsAll,
@@ -102,6 +115,7 @@ export const appWriteMap: WriteMapTable = {
   templateCategory: () => [TemplateQueryKeys.categories],
   notice: () => [NotificationQueryKeys.all],
   account: ({ everywhere }) => (everywhere ? [EVERY_FAMILY] : [UserQueryKeys.all]),
+  accountSecurity: ({ phone }) => [AccountQueryKeys.security, ...(phone ? [USER_QUERY_KEY] : [])],
   settings: ({ of }) => [
     { user: USER_SETTINGS_QUERY_KEY, blockedKeywords: BLOCKED_KEYWORDS_QUERY_KEY, interests: TagQueryKeys.myInterests, feedback: FeedbackQueryKeys.mine }[of],
   ],

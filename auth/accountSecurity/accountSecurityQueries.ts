@@ -1,10 +1,10 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { readResendSeconds } from '@/auth/sms/smsApi';
+import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isRecord } from '@/core/data/guards';
-import { USER_QUERY_KEY } from '@/core/session/authSession';
 
 /** Which means of signing in the signed-in account has. */
 export type AccountSecurity = {
@@ -108,15 +108,15 @@ export function useAccountSecurity(options: { enabled?: boolean } = {}) {
   return { ...query, security: query.data };
 }
 
-// Phone changes also reload the current user, whose record carries the number.
 function invalidateSecurity(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: AccountQueryKeys.security });
+  void reachWrite(client, { kind: 'accountSecurity' });
 }
 
+// Phone changes also reload the current user, whose record carries the number.
 function invalidateSecurityAndUser(client: QueryClient): void {
-  invalidateSecurity(client);
-  void client.invalidateQueries({ queryKey: USER_QUERY_KEY });
+  void reachWrite(client, { kind: 'accountSecurity', phone: true });
 }
+
 
 export type SendContactCodeBody = { target: 'tel_old' } | { target: 'tel_new'; tel: string };
 export type SendContactCodeResult = { resendAfterSeconds?: number };

@@ -89,7 +89,7 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
 
 let started = false;
 
-type SentrySdk = typeof import('@sentry/react-native');
+type SentrySdk = typeof import('./sentryClient');
 
 function startClient(Sentry: SentrySdk): void {
   try {
@@ -118,5 +118,5 @@ export function initSentry(): void {
   started = true;
   // No address configured: crash reports are off.
   if (!SENTRY_DSN) return;
-  import('@sentry/react-native').then(startClient, () => undefined);
+  import('./sentryClient').then(startClient, () => undefined);
 }

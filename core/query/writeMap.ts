@@ -12,7 +12,8 @@ export type PlanDays = readonly (string | null | undefined)[] | 'every';
 
 export type WriteSubject =
   | { kind: 'plan'; id?: string; days: PlanDays }
-  | { kind: 'note'; id?: string }
+  /** `carriesPlan`: a plan's participation changed, which the notes that carry the plan show. */
+  | { kind: 'note'; id?: string; carriesPlan?: boolean }
   /**
    * `patched`: the note and its comment lists took the change in place; only the own lists remain.
    * Without a note, every comment list (a pin reorders the lists it is in).
@@ -22,7 +23,10 @@ export type WriteSubject =
   | { kind: 'interaction' }
   | { kind: 'browseHistory' }
   | { kind: 'relation'; userId: string }
-  | { kind: 'conversation'; id?: string }
+  /** `patched`: the history took the change in place; the lists and the unread count remain. */
+  | { kind: 'conversation'; id?: string; patched?: boolean }
+  | { kind: 'topic'; tagId: string }
+  | { kind: 'editRequest' }
   /** `keepPlans`: the plans took the change in place and must keep it (a merged approval). */
   | { kind: 'booking'; planId?: string; keepPlans?: boolean }
   | { kind: 'application'; planId?: string }
@@ -33,6 +37,8 @@ export type WriteSubject =
   | { kind: 'notice' }
   /** `everywhere`: the user's name, avatar or handle, which every cached record may carry. */
   | { kind: 'account'; everywhere?: boolean }
+  /** A bound login; `phone`: the number, which the current user's record carries too. */
+  | { kind: 'accountSecurity'; phone?: boolean }
   | { kind: 'settings'; of: 'user' | 'blockedKeywords' | 'interests' | 'feedback' };
 
 export type WriteKind = WriteSubject['kind'];

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, planCardOf, recordBodies, touchTap, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, planCardOf, recordBodies, touchLongPress, touchTap, until, watchProblems } from '../browser.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 /** A finger on the first visible match. */
@@ -77,6 +77,174 @@ test('a daily occurrence attached to a new note leaves one plan on its day and t
     await reloadHome(page);
     assert.equal(await cardsOnToday(page, daily), cards);
     assert.equal(await pendingOnHome(page), pending);
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a block takes effect at once on the profile, in the feed and in the chats, and after a reload', async () => {
+  const { context, close } = await launch({ hasTouch: true });
+  try {
+    const page = await openSignedInApp(context, { tab: { label: '发现', url: /\/discover$/ } });
+    const problems = watchProblems(page);
+    const note = '深蹲入门：膝盖不内扣';
+    const feedNote = () => page.getByText(note, { exact: true }).filter({ visible: true });
+    await feedNote().first().waitFor({ timeout: 30000 });
+
+    await page.goto(`${process.env.E2E_BASE_URL}/user-profile?id=10002`, { waitUntil: 'load' });
+    await page.getByText(note, { exact: true }).first().waitFor({ timeout: 30000 });
+    await tap(button(page, '更多'));
+    await tap(button(page, '拉黑'));
+    await page.getByText('拉黑该用户？', { exact: true }).waitFor();
+    await tap(page.getByRole('button', { name: '拉黑', exact: true }).last());
+    await page.getByText('已拉黑', { exact: true }).first().waitFor({ timeout: 15000 });
+    // The two can no longer see each other's pages: the profile is read again and refused.
+    problems.allow(/403.*\/api\/app\/v1\/user\/10002\?include=/);
+    await page.getByText('暂无访问权限', { exact: true }).waitFor({ timeout: 15000 });
+
+    // Back in the app as the write left it: the feed drops the user's notes, the chats drop the user.
+    await page.goBack();
+    await page.getByRole('tab', { name: '发现' }).waitFor({ timeout: 30000 });
+    await touchTap(page.getByRole('tab', { name: '发现' }));
+    await page.waitForURL(/\/discover$/);
+    await until(async () => (await feedNote().count()) === 0);
+    await touchTap(page.getByRole('tab', { name: /^消息/ }));
+    await page.waitForURL(/\/messages$/);
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('小林', { exact: true }).filter({ visible: true }).count(), 0);
+    await page.screenshot({ path: join(OUT_DIR, 'write-reach-blocked.png') });
+
+    await page.reload({ waitUntil: 'load' });
+    await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('小林', { exact: true }).filter({ visible: true }).count(), 0);
+    await page.goto(`${process.env.E2E_BASE_URL}/user-profile?id=10002`, { waitUntil: 'load' });
+    await page.getByText('暂无访问权限', { exact: true }).waitFor({ timeout: 30000 });
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a cleared chat leaves the list and its history, also after a reload', async () => {
+  const { context, close } = await launch({ hasTouch: true });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    const removed = [];
+    page.on('request', (request) => {
+      if (request.method() === 'DELETE' && /\/api\/app\/v1\/conversations\/\d+$/.test(request.url())) removed.push(new URL(request.url()).pathname);
+    });
+    await touchTap(page.getByRole('tab', { name: /^消息/ }));
+    await page.waitForURL(/\/messages$/);
+    const preview = () => page.getByText('好，周六早上七点', { exact: true }).filter({ visible: true });
+    await preview().first().waitFor({ timeout: 30000 });
+    await tap(preview());
+    await page.waitForURL(/\/chat\/\d+/);
+    const chatPath = new URL(page.url()).pathname;
+    await tap(button(page, '更多'));
+    await page.waitForURL(/\/chat\/more/);
+    await tap(page.getByRole('button', { name: '清空聊天记录' }));
+    await page.getByText('确定清空所有聊天记录吗？此操作不可恢复。', { exact: true }).waitFor();
+    await tap(page.getByRole('button', { name: '清空', exact: true }).last());
+    await page.waitForURL(/\/messages$/, { timeout: 15000 });
+    assert.deepEqual(removed, [`/api/app/v1/conversations/${chatPath.split('/').pop()}`]);
+    await until(async () => (await preview().count()) === 0);
+    await page.screenshot({ path: join(OUT_DIR, 'write-reach-cleared-chat.png') });
+
+    await page.reload({ waitUntil: 'load' });
+    await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(1500);
+    assert.equal(await preview().count(), 0);
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a deleted reply leaves its thread for good, also after reloads', async () => {
+  const { context, close } = await launch({ hasTouch: true });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    const exact = (text) => page.getByText(text, { exact: true }).filter({ visible: true });
+    await page.goto(`${process.env.E2E_BASE_URL}/note-detail?id=201`, { waitUntil: 'load' });
+    await exact('说点什么...').first().waitFor({ timeout: 30000 });
+
+    await tap(exact('说点什么...'));
+    await page.getByPlaceholder('说点什么...').fill('先评论一条');
+    await tap(button(page, '发送'));
+    await exact('先评论一条').first().waitFor({ timeout: 15000 });
+    await touchLongPress(exact('先评论一条').first());
+    // The menu's row, drawn above the list's own reply buttons.
+    await touchTap(button(page, '回复').filter({ visible: true }).last());
+    const reply = page.getByPlaceholder(/^回复 @/);
+    await reply.waitFor({ timeout: 15000 });
+    await reply.fill('自己回复一下');
+    await tap(button(page, '发送'));
+    await exact('自己回复一下').first().waitFor({ timeout: 15000 });
+
+    await touchLongPress(exact('自己回复一下').first());
+    await touchTap(button(page, '删除').filter({ visible: true }).last());
+    await exact('评论已删除').first().waitFor({ timeout: 15000 });
+    await until(async () => (await exact('自己回复一下').count()) === 0);
+    await exact('先评论一条').first().waitFor();
+
+    for (let round = 0; round < 2; round += 1) {
+      await page.reload({ waitUntil: 'load' });
+      await exact('先评论一条').first().waitFor({ timeout: 30000 });
+      await page.waitForTimeout(1000);
+      assert.equal(await exact('自己回复一下').count(), 0);
+    }
+    await page.screenshot({ path: join(OUT_DIR, 'write-reach-deleted-reply.png') });
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+/** The last day the calendar shows, and how many plans its cell says it holds. */
+async function lastShownDay(page) {
+  const cell = page.locator('[data-testid^="calendar-day-2"]').filter({ visible: true }).last();
+  await cell.waitFor({ timeout: 30000 });
+  const day = (await cell.getAttribute('data-testid')).replace('calendar-day-', '');
+  return { day, count: await plansOn(page, day) };
+}
+
+async function plansOn(page, day) {
+  const label = (await page.getByTestId(`calendar-day-${day}`).filter({ visible: true }).first().getAttribute('aria-label')) ?? '';
+  return Number(/，(\d+) 个计划$/.exec(label)?.[1] ?? 0);
+}
+
+test('a new series shows in the next month already loaded, and after a reload', async () => {
+  const { context, close } = await launch({ hasTouch: true });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    await openHome(page);
+    await tap(button(page, '下一月'));
+    await page.waitForTimeout(1000);
+    const next = await lastShownDay(page);
+    assert.ok(next.day > (process.env.FIXTURE_TODAY ?? ''), next.day);
+    await tap(button(page, '上一月'));
+    await page.waitForTimeout(500);
+
+    await tap(button(page, '发布'));
+    await tap(button(page, '新建计划'));
+    await page.waitForURL(/\/create-schedule/);
+    await page.getByLabel('请输入计划标题', { exact: true }).fill('每日系列');
+    await tap(page.getByRole('button', { name: /^重复，/ }));
+    await tap(page.getByRole('menuitem', { name: '每天' }));
+    await tap(button(page, '添加'));
+    await page.waitForURL((url) => !url.pathname.includes('create-schedule'), { timeout: 15000 });
+
+    await tap(button(page, '下一月'));
+    await until(async () => (await plansOn(page, next.day)) === next.count + 1);
+    await page.screenshot({ path: join(OUT_DIR, 'write-reach-series-next-month.png') });
+    await reloadHome(page);
+    await tap(button(page, '下一月'));
+    await until(async () => (await plansOn(page, next.day)) === next.count + 1, 30000);
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
 import { captchaCodeOf } from '../fixtures/auth.mjs';
-import { TODAY } from '../fixtures/days.mjs';
+import { addDays, appliedDayOf, SCHEDULE_DAY, TODAY } from '../fixtures/days.mjs';
 import { startServer } from '../server.mjs';
 
 const DEMO_ID = '10001';
@@ -210,6 +210,13 @@ test('every team plan takes joins, applications, approvals, withdrawals and leav
     const room = async (user, id) => (await user.call(`/plan/${id}`)).schedule;
     for (const id of ['100', '5201']) assert.ok((await room(fresh, id)).startTime.slice(0, 10) > TODAY, id);
     assert.ok((await demo.call('/plan/100/applications')).applications[0].createdAt.slice(0, 10) < TODAY);
+    // The demo's own waiting application sits after today and after the schedule week (Sunday to Saturday).
+    for (const [today, day] of [['2026-12-29', '2026-12-30'], ['2027-01-13', '2027-01-17'], ['2027-02-01', '2027-02-02'], ['2026-08-01', '2026-08-02']]) {
+      assert.equal(appliedDayOf(today), day, today);
+    }
+    const applied = await room(demo, '502');
+    assert.deepEqual([applied.myParticipantStatus, applied.hostName], [0, '小林']);
+    assert.ok(applied.startTime.slice(0, 10) > TODAY && applied.startTime.slice(0, 10) > addDays(SCHEDULE_DAY, 2), applied.startTime);
 
     // 5201 is open: a join is at once and puts it on the schedule; a leave takes it off.
     assert.deepEqual(await fresh.call('/plan/5201/join', 'POST', {}), { myParticipantStatus: 1 });

@@ -135,11 +135,14 @@ function useCommentToggle<V extends { commentId: string }>(
 
 /** Likes a comment, or takes the like back when `isLiked` says it is liked now. */
 export function useLikeComment() {
-  return useCommentToggle<LikeCommentVariables>('like', (v) => v.isLiked, (v) => likePatch(v.isLiked), {
-    ownLists: true,
-    tapOnSet: true,
-    scene: 'like',
-  });
+  // The own liked page gains or loses the comment.
+  return useCommentToggle<LikeCommentVariables>(
+    'like',
+    (v) => v.isLiked,
+    (v) => likePatch(v.isLiked),
+    { ownLists: true, tapOnSet: true, scene: 'like' },
+    (client) => void reachWrite(client, { kind: 'comment', patched: true }),
+  );
 }
 
 /** Dislikes a comment, or takes the dislike back. */

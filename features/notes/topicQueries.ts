@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { idSegment, isDecimalId, isPathSegment, isRecord, pathSegment } from '@/core/data/guards';
@@ -11,7 +12,7 @@ import { useLoginMutation } from '@/core/session/loginGate';
 
 import { EMPTY_NOTES, isEnvelopeEntry, recordsOf } from './noteCache';
 import { toCount } from '@/core/query/paging';
-import { NoteQueryKeys, useIsSignedIn } from './noteQueries';
+import { useIsSignedIn } from './noteQueries';
 import type { NoteRecord } from './types';
 
 /** The public page of a tag. */
@@ -156,9 +157,7 @@ function useTopicFollowMutation(following: boolean) {
     onSettled: (_data, _error, tagId) => {
       // A refresh now would bring back a state a later tap has already replaced.
       if (queue.hasLater(topicLane(tagId))) return;
-      void queryClient.invalidateQueries({ queryKey: TopicQueryKeys.byTag({ tagId }) });
-      void queryClient.invalidateQueries({ queryKey: TopicQueryKeys.followedAll });
-      void queryClient.invalidateQueries({ queryKey: NoteQueryKeys.following });
+      void reachWrite(queryClient, { kind: 'topic', tagId });
     },
   });
 }

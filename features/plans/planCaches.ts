@@ -12,7 +12,7 @@ import {
   type PatchedEntry,
 } from '@/core/query/optimisticCache';
 
-import { getMonthWindowOf, planFamilies, PlanQueryKeys } from './planKeys';
+import { getMonthWindowOf, PlanQueryKeys } from './planKeys';
 import { patchSchedulesById, type PlanListMapper } from './planMappers';
 import type { PlanUpdate } from './planRequests';
 import type { PlanItem } from './types';
@@ -125,10 +125,6 @@ export function smartInvalidate(client: QueryClient, prefix: QueryKey): void {
       client.removeQueries({ queryKey: query.queryKey, exact: true });
     }
   }
-}
-
-export function refreshAllPlanFamilies(client: QueryClient): void {
-  for (const family of planFamilies) smartInvalidate(client, family);
 }
 
 export function refreshStatsAndPlans(client: QueryClient): void {

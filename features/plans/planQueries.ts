@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isDecimalId, isRecord, isRecordId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 
 import { PlanQueryKeys, type PlanListMode } from './planKeys';
-import { refreshAllPlanFamilies } from './planCaches';
 import { PLAN_PATH, planPath, sendPlanDelete, sendPlanUpdate, type PlanUpdate, type PlanWriteAnswer } from './planRequests';
 import { usePlanWrites } from './planWrites';
 import {
@@ -220,11 +220,11 @@ export function useCompletedPlans() {
   const firstTotal = pages?.[0]?.total;
   const updateMutation = useMutation<PlanWriteAnswer, ApiError, PlanUpdate>({
     mutationFn: sendPlanUpdate,
-    onSuccess: () => refreshAllPlanFamilies(client),
+    onSuccess: () => void reachWrite(client, { kind: 'plan', days: 'every' }),
   });
   const deleteMutation = useMutation<PlanWriteAnswer, ApiError, string>({
     mutationFn: sendPlanDelete,
-    onSuccess: () => refreshAllPlanFamilies(client),
+    onSuccess: () => void reachWrite(client, { kind: 'plan', days: 'every' }),
   });
   return {
     ...query,

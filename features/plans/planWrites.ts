@@ -8,8 +8,6 @@ import { reachWrite, type PlanDays } from '@/core/query/writeMap';
 import { planWorkoutLink } from './workoutLink';
 import {
   optimisticUpdatePlanCaches,
-  refreshAfterPlanUpdate,
-  refreshAllPlanFamilies,
   releasePlanCaches,
   rollbackPlanCaches,
 } from './planCaches';
@@ -64,7 +62,7 @@ type UpdateContext = PatchContext & FieldPatchFindings;
 /** A failed write takes its own patch out and reloads the three families. */
 function undoPatch(client: QueryClient, context: PatchContext | undefined): void {
   rollbackPlanCaches(client, context?.write);
-  refreshAllPlanFamilies(client);
+  void reachWrite(client, { kind: 'plan', days: 'every' });
 }
 
 /** A settled write keeps its patch and refreshes every family that shows the days it touched. */
@@ -129,11 +127,9 @@ function useUpdatePlanMutation(client: QueryClient) {
       const treeOrTextChanged = ['children', 'sets', 'title', 'description', 'type'].some(
         (key) => (variables as Record<string, unknown>)[key] !== undefined,
       );
-      if (context?.scheduleChanged || (saved && isRecurringMaster(saved) && treeOrTextChanged) || context?.hasUnsavedChild) {
-        refreshAllPlanFamilies(client);
-      } else {
-        refreshAfterPlanUpdate(client, variables);
-      }
+      // A new time or a series' content moves occurrences across months; else the month maps took the patch.
+      const everyMonth = context?.scheduleChanged || (saved && isRecurringMaster(saved) && treeOrTextChanged) || context?.hasUnsavedChild;
+      void reachWrite(client, { kind: 'plan', days: everyMonth ? 'every' : [] });
     },
   });
 }
@@ -148,7 +144,7 @@ function useCompletePlanMutation(client: QueryClient) {
     onSuccess: async (answer, { id }) => {
       const saved = answerPlanOf(answer);
       if (savedElsewhere(saved, id)) {
-        refreshAllPlanFamilies(client);
+        void reachWrite(client, { kind: 'plan', days: 'every' });
         return;
       }
       const seconds = saved?.trackedDurationSeconds;

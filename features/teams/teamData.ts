@@ -222,7 +222,7 @@ export function useJoinPlan() {
         client,
         { kind: 'application', planId },
         { kind: 'team', planId },
-        { kind: 'note' },
+        { kind: 'note', carriesPlan: true },
         ...(booking ? [{ kind: 'booking' as const, planId }] : []),
       );
     },
@@ -235,7 +235,7 @@ export function useLeavePlan() {
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.post(planPath(id, 'leave'), {}),
     onSuccess: (_data, id) =>
-      reachWrite(client, { kind: 'application', planId: id }, { kind: 'team', planId: id }, { kind: 'note' }),
+      reachWrite(client, { kind: 'application', planId: id }, { kind: 'team', planId: id }, { kind: 'note', carriesPlan: true }),
   });
 }
 
@@ -244,7 +244,7 @@ export function useSyncFromSource() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.post(planPath(id, 'sync-from-source'), {}),
-    onSuccess: () => reachWrite(client, { kind: 'plan', days: 'every' }, { kind: 'note' }),
+    onSuccess: () => reachWrite(client, { kind: 'plan', days: 'every' }, { kind: 'note', carriesPlan: true }),
   });
 }
 
@@ -266,7 +266,7 @@ export function useClearRemovedParticipation() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.delete(planPath(id, 'removed-participation')),
-    onSettled: () => reachWrite(client, { kind: 'plan', days: 'every' }, { kind: 'note' }),
+    onSettled: () => reachWrite(client, { kind: 'plan', days: 'every' }, { kind: 'note', carriesPlan: true }),
   });
 }
 

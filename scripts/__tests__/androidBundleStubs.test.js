@@ -16,7 +16,7 @@ const sentryReplay = (specifier) => /@sentry(?:-internal)?\/replay/.test(specifi
 
 /** The libraries with modules left out, each followed from the entry the app imports. */
 const LIBRARIES = [
-  // core/crash/sentry.ts loads the SDK with import() and calls init.
+  // core/crash/sentry.ts loads core/crash/sentryClient.ts with import(), which passes on init alone.
   { entry: '@sentry/react-native', packages: /^@sentry(-internal)?\//, loadedWhole: ['init'] },
   { entry: 'react-native-keyboard-controller', packages: /^react-native-keyboard-controller$/ },
 ];

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { MutationObserver, QueryClient } from '@tanstack/react-query';
+import { MutationObserver, QueryClient, QueryObserver } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 import { createHash } from 'crypto';
 
 import { httpError } from '@/core/query/__tests__/fixtures';
@@ -292,6 +293,26 @@ describe('startOfflineCache', () => {
     await startOfflineCache(client, TOKEN);
     expect(client.getQueryCache().getAll()).toHaveLength(0);
     expect(await storedRecord()).toBeNull();
+  });
+
+  it('fetches a restored entry when a screen that never fetches by itself first shows it, and nothing else', async () => {
+    await AsyncStorage.setItem(OFFLINE_CACHE_KEY, record());
+    const client = newClient();
+    await startOfflineCache(client, TOKEN);
+    client.setQueryData(['notes', 'detail', '3'], envelope({ id: '3' }));
+    const fetches: string[] = [];
+    const answer = (name: string) => async () => {
+      fetches.push(name);
+      return envelope({ id: name });
+    };
+    // A collapsed list or a cache-only reader: a disabled observer.
+    const restored = new QueryObserver(client, { queryKey: ['user'], queryFn: answer('user'), enabled: false });
+    const fresh = new QueryObserver(client, { queryKey: ['notes', 'detail', '3'], queryFn: answer('3'), enabled: false });
+    const stops = [restored.subscribe(() => undefined), fresh.subscribe(() => undefined)];
+    await waitFor(() => expect(client.getQueryData(['user'])).toEqual(envelope({ id: 'user' })));
+    expect(fetches).toEqual(['user']);
+    expect(client.getQueryState(['user'])?.isInvalidated).toBe(false);
+    stops.forEach((stop) => stop());
   });
 
   it('deletes a record that is not JSON', async () => {

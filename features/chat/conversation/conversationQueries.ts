@@ -145,10 +145,7 @@ export function useClearStrangerUnread() {
   const queryClient = useQueryClient();
   return useMutation<unknown, ApiError, void>({
     mutationFn: () => apiClient.post(`${CONVERSATIONS_PATH}/stranger/clear`, {}),
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.all });
-      void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.unread });
-    },
+    onSuccess: () => void reachWrite(queryClient, { kind: 'conversation', patched: true }),
   });
 }
 
@@ -168,7 +165,7 @@ export function useGetOrCreateConversation() {
       const envelope = await apiClient.post(CONVERSATIONS_PATH, { peer_user_id: peerUserId });
       return readConversation(envelope?.data);
     },
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.all }),
+    onSuccess: () => void reachWrite(queryClient, { kind: 'conversation', patched: true }),
   });
 }
 
@@ -209,7 +206,7 @@ export function useUpdateConversationSettings() {
   return useMutation<unknown, ApiError, ConversationSettingsChange>({
     mutationFn: ({ conversationId, ...changes }) =>
       apiClient.patch(`${CONVERSATIONS_PATH}/${idSegment(conversationId)}/settings`, changes),
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.all }),
+    onSuccess: () => void reachWrite(queryClient, { kind: 'conversation', patched: true }),
   });
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { track } from '@/core/analytics/analytics';
 import { apiClient, getApiBody, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
@@ -13,8 +14,7 @@ import { swallowMutationError } from '@/core/query/queryClient';
 import { getChatCurrentUser } from '../state/chatCurrentUser';
 import { readUserRef } from './payloadReaders';
 import { useChatStore } from '../state/chatStore';
-import { ConversationQueryKeys } from '../conversation/conversationQueries';
-import { allMessagesKey, insertMessageToCache, readMessage } from './messageQueries';
+import { insertMessageToCache, readMessage } from './messageQueries';
 import { MessageStatus, type ChatMessage, type ChatUserRef } from './messageTypes';
 
 // One table of message type codes for sending and drawing.
@@ -68,7 +68,7 @@ export function useSendMessage() {
       const own = readUserRef(pending?.sender) ?? getChatCurrentUser(queryClient);
       if (message) insertMessageToCache(queryClient, conversationId, withOwnSender(message, own));
       useChatStore.getState().removePendingMessage(clientMsgId);
-      void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.all });
+      void reachWrite(queryClient, { kind: 'conversation', id: conversationId, patched: true });
     },
     onError: (error, { clientMsgId }) => {
       useChatStore.getState().updatePendingStatus(clientMsgId, MessageStatus.FAILED);
@@ -85,10 +85,7 @@ export function useRecallMessage() {
   const queryClient = useQueryClient();
   return useMutation<unknown, ApiError, string>({
     mutationFn: (messageId) => apiClient.post(`${API_PREFIX}/messages/${idSegment(messageId)}/recall`),
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: allMessagesKey });
-      void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.all });
-    },
+    onSuccess: () => void reachWrite(queryClient, { kind: 'conversation' }),
   });
 }
 
@@ -107,7 +104,7 @@ export function useMarkRead() {
     },
     onSuccess: ({ clearedCount }) => {
       useChatStore.getState().decrementUnread(clearedCount);
-      void queryClient.invalidateQueries({ queryKey: ConversationQueryKeys.all });
+      void reachWrite(queryClient, { kind: 'conversation', patched: true });
     },
   });
 }

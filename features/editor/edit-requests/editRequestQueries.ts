@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { idSegment, idText, isRecord, isRecordId } from '@/core/data/guards';
@@ -78,6 +79,6 @@ export function useReviewEditRequest() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, { id: string; approved: boolean }>({
     mutationFn: ({ id, approved }) => apiClient.put(`${REVIEW_PATH}/${idSegment(id)}`, { approved }),
-    onSuccess: () => void client.invalidateQueries({ queryKey: EditRequestQueryKeys.all }),
+    onSuccess: () => void reachWrite(client, { kind: 'editRequest' }),
   });
 }

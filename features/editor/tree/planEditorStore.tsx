@@ -1,8 +1,25 @@
 import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 
-import * as tree from '@/features/plans';
-import { type BreadcrumbEntry, NODE_TYPE, type PlanItem, type TreePath } from '@/features/plans';
+import {
+  addChild as addTreeChild,
+  type BreadcrumbEntry,
+  buildBreadcrumb,
+  countNodes,
+  getNode,
+  isAncestor,
+  maxDepthOf,
+  moveNode as moveTreeNode,
+  NODE_TYPE,
+  pathEquals,
+  pathKey,
+  type PlanItem,
+  removeNode as removeTreeNode,
+  reorderChildren as reorderTreeChildren,
+  replaceNode as replaceTreeNode,
+  type TreePath,
+  updateNode as updateTreeNode,
+} from '@/features/plans';
 
 /** Deepest level a sub-plan may take; the root is level 1. */
 export const MAX_DEPTH = 4;
@@ -106,12 +123,12 @@ export function createPlanEditorStore(): PlanEditorStoreApi {
     /** Writes a changed draft, marks the keys and records the children held under `touched`. */
     const commit = (draft: PlanItem, keys: string[], touched: TreePath[]) => {
       let held = get().heldChildren;
-      for (const path of touched) held = noteHeld(held, tree.getNode(draft, path));
+      for (const path of touched) held = noteHeld(held, getNode(draft, path));
       set({ rootDraft: draft, dirtyPaths: withKeys(get().dirtyPaths, ...keys), heldChildren: held });
     };
     const nodeAt = (path: TreePath) => {
       const draft = get().rootDraft;
-      return draft ? tree.getNode(draft, path) : undefined;
+      return draft ? getNode(draft, path) : undefined;
     };
 
     return {
@@ -135,7 +152,7 @@ export function createPlanEditorStore(): PlanEditorStoreApi {
 
       pushFrame(path) {
         const { editStack } = get();
-        if (!nodeAt(path) || tree.pathEquals(editStack[editStack.length - 1], path)) return;
+        if (!nodeAt(path) || pathEquals(editStack[editStack.length - 1], path)) return;
         set({ editStack: [...editStack, path.slice()] });
       },
       popFrame() {
@@ -148,8 +165,8 @@ export function createPlanEditorStore(): PlanEditorStoreApi {
       },
       goToFrame(path) {
         const { editStack } = get();
-        if (!nodeAt(path) || tree.pathEquals(editStack[editStack.length - 1], path)) return;
-        const at = editStack.findIndex((frame) => tree.pathEquals(frame, path));
+        if (!nodeAt(path) || pathEquals(editStack[editStack.length - 1], path)) return;
+        const at = editStack.findIndex((frame) => pathEquals(frame, path));
         if (at >= 0) {
           set({ editStack: editStack.slice(0, at + 1) });
           return;
@@ -161,60 +178,60 @@ export function createPlanEditorStore(): PlanEditorStoreApi {
 
       updateNode(path, patch) {
         const draft = get().rootDraft;
-        if (!draft || !tree.getNode(draft, path)) return;
-        commit(tree.updateNode(draft, path, patch), [tree.pathKey(path)], [path]);
+        if (!draft || !getNode(draft, path)) return;
+        commit(updateTreeNode(draft, path, patch), [pathKey(path)], [path]);
       },
       replaceNode(path, node) {
         const draft = get().rootDraft;
-        if (!draft || !tree.getNode(draft, path) || !node) return;
-        commit(tree.replaceNode(draft, path, node), [tree.pathKey(path)], [path]);
+        if (!draft || !getNode(draft, path) || !node) return;
+        commit(replaceTreeNode(draft, path, node), [pathKey(path)], [path]);
       },
       addChild(parentPath, child, index) {
         const draft = get().rootDraft;
-        if (!draft || !tree.getNode(draft, parentPath)) return;
-        commit(tree.addChild(draft, parentPath, withDefaults(child), index), [tree.pathKey(parentPath)], [parentPath]);
+        if (!draft || !getNode(draft, parentPath)) return;
+        commit(addTreeChild(draft, parentPath, withDefaults(child), index), [pathKey(parentPath)], [parentPath]);
       },
       addChildren(parentPath, children) {
         const draft = get().rootDraft;
         if (!draft || children.length === 0) return;
-        const parent = tree.getNode(draft, parentPath);
+        const parent = getNode(draft, parentPath);
         if (!parent) return;
-        const next = tree.updateNode(draft, parentPath, {
+        const next = updateTreeNode(draft, parentPath, {
           children: [...(parent.children ?? []), ...children.map(withDefaults)],
         });
-        commit(next, [tree.pathKey(parentPath)], [parentPath]);
+        commit(next, [pathKey(parentPath)], [parentPath]);
       },
       removeNode(path) {
         const draft = get().rootDraft;
-        if (!draft || path.length === 0 || !tree.getNode(draft, path)) return;
+        if (!draft || path.length === 0 || !getNode(draft, path)) return;
         const editStack = get().editStack.filter(
-          (frame) => frame.length === 0 || !(tree.pathEquals(frame, path) || tree.isAncestor(path, frame)),
+          (frame) => frame.length === 0 || !(pathEquals(frame, path) || isAncestor(path, frame)),
         );
-        commit(tree.removeNode(draft, path), [tree.pathKey(path.slice(0, -1))], []);
+        commit(removeTreeNode(draft, path), [pathKey(path.slice(0, -1))], []);
         set({ editStack });
       },
       reorderChildren(parentPath, order) {
         const draft = get().rootDraft;
-        const parent = draft ? tree.getNode(draft, parentPath) : undefined;
+        const parent = draft ? getNode(draft, parentPath) : undefined;
         if (!draft || !parent || !isPermutation(order, parent.children?.length ?? 0)) return;
         // The same order back still counts as an edit.
-        commit(tree.reorderChildren(draft, parentPath, order), [tree.pathKey(parentPath)], []);
+        commit(reorderTreeChildren(draft, parentPath, order), [pathKey(parentPath)], []);
       },
       moveNode(path, newParentPath, index) {
         const draft = get().rootDraft;
         if (!draft) return;
-        const next = tree.moveNode(draft, path, newParentPath, index);
+        const next = moveTreeNode(draft, path, newParentPath, index);
         if (next === draft) return;
         // The new parent's path as passed: it names the parent as it stood before the move.
-        commit(next, [tree.pathKey(path.slice(0, -1)), tree.pathKey(newParentPath)], []);
+        commit(next, [pathKey(path.slice(0, -1)), pathKey(newParentPath)], []);
         set({ heldChildren: noteHeld(get().heldChildren, next) });
       },
       applyRemoteChildren(path, children) {
         const draft = get().rootDraft;
-        const node = draft ? tree.getNode(draft, path) : undefined;
+        const node = draft ? getNode(draft, path) : undefined;
         if (!draft || !node || (node.children?.length ?? 0) > 0) return;
-        const next = tree.updateNode(draft, path, { children: children.slice(), childrenCount: children.length });
-        set({ rootDraft: next, heldChildren: noteHeld(get().heldChildren, tree.getNode(next, path)) });
+        const next = updateTreeNode(draft, path, { children: children.slice(), childrenCount: children.length });
+        set({ rootDraft: next, heldChildren: noteHeld(get().heldChildren, getNode(next, path)) });
       },
     };
   });
@@ -224,12 +241,12 @@ export function createPlanEditorStore(): PlanEditorStoreApi {
 function measure(rootDraft: PlanItem | null | undefined, parentPath: TreePath): AddItemCheck {
   const stopped = (reason: string): AddItemCheck => ({ canAdd: false, nextDepth: 0, currentChildren: 0, totalNodes: 0, reason });
   if (!rootDraft) return stopped('尚未初始化');
-  const parent = tree.getNode(rootDraft, parentPath);
+  const parent = getNode(rootDraft, parentPath);
   if (!parent) return stopped('父节点不存在');
   const measures = {
     nextDepth: parentPath.length + 2,
     currentChildren: parent.children?.length ?? 0,
-    totalNodes: tree.countNodes(rootDraft),
+    totalNodes: countNodes(rootDraft),
   };
   if (measures.currentChildren >= MAX_CHILDREN_PER_LEVEL) {
     return { canAdd: false, ...measures, reason: `已达单层上限（${MAX_CHILDREN_PER_LEVEL}）` };
@@ -255,8 +272,8 @@ export function checkCanAddSubPlan(rootDraft: PlanItem | null | undefined, paren
 
 /** Levels of the subtree under the node at the path; 0 without one. */
 export function subtreeMaxDepth(rootDraft: PlanItem | null | undefined, path: TreePath): number {
-  const node = rootDraft ? tree.getNode(rootDraft, path) : undefined;
-  return node ? tree.maxDepthOf(node) : 0;
+  const node = rootDraft ? getNode(rootDraft, path) : undefined;
+  return node ? maxDepthOf(node) : 0;
 }
 
 const PROVIDER_ERROR =
@@ -286,10 +303,10 @@ export const useCurrentPath = () =>
   usePlanEditorStore((s) => (s.rootDraft ? s.editStack[s.editStack.length - 1] : null));
 export const useIsDirty = () => usePlanEditorStore((s) => s.dirtyPaths.size > 0);
 export const useCurrentNode = () =>
-  usePlanEditorStore((s) => (s.rootDraft ? (tree.getNode(s.rootDraft, s.editStack[s.editStack.length - 1]) ?? null) : null));
+  usePlanEditorStore((s) => (s.rootDraft ? (getNode(s.rootDraft, s.editStack[s.editStack.length - 1]) ?? null) : null));
 
 export function useBreadcrumbs(): BreadcrumbEntry[] {
   const rootDraft = useRootDraft();
   const path = usePlanEditorStore((s) => s.editStack[s.editStack.length - 1]);
-  return useMemo(() => (rootDraft ? tree.buildBreadcrumb(rootDraft, path) : []), [rootDraft, path]);
+  return useMemo(() => (rootDraft ? buildBreadcrumb(rootDraft, path) : []), [rootDraft, path]);
 }

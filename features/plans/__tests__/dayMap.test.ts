@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 
 import {
@@ -85,6 +86,21 @@ describe('dateKeyToLocalDate', () => {
   it('reads local midnight and rejects days that do not exist', () => {
     expect(dateKeyToLocalDate('2024-03-10').getTime()).toBe(new Date(2024, 2, 10).getTime());
     expect(Number.isNaN(dateKeyToLocalDate('2024-02-31').getTime())).toBe(true);
+  });
+
+  // The key reader replaced date-fns' parse for "yyyy-MM-dd": it must read every text as parse did.
+  it.each([
+    '2024-03-10', '2024-3-5', '2024-02-29', '2023-02-29', '1900-02-29', '2000-02-29', '2024-04-31', '2024-13-01',
+    '2024-00-10', '2024-01-00', '0024-01-05', '24-1-5', '0-1-1', '0000-01-01', '999-12-31', '2024-01-05 ', '2024-01-05\t',
+    ' 2024-01-05', '2024-01-05x', '2024-001-05', '12024-01-05', '2024/01/05', '2024-01', '', '2024-1-5T00:00',
+  ])('reads %j as date-fns parse does', (key) => {
+    const expected = parse(key, 'yyyy-MM-dd', new Date(0));
+    const got = dateKeyToLocalDate(key);
+    expect(Number.isNaN(got.getTime())).toBe(Number.isNaN(expected.getTime()));
+    if (!Number.isNaN(expected.getTime())) {
+      expect(got.getTime()).toBe(expected.getTime());
+      expect(got.getFullYear()).toBe(expected.getFullYear());
+    }
   });
 });
 

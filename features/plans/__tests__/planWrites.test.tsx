@@ -124,6 +124,9 @@ beforeEach(() => {
   useWorkoutSessionStore.setState({ sessions: {} });
 });
 
+/** Marked for a fresh load: refetched when shown, left out of the offline snapshot until then. */
+const reloaded = (client: QueryClient, key: QueryKey) => client.getQueryState(key)?.isInvalidated === true;
+
 describe('updatePlanMutation', () => {
   it('patches a nested status in every cached copy and leaves history items and completed pages alone', async () => {
     const { client, before, writes } = setup();
@@ -158,9 +161,9 @@ describe('updatePlanMutation', () => {
     await act(async () => {
       await writes().updatePlanMutation.mutateAsync({ id: '1', status: 2 }).catch(() => undefined);
     });
-    // Unobserved entries are dropped for a fresh load; the observed list is refetched.
-    expect(client.getQueryData(KEYS.may)).toBeUndefined();
-    expect(client.getQueryData(KEYS.stats)).toBeUndefined();
+    // Unobserved entries are marked for a fresh load; the observed list is refetched.
+    expect(reloaded(client, KEYS.may)).toBe(true);
+    expect(reloaded(client, KEYS.stats)).toBe(true);
     expect(shown.fetcher).toHaveBeenCalled();
     shown.unsubscribe();
 
@@ -224,8 +227,8 @@ describe('updatePlanMutation', () => {
     await act(async () => {
       await writes().updatePlanMutation.mutateAsync({ id: '1', ...fields });
     });
-    expect(client.getQueryData(KEYS.may) === undefined).toBe(reloadsAll);
-    expect(client.getQueryData(KEYS.list)).toBeUndefined();
+    expect(reloaded(client, KEYS.may)).toBe(reloadsAll);
+    expect(reloaded(client, KEYS.list)).toBe(true);
   });
 
   it('undoes the patch and reloads when the server saved the change to another plan', async () => {
@@ -298,7 +301,7 @@ describe('updatePlanMutation', () => {
     expect(api.put).not.toHaveBeenCalled();
     expect(client.getQueryData(KEYS.may)).toStrictEqual(before.may);
     shown.unsubscribe();
-    expect(client.getQueryData(KEYS.detail)).toBeUndefined();
+    expect(reloaded(client, KEYS.detail)).toBe(true);
   });
 });
 
@@ -356,9 +359,9 @@ describe('completePlanMutation', () => {
       await writes().completePlanMutation.mutateAsync({ id: '121' });
     });
     expect(api.put.mock.calls.map(([path]) => path)).toEqual(['/api/app/v1/fitness-set/31', '/api/app/v1/plan/121']);
-    // Unshown entries are dropped for a fresh load; the shown one is refetched.
-    expect(client.getQueryData(KEYS.may)).toBeUndefined();
-    expect(client.getQueryData(KEYS.detail)).toBeUndefined();
+    // Unshown entries are marked for a fresh load; the shown one is refetched.
+    expect(reloaded(client, KEYS.may)).toBe(true);
+    expect(reloaded(client, KEYS.detail)).toBe(true);
     expect(shown.fetcher).toHaveBeenCalled();
     shown.unsubscribe();
   });

@@ -3,7 +3,6 @@ import { addDays } from 'date-fns/addDays';
 import { endOfMonth } from 'date-fns/endOfMonth';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
@@ -11,7 +10,7 @@ import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
 import type { ApiError } from '@/core/api/client';
 import { isRecord } from '@/core/data/guards';
-import { expandRecurringInstances, fetchPlanList, isRecurringMaster, normalizeSetsCompleted, type PlanItem, PlanQueryKeys, type PlanListData } from '@/features/plans';
+import { dateKeyToLocalDate, expandRecurringInstances, fetchPlanList, isRecurringMaster, normalizeSetsCompleted, type PlanItem, PlanQueryKeys, type PlanListData } from '@/features/plans';
 
 import { planFilterParams, type PlanFilters } from './planFilters';
 
@@ -24,11 +23,11 @@ const dayKey = (date: Date) => format(date, 'yyyy-MM-dd');
 /** A route's day counts only when it is a real day written "yyyy-MM-dd"; anything else is today. */
 export function routeDayOr(value: unknown, today: string): string {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return today;
-  const parsed = parse(value, 'yyyy-MM-dd', new Date(2000, 0, 1));
+  const parsed = dateKeyToLocalDate(value);
   return isValid(parsed) && dayKey(parsed) === value ? value : today;
 }
 
-const localMidnight = (key: string) => parse(key, 'yyyy-MM-dd', new Date(2000, 0, 1));
+const localMidnight = (key: string) => dateKeyToLocalDate(key);
 
 export function monthRangeOf(selectedDate: string): DateRange {
   const day = localMidnight(selectedDate);

@@ -3,8 +3,8 @@ import { AppState } from 'react-native';
 import * as Haptics from 'expo-haptics';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
+import { reachWrite } from '@/core/query/writeMap';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { PlanQueryKeys } from '@/features/plans';
 
 import { flushWorkoutSetUpdates } from '../session/workoutFlush';
 import { createWorkoutRefresher, WORKOUT_TICK_MS } from './workoutTimerRefresh';
@@ -22,10 +22,8 @@ export function WorkoutTimerManager() {
   const client = useQueryClient();
   const { mutateAsync } = useMutation({
     mutationFn: flushWorkoutSetUpdates,
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: PlanQueryKeys.expandedAll });
-      void client.invalidateQueries({ queryKey: PlanQueryKeys.all });
-    },
+    // The sets' completion shows in every plan view.
+    onSuccess: () => void reachWrite(client, { kind: 'plan', days: 'every' }),
   });
 
   useEffect(() => {

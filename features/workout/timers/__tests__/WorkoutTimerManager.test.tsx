@@ -42,8 +42,9 @@ it('ticks the sessions, sends their set edits and refreshes the plans, until unm
   expect(put).toHaveBeenCalledTimes(1);
   expect(put).toHaveBeenCalledWith('/api/app/v1/fitness-set/5001', { rest: 60, status: 2 });
   expect(useWorkoutSessionStore.getState().sessions['42']).toMatchObject({ pendingSetUpdates: [], elapsedSeconds: 1 });
-  expect(invalidate).toHaveBeenCalledWith({ queryKey: ['expandedPlan'] });
-  expect(invalidate).toHaveBeenCalledWith({ queryKey: ['plan'] });
+  const refreshed = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+  expect(refreshed).toContainEqual(['plan']);
+  expect(refreshed.some((key) => key?.[0] === 'expandedPlan')).toBe(true);
 
   view.unmount();
   await act(async () => {
