@@ -250,3 +250,36 @@ test('a new series shows in the next month already loaded, and after a reload', 
     await close();
   }
 });
+
+test('a booking approved in the booking list shows as approved on its notice card, also after a reload', async () => {
+  const { context, close } = await launch({ hasTouch: true });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    const exact = (text) => page.getByText(text, { exact: true }).filter({ visible: true });
+    await page.goto(`${process.env.E2E_BASE_URL}/bookings`, { waitUntil: 'load' });
+    await exact('大卫').first().waitFor({ timeout: 30000 });
+    const card = page.locator('div').filter({ has: exact('大卫') }).filter({ has: page.getByRole('button', { name: '通过', exact: true }) }).last();
+    await touchTap(card.getByRole('button', { name: '通过', exact: true }));
+    await exact('确定要通过该预约吗？').waitFor();
+    const reviewed = page.waitForResponse((r) => r.request().method() === 'PUT' && /\/booking\/975\/review$/.test(r.url()));
+    await touchTap(page.getByRole('button', { name: '通过', exact: true }).filter({ visible: true }).last());
+    assert.equal((await reviewed).status(), 200);
+
+    const openCard = async () => {
+      await page.goto(`${process.env.E2E_BASE_URL}/chat/notification-center`, { waitUntil: 'load' });
+      await tap(exact('计划通知'));
+      await exact('大卫').first().waitFor({ timeout: 30000 });
+      const notice = page.locator('div').filter({ has: exact('大卫') }).filter({ has: exact('已通过') }).last();
+      await notice.waitFor({ timeout: 15000 });
+      assert.equal(await notice.getByRole('button', { name: '同意', exact: true }).count(), 0);
+    };
+    await openCard();
+    await page.screenshot({ path: join(OUT_DIR, 'write-reach-approved-booking-card.png') });
+    await page.reload({ waitUntil: 'load' });
+    await openCard();
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
