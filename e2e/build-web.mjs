@@ -7,15 +7,27 @@ import { join } from 'node:path';
 
 /**
  * The router asks for every layout's chunk only once the entry has run; the page asks for them
- * beside the entry, so they are there when it does.
+ * beside the entry, so they are there when it does. The home's route file (a tab the router draws
+ * at once, a few hundred bytes) runs beside the entry: found ready when the tabs are first drawn,
+ * the home draws in that pass, where a route file still loading shows its place first and React
+ * reveals the screen only some 300 ms after that place.
  */
-function preloadLayouts(out) {
+function preloadStart(out) {
   const scripts = '/_expo/static/js/web/';
-  const links = readdirSync(join(out, scripts))
+  const names = readdirSync(join(out, scripts));
+  const links = names
     .filter((name) => /^_layout-[0-9a-f]+\.js$/.test(name))
     .map((name) => `<link rel="preload" as="script" href="${scripts}${name}" />`);
+  const home = names.filter((name) => /^index-[0-9a-f]+\.js$/.test(name) && readFileSync(join(out, scripts, name), 'utf8').match(/routeScreen\)?\(['"]IndexScreen['"]\)/));
+  if (home.length !== 1) throw new Error(`the home route's chunk not found (${home.length} candidates)`);
   const page = join(out, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
+  const html = readFileSync(page, 'utf8');
+  const entry = html.match(/<script src="[^"]*\/entry-[0-9a-f]+\.js" defer><\/script>/);
+  if (!entry) throw new Error('the entry script not found in the page');
+  writeFileSync(
+    page,
+    html.replace('</head>', `${links.join('')}</head>`).replace(entry[0], `${entry[0]}<script src="${scripts}${home[0]}" defer></script>`),
+  );
 }
 
 export function buildWeb({ port, outDir }) {
@@ -37,6 +49,6 @@ export function buildWeb({ port, outDir }) {
   });
   if (run.status !== 0) throw new Error('web export failed');
   const out = join(root, outDir);
-  preloadLayouts(out);
+  preloadStart(out);
   return out;
 }

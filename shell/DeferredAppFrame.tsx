@@ -20,6 +20,10 @@ export const appFrameChunk = deferredChunk(() =>
   }),
 );
 
+// A returning user's consent is known before the first drawing where storage reads at once (the
+// browser's): the frame and the screens are asked for while the entry still runs.
+if (usePrivacyConsentStore.getState().status === 'consented') appFrameChunk.load().catch(() => undefined);
+
 /** The app behind the privacy gate, once its chunk has loaded. */
 export function DeferredAppFrame() {
   const module = useDeferredChunk(appFrameChunk, true);

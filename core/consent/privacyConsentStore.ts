@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
+import { storedConsentNow } from './storedConsentNow';
+
 export const PRIVACY_CONSENT_KEY = 'tovo.privacy.consent.v1';
 
 export type PrivacyConsentStatus = 'loading' | 'unconsented' | 'consented';
@@ -10,8 +12,12 @@ type PrivacyConsentState = {
   accept: () => void;
 };
 
+const statusOf = (value: string | null): PrivacyConsentStatus => (value === '1' ? 'consented' : 'unconsented');
+
+const readNow = storedConsentNow(PRIVACY_CONSENT_KEY);
+
 export const usePrivacyConsentStore = create<PrivacyConsentState>((set) => ({
-  status: 'loading',
+  status: readNow === undefined ? 'loading' : statusOf(readNow),
   accept: () => {
     // The write starts before any subscriber reacts: vendor modules started on "consented"
     // read the stored flag themselves. A failed write only means asking again next start.
@@ -23,10 +29,10 @@ export const usePrivacyConsentStore = create<PrivacyConsentState>((set) => ({
 function settleStartupRead(value: string | null) {
   // Consent never moves back: an accept() that beat the read wins.
   if (usePrivacyConsentStore.getState().status !== 'loading') return;
-  usePrivacyConsentStore.setState({ status: value === '1' ? 'consented' : 'unconsented' });
+  usePrivacyConsentStore.setState({ status: statusOf(value) });
 }
 
-AsyncStorage.getItem(PRIVACY_CONSENT_KEY).then(settleStartupRead, () => settleStartupRead(null));
+if (readNow === undefined) AsyncStorage.getItem(PRIVACY_CONSENT_KEY).then(settleStartupRead, () => settleStartupRead(null));
 
 export function usePrivacyConsent(): PrivacyConsentState {
   const status = usePrivacyConsentStore((s) => s.status);

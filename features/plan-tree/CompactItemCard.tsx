@@ -125,8 +125,7 @@ export function CompactItemCard({
         onPress={onToggleComplete}
         position={detail && fitness ? 'inline' : 'absolute'}
         rightOffset={checkmarkRightOffset}
-        // Named outside detail mode too: a button without a name is silent to a screen reader.
-        accessibilityLabel={onToggleComplete ? (completed ? '取消完成' : '完成') + name : undefined}
+        accessibilityLabel={detail && onToggleComplete ? (completed ? '取消完成' : '完成') + name : undefined}
       />
     ) : null;
 

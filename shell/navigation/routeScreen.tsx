@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
@@ -11,33 +11,69 @@ type Screens = typeof import('./screens');
 export type ScreenName = { [K in keyof Screens]: Screens[K] extends ComponentType<never> ? K : never }[keyof Screens];
 
 let loading: Promise<Screens> | null = null;
+let loaded: Screens | null = null;
 
 /**
  * The browser build's one chunk of screens and global hosts. Loading them together keeps what
  * they share out of the start, which would otherwise load it before the first screen draws.
  */
 export function loadScreens(): Promise<Screens> {
-  loading ??= afterGateDrawn().then(() => import('./screens')).catch((error: unknown) => {
-    // A failed load (offline) is tried again the next time a screen or the hosts ask.
-    loading = null;
-    throw error;
-  });
+  loading ??= afterGateDrawn()
+    .then(() => import('./screens'))
+    .then(
+      (screens) => (loaded = screens),
+      (error: unknown) => {
+        // A failed load (offline) is tried again the next time a screen or the hosts ask.
+        loading = null;
+        throw error;
+      },
+    );
   return loading;
 }
 
 /**
- * A route file's screen, drawn once the chunk of screens has loaded. The router loads route files
- * lazily itself and cannot take a lazy component as one, so a plain one wraps it.
+ * The chunk of screens, at once when it has loaded. Not a suspending lazy component: a screen
+ * whose place was shown while it loaded would be revealed only some 300 ms after that place
+ * (React throttles a suspended screen's reveal), where a plain update draws it at once. A failed
+ * load reaches the route's error boundary, as a throw in drawing would.
+ */
+function useScreens(): Screens | null {
+  const [screens, setScreens] = useState<Screens | null>(() => loaded);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (screens) return undefined;
+    let live = true;
+    loadScreens().then(
+      (next) => live && setScreens(next),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [screens]);
+  if (failure) throw failure.error;
+  return screens;
+}
+
+/**
+ * A route file's screen, drawn once the chunk of screens has loaded (in the same pass when it
+ * has). The router loads route files lazily itself and cannot take a lazy component as one, so a
+ * plain one wraps it.
  */
 export function routeScreen(name: ScreenName): ComponentType {
-  const Lazy = React.lazy(() => loadScreens().then((screens) => ({ default: screens[name] as ComponentType<object> })));
+  // The navigation container draws its tree again a few times as it settles; a screen's own
+  // props do not change then, so the screen (a whole home) is not drawn again with it.
+  let Screen: ComponentType<object> | null = null;
   // Whatever the router hands a screen reaches it unchanged.
   function RouteScreen(props: object) {
+    const screens = useScreens();
+    if (!screens) return <ScreenLoading />;
+    Screen ??= React.memo(screens[name] as ComponentType<object>);
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Lazy {...props} />
+      <>
+        <Screen {...props} />
         <ScreenDrawnMark />
-      </Suspense>
+      </>
     );
   }
   RouteScreen.displayName = name;
@@ -45,9 +81,8 @@ export function routeScreen(name: ScreenName): ComponentType {
 }
 
 /**
- * Commits with the screen it stands beside (they suspend together): a returning user's first
- * screen is the first route screen drawn, so the global hosts and start-up services wait for it
- * instead of competing with it.
+ * Commits with the screen it stands beside: a returning user's first screen is the first route
+ * screen drawn, so the global hosts and start-up services wait for it instead of competing with it.
  */
 function ScreenDrawnMark() {
   useMarkFirstScreen(true);

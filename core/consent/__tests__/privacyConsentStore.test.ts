@@ -4,11 +4,12 @@ import type * as ConsentModule from '../privacyConsentStore';
 const KEY = 'tovo.privacy.consent.v1';
 
 /** Loads the store afresh, as at app start, over the given storage contents. */
-async function loadStore(prepare: (storage: typeof AsyncStorage) => void | Promise<void>) {
+async function loadStore(prepare: (storage: typeof AsyncStorage) => void | Promise<void>, readNow?: () => string | null | undefined) {
   let consent!: typeof ConsentModule;
   await prepare(AsyncStorage);
   jest.isolateModules(() => {
     jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
+    if (readNow) jest.doMock('../storedConsentNow', () => ({ storedConsentNow: readNow }));
     consent = require('../privacyConsentStore');
   });
   return { store: consent.usePrivacyConsentStore, storage: AsyncStorage };
@@ -64,5 +65,35 @@ describe('privacy consent store', () => {
     store.getState().accept();
     await flush();
     expect(store.getState().status).toBe('consented');
+  });
+
+  it.each([
+    ['1', 'consented'],
+    [null, 'unconsented'],
+  ])('takes the flag %p as %s before the first drawing where storage reads at once (the browser)', async (stored, expected) => {
+    const { store, storage } = await loadStore(() => undefined, () => stored);
+    expect(store.getState().status).toBe(expected);
+    expect(storage.getItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('the browser\'s consent read at once', () => {
+  const { storedConsentNow } = jest.requireActual<typeof import('../storedConsentNow.web')>('../storedConsentNow.web');
+  const page = globalThis as { localStorage?: unknown };
+
+  afterEach(() => delete page.localStorage);
+
+  it('reads the page\'s storage, and leaves a refused or missing storage to the usual read', () => {
+    page.localStorage = { getItem: (key: string) => (key === KEY ? '1' : null) };
+    expect(storedConsentNow(KEY)).toBe('1');
+    expect(storedConsentNow('other')).toBeNull();
+    page.localStorage = {
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+    };
+    expect(storedConsentNow(KEY)).toBeUndefined();
+    delete page.localStorage;
+    expect(storedConsentNow(KEY)).toBeUndefined();
   });
 });
