@@ -21,7 +21,11 @@ const files = readdirSync(testsDir)
 // Each shard drives a browser of its own; E2E_SHARDS=1 runs everything on one server.
 const wanted = Number(process.env.E2E_SHARDS ?? Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4))));
 const shardCount = Math.max(1, Math.min(files.length, Number.isInteger(wanted) && wanted > 0 ? wanted : 1));
-const shards = Array.from({ length: shardCount }, (_, k) => files.filter((_f, i) => i % shardCount === k));
+// These leave the demo account changed for good (a block ends its follows, a cleared chat stays
+// gone), so they run after every other file on their server.
+const LEAVES_DEMO_CHANGED = new Set(['67-write-reach.test.mjs']);
+const lastIfChanging = (a, b) => Number(LEAVES_DEMO_CHANGED.has(a)) - Number(LEAVES_DEMO_CHANGED.has(b));
+const shards = Array.from({ length: shardCount }, (_, k) => files.filter((_f, i) => i % shardCount === k).sort(lastIfChanging));
 
 const webRoot = buildWeb({ port, outDir: `dist-e2e-${port}` });
 const servers = await Promise.all(shards.map((_s, k) => startServer({ port: port + k, webRoot, builtFor: port })));
