@@ -3,6 +3,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 const noNestedPressables = require('./eslint-rules/no-nested-pressables.js');
 
@@ -10,9 +11,18 @@ const noNestedPressables = require('./eslint-rules/no-nested-pressables.js');
 const wholeLibraryImports = [
   { name: 'date-fns', message: "Import each function from its own module: import { format } from 'date-fns/format'." },
   { name: 'date-fns/locale', message: "Import the one locale: import { zhCN } from 'date-fns/locale/zh-CN'." },
-  { name: '@expo/vector-icons', message: "Import the one icon set: import Ionicons from '@expo/vector-icons/Ionicons'." },
-  { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Its glyph map names thousands of icons: add the glyph to ui/MaterialGlyphs.tsx.' },
-  { name: '@expo/vector-icons/MaterialIcons', message: 'Its glyph map names thousands of icons: add the glyph to ui/MaterialGlyphs.tsx.' },
+  {
+    name: '@expo/vector-icons',
+    message: "Import the one icon set: import Ionicons from '@expo/vector-icons/Ionicons'.",
+  },
+  {
+    name: '@expo/vector-icons/MaterialCommunityIcons',
+    message: 'Its glyph map names thousands of icons: add the glyph to ui/MaterialGlyphs.tsx.',
+  },
+  {
+    name: '@expo/vector-icons/MaterialIcons',
+    message: 'Its glyph map names thousands of icons: add the glyph to ui/MaterialGlyphs.tsx.',
+  },
 ];
 
 /** A modal is drawn above the app's toast host: the kit's Modal carries a host of its own. */
@@ -36,7 +46,17 @@ module.exports = defineConfig([
   expoConfig,
   {
     // .tmp/ holds each worktree's bundler and export scratch files (TMPDIR).
-    ignores: ['node_modules/*', 'dist/*', 'dist-*/*', '.expo/*', '.tmp/*', 'e2e/out/*', 'android/*', 'ios/*', 'expo-env.d.ts'],
+    ignores: [
+      'node_modules/*',
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      '.tmp/*',
+      'e2e/out/*',
+      'android/*',
+      'ios/*',
+      'expo-env.d.ts',
+    ],
   },
   {
     files: ['e2e/**', 'scripts/**', 'bench/**', '*.config.js', '*.config.ts'],
@@ -57,7 +77,9 @@ module.exports = defineConfig([
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
     ignores: ['**/__tests__/**', 'testing/**', ...KIT_INPUT_FILES],
-    rules: { 'no-restricted-imports': ['error', { paths: [platformModal, platformTextInput, ...wholeLibraryImports] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [platformModal, platformTextInput, ...wholeLibraryImports] }],
+    },
   },
   {
     files: KIT_INPUT_FILES,
@@ -75,7 +97,8 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "BinaryExpression[operator=/^[!=]==?$/][right.raw=/^['\"]0['\"]$/], BinaryExpression[operator=/^[!=]==?$/][left.raw=/^['\"]0['\"]$/]",
+          selector:
+            'BinaryExpression[operator=/^[!=]==?$/][right.raw=/^[\'"]0[\'"]$/], BinaryExpression[operator=/^[!=]==?$/][left.raw=/^[\'"]0[\'"]$/]',
           message: "Compare ids through '@/core/data/guards': isIdSet, isRecordId or NONE_ID.",
         },
         {
@@ -126,8 +149,17 @@ module.exports = defineConfig([
       ],
       'react/forbid-elements': [
         'error',
-        { forbid: [{ element: 'Animated.Text', message: "Use AnimatedFixedText from '@/ui/AnimatedText', or animate a kit Text's parent." }] },
+        {
+          forbid: [
+            {
+              element: 'Animated.Text',
+              message: "Use AnimatedFixedText from '@/ui/AnimatedText', or animate a kit Text's parent.",
+            },
+          ],
+        },
       ],
     },
   },
+  // Layout is Prettier's (`npm run format`); its rules that would fight it are off.
+  prettierConfig,
 ]);
