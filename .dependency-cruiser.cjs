@@ -72,7 +72,8 @@ module.exports = {
     {
       name: 'shell-is-the-root',
       severity: 'error',
-      comment: 'The shell composes the app: only route files and the shell itself import it (and the jest set-up, its write map).',
+      comment:
+        'The shell composes the app: only route files and the shell itself import it (and the jest set-up, its write map).',
       from: { pathNot: ['^(shell|routes)/', '^testing/jest\\.setup\\.ts$'] },
       to: { path: '^shell/' },
     },

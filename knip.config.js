@@ -43,7 +43,9 @@ const KEPT_EXPORTS = {
     useTeamConfig: "a team plan's settings",
     useUpdateTeamConfig: "changing a team plan's settings",
   },
-  'features/workout/session/workoutSessionStore.ts': { useHasActiveSessions: 'whether any workout runs, for the tab bar' },
+  'features/workout/session/workoutSessionStore.ts': {
+    useHasActiveSessions: 'whether any workout runs, for the tab bar',
+  },
   // Not a flow to wire: metro.config.js resolves react-native-pager-view to this file on the web,
   // and its users import the package's default.
   'ui/web/PagerViewShim.tsx': { default: 'the web stand-in for the pager package' },

@@ -77,7 +77,12 @@ export function computeAuthLayout(
 
   const fullWidth = r(W - 2 * SIDE);
   const privacy = { bottom: bottomInset + 16, x: 28, width: r(W - 56), height: LINK_H };
-  const otherMethods = { left: SIDE, top: r(H - privacy.bottom - LINK_H - 10 - LINK_H), width: fullWidth, height: LINK_H };
+  const otherMethods = {
+    left: SIDE,
+    top: r(H - privacy.bottom - LINK_H - 10 - LINK_H),
+    width: fullWidth,
+    height: LINK_H,
+  };
 
   // Rows from the bottom up; without WeChat the main button takes the WeChat row.
   const p = otherMethods.top - 12 - ROW_H;

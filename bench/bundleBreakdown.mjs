@@ -20,11 +20,24 @@ const HERMESC = [join(reactNative, '..'), join(reactNative, 'node_modules')]
 const GROUPS = [
   ['the app’s own code', (source) => !source.includes('node_modules/')],
   ['the crash reporter’s SDK', (source) => /node_modules\/@sentry/.test(source)],
-  ['date-fns, axios, react-query, zustand, qrcode', (source) =>
-    /node_modules\/(date-fns|axios|@tanstack|zustand|qrcode|react-native-qrcode-styled|dijkstrajs|fast-text-encoding)\//.test(source)],
-  ['the body diagram and react-native-svg', (source) => /node_modules\/(react-native-body-highlighter|react-native-svg)\//.test(source)],
-  ['FlashList, collapsible tabs, keyboard controller, tslib', (source) =>
-    /node_modules\/(@shopify\/flash-list|react-native-collapsible-tab-view|react-native-keyboard-controller|tslib)\//.test(source)],
+  [
+    'date-fns, axios, react-query, zustand, qrcode',
+    (source) =>
+      /node_modules\/(date-fns|axios|@tanstack|zustand|qrcode|react-native-qrcode-styled|dijkstrajs|fast-text-encoding)\//.test(
+        source,
+      ),
+  ],
+  [
+    'the body diagram and react-native-svg',
+    (source) => /node_modules\/(react-native-body-highlighter|react-native-svg)\//.test(source),
+  ],
+  [
+    'FlashList, collapsible tabs, keyboard controller, tslib',
+    (source) =>
+      /node_modules\/(@shopify\/flash-list|react-native-collapsible-tab-view|react-native-keyboard-controller|tslib)\//.test(
+        source,
+      ),
+  ],
   ['the image viewer', (source) => /node_modules\/react-native-gesture-image-viewer\//.test(source)],
 ];
 
@@ -75,9 +88,26 @@ try {
   const bundle = join(dir, 'index.android.bundle');
   const run = spawnSync(
     'npx',
-    ['expo', 'export:embed', '--platform', 'android', '--dev', 'false', '--entry-file', 'node_modules/expo-router/entry.js',
-      '--bundle-output', bundle, '--assets-dest', dir, '--sourcemap-output', `${bundle}.map`],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      'node_modules/expo-router/entry.js',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      dir,
+      '--sourcemap-output',
+      `${bundle}.map`,
+    ],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
   );
   if (run.status !== 0) throw new Error('bundling the app failed');
   const lines = readFileSync(bundle, 'utf8').split('\n');
@@ -95,9 +125,13 @@ try {
     });
     const cost = whole - compiledSize(dir, 'emptied', emptied.join('\n'));
     rest -= cost;
-    console.log(`  ${name}: ${cost.toLocaleString('en')} B (${modules} modules, ${((cost / whole) * 100).toFixed(1)}%)`);
+    console.log(
+      `  ${name}: ${cost.toLocaleString('en')} B (${modules} modules, ${((cost / whole) * 100).toFixed(1)}%)`,
+    );
   }
-  console.log(`  everything else (React Native, Expo, the router, animation, gestures, …): ${rest.toLocaleString('en')} B`);
+  console.log(
+    `  everything else (React Native, Expo, the router, animation, gestures, …): ${rest.toLocaleString('en')} B`,
+  );
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

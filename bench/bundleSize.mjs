@@ -23,8 +23,23 @@ function bundleSize(entry, { sourceMap = false, defaults = false } = {}) {
     const map = sourceMap ? ['--sourcemap-output', join(dir, 'index.android.bundle.map')] : [];
     const run = spawnSync(
       'npx',
-      ['expo', 'export:embed', '--platform', 'android', '--dev', 'false', '--bytecode', '--entry-file', entry,
-        '--bundle-output', output, '--assets-dest', dir, '--reset-cache', ...map],
+      [
+        'expo',
+        'export:embed',
+        '--platform',
+        'android',
+        '--dev',
+        'false',
+        '--bytecode',
+        '--entry-file',
+        entry,
+        '--bundle-output',
+        output,
+        '--assets-dest',
+        dir,
+        '--reset-cache',
+        ...map,
+      ],
       { stdio: ['ignore', 'ignore', 'inherit'], env: defaults ? { ...env, ...TEMPLATE_ENV } : env },
     );
     if (run.status !== 0) throw new Error(`bundling ${entry} failed`);
@@ -84,9 +99,15 @@ const bare = blankSize([], { defaults: true });
 const blankDefaults = blankSize(TEMPLATE_LIBRARIES, { defaults: true });
 const blank = blankSize(TEMPLATE_LIBRARIES);
 const ratio = app / blank;
-console.log(`android bundle: ${mb(app)}; a single-screen app with Metro's defaults: ${mb(bare)} (${(app / bare).toFixed(2)}×)`);
-console.log(`android bundle: ${mb(app)}; blank app of the default template with Metro's defaults: ${mb(blankDefaults)}; ${(app / blankDefaults).toFixed(2)}×`);
-console.log(`android bundle: ${mb(app)}; blank app of the default template built as this app is (tree shaking on): ${mb(blank)}; ${ratio.toFixed(2)}× (goal at most ${GOAL}×, ${ratio <= GOAL ? 'met' : 'MISSED'})`);
+console.log(
+  `android bundle: ${mb(app)}; a single-screen app with Metro's defaults: ${mb(bare)} (${(app / bare).toFixed(2)}×)`,
+);
+console.log(
+  `android bundle: ${mb(app)}; blank app of the default template with Metro's defaults: ${mb(blankDefaults)}; ${(app / blankDefaults).toFixed(2)}×`,
+);
+console.log(
+  `android bundle: ${mb(app)}; blank app of the default template built as this app is (tree shaking on): ${mb(blank)}; ${ratio.toFixed(2)}× (goal at most ${GOAL}×, ${ratio <= GOAL ? 'met' : 'MISSED'})`,
+);
 const appWithMap = bundleSize(APP_ENTRY, { sourceMap: true });
 const blankWithMap = blankSize(TEMPLATE_LIBRARIES, { sourceMap: true });
 console.log(

@@ -140,12 +140,27 @@ export default function Tab() { return (<View><Text>${title}</Text></View>); }
 export function writeComparableApp(dir, { cards }) {
   symlinkSync(join(process.cwd(), 'node_modules'), join(dir, 'node_modules'), 'dir');
   mkdirSync(join(dir, 'app', '(tabs)'), { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'comparable', version: '1.0.0', private: true, main: 'expo-router/entry' }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'comparable', version: '1.0.0', private: true, main: 'expo-router/entry' }),
+  );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'comparable', slug: 'comparable', scheme: 'comparable', platforms: ['web'], web: { output: 'single' }, plugins: ['expo-router'] } }),
+    JSON.stringify({
+      expo: {
+        name: 'comparable',
+        slug: 'comparable',
+        scheme: 'comparable',
+        platforms: ['web'],
+        web: { output: 'single' },
+        plugins: ['expo-router'],
+      },
+    }),
   );
-  writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
   writeFileSync(join(dir, 'app', '_layout.js'), ROOT_LAYOUT);
   writeFileSync(join(dir, 'app', '(tabs)', '_layout.js'), TAB_LAYOUT);
   writeFileSync(join(dir, 'app', '(tabs)', 'index.js'), homeScreen(cards));

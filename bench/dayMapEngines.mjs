@@ -34,12 +34,16 @@ let runs = 0;
 function run(engine, task) {
   const file = join(dir, `run-${runs++}.js`);
   writeFileSync(file, `var BENCH = ${JSON.stringify(task)};\n${code}`);
-  const args = engine === 'hermes' ? [hermes, ['-O', '-gc-init-heap=1G', '-gc-max-heap=4G', file]] : [process.execPath, ['--max-old-space-size=4096', file]];
+  const args =
+    engine === 'hermes'
+      ? [hermes, ['-O', '-gc-init-heap=1G', '-gc-max-heap=4G', file]]
+      : [process.execPath, ['--max-old-space-size=4096', file]];
   const before = childrenCpu();
   const began = Date.now();
   const child = spawnSync(args[0], args[1], { env, encoding: 'utf8', maxBuffer: 1 << 24 });
   const cpu = childrenCpu() - before;
-  if (child.status !== 0) throw new Error(`${engine} ${task.run} failed: ${(child.stderr || child.stdout).slice(-600)}`);
+  if (child.status !== 0)
+    throw new Error(`${engine} ${task.run} failed: ${(child.stderr || child.stdout).slice(-600)}`);
   const lines = child.stdout.trim().split('\n');
   return { result: JSON.parse(lines[lines.length - 1]), cpu, wall: Date.now() - began };
 }
@@ -58,8 +62,12 @@ function report(engine, size, time) {
   const perParse = dayMap.cpu / parse.cpu;
   const label = `day map (${engine}), ${size.plans} plans / ${size.masters} masters`;
   const withGoal = size === SMALL;
-  const fasterGoal = withGoal ? `; goal at least ${GOALS.faster}×, ${goal(faster >= GOALS.faster, `${label} against rrule`)}` : '; no goal';
-  const parseGoal = withGoal ? `; goal at most ${GOALS.parse}×, ${goal(perParse <= GOALS.parse, `${label} against the parse`)}` : '; no goal';
+  const fasterGoal = withGoal
+    ? `; goal at least ${GOALS.faster}×, ${goal(faster >= GOALS.faster, `${label} against rrule`)}`
+    : '; no goal';
+  const parseGoal = withGoal
+    ? `; goal at most ${GOALS.parse}×, ${goal(perParse <= GOALS.parse, `${label} against the parse`)}`
+    : '; no goal';
   console.log(`${label}: ${timed(dayMap)}; rrule: ${timed(rrule)}; JSON.parse of the answer: ${timed(parse)}`);
   console.log(
     `${label}: ${faster.toFixed(2)}× faster than rrule (wall ${(rrule.wall / dayMap.wall).toFixed(2)}×${fasterGoal}); ` +
@@ -70,7 +78,9 @@ function report(engine, size, time) {
 try {
   for (const size of [SMALL, LARGE]) {
     const check = run('node', { ...size, run: 'check', rounds: 0, warmup: 0 }).result;
-    console.log(`day map, ${check.plans} plans: ${check.entries} day entries from an answer of ${(check.chars / 1e6).toFixed(2)} M characters, output ${check.equal ? 'equal to' : 'DIFFERENT from'} rrule's`);
+    console.log(
+      `day map, ${check.plans} plans: ${check.entries} day entries from an answer of ${(check.chars / 1e6).toFixed(2)} M characters, output ${check.equal ? 'equal to' : 'DIFFERENT from'} rrule's`,
+    );
     if (!check.equal) failures.push(`${size.plans} plans: outputs differ`);
   }
 
@@ -102,7 +112,10 @@ try {
     const time = {};
     for (const name of ['dayMap', 'rrule', 'parse']) {
       const cpu = median(measured[name].map((m) => m.cpu));
-      time[name] = { cpu: Math.max(cpu - base, 1) / (roundsOf(name) + 1), wall: median(measured[name].map((m) => m.result[name].wall)) };
+      time[name] = {
+        cpu: Math.max(cpu - base, 1) / (roundsOf(name) + 1),
+        wall: median(measured[name].map((m) => m.result[name].wall)),
+      };
     }
     report('Hermes', size, time);
   }

@@ -22,7 +22,8 @@ type Task = {
 
 declare const BENCH: Task;
 declare const print: ((line: string) => void) | undefined;
-declare const process: { cpuUsage?: (since?: { user: number; system: number }) => { user: number; system: number } } | undefined;
+declare const process:
+  { cpuUsage?: (since?: { user: number; system: number }) => { user: number; system: number } } | undefined;
 
 const emit = (value: unknown) => {
   const line = JSON.stringify(value);
@@ -41,7 +42,8 @@ const runs: Record<string, () => unknown> = {
   parse: () => JSON.parse(text),
 };
 
-const cpuUsage = typeof process === 'object' && process && typeof process.cpuUsage === 'function' ? process.cpuUsage : null;
+const cpuUsage =
+  typeof process === 'object' && process && typeof process.cpuUsage === 'function' ? process.cpuUsage : null;
 const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Wall and (where the engine tells) CPU medians in ms, the functions measured interleaved. */

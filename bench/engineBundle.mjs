@@ -10,7 +10,12 @@ import { dirname, join, relative } from 'node:path';
 
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
 const requireFromRoot = createRequire(join(root, 'package.json'));
-const KEPT = [/^features\/plans\//, /^bench\//, /^core\/data\//, /^node_modules\/(date-fns|rrule|tslib|@babel\/runtime)\//];
+const KEPT = [
+  /^features\/plans\//,
+  /^bench\//,
+  /^core\/data\//,
+  /^node_modules\/(date-fns|rrule|tslib|@babel\/runtime)\//,
+];
 const OLD_HERMES = [
   '@babel/plugin-transform-class-properties',
   '@babel/plugin-transform-private-methods',
@@ -36,7 +41,15 @@ function transform(file) {
     root,
     babelrc: false,
     configFile: join(root, 'babel.config.js'),
-    caller: { name: 'metro', bundler: 'metro', platform: 'android', isDev: false, isServer: false, engine: 'hermes', supportsStaticESM: false },
+    caller: {
+      name: 'metro',
+      bundler: 'metro',
+      platform: 'android',
+      isDev: false,
+      isServer: false,
+      engine: 'hermes',
+      supportsStaticESM: false,
+    },
     envName: 'production',
     // The host build of Hermes on npm (0.12) predates classes and async functions in the engine.
     plugins: OLD_HERMES,
@@ -48,9 +61,14 @@ function transform(file) {
 function importedNames(source, spec) {
   const names = new Set();
   const escaped = spec.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-  for (const match of source.matchAll(new RegExp(`import\\s+(?:type\\s+)?\\{([^}]*)\\}\\s+from\\s+'${escaped}'`, 'g'))) {
+  for (const match of source.matchAll(
+    new RegExp(`import\\s+(?:type\\s+)?\\{([^}]*)\\}\\s+from\\s+'${escaped}'`, 'g'),
+  )) {
     for (const part of match[1].split(',')) {
-      const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
+      const name = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)[0];
       if (name) names.add(name);
     }
   }
@@ -97,7 +115,9 @@ export function bundle(entry) {
     '}',
   ];
   modules.forEach(({ code, deps }, id) => {
-    parts.push(`__modules[${id}] = { deps: ${JSON.stringify(deps)}, factory: function (require, module, exports) {\n${code}\n} };`);
+    parts.push(
+      `__modules[${id}] = { deps: ${JSON.stringify(deps)}, factory: function (require, module, exports) {\n${code}\n} };`,
+    );
   });
   parts.push(`__require(${main});`);
   return parts.join('\n');

@@ -56,8 +56,22 @@ const paged = (page: (p: number) => unknown) => ({
 });
 
 // The fixture's families are kept, as their key modules would declare them.
-const FAMILIES = ['expandedPlan', 'planStats', 'notes', 'user', 'messages', 'conversations', 'comments', 'notifications', 'channels',
-  'templates', 'templateCategories', 'trainingProfileMeta', 'user-activity', 'interaction'];
+const FAMILIES = [
+  'expandedPlan',
+  'planStats',
+  'notes',
+  'user',
+  'messages',
+  'conversations',
+  'comments',
+  'notifications',
+  'channels',
+  'templates',
+  'templateCategories',
+  'trainingProfileMeta',
+  'user-activity',
+  'interaction',
+];
 FAMILIES.forEach(persistQueryFamily);
 
 /** A signed-in cache as it stands after some use: 80 kept queries of the usual families. */
@@ -66,25 +80,84 @@ function typicalCache(): QueryClient {
   const plans = generatePlans(300, 15);
   let n = 0;
   const put = (key: unknown[], data: unknown) => client.setQueryData(key, data, { updatedAt: 1_000_000 + n++ });
-  for (let m = 0; m < 3; m++) put(['expandedPlan', `2025-0${m + 3}-24`, `2025-0${m + 5}-07`, 'Asia/Shanghai|-480'], envelope({ schedules: plans }));
-  put(['planStats', 'month'], envelope({ total: 42, completed: 30, byDay: Array.from({ length: 31 }, (_, d) => ({ day: d + 1, count: d % 4 })) }));
+  for (let m = 0; m < 3; m++)
+    put(
+      ['expandedPlan', `2025-0${m + 3}-24`, `2025-0${m + 5}-07`, 'Asia/Shanghai|-480'],
+      envelope({ schedules: plans }),
+    );
+  put(
+    ['planStats', 'month'],
+    envelope({ total: 42, completed: 30, byDay: Array.from({ length: 31 }, (_, d) => ({ day: d + 1, count: d % 4 })) }),
+  );
   for (let f = 0; f < 12; f++) {
-    put(['notes', 'feed', String(f)], paged((p) => ({ list: Array.from({ length: 20 }, (_, i) => note(f * 100 + p * 20 + i)), total: 500, hasMore: true })));
+    put(
+      ['notes', 'feed', String(f)],
+      paged((p) => ({
+        list: Array.from({ length: 20 }, (_, i) => note(f * 100 + p * 20 + i)),
+        total: 500,
+        hasMore: true,
+      })),
+    );
   }
   for (let u = 0; u < 25; u++) put(['user', 'profile', String(10_000 + u)], envelope(user(u)));
   for (let c = 0; c < 15; c++) {
-    put(['messages', String(c)], paged((p) => ({ list: Array.from({ length: 30 }, (_, i) => message(c * 200 + p * 30 + i)), hasMore: true })));
+    put(
+      ['messages', String(c)],
+      paged((p) => ({ list: Array.from({ length: 30 }, (_, i) => message(c * 200 + p * 30 + i)), hasMore: true })),
+    );
   }
-  put(['conversations', 'list'], envelope({ list: Array.from({ length: 40 }, (_, i) => ({ id: String(i), peer: user(i), lastMessage: message(i), unread: i % 3 })) }));
+  put(
+    ['conversations', 'list'],
+    envelope({
+      list: Array.from({ length: 40 }, (_, i) => ({
+        id: String(i),
+        peer: user(i),
+        lastMessage: message(i),
+        unread: i % 3,
+      })),
+    }),
+  );
   for (let c = 0; c < 10; c++) {
-    put(['comments', String(200_000 + c)], paged((p) => ({ list: Array.from({ length: 20 }, (_, i) => ({ id: `${c}${p}${i}`, content: '加油！', user: user(i), likeCount: i, replies: [] })) })));
+    put(
+      ['comments', String(200_000 + c)],
+      paged((p) => ({
+        list: Array.from({ length: 20 }, (_, i) => ({
+          id: `${c}${p}${i}`,
+          content: '加油！',
+          user: user(i),
+          likeCount: i,
+          replies: [],
+        })),
+      })),
+    );
   }
-  put(['notifications', 'list'], paged(() => ({ list: Array.from({ length: 20 }, (_, i) => ({ id: String(i), type: i % 4, actor: user(i), noteId: '200001', createdAt: '2025-05-03T09:00:00.000Z', read: false })) })));
-  put(['channels'], envelope({ list: Array.from({ length: 12 }, (_, i) => ({ id: String(i), name: `频道${i}`, icon: 'x' })) }));
+  put(
+    ['notifications', 'list'],
+    paged(() => ({
+      list: Array.from({ length: 20 }, (_, i) => ({
+        id: String(i),
+        type: i % 4,
+        actor: user(i),
+        noteId: '200001',
+        createdAt: '2025-05-03T09:00:00.000Z',
+        read: false,
+      })),
+    })),
+  );
+  put(
+    ['channels'],
+    envelope({ list: Array.from({ length: 12 }, (_, i) => ({ id: String(i), name: `频道${i}`, icon: 'x' })) }),
+  );
   put(['templates', 'list'], envelope({ list: plans.slice(0, 30) }));
-  put(['templateCategories'], envelope({ list: Array.from({ length: 8 }, (_, i) => ({ id: String(i), name: `分类${i}` })) }));
+  put(
+    ['templateCategories'],
+    envelope({ list: Array.from({ length: 8 }, (_, i) => ({ id: String(i), name: `分类${i}` })) }),
+  );
   put(['trainingProfileMeta'], envelope({ goals: ['增肌', '减脂'], levels: [1, 2, 3] }));
-  put(['user-activity', 'heatmap'], envelope({ days: Array.from({ length: 365 }, (_, d) => ({ day: d, count: d % 3 })) }));
+  put(
+    ['user-activity', 'heatmap'],
+    envelope({ days: Array.from({ length: 365 }, (_, d) => ({ day: d, count: d % 3 })) }),
+  );
   put(['interaction', 'summary'], envelope({ likes: 3, comments: 4, follows: 5 }));
   while (n < 80) put(['user', 'card', String(n)], envelope(user(n)));
   return client;
@@ -102,18 +175,26 @@ it('writes the offline snapshot of 80 typical queries within one frame once its 
     {
       first: { setup: typicalCache, run: (fresh: QueryClient) => offlineSnapshotText(fresh, now) },
       later: () => {
-        client.setQueryData(['planStats', 'month'], { code: 0, message: 'ok', data: { total: total++ } }, { updatedAt: now });
+        client.setQueryData(
+          ['planStats', 'month'],
+          { code: 0, message: 'ok', data: { total: total++ } },
+          { updatedAt: now },
+        );
         return offlineSnapshotText(client, now);
       },
     },
     25,
     5,
   );
-  report(`offline snapshot: ${client.getQueryCache().getAll().length} queries, ${kept} kept, ${(text.length / 1e6).toFixed(2)} M chars`);
+  report(
+    `offline snapshot: ${client.getQueryCache().getAll().length} queries, ${kept} kept, ${(text.length / 1e6).toFixed(2)} M chars`,
+  );
   report(
     `offline snapshot, a save with every answer new: ${timed(time.first)}; ${(time.first.cpu / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame (built at once, as a flush does; a scheduled save is sliced, below)`,
   );
-  report(`offline snapshot, a save after one answer changed: ${timed(time.later)}; ${(time.later.cpu / FRAME_MS).toFixed(2)} of a frame (goal at most 1)`);
+  report(
+    `offline snapshot, a save after one answer changed: ${timed(time.later)}; ${(time.later.cpu / FRAME_MS).toFixed(2)} of a frame (goal at most 1)`,
+  );
   // A save during use writes anew only the answers that changed since the last one.
   expect(time.later.cpu).toBeLessThanOrEqual(FRAME_MS);
 });
@@ -123,7 +204,9 @@ function cacheWithMonth(plans: number): () => QueryClient {
   const month = { code: 0, message: 'ok', data: { schedules: generatePlans(plans, 50) } };
   return () => {
     const client = typicalCache();
-    client.setQueryData(['expandedPlan', '2025-04-24', '2025-06-07', 'Asia/Shanghai|-480'], structuredClone(month), { updatedAt: 1_000_000 + 80 });
+    client.setQueryData(['expandedPlan', '2025-04-24', '2025-06-07', 'Asia/Shanghai|-480'], structuredClone(month), {
+      updatedAt: 1_000_000 + 80,
+    });
     return client;
   };
 }
@@ -135,35 +218,38 @@ it.each([
   ['80 typical queries', typicalCache],
   ['a month answer of 1,000 plans and the typical queries', cacheWithMonth(1000)],
   ['a month answer of 3,000 plans and the typical queries', cacheWithMonth(3000)],
-])('builds a save with every answer new of %s in slices that each fit in one frame, to the same text', (name, makeCache) => {
-  const now = 1_000_000 + 80;
-  const longest: number[] = [];
-  let slices = 0;
-  let chars = 0;
-  let kept = 0;
-  for (let round = 0; round < SLICE_ROUNDS + 5; round++) {
-    const fresh = makeCache();
-    settle();
-    const builder = createSnapshotBuilder(fresh, now);
-    let text: string | null = null;
-    let worst = 0;
-    slices = 0;
-    while (text === null) {
-      // The frame waits for the main thread's wall time; the process's CPU time also counts the collector's threads.
-      const began = process.hrtime.bigint();
-      text = builder.step(OFFLINE_CACHE_SLICE_MS);
-      worst = Math.max(worst, Number(process.hrtime.bigint() - began) / 1e6);
-      slices += 1;
+])(
+  'builds a save with every answer new of %s in slices that each fit in one frame, to the same text',
+  (name, makeCache) => {
+    const now = 1_000_000 + 80;
+    const longest: number[] = [];
+    let slices = 0;
+    let chars = 0;
+    let kept = 0;
+    for (let round = 0; round < SLICE_ROUNDS + 5; round++) {
+      const fresh = makeCache();
+      settle();
+      const builder = createSnapshotBuilder(fresh, now);
+      let text: string | null = null;
+      let worst = 0;
+      slices = 0;
+      while (text === null) {
+        // The frame waits for the main thread's wall time; the process's CPU time also counts the collector's threads.
+        const began = process.hrtime.bigint();
+        text = builder.step(OFFLINE_CACHE_SLICE_MS);
+        worst = Math.max(worst, Number(process.hrtime.bigint() - began) / 1e6);
+        slices += 1;
+      }
+      chars = text.length;
+      kept = (JSON.parse(text) as { queries: unknown[] }).queries.length;
+      if (round === 0) expect(text).toBe(offlineSnapshotText(makeCache(), now));
+      if (round >= 5) longest.push(worst);
     }
-    chars = text.length;
-    kept = (JSON.parse(text) as { queries: unknown[] }).queries.length;
-    if (round === 0) expect(text).toBe(offlineSnapshotText(makeCache(), now));
-    if (round >= 5) longest.push(worst);
-  }
-  // Every save counts: the 95th percentile of the saves' longest slices, not their median.
-  const p95 = percentile95(longest);
-  report(
-    `offline snapshot, a scheduled save with every answer new, ${name} (${kept} kept, ${(chars / 1e6).toFixed(2)} M chars): ${slices} slices, the longest (wall) at the 95th percentile of ${SLICE_ROUNDS} saves ${p95.toFixed(2)} ms; ${(p95 / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame (goal at most 1)`,
-  );
-  expect(p95).toBeLessThanOrEqual(FRAME_MS);
-});
+    // Every save counts: the 95th percentile of the saves' longest slices, not their median.
+    const p95 = percentile95(longest);
+    report(
+      `offline snapshot, a scheduled save with every answer new, ${name} (${kept} kept, ${(chars / 1e6).toFixed(2)} M chars): ${slices} slices, the longest (wall) at the 95th percentile of ${SLICE_ROUNDS} saves ${p95.toFixed(2)} ms; ${(p95 / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame (goal at most 1)`,
+    );
+    expect(p95).toBeLessThanOrEqual(FRAME_MS);
+  },
+);

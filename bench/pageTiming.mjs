@@ -20,7 +20,13 @@ export async function watchShown(context, marks) {
     const textShown = (text) => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.data.trim() === text && node.parentElement && node.parentElement.textContent.trim() === text && visible(node.parentElement)) return true;
+        if (
+          node.data.trim() === text &&
+          node.parentElement &&
+          node.parentElement.textContent.trim() === text &&
+          visible(node.parentElement)
+        )
+          return true;
       }
       return false;
     };
@@ -47,6 +53,9 @@ export async function watchShown(context, marks) {
 
 /** Milliseconds since navigation at which each mark of `watchShown` showed, once all have. */
 export async function shownTimes(page, names, timeout = 60000) {
-  await page.waitForFunction((wanted) => wanted.every((name) => window.__benchShown?.[name] !== undefined), names, { timeout, polling: 100 });
+  await page.waitForFunction((wanted) => wanted.every((name) => window.__benchShown?.[name] !== undefined), names, {
+    timeout,
+    polling: 100,
+  });
   return page.evaluate((wanted) => Object.fromEntries(wanted.map((name) => [name, window.__benchShown[name]])), names);
 }

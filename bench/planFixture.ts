@@ -50,10 +50,19 @@ type MasterShape = Partial<PlanItem> & { start: Date; hours: number };
 function masterShapes(rand: () => number): MasterShape[] {
   const shapes: MasterShape[] = [];
   const at = (y: number, m: number, d: number, h: number) => new Date(y, m - 1, d, h, 30);
-  for (let i = 0; i < 10; i++) shapes.push({ frequency: Frequency.DAILY, interval: 1 + (i % 3), start: at(2024, 1 + i, 3 + i, 6 + i), hours: 1 });
-  for (let i = 0; i < 10; i++) shapes.push({ frequency: Frequency.WEEKLY, interval: 1 + (i % 2), start: at(2023, 3 + i, 1 + i * 2, 7 + i), hours: 1.5 });
-  for (let i = 0; i < 4; i++) shapes.push({ frequency: Frequency.BIWEEKLY, interval: 1, start: at(2025, 1 + i, 5 + i, 18), hours: 1 });
-  for (const day of [31, 30, 29, 15, 1, 28]) shapes.push({ frequency: Frequency.MONTHLY, interval: 1, start: at(2024, 1, day, 19), hours: 2 });
+  for (let i = 0; i < 10; i++)
+    shapes.push({ frequency: Frequency.DAILY, interval: 1 + (i % 3), start: at(2024, 1 + i, 3 + i, 6 + i), hours: 1 });
+  for (let i = 0; i < 10; i++)
+    shapes.push({
+      frequency: Frequency.WEEKLY,
+      interval: 1 + (i % 2),
+      start: at(2023, 3 + i, 1 + i * 2, 7 + i),
+      hours: 1.5,
+    });
+  for (let i = 0; i < 4; i++)
+    shapes.push({ frequency: Frequency.BIWEEKLY, interval: 1, start: at(2025, 1 + i, 5 + i, 18), hours: 1 });
+  for (const day of [31, 30, 29, 15, 1, 28])
+    shapes.push({ frequency: Frequency.MONTHLY, interval: 1, start: at(2024, 1, day, 19), hours: 2 });
   shapes.push({ frequency: Frequency.YEARLY, start: at(2024, 5, 20, 9), hours: 1 });
   shapes.push({ frequency: Frequency.YEARLY, start: at(2020, 6, 1, 0), hours: 48, isAllDay: 1 });
   shapes.push({ frequency: Frequency.YEARLY, start: at(2024, 2, 29, 8), hours: 1 });
@@ -69,14 +78,73 @@ function masterShapes(rand: () => number): MasterShape[] {
       hours: 1,
     }),
   );
-  shapes.push({ frequency: Frequency.CUSTOM, customFrequency: Frequency.MONTHLY, monthMode: 0, day: 31, start: at(2024, 11, 5, 20), hours: 1 });
-  shapes.push({ frequency: Frequency.CUSTOM, customFrequency: Frequency.MONTHLY, monthMode: 1, weekdays: [1], weekPosition: 1, start: at(2024, 11, 5, 20), hours: 1 });
-  shapes.push({ frequency: Frequency.CUSTOM, customFrequency: Frequency.MONTHLY, monthMode: 1, weekdays: [8], weekPosition: 5, start: at(2024, 11, 5, 7), hours: 1 });
-  shapes.push({ frequency: Frequency.CUSTOM, customFrequency: Frequency.MONTHLY, monthMode: 1, weekdays: [9], weekPosition: 0, start: at(2024, 11, 5, 7), hours: 3 });
-  shapes.push({ frequency: Frequency.CUSTOM, customFrequency: Frequency.YEARLY, month: 4, day: 18, start: at(2022, 1, 1, 10), hours: 1 });
-  shapes.push({ frequency: Frequency.CUSTOM, customFrequency: Frequency.YEARLY, month: 4, isWeekday: 1, weekdays: [0], weekPosition: 1, start: at(2022, 1, 1, 10), hours: 1 });
-  shapes.push({ frequency: Frequency.CUSTOM, customFrequency: Frequency.DAILY, interval: 4, start: at(2025, 3, 1, 12), hours: 0.5 });
-  shapes.push({ frequency: Frequency.CUSTOM, customFrequency: Frequency.DAILY, interval: 2, start: at(2025, 5, 10, 12), hours: 26 });
+  shapes.push({
+    frequency: Frequency.CUSTOM,
+    customFrequency: Frequency.MONTHLY,
+    monthMode: 0,
+    day: 31,
+    start: at(2024, 11, 5, 20),
+    hours: 1,
+  });
+  shapes.push({
+    frequency: Frequency.CUSTOM,
+    customFrequency: Frequency.MONTHLY,
+    monthMode: 1,
+    weekdays: [1],
+    weekPosition: 1,
+    start: at(2024, 11, 5, 20),
+    hours: 1,
+  });
+  shapes.push({
+    frequency: Frequency.CUSTOM,
+    customFrequency: Frequency.MONTHLY,
+    monthMode: 1,
+    weekdays: [8],
+    weekPosition: 5,
+    start: at(2024, 11, 5, 7),
+    hours: 1,
+  });
+  shapes.push({
+    frequency: Frequency.CUSTOM,
+    customFrequency: Frequency.MONTHLY,
+    monthMode: 1,
+    weekdays: [9],
+    weekPosition: 0,
+    start: at(2024, 11, 5, 7),
+    hours: 3,
+  });
+  shapes.push({
+    frequency: Frequency.CUSTOM,
+    customFrequency: Frequency.YEARLY,
+    month: 4,
+    day: 18,
+    start: at(2022, 1, 1, 10),
+    hours: 1,
+  });
+  shapes.push({
+    frequency: Frequency.CUSTOM,
+    customFrequency: Frequency.YEARLY,
+    month: 4,
+    isWeekday: 1,
+    weekdays: [0],
+    weekPosition: 1,
+    start: at(2022, 1, 1, 10),
+    hours: 1,
+  });
+  shapes.push({
+    frequency: Frequency.CUSTOM,
+    customFrequency: Frequency.DAILY,
+    interval: 4,
+    start: at(2025, 3, 1, 12),
+    hours: 0.5,
+  });
+  shapes.push({
+    frequency: Frequency.CUSTOM,
+    customFrequency: Frequency.DAILY,
+    interval: 2,
+    start: at(2025, 5, 10, 12),
+    hours: 26,
+  });
   shapes.forEach((shape, i) => {
     if (i % 7 === 3) Object.assign(shape, { endType: EndType.DATE, frequencyEndDate: '2025-05-20T12:00:00.000Z' });
   });

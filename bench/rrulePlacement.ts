@@ -22,7 +22,9 @@ const WEEKDAYS = [RRule.SU, RRule.MO, RRule.TU, RRule.WE, RRule.TH, RRule.FR, RR
 
 /** Day of month `day`, or the month's last day when the month is shorter. */
 const clampedMonthDay = (day: number): Partial<Options> =>
-  day <= 28 ? { bymonthday: [day] } : { bymonthday: Array.from({ length: day - 27 }, (_, i) => 28 + i), bysetpos: [-1] };
+  day <= 28
+    ? { bymonthday: [day] }
+    : { bymonthday: Array.from({ length: day - 27 }, (_, i) => 28 + i), bysetpos: [-1] };
 
 /** Weekday code 0–9 at position 0–4 (5 the last). */
 function byPosition(code: number, position: number): Partial<Options> | null {
@@ -90,7 +92,10 @@ export const rruleDays: OccurrenceDays = (master, from, to) => {
   let end = to;
   if (rule.endType === EndType.DATE && rule.frequencyEndDate && rule.frequencyEndDate < to) end = rule.frequencyEndDate;
   // The anchor's day alone: a day without a midnight begins at 01:00, which would follow every occurrence.
-  return new RRule({ ...options, dtstart: toFloating(new Date(anchor.getFullYear(), anchor.getMonth(), anchor.getDate())) })
+  return new RRule({
+    ...options,
+    dtstart: toFloating(new Date(anchor.getFullYear(), anchor.getMonth(), anchor.getDate())),
+  })
     .between(toFloating(from), toFloating(end), true)
     .map(fromFloating);
 };

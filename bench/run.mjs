@@ -13,9 +13,14 @@ const steps = [
 ];
 let failed = false;
 // Times hold only for the load they were taken under: each step says the machine's load before it.
-const load = () => loadavg().map((value) => value.toFixed(1)).join(' ');
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
 for (const [command, args] of steps) {
-  console.log(`load average (1, 5, 15 min) before ${args.at(-1) === '--silent=false' ? 'the jest benches' : args[0]}: ${load()}`);
+  console.log(
+    `load average (1, 5, 15 min) before ${args.at(-1) === '--silent=false' ? 'the jest benches' : args[0]}: ${load()}`,
+  );
   const run = spawnSync(command, args, { stdio: 'inherit', env });
   if (run.status !== 0) failed = true;
 }

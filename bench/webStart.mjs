@@ -32,14 +32,41 @@ const APP_TEXT = '同意并继续';
 function buildBlank(dir) {
   symlinkSync(join(process.cwd(), 'node_modules'), join(dir, 'node_modules'), 'dir');
   mkdirSync(join(dir, 'app'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'expo-router/entry' }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'expo-router/entry' }),
+  );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', scheme: 'blank', platforms: ['web'], web: { output: 'single' }, plugins: ['expo-router'] } }),
+    JSON.stringify({
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        scheme: 'blank',
+        platforms: ['web'],
+        web: { output: 'single' },
+        plugins: ['expo-router'],
+      },
+    }),
   );
-  writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
-  const libraries = ['expo-font', 'expo-splash-screen', 'expo-constants', 'expo-linking', 'expo-haptics', 'expo-image', 'expo-web-browser',
-    '@expo/vector-icons/Ionicons', 'react-native-reanimated', 'react-native-gesture-handler', 'react-native-safe-area-context', 'react-native-screens'];
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  const libraries = [
+    'expo-font',
+    'expo-splash-screen',
+    'expo-constants',
+    'expo-linking',
+    'expo-haptics',
+    'expo-image',
+    'expo-web-browser',
+    '@expo/vector-icons/Ionicons',
+    'react-native-reanimated',
+    'react-native-gesture-handler',
+    'react-native-safe-area-context',
+    'react-native-screens',
+  ];
   writeFileSync(
     join(dir, 'app', '_layout.js'),
     `${libraries.map((name) => `import '${name}';`).join('\n')}\nimport { Stack } from 'expo-router';\nexport default function RootLayout() { return <Stack />; }\n`,
@@ -101,7 +128,10 @@ async function returningUserStorage(url) {
     await homeSchedule(page).waitFor({ timeout: 60000 });
     // The offline cache saves 400 ms after the cache settles.
     await page.waitForTimeout(2000);
-    return await page.evaluate(() => ({ local: Object.entries(localStorage), session: Object.entries(sessionStorage) }));
+    return await page.evaluate(() => ({
+      local: Object.entries(localStorage),
+      session: Object.entries(sessionStorage),
+    }));
   } finally {
     await close();
   }
@@ -142,7 +172,13 @@ async function snapshotWrite(url, chars) {
     const page = await context.newPage();
     await page.goto(url);
     return await page.evaluate((size) => {
-      const piece = JSON.stringify({ id: '200001', title: '训练笔记', content: '今天完成了深蹲五组，感觉很好。', url: 'https://cdn.tovo.app/n/1/0.jpg', likeCount: 3 });
+      const piece = JSON.stringify({
+        id: '200001',
+        title: '训练笔记',
+        content: '今天完成了深蹲五组，感觉很好。',
+        url: 'https://cdn.tovo.app/n/1/0.jpg',
+        likeCount: 3,
+      });
       const times = [];
       for (let round = 0; round < 11; round++) {
         let text = `{"version":1,"savedAt":${Date.now() + round},"cache":[`;
@@ -163,12 +199,18 @@ async function snapshotWrite(url, chars) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const blankDir = mkdtempSync(join(tmpdir(), 'tovo-bench-web-'));
-const comparableDirs = { small: mkdtempSync(join(tmpdir(), 'tovo-bench-comparable-')), large: mkdtempSync(join(tmpdir(), 'tovo-bench-comparable-')) };
+const comparableDirs = {
+  small: mkdtempSync(join(tmpdir(), 'tovo-bench-comparable-')),
+  large: mkdtempSync(join(tmpdir(), 'tovo-bench-comparable-')),
+};
 const servers = [];
 try {
   const appRoot = buildWeb({ port: APP_PORT, outDir: `dist-bench-${APP_PORT}` });
   const blankRoot = buildBlank(blankDir);
-  const comparableRoots = { small: buildComparable(comparableDirs.small, COMPARABLE_CARDS.small), large: buildComparable(comparableDirs.large, COMPARABLE_CARDS.large) };
+  const comparableRoots = {
+    small: buildComparable(comparableDirs.small, COMPARABLE_CARDS.small),
+    large: buildComparable(comparableDirs.large, COMPARABLE_CARDS.large),
+  };
   servers.push(
     await startServer({ port: APP_PORT, webRoot: appRoot }),
     await startServer({ port: BLANK_PORT, webRoot: blankRoot }),
@@ -177,7 +219,10 @@ try {
   );
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
-  const comparableUrl = { small: `http://127.0.0.1:${COMPARABLE_PORT.small}/`, large: `http://127.0.0.1:${COMPARABLE_PORT.large}/` };
+  const comparableUrl = {
+    small: `http://127.0.0.1:${COMPARABLE_PORT.small}/`,
+    large: `http://127.0.0.1:${COMPARABLE_PORT.large}/`,
+  };
   // A start of each first, untimed, so the machine's own caches are warm for all alike.
   const storage = await returningUserStorage(appUrl);
   await coldStart(appUrl, APP_TEXT);
@@ -210,9 +255,13 @@ try {
       `of ${COMPARABLE_CARDS.small} cards: ${median(comparable.small).toFixed(0)} ms; ${(median(returning) / median(comparable.small)).toFixed(2)}×`,
   );
   // What the frame costs before any screen: the tab bar alone, without the home schedule.
-  console.log(`  of it, the tab bar alone: ${median(tabBar).toFixed(0)} ms; ${(median(tabBar) / median(comparable.large)).toFixed(2)}× the comparable app's home`);
+  console.log(
+    `  of it, the tab bar alone: ${median(tabBar).toFixed(0)} ms; ${(median(tabBar) / median(comparable.large)).toFixed(2)}× the comparable app's home`,
+  );
   const [write, chars] = await snapshotWrite(appUrl, 1_800_000);
-  console.log(`offline snapshot write on the web (AsyncStorage.setItem, localStorage) of ${(chars / 1e6).toFixed(2)} M chars: ${write.toFixed(1)} ms`);
+  console.log(
+    `offline snapshot write on the web (AsyncStorage.setItem, localStorage) of ${(chars / 1e6).toFixed(2)} M chars: ${write.toFixed(1)} ms`,
+  );
   process.exitCode = ratio <= GOAL && returningRatio <= RETURNING_GOAL ? 0 : 1;
 } finally {
   servers.forEach((server) => server.close());

@@ -1,22 +1,24 @@
 import Constants from 'expo-constants';
 
 /** Build settings, read once from the app config that `app.config.ts` fills from the environment. */
-type Extra = Partial<Record<
-  | 'apiBaseUrl'
-  | 'wsBaseUrl'
-  | 'webBaseUrl'
-  | 'sentryDsn'
-  | 'jpushAppKey'
-  | 'jpushChannel'
-  | 'pushStandIn'
-  | 'jverificationAppKey'
-  | 'wechatAppId'
-  | 'wechatUniversalLink'
-  | 'imageHostSuffixes'
-  | 'updateHosts'
-  | 'supportEmail',
-  string
->>;
+type Extra = Partial<
+  Record<
+    | 'apiBaseUrl'
+    | 'wsBaseUrl'
+    | 'webBaseUrl'
+    | 'sentryDsn'
+    | 'jpushAppKey'
+    | 'jpushChannel'
+    | 'pushStandIn'
+    | 'jverificationAppKey'
+    | 'wechatAppId'
+    | 'wechatUniversalLink'
+    | 'imageHostSuffixes'
+    | 'updateHosts'
+    | 'supportEmail',
+    string
+  >
+>;
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 

@@ -28,10 +28,7 @@ export function deleteSecureItem(key: string, options?: SecureItemOptions): Prom
 export { randomUUID } from 'expo-crypto';
 
 /** Splash-screen control: keep it up during start-up, then hide it once. */
-export {
-  hideAsync as hideSplash,
-  preventAutoHideAsync as preventSplashAutoHide,
-} from 'expo-splash-screen';
+export { hideAsync as hideSplash, preventAutoHideAsync as preventSplashAutoHide } from 'expo-splash-screen';
 
 type MediaLibraryModule = typeof import('expo-media-library');
 

@@ -30,10 +30,7 @@ export async function deleteSecureItem(key: string, _options?: SecureItemOptions
 
 export { randomUUID } from 'expo-crypto';
 
-export {
-  hideAsync as hideSplash,
-  preventAutoHideAsync as preventSplashAutoHide,
-} from 'expo-splash-screen';
+export { hideAsync as hideSplash, preventAutoHideAsync as preventSplashAutoHide } from 'expo-splash-screen';
 
 const NO_PHOTO_LIBRARY = 'no photo library in a browser';
 

@@ -94,7 +94,8 @@ export function watchProblems(page) {
     if (reason !== 'net::ERR_ABORTED') problems.push(`failed: ${request.method()} ${request.url()} ${reason}`);
   });
   page.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`status ${response.status()}: ${response.request().method()} ${response.url()}`);
+    if (response.status() >= 400)
+      problems.push(`status ${response.status()}: ${response.request().method()} ${response.url()}`);
   });
   return {
     allow: (pattern) => allowed.push(pattern),
@@ -150,7 +151,8 @@ export async function openSignedInAt(time, { timezoneId } = {}) {
 export function recordBodies(page, method, path) {
   const bodies = [];
   page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname === path) bodies.push(JSON.parse(request.postData() ?? 'null'));
+    if (request.method() === method && new URL(request.url()).pathname === path)
+      bodies.push(JSON.parse(request.postData() ?? 'null'));
   });
   return bodies;
 }
@@ -177,15 +179,25 @@ export async function toastLeft(toast, timeout = 15000) {
 
 /** Calls the fixture service as the page's signed-in user (its token from the tab's storage). */
 export async function fetchAsPageUser(page, path, { method = 'GET', body } = {}) {
-  return page.evaluate(async ({ apiPath, method, body }) => {
-    const token = Object.keys(sessionStorage)
-      .map((key) => sessionStorage.getItem(key) ?? '')
-      .map((value) => /[A-Za-z0-9_-]{43}/.exec(value)?.[0])
-      .find(Boolean);
-    const headers = { Authorization: `Bearer ${token}`, ...(body !== undefined && { 'Content-Type': 'application/json' }) };
-    const answer = await fetch(`/api/app/v1${apiPath}`, { method, headers, ...(body !== undefined && { body: JSON.stringify(body) }) });
-    return answer.json();
-  }, { apiPath: path, method, body });
+  return page.evaluate(
+    async ({ apiPath, method, body }) => {
+      const token = Object.keys(sessionStorage)
+        .map((key) => sessionStorage.getItem(key) ?? '')
+        .map((value) => /[A-Za-z0-9_-]{43}/.exec(value)?.[0])
+        .find(Boolean);
+      const headers = {
+        Authorization: `Bearer ${token}`,
+        ...(body !== undefined && { 'Content-Type': 'application/json' }),
+      };
+      const answer = await fetch(`/api/app/v1${apiPath}`, {
+        method,
+        headers,
+        ...(body !== undefined && { body: JSON.stringify(body) }),
+      });
+      return answer.json();
+    },
+    { apiPath: path, method, body },
+  );
 }
 
 /**
@@ -287,5 +299,7 @@ export async function chooseLargestFont(page) {
   await page.getByTestId('font-preview').waitFor({ timeout: 30000 });
   await page.getByRole('switch').click();
   await page.getByText('特大', { exact: true }).click();
-  await page.waitForFunction(() => parseFloat(getComputedStyle(document.querySelector('[data-testid="font-preview"]')).fontSize) === 24);
+  await page.waitForFunction(
+    () => parseFloat(getComputedStyle(document.querySelector('[data-testid="font-preview"]')).fontSize) === 24,
+  );
 }

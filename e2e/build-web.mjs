@@ -18,7 +18,11 @@ function preloadStart(out) {
   const links = names
     .filter((name) => /^_layout-[0-9a-f]+\.js$/.test(name))
     .map((name) => `<link rel="preload" as="script" href="${scripts}${name}" />`);
-  const home = names.filter((name) => /^index-[0-9a-f]+\.js$/.test(name) && readFileSync(join(out, scripts, name), 'utf8').match(/routeScreen\)?\(['"]IndexScreen['"]\)/));
+  const home = names.filter(
+    (name) =>
+      /^index-[0-9a-f]+\.js$/.test(name) &&
+      readFileSync(join(out, scripts, name), 'utf8').match(/routeScreen\)?\(['"]IndexScreen['"]\)/),
+  );
   if (home.length !== 1) throw new Error(`the home route's chunk not found (${home.length} candidates)`);
   const page = join(out, 'index.html');
   const html = readFileSync(page, 'utf8');
@@ -26,7 +30,9 @@ function preloadStart(out) {
   if (!entry) throw new Error('the entry script not found in the page');
   writeFileSync(
     page,
-    html.replace('</head>', `${links.join('')}</head>`).replace(entry[0], `${entry[0]}<script src="${scripts}${home[0]}" defer></script>`),
+    html
+      .replace('</head>', `${links.join('')}</head>`)
+      .replace(entry[0], `${entry[0]}<script src="${scripts}${home[0]}" defer></script>`),
   );
 }
 

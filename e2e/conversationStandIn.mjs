@@ -4,7 +4,12 @@ const MESSAGES = /\/api\/app\/v1\/conversations\/501\/messages(\?|$)/;
 const RECALL = /\/api\/app\/v1\/messages\/([^/]+)\/recall$/;
 const DEMO_ID = '10001';
 
-const json = (route, body) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'ok', data: body }) });
+const json = (route, body) =>
+  route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ code: 0, message: 'ok', data: body }),
+  });
 
 /**
  * Lists `history` below what the page sends (newest first), stores each send under an id starting
@@ -15,7 +20,8 @@ export async function answerConversation(context, { history, idPrefix }) {
   const recalls = [];
   await context.route(MESSAGES, (route) => {
     const request = route.request();
-    if (request.method() === 'GET') return json(route, { items: [...stored].reverse().concat(history), hasMore: false, nextCursor: null });
+    if (request.method() === 'GET')
+      return json(route, { items: [...stored].reverse().concat(history), hasMore: false, nextCursor: null });
     const body = request.postDataJSON();
     const message = {
       id: `${idPrefix}${stored.length + 1}`,

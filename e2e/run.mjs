@@ -11,7 +11,10 @@ import { TODAY } from './fixtures/days.mjs';
 import { startServer } from './server.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
-const only = (process.env.E2E_ONLY ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+const only = (process.env.E2E_ONLY ?? '')
+  .split(',')
+  .map((p) => p.trim())
+  .filter(Boolean);
 const testsDir = fileURLToPath(new URL('./tests/', import.meta.url));
 const files = readdirSync(testsDir)
   .filter((f) => f.endsWith('.test.mjs'))
@@ -42,11 +45,15 @@ async function runShard(shardFiles, k) {
 function runFiles(shardFiles, k) {
   return new Promise((resolve) => {
     // The servers live in this process, so the tests run in children and never block their event loops.
-    const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...shardFiles.map((f) => join(testsDir, f))], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-      // The tests place their days from the same service day as the servers, even across midnight.
-      env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port + k}`, FIXTURE_TODAY: TODAY },
-    });
+    const child = spawn(
+      process.execPath,
+      ['--test', '--test-concurrency=1', ...shardFiles.map((f) => join(testsDir, f))],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+        // The tests place their days from the same service day as the servers, even across midnight.
+        env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port + k}`, FIXTURE_TODAY: TODAY },
+      },
+    );
     const chunks = [];
     child.stdout.on('data', (chunk) => chunks.push(chunk));
     child.stderr.on('data', (chunk) => chunks.push(chunk));

@@ -157,7 +157,12 @@ export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web'
         console.error(error);
         answer = fail(500, 'INTERNAL', '服务器开小差了');
       }
-      return send(res, answer.status, 'application/json; charset=utf-8', withOrigin(JSON.stringify(answer.body), origin));
+      return send(
+        res,
+        answer.status,
+        'application/json; charset=utf-8',
+        withOrigin(JSON.stringify(answer.body), origin),
+      );
     }
     // The browser asks every page's site for an icon: the bird mark.
     if (url.pathname === '/favicon.ico') return send(res, 200, 'image/png', readFileSync(FAVICON));

@@ -29,7 +29,8 @@ function pressable(node) {
       attr.value.expression.value === false,
   );
   const insideRow = node.openingElement.attributes.some(
-    (attr) => attr.type === 'JSXSpreadAttribute' && attr.argument.type === 'Identifier' && attr.argument.name === 'INSIDE_ROW',
+    (attr) =>
+      attr.type === 'JSXSpreadAttribute' && attr.argument.type === 'Identifier' && attr.argument.name === 'INSIDE_ROW',
   );
   if (notAccessible || insideRow) return false;
   if (TOUCHABLE.test(elementName(node))) return true;
@@ -83,7 +84,11 @@ module.exports = {
         const found = [];
         findInner(node.children, found);
         for (const inner of found) {
-          context.report({ node: inner, messageId: 'nested', data: { inner: elementName(inner), outer: elementName(node) } });
+          context.report({
+            node: inner,
+            messageId: 'nested',
+            data: { inner: elementName(inner), outer: elementName(node) },
+          });
         }
       },
     };

@@ -4,7 +4,13 @@
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 /** The paths of the link table: the home page exactly, and the record pages by prefix. */
-const WEB_LINK_PATHS = [{ path: '/' }, { pathPrefix: '/notes/' }, { pathPrefix: '/user/' }, { pathPrefix: '/plan/' }, { pathPrefix: '/chat/' }];
+const WEB_LINK_PATHS = [
+  { path: '/' },
+  { pathPrefix: '/notes/' },
+  { pathPrefix: '/user/' },
+  { pathPrefix: '/plan/' },
+  { pathPrefix: '/chat/' },
+];
 
 /** The host (and port) of `WEB_BASE_URL`; App Links verify only over https. */
 function webLinkHost(webBaseUrl) {
@@ -14,7 +20,8 @@ function webLinkHost(webBaseUrl) {
   } catch {
     throw new Error(`WEB_BASE_URL must be an https address, not "${webBaseUrl}"`);
   }
-  if (url.protocol !== 'https:' || !url.hostname) throw new Error(`WEB_BASE_URL must be an https address, not "${webBaseUrl}"`);
+  if (url.protocol !== 'https:' || !url.hostname)
+    throw new Error(`WEB_BASE_URL must be an https address, not "${webBaseUrl}"`);
   return { host: url.hostname, port: url.port };
 }
 
@@ -26,7 +33,9 @@ function webLinkFilter({ host, port }) {
     category: [attr('name', 'android.intent.category.DEFAULT'), attr('name', 'android.intent.category.BROWSABLE')],
     data: [
       { $: { 'android:scheme': 'https', 'android:host': host, ...(port && { 'android:port': port }) } },
-      ...WEB_LINK_PATHS.map((entry) => ({ $: Object.fromEntries(Object.entries(entry).map(([k, v]) => [`android:${k}`, v])) })),
+      ...WEB_LINK_PATHS.map((entry) => ({
+        $: Object.fromEntries(Object.entries(entry).map(([k, v]) => [`android:${k}`, v])),
+      })),
     ],
   };
 }

@@ -11,7 +11,8 @@ const ENTRY = '.wxapi.WXEntryActivity';
 
 function checkSettings({ appId = '', universalLink = '' } = {}) {
   // A build without an AppID still builds; WeChat then counts as absent in the app.
-  if (appId !== '' && !APP_ID.test(appId)) throw new Error('WECHAT_APP_ID must be "wx" and 16 lower-case hexadecimal digits');
+  if (appId !== '' && !APP_ID.test(appId))
+    throw new Error('WECHAT_APP_ID must be "wx" and 16 lower-case hexadecimal digits');
   if (universalLink !== '' && !UNIVERSAL_LINK.test(universalLink)) {
     throw new Error('WECHAT_UNIVERSAL_LINK must be an https address');
   }
@@ -80,7 +81,12 @@ module.exports = function withWechat(config, settings) {
   return withDangerousMod(config, [
     'android',
     (mod) => {
-      const dir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/java', ...packageName.split('.'), 'wxapi');
+      const dir = path.join(
+        mod.modRequest.platformProjectRoot,
+        'app/src/main/java',
+        ...packageName.split('.'),
+        'wxapi',
+      );
       fs.mkdirSync(dir, { recursive: true });
       fs.writeFileSync(path.join(dir, 'WXEntryActivity.kt'), entryActivitySource(packageName));
       return mod;

@@ -34,7 +34,11 @@ function linkedExpoModuleNames(cwd = process.cwd()) {
       let found = '';
       try {
         // `Name("ExpoImage")`, or a constant the module's Name() reads.
-        found = execFileSync('grep', ['-rhoE', 'Name\\("[A-Za-z0-9_]+"\\)|[A-Z_]*NAME *= *"[A-Za-z0-9_]+"', project.sourceDir], { encoding: 'utf8' });
+        found = execFileSync(
+          'grep',
+          ['-rhoE', 'Name\\("[A-Za-z0-9_]+"\\)|[A-Z_]*NAME *= *"[A-Za-z0-9_]+"', project.sourceDir],
+          { encoding: 'utf8' },
+        );
       } catch {
         // a project with no module names
       }
@@ -46,7 +50,11 @@ function linkedExpoModuleNames(cwd = process.cwd()) {
 
 /** The public app config, as the native constants module hands it to expo-constants. */
 function appManifest(cwd = process.cwd()) {
-  return execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd, encoding: 'utf8', env: { ...process.env, CI: '1' } });
+  return execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
 }
 
 /**
@@ -57,7 +65,13 @@ function appManifest(cwd = process.cwd()) {
 async function runAndroidBundle(code, { text, timeoutMs = 20000, linkedExpoModules = [], manifest = '{}' } = {}) {
   const lines = [];
   const context = {
-    console: { log() {}, info() {}, warn() {}, debug() {}, error: (...args) => lines.push(args.map(String).join(' ').slice(0, 300)) },
+    console: {
+      log() {},
+      info() {},
+      warn() {},
+      debug() {},
+      error: (...args) => lines.push(args.map(String).join(' ').slice(0, 300)),
+    },
     setTimeout,
     clearTimeout,
     setInterval,
@@ -80,7 +94,9 @@ async function runAndroidBundle(code, { text, timeoutMs = 20000, linkedExpoModul
   process.on('unhandledRejection', onRejection);
   process.on('uncaughtException', onUncaught);
   try {
-    vm.runInContext(readFileSync(path.join(__dirname, 'androidNativeSide.js'), 'utf8'), context, { filename: 'androidNativeSide.js' });
+    vm.runInContext(readFileSync(path.join(__dirname, 'androidNativeSide.js'), 'utf8'), context, {
+      filename: 'androidNativeSide.js',
+    });
     try {
       vm.runInContext(code, context, { filename: 'index.android.bundle' });
       context.RN$AppRegistry.runApplication('main', { rootTag: ROOT_TAG, initialProps: {}, fabric: true });

@@ -128,7 +128,6 @@ const ANDROID_STUBS = {
   ],
 };
 
-
 const byIndex = new Map(
   Object.entries(ANDROID_STUBS).map(([index, specifiers]) => [path.join('node_modules', index), new Set(specifiers)]),
 );

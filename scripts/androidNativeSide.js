@@ -19,7 +19,8 @@
 
   /** Modules of Expo's own that only a build with them links (Expo Go, updates, the dev client). */
   const isExpoName = (name) => /^(Expo|EX|Exponent)/.test(name);
-  const isAbsent = (name) => name === 'NativeModulesProxy' || name === 'NativeUnimoduleProxy' || (isExpoName(name) && !linkedExpo.has(name));
+  const isAbsent = (name) =>
+    name === 'NativeModulesProxy' || name === 'NativeUnimoduleProxy' || (isExpoName(name) && !linkedExpo.has(name));
 
   /**
    * A value a native method answers: an empty, callable, constructible object whose promise resolves
@@ -43,7 +44,11 @@
   function storage() {
     const items = new Map();
     return {
-      multiGet: (keys, done) => done(null, keys.map((key) => [key, items.has(key) ? items.get(key) : null])),
+      multiGet: (keys, done) =>
+        done(
+          null,
+          keys.map((key) => [key, items.has(key) ? items.get(key) : null]),
+        ),
       multiSet: (pairs, done) => {
         for (const [key, value] of pairs) items.set(key, value);
         if (done) done(null);
@@ -102,7 +107,11 @@
       sessionId: 'vm',
       deviceName: 'vm',
     },
-    ExceptionsManager: { reportException, reportFatalException: (message) => failures.push(String(message)), reportSoftException: () => {} },
+    ExceptionsManager: {
+      reportException,
+      reportFatalException: (message) => failures.push(String(message)),
+      reportSoftException: () => {},
+    },
     NativePerformanceCxx: { now: () => host.now() },
     NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(callback) },
     PlatformLocalStorage: storage(),
@@ -166,7 +175,11 @@
   };
 
   // The animation runtimes' host objects: every call answers an empty object.
-  const hostObject = () => new Proxy({}, { get: (t, key) => (typeof key === 'symbol' || key === 'then' ? undefined : (t[key] = t[key] || (() => ({})))) });
+  const hostObject = () =>
+    new Proxy(
+      {},
+      { get: (t, key) => (typeof key === 'symbol' || key === 'then' ? undefined : (t[key] = t[key] || (() => ({})))) },
+    );
   g.__workletsModuleProxy = hostObject();
   g.__reanimatedModuleProxy = hostObject();
 
@@ -192,7 +205,8 @@
     if (!eventHandler) return;
     for (const node of batch) {
       const { viewName, props, handle } = shadow.get(node);
-      if (viewName === 'RNCSafeAreaProvider') eventHandler(handle, 'topInsetsChange', { insets: INSETS, frame: WINDOW });
+      if (viewName === 'RNCSafeAreaProvider')
+        eventHandler(handle, 'topInsetsChange', { insets: INSETS, frame: WINDOW });
       if (props && props.onLayout) eventHandler(handle, 'topLayout', { layout: WINDOW });
     }
   }
@@ -203,7 +217,11 @@
   }
   const clone = (node, props, keepChildren) => {
     const data = shadow.get(node);
-    return makeNode({ ...data, props: props ? { ...data.props, ...props } : data.props, children: keepChildren ? data.children.slice() : [] });
+    return makeNode({
+      ...data,
+      props: props ? { ...data.props, ...props } : data.props,
+      children: keepChildren ? data.children.slice() : [],
+    });
   };
   const uiManager = {
     createNode(tag, viewName, rootTag, props, handle) {

@@ -33,7 +33,10 @@ function cachePerBuild(config, env, tmpdir = os.tmpdir()) {
   const [store] = config.cacheStores;
   const Store = store.constructor;
   config.cacheStores = [new Store({ root: path.join(tmpdir, `metro-cache-${digest.slice(0, 16)}`) })];
-  config.cacheVersion = crypto.createHash('sha1').update(`${config.cacheVersion ?? ''}\0${digest}`).digest('hex');
+  config.cacheVersion = crypto
+    .createHash('sha1')
+    .update(`${config.cacheVersion ?? ''}\0${digest}`)
+    .digest('hex');
   return config;
 }
 

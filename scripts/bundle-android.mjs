@@ -19,8 +19,20 @@ try {
   const output = join(dir, 'index.android.bundle');
   const run = spawnSync(
     'npx',
-    ['expo', 'export:embed', '--platform', 'android', '--dev', 'false', '--entry-file', 'node_modules/expo-router/entry.js',
-      '--bundle-output', output, '--assets-dest', dir],
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      'node_modules/expo-router/entry.js',
+      '--bundle-output',
+      output,
+      '--assets-dest',
+      dir,
+    ],
     { stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
   );
   if (run.status === 0) {

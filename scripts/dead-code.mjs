@@ -5,7 +5,10 @@ import { createRequire } from 'node:module';
 
 const { KEPT_EXPORTS } = createRequire(import.meta.url)('../knip.config.js');
 
-const run = spawnSync('npx', ['knip', '--no-progress', '--reporter', 'json'], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+const run = spawnSync('npx', ['knip', '--no-progress', '--reporter', 'json'], {
+  encoding: 'utf8',
+  maxBuffer: 64 * 1024 * 1024,
+});
 let report;
 try {
   report = JSON.parse(run.stdout);
@@ -25,19 +28,25 @@ for (const issue of report.issues) {
       const name = items.map((one) => one.name).join(', ');
       const reason = (kind === 'exports' || kind === 'types') && KEPT_EXPORTS[issue.file]?.[name];
       if (reason) kept.add(`${issue.file}:${name}`);
-      else found.push(`${kind.padEnd(16)} ${issue.file}${item.line ? `:${item.line}` : ''}  ${kind === 'files' ? '' : name}`);
+      else
+        found.push(
+          `${kind.padEnd(16)} ${issue.file}${item.line ? `:${item.line}` : ''}  ${kind === 'files' ? '' : name}`,
+        );
     }
   }
 }
 
 for (const [file, names] of Object.entries(KEPT_EXPORTS)) {
   for (const name of Object.keys(names)) {
-    if (!kept.has(`${file}:${name}`)) console.log(`dead code: ${file} ${name} is used now; take it off KEPT_EXPORTS in knip.config.js`);
+    if (!kept.has(`${file}:${name}`))
+      console.log(`dead code: ${file} ${name} is used now; take it off KEPT_EXPORTS in knip.config.js`);
   }
 }
 if (found.length > 0) {
   console.log(found.join('\n'));
-  console.log(`dead code: ${found.length} unused or unlisted (knip.config.js keeps the exports a flow still has to call)`);
+  console.log(
+    `dead code: ${found.length} unused or unlisted (knip.config.js keeps the exports a flow still has to call)`,
+  );
   process.exit(1);
 }
 console.log('dead code: none');

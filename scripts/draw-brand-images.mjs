@@ -177,7 +177,9 @@ for (const { file, size, box, shapes, background } of pictures) {
   if (seen.l !== box.l || seen.t !== box.t || seen.w !== box.w || seen.h !== box.h) {
     throw new Error(`${file}: artwork at ${JSON.stringify(seen)}, expected ${JSON.stringify(box)}`);
   }
-  const png = background ? encodePng(flatten(px, width, height, background), width, height, { channels: 3 }) : encodePng(px, width, height);
+  const png = background
+    ? encodePng(flatten(px, width, height, background), width, height, { channels: 3 })
+    : encodePng(px, width, height);
   writeFileSync(join(root, file), png);
   console.log(`wrote ${file}`);
 }

@@ -50,7 +50,7 @@ module.exports = function featureFacesPlugin({ types: t }, { root = path.join(__
       const okKind = isExport ? item.type === 'ExportSpecifier' : item.type === 'ImportSpecifier';
       if (!okKind) return null;
       if (item.importKind === 'type' || item.exportKind === 'type') continue;
-      const name = isExport ? item.local.name : item.imported.name ?? item.imported.value;
+      const name = isExport ? item.local.name : (item.imported.name ?? item.imported.value);
       const target = face.get(name);
       if (!target) return null;
       const list = byModule.get(target.from) ?? [];

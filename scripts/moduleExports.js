@@ -5,11 +5,18 @@ const path = require('path');
 const { parse } = require('@babel/parser');
 
 // Metro's order: each source extension with the platform's variants first.
-const NATIVE_EXTENSIONS = ['ts', 'tsx', 'mjs', 'js', 'jsx'].flatMap((ext) => [`.android.${ext}`, `.native.${ext}`, `.${ext}`]);
+const NATIVE_EXTENSIONS = ['ts', 'tsx', 'mjs', 'js', 'jsx'].flatMap((ext) => [
+  `.android.${ext}`,
+  `.native.${ext}`,
+  `.${ext}`,
+]);
 
 function resolveFile(base) {
   if (fs.existsSync(base) && fs.statSync(base).isFile()) return base;
-  for (const candidate of [...NATIVE_EXTENSIONS.map((ext) => base + ext), ...NATIVE_EXTENSIONS.map((ext) => path.join(base, 'index' + ext))]) {
+  for (const candidate of [
+    ...NATIVE_EXTENSIONS.map((ext) => base + ext),
+    ...NATIVE_EXTENSIONS.map((ext) => path.join(base, 'index' + ext)),
+  ]) {
     if (fs.existsSync(candidate)) return candidate;
   }
   return null;
@@ -71,7 +78,11 @@ function createModuleReader(nodeModules, inScope) {
               info.imports.push({ source: node.source.value, names: [], namespace: true });
               info.localExports.add(nameOf(spec.exported));
             } else {
-              info.namedReexports.push({ source: node.source.value, imported: nameOf(spec.local), exported: nameOf(spec.exported) });
+              info.namedReexports.push({
+                source: node.source.value,
+                imported: nameOf(spec.local),
+                exported: nameOf(spec.exported),
+              });
             }
           }
         } else if (node.declaration) {
@@ -82,7 +93,8 @@ function createModuleReader(nodeModules, inScope) {
             info.localExports.add(declaration.id.name);
           }
         } else {
-          for (const spec of node.specifiers) if (spec.exportKind !== 'type') info.localExports.add(nameOf(spec.exported));
+          for (const spec of node.specifiers)
+            if (spec.exportKind !== 'type') info.localExports.add(nameOf(spec.exported));
         }
       } else if (node.type === 'ExportDefaultDeclaration') {
         info.localExports.add('default');
@@ -93,7 +105,8 @@ function createModuleReader(nodeModules, inScope) {
     }
     // require() and import() of a literal: the whole module is used.
     walk(ast.program, (node) => {
-      if (node.type !== 'CallExpression' || node.arguments.length !== 1 || node.arguments[0].type !== 'StringLiteral') return;
+      if (node.type !== 'CallExpression' || node.arguments.length !== 1 || node.arguments[0].type !== 'StringLiteral')
+        return;
       const dynamicImport = node.callee.type === 'Import';
       const required = node.callee.type === 'Identifier' && node.callee.name === 'require';
       if (dynamicImport || required) info.imports.push({ source: node.arguments[0].value, names: [], namespace: true });
@@ -107,7 +120,8 @@ function createModuleReader(nodeModules, inScope) {
 
 function collectBindingNames(pattern, into) {
   if (pattern.type === 'Identifier') into.add(pattern.name);
-  else if (pattern.type === 'ObjectPattern') pattern.properties.forEach((p) => collectBindingNames(p.value ?? p.argument, into));
+  else if (pattern.type === 'ObjectPattern')
+    pattern.properties.forEach((p) => collectBindingNames(p.value ?? p.argument, into));
   else if (pattern.type === 'ArrayPattern') pattern.elements.forEach((e) => e && collectBindingNames(e, into));
   else if (pattern.type === 'RestElement') collectBindingNames(pattern.argument, into);
   else if (pattern.type === 'AssignmentPattern') collectBindingNames(pattern.left, into);
@@ -159,7 +173,8 @@ function checkCutGraph({ nodeModules, entry, inScope, isCut }) {
     const explicit = new Set([...info.localExports, ...info.namedReexports.map((r) => r.exported)]);
     for (const reexport of info.namedReexports) {
       const target = reader.resolve(file, reexport.source);
-      if (isCut(file, reexport.source) || (target && deadNames(target, seen).has(reexport.imported))) dead.add(reexport.exported);
+      if (isCut(file, reexport.source) || (target && deadNames(target, seen).has(reexport.imported)))
+        dead.add(reexport.exported);
     }
     for (const star of info.starReexports) {
       const target = reader.resolve(file, star.source);
@@ -194,12 +209,21 @@ function checkCutGraph({ nodeModules, entry, inScope, isCut }) {
       const target = reader.resolve(file, edge.source);
       if (!target) continue;
       const dead = deadNames(target);
-      if (edge.namespace && dead.size > 0) problems.push(`${file} imports all of ${edge.source}, part of which is left out`);
-      for (const name of edge.names) if (dead.has(name)) problems.push(`${file} imports ${name} from ${edge.source}, which is left out`);
+      if (edge.namespace && dead.size > 0)
+        problems.push(`${file} imports all of ${edge.source}, part of which is left out`);
+      for (const name of edge.names)
+        if (dead.has(name)) problems.push(`${file} imports ${name} from ${edge.source}, which is left out`);
       queue.push(target);
     }
   }
-  return { kept, usedCuts, problems, deadNames: (file) => deadNames(file), read: reader.read, exportedNames: (file) => exportedNames(file) };
+  return {
+    kept,
+    usedCuts,
+    problems,
+    deadNames: (file) => deadNames(file),
+    read: reader.read,
+    exportedNames: (file) => exportedNames(file),
+  };
 }
 
 /** The file a bare specifier names, by the package's own fields. */

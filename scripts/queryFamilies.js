@@ -46,7 +46,10 @@ function factorySpans(text) {
 const FIRST_ELEMENT = /\[\s*'([A-Za-z][\w-]*)'/g;
 
 function collect(root) {
-  const files = sourceFiles(root).map((file) => ({ file: path.relative(root, file), text: fs.readFileSync(file, 'utf8') }));
+  const files = sourceFiles(root).map((file) => ({
+    file: path.relative(root, file),
+    text: fs.readFileSync(file, 'utf8'),
+  }));
   const families = new Set();
   for (const { text } of files) {
     for (const [start, end] of factorySpans(text)) {
@@ -58,7 +61,10 @@ function collect(root) {
 
 /** Comments blanked out, lines kept. */
 const withoutComments = (text) =>
-  text.replace(/\/\*[\s\S]*?\*\/|(^|[^:'"`])\/\/[^\n]*/g, (match, lead = '') => lead + match.slice(lead.length).replace(/[^\n]/g, ' '));
+  text.replace(
+    /\/\*[\s\S]*?\*\/|(^|[^:'"`])\/\/[^\n]*/g,
+    (match, lead = '') => lead + match.slice(lead.length).replace(/[^\n]/g, ' '),
+  );
 
 const CACHE_CALLS =
   'getQueryData|setQueryData|getQueryState|getQueriesData|setQueriesData|invalidateQueries|removeQueries|cancelQueries|refetchQueries|resetQueries|fetchQuery|prefetchQuery|ensureQueryData|persistQueryFamily|keepOutOfOfflineCache|refreshOnNewDay';
@@ -69,7 +75,10 @@ function familyNamesOutsideFactories(root) {
   const found = [];
   const names = [...families].map((name) => name.replace(/[-]/g, '\\-')).join('|');
   if (!names) return { families, found };
-  const inKey = new RegExp(`(?:queryKey:\\s*|(?:${CACHE_CALLS})(?:<[^>]*>)?\\(\\s*(?:\\{\\s*queryKey:\\s*)?)\\[?\\s*'(${names})'`, 'g');
+  const inKey = new RegExp(
+    `(?:queryKey:\\s*|(?:${CACHE_CALLS})(?:<[^>]*>)?\\(\\s*(?:\\{\\s*queryKey:\\s*)?)\\[?\\s*'(${names})'`,
+    'g',
+  );
   const familyList = new RegExp(`const\\s+\\w*(?:FAMIL|INVALIDAT|Famil|Invalidat)\\w*[^=]*=[^;]*?'(${names})'`, 'g');
   for (const { file, text: raw } of files) {
     const text = withoutComments(raw);

@@ -62,7 +62,11 @@ export function ConfirmTextInputModal() {
           accessibilityLabel={options.keyword}
           style={[
             styles.input,
-            { color: colors.text, backgroundColor: colors.inputFieldBg, borderColor: matches ? colors.primary : colors.border },
+            {
+              color: colors.text,
+              backgroundColor: colors.inputFieldBg,
+              borderColor: matches ? colors.primary : colors.border,
+            },
           ]}
         />
         {typed.length > 0 ? (

@@ -12,7 +12,10 @@ const hostsChunk = deferredChunk(loadScreens);
 
 /** The global hosts beneath or above the privacy gate, once the first screen has been drawn. */
 export function DeferredRootHosts({ layer }: { layer: 'below' | 'above' }) {
-  const module = useDeferredChunk(hostsChunk, useFirstScreenStore((s) => s.shown));
+  const module = useDeferredChunk(
+    hostsChunk,
+    useFirstScreenStore((s) => s.shown),
+  );
   if (!module) return null;
   const Hosts = layer === 'below' ? module.HostsBelowConsent : module.HostsAboveConsent;
   return <Hosts />;

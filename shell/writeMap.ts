@@ -111,12 +111,19 @@ export const appWriteMap: WriteMapTable = {
   ],
   // A template's lists are counted in its categories.
   template: ({ id, collected }) =>
-    collected ? [TemplateQueryKeys.collected] : [TemplateQueryKeys.all, TemplateQueryKeys.categories, ...(id ? [TemplateQueryKeys.detail(id)] : [])],
+    collected
+      ? [TemplateQueryKeys.collected]
+      : [TemplateQueryKeys.all, TemplateQueryKeys.categories, ...(id ? [TemplateQueryKeys.detail(id)] : [])],
   templateCategory: () => [TemplateQueryKeys.categories],
   notice: () => [NotificationQueryKeys.all],
   account: ({ everywhere }) => (everywhere ? [EVERY_FAMILY] : [UserQueryKeys.all]),
   accountSecurity: ({ phone }) => [AccountQueryKeys.security, ...(phone ? [USER_QUERY_KEY] : [])],
   settings: ({ of }) => [
-    { user: USER_SETTINGS_QUERY_KEY, blockedKeywords: BLOCKED_KEYWORDS_QUERY_KEY, interests: TagQueryKeys.myInterests, feedback: FeedbackQueryKeys.mine }[of],
+    {
+      user: USER_SETTINGS_QUERY_KEY,
+      blockedKeywords: BLOCKED_KEYWORDS_QUERY_KEY,
+      interests: TagQueryKeys.myInterests,
+      feedback: FeedbackQueryKeys.mine,
+    }[of],
   ],
 };

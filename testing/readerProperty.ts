@@ -46,15 +46,40 @@ export function pick(value: unknown, shape: Shape): unknown {
   return picked;
 }
 
-const ENVELOPE_KEYS = ['code', 'message', 'data', 'id', 'total', 'records', 'items', 'users', 'list', 'pages', 'pageParams'];
-const JS_WORDS = new Set(['length', 'map', 'filter', 'isArray', 'prototype', 'call', 'apply', 'then', 'catch', 'toString']);
+const ENVELOPE_KEYS = [
+  'code',
+  'message',
+  'data',
+  'id',
+  'total',
+  'records',
+  'items',
+  'users',
+  'list',
+  'pages',
+  'pageParams',
+];
+const JS_WORDS = new Set([
+  'length',
+  'map',
+  'filter',
+  'isArray',
+  'prototype',
+  'call',
+  'apply',
+  'then',
+  'catch',
+  'toString',
+]);
 
 /** The property names sources read or write: `.name`, `name:` and quoted keys. */
 export function keysOf(sources: readonly string[]): string[] {
   const keys = new Set(ENVELOPE_KEYS);
   for (const source of sources) {
     // `.name(` and `(0, _module.name)(` are calls, not fields.
-    for (const match of source.matchAll(/\.([A-Za-z_]\w*)\b(?!\s*\)?\s*\()|\b([A-Za-z_]\w*)\??\s*:|['"]([A-Za-z_]\w*)['"]/g)) {
+    for (const match of source.matchAll(
+      /\.([A-Za-z_]\w*)\b(?!\s*\)?\s*\()|\b([A-Za-z_]\w*)\??\s*:|['"]([A-Za-z_]\w*)['"]/g,
+    )) {
       const key = match[1] ?? match[2] ?? match[3];
       if (key && !JS_WORDS.has(key) && key.length <= 40) keys.add(key);
     }
@@ -124,9 +149,9 @@ export function mutatedArbitrary(sample: unknown, keys: readonly string[]): fc.A
   const mutate = (value: unknown): fc.Arbitrary<unknown> => {
     let kept: fc.Arbitrary<unknown>;
     if (Array.isArray(value)) {
-      kept = fc.tuple(...value.map(mutate)).chain((items) =>
-        fc.subarray(items).map((some) => (some.length === items.length ? items : some)),
-      );
+      kept = fc
+        .tuple(...value.map(mutate))
+        .chain((items) => fc.subarray(items).map((some) => (some.length === items.length ? items : some)));
     } else if (typeof value === 'object' && value !== null) {
       const fields = Object.fromEntries(Object.entries(value).map(([key, child]) => [key, mutate(child)]));
       kept = fc.record(fields, { requiredKeys: [] });
@@ -175,7 +200,8 @@ export function faultsOf(
     }
     if (typeof node !== 'object' || node === null || seen.has(node) || asSent.has(key)) return;
     seen.add(node);
-    for (const [childKey, child] of Object.entries(node)) walk(child, `${path}.${childKey}`, Array.isArray(node) ? key : childKey);
+    for (const [childKey, child] of Object.entries(node))
+      walk(child, `${path}.${childKey}`, Array.isArray(node) ? key : childKey);
   };
   walk(value, '$', '');
   return faults;
@@ -184,8 +210,14 @@ export function faultsOf(
 /** Feeds the reader arbitrary answers; it must neither throw nor give a faulty answer. */
 export function checkReader(reader: ReaderCase, numRuns = 150): void {
   const root = join(__dirname, '..');
-  const keys = keysOf([reader.read.toString(), ...(reader.files ?? []).map((file) => readFileSync(join(root, file), 'utf8'))]);
-  const answers = reader.sample === undefined ? answerArbitrary(keys) : fc.oneof(mutatedArbitrary(reader.sample, keys), answerArbitrary(keys));
+  const keys = keysOf([
+    reader.read.toString(),
+    ...(reader.files ?? []).map((file) => readFileSync(join(root, file), 'utf8')),
+  ]);
+  const answers =
+    reader.sample === undefined
+      ? answerArbitrary(keys)
+      : fc.oneof(mutatedArbitrary(reader.sample, keys), answerArbitrary(keys));
   fc.assert(
     fc.property(answers, (input) => {
       const answer = reader.read(input);

@@ -26,13 +26,7 @@ export function createTestQueryClient(): QueryClient {
   return client;
 }
 
-export function AppTestProviders({
-  children,
-  queryClient,
-}: {
-  children: ReactNode;
-  queryClient: QueryClient;
-}) {
+export function AppTestProviders({ children, queryClient }: { children: ReactNode; queryClient: QueryClient }) {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>

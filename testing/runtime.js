@@ -16,8 +16,15 @@ const { Script } = require('vm');
 const { handlePotentialSyntaxError } = require('@jest/transform');
 const Runtime = require('jest-runtime').default;
 
-for (const name of ['createScriptFromCode', 'wrapCodeInModuleWrapper', 'requireModuleOrMock', 'requireInternalModule', '_execModule']) {
-  if (typeof Runtime.prototype[name] !== 'function') throw new Error(`jest-runtime has no ${name} any more: testing/runtime.js needs a look`);
+for (const name of [
+  'createScriptFromCode',
+  'wrapCodeInModuleWrapper',
+  'requireModuleOrMock',
+  'requireInternalModule',
+  '_execModule',
+]) {
+  if (typeof Runtime.prototype[name] !== 'function')
+    throw new Error(`jest-runtime has no ${name} any more: testing/runtime.js needs a look`);
 }
 
 module.exports = class ScriptRuntime extends Runtime {

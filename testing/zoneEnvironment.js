@@ -30,12 +30,16 @@ module.exports = class ZoneEnvironment extends Base {
       const clear = global[clearName];
       if (typeof set !== 'function' || typeof clear !== 'function') return;
       global[setName] = function trackedSet(callback, ...rest) {
-        const handle = set.call(this, typeof callback === 'function'
-          ? function trackedCallback(...args) {
-              if (setName !== 'setInterval') pending.delete(handle);
-              return callback.apply(this, args);
-            }
-          : callback, ...rest);
+        const handle = set.call(
+          this,
+          typeof callback === 'function'
+            ? function trackedCallback(...args) {
+                if (setName !== 'setInterval') pending.delete(handle);
+                return callback.apply(this, args);
+              }
+            : callback,
+          ...rest,
+        );
         pending.set(handle, clear);
         return handle;
       };

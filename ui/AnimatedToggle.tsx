@@ -20,7 +20,13 @@ export interface AnimatedToggleProps {
 }
 
 /** Controlled on / off switch: it moves only when the caller passes the new `active`. */
-export function AnimatedToggle({ active, onToggle, activeColor, disabled = false, accessibilityLabel }: AnimatedToggleProps) {
+export function AnimatedToggle({
+  active,
+  onToggle,
+  activeColor,
+  disabled = false,
+  accessibilityLabel,
+}: AnimatedToggleProps) {
   const { colors } = useTheme();
   const onColor = activeColor ?? colors.primary;
   const offColor = colors.switchTrackFalse;
@@ -39,7 +45,10 @@ export function AnimatedToggle({ active, onToggle, activeColor, disabled = false
 
   const drawing = (
     <Animated.View testID="toggle-track" style={[styles.track, trackStyle, disabled && styles.disabled]}>
-      <Animated.View testID="toggle-thumb" style={[styles.thumb, { backgroundColor: colors.switchThumb }, thumbStyle]} />
+      <Animated.View
+        testID="toggle-thumb"
+        style={[styles.thumb, { backgroundColor: colors.switchThumb }, thumbStyle]}
+      />
     </Animated.View>
   );
 

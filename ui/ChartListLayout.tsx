@@ -30,7 +30,15 @@ export type ChartListLayoutProps = {
 };
 
 /** A chart above the list it is kept in step with. */
-export function ChartListLayout({ header, chartOpen, chart, section, list, listOverlay, children }: ChartListLayoutProps) {
+export function ChartListLayout({
+  header,
+  chartOpen,
+  chart,
+  section,
+  list,
+  listOverlay,
+  children,
+}: ChartListLayoutProps) {
   return (
     <ChartListPage header={header}>
       <View style={styles.panel}>

@@ -40,7 +40,9 @@ export async function pickMoreImages(value: readonly string[], max: number): Pro
       quality: 0.8,
     });
     if (result.canceled || !Array.isArray(result.assets)) return null;
-    const picked = result.assets.map((asset) => asset?.uri).filter((uri): uri is string => typeof uri === 'string' && uri !== '');
+    const picked = result.assets
+      .map((asset) => asset?.uri)
+      .filter((uri): uri is string => typeof uri === 'string' && uri !== '');
     return picked.length > 0 ? withPicked(value, picked, max) : null;
   } catch {
     return null;

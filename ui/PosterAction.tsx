@@ -20,7 +20,16 @@ export type PosterActionProps = {
 };
 
 /** A round icon tile above its label; while loading it spins and takes no presses. */
-export function PosterAction({ icon, renderIcon, iconBg, iconColor = '#FFFFFF', label, labelColor, loading = false, onPress }: PosterActionProps) {
+export function PosterAction({
+  icon,
+  renderIcon,
+  iconBg,
+  iconColor = '#FFFFFF',
+  label,
+  labelColor,
+  loading = false,
+  onPress,
+}: PosterActionProps) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,6 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Extrapolation, interpolate, interpolateColor, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  interpolateColor,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { Avatar } from '@/ui/Avatar';
 import { layout, useTheme } from '@/ui/theme';
@@ -45,9 +51,16 @@ export function StickyTopNav(props: StickyTopNavProps) {
   }));
 
   return (
-    <Animated.View style={[styles.bar, { height: insetTop + props.height, paddingTop: insetTop }, props.style, barStyle]}>
+    <Animated.View
+      style={[styles.bar, { height: insetTop + props.height, paddingTop: insetTop }, props.style, barStyle]}
+    >
       {props.onBgPress ? (
-        <Pressable testID={props.backgroundTestID} accessible={false} onPress={props.onBgPress} style={StyleSheet.absoluteFill} />
+        <Pressable
+          testID={props.backgroundTestID}
+          accessible={false}
+          onPress={props.onBgPress}
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       {props.left}
       <Animated.View pointerEvents="none" style={[styles.centre, { bottom: props.avatarBottom }, avatarStyle]}>

@@ -18,7 +18,9 @@ export function lazyComponent<P extends object>(load: () => ComponentType<P>): (
  * A sheet or dialog (`visible` prop) drawn, and its module evaluated, from its first opening on;
  * before that it draws nothing, as it would while closed.
  */
-export function lazyWhenShown<P extends { visible: boolean }>(load: () => ComponentType<P>): (props: P) => React.JSX.Element | null {
+export function lazyWhenShown<P extends { visible: boolean }>(
+  load: () => ComponentType<P>,
+): (props: P) => React.JSX.Element | null {
   const Component = lazyComponent(load);
   function LazyWhenShown(props: P) {
     const [shown, setShown] = useState(props.visible);

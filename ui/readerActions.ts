@@ -13,7 +13,8 @@ export function readerActions(
   if (list.length === 0) return {};
   return {
     accessibilityActions: list.map(({ name, label }) => ({ name, label })),
-    onAccessibilityAction: (event: AccessibilityActionEvent) => list.find((action) => action.name === event.nativeEvent.actionName)?.onPress(),
+    onAccessibilityAction: (event: AccessibilityActionEvent) =>
+      list.find((action) => action.name === event.nativeEvent.actionName)?.onPress(),
   };
 }
 

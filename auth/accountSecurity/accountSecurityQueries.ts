@@ -117,7 +117,6 @@ function invalidateSecurityAndUser(client: QueryClient): void {
   void reachWrite(client, { kind: 'accountSecurity', phone: true });
 }
 
-
 export type SendContactCodeBody = { target: 'tel_old' } | { target: 'tel_new'; tel: string };
 export type SendContactCodeResult = { resendAfterSeconds?: number };
 
@@ -176,7 +175,8 @@ export function readTelOccupant(data: unknown): TelOccupant | undefined {
 /** Looks up who holds a number; changes nothing in the cache. */
 export function useTelOccupant() {
   return useMutation<TelOccupant | undefined, ApiError, TelOccupantBody>({
-    mutationFn: (body) => apiClient.post(ACCOUNT_PATHS.occupant, body).then((envelope) => readTelOccupant(envelope?.data)),
+    mutationFn: (body) =>
+      apiClient.post(ACCOUNT_PATHS.occupant, body).then((envelope) => readTelOccupant(envelope?.data)),
   });
 }
 

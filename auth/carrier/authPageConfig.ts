@@ -18,7 +18,7 @@ export type AuthPageConfigInput = {
 /** A theme colour ("#RRGGBB") as the opaque, signed 32-bit ARGB integer the service takes. */
 export function toArgb(hex: string): number {
   const rgb = parseInt(hex.replace('#', '').slice(0, 6), 16);
-  return (0xff000000 | (Number.isFinite(rgb) ? rgb : 0)) | 0;
+  return 0xff000000 | (Number.isFinite(rgb) ? rgb : 0) | 0;
 }
 
 const PRIVACY_BOX_H = 44;
@@ -63,7 +63,13 @@ function imageWidget(widgetId: string, image: string, rect: Rect, clickable: boo
   };
 }
 
-type WidgetInput = { g: ReturnType<typeof computeAuthLayout>; bind: boolean; hasWechat: boolean; themeWord: string; secondary: number };
+type WidgetInput = {
+  g: ReturnType<typeof computeAuthLayout>;
+  bind: boolean;
+  hasWechat: boolean;
+  themeWord: string;
+  secondary: number;
+};
 
 /** The page's own widgets: a bind page has no close, other-number, WeChat or other-methods widget. */
 function authPageWidgets({ g, bind, hasWechat, themeWord, secondary }: WidgetInput): Widget[] {
@@ -75,7 +81,13 @@ function authPageWidgets({ g, bind, hasWechat, themeWord, secondary }: WidgetInp
     widgets.push(imageWidget('tovo-change-phone', `jv_change_${themeWord}`, g.changeBtn, true));
     if (hasWechat) widgets.push(imageWidget('tovo-wechat', `jv_sub_wechat_${themeWord}`, g.wechatBtn, true));
     widgets.push(
-      textWidget('tovo-other-methods', '其他登录方式 ›', AUTH_FONT.otherMethods, secondary, resolveOtherMethodsRect(g, false)),
+      textWidget(
+        'tovo-other-methods',
+        '其他登录方式 ›',
+        AUTH_FONT.otherMethods,
+        secondary,
+        resolveOtherMethodsRect(g, false),
+      ),
     );
   }
   widgets.push(textWidget('tovo-help', '帮助', AUTH_FONT.help, secondary, g.help));

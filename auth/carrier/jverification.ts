@@ -7,7 +7,12 @@ import { setJiguangCollectionEnabled } from '@/core/jcore/jiguangCollection';
 import { PRIVACY_CONSENT_KEY } from '@/core/consent/privacyConsentStore';
 
 import { buildAuthPageConfig, type AuthPageScene } from './authPageConfig';
-import { lookUpCarrierService, type CarrierLoginEvent, type CarrierService, type WidgetClickEvent } from './jverificationNative';
+import {
+  lookUpCarrierService,
+  type CarrierLoginEvent,
+  type CarrierService,
+  type WidgetClickEvent,
+} from './jverificationNative';
 
 export type { AuthPageScene };
 
@@ -76,7 +81,10 @@ export function isOneClickSdkAvailable(): boolean {
  * Runs `start` with a once-only answer callback and answers what it first receives; false after
  * `ms`, and at once when `start` throws. Later answers are ignored.
  */
-export function withTimeout<T>(start: (answer: (value: T) => void) => void, ms: number = APP_CAP_MS): Promise<T | false> {
+export function withTimeout<T>(
+  start: (answer: (value: T) => void) => void,
+  ms: number = APP_CAP_MS,
+): Promise<T | false> {
   return new Promise<T | false>((resolve) => {
     let settled = false;
     const answer = (value: T | false) => {

@@ -43,7 +43,9 @@ export type AuthFormFieldProps = {
   testID?: string;
 };
 
-const ANDROID_AUTOFILL: Partial<Record<NonNullable<TextInputProps['textContentType']>, TextInputProps['autoComplete']>> = {
+const ANDROID_AUTOFILL: Partial<
+  Record<NonNullable<TextInputProps['textContentType']>, TextInputProps['autoComplete']>
+> = {
   oneTimeCode: 'sms-otp',
   telephoneNumber: 'tel',
 };
@@ -112,7 +114,10 @@ export function AuthFormField({
       <View
         style={[
           styles.card,
-          { borderRadius: theme.radius.md, backgroundColor: variant === 'filled' ? colors.inputFieldBg : colors.surface },
+          {
+            borderRadius: theme.radius.md,
+            backgroundColor: variant === 'filled' ? colors.inputFieldBg : colors.surface,
+          },
         ]}
       >
         <TextInput

@@ -51,8 +51,19 @@ export function AuthHeader({ title, onBack }: AuthHeaderProps) {
 const styles = StyleSheet.create({
   block: { paddingHorizontal: spacing.xl },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  back: { width: BACK_SIZE, height: BACK_SIZE, borderRadius: BACK_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: BACK_SIZE,
+    height: BACK_SIZE,
+    borderRadius: BACK_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   help: { fontSize: typography.sizes.callout },
-  title: { fontSize: typography.sizes.pageTitle, fontWeight: typography.weights.bold, textAlign: 'center', marginTop: spacing.xxl },
+  title: {
+    fontSize: typography.sizes.pageTitle,
+    fontWeight: typography.weights.bold,
+    textAlign: 'center',
+    marginTop: spacing.xxl,
+  },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -78,7 +78,9 @@ export function AuthTextField({
       />
       {right ? (
         <>
-          {rightDivider ? <View testID="auth-field-divider" style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
+          {rightDivider ? (
+            <View testID="auth-field-divider" style={[styles.divider, { backgroundColor: colors.border }]} />
+          ) : null}
           {right}
         </>
       ) : null}

@@ -9,7 +9,15 @@ export type AuthInputBinding = {
   key: string;
   props: Pick<
     TextInputProps,
-    'value' | 'defaultValue' | 'maxLength' | 'autoFocus' | 'onChangeText' | 'onChange' | 'onEndEditing' | 'onFocus' | 'onBlur'
+    | 'value'
+    | 'defaultValue'
+    | 'maxLength'
+    | 'autoFocus'
+    | 'onChangeText'
+    | 'onChange'
+    | 'onEndEditing'
+    | 'onFocus'
+    | 'onBlur'
   >;
 };
 

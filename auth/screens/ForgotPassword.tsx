@@ -45,7 +45,8 @@ export function ForgotPassword() {
   const pending = resetPasswordMutation.isPending;
   const telValid = isValidMainlandTel(tel);
   const passwordLengthOk = newPassword.length >= NEW_PASSWORD_MIN && newPassword.length <= NEW_PASSWORD_MAX;
-  const ready = telValid && code.length === SMS_CODE_LENGTH && passwordLengthOk && confirmation === newPassword && !pending;
+  const ready =
+    telValid && code.length === SMS_CODE_LENGTH && passwordLengthOk && confirmation === newPassword && !pending;
 
   const reset = () => {
     inFlightRef.current = true;
@@ -76,7 +77,8 @@ export function ForgotPassword() {
     if (pending || inFlightRef.current) return;
     if (!telValid) Toast.show({ type: 'info', text1: INVALID_TEL_TEXT });
     else if (code.length !== SMS_CODE_LENGTH) Toast.show({ type: 'info', text1: `请输入 ${SMS_CODE_LENGTH} 位验证码` });
-    else if (!passwordLengthOk) Toast.show({ type: 'info', text1: `新密码长度为 ${NEW_PASSWORD_MIN}-${NEW_PASSWORD_MAX} 位` });
+    else if (!passwordLengthOk)
+      Toast.show({ type: 'info', text1: `新密码长度为 ${NEW_PASSWORD_MIN}-${NEW_PASSWORD_MAX} 位` });
     else if (confirmation !== newPassword) Toast.show({ type: 'info', text1: '两次输入的密码不一致' });
     else reset();
   };

@@ -58,7 +58,12 @@ export function PasswordLogin() {
 
   return (
     <AuthFormScreen title="密码登录">
-      <AuthPhoneField testID="password-login-tel" value={account} onChangeText={setAccount} onNext={() => passwordRef.current?.focus()} />
+      <AuthPhoneField
+        testID="password-login-tel"
+        value={account}
+        onChangeText={setAccount}
+        onNext={() => passwordRef.current?.focus()}
+      />
       <AuthTextField
         testID="password-login-password"
         inputRef={passwordRef}

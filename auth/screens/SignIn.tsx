@@ -34,7 +34,9 @@ export function SignIn() {
         busy={screen.pageBusy}
         onPress={flow.pressMain}
       />
-      {wechatShown ? <SignInWechatButton rect={g.wechatBtn} loading={screen.wechatPending} onPress={flow.pressWechat} /> : null}
+      {wechatShown ? (
+        <SignInWechatButton rect={g.wechatBtn} loading={screen.wechatPending} onPress={flow.pressWechat} />
+      ) : null}
       <OtherMethodsLink rect={resolveOtherMethodsRect(g, false)} onPress={flow.pressOtherMethods} />
       <View
         style={[

@@ -47,7 +47,8 @@ export function SmsLogin() {
     smsLoginMutation.mutate(body, {
       onError: (error) => {
         // Takes the place of the global toast; the typed number and code stay for another try.
-        if (!isCancellation(error)) Toast.show({ type: 'error', text1: serverMessageOr(error, '登录失败，请稍后再试') });
+        if (!isCancellation(error))
+          Toast.show({ type: 'error', text1: serverMessageOr(error, '登录失败，请稍后再试') });
       },
       onSettled: () => {
         inFlightRef.current = false;
@@ -69,7 +70,12 @@ export function SmsLogin() {
 
   return (
     <AuthFormScreen title="手机号登录">
-      <AuthPhoneField testID="sms-login-tel" value={tel} onChangeText={setTel} onNext={() => codeRef.current?.focus()} />
+      <AuthPhoneField
+        testID="sms-login-tel"
+        value={tel}
+        onChangeText={setTel}
+        onNext={() => codeRef.current?.focus()}
+      />
       <AuthCodeField
         testID="sms-login-code"
         inputRef={codeRef}

@@ -28,7 +28,13 @@ export function SignInBackdrop({ isDark, width, height, bird, wordmark }: SignIn
         fadeDuration={0}
         style={placed(wordmark)}
       />
-      <Image testID="sign-in-bird" source={BIRD_IMAGES[theme]} resizeMode="stretch" fadeDuration={0} style={placed(bird)} />
+      <Image
+        testID="sign-in-bird"
+        source={BIRD_IMAGES[theme]}
+        resizeMode="stretch"
+        fadeDuration={0}
+        style={placed(bird)}
+      />
     </View>
   );
 }

@@ -6,7 +6,13 @@ import { AUTH_FONT } from '@/auth/signInGeometry';
 import { FixedText } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-type SignInTextButtonProps = { label: string; accessibilityLabel: string; rect: Rect; onPress: () => void; onTop?: boolean };
+type SignInTextButtonProps = {
+  label: string;
+  accessibilityLabel: string;
+  rect: Rect;
+  onPress: () => void;
+  onTop?: boolean;
+};
 
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
@@ -25,7 +31,9 @@ export function SignInTextButton({ label, accessibilityLabel, rect, onPress, onT
         pressed && { opacity: PRESSED_OPACITY },
       ]}
     >
-      <FixedText style={{ fontSize: AUTH_FONT.help, fontWeight: '500', color: colors.textSecondary }}>{label}</FixedText>
+      <FixedText style={{ fontSize: AUTH_FONT.help, fontWeight: '500', color: colors.textSecondary }}>
+        {label}
+      </FixedText>
     </Pressable>
   );
 }

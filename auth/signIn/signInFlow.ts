@@ -18,10 +18,7 @@ import {
 } from './signInFlowState';
 import { createSocialLogins } from './signInSocialLogins';
 
-export {
-  SIGN_IN_ROUTES,
-  type SignInFlowDeps,
-} from './signInFlowState';
+export { SIGN_IN_ROUTES, type SignInFlowDeps } from './signInFlowState';
 
 export type SignInFlow = ReturnType<typeof createSignInFlow>;
 

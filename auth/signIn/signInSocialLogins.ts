@@ -18,7 +18,12 @@ export function createSocialLogins({ deps, state, send }: SignInFlowContext) {
    * Held from the authorisation on, so a second press cannot open it twice. `take` answers the
    * hand-over to the server login, or null when the result ends the attempt here.
    */
-  async function runLogin<R>(kind: 'wechat' | 'apple', authorise: () => Promise<R>, take: (result: R) => HandOver | null, failText: string) {
+  async function runLogin<R>(
+    kind: 'wechat' | 'apple',
+    authorise: () => Promise<R>,
+    take: (result: R) => HandOver | null,
+    failText: string,
+  ) {
     if (!state().mounted || state()[pendingOf[kind]]) return;
     send({ type: kind === 'wechat' ? 'wechatStarted' : 'appleStarted' });
     const settle = () => send({ type: kind === 'wechat' ? 'wechatSettled' : 'appleSettled' });

@@ -29,13 +29,14 @@ export type CaptchaDialogProps = {
 /** The image captcha every SMS code for sign-in, password reset and recovery goes through. */
 export function CaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaDialogProps) {
   const { colors } = useTheme();
-  const { captcha, loading, code, setCode, sending, error, inputRef, loadCaptcha, onShow, canSend, send } = useCaptchaDialog({
-    visible,
-    tel,
-    scene,
-    onClose,
-    onSent,
-  });
+  const { captcha, loading, code, setCode, sending, error, inputRef, loadCaptcha, onShow, canSend, send } =
+    useCaptchaDialog({
+      visible,
+      tel,
+      scene,
+      onClose,
+      onSent,
+    });
 
   return (
     <Modal
@@ -48,7 +49,12 @@ export function CaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaD
       onRequestClose={onClose}
     >
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
       </View>
       <KeyboardAvoidingView behavior="padding" style={styles.layer} pointerEvents="box-none">
         <View style={[styles.card, { backgroundColor: colors.surface }]}>
@@ -67,7 +73,13 @@ export function CaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaD
             {loading || (!captcha && error !== CAPTCHA_LOAD_FAILED_TEXT) ? (
               <ActivityIndicator testID="captcha-loading" color={colors.textTertiary} />
             ) : captcha ? (
-              <Image accessible accessibilityLabel="图形验证码" source={{ uri: captcha.imageBase64 }} style={styles.image} resizeMode="contain" />
+              <Image
+                accessible
+                accessibilityLabel="图形验证码"
+                source={{ uri: captcha.imageBase64 }}
+                style={styles.image}
+                resizeMode="contain"
+              />
             ) : (
               // A failed load waits for the tap the message asks for.
               <Ionicons testID="captcha-retry" name="refresh-outline" size={24} color={colors.textTertiary} />
@@ -96,7 +108,11 @@ export function CaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaD
             <Pressable
               accessibilityRole="button"
               onPress={onClose}
-              style={({ pressed }) => [styles.button, { backgroundColor: colors.surfaceMuted }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.button,
+                { backgroundColor: colors.surfaceMuted },
+                pressed && styles.pressed,
+              ]}
             >
               <Text style={[styles.buttonText, { color: colors.text }]}>取消</Text>
             </Pressable>

@@ -16,7 +16,10 @@ export const CAPTCHA_WRONG_TEXT = '图形验证码错误，请重试';
 
 /** Captcha codes are upper-case 0-9 and A-Z, as many as the picture shows. */
 export function sanitizeCaptchaCode(text: string): string {
-  return text.toUpperCase().replace(/[^0-9A-Z]/g, '').slice(0, CAPTCHA_LENGTH);
+  return text
+    .toUpperCase()
+    .replace(/[^0-9A-Z]/g, '')
+    .slice(0, CAPTCHA_LENGTH);
 }
 
 function sendFailureToast(error: unknown) {
@@ -28,7 +31,13 @@ function sendFailureToast(error: unknown) {
   });
 }
 
-type CaptchaDialogInput = { visible: boolean; tel: string; scene: SmsScene; onClose: () => void; onSent: (seconds: number) => void };
+type CaptchaDialogInput = {
+  visible: boolean;
+  tel: string;
+  scene: SmsScene;
+  onClose: () => void;
+  onSent: (seconds: number) => void;
+};
 
 /** The captcha dialog's state: a fresh picture per opening, and one send at a time. */
 export function useCaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaDialogInput) {

@@ -92,7 +92,8 @@ async function prepareRequest(config: InternalAxiosRequestConfig): Promise<Inter
   }
   headers.set('X-Client-Platform', 'android');
   headers.set('x-timezone', currentTimeZone());
-  if (typeof config.requestKey === 'string' && config.requestKey !== '') headers.set('Idempotency-Key', config.requestKey);
+  if (typeof config.requestKey === 'string' && config.requestKey !== '')
+    headers.set('Idempotency-Key', config.requestKey);
   config.headers = headers;
   return config;
 }

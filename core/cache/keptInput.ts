@@ -24,7 +24,9 @@ async function readAll(): Promise<KeptInputs | null> {
   const text = await AsyncStorage.getItem(KEPT_INPUT_KEY);
   const record: unknown = text ? JSON.parse(text) : null;
   if (!isRecord(record) || typeof record.ownerId !== 'string' || !isRecord(record.inputs)) return null;
-  const inputs = Object.fromEntries(Object.entries(record.inputs).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  const inputs = Object.fromEntries(
+    Object.entries(record.inputs).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
   return { ownerId: record.ownerId, inputs };
 }
 
@@ -56,6 +58,7 @@ export const readKeptInput = (ownerId: string, scope: string): Promise<string | 
 export const dropKeptInput = (ownerId: string, scope: string): Promise<void> =>
   queued(() => change(ownerId, scope, undefined)).catch(() => undefined);
 
-export const clearKeptInputs = (): Promise<void> => queued(() => AsyncStorage.removeItem(KEPT_INPUT_KEY)).catch(() => undefined);
+export const clearKeptInputs = (): Promise<void> =>
+  queued(() => AsyncStorage.removeItem(KEPT_INPUT_KEY)).catch(() => undefined);
 
 registerSessionEnd('keptInput', clearKeptInputs);

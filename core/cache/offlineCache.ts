@@ -153,7 +153,13 @@ function isSecretName(secret: SecretNames, name: string): boolean {
 }
 
 /** Whether `key` of `holder` is left out: a secret name, but for an envelope's own numeric `code`. */
-function isLeftOut(holder: object, key: string, child: unknown, envelopes: WeakSet<object>, secret: SecretNames): boolean {
+function isLeftOut(
+  holder: object,
+  key: string,
+  child: unknown,
+  envelopes: WeakSet<object>,
+  secret: SecretNames,
+): boolean {
   if (!isSecretName(secret, key)) return false;
   return !(key === 'code' && typeof child === 'number' && envelopes.has(holder));
 }
@@ -198,7 +204,9 @@ function meetsLeftOut(value: object, key: string | number, envelopes: WeakSet<ob
  */
 function serialise(value: unknown, envelopes: WeakSet<object>, secret: SecretNames): string {
   const plain =
-    typeof value === 'object' && value !== null ? !meetsLeftOut(value, '', envelopes, secret) : value == null || !hasToJSON(value);
+    typeof value === 'object' && value !== null
+      ? !meetsLeftOut(value, '', envelopes, secret)
+      : value == null || !hasToJSON(value);
   if (plain) return JSON.stringify(value);
   return JSON.stringify(value, function replacer(this: unknown, key: string, child: unknown) {
     if (key === '' || Array.isArray(this) || !isLeftOut(this as object, key, child, envelopes, secret)) return child;
@@ -242,7 +250,12 @@ function* serialiseData(data: object, secret: SecretNames, split: boolean): Gene
 }
 
 /** Serialises one entry; `answer` is the cached data the entry's trimmed data comes from. */
-function* serialiseEntry(entry: OfflineCacheQuery, answer: unknown, secret: SecretNames, split: boolean): Generator<void, string> {
+function* serialiseEntry(
+  entry: OfflineCacheQuery,
+  answer: unknown,
+  secret: SecretNames,
+  split: boolean,
+): Generator<void, string> {
   const { data } = entry.state;
   if (!answer || typeof answer !== 'object' || !data || typeof data !== 'object') {
     return serialise(entry, envelopesOf(data), secret);
@@ -358,7 +371,8 @@ export function createSnapshotBuilder(client: QueryClient, now: number): Snapsho
 }
 
 /** The text of the trimmed snapshot that a save writes. */
-export const offlineSnapshotText = (client: QueryClient, now: number = Date.now()): string => buildSnapshotText(client, now);
+export const offlineSnapshotText = (client: QueryClient, now: number = Date.now()): string =>
+  buildSnapshotText(client, now);
 
 /** The trimmed snapshot of the cache that a save writes. */
 export function offlineSnapshot(client: QueryClient, now: number = Date.now()): OfflineCacheSnapshot {
@@ -514,14 +528,17 @@ export async function startOfflineCache(client: QueryClient, token: string | nul
       if (entries === null) {
         await enqueue(removeRecord);
       } else {
-        hydrate(client, { mutations: [], queries: entries.map(({ queryKey, queryHash, state, meta, queryType }) => ({
-          queryKey,
-          queryHash,
-          state: state as never,
-          dehydratedAt: state.dataUpdatedAt,
-          meta: { ...meta, [RESTORED_META]: true },
-          ...(queryType && { queryType }),
-        })) });
+        hydrate(client, {
+          mutations: [],
+          queries: entries.map(({ queryKey, queryHash, state, meta, queryType }) => ({
+            queryKey,
+            queryHash,
+            state: state as never,
+            dehydratedAt: state.dataUpdatedAt,
+            meta: { ...meta, [RESTORED_META]: true },
+            ...(queryType && { queryType }),
+          })),
+        });
         for (const { queryHash } of entries) {
           const query = client.getQueryCache().get(queryHash);
           if (query) restoredQueries.add(query);

@@ -41,7 +41,8 @@ const hasToJSON = (value: unknown): boolean =>
 const shownAs = (value: unknown, key: string): unknown =>
   hasToJSON(value) ? (value as { toJSON: (key: string) => unknown }).toJSON(key) : value;
 
-const omitted = (value: unknown): boolean => value === undefined || typeof value === 'function' || typeof value === 'symbol';
+const omitted = (value: unknown): boolean =>
+  value === undefined || typeof value === 'function' || typeof value === 'symbol';
 
 /** Arrays and plain objects; boxed primitives are written whole, as JSON.stringify unboxes them. */
 const isContainer = (value: unknown): value is object =>

@@ -7,12 +7,7 @@ import { create } from 'zustand';
 import { dayBoundPrefixes } from '@/core/cache/persistedFamilies';
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 
-import {
-  checkTimeZoneChange,
-  getDeviceTimeZone,
-  readLocalClock,
-  subscribeToTimezoneChanges,
-} from './timeZone';
+import { checkTimeZoneChange, getDeviceTimeZone, readLocalClock, subscribeToTimezoneChanges } from './timeZone';
 
 /** One reading of the clock; every field comes from the same moment. */
 export type ClockSnapshot = {
@@ -75,7 +70,11 @@ const freshState = () => {
 export const useNowStore = create<NowState>((set, get) => ({
   ...freshState(),
   setNow: (dayKey) =>
-    set(dayKey === undefined ? takeClockSnapshot() : { ...takeClockSnapshot(), selectedDate: dayKey, pendingTodayReset: false }),
+    set(
+      dayKey === undefined
+        ? takeClockSnapshot()
+        : { ...takeClockSnapshot(), selectedDate: dayKey, pendingTodayReset: false },
+    ),
   syncClock: (moment = new Date(), dayChangedInBackground = false) => {
     const state = get();
     const next = takeClockSnapshot(moment);
@@ -94,7 +93,6 @@ export const useNowStore = create<NowState>((set, get) => ({
   },
   reset: () => set(freshState()),
 }));
-
 
 function nextCheckDelay(moment: Date): number {
   const local = readLocalClock(moment);

@@ -32,7 +32,8 @@ function settleStartupRead(value: string | null) {
   usePrivacyConsentStore.setState({ status: statusOf(value) });
 }
 
-if (readNow === undefined) AsyncStorage.getItem(PRIVACY_CONSENT_KEY).then(settleStartupRead, () => settleStartupRead(null));
+if (readNow === undefined)
+  AsyncStorage.getItem(PRIVACY_CONSENT_KEY).then(settleStartupRead, () => settleStartupRead(null));
 
 export function usePrivacyConsent(): PrivacyConsentState {
   const status = usePrivacyConsentStore((s) => s.status);

@@ -16,7 +16,8 @@ export function stripUrlQuery(url: string): string {
 // An address or path inside free text: everything from its "?" or "#" to the next blank goes.
 const URL_QUERY_IN_TEXT = /((?:[a-z][a-z0-9+.-]*:\/\/|\/)[^\s?#]*)[?#]\S*/gi;
 // "password: x", "ticket=x", "\"token\":\"x\"", "Authorization: Bearer x": a name, a colon or equals sign, a value.
-const NAMED_VALUE_IN_TEXT = /([A-Za-z][\w.-]*)(["']?\s*[:=]\s*)((?:bearer|basic)\s+)?("[^"]*"|'[^']*'|[^\s,;&"')}\]]+)/gi;
+const NAMED_VALUE_IN_TEXT =
+  /([A-Za-z][\w.-]*)(["']?\s*[:=]\s*)((?:bearer|basic)\s+)?("[^"]*"|'[^']*'|[^\s,;&"')}\]]+)/gi;
 // A path segment holding a value after a segment naming it ("/ticket/a1b2"); endpoint words ("/password/reset") stay.
 const NAMED_SEGMENT_IN_PATH = /\/([A-Za-z][\w-]*)\/([^\s/?#]*\d[^\s/?#]*)/g;
 const FILTERED = '[Filtered]';
@@ -25,7 +26,9 @@ const FILTERED = '[Filtered]';
 export function scrubText(text: string): string {
   return text
     .replace(URL_QUERY_IN_TEXT, '$1')
-    .replace(NAMED_SEGMENT_IN_PATH, (whole, name: string) => (isSecretPropertyName(name) ? `/${name}/${FILTERED}` : whole))
+    .replace(NAMED_SEGMENT_IN_PATH, (whole, name: string) =>
+      isSecretPropertyName(name) ? `/${name}/${FILTERED}` : whole,
+    )
     .replace(NAMED_VALUE_IN_TEXT, (whole, name: string, separator: string, _scheme, value: string) => {
       if (!isSecretPropertyName(name)) return whole;
       const quote = value[0] === '"' || value[0] === "'" ? value[0] : '';

@@ -4,7 +4,8 @@
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A text field that is present and not empty; anything else is none. */
-export const optionalTextOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+export const optionalTextOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 /**
  * A count: a number or numeric text, rounded down, from 0 up to the safe integers. Anything else

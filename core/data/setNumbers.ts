@@ -103,7 +103,9 @@ export function numericSet<T extends object>(set: T): T {
   if (!isRecord(set)) return set;
   const next = numericValues(set);
   const children = (set as { children?: unknown }).children;
-  const stages = Array.isArray(children) ? mapShared(children, (stage) => (isRecord(stage) ? numericValues(stage) : stage)) : children;
+  const stages = Array.isArray(children)
+    ? mapShared(children, (stage) => (isRecord(stage) ? numericValues(stage) : stage))
+    : children;
   return stages === children ? next : { ...next, children: stages };
 }
 

@@ -67,10 +67,7 @@ export async function postFile(file: UploadFile): Promise<string> {
 }
 
 /** The size to scale to so the longer side is at most 2560, or null when no resize is needed. */
-export function fitWithinMaxSide(
-  width: number,
-  height: number,
-): { width: number } | { height: number } | null {
+export function fitWithinMaxSide(width: number, height: number): { width: number } | { height: number } | null {
   if (!(width > 0) || !(height > 0) || Math.max(width, height) <= MAX_IMAGE_SIDE) return null;
   return width >= height ? { width: MAX_IMAGE_SIDE } : { height: MAX_IMAGE_SIDE };
 }

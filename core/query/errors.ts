@@ -7,11 +7,7 @@ export const GENERIC_VALIDATION_MESSAGE = '输入内容不符合要求，请检�
 export const NETWORK_ERROR_TEXT = '网络异常，请检查网络后重试';
 
 export type FriendlyErrorIcon =
-  | 'alert-circle-outline'
-  | 'time-outline'
-  | 'cloud-offline-outline'
-  | 'lock-closed-outline'
-  | 'server-outline';
+  'alert-circle-outline' | 'time-outline' | 'cloud-offline-outline' | 'lock-closed-outline' | 'server-outline';
 
 /** What an in-screen error state shows for any error. */
 export type FriendlyError = {
@@ -134,11 +130,22 @@ export function friendlyError(error: unknown): FriendlyError {
     ...(debugReason !== undefined && { debugReason }),
   });
 
-  if ((code && TIMEOUT_CODES.has(code)) || own.includes('timeout') || own.includes('time out') || own.includes('aborted')) {
-    return { ...row('加载超时', '当前网络不太稳定，请检查后重试', true, 'time-outline'), debugReason: code || 'TIMEOUT' };
+  if (
+    (code && TIMEOUT_CODES.has(code)) ||
+    own.includes('timeout') ||
+    own.includes('time out') ||
+    own.includes('aborted')
+  ) {
+    return {
+      ...row('加载超时', '当前网络不太稳定，请检查后重试', true, 'time-outline'),
+      debugReason: code || 'TIMEOUT',
+    };
   }
   if (!error.response && ((code && NETWORK_CODES.has(code)) || own.includes('network'))) {
-    return { ...row('无法连接到服务器', '请检查网络连接后重试', true, 'cloud-offline-outline'), debugReason: code || 'NETWORK' };
+    return {
+      ...row('无法连接到服务器', '请检查网络连接后重试', true, 'cloud-offline-outline'),
+      debugReason: code || 'NETWORK',
+    };
   }
   if (status === 401) return row('登录已过期', '请重新登录后访问', false, 'lock-closed-outline');
   if (status === 403) return row('暂无访问权限', '当前账号无法访问此内容', false, 'lock-closed-outline');

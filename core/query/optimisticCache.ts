@@ -49,7 +49,8 @@ function stacksOf(client: QueryClient): Map<string, Stack> {
     stacksByClient.set(client, created);
     client.getQueryCache().subscribe((event) => {
       // A fetched answer, not a write of ours or anyone's (those are manual).
-      if (created.size === 0 || event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
+      if (created.size === 0 || event.type !== 'updated' || event.action.type !== 'success' || event.action.manual)
+        return;
       const hash = hashKey(event.query.queryKey);
       const stack = created.get(hash);
       if (stack) layAgain(client, created, hash, stack);

@@ -90,7 +90,8 @@ export function isMarkedByWrite(query: Query): boolean {
  */
 export function refreshPrefixes(client: QueryClient, prefixes: readonly QueryKey[]): Promise<unknown> {
   for (const prefix of prefixes) {
-    for (const query of client.getQueryCache().findAll({ queryKey: prefix })) markedAt.set(query, query.state.dataUpdateCount);
+    for (const query of client.getQueryCache().findAll({ queryKey: prefix }))
+      markedAt.set(query, query.state.dataUpdateCount);
   }
   return Promise.all(prefixes.map((queryKey) => client.invalidateQueries({ queryKey }, { throwOnError: false })));
 }

@@ -1,5 +1,10 @@
 import { useCallback } from 'react';
-import { useMutation, type MutateOptions, type UseMutationOptions, type UseMutationResult } from '@tanstack/react-query';
+import {
+  useMutation,
+  type MutateOptions,
+  type UseMutationOptions,
+  type UseMutationResult,
+} from '@tanstack/react-query';
 import { CanceledError } from 'axios';
 import { router } from 'expo-router';
 import { create } from 'zustand';

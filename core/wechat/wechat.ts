@@ -6,7 +6,12 @@ import Toast from 'react-native-toast-message';
 import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/core/config';
 import { UserFacingError } from '@/core/data/userFacingError';
 
-import { lookUpVendorWechat, type WechatNativeModule, type WechatShareScene, type WechatWebpagePayload } from './wechatNative';
+import {
+  lookUpVendorWechat,
+  type WechatNativeModule,
+  type WechatShareScene,
+  type WechatWebpagePayload,
+} from './wechatNative';
 
 export { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK };
 
@@ -142,7 +147,8 @@ async function share(run: (mod: WechatNativeModule) => Promise<unknown>): Promis
 
 export function shareWebpageToWechat(scene: WechatShareScene, payload: WechatWebpagePayload): Promise<boolean> {
   const { url, title, description, thumbUrl } = payload;
-  const card = thumbUrl === undefined ? { scene, url, title, description } : { scene, url, title, description, thumbUrl };
+  const card =
+    thumbUrl === undefined ? { scene, url, title, description } : { scene, url, title, description, thumbUrl };
   return share((mod) => mod.shareWebpage(card));
 }
 

@@ -96,7 +96,10 @@ export function adaptVendorWechat(vendor: Partial<VendorModule> | null | undefin
         const response = await answer;
         if (response.errCode === ERR_USER_CANCEL) throw codedError('CANCELLED');
         if (response.errCode !== ERR_OK) {
-          throw codedError('AUTH_FAILED', typeof response.errStr === 'string' && response.errStr ? response.errStr : undefined);
+          throw codedError(
+            'AUTH_FAILED',
+            typeof response.errStr === 'string' && response.errStr ? response.errStr : undefined,
+          );
         }
         if (response.state !== state) throw codedError('STATE_MISMATCH');
         return { code: typeof response.code === 'string' ? response.code : '' };

@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { DISCOVER_TAB, launch, openConsentedApp, OUT_DIR } from '../browser.mjs';
 
-
 test('the create tab opens the create sheet without leaving the tab', async () => {
   const { context, close } = await launch();
   try {

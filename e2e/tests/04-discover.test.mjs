@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { DISCOVER_TAB, launch, openConsentedApp, OUT_DIR } from '../browser.mjs';
 
-
 test('the discover tab shows the recommendation feed as note cards under its channel strip', async () => {
   const { context, close } = await launch();
   try {

@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { DISCOVER_TAB, launch, openConsentedApp, OUT_DIR } from '../browser.mjs';
 
-
 test('an action that needs an account opens the sign-in screen, which closes back to where it started', async () => {
   const { context, close } = await launch();
   try {

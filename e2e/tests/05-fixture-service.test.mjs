@@ -34,11 +34,17 @@ test('session endpoints refuse a request without a valid token the way the servi
 });
 
 test('a wrong captcha answer is refused and the captcha is used up', async () => {
-  const post = (path, body) => json(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const post = (path, body) =>
+    json(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   const { body: captcha } = await post('/captcha', {});
   assert.match(captcha.data.captchaId, /^[0-9]+$/);
   assert.match(captcha.data.imageBase64, /^data:image\/svg\+xml;base64,/);
-  const wrong = await post('/sms/send', { tel: '13800138000', scene: 'login', captchaId: captcha.data.captchaId, captchaCode: '00000' });
+  const wrong = await post('/sms/send', {
+    tel: '13800138000',
+    scene: 'login',
+    captchaId: captcha.data.captchaId,
+    captchaCode: '00000',
+  });
   assert.equal(wrong.body.reason, 'CAPTCHA_INVALID');
   assert.equal((await post('/login/sms', { tel: '13800138000', code: '123456' })).body.reason, 'SMS_CODE_INVALID');
 });
@@ -61,7 +67,7 @@ test('paged lists have a second page and ids are decimal strings', async () => {
   assert.equal((await fetch(`${BASE}/legal/unknown`)).status, 404);
 });
 
-test('a plan\'s related notes are only the notes attached to it', async () => {
+test("a plan's related notes are only the notes attached to it", async () => {
   const related = await json('/notes?page=1&page_size=20&related_schedule_id=510');
   assert.equal(related.status, 200);
   assert.deepEqual([related.body.data.records, related.body.data.total], [[], 0]);
@@ -77,7 +83,11 @@ async function demoApi() {
   });
   const headers = { authorization: `Bearer ${body.data.sessionToken}`, 'content-type': 'application/json' };
   const call = async (path, method = 'GET', payload) => {
-    const answer = await json(path, { method, headers, ...(payload !== undefined && { body: JSON.stringify(payload) }) });
+    const answer = await json(path, {
+      method,
+      headers,
+      ...(payload !== undefined && { body: JSON.stringify(payload) }),
+    });
     assert.equal(answer.status, 200, `${method} ${path}: ${JSON.stringify(answer.body)}`);
     return answer.body.data;
   };
@@ -97,7 +107,11 @@ test("a profile's counters are those of its lists, also after a follow and a lik
     assert.equal(counters.notesCount, await total(`/notes?author_id=${id}`), `notes of ${id}`);
     const notes = (await call(`/notes?author_id=${id}&page=1&page_size=100`)).records;
     const sum = (key) => notes.reduce((n, note) => n + note.stats[key], 0);
-    assert.deepEqual([counters.totalLikes, counters.totalCollects], [sum('likeCount'), sum('collectCount')], `likes of ${id}`);
+    assert.deepEqual(
+      [counters.totalLikes, counters.totalCollects],
+      [sum('likeCount'), sum('collectCount')],
+      `likes of ${id}`,
+    );
     assert.equal(counters.likesAndCollectsCount, counters.totalLikes + counters.totalCollects);
   }
   // A note's counts are the people who liked or collected it.
@@ -124,7 +138,7 @@ test("a profile's counters are those of its lists, also after a follow and a lik
   assert.deepEqual([await stats('10001'), await stats('10008'), await stats('10005')], before);
 });
 
-test('the notification centre holds notices of the three notice accounts; the unread total is the rows\' sum', async () => {
+test("the notification centre holds notices of the three notice accounts; the unread total is the rows' sum", async () => {
   const { call } = await demoApi();
   const rows = (await call('/conversations?category=1')).items;
   const notices = rows.filter((row) => /^10000000[123]$/.test(row.peerUser.id));
@@ -145,7 +159,10 @@ test('the notification centre holds notices of the three notice accounts; the un
   const { bookings } = await call('/bookings?role=host');
   const card = (await call(`/conversations/${plan.id}/messages`)).items.find((m) => m.type === 8).extra.bookingCard;
   assert.equal(bookings.find((b) => b.id === card.bookingId)?.status, 0);
-  assert.equal((await call('/conversations/unread')).totalUnread, rows.reduce((n, row) => n + row.unreadCount, 0));
+  assert.equal(
+    (await call('/conversations/unread')).totalUnread,
+    rows.reduce((n, row) => n + row.unreadCount, 0),
+  );
 });
 
 test('a chat opened with someone new is listed once it holds a message; one pair has one chat', async () => {
@@ -154,10 +171,20 @@ test('a chat opened with someone new is listed once it holds a message; one pair
   const unread = (await call('/conversations/unread')).totalUnread;
   // 大卫 (10007): no test starts a chat with him.
   const { conversation } = await call('/conversations', 'POST', { peer_user_id: '10007' });
-  assert.equal((await listed()).some((row) => row.id === conversation.id), false);
-  await call(`/conversations/${conversation.id}/messages`, 'POST', { type: 1, content: '周末一起练吗', client_msg_id: 'fixture-1' });
+  assert.equal(
+    (await listed()).some((row) => row.id === conversation.id),
+    false,
+  );
+  await call(`/conversations/${conversation.id}/messages`, 'POST', {
+    type: 1,
+    content: '周末一起练吗',
+    client_msg_id: 'fixture-1',
+  });
   const [first] = await listed();
-  assert.deepEqual([first.id, first.type, first.peerUser.name, first.lastMessage.content, first.unreadCount], [conversation.id, 1, '大卫', '周末一起练吗', 0]);
+  assert.deepEqual(
+    [first.id, first.type, first.peerUser.name, first.lastMessage.content, first.unreadCount],
+    [conversation.id, 1, '大卫', '周末一起练吗', 0],
+  );
   assert.equal((await call('/conversations/unread')).totalUnread, unread);
   assert.equal((await call('/conversations', 'POST', { peer_user_id: '10007' })).conversation.id, conversation.id);
   // 小王 already has row 501 with the demo account.
@@ -170,9 +197,14 @@ test("the demo account's own plans name it as their owner", async () => {
   const { schedules } = await call('/plan?account_view=true&page=1&page_size=100');
   const own = schedules.filter((plan) => !plan.hostUserId);
   assert.ok(own.length > 3);
-  for (const plan of own) assert.deepEqual([plan.ownerId, plan.ownerName, plan.ownerAvatar], [me.id, me.name, me.avatar], plan.title);
-  const origin = async (filter) => (await call(`/plan?account_view=true&origin_filter=${filter}&page=1&page_size=100`)).schedules.map((p) => p.id);
-  assert.deepEqual([(await origin(1)).includes('502'), (await origin(2)).includes('502'), (await origin(1)).includes('501')], [false, true, true]);
+  for (const plan of own)
+    assert.deepEqual([plan.ownerId, plan.ownerName, plan.ownerAvatar], [me.id, me.name, me.avatar], plan.title);
+  const origin = async (filter) =>
+    (await call(`/plan?account_view=true&origin_filter=${filter}&page=1&page_size=100`)).schedules.map((p) => p.id);
+  assert.deepEqual(
+    [(await origin(1)).includes('502'), (await origin(2)).includes('502'), (await origin(1)).includes('501')],
+    [false, true, true],
+  );
   const team = (await call('/plan/100')).schedule;
   assert.deepEqual([team.ownerName, team.ownerAvatar], [me.name, me.avatar]);
   // A new plan, without a date so no schedule shows it while it lives.
@@ -189,18 +221,28 @@ test("showcase bookings include slots in the coming weeks of the server's day", 
   const ahead = (b) => Date.parse(b.startTime) > Date.now() && Date.parse(b.startTime) < Date.now() + 14 * DAY;
   const open = (await call('/plan/900/bookings')).bookings.filter(ahead);
   const sizes = new Map();
-  for (const b of open.filter((row) => row.status === 1)) sizes.set(b.resultScheduleId, (sizes.get(b.resultScheduleId) ?? 0) + 1);
+  for (const b of open.filter((row) => row.status === 1))
+    sizes.set(b.resultScheduleId, (sizes.get(b.resultScheduleId) ?? 0) + 1);
   assert.ok([...sizes.values()].includes(2), 'a full range ahead');
   assert.ok([...sizes.values()].includes(1), 'a range with a seat left');
   const hosted = (await call('/bookings?role=host')).bookings.filter(ahead);
   assert.ok(hosted.filter((b) => b.status === 0).length >= 2);
   assert.ok((await call('/bookings?role=guest')).bookings.some((b) => ahead(b) && b.status === 1));
   // The records the booking checks fix their clock for sit from the booking day on.
-  assert.equal((await call('/plan/900/bookings')).bookings.find((b) => b.id === '951').startTime, bookingAt(1, '09:00'));
+  assert.equal(
+    (await call('/plan/900/bookings')).bookings.find((b) => b.id === '951').startTime,
+    bookingAt(1, '09:00'),
+  );
 });
 
 test('every waiting booking request starts after the service day and was asked before now', async () => {
-  for (const [today, day] of [['2026-12-29', '2027-01-07'], ['2026-12-16', '2026-12-24'], ['2026-12-17', '2027-01-07'], ['2026-02-20', '2026-03-05'], ['2027-01-28', '2027-02-11']]) {
+  for (const [today, day] of [
+    ['2026-12-29', '2027-01-07'],
+    ['2026-12-16', '2026-12-24'],
+    ['2026-12-17', '2027-01-07'],
+    ['2026-02-20', '2026-03-05'],
+    ['2027-01-28', '2027-02-11'],
+  ]) {
     assert.equal(bookingDayOf(today), day, today);
   }
   const { call, close } = await freshService();
@@ -216,7 +258,10 @@ test('every waiting booking request starts after the service day and was asked b
     // The request card in the chat with 小雅 tells of booking 503 as it stands.
     const card = (await call('/conversations/7001/messages')).items.find((m) => m.type === 8).extra.bookingCard;
     const request = waiting.find((b) => b.id === '503');
-    assert.deepEqual([card.bookingId, card.startTime, card.endTime, card.guest.name], ['503', request.startTime, request.endTime, '小雅']);
+    assert.deepEqual(
+      [card.bookingId, card.startTime, card.endTime, card.guest.name],
+      ['503', request.startTime, request.endTime, '小雅'],
+    );
   } finally {
     await close();
   }
@@ -226,14 +271,20 @@ test('every waiting booking request starts after the service day and was asked b
 async function freshService() {
   const server = await startServer({ port: 0, webRoot: fileURLToPath(new URL('.', import.meta.url)) });
   const api = `http://127.0.0.1:${server.address().port}/api/app/v1`;
-  const login = await (await fetch(`${api}/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '13800138000', password: 'tovo1234' }),
-  })).json();
+  const login = await (
+    await fetch(`${api}/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: '13800138000', password: 'tovo1234' }),
+    })
+  ).json();
   const headers = { authorization: `Bearer ${login.data.sessionToken}`, 'content-type': 'application/json' };
   const raw = async (path, method = 'GET', payload) => {
-    const answer = await fetch(`${api}${path}`, { method, headers, ...(payload !== undefined && { body: JSON.stringify(payload) }) });
+    const answer = await fetch(`${api}${path}`, {
+      method,
+      headers,
+      ...(payload !== undefined && { body: JSON.stringify(payload) }),
+    });
     return { status: answer.status, body: await answer.json() };
   };
   const call = async (path, method = 'GET', payload) => {
@@ -245,18 +296,38 @@ async function freshService() {
 }
 
 test('the seed sits around a Thursday near the service day whose week stays in its month', async () => {
-  for (const [today, day] of [['2026-03-12', '2026-03-12'], ['2026-12-28', '2026-12-24'], ['2026-03-31', '2026-03-26'], ['2026-05-01', '2026-05-07'], ['2026-01-01', '2025-12-25']]) {
+  for (const [today, day] of [
+    ['2026-03-12', '2026-03-12'],
+    ['2026-12-28', '2026-12-24'],
+    ['2026-03-31', '2026-03-26'],
+    ['2026-05-01', '2026-05-07'],
+    ['2026-01-01', '2025-12-25'],
+  ]) {
     assert.equal(scheduleDayOf(today), day, today);
   }
   const { call } = await demoApi();
-  const around = (await call(`/plan?gte=${addDays(TODAY, -14)}&lte=${addDays(TODAY, 14)}`)).schedules.filter((plan) => !(plan.frequency > 0));
+  const around = (await call(`/plan?gte=${addDays(TODAY, -14)}&lte=${addDays(TODAY, 14)}`)).schedules.filter(
+    (plan) => !(plan.frequency > 0),
+  );
   assert.ok(around.length >= 4, `dated plans within two weeks of ${TODAY}: ${around.length}`);
   const { bookings } = await call('/bookings?role=host');
   assert.ok(bookings.some((b) => Math.abs(Date.parse(b.startTime) - Date.parse(`${TODAY}T12:00:00+08:00`)) < 14 * DAY));
 });
 
 test('a record id is 1 to 19 digits and not zero, as the client reads ids', () => {
-  const cases = [['1', true], ['10001', true], ['01', true], ['9'.repeat(19), true], ['0', false], ['000', false], ['9'.repeat(20), false], ['', false], ['-1', false], ['1.5', false], [1, false]];
+  const cases = [
+    ['1', true],
+    ['10001', true],
+    ['01', true],
+    ['9'.repeat(19), true],
+    ['0', false],
+    ['000', false],
+    ['9'.repeat(20), false],
+    ['', false],
+    ['-1', false],
+    ['1.5', false],
+    [1, false],
+  ];
   for (const [value, expected] of cases) assert.equal(isDecimalId(value), expected, JSON.stringify(value));
 });
 
@@ -276,7 +347,10 @@ test('the plan counts are those of the lists they open and follow a completed pl
   try {
     const { call } = service;
     const week = { gte: addDays(SCHEDULE_DAY, -4), lte: addDays(SCHEDULE_DAY, 2) };
-    const month = { gte: `${SCHEDULE_DAY.slice(0, 8)}01`, lte: addDays(`${addDays(`${SCHEDULE_DAY.slice(0, 8)}28`, 7).slice(0, 8)}01`, -1) };
+    const month = {
+      gte: `${SCHEDULE_DAY.slice(0, 8)}01`,
+      lte: addDays(`${addDays(`${SCHEDULE_DAY.slice(0, 8)}28`, 7).slice(0, 8)}01`, -1),
+    };
     const statsPath = `/plan/stats?month_gte=${month.gte}&month_lte=${month.lte}&week_gte=${week.gte}&week_lte=${week.lte}`;
     const stats = await call(statsPath);
     const completed = await call('/plan?account_view=true&include_history=true&status=2&page=1&page_size=20');
@@ -285,7 +359,10 @@ test('the plan counts are those of the lists they open and follow a completed pl
     const weekPlans = (await call(`/plan?gte=${week.gte}&lte=${week.lte}`)).schedules;
     const dated = weekPlans.filter((plan) => !(plan.frequency > 0));
     const series = weekPlans.filter((plan) => plan.frequency > 0);
-    assert.deepEqual(series.map((plan) => plan.id), ['503']);
+    assert.deepEqual(
+      series.map((plan) => plan.id),
+      ['503'],
+    );
     assert.equal(stats.weekTotal, dated.length + 4);
     assert.equal(stats.weekCompleted, dated.filter((plan) => plan.status === 2).length);
     assert.ok(stats.monthTotal >= stats.weekTotal && stats.monthCompleted >= stats.weekCompleted);
@@ -308,15 +385,30 @@ test("an exercise's history is read from the stored plans, what was logged in th
   try {
     const { call } = service;
     const history = async (id) => (await call(`/training/exercise/${id}/history?limit=20`)).records;
-    assert.deepEqual((await history('9')).map((r) => [r.id, r.sets.length]), [['9001', 2], ['9002', 2]]);
-    assert.deepEqual((await history('7001')).map((r) => r.id), ['3402']);
+    assert.deepEqual(
+      (await history('9')).map((r) => [r.id, r.sets.length]),
+      [
+        ['9001', 2],
+        ['9002', 2],
+      ],
+    );
+    assert.deepEqual(
+      (await history('7001')).map((r) => r.id),
+      ['3402'],
+    );
     // Plan 510's exercises come with their sport note, as the service sends them.
     const squat = (await call('/plan/510')).schedule.children.find((child) => child.id === '516');
     assert.deepEqual([squat.notesId, squat.notesTitle, squat.notesImages.length > 0], ['7202', '深蹲', true]);
     assert.deepEqual(await history('7202'), []);
 
     const set = (await call('/plan/101')).schedule.children[0].sets[0];
-    await call(`/fitness-set/${set.id}`, 'PUT', { completed: 1, status: 2, leftWeight: 30, count: 8, completedAt: new Date().toISOString() });
+    await call(`/fitness-set/${set.id}`, 'PUT', {
+      completed: 1,
+      status: 2,
+      leftWeight: 30,
+      count: 8,
+      completedAt: new Date().toISOString(),
+    });
     const [logged] = await history('7202');
     assert.deepEqual([logged.id, logged.sets.map((s) => [s.id, s.leftWeight, s.count])], ['1001', [[set.id, 30, 8]]]);
   } finally {
@@ -328,11 +420,24 @@ test('a sent or pushed chat message is kept with its sender and status, and reca
   const service = await freshService();
   try {
     const { call, raw } = service;
-    const sent = (await call('/conversations/501/messages', 'POST', { type: 1, content: '收到', client_msg_id: 'fixture-send' })).message;
-    assert.deepEqual([sent.conversationId, sent.status, sent.sender.id, sent.sender.name, sent.sender.avatar !== ''], ['9001', 2, '10001', '小拓', true]);
+    const sent = (
+      await call('/conversations/501/messages', 'POST', { type: 1, content: '收到', client_msg_id: 'fixture-send' })
+    ).message;
+    assert.deepEqual(
+      [sent.conversationId, sent.status, sent.sender.id, sent.sender.name, sent.sender.avatar !== ''],
+      ['9001', 2, '10001', '小拓', true],
+    );
     await call('/test/chat/frames', 'POST', {
       type: 'new_message',
-      data: { id: '88001', clientMsgId: 'c-88001', conversationId: '9001', sender: { id: '2002' }, type: 1, content: '明早见', createdAt: new Date().toISOString() },
+      data: {
+        id: '88001',
+        clientMsgId: 'c-88001',
+        conversationId: '9001',
+        sender: { id: '2002' },
+        type: 1,
+        content: '明早见',
+        createdAt: new Date().toISOString(),
+      },
     });
     const items = async () => (await call('/conversations/501/messages')).items;
     const pushed = (await items()).find((m) => m.id === '88001');
@@ -341,7 +446,15 @@ test('a sent or pushed chat message is kept with its sender and status, and reca
     // The stranger row shows what was pushed to it, like any other row.
     await call('/test/chat/frames', 'POST', {
       type: 'new_message',
-      data: { id: '88002', clientMsgId: 'c-88002', conversationId: '9011', sender: { id: '3003', name: '路人甲', avatar: '' }, type: 1, content: '还在吗', createdAt: new Date().toISOString() },
+      data: {
+        id: '88002',
+        clientMsgId: 'c-88002',
+        conversationId: '9011',
+        sender: { id: '3003', name: '路人甲', avatar: '' },
+        type: 1,
+        content: '还在吗',
+        createdAt: new Date().toISOString(),
+      },
     });
     assert.equal((await call('/conversations?category=2')).items[0].lastMessage.content, '还在吗');
     assert.equal((await call('/conversations/stranger/summary')).latest.lastMessage.content, '还在吗');
@@ -360,23 +473,40 @@ test('a sent or pushed chat message is kept with its sender and status, and reca
   }
 });
 
-test('a published note is one of the notes: in the feed, on its author\'s list and topic, with its plan, likes and comments', async () => {
+test("a published note is one of the notes: in the feed, on its author's list and topic, with its plan, likes and comments", async () => {
   const service = await freshService();
   try {
     const { call } = service;
-    const { id } = await call('/notes', 'POST', { title: '今天的腿日', content: '深蹲五组 #深蹲', type: 0, tag_ids: ['301'], related_schedule_ids: ['510'], mentioned_user_ids: ['10002'] });
+    const { id } = await call('/notes', 'POST', {
+      title: '今天的腿日',
+      content: '深蹲五组 #深蹲',
+      type: 0,
+      tag_ids: ['301'],
+      related_schedule_ids: ['510'],
+      mentioned_user_ids: ['10002'],
+    });
     const first = async (path) => (await call(path)).records[0]?.id;
     assert.equal(await first('/notes?sort_by=recommend&page_size=20'), id);
     assert.equal(await first('/notes?scope=1&page=1&page_size=20'), id);
     assert.equal(await first('/notes?author_id=10001&page=1&page_size=20'), id);
     assert.equal(await first('/notes?tag_id=301&sort_by=new&page=1&page_size=20'), id);
     const note = (await call(`/notes/${id}`)).notes;
-    assert.deepEqual([note.attachedSchedules.map((s) => [s.id, s.title]), note.mentionedUsers.map((u) => u.name), note.tags.map((t) => t.name)], [[['510', '力量训练']], ['小林'], ['深蹲']]);
+    assert.deepEqual(
+      [
+        note.attachedSchedules.map((s) => [s.id, s.title]),
+        note.mentionedUsers.map((u) => u.name),
+        note.tags.map((t) => t.name),
+      ],
+      [[['510', '力量训练']], ['小林'], ['深蹲']],
+    );
     assert.equal((await call('/user/10001?include=stats')).stats.notesCount, 23);
 
     const liked = await call('/interaction', 'POST', { notes_id: id, action: 4 });
     assert.deepEqual([liked.isLiked, liked.likeCount], [true, 1]);
-    assert.deepEqual((await call(`/notes/${id}/likes-collects`)).items.map((row) => [row.user.id, row.isLiked]), [['10001', true]]);
+    assert.deepEqual(
+      (await call(`/notes/${id}/likes-collects`)).items.map((row) => [row.user.id, row.isLiked]),
+      [['10001', true]],
+    );
 
     const { comment } = await call(`/notes/${id}/comments`, 'POST', { content: '加油' });
     assert.deepEqual([comment.isAuthor, comment.likeCount], [true, 0]);
@@ -400,6 +530,9 @@ test("the inbox badges count the entries their lists hold; a host's plan has an 
     const unread = summary.categories.find((row) => row.category === category)?.unread ?? 0;
     assert.ok(unread <= listed, `category ${category}: ${unread} unread of ${listed}`);
   }
-  assert.equal(summary.categories.find((row) => row.category === 3).unread, (await call('/notifications?category=3&limit=50')).items.length);
+  assert.equal(
+    summary.categories.find((row) => row.category === 3).unread,
+    (await call('/notifications?category=3&limit=50')).items.length,
+  );
   assert.deepEqual(await call('/plan/510/applications'), { applications: [] });
 });

@@ -46,7 +46,11 @@ test('the demo account signs in by SMS code through the captcha, whose failed lo
     await page.route('**/api/app/v1/captcha', (route) => {
       if (!failCaptcha) return route.continue();
       failCaptcha = false;
-      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"message":"boom","data":null}' });
+      return route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"code":500,"message":"boom","data":null}',
+      });
     });
     problems.allow(/status of 500/);
     problems.allow(/status 500: POST .*\/captcha/);
@@ -64,7 +68,9 @@ test('the demo account signs in by SMS code through the captcha, whose failed lo
     await picture.click();
     await picture.locator('[style*="data:image"]').waitFor({ timeout: 30000 });
     // The picture is drawn as the element's background.
-    const uri = await picture.locator('[style*="data:image"]').evaluate((el) => /url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)?.[1] ?? '');
+    const uri = await picture
+      .locator('[style*="data:image"]')
+      .evaluate((el) => /url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)?.[1] ?? '');
     const code = captchaCodeOf(uri);
     assert.match(code, /^[0-9A-Z]{5}$/);
     await page.getByPlaceholder('请输入图中 5 位字符').fill(code);

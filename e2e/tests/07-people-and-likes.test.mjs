@@ -62,8 +62,12 @@ test('a like on a discover card stays after a reload and heads the liked notes',
     // The card's press area is read as title, author and likes; its like sits beside it in the card.
     const card = () => page.getByRole('button', { name: /^五公里配速计划，/ }).locator('xpath=..');
     await card().waitFor({ timeout: 30000 });
-    await card().getByRole('button', { name: /^点赞(，|$)/ }).click();
-    await card().getByRole('button', { name: /^取消点赞(，|$)/ }).waitFor();
+    await card()
+      .getByRole('button', { name: /^点赞(，|$)/ })
+      .click();
+    await card()
+      .getByRole('button', { name: /^取消点赞(，|$)/ })
+      .waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'liked-card.png') });
 
     const liked = await fetchAsPageUser(page, '/interaction/liked?page=1&page_size=20');
@@ -71,12 +75,18 @@ test('a like on a discover card stays after a reload and heads the liked notes',
     assert.equal(liked.data.records[0].isLiked, true);
 
     await page.reload({ waitUntil: 'load' });
-    await card().getByRole('button', { name: /^取消点赞(，|$)/ }).waitFor({ timeout: 30000 });
+    await card()
+      .getByRole('button', { name: /^取消点赞(，|$)/ })
+      .waitFor({ timeout: 30000 });
 
     // The mine page's liked tab lists it first.
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('赞过', { exact: true }).filter({ visible: true }).first().click();
-    await page.getByText('五公里配速计划', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+    await page
+      .getByText('五公里配速计划', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30000 });
     await page.screenshot({ path: join(OUT_DIR, 'liked-list.png') });
     assert.deepEqual(problems.list(), []);
   } finally {

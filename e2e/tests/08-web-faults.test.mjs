@@ -16,7 +16,12 @@ async function failFirst(page, pathname, status, times = 1) {
       return route.fulfill({
         status,
         contentType: 'application/json',
-        body: JSON.stringify({ code: status, reason: status === 404 ? 'NOT_FOUND' : 'INTERNAL', message: 'x', data: null }),
+        body: JSON.stringify({
+          code: status,
+          reason: status === 404 ? 'NOT_FOUND' : 'INTERNAL',
+          message: 'x',
+          data: null,
+        }),
       });
     },
   );
@@ -73,7 +78,8 @@ test('failed loads are errors with a retry, not empty, deleted or endless loadin
     await failFirst(page, '/api/app/v1/user/10001/followings', 404);
     await page.goto(`${BASE}/follow-list?tab=following`, { waitUntil: 'load' });
     await page.getByRole('button', { name: '重新加载' }).first().waitFor({ timeout: 30000 });
-    for (const text of ['还没有关注任何人', '资源可能已被删除或下架']) assert.equal(await page.getByText(text).count(), 0);
+    for (const text of ['还没有关注任何人', '资源可能已被删除或下架'])
+      assert.equal(await page.getByText(text).count(), 0);
     await page.screenshot({ path: join(OUT_DIR, 'follow-list-error.png') });
     await page.getByRole('button', { name: '重新加载' }).last().click();
     await page.getByText('阿宁', { exact: true }).first().waitFor();

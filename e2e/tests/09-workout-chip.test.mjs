@@ -9,7 +9,17 @@ function storedWorkout(now) {
     instanceId: `${now - 90_000}-0.5`,
     planId: '101',
     planTitle: '腿部训练',
-    children: [{ id: '11', type: 1, hasRest: true, sets: [{ id: '5001', rest: 60 }, { id: '5002', rest: 60 }] }],
+    children: [
+      {
+        id: '11',
+        type: 1,
+        hasRest: true,
+        sets: [
+          { id: '5001', rest: 60 },
+          { id: '5002', rest: 60 },
+        ],
+      },
+    ],
     hasStarted: true,
     isTimerRunning: true,
     accumulatedMs: 0,
@@ -36,7 +46,10 @@ function storedWorkout(now) {
     completionRevision: 0,
     pendingSetUpdates: [],
   };
-  return JSON.stringify({ state: { sessions: { 101: session }, sessionOrder: ['101'], floatingTimerHidden: false }, version: 0 });
+  return JSON.stringify({
+    state: { sessions: { 101: session }, sessionOrder: ['101'], floatingTimerHidden: false },
+    version: 0,
+  });
 }
 
 const chipOf = (page) => page.getByRole('button', { name: /^腿部训练，/ });
@@ -49,9 +62,12 @@ test('a minimised workout floats as a chip that finishes its countdown, snaps to
     const now = await page.evaluate(() => Date.now());
     await page.evaluate((text) => window.localStorage.setItem('workout-timers', text), storedWorkout(now));
 
-    const sent = page.waitForRequest((request) => request.method() === 'PUT' && request.url().endsWith('/api/app/v1/fitness-set/5001'), {
-      timeout: 30000,
-    });
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'PUT' && request.url().endsWith('/api/app/v1/fitness-set/5001'),
+      {
+        timeout: 30000,
+      },
+    );
     await page.goto(process.env.E2E_BASE_URL, { waitUntil: 'load' });
     const body = (await sent).postDataJSON();
     assert.equal(body.rest, 60);
@@ -97,7 +113,8 @@ test('a minimised workout floats as a chip that finishes its countdown, snaps to
       const box = await chip.boundingBox();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      for (let step = 1; step <= 5; step += 1) await page.mouse.move(box.x + box.width / 2 + (dx * step) / 5, box.y + box.height / 2);
+      for (let step = 1; step <= 5; step += 1)
+        await page.mouse.move(box.x + box.width / 2 + (dx * step) / 5, box.y + box.height / 2);
       await page.mouse.up();
     };
     await slide(10);
@@ -109,7 +126,10 @@ test('a minimised workout floats as a chip that finishes its countdown, snaps to
     await chip.waitFor({ state: 'detached' });
     assert.deepEqual(problems.list(), []);
     // The service keeps the countdown's result on set 5001; the workout screen check starts from an untouched plan 101.
-    await fetchAsPageUser(page, '/fitness-set/5001', { method: 'PUT', body: { status: 0, completed: 0, completedAt: '' } });
+    await fetchAsPageUser(page, '/fitness-set/5001', {
+      method: 'PUT',
+      body: { status: 0, completed: 0, completedAt: '' },
+    });
   } finally {
     await close();
   }

@@ -1,7 +1,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, planCardOf, startClockAt, touchSwipe, touchTap, until, watchProblems } from '../browser.mjs';
+import {
+  launch,
+  openSignedInApp,
+  OUT_DIR,
+  planCardOf,
+  startClockAt,
+  touchSwipe,
+  touchTap,
+  until,
+  watchProblems,
+} from '../browser.mjs';
 import { APPLIED_DAY, SCHEDULE_DAY } from '../fixtures/plans.mjs';
 import { addDays, dayFrom, weekdayOf } from '../fixtures/days.mjs';
 
@@ -11,7 +21,12 @@ const MONTH_WINDOW = /\/api\/app\/v1\/plan\?/;
 async function isInside(locator, area) {
   const [box, bounds] = [await locator.boundingBox(), await area.boundingBox()];
   if (!box || !bounds) return false;
-  return box.x >= bounds.x - 1 && box.y >= bounds.y - 1 && box.x + box.width <= bounds.x + bounds.width + 1 && box.y + box.height <= bounds.y + bounds.height + 1;
+  return (
+    box.x >= bounds.x - 1 &&
+    box.y >= bounds.y - 1 &&
+    box.x + box.width <= bounds.x + bounds.width + 1 &&
+    box.y + box.height <= bounds.y + bounds.height + 1
+  );
 }
 
 /** A finger swipes the week strip a week on at a time until the week of `day` shows, then taps `day`. */
@@ -35,7 +50,11 @@ test("the home tab lists the day's plans with the action each needs, after a fai
     let failing = true;
     await context.route(MONTH_WINDOW, (route) =>
       failing
-        ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务异常', data: null }) })
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: JSON.stringify({ code: 500, message: '服务异常', data: null }),
+          })
         : route.fallback(),
     );
     const page = await openSignedInApp(context);
@@ -59,7 +78,10 @@ test("the home tab lists the day's plans with the action each needs, after a fai
     await page.screenshot({ path: join(OUT_DIR, 'home-schedule-list.png') });
 
     // The Tuesday before has nothing planned.
-    await page.getByTestId('calendar-page-1').getByTestId(`calendar-day-${dayFrom(-2)}`).click();
+    await page
+      .getByTestId('calendar-page-1')
+      .getByTestId(`calendar-day-${dayFrom(-2)}`)
+      .click();
     await page.getByText('当天暂无计划', { exact: true }).waitFor();
     await page.getByText('给这一天安排点什么吧', { exact: true }).waitFor();
     await page.getByText('新建计划', { exact: true }).first().waitFor();
@@ -83,7 +105,10 @@ test("the home tab lists the day's plans with the action each needs, after a fai
     await page.getByText('撤回', { exact: true }).click();
     await withdrawn;
     await page.getByText('组队晨练', { exact: true }).waitFor({ state: 'hidden', timeout: 30000 });
-    assert.deepEqual(problems.list().filter((line) => !/500/.test(line)), []);
+    assert.deepEqual(
+      problems.list().filter((line) => !/500/.test(line)),
+      [],
+    );
   } finally {
     await close();
   }

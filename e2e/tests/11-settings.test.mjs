@@ -15,7 +15,9 @@ const switchShows = (page, index, on) =>
   page.waitForFunction(
     ([n, wanted, colour]) => {
       // Only the shown ones: the tabs lie beneath a page opened from its address.
-      const track = [...document.querySelectorAll('[role="switch"] [data-testid="toggle-track"]')].filter((node) => node.checkVisibility())[n];
+      const track = [...document.querySelectorAll('[role="switch"] [data-testid="toggle-track"]')].filter((node) =>
+        node.checkVisibility(),
+      )[n];
       return track && (getComputedStyle(track).backgroundColor === colour) === wanted;
     },
     [index, on, ON_TRACK],

@@ -19,7 +19,8 @@ test('a guest books showcase time on the grid, also after moving the week', asyn
     await page.goto(`${BASE}/plan-room?id=900`, { waitUntil: 'load' });
     await page.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
     await page.getByText('预约计划', { exact: true }).first().waitFor();
-    for (const text of ['可加入', '已满', longDayOf(bookingDayFrom(0))]) await page.getByText(text, { exact: true }).first().waitFor();
+    for (const text of ['可加入', '已满', longDayOf(bookingDayFrom(0))])
+      await page.getByText(text, { exact: true }).first().waitFor();
     await page.getByText('· 每段最多 2 人', { exact: false }).first().waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'showcase-grid.png') });
 
@@ -31,7 +32,8 @@ test('a guest books showcase time on the grid, also after moving the week', asyn
     await page.getByTestId('grid-cell-1-22').click();
     await page.getByTestId('grid-cell-1-23').click();
     await page.getByText('已选 1 个时段', { exact: true }).waitFor();
-    for (const text of [`${shortDayOf(bookingDayFrom(1))} 明天`, '11:00', '12:00', '1小时']) await page.getByText(text, { exact: true }).first().waitFor();
+    for (const text of [`${shortDayOf(bookingDayFrom(1))} 明天`, '11:00', '12:00', '1小时'])
+      await page.getByText(text, { exact: true }).first().waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'showcase-bar.png') });
     await page.getByText('确认预约', { exact: true }).click();
     await page.getByText('预约成功', { exact: true }).waitFor();

@@ -18,7 +18,7 @@ const cardOf = (page, title) =>
     .filter({ has: page.getByTestId('child-checkmark-absolute') })
     .last();
 
-test("a plan card draws its children as a capped tree and opens, completes and starts them", async () => {
+test('a plan card draws its children as a capped tree and opens, completes and starts them', async () => {
   const { context, close } = await launch();
   try {
     await startClockAt(context, new Date(`${SCHEDULE_DAY}T10:00:00`));
@@ -27,7 +27,8 @@ test("a plan card draws its children as a capped tree and opens, completes and s
     await openTreeDay(page);
 
     // Five of the seven children, then the control for the other two.
-    for (const title of ['热身', '深蹲', '卧推', '硬拉', '深蹲发力要点']) await page.getByText(title, { exact: true }).waitFor();
+    for (const title of ['热身', '深蹲', '卧推', '硬拉', '深蹲发力要点'])
+      await page.getByText(title, { exact: true }).waitFor();
     assert.equal(await page.getByText('划船', { exact: true }).count(), 0);
     assert.equal(await page.getByText('推举', { exact: true }).count(), 0);
     const more = page.getByText('展开更多 (2)', { exact: true });

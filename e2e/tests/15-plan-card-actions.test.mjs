@@ -7,7 +7,6 @@ import { SCHEDULE_DAY } from '../fixtures/plans.mjs';
 
 const PLAN_WRITE = '/api/app/v1/plan/';
 
-
 async function openDay(page, day, title) {
   await page.getByTestId('calendar-page-1').getByTestId(`calendar-day-${day}`).click();
   await page.getByText(title, { exact: true }).first().waitFor({ timeout: 30000 });
@@ -67,11 +66,18 @@ test('plan cards complete, reset, cancel an occurrence and clear a history item 
     await dialog(page, '取消重复计划', '选择取消范围');
     for (const name of ['返回', '仅此次', '所有']) await page.getByRole('button', { name, exact: true }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'plan-actions-recurring-cancel.png') });
-    const materialized = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`${PLAN_WRITE}recurring/materialize`));
+    const materialized = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith(`${PLAN_WRITE}recurring/materialize`),
+    );
     await page.getByRole('button', { name: '仅此次', exact: true }).click();
     const occurrence = (await materialized).postDataJSON();
     assert.deepEqual(
-      { recurringId: occurrence.recurringId, occurrenceDate: occurrence.occurrenceDate, editMode: occurrence.editMode, status: occurrence.status },
+      {
+        recurringId: occurrence.recurringId,
+        occurrenceDate: occurrence.occurrenceDate,
+        editMode: occurrence.editMode,
+        status: occurrence.status,
+      },
       { recurringId: '503', occurrenceDate: SCHEDULE_DAY, editMode: 0, status: 3 },
     );
     await cardOf(page, '每日拉伸').getByRole('button', { name: '已取消', exact: true }).waitFor({ timeout: 30000 });

@@ -33,7 +33,8 @@ test('a plan runs as a workout: start, a rest countdown, minimise to a chip and 
     await page.goto(`${process.env.E2E_BASE_URL}/workout-session?planId=${WORKOUT_PLAN_ID}`, { waitUntil: 'load' });
 
     await text(page, '腿部训练').waitFor({ timeout: 30000 });
-    for (const value of ['00:00', '0/3 组', '1 动作', '开始', '最小化', '添加', '记录', '分享']) await text(page, value).first().waitFor();
+    for (const value of ['00:00', '0/3 组', '1 动作', '开始', '最小化', '添加', '记录', '分享'])
+      await text(page, value).first().waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'workout-screen-open.png') });
 
     // Start: status 1 with its start time, and the button now pauses.
@@ -49,7 +50,15 @@ test('a plan runs as a workout: start, a rest countdown, minimise to a chip and 
     // Ticking the first set of the opened card starts its rest.
     await text(page, '深蹲').click();
     await page.getByRole('button', { name: '标记完成' }).first().click();
-    for (const value of ['休息', '第 1 / 3 组', '组间休息中，调整呼吸准备下一组', '-10s', '+10s', '结束休息', '手机震动']) {
+    for (const value of [
+      '休息',
+      '第 1 / 3 组',
+      '组间休息中，调整呼吸准备下一组',
+      '-10s',
+      '+10s',
+      '结束休息',
+      '手机震动',
+    ]) {
       await text(page, value).first().waitFor();
     }
     assert.equal(await text(page, '连续进行').count(), 0);

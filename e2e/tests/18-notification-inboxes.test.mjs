@@ -16,7 +16,6 @@ async function navigateInApp(page, path) {
 
 const badge = (page) => page.getByTestId('messages-badge');
 
-
 test('the comments inbox marks itself read, likes a comment and answers it from the sheet', async () => {
   const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
@@ -59,7 +58,8 @@ test('the comments inbox marks itself read, likes a comment and answers it from 
     await navigateInApp(page, '/notifications/comments');
     await page.getByText('李雷', { exact: true }).waitFor({ timeout: 30000 });
 
-    for (const text of ['回复了你的评论', '写得真好', '09:30', '没有更多了']) await page.getByText(text, { exact: true }).waitFor();
+    for (const text of ['回复了你的评论', '写得真好', '09:30', '没有更多了'])
+      await page.getByText(text, { exact: true }).waitFor();
     await page.getByRole('button', { name: '赞', exact: true }).waitFor();
     await page.getByRole('button', { name: '回复', exact: true }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'inbox-comments.png') });
@@ -84,7 +84,12 @@ test('the comments inbox marks itself read, likes a comment and answers it from 
     await page.getByRole('button', { name: '发送', exact: true }).click();
     const body = (await replied).postDataJSON();
     assert.deepEqual(
-      { content: body.content, parent_id: body.parent_id, root_id: body.root_id, reply_to_user_id: body.reply_to_user_id },
+      {
+        content: body.content,
+        parent_id: body.parent_id,
+        root_id: body.root_id,
+        reply_to_user_id: body.reply_to_user_id,
+      },
       { content: '谢谢', parent_id: '501', root_id: '500', reply_to_user_id: '42' },
     );
     await page.getByText('回复成功', { exact: true }).waitFor();
@@ -123,7 +128,8 @@ test('the follows inbox follows back and opens a chat; the likes inbox thanks a 
 
     await navigateInApp(page, '/notifications/likes');
     await page.getByText('收到的赞和收藏', { exact: true }).waitFor({ timeout: 30000 });
-    for (const text of ['赞了你的笔记', '收藏了你的笔记', '赞了你的评论', '每天坚持就好']) await page.getByText(text, { exact: true }).waitFor();
+    for (const text of ['赞了你的笔记', '收藏了你的笔记', '赞了你的评论', '每天坚持就好'])
+      await page.getByText(text, { exact: true }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'inbox-likes.png') });
     await rowOf(page, '阿宁', '私信感谢').getByRole('button', { name: '私信感谢', exact: true }).click();
     await page.getByText('私信回复 阿宁', { exact: true }).waitFor();

@@ -8,12 +8,15 @@ const BASE = process.env.E2E_BASE_URL;
 const API = '/api/app/v1';
 
 test('the host answers the bookings of a showcase range, approving one and suggesting another time', async () => {
-  const { page, problems, close } = await openSignedInAt(new Date(bookingAt(0, '10:15')), { timezoneId: 'Asia/Shanghai' });
+  const { page, problems, close } = await openSignedInAt(new Date(bookingAt(0, '10:15')), {
+    timezoneId: 'Asia/Shanghai',
+  });
   try {
     const sent = [];
     page.on('request', (req) => {
       const path = new URL(req.url()).pathname;
-      if (path.startsWith(`${API}/booking/`)) sent.push({ method: req.method(), path: path.slice(API.length), body: req.postDataJSON() });
+      if (path.startsWith(`${API}/booking/`))
+        sent.push({ method: req.method(), path: path.slice(API.length), body: req.postDataJSON() });
     });
     // The tabs lie beneath the page opened from its address: only what shows counts.
     const text = (value) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
@@ -27,8 +30,12 @@ test('the host answers the bookings of a showcase range, approving one and sugge
 
     await page.getByTestId('grid-cell-1-18').click();
     await text(`${monthDayOf(bookingDayFrom(1))} 星期五 09:00 - 10:30`).waitFor();
-    for (const label of ['共 1 条预约', '0/2', '待同意 · 1', '小林', '第一次参加', '拒绝', '通过']) await text(label).waitFor();
-    await page.getByText(/^发起于 /).first().waitFor();
+    for (const label of ['共 1 条预约', '0/2', '待同意 · 1', '小林', '第一次参加', '拒绝', '通过'])
+      await text(label).waitFor();
+    await page
+      .getByText(/^发起于 /)
+      .first()
+      .waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(OUT_DIR, 'host-slot-sheet.png') });
 
@@ -50,7 +57,15 @@ test('the host answers the bookings of a showcase range, approving one and sugge
     await text('阿宁').waitFor();
     await inSheet('通过').click();
     await text('预约时间存在冲突').waitFor();
-    for (const label of ['冲突的已通过预约', '开始', '10:00', '结束', '11:00', `${longDayOf(bookingDayFrom(1))} 星期五（同日）`]) await text(label).waitFor();
+    for (const label of [
+      '冲突的已通过预约',
+      '开始',
+      '10:00',
+      '结束',
+      '11:00',
+      `${longDayOf(bookingDayFrom(1))} 星期五（同日）`,
+    ])
+      await text(label).waitFor();
     await text(`${monthDayOf(bookingDayFrom(1))} 09:00 - 10:30`).waitFor();
     await page.waitForTimeout(500); // the slide-up
     await page.screenshot({ path: join(OUT_DIR, 'host-review-sheet.png') });

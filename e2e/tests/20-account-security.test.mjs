@@ -5,7 +5,14 @@ import { DEMO_ACCOUNT, launch, openConsentedApp, OUT_DIR, toastLeft, watchProble
 
 const BASE = process.env.E2E_BASE_URL;
 const SECURITY = '**/api/app/v1/account/security';
-const NO_BINDINGS = { telBound: false, tel: '', wechatBound: false, wechatNickname: '', appleBound: false, appleNickname: '' };
+const NO_BINDINGS = {
+  telBound: false,
+  tel: '',
+  wechatBound: false,
+  wechatNickname: '',
+  appleBound: false,
+  appleNickname: '',
+};
 const text = (page, value) => page.getByText(value, { exact: true });
 const json = (data, status = 200) => ({
   status,
@@ -27,7 +34,9 @@ test('a number another account holds moves over by transfer, handed over in memo
       route.fulfill(json(transferred ? { ...NO_BINDINGS, telBound: true, tel: '138****8000' } : NO_BINDINGS)),
     );
     await page.route('**/api/app/v1/account/tel', (route) =>
-      route.fulfill(json({ code: 409, reason: 'ACCOUNT_OCCUPIED', message: '该手机号已被其他账号绑定', data: null }, 409)),
+      route.fulfill(
+        json({ code: 409, reason: 'ACCOUNT_OCCUPIED', message: '该手机号已被其他账号绑定', data: null }, 409),
+      ),
     );
     const transfers = [];
     await page.route('**/api/app/v1/account/tel/transfer', (route) => {
@@ -56,7 +65,10 @@ test('a number another account holds moves over by transfer, handed over in memo
     await page.getByPlaceholder('请输入新手机号').fill(DEMO_ACCOUNT.tel);
     await page.getByRole('button', { name: '发送验证码' }).click();
     await text(page, `验证码已发送至 ${DEMO_ACCOUNT.tel}`).waitFor();
-    assert.deepEqual(posts.at(-1), { path: '/account/contact/code', body: { target: 'tel_new', tel: DEMO_ACCOUNT.tel } });
+    assert.deepEqual(posts.at(-1), {
+      path: '/account/contact/code',
+      body: { target: 'tel_new', tel: DEMO_ACCOUNT.tel },
+    });
     await page.getByPlaceholder('新手机号收到的验证码').fill(DEMO_ACCOUNT.smsCode);
     await page.getByRole('button', { name: '保存绑定手机号' }).click();
 
@@ -66,7 +78,12 @@ test('a number another account holds moves over by transfer, handed over in memo
       posts.filter((p) => p.path === '/account/tel/occupant'),
       [{ path: '/account/tel/occupant', body: { tel: DEMO_ACCOUNT.tel, newCode: DEMO_ACCOUNT.smsCode } }],
     );
-    for (const line of ['你的手机号 +86 138****8000 已被以下账号绑定', '当前登录', '一个手机号 30 天内最多换绑一次', '小拓']) {
+    for (const line of [
+      '你的手机号 +86 138****8000 已被以下账号绑定',
+      '当前登录',
+      '一个手机号 30 天内最多换绑一次',
+      '小拓',
+    ]) {
       await text(page, line).waitFor();
     }
     await page.getByRole('button', { name: '当前绑定账号绑定状态' }).click();
@@ -80,7 +97,9 @@ test('a number another account holds moves over by transfer, handed over in memo
     await page.screenshot({ path: join(OUT_DIR, 'tel-transfer-typed.png') });
     await page.getByRole('button', { name: '确认换绑' }).last().click();
     await text(page, '已成功将手机号绑定至当前登录账号').waitFor();
-    assert.deepEqual(transfers, [{ tel: DEMO_ACCOUNT.tel, newCode: DEMO_ACCOUNT.smsCode, confirmText: '我确认不再需要登录此账号' }]);
+    assert.deepEqual(transfers, [
+      { tel: DEMO_ACCOUNT.tel, newCode: DEMO_ACCOUNT.smsCode, confirmText: '我确认不再需要登录此账号' },
+    ]);
     await page.screenshot({ path: join(OUT_DIR, 'tel-transfer-success.png') });
 
     await page.getByRole('button', { name: '返回账号与安全' }).click();

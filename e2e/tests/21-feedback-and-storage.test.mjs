@@ -66,14 +66,22 @@ test('signed in, a sent feedback lands on the history beside the answered one; s
 
     const sent = page.waitForRequest(isFeedbackPost);
     await submitButton(page).click();
-    assert.deepEqual((await sent).postDataJSON(), { category: 2, content: '上传截图后没有反应', contact: '', images: [] });
+    assert.deepEqual((await sent).postDataJSON(), {
+      category: 2,
+      content: '上传截图后没有反应',
+      contact: '',
+      images: [],
+    });
     await text(page, '反馈已提交，感谢你的反馈').waitFor();
     await page.waitForURL(/\/settings\/feedback-history$/);
     await text(page, '上传截图后没有反应').waitFor();
     await text(page, '我的反馈').waitFor();
     await text(page, '功能异常').waitFor();
     await text(page, '待处理').waitFor();
-    await page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).first().waitFor();
+    await page
+      .getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+      .first()
+      .waitFor();
     await text(page, '官方回复').waitFor();
     await text(page, '感谢建议，导出功能已在排期中。').waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'feedback-history.png') });
@@ -103,7 +111,9 @@ test('signed in, content preference adds a keyword and saves a picked interest; 
 
     const field = page.getByPlaceholder('添加屏蔽词（最多 8 字）');
     await field.fill(' 减肥药 ');
-    const added = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/app/v1/me/blocked-keywords'));
+    const added = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/app/v1/me/blocked-keywords'),
+    );
     await page.getByRole('button', { name: '添加', exact: true }).click();
     assert.deepEqual((await added).postDataJSON(), { keyword: '减肥药' });
     await text(page, '减肥药').waitFor();
@@ -119,7 +129,10 @@ test('signed in, content preference adds a keyword and saves a picked interest; 
 
     await page.goto(`${BASE}/settings/blocked`, { waitUntil: 'load' });
     await text(page, '黑名单').waitFor({ timeout: 30000 });
-    await page.getByText(/^(黑名单空空如也|被拉黑的人无法给你发私信、评论你的笔记。)$/).filter({ visible: true }).waitFor();
+    await page
+      .getByText(/^(黑名单空空如也|被拉黑的人无法给你发私信、评论你的笔记。)$/)
+      .filter({ visible: true })
+      .waitFor();
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

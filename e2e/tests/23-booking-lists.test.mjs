@@ -37,14 +37,20 @@ test('the bookings list answers, opens and clears bookings from both sides', asy
     const sent = [];
     page.on('request', (req) => {
       const path = new URL(req.url()).pathname;
-      if (path.startsWith(`${API}/booking/`)) sent.push({ method: req.method(), path: path.slice(API.length), body: req.postDataJSON() });
+      if (path.startsWith(`${API}/booking/`))
+        sent.push({ method: req.method(), path: path.slice(API.length), body: req.postDataJSON() });
     });
     // Screens below the top one stay in the page, hidden: only visible texts count.
     const text = (value) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
     const dialogButton = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 
     // A failed host list is an error with retry, not an empty list.
-    const failHost = (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"reason":"INTERNAL","message":"服务暂时不可用"}' });
+    const failHost = (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"code":500,"reason":"INTERNAL","message":"服务暂时不可用"}',
+      });
     problems.allow(/500.*\/bookings\?role=host/);
     await page.route(/\/api\/app\/v1\/bookings\?role=host/, failHost);
     await page.goto(`${BASE}/bookings`, { waitUntil: 'load' });
@@ -56,7 +62,8 @@ test('the bookings list answers, opens and clears bookings from both sides', asy
 
     await text('晨跑陪练').waitFor();
     const card = text('晨跑陪练').locator('xpath=ancestor::div[.//*[text()="拒绝"]][1]');
-    for (const label of ['小林', '待同意', `${bookingDayFrom(1)} 09:00 - 10:30`, '第一次参加', '拒绝', '通过']) await card.getByText(label, { exact: true }).first().waitFor();
+    for (const label of ['小林', '待同意', `${bookingDayFrom(1)} 09:00 - 10:30`, '第一次参加', '拒绝', '通过'])
+      await card.getByText(label, { exact: true }).first().waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(OUT_DIR, 'bookings-list.png') });
 
@@ -71,11 +78,17 @@ test('the bookings list answers, opens and clears bookings from both sides', asy
     await approvedCard.getByText('已通过', { exact: true }).waitFor();
 
     await text('晨跑陪练').click();
-    await page.waitForURL((url) => url.pathname === '/plan-room' && url.search === '?id=902&focusTab=bookings&bookingStatus=approved');
+    await page.waitForURL(
+      (url) => url.pathname === '/plan-room' && url.search === '?id=902&focusTab=bookings&bookingStatus=approved',
+    );
     await text('申请记录').waitFor({ timeout: 30000 });
     // The active sub-tab is the one drawn in the primary colour.
     const tabGround = (name) =>
-      page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first().evaluate((el) => getComputedStyle(el).backgroundColor);
+      page
+        .getByRole('tab', { name, exact: true })
+        .filter({ visible: true })
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(await tabGround('已通过'), 'rgb(40, 129, 255)');
     assert.notEqual(await tabGround('全部'), 'rgb(40, 129, 255)');
     await text('小林').waitFor();
@@ -86,7 +99,8 @@ test('the bookings list answers, opens and clears bookings from both sides', asy
     await text('教练阿杰').waitFor();
     await text('体态评估课').click();
     await page.waitForURL((url) => url.pathname === '/booking-detail');
-    for (const label of ['预约详情', '发出的预约', '教练阿杰', '主持人', '暂无其他预约']) await text(label).waitFor({ timeout: 30000 });
+    for (const label of ['预约详情', '发出的预约', '教练阿杰', '主持人', '暂无其他预约'])
+      await text(label).waitFor({ timeout: 30000 });
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(OUT_DIR, 'booking-detail.png') });
 
@@ -106,7 +120,14 @@ test('the bookings list answers, opens and clears bookings from both sides', asy
 
     // A booking request arrives in chat as a card the host answers.
     await page.goto(`${BASE}/chat/7001?peerUserId=8&peerName=${encodeURIComponent('小雅')}`, { waitUntil: 'load' });
-    for (const label of ['预约申请', '申请预约「晨跑陪练」', `${monthDayOf(bookingDayFrom(0))} 09:00 - 10:30`, '待同意', '拒绝', '同意']) {
+    for (const label of [
+      '预约申请',
+      '申请预约「晨跑陪练」',
+      `${monthDayOf(bookingDayFrom(0))} 09:00 - 10:30`,
+      '待同意',
+      '拒绝',
+      '同意',
+    ]) {
       await text(label).waitFor({ timeout: 30000 });
     }
     await page.waitForTimeout(300);

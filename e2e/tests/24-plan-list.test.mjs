@@ -29,8 +29,14 @@ test('the plan list pages the all tab, filters it in the sheet and groups the mo
       asked.push(query);
       const pageNo = Number(query.get('page'));
       const data =
-        query.get('origin_filter') === '1' ? { schedules: [], total: 0 } : { schedules: ALL.slice((pageNo - 1) * 20, pageNo * 20), total: 25 };
-      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'ok', data }) });
+        query.get('origin_filter') === '1'
+          ? { schedules: [], total: 0 }
+          : { schedules: ALL.slice((pageNo - 1) * 20, pageNo * 20), total: 25 };
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 0, message: 'ok', data }),
+      });
     });
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
@@ -38,7 +44,8 @@ test('the plan list pages the all tab, filters it in the sheet and groups the mo
 
     await page.getByText('共 25 个计划', { exact: true }).waitFor({ timeout: 30000 });
     // The home tab beneath shows the same labels; only what shows counts.
-    for (const label of ['全部', '本月', '本周', '待完成', '橱窗']) await page.getByText(label, { exact: true }).filter({ visible: true }).first().waitFor();
+    for (const label of ['全部', '本月', '本周', '待完成', '橱窗'])
+      await page.getByText(label, { exact: true }).filter({ visible: true }).first().waitFor();
     const first = asked[0];
     assert.equal(first.get('account_view'), 'true');
     assert.equal(first.get('include_history'), 'true');
@@ -58,7 +65,13 @@ test('the plan list pages the all tab, filters it in the sheet and groups the mo
     await page.getByText('加载更多', { exact: true }).click();
     await page.getByText('已完成训练 25', { exact: true }).waitFor();
     // A refetch of the list may follow; the click itself asked for the second page.
-    assert.equal(asked.slice(beforeMore).find((query) => query.get('page') !== '1')?.get('page'), '2');
+    assert.equal(
+      asked
+        .slice(beforeMore)
+        .find((query) => query.get('page') !== '1')
+        ?.get('page'),
+      '2',
+    );
     await page.getByText('加载更多', { exact: true }).waitFor({ state: 'detached' });
 
     // The sheet: "我创建的" hides the participation choices; dates out of order block "确定".
@@ -68,15 +81,27 @@ test('the plan list pages the all tab, filters it in the sheet and groups the mo
     await page.getByRole('button', { name: '我创建的', exact: true }).click();
     await page.getByText('参与情况', { exact: true }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '开始日期', exact: true }).click();
-    await page.getByTestId('calendar-page-1').getByTestId(`calendar-day-${dayFrom(1)}`).last().click();
+    await page
+      .getByTestId('calendar-page-1')
+      .getByTestId(`calendar-day-${dayFrom(1)}`)
+      .last()
+      .click();
     await page.getByRole('button', { name: '结束日期', exact: true }).click();
-    await page.getByTestId('calendar-page-1').getByTestId(`calendar-day-${dayFrom(-2)}`).last().click();
+    await page
+      .getByTestId('calendar-page-1')
+      .getByTestId(`calendar-day-${dayFrom(-2)}`)
+      .last()
+      .click();
     await page.getByText('结束日期不能早于开始日期', { exact: true }).waitFor();
     const confirm = page.getByRole('button', { name: '确定', exact: true });
     assert.equal(await confirm.isDisabled(), true);
     await page.screenshot({ path: join(OUT_DIR, 'plan-list-filter-sheet.png') });
     await page.getByRole('button', { name: dayFrom(-2), exact: true }).click();
-    await page.getByTestId('calendar-page-1').getByTestId(`calendar-day-${dayFrom(2)}`).last().click();
+    await page
+      .getByTestId('calendar-page-1')
+      .getByTestId(`calendar-day-${dayFrom(2)}`)
+      .last()
+      .click();
     await page.getByText('结束日期不能早于开始日期', { exact: true }).waitFor({ state: 'detached' });
     await confirm.click();
 
@@ -97,7 +122,10 @@ test('the plan list pages the all tab, filters it in the sheet and groups the mo
 
     // 本月 groups the month by day, headed by today.
     await page.getByText('本月', { exact: true }).filter({ visible: true }).first().click();
-    await page.getByRole('heading', { name: /^今天 周四/ }).first().waitFor({ timeout: 30000 });
+    await page
+      .getByRole('heading', { name: /^今天 周四/ })
+      .first()
+      .waitFor({ timeout: 30000 });
     await page.screenshot({ path: join(OUT_DIR, 'plan-list-month.png') });
 
     assert.deepEqual(problems.list(), []);

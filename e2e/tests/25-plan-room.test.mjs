@@ -8,22 +8,40 @@ const BASE = process.env.E2E_BASE_URL;
 const API = '/api/app/v1';
 
 test('the host of a team plan approves a waiting application and sees the new member', async () => {
-  const { page, problems, close } = await openSignedInAt(new Date(todayAt(0, '10:15')), { timezoneId: 'Asia/Shanghai' });
+  const { page, problems, close } = await openSignedInAt(new Date(todayAt(0, '10:15')), {
+    timezoneId: 'Asia/Shanghai',
+  });
   try {
     const sent = [];
     page.on('request', (req) => {
       const path = new URL(req.url()).pathname;
-      if (req.method() === 'POST' && path.startsWith(`${API}/plan/`)) sent.push({ path: path.slice(API.length), body: req.postDataJSON() });
+      if (req.method() === 'POST' && path.startsWith(`${API}/plan/`))
+        sent.push({ path: path.slice(API.length), body: req.postDataJSON() });
     });
     const text = (value) => page.getByText(value, { exact: true }).first();
 
     await page.goto(`${BASE}/plan-room?id=100&focusTab=applications`, { waitUntil: 'load' });
     await text('成员管理').waitFor({ timeout: 30000 });
     await text('申请记录').waitFor();
-    for (const label of ['成员', '申请', '全部', '待同意', '已通过', '已踢出', '已拒绝', '已取消', '小李', '拒绝', '同意']) {
+    for (const label of [
+      '成员',
+      '申请',
+      '全部',
+      '待同意',
+      '已通过',
+      '已踢出',
+      '已拒绝',
+      '已取消',
+      '小李',
+      '拒绝',
+      '同意',
+    ]) {
       await text(label).waitFor();
     }
-    await page.getByText(/^申请于 /).first().waitFor();
+    await page
+      .getByText(/^申请于 /)
+      .first()
+      .waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(OUT_DIR, 'plan-room-applications.png') });
 
@@ -38,8 +56,14 @@ test('the host of a team plan approves a waiting application and sees the new me
     await page.getByRole('tab', { name: '成员', exact: true }).click();
     await text('成员列表').waitFor();
     await text('同意后加入').waitFor();
-    await page.getByText(/^创建于 /).first().waitFor();
-    await page.getByText(/^加入于 /).first().waitFor();
+    await page
+      .getByText(/^创建于 /)
+      .first()
+      .waitFor();
+    await page
+      .getByText(/^加入于 /)
+      .first()
+      .waitFor();
     await text('训练记录').waitFor();
     await text('踢出').waitFor();
     await page.waitForTimeout(300);
@@ -75,8 +99,10 @@ test('a visitor who is not signed in sees the public preview and is led to sign 
   }
 });
 
-test('a member of someone else\'s team plan sees its host and the members who joined', async () => {
-  const { page, problems, close } = await openSignedInAt(new Date(todayAt(1, '07:00')), { timezoneId: 'Asia/Shanghai' });
+test("a member of someone else's team plan sees its host and the members who joined", async () => {
+  const { page, problems, close } = await openSignedInAt(new Date(todayAt(1, '07:00')), {
+    timezoneId: 'Asia/Shanghai',
+  });
   try {
     const text = (value) => page.getByText(value, { exact: true }).first();
 
@@ -85,7 +111,10 @@ test('a member of someone else\'s team plan sees its host and the members who jo
     await text('周六公园慢跑').waitFor({ timeout: 30000 });
     await text('成员列表').waitFor();
     for (const name of ['小林', '阿宁', '小拓']) await text(name).waitFor();
-    await page.getByText(/^创建于 /).first().waitFor();
+    await page
+      .getByText(/^创建于 /)
+      .first()
+      .waitFor();
     assert.equal(await page.getByText(/^加入于 /).count(), 2);
     assert.equal(await text('内容不存在').count(), 0);
     await page.screenshot({ path: join(OUT_DIR, 'plan-room-member-view.png') });

@@ -7,7 +7,10 @@ import { WORKOUT_PLAN_ID } from '../fixtures/plans.mjs';
 const text = (page, value) => page.getByText(value, { exact: true });
 const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
 const apiRequest = (page, path) =>
-  page.waitForRequest((request) => request.method() === 'GET' && new URL(request.url()).pathname === `/api/app/v1${path}`, { timeout: 30000 });
+  page.waitForRequest(
+    (request) => request.method() === 'GET' && new URL(request.url()).pathname === `/api/app/v1${path}`,
+    { timeout: 30000 },
+  );
 
 test('the workout adds exercises from the picker: library, collected and own tabs', async () => {
   const { context, close } = await launch();
@@ -22,7 +25,8 @@ test('the workout adds exercises from the picker: library, collected and own tab
 
     await page.getByRole('button', { name: '添加', exact: true }).click();
     await text(page, '添加运动').click();
-    for (const value of ['训练分类', '收藏', '我的', '取消', '胸部', '腿部', '杠铃', '哑铃']) await text(page, value).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+    for (const value of ['训练分类', '收藏', '我的', '取消', '胸部', '腿部', '杠铃', '哑铃'])
+      await text(page, value).filter({ visible: true }).first().waitFor({ timeout: 30000 });
     const confirm = page.getByRole('button', { name: /^添加(\(\d+\))?$/ });
     assert.ok(await isDisabled(confirm));
     await text(page, '杠铃卧推').waitFor();
@@ -87,7 +91,10 @@ test('the workout adds exercises from the picker: library, collected and own tab
     for (const value of ['腿部训练', '胸肌', '重点', '辅助', '用 Tovo 记录每一次训练']) {
       await poster.getByText(value, { exact: true }).first().waitFor({ timeout: 30000 });
     }
-    await poster.getByText(/^(计划|完成)组数$/).first().waitFor();
+    await poster
+      .getByText(/^(计划|完成)组数$/)
+      .first()
+      .waitFor();
     for (const value of ['分享至', '微信好友', '朋友圈', '保存到相册']) await text(page, value).waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'workout-share-sheet.png') });
     await page.getByRole('button', { name: '微信好友' }).click();

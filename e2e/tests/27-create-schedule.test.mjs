@@ -48,7 +48,13 @@ test('a new plan is added with its sub-plan and reminder, and an existing plan i
     assert.equal(body.children.length, 1);
     const [child] = body.children;
     assert.deepEqual(
-      { type: child.type, title: child.title, order: child.order, childrenCount: child.childrenCount, children: child.children },
+      {
+        type: child.type,
+        title: child.title,
+        order: child.order,
+        childrenCount: child.childrenCount,
+        children: child.children,
+      },
       { type: 0, title: '热身', order: 0, childrenCount: 0, children: [] },
     );
     assert.equal('id' in child, false);

@@ -20,7 +20,9 @@ async function restingPlace(page) {
       while (sticky && getComputedStyle(sticky).position !== 'sticky') sticky = sticky.parentElement;
       let list = sticky;
       while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
-      const row = document.querySelector('[data-testid="located-plan-highlight"]')?.closest('[data-testid="located-plan"]');
+      const row = document
+        .querySelector('[data-testid="located-plan-highlight"]')
+        ?.closest('[data-testid="located-plan"]');
       if (!sticky || !list || !row) return null;
       const calendarBottom = sticky.getBoundingClientRect().bottom;
       const listBottom = list.getBoundingClientRect().bottom;
@@ -66,7 +68,13 @@ test('a tapped reminder lands on the home tab at its plan, and a follow push ope
     await page.getByText(`现为：${monthDayOf(dayFrom(-6))} 08:00`, { exact: false }).waitFor();
     assert.equal(context.pages().length, pagesBefore);
     assert.equal(new URL(page.url()).pathname, urlBefore);
-    assert.equal(await page.getByTestId(`calendar-day-${dayFrom(-6)}`).first().isVisible(), true);
+    assert.equal(
+      await page
+        .getByTestId(`calendar-day-${dayFrom(-6)}`)
+        .first()
+        .isVisible(),
+      true,
+    );
 
     await page.getByTestId('located-plan-highlight').waitFor({ state: 'attached' });
     const first = await restingPlace(page);

@@ -80,7 +80,11 @@ test('a template is created in the picker, applied to a plan, and applied again 
     await page.screenshot({ path: join(OUT_DIR, 'template-select-picked.png') });
     await button('添加').click();
     await visible('新建计划').waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: '推', exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+    await page
+      .getByRole('button', { name: '推', exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 15000 });
 
     await openPicker();
     const again = page.getByRole('button', { name: '上肢模板', exact: true }).filter({ visible: true }).first();

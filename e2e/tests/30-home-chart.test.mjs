@@ -16,7 +16,9 @@ test('the home data card shows the plan counts and keeps its display settings ac
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === DAILY_SOCIAL) socialRequests.push(new URL(request.url()));
     });
-    const statsAnswer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/app/v1/plan/stats');
+    const statsAnswer = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/app/v1/plan/stats',
+    );
     await page.getByRole('tab', { name: '首页' }).click();
     const stats = (await (await statsAnswer).json()).data;
 
@@ -26,7 +28,13 @@ test('the home data card shows the plan counts and keeps its display settings ac
     // Counted by the service from the stored plans, so they are never all zero for the demo account.
     assert.ok(stats.completedTotal > 0 && stats.monthTotal > 0 && stats.pendingTotal > 0, JSON.stringify(stats));
     const { completedTotal, monthCompleted, monthTotal, weekCompleted, weekTotal, pendingTotal, showcaseTotal } = stats;
-    for (const name of [`已完成 ${completedTotal}`, `本月 ${monthCompleted}/${monthTotal}`, `本周 ${weekCompleted}/${weekTotal}`, `待完成 ${pendingTotal}`, `橱窗 ${showcaseTotal}`]) {
+    for (const name of [
+      `已完成 ${completedTotal}`,
+      `本月 ${monthCompleted}/${monthTotal}`,
+      `本周 ${weekCompleted}/${weekTotal}`,
+      `待完成 ${pendingTotal}`,
+      `橱窗 ${showcaseTotal}`,
+    ]) {
       await page.getByRole('button', { name, exact: true }).waitFor({ timeout: 30000 });
     }
     await page.screenshot({ path: join(OUT_DIR, 'home-chart-card.png') });

@@ -30,7 +30,11 @@ test('live chat messages and notices raise the banner, and the socket reconnects
     problems.allow(/\/api\/app\/v1\/notes\/7\b/);
     // The note page reports its click on opening; the fixture refuses a click on a note it lacks.
     await context.route(/\/api\/app\/v1\/interaction$/, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'ok', data: { success: true } }) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 0, message: 'ok', data: { success: true } }),
+      }),
     );
     await page.getByRole('tab', { name: '首页' }).click();
 
@@ -68,7 +72,9 @@ test('live chat messages and notices raise the banner, and the socket reconnects
         content: '',
         status: 2,
         createdAt: '2026-03-04T12:00:00.000Z',
-        extra: { systemNotifyCard: { title: '审核通过', body: '你的笔记已通过审核', route: 'note/7', category: 'audit' } },
+        extra: {
+          systemNotifyCard: { title: '审核通过', body: '你的笔记已通过审核', route: 'note/7', category: 'audit' },
+        },
       },
     });
     const notice = page.getByRole('button', { name: '审核通过：你的笔记已通过审核' });

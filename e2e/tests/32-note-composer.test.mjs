@@ -59,7 +59,9 @@ test('the composer writes a note with topics and a mention, keeps a draft and pu
     await button(page, '恢复').click();
     await page.waitForFunction(() => document.querySelector('textarea')?.value === '今天#跑步 #晨练打卡 @阿宁 ');
 
-    const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/api/app/v1/notes'));
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/api/app/v1/notes'),
+    );
     await button(page, '发布笔记').click();
     const payload = (await sent).postDataJSON();
     assert.equal(payload.content, '今天#跑步 #晨练打卡 @阿宁');

@@ -47,7 +47,9 @@ test('a note opens in full from its link, and a missing or failed note says whic
     problems.allow(/status 404: GET .*\/api\/app\/v1\/topic-by-tag\/5/);
     problems.allow(/Failed to load resource: the server responded with a status of (404|500)/);
 
-    const click = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/api/app/v1/interaction'));
+    const click = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/api/app/v1/interaction'),
+    );
     await page.goto(`${process.env.E2E_BASE_URL}/notes/101`, { waitUntil: 'load' });
     await page.waitForURL(/\/note-detail\?id=101$/);
     assert.deepEqual((await click).postDataJSON(), { notes_id: '101', action: 2 });

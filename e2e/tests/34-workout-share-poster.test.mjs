@@ -28,7 +28,17 @@ test('a finished workout opens its share poster with totals, muscles and the sha
     const inPoster = (value) => poster.getByText(value, { exact: true });
     for (const value of ['分享至', '微信好友', '朋友圈', '保存到相册']) await text(page, value).waitFor();
     // Done sets only: 60kg ×10 and ×8 of the press, both rows; the tracked 30:20.
-    for (const value of [`${dayFrom(0)} 周四`, '胸背训练', '2 个动作', '2.1t', '总容量', '4', '完成组数', '30:20', '总耗时']) {
+    for (const value of [
+      `${dayFrom(0)} 周四`,
+      '胸背训练',
+      '2 个动作',
+      '2.1t',
+      '总容量',
+      '4',
+      '完成组数',
+      '30:20',
+      '总耗时',
+    ]) {
       await inPoster(value).first().waitFor({ timeout: 30000 });
     }
     for (const value of ['杠铃卧推', '60kg ×10', '60kg ×8', '哑铃划船', '(20+22.5)kg ×12', '用 Tovo 记录每一次训练']) {
@@ -36,7 +46,8 @@ test('a finished workout opens its share poster with totals, muscles and the sha
     }
     assert.equal(await inPoster('计划组数').count(), 0);
     // The press's muscle comes from its place in the exercise library, the row's from its own choice.
-    for (const value of ['胸肌', '背阔肌', '肱二头肌', '重点', '辅助']) await inPoster(value).first().waitFor({ timeout: 30000 });
+    for (const value of ['胸肌', '背阔肌', '肱二头肌', '重点', '辅助'])
+      await inPoster(value).first().waitFor({ timeout: 30000 });
     await page.screenshot({ path: join(OUT_DIR, 'workout-share-poster.png') });
 
     // No WeChat and no photo library in a browser: each action says so and the sheet stays.

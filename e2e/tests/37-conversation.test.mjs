@@ -9,7 +9,8 @@ const MESSAGES = /\/api\/app\/v1\/conversations\/501\/messages(\?|$)/;
 const READ = /\/api\/app\/v1\/conversations\/501\/read$/;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const json = (route, status, body) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
+const json = (route, status, body) =>
+  route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
 const envelope = (data) => ({ code: 0, message: 'ok', data });
 const push = (page, frame) => fetchAsPageUser(page, '/test/chat/frames', { method: 'POST', body: frame });
 const socketOpen = async (page) => (await fetchAsPageUser(page, '/test/chat/socket')).data?.open === 1;
@@ -24,7 +25,10 @@ const peerText = (id, content, createdAt) => ({
   status: 2,
   createdAt,
 });
-const HISTORY = [peerText('73002', '七点在南门', '2026-12-20T10:01:00.000Z'), peerText('73001', '晚上一起跑步吗', '2026-12-20T10:00:00.000Z')];
+const HISTORY = [
+  peerText('73002', '七点在南门', '2026-12-20T10:01:00.000Z'),
+  peerText('73001', '晚上一起跑步吗', '2026-12-20T10:00:00.000Z'),
+];
 
 /** Answers conversation 501 in this browser; `refuse` turns the next sends into the stranger limit. */
 async function answerConversation(context) {
@@ -42,7 +46,10 @@ async function answerConversation(context) {
     const body = request.postDataJSON();
     sent.push(body);
     if (control.refuse) return json(route, 403, { code: 403, message: '', reason: 'STRANGER_DM_NEW_LIMIT' });
-    const message = { ...peerText(`7310${sent.length}`, body.content, new Date().toISOString()), clientMsgId: body.client_msg_id };
+    const message = {
+      ...peerText(`7310${sent.length}`, body.content, new Date().toISOString()),
+      clientMsgId: body.client_msg_id,
+    };
     return json(route, 200, envelope({ message: { ...message, sender: { id: '10001', name: '小拓', avatar: '' } } }));
   });
   await context.route(READ, (route) => {
@@ -96,7 +103,8 @@ test('a conversation shows its messages, sends a text once and takes live messag
 
     // The more panel and the hold-to-talk pill draw on the web too.
     await page.getByRole('button', { name: '展开更多面板' }).click();
-    for (const label of ['图片', '视频', '模板', '笔记', '计划', '位置']) await page.getByRole('button', { name: label, exact: true }).waitFor();
+    for (const label of ['图片', '视频', '模板', '笔记', '计划', '位置'])
+      await page.getByRole('button', { name: label, exact: true }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'conversation-more.png') });
     await page.getByRole('button', { name: '收起更多面板' }).click();
     await page.getByRole('button', { name: '切换为语音输入' }).click();

@@ -8,9 +8,33 @@ const BASE = process.env.E2E_BASE_URL;
 
 // The host's showcase bookings as this test needs them, without touching the shared booking records.
 const HOST_BOOKINGS = [
-  { id: '43901', scheduleId: '43950', hostUserId: '10001', guestUserId: '43001', status: 0, startTime: instantAt(-6, '09:00'), endTime: instantAt(-6, '10:00') },
-  { id: '43902', scheduleId: '43950', hostUserId: '10001', guestUserId: '43003', status: 0, startTime: instantAt(-5, '09:00'), endTime: instantAt(-5, '10:00') },
-  { id: '43903', scheduleId: '43950', hostUserId: '10001', guestUserId: '43002', status: 1, startTime: instantAt(-8, '09:00'), endTime: instantAt(-8, '10:00') },
+  {
+    id: '43901',
+    scheduleId: '43950',
+    hostUserId: '10001',
+    guestUserId: '43001',
+    status: 0,
+    startTime: instantAt(-6, '09:00'),
+    endTime: instantAt(-6, '10:00'),
+  },
+  {
+    id: '43902',
+    scheduleId: '43950',
+    hostUserId: '10001',
+    guestUserId: '43003',
+    status: 0,
+    startTime: instantAt(-5, '09:00'),
+    endTime: instantAt(-5, '10:00'),
+  },
+  {
+    id: '43903',
+    scheduleId: '43950',
+    hostUserId: '10001',
+    guestUserId: '43002',
+    status: 1,
+    startTime: instantAt(-8, '09:00'),
+    endTime: instantAt(-8, '10:00'),
+  },
 ];
 
 test('the studio sorts members by relation and a mutual member opens a filtered training timeline', async () => {
@@ -20,7 +44,11 @@ test('the studio sorts members by relation and a mutual member opens a filtered 
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
     await page.route(/\/api\/app\/v1\/bookings\?role=host$/, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'ok', data: { bookings: HOST_BOOKINGS } }) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 0, message: 'ok', data: { bookings: HOST_BOOKINGS } }),
+      }),
     );
     await page.goto(`${BASE}/pro-studio`, { waitUntil: 'load' });
     await page.getByText('专业号工作台', { exact: true }).first().waitFor({ timeout: 30000 });
@@ -28,7 +56,8 @@ test('the studio sorts members by relation and a mutual member opens a filtered 
     await page.getByText('橱窗预约', { exact: true }).waitFor();
     // The tabs lie beneath the page opened from its address: only what shows counts.
     await page.getByText('2', { exact: true }).filter({ visible: true }).first().waitFor();
-    for (const tab of ['全部', '预约', '互关', '协作']) await page.getByText(tab, { exact: true }).filter({ visible: true }).first().waitFor();
+    for (const tab of ['全部', '预约', '互关', '协作'])
+      await page.getByText(tab, { exact: true }).filter({ visible: true }).first().waitFor();
     const ajie = page.getByRole('button', { name: '查看 阿杰 的主页' });
     for (const text of ['预约过', '互关', '最近互动 08:00']) await ajie.getByText(text, { exact: true }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'pro-studio.png') });
@@ -45,7 +74,9 @@ test('the studio sorts members by relation and a mutual member opens a filtered 
     assert.equal(await zhou.getByText('互关', { exact: true }).count(), 0);
     assert.equal(await zhou.getByRole('button', { name: '查看训练记录' }).count(), 0);
 
-    const firstHistory = page.waitForRequest((request) => request.url().includes('/api/app/v1/training/user/43001/history'));
+    const firstHistory = page.waitForRequest((request) =>
+      request.url().includes('/api/app/v1/training/user/43001/history'),
+    );
     await ajie.getByRole('button', { name: '查看训练记录' }).click();
     await firstHistory;
     await page.getByText('阿杰 的训练记录', { exact: true }).first().waitFor({ timeout: 30000 });
@@ -62,7 +93,9 @@ test('the studio sorts members by relation and a mutual member opens a filtered 
     await page.getByPlaceholder('搜索计划标题').waitFor();
     const chip = page.getByRole('button', { name: '晨跑，3 节' });
     await chip.waitFor({ timeout: 30000 });
-    const filtered = page.waitForRequest((request) => request.url().includes('/training/user/43001/history') && request.url().includes('titles='));
+    const filtered = page.waitForRequest(
+      (request) => request.url().includes('/training/user/43001/history') && request.url().includes('titles='),
+    );
     await chip.click();
     const url = new URL((await filtered).url());
     assert.deepEqual(url.searchParams.getAll('titles'), ['晨跑']);

@@ -23,12 +23,26 @@ const NOTE = {
 };
 
 const person = (id, name) => ({ id, name, avatar: '' });
-const comment = (id, content, author, extra = {}) => ({ id, content, author, createdAt: '2026-03-11T08:00:00+08:00', likeCount: 0, ...extra });
+const comment = (id, content, author, extra = {}) => ({
+  id,
+  content,
+  author,
+  createdAt: '2026-03-11T08:00:00+08:00',
+  likeCount: 0,
+  ...extra,
+});
 const THREADS = [
-  { comment: comment('701', '第一条', person('2003', '小李')), previewReplies: [comment('711', '预览回复', person('2002', '小王'))], remainingReplyCount: 2 },
+  {
+    comment: comment('701', '第一条', person('2003', '小李')),
+    previewReplies: [comment('711', '预览回复', person('2002', '小王'))],
+    remainingReplyCount: 2,
+  },
   { comment: comment('702', '第二条', person('2004', '小赵')), previewReplies: [], remainingReplyCount: 0 },
 ];
-const REPLIES = [comment('712', '更多回复一', person('2005', '小周')), comment('713', '更多回复二', person('2006', '小吴'))];
+const REPLIES = [
+  comment('712', '更多回复一', person('2005', '小周')),
+  comment('713', '更多回复二', person('2006', '小吴')),
+];
 
 const FOLLOWINGS = [person('2002', '小王'), person('2007', '小孙')];
 
@@ -41,32 +55,44 @@ test('the comment section counts, reorders and expands a thread; comments and re
     await startClockAt(context, new Date('2026-03-12T10:00:00+08:00'));
     let liked = false;
     const posted = [];
-    await context.route((url) => new URL(url).pathname === '/api/app/v1/notes/101', (route) =>
-      json(route, { notes: { ...NOTE, isLiked: liked, stats: { ...NOTE.stats, likeCount: liked ? 13 : 12 } } }),
+    await context.route(
+      (url) => new URL(url).pathname === '/api/app/v1/notes/101',
+      (route) =>
+        json(route, { notes: { ...NOTE, isLiked: liked, stats: { ...NOTE.stats, likeCount: liked ? 13 : 12 } } }),
     );
-    await context.route((url) => new URL(url).pathname === '/api/app/v1/notes/101/comments', (route) => {
-      if (route.request().method() === 'POST') {
-        const body = route.request().postDataJSON();
-        posted.push(body);
-        const id = String(801 + posted.length);
-        return json(route, { comment: comment(id, body.content, person('10001', '演示用户'), { mentions: body.mentions }) });
-      }
-      const sort = new URL(route.request().url()).searchParams.get('sort_by');
-      const items = sort === 'new' ? [...THREADS].reverse() : THREADS;
-      return json(route, { items, hasMore: false, total: 3 });
-    });
-    await context.route((url) => new URL(url).pathname === '/api/app/v1/user/10001/followings', (route) =>
-      json(route, { users: FOLLOWINGS, total: FOLLOWINGS.length }),
+    await context.route(
+      (url) => new URL(url).pathname === '/api/app/v1/notes/101/comments',
+      (route) => {
+        if (route.request().method() === 'POST') {
+          const body = route.request().postDataJSON();
+          posted.push(body);
+          const id = String(801 + posted.length);
+          return json(route, {
+            comment: comment(id, body.content, person('10001', '演示用户'), { mentions: body.mentions }),
+          });
+        }
+        const sort = new URL(route.request().url()).searchParams.get('sort_by');
+        const items = sort === 'new' ? [...THREADS].reverse() : THREADS;
+        return json(route, { items, hasMore: false, total: 3 });
+      },
+    );
+    await context.route(
+      (url) => new URL(url).pathname === '/api/app/v1/user/10001/followings',
+      (route) => json(route, { users: FOLLOWINGS, total: FOLLOWINGS.length }),
     );
     // Only this note's like is answered here; every other interaction goes on to the fixture service.
-    await context.route((url) => new URL(url).pathname === '/api/app/v1/interaction', (route) => {
-      const body = route.request().postDataJSON();
-      if (route.request().method() !== 'POST' || String(body?.notes_id) !== '101') return route.continue();
-      if (body.action === 4) liked = true;
-      return json(route, {});
-    });
-    await context.route((url) => new URL(url).pathname === '/api/app/v1/comments/701/children', (route) =>
-      json(route, { items: REPLIES, hasMore: false, total: 3 }),
+    await context.route(
+      (url) => new URL(url).pathname === '/api/app/v1/interaction',
+      (route) => {
+        const body = route.request().postDataJSON();
+        if (route.request().method() !== 'POST' || String(body?.notes_id) !== '101') return route.continue();
+        if (body.action === 4) liked = true;
+        return json(route, {});
+      },
+    );
+    await context.route(
+      (url) => new URL(url).pathname === '/api/app/v1/comments/701/children',
+      (route) => json(route, { items: REPLIES, hasMore: false, total: 3 }),
     );
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
@@ -90,7 +116,9 @@ test('the comment section counts, reorders and expands a thread; comments and re
     await page.getByText('预览回复', { exact: true }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, '39-comment-replies.png') });
 
-    const newest = page.waitForRequest((r) => r.url().includes('/api/app/v1/notes/101/comments') && r.url().includes('sort_by=new'));
+    const newest = page.waitForRequest(
+      (r) => r.url().includes('/api/app/v1/notes/101/comments') && r.url().includes('sort_by=new'),
+    );
     await page.getByLabel('共 3 条评论，当前按默认排序，点击切换').click();
     await page.getByText('最新', { exact: true }).click();
     await newest;
@@ -108,7 +136,9 @@ test('the comment section counts, reorders and expands a thread; comments and re
     assert.equal(await field.inputValue(), '@小王 ');
     await field.pressSequentially('加油');
     await page.screenshot({ path: join(OUT_DIR, '39-comment-input.png') });
-    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/app/v1/notes/101/comments'));
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/app/v1/notes/101/comments'),
+    );
     await page.getByRole('button', { name: '发送', exact: true }).click();
     assert.deepEqual((await sent).postDataJSON(), {
       content: '@小王 加油',
@@ -116,7 +146,10 @@ test('the comment section counts, reorders and expands a thread; comments and re
     });
     await page.getByText('共 4 条评论', { exact: true }).waitFor();
     await field.waitFor({ state: 'detached' });
-    const firstComment = await page.getByText(/^(@小王 加油|第二条|第一条)$/).first().textContent();
+    const firstComment = await page
+      .getByText(/^(@小王 加油|第二条|第一条)$/)
+      .first()
+      .textContent();
     assert.equal(firstComment, '@小王 加油');
     await page.screenshot({ path: join(OUT_DIR, '39-comment-posted.png') });
 
@@ -124,9 +157,16 @@ test('the comment section counts, reorders and expands a thread; comments and re
     const reply = page.getByPlaceholder('回复 @小李');
     await reply.waitFor();
     await reply.fill('同意');
-    const replied = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/app/v1/notes/101/comments'));
+    const replied = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/app/v1/notes/101/comments'),
+    );
     await page.getByRole('button', { name: '发送', exact: true }).click();
-    assert.deepEqual((await replied).postDataJSON(), { content: '同意', parent_id: '701', root_id: '701', reply_to_user_id: '2003' });
+    assert.deepEqual((await replied).postDataJSON(), {
+      content: '同意',
+      parent_id: '701',
+      root_id: '701',
+      reply_to_user_id: '2003',
+    });
     await reply.waitFor({ state: 'detached' });
 
     // The home tab beneath has its own numbers; only what shows counts.
@@ -151,7 +191,9 @@ test('a comment posted to the service shows its writer and is still there after 
     await exact('说点什么...').click({ timeout: 30000 });
     await exact('发送').waitFor();
     await page.locator('textarea:focus, input:focus').fill('跟着练了一周');
-    const posted = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/app/v1/notes/229/comments');
+    const posted = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/app/v1/notes/229/comments',
+    );
     await exact('发送').click();
     assert.equal((await (await posted).json()).data.comment.author.name, '小拓');
     await exact('跟着练了一周').waitFor();

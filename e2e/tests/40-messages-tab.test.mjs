@@ -5,14 +5,27 @@ import { launch, openSignedInApp, OUT_DIR, until, watchProblems } from '../brows
 
 const API = '/api/app/v1';
 // Today in the browser's zone; a fixed clock would stop the tab switch's animation.
-const DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+const DAY = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Asia/Shanghai',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+}).format(new Date());
 
 const WANG = {
   id: '501',
   threadId: '9001',
   type: 1,
   peerUser: { id: '2002', name: '小王', avatar: '' },
-  lastMessage: { id: '95001', conversationId: '9001', sender: { id: '2002' }, type: 1, content: '周六一起跑步吗', status: 2, createdAt: `${DAY}T09:30:00+08:00` },
+  lastMessage: {
+    id: '95001',
+    conversationId: '9001',
+    sender: { id: '2002' },
+    type: 1,
+    content: '周六一起跑步吗',
+    status: 2,
+    createdAt: `${DAY}T09:30:00+08:00`,
+  },
   unreadCount: 2,
   isMuted: false,
   isPinned: false,
@@ -26,7 +39,14 @@ const NOTICE = {
   content: '',
   status: 2,
   createdAt: `${DAY}T08:00:00+08:00`,
-  extra: { systemNotifyCard: { title: '账号安全提醒', body: '你的账号在新设备登录', route: 'settings/account', category: 'security' } },
+  extra: {
+    systemNotifyCard: {
+      title: '账号安全提醒',
+      body: '你的账号在新设备登录',
+      route: 'settings/account',
+      category: 'security',
+    },
+  },
 };
 const SERVICE = {
   id: '502',
@@ -46,7 +66,11 @@ const STRANGER = {
   isMuted: false,
 };
 
-const json = (data) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'ok', data }) });
+const json = (data) => ({
+  status: 200,
+  contentType: 'application/json',
+  body: JSON.stringify({ code: 0, message: 'ok', data }),
+});
 
 /** The answers of this check, served in the page so the shared rows other checks read stay as they are. */
 async function serveMessages(context, settingsBodies) {
@@ -58,9 +82,12 @@ async function serveMessages(context, settingsBodies) {
       return route.fulfill(json({ items: [WANG, SERVICE], hasMore: false, nextCursor: null }));
     }
     if (path === '/conversations/unread') return route.fulfill(json({ totalUnread: 5 }));
-    if (path === '/conversations/stranger/summary') return route.fulfill(json({ count: 1, totalUnread: 2, latest: STRANGER }));
-    if (path === '/conversations/501/messages') return route.fulfill(json({ items: [WANG.lastMessage], hasMore: false, nextCursor: null }));
-    if (path === '/conversations/502/messages') return route.fulfill(json({ items: [NOTICE], hasMore: false, nextCursor: null }));
+    if (path === '/conversations/stranger/summary')
+      return route.fulfill(json({ count: 1, totalUnread: 2, latest: STRANGER }));
+    if (path === '/conversations/501/messages')
+      return route.fulfill(json({ items: [WANG.lastMessage], hasMore: false, nextCursor: null }));
+    if (path === '/conversations/502/messages')
+      return route.fulfill(json({ items: [NOTICE], hasMore: false, nextCursor: null }));
     if (/^\/conversations\/50[12]\/read$/.test(path)) return route.fulfill(json({ success: true }));
     if (request.method() === 'PATCH' && path === '/conversations/501/settings') {
       settingsBodies.push(request.postDataJSON());
@@ -105,7 +132,8 @@ test('the messages tab lists entries, strangers and conversations, opens the cen
     await page.getByRole('tab', { name: '消息' }).click();
     await page.waitForURL(/\/messages$/);
     await page.getByText('周六一起跑步吗', { exact: true }).waitFor({ timeout: 30000 });
-    for (const label of ['赞和收藏', '新增关注', '评论和@', '陌生人消息']) await page.getByText(label, { exact: true }).first().waitFor();
+    for (const label of ['赞和收藏', '新增关注', '评论和@', '陌生人消息'])
+      await page.getByText(label, { exact: true }).first().waitFor();
     await page.getByRole('button', { name: '通知中心，3条未读' }).waitFor();
     await page.getByText('路人甲: 你好', { exact: true }).waitFor();
     const row = rowOf(page);
@@ -125,7 +153,11 @@ test('the messages tab lists entries, strangers and conversations, opens the cen
     await page.waitForURL(/\/chat\/more/);
     await page.getByText('聊天设置', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText('消息免打扰', { exact: true }).waitFor();
-    const pinRow = page.locator('div').filter({ has: page.getByText('置顶聊天', { exact: true }) }).filter({ has: page.getByRole('switch') }).last();
+    const pinRow = page
+      .locator('div')
+      .filter({ has: page.getByText('置顶聊天', { exact: true }) })
+      .filter({ has: page.getByRole('switch') })
+      .last();
     await pinRow.getByRole('switch').click();
     // The body is recorded when the route answers, a moment after the request leaves the page.
     await until(() => settingsBodies.length > 0);

@@ -31,10 +31,16 @@ test("a profile's share sheet sends its card to a recent chat, whose toast opens
     await page.getByLabel('给朋友留言').fill('  周末一起骑  ');
     const opened = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/app/v1/conversations'));
     const card = page.waitForRequest(
-      (r) => r.method() === 'POST' && /\/api\/app\/v1\/conversations\/\d+\/messages$/.test(r.url()) && r.postDataJSON()?.type === 14,
+      (r) =>
+        r.method() === 'POST' &&
+        /\/api\/app\/v1\/conversations\/\d+\/messages$/.test(r.url()) &&
+        r.postDataJSON()?.type === 14,
     );
     const words = page.waitForRequest(
-      (r) => r.method() === 'POST' && /\/api\/app\/v1\/conversations\/\d+\/messages$/.test(r.url()) && r.postDataJSON()?.type === 1,
+      (r) =>
+        r.method() === 'POST' &&
+        /\/api\/app\/v1\/conversations\/\d+\/messages$/.test(r.url()) &&
+        r.postDataJSON()?.type === 1,
     );
     await page.getByRole('button', { name: '发送', exact: true }).click();
     assert.deepEqual((await opened).postDataJSON(), { peer_user_id: '2002' });

@@ -26,8 +26,14 @@ test('the mine tab shows the own page, its dialog, the handle copy and a comment
   const { context, close } = await launch();
   try {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await context.route((url) => new URL(url).pathname === '/api/app/v1/me/comments', (route) => json(route, { items: [ENTRY], total: 1 }));
-    await context.route((url) => new URL(url).pathname === '/api/app/v1/me/collected-comments', (route) => json(route, { items: [], total: 0 }));
+    await context.route(
+      (url) => new URL(url).pathname === '/api/app/v1/me/comments',
+      (route) => json(route, { items: [ENTRY], total: 1 }),
+    );
+    await context.route(
+      (url) => new URL(url).pathname === '/api/app/v1/me/collected-comments',
+      (route) => json(route, { items: [], total: 0 }),
+    );
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
 
@@ -37,14 +43,25 @@ test('the mine tab shows the own page, its dialog, the handle copy and a comment
     await page.waitForURL(MINE_TAB.url);
     await exact(page, '小拓').first().waitFor({ timeout: 30000 });
     await exact(page, 'Tovo 号：tovo_demo').waitFor();
-    for (const label of ['关注', '粉丝', '获赞与收藏', '笔记', '模板', '评论', '赞过']) await exact(page, label).first().waitFor();
+    for (const label of ['关注', '粉丝', '获赞与收藏', '笔记', '模板', '评论', '赞过'])
+      await exact(page, label).first().waitFor();
     // The notes tab's own filters, with their counts.
-    for (const label of ['我的', '收藏']) await page.getByText(new RegExp(`^${label} \\d+$`)).first().waitFor();
+    for (const label of ['我的', '收藏'])
+      await page
+        .getByText(new RegExp(`^${label} \\d+$`))
+        .first()
+        .waitFor();
     await page.waitForTimeout(500);
     const paths = requests.map((url) => new URL(url));
     assert.ok(paths.some((url) => url.pathname === '/api/app/v1/user/10001/stats'));
     assert.ok(
-      paths.some((url) => url.pathname === '/api/app/v1/notes' && url.searchParams.get('scope') === '1' && url.searchParams.get('page') === '1' && url.searchParams.get('page_size') === '20'),
+      paths.some(
+        (url) =>
+          url.pathname === '/api/app/v1/notes' &&
+          url.searchParams.get('scope') === '1' &&
+          url.searchParams.get('page') === '1' &&
+          url.searchParams.get('page_size') === '20',
+      ),
     );
     assert.ok(paths.some((url) => url.pathname === '/api/app/v1/interaction/collected'));
     await page.screenshot({ path: join(OUT_DIR, 'mine-hero.png') });

@@ -49,7 +49,9 @@ async function keepProfileWrites(context) {
 
 /** A row of the editor's list, read as its label and then its value ("名字，小拓"). */
 const row = (page, label) =>
-  page.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(，|$)`) }).filter({ visible: true });
+  page
+    .getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(，|$)`) })
+    .filter({ visible: true });
 
 async function openEditor(page, label, title) {
   await row(page, label).first().click();
@@ -90,7 +92,9 @@ async function showListRow(sheet, label) {
       );
       if (!scroller) return false;
       const edge = scroller.getBoundingClientRect();
-      const text = [...scroller.querySelectorAll('*')].find((el) => el.childElementCount === 0 && el.textContent === name);
+      const text = [...scroller.querySelectorAll('*')].find(
+        (el) => el.childElementCount === 0 && el.textContent === name,
+      );
       const row = text?.closest('[role="button"]');
       if (row) {
         const box = row.getBoundingClientRect();
@@ -99,7 +103,8 @@ async function showListRow(sheet, label) {
         return false;
       }
       const drawn = document.elementFromPoint(edge.left + edge.width / 2, edge.bottom - 2);
-      if (drawn && scroller.contains(drawn) && drawn.closest('[role="button"]')) scroller.scrollTop += scroller.clientHeight / 2;
+      if (drawn && scroller.contains(drawn) && drawn.closest('[role="button"]'))
+        scroller.scrollTop += scroller.clientHeight / 2;
       return false;
     }, label);
     const steady = shown && shownBefore;

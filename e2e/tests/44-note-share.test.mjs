@@ -19,7 +19,11 @@ test("a note's share sheet copies its link, its pictures open full screen, and i
       const response = await route.fetch();
       const body = await response.json();
       const images = body?.data?.notes?.images ?? [];
-      if (images.length === 1) body.data.notes.images = [images[0], images[0].replace(/(\d+)(\.\w+)$/, (_, n, ext) => `${Number(n) + 1}${ext}`)];
+      if (images.length === 1)
+        body.data.notes.images = [
+          images[0],
+          images[0].replace(/(\d+)(\.\w+)$/, (_, n, ext) => `${Number(n) + 1}${ext}`),
+        ];
       return route.fulfill({ response, json: body });
     });
     await page.goto(`${BASE}/note-detail?id=101`, { waitUntil: 'load' });
@@ -34,7 +38,9 @@ test("a note's share sheet copies its link, its pictures open full screen, and i
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(OUT_DIR, 'note-share-sheet.png') });
 
-    const shared = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`${API}/interaction`) && r.postDataJSON()?.action === 8);
+    const shared = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith(`${API}/interaction`) && r.postDataJSON()?.action === 8,
+    );
     await sheet.getByRole('button', { name: '复制链接', exact: true }).click();
     await page.getByText('链接已复制', { exact: true }).waitFor();
     assert.deepEqual((await shared).postDataJSON(), { notes_id: '101', action: 8 });
@@ -61,7 +67,11 @@ test("a note's share sheet copies its link, its pictures open full screen, and i
     await page.route(`**${API}/notes/301**`, async (route) => {
       const request = route.request();
       if (request.method() === 'DELETE') {
-        await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'ok', data: null }) });
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 0, message: 'ok', data: null }),
+        });
         return;
       }
       const response = await route.fetch({ url: request.url().replace('/notes/301', '/notes/201') });
@@ -71,7 +81,11 @@ test("a note's share sheet copies its link, its pictures open full screen, and i
     });
     await page.route(`**${API}/interaction`, (route) =>
       route.request().postDataJSON()?.notes_id === '301'
-        ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'ok', data: null }) })
+        ? route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: JSON.stringify({ code: 0, message: 'ok', data: null }),
+          })
         : route.fallback(),
     );
     await page.goto(`${BASE}/note-detail?id=301`, { waitUntil: 'load' });

@@ -15,13 +15,15 @@ test("the notification centre shows the plan, service and interaction accounts' 
     for (const label of ['通知中心', '计划通知', '服务通知', '互动通知']) await text(label).waitFor({ timeout: 30000 });
 
     // The plan notices: a booking request on a showcase, a join application and a reminder.
-    for (const label of ['申请预约「周末私教体验课」', '训练提醒', '「每日拉伸」明天 21:00 开始']) await text(label).waitFor({ timeout: 30000 });
+    for (const label of ['申请预约「周末私教体验课」', '训练提醒', '「每日拉伸」明天 21:00 开始'])
+      await text(label).waitFor({ timeout: 30000 });
     await page.getByText(/小李/).filter({ visible: true }).first().waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(OUT_DIR, 'notice-centre-plan.png') });
 
     await text('服务通知').click();
-    for (const label of ['笔记审核通过', '你的笔记「我的训练日记 第1天」已通过审核', '新设备登录提醒']) await text(label).waitFor({ timeout: 30000 });
+    for (const label of ['笔记审核通过', '你的笔记「我的训练日记 第1天」已通过审核', '新设备登录提醒'])
+      await text(label).waitFor({ timeout: 30000 });
     await page.screenshot({ path: join(OUT_DIR, 'notice-centre-service.png') });
 
     await text('互动通知').click();

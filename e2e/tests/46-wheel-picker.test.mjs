@@ -61,7 +61,7 @@ async function spinByTouch(cdp, column, rows) {
   return held;
 }
 
-test('the schedule form\'s time wheels open on the set time and take a value spun by mouse wheel or by touch', async () => {
+test("the schedule form's time wheels open on the set time and take a value spun by mouse wheel or by touch", async () => {
   const { context, close } = await launch();
   try {
     const page = await openSignedInApp(context);
@@ -89,7 +89,11 @@ test('the schedule form\'s time wheels open on the set time and take a value spu
     const minutesBefore = await restingDrum(minutes);
     const fingerRows = minutesBefore.offset / ROW <= 8 ? 2 : -2;
     const held = await spinByTouch(cdp, minutes, fingerRows);
-    assert.equal(await shown(), `${pad2(hour1)}:${pad2(minute0)}`, `nothing is taken while the finger holds the drum (${held.offset})`);
+    assert.equal(
+      await shown(),
+      `${pad2(hour1)}:${pad2(minute0)}`,
+      `nothing is taken while the finger holds the drum (${held.offset})`,
+    );
     const minutesAfter = await restingDrum(minutes);
     assert.notEqual(minutesAfter.band, minutesBefore.band);
     const minute1 = Number(minutesAfter.band);
@@ -108,7 +112,7 @@ test('the schedule form\'s time wheels open on the set time and take a value spu
   }
 });
 
-test('the calendar\'s month picker opens on the month shown and a turned wheel moves the calendar', async () => {
+test("the calendar's month picker opens on the month shown and a turned wheel moves the calendar", async () => {
   const { context, close } = await launch();
   try {
     const page = await openSignedInApp(context);
@@ -146,7 +150,10 @@ test('the birthday editor opens on the stored date and saves what the wheels set
       async (route) => {
         if (route.request().method() !== 'PATCH') return route.fallback();
         sent.push(route.request().postDataJSON());
-        return route.fulfill({ status: 200, json: { code: 0, message: 'ok', data: { user: { id: '10001', ...sent.at(-1) } } } });
+        return route.fulfill({
+          status: 200,
+          json: { code: 0, message: 'ok', data: { user: { id: '10001', ...sent.at(-1) } } },
+        });
       },
     );
     const me = await fetchAsPageUser(page, '/me');

@@ -1,11 +1,18 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, planCardOf as cardOf, recordBodies, watchProblems } from '../browser.mjs';
+import {
+  fetchAsPageUser,
+  launch,
+  openSignedInApp,
+  OUT_DIR,
+  planCardOf as cardOf,
+  recordBodies,
+  watchProblems,
+} from '../browser.mjs';
 
 const BEFORE = '单次改动前';
 const AFTER = '单次改动后';
-
 
 /** A daily series of the demo account from yesterday 07:00, so that today is one of its occurrences. */
 async function createDailySeries(page) {
@@ -18,7 +25,16 @@ async function createDailySeries(page) {
   });
   const answer = await fetchAsPageUser(page, '/plan', {
     method: 'POST',
-    body: { title: BEFORE, type: 0, frequency: 1, endType: 0, isAllDay: 0, reminderOffsets: [], children: [], ...times },
+    body: {
+      title: BEFORE,
+      type: 0,
+      frequency: 1,
+      endType: 0,
+      isAllDay: 0,
+      reminderOffsets: [],
+      children: [],
+      ...times,
+    },
   });
   assert.equal(answer.code, 0);
   return answer.data.schedule.id;
@@ -40,9 +56,14 @@ test('editing one occurrence shows the new title on its day at once, without a r
     await page.getByRole('button', { name: '仅此次', exact: true }).click();
 
     await page.getByText('编辑计划', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
-    await page.waitForFunction((title) => document.querySelector('[aria-label="请输入计划标题"]')?.value === title, BEFORE);
+    await page.waitForFunction(
+      (title) => document.querySelector('[aria-label="请输入计划标题"]')?.value === title,
+      BEFORE,
+    );
     await page.getByLabel('请输入计划标题', { exact: true }).fill(AFTER);
-    const put = page.waitForRequest((request) => request.method() === 'PUT' && /\/api\/app\/v1\/plan\/\d+$/.test(request.url()));
+    const put = page.waitForRequest(
+      (request) => request.method() === 'PUT' && /\/api\/app\/v1\/plan\/\d+$/.test(request.url()),
+    );
     await page.getByRole('button', { name: '保存', exact: true }).click();
     assert.equal((await put).postDataJSON().title, AFTER);
     await page.getByText('保存成功', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });

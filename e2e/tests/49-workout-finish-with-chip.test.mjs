@@ -8,9 +8,29 @@ const EXERCISE = '哑铃推举';
 
 /** A plan of the demo account with one exercise that names no note: four sets of 20 kg × 10 with 60 s rest. */
 async function createWorkoutPlan(page) {
-  const set = { leftWeight: 20, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 10, rest: 60, warmup: 0, completed: 0 };
-  const exercise = { type: 1, title: EXERCISE, status: 0, hasWeight: true, hasCount: true, hasRest: true, sets: [set, set, set, set] };
-  const answer = await fetchAsPageUser(page, '/plan', { method: 'POST', body: { title: TITLE, type: 1, children: [exercise] } });
+  const set = {
+    leftWeight: 20,
+    rightWeight: 0,
+    leftRightMode: 0,
+    weightUnit: 0,
+    count: 10,
+    rest: 60,
+    warmup: 0,
+    completed: 0,
+  };
+  const exercise = {
+    type: 1,
+    title: EXERCISE,
+    status: 0,
+    hasWeight: true,
+    hasCount: true,
+    hasRest: true,
+    sets: [set, set, set, set],
+  };
+  const answer = await fetchAsPageUser(page, '/plan', {
+    method: 'POST',
+    body: { title: TITLE, type: 1, children: [exercise] },
+  });
   assert.equal(answer.code, 0);
   return answer.data.schedule.id;
 }
@@ -24,7 +44,9 @@ test('a workout is finished with "完成" while its rest chip is minimised, and 
     const problems = watchProblems(page);
     const planId = await createWorkoutPlan(page);
     const planPut = () => {
-      const wait = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/api/app/v1/plan/${planId}`), { timeout: 30000 });
+      const wait = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/api/app/v1/plan/${planId}`), {
+        timeout: 30000,
+      });
       wait.catch(() => {});
       return wait;
     };
@@ -59,7 +81,10 @@ test('a workout is finished with "完成" while its rest chip is minimised, and 
     await page.waitForTimeout(400);
     const search = page.getByRole('button', { name: '打开搜索', exact: true });
     const [floatingBox, searchBox] = await Promise.all([floating.boundingBox(), search.boundingBox()]);
-    assert.ok(!overlaps(floatingBox, searchBox), `the chip ${JSON.stringify(floatingBox)} leaves the search ${JSON.stringify(searchBox)} free`);
+    assert.ok(
+      !overlaps(floatingBox, searchBox),
+      `the chip ${JSON.stringify(floatingBox)} leaves the search ${JSON.stringify(searchBox)} free`,
+    );
     await page.screenshot({ path: join(OUT_DIR, 'workout-finish-discover-chip.png') });
     await floating.click();
     await page.waitForURL((url) => url.pathname === '/workout-session', { timeout: 30000 });
@@ -76,8 +101,15 @@ test('a workout is finished with "完成" while its rest chip is minimised, and 
     await chip.waitFor();
     await page.waitForTimeout(400);
     const done = page.getByTestId('custom-header').getByRole('button', { name: '完成', exact: true });
-    const [chipBox, doneBox, headerBox] = await Promise.all([chip.boundingBox(), done.boundingBox(), page.getByTestId('custom-header').boundingBox()]);
-    assert.ok(!overlaps(chipBox, doneBox), `the chip ${JSON.stringify(chipBox)} leaves "完成" ${JSON.stringify(doneBox)} free`);
+    const [chipBox, doneBox, headerBox] = await Promise.all([
+      chip.boundingBox(),
+      done.boundingBox(),
+      page.getByTestId('custom-header').boundingBox(),
+    ]);
+    assert.ok(
+      !overlaps(chipBox, doneBox),
+      `the chip ${JSON.stringify(chipBox)} leaves "完成" ${JSON.stringify(doneBox)} free`,
+    );
     assert.ok(chipBox.y >= headerBox.y + headerBox.height, 'the chip starts below the screen header');
     assert.ok(chipBox.x + chipBox.width / 2 > page.viewportSize().width / 2, 'in the right column');
     await page.screenshot({ path: join(OUT_DIR, 'workout-finish-chip.png') });

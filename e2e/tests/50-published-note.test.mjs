@@ -20,7 +20,9 @@ test('a published note shows in the discover feed and on the mine page', async (
     await body.click();
     await body.pressSequentially('深蹲五组，状态不错');
     await button(page, '完成').click();
-    const sent = page.waitForResponse((response) => response.request().method() === 'POST' && response.url().endsWith('/api/app/v1/notes'));
+    const sent = page.waitForResponse(
+      (response) => response.request().method() === 'POST' && response.url().endsWith('/api/app/v1/notes'),
+    );
     await button(page, '发布笔记').click();
     const { data } = await (await sent).json();
     await page.waitForURL(new RegExp(`/note-detail\\?id=${data.id}$`), { timeout: 30000 });

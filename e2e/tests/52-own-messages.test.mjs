@@ -69,10 +69,14 @@ test('a sent message stays on the own side with the own avatar and can be recall
     assert.ok(own.x > width / 2, `own text starts at ${own.x}`);
     assert.ok(peer.x < width / 2, `peer text starts at ${peer.x}`);
     // The avatar beside the own text, on its right, is the user's picture.
-    const pictures = await page.locator('img').evaluateAll((images) =>
-      images.map((image) => ({ src: image.currentSrc || image.src, box: image.getBoundingClientRect().toJSON() })),
+    const pictures = await page
+      .locator('img')
+      .evaluateAll((images) =>
+        images.map((image) => ({ src: image.currentSrc || image.src, box: image.getBoundingClientRect().toJSON() })),
+      );
+    const beside = pictures.filter(
+      ({ box }) => box.left >= own.x + own.width && Math.abs(box.bottom - (own.y + own.height)) < 40,
     );
-    const beside = pictures.filter(({ box }) => box.left >= own.x + own.width && Math.abs(box.bottom - (own.y + own.height)) < 40);
     assert.ok(
       beside.some(({ src }) => src.endsWith(ownAvatar)),
       `own avatar beside the text: ${JSON.stringify(beside.map(({ src }) => src))}`,

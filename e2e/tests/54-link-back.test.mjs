@@ -5,10 +5,15 @@ import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs'
 
 const BASE = process.env.E2E_BASE_URL;
 const API = '/api/app/v1';
-const ok = (data) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'ok', data }) });
+const ok = (data) => ({
+  status: 200,
+  contentType: 'application/json',
+  body: JSON.stringify({ code: 0, message: 'ok', data }),
+});
 
 /** The tab bar is up and in front: its "我的" tab can be seen. */
-const tabsInFront = (page) => page.getByRole('tab', { name: '我的' }).filter({ visible: true }).waitFor({ timeout: 15000 });
+const tabsInFront = (page) =>
+  page.getByRole('tab', { name: '我的' }).filter({ visible: true }).waitFor({ timeout: 15000 });
 
 test('a screen opened from its link or a reload goes back to the tabs', async () => {
   const { context, close } = await launch();
@@ -23,7 +28,12 @@ test('a screen opened from its link or a reload goes back to the tabs', async ()
     ]) {
       await page.goto(`${BASE}${path}`, { waitUntil: 'load' });
       await page.waitForURL(landed);
-      if (shown) await page.getByText(shown, { exact: true }).or(page.getByLabel(shown, { exact: true })).first().waitFor({ timeout: 30000 });
+      if (shown)
+        await page
+          .getByText(shown, { exact: true })
+          .or(page.getByLabel(shown, { exact: true }))
+          .first()
+          .waitFor({ timeout: 30000 });
       const back = page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true });
       await back.first().waitFor({ timeout: 30000 });
       if (path === '/notes/102') await page.screenshot({ path: join(OUT_DIR, 'link-opened-note.png') });

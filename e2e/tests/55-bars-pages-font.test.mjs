@@ -14,7 +14,8 @@ const shownIconColours = (button) =>
       .filter((el) => el.children.length === 0 && el.textContent)
       .map((el) => {
         let opacity = 1;
-        for (let at = el; at && at !== node.parentElement; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+        for (let at = el; at && at !== node.parentElement; at = at.parentElement)
+          opacity *= Number(getComputedStyle(at).opacity);
         return { colour: getComputedStyle(el).color, opacity };
       })
       .filter(({ opacity }) => opacity > 0.5)
@@ -29,7 +30,8 @@ test("the mine page's bar icons turn from white to the text colour as the header
     const bar = (label) => page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
     await bar('菜单').waitFor({ timeout: 30000 });
     await page.getByText('获赞与收藏', { exact: true }).first().waitFor();
-    for (const label of ['菜单', '扫一扫', '分享']) assert.deepEqual(await shownIconColours(bar(label)), [WHITE], label);
+    for (const label of ['菜单', '扫一扫', '分享'])
+      assert.deepEqual(await shownIconColours(bar(label)), [WHITE], label);
 
     await page.mouse.move(195, 600);
     for (let k = 0; k < 6; k += 1) {
@@ -91,7 +93,8 @@ test('at the largest font step the texts side by side grow alike and nothing is 
 
     await page.goto(`${BASE}/discover`, { waitUntil: 'load' });
     const fontSize = (locator) => locator.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
-    const tab = (label) => page.getByRole('tab', { name: label }).filter({ visible: true }).getByText(label, { exact: true });
+    const tab = (label) =>
+      page.getByRole('tab', { name: label }).filter({ visible: true }).getByText(label, { exact: true });
     await tab('我的').waitFor({ timeout: 30000 });
     const tabSizes = [];
     for (const label of ['首页', '发现', '消息', '我的']) tabSizes.push(await fontSize(tab(label)));
@@ -110,9 +113,17 @@ test('at the largest font step the texts side by side grow alike and nothing is 
     const pill = page.getByRole('button', { name: '专业号', exact: true }).filter({ visible: true }).first();
     await pill.waitFor({ timeout: 30000 });
     const pillBox = await pill.boundingBox();
-    assert.ok(pillBox.x >= 0 && pillBox.x + pillBox.width <= 390, `the pill sits inside the page: ${JSON.stringify(pillBox)}`);
+    assert.ok(
+      pillBox.x >= 0 && pillBox.x + pillBox.width <= 390,
+      `the pill sits inside the page: ${JSON.stringify(pillBox)}`,
+    );
     const likes = await page.getByText('获赞与收藏', { exact: true }).filter({ visible: true }).first().boundingBox();
-    assert.ok(likes.x + likes.width <= pillBox.x || likes.y >= pillBox.y + pillBox.height - 1 || likes.y + likes.height <= pillBox.y + 1, 'the counters clear the pill');
+    assert.ok(
+      likes.x + likes.width <= pillBox.x ||
+        likes.y >= pillBox.y + pillBox.height - 1 ||
+        likes.y + likes.height <= pillBox.y + 1,
+      'the counters clear the pill',
+    );
     for (const label of ['笔记', '模板', '评论', '赞过']) {
       const tabButton = page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
       const box = await tabButton.boundingBox();

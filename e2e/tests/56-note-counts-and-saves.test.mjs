@@ -28,24 +28,42 @@ const envelope = (data) => JSON.stringify({ code: 0, message: 'ok', data });
 const json = (route, data) => route.fulfill({ status: 200, contentType: 'application/json', body: envelope(data) });
 const digits = async (locator) => (/(\d+)\s*$/.exec((await locator.textContent()) ?? '') ?? [])[1] ?? '';
 
-test("a new comment counts alike in the section, the action bar and the poster; saves on the web fail with their toasts", async () => {
+test('a new comment counts alike in the section, the action bar and the poster; saves on the web fail with their toasts', async () => {
   const { context, close } = await launch();
   try {
     const comments = [];
-    await context.route((url) => new URL(url).pathname === `${API}/notes/101`, (route) =>
-      json(route, { notes: { ...NOTE, stats: { likeCount: 12, collectCount: 3, commentCount: comments.length, viewCount: 40 } } }),
+    await context.route(
+      (url) => new URL(url).pathname === `${API}/notes/101`,
+      (route) =>
+        json(route, {
+          notes: { ...NOTE, stats: { likeCount: 12, collectCount: 3, commentCount: comments.length, viewCount: 40 } },
+        }),
     );
-    await context.route((url) => new URL(url).pathname === `${API}/notes/101/comments`, (route) => {
-      if (route.request().method() === 'POST') {
-        const body = route.request().postDataJSON();
-        const comment = { id: String(901 + comments.length), content: body.content, author: { id: '10001', name: '小拓', avatar: '' }, createdAt: new Date().toISOString(), likeCount: 0 };
-        comments.unshift(comment);
-        return json(route, { comment });
-      }
-      return json(route, { items: comments.map((comment) => ({ comment, previewReplies: [], remainingReplyCount: 0 })), hasMore: false, total: comments.length });
-    });
-    await context.route((url) => new URL(url).pathname === `${API}/interaction`, (route) =>
-      String(route.request().postDataJSON()?.notes_id) === '101' ? json(route, {}) : route.continue(),
+    await context.route(
+      (url) => new URL(url).pathname === `${API}/notes/101/comments`,
+      (route) => {
+        if (route.request().method() === 'POST') {
+          const body = route.request().postDataJSON();
+          const comment = {
+            id: String(901 + comments.length),
+            content: body.content,
+            author: { id: '10001', name: '小拓', avatar: '' },
+            createdAt: new Date().toISOString(),
+            likeCount: 0,
+          };
+          comments.unshift(comment);
+          return json(route, { comment });
+        }
+        return json(route, {
+          items: comments.map((comment) => ({ comment, previewReplies: [], remainingReplyCount: 0 })),
+          hasMore: false,
+          total: comments.length,
+        });
+      },
+    );
+    await context.route(
+      (url) => new URL(url).pathname === `${API}/interaction`,
+      (route) => (String(route.request().postDataJSON()?.notes_id) === '101' ? json(route, {}) : route.continue()),
     );
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);

@@ -49,7 +49,8 @@ test('a malformed booking draws with empty fields, and a double-pressed booking 
     });
     const joins = [];
     page.on('request', (req) => {
-      if (req.method() === 'POST' && new URL(req.url()).pathname === `${API}/plan/900/join`) joins.push(req.postDataJSON());
+      if (req.method() === 'POST' && new URL(req.url()).pathname === `${API}/plan/900/join`)
+        joins.push(req.postDataJSON());
     });
     await page.goto(`${BASE}/plan-room?id=900`, { waitUntil: 'load' });
     await text('预约计划').waitFor({ timeout: 30000 });
@@ -66,7 +67,9 @@ test('a malformed booking draws with empty fields, and a double-pressed booking 
     await page.waitForTimeout(1000);
     assert.equal(joins.length, 1);
     assert.equal(joins[0].bookingTimeRanges.length, 1);
-    await until(async () => (await page.getByText('确认预约', { exact: true }).filter({ visible: true }).count()) === 0);
+    await until(
+      async () => (await page.getByText('确认预约', { exact: true }).filter({ visible: true }).count()) === 0,
+    );
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

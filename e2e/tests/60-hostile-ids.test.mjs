@@ -19,7 +19,10 @@ test('links and pushes with an id that names no record open no screen request', 
     const hostile = [];
     page.on('request', (req) => {
       const { pathname, search } = new URL(req.url());
-      if (pathname.startsWith(API) && (namesHostileId(pathname) || /[?&][a-z_]*id=0*(?:&|$)/i.test(search) || search.includes(TWENTY))) {
+      if (
+        pathname.startsWith(API) &&
+        (namesHostileId(pathname) || /[?&][a-z_]*id=0*(?:&|$)/i.test(search) || search.includes(TWENTY))
+      ) {
         hostile.push(`${req.method()} ${pathname}${search}`);
       }
     });
@@ -31,7 +34,13 @@ test('links and pushes with an id that names no record open no screen request', 
     await text('计划不存在').waitFor({ timeout: 30000 });
     await page.screenshot({ path: join(OUT_DIR, 'hostile-id-plan-room.png') });
 
-    for (const path of [`/chat/${LONG}`, '/chat/0', `/note-detail?id=00`, `/user-profile?id=${TWENTY}`, `/topic-detail?tagId=0`]) {
+    for (const path of [
+      `/chat/${LONG}`,
+      '/chat/0',
+      `/note-detail?id=00`,
+      `/user-profile?id=${TWENTY}`,
+      `/topic-detail?tagId=0`,
+    ]) {
       await page.goto(`${BASE}${path}`, { waitUntil: 'load' });
       await page.waitForTimeout(1500);
     }
@@ -41,9 +50,16 @@ test('links and pushes with an id that names no record open no screen request', 
     await page.goto(`${BASE}/mine`, { waitUntil: 'load' });
     await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
     await page.waitForFunction(() => Boolean(globalThis.__tovoPushStandIn));
-    for (const extras of [{ type: 'chat', conversation_id: LONG }, { type: 'chat', conversation_id: '0' }, { route: 'plan/0', category: '1' }]) {
+    for (const extras of [
+      { type: 'chat', conversation_id: LONG },
+      { type: 'chat', conversation_id: '0' },
+      { route: 'plan/0', category: '1' },
+    ]) {
       await page.evaluate((tapExtras) => {
-        globalThis.__tovoPushStandIn.emitNotification({ notificationEventType: 'notificationOpened', extras: tapExtras });
+        globalThis.__tovoPushStandIn.emitNotification({
+          notificationEventType: 'notificationOpened',
+          extras: tapExtras,
+        });
       }, extras);
     }
     await page.waitForTimeout(1500);

@@ -16,7 +16,10 @@ test('a returning user sees the day from the saved offline snapshot while the mo
     await page.getByText('每日拉伸', { exact: true }).first().waitFor({ timeout: 30000 });
     // The scheduled save writes the record in slices after the cache settles.
     await until(() => page.evaluate((key) => (localStorage.getItem(key) ?? '').includes('每日拉伸'), CACHE_KEY), 30000);
-    storage = await page.evaluate(() => ({ local: Object.entries(localStorage), session: Object.entries(sessionStorage) }));
+    storage = await page.evaluate(() => ({
+      local: Object.entries(localStorage),
+      session: Object.entries(sessionStorage),
+    }));
     const record = JSON.parse(storage.local.find(([key]) => key === CACHE_KEY)[1]);
     assert.equal(record.version, 1);
     assert.ok(record.cache.queries.some((entry) => entry.queryKey[0] === 'expandedPlan'));
@@ -32,7 +35,11 @@ test('a returning user sees the day from the saved offline snapshot while the mo
       for (const [key, value] of saved.session) sessionStorage.setItem(key, value);
     }, storage);
     await second.context.route(MONTH_WINDOW, (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务异常', data: null }) }),
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 500, message: '服务异常', data: null }),
+      }),
     );
     const page = await second.context.newPage();
     const problems = watchProblems(page);

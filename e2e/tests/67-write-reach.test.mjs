@@ -1,7 +1,18 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, planCardOf, recordBodies, touchLongPress, touchTap, until, watchProblems } from '../browser.mjs';
+import {
+  fetchAsPageUser,
+  launch,
+  openSignedInApp,
+  OUT_DIR,
+  planCardOf,
+  recordBodies,
+  touchLongPress,
+  touchTap,
+  until,
+  watchProblems,
+} from '../browser.mjs';
 import { addDays } from '../fixtures/days.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -135,7 +146,8 @@ test('a cleared chat leaves the list and its history, also after a reload', asyn
     const problems = watchProblems(page);
     const removed = [];
     page.on('request', (request) => {
-      if (request.method() === 'DELETE' && /\/api\/app\/v1\/conversations\/\d+$/.test(request.url())) removed.push(new URL(request.url()).pathname);
+      if (request.method() === 'DELETE' && /\/api\/app\/v1\/conversations\/\d+$/.test(request.url()))
+        removed.push(new URL(request.url()).pathname);
     });
     await touchTap(page.getByRole('tab', { name: /^消息/ }));
     await page.waitForURL(/\/messages$/);
@@ -214,7 +226,8 @@ async function lastShownDay(page) {
 }
 
 async function plansOn(page, day) {
-  const label = (await page.getByTestId(`calendar-day-${day}`).filter({ visible: true }).first().getAttribute('aria-label')) ?? '';
+  const label =
+    (await page.getByTestId(`calendar-day-${day}`).filter({ visible: true }).first().getAttribute('aria-label')) ?? '';
   return Number(/，(\d+) 个计划$/.exec(label)?.[1] ?? 0);
 }
 
@@ -260,10 +273,16 @@ test('a booking approved in the booking list shows as approved on its notice car
     const exact = (text) => page.getByText(text, { exact: true }).filter({ visible: true });
     await page.goto(`${process.env.E2E_BASE_URL}/bookings`, { waitUntil: 'load' });
     await exact('大卫').first().waitFor({ timeout: 30000 });
-    const card = page.locator('div').filter({ has: exact('大卫') }).filter({ has: page.getByRole('button', { name: '通过', exact: true }) }).last();
+    const card = page
+      .locator('div')
+      .filter({ has: exact('大卫') })
+      .filter({ has: page.getByRole('button', { name: '通过', exact: true }) })
+      .last();
     await touchTap(card.getByRole('button', { name: '通过', exact: true }));
     await exact('确定要通过该预约吗？').waitFor();
-    const reviewed = page.waitForResponse((r) => r.request().method() === 'PUT' && /\/booking\/975\/review$/.test(r.url()));
+    const reviewed = page.waitForResponse(
+      (r) => r.request().method() === 'PUT' && /\/booking\/975\/review$/.test(r.url()),
+    );
     await touchTap(page.getByRole('button', { name: '通过', exact: true }).filter({ visible: true }).last());
     assert.equal((await reviewed).status(), 200);
 
@@ -271,7 +290,11 @@ test('a booking approved in the booking list shows as approved on its notice car
       await page.goto(`${process.env.E2E_BASE_URL}/chat/notification-center`, { waitUntil: 'load' });
       await tap(exact('计划通知'));
       await exact('大卫').first().waitFor({ timeout: 30000 });
-      const notice = page.locator('div').filter({ has: exact('大卫') }).filter({ has: exact('已通过') }).last();
+      const notice = page
+        .locator('div')
+        .filter({ has: exact('大卫') })
+        .filter({ has: exact('已通过') })
+        .last();
       await notice.waitFor({ timeout: 15000 });
       assert.equal(await notice.getByRole('button', { name: '同意', exact: true }).count(), 0);
     };
@@ -311,7 +334,11 @@ test("a showcase booking made in the plan room shows as the guest's pending card
       await touchTap(page.getByTestId('calendar-page-1').getByTestId(`calendar-day-${tomorrow}`).last());
       await page.waitForTimeout(800);
       await page.screenshot({ path: join(OUT_DIR, 'write-reach-pending-booking-card.png') });
-      await page.getByText('一对一力量课', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+      await page
+        .getByText('一对一力量课', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 30000 });
       await page.getByText('待同意', { exact: true }).filter({ visible: true }).first().waitFor();
     }
     assert.deepEqual(problems.list(), []);

@@ -89,7 +89,10 @@ test('a note whose answer was lost is published again by the user and stored onc
 });
 
 test('a plan whose answer was lost is added again by the user and stored once', async () => {
-  const { page, problems, close } = await open({ timezoneId: 'Asia/Shanghai', clock: new Date('2026-03-05T08:15:00+08:00') });
+  const { page, problems, close } = await open({
+    timezoneId: 'Asia/Shanghai',
+    clock: new Date('2026-03-05T08:15:00+08:00'),
+  });
   try {
     const title = `只加一次 ${Date.now() % 100000}`;
     await page.goto(`${BASE}/create-schedule?date=2026-03-09`, { waitUntil: 'load' });
@@ -142,7 +145,9 @@ async function openFirstConversation(page) {
 }
 
 const storedCopies = async (page, id, text) =>
-  (await fetchAsPageUser(page, `/conversations/${id}/messages`)).data.items.filter((message) => message.content === text).length;
+  (await fetchAsPageUser(page, `/conversations/${id}/messages`)).data.items.filter(
+    (message) => message.content === text,
+  ).length;
 
 test('a chat message whose answer was lost is resent by the user and stored once', async () => {
   const { page, problems, close } = await open();
@@ -173,7 +178,9 @@ test('a sign-in that is never answered, or that the browser blocks, ends in the 
     const problems = watchProblems(page);
     problems.allow(/\/api\/app\/v1\/login/);
     let mode = 'hang';
-    await page.route(/\/api\/app\/v1\/login$/, (route) => (mode === 'hang' ? undefined : route.abort('blockedbyclient')));
+    await page.route(/\/api\/app\/v1\/login$/, (route) =>
+      mode === 'hang' ? undefined : route.abort('blockedbyclient'),
+    );
     await page.goto(`${BASE}/password-login`, { waitUntil: 'load' });
     await page.getByPlaceholder('请输入手机号').fill('13800138000');
     await page.getByPlaceholder('请输入密码').fill('tovo1234');
@@ -184,12 +191,18 @@ test('a sign-in that is never answered, or that the browser blocks, ends in the 
     // The client gives up at 10 s; a busy machine may show it a little later.
     await exact(page, NETWORK_ERROR).waitFor({ timeout: 30000 });
     assert.ok(Date.now() - started < 25000);
-    await until(async () => (await login.getAttribute('aria-disabled')) !== 'true' && (await login.getAttribute('aria-busy')) !== 'true');
+    await until(
+      async () =>
+        (await login.getAttribute('aria-disabled')) !== 'true' && (await login.getAttribute('aria-busy')) !== 'true',
+    );
     mode = 'blocked';
     await page.waitForTimeout(4500);
     await login.click();
     const again = Date.now();
-    await until(async () => (await page.getByText(NETWORK_ERROR, { exact: true }).filter({ visible: true }).count()) > 0, 5000);
+    await until(
+      async () => (await page.getByText(NETWORK_ERROR, { exact: true }).filter({ visible: true }).count()) > 0,
+      5000,
+    );
     assert.ok(Date.now() - again < 5000);
     assert.deepEqual(problems.list(), []);
   } finally {
@@ -208,7 +221,11 @@ test('a chat message sent while the service fails is still there with its resend
     const matches = (url) => failing.test(url.pathname);
     const refuse = (route) =>
       route.request().method() === 'POST'
-        ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '', data: null }) })
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: JSON.stringify({ code: 500, message: '', data: null }),
+          })
         : route.fallback();
     await page.route(matches, refuse);
     await page.getByPlaceholder('输入消息...').fill(text);
@@ -236,11 +253,18 @@ test('a chat message sent while the service fails is still there with its resend
 
 const refuseWith500 = (method) => (route) =>
   route.request().method() === method
-    ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '', data: null }) })
+    ? route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 500, message: '', data: null }),
+      })
     : route.fallback();
 
 test('what was typed into a plan or a comment whose save failed is there again after a reload', async () => {
-  const { page, problems, close } = await open({ timezoneId: 'Asia/Shanghai', clock: new Date('2026-03-05T08:15:00+08:00') });
+  const { page, problems, close } = await open({
+    timezoneId: 'Asia/Shanghai',
+    clock: new Date('2026-03-05T08:15:00+08:00'),
+  });
   try {
     problems.allow(/status 500: POST/);
     problems.allow(/500 \(Internal Server Error\)/);
@@ -265,7 +289,14 @@ test('what was typed into a plan or a comment whose save failed is there again a
     await exact(page, '服务器繁忙，请稍后重试').waitFor({ timeout: 20000 });
     await page.reload({ waitUntil: 'load' });
     await exact(page, '说点什么...').click({ timeout: 30000 });
-    await until(async () => (await page.locator('textarea:focus, input:focus').inputValue().catch(() => '')) === text, 20000);
+    await until(
+      async () =>
+        (await page
+          .locator('textarea:focus, input:focus')
+          .inputValue()
+          .catch(() => '')) === text,
+      20000,
+    );
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

@@ -16,7 +16,11 @@ async function freshWorld() {
   const sockets = [];
   const raw = async (token, path, method = 'GET', payload) => {
     const headers = { 'content-type': 'application/json', ...(token && { authorization: `Bearer ${token}` }) };
-    const answer = await fetch(`${api}${path}`, { method, headers, ...(payload !== undefined && { body: JSON.stringify(payload) }) });
+    const answer = await fetch(`${api}${path}`, {
+      method,
+      headers,
+      ...(payload !== undefined && { body: JSON.stringify(payload) }),
+    });
     return { status: answer.status, body: await answer.json() };
   };
   const caller = (token, id) => {
@@ -40,8 +44,13 @@ async function freshWorld() {
   const demoLogin = (await raw(null, '/login', 'POST', { account: '13800138000', password: 'tovo1234' })).body.data;
   const signUp = async (tel) => {
     const captcha = (await raw(null, '/captcha', 'POST', {})).body.data;
-    await raw(null, '/sms/send', 'POST', { tel, captchaId: captcha.captchaId, captchaCode: captchaCodeOf(captcha.imageBase64) });
-    const { sessionToken, user, isNewUser } = (await raw(null, '/login/sms', 'POST', { tel, code: '123456' })).body.data;
+    await raw(null, '/sms/send', 'POST', {
+      tel,
+      captchaId: captcha.captchaId,
+      captchaCode: captchaCodeOf(captcha.imageBase64),
+    });
+    const { sessionToken, user, isNewUser } = (await raw(null, '/login/sms', 'POST', { tel, code: '123456' })).body
+      .data;
     return { ...caller(sessionToken, user.id), user, isNewUser };
   };
   return {
@@ -65,10 +74,27 @@ test('a new account starts with unset profile fields, not a copy of the demo', a
     const demo = (await world.demo.call('/me')).user;
     assert.notEqual(demo.avatar, '');
     assert.deepEqual(
-      [user.name, user.tovoId, user.avatar, user.bio, user.gender, user.birthday, user.regionProvince, user.regionCity, user.profession],
+      [
+        user.name,
+        user.tovoId,
+        user.avatar,
+        user.bio,
+        user.gender,
+        user.birthday,
+        user.regionProvince,
+        user.regionCity,
+        user.profession,
+      ],
       ['用户0001', '', '', '', 0, '', '', '', []],
     );
-    assert.deepEqual(await fresh.call('/notifications/summary'), { totalUnread: 0, categories: [{ category: 3, unread: 0 }, { category: 1, unread: 0 }, { category: 2, unread: 0 }] });
+    assert.deepEqual(await fresh.call('/notifications/summary'), {
+      totalUnread: 0,
+      categories: [
+        { category: 3, unread: 0 },
+        { category: 1, unread: 0 },
+        { category: 2, unread: 0 },
+      ],
+    });
     assert.deepEqual((await fresh.call('/conversations?category=1')).items, []);
   } finally {
     await world.close();
@@ -83,17 +109,30 @@ test('messages pass between two accounts live: unread counted, read, recalled, m
     const demoFrames = await demo.listen();
     const freshFrames = await fresh.listen();
     const { conversation } = await fresh.call('/conversations', 'POST', { peer_user_id: DEMO_ID });
-    const { message: hello } = await fresh.call(`/conversations/${conversation.id}/messages`, 'POST', { type: 1, content: '你好', client_msg_id: 'c-1' });
+    const { message: hello } = await fresh.call(`/conversations/${conversation.id}/messages`, 'POST', {
+      type: 1,
+      content: '你好',
+      client_msg_id: 'c-1',
+    });
     await settle();
     const arrived = demoFrames.find((f) => f.type === 'new_message');
-    assert.deepEqual([arrived.data.id, arrived.data.content, arrived.data.conversationId, arrived.data.sender.id], [hello.id, '你好', conversation.threadId, fresh.id]);
+    assert.deepEqual(
+      [arrived.data.id, arrived.data.content, arrived.data.conversationId, arrived.data.sender.id],
+      [hello.id, '你好', conversation.threadId, fresh.id],
+    );
     // The sender's own session does not hear its send again.
     assert.equal(freshFrames.length, 0);
 
     const row = (await demo.call('/conversations?category=1')).items.find((r) => r.peerUser.id === fresh.id);
-    assert.deepEqual([row.threadId, row.unreadCount, row.lastMessage.content, row.peerUser.name], [conversation.threadId, 1, '你好', '用户0002']);
+    assert.deepEqual(
+      [row.threadId, row.unreadCount, row.lastMessage.content, row.peerUser.name],
+      [conversation.threadId, 1, '你好', '用户0002'],
+    );
     const unread = (await demo.call('/conversations/unread')).totalUnread;
-    assert.equal((await demo.call(`/conversations/${row.id}/read`, 'POST', { last_read_message_id: hello.id })).clearedCount, 1);
+    assert.equal(
+      (await demo.call(`/conversations/${row.id}/read`, 'POST', { last_read_message_id: hello.id })).clearedCount,
+      1,
+    );
     assert.equal((await demo.call('/conversations/unread')).totalUnread, unread - 1);
     await settle();
     assert.equal(freshFrames.at(-1).type, 'conversation_updated');
@@ -101,15 +140,25 @@ test('messages pass between two accounts live: unread counted, read, recalled, m
 
     // The answer comes back the same way; one pair has one thread from either side.
     assert.equal((await demo.call('/conversations', 'POST', { peer_user_id: fresh.id })).conversation.id, row.id);
-    const { message: answer } = await demo.call(`/conversations/${row.id}/messages`, 'POST', { type: 1, content: '欢迎', client_msg_id: 'c-2' });
+    const { message: answer } = await demo.call(`/conversations/${row.id}/messages`, 'POST', {
+      type: 1,
+      content: '欢迎',
+      client_msg_id: 'c-2',
+    });
     await settle();
     assert.equal(freshFrames.at(-1).data.content, '欢迎');
     assert.equal((await fresh.call('/conversations/unread')).totalUnread, 1);
 
     await demo.call(`/messages/${answer.id}/recall`, 'POST');
     await settle();
-    assert.deepEqual(freshFrames.at(-1), { type: 'message_recalled', data: { conversationId: conversation.threadId, messageId: answer.id, recalledBy: 0 } });
-    assert.equal((await fresh.call(`/conversations/${conversation.id}/messages`)).items.find((m) => m.id === answer.id).status, 4);
+    assert.deepEqual(freshFrames.at(-1), {
+      type: 'message_recalled',
+      data: { conversationId: conversation.threadId, messageId: answer.id, recalledBy: 0 },
+    });
+    assert.equal(
+      (await fresh.call(`/conversations/${conversation.id}/messages`)).items.find((m) => m.id === answer.id).status,
+      4,
+    );
     assert.equal((await fresh.raw(`/messages/${answer.id}/recall`, 'POST')).status, 403);
 
     // Mute and pin are the owner's; a clear empties their side until a new message.
@@ -118,17 +167,39 @@ test('messages pass between two accounts live: unread counted, read, recalled, m
     assert.deepEqual([mine.id, mine.isMuted, mine.isPinned], [conversation.id, true, true]);
     assert.equal((await demo.call('/conversations?category=1')).items.find((r) => r.id === row.id).isMuted, false);
     await fresh.call(`/conversations/${conversation.id}`, 'DELETE');
-    assert.deepEqual([(await fresh.call(`/conversations/${conversation.id}/messages`)).items, (await fresh.call('/conversations?category=1')).items], [[], []]);
+    assert.deepEqual(
+      [
+        (await fresh.call(`/conversations/${conversation.id}/messages`)).items,
+        (await fresh.call('/conversations?category=1')).items,
+      ],
+      [[], []],
+    );
     assert.equal((await demo.call(`/conversations/${row.id}/messages`)).items.length, 2);
     await demo.call(`/conversations/${row.id}/messages`, 'POST', { type: 1, content: '还在吗', client_msg_id: 'c-3' });
-    assert.deepEqual((await fresh.call(`/conversations/${conversation.id}/messages`)).items.map((m) => m.content), ['还在吗']);
+    assert.deepEqual(
+      (await fresh.call(`/conversations/${conversation.id}/messages`)).items.map((m) => m.content),
+      ['还在吗'],
+    );
 
     // A message pushed by the test hook is stored and counted; its recall is stored too.
     const before = (await demo.call('/conversations?category=1')).items.find((r) => r.id === '501').unreadCount;
-    const pushed = { id: '88101', conversationId: '9001', sender: { id: '2002' }, type: 1, content: '在吗', createdAt: new Date().toISOString() };
+    const pushed = {
+      id: '88101',
+      conversationId: '9001',
+      sender: { id: '2002' },
+      type: 1,
+      content: '在吗',
+      createdAt: new Date().toISOString(),
+    };
     await demo.call('/test/chat/frames', 'POST', { type: 'new_message', data: pushed });
-    assert.equal((await demo.call('/conversations?category=1')).items.find((r) => r.id === '501').unreadCount, before + 1);
-    await demo.call('/test/chat/frames', 'POST', { type: 'message_recalled', data: { conversationId: '9001', messageId: '88101', recalledBy: 1 } });
+    assert.equal(
+      (await demo.call('/conversations?category=1')).items.find((r) => r.id === '501').unreadCount,
+      before + 1,
+    );
+    await demo.call('/test/chat/frames', 'POST', {
+      type: 'message_recalled',
+      data: { conversationId: '9001', messageId: '88101', recalledBy: 1 },
+    });
     const stored = (await demo.call('/conversations/501/messages')).items.find((m) => m.id === '88101');
     assert.deepEqual([stored.status, stored.recalledBy], [4, 1]);
   } finally {
@@ -142,7 +213,8 @@ test("follows, likes, collects, comments and mentions land in the other user's i
     const { demo } = world;
     const fresh = await world.signUp('13700000003');
     const demoFrames = await demo.listen();
-    const unreadOf = async (user, category) => (await user.call('/notifications/summary')).categories.find((c) => c.category === category).unread;
+    const unreadOf = async (user, category) =>
+      (await user.call('/notifications/summary')).categories.find((c) => c.category === category).unread;
     const before = await Promise.all([1, 2, 3].map((c) => unreadOf(demo, c)));
     await fresh.call(`/user/${DEMO_ID}/follow`, 'POST');
     await fresh.call('/interaction', 'POST', { notes_id: '205', action: 4 });
@@ -150,23 +222,48 @@ test("follows, likes, collects, comments and mentions land in the other user's i
     // A second like of the same note is no new act.
     await fresh.call('/interaction', 'POST', { notes_id: '205', action: 4 });
     const { comment } = await fresh.call('/notes/205/comments', 'POST', { content: '坚持！' });
-    assert.deepEqual(await Promise.all([1, 2, 3].map((c) => unreadOf(demo, c))), [before[0] + 2, before[1] + 1, before[2] + 1]);
+    assert.deepEqual(await Promise.all([1, 2, 3].map((c) => unreadOf(demo, c))), [
+      before[0] + 2,
+      before[1] + 1,
+      before[2] + 1,
+    ]);
     await settle();
-    assert.deepEqual(demoFrames.filter((f) => f.type === 'notification_unread').map((f) => f.data.category), [2, 1, 1, 3]);
+    assert.deepEqual(
+      demoFrames.filter((f) => f.type === 'notification_unread').map((f) => f.data.category),
+      [2, 1, 1, 3],
+    );
 
     const follows = (await demo.call('/notifications?category=2')).items;
-    assert.deepEqual([follows[0].actor.id, follows[0].actor.name, follows[0].actionType, follows[0].actorFollowed], [fresh.id, '用户0003', 4, false]);
+    assert.deepEqual(
+      [follows[0].actor.id, follows[0].actor.name, follows[0].actionType, follows[0].actorFollowed],
+      [fresh.id, '用户0003', 4, false],
+    );
     const [collected, liked] = (await demo.call('/notifications?category=1')).items;
-    assert.deepEqual([liked.actionType, liked.noteId, collected.actionType, liked.subjectSnapshot], [1, '205', 2, '我的训练日记 第5天']);
+    assert.deepEqual(
+      [liked.actionType, liked.noteId, collected.actionType, liked.subjectSnapshot],
+      [1, '205', 2, '我的训练日记 第5天'],
+    );
     const [commented] = (await demo.call('/notifications?category=3')).items;
     assert.deepEqual([commented.actionType, commented.commentId, commented.contentSnapshot], [5, comment.id, '坚持！']);
 
     // The demo answers: a reply with a mention tells the newcomer once; the demo's own acts tell the demo nothing.
-    await demo.call('/notes/205/comments', 'POST', { content: '谢谢 @用户0003', parent_id: comment.id, root_id: comment.id, reply_to_user_id: fresh.id, mentions: [{ user_id: fresh.id, offset: 3, length: 6 }] });
+    await demo.call('/notes/205/comments', 'POST', {
+      content: '谢谢 @用户0003',
+      parent_id: comment.id,
+      root_id: comment.id,
+      reply_to_user_id: fresh.id,
+      mentions: [{ user_id: fresh.id, offset: 3, length: 6 }],
+    });
     await demo.call(`/comments/${comment.id}/like`, 'POST');
     await demo.call('/interaction', 'POST', { notes_id: '206', action: 4 });
-    assert.deepEqual((await fresh.call('/notifications?category=3')).items.map((e) => e.actionType), [6]);
-    assert.deepEqual((await fresh.call('/notifications?category=1')).items.map((e) => e.actionType), [3]);
+    assert.deepEqual(
+      (await fresh.call('/notifications?category=3')).items.map((e) => e.actionType),
+      [6],
+    );
+    assert.deepEqual(
+      (await fresh.call('/notifications?category=1')).items.map((e) => e.actionType),
+      [3],
+    );
     assert.equal(await unreadOf(demo, 1), before[0] + 2);
   } finally {
     await world.close();
@@ -185,14 +282,42 @@ test('a block is enforced both ways with texts that say who blocked', async () =
       const { status, body } = await user.raw(path, method, payload);
       return [status, body.reason, body.message];
     };
-    assert.deepEqual(await refused(fresh, `/user/${DEMO_ID}?include=stats`), [403, 'USER_BLOCKED', '对方已将你拉黑，无法查看其主页']);
-    assert.deepEqual(await refused(fresh, `/user/${DEMO_ID}/follow`, 'POST'), [403, 'USER_BLOCKED', '对方已将你拉黑，无法关注']);
-    assert.deepEqual(await refused(fresh, `/conversations/${conversation.id}/messages`, 'POST', { type: 1, content: '为什么拉黑我？' }), [403, 'USER_BLOCKED', '对方已将你拉黑，无法发送私信']);
-    assert.deepEqual(await refused(fresh, '/notes/201/comments', 'POST', { content: '？' }), [403, 'USER_BLOCKED', '对方已将你拉黑，无法评论']);
-    assert.deepEqual(await refused(demo, `/user/${fresh.id}/follow`, 'POST'), [403, 'USER_BLOCKED', '你已拉黑该用户，请先解除拉黑']);
+    assert.deepEqual(await refused(fresh, `/user/${DEMO_ID}?include=stats`), [
+      403,
+      'USER_BLOCKED',
+      '对方已将你拉黑，无法查看其主页',
+    ]);
+    assert.deepEqual(await refused(fresh, `/user/${DEMO_ID}/follow`, 'POST'), [
+      403,
+      'USER_BLOCKED',
+      '对方已将你拉黑，无法关注',
+    ]);
+    assert.deepEqual(
+      await refused(fresh, `/conversations/${conversation.id}/messages`, 'POST', {
+        type: 1,
+        content: '为什么拉黑我？',
+      }),
+      [403, 'USER_BLOCKED', '对方已将你拉黑，无法发送私信'],
+    );
+    assert.deepEqual(await refused(fresh, '/notes/201/comments', 'POST', { content: '？' }), [
+      403,
+      'USER_BLOCKED',
+      '对方已将你拉黑，无法评论',
+    ]);
+    assert.deepEqual(await refused(demo, `/user/${fresh.id}/follow`, 'POST'), [
+      403,
+      'USER_BLOCKED',
+      '你已拉黑该用户，请先解除拉黑',
+    ]);
     // The block ended the follow, and nothing of the blocked side reaches the demo.
-    assert.equal((await demo.call(`/user/${DEMO_ID}/followers?page=1&page_size=100`)).users.some((u) => u.id === fresh.id), false);
-    assert.equal((await demo.call('/conversations?category=1')).items.some((r) => r.peerUser.id === fresh.id), false);
+    assert.equal(
+      (await demo.call(`/user/${DEMO_ID}/followers?page=1&page_size=100`)).users.some((u) => u.id === fresh.id),
+      false,
+    );
+    assert.equal(
+      (await demo.call('/conversations?category=1')).items.some((r) => r.peerUser.id === fresh.id),
+      false,
+    );
     assert.equal((await demo.call('/me/blocked')).users[0].id, fresh.id);
     await demo.call(`/user/${fresh.id}/block`, 'DELETE');
     assert.equal((await fresh.raw(`/user/${DEMO_ID}`)).status, 200);
@@ -211,21 +336,35 @@ test('every team plan takes joins, applications, approvals, withdrawals and leav
     for (const id of ['100', '5201']) assert.ok((await room(fresh, id)).startTime.slice(0, 10) > TODAY, id);
     assert.ok((await demo.call('/plan/100/applications')).applications[0].createdAt.slice(0, 10) < TODAY);
     // The demo's own waiting application sits after today and after the schedule week (Sunday to Saturday).
-    for (const [today, day] of [['2026-12-29', '2026-12-30'], ['2027-01-13', '2027-01-17'], ['2027-02-01', '2027-02-02'], ['2026-08-01', '2026-08-02']]) {
+    for (const [today, day] of [
+      ['2026-12-29', '2026-12-30'],
+      ['2027-01-13', '2027-01-17'],
+      ['2027-02-01', '2027-02-02'],
+      ['2026-08-01', '2026-08-02'],
+    ]) {
       assert.equal(appliedDayOf(today), day, today);
     }
     const applied = await room(demo, '502');
     assert.deepEqual([applied.myParticipantStatus, applied.hostName], [0, '小林']);
-    assert.ok(applied.startTime.slice(0, 10) > TODAY && applied.startTime.slice(0, 10) > addDays(SCHEDULE_DAY, 2), applied.startTime);
+    assert.ok(
+      applied.startTime.slice(0, 10) > TODAY && applied.startTime.slice(0, 10) > addDays(SCHEDULE_DAY, 2),
+      applied.startTime,
+    );
 
     // 5201 is open: a join is at once and puts it on the schedule; a leave takes it off.
     assert.deepEqual(await fresh.call('/plan/5201/join', 'POST', {}), { myParticipantStatus: 1 });
     assert.equal((await fresh.raw('/plan/5201/join', 'POST', {})).body.reason, 'ALREADY_JOINED');
     const joined = await room(fresh, '5201');
-    assert.deepEqual([joined.isParticipated, joined.myParticipantStatus, joined.currentParticipants, joined.hostName], [true, 1, 3, '小林']);
+    assert.deepEqual(
+      [joined.isParticipated, joined.myParticipantStatus, joined.currentParticipants, joined.hostName],
+      [true, 1, 3, '小林'],
+    );
     assert.ok((await fresh.call('/plan?gte=2000-01-01&lte=2100-01-01')).schedules.some((p) => p.id === '5201'));
     await fresh.call('/plan/5201/leave', 'POST', {});
-    assert.deepEqual([(await room(fresh, '5201')).isParticipated, (await room(fresh, '5201')).myParticipantStatus], [false, 2]);
+    assert.deepEqual(
+      [(await room(fresh, '5201')).isParticipated, (await room(fresh, '5201')).myParticipantStatus],
+      [false, 2],
+    );
     assert.equal((await fresh.raw('/plan/5201/leave', 'POST', {})).status, 404);
     // The demo is a member of 5201 too, and leaves it.
     await demo.call('/plan/5201/leave', 'POST', {});
@@ -245,7 +384,10 @@ test('every team plan takes joins, applications, approvals, withdrawals and leav
     // Full at three: a fourth may not even apply.
     const third = await world.signUp('13700000007');
     assert.equal((await third.raw('/plan/100/join', 'POST', {})).body.reason, 'MAX_PARTICIPANTS');
-    assert.deepEqual([(await room(fresh, '100')).myParticipantStatus, (await room(demo, '100')).currentParticipants], [1, 3]);
+    assert.deepEqual(
+      [(await room(fresh, '100')).myParticipantStatus, (await room(demo, '100')).currentParticipants],
+      [1, 3],
+    );
     await demo.call(`/plan/100/participant/${other.id}`, 'DELETE');
     assert.equal((await room(other, '100')).myParticipantStatus, 3);
     assert.equal((await other.raw('/plan/100/approve-participant', 'POST', { userId: third.id })).status, 403);
@@ -259,31 +401,57 @@ test("showcases are found and booked: the coach's profile, the demo's tab, recor
   try {
     const { demo } = world;
     const fresh = await world.signUp('13700000008');
-    assert.deepEqual((await fresh.call('/user?keyword=教练&current=1&pageSize=20')).records.map((u) => u.id), ['20003']);
-    assert.deepEqual((await fresh.call('/user/20003?include=showcase_plans')).showcasePlans.map((p) => [p.id, p.hostName]), [['903', '教练阿杰']]);
-    assert.deepEqual((await fresh.call(`/user/${DEMO_ID}?include=showcase_plans`)).showcasePlans.map((p) => p.id), ['901', '902']);
-    assert.deepEqual((await demo.call('/plan?gte=2000-01-01&showcase_only=true')).schedules.map((p) => p.id), ['901', '902']);
-    const stats = await demo.call('/plan/stats?month_gte=2000-01-01&month_lte=2000-01-31&week_gte=2000-01-01&week_lte=2000-01-07');
+    assert.deepEqual(
+      (await fresh.call('/user?keyword=教练&current=1&pageSize=20')).records.map((u) => u.id),
+      ['20003'],
+    );
+    assert.deepEqual(
+      (await fresh.call('/user/20003?include=showcase_plans')).showcasePlans.map((p) => [p.id, p.hostName]),
+      [['903', '教练阿杰']],
+    );
+    assert.deepEqual(
+      (await fresh.call(`/user/${DEMO_ID}?include=showcase_plans`)).showcasePlans.map((p) => p.id),
+      ['901', '902'],
+    );
+    assert.deepEqual(
+      (await demo.call('/plan?gte=2000-01-01&showcase_only=true')).schedules.map((p) => p.id),
+      ['901', '902'],
+    );
+    const stats = await demo.call(
+      '/plan/stats?month_gte=2000-01-01&month_lte=2000-01-31&week_gte=2000-01-01&week_lte=2000-01-07',
+    );
     assert.equal(stats.showcaseTotal, 2);
 
     const start = new Date(Date.now() + 2 * 86_400_000);
     const range = { startTime: start.toISOString(), endTime: new Date(start.getTime() + 3_600_000).toISOString() };
     await fresh.call('/plan/901/join', 'POST', { bookingTimeRanges: [range] });
     const [booking] = (await fresh.call('/bookings?role=guest')).bookings;
-    assert.deepEqual([booking.scheduleTitle, booking.hostName, booking.guestName, booking.status], ['周末私教体验课', '小拓', '用户0008', 0]);
+    assert.deepEqual(
+      [booking.scheduleTitle, booking.hostName, booking.guestName, booking.status],
+      ['周末私教体验课', '小拓', '用户0008', 0],
+    );
     const card = (await demo.call('/conversations/602/messages')).items[0].extra.bookingCard;
     assert.deepEqual([card.action, card.bookingId, card.guest.name], ['request', booking.id, '用户0008']);
     await demo.call(`/booking/${booking.id}/review`, 'PUT', { approved: true });
     assert.equal((await fresh.call('/bookings?role=guest')).bookings[0].status, 1);
     const [notice] = (await fresh.call('/conversations?category=1')).items;
-    assert.deepEqual([notice.peerUser.name, notice.unreadCount, notice.lastMessage.extra.bookingCard.action], ['计划通知', 1, 'approved']);
+    assert.deepEqual(
+      [notice.peerUser.name, notice.unreadCount, notice.lastMessage.extra.bookingCard.action],
+      ['计划通知', 1, 'approved'],
+    );
 
     // Every seeded record names its host, and no two guests share a name.
-    const all = [...(await demo.call('/bookings?role=host')).bookings, ...(await demo.call('/bookings?role=guest')).bookings];
+    const all = [
+      ...(await demo.call('/bookings?role=host')).bookings,
+      ...(await demo.call('/bookings?role=guest')).bookings,
+    ];
     for (const b of all) assert.ok(b.hostName && b.guestName, b.id);
     const names = new Map();
     for (const b of all) {
-      assert.ok(!names.has(b.guestName) || names.get(b.guestName) === b.guestUserId, `${b.guestName}: ${b.guestUserId} and ${names.get(b.guestName)}`);
+      assert.ok(
+        !names.has(b.guestName) || names.get(b.guestName) === b.guestUserId,
+        `${b.guestName}: ${b.guestUserId} and ${names.get(b.guestName)}`,
+      );
       names.set(b.guestName, b.guestUserId);
     }
     for (const id of ['7', '8']) assert.equal((await fresh.raw(`/user/${id}`)).status, 200, id);
@@ -298,17 +466,23 @@ test("a guest's pending and approved bookings are in the guest's own month answe
     const { demo } = world;
     const dayOf = (instant) => new Date(Date.parse(instant) + 8 * 3_600_000).toISOString().slice(0, 10);
     const monthOf = (day) => `/plan?gte=${addDays(day, -20)}&lte=${addDays(day, 20)}`;
-    const bookingRows = (schedules) => schedules.filter((p) => p.bookingId).map((p) => [p.id, p.bookingId, p.bookingStatus, p.isBookingCopy === true]);
+    const bookingRows = (schedules) =>
+      schedules.filter((p) => p.bookingId).map((p) => [p.id, p.bookingId, p.bookingStatus, p.isBookingCopy === true]);
     // The demo as a guest: 502 waits on 903, 977 is served by the result plan 984.
     const demoGuest = (await demo.call('/bookings?role=guest')).bookings;
     const month = (await demo.call(`/plan?gte=${addDays(TODAY, -40)}&lte=${addDays(TODAY, 40)}`)).schedules;
-    assert.deepEqual(bookingRows(month).sort(), [['903', '502', 0, false], ['984', '977', 1, true]]);
+    assert.deepEqual(bookingRows(month).sort(), [
+      ['903', '502', 0, false],
+      ['984', '977', 1, true],
+    ]);
     const pending = month.find((p) => p.bookingId === '502');
     assert.equal(dayOf(pending.startTime), dayOf(demoGuest.find((b) => b.id === '502').startTime));
     assert.equal(pending.bookingGuestUserId, DEMO_ID);
     // A day answer holds only the bookings of that day; the pending tab and the stats are not booking lists.
     const day977 = dayOf(demoGuest.find((b) => b.id === '977').startTime);
-    assert.deepEqual(bookingRows((await demo.call(`/plan?gte=${day977}&lte=${day977}`)).schedules), [['984', '977', 1, true]]);
+    assert.deepEqual(bookingRows((await demo.call(`/plan?gte=${day977}&lte=${day977}`)).schedules), [
+      ['984', '977', 1, true],
+    ]);
     assert.deepEqual(bookingRows((await demo.call('/plan?status_in=0&status_in=1')).schedules), []);
 
     const fresh = await world.signUp('13700000009');
@@ -320,17 +494,31 @@ test("a guest's pending and approved bookings are in the guest's own month answe
     const [booking] = (await fresh.call('/bookings?role=guest')).bookings;
     const freshMonth = (await fresh.call(monthOf(TODAY))).schedules;
     assert.deepEqual(bookingRows(freshMonth), [['901', booking.id, 0, false]]);
-    assert.deepEqual([freshMonth[freshMonth.length - 1].title, freshMonth[freshMonth.length - 1].startTime], ['周末私教体验课', range.startTime]);
+    assert.deepEqual(
+      [freshMonth[freshMonth.length - 1].title, freshMonth[freshMonth.length - 1].startTime],
+      ['周末私教体验课', range.startTime],
+    );
     // The host's calendar is not the guest's: the request changes nothing in it.
     assert.deepEqual((await demo.call(monthOf(TODAY))).schedules, hostBefore);
 
     await demo.call(`/booking/${booking.id}/review`, 'PUT', { approved: true });
     const approved = (await fresh.call(monthOf(TODAY))).schedules.filter((p) => p.bookingId);
     const { resultScheduleId } = (await fresh.call('/bookings?role=guest')).bookings[0];
-    assert.deepEqual(approved.map((p) => [p.id, p.bookingStatus, p.isBookingCopy, p.sourceScheduleId, p.hostUserId]), [[resultScheduleId, 1, true, '901', DEMO_ID]]);
+    assert.deepEqual(
+      approved.map((p) => [p.id, p.bookingStatus, p.isBookingCopy, p.sourceScheduleId, p.hostUserId]),
+      [[resultScheduleId, 1, true, '901', DEMO_ID]],
+    );
     assert.deepEqual((await demo.call(monthOf(TODAY))).schedules, hostBefore);
     // The card opens its result plan.
-    assert.deepEqual(Object.entries((await fresh.call(`/plan/${resultScheduleId}`)).schedule).filter(([k]) => ['bookingId', 'isBookingCopy'].includes(k)), [['isBookingCopy', true], ['bookingId', booking.id]]);
+    assert.deepEqual(
+      Object.entries((await fresh.call(`/plan/${resultScheduleId}`)).schedule).filter(([k]) =>
+        ['bookingId', 'isBookingCopy'].includes(k),
+      ),
+      [
+        ['isBookingCopy', true],
+        ['bookingId', booking.id],
+      ],
+    );
     // A cancelled booking leaves the guest's calendar.
     await fresh.call(`/booking/${booking.id}/cancel`, 'POST', {});
     assert.deepEqual(bookingRows((await fresh.call(monthOf(TODAY))).schedules), []);
@@ -344,7 +532,10 @@ test('a studio member is tagged mutual only while the follow goes both ways', as
   try {
     const { demo } = world;
     const tags = async (id) => (await demo.call('/pro/members')).members.find((m) => m.userId === id).tags;
-    assert.deepEqual([(await tags('43001')).includes('mutual'), (await tags('43003')).includes('mutual')], [true, false]);
+    assert.deepEqual(
+      [(await tags('43001')).includes('mutual'), (await tags('43003')).includes('mutual')],
+      [true, false],
+    );
     await demo.call('/user/43003/follow', 'POST');
     assert.equal((await tags('43003')).includes('mutual'), true);
     await demo.call('/user/43001/follow', 'DELETE');

@@ -28,7 +28,8 @@ test('two accounts reach each other: chat both ways live, inbox notices, a booki
     const me = (await fetchAsPageUser(fresh, '/me')).data.user;
     assert.deepEqual([me.name, me.avatar, me.regionCity, me.gender, me.birthday], [NEW_NAME, '', '', 0, '']);
     const badgeOf = (page) => page.getByTestId('messages-badge');
-    const demoBadge = async () => ((await badgeOf(demo).count()) > 0 ? Number(await badgeOf(demo).first().textContent()) || 0 : 0);
+    const demoBadge = async () =>
+      (await badgeOf(demo).count()) > 0 ? Number(await badgeOf(demo).first().textContent()) || 0 : 0;
     const startBadge = await demoBadge();
 
     // The newcomer follows the demo from its profile, which shows its showcases, and writes to it.
@@ -79,11 +80,15 @@ test('two accounts reach each other: chat both ways live, inbox notices, a booki
     await visibleText(demo, '确定要通过该预约吗？').waitFor();
     await demo.getByRole('button', { name: '通过', exact: true }).filter({ visible: true }).last().click();
     // The card's own status badge: the nearest box above the name that holds one.
-    const card = visibleText(demo, NEW_NAME).locator('xpath=ancestor::div[.//*[text()="已通过" or text()="待同意"]][1]');
+    const card = visibleText(demo, NEW_NAME).locator(
+      'xpath=ancestor::div[.//*[text()="已通过" or text()="待同意"]][1]',
+    );
     await card.getByText('已通过', { exact: true }).waitFor({ timeout: 30000 });
     await fresh.goto(`${BASE}/bookings`, { waitUntil: 'load' });
     await visibleText(fresh, '发出的').click();
-    const sent = visibleText(fresh, '周末私教体验课').locator('xpath=ancestor::div[.//*[text()="已通过" or text()="待同意"]][1]');
+    const sent = visibleText(fresh, '周末私教体验课').locator(
+      'xpath=ancestor::div[.//*[text()="已通过" or text()="待同意"]][1]',
+    );
     await sent.getByText('已通过', { exact: true }).waitFor({ timeout: 30000 });
     // The record names its host (no 「未知用户」).
     await visibleText(fresh, '小拓').waitFor();
@@ -108,8 +113,12 @@ test('two accounts reach each other: chat both ways live, inbox notices, a booki
     await fetchAsPageUser(demo, `/user/${me.id}/block`, { method: 'POST' });
     freshProblems.allow(/status 403: POST .*\/conversations\/\d+\/messages/);
     freshProblems.allow(/status of 403/);
-    const { conversation } = (await fetchAsPageUser(fresh, '/conversations', { method: 'POST', body: { peer_user_id: '10001' } })).data;
-    await fresh.goto(`${BASE}/chat/${conversation.id}?peerUserId=10001&peerName=${encodeURIComponent('小拓')}`, { waitUntil: 'load' });
+    const { conversation } = (
+      await fetchAsPageUser(fresh, '/conversations', { method: 'POST', body: { peer_user_id: '10001' } })
+    ).data;
+    await fresh.goto(`${BASE}/chat/${conversation.id}?peerUserId=10001&peerName=${encodeURIComponent('小拓')}`, {
+      waitUntil: 'load',
+    });
     await fresh.getByPlaceholder('输入消息...').fill('为什么拉黑我？');
     await fresh.getByRole('button', { name: '发送' }).click();
     await visibleText(fresh, '对方已将你拉黑，无法发送私信').waitFor({ timeout: 30000 });
@@ -122,8 +131,12 @@ test('two accounts reach each other: chat both ways live, inbox notices, a booki
     assert.deepEqual(demoProblems.list(), []);
     assert.deepEqual(freshProblems.list(), []);
   } catch (error) {
-    for (const [name, side] of [['demo', demoSide], ['new', newSide]]) {
-      for (const [k, page] of side.context.pages().entries()) await page.screenshot({ path: join(OUT_DIR, `two-accounts-failed-${name}-${k}.png`) }).catch(() => {});
+    for (const [name, side] of [
+      ['demo', demoSide],
+      ['new', newSide],
+    ]) {
+      for (const [k, page] of side.context.pages().entries())
+        await page.screenshot({ path: join(OUT_DIR, `two-accounts-failed-${name}-${k}.png`) }).catch(() => {});
     }
     throw error;
   } finally {

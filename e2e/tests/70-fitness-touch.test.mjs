@@ -1,23 +1,43 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, touchLongPress, touchTap, watchProblems } from '../browser.mjs';
+import {
+  fetchAsPageUser,
+  launch,
+  openSignedInApp,
+  OUT_DIR,
+  touchLongPress,
+  touchTap,
+  watchProblems,
+} from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
-const set = (leftWeight, count) => ({ leftWeight, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count, rest: 60, warmup: 0, completed: 0 });
+const set = (leftWeight, count) => ({
+  leftWeight,
+  rightWeight: 0,
+  leftRightMode: 0,
+  weightUnit: 0,
+  count,
+  rest: 60,
+  warmup: 0,
+  completed: 0,
+});
 const exercise = (title, sets) => ({ type: 1, title, status: 0, hasWeight: true, hasCount: true, hasRest: true, sets });
 
 /** A plan of the demo account: one exercise at the top and one inside a group. */
 async function createPlan(page, title, { grouped = true } = {}) {
   const children = [exercise('哑铃推举', [set(20, 10), set(20, 10)])];
-  if (grouped) children.push({ type: 0, title: '热身', children: [exercise('徒手深蹲', [set(0, 15), set(0, 15), set(0, 15)])] });
+  if (grouped)
+    children.push({ type: 0, title: '热身', children: [exercise('徒手深蹲', [set(0, 15), set(0, 15), set(0, 15)])] });
   const answer = await fetchAsPageUser(page, '/plan', { method: 'POST', body: { title, type: 1, children } });
   assert.equal(answer.code, 0);
   return answer.data.schedule.id;
 }
 
 const planPut = (page, planId) => {
-  const wait = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/api/app/v1/plan/${planId}`), { timeout: 30000 });
+  const wait = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/api/app/v1/plan/${planId}`), {
+    timeout: 30000,
+  });
   wait.catch(() => {});
   return wait;
 };

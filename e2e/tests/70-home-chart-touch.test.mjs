@@ -21,7 +21,11 @@ test('by touch: the home chart shows the figures of the day whose bar a finger t
     const plotBox = await plot.boundingBox();
     const labels = await page
       .locator('text=/^\\d{1,2}\\.\\d{1,2}$/')
-      .evaluateAll((els) => els.map((el) => ({ text: el.textContent, x: el.getBoundingClientRect().x })).filter((l) => l.x >= 40 && l.x < 320));
+      .evaluateAll((els) =>
+        els
+          .map((el) => ({ text: el.textContent, x: el.getBoundingClientRect().x }))
+          .filter((l) => l.x >= 40 && l.x < 320),
+      );
     assert.ok(labels.length >= 2, 'some days are labelled in view');
 
     // Two days in view, each tapped just above the zero line under its label.

@@ -4,9 +4,28 @@ import { join } from 'node:path';
 import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, touchTap, watchProblems } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
-const overlaps = (a, b) => a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
-const set = (completed) => ({ leftWeight: 55, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 10, rest: 60, warmup: 0, completed });
-const exercise = (title, sets, muscles = {}) => ({ type: 1, title, status: 0, hasWeight: true, hasCount: true, hasRest: true, ...muscles, sets });
+const overlaps = (a, b) =>
+  a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
+const set = (completed) => ({
+  leftWeight: 55,
+  rightWeight: 0,
+  leftRightMode: 0,
+  weightUnit: 0,
+  count: 10,
+  rest: 60,
+  warmup: 0,
+  completed,
+});
+const exercise = (title, sets, muscles = {}) => ({
+  type: 1,
+  title,
+  status: 0,
+  hasWeight: true,
+  hasCount: true,
+  hasRest: true,
+  ...muscles,
+  sets,
+});
 
 async function chooseFontSize(page, label) {
   await page.goto(`${BASE}/settings/font-size`, { waitUntil: 'load' });
@@ -23,7 +42,10 @@ async function boxesInWindow(page, locator, what) {
   for (const item of await locator.all()) {
     const box = await item.boundingBox();
     assert.ok(box, `${what} is shown`);
-    assert.ok(box.x >= -0.5 && box.x + box.width <= width + 0.5 && box.y >= -0.5 && box.y + box.height <= height + 0.5, `${what} ${JSON.stringify(box)} lies inside the window`);
+    assert.ok(
+      box.x >= -0.5 && box.x + box.width <= width + 0.5 && box.y >= -0.5 && box.y + box.height <= height + 0.5,
+      `${what} ${JSON.stringify(box)} lies inside the window`,
+    );
     boxes.push(box);
   }
   return boxes;
@@ -47,7 +69,11 @@ for (const size of ['标准', '特大']) {
       const problems = watchProblems(page);
       await chooseFontSize(page, size);
       const muscles = { primaryMuscles: ['quads'], secondaryMuscles: ['glutes', 'hamstrings'] };
-      const body = { title: '标签', type: 1, children: [exercise('深蹲', [set(1), set(1)], muscles), exercise('硬拉', [set(0), set(0)])] };
+      const body = {
+        title: '标签',
+        type: 1,
+        children: [exercise('深蹲', [set(1), set(1)], muscles), exercise('硬拉', [set(0), set(0)])],
+      };
       const answer = await fetchAsPageUser(page, '/plan', { method: 'POST', body });
       const planId = answer.data.schedule.id;
 
@@ -63,7 +89,10 @@ for (const size of ['标准', '特大']) {
       await boxesInWindow(page, page.getByTestId('fitness-done-badge'), 'the ✓ badge');
 
       // A minimised rest stands clear of the header and of every totals chip.
-      const started = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/api/app/v1/plan/${planId}`), { timeout: 30000 });
+      const started = page.waitForRequest(
+        (r) => r.method() === 'PUT' && r.url().endsWith(`/api/app/v1/plan/${planId}`),
+        { timeout: 30000 },
+      );
       await touchTap(page.getByRole('button', { name: '开始' }));
       await started;
       await touchTap(page.getByText('硬拉', { exact: true }));
@@ -77,7 +106,11 @@ for (const size of ['标准', '特大']) {
       await chip.waitFor();
       await page.waitForTimeout(500);
       const [chipBox] = await boxesInWindow(page, chip, 'the rest chip');
-      const covered = [page.getByTestId('custom-header'), page.getByText('2 动作', { exact: true }), page.getByText(/^\d+(\.\d+)?(kg|t)$/)];
+      const covered = [
+        page.getByTestId('custom-header'),
+        page.getByText('2 动作', { exact: true }),
+        page.getByText(/^\d+(\.\d+)?(kg|t)$/),
+      ];
       for (const locator of covered) {
         for (const box of await boxesInWindow(page, locator, 'a header or totals item')) {
           assert.ok(!overlaps(chipBox, box), `the chip ${JSON.stringify(chipBox)} leaves ${JSON.stringify(box)} free`);
@@ -94,11 +127,13 @@ for (const size of ['标准', '特大']) {
       const confirm = page.getByRole('button', { name: '添加(1)', exact: true });
       await confirm.waitFor();
       const headerItems = [page.getByRole('button', { name: '取消', exact: true }).last(), confirm];
-      for (const tab of ['训练分类', '收藏', '我的']) headerItems.push(page.getByText(tab, { exact: true }).filter({ visible: true }).last());
+      for (const tab of ['训练分类', '收藏', '我的'])
+        headerItems.push(page.getByText(tab, { exact: true }).filter({ visible: true }).last());
       const boxes = [];
       for (const item of headerItems) boxes.push(...(await boxesInWindow(page, item, 'a picker header item')));
       for (let i = 0; i < boxes.length; i += 1) {
-        for (let j = i + 1; j < boxes.length; j += 1) assert.ok(!overlaps(boxes[i], boxes[j]), `header items ${i} and ${j} do not overlap`);
+        for (let j = i + 1; j < boxes.length; j += 1)
+          assert.ok(!overlaps(boxes[i], boxes[j]), `header items ${i} and ${j} do not overlap`);
       }
       await assertWholeOnOneLine(confirm.getByText('添加(1)', { exact: true }), '"添加(1)"');
       await page.screenshot({ path: join(OUT_DIR, `labels-picker-${size}.png`) });

@@ -1,14 +1,34 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, planCardOf, touchLongPress, touchSwipe, touchTap, until, watchProblems } from '../browser.mjs';
+import {
+  fetchAsPageUser,
+  launch,
+  openSignedInApp,
+  OUT_DIR,
+  planCardOf,
+  touchLongPress,
+  touchSwipe,
+  touchTap,
+  until,
+  watchProblems,
+} from '../browser.mjs';
 import { addDays, monthDayOf, TODAY } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const at = (day, hm) => new Date(`${day}T${hm}:00+08:00`).toISOString();
 
 async function createPlan(page, title, day, hm, children = []) {
-  const body = { title, type: 0, startTime: at(day, hm), endTime: at(day, hm.replace(/^(\d\d)/, (h) => String(Number(h) + 1).padStart(2, '0'))), children };
+  const body = {
+    title,
+    type: 0,
+    startTime: at(day, hm),
+    endTime: at(
+      day,
+      hm.replace(/^(\d\d)/, (h) => String(Number(h) + 1).padStart(2, '0')),
+    ),
+    children,
+  };
   const answer = await fetchAsPageUser(page, '/plan', { method: 'POST', body });
   assert.equal(answer.code, 0);
 }
@@ -58,7 +78,12 @@ test('by touch: on 待完成 the floating date header names the day of the card 
       const box = await secondHeader.boundingBox();
       const offset = box.y - (listTop - 24);
       if (Math.abs(offset) < 12) return true;
-      await touchSwipe(page.locator('body'), { dy: -Math.max(-250, Math.min(250, offset)) - Math.sign(offset) * 16, steps: 15, durationMs: 600, position: { x: 200, y: 500 } });
+      await touchSwipe(page.locator('body'), {
+        dy: -Math.max(-250, Math.min(250, offset)) - Math.sign(offset) * 16,
+        steps: 15,
+        durationMs: 600,
+        position: { x: 200, y: 500 },
+      });
       await page.waitForTimeout(400);
       return false;
     }, 30000);
@@ -70,7 +95,9 @@ test('by touch: on 待完成 the floating date header names the day of the card 
     // A finger held on the card's "完成" completes the plan with all its parts: it leaves 待完成.
     const cards = page.getByText('全身拉伸', { exact: true });
     const before2 = await cards.count();
-    await touchLongPress(planCardOf(page, '全身拉伸').getByRole('button', { name: '完成', exact: true }), { holdMs: 1600 });
+    await touchLongPress(planCardOf(page, '全身拉伸').getByRole('button', { name: '完成', exact: true }), {
+      holdMs: 1600,
+    });
     await until(async () => (await cards.count()) === before2 - 1);
     assert.deepEqual(problems.list(), []);
   } finally {

@@ -9,12 +9,15 @@ const BASE = process.env.E2E_BASE_URL;
 /** How far the grid's rows are scrolled sideways. */
 const gridScroll = (page) =>
   page.getByTestId('showcase-grid-content').evaluate((el) => {
-    for (let node = el.parentElement; node; node = node.parentElement) if (node.scrollWidth > node.clientWidth) return node.scrollLeft;
+    for (let node = el.parentElement; node; node = node.parentElement)
+      if (node.scrollWidth > node.clientWidth) return node.scrollLeft;
     return 0;
   });
 
 test('a finger swipes the booking grid sideways to the evening hours and books 19:00 there', async () => {
-  const { page, problems, close } = await openSignedInAt(new Date(bookingAt(0, '10:15')), { timezoneId: 'Asia/Shanghai' });
+  const { page, problems, close } = await openSignedInAt(new Date(bookingAt(0, '10:15')), {
+    timezoneId: 'Asia/Shanghai',
+  });
   try {
     await page.goto(`${BASE}/plan-room?id=900`, { waitUntil: 'load' });
     await page.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
@@ -61,7 +64,9 @@ test('a finger swipes the booking grid sideways to the evening hours and books 1
 });
 
 test("the host's request list keeps its place by touch: a guest's profile and back", async () => {
-  const { page, problems, close } = await openSignedInAt(new Date(bookingAt(0, '10:15')), { timezoneId: 'Asia/Shanghai' });
+  const { page, problems, close } = await openSignedInAt(new Date(bookingAt(0, '10:15')), {
+    timezoneId: 'Asia/Shanghai',
+  });
   try {
     await page.goto(`${BASE}/plan-room?id=901`, { waitUntil: 'load' });
     await page.getByText('预约时间总览', { exact: false }).first().waitFor({ timeout: 30000 });

@@ -29,7 +29,10 @@ async function menuStaysOpen(page) {
 /** Today's time separators drawn in the conversation (the list row beneath shows a time of its own). */
 async function timeHeadersBelow(page, seeded) {
   const top = (await seeded.boundingBox()).y;
-  const boxes = await page.getByText(/^\d\d:\d\d$/).filter({ visible: true }).evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().y));
+  const boxes = await page
+    .getByText(/^\d\d:\d\d$/)
+    .filter({ visible: true })
+    .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().y));
   return boxes.filter((y) => y > top);
 }
 
@@ -77,7 +80,10 @@ test('a finger opens the message menu on seeded and sent bubbles, and a recall k
     assert.equal(headers.length, 1);
     const recalled = await page.getByText('消息已撤回', { exact: true }).boundingBox();
     const next = await page.getByText('南门见', { exact: true }).boundingBox();
-    assert.ok(headers[0] > recalled.y && headers[0] < next.y, `time at ${headers[0]}, recalled line at ${recalled.y}, next at ${next.y}`);
+    assert.ok(
+      headers[0] > recalled.y && headers[0] < next.y,
+      `time at ${headers[0]}, recalled line at ${recalled.y}, next at ${next.y}`,
+    );
     await page.screenshot({ path: join(OUT_DIR, 'touch-recall-time.png') });
     assert.deepEqual(problems.list(), []);
   } finally {

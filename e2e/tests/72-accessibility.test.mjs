@@ -20,7 +20,13 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
  * - color-contrast: colours stay as the design gives them; scrollable-region-focusable: a phone
  *   has no keyboard to scroll with.
  */
-const RULES = ['button-name', 'image-alt', 'aria-toggle-field-name', 'label-content-name-mismatch', 'nested-interactive'];
+const RULES = [
+  'button-name',
+  'image-alt',
+  'aria-toggle-field-name',
+  'label-content-name-mismatch',
+  'nested-interactive',
+];
 
 /** Critical and serious findings of the rules above on the page as it stands. */
 export async function audit(page) {
@@ -37,7 +43,8 @@ export async function audit(page) {
   }, RULES);
 }
 
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+const shown = (page, text) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
 
 /** Settles a screen: its marker text is up and pictures and animations have had a moment. */
 async function settle(page, marker) {
@@ -124,11 +131,18 @@ test('a note card is one control read as title, author and likes, with its like 
   try {
     const page = await openSignedInApp(context);
     await page.goto(`${BASE}/discover`, { waitUntil: 'load' });
-    await page.getByRole('button', { name: /^点赞(，|$)/ }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+    await page
+      .getByRole('button', { name: /^点赞(，|$)/ })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30000 });
     const cards = await page.evaluate(() =>
       [...document.querySelectorAll('[role="button"][aria-label$=" 赞"]')]
         .filter((card) => card.getBoundingClientRect().height > 0)
-        .map((card) => ({ label: card.getAttribute('aria-label'), inner: card.querySelectorAll('[role="button"],[tabindex="0"]').length })),
+        .map((card) => ({
+          label: card.getAttribute('aria-label'),
+          inner: card.querySelectorAll('[role="button"],[tabindex="0"]').length,
+        })),
     );
     assert.ok(cards.length > 0);
     for (const card of cards) assert.equal(card.inner, 0, card.label);
@@ -149,13 +163,17 @@ async function labelFits(page, name) {
     const line = parseFloat(getComputedStyle(label).lineHeight) || parseFloat(getComputedStyle(label).fontSize) * 1.2;
     return {
       lines: Math.round(text.height / line),
-      inside: text.left >= box.left - 1 && text.right <= box.right + 1 && text.top >= box.top - 1 && text.bottom <= box.bottom + 1,
+      inside:
+        text.left >= box.left - 1 &&
+        text.right <= box.right + 1 &&
+        text.top >= box.top - 1 &&
+        text.bottom <= box.bottom + 1,
       cut: label.scrollWidth > label.clientWidth + 1,
     };
   });
 }
 
-test('at 特大 the editor and the workout keep their buttons\' labels on one line inside the button', async () => {
+test("at 特大 the editor and the workout keep their buttons' labels on one line inside the button", async () => {
   const { context, close } = await launch();
   try {
     const page = await openSignedInApp(context);
@@ -184,7 +202,13 @@ const textsMatching = (page, pattern) =>
       .map((node) => {
         const box = node.getBoundingClientRect();
         const line = parseFloat(getComputedStyle(node).lineHeight) || parseFloat(getComputedStyle(node).fontSize) * 1.2;
-        return { text: node.textContent, cut: node.scrollWidth > node.clientWidth + 1, lines: Math.round(box.height / line), bottom: box.bottom, parentBottom: node.parentElement.getBoundingClientRect().bottom };
+        return {
+          text: node.textContent,
+          cut: node.scrollWidth > node.clientWidth + 1,
+          lines: Math.round(box.height / line),
+          bottom: box.bottom,
+          parentBottom: node.parentElement.getBoundingClientRect().bottom,
+        };
       });
   }, pattern.source);
 
@@ -200,7 +224,8 @@ test('at 特大 the home chart and the booking grid keep their day labels and le
     await page.waitForTimeout(1200);
     const chartDays = await textsMatching(page, /^\d{1,2}\.\d{1,2}$/);
     assert.ok(chartDays.length > 0);
-    for (const day of chartDays) assert.deepEqual({ text: day.text, cut: day.cut, lines: day.lines }, { text: day.text, cut: false, lines: 1 });
+    for (const day of chartDays)
+      assert.deepEqual({ text: day.text, cut: day.cut, lines: day.lines }, { text: day.text, cut: false, lines: 1 });
     await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-home.png') });
 
     await page.goto(`${BASE}/plan-room?id=900`, { waitUntil: 'load' });
@@ -219,7 +244,8 @@ test('at 特大 the home chart and the booking grid keep their day labels and le
       assert.deepEqual({ text: day.text, cut: day.cut, lines: day.lines }, { text: day.text, cut: false, lines: 1 });
     }
     // The weekday stays inside its own row's label box.
-    for (const weekday of await textsMatching(page, /^(今天|明天|星期.)$/)) assert.ok(weekday.bottom <= weekday.parentBottom + 1, weekday.text);
+    for (const weekday of await textsMatching(page, /^(今天|明天|星期.)$/))
+      assert.ok(weekday.bottom <= weekday.parentBottom + 1, weekday.text);
     const [length] = await textsMatching(page, /^1小时30分钟$/);
     assert.deepEqual({ cut: length.cut, lines: length.lines }, { cut: false, lines: 1 });
     await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-booking-grid.png') });

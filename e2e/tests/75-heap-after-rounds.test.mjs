@@ -10,7 +10,18 @@ const PER_ROUND_LIMIT = 5 * 1024;
 // The app's own objects: what a leak of a screen's state would grow. Compiled code and the browser's
 // own records (resource timings, frame timings, the inspector's network buffer) are left out: V8
 // compiles more of the app as it runs hot, and those buffers fill to their fixed caps.
-const APP_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol']);
+const APP_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'bigint',
+  'symbol',
+]);
 
 /** Self size in bytes of the app's objects after forced collections, from a heap snapshot. */
 async function appHeapBytes(cdp) {
@@ -71,9 +82,14 @@ test('opening a note and going back, and the plan editor and back, leave the hea
       await page.getByLabel('请输入计划标题', { exact: true }).waitFor({ state: 'detached' });
     });
 
-    console.log(`app heap per round once warm: note page ${(notePerRound / 1024).toFixed(2)} KB, plan editor ${(editorPerRound / 1024).toFixed(2)} KB`);
+    console.log(
+      `app heap per round once warm: note page ${(notePerRound / 1024).toFixed(2)} KB, plan editor ${(editorPerRound / 1024).toFixed(2)} KB`,
+    );
     assert.ok(notePerRound < PER_ROUND_LIMIT, `the note page keeps ${(notePerRound / 1024).toFixed(1)} KB a round`);
-    assert.ok(editorPerRound < PER_ROUND_LIMIT, `the plan editor keeps ${(editorPerRound / 1024).toFixed(1)} KB a round`);
+    assert.ok(
+      editorPerRound < PER_ROUND_LIMIT,
+      `the plan editor keeps ${(editorPerRound / 1024).toFixed(1)} KB a round`,
+    );
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

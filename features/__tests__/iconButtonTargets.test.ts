@@ -12,7 +12,9 @@ import { HEADER_SLOT_BUTTON, SLOT_HIT_SLOP } from '@/ui/header/ScreenHeader';
 const PRESSABLES = new Set(['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback']);
 const ICON = /(^Ionicons$|Icon$)/;
 const MIN = 48;
-const KIT_STYLES: Record<string, Record<string, unknown>> = { HEADER_SLOT_BUTTON: HEADER_SLOT_BUTTON as Record<string, unknown> };
+const KIT_STYLES: Record<string, Record<string, unknown>> = {
+  HEADER_SLOT_BUTTON: HEADER_SLOT_BUTTON as Record<string, unknown>,
+};
 const KIT_NUMBERS: Record<string, number> = { SLOT_HIT_SLOP };
 
 type Box = { w: number; h: number };
@@ -71,7 +73,8 @@ function slopOf(attr: ts.JsxAttribute | undefined, consts: Map<string, ts.Expres
   const init = attr?.initializer;
   if (!init || !ts.isJsxExpression(init) || !init.expression) return none;
   let expr: ts.Expression | undefined = init.expression;
-  if (ts.isIdentifier(expr) && consts.has(expr.text) && !ts.isNumericLiteral(consts.get(expr.text)!)) expr = consts.get(expr.text);
+  if (ts.isIdentifier(expr) && consts.has(expr.text) && !ts.isNumericLiteral(consts.get(expr.text)!))
+    expr = consts.get(expr.text);
   const flat = numberOf(expr, consts);
   if (flat !== undefined) return { top: flat, bottom: flat, left: flat, right: flat };
   const o = objectNumbers(expr, consts);
@@ -86,9 +89,15 @@ function smallIconButtons(file: string): string[] {
     if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
       consts.set(node.name.text, node.initializer);
       const init = node.initializer;
-      if (ts.isCallExpression(init) && init.expression.getText() === 'StyleSheet.create' && init.arguments[0] && ts.isObjectLiteralExpression(init.arguments[0])) {
+      if (
+        ts.isCallExpression(init) &&
+        init.expression.getText() === 'StyleSheet.create' &&
+        init.arguments[0] &&
+        ts.isObjectLiteralExpression(init.arguments[0])
+      ) {
         for (const prop of init.arguments[0].properties) {
-          if (ts.isPropertyAssignment(prop)) sheets.set(`${node.name.text}.${prop.name.getText()}`, { __node: prop.initializer });
+          if (ts.isPropertyAssignment(prop))
+            sheets.set(`${node.name.text}.${prop.name.getText()}`, { __node: prop.initializer });
         }
       }
     }
@@ -106,7 +115,8 @@ function smallIconButtons(file: string): string[] {
         const attr = (name: string) => attrs.find((a) => a.name.getText() === name);
         const sizeAttr = icon.attributes.properties.filter(ts.isJsxAttribute).find((a) => a.name.getText() === 'size');
         const sizeInit = sizeAttr?.initializer;
-        const iconSize = (sizeInit && ts.isJsxExpression(sizeInit) ? numberOf(sizeInit.expression, consts) : undefined) ?? 24;
+        const iconSize =
+          (sizeInit && ts.isJsxExpression(sizeInit) ? numberOf(sizeInit.expression, consts) : undefined) ?? 24;
         const styleText = attr('style')?.initializer?.getText() ?? '';
         const style: Record<string, unknown> = {};
         for (const [, ref] of styleText.matchAll(/\b(\w+\.\w+|[A-Z_]{3,})\b/g)) {

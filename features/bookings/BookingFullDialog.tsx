@@ -40,7 +40,12 @@ export function BookingFullDialog({
   const { colors } = useTheme();
   const buttons: DialogButton[] = [{ text: '关闭', style: 'cancel', onPress: onClose }];
   if (ownBooking) {
-    buttons.push({ text: isCancelling ? '取消中...' : '取消我的预约', style: 'destructive', onPress: onCancel, disabled: isCancelling });
+    buttons.push({
+      text: isCancelling ? '取消中...' : '取消我的预约',
+      style: 'destructive',
+      onPress: onCancel,
+      disabled: isCancelling,
+    });
   }
   return (
     <ActionModal visible={visible} title="该时段已达加入上限" buttons={buttons} onClose={onClose}>
@@ -54,7 +59,9 @@ export function BookingFullDialog({
             accessibilityLabel={`已加入 ${approvedCount} 人,上限 ${maxParticipants} 人`}
           >
             <Ionicons name="alert-circle" size={14} color={colors.error} />
-            <Text style={[styles.badgeText, { color: colors.error }]}>{`${approvedCount}/${maxParticipants} · 已满`}</Text>
+            <Text
+              style={[styles.badgeText, { color: colors.error }]}
+            >{`${approvedCount}/${maxParticipants} · 已满`}</Text>
           </View>
         ) : null}
         <Text style={[styles.text, { color: colors.textSecondary }]}>
@@ -69,7 +76,14 @@ export function BookingFullDialog({
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 12 },
   disc: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
   badgeText: { fontSize: 13, fontWeight: '600' },
   text: { fontSize: 13, lineHeight: 20, textAlign: 'center' },
 });

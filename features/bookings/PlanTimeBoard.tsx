@@ -24,7 +24,10 @@ import {
 } from './grid/slotMath';
 import type { ShowcaseDrag } from './grid/useShowcaseSegments';
 
-type TimeFields = Pick<PlanItem, 'startTime' | 'endTime' | 'isAllDay' | 'maxParticipants' | 'currentParticipants' | 'status' | 'completedAt'>;
+type TimeFields = Pick<
+  PlanItem,
+  'startTime' | 'endTime' | 'isAllDay' | 'maxParticipants' | 'currentParticipants' | 'status' | 'completedAt'
+>;
 
 export type PlanTimeBoardProps = {
   mode: PlanRoomModeName;
@@ -134,7 +137,9 @@ function CompletionTimeRow({ completedAt }: { completedAt: string }) {
   return (
     <View style={styles.completion}>
       <Text style={[styles.footnote, { color: colors.textSecondary }]}>完成时间</Text>
-      <Text style={[styles.footnote, { color: colors.textSecondary }]}>{formatContentDate(completedAt, { withTime: true })}</Text>
+      <Text style={[styles.footnote, { color: colors.textSecondary }]}>
+        {formatContentDate(completedAt, { withTime: true })}
+      </Text>
     </View>
   );
 }
@@ -156,7 +161,9 @@ export function PlanTimeBoard(props: PlanTimeBoardProps) {
           {guest ? '选择预约时间' : '预约时间总览'}
           {guest ? <Text style={[styles.hint, { color: colors.textTertiary }]}>（点击或长按拖动选择时段）</Text> : null}
           {limit > 0 ? (
-            <Text style={[styles.hint, { color: colors.textTertiary }]}>{`${guest ? '\u3000' : ' '}· 每段最多 ${limit} 人`}</Text>
+            <Text
+              style={[styles.hint, { color: colors.textTertiary }]}
+            >{`${guest ? '\u3000' : ' '}· 每段最多 ${limit} 人`}</Text>
           ) : null}
         </Text>
         {props.bookingsLoading ? (
@@ -209,7 +216,11 @@ export function PlanTimeBoard(props: PlanTimeBoardProps) {
                 params: { id: sourceScheduleId, focusTab: mode === 'booking-copy-host' ? 'bookings' : 'my-booking' },
               })
             }
-            style={({ pressed }) => [styles.link, { backgroundColor: colors.primarySoft }, pressed && { opacity: PRESSED_OPACITY }]}
+            style={({ pressed }) => [
+              styles.link,
+              { backgroundColor: colors.primarySoft },
+              pressed && { opacity: PRESSED_OPACITY },
+            ]}
           >
             <Ionicons name="storefront-outline" size={12} color={colors.primary} />
             <Text style={[styles.linkText, { color: colors.primary }]}>查看全部</Text>
@@ -234,11 +245,25 @@ const styles = StyleSheet.create({
   legendText: { fontSize: 11 },
   moreHint: { fontSize: 12, textAlign: 'center', marginTop: 8 },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 12 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 12,
+  },
   chipText: { fontSize: 14, fontWeight: '500' },
   capacityText: { fontSize: 13, fontWeight: '600' },
   completion: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
   footnote: { fontSize: 12 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+  },
   linkText: { fontSize: 12, fontWeight: '600' },
 });

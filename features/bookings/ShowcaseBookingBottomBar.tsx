@@ -6,7 +6,13 @@ import { addDays } from 'date-fns/addDays';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useIsDark, useTheme } from '@/ui/theme';
 
-import { DAY_MINUTES, formatDayLabel, formatSlotLength, formatMinutes, type ShowcaseDisplayRange } from './grid/slotMath';
+import {
+  DAY_MINUTES,
+  formatDayLabel,
+  formatSlotLength,
+  formatMinutes,
+  type ShowcaseDisplayRange,
+} from './grid/slotMath';
 
 export type ShowcaseBookingBottomBarProps = {
   /** The day that day index 0 stands for. */
@@ -32,7 +38,9 @@ export function rangeRowTexts(startDate: Date, range: ShowcaseDisplayRange) {
     day: `${label.line1} ${label.line2}`,
     start: formatMinutes(range.startMinutes),
     end: nextDay ? `次日 ${formatMinutes(range.endMinutes)}` : formatMinutes(range.endMinutes, true),
-    length: formatSlotLength(nextDay ? DAY_MINUTES - range.startMinutes + range.endMinutes : range.endMinutes - range.startMinutes),
+    length: formatSlotLength(
+      nextDay ? DAY_MINUTES - range.startMinutes + range.endMinutes : range.endMinutes - range.startMinutes,
+    ),
   };
 }
 
@@ -71,12 +79,22 @@ export function ShowcaseBookingBottomBar({
               <Text numberOfLines={1} style={[styles.day, { color: colors.textSecondary }]}>
                 {texts.day}
               </Text>
-              <Pressable accessibilityRole="button" accessibilityLabel={`${texts.day}开始时间，${texts.start}`} onPress={() => onFineTuneStart(first)} style={(s) => [styles.time, { backgroundColor: colors.primarySoft }, dim(s)]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${texts.day}开始时间，${texts.start}`}
+                onPress={() => onFineTuneStart(first)}
+                style={(s) => [styles.time, { backgroundColor: colors.primarySoft }, dim(s)]}
+              >
                 <Text style={[styles.timeText, { color: colors.primary }]}>{texts.start}</Text>
                 <Ionicons name="chevron-down" size={12} color={colors.primary} />
               </Pressable>
               <Text style={{ color: colors.textTertiary }}>—</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel={`${texts.day}结束时间，${texts.end}`} onPress={() => onFineTuneEnd(last)} style={(s) => [styles.time, { backgroundColor: colors.primarySoft }, dim(s)]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${texts.day}结束时间，${texts.end}`}
+                onPress={() => onFineTuneEnd(last)}
+                style={(s) => [styles.time, { backgroundColor: colors.primarySoft }, dim(s)]}
+              >
                 <Text style={[styles.timeText, { color: colors.primary }]}>{texts.end}</Text>
                 <Ionicons name="chevron-down" size={12} color={colors.primary} />
               </Pressable>
@@ -100,7 +118,11 @@ export function ShowcaseBookingBottomBar({
         })}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={onClear} style={(s) => [styles.button, { backgroundColor: colors.surfaceMuted }, dim(s)]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClear}
+          style={(s) => [styles.button, { backgroundColor: colors.surfaceMuted }, dim(s)]}
+        >
           <Text style={[styles.clearText, { color: colors.textSecondary }]}>清除</Text>
         </Pressable>
         <Pressable
@@ -116,7 +138,9 @@ export function ShowcaseBookingBottomBar({
             dim(s),
           ]}
         >
-          <Text style={[styles.confirmText, { color: colors.onPrimary }]}>{isSubmitting ? '提交中...' : '确认预约'}</Text>
+          <Text style={[styles.confirmText, { color: colors.onPrimary }]}>
+            {isSubmitting ? '提交中...' : '确认预约'}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -155,7 +179,14 @@ const styles = StyleSheet.create({
   },
   // At least the 80 of the design, wider when the font step asks for it.
   day: { fontSize: 12, minWidth: 80, flexShrink: 0 },
-  time: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
+  time: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 8,
+  },
   timeText: { fontSize: 15, fontWeight: '600' },
   end: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 'auto' },
   length: { fontSize: 11, flexShrink: 0 },

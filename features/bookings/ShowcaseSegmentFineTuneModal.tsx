@@ -35,7 +35,12 @@ export function ShowcaseSegmentFineTuneModal({
   const pressed = ({ pressed: p }: { pressed: boolean }) => (p ? { opacity: PRESSED_OPACITY } : null);
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
-      <Pressable accessible={false} testID="fine-tune-backdrop" style={[styles.backdrop, { backgroundColor: colors.overlay }]} onPress={onCancel}>
+      <Pressable
+        accessible={false}
+        testID="fine-tune-backdrop"
+        style={[styles.backdrop, { backgroundColor: colors.overlay }]}
+        onPress={onCancel}
+      >
         <Pressable
           accessible={false}
           style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: insetsBottom + 16 }]}
@@ -46,8 +51,11 @@ export function ShowcaseSegmentFineTuneModal({
               <Text style={[styles.cancel, { color: colors.textSecondary }]}>取消</Text>
             </Pressable>
             <Text style={styles.title}>{field === 'start' ? '调整开始时间' : '调整结束时间'}</Text>
-            <Pressable accessibilityRole="button" onPress={onConfirm} style
-={(s) => [styles.confirm, { backgroundColor: colors.primary }, pressed(s)]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onConfirm}
+              style={(s) => [styles.confirm, { backgroundColor: colors.primary }, pressed(s)]}
+            >
               <Text style={[styles.confirmText, { color: colors.onPrimary }]}>确定</Text>
             </Pressable>
           </View>
@@ -72,7 +80,14 @@ const styles = StyleSheet.create({
   },
   cancel: { fontSize: 16 },
   title: { fontSize: 16, fontWeight: '600' },
-  confirm: { minWidth: 60, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  confirm: {
+    minWidth: 60,
+    height: 36,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   confirmText: { fontSize: 15, fontWeight: '600' },
   preview: { fontSize: 32, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
 });

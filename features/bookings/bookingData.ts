@@ -8,7 +8,7 @@ import { idSegment, idText, isDecimalId, isRecord } from '@/core/data/guards';
 import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { reachWrite } from '@/core/query/writeMap';
-import { isPresentId, TeamQueryKeys, type BookingRole , BookingTimeRange } from '@/features/teams';
+import { isPresentId, TeamQueryKeys, type BookingRole, BookingTimeRange } from '@/features/teams';
 import { type BookingStatus, PlanQueryKeys } from '@/features/plans';
 
 import { patchPlanCacheBookingReview, removeCancelledBooking, type BookingReviewPatch } from './bookingPatches';
@@ -148,7 +148,6 @@ export function toBookingConflict(data: unknown): BookingConflict {
 
 /** Marks the families stale; what is on screen refetches. */
 
-
 // ---------------------------------------------------------------------------------------------
 // Queries
 
@@ -175,7 +174,11 @@ export function useScheduleBookings(planId: string | null | undefined) {
   return { ...query, data: query.data ?? EMPTY_BOOKINGS };
 }
 
-export function useTimePanel(userId: string | null | undefined, startTime: string | null | undefined, endTime: string | null | undefined) {
+export function useTimePanel(
+  userId: string | null | undefined,
+  startTime: string | null | undefined,
+  endTime: string | null | undefined,
+) {
   const id = userId ?? '';
   const start = startTime ?? '';
   const end = endTime ?? '';

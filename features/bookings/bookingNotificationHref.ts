@@ -17,6 +17,9 @@ export function bookingNotificationHref(payload: BookingLinkPayload | null | und
   const base = `/plan-room?id=${encodeURIComponent(id)}`;
   if (payload?.action !== 'request') return base;
   const status = payload.status;
-  const word = typeof status === 'number' && Number.isInteger(status) && status >= 0 && status <= 3 ? STATUS_WORDS[status] : 'pending';
+  const word =
+    typeof status === 'number' && Number.isInteger(status) && status >= 0 && status <= 3
+      ? STATUS_WORDS[status]
+      : 'pending';
   return `${base}&focusTab=bookings&bookingStatus=${word}`;
 }

@@ -3,7 +3,17 @@ import type { QueryClient } from '@tanstack/react-query';
 import { isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { isPresentId, TeamQueryKeys } from '@/features/teams';
-import { addParticipantPreview, BOOKING_STATUS, countOrZero, patchPlanFamiliesById, patchSchedulesById, type PlanItem, PlanQueryKeys, PlanStatus, previewsOf } from '@/features/plans';
+import {
+  addParticipantPreview,
+  BOOKING_STATUS,
+  countOrZero,
+  patchPlanFamiliesById,
+  patchSchedulesById,
+  type PlanItem,
+  PlanQueryKeys,
+  PlanStatus,
+  previewsOf,
+} from '@/features/plans';
 
 /** What an approval or a rejection of a booking changes in the plan caches. */
 export type BookingReviewPatch =
@@ -62,7 +72,11 @@ export function reviewTargetId(patch: BookingReviewPatch): string | null | undef
  * Shows a review at once: the booking's status in every cached schedule bookings list and, when
  * the review names a plan, that plan in every cached list, detail and month map.
  */
-export function patchPlanCacheBookingReview(client: QueryClient, bookingId: string, patch: BookingReviewPatch): OptimisticWrite {
+export function patchPlanCacheBookingReview(
+  client: QueryClient,
+  bookingId: string,
+  patch: BookingReviewPatch,
+): OptimisticWrite {
   const status = patch.kind === 'approve' ? BOOKING_STATUS.APPROVED : BOOKING_STATUS.REJECTED;
   const bookings = patchMatching(client, { queryKey: TeamQueryKeys.scheduleBookingsAll }, (value) =>
     patchScheduleBookingsStatus(value, bookingId, status),
@@ -113,7 +127,9 @@ export function removeCancelledBooking(client: QueryClient, bookingId: string): 
     removeBookingFromCache(value, bookingId),
   );
   const maps = resultId
-    ? patchMatching(client, { queryKey: PlanQueryKeys.expandedAll }, (value) => removeScheduleFromExpandedCache(value, resultId))
+    ? patchMatching(client, { queryKey: PlanQueryKeys.expandedAll }, (value) =>
+        removeScheduleFromExpandedCache(value, resultId),
+      )
     : [];
   return optimisticWrite(client, [...bookings, ...maps]);
 }

@@ -12,7 +12,15 @@ export type { BookingCardExtra, JoinApplyCardExtra, JoinNotifyCardExtra } from '
 export { readBookingCard, readJoinApplyCard, readJoinNotifyCard } from './cards/cardPayloads';
 export { ShowcaseHostTimeSlotSheet } from './host/ShowcaseHostTimeSlotSheet';
 export { useRemoveParticipantAction } from './host/useRemoveParticipantAction';
-export { ListEmpty, ListSection, SubTabRow, UserCardRow, formatCreatedAt, useListSharedStyles, useSharedColors } from './listKit';
+export {
+  ListEmpty,
+  ListSection,
+  SubTabRow,
+  UserCardRow,
+  formatCreatedAt,
+  useListSharedStyles,
+  useSharedColors,
+} from './listKit';
 export { BookingTabContent } from './lists/BookingTabContent';
 export { isBookingStatusKey } from './lists/hostTabs';
 export { useShowcaseGuestBooking } from './useShowcaseGuestBooking';

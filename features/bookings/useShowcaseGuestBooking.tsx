@@ -33,7 +33,13 @@ type Options = {
 };
 
 /** A guest's booking on a showcase: taps on bookings, the submit, the full dialog and the fine-tune. */
-export function useShowcaseGuestBooking({ planId, bookings, maxParticipants, currentUserId, onLocateBooking }: Options) {
+export function useShowcaseGuestBooking({
+  planId,
+  bookings,
+  maxParticipants,
+  currentUserId,
+  onLocateBooking,
+}: Options) {
   const selection = useShowcaseSegments();
   const join = useJoinPlan();
   const cancel = useCancelBookingAction({ localConfirmation: true });
@@ -67,7 +73,9 @@ export function useShowcaseGuestBooking({ planId, bookings, maxParticipants, cur
       const existing = `已有预约:${formatJoinTime(booking.startTime)} - ${formatJoinTime(booking.endTime)}`;
       confirmAlert(
         chosen ? '所选时间与已预约时段重叠' : '所选时间已有预约',
-        chosen ? `${existing}\n你的选择:${formatJoinTime(chosen.startTime)} - ${formatJoinTime(chosen.endTime)}` : existing,
+        chosen
+          ? `${existing}\n你的选择:${formatJoinTime(chosen.startTime)} - ${formatJoinTime(chosen.endTime)}`
+          : existing,
         [
           { text: '取消', style: 'cancel' },
           { text: '加入已有时段', style: 'primary', onPress: () => joinGroup(booking, clearAfter) },
@@ -83,7 +91,11 @@ export function useShowcaseGuestBooking({ planId, bookings, maxParticipants, cur
       if (own) return onLocateBooking?.(own);
       if (isOwn(booking, currentUserId)) return onLocateBooking?.(booking);
       if (booking.status === 0) {
-        Toast.show({ type: 'info', text1: '该时段仍在待同意', text2: '可在网格上直接框选相同或不同时段独立预约,host 会择优同意' });
+        Toast.show({
+          type: 'info',
+          text1: '该时段仍在待同意',
+          text2: '可在网格上直接框选相同或不同时段独立预约,host 会择优同意',
+        });
         return;
       }
       if (isBookingGroupFull(booking, bookings, maxParticipants)) return setFullBooking(booking);
@@ -147,7 +159,9 @@ export function useShowcaseGuestBooking({ planId, bookings, maxParticipants, cur
     onCancel: () => {
       if (!ownInFull) return;
       const openedFor = fullBooking;
-      cancel.confirmCancelBooking(ownInFull.id, () => setFullBooking((now) => (now?.id === openedFor?.id ? null : now)));
+      cancel.confirmCancelBooking(ownInFull.id, () =>
+        setFullBooking((now) => (now?.id === openedFor?.id ? null : now)),
+      );
     },
     cancelConfirmation: <ActionModal {...cancel.confirmationProps} />,
   };

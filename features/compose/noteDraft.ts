@@ -75,7 +75,10 @@ const hasItems = (value: unknown) => Array.isArray(value) && value.length > 0;
 
 /** Worth keeping: text, pictures, topics, templates or plans; mentions and settings alone are not. */
 export function draftHasContent(
-  draft: Pick<NoteDraft, 'title' | 'content' | 'images' | 'selectedTags' | 'selectedTemplates' | 'selectedSchedules'> | null | undefined,
+  draft:
+    | Pick<NoteDraft, 'title' | 'content' | 'images' | 'selectedTags' | 'selectedTemplates' | 'selectedSchedules'>
+    | null
+    | undefined,
 ): boolean {
   if (!draft) return false;
   return (

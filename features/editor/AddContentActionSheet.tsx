@@ -41,7 +41,16 @@ type OptionProps = {
   onPress: () => void;
 };
 
-function Option({ icon, iconColor, tileColor, title, subtitle, subtitleColor, disabled = false, onPress }: OptionProps) {
+function Option({
+  icon,
+  iconColor,
+  tileColor,
+  title,
+  subtitle,
+  subtitleColor,
+  disabled = false,
+  onPress,
+}: OptionProps) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -50,14 +59,19 @@ function Option({ icon, iconColor, tileColor, title, subtitle, subtitleColor, di
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.option, disabled ? { opacity: DISABLED_OPACITY } : pressed && { opacity: PRESSED_OPACITY }]}
+      style={({ pressed }) => [
+        styles.option,
+        disabled ? { opacity: DISABLED_OPACITY } : pressed && { opacity: PRESSED_OPACITY },
+      ]}
     >
       <View style={[styles.tile, { backgroundColor: tileColor }]}>
         <Ionicons name={icon} size={22} color={iconColor} />
       </View>
       <View style={styles.optionText}>
         <Text style={styles.optionTitle}>{title}</Text>
-        {subtitle ? <Text style={[styles.optionSubtitle, { color: subtitleColor ?? colors.textTertiary }]}>{subtitle}</Text> : null}
+        {subtitle ? (
+          <Text style={[styles.optionSubtitle, { color: subtitleColor ?? colors.textTertiary }]}>{subtitle}</Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -142,7 +156,12 @@ export function AddContentActionSheet({
   return (
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-        <Pressable testID="add-content-backdrop" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          testID="add-content-backdrop"
+          accessibilityLabel="关闭"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
       </Animated.View>
       <View style={styles.layer} pointerEvents="box-none">
         <Animated.View
@@ -197,7 +216,11 @@ export function AddContentActionSheet({
           <Pressable
             accessibilityRole="button"
             onPress={onClose}
-            style={({ pressed }) => [styles.cancel, { backgroundColor: colors.surface }, pressed && { opacity: PRESSED_OPACITY }]}
+            style={({ pressed }) => [
+              styles.cancel,
+              { backgroundColor: colors.surface },
+              pressed && { opacity: PRESSED_OPACITY },
+            ]}
           >
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>

@@ -6,7 +6,8 @@ const childrenOf = (node: PlanItem | null | undefined): PlanItem[] =>
   isRecord(node) && Array.isArray(node.children) ? node.children : [];
 
 const isFitnessLeaf = (node: PlanItem): boolean =>
-  node.type === NODE_TYPE.FITNESS && (childrenOf(node).length === 0 || (Array.isArray(node.sets) && node.sets.length > 0));
+  node.type === NODE_TYPE.FITNESS &&
+  (childrenOf(node).length === 0 || (Array.isArray(node.sets) && node.sets.length > 0));
 
 /** The performed exercises of a tree, depth first in document order from the root, which may be one itself. */
 export function flattenFitnessLeaves(plan: PlanItem | null | undefined): FitnessItem[] {
@@ -33,7 +34,12 @@ export function flattenFitnessNodes(nodes: readonly PlanItem[] | null | undefine
       if (!isRecord(node)) continue;
       const type = node.type;
       if (type === undefined || type === null || type === NODE_TYPE.OTHER || type === NODE_TYPE.FITNESS) {
-        out.push({ notesId: node.notesId, notesTitle: node.notesTitle, sets: node.sets, notesImages: node.notesImages });
+        out.push({
+          notesId: node.notesId,
+          notesTitle: node.notesTitle,
+          sets: node.sets,
+          notesImages: node.notesImages,
+        });
       }
       walk(childrenOf(node));
     }

@@ -11,7 +11,12 @@ export { TemplateCategoryPickerSheet } from './templates/TemplateCategoryPickerS
 export { TemplateCategoryToolbar } from './templates/TemplateCategoryToolbar';
 export { buildCategoryChips, chipCategoryFilter, chipCreateCategory, useCategoryChip } from './templates/categoryChips';
 export { useTemplateCategory } from './templates/templateCategories';
-export { useCollectTemplate, useCopyTemplate, useInfiniteCollectedTemplates, useUncollectTemplate } from './templates/templateCollect';
+export {
+  useCollectTemplate,
+  useCopyTemplate,
+  useInfiniteCollectedTemplates,
+  useUncollectTemplate,
+} from './templates/templateCollect';
 export { TemplateQueryKeys, useTemplate, useTemplateDetail } from './templates/templateQueries';
 export { useTemplateDetailStore, useTemplateEditStore, useTemplateSelectStore } from './templates/templateSheetStores';
 export type { TemplateRecord } from './types';

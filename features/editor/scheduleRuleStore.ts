@@ -122,7 +122,16 @@ const textOr = (value: unknown, fallback: string) => (typeof value === 'string' 
 
 function customRuleOf(plan: PlanItem): CustomFrequencyRule {
   const rule: CustomFrequencyRule = {};
-  const keys = ['interval', 'customFrequency', 'weekdays', 'monthMode', 'day', 'weekPosition', 'month', 'isWeekday'] as const;
+  const keys = [
+    'interval',
+    'customFrequency',
+    'weekdays',
+    'monthMode',
+    'day',
+    'weekPosition',
+    'month',
+    'isWeekday',
+  ] as const;
   for (const key of keys) {
     if (plan[key] !== undefined && plan[key] !== null) (rule as Record<string, unknown>)[key] = plan[key];
   }
@@ -169,7 +178,11 @@ export const useScheduleRuleStore = create<ScheduleRuleState>((set) => ({
   initScheduleRule: (date) => {
     const now = new Date();
     set({
-      scheduleRule: { ...emptyScheduleRule(), ...currentHourSlot(date ? date : dayKey(now), now), reminderOffsets: [0] },
+      scheduleRule: {
+        ...emptyScheduleRule(),
+        ...currentHourSlot(date ? date : dayKey(now), now),
+        reminderOffsets: [0],
+      },
       customFrequencyRule: {},
       dateTimePickerVisible: {},
     });
@@ -218,6 +231,8 @@ export const useFrequencyState = () =>
   );
 
 export const useTitleAndDescription = () =>
-  useScheduleRuleStore(useShallow((s: State) => ({ title: s.scheduleRule.title, description: s.scheduleRule.description })));
+  useScheduleRuleStore(
+    useShallow((s: State) => ({ title: s.scheduleRule.title, description: s.scheduleRule.description })),
+  );
 
 registerSessionEnd('scheduleRule', () => useScheduleRuleStore.getState().reset());

@@ -20,4 +20,23 @@ export { MusclePickerSheet } from './muscles/MusclePickerSheet';
 export type { BodyPartsData, BodyView, MuscleHighlight, MuscleHighlights, MuscleItemSource } from './muscles/muscles';
 export { buildNoteMuscleIndex, computeMuscleHighlights, getMuscleGroup, muscleSummaryText } from './muscles/muscles';
 export type { FieldConfig, FitnessItem, FitnessSet } from './sets/setModel';
-export { DEFAULT_FIELD_ORDER, DISTANCE_UNIT, KG_TO_LBS, LBS_TO_KG, calculateVolumeStats, formatDuration, formatVolume, getActiveFieldsInOrder, getFieldConfigFromData, getPresetSet, makeLocalListKey, mergeWithDefaultFieldOrder, normalizePresetSets, presetSetsToWorkoutSets, readSetNumber, roundDecimalHalfUp, sanitizePresetSetsForSubmit, weightUnitLabel } from './sets/setModel';
+export {
+  DEFAULT_FIELD_ORDER,
+  DISTANCE_UNIT,
+  KG_TO_LBS,
+  LBS_TO_KG,
+  calculateVolumeStats,
+  formatDuration,
+  formatVolume,
+  getActiveFieldsInOrder,
+  getFieldConfigFromData,
+  getPresetSet,
+  makeLocalListKey,
+  mergeWithDefaultFieldOrder,
+  normalizePresetSets,
+  presetSetsToWorkoutSets,
+  readSetNumber,
+  roundDecimalHalfUp,
+  sanitizePresetSetsForSubmit,
+  weightUnitLabel,
+} from './sets/setModel';

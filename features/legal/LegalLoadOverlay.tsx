@@ -19,7 +19,11 @@ export function LegalLoadOverlay({ loading, error, onReload }: LegalLoadOverlayP
           <Pressable
             accessibilityRole="button"
             onPress={onReload}
-            style={({ pressed }) => [styles.button, { backgroundColor: colors.primary }, pressed && { opacity: PRESSED_OPACITY }]}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: colors.primary },
+              pressed && { opacity: PRESSED_OPACITY },
+            ]}
           >
             <Text style={[styles.buttonText, { color: colors.onPrimary }]}>重新加载</Text>
           </Pressable>

@@ -17,12 +17,22 @@ function offset(longitude: number, latitude: number): { dLng: number; dLat: numb
   const y = latitude - 35;
   const common = (2 / 3) * (20 * Math.sin(6 * PI * x) + 20 * Math.sin(2 * PI * x));
   const tLat =
-    -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x)) +
+    -100 +
+    2 * x +
+    3 * y +
+    0.2 * y * y +
+    0.1 * x * y +
+    0.2 * Math.sqrt(Math.abs(x)) +
     common +
     (2 / 3) * (20 * Math.sin(PI * y) + 40 * Math.sin((PI * y) / 3)) +
     (2 / 3) * (160 * Math.sin((PI * y) / 12) + 320 * Math.sin((PI * y) / 30));
   const tLng =
-    300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x)) +
+    300 +
+    x +
+    2 * y +
+    0.1 * x * x +
+    0.1 * x * y +
+    0.1 * Math.sqrt(Math.abs(x)) +
     common +
     (2 / 3) * (20 * Math.sin(PI * x) + 40 * Math.sin((PI * x) / 3)) +
     (2 / 3) * (150 * Math.sin((PI * x) / 12) + 300 * Math.sin((PI * x) / 30));
@@ -32,7 +42,7 @@ function offset(longitude: number, latitude: number): { dLng: number; dLat: numb
   const sqrtM = Math.sqrt(m);
   return {
     dLat: (tLat * 180) / ((PI * A_ONE_MINUS_EE) / (m * sqrtM)),
-    dLng: (tLng * 180) / ((PI * A) / sqrtM * Math.cos(phi)),
+    dLng: (tLng * 180) / (((PI * A) / sqrtM) * Math.cos(phi)),
   };
 }
 
@@ -57,8 +67,7 @@ export function distanceMeters(from: GeoPoint, to: GeoPoint): number {
   const phi2 = toRad(to.latitude);
   const dPhi = toRad(to.latitude - from.latitude);
   const dLambda = toRad(to.longitude - from.longitude);
-  const h =
-    Math.sin(dPhi / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(dLambda / 2) ** 2;
+  const h = Math.sin(dPhi / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(dLambda / 2) ** 2;
   return EARTH_DIAMETER_M * Math.asin(Math.sqrt(Math.min(1, h)));
 }
 

@@ -59,10 +59,7 @@ function within<T>(promise: Promise<T | null>, ms: number): Promise<T | null> {
 }
 
 function lastKnown(maxAge: number): Promise<GeoPoint | null> {
-  return within(
-    Location.getLastKnownPositionAsync({ maxAge }).then(toGcj),
-    LAST_KNOWN_WAIT_MS,
-  );
+  return within(Location.getLastKnownPositionAsync({ maxAge }).then(toGcj), LAST_KNOWN_WAIT_MS);
 }
 
 /**

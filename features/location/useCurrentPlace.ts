@@ -44,7 +44,8 @@ export function useCurrentPlace() {
       if (alive) apply(better, false, true);
     }).then(
       (position) => {
-        if (alive) apply({ longitude: position.longitude, latitude: position.latitude }, position.stale === true, false);
+        if (alive)
+          apply({ longitude: position.longitude, latitude: position.latitude }, position.stale === true, false);
       },
       (error: unknown) => {
         if (!alive) return;

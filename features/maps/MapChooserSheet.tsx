@@ -98,7 +98,12 @@ export function MapChooserSheet() {
               accessibilityRole="button"
               accessibilityLabel="取消"
               onPress={requestClose}
-              style={({ pressed }) => [groupStyle, styles.row, styles.cancel, pressed && { backgroundColor: colors.pressedOverlay }]}
+              style={({ pressed }) => [
+                groupStyle,
+                styles.row,
+                styles.cancel,
+                pressed && { backgroundColor: colors.pressedOverlay },
+              ]}
             >
               <Text style={[styles.rowText, styles.cancelText, { color: colors.text }]}>取消</Text>
             </Pressable>

@@ -15,7 +15,9 @@ const FALLBACK_NAME = '目的地';
  * Turns what a caller passed into a place whose coordinates are finite numbers in range, or null.
  * Only such numbers ever reach a map URL.
  */
-export function toMapTarget(input: { name?: unknown; longitude?: unknown; latitude?: unknown } | null | undefined): MapTarget | null {
+export function toMapTarget(
+  input: { name?: unknown; longitude?: unknown; latitude?: unknown } | null | undefined,
+): MapTarget | null {
   if (!input) return null;
   const number = (value: unknown) =>
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;

@@ -79,7 +79,12 @@ export function MineDrawer({ visible, onClose, avatar, name, userId, tovoId }: M
   return (
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-        <Pressable testID="mine-drawer-backdrop" accessibilityLabel="关闭菜单" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          testID="mine-drawer-backdrop"
+          accessibilityLabel="关闭菜单"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
       </Animated.View>
       <Animated.View
         testID="mine-drawer-panel"
@@ -112,17 +117,18 @@ export function MineDrawer({ visible, onClose, avatar, name, userId, tovoId }: M
           {DRAWER_GROUPS.map((group) => (
             <ListGroup key={group[0].label}>
               {group.map((entry) => (
-                <ListRow key={entry.label} label={entry.label} icon={entry.icon} showChevron onPress={() => open(entry.href)} />
+                <ListRow
+                  key={entry.label}
+                  label={entry.label}
+                  icon={entry.icon}
+                  showChevron
+                  onPress={() => open(entry.href)}
+                />
               ))}
             </ListGroup>
           ))}
         </ScrollView>
-        <View
-          style={[
-            styles.bar,
-            { borderTopColor: colors.divider, paddingBottom: bottomBarPadding(insets.bottom) },
-          ]}
-        >
+        <View style={[styles.bar, { borderTopColor: colors.divider, paddingBottom: bottomBarPadding(insets.bottom) }]}>
           {DRAWER_BAR.map((entry) => (
             <Pressable
               key={entry.label}
@@ -143,7 +149,13 @@ export function MineDrawer({ visible, onClose, avatar, name, userId, tovoId }: M
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+  },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   identity: { flex: 1, gap: 4 },
   name: { fontSize: typography.sizes.headline, fontWeight: '700' },

@@ -16,7 +16,12 @@ export function MineSkeleton() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View testID="mine-skeleton" style={[styles.page, { backgroundColor: colors.background }]} accessibilityLabel="正在加载" accessibilityRole="progressbar">
+    <View
+      testID="mine-skeleton"
+      style={[styles.page, { backgroundColor: colors.background }]}
+      accessibilityLabel="正在加载"
+      accessibilityRole="progressbar"
+    >
       <SkeletonProvider>
         <View style={[styles.hero, { backgroundColor: colors.surfaceMuted }]}>
           <View testID="mine-skeleton-band" style={{ height: insets.top + MINE_BAR_HEIGHT }} />
@@ -89,7 +94,13 @@ const styles = StyleSheet.create({
   counters: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   counter: { gap: 4 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   labels: { flexDirection: 'row', alignItems: 'center', gap: 24 },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -21,14 +21,22 @@ async function shrinkAvatar(uri: string): Promise<string> {
  * Picks, crops, shrinks and uploads a new avatar, then stores it through `save`.
  * Resolves quietly when access is refused or the picker is cancelled.
  */
-export async function runAvatarChange(userId: string | undefined, save: (id: string, avatar: string) => Promise<unknown>): Promise<void> {
+export async function runAvatarChange(
+  userId: string | undefined,
+  save: (id: string, avatar: string) => Promise<unknown>,
+): Promise<void> {
   if (!(await ensurePickFromLibrary('更换头像'))) {
     Toast.show({ type: 'error', text1: '需要相册权限' });
     return;
   }
   let picked: string | undefined;
   try {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: AVATAR_QUALITY });
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: AVATAR_QUALITY,
+    });
     const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
     picked = typeof uri === 'string' && uri !== '' ? uri : undefined;
   } catch {

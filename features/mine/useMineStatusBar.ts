@@ -11,7 +11,10 @@ import { isHeaderCollapsed, statusBarStyleFor } from './mineModel';
 /** Keeps the status bar readable over the hero and over the collapsed bar; only a crossing reaches the script thread. */
 export function useMineStatusBar(headerTop: SharedValue<number>) {
   const { isDark } = useThemeContext();
-  const apply = useCallback((collapsed: boolean) => setStatusBarStyle(statusBarStyleFor(collapsed, isDark), true), [isDark]);
+  const apply = useCallback(
+    (collapsed: boolean) => setStatusBarStyle(statusBarStyleFor(collapsed, isDark), true),
+    [isDark],
+  );
 
   useAnimatedReaction(
     () => isHeaderCollapsed(headerTop.value),

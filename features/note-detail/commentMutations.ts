@@ -54,11 +54,18 @@ function lightTap(): void {
 type CommentChange = (comment: CommentRecord) => CommentRecord;
 
 /** Where a change of one comment shows: the root lists on screen, every reply list and, for likes, the own pages. */
-function patchComment(client: QueryClient, commentId: string, change: CommentChange, options: { ownLists: boolean }): OptimisticWrite {
+function patchComment(
+  client: QueryClient,
+  commentId: string,
+  change: CommentChange,
+  options: { ownLists: boolean },
+): OptimisticWrite {
   const entries = [
     ...patchMatching(client, { ...rootListFilter, type: 'active' }, patchInRootList(commentId, change)),
     ...patchMatching(client, { queryKey: CommentQueryKeys.childrenAll }, patchInReplyList(commentId, change)),
-    ...(options.ownLists ? patchMatching(client, { queryKey: CommentQueryKeys.mine }, patchInMyList(commentId, change)) : []),
+    ...(options.ownLists
+      ? patchMatching(client, { queryKey: CommentQueryKeys.mine }, patchInMyList(commentId, change))
+      : []),
   ];
   return optimisticWrite(client, entries);
 }
@@ -96,7 +103,11 @@ export function useCreateComment() {
       const threadRoot = rootId || parentId;
       // The count above the list is the note's: a reply counts as much as a root comment.
       layDone(queryClient, noteLists, rootTotalPatch(1));
-      layDone(queryClient, { queryKey: CommentQueryKeys.children(threadRoot), exact: true }, insertReply(local, parentId, threadRoot));
+      layDone(
+        queryClient,
+        { queryKey: CommentQueryKeys.children(threadRoot), exact: true },
+        insertReply(local, parentId, threadRoot),
+      );
     },
   });
 }
@@ -147,11 +158,16 @@ export function useLikeComment() {
 
 /** Dislikes a comment, or takes the dislike back. */
 export function useDislikeComment() {
-  return useCommentToggle<DislikeCommentVariables>('dislike', (v) => v.isDisliked, (v) => dislikePatch(v.isDisliked), {
-    ownLists: false,
-    tapOnSet: false,
-    scene: 'like',
-  });
+  return useCommentToggle<DislikeCommentVariables>(
+    'dislike',
+    (v) => v.isDisliked,
+    (v) => dislikePatch(v.isDisliked),
+    {
+      ownLists: false,
+      tapOnSet: false,
+      scene: 'like',
+    },
+  );
 }
 
 /** Collects a comment, or takes it out of the collection; the collected list is fetched again either way. */
@@ -184,7 +200,10 @@ export function useDeleteComment(notesId: string) {
     mutationFn: sendDelete,
     onSuccess: (_envelope, commentId) => {
       const noteLists = { queryKey: CommentQueryKeys.note(notesId) };
-      const removed = removedByDelete(queryClient.getQueriesData(noteLists).map(([, data]) => data), commentId);
+      const removed = removedByDelete(
+        queryClient.getQueriesData(noteLists).map(([, data]) => data),
+        commentId,
+      );
       moveCommentCount(queryClient, notesId, -removed);
       // A deleted reply leaves every copy at once: a collapsed thread's list is not fetched again.
       layDone(queryClient, noteLists, rootTotalPatch(-removed));

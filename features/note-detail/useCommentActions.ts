@@ -21,10 +21,16 @@ export const replyTargetOf = (comment: CommentRecord, rootId: string): CommentRe
 });
 
 /** Where the text of a comment or reply whose send failed is kept: one per note and reply target. */
-export const commentInputScope = (notesId: string, target?: CommentReplyTarget) => `comment:${notesId}:${target?.commentId ?? ''}`;
+export const commentInputScope = (notesId: string, target?: CommentReplyTarget) =>
+  `comment:${notesId}:${target?.commentId ?? ''}`;
 
 /** The create request of a finished comment: reply fields only with a target, each list only when it has members. */
-export function commentRequestOf(notesId: string, content: string, extras: CommentSubmitExtras, target?: CommentReplyTarget) {
+export function commentRequestOf(
+  notesId: string,
+  content: string,
+  extras: CommentSubmitExtras,
+  target?: CommentReplyTarget,
+) {
   return {
     notesId,
     content,
@@ -82,7 +88,10 @@ export function useCommentActions(noteId: string, ownId: string) {
   const closeInput = useCallback(() => setInputShown(false), []);
   const reopenInput = useCallback(() => later(REOPEN_MS, () => setInputShown(true)), [later]);
 
-  const onLikeComment = useCallback((commentId: string, isLiked: boolean) => likeComment({ commentId, isLiked }), [likeComment]);
+  const onLikeComment = useCallback(
+    (commentId: string, isLiked: boolean) => likeComment({ commentId, isLiked }),
+    [likeComment],
+  );
   const onDislikeComment = useCallback(
     (commentId: string, isDisliked: boolean) => dislikeComment({ commentId, isDisliked }),
     [dislikeComment],

@@ -75,7 +75,10 @@ export function useCommentMenu({ noteId, ownId, replyTo, likeComment, dislikeCom
       if (!comment) return;
       setMenuShown(false);
       const isCollected = comment.isCollected === true;
-      collectComment({ commentId, isCollected }, toastsOf(isCollected ? '已取消收藏' : '已收藏，可在「我的-评论-收藏」查看', FAILED));
+      collectComment(
+        { commentId, isCollected },
+        toastsOf(isCollected ? '已取消收藏' : '已收藏，可在「我的-评论-收藏」查看', FAILED),
+      );
     },
     onCopy: () => {
       if (!comment) return;

@@ -18,7 +18,9 @@ export function useCommentScroll(scrollRef: RefObject<ScrollView | null>) {
   }, [scrollRef]);
 
   const scrollToCommentSection = useCallback(() => {
-    requestAnimationFrame(() => scrollRef.current?.scrollTo({ y: sectionScrollTarget(commentOffset.current), animated: true }));
+    requestAnimationFrame(() =>
+      scrollRef.current?.scrollTo({ y: sectionScrollTarget(commentOffset.current), animated: true }),
+    );
   }, [scrollRef]);
 
   return { onCommentAreaLayout, scrollToComments, scrollToCommentSection };

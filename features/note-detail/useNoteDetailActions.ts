@@ -4,7 +4,15 @@ import type { ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { requireLogin } from '@/core/session/loginGate';
-import { buildReportParams, InteractionAction, type NoteRecord, useDislikeFlowStore, useDislikeNote, useReportInteraction, useUndislikeNote } from '@/features/notes';
+import {
+  buildReportParams,
+  InteractionAction,
+  type NoteRecord,
+  useDislikeFlowStore,
+  useDislikeNote,
+  useReportInteraction,
+  useUndislikeNote,
+} from '@/features/notes';
 
 import { useSaveNoteImages } from './saveImages/useSaveNoteImages';
 import { useCommentScroll } from './useCommentScroll';
@@ -16,7 +24,11 @@ import { useTemplateWrites } from './useTemplateWrites';
  * What the page's parts report about the note: like, collect, dislike, report, add to plan, the owner's
  * edit and delete, template writes, saving its pictures and the scrolls to the comments.
  */
-export function useNoteDetailActions(note: NoteRecord | undefined, noteId: string, scrollRef: RefObject<ScrollView | null>) {
+export function useNoteDetailActions(
+  note: NoteRecord | undefined,
+  noteId: string,
+  scrollRef: RefObject<ScrollView | null>,
+) {
   const interaction = useReportInteraction();
   const dislike = useDislikeNote();
   const undislike = useUndislikeNote();
@@ -33,7 +45,10 @@ export function useNoteDetailActions(note: NoteRecord | undefined, noteId: strin
 
   const onCollectPress = useCallback(() => {
     if (!note) return;
-    interaction.mutate({ notesId: noteId, action: note.isCollected ? InteractionAction.UNCOLLECT : InteractionAction.COLLECT });
+    interaction.mutate({
+      notesId: noteId,
+      action: note.isCollected ? InteractionAction.UNCOLLECT : InteractionAction.COLLECT,
+    });
   }, [interaction, note, noteId]);
 
   const onAddToPlanPress = useCallback(() => {

@@ -41,42 +41,48 @@ export function useNoteOwnerActions(noteId: string) {
   }, []);
 
   const deleteAndReEdit = useCallback(() => {
-    ownerWrite((settled) => deleteNote.mutate(noteId, {
-      onSettled: settled,
-      onSuccess: () => {
-        setDeleteSheetShown(false);
-        Toast.show({ type: 'success', text1: '笔记已删除，请重新编辑' });
-        // A new note in place of this screen, so going back does not land on the deleted note.
-        later(HAND_OVER_MS, () => router.replace('/create-note'));
-      },
-      onError: () => Toast.show({ type: 'error', text1: FAILED }),
-    }));
-  }, [deleteNote, later, noteId, ownerWrite]);
-
-  const makePrivate = useCallback(() => {
-    ownerWrite((settled) => updateNote.mutate(
-      { id: noteId, visibility: NoteVisibility.PRIVATE },
-      {
+    ownerWrite((settled) =>
+      deleteNote.mutate(noteId, {
         onSettled: settled,
         onSuccess: () => {
           setDeleteSheetShown(false);
-          Toast.show({ type: 'success', text1: '已设为仅自己可见' });
+          Toast.show({ type: 'success', text1: '笔记已删除，请重新编辑' });
+          // A new note in place of this screen, so going back does not land on the deleted note.
+          later(HAND_OVER_MS, () => router.replace('/create-note'));
         },
         onError: () => Toast.show({ type: 'error', text1: FAILED }),
-      },
-    ));
+      }),
+    );
+  }, [deleteNote, later, noteId, ownerWrite]);
+
+  const makePrivate = useCallback(() => {
+    ownerWrite((settled) =>
+      updateNote.mutate(
+        { id: noteId, visibility: NoteVisibility.PRIVATE },
+        {
+          onSettled: settled,
+          onSuccess: () => {
+            setDeleteSheetShown(false);
+            Toast.show({ type: 'success', text1: '已设为仅自己可见' });
+          },
+          onError: () => Toast.show({ type: 'error', text1: FAILED }),
+        },
+      ),
+    );
   }, [updateNote, noteId, ownerWrite]);
 
   const confirmDelete = useCallback(() => {
-    ownerWrite((settled) => deleteNote.mutate(noteId, {
-      onSettled: settled,
-      onSuccess: () => {
-        setDeleteSheetShown(false);
-        Toast.show({ type: 'success', text1: '笔记已删除' });
-        router.back();
-      },
-      onError: () => Toast.show({ type: 'error', text1: '删除失败，请重试' }),
-    }));
+    ownerWrite((settled) =>
+      deleteNote.mutate(noteId, {
+        onSettled: settled,
+        onSuccess: () => {
+          setDeleteSheetShown(false);
+          Toast.show({ type: 'success', text1: '笔记已删除' });
+          router.back();
+        },
+        onError: () => Toast.show({ type: 'error', text1: '删除失败，请重试' }),
+      }),
+    );
   }, [deleteNote, noteId, ownerWrite]);
 
   return {

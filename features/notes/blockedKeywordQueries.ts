@@ -49,7 +49,10 @@ export function useBlockedKeywords(enabled = true) {
       await queryClient.cancelQueries({ queryKey: BLOCKED_KEYWORDS_QUERY_KEY });
       const entry = patchEntry(queryClient, BLOCKED_KEYWORDS_QUERY_KEY, (value) => {
         if (!isEnvelopeEntry(value) || value.data === undefined || value.data === null) return value;
-        return { ...value, data: { items: itemsOf(value.data).filter((item) => !(isRecord(item) && sameId(item.id, id))) } };
+        return {
+          ...value,
+          data: { items: itemsOf(value.data).filter((item) => !(isRecord(item) && sameId(item.id, id))) },
+        };
       });
       return optimisticWrite(queryClient, entry ? [entry] : []);
     },

@@ -98,7 +98,10 @@ function viewableNoteIds({ viewableItems }: ViewableItemsInfo): string[] {
 
 /** The viewability settings of a single-card list; the handler is made once for the list's life. */
 export function useNoteAutoplayReporter() {
-  const onViewableItemsChanged = useCallback((info: ViewableItemsInfo) => reportVisibleNotes(viewableNoteIds(info)), []);
+  const onViewableItemsChanged = useCallback(
+    (info: ViewableItemsInfo) => reportVisibleNotes(viewableNoteIds(info)),
+    [],
+  );
   return { onViewableItemsChanged, viewabilityConfig: NOTE_VIEWABILITY_CONFIG };
 }
 
@@ -113,7 +116,10 @@ export function pickVisibleIdsByRect(
   return entries
     .filter(
       (entry): entry is { id: string; rect: VerticalRect } =>
-        !!entry.rect && entry.rect.bottom > entry.rect.top && entry.rect.bottom > viewport.top && entry.rect.top < viewport.bottom,
+        !!entry.rect &&
+        entry.rect.bottom > entry.rect.top &&
+        entry.rect.bottom > viewport.top &&
+        entry.rect.top < viewport.bottom,
     )
     .sort((a, b) => a.rect.top - b.rect.top)
     .map((entry) => entry.id);

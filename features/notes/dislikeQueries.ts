@@ -60,7 +60,10 @@ export function useDislikeNote() {
   const queryClient = useQueryClient();
   return useLoginMutation<ApiEnvelope, ApiError, DislikeVariables, OptimisticWrite>('report', {
     mutationFn: async ({ notesId, reasons, blockedKeywords }) =>
-      apiClient.post(`${notePath(notesId)}/dislike`, { reasons: reasons ?? [], blocked_keywords: blockedKeywords ?? [] }),
+      apiClient.post(`${notePath(notesId)}/dislike`, {
+        reasons: reasons ?? [],
+        blocked_keywords: blockedKeywords ?? [],
+      }),
     onMutate: async ({ notesId }) => {
       // A feed page arriving late must not bring the note back.
       await queryClient.cancelQueries({ queryKey: NoteQueryKeys.infiniteAll });

@@ -82,7 +82,11 @@ export function buildFeedParams(filters: InfiniteNotesKeyParams, pageParam: Feed
 }
 
 /** A session pages by cursor until the cursor runs out; without one, pages go by count. */
-export function nextNotesPage(lastPage: unknown, allPages: readonly unknown[], recommend: boolean): FeedPageParam | undefined {
+export function nextNotesPage(
+  lastPage: unknown,
+  allPages: readonly unknown[],
+  recommend: boolean,
+): FeedPageParam | undefined {
   const session = isRecord(lastPage) && typeof lastPage.feedSession === 'string' ? lastPage.feedSession : '';
   if (recommend && session) {
     const cursor = isRecord(lastPage) ? lastPage.nextCursor : undefined;
@@ -107,7 +111,13 @@ export function useInfiniteNotes(options: InfiniteNotesOptions = {}) {
     [recommend, channelId, tagId, scope, authorId, keyword, relatedScheduleId, sortBy],
   );
 
-  const query = useInfiniteQuery<NotesPage, ApiError, InfiniteData<NotesPage, FeedPageParam>, typeof queryKey, FeedPageParam>({
+  const query = useInfiniteQuery<
+    NotesPage,
+    ApiError,
+    InfiniteData<NotesPage, FeedPageParam>,
+    typeof queryKey,
+    FeedPageParam
+  >({
     queryKey,
     queryFn: ({ pageParam, signal }) => fetchNotesPage(NOTES_PATH, buildFeedParams(queryKey[2], pageParam), signal),
     initialPageParam: INITIAL_FEED_PAGE_PARAM,

@@ -31,7 +31,13 @@ export type FollowingNotesOptions = {
 };
 
 /** One page of the following feed, e.g. one followed user's notes; it does not wait for cover ratios. */
-export function useFollowingNotes({ page = 1, pageSize = NOTES_PAGE_SIZE, authorId, sortBy, enabled = true }: FollowingNotesOptions = {}) {
+export function useFollowingNotes({
+  page = 1,
+  pageSize = NOTES_PAGE_SIZE,
+  authorId,
+  sortBy,
+  enabled = true,
+}: FollowingNotesOptions = {}) {
   const signedIn = useIsSignedIn();
   const query = useQuery<ApiEnvelope<NotesPage>, ApiError, NotesPage>({
     queryKey: NoteQueryKeys.followingPage({ page, pageSize, authorId, sortBy }),

@@ -25,7 +25,11 @@ export function getCachedImageRatio(url: string | null | undefined): number | un
 }
 
 /** Stores the ratio of a measured image; true only when the cached value changed. */
-export function setImageRatioFromSize(url: string, width: number | null | undefined, height: number | null | undefined): boolean {
+export function setImageRatioFromSize(
+  url: string,
+  width: number | null | undefined,
+  height: number | null | undefined,
+): boolean {
   if (!url) return false;
   const ratio = clampImageRatio(width, height);
   if (ratios.get(url) === ratio) return false;
@@ -65,7 +69,9 @@ export async function preheatImageRatios(
   options: { timeoutMs?: number } = {},
 ): Promise<void> {
   const timeoutMs = options.timeoutMs ?? PREHEAT_TIMEOUT_MS;
-  const needed = [...new Set(urls.filter((url): url is string => typeof url === 'string' && url !== '' && !ratios.has(url)))];
+  const needed = [
+    ...new Set(urls.filter((url): url is string => typeof url === 'string' && url !== '' && !ratios.has(url))),
+  ];
   if (needed.length === 0) return;
   await Promise.all(needed.map((url) => measure(url, timeoutMs)));
 }

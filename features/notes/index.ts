@@ -13,16 +13,42 @@ export { useFavoriteNotesStore } from './favorites/favoriteNotesStore';
 export { useInfiniteNotes } from './feedQueries';
 export { NotesPager } from './following/NotesPager';
 export { DEFAULT_IMAGE_RATIO, getCachedImageRatio, preheatImageRatios, setImageRatioFromSize } from './imageRatioCache';
-export { InteractionAction, InteractionQueryKeys, patchNoteEverywhere, reportNoteClick, reportShare, useInfiniteCollectedNotes, useInfiniteLikedNotes, useReportInteraction } from './interactionQueries';
+export {
+  InteractionAction,
+  InteractionQueryKeys,
+  patchNoteEverywhere,
+  reportNoteClick,
+  reportShare,
+  useInfiniteCollectedNotes,
+  useInfiniteLikedNotes,
+  useReportInteraction,
+} from './interactionQueries';
 export { isEnvelopeEntry } from './noteCache';
 export { NoteQueryKeys, useGetNote, useNoteLikesAndCollects, useNotes, useNotesList } from './noteQueries';
 export type { ReportBizType, ReportCategory, ReportPayload } from './reportQueries';
 export { REPORT_BIZ_TYPE, REPORT_CATEGORY, reportReasonsFor, useReportContent } from './reportQueries';
-export { useGetOrCreateTag, useHotTags, useInterestTags, useMyInterests, useSearchTags, useSetUserInterests } from './tagQueries';
+export {
+  useGetOrCreateTag,
+  useHotTags,
+  useInterestTags,
+  useMyInterests,
+  useSearchTags,
+  useSetUserInterests,
+} from './tagQueries';
 export { NoteListEmpty } from './topic/NoteListEmpty';
 export { masonryContentStyle } from './topic/renderNoteCard';
 export type { TopicRecord } from './topicQueries';
 export { useFollowedTopics, useUnfollowTopic } from './topicQueries';
-export type { AttachedSchedule, AttachedTemplate, MentionedUser, NoteAuthor, NoteCreateFields, NoteLikeCollectEntry, NoteRecord, NoteUpdateFields, TagRecord } from './types';
+export type {
+  AttachedSchedule,
+  AttachedTemplate,
+  MentionedUser,
+  NoteAuthor,
+  NoteCreateFields,
+  NoteLikeCollectEntry,
+  NoteRecord,
+  NoteUpdateFields,
+  TagRecord,
+} from './types';
 export { NoteStatus, NoteType, NoteVisibility } from './types';
 export { useOpenNoteDetail } from './useOpenNoteDetail';

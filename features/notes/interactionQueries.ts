@@ -53,8 +53,10 @@ export const COLLECTED_PAGE_SIZE = 20;
 
 export const InteractionQueryKeys = {
   all: ['interaction'] as const,
-  liked: ({ page, pageSize }: { page: number; pageSize: number }) => ['interaction', 'liked', { page, pageSize }] as const,
-  collected: ({ page, pageSize }: { page: number; pageSize: number }) => ['interaction', 'collected', { page, pageSize }] as const,
+  liked: ({ page, pageSize }: { page: number; pageSize: number }) =>
+    ['interaction', 'liked', { page, pageSize }] as const,
+  collected: ({ page, pageSize }: { page: number; pageSize: number }) =>
+    ['interaction', 'collected', { page, pageSize }] as const,
   likedAll: ['interaction', 'liked'] as const,
   collectedAll: ['interaction', 'collected'] as const,
   likedInfinite: ['interaction', 'liked', 'infinite'] as const,
@@ -86,9 +88,11 @@ export type InteractionBatchItem = {
 };
 
 const isLikeAction = (action: number) => action === InteractionAction.LIKE || action === InteractionAction.UNLIKE;
-const isCollectAction = (action: number) => action === InteractionAction.COLLECT || action === InteractionAction.UNCOLLECT;
+const isCollectAction = (action: number) =>
+  action === InteractionAction.COLLECT || action === InteractionAction.UNCOLLECT;
 
-const likeDelta = (action: number) => (action === InteractionAction.LIKE ? 1 : action === InteractionAction.UNLIKE ? -1 : 0);
+const likeDelta = (action: number) =>
+  action === InteractionAction.LIKE ? 1 : action === InteractionAction.UNLIKE ? -1 : 0;
 const collectDelta = (action: number) =>
   action === InteractionAction.COLLECT ? 1 : action === InteractionAction.UNCOLLECT ? -1 : 0;
 
@@ -135,7 +139,11 @@ export function patchNoteEverywhere(queryClient: QueryClient, noteId: string, pa
   const paged = updateInfiniteCache(noteId, patch);
   const envelope = updateNotesInCache(noteId, patch);
   return [
-    ...patchMatching(queryClient, { queryKey: NoteQueryKeys.detail({ id: noteId }), exact: true }, updateDetailCache(noteId, patch)),
+    ...patchMatching(
+      queryClient,
+      { queryKey: NoteQueryKeys.detail({ id: noteId }), exact: true },
+      updateDetailCache(noteId, patch),
+    ),
     ...patchMatching(queryClient, { queryKey: NoteQueryKeys.lists }, envelope),
     ...patchMatching(queryClient, { queryKey: NoteQueryKeys.infiniteAll }, paged),
     ...patchMatching(queryClient, { queryKey: NoteQueryKeys.following }, envelope),
@@ -164,7 +172,11 @@ function interactionPatch(action: InteractionActionCode): NotePatch {
   return (note) => {
     const next = applyOptimisticUpdate(note, action);
     if (next === note || !fields) return next;
-    return { ...note, [fields.flag]: next[fields.flag], stats: { ...(note.stats ?? {}), [fields.count]: next.stats?.[fields.count] } };
+    return {
+      ...note,
+      [fields.flag]: next[fields.flag],
+      stats: { ...(note.stats ?? {}), [fields.count]: next.stats?.[fields.count] },
+    };
   };
 }
 
@@ -210,7 +222,8 @@ export function useReportInteraction() {
   const queue = toggleQueueFor(queryClient);
   return useLoginMutation<ApiEnvelope<InteractionResult>, ApiError, InteractionVariables, InteractionContext>(sceneOf, {
     mutationFn: (variables) => {
-      const send = () => apiClient.post<InteractionResult>(INTERACTION_PATH, { notes_id: variables.notesId, action: variables.action });
+      const send = () =>
+        apiClient.post<InteractionResult>(INTERACTION_PATH, { notes_id: variables.notesId, action: variables.action });
       const lane = laneOf(variables);
       return lane ? queue.run(lane, send) : send();
     },
@@ -230,7 +243,9 @@ export function useReportInteraction() {
         NoteQueryKeys.following,
         InteractionQueryKeys.all,
       ]);
-      return { write: optimisticWrite(queryClient, patchNoteEverywhere(queryClient, notesId, interactionPatch(action))) };
+      return {
+        write: optimisticWrite(queryClient, patchNoteEverywhere(queryClient, notesId, interactionPatch(action))),
+      };
     },
     onSuccess: (envelope, variables, context) => {
       context?.write.settle();
@@ -273,7 +288,8 @@ export function useBatchReportInteraction() {
   });
 }
 
-export const getCollectedNextPageParam = (lastPage: unknown, allPages: readonly unknown[]) => nextPageByCount(lastPage, allPages, recordsOf);
+export const getCollectedNextPageParam = (lastPage: unknown, allPages: readonly unknown[]) =>
+  nextPageByCount(lastPage, allPages, recordsOf);
 export const flattenCollectedPages = (pages: readonly unknown[] | undefined): NoteRecord[] => flattenRecords(pages);
 
 function useInteractionPage(queryKey: QueryKey, path: string, page: number, pageSize: number, enabled: boolean) {
@@ -291,11 +307,23 @@ function useInteractionPage(queryKey: QueryKey, path: string, page: number, page
 }
 
 export function useLikedNotes(page = 1, pageSize = 20) {
-  return useInteractionPage(InteractionQueryKeys.liked({ page, pageSize }), `${INTERACTION_PATH}/liked`, page, pageSize, true);
+  return useInteractionPage(
+    InteractionQueryKeys.liked({ page, pageSize }),
+    `${INTERACTION_PATH}/liked`,
+    page,
+    pageSize,
+    true,
+  );
 }
 
 export function useCollectedNotes(page = 1, pageSize = 20, enabled = true) {
-  return useInteractionPage(InteractionQueryKeys.collected({ page, pageSize }), `${INTERACTION_PATH}/collected`, page, pageSize, enabled);
+  return useInteractionPage(
+    InteractionQueryKeys.collected({ page, pageSize }),
+    `${INTERACTION_PATH}/collected`,
+    page,
+    pageSize,
+    enabled,
+  );
 }
 
 export function useInfiniteLikedNotes() {
@@ -342,7 +370,11 @@ export function useDeleteBrowseHistoryItem() {
       await queryClient.cancelQueries({ queryKey: InteractionQueryKeys.browseInfinite });
       return optimisticWrite(
         queryClient,
-        patchMatching(queryClient, { queryKey: InteractionQueryKeys.browseInfinite }, noteRemovalPatch(noteId, { paged: true, absentTotal: 0 })),
+        patchMatching(
+          queryClient,
+          { queryKey: InteractionQueryKeys.browseInfinite },
+          noteRemovalPatch(noteId, { paged: true, absentTotal: 0 }),
+        ),
       );
     },
     onSuccess: (_answer, _noteId, write) => write?.settle(),

@@ -5,7 +5,6 @@ import { toCount } from '@/core/query/paging';
 
 import type { NoteRecord } from './types';
 
-
 export type PagedData<TPage = unknown> = { pages: TPage[]; pageParams: unknown[] };
 
 export function isPagedData(value: unknown): value is PagedData {
@@ -23,7 +22,8 @@ export const EMPTY_NOTES: NoteRecord[] = [];
 const isNote = (value: unknown): value is NoteRecord => isRecord(value) && isDecimalId(idText(value.id));
 
 /** A note whose id came as a number gets the id's digits, as every other reader sees ids. */
-const withTextId = (note: NoteRecord): NoteRecord => (typeof note.id === 'string' ? note : { ...note, id: idText(note.id) });
+const withTextId = (note: NoteRecord): NoteRecord =>
+  typeof note.id === 'string' ? note : { ...note, id: idText(note.id) };
 
 /** The well-formed notes of a page or of an envelope's `data`; malformed rows are left out. */
 export function recordsOf(page: unknown): NoteRecord[] {
@@ -55,7 +55,10 @@ export function patchRecordList(records: unknown, noteId: string, patch: (note: 
 }
 
 /** Rewrites the pages of a paged entry; any other entry comes back unchanged. */
-export function mapPages(entry: unknown, fn: (page: Record<string, unknown>, index: number) => Record<string, unknown>): unknown {
+export function mapPages(
+  entry: unknown,
+  fn: (page: Record<string, unknown>, index: number) => Record<string, unknown>,
+): unknown {
   if (!isPagedData(entry)) return entry;
   let changed = false;
   const pages = entry.pages.map((page, index) => {
@@ -68,14 +71,21 @@ export function mapPages(entry: unknown, fn: (page: Record<string, unknown>, ind
 }
 
 /** Rewrites the `data` of an envelope entry holding an object; any other entry comes back unchanged. */
-export function mapEnvelopeData(entry: unknown, fn: (data: Record<string, unknown>) => Record<string, unknown>): unknown {
+export function mapEnvelopeData(
+  entry: unknown,
+  fn: (data: Record<string, unknown>) => Record<string, unknown>,
+): unknown {
   if (!isEnvelopeEntry(entry) || !isRecord(entry.data)) return entry;
   const data = fn(entry.data);
   return data === entry.data ? entry : { ...entry, data };
 }
 
 /** Patches the records of a page or of an envelope's `data`; the same object when nothing changed. */
-export function patchRecordsHolder(holder: Record<string, unknown>, noteId: string, patch: (note: NoteRecord) => NoteRecord) {
+export function patchRecordsHolder(
+  holder: Record<string, unknown>,
+  noteId: string,
+  patch: (note: NoteRecord) => NoteRecord,
+) {
   const records = patchRecordList(holder.records, noteId, patch);
   return records === holder.records ? holder : { ...holder, records };
 }
@@ -104,7 +114,11 @@ export function updateEntries(
  * Drops the note from a records holder and lowers its `total` by one, never below 0 (`total` read
  * as `absentTotal` when missing). Every holder loses one, whether it held the note or not.
  */
-export function removeFromHolder(holder: Record<string, unknown>, noteId: string, absentTotal: number): Record<string, unknown> {
+export function removeFromHolder(
+  holder: Record<string, unknown>,
+  noteId: string,
+  absentTotal: number,
+): Record<string, unknown> {
   const records = Array.isArray(holder.records)
     ? holder.records.filter((record) => !(isRecord(record) && sameId(record.id, noteId)))
     : holder.records;

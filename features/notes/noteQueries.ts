@@ -75,7 +75,6 @@ export const NoteQueryKeys = {
   channels: ['channels'] as const,
 };
 
-
 persistQueryFamily(NoteQueryKeys.all[0]);
 persistQueryFamily(NoteQueryKeys.channels[0]);
 
@@ -209,7 +208,17 @@ const hasValue = (value: string | undefined): value is string => value !== undef
 
 /** One page of notes; it resolves once its covers are measured so cards open at their ratios. */
 export function useNotesList(options: NotesListOptions = {}) {
-  const { page = 1, pageSize = NOTES_PAGE_SIZE, scope, keyword, type, tagId, authorId, relatedScheduleId, enabled = true } = options;
+  const {
+    page = 1,
+    pageSize = NOTES_PAGE_SIZE,
+    scope,
+    keyword,
+    type,
+    tagId,
+    authorId,
+    relatedScheduleId,
+    enabled = true,
+  } = options;
   const query = useQuery<ApiEnvelope<NotesPage>, ApiError, NotesPage>({
     queryKey: NoteQueryKeys.list({ page, pageSize, scope, keyword, type, tagId, authorId, relatedScheduleId }),
     queryFn: async ({ signal }) => {
@@ -241,8 +250,13 @@ export function invalidateAfterNoteWrite(queryClient: QueryClient, id?: string):
 }
 
 /** The note a create whose answer was lost stored: the newest of the own notes with its title and text. */
-export async function findLandedNote(fields: NoteCreateFields, since: number): Promise<ApiEnvelope<{ id?: string }> | undefined> {
-  const envelope = await apiClient.get<NotesPage>(NOTES_PATH, { params: { scope: 1, page: 1, page_size: NOTES_PAGE_SIZE } });
+export async function findLandedNote(
+  fields: NoteCreateFields,
+  since: number,
+): Promise<ApiEnvelope<{ id?: string }> | undefined> {
+  const envelope = await apiClient.get<NotesPage>(NOTES_PATH, {
+    params: { scope: 1, page: 1, page_size: NOTES_PAGE_SIZE },
+  });
   const content = typeof fields.content === 'string' ? fields.content : '';
   const title = typeof fields.title === 'string' ? fields.title : '';
   const landed = recordsOf(envelope?.data).find(
@@ -289,7 +303,8 @@ export function useNotes() {
 export type LikesCollectsPage = { items: NoteLikeCollectEntry[]; total: number };
 
 function likesCollectsPageOf(data: unknown): LikesCollectsPage {
-  const items = isRecord(data) && Array.isArray(data.items) ? data.items.filter((row) => isRecord(row) && isRecord(row.user)) : [];
+  const items =
+    isRecord(data) && Array.isArray(data.items) ? data.items.filter((row) => isRecord(row) && isRecord(row.user)) : [];
   return { items: items as NoteLikeCollectEntry[], total: isRecord(data) ? toCount(data.total) : 0 };
 }
 

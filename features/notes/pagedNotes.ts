@@ -35,7 +35,8 @@ type PagedNotesOptions = {
 export function usePagedNotes({ queryKey, path, params, enabled, staleTime, gcTime }: PagedNotesOptions) {
   const query = useInfiniteQuery({
     queryKey,
-    queryFn: ({ pageParam, signal }) => fetchNotesPage(path, { page: pageParam, page_size: NOTES_PAGE_SIZE, ...params }, signal),
+    queryFn: ({ pageParam, signal }) =>
+      fetchNotesPage(path, { page: pageParam, page_size: NOTES_PAGE_SIZE, ...params }, signal),
     initialPageParam: 1,
     getNextPageParam: (lastPage: NotesPage, allPages: NotesPage[]) => nextPageByCount(lastPage, allPages, recordsOf),
     enabled,

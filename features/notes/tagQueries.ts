@@ -22,10 +22,12 @@ export const TagQueryKeys = {
 
 const EMPTY_TAGS: TagRecord[] = [];
 
-const isTag = (value: unknown): value is TagRecord => isRecord(value) && isDecimalId(value.id) && typeof value.name === 'string';
+const isTag = (value: unknown): value is TagRecord =>
+  isRecord(value) && isDecimalId(value.id) && typeof value.name === 'string';
 
 // A search hit's view count is shown: it is read as a count.
-const withCount = (tag: TagRecord): TagRecord => ('viewCount' in tag ? { ...tag, viewCount: toCount(tag.viewCount) } : tag);
+const withCount = (tag: TagRecord): TagRecord =>
+  'viewCount' in tag ? { ...tag, viewCount: toCount(tag.viewCount) } : tag;
 
 /** The answer's `tags` with malformed rows left out; catalogue groups keep their well-formed children. */
 export function selectTags(envelope: unknown): TagRecord[] {
@@ -43,11 +45,16 @@ export function selectTags(envelope: unknown): TagRecord[] {
     });
 }
 
-function useTagList(queryKey: readonly unknown[], path: string, params: Record<string, unknown> | undefined, options: {
-  enabled: boolean;
-  staleTime: number;
-  gcTime: number;
-}) {
+function useTagList(
+  queryKey: readonly unknown[],
+  path: string,
+  params: Record<string, unknown> | undefined,
+  options: {
+    enabled: boolean;
+    staleTime: number;
+    gcTime: number;
+  },
+) {
   const query = useQuery<ApiEnvelope<unknown>, ApiError, TagRecord[]>({
     queryKey,
     queryFn: ({ signal }) => apiClient.get(path, { params, signal }),
@@ -59,25 +66,43 @@ function useTagList(queryKey: readonly unknown[], path: string, params: Record<s
 
 /** Tags matching a keyword, sent as typed; the limit is not part of the key. */
 export function useSearchTags(keyword: string, limit = 10) {
-  return useTagList(TagQueryKeys.search({ keyword }), `${TAG_PATH}/search`, { keyword, limit }, {
-    enabled: keyword !== '',
-    staleTime: CACHE_TIME.MINUTE_1,
-    gcTime: CACHE_TIME.MINUTES_5,
-  });
+  return useTagList(
+    TagQueryKeys.search({ keyword }),
+    `${TAG_PATH}/search`,
+    { keyword, limit },
+    {
+      enabled: keyword !== '',
+      staleTime: CACHE_TIME.MINUTE_1,
+      gcTime: CACHE_TIME.MINUTES_5,
+    },
+  );
 }
 
 export function useHotTags(limit = 20) {
-  return useTagList(TagQueryKeys.hot({ limit }), `${TAG_PATH}/hot`, { limit }, { enabled: true, staleTime: CACHE_TIME.MINUTES_5, gcTime: CACHE_TIME.MINUTES_5 });
+  return useTagList(
+    TagQueryKeys.hot({ limit }),
+    `${TAG_PATH}/hot`,
+    { limit },
+    { enabled: true, staleTime: CACHE_TIME.MINUTES_5, gcTime: CACHE_TIME.MINUTES_5 },
+  );
 }
 
 /** The signed-in user's chosen interests; callers enable it only for a signed-in user. */
 export function useMyInterests({ enabled = true }: { enabled?: boolean } = {}) {
-  return useTagList(TagQueryKeys.myInterests, `${TAG_PATH}/my-interests`, undefined, { enabled, staleTime: CACHE_TIME.MINUTES_10, gcTime: CACHE_TIME.MINUTES_5 });
+  return useTagList(TagQueryKeys.myInterests, `${TAG_PATH}/my-interests`, undefined, {
+    enabled,
+    staleTime: CACHE_TIME.MINUTES_10,
+    gcTime: CACHE_TIME.MINUTES_5,
+  });
 }
 
 /** The interest catalogue: groups with `children`; an entry without children is a single tag. */
 export function useInterestTags({ enabled = true }: { enabled?: boolean } = {}) {
-  return useTagList(TagQueryKeys.interests, `${TAG_PATH}/interests`, undefined, { enabled, staleTime: CACHE_TIME.MINUTES_30, gcTime: CACHE_TIME.HOUR_1 });
+  return useTagList(TagQueryKeys.interests, `${TAG_PATH}/interests`, undefined, {
+    enabled,
+    staleTime: CACHE_TIME.MINUTES_30,
+    gcTime: CACHE_TIME.HOUR_1,
+  });
 }
 
 export function useSetUserInterests() {

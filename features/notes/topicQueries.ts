@@ -76,13 +76,21 @@ function useTopicQuery(queryKey: readonly unknown[], path: string, enabled: bool
 export function useTopic(slug: string | null | undefined, enabled = true) {
   const key = slug ?? '';
   const valid = isPathSegment(key);
-  return useTopicQuery(TopicQueryKeys.topic({ slug: key }), valid ? `${API_PREFIX}/topic/${pathSegment(key)}` : '', enabled && valid);
+  return useTopicQuery(
+    TopicQueryKeys.topic({ slug: key }),
+    valid ? `${API_PREFIX}/topic/${pathSegment(key)}` : '',
+    enabled && valid,
+  );
 }
 
 export function useTopicByTag(tagId: string | null | undefined, enabled = true) {
   const key = tagId ?? '';
   const valid = isDecimalId(key);
-  return useTopicQuery(TopicQueryKeys.byTag({ tagId: key }), valid ? `${API_PREFIX}/topic-by-tag/${idSegment(key)}` : '', enabled && valid);
+  return useTopicQuery(
+    TopicQueryKeys.byTag({ tagId: key }),
+    valid ? `${API_PREFIX}/topic-by-tag/${idSegment(key)}` : '',
+    enabled && valid,
+  );
 }
 
 export function selectPinned(envelope: unknown): NoteRecord[] {
@@ -114,7 +122,8 @@ export function useFollowedTopics(page = 1, pageSize = 20, enabled = true) {
   const signedIn = useIsSignedIn();
   const query = useQuery<ApiEnvelope<unknown>, ApiError, { topics: TopicRecord[]; total: number }>({
     queryKey: TopicQueryKeys.followed({ page, pageSize }),
-    queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/followed-topics`, { params: { page, page_size: pageSize }, signal }),
+    queryFn: ({ signal }) =>
+      apiClient.get(`${API_PREFIX}/followed-topics`, { params: { page, page_size: pageSize }, signal }),
     enabled: enabled && signedIn,
     staleTime: CACHE_TIME.MINUTES_2,
     gcTime: TOPIC_GC_MS,
@@ -127,7 +136,11 @@ const cachedTopic = (entry: unknown): TopicRecord | undefined =>
   isEnvelopeEntry(entry) && isRecord(entry.data) && isTopic(entry.data.topic) ? entry.data.topic : undefined;
 
 /** Shows the new follow state on the cached topic at once, to be taken out again if the request fails. */
-export function applyTopicFollowOptimistic(queryClient: QueryClient, tagId: string, following: boolean): OptimisticWrite {
+export function applyTopicFollowOptimistic(
+  queryClient: QueryClient,
+  tagId: string,
+  following: boolean,
+): OptimisticWrite {
   const entry = patchEntry(queryClient, TopicQueryKeys.byTag({ tagId }), (value) => {
     const topic = cachedTopic(value);
     if (!topic || !isEnvelopeEntry(value) || !isRecord(value.data)) return value;

@@ -92,7 +92,8 @@ export function readSummary(data: unknown): NotificationSummary {
 }
 
 /** The summary of an answer; a zero summary when the answer has no data. */
-export const toSummary = (envelope: ApiEnvelope<unknown> | undefined): NotificationSummary => readSummary(envelope?.data);
+export const toSummary = (envelope: ApiEnvelope<unknown> | undefined): NotificationSummary =>
+  readSummary(envelope?.data);
 
 function readActor(raw: unknown): NotificationActor | undefined {
   if (!isRecord(raw)) return undefined;
@@ -124,7 +125,9 @@ function readItem(raw: unknown): NotificationItem | null {
 /** A list payload as one page; no data is the empty last page, entries without an id are left out. */
 export function readNotificationPage(data: unknown): NotificationPage {
   if (!isRecord(data)) return { items: [], hasMore: false };
-  const items = Array.isArray(data.items) ? data.items.map(readItem).filter((item): item is NotificationItem => item !== null) : [];
+  const items = Array.isArray(data.items)
+    ? data.items.map(readItem).filter((item): item is NotificationItem => item !== null)
+    : [];
   const page: NotificationPage = { items, hasMore: data.hasMore === true };
   if (typeof data.nextCursor === 'string' && data.nextCursor) page.nextCursor = data.nextCursor;
   return page;
@@ -198,7 +201,9 @@ function mapPages(data: unknown, mapItems: (items: NotificationItem[]) => Notifi
 
 /** The list without entry `id`; every page stays, with its cursor, even when it empties. */
 export function removeNotification(data: unknown, id: string): unknown {
-  return mapPages(data, (items) => (items.some((item) => item.id === id) ? items.filter((item) => item.id !== id) : items));
+  return mapPages(data, (items) =>
+    items.some((item) => item.id === id) ? items.filter((item) => item.id !== id) : items,
+  );
 }
 
 /** Every entry of the subject gets the mute flag, not only the one pressed. */
@@ -250,7 +255,10 @@ function useMuteToggle(category: number, isMuted: boolean) {
   const listKey = NotificationQueryKeys.list(category);
   return useMutation<ApiEnvelope, ApiError, MuteSubject, OptimisticWrite>({
     mutationFn: ({ subjectType, subjectId }) =>
-      apiClient.post(`${NOTIFICATIONS_PATH}/${isMuted ? 'mute' : 'unmute'}`, { subject_type: subjectType, subject_id: subjectId }),
+      apiClient.post(`${NOTIFICATIONS_PATH}/${isMuted ? 'mute' : 'unmute'}`, {
+        subject_type: subjectType,
+        subject_id: subjectId,
+      }),
     onMutate: (subject) => patchKey(queryClient, listKey, (data) => setMutedForSubject(data, subject, isMuted)),
     onError: (_error, _subject, write) => write?.rollback(),
     onSuccess: (_envelope, _subject, write) => write?.settle(),

@@ -90,7 +90,8 @@ function openScheduleTarget(href: string, source: PushOpenSource): void {
   locateCounter += 1;
   const locateKey = String(locateCounter);
   const [, query] = splitHref(href.trim());
-  const inPlace = currentHref === '/schedule' || (source === 'system-push' && (currentHref === '/' || currentHref === '/(tabs)'));
+  const inPlace =
+    currentHref === '/schedule' || (source === 'system-push' && (currentHref === '/' || currentHref === '/(tabs)'));
   if (inPlace) {
     router.setParams({
       scheduleId: formParam(query, 'scheduleId'),

@@ -22,8 +22,7 @@ const TARGET_ROUTE = /^(schedule|plan)\/(\d+)(?:\?(.*))?$/s;
 const NOTE_ROUTE = /^note\/(\d+)$/;
 const PLAN_ROOM_ROUTE = /^plan\/(\d+)$/;
 const FIXED_ROUTES: Record<string, string> = { 'settings/account': '/settings/account' };
-const NOTIFICATION_TIME =
-  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
+const NOTIFICATION_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /** The text when it is an ISO date-time with a time; anything else reads as absent. */
 export function validNotificationTime(value: unknown): string | undefined {
@@ -137,6 +136,8 @@ export function scheduleLocation(
   const body = `源计划现为 ${noticeTime(sourceStart)}，你的独立安排仍为 ${noticeTime(start)}。`;
   return {
     date,
-    notice: title ? { titlePrefix: `源计划「${title}」`, title: '时间已调整', body } : { title: '源计划时间已调整', body },
+    notice: title
+      ? { titlePrefix: `源计划「${title}」`, title: '时间已调整', body }
+      : { title: '源计划时间已调整', body },
   };
 }

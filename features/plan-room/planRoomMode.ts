@@ -36,7 +36,10 @@ const TAB_TABLE: Readonly<Record<PlanRoomModeName, { host: TabRule; other: TabRu
   'normal-team-cow': { host: rule(['members', 'applications'], 'members'), other: MEMBERS_ONLY },
   'showcase-host': { host: rule(['bookings'], 'bookings'), other: rule(['bookings'], 'bookings') },
   'showcase-guest': { host: rule(['my-booking'], 'my-booking'), other: rule(['my-booking'], 'my-booking') },
-  'booking-copy-host': { host: rule(['members', 'bookings'], 'bookings'), other: rule(['members', 'bookings'], 'bookings') },
+  'booking-copy-host': {
+    host: rule(['members', 'bookings'], 'bookings'),
+    other: rule(['members', 'bookings'], 'bookings'),
+  },
   'booking-copy-guest': { host: MEMBERS_ONLY, other: MEMBERS_ONLY },
   unknown: { host: MEMBERS_ONLY, other: MEMBERS_ONLY },
 };
@@ -47,14 +50,20 @@ export const isSetId = (value: unknown): boolean => isIdSet(idText(value));
 function pickMode(plan: PlanItem, isHost: boolean, bookingRoom: boolean): PlanRoomModeName {
   if (bookingRoom) return isHost ? 'booking-copy-host' : 'booking-copy-guest';
   if (plan.isShowcase === true && !isSetId(plan.sourceScheduleId)) return isHost ? 'showcase-host' : 'showcase-guest';
-  if (isSetId(plan.myCopyScheduleId) && plan.isShowcase !== true && plan.isParticipated === true) return 'normal-team-cow';
+  if (isSetId(plan.myCopyScheduleId) && plan.isShowcase !== true && plan.isParticipated === true)
+    return 'normal-team-cow';
   if (typeof plan.startTime === 'string' && plan.startTime !== '') return 'normal-team';
   if ((plan.joinMode ?? JoinMode.OPEN) !== JoinMode.OPEN || (plan.maxParticipants ?? 0) > 0) return 'normal-team-tbd';
   return 'unknown';
 }
 
 /** What kind of room a plan opens, for whom, and on which tab. */
-export function derivePlanRoomMode({ planItem, currentUserId, urlBookingId, urlFocusTab }: PlanRoomModeInput): PlanRoomMode {
+export function derivePlanRoomMode({
+  planItem,
+  currentUserId,
+  urlBookingId,
+  urlFocusTab,
+}: PlanRoomModeInput): PlanRoomMode {
   if (!planItem) {
     return {
       mode: 'unknown',
@@ -66,7 +75,9 @@ export function derivePlanRoomMode({ planItem, currentUserId, urlBookingId, urlF
       effectiveBookingId: urlBookingId ?? undefined,
     };
   }
-  const hostId = idText(planItem.hostUserId !== null && planItem.hostUserId !== undefined ? planItem.hostUserId : planItem.ownerId);
+  const hostId = idText(
+    planItem.hostUserId !== null && planItem.hostUserId !== undefined ? planItem.hostUserId : planItem.ownerId,
+  );
   const viewerId = idText(currentUserId);
   const isHost = viewerId !== '' && hostId !== '' && viewerId === hostId;
   const isGuest = !isHost && (viewerId !== '' || planItem.isParticipated === true);

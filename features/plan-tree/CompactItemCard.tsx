@@ -52,13 +52,23 @@ export function ChildCheckmark({
   let body: React.ReactElement;
   if (readOnly) {
     body = (
-      <View accessible accessibilityRole="image" accessibilityLabel={completed ? '已完成' : '未完成'} style={styles.badgeBox}>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={completed ? '已完成' : '未完成'}
+        style={styles.badgeBox}
+      >
         {scaled}
       </View>
     );
   } else if (onLongComplete && longLabel) {
     body = (
-      <LongPressProgressButton onTap={onPress} onLongComplete={onLongComplete} longLabel={longLabel} testID="child-checkmark">
+      <LongPressProgressButton
+        onTap={onPress}
+        onLongComplete={onLongComplete}
+        longLabel={longLabel}
+        testID="child-checkmark"
+      >
         <View
           accessible={!!accessibilityLabel}
           accessibilityRole={accessibilityLabel ? 'button' : undefined}
@@ -72,7 +82,12 @@ export function ChildCheckmark({
     );
   } else {
     body = (
-      <Pressable onPress={onPress} hitSlop={TOUCH_SLOP} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
+      <Pressable
+        onPress={onPress}
+        hitSlop={TOUCH_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
         {badge}
       </Pressable>
     );

@@ -26,7 +26,14 @@ export type PlanDescriptionIconProps = {
 };
 
 /** The node's kind icon; with a description it is also the switch that shows it. */
-export function PlanDescriptionIcon({ title, description, fitness = false, size = 14, visible, toggle }: PlanDescriptionIconProps) {
+export function PlanDescriptionIcon({
+  title,
+  description,
+  fitness = false,
+  size = 14,
+  visible,
+  toggle,
+}: PlanDescriptionIconProps) {
   const { colors } = useTheme();
   const described = hasText(description);
   const icon = (
@@ -72,7 +79,10 @@ export function PlanNodeDescription({ description, visible, hasChildren = false,
   return (
     <View style={[styles.block, style]}>
       {hasChildren ? (
-        <View style={[treeStyles.treeVerticalLine, styles.line, { backgroundColor: colors.border }]} testID="plan-description-line" />
+        <View
+          style={[treeStyles.treeVerticalLine, styles.line, { backgroundColor: colors.border }]}
+          testID="plan-description-line"
+        />
       ) : null}
       <Text style={[styles.text, { color: colors.textSecondary }]}>{description}</Text>
     </View>

@@ -5,7 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import { isRecordId } from '@/core/data/guards';
 import { formatContentDate } from '@/core/format/date';
 import { FitnessCard } from '@/features/fitness';
-import { formatPlanTimeMeta, NODE_TYPE, normalizeSetsCompleted, PARTICIPATION_LABELS, PARTICIPATION_STATUS, type ParticipationStatus, PLAN_STATUS_LABELS, type PlanItem, type PlanStatusCode } from '@/features/plans';
+import {
+  formatPlanTimeMeta,
+  NODE_TYPE,
+  normalizeSetsCompleted,
+  PARTICIPATION_LABELS,
+  PARTICIPATION_STATUS,
+  type ParticipationStatus,
+  PLAN_STATUS_LABELS,
+  type PlanItem,
+  type PlanStatusCode,
+} from '@/features/plans';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
@@ -21,13 +31,16 @@ const firstText = (...values: unknown[]): string => {
   return '';
 };
 
-const isExercise = (node: PlanItem) => node.type === NODE_TYPE.FITNESS || (Array.isArray(node.sets) && node.sets.length > 0);
+const isExercise = (node: PlanItem) =>
+  node.type === NODE_TYPE.FITNESS || (Array.isArray(node.sets) && node.sets.length > 0);
 
 /** "已完成", and for a history item " · " and how the participation ended ("已退出" when unknown). */
 export function snapshotStatusLine(node: PlanItem): string {
   const status = PLAN_STATUS_LABELS[node.status as PlanStatusCode] ?? PLAN_STATUS_LABELS[0];
   if (node.isHistory !== true) return status;
-  const ended = PARTICIPATION_LABELS[node.participationStatus as ParticipationStatus] ?? PARTICIPATION_LABELS[PARTICIPATION_STATUS.LEFT];
+  const ended =
+    PARTICIPATION_LABELS[node.participationStatus as ParticipationStatus] ??
+    PARTICIPATION_LABELS[PARTICIPATION_STATUS.LEFT];
   return `${status} · ${ended}`;
 }
 
@@ -45,7 +58,9 @@ function SnapshotNode({ item, nested }: { item: PlanItem; nested: boolean }) {
 
   const fitnessCard = exercise ? (
     <FitnessCard
-      data={normalizeSetsCompleted([{ ...item, notesTitle: firstText(item.notesTitle, item.title) || '未命名运动' }])[0]}
+      data={
+        normalizeSetsCompleted([{ ...item, notesTitle: firstText(item.notesTitle, item.title) || '未命名运动' }])[0]
+      }
       variant="full"
       readOnly
       showCompletionTime
@@ -55,9 +70,7 @@ function SnapshotNode({ item, nested }: { item: PlanItem; nested: boolean }) {
       hideDelete
       style={styles.fitness}
       onImagePress={
-        isRecordId(notesId)
-          ? () => router.push({ pathname: '/note-detail', params: { id: notesId } })
-          : undefined
+        isRecordId(notesId) ? () => router.push({ pathname: '/note-detail', params: { id: notesId } }) : undefined
       }
     />
   ) : null;
@@ -96,7 +109,9 @@ function SnapshotNode({ item, nested }: { item: PlanItem; nested: boolean }) {
               <Text style={[styles.line, { color: c.text }]}>{hostName}</Text>
             </View>
           ) : null}
-          <Text style={[styles.line, { color: c.textSecondary }]}>{formatPlanTimeMeta(item).primary || '时间待定'}</Text>
+          <Text style={[styles.line, { color: c.textSecondary }]}>
+            {formatPlanTimeMeta(item).primary || '时间待定'}
+          </Text>
         </>
       )}
       {item.completedAt && !exercise ? (
@@ -110,7 +125,9 @@ function SnapshotNode({ item, nested }: { item: PlanItem; nested: boolean }) {
         </Text>
       ) : null}
       {item.description && !note && !exercise && (!nested || description.visible) ? (
-        <Text style={[nested ? styles.nestedDescription : styles.line, { color: c.textSecondary }]}>{item.description}</Text>
+        <Text style={[nested ? styles.nestedDescription : styles.line, { color: c.textSecondary }]}>
+          {item.description}
+        </Text>
       ) : null}
       {!nested && item.sourceNoteId ? (
         <SourceNoteCard noteId={String(item.sourceNoteId)} summary={item.sourceNote as SourceNoteSummary | undefined} />

@@ -61,7 +61,10 @@ export function TreeChildrenPreview({
 }: TreeChildrenPreviewProps) {
   const [expanded, setExpanded] = useState(false);
   const list = useMemo(() => (Array.isArray(items) ? items : []), [items]);
-  const { filtered, hiddenCount } = useMemo(() => filterChildren(list, maxFitness, maxNotes), [list, maxFitness, maxNotes]);
+  const { filtered, hiddenCount } = useMemo(
+    () => filterChildren(list, maxFitness, maxNotes),
+    [list, maxFitness, maxNotes],
+  );
   const preview = filtered.slice(0, maxPreview);
   const notShown = filtered.length - preview.length + hiddenCount;
   if (preview.length === 0) return null;
@@ -253,7 +256,9 @@ function NodeContent({ node, inModal, showChildCount, onRowPress, handlers }: No
             {title}
           </FixedText>
           {showChildCount && subPlanCount > 0 ? (
-            <FixedText style={[treeStyles.treeChildCount, { color: colors.textTertiary }]}>{`(${subPlanCount})`}</FixedText>
+            <FixedText
+              style={[treeStyles.treeChildCount, { color: colors.textTertiary }]}
+            >{`(${subPlanCount})`}</FixedText>
           ) : null}
         </Pressable>
         {showMark ? (
@@ -267,7 +272,11 @@ function NodeContent({ node, inModal, showChildCount, onRowPress, handlers }: No
           />
         ) : null}
       </PlanTreeAnchor>
-      <PlanNodeDescription description={node.description} visible={description.visible} hasChildren={children.length > 0} />
+      <PlanNodeDescription
+        description={node.description}
+        visible={description.visible}
+        hasChildren={children.length > 0}
+      />
       <PlanCompletionTime item={node} />
     </View>
   );

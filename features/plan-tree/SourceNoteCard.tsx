@@ -75,7 +75,15 @@ function summaryShown(summary: SourceNoteSummary): Shown {
   };
 }
 
-function SourceNoteCardView({ noteId, summary, testID, onPress, compact = false, accessible, tabIndex }: SourceNoteCardProps) {
+function SourceNoteCardView({
+  noteId,
+  summary,
+  testID,
+  onPress,
+  compact = false,
+  accessible,
+  tabIndex,
+}: SourceNoteCardProps) {
   const theme = useTheme();
   const c = theme.colors;
   const openNote = useOpenNoteDetail();
@@ -219,7 +227,14 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   bar: { height: 10, borderRadius: 4 },
   lower: { marginTop: 2 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 4, paddingVertical: 1, borderRadius: 4 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    borderRadius: 4,
+  },
   badgeText: { fontSize: 10, fontWeight: '600' },
   title: { fontSize: 13, fontWeight: '500' },
   author: { fontSize: 11 },

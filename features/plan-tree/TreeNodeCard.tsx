@@ -46,7 +46,13 @@ export function TreeNodeCard({ item, renderActions, onPress, inModal = false, st
     <View style={[styles.card, { backgroundColor: colors.surface }, elevation.level1, style]}>
       <View style={styles.header}>
         <View style={styles.left}>
-          <PlanDescriptionIcon title={title} description={itemDescription} fitness={fitness} size={16} {...description} />
+          <PlanDescriptionIcon
+            title={title}
+            description={itemDescription}
+            fitness={fitness}
+            size={16}
+            {...description}
+          />
           {onPress ? (
             <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.titleBox}>
               <Text numberOfLines={1} style={styles.title}>
@@ -70,7 +76,11 @@ export function TreeNodeCard({ item, renderActions, onPress, inModal = false, st
           />
         ) : null}
       </View>
-      <PlanNodeDescription description={itemDescription} visible={description.visible} hasChildren={children.length > 0} />
+      <PlanNodeDescription
+        description={itemDescription}
+        visible={description.visible}
+        hasChildren={children.length > 0}
+      />
       <PlanCompletionTime item={item} />
       {children.length > 0 ? (
         <TreeChildrenPreview items={children} parentNode={item} maxDepth={2} inModal={inModal} {...handlers} />

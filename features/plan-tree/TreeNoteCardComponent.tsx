@@ -38,7 +38,11 @@ const COVER = 48;
 const RIGHT_RESERVE = 30;
 
 /** A linked note's title and empty-state look: deleted when it has an id but neither a title nor images. */
-export function describeTreeNote(notesId?: string | null, notesTitle?: string | null, notesImages?: readonly string[] | null) {
+export function describeTreeNote(
+  notesId?: string | null,
+  notesTitle?: string | null,
+  notesImages?: readonly string[] | null,
+) {
   const images = Array.isArray(notesImages) ? notesImages : [];
   // A title of another type from the server counts as none.
   const text = textOf(notesTitle);
@@ -69,7 +73,9 @@ function TreeNoteCard({
     if (!deleted) openNote(notesId);
   };
   const look =
-    variant === 'full' ? [{ backgroundColor: colors.surface }, elevation.level1] : { backgroundColor: colors.background };
+    variant === 'full'
+      ? [{ backgroundColor: colors.surface }, elevation.level1]
+      : { backgroundColor: colors.background };
   const likeColor = notesIsLiked ? colors.like : colors.textTertiary;
   const collectColor = notesIsCollected ? colors.gold : colors.textTertiary;
   const menuIcon = (name: keyof typeof Ionicons.glyphMap, color = colors.textSecondary) => (
@@ -139,9 +145,24 @@ function TreeNoteCard({
                 showCheckmark={false}
                 menuWidth={140}
               >
-                <MenuItem title="上移" icon={menuIcon('arrow-up')} disabled={isFirst} onPress={() => onAction('moveUp')} />
-                <MenuItem title="下移" icon={menuIcon('arrow-down')} disabled={isLast} onPress={() => onAction('moveDown')} />
-                <MenuItem title="删除" icon={menuIcon('close', colors.danger)} destructive onPress={() => onAction('delete')} />
+                <MenuItem
+                  title="上移"
+                  icon={menuIcon('arrow-up')}
+                  disabled={isFirst}
+                  onPress={() => onAction('moveUp')}
+                />
+                <MenuItem
+                  title="下移"
+                  icon={menuIcon('arrow-down')}
+                  disabled={isLast}
+                  onPress={() => onAction('moveDown')}
+                />
+                <MenuItem
+                  title="删除"
+                  icon={menuIcon('close', colors.danger)}
+                  destructive
+                  onPress={() => onAction('delete')}
+                />
               </Menu>
             ) : null}
           </View>

@@ -28,5 +28,3 @@ export function PlanCompletionTime({ item }: { item: PlanItem }) {
     </View>
   );
 }
-
-

@@ -25,7 +25,11 @@ export function isFitnessGroupNode(node: PlanItem | null | undefined): boolean {
 }
 
 /** What pressing a tree row does, given which handlers the view has. */
-export function resolveTreeNodePressKind(node: PlanItem, hasNodeHandler: boolean, hasFitnessHandler: boolean): TreeNodePressKind {
+export function resolveTreeNodePressKind(
+  node: PlanItem,
+  hasNodeHandler: boolean,
+  hasFitnessHandler: boolean,
+): TreeNodePressKind {
   if (hasNodeHandler && isFitnessGroupNode(node)) return 'node';
   if (hasFitnessHandler && isFitness(node)) return 'fitness';
   return 'none';
@@ -51,7 +55,11 @@ export function computeTreeNodeRenderPlan(
 }
 
 /** Caps exercises and notes of one level, never dropping what stands before its last sub-plan. */
-export function filterChildren(children: readonly PlanItem[], maxFitness?: number, maxNotes?: number): FilteredChildren {
+export function filterChildren(
+  children: readonly PlanItem[],
+  maxFitness?: number,
+  maxNotes?: number,
+): FilteredChildren {
   let lastOther = -1;
   children.forEach((child, index) => {
     if (isOther(child)) lastOther = index;

@@ -53,9 +53,14 @@ export function areAllDescendantsCompleted(node: PlanItem | null | undefined): b
 const nowIso = () => new Date().toISOString();
 
 // Malformed server lists (not arrays) count as empty.
-const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
-const doneSet = (set: PlanSet, completedAt: string): PlanSet => ({ ...set, completed: 1, status: PlanStatus.COMPLETED, completedAt });
+const doneSet = (set: PlanSet, completedAt: string): PlanSet => ({
+  ...set,
+  completed: 1,
+  status: PlanStatus.COMPLETED,
+  completedAt,
+});
 
 function openSet(set: PlanSet): PlanSet {
   const { completedAt: _cleared, ...rest } = set;
@@ -127,7 +132,11 @@ const deepCompletingWrite: NodeWrite = (target, { updatePlanMutation }) => {
 };
 
 const deepReopeningWrite: NodeWrite = (target, { updatePlanMutation }) =>
-  updatePlanMutation.mutateAsync({ id: target.id ?? '', status: PlanStatus.NOT_STARTED, children: listOf(target.children).map(reopenDeep) });
+  updatePlanMutation.mutateAsync({
+    id: target.id ?? '',
+    status: PlanStatus.NOT_STARTED,
+    children: listOf(target.children).map(reopenDeep),
+  });
 
 /**
  * Makes a client-made occurrence real on the server (this occurrence only) and gives the saved
@@ -155,7 +164,8 @@ export function useChildCompletion(writes: ChildCompletionWrites): ChildCompleti
   return useMemo(() => {
     const all: ChildCompletionWrites = { updatePlanMutation, completePlanMutation, materializeInstanceMutation };
 
-    const write = (target: PlanItem, nodeWrite: NodeWrite) => nodeWrite(target, all).then(() => undefined, swallowMutationError);
+    const write = (target: PlanItem, nodeWrite: NodeWrite) =>
+      nodeWrite(target, all).then(() => undefined, swallowMutationError);
 
     /** The occurrence is made real first; the path finds the same node in the saved tree. */
     const materializeThen = async (node: PlanItem, root: PlanItem, nodeWrite: NodeWrite) => {

@@ -33,7 +33,15 @@ import {
 import { getMonthWindow, PlanQueryKeys, type MonthWindow } from './planKeys';
 import { PLAN_PATH } from './planRequests';
 import { expandRecurrence, toRecurrenceMaster } from './recurrence';
-import { isRecurringMaster, mapShared, normalizePlanSets, PlanStatus, type PlanItem, type PlanListData, type PlanSet } from './types';
+import {
+  isRecurringMaster,
+  mapShared,
+  normalizePlanSets,
+  PlanStatus,
+  type PlanItem,
+  type PlanListData,
+  type PlanSet,
+} from './types';
 
 export { isRecurringMaster, toRecurrenceMaster };
 
@@ -52,13 +60,14 @@ export const buildMonthRange = (year: number, month: number): MonthWindow => get
 /** The zone part of month keys: a change of zone or offset gives every month a new key. */
 export const expandedPlanZone = (timeZone: string, timezoneOffset: number) => `${timeZone}|${timezoneOffset}`;
 
-export const expandedPlanKey = (window: MonthWindow, zone: string): ExpandedPlanKey => PlanQueryKeys.expanded({ window, zone });
+export const expandedPlanKey = (window: MonthWindow, zone: string): ExpandedPlanKey =>
+  PlanQueryKeys.expanded({ window, zone });
 
 // ---------------------------------------------------------------------------------------------
 // Virtual occurrences
 
 // Malformed server lists (not arrays) count as empty.
-const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 /** Reset copies share every set and node that is already as a reset would leave it. */
 function resetSet(set: PlanSet): PlanSet {
@@ -106,12 +115,7 @@ const clockOf = (time: Date | null): Clock =>
 const clockMs = ([h, m, s, ms]: Clock) => ((h * 60 + m) * 60 + s) * 1000 + ms;
 
 function seriesOf(master: PlanItem): Series {
-  const {
-    completedAt: _completedAt,
-    materializedDates: _materialized,
-    exceptionDates: _exceptions,
-    ...kept
-  } = master;
+  const { completedAt: _completedAt, materializedDates: _materialized, exceptionDates: _exceptions, ...kept } = master;
   const start = parsePlanInstant(master.startTime);
   const end = start && parsePlanInstant(master.endTime);
   const sets = Array.isArray(master.sets) ? mapShared(master.sets, resetSet) : undefined;
@@ -147,7 +151,12 @@ const FIRST_PLAIN_DAY = Date.UTC(100, 0, 1) / DAY_MS;
  * An occurrence's start and end as time values, the end NaN when there is none: the master's wall
  * clock on that day, the end as many calendar days later. `dayNumber` is the day's local day number.
  */
-function occurrenceTimes(series: Series, day: Date, dayNumber: number, days: LocalDays): { start: number; end: number } {
+function occurrenceTimes(
+  series: Series,
+  day: Date,
+  dayNumber: number,
+  days: LocalDays,
+): { start: number; end: number } {
   // By arithmetic where the zone's offset holds around the day; else through dates.
   if (dayNumber >= FIRST_PLAIN_DAY) {
     const start = days.fromWall(dayNumber * DAY_MS + clockMs(series.startClock));
@@ -194,7 +203,13 @@ export type OccurrenceDays = (master: PlanItem, from: Date, to: Date) => Date[];
 const seriesDays: OccurrenceDays = (master, from, to) => expandRecurrence(toRecurrenceMaster(master), from, to);
 
 /** The master's occurrence days from `from` to `to`, less those saved or taken out. */
-function pendingDays(master: PlanItem, from: Date, to: Date, daysOf: OccurrenceDays = seriesDays, days?: LocalDays): Date[] {
+function pendingDays(
+  master: PlanItem,
+  from: Date,
+  to: Date,
+  daysOf: OccurrenceDays = seriesDays,
+  days?: LocalDays,
+): Date[] {
   const skipped = keySet(master.materializedDates);
   for (const key of keySet(master.exceptionDates)) skipped.add(key);
   const found = daysOf(master, from, to);
@@ -225,7 +240,8 @@ function placeSeries(
   for (let i = 0; i < found.length; i++) {
     const { plan, start, end } = occurrenceOf(series, found[i], days);
     // Without bounds the caller places on days, which clips to the window itself.
-    if (!bounds || meetsWindow(new Date(start), series.end ? new Date(end) : null, bounds)) addPlaced(into, plan, start, end);
+    if (!bounds || meetsWindow(new Date(start), series.end ? new Date(end) : null, bounds))
+      addPlaced(into, plan, start, end);
   }
 }
 
@@ -247,7 +263,12 @@ export function expandSchedulesToDayMap(schedules: readonly PlanItem[], gte: str
 }
 
 /** The day map with the occurrence days of each master found by `daysOf`. */
-export function placeSchedules(schedules: readonly PlanItem[], gte: string, lte: string, daysOf: OccurrenceDays): PlanDayMap {
+export function placeSchedules(
+  schedules: readonly PlanItem[],
+  gte: string,
+  lte: string,
+  daysOf: OccurrenceDays,
+): PlanDayMap {
   const placed = placedPlans();
   const masters: PlanItem[] = [];
   // An indexed walk: no filtered copy of a long answer, and no iterator where there is no JIT.
@@ -290,7 +311,9 @@ export function expandPendingSchedules(plans: readonly PlanItem[], first: string
   if (isValid(from) && isValid(to)) {
     for (const master of list) {
       if (!isRecurringMaster(master)) continue;
-      const day = pendingDays(master, from, to).find((d) => !realised.has(occurrenceKeyOf({ recurringId: master.id, occurrenceDate: toDayKey(d) })));
+      const day = pendingDays(master, from, to).find(
+        (d) => !realised.has(occurrenceKeyOf({ recurringId: master.id, occurrenceDate: toDayKey(d) })),
+      );
       if (day) out.push(createVirtualInstance(master, day));
     }
   }

@@ -90,7 +90,10 @@ export function runPlanWrite(plan: Partial<ParticipationFields> | null | undefin
  * outside, or replaced by another dialog. Button handlers run one turn after the hide, so the
  * check waits two turns to let a pressed "确定" settle first.
  */
-function watchDismissal(shown: ReturnType<typeof useConfirmStore.getState>['options'], onDismiss: () => void): () => void {
+function watchDismissal(
+  shown: ReturnType<typeof useConfirmStore.getState>['options'],
+  onDismiss: () => void,
+): () => void {
   const unsubscribe = useConfirmStore.subscribe((state) => {
     if (state.visible && state.options === shown) return;
     unsubscribe();

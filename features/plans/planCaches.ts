@@ -53,7 +53,9 @@ export function planCopyPatch(queryKey: QueryKey, mapper: PlanListMapper): Entry
       return {
         ...value,
         pages: value.pages.map((page: unknown) =>
-          isRecord(page) ? { ...page, schedules: mapItemByItem(Array.isArray(page.schedules) ? page.schedules : [], mapper) } : page,
+          isRecord(page)
+            ? { ...page, schedules: mapItemByItem(Array.isArray(page.schedules) ? page.schedules : [], mapper) }
+            : page,
         ),
       };
     }
@@ -95,7 +97,10 @@ export function patchPlanFamiliesById(
  * Cancels the plan fetches in flight, so that a late answer cannot overwrite the patch, then
  * patches every cached copy.
  */
-export async function optimisticUpdatePlanCaches(client: QueryClient, mapper: PlanListMapper): Promise<OptimisticWrite> {
+export async function optimisticUpdatePlanCaches(
+  client: QueryClient,
+  mapper: PlanListMapper,
+): Promise<OptimisticWrite> {
   await cancelFamilies(client, [PlanQueryKeys.expandedAll, PlanQueryKeys.all]);
   return optimisticWrite(client, patchPlanCopies(client, mapper));
 }

@@ -165,8 +165,7 @@ type KindColors = Pick<ThemeColors, 'warning' | 'subscription' | 'info' | 'prima
 export function resolvePlanColor(plan: PlanItem, colors: KindColors): string {
   const own = normalizeHex8(plan.color ?? '');
   if (own !== null) return own;
-  const days =
-    typeof plan.spanDayCount === 'number' ? plan.spanDayCount : getPlanActiveDateKeys(plan).length;
+  const days = typeof plan.spanDayCount === 'number' ? plan.spanDayCount : getPlanActiveDateKeys(plan).length;
   if (days > 1) return colors.warning;
   if (isPlanTeam(plan)) return colors.subscription;
   if (isPlanWorkout(plan)) return colors.info;

@@ -48,7 +48,8 @@ export const PlanQueryKeys = {
   ],
   notificationTargetAll: ['plan', 'notification-target'] as const,
   /** The plan a push landing names, once per landing. */
-  notificationTarget: ({ id, landingKey }: { id: string; landingKey: string }) => ['plan', 'notification-target', id, landingKey] as const,
+  notificationTarget: ({ id, landingKey }: { id: string; landingKey: string }) =>
+    ['plan', 'notification-target', id, landingKey] as const,
   sourcePreview: ({ id }: { id: string }) => ['plan', 'source-preview', id] as const,
 
   childrenAll: ['planChildren'] as const,
@@ -59,19 +60,28 @@ export const PlanQueryKeys = {
   expandedAll: ['expandedPlan'] as const,
   /** One month in every zone. */
   expandedMonth: (window: MonthWindow) => ['expandedPlan', window.gte, window.lte] as const,
-  expanded: ({ window, zone }: { window: MonthWindow; zone: string }) => ['expandedPlan', window.gte, window.lte, zone] as const,
+  expanded: ({ window, zone }: { window: MonthWindow; zone: string }) =>
+    ['expandedPlan', window.gte, window.lte, zone] as const,
 
   statsAll: ['planStats'] as const,
 };
 
 /** Every family that holds plans; `PlanQueryKeys.all` is the first and covers only the records and lists. */
-export const planFamilies = [PlanQueryKeys.all, PlanQueryKeys.childrenAll, PlanQueryKeys.selectable, PlanQueryKeys.expandedAll, PlanQueryKeys.statsAll] as const;
+export const planFamilies = [
+  PlanQueryKeys.all,
+  PlanQueryKeys.childrenAll,
+  PlanQueryKeys.selectable,
+  PlanQueryKeys.expandedAll,
+  PlanQueryKeys.statsAll,
+] as const;
 
 /**
  * The month maps that show a day: its own month's and, within the margin, the neighbour whose
  * window reaches into it. Nothing for no valid day.
  */
-export function monthKeysHolding(value: Date | string | null | undefined): ReturnType<typeof PlanQueryKeys.expandedMonth>[] {
+export function monthKeysHolding(
+  value: Date | string | null | undefined,
+): ReturnType<typeof PlanQueryKeys.expandedMonth>[] {
   const own = getMonthWindowOf(value);
   if (!own || value === null || value === undefined) return [];
   const day = toDayKey(value instanceof Date ? value : parseISO(value));

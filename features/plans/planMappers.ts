@@ -36,7 +36,10 @@ export function findNodeById(root: PlanItem | null | undefined, id: string): Pla
 export function mapNodesWithId(root: PlanItem, id: string, patch: (node: PlanItem) => PlanItem): PlanItem {
   const self = root.id === id ? patch(root) : root;
   if (!Array.isArray(self.children) || self.children.length === 0) return self;
-  return { ...self, children: self.children.map((child) => (isRecord(child) ? mapNodesWithId(child, id, patch) : child)) };
+  return {
+    ...self,
+    children: self.children.map((child) => (isRecord(child) ? mapNodesWithId(child, id, patch) : child)),
+  };
 }
 
 /**
@@ -73,8 +76,7 @@ export function withCopyMark(plan: PlanItem): PlanItem {
   return plan.isParticipated === true && !plan.hasCopy ? { ...plan, hasCopy: true } : plan;
 }
 
-const isBookingPlan = (plan: PlanItem) =>
-  plan.isBookingCopy === true || isIdSet(plan.bookingId);
+const isBookingPlan = (plan: PlanItem) => plan.isBookingCopy === true || isIdSet(plan.bookingId);
 
 /** A copy of the plan as it looks once the status write holds. */
 export function buildStatusOptimisticUpdate(plan: PlanItem, status: number, extras: StatusPatchExtras = {}): PlanItem {
@@ -101,7 +103,8 @@ export function buildStatusOptimisticUpdate(plan: PlanItem, status: number, extr
 export const MAX_PARTICIPANT_PREVIEWS = 5;
 
 /** A count as the cards read it: anything but a finite number is 0. */
-export const countOrZero = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+export const countOrZero = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 export const previewsOf = (plan: PlanItem): ParticipantPreview[] =>
   Array.isArray(plan.participantPreviews) ? plan.participantPreviews : [];
@@ -115,7 +118,10 @@ export function addParticipantPreview(
 ): PlanItem {
   const previews = previewsOf(plan);
   if (previews.length < MAX_PARTICIPANT_PREVIEWS) {
-    return { ...plan, participantPreviews: [...previews, { userId: String(userId), name: name ?? '', avatar: avatar ?? '' }] };
+    return {
+      ...plan,
+      participantPreviews: [...previews, { userId: String(userId), name: name ?? '', avatar: avatar ?? '' }],
+    };
   }
   return { ...plan, participantsOverflow: countOrZero(plan.participantsOverflow) + 1 };
 }
@@ -171,7 +177,8 @@ export function fieldMapper(variables: PlanUpdate, findings: FieldPatchFindings)
       const frequencyMoved = variables.frequency !== undefined && variables.frequency !== (root.frequency ?? 0);
       if (startMoved || frequencyMoved) findings.scheduleChanged = true;
       let next: PlanItem = { ...root, ...fields };
-      if (variables.trackedDurationSeconds !== undefined) next.trackedDurationSeconds = variables.trackedDurationSeconds;
+      if (variables.trackedDurationSeconds !== undefined)
+        next.trackedDurationSeconds = variables.trackedDurationSeconds;
       if (variables.children !== undefined && !findings.hasUnsavedChild) next.children = variables.children;
       next = withCopyMark(next);
       return next;
@@ -194,7 +201,11 @@ export function trackedTimeMapper(id: string, seconds: number, completedAt: stri
   return (plans) =>
     plans.map((root) =>
       isRecord(root)
-        ? mapNodesWithId(root, id, (node) => ({ ...node, trackedDurationSeconds: seconds, completedAt: completedAt || node.completedAt }))
+        ? mapNodesWithId(root, id, (node) => ({
+            ...node,
+            trackedDurationSeconds: seconds,
+            completedAt: completedAt || node.completedAt,
+          }))
         : root,
     );
 }
@@ -208,13 +219,17 @@ export function deleteMapper(id: string): PlanListMapper {
 export function recurringDeleteMapper(request: RecurringDeleteRequest): PlanListMapper {
   const { recurringId, occurrenceDate, editMode } = request;
   if (editMode === EDIT_MODE.WHOLE_SERIES) {
-    return (plans) => plans.filter((root) => !isRecord(root) || (root.id !== recurringId && root.recurringId !== recurringId));
+    return (plans) =>
+      plans.filter((root) => !isRecord(root) || (root.id !== recurringId && root.recurringId !== recurringId));
   }
   return (plans) =>
     plans
       .map((root) =>
         isRecord(root) && root.id === recurringId && (root.frequency ?? 0) > 0
-          ? { ...root, exceptionDates: [...(Array.isArray(root.exceptionDates) ? root.exceptionDates : []), occurrenceDate] }
+          ? {
+              ...root,
+              exceptionDates: [...(Array.isArray(root.exceptionDates) ? root.exceptionDates : []), occurrenceDate],
+            }
           : root,
       )
       .filter((root) => !isRecord(root) || root.recurringId !== recurringId || root.occurrenceDate !== occurrenceDate);

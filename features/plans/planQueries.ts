@@ -8,7 +8,14 @@ import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 
 import { PlanQueryKeys, type PlanListMode } from './planKeys';
-import { PLAN_PATH, planPath, sendPlanDelete, sendPlanUpdate, type PlanUpdate, type PlanWriteAnswer } from './planRequests';
+import {
+  PLAN_PATH,
+  planPath,
+  sendPlanDelete,
+  sendPlanUpdate,
+  type PlanUpdate,
+  type PlanWriteAnswer,
+} from './planRequests';
 import { usePlanWrites } from './planWrites';
 import {
   COMPLETED_PAGE_SIZE,
@@ -183,7 +190,10 @@ export function useListChildren(id: string | null | undefined) {
 type CompletedPage = PlanListData;
 
 /** The next page while fewer plans are loaded than the last page's total. */
-export function getCompletedNextPageParam(lastPage: CompletedPage | undefined, allPages: readonly (CompletedPage | undefined)[]) {
+export function getCompletedNextPageParam(
+  lastPage: CompletedPage | undefined,
+  allPages: readonly (CompletedPage | undefined)[],
+) {
   const loaded = allPages.reduce((sum, page) => sum + (Array.isArray(page?.schedules) ? page.schedules.length : 0), 0);
   const total = typeof lastPage?.total === 'number' ? lastPage.total : 0;
   return loaded < total ? allPages.length + 1 : undefined;
@@ -200,7 +210,13 @@ const keepPages = (data: InfiniteData<CompletedPage, number>) => data;
 /** Completed plans, 20 a page. */
 export function useCompletedPlans() {
   const client = useQueryClient();
-  const query = useInfiniteQuery<CompletedPage, ApiError, InfiniteData<CompletedPage, number>, typeof PlanQueryKeys.completed, number>({
+  const query = useInfiniteQuery<
+    CompletedPage,
+    ApiError,
+    InfiniteData<CompletedPage, number>,
+    typeof PlanQueryKeys.completed,
+    number
+  >({
     queryKey: PlanQueryKeys.completed,
     queryFn: async ({ pageParam, signal }) => {
       const envelope = await fetchPlanList(

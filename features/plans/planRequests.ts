@@ -49,7 +49,8 @@ export const planPath = (id: string) => `${PLAN_PATH}/${pathSegment(id)}`;
 export const nowIso = () => new Date().toISOString();
 
 const TIME_KEYS = new Set(['startTime', 'endTime', 'frequencyEndDate', 'completedAt', 'startAt']);
-const isEmptyValue = (value: unknown) => value === undefined || value === null || value === '' || value === 0 || value === false;
+const isEmptyValue = (value: unknown) =>
+  value === undefined || value === null || value === '' || value === 0 || value === false;
 
 /** The body with empty time keys left out at every depth (plan, children, sets, drop sets). */
 export function stripEmptyTimeKeys<T>(value: T): T {
@@ -121,7 +122,10 @@ function sendPlanBody(
  * The plan an attempt whose answer was lost stored, from the day list it adds to: same title,
  * start and repeat, and made since the attempt when the list tells when.
  */
-export async function findLandedPlan(variables: PlanCreateVariables, since: number): Promise<PlanWriteAnswer | undefined> {
+export async function findLandedPlan(
+  variables: PlanCreateVariables,
+  since: number,
+): Promise<PlanWriteAnswer | undefined> {
   const start = typeof variables.startTime === 'string' ? Date.parse(variables.startTime) : NaN;
   if (!Number.isFinite(start) || typeof variables.title !== 'string') return undefined;
   const day = format(new Date(start), 'yyyy-MM-dd');

@@ -6,11 +6,7 @@ import type { ApiError } from '@/core/api/client';
 import type { OptimisticWrite } from '@/core/query/optimisticCache';
 import { reachWrite, type PlanDays } from '@/core/query/writeMap';
 import { planWorkoutLink } from './workoutLink';
-import {
-  optimisticUpdatePlanCaches,
-  releasePlanCaches,
-  rollbackPlanCaches,
-} from './planCaches';
+import { optimisticUpdatePlanCaches, releasePlanCaches, rollbackPlanCaches } from './planCaches';
 import {
   completionMapper,
   deleteMapper,
@@ -128,7 +124,10 @@ function useUpdatePlanMutation(client: QueryClient) {
         (key) => (variables as Record<string, unknown>)[key] !== undefined,
       );
       // A new time or a series' content moves occurrences across months; else the month maps took the patch.
-      const everyMonth = context?.scheduleChanged || (saved && isRecurringMaster(saved) && treeOrTextChanged) || context?.hasUnsavedChild;
+      const everyMonth =
+        context?.scheduleChanged ||
+        (saved && isRecurringMaster(saved) && treeOrTextChanged) ||
+        context?.hasUnsavedChild;
       void reachWrite(client, { kind: 'plan', days: everyMonth ? 'every' : [] });
     },
   });

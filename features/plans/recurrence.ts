@@ -199,7 +199,8 @@ function expandMonthly(walk: Walk, rule: RecurrenceRule, step: number, byRule: b
   const { anchor } = walk;
   const byPosition = byRule && rule.monthMode === 1 ? positionOf(rule, anchor) : null;
   const target = byRule && rule.day > 0 ? rule.day : anchor.getDate();
-  const monthsBeforeFrom = (walk.from.getFullYear() - anchor.getFullYear()) * 12 + walk.from.getMonth() - anchor.getMonth();
+  const monthsBeforeFrom =
+    (walk.from.getFullYear() - anchor.getFullYear()) * 12 + walk.from.getMonth() - anchor.getMonth();
   for (let k = firstStep(monthsBeforeFrom, step); !full(walk); k++) {
     const first = localDate(anchor.getFullYear(), anchor.getMonth() + k * step, 1);
     if (pastEnd(walk, first)) return;
@@ -245,11 +246,24 @@ export function expandRecurrence(rule: RecurrenceRule | null | undefined, from: 
   if (!isValid(rule.startTime) || !isValid(from) || !isValid(to)) return [];
   const step = isInterval(rule.interval) ? rule.interval : 1;
   let end = to;
-  if (rule.endType === EndType.DATE && rule.frequencyEndDate && isValid(rule.frequencyEndDate) && rule.frequencyEndDate < to) {
+  if (
+    rule.endType === EndType.DATE &&
+    rule.frequencyEndDate &&
+    isValid(rule.frequencyEndDate) &&
+    rule.frequencyEndDate < to
+  ) {
     end = rule.frequencyEndDate;
   }
   const anchor = startOfDay(rule.startTime);
-  const walk: Walk = { anchor, from, end, fromTime: from.getTime(), anchorTime: anchor.getTime(), endTime: end.getTime(), out: [] };
+  const walk: Walk = {
+    anchor,
+    from,
+    end,
+    fromTime: from.getTime(),
+    anchorTime: anchor.getTime(),
+    endTime: end.getTime(),
+    out: [],
+  };
 
   switch (rule.frequency) {
     case Frequency.DAILY:

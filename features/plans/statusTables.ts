@@ -41,7 +41,10 @@ export const KICKED_STATUS_INFO: ApprovalStatusInfo = { label: '已踢出', tone
  * Label and tone of a booking status or an application status. `kicked` wins over the status;
  * a status without a row reads as waiting.
  */
-export function getApprovalStatus(status: number | null | undefined, options?: { kicked?: boolean }): ApprovalStatusInfo {
+export function getApprovalStatus(
+  status: number | null | undefined,
+  options?: { kicked?: boolean },
+): ApprovalStatusInfo {
   if (options?.kicked === true) return KICKED_STATUS_INFO;
   return (typeof status === 'number' && APPROVAL_STATUS[status]) || APPROVAL_STATUS[0];
 }
@@ -136,7 +139,10 @@ function readIso(value: unknown): Date | null {
  * "M月d日 HH:mm - HH:mm" on one local day, else the date again on the end. Unreadable input
  * comes back as it was, so a row still says something.
  */
-export function formatMonthDayTimeRange(startTime: string | null | undefined, endTime: string | null | undefined): string {
+export function formatMonthDayTimeRange(
+  startTime: string | null | undefined,
+  endTime: string | null | undefined,
+): string {
   const start = readIso(startTime);
   const end = readIso(endTime);
   if (!start || !end) return `${startTime ?? ''} - ${endTime ?? ''}`;

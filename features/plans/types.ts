@@ -311,7 +311,8 @@ function agrees(node: PlanItem): boolean {
 function normalizeNode(node: PlanItem): PlanItem {
   if (!node || typeof node !== 'object') return node;
   if (agrees(node)) return node;
-  const children = Array.isArray(node.children) && node.children.length > 0 ? mapShared(node.children, normalizeNode) : node.children;
+  const children =
+    Array.isArray(node.children) && node.children.length > 0 ? mapShared(node.children, normalizeNode) : node.children;
   const sets = Array.isArray(node.sets) ? mapShared(node.sets, normalizeSet) : node.sets;
   if (children === node.children && sets === node.sets) return node;
   const copy: PlanItem = { ...node };

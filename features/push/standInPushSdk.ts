@@ -17,7 +17,8 @@ export function createStandInPushSdk(registrationId = 'stand-in-registration') {
     setLoggerEnable: () => undefined,
     setAlias: ({ sequence }: { sequence: number; alias: string }) => alias.forEach((l) => l({ code: 0, sequence })),
     deleteAlias: () => undefined,
-    getRegistrationID: (callback: (result: { registerID?: string }) => void) => callback({ registerID: registrationId }),
+    getRegistrationID: (callback: (result: { registerID?: string }) => void) =>
+      callback({ registerID: registrationId }),
     addNotificationListener: (listener: Listener<StandInNotificationEvent>) => void notification.push(listener),
     addConnectEventListener: (listener: Listener<{ connectEnable?: boolean }>) => void connect.push(listener),
     addTagAliasListener: (listener: Listener<{ code?: number; sequence?: number }>) => void alias.push(listener),

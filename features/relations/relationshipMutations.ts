@@ -3,7 +3,14 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { idSegment, isRecord, sameId } from '@/core/data/guards';
-import { optimisticWrite, patchEntries, patchEntry, patchMatching, settleEntries, type OptimisticWrite } from '@/core/query/optimisticCache';
+import {
+  optimisticWrite,
+  patchEntries,
+  patchEntry,
+  patchMatching,
+  settleEntries,
+  type OptimisticWrite,
+} from '@/core/query/optimisticCache';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
 import { reachWrite } from '@/core/query/writeMap';
 import { useLoginMutation } from '@/core/session/loginGate';
@@ -16,7 +23,6 @@ import { UserQueryKeys, userPath } from '@/features/users';
 export type FollowContext = OptimisticWrite;
 
 export type ReportUserVariables = { targetId: string; reason: string };
-
 
 function setAuthorFollowing(envelope: unknown, userId: string, isFollowing: boolean): unknown {
   if (!isEnvelopeEntry(envelope) || !isRecord(envelope.data)) return envelope;
@@ -33,7 +39,8 @@ function setAuthorFollowing(envelope: unknown, userId: string, isFollowing: bool
 export const applyFollowOptimistic = (envelope: unknown, userId: string) => setAuthorFollowing(envelope, userId, true);
 
 /** A note detail by this author shows it not followed; any other envelope comes back as it is. */
-export const applyUnfollowOptimistic = (envelope: unknown, userId: string) => setAuthorFollowing(envelope, userId, false);
+export const applyUnfollowOptimistic = (envelope: unknown, userId: string) =>
+  setAuthorFollowing(envelope, userId, false);
 
 /**
  * The bundle with the new follow state and one follower more or less (never below 0). A bundle
@@ -81,7 +88,9 @@ async function patchFollow(queryClient: QueryClient, userId: string, isFollowing
   await queryClient.cancelQueries({ queryKey: relationshipKey, exact: true });
 
   const patchNote = isFollowing ? applyFollowOptimistic : applyUnfollowOptimistic;
-  const entries = patchMatching(queryClient, { queryKey: NoteQueryKeys.details }, (envelope) => patchNote(envelope, userId));
+  const entries = patchMatching(queryClient, { queryKey: NoteQueryKeys.details }, (envelope) =>
+    patchNote(envelope, userId),
+  );
   const bundle = patchEntry(queryClient, bundleKey, (envelope) => applyBundleFollowOptimistic(envelope, isFollowing));
   // A relationship this follow makes up is emptied again by a rollback.
   const relationship = patchEntry(queryClient, relationshipKey, (envelope) =>
@@ -159,7 +168,10 @@ export function applyBlocked(envelope: unknown, isBlocked: boolean): unknown {
     // A bundle: its relationship and counters.
     const followed = isRecord(data.relationship) && data.relationship.isFollowing === true;
     const before = isRecord(data.relationship) ? data.relationship : {};
-    const next: Record<string, unknown> = { ...data, relationship: { ...before, isBlocked, ...(isBlocked && { isFollowing: false }) } };
+    const next: Record<string, unknown> = {
+      ...data,
+      relationship: { ...before, isBlocked, ...(isBlocked && { isFollowing: false }) },
+    };
     if (isBlocked && followed && isRecord(data.stats)) {
       next.stats = { ...data.stats, followersCount: Math.max(0, toCount(data.stats.followersCount) - 1) };
     }
@@ -182,7 +194,10 @@ function useBlockToggle(method: Method) {
     },
     onSuccess: (_envelope, userId) => {
       const keys = [UserQueryKeys.bundle({ userId }), UserQueryKeys.relationship({ userId })];
-      settleEntries(queryClient, patchEntries(queryClient, keys, (envelope) => applyBlocked(envelope, isBlocked)));
+      settleEntries(
+        queryClient,
+        patchEntries(queryClient, keys, (envelope) => applyBlocked(envelope, isBlocked)),
+      );
       void reachWrite(queryClient, { kind: 'relation', userId });
     },
   });

@@ -74,7 +74,9 @@ function toFeedbackRecord(raw: unknown): FeedbackRecord | null {
     category: whole(raw.category),
     status: whole(raw.status),
     content: text(raw.content),
-    images: Array.isArray(raw.images) ? raw.images.filter((url): url is string => typeof url === 'string' && url !== '') : [],
+    images: Array.isArray(raw.images)
+      ? raw.images.filter((url): url is string => typeof url === 'string' && url !== '')
+      : [],
     createdAt: text(raw.createdAt),
   };
   if (typeof raw.adminReply === 'string') record.adminReply = raw.adminReply;
@@ -98,7 +100,8 @@ const EMPTY_FEEDBACK: FeedbackRecord[] = [];
 export function useMyFeedbacks({ enabled = true }: { enabled?: boolean } = {}) {
   const query = useQuery<ApiEnvelope<unknown>, ApiError, FeedbackPage>({
     queryKey: FeedbackQueryKeys.mine,
-    queryFn: ({ signal }) => apiClient.get(FEEDBACK_PATH, { params: { page: 1, pageSize: FEEDBACK_PAGE_SIZE }, signal }),
+    queryFn: ({ signal }) =>
+      apiClient.get(FEEDBACK_PATH, { params: { page: 1, pageSize: FEEDBACK_PAGE_SIZE }, signal }),
     enabled,
     select: selectFeedbackPage,
   });

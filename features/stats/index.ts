@@ -5,7 +5,12 @@ export type { StatsTab } from './chart/TrainingChart';
 export { TrainingChartCard } from './chart/TrainingChartCard';
 export { createChartConfigStore } from './chart/chartConfigFactory';
 export { useChartConfigStore } from './chart/chartConfigStore';
-export { TRAINING_DIMENSIONS, TRAINING_DIMENSION_KEYS, buildChartLegendItems, buildChartSeries } from './chart/dimensions';
+export {
+  TRAINING_DIMENSIONS,
+  TRAINING_DIMENSION_KEYS,
+  buildChartLegendItems,
+  buildChartSeries,
+} from './chart/dimensions';
 export { isHistoryForbidden } from './history/exerciseHistoryQueries';
 export { buildHistoryRow, parseTime } from './history/historyRows';
 export { useChartListSync } from './history/useChartListSync';

@@ -25,7 +25,6 @@ import {
 /** A booked stretch of a plan's time, as the server writes it. */
 export type BookingTimeRange = { startTime: string; endTime: string };
 
-
 /** One row of a plan's member list. */
 export type PlanParticipant = {
   id: string;
@@ -100,7 +99,8 @@ export function buildJoinBody(variables: JoinPlanVariables): Record<string, unkn
   if (typeof targetResultScheduleId === 'string' && targetResultScheduleId !== '') {
     body.targetResultScheduleId = targetResultScheduleId;
   }
-  if (sourceNoteId !== undefined && sourceNoteId !== null && String(sourceNoteId) !== '') body.sourceNoteId = String(sourceNoteId);
+  if (sourceNoteId !== undefined && sourceNoteId !== null && String(sourceNoteId) !== '')
+    body.sourceNoteId = String(sourceNoteId);
   return body;
 }
 
@@ -124,12 +124,16 @@ export async function findLandedJoin(variables: JoinPlanVariables, since: number
   const data = isRecord(answer?.data) ? answer.data : {};
   const own = (Array.isArray(data.bookings) ? data.bookings : []).filter(
     (row): row is Record<string, unknown> =>
-      isRecord(row) && idText(row.guestUserId) === me && ACTIVE_BOOKING.has(Number(row.status)) &&
+      isRecord(row) &&
+      idText(row.guestUserId) === me &&
+      ACTIVE_BOOKING.has(Number(row.status)) &&
       (row.createdAt === undefined || createdSince(row.createdAt, since)),
   );
   const landed = target
     ? own.some((row) => idText(row.resultScheduleId) === target)
-    : ranges.every((range) => own.some((row) => sameInstant(row.startTime, range.startTime) && sameInstant(row.endTime, range.endTime)));
+    : ranges.every((range) =>
+        own.some((row) => sameInstant(row.startTime, range.startTime) && sameInstant(row.endTime, range.endTime)),
+      );
   return landed ? { code: 0, message: 'ok', data: null } : undefined;
 }
 
@@ -152,7 +156,9 @@ const EMPTY_APPLICATIONS: PlanApplication[] = [];
 export function selectRoster(envelope: unknown): ParticipantRoster {
   const data = selectEnvelopeData(envelope);
   if (!isRecord(data)) return EMPTY_ROSTER;
-  const participants = Array.isArray(data.participants) ? (data.participants.filter(isRecord) as PlanParticipant[]) : [];
+  const participants = Array.isArray(data.participants)
+    ? (data.participants.filter(isRecord) as PlanParticipant[])
+    : [];
   return { ...(data as Omit<ParticipantRoster, 'participants'>), participants };
 }
 
@@ -235,7 +241,12 @@ export function useLeavePlan() {
   return useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.post(planPath(id, 'leave'), {}),
     onSuccess: (_data, id) =>
-      reachWrite(client, { kind: 'application', planId: id }, { kind: 'team', planId: id }, { kind: 'note', carriesPlan: true }),
+      reachWrite(
+        client,
+        { kind: 'application', planId: id },
+        { kind: 'team', planId: id },
+        { kind: 'note', carriesPlan: true },
+      ),
   });
 }
 
@@ -336,9 +347,16 @@ export function useRemoveParticipant() {
     onMutate: async ({ scheduleId, userId }) => {
       idSegment(scheduleId);
       idSegment(userId);
-      await cancelFamilies(client, [TeamQueryKeys.participants({ planId: scheduleId }), PlanQueryKeys.all, PlanQueryKeys.expandedAll]);
+      await cancelFamilies(client, [
+        TeamQueryKeys.participants({ planId: scheduleId }),
+        PlanQueryKeys.all,
+        PlanQueryKeys.expandedAll,
+      ]);
       const roster = patchParticipantStatus(client, scheduleId, userId, { remove: true });
-      return combineWrites(client, [roster, patchPlanCacheParticipantInfo(client, scheduleId, { kind: 'remove', userId })]);
+      return combineWrites(client, [
+        roster,
+        patchPlanCacheParticipantInfo(client, scheduleId, { kind: 'remove', userId }),
+      ]);
     },
     mutationFn: ({ scheduleId, userId }) => apiClient.delete(planPath(scheduleId, `participant/${idSegment(userId)}`)),
     onError: (_error, _variables, context) => context?.rollback(),
@@ -357,7 +375,8 @@ export function useRestoreApplication() {
   const client = useQueryClient();
   return useMutation<ApiEnvelope, ApiError, ParticipantTarget>({
     mutationFn: ({ scheduleId, userId }) => apiClient.post(planPath(scheduleId, 'restore-application'), { userId }),
-    onSettled: (_data, _error, variables) => (hasScheduleId(variables) ? refreshPlanTeam(client, variables.scheduleId) : undefined),
+    onSettled: (_data, _error, variables) =>
+      hasScheduleId(variables) ? refreshPlanTeam(client, variables.scheduleId) : undefined,
   });
 }
 

@@ -1,4 +1,3 @@
-
 import { idText, isIdSet } from '@/core/data/guards';
 /** Cache families shared by team membership and showcase booking data. */
 
@@ -10,7 +9,8 @@ export const TeamQueryKeys = {
   applicationsAll: ['applications'] as const,
   /** Every status of one plan's application lists. */
   applicationsOf: ({ planId }: { planId: string }) => ['applications', planId] as const,
-  applications: ({ planId, status }: { planId: string; status?: number }) => ['applications', planId, status ?? 'all'] as const,
+  applications: ({ planId, status }: { planId: string; status?: number }) =>
+    ['applications', planId, status ?? 'all'] as const,
   shareConfigAll: ['shareConfig'] as const,
   shareConfig: ({ planId }: { planId: string }) => ['shareConfig', planId] as const,
   bookingsAll: ['bookings'] as const,

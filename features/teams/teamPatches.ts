@@ -1,8 +1,21 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { isRecord, sameId } from '@/core/data/guards';
-import { optimisticWrite, patchEntry, patchMatching, settleEntries, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { addParticipantPreview, countOrZero, patchPlanFamiliesById, patchSchedulesById, type PlanItem, previewsOf } from '@/features/plans';
+import {
+  optimisticWrite,
+  patchEntry,
+  patchMatching,
+  settleEntries,
+  type OptimisticWrite,
+} from '@/core/query/optimisticCache';
+import {
+  addParticipantPreview,
+  countOrZero,
+  patchPlanFamiliesById,
+  patchSchedulesById,
+  type PlanItem,
+  previewsOf,
+} from '@/features/plans';
 
 import { TeamQueryKeys } from './teamKeys';
 
@@ -22,7 +35,11 @@ const PENDING = 0;
 export function applyParticipantPatchToPlanItem(plan: PlanItem, patch: ParticipantInfoPatch): PlanItem {
   const pending = Math.max(0, countOrZero(plan.pendingParticipants) - 1);
   if (patch.kind === 'approve') {
-    const next: PlanItem = { ...plan, pendingParticipants: pending, currentParticipants: countOrZero(plan.currentParticipants) + 1 };
+    const next: PlanItem = {
+      ...plan,
+      pendingParticipants: pending,
+      currentParticipants: countOrZero(plan.currentParticipants) + 1,
+    };
     if (previewsOf(plan).some((preview) => sameId(preview?.userId, patch.userId))) return next;
     return addParticipantPreview(next, patch.userId, patch.name, patch.avatar);
   }
@@ -42,7 +59,11 @@ export function applyPatchToSchedules(plans: PlanItem[], planId: unknown, patch:
 }
 
 /** Shows the change at once in every cached plan list, plan detail and month map. */
-export function patchPlanCacheParticipantInfo(client: QueryClient, planId: string, patch: ParticipantInfoPatch): OptimisticWrite {
+export function patchPlanCacheParticipantInfo(
+  client: QueryClient,
+  planId: string,
+  patch: ParticipantInfoPatch,
+): OptimisticWrite {
   return optimisticWrite(
     client,
     patchPlanFamiliesById(client, planId, (plan) => applyParticipantPatchToPlanItem(plan, patch)),
@@ -56,20 +77,33 @@ export function patchRosterEnvelope<T>(envelope: T, userId: unknown, change: Ros
   const isUser = (row: unknown): row is Record<string, unknown> => isRecord(row) && sameId(row.userId, userId);
   const hadPending = rows.some((row) => isUser(row) && row.status === PENDING);
   const participants =
-    'remove' in change ? rows.filter((row) => !isUser(row)) : rows.map((row) => (isUser(row) ? { ...row, ...change.fields } : row));
+    'remove' in change
+      ? rows.filter((row) => !isUser(row))
+      : rows.map((row) => (isUser(row) ? { ...row, ...change.fields } : row));
   const oldCount = countOrZero(envelope.data.pendingCount);
   const pendingCount = hadPending ? Math.max(0, oldCount - 1) : oldCount;
   return { ...envelope, data: { ...envelope.data, participants, pendingCount } } as T;
 }
 
 /** Applies the change to the cached member list of the plan. */
-export function patchParticipantStatus(client: QueryClient, planId: string, userId: string, change: RosterChange): OptimisticWrite {
-  const entry = patchEntry(client, TeamQueryKeys.participants({ planId }), (value) => patchRosterEnvelope(value, userId, change));
+export function patchParticipantStatus(
+  client: QueryClient,
+  planId: string,
+  userId: string,
+  change: RosterChange,
+): OptimisticWrite {
+  const entry = patchEntry(client, TeamQueryKeys.participants({ planId }), (value) =>
+    patchRosterEnvelope(value, userId, change),
+  );
   return optimisticWrite(client, entry ? [entry] : []);
 }
 
 /** The cached member row of the user, when there is one. */
-export function findParticipantRow(client: QueryClient, planId: string, userId: string): Record<string, unknown> | undefined {
+export function findParticipantRow(
+  client: QueryClient,
+  planId: string,
+  userId: string,
+): Record<string, unknown> | undefined {
   const value = client.getQueryData(TeamQueryKeys.participants({ planId }));
   if (!isRecord(value) || !isRecord(value.data) || !Array.isArray(value.data.participants)) return undefined;
   const row: unknown = value.data.participants.find((p: unknown) => isRecord(p) && sameId(p.userId, userId));
@@ -97,13 +131,20 @@ export function removeApplicationFromCache(
 
 /** The user leaves every cached application list of the plan; only lists that held them are written. */
 export function patchApplicationsCacheRemoveUser(client: QueryClient, planId: string, userId: string): void {
-  settleEntries(client, patchMatching(client, { queryKey: TeamQueryKeys.applicationsOf({ planId }) }, (value) => withoutUser(value, userId, true)));
+  settleEntries(
+    client,
+    patchMatching(client, { queryKey: TeamQueryKeys.applicationsOf({ planId }) }, (value) =>
+      withoutUser(value, userId, true),
+    ),
+  );
 }
 
 /** Takes the user's rows out of every cached application list of the plan, to be undone on failure. */
 export function removeApplicationEverywhere(client: QueryClient, planId: string, userId: string): OptimisticWrite {
   return optimisticWrite(
     client,
-    patchMatching(client, { queryKey: TeamQueryKeys.applicationsOf({ planId }) }, (value) => withoutUser(value, userId, false)),
+    patchMatching(client, { queryKey: TeamQueryKeys.applicationsOf({ planId }) }, (value) =>
+      withoutUser(value, userId, false),
+    ),
   );
 }

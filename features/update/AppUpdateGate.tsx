@@ -51,7 +51,9 @@ export function AppUpdateGate() {
               当前版本过低，部分功能可能无法正常使用，请更新到最新版本后继续。
             </Text>
             {latest.releaseNotes ? (
-              <Text style={[styles.bodyText, styles.notes, { color: colors.textSecondary }]}>{latest.releaseNotes}</Text>
+              <Text style={[styles.bodyText, styles.notes, { color: colors.textSecondary }]}>
+                {latest.releaseNotes}
+              </Text>
             ) : null}
           </ScrollView>
           <Pressable

@@ -59,7 +59,10 @@ export function computeUpdateState(current: string, latest: LatestAppVersion | n
  * The download address when it may be opened: https on one of the allowed update hosts. Anything
  * else from the answer is never handed to the system.
  */
-export function usableDownloadUrl(url: string | null | undefined, hosts: readonly string[] = UPDATE_HOSTS): string | null {
+export function usableDownloadUrl(
+  url: string | null | undefined,
+  hosts: readonly string[] = UPDATE_HOSTS,
+): string | null {
   if (typeof url !== 'string') return null;
   const match = /^https:\/\/([^/?#@\\]+)(?:[/?#]|$)/i.exec(url.trim());
   if (!match) return null;

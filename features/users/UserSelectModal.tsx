@@ -94,7 +94,13 @@ export function UserSelectModal({
   const selectedSet = useMemo(() => new Set(selection), [selection]);
 
   const toggle = useCallback((id: string) => setSelection((s) => toggleSelection(s, id)), []);
-  const selectAll = () => setSelection((s) => toggleSelectAll(s, shown.map((u) => u.id)));
+  const selectAll = () =>
+    setSelection((s) =>
+      toggleSelectAll(
+        s,
+        shown.map((u) => u.id),
+      ),
+    );
   const confirm = () => onConfirm([...selection]);
 
   const renderItem = useCallback(

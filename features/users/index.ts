@@ -5,6 +5,13 @@ export type { TrainingProfileMeta } from './trainingProfileMeta';
 export type { FollowUserItem, ProfileUpdate, UserProfile, UserStats } from './types';
 export { UserQueryKeys, userPath } from './userKeys';
 export { useBlockedList, useFollowerList, useFollowingList, useInfiniteFollowingList } from './userListQueries';
-export { toUserProfile, useUpdateProfile, useUserProfile, useUserProfileBundle, useUserRelationship, useUserStats } from './userQueries';
+export {
+  toUserProfile,
+  useUpdateProfile,
+  useUserProfile,
+  useUserProfileBundle,
+  useUserRelationship,
+  useUserStats,
+} from './userQueries';
 export { useSearchUsers } from './userSearchQuery';
 export type { UserSearchRecord } from './userSearchQuery';

@@ -14,7 +14,8 @@ export type TrainingProfileMeta = { isSelf: boolean; isMutualFollow: boolean; ca
 
 export { trainingProfileMetaKey };
 
-export const trainingProfileMetaPath = (userId: string) => `${API_PREFIX}/training/user/${idSegment(userId)}/profile-meta`;
+export const trainingProfileMetaPath = (userId: string) =>
+  `${API_PREFIX}/training/user/${idSegment(userId)}/profile-meta`;
 
 /** A malformed answer reads as no access, never as access. */
 export function selectTrainingProfileMeta(envelope: unknown): TrainingProfileMeta {

@@ -31,10 +31,12 @@ export const UserQueryKeys = {
   userStats: ({ userId }: { userId: string }) => ['user', 'stats', userId] as const,
   followings: ['user', 'followings'] as const,
   followingsOf: ({ userId }: { userId: string }) => ['user', 'followings', userId] as const,
-  followingsPage: ({ userId, page, pageSize }: UserPageKeyParams) => ['user', 'followings', userId, page, pageSize] as const,
+  followingsPage: ({ userId, page, pageSize }: UserPageKeyParams) =>
+    ['user', 'followings', userId, page, pageSize] as const,
   followingsInfinite: ({ userId }: { userId: string }) => ['user', 'followings', 'infinite', userId] as const,
   followers: ['user', 'followers'] as const,
-  followersPage: ({ userId, page, pageSize }: UserPageKeyParams) => ['user', 'followers', userId, page, pageSize] as const,
+  followersPage: ({ userId, page, pageSize }: UserPageKeyParams) =>
+    ['user', 'followers', userId, page, pageSize] as const,
   blocked: ['user', 'blocked'] as const,
   blockedPage: ({ page, pageSize }: PageKeyParams) => ['user', 'blocked', page, pageSize] as const,
   searches: UserSearchQueryKeys.all,

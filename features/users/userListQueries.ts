@@ -86,7 +86,8 @@ export function useBlockedList(page = 1, pageSize = BLOCKED_DEFAULT_PAGE_SIZE) {
   });
 }
 
-const usersOfPage = (page: unknown): readonly unknown[] => (isRecord(page) && Array.isArray(page.users) ? page.users : []);
+const usersOfPage = (page: unknown): readonly unknown[] =>
+  isRecord(page) && Array.isArray(page.users) ? page.users : [];
 
 /** Every page of the users `userId` follows, for endless lists; pages are kept as the answers' `data`. */
 export function useInfiniteFollowingList(
@@ -103,7 +104,8 @@ export function useInfiniteFollowingList(
       return { users: selectFollowListPage(envelope).users, total: isRecord(data) ? toCount(data.total) : 0 };
     },
     initialPageParam: 1,
-    getNextPageParam: (lastPage: FollowListPage, allPages: FollowListPage[]) => nextPageByCount(lastPage, allPages, usersOfPage),
+    getNextPageParam: (lastPage: FollowListPage, allPages: FollowListPage[]) =>
+      nextPageByCount(lastPage, allPages, usersOfPage),
     enabled: isDecimalId(userId) && options.enabled !== false,
   });
   const pages = query.data?.pages;

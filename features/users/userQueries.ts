@@ -12,7 +12,13 @@ import type { PlanItem } from '@/features/plans';
 
 import { UserQueryKeys, userPath } from '@/features/users/userKeys';
 import { flagOf as flag, optionalStringOf as optionalText, textOrDigitsOf as text } from '@/features/users/wire';
-import type { ProfileUpdate, UserProfile, UserProfileBundle, UserRelationship, UserStats } from '@/features/users/types';
+import type {
+  ProfileUpdate,
+  UserProfile,
+  UserProfileBundle,
+  UserRelationship,
+  UserStats,
+} from '@/features/users/types';
 
 /** The `data` of a profile answer. */
 export type UserProfileData = { user?: UserProfile };
@@ -157,7 +163,10 @@ const SHARED_FIELDS = ['name', 'avatar', 'tovoId'] as const;
 
 /** A new name, avatar or handle shows in every cached family; other fields only in "user". */
 export function invalidateAfterProfileUpdate(queryClient: QueryClient, variables: ProfileUpdate): void {
-  void reachWrite(queryClient, { kind: 'account', everywhere: SHARED_FIELDS.some((field) => variables[field] !== undefined) });
+  void reachWrite(queryClient, {
+    kind: 'account',
+    everywhere: SHARED_FIELDS.some((field) => variables[field] !== undefined),
+  });
 }
 
 /** Stores the signed-in user's fields; only the fields given are sent. */

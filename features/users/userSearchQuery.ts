@@ -47,7 +47,8 @@ export function toUserSearchPage(envelope: unknown): UserSearchPage {
   };
 }
 
-const recordsOfPage = (page: unknown): readonly unknown[] => (isRecord(page) && Array.isArray(page.records) ? page.records : []);
+const recordsOfPage = (page: unknown): readonly unknown[] =>
+  isRecord(page) && Array.isArray(page.records) ? page.records : [];
 
 /** Users matching a keyword, page after page; surrounding blanks are neither keyed nor sent. */
 export function useSearchUsers(keyword: string, { enabled = true }: { enabled?: boolean } = {}) {
@@ -62,7 +63,8 @@ export function useSearchUsers(keyword: string, { enabled = true }: { enabled?: 
         }),
       ),
     initialPageParam: 1,
-    getNextPageParam: (lastPage: UserSearchPage, allPages: UserSearchPage[]) => nextPageByCount(lastPage, allPages, recordsOfPage),
+    getNextPageParam: (lastPage: UserSearchPage, allPages: UserSearchPage[]) =>
+      nextPageByCount(lastPage, allPages, recordsOfPage),
     enabled: enabled && trimmed !== '',
     staleTime: CACHE_TIME.SECONDS_30,
     gcTime: CACHE_TIME.MINUTES_5,

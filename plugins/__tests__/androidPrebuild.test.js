@@ -25,8 +25,10 @@ const PERMISSIONS = {
   'android.permission.RECORD_AUDIO': 'voice messages (expo-audio)',
   'android.permission.MODIFY_AUDIO_SETTINGS': 'playing voice messages through the earpiece or speaker (expo-audio)',
   'android.permission.VIBRATE': 'haptic feedback (expo-haptics)',
-  'android.permission.READ_EXTERNAL_STORAGE': 'picking pictures on Android 12 and older (expo-image-picker; maxSdkVersion 32)',
-  'android.permission.WRITE_EXTERNAL_STORAGE': 'saving posters and pictures to the gallery on Android 12 and older (expo-media-library; maxSdkVersion 32)',
+  'android.permission.READ_EXTERNAL_STORAGE':
+    'picking pictures on Android 12 and older (expo-image-picker; maxSdkVersion 32)',
+  'android.permission.WRITE_EXTERNAL_STORAGE':
+    'saving posters and pictures to the gallery on Android 12 and older (expo-media-library; maxSdkVersion 32)',
 };
 const BLOCKED = require('../../app.config.ts').default({ config: {} }).android.blockedPermissions;
 const WEB_BASE_URL = 'https://links.tovo.example';
@@ -36,7 +38,7 @@ function readPng(file) {
   const data = fs.readFileSync(file);
   let [width, height, channels] = [0, 0, 0];
   const idat = [];
-  for (let at = 8; at < data.length; ) {
+  for (let at = 8; at < data.length;) {
     const length = data.readUInt32BE(at);
     const type = data.toString('ascii', at + 4, at + 8);
     const body = data.subarray(at + 8, at + 8 + length);
@@ -87,7 +89,8 @@ function shareOf(png, color) {
   let near = 0;
   for (let i = 0; i < px.length; i += channels) {
     const opaque = channels === 3 || px[i + 3] > 250;
-    if (opaque && Math.abs(px[i] - want[0]) + Math.abs(px[i + 1] - want[1]) + Math.abs(px[i + 2] - want[2]) < 24) near += 1;
+    if (opaque && Math.abs(px[i] - want[0]) + Math.abs(px[i + 1] - want[1]) + Math.abs(px[i + 2] - want[2]) < 24)
+      near += 1;
   }
   return near / (png.width * png.height);
 }
@@ -98,16 +101,26 @@ const APP_ID = 'wx0123456789abcdef';
 
 function prebuild(env) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
-  for (const file of ['app.config.ts', 'package.json', 'tsconfig.json']) fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
-  fs.cpSync(path.join(ROOT, 'plugins'), path.join(dir, 'plugins'), { recursive: true, filter: (src) => !src.includes('__tests__') });
+  for (const file of ['app.config.ts', 'package.json', 'tsconfig.json'])
+    fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
+  fs.cpSync(path.join(ROOT, 'plugins'), path.join(dir, 'plugins'), {
+    recursive: true,
+    filter: (src) => !src.includes('__tests__'),
+  });
   fs.cpSync(path.join(ROOT, 'src', 'assets', 'images'), path.join(dir, 'src', 'assets', 'images'), { recursive: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const clean = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(JPUSH|JVERIFICATION|WECHAT|WEB_BASE)_/.test(name)));
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli', { paths: [ROOT] }), 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: dir,
-    env: { ...clean, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
-    stdio: 'pipe',
-  });
+  const clean = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !/^(JPUSH|JVERIFICATION|WECHAT|WEB_BASE)_/.test(name)),
+  );
+  execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli', { paths: [ROOT] }), 'prebuild', '--platform', 'android', '--no-install'],
+    {
+      cwd: dir,
+      env: { ...clean, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      stdio: 'pipe',
+    },
+  );
   return dir;
 }
 
@@ -115,7 +128,8 @@ describe('android prebuild', () => {
   let dir;
   const read = (file) => fs.readFileSync(path.join(dir, 'android', file), 'utf8');
   const res = (file) => path.join(dir, 'android', 'app', 'src', 'main', 'res', file);
-  const color = (file, name) => read(`app/src/main/res/${file}`).match(new RegExp(`<color name="${name}">([^<]+)</color>`))?.[1];
+  const color = (file, name) =>
+    read(`app/src/main/res/${file}`).match(new RegExp(`<color name="${name}">([^<]+)</color>`))?.[1];
 
   beforeAll(() => {
     dir = prebuild({
@@ -170,7 +184,9 @@ describe('android prebuild', () => {
 
   it('shows the brand bird on the splash background, light and dark', () => {
     expect(read('app/src/main/AndroidManifest.xml')).toContain('android:theme="@style/Theme.App.SplashScreen"');
-    expect(read('app/src/main/res/values/styles.xml')).toContain('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>');
+    expect(read('app/src/main/res/values/styles.xml')).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
     expect(color('values/colors.xml', 'splashscreen_background')).toBe(SPLASH_BG.light);
     expect(color('values-night/colors.xml', 'splashscreen_background')).toBe(SPLASH_BG.dark);
     expect(shareOf(readPng(res('drawable-xxxhdpi/splashscreen_logo.png')), '#2881FF')).toBeGreaterThan(0.05);
@@ -186,8 +202,16 @@ describe('android prebuild', () => {
     expect(filter).toContain('<category android:name="android.intent.category.DEFAULT"/>');
     expect(filter).toContain('<category android:name="android.intent.category.BROWSABLE"/>');
     expect(filter).toContain('<data android:scheme="https" android:host="links.tovo.example"/>');
-    const paths = [...filter.matchAll(/android:(path|pathPrefix|pathPattern)="([^"]+)"/g)].map((m) => `${m[1]} ${m[2]}`);
-    expect(paths).toEqual(['path /', 'pathPrefix /notes/', 'pathPrefix /user/', 'pathPrefix /plan/', 'pathPrefix /chat/']);
+    const paths = [...filter.matchAll(/android:(path|pathPrefix|pathPattern)="([^"]+)"/g)].map(
+      (m) => `${m[1]} ${m[2]}`,
+    );
+    expect(paths).toEqual([
+      'path /',
+      'pathPrefix /notes/',
+      'pathPrefix /user/',
+      'pathPrefix /plan/',
+      'pathPrefix /chat/',
+    ]);
     expect(filter).not.toContain('/app');
     // It sits on the activity the router runs in, beside the app's own scheme.
     const main = manifest.match(/<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/)?.[0];
@@ -204,7 +228,17 @@ describe('android prebuild', () => {
     const unlisted = asked.filter((name) => !(name in PERMISSIONS));
     expect(unlisted).toEqual([]);
     expect(removed.sort()).toEqual([...BLOCKED].sort());
-    expect(BLOCKED).toEqual(expect.arrayContaining(['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'SYSTEM_ALERT_WINDOW', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'].map((name) => `android.permission.${name}`)));
+    expect(BLOCKED).toEqual(
+      expect.arrayContaining(
+        [
+          'READ_MEDIA_IMAGES',
+          'READ_MEDIA_VIDEO',
+          'READ_MEDIA_AUDIO',
+          'SYSTEM_ALERT_WINDOW',
+          'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        ].map((name) => `android.permission.${name}`),
+      ),
+    );
     expect(manifest).not.toContain('android:foregroundServiceType="mediaPlayback"');
   });
 });

@@ -24,8 +24,16 @@ describe('running a bundle against an empty native side', () => {
   });
 
   it.each([
-    ['a module that throws as it loads', "throw new Error('module missing');", /thrown at start: Error: module missing/],
-    ['an error reported to the exceptions manager', "__turboModuleProxy('ExceptionsManager').reportException({ message: 'render failed' });", /render failed/],
+    [
+      'a module that throws as it loads',
+      "throw new Error('module missing');",
+      /thrown at start: Error: module missing/,
+    ],
+    [
+      'an error reported to the exceptions manager',
+      "__turboModuleProxy('ExceptionsManager').reportException({ message: 'render failed' });",
+      /render failed/,
+    ],
   ])('fails on %s', async (_name, before, failure) => {
     const result = await runAndroidBundle(committing('同意并继续', before), { text: '同意并继续', timeoutMs: 2000 });
     expect(result.failures).toEqual([expect.stringMatching(failure)]);

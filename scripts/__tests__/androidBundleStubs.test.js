@@ -40,7 +40,8 @@ function appImports(pkg) {
       if (node.type !== 'ImportDeclaration' || node.source.value !== pkg || node.importKind === 'type') continue;
       for (const spec of node.specifiers) {
         if (spec.type === 'ImportDefaultSpecifier') names.add('default');
-        else if (spec.type === 'ImportSpecifier' && spec.importKind !== 'type') names.add(spec.imported.name ?? spec.imported.value);
+        else if (spec.type === 'ImportSpecifier' && spec.importKind !== 'type')
+          names.add(spec.imported.name ?? spec.imported.value);
       }
     }
   }
@@ -55,7 +56,12 @@ describe('modules left out of the Android bundle', () => {
 
   describe.each(LIBRARIES)('$entry', (library) => {
     const entry = entryFile(library);
-    const withCuts = checkCutGraph({ nodeModules: NODE_MODULES, entry, inScope: (n) => library.packages.test(n), isCut: cutOnAndroid });
+    const withCuts = checkCutGraph({
+      nodeModules: NODE_MODULES,
+      entry,
+      inScope: (n) => library.packages.test(n),
+      isCut: cutOnAndroid,
+    });
 
     it('leaves nothing kept importing a name only a left-out module provides', () => {
       const baseline = checkCutGraph({
@@ -80,7 +86,12 @@ describe('modules left out of the Android bundle', () => {
     const cutEdges = new Set();
     for (const library of LIBRARIES) {
       const entry = entryFile(library);
-      const result = checkCutGraph({ nodeModules: NODE_MODULES, entry, inScope: (n) => library.packages.test(n), isCut: cutOnAndroid });
+      const result = checkCutGraph({
+        nodeModules: NODE_MODULES,
+        entry,
+        inScope: (n) => library.packages.test(n),
+        isCut: cutOnAndroid,
+      });
       for (const edge of result.usedCuts) cutEdges.add(edge);
     }
     const listed = Object.entries(ANDROID_STUBS).flatMap(([index, specifiers]) =>

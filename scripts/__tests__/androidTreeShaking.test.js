@@ -8,7 +8,11 @@ const ON = Object.fromEntries(TREE_SHAKING_FLAGS.map((flag) => [flag, '1']));
 
 describe('tree shaking of Android release bundles', () => {
   it.each([
-    ['a release build', ['export:embed', '--platform', 'android', '--dev', 'false', '--bundle-output', 'out.bundle'], true],
+    [
+      'a release build',
+      ['export:embed', '--platform', 'android', '--dev', 'false', '--bundle-output', 'out.bundle'],
+      true,
+    ],
     ['npm run bundle:android', ['export', '--platform', 'android', '--output-dir', 'dist'], true],
     ['the short flag', ['export', '-p', 'android'], true],
     ['a joined flag', ['export', '--platform=android'], true],

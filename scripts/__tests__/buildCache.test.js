@@ -7,8 +7,16 @@ const { afterAll, describe, expect, it, jest } = require('@jest/globals');
 const { BUILD_SETTINGS, cachePerBuild } = require('../buildCache');
 
 const ROOT = path.join(__dirname, '..', '..');
-const PORT_A = { API_BASE_URL: 'http://127.0.0.1:8200', WS_BASE_URL: 'ws://127.0.0.1:8200', WEB_BASE_URL: 'http://127.0.0.1:8200' };
-const PORT_B = { API_BASE_URL: 'http://127.0.0.1:8300', WS_BASE_URL: 'ws://127.0.0.1:8300', WEB_BASE_URL: 'http://127.0.0.1:8300' };
+const PORT_A = {
+  API_BASE_URL: 'http://127.0.0.1:8200',
+  WS_BASE_URL: 'ws://127.0.0.1:8200',
+  WEB_BASE_URL: 'http://127.0.0.1:8200',
+};
+const PORT_B = {
+  API_BASE_URL: 'http://127.0.0.1:8300',
+  WS_BASE_URL: 'ws://127.0.0.1:8300',
+  WEB_BASE_URL: 'http://127.0.0.1:8300',
+};
 
 function metroConfigFor(env) {
   const saved = { ...process.env };
@@ -30,7 +38,9 @@ describe('the bundler cache of a build', () => {
   afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
 
   it('knows every setting the app config reads', () => {
-    const read = [...fs.readFileSync(path.join(ROOT, 'app.config.ts'), 'utf8').matchAll(/env\('([A-Z_]+)'/g)].map((m) => m[1]);
+    const read = [...fs.readFileSync(path.join(ROOT, 'app.config.ts'), 'utf8').matchAll(/env\('([A-Z_]+)'/g)].map(
+      (m) => m[1],
+    );
     expect(read.length).toBeGreaterThan(0);
     expect(BUILD_SETTINGS).toEqual(expect.arrayContaining(read));
   });

@@ -26,17 +26,25 @@ beforeAll(() => {
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 const run = (code) =>
-  transformSync(code, { filename: 'a.ts', babelrc: false, configFile: false, plugins: [[plugin, { root }]], parserOpts: { plugins: ['typescript'] } }).code;
+  transformSync(code, {
+    filename: 'a.ts',
+    babelrc: false,
+    configFile: false,
+    plugins: [[plugin, { root }]],
+    parserOpts: { plugins: ['typescript'] },
+  }).code;
 
 describe('imports of a feature face in a release bundle', () => {
   it('take each name from the module behind the face, under its own local name', () => {
     expect(run("import { PlanQueryKeys, usePlanQuery as useOne, PlanCard } from '@/features/plans';")).toBe(
       [
-        "import { PlanQueryKeys, usePlan as useOne } from \"@/features/plans/planQueries\";",
-        "import PlanCard from \"@/features/plans/card/PlanCard\";",
+        'import { PlanQueryKeys, usePlan as useOne } from "@/features/plans/planQueries";',
+        'import PlanCard from "@/features/plans/card/PlanCard";',
       ].join('\n'),
     );
-    expect(run("export { PlanQueryKeys } from '@/features/plans';")).toBe('export { PlanQueryKeys } from "@/features/plans/planQueries";');
+    expect(run("export { PlanQueryKeys } from '@/features/plans';")).toBe(
+      'export { PlanQueryKeys } from "@/features/plans/planQueries";',
+    );
   });
 
   it.each([

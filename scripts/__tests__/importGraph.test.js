@@ -14,16 +14,25 @@ const dirs = [];
 function cruise(files) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'graph-'));
   dirs.push(dir);
-  const tree = { 'tsconfig.json': JSON.stringify({ compilerOptions: { baseUrl: '.', paths: { '@/*': ['./*'] } } }), ...files };
+  const tree = {
+    'tsconfig.json': JSON.stringify({ compilerOptions: { baseUrl: '.', paths: { '@/*': ['./*'] } } }),
+    ...files,
+  };
   for (const [file, source] of Object.entries(tree)) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.writeFileSync(path.join(dir, file), source);
   }
-  const folders = ['core', 'ui', 'shell', 'auth', 'features', 'routes', 'testing'].filter((f) => fs.existsSync(path.join(dir, f)));
-  const run = spawnSync(process.execPath, [CLI, ...folders, '--config', path.join(ROOT, '.dependency-cruiser.cjs'), '--output-type', 'json'], {
-    cwd: dir,
-    encoding: 'utf8',
-  });
+  const folders = ['core', 'ui', 'shell', 'auth', 'features', 'routes', 'testing'].filter((f) =>
+    fs.existsSync(path.join(dir, f)),
+  );
+  const run = spawnSync(
+    process.execPath,
+    [CLI, ...folders, '--config', path.join(ROOT, '.dependency-cruiser.cjs'), '--output-type', 'json'],
+    {
+      cwd: dir,
+      encoding: 'utf8',
+    },
+  );
   const result = JSON.parse(run.stdout);
   return [...new Set(result.summary.violations.map((v) => v.rule.name))].sort();
 }
@@ -45,13 +54,56 @@ describe('the import graph check', () => {
   });
 
   it.each([
-    ['a cycle, type imports too', { 'features/a.ts': "import type { B } from './b';\nexport type A = B;", 'features/b.ts': "import type { A } from './a';\nexport type B = A | 1;" }, 'no-cycle'],
-    ['core reaching up', { 'core/a.ts': "import { x } from '@/ui/x';\nexport const a = x;", 'ui/x.ts': 'export const x = 1;' }, 'core-is-the-floor'],
-    ['the kit reaching into a feature', { 'ui/a.ts': "import { x } from '@/features/notes/x';\nexport const a = x;", 'features/notes/x.ts': 'export const x = 1;' }, 'ui-below-the-app'],
-    ['a route file imported', { 'shell/a.ts': "import x from '@/routes/index';\nexport const a = x;", 'routes/index.ts': 'export default 1;' }, 'routes-are-leaves'],
-    ['a feature importing one above it', { 'features/plans/a.ts': "import { x } from '@/features/notes';\nexport const a = x;", 'features/notes/index.ts': 'export const x = 1;' }, 'feature-floor'],
-    ['a feature importing one on its own floor', { 'features/fitness/a.ts': "import { x } from '@/features/teams';\nexport const a = x;", 'features/teams/index.ts': 'export const x = 1;' }, 'feature-floor'],
-    ['a feature left out of the floor plan', { 'features/extra/a.ts': "import { x } from '@/features/plans';\nexport const a = x;", 'features/plans/index.ts': 'export const x = 1;' }, 'feature-floor'],
+    [
+      'a cycle, type imports too',
+      {
+        'features/a.ts': "import type { B } from './b';\nexport type A = B;",
+        'features/b.ts': "import type { A } from './a';\nexport type B = A | 1;",
+      },
+      'no-cycle',
+    ],
+    [
+      'core reaching up',
+      { 'core/a.ts': "import { x } from '@/ui/x';\nexport const a = x;", 'ui/x.ts': 'export const x = 1;' },
+      'core-is-the-floor',
+    ],
+    [
+      'the kit reaching into a feature',
+      {
+        'ui/a.ts': "import { x } from '@/features/notes/x';\nexport const a = x;",
+        'features/notes/x.ts': 'export const x = 1;',
+      },
+      'ui-below-the-app',
+    ],
+    [
+      'a route file imported',
+      { 'shell/a.ts': "import x from '@/routes/index';\nexport const a = x;", 'routes/index.ts': 'export default 1;' },
+      'routes-are-leaves',
+    ],
+    [
+      'a feature importing one above it',
+      {
+        'features/plans/a.ts': "import { x } from '@/features/notes';\nexport const a = x;",
+        'features/notes/index.ts': 'export const x = 1;',
+      },
+      'feature-floor',
+    ],
+    [
+      'a feature importing one on its own floor',
+      {
+        'features/fitness/a.ts': "import { x } from '@/features/teams';\nexport const a = x;",
+        'features/teams/index.ts': 'export const x = 1;',
+      },
+      'feature-floor',
+    ],
+    [
+      'a feature left out of the floor plan',
+      {
+        'features/extra/a.ts': "import { x } from '@/features/plans';\nexport const a = x;",
+        'features/plans/index.ts': 'export const x = 1;',
+      },
+      'feature-floor',
+    ],
     [
       'a private file of another feature',
       {
@@ -61,14 +113,32 @@ describe('the import graph check', () => {
       },
       'feature-private',
     ],
-    ['a feature importing the shell', { 'features/notes/a.ts': "import { x } from '@/shell/x';\nexport const a = x;", 'shell/x.ts': 'export const x = 1;' }, 'shell-is-the-root'],
-    ['a test helper importing the shell', { 'testing/a.ts': "import { x } from '@/shell/x';\nexport const a = x;", 'shell/x.ts': 'export const x = 1;' }, 'shell-is-the-root'],
-    ['sign-in importing a feature', { 'auth/a.ts': "import { x } from '@/features/notes/x';\nexport const a = x;", 'features/notes/x.ts': 'export const x = 1;' }, 'auth-below-the-features'],
+    [
+      'a feature importing the shell',
+      {
+        'features/notes/a.ts': "import { x } from '@/shell/x';\nexport const a = x;",
+        'shell/x.ts': 'export const x = 1;',
+      },
+      'shell-is-the-root',
+    ],
+    [
+      'a test helper importing the shell',
+      { 'testing/a.ts': "import { x } from '@/shell/x';\nexport const a = x;", 'shell/x.ts': 'export const x = 1;' },
+      'shell-is-the-root',
+    ],
+    [
+      'sign-in importing a feature',
+      {
+        'auth/a.ts': "import { x } from '@/features/notes/x';\nexport const a = x;",
+        'features/notes/x.ts': 'export const x = 1;',
+      },
+      'auth-below-the-features',
+    ],
   ])('fails on %s', (_name, files, rule) => {
     expect(cruise(files)).toEqual([rule]);
   });
 
-  it('lets a feature take another one\'s index and a test reach what it checks', () => {
+  it("lets a feature take another one's index and a test reach what it checks", () => {
     expect(
       cruise({
         'features/users/x.ts': 'export const x = 1;',

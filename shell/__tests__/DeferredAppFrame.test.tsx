@@ -6,7 +6,9 @@ import { DeferredAppFrame } from '@/shell/DeferredAppFrame';
 import { afterGateDrawn, useFirstScreenStore } from '@/shell/startup/firstScreen';
 
 // The browser build's variant (the native one draws the tab layout itself).
-const { TabLayoutRoute } = jest.requireActual<typeof import('@/shell/tabs/TabLayoutRoute')>('@/shell/tabs/TabLayoutRoute.tsx');
+const { TabLayoutRoute } = jest.requireActual<typeof import('@/shell/tabs/TabLayoutRoute')>(
+  '@/shell/tabs/TabLayoutRoute.tsx',
+);
 
 jest.mock('@/shell/appFrameChunk', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');

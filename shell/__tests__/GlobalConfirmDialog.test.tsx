@@ -38,7 +38,12 @@ describe('GlobalConfirmDialog', () => {
   it('hides first and runs the handler on the next tick', () => {
     const onPress = jest.fn(() => expect(useConfirmStore.getState().visible).toBe(false));
     renderWithProviders(<GlobalConfirmDialog />);
-    act(() => confirmAlert('退出登录？', '退出后需要重新登录', [{ text: '取消', style: 'cancel' }, { text: '退出', onPress }]));
+    act(() =>
+      confirmAlert('退出登录？', '退出后需要重新登录', [
+        { text: '取消', style: 'cancel' },
+        { text: '退出', onPress },
+      ]),
+    );
     fireEvent.press(screen.getByText('退出'));
     expect(onPress).not.toHaveBeenCalled();
     advance(0);

@@ -64,7 +64,10 @@ describe('PermissionPurposeHost', () => {
     renderWithProviders(<PermissionPurposeHost />);
     let result: Promise<boolean> = Promise.resolve(false);
     await act(async () => {
-      result = camera(jest.fn(async () => true), true);
+      result = camera(
+        jest.fn(async () => true),
+        true,
+      );
     });
     await expect(result).resolves.toBe(true);
     expect(screen.queryByText('相机权限说明')).toBeNull();

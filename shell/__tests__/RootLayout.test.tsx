@@ -37,10 +37,16 @@ jest.mock('@/features/push/pushAlias', () => ({
   clearPushAlias: jest.fn(),
   pushState: { handle: null },
 }));
-jest.mock('@/core/analytics/analytics', () => ({ ...jest.requireActual('@/core/analytics/analytics'), initAnalytics: jest.fn(async () => undefined) }));
+jest.mock('@/core/analytics/analytics', () => ({
+  ...jest.requireActual('@/core/analytics/analytics'),
+  initAnalytics: jest.fn(async () => undefined),
+}));
 jest.mock('@/core/crash/sentry', () => ({ ...jest.requireActual('@/core/crash/sentry'), initSentry: jest.fn() }));
 jest.mock('@/features/notify/pushRouteReport', () => ({ reportCurrentHref: jest.fn(), setPushRouteTable: jest.fn() }));
-jest.mock('@/core/session/loginGate', () => ({ ...jest.requireActual('@/core/session/loginGate'), reportLoginOrigin: jest.fn() }));
+jest.mock('@/core/session/loginGate', () => ({
+  ...jest.requireActual('@/core/session/loginGate'),
+  reportLoginOrigin: jest.fn(),
+}));
 
 // The first render requires every route file; on a loaded machine that alone can take half a minute.
 jest.setTimeout(120_000);
@@ -51,7 +57,11 @@ const syncMock = syncPushTimezone as jest.Mock;
 
 const USER = { code: 0, message: 'ok', data: { user: { id: '42' } } };
 
-function startApp({ auth = null as boolean | null, consent = 'unconsented' as 'loading' | 'unconsented' | 'consented', url = '/' } = {}) {
+function startApp({
+  auth = null as boolean | null,
+  consent = 'unconsented' as 'loading' | 'unconsented' | 'consented',
+  url = '/',
+} = {}) {
   act(() => {
     useAuthSession.setState({ isAuthenticated: auth, bootstrap: jest.fn(async () => undefined) });
     usePrivacyConsentStore.setState({ status: consent });
@@ -272,10 +282,19 @@ describe('navigation stack', () => {
 
   it('reports every route change, parameters alone included, to push and then the login gate', () => {
     const calls: string[] = [];
-    (reportCurrentHref as jest.Mock).mockImplementation((path: string, params: { id?: string }) => calls.push(`push ${path} ${params.id ?? ''}`));
-    (reportLoginOrigin as jest.Mock).mockImplementation((path: string, params: { id?: string }) => calls.push(`login ${path} ${params.id ?? ''}`));
+    (reportCurrentHref as jest.Mock).mockImplementation((path: string, params: { id?: string }) =>
+      calls.push(`push ${path} ${params.id ?? ''}`),
+    );
+    (reportLoginOrigin as jest.Mock).mockImplementation((path: string, params: { id?: string }) =>
+      calls.push(`login ${path} ${params.id ?? ''}`),
+    );
     startApp({ auth: false, url: '/note-detail?id=1' });
     act(() => router.setParams({ id: '2' }));
-    expect(calls).toEqual(['push /note-detail 1', 'login /note-detail 1', 'push /note-detail 2', 'login /note-detail 2']);
+    expect(calls).toEqual([
+      'push /note-detail 1',
+      'login /note-detail 1',
+      'push /note-detail 2',
+      'login /note-detail 2',
+    ]);
   });
 });

@@ -11,7 +11,10 @@ import { sendJoinPlan } from '@/features/teams/teamData';
 
 const ME = '1001';
 const START = '2030-05-06T01:00:00.000Z';
-const lost = () => new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', { headers: new AxiosHeaders() } as InternalAxiosRequestConfig);
+const lost = () =>
+  new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', {
+    headers: new AxiosHeaders(),
+  } as InternalAxiosRequestConfig);
 const envelope = (data: unknown) => ({ code: 0, message: 'ok', data });
 const now = () => new Date().toISOString();
 
@@ -40,14 +43,28 @@ const CASES: Case[] = [
   {
     name: 'comment',
     create: () => postComment({ notesId: '5', content: '好厉害' } as never),
-    list: () => ({ items: [{ comment: { id: '66', content: '好厉害', author: { id: ME, name: '我' }, createdAt: now() } }], hasMore: false, total: 1 }),
+    list: () => ({
+      items: [{ comment: { id: '66', content: '好厉害', author: { id: ME, name: '我' }, createdAt: now() } }],
+      hasMore: false,
+      total: 1,
+    }),
     landed: { comment: { id: '66', content: '好厉害', author: { id: ME, name: '我' }, createdAt: expect.any(String) } },
   },
   {
     name: 'booking',
-    create: () => sendJoinPlan({ scheduleId: '9', bookingTimeRanges: [{ startTime: START, endTime: '2030-05-06T02:00:00.000Z' }] }),
+    create: () =>
+      sendJoinPlan({ scheduleId: '9', bookingTimeRanges: [{ startTime: START, endTime: '2030-05-06T02:00:00.000Z' }] }),
     list: () => ({
-      bookings: [{ id: '55', guestUserId: ME, status: 0, startTime: START, endTime: '2030-05-06T02:00:00.000Z', createdAt: now() }],
+      bookings: [
+        {
+          id: '55',
+          guestUserId: ME,
+          status: 0,
+          startTime: START,
+          endTime: '2030-05-06T02:00:00.000Z',
+          createdAt: now(),
+        },
+      ],
     }),
     landed: envelope(null),
   },
@@ -77,7 +94,10 @@ describe.each(CASES)('a $name create', ({ create, list, landed }) => {
   });
 
   it('sends again under the same key when the list does not hold it', async () => {
-    const post = jest.spyOn(apiClient, 'post').mockRejectedValueOnce(lost()).mockResolvedValue(envelope(null) as never);
+    const post = jest
+      .spyOn(apiClient, 'post')
+      .mockRejectedValueOnce(lost())
+      .mockResolvedValue(envelope(null) as never);
     jest.spyOn(apiClient, 'get').mockResolvedValue(envelope({}) as never);
     await expect(create()).rejects.toThrow();
     await create();
@@ -86,4 +106,3 @@ describe.each(CASES)('a $name create', ({ create, list, landed }) => {
     expect(keyOf(1)).toBe(keyOf(0));
   });
 });
-

@@ -63,8 +63,16 @@ describe('isInSheetStack', () => {
   it.each([
     ['the tabs alone', { routes: [{ name: '__root', state: stack(0, '(tabs)') }] }, false],
     ['a focused sheet', { routes: [{ name: '__root', state: stack(1, '(tabs)', 'template-detail') }] }, true],
-    ['a page above a sheet', { routes: [{ name: '__root', state: stack(2, '(tabs)', 'action-select', 'note-detail-modal') }] }, true],
-    ['a closed sheet lingering above the focus', { routes: [{ name: '__root', state: stack(0, '(tabs)', 'favorite-notes') }] }, false],
+    [
+      'a page above a sheet',
+      { routes: [{ name: '__root', state: stack(2, '(tabs)', 'action-select', 'note-detail-modal') }] },
+      true,
+    ],
+    [
+      'a closed sheet lingering above the focus',
+      { routes: [{ name: '__root', state: stack(0, '(tabs)', 'favorite-notes') }] },
+      false,
+    ],
     ['no index: the last route is focused', stack(undefined, '(tabs)', 'location-picker'), true],
     ['no state at all', undefined, false],
   ])('%s', (_name, state, expected) => {

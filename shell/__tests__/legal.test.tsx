@@ -28,12 +28,13 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-const webView = () => mockWebViewProps.current as {
-  source: { uri: string };
-  onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
-  onError: () => void;
-  onLoadEnd: () => void;
-};
+const webView = () =>
+  mockWebViewProps.current as {
+    source: { uri: string };
+    onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
+    onError: () => void;
+    onLoadEnd: () => void;
+  };
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {

@@ -19,12 +19,32 @@ const STORES: StoreTable = [
   ['@/features/chat/state/chatStore', 'useChatStore', { totalUnreadCount: 3, activeConversationId: '9' }],
   ['@/features/chat/popup/chatPopupStore', 'useChatPopupStore', { visible: true, conversationId: '9' }],
   ['@/features/compose/shareFlowStore', 'useShareFlowStore', { result: { sent: 1 } }],
-  ['@/features/workout/session/workoutSessionStore', 'useWorkoutSessionStore', { sessions: { '5': {} }, floatingTimerHidden: true }],
-  ['@/features/workout/share/workoutShareStore', 'useWorkoutShareStore', { visible: true, data: { title: '', items: [] } }],
+  [
+    '@/features/workout/session/workoutSessionStore',
+    'useWorkoutSessionStore',
+    { sessions: { '5': {} }, floatingTimerHidden: true },
+  ],
+  [
+    '@/features/workout/share/workoutShareStore',
+    'useWorkoutShareStore',
+    { visible: true, data: { title: '', items: [] } },
+  ],
   ['@/core/clock/nowStore', 'useNowStore', { selectedDate: '2001-01-01', pendingTodayReset: true }],
-  ['@/features/notes/dislikeFlowStore', 'useDislikeFlowStore', { note: { id: '1' }, barVisible: true, sheetVisible: true }],
-  ['@/features/workout/session/workoutBuilderStore', 'useWorkoutBuilderStore', { activeTab: 'template', mode: 'create_template' }],
-  ['@/features/editor/scheduleRuleStore', 'useScheduleRuleStore', { editingPlan: { id: '3' }, customFrequencyModalVisible: true }],
+  [
+    '@/features/notes/dislikeFlowStore',
+    'useDislikeFlowStore',
+    { note: { id: '1' }, barVisible: true, sheetVisible: true },
+  ],
+  [
+    '@/features/workout/session/workoutBuilderStore',
+    'useWorkoutBuilderStore',
+    { activeTab: 'template', mode: 'create_template' },
+  ],
+  [
+    '@/features/editor/scheduleRuleStore',
+    'useScheduleRuleStore',
+    { editingPlan: { id: '3' }, customFrequencyModalVisible: true },
+  ],
   ['@/features/editor/activePlanStore', 'useActivePlanStore', { activePlan: { id: '3' }, activeFitnessChildren: [{}] }],
   ['@/features/chat/stranger/strangerInboxSettings', 'useStrangerInboxSettings', { redDotMode: true, hydrated: true }],
   ['@/core/session/authAgreementStore', 'useAuthAgreementStore', { agreed: true }],
@@ -32,7 +52,11 @@ const STORES: StoreTable = [
 
 /** Stores that hold what the user last saw or was handed, with their state while in use. */
 const HELD: StoreTable = [
-  ['@/features/notes/coverLimiter', 'useGifPlaybackStore', { playing: new Set(['5']), _visible: ['5'], _mounted: new Set(['5']), _mountedOrder: ['5'] }],
+  [
+    '@/features/notes/coverLimiter',
+    'useGifPlaybackStore',
+    { playing: new Set(['5']), _visible: ['5'], _mounted: new Set(['5']), _mountedOrder: ['5'] },
+  ],
   ...[
     ['@/features/fitness/library/actionSelectStore', 'useActionSelectStore'],
     ['@/features/notes/favorites/favoriteNotesStore', 'useFavoriteNotesStore'],
@@ -40,13 +64,24 @@ const HELD: StoreTable = [
     ['@/features/editor/templates/templateSheetStores', 'useTemplateEditStore'],
     ['@/features/editor/templates/templateSheetStores', 'useTemplateDetailStore'],
     ['@/features/location/locationPickerStore', 'useLocationPickerStore'],
-  ].map(([path, name]): [string, string, Record<string, unknown>] => [path, name, { params: { onConfirm: () => undefined } }]),
-  ['@/features/schedule/picker/schedulePickerStore', 'useSchedulePickerStore', { params: { onConfirm: () => undefined } }],
-  ['@/features/maps/mapChooserStore', 'useMapChooserStore', { target: { name: '公园', latitude: 39.9, longitude: 116.4 } }],
+  ].map(([path, name]): [string, string, Record<string, unknown>] => [
+    path,
+    name,
+    { params: { onConfirm: () => undefined } },
+  ]),
+  [
+    '@/features/schedule/picker/schedulePickerStore',
+    'useSchedulePickerStore',
+    { params: { onConfirm: () => undefined } },
+  ],
+  [
+    '@/features/maps/mapChooserStore',
+    'useMapChooserStore',
+    { target: { name: '公园', latitude: 39.9, longitude: 116.4 } },
+  ],
 ];
 
 const store = (path: string, name: string) => (require(path) as Record<string, AnyStore>)[name];
-
 
 /** Sets each store of the table to its changed state; gives what each changed key held before. */
 function dirtyStores(table: StoreTable): Record<string, unknown>[] {
@@ -85,7 +120,8 @@ describe('session end across the app', () => {
     jest.isolateModules(() => {
       jest.doMock('react-native-webview', () => ({ WebView: () => null }));
       require('@/shell/RootLayout');
-      const { SESSION_END_ORDER, sessionEndParts } = require('@/core/session/sessionEnd') as typeof import('@/core/session/sessionEnd');
+      const { SESSION_END_ORDER, sessionEndParts } =
+        require('@/core/session/sessionEnd') as typeof import('@/core/session/sessionEnd');
       expect(sessionEndParts().map(([key]) => key)).toEqual([...SESSION_END_ORDER]);
     });
   });
@@ -101,7 +137,8 @@ describe('session end across the app', () => {
       ['kelu.search.history.202', '["卧推"]'],
     ]);
     s.queryClient.setQueryData(['notes', 'feed'], { code: 0, data: [] });
-    const { chatWS } = require('@/features/chat/socket/chatSocket') as typeof import('@/features/chat/socket/chatSocket');
+    const { chatWS } =
+      require('@/features/chat/socket/chatSocket') as typeof import('@/features/chat/socket/chatSocket');
     const disconnect = jest.spyOn(chatWS, 'disconnect');
     const pushAlias = require('@/features/push/pushAlias') as typeof import('@/features/push/pushAlias');
     pushAlias.pushState.alias = '101';
@@ -152,7 +189,9 @@ describe('session end across the app', () => {
       });
     spyStep(s.offline, 'clearOfflineCache');
     spyStep(s.store, 'clearSessionCredential');
-    const unsubscribe = s.auth.useAuthSession.subscribe((state) => steps.push(`signedIn=${String(state.isAuthenticated)}`));
+    const unsubscribe = s.auth.useAuthSession.subscribe((state) =>
+      steps.push(`signedIn=${String(state.isAuthenticated)}`),
+    );
     spyStep(s.gate, 'resetLoginGate');
     spyStep(require('@/features/chat/socket/chatSocket').chatWS, 'disconnect');
     spyStep(s.queryClient, 'cancelQueries');
@@ -160,7 +199,18 @@ describe('session end across the app', () => {
     STORES.forEach(([path, name]) => spyStep(store(path, name).getState(), 'reset', name));
     // The push alias, the draft and the storage sweeps are told apart by their keys.
     for (const [key, part] of s.sessionEnd.sessionEndParts()) {
-      if (!['pushAlias', 'coverLimiter', 'sheetRoutes', 'mapChooser', 'noteDraft', 'searchHistory', 'smsCooldowns'].includes(key)) continue;
+      if (
+        ![
+          'pushAlias',
+          'coverLimiter',
+          'sheetRoutes',
+          'mapChooser',
+          'noteDraft',
+          'searchHistory',
+          'smsCooldowns',
+        ].includes(key)
+      )
+        continue;
       s.sessionEnd.registerSessionEnd(key, (context) => {
         steps.push(key);
         return part(context);
@@ -230,7 +280,8 @@ describe('what a session end reaches, whatever was imported', () => {
   it('empties every query family the offline cache keeps', async () => {
     await signedInApp();
     for (const path of calling(/^persistQueryFamily\(/m)) require(path);
-    const { declaredFamilies } = require('@/core/cache/persistedFamilies') as typeof import('@/core/cache/persistedFamilies');
+    const { declaredFamilies } =
+      require('@/core/cache/persistedFamilies') as typeof import('@/core/cache/persistedFamilies');
     const families = declaredFamilies();
     expect(families.length).toBeGreaterThan(0);
     for (const family of families) s.queryClient.setQueryData([family, 'kept'], { code: 0, data: [] });

@@ -36,15 +36,33 @@ const PLAN_COPIES: QueryKey[] = [
   [...PlanQueryKeys.statsAll, 'daily'],
 ];
 const EVERY_MONTH: QueryKey[] = [MAY, JUNE, AUGUST];
-const TEAM = [TeamQueryKeys.participants({ planId: '7' }), TeamQueryKeys.shareConfig({ planId: '7' }), TeamQueryKeys.applications({ planId: '7' })];
+const TEAM = [
+  TeamQueryKeys.participants({ planId: '7' }),
+  TeamQueryKeys.shareConfig({ planId: '7' }),
+  TeamQueryKeys.applications({ planId: '7' }),
+];
 const NOTICES = [NotificationQueryKeys.list(2), NotificationQueryKeys.summary, ConversationQueryKeys.all];
 
 /** Every family that can hold each kind of record, as screens would have cached it. */
 const HOLDERS: Record<WriteSubject['kind'], QueryKey[]> = {
   plan: [...PLAN_COPIES, ...EVERY_MONTH],
-  note: [NoteQueryKeys.detail({ id: '3' }), NoteQueryKeys.list({} as never), NoteQueryKeys.infinite({} as never), InteractionQueryKeys.likedInfinite],
-  comment: [CommentQueryKeys.list('3', 'hot', null), CommentQueryKeys.children('11'), CommentQueryKeys.mineInfinite, NoteQueryKeys.detail({ id: '3' })],
-  interaction: [InteractionQueryKeys.likedInfinite, InteractionQueryKeys.collectedInfinite({ type: 1 }), InteractionQueryKeys.liked({ page: 1, pageSize: 20 })],
+  note: [
+    NoteQueryKeys.detail({ id: '3' }),
+    NoteQueryKeys.list({} as never),
+    NoteQueryKeys.infinite({} as never),
+    InteractionQueryKeys.likedInfinite,
+  ],
+  comment: [
+    CommentQueryKeys.list('3', 'hot', null),
+    CommentQueryKeys.children('11'),
+    CommentQueryKeys.mineInfinite,
+    NoteQueryKeys.detail({ id: '3' }),
+  ],
+  interaction: [
+    InteractionQueryKeys.likedInfinite,
+    InteractionQueryKeys.collectedInfinite({ type: 1 }),
+    InteractionQueryKeys.liked({ page: 1, pageSize: 20 }),
+  ],
   browseHistory: [InteractionQueryKeys.browseInfinite],
   relation: [
     UserQueryKeys.bundle({ userId: '42' }),
@@ -59,7 +77,11 @@ const HOLDERS: Record<WriteSubject['kind'], QueryKey[]> = {
     ConversationQueryKeys.all,
   ],
   conversation: [ConversationQueryKeys.all, ConversationQueryKeys.unread, messagesKey('501')],
-  topic: [TopicQueryKeys.byTag({ tagId: '6' }), TopicQueryKeys.followed({ page: 1, pageSize: 20 }), NoteQueryKeys.followingInfinite],
+  topic: [
+    TopicQueryKeys.byTag({ tagId: '6' }),
+    TopicQueryKeys.followed({ page: 1, pageSize: 20 }),
+    NoteQueryKeys.followingInfinite,
+  ],
   editRequest: [EditRequestQueryKeys.all, ...PLAN_COPIES],
   booking: [
     TeamQueryKeys.bookings({ role: 'host' }),
@@ -89,7 +111,14 @@ const relation: WriteSubject = { kind: 'relation', userId: '42' };
 const template: WriteSubject = { kind: 'template', id: '5' };
 const settings = (of: Extract<WriteSubject, { kind: 'settings' }>['of']): [WriteSubject[], QueryKey[]] => [
   [{ kind: 'settings', of }],
-  [{ user: USER_SETTINGS_QUERY_KEY, blockedKeywords: BLOCKED_KEYWORDS_QUERY_KEY, interests: TagQueryKeys.myInterests, feedback: FeedbackQueryKeys.mine }[of]],
+  [
+    {
+      user: USER_SETTINGS_QUERY_KEY,
+      blockedKeywords: BLOCKED_KEYWORDS_QUERY_KEY,
+      interests: TagQueryKeys.myInterests,
+      feedback: FeedbackQueryKeys.mine,
+    }[of],
+  ],
 ];
 
 /**
@@ -119,7 +148,14 @@ const WRITES: [string, WriteSubject[], QueryKey[]?][] = [
   ['delete an application', [application]],
   ['team settings', [team]],
   ['review a booking', [booking]],
-  ['review a booking merged into its group', [{ kind: 'booking', keepPlans: true }], [...HOLDERS.booking.filter((key) => !PLAN_COPIES.includes(key) && !EVERY_MONTH.includes(key)), [...PlanQueryKeys.statsAll, 'daily']]],
+  [
+    'review a booking merged into its group',
+    [{ kind: 'booking', keepPlans: true }],
+    [
+      ...HOLDERS.booking.filter((key) => !PLAN_COPIES.includes(key) && !EVERY_MONTH.includes(key)),
+      [...PlanQueryKeys.statsAll, 'daily'],
+    ],
+  ],
   ['reject a booking with a suggestion', [booking]],
   ['accept a suggested time', [booking]],
   ['cancel a pending booking', [booking]],
@@ -135,8 +171,16 @@ const WRITES: [string, WriteSubject[], QueryKey[]?][] = [
   ['comment create', [{ kind: 'comment', notesId: '3', patched: true }], [CommentQueryKeys.mineInfinite]],
   ['comment delete', [{ kind: 'comment', notesId: '3' }]],
   ['comment pin', [{ kind: 'comment' }], HOLDERS.comment.slice(0, 3)],
-  ['comment collect', [{ kind: 'comment', patched: true }], [CommentQueryKeys.mineInfinite, CommentQueryKeys.collectedInfinite]],
-  ['comment like, unlike', [{ kind: 'comment', patched: true }], [CommentQueryKeys.mineInfinite, CommentQueryKeys.likedInfinite]],
+  [
+    'comment collect',
+    [{ kind: 'comment', patched: true }],
+    [CommentQueryKeys.mineInfinite, CommentQueryKeys.collectedInfinite],
+  ],
+  [
+    'comment like, unlike',
+    [{ kind: 'comment', patched: true }],
+    [CommentQueryKeys.mineInfinite, CommentQueryKeys.likedInfinite],
+  ],
   ['note like, unlike, collect, uncollect', [{ kind: 'interaction' }]],
   ['browse history clear', [{ kind: 'browseHistory' }]],
   ['follow', [relation]],
@@ -151,7 +195,11 @@ const WRITES: [string, WriteSubject[], QueryKey[]?][] = [
   ['mark a conversation read', [{ kind: 'conversation', patched: true }], HOLDERS.conversation.slice(0, 2)],
   ['open or create a conversation', [{ kind: 'conversation', patched: true }], HOLDERS.conversation.slice(0, 2)],
   ['pin or mute a conversation', [{ kind: 'conversation', patched: true }], HOLDERS.conversation.slice(0, 2)],
-  ['clear the stranger inbox unread count', [{ kind: 'conversation', patched: true }], HOLDERS.conversation.slice(0, 2)],
+  [
+    'clear the stranger inbox unread count',
+    [{ kind: 'conversation', patched: true }],
+    HOLDERS.conversation.slice(0, 2),
+  ],
   ['topic follow, unfollow', [{ kind: 'topic', tagId: '6' }]],
   ['edit request review', [{ kind: 'editRequest' }]],
   ['template create', [{ kind: 'template' }], HOLDERS.template.slice(0, 2)],
@@ -177,36 +225,45 @@ const NEW = { code: 0, data: { state: 'new' } };
 const UNRELATED = TrainingStatsQueryKeys.dailySocial({ startTime: 'a', endTime: 'b' } as never, 'Asia/Shanghai');
 
 const hashOf = (key: QueryKey) => JSON.stringify(key);
-const snapshotOf = (client: QueryClient) => new Map(offlineSnapshot(client).queries.map((entry) => [hashOf(entry.queryKey), entry.state.data]));
+const snapshotOf = (client: QueryClient) =>
+  new Map(offlineSnapshot(client).queries.map((entry) => [hashOf(entry.queryKey), entry.state.data]));
 
 describe('every write through the write map', () => {
   it('lists each write once', () => expect(new Set(WRITES.map(([name]) => name)).size).toBe(WRITES.length));
 
   // Every row has three values: jest hands a shorter row's test a `done` callback in place of the third.
-  it.each(WRITES.map(([name, subjects, only]) => [name, subjects, only ?? null] as const))('%s: every family holding the record is marked, and a snapshot keeps only the new state', async (_name, subjects, only) => {
-    const holders = only ?? subjects.flatMap((subject) => HOLDERS[subject.kind]);
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-    for (const key of [...holders, UNRELATED]) client.setQueryData(key, OLD);
+  it.each(WRITES.map(([name, subjects, only]) => [name, subjects, only ?? null] as const))(
+    '%s: every family holding the record is marked, and a snapshot keeps only the new state',
+    async (_name, subjects, only) => {
+      const holders = only ?? subjects.flatMap((subject) => HOLDERS[subject.kind]);
+      const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+      for (const key of [...holders, UNRELATED]) client.setQueryData(key, OLD);
 
-    await reachWrite(client, ...subjects);
+      await reachWrite(client, ...subjects);
 
-    for (const key of holders) expect([key, client.getQueryState(key)?.isInvalidated]).toEqual([key, true]);
-    expect(client.getQueryState(UNRELATED)?.isInvalidated).toBe(false);
-    const marked = snapshotOf(client);
-    for (const key of holders) expect([key, marked.get(hashOf(key))]).toEqual([key, undefined]);
-    expect(marked.get(hashOf(UNRELATED))).toEqual(OLD);
+      for (const key of holders) expect([key, client.getQueryState(key)?.isInvalidated]).toEqual([key, true]);
+      expect(client.getQueryState(UNRELATED)?.isInvalidated).toBe(false);
+      const marked = snapshotOf(client);
+      for (const key of holders) expect([key, marked.get(hashOf(key))]).toEqual([key, undefined]);
+      expect(marked.get(hashOf(UNRELATED))).toEqual(OLD);
 
-    // The refetch answers: what is kept from then on is the new state.
-    for (const key of holders) client.setQueryData(key, NEW);
-    const answered = snapshotOf(client);
-    for (const key of holders) expect([key, answered.get(hashOf(key)) ?? NEW]).toEqual([key, NEW]);
-  });
+      // The refetch answers: what is kept from then on is the new state.
+      for (const key of holders) client.setQueryData(key, NEW);
+      const answered = snapshotOf(client);
+      for (const key of holders) expect([key, answered.get(hashOf(key)) ?? NEW]).toEqual([key, NEW]);
+    },
+  );
 
   it('a change of the own name, avatar or handle reaches every cached family', async () => {
     const client = new QueryClient();
     for (const key of [UNRELATED, ...HOLDERS.plan, ...HOLDERS.comment]) client.setQueryData(key, OLD);
     await reachWrite(client, { kind: 'account', everywhere: true });
-    expect(client.getQueryCache().getAll().every((query) => query.state.isInvalidated)).toBe(true);
+    expect(
+      client
+        .getQueryCache()
+        .getAll()
+        .every((query) => query.state.isInvalidated),
+    ).toBe(true);
   });
 
   it('reaches no month a one-day write cannot show', async () => {

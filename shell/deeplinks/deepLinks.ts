@@ -109,10 +109,13 @@ function toIncoming(
   const path = parsed.path || '/';
   // A user part could make the address name another host than it seems to.
   const origin =
-    isHttp && parsed.authority !== null && !parsed.authority.includes('@') ? originOf(parsed.scheme, parsed.authority) : null;
+    isHttp && parsed.authority !== null && !parsed.authority.includes('@')
+      ? originOf(parsed.scheme, parsed.authority)
+      : null;
   // Only the web site's own origin opens screens; the universal link's origin is there for its "/app" area.
   const isWeb =
-    origin !== null && (origin === webOriginOf(WEB_BASE_URL) || (serviceWebOrigins().includes(origin) && isIgnoredDeepLink(path)));
+    origin !== null &&
+    (origin === webOriginOf(WEB_BASE_URL) || (serviceWebOrigins().includes(origin) && isIgnoredDeepLink(path)));
   const kind = isWeb ? 'web' : isHttp ? 'foreignWeb' : 'other';
   return { kind, path, host: '', query: parsed.query };
 }

@@ -17,7 +17,8 @@ export function stackWithTabs(root: unknown): StackState | undefined {
   let state = root as StackState | undefined;
   while (state?.routes && state.routes.length > 0) {
     if (state.routeNames?.includes(TAB_GROUP)) return state;
-    state = state.routes[typeof state.index === 'number' ? state.index : state.routes.length - 1]?.state as StackState | undefined;
+    state = state.routes[typeof state.index === 'number' ? state.index : state.routes.length - 1]?.state as
+      StackState | undefined;
   }
   return undefined;
 }
@@ -28,7 +29,8 @@ export function stackWithTabs(root: unknown): StackState | undefined {
  */
 export function tabsBeneathAction(root: unknown, keepsAlone: (name: string) => boolean = () => false) {
   const stack = stackWithTabs(root);
-  if (!stack?.key || !stack.routes?.length || stack.routes[0].name === TAB_GROUP || keepsAlone(stack.routes[0].name)) return null;
+  if (!stack?.key || !stack.routes?.length || stack.routes[0].name === TAB_GROUP || keepsAlone(stack.routes[0].name))
+    return null;
   const index = typeof stack.index === 'number' ? stack.index : stack.routes.length - 1;
   return {
     ...CommonActions.reset({ ...stack, index: index + 1, routes: [{ name: TAB_GROUP }, ...stack.routes] } as never),

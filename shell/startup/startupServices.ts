@@ -37,7 +37,11 @@ export function useConsentStartup(status: PrivacyConsentStatus): void {
  * An alias applied before consent is applied once more when consent arrives, since push could
  * not bind it then.
  */
-export function usePushAliasSync(queryClient: QueryClient, isAuthenticated: AuthValue, status: PrivacyConsentStatus): void {
+export function usePushAliasSync(
+  queryClient: QueryClient,
+  isAuthenticated: AuthValue,
+  status: PrivacyConsentStatus,
+): void {
   const lastAlias = useRef<string | null>(null);
   const appliedWithConsent = useRef(false);
 

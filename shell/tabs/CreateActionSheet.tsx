@@ -72,7 +72,12 @@ export function CreateActionSheet({ visible, onClose, onCreatePlan, onCreateNote
   return (
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-        <Pressable accessible={false} testID="create-sheet-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          accessible={false}
+          testID="create-sheet-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
       </Animated.View>
       <View style={styles.layer} pointerEvents="box-none">
         <Animated.View

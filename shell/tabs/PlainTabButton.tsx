@@ -3,7 +3,15 @@ import { Pressable } from 'react-native';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 
 /** A tab button without ripple or pressed colour. */
-export function PlainTabButton({ children, style, onPress, onLongPress, accessibilityState, accessibilityLabel, testID }: BottomTabBarButtonProps) {
+export function PlainTabButton({
+  children,
+  style,
+  onPress,
+  onLongPress,
+  accessibilityState,
+  accessibilityLabel,
+  testID,
+}: BottomTabBarButtonProps) {
   return (
     <Pressable
       accessibilityRole="tab"

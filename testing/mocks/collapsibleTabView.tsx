@@ -20,7 +20,11 @@ export const collapsibleTabViewMock = {
       renderHeader?: (p: BarProps) => ReactElement;
     }) => {
       const tabs = React.Children.toArray(children).filter(React.isValidElement) as ReactElement<TabProps>[];
-      const props: BarProps = { tabNames: tabs.map((t) => t.props.name), onTabPress: () => undefined, indexDecimal: { value: 0 } };
+      const props: BarProps = {
+        tabNames: tabs.map((t) => t.props.name),
+        onTabPress: () => undefined,
+        indexDecimal: { value: 0 },
+      };
       return (
         <View>
           {renderHeader?.(props)}

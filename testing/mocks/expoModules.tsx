@@ -5,7 +5,9 @@ import { View } from 'react-native';
 /** expo-web-browser: opening succeeds unless `opens` is false, when it fails as a device without a browser does. */
 export function webBrowserMock({ opens = true }: { opens?: boolean } = {}) {
   return {
-    openBrowserAsync: jest.fn(() => (opens ? Promise.resolve({ type: 'opened' }) : Promise.reject(new Error('no browser')))),
+    openBrowserAsync: jest.fn(() =>
+      opens ? Promise.resolve({ type: 'opened' }) : Promise.reject(new Error('no browser')),
+    ),
   };
 }
 
@@ -38,7 +40,10 @@ export function expoLocationMock() {
 }
 
 /** react-native-gesture-image-viewer: only the opening picture drawn, with the state the counter shows. */
-export function gestureImageViewerMock({ currentIndex = 0, totalCount = 1 }: { currentIndex?: number; totalCount?: number } = {}) {
+export function gestureImageViewerMock({
+  currentIndex = 0,
+  totalCount = 1,
+}: { currentIndex?: number; totalCount?: number } = {}) {
   type Props = { data: string[]; initialIndex: number; renderItem: (uri: string, index: number) => React.ReactNode };
   const GestureViewer = ({ data, initialIndex, renderItem }: Props) => (
     <View testID="viewer">{renderItem(data[initialIndex], initialIndex)}</View>

@@ -13,7 +13,10 @@ export const setPageCalls: number[] = [];
 export const pagerProps: { initialPage?: number; offscreenPageLimit?: number }[] = [];
 let report: Props['onPageSelected'];
 
-const PagerView = forwardRef(function PagerView({ children, onPageSelected, initialPage, offscreenPageLimit }: Props, ref) {
+const PagerView = forwardRef(function PagerView(
+  { children, onPageSelected, initialPage, offscreenPageLimit }: Props,
+  ref,
+) {
   pagerProps.push({ initialPage, offscreenPageLimit });
   report = onPageSelected;
   useImperativeHandle(ref, () => ({

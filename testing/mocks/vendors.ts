@@ -4,7 +4,9 @@ export function sentryMock() {
     init: jest.fn(),
     captureException: jest.fn(),
     setUser: jest.fn(),
-    withScope: jest.fn((fn: (scope: unknown) => void) => fn({ setExtras: jest.fn(), setExtra: jest.fn(), setTag: jest.fn() })),
+    withScope: jest.fn((fn: (scope: unknown) => void) =>
+      fn({ setExtras: jest.fn(), setExtra: jest.fn(), setTag: jest.fn() }),
+    ),
     wrap: (c: unknown) => c,
   };
 }

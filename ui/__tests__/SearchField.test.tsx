@@ -31,7 +31,9 @@ describe('SearchField', () => {
   it('reports edits and the search key', () => {
     const onChangeText = jest.fn();
     const onSubmit = jest.fn();
-    renderWithProviders(<SearchField value="" onChangeText={onChangeText} onSubmit={onSubmit} placeholder="搜索用户昵称" />);
+    renderWithProviders(
+      <SearchField value="" onChangeText={onChangeText} onSubmit={onSubmit} placeholder="搜索用户昵称" />,
+    );
     const input = screen.getByLabelText('搜索用户昵称');
     fireEvent.changeText(input, 'x');
     fireEvent(input, 'submitEditing');

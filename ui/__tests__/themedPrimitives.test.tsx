@@ -37,7 +37,10 @@ describe('Text', () => {
   });
 
   it('leaves sizes alone and lets the platform scale while the system size is followed', () => {
-    renderWith({ followSystemFontScale: true, fontScale: 'xxlarge' }, <Text style={{ fontSize: 14, lineHeight: 20 }}>系</Text>);
+    renderWith(
+      { followSystemFontScale: true, fontScale: 'xxlarge' },
+      <Text style={{ fontSize: 14, lineHeight: 20 }}>系</Text>,
+    );
     const node = screen.getByText('系');
     expect(flat(node)).toMatchObject({ fontSize: 14, lineHeight: 20 });
     expect(node.props.allowFontScaling).toBe(true);
@@ -48,7 +51,12 @@ describe('Text', () => {
     ['takes the step when the cap is above it', 2, 9 * 1.5],
     ['treats 0 as no cap, as the platform does', 0, 9 * 1.5],
   ])('%s', (_name, cap, size) => {
-    renderWith({ followSystemFontScale: false, fontScale: 'xxlarge' }, <Text maxFontSizeMultiplier={cap} style={{ fontSize: 9, lineHeight: 12 }}>帽</Text>);
+    renderWith(
+      { followSystemFontScale: false, fontScale: 'xxlarge' },
+      <Text maxFontSizeMultiplier={cap} style={{ fontSize: 9, lineHeight: 12 }}>
+        帽
+      </Text>,
+    );
     expect(flat(screen.getByText('帽')).fontSize).toBeCloseTo(size, 10);
     expect(flat(screen.getByText('帽')).lineHeight).toBeCloseTo((size / 9) * 12, 10);
   });
@@ -99,9 +107,19 @@ describe('surfaces', () => {
   });
 
   it('draws a full-width hairline Divider, or one inset from the left', () => {
-    const { UNSAFE_getAllByType } = renderWith({}, <><Divider /><Divider inset={56} /></>);
+    const { UNSAFE_getAllByType } = renderWith(
+      {},
+      <>
+        <Divider />
+        <Divider inset={56} />
+      </>,
+    );
     const [full, inset] = UNSAFE_getAllByType(RNView).map(flat);
-    expect(full).toMatchObject({ height: StyleSheet.hairlineWidth, marginLeft: 0, backgroundColor: lightColors.divider });
+    expect(full).toMatchObject({
+      height: StyleSheet.hairlineWidth,
+      marginLeft: 0,
+      backgroundColor: lightColors.divider,
+    });
     expect(inset.marginLeft).toBe(56);
   });
 

@@ -60,10 +60,7 @@ export function computeLockupGeometry(width: number, variant: LockupVariant): Lo
   const s = w / LOCKUP_TOTAL_W;
   const { birdW, birdH, gap, textW, textH, textDy } = LOCKUP_ARTWORK;
 
-  const bird = imageBoxForContent(
-    { left: 0, top: 0, width: birdW * s, height: birdH * s },
-    BIRD_IMAGE_INSET[theme],
-  );
+  const bird = imageBoxForContent({ left: 0, top: 0, width: birdW * s, height: birdH * s }, BIRD_IMAGE_INSET[theme]);
   const wordmark = imageBoxForContent(
     {
       left: (birdW + gap) * s,

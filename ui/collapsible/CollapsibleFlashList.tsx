@@ -11,7 +11,11 @@ export type CollapsibleFlashListProps<T> = FlashListProps<T> & { ref?: Ref<Flash
 const KEEP_POSITION_OFF = { disabled: true } as const;
 
 /** The list of one tab in the collapsible tab view, filling at least the tab view's height. */
-export function CollapsibleFlashList<T>({ ref, contentContainerStyle, ...rest }: CollapsibleFlashListProps<T>): ReactElement {
+export function CollapsibleFlashList<T>({
+  ref,
+  contentContainerStyle,
+  ...rest
+}: CollapsibleFlashListProps<T>): ReactElement {
   const collapsible = useCollapsibleStyle();
   const merged = mergeCollapsibleFlashListContentContainerStyle(
     { minHeight: collapsible.contentContainerStyle?.minHeight },

@@ -61,7 +61,8 @@ export function buildDialogButtons({
   if (buttons) return buttons;
   const list: DialogButton[] = [];
   if (showCancelButton) list.push({ text: cancelText, style: 'cancel', onPress: onClose });
-  if (onConfirm) list.push({ text: confirmText, style: confirmDestructive ? 'destructive' : 'primary', onPress: onConfirm });
+  if (onConfirm)
+    list.push({ text: confirmText, style: confirmDestructive ? 'destructive' : 'primary', onPress: onConfirm });
   return list;
 }
 
@@ -147,7 +148,10 @@ export function ActionModal(props: ActionModalProps) {
           {message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text> : null}
           {children}
           {buttons.length > 0 ? (
-            <View testID="action-modal-buttons" style={[styles.buttonArea, buttons.length < 3 ? styles.buttonRow : styles.buttonColumn]}>
+            <View
+              testID="action-modal-buttons"
+              style={[styles.buttonArea, buttons.length < 3 ? styles.buttonRow : styles.buttonColumn]}
+            >
               {buttons.map((button, index) => (
                 <DialogButtonView
                   key={`${index}-${button.text}`}
@@ -169,7 +173,12 @@ export function ActionModal(props: ActionModalProps) {
 
 type ButtonLook = { container: object; label: object };
 
-function buttonLook(style: DialogButtonStyle | undefined, theme: Theme, isDark: boolean, accent: 'primary' | 'info'): ButtonLook {
+function buttonLook(
+  style: DialogButtonStyle | undefined,
+  theme: Theme,
+  isDark: boolean,
+  accent: 'primary' | 'info',
+): ButtonLook {
   const c = theme.colors;
   switch (style) {
     case 'cancel':

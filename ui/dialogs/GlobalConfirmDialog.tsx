@@ -30,12 +30,6 @@ export function GlobalConfirmDialog() {
   }));
 
   return (
-    <ActionModal
-      visible={visible}
-      title={options.title}
-      message={options.message}
-      buttons={buttons}
-      onClose={hide}
-    />
+    <ActionModal visible={visible} title={options.title} message={options.message} buttons={buttons} onClose={hide} />
   );
 }

@@ -12,7 +12,11 @@ export type ConfirmTextInputOptions = {
 };
 
 /** `options` is kept after `hide` so the closing dialog keeps its texts. */
-export const useConfirmTextInputStore = createDialogStore<ConfirmTextInputOptions>()({ content: 'options', open: 'show', close: 'hide' });
+export const useConfirmTextInputStore = createDialogStore<ConfirmTextInputOptions>()({
+  content: 'options',
+  open: 'show',
+  close: 'hide',
+});
 
 /** Asks the user to type a keyword before a consequential action. */
 export function showConfirmTextInput(options: ConfirmTextInputOptions): void {

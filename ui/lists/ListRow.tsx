@@ -66,7 +66,14 @@ export function ListRow({
 
   let trailing: ReactElement | null = null;
   if (isSwitch)
-    trailing = <AnimatedToggle active={switchValue} onToggle={onSwitchChange} disabled={disabled} accessibilityLabel={accessibilityLabel ?? label} />;
+    trailing = (
+      <AnimatedToggle
+        active={switchValue}
+        onToggle={onSwitchChange}
+        disabled={disabled}
+        accessibilityLabel={accessibilityLabel ?? label}
+      />
+    );
   else if (isChoice) trailing = selected ? <Ionicons name="checkmark" size={22} color={colors.primary} /> : null;
   else if (showChevron) trailing = <Ionicons name="chevron-forward" size={16} color={colors.textSecondary} />;
 
@@ -76,9 +83,7 @@ export function ListRow({
         {leading}
         <View style={styles.labelBlock}>
           <Text style={[styles.label, { color: tint }]}>{label}</Text>
-          {description ? (
-            <Text style={[styles.description, { color: colors.textTertiary }]}>{description}</Text>
-          ) : null}
+          {description ? <Text style={[styles.description, { color: colors.textTertiary }]}>{description}</Text> : null}
         </View>
       </View>
       <View style={styles.right}>

@@ -54,7 +54,11 @@ export function useSwipeTap(): SwipeTap {
 /** Lets a row drawn inside a swipeable read that swipeable's tap guard. */
 export const SwipeTapContext = createContext<SwipeTap | null>(null);
 
-const passThrough: SwipeTap = { onPressIn: () => undefined, markDragged: () => undefined, onPress: (run) => () => run() };
+const passThrough: SwipeTap = {
+  onPressIn: () => undefined,
+  markDragged: () => undefined,
+  onPress: (run) => () => run(),
+};
 
 /** The enclosing swipeable's guard, or one that lets every press through outside a swipeable. */
 export function useRowSwipeTap(): SwipeTap {

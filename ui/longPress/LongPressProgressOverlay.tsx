@@ -62,12 +62,13 @@ export function LongPressProgressOverlay({ visible, label, progress }: LongPress
       {/* The holding finger stays with its button: the layer takes no touches. */}
       <View pointerEvents="none" style={styles.layer} testID="long-press-overlay">
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]} />
-        <Animated.View
-          style={[styles.card, { backgroundColor: colors.surface }, theme.elevation.level3, cardStyle]}
-        >
+        <Animated.View style={[styles.card, { backgroundColor: colors.surface }, theme.elevation.level3, cardStyle]}>
           <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
           <View style={[styles.track, { backgroundColor: colors.surfaceMuted }]}>
-            <Animated.View testID="long-press-fill" style={[styles.fill, { backgroundColor: colors.primary }, fillStyle]} />
+            <Animated.View
+              testID="long-press-fill"
+              style={[styles.fill, { backgroundColor: colors.primary }, fillStyle]}
+            />
           </View>
           <Text style={[styles.hint, { color: colors.textTertiary }]}>松开手指可取消</Text>
         </Animated.View>

@@ -63,9 +63,7 @@ export function MenuOverlayHost({
   });
 
   const widthStyle: ViewStyle =
-    width === 'auto'
-      ? { minWidth: AUTO_MIN_WIDTH, maxWidth: Math.min(AUTO_MAX_WIDTH, windowWidth - 20) }
-      : { width };
+    width === 'auto' ? { minWidth: AUTO_MIN_WIDTH, maxWidth: Math.min(AUTO_MAX_WIDTH, windowWidth - 20) } : { width };
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

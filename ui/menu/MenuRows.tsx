@@ -1,5 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { Children, cloneElement, createContext, isValidElement, useContext, type ReactElement, type ReactNode } from 'react';
+import React, {
+  Children,
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text as PlainText, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -45,7 +53,17 @@ type RowProps = {
   autoWidth: boolean;
 };
 
-function MenuRow({ title, icon, onPress, disabled = false, destructive = false, separatorWidth, showCheckmark, checked, autoWidth }: RowProps) {
+function MenuRow({
+  title,
+  icon,
+  onPress,
+  disabled = false,
+  destructive = false,
+  separatorWidth,
+  showCheckmark,
+  checked,
+  autoWidth,
+}: RowProps) {
   const { colors } = useTheme();
   const textColor = destructive ? colors.danger : colors.text;
   return (
@@ -74,7 +92,11 @@ function MenuRow({ title, icon, onPress, disabled = false, destructive = false, 
       {autoWidth ? (
         <Text style={[styles.label, styles.labelAuto, { color: textColor }]}>{title}</Text>
       ) : (
-        <PlainText numberOfLines={1} ellipsizeMode="tail" style={[styles.label, styles.labelFixed, { color: textColor }]}>
+        <PlainText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.label, styles.labelFixed, { color: textColor }]}
+        >
           {title}
         </PlainText>
       )}
@@ -104,7 +126,6 @@ export function MenuItem(props: MenuItemProps) {
   );
 }
 
-
 type MenuRowsArgs<T> = {
   children?: ReactNode;
   options?: readonly (MenuOption<T> | null | undefined | false)[];
@@ -116,7 +137,15 @@ type MenuRowsArgs<T> = {
 };
 
 /** A menu's rows: its `Menu.Item` children with no line above the first, or else one row per option. */
-export function menuRows<T>({ children, options, value, onSelect, showCheckmark, autoWidth, choose }: MenuRowsArgs<T>): ReactNode {
+export function menuRows<T>({
+  children,
+  options,
+  value,
+  onSelect,
+  showCheckmark,
+  autoWidth,
+  choose,
+}: MenuRowsArgs<T>): ReactNode {
   if (children !== undefined && children !== null) {
     let firstItemSeen = false;
     return Children.map(children, (child) => {

@@ -23,7 +23,14 @@ type MenuOpenStateArgs = {
  * Opening, closing and choosing of an anchored menu: it opens once its trigger is measured, stays
  * mounted through the closing animation, and reports the close (then any deferred choice) after it.
  */
-export function useMenuOpenState({ menuWidth, deferSelectUntilClosed, open, onOpenChange, onClose, prepareOpen }: MenuOpenStateArgs) {
+export function useMenuOpenState({
+  menuWidth,
+  deferSelectUntilClosed,
+  open,
+  onOpenChange,
+  onClose,
+  prepareOpen,
+}: MenuOpenStateArgs) {
   const controlled = open !== undefined;
   const [internalOpen, setInternalOpen] = useState(false);
   const [mounted, setMounted] = useState(false);

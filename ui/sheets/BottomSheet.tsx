@@ -47,7 +47,11 @@ export function BottomSheet({
   const theme = useTheme();
   const { colors } = theme;
   const insets = useSafeAreaInsets();
-  const { windowUp, onSheetLayout, drag, backdropStyle, sheetStyle } = useBottomSheetMotion({ visible, onClose, onExited });
+  const { windowUp, onSheetLayout, drag, backdropStyle, sheetStyle } = useBottomSheetMotion({
+    visible,
+    onClose,
+    onExited,
+  });
 
   const backdropPress = useBackdropPress(() => {
     if (visible) onClose?.();
@@ -64,7 +68,12 @@ export function BottomSheet({
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <GestureHandlerRootView style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }, backdropStyle]}>
-          <Pressable testID="bottom-sheet-backdrop" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} {...backdropPress} />
+          <Pressable
+            testID="bottom-sheet-backdrop"
+            accessibilityLabel="关闭"
+            style={StyleSheet.absoluteFill}
+            {...backdropPress}
+          />
         </Animated.View>
         <Animated.View
           testID="bottom-sheet"

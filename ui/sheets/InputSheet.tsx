@@ -119,7 +119,9 @@ export function InputSheet({ sheet, children }: { sheet: InputSheetState; childr
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={sheet.requestClose}>
       <View style={styles.layer}>
         <ScrimBackdrop style={sheet.backdropStyle} onPress={sheet.requestClose} />
-        <Animated.View style={[styles.sheet, { backgroundColor: colors.surface }, sheet.sheetStyle]}>{children}</Animated.View>
+        <Animated.View style={[styles.sheet, { backgroundColor: colors.surface }, sheet.sheetStyle]}>
+          {children}
+        </Animated.View>
       </View>
     </Modal>
   );

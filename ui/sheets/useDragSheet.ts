@@ -63,9 +63,13 @@ export function useDragSheet(open: boolean, onDragClose: () => void) {
     .onEnd((event) => {
       if (releaseCloses(offset.get(), event.velocityY)) {
         offset.set(
-          withTiming(SHEET_OFFSCREEN_Y, { duration: motion.duration.gentle, easing: motion.easing.exit }, (finished) => {
-            if (finished) scheduleOnRN(onDragClose);
-          }),
+          withTiming(
+            SHEET_OFFSCREEN_Y,
+            { duration: motion.duration.gentle, easing: motion.easing.exit },
+            (finished) => {
+              if (finished) scheduleOnRN(onDragClose);
+            },
+          ),
         );
         level.set(withTiming(0, { duration: motion.duration.base, easing: motion.easing.exit }));
       } else {

@@ -19,7 +19,14 @@ const FULL = { circle: 80, glyph: 48, title: 16 };
 const COMPACT = { circle: 56, glyph: 32, title: 14 };
 
 /** The data arrived and is empty. */
-export function EmptyState({ iconName = 'file-tray-outline', title, description, action, compact = false, style }: EmptyStateProps) {
+export function EmptyState({
+  iconName = 'file-tray-outline',
+  title,
+  description,
+  action,
+  compact = false,
+  style,
+}: EmptyStateProps) {
   const { colors } = useTheme();
   const size = compact ? COMPACT : FULL;
 
@@ -28,7 +35,12 @@ export function EmptyState({ iconName = 'file-tray-outline', title, description,
       <View
         style={[
           styles.circle,
-          { width: size.circle, height: size.circle, borderRadius: size.circle / 2, backgroundColor: colors.primarySoft },
+          {
+            width: size.circle,
+            height: size.circle,
+            borderRadius: size.circle / 2,
+            backgroundColor: colors.primarySoft,
+          },
         ]}
       >
         <Ionicons name={iconName} size={size.glyph} color={colors.primary} />

@@ -39,9 +39,12 @@ export function ErrorState({
   forList = false,
 }: ErrorStateProps) {
   const { colors } = useTheme();
-  const mapped = error !== undefined && error !== null ? (forList ? friendlyListError : friendlyError)(error) : undefined;
+  const mapped =
+    error !== undefined && error !== null ? (forList ? friendlyListError : friendlyError)(error) : undefined;
 
-  const iconName: IconName = offline ? 'cloud-offline-outline' : ((mapped?.iconName as IconName | undefined) ?? 'alert-circle-outline');
+  const iconName: IconName = offline
+    ? 'cloud-offline-outline'
+    : ((mapped?.iconName as IconName | undefined) ?? 'alert-circle-outline');
   const shownTitle = title || (offline ? '当前无网络连接' : mapped?.title) || '加载失败';
   const shownDescription = description || (offline ? '尚无本地内容，联网后将自动加载' : mapped?.description) || '';
   // Being offline does not change whether the stored failure is worth retrying.

@@ -27,7 +27,15 @@ function noticeLines(title: string | undefined, offline: boolean): [string, stri
 }
 
 /** One-line card above cached content whose last refresh failed, or while offline. */
-export function QueryNotice({ error, onRetry, isRetrying = false, title, onDismiss, showOffline = true, style }: QueryNoticeProps) {
+export function QueryNotice({
+  error,
+  onRetry,
+  isRetrying = false,
+  title,
+  onDismiss,
+  showOffline = true,
+  style,
+}: QueryNoticeProps) {
   const { colors } = useTheme();
   const isConnected = useNetworkStore((s) => s.isConnected);
   const offline = !isConnected;
@@ -38,10 +46,7 @@ export function QueryNotice({ error, onRetry, isRetrying = false, title, onDismi
   const [first, second] = noticeLines(title, offline);
 
   return (
-    <View
-      accessibilityLiveRegion="polite"
-      style={[styles.card, { backgroundColor: colors.surface }, style]}
-    >
+    <View accessibilityLiveRegion="polite" style={[styles.card, { backgroundColor: colors.surface }, style]}>
       <Ionicons name="cloud-offline-outline" size={20} color={colors.textSecondary} />
       <View style={styles.texts}>
         <Text style={[styles.first, { color: colors.text }]}>{first}</Text>

@@ -31,7 +31,9 @@ export function useReduceMotion(): boolean {
         if (live) setReduced(value === true);
       })
       .catch(() => undefined);
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => setReduced(value === true));
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) =>
+      setReduced(value === true),
+    );
     return () => {
       live = false;
       subscription?.remove();
@@ -48,7 +50,9 @@ export function SkeletonProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (reduced) return undefined;
     progress.set(0);
-    progress.set(withRepeat(withTiming(1, { duration: SHIMMER_DURATION_MS, easing: motion.easing.standard }), -1, false));
+    progress.set(
+      withRepeat(withTiming(1, { duration: SHIMMER_DURATION_MS, easing: motion.easing.standard }), -1, false),
+    );
     return () => cancelAnimation(progress);
   }, [reduced, progress]);
 
@@ -99,7 +103,12 @@ export function SkeletonBox({ width, height, borderRadius = 4, tone = 'muted' }:
       onLayout={onLayout}
       style={[
         styles.box,
-        { width, height, borderRadius, backgroundColor: tone === 'contrast' ? theme.colors.border : theme.colors.borderLight },
+        {
+          width,
+          height,
+          borderRadius,
+          backgroundColor: tone === 'contrast' ? theme.colors.border : theme.colors.borderLight,
+        },
       ]}
     >
       {progress && measuredWidth > 0 ? (

@@ -16,9 +16,13 @@ export function resolveStatusTone(
   const solid = variant === 'solid';
   switch (tone) {
     case 'warning':
-      return solid ? { bg: colors.warning, text: colors.onWarning } : { bg: colors.warningSoft, text: colors.warningText };
+      return solid
+        ? { bg: colors.warning, text: colors.onWarning }
+        : { bg: colors.warningSoft, text: colors.warningText };
     case 'success':
-      return solid ? { bg: colors.success, text: colors.onSuccess } : { bg: colors.successSoft, text: colors.successText };
+      return solid
+        ? { bg: colors.success, text: colors.onSuccess }
+        : { bg: colors.successSoft, text: colors.successText };
     case 'error':
       return solid ? { bg: colors.error, text: colors.onDanger } : { bg: colors.errorSoft, text: colors.errorText };
     case 'primary':

@@ -55,10 +55,20 @@ export function AnimatedTabs({
   const sizeScale = followsSystem ? 1 : fontMultiplier;
   const shownSize = fontSize * sizeScale;
   const shownActiveSize = (activeFontSize ?? fontSize) * sizeScale;
-  const fixedWidth = fontMultiplier > 1 ? fittedTabWidth(tabs, tabWidth, (activeFontSize ?? fontSize) * fontMultiplier, lockedTabs) : tabWidth;
+  const fixedWidth =
+    fontMultiplier > 1
+      ? fittedTabWidth(tabs, tabWidth, (activeFontSize ?? fontSize) * fontMultiplier, lockedTabs)
+      : tabWidth;
 
   const widths = useMemo(
-    () => computeTabWidths({ tabs, fontSize: fontSize * fontMultiplier, tabWidth: fixedWidth, paddingHorizontal, lockedTabs }),
+    () =>
+      computeTabWidths({
+        tabs,
+        fontSize: fontSize * fontMultiplier,
+        tabWidth: fixedWidth,
+        paddingHorizontal,
+        lockedTabs,
+      }),
     [tabs, fontSize, fontMultiplier, fixedWidth, paddingHorizontal, lockedTabs],
   );
   const offsets = useMemo(() => computeTabOffsets(widths), [widths]);

@@ -31,8 +31,16 @@ export function computeTabWidths({ tabs, fontSize, tabWidth, paddingHorizontal, 
  * A fixed tab width that still holds the widest label at `labelSize` (a large font step), a locked
  * tab's lock included, with a little air.
  */
-export function fittedTabWidth(tabs: readonly string[], tabWidth: number, labelSize: number, lockedTabs?: readonly string[]): number {
-  const widest = Math.max(0, ...tabs.map((label) => label.length * labelSize + (lockedTabs?.includes(label) ? Math.round(labelSize * 1.1) : 0)));
+export function fittedTabWidth(
+  tabs: readonly string[],
+  tabWidth: number,
+  labelSize: number,
+  lockedTabs?: readonly string[],
+): number {
+  const widest = Math.max(
+    0,
+    ...tabs.map((label) => label.length * labelSize + (lockedTabs?.includes(label) ? Math.round(labelSize * 1.1) : 0)),
+  );
   return Math.max(tabWidth, Math.ceil(widest) + 4);
 }
 

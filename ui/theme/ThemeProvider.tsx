@@ -22,7 +22,10 @@ const DEFAULT_CONTEXT: ThemeContextValue = Object.freeze({
 // null marks "no provider above", so useTheme can tell it apart from the defaults.
 const ThemeContext = createContext<ThemeContextValue | null>(null);
 
-export function resolveIsDark(mode: ThemeMode | string | undefined, systemScheme: ColorSchemeName | null | undefined): boolean {
+export function resolveIsDark(
+  mode: ThemeMode | string | undefined,
+  systemScheme: ColorSchemeName | null | undefined,
+): boolean {
   if (mode === 'dark') return true;
   if (mode === 'light') return false;
   return systemScheme === 'dark';

@@ -19,11 +19,7 @@ export function ThemedToast({ text1, text2, onPress }: ThemedToastProps) {
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[
-        styles.pill,
-        theme.elevation.level2,
-        { backgroundColor: text, paddingVertical: hasSecondLine ? 12 : 10 },
-      ]}
+      style={[styles.pill, theme.elevation.level2, { backgroundColor: text, paddingVertical: hasSecondLine ? 12 : 10 }]}
     >
       {text1 ? (
         <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: textInverse }]}>
@@ -50,5 +46,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: typography.sizes.body, fontWeight: '500', lineHeight: 20, textAlign: 'center' },
-  subtitle: { fontSize: typography.sizes.footnote, fontWeight: '400', lineHeight: 16, textAlign: 'center', marginTop: 2, opacity: 0.8 },
+  subtitle: {
+    fontSize: typography.sizes.footnote,
+    fontWeight: '400',
+    lineHeight: 16,
+    textAlign: 'center',
+    marginTop: 2,
+    opacity: 0.8,
+  },
 });

@@ -48,7 +48,12 @@ export const WHEEL_IDLE: WheelGesture = { travel: 0, turned: false, at: -Infinit
  * One wheel event of a gesture: sideways travel adds up until it turns one page (-1 back, +1
  * forward); the rest of that gesture, its momentum included, turns nothing more.
  */
-export function wheelStep(gesture: WheelGesture, deltaX: number, deltaY: number, now: number): { gesture: WheelGesture; turn: -1 | 0 | 1 } {
+export function wheelStep(
+  gesture: WheelGesture,
+  deltaX: number,
+  deltaY: number,
+  now: number,
+): { gesture: WheelGesture; turn: -1 | 0 | 1 } {
   const fresh = now - gesture.at > WHEEL_PAUSE_MS ? WHEEL_IDLE : gesture;
   if (Math.abs(deltaX) <= Math.abs(deltaY)) return { gesture: { ...fresh, at: now }, turn: 0 };
   if (fresh.turned) return { gesture: { ...fresh, at: now }, turn: 0 };
@@ -57,7 +62,10 @@ export function wheelStep(gesture: WheelGesture, deltaX: number, deltaY: number,
   return { gesture: { travel: 0, turned: true, at: now }, turn: travel > 0 ? 1 : -1 };
 }
 
-type PointerEventLike = { nativeEvent: { pointerId?: number; pageX?: number; pageY?: number }; currentTarget?: unknown };
+type PointerEventLike = {
+  nativeEvent: { pointerId?: number; pageX?: number; pageY?: number };
+  currentTarget?: unknown;
+};
 type Drag = { id: number | undefined; x: number; y: number; horizontal: boolean | null };
 
 /** The DOM side of the pager's element; absent outside a browser. */

@@ -24,7 +24,11 @@ export const PickerWheel = memo(function PickerWheel({ value = DEFAULT_VALUE, op
   });
 
   const columns = useMemo<WheelColumn[]>(
-    () => (options ?? []).map((column, index) => ({ options: column, selectedValue: value[index] ?? column[0]?.value ?? 0 })),
+    () =>
+      (options ?? []).map((column, index) => ({
+        options: column,
+        selectedValue: value[index] ?? column[0]?.value ?? 0,
+      })),
     [options, value],
   );
 

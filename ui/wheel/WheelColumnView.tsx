@@ -45,7 +45,12 @@ export function WheelColumnView({ column, columnIndex, height, itemHeight, fontS
   const { options, selectedValue } = column;
   const listRef = useRef<FlatList<WheelOption>>(null);
   // The drum opens on the row of the first selected value; later values jump by scrolling.
-  const [initialIndex] = useState(() => wheelIndexOf(options.map((o) => o.value), selectedValue));
+  const [initialIndex] = useState(() =>
+    wheelIndexOf(
+      options.map((o) => o.value),
+      selectedValue,
+    ),
+  );
 
   const scrollY = useSharedValue(initialIndex * itemHeight);
   const isUserScrolling = useSharedValue(false);
@@ -69,7 +74,11 @@ export function WheelColumnView({ column, columnIndex, height, itemHeight, fontS
   const jumpedTo = useRef<number | null>(null);
   const jumpTo = useCallback(
     (value: WheelValue) => {
-      const offset = wheelIndexOf(latest.current.options.map((o) => o.value), value) * itemHeight;
+      const offset =
+        wheelIndexOf(
+          latest.current.options.map((o) => o.value),
+          value,
+        ) * itemHeight;
       jumpedTo.current = offset;
       listRef.current?.scrollToOffset({ offset, animated: false });
     },
@@ -101,7 +110,14 @@ export function WheelColumnView({ column, columnIndex, height, itemHeight, fontS
 
   const web = Platform.OS === 'web';
   const optionCount = useCallback(() => latest.current.options.length, []);
-  const { onWebScroll, touchProps } = useWheelWebRest({ web, itemHeight, listRef, jumpedToRef: jumpedTo, optionCount, selectIndex });
+  const { onWebScroll, touchProps } = useWheelWebRest({
+    web,
+    itemHeight,
+    listRef,
+    jumpedToRef: jumpedTo,
+    optionCount,
+    selectIndex,
+  });
 
   const onPressIndex = useCallback(
     (index: number) => {

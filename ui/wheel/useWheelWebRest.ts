@@ -17,10 +17,22 @@ type WheelWebRestArgs<T> = {
 };
 
 /** A wheel drum's coming to rest where the platform reports no momentum end. */
-export function useWheelWebRest<T>({ web, itemHeight, listRef, jumpedToRef, optionCount, selectIndex }: WheelWebRestArgs<T>) {
+export function useWheelWebRest<T>({
+  web,
+  itemHeight,
+  listRef,
+  jumpedToRef,
+  optionCount,
+  selectIndex,
+}: WheelWebRestArgs<T>) {
   // The web fires no momentum end: a scroll that stays quiet for a moment has come to rest,
   // unless a finger still holds the drum. It then snaps to the nearest row and selects it.
-  const rest = useRef({ y: 0, touching: false, held: false, timer: undefined as ReturnType<typeof setTimeout> | undefined });
+  const rest = useRef({
+    y: 0,
+    touching: false,
+    held: false,
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  });
   const settle = useCallback(() => {
     const state = rest.current;
     state.timer = undefined;
@@ -34,7 +46,8 @@ export function useWheelWebRest<T>({ web, itemHeight, listRef, jumpedToRef, opti
     const count = optionCount();
     if (count === 0) return;
     const index = clampWheelIndex(nearestWheelIndex(state.y, itemHeight), count);
-    if (Math.abs(state.y - index * itemHeight) >= 1) listRef.current?.scrollToOffset({ offset: index * itemHeight, animated: true });
+    if (Math.abs(state.y - index * itemHeight) >= 1)
+      listRef.current?.scrollToOffset({ offset: index * itemHeight, animated: true });
     selectIndex(index);
   }, [itemHeight, selectIndex, listRef, jumpedToRef, optionCount]);
   const waitForRest = useCallback(() => {

@@ -26,7 +26,14 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 const api = jest.mocked(apiClient);
 const show = jest.mocked(Toast.show);
 const ok = (data: unknown) => ({ code: 0, message: 'ok', data });
-const SECURITY = { telBound: true, tel: '138****0000', wechatBound: false, wechatNickname: '', appleBound: false, appleNickname: '' };
+const SECURITY = {
+  telBound: true,
+  tel: '138****0000',
+  wechatBound: false,
+  wechatNickname: '',
+  appleBound: false,
+  appleNickname: '',
+};
 
 const clients: QueryClient[] = [];
 
@@ -141,9 +148,14 @@ describe('requests and invalidation', () => {
     const { result } = renderHook(() => useSendChangeContactCode(), { wrapper });
     api.post.mockResolvedValueOnce(ok({ resendAfterSeconds: 30 }));
     await act(async () => {
-      await expect(result.current.mutateAsync({ target: 'tel_new', tel: '13800000000' })).resolves.toEqual({ resendAfterSeconds: 30 });
+      await expect(result.current.mutateAsync({ target: 'tel_new', tel: '13800000000' })).resolves.toEqual({
+        resendAfterSeconds: 30,
+      });
     });
-    expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/account/contact/code', { target: 'tel_new', tel: '13800000000' });
+    expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/account/contact/code', {
+      target: 'tel_new',
+      tel: '13800000000',
+    });
     api.post.mockResolvedValueOnce(ok({ resendAfterSeconds: '30' }));
     await act(async () => {
       await expect(result.current.mutateAsync({ target: 'tel_old' })).resolves.toEqual({});

@@ -6,7 +6,12 @@ import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { renderWithProviders } from '@/testing/render';
 
 import { AgreementCheckbox } from '../AgreementCheckbox';
-import { dismissAgreementDialog, ensureAuthAgreed, showAgreementDialog, useAgreementDialogStore } from '../agreementDialogStore';
+import {
+  dismissAgreementDialog,
+  ensureAuthAgreed,
+  showAgreementDialog,
+  useAgreementDialogStore,
+} from '../agreementDialogStore';
 import { GlobalAgreementDialog } from '../GlobalAgreementDialog';
 import { buildLegalUrl } from '../legalLinks';
 
@@ -132,7 +137,10 @@ describe('AgreementCheckbox', () => {
     fireEvent.press(screen.getByLabelText('同意用户协议与隐私政策'));
     expect(onToggle).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('隐私政策'));
-    expect(push).toHaveBeenCalledWith({ pathname: '/legal-viewer', params: { slug: 'privacy-policy', title: '用户隐私政策' } });
+    expect(push).toHaveBeenCalledWith({
+      pathname: '/legal-viewer',
+      params: { slug: 'privacy-policy', title: '用户隐私政策' },
+    });
     expect(onToggle).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: false });
   });

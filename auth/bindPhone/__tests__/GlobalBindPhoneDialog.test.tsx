@@ -111,7 +111,10 @@ describe('SMS mode', () => {
     fill(' 13800138000 ', '123456');
     fireEvent.press(screen.getByLabelText('发送验证码'));
     await flush();
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/account/contact/code', { target: 'tel_new', tel: '13800138000' });
+    expect(api.post).toHaveBeenCalledWith('/api/app/v1/account/contact/code', {
+      target: 'tel_new',
+      tel: '13800138000',
+    });
     expect(show).toHaveBeenCalledWith({ type: 'success', text1: '验证码已发送至 13800138000' });
 
     fireEvent.press(screen.getByLabelText('绑定手机号'));
@@ -254,7 +257,11 @@ describe('one-click bind', () => {
     const call = open();
     fireEvent.press(screen.getByText('本机号码一键绑定'));
     await flush();
-    expect(show).toHaveBeenCalledWith({ type: 'info', text1: '该手机号已被其他账号绑定', text2: '请手动输入手机号验证后换绑' });
+    expect(show).toHaveBeenCalledWith({
+      type: 'info',
+      text1: '该手机号已被其他账号绑定',
+      text2: '请手动输入手机号验证后换绑',
+    });
     expect(screen.getByPlaceholderText('请输入手机号')).toBeTruthy();
     expect(call.value).toBeUndefined();
   });

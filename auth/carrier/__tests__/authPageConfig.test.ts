@@ -58,7 +58,11 @@ describe('buildAuthPageConfig', () => {
       'tovo-other-methods',
       'tovo-help',
     ]);
-    expect(widget(config, 'tovo-other-methods')).toMatchObject({ type: 'textView', title: '其他登录方式 ›', titleFont: 14 });
+    expect(widget(config, 'tovo-other-methods')).toMatchObject({
+      type: 'textView',
+      title: '其他登录方式 ›',
+      titleFont: 14,
+    });
     expect(widget(config, 'tovo-wechat')).toMatchObject({
       type: 'button',
       title: '',

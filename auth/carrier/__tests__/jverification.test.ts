@@ -127,7 +127,14 @@ describe('initialisation and pre-fetch', () => {
   it.each([
     ['a failing code', fakeModule({ init: jest.fn((_p, cb) => cb({ code: 8004 })) })],
     ['no answer within 6000 ms', fakeModule({ init: jest.fn() })],
-    ['a throwing start', fakeModule({ init: jest.fn<void, [object, Callback]>(() => { throw new Error('native'); }) })],
+    [
+      'a throwing start',
+      fakeModule({
+        init: jest.fn<void, [object, Callback]>(() => {
+          throw new Error('native');
+        }),
+      }),
+    ],
   ])('keeps an initialisation that failed by %s for the process', async (_name, mod) => {
     const jv = load(mod);
     const first = jv.prefetchOneClickLogin();
@@ -181,24 +188,27 @@ describe('requestOneClickLoginToken', () => {
     expect(removeAppState).toHaveBeenCalled();
   });
 
-  it.each([
-    [{ code: 6001, content: 'x' }],
-    [{ code: 6000, content: '' }],
-    [{ code: 6000 }],
-  ])('answers null without dismissing for %j', async (answer) => {
-    const mod = fakeModule();
-    const jv = load(mod);
-    const request = jv.requestOneClickLoginToken({ isDark: true });
-    await flush();
-    authAnswer(mod)(answer);
-    await expect(request).resolves.toBeNull();
-    expect(mod.dismissLoginAuthActivity).not.toHaveBeenCalled();
-  });
+  it.each([[{ code: 6001, content: 'x' }], [{ code: 6000, content: '' }], [{ code: 6000 }]])(
+    'answers null without dismissing for %j',
+    async (answer) => {
+      const mod = fakeModule();
+      const jv = load(mod);
+      const request = jv.requestOneClickLoginToken({ isDark: true });
+      await flush();
+      authAnswer(mod)(answer);
+      await expect(request).resolves.toBeNull();
+      expect(mod.dismissLoginAuthActivity).not.toHaveBeenCalled();
+    },
+  );
 
   it('goes on with the default page when the configuration is refused, and answers null when the start throws', async () => {
     const mod = fakeModule({
-      setCustomUIWithConfig: jest.fn(() => { throw new Error('bad config'); }),
-      loginAuth: jest.fn<void, [boolean, number, Callback]>(() => { throw new Error('start'); }),
+      setCustomUIWithConfig: jest.fn(() => {
+        throw new Error('bad config');
+      }),
+      loginAuth: jest.fn<void, [boolean, number, Callback]>(() => {
+        throw new Error('start');
+      }),
     });
     const jv = load(mod);
     const request = jv.requestOneClickLoginToken({ isDark: false });

@@ -81,13 +81,27 @@ describe('AuthTextField in one-time-code mode', () => {
 
   it('ordinary mode shows the screen’s value with its cap; the divider sits only before a right control', () => {
     const view = renderWithProviders(
-      <AuthTextField testID="tel" value="138" onChangeText={jest.fn()} placeholder="请输入手机号" maxLength={11} prefix="+86" />,
+      <AuthTextField
+        testID="tel"
+        value="138"
+        onChangeText={jest.fn()}
+        placeholder="请输入手机号"
+        maxLength={11}
+        prefix="+86"
+      />,
     );
     expect(screen.getByTestId('tel').props).toMatchObject({ value: '138', maxLength: 11 });
     expect(screen.getByText('+86')).toBeTruthy();
     expect(screen.queryByTestId('auth-field-divider')).toBeNull();
     view.rerender(
-      <AuthTextField testID="tel" value="138" onChangeText={jest.fn()} placeholder="x" right={<PrimarySubmitButton title="r" onPress={jest.fn()} />} rightDivider />,
+      <AuthTextField
+        testID="tel"
+        value="138"
+        onChangeText={jest.fn()}
+        placeholder="x"
+        right={<PrimarySubmitButton title="r" onPress={jest.fn()} />}
+        rightDivider
+      />,
     );
     expect(screen.getByTestId('auth-field-divider')).toBeTruthy();
   });

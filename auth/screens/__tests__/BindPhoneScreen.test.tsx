@@ -44,7 +44,12 @@ afterEach(() => queryClient.clear());
 it.each([
   ['an empty phone shows the hint', '', '请确保是你本人常用号码。', '请输入正确的 11 位手机号'],
   ['blanks only are not empty', '   ', '请输入正确的 11 位手机号', '请确保是你本人常用号码。'],
-  ['a valid number with blanks shows the hint', ' 13800138000 ', '请确保是你本人常用号码。', '请输入正确的 11 位手机号'],
+  [
+    'a valid number with blanks shows the hint',
+    ' 13800138000 ',
+    '请确保是你本人常用号码。',
+    '请输入正确的 11 位手机号',
+  ],
 ])('footer: %s', (_label, phone, shown, hidden) => {
   fill(phone);
   expect(screen.getByText(shown)).toBeTruthy();

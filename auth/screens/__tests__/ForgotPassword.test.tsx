@@ -123,7 +123,11 @@ it.each([
 it('sends a code without an agreement step, and its cooldown shows on the SMS login', async () => {
   const post = jest
     .spyOn(apiClient, 'post')
-    .mockResolvedValueOnce({ code: 0, message: 'ok', data: { captchaId: 'c1', imageBase64: 'data:image/png;base64,AA' } })
+    .mockResolvedValueOnce({
+      code: 0,
+      message: 'ok',
+      data: { captchaId: 'c1', imageBase64: 'data:image/png;base64,AA' },
+    })
     .mockResolvedValueOnce({ code: 0, message: 'ok', data: { resendAfterSeconds: 90 } });
   const view = renderAuthScreen(<ForgotPassword />);
   await fill(TEL, '', '', '');
@@ -131,7 +135,10 @@ it('sends a code without an agreement step, and its cooldown shows on the SMS lo
   await act(async () => fireEvent(screen.getByTestId('captcha-dialog'), 'show'));
   fireEvent.changeText(input('请输入图中 5 位字符'), 'AB12C');
   await press('确认');
-  expect(post).toHaveBeenLastCalledWith('/api/app/v1/sms/send', expect.objectContaining({ tel: TEL, scene: 'reset_password' }));
+  expect(post).toHaveBeenLastCalledWith(
+    '/api/app/v1/sms/send',
+    expect.objectContaining({ tel: TEL, scene: 'reset_password' }),
+  );
   expect(screen.getByText('90秒后重发')).toBeTruthy();
   view.unmount();
 

@@ -7,7 +7,16 @@ import { useAgreementDialogStore } from '@/auth/agreement/agreementDialogStore';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
 import { PasswordLogin } from '../PasswordLogin';
-import { finishDialogs, focusedIds, focusSpy, press, renderAuthScreen, settle, TEL, toastSpy } from './authScreenHarness';
+import {
+  finishDialogs,
+  focusedIds,
+  focusSpy,
+  press,
+  renderAuthScreen,
+  settle,
+  TEL,
+  toastSpy,
+} from './authScreenHarness';
 
 // The toasts are read through a spy on the real module.
 jest.unmock('react-native-toast-message');
@@ -52,7 +61,10 @@ it.each([
 ])('%s with %s is refused with "%s"', async (account, password, text) => {
   await open(account, password);
   // Faded and reported disabled, as it looks, yet a tap still says what is missing.
-  expect(screen.getByRole('button', { name: '登录' }).props.accessibilityState).toEqual({ disabled: true, busy: false });
+  expect(screen.getByRole('button', { name: '登录' }).props.accessibilityState).toEqual({
+    disabled: true,
+    busy: false,
+  });
   await press('登录');
   expect(toast).toHaveBeenLastCalledWith({ type: 'info', text1: text });
   expect(mockLogin).not.toHaveBeenCalled();
@@ -63,7 +75,10 @@ it('8 characters are enough, after the agreement; a long password is not capped'
   mockLogin.mockResolvedValue({ code: 0, message: 'ok', data: {} });
   await open(TEL, '12345678');
   expect(passwordInput().props.maxLength).toBeUndefined();
-  expect(screen.getByRole('button', { name: '登录' }).props.accessibilityState).toEqual({ disabled: false, busy: false });
+  expect(screen.getByRole('button', { name: '登录' }).props.accessibilityState).toEqual({
+    disabled: false,
+    busy: false,
+  });
   await press('登录');
   expect(mockLogin).not.toHaveBeenCalled();
   await press('同意并登录');

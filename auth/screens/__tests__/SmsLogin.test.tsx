@@ -9,7 +9,16 @@ import { apiClient } from '@/core/api/client';
 import { httpError, networkError } from '@/core/query/__tests__/fixtures';
 
 import { SmsLogin } from '../SmsLogin';
-import { finishDialogs, focusedIds, focusSpy, press, renderAuthScreen, settle, TEL, toastSpy } from './authScreenHarness';
+import {
+  finishDialogs,
+  focusedIds,
+  focusSpy,
+  press,
+  renderAuthScreen,
+  settle,
+  TEL,
+  toastSpy,
+} from './authScreenHarness';
 
 // The toasts are read through a spy on the real module.
 jest.unmock('react-native-toast-message');
@@ -114,7 +123,11 @@ describe('without the agreement tick', () => {
   beforeEach(() => useAuthAgreementStore.getState().reset());
 
   it('发送验证码 asks with the default agree text, then opens the captcha', async () => {
-    post.mockResolvedValue({ code: 0, message: 'ok', data: { captchaId: 'c1', imageBase64: 'data:image/png;base64,AA' } });
+    post.mockResolvedValue({
+      code: 0,
+      message: 'ok',
+      data: { captchaId: 'c1', imageBase64: 'data:image/png;base64,AA' },
+    });
     await open(TEL);
     await press('发送验证码');
     expect(screen.getByText('用户协议及隐私政策')).toBeTruthy();
@@ -144,7 +157,11 @@ describe('without the agreement tick', () => {
 it('a sent code starts the number’s cooldown and focuses the code field', async () => {
   const focus = focusSpy();
   post
-    .mockResolvedValueOnce({ code: 0, message: 'ok', data: { captchaId: 'c1', imageBase64: 'data:image/png;base64,AA' } })
+    .mockResolvedValueOnce({
+      code: 0,
+      message: 'ok',
+      data: { captchaId: 'c1', imageBase64: 'data:image/png;base64,AA' },
+    })
     .mockResolvedValueOnce({ code: 0, message: 'ok', data: { resendAfterSeconds: 60 } });
   await open(TEL);
   await press('发送验证码');
@@ -152,7 +169,12 @@ it('a sent code starts the number’s cooldown and focuses the code field', asyn
   fireEvent.changeText(screen.getByPlaceholderText('请输入图中 5 位字符'), 'AB12C');
   focus.mockClear();
   await press('确认');
-  expect(post).toHaveBeenLastCalledWith('/api/app/v1/sms/send', { tel: TEL, scene: 'login', captchaId: 'c1', captchaCode: 'AB12C' });
+  expect(post).toHaveBeenLastCalledWith('/api/app/v1/sms/send', {
+    tel: TEL,
+    scene: 'login',
+    captchaId: 'c1',
+    captchaCode: 'AB12C',
+  });
   expect(screen.getByText('60秒后重发')).toBeTruthy();
   expect(focusedIds(focus)).toEqual(['sms-login-code']);
   await press('60秒后重发');

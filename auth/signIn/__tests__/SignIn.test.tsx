@@ -8,7 +8,11 @@ import { GlobalAgreementDialog } from '@/auth/agreement/GlobalAgreementDialog';
 import { appleSignIn } from '@/auth/apple/appleSignIn';
 import { useAgreementDialogStore } from '@/auth/agreement/agreementDialogStore';
 import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
-import { prefetchOneClickLogin, requestOneClickLoginToken, type OneClickRequestOptions } from '@/auth/carrier/jverification';
+import {
+  prefetchOneClickLogin,
+  requestOneClickLoginToken,
+  type OneClickRequestOptions,
+} from '@/auth/carrier/jverification';
 import { SignIn } from '@/auth/screens/SignIn';
 import { isWechatInstalled, wechatAuth } from '@/core/wechat/wechat';
 import { sessionSwitched } from '@/core/query/__tests__/fixtures';
@@ -50,7 +54,9 @@ const mockOneClick = { mutate: jest.fn(), isPending: false };
 const mockWechat = { mutate: jest.fn(), isPending: false };
 const mockApple = { mutate: jest.fn(), isPending: false };
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigation: () => mockNavigation }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigation: () => mockNavigation }),
+);
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock());
 jest.mock('@/auth/carrier/jverification', () => ({
   prefetchOneClickLogin: jest.fn(),
@@ -59,7 +65,11 @@ jest.mock('@/auth/carrier/jverification', () => ({
 jest.mock('@/core/wechat/wechat', () => ({ isWechatInstalled: jest.fn(), wechatAuth: jest.fn() }));
 jest.mock('@/auth/apple/appleSignIn', () => ({ appleSignIn: jest.fn(async () => ({ unavailable: true })) }));
 jest.mock('@/core/session/authSession', () => ({
-  useAuth: () => ({ oneClickLoginMutation: mockOneClick, wechatLoginMutation: mockWechat, appleLoginMutation: mockApple }),
+  useAuth: () => ({
+    oneClickLoginMutation: mockOneClick,
+    wechatLoginMutation: mockWechat,
+    appleLoginMutation: mockApple,
+  }),
 }));
 jest.mock('@/core/session/loginGate', () => ({ cancelLogin: jest.fn() }));
 jest.mock('@/core/session/credentialStore', () => ({ getSessionGeneration: jest.fn(() => 1) }));
@@ -408,8 +418,16 @@ describe('WeChat', () => {
   });
 
   it.each([
-    ['not installed', () => auth.mockResolvedValue({ notInstalled: true }), { type: 'info', text1: '未安装微信，请使用其他方式登录' }],
-    ['a failure with text', () => auth.mockRejectedValue(new Error('无法拉起微信，请稍后重试')), { type: 'error', text1: '无法拉起微信，请稍后重试' }],
+    [
+      'not installed',
+      () => auth.mockResolvedValue({ notInstalled: true }),
+      { type: 'info', text1: '未安装微信，请使用其他方式登录' },
+    ],
+    [
+      'a failure with text',
+      () => auth.mockRejectedValue(new Error('无法拉起微信，请稍后重试')),
+      { type: 'error', text1: '无法拉起微信，请稍后重试' },
+    ],
     ['a failure without text', () => auth.mockRejectedValue({}), { type: 'error', text1: '微信登录失败，请重试' }],
   ])('shows a toast for %s', async (_name, arrange, expected) => {
     useAuthAgreementStore.getState().setAgreed(true);

@@ -13,12 +13,7 @@ describe('signInFlowReducer', () => {
     ['an unanswered pre-fetch may start again on the next mount', [], false],
     ['an answered pre-fetch does not run twice', [{ type: 'prefetchAnswered', ready: true }], true],
   ] as const)('%s', (_name, between, startedAfter) => {
-    const state = run([
-      { type: 'mounted' },
-      { type: 'prefetchStarted' },
-      ...between,
-      { type: 'unmounted' },
-    ]);
+    const state = run([{ type: 'mounted' }, { type: 'prefetchStarted' }, ...between, { type: 'unmounted' }]);
     expect(state.mounted).toBe(false);
     expect(state.prefetchStarted).toBe(startedAfter);
   });

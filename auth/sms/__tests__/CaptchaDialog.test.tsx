@@ -14,7 +14,11 @@ import type { SmsScene } from '../smsApi';
 jest.unmock('react-native-toast-message');
 
 const TEL = '13800138000';
-const captcha = (id: string) => ({ code: 0, message: 'ok', data: { captchaId: id, imageBase64: `data:image/png;base64,${id}` } });
+const captcha = (id: string) => ({
+  code: 0,
+  message: 'ok',
+  data: { captchaId: id, imageBase64: `data:image/png;base64,${id}` },
+});
 
 let post: jest.SpyInstance;
 let toast: jest.SpyInstance;
@@ -75,7 +79,9 @@ it.each([
 });
 
 it('loads a picture on opening, sends the code and reports the server’s cooldown', async () => {
-  post.mockResolvedValueOnce(captcha('c1')).mockResolvedValueOnce({ code: 0, message: 'ok', data: { resendAfterSeconds: 45 } });
+  post
+    .mockResolvedValueOnce(captcha('c1'))
+    .mockResolvedValueOnce({ code: 0, message: 'ok', data: { resendAfterSeconds: 45 } });
   await openDialog('reset_password');
   expect(post).toHaveBeenCalledWith('/api/app/v1/captcha', {});
   expect(screen.getByText(`请输入图中字符，验证后将向 ${TEL} 发送短信`)).toBeTruthy();
@@ -125,12 +131,20 @@ it('a wrong captcha keeps the dialog open with a new picture, an empty code and 
 
   // The next attempt uses the new picture and clears the message.
   await typeAndConfirm('RIGHT');
-  expect(post).toHaveBeenLastCalledWith('/api/app/v1/sms/send', expect.objectContaining({ captchaId: 'c2', captchaCode: 'RIGHT' }));
+  expect(post).toHaveBeenLastCalledWith(
+    '/api/app/v1/sms/send',
+    expect.objectContaining({ captchaId: 'c2', captchaCode: 'RIGHT' }),
+  );
   expect(onSent).toHaveBeenCalledWith(60);
 });
 
 it.each([
-  ['an SMS cooldown with its seconds', httpError(429, { reason: 'SMS_COOLDOWN', message: '发送过于频繁，请 42 秒后再试' }, { 'retry-after': '42' }), '发送过于频繁，请 42 秒后再试', '请 42 秒后再试'],
+  [
+    'an SMS cooldown with its seconds',
+    httpError(429, { reason: 'SMS_COOLDOWN', message: '发送过于频繁，请 42 秒后再试' }, { 'retry-after': '42' }),
+    '发送过于频繁，请 42 秒后再试',
+    '请 42 秒后再试',
+  ],
   ['a refusal without a message', httpError(500, { message: '' }), '发送失败，请稍后再试', undefined],
   ['an internal message', httpError(500, { message: 'pq: deadlock detected' }), '发送失败，请稍后再试', undefined],
   ['no answer', networkError(), '发送失败，请稍后再试', undefined],

@@ -36,12 +36,20 @@ describe('isValidMainlandTel', () => {
   it.each(['13800138000', '19912345678', '15000000000'])('accepts %s', (tel) => {
     expect(isValidMainlandTel(tel)).toBe(true);
   });
-  it.each(['138001380001', '1380013800', '+8613800138000', '138 0013 8000', '138-0013-8000', '10800138000', '11800138000', '12800138000', '１３８００１３８０００', ''])(
-    'refuses %s',
-    (tel) => {
-      expect(isValidMainlandTel(tel)).toBe(false);
-    },
-  );
+  it.each([
+    '138001380001',
+    '1380013800',
+    '+8613800138000',
+    '138 0013 8000',
+    '138-0013-8000',
+    '10800138000',
+    '11800138000',
+    '12800138000',
+    '１３８００１３８０００',
+    '',
+  ])('refuses %s', (tel) => {
+    expect(isValidMainlandTel(tel)).toBe(false);
+  });
 });
 
 describe('cooldown storage', () => {
@@ -152,9 +160,9 @@ describe('useSmsCountdown', () => {
   it('a slow read never overwrites a cooldown started meanwhile', async () => {
     await writeEndTs(TEL, NOW + 5000);
     let release: (value: string | null) => void = () => undefined;
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
-      () => new Promise<string | null>((resolve) => (release = resolve)),
-    );
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise<string | null>((resolve) => (release = resolve)));
     mount(TEL);
     act(() => current().start(60));
     await act(async () => release(String(NOW + 5000)));

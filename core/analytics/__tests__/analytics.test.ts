@@ -1,5 +1,13 @@
 type Analytics = typeof import('../analytics');
-type Sent = { body: { deviceId: string; platform: string; appVersion: string; events: { event: string; props: string; clientTs: string }[] }; options: Record<string, unknown> };
+type Sent = {
+  body: {
+    deviceId: string;
+    platform: string;
+    appVersion: string;
+    events: { event: string; props: string; clientTs: string }[];
+  };
+  options: Record<string, unknown>;
+};
 
 const mockSession = { generation: 0, controller: new AbortController() };
 const mockPost = jest.fn();
@@ -52,7 +60,11 @@ it('drops events before consent; app_launch comes first after it', async () => {
   await jest.advanceTimersByTimeAsync(10000);
   expect(mockPost).toHaveBeenCalledWith('/api/app/v1/events', expect.anything(), expect.anything());
   expect(events()).toEqual(['app_launch', 'plan_create']);
-  expect(sent[0].body).toMatchObject({ platform: 'android', appVersion: expect.any(String), deviceId: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+  expect(sent[0].body).toMatchObject({
+    platform: 'android',
+    appVersion: expect.any(String),
+    deviceId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+  });
   expect(sent[0].body.events[0].clientTs).toBe(String(Date.UTC(2025, 0, 1)));
 });
 

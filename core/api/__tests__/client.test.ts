@@ -18,13 +18,22 @@ async function boot({ signedIn = false } = {}) {
   const forceLogout = jest.fn(async () => undefined);
   logout.registerForceLogout(forceLogout);
   const sent: InternalAxiosRequestConfig[] = [];
-  let reply: (config: InternalAxiosRequestConfig) => Promise<Reply> = async () => ({ status: 200, data: { code: 0, message: 'ok', data: null } });
+  let reply: (config: InternalAxiosRequestConfig) => Promise<Reply> = async () => ({
+    status: 200,
+    data: { code: 0, message: 'ok', data: null },
+  });
   const adapter: AxiosAdapter = async (config) => {
     sent.push(config);
     const { status, data, headers } = await reply(config);
     const response: AxiosResponse = { status, statusText: '', data, headers: headers ?? {}, config, request: {} };
     if (status >= 200 && status < 300) return response;
-    throw new axios.AxiosError(`Request failed with status code ${status}`, status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', config, {}, response);
+    throw new axios.AxiosError(
+      `Request failed with status code ${status}`,
+      status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+      config,
+      {},
+      response,
+    );
   };
   client.apiHttp.defaults.adapter = adapter;
   if (signedIn) await store.commitSessionCredential(TOKEN, store.beginLoginAttempt());

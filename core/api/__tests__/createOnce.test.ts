@@ -7,13 +7,19 @@ const config = (): InternalAxiosRequestConfig => ({ headers: new AxiosHeaders() 
 /** The request went out and its answer never came back. */
 const lost = () => new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', config());
 const refused = () =>
-  new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config(), {}, {
-    status: 500,
-    statusText: '',
-    data: { code: 500, message: '' },
-    headers: {},
-    config: config(),
-  });
+  new AxiosError(
+    'Request failed with status code 500',
+    'ERR_BAD_RESPONSE',
+    config(),
+    {},
+    {
+      status: 500,
+      statusText: '',
+      data: { code: 500, message: '' },
+      headers: {},
+      config: config(),
+    },
+  );
 
 beforeEach(() => clearCreateAttempts());
 
@@ -65,7 +71,13 @@ describe('createOnce', () => {
     const sent: InternalAxiosRequestConfig[] = [];
     const adapter: AxiosAdapter = async (request) => {
       sent.push(request);
-      return { status: 200, statusText: '', data: { code: 0, message: 'ok', data: null }, headers: {}, config: request };
+      return {
+        status: 200,
+        statusText: '',
+        data: { code: 0, message: 'ok', data: null },
+        headers: {},
+        config: request,
+      };
     };
     const previous = apiHttp.defaults.adapter;
     apiHttp.defaults.adapter = adapter;

@@ -5,7 +5,7 @@ import { clearKeptInputs, dropKeptInput, keepInput, KEPT_INPUT_KEY, readKeptInpu
 beforeEach(() => AsyncStorage.clear());
 
 describe('kept input', () => {
-  it('keeps one user\'s text per form until it is dropped, and never shows it to another user', async () => {
+  it("keeps one user's text per form until it is dropped, and never shows it to another user", async () => {
     await keepInput('1001', 'bio', '每天进步');
     await keepInput('1001', 'comment:5:', '加油');
     expect(await readKeptInput('1001', 'bio')).toBe('每天进步');

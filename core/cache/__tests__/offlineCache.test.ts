@@ -87,7 +87,14 @@ describe('offlineSnapshot', () => {
 
   it('keeps only the kept families, never relationships or block lists', () => {
     const client = newClient();
-    for (const key of [['user'], ['user', 'relationship', '5'], ['user', 'blocked', 1], ['topics'], ['plan', '1'], ['messages', '9']]) {
+    for (const key of [
+      ['user'],
+      ['user', 'relationship', '5'],
+      ['user', 'blocked', 1],
+      ['topics'],
+      ['plan', '1'],
+      ['messages', '9'],
+    ]) {
       client.setQueryData(key, envelope(1), { updatedAt: NOW });
     }
     expect(offlineSnapshot(client, NOW).queries.map((q) => q.queryKey)).toEqual([['user'], ['messages', '9']]);
@@ -132,7 +139,10 @@ describe('offlineSnapshot', () => {
           Password: 'p',
           passwordHint: 'pet name',
           profile: { SESSIONTOKEN: 's', nested: { accessToken: 'a', inviteCode: 'i', code: '1234', region: '北京' } },
-          devices: [{ name: 'phone', pushToken: 't', TICKET: 'w' }, { ticketId: '3', sms_code: '9' }],
+          devices: [
+            { name: 'phone', pushToken: 't', TICKET: 'w' },
+            { ticketId: '3', sms_code: '9' },
+          ],
           authorization: 'Bearer x',
         },
       },
@@ -151,21 +161,70 @@ describe('offlineSnapshot', () => {
   });
 
   it.each([
-    'SMSCode', 'smsCode', 'sms_code', 'verifycode', 'verify-code', 'verificationCode', 'code', 'otp', 'pwd', 'passwd', 'oldPwd',
-    'jwt', 'tokens', 'passwords', 'credential', 'credentials', 'cookie', 'apiKey', 'api_key', 'privateKey', 'sessionKey',
-    'secretKey', 'auth', 'basicAuth', 'sessionID', 'SESSIONTOKEN', 'refresh_token',
-    'oldCode', 'newCode', 'wechatCode', 'authorizationCode', 'authorization_code', 'chatticket', 'chatTicket', 'CHATTICKET',
-    'pushtoken', 'newpassword', 'oldcode', 'wechat_code',
+    'SMSCode',
+    'smsCode',
+    'sms_code',
+    'verifycode',
+    'verify-code',
+    'verificationCode',
+    'code',
+    'otp',
+    'pwd',
+    'passwd',
+    'oldPwd',
+    'jwt',
+    'tokens',
+    'passwords',
+    'credential',
+    'credentials',
+    'cookie',
+    'apiKey',
+    'api_key',
+    'privateKey',
+    'sessionKey',
+    'secretKey',
+    'auth',
+    'basicAuth',
+    'sessionID',
+    'SESSIONTOKEN',
+    'refresh_token',
+    'oldCode',
+    'newCode',
+    'wechatCode',
+    'authorizationCode',
+    'authorization_code',
+    'chatticket',
+    'chatTicket',
+    'CHATTICKET',
+    'pushtoken',
+    'newpassword',
+    'oldcode',
+    'wechat_code',
   ])('reads %s as a secret name', (name) => {
     expect(isSecretPropertyName(name)).toBe(true);
   });
 
-  it.each(['zipCode', 'inviteCode', 'errorCode', 'passwordHint', 'ticketId', 'ticketCount', 'newsCode', 'codeOld', 'tokenizer', 'authorName', 'cacheKey', 'keyword', 'codeName', 'pwdLength', 'author', 'cookieConsentAt', ''])(
-    'keeps %s',
-    (name) => {
-      expect(isSecretPropertyName(name)).toBe(false);
-    },
-  );
+  it.each([
+    'zipCode',
+    'inviteCode',
+    'errorCode',
+    'passwordHint',
+    'ticketId',
+    'ticketCount',
+    'newsCode',
+    'codeOld',
+    'tokenizer',
+    'authorName',
+    'cacheKey',
+    'keyword',
+    'codeName',
+    'pwdLength',
+    'author',
+    'cookieConsentAt',
+    '',
+  ])('keeps %s', (name) => {
+    expect(isSecretPropertyName(name)).toBe(false);
+  });
 
   it('drops the oldest entries until the text fits, and passes over an answer too long to fit alone', () => {
     const big = 'x'.repeat(1100000);
@@ -181,7 +240,8 @@ describe('offlineSnapshot', () => {
 
   it('keeps the older answers around a newest one that alone is too long, and the text stays within the cap', () => {
     const client = newClient();
-    for (let i = 0; i < 79; i++) client.setQueryData(['notes', `old-${i}`], envelope({ id: String(i) }), { updatedAt: NOW - 100 + i });
+    for (let i = 0; i < 79; i++)
+      client.setQueryData(['notes', `old-${i}`], envelope({ id: String(i) }), { updatedAt: NOW - 100 + i });
     client.setQueryData(['notes', 'month'], envelope('x'.repeat(2100000)), { updatedAt: NOW - 1 });
     const kept = offlineSnapshot(client, NOW).queries.map((q) => q.queryKey[1]);
     expect(kept).toHaveLength(79);
@@ -198,7 +258,10 @@ describe('offlineSnapshot', () => {
     client.setQueryData(['notes', 'big'], envelope('x'.repeat(1100000)), { updatedAt: NOW - 3 });
     client.setQueryData(['notes', 'newer'], envelope('x'.repeat(1100000)), { updatedAt: NOW - 2 });
     client.setQueryData(['notes', 'new'], envelope({ id: '1' }), { updatedAt: NOW - 1 });
-    expect(offlineSnapshot(client, NOW).queries.map((q) => q.queryKey)).toEqual([['notes', 'new'], ['notes', 'newer']]);
+    expect(offlineSnapshot(client, NOW).queries.map((q) => q.queryKey)).toEqual([
+      ['notes', 'new'],
+      ['notes', 'newer'],
+    ]);
     expect(read).not.toHaveBeenCalled();
   });
 
@@ -207,22 +270,34 @@ describe('offlineSnapshot', () => {
     const at = new Date(Date.UTC(2025, 0, 9, 8, 30));
     const noop = () => 1;
     const plain = envelope({
-      list: [[1, [2, { title: '训练 🏋️\u2028"引号"\\ \u0007 \ud800', at, skip: undefined, run: noop }]], [], [null, undefined, noop]],
-      nested: { deeper: { codeName: 'x', zipCode: '200000', 'ключ': 'значение', '': 'empty' } },
+      list: [
+        [1, [2, { title: '训练 🏋️\u2028"引号"\\ \u0007 \ud800', at, skip: undefined, run: noop }]],
+        [],
+        [null, undefined, noop],
+      ],
+      nested: { deeper: { codeName: 'x', zipCode: '200000', ключ: 'значение', '': 'empty' } },
       when: at,
     });
     const secret = {
       code: 7,
       message: '',
       data: {
-        profile: { sessionToken: 's', devices: [[{ pushToken: 't', name: '手机' }]], nested: { code: 12, verify_code: '9' } },
+        profile: {
+          sessionToken: 's',
+          devices: [[{ pushToken: 't', name: '手机' }]],
+          nested: { code: 12, verify_code: '9' },
+        },
         shown: { toJSON: () => ({ apiKey: 'k', kept: at }) },
         skip: undefined,
         when: at,
       },
     };
     const pages = {
-      pages: [0, 1, 2, 3].map((p) => ({ code: 0, message: '', data: { list: [{ id: String(p), Password: 'p', at }] } })),
+      pages: [0, 1, 2, 3].map((p) => ({
+        code: 0,
+        message: '',
+        data: { list: [{ id: String(p), Password: 'p', at }] },
+      })),
       pageParams: [1, 2, 3, 4],
     };
     client.setQueryData(['user', 'plain'], plain, { updatedAt: NOW - 1 });
@@ -263,7 +338,8 @@ function replacerText(client: QueryClient, text: string): string {
   const entries = (JSON.parse(text) as { queries: { queryHash: string; state: Record<string, unknown> }[] }).queries;
   const written = entries.map((entry) => {
     let data = client.getQueryCache().get(entry.queryHash)!.state.data as { pages?: unknown[]; pageParams?: unknown[] };
-    if (Array.isArray(data?.pages)) data = { ...data, pages: data.pages.slice(0, 3), pageParams: data.pageParams!.slice(0, 3) };
+    if (Array.isArray(data?.pages))
+      data = { ...data, pages: data.pages.slice(0, 3), pageParams: data.pageParams!.slice(0, 3) };
     const envelopes = new Set<unknown>(Array.isArray(data?.pages) ? data.pages : [data]);
     return JSON.stringify({ ...entry, state: { ...entry.state, data } }, function replacer(this: unknown, key, child) {
       if (key === '' || Array.isArray(this) || !isSecretPropertyName(key)) return child;
@@ -307,7 +383,11 @@ describe('startOfflineCache', () => {
     };
     // A collapsed list or a cache-only reader: a disabled observer.
     const restored = new QueryObserver(client, { queryKey: ['user'], queryFn: answer('user'), enabled: false });
-    const fresh = new QueryObserver(client, { queryKey: ['notes', 'detail', '3'], queryFn: answer('3'), enabled: false });
+    const fresh = new QueryObserver(client, {
+      queryKey: ['notes', 'detail', '3'],
+      queryFn: answer('3'),
+      enabled: false,
+    });
     const stops = [restored.subscribe(() => undefined), fresh.subscribe(() => undefined)];
     await waitFor(() => expect(client.getQueryData(['user'])).toEqual(envelope({ id: 'user' })));
     expect(fetches).toEqual(['user']);
@@ -322,7 +402,11 @@ describe('startOfflineCache', () => {
   });
 
   it('restores no entry older than 7 days from a fresh record', async () => {
-    const old = { queryKey: ['notes', 'old'], queryHash: '["notes","old"]', state: { data: envelope(1), dataUpdatedAt: NOW - OFFLINE_CACHE_MAX_AGE, status: 'success' } };
+    const old = {
+      queryKey: ['notes', 'old'],
+      queryHash: '["notes","old"]',
+      state: { data: envelope(1), dataUpdatedAt: NOW - OFFLINE_CACHE_MAX_AGE, status: 'success' },
+    };
     await AsyncStorage.setItem(OFFLINE_CACHE_KEY, record({}, [old]));
     const client = newClient();
     await startOfflineCache(client, TOKEN);
@@ -403,12 +487,23 @@ describe('startOfflineCache', () => {
       await jest.advanceTimersByTimeAsync(1);
       expect(await storedRecord()).toBeNull();
       await jest.advanceTimersByTimeAsync(1);
-      expect((await storedRecord()).cache.queries.map((q: { queryKey: unknown[] }) => q.queryKey[1]).sort()).toEqual(['1', '2', '3']);
+      expect((await storedRecord()).cache.queries.map((q: { queryKey: unknown[] }) => q.queryKey[1]).sort()).toEqual([
+        '1',
+        '2',
+        '3',
+      ]);
     });
 
     it('spreads one large answer over many slices, to the text a save at once writes', async () => {
       const month = () =>
-        envelope({ schedules: Array.from({ length: 3000 }, (_, i) => ({ id: String(i), title: `训练 ${i}`, sets: [5, 5], token: 't' })) });
+        envelope({
+          schedules: Array.from({ length: 3000 }, (_, i) => ({
+            id: String(i),
+            title: `训练 ${i}`,
+            sets: [5, 5],
+            token: 't',
+          })),
+        });
       const client = newClient();
       await startOfflineCache(client, TOKEN);
       client.setQueryData(['user', 'month'], month());
@@ -420,7 +515,9 @@ describe('startOfflineCache', () => {
       }
       expect(turns).toBeGreaterThan(20);
       const equal = newClient();
-      equal.setQueryData(['user', 'month'], month(), { updatedAt: client.getQueryState(['user', 'month'])!.dataUpdatedAt });
+      equal.setQueryData(['user', 'month'], month(), {
+        updatedAt: client.getQueryState(['user', 'month'])!.dataUpdatedAt,
+      });
       expect(JSON.stringify((await storedRecord()).cache)).toBe(offlineSnapshotText(equal, NOW));
     });
 
@@ -453,7 +550,11 @@ describe('startOfflineCache', () => {
 
 describe('declared families', () => {
   it('restores an entry of a family no loaded module has declared yet and saves it again until one does', async () => {
-    const later = { queryKey: ['later', '1'], queryHash: '["later","1"]', state: { data: envelope(1), dataUpdatedAt: NOW - DAY, status: 'success' } };
+    const later = {
+      queryKey: ['later', '1'],
+      queryHash: '["later","1"]',
+      state: { data: envelope(1), dataUpdatedAt: NOW - DAY, status: 'success' },
+    };
     await AsyncStorage.setItem(OFFLINE_CACHE_KEY, record({}, [later]));
     const client = newClient();
     await startOfflineCache(client, TOKEN);

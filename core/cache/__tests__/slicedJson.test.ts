@@ -37,7 +37,8 @@ describe('slicedJson', () => {
   });
 
   it('leaves out what a replacer would, and calls each toJSON once with its key', () => {
-    const leftOut = (holder: object, key: string, child: unknown) => key.startsWith('s') && !(key === 'seen' && typeof child === 'number');
+    const leftOut = (holder: object, key: string, child: unknown) =>
+      key.startsWith('s') && !(key === 'seen' && typeof child === 'number');
     const replacer = function replacer(this: object, key: string, child: unknown) {
       return key === '' || Array.isArray(this) || !leftOut(this, key, child) ? child : undefined;
     };
@@ -66,7 +67,11 @@ describe('slicedJson', () => {
 
   it('yields inside one large array and object, and only there', () => {
     const plans = Array.from({ length: 3000 }, (_, i) => ({ id: String(i), title: `训练 ${i}`, days: [1, 2, 3], at }));
-    const answer = { code: 0, message: 'ok', data: { schedules: plans, byId: Object.fromEntries(plans.map((p) => [p.id, p.title])) } };
+    const answer = {
+      code: 0,
+      message: 'ok',
+      data: { schedules: plans, byId: Object.fromEntries(plans.map((p) => [p.id, p.title])) },
+    };
     const { text, yields } = written(answer);
     expect(text).toBe(JSON.stringify(answer));
     expect(yields).toBeGreaterThan(30);

@@ -24,9 +24,7 @@ const realResolvedOptions = Intl.DateTimeFormat.prototype.resolvedOptions;
 
 /** Makes `Intl` report the given device zone, as a move of the device to another zone would. */
 export function setDeviceZone(timeZone: string) {
-  jest
-    .spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions')
-    .mockImplementation(function (this: Intl.DateTimeFormat) {
-      return { ...realResolvedOptions.call(this), timeZone };
-    });
+  jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (this: Intl.DateTimeFormat) {
+    return { ...realResolvedOptions.call(this), timeZone };
+  });
 }

@@ -12,7 +12,11 @@ refreshOnNewDay(['expandedPlan']);
 refreshOnNewDay(['planStats']);
 refreshOnNewDay(['user-activity', 'daily-stats']);
 
-const DAY_BOUND = [['expandedPlan', '2026-03-01', '2026-04-07', 'Asia/Shanghai'], ['planStats', 'week'], ['user-activity', 'daily-stats', 'x']];
+const DAY_BOUND = [
+  ['expandedPlan', '2026-03-01', '2026-04-07', 'Asia/Shanghai'],
+  ['planStats', 'week'],
+  ['user-activity', 'daily-stats', 'x'],
+];
 const OTHER = ['notes', 'feed'];
 
 let queryClient: QueryClient;
@@ -45,7 +49,11 @@ afterEach(() => {
 describe('clock keeper', () => {
   it('moves today and the selection at local midnight and refreshes the day-bound families', () => {
     start('2026-03-10T23:59:30+08:00');
-    expect(useNowStore.getState()).toMatchObject({ today: '2026-03-10', selectedDate: '2026-03-10', timezoneOffset: -480 });
+    expect(useNowStore.getState()).toMatchObject({
+      today: '2026-03-10',
+      selectedDate: '2026-03-10',
+      timezoneOffset: -480,
+    });
 
     act(() => jest.advanceTimersByTime(29_000));
     expect(useNowStore.getState().today).toBe('2026-03-10');
@@ -87,7 +95,11 @@ describe('clock keeper', () => {
     expect(jest.getTimerCount()).toBe(0);
 
     act(() => appState.emit('active'));
-    expect(useNowStore.getState()).toMatchObject({ today: '2026-03-11', selectedDate: '2026-03-12', pendingTodayReset: true });
+    expect(useNowStore.getState()).toMatchObject({
+      today: '2026-03-11',
+      selectedDate: '2026-03-12',
+      pendingTodayReset: true,
+    });
     expect(jest.getTimerCount()).toBe(1);
 
     // The home schedule gains focus later.
@@ -98,21 +110,28 @@ describe('clock keeper', () => {
   it.each([
     [true, { selectedDate: '2026-03-11', pendingTodayReset: false }],
     [false, { selectedDate: '2026-03-10', pendingTodayReset: true }],
-  ])('with the home schedule in front (enabled %s) a pending jump applies at once only when enabled', (enabled, expected) => {
-    start('2026-03-10T22:00:00+08:00');
-    renderHook(() => useHomeDateSync(enabled));
-    act(() => appState.emit('background'));
-    act(() => jest.advanceTimersByTime(3 * 3_600_000));
-    act(() => appState.emit('active'));
-    expect(useNowStore.getState()).toMatchObject({ today: '2026-03-11', ...expected });
-  });
+  ])(
+    'with the home schedule in front (enabled %s) a pending jump applies at once only when enabled',
+    (enabled, expected) => {
+      start('2026-03-10T22:00:00+08:00');
+      renderHook(() => useHomeDateSync(enabled));
+      act(() => appState.emit('background'));
+      act(() => jest.advanceTimersByTime(3 * 3_600_000));
+      act(() => appState.emit('active'));
+      expect(useNowStore.getState()).toMatchObject({ today: '2026-03-11', ...expected });
+    },
+  );
 
   it('applies a day change across an inactive spell like one in the foreground', () => {
     start('2026-03-10T23:50:00+08:00');
     act(() => appState.emit('inactive'));
     jest.setSystemTime(new Date('2026-03-11T00:20:00+08:00'));
     act(() => appState.emit('active'));
-    expect(useNowStore.getState()).toMatchObject({ today: '2026-03-11', selectedDate: '2026-03-11', pendingTodayReset: false });
+    expect(useNowStore.getState()).toMatchObject({
+      today: '2026-03-11',
+      selectedDate: '2026-03-11',
+      pendingTodayReset: false,
+    });
   });
 
   it('follows a zone change at once through the zone event', () => {
@@ -132,7 +151,11 @@ describe('clock keeper', () => {
     start('2026-03-10T12:00:00+08:00');
     setDeviceZone('Europe/Berlin');
     act(() => jest.advanceTimersByTime(60_000));
-    expect(useNowStore.getState()).toMatchObject({ timeZone: 'Europe/Berlin', timezoneOffset: -60, today: '2026-03-10' });
+    expect(useNowStore.getState()).toMatchObject({
+      timeZone: 'Europe/Berlin',
+      timezoneOffset: -60,
+      today: '2026-03-10',
+    });
 
     setDeviceZone('Asia/Shanghai');
     act(() => appState.emit('active'));
@@ -183,6 +206,10 @@ describe('clock store', () => {
     useNowStore.getState().syncClock(new Date('2026-03-12T08:00:00+08:00'), true);
     jest.setSystemTime(new Date('2026-03-12T09:00:00+08:00'));
     useNowStore.getState().reset();
-    expect(useNowStore.getState()).toMatchObject({ today: '2026-03-12', selectedDate: '2026-03-12', pendingTodayReset: false });
+    expect(useNowStore.getState()).toMatchObject({
+      today: '2026-03-12',
+      selectedDate: '2026-03-12',
+      pendingTodayReset: false,
+    });
   });
 });

@@ -4,7 +4,10 @@ import type * as ConsentModule from '../privacyConsentStore';
 const KEY = 'tovo.privacy.consent.v1';
 
 /** Loads the store afresh, as at app start, over the given storage contents. */
-async function loadStore(prepare: (storage: typeof AsyncStorage) => void | Promise<void>, readNow?: () => string | null | undefined) {
+async function loadStore(
+  prepare: (storage: typeof AsyncStorage) => void | Promise<void>,
+  readNow?: () => string | null | undefined,
+) {
   let consent!: typeof ConsentModule;
   await prepare(AsyncStorage);
   jest.isolateModules(() => {
@@ -70,20 +73,26 @@ describe('privacy consent store', () => {
   it.each([
     ['1', 'consented'],
     [null, 'unconsented'],
-  ])('takes the flag %p as %s before the first drawing where storage reads at once (the browser)', async (stored, expected) => {
-    const { store, storage } = await loadStore(() => undefined, () => stored);
-    expect(store.getState().status).toBe(expected);
-    expect(storage.getItem).not.toHaveBeenCalled();
-  });
+  ])(
+    'takes the flag %p as %s before the first drawing where storage reads at once (the browser)',
+    async (stored, expected) => {
+      const { store, storage } = await loadStore(
+        () => undefined,
+        () => stored,
+      );
+      expect(store.getState().status).toBe(expected);
+      expect(storage.getItem).not.toHaveBeenCalled();
+    },
+  );
 });
 
-describe('the browser\'s consent read at once', () => {
+describe("the browser's consent read at once", () => {
   const { storedConsentNow } = jest.requireActual<typeof import('../storedConsentNow.web')>('../storedConsentNow.web');
   const page = globalThis as { localStorage?: unknown };
 
   afterEach(() => delete page.localStorage);
 
-  it('reads the page\'s storage, and leaves a refused or missing storage to the usual read', () => {
+  it("reads the page's storage, and leaves a refused or missing storage to the usual read", () => {
     page.localStorage = { getItem: (key: string) => (key === KEY ? '1' : null) };
     expect(storedConsentNow(KEY)).toBe('1');
     expect(storedConsentNow('other')).toBeNull();

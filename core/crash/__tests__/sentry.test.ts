@@ -61,7 +61,10 @@ describe('scrubEvent', () => {
     const event = {
       type: undefined,
       extra: { screen: '/settings/tel-transfer?code=1', form: { tel: '138', verifyCode: '654321' }, jwt: 'x' },
-      breadcrumbs: [{ category: 'console', message: 'log' }, { category: 'custom', data: { cookie: 'c', n: 2 } }],
+      breadcrumbs: [
+        { category: 'console', message: 'log' },
+        { category: 'custom', data: { cookie: 'c', n: 2 } },
+      ],
     } as ErrorEvent;
     expect(scrubEvent(event)).toEqual({
       type: undefined,
@@ -70,7 +73,7 @@ describe('scrubEvent', () => {
     });
   });
 
-  it('scrubs the exception texts, the frames\' variables, the message and the path of the URL', () => {
+  it("scrubs the exception texts, the frames' variables, the message and the path of the URL", () => {
     const event = {
       type: undefined,
       message: 'login failed, password: hunter2',
@@ -147,10 +150,17 @@ describe('scrubBreadcrumb', () => {
       { type: 'navigation', data: { params: { tel: '138' }, route: 'tel-transfer' } },
     ],
     [
-      { category: 'ui.click', message: 'opened tovo://user/5?ticket=t#x now', data: { nested: [{ accessToken: 'a', id: 1 }] } },
+      {
+        category: 'ui.click',
+        message: 'opened tovo://user/5?ticket=t#x now',
+        data: { nested: [{ accessToken: 'a', id: 1 }] },
+      },
       { category: 'ui.click', message: 'opened tovo://user/5 now', data: { nested: [{ id: 1 }] } },
     ],
-    [{ category: 'auth', data: { password: 'p', otp: '1', apiKey: 'k' } }, { category: 'auth', data: {} }],
+    [
+      { category: 'auth', data: { password: 'p', otp: '1', apiKey: 'k' } },
+      { category: 'auth', data: {} },
+    ],
   ])('scrubs %o', (crumb, expected) => expect(scrubBreadcrumb(crumb)).toEqual(expected));
 
   it('drops console breadcrumbs', () => {

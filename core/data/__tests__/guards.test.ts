@@ -1,4 +1,14 @@
-import { isDecimalId, isHttpUrl, isIdSet, isPathSegment, isRecord, isRecordId, pathSegment, recordIdOrUndefined, sameId } from '../guards';
+import {
+  isDecimalId,
+  isHttpUrl,
+  isIdSet,
+  isPathSegment,
+  isRecord,
+  isRecordId,
+  pathSegment,
+  recordIdOrUndefined,
+  sameId,
+} from '../guards';
 
 describe('isRecord', () => {
   it.each([

@@ -66,21 +66,18 @@ describe('relative ladders', () => {
     expect(formatNotifyDate(at(2025, 3, 12, 9, 7), THURSDAY)).toBe('03-12');
   });
 
-  it.each([undefined, null, '', 'not a date', '2025-13-45T00:00:00Z', Number.NaN])(
-    'gives empty text for %p',
-    (bad) => {
-      expect(formatChatTimestamp(bad, THURSDAY)).toBe('');
-      expect(formatConversationTime(bad, THURSDAY)).toBe('');
-      expect(formatNotifyDate(bad)).toBe('');
-      expect(formatDate(bad)).toBe('');
-      expect(formatDotDate(bad)).toBe('');
-      expect(formatContentDate(bad, { withTime: true })).toBe('');
-      expect(formatTimeFromISO(bad)).toBe('');
-      expect(formatRelativeTime(bad)).toBe('');
-      expect(formatBookingTimeRange(bad, at(2025, 3, 13))).toBe('');
-      expect(historyDateGroup(bad, THURSDAY)).toBe('earlier');
-    },
-  );
+  it.each([undefined, null, '', 'not a date', '2025-13-45T00:00:00Z', Number.NaN])('gives empty text for %p', (bad) => {
+    expect(formatChatTimestamp(bad, THURSDAY)).toBe('');
+    expect(formatConversationTime(bad, THURSDAY)).toBe('');
+    expect(formatNotifyDate(bad)).toBe('');
+    expect(formatDate(bad)).toBe('');
+    expect(formatDotDate(bad)).toBe('');
+    expect(formatContentDate(bad, { withTime: true })).toBe('');
+    expect(formatTimeFromISO(bad)).toBe('');
+    expect(formatRelativeTime(bad)).toBe('');
+    expect(formatBookingTimeRange(bad, at(2025, 3, 13))).toBe('');
+    expect(historyDateGroup(bad, THURSDAY)).toBe('earlier');
+  });
 });
 
 describe('other formatters', () => {

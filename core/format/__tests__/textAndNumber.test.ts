@@ -1,8 +1,4 @@
-import {
-  getRemainingWeightedLength,
-  getWeightedTextLength,
-  truncateToWeightedLength,
-} from '../text';
+import { getRemainingWeightedLength, getWeightedTextLength, truncateToWeightedLength } from '../text';
 import { WeightConverter, formatCompactCount, formatNumber } from '../number';
 
 describe('weighted text length', () => {

@@ -7,9 +7,12 @@ describe('useDebounce', () => {
   afterEach(() => jest.useRealTimers());
 
   it('starts with the first value and follows after the delay, restarting on each change', () => {
-    const { result, rerender } = renderHook(({ value, delay }: { value: string; delay: number }) => useDebounce(value, delay), {
-      initialProps: { value: 'a', delay: 300 },
-    });
+    const { result, rerender } = renderHook(
+      ({ value, delay }: { value: string; delay: number }) => useDebounce(value, delay),
+      {
+        initialProps: { value: 'a', delay: 300 },
+      },
+    );
     expect(result.current).toBe('a');
 
     rerender({ value: 'ab', delay: 300 });
@@ -22,9 +25,12 @@ describe('useDebounce', () => {
   });
 
   it('restarts the wait when the delay changes', () => {
-    const { result, rerender } = renderHook(({ value, delay }: { value: number; delay: number }) => useDebounce(value, delay), {
-      initialProps: { value: 1, delay: 300 },
-    });
+    const { result, rerender } = renderHook(
+      ({ value, delay }: { value: number; delay: number }) => useDebounce(value, delay),
+      {
+        initialProps: { value: 1, delay: 300 },
+      },
+    );
     rerender({ value: 2, delay: 300 });
     act(() => jest.advanceTimersByTime(250));
     rerender({ value: 2, delay: 500 });

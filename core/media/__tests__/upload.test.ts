@@ -86,7 +86,11 @@ beforeEach(() => {
   clock += 1000;
   jest.useFakeTimers({ now: clock });
   post.mockReset();
-  post.mockImplementation(async () => ({ code: 0, message: 'ok', data: { url: `https://cdn.example/f${post.mock.calls.length}` } }));
+  post.mockImplementation(async () => ({
+    code: 0,
+    message: 'ok',
+    data: { url: `https://cdn.example/f${post.mock.calls.length}` },
+  }));
   mockPictures.clear();
   Object.assign(mockFail, { read: 0, render: false, webp: false, jpeg: false });
 });
@@ -141,10 +145,13 @@ describe('uploadImage', () => {
     expect(sentFile().file[0][1]).toEqual({ uri: ref, name: `image_${Date.now()}.gif`, type: 'image/gif' });
   });
 
-  it.each(['https://cdn.example/a.jpg', 'HTTP://cdn.example/b.webp'])('returns the remote %s without a request', async (url) => {
-    await expect(uploadImage(url)).resolves.toBe(url);
-    expect(post).not.toHaveBeenCalled();
-  });
+  it.each(['https://cdn.example/a.jpg', 'HTTP://cdn.example/b.webp'])(
+    'returns the remote %s without a request',
+    async (url) => {
+      await expect(uploadImage(url)).resolves.toBe(url);
+      expect(post).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['no url', { code: 0, message: 'ok', data: {} }],

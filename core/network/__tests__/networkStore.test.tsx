@@ -43,9 +43,18 @@ afterAll(() => onlineManager.setOnline(true));
 
 describe('network store', () => {
   it.each([
-    [{ isConnected: null, type: 'unknown' }, { isConnected: true, isCellular: false, type: 'unknown' }],
-    [{ isConnected: false, type: 'none' }, { isConnected: false, isCellular: false, type: 'none' }],
-    [{ isConnected: true, type: 'cellular' }, { isConnected: true, isCellular: true, type: 'cellular' }],
+    [
+      { isConnected: null, type: 'unknown' },
+      { isConnected: true, isCellular: false, type: 'unknown' },
+    ],
+    [
+      { isConnected: false, type: 'none' },
+      { isConnected: false, isCellular: false, type: 'none' },
+    ],
+    [
+      { isConnected: true, type: 'cellular' },
+      { isConnected: true, isCellular: true, type: 'cellular' },
+    ],
   ])('applies %p and feeds the query cache the same online state', (report, expected) => {
     useNetworkStore.getState()._apply(report);
     expect(getNetworkSnapshot()).toEqual(expected);

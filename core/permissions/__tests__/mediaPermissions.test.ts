@@ -5,12 +5,17 @@ import * as ImagePicker from 'expo-image-picker';
 import { ensureCamera, ensurePickFromLibrary, ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { usePermissionPurposeStore } from '@/core/permissions/permissionPrompt';
 
-jest.mock('expo-image-picker', () => require('@/testing/mocks/media').expoImagePickerMock({ permission: { held: false } }));
-jest.mock('expo-media-library', () => require('@/testing/mocks/media').expoMediaLibraryMock({ permission: { held: false } }));
+jest.mock('expo-image-picker', () =>
+  require('@/testing/mocks/media').expoImagePickerMock({ permission: { held: false } }),
+);
+jest.mock('expo-media-library', () =>
+  require('@/testing/mocks/media').expoMediaLibraryMock({ permission: { held: false } }),
+);
 jest.mock('expo-camera', () => require('@/testing/mocks/media').expoCameraMock());
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-const setApiLevel = (level: unknown) => Object.defineProperty(Platform, 'Version', { value: level, configurable: true });
+const setApiLevel = (level: unknown) =>
+  Object.defineProperty(Platform, 'Version', { value: level, configurable: true });
 
 describe('media permission wrappers', () => {
   const originalVersion = Platform.Version;

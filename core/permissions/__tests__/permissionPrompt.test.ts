@@ -1,4 +1,8 @@
-import { ensureAndroidPermission, usePermissionPurposeStore, type PermissionPurposeRequest } from '@/core/permissions/permissionPrompt';
+import {
+  ensureAndroidPermission,
+  usePermissionPurposeStore,
+  type PermissionPurposeRequest,
+} from '@/core/permissions/permissionPrompt';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -11,7 +11,13 @@ export function httpError(status: number, body: Record<string, unknown> = {}, he
     headers: new AxiosHeaders(headers),
     config,
   };
-  return new AxiosError(`Request failed with status code ${status}`, status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', config, {}, response);
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+    config,
+    {},
+    response,
+  );
 }
 
 /** An API error without an answer (timeout, failed connection). */

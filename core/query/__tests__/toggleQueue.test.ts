@@ -1,6 +1,6 @@
 import { createToggleQueue } from '../toggleQueue';
 
-const deferred = <T,>() => {
+const deferred = <T>() => {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => {

@@ -57,9 +57,11 @@ describe('bootstrap', () => {
   ])('leaves the state to a login that commits while its token read %s', async (_case, failure) => {
     const s = bootSession();
     let finishRead!: () => void;
-    jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(
-      () => new Promise((resolve, reject) => (finishRead = () => (failure ? reject(failure) : resolve(null)))),
-    );
+    jest
+      .mocked(SecureStore.getItemAsync)
+      .mockImplementationOnce(
+        () => new Promise((resolve, reject) => (finishRead = () => (failure ? reject(failure) : resolve(null)))),
+      );
     const booting = s.auth.useAuthSession.getState().bootstrap();
     await signIn(s);
     finishRead();
@@ -136,7 +138,12 @@ describe('onLoginSuccess', () => {
     s.auth.onLoginSuccess(result, 'sms');
     expect(s.track.mock.calls).toEqual(events);
     expect(s.toast.show).toHaveBeenCalledTimes(toasts);
-    if (toasts) expect(s.toast.show).toHaveBeenCalledWith({ type: 'success', text1: '欢迎加入 Tovo', text2: '已为你自动创建账号' });
+    if (toasts)
+      expect(s.toast.show).toHaveBeenCalledWith({
+        type: 'success',
+        text1: '欢迎加入 Tovo',
+        text2: '已为你自动创建账号',
+      });
     expect(s.queryClient.getQueryData(['user'])).toEqual(result);
     await expect(asked).resolves.toBe(true);
   });
@@ -172,7 +179,10 @@ describe('useAuth', () => {
     const s = bootSession();
     await s.auth.useAuthSession.getState().bootstrap();
     s.on(path, loginAnswer(TOKEN, user));
-    s.on('/api/app/v1/me', { status: 200, data: { code: 0, message: 'ok', data: { user: { ...user, name: '新名字' } } } });
+    s.on('/api/app/v1/me', {
+      status: 200,
+      data: { code: 0, message: 'ok', data: { user: { ...user, name: '新名字' } } },
+    });
     const { result } = renderHook(() => s.auth.useAuth(), { wrapper: s.wrapper });
     expect(result.current.userData).toBeUndefined();
 
@@ -194,7 +204,11 @@ describe('useAuth', () => {
     s.on('/api/app/v1/password/reset', { status: 200, data: { code: 0, message: 'ok', data: null } });
     const { result } = renderHook(() => s.auth.useAuth(), { wrapper: s.wrapper });
     await act(async () => {
-      await result.current.resetPasswordMutation.mutateAsync({ tel: '13800000000', code: '123456', newPassword: 'abcdefgh' });
+      await result.current.resetPasswordMutation.mutateAsync({
+        tel: '13800000000',
+        code: '123456',
+        newPassword: 'abcdefgh',
+      });
     });
     expect(s.sent.map((c) => [c.url, c.authMode])).toEqual([['/api/app/v1/password/reset', 'session']]);
     expect(s.auth.useAuthSession.getState().isAuthenticated).toBe(false);

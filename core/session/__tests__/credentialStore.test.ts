@@ -75,32 +75,35 @@ describe('commitSessionCredential', () => {
     expect(secure.__store.get('tovo.session.v1')).toBe(OTHER);
   });
 
-  it.each(['before', 'after'])('a clear %s the write ends the commit as switched and deletes the token', async (when) => {
-    const { store, secure } = boot();
-    const gate = deferred();
-    const started = deferred();
-    secure.setItemAsync.mockImplementationOnce(async (key: string, value: string) => {
-      started.resolve();
-      await gate.promise;
-      secure.__store.set(key, value);
-    });
-    const commit = store.commitSessionCredential(TOKEN, store.beginLoginAttempt());
-    let clear: Promise<void>;
-    if (when === 'before') {
-      clear = store.clearSessionCredential();
-      gate.resolve();
-    } else {
-      await started.promise;
-      clear = store.clearSessionCredential();
-      gate.resolve();
-    }
-    const error = await rejection(commit);
-    expect(isCancel(error)).toBe(true);
-    expect(error.message).toBe('会话已经切换');
-    await clear;
-    expect(secure.__store.has('tovo.session.v1')).toBe(false);
-    expect(store.peekSessionCredential()).toBeNull();
-  });
+  it.each(['before', 'after'])(
+    'a clear %s the write ends the commit as switched and deletes the token',
+    async (when) => {
+      const { store, secure } = boot();
+      const gate = deferred();
+      const started = deferred();
+      secure.setItemAsync.mockImplementationOnce(async (key: string, value: string) => {
+        started.resolve();
+        await gate.promise;
+        secure.__store.set(key, value);
+      });
+      const commit = store.commitSessionCredential(TOKEN, store.beginLoginAttempt());
+      let clear: Promise<void>;
+      if (when === 'before') {
+        clear = store.clearSessionCredential();
+        gate.resolve();
+      } else {
+        await started.promise;
+        clear = store.clearSessionCredential();
+        gate.resolve();
+      }
+      const error = await rejection(commit);
+      expect(isCancel(error)).toBe(true);
+      expect(error.message).toBe('会话已经切换');
+      await clear;
+      expect(secure.__store.has('tovo.session.v1')).toBe(false);
+      expect(store.peekSessionCredential()).toBeNull();
+    },
+  );
 
   it('a failed write rejects with the storage error and changes nothing in memory', async () => {
     const { store, secure } = boot();

@@ -20,7 +20,8 @@ describe('requireLogin', () => {
   });
 
   it('opens one sign-in for two requests: the second gets false, the first waits', async () => {
-    const { useAuthAgreementStore } = require('@/core/session/authAgreementStore') as typeof import('@/core/session/authAgreementStore');
+    const { useAuthAgreementStore } =
+      require('@/core/session/authAgreementStore') as typeof import('@/core/session/authAgreementStore');
     useAuthAgreementStore.getState().setAgreed(true);
     const first = s.gate.requireLogin('collect');
     await expect(s.gate.requireLogin('like')).resolves.toBe(false);
@@ -47,7 +48,10 @@ describe('requireLogin', () => {
     signedInNow();
     s.gate.finishLogin();
     await expect(asked).resolves.toBe(true);
-    expect(s.router.dismissTo).toHaveBeenCalledWith({ pathname: '/notes/[id]', params: { id: '12', tags: ['a', 'b'] } });
+    expect(s.router.dismissTo).toHaveBeenCalledWith({
+      pathname: '/notes/[id]',
+      params: { id: '12', tags: ['a', 'b'] },
+    });
   });
 
   it('answers false when the session changes between the login and the answer', async () => {
@@ -93,7 +97,9 @@ describe('leaving the sign-in screens', () => {
 describe('useLoginMutation', () => {
   const setup = (scene: LoginScene | ((action: string) => LoginScene | undefined)) => {
     const mutationFn = jest.fn(async (action: string) => action);
-    const { result } = renderHook(() => s.gate.useLoginMutation<string, Error, string>(scene, { mutationFn }), { wrapper: s.wrapper });
+    const { result } = renderHook(() => s.gate.useLoginMutation<string, Error, string>(scene, { mutationFn }), {
+      wrapper: s.wrapper,
+    });
     return { result, mutationFn };
   };
 

@@ -36,7 +36,9 @@ describe('forceLogout', () => {
     s.sessionEnd.registerSessionEnd('chatStore', record('chatStore'));
     s.sessionEnd.registerSessionEnd('chatSocket', record('chatSocket'));
     jest.spyOn(s.queryClient, 'clear').mockImplementation(record('queries'));
-    const unsubscribe = s.auth.useAuthSession.subscribe((state) => steps.push(`signedIn=${String(state.isAuthenticated)}`));
+    const unsubscribe = s.auth.useAuthSession.subscribe((state) =>
+      steps.push(`signedIn=${String(state.isAuthenticated)}`),
+    );
 
     await s.logout.forceLogout();
     unsubscribe();

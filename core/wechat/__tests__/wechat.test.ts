@@ -39,12 +39,20 @@ describe('without the native module', () => {
     const wechat = load(undefined);
     await expect(wechat.isWechatInstalled()).resolves.toBe(false);
     await expect(wechat.wechatAuth()).rejects.toThrow('当前版本未集成微信登录，请更新到最新客户端后重试');
-    await expect(wechat.shareWebpageToWechat('session', { url: 'u', title: 't', description: 'd' })).resolves.toBe(false);
+    await expect(wechat.shareWebpageToWechat('session', { url: 'u', title: 't', description: 'd' })).resolves.toBe(
+      false,
+    );
     expect(toast).toHaveBeenCalledWith({ type: 'info', text1: '当前环境不支持微信分享' });
   });
 
   it('treats a failed registration as no module', async () => {
-    const wechat = load(fakeModule({ registerApp: jest.fn(() => { throw new Error('bad'); }) }));
+    const wechat = load(
+      fakeModule({
+        registerApp: jest.fn(() => {
+          throw new Error('bad');
+        }),
+      }),
+    );
     await expect(wechat.wechatAuth()).rejects.toThrow('当前版本未集成微信登录');
   });
 });
@@ -64,7 +72,11 @@ describe('the linked vendor module', () => {
     (NativeModules as Record<string, unknown>).WeChat = mod;
     let loaded: Wechat | undefined;
     jest.isolateModules(() => {
-      jest.doMock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), WECHAT_APP_ID: appId, WECHAT_UNIVERSAL_LINK: '' }));
+      jest.doMock('@/core/config', () => ({
+        ...jest.requireActual('@/core/config'),
+        WECHAT_APP_ID: appId,
+        WECHAT_UNIVERSAL_LINK: '',
+      }));
       loaded = require('../wechat');
     });
     delete (NativeModules as Record<string, unknown>).WeChat;
@@ -75,7 +87,9 @@ describe('the linked vendor module', () => {
     const mod = vendor();
     const wechat = loadWithVendor(mod, 'wx0123456789abcdef');
     await expect(wechat.isWechatInstalled()).resolves.toBe(true);
-    await expect(wechat.shareWebpageToWechat('session', { url: 'u', title: 't', description: 'd' })).resolves.toBe(true);
+    await expect(wechat.shareWebpageToWechat('session', { url: 'u', title: 't', description: 'd' })).resolves.toBe(
+      true,
+    );
     expect(mod.registerApp).toHaveBeenCalledWith('wx0123456789abcdef', '', expect.any(Function));
   });
 
@@ -158,9 +172,21 @@ describe('sharing', () => {
   });
 
   it.each([
-    ['not installed', { isWXAppInstalled: jest.fn(() => Promise.resolve(false)) }, { type: 'info', text1: '请先安装微信' }],
-    ['check fails', { isWXAppInstalled: jest.fn(() => Promise.reject(new Error('x'))) }, { type: 'error', text1: '微信分享失败，请重试' }],
-    ['share fails', { shareImage: jest.fn(() => Promise.reject(new Error('x'))) }, { type: 'error', text1: '微信分享失败，请重试' }],
+    [
+      'not installed',
+      { isWXAppInstalled: jest.fn(() => Promise.resolve(false)) },
+      { type: 'info', text1: '请先安装微信' },
+    ],
+    [
+      'check fails',
+      { isWXAppInstalled: jest.fn(() => Promise.reject(new Error('x'))) },
+      { type: 'error', text1: '微信分享失败，请重试' },
+    ],
+    [
+      'share fails',
+      { shareImage: jest.fn(() => Promise.reject(new Error('x'))) },
+      { type: 'error', text1: '微信分享失败，请重试' },
+    ],
   ])('answers false when %s', async (_name, overrides, expectedToast) => {
     const wechat = load(fakeModule(overrides as Partial<Fake>));
     await expect(wechat.shareImageToWechat('a', 'b')).resolves.toBe(false);

@@ -33,7 +33,9 @@ describe('the vendor WeChat module behind the app layer', () => {
     await expect(adapted.registerApp('', '')).rejects.toMatchObject({ code: 'NOT_REGISTERED' });
     expect(mod.registerApp).not.toHaveBeenCalled();
     await expect(adapted.registerApp('wx0123456789abcdef', 'https://tovo.app/app/')).resolves.toBeUndefined();
-    const refusing = adaptVendorWechat(vendor({ registerApp: jest.fn((_a, _b, done: Callback) => done(null, false)) }))!;
+    const refusing = adaptVendorWechat(
+      vendor({ registerApp: jest.fn((_a, _b, done: Callback) => done(null, false)) }),
+    )!;
     await expect(refusing.registerApp('wx0123456789abcdef', '')).rejects.toMatchObject({ code: 'NOT_REGISTERED' });
   });
 
@@ -52,7 +54,11 @@ describe('the vendor WeChat module behind the app layer', () => {
   it.each([
     ['another state', { errCode: 0, code: 'x', state: 'forged' }, { code: 'STATE_MISMATCH' }],
     ['the user backing out', { errCode: -2, state: 's' }, { code: 'CANCELLED' }],
-    ['a refusal with a text', { errCode: -4, errStr: '用户拒绝授权', state: 's' }, { code: 'AUTH_FAILED', message: '用户拒绝授权' }],
+    [
+      'a refusal with a text',
+      { errCode: -4, errStr: '用户拒绝授权', state: 's' },
+      { code: 'AUTH_FAILED', message: '用户拒绝授权' },
+    ],
     ['a refusal without one', { errCode: -4, state: 's' }, { code: 'AUTH_FAILED', message: '' }],
   ])('turns %s into its code', async (_name, response, failure) => {
     const auth = adaptVendorWechat(vendor())!.sendAuth('s');
@@ -62,7 +68,9 @@ describe('the vendor WeChat module behind the app layer', () => {
   });
 
   it('fails a request WeChat would not take, and frees the next sign-in', async () => {
-    const adapted = adaptVendorWechat(vendor({ sendAuthRequest: jest.fn((_a, _b, done: Callback) => done(null, false)) }))!;
+    const adapted = adaptVendorWechat(
+      vendor({ sendAuthRequest: jest.fn((_a, _b, done: Callback) => done(null, false)) }),
+    )!;
     await expect(adapted.sendAuth('s')).rejects.toMatchObject({ code: 'SEND_FAILED' });
     await expect(adapted.sendAuth('s')).rejects.toMatchObject({ code: 'SEND_FAILED' });
   });
@@ -80,10 +88,25 @@ describe('the vendor WeChat module behind the app layer', () => {
     const mod = vendor();
     const adapted = adaptVendorWechat(mod)!;
     await adapted.shareWebpage({ scene: 'timeline', url: 'https://tovo.app/n/1', title: 't', description: 'd' });
-    expect(mod.shareWebpage.mock.calls[0][0]).toEqual({ scene: 1, webpageUrl: 'https://tovo.app/n/1', title: 't', description: 'd' });
-    await adapted.shareWebpage({ scene: 'session', url: 'u', title: 't', description: 'd', thumbUrl: 'https://p/1.jpg' });
+    expect(mod.shareWebpage.mock.calls[0][0]).toEqual({
+      scene: 1,
+      webpageUrl: 'https://tovo.app/n/1',
+      title: 't',
+      description: 'd',
+    });
+    await adapted.shareWebpage({
+      scene: 'session',
+      url: 'u',
+      title: 't',
+      description: 'd',
+      thumbUrl: 'https://p/1.jpg',
+    });
     expect(mod.shareWebpage.mock.calls[1][0]).toMatchObject({ scene: 0, thumbImageUrl: 'https://p/1.jpg' });
-    const failing = adaptVendorWechat(vendor({ shareWebpage: jest.fn((_d, done: Callback) => done('registerApp required.')) }))!;
-    await expect(failing.shareWebpage({ scene: 'session', url: 'u', title: 't', description: 'd' })).rejects.toBeTruthy();
+    const failing = adaptVendorWechat(
+      vendor({ shareWebpage: jest.fn((_d, done: Callback) => done('registerApp required.')) }),
+    )!;
+    await expect(
+      failing.shareWebpage({ scene: 'session', url: 'u', title: 't', description: 'd' }),
+    ).rejects.toBeTruthy();
   });
 });

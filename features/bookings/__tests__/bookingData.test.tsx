@@ -47,7 +47,10 @@ describe('booking queries', () => {
     const { wrapper } = setup();
     const { result } = renderHook(() => useBookings('host'), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(get).toHaveBeenCalledWith('/api/app/v1/bookings', expect.objectContaining({ params: { role: 'host', status: undefined } }));
+    expect(get).toHaveBeenCalledWith(
+      '/api/app/v1/bookings',
+      expect.objectContaining({ params: { role: 'host', status: undefined } }),
+    );
     expect(result.current.data).toEqual([{ id: '1', scheduleId: '0', status: 0 }]);
   });
 
@@ -83,7 +86,15 @@ describe('useReviewBooking', () => {
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     // The notice cards and the home counters follow the booking too.
     expect(invalidatedFamilies(invalidated)).toEqual(
-      expect.arrayContaining(['scheduleBookings', 'bookings', 'participants', 'plan', 'expandedPlan', 'notifications', 'planStats']),
+      expect.arrayContaining([
+        'scheduleBookings',
+        'bookings',
+        'participants',
+        'plan',
+        'expandedPlan',
+        'notifications',
+        'planStats',
+      ]),
     );
   });
 
@@ -92,10 +103,18 @@ describe('useReviewBooking', () => {
     const { client, wrapper, invalidated } = setup();
     const { result } = renderHook(() => useReviewBooking(), { wrapper });
     await act(() =>
-      result.current.mutateAsync({ id: '3', approved: true, mergeTargetScheduleId: '10', guestUserId: '7', guestName: '小林' }),
+      result.current.mutateAsync({
+        id: '3',
+        approved: true,
+        mergeTargetScheduleId: '10',
+        guestUserId: '7',
+        guestName: '小林',
+      }),
     );
     expect(detail(client).participantPreviews).toEqual([{ userId: '7', name: '小林', avatar: '' }]);
-    expect(invalidatedFamilies(invalidated)).toEqual(expect.arrayContaining(['scheduleBookings', 'bookings', 'participants', 'notifications']));
+    expect(invalidatedFamilies(invalidated)).toEqual(
+      expect.arrayContaining(['scheduleBookings', 'bookings', 'participants', 'notifications']),
+    );
     expect(invalidatedFamilies(invalidated)).not.toEqual(expect.arrayContaining(['plan']));
     expect(invalidatedFamilies(invalidated)).not.toEqual(expect.arrayContaining(['expandedPlan']));
   });
@@ -105,9 +124,13 @@ describe('useReviewBooking', () => {
     const { client, wrapper, invalidated } = setup();
     const before = detail(client);
     const { result } = renderHook(() => useReviewBooking(), { wrapper });
-    await act(() => expect(result.current.mutateAsync({ id: '3', approved: false, resultScheduleId: '10' })).rejects.toThrow());
+    await act(() =>
+      expect(result.current.mutateAsync({ id: '3', approved: false, resultScheduleId: '10' })).rejects.toThrow(),
+    );
     expect(detail(client)).toEqual(before);
-    expect((client.getQueryData(BOOKINGS) as { data: { bookings: { status: number }[] } }).data.bookings[0].status).toBe(0);
+    expect(
+      (client.getQueryData(BOOKINGS) as { data: { bookings: { status: number }[] } }).data.bookings[0].status,
+    ).toBe(0);
     expect(invalidatedFamilies(invalidated)).toContain('plan');
   });
 
@@ -115,7 +138,9 @@ describe('useReviewBooking', () => {
     const { client, wrapper } = setup();
     const before = client.getQueryData(BOOKINGS);
     const { result } = renderHook(() => useReviewBooking(), { wrapper });
-    await act(() => expect(result.current.mutateAsync({ id: '3?x=1', approved: false, resultScheduleId: '10' })).rejects.toThrow());
+    await act(() =>
+      expect(result.current.mutateAsync({ id: '3?x=1', approved: false, resultScheduleId: '10' })).rejects.toThrow(),
+    );
     expect(put).not.toHaveBeenCalled();
     expect(client.getQueryData(BOOKINGS)).toBe(before);
   });
@@ -130,13 +155,23 @@ describe('useCancelBooking', () => {
     const { result } = renderHook(() => useCancelBooking(), { wrapper });
     act(() => result.current.mutate('3'));
     await waitFor(() => expect(post).toHaveBeenCalledWith('/api/app/v1/booking/3/cancel', {}));
-    expect((client.getQueryData(MONTH) as { data: { schedules: PlanItem[] } }).data.schedules.map((p) => p.id)).toEqual(['12']);
+    expect((client.getQueryData(MONTH) as { data: { schedules: PlanItem[] } }).data.schedules.map((p) => p.id)).toEqual(
+      ['12'],
+    );
     expect((client.getQueryData(BOOKINGS) as { data: { bookings: unknown[] } }).data.bookings).toEqual([]);
     await act(async () => fail(apiError(500, 'INTERNAL')));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(client.getQueryData(MONTH)).toEqual(month);
     expect(invalidatedFamilies(invalidated)).toEqual(
-      expect.arrayContaining(['scheduleBookings', 'bookings', 'participants', 'expandedPlan', 'plan', 'notifications', 'planStats']),
+      expect.arrayContaining([
+        'scheduleBookings',
+        'bookings',
+        'participants',
+        'expandedPlan',
+        'plan',
+        'notifications',
+        'planStats',
+      ]),
     );
   });
 });
@@ -150,7 +185,14 @@ describe('answers that change no cache first', () => {
     await act(() => result.current.mutateAsync({ id: '3', ...times }));
     expect(post).toHaveBeenCalledWith('/api/app/v1/booking/3/reject-with-suggestion', times);
     expect(invalidatedFamilies(invalidated)).toEqual(
-      expect.arrayContaining(['bookings', 'scheduleBookings', 'plan', 'expandedPlan', 'conversations', 'notifications']),
+      expect.arrayContaining([
+        'bookings',
+        'scheduleBookings',
+        'plan',
+        'expandedPlan',
+        'conversations',
+        'notifications',
+      ]),
     );
   });
 

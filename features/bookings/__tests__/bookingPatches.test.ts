@@ -15,7 +15,8 @@ import {
 import type { PlanItem } from '@/features/plans/types';
 
 const env = <T>(data: T) => ({ code: 0, message: 'ok', data });
-const previews = (n: number) => Array.from({ length: n }, (_, i) => ({ userId: String(100 + i), name: `u${i}`, avatar: '' }));
+const previews = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ userId: String(100 + i), name: `u${i}`, avatar: '' }));
 
 const LIST = ['plan', 'eq', '2025-03-04', undefined, undefined, undefined, undefined, undefined, undefined];
 const DETAIL = ['plan', 'detail', '10'];
@@ -23,7 +24,12 @@ const OTHER_DETAIL = ['plan', 'detail', '99'];
 const MONTH = ['expandedPlan', '2025-02-22', '2025-04-07', 'Asia/Shanghai'];
 const BOOKINGS = ['scheduleBookings', '5'];
 
-const group = (): PlanItem => ({ id: '10', pendingParticipants: 2, currentParticipants: 1, participantPreviews: previews(1) });
+const group = (): PlanItem => ({
+  id: '10',
+  pendingParticipants: 2,
+  currentParticipants: 1,
+  participantPreviews: previews(1),
+});
 
 function seed(client: QueryClient) {
   const sibling = { id: '11' };
@@ -33,26 +39,48 @@ function seed(client: QueryClient) {
   client.setQueryData(MONTH, env({ schedules: [group(), { id: '12' }] }));
   client.setQueryData(
     BOOKINGS,
-    env({ bookings: [{ id: 'b1', status: 0, resultScheduleId: '10' }, { id: 'b2', status: 0, resultScheduleId: '0' }] }),
+    env({
+      bookings: [
+        { id: 'b1', status: 0, resultScheduleId: '10' },
+        { id: 'b2', status: 0, resultScheduleId: '0' },
+      ],
+    }),
   );
   return snapshot(client);
 }
 
 const snapshot = (client: QueryClient) =>
-  Object.fromEntries([LIST, DETAIL, OTHER_DETAIL, MONTH, BOOKINGS].map((key) => [JSON.stringify(key), client.getQueryData(key)]));
+  Object.fromEntries(
+    [LIST, DETAIL, OTHER_DETAIL, MONTH, BOOKINGS].map((key) => [JSON.stringify(key), client.getQueryData(key)]),
+  );
 
-const dataOf = (client: QueryClient, key: unknown[]) => (client.getQueryData(key) as { data: Record<string, unknown> }).data;
+const dataOf = (client: QueryClient, key: unknown[]) =>
+  (client.getQueryData(key) as { data: Record<string, unknown> }).data;
 const nested = (client: QueryClient) => (dataOf(client, LIST).schedules as PlanItem[])[1].children![0];
 
 describe('applyBookingReviewPatchToPlanItem', () => {
   it.each<[string, PlanItem, Parameters<typeof applyBookingReviewPatchToPlanItem>[1], Partial<PlanItem>]>([
-    ['a rejection', group(), { kind: 'reject' }, { bookingStatus: 2, status: 3, pendingParticipants: 1, currentParticipants: 1 }],
-    ['an approval without a guest', group(), { kind: 'approve' }, { bookingStatus: 1, pendingParticipants: 1, currentParticipants: 1, participantPreviews: previews(1) }],
+    [
+      'a rejection',
+      group(),
+      { kind: 'reject' },
+      { bookingStatus: 2, status: 3, pendingParticipants: 1, currentParticipants: 1 },
+    ],
+    [
+      'an approval without a guest',
+      group(),
+      { kind: 'approve' },
+      { bookingStatus: 1, pendingParticipants: 1, currentParticipants: 1, participantPreviews: previews(1) },
+    ],
     [
       'an approval with a new guest',
       group(),
       { kind: 'approve', guestUserId: '7', guestName: '小林' },
-      { pendingParticipants: 1, currentParticipants: 2, participantPreviews: [...previews(1), { userId: '7', name: '小林', avatar: '' }] },
+      {
+        pendingParticipants: 1,
+        currentParticipants: 2,
+        participantPreviews: [...previews(1), { userId: '7', name: '小林', avatar: '' }],
+      },
     ],
     [
       'an approval of a guest already shown (by number)',
@@ -95,13 +123,21 @@ describe('applyBookingReviewPatchToSchedules', () => {
 });
 
 describe('envelope patches', () => {
-  const bookings = env({ bookings: [{ id: 'b1', status: 1 }, { id: 'b2', status: 0 }] });
+  const bookings = env({
+    bookings: [
+      { id: 'b1', status: 1 },
+      { id: 'b2', status: 0 },
+    ],
+  });
 
   it('sets a booking status and keeps the envelope when nothing differs', () => {
     expect(patchScheduleBookingsStatus(bookings, 'b1', 1)).toBe(bookings);
     expect(patchScheduleBookingsStatus(env(null), 'b1', 2)).toEqual(env(null));
     const out = patchScheduleBookingsStatus(bookings, 'b2', 1);
-    expect(out.data.bookings).toEqual([{ id: 'b1', status: 1 }, { id: 'b2', status: 1 }]);
+    expect(out.data.bookings).toEqual([
+      { id: 'b1', status: 1 },
+      { id: 'b2', status: 1 },
+    ]);
     expect(out.data.bookings[0]).toBe(bookings.data.bookings[0]);
   });
 
@@ -109,7 +145,9 @@ describe('envelope patches', () => {
     expect(removeBookingFromCache(bookings, 'b1').data.bookings).toEqual([{ id: 'b2', status: 0 }]);
     expect(removeBookingFromCache(bookings, 'b9')).toBe(bookings);
     const month = env({ schedules: [{ id: '1', children: [{ id: '10' }] }, { id: '10' }] });
-    expect(removeScheduleFromExpandedCache(month, '10').data.schedules).toEqual([{ id: '1', children: [{ id: '10' }] }]);
+    expect(removeScheduleFromExpandedCache(month, '10').data.schedules).toEqual([
+      { id: '1', children: [{ id: '10' }] },
+    ]);
     expect(removeScheduleFromExpandedCache(env({}), '10')).toEqual(env({}));
   });
 });
@@ -144,15 +182,25 @@ describe('patchPlanCacheBookingReview', () => {
       patchPlanCacheBookingReview(client, 'b1', patch);
       expect(client.getQueryData(LIST)).toBe(list);
       expect(client.getQueryData(MONTH)).toBe(month);
-      expect((dataOf(client, BOOKINGS).bookings as { status: number }[])[0].status).toBe(patch.kind === 'reject' ? 2 : 1);
+      expect((dataOf(client, BOOKINGS).bookings as { status: number }[])[0].status).toBe(
+        patch.kind === 'reject' ? 2 : 1,
+      );
     }
   });
 
   it('adds a merged guest to the group named by the merge target', () => {
     const client = createTestQueryClient();
     seed(client);
-    patchPlanCacheBookingReview(client, 'b2', { kind: 'approve', mergeTargetScheduleId: '10', guestUserId: '7', guestName: '小林' });
-    expect(dataOf(client, DETAIL).schedule).toMatchObject({ currentParticipants: 2, participantPreviews: [...previews(1), { userId: '7', name: '小林', avatar: '' }] });
+    patchPlanCacheBookingReview(client, 'b2', {
+      kind: 'approve',
+      mergeTargetScheduleId: '10',
+      guestUserId: '7',
+      guestName: '小林',
+    });
+    expect(dataOf(client, DETAIL).schedule).toMatchObject({
+      currentParticipants: 2,
+      participantPreviews: [...previews(1), { userId: '7', name: '小林', avatar: '' }],
+    });
   });
 
   it('takes back only its own change when another review of the same plan lies on top', () => {

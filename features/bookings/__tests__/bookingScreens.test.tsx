@@ -13,7 +13,9 @@ import { BookingDetailScreen } from '../screens/BookingDetailScreen';
 import { BookingsScreen } from '../screens/BookingsScreen';
 
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
+);
 jest.mock('@/core/session/authSession', () => ({
   ...jest.requireActual('@/core/session/authSession'),
   useAuth: () => ({ userData: { id: '10001' } }),
@@ -34,7 +36,14 @@ const received: Booking = {
   status: 0,
   message: '第一次参加',
 };
-const sent: Booking = { id: '502', scheduleId: '901', hostUserId: '20003', hostName: '教练阿杰', guestUserId: '10001', status: 2 };
+const sent: Booking = {
+  id: '502',
+  scheduleId: '901',
+  hostUserId: '20003',
+  hostName: '教练阿杰',
+  guestUserId: '10001',
+  status: 2,
+};
 
 type Answers = { host?: Booking[] | Error; guest?: Booking[] | Error; plan?: unknown };
 function serve({ host = [received], guest = [sent], plan }: Answers) {
@@ -78,7 +87,15 @@ describe('BookingsScreen', () => {
   });
 
   it('draws a booking whose fields have the wrong types with those fields empty', async () => {
-    const malformed = { ...received, id: '504', guestName: {}, scheduleTitle: {}, message: {}, startTime: 5, guestAvatar: [] };
+    const malformed = {
+      ...received,
+      id: '504',
+      guestName: {},
+      scheduleTitle: {},
+      message: {},
+      startTime: 5,
+      guestAvatar: [],
+    };
     serve({ host: [malformed as unknown as Booking, received] });
     renderWithProviders(<BookingsScreen />);
     expect(await screen.findByText('小林')).toBeTruthy();
@@ -88,8 +105,16 @@ describe('BookingsScreen', () => {
   });
 
   it.each([
-    [{ ...received, status: 3 } as Booking, 'host', { pathname: '/plan-room', params: { id: '900', focusTab: 'bookings', bookingStatus: 'cancelled' } }],
-    [{ ...received, scheduleId: '0' }, 'host', { pathname: '/booking-detail', params: { bookingId: '501', role: 'host' } }],
+    [
+      { ...received, status: 3 } as Booking,
+      'host',
+      { pathname: '/plan-room', params: { id: '900', focusTab: 'bookings', bookingStatus: 'cancelled' } },
+    ],
+    [
+      { ...received, scheduleId: '0' },
+      'host',
+      { pathname: '/booking-detail', params: { bookingId: '501', role: 'host' } },
+    ],
     [sent, 'guest', { pathname: '/booking-detail', params: { bookingId: '502', role: 'guest' } }],
   ])('a card press routes by side and plan (%#)', async (booking, tab, route) => {
     mockParams = { tab };
@@ -124,7 +149,12 @@ describe('BookingDetailScreen', () => {
   it('draws the plan and its items with fields of the wrong type as empty', async () => {
     mockParams = { bookingId: '501' };
     const leaf = (id: string, type: number) => ({ id, type, title: {}, notesTitle: {}, description: {}, sets: [] });
-    const plan = { id: '900', title: {}, description: {}, children: [leaf('1', 1), { ...leaf('3', 0), children: [leaf('4', 1)] }] };
+    const plan = {
+      id: '900',
+      title: {},
+      description: {},
+      children: [leaf('1', 1), { ...leaf('3', 0), children: [leaf('4', 1)] }],
+    };
     serve({ plan });
     useAuthSession.setState({ isAuthenticated: true });
     renderWithProviders(<BookingDetailScreen />);

@@ -8,7 +8,13 @@ import { BookingFullDialog, fullDialogText } from '../BookingFullDialog';
 import { PlanTimeBoard, timeChipText } from '../PlanTimeBoard';
 import { rangeRowTexts, ShowcaseBookingBottomBar } from '../ShowcaseBookingBottomBar';
 
-const range = (dayIdx: number, startMinutes: number, endMinutes: number, endDayIdx = dayIdx, sourceSegIndices = [0]) => ({
+const range = (
+  dayIdx: number,
+  startMinutes: number,
+  endMinutes: number,
+  endDayIdx = dayIdx,
+  sourceSegIndices = [0],
+) => ({
   dayIdx,
   startMinutes,
   endMinutes,
@@ -32,7 +38,10 @@ describe('PlanTimeBoard', () => {
 
   it('shows a pending time for a team plan still to be decided and a full capacity badge', () => {
     renderWithProviders(
-      <PlanTimeBoard mode="normal-team-tbd" planItem={{ startTime: '2026-03-05T10:00:00', maxParticipants: 3, currentParticipants: 3 }} />,
+      <PlanTimeBoard
+        mode="normal-team-tbd"
+        planItem={{ startTime: '2026-03-05T10:00:00', maxParticipants: 3, currentParticipants: 3 }}
+      />,
     );
     expect(screen.getByText('时间待定')).toBeTruthy();
     expect(screen.getByText('3/3 · 已满')).toBeTruthy();
@@ -70,7 +79,13 @@ describe('ShowcaseBookingBottomBar', () => {
   ])('row texts of %j', (r, texts) => expect(rangeRowTexts(start, r)).toMatchObject(texts));
 
   it('reports the first and last segment of a range and blocks confirm while submitting', () => {
-    const calls = { onClear: jest.fn(), onConfirm: jest.fn(), onFineTuneStart: jest.fn(), onFineTuneEnd: jest.fn(), onRemoveRange: jest.fn() };
+    const calls = {
+      onClear: jest.fn(),
+      onConfirm: jest.fn(),
+      onFineTuneStart: jest.fn(),
+      onFineTuneEnd: jest.fn(),
+      onRemoveRange: jest.fn(),
+    };
     const props = { startDate: start, displayRanges: [range(0, 600, 720, 0, [2, 0, 1])], insetsBottom: 0, ...calls };
     const { rerender } = renderWithProviders(<ShowcaseBookingBottomBar {...props} isSubmitting={false} />);
     expect(screen.getByText('已选 1 个时段')).toBeTruthy();
@@ -95,7 +110,9 @@ describe('BookingFullDialog', () => {
     [2, 2, 1, 'host 已通过 2/2 人,该时段无法再加入新成员。如想让出位置,可取消你的预约。'],
     [2, 2, 0, 'host 已通过 2/2 人,该时段已无空位,你的申请将无法被通过,可直接取消申请。'],
     [3, 0, undefined, 'host 同意人数已达上限,该时段无法再加入新成员。'],
-  ])('text for %d of %d, own status %s', (count, max, status, text) => expect(fullDialogText(count, max, status)).toBe(text));
+  ])('text for %d of %d, own status %s', (count, max, status, text) =>
+    expect(fullDialogText(count, max, status)).toBe(text),
+  );
 
   it('offers the cancel only with an own booking, busy while cancelling', () => {
     const own: Booking = { id: '5', scheduleId: '900', status: 1 };

@@ -11,7 +11,12 @@ import { ShowcaseSegmentFineTuneModal } from '../ShowcaseSegmentFineTuneModal';
 
 jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
-const seg = (startSlot: number, endSlot: number, fineStartMinutes: number | null = null, fineEndMinutes: number | null = null) => ({
+const seg = (
+  startSlot: number,
+  endSlot: number,
+  fineStartMinutes: number | null = null,
+  fineEndMinutes: number | null = null,
+) => ({
   dayIdx: 0,
   startSlot,
   endSlot,
@@ -31,7 +36,12 @@ describe('fine-tune values', () => {
   it('keeps an untouched midnight end when the end wheel is confirmed on 00:00', () => {
     const list = [seg(46, 47)];
     const minutes = fineTuneMinutes('end', fineTuneWheelValue(list[0], 'end'));
-    expect(applyFineTuneIn(list, 0, 'end', minutes)[0]).toMatchObject({ fineStartMinutes: null, fineEndMinutes: 1440, startSlot: 46, endSlot: 47 });
+    expect(applyFineTuneIn(list, 0, 'end', minutes)[0]).toMatchObject({
+      fineStartMinutes: null,
+      fineEndMinutes: 1440,
+      startSlot: 46,
+      endSlot: 47,
+    });
     expect(fineTuneMinutes('start', [0, 0])).toBe(0);
     expect(fineTuneMinutes('end', [9, 5])).toBe(545);
   });
@@ -40,7 +50,10 @@ describe('fine-tune values', () => {
 describe('PickerWheel', () => {
   it('shows labels where given and keeps its handler across value changes', () => {
     const onChange = jest.fn();
-    const options = [[{ value: 9, label: '9时' }, { value: 10 }], [{ value: 0 }, { value: 5 }]];
+    const options = [
+      [{ value: 9, label: '9时' }, { value: 10 }],
+      [{ value: 0 }, { value: 5 }],
+    ];
     const { rerender } = renderWithProviders(<PickerWheel value={[9, 5]} options={options} onChange={onChange} />);
     const columns = () => screen.UNSAFE_getAllByType(WheelColumnView).map((c) => c.props);
     expect(columns()[0].column.options[0].label).toBe('9时');

@@ -35,7 +35,14 @@ const approved = (id: string, guestUserId: string, extra: Partial<Booking> = {})
 function setup(bookings: Booking[], maxParticipants = 2) {
   const { wrapper } = hookSetup();
   return renderHook(
-    () => useShowcaseGuestBooking({ planId: '900', bookings, maxParticipants, currentUserId: '10001', onLocateBooking: locate }),
+    () =>
+      useShowcaseGuestBooking({
+        planId: '900',
+        bookings,
+        maxParticipants,
+        currentUserId: '10001',
+        onLocateBooking: locate,
+      }),
     { wrapper },
   );
 }
@@ -60,9 +67,13 @@ describe('guest booking on a showcase', () => {
     selectTomorrow11(result);
     act(() => result.current.submit());
     await waitFor(() => expect(result.current.selection.segments).toEqual([]));
-    expect(post).toHaveBeenCalledWith('/api/app/v1/plan/900/join', {
-      bookingTimeRanges: [{ startTime: tomorrowAt(11), endTime: tomorrowAt(12) }],
-    }, { requestKey: expect.any(String) });
+    expect(post).toHaveBeenCalledWith(
+      '/api/app/v1/plan/900/join',
+      {
+        bookingTimeRanges: [{ startTime: tomorrowAt(11), endTime: tomorrowAt(12) }],
+      },
+      { requestKey: expect.any(String) },
+    );
     expect(show).toHaveBeenCalledWith({ type: 'success', text1: '预约成功', text2: '已添加到你的日程中' });
   });
 
@@ -89,7 +100,11 @@ describe('guest booking on a showcase', () => {
       join?.onPress?.();
     });
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/api/app/v1/plan/900/join', { targetResultScheduleId: '950' }, { requestKey: expect.any(String) });
+    expect(post).toHaveBeenCalledWith(
+      '/api/app/v1/plan/900/join',
+      { targetResultScheduleId: '950' },
+      { requestKey: expect.any(String) },
+    );
   });
 
   it('keeps the selection when the request fails', async () => {
@@ -110,7 +125,11 @@ describe('guest booking on a showcase', () => {
     expect(options?.title).toBe('所选时间已有预约');
     act(() => options?.buttons[1].onPress?.());
     await waitFor(() => expect(room.result.current.selection.segments).toEqual([]));
-    expect(post).toHaveBeenCalledWith('/api/app/v1/plan/900/join', { targetResultScheduleId: '950' }, { requestKey: expect.any(String) });
+    expect(post).toHaveBeenCalledWith(
+      '/api/app/v1/plan/900/join',
+      { targetResultScheduleId: '950' },
+      { requestKey: expect.any(String) },
+    );
 
     const full = setup([approved('1', '7'), approved('2', '8')]);
     selectTomorrow11(full.result);
@@ -130,7 +149,11 @@ describe('guest booking on a showcase', () => {
 
   it('refuses a range that ends before it starts', () => {
     const { result } = setup([]);
-    act(() => result.current.selection.setSegments([{ dayIdx: 1, startSlot: 20, endSlot: 21, fineStartMinutes: 600, fineEndMinutes: 600 }]));
+    act(() =>
+      result.current.selection.setSegments([
+        { dayIdx: 1, startSlot: 20, endSlot: 21, fineStartMinutes: 600, fineEndMinutes: 600 },
+      ]),
+    );
     act(() => result.current.submit());
     expect(show).toHaveBeenCalledWith({ type: 'error', text1: '开始时间必须早于结束时间' });
     expect(result.current.selection.segments).toHaveLength(1);
@@ -168,7 +191,12 @@ describe('useCancelBookingAction', () => {
     act(() => result.current.confirmCancelBooking('0'));
     expect(result.current.confirmationProps.visible).toBe(false);
     act(() => result.current.confirmCancelBooking('5', onCancelled));
-    expect(result.current.confirmationProps).toMatchObject({ visible: true, title: '取消预约', confirmText: '确认取消', cancelText: '再想想' });
+    expect(result.current.confirmationProps).toMatchObject({
+      visible: true,
+      title: '取消预约',
+      confirmText: '确认取消',
+      cancelText: '再想想',
+    });
     act(() => result.current.confirmationProps.onConfirm());
     await waitFor(() => expect(onCancelled).toHaveBeenCalledWith('5'));
     expect(post).toHaveBeenCalledWith('/api/app/v1/booking/5/cancel', {});

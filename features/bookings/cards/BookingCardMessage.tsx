@@ -99,11 +99,18 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
   };
   const askApprove = () => {
     if (!extra.bookingId) return;
-    confirmAnswer('同意该预约？', `${guestName} 申请预约「${title}」`, { text: '同意', onPress: () => sendReview(true) });
+    confirmAnswer('同意该预约？', `${guestName} 申请预约「${title}」`, {
+      text: '同意',
+      onPress: () => sendReview(true),
+    });
   };
   const askReject = () => {
     if (!extra.bookingId) return;
-    confirmAnswer('拒绝该预约？', '拒绝后对方会收到通知。', { text: '拒绝', destructive: true, onPress: () => sendReview(false) });
+    confirmAnswer('拒绝该预约？', '拒绝后对方会收到通知。', {
+      text: '拒绝',
+      destructive: true,
+      onPress: () => sendReview(false),
+    });
   };
   const suggestFlight = useSingleFlight();
   // A second press before the re-render finds nothing pending yet.
@@ -160,7 +167,12 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
         <HostBookingReviewSheet
           visible
           suggestOnly
-          booking={{ id: extra.bookingId, startTime: extra.startTime, endTime: extra.endTime, guestName: extra.guest.name }}
+          booking={{
+            id: extra.bookingId,
+            startTime: extra.startTime,
+            endTime: extra.endTime,
+            guestName: extra.guest.name,
+          }}
           conflicts={NO_CONFLICTS}
           submitting={busy}
           insetsBottom={insets.bottom}
@@ -208,30 +220,36 @@ function SuggestTimeCard({ extra, isMine, asNotification }: BookingCardProps) {
           onPress={() => openPlanRoom({ id: extra.scheduleId })}
           style={({ pressed }) => [styles.press, pressed && { opacity: CARD_PRESSED_OPACITY }]}
         >
-        <View style={cardStyles.header}>
-          <Ionicons name="swap-horizontal-outline" size={16} color={colors.warning} />
-          <Text style={[cardStyles.title, { color: colors.text }]}>建议改时间</Text>
-          <StatusBadge label="建议" tone="warning" />
-        </View>
-        <View style={styles.block}>
-          <Text style={[cardStyles.line, { color: colors.textSecondary }]}>原请求时间</Text>
-          <Text style={[cardStyles.line, styles.struck, { color: colors.textSecondary }]}>{formatRange(extra.startTime, extra.endTime)}</Text>
-        </View>
-        <View style={styles.block}>
-          <Text style={[cardStyles.line, { color: colors.success }]}>建议改为</Text>
-          <Text style={[styles.bold, { color: colors.text }]}>{suggested}</Text>
-        </View>
-        {extra.suggestedReason ? (
-          <View style={styles.reason}>
-            <Ionicons name="chatbubble-ellipses-outline" size={14} color={colors.textSecondary} />
-            <Text style={[cardStyles.line, styles.flex, { color: colors.text }]}>{extra.suggestedReason}</Text>
+          <View style={cardStyles.header}>
+            <Ionicons name="swap-horizontal-outline" size={16} color={colors.warning} />
+            <Text style={[cardStyles.title, { color: colors.text }]}>建议改时间</Text>
+            <StatusBadge label="建议" tone="warning" />
           </View>
-        ) : null}
+          <View style={styles.block}>
+            <Text style={[cardStyles.line, { color: colors.textSecondary }]}>原请求时间</Text>
+            <Text style={[cardStyles.line, styles.struck, { color: colors.textSecondary }]}>
+              {formatRange(extra.startTime, extra.endTime)}
+            </Text>
+          </View>
+          <View style={styles.block}>
+            <Text style={[cardStyles.line, { color: colors.success }]}>建议改为</Text>
+            <Text style={[styles.bold, { color: colors.text }]}>{suggested}</Text>
+          </View>
+          {extra.suggestedReason ? (
+            <View style={styles.reason}>
+              <Ionicons name="chatbubble-ellipses-outline" size={14} color={colors.textSecondary} />
+              <Text style={[cardStyles.line, styles.flex, { color: colors.text }]}>{extra.suggestedReason}</Text>
+            </View>
+          ) : null}
         </Pressable>
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
         <View style={cardStyles.row}>
           <Text style={[cardStyles.line, { color: colors.textSecondary }]}>发起方</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={`查看 ${hostName || '对方'} 的主页`} onPress={() => openProfile(extra.host.id)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`查看 ${hostName || '对方'} 的主页`}
+            onPress={() => openProfile(extra.host.id)}
+          >
             <Text numberOfLines={1} style={[cardStyles.line, { color: colors.text }]}>
               {hostName}
             </Text>
@@ -250,12 +268,13 @@ function SuggestTimeCard({ extra, isMine, asNotification }: BookingCardProps) {
   );
 }
 
-
 function StatusCard({ extra, isMine, asNotification }: BookingCardProps) {
   const status = extra.status ?? 0;
   const badge = getApprovalStatus(status);
   const openMembers = () =>
-    extra.resultScheduleId ? openPlanRoom({ id: extra.resultScheduleId, bookingId: extra.bookingId }) : openPlanRoom({ id: extra.scheduleId });
+    extra.resultScheduleId
+      ? openPlanRoom({ id: extra.resultScheduleId, bookingId: extra.bookingId })
+      : openPlanRoom({ id: extra.scheduleId });
   return (
     <RequestCardFrame
       asNotification={asNotification}

@@ -57,7 +57,12 @@ export function JoinNotifyCardMessage({ extra }: { extra: JoinNotifyCardExtra })
             <Avatar uri={extra.joiner.avatar} seed={extra.joiner.id} size={40} />
           </Pressable>
           <View style={styles.flex}>
-            <Pressable accessibilityRole="button" accessibilityLabel={profileLabel} disabled={!openJoiner} onPress={openJoiner}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={profileLabel}
+              disabled={!openJoiner}
+              onPress={openJoiner}
+            >
               <Text numberOfLines={2} style={{ color: colors.text }}>
                 <Text style={styles.bold}>{name}</Text> 加入了你的计划
               </Text>
@@ -69,7 +74,9 @@ export function JoinNotifyCardMessage({ extra }: { extra: JoinNotifyCardExtra })
         </View>
         {showCount ? (
           <View style={[styles.footer, { borderTopColor: colors.border }]}>
-            <Text style={[cardStyles.line, { color: colors.textSecondary }]}>{memberCountText(extra.participantCount, extra.maxParticipants)}</Text>
+            <Text style={[cardStyles.line, { color: colors.textSecondary }]}>
+              {memberCountText(extra.participantCount, extra.maxParticipants)}
+            </Text>
           </View>
         ) : null}
       </ThemedCard>
@@ -77,10 +84,13 @@ export function JoinNotifyCardMessage({ extra }: { extra: JoinNotifyCardExtra })
   );
 }
 
-
 type ApplyOutcome = 'approved' | 'rejected' | null;
 
-export function joinApplyBadge(actionable: boolean, outcome: ApplyOutcome, status: number | undefined): ApprovalStatusInfo {
+export function joinApplyBadge(
+  actionable: boolean,
+  outcome: ApplyOutcome,
+  status: number | undefined,
+): ApprovalStatusInfo {
   if (actionable) return { label: '待同意', tone: 'warning' };
   if (outcome === 'approved' || (outcome === null && status === 1)) return { label: '已通过', tone: 'success' };
   if (outcome === 'rejected' || (outcome === null && status === 4)) return { label: '已拒绝', tone: 'error' };
@@ -99,9 +109,15 @@ export function JoinApplyCardMessage({ extra, isMine, asNotification }: JoinAppl
   const title = extra.scheduleTitle || '计划';
   // The applicant never answers their own application; the server still decides.
   const viewerIsApplicant = !!viewerId && sameId(extra.applicant.id, viewerId);
-  const target = extra.scheduleId && extra.applicant.id ? { scheduleId: extra.scheduleId, userId: extra.applicant.id } : null;
+  const target =
+    extra.scheduleId && extra.applicant.id ? { scheduleId: extra.scheduleId, userId: extra.applicant.id } : null;
   // The card shows the application as it is now; a pending one is read afresh before it is answered.
-  const live = useLiveApplicationStatus(extra.scheduleId, extra.applicant.id, extra.status, !isMine && !viewerIsApplicant && !!target && extra.status === 0);
+  const live = useLiveApplicationStatus(
+    extra.scheduleId,
+    extra.applicant.id,
+    extra.status,
+    !isMine && !viewerIsApplicant && !!target && extra.status === 0,
+  );
   const actionable = !isMine && !viewerIsApplicant && live.status === 0 && outcome === null && live.known;
   const busy = approve.isPending || reject.isPending;
   const badge = joinApplyBadge(actionable, outcome, live.status);
@@ -151,8 +167,13 @@ export function JoinApplyCardMessage({ extra, isMine, asNotification }: JoinAppl
       person={extra.applicant}
       line={`申请加入「${title}」`}
     >
-      <CardChip icon="people-outline" label={memberCountText(live.memberCount ?? extra.participantCount, extra.maxParticipants)} />
-      {actionable ? <AnswerRow busy={busy} onReject={whenStillPending(askReject)} onApprove={whenStillPending(askApprove)} /> : null}
+      <CardChip
+        icon="people-outline"
+        label={memberCountText(live.memberCount ?? extra.participantCount, extra.maxParticipants)}
+      />
+      {actionable ? (
+        <AnswerRow busy={busy} onReject={whenStillPending(askReject)} onApprove={whenStillPending(askApprove)} />
+      ) : null}
     </RequestCardFrame>
   );
 }
@@ -164,4 +185,3 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8 },
 });
-

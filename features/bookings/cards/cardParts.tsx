@@ -80,7 +80,18 @@ type RequestCardFrameProps = {
 };
 
 /** A request-like card: header with its badge, the person asking or answering, then the card's own rows. */
-export function RequestCardFrame({ asNotification, disabled, onOpen, variant, icon, title, badge, person, line, children }: RequestCardFrameProps) {
+export function RequestCardFrame({
+  asNotification,
+  disabled,
+  onOpen,
+  variant,
+  icon,
+  title,
+  badge,
+  person,
+  line,
+  children,
+}: RequestCardFrameProps) {
   const { colors } = useTheme();
   // The person and the card's own buttons sit below its press area, not inside it, so each stays reachable.
   return (
@@ -98,14 +109,23 @@ export function RequestCardFrame({ asNotification, disabled, onOpen, variant, ic
           <Text style={[cardStyles.title, { color: colors.text }]}>{title}</Text>
           <StatusBadge label={badge.label} tone={badge.tone} />
         </Pressable>
-        <PersonRow person={person} fallback="对方" line={<Text style={[cardStyles.line, { color: colors.textSecondary }]}>{line}</Text>} />
+        <PersonRow
+          person={person}
+          fallback="对方"
+          line={<Text style={[cardStyles.line, { color: colors.textSecondary }]}>{line}</Text>}
+        />
         {children}
       </ThemedCard>
     </View>
   );
 }
 
-type BookingCardButtonProps = { label: string; kind: 'danger' | 'neutral' | 'primary'; disabled?: boolean; onPress: () => void };
+type BookingCardButtonProps = {
+  label: string;
+  kind: 'danger' | 'neutral' | 'primary';
+  disabled?: boolean;
+  onPress: () => void;
+};
 
 type BookingActionButtonProps = {
   label: string;
@@ -140,7 +160,9 @@ export function BookingCardButton({ label, kind, disabled = false, onPress }: Bo
       onPress={onPress}
       style={[
         styles.btn,
-        kind === 'primary' ? { backgroundColor: color, borderColor: color } : { borderColor: kind === 'neutral' ? colors.border : color },
+        kind === 'primary'
+          ? { backgroundColor: color, borderColor: color }
+          : { borderColor: kind === 'neutral' ? colors.border : color },
         disabled && styles.dim,
       ]}
       textStyle={[styles.btnText, { color: kind === 'primary' ? colors.onPrimary : color }]}
@@ -171,7 +193,17 @@ export function confirmAnswer(title: string, message: string, { text, destructiv
   ]);
 }
 
-export function CardChip({ icon, label, onPress, style }: { icon: React.ComponentProps<typeof Ionicons>['name']; label: string; onPress?: () => void; style?: StyleProp<ViewStyle> }) {
+export function CardChip({
+  icon,
+  label,
+  onPress,
+  style,
+}: {
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { colors } = useTheme();
   const body = (
     <>
@@ -184,7 +216,12 @@ export function CardChip({ icon, label, onPress, style }: { icon: React.Componen
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.chip, { backgroundColor: colors.primarySoft }, style, pressed && { opacity: PRESSED_OPACITY }]}
+      style={({ pressed }) => [
+        styles.chip,
+        { backgroundColor: colors.primarySoft },
+        style,
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
     >
       {body}
     </Pressable>
@@ -208,6 +245,14 @@ const styles = StyleSheet.create({
   btn: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
   btnText: { fontSize: 13, fontWeight: '600' },
   dim: { opacity: 0.5 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4, alignSelf: 'flex-start' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    alignSelf: 'flex-start',
+  },
   chipText: { fontSize: 13 },
 });

@@ -13,14 +13,20 @@ import { useBookings } from '../bookingData';
 export type LiveRequest = { status: number | undefined; known: boolean; recheck: () => Promise<number | undefined> };
 
 /** A booking request, from the host's booking list. */
-export function useLiveBookingStatus(bookingId: string, payloadStatus: number | undefined, enabled: boolean): LiveRequest {
+export function useLiveBookingStatus(
+  bookingId: string,
+  payloadStatus: number | undefined,
+  enabled: boolean,
+): LiveRequest {
   const bookings = useBookings('host', undefined, { enabled: enabled && bookingId !== '' });
   const statusIn = (rows: readonly { id: string; status: number }[] | undefined) =>
     rows?.find((row) => sameId(row.id, bookingId))?.status ?? payloadStatus;
   const { refetch } = bookings;
   const recheck = useCallback(async () => {
     const fresh = await refetch();
-    return fresh.isError ? undefined : (fresh.data ?? []).find((row) => sameId(row.id, bookingId))?.status ?? payloadStatus;
+    return fresh.isError
+      ? undefined
+      : ((fresh.data ?? []).find((row) => sameId(row.id, bookingId))?.status ?? payloadStatus);
   }, [refetch, bookingId, payloadStatus]);
   return { status: statusIn(bookings.data), known: !enabled || (bookings.isFetched && !bookings.isFetching), recheck };
 }
@@ -32,8 +38,9 @@ function applicationStatus(
   userId: string,
   payloadStatus: number | undefined,
 ): number | undefined {
-  const row = applications?.find((application) => sameId(application.userId, userId) && application.status === 0)
-    ?? applications?.find((application) => sameId(application.userId, userId));
+  const row =
+    applications?.find((application) => sameId(application.userId, userId) && application.status === 0) ??
+    applications?.find((application) => sameId(application.userId, userId));
   if (row) return row.status;
   if (members?.some((member) => sameId(member.userId, userId) && member.status === 1)) return 1;
   return payloadStatus;

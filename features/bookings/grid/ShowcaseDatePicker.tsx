@@ -21,7 +21,10 @@ const YEAR_SPAN = 10;
 /** The booking grid's wheel date sheet: year, month and day, the day held to the month's length. */
 export function ShowcaseDatePicker({ visible, initialDate, onSelect, onClose }: ShowcaseDatePickerProps) {
   const currentYear = useNowStore((s) => s.year);
-  const years = useMemo(() => Array.from({ length: 2 * YEAR_SPAN + 1 }, (_, i) => currentYear - YEAR_SPAN + i), [currentYear]);
+  const years = useMemo(
+    () => Array.from({ length: 2 * YEAR_SPAN + 1 }, (_, i) => currentYear - YEAR_SPAN + i),
+    [currentYear],
+  );
   const fromDate = (d: Date): Ymd => {
     const year = years.includes(d.getFullYear()) ? d.getFullYear() : currentYear;
     return { year, month: d.getMonth() + 1, day: d.getDate() };
@@ -37,9 +40,15 @@ export function ShowcaseDatePicker({ visible, initialDate, onSelect, onClose }: 
   const columns = useMemo(
     () => [
       { options: years.map((y) => ({ value: y, label: `${y}年` })), selectedValue: picked.year },
-      { options: Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: `${i + 1}月` })), selectedValue: picked.month },
       {
-        options: Array.from({ length: daysInMonth(picked.year, picked.month) }, (_, i) => ({ value: i + 1, label: `${i + 1}日` })),
+        options: Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: `${i + 1}月` })),
+        selectedValue: picked.month,
+      },
+      {
+        options: Array.from({ length: daysInMonth(picked.year, picked.month) }, (_, i) => ({
+          value: i + 1,
+          label: `${i + 1}日`,
+        })),
         selectedValue: picked.day,
       },
     ],

@@ -76,7 +76,12 @@ export const PastSlotStripes = memo(function PastSlotStripes({ color }: { color:
           key={o}
           style={[
             styles.stripe,
-            { backgroundColor: color, left: o / 2 - STRIPE_LENGTH / 2, top: o / 2 - 2, transform: [{ rotate: '-45deg' }] },
+            {
+              backgroundColor: color,
+              left: o / 2 - STRIPE_LENGTH / 2,
+              top: o / 2 - 2,
+              transform: [{ rotate: '-45deg' }],
+            },
           ]}
         />
       ))}
@@ -121,7 +126,14 @@ const Cell = memo(function Cell({ dayIdx, slot, past, bars, mark, fill, pastFill
       {mark ? (
         <View
           pointerEvents="none"
-          style={[styles.fill, { left: mark.left * CELL_WIDTH, right: (1 - mark.right) * CELL_WIDTH, backgroundColor: NEW_SELECTION_COLOR }]}
+          style={[
+            styles.fill,
+            {
+              left: mark.left * CELL_WIDTH,
+              right: (1 - mark.right) * CELL_WIDTH,
+              backgroundColor: NEW_SELECTION_COLOR,
+            },
+          ]}
         />
       ) : null}
     </View>
@@ -130,7 +142,14 @@ const Cell = memo(function Cell({ dayIdx, slot, past, bars, mark, fill, pastFill
 
 type GridGestureInput = Pick<
   ShowcaseScheduleGridProps,
-  'mode' | 'onToggleCell' | 'onStartDrag' | 'onUpdateDrag' | 'onCommitDrag' | 'onScrollableChange' | 'onBookingPress' | 'onDisabledBookingPress'
+  | 'mode'
+  | 'onToggleCell'
+  | 'onStartDrag'
+  | 'onUpdateDrag'
+  | 'onCommitDrag'
+  | 'onScrollableChange'
+  | 'onBookingPress'
+  | 'onDisabledBookingPress'
 > & {
   bars: Map<string, BookingBar[]>;
   headerHeight: number;
@@ -159,7 +178,8 @@ function buildGridGesture(input: GridGestureInput) {
       if (!cell) return;
       const bar = pickTouchedBar(bars.get(cellKey(cell.dayIdx, cell.slot)));
       if (bar) return pressBar(bar);
-      if (mode === 'guest' && cell.slot > lastPastOf(cell.dayIdx)) props.onToggleCell?.(cell.dayIdx, cell.slot, lastPastSlots);
+      if (mode === 'guest' && cell.slot > lastPastOf(cell.dayIdx))
+        props.onToggleCell?.(cell.dayIdx, cell.slot, lastPastSlots);
     });
   const endDrag = () => {
     setScrollEnabled(true);
@@ -222,7 +242,11 @@ function GridDateRow({ startDate, isToday, onOpenPicker, onToday }: DateRowProps
         <Ionicons name="chevron-down" size={14} color={colors.textSecondary} />
       </Pressable>
       {isToday ? null : (
-        <Pressable accessibilityRole="button" onPress={onToday} style={(s) => [styles.todayButton, { backgroundColor: colors.primarySoft }, pressed(s)]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onToday}
+          style={(s) => [styles.todayButton, { backgroundColor: colors.primarySoft }, pressed(s)]}
+        >
           <Text style={[styles.todayText, { color: colors.primary }]}>回到今天</Text>
         </Pressable>
       )}
@@ -236,7 +260,8 @@ function GridDateRow({ startDate, isToday, onOpenPicker, onToday }: DateRowProps
  */
 const DAY_LABEL_MAX_SCALE = 1.25;
 const DAY_LABEL_CHAR_WIDTH = 7;
-const dayLabelScale = (line1: string) => Math.min(DAY_LABEL_MAX_SCALE, GRID_DAY_LABEL_WIDTH / (line1.length * DAY_LABEL_CHAR_WIDTH));
+const dayLabelScale = (line1: string) =>
+  Math.min(DAY_LABEL_MAX_SCALE, GRID_DAY_LABEL_WIDTH / (line1.length * DAY_LABEL_CHAR_WIDTH));
 
 /** The day column left of the scrolling cells, level with their rows. */
 function GridDayLabels({ days, headerHeight }: { days: readonly Date[]; headerHeight: number }) {
@@ -253,7 +278,11 @@ function GridDayLabels({ days, headerHeight }: { days: readonly Date[]; headerHe
             <Text numberOfLines={1} maxFontSizeMultiplier={scale} style={[styles.dayLine1, { color: colors.text }]}>
               {label.line1}
             </Text>
-            <Text numberOfLines={1} maxFontSizeMultiplier={scale} style={[styles.dayLine2, { color: colors.textTertiary }]}>
+            <Text
+              numberOfLines={1}
+              maxFontSizeMultiplier={scale}
+              style={[styles.dayLine2, { color: colors.textTertiary }]}
+            >
               {label.line2}
             </Text>
           </View>
@@ -311,7 +340,8 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
     const width = e.nativeEvent.layout.width;
     if (!firstScrollDone.current) {
       firstScrollDone.current = true;
-      if (isToday && width > 0) scrollRef.current?.scrollTo({ x: scrollTargetX(new Date().getHours(), width), animated: false });
+      if (isToday && width > 0)
+        scrollRef.current?.scrollTo({ x: scrollTargetX(new Date().getHours(), width), animated: false });
     }
     setViewportWidth(width);
   };
@@ -320,7 +350,12 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
 
   return (
     <View>
-      <GridDateRow startDate={startDate} isToday={isToday} onOpenPicker={() => setPickerOpen(true)} onToday={() => setStartDate(new Date())} />
+      <GridDateRow
+        startDate={startDate}
+        isToday={isToday}
+        onOpenPicker={() => setPickerOpen(true)}
+        onToday={() => setStartDate(new Date())}
+      />
       <View style={styles.grid}>
         <GridDayLabels days={days} headerHeight={headerHeight} />
         <ScrollView
@@ -333,14 +368,21 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
         >
           {/* In the browser a finger still pans the rows; the detector would otherwise take every touch. */}
           <GestureDetector gesture={gesture} touchAction="manipulation">
-            <View ref={contentRef} testID="showcase-grid-content" style={{ width: CONTENT_WIDTH, paddingHorizontal: GRID_PAD_H }}>
+            <View
+              ref={contentRef}
+              testID="showcase-grid-content"
+              style={{ width: CONTENT_WIDTH, paddingHorizontal: GRID_PAD_H }}
+            >
               <View
                 testID="grid-hour-header"
                 style={[styles.hourHeader, { marginBottom: GRID_HEADER_GAP }]}
                 onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}
               >
                 {HOURS.map((h) => (
-                  <Text key={h} style={[styles.hour, { left: h * 2 * CELL_WIDTH - CELL_WIDTH / 2, color: colors.textTertiary }]}>
+                  <Text
+                    key={h}
+                    style={[styles.hour, { left: h * 2 * CELL_WIDTH - CELL_WIDTH / 2, color: colors.textTertiary }]}
+                  >
                     {String(h)}
                   </Text>
                 ))}

@@ -42,15 +42,24 @@ export function countApprovedBookingsInGroup(bookings: readonly Booking[], group
   return bookings.filter((b) => b.status === 1 && b.resultScheduleId === groupId).length;
 }
 
-export function isBookingGroupFull(booking: Booking, bookings: readonly Booking[], maxParticipants: number | null | undefined): boolean {
+export function isBookingGroupFull(
+  booking: Booking,
+  bookings: readonly Booking[],
+  maxParticipants: number | null | undefined,
+): boolean {
   if (!maxParticipants || maxParticipants <= 0 || !hasGroup(booking.resultScheduleId)) return false;
   return countApprovedBookingsInGroup(bookings, booking.resultScheduleId) >= maxParticipants;
 }
 
-export function findOwnActiveBookingInGroup(booking: Booking, bookings: readonly Booking[], currentUserId: UserId): Booking | undefined {
+export function findOwnActiveBookingInGroup(
+  booking: Booking,
+  bookings: readonly Booking[],
+  currentUserId: UserId,
+): Booking | undefined {
   if (!hasId(currentUserId) || !hasGroup(booking.resultScheduleId)) return undefined;
   return bookings.find(
-    (b) => b.resultScheduleId === booking.resultScheduleId && isOwn(b, currentUserId) && (b.status === 0 || b.status === 1),
+    (b) =>
+      b.resultScheduleId === booking.resultScheduleId && isOwn(b, currentUserId) && (b.status === 0 || b.status === 1),
   );
 }
 
@@ -70,7 +79,8 @@ export function resolveBookingGridDisplay(booking: Booking, options: GridDisplay
     if (status === 0) return { color: BOOKING_COLOR_PENDING, disabled: false, passthrough: false };
     return { color: own ? BOOKING_COLOR_MINE : BOOKING_COLOR_OTHERS, disabled: false, passthrough: false };
   }
-  if (own) return status === 0 || status === 1 ? { color: GUEST_COLOR_MINE, disabled: false, passthrough: false } : null;
+  if (own)
+    return status === 0 || status === 1 ? { color: GUEST_COLOR_MINE, disabled: false, passthrough: false } : null;
   if (status === 0) return { color: GUEST_COLOR_PENDING, disabled: false, passthrough: true };
   if (status !== 1) return null;
   if (isBookingGroupFull(booking, options.allBookings, options.maxParticipants)) {
@@ -99,7 +109,13 @@ function findMatch(
       const be = instant(booking.endTime);
       if (Number.isNaN(bs) || Number.isNaN(be) || !matches(rs, re, bs, be)) continue;
       const approvedCount = countApprovedBookingsInGroup(bookings, booking.resultScheduleId);
-      return { booking, approvedCount, maxParticipants: max, isFull: max > 0 && approvedCount >= max, isOwnBooking: isOwn(booking, currentUserId) };
+      return {
+        booking,
+        approvedCount,
+        maxParticipants: max,
+        isFull: max > 0 && approvedCount >= max,
+        isOwnBooking: isOwn(booking, currentUserId),
+      };
     }
   }
   return null;

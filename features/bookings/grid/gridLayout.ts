@@ -103,7 +103,9 @@ export function buildSelectionMarks(segments: readonly ShowcaseSegment[], drag: 
   for (const segment of segments) {
     const start = getSegmentStartMinutes(segment);
     const end = getSegmentEndMinutes(segment);
-    coverCells(start, end, (slot, left, right) => add(cellKey(segment.dayIdx, slot), { left, right: Math.max(left, right) }));
+    coverCells(start, end, (slot, left, right) =>
+      add(cellKey(segment.dayIdx, slot), { left, right: Math.max(left, right) }),
+    );
   }
   if (drag) {
     for (let d = Math.min(drag.startDayIdx, drag.endDayIdx); d <= Math.max(drag.startDayIdx, drag.endDayIdx); d += 1) {

@@ -106,7 +106,10 @@ export function formatDayLabel(date: Date): { line1: string; line2: string } {
   return { line1, line2 };
 }
 
-const slotSpan = (s: ShowcaseSegment): [number, number] => [Math.min(s.startSlot, s.endSlot), Math.max(s.startSlot, s.endSlot)];
+const slotSpan = (s: ShowcaseSegment): [number, number] => [
+  Math.min(s.startSlot, s.endSlot),
+  Math.max(s.startSlot, s.endSlot),
+];
 
 export function segmentsOverlap(a: ShowcaseSegment, b: ShowcaseSegment): boolean {
   if (a.dayIdx !== b.dayIdx) return false;
@@ -145,7 +148,12 @@ export function buildDisplayRanges(segments: readonly ShowcaseSegment[]): Showca
     .map((s, index) => ({ index, dayIdx: s.dayIdx, start: getSegmentStartMinutes(s), end: getSegmentEndMinutes(s) }))
     .sort((a, b) => a.dayIdx - b.dayIdx || a.start - b.start);
   const ranges: ShowcaseDisplayRange[] = [];
-  let current = { dayIdx: entries[0].dayIdx, start: entries[0].start, end: entries[0].end, sources: [entries[0].index] };
+  let current = {
+    dayIdx: entries[0].dayIdx,
+    start: entries[0].start,
+    end: entries[0].end,
+    sources: [entries[0].index],
+  };
   const emit = () => {
     const pastMidnight = current.end > DAY_MINUTES;
     ranges.push({
@@ -159,7 +167,9 @@ export function buildDisplayRanges(segments: readonly ShowcaseSegment[]): Showca
   for (const entry of entries.slice(1)) {
     const sameDay = entry.dayIdx === current.dayIdx && entry.start <= current.end;
     const nextDay =
-      entry.dayIdx === current.dayIdx + 1 && current.end >= DAY_MINUTES - 30 && entry.start <= current.end - (DAY_MINUTES - 30);
+      entry.dayIdx === current.dayIdx + 1 &&
+      current.end >= DAY_MINUTES - 30 &&
+      entry.start <= current.end - (DAY_MINUTES - 30);
     if (sameDay || nextDay) {
       const end = entry.dayIdx === current.dayIdx ? entry.end : entry.end + DAY_MINUTES;
       current.end = Math.max(current.end, end);

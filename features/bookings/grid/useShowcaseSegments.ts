@@ -31,7 +31,12 @@ const cellRun = (dayIdx: number, startSlot: number, endSlot: number): ShowcaseSe
 });
 
 /** A tap: removes the whole segment under the cell, else adds the cell. Past cells refuse. */
-export function toggleCellIn(segments: ShowcaseSegment[], dayIdx: number, slot: number, lastPastSlots: readonly number[]) {
+export function toggleCellIn(
+  segments: ShowcaseSegment[],
+  dayIdx: number,
+  slot: number,
+  lastPastSlots: readonly number[],
+) {
   if (slot <= lastPast(lastPastSlots, dayIdx)) return segments;
   const hit = segments.findIndex(
     (s) => s.dayIdx === dayIdx && Math.min(s.startSlot, s.endSlot) <= slot && slot <= Math.max(s.startSlot, s.endSlot),
@@ -97,7 +102,10 @@ export function useShowcaseSegments() {
     });
   }, []);
   const startDrag = useCallback((dayIdx: number, slot: number) => {
-    setState((prev) => ({ ...prev, currentDrag: { startDayIdx: dayIdx, startSlot: slot, endDayIdx: dayIdx, endSlot: slot } }));
+    setState((prev) => ({
+      ...prev,
+      currentDrag: { startDayIdx: dayIdx, startSlot: slot, endDayIdx: dayIdx, endSlot: slot },
+    }));
   }, []);
   const updateDrag = useCallback((dayIdx: number, slot: number) => {
     setState((prev) => {
@@ -138,7 +146,19 @@ export function useShowcaseSegments() {
       removeByIndices,
       clear,
     }),
-    [segments, currentDrag, displayRanges, setSegments, toggleCell, startDrag, updateDrag, commitDrag, applyFineTune, removeByIndices, clear],
+    [
+      segments,
+      currentDrag,
+      displayRanges,
+      setSegments,
+      toggleCell,
+      startDrag,
+      updateDrag,
+      commitDrag,
+      applyFineTune,
+      removeByIndices,
+      clear,
+    ],
   );
 }
 

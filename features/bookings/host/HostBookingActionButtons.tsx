@@ -96,7 +96,13 @@ export function HostBookingActionButtons({ booking, actions }: HostBookingAction
       return isBookingKicked(booking) ? (
         <View style={styles.actionRow}>
           {del}
-          <ActionButton label="恢复" variant="Primary" disabled={recordBusy} onPress={() => actions.handleRestore(booking)} styles={styles} />
+          <ActionButton
+            label="恢复"
+            variant="Primary"
+            disabled={recordBusy}
+            onPress={() => actions.handleRestore(booking)}
+            styles={styles}
+          />
         </View>
       ) : (
         <View style={styles.actionRow}>

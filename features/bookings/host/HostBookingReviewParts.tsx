@@ -36,7 +36,10 @@ export function SuggestionTimeButton({ label, value, active, onPress }: TimeButt
       onPress={onPress}
       style={(s) => [
         styles.timeButton,
-        { borderColor: active ? colors.primary : colors.border, backgroundColor: active ? colors.primarySoft : colors.surface },
+        {
+          borderColor: active ? colors.primary : colors.border,
+          backgroundColor: active ? colors.primarySoft : colors.surface,
+        },
         pressed(s),
       ]}
     >
@@ -57,7 +60,15 @@ type FooterProps = {
 };
 
 /** Close, reject outright, or send the suggested time. */
-export function ReviewSheetFooter({ submitting, canSend, suggestOnly, insetsBottom, onClose, onReject, onSend }: FooterProps) {
+export function ReviewSheetFooter({
+  submitting,
+  canSend,
+  suggestOnly,
+  insetsBottom,
+  onClose,
+  onReject,
+  onSend,
+}: FooterProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.footer, { paddingBottom: insetsBottom + 16 }]}>
@@ -75,7 +86,12 @@ export function ReviewSheetFooter({ submitting, canSend, suggestOnly, insetsBott
         accessibilityState={{ disabled: submitting }}
         disabled={submitting}
         onPress={onReject}
-        style={(s) => [styles.footerButton, { backgroundColor: colors.errorSoft, borderColor: colors.danger }, submitting && styles.dimmed, pressed(s)]}
+        style={(s) => [
+          styles.footerButton,
+          { backgroundColor: colors.errorSoft, borderColor: colors.danger },
+          submitting && styles.dimmed,
+          pressed(s),
+        ]}
       >
         <Text style={[styles.footerText, { color: colors.error }]}>直接拒绝</Text>
       </Pressable>
@@ -84,9 +100,16 @@ export function ReviewSheetFooter({ submitting, canSend, suggestOnly, insetsBott
         accessibilityState={{ disabled: !canSend }}
         disabled={!canSend}
         onPress={onSend}
-        style={(s) => [styles.footerButton, { backgroundColor: colors.primary, borderColor: colors.primary }, !canSend && styles.dimmed, pressed(s)]}
+        style={(s) => [
+          styles.footerButton,
+          { backgroundColor: colors.primary, borderColor: colors.primary },
+          !canSend && styles.dimmed,
+          pressed(s),
+        ]}
       >
-        <Text style={[styles.footerText, { color: colors.onPrimary }]}>{suggestOnly ? '发送建议时间' : '拒绝并建议改时间'}</Text>
+        <Text style={[styles.footerText, { color: colors.onPrimary }]}>
+          {suggestOnly ? '发送建议时间' : '拒绝并建议改时间'}
+        </Text>
       </Pressable>
     </View>
   );
@@ -102,7 +125,14 @@ const styles = StyleSheet.create({
   timeLabel: { fontSize: 12 },
   timeValue: { fontSize: 18, fontWeight: '600' },
   footer: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
-  footerButton: { flex: 1, minHeight: 42, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  footerButton: {
+    flex: 1,
+    minHeight: 42,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   footerText: { fontSize: 14, fontWeight: '600' },
   dimmed: { opacity: 0.5 },
   pressed: { opacity: PRESSED_OPACITY },

@@ -43,7 +43,17 @@ const MIDNIGHT: ClockTime = { hour: 0, minute: 0 };
 
 /** The host's answer other than a plain approval: reject, or reject with a time on the same day. */
 export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
-  const { visible, booking, conflicts, submitting, insetsBottom = 0, suggestOnly = false, onClose, onReject, onSuggest } = props;
+  const {
+    visible,
+    booking,
+    conflicts,
+    submitting,
+    insetsBottom = 0,
+    suggestOnly = false,
+    onClose,
+    onReject,
+    onSuggest,
+  } = props;
   const { colors } = useTheme();
   const [start, setStart] = useState<ClockTime>(MIDNIGHT);
   const [end, setEnd] = useState<ClockTime>(MIDNIGHT);
@@ -85,7 +95,12 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
 
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable accessible={false} testID="review-sheet-backdrop" style={[styles.backdrop, { backgroundColor: colors.overlay }]} onPress={onClose}>
+      <Pressable
+        accessible={false}
+        testID="review-sheet-backdrop"
+        style={[styles.backdrop, { backgroundColor: colors.overlay }]}
+        onPress={onClose}
+      >
         <Pressable
           accessible={false}
           style={[styles.sheet, { backgroundColor: colors.surface, maxHeight: Dimensions.get('window').height * 0.9 }]}
@@ -94,7 +109,11 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
         >
           <View style={[styles.handle, { backgroundColor: colors.borderLight }]} />
           <View style={styles.header}>
-            <Ionicons name={suggestOnly ? 'swap-horizontal-outline' : 'alert-circle-outline'} size={22} color={colors.warning} />
+            <Ionicons
+              name={suggestOnly ? 'swap-horizontal-outline' : 'alert-circle-outline'}
+              size={22}
+              color={colors.warning}
+            />
             <Text style={styles.title}>{suggestOnly ? '建议改时间' : '预约时间存在冲突'}</Text>
           </View>
           <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
@@ -102,9 +121,18 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
               ? '给对方建议一个新的时间段，对方可在聊天/预约页一键接受。'
               : '该时段已有别的预约通过审批，但起止时间并不完全一致。请处理：'}
           </Text>
-          <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            style={styles.scroll}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.body}
+            keyboardShouldPersistTaps="handled"
+          >
             <Text style={[styles.sectionTitle, { color: colors.textSecondary }]}>本次预约请求</Text>
-            <ReviewRangeRow range={reviewRangeText(booking.startTime, booking.endTime)} guest={`${booking.guestName || '未知用户'} 发起`} tone="warning" />
+            <ReviewRangeRow
+              range={reviewRangeText(booking.startTime, booking.endTime)}
+              guest={`${booking.guestName || '未知用户'} 发起`}
+              tone="warning"
+            />
 
             {suggestOnly ? null : (
               <>
@@ -124,11 +152,23 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
               </>
             )}
 
-            <Text style={[styles.sectionTitle, { color: colors.textSecondary }]}>建议改为（默认沿用对方提交时间，可微调）</Text>
+            <Text style={[styles.sectionTitle, { color: colors.textSecondary }]}>
+              建议改为（默认沿用对方提交时间，可微调）
+            </Text>
             <View style={styles.timeRow}>
-              <SuggestionTimeButton label="开始" value={start} active={openWheel === 'start'} onPress={() => toggleWheel('start')} />
+              <SuggestionTimeButton
+                label="开始"
+                value={start}
+                active={openWheel === 'start'}
+                onPress={() => toggleWheel('start')}
+              />
               <Text style={[styles.dash, { color: colors.textTertiary }]}>—</Text>
-              <SuggestionTimeButton label="结束" value={end} active={openWheel === 'end'} onPress={() => toggleWheel('end')} />
+              <SuggestionTimeButton
+                label="结束"
+                value={end}
+                active={openWheel === 'end'}
+                onPress={() => toggleWheel('end')}
+              />
             </View>
             {dayHint ? <Text style={[styles.dayHint, { color: colors.textTertiary }]}>{dayHint}</Text> : null}
             {openWheel !== 'none' ? (

@@ -32,7 +32,10 @@ export type ShowcaseHostTimeSlotSheetProps = {
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-const GROUP_LOOK: Record<HostSlotGroupKey, { status: number; kicked?: boolean; icon: IconName; color: (c: ThemeColors) => string }> = {
+const GROUP_LOOK: Record<
+  HostSlotGroupKey,
+  { status: number; kicked?: boolean; icon: IconName; color: (c: ThemeColors) => string }
+> = {
   pending: { status: 0, icon: 'hourglass-outline', color: (c) => c.warning },
   approved: { status: 1, icon: 'checkmark-circle-outline', color: (c) => c.success },
   rejected: { status: 2, icon: 'close-circle-outline', color: (c) => c.error },
@@ -43,10 +46,19 @@ const GROUP_LOOK: Record<HostSlotGroupKey, { status: number; kicked?: boolean; i
 const CLOSE_SLOP = 13;
 
 /** The bookings of one booked range on the host's grid, by state, with the host's actions. */
-export function ShowcaseHostTimeSlotSheet({ visible, targetTimeRange, bookings, maxParticipants, onClose }: ShowcaseHostTimeSlotSheetProps) {
+export function ShowcaseHostTimeSlotSheet({
+  visible,
+  targetTimeRange,
+  bookings,
+  maxParticipants,
+  onClose,
+}: ShowcaseHostTimeSlotSheetProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const rangeBookings = useMemo(() => filterBookingsByTimeRange(bookings, targetTimeRange), [bookings, targetTimeRange]);
+  const rangeBookings = useMemo(
+    () => filterBookingsByTimeRange(bookings, targetTimeRange),
+    [bookings, targetTimeRange],
+  );
   const actions = useHostBookingActions({ bookingsForCapacityCheck: rangeBookings, maxParticipants });
   const groups = useMemo(() => groupBookingsByStatus(rangeBookings), [rangeBookings]);
   const cap = maxParticipants ?? 0;
@@ -63,8 +75,19 @@ export function ShowcaseHostTimeSlotSheet({ visible, targetTimeRange, bookings, 
 
   return (
     <>
-      <Modal visible={visible && targetTimeRange !== null} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-        <Pressable accessible={false} testID="slot-sheet-backdrop" style={[styles.backdrop, { backgroundColor: colors.overlay }]} onPress={onClose}>
+      <Modal
+        visible={visible && targetTimeRange !== null}
+        transparent
+        animationType="slide"
+        statusBarTranslucent
+        onRequestClose={onClose}
+      >
+        <Pressable
+          accessible={false}
+          testID="slot-sheet-backdrop"
+          style={[styles.backdrop, { backgroundColor: colors.overlay }]}
+          onPress={onClose}
+        >
           <Pressable
             accessible={false}
             style={[
@@ -82,7 +105,9 @@ export function ShowcaseHostTimeSlotSheet({ visible, targetTimeRange, bookings, 
             <View style={styles.header}>
               <View style={styles.headerTexts}>
                 <Text style={styles.title}>{hostSlotTitle(targetTimeRange)}</Text>
-                <Text style={[styles.count, { color: colors.textSecondary }]}>{`共 ${rangeBookings.length} 条预约`}</Text>
+                <Text
+                  style={[styles.count, { color: colors.textSecondary }]}
+                >{`共 ${rangeBookings.length} 条预约`}</Text>
               </View>
               {cap > 0 ? (
                 <View
@@ -90,7 +115,9 @@ export function ShowcaseHostTimeSlotSheet({ visible, targetTimeRange, bookings, 
                   style={[styles.capBadge, { backgroundColor: full ? colors.errorSoft : colors.primarySoft }]}
                 >
                   <Ionicons name={full ? 'people' : 'people-outline'} size={14} color={capFg} />
-                  <Text style={[styles.capText, { color: capFg }]}>{`${approvedCount}/${cap}${full ? ' · 已满' : ''}`}</Text>
+                  <Text
+                    style={[styles.capText, { color: capFg }]}
+                  >{`${approvedCount}/${cap}${full ? ' · 已满' : ''}`}</Text>
                 </View>
               ) : null}
               <Pressable
@@ -124,7 +151,12 @@ export function ShowcaseHostTimeSlotSheet({ visible, targetTimeRange, bookings, 
                         </Text>
                       </View>
                       {list.map((booking) => (
-                        <HostBookingCard key={String(booking.id)} booking={booking} actions={actions} onPressUser={openGuest} />
+                        <HostBookingCard
+                          key={String(booking.id)}
+                          booking={booking}
+                          actions={actions}
+                          onPressUser={openGuest}
+                        />
                       ))}
                     </Fragment>
                   );
@@ -147,7 +179,14 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, gap: 2 },
   title: { fontSize: 16, fontWeight: '600' },
   count: { fontSize: 12 },
-  capBadge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10 },
+  capBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+  },
   capText: { fontSize: 13, fontWeight: '600' },
   // Shrinks inside the capped sheet so the footer stays on screen.
   scroll: { flexGrow: 0, flexShrink: 1 },

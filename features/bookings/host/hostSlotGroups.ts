@@ -20,7 +20,10 @@ const instantMs = (iso: string | null | undefined): number => {
 };
 
 /** The bookings of exactly this range, compared as instants; none for a missing or unreadable range. */
-export function filterBookingsByTimeRange(bookings: readonly Booking[], range: BookingTimeRange | null | undefined): Booking[] {
+export function filterBookingsByTimeRange(
+  bookings: readonly Booking[],
+  range: BookingTimeRange | null | undefined,
+): Booking[] {
   if (!range) return [];
   const start = instantMs(range.startTime);
   const end = instantMs(range.endTime);

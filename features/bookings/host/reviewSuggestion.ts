@@ -16,7 +16,10 @@ const readIso = (iso: string | null | undefined): Date | null => {
   return isValid(date) ? date : null;
 };
 
-const toWheelTime = (date: Date): ClockTime => ({ hour: date.getHours(), minute: Math.floor(date.getMinutes() / 5) * 5 });
+const toWheelTime = (date: Date): ClockTime => ({
+  hour: date.getHours(),
+  minute: Math.floor(date.getMinutes() / 5) * 5,
+});
 
 /** The wheels' first values: the request's own times on the five-minute grid, or null when unreadable. */
 export function seedSuggestion(startTime: string | null | undefined, endTime: string | null | undefined) {
@@ -34,7 +37,11 @@ export function suggestedInstants(startTime: string | null | undefined, start: C
     new Date(base.getFullYear(), base.getMonth(), base.getDate(), hour, minute, 0, 0);
   const from = at(start);
   const to = at(end);
-  return { suggestedStartTime: from.toISOString(), suggestedEndTime: to.toISOString(), valid: from.getTime() < to.getTime() };
+  return {
+    suggestedStartTime: from.toISOString(),
+    suggestedEndTime: to.toISOString(),
+    valid: from.getTime() < to.getTime(),
+  };
 }
 
 /** "2026年3月6日 星期五（同日）", or null without a readable start. */
@@ -52,4 +59,5 @@ export function reviewRangeText(startTime: string | null | undefined, endTime: s
   return `${format(start, 'M月d日 HH:mm', { locale: zhCN })} - ${endText}`;
 }
 
-export const clockText = ({ hour, minute }: ClockTime) => `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+export const clockText = ({ hour, minute }: ClockTime) =>
+  `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;

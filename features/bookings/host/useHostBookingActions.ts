@@ -36,7 +36,9 @@ const textId = (id: unknown): string | undefined => {
 
 /** The approved bookings of the group a merge would join. */
 export function countApprovedInGroup(bookings: readonly Booking[], resultScheduleId: string): number {
-  return bookings.filter((b) => b.status === BOOKING_STATUS.APPROVED && String(b.resultScheduleId ?? '') === resultScheduleId).length;
+  return bookings.filter(
+    (b) => b.status === BOOKING_STATUS.APPROVED && String(b.resultScheduleId ?? '') === resultScheduleId,
+  ).length;
 }
 
 /** Every host action on a showcase's bookings, shared by the cards of one list. */
@@ -105,7 +107,10 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
   );
   // The conflict check counts as part of the answer: a second press sends neither again.
   const approveFlight = useSingleFlight();
-  const handleApprove = useCallback((booking: Booking) => approveFlight(() => approve(booking), String(booking.id)), [approve, approveFlight]);
+  const handleApprove = useCallback(
+    (booking: Booking) => approveFlight(() => approve(booking), String(booking.id)),
+    [approve, approveFlight],
+  );
 
   const handleReject = useCallback(
     (booking: Booking) => {
@@ -115,7 +120,8 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
         {
           text: '拒绝',
           style: 'destructive',
-          onPress: () => sendReview({ id: String(booking.id), approved: false, resultScheduleId: textId(booking.resultScheduleId) }),
+          onPress: () =>
+            sendReview({ id: String(booking.id), approved: false, resultScheduleId: textId(booking.resultScheduleId) }),
         },
       ]);
     },
@@ -159,7 +165,14 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
         setReviewSheet(null);
         Toast.show({ type: 'success', text1: '已发送建议时间', text2: '对方将在聊天/预约页看到此建议' });
       };
-      reviewFlight(() => suggestAsync({ id, suggestedStartTime, suggestedEndTime, suggestedReason }).then(onSuccess, swallowMutationError), id);
+      reviewFlight(
+        () =>
+          suggestAsync({ id, suggestedStartTime, suggestedEndTime, suggestedReason }).then(
+            onSuccess,
+            swallowMutationError,
+          ),
+        id,
+      );
     },
     [reviewFlight, reviewSheet, suggestAsync],
   );

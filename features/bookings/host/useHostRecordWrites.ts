@@ -17,7 +17,9 @@ function restoreRefusal(error: unknown): string | null {
   const ownReason = isRecord(error) && typeof error.reason === 'string' ? error.reason : undefined;
   if ((getApiReason(error) ?? ownReason) !== RESTORE_NOT_SUPPORTED) return null;
   const message = getApiBody(error)?.message;
-  return typeof message === 'string' && message.trim() !== '' && !isInternalErrorMessage(message) ? message : RESTORE_NOT_SUPPORTED_FALLBACK;
+  return typeof message === 'string' && message.trim() !== '' && !isInternalErrorMessage(message)
+    ? message
+    : RESTORE_NOT_SUPPORTED_FALLBACK;
 }
 
 export function restoreDialogText(booking: Pick<Booking, 'status' | 'cancelledByHost' | 'guestName'>) {
@@ -28,7 +30,11 @@ export function restoreDialogText(booking: Pick<Booking, 'status' | 'cancelledBy
       confirm: '恢复',
     };
   }
-  return { title: '取消拒绝', message: '该预约将恢复为待同意状态,对方将重新看到这条请求,确定要取消拒绝吗？', confirm: '取消拒绝' };
+  return {
+    title: '取消拒绝',
+    message: '该预约将恢复为待同意状态,对方将重新看到这条请求,确定要取消拒绝吗？',
+    confirm: '取消拒绝',
+  };
 }
 
 /** The host's restore and delete of ended records, each after a confirmation. */

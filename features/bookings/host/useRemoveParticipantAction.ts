@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { isDecimalId } from '@/core/data/guards';
-import { useRemoveParticipant , isPresentId } from '@/features/teams';
+import { useRemoveParticipant, isPresentId } from '@/features/teams';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 export type RemoveParticipantRequest = {
@@ -16,7 +16,10 @@ export type RemoveParticipantRequest = {
 const BOOKED_NOTE = '该成员在该时段的预约会被同时取消，副本成员列表里也将不再出现 TA。';
 const PLAIN_NOTE = '对方在自己的计划列表里会看到一条「已被踢出」的灰色卡片，可手动清除。';
 
-export function removeParticipantMessage(name: string | null | undefined, bookingId: string | null | undefined): string {
+export function removeParticipantMessage(
+  name: string | null | undefined,
+  bookingId: string | null | undefined,
+): string {
   return `确定要踢出 ${name || '该成员'} 吗？\n\n${isPresentId(bookingId) ? BOOKED_NOTE : PLAIN_NOTE}`;
 }
 
@@ -34,7 +37,8 @@ export function useRemoveParticipantAction() {
         {
           text: '踢出',
           style: 'destructive',
-          onPress: () => mutate({ scheduleId, userId }, { onSuccess: () => Toast.show({ type: 'success', text1: '已踢出' }) }),
+          onPress: () =>
+            mutate({ scheduleId, userId }, { onSuccess: () => Toast.show({ type: 'success', text1: '已踢出' }) }),
         },
       ]);
     },

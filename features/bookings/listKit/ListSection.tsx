@@ -40,7 +40,8 @@ export function ListSection({
   const styles = useListSharedStyles();
   const colors = useSharedColors();
   let body: ReactNode = children;
-  if (isLoading) body = <ActivityIndicator testID="list-section-loading" color={colors.primary} style={styles.loading} />;
+  if (isLoading)
+    body = <ActivityIndicator testID="list-section-loading" color={colors.primary} style={styles.loading} />;
   else if (isEmpty) body = empty;
   return (
     <View style={styles.section}>

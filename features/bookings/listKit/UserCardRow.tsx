@@ -63,7 +63,10 @@ export function UserCardRow({
     </>
   );
   return (
-    <View testID="user-card" style={[styles.card, readonly && styles.cardReadonly, isHost && styles.cardHost, cardStyle]}>
+    <View
+      testID="user-card"
+      style={[styles.card, readonly && styles.cardReadonly, isHost && styles.cardHost, cardStyle]}
+    >
       <View style={styles.cardHeader}>
         {onPressUser ? (
           <Pressable

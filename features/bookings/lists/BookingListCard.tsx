@@ -21,7 +21,12 @@ export function counterpart(booking: Booking, side: BookingSide) {
     : { avatar: booking.hostAvatar, name: booking.hostName, id: booking.hostUserId };
 }
 
-type Props = { booking: Booking; side: BookingSide; actions: BookingRecordActions; onPress: (booking: Booking) => void };
+type Props = {
+  booking: Booking;
+  side: BookingSide;
+  actions: BookingRecordActions;
+  onPress: (booking: Booking) => void;
+};
 
 /** One row of the bookings list: plan chip and status, the other party, the time, the note and the buttons. */
 export function BookingListCard({ booking, side, actions, onPress }: Props) {
@@ -30,7 +35,9 @@ export function BookingListCard({ booking, side, actions, onPress }: Props) {
   const status = getApprovalStatus(booking.status);
   const time = formatBookingTimeRange(booking.startTime, booking.endTime);
   // Everything the press area shows, in its order, the note too.
-  const label = [booking.scheduleTitle || '橱窗计划', status.label, other.name || '未知用户', time, booking.message].filter(Boolean).join('，');
+  const label = [booking.scheduleTitle || '橱窗计划', status.label, other.name || '未知用户', time, booking.message]
+    .filter(Boolean)
+    .join('，');
   // The record's buttons sit beside the card's press area, not inside it, so each stays reachable.
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
@@ -57,7 +64,9 @@ export function BookingListCard({ booking, side, actions, onPress }: Props) {
           </Text>
         </View>
         {time ? <Text style={[styles.meta, { color: colors.textSecondary }]}>{time}</Text> : null}
-        {booking.message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{booking.message}</Text> : null}
+        {booking.message ? (
+          <Text style={[styles.message, { color: colors.textSecondary }]}>{booking.message}</Text>
+        ) : null}
       </Pressable>
       <BookingRecordButtons booking={booking} side={side} actions={actions} />
     </View>
@@ -68,7 +77,15 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 12, gap: 6 },
   cardPress: { gap: 6 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    flexShrink: 1,
+  },
   chipText: { fontSize: 13, flexShrink: 1 },
   person: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontSize: 15, fontWeight: '600', flexShrink: 1 },

@@ -2,7 +2,14 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import Animated, { cancelAnimation, useAnimatedStyle, useReducedMotion, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { isDecimalId, sameId } from '@/core/data/guards';
 import { formatCreatedAt, sortByCreatedAtDesc } from '@/features/plans';
@@ -22,7 +29,15 @@ import { useSharedColors } from '../listKit/sharedColors';
 import { UserCardRow } from '../listKit/UserCardRow';
 import { useCancelBookingAction } from '../useCancelBookingAction';
 import { BookingTimeLine, GuestBookingCard } from './GuestBookingCard';
-import { bookingStatusToTabKey, filterBookingsByHostTab, HOST_TABS, isBookingStatusKey, maskGuestName, type BookingStatusKey, type HostTabKey } from './hostTabs';
+import {
+  bookingStatusToTabKey,
+  filterBookingsByHostTab,
+  HOST_TABS,
+  isBookingStatusKey,
+  maskGuestName,
+  type BookingStatusKey,
+  type HostTabKey,
+} from './hostTabs';
 
 /** A request to locate one of the guest's bookings; a new record is a new request. */
 export type BookingFocusRequest = { id: string; revision: number };
@@ -47,7 +62,10 @@ export type BookingTabContentProps = {
 const instant = (value: string | undefined) => (typeof value === 'string' ? Date.parse(value) : Number.NaN);
 
 /** Only the bookings of exactly this range; an unreadable bound filters nothing. */
-export function filterByTimeRange(bookings: readonly Booking[], filter: BookingTimeFilter | undefined): readonly Booking[] {
+export function filterByTimeRange(
+  bookings: readonly Booking[],
+  filter: BookingTimeFilter | undefined,
+): readonly Booking[] {
   const start = instant(filter?.start);
   const end = instant(filter?.end);
   if (Number.isNaN(start) || Number.isNaN(end)) return bookings;
@@ -59,14 +77,30 @@ function openGuest(userId: string | undefined) {
 }
 
 function LoadFailure({ query }: { query: { error: unknown; refetch: () => unknown; isFetching: boolean } }) {
-  return <ErrorState compact forList error={query.error} onRetry={() => void query.refetch()} isRetrying={query.isFetching} />;
+  return (
+    <ErrorState
+      compact
+      forList
+      error={query.error}
+      onRetry={() => void query.refetch()}
+      isRetrying={query.isFetching}
+    />
+  );
 }
 
-function HostFiveTab({ scheduleId, initialBookingStatus, initialBookingId, filterTimeRange, maxParticipants }: BookingTabContentProps) {
+function HostFiveTab({
+  scheduleId,
+  initialBookingStatus,
+  initialBookingId,
+  filterTimeRange,
+  maxParticipants,
+}: BookingTabContentProps) {
   const query = useScheduleBookings(scheduleId);
   const filtered = useMemo(() => filterByTimeRange(query.data, filterTimeRange), [query.data, filterTimeRange]);
   const actions = useHostBookingActions({ bookingsForCapacityCheck: filtered as Booking[], maxParticipants });
-  const [active, setActive] = useState<HostTabKey>(() => (isBookingStatusKey(initialBookingStatus) ? initialBookingStatus : 'all'));
+  const [active, setActive] = useState<HostTabKey>(() =>
+    isBookingStatusKey(initialBookingStatus) ? initialBookingStatus : 'all',
+  );
   // The tab of a given booking is taken once, as soon as the bookings have loaded.
   const [located, setLocated] = useState(false);
   if (!located && initialBookingId) {
@@ -139,7 +173,11 @@ function FocusedGuestBooking({ booking, focusRequest, onLocateBooking, isCancell
   return (
     <View testID={`own-booking-${booking.id}`} onLayout={(e: LayoutChangeEvent) => setY(e.nativeEvent.layout.y)}>
       <GuestBookingCard booking={booking} isSelf isCancelling={isCancelling} onCancel={onCancel} />
-      <Animated.View pointerEvents="none" testID="booking-focus-ring" style={[StyleSheet.absoluteFill, styles.ring, { borderColor: colors.primary }, ring]} />
+      <Animated.View
+        pointerEvents="none"
+        testID="booking-focus-ring"
+        style={[StyleSheet.absoluteFill, styles.ring, { borderColor: colors.primary }, ring]}
+      />
     </View>
   );
 }
@@ -192,13 +230,23 @@ function GuestMyBookings({ scheduleId, currentUserId, focusRequest, onLocateBook
           onPress={() => setOnlyMine((v) => !v)}
           style={({ pressed }) => [styles.toggle, pressed && { opacity: PRESSED_OPACITY }]}
         >
-          <Ionicons name={onlyMine ? 'checkbox' : 'square-outline'} size={16} color={onlyMine ? colors.primary : colors.textSecondary} />
+          <Ionicons
+            name={onlyMine ? 'checkbox' : 'square-outline'}
+            size={16}
+            color={onlyMine ? colors.primary : colors.textSecondary}
+          />
           <Text style={[styles.toggleText, { color: colors.textSecondary }]}>仅显示我的</Text>
         </Pressable>
       }
       isLoading={query.isLoading}
       isEmpty={failed || shown.length === 0}
-      empty={failed ? <LoadFailure query={query} /> : <ListEmpty icon="calendar-outline" text={onlyMine ? '你还没有预约记录' : '暂无预约记录'} />}
+      empty={
+        failed ? (
+          <LoadFailure query={query} />
+        ) : (
+          <ListEmpty icon="calendar-outline" text={onlyMine ? '你还没有预约记录' : '暂无预约记录'} />
+        )
+      }
     >
       {shown.map((booking) =>
         isOwn(booking) ? (

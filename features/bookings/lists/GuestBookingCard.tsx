@@ -11,14 +11,21 @@ import type { Booking } from '../bookingData';
 import { useListSharedStyles } from '../listKit/listSharedStyles';
 import { UserCardRow } from '../listKit/UserCardRow';
 
-export type GuestBookingCardProps = { booking: Booking; isSelf: boolean; isCancelling?: boolean; onCancel?: () => void };
+export type GuestBookingCardProps = {
+  booking: Booking;
+  isSelf: boolean;
+  isCancelling?: boolean;
+  onCancel?: () => void;
+};
 
 export function BookingTimeLine({ booking }: { booking: Booking }) {
   const { colors } = useTheme();
   return (
     <View style={styles.timeRow}>
       <Ionicons name="time-outline" size={14} color={colors.textSecondary} />
-      <Text style={[styles.time, { color: colors.textSecondary }]}>{formatMonthDayTimeRange(booking.startTime, booking.endTime)}</Text>
+      <Text style={[styles.time, { color: colors.textSecondary }]}>
+        {formatMonthDayTimeRange(booking.startTime, booking.endTime)}
+      </Text>
     </View>
   );
 }
@@ -50,7 +57,12 @@ export function GuestBookingCard({ booking, isSelf, isCancelling = false, onCanc
               accessibilityState={{ disabled: isCancelling }}
               disabled={isCancelling}
               onPress={onCancel}
-              style={({ pressed }) => [shared.btn, shared.btnReject, isCancelling && shared.btnDisabled, pressed && { opacity: PRESSED_OPACITY }]}
+              style={({ pressed }) => [
+                shared.btn,
+                shared.btnReject,
+                isCancelling && shared.btnDisabled,
+                pressed && { opacity: PRESSED_OPACITY },
+              ]}
             >
               <Text style={shared.btnRejectText}>{isCancelling ? '取消中...' : '取消预约'}</Text>
             </Pressable>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { isPlanItemCompleted, NODE_TYPE, type PlanItem } from '@/features/plans';
-import { CompactItemCard , isFlatChildren , TreeNodeCard } from '@/features/plan-tree';
+import { CompactItemCard, isFlatChildren, TreeNodeCard } from '@/features/plan-tree';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY } from '@/ui/theme';
 
@@ -30,9 +30,15 @@ export function PlanChildren({ children, expanded, onToggle, expandTextColor }: 
         );
       })}
       {children.length > COLLAPSED_COUNT ? (
-        <Pressable accessibilityRole="button" onPress={onToggle} style={({ pressed }) => [styles.toggle, pressed && { opacity: PRESSED_OPACITY }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onToggle}
+          style={({ pressed }) => [styles.toggle, pressed && { opacity: PRESSED_OPACITY }]}
+        >
           <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={expandTextColor} />
-          <Text style={[styles.toggleText, { color: expandTextColor }]}>{expanded ? '收起' : `展开更多 (${hidden})`}</Text>
+          <Text style={[styles.toggleText, { color: expandTextColor }]}>
+            {expanded ? '收起' : `展开更多 (${hidden})`}
+          </Text>
         </Pressable>
       ) : null}
     </View>

@@ -27,7 +27,13 @@ export function recordConfirmTexts(punctuation: ConfirmPunctuation) {
  * Review, cancel and delete of one booking record, each after a confirmation; a record is busy while
  * any of them runs for its id, so one press sends one request.
  */
-export function useBookingRecordActions({ punctuation, onDeleted }: { punctuation: ConfirmPunctuation; onDeleted?: () => void }) {
+export function useBookingRecordActions({
+  punctuation,
+  onDeleted,
+}: {
+  punctuation: ConfirmPunctuation;
+  onDeleted?: () => void;
+}) {
   const review = useReviewBooking();
   const cancel = useCancelPendingBooking();
   const remove = useDeleteBooking();
@@ -57,7 +63,11 @@ export function useBookingRecordActions({ punctuation, onDeleted }: { punctuatio
   const askDelete = (booking: Booking) =>
     confirmAlert(texts.remove.title, texts.remove.message, [
       { text: '保留', style: 'cancel' },
-      { text: '删除', style: 'destructive', onPress: () => remove.mutate(booking.id, { onSuccess: () => onDeleted?.() }) },
+      {
+        text: '删除',
+        style: 'destructive',
+        onPress: () => remove.mutate(booking.id, { onSuccess: () => onDeleted?.() }),
+      },
     ]);
 
   return { isBusy, askReview, askCancel, askDelete };
@@ -67,9 +77,21 @@ export type BookingRecordActions = ReturnType<typeof useBookingRecordActions>;
 
 type Tone = 'danger' | 'primary' | 'warning' | 'muted';
 
-function RecordButton({ label, tone, disabled, onPress }: { label: string; tone: Tone; disabled: boolean; onPress: () => void }) {
+function RecordButton({
+  label,
+  tone,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  tone: Tone;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   const { colors } = useTheme();
-  const color = { danger: colors.error, primary: colors.primary, warning: colors.warning, muted: colors.textTertiary }[tone];
+  const color = { danger: colors.error, primary: colors.primary, warning: colors.warning, muted: colors.textTertiary }[
+    tone
+  ];
   const filled = tone === 'primary';
   return (
     <BookingActionButton
@@ -87,7 +109,15 @@ function RecordButton({ label, tone, disabled, onPress }: { label: string; tone:
 }
 
 /** The buttons a record offers its side: review while pending for the host, cancel for the guest, delete once ended. */
-export function BookingRecordButtons({ booking, side, actions }: { booking: Booking; side: 'host' | 'guest'; actions: BookingRecordActions }) {
+export function BookingRecordButtons({
+  booking,
+  side,
+  actions,
+}: {
+  booking: Booking;
+  side: 'host' | 'guest';
+  actions: BookingRecordActions;
+}) {
   const busy = actions.isBusy(booking.id);
   if (booking.status === 0 && side === 'host') {
     return (

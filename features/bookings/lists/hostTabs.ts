@@ -25,7 +25,9 @@ export function isBookingStatusKey(value: unknown): value is BookingStatusKey {
 
 /** A status as a link's word; anything outside 0 to 3 reads as pending. */
 export function bookingStatusKey(status: unknown): BookingStatusKey {
-  return typeof status === 'number' && Number.isInteger(status) && status >= 0 && status <= 3 ? STATUS_KEYS[status] : 'pending';
+  return typeof status === 'number' && Number.isInteger(status) && status >= 0 && status <= 3
+    ? STATUS_KEYS[status]
+    : 'pending';
 }
 
 const kicked = (b: Pick<Booking, 'status' | 'cancelledByHost'>) => b.status === 3 && b.cancelledByHost === true;
@@ -46,7 +48,10 @@ export function bookingStatusToTabKey(booking: Pick<Booking, 'status' | 'cancell
 }
 
 /** The bookings of one sub-tab in their given order; an unknown key keeps them all. */
-export function filterBookingsByHostTab<T extends Pick<Booking, 'status' | 'cancelledByHost'>>(bookings: readonly T[], key: string): T[] {
+export function filterBookingsByHostTab<T extends Pick<Booking, 'status' | 'cancelledByHost'>>(
+  bookings: readonly T[],
+  key: string,
+): T[] {
   const tab = HOST_TABS.find((t) => t.key === key);
   if (!tab || tab.key === 'all') return [...bookings];
   if (tab.key === 'kicked') return bookings.filter(kicked);

@@ -13,7 +13,10 @@ export type OtherBookingGroup = { date: string; items: Booking[] };
 const startOf = (b: Booking) => (typeof b.startTime === 'string' ? parseISO(b.startTime) : null);
 
 /** The plan's other pending and approved bookings by local start day, earliest first. */
-export function groupOtherBookings(bookings: readonly Booking[] | null | undefined, bookingId: string | null | undefined): OtherBookingGroup[] {
+export function groupOtherBookings(
+  bookings: readonly Booking[] | null | undefined,
+  bookingId: string | null | undefined,
+): OtherBookingGroup[] {
   if (!bookings || bookings.length === 0) return [];
   const byDay = new Map<string, { booking: Booking; at: number }[]>();
   for (const booking of bookings) {

@@ -23,7 +23,11 @@ import { BookingRecordButtons, useBookingRecordActions } from '../lists/bookingR
 import { groupOtherBookings, otherBookingDayLabel } from '../lists/otherBookings';
 import { PlanChildren } from '../lists/PlanChildren';
 
-type Lookup = { state: 'loading' } | { state: 'error'; retry: () => void; error: unknown; retrying: boolean } | { state: 'missing' } | { state: 'found'; booking: Booking };
+type Lookup =
+  | { state: 'loading' }
+  | { state: 'error'; retry: () => void; error: unknown; retrying: boolean }
+  | { state: 'missing' }
+  | { state: 'found'; booking: Booking };
 
 /** The booking is looked up in the user's two lists, host list first; a failed list is never "deleted". */
 function useBookingLookup(bookingId: string | null): Lookup {
@@ -50,7 +54,9 @@ function OtherBookingRow({ booking, isOwn }: { booking: Booking; isOwn: boolean 
   const status = getApprovalStatus(booking.status);
   return (
     <View style={[styles.otherRow, { borderBottomColor: colors.border }]}>
-      <Text style={[styles.otherTime, { color: colors.textSecondary }]}>{formatBookingTimeRange(booking.startTime, booking.endTime) || '时间待定'}</Text>
+      <Text style={[styles.otherTime, { color: colors.textSecondary }]}>
+        {formatBookingTimeRange(booking.startTime, booking.endTime) || '时间待定'}
+      </Text>
       <Text numberOfLines={1} style={[styles.otherName, { color: colors.text }]}>
         {isOwn ? '我的预约' : booking.guestName || '用户'}
       </Text>
@@ -96,9 +102,18 @@ function OtherBookings({ booking, viewerId }: { booking: Booking; viewerId: stri
   const query = useScheduleBookings(booking.scheduleId);
   const groups = useMemo(() => groupOtherBookings(query.data, booking.id), [query.data, booking.id]);
   if (query.isLoadingError) {
-    return <ErrorState compact error={query.error} forList onRetry={() => void query.refetch()} isRetrying={query.isFetching} />;
+    return (
+      <ErrorState
+        compact
+        error={query.error}
+        forList
+        onRetry={() => void query.refetch()}
+        isRetrying={query.isFetching}
+      />
+    );
   }
-  if (groups.length === 0) return <Text style={[styles.centerText, { color: colors.textSecondary }]}>暂无其他预约</Text>;
+  if (groups.length === 0)
+    return <Text style={[styles.centerText, { color: colors.textSecondary }]}>暂无其他预约</Text>;
   return (
     <View style={styles.others}>
       <Text style={[styles.heading, { color: colors.text }]}>其他预约</Text>
@@ -106,7 +121,11 @@ function OtherBookings({ booking, viewerId }: { booking: Booking; viewerId: stri
         <View key={group.date} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           <Text style={[styles.dayLabel, { color: colors.textSecondary }]}>{otherBookingDayLabel(group.date)}</Text>
           {group.items.map((item, index) => (
-            <OtherBookingRow key={item.id || `${group.date}-${index}`} booking={item} isOwn={!!viewerId && sameId(item.guestUserId, viewerId)} />
+            <OtherBookingRow
+              key={item.id || `${group.date}-${index}`}
+              booking={item}
+              isOwn={!!viewerId && sameId(item.guestUserId, viewerId)}
+            />
           ))}
         </View>
       ))}
@@ -168,7 +187,9 @@ export function BookingDetailScreen() {
           </View>
           <View style={styles.line}>
             <Ionicons name="time-outline" size={15} color={colors.textSecondary} />
-            <Text style={{ color: colors.text }}>{formatBookingTimeRange(booking.startTime, booking.endTime) || '时间待定'}</Text>
+            <Text style={{ color: colors.text }}>
+              {formatBookingTimeRange(booking.startTime, booking.endTime) || '时间待定'}
+            </Text>
           </View>
           {booking.message ? (
             <View style={styles.line}>
@@ -205,7 +226,13 @@ const styles = StyleSheet.create({
   others: { gap: 8 },
   heading: { fontSize: 15, fontWeight: '600' },
   dayLabel: { fontSize: 13 },
-  otherRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  otherRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   otherTime: { minWidth: 145, fontSize: 13 },
   otherName: { flex: 1, fontSize: 14 },
   centerText: { textAlign: 'center', paddingVertical: 16 },

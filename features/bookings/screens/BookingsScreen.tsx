@@ -40,7 +40,9 @@ export function BookingsScreen() {
     );
   } else if (query.isLoadingError) {
     // A failed first load is not an empty list; a failed refetch keeps the rows.
-    body = <ErrorState error={query.error} forList onRetry={() => void query.refetch()} isRetrying={query.isFetching} />;
+    body = (
+      <ErrorState error={query.error} forList onRetry={() => void query.refetch()} isRetrying={query.isFetching} />
+    );
   } else if (query.data.length === 0) {
     body = (
       <View style={styles.center}>
@@ -66,7 +68,12 @@ export function BookingsScreen() {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <CustomHeader title="预约管理" />
-      <SegmentedTabs tabs={TABS} activeKey={role} onChange={(key) => setRole(initialBookingsTab(key))} style={styles.tabs} />
+      <SegmentedTabs
+        tabs={TABS}
+        activeKey={role}
+        onChange={(key) => setRole(initialBookingsTab(key))}
+        style={styles.tabs}
+      />
       {body}
     </View>
   );

@@ -98,7 +98,13 @@ describe('chat stores', () => {
     popup.close();
     expect(useChatPopupStore.getState()).toMatchObject({ visible: false, expanded: false, conversationId: '501' });
     popup.openList();
-    expect(useChatPopupStore.getState()).toMatchObject({ visible: true, expanded: false, mode: 'list', conversationId: null, peerUser: null });
+    expect(useChatPopupStore.getState()).toMatchObject({
+      visible: true,
+      expanded: false,
+      mode: 'list',
+      conversationId: null,
+      peerUser: null,
+    });
   });
 
   it('reads and writes the stranger red-dot mode', async () => {

@@ -31,8 +31,21 @@ describe('chatWS', () => {
 
 describe('chat store resets', () => {
   it('return the stores to their initial state', async () => {
-    useChatStore.setState({ totalUnreadCount: 4, connectionStatus: 'connected', pendingMessages: { a: { id: 'pending_a', type: 1 } }, activeConversationId: '9', banner: { message: { id: '1', type: 1 }, conversation: { id: '9', unreadCount: 0, isMuted: false } } });
-    useChatPopupStore.setState({ visible: true, expanded: true, mode: 'list', conversationId: '9', peerUser: { id: '3' }, returnToList: true });
+    useChatStore.setState({
+      totalUnreadCount: 4,
+      connectionStatus: 'connected',
+      pendingMessages: { a: { id: 'pending_a', type: 1 } },
+      activeConversationId: '9',
+      banner: { message: { id: '1', type: 1 }, conversation: { id: '9', unreadCount: 0, isMuted: false } },
+    });
+    useChatPopupStore.setState({
+      visible: true,
+      expanded: true,
+      mode: 'list',
+      conversationId: '9',
+      peerUser: { id: '3' },
+      returnToList: true,
+    });
     useStrangerInboxSettings.setState({ redDotMode: true, hydrated: true });
     await AsyncStorage.setItem(STRANGER_INBOX_RED_DOT_KEY, '1');
 
@@ -40,8 +53,21 @@ describe('chat store resets', () => {
     useChatPopupStore.getState().reset();
     useStrangerInboxSettings.getState().reset();
 
-    expect(useChatStore.getState()).toMatchObject({ totalUnreadCount: 0, connectionStatus: 'disconnected', pendingMessages: {}, activeConversationId: null, banner: null });
-    expect(useChatPopupStore.getState()).toMatchObject({ visible: false, expanded: false, mode: 'conversation', conversationId: null, peerUser: null, returnToList: false });
+    expect(useChatStore.getState()).toMatchObject({
+      totalUnreadCount: 0,
+      connectionStatus: 'disconnected',
+      pendingMessages: {},
+      activeConversationId: null,
+      banner: null,
+    });
+    expect(useChatPopupStore.getState()).toMatchObject({
+      visible: false,
+      expanded: false,
+      mode: 'conversation',
+      conversationId: null,
+      peerUser: null,
+      returnToList: false,
+    });
     expect(useStrangerInboxSettings.getState()).toMatchObject({ redDotMode: false, hydrated: false });
     await new Promise((r) => setTimeout(r, 0));
     expect(await AsyncStorage.getItem(STRANGER_INBOX_RED_DOT_KEY)).toBeNull();

@@ -109,7 +109,8 @@ function BannerCard({ banner }: { banner: ChatBanner }) {
       return;
     }
     const sender = message.sender;
-    const pick = (own: unknown, other: unknown) => (typeof own === 'string' && own !== '' ? own : typeof other === 'string' ? other : '');
+    const pick = (own: unknown, other: unknown) =>
+      typeof own === 'string' && own !== '' ? own : typeof other === 'string' ? other : '';
     router.push({
       pathname: inSheetStack ? '/chat-modal' : '/chat/[id]',
       params: {

@@ -11,9 +11,20 @@ import { canShowMessageBanner, getChatCurrentUserId, isMessageBannerVisible } fr
 import { useChatStore } from '../state/chatStore';
 import { rememberKey, trimOldest } from '../socket/recentKeys';
 import { findConversationByThreadId, readConversationRow } from '../conversation/conversationQueries';
-import { isSystemConversation, MessageStatus, MessageType, type ChatMessage, type Conversation } from '../messages/messageTypes';
+import {
+  isSystemConversation,
+  MessageStatus,
+  MessageType,
+  type ChatMessage,
+  type Conversation,
+} from '../messages/messageTypes';
 import { systemNotificationBanner } from '../messages/systemNotice';
-import { selectUserSettings, USER_SETTINGS_QUERY_KEY, userSettingsQueryOptions, type UserSettings } from '../state/userSettingsQueries';
+import {
+  selectUserSettings,
+  USER_SETTINGS_QUERY_KEY,
+  userSettingsQueryOptions,
+  type UserSettings,
+} from '../state/userSettingsQueries';
 
 export const NOTICE_DEBOUNCE_MS = 300;
 

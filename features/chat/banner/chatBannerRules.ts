@@ -1,8 +1,15 @@
-import { formParam , getCurrentPushHref, normalizePushHref } from '@/features/notify';
+import { formParam, getCurrentPushHref, normalizePushHref } from '@/features/notify';
 
 import { useChatPopupStore } from '../popup/chatPopupStore';
 import { NOTIFICATION_CENTER_HREF } from '@/features/bookings';
-import { ConversationType, isSystemConversation, MESSAGE_TYPE_PREVIEW_LABELS, MessageType, type ChatMessage, type Conversation } from '../messages/messageTypes';
+import {
+  ConversationType,
+  isSystemConversation,
+  MESSAGE_TYPE_PREVIEW_LABELS,
+  MessageType,
+  type ChatMessage,
+  type Conversation,
+} from '../messages/messageTypes';
 import { systemNotificationBanner } from '../messages/systemNotice';
 import type { UserSettings } from '../state/userSettingsQueries';
 
@@ -25,7 +32,11 @@ export function isChatConversationVisible(rowId: string): boolean {
   return path === `/chat/${rowId}` || (path === '/chat-modal' && id === rowId);
 }
 
-export function canShowMessageBanner(message: Partial<ChatMessage>, conversation: Conversation, settings: UserSettings): boolean {
+export function canShowMessageBanner(
+  message: Partial<ChatMessage>,
+  conversation: Conversation,
+  settings: UserSettings,
+): boolean {
   if (settings.inappBannerMessage !== true || conversation.isMuted === true) return false;
   if (systemNotificationBanner(message)) return true;
   if (conversation.type !== ConversationType.PRIVATE || isSystemConversation(conversation.peerUser?.id)) return false;
@@ -50,6 +61,7 @@ export function oneLine(text: string): string {
 export function chatBannerPreview(message: Partial<ChatMessage>): string {
   const type = typeof message.type === 'number' ? message.type : 0;
   const label = MESSAGE_TYPE_PREVIEW_LABELS[type] ?? (type === MessageType.SCHEDULE_CARD ? '[计划]' : undefined);
-  const raw = label ?? (typeof message.content === 'string' && message.content !== '' ? message.content : NEW_MESSAGE_TEXT);
+  const raw =
+    label ?? (typeof message.content === 'string' && message.content !== '' ? message.content : NEW_MESSAGE_TEXT);
   return oneLine(raw) || NEW_MESSAGE_TEXT;
 }

@@ -28,7 +28,14 @@ import { timeSeparatorFlags } from '../messages/timeSeparators';
 import { useChatSendPermission } from './useChatSendPermission';
 import { useConversationReadMark } from './useConversationReadMark';
 import { useTemplateCardOpener } from './useTemplateCardOpener';
-import { isSystemConversation, MessageStatus, MessageType, type ChatMessage, type ChatUserRef, withoutEchoedPending } from '../messages/messageTypes';
+import {
+  isSystemConversation,
+  MessageStatus,
+  MessageType,
+  type ChatMessage,
+  type ChatUserRef,
+  withoutEchoedPending,
+} from '../messages/messageTypes';
 import { messageRowKey } from './messageRowKey';
 import { restoreChatOutbox } from '../state/chatOutbox';
 
@@ -75,7 +82,8 @@ export function ChatConversationView({
   const { send, retry } = useChatSender(conversationId, canSend);
   const sendText = useCallback((text: string) => send({ type: MessageType.TEXT, content: text }), [send]);
   const sendMedia = useCallback(
-    (type: number, extra: MessageExtra, content?: string) => send({ type, extra, ...(content !== undefined && { content }) }),
+    (type: number, extra: MessageExtra, content?: string) =>
+      send({ type, extra, ...(content !== undefined && { content }) }),
     [send],
   );
   const templates = useTemplateCardOpener(currentUserId);
@@ -110,7 +118,9 @@ export function ChatConversationView({
       />
       {asNotification ? null : (
         <Animated.View style={lift}>
-          {showStrangerActions ? <StrangerActionBar conversationId={conversationId} peerUser={peerUser} onDone={goBack} /> : null}
+          {showStrangerActions ? (
+            <StrangerActionBar conversationId={conversationId} peerUser={peerUser} onDone={goBack} />
+          ) : null}
           <ChatInputBar
             onBeforeSend={canSend}
             onSendText={sendText}
@@ -143,7 +153,14 @@ type ListProps = {
 
 const rowKey = (row: Row) => messageRowKey(row.message);
 
-function MessageList({ conversationId, currentUserId, asNotification, retry, onTemplateCardPress, onImagePreview }: ListProps) {
+function MessageList({
+  conversationId,
+  currentUserId,
+  asNotification,
+  retry,
+  onTemplateCardPress,
+  onImagePreview,
+}: ListProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const offline = !useNetworkStore((s) => s.isConnected);
@@ -159,7 +176,9 @@ function MessageList({ conversationId, currentUserId, asNotification, retry, onT
   const rows = useMemo(() => {
     // Copies not yet echoed by the server stay below every server message.
     const pending = Object.values(pendingMessages).filter((m) => m.conversationId === conversationId);
-    const merged = [...query.messages, ...withoutEchoedPending(query.messages, pending)].filter((m) => !dropsWhenRecalled(m));
+    const merged = [...query.messages, ...withoutEchoedPending(query.messages, pending)].filter(
+      (m) => !dropsWhenRecalled(m),
+    );
     const flags = timeSeparatorFlags(merged, isLineMessage);
     const chronological = merged.map((message, index) => ({ message, showTimestamp: flags[index] }));
     // Notice mode lists newest first; each row keeps the separator of its chronological neighbour.
@@ -209,7 +228,13 @@ function MessageList({ conversationId, currentUserId, asNotification, retry, onT
   if (!hasData) {
     if (query.isLoadingError || (offline && !query.isFetching)) {
       return (
-        <ErrorState forList offline={offline} error={query.error} onRetry={() => void query.refetch()} isRetrying={query.isFetching} />
+        <ErrorState
+          forList
+          offline={offline}
+          error={query.error}
+          onRetry={() => void query.refetch()}
+          isRetrying={query.isFetching}
+        />
       );
     }
     return (
@@ -260,7 +285,11 @@ function MessageList({ conversationId, currentUserId, asNotification, retry, onT
   );
 }
 
-const CHAT_POSITION = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2, animateAutoScrollToBottom: false } as const;
+const CHAT_POSITION = {
+  startRenderingFromBottom: true,
+  autoscrollToBottomThreshold: 0.2,
+  animateAutoScrollToBottom: false,
+} as const;
 const NOTICE_POSITION = { disabled: true } as const;
 
 const styles = StyleSheet.create({

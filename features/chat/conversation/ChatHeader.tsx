@@ -35,16 +35,33 @@ export function openChatPeer(peerId: string, backToProfile: boolean) {
 }
 
 /** Bar above a conversation: back, the peer and the settings entry; notice accounts get a centred title. */
-export function ChatHeader({ conversationId, peerUser, isNotify = false, onBack, backToProfileOnAuthorPress = false }: ChatHeaderProps) {
+export function ChatHeader({
+  conversationId,
+  peerUser,
+  isNotify = false,
+  onBack,
+  backToProfileOnAuthorPress = false,
+}: ChatHeaderProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const peerId = peerUser?.id ?? '';
   const name = peerUser?.name ?? '';
   const back = () => (onBack ? onBack() : router.back());
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.background, borderBottomColor: colors.border }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: colors.background, borderBottomColor: colors.border },
+      ]}
+    >
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={HIT} onPress={back} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={HIT}
+          onPress={back}
+          style={styles.back}
+        >
           <HeaderBackIcon />
         </Pressable>
         {isNotify ? (
@@ -93,7 +110,15 @@ const styles = StyleSheet.create({
   name: { maxWidth: 120, fontSize: 16, fontWeight: '600' },
   fill: { flex: 1 },
   more: { padding: 2 },
-  titleWrap: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  titleWrap: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 17, fontWeight: '600', maxWidth: '60%' },
   spacer: { width: 22, marginLeft: 'auto' },
 });

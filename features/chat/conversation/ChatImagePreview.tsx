@@ -14,7 +14,15 @@ export function ChatImagePreview({ url, onClose }: Props) {
   return (
     <Modal visible={url !== null} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <Pressable accessibilityRole="button" accessibilityLabel="关闭图片预览" onPress={onClose} style={styles.backdrop}>
-        {url ? <Image source={{ uri: url }} style={styles.image} contentFit="contain" transition={150} testID="chat-image-preview" /> : null}
+        {url ? (
+          <Image
+            source={{ uri: url }}
+            style={styles.image}
+            contentFit="contain"
+            transition={150}
+            testID="chat-image-preview"
+          />
+        ) : null}
         <Ionicons name="close" size={26} color="#FFFFFF" style={[styles.close, { top: insets.top + 12 }]} />
       </Pressable>
     </Modal>

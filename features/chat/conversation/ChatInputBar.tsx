@@ -115,7 +115,11 @@ export function ChatInputBar({ onBeforeSend, onSendText, onSendMedia, onFocus, a
       <View
         style={[
           styles.bar,
-          { borderTopColor: colors.border, backgroundColor: colors.background, paddingBottom: moreOpen ? 0 : bottomBarPadding(insets.bottom) },
+          {
+            borderTopColor: colors.border,
+            backgroundColor: colors.background,
+            paddingBottom: moreOpen ? 0 : bottomBarPadding(insets.bottom),
+          },
         ]}
       >
         <View style={styles.row}>
@@ -131,7 +135,8 @@ export function ChatInputBar({ onBeforeSend, onSendText, onSendMedia, onFocus, a
           {voiceMode ? (
             <VoiceHoldPill recorder={recorder} />
           ) : (
-            <TextInput accessibilityLabel="输入消息"
+            <TextInput
+              accessibilityLabel="输入消息"
               ref={input}
               value={text}
               onChangeText={change}
@@ -177,7 +182,15 @@ const styles = StyleSheet.create({
   bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8, paddingHorizontal: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
   mode: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, minHeight: 40, maxHeight: 100, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 9, fontSize: 15 },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 100,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 9,
+    fontSize: 15,
+  },
   send: { height: 40, borderRadius: 8, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
   sendText: { fontSize: 15, fontWeight: '600' },
   more: { height: 40, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },

@@ -18,7 +18,13 @@ import { Text } from '@/ui/Text';
 import { bottomBarPadding, useTheme } from '@/ui/theme';
 
 import { getChatCurrentUser } from '../state/chatCurrentUser';
-import { buildNotesCardExtra, buildScheduleCardExtra, buildTemplateCardExtra, videoDurationSeconds, type MessageExtra } from '../messages/messageExtra';
+import {
+  buildNotesCardExtra,
+  buildScheduleCardExtra,
+  buildTemplateCardExtra,
+  videoDurationSeconds,
+  type MessageExtra,
+} from '../messages/messageExtra';
 import { MessageType } from '../messages/messageTypes';
 import { videoCoverFrame } from './videoCover';
 
@@ -72,7 +78,11 @@ export function ChatMorePanel({ onBeforeSend, onSendMedia, onClose }: ChatMorePa
       Toast.show({ type: 'info', text1: refusal });
       return null;
     }
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: [kind], allowsMultipleSelection: false, quality: 0.8 });
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: [kind],
+      allowsMultipleSelection: false,
+      quality: 0.8,
+    });
     return firstAsset(result);
   };
 
@@ -92,7 +102,9 @@ export function ChatMorePanel({ onBeforeSend, onSendMedia, onClose }: ChatMorePa
     if (!asset) return;
     await upload('图片上传失败', async () => {
       const url = await uploadImage(asset.uri);
-      await sendThenClose(MessageType.IMAGE, { image: { url, thumbnailUrl: url, width: asset.width, height: asset.height } });
+      await sendThenClose(MessageType.IMAGE, {
+        image: { url, thumbnailUrl: url, width: asset.width, height: asset.height },
+      });
     });
   };
 
@@ -101,9 +113,14 @@ export function ChatMorePanel({ onBeforeSend, onSendMedia, onClose }: ChatMorePa
     if (!asset) return;
     await upload('视频上传失败', async () => {
       const cover = await videoCoverFrame(asset.uri);
-      const [url, coverUrl] = await Promise.all([uploadVideo(asset.uri), cover ? uploadImage(cover) : Promise.resolve('')]);
+      const [url, coverUrl] = await Promise.all([
+        uploadVideo(asset.uri),
+        cover ? uploadImage(cover) : Promise.resolve(''),
+      ]);
       const duration = videoDurationSeconds(asset.duration);
-      await sendThenClose(MessageType.VIDEO, { video: { url, coverUrl, duration, width: asset.width, height: asset.height } });
+      await sendThenClose(MessageType.VIDEO, {
+        video: { url, coverUrl, duration, width: asset.width, height: asset.height },
+      });
     });
   };
 
@@ -127,7 +144,8 @@ export function ChatMorePanel({ onBeforeSend, onSendMedia, onClose }: ChatMorePa
           const fallback = me();
           for (const note of notes) {
             // A refused send stops the rest; the panel stays open.
-            if (!(await onSendMedia(MessageType.NOTES_CARD, { notesCard: buildNotesCardExtra(note, fallback) }))) return;
+            if (!(await onSendMedia(MessageType.NOTES_CARD, { notesCard: buildNotesCardExtra(note, fallback) })))
+              return;
           }
           onClose();
         }),
@@ -137,7 +155,8 @@ export function ChatMorePanel({ onBeforeSend, onSendMedia, onClose }: ChatMorePa
 
   const openPlans = async () => {
     useSchedulePickerStore.getState().open({
-      onConfirm: (plan) => later(() => sendThenClose(MessageType.SCHEDULE_CARD, { scheduleCard: buildScheduleCardExtra(plan, me()) })),
+      onConfirm: (plan) =>
+        later(() => sendThenClose(MessageType.SCHEDULE_CARD, { scheduleCard: buildScheduleCardExtra(plan, me()) })),
     });
     router.push('/schedule-picker');
   };

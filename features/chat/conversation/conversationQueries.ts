@@ -1,5 +1,12 @@
 import { useMemo } from 'react';
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { idSegment, idText, isDecimalId, isRecord, pictureUrl } from '@/core/data/guards';
@@ -15,7 +22,12 @@ import { ConversationQueryKeys } from '@/features/notify';
 import { allMessagesKey, messagesKey } from '../messages/messageQueries';
 
 import { useChatStore } from '../state/chatStore';
-import { CONVERSATION_CATEGORY, type ChatUserRef, type Conversation, type ConversationPage } from '../messages/messageTypes';
+import {
+  CONVERSATION_CATEGORY,
+  type ChatUserRef,
+  type Conversation,
+  type ConversationPage,
+} from '../messages/messageTypes';
 
 export { ConversationQueryKeys };
 
@@ -70,7 +82,11 @@ export function normalisePage(data: unknown): ConversationPage {
   const items = Array.isArray(page.items)
     ? page.items.map(readConversationRow).filter((row): row is Conversation => row !== undefined)
     : [];
-  return { items, hasMore: page.hasMore === true, nextCursor: typeof page.nextCursor === 'string' ? page.nextCursor : null };
+  return {
+    items,
+    hasMore: page.hasMore === true,
+    nextCursor: typeof page.nextCursor === 'string' ? page.nextCursor : null,
+  };
 }
 
 async function fetchUnread(): Promise<ApiEnvelope<UnreadData>> {
@@ -192,14 +208,22 @@ export function useDeleteConversation() {
     mutationFn: (rowId) => apiClient.delete(`${CONVERSATIONS_PATH}/${idSegment(rowId)}`),
     onSuccess: (_answer, rowId) => {
       // The row leaves every list at once and its history is gone: nothing cached may show it again.
-      settleEntries(queryClient, patchMatching(queryClient, { queryKey: ConversationQueryKeys.all }, withoutRow(rowId)));
+      settleEntries(
+        queryClient,
+        patchMatching(queryClient, { queryKey: ConversationQueryKeys.all }, withoutRow(rowId)),
+      );
       queryClient.removeQueries({ queryKey: messagesKey(rowId) });
       void reachWrite(queryClient, { kind: 'conversation', id: rowId });
     },
   });
 }
 
-export type ConversationSettingsChange = { conversationId: string; isPinned?: boolean; isMuted?: boolean; [field: string]: unknown };
+export type ConversationSettingsChange = {
+  conversationId: string;
+  isPinned?: boolean;
+  isMuted?: boolean;
+  [field: string]: unknown;
+};
 
 export function useUpdateConversationSettings() {
   const queryClient = useQueryClient();
@@ -213,19 +237,26 @@ export function useUpdateConversationSettings() {
 function cachedRows(queryClient: QueryClient, key: readonly unknown[]): Conversation[] {
   const data = queryClient.getQueryData<InfiniteData<ConversationPage>>(key);
   if (!isRecord(data) || !Array.isArray(data.pages)) return [];
-  return data.pages.flatMap((page) => (isRecord(page) && Array.isArray(page.items) ? (page.items as Conversation[]) : []));
+  return data.pages.flatMap((page) =>
+    isRecord(page) && Array.isArray(page.items) ? (page.items as Conversation[]) : [],
+  );
 }
 
 /** The cached rows, normal list before stranger list. */
 export function cachedConversations(queryClient: QueryClient): Conversation[] {
-  return [...cachedRows(queryClient, ConversationQueryKeys.all), ...cachedRows(queryClient, ConversationQueryKeys.stranger)];
+  return [
+    ...cachedRows(queryClient, ConversationQueryKeys.all),
+    ...cachedRows(queryClient, ConversationQueryKeys.stranger),
+  ];
 }
 
 /** The cached row of a thread; rows and threads are separate id spaces, so only `threadId` is compared. */
 export function findConversationByThreadId(queryClient: QueryClient, threadId: unknown): Conversation | undefined {
   const thread = idText(threadId);
   if (thread === '') return undefined;
-  return cachedConversations(queryClient).find((row) => isRecord(row) && row.threadId !== '' && idText(row.threadId) === thread);
+  return cachedConversations(queryClient).find(
+    (row) => isRecord(row) && row.threadId !== '' && idText(row.threadId) === thread,
+  );
 }
 
 export function resolveConvRowIdByThreadId(queryClient: QueryClient, threadId: unknown): string | undefined {

@@ -29,6 +29,8 @@ export function useChatSendPermission(rowId: string | null | undefined): () => P
     const revision = view.revision;
     const generation = getSessionGeneration();
     const allowed = await requireTelBound('chat');
-    return allowed && view.conversationId === target && view.revision === revision && getSessionGeneration() === generation;
+    return (
+      allowed && view.conversationId === target && view.revision === revision && getSessionGeneration() === generation
+    );
   }, [rowId]);
 }

@@ -13,7 +13,11 @@ const NEWER_READ_DELAY_MS = 800;
  * Keeps the view's conversation active and marks it read: once when its server list first holds messages, and
  * again, debounced, when a newer message of the peer arrives while the view is shown and the app is active.
  */
-export function useConversationReadMark(conversationId: string | null, newest: ChatMessage | undefined, currentUserId?: string | null) {
+export function useConversationReadMark(
+  conversationId: string | null,
+  newest: ChatMessage | undefined,
+  currentUserId?: string | null,
+) {
   const { mutate } = useMarkRead();
   const marked = useRef<string | null>(null);
 

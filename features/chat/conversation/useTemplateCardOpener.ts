@@ -5,7 +5,14 @@ import Toast from 'react-native-toast-message';
 
 import { isDecimalId, isRecord, sameId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { TemplateQueryKeys, type TemplateRecord, useTemplate, useTemplateDetail, useTemplateDetailStore, useTemplateEditStore } from '@/features/editor';
+import {
+  TemplateQueryKeys,
+  type TemplateRecord,
+  useTemplate,
+  useTemplateDetail,
+  useTemplateDetailStore,
+  useTemplateEditStore,
+} from '@/features/editor';
 
 const readTemplate = (envelope: unknown): TemplateRecord | undefined => {
   const data = selectEnvelopeData(envelope);

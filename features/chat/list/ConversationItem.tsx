@@ -31,7 +31,11 @@ function SystemAvatar({ peerId }: { peerId: string | undefined }) {
   const warning = icon?.colorKey === 'warning';
   return (
     <View style={[styles.systemAvatar, { backgroundColor: warning ? colors.warningSoft : colors.primarySoft }]}>
-      <Ionicons name={(icon?.icon ?? 'notifications') as IconName} size={24} color={warning ? colors.warning : colors.primary} />
+      <Ionicons
+        name={(icon?.icon ?? 'notifications') as IconName}
+        size={24}
+        color={warning ? colors.warning : colors.primary}
+      />
     </View>
   );
 }
@@ -39,7 +43,13 @@ function SystemAvatar({ peerId }: { peerId: string | undefined }) {
 type RowAction = { key: string; label: string; icon: IconName; bg: string; run?: () => void };
 
 /** One conversation in a list: avatar, name, time, preview and unread mark; swiped left it offers pin, mute and delete. */
-export const ConversationItem = memo(function ConversationItem({ item, onPress, onPin, onMute, onDelete }: ConversationItemProps) {
+export const ConversationItem = memo(function ConversationItem({
+  item,
+  onPress,
+  onPin,
+  onMute,
+  onDelete,
+}: ConversationItemProps) {
   const { colors } = useTheme();
   const swipeRef = useRef<SwipeableMethods>(null);
   const tap = useSwipeTap();
@@ -144,7 +154,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { opacity: PRESSED_OPACITY },
   avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  systemAvatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  systemAvatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   muteMark: {
     position: 'absolute',
     right: -2,

@@ -18,7 +18,10 @@ type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 /** The unread sum of the notice accounts' conversations, muted ones included. */
 export function systemUnreadSum(conversations: readonly Conversation[]): number {
-  return conversations.reduce((sum, row) => (isSystemConversation(row.peerUser?.id) ? sum + (row.unreadCount || 0) : sum), 0);
+  return conversations.reduce(
+    (sum, row) => (isSystemConversation(row.peerUser?.id) ? sum + (row.unreadCount || 0) : sum),
+    0,
+  );
 }
 
 export const entryLabel = (label: string, count: number) => (count > 0 ? `${label}，${count}条未读` : label);
@@ -59,7 +62,12 @@ function StrangerRow() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={strangerRowLabel(conversationTime(data.latest), strangerSummaryPreview(data.latest), data.totalUnread, redDotMode)}
+      accessibilityLabel={strangerRowLabel(
+        conversationTime(data.latest),
+        strangerSummaryPreview(data.latest),
+        data.totalUnread,
+        redDotMode,
+      )}
       onPress={() => router.push('/chat/stranger')}
       style={({ pressed }) => [styles.stranger, pressed && styles.pressed]}
     >
@@ -91,15 +99,30 @@ export function MessageListHeader() {
   return (
     <View>
       <View style={styles.entries}>
-        <Entry label="赞和收藏" icon="heart" count={useCategoryUnread(summary, NOTIFICATION_CATEGORY.LIKE_COLLECT)} href="/notifications/likes" />
-        <Entry label="新增关注" icon="person-add" count={useCategoryUnread(summary, NOTIFICATION_CATEGORY.FOLLOW)} href="/notifications/follows" />
+        <Entry
+          label="赞和收藏"
+          icon="heart"
+          count={useCategoryUnread(summary, NOTIFICATION_CATEGORY.LIKE_COLLECT)}
+          href="/notifications/likes"
+        />
+        <Entry
+          label="新增关注"
+          icon="person-add"
+          count={useCategoryUnread(summary, NOTIFICATION_CATEGORY.FOLLOW)}
+          href="/notifications/follows"
+        />
         <Entry
           label="评论和@"
           icon="chatbubble-ellipses"
           count={useCategoryUnread(summary, NOTIFICATION_CATEGORY.COMMENT_MENTION)}
           href="/notifications/comments"
         />
-        <Entry label={NOTIFICATION_CENTER_NAME} icon="notifications" count={systemUnreadSum(conversations)} href="/chat/notification-center" />
+        <Entry
+          label={NOTIFICATION_CENTER_NAME}
+          icon="notifications"
+          count={systemUnreadSum(conversations)}
+          href="/chat/notification-center"
+        />
       </View>
       <StrangerRow />
     </View>

@@ -19,7 +19,12 @@ export function UnreadMark({ count, muted = false, dot = false, style }: Props) 
   const { colors } = useTheme();
   if (!(count > 0)) return null;
   if (muted || dot) {
-    return <View testID="unread-dot" style={[styles.dot, { backgroundColor: muted ? colors.textTertiary : colors.error }, style]} />;
+    return (
+      <View
+        testID="unread-dot"
+        style={[styles.dot, { backgroundColor: muted ? colors.textTertiary : colors.error }, style]}
+      />
+    );
   }
   return (
     <View style={[styles.pill, { backgroundColor: colors.error }, style]}>
@@ -30,6 +35,13 @@ export function UnreadMark({ count, muted = false, dot = false, style }: Props) 
 
 const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
-  pill: { minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { fontSize: 11, fontWeight: '600' },
 });

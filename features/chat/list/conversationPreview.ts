@@ -26,7 +26,8 @@ export function conversationPreview(conversation: Conversation): string {
   const message = conversation.lastMessage;
   if (!isRecord(message)) return '';
   if (message.status !== MessageStatus.RECALLED && message.type === MessageType.SYSTEM_NOTIFY) {
-    const card = isRecord(message.extra) && isRecord(message.extra.systemNotifyCard) ? message.extra.systemNotifyCard : undefined;
+    const card =
+      isRecord(message.extra) && isRecord(message.extra.systemNotifyCard) ? message.extra.systemNotifyCard : undefined;
     return text(card?.title) ?? text(message.content) ?? '[通知]';
   }
   return messagePreview(message);
@@ -44,7 +45,9 @@ export function strangerSummaryPreview(latest: Conversation | undefined): string
 /** The time of the last activity: the last message's, else the row's own update. */
 export function conversationTime(conversation: Conversation | undefined, now?: Date): string {
   if (!conversation) return '';
-  const at = text(isRecord(conversation.lastMessage) ? conversation.lastMessage.createdAt : undefined) ?? text(conversation.updatedAt);
+  const at =
+    text(isRecord(conversation.lastMessage) ? conversation.lastMessage.createdAt : undefined) ??
+    text(conversation.updatedAt);
   return at ? formatConversationTime(at, now) : '';
 }
 

@@ -1,4 +1,9 @@
-import { isSystemConversation, SYSTEM_NOTIFY_USER_IDS, systemConversationName, type Conversation } from '../messages/messageTypes';
+import {
+  isSystemConversation,
+  SYSTEM_NOTIFY_USER_IDS,
+  systemConversationName,
+  type Conversation,
+} from '../messages/messageTypes';
 
 export type NoticeTab = { conversation: Conversation; label: string; dot: boolean };
 

@@ -12,11 +12,23 @@ import { imageMessageSize } from './messageLayout';
 
 function TextMessageImpl({ content, isMine }: { content: string; isMine: boolean }) {
   const { colors } = useTheme();
-  return <Text style={[styles.text, { color: isMine ? colors.chatBubbleMineText : colors.chatBubbleOtherText }]}>{content}</Text>;
+  return (
+    <Text style={[styles.text, { color: isMine ? colors.chatBubbleMineText : colors.chatBubbleOtherText }]}>
+      {content}
+    </Text>
+  );
 }
 export const TextMessage = memo(TextMessageImpl);
 
-function SystemMessageImpl({ content, status, recalledBy }: { content?: string; status?: number; recalledBy?: unknown }) {
+function SystemMessageImpl({
+  content,
+  status,
+  recalledBy,
+}: {
+  content?: string;
+  status?: number;
+  recalledBy?: unknown;
+}) {
   const { colors } = useTheme();
   const line = status === MessageStatus.RECALLED ? getRecalledPlaceholderText(recalledBy) : (content ?? '');
   return <Text style={[styles.system, { color: colors.textTertiary }]}>{line}</Text>;
@@ -32,7 +44,10 @@ function ImageMessageImpl({ extra, isMine, onPreview }: ImageProps) {
   const align = isMine ? styles.end : styles.start;
   if (!uri) {
     return (
-      <View testID="image-placeholder" style={[size, align, styles.placeholder, { backgroundColor: colors.surfaceMuted }]}>
+      <View
+        testID="image-placeholder"
+        style={[size, align, styles.placeholder, { backgroundColor: colors.surfaceMuted }]}
+      >
         <ActivityIndicator size="small" color={colors.textTertiary} />
       </View>
     );
@@ -45,7 +60,12 @@ function ImageMessageImpl({ extra, isMine, onPreview }: ImageProps) {
       style={align}
       onPress={full && onPreview ? () => onPreview(full) : undefined}
     >
-      <Image source={{ uri: ossThumb(uri, 200, { staticGif: false }) }} style={size} contentFit="cover" transition={200} />
+      <Image
+        source={{ uri: ossThumb(uri, 200, { staticGif: false }) }}
+        style={size}
+        contentFit="cover"
+        transition={200}
+      />
     </Pressable>
   );
 }

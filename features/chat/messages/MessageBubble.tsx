@@ -6,7 +6,14 @@ import Toast from 'react-native-toast-message';
 
 import { idText, isRecord, sameId } from '@/core/data/guards';
 import { formatChatTimestamp } from '@/core/format/date';
-import { BookingCardMessage, JoinApplyCardMessage, JoinNotifyCardMessage, readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '@/features/bookings';
+import {
+  BookingCardMessage,
+  JoinApplyCardMessage,
+  JoinNotifyCardMessage,
+  readBookingCard,
+  readJoinApplyCard,
+  readJoinNotifyCard,
+} from '@/features/bookings';
 import { Avatar } from '@/ui/Avatar';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { Text } from '@/ui/Text';
@@ -52,7 +59,9 @@ export type MessageBubbleProps = {
 };
 
 const isNoticeSender = (message: BubbleMessage) =>
-  (SYSTEM_NOTIFY_USER_IDS as readonly string[]).includes(idText(isRecord(message.sender) ? message.sender.id : undefined));
+  (SYSTEM_NOTIFY_USER_IDS as readonly string[]).includes(
+    idText(isRecord(message.sender) ? message.sender.id : undefined),
+  );
 
 /**
  * Any stored message not yet recalled, whatever status the server gave it (new ones often carry none);
@@ -75,23 +84,40 @@ function messageContent(message: BubbleMessage, isMine: boolean, props: MessageB
     case MessageType.TEXT:
       return { node: <TextMessage content={content} isMine={isMine} />, card: false };
     case MessageType.IMAGE:
-      return { node: <ImageMessage extra={readImageExtra(extra.image)} isMine={isMine} onPreview={props.onImagePreview} />, card: false };
+      return {
+        node: <ImageMessage extra={readImageExtra(extra.image)} isMine={isMine} onPreview={props.onImagePreview} />,
+        card: false,
+      };
     case MessageType.VOICE:
       return { node: <VoiceMessage extra={readVoiceExtra(extra.voice)} isMine={isMine} />, card: false };
     case MessageType.VIDEO:
       return { node: <VideoMessage extra={readVideoExtra(extra.video)} isMine={isMine} />, card: false };
     case MessageType.TEMPLATE_CARD:
-      return { node: <TemplateCardMessage extra={readTemplateCard(extra.templateCard)} sender={sender} onPress={props.onTemplateCardPress} />, card: true };
+      return {
+        node: (
+          <TemplateCardMessage
+            extra={readTemplateCard(extra.templateCard)}
+            sender={sender}
+            onPress={props.onTemplateCardPress}
+          />
+        ),
+        card: true,
+      };
     case MessageType.NOTES_CARD:
       return { node: <NotesCardMessage extra={readNotesCard(extra.notesCard)} sender={sender} />, card: true };
     case MessageType.SCHEDULE_CARD: {
       const payload = readScheduleCard(extra.scheduleCard);
-      return payload ? { node: <ScheduleCardMessage extra={payload} sender={sender} />, card: true } : fallback('[计划卡片]');
+      return payload
+        ? { node: <ScheduleCardMessage extra={payload} sender={sender} />, card: true }
+        : fallback('[计划卡片]');
     }
     case MessageType.BOOKING_CARD: {
       const payload = readBookingCard(extra.bookingCard);
       return payload
-        ? { node: <BookingCardMessage extra={payload} isMine={isMine} asNotification={props.asNotification ?? false} />, card: true }
+        ? {
+            node: <BookingCardMessage extra={payload} isMine={isMine} asNotification={props.asNotification ?? false} />,
+            card: true,
+          }
         : fallback('[预约卡片]');
     }
     case MessageType.PLAN_JOIN_CARD: {
@@ -101,13 +127,20 @@ function messageContent(message: BubbleMessage, isMine: boolean, props: MessageB
     case MessageType.JOIN_APPLY_CARD: {
       const payload = readJoinApplyCard(extra.joinApplyCard);
       return payload
-        ? { node: <JoinApplyCardMessage extra={payload} isMine={isMine} asNotification={props.asNotification ?? false} />, card: true }
+        ? {
+            node: (
+              <JoinApplyCardMessage extra={payload} isMine={isMine} asNotification={props.asNotification ?? false} />
+            ),
+            card: true,
+          }
         : fallback('[计划申请卡]');
     }
     case MessageType.SYSTEM_NOTIFY: {
       // The navigable notice card is trusted only from the notice accounts.
       const payload = isNoticeSender(message) ? readSystemNotifyCard(extra.systemNotifyCard) : null;
-      return payload ? { node: <SystemNotifyCardMessage extra={payload} />, card: true } : fallback(content || '[通知]');
+      return payload
+        ? { node: <SystemNotifyCardMessage extra={payload} />, card: true }
+        : fallback(content || '[通知]');
     }
     case MessageType.LOCATION:
       return { node: <LocationMessage extra={readLocation(extra.location)} isMine={isMine} />, card: true };
@@ -157,7 +190,9 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
     <Pressable
       // A card holds controls of its own, reached one by one; a bubble offers its menu as an action.
       accessible={!card}
-      {...readerActions([!card && { name: 'actions', label: '消息操作', onPress: () => openMessageActions(message, isMine, onRecall) }])}
+      {...readerActions([
+        !card && { name: 'actions', label: '消息操作', onPress: () => openMessageActions(message, isMine, onRecall) },
+      ])}
       onLongPress={() => openMessageActions(message, isMine, onRecall)}
       style={[card ? styles.cardSlot : styles.bubbleSlot, asNotification && card && styles.full]}
     >
@@ -168,7 +203,10 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
           style={[
             styles.bubble,
             isMine ? styles.bubbleMine : styles.bubbleOther,
-            { backgroundColor: isMine ? colors.chatBubbleMine : colors.chatBubbleOther, borderColor: colors.chatBubbleBorder },
+            {
+              backgroundColor: isMine ? colors.chatBubbleMine : colors.chatBubbleOther,
+              borderColor: colors.chatBubbleBorder,
+            },
           ]}
         >
           {node}
@@ -180,13 +218,21 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
     message.status === MessageStatus.SENDING ? (
       <Ionicons testID="sending-mark" name="time-outline" size={14} color={colors.textTertiary} style={styles.mark} />
     ) : message.status === MessageStatus.FAILED ? (
-      <Pressable accessibilityRole="button" accessibilityLabel="重新发送" hitSlop={15} onPress={() => onRetry?.(message)} style={styles.mark}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="重新发送"
+        hitSlop={15}
+        onPress={() => onRetry?.(message)}
+        style={styles.mark}
+      >
         <Ionicons name="alert-circle" size={18} color={colors.error} />
       </Pressable>
     ) : null;
   return (
     <View>
-      {showTimestamp ? <Text style={[styles.time, { color: colors.textTertiary }]}>{formatChatTimestamp(message.createdAt)}</Text> : null}
+      {showTimestamp ? (
+        <Text style={[styles.time, { color: colors.textTertiary }]}>{formatChatTimestamp(message.createdAt)}</Text>
+      ) : null}
       <View style={[styles.row, isMine ? styles.mine : styles.theirs, asNotification && styles.noticeRow]}>
         {!isMine ? avatar : null}
         {mark}

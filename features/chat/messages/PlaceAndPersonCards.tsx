@@ -31,7 +31,9 @@ function LocationCardImpl({ location, width }: { location: Place; width?: number
       </View>
       <View style={styles.placeText}>
         <Text style={[styles.placeName, { color: colors.text }]}>{location.name ?? ''}</Text>
-        {location.address ? <Text style={[styles.address, { color: colors.textSecondary }]}>{location.address}</Text> : null}
+        {location.address ? (
+          <Text style={[styles.address, { color: colors.textSecondary }]}>{location.address}</Text>
+        ) : null}
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
     </Pressable>
@@ -57,7 +59,11 @@ function UserCardMessageImpl({ extra }: { extra: UserCardExtra }) {
       onPress={() => {
         if (isDecimalId(extra.userId)) router.push({ pathname: '/user-profile', params: { id: extra.userId } });
       }}
-      style={({ pressed }) => [styles.person, { backgroundColor: colors.surface, borderColor: colors.border }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.person,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        pressed && styles.pressed,
+      ]}
     >
       <View>
         <Avatar uri={extra.avatar || undefined} seed={extra.userId} size={56} />
@@ -90,12 +96,26 @@ function UserCardMessageImpl({ extra }: { extra: UserCardExtra }) {
 export const UserCardMessage = memo(UserCardMessageImpl);
 
 const styles = StyleSheet.create({
-  place: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth },
+  place: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   pin: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   placeText: { flex: 1, gap: 2 },
   placeName: { fontSize: 15, fontWeight: '600' },
   address: { fontSize: 12 },
-  person: { width: 252, alignItems: 'center', gap: 6, padding: 14, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth },
+  person: {
+    width: 252,
+    alignItems: 'center',
+    gap: 6,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   pressed: { opacity: 0.7 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
   personName: { fontSize: 16, fontWeight: '600', flexShrink: 1 },

@@ -38,7 +38,11 @@ function ChatShareCardImpl({ kindLabel, author, title, description, coverImage, 
       accessibilityRole="button"
       accessibilityLabel={title ? `${heading}：${title}` : heading}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }, pressed && styles.cardPressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        pressed && styles.cardPressed,
+      ]}
     >
       <View style={styles.head}>
         <Avatar uri={author?.avatar || undefined} seed={author?.id} size={20} />
@@ -61,7 +65,11 @@ function ChatShareCardImpl({ kindLabel, author, title, description, coverImage, 
           {meta ?? null}
         </View>
         {coverImage ? (
-          <Image source={{ uri: ossThumb(coverImage, 160) }} style={[styles.cover, { backgroundColor: colors.surfaceMuted }]} contentFit="cover" />
+          <Image
+            source={{ uri: ossThumb(coverImage, 160) }}
+            style={[styles.cover, { backgroundColor: colors.surfaceMuted }]}
+            contentFit="cover"
+          />
         ) : null}
       </View>
     </Pressable>
@@ -69,7 +77,11 @@ function ChatShareCardImpl({ kindLabel, author, title, description, coverImage, 
 }
 export const ChatShareCard = memo(ChatShareCardImpl);
 
-type TemplateProps = { extra?: Partial<TemplateCardExtra>; sender?: ChatUserRef; onPress?: (templateId: string) => void };
+type TemplateProps = {
+  extra?: Partial<TemplateCardExtra>;
+  sender?: ChatUserRef;
+  onPress?: (templateId: string) => void;
+};
 
 function TemplateCardMessageImpl({ extra, sender, onPress }: TemplateProps) {
   const { colors } = useTheme();
@@ -82,7 +94,13 @@ function TemplateCardMessageImpl({ extra, sender, onPress }: TemplateProps) {
       title={extra.title}
       description={extra.description}
       coverImage={extra.coverImage}
-      meta={extra.fitnessCount ? <Text style={[styles.meta, { color: colors.textTertiary }]}>{`${formatNumber(extra.fitnessCount)} 项运动`}</Text> : undefined}
+      meta={
+        extra.fitnessCount ? (
+          <Text
+            style={[styles.meta, { color: colors.textTertiary }]}
+          >{`${formatNumber(extra.fitnessCount)} 项运动`}</Text>
+        ) : undefined
+      }
       onPress={id && onPress ? () => onPress(id) : undefined}
     />
   );
@@ -97,7 +115,13 @@ function NotesCardMessageImpl({ extra, sender }: { extra?: Partial<NotesCardExtr
     <NoteCard
       mode="preview"
       width={CARD_WIDTH}
-      item={{ id, title: extra.title, content: extra.contentPreview, cover: extra.coverImage, author: author ? { id: author.id, name: author.name, avatar: author.avatar } : undefined }}
+      item={{
+        id,
+        title: extra.title,
+        content: extra.contentPreview,
+        cover: extra.coverImage,
+        author: author ? { id: author.id, name: author.name, avatar: author.avatar } : undefined,
+      }}
       onPress={() => {
         if (isDecimalId(id)) router.push({ pathname: '/note-detail', params: { id } });
       }}
@@ -114,7 +138,9 @@ function ScheduleCardMessageImpl({ extra, sender }: { extra: ScheduleCardView; s
     <View style={styles.metaBlock}>
       <View style={styles.timeRow}>
         <Ionicons name="time-outline" size={12} color={colors.textTertiary} />
-        <Text style={[styles.meta, { color: colors.textTertiary }]}>{scheduleTimeText(extra.startTime, extra.endTime)}</Text>
+        <Text style={[styles.meta, { color: colors.textTertiary }]}>
+          {scheduleTimeText(extra.startTime, extra.endTime)}
+        </Text>
       </View>
       <Text style={[styles.meta, { color: colors.primary }]}>{`${joined}/${cap} 人加入`}</Text>
     </View>

@@ -31,7 +31,9 @@ export function SystemNotifyCardMessage({ extra }: { extra: SystemNotifyCardExtr
         </Text>
       </View>
       {extra.body ? <Text style={[styles.body, { color: colors.textSecondary }]}>{extra.body}</Text> : null}
-      {extra.image ? <Image source={{ uri: extra.image }} style={styles.image} contentFit="cover" transition={150} /> : null}
+      {extra.image ? (
+        <Image source={{ uri: extra.image }} style={styles.image} contentFit="cover" transition={150} />
+      ) : null}
       {navigable ? (
         <View style={[styles.footer, { borderTopColor: colors.divider }]}>
           <Text style={{ color: accent }}>{footer}</Text>
@@ -60,6 +62,13 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 15, fontWeight: '600' },
   body: { fontSize: 14, lineHeight: 20 },
   image: { width: '100%', height: 160, borderRadius: 8 },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 2, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 2,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   pressed: { opacity: 0.85 },
 });

@@ -17,9 +17,17 @@ function VideoMessageImpl({ extra }: { extra?: Partial<VideoExtra>; isMine?: boo
   return (
     <Pressable accessibilityRole="button" style={({ pressed }) => [size, styles.tile, pressed && styles.pressed]}>
       {cover ? (
-        <Image source={{ uri: ossThumb(cover, 200) }} style={StyleSheet.absoluteFill} contentFit="cover" transition={200} />
+        <Image
+          source={{ uri: ossThumb(cover, 200) }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={200}
+        />
       ) : (
-        <View testID="video-placeholder" style={[StyleSheet.absoluteFill, { backgroundColor: MEDIA_OVERLAY.placeholder }]} />
+        <View
+          testID="video-placeholder"
+          style={[StyleSheet.absoluteFill, { backgroundColor: MEDIA_OVERLAY.placeholder }]}
+        />
       )}
       <Ionicons name="play-circle" size={44} color={MEDIA_OVERLAY.onMediaMuted} />
       {extra?.duration !== undefined ? (
@@ -33,8 +41,22 @@ function VideoMessageImpl({ extra }: { extra?: Partial<VideoExtra>; isMine?: boo
 export const VideoMessage = memo(VideoMessageImpl);
 
 const styles = StyleSheet.create({
-  tile: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: MEDIA_OVERLAY.backdrop, borderRadius: 8 },
+  tile: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MEDIA_OVERLAY.backdrop,
+    borderRadius: 8,
+  },
   pressed: { opacity: 0.7 },
-  badge: { position: 'absolute', right: 6, bottom: 6, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 1, backgroundColor: MEDIA_OVERLAY.controlBg },
+  badge: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    borderRadius: 4,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    backgroundColor: MEDIA_OVERLAY.controlBg,
+  },
   badgeText: { color: MEDIA_OVERLAY.onMedia, fontSize: 11 },
 });

@@ -81,7 +81,8 @@ export type MessageExtra = {
 type FallbackUser = { id?: unknown; name?: string; avatar?: string } | null | undefined;
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0);
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 
 /** Each field from the record, else from the fallback user, else "". */
 function personOf(id: unknown, name: unknown, avatar: unknown, fallback: FallbackUser): ChatUserRef {
@@ -142,7 +143,10 @@ export function buildUserCardExtra(profile: UserCardSource): UserCardExtra {
 }
 
 export function buildScheduleCardExtra(
-  plan: Pick<PlanItem, 'id' | 'title' | 'description' | 'startTime' | 'endTime' | 'ownerId' | 'ownerName' | 'ownerAvatar'> & {
+  plan: Pick<
+    PlanItem,
+    'id' | 'title' | 'description' | 'startTime' | 'endTime' | 'ownerId' | 'ownerName' | 'ownerAvatar'
+  > & {
     maxParticipants?: number;
   },
   fallback?: FallbackUser,
@@ -160,7 +164,13 @@ export function buildScheduleCardExtra(
 }
 
 export function buildTemplateCardExtra(
-  template: { id: unknown; title?: string; description?: string; children?: readonly unknown[]; author?: { id?: unknown; name?: string; avatar?: string } | null },
+  template: {
+    id: unknown;
+    title?: string;
+    description?: string;
+    children?: readonly unknown[];
+    author?: { id?: unknown; name?: string; avatar?: string } | null;
+  },
   fallback?: FallbackUser,
 ): TemplateCardExtra {
   const fitnessCount = countFitnessNodes(template.children);

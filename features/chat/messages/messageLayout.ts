@@ -25,9 +25,11 @@ function fitMedia(width: unknown, height: unknown, maxWidth: number, minWidth: n
   return { width: Math.round(w), height: Math.round(h) };
 }
 
-export const imageMessageSize = (width: unknown, height: unknown): Size => fitMedia(width, height, 200, 80, { width: 150, height: 150 });
+export const imageMessageSize = (width: unknown, height: unknown): Size =>
+  fitMedia(width, height, 200, 80, { width: 150, height: 150 });
 
-export const videoMessageSize = (width: unknown, height: unknown): Size => fitMedia(width, height, 200, 120, { width: 160, height: 120 });
+export const videoMessageSize = (width: unknown, height: unknown): Size =>
+  fitMedia(width, height, 200, 120, { width: 160, height: 120 });
 
 /** The longest length a badge names, "999:59"; a longer one is held there. */
 export const MAX_MEDIA_DURATION_S = 999 * 60 + 59;

@@ -44,7 +44,15 @@ function withOwnSender(message: ChatMessage, own: ChatUserRef): ChatMessage {
   const sender = isRecord(message.sender) ? message.sender : undefined;
   const id = idText(sender?.id);
   if (id !== '' && !sameId(id, own.id)) return message;
-  return { ...message, sender: { ...sender, id: id || own.id, name: filled(sender?.name, own.name), avatar: filled(sender?.avatar, own.avatar) } };
+  return {
+    ...message,
+    sender: {
+      ...sender,
+      id: id || own.id,
+      name: filled(sender?.name, own.name),
+      avatar: filled(sender?.avatar, own.avatar),
+    },
+  };
 }
 
 /** Sends one message to a conversation by its row id. */
@@ -52,12 +60,16 @@ export function useSendMessage() {
   const queryClient = useQueryClient();
   return useMutation<{ message?: ChatMessage }, ApiError, SendMessageVariables>({
     mutationFn: async ({ conversationId, clientMsgId, type, content, extra }) => {
-      const envelope = await apiClient.post(`${API_PREFIX}/conversations/${idSegment(conversationId)}/messages`, {
-        client_msg_id: clientMsgId,
-        type,
-        ...(content !== undefined && { content }),
-        ...(extra !== undefined && { extra }),
-      }, { requestKey: clientMsgId });
+      const envelope = await apiClient.post(
+        `${API_PREFIX}/conversations/${idSegment(conversationId)}/messages`,
+        {
+          client_msg_id: clientMsgId,
+          type,
+          ...(content !== undefined && { content }),
+          ...(extra !== undefined && { extra }),
+        },
+        { requestKey: clientMsgId },
+      );
       const data = envelope?.data;
       const message = isRecord(data) ? readMessage(data.message) : undefined;
       return message ? { message } : {};
@@ -75,7 +87,11 @@ export function useSendMessage() {
       const reason = getApiReason(error);
       if (!reason || !STRANGER_LIMIT_REASONS.has(reason)) return;
       const message = getApiBody(error)?.message;
-      Toast.show({ type: 'info', text1: typeof message === 'string' && message ? message : STRANGER_LIMIT_TEXT, visibilityTime: 3000 });
+      Toast.show({
+        type: 'info',
+        text1: typeof message === 'string' && message ? message : STRANGER_LIMIT_TEXT,
+        visibilityTime: 3000,
+      });
     },
   });
 }
@@ -153,9 +169,13 @@ export function useChatSender(rowId: string | null | undefined, canSend: () => P
         const conversationId = typeof copy?.conversationId === 'string' ? copy.conversationId : '';
         if (!copy || conversationId === '' || !(await canSend())) return;
         useChatStore.getState().updatePendingStatus(clientMsgId, MessageStatus.SENDING);
-        await mutateAsync({ conversationId, clientMsgId, type: copy.type, content: copy.content, extra: copy.extra }).catch(
-          () => undefined,
-        );
+        await mutateAsync({
+          conversationId,
+          clientMsgId,
+          type: copy.type,
+          content: copy.content,
+          extra: copy.extra,
+        }).catch(() => undefined);
       } finally {
         retrying.current.delete(clientMsgId);
       }

@@ -29,7 +29,9 @@ export function readMessage(value: unknown): ChatMessage | undefined {
 export function readMessagePage(envelope: unknown): MessagePage {
   const data = selectEnvelopeData(envelope);
   if (!isRecord(data)) return { items: [], hasMore: false };
-  const items = Array.isArray(data.items) ? data.items.map(readMessage).filter((m): m is ChatMessage => m !== undefined) : [];
+  const items = Array.isArray(data.items)
+    ? data.items.map(readMessage).filter((m): m is ChatMessage => m !== undefined)
+    : [];
   const nextCursor = typeof data.nextCursor === 'string' ? data.nextCursor : null;
   return { items, hasMore: data.hasMore === true && nextCursor !== null, nextCursor };
 }
@@ -72,7 +74,8 @@ type CachedPages = InfiniteData<MessagePage>;
 const hasPages = (data: unknown): data is CachedPages =>
   isRecord(data) && Array.isArray(data.pages) && data.pages.length > 0 && isRecord(data.pages[0]);
 
-const itemsOf = (page: unknown): ChatMessage[] => (isRecord(page) && Array.isArray(page.items) ? (page.items as ChatMessage[]) : []);
+const itemsOf = (page: unknown): ChatMessage[] =>
+  isRecord(page) && Array.isArray(page.items) ? (page.items as ChatMessage[]) : [];
 
 /**
  * Puts a message into a conversation's cached pages: new ids go to the front of the newest page, a known
@@ -111,7 +114,12 @@ export function insertMessageToCache(queryClient: QueryClient, rowId: string, me
 }
 
 /** Marks a cached message recalled; false when no cached page holds it. */
-export function markMessageRecalledInCache(queryClient: QueryClient, rowId: string, messageId: unknown, recalledBy: unknown): boolean {
+export function markMessageRecalledInCache(
+  queryClient: QueryClient,
+  rowId: string,
+  messageId: unknown,
+  recalledBy: unknown,
+): boolean {
   const key = messagesKey(rowId);
   const data = queryClient.getQueryData(key);
   const id = idText(messageId);

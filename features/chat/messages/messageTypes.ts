@@ -136,7 +136,12 @@ export const CHAT_MAX_WEIGHTED = 2000;
 export const CHAT_MAX_RAW_LENGTH = CHAT_MAX_WEIGHTED * 2;
 
 /** A list of server messages with the pending copies that the server has not yet echoed back. */
-export function withoutEchoedPending<T extends { clientMsgId?: unknown }>(server: readonly T[], pending: readonly T[]): T[] {
-  const echoed = new Set(server.map((m) => m.clientMsgId).filter((id): id is string => typeof id === 'string' && id !== ''));
+export function withoutEchoedPending<T extends { clientMsgId?: unknown }>(
+  server: readonly T[],
+  pending: readonly T[],
+): T[] {
+  const echoed = new Set(
+    server.map((m) => m.clientMsgId).filter((id): id is string => typeof id === 'string' && id !== ''),
+  );
   return pending.filter((m) => !(typeof m.clientMsgId === 'string' && echoed.has(m.clientMsgId)));
 }

@@ -1,6 +1,15 @@
 import { idText, isRecord, pictureUrl } from '@/core/data/guards';
 
-import type { ImageExtra, LocationExtra, NotesCardExtra, ScheduleCardExtra, TemplateCardExtra, UserCardExtra, VideoExtra, VoiceExtra } from './messageExtra';
+import type {
+  ImageExtra,
+  LocationExtra,
+  NotesCardExtra,
+  ScheduleCardExtra,
+  TemplateCardExtra,
+  UserCardExtra,
+  VideoExtra,
+  VoiceExtra,
+} from './messageExtra';
 import type { ChatUserRef } from './messageTypes';
 
 // Payloads come from other clients: every field is read on its own, a wrong type counts as absent, and
@@ -17,14 +26,22 @@ export function readUserRef(v: unknown): ChatUserRef | undefined {
 }
 
 export const readImageExtra = (v: unknown): Partial<ImageExtra> | undefined =>
-  isRecord(v) ? { url: pictureUrl(v.url), thumbnailUrl: pictureUrl(v.thumbnailUrl), width: num(v.width), height: num(v.height) } : undefined;
+  isRecord(v)
+    ? { url: pictureUrl(v.url), thumbnailUrl: pictureUrl(v.thumbnailUrl), width: num(v.width), height: num(v.height) }
+    : undefined;
 
 export const readVoiceExtra = (v: unknown): Partial<VoiceExtra> | undefined =>
   isRecord(v) ? { url: str(v.url), duration: count(v.duration) } : undefined;
 
 export const readVideoExtra = (v: unknown): Partial<VideoExtra> | undefined =>
   isRecord(v)
-    ? { url: str(v.url), coverUrl: pictureUrl(v.coverUrl), duration: count(v.duration), width: num(v.width), height: num(v.height) }
+    ? {
+        url: str(v.url),
+        coverUrl: pictureUrl(v.coverUrl),
+        duration: count(v.duration),
+        width: num(v.width),
+        height: num(v.height),
+      }
     : undefined;
 
 export const readTemplateCard = (v: unknown): Partial<TemplateCardExtra> | undefined =>
@@ -41,10 +58,19 @@ export const readTemplateCard = (v: unknown): Partial<TemplateCardExtra> | undef
 
 export const readNotesCard = (v: unknown): Partial<NotesCardExtra> | undefined =>
   isRecord(v)
-    ? { notesId: idText(v.notesId), title: str(v.title), contentPreview: str(v.contentPreview), coverImage: pictureUrl(v.coverImage), author: readUserRef(v.author) }
+    ? {
+        notesId: idText(v.notesId),
+        title: str(v.title),
+        contentPreview: str(v.contentPreview),
+        coverImage: pictureUrl(v.coverImage),
+        author: readUserRef(v.author),
+      }
     : undefined;
 
-export type ScheduleCardView = Omit<ScheduleCardExtra, 'participantCount' | 'owner'> & { participantCount?: number; owner?: ChatUserRef };
+export type ScheduleCardView = Omit<ScheduleCardExtra, 'participantCount' | 'owner'> & {
+  participantCount?: number;
+  owner?: ChatUserRef;
+};
 
 export const readScheduleCard = (v: unknown): ScheduleCardView | undefined =>
   isRecord(v)

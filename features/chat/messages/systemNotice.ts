@@ -1,5 +1,11 @@
 import { idText, isHttpUrl, isRecord, isRecordId } from '@/core/data/guards';
-import { bookingNotificationHref, NOTIFICATION_CENTER_HREF, readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '@/features/bookings';
+import {
+  bookingNotificationHref,
+  NOTIFICATION_CENTER_HREF,
+  readBookingCard,
+  readJoinApplyCard,
+  readJoinNotifyCard,
+} from '@/features/bookings';
 import { systemNotifyRouteHref } from '@/features/notify';
 
 import type { SystemNotifyCardExtra } from './messageExtra';
@@ -58,7 +64,9 @@ function memberTabHref(scheduleId: string): string {
 }
 
 /** The banner of a notice from the plan or service notice account; none for anything else. */
-export function systemNotificationBanner(message: Partial<ChatMessage> | null | undefined): NotificationBannerContent | undefined {
+export function systemNotificationBanner(
+  message: Partial<ChatMessage> | null | undefined,
+): NotificationBannerContent | undefined {
   if (!message) return undefined;
   const senderId = idText(isRecord(message.sender) ? message.sender.id : undefined);
   if (senderId !== PLAN_NOTIFY_USER_ID && senderId !== SYSTEM_NOTIFY_USER_ID) return undefined;
@@ -79,7 +87,8 @@ export function systemNotificationBanner(message: Partial<ChatMessage> | null | 
       const card = readBookingCard(extra.bookingCard);
       if (!card) return undefined;
       const status = card.status;
-      const title = typeof status === 'number' && BOOKING_TITLES[status] !== undefined ? BOOKING_TITLES[status] : '预约状态更新';
+      const title =
+        typeof status === 'number' && BOOKING_TITLES[status] !== undefined ? BOOKING_TITLES[status] : '预约状态更新';
       const body = content !== '' && !isBracketLabel(content) ? content : card.scheduleTitle || '查看预约详情';
       return { title, body, href: bookingNotificationHref(card), icon: 'calendar-outline' };
     }

@@ -17,9 +17,13 @@ import { useCloseOnNavigation } from './useCloseOnNavigation';
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The popup's body (the conversation with its input, the list) loads when the popup first opens.
 const ChatConversationView = lazyComponent(
-  () => (require('../conversation/ChatConversationView') as typeof import('../conversation/ChatConversationView')).ChatConversationView,
+  () =>
+    (require('../conversation/ChatConversationView') as typeof import('../conversation/ChatConversationView'))
+      .ChatConversationView,
 );
-const ChatHeader = lazyComponent(() => (require('../conversation/ChatHeader') as typeof import('../conversation/ChatHeader')).ChatHeader);
+const ChatHeader = lazyComponent(
+  () => (require('../conversation/ChatHeader') as typeof import('../conversation/ChatHeader')).ChatHeader,
+);
 const PopupConversationList = lazyComponent(
   () => (require('./PopupConversationList') as typeof import('./PopupConversationList')).PopupConversationList,
 );
@@ -30,7 +34,11 @@ const CORNER = 16;
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 const noHeader = () => null;
 
-const asChatUser = (peer: ChatPopupPeer): ChatUserRef => ({ id: peer.id, name: peer.name ?? '', avatar: peer.avatar ?? '' });
+const asChatUser = (peer: ChatPopupPeer): ChatUserRef => ({
+  id: peer.id,
+  name: peer.name ?? '',
+  avatar: peer.avatar ?? '',
+});
 
 /** The popup's back: to the list when the conversation was opened from it, else closed. */
 export function popupBack() {
@@ -54,11 +62,21 @@ function PopupBar({ expanded }: { expanded: boolean }) {
   const peerName = useChatPopupStore((s) => s.peerUser?.name ?? '');
   const toggleExpanded = useChatPopupStore((s) => s.toggleExpanded);
   const [backLabel, backIcon] =
-    mode === 'conversation' && returnToList ? ['返回列表', 'chevron-back'] as const : mode === 'list' ? ['返回', 'chevron-back'] as const : ['关闭', 'close'] as const;
+    mode === 'conversation' && returnToList
+      ? (['返回列表', 'chevron-back'] as const)
+      : mode === 'list'
+        ? (['返回', 'chevron-back'] as const)
+        : (['关闭', 'close'] as const);
   return (
     <View style={[styles.bar, { paddingTop: expanded ? insets.top : 0, borderBottomColor: colors.divider }]}>
       <View style={styles.barRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel={backLabel} hitSlop={HIT} onPress={popupBack} style={styles.barButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={backLabel}
+          hitSlop={HIT}
+          onPress={popupBack}
+          style={styles.barButton}
+        >
           <Ionicons name={backIcon} size={24} color={colors.text} />
         </Pressable>
         <Text numberOfLines={1} style={[styles.barTitle, { color: colors.text }]}>
@@ -138,7 +156,12 @@ export function ChatPopupContainer() {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭聊天浮层" onPress={close} style={StyleSheet.absoluteFill} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭聊天浮层"
+          onPress={close}
+          style={StyleSheet.absoluteFill}
+        />
       </Animated.View>
       <Animated.View style={[styles.card, { backgroundColor: colors.background }, cardStyle]}>
         {expanded && onConversation && peer ? (

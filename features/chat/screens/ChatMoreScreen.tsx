@@ -141,7 +141,11 @@ export function ChatMoreScreen() {
           <ListRow label="举报" showChevron onPress={report} />
         </ListGroup>
         <ListGroup>
-          <Pressable accessibilityRole="button" onPress={clear} style={({ pressed }) => [styles.clear, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={clear}
+            style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+          >
             <Text style={[styles.clearText, { color: colors.primary }]}>清空聊天记录</Text>
           </Pressable>
         </ListGroup>
@@ -154,7 +158,14 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   peerCard: { marginHorizontal: 10, borderRadius: radius.md, alignItems: 'center', paddingVertical: 20, gap: 10 },
   peerName: { fontSize: typography.sizes.headline, fontWeight: '600', maxWidth: '80%' },
-  follow: { minWidth: 96, minHeight: 36, paddingHorizontal: 20, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+  follow: {
+    minWidth: 96,
+    minHeight: 36,
+    paddingHorizontal: 20,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   followText: { fontSize: typography.sizes.body, fontWeight: '600' },
   clear: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
   clearText: { fontSize: typography.sizes.callout, fontWeight: '500' },

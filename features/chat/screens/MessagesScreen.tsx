@@ -14,7 +14,12 @@ import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
-import { useConversations, useDeleteConversation, useUnreadCount, useUpdateConversationSettings } from '../conversation/conversationQueries';
+import {
+  useConversations,
+  useDeleteConversation,
+  useUnreadCount,
+  useUpdateConversationSettings,
+} from '../conversation/conversationQueries';
 import { ConversationItem, CONVERSATION_SEPARATOR_INSET } from '../list/ConversationItem';
 import { MessageListHeader } from '../list/MessageListHeader';
 import { isSystemConversation, type Conversation } from '../messages/messageTypes';
@@ -25,7 +30,12 @@ export function openConversationRow(conversation: Conversation) {
   const peer = conversation.peerUser;
   router.push({
     pathname: '/chat/[id]',
-    params: { id: conversation.id, peerName: peer?.name ?? '', peerUserId: peer?.id ?? '', peerAvatar: peer?.avatar ?? '' },
+    params: {
+      id: conversation.id,
+      peerName: peer?.name ?? '',
+      peerUserId: peer?.id ?? '',
+      peerAvatar: peer?.avatar ?? '',
+    },
   });
 }
 
@@ -36,7 +46,8 @@ export function nearListEnd(contentHeight: number, offset: number, viewport: num
 }
 
 /** Automatic paging: a next page exists, none is loading, and the last one did not fail (then only "重试" loads). */
-export const shouldLoadNextPage = (hasNextPage: boolean, loading: boolean, failed: boolean) => hasNextPage && !loading && !failed;
+export const shouldLoadNextPage = (hasNextPage: boolean, loading: boolean, failed: boolean) =>
+  hasNextPage && !loading && !failed;
 
 /** The signed-in messages tab: notification entries, the stranger row and the normal conversations. */
 export function MessagesScreen() {
@@ -53,10 +64,19 @@ export function MessagesScreen() {
     void useStrangerInboxSettings.getState().hydrate();
   }, [refetchUnread]);
 
-  const rows = useMemo(() => list.conversations.filter((row) => !isSystemConversation(row.peerUser?.id)), [list.conversations]);
+  const rows = useMemo(
+    () => list.conversations.filter((row) => !isSystemConversation(row.peerUser?.id)),
+    [list.conversations],
+  );
 
-  const onPin = useCallback((conversationId: string, isPinned: boolean) => updateSettings({ conversationId, isPinned }), [updateSettings]);
-  const onMute = useCallback((conversationId: string, isMuted: boolean) => updateSettings({ conversationId, isMuted }), [updateSettings]);
+  const onPin = useCallback(
+    (conversationId: string, isPinned: boolean) => updateSettings({ conversationId, isPinned }),
+    [updateSettings],
+  );
+  const onMute = useCallback(
+    (conversationId: string, isMuted: boolean) => updateSettings({ conversationId, isMuted }),
+    [updateSettings],
+  );
   const onDelete = useCallback((conversationId: string) => deleteConversation(conversationId), [deleteConversation]);
 
   // The scroll observer is rebuilt when these two change; the loading flag is read fresh.
@@ -70,7 +90,8 @@ export function MessagesScreen() {
   }, [hasNextPage, isFetchNextPageError, fetchNextPage]);
   const onScroll = useAnimatedScrollHandler(
     (event) => {
-      if (nearListEnd(event.contentSize.height, event.contentOffset.y, event.layoutMeasurement.height)) scheduleOnRN(loadMore);
+      if (nearListEnd(event.contentSize.height, event.contentOffset.y, event.layoutMeasurement.height))
+        scheduleOnRN(loadMore);
     },
     [loadMore],
   );
@@ -92,7 +113,12 @@ export function MessagesScreen() {
     return (
       <View style={[styles.root, { backgroundColor: colors.background }]}>
         {header}
-        <ErrorState offline={offline} error={list.error} onRetry={() => void list.refetch()} isRetrying={list.isFetching} />
+        <ErrorState
+          offline={offline}
+          error={list.error}
+          onRetry={() => void list.refetch()}
+          isRetrying={list.isFetching}
+        />
       </View>
     );
   }
@@ -108,7 +134,9 @@ export function MessagesScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       >
         <MessageListHeader />
-        {list.hasData ? <QueryNotice error={refreshError} isRetrying={list.isFetching} onRetry={() => void list.refetch()} /> : null}
+        {list.hasData ? (
+          <QueryNotice error={refreshError} isRetrying={list.isFetching} onRetry={() => void list.refetch()} />
+        ) : null}
         {rows.length === 0 ? (
           <EmptyState iconName="chatbubbles-outline" title="暂无消息" description="去发现页找感兴趣的人聊聊吧" />
         ) : (
@@ -116,7 +144,13 @@ export function MessagesScreen() {
             {rows.map((row, index) => (
               <Fragment key={row.id}>
                 {index > 0 ? <Divider inset={CONVERSATION_SEPARATOR_INSET} /> : null}
-                <ConversationItem item={row} onPress={openConversationRow} onPin={onPin} onMute={onMute} onDelete={onDelete} />
+                <ConversationItem
+                  item={row}
+                  onPress={openConversationRow}
+                  onPin={onPin}
+                  onMute={onMute}
+                  onDelete={onDelete}
+                />
               </Fragment>
             ))}
             <ListFooter

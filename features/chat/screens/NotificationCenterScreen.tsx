@@ -38,7 +38,14 @@ export function NotificationCenterScreen() {
   const shown = tabs[index]?.conversation;
   let body: React.ReactNode;
   if (!canShow) {
-    body = <ErrorState offline={offline} error={list.error} onRetry={() => void list.refetch()} isRetrying={list.isFetching} />;
+    body = (
+      <ErrorState
+        offline={offline}
+        error={list.error}
+        onRetry={() => void list.refetch()}
+        isRetrying={list.isFetching}
+      />
+    );
   } else if (list.isLoading) {
     body = (
       <View style={styles.center}>
@@ -79,7 +86,11 @@ export function NotificationCenterScreen() {
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <CustomHeader title="通知中心" />
       {list.hasData && tabs.length === 0 ? (
-        <QueryNotice error={list.isError ? list.error : undefined} isRetrying={list.isFetching} onRetry={() => void list.refetch()} />
+        <QueryNotice
+          error={list.isError ? list.error : undefined}
+          isRetrying={list.isFetching}
+          onRetry={() => void list.refetch()}
+        />
       ) : null}
       {body}
     </View>

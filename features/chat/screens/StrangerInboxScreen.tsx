@@ -12,7 +12,11 @@ import { CustomHeader, HEADER_SLOT_BUTTON } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
-import { useClearStrangerUnread, useDeleteConversation, useStrangerConversations } from '../conversation/conversationQueries';
+import {
+  useClearStrangerUnread,
+  useDeleteConversation,
+  useStrangerConversations,
+} from '../conversation/conversationQueries';
 import type { Conversation } from '../messages/messageTypes';
 import { StrangerItem, STRANGER_SEPARATOR_INSET } from '../stranger/StrangerItem';
 
@@ -127,7 +131,9 @@ export function StrangerInboxScreen() {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.3}
         ListFooterComponent={
-          isFetchingNextPage ? <ActivityIndicator size="small" color={colors.textTertiary} style={styles.footer} /> : null
+          isFetchingNextPage ? (
+            <ActivityIndicator size="small" color={colors.textTertiary} style={styles.footer} />
+          ) : null
         }
       />
     );

@@ -28,7 +28,11 @@ export function resolveChatScreen(params: ChatRouteParams, cached: Conversation 
   return {
     peerUser: peer
       ? { id: idText(peer.id), name: text(peer.name), avatar: text(peer.avatar) }
-      : { id: recordIdOrUndefined(params.peerUserId) ?? '', name: text(params.peerName), avatar: text(params.peerAvatar) },
+      : {
+          id: recordIdOrUndefined(params.peerUserId) ?? '',
+          name: text(params.peerName),
+          avatar: text(params.peerAvatar),
+        },
     showStrangerActions: params.isStranger === '1' || cached?.isStranger === true,
     autoFocusInput: params.autoFocus === '1',
     backToProfileOnAuthorPress: params.fromProfile === '1',

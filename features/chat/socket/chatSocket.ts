@@ -9,7 +9,13 @@ import { getSessionCredential } from '@/core/session/credentialStore';
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 
 import { fetchChatTicket } from './chatTicket';
-import { openPlatformSocket, SOCKET_CONNECTING, SOCKET_OPEN, type ChatTransport, type ChatTransportFactory } from './chatSocketTransport';
+import {
+  openPlatformSocket,
+  SOCKET_CONNECTING,
+  SOCKET_OPEN,
+  type ChatTransport,
+  type ChatTransportFactory,
+} from './chatSocketTransport';
 
 export type ChatConnectionStatus = 'disconnected' | 'connecting' | 'connected';
 
@@ -173,7 +179,8 @@ export function createChatSocket(options: ChatSocketOptions = {}) {
   const emit = listeners.emit;
 
   const busy = (): boolean =>
-    attemptingEpoch === connectEpoch || (socket !== null && (socket.readyState === SOCKET_OPEN || socket.readyState === SOCKET_CONNECTING));
+    attemptingEpoch === connectEpoch ||
+    (socket !== null && (socket.readyState === SOCKET_OPEN || socket.readyState === SOCKET_CONNECTING));
 
   const heartbeat = createHeartbeat(() => send('ping'));
 

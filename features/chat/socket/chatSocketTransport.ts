@@ -13,7 +13,11 @@ export type ChatTransport = {
 
 export type ChatTransportFactory = (url: string) => ChatTransport;
 
-type SocketWithOptions = new (url: string, protocols: undefined, options: { headers: Record<string, string> }) => ChatTransport;
+type SocketWithOptions = new (
+  url: string,
+  protocols: undefined,
+  options: { headers: Record<string, string> },
+) => ChatTransport;
 
 /**
  * The platform socket: on Android the handshake sends an empty "Origin" (the service refuses an app

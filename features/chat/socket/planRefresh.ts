@@ -72,7 +72,10 @@ export function createPlanRefreshController(queryClient: QueryClient, isActive: 
     try {
       await plansIdle(queryClient);
       if (!disposed && generation === noted && foreground && isActive()) {
-        await queryClient.invalidateQueries({ predicate: isPlanQuery, refetchType: 'active' }, { cancelRefetch: false });
+        await queryClient.invalidateQueries(
+          { predicate: isPlanQuery, refetchType: 'active' },
+          { cancelRefetch: false },
+        );
       }
     } catch {
       // A failed refetch shows on its own screen.

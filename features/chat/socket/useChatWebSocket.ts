@@ -17,7 +17,11 @@ import { createPlanRefreshController } from './planRefresh';
 import { rememberKey, trimOldest } from './recentKeys';
 import { systemNotificationBanner } from '../messages/systemNotice';
 
-const PLAN_CARD_TYPES: ReadonlySet<number> = new Set([MessageType.BOOKING_CARD, MessageType.PLAN_JOIN_CARD, MessageType.JOIN_APPLY_CARD]);
+const PLAN_CARD_TYPES: ReadonlySet<number> = new Set([
+  MessageType.BOOKING_CARD,
+  MessageType.PLAN_JOIN_CARD,
+  MessageType.JOIN_APPLY_CARD,
+]);
 
 function touchesPlans(message: ChatMessage): boolean {
   if (PLAN_CARD_TYPES.has(message.type)) return true;
@@ -109,7 +113,8 @@ export function useChatWebSocket(): void {
         const senderId = idText(isRecord(message.sender) ? message.sender.id : undefined);
         const again = arrived.has(key);
         rememberKey(arrived, key);
-        if (!again && rowId !== active && senderId !== getChatCurrentUserId(queryClient)) useChatStore.getState().incrementUnread(1);
+        if (!again && rowId !== active && senderId !== getChatCurrentUserId(queryClient))
+          useChatStore.getState().incrementUnread(1);
         refreshChats();
         void banner.receive(message);
         if (touchesPlans(message)) refresher.schedule();
@@ -120,7 +125,9 @@ export function useChatWebSocket(): void {
         const threadId = idText(data.conversationId);
         banner.recall(threadId, data.messageId);
         const cacheKey = messageCacheOf(queryClient, threadId);
-        const marked = cacheKey ? markMessageRecalledInCache(queryClient, cacheKey, data.messageId, data.recalledBy) : false;
+        const marked = cacheKey
+          ? markMessageRecalledInCache(queryClient, cacheKey, data.messageId, data.recalledBy)
+          : false;
         const messageId = idText(data.messageId);
         if (!marked && threadId !== '' && messageId !== '') {
           // Its message may still be on the way: it arrives recalled.
@@ -135,7 +142,8 @@ export function useChatWebSocket(): void {
       chatWS.on('notification_unread', (data) => {
         refreshSummary();
         const category = categoryOf(data);
-        if (category !== undefined) void queryClient.invalidateQueries({ queryKey: NotificationQueryKeys.list(category) });
+        if (category !== undefined)
+          void queryClient.invalidateQueries({ queryKey: NotificationQueryKeys.list(category) });
       }),
     ];
 

@@ -33,7 +33,10 @@ function saveOutbox(pending: Record<string, ChatMessage>): void {
 }
 
 const isOutboxMessage = (value: unknown): value is ChatMessage =>
-  isRecord(value) && typeof value.clientMsgId === 'string' && value.clientMsgId !== '' && typeof value.conversationId === 'string';
+  isRecord(value) &&
+  typeof value.clientMsgId === 'string' &&
+  value.clientMsgId !== '' &&
+  typeof value.conversationId === 'string';
 
 /**
  * Puts the signed-in user's kept messages back, each marked failed (a send the app did not see

@@ -56,8 +56,10 @@ export const useChatStore = create<ChatState & ChatActions>()((set) => ({
       return { banner: null };
     }),
   setTotalUnreadCount: (count) => set({ totalUnreadCount: wholeCount(count) }),
-  incrementUnread: (count) => set((state) => ({ totalUnreadCount: wholeCount(state.totalUnreadCount + wholeCount(count)) })),
-  decrementUnread: (count) => set((state) => ({ totalUnreadCount: wholeCount(state.totalUnreadCount - wholeCount(count)) })),
+  incrementUnread: (count) =>
+    set((state) => ({ totalUnreadCount: wholeCount(state.totalUnreadCount + wholeCount(count)) })),
+  decrementUnread: (count) =>
+    set((state) => ({ totalUnreadCount: wholeCount(state.totalUnreadCount - wholeCount(count)) })),
   setConnectionStatus: (connectionStatus) => set({ connectionStatus }),
   setActiveConversationId: (activeConversationId) => set({ activeConversationId }),
   addPendingMessage: (message) =>

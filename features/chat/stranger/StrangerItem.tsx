@@ -28,7 +28,14 @@ export type StrangerItemProps = {
 };
 
 /** One stranger conversation: its unread number always shows, with a quick reply and a clear button. */
-export const StrangerItem = memo(function StrangerItem({ item, onPressRow, onQuickReply, onClear, onReport, onDelete }: StrangerItemProps) {
+export const StrangerItem = memo(function StrangerItem({
+  item,
+  onPressRow,
+  onQuickReply,
+  onClear,
+  onReport,
+  onDelete,
+}: StrangerItemProps) {
   const { colors } = useTheme();
   const tap = useRowSwipeTap();
   const actions: SwipeAction[] = [
@@ -67,7 +74,11 @@ export const StrangerItem = memo(function StrangerItem({ item, onPressRow, onQui
               accessibilityRole="button"
               accessibilityLabel="回复"
               onPress={() => onQuickReply(item)}
-              style={({ pressed }) => [styles.reply, { backgroundColor: colors.primarySoft }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.reply,
+                { backgroundColor: colors.primarySoft },
+                pressed && styles.pressed,
+              ]}
             >
               <Ionicons name="chatbubble-outline" size={14} color={colors.primary} />
               <Text style={[styles.replyText, { color: colors.primary }]}>回复</Text>
@@ -78,7 +89,11 @@ export const StrangerItem = memo(function StrangerItem({ item, onPressRow, onQui
               accessibilityRole="button"
               accessibilityLabel="清除会话"
               onPress={() => onClear(item)}
-              style={({ pressed }) => [styles.clear, { backgroundColor: colors.surfaceMuted }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.clear,
+                { backgroundColor: colors.surfaceMuted },
+                pressed && styles.pressed,
+              ]}
             >
               <Ionicons name="close" size={14} color={colors.textSecondary} />
             </Pressable>
@@ -97,7 +112,14 @@ const styles = StyleSheet.create({
   time: { fontSize: typography.sizes.footnote },
   preview: { flex: 1, fontSize: typography.sizes.body },
   quick: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
-  reply: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, height: 28, borderRadius: radius.pill },
+  reply: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    height: 28,
+    borderRadius: radius.pill,
+  },
   replyText: { fontSize: typography.sizes.subhead },
   clear: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: DISABLED_OPACITY },

@@ -26,6 +26,14 @@ export function VoiceHoldPill({ recorder }: { recorder: VoiceRecorder }) {
 }
 
 const styles = StyleSheet.create({
-  pill: { flex: 1, height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  pill: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
   label: { fontSize: 15, fontWeight: '500' },
 });

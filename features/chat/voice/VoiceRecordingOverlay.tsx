@@ -40,15 +40,29 @@ export function VoiceRecordingOverlay({ recorder, bottomInset }: { recorder: Voi
               // The bars are a fixed row of slots.
               key={index}
               testID="voice-level-bar"
-              style={[styles.bar, { height: meterBarHeight(level), backgroundColor: inCancel ? colors.textTertiary : colors.onPrimary }]}
+              style={[
+                styles.bar,
+                { height: meterBarHeight(level), backgroundColor: inCancel ? colors.textTertiary : colors.onPrimary },
+              ]}
             />
           ))}
         </View>
         <Text style={[styles.hint, { color: colors.textSecondary }]}>{inCancel ? ' ' : '松手 发送'}</Text>
       </Animated.View>
-      <Animated.View entering={entering} exiting={exiting} pointerEvents="none" style={[styles.arcBlock, { height: geometry.svgHeight }]}>
+      <Animated.View
+        entering={entering}
+        exiting={exiting}
+        pointerEvents="none"
+        style={[styles.arcBlock, { height: geometry.svgHeight }]}
+      >
         <Svg width={geometry.winW} height={geometry.svgHeight}>
-          <Path d={paths.arc} stroke={inCancel ? colors.error : colors.surface} strokeWidth={56} strokeLinecap="round" fill="none" />
+          <Path
+            d={paths.arc}
+            stroke={inCancel ? colors.error : colors.surface}
+            strokeWidth={56}
+            strokeLinecap="round"
+            fill="none"
+          />
           <Path d={paths.disc} fill={colors.surface} />
         </Svg>
         <Text
@@ -71,10 +85,26 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   upper: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: 10 },
   time: { fontSize: 16, fontWeight: '600', fontVariant: ['tabular-nums'] },
-  meter: { width: 216, height: 64, borderRadius: 32, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3 },
+  meter: {
+    width: 216,
+    height: 64,
+    borderRadius: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+  },
   bar: { width: 3, borderRadius: 1.5 },
   hint: { fontSize: 13 },
   arcBlock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  cancel: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 14, fontWeight: '500', lineHeight: CANCEL_LINE },
+  cancel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 14,
+    fontWeight: '500',
+    lineHeight: CANCEL_LINE,
+  },
   mic: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

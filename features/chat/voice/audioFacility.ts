@@ -29,6 +29,7 @@ type PresetOptions = { extension: string; sampleRate: number; numberOfChannels: 
 /** A recording preset flattened for this platform, as the recorder's constructor takes it. */
 export function platformRecordingOptions(preset: PresetOptions, isMeteringEnabled: boolean): Record<string, unknown> {
   const { extension, sampleRate, numberOfChannels, bitRate } = preset;
-  const own = Platform.OS === 'android' || Platform.OS === 'ios' || Platform.OS === 'web' ? preset[Platform.OS] : undefined;
+  const own =
+    Platform.OS === 'android' || Platform.OS === 'ios' || Platform.OS === 'web' ? preset[Platform.OS] : undefined;
   return { extension, sampleRate, numberOfChannels, bitRate, isMeteringEnabled, ...own };
 }

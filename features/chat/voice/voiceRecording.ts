@@ -52,7 +52,9 @@ export function isOnCancelArc(x: number, y: number, g: VoiceArcGeometry): boolea
   const r = Math.sqrt(dx * dx + dyUp * dyUp);
   const angle = (Math.abs(Math.atan2(dx, dyUp)) * 180) / Math.PI;
   return (
-    r >= g.r1 - VOICE_ARC_HIT_SLACK && r <= g.r2 + VOICE_ARC_HIT_SLACK && angle <= VOICE_ARC_HALF_ANGLE + VOICE_ARC_ANGLE_SLACK
+    r >= g.r1 - VOICE_ARC_HIT_SLACK &&
+    r <= g.r2 + VOICE_ARC_HIT_SLACK &&
+    angle <= VOICE_ARC_HALF_ANGLE + VOICE_ARC_ANGLE_SLACK
   );
 }
 
@@ -74,7 +76,9 @@ export async function createVoiceRecording(): Promise<VoiceRecordingHandle | nul
   });
   if (!granted) return null;
   await audio.setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-  const recorder = new audio.AudioModule.AudioRecorder(platformRecordingOptions(audio.RecordingPresets.HIGH_QUALITY, true));
+  const recorder = new audio.AudioModule.AudioRecorder(
+    platformRecordingOptions(audio.RecordingPresets.HIGH_QUALITY, true),
+  );
   const release = () => {
     try {
       recorder.release();
@@ -132,7 +136,8 @@ export function voiceArcPaths(g: VoiceArcGeometry): { arc: string; disc: string 
 }
 
 /** Elapsed whole seconds as m:ss. */
-export const formatRecordingTime = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+export const formatRecordingTime = (seconds: number) =>
+  `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 
 /** Height of one meter bar for a level 0…1. */
 export const meterBarHeight = (level: number) => 4 + 24 * level;

@@ -20,11 +20,47 @@ describe('parseContentSegments', () => {
   it.each<[string, string, (string | undefined)[][]]>([
     ['an empty body gives nothing', '', []],
     ['lone markers stay text', '# a @\u3000b @', [['text', '# a @\u3000b @', undefined]]],
-    ['of two markers in a row only the second starts a token', '##跑步', [['text', '#', undefined], ['topic', '#跑步', '跑步']]],
-    ['a marker inside a word starts a mention', 'mail me@host.com', [['text', 'mail me', undefined], ['mention', '@host.com', 'host.com']]],
-    ['full-width punctuation does not end a topic', '#跑步，真好 走', [['topic', '#跑步，真好', '跑步，真好'], ['text', ' 走', undefined]]],
-    ['a marker ends the previous token', '#a@b#c', [['topic', '#a', 'a'], ['mention', '@b', 'b'], ['topic', '#c', 'c']]],
-    ['a line break ends a token', '#a\nb', [['topic', '#a', 'a'], ['text', '\nb', undefined]]],
+    [
+      'of two markers in a row only the second starts a token',
+      '##跑步',
+      [
+        ['text', '#', undefined],
+        ['topic', '#跑步', '跑步'],
+      ],
+    ],
+    [
+      'a marker inside a word starts a mention',
+      'mail me@host.com',
+      [
+        ['text', 'mail me', undefined],
+        ['mention', '@host.com', 'host.com'],
+      ],
+    ],
+    [
+      'full-width punctuation does not end a topic',
+      '#跑步，真好 走',
+      [
+        ['topic', '#跑步，真好', '跑步，真好'],
+        ['text', ' 走', undefined],
+      ],
+    ],
+    [
+      'a marker ends the previous token',
+      '#a@b#c',
+      [
+        ['topic', '#a', 'a'],
+        ['mention', '@b', 'b'],
+        ['topic', '#c', 'c'],
+      ],
+    ],
+    [
+      'a line break ends a token',
+      '#a\nb',
+      [
+        ['topic', '#a', 'a'],
+        ['text', '\nb', undefined],
+      ],
+    ],
   ])('%s', (_label, body, expected) => {
     expect(brief(body)).toEqual(expected);
   });

@@ -21,8 +21,11 @@ export function composeGeometry({
   const available = headerHeight > 0 ? Math.max(0, windowHeight - headerHeight - keyboardHeight) : 0;
   const fits = compose && available > 0 && keyboardHeight > 0;
   const bodyBoxHeight = panelOpen
-    ? Math.round(fits ? Math.min(150, Math.max(92, 0.26 * available)) : Math.min(140, Math.max(96, 0.14 * windowHeight)))
+    ? Math.round(
+        fits ? Math.min(150, Math.max(92, 0.26 * available)) : Math.min(140, Math.max(96, 0.14 * windowHeight)),
+      )
     : undefined;
-  const composeMinHeight = compose && !panelOpen && fits ? Math.max(MIN_COMPOSE_HEIGHT, available - DOCK_TOOLBAR_RESERVE) : undefined;
+  const composeMinHeight =
+    compose && !panelOpen && fits ? Math.max(MIN_COMPOSE_HEIGHT, available - DOCK_TOOLBAR_RESERVE) : undefined;
   return { bodyBoxHeight, composeMinHeight };
 }

@@ -2,8 +2,23 @@ import type { FitnessFieldKey, FitnessSet, MuscleKey } from '@/core/data/records
 import { idText } from '@/core/data/guards';
 import { isRemoteUrl } from '@/core/media/upload';
 import type { TemplateRecord } from '@/features/editor';
-import { DEFAULT_FIELD_ORDER, type FieldConfig, getPresetSet, mergeWithDefaultFieldOrder, normalizePresetSets, sanitizePresetSetsForSubmit } from '@/features/fitness';
-import { type MentionedUser, type NoteCreateFields, type NoteRecord, NoteType, type NoteUpdateFields, NoteVisibility, type TagRecord } from '@/features/notes';
+import {
+  DEFAULT_FIELD_ORDER,
+  type FieldConfig,
+  getPresetSet,
+  mergeWithDefaultFieldOrder,
+  normalizePresetSets,
+  sanitizePresetSetsForSubmit,
+} from '@/features/fitness';
+import {
+  type MentionedUser,
+  type NoteCreateFields,
+  type NoteRecord,
+  NoteType,
+  type NoteUpdateFields,
+  NoteVisibility,
+  type TagRecord,
+} from '@/features/notes';
 import type { PlanItem } from '@/features/plans';
 import { resolveScheduleIdsForNote } from '@/features/schedule';
 import type { PoiItem } from '@/features/location';
@@ -70,7 +85,7 @@ export function initialForm(): ComposerForm {
   };
 }
 
-const list = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 function presetSetsFor(sets: readonly FitnessSet[] | null | undefined, config: FieldConfig): FitnessSet[] {
   const normalised = normalizePresetSets(sets);
@@ -102,7 +117,11 @@ export function formFromDraft(draft: NoteDraft, current: ComposerForm): Composer
   };
 }
 
-export const draftOf = (form: ComposerForm, ownerId: string, savedAt: number): NoteDraft => ({ ...form, ownerId, savedAt });
+export const draftOf = (form: ComposerForm, ownerId: string, savedAt: number): NoteDraft => ({
+  ...form,
+  ownerId,
+  savedAt,
+});
 
 /** The form of a note being edited, filled once from its record. */
 export function formFromNote(note: NoteRecord): ComposerForm {
@@ -116,7 +135,8 @@ export function formFromNote(note: NoteRecord): ComposerForm {
   form.selectedTags = list(note.tags);
   form.mentionedUsers = list(note.mentionedUsers).map((user) => ({ ...user, id: idText(user.id) }));
   form.noteType = typeof note.type === 'number' ? note.type : NoteType.NORMAL;
-  form.location = note.location && typeof note.location.name === 'string' && note.location.name !== '' ? note.location : null;
+  form.location =
+    note.location && typeof note.location.name === 'string' && note.location.name !== '' ? note.location : null;
   if (form.noteType === NoteType.SPORT) {
     form.fieldConfig = {
       hasWeight: note.hasWeight ?? true,
@@ -143,7 +163,10 @@ export function formFromNote(note: NoteRecord): ComposerForm {
     }));
     form.allowTemplateCopy = note.allowTemplateCopy ?? true;
   }
-  form.selectedSchedules = list(note.attachedSchedules).map((s) => ({ ...attachedScheduleToPartialPlanItem(s), children: [] }));
+  form.selectedSchedules = list(note.attachedSchedules).map((s) => ({
+    ...attachedScheduleToPartialPlanItem(s),
+    children: [],
+  }));
   return form;
 }
 
@@ -253,12 +276,19 @@ export function buildUpdateFields(form: ComposerForm, parts: ResolvedParts): Not
     clearMentionedUserIds: parts.mentionedUserIds.length === 0,
     ...(form.location && { location: form.location }),
     clearLocation: !form.location,
-    ...(sport && { ...sportFields(form), primaryMuscles: form.primaryMuscles, secondaryMuscles: form.secondaryMuscles }),
+    ...(sport && {
+      ...sportFields(form),
+      primaryMuscles: form.primaryMuscles,
+      secondaryMuscles: form.secondaryMuscles,
+    }),
   };
 }
 
 /** Pictures already on the web (http or https) pass unchanged; the ones picked on the device upload in parallel, in order. */
-export function resolveImageUrls(images: readonly DraftImage[], upload: (uri: string) => Promise<string>): Promise<string[]> {
+export function resolveImageUrls(
+  images: readonly DraftImage[],
+  upload: (uri: string) => Promise<string>,
+): Promise<string[]> {
   return Promise.all(images.map((image) => (isRemoteUrl(image.uri) ? image.uri : upload(image.uri))));
 }
 

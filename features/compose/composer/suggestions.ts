@@ -4,7 +4,12 @@ import type { MentionedUser, TagRecord } from '@/features/notes';
 import { parseContentSegments } from '../contentSegments';
 
 /** The topic panel's rows and whether it offers to add the query as a new topic. */
-export function topicRows(query: string, searched: readonly TagRecord[], hot: readonly TagRecord[], selected: readonly TagRecord[]) {
+export function topicRows(
+  query: string,
+  searched: readonly TagRecord[],
+  hot: readonly TagRecord[],
+  selected: readonly TagRecord[],
+) {
   const trimmed = query.trim();
   if (trimmed === '') return { rows: hot, offerNew: false };
   const taken = new Set(selected.map((tag) => idText(tag.id)));

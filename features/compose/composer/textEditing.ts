@@ -38,13 +38,20 @@ export const CLOSED_PANELS: Panels = Object.freeze({
   panelActive: false,
 });
 
-export const initialEditor = (content = ''): EditorState => ({ content, panels: CLOSED_PANELS, lastCaret: 0, pendingCaret: null });
+export const initialEditor = (content = ''): EditorState => ({
+  content,
+  panels: CLOSED_PANELS,
+  lastCaret: 0,
+  pendingCaret: null,
+});
 
 const BREAKS_TOKEN = /[\s#@]/u;
 
 const openPanel = (kind: PanelKind, index: number, query: string): Panels => ({
   ...CLOSED_PANELS,
-  ...(kind === 'topic' ? { topicOpen: true, topicIndex: index, topicQuery: query } : { mentionOpen: true, mentionIndex: index, mentionQuery: query }),
+  ...(kind === 'topic'
+    ? { topicOpen: true, topicIndex: index, topicQuery: query }
+    : { mentionOpen: true, mentionIndex: index, mentionQuery: query }),
   panelActive: true,
 });
 

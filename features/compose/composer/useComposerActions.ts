@@ -43,7 +43,11 @@ export function useComposerActions(composer: NoteComposer, mode: ComposeMode) {
 
   const chooseTopic = (tag: TagRecord) => {
     choose('topic', tag.name);
-    update((current) => (current.selectedTags.some((t) => idText(t.id) === idText(tag.id)) ? {} : { selectedTags: [...current.selectedTags, tag] }));
+    update((current) =>
+      current.selectedTags.some((t) => idText(t.id) === idText(tag.id))
+        ? {}
+        : { selectedTags: [...current.selectedTags, tag] },
+    );
   };
   const addNewTopic = () => {
     const name = editor.panels.topicQuery.trim();
@@ -51,7 +55,9 @@ export function useComposerActions(composer: NoteComposer, mode: ComposeMode) {
   };
   const chooseMention = (user: MentionedUser) => {
     choose('mention', user.name);
-    update((current) => (current.mentionedUsers.some((u) => u.id === user.id) ? {} : { mentionedUsers: [...current.mentionedUsers, user] }));
+    update((current) =>
+      current.mentionedUsers.some((u) => u.id === user.id) ? {} : { mentionedUsers: [...current.mentionedUsers, user] },
+    );
   };
 
   const pickImages = async () => {

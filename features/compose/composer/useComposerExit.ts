@@ -43,17 +43,21 @@ export function useComposerExit({ editing, userId, currentForm, dirty, inFlightR
 
   const askDiscard = useCallback(
     (discard: () => void) =>
-      confirmAlert(editing ? '放弃修改？' : '放弃编辑？', editing ? '修改尚未保存，确定放弃？' : '内容尚未发布，确定放弃？', [
-        { text: '取消', style: 'cancel' },
-        {
-          text: '放弃',
-          style: 'destructive',
-          onPress: () => {
-            leaveAllowedRef.current = true;
-            discard();
+      confirmAlert(
+        editing ? '放弃修改？' : '放弃编辑？',
+        editing ? '修改尚未保存，确定放弃？' : '内容尚未发布，确定放弃？',
+        [
+          { text: '取消', style: 'cancel' },
+          {
+            text: '放弃',
+            style: 'destructive',
+            onPress: () => {
+              leaveAllowedRef.current = true;
+              discard();
+            },
           },
-        },
-      ]),
+        ],
+      ),
     [editing, leaveAllowedRef],
   );
 

@@ -28,7 +28,10 @@ export function useComposerOptions(update: ComposerUpdate) {
     <K extends 'selectedTemplates' | 'selectedSchedules'>(key: K, item: ComposerForm[K][number]) => {
       update((current) => {
         // A plan counts as its series when it is an occurrence the client made, as it is sent.
-        const idOf = key === 'selectedSchedules' ? (plan: { id?: string }) => resolveScheduleIdForNote(plan as PlanItem) : undefined;
+        const idOf =
+          key === 'selectedSchedules'
+            ? (plan: { id?: string }) => resolveScheduleIdForNote(plan as PlanItem)
+            : undefined;
         const next = attachOnce(current[key] as { id?: string }[], item as { id?: string }, idOf);
         if (next === 'full') {
           Toast.show({ type: 'info', text1: `每类最多 ${MAX_ATTACHMENTS} 个` });
@@ -51,14 +54,17 @@ export function useComposerOptions(update: ComposerUpdate) {
     const next = addOnNext;
     setAddOnNext(null);
     if (next === 'template') {
-      useTemplateSelectStore.getState().open({ onConfirm: (template: TemplateRecord) => attach('selectedTemplates', template) });
+      useTemplateSelectStore
+        .getState()
+        .open({ onConfirm: (template: TemplateRecord) => attach('selectedTemplates', template) });
       router.push('/template-select');
     } else if (next === 'schedule') {
       useSchedulePickerStore.getState().open({
         // A note links to the series of an occurrence; nothing is saved for the day.
         asTapped: true,
         onConfirm: (plan: PlanItem) => attach('selectedSchedules', plan),
-        onCopyPlan: (plan: PlanItem) => router.push({ pathname: '/create-schedule', params: { copyFromId: idText(plan.id) } }),
+        onCopyPlan: (plan: PlanItem) =>
+          router.push({ pathname: '/create-schedule', params: { copyFromId: idText(plan.id) } }),
       });
       router.push('/schedule-picker');
     }

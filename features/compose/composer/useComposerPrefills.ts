@@ -24,7 +24,14 @@ type PrefillsInput = {
 };
 
 /** What fills the form besides the user: the note in edit mode; the own draft and a named plan in create mode. */
-export function useComposerPrefills({ editing, noteId, relatedScheduleId, latestForm, replaceForm, update }: PrefillsInput) {
+export function useComposerPrefills({
+  editing,
+  noteId,
+  relatedScheduleId,
+  latestForm,
+  replaceForm,
+  update,
+}: PrefillsInput) {
   const signedIn = useAuthSession((s) => s.isAuthenticated === true);
   const userId = idText(useAuth().userData?.id);
 
@@ -36,7 +43,11 @@ export function useComposerPrefills({ editing, noteId, relatedScheduleId, latest
     replaceForm(formFromNote(note.noteData));
   }
   const loadState: ComposerLoadState =
-    !editing || filled ? 'ready' : !isDecimalId(noteId) || note.isError || (note.isFetched && !note.noteData) ? 'error' : 'loading';
+    !editing || filled
+      ? 'ready'
+      : !isDecimalId(noteId) || note.isError || (note.isFetched && !note.noteData)
+        ? 'error'
+        : 'loading';
 
   // Create mode: offer the draft once, to the account that left it.
   const offered = useRef(false);

@@ -86,7 +86,18 @@ export function useComposerSubmit({ noteId, userId, currentForm, inFlightRef, le
       inFlightRef.current = false;
       setBusy(false);
     }
-  }, [client, createNote, currentForm, editing, getOrCreateTag, noteId, updateNote, userId, inFlightRef, leaveAllowedRef]);
+  }, [
+    client,
+    createNote,
+    currentForm,
+    editing,
+    getOrCreateTag,
+    noteId,
+    updateNote,
+    userId,
+    inFlightRef,
+    leaveAllowedRef,
+  ]);
 
   return { busy, submit };
 }

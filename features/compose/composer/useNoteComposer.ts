@@ -45,9 +45,19 @@ export function useNoteComposer({ noteId, relatedScheduleId, prefillTagId, prefi
     setEditor(initialEditor(next.content));
   }, []);
 
-  const { userId, loadState, retryLoad } = useComposerPrefills({ editing, noteId, relatedScheduleId, latestForm: latest, replaceForm, update });
+  const { userId, loadState, retryLoad } = useComposerPrefills({
+    editing,
+    noteId,
+    relatedScheduleId,
+    latestForm: latest,
+    replaceForm,
+    update,
+  });
 
-  const currentForm = useCallback((): ComposerForm => ({ ...latest.current.form, content: latest.current.editor.content }), []);
+  const currentForm = useCallback(
+    (): ComposerForm => ({ ...latest.current.form, content: latest.current.editor.content }),
+    [],
+  );
 
   const { saveDraft, leave } = useComposerExit({
     editing,
@@ -57,7 +67,13 @@ export function useNoteComposer({ noteId, relatedScheduleId, prefillTagId, prefi
     inFlightRef: inFlight,
     leaveAllowedRef: leaveAllowed,
   });
-  const { busy, submit } = useComposerSubmit({ noteId, userId, currentForm, inFlightRef: inFlight, leaveAllowedRef: leaveAllowed });
+  const { busy, submit } = useComposerSubmit({
+    noteId,
+    userId,
+    currentForm,
+    inFlightRef: inFlight,
+    leaveAllowedRef: leaveAllowed,
+  });
 
   return {
     editing,

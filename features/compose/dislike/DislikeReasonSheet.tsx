@@ -23,7 +23,14 @@ export type DislikeReasonSheetProps = {
 };
 
 /** Why a disliked note was unwanted: reasons and keywords to block. */
-export function DislikeReasonSheet({ visible, suspended, note, submitting, onClose, onSubmit }: DislikeReasonSheetProps) {
+export function DislikeReasonSheet({
+  visible,
+  suspended,
+  note,
+  submitting,
+  onClose,
+  onSubmit,
+}: DislikeReasonSheetProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const slide = useDislikeSheetSlide(visible, onClose);
@@ -34,7 +41,13 @@ export function DislikeReasonSheet({ visible, suspended, note, submitting, onClo
 
   const main = choice.mode === 'main';
   return (
-    <Modal visible={!suspended} transparent statusBarTranslucent animationType="none" onRequestClose={slide.requestClose}>
+    <Modal
+      visible={!suspended}
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={slide.requestClose}
+    >
       <View style={styles.root}>
         <ScrimBackdrop style={slide.backdropStyle} onPress={slide.requestClose} />
         <Animated.View
@@ -46,7 +59,11 @@ export function DislikeReasonSheet({ visible, suspended, note, submitting, onClo
           ]}
         >
           <View style={[styles.grabber, { backgroundColor: colors.border }]} />
-          {main ? <DislikeMainPanel choice={choice} submitting={submitting} onSubmit={onSubmit} /> : <KeywordInputPanel choice={choice} inputRef={inputRef} />}
+          {main ? (
+            <DislikeMainPanel choice={choice} submitting={submitting} onSubmit={onSubmit} />
+          ) : (
+            <KeywordInputPanel choice={choice} inputRef={inputRef} />
+          )}
         </Animated.View>
       </View>
     </Modal>

@@ -67,7 +67,10 @@ function KeywordChips({ choice }: { choice: DislikeChoice }) {
           ]}
         >
           {chip.selected ? <Ionicons name="checkmark" size={14} color={colors.primary} /> : null}
-          <Text numberOfLines={1} style={[styles.chipText, { color: chip.selected ? colors.primary : colors.textSecondary }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.chipText, { color: chip.selected ? colors.primary : colors.textSecondary }]}
+          >
             {chip.label}
           </Text>
         </Pressable>
@@ -76,7 +79,11 @@ function KeywordChips({ choice }: { choice: DislikeChoice }) {
   );
 }
 
-export type DislikeMainPanelProps = { choice: DislikeChoice; submitting: boolean; onSubmit: (reasons: string[], keywords: string[]) => void };
+export type DislikeMainPanelProps = {
+  choice: DislikeChoice;
+  submitting: boolean;
+  onSubmit: (reasons: string[], keywords: string[]) => void;
+};
 
 /** The reasons, the keywords to block and the submit button. */
 export function DislikeMainPanel({ choice, submitting, onSubmit }: DislikeMainPanelProps) {
@@ -105,7 +112,9 @@ export function DislikeMainPanel({ choice, submitting, onSubmit }: DislikeMainPa
         style={({ pressed }) => [styles.addKeyword, { borderColor: colors.border }, pressed && styles.pressed]}
       >
         <Ionicons name="add" size={16} color={colors.textSecondary} />
-        <Text style={[styles.addKeywordText, { color: colors.textSecondary }]}>添加关键词，含关键词的内容将不再推荐</Text>
+        <Text style={[styles.addKeywordText, { color: colors.textSecondary }]}>
+          添加关键词，含关键词的内容将不再推荐
+        </Text>
       </Pressable>
       <KeywordChips choice={choice} />
       <Pressable
@@ -114,7 +123,11 @@ export function DislikeMainPanel({ choice, submitting, onSubmit }: DislikeMainPa
         accessibilityState={{ disabled: !canSubmit, busy: submitting }}
         disabled={!canSubmit}
         onPress={() => onSubmit(choice.reasons, choice.chosenKeywords)}
-        style={[styles.submit, { backgroundColor: hasChoice ? colors.primary : colors.surfaceMuted }, submitting && styles.dimmed]}
+        style={[
+          styles.submit,
+          { backgroundColor: hasChoice ? colors.primary : colors.surfaceMuted },
+          submitting && styles.dimmed,
+        ]}
       >
         {submitting ? (
           <ActivityIndicator size="small" color={colors.onPrimary} />
@@ -127,7 +140,13 @@ export function DislikeMainPanel({ choice, submitting, onSubmit }: DislikeMainPa
 }
 
 /** Typing one keyword to block, with cancel and done in the head. */
-export function KeywordInputPanel({ choice, inputRef }: { choice: DislikeChoice; inputRef: RefObject<TextInput | null> }) {
+export function KeywordInputPanel({
+  choice,
+  inputRef,
+}: {
+  choice: DislikeChoice;
+  inputRef: RefObject<TextInput | null>;
+}) {
   const { colors } = useTheme();
   const { typed } = choice;
   const typedReady = typed.trim() !== '';
@@ -149,7 +168,8 @@ export function KeywordInputPanel({ choice, inputRef }: { choice: DislikeChoice;
         </Pressable>
       </View>
       <View style={[styles.inputBox, { backgroundColor: colors.chipNeutral }]}>
-        <TextInput accessibilityLabel="不想看到的关键词"
+        <TextInput
+          accessibilityLabel="不想看到的关键词"
           ref={inputRef}
           value={typed}
           onChangeText={(text) => choice.setTyped(text.slice(0, KEYWORD_MAX))}

@@ -99,7 +99,9 @@ export function useDislikeChoice(visible: boolean, note: NoteRecord | null, inpu
     hasChoice: reasons.length > 0 || chosenKeywords.length > 0,
     toggleReason: (code: string) => setReasons((current) => toggleReason(current, code)),
     toggleChip: (label: string) =>
-      setChips((current) => current.map((entry) => (entry.label === label ? { ...entry, selected: !entry.selected } : entry))),
+      setChips((current) =>
+        current.map((entry) => (entry.label === label ? { ...entry, selected: !entry.selected } : entry)),
+      ),
     startKeyword: () => {
       setTyped('');
       setMode('addKeyword');

@@ -51,7 +51,9 @@ export function ParticipationFooter({ schedule, noteId, isOwnNote = false }: Par
 
   const patchNote = useCallback(
     (patch: (entry: NoteDetailEntry) => NoteDetailEntry): OptimisticWrite => {
-      const entry = noteId ? patchEntry(client, NoteQueryKeys.detail({ id: noteId }), (value) => patch(value as NoteDetailEntry)) : null;
+      const entry = noteId
+        ? patchEntry(client, NoteQueryKeys.detail({ id: noteId }), (value) => patch(value as NoteDetailEntry))
+        : null;
       return optimisticWrite(client, entry ? [entry] : []);
     },
     [client, noteId],
@@ -112,7 +114,9 @@ export function ParticipationFooter({ schedule, noteId, isOwnNote = false }: Par
     (owner: boolean) => {
       router.push({
         pathname: '/plan-room',
-        params: owner ? { id: planId, focusTab: 'bookings', bookingStatus: 'pending' } : { id: planId, focusTab: 'my-booking' },
+        params: owner
+          ? { id: planId, focusTab: 'bookings', bookingStatus: 'pending' }
+          : { id: planId, focusTab: 'my-booking' },
       });
     },
     [planId],
@@ -136,7 +140,9 @@ export function ParticipationFooter({ schedule, noteId, isOwnNote = false }: Par
         busy && disabled && { opacity: BUSY_OPACITY },
       ]}
     >
-      <Text style={{ color: tone.text, fontSize: typography.sizes.subhead, fontWeight: typography.weights.semibold }}>{label}</Text>
+      <Text style={{ color: tone.text, fontSize: typography.sizes.subhead, fontWeight: typography.weights.semibold }}>
+        {label}
+      </Text>
     </Pressable>
   );
 
@@ -145,29 +151,55 @@ export function ParticipationFooter({ schedule, noteId, isOwnNote = false }: Par
   const right = (action: FooterAction) => {
     switch (action.kind) {
       case 'ended':
-        return <Text style={[styles.inert, { color: colors.textTertiary, fontSize: typography.sizes.subhead }]}>{action.label}</Text>;
+        return (
+          <Text style={[styles.inert, { color: colors.textTertiary, fontSize: typography.sizes.subhead }]}>
+            {action.label}
+          </Text>
+        );
       case 'booking':
         return button(action.label, green, () => onBooking(action.owner), false);
       case 'none':
         return null;
       case 'leave':
-        return button(action.label, { background: colors.successSoft, text: colors.success }, () => onExit(false), action.disabled);
+        return button(
+          action.label,
+          { background: colors.successSoft, text: colors.success },
+          () => onExit(false),
+          action.disabled,
+        );
       case 'withdraw':
-        return button(action.label, { background: colors.warningSoft, text: colors.warning }, () => onExit(true), action.disabled);
+        return button(
+          action.label,
+          { background: colors.warningSoft, text: colors.warning },
+          () => onExit(true),
+          action.disabled,
+        );
       case 'join':
-        return button(action.label, action.enabled ? green : grey, action.enabled ? onJoin : undefined, action.disabled);
+        return button(
+          action.label,
+          action.enabled ? green : grey,
+          action.enabled ? onJoin : undefined,
+          action.disabled,
+        );
     }
   };
 
   return (
-    <View style={[styles.row, { paddingTop: spacing.md, borderTopColor: colors.divider }]} testID="participation-footer">
+    <View
+      style={[styles.row, { paddingTop: spacing.md, borderTopColor: colors.divider }]}
+      testID="participation-footer"
+    >
       {model.countText ? (
-        <Text style={[styles.grow, { color: colors.textSecondary, fontSize: typography.sizes.subhead }]}>{model.countText}</Text>
+        <Text style={[styles.grow, { color: colors.textSecondary, fontSize: typography.sizes.subhead }]}>
+          {model.countText}
+        </Text>
       ) : (
         <View style={styles.grow} />
       )}
       {model.restricted ? (
-        <Text style={{ color: colors.error, fontSize: typography.sizes.footnote, marginRight: spacing.sm }}>限定加入</Text>
+        <Text style={{ color: colors.error, fontSize: typography.sizes.footnote, marginRight: spacing.sm }}>
+          限定加入
+        </Text>
       ) : null}
       {right(model.action)}
     </View>

@@ -7,7 +7,7 @@ import { idText } from '@/core/data/guards';
 import { type AttachedSchedule, useOpenNoteDetail } from '@/features/notes';
 import { useParticipants } from '@/features/teams';
 import type { PlanItem } from '@/features/plans';
-import { PlanCardChildren , TeamPlanAvatarRow } from '@/features/schedule';
+import { PlanCardChildren, TeamPlanAvatarRow } from '@/features/schedule';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
@@ -46,7 +46,14 @@ function Chip({ text }: { text: string }) {
 }
 
 /** One plan a note carries: time, title, a preview of its tree, the team and, under a note, the footer. */
-function SchedulePreviewCardView({ item, fallback, mode, noteId, isOwnNote = false, onRemove }: SchedulePreviewCardProps) {
+function SchedulePreviewCardView({
+  item,
+  fallback,
+  mode,
+  noteId,
+  isOwnNote = false,
+  onRemove,
+}: SchedulePreviewCardProps) {
   const { colors, spacing, radius, typography, elevation } = useTheme();
   const openNote = useOpenNoteDetail();
   const record = item ?? (fallback ? attachedScheduleToPartialPlanItem(fallback) : null);
@@ -88,11 +95,19 @@ function SchedulePreviewCardView({ item, fallback, mode, noteId, isOwnNote = fal
     header = (
       <View style={[styles.timeRow, { gap: spacing.sm }]}>
         {time.primary ? (
-          <Text style={{ color: colors.primary, fontSize: typography.sizes.subhead, fontWeight: typography.weights.semibold }}>
+          <Text
+            style={{
+              color: colors.primary,
+              fontSize: typography.sizes.subhead,
+              fontWeight: typography.weights.semibold,
+            }}
+          >
             {time.primary}
           </Text>
         ) : null}
-        {time.date ? <Text style={{ color: colors.textTertiary, fontSize: typography.sizes.footnote }}>{time.date}</Text> : null}
+        {time.date ? (
+          <Text style={{ color: colors.textTertiary, fontSize: typography.sizes.footnote }}>{time.date}</Text>
+        ) : null}
         {chip}
       </View>
     );
@@ -103,18 +118,31 @@ function SchedulePreviewCardView({ item, fallback, mode, noteId, isOwnNote = fal
       testID="schedule-preview-card"
       style={[
         styles.card,
-        { backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.md, boxShadow: elevation.level1.boxShadow },
+        {
+          backgroundColor: colors.surface,
+          borderRadius: radius.md,
+          padding: spacing.md,
+          boxShadow: elevation.level1.boxShadow,
+        },
       ]}
     >
       {header}
       <Text
         numberOfLines={2}
-        style={{ color: colors.text, fontSize: typography.sizes.callout, fontWeight: typography.weights.semibold, marginTop: header ? spacing.sm : 0 }}
+        style={{
+          color: colors.text,
+          fontSize: typography.sizes.callout,
+          fontWeight: typography.weights.semibold,
+          marginTop: header ? spacing.sm : 0,
+        }}
       >
         {record.title || '未命名计划'}
       </Text>
       {record.description ? (
-        <Text numberOfLines={3} style={{ color: colors.textSecondary, fontSize: typography.sizes.subhead, marginTop: spacing.xs }}>
+        <Text
+          numberOfLines={3}
+          style={{ color: colors.textSecondary, fontSize: typography.sizes.subhead, marginTop: spacing.xs }}
+        >
           {record.description}
         </Text>
       ) : null}

@@ -38,8 +38,13 @@ export function pickEditNoteScheduleItem({
 
 export const isFetchableScheduleId = (id: string | null | undefined): boolean => isIdSet(id);
 
-export const shouldShowScheduleLoading = ({ isLoading, planItem }: { isLoading: boolean; planItem?: PlanItem | null }) =>
-  isLoading && !planItem;
+export const shouldShowScheduleLoading = ({
+  isLoading,
+  planItem,
+}: {
+  isLoading: boolean;
+  planItem?: PlanItem | null;
+}) => isLoading && !planItem;
 
 const firstText = (...values: unknown[]): string => {
   for (const value of values) {
@@ -54,7 +59,12 @@ const hasHostId = (id: string) => isIdSet(id);
 /** Whether the card asks for the plan's members. */
 export function wantsMembers(item: PlanItem | null | undefined): boolean {
   if (!item || !hasHostId(firstText(item.hostUserId))) return false;
-  return item.isShared === true || item.isParticipated === true || (item.currentParticipants ?? 0) > 0 || item.isBookingCopy === true;
+  return (
+    item.isShared === true ||
+    item.isParticipated === true ||
+    (item.currentParticipants ?? 0) > 0 ||
+    item.isBookingCopy === true
+  );
 }
 
 export type CardHost = { id: string; name: string; avatar: string };
@@ -80,7 +90,8 @@ export function resolveCardGuests(
   hostId: string,
 ): TeamGuest[] {
   const previews = Array.isArray(item?.participantPreviews) ? item.participantPreviews : [];
-  if (previews.length > 0) return previews.map(({ userId, name, avatar }) => ({ userId: idText(userId), name, avatar }));
+  if (previews.length > 0)
+    return previews.map(({ userId, name, avatar }) => ({ userId: idText(userId), name, avatar }));
   return (roster?.participants ?? [])
     .filter((member) => member.status === 1 && idText(member.userId) !== hostId)
     .map(({ userId, name, avatar }) => ({ userId: idText(userId), name, avatar }));

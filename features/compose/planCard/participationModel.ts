@@ -25,14 +25,24 @@ function patchAttached(
   return { ...entry, data: { ...entry.data, notes: { ...note, attachedSchedules: next } } };
 }
 
-const count = (value: unknown, missing: number) => (typeof value === 'number' && Number.isFinite(value) ? value : missing);
+const count = (value: unknown, missing: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : missing;
 
 /** Join at once (count up) or, in approval mode, wait for the host (count unchanged). */
-export function applyJoinOptimistic(entry: NoteDetailEntry, joinMode: number | undefined, scheduleId: string): NoteDetailEntry {
+export function applyJoinOptimistic(
+  entry: NoteDetailEntry,
+  joinMode: number | undefined,
+  scheduleId: string,
+): NoteDetailEntry {
   return patchAttached(entry, scheduleId, (schedule) =>
     joinMode === JoinMode.APPROVAL
       ? { ...schedule, isPending: true }
-      : { ...schedule, isJoined: true, isPending: false, currentParticipants: count(schedule.currentParticipants, 0) + 1 },
+      : {
+          ...schedule,
+          isJoined: true,
+          isPending: false,
+          currentParticipants: count(schedule.currentParticipants, 0) + 1,
+        },
   );
 }
 
@@ -101,5 +111,10 @@ export function describeFooter(schedule: AttachedSchedule, viewer: FooterViewer)
     const label = full ? '已满' : viewer.signedIn ? '加入' : '登录确认加入';
     action = { kind: 'join', label, enabled: canJoin, disabled: !canJoin || viewer.busy };
   }
-  return { countText, restricted: restricted && action.kind !== 'ended' && action.kind !== 'booking' && action.kind !== 'none', canJoin, action };
+  return {
+    countText,
+    restricted: restricted && action.kind !== 'ended' && action.kind !== 'booking' && action.kind !== 'none',
+    canJoin,
+    action,
+  };
 }

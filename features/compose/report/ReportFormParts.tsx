@@ -25,7 +25,10 @@ export function ReportPreview({ title, snippet, cover, authorName }: ReportPrevi
       {coverUrl ? (
         <Image testID="report-cover" source={{ uri: coverUrl }} style={styles.cover} contentFit="cover" />
       ) : (
-        <View testID="report-cover-placeholder" style={[styles.cover, styles.placeholder, { backgroundColor: colors.surfaceMuted }]}>
+        <View
+          testID="report-cover-placeholder"
+          style={[styles.cover, styles.placeholder, { backgroundColor: colors.surfaceMuted }]}
+        >
           <Ionicons name="document-text-outline" size={22} color={colors.textTertiary} />
         </View>
       )}
@@ -42,7 +45,13 @@ export function ReportPreview({ title, snippet, cover, authorName }: ReportPrevi
 }
 
 /** The report types as radio rows. */
-export function ReportCategoryList({ category, onChoose }: { category: ReportCategory | null; onChoose: (category: ReportCategory) => void }) {
+export function ReportCategoryList({
+  category,
+  onChoose,
+}: {
+  category: ReportCategory | null;
+  onChoose: (category: ReportCategory) => void;
+}) {
   const { colors } = useTheme();
   return (
     <>
@@ -56,13 +65,21 @@ export function ReportCategoryList({ category, onChoose }: { category: ReportCat
             accessibilityState={{ checked: chosen }}
             accessibilityLabel={entry.title}
             onPress={() => onChoose(entry.value)}
-            style={({ pressed }) => [styles.categoryRow, { backgroundColor: colors.surface }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.categoryRow,
+              { backgroundColor: colors.surface },
+              pressed && styles.pressed,
+            ]}
           >
             <View style={styles.categoryText}>
               <Text style={[styles.categoryTitle, { color: colors.text }]}>{entry.title}</Text>
               <Text style={[styles.categoryDescription, { color: colors.textSecondary }]}>{entry.description}</Text>
             </View>
-            <Ionicons name={chosen ? 'radio-button-on' : 'radio-button-off'} size={22} color={chosen ? colors.primary : colors.textTertiary} />
+            <Ionicons
+              name={chosen ? 'radio-button-on' : 'radio-button-off'}
+              size={22}
+              color={chosen ? colors.primary : colors.textTertiary}
+            />
           </Pressable>
         );
       })}
@@ -81,7 +98,15 @@ export type ReportDetailsProps = {
 };
 
 /** What follows a chosen type: its reasons, a description and evidence images. */
-export function ReportDetails({ category, reasonCode, onReason, description, onDescription, images, onImages }: ReportDetailsProps) {
+export function ReportDetails({
+  category,
+  reasonCode,
+  onReason,
+  description,
+  onDescription,
+  images,
+  onImages,
+}: ReportDetailsProps) {
   const { colors } = useTheme();
   return (
     <>
@@ -112,11 +137,14 @@ export function ReportDetails({ category, reasonCode, onReason, description, onD
         })}
       </View>
       {category === REPORT_CATEGORY.INFRINGE ? (
-        <Text style={[styles.note, { color: colors.textSecondary }]}>侵权投诉将由人工核实，请尽量在下方补充说明与证据，便于我们更快处理。</Text>
+        <Text style={[styles.note, { color: colors.textSecondary }]}>
+          侵权投诉将由人工核实，请尽量在下方补充说明与证据，便于我们更快处理。
+        </Text>
       ) : null}
       <Text style={[styles.section, { color: colors.text }]}>举报描述</Text>
       <View style={[styles.descriptionBox, { backgroundColor: colors.surface }]}>
-        <TextInput accessibilityLabel="举报描述"
+        <TextInput
+          accessibilityLabel="举报描述"
           value={description}
           onChangeText={(text) => onDescription(text.slice(0, REPORT_DESCRIPTION_MAX))}
           maxLength={REPORT_DESCRIPTION_MAX}
@@ -127,7 +155,9 @@ export function ReportDetails({ category, reasonCode, onReason, description, onD
           selectionColor={colors.primary}
           style={[styles.description, { color: colors.text }]}
         />
-        <Text style={[styles.counter, { color: colors.textTertiary }]}>{`${description.length}/${REPORT_DESCRIPTION_MAX}`}</Text>
+        <Text
+          style={[styles.counter, { color: colors.textTertiary }]}
+        >{`${description.length}/${REPORT_DESCRIPTION_MAX}`}</Text>
       </View>
       <Text style={[styles.section, { color: colors.text }]}>{`图片上传（选填，最多 ${REPORT_IMAGES_MAX} 张）`}</Text>
       <ImageUploadGrid value={images} onChange={onImages} max={REPORT_IMAGES_MAX} />
@@ -147,7 +177,11 @@ export function ReportSubmitBar({ canSubmit, submitting, bottomInset, onSubmit }
         accessibilityState={{ disabled: !canSubmit, busy: submitting }}
         disabled={!canSubmit}
         onPress={onSubmit}
-        style={({ pressed }) => [styles.submit, { backgroundColor: canSubmit ? colors.primary : colors.surfaceMuted }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.submit,
+          { backgroundColor: canSubmit ? colors.primary : colors.surfaceMuted },
+          pressed && styles.pressed,
+        ]}
       >
         {submitting ? (
           <ActivityIndicator size="small" color={colors.onPrimary} />

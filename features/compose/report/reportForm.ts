@@ -1,4 +1,10 @@
-import { REPORT_BIZ_TYPE, REPORT_CATEGORY, type ReportBizType, type ReportCategory, type ReportPayload } from '@/features/notes';
+import {
+  REPORT_BIZ_TYPE,
+  REPORT_CATEGORY,
+  type ReportBizType,
+  type ReportCategory,
+  type ReportPayload,
+} from '@/features/notes';
 
 export const REPORT_DESCRIPTION_MAX = 400;
 export const REPORT_IMAGES_MAX = 9;
@@ -27,7 +33,8 @@ export const reportBizTypeOf = (value: string): ReportBizType =>
   value === String(REPORT_BIZ_TYPE.COMMENT) ? REPORT_BIZ_TYPE.COMMENT : REPORT_BIZ_TYPE.NOTE;
 
 /** The preview's title line: the title, else the snippet, else "该内容". */
-export const reportPreviewTitle = (title: string, snippet: string): string => title.trim() || snippet.trim() || '该内容';
+export const reportPreviewTitle = (title: string, snippet: string): string =>
+  title.trim() || snippet.trim() || '该内容';
 
 /** The report body from the route and the filled form. */
 export function buildReportPayload(

@@ -62,7 +62,9 @@ export function useReportForm({ bizId, bizType }: { bizId: string; bizType: stri
       }
     }
     try {
-      await report.mutateAsync(buildReportPayload({ bizType, bizId }, { category, reasonCode, description, images: uploaded }));
+      await report.mutateAsync(
+        buildReportPayload({ bizType, bizId }, { category, reasonCode, description, images: uploaded }),
+      );
     } catch {
       // The app-wide error toast has said why; the form stays for another try.
       finish(false);

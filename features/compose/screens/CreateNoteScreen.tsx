@@ -1,6 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +24,11 @@ import { ComposeDock } from '../composer/parts/ComposeDock';
 import { ComposerBodyField, ComposerTitleRow } from '../composer/parts/ComposerFields';
 import { ComposerImageStrip } from '../composer/parts/ComposerImageStrip';
 import { ComposerOptions } from '../composer/parts/ComposerOptions';
-import { ComposerBottomRow, ComposerHeaderActions, ComposerTriggerChips } from '../composer/parts/ComposerSubmitButtons';
+import {
+  ComposerBottomRow,
+  ComposerHeaderActions,
+  ComposerTriggerChips,
+} from '../composer/parts/ComposerSubmitButtons';
 import { NotePreview } from '../composer/parts/NotePreview';
 import { MentionPanel, TopicPanel } from '../composer/parts/SuggestionPanels';
 import { bodySegments } from '../composer/textEditing';
@@ -101,18 +112,37 @@ function ComposerScreen({ composer }: { composer: NoteComposer }) {
   const submit = () => void composer.submit();
 
   const headerRight = () =>
-    mode.keyboardVisible ? <ComposerHeaderActions editing={editing} busy={busy} onSaveDraft={saveDraft} onSubmit={submit} /> : null;
+    mode.keyboardVisible ? (
+      <ComposerHeaderActions editing={editing} busy={busy} onSaveDraft={saveDraft} onSubmit={submit} />
+    ) : null;
 
   const panel = !compose ? null : panels.topicOpen ? (
-    <TopicPanel query={panels.topicQuery} hotTags={hotTags} selectedTags={form.selectedTags} onChoose={actions.chooseTopic} onAddNew={actions.addNewTopic} />
+    <TopicPanel
+      query={panels.topicQuery}
+      hotTags={hotTags}
+      selectedTags={form.selectedTags}
+      onChoose={actions.chooseTopic}
+      onAddNew={actions.addNewTopic}
+    />
   ) : panels.mentionOpen ? (
-    <MentionPanel query={panels.mentionQuery} body={editor.content} typingIndex={panels.mentionIndex} viewerId={viewerId} onChoose={actions.chooseMention} />
+    <MentionPanel
+      query={panels.mentionQuery}
+      body={editor.content}
+      typingIndex={panels.mentionIndex}
+      viewerId={viewerId}
+      onChoose={actions.chooseMention}
+    />
   ) : null;
 
   return (
     <DismissKeyboardWrapper style={[styles.fill, { backgroundColor: colors.background }]}>
       <Animated.View style={[styles.fill, mode.lift]}>
-        <CustomHeader onLeftPress={composer.leave} disableLeft={busy} headerRight={headerRight} onLayout={onHeaderLayout} />
+        <CustomHeader
+          onLeftPress={composer.leave}
+          disableLeft={busy}
+          headerRight={headerRight}
+          onLayout={onHeaderLayout}
+        />
         <ScrollView
           ref={scrollRef}
           style={panelOpen ? styles.shrink : styles.fill}
@@ -132,7 +162,12 @@ function ComposerScreen({ composer }: { composer: NoteComposer }) {
             scrollOffset.current = event.nativeEvent.contentOffset.y;
           }}
         >
-          <ComposerImageStrip images={form.images} progress={mode.progress} onOpen={actions.openPreview} onAdd={() => void actions.pickImages()} />
+          <ComposerImageStrip
+            images={form.images}
+            progress={mode.progress}
+            onOpen={actions.openPreview}
+            onAdd={() => void actions.pickImages()}
+          />
           <ComposerTitleRow
             inputRef={mode.titleRef}
             title={form.title}
@@ -147,7 +182,9 @@ function ComposerScreen({ composer }: { composer: NoteComposer }) {
             setEditor={setEditor}
             segments={segments}
             pushedCaret={actions.pushedCaret}
-            sizeStyle={bodyBoxHeight !== undefined ? { height: bodyBoxHeight } : compose ? styles.fill : styles.bodyBrowse}
+            sizeStyle={
+              bodyBoxHeight !== undefined ? { height: bodyBoxHeight } : compose ? styles.fill : styles.bodyBrowse
+            }
             onFocus={() => mode.onFieldFocus(false)}
             onBlur={() => mode.onFieldBlur(false)}
           />
@@ -155,7 +192,13 @@ function ComposerScreen({ composer }: { composer: NoteComposer }) {
             <>
               <ComposerTriggerChips onTrigger={actions.trigger} />
               <ComposerOptions form={form} update={update} showVisibility={!editing} />
-              <ComposerBottomRow editing={editing} busy={busy} onSaveDraft={saveDraft} onSubmit={submit} bottomInset={insets.bottom} />
+              <ComposerBottomRow
+                editing={editing}
+                busy={busy}
+                onSaveDraft={saveDraft}
+                onSubmit={submit}
+                bottomInset={insets.bottom}
+              />
             </>
           ) : null}
         </ScrollView>

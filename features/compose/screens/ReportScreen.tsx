@@ -25,7 +25,12 @@ export function ReportScreen() {
         contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 120 }]}
       >
         {target.bizId !== '' ? (
-          <ReportPreview title={target.title} snippet={target.snippet} cover={target.cover} authorName={target.authorName} />
+          <ReportPreview
+            title={target.title}
+            snippet={target.snippet}
+            cover={target.cover}
+            authorName={target.authorName}
+          />
         ) : null}
         <ReportCategoryList category={form.category} onChoose={form.chooseCategory} />
         {form.category !== null ? (
@@ -40,7 +45,12 @@ export function ReportScreen() {
           />
         ) : null}
       </ScrollView>
-      <ReportSubmitBar canSubmit={form.canSubmit} submitting={form.submitting} bottomInset={insets.bottom} onSubmit={() => void form.submit()} />
+      <ReportSubmitBar
+        canSubmit={form.canSubmit}
+        submitting={form.submitting}
+        bottomInset={insets.bottom}
+        onSubmit={() => void form.submit()}
+      />
     </View>
   );
 }

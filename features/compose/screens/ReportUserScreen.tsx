@@ -65,7 +65,9 @@ export function ReportUserScreen() {
       <CustomHeader title="私信举报" onLeftPress={() => router.back()} />
       <View style={[styles.banner, { backgroundColor: colors.primarySoft }]}>
         <Ionicons name="information-circle" size={16} color={colors.primary} />
-        <Text style={[styles.bannerText, { color: colors.textSecondary }]}>请选择最符合的举报原因，帮助我们准确处理</Text>
+        <Text style={[styles.bannerText, { color: colors.textSecondary }]}>
+          请选择最符合的举报原因，帮助我们准确处理
+        </Text>
       </View>
       <ScrollView style={styles.list}>
         {UserReportReasons.map((item) => {
@@ -110,7 +112,15 @@ export function ReportUserScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 6, marginHorizontal: 16, marginTop: 12, padding: 10, borderRadius: 8 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 10,
+    borderRadius: 8,
+  },
   bannerText: { flex: 1, fontSize: 13 },
   list: { flex: 1, marginTop: 8 },
   row: {

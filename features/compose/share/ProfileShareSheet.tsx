@@ -17,12 +17,17 @@ import {
 } from '@/features/relations';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
-import { profileActionCells, profileCopyText, profileUserIdOf, type ProfileActionCell, type ProfileRelationFlags } from './profileShareModel';
+import {
+  profileActionCells,
+  profileCopyText,
+  profileUserIdOf,
+  type ProfileActionCell,
+  type ProfileRelationFlags,
+} from './profileShareModel';
 import type { ShareChannel } from './shareChannels';
 import { ShareActionRow } from './shareKit';
 import { ROUTE_AFTER_CLOSE_MS, ShareSheetScaffold, useShareSheetDraft } from './ShareSheetScaffold';
 import { useShareProfile, type ShareableProfile, type ShareTarget } from './shareToChat';
-
 
 export type ProfileShareSheetProfile = ShareableProfile & { id?: unknown; name?: string; avatar?: string };
 
@@ -54,7 +59,8 @@ export function showSentToast(targets: readonly ShareTarget[]): void {
   });
 }
 
-const pushLater = (href: Parameters<typeof router.push>[0]) => setTimeout(() => router.push(href), ROUTE_AFTER_CLOSE_MS);
+const pushLater = (href: Parameters<typeof router.push>[0]) =>
+  setTimeout(() => router.push(href), ROUTE_AFTER_CLOSE_MS);
 
 /** A profile's share sheet: send its card to recent chats, the channels, its link and the relation actions. */
 export function ProfileShareSheet({ visible, onClose, profile, isMyself, relationship }: ProfileShareSheetProps) {
@@ -150,7 +156,9 @@ export function ProfileShareSheet({ visible, onClose, profile, isMyself, relatio
       sending={isSharing}
       onSend={send}
       onChannel={onChannel}
-      actions={<ShareActionRow actions={profileActionCells(isMyself, relationship)} onAction={(cell) => void onAction(cell)} />}
+      actions={
+        <ShareActionRow actions={profileActionCells(isMyself, relationship)} onAction={(cell) => void onAction(cell)} />
+      }
     />
   );
 }

@@ -20,7 +20,12 @@ export function ShareContactStrip({ contacts, selected, onToggle }: ShareContact
   if (contacts.length === 0) return null;
   const hasSelection = contacts.some((contact) => selected.includes(contact.id));
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={shareSheetStyles.rowContent}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={shareSheetStyles.rowContent}
+    >
       {contacts.map((contact) => {
         const chosen = selected.includes(contact.id);
         return (
@@ -31,14 +36,21 @@ export function ShareContactStrip({ contacts, selected, onToggle }: ShareContact
             accessibilityState={{ selected: chosen }}
             onPress={() => onToggle(contact)}
           >
-            <View style={[styles.avatarRing, chosen && [shareSheetStyles.friendAvatarSelected, { borderColor: colors.primary }]]}>
+            <View
+              style={[
+                styles.avatarRing,
+                chosen && [shareSheetStyles.friendAvatarSelected, { borderColor: colors.primary }],
+              ]}
+            >
               <Avatar uri={contact.avatar} seed={contact.id} size={SHARE_ICON_SIZE} accessibilityLabel="" />
               {hasSelection ? (
                 <View
                   testID={chosen ? 'share-check-on' : 'share-check-off'}
                   style={[
                     shareSheetStyles.checkBadge,
-                    chosen ? { backgroundColor: colors.primary, borderColor: colors.surface } : { backgroundColor: colors.surface, borderColor: colors.border },
+                    chosen
+                      ? { backgroundColor: colors.primary, borderColor: colors.surface }
+                      : { backgroundColor: colors.surface, borderColor: colors.border },
                   ]}
                 >
                   {chosen ? <Ionicons name="checkmark" size={12} color={colors.onPrimary} /> : null}

@@ -77,7 +77,10 @@ export function ShareSheetFrame({ visible, onClose, onExited, title = '分享至
       LayoutAnimation.configureNext(KEYBOARD_LAYOUT_ANIMATION);
       setKeyboardOpen(open);
     };
-    const subscriptions = [Keyboard.addListener('keyboardDidShow', follow(true)), Keyboard.addListener('keyboardDidHide', follow(false))];
+    const subscriptions = [
+      Keyboard.addListener('keyboardDidShow', follow(true)),
+      Keyboard.addListener('keyboardDidHide', follow(false)),
+    ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, []);
 
@@ -99,7 +102,10 @@ export function ShareSheetFrame({ visible, onClose, onExited, title = '分享至
           testID="share-sheet"
           style={[
             styles.sheet,
-            { backgroundColor: colors.surface, paddingBottom: keyboardOpen ? KEYBOARD_OPEN_SPACE : bottomBarPadding(insets.bottom) },
+            {
+              backgroundColor: colors.surface,
+              paddingBottom: keyboardOpen ? KEYBOARD_OPEN_SPACE : bottomBarPadding(insets.bottom),
+            },
             sheetStyle,
           ]}
         >

@@ -65,7 +65,16 @@ export type ShareSheetScaffoldProps = {
 };
 
 /** A share sheet: the recent chats to pick; with a pick, the message and send, else the channels and the actions. */
-export function ShareSheetScaffold({ visible, draft, onExited, thumb, sending, onSend, onChannel, actions }: ShareSheetScaffoldProps) {
+export function ShareSheetScaffold({
+  visible,
+  draft,
+  onExited,
+  thumb,
+  sending,
+  onSend,
+  onChannel,
+  actions,
+}: ShareSheetScaffoldProps) {
   const { recipients } = draft;
   return (
     <ShareSheetFrame visible={visible} onClose={draft.closeSheet} onExited={onExited}>

@@ -15,7 +15,12 @@ import type { ShareRecipient } from './shareTypes';
 
 const CHECK = 22;
 
-type RowProps = { person: ShareRecipient; chosen: boolean; divider: boolean; onToggle: (person: ShareRecipient) => void };
+type RowProps = {
+  person: ShareRecipient;
+  chosen: boolean;
+  divider: boolean;
+  onToggle: (person: ShareRecipient) => void;
+};
 
 /** One person to choose: check circle, avatar and name. */
 export function SelectableRow({ person, chosen, divider, onToggle }: RowProps) {
@@ -37,7 +42,12 @@ export function SelectableRow({ person, chosen, divider, onToggle }: RowProps) {
         {chosen ? <Ionicons name="checkmark" size={14} color={colors.onPrimary} /> : null}
       </View>
       <Avatar uri={person.avatar} seed={person.id} size={44} accessibilityLabel="" />
-      <View style={[styles.rowBody, divider && { borderBottomColor: colors.divider, borderBottomWidth: StyleSheet.hairlineWidth }]}>
+      <View
+        style={[
+          styles.rowBody,
+          divider && { borderBottomColor: colors.divider, borderBottomWidth: StyleSheet.hairlineWidth },
+        ]}
+      >
         <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
           {person.name}
         </Text>
@@ -54,7 +64,12 @@ function QuickShareStrip({ contacts, chosenIds, onToggle }: PickProps & { contac
   return (
     <View style={styles.quick}>
       <Text style={[styles.sectionTitle, { color: colors.textSecondary }]}>快捷分享</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.quickRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.quickRow}
+      >
         {contacts.map((contact) => {
           const picked = chosenIds.has(contact.id);
           return (
@@ -85,7 +100,11 @@ function QuickShareStrip({ contacts, chosenIds, onToggle }: PickProps & { contac
   );
 }
 
-type GroupsProps = PickProps & { author: ShareRecipient | null; contacts: readonly ShareRecipient[]; hasFollowings: boolean };
+type GroupsProps = PickProps & {
+  author: ShareRecipient | null;
+  contacts: readonly ShareRecipient[];
+  hasFollowings: boolean;
+};
 
 /** Above the followings: the quick row, then the author and the recent chats, then the followings' title. */
 export function RecipientGroups({ author, contacts, hasFollowings, chosenIds, onToggle }: GroupsProps) {
@@ -150,7 +169,15 @@ export function ShareSendBar({ chosen, message, onChangeMessage, thumb, sending,
   }));
   return (
     <Animated.View
-      style={[styles.bar, { backgroundColor: colors.surface, paddingBottom: bottomBarPadding(insets.bottom), borderTopColor: colors.divider }, barLift]}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.surface,
+          paddingBottom: bottomBarPadding(insets.bottom),
+          borderTopColor: colors.divider,
+        },
+        barLift,
+      ]}
     >
       <View style={styles.toRow}>
         <Text style={[styles.toLabel, { color: colors.textSecondary }]}>发送给：</Text>
@@ -188,7 +215,14 @@ const styles = StyleSheet.create({
   quickName: { fontSize: 12, marginTop: 4, maxWidth: 60 },
   groupTitle: { fontSize: 13, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, gap: 12 },
-  check: { width: CHECK, height: CHECK, borderRadius: CHECK / 2, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  check: {
+    width: CHECK,
+    height: CHECK,
+    borderRadius: CHECK / 2,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowBody: { flex: 1, height: 64, justifyContent: 'center', paddingRight: 16 },
   name: { fontSize: 15 },
   bar: { paddingHorizontal: 16, paddingTop: 10, gap: 10, borderTopWidth: StyleSheet.hairlineWidth },

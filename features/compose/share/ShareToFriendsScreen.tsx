@@ -27,7 +27,13 @@ export function ShareToFriendsScreen() {
       <ListStatus text="没有找到相关用户" />
     ) : null
   ) : (
-    <RecipientGroups author={author} contacts={contacts} hasFollowings={followingPeople.length > 0} chosenIds={chosenIds} onToggle={toggle} />
+    <RecipientGroups
+      author={author}
+      contacts={contacts}
+      hasFollowings={followingPeople.length > 0}
+      chosenIds={chosenIds}
+      onToggle={toggle}
+    />
   );
 
   const footer =
@@ -44,7 +50,12 @@ export function ShareToFriendsScreen() {
       <CustomHeader
         title="分享至"
         headerLeft={() => (
-          <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={() => router.back()} style={styles.cancel}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="取消"
+            onPress={() => router.back()}
+            style={styles.cancel}
+          >
             <Text style={[styles.cancelText, { color: colors.text }]}>取消</Text>
           </Pressable>
         )}
@@ -64,7 +75,12 @@ export function ShareToFriendsScreen() {
             void followings.fetchNextPage();
           }}
           renderItem={({ item, index }) => (
-            <SelectableRow person={item} chosen={chosenIds.has(item.id)} divider={index < items.length - 1} onToggle={toggle} />
+            <SelectableRow
+              person={item}
+              chosen={chosenIds.has(item.id)}
+              divider={index < items.length - 1}
+              onToggle={toggle}
+            />
           )}
         />
       </View>

@@ -24,5 +24,7 @@ export function resolveChannelColors(
   theme: { colors: Pick<ThemeColors, 'info' | 'onInfo' | 'wechatBrand' | 'textWhite'> },
 ): { bg: string; glyph: string } {
   const { colors } = theme;
-  return channel.bg === 'info' ? { bg: colors.info, glyph: colors.onInfo } : { bg: colors.wechatBrand, glyph: colors.textWhite };
+  return channel.bg === 'info'
+    ? { bg: colors.info, glyph: colors.onInfo }
+    : { bg: colors.wechatBrand, glyph: colors.textWhite };
 }

@@ -21,7 +21,14 @@ export type ShareGridItemProps = {
 };
 
 /** One cell of a share sheet's row: a tile or avatar over a one-line label. */
-export function ShareGridItem({ onPress, label, labelColor, accessibilityLabel, accessibilityState, children }: ShareGridItemProps) {
+export function ShareGridItem({
+  onPress,
+  label,
+  labelColor,
+  accessibilityLabel,
+  accessibilityState,
+  children,
+}: ShareGridItemProps) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -32,7 +39,11 @@ export function ShareGridItem({ onPress, label, labelColor, accessibilityLabel, 
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       {children}
-      <FixedText numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: labelColor ?? colors.textSecondary }]}>
+      <FixedText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, { color: labelColor ?? colors.textSecondary }]}
+      >
         {label}
       </FixedText>
     </Pressable>
@@ -48,7 +59,9 @@ export function ShareDivider() {
 /** A channel's glyph from its own icon font. */
 export function ChannelGlyph({ channel, color }: { channel: Pick<ShareChannel, 'iconLib' | 'icon'>; color: string }) {
   if (channel.iconLib === 'fa') {
-    return <FontAwesome name={channel.icon as React.ComponentProps<typeof FontAwesome>['name']} size={22} color={color} />;
+    return (
+      <FontAwesome name={channel.icon as React.ComponentProps<typeof FontAwesome>['name']} size={22} color={color} />
+    );
   }
   return <Ionicons name={channel.icon as React.ComponentProps<typeof Ionicons>['name']} size={22} color={color} />;
 }
@@ -82,7 +95,13 @@ function actionColors(look: ShareActionLook, colors: ThemeColors) {
 }
 
 /** The actions' row of a share sheet: an Ionicons tile over each label, tinted by its look. */
-export function ShareActionRow<T extends ShareActionCell>({ actions, onAction }: { actions: readonly T[]; onAction: (action: T) => void }) {
+export function ShareActionRow<T extends ShareActionCell>({
+  actions,
+  onAction,
+}: {
+  actions: readonly T[];
+  onAction: (action: T) => void;
+}) {
   const { colors } = useTheme();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={shareSheetStyles.rowContent}>
@@ -91,7 +110,11 @@ export function ShareActionRow<T extends ShareActionCell>({ actions, onAction }:
         return (
           <ShareGridItem key={action.id} label={action.label} labelColor={tint.label} onPress={() => onAction(action)}>
             <View style={[shareSheetStyles.actionIcon, { backgroundColor: colors.surface }]}>
-              <Ionicons name={action.icon as React.ComponentProps<typeof Ionicons>['name']} size={22} color={tint.glyph} />
+              <Ionicons
+                name={action.icon as React.ComponentProps<typeof Ionicons>['name']}
+                size={22}
+                color={tint.glyph}
+              />
             </View>
           </ShareGridItem>
         );
@@ -112,7 +135,12 @@ export function ShareSendButton({ label, sending, onPress }: ShareSendButtonProp
       accessibilityState={{ disabled: sending }}
       disabled={sending}
       onPress={onPress}
-      style={({ pressed }) => [shareSheetStyles.sendBtn, { backgroundColor: colors.primary }, sending && styles.dimmed, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        shareSheetStyles.sendBtn,
+        { backgroundColor: colors.primary },
+        sending && styles.dimmed,
+        pressed && styles.pressed,
+      ]}
     >
       {sending ? (
         <ActivityIndicator size="small" color={colors.onPrimary} />

@@ -2,7 +2,16 @@ import { useCallback } from 'react';
 
 import { randomUUID } from '@/core/platform';
 import { useAuth } from '@/core/session/authSession';
-import { buildNotesCardExtra, buildUserCardExtra, type ConversationRecord, type MessageExtra, MessageType, useGetOrCreateConversation, type UserCardSource, useSendMessage } from '@/features/chat';
+import {
+  buildNotesCardExtra,
+  buildUserCardExtra,
+  type ConversationRecord,
+  type MessageExtra,
+  MessageType,
+  useGetOrCreateConversation,
+  type UserCardSource,
+  useSendMessage,
+} from '@/features/chat';
 import { type NoteRecord, reportShare } from '@/features/notes';
 
 import type { ShareRecipient, ShareTarget } from './shareTypes';
@@ -28,10 +37,14 @@ export class ShareError extends Error {
 /** The recipients a failed share had already served; none for any other error. */
 export const servedBeforeFailure = (error: unknown): ShareTarget[] => (error instanceof ShareError ? error.served : []);
 
-const nonEmpty = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const nonEmpty = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 /** The delivered share of a recipient: its own name and avatar, else the conversation's peer's. */
-export function shareTargetOf(recipient: ShareRecipient, conversation: Pick<ConversationRecord, 'id' | 'peerUser'>): ShareTarget {
+export function shareTargetOf(
+  recipient: ShareRecipient,
+  conversation: Pick<ConversationRecord, 'id' | 'peerUser'>,
+): ShareTarget {
   return {
     conversationId: conversation.id,
     peerUser: {
@@ -50,7 +63,10 @@ export function withoutServed<T extends { id: string }>(recipients: readonly T[]
 
 /** The picked ids, without those a failed try already served. */
 export function idsWithoutServed(ids: readonly string[], served: readonly ShareTarget[]): string[] {
-  return withoutServed(ids.map((id) => ({ id })), served).map(({ id }) => id);
+  return withoutServed(
+    ids.map((id) => ({ id })),
+    served,
+  ).map(({ id }) => id);
 }
 
 /**
@@ -64,14 +80,20 @@ export function useShareCard() {
   const { mutateAsync: sendMessage } = send;
 
   const shareCard = useCallback(
-    async (type: number, extra: MessageExtra, recipients: readonly ShareRecipient[], message?: string): Promise<ShareTarget[]> => {
+    async (
+      type: number,
+      extra: MessageExtra,
+      recipients: readonly ShareRecipient[],
+      message?: string,
+    ): Promise<ShareTarget[]> => {
       const content = (message ?? '').trim();
       const targets: ShareTarget[] = [];
       for (const recipient of recipients) {
         try {
           const { conversation: row } = await openConversation(recipient.id);
           await sendMessage({ conversationId: row.id, clientMsgId: randomUUID(), type, extra });
-          if (content !== '') await sendMessage({ conversationId: row.id, clientMsgId: randomUUID(), type: MessageType.TEXT, content });
+          if (content !== '')
+            await sendMessage({ conversationId: row.id, clientMsgId: randomUUID(), type: MessageType.TEXT, content });
           targets.push(shareTargetOf(recipient, row));
         } catch (error) {
           throw new ShareError(error, targets);

@@ -24,7 +24,9 @@ export function authorCandidate(author: PersonLike, ownId: string): ShareRecipie
 
 /** Adds a person at the end of the chosen, or takes them out. */
 export const toggleChosen = (chosen: readonly ShareRecipient[], person: ShareRecipient): ShareRecipient[] =>
-  chosen.some((entry) => entry.id === person.id) ? chosen.filter((entry) => entry.id !== person.id) : [...chosen, person];
+  chosen.some((entry) => entry.id === person.id)
+    ? chosen.filter((entry) => entry.id !== person.id)
+    : [...chosen, person];
 
 /** Profile mode wins whenever a profile id is given. */
 export const shareModeOf = (profileUserId: string): 'profile' | 'note' => (profileUserId !== '' ? 'profile' : 'note');

@@ -18,16 +18,17 @@ function Host(props: Partial<AddContentActionSheetProps> & Actions) {
   return (
     <>
       <Pressable accessibilityLabel="open" onPress={() => setVisible(true)} />
-      <AddContentActionSheet
-        visible={visible}
-        onClose={() => setVisible(false)}
-        {...props}
-      />
+      <AddContentActionSheet visible={visible} onClose={() => setVisible(false)} {...props} />
     </>
   );
 }
 
-const actions = () => ({ onAddSubTask: jest.fn(), onAddFitness: jest.fn(), onAddNotes: jest.fn(), onApplyTemplate: jest.fn() });
+const actions = () => ({
+  onAddSubTask: jest.fn(),
+  onAddFitness: jest.fn(),
+  onAddNotes: jest.fn(),
+  onApplyTemplate: jest.fn(),
+});
 const option = (label: string) => screen.getByRole('button', { name: label });
 const disabled = (label: string) => option(label).props.accessibilityState?.disabled === true;
 

@@ -37,7 +37,10 @@ describe('flattenFitnessLeaves', () => {
 describe('flattenFitnessNodes', () => {
   it('gives every sub-plan and exercise node, each followed by its children', () => {
     const nodes: PlanItem[] = [
-      { notesTitle: 'a', children: [{ type: 1, notesTitle: 'b', notesId: '9', sets: [{ count: 1 }], notesImages: ['p'] }] },
+      {
+        notesTitle: 'a',
+        children: [{ type: 1, notesTitle: 'b', notesId: '9', sets: [{ count: 1 }], notesImages: ['p'] }],
+      },
       { type: 3, notesTitle: 'note' },
       { type: 0, notesTitle: 'c', title: 'dropped' },
     ];

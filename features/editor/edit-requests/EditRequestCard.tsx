@@ -72,7 +72,11 @@ export const EditRequestCard = memo(function EditRequestCard({ request, onOpenPl
             accessibilityRole="button"
             accessibilityLabel="通过"
             onPress={() => onReview(request, '通过')}
-            style={({ pressed }) => [styles.button, { backgroundColor: colors.primary, borderColor: colors.primary }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: colors.primary, borderColor: colors.primary },
+              pressed && styles.pressed,
+            ]}
           >
             <Text style={[styles.buttonText, { color: colors.onPrimary }]}>通过</Text>
           </Pressable>
@@ -93,6 +97,13 @@ const styles = StyleSheet.create({
   payload: { flex: 1, fontSize: typography.sizes.footnote },
   time: { fontSize: typography.sizes.caption },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 4 },
-  button: { paddingHorizontal: 16, height: 32, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    paddingHorizontal: 16,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: typography.sizes.footnote, fontWeight: '600' },
 });

@@ -59,7 +59,11 @@ const isWhole = (n: unknown): n is number => Number.isInteger(n);
 
 function useCardStyle() {
   const look = useDateTimeColors();
-  return [sharedStyles.container, { backgroundColor: look.containerBg, borderColor: look.cardBorderColor }, look.cardElevation];
+  return [
+    sharedStyles.container,
+    { backgroundColor: look.containerBg, borderColor: look.cardBorderColor },
+    look.cardElevation,
+  ];
 }
 
 function CheckRow({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
@@ -79,7 +83,15 @@ function CheckRow({ label, checked, onPress }: { label: string; checked: boolean
   );
 }
 
-export function WeekSelector({ value, today, onChange }: { value?: number[]; today: number; onChange: (days: number[]) => void }) {
+export function WeekSelector({
+  value,
+  today,
+  onChange,
+}: {
+  value?: number[];
+  today: number;
+  onChange: (days: number[]) => void;
+}) {
   const [days, setDays] = useState(() => (value && value.length > 0 ? value : [today]));
   const cardStyle = useCardStyle();
   return (
@@ -127,7 +139,13 @@ export function WeekdaySelector({
     [onChange],
   );
   return (
-    <PickerElement value={pair} onChange={handle} options={POSITION_PICKER_OPTIONS} showPicker={showPicker} noAnimation={noAnimation} />
+    <PickerElement
+      value={pair}
+      onChange={handle}
+      options={POSITION_PICKER_OPTIONS}
+      showPicker={showPicker}
+      noAnimation={noAnimation}
+    />
   );
 }
 
@@ -136,7 +154,17 @@ const positionPair = (position: number | undefined, weekdays: number[] | undefin
     ? [POSITION_OPTIONS[position] ?? POSITION_OPTIONS[0], WEEKDAY_OPTIONS[weekdays[0]] ?? WEEKDAY_OPTIONS[0]]
     : undefined;
 
-const Cell = memo(function Cell({ label, selected, onPress, month }: { label: string; selected: boolean; onPress: () => void; month?: boolean }) {
+const Cell = memo(function Cell({
+  label,
+  selected,
+  onPress,
+  month,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  month?: boolean;
+}) {
   const look = useDateTimeColors();
   return (
     <Pressable
@@ -144,7 +172,11 @@ const Cell = memo(function Cell({ label, selected, onPress, month }: { label: st
       accessibilityState={{ selected }}
       accessibilityLabel={label}
       onPress={onPress}
-      style={[month ? gridStyles.monthCell : gridStyles.dateCell, { borderColor: look.gridBorder }, selected && { backgroundColor: look.selectedCellBg }]}
+      style={[
+        month ? gridStyles.monthCell : gridStyles.dateCell,
+        { borderColor: look.gridBorder },
+        selected && { backgroundColor: look.selectedCellBg },
+      ]}
     >
       <Text style={[gridStyles.cellText, { color: selected ? look.cellTextSelected : look.cellText }]}>{label}</Text>
     </Pressable>
@@ -153,7 +185,15 @@ const Cell = memo(function Cell({ label, selected, onPress, month }: { label: st
 
 type MonthValue = Pick<CustomFrequencyRule, 'monthMode' | 'day' | 'weekPosition' | 'weekdays'>;
 
-export function MonthSelector({ value, today, onChange }: { value?: MonthValue; today: { day: number; weekday: number }; onChange: (v: MonthValue) => void }) {
+export function MonthSelector({
+  value,
+  today,
+  onChange,
+}: {
+  value?: MonthValue;
+  today: { day: number; weekday: number };
+  onChange: (v: MonthValue) => void;
+}) {
   const [state, setState] = useState<MonthValue>(
     () => value ?? { monthMode: MonthMode.DATE, day: today.day, weekPosition: 0, weekdays: [today.weekday] },
   );
@@ -191,7 +231,15 @@ export function MonthSelector({ value, today, onChange }: { value?: MonthValue; 
 
 type YearValue = Pick<CustomFrequencyRule, 'month' | 'isWeekday' | 'weekPosition' | 'weekdays'>;
 
-export function YearSelector({ value, today, onChange }: { value?: YearValue; today: { month: number; weekday: number }; onChange: (v: YearValue) => void }) {
+export function YearSelector({
+  value,
+  today,
+  onChange,
+}: {
+  value?: YearValue;
+  today: { month: number; weekday: number };
+  onChange: (v: YearValue) => void;
+}) {
   const { colors } = useTheme();
   const look = useDateTimeColors();
   const [state, setState] = useState<YearValue>(
@@ -208,14 +256,25 @@ export function YearSelector({ value, today, onChange }: { value?: YearValue; to
       <View style={cardStyle}>
         <View style={gridStyles.gridContainer}>
           {MONTH_OPTIONS_12.map((month) => (
-            <Cell key={month} month label={`${month + 1}月`} selected={state.month === month} onPress={() => update({ month })} />
+            <Cell
+              key={month}
+              month
+              label={`${month + 1}月`}
+              selected={state.month === month}
+              onPress={() => update({ month })}
+            />
           ))}
         </View>
       </View>
       <View style={cardStyle}>
         <View style={sharedStyles.row}>
           <Text style={[sharedStyles.label, { color: look.labelColor }]}>星期</Text>
-          <AnimatedToggle accessibilityLabel="星期" active={Boolean(state.isWeekday)} activeColor={colors.primary} onToggle={(on) => update({ isWeekday: on ? 1 : 0 })} />
+          <AnimatedToggle
+            accessibilityLabel="星期"
+            active={Boolean(state.isWeekday)}
+            activeColor={colors.primary}
+            onToggle={(on) => update({ isWeekday: on ? 1 : 0 })}
+          />
         </View>
         {state.isWeekday ? <BorderLine /> : null}
         <WeekdaySelector
@@ -245,13 +304,15 @@ export function CustomFrequencyContent({ onClose }: { onClose: () => void }) {
   // A rule without a unit opens as every day.
   useEffect(() => {
     const current = useScheduleRuleStore.getState().customFrequencyRule;
-    if (current.customFrequency === undefined) setRule(customRuleForUnit(CustomFrequencyType.DAILY, current.interval, parts));
+    if (current.customFrequency === undefined)
+      setRule(customRuleForUnit(CustomFrequencyType.DAILY, current.interval, parts));
     // Only when the editor opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const unit = unitOf(rule.customFrequency);
-  const keep = (extra: CustomFrequencyRule) => setRule((current) => ({ interval: current.interval, customFrequency: current.customFrequency, ...extra }));
+  const keep = (extra: CustomFrequencyRule) =>
+    setRule((current) => ({ interval: current.interval, customFrequency: current.customFrequency, ...extra }));
 
   const monthValue: MonthValue | undefined =
     isWhole(rule.monthMode) && isWhole(rule.day) && isWhole(rule.weekPosition)
@@ -296,18 +357,28 @@ export function CustomFrequencyContent({ onClose }: { onClose: () => void }) {
           style={({ pressed }) => [sharedStyles.row, pressed && { opacity: PRESSED_OPACITY }]}
         >
           <Text style={[sharedStyles.label, { color: look.labelColor }]}>每</Text>
-          <Text style={[sharedStyles.value, { color: wheelOpen ? look.activeTextColor : look.valueColor }]}>{intervalText(rule)}</Text>
+          <Text style={[sharedStyles.value, { color: wheelOpen ? look.activeTextColor : look.valueColor }]}>
+            {intervalText(rule)}
+          </Text>
         </Pressable>
         <PickerElement
           value={[rule.interval ?? 1, unit.wheel]}
-          options={[unit.value === CustomFrequencyType.YEARLY ? INTERVAL_OPTIONS_1 : INTERVAL_OPTIONS_999, [{ value: unit.wheel }]]}
+          options={[
+            unit.value === CustomFrequencyType.YEARLY ? INTERVAL_OPTIONS_1 : INTERVAL_OPTIONS_999,
+            [{ value: unit.wheel }],
+          ]}
           onChange={(value) => setRule((current) => ({ ...current, interval: Number(value[0]) }))}
           showPicker={wheelOpen}
         />
       </View>
       <Text style={[sharedStyles.description, { color: look.descriptionColor }]}>{frequencyDescription(rule)}</Text>
       {unit.value === CustomFrequencyType.WEEKLY ? (
-        <WeekSelector key={sectionKey} value={rule.weekdays} today={parts.weekday} onChange={(weekdays) => keep({ weekdays })} />
+        <WeekSelector
+          key={sectionKey}
+          value={rule.weekdays}
+          today={parts.weekday}
+          onChange={(weekdays) => keep({ weekdays })}
+        />
       ) : null}
       {unit.value === CustomFrequencyType.MONTHLY ? (
         <MonthSelector key={sectionKey} value={monthValue} today={parts} onChange={(value) => keep(value)} />

@@ -94,7 +94,15 @@ export const DateTimeRangeItem = memo(function DateTimeRangeItem({
           pressed && { opacity: PRESSED_OPACITY },
         ]}
       >
-        <Text style={[sharedStyles.dateText, styles.buttonText, { color: look.dateTextColor }, open && styles.openText, struck]}>
+        <Text
+          style={[
+            sharedStyles.dateText,
+            styles.buttonText,
+            { color: look.dateTextColor },
+            open && styles.openText,
+            struck,
+          ]}
+        >
           {text}
         </Text>
       </Pressable>
@@ -180,20 +188,22 @@ export function DateTimeRangePicker({ showRecurrence = true }: { showRecurrence?
   );
   const onAllDay = useCallback(
     (on: boolean) =>
-      run(
-        () => {
-          const current = snapshot.current.dateTimePickerVisible;
-          setRule({ isAllDay: on ? AllDayMode.YES : AllDayMode.NO });
-          setVisible({ ...current, startTime: false, endTime: false });
-        },
-      ),
+      run(() => {
+        const current = snapshot.current.dateTimePickerVisible;
+        setRule({ isAllDay: on ? AllDayMode.YES : AllDayMode.NO });
+        setVisible({ ...current, startTime: false, endTime: false });
+      }),
     [run, setRule, setVisible],
   );
 
   const startOpen = Boolean(visible.startDate || visible.startTime);
   const endOpen = Boolean(visible.endDate || visible.endTime);
   const cardStyle = useMemo(
-    () => [sharedStyles.container, { backgroundColor: look.containerBg, borderColor: look.cardBorderColor }, look.cardElevation],
+    () => [
+      sharedStyles.container,
+      { backgroundColor: look.containerBg, borderColor: look.cardBorderColor },
+      look.cardElevation,
+    ],
     [look],
   );
 
@@ -202,13 +212,30 @@ export function DateTimeRangePicker({ showRecurrence = true }: { showRecurrence?
       <View style={cardStyle}>
         <View style={sharedStyles.row}>
           <Text style={[sharedStyles.label, { color: look.labelColor }]}>全天</Text>
-          <AnimatedToggle accessibilityLabel="全天" active={isAllDay === AllDayMode.YES} onToggle={onAllDay} activeColor={colors.primary} />
+          <AnimatedToggle
+            accessibilityLabel="全天"
+            active={isAllDay === AllDayMode.YES}
+            onToggle={onAllDay}
+            activeColor={colors.primary}
+          />
         </View>
         <BorderLine />
-        <DateTimeRangeItem type="start" date={startDate} time={startTime} isAllDay={isAllDay} showPicker={visible} onPress={setVisible} />
+        <DateTimeRangeItem
+          type="start"
+          date={startDate}
+          time={startTime}
+          isAllDay={isAllDay}
+          showPicker={visible}
+          onPress={setVisible}
+        />
         <BorderLine />
         <DatePicker date={startDate} onChange={onStartDate} showPicker={Boolean(visible.startDate)} />
-        <PickerElement value={startTime} onChange={onStartTime} options={timePickerOptions} showPicker={Boolean(visible.startTime)} />
+        <PickerElement
+          value={startTime}
+          onChange={onStartTime}
+          options={timePickerOptions}
+          showPicker={Boolean(visible.startTime)}
+        />
         {startOpen ? <BorderLine /> : null}
         <DateTimeRangeItem
           type="end"
@@ -221,7 +248,12 @@ export function DateTimeRangePicker({ showRecurrence = true }: { showRecurrence?
         />
         {endOpen ? <BorderLine /> : null}
         <DatePicker date={endDate} onChange={onEndDate} showPicker={Boolean(visible.endDate)} />
-        <PickerElement value={endTime} onChange={onEndTime} options={timePickerOptions} showPicker={Boolean(visible.endTime)} />
+        <PickerElement
+          value={endTime}
+          onChange={onEndTime}
+          options={timePickerOptions}
+          showPicker={Boolean(visible.endTime)}
+        />
       </View>
       {showRecurrence ? <RecurrenceSelector /> : null}
       <ReminderSelector />
@@ -230,7 +262,14 @@ export function DateTimeRangePicker({ showRecurrence = true }: { showRecurrence?
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 46, paddingHorizontal: 16, paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 46,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
   rowCompact: { flexDirection: 'column', alignItems: 'stretch', gap: 6 },
   rowLabel: { fontSize: 17 },
   buttonsCompact: { alignSelf: 'stretch' },

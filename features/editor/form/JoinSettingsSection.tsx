@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/core/session/authSession';
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { JoinMode } from '@/features/plans';
-import { UserSelectModal , useFollowingList } from '@/features/users';
+import { UserSelectModal, useFollowingList } from '@/features/users';
 import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { Avatar } from '@/ui/Avatar';
@@ -35,7 +35,10 @@ export function JoinSettingsSection({ settings, onChange }: JoinSettingsSectionP
   const wantsFollowings = settings.specifyUsers || settings.allowedUserIds.length > 0;
   const { data } = useFollowingList(userId, 1, FOLLOWING_PAGE_SIZE, { enabled: wantsFollowings });
 
-  const change = useCallback((patch: Partial<JoinSettings>) => onChange({ ...settings, ...patch }), [onChange, settings]);
+  const change = useCallback(
+    (patch: Partial<JoinSettings>) => onChange({ ...settings, ...patch }),
+    [onChange, settings],
+  );
 
   const onSwitch = () =>
     run(() => {
@@ -57,7 +60,13 @@ export function JoinSettingsSection({ settings, onChange }: JoinSettingsSectionP
   const rowLabel = (label: string) => <Text style={[sharedStyles.label, { color: look.labelColor }]}>{label}</Text>;
 
   return (
-    <View style={[sharedStyles.container, { backgroundColor: look.containerBg, borderColor: look.cardBorderColor }, look.cardElevation]}>
+    <View
+      style={[
+        sharedStyles.container,
+        { backgroundColor: look.containerBg, borderColor: look.cardBorderColor },
+        look.cardElevation,
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="指定加入，仅指定用户可加入"
@@ -77,7 +86,11 @@ export function JoinSettingsSection({ settings, onChange }: JoinSettingsSectionP
           <Pressable
             accessibilityRole="button"
             onPress={() => run(() => setPickerOpen(true))}
-            style={({ pressed }) => [styles.pickButton, { borderColor: colors.primary }, pressed && { opacity: PRESSED_OPACITY }]}
+            style={({ pressed }) => [
+              styles.pickButton,
+              { borderColor: colors.primary },
+              pressed && { opacity: PRESSED_OPACITY },
+            ]}
           >
             <Ionicons name="person-add-outline" size={18} color={colors.primary} />
             <Text style={{ color: colors.primary }}>选择用户</Text>
@@ -125,7 +138,9 @@ export function JoinSettingsSection({ settings, onChange }: JoinSettingsSectionP
             <View style={sharedStyles.row}>
               {rowLabel('加入审核')}
               <View style={sharedStyles.valueContainer}>
-                <Text style={[sharedStyles.value, { color: look.valueColor }]}>{JOIN_REVIEW_OPTIONS[position].label}</Text>
+                <Text style={[sharedStyles.value, { color: look.valueColor }]}>
+                  {JOIN_REVIEW_OPTIONS[position].label}
+                </Text>
                 <Ionicons name="chevron-expand-outline" size={16} color={look.valueColor} />
               </View>
             </View>

@@ -35,7 +35,17 @@ export const CheckerboardBg = memo(function CheckerboardBg({ width, height, bord
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, { width, height, borderRadius, overflow: 'hidden' }]}>
       {cells.map(({ row, col, size, color }) => (
-        <View key={`${row}-${col}`} style={{ position: 'absolute', left: col * size, top: row * size, width: size, height: size, backgroundColor: color }} />
+        <View
+          key={`${row}-${col}`}
+          style={{
+            position: 'absolute',
+            left: col * size,
+            top: row * size,
+            width: size,
+            height: size,
+            backgroundColor: color,
+          }}
+        />
       ))}
     </View>
   );
@@ -55,7 +65,13 @@ type SliderProps = {
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
 /** A gradient track with a thumb; touching anywhere sets the value at once. */
-export const GradientSlider = memo(function GradientSlider({ colors: stops, value, onChange, accessibilityLabel, checkerboard = false }: SliderProps) {
+export const GradientSlider = memo(function GradientSlider({
+  colors: stops,
+  value,
+  onChange,
+  accessibilityLabel,
+  checkerboard = false,
+}: SliderProps) {
   const { colors, elevation } = useTheme();
   const [width, setWidth] = useState(0);
   // Runs on the script thread with the touch's x inside the slider.
@@ -79,7 +95,10 @@ export const GradientSlider = memo(function GradientSlider({ colors: stops, valu
     [report],
   );
 
-  const gradient = stops.length >= 2 ? (stops as [string, string, ...string[]]) : ([stops[0] ?? '#000', stops[0] ?? '#000'] as [string, string]);
+  const gradient =
+    stops.length >= 2
+      ? (stops as [string, string, ...string[]])
+      : ([stops[0] ?? '#000', stops[0] ?? '#000'] as [string, string]);
   return (
     <GestureDetector gesture={gesture}>
       <View
@@ -94,7 +113,11 @@ export const GradientSlider = memo(function GradientSlider({ colors: stops, valu
         <View
           style={[
             styles.thumb,
-            { left: clamp01(value) * Math.max(0, width - THUMB), backgroundColor: colors.surface, borderColor: colors.border },
+            {
+              left: clamp01(value) * Math.max(0, width - THUMB),
+              backgroundColor: colors.surface,
+              borderColor: colors.border,
+            },
             elevation.level2,
           ]}
         />
@@ -129,7 +152,11 @@ function Swatch({
       aria-checked={role === 'radio' ? selected : undefined}
       hitSlop={SWATCH_HIT}
       onPress={onPress}
-      style={({ pressed }) => [styles.ring, { borderColor: selected ? colors.primary : 'transparent' }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.ring,
+        { borderColor: selected ? colors.primary : 'transparent' },
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.disc}>{children}</View>
     </Pressable>
@@ -185,7 +212,13 @@ export function PlanColorSelector() {
   const editorColor = hslToHex(h, s, l, a);
 
   return (
-    <View style={[sharedStyles.container, { backgroundColor: look.containerBg, borderColor: look.cardBorderColor }, look.cardElevation]}>
+    <View
+      style={[
+        sharedStyles.container,
+        { backgroundColor: look.containerBg, borderColor: look.cardBorderColor },
+        look.cardElevation,
+      ]}
+    >
       <View style={sharedStyles.row}>
         <Text style={[sharedStyles.label, { color: look.labelColor }]}>颜色</Text>
         {stored === '' ? (
@@ -196,7 +229,9 @@ export function PlanColorSelector() {
               <CheckerboardBg width={14} height={14} borderRadius={7} />
               <View style={[StyleSheet.absoluteFill, { backgroundColor: stored, borderRadius: 7 }]} />
             </View>
-            <Text style={[sharedStyles.value, { color: look.valueColor }]}>{match ? match.label : formatPlanColorLabel(stored)}</Text>
+            <Text style={[sharedStyles.value, { color: look.valueColor }]}>
+              {match ? match.label : formatPlanColorLabel(stored)}
+            </Text>
           </View>
         )}
       </View>
@@ -207,13 +242,27 @@ export function PlanColorSelector() {
           </View>
         </Swatch>
         {presets.map((preset) => (
-          <Swatch key={preset.key} selected={match?.key === preset.key} label={preset.label} role="radio" onPress={() => choose(preset.color)}>
+          <Swatch
+            key={preset.key}
+            selected={match?.key === preset.key}
+            label={preset.label}
+            role="radio"
+            onPress={() => choose(preset.color)}
+          >
             <View style={[styles.fill, styles.center, { backgroundColor: preset.color }]}>
-              {match?.key === preset.key ? <Ionicons name="checkmark" size={16} color={readableTextOn(preset.color, colors.surface)} /> : null}
+              {match?.key === preset.key ? (
+                <Ionicons name="checkmark" size={16} color={readableTextOn(preset.color, colors.surface)} />
+              ) : null}
             </View>
           </Swatch>
         ))}
-        <Swatch selected={custom || editorOpen} label="自定义颜色" role="button" expanded={editorOpen} onPress={toggleEditor}>
+        <Swatch
+          selected={custom || editorOpen}
+          label="自定义颜色"
+          role="button"
+          expanded={editorOpen}
+          onPress={toggleEditor}
+        >
           {custom ? (
             <View style={[styles.fill, styles.center]}>
               <CheckerboardBg width={24} height={24} borderRadius={12} />
@@ -236,19 +285,35 @@ export function PlanColorSelector() {
         <BorderLine />
         <View style={styles.editor}>
           <GradientSlider accessibilityLabel="色相" colors={CUSTOM_HUE_GRADIENT} value={h / 360} onChange={onHue} />
-          <GradientSlider accessibilityLabel="饱和度" colors={[hslToHex(h, 0, l, 1), hslToHex(h, 1, l, 1)]} value={s} onChange={onSat} />
+          <GradientSlider
+            accessibilityLabel="饱和度"
+            colors={[hslToHex(h, 0, l, 1), hslToHex(h, 1, l, 1)]}
+            value={s}
+            onChange={onSat}
+          />
           <GradientSlider
             accessibilityLabel="亮度"
             colors={[hslToHex(h, s, 0, 1), hslToHex(h, s, 0.5, 1), hslToHex(h, s, 1, 1)]}
             value={l}
             onChange={onLight}
           />
-          <GradientSlider accessibilityLabel="透明度" colors={[hslToHex(h, s, l, 0), hslToHex(h, s, l, 1)]} value={a} onChange={onAlpha} checkerboard />
+          <GradientSlider
+            accessibilityLabel="透明度"
+            colors={[hslToHex(h, s, l, 0), hslToHex(h, s, l, 1)]}
+            value={a}
+            onChange={onAlpha}
+            checkerboard
+          />
           <View style={styles.preview}>
             <View style={styles.chip} onLayout={(e) => setChipWidth(e.nativeEvent.layout.width)}>
               <CheckerboardBg width={chipWidth} height={22} borderRadius={5} />
               <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: editorColor, borderRadius: 5 }]}>
-                <Text numberOfLines={1} style={[styles.chipText, { color: readableTextOn(editorColor, colors.surface) }]}>日历色块示例</Text>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.chipText, { color: readableTextOn(editorColor, colors.surface) }]}
+                >
+                  日历色块示例
+                </Text>
               </View>
             </View>
             <Text style={[styles.hex, { color: look.valueColor }]}>{formatPlanColorLabel(editorColor)}</Text>

@@ -64,7 +64,8 @@ export function RecurrenceSelector() {
   const router = useRouter();
   const { colors } = useTheme();
   const look = useDateTimeColors();
-  const { frequency, endType, frequencyEndDate, customFrequencyRule, customFrequencyModalVisible } = useFrequencyState();
+  const { frequency, endType, frequencyEndDate, customFrequencyRule, customFrequencyModalVisible } =
+    useFrequencyState();
   const setRule = useSetScheduleRule();
   const setCustomRule = useSetCustomFrequencyRule();
   const setPickersVisible = useSetDateTimePickerVisible();
@@ -137,7 +138,13 @@ export function RecurrenceSelector() {
   );
 
   return (
-    <View style={[sharedStyles.container, { backgroundColor: look.containerBg, borderColor: look.cardBorderColor }, look.cardElevation]}>
+    <View
+      style={[
+        sharedStyles.container,
+        { backgroundColor: look.containerBg, borderColor: look.cardBorderColor },
+        look.cardElevation,
+      ]}
+    >
       <Menu
         trigger={menuRow('重复', labelOf(presetOptions, frequency))}
         triggerAccessibilityLabel={`重复，${labelOf(presetOptions, frequency)}`}
@@ -198,7 +205,9 @@ export function RecurrenceSelector() {
                 pressed && { opacity: PRESSED_OPACITY },
               ]}
             >
-              <Text style={[sharedStyles.dateText, { color: look.dateTextColor }, calendarOpen && { fontWeight: '600' }]}>
+              <Text
+                style={[sharedStyles.dateText, { color: look.dateTextColor }, calendarOpen && { fontWeight: '600' }]}
+              >
                 {formatDate(frequencyEndDate)}
               </Text>
             </Pressable>

@@ -39,7 +39,11 @@ export function ReminderSelector() {
     <View style={sharedStyles.row}>
       <Text style={[sharedStyles.label, { color: look.labelColor }]}>提醒</Text>
       <View style={[sharedStyles.valueContainer, styles.summary]}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[sharedStyles.value, styles.summaryText, { color: look.valueColor }]}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[sharedStyles.value, styles.summaryText, { color: look.valueColor }]}
+        >
           {reminderSummary(offsets)}
         </Text>
         <Ionicons name="chevron-expand" size={16} color={look.valueColor} />
@@ -48,8 +52,20 @@ export function ReminderSelector() {
   );
 
   return (
-    <View style={[sharedStyles.container, { backgroundColor: look.containerBg, borderColor: look.cardBorderColor }, look.cardElevation]}>
-      <Menu trigger={trigger} triggerAccessibilityLabel={`提醒，${reminderSummary(offsets)}`} prepareOpen={run} anchorPosition="right" showCheckmark={false}>
+    <View
+      style={[
+        sharedStyles.container,
+        { backgroundColor: look.containerBg, borderColor: look.cardBorderColor },
+        look.cardElevation,
+      ]}
+    >
+      <Menu
+        trigger={trigger}
+        triggerAccessibilityLabel={`提醒，${reminderSummary(offsets)}`}
+        prepareOpen={run}
+        anchorPosition="right"
+        showCheckmark={false}
+      >
         {REMINDER_OPTIONS.map(({ label, offset }) => {
           const { checked, disabled } = reminderRowState(offsets, offset);
           return (
@@ -68,7 +84,9 @@ export function ReminderSelector() {
           );
         })}
         {isReminderLimitReached(offsets) ? (
-          <Text style={[styles.hint, { color: look.descriptionColor }]}>{`最多选择 ${MAX_REMINDER_OFFSETS} 个提醒时间`}</Text>
+          <Text
+            style={[styles.hint, { color: look.descriptionColor }]}
+          >{`最多选择 ${MAX_REMINDER_OFFSETS} 个提醒时间`}</Text>
         ) : null}
       </Menu>
     </View>
@@ -78,7 +96,13 @@ export function ReminderSelector() {
 const styles = StyleSheet.create({
   summary: { flex: 1, justifyContent: 'flex-end', marginLeft: 16 },
   summaryText: { flexShrink: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
   rowLabel: { fontSize: 15 },
   disabled: { opacity: 0.35 },
   pressed: { opacity: 0.6 },

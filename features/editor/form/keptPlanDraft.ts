@@ -17,7 +17,8 @@ export type KeptPlanDraft = {
 
 const NEW_PLAN_SCOPE = 'plan:new';
 
-export const keepPlanDraft = (ownerId: string, draft: KeptPlanDraft) => keepInput(ownerId, NEW_PLAN_SCOPE, JSON.stringify(draft));
+export const keepPlanDraft = (ownerId: string, draft: KeptPlanDraft) =>
+  keepInput(ownerId, NEW_PLAN_SCOPE, JSON.stringify(draft));
 
 export const dropPlanDraft = (ownerId: string) => dropKeptInput(ownerId, NEW_PLAN_SCOPE);
 

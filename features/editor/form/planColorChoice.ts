@@ -1,4 +1,11 @@
-import { hexToHsl, type Hsla, normalizeHex8, PLAN_COLOR_PRESET_TOKENS, type PlanColorPresetKey, presetPlanColor } from '@/features/plans';
+import {
+  hexToHsl,
+  type Hsla,
+  normalizeHex8,
+  PLAN_COLOR_PRESET_TOKENS,
+  type PlanColorPresetKey,
+  presetPlanColor,
+} from '@/features/plans';
 import type { ThemeColors } from '@/ui/theme';
 
 export type HslaColor = Hsla;

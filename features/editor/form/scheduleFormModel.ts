@@ -44,7 +44,7 @@ export const endTypeOptions: readonly MenuEntry[] = [
 
 const range = (from: number, to: number, step = 1) =>
   Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
-const column = <T,>(values: T[]): WheelEntry<T>[] => values.map((value) => ({ value }));
+const column = <T>(values: T[]): WheelEntry<T>[] => values.map((value) => ({ value }));
 
 export const timePickerOptions: readonly WheelEntry<number>[][] = [column(range(0, 23)), column(range(0, 55, 5))];
 export const INTERVAL_OPTIONS_999: readonly WheelEntry<number>[] = column(range(1, 999));
@@ -126,7 +126,12 @@ export function calculateNewEndTime(
 const moment = (day: string, [h, m]: TimePair) => `${day} ${formatTime(h, m)}`;
 
 /** True when the end lies strictly before the start; a plan may end when it starts. */
-export function isEndTimeBeforeStartTime(startDate: string, startTime: TimePair, endDate: string, endTime: TimePair): boolean {
+export function isEndTimeBeforeStartTime(
+  startDate: string,
+  startTime: TimePair,
+  endDate: string,
+  endTime: TimePair,
+): boolean {
   return moment(endDate, endTime) < moment(startDate, startTime);
 }
 

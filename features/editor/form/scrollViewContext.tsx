@@ -1,4 +1,14 @@
-import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Dimensions, type View } from 'react-native';
 import { KeyboardController, KeyboardEvents } from 'react-native-keyboard-controller';
 
@@ -17,7 +27,10 @@ export type ScrollToElementOptions = { animated?: boolean; bottomOffset?: number
 export type ScrollViewContextValue = {
   scrollViewRef: Holder<ScrollContainer>;
   /** Scrolls the element's bottom above the window's bottom once its layout has settled; returns a canceller. */
-  scrollToElement: (element: MeasurableElement | null | undefined, options?: ScrollToElementOptions) => (() => void) | undefined;
+  scrollToElement: (
+    element: MeasurableElement | null | undefined,
+    options?: ScrollToElementOptions,
+  ) => (() => void) | undefined;
 };
 
 export const ScrollViewContext = createContext<ScrollViewContextValue | null>(null);

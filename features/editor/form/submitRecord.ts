@@ -57,10 +57,16 @@ export type SubmitRefusal = { text1: string; text2?: string };
 const CANNOT_STORE = '无法存储日程';
 
 /** Why the form cannot be saved as it stands, or null. */
-export function submitRefusal({ futurePlan, showcase, rule, join }: Omit<SubmitInput, 'draft' | 'customRule'>): SubmitRefusal | null {
+export function submitRefusal({
+  futurePlan,
+  showcase,
+  rule,
+  join,
+}: Omit<SubmitInput, 'draft' | 'customRule'>): SubmitRefusal | null {
   if (!futurePlan && !showcase) {
     // A day that cannot be read would store a plan without times, or throw while building them.
-    if (!dayParts(rule.startDate) || !dayParts(rule.endDate)) return { text1: CANNOT_STORE, text2: '开始日期必须早于结束日期' };
+    if (!dayParts(rule.startDate) || !dayParts(rule.endDate))
+      return { text1: CANNOT_STORE, text2: '开始日期必须早于结束日期' };
     if (
       rule.isAllDay === AllDayMode.NO &&
       isEndTimeBeforeStartTime(rule.startDate, rule.startTime, rule.endDate, rule.endTime)
@@ -81,9 +87,25 @@ export function submitRefusal({ futurePlan, showcase, rule, join }: Omit<SubmitI
   return null;
 }
 
-const CUSTOM_KEYS = ['interval', 'customFrequency', 'weekdays', 'monthMode', 'day', 'weekPosition', 'month', 'isWeekday'] as const;
+const CUSTOM_KEYS = [
+  'interval',
+  'customFrequency',
+  'weekdays',
+  'monthMode',
+  'day',
+  'weekPosition',
+  'month',
+  'isWeekday',
+] as const;
 
-export function buildSubmitRecord({ draft, rule, customRule, join, futurePlan, showcase }: SubmitInput): ScheduleSubmitRecord {
+export function buildSubmitRecord({
+  draft,
+  rule,
+  customRule,
+  join,
+  futurePlan,
+  showcase,
+}: SubmitInput): ScheduleSubmitRecord {
   const children = Array.isArray(draft.children) ? draft.children : [];
   const common: CommonFields = {
     type: children.some((child) => child.type === NODE_TYPE.FITNESS) ? NODE_TYPE.FITNESS : NODE_TYPE.OTHER,

@@ -9,7 +9,14 @@ import { swallowMutationError } from '@/core/query/queryClient';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
 import { useTemplate } from '@/features/editor/templates/templateQueries';
 import type { PlanEditorStoreApi } from '@/features/editor/tree/planEditorStore';
-import { answerPlanOf, EDIT_MODE, isWritablePlanId, type PlanItem, refreshAfterOccurrenceEdit, usePlanWrites } from '@/features/plans';
+import {
+  answerPlanOf,
+  EDIT_MODE,
+  isWritablePlanId,
+  type PlanItem,
+  refreshAfterOccurrenceEdit,
+  usePlanWrites,
+} from '@/features/plans';
 
 import type { JoinSettings } from './joinSettings';
 import { dropPlanDraft, keepPlanDraft } from './keptPlanDraft';
@@ -72,69 +79,84 @@ export function useScheduleSave(context: ScheduleSaveContext) {
   const { mode, planId, recurringId, occurrenceDate, futurePlan, showcase, join, treeStore } = context;
 
   const save = async (record: ScheduleSubmitRecord, sync: boolean, detach: boolean) => {
-      if (running.current) return;
-      running.current = true;
-      setSaving(true);
-      const templateId = useScheduleRuleStore.getState().scheduleRule.templateId || '0';
-      const body: ScheduleSubmitRecord = detach ? { ...record, templateId: '0' } : record;
-      try {
-        if (mode === 'occurrence') {
-          const answer = await materializeInstanceMutation.mutateAsync({
-            recurringId,
-            occurrenceDate,
-            editMode: EDIT_MODE.THIS_OCCURRENCE,
-            title: body.title,
-            description: body.description,
-          });
-          // The rest of the edit goes to the occurrence's own plan, once the server has named it.
-          const own = answerPlanOf(answer);
-          const ownId = own?.id !== undefined ? String(own.id) : '';
-          if (!isWritablePlanId(ownId) || ownId === recurringId) {
-            Toast.show({ type: 'error', text1: '保存失败', text2: '未能保存这一次日程，请重试' });
-            return;
-          }
-          await updatePlanMutation.mutateAsync({ id: ownId, ...(occurrenceUpdate(body) as Omit<PlanItem, 'id'>) });
-          refreshAfterOccurrenceEdit(client, occurrenceDate, 'startTime' in body ? body.startTime : undefined);
-        } else if (mode === 'edit' || mode === 'series') {
-          await updatePlanMutation.mutateAsync({ id: planId, ...(body as unknown as Omit<PlanItem, 'id'>) });
-        } else {
-          await createPlanMutation.mutateAsync(body as unknown as Omit<PlanItem, 'id'>);
+    if (running.current) return;
+    running.current = true;
+    setSaving(true);
+    const templateId = useScheduleRuleStore.getState().scheduleRule.templateId || '0';
+    const body: ScheduleSubmitRecord = detach ? { ...record, templateId: '0' } : record;
+    try {
+      if (mode === 'occurrence') {
+        const answer = await materializeInstanceMutation.mutateAsync({
+          recurringId,
+          occurrenceDate,
+          editMode: EDIT_MODE.THIS_OCCURRENCE,
+          title: body.title,
+          description: body.description,
+        });
+        // The rest of the edit goes to the occurrence's own plan, once the server has named it.
+        const own = answerPlanOf(answer);
+        const ownId = own?.id !== undefined ? String(own.id) : '';
+        if (!isWritablePlanId(ownId) || ownId === recurringId) {
+          Toast.show({ type: 'error', text1: '保存失败', text2: '未能保存这一次日程，请重试' });
+          return;
         }
-        if (sync && isIdSet(templateId)) {
-          await updateTemplate({ id: templateId, title: body.title, children: body.children });
-        }
-        if (mode === 'new') void dropPlanDraft(ownerId);
-        if (router.canGoBack()) router.back();
-        else router.replace('/(tabs)');
-        Toast.show({ type: 'success', text1: isEditing(mode) ? '保存成功' : '添加成功' });
-      } catch (error) {
-        // The global mutation toast has told the user; the screen stays open with its state, and a
-        // new plan's form is kept on the device until it is saved or left.
-        const plan = lastDraft.current;
-        if (mode === 'new' && plan) {
-          const { scheduleRule, customFrequencyRule } = useScheduleRuleStore.getState();
-          void keepPlanDraft(ownerId, { plan, rule: scheduleRule, customRule: customFrequencyRule, futurePlan, showcase, join });
-        }
-        swallowMutationError(error);
-      } finally {
-        running.current = false;
-        setSaving(false);
+        await updatePlanMutation.mutateAsync({ id: ownId, ...(occurrenceUpdate(body) as Omit<PlanItem, 'id'>) });
+        refreshAfterOccurrenceEdit(client, occurrenceDate, 'startTime' in body ? body.startTime : undefined);
+      } else if (mode === 'edit' || mode === 'series') {
+        await updatePlanMutation.mutateAsync({ id: planId, ...(body as unknown as Omit<PlanItem, 'id'>) });
+      } else {
+        await createPlanMutation.mutateAsync(body as unknown as Omit<PlanItem, 'id'>);
       }
+      if (sync && isIdSet(templateId)) {
+        await updateTemplate({ id: templateId, title: body.title, children: body.children });
+      }
+      if (mode === 'new') void dropPlanDraft(ownerId);
+      if (router.canGoBack()) router.back();
+      else router.replace('/(tabs)');
+      Toast.show({ type: 'success', text1: isEditing(mode) ? '保存成功' : '添加成功' });
+    } catch (error) {
+      // The global mutation toast has told the user; the screen stays open with its state, and a
+      // new plan's form is kept on the device until it is saved or left.
+      const plan = lastDraft.current;
+      if (mode === 'new' && plan) {
+        const { scheduleRule, customFrequencyRule } = useScheduleRuleStore.getState();
+        void keepPlanDraft(ownerId, {
+          plan,
+          rule: scheduleRule,
+          customRule: customFrequencyRule,
+          futurePlan,
+          showcase,
+          join,
+        });
+      }
+      swallowMutationError(error);
+    } finally {
+      running.current = false;
+      setSaving(false);
+    }
   };
 
   const submit = (draft: PlanItem) => {
-      if (running.current) return;
-      lastDraft.current = draft;
-      const { scheduleRule, customFrequencyRule } = useScheduleRuleStore.getState();
-      const refusal = submitRefusal({ futurePlan, showcase, rule: scheduleRule, join });
-      if (refusal) {
-        Toast.show({ type: 'error', ...refusal });
-        return;
-      }
-      const record = buildSubmitRecord({ draft, rule: scheduleRule, customRule: customFrequencyRule, join, futurePlan, showcase });
-      const asks = (mode === 'edit' || mode === 'series') && isIdSet(record.templateId) && treeStore.getState().dirtyPaths.size > 0;
-      if (asks) setPending(record);
-      else void save(record, false, false);
+    if (running.current) return;
+    lastDraft.current = draft;
+    const { scheduleRule, customFrequencyRule } = useScheduleRuleStore.getState();
+    const refusal = submitRefusal({ futurePlan, showcase, rule: scheduleRule, join });
+    if (refusal) {
+      Toast.show({ type: 'error', ...refusal });
+      return;
+    }
+    const record = buildSubmitRecord({
+      draft,
+      rule: scheduleRule,
+      customRule: customFrequencyRule,
+      join,
+      futurePlan,
+      showcase,
+    });
+    const asks =
+      (mode === 'edit' || mode === 'series') && isIdSet(record.templateId) && treeStore.getState().dirtyPaths.size > 0;
+    if (asks) setPending(record);
+    else void save(record, false, false);
   };
 
   const answerPrompt = (choice: 'cancel' | 'detach' | 'sync') => {

@@ -103,7 +103,16 @@ type FooterProps = {
 };
 
 /** The form sections under the tree: the undated switches, time and colour (hidden while undated) and joining. */
-function ScheduleFormFooter({ mode, futurePlan, onToggleFuture, showcase, onToggleShowcase, join, onJoinChange, bottomInset }: FooterProps) {
+function ScheduleFormFooter({
+  mode,
+  futurePlan,
+  onToggleFuture,
+  showcase,
+  onToggleShowcase,
+  join,
+  onJoinChange,
+  bottomInset,
+}: FooterProps) {
   return (
     <>
       {showcase ? null : <FuturePlanToggle active={futurePlan} onToggle={onToggleFuture} />}

@@ -6,7 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { swallowMutationError } from '@/core/query/queryClient';
 import { EditRequestCard, type ReviewAction } from '@/features/editor/edit-requests/EditRequestCard';
-import { useEditRequests, useReviewEditRequest, type EditRequest } from '@/features/editor/edit-requests/editRequestQueries';
+import {
+  useEditRequests,
+  useReviewEditRequest,
+  type EditRequest,
+} from '@/features/editor/edit-requests/editRequestQueries';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
@@ -14,7 +18,8 @@ import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
 /** A route parameter that counts only as one non-empty text. */
-export const singleParam = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+export const singleParam = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 const keyOf = (request: EditRequest) => request.id;
 
@@ -55,11 +60,15 @@ export function EditRequestsScreen() {
       </View>
     );
   } else if (requests.isError) {
-    body = <ErrorState error={requests.error} onRetry={() => void requests.refetch()} isRetrying={requests.isFetching} />;
+    body = (
+      <ErrorState error={requests.error} onRetry={() => void requests.refetch()} isRetrying={requests.isFetching} />
+    );
   } else if (requests.data.length === 0) {
     body = (
       <View style={styles.centred}>
-        <Text style={[styles.empty, { color: colors.textTertiary }]}>{scheduleId ? '该计划暂无修改请求' : '暂无修改请求'}</Text>
+        <Text style={[styles.empty, { color: colors.textTertiary }]}>
+          {scheduleId ? '该计划暂无修改请求' : '暂无修改请求'}
+        </Text>
       </View>
     );
   } else {

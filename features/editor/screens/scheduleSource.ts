@@ -61,10 +61,21 @@ function copyRoot(source: PlanItem): PlanItem {
     bookingStatus: _bookingStatus,
     ...kept
   } = reset as PlanItem & { bookingStatus?: unknown };
-  return { ...kept, id: 'root-draft', startTime: '', endTime: '', isShowcase: false, isShared: false, isBookingCopy: false };
+  return {
+    ...kept,
+    id: 'root-draft',
+    startTime: '',
+    endTime: '',
+    isShowcase: false,
+    isShared: false,
+    isBookingCopy: false,
+  };
 }
 
-const withChildren = (plan: PlanItem): PlanItem => ({ ...plan, children: Array.isArray(plan.children) ? plan.children : [] });
+const withChildren = (plan: PlanItem): PlanItem => ({
+  ...plan,
+  children: Array.isArray(plan.children) ? plan.children : [],
+});
 
 export type ScheduleInit = { plan: PlanItem; futurePlan?: boolean; showcase?: boolean; join?: JoinSettings };
 
@@ -93,17 +104,25 @@ export function scheduleSource({ mode, detailId, detail, note, editingPlan, atta
   failed: boolean;
 } {
   if (mode === 'copy') {
-    if (detail.value) return { source: { plan: copyRoot(detail.value), futurePlan: true, showcase: false, join: defaultJoinSettings }, failed: false };
+    if (detail.value)
+      return {
+        source: { plan: copyRoot(detail.value), futurePlan: true, showcase: false, join: defaultJoinSettings },
+        failed: false,
+      };
     return { source: null, failed: detail.isError || detailId === '' || !detail.isLoading };
   }
   if (mode === 'series' || (mode === 'edit' && !editingPlan)) {
     const plan = detail.value;
     if (!plan) return { source: null, failed: detail.isError || !detail.isLoading };
-    const source = mode === 'series' ? { plan: withChildren(plan) } : { plan: withChildren(plan), join: planToJoinSettings(plan), ...undatedSwitches(plan) };
+    const source =
+      mode === 'series'
+        ? { plan: withChildren(plan) }
+        : { plan: withChildren(plan), join: planToJoinSettings(plan), ...undatedSwitches(plan) };
     return { source, failed: false };
   }
   if (mode === 'edit' || mode === 'occurrence') {
-    if (editingPlan) return { source: { plan: withChildren(editingPlan), ...undatedSwitches(editingPlan) }, failed: false };
+    if (editingPlan)
+      return { source: { plan: withChildren(editingPlan), ...undatedSwitches(editingPlan) }, failed: false };
     return { source: null, failed: true };
   }
   if (mode === 'note') {

@@ -35,7 +35,8 @@ export function useCreateScheduleData() {
   const mode = scheduleMode(params, editingPlan);
 
   // An edit whose plan was not handed over loads it, so a save never writes an empty draft over it.
-  const detailId = mode === 'series' || (mode === 'edit' && !editingPlan) ? params.planId : mode === 'copy' ? params.copyFromId : '';
+  const detailId =
+    mode === 'series' || (mode === 'edit' && !editingPlan) ? params.planId : mode === 'copy' ? params.copyFromId : '';
   const detail = usePlanDetail(detailId);
   const note = useGetNote(mode === 'note' ? params.attachNoteId : '');
 
@@ -44,7 +45,9 @@ export function useCreateScheduleData() {
   const [initialPlan, setInitialPlan] = useState(emptyRootDraft);
   const [futurePlan, setFuturePlan] = useState(false);
   const [showcase, setShowcase] = useState(false);
-  const [join, setJoin] = useState<JoinSettings>(() => (editingPlan ? planToJoinSettings(editingPlan) : defaultJoinSettings));
+  const [join, setJoin] = useState<JoinSettings>(() =>
+    editingPlan ? planToJoinSettings(editingPlan) : defaultJoinSettings,
+  );
   const initKey = `${params.planId}|${params.copyFromId}`;
   const [initialisedFor, setInitialisedFor] = useState<string | null>(null);
   const initialised = initialisedFor === initKey;

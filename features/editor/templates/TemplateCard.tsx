@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { idText, isIdSet } from '@/core/data/guards';
 import type { TemplateRecord } from '@/features/editor/types';
 import { NODE_TYPE, type PlanItem } from '@/features/plans';
-import { CHECKMARK_ABSOLUTE_RESERVE , SourceNoteCard } from '@/features/plan-tree';
+import { CHECKMARK_ABSOLUTE_RESERVE, SourceNoteCard } from '@/features/plan-tree';
 import { useOpenNoteDetail } from '@/features/notes';
 import { Avatar } from '@/ui/Avatar';
 import { Menu, type MenuOption } from '@/ui/menu/Menu';
@@ -57,10 +57,15 @@ export function templateMenuOptions(handlers: Partial<Record<CardAction, unknown
 }
 
 /** Left and right text of one previewed child. */
-export function childRowTexts(child: PlanItem): { icon?: 'folder-outline' | 'document-text-outline'; left: string; right?: string } {
+export function childRowTexts(child: PlanItem): {
+  icon?: 'folder-outline' | 'document-text-outline';
+  left: string;
+  right?: string;
+} {
   const title = typeof child.title === 'string' ? child.title : '';
   const notesTitle = typeof child.notesTitle === 'string' ? child.notesTitle : '';
-  if (child.type === NODE_TYPE.OTHER) return { icon: 'folder-outline', left: title || '未命名', right: `${listOf(child.children).length} 项` };
+  if (child.type === NODE_TYPE.OTHER)
+    return { icon: 'folder-outline', left: title || '未命名', right: `${listOf(child.children).length} 项` };
   if (child.type === NODE_TYPE.NOTE) return { icon: 'document-text-outline', left: notesTitle };
   return { left: `· ${notesTitle}`, right: `× ${listOf(child.sets).length}` };
 }
@@ -95,7 +100,10 @@ function TemplateCardView({
 }: TemplateCardProps) {
   const { colors } = useTheme();
   const { rows, rest } = useMemo(() => templatePreview(item.children), [item.children]);
-  const options = useMemo(() => templateMenuOptions({ edit: onEdit, move: onMove, delete: onDelete }), [onEdit, onMove, onDelete]);
+  const options = useMemo(
+    () => templateMenuOptions({ edit: onEdit, move: onMove, delete: onDelete }),
+    [onEdit, onMove, onDelete],
+  );
   const sourceNote = hasSourceNote(item.sourceNoteId);
   const openNote = useOpenNoteDetail();
   const sourceId = String(item.sourceNoteId);
@@ -158,7 +166,11 @@ function TemplateCardView({
         accessibilityHint={onPress ? '查看模板详情' : undefined}
         accessibilityState={selectionMode ? { selected: isSelected === true } : undefined}
         {...readerActions([
-          sourceNote && { name: 'source', label: '查看来源笔记', onPress: () => (onSourceNotePress ? onSourceNotePress(sourceId) : openNote(sourceId)) },
+          sourceNote && {
+            name: 'source',
+            label: '查看来源笔记',
+            onPress: () => (onSourceNotePress ? onSourceNotePress(sourceId) : openNote(sourceId)),
+          },
         ])}
         disabled={!onPress && !onLongPress}
         onPress={onPress}
@@ -166,7 +178,10 @@ function TemplateCardView({
         delayLongPress={LONG_PRESS_MS}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
-        <Text numberOfLines={2} style={[styles.title, { color: colors.text }, reserve && { paddingRight: CHECKMARK_ABSOLUTE_RESERVE }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.title, { color: colors.text }, reserve && { paddingRight: CHECKMARK_ABSOLUTE_RESERVE }]}
+        >
           {item.title}
         </Text>
         {showAuthor && author && !sourceNote ? (
@@ -179,7 +194,13 @@ function TemplateCardView({
         ) : null}
         {sourceNote ? (
           <View style={styles.source}>
-            <SourceNoteCard {...INSIDE_ROW} compact noteId={sourceId} summary={item.sourceNote} onPress={onSourceNotePress} />
+            <SourceNoteCard
+              {...INSIDE_ROW}
+              compact
+              noteId={sourceId}
+              summary={item.sourceNote}
+              onPress={onSourceNotePress}
+            />
           </View>
         ) : null}
         <View style={[styles.divider, { backgroundColor: colors.divider }]} />

@@ -91,14 +91,28 @@ export function TemplateCategoryManageSheet({ visible, onClose }: TemplateCatego
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} height="75%" title="管理分类" leftMode="none" confirmText="完成" onConfirm={onClose}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      height="75%"
+      title="管理分类"
+      leftMode="none"
+      confirmText="完成"
+      onConfirm={onClose}
+    >
       <SortableList<TemplateCategory>
         data={shown}
         renderItem={(category) => <CategoryRow category={category} onRename={openRename} onDelete={setDeleting} />}
         onReorder={onReorder}
         keyExtractor={(category) => String(category.id)}
         itemHeight={CATEGORY_ROW_HEIGHT}
-        header={<CategoryListHeader uncategorizedCount={data.uncategorizedCount} empty={shown.length === 0} onCreate={openCreate} />}
+        header={
+          <CategoryListHeader
+            uncategorizedCount={data.uncategorizedCount}
+            empty={shown.length === 0}
+            onCreate={openCreate}
+          />
+        }
       />
       <ActionModal
         visible={nameOpen}
@@ -137,5 +151,11 @@ export function TemplateCategoryManageSheet({ visible, onClose }: TemplateCatego
 }
 
 const styles = StyleSheet.create({
-  input: { height: 40, borderRadius: radius.sm, paddingHorizontal: 12, fontSize: typography.sizes.callout, marginTop: 8 },
+  input: {
+    height: 40,
+    borderRadius: radius.sm,
+    paddingHorizontal: 12,
+    fontSize: typography.sizes.callout,
+    marginTop: 8,
+  },
 });

@@ -34,7 +34,11 @@ export function TemplateCategoryPickerSheet({ visible, template, onClose }: Temp
   const current = currentCategoryKey(template);
   const rows = [
     { id: UNCATEGORIZED_CHIP, name: '未分类', icon: 'file-tray-outline' as const },
-    ...data.categories.map((category) => ({ id: String(category.id), name: String(category.name ?? ''), icon: 'folder-outline' as const })),
+    ...data.categories.map((category) => ({
+      id: String(category.id),
+      name: String(category.name ?? ''),
+      icon: 'folder-outline' as const,
+    })),
   ];
 
   const pick = async (id: string) => {
@@ -84,7 +88,14 @@ export function TemplateCategoryPickerSheet({ visible, template, onClose }: Temp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, height: 52, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    height: 52,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   name: { flex: 1, fontSize: typography.sizes.callout },
   tag: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
   tagText: { fontSize: typography.sizes.caption },

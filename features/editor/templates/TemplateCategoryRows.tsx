@@ -40,7 +40,11 @@ export function CategoryListHeader({ uncategorizedCount, empty, onCreate }: Head
   );
 }
 
-type RowProps = { category: TemplateCategory; onRename: (category: TemplateCategory) => void; onDelete: (category: TemplateCategory) => void };
+type RowProps = {
+  category: TemplateCategory;
+  onRename: (category: TemplateCategory) => void;
+  onDelete: (category: TemplateCategory) => void;
+};
 
 /** One sortable category with its count, rename and delete. */
 export function CategoryRow({ category, onRename, onDelete }: RowProps) {
@@ -79,9 +83,22 @@ export function CategoryRow({ category, onRename, onDelete }: RowProps) {
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
-  create: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, height: 40, borderRadius: radius.md },
+  create: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    height: 40,
+    borderRadius: radius.md,
+  },
   createText: { fontSize: typography.sizes.callout, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, height: CATEGORY_ROW_HEIGHT, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    height: CATEGORY_ROW_HEIGHT,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   sortRow: { paddingHorizontal: 16 },
   name: { flex: 1, fontSize: typography.sizes.callout },
   count: { fontSize: typography.sizes.footnote },

@@ -34,7 +34,12 @@ export const TemplateCategoryToolbar = memo(function TemplateCategoryToolbar({
   return (
     <View style={styles.root}>
       <View style={[styles.row, bleed]}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.scroll}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          style={styles.scroll}
+        >
           {chips.map((chip) => {
             const active = chip.key === selected;
             return (
@@ -51,7 +56,10 @@ export const TemplateCategoryToolbar = memo(function TemplateCategoryToolbar({
               >
                 <Text
                   numberOfLines={1}
-                  style={[styles.chipText, active ? { color: colors.primary, fontWeight: '700' } : { color: colors.textSecondary }]}
+                  style={[
+                    styles.chipText,
+                    active ? { color: colors.primary, fontWeight: '700' } : { color: colors.textSecondary },
+                  ]}
                 >
                   {chipText(chip)}
                 </Text>

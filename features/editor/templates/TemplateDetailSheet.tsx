@@ -34,7 +34,11 @@ export function loadedTemplate(envelope: unknown): TemplateRecord | undefined {
 }
 
 /** The given flag wins; otherwise a template is the viewer's when its author is. */
-export function ownsTemplate(isOwn: boolean | undefined, template: TemplateRecord | undefined, userId: unknown): boolean {
+export function ownsTemplate(
+  isOwn: boolean | undefined,
+  template: TemplateRecord | undefined,
+  userId: unknown,
+): boolean {
   if (typeof isOwn === 'boolean') return isOwn;
   return sameId(template?.author?.id, userId);
 }
@@ -129,9 +133,26 @@ export function TemplateDetailSheet({ templateId, onClose, initialTemplate, isOw
 
   return (
     <View style={styles.root}>
-      <PlanEditor initialPlan={root} title="模板详情" cancelText="关闭" onCancel={onClose} onSubmit={noop} readOnly inModal />
+      <PlanEditor
+        initialPlan={root}
+        title="模板详情"
+        cancelText="关闭"
+        onCancel={onClose}
+        onSubmit={noop}
+        readOnly
+        inModal
+      />
       {own ? null : (
-        <View style={[styles.bar, { paddingBottom: bottomBarPadding(insets.bottom), borderTopColor: colors.divider, backgroundColor: colors.surface }]}>
+        <View
+          style={[
+            styles.bar,
+            {
+              paddingBottom: bottomBarPadding(insets.bottom),
+              borderTopColor: colors.divider,
+              backgroundColor: colors.surface,
+            },
+          ]}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={collected ? '取消收藏' : '收藏'}
@@ -146,8 +167,14 @@ export function TemplateDetailSheet({ templateId, onClose, initialTemplate, isOw
               down && styles.pressed,
             ]}
           >
-            <Ionicons name={collected ? 'star' : 'star-outline'} size={18} color={collected ? colors.primary : colors.text} />
-            <Text style={[styles.buttonText, { color: collected ? colors.primary : colors.text }]}>{collected ? '已收藏' : '收藏'}</Text>
+            <Ionicons
+              name={collected ? 'star' : 'star-outline'}
+              size={18}
+              color={collected ? colors.primary : colors.text}
+            />
+            <Text style={[styles.buttonText, { color: collected ? colors.primary : colors.text }]}>
+              {collected ? '已收藏' : '收藏'}
+            </Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -174,7 +201,13 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingBottom: 80 },
   goneText: { fontSize: typography.sizes.callout },
-  bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  bar: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   button: {
     flex: 1,
     flexBasis: 0,

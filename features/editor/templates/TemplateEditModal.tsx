@@ -40,7 +40,14 @@ const pendingPlans = (template: TemplateRecord | null) =>
   typeof template?.pendingPlanCount === 'number' && template.pendingPlanCount > 0 ? template.pendingPlanCount : 0;
 
 /** Creates or edits a template with the plan-tree editor; the opener does the write. */
-export function TemplateEditModal({ template, onClose, onSave, initialData, headerTitle, actionText }: TemplateEditModalProps) {
+export function TemplateEditModal({
+  template,
+  onClose,
+  onSave,
+  initialData,
+  headerTitle,
+  actionText,
+}: TemplateEditModalProps) {
   const { colors } = useTheme();
   const navigation = useNavigation();
   const [treeStore] = useState(createPlanEditorStore);
@@ -150,7 +157,10 @@ export function TemplateEditModal({ template, onClose, onSave, initialData, head
       />
       <FitnessKeyboardHost />
       {saving ? (
-        <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.surfaceVeilStrong }]} testID="template-saving-veil">
+        <View
+          style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.surfaceVeilStrong }]}
+          testID="template-saving-veil"
+        >
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="保存中" />
         </View>
       ) : null}

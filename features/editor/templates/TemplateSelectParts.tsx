@@ -28,7 +28,18 @@ type PageBodyProps = {
 };
 
 /** One page of the picker: placeholders, the error with retry, the empty line, or the two columns. */
-export function PageBody({ loading, failed, error, retrying, onRetry, emptyText, data, renderItem, selectedId, bottomInset }: PageBodyProps) {
+export function PageBody({
+  loading,
+  failed,
+  error,
+  retrying,
+  onRetry,
+  emptyText,
+  data,
+  renderItem,
+  selectedId,
+  bottomInset,
+}: PageBodyProps) {
   if (loading) return <SkeletonLoader />;
   if (failed) return <ErrorState error={error} onRetry={onRetry} isRetrying={retrying} />;
   if (data.length === 0) {

@@ -141,7 +141,12 @@ export function TemplateSelectSheet({
         </View>
         <View key="mine" style={styles.root} collapsable={false}>
           <View style={styles.toolbar}>
-            <TemplateCategoryToolbar chips={chips} selected={chip} onSelect={setChip} onManage={() => setManageOpen(true)} />
+            <TemplateCategoryToolbar
+              chips={chips}
+              selected={chip}
+              onSelect={setChip}
+              onManage={() => setManageOpen(true)}
+            />
           </View>
           <PageBody
             loading={mine.isLoading}

@@ -18,7 +18,11 @@ export function buildCategoryChips(
   return [
     { key: ALL_CHIP, label: '全部', count: count(activeTotal) },
     { key: UNCATEGORIZED_CHIP, label: '未分类', count: count(uncategorizedCount) },
-    ...categories.map((category) => ({ key: String(category.id), label: String(category.name ?? ''), count: count(category.templateCount) })),
+    ...categories.map((category) => ({
+      key: String(category.id),
+      label: String(category.name ?? ''),
+      count: count(category.templateCount),
+    })),
   ];
 }
 

@@ -49,7 +49,8 @@ export function useTemplateCategory(enabled = true) {
     onSuccess: () => void reachWrite(client, { kind: 'templateCategory' }),
   });
   const move = useMutation<ApiEnvelope, ApiError, { templateId: string; categoryId: string }>({
-    mutationFn: ({ templateId, categoryId }) => apiClient.post(`${TEMPLATE_PATH}/${pathSegment(templateId)}/move`, { categoryId }),
+    mutationFn: ({ templateId, categoryId }) =>
+      apiClient.post(`${TEMPLATE_PATH}/${pathSegment(templateId)}/move`, { categoryId }),
     onSuccess: refreshBoth,
   });
   const raw = query.data?.categories;

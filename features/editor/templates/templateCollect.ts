@@ -24,7 +24,9 @@ const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(
 
 const collectedOf = (value: unknown): TemplateRecord[] =>
   Array.isArray(value)
-    ? value.filter((entry): entry is TemplateRecord => isRecord(entry)).map((entry) => ({ ...entry, isCollected: true }))
+    ? value
+        .filter((entry): entry is TemplateRecord => isRecord(entry))
+        .map((entry) => ({ ...entry, isCollected: true }))
     : [];
 
 /** The page after the loaded ones, while the last page had templates and the total is not reached. */
@@ -39,7 +41,8 @@ export function nextCollectedPage(pages: readonly CollectedPage[]): number | und
 export function useCollectedTemplates(enabled = true) {
   const query = useQuery<ApiEnvelope, ApiError, CollectedPage | undefined>({
     queryKey: TemplateQueryKeys.collected,
-    queryFn: ({ signal }) => apiClient.get(COLLECTED_PATH, { params: { page: 1, pageSize: COLLECTED_PAGE_SIZE }, signal }),
+    queryFn: ({ signal }) =>
+      apiClient.get(COLLECTED_PATH, { params: { page: 1, pageSize: COLLECTED_PAGE_SIZE }, signal }),
     enabled,
     staleTime: LIST_STALE_MS,
     gcTime: LIST_GC_MS,
@@ -65,7 +68,10 @@ export function useInfiniteCollectedTemplates(enabled = true) {
   const query = useInfiniteQuery<CollectedPage, ApiError, CollectedPage[], readonly string[], number>({
     queryKey: TemplateQueryKeys.collectedInfinite,
     queryFn: async ({ pageParam, signal }) => {
-      const envelope = await apiClient.get(COLLECTED_PATH, { params: { page: pageParam, page_size: COLLECTED_PAGE_SIZE }, signal });
+      const envelope = await apiClient.get(COLLECTED_PATH, {
+        params: { page: pageParam, page_size: COLLECTED_PAGE_SIZE },
+        signal,
+      });
       const data = selectEnvelopeData(envelope);
       return isRecord(data) ? (data as CollectedPage) : {};
     },
@@ -107,7 +113,11 @@ type AttachedTemplate = Record<string, unknown> & {
 export function patchAttachedTemplate(write: TemplateNoteWrite, entry: AttachedTemplate): AttachedTemplate {
   const collected = entry.isCollected === true;
   if (write === 'collect') {
-    return { ...entry, isCollected: true, totalCollectCount: collected ? entry.totalCollectCount : count(entry.totalCollectCount) + 1 };
+    return {
+      ...entry,
+      isCollected: true,
+      totalCollectCount: collected ? entry.totalCollectCount : count(entry.totalCollectCount) + 1,
+    };
   }
   if (write === 'uncollect') {
     return {
@@ -117,11 +127,19 @@ export function patchAttachedTemplate(write: TemplateNoteWrite, entry: AttachedT
     };
   }
   const copies = count(entry.myCopyCount);
-  return { ...entry, myCopyCount: copies + 1, totalCopyCount: copies === 0 ? count(entry.totalCopyCount) + 1 : entry.totalCopyCount };
+  return {
+    ...entry,
+    myCopyCount: copies + 1,
+    totalCopyCount: copies === 0 ? count(entry.totalCopyCount) + 1 : entry.totalCopyCount,
+  };
 }
 
 /** Lays the write over the cached note it came from; a rollback takes back only this patch. */
-function patchNote(client: QueryClient, write: TemplateNoteWrite, input: TemplateNoteInput): OptimisticWrite | undefined {
+function patchNote(
+  client: QueryClient,
+  write: TemplateNoteWrite,
+  input: TemplateNoteInput,
+): OptimisticWrite | undefined {
   if (!input.sourceNoteId) return undefined;
   const templateId = idText(input.id);
   const entry = patchEntry(client, NoteQueryKeys.detail({ id: String(input.sourceNoteId) }), (value) => {
@@ -143,19 +161,23 @@ function patchNote(client: QueryClient, write: TemplateNoteWrite, input: Templat
 type NoteContext = { write?: OptimisticWrite };
 
 const templatePath = (id: string) => `${TEMPLATE_PATH}/${pathSegment(id)}`;
-const sourceBody = (input: TemplateNoteInput) => (input.sourceNoteId ? { sourceNoteId: String(input.sourceNoteId) } : {});
+const sourceBody = (input: TemplateNoteInput) =>
+  input.sourceNoteId ? { sourceNoteId: String(input.sourceNoteId) } : {};
 
 function useNoteTemplateWrite(write: TemplateNoteWrite, send: (input: TemplateNoteInput) => Promise<ApiEnvelope>) {
   const client = useQueryClient();
-  return useLoginMutation<ApiEnvelope, ApiError, TemplateNoteInput, NoteContext>(write === 'copy' ? 'template' : 'collect', {
-    mutationFn: send,
-    onMutate: (input) => ({ write: patchNote(client, write, input) }),
-    onError: (_error, _input, context) => context?.write?.rollback(),
-    onSuccess: (_answer, _input, context) => {
-      context?.write?.settle();
-      void reachWrite(client, { kind: 'template', collected: write !== 'copy' });
+  return useLoginMutation<ApiEnvelope, ApiError, TemplateNoteInput, NoteContext>(
+    write === 'copy' ? 'template' : 'collect',
+    {
+      mutationFn: send,
+      onMutate: (input) => ({ write: patchNote(client, write, input) }),
+      onError: (_error, _input, context) => context?.write?.rollback(),
+      onSuccess: (_answer, _input, context) => {
+        context?.write?.settle();
+        void reachWrite(client, { kind: 'template', collected: write !== 'copy' });
+      },
     },
-  });
+  );
 }
 
 export const useCollectTemplate = () =>

@@ -47,7 +47,13 @@ export function templateListParams(scope: TemplateScope, categoryId?: string | n
 }
 
 export type TemplateCreateInput = { title: string; description?: string; children: PlanItem[]; categoryId?: string };
-export type TemplateUpdateInput = { id: string; title: string; description?: string; children: PlanItem[]; syncToPlans?: boolean };
+export type TemplateUpdateInput = {
+  id: string;
+  title: string;
+  description?: string;
+  children: PlanItem[];
+  syncToPlans?: boolean;
+};
 
 export function sendTemplateCreate({ children, ...rest }: TemplateCreateInput): Promise<ApiEnvelope> {
   return postOnce(TEMPLATE_PATH, { ...rest, children: numericTreeSets(assignOrder(children)) });
@@ -84,11 +90,15 @@ export function useTemplate(enabled = true, scope: TemplateScope = 'active', cat
     },
   });
   const refreshLists = () => void reachWrite(client, { kind: 'template' });
-  const create = useMutation<ApiEnvelope, ApiError, TemplateCreateInput>({ mutationFn: sendTemplateCreate, onSuccess: refreshLists });
+  const create = useMutation<ApiEnvelope, ApiError, TemplateCreateInput>({
+    mutationFn: sendTemplateCreate,
+    onSuccess: refreshLists,
+  });
   const update = useMutation<ApiEnvelope, ApiError, TemplateUpdateInput>({
     mutationFn: sendTemplateUpdate,
     // Plans made from the template show its items.
-    onSuccess: (_answer, input) => void reachWrite(client, { kind: 'template', id: input.id }, { kind: 'plan', days: [] }),
+    onSuccess: (_answer, input) =>
+      void reachWrite(client, { kind: 'template', id: input.id }, { kind: 'plan', days: [] }),
   });
   const remove = useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: (id) => apiClient.delete(templatePath(id)),

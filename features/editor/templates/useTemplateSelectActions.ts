@@ -71,7 +71,9 @@ export function useTemplateSelectActions(input: TemplateSelectActionsInput) {
 
   const viewDetail = useCallback(
     (template: TemplateRecord) => {
-      useTemplateDetailStore.getState().open({ templateId: String(template.id), initialTemplate: template, isOwn: ownPage });
+      useTemplateDetailStore
+        .getState()
+        .open({ templateId: String(template.id), initialTemplate: template, isOwn: ownPage });
       router.push('/template-detail');
     },
     [ownPage],

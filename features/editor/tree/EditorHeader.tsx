@@ -68,7 +68,9 @@ function BreadcrumbBar() {
                 </Text>
               </Pressable>
             )}
-            {last ? null : <Ionicons name="chevron-forward" size={12} color={colors.textTertiary} style={styles.chevron} />}
+            {last ? null : (
+              <Ionicons name="chevron-forward" size={12} color={colors.textTertiary} style={styles.chevron} />
+            )}
           </View>
         );
       })}
@@ -124,7 +126,11 @@ export function EditorHeader({
               style={({ pressed }) => [
                 styles.submit,
                 submitDisabled
-                  ? { backgroundColor: 'transparent', borderColor: colors.border, borderWidth: StyleSheet.hairlineWidth * 2 }
+                  ? {
+                      backgroundColor: 'transparent',
+                      borderColor: colors.border,
+                      borderWidth: StyleSheet.hairlineWidth * 2,
+                    }
                   : { backgroundColor: colors.primary },
                 pressed && !submitDisabled && { opacity: PRESSED_OPACITY },
               ]}

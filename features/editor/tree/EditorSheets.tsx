@@ -30,7 +30,9 @@ export function EditorSheets({ onTemplateApplied, hideNotes = false }: EditorShe
       return {
         hasFitness: children.some((child) => child.type === NODE_TYPE.FITNESS),
         // A node without a type is drawn as a sub-plan, and counts as one.
-        hasNonFitness: children.some((child) => (child.type ?? NODE_TYPE.OTHER) === NODE_TYPE.OTHER || child.type === NODE_TYPE.NOTE),
+        hasNonFitness: children.some(
+          (child) => (child.type ?? NODE_TYPE.OTHER) === NODE_TYPE.OTHER || child.type === NODE_TYPE.NOTE,
+        ),
         canAddItem: checkCanAddItem(s.rootDraft, targetPath).canAdd,
         canAddSubPlan: checkCanAddSubPlan(s.rootDraft, targetPath).canAdd,
       };

@@ -19,7 +19,13 @@ type Props = {
   onFitnessAction: (action: FitnessCardAction) => void;
   onNoteAction: (action: TreeNoteAction) => void;
   onUpdate: (item: PlanItem) => void;
-  onFieldPress: (setIndex: number, field: string, currentValue: string, parentIndex: number | undefined, target: RNView | null) => void;
+  onFieldPress: (
+    setIndex: number,
+    field: string,
+    currentValue: string,
+    parentIndex: number | undefined,
+    target: RNView | null,
+  ) => void;
   onOpenNote: (notesId?: string | number | null) => void;
   onChildPress?: (childPath: TreePath) => void;
   onDelete: () => void;

@@ -114,7 +114,10 @@ export function NodeChildrenList({
           if (action === 'replace') openReplaceRoute(store, childPath);
           else if (action === 'history') {
             if (isRecordId(child.notesId)) {
-              router.push({ pathname: '/exercise-history', params: { notesId: child.notesId, title: child.notesTitle ?? '' } });
+              router.push({
+                pathname: '/exercise-history',
+                params: { notesId: child.notesId, title: child.notesTitle ?? '' },
+              });
             }
           } else moveOrDelete(action);
         }}
@@ -138,7 +141,9 @@ export function NodeChildrenList({
       ref={sortableListRef}
       data={children}
       renderItem={renderItem}
-      keyExtractor={(child, index) => (typeof child.id === 'string' && child.id !== '' ? child.id : `fallback-${index}`)}
+      keyExtractor={(child, index) =>
+        typeof child.id === 'string' && child.id !== '' ? child.id : `fallback-${index}`
+      }
       onReorder={onReorder}
       header={header}
       footer={

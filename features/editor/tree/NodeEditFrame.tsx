@@ -13,7 +13,13 @@ import { usePlanEditorStore } from './planEditorStore';
 import { DESC_MAX_LENGTH, TITLE_MAX_LENGTH, useFrameListHandle } from './RootMetaSection';
 
 /** The frame of a sub-plan: its title, description and children. */
-export function NodeEditFrame({ path, onChildPress }: { path: TreePath; onChildPress?: (childPath: TreePath) => void }) {
+export function NodeEditFrame({
+  path,
+  onChildPress,
+}: {
+  path: TreePath;
+  onChildPress?: (childPath: TreePath) => void;
+}) {
   const { colors } = useTheme();
   const node = usePlanEditorStore(useShallow((s) => (s.rootDraft ? (getNode(s.rootDraft, path) ?? null) : null)));
   const updateNode = usePlanEditorStore((s) => s.updateNode);

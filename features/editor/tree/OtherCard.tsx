@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { type PlanItem, type TreePath, useListChildren } from '@/features/plans';
-import { TreeNodeCard , treeStyles } from '@/features/plan-tree';
+import { TreeNodeCard, treeStyles } from '@/features/plan-tree';
 import { Text } from '@/ui/Text';
 import { ThemedCard } from '@/ui/ThemedCard';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
@@ -42,7 +42,15 @@ function DeleteControl({ onDelete }: { onDelete: () => void }) {
  * A sub-plan row. A sub-plan read from the server may come with only its child count: the card
  * loads the children once, into a node whose children this draft has never held.
  */
-export function OtherCard({ childPath, child, onPress, onDelete, readOnly, inModal, onNoteImagePress }: OtherCardProps) {
+export function OtherCard({
+  childPath,
+  child,
+  onPress,
+  onDelete,
+  readOnly,
+  inModal,
+  onNoteImagePress,
+}: OtherCardProps) {
   const { colors } = useTheme();
   const applyRemoteChildren = usePlanEditorStore((s) => s.applyRemoteChildren);
   const id = typeof child.id === 'string' ? child.id : '';
@@ -78,7 +86,9 @@ export function OtherCard({ childPath, child, onPress, onDelete, readOnly, inMod
                 <View style={[treeStyles.treeBranchHorizontal, styles.branchEnd, { backgroundColor: colors.border }]} />
               </View>
               <View style={treeStyles.treeBranchBottom}>
-                {i < bars.length - 1 ? <View style={[treeStyles.treeBranchVertical, { backgroundColor: colors.border }]} /> : null}
+                {i < bars.length - 1 ? (
+                  <View style={[treeStyles.treeBranchVertical, { backgroundColor: colors.border }]} />
+                ) : null}
               </View>
             </View>
             <View style={[treeStyles.treeContent, styles.barRow]}>

@@ -10,7 +10,12 @@ import { useTheme } from '@/ui/theme';
 import { EditorHeader } from './EditorHeader';
 import { EditorSheets } from './EditorSheets';
 import { PlanEditorInModalProvider, PlanEditorReadOnlyProvider } from './editorFlags';
-import { EditorSheetsStoreProvider, useEditorSheetsStoreApi, type EditorSheetsStoreApi, type TemplateApplyMode } from './editorSheetsStore';
+import {
+  EditorSheetsStoreProvider,
+  useEditorSheetsStoreApi,
+  type EditorSheetsStoreApi,
+  type TemplateApplyMode,
+} from './editorSheetsStore';
 import { PlanEditorStoreProvider, usePlanEditorStoreApi, type PlanEditorStoreApi } from './planEditorStore';
 import { RootMetaSection } from './RootMetaSection';
 import { StackView } from './StackView';

@@ -31,7 +31,11 @@ const COUNTER_THRESHOLD = 0.8;
 
 const animateLayout = () =>
   LayoutAnimation.configureNext(
-    LayoutAnimation.create(motion.duration.base, LayoutAnimation.Types.easeInEaseOut, LayoutAnimation.Properties.opacity),
+    LayoutAnimation.create(
+      motion.duration.base,
+      LayoutAnimation.Types.easeInEaseOut,
+      LayoutAnimation.Properties.opacity,
+    ),
   );
 
 function Counter({ shown, length, limit, label }: { shown: boolean; length: number; limit: number; label: string }) {
@@ -158,7 +162,13 @@ export function PlanMetaCard({
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 12, marginBottom: 8, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  card: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    marginBottom: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
   title: { fontSize: 16, fontWeight: '600', paddingHorizontal: 14, paddingVertical: 12 },
   titleRoom: { paddingRight: 64 },
   desc: { fontSize: 14, minHeight: 66, paddingHorizontal: 14, paddingVertical: 10 },

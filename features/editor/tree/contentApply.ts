@@ -16,7 +16,11 @@ const CONTENT_TITLE_LENGTH = 30;
 /** A linked-note node for a note; the store gives it an id. */
 export function notesInfoToNoteItem(note: NoteRecord): PlanItem {
   // Cut by code point, so an emoji at the edge is never split in half.
-  const title = note.title || Array.from(note.content ?? '').slice(0, CONTENT_TITLE_LENGTH).join('');
+  const title =
+    note.title ||
+    Array.from(note.content ?? '')
+      .slice(0, CONTENT_TITLE_LENGTH)
+      .join('');
   const images = note.images;
   return {
     type: NODE_TYPE.NOTE,

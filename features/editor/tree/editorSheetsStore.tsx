@@ -49,7 +49,8 @@ export function createEditorSheetsStore(): EditorSheetsStoreApi {
     closeFitnessSheet: () => set({ fitnessSheet: INITIAL.fitnessSheet }),
     openReplaceSheet: (targetPath) => set({ replaceSheet: { visible: true, targetPath } }),
     closeReplaceSheet: () => set({ replaceSheet: INITIAL.replaceSheet }),
-    openNotesSheet: (targetPath, fitnessOnly = false) => set({ notesSheet: { visible: true, targetPath, fitnessOnly } }),
+    openNotesSheet: (targetPath, fitnessOnly = false) =>
+      set({ notesSheet: { visible: true, targetPath, fitnessOnly } }),
     closeNotesSheet: () => set({ notesSheet: INITIAL.notesSheet }),
     openTemplateSheet: (targetPath, mode = 'replace') => set({ templateSheet: { visible: true, targetPath, mode } }),
     closeTemplateSheet: () => set({ templateSheet: INITIAL.templateSheet }),
@@ -62,7 +63,13 @@ const PROVIDER_ERROR =
 
 const EditorSheetsStoreContext = createContext<EditorSheetsStoreApi | null>(null);
 
-export function EditorSheetsStoreProvider({ storeApi, children }: { storeApi?: EditorSheetsStoreApi; children?: ReactNode }) {
+export function EditorSheetsStoreProvider({
+  storeApi,
+  children,
+}: {
+  storeApi?: EditorSheetsStoreApi;
+  children?: ReactNode;
+}) {
   const [own] = useState(createEditorSheetsStore);
   return <EditorSheetsStoreContext.Provider value={storeApi ?? own}>{children}</EditorSheetsStoreContext.Provider>;
 }

@@ -56,7 +56,8 @@ export function writeBackLevel(store: PlanEditorStoreApi, parentPath: TreePath, 
   const children = levelChildren(store, parentPath);
   working.forEach((entry, i) => {
     const child = children[i];
-    if (!child || child.type !== NODE_TYPE.FITNESS || entry?.type !== NODE_TYPE.FITNESS || entry.id !== child.id) return;
+    if (!child || child.type !== NODE_TYPE.FITNESS || entry?.type !== NODE_TYPE.FITNESS || entry.id !== child.id)
+      return;
     if (!same(entry, child)) updateNode([...parentPath, i], copyItem(entry));
   });
 }

@@ -239,7 +239,13 @@ export function createPlanEditorStore(): PlanEditorStoreApi {
 
 /** What a new child of the parent would be measured against; the first failing rule decides. */
 function measure(rootDraft: PlanItem | null | undefined, parentPath: TreePath): AddItemCheck {
-  const stopped = (reason: string): AddItemCheck => ({ canAdd: false, nextDepth: 0, currentChildren: 0, totalNodes: 0, reason });
+  const stopped = (reason: string): AddItemCheck => ({
+    canAdd: false,
+    nextDepth: 0,
+    currentChildren: 0,
+    totalNodes: 0,
+    reason,
+  });
   if (!rootDraft) return stopped('尚未初始化');
   const parent = getNode(rootDraft, parentPath);
   if (!parent) return stopped('父节点不存在');
@@ -281,7 +287,13 @@ const PROVIDER_ERROR =
 
 const PlanEditorStoreContext = createContext<PlanEditorStoreApi | null>(null);
 
-export function PlanEditorStoreProvider({ storeApi, children }: { storeApi?: PlanEditorStoreApi; children?: ReactNode }) {
+export function PlanEditorStoreProvider({
+  storeApi,
+  children,
+}: {
+  storeApi?: PlanEditorStoreApi;
+  children?: ReactNode;
+}) {
   // Kept for the provider's lifetime; used while no store is handed in.
   const [own] = useState(createPlanEditorStore);
   return <PlanEditorStoreContext.Provider value={storeApi ?? own}>{children}</PlanEditorStoreContext.Provider>;

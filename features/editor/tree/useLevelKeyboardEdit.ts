@@ -8,7 +8,10 @@ import { copyItem, levelChildren, same, writeBackLevel } from './levelEdits';
 import type { PlanEditorStoreApi } from './planEditorStore';
 
 const sameField = (a: FitnessEditingField, b: FitnessEditingField) =>
-  a.fitnessIndex === b.fitnessIndex && a.setIndex === b.setIndex && a.field === b.field && a.parentIndex === b.parentIndex;
+  a.fitnessIndex === b.fitnessIndex &&
+  a.setIndex === b.setIndex &&
+  a.field === b.field &&
+  a.parentIndex === b.parentIndex;
 
 type Input = { store: PlanEditorStoreApi; parentPath: TreePath; children: PlanItem[]; isTop: boolean };
 
@@ -74,7 +77,11 @@ export function useLevelKeyboardEdit({ store, parentPath, children, isTop }: Inp
     if (edit.current.owned && latest.current.editingField) {
       // Switching fields: the draft keeps the previous field as a number.
       const { fields } = edit.current;
-      writeBackLevel(store, parentPath, fields.reduce((d, f) => commitEditedField(d, f), latest.current.fitnessData.slice()));
+      writeBackLevel(
+        store,
+        parentPath,
+        fields.reduce((d, f) => commitEditedField(d, f), latest.current.fitnessData.slice()),
+      );
     }
     edit.current = { owned: true, fields: [] };
     setFitnessData(levelCopies());

@@ -26,7 +26,17 @@ type Props = {
 };
 
 /** The one-line card of a tree or list; inside a template or schedule preview it opens to its sets. */
-export function CompactFitnessCard({ data, model, previewOpen, onTogglePreview, table, style, onImagePress, onPress, renderRight }: Props) {
+export function CompactFitnessCard({
+  data,
+  model,
+  previewOpen,
+  onTogglePreview,
+  table,
+  style,
+  onImagePress,
+  onPress,
+  renderRight,
+}: Props) {
   const { colors } = useTheme();
   const { compactPreview, deleted, name, figures, description } = model;
   const progress = compactProgressText(figures, model.preview === 'template') + model.suffix;
@@ -56,7 +66,9 @@ export function CompactFitnessCard({ data, model, previewOpen, onTogglePreview, 
           style={styles.compactTitleRow}
         >
           {titleText}
-          {canOpen ? <Ionicons name={previewOpen ? 'chevron-up' : 'chevron-down'} size={14} color={colors.textTertiary} /> : null}
+          {canOpen ? (
+            <Ionicons name={previewOpen ? 'chevron-up' : 'chevron-down'} size={14} color={colors.textTertiary} />
+          ) : null}
         </Pressable>
       ) : (
         titleText

@@ -48,7 +48,13 @@ export function acceptFieldText(part: Part, text: string): string | null {
 }
 
 /** Hours, minutes and seconds of a set's duration or rest, typed on the number pad. */
-export function DurationPickerModal({ visible, initialSeconds, onConfirm, onClose, accent = 'primary' }: DurationPickerModalProps) {
+export function DurationPickerModal({
+  visible,
+  initialSeconds,
+  onConfirm,
+  onClose,
+  accent = 'primary',
+}: DurationPickerModalProps) {
   const { colors } = useTheme();
   const accentColor = accent === 'info' ? colors.info : colors.primary;
   const accentSoft = accent === 'info' ? colors.infoSoft : colors.primarySoft;
@@ -71,7 +77,8 @@ export function DurationPickerModal({ visible, initialSeconds, onConfirm, onClos
     const accepted = acceptFieldText(part, text);
     if (accepted !== null) setFields((prev) => ({ ...prev, [part]: accepted }));
   };
-  const step = (seconds: number) => setFields((prev) => fieldsFromSeconds(Math.max(0, secondsFromFields(prev) + seconds)));
+  const step = (seconds: number) =>
+    setFields((prev) => fieldsFromSeconds(Math.max(0, secondsFromFields(prev) + seconds)));
 
   const fieldProps = (part: Part) => ({
     part,
@@ -106,7 +113,11 @@ export function DurationPickerModal({ visible, initialSeconds, onConfirm, onClos
             key={label}
             accessibilityRole="button"
             onPress={() => step(seconds)}
-            style={({ pressed }) => [styles.step, { backgroundColor: accentSoft }, pressed && { opacity: PRESSED_OPACITY }]}
+            style={({ pressed }) => [
+              styles.step,
+              { backgroundColor: accentSoft },
+              pressed && { opacity: PRESSED_OPACITY },
+            ]}
           >
             <Text style={[styles.stepText, { color: accentColor }]}>{label}</Text>
           </Pressable>
@@ -128,7 +139,17 @@ type DurationFieldProps = {
   inputRef?: React.RefObject<TextInput | null>;
 };
 
-function DurationField({ part, unit, value, focused, onChangeText, onFocus, onBlur, onNext, inputRef }: DurationFieldProps) {
+function DurationField({
+  part,
+  unit,
+  value,
+  focused,
+  onChangeText,
+  onFocus,
+  onBlur,
+  onNext,
+  inputRef,
+}: DurationFieldProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.fieldBox}>

@@ -35,15 +35,25 @@ export function FitnessCardBody(props: BodyProps) {
           完成于 {formatContentDate(completedAt, { withTime: true })}
         </Text>
       ) : null}
-      {disabled && description ? <Text style={[styles.note, { color: colors.textSecondary }]}>{description}</Text> : null}
+      {disabled && description ? (
+        <Text style={[styles.note, { color: colors.textSecondary }]}>{description}</Text>
+      ) : null}
       {props.showNoteInput ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={description ? `编辑备注：${description}` : '点击输入备注'}
           onPress={props.onNotePress}
-          style={({ pressed }) => [styles.noteField, { backgroundColor: colors.surfaceMuted }, pressed && { opacity: PRESSED_OPACITY }]}
+          style={({ pressed }) => [
+            styles.noteField,
+            { backgroundColor: colors.surfaceMuted },
+            pressed && { opacity: PRESSED_OPACITY },
+          ]}
         >
-          <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.note, !description && { color: colors.textTertiary }]}>
+          <Text
+            numberOfLines={3}
+            ellipsizeMode="tail"
+            style={[styles.note, !description && { color: colors.textTertiary }]}
+          >
             {description || '点击输入备注'}
           </Text>
         </Pressable>
@@ -53,7 +63,11 @@ export function FitnessCardBody(props: BodyProps) {
         <Pressable
           accessibilityRole="button"
           onPress={props.onAddSet}
-          style={({ pressed }) => [styles.addSet, { backgroundColor: tone.soft }, pressed && { opacity: PRESSED_OPACITY }]}
+          style={({ pressed }) => [
+            styles.addSet,
+            { backgroundColor: tone.soft },
+            pressed && { opacity: PRESSED_OPACITY },
+          ]}
         >
           <Text style={[styles.addSetText, { color: tone.accent }]}>新增一组</Text>
         </Pressable>
@@ -68,8 +82,12 @@ const FieldConfigSheet = lazyComponent(
   () => (require('../config/FieldConfigSheet') as typeof import('../config/FieldConfigSheet')).FieldConfigSheet,
 );
 // The duration wheels and the note input load when first opened.
-const DurationPickerModal = lazyWhenShown(() => (require('./DurationPickerModal') as typeof import('./DurationPickerModal')).DurationPickerModal);
-const NoteInputSheet = lazyWhenShown(() => (require('../config/NoteInputSheet') as typeof import('../config/NoteInputSheet')).NoteInputSheet);
+const DurationPickerModal = lazyWhenShown(
+  () => (require('./DurationPickerModal') as typeof import('./DurationPickerModal')).DurationPickerModal,
+);
+const NoteInputSheet = lazyWhenShown(
+  () => (require('../config/NoteInputSheet') as typeof import('../config/NoteInputSheet')).NoteInputSheet,
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type SheetsProps = {
@@ -84,7 +102,16 @@ type SheetsProps = {
 };
 
 /** The duration picker, note input and field configuration an editable card opens. */
-export function FitnessCardSheets({ data, description, accent, actions, showNoteInput, showConfig, updateData, renderPreview }: SheetsProps) {
+export function FitnessCardSheets({
+  data,
+  description,
+  accent,
+  actions,
+  showNoteInput,
+  showConfig,
+  updateData,
+  renderPreview,
+}: SheetsProps) {
   return (
     <>
       <DurationPickerModal

@@ -20,10 +20,22 @@ export function Counters({ item }: { item: FitnessItem }) {
   const { colors } = useTheme();
   return (
     <View style={styles.counters}>
-      <Ionicons name={item.notesIsLiked ? 'heart' : 'heart-outline'} size={13} color={item.notesIsLiked ? colors.like : colors.textTertiary} />
-      <Text style={[styles.counterText, { color: colors.textTertiary }]}>{formatNumber(item.notesLikeCount ?? 0, true)}</Text>
-      <Ionicons name={item.notesIsCollected ? 'star' : 'star-outline'} size={13} color={item.notesIsCollected ? colors.warning : colors.textTertiary} />
-      <Text style={[styles.counterText, { color: colors.textTertiary }]}>{formatNumber(item.notesCollectCount ?? 0, true)}</Text>
+      <Ionicons
+        name={item.notesIsLiked ? 'heart' : 'heart-outline'}
+        size={13}
+        color={item.notesIsLiked ? colors.like : colors.textTertiary}
+      />
+      <Text style={[styles.counterText, { color: colors.textTertiary }]}>
+        {formatNumber(item.notesLikeCount ?? 0, true)}
+      </Text>
+      <Ionicons
+        name={item.notesIsCollected ? 'star' : 'star-outline'}
+        size={13}
+        color={item.notesIsCollected ? colors.warning : colors.textTertiary}
+      />
+      <Text style={[styles.counterText, { color: colors.textTertiary }]}>
+        {formatNumber(item.notesCollectCount ?? 0, true)}
+      </Text>
     </View>
   );
 }
@@ -53,14 +65,20 @@ export function Thumb({ item, size, onPress }: { item: FitnessItem; size: number
 
 /** The counts the counters show, as drawn: zero is left out. */
 export function counterTexts(item: FitnessItem): string[] {
-  return [formatNumber(item.notesLikeCount ?? 0, true), formatNumber(item.notesCollectCount ?? 0, true)].filter((text) => text !== '');
+  return [formatNumber(item.notesLikeCount ?? 0, true), formatNumber(item.notesCollectCount ?? 0, true)].filter(
+    (text) => text !== '',
+  );
 }
 
 /**
  * What the header's toggle reads: what it shows (title, progress, counts), then what it does. The
  * shown words come first and whole, so a voice command saying them still finds the control.
  */
-export function fitnessHeaderLabel(data: FitnessItem, model: FitnessItemCardModel, neutralCompletedProgress: boolean): string {
+export function fitnessHeaderLabel(
+  data: FitnessItem,
+  model: FitnessItemCardModel,
+  neutralCompletedProgress: boolean,
+): string {
   const title = model.deleted ? '该笔记已删除' : model.name;
   const counts = model.deleted ? [] : counterTexts(data);
   const progress = fullProgressText(model.figures, neutralCompletedProgress) + model.suffix;
@@ -139,7 +157,12 @@ export function FitnessCardControls(props: ControlsProps) {
   }
   if (!onHistoryPress) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="查看该运动的历史趋势" onPress={onHistoryPress} hitSlop={15}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="查看该运动的历史趋势"
+      onPress={onHistoryPress}
+      hitSlop={15}
+    >
       <Ionicons name="stats-chart-outline" size={18} color={accent} />
     </Pressable>
   );

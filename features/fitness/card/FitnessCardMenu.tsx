@@ -30,7 +30,9 @@ export function FitnessCardMenu({
 }: FitnessCardMenuProps) {
   const { colors } = useTheme();
   const pendingRef = useRef<FitnessCardAction | 'config' | null>(null);
-  const icon = (name: keyof typeof Ionicons.glyphMap, color = accentColor) => <Ionicons name={name} size={18} color={color} />;
+  const icon = (name: keyof typeof Ionicons.glyphMap, color = accentColor) => (
+    <Ionicons name={name} size={18} color={color} />
+  );
   const onClose = () => {
     dismissKeyboard?.();
     const pending = pendingRef.current;
@@ -50,13 +52,15 @@ export function FitnessCardMenu({
       menuWidth={160}
       onClose={onClose}
     >
- {onConfigPress ? (
+      {onConfigPress ? (
         <MenuItem title="运动配置" icon={icon('options-outline')} onPress={() => (pendingRef.current = 'config')} />
       ) : null}
       <MenuItem title="替换运动" icon={icon('refresh')} onPress={() => (pendingRef.current = 'replace')} />
       <MenuItem title="上移" icon={icon('arrow-up')} disabled={isFirst} onPress={() => onAction?.('moveUp')} />
       <MenuItem title="下移" icon={icon('arrow-down')} disabled={isLast} onPress={() => onAction?.('moveDown')} />
-      {showHistory ? <MenuItem title="运动历史" icon={icon('time-outline')} onPress={() => onAction?.('history')} /> : null}
+      {showHistory ? (
+        <MenuItem title="运动历史" icon={icon('time-outline')} onPress={() => onAction?.('history')} />
+      ) : null}
       <MenuItem title="删除动作" icon={icon('close', colors.danger)} destructive onPress={() => onAction?.('delete')} />
     </Menu>
   );

@@ -57,7 +57,13 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
   const { colors, elevation } = useTheme();
   const tone = useAccentColors(configAccent);
   const sortable = useSortableListContext();
-  const model = useFitnessItemCardModel({ data, updateData, variant, readOnly: props.readOnly, presetMode: props.presetMode });
+  const model = useFitnessItemCardModel({
+    data,
+    updateData,
+    variant,
+    readOnly: props.readOnly,
+    presetMode: props.presetMode,
+  });
   const { disabled, editable, figures, description } = model;
   const actions = useFitnessItemCardActions({ data, updateData, presetStyle: model.presetStyle, dismissKeyboard });
 
@@ -107,7 +113,14 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
     <View style={[styles.card, { backgroundColor: colors.surface }, elevation.level1, border, style]}>
       <ExpandPanel
         headerLeft={<FitnessCardThumb data={data} onImagePress={props.onImagePress} />}
-        header={<FitnessCardHeader data={data} model={model} accent={tone.accent} neutralCompletedProgress={neutralCompletedProgress} />}
+        header={
+          <FitnessCardHeader
+            data={data}
+            model={model}
+            accent={tone.accent}
+            neutralCompletedProgress={neutralCompletedProgress}
+          />
+        }
         headerRight={
           <>
             <FitnessCardControls
@@ -132,7 +145,9 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
           dismissKeyboard?.();
           props.onToggle?.(open);
         }}
-        onHeightWillChange={(delta) => sortable?.adjustItemHeight(props.sortableKey ?? String(data.notesId ?? ''), delta)}
+        onHeightWillChange={(delta) =>
+          sortable?.adjustItemHeight(props.sortableKey ?? String(data.notesId ?? ''), delta)
+        }
       >
         <FitnessCardBody
           completedAt={data.completedAt}

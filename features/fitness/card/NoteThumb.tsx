@@ -11,7 +11,15 @@ export function NoteThumb({ uri, size, style }: { uri?: string; size: number; st
   return (
     <View style={[styles.box, { width: size, height: size, backgroundColor: colors.primarySoft }, style]}>
       <TovoMark size={Math.round(size * 0.52)} />
-      {uri ? <Image source={{ uri }} accessibilityLabel="" contentFit="cover" transition={200} style={StyleSheet.absoluteFill} /> : null}
+      {uri ? (
+        <Image
+          source={{ uri }}
+          accessibilityLabel=""
+          contentFit="cover"
+          transition={200}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
     </View>
   );
 }

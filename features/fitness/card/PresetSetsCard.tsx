@@ -21,7 +21,14 @@ const setsOf = (item: FitnessItem | undefined): FitnessSet[] => (Array.isArray(i
  * A sport note's preset sets, edited with the shared fitness keyboard. The card borrows the
  * keyboard's working copy under an owner of its own and puts the previous copy back when it goes.
  */
-export function PresetSetsCard({ previewData, sets, onSetsChange, onImagePress, cardStyle, onLeftRightModeChange }: PresetSetsCardProps) {
+export function PresetSetsCard({
+  previewData,
+  sets,
+  onSetsChange,
+  onImagePress,
+  cardStyle,
+  onLeftRightModeChange,
+}: PresetSetsCardProps) {
   const keyboard = useFitnessKeyboard();
   const { fitnessData, fitnessDataOwner, editingField, openKeyboard, closeKeyboard, setFitnessData } = keyboard;
   const owner = `preset-sets:${useId()}`;

@@ -22,12 +22,24 @@ const CELL_MARGIN = 3;
 const DELETE_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 const headerRow = { height: HEADER_HEIGHT, marginBottom: HEADER_GAP };
-const rowStyle = (row: SetTableRow) => ({ height: row.kind === 'stage' ? STAGE_ROW_HEIGHT : SET_ROW_HEIGHT, marginBottom: ROW_GAP });
-export const rowKey = (row: SetTableRow) => (row.kind === 'stage' ? `${row.parentIndex}-${row.setIndex}` : `${row.setIndex}`);
+const rowStyle = (row: SetTableRow) => ({
+  height: row.kind === 'stage' ? STAGE_ROW_HEIGHT : SET_ROW_HEIGHT,
+  marginBottom: ROW_GAP,
+});
+export const rowKey = (row: SetTableRow) =>
+  row.kind === 'stage' ? `${row.parentIndex}-${row.setIndex}` : `${row.setIndex}`;
 
 type Measure = (event: LayoutChangeEvent) => void;
 
-function GroupCell({ row, editable, onPressWarmup }: { row: SetTableRow; editable: boolean; onPressWarmup: (index: number) => void }) {
+function GroupCell({
+  row,
+  editable,
+  onPressWarmup,
+}: {
+  row: SetTableRow;
+  editable: boolean;
+  onPressWarmup: (index: number) => void;
+}) {
   const { colors } = useTheme();
   const label = (
     <Text style={styles.groupText}>
@@ -53,7 +65,12 @@ function GroupCell({ row, editable, onPressWarmup }: { row: SetTableRow; editabl
 }
 
 /** The fixed left column: "组" and each row's group label, a tap toggling warm-up. */
-export function SetGroupColumn(props: { rows: SetTableRow[]; editable: boolean; actions: SetTableActions; onLayout: Measure }) {
+export function SetGroupColumn(props: {
+  rows: SetTableRow[];
+  editable: boolean;
+  actions: SetTableActions;
+  onLayout: Measure;
+}) {
   const { colors } = useTheme();
   return (
     <View style={{ width: GROUP_WIDTH }} onLayout={props.onLayout}>
@@ -80,7 +97,17 @@ type DataProps = {
 };
 
 /** The value columns, which scroll sideways when they do not fit. */
-export function SetDataArea({ rows, columns, editingField, presetStyle, disabled, accentColor, onCellPressIn, actions, onLayout }: DataProps) {
+export function SetDataArea({
+  rows,
+  columns,
+  editingField,
+  presetStyle,
+  disabled,
+  accentColor,
+  onCellPressIn,
+  actions,
+  onLayout,
+}: DataProps) {
   const { colors } = useTheme();
   return (
     <View onLayout={onLayout} style={styles.dataContent}>
@@ -133,7 +160,16 @@ type ActionProps = {
 };
 
 /** The fixed right column: completion checkmarks and delete buttons. */
-export function SetActionColumn({ rows, showComplete, showDelete, disabled, accent, onDeletePressIn, actions, onLayout }: ActionProps) {
+export function SetActionColumn({
+  rows,
+  showComplete,
+  showDelete,
+  disabled,
+  accent,
+  onDeletePressIn,
+  actions,
+  onLayout,
+}: ActionProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.actionColumn} onLayout={onLayout}>
@@ -165,7 +201,11 @@ export function SetActionColumn({ rows, showComplete, showDelete, disabled, acce
               hitSlop={DELETE_HIT_SLOP}
               onPressIn={onDeletePressIn}
               onPress={() => actions.pressDelete(row)}
-              style={({ pressed }) => [styles.actionCell, { width: DELETE_WIDTH }, pressed && { opacity: PRESSED_OPACITY }]}
+              style={({ pressed }) => [
+                styles.actionCell,
+                { width: DELETE_WIDTH },
+                pressed && { opacity: PRESSED_OPACITY },
+              ]}
             >
               <Text style={[styles.deleteGlyph, { color: colors.textTertiary }]}>×</Text>
             </Pressable>

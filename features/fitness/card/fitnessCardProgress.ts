@@ -22,7 +22,10 @@ export function fullProgressText({ total, done, allDone, partlyDone }: ProgressF
   return `${total} 组`;
 }
 
-export function compactProgressText({ total, done, allDone, partlyDone }: ProgressFigures, templatePreview: boolean): string {
+export function compactProgressText(
+  { total, done, allDone, partlyDone }: ProgressFigures,
+  templatePreview: boolean,
+): string {
   if (templatePreview) return `${total} 组`;
   if (allDone || partlyDone) return `已完成 ${done}/${total} 组`;
   return `未开始 · ${total} 组`;

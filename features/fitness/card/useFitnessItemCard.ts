@@ -37,7 +37,19 @@ export function useFitnessItemCardModel({ data, updateData, variant, readOnly, p
   // An item that names no note is titled by its own title, else "运动".
   const name = itemName(data);
   const deleted = isDeletedNote(data);
-  return { preview, description, compact, compactPreview, disabled, presetStyle, editable, figures, suffix, name, deleted };
+  return {
+    preview,
+    description,
+    compact,
+    compactPreview,
+    disabled,
+    presetStyle,
+    editable,
+    figures,
+    suffix,
+    name,
+    deleted,
+  };
 }
 
 /** The card's open sheets and the edits they and its buttons make. */

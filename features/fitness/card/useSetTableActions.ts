@@ -3,7 +3,13 @@ import * as Haptics from 'expo-haptics';
 import Toast from 'react-native-toast-message';
 
 import type { FitnessEditingField } from '../keyboard/FitnessKeyboardContext';
-import { formatDuration, getFieldConfigFromData, readSetNumber, type FitnessItem, type FitnessSet } from '../sets/setModel';
+import {
+  formatDuration,
+  getFieldConfigFromData,
+  readSetNumber,
+  type FitnessItem,
+  type FitnessSet,
+} from '../sets/setModel';
 import { itemStatusForSets, removeSetRow, toggleSetCompleted, toggleWarmup } from '../sets/setRows';
 import type { SetCellProp, SetTableRow } from './setTableRows';
 
@@ -109,10 +115,22 @@ export function useSetTableActions(input: SetTableActionInput) {
         info(prop === 'rest' ? `休息 ${time}，完成状态下不可修改` : `用时 ${time} 完成，完成状态下不可修改`);
         return;
       }
-      input.onOpenDurationPicker?.({ visible: true, field: prop, setIndex: row.setIndex, parentIndex, seconds: readSetNumber(value) ?? 0 });
+      input.onOpenDurationPicker?.({
+        visible: true,
+        field: prop,
+        setIndex: row.setIndex,
+        parentIndex,
+        seconds: readSetNumber(value) ?? 0,
+      });
       return;
     }
-    input.onFieldPress?.(row.setIndex, prop, value === undefined || value === null ? '0' : String(value), parentIndex, view);
+    input.onFieldPress?.(
+      row.setIndex,
+      prop,
+      value === undefined || value === null ? '0' : String(value),
+      parentIndex,
+      view,
+    );
   };
 
   return { pressComplete, pressDelete, pressWarmup, pressCell };

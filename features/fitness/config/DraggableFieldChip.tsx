@@ -40,7 +40,9 @@ export function DraggableFieldChip({
     const visual = visualOffset(index, orderSV.get(), widths);
     const shift = visual === null ? 0 : visual - layoutOffset(index, widths);
     return {
-      transform: [{ translateX: draggingIdx.get() >= 0 ? withTiming(shift, { duration: motion.duration.gentle }) : shift }],
+      transform: [
+        { translateX: draggingIdx.get() >= 0 ? withTiming(shift, { duration: motion.duration.gentle }) : shift },
+      ],
       zIndex: 0,
     };
   });
@@ -59,7 +61,13 @@ export function DraggableFieldChip({
     >
       <Animated.View
         pointerEvents="none"
-        style={[StyleSheet.absoluteFill, styles.chip, { backgroundColor: colors.surfaceElevated }, theme.elevation.level2, liftStyle]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.chip,
+          { backgroundColor: colors.surfaceElevated },
+          theme.elevation.level2,
+          liftStyle,
+        ]}
       />
       <Animated.View
         style={[
@@ -71,7 +79,12 @@ export function DraggableFieldChip({
       >
         <Text
           numberOfLines={1}
-          style={[styles.label, isActive ? { color: colors.primary, fontWeight: '600' } : { color: colors.textSecondary, fontWeight: '500' }]}
+          style={[
+            styles.label,
+            isActive
+              ? { color: colors.primary, fontWeight: '600' }
+              : { color: colors.textSecondary, fontWeight: '500' },
+          ]}
         >
           {label}
         </Text>

@@ -99,7 +99,11 @@ function useChipDrag({ chips, onChipTap, onReorder }: Omit<Props, 'config'>) {
 
 /** One row of field chips that never wraps: a tap switches a field, a long press drags it to a new place. */
 export function FieldChipRow({ chips, config, onChipTap, onReorder }: Props) {
-  const { gesture, orderSV, draggingIdx, dragTranslateX, widthsSV, onChipLayout } = useChipDrag({ chips, onChipTap, onReorder });
+  const { gesture, orderSV, draggingIdx, dragTranslateX, widthsSV, onChipLayout } = useChipDrag({
+    chips,
+    onChipTap,
+    onReorder,
+  });
   return (
     <GestureDetector gesture={gesture}>
       <View testID="field-chip-row" style={styles.chipRow}>

@@ -76,7 +76,8 @@ export function FieldConfigPanel({
   const applyConfig = useCallback(
     (next: FieldConfig) => {
       onConfigChange(next);
-      if (presetSets !== undefined && onPresetSetsChange) onPresetSetsChange(presetSets.map((set) => migrateSetToConfig(set, next)));
+      if (presetSets !== undefined && onPresetSetsChange)
+        onPresetSetsChange(presetSets.map((set) => migrateSetToConfig(set, next)));
     },
     [onConfigChange, presetSets, onPresetSetsChange],
   );

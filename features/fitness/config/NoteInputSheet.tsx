@@ -83,7 +83,8 @@ export function NoteInputSheet({
   return (
     <BottomSheet visible={visible} onClose={close} title={title} confirmText="完成" onConfirm={save}>
       <View style={[styles.inputArea, { backgroundColor: colors.surfaceMuted }]}>
-        <TextInput accessibilityLabel={title}
+        <TextInput
+          accessibilityLabel={title}
           ref={inputRef}
           testID="note-input"
           multiline
@@ -97,7 +98,12 @@ export function NoteInputSheet({
         />
         <View style={styles.footer}>
           {text.length > 0 ? (
-            <Pressable accessibilityRole="button" onPress={clear} hitSlop={8} style={({ pressed }) => pressed && styles.pressed}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={clear}
+              hitSlop={8}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
               <Text style={[styles.clear, { color: confirmColor }]}>清空</Text>
             </Pressable>
           ) : (

@@ -10,7 +10,9 @@ import {
 /** Horizontal gap between field chips, also used by every offset of a drag. */
 export const CHIP_GAP = 8;
 
-const FIELD_FLAG: Readonly<Record<FitnessFieldKey, 'hasWeight' | 'hasCount' | 'hasDuration' | 'hasDistance' | 'hasRest'>> = {
+const FIELD_FLAG: Readonly<
+  Record<FitnessFieldKey, 'hasWeight' | 'hasCount' | 'hasDuration' | 'hasDistance' | 'hasRest'>
+> = {
   weight: 'hasWeight',
   count: 'hasCount',
   duration: 'hasDuration',

@@ -92,4 +92,3 @@ export function useFitnessKeyboard(): FitnessKeyboardState & FitnessKeyboardActi
   const state = useFitnessKeyboardState();
   return useMemo(() => ({ ...actions, ...state }), [actions, state]);
 }
-

@@ -47,7 +47,11 @@ export function FitnessKeyboardHost() {
         onLayout={onLayout}
         style={[
           styles.panel,
-          { backgroundColor: colors.surfaceMuted, paddingBottom: insets.bottom, maxHeight: window.height * MAX_HEIGHT_SHARE },
+          {
+            backgroundColor: colors.surfaceMuted,
+            paddingBottom: insets.bottom,
+            maxHeight: window.height * MAX_HEIGHT_SHARE,
+          },
         ]}
       >
         <Pressable

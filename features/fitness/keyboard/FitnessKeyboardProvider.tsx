@@ -146,6 +146,4 @@ export function FitnessKeyboardProvider({ children }: { children: ReactNode }) {
 }
 
 /** Re-exported so screens import the keyboard's hooks from one place. */
-export {
-  type FitnessEditingField,
-} from './FitnessKeyboardContext';
+export { type FitnessEditingField } from './FitnessKeyboardContext';

@@ -6,7 +6,15 @@ import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
 import { KeyboardButton } from './KeyboardButton';
-import { chooseRpe, duplicateRow, fillRows, toggleDropSet, toggleLeftRight, toggleWarmupKey, toggleWeightUnit } from './keyboardEdits';
+import {
+  chooseRpe,
+  duplicateRow,
+  fillRows,
+  toggleDropSet,
+  toggleLeftRight,
+  toggleWarmupKey,
+  toggleWeightUnit,
+} from './keyboardEdits';
 import { RpePanel } from './RpePanel';
 import type { FitnessKeypad } from './useFitnessKeypad';
 
@@ -43,7 +51,12 @@ export function KeypadRows({ keypad }: { keypad: FitnessKeypad }) {
           </KeyboardButton>
         )}
         {['1', '2', '3'].map(digitKey)}
-        <KeyboardButton title="加一组" style={styles.key} textStyle={styles.sideText} onPress={() => edit((data) => duplicateRow(data, editing))} />
+        <KeyboardButton
+          title="加一组"
+          style={styles.key}
+          textStyle={styles.sideText}
+          onPress={() => edit((data) => duplicateRow(data, editing))}
+        />
       </View>
       <View style={styles.row}>
         {durationMode ? (
@@ -58,7 +71,13 @@ export function KeypadRows({ keypad }: { keypad: FitnessKeypad }) {
           />
         )}
         {['4', '5', '6'].map(digitKey)}
-        <KeyboardButton title="一键改" subTitle="向上" style={styles.key} textStyle={styles.sideText} onPress={() => edit((data) => fillRows(data, editing, 'up'))} />
+        <KeyboardButton
+          title="一键改"
+          subTitle="向上"
+          style={styles.key}
+          textStyle={styles.sideText}
+          onPress={() => edit((data) => fillRows(data, editing, 'up'))}
+        />
       </View>
       <View style={styles.row}>
         {durationMode ? (
@@ -72,7 +91,13 @@ export function KeypadRows({ keypad }: { keypad: FitnessKeypad }) {
           />
         )}
         {['7', '8', '9'].map(digitKey)}
-        <KeyboardButton title="一键改" subTitle="向下" style={styles.key} textStyle={styles.sideText} onPress={() => edit((data) => fillRows(data, editing, 'down'))} />
+        <KeyboardButton
+          title="一键改"
+          subTitle="向下"
+          style={styles.key}
+          textStyle={styles.sideText}
+          onPress={() => edit((data) => fillRows(data, editing, 'down'))}
+        />
       </View>
       <View style={styles.row}>
         {durationMode ? (

@@ -42,7 +42,9 @@ export function RpePanel({ rpe, onBack, onChoose }: RpePanelProps) {
         {RPE_VALUES.map((value) => cell(String(value), value, rpe === value))}
         {cell('清除 RPE', null, false, <Ionicons name="close-circle-outline" size={22} color={colors.textSecondary} />)}
       </View>
-      <Text style={[styles.note, { color: colors.textTertiary }]}>RPE(主观运动强度)：10代表力竭，数字越小代表保留次数越多</Text>
+      <Text style={[styles.note, { color: colors.textTertiary }]}>
+        RPE(主观运动强度)：10代表力竭，数字越小代表保留次数越多
+      </Text>
     </View>
   );
 }

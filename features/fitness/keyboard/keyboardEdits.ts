@@ -224,13 +224,14 @@ export function fillRows(data: Data, editing: Editing, direction: 'up' | 'down')
   const value = (row as Record<string, unknown>)[editing.field];
   if (value === '') return data;
   if (value !== undefined && value !== null && (readSetNumber(value) ?? 0) < 0) return data;
-  const bothSides =
-    sets[0]?.leftRightMode === 1 && (editing.field === 'leftWeight' || editing.field === 'rightWeight');
+  const bothSides = sets[0]?.leftRightMode === 1 && (editing.field === 'leftWeight' || editing.field === 'rightWeight');
   const inRange = (i: number) => (direction === 'up' ? i <= editing.setIndex : i >= editing.setIndex);
   // The copies get the number; the edited field keeps its typed text until the keyboard commits it.
   const copied = value === undefined || value === null ? value : leadingNumber(value);
   const fill = <T extends DropSet>(target: T, index: number): T => {
-    const next = bothSides ? { ...target, leftWeight: copied, rightWeight: copied } : { ...target, [editing.field]: copied };
+    const next = bothSides
+      ? { ...target, leftWeight: copied, rightWeight: copied }
+      : { ...target, [editing.field]: copied };
     return index === editing.setIndex ? { ...next, [editing.field]: value } : next;
   };
 

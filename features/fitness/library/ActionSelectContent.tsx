@@ -1,6 +1,15 @@
 import React from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { GifMeasureContext, useGifMeasureController } from '@/features/notes';
 import { Text } from '@/ui/Text';
@@ -15,10 +24,10 @@ export { SkeletonLoader } from './ActionSelectParts';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 100 } as const;
 
-
 /** The "训练分类" tab: a rail of categories beside group chips over a masonry grid of exercises. */
 export function ActionSelectContent(props: ActionSelectContentProps) {
-  const { fitnessCategoryData, isLoading, selectedMainIndex, selectedSubIndex, selectedItemIndex, selectedNotes } = props;
+  const { fitnessCategoryData, isLoading, selectedMainIndex, selectedSubIndex, selectedItemIndex, selectedNotes } =
+    props;
   const browser = useCategoryBrowser(props);
   const { groups, items, ready, renderRail, renderItem, chipBar, gridHandlers, gridRef, chipBarRef } = browser;
   const { providerValue, setViewportNode, onViewportLayout, scrollProps } = useGifMeasureController();
@@ -74,7 +83,12 @@ export function ActionSelectContent(props: ActionSelectContentProps) {
   );
 }
 
-type ChipBarProps = { barRef: React.RefObject<ScrollView | null>; groups: FitnessCategory[]; selectedIndex: number; handlers: CategoryChipBarHandlers };
+type ChipBarProps = {
+  barRef: React.RefObject<ScrollView | null>;
+  groups: FitnessCategory[];
+  selectedIndex: number;
+  handlers: CategoryChipBarHandlers;
+};
 
 /** The chips of the visible groups; the bar reports its sizes so the active chip can be kept in view. */
 function CategoryChipBar({ barRef, groups, selectedIndex, handlers }: ChipBarProps) {
@@ -89,7 +103,9 @@ function CategoryChipBar({ barRef, groups, selectedIndex, handlers }: ChipBarPro
       scrollEventThrottle={16}
       onLayout={(event: LayoutChangeEvent) => handlers.onBarWidth(event.nativeEvent.layout.width)}
       onContentSizeChange={(width) => handlers.onContentWidth(width)}
-      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => handlers.onOffset(event.nativeEvent.contentOffset.x)}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        handlers.onOffset(event.nativeEvent.contentOffset.x)
+      }
     >
       {groups.map((group, index) => {
         const active = index === selectedIndex;

@@ -60,7 +60,13 @@ type LeftPanelItemProps = {
   onSelect: (mainIndex: number, subIndex: number) => void;
 };
 
-export const LeftPanelItem = memo(function LeftPanelItem({ category, index, selected, selectedSubIndex, onSelect }: LeftPanelItemProps) {
+export const LeftPanelItem = memo(function LeftPanelItem({
+  category,
+  index,
+  selected,
+  selectedSubIndex,
+  onSelect,
+}: LeftPanelItemProps) {
   const { colors } = useTheme();
   const subs = selected && Array.isArray(category.children) && category.children.length > 1 ? category.children : [];
   return (
@@ -80,9 +86,26 @@ export const LeftPanelItem = memo(function LeftPanelItem({ category, index, sele
   );
 });
 
-function RailName({ label, active, indent = false, onPress, color }: { label: string; active: boolean; indent?: boolean; onPress: () => void; color: string }) {
+function RailName({
+  label,
+  active,
+  indent = false,
+  onPress,
+  color,
+}: {
+  label: string;
+  active: boolean;
+  indent?: boolean;
+  onPress: () => void;
+  color: string;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: active }} onPress={onPress} style={[styles.railItem, indent && styles.railIndent]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.railItem, indent && styles.railIndent]}
+    >
       <View style={[styles.railBar, { backgroundColor: active ? color : 'transparent' }]} />
       <Text style={[styles.railText, active && styles.bold]} numberOfLines={2}>
         {label}
@@ -98,7 +121,12 @@ type ActionListCellProps = {
   onViewDetail: (noteId: string) => void;
 };
 
-export const ActionListCell = memo(function ActionListCell({ item, selected, onSelectNote, onViewDetail }: ActionListCellProps) {
+export const ActionListCell = memo(function ActionListCell({
+  item,
+  selected,
+  onSelectNote,
+  onViewDetail,
+}: ActionListCellProps) {
   if (item.type === 'header') {
     return (
       <Text style={styles.header} numberOfLines={1}>
@@ -106,7 +134,15 @@ export const ActionListCell = memo(function ActionListCell({ item, selected, onS
       </Text>
     );
   }
-  return <NoteCard item={item.note} mode="select" selected={selected} onPress={() => onSelectNote(item.note)} onViewDetail={onViewDetail} />;
+  return (
+    <NoteCard
+      item={item.note}
+      mode="select"
+      selected={selected}
+      onPress={() => onSelectNote(item.note)}
+      onViewDetail={onViewDetail}
+    />
+  );
 });
 
 const styles = StyleSheet.create({

@@ -15,7 +15,14 @@ import type { FitnessItem } from '../sets/setModel';
 import { ActionSelectContent, SkeletonLoader } from './ActionSelectContent';
 import { CollectedNotesList } from './CollectedNotesList';
 import { MyNotesList } from './MyNotesList';
-import { asLibraryNote, NO_PICKED_EXERCISES, pickerConfirmText, picksToExercises, togglePickedExercise, type PickedExercises } from './pickedExercises';
+import {
+  asLibraryNote,
+  NO_PICKED_EXERCISES,
+  pickerConfirmText,
+  picksToExercises,
+  togglePickedExercise,
+  type PickedExercises,
+} from './pickedExercises';
 
 const TABS = ['训练分类', '收藏', '我的'] as const;
 
@@ -62,7 +69,10 @@ export function ActionSelectSheet({ onClose, onConfirm, maxSelect, accent = 'pri
     [tabIndex],
   );
 
-  const onSelectNote = useCallback((note: NoteRecord) => setPicks((current) => togglePickedExercise(current, asLibraryNote(note), maxSelect)), [maxSelect]);
+  const onSelectNote = useCallback(
+    (note: NoteRecord) => setPicks((current) => togglePickedExercise(current, asLibraryNote(note), maxSelect)),
+    [maxSelect],
+  );
   const onViewDetail = useCallback((noteId: string) => openNote(noteId), [openNote]);
   const selectedIds = useMemo(() => new Set(picks.keys()), [picks]);
 

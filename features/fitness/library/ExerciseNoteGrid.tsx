@@ -2,7 +2,14 @@ import React, { useCallback } from 'react';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import { masonryContentStyle, NoteCard, NoteCardSkeleton, NoteListEmpty, NoteMasonryList, type NoteRecord } from '@/features/notes';
+import {
+  masonryContentStyle,
+  NoteCard,
+  NoteCardSkeleton,
+  NoteListEmpty,
+  NoteMasonryList,
+  type NoteRecord,
+} from '@/features/notes';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { ListFooter } from '@/ui/lists/ListFooter';
 import { useTheme } from '@/ui/theme';
@@ -51,7 +58,13 @@ export function ExerciseNoteGrid({
   const { colors } = useTheme();
   const renderCard = useCallback<ListRenderItem<NoteRecord>>(
     ({ item }) => (
-      <NoteCard item={item} mode="select" selected={selectedIds.has(item.id)} onPress={() => onSelectNote(item)} onViewDetail={onViewDetail} />
+      <NoteCard
+        item={item}
+        mode="select"
+        selected={selectedIds.has(item.id)}
+        onPress={() => onSelectNote(item)}
+        onViewDetail={onViewDetail}
+      />
     ),
     [selectedIds, onSelectNote, onViewDetail],
   );

@@ -25,13 +25,17 @@ export function visibleGroups(
 }
 
 /** One entry list: each group's header followed by its notes, and where each header sits. */
-export function buildActionList(groups: readonly FitnessCategory[]): { items: ActionListItem[]; categoryStarts: number[] } {
+export function buildActionList(groups: readonly FitnessCategory[]): {
+  items: ActionListItem[];
+  categoryStarts: number[];
+} {
   const items: ActionListItem[] = [];
   const categoryStarts: number[] = [];
   groups.forEach((group, categoryIndex) => {
     categoryStarts.push(items.length);
     items.push({ type: 'header', key: `header_${group.id}`, categoryIndex, name: group.name });
-    for (const note of group.notes ?? []) items.push({ type: 'note', key: `${group.id}_${note.id}`, categoryIndex, note });
+    for (const note of group.notes ?? [])
+      items.push({ type: 'note', key: `${group.id}_${note.id}`, categoryIndex, note });
   });
   return { items, categoryStarts };
 }
@@ -51,7 +55,13 @@ export function firstCoverUrls(groups: readonly FitnessCategory[], limit = MAX_P
 }
 
 /** The bar offset that shows a chip wholly, held inside the scrollable range. */
-export function chipScrollTarget(chipLeft: number, chipWidth: number, viewWidth: number, offset: number, contentWidth: number): number {
+export function chipScrollTarget(
+  chipLeft: number,
+  chipWidth: number,
+  viewWidth: number,
+  offset: number,
+  contentWidth: number,
+): number {
   let target = offset;
   if (chipLeft < offset) target = chipLeft;
   else if (chipLeft + chipWidth > offset + viewWidth) target = chipLeft + chipWidth - viewWidth;

@@ -38,7 +38,8 @@ function readCategory(value: unknown): FitnessCategory | null {
   else delete node.children;
   if (Array.isArray(value.notes)) node.notes = value.notes.filter(isNote);
   else delete node.notes;
-  if (Array.isArray(value.muscleKeys)) node.muscleKeys = value.muscleKeys.filter((key): key is string => typeof key === 'string');
+  if (Array.isArray(value.muscleKeys))
+    node.muscleKeys = value.muscleKeys.filter((key): key is string => typeof key === 'string');
   else delete node.muscleKeys;
   return node;
 }
@@ -60,7 +61,9 @@ export function readFitnessCategories(data: unknown): FitnessCategory[] | undefi
  * The groups of one main category's sub-categories as one list: same-named groups become one,
  * holding every note once, in an order that agrees with each sub-category's own order.
  */
-export function mergeFitnessCategoryChildren(subCategories: readonly FitnessCategory[] | null | undefined): FitnessCategory[] {
+export function mergeFitnessCategoryChildren(
+  subCategories: readonly FitnessCategory[] | null | undefined,
+): FitnessCategory[] {
   if (!Array.isArray(subCategories)) return [];
   const merged = new Map<string, { group: FitnessCategory; noteIds: Set<string> }>();
   // Insertion order of `merged` is the order in which names were first met.

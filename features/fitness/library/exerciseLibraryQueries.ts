@@ -19,7 +19,8 @@ export function fetchFitnessCategories(signal?: AbortSignal): Promise<ApiEnvelop
   return apiClient.get<FitnessCategoryData>(FITNESS_CATEGORY_PATH, { signal });
 }
 
-export const selectCategories = (envelope: ApiEnvelope<FitnessCategoryData>) => readFitnessCategories(selectEnvelopeData(envelope));
+export const selectCategories = (envelope: ApiEnvelope<FitnessCategoryData>) =>
+  readFitnessCategories(selectEnvelopeData(envelope));
 
 /** The exercise library tree; `fitnessData` is absent until the first answer and kept through a failed refresh. */
 export function useFitness(enabled = true) {

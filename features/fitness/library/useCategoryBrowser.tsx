@@ -8,7 +8,14 @@ import type { FitnessCategory } from './exerciseLibrary';
 import { useCategoryTabScroll } from './useCategoryTabScroll';
 import { ActionListCell, LeftPanelItem } from './ActionSelectParts';
 import type { PickedExercises } from './pickedExercises';
-import { buildActionList, chipScrollTarget, firstCoverUrls, topCategoryIndex, visibleGroups, type ActionListItem } from './categoryBrowser';
+import {
+  buildActionList,
+  chipScrollTarget,
+  firstCoverUrls,
+  topCategoryIndex,
+  visibleGroups,
+  type ActionListItem,
+} from './categoryBrowser';
 
 export type ActionSelectContentProps = {
   fitnessCategoryData: FitnessCategory[] | undefined;
@@ -28,12 +35,22 @@ const COVER_TIMEOUT_MS = 1200;
 
 type ChipLayout = { x: number; width: number };
 
-type CellInput = Pick<ActionSelectContentProps, 'selectedNotes' | 'onSelectNote' | 'onViewDetail' | 'selectedMainIndex' | 'selectedSubIndex'> & {
+type CellInput = Pick<
+  ActionSelectContentProps,
+  'selectedNotes' | 'onSelectNote' | 'onViewDetail' | 'selectedMainIndex' | 'selectedSubIndex'
+> & {
   onSelectRail: (mainIndex: number, subIndex: number) => void;
 };
 
 /** Cell renderers of the grid and the rail, redrawn only when what they show changes. */
-function useBrowserCells({ selectedNotes, onSelectNote, onViewDetail, selectedMainIndex, selectedSubIndex, onSelectRail }: CellInput) {
+function useBrowserCells({
+  selectedNotes,
+  onSelectNote,
+  onViewDetail,
+  selectedMainIndex,
+  selectedSubIndex,
+  onSelectRail,
+}: CellInput) {
   const renderItem = useCallback<ListRenderItem<ActionListItem>>(
     ({ item }) => (
       <ActionListCell
@@ -64,7 +81,8 @@ function useBrowserCells({ selectedNotes, onSelectNote, onViewDetail, selectedMa
 /** The category browser's groups, scroll bookkeeping and handlers: the rail, the chips and the grid follow each other. */
 export function useCategoryBrowser(props: ActionSelectContentProps) {
   const { fitnessCategoryData, selectedMainIndex, selectedSubIndex, selectedItemIndex } = props;
-  const { setSelectedMainIndex, setSelectedSubIndex, setSelectedItemIndex, selectedNotes, onSelectNote, onViewDetail } = props;
+  const { setSelectedMainIndex, setSelectedSubIndex, setSelectedItemIndex, selectedNotes, onSelectNote, onViewDetail } =
+    props;
 
   const groups = useMemo(
     () => visibleGroups(fitnessCategoryData, selectedMainIndex, selectedSubIndex),

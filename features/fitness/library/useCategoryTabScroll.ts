@@ -5,7 +5,12 @@ import { useReducedMotion } from 'react-native-reanimated';
 /** What the coordinator needs of the virtualised grid. */
 export type CategoryGridHandle = Pick<
   FlashListRef<unknown>,
-  'getLayout' | 'getFirstItemOffset' | 'getChildContainerDimensions' | 'getWindowSize' | 'getAbsoluteLastScrollOffset' | 'scrollToOffset'
+  | 'getLayout'
+  | 'getFirstItemOffset'
+  | 'getChildContainerDimensions'
+  | 'getWindowSize'
+  | 'getAbsoluteLastScrollOffset'
+  | 'scrollToOffset'
 >;
 
 /** An animated scroll covers at most this share of the window; the rest is a jump. */
@@ -26,7 +31,10 @@ function clampedOffset(list: CategoryGridHandle, y: number): number {
  * measured them, so the target is re-aimed after every committed layout and animated only once
  * its height is known.
  */
-export function useCategoryTabScroll<T>(listRef: RefObject<CategoryGridHandle | null>, data: readonly T[] | null | undefined) {
+export function useCategoryTabScroll<T>(
+  listRef: RefObject<CategoryGridHandle | null>,
+  data: readonly T[] | null | undefined,
+) {
   const reduceMotion = useReducedMotion();
   const reduceMotionRef = useRef(reduceMotion);
   const dataRef = useRef(data);
@@ -96,5 +104,8 @@ export function useCategoryTabScroll<T>(listRef: RefObject<CategoryGridHandle | 
   // A new item list drops the old target before anything aims at the new one; so does leaving.
   useLayoutEffect(() => cancel, [cancel, data]);
 
-  return useMemo(() => ({ scrollToCategory, onCommitLayoutEffect, cancel }), [scrollToCategory, onCommitLayoutEffect, cancel]);
+  return useMemo(
+    () => ({ scrollToCategory, onCommitLayoutEffect, cancel }),
+    [scrollToCategory, onCommitLayoutEffect, cancel],
+  );
 }

@@ -6,8 +6,29 @@ import { NON_SELECTABLE_SLUGS, type BodyPartsData, type BodyView } from './muscl
 
 /** Every region of the drawing, muscles and the rest. */
 export const BODY_SLUGS: readonly Slug[] = Object.freeze([
-  'abs', 'adductors', 'ankles', 'biceps', 'calves', 'chest', 'deltoids', 'feet', 'forearm', 'gluteal', 'hamstring', 'hands',
-  'hair', 'head', 'knees', 'lower-back', 'neck', 'obliques', 'quadriceps', 'tibialis', 'trapezius', 'triceps', 'upper-back',
+  'abs',
+  'adductors',
+  'ankles',
+  'biceps',
+  'calves',
+  'chest',
+  'deltoids',
+  'feet',
+  'forearm',
+  'gluteal',
+  'hamstring',
+  'hands',
+  'hair',
+  'head',
+  'knees',
+  'lower-back',
+  'neck',
+  'obliques',
+  'quadriceps',
+  'tibialis',
+  'trapezius',
+  'triceps',
+  'upper-back',
 ] as Slug[]);
 
 /** The drawing's scale: a figure is 400 high at scale 1 and half as wide. */

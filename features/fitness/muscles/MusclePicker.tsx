@@ -5,7 +5,14 @@ import { useAuth } from '@/core/session/authSession';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { isMuscleKey, MUSCLE_GROUPS_BY_REGION, getMuscleGroup, selectionToBodyParts, slugToMuscleKey, type BodyView } from './muscles';
+import {
+  isMuscleKey,
+  MUSCLE_GROUPS_BY_REGION,
+  getMuscleGroup,
+  selectionToBodyParts,
+  slugToMuscleKey,
+  type BodyView,
+} from './muscles';
 import { MuscleBodyChart } from './MuscleBodyChart';
 import {
   cycleMuscle,
@@ -137,9 +144,24 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 12, padding: 12, alignItems: 'center' },
   regionRow: { gap: 8, paddingVertical: 12 },
   muscleWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', height: 32, paddingHorizontal: 12, borderRadius: 16, borderWidth: 1 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 32,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
   chipText: { fontSize: 14 },
-  badge: { marginLeft: 6, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    marginLeft: 6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { fontSize: 11, fontWeight: '600' },
   cycleHint: { fontSize: 12, marginTop: 12, textAlign: 'center' },
 });

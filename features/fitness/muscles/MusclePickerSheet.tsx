@@ -14,7 +14,10 @@ export type MusclePickerSheetProps = {
   onConfirm: (primary: string[], secondary: string[]) => void;
 };
 
-const copy = (primary: readonly string[], secondary: readonly string[]): MuscleSelection => ({ primary: [...primary], secondary: [...secondary] });
+const copy = (primary: readonly string[], secondary: readonly string[]): MuscleSelection => ({
+  primary: [...primary],
+  secondary: [...secondary],
+});
 
 /** "训练部位": edits a copy of the lists; only "完成" hands it back. */
 export function MusclePickerSheet({ visible, onClose, primary, secondary, onConfirm }: MusclePickerSheetProps) {
@@ -40,15 +43,18 @@ export function MusclePickerSheet({ visible, onClose, primary, secondary, onConf
   };
 
   return (
-    <BottomSheet
-      visible={visible}
-      onClose={onClose}
-      title="训练部位"
-      confirmText="完成"
-      onConfirm={confirm}
-    >
-      <ScrollView style={{ maxHeight: height * 0.76 }} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <MusclePicker primary={working.primary} secondary={working.secondary} showHeader={false} onChange={(p, s) => setWorking({ primary: p, secondary: s })} />
+    <BottomSheet visible={visible} onClose={onClose} title="训练部位" confirmText="完成" onConfirm={confirm}>
+      <ScrollView
+        style={{ maxHeight: height * 0.76 }}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        <MusclePicker
+          primary={working.primary}
+          secondary={working.secondary}
+          showHeader={false}
+          onChange={(p, s) => setWorking({ primary: p, secondary: s })}
+        />
       </ScrollView>
     </BottomSheet>
   );

@@ -3,7 +3,11 @@ import { MUSCLE_GROUPS_BY_REGION } from './muscles';
 export type MuscleSelection = { primary: string[]; secondary: string[] };
 export type MuscleState = 'primary' | 'secondary' | 'none';
 
-export const MUSCLE_STATE_LABELS: Readonly<Record<MuscleState, string>> = Object.freeze({ primary: '主要', secondary: '次要', none: '未选' });
+export const MUSCLE_STATE_LABELS: Readonly<Record<MuscleState, string>> = Object.freeze({
+  primary: '主要',
+  secondary: '次要',
+  none: '未选',
+});
 
 const MIN_FIGURE = 200;
 const MAX_FIGURE = 320;

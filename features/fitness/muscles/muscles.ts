@@ -143,16 +143,24 @@ export const MUSCLE_GROUPS: readonly MuscleGroup[] = Object.freeze(
 
 const GROUPS_BY_KEY: ReadonlyMap<string, MuscleGroup> = new Map(MUSCLE_GROUPS.map((group) => [group.key, group]));
 
-export const MUSCLE_GROUPS_BY_REGION: readonly { region: MuscleRegion; groups: readonly MuscleGroup[] }[] = Object.freeze(
-  MUSCLE_REGIONS.map((region) => {
-    const groups = MUSCLE_GROUPS.filter((group) => group.region === region.key);
-    // Array sort is stable: coarse groups first, the rest in catalogue order.
-    return { region, groups: Object.freeze([...groups].sort((a, b) => Number(!!b.coarse) - Number(!!a.coarse))) };
-  }),
-);
+export const MUSCLE_GROUPS_BY_REGION: readonly { region: MuscleRegion; groups: readonly MuscleGroup[] }[] =
+  Object.freeze(
+    MUSCLE_REGIONS.map((region) => {
+      const groups = MUSCLE_GROUPS.filter((group) => group.region === region.key);
+      // Array sort is stable: coarse groups first, the rest in catalogue order.
+      return { region, groups: Object.freeze([...groups].sort((a, b) => Number(!!b.coarse) - Number(!!a.coarse))) };
+    }),
+  );
 
 /** Regions of the drawing that never select a muscle. */
-export const NON_SELECTABLE_SLUGS: readonly string[] = Object.freeze(['head', 'hair', 'hands', 'feet', 'knees', 'ankles']);
+export const NON_SELECTABLE_SLUGS: readonly string[] = Object.freeze([
+  'head',
+  'hair',
+  'hands',
+  'feet',
+  'knees',
+  'ankles',
+]);
 
 const SLUG_MUSCLE_BY_VIEW: ReadonlyMap<string, Partial<Record<BodyView, MuscleKey>>> = new Map([
   ['chest', { front: 'chest' }],
@@ -255,7 +263,9 @@ export function slugToMuscleKey(slug: string | null | undefined, view: BodyView)
 }
 
 /** Lights each entry's slugs on its figures; where groups share a slug the stronger colour wins. */
-export function buildBodyParts(entries: readonly { key: string; intensity: number }[] | null | undefined): BodyPartsData {
+export function buildBodyParts(
+  entries: readonly { key: string; intensity: number }[] | null | undefined,
+): BodyPartsData {
   const front = new Map<string, number>();
   const back = new Map<string, number>();
   const put = (side: Map<string, number>, slug: string, intensity: number) => {
@@ -273,7 +283,10 @@ export function buildBodyParts(entries: readonly { key: string; intensity: numbe
 }
 
 /** Primary muscles at intensity 1, secondary ones at 2. */
-export function selectionToBodyParts(primary?: readonly string[] | null, secondary?: readonly string[] | null): BodyPartsData {
+export function selectionToBodyParts(
+  primary?: readonly string[] | null,
+  secondary?: readonly string[] | null,
+): BodyPartsData {
   return buildBodyParts([
     ...keysOf(primary).map((key) => ({ key, intensity: 1 })),
     ...keysOf(secondary).map((key) => ({ key, intensity: 2 })),
@@ -287,7 +300,9 @@ function noteIdText(id: unknown): string | null {
 }
 
 /** Note id to what the library says about it; a note filed twice keeps its first place, depth first. */
-export function buildNoteMuscleIndex(categories: readonly FitnessCategory[] | null | undefined): Map<string, NoteMuscleInfo> {
+export function buildNoteMuscleIndex(
+  categories: readonly FitnessCategory[] | null | undefined,
+): Map<string, NoteMuscleInfo> {
   const index = new Map<string, NoteMuscleInfo>();
   const visit = (node: FitnessCategory, path: readonly string[], inherited: string[] | undefined) => {
     if (!isRecord(node)) return;
@@ -378,14 +393,12 @@ export function computeMuscleHighlights(
   if (weighted.length === 0) return EMPTY_HIGHLIGHTS;
 
   const max = weighted[0].count;
-  const muscles = weighted.map(
-    ({ key, count }): MuscleHighlight => ({
-      key,
-      name: muscleName(key),
-      sets: Math.round(count * 10) / 10,
-      intensity: intensityOf(count / max),
-    }),
-  );
+  const muscles = weighted.map(({ key, count }): MuscleHighlight => ({
+    key,
+    name: muscleName(key),
+    sets: Math.round(count * 10) / 10,
+    intensity: intensityOf(count / max),
+  }));
   const bodyParts = buildBodyParts(muscles);
   return {
     muscles,

@@ -9,7 +9,11 @@ type WindowFrame = { y: number; width: number; height: number };
  * Space a sheet route keeps free under the status bar: what of the bar's height its top edge does
  * not already clear. An unmeasured (zero-sized) view gives no answer.
  */
-export function sheetTopInset(frame: WindowFrame, safeTop: number, statusBarHeight: number | null | undefined): number | null {
+export function sheetTopInset(
+  frame: WindowFrame,
+  safeTop: number,
+  statusBarHeight: number | null | undefined,
+): number | null {
   if (!(frame.width > 0 && frame.height > 0)) return null;
   const bar = Math.max(Number.isFinite(safeTop) ? safeTop : 0, statusBarHeight ?? 0);
   return Math.max(0, bar - frame.y);

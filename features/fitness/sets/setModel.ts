@@ -239,7 +239,9 @@ export function clampSetNegatives<T extends DropSet>(set: T): T {
 /** New copies of the sets and of their stages; a set without stages stays without. */
 export function clonePresetSets(sets: readonly FitnessSet[] | null | undefined): FitnessSet[] {
   return setsOf(sets).map((set) =>
-    Array.isArray(set.children) ? { ...set, children: setsOf(set.children).map((stage) => ({ ...stage })) } : { ...set },
+    Array.isArray(set.children)
+      ? { ...set, children: setsOf(set.children).map((stage) => ({ ...stage })) }
+      : { ...set },
   );
 }
 

@@ -1,4 +1,2 @@
 /** The fitness records other features import; those shared with plans and notes live in core/data/records. */
-export type {
-  FitnessItem,
-} from './setModel';
+export type { FitnessItem } from './setModel';

@@ -20,7 +20,13 @@ jest.mock('../locationService', () => ({
 
 const svc = service as jest.Mocked<typeof service>;
 const HERE = { longitude: 116.4, latitude: 39.9 };
-const place = (name: string, extra: object = {}) => ({ name, address: '朝阳区', longitude: 116.41, latitude: 39.9, ...extra });
+const place = (name: string, extra: object = {}) => ({
+  name,
+  address: '朝阳区',
+  longitude: 116.41,
+  latitude: 39.9,
+  ...extra,
+});
 
 let onConfirm: jest.Mock;
 beforeEach(() => {
@@ -37,9 +43,10 @@ function openPicker(withClear = false) {
   return { onClear };
 }
 
-const flush = () => act(async () => {
-  await jest.advanceTimersByTimeAsync(0);
-});
+const flush = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
 
 it('goes back at once without parameters', () => {
   useLocationPickerStore.getState().clear();

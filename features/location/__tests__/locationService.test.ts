@@ -35,9 +35,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** Runs the position call with the last-known answers by maximum age. */
-function locate(lastKnown: { recent?: Location.LocationObject; old?: Location.LocationObject }, fresh: Promise<Location.LocationObject>) {
-  loc.getLastKnownPositionAsync.mockImplementation(async (options) =>
-    (options?.maxAge === 300000 ? lastKnown.recent : lastKnown.old) ?? null,
+function locate(
+  lastKnown: { recent?: Location.LocationObject; old?: Location.LocationObject },
+  fresh: Promise<Location.LocationObject>,
+) {
+  loc.getLastKnownPositionAsync.mockImplementation(
+    async (options) => (options?.maxAge === 300000 ? lastKnown.recent : lastKnown.old) ?? null,
   );
   loc.getCurrentPositionAsync.mockReturnValue(fresh);
   const onRefine = jest.fn();

@@ -33,7 +33,9 @@ afterEach(() => {
 describe('map URLs', () => {
   it('puts latitude first in app links and encodes the name', () => {
     const [amap, baidu, qq, google] = buildCandidates({ name: 'A & B', longitude: 116.5, latitude: 39.9 });
-    expect(amap.url).toBe('amapuri://route/plan/?sourceApplication=tovo&dlat=39.9&dlon=116.5&dname=A%20%26%20B&dev=0&t=0');
+    expect(amap.url).toBe(
+      'amapuri://route/plan/?sourceApplication=tovo&dlat=39.9&dlon=116.5&dname=A%20%26%20B&dev=0&t=0',
+    );
     expect(baidu.url).toBe(
       'baidumap://map/direction?destination=latlng:39.9,116.5|name:A%20%26%20B&coord_type=gcj02&mode=driving&src=tovo',
     );
@@ -50,8 +52,14 @@ describe('map URLs', () => {
   });
 
   it.each([
-    [{ longitude: '116.5', latitude: '39.9' }, { name: '', longitude: 116.5, latitude: 39.9 }],
-    [{ longitude: 1e-7, latitude: 0, name: 'x' }, { name: 'x', longitude: 1e-7, latitude: 0 }],
+    [
+      { longitude: '116.5', latitude: '39.9' },
+      { name: '', longitude: 116.5, latitude: 39.9 },
+    ],
+    [
+      { longitude: 1e-7, latitude: 0, name: 'x' },
+      { name: 'x', longitude: 1e-7, latitude: 0 },
+    ],
     [{ longitude: '116.5&dname=evil', latitude: 39.9 }, null],
     [{ longitude: NaN, latitude: 39.9 }, null],
     [{ longitude: Infinity, latitude: 39.9 }, null],

@@ -12,9 +12,15 @@ import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { MineSkeleton } from '../MineSkeleton';
 import { MineContent } from '../screens/MineContent';
 
-jest.mock('react-native-collapsible-tab-view', () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock);
+jest.mock(
+  'react-native-collapsible-tab-view',
+  () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock,
+);
 jest.mock('expo-router', () =>
-  require('@/testing/mocks/expoRouter').expoRouterMock({ useIsFocused: () => true, useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]) }),
+  require('@/testing/mocks/expoRouter').expoRouterMock({
+    useIsFocused: () => true,
+    useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
+  }),
 );
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('react-native-safe-area-context', () => require('@/testing/mocks/safeArea').safeAreaMock({ top: 24 }));
@@ -25,7 +31,15 @@ jest.mock('../tabs/CommentsTab', () => ({ CommentsTab: () => null }));
 jest.mock('../tabs/LikedTab', () => ({ LikedTab: () => null }));
 
 const get = jest.mocked(apiClient.get);
-const me = { id: '10001', name: '小拓', tovoId: 'tovo_demo', bio: '   ', regionProvince: '浙江', regionCity: '杭州', showLocation: false };
+const me = {
+  id: '10001',
+  name: '小拓',
+  tovoId: 'tovo_demo',
+  bio: '   ',
+  regionProvince: '浙江',
+  regionCity: '杭州',
+  showLocation: false,
+};
 const stats = { followingCount: 3, followersCount: 1234, likesAndCollectsCount: 20, notesCount: 7, totalLikes: 15 };
 
 function renderPage(user: unknown = me) {

@@ -9,9 +9,15 @@ import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { ProfileMineScreen } from '../screens/ProfileMineScreen';
 
-jest.mock('react-native-collapsible-tab-view', () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock);
+jest.mock(
+  'react-native-collapsible-tab-view',
+  () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock,
+);
 jest.mock('expo-router', () =>
-  require('@/testing/mocks/expoRouter').expoRouterMock({ useIsFocused: () => true, useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]) }),
+  require('@/testing/mocks/expoRouter').expoRouterMock({
+    useIsFocused: () => true,
+    useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
+  }),
 );
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('../tabs/NotesTab', () => ({ NotesTab: () => null }));
@@ -22,7 +28,9 @@ jest.mock('../tabs/LikedTab', () => ({ LikedTab: () => null }));
 it('offers a back button in place of the menu, and goes back to the opener', async () => {
   signIn(true);
   const me = { id: '10001', name: '小拓', tovoId: 'tovo_demo' };
-  jest.mocked(apiClient.get).mockImplementation(async (path: string) => (String(path).endsWith('/stats') ? ok({}) : ok({ user: me })));
+  jest
+    .mocked(apiClient.get)
+    .mockImplementation(async (path: string) => (String(path).endsWith('/stats') ? ok({}) : ok({ user: me })));
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(USER_QUERY_KEY, ok({ user: me }));
   renderWithProviders(<ProfileMineScreen />, { queryClient });

@@ -15,12 +15,17 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensurePickFromLibrary: jest.fn() }));
 jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn() }));
 jest.mock('expo-image-picker', () => require('@/testing/mocks/media').expoImagePickerMock());
-jest.mock('expo-image-manipulator', () => require('@/testing/mocks/media').expoImageManipulatorMock({ savedUri: 'file:///resized.jpg' }));
+jest.mock('expo-image-manipulator', () =>
+  require('@/testing/mocks/media').expoImageManipulatorMock({ savedUri: 'file:///resized.jpg' }),
+);
 
 const access = jest.mocked(ensurePickFromLibrary);
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const upload = jest.mocked(uploadImage);
-const picked = { canceled: false, assets: [{ uri: 'file:///photo.jpg', width: 4000, height: 2250 }] } as ImagePicker.ImagePickerResult;
+const picked = {
+  canceled: false,
+  assets: [{ uri: 'file:///photo.jpg', width: 4000, height: 2250 }],
+} as ImagePicker.ImagePickerResult;
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => [toast.type, toast.text1]);
 
 beforeEach(() => {
@@ -55,7 +60,9 @@ describe('EditBgImageScreen', () => {
     await screen.findByText('上传中…');
     fireEvent.press(screen.getByText('上传中…'));
     expect(launch).toHaveBeenCalledTimes(1);
-    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: true, aspect: [16, 9], quality: 0.9 }));
+    expect(launch).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsEditing: true, aspect: [16, 9], quality: 0.9 }),
+    );
     expect(access).toHaveBeenCalledWith('设置主页背景图');
     const context = jest.mocked(ImageManipulator.manipulate).mock.results[0].value;
     expect(context.resize).toHaveBeenCalledWith({ width: 1080 });
@@ -69,7 +76,12 @@ describe('EditBgImageScreen', () => {
   it.each([
     ['a refused permission', () => access.mockResolvedValue(false), [['error', '需要相册权限']], false],
     ['a cancelled picker', () => launch.mockResolvedValue({ canceled: true, assets: null }), [], false],
-    ['an upload without a URL', () => upload.mockRejectedValue(new Error('上传失败：响应未包含 url')), [['error', '背景图上传失败']], false],
+    [
+      'an upload without a URL',
+      () => upload.mockRejectedValue(new Error('上传失败：响应未包含 url')),
+      [['error', '背景图上传失败']],
+      false,
+    ],
     [
       'a refused update',
       () => patch().mockRejectedValue(refused(400, { reason: 'CONTENT_BLOCKED', message: '图片违规' })),

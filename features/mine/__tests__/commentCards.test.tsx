@@ -54,17 +54,26 @@ describe('describeCommentMedia', () => {
 
 describe('MyCommentCard', () => {
   it('shows the author, text, note line and "MM-dd" with the place, and opens the note at the comment', () => {
-    renderWithProviders(<MyCommentCard item={entry({ ipLocation: '上海', replyTo: { name: '阿宁' }, replyToContent: '' })} />);
+    renderWithProviders(
+      <MyCommentCard item={entry({ ipLocation: '上海', replyTo: { name: '阿宁' }, replyToContent: '' })} />,
+    );
     expect(screen.getByText('小林')).toBeTruthy();
     expect(screen.getByText('@阿宁：')).toBeTruthy();
     expect(screen.getByText('来自笔记 · 晨跑打卡')).toBeTruthy();
     expect(screen.getByText('03-05 上海')).toBeTruthy();
     fireEvent.press(screen.getByText('小林'));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/note-detail', params: { id: '101', highlightCommentId: '77' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/note-detail',
+      params: { id: '101', highlightCommentId: '77' },
+    });
   });
 
   it('shows a deleted comment by its hint, without quote or heart, and still opens the note', () => {
-    renderWithProviders(<MyCommentCard item={entry({ isDeleted: true, deleteHint: '', replyTo: { name: '阿宁' } }, { notesTitle: '' })} />);
+    renderWithProviders(
+      <MyCommentCard
+        item={entry({ isDeleted: true, deleteHint: '', replyTo: { name: '阿宁' } }, { notesTitle: '' })}
+      />,
+    );
     expect(screen.getByText('该评论已删除')).toBeTruthy();
     expect(screen.queryByText(/@阿宁/)).toBeNull();
     expect(screen.queryByLabelText('点赞')).toBeNull();
@@ -74,7 +83,12 @@ describe('MyCommentCard', () => {
   });
 
   it('draws fields of the wrong type as empty', () => {
-    const odd = { ipLocation: {}, replyTo: { name: {} }, replyToContent: {}, likeCount: -7 } as unknown as Partial<CommentRecord>;
+    const odd = {
+      ipLocation: {},
+      replyTo: { name: {} },
+      replyToContent: {},
+      likeCount: -7,
+    } as unknown as Partial<CommentRecord>;
     renderWithProviders(<MyCommentCard item={entry(odd)} />);
     expect(screen.getByText('03-05')).toBeTruthy();
     expect(screen.queryByText(/object Object/)).toBeNull();
@@ -84,7 +98,9 @@ describe('MyCommentCard', () => {
   });
 
   it('stands in the media summary for empty text and does nothing on tap without a note', () => {
-    renderWithProviders(<MyCommentCard item={entry({ content: '', images: ['a', 'b'], author: undefined as never }, { notesId: '' })} />);
+    renderWithProviders(
+      <MyCommentCard item={entry({ content: '', images: ['a', 'b'], author: undefined as never }, { notesId: '' })} />,
+    );
     expect(screen.getByText('[图片x2]')).toBeTruthy();
     expect(screen.getByText('匿名用户')).toBeTruthy();
     fireEvent.press(screen.getByText('[图片x2]'));

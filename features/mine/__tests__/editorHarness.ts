@@ -11,7 +11,14 @@ import { renderWithProviders } from '@/testing/render';
 
 export const ok = (data: unknown) => ({ code: 0, message: 'ok', data });
 
-export const DEMO_USER = { id: '10001', name: '小拓', tovoId: 'tovo_demo', avatar: '', bgImage: '', bio: '每天进步一点点' };
+export const DEMO_USER = {
+  id: '10001',
+  name: '小拓',
+  tovoId: 'tovo_demo',
+  avatar: '',
+  bgImage: '',
+  bio: '每天进步一点点',
+};
 
 /** A refused request as the HTTP client rejects with it: its own message is the client's generic one. */
 export function refused(status: number, body: Record<string, unknown>) {

@@ -13,11 +13,21 @@ type ListProps<T> = {
 
 /** The tab's list drawn flat: header, every item (or the empty slot), footer; the test calls `onEndReached`. */
 export const collapsibleListMock = {
-  CollapsibleFlashList: <T,>({ data, renderItem, keyExtractor, ListHeaderComponent, ListEmptyComponent, ListFooterComponent, onEndReached }: ListProps<T>) => (
+  CollapsibleFlashList: <T,>({
+    data,
+    renderItem,
+    keyExtractor,
+    ListHeaderComponent,
+    ListEmptyComponent,
+    ListFooterComponent,
+    onEndReached,
+  }: ListProps<T>) => (
     <View testID="tab-list" {...{ onEndReached }}>
       {ListHeaderComponent}
       {data.length > 0
-        ? data.map((item, index) => <View key={keyExtractor ? keyExtractor(item, index) : String(index)}>{renderItem({ item, index })}</View>)
+        ? data.map((item, index) => (
+            <View key={keyExtractor ? keyExtractor(item, index) : String(index)}>{renderItem({ item, index })}</View>
+          ))
         : ListEmptyComponent}
       {ListFooterComponent}
     </View>

@@ -16,7 +16,9 @@ jest.mock('@/core/permissions/mediaPermissions', () => ({ ensurePickFromLibrary:
 jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn() }));
 jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 jest.mock('expo-image-picker', () => require('@/testing/mocks/media').expoImagePickerMock());
-jest.mock('expo-image-manipulator', () => require('@/testing/mocks/media').expoImageManipulatorMock({ savedUri: 'file:///small.jpg' }));
+jest.mock('expo-image-manipulator', () =>
+  require('@/testing/mocks/media').expoImageManipulatorMock({ savedUri: 'file:///small.jpg' }),
+);
 
 const picker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const picked = { canceled: false, assets: [{ uri: 'file:///big.jpg' }] } as unknown as ImagePicker.ImagePickerResult;
@@ -44,7 +46,9 @@ describe('changeAvatar', () => {
     const { result } = renderActions();
     act(() => result.current.changeAvatar());
     await flush();
-    expect(picker).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8 }));
+    expect(picker).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8 }),
+    );
     expect(uploadImage).toHaveBeenCalledWith('file:///small.jpg');
     expect(apiClient.patch).toHaveBeenCalledWith('/api/app/v1/user/10001', { avatar: 'https://cdn/new.jpg' });
     expect(toasts()).toEqual(['头像更新成功']);

@@ -13,7 +13,15 @@ import { whiteCopyOpacity } from '@/ui/header/HeroBarIcon';
 import { MineHeroHeader } from '../header/MineHeroHeader';
 import { isPillInert, MineTopNav as StickyTopNav, pillOpacity } from '../header/MineTopNav';
 import { SubTabBar, subTabLabel } from '../header/SubTabBar';
-import { bioOf, isHeaderCollapsed, MINE_LOCKED_TABS, MINE_TAB_LABELS, mineChips, mineUserOf, statusBarStyleFor } from '../mineModel';
+import {
+  bioOf,
+  isHeaderCollapsed,
+  MINE_LOCKED_TABS,
+  MINE_TAB_LABELS,
+  mineChips,
+  mineUserOf,
+  statusBarStyleFor,
+} from '../mineModel';
 
 describe('mine page rules', () => {
   it('names the four tabs and locks the last two', () => {
@@ -93,18 +101,28 @@ type Node = ReturnType<typeof screen.getByLabelText>;
 
 /** The colours of a button's icon copies that show (opacity above 0 on the way up). */
 function shownIconColours(button: Node): string[] {
-  return button.findAll((node: Node) => node.type === Ionicons).flatMap((icon: Node) => {
-    let opacity = 1;
-    for (let node: Node | null = icon; node && node !== button; node = node.parent) {
-      const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;
-      opacity *= style?.opacity ?? 1;
-    }
-    return opacity > 0 ? [String(icon.props.color)] : [];
-  });
+  return button
+    .findAll((node: Node) => node.type === Ionicons)
+    .flatMap((icon: Node) => {
+      let opacity = 1;
+      for (let node: Node | null = icon; node && node !== button; node = node.parent) {
+        const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;
+        opacity *= style?.opacity ?? 1;
+      }
+      return opacity > 0 ? [String(icon.props.color)] : [];
+    });
 }
 
 describe('bar icons over the hero and over the solid bar', () => {
-  const mineProps = { insetTop: 0, onMenu: jest.fn(), onBack: jest.fn(), onEdit: jest.fn(), onScan: jest.fn(), onShare: jest.fn(), onBgPress: jest.fn() };
+  const mineProps = {
+    insetTop: 0,
+    onMenu: jest.fn(),
+    onBack: jest.fn(),
+    onEdit: jest.fn(),
+    onScan: jest.fn(),
+    onShare: jest.fn(),
+    onBgPress: jest.fn(),
+  };
   const profileProps = {
     insetTop: 0,
     isFollowing: false,
@@ -123,7 +141,8 @@ describe('bar icons over the hero and over the solid bar', () => {
   ])('at %d every icon of the mine bar and the profile bar shows in %s alone', (top, colour) => {
     const headerTop = makeMutable(top);
     const { unmount } = renderWithProviders(<StickyTopNav {...mineProps} headerTop={headerTop} />);
-    for (const label of ['菜单', '扫一扫', '分享']) expect(shownIconColours(screen.getByLabelText(label))).toEqual([colour]);
+    for (const label of ['菜单', '扫一扫', '分享'])
+      expect(shownIconColours(screen.getByLabelText(label))).toEqual([colour]);
     unmount();
     renderWithProviders(<StickyTopNav {...mineProps} headerTop={headerTop} showBack />);
     expect(shownIconColours(screen.getByLabelText('返回'))).toEqual([colour]);
@@ -139,7 +158,17 @@ describe('hero counters', () => {
   it('at the largest font step wraps the counters beside the 专业号 pill, which keeps its size on the row', () => {
     useSettingsStore.setState({ ...DEFAULT_SETTINGS, followSystemFontScale: false, fontScale: 'xxlarge' });
     const handlers = Object.fromEntries(
-      ['onAvatar', 'onCopyHandle', 'onQrCard', 'onFollowing', 'onFollowers', 'onLikes', 'onProStudio', 'onBio', 'onBackground'].map((name) => [name, jest.fn()]),
+      [
+        'onAvatar',
+        'onCopyHandle',
+        'onQrCard',
+        'onFollowing',
+        'onFollowers',
+        'onLikes',
+        'onProStudio',
+        'onBio',
+        'onBackground',
+      ].map((name) => [name, jest.fn()]),
     );
     renderWithProviders(
       <MineHeroHeader
@@ -175,7 +204,13 @@ describe('SubTabBar', () => {
   it('reports the tapped option, the active one too', () => {
     const onChange = jest.fn();
     renderWithProviders(
-      <SubTabBar active="mine" options={['mine', 'collected']} labels={{ mine: '我的', collected: '收藏' }} counts={{ collected: 2 }} onChange={onChange} />,
+      <SubTabBar
+        active="mine"
+        options={['mine', 'collected']}
+        labels={{ mine: '我的', collected: '收藏' }}
+        counts={{ collected: 2 }}
+        onChange={onChange}
+      />,
     );
     fireEvent.press(screen.getByText('收藏 2'));
     fireEvent.press(screen.getByText('我的'));

@@ -17,18 +17,27 @@ import { emptySlotOf } from '../tabs/mineListState';
 import { NotesTab } from '../tabs/NotesTab';
 import { TemplatesTab } from '../tabs/TemplatesTab';
 
-jest.mock('react-native-collapsible-tab-view', () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock);
+jest.mock(
+  'react-native-collapsible-tab-view',
+  () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock,
+);
 jest.mock('@/ui/collapsible/CollapsibleFlashList', () => require('./listMock').collapsibleListMock);
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/features/notes/components/NoteCard', () => ({
-  NoteCard: ({ item }: { item: { title: string } }) => require('react').createElement(require('react-native').Text, null, item.title),
+  NoteCard: ({ item }: { item: { title: string } }) =>
+    require('react').createElement(require('react-native').Text, null, item.title),
 }));
 jest.mock('@/features/editor/templates/TemplateCard', () => {
   const { createElement } = require('react');
   const { Pressable, Text, View } = require('react-native');
   return {
     TemplateCard: ({ item, onDelete }: { item: { title: string }; onDelete?: () => void }) =>
-      createElement(View, null, createElement(Text, null, item.title), onDelete ? createElement(Pressable, { onPress: onDelete }, createElement(Text, null, '菜单删除')) : null),
+      createElement(
+        View,
+        null,
+        createElement(Text, null, item.title),
+        onDelete ? createElement(Pressable, { onPress: onDelete }, createElement(Text, null, '菜单删除')) : null,
+      ),
   };
 });
 jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
@@ -152,15 +161,24 @@ describe('TemplatesTab', () => {
   });
 
   it('creates in the chosen category, and returns to "全部" once that category is gone', async () => {
-    answers['/template-categories'] = { categories: [{ id: '4', name: '力量', templateCount: 0 }], uncategorizedCount: 0 };
+    answers['/template-categories'] = {
+      categories: [{ id: '4', name: '力量', templateCount: 0 }],
+      uncategorizedCount: 0,
+    };
     renderWithProviders(<TemplatesTab />);
     fireEvent.press(await screen.findByText('力量'));
     expect(await screen.findByText('该分类下暂无模板')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('新建模板'));
     // The category is deleted meanwhile: the reload after the create no longer holds it.
     answers['/template-categories'] = { categories: [], uncategorizedCount: 0 };
-    await act(async () => useTemplateEditStore.getState().params?.onSave({ title: '新模板', description: '', children: [] }));
-    expect(apiClient.post).toHaveBeenCalledWith('/api/app/v1/template', expect.objectContaining({ title: '新模板', categoryId: '4' }), { requestKey: expect.any(String) });
+    await act(async () =>
+      useTemplateEditStore.getState().params?.onSave({ title: '新模板', description: '', children: [] }),
+    );
+    expect(apiClient.post).toHaveBeenCalledWith(
+      '/api/app/v1/template',
+      expect.objectContaining({ title: '新模板', categoryId: '4' }),
+      { requestKey: expect.any(String) },
+    );
     expect(toasts()).toContain('模板已创建');
     expect(await screen.findByText('暂无创建的模板')).toBeTruthy();
   });

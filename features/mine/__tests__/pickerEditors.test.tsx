@@ -9,7 +9,15 @@ import { EditProfessionScreen } from '../screens/EditProfessionScreen';
 import { EditRegionScreen } from '../screens/EditRegionScreen';
 import { dayOptions, storedWheelDate, turnWheel, yearOptions } from '../edit/birthdayWheels';
 import { pickProfession, PROFESSION_GROUPS } from '../edit/professionGroups';
-import { levelItems, openPicker, pickCity, pickCountry, pickProvince, stepBack, type RegionPick } from '../edit/regionPicker';
+import {
+  levelItems,
+  openPicker,
+  pickCity,
+  pickCountry,
+  pickProvince,
+  stepBack,
+  type RegionPick,
+} from '../edit/regionPicker';
 import { CHINA_PROVINCES, COUNTRIES } from '../edit/regions';
 import { DEMO_USER, ok, patch, pressSave, renderEditor, saveButton } from './editorHarness';
 
@@ -66,7 +74,12 @@ describe('birthday editor', () => {
     ['only the switch', ['switch'], { showBirthday: true, showBirthdayMode: 0 }],
     ['the switch and the sign', ['switch', '展示星座'], { showBirthday: true, showBirthdayMode: 1 }],
   ])('sends the unchanged date after changing %s', async (_case, taps, flags) => {
-    renderEditor(<EditBirthdayScreen />, { ...DEMO_USER, birthday: '1995-06-01', showBirthday: false, showBirthdayMode: 5 });
+    renderEditor(<EditBirthdayScreen />, {
+      ...DEMO_USER,
+      birthday: '1995-06-01',
+      showBirthday: false,
+      showBirthdayMode: 5,
+    });
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
     expect(saveButton()).toBeDisabled();
     for (const tap of taps) fireEvent.press(tap === 'switch' ? screen.getByRole('switch') : screen.getByText(tap));
@@ -79,7 +92,10 @@ describe('profession', () => {
   it('has 16 groups and 95 names, "运营" and "摄影师" in two groups each', () => {
     expect(PROFESSION_GROUPS).toHaveLength(16);
     expect(PROFESSION_GROUPS.flatMap((group) => group.items)).toHaveLength(95);
-    expect(PROFESSION_GROUPS.filter((group) => group.items.includes('运营')).map((g) => g.category)).toEqual(['广告营销', '互联网']);
+    expect(PROFESSION_GROUPS.filter((group) => group.items.includes('运营')).map((g) => g.category)).toEqual([
+      '广告营销',
+      '互联网',
+    ]);
     expect(PROFESSION_GROUPS.filter((group) => group.items.includes('摄影师'))).toHaveLength(2);
   });
 
@@ -114,7 +130,11 @@ describe('profession', () => {
   });
 
   it('keeps a stored name outside the catalogue, and counts a reorder and an emptied list as changes', async () => {
-    renderEditor(<EditProfessionScreen />, { ...DEMO_USER, profession: ['宇航员', '教师', '律师'], showProfession: true });
+    renderEditor(<EditProfessionScreen />, {
+      ...DEMO_USER,
+      profession: ['宇航员', '教师', '律师'],
+      showProfession: true,
+    });
     expect(screen.getByText('3/2')).toBeOnTheScreen();
     expect(screen.queryByText('添加身份')).toBeNull();
     fireEvent.press(screen.getByRole('switch'));
@@ -137,7 +157,14 @@ describe('region data and drill-down', () => {
     expect(CHINA_PROVINCES.every((entry) => entry.children.length > 0)).toBe(true);
   });
 
-  const held: RegionPick = { country: '中国', province: '吉林', city: '长春', level: 'country', drilled: '', open: false };
+  const held: RegionPick = {
+    country: '中国',
+    province: '吉林',
+    city: '长春',
+    level: 'country',
+    drilled: '',
+    open: false,
+  };
 
   it('marks the held city only under its own province', () => {
     const inJilin = pickProvince(pickCountry(openPicker(held), '中国'), '吉林');
@@ -147,7 +174,11 @@ describe('region data and drill-down', () => {
   });
 
   it.each([
-    ['"中国" alone', (p: RegionPick) => pickCountry(p, '中国'), { country: '中国', province: '吉林', city: '长春', open: true }],
+    [
+      '"中国" alone',
+      (p: RegionPick) => pickCountry(p, '中国'),
+      { country: '中国', province: '吉林', city: '长春', open: true },
+    ],
     ['"美国"', (p: RegionPick) => pickCountry(p, '美国'), { country: '美国', province: '', city: '', open: false }],
     ['"其他"', (p: RegionPick) => pickCountry(p, '其他'), { country: '其他', province: '', city: '', open: false }],
     [

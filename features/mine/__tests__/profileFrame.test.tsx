@@ -18,8 +18,16 @@ const toasts = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => [toast.
 describe('ScreenHeader', () => {
   const noop = () => undefined;
   it.each<[string, ScreenHeaderProps, { confirm: boolean; right: string | null }]>([
-    ['confirm and right text', { confirmText: '保存', onConfirm: noop, rightText: '预览', onRightPress: noop }, { confirm: true, right: null }],
-    ['confirm text without its handler', { confirmText: '保存', rightText: '预览', onRightPress: noop }, { confirm: false, right: '预览' }],
+    [
+      'confirm and right text',
+      { confirmText: '保存', onConfirm: noop, rightText: '预览', onRightPress: noop },
+      { confirm: true, right: null },
+    ],
+    [
+      'confirm text without its handler',
+      { confirmText: '保存', rightText: '预览', onRightPress: noop },
+      { confirm: false, right: '预览' },
+    ],
     ['confirm text alone without a handler', { confirmText: '保存' }, { confirm: false, right: null }],
   ])('with %s shows the right control it should', (_case, props, shown) => {
     renderEditor(<ScreenHeader title="标题" {...props} />, DEMO_USER);
@@ -30,7 +38,10 @@ describe('ScreenHeader', () => {
 
   it('draws a disabled, loading confirm outlined with the spinner in place of its text', () => {
     const onConfirm = jest.fn();
-    renderEditor(<ScreenHeader title="标题" confirmText="保存" onConfirm={onConfirm} confirmDisabled confirmLoading />, DEMO_USER);
+    renderEditor(
+      <ScreenHeader title="标题" confirmText="保存" onConfirm={onConfirm} confirmDisabled confirmLoading />,
+      DEMO_USER,
+    );
     const confirm = screen.getByTestId('screen-header-confirm');
     expect(within(confirm).getByTestId('screen-header-spinner')).toBeOnTheScreen();
     expect(within(confirm).queryByText('保存')).toBeNull();
@@ -52,15 +63,45 @@ describe('ProfileEditScreen', () => {
   const value = (label: string) => within(screen.getByLabelText(new RegExp(`^${label}(，|$)`)));
 
   it.each([
-    ['the demo record', DEMO_USER, { 'Tovo 号': 'tovo_demo', 背景图: '未设置', 简介: '每天进步一点点', 性别: '选择性别', 生日: '选择生日', 地区: '选择地区', 职业: '选择身份' }],
+    [
+      'the demo record',
+      DEMO_USER,
+      {
+        'Tovo 号': 'tovo_demo',
+        背景图: '未设置',
+        简介: '每天进步一点点',
+        性别: '选择性别',
+        生日: '选择生日',
+        地区: '选择地区',
+        职业: '选择身份',
+      },
+    ],
     [
       'a full record',
-      { ...DEMO_USER, tovoId: '', gender: 2, birthday: '1996-02-29', regionCountry: '中国', regionProvince: '广东', regionCity: '深圳', profession: ['教师', '律师'] },
+      {
+        ...DEMO_USER,
+        tovoId: '',
+        gender: 2,
+        birthday: '1996-02-29',
+        regionCountry: '中国',
+        regionProvince: '广东',
+        regionCity: '深圳',
+        profession: ['教师', '律师'],
+      },
       { 'Tovo 号': '10001', 性别: '女', 生日: '1996-02-29', 地区: '中国 广东 深圳', 职业: '教师、律师' },
     ],
     [
       'odd values',
-      { ...DEMO_USER, bio: '', gender: 7, birthday: 'someday', regionCountry: '美国', regionProvince: '', regionCity: '', profession: [] },
+      {
+        ...DEMO_USER,
+        bio: '',
+        gender: 7,
+        birthday: 'someday',
+        regionCountry: '美国',
+        regionProvince: '',
+        regionCity: '',
+        profession: [],
+      },
       { 简介: '介绍一下自己', 性别: '选择性别', 生日: '选择生日', 地区: '美国', 职业: '选择身份' },
     ],
   ])('shows %s', (_case, user, rows) => {
@@ -118,7 +159,11 @@ describe('save rule', () => {
   });
 
   it.each([
-    ['a refusal the server explains', refused(409, { reason: 'TOVO_ID_TAKEN', message: '该 Tovo 号已被占用' }), '该 Tovo 号已被占用'],
+    [
+      'a refusal the server explains',
+      refused(409, { reason: 'TOVO_ID_TAKEN', message: '该 Tovo 号已被占用' }),
+      '该 Tovo 号已被占用',
+    ],
     ['a refusal without a message', refused(500, {}), '服务器繁忙，请稍后重试'],
     ['a failure without an answer', new Error('Network Error'), '操作失败'],
     ['a cancelled request', new CanceledError(), '保存失败'],

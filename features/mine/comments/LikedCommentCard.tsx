@@ -26,7 +26,9 @@ function LikedCommentCardImpl({ item }: { item: CommentRecord }) {
         <Text numberOfLines={1} style={[styles.name, { color: colors.textSecondary }]}>
           {commentAuthorName(item)}
         </Text>
-        <Text style={[styles.content, { color: colors.text }]}>{typeof item?.content === 'string' ? item.content : ''}</Text>
+        <Text style={[styles.content, { color: colors.text }]}>
+          {typeof item?.content === 'string' ? item.content : ''}
+        </Text>
         <View style={styles.bottom}>
           <Text numberOfLines={1} style={[styles.origin, { color: colors.textTertiary }]}>
             来自笔记
@@ -39,7 +41,11 @@ function LikedCommentCardImpl({ item }: { item: CommentRecord }) {
             onPress={like.toggle}
             style={styles.pill}
           >
-            <Ionicons name={like.liked ? 'heart' : 'heart-outline'} size={14} color={like.liked ? colors.like : colors.textSecondary} />
+            <Ionicons
+              name={like.liked ? 'heart' : 'heart-outline'}
+              size={14}
+              color={like.liked ? colors.like : colors.textSecondary}
+            />
             <Text style={[styles.count, { color: tint }]}>{formatNumber(like.count)}</Text>
           </Pressable>
         </View>
@@ -51,7 +57,13 @@ function LikedCommentCardImpl({ item }: { item: CommentRecord }) {
 export const LikedCommentCard = memo(LikedCommentCardImpl);
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  card: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   body: { flex: 1, gap: 6 },
   name: { fontSize: typography.sizes.subhead },
   content: { fontSize: typography.sizes.body, fontWeight: '600' },

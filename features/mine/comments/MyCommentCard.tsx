@@ -25,7 +25,8 @@ const HEART_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const LONG_PRESS_MS = 400;
 
 /** The note line: "来自笔记 · 标题", or "来自笔记" alone without a title. */
-export const noteLineOf = (title: unknown) => (typeof title === 'string' && title !== '' ? `来自笔记 · ${title}` : '来自笔记');
+export const noteLineOf = (title: unknown) =>
+  typeof title === 'string' && title !== '' ? `来自笔记 · ${title}` : '来自笔记';
 
 /** One comment the user wrote or collected; a tap opens its note at the comment. */
 function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
@@ -55,15 +56,24 @@ function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
       onLongPress={onLongPress ? () => onLongPress(item) : undefined}
       delayLongPress={LONG_PRESS_MS}
       {...readerActions([!deleted && { name: 'like', label: like.liked ? '取消点赞' : '点赞', onPress: like.toggle }])}
-      style={({ pressed }) => [styles.card, { backgroundColor: pressed ? colors.pressedOverlay : colors.surface, borderBottomColor: colors.borderLight }]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: pressed ? colors.pressedOverlay : colors.surface, borderBottomColor: colors.borderLight },
+      ]}
     >
-      <Avatar uri={comment?.author?.avatar} seed={comment?.author?.id ? String(comment.author.id) : undefined} size={40} />
+      <Avatar
+        uri={comment?.author?.avatar}
+        seed={comment?.author?.id ? String(comment.author.id) : undefined}
+        size={40}
+      />
       <View style={styles.body}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.textSecondary }]}>
           {commentAuthorName(comment)}
         </Text>
         {deleted ? (
-          <Text style={[styles.deleted, { color: colors.textTertiary }]}>{textOf(comment?.deleteHint) || '该评论已删除'}</Text>
+          <Text style={[styles.deleted, { color: colors.textTertiary }]}>
+            {textOf(comment?.deleteHint) || '该评论已删除'}
+          </Text>
         ) : (
           <Text style={[styles.content, { color: colors.text }]}>{content || describeCommentMedia(comment)}</Text>
         )}
@@ -89,9 +99,15 @@ function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
           onPress={like.toggle}
           style={styles.heart}
         >
-          <Ionicons name={like.liked ? 'heart' : 'heart-outline'} size={18} color={like.liked ? colors.like : colors.textDisabled} />
+          <Ionicons
+            name={like.liked ? 'heart' : 'heart-outline'}
+            size={18}
+            color={like.liked ? colors.like : colors.textDisabled}
+          />
           {like.count > 0 ? (
-            <Text style={[styles.count, { color: like.liked ? colors.like : colors.textDisabled }]}>{formatNumber(like.count)}</Text>
+            <Text style={[styles.count, { color: like.liked ? colors.like : colors.textDisabled }]}>
+              {formatNumber(like.count)}
+            </Text>
           ) : null}
         </Pressable>
       )}
@@ -102,7 +118,13 @@ function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
 export const MyCommentCard = memo(MyCommentCardImpl);
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  card: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   body: { flex: 1, gap: 4 },
   name: { fontSize: typography.sizes.subhead },
   content: { fontSize: typography.sizes.body, fontWeight: '600' },

@@ -18,7 +18,14 @@ export function EditorPage({ title, canSave, pending, onSave, children }: Editor
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <ScreenHeader title={title} leftMode="back" confirmText="保存" onConfirm={onSave} confirmDisabled={!canSave} confirmLoading={pending} />
+      <ScreenHeader
+        title={title}
+        leftMode="back"
+        confirmText="保存"
+        onConfirm={onSave}
+        confirmDisabled={!canSave}
+        confirmLoading={pending}
+      />
       {children}
     </View>
   );

@@ -18,7 +18,16 @@ export type FormValueRowProps = {
 };
 
 /** A label and its value, opening the value's editor; an empty value shows the placeholder. */
-export function FormValueRow({ label, value, placeholder, renderValue, valueText, onPress, disabled = false, divider = false }: FormValueRowProps) {
+export function FormValueRow({
+  label,
+  value,
+  placeholder,
+  renderValue,
+  valueText,
+  onPress,
+  disabled = false,
+  divider = false,
+}: FormValueRowProps) {
   const { colors } = useTheme();
   const hasValue = typeof value === 'string' && value !== '';
   const shown =

@@ -48,7 +48,12 @@ const CRUMB_SLOP = { top: 6, bottom: 6, left: 4, right: 4 };
 export function Crumb({ label, onPress }: CrumbProps) {
   const { colors } = useTheme();
   return (
-    <Pressable accessibilityRole="button" hitSlop={CRUMB_SLOP} onPress={onPress} style={({ pressed }) => pressed && styles.pressed}>
+    <Pressable
+      accessibilityRole="button"
+      hitSlop={CRUMB_SLOP}
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
       <Text style={[styles.crumb, { color: colors.primary }]}>{label}</Text>
     </Pressable>
   );

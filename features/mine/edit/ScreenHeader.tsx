@@ -49,7 +49,8 @@ export function ScreenHeader({
 
   let left: ReactNode = null;
   if (leftMode === 'back') left = <HeaderBackIcon />;
-  else if (leftMode === 'cancel') left = <Text style={[styles.cancelText, { color: colors.textSecondary }]}>{cancelText}</Text>;
+  else if (leftMode === 'cancel')
+    left = <Text style={[styles.cancelText, { color: colors.textSecondary }]}>{cancelText}</Text>;
   const leftDisabled = leftMode === 'none';
 
   let right: ReactNode = null;
@@ -72,9 +73,15 @@ export function ScreenHeader({
         ]}
       >
         {confirmLoading ? (
-          <ActivityIndicator testID="screen-header-spinner" size="small" color={confirmDisabled ? colors.textTertiary : colors.onPrimary} />
+          <ActivityIndicator
+            testID="screen-header-spinner"
+            size="small"
+            color={confirmDisabled ? colors.textTertiary : colors.onPrimary}
+          />
         ) : (
-          <Text style={[styles.confirmText, { color: confirmDisabled ? colors.textTertiary : colors.onPrimary }]}>{confirmText}</Text>
+          <Text style={[styles.confirmText, { color: confirmDisabled ? colors.textTertiary : colors.onPrimary }]}>
+            {confirmText}
+          </Text>
         )}
       </Pressable>
     );
@@ -88,7 +95,9 @@ export function ScreenHeader({
         onPress={onRightPress}
         style={({ pressed }) => pressed && !rightDisabled && styles.pressed}
       >
-        <Text style={[styles.rightText, { color: rightDisabled ? colors.textTertiary : colors.primary }]}>{rightText}</Text>
+        <Text style={[styles.rightText, { color: rightDisabled ? colors.textTertiary : colors.primary }]}>
+          {rightText}
+        </Text>
       </Pressable>
     );
   }
@@ -135,7 +144,14 @@ const styles = StyleSheet.create({
   right: { minWidth: 72, alignItems: 'flex-end', justifyContent: 'center' },
   cancelText: { fontSize: 16 },
   rightText: { fontSize: 16, fontWeight: '500' },
-  confirm: { minWidth: 58, height: 36, paddingHorizontal: 14, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  confirm: {
+    minWidth: 58,
+    height: 36,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   confirmText: { fontSize: 15, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
 });

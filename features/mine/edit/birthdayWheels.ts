@@ -26,7 +26,10 @@ export function yearOptions(currentYear: number): WheelOption[] {
   return options;
 }
 
-export const MONTH_OPTIONS: readonly WheelOption[] = Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: `${pad2(i + 1)}月` }));
+export const MONTH_OPTIONS: readonly WheelOption[] = Array.from({ length: 12 }, (_, i) => ({
+  value: i + 1,
+  label: `${pad2(i + 1)}月`,
+}));
 
 export function dayOptions(year: number, month: number): WheelOption[] {
   return Array.from({ length: daysIn(year, month) }, (_, i) => ({ value: i + 1, label: `${pad2(i + 1)}日` }));
@@ -44,4 +47,5 @@ export function turnWheel(date: WheelDate, column: number, value: number): Wheel
 
 export const wheelDateText = ({ year, month, day }: WheelDate) => `${year}-${pad2(month)}-${pad2(day)}`;
 
-export const sameWheelDate = (a: WheelDate, b: WheelDate) => a.year === b.year && a.month === b.month && a.day === b.day;
+export const sameWheelDate = (a: WheelDate, b: WheelDate) =>
+  a.year === b.year && a.month === b.month && a.day === b.day;

@@ -8,7 +8,9 @@ const NAME_FORBIDDEN = /[@<>/]/;
 /** At least 2 UTF-16 units once trimmed, at most 24 weighted, and none of "@<>/". */
 export function isValidName(trimmed: string): boolean {
   return (
-    trimmed.length >= NAME_MIN_LENGTH && getWeightedTextLength(trimmed) <= NAME_MAX_WEIGHT && !NAME_FORBIDDEN.test(trimmed)
+    trimmed.length >= NAME_MIN_LENGTH &&
+    getWeightedTextLength(trimmed) <= NAME_MAX_WEIGHT &&
+    !NAME_FORBIDDEN.test(trimmed)
   );
 }
 

@@ -31,4 +31,5 @@ export function pickProfession(list: readonly string[], name: string): PickOutco
   return { kind: 'added', list: [...list, name] };
 }
 
-export const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((name, i) => name === b[i]);
+export const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((name, i) => name === b[i]);

@@ -59,7 +59,12 @@ export type RegionItem = { key: string; label: string; selected: boolean; drills
 
 export function levelItems(pick: RegionPick): RegionItem[] {
   if (pick.level === 'country') {
-    return COUNTRIES.map((name) => ({ key: name, label: name, selected: name === pick.country, drills: name === CHINA }));
+    return COUNTRIES.map((name) => ({
+      key: name,
+      label: name,
+      selected: name === pick.country,
+      drills: name === CHINA,
+    }));
   }
   if (pick.level === 'province') {
     return CHINA_PROVINCES.map(({ name, children }) => ({

@@ -31,7 +31,11 @@ export function useCurrentProfile(): { profile: UserProfile | undefined; raw: Re
  * screen back; on failure the page stays with its draft.
  */
 export function useProfileSave(
-  options: { hidesKeyboard?: boolean; onFailed?: (fields: ProfileFields) => void; onSaved?: (fields: ProfileFields) => void } = {},
+  options: {
+    hidesKeyboard?: boolean;
+    onFailed?: (fields: ProfileFields) => void;
+    onSaved?: (fields: ProfileFields) => void;
+  } = {},
 ) {
   const { profile, raw } = useCurrentProfile();
   const update = useUpdateProfile();
@@ -54,5 +58,10 @@ export function useProfileSave(
   };
 
   // A second press before the re-render would save again and go back twice.
-  return { profile, raw, pending: update.isPending, save: (fields: ProfileFields) => void singleFlight(() => save(fields)) };
+  return {
+    profile,
+    raw,
+    pending: update.isPending,
+    save: (fields: ProfileFields) => void singleFlight(() => save(fields)),
+  };
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatNumber } from '@/core/format/number';
-import { HeroBackdrop , handleOf } from '@/features/people';
+import { HeroBackdrop, handleOf } from '@/features/people';
 import type { UserStats } from '@/features/users';
 import { Avatar } from '@/ui/Avatar';
 import { OFFICIAL_BLUE, OfficialBadge } from '@/ui/official/OfficialBadge';
@@ -56,7 +56,11 @@ export function MineHeroHeader(props: MineHeroHeaderProps) {
             accessibilityRole="button"
             accessibilityLabel="更换头像"
             onPress={props.onAvatar}
-            style={(s) => [styles.ring, { borderColor: user?.isOfficial ? OFFICIAL_BLUE : colors.onHeroBorder }, pressed(s)]}
+            style={(s) => [
+              styles.ring,
+              { borderColor: user?.isOfficial ? OFFICIAL_BLUE : colors.onHeroBorder },
+              pressed(s),
+            ]}
           >
             <Avatar uri={user?.avatar} seed={seed} size={96} transition={150} style={styles.avatar} />
           </Pressable>
@@ -71,7 +75,13 @@ export function MineHeroHeader(props: MineHeroHeaderProps) {
               <Pressable accessibilityRole="button" hitSlop={HANDLE_SLOP} onPress={props.onCopyHandle} style={pressed}>
                 <Text style={[styles.meta, { color: colors.onHeroMuted }]}>{`Tovo 号：${handleOf(user)}`}</Text>
               </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel="二维码名片" hitSlop={QR_SLOP} onPress={props.onQrCard} style={(s) => [styles.qr, pressed(s)]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="二维码名片"
+                hitSlop={QR_SLOP}
+                onPress={props.onQrCard}
+                style={(s) => [styles.qr, pressed(s)]}
+              >
                 <Ionicons name="qr-code-outline" size={14} color={colors.onHeroMuted} />
               </Pressable>
             </View>
@@ -81,7 +91,12 @@ export function MineHeroHeader(props: MineHeroHeaderProps) {
         <View style={styles.countersRow}>
           <View style={styles.counters}>
             {counters.map((item) => (
-              <Pressable key={item.label} accessibilityRole="button" onPress={item.onPress} style={(s) => [styles.counter, pressed(s)]}>
+              <Pressable
+                key={item.label}
+                accessibilityRole="button"
+                onPress={item.onPress}
+                style={(s) => [styles.counter, pressed(s)]}
+              >
                 <Text style={[styles.count, { color: colors.textWhite }]}>{formatNumber(counterOf(item.value))}</Text>
                 <Text style={[styles.countLabel, { color: colors.onHeroMuted }]}>{item.label}</Text>
               </Pressable>
@@ -98,13 +113,20 @@ export function MineHeroHeader(props: MineHeroHeaderProps) {
           </Pressable>
         </View>
         <Pressable accessibilityRole="button" onPress={props.onBio} style={pressed}>
-          <Text style={[styles.bio, { color: bio ? colors.textWhite : colors.onHeroMuted }]}>{bio || '点击这里，填写简介'}</Text>
+          <Text style={[styles.bio, { color: bio ? colors.textWhite : colors.onHeroMuted }]}>
+            {bio || '点击这里，填写简介'}
+          </Text>
         </Pressable>
         {chips.length > 0 ? (
           <View style={styles.chips}>
             {chips.map((chip) =>
               chip.kind === 'gender' ? (
-                <View key={chip.key} testID={`gender-${chip.gender}`} accessibilityLabel={chip.label} style={[styles.gender, { backgroundColor: colors.onHeroChip }]}>
+                <View
+                  key={chip.key}
+                  testID={`gender-${chip.gender}`}
+                  accessibilityLabel={chip.label}
+                  style={[styles.gender, { backgroundColor: colors.onHeroChip }]}
+                >
                   <Ionicons
                     name={chip.gender === 1 ? 'male' : 'female'}
                     size={12}
@@ -130,7 +152,15 @@ const styles = StyleSheet.create({
   hero: { overflow: 'hidden' },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
   profileRow: { flexDirection: 'row', alignItems: 'center' },
-  ring: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  ring: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   avatar: { width: 68, height: 68, borderRadius: 34 },
   identity: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
@@ -144,7 +174,15 @@ const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'baseline', marginRight: 16 },
   count: { fontSize: typography.sizes.title4, fontWeight: '700', marginRight: 4 },
   countLabel: { fontSize: typography.sizes.subhead },
-  pro: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, gap: 4, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5 },
+  pro: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 0,
+    gap: 4,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   proText: { fontSize: typography.sizes.caption, fontWeight: '600' },
   bio: { fontSize: typography.sizes.body, marginTop: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 10 },

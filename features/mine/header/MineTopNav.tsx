@@ -70,11 +70,23 @@ export function MineTopNav(props: MineTopNavProps) {
   }));
 
   const left = showBack ? (
-    <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={SLOP} onPress={props.onBack} style={(s) => [styles.square, pressedStyle(s)]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={SLOP}
+      onPress={props.onBack}
+      style={(s) => [styles.square, pressedStyle(s)]}
+    >
       <HeroBarIcon name={HEADER_BACK_ICON.name} size={HEADER_BACK_ICON.size.default} headerTop={headerTop} />
     </Pressable>
   ) : (
-    <Pressable accessibilityRole="button" accessibilityLabel="菜单" hitSlop={SLOP} onPress={props.onMenu} style={(s) => [styles.square, pressedStyle(s)]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="菜单"
+      hitSlop={SLOP}
+      onPress={props.onMenu}
+      style={(s) => [styles.square, pressedStyle(s)]}
+    >
       <HeroBarIcon name="menu" size={HEADER_BACK_ICON.size.default} headerTop={headerTop} />
     </Pressable>
   );
@@ -100,10 +112,22 @@ export function MineTopNav(props: MineTopNavProps) {
           </Animated.View>
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="扫一扫" hitSlop={SLOP} onPress={props.onScan} style={(s) => [styles.square, pressedStyle(s)]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="扫一扫"
+        hitSlop={SLOP}
+        onPress={props.onScan}
+        style={(s) => [styles.square, pressedStyle(s)]}
+      >
         <HeroBarIcon name="scan-outline" size={24} headerTop={headerTop} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="分享" hitSlop={SLOP} onPress={props.onShare} style={(s) => [styles.square, pressedStyle(s)]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="分享"
+        hitSlop={SLOP}
+        onPress={props.onShare}
+        style={(s) => [styles.square, pressedStyle(s)]}
+      >
         <HeroBarIcon name="share-social-outline" size={22} headerTop={headerTop} />
       </Pressable>
     </View>
@@ -130,7 +154,14 @@ const styles = StyleSheet.create({
   raised: { zIndex: 100 },
   square: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   right: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  pill: { height: 32, borderRadius: radius.md, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pill: {
+    height: 32,
+    borderRadius: radius.md,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
   pillText: { fontSize: 13, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
 });

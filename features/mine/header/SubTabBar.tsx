@@ -22,18 +22,41 @@ export function subTabLabel(label: string, count: number | undefined): string {
 }
 
 /** The second-level filter row at the top of a mine tab. */
-export function SubTabBar<K extends string>({ active, options, labels, counts, onChange, bleedHorizontal = 0 }: SubTabBarProps<K>) {
+export function SubTabBar<K extends string>({
+  active,
+  options,
+  labels,
+  counts,
+  onChange,
+  bleedHorizontal = 0,
+}: SubTabBarProps<K>) {
   const { colors } = useTheme();
   const bleed = bleedHorizontal > 0 ? bleedHorizontal : 0;
   const widen = bleed > 0 ? { marginHorizontal: -bleed } : null;
   return (
     <View>
-      <View style={[styles.row, widen, { backgroundColor: colors.surface, paddingHorizontal: bleed > 0 ? 20 + bleed : LABEL_INSET }]}>
+      <View
+        style={[
+          styles.row,
+          widen,
+          { backgroundColor: colors.surface, paddingHorizontal: bleed > 0 ? 20 + bleed : LABEL_INSET },
+        ]}
+      >
         {options.map((key) => {
           const selected = key === active;
           return (
-            <Pressable key={key} accessibilityRole="button" accessibilityState={{ selected }} onPress={() => onChange(key)}>
-              <Text style={[styles.label, selected ? { color: colors.text, fontWeight: '600' } : { color: colors.textSecondary }]}>
+            <Pressable
+              key={key}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => onChange(key)}
+            >
+              <Text
+                style={[
+                  styles.label,
+                  selected ? { color: colors.text, fontWeight: '600' } : { color: colors.textSecondary },
+                ]}
+              >
                 {subTabLabel(labels[key], counts?.[key])}
               </Text>
             </Pressable>

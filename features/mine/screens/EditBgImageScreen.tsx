@@ -37,9 +37,20 @@ export function EditBgImageScreen() {
       <View style={styles.middle}>
         <View style={{ width, height: (width * 9) / 16 }}>
           {background ? (
-            <Image testID="bg-preview" source={{ uri: background }} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Image
+              testID="bg-preview"
+              source={{ uri: background }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+            />
           ) : avatar ? (
-            <Image testID="bg-preview-blurred" source={{ uri: avatar }} contentFit="cover" blurRadius={100} style={StyleSheet.absoluteFill} />
+            <Image
+              testID="bg-preview-blurred"
+              source={{ uri: avatar }}
+              contentFit="cover"
+              blurRadius={100}
+              style={StyleSheet.absoluteFill}
+            />
           ) : (
             <View style={[StyleSheet.absoluteFill, styles.empty]}>
               <Text style={styles.emptyText}>暂无背景图</Text>
@@ -53,7 +64,11 @@ export function EditBgImageScreen() {
           accessibilityState={{ disabled: uploading, busy: uploading }}
           disabled={uploading}
           onPress={replace}
-          style={({ pressed }) => [styles.button, uploading && styles.uploading, pressed && !uploading && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            uploading && styles.uploading,
+            pressed && !uploading && styles.pressed,
+          ]}
         >
           <Text style={styles.buttonText}>{uploading ? '上传中…' : '更换背景'}</Text>
           {uploading ? (

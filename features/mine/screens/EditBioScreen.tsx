@@ -49,7 +49,8 @@ export function EditBioScreen() {
   return (
     <EditorPage title="编辑简介" canSave={canSave} pending={pending} onSave={onSave}>
       <View style={[styles.card, { backgroundColor: colors.surface }]}>
-        <TextInput accessibilityLabel="个人简介"
+        <TextInput
+          accessibilityLabel="个人简介"
           value={draft}
           onChangeText={(text) => {
             typed.current = true;

@@ -76,7 +76,10 @@ export function EditBirthdayScreen() {
           setSheetOpen(false);
         }}
       >
-        <WheelPicker columns={columns} onChange={(column, value) => setDate((current) => turnWheel(current, column, Number(value)))} />
+        <WheelPicker
+          columns={columns}
+          onChange={(column, value) => setDate((current) => turnWheel(current, column, Number(value)))}
+        />
       </BottomSheet>
     </EditorPage>
   );

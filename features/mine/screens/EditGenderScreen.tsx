@@ -26,7 +26,12 @@ export function EditGenderScreen() {
     <EditorPage title="编辑性别" canSave={canSave} pending={pending} onSave={onSave}>
       <ListGroup>
         {GENDERS.map((option) => (
-          <ListRow key={option.code} label={option.label} selected={gender === option.code} onPress={() => setGender(option.code)} />
+          <ListRow
+            key={option.code}
+            label={option.label}
+            selected={gender === option.code}
+            onPress={() => setGender(option.code)}
+          />
         ))}
       </ListGroup>
       <ListGroup title="是否公开展示">

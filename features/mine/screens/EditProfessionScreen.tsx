@@ -80,9 +80,18 @@ export function EditProfessionScreen() {
       <ListGroup title="是否公开展示">
         <ListRow label="展示职业标签" switchValue={showProfession} onSwitchChange={setShowProfession} />
       </ListGroup>
-      <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} title="选择你的身份" leftMode="cancel" height="60%">
+      <BottomSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        title="选择你的身份"
+        leftMode="cancel"
+        height="60%"
+      >
         <View style={styles.columns}>
-          <ScrollView style={[styles.categories, { backgroundColor: colors.surfaceMuted }]} showsVerticalScrollIndicator={false}>
+          <ScrollView
+            style={[styles.categories, { backgroundColor: colors.surfaceMuted }]}
+            showsVerticalScrollIndicator={false}
+          >
             {PROFESSION_GROUPS.map((group) => {
               const active = group.category === category;
               return (
@@ -93,7 +102,13 @@ export function EditProfessionScreen() {
                   onPress={() => setCategory(group.category)}
                   style={[styles.category, active && { backgroundColor: colors.surface }]}
                 >
-                  <Text style={[styles.categoryText, { color: active ? colors.text : colors.textTertiary }, active && styles.activeCategory]}>
+                  <Text
+                    style={[
+                      styles.categoryText,
+                      { color: active ? colors.text : colors.textTertiary },
+                      active && styles.activeCategory,
+                    ]}
+                  >
                     {group.category}
                   </Text>
                 </Pressable>
@@ -109,7 +124,10 @@ export function EditProfessionScreen() {
                 onPress={() => pick(name)}
                 style={({ pressed }) => [
                   styles.item,
-                  index < items.length - 1 && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+                  index < items.length - 1 && {
+                    borderBottomWidth: StyleSheet.hairlineWidth,
+                    borderBottomColor: colors.divider,
+                  },
                   pressed && styles.pressed,
                 ]}
               >
@@ -135,7 +153,13 @@ const styles = StyleSheet.create({
   categoryText: { fontSize: 14 },
   activeCategory: { fontWeight: '500' },
   items: { flex: 1 },
-  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14, paddingHorizontal: 16 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
   itemText: { fontSize: 15 },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -73,7 +73,8 @@ export function EditRegionScreen() {
     showLocation !== storedShow;
   const canSave = changed && !pending;
   const onSave = () => {
-    if (canSave) save({ regionCountry: pick.country, regionProvince: pick.province, regionCity: pick.city, showLocation });
+    if (canSave)
+      save({ regionCountry: pick.country, regionProvince: pick.province, regionCity: pick.city, showLocation });
   };
 
   return (
@@ -110,7 +111,9 @@ export function EditRegionScreen() {
               </>
             ) : null}
             <Ionicons name="chevron-forward" size={14} color={colors.textTertiary} />
-            <Text style={[styles.step, { color: colors.text }]}>{pick.level === 'province' ? '选择省份' : '选择城市'}</Text>
+            <Text style={[styles.step, { color: colors.text }]}>
+              {pick.level === 'province' ? '选择省份' : '选择城市'}
+            </Text>
           </View>
         ) : null}
         <Animated.View style={[styles.list, listStyle]}>

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ProfileShareSheet } from '@/features/compose';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { useAuth } from '@/core/session/authSession';
-import { UserQueryKeys , useUserStats } from '@/features/users';
+import { UserQueryKeys, useUserStats } from '@/features/users';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { QueryNotice } from '@/ui/states/QueryNotice';
 import { useTheme } from '@/ui/theme';
@@ -63,7 +63,12 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
   if (!user && (auth.isError || offline)) {
     return (
       <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-        <ErrorState offline={offline} error={auth.error} onRetry={() => void auth.refetch()} isRetrying={auth.isFetching} />
+        <ErrorState
+          offline={offline}
+          error={auth.error}
+          onRetry={() => void auth.refetch()}
+          isRetrying={auth.isFetching}
+        />
       </View>
     );
   }
@@ -94,12 +99,21 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
               onBackground={actions.openBackground}
             />
             {user ? (
-              <QueryNotice error={auth.isError ? auth.error : undefined} isRetrying={auth.isFetching} onRetry={() => void auth.refetch()} />
+              <QueryNotice
+                error={auth.isError ? auth.error : undefined}
+                isRetrying={auth.isFetching}
+                onRetry={() => void auth.refetch()}
+              />
             ) : null}
           </View>
         )}
         renderTabBar={(props) => (
-          <CustomTabBar tabNames={props.tabNames} onTabPress={props.onTabPress} indexDecimal={props.indexDecimal} headerTop={headerTop} />
+          <CustomTabBar
+            tabNames={props.tabNames}
+            onTabPress={props.onTabPress}
+            indexDecimal={props.indexDecimal}
+            headerTop={headerTop}
+          />
         )}
       >
         <Tabs.Tab name="notes">

@@ -16,7 +16,14 @@ import { birthdayText, genderLabel, professionText, regionText } from '../edit/p
 import { ScreenHeader } from '../edit/ScreenHeader';
 import { useCurrentProfile } from '../edit/useProfileSave';
 
-type Row = { label: string; value?: string; placeholder?: string; renderValue?: React.ReactNode; valueText?: string; href: Href };
+type Row = {
+  label: string;
+  value?: string;
+  placeholder?: string;
+  renderValue?: React.ReactNode;
+  valueText?: string;
+  href: Href;
+};
 
 /** The profile's fields, each opening its editor; everything is read from the current record. */
 export function ProfileEditScreen() {
@@ -52,14 +59,24 @@ export function ProfileEditScreen() {
     [{ label: '简介', value: profile?.bio, placeholder: '介绍一下自己', href: '/profile-edit/bio' }],
     [
       { label: '性别', value: genderLabel(profile?.gender), placeholder: '选择性别', href: '/profile-edit/gender' },
-      { label: '生日', value: birthdayText(profile?.birthday), placeholder: '选择生日', href: '/profile-edit/birthday' },
+      {
+        label: '生日',
+        value: birthdayText(profile?.birthday),
+        placeholder: '选择生日',
+        href: '/profile-edit/birthday',
+      },
       {
         label: '地区',
         value: profile ? regionText(profile.regionCountry, profile.regionProvince, profile.regionCity) : '',
         placeholder: '选择地区',
         href: '/profile-edit/region',
       },
-      { label: '职业', value: professionText(profile?.profession ?? []), placeholder: '选择身份', href: '/profile-edit/profession' },
+      {
+        label: '职业',
+        value: professionText(profile?.profession ?? []),
+        placeholder: '选择身份',
+        href: '/profile-edit/profession',
+      },
     ],
   ];
 

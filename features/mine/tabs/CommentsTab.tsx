@@ -6,7 +6,12 @@ import { Tabs } from 'react-native-collapsible-tab-view';
 import Toast from 'react-native-toast-message';
 
 import { useNetworkStore } from '@/core/network/networkStore';
-import { useCollectComment , CommentCardSkeleton , useInfiniteMyCollectedComments, useInfiniteMyComments } from '@/features/note-detail';
+import {
+  useCollectComment,
+  CommentCardSkeleton,
+  useInfiniteMyCollectedComments,
+  useInfiniteMyComments,
+} from '@/features/note-detail';
 import type { MyCommentEntry } from '@/features/note-detail';
 import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import { CollapsibleFlashList } from '@/ui/collapsible/CollapsibleFlashList';
@@ -23,7 +28,8 @@ type CommentsFilter = 'all' | 'collected';
 const OPTIONS: readonly CommentsFilter[] = ['all', 'collected'];
 const LABELS: Record<CommentsFilter, string> = { all: '全部', collected: '收藏' };
 
-const entryKey = (entry: MyCommentEntry, index: number) => (entry.comment?.id ? String(entry.comment.id) : `entry-${index}`);
+const entryKey = (entry: MyCommentEntry, index: number) =>
+  entry.comment?.id ? String(entry.comment.id) : `entry-${index}`;
 
 /** The comments the user wrote, or collected; a long press on a collected one offers to drop it or copy it. */
 export function CommentsTab() {
@@ -38,11 +44,19 @@ export function CommentsTab() {
   const list = filter === 'all' ? mine : collected;
   const { refetch: refetchMine } = mine;
   const { refetch: refetchCollected } = collected;
-  const refresh = useMinimumRefresh(useCallback(() => Promise.all([refetchMine(), refetchCollected()]), [refetchMine, refetchCollected]));
+  const refresh = useMinimumRefresh(
+    useCallback(() => Promise.all([refetchMine(), refetchCollected()]), [refetchMine, refetchCollected]),
+  );
   const slot = list.data.length > 0 ? 'items' : emptySlotOf(list, offline);
 
   const bar = (
-    <SubTabBar active={filter} options={OPTIONS} labels={LABELS} counts={{ all: mine.total, collected: collected.total }} onChange={setFilter} />
+    <SubTabBar
+      active={filter}
+      options={OPTIONS}
+      labels={LABELS}
+      counts={{ all: mine.total, collected: collected.total }}
+      onChange={setFilter}
+    />
   );
   const header = (
     <>
@@ -51,7 +65,12 @@ export function CommentsTab() {
     </>
   );
   const refreshControl = (
-    <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+    <RefreshControl
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+    />
   );
 
   const uncollect = () => {
@@ -85,12 +104,20 @@ export function CommentsTab() {
 
   const sheet = (
     <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} leftMode="none">
-      <Pressable accessibilityRole="button" onPress={uncollect} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={uncollect}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
         <Ionicons name="star" size={20} color={colors.warning} />
         <Text style={[styles.rowText, { color: colors.text }]}>取消收藏</Text>
       </Pressable>
       <View style={[styles.rule, { backgroundColor: colors.borderLight }]} />
-      <Pressable accessibilityRole="button" onPress={copy} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={copy}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
         <Ionicons name="copy-outline" size={20} color={colors.text} />
         <Text style={[styles.rowText, { color: colors.text }]}>复制</Text>
       </Pressable>
@@ -127,7 +154,9 @@ export function CommentsTab() {
         keyExtractor={entryKey}
         extraData={filter}
         // The key gives a recycled cell a fresh like state for its new comment.
-        renderItem={({ item, index }) => <MyCommentCard key={entryKey(item, index)} item={item} onLongPress={onLongPress} />}
+        renderItem={({ item, index }) => (
+          <MyCommentCard key={entryKey(item, index)} item={item} onLongPress={onLongPress} />
+        )}
         {...mineListParts({ list, offline, itemCount: list.data.length, bar, loading, empty: null })}
         refreshControl={refreshControl}
       />

@@ -3,7 +3,7 @@ import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { useNetworkStore } from '@/core/network/networkStore';
 import { NoteCard, useInfiniteLikedNotes, useNoteAutoplayReporter } from '@/features/notes';
-import { CommentCardSkeleton , useInfiniteMyLikedComments } from '@/features/note-detail';
+import { CommentCardSkeleton, useInfiniteMyLikedComments } from '@/features/note-detail';
 import type { CommentRecord } from '@/features/note-detail';
 import { CollapsibleFlashList } from '@/ui/collapsible/CollapsibleFlashList';
 import { layout } from '@/ui/theme';
@@ -36,7 +36,16 @@ export function LikedTab() {
         items={notes.isLoading ? [] : notes.records}
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => <NoteCard item={item} />}
-        bar={<SubTabBar active={filter} options={OPTIONS} labels={LABELS} counts={counts} onChange={setFilter} bleedHorizontal={layout.masonryPadding} />}
+        bar={
+          <SubTabBar
+            active={filter}
+            options={OPTIONS}
+            labels={LABELS}
+            counts={counts}
+            onChange={setFilter}
+            bleedHorizontal={layout.masonryPadding}
+          />
+        }
         empty={<MineEmpty icon="heart-outline" iconSize={48} text="暂无赞过的笔记" />}
         {...reporter}
       />

@@ -36,7 +36,14 @@ export function MineMasonryList<T>({ list, items, bar, empty, ...listProps }: Mi
       contentContainerStyle={{ paddingHorizontal: layout.masonryPadding }}
       showsVerticalScrollIndicator={false}
       {...listProps}
-      {...mineListParts({ list, offline, itemCount: items.length, bar, loading: <NoteCardSkeleton count={6} />, empty })}
+      {...mineListParts({
+        list,
+        offline,
+        itemCount: items.length,
+        bar,
+        loading: <NoteCardSkeleton count={6} />,
+        empty,
+      })}
     />
   );
 }

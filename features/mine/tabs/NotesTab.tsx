@@ -34,7 +34,12 @@ export function NotesTab() {
       }
       empty={
         filter === 'mine' ? (
-          <MineEmpty icon="images-outline" iconSize={56} text="用音乐图集清日常碎片库存" action={{ label: '去发布', onPress: () => router.push('/create-note') }} />
+          <MineEmpty
+            icon="images-outline"
+            iconSize={56}
+            text="用音乐图集清日常碎片库存"
+            action={{ label: '去发布', onPress: () => router.push('/create-note') }}
+          />
         ) : (
           <MineEmpty icon="bookmark-outline" iconSize={56} text="暂无收藏的笔记" />
         )

@@ -5,14 +5,34 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { swallowMutationError } from '@/core/query/queryClient';
-import { buildCategoryChips, chipCategoryFilter, chipCreateCategory, TemplateCard, TemplateCategoryManageSheet, TemplateCategoryPickerSheet, TemplateCategoryToolbar, type TemplateRecord, useCategoryChip, useInfiniteCollectedTemplates, useTemplate, useTemplateCategory, useTemplateDetailStore, useTemplateEditStore } from '@/features/editor';
+import {
+  buildCategoryChips,
+  chipCategoryFilter,
+  chipCreateCategory,
+  TemplateCard,
+  TemplateCategoryManageSheet,
+  TemplateCategoryPickerSheet,
+  TemplateCategoryToolbar,
+  type TemplateRecord,
+  useCategoryChip,
+  useInfiniteCollectedTemplates,
+  useTemplate,
+  useTemplateCategory,
+  useTemplateDetailStore,
+  useTemplateEditStore,
+} from '@/features/editor';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { layout, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { SubTabBar } from '../header/SubTabBar';
 import { MineMasonryList, OWN_OR_COLLECTED, OWN_OR_COLLECTED_LABELS, type OwnOrCollected } from './MineMasonryList';
 import { MineEmpty, type MineList } from './mineListState';
-const NO_PAGING = { hasNextPage: false, isFetchingNextPage: false, isFetchNextPageError: false, fetchNextPage: () => undefined };
+const NO_PAGING = {
+  hasNextPage: false,
+  isFetchingNextPage: false,
+  isFetchNextPageError: false,
+  fetchNextPage: () => undefined,
+};
 
 const keyOf = (template: TemplateRecord) => String(template.id);
 
@@ -59,16 +79,18 @@ export function TemplatesTab() {
     router.push('/template-edit');
   };
   const openDetail = (template: TemplateRecord) => {
-    useTemplateDetailStore.getState().open({ templateId: String(template.id), initialTemplate: template, isOwn: false });
+    useTemplateDetailStore
+      .getState()
+      .open({ templateId: String(template.id), initialTemplate: template, isOwn: false });
     router.push('/template-detail');
   };
   const confirmDelete = () => {
     // The button is off while a delete runs, so a second press cannot send a second DELETE.
     if (!pendingDelete || own.isDeleting) return;
-    own.deleteTemplate(String(pendingDelete.id)).then(
-      () => Toast.show({ type: 'success', text1: '模板已删除' }),
-      swallowMutationError,
-    ).finally(() => setPendingDelete(null));
+    own
+      .deleteTemplate(String(pendingDelete.id))
+      .then(() => Toast.show({ type: 'success', text1: '模板已删除' }), swallowMutationError)
+      .finally(() => setPendingDelete(null));
   };
 
   const emptyText = !mineView ? '暂无收藏的模板' : chip === 'all' ? '暂无创建的模板' : '该分类下暂无模板';
@@ -128,7 +150,12 @@ export function TemplatesTab() {
           accessibilityRole="button"
           accessibilityLabel="新建模板"
           onPress={startCreate}
-          style={({ pressed }) => [styles.fab, elevation.level3, { backgroundColor: colors.primary }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.fab,
+            elevation.level3,
+            { backgroundColor: colors.primary },
+            pressed && styles.pressed,
+          ]}
         >
           <Ionicons name="add" size={28} color={colors.onPrimary} />
         </Pressable>
@@ -140,7 +167,12 @@ export function TemplatesTab() {
         onClose={() => setPendingDelete(null)}
         buttons={[
           { text: '取消', style: 'cancel', onPress: () => setPendingDelete(null) },
-          { text: own.isDeleting ? '删除中...' : '删除', style: 'destructive', onPress: confirmDelete, disabled: own.isDeleting },
+          {
+            text: own.isDeleting ? '删除中...' : '删除',
+            style: 'destructive',
+            onPress: confirmDelete,
+            disabled: own.isDeleting,
+          },
         ]}
       />
       <TemplateCategoryManageSheet visible={manageOpen} onClose={() => setManageOpen(false)} />

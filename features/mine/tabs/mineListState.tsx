@@ -36,7 +36,9 @@ export const noticeErrorOf = (list: Pick<MineList, 'isError' | 'isFetchNextPageE
   list.isError && !list.isFetchNextPageError ? list.error : undefined;
 
 /** Automatic paging stops after a failed next page until the footer's retry. */
-export function fetchMoreIfDue(list: Pick<MineList, 'hasNextPage' | 'isFetchingNextPage' | 'isFetchNextPageError' | 'fetchNextPage'>) {
+export function fetchMoreIfDue(
+  list: Pick<MineList, 'hasNextPage' | 'isFetchingNextPage' | 'isFetchNextPageError' | 'fetchNextPage'>,
+) {
   if (list.hasNextPage && !list.isFetchingNextPage && !list.isFetchNextPageError) void list.fetchNextPage();
 }
 
@@ -45,11 +47,26 @@ export const END_REACHED_THRESHOLD = 0.5;
 
 export function MineListNotice({ list }: { list: MineList }) {
   if (!list.hasData) return null;
-  return <QueryNotice showOffline={false} error={noticeErrorOf(list)} isRetrying={list.isFetching} onRetry={() => void list.refetch()} />;
+  return (
+    <QueryNotice
+      showOffline={false}
+      error={noticeErrorOf(list)}
+      isRetrying={list.isFetching}
+      onRetry={() => void list.refetch()}
+    />
+  );
 }
 
 export function MineListError({ list, offline }: { list: MineList; offline: boolean }) {
-  return <ErrorState compact offline={offline} error={list.error} onRetry={() => void list.refetch()} isRetrying={list.isFetching} />;
+  return (
+    <ErrorState
+      compact
+      offline={offline}
+      error={list.error}
+      onRetry={() => void list.refetch()}
+      isRetrying={list.isFetching}
+    />
+  );
 }
 
 export function MineListFooter({ list, itemCount }: { list: MineList; itemCount: number }) {
@@ -65,7 +82,17 @@ export function MineListFooter({ list, itemCount }: { list: MineList; itemCount:
 }
 
 /** An empty list's slot drawn: the given placeholders, the given empty view, or the error with retry. */
-export function MineListSlot({ list, offline, loading, empty }: { list: MineList; offline: boolean; loading: ReactNode; empty: ReactNode }) {
+export function MineListSlot({
+  list,
+  offline,
+  loading,
+  empty,
+}: {
+  list: MineList;
+  offline: boolean;
+  loading: ReactNode;
+  empty: ReactNode;
+}) {
   const slot = emptySlotOf(list, offline);
   if (slot === 'loading') return <>{loading}</>;
   if (slot === 'empty') return <>{empty}</>;
@@ -101,7 +128,12 @@ export function mineListParts({ list, offline, itemCount, bar, loading, empty }:
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-export type MineEmptyProps = { icon: IconName; iconSize: number; text: string; action?: { label: string; onPress?: () => void } };
+export type MineEmptyProps = {
+  icon: IconName;
+  iconSize: number;
+  text: string;
+  action?: { label: string; onPress?: () => void };
+};
 
 /** A mine tab's empty view: a quiet icon, one line and at most one outlined button. */
 export function MineEmpty({ icon, iconSize, text, action }: MineEmptyProps) {

@@ -30,7 +30,9 @@ const telGate = jest.mocked(requireTelBound);
 const loginGate = jest.mocked(requireLogin);
 const ok = (data: unknown = {}) => ({ code: 0, message: 'ok', data });
 
-const wrapper = ({ children }: { children: ReactNode }) => <AppTestProviders queryClient={createTestQueryClient()}>{children}</AppTestProviders>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <AppTestProviders queryClient={createTestQueryClient()}>{children}</AppTestProviders>
+);
 const flush = () => act(async () => undefined);
 
 const comment = (extra: Partial<CommentRecord> = {}): CommentRecord => ({
@@ -83,7 +85,12 @@ describe('comment actions', () => {
     act(() => result.current.replyTo(comment({ author: { id: '2003', name: '' } }), '701'));
     await flush();
     expect(result.current.inputShown).toBe(true);
-    expect(result.current.replyTarget).toEqual({ commentId: '701', rootId: '701', replyToUserId: '2003', replyToName: '匿名用户' });
+    expect(result.current.replyTarget).toEqual({
+      commentId: '701',
+      rootId: '701',
+      replyToUserId: '2003',
+      replyToName: '匿名用户',
+    });
 
     telGate.mockResolvedValue(false);
     act(() => result.current.closeInput());
@@ -100,7 +107,11 @@ describe('comment actions', () => {
     api.post.mockRejectedValueOnce(new Error('down'));
     let outcome: boolean | undefined;
     await act(async () => {
-      outcome = await result.current.submitComment('好', { images: [], attachments: [], mentions: [] }, result.current.replyTarget);
+      outcome = await result.current.submitComment(
+        '好',
+        { images: [], attachments: [], mentions: [] },
+        result.current.replyTarget,
+      );
     });
     expect(outcome).toBe(false);
     expect(result.current.inputShown).toBe(true);
@@ -109,10 +120,18 @@ describe('comment actions', () => {
     expect(await readKeptInput(OWN_ID, result.current.keptScope)).toBe('好');
 
     await act(async () => {
-      outcome = await result.current.submitComment('好', { images: [], attachments: [], mentions: [] }, result.current.replyTarget);
+      outcome = await result.current.submitComment(
+        '好',
+        { images: [], attachments: [], mentions: [] },
+        result.current.replyTarget,
+      );
     });
     expect(outcome).toBe(true);
-    expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/notes/101/comments', expect.objectContaining({ parent_id: '701', root_id: '701' }), { requestKey: expect.any(String) });
+    expect(api.post).toHaveBeenLastCalledWith(
+      '/api/app/v1/notes/101/comments',
+      expect.objectContaining({ parent_id: '701', root_id: '701' }),
+      { requestKey: expect.any(String) },
+    );
     expect(result.current.inputShown).toBe(false);
     expect(result.current.replyTarget).toBeUndefined();
     expect(await readKeptInput(OWN_ID, commentInputScope('101', replyTargetOf(comment(), '701')))).toBeUndefined();
@@ -120,7 +139,13 @@ describe('comment actions', () => {
 
   it.each([
     ['a reply', comment({ id: '711' }), '701', { type: 'info', text1: '仅一级评论支持置顶' }, null],
-    ['a pinned root', comment({ isPinned: true }), '701', { type: 'success', text1: '已取消置顶' }, { is_pinned: false }],
+    [
+      'a pinned root',
+      comment({ isPinned: true }),
+      '701',
+      { type: 'success', text1: '已取消置顶' },
+      { is_pinned: false },
+    ],
   ])('pin on %s', async (_case, target, rootId, shown, body) => {
     const { result } = setup();
     act(() => result.current.openMenu(target, rootId));
@@ -208,7 +233,8 @@ describe('note actions', () => {
     author: { id: '7', name: '小林', avatar: '' },
     ...extra,
   });
-  const setup = (n: NoteRecord = note()) => renderHook(() => useNoteDetailActions(n, '101', { current: null }), { wrapper });
+  const setup = (n: NoteRecord = note()) =>
+    renderHook(() => useNoteDetailActions(n, '101', { current: null }), { wrapper });
 
   it('a disliked note takes the dislike back without the bar; another shows the bar at once', async () => {
     useDislikeFlowStore.getState().reset();
@@ -229,7 +255,14 @@ describe('note actions', () => {
     await flush();
     expect(router.push).toHaveBeenCalledWith({
       pathname: '/report',
-      params: { bizType: '1', bizId: '101', title: '深蹲', snippet: '正文', cover: 'https://cdn/v.jpg', authorName: '小林' },
+      params: {
+        bizType: '1',
+        bizId: '101',
+        title: '深蹲',
+        snippet: '正文',
+        cover: 'https://cdn/v.jpg',
+        authorName: '小林',
+      },
     });
   });
 

@@ -52,7 +52,13 @@ export function commentMenuRows(
       : { key: 'onCollect', label: '收藏', icon: 'star-outline', tone: 'normal' },
     { key: 'onCopy', label: '复制', icon: 'copy-outline', tone: 'normal' },
   ];
-  if (isNoteAuthor) first.push({ key: 'onPin', label: comment.isPinned === true ? '取消置顶' : '置顶', icon: 'arrow-up', tone: 'normal' });
+  if (isNoteAuthor)
+    first.push({
+      key: 'onPin',
+      label: comment.isPinned === true ? '取消置顶' : '置顶',
+      icon: 'arrow-up',
+      tone: 'normal',
+    });
   if (!isOwnComment) first.push({ key: 'onDirectMessage', label: '私信', icon: 'paper-plane-outline', tone: 'normal' });
   const second: CommentMenuRow[] = isOwnComment
     ? [{ key: 'onDelete', label: '删除', icon: 'trash-outline', tone: 'error' }]
@@ -66,7 +72,14 @@ export function commentMenuRows(
 }
 
 /** The menu of one comment; it only draws, animates and asks to close, the caller acts and hides it. */
-export function CommentActionSheet({ visible, onClose, target, isOwnComment, isNoteAuthor, ...handlers }: CommentActionSheetProps) {
+export function CommentActionSheet({
+  visible,
+  onClose,
+  target,
+  isOwnComment,
+  isNoteAuthor,
+  ...handlers
+}: CommentActionSheetProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const closing = useRef(false);
@@ -87,14 +100,18 @@ export function CommentActionSheet({ visible, onClose, target, isOwnComment, isN
   if (!mounted || !target) return null;
 
   const cards = commentMenuRows(target.comment, isOwnComment, isNoteAuthor);
-  const toneColor = (tone: Tone) => (tone === 'error' ? colors.error : tone === 'warning' ? colors.warning : colors.text);
+  const toneColor = (tone: Tone) =>
+    tone === 'error' ? colors.error : tone === 'warning' ? colors.warning : colors.text;
 
   return (
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <View style={styles.layer}>
         <ScrimBackdrop style={backdropStyle} onPress={requestClose} />
         <GestureDetector gesture={pan}>
-          <Animated.View testID="comment-action-sheet" style={[styles.sheet, { paddingBottom: bottomBarPadding(insets.bottom) }, sheetStyle]}>
+          <Animated.View
+            testID="comment-action-sheet"
+            style={[styles.sheet, { paddingBottom: bottomBarPadding(insets.bottom) }, sheetStyle]}
+          >
             {cards.map((rows, cardIndex) => (
               <View key={cardIndex} style={[styles.card, { backgroundColor: colors.surface }]}>
                 {cardIndex === 0 ? (

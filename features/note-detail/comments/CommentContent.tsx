@@ -12,14 +12,22 @@ import { openMapChooser } from '@/features/maps';
 import { Text, TextRun } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import { COMMENT_ATTACHMENT_TYPE, COMMENT_ATTACHMENT_TYPE_LABEL, type CommentAttachment, type CommentRecord } from './commentTypes';
+import {
+  COMMENT_ATTACHMENT_TYPE,
+  COMMENT_ATTACHMENT_TYPE_LABEL,
+  type CommentAttachment,
+  type CommentRecord,
+} from './commentTypes';
 
 const openProfile = (userId: string) => {
   if (isDecimalId(userId)) router.push({ pathname: '/user-profile', params: { id: userId } });
 };
 
 /** The content with its mentions as tappable spans; overlapping or out-of-range mentions stay plain text. */
-export function renderContentWithMentions(comment: Pick<CommentRecord, 'content' | 'mentions'>, color: string): ReactNode {
+export function renderContentWithMentions(
+  comment: Pick<CommentRecord, 'content' | 'mentions'>,
+  color: string,
+): ReactNode {
   const content = typeof comment.content === 'string' ? comment.content : '';
   const mentions = Array.isArray(comment.mentions) ? comment.mentions : [];
   if (mentions.length === 0) return content;

@@ -22,7 +22,15 @@ export type CommentInputProps = {
 };
 
 /** The sheet in which a comment or a reply is written; the draft lives as long as the sheet does. */
-export function CommentInput({ visible, onClose, onSubmit, onRequestReopen, replyTarget, isSubmitting, keptScope }: CommentInputProps) {
+export function CommentInput({
+  visible,
+  onClose,
+  onSubmit,
+  onRequestReopen,
+  replyTarget,
+  isSubmitting,
+  keptScope,
+}: CommentInputProps) {
   const sheet = useInputSheet(visible, onClose);
   const { panelShown: plusShown, setPanelShown: setPlusShown, restPadding } = sheet;
   const draft = useCommentDraft({ onSubmit, onRequestReopen, replyTarget, isSubmitting, keptScope }, sheet);
@@ -32,11 +40,19 @@ export function CommentInput({ visible, onClose, onSubmit, onRequestReopen, repl
   return (
     <InputSheet sheet={sheet}>
       {draft.mentionUsers.length > 0 ? (
-        <MentionStrip users={draft.mentionUsers} onEndReached={draft.loadMoreMentions} onChoose={draft.chooseSuggestion} />
+        <MentionStrip
+          users={draft.mentionUsers}
+          onEndReached={draft.loadMoreMentions}
+          onChoose={draft.chooseSuggestion}
+        />
       ) : null}
       {draft.attachment ? <AttachmentChip attachment={draft.attachment} onRemove={draft.removeAttachment} /> : null}
       {draft.pictures.length > 0 ? (
-        <PictureStrip pictures={draft.pictures} onRemove={draft.removePicture} onAdd={() => void draft.pickFromLibrary()} />
+        <PictureStrip
+          pictures={draft.pictures}
+          onRemove={draft.removePicture}
+          onAdd={() => void draft.pickFromLibrary()}
+        />
       ) : null}
       <InputSheetField
         sheet={sheet}
@@ -50,7 +66,11 @@ export function CommentInput({ visible, onClose, onSubmit, onRequestReopen, repl
       <View style={styles.toolbar}>
         <ToolButton label="选择图片" icon="image-outline" onPress={() => void draft.pickFromLibrary()} />
         <ToolButton label="提及用户" icon="at-outline" onPress={draft.beginMention} />
-        <ToolButton label="更多输入选项" icon={plusShown ? 'close-circle-outline' : 'add-circle-outline'} onPress={draft.togglePlus} />
+        <ToolButton
+          label="更多输入选项"
+          icon={plusShown ? 'close-circle-outline' : 'add-circle-outline'}
+          onPress={draft.togglePlus}
+        />
         <View style={styles.grow} />
         <SendButton busy={draft.busy} canSend={draft.canSend} onPress={() => void draft.send()} />
       </View>
@@ -63,6 +83,14 @@ export function CommentInput({ visible, onClose, onSubmit, onRequestReopen, repl
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  input: { minHeight: 44, maxHeight: 120, fontSize: 15, borderRadius: radius.md, paddingHorizontal: 14, paddingTop: 10, paddingBottom: 10 },
+  input: {
+    minHeight: 44,
+    maxHeight: 120,
+    fontSize: 15,
+    borderRadius: radius.md,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 10,
+  },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

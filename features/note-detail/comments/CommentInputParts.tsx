@@ -29,7 +29,15 @@ const ATTACHMENT_ICON: Readonly<Record<number, IconName>> = {
 };
 
 /** The users offered for the mention being typed, in a strip above the field. */
-export function MentionStrip({ users, onEndReached, onChoose }: { users: Suggestion[]; onEndReached: () => void; onChoose: (user: Suggestion) => void }) {
+export function MentionStrip({
+  users,
+  onEndReached,
+  onChoose,
+}: {
+  users: Suggestion[];
+  onEndReached: () => void;
+  onChoose: (user: Suggestion) => void;
+}) {
   const { colors } = useTheme();
   return (
     <FlatList
@@ -86,13 +94,30 @@ export function AttachmentChip({ attachment, onRemove }: { attachment: CommentAt
 }
 
 /** The draft's thumbnails, each removable, with an add tile while there is room. */
-export function PictureStrip({ pictures, onRemove, onAdd }: { pictures: DraftPicture[]; onRemove: (index: number) => void; onAdd: () => void }) {
+export function PictureStrip({
+  pictures,
+  onRemove,
+  onAdd,
+}: {
+  pictures: DraftPicture[];
+  onRemove: (index: number) => void;
+  onAdd: () => void;
+}) {
   const { colors } = useTheme();
   return (
-    <ScrollView horizontal keyboardShouldPersistTaps="always" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pictures}>
+    <ScrollView
+      horizontal
+      keyboardShouldPersistTaps="always"
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.pictures}
+    >
       {pictures.map((picture, index) => (
         <View key={`${picture.uri}-${index}`} style={styles.thumb}>
-          <Image source={{ uri: picture.uri }} style={[styles.thumbImage, { backgroundColor: colors.surfaceMuted }]} contentFit="cover" />
+          <Image
+            source={{ uri: picture.uri }}
+            style={[styles.thumbImage, { backgroundColor: colors.surfaceMuted }]}
+            contentFit="cover"
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="移除图片"
@@ -105,7 +130,12 @@ export function PictureStrip({ pictures, onRemove, onAdd }: { pictures: DraftPic
         </View>
       ))}
       {pictures.length < COMMENT_MAX_IMAGES ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="添加图片" onPress={onAdd} style={[styles.thumb, styles.addTile, { borderColor: colors.border }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="添加图片"
+          onPress={onAdd}
+          style={[styles.thumb, styles.addTile, { borderColor: colors.border }]}
+        >
           <Ionicons name="add" size={24} color={colors.textTertiary} />
         </Pressable>
       ) : null}
@@ -137,7 +167,11 @@ export function SendButton({ busy, canSend, onPress }: { busy: boolean; canSend:
       accessibilityState={{ disabled: busy }}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.send, { backgroundColor: canSend ? colors.primary : colors.surfaceMuted }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.send,
+        { backgroundColor: canSend ? colors.primary : colors.surfaceMuted },
+        pressed && styles.pressed,
+      ]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={colors.textTertiary} />
@@ -166,7 +200,15 @@ export function PlusPanelItem({ label, icon, onPress }: { label: string; icon: I
 }
 
 /** In place of the keyboard: the camera and the pickers of a note, a place, a template or a plan. */
-export function PlusPanel({ bottomPadding, onCamera, onPicker }: { bottomPadding: number; onCamera: () => void; onPicker: (kind: PickerKind) => void }) {
+export function PlusPanel({
+  bottomPadding,
+  onCamera,
+  onPicker,
+}: {
+  bottomPadding: number;
+  onCamera: () => void;
+  onPicker: (kind: PickerKind) => void;
+}) {
   const { colors } = useTheme();
   return (
     <View style={[styles.plus, { borderTopColor: colors.divider, paddingBottom: bottomPadding }]}>
@@ -188,18 +230,47 @@ const styles = StyleSheet.create({
   strip: { gap: 12, paddingVertical: 4 },
   suggestion: { width: 56, alignItems: 'center', gap: 4 },
   suggestionName: { fontSize: 12, maxWidth: 56 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: radius.md, paddingHorizontal: 10, paddingVertical: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: radius.md,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
   chipText: { fontSize: 13 },
   chipLine: { fontSize: 12, marginTop: 2 },
   pictures: { gap: 8 },
   thumb: { width: 64, height: 64 },
   thumbImage: { width: 64, height: 64, borderRadius: 8 },
-  thumbRemove: { position: 'absolute', top: 2, right: 2, width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  thumbRemove: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addTile: { borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, alignItems: 'center', justifyContent: 'center' },
   tool: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  send: { minWidth: 64, minHeight: 34, paddingHorizontal: 16, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    minWidth: 64,
+    minHeight: 34,
+    paddingHorizontal: 16,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendText: { fontSize: 14, fontWeight: '600' },
-  plus: { flexDirection: 'row', flexWrap: 'wrap', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 12, marginHorizontal: -16 },
+  plus: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 12,
+    marginHorizontal: -16,
+  },
   tile: { width: '25%', alignItems: 'center', gap: 6, paddingVertical: 8 },
   tileIcon: { width: 56, height: 56, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   tileLabel: { fontSize: 12 },

@@ -103,7 +103,15 @@ function ActionButton({
   );
 }
 
-function CommentHighlight({ active, variant = 'root', children }: { active: boolean; variant?: 'root' | 'reply'; children: ReactNode }) {
+function CommentHighlight({
+  active,
+  variant = 'root',
+  children,
+}: {
+  active: boolean;
+  variant?: 'root' | 'reply';
+  children: ReactNode;
+}) {
   const { colors } = useTheme();
   const alpha = useSharedValue(0);
   useEffect(() => {
@@ -136,7 +144,17 @@ type SingleCommentProps = Omit<CommentCallbacks, never> & {
   currentUserId?: string;
 };
 
-function SingleComment({ comment, isReply = false, rootId, currentUserId, onReply, onLike, onDislike, onShowMenu, onPressImage }: SingleCommentProps) {
+function SingleComment({
+  comment,
+  isReply = false,
+  rootId,
+  currentUserId,
+  onReply,
+  onLike,
+  onDislike,
+  onShowMenu,
+  onPressImage,
+}: SingleCommentProps) {
   const { colors } = useTheme();
   if (comment.isDeleted) {
     return (
@@ -179,7 +197,12 @@ function SingleComment({ comment, isReply = false, rootId, currentUserId, onRepl
         }}
         style={{ width: side, height: side }}
       >
-        <Avatar uri={author?.avatar} seed={authorId} size={40} style={{ width: side, height: side, borderRadius: side / 2 }} />
+        <Avatar
+          uri={author?.avatar}
+          seed={authorId}
+          size={40}
+          style={{ width: side, height: side, borderRadius: side / 2 }}
+        />
         {author?.isOfficial && <OfficialRing size={side} ringWidth={isReply ? 1 : 1.5} />}
       </Pressable>
       <View style={styles.column}>
@@ -280,7 +303,11 @@ function CommentItemView({ item, currentUserId, highlightCommentId, ...callbacks
       {hasBlock && (
         <View style={styles.replies}>
           {rows.map((reply) => (
-            <CommentHighlight key={reply.id} variant="reply" active={!!highlightCommentId && sameId(highlightCommentId, reply.id)}>
+            <CommentHighlight
+              key={reply.id}
+              variant="reply"
+              active={!!highlightCommentId && sameId(highlightCommentId, reply.id)}
+            >
               <SingleComment comment={reply} isReply rootId={rootId} currentUserId={currentUserId} {...callbacks} />
             </CommentHighlight>
           ))}
@@ -324,7 +351,14 @@ const styles = StyleSheet.create({
   deleted: { fontSize: 13, fontStyle: 'italic', paddingHorizontal: 16, paddingVertical: 10 },
   deletedReply: { paddingLeft: 0 },
   replies: { paddingLeft: 44 },
-  expand: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 16, paddingVertical: 6, minHeight: 28 },
+  expand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    minHeight: 28,
+  },
   expandText: { fontSize: 13 },
   plate: { position: 'absolute', top: 0, bottom: 0, borderRadius: 12 },
   plateRoot: { left: 8, right: 8 },

@@ -35,7 +35,13 @@ export function CommentSection({
   onLocateComment,
   onScrollToSectionTop,
 }: CommentSectionProps) {
-  const section = useCommentSection({ notesId, isNoteAuthor, highlightCommentId, onLocateComment, onScrollToSectionTop });
+  const section = useCommentSection({
+    notesId,
+    isNoteAuthor,
+    highlightCommentId,
+    onLocateComment,
+    onScrollToSectionTop,
+  });
   const callbacks: CommentCallbacks = {
     onReply,
     onLike: onLikeComment,

@@ -76,7 +76,12 @@ export function CommentSectionHeader({ isNoteAuthor, total, reactionsTotal, tab,
                 hitSlop={TAB_HIT}
                 onPress={() => onTab(key)}
               >
-                <Text style={[styles.tab, selected ? { color: colors.text, fontWeight: '600' } : { color: colors.textSecondary }]}>
+                <Text
+                  style={[
+                    styles.tab,
+                    selected ? { color: colors.text, fontWeight: '600' } : { color: colors.textSecondary },
+                  ]}
+                >
                   {tabLabel}
                 </Text>
               </Pressable>
@@ -164,7 +169,14 @@ export function CommentThreadList({ comments, currentUserId, highlightCommentId,
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 6, gap: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    gap: 12,
+  },
   tabs: { flexDirection: 'row', gap: 18 },
   tab: { fontSize: 14 },
   count: { fontSize: 14, fontWeight: '600', flexShrink: 1 },

@@ -16,7 +16,8 @@ import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 const FOLLOW_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function actionText(entry: Pick<NoteLikeCollectEntry, 'isLiked' | 'isCollected' | 'actedAt'>): string {
-  const what = entry.isLiked && entry.isCollected ? '赞并收藏了你的笔记' : entry.isCollected ? '收藏了你的笔记' : '赞了你的笔记';
+  const what =
+    entry.isLiked && entry.isCollected ? '赞并收藏了你的笔记' : entry.isCollected ? '收藏了你的笔记' : '赞了你的笔记';
   const when = entry.actedAt ? formatContentDate(entry.actedAt) : '';
   return when ? `${what} · ${when}` : what;
 }

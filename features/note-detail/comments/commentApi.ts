@@ -34,7 +34,8 @@ export const MY_COMMENT_PATHS = {
   liked: `${API_PREFIX}/me/liked-comments`,
 } as const;
 
-const isCommentRecord = (value: unknown): value is CommentRecord => isRecord(value) && value.id !== undefined && value.id !== null;
+const isCommentRecord = (value: unknown): value is CommentRecord =>
+  isRecord(value) && value.id !== undefined && value.id !== null;
 
 /** A list page as the cache keeps it: rows that cannot be drawn are left out and `total` is a number. */
 function toCommentsPage<T>(data: unknown, itemOf: (value: unknown) => T | null): CommentsPage<T> {
@@ -49,7 +50,12 @@ const replyOf = (value: unknown): CommentRecord | null => (isCommentRecord(value
 function threadOf(value: unknown): CommentThread | null {
   if (!isRecord(value) || !isCommentRecord(value.comment)) return null;
   const previews = Array.isArray(value.previewReplies) ? value.previewReplies.filter(isCommentRecord) : [];
-  return { ...value, comment: value.comment, previewReplies: previews, remainingReplyCount: toCount(value.remainingReplyCount) };
+  return {
+    ...value,
+    comment: value.comment,
+    previewReplies: previews,
+    remainingReplyCount: toCount(value.remainingReplyCount),
+  };
 }
 
 export const toThreadPage = (data: unknown) => toCommentsPage(data, threadOf);
@@ -86,13 +92,23 @@ export async function fetchReplyPage(
   return toReplyPage(envelope?.data);
 }
 
-export async function fetchMyPage<T>(path: string, page: number, pageSize: number, signal?: AbortSignal): Promise<MyCommentsPage<T>> {
+export async function fetchMyPage<T>(
+  path: string,
+  page: number,
+  pageSize: number,
+  signal?: AbortSignal,
+): Promise<MyCommentsPage<T>> {
   const envelope = await apiClient.get(path, { params: { page, page_size: pageSize }, signal });
   const data = envelope?.data;
   return isRecord(data) ? (data as MyCommentsPage<T>) : {};
 }
 
-export function fetchMyEnvelope(path: string, page: number, pageSize: number, signal?: AbortSignal): Promise<ApiEnvelope> {
+export function fetchMyEnvelope(
+  path: string,
+  page: number,
+  pageSize: number,
+  signal?: AbortSignal,
+): Promise<ApiEnvelope> {
   return apiClient.get(path, { params: { page, page_size: pageSize }, signal });
 }
 
@@ -122,7 +138,7 @@ const attachmentWire = (attachment: CommentAttachment) =>
     ['cover', attachment.cover],
   ]);
 
-const nonEmpty = <T,>(list: readonly T[] | undefined): list is readonly T[] => Array.isArray(list) && list.length > 0;
+const nonEmpty = <T>(list: readonly T[] | undefined): list is readonly T[] => Array.isArray(list) && list.length > 0;
 
 /** The create body in wire form; lists without members and absent reply members are not sent. */
 export function buildCommentBody(request: CommentCreateRequest): Record<string, unknown> {
@@ -143,12 +159,17 @@ const LANDED_LOOKUP_LIMIT = 50;
  * The comment a create whose answer was lost stored: the own comment with its text in the list it
  * joins (the note's newest roots, or the thread's replies), made since the attempt.
  */
-export async function findLandedComment(request: CommentCreateRequest, since: number): Promise<{ comment?: CommentRecord } | undefined> {
+export async function findLandedComment(
+  request: CommentCreateRequest,
+  since: number,
+): Promise<{ comment?: CommentRecord } | undefined> {
   const threadRoot = request.rootId || request.parentId;
   const envelope = threadRoot
     ? await apiClient.get(`${commentPath(threadRoot)}/children`, { params: { limit: LANDED_LOOKUP_LIMIT } })
     : await apiClient.get(notePath(request.notesId), { params: { limit: LANDED_LOOKUP_LIMIT, sort_by: 'new' } });
-  const rows = threadRoot ? toReplyPage(envelope?.data).items : toThreadPage(envelope?.data).items.map((thread) => thread.comment);
+  const rows = threadRoot
+    ? toReplyPage(envelope?.data).items
+    : toThreadPage(envelope?.data).items.map((thread) => thread.comment);
   const me = cachedCurrentUserId();
   const content = request.content.trim();
   const landed = rows.find(
@@ -182,6 +203,7 @@ export function sendToggle(kind: CommentToggle, commentId: string, current: bool
   return current ? apiClient.delete(path) : apiClient.post(path);
 }
 
-export const sendPin = (commentId: string, isPinned: boolean) => apiClient.post(`${commentPath(commentId)}/pin`, { is_pinned: isPinned });
+export const sendPin = (commentId: string, isPinned: boolean) =>
+  apiClient.post(`${commentPath(commentId)}/pin`, { is_pinned: isPinned });
 
 export const sendDelete = (commentId: string) => apiClient.delete(commentPath(commentId));

@@ -4,7 +4,13 @@ import { isRecord, sameId } from '@/core/data/guards';
 import { type NoteRecord } from '@/features/notes';
 import { toCount } from '@/core/query/paging';
 
-import { COMMENT_FAMILY_WORDS, CommentQueryKeys, type CommentRecord, type CommentsPage, type CommentThread } from './commentTypes';
+import {
+  COMMENT_FAMILY_WORDS,
+  CommentQueryKeys,
+  type CommentRecord,
+  type CommentsPage,
+  type CommentThread,
+} from './commentTypes';
 
 /** A paged list as the cache keeps it. */
 export type PagedComments<T> = { pages: CommentsPage<T>[]; pageParams: unknown[] };
@@ -25,7 +31,10 @@ export function isRootListKey(queryKey: QueryKey): boolean {
   );
 }
 
-export const rootListFilter = { queryKey: CommentQueryKeys.all, predicate: (query: Query) => isRootListKey(query.queryKey) };
+export const rootListFilter = {
+  queryKey: CommentQueryKeys.all,
+  predicate: (query: Query) => isRootListKey(query.queryKey),
+};
 
 function patchRecord(value: unknown, commentId: string, patch: CommentPatch): unknown {
   if (!isRecord(value) || !sameId(value.id, commentId)) return value;
@@ -63,7 +72,9 @@ export function patchInRootList(commentId: string, patch: CommentPatch) {
       if (!isRecord(thread)) return thread;
       const comment = patchRecord(thread.comment, commentId, patch);
       const previewReplies = patchList(thread.previewReplies, (reply) => patchRecord(reply, commentId, patch));
-      return comment === thread.comment && previewReplies === thread.previewReplies ? thread : { ...thread, comment, previewReplies };
+      return comment === thread.comment && previewReplies === thread.previewReplies
+        ? thread
+        : { ...thread, comment, previewReplies };
     });
 }
 
@@ -137,7 +148,10 @@ export function insertRootComment(comment: CommentRecord) {
     if (!isPaged(entry) || entry.pages.length === 0 || !isRecord(entry.pages[0])) return entry;
     const [first, ...rest] = entry.pages as CommentsPage<CommentThread>[];
     const thread: CommentThread = { comment, remainingReplyCount: 0, previewReplies: [] };
-    return { ...entry, pages: [{ ...first, items: [thread, ...itemsOf(first)], total: toCount(first.total) + 1 }, ...rest] };
+    return {
+      ...entry,
+      pages: [{ ...first, items: [thread, ...itemsOf(first)], total: toCount(first.total) + 1 }, ...rest],
+    };
   };
 }
 
@@ -149,8 +163,9 @@ export function insertReply(comment: CommentRecord, parentId: string, rootId: st
   return (entry: unknown): unknown => {
     if (!isPaged(entry) || entry.pages.length === 0) return entry;
     const pages = entry.pages as CommentsPage<CommentRecord>[];
-    const holder =
-      sameId(parentId, rootId) ? -1 : pages.findIndex((page) => itemsOf(page).some((item) => isRecord(item) && sameId(item.id, parentId)));
+    const holder = sameId(parentId, rootId)
+      ? -1
+      : pages.findIndex((page) => itemsOf(page).some((item) => isRecord(item) && sameId(item.id, parentId)));
     const at = holder < 0 ? 0 : holder;
     const next = pages.map((page, index) => {
       if (index !== at) return page;
@@ -172,13 +187,17 @@ export function skipIdsOf(previews: readonly CommentRecord[], cached: unknown): 
   };
   previews.forEach((reply) => add(reply.id));
   if (isPaged(cached)) {
-    for (const page of cached.pages) for (const item of itemsOf(page)) if (isRecord(item) && item._local === true) add(item.id);
+    for (const page of cached.pages)
+      for (const item of itemsOf(page)) if (isRecord(item) && item._local === true) add(item.id);
   }
   return ids;
 }
 
 /** A fresh first page of replies, behind what the thread already shows and without repeating it. */
-export function joinFirstReplyPage(received: CommentsPage<CommentRecord>, cached: unknown): CommentsPage<CommentRecord> {
+export function joinFirstReplyPage(
+  received: CommentsPage<CommentRecord>,
+  cached: unknown,
+): CommentsPage<CommentRecord> {
   const shown = isPaged(cached) && cached.pages.length > 0 ? (itemsOf(cached.pages[0]) as CommentRecord[]) : [];
   const ids = new Set(shown.map((reply) => String(reply.id)));
   const fresh = received.items.filter((reply) => !ids.has(String(reply.id)));

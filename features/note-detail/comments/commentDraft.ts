@@ -65,7 +65,9 @@ export function noteAttachment(notes: readonly NoteRecord[]): CommentAttachment 
   const note = notes[0];
   if (!note) return null;
   const title = text(note.title) || text(note.content).slice(0, 50) || '笔记';
-  const cover = Array.isArray(note.images) ? note.images.find((image) => typeof image === 'string' && image !== '') : undefined;
+  const cover = Array.isArray(note.images)
+    ? note.images.find((image) => typeof image === 'string' && image !== '')
+    : undefined;
   return { type: COMMENT_ATTACHMENT_TYPE.NOTE, targetId: idText(note.id), title, ...(cover && { cover }) };
 }
 

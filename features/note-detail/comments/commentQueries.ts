@@ -33,12 +33,23 @@ type Cursor = string | null;
 const nextCursor = (last: CommentsPage<unknown> | undefined): Cursor | undefined => nextCursorOf(last);
 
 /** A note's root comments in one order; the highlighted comment rides with the first page. */
-export function useComments(notesId: string | null | undefined, sort: CommentSort = 'hot', topCommentId?: string | null) {
+export function useComments(
+  notesId: string | null | undefined,
+  sort: CommentSort = 'hot',
+  topCommentId?: string | null,
+) {
   const id = notesId ?? '';
   const top = isDecimalId(topCommentId) ? topCommentId : null;
-  const query = useInfiniteQuery<CommentsPage<CommentThread>, ApiError, InfiniteData<CommentsPage<CommentThread>, Cursor>, readonly unknown[], Cursor>({
+  const query = useInfiniteQuery<
+    CommentsPage<CommentThread>,
+    ApiError,
+    InfiniteData<CommentsPage<CommentThread>, Cursor>,
+    readonly unknown[],
+    Cursor
+  >({
     queryKey: CommentQueryKeys.list(id, sort, top),
-    queryFn: ({ pageParam, signal }) => fetchRootPage(id, { sort, cursor: pageParam ?? undefined, topCommentId: top }, signal),
+    queryFn: ({ pageParam, signal }) =>
+      fetchRootPage(id, { sort, cursor: pageParam ?? undefined, topCommentId: top }, signal),
     initialPageParam: null,
     getNextPageParam: nextCursor,
     enabled: isDecimalId(id),
@@ -55,12 +66,22 @@ export function useComments(notesId: string | null | undefined, sort: CommentSor
  * One thread's further replies. The list starts from the thread's previews and is loaded only once
  * the thread is expanded; the server is told which replies are already shown.
  */
-export function useChildComments(rootId: string | null | undefined, expanded = false, previewReplies?: readonly CommentRecord[]) {
+export function useChildComments(
+  rootId: string | null | undefined,
+  expanded = false,
+  previewReplies?: readonly CommentRecord[],
+) {
   const id = rootId ?? '';
   const queryClient = useQueryClient();
   const previews = previewReplies ?? EMPTY_REPLIES;
   const key = CommentQueryKeys.children(id);
-  const query = useInfiniteQuery<CommentsPage<CommentRecord>, ApiError, InfiniteData<CommentsPage<CommentRecord>, Cursor>, readonly unknown[], Cursor>({
+  const query = useInfiniteQuery<
+    CommentsPage<CommentRecord>,
+    ApiError,
+    InfiniteData<CommentsPage<CommentRecord>, Cursor>,
+    readonly unknown[],
+    Cursor
+  >({
     queryKey: key,
     queryFn: async ({ pageParam, signal }) => {
       const skipIds = skipIdsOf(previews, queryClient.getQueryData(key));
@@ -101,18 +122,34 @@ function useMyCommentsPage<T>(key: readonly unknown[], path: string, page: numbe
 
 /** One page of the user's own comments (the whole envelope is cached). */
 export function useMyComments(page = 1, pageSize = MY_PAGE_SIZE) {
-  return useMyCommentsPage<MyCommentEntry>(CommentQueryKeys.minePage({ page, pageSize }), MY_COMMENT_PATHS.mine, page, pageSize);
+  return useMyCommentsPage<MyCommentEntry>(
+    CommentQueryKeys.minePage({ page, pageSize }),
+    MY_COMMENT_PATHS.mine,
+    page,
+    pageSize,
+  );
 }
 
 /** One page of the comments the user liked. */
 export function useMyLikedComments(page = 1, pageSize = MY_PAGE_SIZE) {
-  return useMyCommentsPage<CommentRecord>(CommentQueryKeys.likedPage({ page, pageSize }), MY_COMMENT_PATHS.liked, page, pageSize);
+  return useMyCommentsPage<CommentRecord>(
+    CommentQueryKeys.likedPage({ page, pageSize }),
+    MY_COMMENT_PATHS.liked,
+    page,
+    pageSize,
+  );
 }
 
 const pageItems = (page: unknown): unknown[] => (isRecord(page) && Array.isArray(page.items) ? page.items : []);
 
 function useInfiniteMyList<T>(key: readonly unknown[], path: string) {
-  const query = useInfiniteQuery<MyCommentsPage<T>, ApiError, InfiniteData<MyCommentsPage<T>, number>, readonly unknown[], number>({
+  const query = useInfiniteQuery<
+    MyCommentsPage<T>,
+    ApiError,
+    InfiniteData<MyCommentsPage<T>, number>,
+    readonly unknown[],
+    number
+  >({
     queryKey: key,
     queryFn: ({ pageParam, signal }) => fetchMyPage<T>(path, pageParam, MY_PAGE_SIZE, signal),
     initialPageParam: 1,
@@ -138,9 +175,11 @@ function useInfiniteMyList<T>(key: readonly unknown[], path: string) {
   };
 }
 
-export const useInfiniteMyComments = () => useInfiniteMyList<MyCommentEntry>(CommentQueryKeys.mineInfinite, MY_COMMENT_PATHS.mine);
+export const useInfiniteMyComments = () =>
+  useInfiniteMyList<MyCommentEntry>(CommentQueryKeys.mineInfinite, MY_COMMENT_PATHS.mine);
 
 export const useInfiniteMyCollectedComments = () =>
   useInfiniteMyList<MyCommentEntry>(CommentQueryKeys.collectedInfinite, MY_COMMENT_PATHS.collected);
 
-export const useInfiniteMyLikedComments = () => useInfiniteMyList<CommentRecord>(CommentQueryKeys.likedInfinite, MY_COMMENT_PATHS.liked);
+export const useInfiniteMyLikedComments = () =>
+  useInfiniteMyList<CommentRecord>(CommentQueryKeys.likedInfinite, MY_COMMENT_PATHS.liked);

@@ -8,7 +8,7 @@ import { idText } from '@/core/data/guards';
 import { useDebounce } from '@/core/hooks/useDebounce';
 import { uploadImage } from '@/core/media/upload';
 import { useAuth } from '@/core/session/authSession';
-import { useFollowingList , useSearchUsers } from '@/features/users';
+import { useFollowingList, useSearchUsers } from '@/features/users';
 import { useSchedulePickerStore } from '@/features/schedule';
 import { useTemplateSelectStore } from '@/features/editor';
 import { useLocationPickerStore } from '@/features/location';
@@ -82,7 +82,10 @@ type DraftOptions = {
 };
 
 /** The comment being written and what its controls do; the draft lives as long as the sheet does. */
-export function useCommentDraft({ onSubmit, onRequestReopen, replyTarget, isSubmitting, keptScope }: DraftOptions, sheet: InputSheetState) {
+export function useCommentDraft(
+  { onSubmit, onRequestReopen, replyTarget, isSubmitting, keptScope }: DraftOptions,
+  sheet: InputSheetState,
+) {
   // The plus panel is the sheet's panel in place of the keyboard.
   const { panelShown: plusShown, setPanelShown: setPlusShown, focusField, requestClose } = sheet;
   const ownId = idText(useAuth().userData?.id);
@@ -127,13 +130,19 @@ export function useCommentDraft({ onSubmit, onRequestReopen, replyTarget, isSubm
     clearTimeout(pickerTimer.current);
     pickerTimer.current = setTimeout(() => {
       if (kind === 'note') {
-        useFavoriteNotesStore.getState().open({ confirmText: '确定', onConfirm: (notes) => attach(noteAttachment(notes)) });
+        useFavoriteNotesStore
+          .getState()
+          .open({ confirmText: '确定', onConfirm: (notes) => attach(noteAttachment(notes)) });
         router.push('/favorite-notes');
       } else if (kind === 'place') {
-        useLocationPickerStore.getState().open({ confirmText: '确定', onConfirm: (place) => attach(placeAttachment(place)) });
+        useLocationPickerStore
+          .getState()
+          .open({ confirmText: '确定', onConfirm: (place) => attach(placeAttachment(place)) });
         router.push('/location-picker');
       } else if (kind === 'template') {
-        useTemplateSelectStore.getState().open({ confirmText: '确定', onConfirm: (template) => attach(templateAttachment(template)) });
+        useTemplateSelectStore
+          .getState()
+          .open({ confirmText: '确定', onConfirm: (template) => attach(templateAttachment(template)) });
         router.push('/template-select');
       } else {
         useSchedulePickerStore.getState().open({ onConfirm: (plan) => attach(planAttachment(plan)) });
@@ -171,7 +180,8 @@ export function useCommentDraft({ onSubmit, onRequestReopen, replyTarget, isSubm
     setUploading(true);
     const { uploaded, failure, urls } = await uploadPictures(pictures);
     // Pictures that went up keep their URL, so a later send does not upload them again.
-    if (uploaded.size > 0) setPictures((current) => current.map((p) => (uploaded.has(p) ? { ...p, url: uploaded.get(p) } : p)));
+    if (uploaded.size > 0)
+      setPictures((current) => current.map((p) => (uploaded.has(p) ? { ...p, url: uploaded.get(p) } : p)));
     setUploading(false);
     if (failure) {
       Toast.show({ type: 'error', text1: '图片上传失败', text2: errorLine(failure.reason) });

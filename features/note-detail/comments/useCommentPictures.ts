@@ -40,7 +40,9 @@ export function useCommentPictures(onTaken: () => void) {
         quality: PICK_QUALITY,
       });
       if (result.canceled || !Array.isArray(result.assets)) return;
-      takePictures(result.assets.map((asset) => asset?.uri).filter((uri): uri is string => typeof uri === 'string' && uri !== ''));
+      takePictures(
+        result.assets.map((asset) => asset?.uri).filter((uri): uri is string => typeof uri === 'string' && uri !== ''),
+      );
     } catch {
       // A failing picker changes nothing.
     }

@@ -20,7 +20,13 @@ type CommentSectionOptions = {
 };
 
 /** The comment section's data: the chosen order and tab, its comments and reactions, the highlighted comment. */
-export function useCommentSection({ notesId, isNoteAuthor, highlightCommentId, onLocateComment, onScrollToSectionTop }: CommentSectionOptions) {
+export function useCommentSection({
+  notesId,
+  isNoteAuthor,
+  highlightCommentId,
+  onLocateComment,
+  onScrollToSectionTop,
+}: CommentSectionOptions) {
   const [sort, setSort] = useState<CommentSort>('hot');
   const [tab, setTab] = useState<CommentSectionTab>('comments');
   const [shownHighlight, setShownHighlight] = useState(highlightCommentId);

@@ -12,7 +12,13 @@ function AttachedScheduleCardView({ schedule, noteId, isOwnNote }: AttachedSched
   const { planItem } = usePlanDetail(schedule?.id === undefined || schedule?.id === null ? '' : String(schedule.id));
   return (
     <CompactFitnessPreviewContext.Provider value="schedule">
-      <SchedulePreviewCard mode="note-detail" item={planItem} fallback={schedule} noteId={noteId} isOwnNote={isOwnNote} />
+      <SchedulePreviewCard
+        mode="note-detail"
+        item={planItem}
+        fallback={schedule}
+        noteId={noteId}
+        isOwnNote={isOwnNote}
+      />
     </CompactFitnessPreviewContext.Provider>
   );
 }

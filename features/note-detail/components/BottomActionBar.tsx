@@ -53,16 +53,29 @@ export function AnimatedActionButton({
   const scale = useSharedValue(1);
   const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   const press = () => {
-    scale.set(withSequence(withTiming(POP_SCALE, { duration: motion.duration.instant }), withTiming(1, { duration: motion.duration.fast })));
+    scale.set(
+      withSequence(
+        withTiming(POP_SCALE, { duration: motion.duration.instant }),
+        withTiming(1, { duration: motion.duration.fast }),
+      ),
+    );
     onPress();
   };
   const countText = formatNumber(count, true);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} hitSlop={ACTION_HIT} onPress={press} style={styles.action}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={ACTION_HIT}
+      onPress={press}
+      style={styles.action}
+    >
       <Animated.View style={popStyle}>
         <Ionicons name={isActive ? activeIcon : icon} size={22} color={isActive ? activeColor : inactiveIconColor} />
       </Animated.View>
-      {countText !== '' && <Text style={[styles.count, { color: isActive ? activeColor : inactiveCountColor }]}>{countText}</Text>}
+      {countText !== '' && (
+        <Text style={[styles.count, { color: isActive ? activeColor : inactiveCountColor }]}>{countText}</Text>
+      )}
     </Pressable>
   );
 }
@@ -77,7 +90,11 @@ export function BottomActionBar(props: BottomActionBarProps) {
     <View
       style={[
         styles.bar,
-        { backgroundColor: colors.surface, borderTopColor: colors.borderLight, paddingBottom: bottomBarPadding(insets.bottom) },
+        {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.borderLight,
+          paddingBottom: bottomBarPadding(insets.bottom),
+        },
       ]}
     >
       <Pressable

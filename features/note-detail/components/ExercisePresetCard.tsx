@@ -11,12 +11,56 @@ import { presetItemOf } from './exercisePreset';
 /** A sport note's suggested sets, read-only, as the exercise card shows them. */
 export function ExercisePresetCard({ note }: { note: NoteRecord }) {
   const { colors } = useTheme();
-  const { type, id, title, content, images, presetSets, hasWeight, hasLeftRight, hasCount, hasDuration, hasDistance, hasRest, distanceUnit, fieldOrder } =
-    note;
+  const {
+    type,
+    id,
+    title,
+    content,
+    images,
+    presetSets,
+    hasWeight,
+    hasLeftRight,
+    hasCount,
+    hasDuration,
+    hasDistance,
+    hasRest,
+    distanceUnit,
+    fieldOrder,
+  } = note;
   const item = useMemo(
     () =>
-      presetItemOf({ type, id, title, content, images, presetSets, hasWeight, hasLeftRight, hasCount, hasDuration, hasDistance, hasRest, distanceUnit, fieldOrder }),
-    [type, id, title, content, images, presetSets, hasWeight, hasLeftRight, hasCount, hasDuration, hasDistance, hasRest, distanceUnit, fieldOrder],
+      presetItemOf({
+        type,
+        id,
+        title,
+        content,
+        images,
+        presetSets,
+        hasWeight,
+        hasLeftRight,
+        hasCount,
+        hasDuration,
+        hasDistance,
+        hasRest,
+        distanceUnit,
+        fieldOrder,
+      }),
+    [
+      type,
+      id,
+      title,
+      content,
+      images,
+      presetSets,
+      hasWeight,
+      hasLeftRight,
+      hasCount,
+      hasDuration,
+      hasDistance,
+      hasRest,
+      distanceUnit,
+      fieldOrder,
+    ],
   );
   if (!item) return null;
   return (

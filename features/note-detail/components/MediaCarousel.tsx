@@ -84,7 +84,9 @@ function MediaCarouselView({ images, videoUrl, videoCover, onImagePress, onLongP
   const several = pages.length > 1;
 
   const animateCurrent = useCallback(() => {
-    views.current.forEach((view, page) => quietly(page === currentRef.current ? view.startAnimating : view.stopAnimating));
+    views.current.forEach((view, page) =>
+      quietly(page === currentRef.current ? view.startAnimating : view.stopAnimating),
+    );
   }, []);
 
   useEffect(() => {
@@ -128,7 +130,12 @@ function MediaCarouselView({ images, videoUrl, videoCover, onImagePress, onLongP
 
   return (
     <View style={container}>
-      <PagerView style={styles.fill} initialPage={0} overdrag onPageSelected={(event) => setCurrent(event.nativeEvent.position)}>
+      <PagerView
+        style={styles.fill}
+        initialPage={0}
+        overdrag
+        onPageSelected={(event) => setCurrent(event.nativeEvent.position)}
+      >
         {pages.map((page, index) =>
           page.kind === 'video' ? (
             <View key={`${page.url}-${index}`} style={styles.fill}>
@@ -180,7 +187,16 @@ export const MediaCarousel = memo(MediaCarouselView);
 const styles = StyleSheet.create({
   block: { overflow: 'hidden' },
   fill: { flex: 1 },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 12, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 12,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+  },
   dot: { width: 6, height: 6, borderRadius: 3 },
   dotActive: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -92,7 +92,11 @@ export function NoteContent({ note, isAuthor, onDislikePress, appendBeforeMeta }
           accessibilityRole="button"
           accessibilityLabel={`位置 ${placeName}，点按打开地图导航`}
           onPress={() => note.location && openMapChooser(note.location)}
-          style={({ pressed }) => [styles.place, { backgroundColor: colors.surfaceMuted }, pressed && styles.placePressed]}
+          style={({ pressed }) => [
+            styles.place,
+            { backgroundColor: colors.surfaceMuted },
+            pressed && styles.placePressed,
+          ]}
         >
           <Ionicons name="location-outline" size={14} color={colors.textSecondary} />
           <Text style={[styles.placeWord, { color: colors.textSecondary }]}>地点</Text>
@@ -104,7 +108,9 @@ export function NoteContent({ note, isAuthor, onDislikePress, appendBeforeMeta }
       )}
       <View style={styles.meta}>
         {timeText !== '' && <Text style={[styles.metaText, { color: colors.textTertiary }]}>{timeText}</Text>}
-        {note.ipLocation ? <Text style={[styles.metaText, { color: colors.textTertiary }]}>{note.ipLocation}</Text> : null}
+        {note.ipLocation ? (
+          <Text style={[styles.metaText, { color: colors.textTertiary }]}>{note.ipLocation}</Text>
+        ) : null}
         {isAuthor && views > 0 && (
           <View style={styles.views}>
             <Ionicons name="eye-outline" size={13} color={colors.textTertiary} />
@@ -122,7 +128,11 @@ export function NoteContent({ note, isAuthor, onDislikePress, appendBeforeMeta }
               onPress={onDislikePress}
               style={({ pressed }) => [styles.dislike, pressed && styles.pressed]}
             >
-              <Ionicons name={disliked ? 'sad' : 'sad-outline'} size={14} color={disliked ? colors.warning : colors.textSecondary} />
+              <Ionicons
+                name={disliked ? 'sad' : 'sad-outline'}
+                size={14}
+                color={disliked ? colors.warning : colors.textSecondary}
+              />
               <Text style={[styles.metaText, { color: colors.textSecondary }]}>不喜欢</Text>
             </Pressable>
           </>

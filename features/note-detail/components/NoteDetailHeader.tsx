@@ -84,7 +84,12 @@ export function NoteDetailHeader({ author, authorRelationship, onSharePress, onM
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor: colors.surface, borderBottomColor: colors.borderLight, paddingTop: insets.top }]}>
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: colors.surface, borderBottomColor: colors.borderLight, paddingTop: insets.top },
+      ]}
+    >
       <View style={styles.row}>
         <View style={styles.left}>
           <Pressable

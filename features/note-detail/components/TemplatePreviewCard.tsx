@@ -31,7 +31,15 @@ export type TemplatePreviewCardProps = {
 const isLeaf = (item: PlanItem) =>
   (item.children?.length ?? 0) === 0 && (item.type === NODE_TYPE.FITNESS || item.type === NODE_TYPE.NOTE);
 
-function TemplatePreviewCardView({ template, isOwnNote, onCollect, onUncollect, onCopy, isCollecting, isCopying }: TemplatePreviewCardProps) {
+function TemplatePreviewCardView({
+  template,
+  isOwnNote,
+  onCollect,
+  onUncollect,
+  onCopy,
+  isCollecting,
+  isCopying,
+}: TemplatePreviewCardProps) {
   const { colors, radius } = useTheme();
   const router = useRouter();
   const openNote = useOpenNoteDetail();
@@ -40,7 +48,8 @@ function TemplatePreviewCardView({ template, isOwnNote, onCollect, onUncollect, 
   const source = template.children;
   const items = useMemo(() => (Array.isArray(source) ? source.map(templateChildToPlanItem) : []), [source]);
   const flat = isFlatChildren(items);
-  const shown = flat || expanded || items.length <= TEMPLATE_PREVIEW_LIMIT ? items : items.slice(0, TEMPLATE_PREVIEW_LIMIT);
+  const shown =
+    flat || expanded || items.length <= TEMPLATE_PREVIEW_LIMIT ? items : items.slice(0, TEMPLATE_PREVIEW_LIMIT);
   const hidden = items.length - TEMPLATE_PREVIEW_LIMIT;
   const collects = toCount(template.totalCollectCount);
   const copies = toCount(template.totalCopyCount);
@@ -57,7 +66,12 @@ function TemplatePreviewCardView({ template, isOwnNote, onCollect, onUncollect, 
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.borderLight, borderRadius: radius.md }]}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: colors.surface, borderColor: colors.borderLight, borderRadius: radius.md },
+      ]}
+    >
       <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
         {template.title || '未命名模板'}
       </Text>
@@ -85,7 +99,9 @@ function TemplatePreviewCardView({ template, isOwnNote, onCollect, onUncollect, 
           onPress={() => setExpanded((open) => !open)}
           style={({ pressed }) => [styles.expand, pressed && styles.pressed]}
         >
-          <Text style={[styles.expandText, { color: colors.primary }]}>{expanded ? '收起' : `展开更多 (${hidden})`}</Text>
+          <Text style={[styles.expandText, { color: colors.primary }]}>
+            {expanded ? '收起' : `展开更多 (${hidden})`}
+          </Text>
           <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={colors.primary} />
         </Pressable>
       )}
@@ -123,7 +139,11 @@ function TemplatePreviewCardView({ template, isOwnNote, onCollect, onUncollect, 
                   pressed && styles.pressed,
                 ]}
               >
-                <Ionicons name={collected ? 'star' : 'star-outline'} size={14} color={collected ? colors.primary : colors.textSecondary} />
+                <Ionicons
+                  name={collected ? 'star' : 'star-outline'}
+                  size={14}
+                  color={collected ? colors.primary : colors.textSecondary}
+                />
                 <Text style={[styles.buttonText, { color: collected ? colors.primary : colors.textSecondary }]}>
                   {collected ? '已收藏' : '收藏'}
                 </Text>
@@ -135,7 +155,12 @@ function TemplatePreviewCardView({ template, isOwnNote, onCollect, onUncollect, 
                   accessibilityState={{ disabled: isCopying, busy: isCopying }}
                   disabled={isCopying}
                   onPress={onCopy}
-                  style={({ pressed }) => [styles.button, styles.outlined, { borderColor: colors.primary, borderRadius: radius.md }, pressed && styles.pressed]}
+                  style={({ pressed }) => [
+                    styles.button,
+                    styles.outlined,
+                    { borderColor: colors.primary, borderRadius: radius.md },
+                    pressed && styles.pressed,
+                  ]}
                 >
                   {isCopying ? (
                     <ActivityIndicator size="small" color={colors.primary} />

@@ -37,9 +37,13 @@ export function VideoPlayerComponent({ url, style }: VideoPlayerComponentProps) 
   };
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={isPlaying ? '暂停' : '播放'}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isPlaying ? '暂停' : '播放'}
       {...readerActions([{ name: 'mute', label: muted ? '取消静音' : '静音', onPress: toggleMute }])}
-      onPress={toggle} style={[styles.page, style]}>
+      onPress={toggle}
+      style={[styles.page, style]}
+    >
       <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />
       {!isPlaying && (
         <View style={styles.center} pointerEvents="none">
@@ -62,7 +66,15 @@ export function VideoPlayerComponent({ url, style }: VideoPlayerComponentProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MEDIA_OVERLAY.backdrop },
-  center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mute: {
     position: 'absolute',
     right: 12,

@@ -1,7 +1,20 @@
-import { type FitnessItem, getActiveFieldsInOrder, getFieldConfigFromData, normalizePresetSets } from '@/features/fitness';
+import {
+  type FitnessItem,
+  getActiveFieldsInOrder,
+  getFieldConfigFromData,
+  normalizePresetSets,
+} from '@/features/fitness';
 import { type NoteRecord, NoteType } from '@/features/notes';
 
-const FLAG_KEYS = ['hasWeight', 'hasLeftRight', 'hasCount', 'hasDuration', 'hasDistance', 'hasRest', 'distanceUnit'] as const;
+const FLAG_KEYS = [
+  'hasWeight',
+  'hasLeftRight',
+  'hasCount',
+  'hasDuration',
+  'hasDistance',
+  'hasRest',
+  'distanceUnit',
+] as const;
 
 /** A sport note's suggested sets as an exercise item for the read-only card; none for other notes or no sets. */
 export function presetItemOf(note: NoteRecord): FitnessItem | null {

@@ -5,7 +5,8 @@ import type { PlanItem } from '@/features/plans';
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const idOf = (value: unknown): string | undefined =>
   value === undefined || value === null || value === '' ? undefined : String(value);
-const numberOr = <T,>(value: unknown, fallback: T): number | T => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+const numberOr = <T>(value: unknown, fallback: T): number | T =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 function setOf(raw: Record<string, unknown>): FitnessSet {
   const set: FitnessSet = {

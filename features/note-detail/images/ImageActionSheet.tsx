@@ -37,10 +37,22 @@ async function copyImageLink(url: string | null | undefined) {
   }
 }
 
-type Row = { label: string; icon: IconName; tint: (colors: ThemeColors) => string; chevron: boolean; onPress: () => void };
+type Row = {
+  label: string;
+  icon: IconName;
+  tint: (colors: ThemeColors) => string;
+  chevron: boolean;
+  onPress: () => void;
+};
 
 /** What a long press on a picture offers: save it, dislike, report and the share rows. */
-export function ActionSheetContent({ imageUrl, onClose, onShareToWechat, onCopyLink, onDislike }: ActionSheetContentProps) {
+export function ActionSheetContent({
+  imageUrl,
+  onClose,
+  onShareToWechat,
+  onCopyLink,
+  onDislike,
+}: ActionSheetContentProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const info = (text: string) => Toast.show({ type: 'info', text1: text });
@@ -101,7 +113,10 @@ export function ActionSheetContent({ imageUrl, onClose, onShareToWechat, onCopyL
   ];
 
   return (
-    <View testID="image-action-sheet" style={[styles.body, { backgroundColor: colors.surface, paddingBottom: bottomBarPadding(insets.bottom) }]}>
+    <View
+      testID="image-action-sheet"
+      style={[styles.body, { backgroundColor: colors.surface, paddingBottom: bottomBarPadding(insets.bottom) }]}
+    >
       <View style={[styles.grabber, { backgroundColor: colors.border }]} />
       <View style={styles.quickRow}>
         {quick.map((item) => (
@@ -144,7 +159,12 @@ export type ActionSheetProps = ActionSheetContentProps & { visible: boolean };
 /** The picture sheet in a modal layer of its own, over the theme's scrim. */
 export function ActionSheet({ visible, onClose, ...content }: ActionSheetProps) {
   const isDark = useIsDark();
-  const { mounted, requestClose, sheetStyle, backdropStyle } = useSlideLayer(visible, onClose, IMAGE_SHEET_HIDDEN_OFFSET, isDark ? 0.6 : 0.4);
+  const { mounted, requestClose, sheetStyle, backdropStyle } = useSlideLayer(
+    visible,
+    onClose,
+    IMAGE_SHEET_HIDDEN_OFFSET,
+    isDark ? 0.6 : 0.4,
+  );
   if (!mounted) return null;
   return (
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>

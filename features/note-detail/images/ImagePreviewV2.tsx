@@ -42,11 +42,22 @@ type OverlayProps = { shown: boolean; imageUrl: string | null; onHide: () => voi
 
 /** The picture sheet inside the preview: stays mounted, takes touches only while shown. */
 function AnimatedActionSheet({ shown, imageUrl, onHide, onDislike }: OverlayProps) {
-  const { requestClose, sheetStyle, backdropStyle } = useSlideLayer(shown, onHide, IMAGE_SHEET_HIDDEN_OFFSET, 0.4, true);
+  const { requestClose, sheetStyle, backdropStyle } = useSlideLayer(
+    shown,
+    onHide,
+    IMAGE_SHEET_HIDDEN_OFFSET,
+    0.4,
+    true,
+  );
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} pointerEvents={shown ? 'auto' : 'none'}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: MEDIA_OVERLAY.backdrop }, backdropStyle]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={requestClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={StyleSheet.absoluteFill}
+          onPress={requestClose}
+        />
       </Animated.View>
       <Animated.View style={sheetStyle}>
         <ActionSheetContent imageUrl={imageUrl} onClose={requestClose} onDislike={onDislike} />
@@ -74,7 +85,13 @@ function ImagePage({ url, source, onLongPress }: { url: string; source: string; 
   return (
     <GestureDetector gesture={longPress}>
       <View style={{ width, height }} collapsable={false}>
-        <Image source={{ uri: source }} style={StyleSheet.absoluteFill} contentFit="contain" transition={200} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: source }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          transition={200}
+          accessibilityIgnoresInvertColors
+        />
       </View>
     </GestureDetector>
   );
@@ -119,11 +136,24 @@ function ImageViewerContent({ viewerId, images, initialIndex, onClose, sheetShow
         maxZoomScale={MAX_ZOOM}
         enablePinchZoom
         enableDoubleTapZoom
-        dismiss={{ enabled: !sheetShown, threshold: DISMISS.threshold, resistance: DISMISS.resistance, fadeBackdrop: true }}
-        renderItem={(url, page) => <ImagePage url={url} source={pageSource(url, page, fullSize)} onLongPress={onLongPress} />}
+        dismiss={{
+          enabled: !sheetShown,
+          threshold: DISMISS.threshold,
+          resistance: DISMISS.resistance,
+          fadeBackdrop: true,
+        }}
+        renderItem={(url, page) => (
+          <ImagePage url={url} source={pageSource(url, page, fullSize)} onLongPress={onLongPress} />
+        )}
       />
       <View style={[styles.topBar, { top: insets.top + 8 }]} pointerEvents="box-none">
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭图片预览" hitSlop={CLOSE_HIT} onPress={onClose} style={styles.side}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭图片预览"
+          hitSlop={CLOSE_HIT}
+          onPress={onClose}
+          style={styles.side}
+        >
           <Ionicons name="close" size={26} color={MEDIA_OVERLAY.onMedia} />
         </Pressable>
         <FixedText style={styles.counter}>{`${index + 1}/${count}`}</FixedText>
@@ -178,7 +208,14 @@ export function ImagePreviewV2({ visible, images, initialIndex, onClose, onDisli
 const styles = StyleSheet.create({
   root: { flex: 1 },
   overlay: { justifyContent: 'flex-end' },
-  topBar: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topBar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   side: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   counter: { color: MEDIA_OVERLAY.onMedia, fontSize: 16, fontWeight: '600' },
   original: {

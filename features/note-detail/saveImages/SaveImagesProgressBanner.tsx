@@ -20,7 +20,8 @@ const SUCCESS_SHOWN_MS = 4000;
 const CANCEL_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The line of a finished run: all saved, or how many of them. */
-export const savedText = ({ saved, total }: SaveImagesState) => (saved >= total ? '保存成功' : `已保存 ${saved}/${total} 张`);
+export const savedText = ({ saved, total }: SaveImagesState) =>
+  saved >= total ? '保存成功' : `已保存 ${saved}/${total} 张`;
 
 /** Progress of saving a note's pictures, then the outcome with a share button; the outcome goes away by itself. */
 export function SaveImagesProgressBanner({ state, onCancel, onWechatShare, onDismiss }: SaveImagesProgressBannerProps) {
@@ -64,7 +65,11 @@ export function SaveImagesProgressBanner({ state, onCancel, onWechatShare, onDis
               accessibilityRole="button"
               accessibilityLabel="分享到微信"
               onPress={onWechatShare}
-              style={({ pressed }) => [styles.share, { backgroundColor: colors.wechatBrand }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.share,
+                { backgroundColor: colors.wechatBrand },
+                pressed && styles.pressed,
+              ]}
             >
               <Ionicons name="logo-wechat" size={14} color="#fff" />
               <Text style={styles.shareText}>分享</Text>
@@ -78,10 +83,24 @@ export function SaveImagesProgressBanner({ state, onCancel, onWechatShare, onDis
 
 const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 16, right: 16 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: radius.md, paddingHorizontal: 14, paddingVertical: 10 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: radius.md,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
   grow: { flex: 1, fontSize: 14 },
   cancel: { fontSize: 13, fontWeight: '500' },
-  share: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  share: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   shareText: { color: '#fff', fontSize: 13, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
 });

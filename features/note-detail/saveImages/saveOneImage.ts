@@ -34,8 +34,12 @@ export function saveOneImage(url: string | null | undefined, done: () => void): 
     void save(url, done);
     return;
   }
-  confirmAlert('移动网络下载', '当前正在使用移动数据，确定要下载这张图片吗？可在「设置 - 通用」中开启始终使用移动流量下载。', [
-    { text: '取消', style: 'cancel' },
-    { text: '继续下载', style: 'primary', onPress: () => void save(url, done) },
-  ]);
+  confirmAlert(
+    '移动网络下载',
+    '当前正在使用移动数据，确定要下载这张图片吗？可在「设置 - 通用」中开启始终使用移动流量下载。',
+    [
+      { text: '取消', style: 'cancel' },
+      { text: '继续下载', style: 'primary', onPress: () => void save(url, done) },
+    ],
+  );
 }

@@ -95,10 +95,14 @@ export function useSaveNoteImages() {
         void run(urls);
         return;
       }
-      confirmAlert('移动网络下载', '当前正在使用移动数据，确定要保存这些图片吗？可在「设置 - 通用」中开启始终使用移动流量下载。', [
-        { text: '取消', style: 'cancel' },
-        { text: '继续保存', style: 'primary', onPress: () => void run(urls) },
-      ]);
+      confirmAlert(
+        '移动网络下载',
+        '当前正在使用移动数据，确定要保存这些图片吗？可在「设置 - 通用」中开启始终使用移动流量下载。',
+        [
+          { text: '取消', style: 'cancel' },
+          { text: '继续保存', style: 'primary', onPress: () => void run(urls) },
+        ],
+      );
     },
     [run],
   );

@@ -33,7 +33,11 @@ const BACK_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 const NO_IMAGES: string[] = [];
 
 const BANNERS = {
-  [NoteStatus.TAKEN_DOWN]: { icon: 'eye-off-outline', tone: 'warning', text: '该笔记已被下架，仅自己可见。如有疑问请联系客服。' },
+  [NoteStatus.TAKEN_DOWN]: {
+    icon: 'eye-off-outline',
+    tone: 'warning',
+    text: '该笔记已被下架，仅自己可见。如有疑问请联系客服。',
+  },
   [NoteStatus.VIOLATION]: {
     icon: 'alert-circle-outline',
     tone: 'error',
@@ -80,7 +84,14 @@ function MissingState() {
   );
 }
 
-type PageProps = { noteId: string; note: NoteRecord; isOwn: boolean; forceFullScreen: boolean; ownId: string; highlightCommentId?: string };
+type PageProps = {
+  noteId: string;
+  note: NoteRecord;
+  isOwn: boolean;
+  forceFullScreen: boolean;
+  ownId: string;
+  highlightCommentId?: string;
+};
 
 function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlightCommentId }: PageProps) {
   const { colors } = useTheme();
@@ -88,7 +99,9 @@ function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlight
   const actions = useNoteDetailActions(note, noteId, scrollRef);
   const comments = useCommentActions(noteId, ownId);
   const images = Array.isArray(note.images) ? note.images : NO_IMAGES;
-  const attachments = hasAttachments(note) ? <NoteAttachments note={note} noteId={noteId} isOwn={isOwn} templates={actions} /> : undefined;
+  const attachments = hasAttachments(note) ? (
+    <NoteAttachments note={note} noteId={noteId} isOwn={isOwn} templates={actions} />
+  ) : undefined;
 
   return (
     <View style={styles.page}>
@@ -233,10 +246,26 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 10 },
   missingTitle: { fontSize: 16, fontWeight: '600', marginTop: 6 },
   missingLine: { fontSize: 13 },
-  backButton: { minHeight: 44, minWidth: 120, marginTop: 12, borderRadius: 22, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  backButton: {
+    minHeight: 44,
+    minWidth: 120,
+    marginTop: 12,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   backText: { fontSize: 15, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, marginHorizontal: 12, padding: 10, borderRadius: 10 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 8,
+    marginHorizontal: 12,
+    padding: 10,
+    borderRadius: 10,
+  },
   bannerText: { flex: 1, fontSize: 12, fontWeight: '500', lineHeight: 17 },
   commentArea: { flexGrow: 1, minHeight: 120 },
 });

@@ -44,7 +44,12 @@ export function NoteDetailOverlays({ note, isOwn, images, actions }: NoteDetailO
         onConfirmDelete={actions.confirmDelete}
         busy={actions.isOwnerWriting}
       />
-      <ActionSheet visible={actions.imageSheet.shown} onClose={actions.closeImageSheet} imageUrl={actions.imageSheet.url} onDislike={onDislike} />
+      <ActionSheet
+        visible={actions.imageSheet.shown}
+        onClose={actions.closeImageSheet}
+        imageUrl={actions.imageSheet.url}
+        onDislike={onDislike}
+      />
       <ImagePreviewV2
         visible={actions.notePreviewIndex !== null}
         images={images}

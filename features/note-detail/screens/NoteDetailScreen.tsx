@@ -13,7 +13,10 @@ export function NoteDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; highlightCommentId?: string | string[] }>();
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
-      <NoteDetailContent noteId={decimalIdParam(params.id) ?? ''} highlightCommentId={decimalIdParam(params.highlightCommentId) ?? undefined} />
+      <NoteDetailContent
+        noteId={decimalIdParam(params.id) ?? ''}
+        highlightCommentId={decimalIdParam(params.highlightCommentId) ?? undefined}
+      />
     </View>
   );
 }

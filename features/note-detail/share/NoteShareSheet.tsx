@@ -6,7 +6,15 @@ import Toast from 'react-native-toast-message';
 
 import { requireLogin } from '@/core/session/loginGate';
 import { shareWebpageToWechat } from '@/core/wechat/wechat';
-import { ROUTE_AFTER_CLOSE_MS, ShareActionRow, type ShareChannel, ShareSheetScaffold, useShareFlowStore, useShareNote, useShareSheetDraft } from '@/features/compose';
+import {
+  ROUTE_AFTER_CLOSE_MS,
+  ShareActionRow,
+  type ShareChannel,
+  ShareSheetScaffold,
+  useShareFlowStore,
+  useShareNote,
+  useShareSheetDraft,
+} from '@/features/compose';
 import { type NoteRecord, reportShare } from '@/features/notes';
 
 import { useLaterSteps } from '../useLaterSteps';
@@ -16,7 +24,12 @@ export const SHEET_AFTER_CLOSE_MS = 360;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 export type NoteShareActionId = 'edit' | 'delete' | 'copy' | 'poster' | 'save' | 'dislike' | 'report';
-export type NoteShareAction = { id: NoteShareActionId; label: string; icon: IconName; look: 'plain' | 'destructive' | 'highlighted' };
+export type NoteShareAction = {
+  id: NoteShareActionId;
+  label: string;
+  icon: IconName;
+  look: 'plain' | 'destructive' | 'highlighted';
+};
 
 /** The action row: the author edits and deletes, anybody else dislikes and reports. */
 export function noteShareActions(isNoteAuthor: boolean, isDisliked: boolean): NoteShareAction[] {
@@ -136,8 +149,9 @@ export function NoteShareSheet({ visible, onClose, note, isNoteAuthor, ...handle
       sending={isSharing}
       onSend={send}
       onChannel={onChannel}
-      actions={<ShareActionRow actions={noteShareActions(isNoteAuthor, note?.isDisliked === true)} onAction={onAction} />}
+      actions={
+        <ShareActionRow actions={noteShareActions(isNoteAuthor, note?.isDisliked === true)} onAction={onAction} />
+      }
     />
   );
 }
-

@@ -41,7 +41,10 @@ function PosterCard({ note }: { note: NoteRecord }) {
   const images = Array.isArray(note.images) ? note.images : [];
   const cover = ossCover(images[0] ?? note.videoCover, 2 * (W - 28));
   const title = noteShareTitle(note);
-  const text = typeof note.title === 'string' && note.title.trim() !== '' && typeof note.content === 'string' ? note.content.trim() : '';
+  const text =
+    typeof note.title === 'string' && note.title.trim() !== '' && typeof note.content === 'string'
+      ? note.content.trim()
+      : '';
   const topics = posterTopics(note);
   const count = posterImageCount(note);
   const author = note.author;
@@ -111,7 +114,13 @@ export function SharePosterSheet({ visible, onClose, note }: SharePosterSheetPro
   const savingRef = useRef(false);
   const [saving, setSaving] = useState(false);
   // The layer slides the sheet in and out; the drag below moves the same offset.
-  const { mounted, requestClose, sheetStyle: slideStyle, offset, level } = useSlideLayer(visible, onClose, H, BACKDROP, false);
+  const {
+    mounted,
+    requestClose,
+    sheetStyle: slideStyle,
+    offset,
+    level,
+  } = useSlideLayer(visible, onClose, H, BACKDROP, false);
 
   const pan = Gesture.Pan()
     .activeOffsetY(12)
@@ -165,10 +174,24 @@ export function SharePosterSheet({ visible, onClose, note }: SharePosterSheetPro
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: MEDIA_OVERLAY.backdrop }, backdropStyle]} />
       <GestureDetector gesture={pan}>
         <Animated.View testID="share-poster-sheet" style={[styles.slide, { marginTop: insets.top + 6 }, slideStyle]}>
-          <ScrollView bounces={false} overScrollMode="never" style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-            <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.blank} onPress={requestClose} />
+          <ScrollView
+            bounces={false}
+            overScrollMode="never"
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              style={styles.blank}
+              onPress={requestClose}
+            />
             <View ref={capture} collapsable={false} style={styles.capture}>
-              <LinearGradient colors={['#F5F8FE', '#F5F8FE', '#C9DFFF']} locations={[0, 0.66, 1]} style={StyleSheet.absoluteFill} />
+              <LinearGradient
+                colors={['#F5F8FE', '#F5F8FE', '#C9DFFF']}
+                locations={[0, 0.66, 1]}
+                style={StyleSheet.absoluteFill}
+              />
               <PosterCard note={note} />
               <View style={styles.brand}>
                 <View style={styles.brandText}>
@@ -181,16 +204,39 @@ export function SharePosterSheet({ visible, onClose, note }: SharePosterSheetPro
               </View>
             </View>
           </ScrollView>
-          <View style={[styles.panel, { backgroundColor: colors.background, paddingBottom: bottomBarPadding(insets.bottom) }]}>
+          <View
+            style={[
+              styles.panel,
+              { backgroundColor: colors.background, paddingBottom: bottomBarPadding(insets.bottom) },
+            ]}
+          >
             <View style={styles.panelHeader}>
               <Text style={[styles.panelTitle, { color: colors.text }]}>分享至</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={CLOSE_HIT} onPress={requestClose} style={styles.panelClose}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                hitSlop={CLOSE_HIT}
+                onPress={requestClose}
+                style={styles.panelClose}
+              >
                 <Ionicons name="close" size={22} color={colors.textSecondary} />
               </Pressable>
             </View>
             <View style={styles.actions}>
-              <PosterAction icon="logo-wechat" iconBg={colors.wechatBrand} label="微信好友" labelColor={colors.textSecondary} onPress={soon} />
-              <PosterAction icon="aperture" iconBg={colors.wechatBrand} label="朋友圈" labelColor={colors.textSecondary} onPress={soon} />
+              <PosterAction
+                icon="logo-wechat"
+                iconBg={colors.wechatBrand}
+                label="微信好友"
+                labelColor={colors.textSecondary}
+                onPress={soon}
+              />
+              <PosterAction
+                icon="aperture"
+                iconBg={colors.wechatBrand}
+                label="朋友圈"
+                labelColor={colors.textSecondary}
+                onPress={soon}
+              />
               <PosterAction
                 icon="download-outline"
                 iconBg={colors.surface}
@@ -215,11 +261,32 @@ const styles = StyleSheet.create({
   blank: { flexGrow: 1 },
   capture: { width: W, backgroundColor: '#F5F8FE' },
   card: { marginTop: 20, marginHorizontal: 20, borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  cover: { width: '100%', aspectRatio: 1.6, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    width: '100%',
+    aspectRatio: 1.6,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   coverBlank: { backgroundColor: '#2881FF', paddingHorizontal: 20 },
   coverTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', lineHeight: 26, textAlign: 'center' },
-  play: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: MEDIA_OVERLAY.controlBg },
-  count: { position: 'absolute', right: 8, bottom: 8, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, backgroundColor: MEDIA_OVERLAY.controlBg },
+  play: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MEDIA_OVERLAY.controlBg,
+  },
+  count: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: MEDIA_OVERLAY.controlBg,
+  },
   countText: { color: '#FFFFFF', fontSize: 11 },
   body: { padding: 20, gap: 20 },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -232,13 +299,28 @@ const styles = StyleSheet.create({
   counts: { flexDirection: 'row', gap: 14 },
   countItem: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   countNumber: { fontSize: 12, color: '#9AA0A6' },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 40, paddingRight: 40, paddingTop: 34, paddingBottom: 50 },
+  brand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingLeft: 40,
+    paddingRight: 40,
+    paddingTop: 34,
+    paddingBottom: 50,
+  },
   brandText: { flex: 1, gap: 10 },
   hint: { fontSize: 13, lineHeight: 19, color: '#3A3A3A' },
   qr: { padding: 8, borderRadius: 12, borderWidth: 1, borderColor: '#E8E8E8', backgroundColor: '#FFFFFF' },
   panel: { marginTop: -16, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12 },
   panelHeader: { height: 28, alignItems: 'center', justifyContent: 'center' },
   panelTitle: { fontSize: 15, fontWeight: '600' },
-  panelClose: { position: 'absolute', right: 16, width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  panelClose: {
+    position: 'absolute',
+    right: 16,
+    width: 28,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
 });

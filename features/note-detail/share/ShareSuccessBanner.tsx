@@ -46,7 +46,12 @@ export function ShareSuccessBanner({ noteId }: { noteId: string }) {
           accessibilityRole="button"
           accessibilityLabel="分享成功，点击去聊天"
           onPress={onPress}
-          style={({ pressed }) => [styles.banner, { backgroundColor: colors.text }, elevation.level2, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.banner,
+            { backgroundColor: colors.text },
+            elevation.level2,
+            pressed && styles.pressed,
+          ]}
         >
           <Ionicons name="checkmark-circle" size={18} color={ink} />
           <Text numberOfLines={1} style={[styles.title, { color: ink }]}>
@@ -62,7 +67,14 @@ export function ShareSuccessBanner({ noteId }: { noteId: string }) {
 
 const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 16, right: 16 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingVertical: 12, borderRadius: radius.md },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: radius.md,
+  },
   title: { flex: 1, fontSize: 14, fontWeight: '500' },
   go: { fontSize: 13, fontWeight: '500' },
   pressed: { opacity: PRESSED_OPACITY },

@@ -8,7 +8,8 @@ export const NOTE_FALLBACK_TITLE = '来自 Tovo 的笔记';
 export const WECHAT_TITLE_MAX = 30;
 export const COPY_TITLE_MAX = 38;
 
-type ShareableNote = Pick<NoteRecord, 'id' | 'title' | 'content'> & Partial<Pick<NoteRecord, 'author' | 'images' | 'videoCover'>>;
+type ShareableNote = Pick<NoteRecord, 'id' | 'title' | 'content'> &
+  Partial<Pick<NoteRecord, 'author' | 'images' | 'videoCover'>>;
 
 /** The web page of a note; opened in the app it leads to the note. */
 export const noteShareLink = (noteId: unknown): string => `${WEB_BASE_URL}/notes/${idSegment(idText(noteId))}`;
@@ -25,7 +26,9 @@ export const cutText = (text: string, max: number): string => (text.length > max
 
 /** The first picture, else the video's cover, as a small rendition. */
 export function noteThumbOf(note: Partial<Pick<NoteRecord, 'images' | 'videoCover'>> | undefined): string | undefined {
-  const first = Array.isArray(note?.images) ? note.images.find((url) => typeof url === 'string' && url !== '') : undefined;
+  const first = Array.isArray(note?.images)
+    ? note.images.find((url) => typeof url === 'string' && url !== '')
+    : undefined;
   return ossNoteThumb(first ?? note?.videoCover);
 }
 

@@ -7,10 +7,15 @@ export const POSTER_CROP_PT = 16;
 export const POSTER_DRAG_CLOSE = 100;
 export const POSTER_FLING_SPEED = 800;
 export const POSTER_FLING_MIN = 20;
-const POSTER_CLOSE_RULE: DragCloseRule = { distance: POSTER_DRAG_CLOSE, velocity: POSTER_FLING_SPEED, flickMin: POSTER_FLING_MIN };
+const POSTER_CLOSE_RULE: DragCloseRule = {
+  distance: POSTER_DRAG_CLOSE,
+  velocity: POSTER_FLING_SPEED,
+  flickMin: POSTER_FLING_MIN,
+};
 
 /** The bottom crop in pixels of a capture `pixelWidth` wide of a poster `windowWidth` points wide. */
-export const posterCropPixels = (pixelWidth: number, windowWidth: number): number => Math.round((POSTER_CROP_PT * pixelWidth) / windowWidth);
+export const posterCropPixels = (pixelWidth: number, windowWidth: number): number =>
+  Math.round((POSTER_CROP_PT * pixelWidth) / windowWidth);
 
 /** A released drag closes when far enough, or fast enough and past a little way. */
 export function posterReleaseCloses(offset: number, velocityY: number): boolean {
@@ -45,6 +50,8 @@ export function posterTopics(note: PosterNote): string {
 
 /** The count badge of a note with several pictures, e.g. "共2张"; none for one or none. */
 export function posterImageCount(note: PosterNote): string | undefined {
-  const count = Array.isArray(note.images) ? note.images.filter((url) => typeof url === 'string' && url !== '').length : 0;
+  const count = Array.isArray(note.images)
+    ? note.images.filter((url) => typeof url === 'string' && url !== '').length
+    : 0;
   return count > 1 ? `共${count}张` : undefined;
 }

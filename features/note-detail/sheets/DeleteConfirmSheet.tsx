@@ -23,7 +23,14 @@ export type DeleteConfirmSheetProps = {
 const HIDDEN_OFFSET = 400;
 
 /** The owner's ways out of a note: delete and write anew, keep it to themselves, or delete it. */
-export function DeleteConfirmSheet({ visible, onClose, onDeleteAndReEdit, onMakePrivate, onConfirmDelete, busy = false }: DeleteConfirmSheetProps) {
+export function DeleteConfirmSheet({
+  visible,
+  onClose,
+  onDeleteAndReEdit,
+  onMakePrivate,
+  onConfirmDelete,
+  busy = false,
+}: DeleteConfirmSheetProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { mounted, requestClose, sheetStyle, backdropStyle } = useSlideLayer(visible, onClose, HIDDEN_OFFSET, 0.4);
@@ -41,7 +48,11 @@ export function DeleteConfirmSheet({ visible, onClose, onDeleteAndReEdit, onMake
         <ScrimBackdrop style={backdropStyle} onPress={requestClose} />
         <Animated.View
           testID="delete-confirm-sheet"
-          style={[styles.sheet, { paddingHorizontal: layout.screenPadding, paddingBottom: bottomBarPadding(insets.bottom) }, sheetStyle]}
+          style={[
+            styles.sheet,
+            { paddingHorizontal: layout.screenPadding, paddingBottom: bottomBarPadding(insets.bottom) },
+            sheetStyle,
+          ]}
         >
           <View style={[styles.card, { backgroundColor: colors.surface }]}>
             {rows.map((row, index) => (
@@ -64,7 +75,12 @@ export function DeleteConfirmSheet({ visible, onClose, onDeleteAndReEdit, onMake
             ))}
           </View>
           <View style={[styles.card, styles.cancelCard, { backgroundColor: colors.surface }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={requestClose} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="取消"
+              onPress={requestClose}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
               <Text style={[styles.label, styles.cancel, { color: colors.text }]}>取消</Text>
             </Pressable>
           </View>

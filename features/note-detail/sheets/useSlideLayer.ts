@@ -7,7 +7,13 @@ import { slideSheetIn, slideSheetOut } from '@/ui/sheets/sheetDrag';
  * Slide-in and slide-out of a sheet over a backdrop, with a close that asks the caller once per opening.
  * `mounted` outlives `visible` by the slide-out; with `keepMounted` the layer is never removed.
  */
-export function useSlideLayer(visible: boolean, onClose: () => void, hiddenOffset: number, backdropStrength: number, keepMounted = false) {
+export function useSlideLayer(
+  visible: boolean,
+  onClose: () => void,
+  hiddenOffset: number,
+  backdropStrength: number,
+  keepMounted = false,
+) {
   const [mounted, setMounted] = useState(keepMounted);
   if (visible && !mounted) setMounted(true);
   const visibleRef = useRef(visible);

@@ -68,7 +68,9 @@ describe('useNoteAutoplayReporter', () => {
     rerender({});
     expect(result.current.onViewableItemsChanged).toBe(onViewableItemsChanged);
     expect(result.current.viewabilityConfig).toEqual({ itemVisiblePercentThreshold: 30, minimumViewTime: 50 });
-    onViewableItemsChanged({ viewableItems: [{ item: { id: '4' } }, { item: { title: 'x' } }, { item: null }, { item: { id: '2' } }] });
+    onViewableItemsChanged({
+      viewableItems: [{ item: { id: '4' } }, { item: { title: 'x' } }, { item: null }, { item: { id: '2' } }],
+    });
     expect(store()._visible).toEqual(['4', '2']);
   });
 });

@@ -10,7 +10,13 @@ import { BLOCKED_KEYWORDS_QUERY_KEY, useBlockedKeywords } from '../blockedKeywor
 import { useDislikeNote, useUndislikeNote } from '../dislikeQueries';
 import { InteractionQueryKeys } from '../interactionQueries';
 import { NoteQueryKeys } from '../noteQueries';
-import { buildReportBody, REPORT_BIZ_TYPE, REPORT_CATEGORY, reportReasonsFor, REPORT_REASONS_INFRINGE } from '../reportQueries';
+import {
+  buildReportBody,
+  REPORT_BIZ_TYPE,
+  REPORT_CATEGORY,
+  reportReasonsFor,
+  REPORT_REASONS_INFRINGE,
+} from '../reportQueries';
 import type { NoteRecord } from '../types';
 import { note, ok, page, paged, setup, signIn } from './noteFixtures';
 
@@ -37,7 +43,8 @@ const view = (queryClient: QueryClient) => ({
   a: queryClient.getQueryData<Pages>(CHANNEL_A)?.pages.map((p) => [p.records.map((n) => n.id), p.total]),
   b: queryClient.getQueryData<Pages>(CHANNEL_B)?.pages.map((p) => [p.records.map((n) => n.id), p.total]),
   list: queryClient.getQueryData<{ data: { records: NoteRecord[]; total?: number } }>(LIST_KEY)?.data,
-  disliked: queryClient.getQueryData<{ data: { notes: NoteRecord } }>(NoteQueryKeys.detail({ id: '5' }))?.data.notes.isDisliked,
+  disliked: queryClient.getQueryData<{ data: { notes: NoteRecord } }>(NoteQueryKeys.detail({ id: '5' }))?.data.notes
+    .isDisliked,
 });
 
 beforeEach(() => {
@@ -77,9 +84,14 @@ describe('useDislikeNote', () => {
     const before = view(queryClient);
     const { result } = renderHook(() => useDislikeNote(), { wrapper });
     await act(async () => {
-      await result.current.mutateAsync({ notesId: '5', reasons: ['ad'], blockedKeywords: ['广告'] }).catch(() => undefined);
+      await result.current
+        .mutateAsync({ notesId: '5', reasons: ['ad'], blockedKeywords: ['广告'] })
+        .catch(() => undefined);
     });
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/notes/5/dislike', { reasons: ['ad'], blocked_keywords: ['广告'] });
+    expect(api.post).toHaveBeenCalledWith('/api/app/v1/notes/5/dislike', {
+      reasons: ['ad'],
+      blocked_keywords: ['广告'],
+    });
     expect(view(queryClient)).toEqual(before);
     expect(show).toHaveBeenCalledWith({ type: 'error', text1: '操作失败，请重试' });
   });
@@ -138,7 +150,9 @@ describe('blocked keywords', () => {
       await result.current.removeMutation.mutateAsync('1').catch(() => undefined);
     });
     expect(api.delete).toHaveBeenCalledWith('/api/app/v1/me/blocked-keywords/1');
-    expect(queryClient.getQueryData<{ data: { items: unknown[] } }>(BLOCKED_KEYWORDS_QUERY_KEY)?.data.items).toEqual(items);
+    expect(queryClient.getQueryData<{ data: { items: unknown[] } }>(BLOCKED_KEYWORDS_QUERY_KEY)?.data.items).toEqual(
+      items,
+    );
     expect(show).toHaveBeenCalledWith({ type: 'error', text1: '删除失败，请重试' });
   });
 
@@ -155,7 +169,13 @@ describe('blocked keywords', () => {
 describe('reports', () => {
   it('sends images as an empty list when there are none', () => {
     expect(
-      buildReportBody({ bizType: REPORT_BIZ_TYPE.NOTE, bizId: '5', category: REPORT_CATEGORY.HARM, reasonCode: 'ad', description: '' }),
+      buildReportBody({
+        bizType: REPORT_BIZ_TYPE.NOTE,
+        bizId: '5',
+        category: REPORT_CATEGORY.HARM,
+        reasonCode: 'ad',
+        description: '',
+      }),
     ).toEqual({ biz_type: 1, biz_id: '5', category: 1, reason_code: 'ad', description: '', images: [] });
     expect(reportReasonsFor(REPORT_CATEGORY.INFRINGE)).toBe(REPORT_REASONS_INFRINGE);
   });

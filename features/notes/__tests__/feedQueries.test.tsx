@@ -3,7 +3,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
-import { buildFeedParams, infiniteNotesKeyParams, INITIAL_FEED_PAGE_PARAM, nextNotesPage, useInfiniteNotes } from '../feedQueries';
+import {
+  buildFeedParams,
+  infiniteNotesKeyParams,
+  INITIAL_FEED_PAGE_PARAM,
+  nextNotesPage,
+  useInfiniteNotes,
+} from '../feedQueries';
 import { resetNoteExposure, trackNoteExposure } from '../noteExposure';
 import { notes, ok, page, setup, signIn } from './noteFixtures';
 
@@ -23,12 +29,27 @@ beforeEach(() => {
 describe('nextNotesPage', () => {
   const twenty = page(notes(1, 20), 100);
   it.each([
-    ['a session with a cursor follows it', true, [{ ...twenty, feedSession: 's1', nextCursor: 40 }], { page: 2, session: 's1', cursor: 40 }],
-    ['cursor 0 ends the session although rows remain', true, [{ ...twenty, feedSession: 's1', nextCursor: 0 }], undefined],
+    [
+      'a session with a cursor follows it',
+      true,
+      [{ ...twenty, feedSession: 's1', nextCursor: 40 }],
+      { page: 2, session: 's1', cursor: 40 },
+    ],
+    [
+      'cursor 0 ends the session although rows remain',
+      true,
+      [{ ...twenty, feedSession: 's1', nextCursor: 0 }],
+      undefined,
+    ],
     ['an absent cursor ends it', true, [{ ...twenty, feedSession: 's1' }], undefined],
     ['a negative cursor ends it', true, [{ ...twenty, feedSession: 's1', nextCursor: -3 }], undefined],
     ['a recommendation page without a session pages by count', true, [twenty], { page: 2, session: '', cursor: 0 }],
-    ['outside recommendation a session is ignored', false, [{ ...twenty, feedSession: 's1', nextCursor: 0 }], { page: 2, session: '', cursor: 0 }],
+    [
+      'outside recommendation a session is ignored',
+      false,
+      [{ ...twenty, feedSession: 's1', nextCursor: 0 }],
+      { page: 2, session: '', cursor: 0 },
+    ],
     ['an empty last page ends the feed whatever its total', false, [twenty, page([], 100)], undefined],
     ['20 + 20 rows of 40 end it', false, [page(notes(1, 20), 40), page(notes(21, 20), 40)], undefined],
     ['20 rows of 21 ask for page 2', false, [page(notes(1, 20), 21)], { page: 2, session: '', cursor: 0 }],
@@ -49,7 +70,10 @@ describe('feed parameters', () => {
   });
 
   it('leaves out a plan filter of "0" and sends the sort of a topic', () => {
-    const params = buildFeedParams(infiniteNotesKeyParams({ relatedScheduleId: '0', tagId: '9', sortBy: 'hot' }), INITIAL_FEED_PAGE_PARAM);
+    const params = buildFeedParams(
+      infiniteNotesKeyParams({ relatedScheduleId: '0', tagId: '9', sortBy: 'hot' }),
+      INITIAL_FEED_PAGE_PARAM,
+    );
     expect(params).toEqual({ page: 1, page_size: 20, tagId: '9', sort_by: 'hot' });
   });
 });
@@ -61,7 +85,9 @@ describe('useInfiniteNotes in recommendation mode', () => {
       .mockResolvedValueOnce(ok(page(notes(1, 20), 100, { feedSession: 's1', nextCursor: 40 })))
       .mockResolvedValueOnce(ok(page(notes(21, 20), 100, { feedSession: 's1', nextCursor: 0 })));
     const { wrapper } = setup();
-    const { result } = renderHook(() => useInfiniteNotes({ recommend: true, channelId: '3', enabled: true }), { wrapper });
+    const { result } = renderHook(() => useInfiniteNotes({ recommend: true, channelId: '3', enabled: true }), {
+      wrapper,
+    });
     await waitFor(() => expect(result.current.records).toHaveLength(20));
     expect(get.mock.calls[0][0]).toBe('/api/app/v1/notes');
     expect(sentParams()[0]).toEqual({
@@ -73,13 +99,28 @@ describe('useInfiniteNotes in recommendation mode', () => {
       feed_cursor: 0,
       exclude_ids: ['501', '502'],
     });
-    expect(Object.keys(sentParams()[0])).toEqual(['page', 'page_size', 'channel_id', 'sort_by', 'feed_session', 'feed_cursor', 'exclude_ids']);
+    expect(Object.keys(sentParams()[0])).toEqual([
+      'page',
+      'page_size',
+      'channel_id',
+      'sort_by',
+      'feed_session',
+      'feed_cursor',
+      'exclude_ids',
+    ]);
     expect(result.current.hasNextPage).toBe(true);
 
     await act(async () => {
       await result.current.fetchNextPage();
     });
-    expect(sentParams()[1]).toEqual({ page: 2, page_size: 20, channel_id: '3', sort_by: 'recommend', feed_session: 's1', feed_cursor: 40 });
+    expect(sentParams()[1]).toEqual({
+      page: 2,
+      page_size: 20,
+      channel_id: '3',
+      sort_by: 'recommend',
+      feed_session: 's1',
+      feed_cursor: 40,
+    });
     await waitFor(() => expect(result.current.records).toHaveLength(40));
     expect(result.current.total).toBe(100);
     expect(result.current.hasNextPage).toBe(false);
@@ -133,7 +174,9 @@ describe('useInfiniteNotes in recommendation mode', () => {
   });
 
   it('outside recommendation FEED_EXPIRED only marks the next-page error and keeps the loaded rows', async () => {
-    get.mockResolvedValueOnce(ok(page(notes(1, 20), 100))).mockRejectedValueOnce(httpError(410, { reason: 'FEED_EXPIRED' }));
+    get
+      .mockResolvedValueOnce(ok(page(notes(1, 20), 100)))
+      .mockRejectedValueOnce(httpError(410, { reason: 'FEED_EXPIRED' }));
     const { wrapper } = setup();
     const { result } = renderHook(() => useInfiniteNotes({ scope: 1, enabled: true }), { wrapper });
     await waitFor(() => expect(result.current.records).toHaveLength(20));

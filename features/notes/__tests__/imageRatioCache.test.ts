@@ -72,9 +72,11 @@ describe('preheatImageRatios', () => {
     let answer: (size: { width: number; height: number }) => void = () => undefined;
     loadAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
     let done = false;
-    const preheat = cache.preheatNotesImageRatios([{ id: '1', type: 0, title: '', content: '', images: ['slow.jpg', 'second.jpg'] }]).then(() => {
-      done = true;
-    });
+    const preheat = cache
+      .preheatNotesImageRatios([{ id: '1', type: 0, title: '', content: '', images: ['slow.jpg', 'second.jpg'] }])
+      .then(() => {
+        done = true;
+      });
     await jest.advanceTimersByTimeAsync(2499);
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);

@@ -32,7 +32,12 @@ const LIKED_KEY = InteractionQueryKeys.liked({ page: 1, pageSize: 20 });
 
 /** The same note cached in every place a like patches, plus the browse history, which it must not. */
 function seed(queryClient: QueryClient, five: Partial<NoteRecord> = {}) {
-  const n5 = note('5', { isLiked: false, isCollected: false, stats: { likeCount: '3', collectCount: 1, commentCount: 9 }, ...five });
+  const n5 = note('5', {
+    isLiked: false,
+    isCollected: false,
+    stats: { likeCount: '3', collectCount: 1, commentCount: 9 },
+    ...five,
+  });
   queryClient.setQueryData(NoteQueryKeys.detail({ id: '5' }), { ...ok({ notes: n5, extra: true }) });
   queryClient.setQueryData(LIST_KEY, ok(page([note('4'), n5], 2)));
   queryClient.setQueryData(FEED_KEY, paged(page([n5], 40), page([note('6')], 40)));
@@ -46,8 +51,11 @@ function seed(queryClient: QueryClient, five: Partial<NoteRecord> = {}) {
 type Holder = { records: NoteRecord[] };
 const copies = (queryClient: QueryClient): Record<string, NoteRecord | undefined> => {
   const inPages = (key: readonly unknown[]) =>
-    (queryClient.getQueryData<{ pages: Holder[] }>(key)?.pages ?? []).flatMap((p) => p.records).find((n) => n.id === '5');
-  const inEnvelope = (key: readonly unknown[]) => queryClient.getQueryData<{ data: Holder }>(key)?.data.records.find((n) => n.id === '5');
+    (queryClient.getQueryData<{ pages: Holder[] }>(key)?.pages ?? [])
+      .flatMap((p) => p.records)
+      .find((n) => n.id === '5');
+  const inEnvelope = (key: readonly unknown[]) =>
+    queryClient.getQueryData<{ data: Holder }>(key)?.data.records.find((n) => n.id === '5');
   return {
     detail: queryClient.getQueryData<{ data: { notes: NoteRecord } }>(NoteQueryKeys.detail({ id: '5' }))?.data.notes,
     list: inEnvelope(LIST_KEY),
@@ -68,11 +76,31 @@ beforeEach(() => {
 
 describe('applyOptimisticUpdate', () => {
   it.each([
-    ['LIKE on an unliked note', note('1', { stats: { likeCount: '2' } }), InteractionAction.LIKE, { isLiked: true, likeCount: 3, collectCount: 0 }],
+    [
+      'LIKE on an unliked note',
+      note('1', { stats: { likeCount: '2' } }),
+      InteractionAction.LIKE,
+      { isLiked: true, likeCount: 3, collectCount: 0 },
+    ],
     ['LIKE without stats', note('1'), InteractionAction.LIKE, { isLiked: true, likeCount: 1, collectCount: 0 }],
-    ['UNCOLLECT of a collected note', note('1', { isCollected: true, stats: { collectCount: 4 } }), InteractionAction.UNCOLLECT, { isCollected: false, likeCount: 0, collectCount: 3 }],
-    ['UNLIKE at 0 has no lower bound', note('1', { isLiked: true }), InteractionAction.UNLIKE, { isLiked: false, likeCount: -1, collectCount: 0 }],
-    ['CLICK only rewrites the counts as numbers', note('1', { stats: { likeCount: '7', collectCount: '2' } }), InteractionAction.CLICK, { likeCount: 7, collectCount: 2 }],
+    [
+      'UNCOLLECT of a collected note',
+      note('1', { isCollected: true, stats: { collectCount: 4 } }),
+      InteractionAction.UNCOLLECT,
+      { isCollected: false, likeCount: 0, collectCount: 3 },
+    ],
+    [
+      'UNLIKE at 0 has no lower bound',
+      note('1', { isLiked: true }),
+      InteractionAction.UNLIKE,
+      { isLiked: false, likeCount: -1, collectCount: 0 },
+    ],
+    [
+      'CLICK only rewrites the counts as numbers',
+      note('1', { stats: { likeCount: '7', collectCount: '2' } }),
+      InteractionAction.CLICK,
+      { likeCount: 7, collectCount: 2 },
+    ],
   ])('%s', (_label, record, action, expected) => {
     const { stats, isLiked, isCollected } = applyOptimisticUpdate(record, action);
     expect({ isLiked, isCollected, likeCount: stats?.likeCount, collectCount: stats?.collectCount }).toEqual(
@@ -105,7 +133,9 @@ describe('useReportInteraction', () => {
     expect(shown.liked?.stats?.likeCount).toBe(8);
     expect(shown.browse?.isLiked).toBe(false);
     expect(shown.detail?.stats?.commentCount).toBe(9);
-    expect(queryClient.getQueryData<{ data: object }>(NoteQueryKeys.detail({ id: '5' }))?.data).toEqual({ notes: shown.detail });
+    expect(queryClient.getQueryData<{ data: object }>(NoteQueryKeys.detail({ id: '5' }))?.data).toEqual({
+      notes: shown.detail,
+    });
     expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(ok({ success: true })));
   });
@@ -123,7 +153,8 @@ describe('useReportInteraction', () => {
       await result.current.mutateAsync({ notesId: '5', action: InteractionAction.LIKE });
     });
     const shown = copies(queryClient);
-    for (const place of patchedPlaces) expect([place, shown[place]?.isLiked, shown[place]?.stats?.likeCount]).toEqual([place, isLiked, likeCount]);
+    for (const place of patchedPlaces)
+      expect([place, shown[place]?.isLiked, shown[place]?.stats?.likeCount]).toEqual([place, isLiked, likeCount]);
   });
 
   it('takes back only its own change when it fails: a collect made meanwhile stays', async () => {
@@ -143,9 +174,13 @@ describe('useReportInteraction', () => {
     await waitFor(() => expect(copies(queryClient).detail?.isLiked).toBe(false));
     const shown = copies(queryClient);
     for (const place of patchedPlaces) {
-      expect([place, shown[place]?.isLiked, shown[place]?.stats?.likeCount, shown[place]?.isCollected, shown[place]?.stats?.collectCount]).toEqual(
-        [place, false, '3', true, 2],
-      );
+      expect([
+        place,
+        shown[place]?.isLiked,
+        shown[place]?.stats?.likeCount,
+        shown[place]?.isCollected,
+        shown[place]?.stats?.collectCount,
+      ]).toEqual([place, false, '3', true, 2]);
     }
   });
 
@@ -182,7 +217,9 @@ describe('useReportInteraction', () => {
     const { result } = renderHook(() => useReportInteraction(), { wrapper });
     let outcome: unknown;
     await act(async () => {
-      const pending = result.current.mutateAsync({ notesId: '5', action: InteractionAction.COLLECT }).catch((e: Error) => e.message);
+      const pending = result.current
+        .mutateAsync({ notesId: '5', action: InteractionAction.COLLECT })
+        .catch((e: Error) => e.message);
       cancelLogin(false);
       outcome = await pending;
     });
@@ -227,15 +264,17 @@ describe('getCollectedNextPageParam', () => {
 
 describe('browse history', () => {
   const totals = (queryClient: QueryClient) =>
-    queryClient.getQueryData<{ pages: { total: number; records: NoteRecord[] }[] }>(InteractionQueryKeys.browseInfinite)?.pages.map((p) => [
-      p.records.map((n) => n.id),
-      p.total,
-    ]);
+    queryClient
+      .getQueryData<{ pages: { total: number; records: NoteRecord[] }[] }>(InteractionQueryKeys.browseInfinite)
+      ?.pages.map((p) => [p.records.map((n) => n.id), p.total]);
 
   it('lowers every cached page’s total for a row that is not cached, never below 0', async () => {
     api.delete.mockResolvedValueOnce(ok(null));
     const { queryClient, wrapper } = setup();
-    queryClient.setQueryData(InteractionQueryKeys.browseInfinite, paged(page([note('1')], 2), { records: [note('2')] }));
+    queryClient.setQueryData(
+      InteractionQueryKeys.browseInfinite,
+      paged(page([note('1')], 2), { records: [note('2')] }),
+    );
     const { result } = renderHook(() => useDeleteBrowseHistoryItem(), { wrapper });
     await act(async () => {
       await result.current.mutateAsync('9');

@@ -16,7 +16,10 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 
 const post = jest.mocked(apiClient.post);
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => String(from + i));
-const batches = () => post.mock.calls.map(([, body]) => (body as { interactions: { notes_id: string }[] }).interactions.map((i) => i.notes_id));
+const batches = () =>
+  post.mock.calls.map(([, body]) =>
+    (body as { interactions: { notes_id: string }[] }).interactions.map((i) => i.notes_id),
+  );
 
 let appStateListener: (state: string) => void = () => undefined;
 

@@ -20,7 +20,11 @@ export const note = (id: string, extra: Partial<NoteRecord> = {}): NoteRecord =>
 
 export const notes = (from: number, count: number) => Array.from({ length: count }, (_, i) => note(String(from + i)));
 
-export const page = (records: NoteRecord[], total: number, extra: Record<string, unknown> = {}) => ({ records, total, ...extra });
+export const page = (records: NoteRecord[], total: number, extra: Record<string, unknown> = {}) => ({
+  records,
+  total,
+  ...extra,
+});
 
 /** A paged entry as the cache holds it. */
 export const paged = (...pages: unknown[]) => ({ pages, pageParams: pages.map((_, i) => i + 1) });
@@ -35,7 +39,9 @@ afterEach(() => {
 
 export function setup(queryClient: QueryClient = createTestQueryClient()) {
   clients.push(queryClient);
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
   return { queryClient, wrapper };
 }
 

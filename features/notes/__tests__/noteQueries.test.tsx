@@ -5,7 +5,14 @@ import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
 import { useChannels } from '../channelQueries';
-import { buildNoteUpdateBody, NoteQueryKeys, useGetNote, useNoteLikesAndCollects, useNotes, useNotesList } from '../noteQueries';
+import {
+  buildNoteUpdateBody,
+  NoteQueryKeys,
+  useGetNote,
+  useNoteLikesAndCollects,
+  useNotes,
+  useNotesList,
+} from '../noteQueries';
 import { useSearchTags } from '../tagQueries';
 import { note, ok, setup, signIn } from './noteFixtures';
 
@@ -57,9 +64,15 @@ describe('useNotesList', () => {
   it('sends only the filters given, no plan filter of "0", and hands out the records and total', async () => {
     api.get.mockResolvedValueOnce(ok({ records: [note('1'), null, { title: 'no id' }], total: 3 }));
     const { wrapper } = setup();
-    const { result } = renderHook(() => useNotesList({ scope: 1, type: 1, pageSize: 100, relatedScheduleId: '0', keyword: '' }), { wrapper });
+    const { result } = renderHook(
+      () => useNotesList({ scope: 1, type: 1, pageSize: 100, relatedScheduleId: '0', keyword: '' }),
+      { wrapper },
+    );
     await waitFor(() => expect(result.current.data).toHaveLength(1));
-    expect(api.get).toHaveBeenCalledWith('/api/app/v1/notes', expect.objectContaining({ params: { page: 1, page_size: 100, scope: 1, type: 1 } }));
+    expect(api.get).toHaveBeenCalledWith(
+      '/api/app/v1/notes',
+      expect.objectContaining({ params: { page: 1, page_size: 100, scope: 1, type: 1 } }),
+    );
     expect(result.current.total).toBe(3);
   });
 });
@@ -96,9 +109,21 @@ describe('note writes', () => {
     await act(async () => {
       await result.current.createNote.mutateAsync({ title: 't', content: 'c', type: 1, images: [], hasWeight: true });
     });
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/notes', { title: 't', content: 'c', images: [], type: 1, has_weight: true }, { requestKey: expect.any(String) });
+    expect(api.post).toHaveBeenCalledWith(
+      '/api/app/v1/notes',
+      { title: 't', content: 'c', images: [], type: 1, has_weight: true },
+      { requestKey: expect.any(String) },
+    );
     expect(track).toHaveBeenCalledWith('note_create', { noteType: 1 });
-    expect(keys.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([true, true, true, true, true, false, false]);
+    expect(keys.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('refuses to put a non-decimal id into a path', async () => {
@@ -113,7 +138,13 @@ describe('note writes', () => {
 
 describe('likes and collects of a note', () => {
   it('ends paging at a page without items although the total is larger', async () => {
-    const row = (id: string) => ({ user: { id, name: id, avatar: '' }, isLiked: true, isCollected: false, actedAt: '', isFollowing: false });
+    const row = (id: string) => ({
+      user: { id, name: id, avatar: '' },
+      isLiked: true,
+      isCollected: false,
+      actedAt: '',
+      isFollowing: false,
+    });
     api.get
       .mockResolvedValueOnce(ok({ items: Array.from({ length: 20 }, (_, i) => row(String(i))), total: '50' }))
       .mockResolvedValueOnce(ok({ items: [], total: 50 }));
@@ -125,7 +156,10 @@ describe('likes and collects of a note', () => {
       await result.current.fetchNextPage();
     });
     await waitFor(() => expect(result.current.hasNextPage).toBe(false));
-    expect(api.get).toHaveBeenLastCalledWith('/api/app/v1/notes/5/likes-collects', expect.objectContaining({ params: { page: 2, page_size: 20 } }));
+    expect(api.get).toHaveBeenLastCalledWith(
+      '/api/app/v1/notes/5/likes-collects',
+      expect.objectContaining({ params: { page: 2, page_size: 20 } }),
+    );
   });
 });
 
@@ -141,15 +175,21 @@ describe('channels and tags', () => {
   it('searches nothing for an empty keyword and does not key the search by its limit', async () => {
     api.get.mockResolvedValue(ok({ tags: [{ id: '1', name: '深蹲' }] }));
     const { queryClient, wrapper } = setup();
-    const { rerender } = renderHook(({ keyword, limit }: { keyword: string; limit: number }) => useSearchTags(keyword, limit), {
-      wrapper,
-      initialProps: { keyword: '', limit: 10 },
-    });
+    const { rerender } = renderHook(
+      ({ keyword, limit }: { keyword: string; limit: number }) => useSearchTags(keyword, limit),
+      {
+        wrapper,
+        initialProps: { keyword: '', limit: 10 },
+      },
+    );
     await act(async () => undefined);
     expect(api.get).not.toHaveBeenCalled();
     rerender({ keyword: ' 深', limit: 10 });
     await waitFor(() => expect(api.get).toHaveBeenCalledTimes(1));
-    expect(api.get).toHaveBeenCalledWith('/api/app/v1/tag/search', expect.objectContaining({ params: { keyword: ' 深', limit: 10 } }));
+    expect(api.get).toHaveBeenCalledWith(
+      '/api/app/v1/tag/search',
+      expect.objectContaining({ params: { keyword: ' 深', limit: 10 } }),
+    );
     rerender({ keyword: ' 深', limit: 30 });
     await act(async () => undefined);
     expect(queryClient.getQueryCache().findAll({ queryKey: ['tags', 'search'] })).toHaveLength(2);

@@ -32,8 +32,10 @@ const topic = (extra: Partial<TopicRecord> = {}): TopicRecord => ({
   ...extra,
 });
 
-const cached = (queryClient: QueryClient) => queryClient.getQueryData<{ data: { topic: TopicRecord } }>(TopicQueryKeys.byTag({ tagId: '9' }))?.data.topic;
-const invalidated = (queryClient: QueryClient, key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated === true;
+const cached = (queryClient: QueryClient) =>
+  queryClient.getQueryData<{ data: { topic: TopicRecord } }>(TopicQueryKeys.byTag({ tagId: '9' }))?.data.topic;
+const invalidated = (queryClient: QueryClient, key: readonly unknown[]) =>
+  queryClient.getQueryState(key)?.isInvalidated === true;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -65,7 +67,10 @@ describe('following a topic', () => {
   it('keeps the count at 0 on an unfollow', async () => {
     api.delete.mockResolvedValueOnce(ok(null));
     const { queryClient, wrapper } = setup();
-    queryClient.setQueryData(TopicQueryKeys.byTag({ tagId: '9' }), ok({ topic: topic({ following: true, followerCount: 0 }) }));
+    queryClient.setQueryData(
+      TopicQueryKeys.byTag({ tagId: '9' }),
+      ok({ topic: topic({ following: true, followerCount: 0 }) }),
+    );
     const { result } = renderHook(() => useUnfollowTopic(), { wrapper });
     await act(async () => {
       await result.current.mutateAsync('9');
@@ -136,6 +141,9 @@ describe('topic and following reads', () => {
     const { wrapper } = setup();
     renderHook(() => useFollowingNotes(), { wrapper });
     await act(async () => undefined);
-    expect(api.get).toHaveBeenCalledWith('/api/app/v1/following/notes', expect.objectContaining({ params: { page: 1, page_size: 20 } }));
+    expect(api.get).toHaveBeenCalledWith(
+      '/api/app/v1/following/notes',
+      expect.objectContaining({ params: { page: 1, page_size: 20 } }),
+    );
   });
 });

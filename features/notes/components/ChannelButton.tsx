@@ -40,7 +40,10 @@ export function ChannelButton({ channel, active, onPress, onLayout, inGrid = fal
     >
       <Text
         numberOfLines={inGrid ? 2 : 1}
-        style={[styles.label, { color: active ? colors.primary : colors.textSecondary, fontWeight: active ? '600' : '400' }]}
+        style={[
+          styles.label,
+          { color: active ? colors.primary : colors.textSecondary, fontWeight: active ? '600' : '400' },
+        ]}
       >
         {channel.name}
       </Text>

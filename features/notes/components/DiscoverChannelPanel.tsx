@@ -58,7 +58,12 @@ export function DiscoverChannelPanel({
       style={[styles.overlay, { top: topOffset }]}
     >
       {visible ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="点击空白处收起频道" onPress={onClose} style={StyleSheet.absoluteFill} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="点击空白处收起频道"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       <CollapsibleView open={visible} fade={false}>
         <View style={{ backgroundColor: colors.surface }}>

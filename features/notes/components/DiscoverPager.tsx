@@ -7,7 +7,14 @@ import type { DiscoverPagerProps } from './discoverPagerTypes';
 export type { DiscoverPagerHandle } from './discoverPagerTypes';
 
 /** Swipeable full-width pages; a page mounts when first shown and stays. */
-export function DiscoverPager({ pages, initialIndex, indexDecimal, onIndexChange, renderPage, ref }: DiscoverPagerProps) {
+export function DiscoverPager({
+  pages,
+  initialIndex,
+  indexDecimal,
+  onIndexChange,
+  renderPage,
+  ref,
+}: DiscoverPagerProps) {
   const pagerRef = useRef<PagerView>(null);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
 

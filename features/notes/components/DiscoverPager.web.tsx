@@ -9,7 +9,14 @@ import type { DiscoverPagerProps } from './discoverPagerTypes';
 export type { DiscoverPagerHandle } from './discoverPagerTypes';
 
 /** The browser has no native pager: pages switch from the tab strip, each kept once shown. */
-export function DiscoverPager({ pages, initialIndex, indexDecimal, onIndexChange, renderPage, ref }: DiscoverPagerProps) {
+export function DiscoverPager({
+  pages,
+  initialIndex,
+  indexDecimal,
+  onIndexChange,
+  renderPage,
+  ref,
+}: DiscoverPagerProps) {
   const [index, setIndex] = useState(initialIndex);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
 

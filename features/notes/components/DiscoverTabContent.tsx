@@ -25,7 +25,11 @@ type DiscoverTabContentProps = {
 };
 
 const renderNote: ListRenderItem<NoteRecord> = ({ item }) => <NoteCard item={item} />;
-const EMPTY = { iconName: 'compass-outline', title: '暂无内容', description: '下拉刷新试试，看看大家的新动态' } as const;
+const EMPTY = {
+  iconName: 'compass-outline',
+  title: '暂无内容',
+  description: '下拉刷新试试，看看大家的新动态',
+} as const;
 
 /** The recommendation feed by channel, for everybody. */
 export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContentProps) {
@@ -86,7 +90,12 @@ export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContent
   const hidden = panelOpen ? 'no-hide-descendants' : 'auto';
   return (
     <View style={styles.root}>
-      <View style={styles.root} importantForAccessibility={hidden} accessibilityElementsHidden={panelOpen} aria-hidden={panelOpen}>
+      <View
+        style={styles.root}
+        importantForAccessibility={hidden}
+        accessibilityElementsHidden={panelOpen}
+        aria-hidden={panelOpen}
+      >
         <NoteFeedList
           ref={listRef}
           feed={feed}

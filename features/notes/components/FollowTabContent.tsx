@@ -33,14 +33,19 @@ export function FollowTabContent({ tabBarHeight }: { tabBarHeight: number }) {
   const renderNote = useCallback<ListRenderItem<NoteRecord>>(
     ({ item }) => {
       const source = topicSourceFor(item, topicMap);
-      return <NoteCard item={item} topicSourceName={source?.topicSourceName} topicSourceTagId={source?.topicSourceTagId} />;
+      return (
+        <NoteCard item={item} topicSourceName={source?.topicSourceName} topicSourceTagId={source?.topicSourceTagId} />
+      );
     },
     [topicMap],
   );
 
   const { refetch: refetchFeed } = feed;
   const { refetch: refetchFollowings } = followings;
-  const refreshAll = useCallback(() => Promise.all([refetchFollowings(), refetchFeed()]), [refetchFollowings, refetchFeed]);
+  const refreshAll = useCallback(
+    () => Promise.all([refetchFollowings(), refetchFeed()]),
+    [refetchFollowings, refetchFeed],
+  );
 
   // Until the user's record names the user there is nothing to ask for yet.
   const waitingForUser = userId === '' && auth.isLoading;

@@ -30,16 +30,13 @@ function FollowingUserItemImpl({ user }: { user: FollowingBarUser }) {
     >
       <View>
         <GradientAvatarRing size={RING_SIZE} ringWidth={2} innerBgColor={colors.surface} hasNew={user.hasNew}>
-          <Avatar
-            uri={user.avatar}
-            seed={user.id}
-            size={AVATAR_SIZE}
-            style={styles.avatar}
-            accessibilityLabel=""
-          />
+          <Avatar uri={user.avatar} seed={user.id} size={AVATAR_SIZE} style={styles.avatar} accessibilityLabel="" />
         </GradientAvatarRing>
         {user.hasNew ? (
-          <View testID="following-new-dot" style={[styles.dot, { backgroundColor: colors.like, borderColor: colors.surface }]} />
+          <View
+            testID="following-new-dot"
+            style={[styles.dot, { backgroundColor: colors.like, borderColor: colors.surface }]}
+          />
         ) : null}
       </View>
       <Text numberOfLines={1} style={[styles.name, { color: colors.textSecondary }]}>

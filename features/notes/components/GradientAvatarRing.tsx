@@ -31,7 +31,10 @@ export function GradientAvatarRing({
   const innerCircle = (
     <View
       testID="avatar-ring-inner"
-      style={[styles.inner, { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: innerBgColor ?? colors.surface }]}
+      style={[
+        styles.inner,
+        { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: innerBgColor ?? colors.surface },
+      ]}
     >
       {children}
       {selected ? (
@@ -40,7 +43,11 @@ export function GradientAvatarRing({
           pointerEvents="none"
           style={[
             StyleSheet.absoluteFill,
-            { borderRadius: inner / 2, backgroundColor: colors.textWhite, opacity: theme.mode === 'dark' ? 0.18 : 0.32 },
+            {
+              borderRadius: inner / 2,
+              backgroundColor: colors.textWhite,
+              opacity: theme.mode === 'dark' ? 0.18 : 0.32,
+            },
           ]}
         />
       ) : null}

@@ -13,7 +13,8 @@ export type NoteCardProps =
   | { mode: 'preview'; item: NoteCardPreviewItem; width?: number; onPress?: () => void };
 
 function NoteCardImpl(props: NoteCardProps) {
-  if (props.mode === 'preview') return <NoteCardPreview item={props.item} width={props.width} onPress={props.onPress} />;
+  if (props.mode === 'preview')
+    return <NoteCardPreview item={props.item} width={props.width} onPress={props.onPress} />;
   return <NoteCardFull {...props} item={props.item as NoteRecord} />;
 }
 

@@ -60,8 +60,18 @@ function NoteCardFullImpl({
   const rootRef = useRef<View>(null);
   const router = useRouter();
   const [pressed, setPressed] = useState(false);
-  const { scale, overlayOpacity, overlayShown, disliked, showOverlay, closeOverlay, onCardPress, onLike, onDislike, onReport } =
-    useNoteCardActions({ item, noteId, select, onPress });
+  const {
+    scale,
+    overlayOpacity,
+    overlayShown,
+    disliked,
+    showOverlay,
+    closeOverlay,
+    onCardPress,
+    onLike,
+    onDislike,
+    onReport,
+  } = useNoteCardActions({ item, noteId, select, onPress });
   useRegisterAnimatedCard(cover ? noteId : null);
   useGifMeasureTarget(rootRef, noteId, cover);
 
@@ -79,7 +89,8 @@ function NoteCardFullImpl({
       ];
   const onCardAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'like') onLike();
-    if (event.nativeEvent.actionName === 'topic' && topicSourceName) openTopicDetail(router, topicSourceName, topicSourceTagId);
+    if (event.nativeEvent.actionName === 'topic' && topicSourceName)
+      openTopicDetail(router, topicSourceName, topicSourceTagId);
   };
   const dimmed = select && pressed && styles.pressed;
   const pressHandlers = {
@@ -93,7 +104,11 @@ function NoteCardFullImpl({
   // The like is a control of its own beside the card's press area, never inside it: the footer's
   // author part presses like the card and is left to the card's label for a screen reader.
   return (
-    <View ref={rootRef} collapsable={false} style={[styles.root, styles.card, { backgroundColor: colors.surface }, disabled && styles.disabled]}>
+    <View
+      ref={rootRef}
+      collapsable={false}
+      style={[styles.root, styles.card, { backgroundColor: colors.surface }, disabled && styles.disabled]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={cardLabel}
@@ -118,7 +133,9 @@ function NoteCardFullImpl({
             <View style={styles.ownerMeta}>
               <Text style={[styles.meta, { color: colors.textTertiary }]}>{formatContentDate(item.createdAt)}</Text>
               <Ionicons name="eye-outline" size={12} color={colors.textTertiary} />
-              <Text style={[styles.meta, { color: colors.textTertiary }]}>{formatCompactCount(item.stats?.viewCount ?? 0)}</Text>
+              <Text style={[styles.meta, { color: colors.textTertiary }]}>
+                {formatCompactCount(item.stats?.viewCount ?? 0)}
+              </Text>
             </View>
           ) : (
             <NoteCardAuthor author={item.author} />

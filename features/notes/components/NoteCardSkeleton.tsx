@@ -11,7 +11,12 @@ export function NoteCardSkeleton({ count = 6 }: { count?: number }) {
   const { colors } = useTheme();
   return (
     <SkeletonProvider>
-      <View testID="note-card-skeleton" style={styles.grid} accessibilityLabel="正在加载" accessibilityRole="progressbar">
+      <View
+        testID="note-card-skeleton"
+        style={styles.grid}
+        accessibilityLabel="正在加载"
+        accessibilityRole="progressbar"
+      >
         {Array.from({ length: count }, (_, index) => (
           <View key={index} style={styles.cell}>
             <View style={[styles.card, { backgroundColor: colors.surface }]}>

@@ -33,6 +33,7 @@ export function NoteFeedEmpty({
   description,
 }: NoteFeedEmptyProps) {
   if (isLoading) return <NoteCardSkeleton count={6} />;
-  if (hasData || (!isError && !offline)) return <EmptyState iconName={iconName} title={title} description={description} />;
+  if (hasData || (!isError && !offline))
+    return <EmptyState iconName={iconName} title={title} description={description} />;
   return <ErrorState offline={offline} error={error} onRetry={onRetry} isRetrying={isRetrying} />;
 }

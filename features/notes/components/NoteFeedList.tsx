@@ -71,7 +71,12 @@ export function NoteFeedList({
     <>
       {above}
       {feed.hasData ? (
-        <QueryNotice style={styles.notice} error={feed.isError ? feed.error : undefined} isRetrying={feed.isFetching} onRetry={onRetry} />
+        <QueryNotice
+          style={styles.notice}
+          error={feed.isError ? feed.error : undefined}
+          isRetrying={feed.isFetching}
+          onRetry={onRetry}
+        />
       ) : null}
       {below}
     </>

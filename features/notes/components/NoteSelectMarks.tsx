@@ -18,7 +18,11 @@ export function NoteSelectMarks({ selected, showUnselectedIndicator }: NoteSelec
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         <View
           testID="note-card-selected"
-          style={[StyleSheet.absoluteFill, styles.ring, { backgroundColor: colors.primaryMuted, borderColor: colors.primary }]}
+          style={[
+            StyleSheet.absoluteFill,
+            styles.ring,
+            { backgroundColor: colors.primaryMuted, borderColor: colors.primary },
+          ]}
         />
         <View style={[styles.mark, { backgroundColor: colors.primary }]}>
           <Text style={[styles.check, { color: colors.onPrimary }]}>✓</Text>

@@ -29,7 +29,10 @@ export type FollowingBarUser = FollowUserItem & { hasNew: boolean };
  * Followed users with a loaded note first, newest note first; the others after them in server
  * order. Times are compared as the server's ISO texts.
  */
-export function orderFollowingUsers(users: readonly FollowUserItem[], notes: readonly NoteRecord[]): FollowingBarUser[] {
+export function orderFollowingUsers(
+  users: readonly FollowUserItem[],
+  notes: readonly NoteRecord[],
+): FollowingBarUser[] {
   if (users.length === 0) return [];
   const latest = new Map<string, string>();
   for (const note of notes) {

@@ -117,5 +117,16 @@ export function useNoteCardActions({ item, noteId, select, onPress }: NoteCardAc
     timers.current.push(setTimeout(() => router.push({ pathname: '/report', params }), REPORT_OPEN_DELAY_MS));
   };
 
-  return { scale, overlayOpacity, overlayShown, disliked, showOverlay, closeOverlay, onCardPress, onLike, onDislike, onReport };
+  return {
+    scale,
+    overlayOpacity,
+    overlayShown,
+    disliked,
+    showOverlay,
+    closeOverlay,
+    onCardPress,
+    onLike,
+    onDislike,
+    onReport,
+  };
 }

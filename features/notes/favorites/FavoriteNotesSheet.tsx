@@ -26,7 +26,13 @@ export type FavoriteNotesSheetProps = {
 };
 
 /** Picks notes from the collected and the user's own notes; both tabs share one selection. */
-export function FavoriteNotesSheet({ fitnessOnly = false, accent = 'primary', confirmText = '添加', onClose, onConfirm }: FavoriteNotesSheetProps) {
+export function FavoriteNotesSheet({
+  fitnessOnly = false,
+  accent = 'primary',
+  confirmText = '添加',
+  onClose,
+  onConfirm,
+}: FavoriteNotesSheetProps) {
   const [picked, setPicked] = useState<PickedNotes>(NO_PICKS);
   const tabIndex = useSharedValue(0);
   const pagerRef = useRef<PagerView>(null);

@@ -58,7 +58,12 @@ export function NoteListContent({ records, loading, emptyText, picked, fitnessOn
   }
   return (
     <View style={styles.fill}>
-      <NoteMasonryList data={records} renderItem={renderCard} extraData={picked} contentContainerStyle={masonryContentStyle(3)} />
+      <NoteMasonryList
+        data={records}
+        renderItem={renderCard}
+        extraData={picked}
+        contentContainerStyle={masonryContentStyle(3)}
+      />
     </View>
   );
 }

@@ -50,8 +50,19 @@ export function FollowingNotesPager({ users, userId }: FollowingNotesPagerProps)
 
   return (
     <View style={styles.root}>
-      <FollowingPagerUsersBar users={users} selectedId={users[current]?.id ?? ''} onSelect={onSelect} listRef={barRef} />
-      <NotesPager ref={pagerRef} style={styles.root} initialPage={initialPage} offscreenPageLimit={1} onPageSelected={onPageSelected}>
+      <FollowingPagerUsersBar
+        users={users}
+        selectedId={users[current]?.id ?? ''}
+        onSelect={onSelect}
+        listRef={barRef}
+      />
+      <NotesPager
+        ref={pagerRef}
+        style={styles.root}
+        initialPage={initialPage}
+        offscreenPageLimit={1}
+        onPageSelected={onPageSelected}
+      >
         {users.map((user, index) => (
           <View key={user.id} style={styles.root} collapsable={false}>
             <UserNotesList userId={user.id} loaded={loaded.has(index)} />

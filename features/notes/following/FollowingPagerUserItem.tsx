@@ -16,7 +16,11 @@ export type FollowingPagerUserItemProps = {
 };
 
 /** One followed user in the avatar bar: ringed avatar over the name. */
-export const FollowingPagerUserItem = memo(function FollowingPagerUserItem({ user, selected, onPress }: FollowingPagerUserItemProps) {
+export const FollowingPagerUserItem = memo(function FollowingPagerUserItem({
+  user,
+  selected,
+  onPress,
+}: FollowingPagerUserItemProps) {
   const { colors } = useTheme();
   return (
     <Pressable

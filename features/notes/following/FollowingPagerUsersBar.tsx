@@ -17,7 +17,12 @@ const keyOf = (user: FollowUserItem) => user.id;
 const Gap = () => <View style={styles.gap} />;
 
 /** The row of followed users above the pager; the selected one wears the gradient ring. */
-export const FollowingPagerUsersBar = memo(function FollowingPagerUsersBar({ users, selectedId, onSelect, listRef }: FollowingPagerUsersBarProps) {
+export const FollowingPagerUsersBar = memo(function FollowingPagerUsersBar({
+  users,
+  selectedId,
+  onSelect,
+  listRef,
+}: FollowingPagerUsersBarProps) {
   const { colors } = useTheme();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<FollowUserItem>) => (

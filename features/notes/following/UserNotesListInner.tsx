@@ -42,7 +42,12 @@ export const UserNotesListInner = memo(function UserNotesListInner({
           style={{ backgroundColor: colors.backgroundSecondary }}
           showsVerticalScrollIndicator={false}
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
           }
         >
           {notes.length > 0 ? (

@@ -17,10 +17,17 @@ export type HistoryGroupSectionProps = {
 };
 
 /** One day group: its title over two columns of cards. */
-export const HistoryGroupSection = memo(function HistoryGroupSection({ group, managing, selection, onToggle }: HistoryGroupSectionProps) {
+export const HistoryGroupSection = memo(function HistoryGroupSection({
+  group,
+  managing,
+  selection,
+  onToggle,
+}: HistoryGroupSectionProps) {
   const { colors } = useTheme();
   const renderCard = useCallback(
-    (note: NoteRecord) => <HistoryNoteCard note={note} managing={managing} selected={selection.has(note.id)} onToggle={onToggle} />,
+    (note: NoteRecord) => (
+      <HistoryNoteCard note={note} managing={managing} selected={selection.has(note.id)} onToggle={onToggle} />
+    ),
     [managing, selection, onToggle],
   );
   return (

@@ -8,7 +8,15 @@ import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The header's "管理" pill, or "完成" while managing. */
-export function HistoryHeaderAction({ managing, onManage, onDone }: { managing: boolean; onManage: () => void; onDone: () => void }) {
+export function HistoryHeaderAction({
+  managing,
+  onManage,
+  onDone,
+}: {
+  managing: boolean;
+  onManage: () => void;
+  onDone: () => void;
+}) {
   const { colors } = useTheme();
   if (managing) {
     return (

@@ -22,7 +22,11 @@ export function HistoryManageBar({ allSelected, count, onToggleAll, onDelete }: 
     <View
       style={[
         styles.bar,
-        { backgroundColor: colors.surface, borderTopColor: colors.borderLight, paddingBottom: bottomBarPadding(insets.bottom) },
+        {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.borderLight,
+          paddingBottom: bottomBarPadding(insets.bottom),
+        },
         elevation.level2,
       ]}
     >
@@ -71,7 +75,13 @@ const styles = StyleSheet.create({
   selectAll: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36 },
   selectAllText: { fontSize: typography.sizes.body },
   count: { fontSize: typography.sizes.subhead },
-  delete: { minHeight: 34, paddingHorizontal: 20, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+  delete: {
+    minHeight: 34,
+    paddingHorizontal: 20,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   deleteText: { fontSize: typography.sizes.body, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -11,7 +11,14 @@ export type HistoryNoteCardProps = {
 };
 
 /** A history entry: the plain card, or in manage mode the selectable one. */
-export const HistoryNoteCard = memo(function HistoryNoteCard({ note, managing, selected, onToggle }: HistoryNoteCardProps) {
+export const HistoryNoteCard = memo(function HistoryNoteCard({
+  note,
+  managing,
+  selected,
+  onToggle,
+}: HistoryNoteCardProps) {
   if (!managing) return <NoteCard item={note} />;
-  return <NoteCard item={note} mode="select" selected={selected} showUnselectedIndicator onPress={() => onToggle(note.id)} />;
+  return (
+    <NoteCard item={note} mode="select" selected={selected} showUnselectedIndicator onPress={() => onToggle(note.id)} />
+  );
 });

@@ -24,7 +24,8 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '
 
 /** A card's height before any picture has loaded: cover, one or two title lines and the author row. */
 export function estimateCardHeight(note: Pick<NoteRecord, 'title' | 'content' | 'images'>): number {
-  const cover = Array.isArray(note.images) && typeof note.images[0] === 'string' && note.images[0] !== '' ? COVER_HEIGHT : 0;
+  const cover =
+    Array.isArray(note.images) && typeof note.images[0] === 'string' && note.images[0] !== '' ? COVER_HEIGHT : 0;
   const shown = textOf(note.title) || textOf(note.content);
   const lines = shown.length > ONE_LINE_LIMIT ? 2 : 1;
   return cover + 20 + LINE_HEIGHT * lines + 10 + 18 + 6;

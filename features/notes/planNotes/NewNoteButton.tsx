@@ -18,13 +18,14 @@ export function NewNoteButton({ disabled, onPress }: { disabled: boolean; onPres
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: disabled ? colors.surfaceMuted : colors.primary },
-        isDark && !disabled && {
-          shadowColor: colors.primaryShadow,
-          shadowOffset: { width: 0, height: 0 },
-          shadowOpacity: 1,
-          shadowRadius: 8,
-          elevation: 4,
-        },
+        isDark &&
+          !disabled && {
+            shadowColor: colors.primaryShadow,
+            shadowOffset: { width: 0, height: 0 },
+            shadowOpacity: 1,
+            shadowRadius: 8,
+            elevation: 4,
+          },
         pressed && styles.pressed,
       ]}
     >
@@ -34,7 +35,14 @@ export function NewNoteButton({ disabled, onPress }: { disabled: boolean; onPres
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 58, height: 36, borderRadius: 12, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 58,
+    height: 36,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontSize: typography.sizes.body, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
 });

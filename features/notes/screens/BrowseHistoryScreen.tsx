@@ -68,7 +68,12 @@ export function BrowseHistoryScreen() {
               history.isFetchingNextPage ? <ActivityIndicator style={styles.more} color={colors.primary} /> : null
             }
             refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                colors={[colors.primary]}
+                tintColor={colors.primary}
+              />
             }
             contentContainerStyle={{
               paddingHorizontal: layout.masonryPadding,
@@ -85,7 +90,11 @@ export function BrowseHistoryScreen() {
       <CustomHeader
         title="浏览记录"
         headerRight={
-          hasEntries ? () => <HistoryHeaderAction managing={managing} onManage={screen.enterManage} onDone={screen.leaveManage} /> : undefined
+          hasEntries
+            ? () => (
+                <HistoryHeaderAction managing={managing} onManage={screen.enterManage} onDone={screen.leaveManage} />
+              )
+            : undefined
         }
       />
       {content}

@@ -37,7 +37,8 @@ export function DiscoverScreen() {
   const onTabPress = useCallback((index: number) => pagerRef.current?.setPage(index), []);
 
   const renderPage = (name: string) => {
-    if (name === DISCOVER_PAGE) return <DiscoverTabContent focused={PAGES[focusedIndex] === DISCOVER_PAGE} tabBarHeight={tabBarHeight} />;
+    if (name === DISCOVER_PAGE)
+      return <DiscoverTabContent focused={PAGES[focusedIndex] === DISCOVER_PAGE} tabBarHeight={tabBarHeight} />;
     if (signedIn) return <FollowTabContent tabBarHeight={tabBarHeight} />;
     return (
       <ScrollView contentContainerStyle={[styles.guest, { paddingTop: tabBarHeight }]}>

@@ -26,7 +26,10 @@ export function PlanRelatedNotesScreen() {
   const scheduleId = decimalIdParam(params.scheduleId) ?? '';
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const { tabs, activeKey, setActiveKey, active } = usePlanRelatedNotes(scheduleId, initialPlanNotesTab(first(params.initialTab)));
+  const { tabs, activeKey, setActiveKey, active } = usePlanRelatedNotes(
+    scheduleId,
+    initialPlanNotesTab(first(params.initialTab)),
+  );
 
   let content: React.ReactElement;
   if (active.isLoading && active.records.length === 0) {
@@ -40,7 +43,11 @@ export function PlanRelatedNotesScreen() {
         data={active.records}
         renderItem={renderNoteCard}
         footer={
-          <ListFooter isFetchingNextPage={active.isFetchingNextPage} hasNextPage={active.hasNextPage} itemCount={active.records.length} />
+          <ListFooter
+            isFetchingNextPage={active.isFetchingNextPage}
+            hasNextPage={active.hasNextPage}
+            itemCount={active.records.length}
+          />
         }
         onEndReached={() => {
           if (active.hasNextPage && !active.isFetchingNextPage) void active.fetchNextPage();
@@ -62,7 +69,9 @@ export function PlanRelatedNotesScreen() {
           />
         )}
       />
-      {tabs.length > 1 ? <SubTabRow tabs={tabs} activeKey={activeKey} onChange={(key) => setActiveKey(initialPlanNotesTab(key))} /> : null}
+      {tabs.length > 1 ? (
+        <SubTabRow tabs={tabs} activeKey={activeKey} onChange={(key) => setActiveKey(initialPlanNotesTab(key))} />
+      ) : null}
       <View style={styles.root}>{content}</View>
     </View>
   );

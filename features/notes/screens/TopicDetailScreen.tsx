@@ -36,13 +36,18 @@ export function TopicDetailScreen() {
 
   let empty: React.ReactElement;
   if (notes.isLoading || detail.topicLoading) empty = <NoteCardSkeleton count={4} />;
-  else if (notes.isError) empty = <ErrorState error={notes.error} onRetry={() => void notes.refetch()} isRetrying={notes.isFetching} />;
+  else if (notes.isError)
+    empty = <ErrorState error={notes.error} onRetry={() => void notes.refetch()} isRetrying={notes.isFetching} />;
   else empty = <NoteListEmpty icon="document-text-outline" text="还没有相关笔记，来发第一篇吧" />;
 
   const records = notes.isLoading ? [] : notes.records;
   const footer =
     notes.isLoading || records.length === 0 ? null : (
-      <ListFooter isFetchingNextPage={notes.isFetchingNextPage} hasNextPage={notes.hasNextPage} itemCount={records.length} />
+      <ListFooter
+        isFetchingNextPage={notes.isFetchingNextPage}
+        hasNextPage={notes.hasNextPage}
+        itemCount={records.length}
+      />
     );
 
   return (
@@ -72,9 +77,19 @@ export function TopicDetailScreen() {
       />
       <TopicBackButton overCover={overCover} onPress={() => router.back()} />
       {detail.topic ? (
-        <TopicFollowButton followed={detail.followed} overCover={overCover} busy={detail.busy} onPress={detail.toggleFollow} />
+        <TopicFollowButton
+          followed={detail.followed}
+          overCover={overCover}
+          busy={detail.busy}
+          onPress={detail.toggleFollow}
+        />
       ) : null}
-      <FloatingPillButton label="去发布" accessibilityLabel="去发布笔记" placement="center" onPress={() => void detail.publish()} />
+      <FloatingPillButton
+        label="去发布"
+        accessibilityLabel="去发布笔记"
+        placement="center"
+        onPress={() => void detail.publish()}
+      />
     </View>
   );
 }

@@ -52,7 +52,11 @@ export function TopicScreen() {
         empty={empty}
         footer={
           records.length === 0 ? null : (
-            <ListFooter isFetchingNextPage={feed.isFetchingNextPage} hasNextPage={feed.hasNextPage} itemCount={records.length} />
+            <ListFooter
+              isFetchingNextPage={feed.isFetchingNextPage}
+              hasNextPage={feed.hasNextPage}
+              itemCount={records.length}
+            />
           )
         }
         onEndReached={() => {

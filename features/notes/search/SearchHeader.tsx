@@ -32,7 +32,12 @@ export function SearchHeader({
 }: SearchHeaderProps) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.header, { paddingTop: topInset + 6, backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
+    <View
+      style={[
+        styles.header,
+        { paddingTop: topInset + 6, backgroundColor: colors.surface, borderBottomColor: colors.border },
+      ]}
+    >
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"

@@ -50,7 +50,12 @@ export function SearchHomeContent({ onSelectKeyword }: SearchHomeContentProps) {
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="always"
     >
-      <SearchHistorySection history={history} onSelect={onSelectKeyword} onRemove={removeHistory} onClearAll={confirmClear} />
+      <SearchHistorySection
+        history={history}
+        onSelect={onSelectKeyword}
+        onRemove={removeHistory}
+        onClearAll={confirmClear}
+      />
       <SuggestedTagsSection title={suggested.title} tags={suggested.tags} onSelect={onSelectKeyword} />
     </ScrollView>
   );

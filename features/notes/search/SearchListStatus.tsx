@@ -17,7 +17,8 @@ export type SearchListStatusProps = {
 /** What a result list shows before it has rows: its first load, a failure, or the wait for the network. */
 export function SearchListStatus({ phase, query, loading }: SearchListStatusProps) {
   const { colors } = useTheme();
-  if (phase === 'loading') return loading ?? <ActivityIndicator style={searchResultStyles.spinner} color={colors.textTertiary} />;
+  if (phase === 'loading')
+    return loading ?? <ActivityIndicator style={searchResultStyles.spinner} color={colors.textTertiary} />;
   return (
     <ErrorState
       forList

@@ -18,7 +18,8 @@ export function SearchNotesResults({ keyword, bottomInset }: SearchNotesResultsP
   const phase = useSearchResultPhase(keyword !== '', query);
   const loadMore = useLoadMore(query);
 
-  if (phase !== 'ready') return <SearchListStatus phase={phase} query={query} loading={<NoteCardSkeleton count={6} />} />;
+  if (phase !== 'ready')
+    return <SearchListStatus phase={phase} query={query} loading={<NoteCardSkeleton count={6} />} />;
   if (query.records.length === 0) {
     return <EmptyState iconName="document-text-outline" title="未搜索到相关笔记" description="换个关键词试试" />;
   }

@@ -26,7 +26,14 @@ export type SearchResultsAreaProps = {
 };
 
 /** The tab strip over the list of the active tab. */
-export function SearchResultsArea({ keyword, activeTab, tabPosition, onTabPress, onSelectTag, bottomInset }: SearchResultsAreaProps) {
+export function SearchResultsArea({
+  keyword,
+  activeTab,
+  tabPosition,
+  onTabPress,
+  onSelectTag,
+  bottomInset,
+}: SearchResultsAreaProps) {
   const { colors } = useTheme();
   // One element in one place for both notes tabs, so switching between them keeps its pages and scroll.
   let list: React.ReactNode;
@@ -38,7 +45,14 @@ export function SearchResultsArea({ keyword, activeTab, tabPosition, onTabPress,
   return (
     <View style={[styles.fill, { backgroundColor: colors.backgroundSecondary }]}>
       <View style={[styles.strip, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
-        <AnimatedTabs tabs={SEARCH_TABS} indexDecimal={tabPosition} onTabPress={onTabPress} tabWidth={64} indicatorWidth={22} fontSize={14} />
+        <AnimatedTabs
+          tabs={SEARCH_TABS}
+          indexDecimal={tabPosition}
+          onTabPress={onTabPress}
+          tabWidth={64}
+          indicatorWidth={22}
+          fontSize={14}
+        />
       </View>
       <View style={styles.fill}>{list}</View>
     </View>

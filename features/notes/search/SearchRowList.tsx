@@ -16,7 +16,15 @@ export type SearchRowListProps<T> = {
 };
 
 /** A single-column list of result rows; taps act at once also while the keyboard is open. */
-export function SearchRowList<T>({ data, keyExtractor, renderItem, dividerInset, bottomInset, onEndReached, footer }: SearchRowListProps<T>) {
+export function SearchRowList<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  dividerInset,
+  bottomInset,
+  onEndReached,
+  footer,
+}: SearchRowListProps<T>) {
   const Divider = useCallback(() => <SearchRowDivider inset={dividerInset} />, [dividerInset]);
   return (
     <FlashList

@@ -29,9 +29,16 @@ export function SearchTagsResults({ keyword, bottomInset, onSelectTag }: SearchT
   );
 
   if (phase !== 'ready') return <SearchListStatus phase={phase} query={query} />;
-  if (query.tags.length === 0) return <EmptyState iconName="pricetags-outline" title="未搜索到相关标签" description="换个关键词试试" />;
+  if (query.tags.length === 0)
+    return <EmptyState iconName="pricetags-outline" title="未搜索到相关标签" description="换个关键词试试" />;
 
   return (
-    <SearchRowList data={query.tags} keyExtractor={keyOf} renderItem={renderItem} dividerInset={TAG_DIVIDER_INSET} bottomInset={bottomInset} />
+    <SearchRowList
+      data={query.tags}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      dividerInset={TAG_DIVIDER_INSET}
+      bottomInset={bottomInset}
+    />
   );
 }

@@ -30,7 +30,8 @@ export function SearchUsersResults({ keyword, bottomInset }: SearchUsersResultsP
   );
 
   if (phase !== 'ready') return <SearchListStatus phase={phase} query={query} />;
-  if (query.records.length === 0) return <EmptyState iconName="people-outline" title="未搜索到相关用户" description="换个关键词试试" />;
+  if (query.records.length === 0)
+    return <EmptyState iconName="people-outline" title="未搜索到相关用户" description="换个关键词试试" />;
 
   return (
     <SearchRowList

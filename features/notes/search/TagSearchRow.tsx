@@ -20,7 +20,8 @@ const BADGE_SIZE = 32;
 /** One tag hit: badge, marked name and its view count when it has one. */
 export function TagSearchRow({ tag, keyword, onPress }: TagSearchRowProps) {
   const { colors } = useTheme();
-  const views = typeof tag.viewCount === 'number' && Number.isFinite(tag.viewCount) && tag.viewCount !== 0 ? tag.viewCount : null;
+  const views =
+    typeof tag.viewCount === 'number' && Number.isFinite(tag.viewCount) && tag.viewCount !== 0 ? tag.viewCount : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -50,7 +51,13 @@ export function TagSearchRow({ tag, keyword, onPress }: TagSearchRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  badge: { width: BADGE_SIZE, height: BADGE_SIZE, borderRadius: BADGE_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   body: { flex: 1, gap: 2 },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -7,7 +7,11 @@ export type SearchResultPhase = 'loading' | 'error' | 'offline' | 'ready';
 type PhaseInput = { hasData: boolean; isError: boolean; isLoading: boolean };
 
 /** Which state a result list draws: loaded rows win, then a failure, a first load, and a wait for the network. */
-export function searchResultPhase(enabled: boolean, { hasData, isError, isLoading }: PhaseInput, offline: boolean): SearchResultPhase {
+export function searchResultPhase(
+  enabled: boolean,
+  { hasData, isError, isLoading }: PhaseInput,
+  offline: boolean,
+): SearchResultPhase {
   if (!enabled || hasData) return 'ready';
   if (isError) return 'error';
   if (isLoading) return 'loading';

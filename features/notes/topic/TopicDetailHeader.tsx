@@ -59,7 +59,10 @@ export function TopicDetailHeader({ name, description, cover, stats, tabIndex, o
       </View>
     </View>
   ) : (
-    <View testID="topic-plain-header" style={[styles.plain, { backgroundColor: colors.surface, paddingTop: insets.top + 52 }]}>
+    <View
+      testID="topic-plain-header"
+      style={[styles.plain, { backgroundColor: colors.surface, paddingTop: insets.top + 52 }]}
+    >
       <Text numberOfLines={2} style={styles.name}>
         <Text style={{ color: colors.topic }}># </Text>
         {name}

@@ -9,4 +9,7 @@ import { layout } from '@/ui/theme';
 export const renderNoteCard: ListRenderItem<NoteRecord> = ({ item }) => <NoteCard item={item} />;
 
 /** The side insets of the masonry lists and the room they leave below the last cards. */
-export const masonryContentStyle = (bottom: number) => ({ paddingHorizontal: layout.masonryPadding, paddingBottom: bottom });
+export const masonryContentStyle = (bottom: number) => ({
+  paddingHorizontal: layout.masonryPadding,
+  paddingBottom: bottom,
+});

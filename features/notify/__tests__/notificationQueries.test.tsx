@@ -31,10 +31,21 @@ import {
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const api = jest.mocked(apiClient);
-const SUMMARY = { totalUnread: 5, categories: [{ category: 3, unread: 2 }, { category: 1, unread: 3 }] };
+const SUMMARY = {
+  totalUnread: 5,
+  categories: [
+    { category: 3, unread: 2 },
+    { category: 1, unread: 3 },
+  ],
+};
 const LIST = NotificationQueryKeys.list(1);
 
-const entry = (id: string, extra: Partial<NotificationItem> = {}): NotificationItem => ({ id, subjectType: 1, subjectId: '7', ...extra });
+const entry = (id: string, extra: Partial<NotificationItem> = {}): NotificationItem => ({
+  id,
+  subjectType: 1,
+  subjectId: '7',
+  ...extra,
+});
 const pages = (...lists: NotificationItem[][]) => ({
   pages: lists.map((items, i): NotificationPage => ({ items, hasMore: i < lists.length - 1, nextCursor: `c${i + 1}` })),
   pageParams: lists.map((_, i) => (i === 0 ? undefined : `c${i}`)),
@@ -50,7 +61,15 @@ beforeEach(() => {
 describe('vocabulary and readers', () => {
   it('names the codes and keys of the inbox', () => {
     expect(NOTIFICATION_CATEGORY).toEqual({ LIKE_COLLECT: 1, FOLLOW: 2, COMMENT_MENTION: 3 });
-    expect(NOTIFICATION_ACTION).toEqual({ NOTE_LIKE: 1, NOTE_COLLECT: 2, COMMENT_LIKE: 3, FOLLOW: 4, NOTE_COMMENT: 5, COMMENT_REPLY: 6, MENTION: 7 });
+    expect(NOTIFICATION_ACTION).toEqual({
+      NOTE_LIKE: 1,
+      NOTE_COLLECT: 2,
+      COMMENT_LIKE: 3,
+      FOLLOW: 4,
+      NOTE_COMMENT: 5,
+      COMMENT_REPLY: 6,
+      MENTION: 7,
+    });
     expect(NOTIFICATION_SUBJECT).toEqual({ NOTE: 1, COMMENT: 2 });
     expect(NotificationQueryKeys.summary).toEqual(['notifications', 'summary']);
     expect(NotificationQueryKeys.list(3)).toEqual(['notifications', 'list', 3]);
@@ -81,7 +100,13 @@ describe('vocabulary and readers', () => {
 
 describe('cache patches', () => {
   it('marks a category read and sums the listed counts, unlisted or not', () => {
-    expect(markCategoryRead(SUMMARY, 3)).toEqual({ totalUnread: 3, categories: [{ category: 3, unread: 0 }, { category: 1, unread: 3 }] });
+    expect(markCategoryRead(SUMMARY, 3)).toEqual({
+      totalUnread: 3,
+      categories: [
+        { category: 3, unread: 0 },
+        { category: 1, unread: 3 },
+      ],
+    });
     // A total the server had out of step becomes the sum of the list.
     expect(markCategoryRead({ ...SUMMARY, totalUnread: 9 }, 2)).toEqual({ ...SUMMARY, totalUnread: 5 });
     expect(markCategoryRead(undefined, 3)).toBeUndefined();
@@ -144,7 +169,9 @@ describe('writes', () => {
     const answer = deferred();
     api.post.mockReturnValueOnce(answer.promise as never);
     act(() => result.current.mutate(3));
-    await waitFor(() => expect(queryClient.getQueryData(NotificationQueryKeys.summary)).toEqual(markCategoryRead(SUMMARY, 3)));
+    await waitFor(() =>
+      expect(queryClient.getQueryData(NotificationQueryKeys.summary)).toEqual(markCategoryRead(SUMMARY, 3)),
+    );
     // A fresh answer lands meanwhile: the failed mark-read must not write its old snapshot over it.
     const newer = { totalUnread: 1, categories: [{ category: 3, unread: 1 }] };
     queryClient.setQueryData(NotificationQueryKeys.summary, newer);
@@ -164,7 +191,10 @@ describe('writes', () => {
     await act(async () => first.reject(httpError(500)));
     expect(queryClient.getQueryData(NotificationQueryKeys.summary)).toEqual({
       totalUnread: 2,
-      categories: [{ category: 3, unread: 2 }, { category: 1, unread: 0 }],
+      categories: [
+        { category: 3, unread: 2 },
+        { category: 1, unread: 0 },
+      ],
     });
   });
 
@@ -193,7 +223,9 @@ describe('writes', () => {
     api.post.mockReturnValueOnce(muted.promise as never);
     api.delete.mockResolvedValueOnce(ok(null));
     act(() => mute.result.current.mutate({ subjectType: 1, subjectId: '7' }));
-    await waitFor(() => expect(api.post).toHaveBeenCalledWith('/api/app/v1/notifications/mute', { subject_type: 1, subject_id: '7' }));
+    await waitFor(() =>
+      expect(api.post).toHaveBeenCalledWith('/api/app/v1/notifications/mute', { subject_type: 1, subject_id: '7' }),
+    );
     await act(() => remove.result.current.mutateAsync('2'));
     await act(async () => muted.reject(httpError(500)));
     const items = (queryClient.getQueryData(LIST) as ReturnType<typeof pages>).pages[0].items;

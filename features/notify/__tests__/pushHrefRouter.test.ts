@@ -2,7 +2,17 @@ import { router } from 'expo-router';
 
 type Router = typeof import('@/features/notify/pushRouteReport');
 
-const ROUTES = ['(tabs)', 'schedule', 'note-detail', 'note-detail-modal', 'chat/[id]', 'notifications/follows', '[...slug]', '(tabs)/index', '(tabs)/mine'];
+const ROUTES = [
+  '(tabs)',
+  'schedule',
+  'note-detail',
+  'note-detail-modal',
+  'chat/[id]',
+  'notifications/follows',
+  '[...slug]',
+  '(tabs)/index',
+  '(tabs)/mine',
+];
 
 /** A fresh router module per test: its state lives for the process. */
 function load(): Router {
@@ -116,7 +126,12 @@ describe('openPushHref', () => {
     r.reportCurrentHref('/schedule', {});
     r.openPushHref('/schedule?scheduleId=15&previousStart=x');
     expect(push).not.toHaveBeenCalled();
-    expect(setParams).toHaveBeenCalledWith({ scheduleId: '15', reminderStart: undefined, previousStart: 'x', locateKey: '1' });
+    expect(setParams).toHaveBeenCalledWith({
+      scheduleId: '15',
+      reminderStart: undefined,
+      previousStart: 'x',
+      locateKey: '1',
+    });
   });
 
   it.each(['/schedule?scheduleId=0', '/schedule', '/schedule?scheduleId=015'])(

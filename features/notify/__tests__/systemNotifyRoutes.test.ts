@@ -100,8 +100,12 @@ describe('reminder targets', () => {
   it('finds the plan, or the series occurrence of the day', () => {
     const target = { scheduleId: '15' };
     expect(isScheduleNotificationPlan({ id: '15' }, target, '2026-03-06')).toBe(true);
-    expect(isScheduleNotificationPlan({ id: 'v1', recurringId: '15', occurrenceDate: '2026-03-06' }, target, '2026-03-06')).toBe(true);
-    expect(isScheduleNotificationPlan({ id: 'v1', recurringId: '15', occurrenceDate: '2026-03-05' }, target, '2026-03-06')).toBe(false);
+    expect(
+      isScheduleNotificationPlan({ id: 'v1', recurringId: '15', occurrenceDate: '2026-03-06' }, target, '2026-03-06'),
+    ).toBe(true);
+    expect(
+      isScheduleNotificationPlan({ id: 'v1', recurringId: '15', occurrenceDate: '2026-03-05' }, target, '2026-03-06'),
+    ).toBe(false);
   });
 });
 
@@ -109,7 +113,9 @@ describe('scheduleLocation', () => {
   const series = { id: '15', frequency: 1, recurringId: '0', title: '晨跑', startTime: '2026-03-01T07:30:00+08:00' };
 
   it('puts a series occurrence on the reminded day without a notice while its time is unchanged', () => {
-    expect(scheduleLocation(series, { scheduleId: '15', start: '2026-03-03T07:30:00+08:00' })).toEqual({ date: '2026-03-03' });
+    expect(scheduleLocation(series, { scheduleId: '15', start: '2026-03-03T07:30:00+08:00' })).toEqual({
+      date: '2026-03-03',
+    });
   });
 
   it('explains a moved series time', () => {
@@ -145,6 +151,8 @@ describe('scheduleLocation', () => {
         body: '源计划现为 3月6日 09:00，你的独立安排仍为 3月6日 07:30。',
       },
     });
-    expect(scheduleLocation(copy, { scheduleId: '30', start: START_0730 }, { ...source, startTime: START_0730 }).notice).toBeUndefined();
+    expect(
+      scheduleLocation(copy, { scheduleId: '30', start: START_0730 }, { ...source, startTime: START_0730 }).notice,
+    ).toBeUndefined();
   });
 });

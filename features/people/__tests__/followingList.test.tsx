@@ -12,7 +12,8 @@ jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
 
 const get = jest.mocked(apiClient.get);
 
-const usersOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i + 1), name: `u${i + 1}`, avatar: '' }));
+const usersOf = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: String(i + 1), name: `u${i + 1}`, avatar: '' }));
 
 function setup() {
   const queryClient = createTestQueryClient();
@@ -36,7 +37,10 @@ describe('useFollowingList', () => {
     const { wrapper } = setup();
     const { result } = renderHook(() => useFollowingList('42'), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(get).toHaveBeenCalledWith('/api/app/v1/user/42/followings', expect.objectContaining({ params: { page: 1, page_size: 20 } }));
+    expect(get).toHaveBeenCalledWith(
+      '/api/app/v1/user/42/followings',
+      expect.objectContaining({ params: { page: 1, page_size: 20 } }),
+    );
     expect(result.current.data?.users.map((u) => u.id).slice(0, 3)).toEqual(['1', '2', '3']);
     expect(result.current.data?.total).toBe(300);
   });
@@ -63,8 +67,16 @@ describe('useFollowingList', () => {
   });
 
   it('puts the page size in the key and the user id under the family prefix', () => {
-    expect(UserQueryKeys.followingsPage({ userId: '42', page: 1, pageSize: 100 })).toEqual(['user', 'followings', '42', 1, 100]);
-    expect(UserQueryKeys.followingsPage({ userId: '42', page: 1, pageSize: 100 }).slice(0, 3)).toEqual(UserQueryKeys.followingsOf({ userId: '42' }));
+    expect(UserQueryKeys.followingsPage({ userId: '42', page: 1, pageSize: 100 })).toEqual([
+      'user',
+      'followings',
+      '42',
+      1,
+      100,
+    ]);
+    expect(UserQueryKeys.followingsPage({ userId: '42', page: 1, pageSize: 100 }).slice(0, 3)).toEqual(
+      UserQueryKeys.followingsOf({ userId: '42' }),
+    );
   });
 });
 
@@ -74,7 +86,13 @@ describe('selectFollowListPage', () => {
     ['users not a list', { code: 0, message: '', data: { users: 'x', total: 5 } }, { users: [], total: 5 }],
     [
       'malformed rows',
-      { code: 0, message: '', data: { users: [null, { name: 'no id' }, { id: 7, name: { first: 'x' } }, { id: '8', name: 'B', avatar: 'a' }] } },
+      {
+        code: 0,
+        message: '',
+        data: {
+          users: [null, { name: 'no id' }, { id: 7, name: { first: 'x' } }, { id: '8', name: 'B', avatar: 'a' }],
+        },
+      },
       {
         users: [
           { id: '7', name: '', avatar: '' },

@@ -4,7 +4,12 @@ import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
 import { UserQueryKeys } from '@/features/users/userKeys';
-import { useBlockedList, useFollowerList, useFollowingList, useInfiniteFollowingList } from '@/features/users/userListQueries';
+import {
+  useBlockedList,
+  useFollowerList,
+  useFollowingList,
+  useInfiniteFollowingList,
+} from '@/features/users/userListQueries';
 import { useSearchUsers } from '@/features/users/userSearchQuery';
 import { ok, settle, setup, signIn } from './peopleFixtures';
 
@@ -13,7 +18,12 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 const get = jest.mocked(apiClient.get);
 
 const usersFrom = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: String(from + i), name: `u${from + i}`, avatar: '', isFollowing: i % 2 === 0 }));
+  Array.from({ length: n }, (_, i) => ({
+    id: String(from + i),
+    name: `u${from + i}`,
+    avatar: '',
+    isFollowing: i % 2 === 0,
+  }));
 
 type Params = { page?: number; page_size?: number; current?: number };
 const paramsOf = (call: number) => get.mock.calls[call][1]?.params as Params;
@@ -38,7 +48,10 @@ describe('endless followings', () => {
     expect(result.current.hasNextPage).toBe(false);
     expect(result.current.total).toBe(45);
     expect(get).toHaveBeenCalledTimes(2);
-    expect(get).toHaveBeenLastCalledWith('/api/app/v1/user/42/followings', expect.objectContaining({ params: { page: 2, page_size: 30 } }));
+    expect(get).toHaveBeenLastCalledWith(
+      '/api/app/v1/user/42/followings',
+      expect.objectContaining({ params: { page: 2, page_size: 30 } }),
+    );
   });
 
   it.each([
@@ -68,10 +81,18 @@ describe('list pages', () => {
     signIn(false);
     get.mockResolvedValue(ok({ users: [...usersFrom(1, 2), { name: 'no id' }], total: 2 }));
     const { wrapper } = setup();
-    const { result } = renderHook(() => ({ followers: useFollowerList('42', 2), blocked: useBlockedList() }), { wrapper });
+    const { result } = renderHook(() => ({ followers: useFollowerList('42', 2), blocked: useBlockedList() }), {
+      wrapper,
+    });
     await waitFor(() => expect(result.current.followers.isSuccess && result.current.blocked.isSuccess).toBe(true));
-    expect(get).toHaveBeenCalledWith('/api/app/v1/user/42/followers', expect.objectContaining({ params: { page: 2, page_size: 20 } }));
-    expect(get).toHaveBeenCalledWith('/api/app/v1/me/blocked', expect.objectContaining({ params: { page: 1, page_size: 20 } }));
+    expect(get).toHaveBeenCalledWith(
+      '/api/app/v1/user/42/followers',
+      expect.objectContaining({ params: { page: 2, page_size: 20 } }),
+    );
+    expect(get).toHaveBeenCalledWith(
+      '/api/app/v1/me/blocked',
+      expect.objectContaining({ params: { page: 1, page_size: 20 } }),
+    );
     expect(result.current.followers.data?.users.map((u) => [u.id, u.isFollowing])).toEqual([
       ['1', true],
       ['2', false],
@@ -104,7 +125,9 @@ describe('list pages', () => {
   });
 
   it('keeps the followings, block and search keys under their family prefixes', () => {
-    expect(UserQueryKeys.followingsPage({ userId: '42', page: 1, pageSize: 20 }).slice(0, 2)).toEqual(UserQueryKeys.followings);
+    expect(UserQueryKeys.followingsPage({ userId: '42', page: 1, pageSize: 20 }).slice(0, 2)).toEqual(
+      UserQueryKeys.followings,
+    );
     expect(UserQueryKeys.followingsInfinite({ userId: '42' }).slice(0, 2)).toEqual(UserQueryKeys.followings);
     expect(UserQueryKeys.blockedPage({ page: 1, pageSize: 20 }).slice(0, 2)).toEqual(UserQueryKeys.blocked);
     expect(UserQueryKeys.search({ keyword: 'Li' })).toEqual(['users', 'search', 'Li']);
@@ -115,12 +138,18 @@ describe('useSearchUsers', () => {
   it('sends the trimmed keyword with its own paging parameters and pages on', async () => {
     get.mockImplementation(async (_path, options) => {
       const { current = 1 } = options?.params as Params;
-      return ok({ records: usersFrom((current - 1) * 20 + 1, current === 1 ? 20 : 5).map((u) => ({ ...u, tovoId: 'x' })), total: 25 });
+      return ok({
+        records: usersFrom((current - 1) * 20 + 1, current === 1 ? 20 : 5).map((u) => ({ ...u, tovoId: 'x' })),
+        total: 25,
+      });
     });
     const { wrapper } = setup();
     const { result } = renderHook(() => useSearchUsers('  Li  '), { wrapper });
     await waitFor(() => expect(result.current.records).toHaveLength(20));
-    expect(get).toHaveBeenCalledWith('/api/app/v1/user', expect.objectContaining({ params: { keyword: 'Li', current: 1, pageSize: 20 } }));
+    expect(get).toHaveBeenCalledWith(
+      '/api/app/v1/user',
+      expect.objectContaining({ params: { keyword: 'Li', current: 1, pageSize: 20 } }),
+    );
     await act(() => result.current.fetchNextPage());
     await waitFor(() => expect(result.current.records).toHaveLength(25));
     expect(paramsOf(1)).toEqual({ keyword: 'Li', current: 2, pageSize: 20 });
@@ -142,7 +171,10 @@ describe('useSearchUsers', () => {
   it('stops the query and shows no records once the keyword is cleared', async () => {
     get.mockResolvedValue(ok({ records: [{ id: '1', name: 'Li', avatar: '', tovoId: '' }], total: 1 }));
     const { wrapper } = setup();
-    const { result, rerender } = renderHook(({ keyword }: { keyword: string }) => useSearchUsers(keyword), { wrapper, initialProps: { keyword: 'Li' } });
+    const { result, rerender } = renderHook(({ keyword }: { keyword: string }) => useSearchUsers(keyword), {
+      wrapper,
+      initialProps: { keyword: 'Li' },
+    });
     await waitFor(() => expect(result.current.records).toHaveLength(1));
     rerender({ keyword: '' });
     expect(result.current.records).toEqual([]);

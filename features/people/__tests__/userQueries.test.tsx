@@ -39,12 +39,19 @@ describe('user queries', () => {
     );
     expect(result.current.userProfile).toMatchObject({ id: '42', name: '小林', bio: '', profession: ['教练'] });
     expect(result.current.stats).toMatchObject({ followersCount: 12, notesCount: 3, totalLikes: 0 });
-    expect(result.current.relationship).toEqual({ isFollowing: true, isBlocked: false, isMuted: false, isRestricted: false });
+    expect(result.current.relationship).toEqual({
+      isFollowing: true,
+      isBlocked: false,
+      isMuted: false,
+      isRestricted: false,
+    });
     expect(result.current.showcasePlans).toEqual([{ id: '9', title: 'p' }]);
   });
 
   it('reads negative, huge and fractional counts as whole counts of 0 or more', async () => {
-    api.get.mockResolvedValue(bundle({ stats: { followersCount: -7, notesCount: 1e300, totalLikes: '3.7', followingCount: '-1' } }));
+    api.get.mockResolvedValue(
+      bundle({ stats: { followersCount: -7, notesCount: 1e300, totalLikes: '3.7', followingCount: '-1' } }),
+    );
     const { wrapper } = setup();
     const { result } = renderHook(() => useUserProfileBundle('42'), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -67,7 +74,9 @@ describe('user queries', () => {
   ])('after a refetch failing with %s, old data shows: %s', async (status, shows) => {
     api.get.mockResolvedValue(bundle({ showcasePlans: [{ id: '9' }] }));
     const { wrapper, queryClient } = setup();
-    const { result } = renderHook(() => ({ bundle: useUserProfileBundle('42'), profile: useUserProfile('42') }), { wrapper });
+    const { result } = renderHook(() => ({ bundle: useUserProfileBundle('42'), profile: useUserProfile('42') }), {
+      wrapper,
+    });
     await waitFor(() => expect(result.current.profile.isSuccess && result.current.bundle.isSuccess).toBe(true));
     api.get.mockRejectedValue(httpError(status));
     await act(() => queryClient.refetchQueries());

@@ -15,11 +15,29 @@ export function HeroBackdrop({ bgImage, avatar }: { bgImage?: string; avatar?: s
   const blurred = !background && avatar ? ossCover(avatar, HERO_IMAGE_WIDTH) : undefined;
   return (
     // Decoration only: hidden from screen readers.
-    <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden style={StyleSheet.absoluteFill}>
+    <View
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={StyleSheet.absoluteFill}
+    >
       {background ? (
-        <Image testID="hero-background" accessibilityLabel="" source={{ uri: background }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          testID="hero-background"
+          accessibilityLabel=""
+          source={{ uri: background }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
       ) : blurred ? (
-        <Image testID="hero-background-blurred" accessibilityLabel="" source={{ uri: blurred }} contentFit="cover" blurRadius={100} style={StyleSheet.absoluteFill} />
+        <Image
+          testID="hero-background-blurred"
+          accessibilityLabel=""
+          source={{ uri: blurred }}
+          contentFit="cover"
+          blurRadius={100}
+          style={StyleSheet.absoluteFill}
+        />
       ) : (
         <LinearGradient
           testID="hero-background-gradient"

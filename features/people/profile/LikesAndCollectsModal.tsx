@@ -25,7 +25,13 @@ export function plainCount(value: number): string {
 }
 
 /** Breaks "获赞与收藏" down into published notes, likes and collects; the host owns `visible`. */
-export function LikesAndCollectsModal({ visible, onClose, notesCount, totalLikes, totalCollects }: LikesAndCollectsModalProps) {
+export function LikesAndCollectsModal({
+  visible,
+  onClose,
+  notesCount,
+  totalLikes,
+  totalCollects,
+}: LikesAndCollectsModalProps) {
   const { colors } = useTheme();
   const { mounted, progress } = usePresence(visible, motion.duration.base);
   const fadeStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
@@ -77,7 +83,13 @@ const styles = StyleSheet.create({
   badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, fontSize: typography.sizes.callout },
   value: { fontSize: typography.sizes.callout, fontWeight: '700' },
-  button: { height: 44, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },
+  button: {
+    height: 44,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.xs,
+  },
   buttonText: { fontSize: typography.sizes.bodyLarge, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
 });

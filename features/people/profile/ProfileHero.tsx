@@ -67,7 +67,9 @@ export function ProfileHero(props: ProfileHeroProps) {
             </Text>
             {profile?.isOfficial ? <OfficialBadge size="medium" solid /> : null}
           </View>
-          <Text style={[styles.meta, { color: colors.onHeroMuted }]}>{`Tovo 号：${profile?.tovoId || profile?.id || routeId}`}</Text>
+          <Text
+            style={[styles.meta, { color: colors.onHeroMuted }]}
+          >{`Tovo 号：${profile?.tovoId || profile?.id || routeId}`}</Text>
           {ipRegion ? <Text style={[styles.meta, { color: colors.onHeroMuted }]}>{`IP属地:${ipRegion}`}</Text> : null}
         </View>
       </View>
@@ -90,9 +92,16 @@ export function ProfileHero(props: ProfileHeroProps) {
           {gender ? (
             <View
               testID={`gender-${gender}`}
-              style={[styles.gender, { backgroundColor: gender === 1 ? colors.genderMaleSoft : colors.genderFemaleSoft }]}
+              style={[
+                styles.gender,
+                { backgroundColor: gender === 1 ? colors.genderMaleSoft : colors.genderFemaleSoft },
+              ]}
             >
-              <Ionicons name={gender === 1 ? 'male' : 'female'} size={14} color={gender === 1 ? colors.genderMale : colors.genderFemale} />
+              <Ionicons
+                name={gender === 1 ? 'male' : 'female'}
+                size={14}
+                color={gender === 1 ? colors.genderMale : colors.genderFemale}
+              />
             </View>
           ) : null}
           {regionTag ? (
@@ -110,7 +119,9 @@ export function ProfileHero(props: ProfileHeroProps) {
             onPress={props.onFollow}
             style={[styles.action, { backgroundColor: props.isFollowing ? colors.onHeroChip : colors.primary }]}
           >
-            <Text style={{ color: props.isFollowing ? colors.textWhite : colors.onPrimary }}>{props.isFollowing ? '已关注' : '关注'}</Text>
+            <Text style={{ color: props.isFollowing ? colors.textWhite : colors.onPrimary }}>
+              {props.isFollowing ? '已关注' : '关注'}
+            </Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -125,7 +136,13 @@ export function ProfileHero(props: ProfileHeroProps) {
           {props.trainingShown ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={props.trainingPending ? '正在刷新训练记录权限' : props.trainingViewable ? '查看训练记录' : '需互关后才能查看训练记录'}
+              accessibilityLabel={
+                props.trainingPending
+                  ? '正在刷新训练记录权限'
+                  : props.trainingViewable
+                    ? '查看训练记录'
+                    : '需互关后才能查看训练记录'
+              }
               accessibilityState={{ disabled: props.trainingPending === true, busy: props.trainingPending === true }}
               hitSlop={TRAINING_HIT_SLOP}
               onPress={props.onTrainingPress}
@@ -134,7 +151,11 @@ export function ProfileHero(props: ProfileHeroProps) {
               {props.trainingPending ? (
                 <ActivityIndicator size="small" color={colors.textWhite} />
               ) : (
-                <MaterialCommunityGlyph name="run" size={18} color={props.trainingViewable ? colors.textWhite : colors.onHeroMuted} />
+                <MaterialCommunityGlyph
+                  name="run"
+                  size={18}
+                  color={props.trainingViewable ? colors.textWhite : colors.onHeroMuted}
+                />
               )}
             </Pressable>
           ) : null}
@@ -180,7 +201,14 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', marginTop: 14 },
   action: { flex: 1, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   secondAction: { marginLeft: 10 },
-  trainingButton: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
+  trainingButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+  },
   showcase: { marginTop: 16 },
   showcaseHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   showcaseTitle: { marginLeft: 6, fontSize: typography.sizes.body, fontWeight: '600' },

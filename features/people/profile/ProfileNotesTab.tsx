@@ -20,7 +20,12 @@ export function ProfileNotesTab({ userId }: { userId: string }) {
   const refresh = useMinimumRefresh(query.refetch);
   const reporter = useNoteAutoplayReporter();
   const refreshControl = (
-    <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+    <RefreshControl
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+    />
   );
 
   if (query.isLoading) {

@@ -56,7 +56,12 @@ export function ProfileTabBar({
           inactiveColor={colors.textSecondary}
           lockedTabs={lockedTabs}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="搜索" hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }} style={styles.search}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="搜索"
+          hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
+          style={styles.search}
+        >
           <Ionicons name="search-outline" size={20} color={colors.textSecondary} />
         </Pressable>
       </View>

@@ -1,6 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Extrapolation, interpolate, interpolateColor, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  interpolateColor,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { HeroBarIcon } from '@/ui/header/HeroBarIcon';
 import { HEADER_BACK_ICON } from '@/ui/header/ScreenHeader';
@@ -38,7 +44,13 @@ export function ProfileTopNav(props: ProfileTopNavProps) {
   }));
 
   const left = (
-    <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={SLOP} onPress={props.onBack} style={styles.square}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={SLOP}
+      onPress={props.onBack}
+      style={styles.square}
+    >
       <HeroBarIcon name={HEADER_BACK_ICON.name} size={HEADER_BACK_ICON.size.default} headerTop={headerTop} />
     </Pressable>
   );
@@ -62,7 +74,13 @@ export function ProfileTopNav(props: ProfileTopNavProps) {
           </Pressable>
         </Animated.View>
       ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="更多" hitSlop={SLOP} onPress={props.onMore} style={styles.square}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="更多"
+        hitSlop={SLOP}
+        onPress={props.onMore}
+        style={styles.square}
+      >
         <HeroBarIcon name="ellipsis-horizontal" size={22} headerTop={headerTop} />
       </Pressable>
     </View>

@@ -24,7 +24,10 @@ export type ProfileActionOptions = {
 };
 
 /** What the profile page's buttons do; the id is the page's decimal user id. */
-export function useProfileActions(id: string, { previewMode, isFollowing, isOwnPage, isBlocked = false, profile }: ProfileActionOptions) {
+export function useProfileActions(
+  id: string,
+  { previewMode, isFollowing, isOwnPage, isBlocked = false, profile }: ProfileActionOptions,
+) {
   const follow = useFollowUser();
   const unfollow = useUnfollowUser();
   const { mutateAsync: openConversation } = useGetOrCreateConversation();
@@ -97,7 +100,9 @@ export function useProfileActions(id: string, { previewMode, isFollowing, isOwnP
     onShowcasePress: (planId: string) =>
       router.push({
         pathname: '/plan-room',
-        params: isOwnPage ? { id: planId, focusTab: 'bookings', bookingStatus: 'pending' } : { id: planId, focusTab: 'my-booking' },
+        params: isOwnPage
+          ? { id: planId, focusTab: 'bookings', bookingStatus: 'pending' }
+          : { id: planId, focusTab: 'my-booking' },
       }),
     shareOpen,
     closeShare: () => setShareOpen(false),
@@ -109,7 +114,11 @@ export function useProfileActions(id: string, { previewMode, isFollowing, isOwnP
     onTrainingPress: (meta: TrainingProfileMeta | undefined, pending: boolean, traineeName: string) => {
       if (pending || !meta) return;
       if (meta.canView) router.push({ pathname: '/trainee-timeline', params: { traineeId: id, traineeName } });
-      else Toast.show({ type: 'info', text1: meta.denyReason === NOT_MUTUAL_FOLLOW ? '只有互关好友才能查看训练记录' : '暂无查看权限' });
+      else
+        Toast.show({
+          type: 'info',
+          text1: meta.denyReason === NOT_MUTUAL_FOLLOW ? '只有互关好友才能查看训练记录' : '暂无查看权限',
+        });
     },
   };
 }

@@ -30,7 +30,11 @@ export function ActionButton({ icon, renderIcon, label, onPress, iconBg, iconCol
       style={({ pressed }) => [styles.button, pressed && { opacity: PRESSED_OPACITY }]}
     >
       <View style={[styles.circle, { backgroundColor: iconBg }]}>
-        {renderIcon ? renderIcon(iconColor, ICON_SIZE) : icon ? <Ionicons name={icon} size={ICON_SIZE} color={iconColor} /> : null}
+        {renderIcon ? (
+          renderIcon(iconColor, ICON_SIZE)
+        ) : icon ? (
+          <Ionicons name={icon} size={ICON_SIZE} color={iconColor} />
+        ) : null}
       </View>
       <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
     </Pressable>

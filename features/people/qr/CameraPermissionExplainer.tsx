@@ -24,7 +24,11 @@ export function CameraPermissionExplainer({ access, onRequest }: { access: Camer
       >
         <Text style={styles.buttonText}>{access.canAskAgain ? '继续' : '前往设置'}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => router.back()} style={({ pressed }) => pressed && { opacity: PRESSED_OPACITY }}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.back()}
+        style={({ pressed }) => pressed && { opacity: PRESSED_OPACITY }}
+      >
         <Text style={styles.cancel}>取消</Text>
       </Pressable>
     </View>
@@ -32,10 +36,22 @@ export function CameraPermissionExplainer({ access, onRequest }: { access: Camer
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MEDIA_OVERLAY.backdrop, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  page: {
+    flex: 1,
+    backgroundColor: MEDIA_OVERLAY.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   title: { fontSize: typography.sizes.headline, fontWeight: '600', color: SCANNER.onCamera },
   body: { fontSize: typography.sizes.body, color: SCANNER.onCameraMuted, textAlign: 'center', marginTop: 12 },
-  button: { marginTop: 24, backgroundColor: SCANNER.alert, borderRadius: 12, paddingHorizontal: 32, paddingVertical: 12 },
+  button: {
+    marginTop: 24,
+    backgroundColor: SCANNER.alert,
+    borderRadius: 12,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+  },
   buttonText: { fontSize: typography.sizes.callout, color: SCANNER.onCamera, fontWeight: '600' },
   cancel: { marginTop: 16, fontSize: typography.sizes.callout, color: SCANNER.onCameraFaint },
 });

@@ -11,7 +11,12 @@ import { handleOf } from './userQrLink';
 /** Back of the QR card: a large code with the avatar at its centre. */
 export function CardBack({ userData, captureRef, qrValue, width }: CardFaceProps) {
   return (
-    <View ref={captureRef} collapsable={false} testID="qr-card-back" style={[styles.face, { width, height: width * 1.45 }]}>
+    <View
+      ref={captureRef}
+      collapsable={false}
+      testID="qr-card-back"
+      style={[styles.face, { width, height: width * 1.45 }]}
+    >
       <View style={styles.qrBox}>
         <BrandQRCode
           value={qrValue}

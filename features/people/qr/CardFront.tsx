@@ -19,11 +19,24 @@ export function CardFront({ userData, captureRef, qrValue, width }: CardFaceProp
   const cover = ossCover(userData?.bgImage || userData?.avatar, 450);
   const avatarSize = width * 0.32;
   return (
-    <View ref={captureRef} collapsable={false} testID="qr-card-front" style={[styles.face, { width, height: width * 1.45 }]}>
+    <View
+      ref={captureRef}
+      collapsable={false}
+      testID="qr-card-front"
+      style={[styles.face, { width, height: width * 1.45 }]}
+    >
       {cover ? (
-        <Image source={{ uri: cover }} contentFit="cover" style={{ width, height: width * 0.55 }} testID="qr-card-cover" />
+        <Image
+          source={{ uri: cover }}
+          contentFit="cover"
+          style={{ width, height: width * 0.55 }}
+          testID="qr-card-cover"
+        />
       ) : (
-        <View style={{ width, height: width * 0.55, backgroundColor: EXPORT_CARD.brand }} testID="qr-card-cover-empty" />
+        <View
+          style={{ width, height: width * 0.55, backgroundColor: EXPORT_CARD.brand }}
+          testID="qr-card-cover-empty"
+        />
       )}
       <View
         style={[
@@ -31,7 +44,12 @@ export function CardFront({ userData, captureRef, qrValue, width }: CardFaceProp
           { top: width * 0.35, width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 },
         ]}
       >
-        <Avatar uri={userData?.avatar} seed={userData?.id} size={80} style={{ width: avatarSize - 8, height: avatarSize - 8, borderRadius: (avatarSize - 8) / 2 }} />
+        <Avatar
+          uri={userData?.avatar}
+          seed={userData?.id}
+          size={80}
+          style={{ width: avatarSize - 8, height: avatarSize - 8, borderRadius: (avatarSize - 8) / 2 }}
+        />
       </View>
       <View style={[styles.body, { marginTop: width * 0.18 }]}>
         <Text style={styles.name} numberOfLines={1}>
@@ -55,7 +73,13 @@ export function CardFront({ userData, captureRef, qrValue, width }: CardFaceProp
 }
 
 const styles = StyleSheet.create({
-  face: { position: 'absolute', borderRadius: 18, overflow: 'hidden', backgroundColor: EXPORT_CARD.bg, backfaceVisibility: 'hidden' },
+  face: {
+    position: 'absolute',
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: EXPORT_CARD.bg,
+    backfaceVisibility: 'hidden',
+  },
   avatarRing: {
     position: 'absolute',
     left: 24,

@@ -24,6 +24,15 @@ export function ScanFrame({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
-  block: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', marginTop: -40 },
+  block: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -40,
+  },
   tip: { marginTop: 24, fontSize: typography.sizes.subhead, color: SCANNER.onCameraMuted },
 });

@@ -44,7 +44,12 @@ export function AddFriendScreen() {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
         <View style={[styles.card, elevation.level1, { backgroundColor: colors.surface }]}>
           <View style={[styles.qrBox, { backgroundColor: colors.textWhite }]}>
-            <BrandQRCode value={userQrLink(user?.id)} size={180} centerAvatar={user?.avatar ?? ''} centerAvatarSeed={user?.id} />
+            <BrandQRCode
+              value={userQrLink(user?.id)}
+              size={180}
+              centerAvatar={user?.avatar ?? ''}
+              centerAvatarSeed={user?.id}
+            />
           </View>
           <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
             {user?.name ?? ''}

@@ -51,7 +51,12 @@ export function FollowListScreen() {
         headerContainerStyle={[styles.noShadow, { backgroundColor: colors.background }]}
         containerStyle={{ backgroundColor: colors.background }}
         renderTabBar={(props) => (
-          <FollowListTabBar tabNames={props.tabNames} onTabPress={props.onTabPress} indexDecimal={props.indexDecimal} topInset={insets.top} />
+          <FollowListTabBar
+            tabNames={props.tabNames}
+            onTabPress={props.onTabPress}
+            indexDecimal={props.indexDecimal}
+            topInset={insets.top}
+          />
         )}
       >
         <Tabs.Tab name="互相关注">

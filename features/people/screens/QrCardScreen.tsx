@@ -54,7 +54,13 @@ export function QrCardScreen() {
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       {background ? (
         <>
-          <Image source={{ uri: background }} contentFit="cover" blurRadius={40} style={StyleSheet.absoluteFill} testID="qr-page-background" />
+          <Image
+            source={{ uri: background }}
+            contentFit="cover"
+            blurRadius={40}
+            style={StyleSheet.absoluteFill}
+            testID="qr-page-background"
+          />
           <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.surfaceVeil }]} />
         </>
       ) : null}
@@ -72,7 +78,11 @@ export function QrCardScreen() {
           testID="qr-card"
           accessibilityRole="button"
           onPress={toggle}
-          style={({ pressed }) => [{ width, height: width * 1.45 }, styles.card, pressed && { opacity: PRESSED_OPACITY }]}
+          style={({ pressed }) => [
+            { width, height: width * 1.45 },
+            styles.card,
+            pressed && { opacity: PRESSED_OPACITY },
+          ]}
         >
           <Animated.View style={[StyleSheet.absoluteFill, frontStyle]}>
             <CardFront userData={user} captureRef={frontRef} qrValue={link} width={width} />

@@ -12,7 +12,7 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { LikesAndCollectsModal } from '@/features/people/profile/LikesAndCollectsModal';
 import { ProfileShareSheet } from '@/features/compose';
-import { useTrainingProfileMeta , useUserProfileBundle } from '@/features/users';
+import { useTrainingProfileMeta, useUserProfileBundle } from '@/features/users';
 import { useTheme } from '@/ui/theme';
 
 import { EmptyFavorites } from '../profile/EmptyFavorites';
@@ -91,7 +91,12 @@ export function UserProfileScreen() {
           />
         )}
         renderTabBar={(props) => (
-          <ProfileTabBar tabNames={props.tabNames} onTabPress={props.onTabPress} indexDecimal={props.indexDecimal} headerTop={headerTop} />
+          <ProfileTabBar
+            tabNames={props.tabNames}
+            onTabPress={props.onTabPress}
+            indexDecimal={props.indexDecimal}
+            headerTop={headerTop}
+          />
         )}
       >
         <Tabs.Tab name="notes">

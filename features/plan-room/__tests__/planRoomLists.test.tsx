@@ -63,7 +63,10 @@ describe('ParticipantList', () => {
   });
 
   it('keeps the rows when a reload fails', async () => {
-    answer({ '/participants': () => roster([{ id: 'p', userId: '8', name: '小林', status: 1, joinedAt: '2026-03-02T00:00:00Z' }]) });
+    answer({
+      '/participants': () =>
+        roster([{ id: 'p', userId: '8', name: '小林', status: 1, joinedAt: '2026-03-02T00:00:00Z' }]),
+    });
     renderAs(<ParticipantList scheduleId="100" isOwner />);
     await screen.findByText('小林');
     answer({ '/participants': () => Promise.reject(apiError(500, 'INTERNAL')) });
@@ -86,7 +89,10 @@ describe('ParticipantList', () => {
     view.unmount();
 
     const leave = jest.fn();
-    renderAs(<ParticipantList scheduleId="100" isOwner={false} planType={0} canSelfLeave onSelfLeavePress={leave} />, '8');
+    renderAs(
+      <ParticipantList scheduleId="100" isOwner={false} planType={0} canSelfLeave onSelfLeavePress={leave} />,
+      '8',
+    );
     await screen.findByText('小林');
     expect(screen.queryByText('踢出')).toBeNull();
     expect(screen.getAllByText('退出')).toHaveLength(1);
@@ -110,12 +116,18 @@ describe('ParticipantList', () => {
     ['refused', () => env({ canView: false, denyReason: 'NOT_MUTUAL_FOLLOW' }), false],
     ['failed', () => Promise.reject(apiError(500, 'INTERNAL')), true],
   ])('opens training records only when the check is not refused (%s)', async (_name, meta, opens) => {
-    answer({ '/participants': () => roster([{ id: 'p8', userId: '8', name: '小林', status: 1 }]), '/profile-meta': meta });
+    answer({
+      '/participants': () => roster([{ id: 'p8', userId: '8', name: '小林', status: 1 }]),
+      '/profile-meta': meta,
+    });
     renderAs(<ParticipantList scheduleId="100" isOwner planType={1} />);
     fireEvent.press(await screen.findByLabelText('查看 小林 的训练记录'));
     if (opens) {
       await waitFor(() =>
-        expect(router.push).toHaveBeenCalledWith({ pathname: '/trainee-timeline', params: { traineeId: '8', traineeName: '小林' } }),
+        expect(router.push).toHaveBeenCalledWith({
+          pathname: '/trainee-timeline',
+          params: { traineeId: '8', traineeName: '小林' },
+        }),
       );
     } else {
       await waitFor(() => expect(show).toHaveBeenCalledWith({ type: 'info', text1: '只有互关好友才能查看训练记录' }));
@@ -132,13 +144,18 @@ describe('ApplicationList', () => {
     fireEvent.press(await screen.findByText('同意'));
     expect(useConfirmStore.getState().options).toMatchObject({ title: '同意加入', message: '确定同意 小李 加入吗？' });
     await press('同意');
-    await waitFor(() => expect(show).toHaveBeenCalledWith({ type: 'success', text1: '已通过', text2: '小李 已加入计划' }));
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith({ type: 'success', text1: '已通过', text2: '小李 已加入计划' }),
+    );
     expect(post).toHaveBeenCalledWith('/api/app/v1/plan/100/approve-participant', { userId: '7' });
   });
 
   it('refuses on the client at the member limit, the host not counted', async () => {
     const joined = ['8', '9', '10'].map((id) => ({ id: `p${id}`, userId: id, name: id, status: 1 }));
-    answer({ '/participants': () => roster([{ id: 'h', userId: '1', status: 1 }, ...joined]), '/applications': () => env({ applications: [li] }) });
+    answer({
+      '/participants': () => roster([{ id: 'h', userId: '1', status: 1 }, ...joined]),
+      '/applications': () => env({ applications: [li] }),
+    });
     renderAs(<ApplicationList scheduleId="100" maxParticipants={3} />);
     fireEvent.press(await screen.findByText('同意'));
     expect(show).toHaveBeenCalledWith({ type: 'error', text1: '加入人数已达上限', text2: '当前 3/3' });

@@ -8,7 +8,9 @@ const TEAM = { hostUserId: '42', startTime: '2026-03-01T08:00:00Z' };
 
 describe('derivePlanRoomMode', () => {
   it('without a plan is unknown and keeps the route booking id', () => {
-    expect(derivePlanRoomMode({ planItem: null, currentUserId: '42', urlBookingId: '7', urlFocusTab: 'bookings' })).toEqual({
+    expect(
+      derivePlanRoomMode({ planItem: null, currentUserId: '42', urlBookingId: '7', urlFocusTab: 'bookings' }),
+    ).toEqual({
       mode: 'unknown',
       isHost: false,
       isGuest: false,
@@ -21,7 +23,13 @@ describe('derivePlanRoomMode', () => {
 
   it.each([
     ['a showcase with a route booking id', { ...TEAM, isShowcase: true }, '9', '42', 'booking-copy-host'],
-    ['a showcase with its own booking id', { ...TEAM, isShowcase: true, bookingId: '5' }, undefined, '7', 'booking-copy-guest'],
+    [
+      'a showcase with its own booking id',
+      { ...TEAM, isShowcase: true, bookingId: '5' },
+      undefined,
+      '7',
+      'booking-copy-guest',
+    ],
     ['a booking copy', { ...TEAM, isBookingCopy: true, bookingId: '0' }, undefined, '7', 'booking-copy-guest'],
     ['booking ids "0" everywhere', { ...TEAM, bookingId: '0' }, '0', '7', 'normal-team'],
     ['a showcase', { hostUserId: 42, isShowcase: true }, undefined, '42', 'showcase-host'],
@@ -37,8 +45,13 @@ describe('derivePlanRoomMode', () => {
   });
 
   it('compares ids as text, falls back to the owner, and never makes a signed-out viewer host', () => {
-    expect(derivePlanRoomMode({ planItem: plan({ ...TEAM, hostUserId: 42 as unknown as string }), currentUserId: '42' }).isHost).toBe(true);
-    expect(derivePlanRoomMode({ planItem: plan({ startTime: TEAM.startTime, ownerId: '42' }), currentUserId: '42' }).isHost).toBe(true);
+    expect(
+      derivePlanRoomMode({ planItem: plan({ ...TEAM, hostUserId: 42 as unknown as string }), currentUserId: '42' })
+        .isHost,
+    ).toBe(true);
+    expect(
+      derivePlanRoomMode({ planItem: plan({ startTime: TEAM.startTime, ownerId: '42' }), currentUserId: '42' }).isHost,
+    ).toBe(true);
     const none = derivePlanRoomMode({ planItem: plan({ startTime: TEAM.startTime }), currentUserId: '42' });
     expect([none.isHost, none.isGuest]).toEqual([false, true]);
     const out = derivePlanRoomMode({ planItem: plan({ ...TEAM, isParticipated: true }) });
@@ -49,7 +62,13 @@ describe('derivePlanRoomMode', () => {
   it.each<[string, Record<string, unknown>, string, PlanRoomTab[], PlanRoomTab]>([
     ['host of a team plan', TEAM, '42', ['members', 'applications'], 'applications'],
     ['guest of a team plan', TEAM, '7', ['members'], 'members'],
-    ['host of an own copy', { ...TEAM, myCopyScheduleId: '8', isParticipated: true }, '42', ['members', 'applications'], 'members'],
+    [
+      'host of an own copy',
+      { ...TEAM, myCopyScheduleId: '8', isParticipated: true },
+      '42',
+      ['members', 'applications'],
+      'members',
+    ],
     ['host of a showcase', { hostUserId: '42', isShowcase: true }, '42', ['bookings'], 'bookings'],
     ['guest of a showcase', { hostUserId: '42', isShowcase: true }, '7', ['my-booking'], 'my-booking'],
     ['host of a booking copy', { ...TEAM, isBookingCopy: true }, '42', ['members', 'bookings'], 'bookings'],
@@ -64,13 +83,17 @@ describe('derivePlanRoomMode', () => {
     ['42', 'bookings', 'applications'],
     ['42', 'members', 'members'],
   ])('viewer %s asking for %s lands on %s', (viewer, asked, landed) => {
-    expect(derivePlanRoomMode({ planItem: plan(TEAM), currentUserId: viewer, urlFocusTab: asked }).resolvedFocusTab).toBe(landed);
+    expect(
+      derivePlanRoomMode({ planItem: plan(TEAM), currentUserId: viewer, urlFocusTab: asked }).resolvedFocusTab,
+    ).toBe(landed);
   });
 });
 
 describe('normalisePlanRoomParams', () => {
   it('takes the id, else the schedule id, and drops unknown values and a booking id "0"', () => {
-    expect(normalisePlanRoomParams({ scheduleId: '12', bookingId: '0', focusTab: 'chat', bookingStatus: 'done' })).toEqual({
+    expect(
+      normalisePlanRoomParams({ scheduleId: '12', bookingId: '0', focusTab: 'chat', bookingStatus: 'done' }),
+    ).toEqual({
       planId: '12',
       bookingId: undefined,
       focusTab: undefined,
@@ -78,7 +101,13 @@ describe('normalisePlanRoomParams', () => {
       sourceNoteId: undefined,
       noteId: undefined,
     });
-    const full = normalisePlanRoomParams({ id: '5', scheduleId: '12', bookingId: '3', focusTab: 'my-booking', bookingStatus: 'approved' });
+    const full = normalisePlanRoomParams({
+      id: '5',
+      scheduleId: '12',
+      bookingId: '3',
+      focusTab: 'my-booking',
+      bookingStatus: 'approved',
+    });
     expect(full).toMatchObject({ planId: '5', bookingId: '3', focusTab: 'my-booking', bookingStatus: 'approved' });
     expect(normalisePlanRoomParams({ id: '../x' }).planId).toBeNull();
     expect(normalisePlanRoomParams({ id: '0' }).planId).toBe('0');

@@ -53,7 +53,10 @@ describe('application entries', () => {
     { id: 'b', userId: '6', status: 5 },
     { id: 'c', userId: '7', status: 3, createdAt: '2026-03-04T00:00:00Z' },
   ];
-  const answer = roster([member('1', 1, { createdAt: '2026-03-09T00:00:00Z' }), member('8', 1, { createdAt: '2026-03-03T00:00:00Z' })]);
+  const answer = roster([
+    member('1', 1, { createdAt: '2026-03-09T00:00:00Z' }),
+    member('8', 1, { createdAt: '2026-03-03T00:00:00Z' }),
+  ]);
 
   it('merges applications and members newest first, undated last; the approved tab reads the members only', () => {
     expect(applicationEntries(tabOf('all'), apps, answer).map((e) => e.userId)).toEqual(['7', '8', '5', '6']);
@@ -95,7 +98,12 @@ describe('plan card in the room', () => {
   it('previews five members and counts the rest, leaving out the host', () => {
     const seven = ['2', '3', '4', '5', '6', '7', '8'].map((id) => member(id));
     const item = enrichPlanCardItem(plan({ hostName: 'x' }), roster([member('1'), ...seven]));
-    expect([item.currentParticipants, item.participantPreviews?.length, item.participantsOverflow, item.hostName]).toEqual([7, 5, 2, '队长']);
+    expect([
+      item.currentParticipants,
+      item.participantPreviews?.length,
+      item.participantsOverflow,
+      item.hostName,
+    ]).toEqual([7, 5, 2, '队长']);
     expect(enrichPlanCardItem(plan({}), roster(seven.slice(0, 5))).participantsOverflow).toBe(0);
     const own = plan({ hostName: 'x' });
     expect(enrichPlanCardItem(own, undefined)).toBe(own);
@@ -132,15 +140,24 @@ describe('room screen pieces', () => {
     [{ status: 0, sourceScheduleId: '5' }, false, false],
     [{ status: 0, sourceScheduleId: '0' }, false, true],
     [{ status: 0 }, true, false],
-  ])('join button for %j (host %s)', (fields, isHost, shown) => expect(showsJoinButton(plan(fields), isHost)).toBe(shown));
+  ])('join button for %j (host %s)', (fields, isHost, shown) =>
+    expect(showsJoinButton(plan(fields), isHost)).toBe(shown),
+  );
 
   it('words the join by whether approval is needed', () => {
-    expect(joinPrompt(true)).toEqual({ label: '申请加入计划', title: '申请加入计划', message: '提交后需要等待创建者同意。' });
+    expect(joinPrompt(true)).toEqual({
+      label: '申请加入计划',
+      title: '申请加入计划',
+      message: '提交后需要等待创建者同意。',
+    });
     expect(joinPrompt(false)).toMatchObject({ label: '加入计划', title: '确认加入计划' });
   });
 
   it('reads the preview outline to any depth and refuses a malformed answer', () => {
-    const answer = { code: 0, data: { schedule: { title: 'P', children: [{ id: 1, title: 'a', children: [{ id: '2', title: 'b' }] }, 'x'] } } };
+    const answer = {
+      code: 0,
+      data: { schedule: { title: 'P', children: [{ id: 1, title: 'a', children: [{ id: '2', title: 'b' }] }, 'x'] } },
+    };
     expect(selectPreview(answer)).toEqual({
       title: 'P',
       description: '',

@@ -11,7 +11,9 @@ import { GuestAwarePlanRoom } from '../screens/GuestAwarePlanRoom';
 import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
+);
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/session/loginGate', () => ({ requireLogin: jest.fn(() => Promise.resolve(false)) }));
 
@@ -19,7 +21,15 @@ const get = jest.mocked(apiClient.get);
 const post = jest.mocked(apiClient.post);
 const { requireLogin } = jest.requireMock('@/core/session/loginGate') as { requireLogin: jest.Mock };
 
-const TEAM = { id: '100', title: '周三力量', type: 1, status: 0, startTime: '2026-03-11T11:00:00Z', hostUserId: '1', joinMode: 2 };
+const TEAM = {
+  id: '100',
+  title: '周三力量',
+  type: 1,
+  status: 0,
+  startTime: '2026-03-11T11:00:00Z',
+  hostUserId: '1',
+  joinMode: 2,
+};
 
 function answer(plan: () => unknown, extra: Record<string, () => unknown> = {}) {
   get.mockImplementation((async (path: string) => {
@@ -86,13 +96,37 @@ describe('plan room states', () => {
     await screen.findByText('成员列表');
     expect(screen.queryByText('申请记录')).toBeNull();
     fireEvent.press(screen.getByText('申请加入计划'));
-    expect(useConfirmStore.getState().options).toMatchObject({ title: '申请加入计划', message: '提交后需要等待创建者同意。' });
-    act(() => useConfirmStore.getState().options?.buttons.find((b) => b.text === '确认加入')?.onPress?.());
-    await waitFor(() => expect(post).toHaveBeenCalledWith('/api/app/v1/plan/100/join', { sourceNoteId: '9' }, { requestKey: expect.any(String) }));
+    expect(useConfirmStore.getState().options).toMatchObject({
+      title: '申请加入计划',
+      message: '提交后需要等待创建者同意。',
+    });
+    act(() =>
+      useConfirmStore
+        .getState()
+        .options?.buttons.find((b) => b.text === '确认加入')
+        ?.onPress?.(),
+    );
+    await waitFor(() =>
+      expect(post).toHaveBeenCalledWith(
+        '/api/app/v1/plan/100/join',
+        { sourceNoteId: '9' },
+        { requestKey: expect.any(String) },
+      ),
+    );
   });
 
   it('shows a removed participant the banner and no tabs', async () => {
-    answer(() => env({ schedule: { ...TEAM, removedParticipation: true, cancelledByHost: true, myCopyScheduleId: '8', isParticipated: true } }));
+    answer(() =>
+      env({
+        schedule: {
+          ...TEAM,
+          removedParticipation: true,
+          cancelledByHost: true,
+          myCopyScheduleId: '8',
+          isParticipated: true,
+        },
+      }),
+    );
     renderRoom({ id: '100' }, '7');
     await screen.findByText('队长已将你移出组队');
     expect(screen.getByText('已被移出组队')).toBeTruthy();
@@ -115,10 +149,17 @@ describe('plan room states', () => {
 describe('guest preview', () => {
   it('shows the outline and leads to sign-in without submitting', async () => {
     signIn(false);
-    get.mockResolvedValue(env({ schedule: { title: '四周增肌', isShowcase: true, children: [{ id: '1', title: '第一周', children: [] }] } }));
+    get.mockResolvedValue(
+      env({
+        schedule: { title: '四周增肌', isShowcase: true, children: [{ id: '1', title: '第一周', children: [] }] },
+      }),
+    );
     renderRoom({ id: '200', noteId: '9' });
     await screen.findByText('四周增肌');
-    expect(get).toHaveBeenCalledWith('/api/app/v1/plan/200/preview', expect.objectContaining({ params: { note_id: '9' } }));
+    expect(get).toHaveBeenCalledWith(
+      '/api/app/v1/plan/200/preview',
+      expect.objectContaining({ params: { note_id: '9' } }),
+    );
     fireEvent.press(screen.getByText('登录预约'));
     expect(requireLogin).toHaveBeenCalledWith('booking');
     expect(post).not.toHaveBeenCalled();

@@ -22,7 +22,10 @@ export function ApplicationList({ scheduleId, maxParticipants }: Props) {
   const [activeKey, setActiveKey] = useState<string>('all');
   const tab = tabOf(activeKey);
   const fromApplications = tab.source !== 'participants';
-  const applications = useApplications(fromApplications ? scheduleId : null, tab.source === 'applications' ? tab.status : undefined);
+  const applications = useApplications(
+    fromApplications ? scheduleId : null,
+    tab.source === 'applications' ? tab.status : undefined,
+  );
   const participants = useParticipants(scheduleId);
   const { userData } = useAuth();
   const rawViewer: unknown = userData?.id;
@@ -55,7 +58,13 @@ export function ApplicationList({ scheduleId, maxParticipants }: Props) {
       isRefreshing={isRefreshing}
       isLoading={isLoading}
       isEmpty={failed !== null || entries.length === 0}
-      empty={failed ? <ErrorState compact error={failed.error} onRetry={refresh} isRetrying={isRefreshing} /> : <ApplicationsEmpty />}
+      empty={
+        failed ? (
+          <ErrorState compact error={failed.error} onRetry={refresh} isRetrying={isRefreshing} />
+        ) : (
+          <ApplicationsEmpty />
+        )
+      }
     >
       {entries.map((entry, index) => (
         <ApplicationRow

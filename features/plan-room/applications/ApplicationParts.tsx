@@ -17,7 +17,13 @@ export type ApplicationActionButtonProps = {
   onPress: () => void;
 };
 
-export function ApplicationActionButton({ label, variant, loading = false, disabled = false, onPress }: ApplicationActionButtonProps) {
+export function ApplicationActionButton({
+  label,
+  variant,
+  loading = false,
+  disabled = false,
+  onPress,
+}: ApplicationActionButtonProps) {
   const styles = useListSharedStyles();
   const off = loading || disabled;
   const [box, text] =
@@ -46,22 +52,67 @@ export function ApplicationsEmpty() {
   return <ListEmpty icon="people-outline" text="暂无申请记录" />;
 }
 
-type EntryButtonProps = { action: ApplicationAction; entry: ApplicationEntry; name: string; actions: ApplicationHandlers };
+type EntryButtonProps = {
+  action: ApplicationAction;
+  entry: ApplicationEntry;
+  name: string;
+  actions: ApplicationHandlers;
+};
 
 /** One of the host's answers to an entry, busy while its own write runs. */
 function EntryButton({ action, entry, name, actions }: EntryButtonProps) {
   const { approving, rejecting, restoring, deleting, removing } = actions.busyOf(entry.userId);
   switch (action) {
     case 'reject':
-      return <ApplicationActionButton label="拒绝" variant="reject" loading={rejecting} disabled={approving || rejecting} onPress={() => actions.onReject(entry, name)} />;
+      return (
+        <ApplicationActionButton
+          label="拒绝"
+          variant="reject"
+          loading={rejecting}
+          disabled={approving || rejecting}
+          onPress={() => actions.onReject(entry, name)}
+        />
+      );
     case 'approve':
-      return <ApplicationActionButton label="同意" variant="approve" loading={approving} disabled={approving || rejecting} onPress={() => actions.onApprove(entry, name)} />;
+      return (
+        <ApplicationActionButton
+          label="同意"
+          variant="approve"
+          loading={approving}
+          disabled={approving || rejecting}
+          onPress={() => actions.onApprove(entry, name)}
+        />
+      );
     case 'remove':
-      return <ApplicationActionButton label="踢出" variant="reject" loading={removing} disabled={removing} onPress={() => actions.onRemove(entry)} />;
+      return (
+        <ApplicationActionButton
+          label="踢出"
+          variant="reject"
+          loading={removing}
+          disabled={removing}
+          onPress={() => actions.onRemove(entry)}
+        />
+      );
     case 'restore':
-      return <ApplicationActionButton label="恢复申请" variant="primary" loading={restoring} disabled={restoring || deleting} onPress={() => actions.onRestore(entry, name)} />;
+      return (
+        <ApplicationActionButton
+          label="恢复申请"
+          variant="primary"
+          loading={restoring}
+          disabled={restoring || deleting}
+          onPress={() => actions.onRestore(entry, name)}
+        />
+      );
     case 'delete':
-      return <ApplicationActionButton label="删除" variant="secondary" loading={deleting} disabled={deleting || restoring} onPress={() => actions.onDelete(entry)} />;
+      return (
+        <ApplicationActionButton
+          label="删除"
+          variant="secondary"
+          loading={deleting}
+          disabled={deleting || restoring}
+          onPress={() => actions.onDelete(entry)}
+        />
+      );
     default:
       return null;
   }

@@ -15,7 +15,11 @@ export const approvedMembers = (roster: ParticipantRoster): PlanParticipant[] =>
 };
 
 /** A tab's entries, newest application first. */
-export function applicationEntries(tab: ApplicationTab, applications: readonly PlanApplication[], roster: ParticipantRoster) {
+export function applicationEntries(
+  tab: ApplicationTab,
+  applications: readonly PlanApplication[],
+  roster: ParticipantRoster,
+) {
   const approved = approvedMembers(roster);
   let entries: ApplicationEntry[];
   if (tab.source === 'participants') entries = approved;

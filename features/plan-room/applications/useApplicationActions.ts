@@ -5,7 +5,12 @@ import { getApiBody } from '@/core/api/client';
 import { isRecord } from '@/core/data/guards';
 import { getApiReason } from '@/core/query/errors';
 import { useRemoveParticipantAction } from '@/features/bookings';
-import { useApproveParticipant, useDeleteApplication, useRejectParticipant, useRestoreApplication } from '@/features/teams';
+import {
+  useApproveParticipant,
+  useDeleteApplication,
+  useRejectParticipant,
+  useRestoreApplication,
+} from '@/features/teams';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { limitReached, restorePrompt, type ApplicationEntry } from './applicationRows';
@@ -13,7 +18,8 @@ import { limitReached, restorePrompt, type ApplicationEntry } from './applicatio
 /** Success feels different from a refusal; a device without haptics just stays quiet. */
 function haptic(kind: 'success' | 'warning') {
   try {
-    const type = kind === 'success' ? Haptics.NotificationFeedbackType.Success : Haptics.NotificationFeedbackType.Warning;
+    const type =
+      kind === 'success' ? Haptics.NotificationFeedbackType.Success : Haptics.NotificationFeedbackType.Warning;
     Haptics.notificationAsync(type).catch(() => undefined);
   } catch {
     // Haptics are a nicety.
@@ -33,7 +39,8 @@ function bodyMessage(error: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-const runningFor = (m: { isPending: boolean; variables?: { userId: string } }, userId: string) => m.isPending && m.variables?.userId === userId;
+const runningFor = (m: { isPending: boolean; variables?: { userId: string } }, userId: string) =>
+  m.isPending && m.variables?.userId === userId;
 
 type WriteCallbacks = { onSuccess: () => void; onError?: (error: unknown) => void };
 type Question = {
@@ -115,7 +122,9 @@ export function useApplicationActions({ scheduleId, maxParticipants, approvedCou
       success: { kind: 'success', text1: '已恢复为待同意' },
       onError: (error) => {
         if (reasonOf(error) !== RESTORE_REFUSED) return;
-        confirmAlert('暂不支持恢复', bodyMessage(error) || '预约副本中的成员已无法直接恢复，请让对方重新预约', [{ text: '我知道了' }]);
+        confirmAlert('暂不支持恢复', bodyMessage(error) || '预约副本中的成员已无法直接恢复，请让对方重新预约', [
+          { text: '我知道了' },
+        ]);
       },
     });
   };
@@ -132,7 +141,8 @@ export function useApplicationActions({ scheduleId, maxParticipants, approvedCou
     });
   };
 
-  const onRemove = (entry: ApplicationEntry) => removeParticipant({ scheduleId, userId: entry.userId, name: entry.name, bookingId: entry.bookingId });
+  const onRemove = (entry: ApplicationEntry) =>
+    removeParticipant({ scheduleId, userId: entry.userId, name: entry.name, bookingId: entry.bookingId });
 
   /** Which of a user's writes are under way. */
   const busyOf = (userId: string) => ({

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { router } from 'expo-router';
 
 import { type PlanItem, useChildCompletion, usePlan } from '@/features/plans';
-import { PlanActionModals , PlanCard , usePlanCardActions } from '@/features/schedule';
+import { PlanActionModals, PlanCard, usePlanCardActions } from '@/features/schedule';
 import { PlanReadOnlyContext } from '@/features/plan-tree';
 import { useWorkoutSessionStore } from '@/features/workout';
 
@@ -92,6 +92,18 @@ function ExecutablePlanHeader({ planItem }: { planItem: PlanItem }) {
 }
 
 /** The top of the room: the host of a live plan completes it here, everyone else sees it. */
-export function PlanDetailHeader({ planItem, mode, isHost }: { planItem: PlanItem; mode: PlanRoomModeName; isHost: boolean }) {
-  return canCompleteInPlanRoom(planItem, mode, isHost) ? <ExecutablePlanHeader planItem={planItem} /> : <PlanDetailCard item={planItem} />;
+export function PlanDetailHeader({
+  planItem,
+  mode,
+  isHost,
+}: {
+  planItem: PlanItem;
+  mode: PlanRoomModeName;
+  isHost: boolean;
+}) {
+  return canCompleteInPlanRoom(planItem, mode, isHost) ? (
+    <ExecutablePlanHeader planItem={planItem} />
+  ) : (
+    <PlanDetailCard item={planItem} />
+  );
 }

@@ -6,7 +6,11 @@ import { isPresentId } from '@/features/teams';
 
 export const MEMBER_PREVIEWS = 5;
 
-const COMPLETABLE_MODES: ReadonlySet<PlanRoomModeName> = new Set(['normal-team', 'normal-team-tbd', 'booking-copy-host']);
+const COMPLETABLE_MODES: ReadonlySet<PlanRoomModeName> = new Set([
+  'normal-team',
+  'normal-team-tbd',
+  'booking-copy-host',
+]);
 
 /** Only a host of a live team plan or booking copy completes it in the room. */
 export function canCompleteInPlanRoom(planItem: PlanItem, mode: PlanRoomModeName, isHost: boolean): boolean {

@@ -35,7 +35,8 @@ export function ParticipantList({
   const participants = useParticipants(scheduleId);
   const roster = participants.data;
   const rows = useMemo(() => buildMemberRows(roster, viewerId), [roster, viewerId]);
-  const viewerIsHost = isOwner || (viewerId !== null && isPresentId(roster.hostUserId) && String(roster.hostUserId) === viewerId);
+  const viewerIsHost =
+    isOwner || (viewerId !== null && isPresentId(roster.hostUserId) && String(roster.hostUserId) === viewerId);
   const actions = useParticipantActions({ scheduleId, bookingId });
 
   const renderRow = (row: MemberRow) => {
@@ -50,7 +51,11 @@ export function ParticipantList({
         actions={actions}
         viewerIsHost={viewerIsHost}
         showTrainings={planType === 1}
-        selfLeave={ownRow && canSelfLeave && onSelfLeavePress ? { pending: isSelfLeavePending, onPress: onSelfLeavePress } : undefined}
+        selfLeave={
+          ownRow && canSelfLeave && onSelfLeavePress
+            ? { pending: isSelfLeavePending, onPress: onSelfLeavePress }
+            : undefined
+        }
       />
     );
   };
@@ -67,7 +72,12 @@ export function ParticipantList({
       isEmpty={rows.length === 0}
       empty={
         firstLoadFailed ? (
-          <ErrorState compact error={participants.error} onRetry={() => void participants.refetch()} isRetrying={participants.isFetching} />
+          <ErrorState
+            compact
+            error={participants.error}
+            onRetry={() => void participants.refetch()}
+            isRetrying={participants.isFetching}
+          />
         ) : (
           <ListEmpty icon="people-outline" text="暂无成员" />
         )

@@ -26,7 +26,14 @@ export function JoinModeBar({ reply }: { reply: ParticipantRoster }) {
   );
 }
 
-type ButtonProps = { label: string; onPress: () => void; disabled?: boolean; danger?: boolean; a11yLabel?: string; icon?: boolean };
+type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  danger?: boolean;
+  a11yLabel?: string;
+  icon?: boolean;
+};
 
 function RowButton({ label, onPress, disabled = false, danger = false, a11yLabel, icon = false }: ButtonProps) {
   const styles = useListSharedStyles();
@@ -38,7 +45,12 @@ function RowButton({ label, onPress, disabled = false, danger = false, a11yLabel
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.btn, danger ? styles.btnReject : styles.btnSecondary, disabled && styles.btnDisabled, icon && { flexDirection: 'row', gap: 4 }]}
+      style={[
+        styles.btn,
+        danger ? styles.btnReject : styles.btnSecondary,
+        disabled && styles.btnDisabled,
+        icon && { flexDirection: 'row', gap: 4 },
+      ]}
     >
       {icon ? <Ionicons name="stats-chart-outline" size={13} color={colors.textSecondary} /> : null}
       <Text style={danger ? styles.btnRejectText : styles.btnSecondaryText}>{label}</Text>
@@ -77,14 +89,21 @@ export function PendingRow({ participant: p, actions }: { participant: PlanParti
       subtitle={applied ? `申请于 ${applied}` : '等待对方同意'}
       onPressUser={actions.openProfile(userId)}
       statusBadge={
-        <View style={[styles.statusTag, { backgroundColor: tone.bg, flexDirection: 'row', alignItems: 'center', gap: 3 }]}>
+        <View
+          style={[styles.statusTag, { backgroundColor: tone.bg, flexDirection: 'row', alignItems: 'center', gap: 3 }]}
+        >
           <Ionicons name="hourglass-outline" size={11} color={tone.text} />
           <Text style={[styles.statusText, { color: tone.text }]}>{info.label}</Text>
         </View>
       }
       actions={
         <View style={styles.actionRow}>
-          <RowButton label={withdrawing ? '撤回中...' : '撤回申请'} danger disabled={withdrawing} onPress={actions.withdraw} />
+          <RowButton
+            label={withdrawing ? '撤回中...' : '撤回申请'}
+            danger
+            disabled={withdrawing}
+            onPress={actions.withdraw}
+          />
         </View>
       }
     />
@@ -121,17 +140,35 @@ export function JoinedRow({ participant: p, actions, viewerIsHost, showTrainings
             onPress={() => void actions.goTraineeTimeline(userId, name)}
           />
         ) : null}
-        <RowButton label={removing ? '...' : '踢出'} danger disabled={removing} onPress={() => actions.remove(p, userId)} />
+        <RowButton
+          label={removing ? '...' : '踢出'}
+          danger
+          disabled={removing}
+          onPress={() => actions.remove(p, userId)}
+        />
       </View>
     );
   } else if (selfLeave) {
     buttons = (
       <View style={styles.actionRow}>
-        <RowButton label={selfLeave.pending ? '退出中...' : '退出'} a11yLabel="退出计划" danger disabled={selfLeave.pending} onPress={selfLeave.onPress} />
+        <RowButton
+          label={selfLeave.pending ? '退出中...' : '退出'}
+          a11yLabel="退出计划"
+          danger
+          disabled={selfLeave.pending}
+          onPress={selfLeave.onPress}
+        />
       </View>
     );
   }
   return (
-    <UserCardRow userId={userId} name={p.name} avatar={p.avatar} subtitle={joined ? `加入于 ${joined}` : undefined} onPressUser={actions.openProfile(userId)} actions={buttons} />
+    <UserCardRow
+      userId={userId}
+      name={p.name}
+      avatar={p.avatar}
+      subtitle={joined ? `加入于 ${joined}` : undefined}
+      onPressUser={actions.openProfile(userId)}
+      actions={buttons}
+    />
   );
 }

@@ -66,7 +66,8 @@ export function useParticipantActions({ scheduleId, bookingId }: { scheduleId: s
   };
 
   const removing = (userId: string) => removal.isPending && removal.variables?.userId === userId;
-  const remove = (p: PlanParticipant, userId: string) => removeParticipant({ scheduleId, userId, name: p.name, bookingId: p.bookingId });
+  const remove = (p: PlanParticipant, userId: string) =>
+    removeParticipant({ scheduleId, userId, name: p.name, bookingId: p.bookingId });
 
   return { openProfile, withdraw, withdrawing, goTraineeTimeline, checking, removing, remove };
 }

@@ -55,9 +55,13 @@ export function GuestPlanPreview() {
           </View>
         ) : null}
         {unavailable ? (
-          <Text style={[styles.notice, { color: colors.textSecondary }]}>该计划暂时无法公开预览。登录后可根据你的访问权限查看。</Text>
+          <Text style={[styles.notice, { color: colors.textSecondary }]}>
+            该计划暂时无法公开预览。登录后可根据你的访问权限查看。
+          </Text>
         ) : null}
-        <Text style={[styles.notice, { color: colors.textSecondary }]}>登录后继续查看，并确认加入或预约。登录不会自动提交申请。</Text>
+        <Text style={[styles.notice, { color: colors.textSecondary }]}>
+          登录后继续查看，并确认加入或预约。登录不会自动提交申请。
+        </Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => void requireLogin(showcase ? 'booking' : 'join')}

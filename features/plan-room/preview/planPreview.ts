@@ -44,7 +44,10 @@ export function usePublicPlanPreview(planId: string | null, noteId?: string) {
   return useQuery<ApiEnvelope<unknown>, ApiError, PlanPreview | null>({
     queryKey: publicPlanPreviewKey(planId ?? '', noteId),
     queryFn: ({ signal }) =>
-      apiClient.get(`${API_PREFIX}/plan/${idSegment(planId)}/preview`, { signal, params: noteId ? { note_id: noteId } : undefined }),
+      apiClient.get(`${API_PREFIX}/plan/${idSegment(planId)}/preview`, {
+        signal,
+        params: noteId ? { note_id: noteId } : undefined,
+      }),
     enabled: isRecordId(planId),
     retry: false,
     select: selectPreview,

@@ -2,7 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BookingFullDialog, type BookingTimeRange, PlanRoomBottomBar, ShowcaseHostTimeSlotSheet, ShowcaseSegmentFineTuneModal, type useShowcaseGuestBooking } from '@/features/bookings';
+import {
+  BookingFullDialog,
+  type BookingTimeRange,
+  PlanRoomBottomBar,
+  ShowcaseHostTimeSlotSheet,
+  ShowcaseSegmentFineTuneModal,
+  type useShowcaseGuestBooking,
+} from '@/features/bookings';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
@@ -45,26 +52,59 @@ export function MissingPlan({
   retrying,
   onRetry,
   ...vanished
-}: ComponentProps<typeof VanishedPlan> & { error: unknown; retryable: boolean; retrying: boolean; onRetry: () => void }) {
+}: ComponentProps<typeof VanishedPlan> & {
+  error: unknown;
+  retryable: boolean;
+  retrying: boolean;
+  onRetry: () => void;
+}) {
   if (retryable) {
-    return <ErrorState error={error} onRetry={onRetry} isRetrying={retrying} secondaryAction={{ label: '返回', onPress: vanished.onBack }} />;
+    return (
+      <ErrorState
+        error={error}
+        onRetry={onRetry}
+        isRetrying={retrying}
+        secondaryAction={{ label: '返回', onPress: vanished.onBack }}
+      />
+    );
   }
   return <VanishedPlan {...vanished} />;
 }
 
 /** The plan is gone: a booked viewer may drop it from the list, anyone else goes back. */
-function VanishedPlan({ failed, canRemove, removing, onRemove, onBack }: { failed: boolean; canRemove: boolean; removing: boolean; onRemove: () => void; onBack: () => void }) {
+function VanishedPlan({
+  failed,
+  canRemove,
+  removing,
+  onRemove,
+  onBack,
+}: {
+  failed: boolean;
+  canRemove: boolean;
+  removing: boolean;
+  onRemove: () => void;
+  onBack: () => void;
+}) {
   const { colors } = useTheme();
   return (
     <View style={styles.center}>
       <Ionicons name="alert-circle-outline" size={40} color={colors.textTertiary} />
       <Text style={{ color: colors.textSecondary }}>{failed ? '计划不存在或已被删除' : '计划数据为空'}</Text>
       {canRemove ? (
-        <Pressable accessibilityRole="button" disabled={removing} onPress={onRemove} style={[styles.outlineButton, { borderColor: colors.danger }]}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={removing}
+          onPress={onRemove}
+          style={[styles.outlineButton, { borderColor: colors.danger }]}
+        >
           <Text style={{ color: colors.danger }}>{removing ? '移除中...' : '从我的计划中移除'}</Text>
         </Pressable>
       ) : (
-        <Pressable accessibilityRole="button" onPress={onBack} style={[styles.outlineButton, { borderColor: colors.border }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onBack}
+          style={[styles.outlineButton, { borderColor: colors.border }]}
+        >
           <Text>返回</Text>
         </Pressable>
       )}
@@ -73,14 +113,29 @@ function VanishedPlan({ failed, canRemove, removing, onRemove, onBack }: { faile
 }
 
 /** The viewer was removed or cancelled: the card stays to look at, or is cleared from the list. */
-export function RemovedBanner({ byHost, clearing, onClear }: { byHost: boolean; clearing: boolean; onClear: () => void }) {
+export function RemovedBanner({
+  byHost,
+  clearing,
+  onClear,
+}: {
+  byHost: boolean;
+  clearing: boolean;
+  onClear: () => void;
+}) {
   const { colors } = useTheme();
   return (
     <View style={[styles.banner, { backgroundColor: colors.warningSoft }]}>
       <Ionicons name="warning-outline" size={20} color={colors.warning} />
       <Text style={styles.bannerTitle}>{byHost ? '队长已将你移出组队' : '你已取消该预约'}</Text>
-      <Text style={{ color: colors.textSecondary }}>你已不再是这个计划的成员。可以保留卡片仅查看，或从我的计划中清除。</Text>
-      <Pressable accessibilityRole="button" disabled={clearing} onPress={onClear} style={[styles.outlineButton, { borderColor: colors.danger }]}>
+      <Text style={{ color: colors.textSecondary }}>
+        你已不再是这个计划的成员。可以保留卡片仅查看，或从我的计划中清除。
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        disabled={clearing}
+        onPress={onClear}
+        style={[styles.outlineButton, { borderColor: colors.danger }]}
+      >
         <Text style={{ color: colors.danger }}>{clearing ? '清除中...' : '从我的计划中清除'}</Text>
       </Pressable>
     </View>

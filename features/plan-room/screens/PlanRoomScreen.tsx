@@ -55,7 +55,8 @@ export function PlanRoomTabContent(props: PlanRoomTabContentProps) {
       />
     );
   }
-  if (activeTab === 'applications') return <ApplicationList scheduleId={scheduleId} maxParticipants={planItem.maxParticipants} />;
+  if (activeTab === 'applications')
+    return <ApplicationList scheduleId={scheduleId} maxParticipants={planItem.maxParticipants} />;
   if (activeTab === 'bookings') {
     return (
       <BookingTabContent
@@ -157,7 +158,8 @@ export function PlanRoomScreen() {
   // 7. The room.
   const hostControls = isHost && (!room.isError || friendlyError(room.error).canRetry);
   const showBar = mode === 'showcase-guest' && !removed && guest.selection.segments.length > 0;
-  const sourceForBoard = mode === 'booking-copy-host' || mode === 'booking-copy-guest' ? planItem.sourceScheduleId : undefined;
+  const sourceForBoard =
+    mode === 'booking-copy-host' || mode === 'booking-copy-guest' ? planItem.sourceScheduleId : undefined;
 
   return (
     <Frame title={title}>
@@ -167,8 +169,16 @@ export function PlanRoomScreen() {
         scrollEnabled={screen.scrollEnabled}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + (showBar ? 200 : 32) }]}
       >
-        {removed ? <RemovedBanner byHost={planItem.cancelledByHost === true} clearing={actions.clearPending} onClear={actions.clearRemoved} /> : null}
-        {room.isError ? <Text style={{ color: colors.textSecondary }}>更新暂时失败，显示上次内容。请返回重试。</Text> : null}
+        {removed ? (
+          <RemovedBanner
+            byHost={planItem.cancelledByHost === true}
+            clearing={actions.clearPending}
+            onClear={actions.clearRemoved}
+          />
+        ) : null}
+        {room.isError ? (
+          <Text style={{ color: colors.textSecondary }}>更新暂时失败，显示上次内容。请返回重试。</Text>
+        ) : null}
         <PlanDetailHeader planItem={planItem} mode={mode} isHost={hostControls} />
         {removed ? null : (
           <PlanTimeBoard
@@ -182,7 +192,11 @@ export function PlanRoomScreen() {
           />
         )}
         {showsJoinButton(planItem, isHost) ? (
-          <JoinPlanButton planId={routePlanId} sourceNoteId={params.sourceNoteId} requiresApproval={planItem.joinMode === JoinMode.APPROVAL} />
+          <JoinPlanButton
+            planId={routePlanId}
+            sourceNoteId={params.sourceNoteId}
+            requiresApproval={planItem.joinMode === JoinMode.APPROVAL}
+          />
         ) : null}
         {!removed && availableTabs.length > 1 ? (
           <SegmentedTabs

@@ -14,7 +14,14 @@ import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
 import { ProMemberRow } from '../studio/ProMemberRow';
-import { membersOfTab, pendingCount, PRO_MEMBER_TABS, studioOverview, useProMembers, type ProMemberTab } from '../studio/proMembers';
+import {
+  membersOfTab,
+  pendingCount,
+  PRO_MEMBER_TABS,
+  studioOverview,
+  useProMembers,
+  type ProMemberTab,
+} from '../studio/proMembers';
 import { useMemberTraining } from '../studio/useMemberTraining';
 
 /** A coach's members by relation, with the showcase bookings waiting for an answer. */
@@ -44,7 +51,15 @@ export function ProStudioScreen() {
   } else if (members.isLoading) {
     body = <ActivityIndicator color={colors.primary} style={styles.loading} />;
   } else if (failed) {
-    body = <ErrorState compact forList error={members.error} onRetry={() => void members.refetch()} isRetrying={members.isFetching} />;
+    body = (
+      <ErrorState
+        compact
+        forList
+        error={members.error}
+        onRetry={() => void members.refetch()}
+        isRetrying={members.isFetching}
+      />
+    );
   } else {
     body = <EmptyState compact iconName="people-outline" title={tab === 'all' ? '暂无成员' : '该分类下暂无成员'} />;
   }
@@ -53,9 +68,17 @@ export function ProStudioScreen() {
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <CustomHeader title="专业号工作台" onLeftPress={() => router.back()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.overview, { color: colors.textSecondary }]}>{studioOverview(members.data.length, getApprovalStatus(0).label, pending)}</Text>
+        <Text style={[styles.overview, { color: colors.textSecondary }]}>
+          {studioOverview(members.data.length, getApprovalStatus(0).label, pending)}
+        </Text>
         <ListGroup>
-          <ListRow label="橱窗预约" icon="calendar-outline" showChevron badgeCount={pending} onPress={() => router.push({ pathname: '/bookings', params: { tab: 'host' } })} />
+          <ListRow
+            label="橱窗预约"
+            icon="calendar-outline"
+            showChevron
+            badgeCount={pending}
+            onPress={() => router.push({ pathname: '/bookings', params: { tab: 'host' } })}
+          />
         </ListGroup>
         <Text style={[styles.sectionTitle, { color: colors.text }]}>我的成员</Text>
         <SegmentedTabs tabs={PRO_MEMBER_TABS} activeKey={tab} onChange={(key) => setTab(key as ProMemberTab)} />

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ChartConfigPanel , TRAINING_DIMENSION_KEYS } from '@/features/stats';
+import { ChartConfigPanel, TRAINING_DIMENSION_KEYS } from '@/features/stats';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { CollapsibleView } from '@/ui/collapsible/CollapsibleView';
 import { ErrorState } from '@/ui/states/ErrorState';
@@ -20,7 +20,14 @@ const HIT_SLOP = 17;
 export function TimelineSettingsButton({ open, onPress }: { open: boolean; onPress: () => void }) {
   const { colors } = useTheme();
   return (
-    <Pressable hitSlop={2} accessibilityRole="button" accessibilityLabel="显示设置" accessibilityState={{ expanded: open }} onPress={onPress} style={HEADER_SLOT_BUTTON}>
+    <Pressable
+      hitSlop={2}
+      accessibilityRole="button"
+      accessibilityLabel="显示设置"
+      accessibilityState={{ expanded: open }}
+      onPress={onPress}
+      style={HEADER_SLOT_BUTTON}
+    >
       <Ionicons name="options-outline" size={22} color={open ? colors.primary : colors.text} />
     </Pressable>
   );
@@ -33,14 +40,22 @@ export function TimelineRefusedNotice({ denyReason }: { denyReason?: unknown }) 
       <Ionicons name="lock-closed-outline" size={32} color={colors.textTertiary} />
       <Text style={[styles.noticeTitle, { color: colors.text }]}>暂无访问权限</Text>
       {denyReason === NOT_MUTUAL_FOLLOW ? (
-        <Text style={[styles.noticeText, { color: colors.textSecondary }]}>你们互相关注后，才能查看对方的训练记录。</Text>
+        <Text style={[styles.noticeText, { color: colors.textSecondary }]}>
+          你们互相关注后，才能查看对方的训练记录。
+        </Text>
       ) : null}
     </View>
   );
 }
 
 /** Under the chart while the settings are open: the chart switch and the dimensions' modes. */
-export function ChartSettingsFooter({ chart, onSwitchChart }: { chart: Timeline['chart']; onSwitchChart: (visible: boolean) => void }) {
+export function ChartSettingsFooter({
+  chart,
+  onSwitchChart,
+}: {
+  chart: Timeline['chart'];
+  onSwitchChart: (visible: boolean) => void;
+}) {
   const { colors } = useTheme();
   return (
     <CollapsibleView open={chart.isConfigOpen} lazy>
@@ -70,7 +85,19 @@ export function ChartPlaceholder({ loading }: { loading: boolean }) {
 }
 
 /** The list's title row: the count, and the filter as a chip when one is set. */
-export function TimelineSectionRow({ count, filterActive, summary, onOpenFilter, onReset }: { count: number; filterActive: boolean; summary: string; onOpenFilter: () => void; onReset: () => void }) {
+export function TimelineSectionRow({
+  count,
+  filterActive,
+  summary,
+  onOpenFilter,
+  onReset,
+}: {
+  count: number;
+  filterActive: boolean;
+  summary: string;
+  onOpenFilter: () => void;
+  onReset: () => void;
+}) {
   const { colors } = useTheme();
   return (
     <View style={styles.section}>
@@ -80,7 +107,12 @@ export function TimelineSectionRow({ count, filterActive, summary, onOpenFilter,
       </View>
       {filterActive ? (
         <View style={[styles.filterChip, { backgroundColor: colors.primarySoft }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel={`当前筛选:${summary},点击调整`} onPress={onOpenFilter} style={styles.filterChipMain}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`当前筛选:${summary},点击调整`}
+            onPress={onOpenFilter}
+            style={styles.filterChipMain}
+          >
             <Ionicons name="funnel" size={12} color={colors.primary} />
             <Text numberOfLines={1} style={[styles.small, styles.filterChipText, { color: colors.primary }]}>
               {summary}
@@ -91,7 +123,12 @@ export function TimelineSectionRow({ count, filterActive, summary, onOpenFilter,
           </Pressable>
         </View>
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="筛选训练记录" hitSlop={HIT_SLOP} onPress={onOpenFilter}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="筛选训练记录"
+          hitSlop={HIT_SLOP}
+          onPress={onOpenFilter}
+        >
           <Ionicons name="funnel-outline" size={18} color={colors.textSecondary} />
         </Pressable>
       )}
@@ -104,12 +141,22 @@ export function TimelineListEmpty({ history, filterActive }: { history: Timeline
   const { colors } = useTheme();
   if (history.isLoading) return <ActivityIndicator color={colors.primary} style={styles.listLoading} />;
   if (history.isError) {
-    return <ErrorState compact forList error={history.error} onRetry={() => void history.refetch()} isRetrying={history.isFetching} />;
+    return (
+      <ErrorState
+        compact
+        forList
+        error={history.error}
+        onRetry={() => void history.refetch()}
+        isRetrying={history.isFetching}
+      />
+    );
   }
   return (
     <View style={[styles.notice, { backgroundColor: colors.surface }]}>
       <Ionicons name={filterActive ? 'funnel-outline' : 'calendar-outline'} size={32} color={colors.textTertiary} />
-      <Text style={[styles.noticeTitle, { color: colors.text }]}>{filterActive ? '没有匹配的训练记录' : '没有训练记录'}</Text>
+      <Text style={[styles.noticeTitle, { color: colors.text }]}>
+        {filterActive ? '没有匹配的训练记录' : '没有训练记录'}
+      </Text>
       <Text style={[styles.noticeText, { color: colors.textSecondary }]}>
         {filterActive ? '点击上方右侧的筛选按钮，调整标题或范围条件试试。' : '下拉刷新试试看。'}
       </Text>
@@ -121,7 +168,11 @@ export function TimelineListFooter({ history, count }: { history: Timeline['hist
   const { colors } = useTheme();
   if (history.isFetchingNextPage) return <ActivityIndicator color={colors.primary} style={styles.footer} />;
   if (history.hasNextPage || count === 0) return null;
-  return <Text style={[styles.footer, styles.centredText, styles.small, { color: colors.textTertiary }]}>已加载全部记录</Text>;
+  return (
+    <Text style={[styles.footer, styles.centredText, styles.small, { color: colors.textTertiary }]}>
+      已加载全部记录
+    </Text>
+  );
 }
 
 export function SwitchingScrim() {
@@ -140,15 +191,35 @@ export function SwitchingScrim() {
 }
 
 const styles = StyleSheet.create({
-  section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4, paddingVertical: 8 },
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+    paddingVertical: 8,
+  },
   sectionTitle: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   sectionText: { fontSize: 15, fontWeight: '600' },
   small: { fontSize: 12 },
   centredText: { textAlign: 'center' },
-  filterChip: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: 150, borderRadius: 14, paddingHorizontal: 8, paddingVertical: 4 },
+  filterChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    maxWidth: 150,
+    borderRadius: 14,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   filterChipMain: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   filterChipText: { flexShrink: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 10 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   switchLabel: { fontSize: 14 },
   chartPlaceholder: { paddingVertical: 30 },
   listLoading: { paddingVertical: 24 },

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type Lis
 import { router } from 'expo-router';
 
 import { idText } from '@/core/data/guards';
-import { TrainingChartCard , TrainingHistoryCard , useExpandedFitnessIds } from '@/features/stats';
+import { TrainingChartCard, TrainingHistoryCard, useExpandedFitnessIds } from '@/features/stats';
 import { ChartListLayout, ChartListPage } from '@/ui/ChartListLayout';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
@@ -29,7 +29,19 @@ const keyOf = (item: TraineeHistorySchedule, index: number) => idText(item.id) |
 export function TraineeTimelineScreen() {
   const { colors } = useTheme();
   const timeline = useTraineeTimeline();
-  const { listRef, chartScrollRef, sync, chart, filter, history, titleGroups, trainings, count, refresh, filterActive } = timeline;
+  const {
+    listRef,
+    chartScrollRef,
+    sync,
+    chart,
+    filter,
+    history,
+    titleGroups,
+    trainings,
+    count,
+    refresh,
+    filterActive,
+  } = timeline;
   const expanded = useExpandedFitnessIds();
 
   const highlighted = sync.highlighted;
@@ -55,7 +67,11 @@ export function TraineeTimelineScreen() {
     <CustomHeader
       title={timelineTitle(timeline.displayName)}
       onLeftPress={() => router.back()}
-      headerRight={showSettings ? () => <TimelineSettingsButton open={chart.isConfigOpen} onPress={chart.toggleConfigOpen} /> : undefined}
+      headerRight={
+        showSettings
+          ? () => <TimelineSettingsButton open={chart.isConfigOpen} onPress={chart.toggleConfigOpen} />
+          : undefined
+      }
     />
   );
 
@@ -77,7 +93,8 @@ export function TraineeTimelineScreen() {
     );
   }
 
-  const switching = history.isFetching && !history.isLoading && !history.isFetchingNextPage && !refresh.refreshing && count > 0;
+  const switching =
+    history.isFetching && !history.isLoading && !history.isFetchingNextPage && !refresh.refreshing && count > 0;
 
   return (
     <ChartListLayout
@@ -132,7 +149,14 @@ export function TraineeTimelineScreen() {
           onViewableItemsChanged={sync.onViewableItemsChanged}
           onScrollToIndexFailed={sync.onScrollToIndexFailed}
           onContentSizeChange={sync.onContentSizeChange}
-          refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refresh.refreshing}
+              onRefresh={refresh.onRefresh}
+              tintColor={colors.primary}
+              colors={[colors.primary]}
+            />
+          }
         />
       }
       listOverlay={switching ? <SwitchingScrim /> : null}

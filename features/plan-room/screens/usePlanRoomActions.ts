@@ -9,7 +9,15 @@ import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { useClearRemovedParticipation, useLeavePlan } from '@/features/teams';
 
 /** What the room's own buttons do: leave the team, and drop a vanished or removed plan from the viewer's list. */
-export function usePlanRoomActions({ routePlanId, roomPlanId, bookingId }: { routePlanId?: string | null; roomPlanId: string; bookingId?: string | null }) {
+export function usePlanRoomActions({
+  routePlanId,
+  roomPlanId,
+  bookingId,
+}: {
+  routePlanId?: string | null;
+  roomPlanId: string;
+  bookingId?: string | null;
+}) {
   const router = useRouter();
   const leave = useLeavePlan();
   const clear = useClearRemovedParticipation();
@@ -22,7 +30,13 @@ export function usePlanRoomActions({ routePlanId, roomPlanId, bookingId }: { rou
   };
 
   /** Asks first; once the server agrees the plan leaves the viewer's list and the room closes. */
-  const confirmDrop = (title: string, message: string, actionText: string, run: () => Promise<unknown>, doneText: string) =>
+  const confirmDrop = (
+    title: string,
+    message: string,
+    actionText: string,
+    run: () => Promise<unknown>,
+    doneText: string,
+  ) =>
     confirmAlert(title, message, [
       { text: '取消', style: 'cancel' },
       {

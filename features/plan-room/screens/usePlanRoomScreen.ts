@@ -52,13 +52,20 @@ export function usePlanRoomScreen() {
   const reducedMotion = useReducedMotion();
   const params = normalisePlanRoomParams(useLocalSearchParams<RawPlanRoomParams>());
   const routePlanId = params.planId;
-  const room = usePlanRoomMode({ scheduleId: routePlanId, urlBookingId: params.bookingId, urlFocusTab: params.focusTab });
+  const room = usePlanRoomMode({
+    scheduleId: routePlanId,
+    urlBookingId: params.bookingId,
+    urlFocusTab: params.focusTab,
+  });
   const { planItem, mode, resolvedFocusTab, currentUserId } = room;
 
   // The viewer's choice holds until the resolved focus tab changes, which wins again.
   const [choice, setChoice] = useState<{ tab: PlanRoomTab; over: PlanRoomTab } | null>(null);
   const activeTab = choice && choice.over === resolvedFocusTab ? choice.tab : resolvedFocusTab;
-  const setActiveTab = useCallback((tab: PlanRoomTab) => setChoice({ tab, over: resolvedFocusTab }), [resolvedFocusTab]);
+  const setActiveTab = useCallback(
+    (tab: PlanRoomTab) => setChoice({ tab, over: resolvedFocusTab }),
+    [resolvedFocusTab],
+  );
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const [bookingFocus, setBookingFocus] = useState<BookingFocus | null>(null);
   const [hostRange, setHostRange] = useState<BookingTimeRange | null>(null);
@@ -69,10 +76,13 @@ export function usePlanRoomScreen() {
   const bookingsQuery = useScheduleBookings(showcaseMode ? routePlanId : null);
   const roomPlanId = mode === 'normal-team-cow' && planItem ? participationSourceId(planItem) : (routePlanId ?? '');
 
-  const locate = useCallback((booking: Booking) => {
-    setActiveTab('my-booking');
-    setBookingFocus((prev) => ({ id: String(booking.id), revision: (prev?.revision ?? 0) + 1 }));
-  }, [setActiveTab]);
+  const locate = useCallback(
+    (booking: Booking) => {
+      setActiveTab('my-booking');
+      setBookingFocus((prev) => ({ id: String(booking.id), revision: (prev?.revision ?? 0) + 1 }));
+    },
+    [setActiveTab],
+  );
   const guest = useShowcaseGuestBooking({
     planId: mode === 'showcase-guest' ? routePlanId : null,
     bookings: bookingsQuery.data ?? [],

@@ -5,12 +5,19 @@ import Toast from 'react-native-toast-message';
 
 import { useDebounce } from '@/core/hooks/useDebounce';
 import { decimalIdParam } from '@/core/navigation/routeIds';
-import { buildChartLegendItems, buildChartSeries, TRAINING_DIMENSIONS , isHistoryForbidden } from '@/features/stats';
+import { buildChartLegendItems, buildChartSeries, TRAINING_DIMENSIONS, isHistoryForbidden } from '@/features/stats';
 import { useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { useTraineeChartConfigStore } from '../timeline/traineeChartConfigStore';
-import { TRAINEE_PAGE_SIZE, titleKeyOf, useTraineeTrainingHistory, useTraineeTrainingTitleGroups, type TraineeHistorySchedule, type TrainingScope } from '../timeline/traineeTrainingQueries';
+import {
+  TRAINEE_PAGE_SIZE,
+  titleKeyOf,
+  useTraineeTrainingHistory,
+  useTraineeTrainingTitleGroups,
+  type TraineeHistorySchedule,
+  type TrainingScope,
+} from '../timeline/traineeTrainingQueries';
 import { buildTimelinePoints, timelineDisplayName, toggleTitle } from '../timeline/timelineView';
 import { useTimelineSync } from '../timeline/useTimelineSync';
 import { useTrainingProfileMeta } from '@/features/users';
@@ -74,7 +81,10 @@ function useTimelineChartConfig() {
   const setLegendVisible = useTraineeChartConfigStore((s) => s.setLegendVisible);
   const toggleConfigOpen = useTraineeChartConfigStore((s) => s.toggleConfigOpen);
   const series = useMemo(() => buildChartSeries(modes, isDark, TRAINING_DIMENSIONS), [modes, isDark]);
-  const legendItems = useMemo(() => buildChartLegendItems(series, modes, legendHiddenModes, isDark, TRAINING_DIMENSIONS), [series, modes, legendHiddenModes, isDark]);
+  const legendItems = useMemo(
+    () => buildChartLegendItems(series, modes, legendHiddenModes, isDark, TRAINING_DIMENSIONS),
+    [series, modes, legendHiddenModes, isDark],
+  );
 
   const onLegendItemPress = useCallback(
     (key: string) => {
@@ -83,12 +93,29 @@ function useTimelineChartConfig() {
     [toggleVisibility],
   );
 
-  return { modes, chartVisible, legendVisible, isConfigOpen, setMode, resetModes, setChartVisible, setLegendVisible, toggleConfigOpen, series, legendItems, onLegendItemPress };
+  return {
+    modes,
+    chartVisible,
+    legendVisible,
+    isConfigOpen,
+    setMode,
+    resetModes,
+    setChartVisible,
+    setLegendVisible,
+    toggleConfigOpen,
+    series,
+    legendItems,
+    onLegendItemPress,
+  };
 }
 
 /** What the trainee timeline shows: access, the filtered history and title groups, and the chart in step with the list. */
 export function useTraineeTimeline() {
-  const params = useLocalSearchParams<{ traineeId?: string | string[]; traineeName?: string | string[]; name?: string | string[] }>();
+  const params = useLocalSearchParams<{
+    traineeId?: string | string[];
+    traineeName?: string | string[];
+    name?: string | string[];
+  }>();
   const traineeId = decimalIdParam(params.traineeId) ?? '';
   const displayName = timelineDisplayName(textParam(params.traineeName), textParam(params.name));
   const filter = useTimelineFilter();
@@ -106,7 +133,11 @@ export function useTraineeTimeline() {
     titles,
     enabled: meta.isError || access?.canView === true,
   });
-  const titleGroups = useTraineeTrainingTitleGroups(traineeId, { scope: effectiveScope, keyword: filter.searchedKeyword, enabled: filter.sheetVisible });
+  const titleGroups = useTraineeTrainingTitleGroups(traineeId, {
+    scope: effectiveScope,
+    keyword: filter.searchedKeyword,
+    enabled: filter.sheetVisible,
+  });
   const historyPages = history.data?.pages;
   const trainings = useMemo(() => (historyPages ?? []).flatMap((page) => page.schedules), [historyPages]);
   const groupPages = titleGroups.data?.pages;
@@ -117,7 +148,11 @@ export function useTraineeTimeline() {
   const count = trainings.length;
 
   const chart = useTimelineChartConfig();
-  const { listRef, chartScrollRef, ...sync } = useTimelineSync<TraineeHistorySchedule>(count, chart.chartVisible, chart.setChartVisible);
+  const { listRef, chartScrollRef, ...sync } = useTimelineSync<TraineeHistorySchedule>(
+    count,
+    chart.chartVisible,
+    chart.setChartVisible,
+  );
   const { clearHighlight } = sync;
 
   // Another scope or title list is another history: nothing stays highlighted.
@@ -145,7 +180,10 @@ export function useTraineeTimeline() {
 
   const onExerciseHistoryPress = useCallback(
     (notesId: string, title: string) => {
-      router.push({ pathname: '/exercise-history', params: { notesId, title, userId: traineeId, userName: displayName } });
+      router.push({
+        pathname: '/exercise-history',
+        params: { notesId, title, userId: traineeId, userName: displayName },
+      });
     },
     [traineeId, displayName],
   );

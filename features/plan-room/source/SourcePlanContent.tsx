@@ -17,7 +17,7 @@ import { useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { ReadOnlyPlanCard } from '../header/PlanDetailHeader';
-import { useSyncFromSource , isPresentId } from '@/features/teams';
+import { useSyncFromSource, isPresentId } from '@/features/teams';
 
 /** In the "plan" family, so every plan write refreshes it. */
 export const sourcePreviewKey = (sourceId: string) => [...PlanQueryKeys.all, 'source-preview', sourceId] as const;
@@ -33,7 +33,15 @@ const firstText = (...values: unknown[]): string => {
 };
 
 /** The source of the viewer's own copy, with a way to follow it again. */
-export function SourcePlanContent({ item, children, onSynced }: { item: PlanItem; children?: ReactNode; onSynced: () => void }) {
+export function SourcePlanContent({
+  item,
+  children,
+  onSynced,
+}: {
+  item: PlanItem;
+  children?: ReactNode;
+  onSynced: () => void;
+}) {
   const { colors } = useTheme();
   const sourceId = participationSourceId(item);
   const source = useQuery<ApiEnvelope<unknown>, ApiError, PlanItem | null>({
@@ -107,7 +115,9 @@ export function SourcePlanContent({ item, children, onSynced }: { item: PlanItem
     >
       <View style={styles.status}>
         <Text style={[styles.statusText, { color: colors.textSecondary }]}>
-          {source.isError && !unavailable ? '更新暂时失败，显示上次内容，可下拉重试。' : '你已独立修改，当前计划不再自动跟随。'}
+          {source.isError && !unavailable
+            ? '更新暂时失败，显示上次内容，可下拉重试。'
+            : '你已独立修改，当前计划不再自动跟随。'}
         </Text>
         <Pressable
           accessibilityRole="button"

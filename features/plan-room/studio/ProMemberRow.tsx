@@ -26,7 +26,11 @@ export const ProMemberRow = memo(function ProMemberRow({ member, onPress, onPres
       accessibilityLabel={`查看 ${name} 的主页`}
       {...readerActions([showTraining && { name: 'training', label: '查看训练记录', onPress: onPressTraining }])}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.surface }, pressed && { opacity: PRESSED_OPACITY }]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.surface },
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
     >
       <Avatar uri={member.avatar} seed={member.userId} size={44} />
       <View style={styles.middle}>
@@ -42,7 +46,11 @@ export const ProMemberRow = memo(function ProMemberRow({ member, onPress, onPres
             ))}
           </View>
         ) : null}
-        {last ? <Text style={[styles.time, { color: colors.textTertiary }]}>{`最近互动 ${formatConversationTime(last)}`}</Text> : null}
+        {last ? (
+          <Text
+            style={[styles.time, { color: colors.textTertiary }]}
+          >{`最近互动 ${formatConversationTime(last)}`}</Text>
+        ) : null}
       </View>
       {showTraining ? (
         <Pressable
@@ -51,7 +59,11 @@ export const ProMemberRow = memo(function ProMemberRow({ member, onPress, onPres
           accessibilityLabel="查看训练记录"
           hitSlop={TRAINING_HIT_SLOP}
           onPress={onPressTraining}
-          style={({ pressed }) => [styles.training, { borderColor: colors.primary }, pressed && { opacity: PRESSED_OPACITY }]}
+          style={({ pressed }) => [
+            styles.training,
+            { borderColor: colors.primary },
+            pressed && { opacity: PRESSED_OPACITY },
+          ]}
         >
           <Text style={[styles.trainingText, { color: colors.primary }]}>训练记录</Text>
         </Pressable>

@@ -7,7 +7,14 @@ import { selectEnvelopeData } from '@/core/query/queryClient';
 import { parseTime } from '@/features/stats';
 
 export type ProMemberTag = 'booked' | 'mutual' | 'coached';
-export type ProMember = { userId: string; name: string; avatar: string; tags: string[]; lastBookingAt: string; lastTrainingAt: string };
+export type ProMember = {
+  userId: string;
+  name: string;
+  avatar: string;
+  tags: string[];
+  lastBookingAt: string;
+  lastTrainingAt: string;
+};
 export type ProMemberTab = 'all' | ProMemberTag;
 
 export const PRO_MEMBER_TABS: readonly { key: ProMemberTab; label: string }[] = [
@@ -36,14 +43,16 @@ export function selectProMembers(envelope: unknown): ProMember[] {
   return list.filter(isRecord).flatMap((raw) => {
     const userId = idText(raw.userId);
     if (!isDecimalId(userId)) return [];
-    return [{
-      userId,
-      name: text(raw.name),
-      avatar: text(raw.avatar),
-      tags: Array.isArray(raw.tags) ? raw.tags.filter((t): t is string => typeof t === 'string') : [],
-      lastBookingAt: text(raw.lastBookingAt),
-      lastTrainingAt: text(raw.lastTrainingAt),
-    }];
+    return [
+      {
+        userId,
+        name: text(raw.name),
+        avatar: text(raw.avatar),
+        tags: Array.isArray(raw.tags) ? raw.tags.filter((t): t is string => typeof t === 'string') : [],
+        lastBookingAt: text(raw.lastBookingAt),
+        lastTrainingAt: text(raw.lastTrainingAt),
+      },
+    ];
   });
 }
 
@@ -60,13 +69,18 @@ export function useProMembers() {
 
 /** The later of the member's last booking and last training; empty or unreadable times are skipped. */
 export function resolveLastInteractionAt(member: Pick<ProMember, 'lastBookingAt' | 'lastTrainingAt'>): Date | null {
-  const times = [parseTime(member.lastBookingAt), parseTime(member.lastTrainingAt)].filter((d): d is Date => d !== null);
+  const times = [parseTime(member.lastBookingAt), parseTime(member.lastTrainingAt)].filter(
+    (d): d is Date => d !== null,
+  );
   if (times.length === 0) return null;
   return times.reduce((a, b) => (b.getTime() > a.getTime() ? b : a));
 }
 
-export const membersOfTab = (members: readonly ProMember[], tab: ProMemberTab) => (tab === 'all' ? members : members.filter((m) => m.tags.includes(tab)));
+export const membersOfTab = (members: readonly ProMember[], tab: ProMemberTab) =>
+  tab === 'all' ? members : members.filter((m) => m.tags.includes(tab));
 
-export const pendingCount = (bookings: readonly { status?: unknown }[]) => bookings.filter((b) => b.status === 0).length;
+export const pendingCount = (bookings: readonly { status?: unknown }[]) =>
+  bookings.filter((b) => b.status === 0).length;
 
-export const studioOverview = (members: number, pendingLabel: string, pending: number) => `成员 ${members} 人 · ${pendingLabel}预约 ${pending} 条`;
+export const studioOverview = (members: number, pendingLabel: string, pending: number) =>
+  `成员 ${members} 人 · ${pendingLabel}预约 ${pending} 条`;

@@ -19,7 +19,10 @@ export function useMemberTraining() {
       try {
         const meta = await fetchTrainingProfileMeta(client, member.userId);
         if (!meta.canView) {
-          Toast.show({ type: 'info', text1: meta.denyReason === NOT_MUTUAL_FOLLOW ? '只有互关好友才能查看训练记录' : '暂无查看权限' });
+          Toast.show({
+            type: 'info',
+            text1: meta.denyReason === NOT_MUTUAL_FOLLOW ? '只有互关好友才能查看训练记录' : '暂无查看权限',
+          });
           return;
         }
       } catch {

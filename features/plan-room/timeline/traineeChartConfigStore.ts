@@ -1,4 +1,4 @@
-import { createChartConfigStore , TRAINING_DIMENSIONS } from '@/features/stats';
+import { createChartConfigStore, TRAINING_DIMENSIONS } from '@/features/stats';
 
 export const TRAINEE_CHART_CONFIG_KEY = 'kelu.chartConfig.trainee.v1';
 

@@ -19,12 +19,16 @@ export type TrainingTitleGroup = { title: string; count: number; lastTrainedAt: 
 export type TitleGroupPage = { items: TrainingTitleGroup[]; total: number };
 
 /** Order matters: the same titles in another order are another entry. */
-export const titleKeyOf = (titles: readonly string[] | undefined) => (titles && titles.length > 0 ? titles.join('\n') : '');
+export const titleKeyOf = (titles: readonly string[] | undefined) =>
+  titles && titles.length > 0 ? titles.join('\n') : '';
 
 export const TraineeTrainingQueryKeys = {
-  history: (id: string, scope: number, pageSize: number, titleKey: string) => ['traineeTrainingHistory', id, scope, pageSize, titleKey] as const,
-  titleGroups: (id: string, scope: number, keyword: string, pageSize: number) => ['traineeTrainingTitleGroups', id, scope, keyword, pageSize] as const,
-  stats: (id: string, scope: number, gte: string | undefined, lte: string | undefined) => ['traineeTrainingStats', id, scope, gte, lte] as const,
+  history: (id: string, scope: number, pageSize: number, titleKey: string) =>
+    ['traineeTrainingHistory', id, scope, pageSize, titleKey] as const,
+  titleGroups: (id: string, scope: number, keyword: string, pageSize: number) =>
+    ['traineeTrainingTitleGroups', id, scope, keyword, pageSize] as const,
+  stats: (id: string, scope: number, gte: string | undefined, lte: string | undefined) =>
+    ['traineeTrainingStats', id, scope, gte, lte] as const,
 };
 
 export const traineeTrainingPath = (id: string, leaf: 'history' | 'title-groups' | 'stats') =>
@@ -39,7 +43,9 @@ const countOf = (value: unknown) => readCount(value) ?? 0;
 
 export function toTraineeHistoryPage(body: unknown): TraineeHistoryPage {
   const raw = bodyData(body);
-  const schedules = Array.isArray(raw.schedules) ? raw.schedules.filter((s): s is TraineeHistorySchedule => isRecord(s)) : [];
+  const schedules = Array.isArray(raw.schedules)
+    ? raw.schedules.filter((s): s is TraineeHistorySchedule => isRecord(s))
+    : [];
   return {
     schedules: normalizeSetsCompleted(schedules),
     nextCursor: typeof raw.nextCursor === 'string' ? raw.nextCursor : '',
@@ -60,7 +66,8 @@ export function toTitleGroupPage(body: unknown): TitleGroupPage {
   };
 }
 
-export const nextTraineeCursor = (last: TraineeHistoryPage) => (last.hasMore && last.nextCursor !== '' ? last.nextCursor : undefined);
+export const nextTraineeCursor = (last: TraineeHistoryPage) =>
+  last.hasMore && last.nextCursor !== '' ? last.nextCursor : undefined;
 
 export function nextTitleOffset(last: TitleGroupPage, pages: readonly TitleGroupPage[]): number | undefined {
   const loaded = pages.reduce((n, page) => n + page.items.length, 0);
@@ -80,9 +87,18 @@ const identity = <T>(data: T) => data;
 
 type HistoryOptions = { scope?: number; pageSize?: number; titles?: readonly string[]; enabled?: boolean };
 
-export function useTraineeTrainingHistory(traineeId: string, { scope = 1, pageSize = TRAINEE_PAGE_SIZE, titles, enabled = true }: HistoryOptions = {}) {
+export function useTraineeTrainingHistory(
+  traineeId: string,
+  { scope = 1, pageSize = TRAINEE_PAGE_SIZE, titles, enabled = true }: HistoryOptions = {},
+) {
   const titleKey = titleKeyOf(titles);
-  return useInfiniteQuery<TraineeHistoryPage, ApiError, InfiniteData<TraineeHistoryPage, string>, readonly unknown[], string>({
+  return useInfiniteQuery<
+    TraineeHistoryPage,
+    ApiError,
+    InfiniteData<TraineeHistoryPage, string>,
+    readonly unknown[],
+    string
+  >({
     queryKey: TraineeTrainingQueryKeys.history(traineeId, scope, pageSize, titleKey),
     queryFn: async ({ pageParam, signal }) =>
       toTraineeHistoryPage(

@@ -11,10 +11,17 @@ jest.mock('@/features/fitness/card/FitnessItemComponent', () => {
   const { Pressable, Text } = require('react-native');
   return {
     FitnessCard: ({ data, onImagePress }: { data: PlanItem; onImagePress?: () => void }) =>
-      createElement(Pressable, { testID: `fitness-${data.id}`, onPress: onImagePress, disabled: !onImagePress }, createElement(Text, null, data.notesTitle)),
+      createElement(
+        Pressable,
+        { testID: `fitness-${data.id}`, onPress: onImagePress, disabled: !onImagePress },
+        createElement(Text, null, data.notesTitle),
+      ),
   };
 });
-jest.mock('../SourceNoteCard', () => ({ SourceNoteCard: ({ noteId }: { noteId: string }) => require('react').createElement(require('react-native').Text, null, `source:${noteId}`) }));
+jest.mock('../SourceNoteCard', () => ({
+  SourceNoteCard: ({ noteId }: { noteId: string }) =>
+    require('react').createElement(require('react-native').Text, null, `source:${noteId}`),
+}));
 
 describe('snapshotStatusLine', () => {
   it.each([
@@ -41,7 +48,14 @@ describe('PlanSnapshotContent', () => {
     hostName: '小林',
     hostUserId: '10002',
     children: [
-      { id: '543', title: '热身', type: 0, status: 2, description: '慢骑十分钟', children: [{ id: '545', type: 1, title: '', notesTitle: '' }] },
+      {
+        id: '543',
+        title: '热身',
+        type: 0,
+        status: 2,
+        description: '慢骑十分钟',
+        children: [{ id: '545', type: 1, title: '', notesTitle: '' }],
+      },
       { id: '544', type: 3, notesTitle: '骑行要点', status: 0, description: '不显示', notesId: '0' },
       { id: '546', type: 1, title: '深蹲', notesId: '0', sets: [{ id: '1', status: 2 }] },
     ],
@@ -78,7 +92,16 @@ describe('PlanSnapshotContent', () => {
 
   it('shows neither suffix nor end line for a live item', () => {
     renderWithProviders(
-      <PlanSnapshotContent item={{ id: '1', title: '晨跑', status: 0, participationEndedAt: '2026-03-14T11:00:00', startTime: '2026-03-12T07:00:00', endTime: '2026-03-12T07:30:00' }} />,
+      <PlanSnapshotContent
+        item={{
+          id: '1',
+          title: '晨跑',
+          status: 0,
+          participationEndedAt: '2026-03-14T11:00:00',
+          startTime: '2026-03-12T07:00:00',
+          endTime: '2026-03-12T07:30:00',
+        }}
+      />,
     );
     expect(screen.getByText('未开始')).toBeTruthy();
     expect(screen.getByText('07:00 - 07:30')).toBeTruthy();

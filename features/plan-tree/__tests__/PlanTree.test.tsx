@@ -16,8 +16,17 @@ jest.mock('@/ui/longPress/LongPressProgressButton', () => {
   const { createElement } = require('react');
   const { Pressable } = require('react-native');
   return {
-    LongPressProgressButton: (p: { onTap?: () => void; onLongComplete?: () => void; longLabel?: string; children: unknown }) =>
-      createElement(Pressable, { testID: 'hold', accessibilityHint: p.longLabel, onPress: p.onTap, onLongPress: p.onLongComplete }, p.children),
+    LongPressProgressButton: (p: {
+      onTap?: () => void;
+      onLongComplete?: () => void;
+      longLabel?: string;
+      children: unknown;
+    }) =>
+      createElement(
+        Pressable,
+        { testID: 'hold', accessibilityHint: p.longLabel, onPress: p.onTap, onLongPress: p.onLongComplete },
+        p.children,
+      ),
   };
 });
 jest.mock('expo-router', () =>
@@ -27,8 +36,10 @@ jest.mock('expo-router', () =>
 let seq = 0;
 const node = (type: number, title: string, children?: PlanItem[], extra: Partial<PlanItem> = {}): PlanItem =>
   ({ id: String(++seq), type, title, status: 0, children, ...extra }) as PlanItem;
-const sub = (title: string, children?: PlanItem[], extra?: Partial<PlanItem>) => node(NODE_TYPE.OTHER, title, children, extra);
-const fit = (title: string, extra?: Partial<PlanItem>) => node(NODE_TYPE.FITNESS, title, undefined, { sets: [], ...extra });
+const sub = (title: string, children?: PlanItem[], extra?: Partial<PlanItem>) =>
+  node(NODE_TYPE.OTHER, title, children, extra);
+const fit = (title: string, extra?: Partial<PlanItem>) =>
+  node(NODE_TYPE.FITNESS, title, undefined, { sets: [], ...extra });
 
 const withFlags = (ui: React.ReactElement, { detail = false, readOnly = false } = {}) =>
   renderWithProviders(
@@ -39,7 +50,10 @@ const withFlags = (ui: React.ReactElement, { detail = false, readOnly = false } 
 
 describe('TreeNodeCard preview', () => {
   it('previews five of seven sub-plans and expands in place', () => {
-    const item = sub('周计划', Array.from({ length: 7 }, (_, i) => sub(`第${i + 1}天`)));
+    const item = sub(
+      '周计划',
+      Array.from({ length: 7 }, (_, i) => sub(`第${i + 1}天`)),
+    );
     withFlags(<TreeNodeCard item={item} />);
     expect(screen.queryByText('第5天')).toBeTruthy();
     expect(screen.queryByText('第6天')).toBeNull();
@@ -118,7 +132,9 @@ describe('TreeNodeCard preview', () => {
   it('holds a completed sub-plan row to reopen all below it', () => {
     const reopen = jest.fn();
     const row = done(sub('B', [fit('深蹲')]));
-    withFlags(<TreeNodeCard item={sub('热身', [row])} onChildToggleComplete={jest.fn()} onChildUncompleteAll={reopen} />);
+    withFlags(
+      <TreeNodeCard item={sub('热身', [row])} onChildToggleComplete={jest.fn()} onChildUncompleteAll={reopen} />,
+    );
     const hold = screen.getAllByTestId('hold').find((h) => h.props.accessibilityHint === '长按取消全部子计划');
     fireEvent(hold!, 'longPress');
     expect(reopen).toHaveBeenCalledWith(row);
@@ -204,7 +220,9 @@ describe('ChildCheckmark and CompactItemCard', () => {
     [true, '深蹲', '取消完成深蹲'],
     [false, '', '完成运动'],
   ])('labels the detail-mode mark (completed %s, title "%s")', (completed, title, label) => {
-    withFlags(<CompactItemCard item={fit(title)} completed={completed} onToggleComplete={jest.fn()} />, { detail: true });
+    withFlags(<CompactItemCard item={fit(title)} completed={completed} onToggleComplete={jest.fn()} />, {
+      detail: true,
+    });
     expect(screen.getByLabelText(label)).toBeTruthy();
   });
 

@@ -57,7 +57,9 @@ describe('SourceNoteCard', () => {
   });
 
   it('draws a deleted summary without a request, and nothing for a summary without id', () => {
-    const view = renderWithProviders(<SourceNoteCard noteId="101" summary={{ ...summary, deleted: true }} testID="s" />);
+    const view = renderWithProviders(
+      <SourceNoteCard noteId="101" summary={{ ...summary, deleted: true }} testID="s" />,
+    );
     expect(screen.getByText('来源笔记已不可见')).toBeTruthy();
     expect(screen.getByText('可能已被作者删除或隐藏')).toBeTruthy();
     view.rerender(<SourceNoteCard noteId="101" summary={{ title: 'x' }} testID="s" />);
@@ -96,7 +98,15 @@ describe('SourceNoteCard', () => {
     api.get.mockResolvedValue({
       code: 0,
       message: 'ok',
-      data: { notes: { id: '101', title: '', content: '  练腿日 ', images: [], author: { id: '9', name: '小林', avatar: '' } } },
+      data: {
+        notes: {
+          id: '101',
+          title: '',
+          content: '  练腿日 ',
+          images: [],
+          author: { id: '9', name: '小林', avatar: '' },
+        },
+      },
     });
     renderWithProviders(<SourceNoteCard noteId="101" compact testID="s" />);
     expect(screen.getByTestId('s-loading')).toBeTruthy();

@@ -24,7 +24,12 @@ describe('filterChildren', () => {
   it.each([
     ['an empty list', [], [], 0],
     ['exercises before the last sub-plan fill the cap', [fit(), fit(), fit(), sub(), fit()], [F, F, F, O], 1],
-    ['a sub-plan first, three exercises, three notes', [sub(), fit(), fit(), fit(), note(), note(), note()], [O, F, F, N, N], 2],
+    [
+      'a sub-plan first, three exercises, three notes',
+      [sub(), fit(), fit(), fit(), note(), note(), note()],
+      [O, F, F, N, N],
+      2,
+    ],
     ['no sub-plan', [fit(), fit(), fit(), note()], [F, F, N], 1],
   ])('%s with caps 2 / 2', (_label, children, kept, hidden) => {
     const result = filterChildren(children, 2, 2);

@@ -38,7 +38,11 @@ describe('plan kinds', () => {
     ['with a booking id', { ...host, bookingId: '9' }, true],
     ['with applications', { ...host, pendingParticipants: 2 }, true],
     ['a showcase', { ...host, isShowcase: true }, true],
-    ['a host "0", whatever its flags', { hostUserId: '0', isShared: true, isShowcase: true, currentParticipants: 3 }, false],
+    [
+      'a host "0", whatever its flags',
+      { hostUserId: '0', isShared: true, isShowcase: true, currentParticipants: 3 },
+      false,
+    ],
     ['no host', { isShared: true }, false],
     ['a host but nothing shared', { ...host, bookingId: '0', currentParticipants: 0 }, false],
   ])('isPlanTeam: %s → %p', (_name, plan, team) => {
@@ -71,7 +75,12 @@ describe('buildCalendarMarkers', () => {
 
   it('puts open before completed and keeps the day order within a group', () => {
     const marker = buildCalendarMarkers({
-      d: [entry({ title: 'A', status: 2 }), entry({ title: 'B' }), entry({ title: 'C', status: 2 }), entry({ title: 'D' })],
+      d: [
+        entry({ title: 'A', status: 2 }),
+        entry({ title: 'B' }),
+        entry({ title: 'C', status: 2 }),
+        entry({ title: 'D' }),
+      ],
     }).d;
     expect(marker.dots.map((d) => d.title)).toEqual(['B', 'D', 'A', 'C']);
   });

@@ -18,13 +18,21 @@ import type { PlanItem } from '../types';
 const ok = (data: unknown = {}) => ({ code: 0, message: 'ok', data });
 
 const note: PlanItem = { id: '31', type: 3, status: 0 };
-const exercise: PlanItem = { id: '32', type: 1, status: 0, sets: [{ id: 's1', completed: 0, status: 0, children: [{ completed: 0 }] }] };
+const exercise: PlanItem = {
+  id: '32',
+  type: 1,
+  status: 0,
+  sets: [{ id: 's1', completed: 0, status: 0, children: [{ completed: 0 }] }],
+};
 const subPlan: PlanItem = {
   id: '33',
   type: 0,
   status: 2,
   completedAt: 'T0',
-  children: [{ id: '331', type: 1, status: 2, sets: [{ id: 's2', completed: 1, status: 2, completedAt: 'T0' }] }, { id: '332', type: 0 }],
+  children: [
+    { id: '331', type: 1, status: 2, sets: [{ id: 's2', completed: 1, status: 2, completedAt: 'T0' }] },
+    { id: '332', type: 0 },
+  ],
 };
 const root: PlanItem = { id: '3', title: '计划', children: [note, exercise, subPlan] };
 
@@ -42,7 +50,9 @@ function writesFor(materialized?: PlanItem | null): FakeWrites {
     updatePlanMutation: { mutateAsync: jest.fn(async (_variables: unknown) => answer()) },
     completePlanMutation: { mutateAsync: jest.fn(async (_variables: unknown) => answer()) },
     materializeInstanceMutation: {
-      mutateAsync: jest.fn(async (_request: unknown) => answer(materialized === undefined ? {} : { schedule: materialized })),
+      mutateAsync: jest.fn(async (_request: unknown) =>
+        answer(materialized === undefined ? {} : { schedule: materialized }),
+      ),
     },
   };
 }
@@ -51,7 +61,9 @@ const clients: QueryClient[] = [];
 function setup(writes: ChildCompletionWrites) {
   const client = createTestQueryClient();
   clients.push(client);
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   const { result } = renderHook(() => useChildCompletion(writes), { wrapper });
   return { client, flows: () => result.current };
 }
@@ -74,8 +86,16 @@ describe('completion rules', () => {
 
   it.each([
     ['no children', { id: '1' }, true],
-    ['an exercise done by its sets only', { id: '1', children: [{ id: '2', type: 1, status: 0, sets: [{ completed: 1 }] }] }, false],
-    ['every child done at every depth', { id: '1', children: [{ id: '2', status: 2, children: [{ id: '3', status: 2 }] }] }, true],
+    [
+      'an exercise done by its sets only',
+      { id: '1', children: [{ id: '2', type: 1, status: 0, sets: [{ completed: 1 }] }] },
+      false,
+    ],
+    [
+      'every child done at every depth',
+      { id: '1', children: [{ id: '2', status: 2, children: [{ id: '3', status: 2 }] }] },
+      true,
+    ],
     ['a grandchild open', { id: '1', children: [{ id: '2', status: 2, children: [{ id: '3', status: 0 }] }] }, false],
   ])('with %s all descendants are completed: %p', (_label, node, expected) => {
     expect(areAllDescendantsCompleted(node as PlanItem)).toBe(expected);
@@ -122,7 +142,14 @@ describe('child flows on a real plan', () => {
     const [body] = writes.updatePlanMutation.mutateAsync.mock.calls[1] as [PlanItem];
     const at = body.completedAt;
     expect(body.children).toEqual([
-      { id: '331', type: 1, status: 2, completedAt: at, children: [], sets: [{ id: 's2', completed: 1, status: 2, completedAt: at }] },
+      {
+        id: '331',
+        type: 1,
+        status: 2,
+        completedAt: at,
+        children: [],
+        sets: [{ id: 's2', completed: 1, status: 2, completedAt: at }],
+      },
       { id: '332', type: 0, status: 2, completedAt: at, children: [], sets: [] },
     ]);
   });
@@ -130,7 +157,12 @@ describe('child flows on a real plan', () => {
   it('sends malformed child and set lists of a sub-plan tree as empty lists', async () => {
     const writes = writesFor();
     const { flows } = setup(writes);
-    const broken = { id: '33', type: 0, status: 2, children: [{ id: '331', type: 0, children: 'x', sets: {} }] } as unknown as PlanItem;
+    const broken = {
+      id: '33',
+      type: 0,
+      status: 2,
+      children: [{ id: '331', type: 0, children: 'x', sets: {} }],
+    } as unknown as PlanItem;
     await act(() => flows().uncompleteChildAll(broken, root));
     expect(writes.updatePlanMutation.mutateAsync).toHaveBeenLastCalledWith({
       id: '33',
@@ -250,8 +282,16 @@ describe('on a virtual occurrence', () => {
 
   it('materializeVirtualPlan takes the fallback day and normalises the saved plan', async () => {
     const writes = writesFor({ id: '77', sets: [{ status: 2, completed: 0 }] });
-    const saved = await materializeVirtualPlan(writes.materializeInstanceMutation, { id: '0', isVirtual: true, recurringId: '3' }, '2024-05-14');
-    expect(writes.materializeInstanceMutation.mutateAsync).toHaveBeenCalledWith({ recurringId: '3', occurrenceDate: '2024-05-14', editMode: 0 });
+    const saved = await materializeVirtualPlan(
+      writes.materializeInstanceMutation,
+      { id: '0', isVirtual: true, recurringId: '3' },
+      '2024-05-14',
+    );
+    expect(writes.materializeInstanceMutation.mutateAsync).toHaveBeenCalledWith({
+      recurringId: '3',
+      occurrenceDate: '2024-05-14',
+      editMode: 0,
+    });
     expect(saved?.sets?.[0].completed).toBe(1);
   });
 });

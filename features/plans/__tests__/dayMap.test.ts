@@ -90,9 +90,31 @@ describe('dateKeyToLocalDate', () => {
 
   // The key reader replaced date-fns' parse for "yyyy-MM-dd": it must read every text as parse did.
   it.each([
-    '2024-03-10', '2024-3-5', '2024-02-29', '2023-02-29', '1900-02-29', '2000-02-29', '2024-04-31', '2024-13-01',
-    '2024-00-10', '2024-01-00', '0024-01-05', '24-1-5', '0-1-1', '0000-01-01', '999-12-31', '2024-01-05 ', '2024-01-05\t',
-    ' 2024-01-05', '2024-01-05x', '2024-001-05', '12024-01-05', '2024/01/05', '2024-01', '', '2024-1-5T00:00',
+    '2024-03-10',
+    '2024-3-5',
+    '2024-02-29',
+    '2023-02-29',
+    '1900-02-29',
+    '2000-02-29',
+    '2024-04-31',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-01-00',
+    '0024-01-05',
+    '24-1-5',
+    '0-1-1',
+    '0000-01-01',
+    '999-12-31',
+    '2024-01-05 ',
+    '2024-01-05\t',
+    ' 2024-01-05',
+    '2024-01-05x',
+    '2024-001-05',
+    '12024-01-05',
+    '2024/01/05',
+    '2024-01',
+    '',
+    '2024-1-5T00:00',
   ])('reads %j as date-fns parse does', (key) => {
     const expected = parse(key, 'yyyy-MM-dd', new Date(0));
     const got = dateKeyToLocalDate(key);
@@ -170,7 +192,11 @@ describe('planDayDedupKey', () => {
   it.each<[string, PlanItem, string]>([
     ['a real plan', { id: '42' }, '42'],
     ['a plan without id', {}, ''],
-    ['a virtual occurrence', { id: '0', isVirtual: true, recurringId: '7', occurrenceDate: '2024-05-01' }, '7_2024-05-01'],
+    [
+      'a virtual occurrence',
+      { id: '0', isVirtual: true, recurringId: '7', occurrenceDate: '2024-05-01' },
+      '7_2024-05-01',
+    ],
     ['a virtual occurrence with parts missing', { isVirtual: true }, '_'],
     ['a saved occurrence', { id: '99', recurringId: '7', occurrenceDate: '2024-05-01' }, '99'],
   ])('%s', (_, p, expected) => {
@@ -252,7 +278,12 @@ describe('buildActiveDayMap', () => {
     ['no window', undefined],
     ['a window of many years', { gte: '2000-01-01', lte: '2040-12-31' }],
   ])('keys the days in the order first met, with %s', (_, window) => {
-    const plans = [plan('1', local(2024, 5, 10, 9)), threeDays, plan('2', local(2024, 5, 2, 8)), plan('4', local(2024, 4, 30, 7))];
+    const plans = [
+      plan('1', local(2024, 5, 10, 9)),
+      threeDays,
+      plan('2', local(2024, 5, 2, 8)),
+      plan('4', local(2024, 4, 30, 7)),
+    ];
     const map = buildActiveDayMap(plans, window);
     expect(Object.keys(map)).toEqual(['2024-05-10', '2024-05-01', '2024-05-02', '2024-05-03', '2024-04-30']);
     expect(ids(map['2024-05-02'])).toEqual(['3', '2']);
@@ -272,7 +303,11 @@ describe('buildActiveDayMap', () => {
     ['the same id twice', ['7', '8', '7'], ['7', '8']],
     ['ids of one number written apart', ['7', '007', '-0', '0'], ['-0', '0', '7', '007']],
     ['a number id and its text', [7 as unknown as string, '7'], ['7']],
-    ['long ids that round to one number', ['9007199254740993', '9007199254740992'], ['9007199254740992', '9007199254740993']],
+    [
+      'long ids that round to one number',
+      ['9007199254740993', '9007199254740992'],
+      ['9007199254740992', '9007199254740993'],
+    ],
     ['a long id twice', ['1234567890123456789', '1234567890123456789'], ['1234567890123456789']],
     ['an id "0" beside missing ids', ['0', undefined, undefined, '0'], ['0', '', '']],
   ])('shows each identity once a day with %s', (_, planIds, expected) => {
@@ -300,7 +335,12 @@ describe('formatPlanTimeMeta', () => {
 
   it.each<[string, PlanItem, { chipMode?: 'auto' | 'progress' | 'total' } | undefined, object]>([
     ['no start', plan('1'), undefined, { primary: '', isMultiDay: false }],
-    ['timed, one day', plan('1', local(2024, 5, 1, 9), local(2024, 5, 1, 10, 30)), undefined, { primary: '09:00 - 10:30', isMultiDay: false }],
+    [
+      'timed, one day',
+      plan('1', local(2024, 5, 1, 9), local(2024, 5, 1, 10, 30)),
+      undefined,
+      { primary: '09:00 - 10:30', isMultiDay: false },
+    ],
     ['timed, no end', plan('1', local(2024, 5, 1, 9)), undefined, { primary: '09:00', isMultiDay: false }],
     [
       'all day, one day',
@@ -316,8 +356,18 @@ describe('formatPlanTimeMeta', () => {
     ],
     ['25 hours, raw', overDays, undefined, { primary: '5/1 09:00 - 5/2 10:00', chip: '2 天', isMultiDay: true }],
     ['25 hours, first day entry', withPlanDisplayDate(overDays, '2024-05-01'), undefined, { chip: '1/2 天' }],
-    ['25 hours, second day entry', withPlanDisplayDate(overDays, '2024-05-02'), { chipMode: 'progress' }, { chip: '2/2 天' }],
-    ['25 hours, entry in total mode', withPlanDisplayDate(overDays, '2024-05-02'), { chipMode: 'total' }, { chip: '2 天' }],
+    [
+      '25 hours, second day entry',
+      withPlanDisplayDate(overDays, '2024-05-02'),
+      { chipMode: 'progress' },
+      { chip: '2/2 天' },
+    ],
+    [
+      '25 hours, entry in total mode',
+      withPlanDisplayDate(overDays, '2024-05-02'),
+      { chipMode: 'total' },
+      { chip: '2 天' },
+    ],
     [
       '22:00 to midnight',
       plan('1', local(2024, 5, 1, 22), local(2024, 5, 2)),

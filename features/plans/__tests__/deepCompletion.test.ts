@@ -5,7 +5,9 @@ const tree = (): PlanItem[] => [
   {
     id: '1',
     status: 0,
-    children: [{ id: '2', status: 1, sets: [{ id: '9', completed: 0, status: 0, dropSets: [{ weight: 5 }] } as never] }],
+    children: [
+      { id: '2', status: 1, sets: [{ id: '9', completed: 0, status: 0, dropSets: [{ weight: 5 }] } as never] },
+    ],
   },
   { id: '3', status: 2, completedAt: '2026-01-01T00:00:00.000Z' },
 ];

@@ -53,11 +53,19 @@ describe('buildMonthRange', () => {
 describe('virtual occurrences', () => {
   it('resets an occurrence of a completed master at every depth', () => {
     const occurrence = createVirtualInstance(weekly, local(2024, 5, 13));
-    expect(occurrence).toMatchObject({ id: '0', isVirtual: true, recurringId: '5', occurrenceDate: '2024-05-13', status: 0 });
+    expect(occurrence).toMatchObject({
+      id: '0',
+      isVirtual: true,
+      recurringId: '5',
+      occurrenceDate: '2024-05-13',
+      status: 0,
+    });
     expect(occurrence).not.toHaveProperty('completedAt');
     expect(occurrence).not.toHaveProperty('materializedDates');
     expect(occurrence.sets).toEqual([{ status: 0, completed: 0, children: [{ completed: 0, status: 0 }] }]);
-    expect(occurrence.children).toEqual([{ id: '51', type: 1, status: 0, children: [], sets: [{ status: 0, completed: 0 }] }]);
+    expect(occurrence.children).toEqual([
+      { id: '51', type: 1, status: 0, children: [], sets: [{ status: 0, completed: 0 }] },
+    ]);
     expect(new Date(occurrence.startTime as string)).toEqual(local(2024, 5, 13, 9, 0));
     expect(new Date(occurrence.endTime as string)).toEqual(local(2024, 5, 13, 10, 30));
   });
@@ -75,7 +83,10 @@ describe('virtual occurrences', () => {
 
   it('shows a weekly master on every Monday of the window at its local time, less saved and removed days', () => {
     const map = expandSchedulesToDayMap(
-      [{ ...weekly, exceptionDates: ['2024-05-20'] }, { id: '8', recurringId: '5', occurrenceDate: '2024-05-06', startTime: iso(2024, 5, 6, 9) }],
+      [
+        { ...weekly, exceptionDates: ['2024-05-20'] },
+        { id: '8', recurringId: '5', occurrenceDate: '2024-05-06', startTime: iso(2024, 5, 6, 9) },
+      ],
       '2024-04-24',
       '2024-06-07',
     );
@@ -83,7 +94,11 @@ describe('virtual occurrences', () => {
     expect(mondays).toEqual(['2024-04-29', '2024-05-13', '2024-05-27', '2024-06-03']);
     expect(map['2024-05-06'].map((p) => p.id)).toEqual(['8']);
     for (const key of mondays) expect(new Date(map[key][0].startTime as string).getHours()).toBe(9);
-    expect(Object.values(map).flat().some((p) => p.id === '5')).toBe(false);
+    expect(
+      Object.values(map)
+        .flat()
+        .some((p) => p.id === '5'),
+    ).toBe(false);
     // Across a daylight-saving change (in zones that have one) the local time stays.
     const march = expandSchedulesToDayMap([weekly], '2024-02-25', '2024-04-07');
     for (const key of Object.keys(march)) expect(new Date(march[key][0].startTime as string).getHours()).toBe(9);
@@ -140,7 +155,9 @@ describe('useExpandedPlan', () => {
   const setup = () => {
     const client = createTestQueryClient();
     clients.push(client);
-    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
     return { client, wrapper };
   };
   const windowsAsked = () => get.mock.calls.map(([, options]) => (options?.params as { gte: string }).gte);
@@ -164,7 +181,13 @@ describe('useExpandedPlan', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });
-    expect(result.current).toMatchObject({ dayMap: EMPTY_DAY_MAP, hasData: false, isLoading: false, isError: false, error: null });
+    expect(result.current).toMatchObject({
+      dayMap: EMPTY_DAY_MAP,
+      hasData: false,
+      isLoading: false,
+      isError: false,
+      error: null,
+    });
     await act(async () => {
       await result.current.refetch();
     });
@@ -174,7 +197,10 @@ describe('useExpandedPlan', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });
-    expect(get).toHaveBeenCalledWith('/api/app/v1/plan', expect.objectContaining({ params: { gte: '2024-04-24', lte: '2024-06-07' } }));
+    expect(get).toHaveBeenCalledWith(
+      '/api/app/v1/plan',
+      expect.objectContaining({ params: { gte: '2024-04-24', lte: '2024-06-07' } }),
+    );
     expect(result.current.hasData).toBe(true);
     expect(result.current.dayMap['2024-05-13']).toHaveLength(1);
     expect(client.getQueryData(['expandedPlan', '2024-04-24', '2024-06-07', 'Asia/Shanghai|-480'])).toBeDefined();
@@ -195,10 +221,13 @@ describe('useExpandedPlan', () => {
 
   it('cancels the pending prefetch when the month changes or the screen leaves', async () => {
     const { wrapper } = setup();
-    const { rerender, unmount } = renderHook(({ month }: { month: number }) => useExpandedPlan(2024, month, { prefetchAdjacent: true }), {
-      wrapper,
-      initialProps: { month: 4 },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ month }: { month: number }) => useExpandedPlan(2024, month, { prefetchAdjacent: true }),
+      {
+        wrapper,
+        initialProps: { month: 4 },
+      },
+    );
     await act(async () => {
       await jest.advanceTimersByTimeAsync(300);
     });

@@ -33,10 +33,12 @@ describe('the plan copy walker', () => {
       patchPlanFamiliesById(client, '10', (plan) => ({ ...plan, currentParticipants: 2 })),
     );
     const nestedOf = (plans: PlanItem[] | undefined) => plans?.[0].children?.[0].currentParticipants;
-    const data = <T,>(key: QueryKey) => client.getQueryData<{ data: T }>(key)?.data;
+    const data = <T>(key: QueryKey) => client.getQueryData<{ data: T }>(key)?.data;
     expect(nestedOf(data<{ schedules: PlanItem[] }>(KEYS.month)?.schedules)).toBe(2);
     expect(nestedOf(data<{ schedules: PlanItem[] }>(KEYS.list)?.schedules)).toBe(2);
-    expect(nestedOf(client.getQueryData<{ pages: { schedules: PlanItem[] }[] }>(KEYS.account)?.pages[0].schedules)).toBe(2);
+    expect(
+      nestedOf(client.getQueryData<{ pages: { schedules: PlanItem[] }[] }>(KEYS.account)?.pages[0].schedules),
+    ).toBe(2);
     expect(nestedOf([data<{ schedule: PlanItem }>(KEYS.detail)!.schedule])).toBe(2);
     expect(data<{ schedules: PlanItem[] }>(KEYS.list)?.schedules[1]).toBe(history);
     expect(client.getQueryData(KEYS.completed)).toBe(before[4]);

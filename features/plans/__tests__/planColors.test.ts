@@ -150,7 +150,11 @@ describe('resolvePlanColor', () => {
     ['its own colour, canonical, whatever its kind', { ...team, color: '#abcdef', spanDayCount: 3 }, '#ABCDEFFF'],
     ['a two-day team plan without colour: span wins', { ...team, spanDayCount: 2 }, colors.warning],
     ['a raw plan over two days', { startTime: day(3, 9), endTime: day(4, 9) }, colors.warning],
-    ['a day copy of one day', { ...team, startTime: day(3, 9), endTime: day(4, 9), spanDayCount: 1 }, colors.subscription],
+    [
+      'a day copy of one day',
+      { ...team, startTime: day(3, 9), endTime: day(4, 9), spanDayCount: 1 },
+      colors.subscription,
+    ],
     ['an invalid colour falls through to the kind', { ...team, color: 'blue' }, colors.subscription],
     ['a workout', { children: [{ children: [{ type: NODE_TYPE.FITNESS }] }] }, colors.info],
     ['an undated plain plan', {}, colors.primary],

@@ -30,7 +30,9 @@ describe('month window', () => {
     client.setQueryData(PlanQueryKeys.expanded({ window, zone: 'Asia/Shanghai|-480' }), 1);
     client.setQueryData(PlanQueryKeys.expanded({ window, zone: 'UTC|0' }), 2);
     client.setQueryData(PlanQueryKeys.expanded({ window: getMonthWindow(2024, 3), zone: 'UTC|0' }), 3);
-    const hits = client.getQueriesData<number>({ queryKey: PlanQueryKeys.expandedMonth(getMonthWindowOf('2024-03-10')!) });
+    const hits = client.getQueriesData<number>({
+      queryKey: PlanQueryKeys.expandedMonth(getMonthWindowOf('2024-03-10')!),
+    });
     expect(hits.map(([, data]) => data).sort()).toEqual([1, 2]);
     client.clear();
   });

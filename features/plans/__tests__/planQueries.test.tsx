@@ -23,13 +23,22 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 
 const get = jest.mocked(apiClient.get);
 const ok = (data: unknown) => ({ code: 0, message: 'ok', data });
-const withSets: PlanItem = { id: '1', title: '腿日', sets: [{ status: 2, completed: 0 }, { status: 0, completedAt: 'T' }] };
+const withSets: PlanItem = {
+  id: '1',
+  title: '腿日',
+  sets: [
+    { status: 2, completed: 0 },
+    { status: 0, completedAt: 'T' },
+  ],
+};
 
 const clients: QueryClient[] = [];
 function wrapperFor() {
   const client = createTestQueryClient();
   clients.push(client);
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   return { client, wrapper };
 }
 
@@ -58,7 +67,12 @@ describe('buildPlanListParams', () => {
       { gte: '2000-01-01', includeFuture: true, statusIn: [0, 1] },
       { gte: '2000-01-01', includeFuture: true, status_in: [0, 1] },
     ],
-    ['no empty list or false flag', undefined, { gte: '2000-01-01', statusIn: [], includeHistory: false, showcaseOnly: true }, { gte: '2000-01-01', showcase_only: true }],
+    [
+      'no empty list or false flag',
+      undefined,
+      { gte: '2000-01-01', statusIn: [], includeHistory: false, showcaseOnly: true },
+      { gte: '2000-01-01', showcase_only: true },
+    ],
   ])('%s', (_label, eq, options, expected) => {
     expect(buildPlanListParams(eq, options)).toEqual(expected);
   });
@@ -92,7 +106,9 @@ describe('usePlan', () => {
     await waitFor(() => expect(first.result.current.planDatas).toBeDefined());
     await waitFor(() => expect(second.result.current.planDatas).toBeDefined());
     expect(get).toHaveBeenCalledWith('/api/app/v1/plan', expect.objectContaining({ params: { gte: '2000-01-01' } }));
-    expect(client.getQueryCache().findAll({ queryKey: ['plan', 'gte', undefined, '2000-01-01', '2024-06-01'] })).toHaveLength(1);
+    expect(
+      client.getQueryCache().findAll({ queryKey: ['plan', 'gte', undefined, '2000-01-01', '2024-06-01'] }),
+    ).toHaveLength(1);
     expect(first.result.current.planDatas?.[0].sets?.map((s) => s.completed)).toEqual([1, 0]);
     expect(first.result.current.planDatas).toBe(second.result.current.planDatas);
     expect(first.result.current.data).toEqual({ schedules: first.result.current.planDatas, total: 1 });
@@ -156,7 +172,10 @@ it.each(['..', '.', '', '12/..', '-1'])('useListChildren asks nothing for the no
 });
 
 describe('completed plans', () => {
-  const page = (n: number, total?: number) => ({ schedules: Array.from({ length: n }, (_, i) => ({ id: String(i + 1) })), total });
+  const page = (n: number, total?: number) => ({
+    schedules: Array.from({ length: n }, (_, i) => ({ id: String(i + 1) })),
+    total,
+  });
 
   it.each([
     ['a full single page', [page(20, 20)], undefined],
@@ -202,6 +221,9 @@ it('useSelectablePlans keeps plans still to do, and saved occurrences but no ser
   const { wrapper } = wrapperFor();
   const { result } = renderHook(() => useSelectablePlans(), { wrapper });
   await waitFor(() => expect(result.current.data).toBeDefined());
-  expect(get).toHaveBeenCalledWith('/api/app/v1/plan', expect.objectContaining({ params: { gte: '2000-01-01', includeFuture: true } }));
+  expect(get).toHaveBeenCalledWith(
+    '/api/app/v1/plan',
+    expect.objectContaining({ params: { gte: '2000-01-01', includeFuture: true } }),
+  );
   expect(result.current.data?.map((p) => p.id)).toEqual(['2', '5']);
 });

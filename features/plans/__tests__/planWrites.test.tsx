@@ -28,7 +28,13 @@ const api = jest.mocked(apiClient);
 const ok = (data: unknown = {}) => ({ code: 0, message: 'ok', data });
 
 // The cache fixture: one plan held as a month answer, a list, a detail and an account page.
-const exercise: PlanItem = { id: '11', type: 1, status: 0, title: '深蹲', sets: [{ id: 's1', completed: 0, status: 0 }] };
+const exercise: PlanItem = {
+  id: '11',
+  type: 1,
+  status: 0,
+  title: '深蹲',
+  sets: [{ id: 's1', completed: 0, status: 0 }],
+};
 const nested: PlanItem = { id: '121', type: 0, status: 0, title: '拉伸' };
 const subPlan: PlanItem = { id: '12', type: 0, status: 0, title: '放松', children: [nested] };
 const root: PlanItem = {
@@ -66,7 +72,8 @@ function seed(client: QueryClient) {
 
 const schedulesAt = (client: QueryClient, key: QueryKey) =>
   (client.getQueryData(key) as { data: { schedules: PlanItem[] } }).data.schedules;
-const detailOf = (client: QueryClient) => (client.getQueryData(KEYS.detail) as { data: { schedule: PlanItem } }).data.schedule;
+const detailOf = (client: QueryClient) =>
+  (client.getQueryData(KEYS.detail) as { data: { schedule: PlanItem } }).data.schedule;
 const accountRoot = (client: QueryClient) =>
   (client.getQueryData(KEYS.account) as { pages: { schedules: PlanItem[] }[] }).pages[0].schedules[0];
 
@@ -89,7 +96,9 @@ function setup() {
   const client = createTestQueryClient();
   clients.push(client);
   const before = seed(client);
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   const { result } = renderHook(() => usePlanWrites(), { wrapper });
   return { client, before, writes: () => result.current };
 }
@@ -134,10 +143,18 @@ describe('updatePlanMutation', () => {
     api.put.mockReturnValueOnce(answer.promise as never);
     let run: Promise<unknown> | undefined;
     await act(async () => {
-      run = writes().updatePlanMutation.mutateAsync({ id: '121', status: 2, completedAt: '2024-05-06T10:00:00.000Z', startAt: '' });
+      run = writes().updatePlanMutation.mutateAsync({
+        id: '121',
+        status: 2,
+        completedAt: '2024-05-06T10:00:00.000Z',
+        startAt: '',
+      });
     });
     const patched = (plan: PlanItem) => plan.children?.[1].children?.[0];
-    expect(patched(schedulesAt(client, KEYS.may)[0])).toMatchObject({ status: 2, completedAt: '2024-05-06T10:00:00.000Z' });
+    expect(patched(schedulesAt(client, KEYS.may)[0])).toMatchObject({
+      status: 2,
+      completedAt: '2024-05-06T10:00:00.000Z',
+    });
     expect(patched(schedulesAt(client, KEYS.list)[0])?.status).toBe(2);
     expect(patched(detailOf(client))?.status).toBe(2);
     expect(patched(accountRoot(client))?.status).toBe(2);
@@ -146,7 +163,10 @@ describe('updatePlanMutation', () => {
     expect(schedulesAt(client, KEYS.list)[1]).toBe(history);
     expect(client.getQueryData(KEYS.completed)).toBe(before.completed);
     expect(schedulesAt(client, KEYS.june)[0]).toBe(other);
-    expect(api.put).toHaveBeenCalledWith('/api/app/v1/plan/121', { status: 2, completedAt: '2024-05-06T10:00:00.000Z' });
+    expect(api.put).toHaveBeenCalledWith('/api/app/v1/plan/121', {
+      status: 2,
+      completedAt: '2024-05-06T10:00:00.000Z',
+    });
 
     answer.resolve(ok({ schedule: { id: '121', status: 2 } }));
     await act(async () => {
@@ -159,7 +179,9 @@ describe('updatePlanMutation', () => {
     const shown = observe(client, KEYS.list);
     api.put.mockRejectedValueOnce(new Error('500'));
     await act(async () => {
-      await writes().updatePlanMutation.mutateAsync({ id: '1', status: 2 }).catch(() => undefined);
+      await writes()
+        .updatePlanMutation.mutateAsync({ id: '1', status: 2 })
+        .catch(() => undefined);
     });
     // Unobserved entries are marked for a fresh load; the observed list is refetched.
     expect(reloaded(client, KEYS.may)).toBe(true);
@@ -184,7 +206,9 @@ describe('updatePlanMutation', () => {
     let first: Promise<unknown> | undefined;
     let second: Promise<unknown> | undefined;
     await act(async () => {
-      first = writes().updatePlanMutation.mutateAsync({ id: '1', status: 2 }).catch(() => 'failed');
+      first = writes()
+        .updatePlanMutation.mutateAsync({ id: '1', status: 2 })
+        .catch(() => 'failed');
     });
     await act(async () => {
       second = writes().updatePlanMutation.mutateAsync({ id: '1', title: '腿日（加练）' });
@@ -192,7 +216,11 @@ describe('updatePlanMutation', () => {
     expect(schedulesAt(client, KEYS.may)[0]).toMatchObject({ status: 2, title: '腿日（加练）' });
 
     // Keep the month entry from being dropped by the refresh, to see what the rollback left.
-    const shown = observe(client, KEYS.may, jest.fn(() => new Promise<never>(() => {})));
+    const shown = observe(
+      client,
+      KEYS.may,
+      jest.fn(() => new Promise<never>(() => {})),
+    );
     failing.reject(new Error('500'));
     await act(async () => {
       await first;
@@ -233,7 +261,11 @@ describe('updatePlanMutation', () => {
 
   it('undoes the patch and reloads when the server saved the change to another plan', async () => {
     const { client, writes } = setup();
-    const shown = observe(client, KEYS.may, jest.fn(() => new Promise<never>(() => {})));
+    const shown = observe(
+      client,
+      KEYS.may,
+      jest.fn(() => new Promise<never>(() => {})),
+    );
     api.put.mockResolvedValue(ok({ schedule: { id: '99', status: 2 } }));
     await act(async () => {
       await writes().updatePlanMutation.mutateAsync({ id: '1', status: 2 });
@@ -246,8 +278,12 @@ describe('updatePlanMutation', () => {
 
   it('hands a stored status to the workout sessions with the answer before the variables', async () => {
     const { writes } = setup();
-    useWorkoutSessionStore.setState({ sessions: { '1': session({ children: [{ id: '11', status: 0, sets: [{ id: 's1' }] }] }) } });
-    api.put.mockResolvedValue(ok({ schedule: { id: '11', status: 2, completedAt: 'T', sets: [{ id: 's1', status: 2, completedAt: 'T' }] } }));
+    useWorkoutSessionStore.setState({
+      sessions: { '1': session({ children: [{ id: '11', status: 0, sets: [{ id: 's1' }] }] }) },
+    });
+    api.put.mockResolvedValue(
+      ok({ schedule: { id: '11', status: 2, completedAt: 'T', sets: [{ id: 's1', status: 2, completedAt: 'T' }] } }),
+    );
     await act(async () => {
       await writes().updatePlanMutation.mutateAsync({ id: '11', status: 2, sets: [{ id: 's1', status: 2 }] });
     });
@@ -274,13 +310,27 @@ describe('updatePlanMutation', () => {
   });
 
   it.each([
-    ['update', (w: ReturnType<typeof usePlanWrites>, children: PlanItem[]) => w.updatePlanMutation.mutateAsync({ id: '1', children })],
-    ['create', (w: ReturnType<typeof usePlanWrites>, children: PlanItem[]) => w.createPlanMutation.mutateAsync({ title: '腿日', children })],
+    [
+      'update',
+      (w: ReturnType<typeof usePlanWrites>, children: PlanItem[]) =>
+        w.updatePlanMutation.mutateAsync({ id: '1', children }),
+    ],
+    [
+      'create',
+      (w: ReturnType<typeof usePlanWrites>, children: PlanItem[]) =>
+        w.createPlanMutation.mutateAsync({ title: '腿日', children }),
+    ],
   ])('a plan %s sends set values typed as text as numbers', async (_label, write) => {
     const { writes } = setup();
     api.put.mockResolvedValue(ok({ schedule: { id: '1' } }));
     api.post.mockResolvedValue(ok({ schedule: { id: '1' } }));
-    const typed = { ...exercise, sets: [{ leftWeight: 60, count: 8 }, { leftWeight: '60', count: '8', children: [{ leftWeight: '50' }] }] };
+    const typed = {
+      ...exercise,
+      sets: [
+        { leftWeight: 60, count: 8 },
+        { leftWeight: '60', count: '8', children: [{ leftWeight: '50' }] },
+      ],
+    };
     await act(async () => {
       await write(writes(), [typed as PlanItem]);
     });
@@ -294,7 +344,11 @@ describe('updatePlanMutation', () => {
   it('refuses a plan that is not saved without patching or sending', async () => {
     const { client, before, writes } = setup();
     // A shown month is refetched rather than dropped, so what it holds stays visible.
-    const shown = observe(client, KEYS.may, jest.fn(() => new Promise<never>(() => {})));
+    const shown = observe(
+      client,
+      KEYS.may,
+      jest.fn(() => new Promise<never>(() => {})),
+    );
     await act(async () => {
       await expect(writes().updatePlanMutation.mutateAsync({ id: '0', status: 2 })).rejects.toThrow('计划尚未保存');
     });
@@ -310,25 +364,40 @@ describe('completePlanMutation', () => {
     jest.useFakeTimers({ now: new Date('2024-05-06T10:00:00Z') });
     try {
       const { client, writes } = setup();
-      useWorkoutSessionStore.setState({ sessions: { '1': session({ isTimerRunning: true, runningSince: Date.now() - 65_500 }) } });
+      useWorkoutSessionStore.setState({
+        sessions: { '1': session({ isTimerRunning: true, runningSince: Date.now() - 65_500 }) },
+      });
       const answer = deferred<unknown>();
       api.put.mockReturnValueOnce(answer.promise as never);
       let run: Promise<unknown> | undefined;
       await act(async () => {
         run = writes().completePlanMutation.mutateAsync({ id: '1' });
       });
-      expect(schedulesAt(client, KEYS.may)[0]).toMatchObject({ status: 2, completedAt: '2024-05-06T10:00:00.000Z', hasCopy: true });
+      expect(schedulesAt(client, KEYS.may)[0]).toMatchObject({
+        status: 2,
+        completedAt: '2024-05-06T10:00:00.000Z',
+        hasCopy: true,
+      });
       expect(api.put).toHaveBeenCalledWith('/api/app/v1/plan/1', {
         trackedDurationSeconds: 65,
         completedAt: '2024-05-06T10:00:00.000Z',
         status: 2,
       });
-      answer.resolve(ok({ schedule: { id: '1', status: 2, trackedDurationSeconds: 66, completedAt: '2024-05-06T10:00:01.000Z' } }));
-      const shown = observe(client, KEYS.may, jest.fn(() => new Promise<never>(() => {})));
+      answer.resolve(
+        ok({ schedule: { id: '1', status: 2, trackedDurationSeconds: 66, completedAt: '2024-05-06T10:00:01.000Z' } }),
+      );
+      const shown = observe(
+        client,
+        KEYS.may,
+        jest.fn(() => new Promise<never>(() => {})),
+      );
       await act(async () => {
         await run;
       });
-      expect(schedulesAt(client, KEYS.may)[0]).toMatchObject({ trackedDurationSeconds: 66, completedAt: '2024-05-06T10:00:01.000Z' });
+      expect(schedulesAt(client, KEYS.may)[0]).toMatchObject({
+        trackedDurationSeconds: 66,
+        completedAt: '2024-05-06T10:00:01.000Z',
+      });
       expect(useWorkoutSessionStore.getState().sessions['1']).toBeDefined();
       shown.unsubscribe();
     } finally {
@@ -351,10 +420,15 @@ describe('completePlanMutation', () => {
     const shown = observe(client, KEYS.stats);
     useWorkoutSessionStore.setState({
       sessions: {
-        '121': session({ planId: '121', pendingSetUpdates: [{ revision: 1, setId: '31', setIndex: 0, patch: { status: 2 } }] }),
+        '121': session({
+          planId: '121',
+          pendingSetUpdates: [{ revision: 1, setId: '31', setIndex: 0, patch: { status: 2 } }],
+        }),
       },
     });
-    api.put.mockResolvedValueOnce(ok() as never).mockResolvedValueOnce(ok({ schedule: { id: '99', status: 2 } }) as never);
+    api.put
+      .mockResolvedValueOnce(ok() as never)
+      .mockResolvedValueOnce(ok({ schedule: { id: '99', status: 2 } }) as never);
     await act(async () => {
       await writes().completePlanMutation.mutateAsync({ id: '121' });
     });
@@ -380,7 +454,11 @@ describe('completePlanMutation', () => {
 
   it('fails before the plan is written when a set edit cannot be sent, and rolls back', async () => {
     const { client, writes } = setup();
-    const shown = observe(client, KEYS.may, jest.fn(() => new Promise<never>(() => {})));
+    const shown = observe(
+      client,
+      KEYS.may,
+      jest.fn(() => new Promise<never>(() => {})),
+    );
     useWorkoutSessionStore.setState({
       sessions: {
         '1': session({
@@ -447,7 +525,8 @@ describe('deletes', () => {
       });
     });
     const left = schedulesAt(client, KEYS.may);
-    if (editMode === 0) expect(left).toEqual([expected[0], { id: '7', recurringId: '5', occurrenceDate: '2024-05-13' }, expected[1]]);
+    if (editMode === 0)
+      expect(left).toEqual([expected[0], { id: '7', recurringId: '5', occurrenceDate: '2024-05-13' }, expected[1]]);
     else expect(left).toEqual(expected);
   });
 });
@@ -457,7 +536,11 @@ it('a recurring delete appends to a malformed exceptionDates as a new list', asy
   client.setQueryData(KEYS.may, ok({ schedules: [{ id: '5', frequency: 2, exceptionDates: 7 }] }));
   api.post.mockReturnValueOnce(new Promise(() => {}) as never);
   await act(async () => {
-    void writes().deleteRecurringInstanceMutation.mutateAsync({ recurringId: '5', occurrenceDate: '2024-05-06', editMode: 0 });
+    void writes().deleteRecurringInstanceMutation.mutateAsync({
+      recurringId: '5',
+      occurrenceDate: '2024-05-06',
+      editMode: 0,
+    });
   });
   expect(schedulesAt(client, KEYS.may)).toEqual([{ id: '5', frequency: 2, exceptionDates: ['2024-05-06'] }]);
 });
@@ -467,7 +550,11 @@ describe('create and materialise', () => {
     ['with a start mid-month', { title: '新', startTime: '2024-05-15T23:00:00' }, ['may']],
     // The last day of May shows in June's first row too.
     ['with a start at the month end', { title: '新', startTime: '2024-05-31T23:00:00' }, ['may', 'june']],
-    ['spanning into June', { title: '新', startTime: '2024-05-15T08:00:00', endTime: '2024-06-20T08:00:00' }, ['may', 'june']],
+    [
+      'spanning into June',
+      { title: '新', startTime: '2024-05-15T08:00:00', endTime: '2024-06-20T08:00:00' },
+      ['may', 'june'],
+    ],
     // A series places occurrences in every month already loaded.
     ['of a series', { title: '新', startTime: '2024-05-15T08:00:00', frequency: 2 }, ['may', 'june']],
     ['without a start', { title: '新' }, ['may', 'june']],
@@ -494,7 +581,12 @@ describe('create and materialise', () => {
     const { client, writes } = setup();
     api.post.mockResolvedValue(ok({ schedule: { id: '9' } }));
     await act(async () => {
-      await writes().materializeInstanceMutation.mutateAsync({ recurringId: '5', occurrenceDate, editMode: editMode as 0 | 1, status: 0 });
+      await writes().materializeInstanceMutation.mutateAsync({
+        recurringId: '5',
+        occurrenceDate,
+        editMode: editMode as 0 | 1,
+        status: 0,
+      });
     });
     expect(api.post).toHaveBeenCalledWith('/api/app/v1/plan/recurring/materialize', {
       recurringId: '5',
@@ -508,7 +600,15 @@ describe('create and materialise', () => {
   });
 
   it('leaves empty texts out of the materialise body', () => {
-    expect(buildMaterializeBody({ recurringId: '5', occurrenceDate: '2024-05-06', editMode: 0, completedAt: '', title: 'x' })).toEqual({
+    expect(
+      buildMaterializeBody({
+        recurringId: '5',
+        occurrenceDate: '2024-05-06',
+        editMode: 0,
+        completedAt: '',
+        title: 'x',
+      }),
+    ).toEqual({
       recurringId: '5',
       occurrenceDate: '2024-05-06',
       editMode: 0,
@@ -565,7 +665,9 @@ describe('refresh helpers', () => {
         completedAt: 0,
         startAt: false,
         frequencyEndDate: '2024-06-01',
-        children: [{ id: '3', completedAt: '', sets: [{ completedAt: null, children: [{ completedAt: '', rest: 0 }] }] }],
+        children: [
+          { id: '3', completedAt: '', sets: [{ completedAt: null, children: [{ completedAt: '', rest: 0 }] }] },
+        ],
       }),
     ).toEqual({
       title: '',

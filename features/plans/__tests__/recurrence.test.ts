@@ -167,11 +167,7 @@ describe('expandRecurrence', () => {
   });
 
   it.each<[string, PlanItem, string[]]>([
-    [
-      'an end before the range start',
-      { endType: EndType.DATE, frequencyEndDate: local(2024, 4, 30, 23) },
-      [],
-    ],
+    ['an end before the range start', { endType: EndType.DATE, frequencyEndDate: local(2024, 4, 30, 23) }, []],
     [
       'an end at local midnight includes that day',
       { endType: EndType.DATE, frequencyEndDate: local(2024, 5, 3) },

@@ -29,12 +29,7 @@ const n = (id: string, children?: PlanItem[], extra: PlanItem = {}): PlanItem =>
 
 /** root: [A: [A0, A1: [A10, A11, A12]], B, C: [C0], D] */
 function makeTree(): PlanItem {
-  return n('root', [
-    n('A', [n('A0'), n('A1', [n('A10'), n('A11'), n('A12')])]),
-    n('B'),
-    n('C', [n('C0')]),
-    n('D'),
-  ]);
+  return n('root', [n('A', [n('A0'), n('A1', [n('A10'), n('A11'), n('A12')])]), n('B'), n('C', [n('C0')]), n('D')]);
 }
 
 function deepFreeze<T>(value: T): T {
@@ -53,10 +48,20 @@ describe('path helpers', () => {
   it.each<[string, () => unknown, unknown]>([
     ['pathKey', () => [pathKey([2, 0]), pathKey([])], ['2.0', '']],
     ['getDepth', () => [getDepth([]), getDepth([1, 2, 3])], [0, 3]],
-    ['pathEquals', () => [pathEquals([1, 2], [1, 2]), pathEquals([1], [1, 2]), pathEquals([], [])], [true, false, true]],
+    [
+      'pathEquals',
+      () => [pathEquals([1, 2], [1, 2]), pathEquals([1], [1, 2]), pathEquals([], [])],
+      [true, false, true],
+    ],
     [
       'isAncestor',
-      () => [isAncestor([], [0]), isAncestor([1], [1, 0]), isAncestor([1], [1]), isAncestor([1], [2, 0]), isAncestor([], [])],
+      () => [
+        isAncestor([], [0]),
+        isAncestor([1], [1, 0]),
+        isAncestor([1], [1]),
+        isAncestor([1], [2, 0]),
+        isAncestor([], []),
+      ],
       [true, true, false, false, false],
     ],
     ['getParentPath', () => [getParentPath([2, 0]), getParentPath([3]), getParentPath([])], [[2], [], null]],
@@ -100,8 +105,23 @@ describe('reading', () => {
   });
 
   it.each<[string, number[], [string, string][]]>([
-    ['a full path', [0, 1], [['root', 'root'], ['A', 'A'], ['A1', 'A1']]],
-    ['a second index out of range', [0, 9, 0], [['root', 'root'], ['A', 'A']]],
+    [
+      'a full path',
+      [0, 1],
+      [
+        ['root', 'root'],
+        ['A', 'A'],
+        ['A1', 'A1'],
+      ],
+    ],
+    [
+      'a second index out of range',
+      [0, 9, 0],
+      [
+        ['root', 'root'],
+        ['A', 'A'],
+      ],
+    ],
   ])('buildBreadcrumb for %s', (_, path, expected) => {
     const crumbs = buildBreadcrumb(tree, path);
     expect(crumbs.map((c) => [c.id, c.title])).toEqual(expected);

@@ -39,22 +39,48 @@ describe('normalizeSetsCompleted', () => {
   });
 
   it('reads set values stored as text as their numbers, stages included', () => {
-    const [plan] = normalizeSetsCompleted([setOf({ status: 0, leftWeight: '60', count: '8', children: [{ leftWeight: '40' }] })]);
-    expect(plan.sets?.[0]).toEqual({ status: 0, completed: 0, leftWeight: 60, count: 8, children: [{ leftWeight: 40 }] });
+    const [plan] = normalizeSetsCompleted([
+      setOf({ status: 0, leftWeight: '60', count: '8', children: [{ leftWeight: '40' }] }),
+    ]);
+    expect(plan.sets?.[0]).toEqual({
+      status: 0,
+      completed: 0,
+      leftWeight: 60,
+      count: 8,
+      children: [{ leftWeight: 40 }],
+    });
   });
 
-  it.each(['leftWeight', 'rightWeight', 'count', 'duration', 'distance', 'rest', 'rpe', 'plannedDuration', 'plannedRest'])(
-    'reads text in %s of a set whose flag already agrees, and of its stage',
-    (field) => {
-      const [plan] = normalizeSetsCompleted([
-        { id: '1', children: [{ id: '2', sets: [{ status: 2, completed: 1, [field]: '7' }, { status: 0, completed: 0, children: [{ [field]: '3' }] }] }] },
-      ]);
-      expect(plan.children?.[0].sets).toEqual([
-        { status: 2, completed: 1, [field]: 7 },
-        { status: 0, completed: 0, children: [{ [field]: 3 }] },
-      ]);
-    },
-  );
+  it.each([
+    'leftWeight',
+    'rightWeight',
+    'count',
+    'duration',
+    'distance',
+    'rest',
+    'rpe',
+    'plannedDuration',
+    'plannedRest',
+  ])('reads text in %s of a set whose flag already agrees, and of its stage', (field) => {
+    const [plan] = normalizeSetsCompleted([
+      {
+        id: '1',
+        children: [
+          {
+            id: '2',
+            sets: [
+              { status: 2, completed: 1, [field]: '7' },
+              { status: 0, completed: 0, children: [{ [field]: '3' }] },
+            ],
+          },
+        ],
+      },
+    ]);
+    expect(plan.children?.[0].sets).toEqual([
+      { status: 2, completed: 1, [field]: 7 },
+      { status: 0, completed: 0, children: [{ [field]: 3 }] },
+    ]);
+  });
 
   it('does not touch drop sets and tolerates a missing list', () => {
     const [plan] = normalizeSetsCompleted([setOf({ status: 2, children: [{ status: 2, completed: 0 }] })]);

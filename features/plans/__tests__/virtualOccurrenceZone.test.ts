@@ -33,8 +33,12 @@ describe('virtual occurrences across a daylight-saving change', () => {
       endTime: local(2027, 3, 14, 6).toISOString(),
     };
     // The master lasts 7 hours; its occurrences keep 22:00 to 06:00 on the clock.
-    expect(new Date(createVirtualInstance(overnight, local(2027, 3, 20)).endTime as string)).toEqual(local(2027, 3, 21, 6));
-    expect(new Date(createVirtualInstance(overnight, local(2027, 3, 13)).endTime as string)).toEqual(local(2027, 3, 14, 6));
+    expect(new Date(createVirtualInstance(overnight, local(2027, 3, 20)).endTime as string)).toEqual(
+      local(2027, 3, 21, 6),
+    );
+    expect(new Date(createVirtualInstance(overnight, local(2027, 3, 13)).endTime as string)).toEqual(
+      local(2027, 3, 14, 6),
+    );
   });
 
   // A date made from the fields is the truth; the map reckons most days by arithmetic instead.
@@ -44,7 +48,8 @@ describe('virtual occurrences across a daylight-saving change', () => {
     ['a series around the autumn change', 10, 9, 30],
     ['a series in the repeated hour', 10, 1, 30],
   ])('places %s at its wall clock on every day', (_, month, hour, minute) => {
-    const keyOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const keyOf = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const changeDay = month === 2 ? 14 : 7;
     const master: PlanItem = {
       id: '33',

@@ -8,7 +8,11 @@ import { mismatches } from './zoneChangeReference';
 
 describe('an end at a local midnight after a clock change', () => {
   it('ends the day before', () => {
-    const plan = { id: '1', startTime: new Date(2024, 2, 31, 22).toISOString(), endTime: new Date(2024, 3, 1).toISOString() };
+    const plan = {
+      id: '1',
+      startTime: new Date(2024, 2, 31, 22).toISOString(),
+      endTime: new Date(2024, 3, 1).toISOString(),
+    };
     expect(Object.keys(buildActiveDayMap([plan], { gte: '2024-03-25', lte: '2024-04-05' }))).toEqual(['2024-03-31']);
   });
 

@@ -13,7 +13,12 @@ const daysOf = (map: Record<string, unknown[]>) => Object.keys(map).sort();
 
 describe('an end at a local midnight before a clock change', () => {
   it('ends the day before, for a series, a one-off plan and an all-day series', () => {
-    const daily = { id: '1', frequency: Frequency.DAILY, startTime: '2024-03-09T03:00:00.000Z', endTime: '2024-03-09T05:00:00.000Z' };
+    const daily = {
+      id: '1',
+      frequency: Frequency.DAILY,
+      startTime: '2024-03-09T03:00:00.000Z',
+      endTime: '2024-03-09T05:00:00.000Z',
+    };
     const map = expandSchedulesToDayMap([daily], '2024-03-08', '2024-03-12');
     const showing = (day: string) => Object.keys(map).filter((key) => map[key].some((p) => p.occurrenceDate === day));
     expect(showing('2024-03-09')).toEqual(['2024-03-09']);
@@ -22,7 +27,13 @@ describe('an end at a local midnight before a clock change', () => {
     const oneOff = { id: '2', startTime: local(2024, 3, 9, 22), endTime: local(2024, 3, 10) };
     expect(daysOf(buildActiveDayMap([oneOff], { gte: '2024-03-01', lte: '2024-03-31' }))).toEqual(['2024-03-09']);
 
-    const saturdays = { id: '3', frequency: Frequency.WEEKLY, isAllDay: 1, startTime: local(2024, 3, 2), endTime: local(2024, 3, 3) };
+    const saturdays = {
+      id: '3',
+      frequency: Frequency.WEEKLY,
+      isAllDay: 1,
+      startTime: local(2024, 3, 2),
+      endTime: local(2024, 3, 3),
+    };
     expect(daysOf(expandSchedulesToDayMap([saturdays], '2024-03-01', '2024-03-31'))).toEqual([
       '2024-03-02',
       '2024-03-09',

@@ -14,7 +14,8 @@ const keyOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.
 /** rrule works on UTC dates: a local day is carried as the same UTC fields. */
 const floating = (d: Date) => new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()));
 const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-const calendarDays = (from: Date, to: Date) => Math.round((floating(to).getTime() - floating(from).getTime()) / 86_400_000);
+const calendarDays = (from: Date, to: Date) =>
+  Math.round((floating(to).getTime() - floating(from).getTime()) / 86_400_000);
 
 function random(seed: number) {
   let a = seed >>> 0;
@@ -26,7 +27,7 @@ function random(seed: number) {
     return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
   };
   const int = (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1));
-  const pick = <T,>(list: readonly T[]): T => list[int(0, list.length - 1)];
+  const pick = <T>(list: readonly T[]): T => list[int(0, list.length - 1)];
   return { int, pick };
 }
 
@@ -42,7 +43,8 @@ function randomCase(change: Date, r: ReturnType<typeof random>, id: number): Cas
   const d = change.getDate();
   const startDay = d + r.int(-9, 2);
   const kind = r.pick(['untilMidnight', 'hours', 'overnight', 'allDay', 'days'] as const);
-  const clock = kind === 'allDay' ? 0 : kind === 'untilMidnight' ? r.pick([1260, 1320, 1380]) : r.pick([...CLOCKS, r.int(0, 1439)]);
+  const clock =
+    kind === 'allDay' ? 0 : kind === 'untilMidnight' ? r.pick([1260, 1320, 1380]) : r.pick([...CLOCKS, r.int(0, 1439)]);
   const start = new Date(y, m, startDay, Math.floor(clock / 60), clock % 60);
   let end: Date;
   if (kind === 'untilMidnight') end = new Date(y, m, startDay + 1);
@@ -56,7 +58,12 @@ function randomCase(change: Date, r: ReturnType<typeof random>, id: number): Cas
     { frequency: Frequency.BIWEEKLY },
     { frequency: Frequency.MONTHLY },
     { frequency: Frequency.CUSTOM, customFrequency: Frequency.DAILY, interval: r.int(1, 3) },
-    { frequency: Frequency.CUSTOM, customFrequency: Frequency.WEEKLY, interval: r.int(1, 2), weekdays: [r.int(0, 6), r.int(0, 6)] },
+    {
+      frequency: Frequency.CUSTOM,
+      customFrequency: Frequency.WEEKLY,
+      interval: r.int(1, 2),
+      weekdays: [r.int(0, 6), r.int(0, 6)],
+    },
   ]);
   const master: PlanItem = {
     id: String(id),
@@ -124,9 +131,14 @@ export function expectedDays({ master, gte, lte }: Case): Record<string, string[
     const s = at(0, start);
     const e = at(endDays, end);
     let lastDay = dayStart(e);
-    if (e.getTime() === lastDay.getTime()) lastDay = new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate() - 1);
+    if (e.getTime() === lastDay.getTime())
+      lastDay = new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate() - 1);
     if (!(e > s)) lastDay = dayStart(s);
-    for (let shown = dayStart(s); shown <= lastDay; shown = new Date(shown.getFullYear(), shown.getMonth(), shown.getDate() + 1)) {
+    for (
+      let shown = dayStart(s);
+      shown <= lastDay;
+      shown = new Date(shown.getFullYear(), shown.getMonth(), shown.getDate() + 1)
+    ) {
       if (shown < first || shown > last) continue;
       (out[keyOf(shown)] ??= []).push(keyOf(day));
     }

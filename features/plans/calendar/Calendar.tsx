@@ -15,8 +15,10 @@ import { isSameYearMonth, isTodaySettled, parseDayKey, toDayKey } from './calend
 import { useCalendarControls, type CalendarHolder } from './useCalendarControls';
 
 // The title's year and month wheels load when the picker first opens.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const YearMonthPicker = lazyWhenShown(() => (require('./YearMonthPicker') as typeof import('./YearMonthPicker')).YearMonthPicker);
+const YearMonthPicker = lazyWhenShown(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./YearMonthPicker') as typeof import('./YearMonthPicker')).YearMonthPicker,
+);
 
 /** Drag distance that takes a "normal" calendar from one row to six. */
 export const EXPAND_RANGE = ROW_HEIGHT * (MONTH_ROWS - 1);
@@ -42,7 +44,6 @@ function localMidnightNow(): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
-
 
 /** The month / week calendar: keeps the view month and turns presses, swipes and taps into selections. */
 export function Calendar(props: CustomCalendarProps) {

@@ -13,7 +13,6 @@ import { chipTextWidthFor } from './chipPacking';
 import { useDayCellPalette } from './dayCellPalette';
 import { useCalendarStrip, useCalendarStripMoves } from './useCalendarStrip';
 
-
 export type CalendarBodyProps = {
   year: number;
   /** 0-based view month. */

@@ -56,7 +56,10 @@ export const CalendarHeader = memo(function CalendarHeader({
     (event: LayoutChangeEvent) => setLabelWidth({ labelKey, width: event.nativeEvent.layout.width }),
     [labelKey],
   );
-  const onControlsLayout = useCallback((event: LayoutChangeEvent) => setControlsWidth(event.nativeEvent.layout.width), []);
+  const onControlsLayout = useCallback(
+    (event: LayoutChangeEvent) => setControlsWidth(event.nativeEvent.layout.width),
+    [],
+  );
   const onCentreLayout = useCallback((event: LayoutChangeEvent) => setCentreWidth(event.nativeEvent.layout.width), []);
 
   const compact = shouldUseCompactTitle(
@@ -130,7 +133,11 @@ export const CalendarHeader = memo(function CalendarHeader({
                 accessibilityLabel={isMonthView ? '切换为周视图' : '切换为月视图'}
                 hitSlop={TOGGLE_HIT_SLOP}
                 onPress={onToggleView}
-                style={({ pressed }) => [styles.toggle, { backgroundColor: colors.surfaceMuted }, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.toggle,
+                  { backgroundColor: colors.surfaceMuted },
+                  pressed && styles.pressed,
+                ]}
               >
                 {isMonthView ? (
                   <Ionicons name="calendar-outline" size={18} color={colors.text} />

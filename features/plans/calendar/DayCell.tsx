@@ -43,7 +43,15 @@ const NO_PACKING: ChipPacking = { chips: [], overflow: [] };
 const colorOf = (dot: CalendarDot, palette: DayCellPalette) =>
   dot.color && normalizeHex8(dot.color) !== null ? dot.color : palette.dotColors[dot.kind];
 
-function DotRow({ dots, palette, inChips }: { dots: readonly CalendarDot[]; palette: DayCellPalette; inChips: boolean }) {
+function DotRow({
+  dots,
+  palette,
+  inChips,
+}: {
+  dots: readonly CalendarDot[];
+  palette: DayCellPalette;
+  inChips: boolean;
+}) {
   const { shown, countText } = dotRowContent(dots);
   return (
     <View testID="calendar-dot-row" style={[styles.dotRow, !inChips && styles.dotRowUnderNumber]}>

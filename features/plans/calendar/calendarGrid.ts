@@ -45,7 +45,12 @@ export type ThreePages = readonly [CalendarPageModel, CalendarPageModel, Calenda
 
 export type SlideDirection = 'none' | 'left' | 'right';
 
-export const EMPTY_PAGE: CalendarPageModel = Object.freeze({ monthWeeks: Object.freeze([]), year: 0, month: 0, weekIndex: 0 });
+export const EMPTY_PAGE: CalendarPageModel = Object.freeze({
+  monthWeeks: Object.freeze([]),
+  year: 0,
+  month: 0,
+  weekIndex: 0,
+});
 
 export function getRowHeight(mode: PlanDisplayMode | string | undefined): number {
   return mode === 'detailed' ? DETAILED_ROW_HEIGHT : ROW_HEIGHT;

@@ -54,7 +54,13 @@ export const sundayAfter = (day: Date) => addDays(startOfWeek(day, SUNDAY_FIRST)
 export type CalendarStep = 'prev' | 'next' | 'swipePrev' | 'swipeNext';
 
 /** The move of an arrow or a swipe in either mode. */
-export function moveFor(step: CalendarStep, isMonthView: boolean, viewDate: Date, selected: Date, now: Date): CalendarMove {
+export function moveFor(
+  step: CalendarStep,
+  isMonthView: boolean,
+  viewDate: Date,
+  selected: Date,
+  now: Date,
+): CalendarMove {
   const forward = step === 'next' || step === 'swipeNext';
   if (isMonthView) return stepMonth(viewDate, selected, forward ? 1 : -1, now);
   if (forward) return weekJump(sundayAfter(selected), now);
@@ -71,7 +77,12 @@ export function yearMonthMove(selected: Date, year: number, month: number): Cale
  * Whether "回到今天" would change nothing: the caller's own selection is today and today's month is
  * in view. The shown week in week view always holds the selection, so one rule serves both modes.
  */
-export function isTodaySettled(selectedDateProp: string, todayKey: string, viewYear: number, viewMonth: number): boolean {
+export function isTodaySettled(
+  selectedDateProp: string,
+  todayKey: string,
+  viewYear: number,
+  viewMonth: number,
+): boolean {
   if (selectedDateProp !== todayKey) return false;
   const today = parseDayKey(todayKey);
   return today !== null && today.getFullYear() === viewYear && today.getMonth() === viewMonth;

@@ -4,7 +4,14 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { motion } from '@/ui/theme';
 
-import { buildPage, buildThreePages, getSlideDirection, withWeekInRow, type SlideDirection, type ThreePages } from './calendarGrid';
+import {
+  buildPage,
+  buildThreePages,
+  getSlideDirection,
+  withWeekInRow,
+  type SlideDirection,
+  type ThreePages,
+} from './calendarGrid';
 import type { SwipeSide } from './CalendarSwipeArea';
 
 /**
@@ -136,7 +143,14 @@ export function followView(s: StripHandle, view: StripView): void {
     return;
   }
 
-  let direction = getSlideDirection(isMonthView, year, month, s.pagesRef.current[1], s.lastSelectedRef.current, selectedDate);
+  let direction = getSlideDirection(
+    isMonthView,
+    year,
+    month,
+    s.pagesRef.current[1],
+    s.lastSelectedRef.current,
+    selectedDate,
+  );
   const previousSelected = s.lastSelectedRef.current;
   s.lastSelectedRef.current = selectedDate;
 

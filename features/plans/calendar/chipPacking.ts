@@ -68,7 +68,8 @@ export function packChips(dots: readonly CalendarDot[], chipTextWidth: number, f
 
 /** The dots a dot row shows and the overflow count text ("" when none). */
 export function dotRowContent(dots: readonly CalendarDot[]): { shown: readonly CalendarDot[]; countText: string } {
-  if (dots.length > DOT_LIMIT) return { shown: dots.slice(0, DOT_LIMIT - 1), countText: `+${dots.length - (DOT_LIMIT - 1)}` };
+  if (dots.length > DOT_LIMIT)
+    return { shown: dots.slice(0, DOT_LIMIT - 1), countText: `+${dots.length - (DOT_LIMIT - 1)}` };
   return { shown: dots, countText: '' };
 }
 

@@ -41,7 +41,17 @@ export function useDayCellPalette(colors: PaletteColors): DayCellPalette {
   const { primary, onPrimary, text, textTertiary, textSecondary, surface, warning, subscription, info } = colors;
   return useMemo(
     () =>
-      buildDayCellPalette({ primary, onPrimary, text, textTertiary, textSecondary, surface, warning, subscription, info }),
+      buildDayCellPalette({
+        primary,
+        onPrimary,
+        text,
+        textTertiary,
+        textSecondary,
+        surface,
+        warning,
+        subscription,
+        info,
+      }),
     [primary, onPrimary, text, textTertiary, textSecondary, surface, warning, subscription, info],
   );
 }

@@ -3,7 +3,14 @@ import { withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { motion } from '@/ui/theme';
 
-import { isSameYearMonth, moveFor, toDayKey, yearMonthMove, type CalendarMove, type CalendarStep } from './calendarNavigation';
+import {
+  isSameYearMonth,
+  moveFor,
+  toDayKey,
+  yearMonthMove,
+  type CalendarMove,
+  type CalendarStep,
+} from './calendarNavigation';
 
 /** What the calendar's handlers read when they act: the newest props and view. */
 type HolderProps = {
@@ -29,11 +36,20 @@ type ControlsArgs = {
 };
 
 /** The calendar's presses, swipes and taps turned into a view month and a selection. */
-export function useCalendarControls({ holder, setViewDate, setPickerOpen, setJustTapped, heightProgress }: ControlsArgs) {
-  const apply = useCallback((move: CalendarMove) => {
-    setViewDate(move.viewDate);
-    holder.current.props.onDateSelect(toDayKey(move.day));
-  }, [holder, setViewDate]);
+export function useCalendarControls({
+  holder,
+  setViewDate,
+  setPickerOpen,
+  setJustTapped,
+  heightProgress,
+}: ControlsArgs) {
+  const apply = useCallback(
+    (move: CalendarMove) => {
+      setViewDate(move.viewDate);
+      holder.current.props.onDateSelect(toDayKey(move.day));
+    },
+    [holder, setViewDate],
+  );
 
   const step = useCallback(
     (kind: CalendarStep) => {
@@ -47,11 +63,14 @@ export function useCalendarControls({ holder, setViewDate, setPickerOpen, setJus
   const onSwipePrev = useCallback(() => step('swipePrev'), [step]);
   const onSwipeNext = useCallback(() => step('swipeNext'), [step]);
 
-  const onTap = useCallback((dateStr: string) => {
-    if (dateStr === holder.current.selectedKey) return;
-    setJustTapped(dateStr);
-    holder.current.props.onDateSelect(dateStr);
-  }, [holder, setJustTapped]);
+  const onTap = useCallback(
+    (dateStr: string) => {
+      if (dateStr === holder.current.selectedKey) return;
+      setJustTapped(dateStr);
+      holder.current.props.onDateSelect(dateStr);
+    },
+    [holder, setJustTapped],
+  );
 
   const onTodayPress = useCallback(() => {
     const now = new Date();
@@ -73,7 +92,9 @@ export function useCalendarControls({ holder, setViewDate, setPickerOpen, setJus
 
   const onToggleView = useCallback(() => {
     const monthView = holder.current.isMonthView;
-    heightProgress.set(withTiming(monthView ? 0 : 1, { duration: motion.duration.slow, easing: motion.easing.standard }));
+    heightProgress.set(
+      withTiming(monthView ? 0 : 1, { duration: motion.duration.slow, easing: motion.easing.standard }),
+    );
     holder.current.props.onMonthViewChange?.(!monthView);
   }, [holder, heightProgress]);
 

@@ -141,7 +141,10 @@ export function useCalendarStripMoves({ handle: strip, translateX }: Strip, view
     const frame = requestAnimationFrame(() => {
       if (strip.pagesRef.current[0].monthWeeks.length > 0) return;
       const latestView = strip.latestView();
-      commitPages(strip, buildThreePages(latestView.year, latestView.month, latestView.selectedDate, latestView.isMonthView));
+      commitPages(
+        strip,
+        buildThreePages(latestView.year, latestView.month, latestView.selectedDate, latestView.isMonthView),
+      );
     });
     return () => cancelAnimationFrame(frame);
   }, [strip]);

@@ -29,7 +29,9 @@ export function civilDay(year: number, month: number, day: number): number {
   const yearOfEra = y - era * 400;
   const fromMarch = month < 2 ? month + 10 : month - 2;
   const dayOfYear = ((153 * fromMarch + 2) / 5) | 0;
-  return era * 146_097 + yearOfEra * 365 + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0) + dayOfYear + day - 1 - 719_468;
+  return (
+    era * 146_097 + yearOfEra * 365 + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0) + dayOfYear + day - 1 - 719_468
+  );
 }
 
 export const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -69,7 +71,8 @@ export function calendarDaysBetween(from: Date, to: Date): number {
 }
 
 /** The local midnight `days` after a day. */
-export const dayAfter = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+export const dayAfter = (date: Date, days: number) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 
 /** The day number of a date's local day; NaN for an invalid date. */
 export const localDayNumber = (date: Date) => civilDay(date.getFullYear(), date.getMonth(), date.getDate());
@@ -88,7 +91,9 @@ function dayNumberKey(dayNumber: number): string {
   const z = dayNumber + 719_468;
   const era = Math.floor(z / 146_097);
   const dayOfEra = z - era * 146_097;
-  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36_524) - Math.floor(dayOfEra / 146_096)) / 365);
+  const yearOfEra = Math.floor(
+    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36_524) - Math.floor(dayOfEra / 146_096)) / 365,
+  );
   const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
   const fromMarch = Math.floor((5 * dayOfYear + 2) / 153);
   const day = dayOfYear - Math.floor((153 * fromMarch + 2) / 5) + 1;

@@ -78,7 +78,12 @@ function instantOf(
   offset: number | null,
 ): number | null | undefined {
   // Years before 100 and around 1970 (where its arithmetic is off by a millisecond) go the long way.
-  if (Number.isNaN(year + month + day + hours + minutes + seconds + ms) || year < 100 || year === 1969 || year === 1970) {
+  if (
+    Number.isNaN(year + month + day + hours + minutes + seconds + ms) ||
+    year < 100 ||
+    year === 1969 ||
+    year === 1970
+  ) {
     return undefined;
   }
   if (hours > 23) return hours === 24 ? undefined : null;
@@ -96,7 +101,15 @@ function instantOf(
  * is no JIT, a call per field costs as much as the reading. Undefined for any other text.
  */
 function readToIsoText(text: string): number | null | undefined {
-  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || text[19] !== '.' || text[23] !== 'Z') {
+  if (
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':' ||
+    text[19] !== '.' ||
+    text[23] !== 'Z'
+  ) {
     return undefined;
   }
   // A code less 48 is its digit; read unsigned, any other character is above 9.
@@ -118,9 +131,23 @@ function readToIsoText(text: string): number | null | undefined {
   const ms2 = text.charCodeAt(21) - 48;
   const ms3 = text.charCodeAt(22) - 48;
   if (
-    (y1 >>> 0) > 9 || (y2 >>> 0) > 9 || (y3 >>> 0) > 9 || (y4 >>> 0) > 9 || (mo1 >>> 0) > 9 || (mo2 >>> 0) > 9 ||
-    (d1 >>> 0) > 9 || (d2 >>> 0) > 9 || (h1 >>> 0) > 9 || (h2 >>> 0) > 9 || (mi1 >>> 0) > 9 || (mi2 >>> 0) > 9 ||
-    (s1 >>> 0) > 9 || (s2 >>> 0) > 9 || (ms1 >>> 0) > 9 || (ms2 >>> 0) > 9 || (ms3 >>> 0) > 9
+    y1 >>> 0 > 9 ||
+    y2 >>> 0 > 9 ||
+    y3 >>> 0 > 9 ||
+    y4 >>> 0 > 9 ||
+    mo1 >>> 0 > 9 ||
+    mo2 >>> 0 > 9 ||
+    d1 >>> 0 > 9 ||
+    d2 >>> 0 > 9 ||
+    h1 >>> 0 > 9 ||
+    h2 >>> 0 > 9 ||
+    mi1 >>> 0 > 9 ||
+    mi2 >>> 0 > 9 ||
+    s1 >>> 0 > 9 ||
+    s2 >>> 0 > 9 ||
+    ms1 >>> 0 > 9 ||
+    ms2 >>> 0 > 9 ||
+    ms3 >>> 0 > 9
   ) {
     return undefined;
   }

@@ -9,7 +9,13 @@ import { readPlanTime } from './instants';
 export type OccurrenceKey = `${string}_${string}`;
 
 /** An absent part is written as the empty text. */
-export function occurrenceKeyOf({ recurringId, occurrenceDate }: { recurringId?: unknown; occurrenceDate?: unknown }): OccurrenceKey {
+export function occurrenceKeyOf({
+  recurringId,
+  occurrenceDate,
+}: {
+  recurringId?: unknown;
+  occurrenceDate?: unknown;
+}): OccurrenceKey {
   return `${String(recurringId ?? '')}_${String(occurrenceDate ?? '')}`;
 }
 
@@ -36,7 +42,13 @@ export type PlacedPlans = {
 
 export const placedPlans = (): PlacedPlans => ({ plans: [], starts: [], ends: [], owns: [] });
 
-export function addPlaced(placed: PlacedPlans, plan: PlanItem, start: number, end: number, own?: (plan: PlanItem) => PlanItem): void {
+export function addPlaced(
+  placed: PlacedPlans,
+  plan: PlanItem,
+  start: number,
+  end: number,
+  own?: (plan: PlanItem) => PlanItem,
+): void {
   // Stores by index: where there is no JIT, each push is a call into the engine.
   const n = placed.plans.length;
   placed.plans[n] = plan;
@@ -44,7 +56,6 @@ export function addPlaced(placed: PlacedPlans, plan: PlanItem, start: number, en
   placed.ends[n] = end;
   placed.owns[n] = own;
 }
-
 
 /** Ids are 64-bit, past the exact range of a number: only the long ones become big integers. */
 const sortId = (text: string): number | bigint | null =>

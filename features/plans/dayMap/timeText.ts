@@ -30,7 +30,11 @@ export function formatPlanTimeMeta(plan: PlanItem, options?: { chipMode?: PlanTi
   const allDay = plan.isAllDay === 1;
 
   if (!end || toDayKey(end) === toDayKey(start)) {
-    const primary = allDay ? '全天' : end ? `${format(start, 'HH:mm')} - ${format(end, 'HH:mm')}` : format(start, 'HH:mm');
+    const primary = allDay
+      ? '全天'
+      : end
+        ? `${format(start, 'HH:mm')} - ${format(end, 'HH:mm')}`
+        : format(start, 'HH:mm');
     return { primary, isMultiDay: false };
   }
 

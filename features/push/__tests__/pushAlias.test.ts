@@ -2,7 +2,14 @@ import { clearPushAlias, pushState } from '../pushAlias';
 
 describe('clearPushAlias', () => {
   beforeEach(() => {
-    Object.assign(pushState, { handle: null, initialised: false, alias: '7', aliasSequence: 3, syncNumber: 5, lastSentKey: 'k' });
+    Object.assign(pushState, {
+      handle: null,
+      initialised: false,
+      alias: '7',
+      aliasSequence: 3,
+      syncNumber: 5,
+      lastSentKey: 'k',
+    });
   });
 
   it('forgets the alias and makes pending syncs stale without an SDK', () => {

@@ -38,7 +38,15 @@ describe('push set-up', () => {
 
   beforeEach(async () => {
     await AsyncStorage.clear();
-    Object.assign(pushState, { handle: null, initialised: false, alias: null, aliasSequence: 0, syncNumber: 0, lastSentKey: null, lastSentAt: 0 });
+    Object.assign(pushState, {
+      handle: null,
+      initialised: false,
+      alias: null,
+      aliasSequence: 0,
+      syncNumber: 0,
+      lastSentKey: null,
+      lastSentAt: 0,
+    });
     put = jest.spyOn(apiClient, 'put').mockResolvedValue({ code: 0, message: 'ok', data: null });
   });
   afterEach(() => jest.restoreAllMocks());
@@ -108,7 +116,15 @@ describe('push set-up', () => {
 describe('set-up order and listeners', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
-    Object.assign(pushState, { handle: null, initialised: false, alias: null, aliasSequence: 0, syncNumber: 0, lastSentKey: null, lastSentAt: 0 });
+    Object.assign(pushState, {
+      handle: null,
+      initialised: false,
+      alias: null,
+      aliasSequence: 0,
+      syncNumber: 0,
+      lastSentKey: null,
+      lastSentAt: 0,
+    });
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -42,7 +42,13 @@ function Row({ item, isLiked, swipeActionsOf, onToggleLike, onReply }: CommentsI
         accessibilityLabel={isLiked ? '取消赞' : '赞'}
         onPress={() => onToggleLike(item.commentId)}
       />
-      <InboxPill icon="chatbubble-outline" label="回复" color={colors.textSecondary} accessibilityLabel="回复" onPress={() => onReply(item)} />
+      <InboxPill
+        icon="chatbubble-outline"
+        label="回复"
+        color={colors.textSecondary}
+        accessibilityLabel="回复"
+        onPress={() => onReply(item)}
+      />
     </View>
   );
   return (

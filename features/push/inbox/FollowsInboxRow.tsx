@@ -33,7 +33,9 @@ function Row({ item, followed, swipeActionsOf, onFollowBack, onMessage }: Follow
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${item.actor?.name || '用户'}，${FOLLOW_ACTION_TEXT}，${formatNotifyDate(item.createdAt)}`}
-        {...readerActions([{ name: 'answer', label, onPress: () => (followed ? onMessage(item) : onFollowBack(item)) }])}
+        {...readerActions([
+          { name: 'answer', label, onPress: () => (followed ? onMessage(item) : onFollowBack(item)) },
+        ])}
         onPressIn={tap.onPressIn}
         onPress={tap.onPress(onPressRow)}
         style={({ pressed }) => [styles.row, { backgroundColor: pressed ? colors.surfaceMuted : colors.surface }]}

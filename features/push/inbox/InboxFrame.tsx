@@ -46,7 +46,15 @@ export function useMarkReadOnMount(category: number): void {
 }
 
 /** The frame every inbox shares: header, first load, error and offline states, the paged list. */
-export function InboxFrame({ title, list, emptyIcon, emptyText, renderRow, onBeforeRefresh, extraData }: InboxFrameProps) {
+export function InboxFrame({
+  title,
+  list,
+  emptyIcon,
+  emptyText,
+  renderRow,
+  onBeforeRefresh,
+  extraData,
+}: InboxFrameProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const offline = useNetworkStore((s) => !s.isConnected);
@@ -115,7 +123,15 @@ export function InboxFrame({ title, list, emptyIcon, emptyText, renderRow, onBef
       />
     );
   } else {
-    body = <ErrorState offline={offline} error={list.error} forList onRetry={() => void refetch()} isRetrying={list.isFetching} />;
+    body = (
+      <ErrorState
+        offline={offline}
+        error={list.error}
+        forList
+        onRetry={() => void refetch()}
+        isRetrying={list.isFetching}
+      />
+    );
   }
 
   return (

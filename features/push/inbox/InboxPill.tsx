@@ -25,7 +25,11 @@ export function InboxPill({ icon, label, color, accessibilityLabel, onPress, pad
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.pill, { backgroundColor: colors.surfaceMuted, paddingVertical }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.pill,
+        { backgroundColor: colors.surfaceMuted, paddingVertical },
+        pressed && styles.pressed,
+      ]}
     >
       <Ionicons name={icon} size={14} color={color} />
       <Text style={[styles.label, { color }]}>{label}</Text>

@@ -6,7 +6,10 @@ import type { SwipeAction } from '@/ui/lists/NotificationSwipeable';
 import { InboxFrame, useMarkReadOnMount, type InboxFrameProps } from './InboxFrame';
 import { useEntryActions } from './useEntryActions';
 
-export type InboxScreenProps = Pick<InboxFrameProps, 'title' | 'emptyIcon' | 'emptyText' | 'onBeforeRefresh' | 'extraData'> & {
+export type InboxScreenProps = Pick<
+  InboxFrameProps,
+  'title' | 'emptyIcon' | 'emptyText' | 'onBeforeRefresh' | 'extraData'
+> & {
   category: number;
   inbox: Parameters<typeof useEntryActions>[1];
   /** One entry's row, given the entry's swipe actions. */

@@ -29,7 +29,17 @@ export type NotificationRowBaseProps = {
 const AVATAR_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 /** One inbox entry: who acted, what and when, optional lines and buttons, and the note's thumbnail. */
-function RowBase({ item, actionText, onPressRow, onPressAvatar, contentText, quotedText, belowSlot, rightCover, rightText }: NotificationRowBaseProps) {
+function RowBase({
+  item,
+  actionText,
+  onPressRow,
+  onPressAvatar,
+  contentText,
+  quotedText,
+  belowSlot,
+  rightCover,
+  rightText,
+}: NotificationRowBaseProps) {
   const { colors } = useTheme();
   const tap = useRowSwipeTap();
   const cover = rightCover ? ossThumb(rightCover, 96) : undefined;
@@ -40,9 +50,18 @@ function RowBase({ item, actionText, onPressRow, onPressAvatar, contentText, quo
       {...readerActions([{ name: 'profile', label: '查看用户主页', onPress: onPressAvatar }])}
       onPressIn={tap.onPressIn}
       onPress={onPressRow && tap.onPress(onPressRow)}
-      style={({ pressed }) => [styles.row, { backgroundColor: pressed && onPressRow ? colors.surfaceMuted : colors.surface }]}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: pressed && onPressRow ? colors.surfaceMuted : colors.surface },
+      ]}
     >
-      <Pressable {...INSIDE_ROW} accessibilityRole="button" accessibilityLabel="查看用户主页" hitSlop={AVATAR_SLOP} onPress={onPressAvatar}>
+      <Pressable
+        {...INSIDE_ROW}
+        accessibilityRole="button"
+        accessibilityLabel="查看用户主页"
+        hitSlop={AVATAR_SLOP}
+        onPress={onPressAvatar}
+      >
         <Avatar uri={item.actor?.avatar} seed={item.actor?.id ?? ''} size={44} />
       </Pressable>
       <View style={styles.middle}>
@@ -55,7 +74,13 @@ function RowBase({ item, actionText, onPressRow, onPressAvatar, contentText, quo
           </Text>
           <Text style={[styles.time, { color: colors.textTertiary }]}>{formatNotifyDate(item.createdAt)}</Text>
           {item.isMuted ? (
-            <Ionicons testID="notification-muted" name="volume-mute-outline" size={13} color={colors.textTertiary} style={styles.muted} />
+            <Ionicons
+              testID="notification-muted"
+              name="volume-mute-outline"
+              size={13}
+              color={colors.textTertiary}
+              style={styles.muted}
+            />
           ) : null}
         </View>
         {contentText ? (
@@ -74,7 +99,12 @@ function RowBase({ item, actionText, onPressRow, onPressAvatar, contentText, quo
         {belowSlot ? <View style={styles.below}>{belowSlot}</View> : null}
       </View>
       {cover ? (
-        <Image testID="notification-cover" source={{ uri: cover }} contentFit="cover" style={[styles.thumb, { backgroundColor: colors.surfaceMuted }]} />
+        <Image
+          testID="notification-cover"
+          source={{ uri: cover }}
+          contentFit="cover"
+          style={[styles.thumb, { backgroundColor: colors.surfaceMuted }]}
+        />
       ) : rightText ? (
         <View style={[styles.thumb, styles.thumbText, { backgroundColor: colors.surfaceMuted }]}>
           <Text numberOfLines={3} style={[styles.rightText, { color: colors.textSecondary }]}>

@@ -97,7 +97,14 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 10,
   },
-  send: { minHeight: 40, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    minHeight: 40,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendText: { fontSize: 14, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -20,7 +20,8 @@ const LIKE_ACTION_TEXT: Record<number, string> = {
 export const commentActionText = (actionType: number | undefined) =>
   (actionType !== undefined && COMMENT_ACTION_TEXT[actionType]) || '评论了你';
 
-export const likeActionText = (actionType: number | undefined) => (actionType !== undefined && LIKE_ACTION_TEXT[actionType]) || '赞了你';
+export const likeActionText = (actionType: number | undefined) =>
+  (actionType !== undefined && LIKE_ACTION_TEXT[actionType]) || '赞了你';
 
 export const FOLLOW_ACTION_TEXT = '开始关注你了';
 
@@ -50,7 +51,8 @@ export function replyRequestOf(item: NotificationItem, content: string): ReplyRe
   };
 }
 
-export const replyPlaceholderOf = (item: NotificationItem | null) => (item ? `回复 @${item.actor?.name ?? ''}：` : '说点什么...');
+export const replyPlaceholderOf = (item: NotificationItem | null) =>
+  item ? `回复 @${item.actor?.name ?? ''}：` : '说点什么...';
 
 export const thankYouPrefill = (actionType: number | undefined) =>
   actionType === NOTIFICATION_ACTION.NOTE_COLLECT ? '谢谢你的收藏' : '谢谢你的赞';

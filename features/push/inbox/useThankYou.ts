@@ -21,7 +21,11 @@ export function useThankYou() {
 
   const startThankYou = useCallback((item: NotificationItem) => {
     setTitle(`私信回复 ${item.actor?.name ?? ''}`);
-    setTarget({ actorId: item.actor?.id ?? '', name: item.actor?.name ?? '', prefill: thankYouPrefill(item.actionType) });
+    setTarget({
+      actorId: item.actor?.id ?? '',
+      name: item.actor?.name ?? '',
+      prefill: thankYouPrefill(item.actionType),
+    });
   }, []);
   const closeThankYou = useCallback(() => setTarget(null), []);
 
@@ -34,7 +38,12 @@ export function useThankYou() {
         if (!current) return;
         try {
           const { conversation } = await openConversation(current.actorId);
-          await sendMessage({ conversationId: conversation.id, clientMsgId: randomUUID(), type: MessageType.TEXT, content: text });
+          await sendMessage({
+            conversationId: conversation.id,
+            clientMsgId: randomUUID(),
+            type: MessageType.TEXT,
+            content: text,
+          });
           Toast.show({ type: 'success', text1: '感谢已送达' });
         } catch {
           // The chat hooks report the failure; the typed text comes back in the sheet.

@@ -23,7 +23,13 @@ export function LikesNotificationScreen() {
 
   return (
     <>
-      <InboxFrame title="收到的赞和收藏" list={list} emptyIcon="heart-outline" emptyText="暂无新通知" renderRow={renderRow} />
+      <InboxFrame
+        title="收到的赞和收藏"
+        list={list}
+        emptyIcon="heart-outline"
+        emptyText="暂无新通知"
+        renderRow={renderRow}
+      />
       <QuickReplySheet
         visible={target !== null}
         title={title}

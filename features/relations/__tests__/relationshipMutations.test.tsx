@@ -30,13 +30,19 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 const api = jest.mocked(apiClient);
 
 const noteBy = (noteId: string, authorId: string, relationship?: { isFollowing: boolean }) =>
-  ok({ notes: { id: noteId, author: { id: authorId }, ...(relationship ? { authorRelationship: relationship } : {}) } });
+  ok({
+    notes: { id: noteId, author: { id: authorId }, ...(relationship ? { authorRelationship: relationship } : {}) },
+  });
 type BundleEnvelope = {
   code: number;
   data: { stats: { followersCount: unknown }; relationship: { isFollowing: boolean } };
 };
 const bundleOf = (followersCount: unknown, isFollowing = false) =>
-  ok({ user: { id: '42' }, stats: { followersCount, notesCount: 1 }, relationship: { isFollowing, isBlocked: false } }) as BundleEnvelope;
+  ok({
+    user: { id: '42' },
+    stats: { followersCount, notesCount: 1 },
+    relationship: { isFollowing, isBlocked: false },
+  }) as BundleEnvelope;
 
 const BUNDLE = UserQueryKeys.bundle({ userId: '42' });
 const RELATIONSHIP = UserQueryKeys.relationship({ userId: '42' });
@@ -124,7 +130,9 @@ describe('useFollowUser and useUnfollowUser', () => {
     api.post.mockReturnValue(answer.promise);
     const { wrapper, queryClient } = setup();
     seed(queryClient);
-    const untouched = [NoteQueryKeys.detail({ id: '2' }), NoteQueryKeys.detail({ id: '3' })].map((key) => queryClient.getQueryData(key));
+    const untouched = [NoteQueryKeys.detail({ id: '2' }), NoteQueryKeys.detail({ id: '3' })].map((key) =>
+      queryClient.getQueryData(key),
+    );
     const { result } = renderHook(() => useFollowUser(), { wrapper });
 
     act(() => result.current.mutate('42'));
@@ -136,7 +144,11 @@ describe('useFollowUser and useUnfollowUser', () => {
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(shown(queryClient)).toEqual({ note: false, bundle: false, followers: 10, relationship: false });
     expect(queryClient.getQueryData<{ data: { isMuted: boolean } }>(RELATIONSHIP)?.data.isMuted).toBe(true);
-    expect([NoteQueryKeys.detail({ id: '2' }), NoteQueryKeys.detail({ id: '3' })].map((key) => queryClient.getQueryData(key))).toEqual(untouched);
+    expect(
+      [NoteQueryKeys.detail({ id: '2' }), NoteQueryKeys.detail({ id: '3' })].map((key) =>
+        queryClient.getQueryData(key),
+      ),
+    ).toEqual(untouched);
   });
 
   it('refreshes the follow set after a success', async () => {
@@ -149,17 +161,19 @@ describe('useFollowUser and useUnfollowUser', () => {
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(api.delete).toHaveBeenCalledWith('/api/app/v1/user/42/follow');
     expect(shown(queryClient)).toMatchObject({ note: false, bundle: false, followers: 9 });
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(expect.arrayContaining([
-      ['notes', 'detail'],
-      ['user', 'profile-bundle', '42'],
-      ['user', 'relationship', '42'],
-      ['user', 'stats'],
-      ['user', 'followings'],
-      ['user', 'followers'],
-      ['notes', 'likes-collects'],
-      ['trainingProfileMeta', '42'],
-      ['notes', 'following'],
-    ]));
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
+      expect.arrayContaining([
+        ['notes', 'detail'],
+        ['user', 'profile-bundle', '42'],
+        ['user', 'relationship', '42'],
+        ['user', 'stats'],
+        ['user', 'followings'],
+        ['user', 'followers'],
+        ['notes', 'likes-collects'],
+        ['trainingProfileMeta', '42'],
+        ['notes', 'following'],
+      ]),
+    );
   });
 
   it('keeps an answer already on its way from landing over the patch', async () => {
@@ -168,7 +182,9 @@ describe('useFollowUser and useUnfollowUser', () => {
     api.post.mockReturnValue(new Promise(() => undefined));
     const { wrapper, queryClient } = setup();
     seed(queryClient);
-    void queryClient.fetchQuery({ queryKey: BUNDLE, queryFn: () => apiClient.get('/bundle'), staleTime: 0 }).catch(() => undefined);
+    void queryClient
+      .fetchQuery({ queryKey: BUNDLE, queryFn: () => apiClient.get('/bundle'), staleTime: 0 })
+      .catch(() => undefined);
     const { result } = renderHook(() => useFollowUser(), { wrapper });
     act(() => result.current.mutate('42'));
     await waitFor(() => expect(api.post).toHaveBeenCalled());
@@ -196,7 +212,9 @@ describe('useFollowUser and useUnfollowUser', () => {
       act(() => result.current.follow.mutate('42'));
       await waitFor(() => expect(api.post).toHaveBeenCalled());
       act(() => result.current.unfollow.mutate('42'));
-      await waitFor(() => expect(shown(queryClient)).toEqual({ note: false, bundle: false, followers: 10, relationship: false }));
+      await waitFor(() =>
+        expect(shown(queryClient)).toEqual({ note: false, bundle: false, followers: 10, relationship: false }),
+      );
       // The unfollow waits for the follow's answer, so the server sees the taps in order.
       await settle();
       expect(api.delete).not.toHaveBeenCalled();
@@ -230,7 +248,9 @@ describe('useFollowUser and useUnfollowUser', () => {
       await waitFor(() => expect(result.current.unfollow.isError).toBe(true));
       expect(shown(queryClient)).toEqual({ note: true, bundle: true, followers: 11, relationship: true });
       // The last answer is in: the follow that went through is refreshed.
-      expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toContainEqual(UserQueryKeys.bundle({ userId: '42' }));
+      expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toContainEqual(
+        UserQueryKeys.bundle({ userId: '42' }),
+      );
     });
   });
 
@@ -288,7 +308,11 @@ describe('useFollowUser and useUnfollowUser', () => {
 
 describe('block, mute and restrict', () => {
   const relationAndBundle = [RELATIONSHIP, BUNDLE];
-  const noteLists = [['notes', 'list'], ['notes', 'infinite'], ['notes', 'following']];
+  const noteLists = [
+    ['notes', 'list'],
+    ['notes', 'infinite'],
+    ['notes', 'following'],
+  ];
   it.each([
     ['mute', useMuteUser, 'post', '/mute', [...relationAndBundle, ...noteLists]],
     ['unmute', useUnmuteUser, 'delete', '/mute', [...relationAndBundle, ...noteLists]],
@@ -313,25 +337,30 @@ describe('block, mute and restrict', () => {
   it.each([
     ['a block', useBlockUser, 'post', true, { bundle: false, followers: 9, relationship: false }],
     ['an unblock', useUnblockUser, 'delete', false, { bundle: true, followers: 10, relationship: true }],
-  ] as const)('%s shows at once in the profile and reaches every view of the relation', async (_label, useHook, method, blocked, after) => {
-    api[method].mockResolvedValue(ok(null));
-    const { wrapper, queryClient } = setup();
-    seed(queryClient, true);
-    const FEED = NoteQueryKeys.infinite({ recommend: true } as never);
-    const CHATS = ['conversations'];
-    const FOLLOWERS = UserQueryKeys.followersPage({ userId: '42', page: 1, pageSize: 20 });
-    for (const key of [FEED, CHATS, FOLLOWERS]) queryClient.setQueryData(key, ok({}));
-    const { result } = renderHook(() => useHook(), { wrapper });
-    await act(() => result.current.mutateAsync('42'));
-    const { note: _note, ...profile } = shown(queryClient);
-    expect(profile).toEqual(after);
-    const isBlocked = (key: readonly unknown[]) =>
-      (queryClient.getQueryData<{ data: { isBlocked?: boolean; relationship?: { isBlocked?: boolean } } }>(key)?.data ?? {});
-    expect(isBlocked(BUNDLE).relationship?.isBlocked).toBe(blocked);
-    expect(isBlocked(RELATIONSHIP).isBlocked).toBe(blocked);
-    // The feeds lose (or get back) the user's notes, the chats and counters follow.
-    for (const key of [FEED, CHATS, FOLLOWERS, BUNDLE, RELATIONSHIP]) expect(queryClient.getQueryState(key)?.isInvalidated).toBe(true);
-  });
+  ] as const)(
+    '%s shows at once in the profile and reaches every view of the relation',
+    async (_label, useHook, method, blocked, after) => {
+      api[method].mockResolvedValue(ok(null));
+      const { wrapper, queryClient } = setup();
+      seed(queryClient, true);
+      const FEED = NoteQueryKeys.infinite({ recommend: true } as never);
+      const CHATS = ['conversations'];
+      const FOLLOWERS = UserQueryKeys.followersPage({ userId: '42', page: 1, pageSize: 20 });
+      for (const key of [FEED, CHATS, FOLLOWERS]) queryClient.setQueryData(key, ok({}));
+      const { result } = renderHook(() => useHook(), { wrapper });
+      await act(() => result.current.mutateAsync('42'));
+      const { note: _note, ...profile } = shown(queryClient);
+      expect(profile).toEqual(after);
+      const isBlocked = (key: readonly unknown[]) =>
+        queryClient.getQueryData<{ data: { isBlocked?: boolean; relationship?: { isBlocked?: boolean } } }>(key)
+          ?.data ?? {};
+      expect(isBlocked(BUNDLE).relationship?.isBlocked).toBe(blocked);
+      expect(isBlocked(RELATIONSHIP).isBlocked).toBe(blocked);
+      // The feeds lose (or get back) the user's notes, the chats and counters follow.
+      for (const key of [FEED, CHATS, FOLLOWERS, BUNDLE, RELATIONSHIP])
+        expect(queryClient.getQueryState(key)?.isInvalidated).toBe(true);
+    },
+  );
 
   it('changes no cache when it fails, and asks for sign-in under the account scene', async () => {
     api.post.mockRejectedValue(httpError(500));
@@ -356,7 +385,11 @@ describe('useReportUser', () => {
     const { result } = renderHook(() => useReportUser(), { wrapper });
     await act(() => result.current.mutateAsync({ targetId: '42', reason: '垃圾广告' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/user/42/report', { reason: '垃圾广告' }, { requestKey: expect.any(String) });
+    expect(api.post).toHaveBeenCalledWith(
+      '/api/app/v1/user/42/report',
+      { reason: '垃圾广告' },
+      { requestKey: expect.any(String) },
+    );
     expect(router.push).not.toHaveBeenCalled();
   });
 });

@@ -53,7 +53,9 @@ export function MemberManageButton({ count, onPress, text = '成员管理', hasU
       ]}
     >
       <Text style={[planCardActionText, styles.label, { color: theme.colors.text }]}>{text}</Text>
-      {hasUpdate ? <View testID="member-update-dot" style={[styles.dot, { backgroundColor: theme.colors.danger }]} /> : null}
+      {hasUpdate ? (
+        <View testID="member-update-dot" style={[styles.dot, { backgroundColor: theme.colors.danger }]} />
+      ) : null}
       {shown > 0 ? (
         <Animated.View
           pointerEvents="none"

@@ -13,7 +13,14 @@ import type { PlanCardAction } from './PlanCardActionBar';
 import { PlanCardBottomRow, type PlanHandlers } from './PlanCardBottomRow';
 import { DetailPlanCard, HistoryPlanCard, PlanOverlayView, SelectPlanCard } from './PlanCardForms';
 import { derivePlanCard, planCardForm, planOverlay, type PlanCardDerived } from './planCardModel';
-import { PlanAvatarRow, PlanCardHeader, PlanCardTopRow, PlanStatusControl, ShareChip, planCardStyles } from './PlanCardParts';
+import {
+  PlanAvatarRow,
+  PlanCardHeader,
+  PlanCardTopRow,
+  PlanStatusControl,
+  ShareChip,
+  planCardStyles,
+} from './PlanCardParts';
 import { PlanRelatedNotesChip } from './PlanRelatedNotesChip';
 import { resolveScheduleIdForLookup } from './scheduleIds';
 import { usePlanParticipation, type ParticipationHandlers } from './usePlanParticipation';
@@ -72,13 +79,20 @@ function listBarOf(props: PlanCardProps, derived: PlanCardDerived, participation
         key="notes"
         count={item.relatedNotesCount ?? 0}
         onPress={() =>
-          router.push({ pathname: '/plan-related-notes', params: { scheduleId: notesId, scheduleTitle: item.title ?? '' } })
+          router.push({
+            pathname: '/plan-related-notes',
+            params: { scheduleId: notesId, scheduleTitle: item.title ?? '' },
+          })
         }
       />,
     );
   }
   if (item.status === 0 || item.status === 1) actions.push({ label: '取消', onPress: () => props.onCancel(item) });
-  actions.push({ label: derived.leaveWording ? '退出' : '删除', destructive: true, onPress: () => props.onDelete(item) });
+  actions.push({
+    label: derived.leaveWording ? '退出' : '删除',
+    destructive: true,
+    onPress: () => props.onDelete(item),
+  });
   return { secondary, actions };
 }
 
@@ -114,7 +128,9 @@ function PlanCardComponent(props: PlanCardProps) {
     <PlanAvatarRow item={item} flags={flags} onPress={form === 'list' ? participation.onMemberEntry : undefined} />
   ) : null;
   const statusControl =
-    form === 'detail' && item.isShowcase !== true ? <PlanStatusControl item={item} readOnly={readOnly} handlers={props} /> : null;
+    form === 'detail' && item.isShowcase !== true ? (
+      <PlanStatusControl item={item} readOnly={readOnly} handlers={props} />
+    ) : null;
   const topRow = (
     <PlanCardTopRow
       item={item}

@@ -18,7 +18,8 @@ export type PlanCardActionBarProps = {
   actions: readonly PlanCardAction[];
 };
 
-const isFilled = (entry: ReactNode): boolean => entry !== null && entry !== undefined && entry !== false && entry !== '';
+const isFilled = (entry: ReactNode): boolean =>
+  entry !== null && entry !== undefined && entry !== false && entry !== '';
 
 function ActionButton({ action }: { action: PlanCardAction }) {
   const c = useTheme().colors;
@@ -67,7 +68,13 @@ export function PlanCardActionBar({ leading, secondary = [], primary, actions }:
   return (
     <View style={styles.row} onLayout={onRowLayout}>
       {actions.length > 1 ? (
-        <View key={`measure-${fontMultiplier}`} style={styles.hidden} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View
+          key={`measure-${fontMultiplier}`}
+          style={styles.hidden}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           {actions.map((action) => (
             <View key={action.label} style={[styles.action, styles.ghost]} onLayout={measure(action.label)}>
               <Text style={[planCardActionText, styles.actionLabel]}>{action.label}</Text>
@@ -90,7 +97,9 @@ export function PlanCardActionBar({ leading, secondary = [], primary, actions }:
       ) : (
         <Menu<number>
           trigger={
-            <View style={[styles.action, { borderRadius: theme.radius.md, backgroundColor: theme.colors.surfaceMuted }]}>
+            <View
+              style={[styles.action, { borderRadius: theme.radius.md, backgroundColor: theme.colors.surfaceMuted }]}
+            >
               <Text style={[planCardActionText, styles.actionLabel, { color: theme.colors.text }]}>更多</Text>
             </View>
           }

@@ -47,7 +47,15 @@ function RowButton({
       : tone === 'warning'
         ? { backgroundColor: c.warningSoft, borderColor: 'transparent', color: c.warning }
         : { backgroundColor: c.primarySoft, borderColor: 'transparent', color: c.primary };
-  return <CardButton label={busy && busyText ? busyText : text} look={look} style={styles.block} busy={!!busy} onPress={onPress} />;
+  return (
+    <CardButton
+      label={busy && busyText ? busyText : text}
+      look={look}
+      style={styles.block}
+      busy={!!busy}
+      onPress={onPress}
+    />
+  );
 }
 
 function StateLabel({
@@ -73,7 +81,10 @@ function StateLabel({
         ? { bg: c.primarySoft, text: c.primary }
         : { bg: c.surfaceMuted, text: c.textSecondary });
   return (
-    <View pointerEvents="none" style={[styles.block, styles.label, { borderRadius: theme.radius.md, backgroundColor: look.bg }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.block, styles.label, { borderRadius: theme.radius.md, backgroundColor: look.bg }]}
+    >
       {icon ? <Ionicons name={icon} size={14} color={look.text} /> : null}
       <Text numberOfLines={twoLines ? 2 : 1} style={[planCardActionText, styles.shrink, { color: look.text }]}>
         {text}
@@ -127,7 +138,13 @@ export function PlanCardBottomRow({
       return (
         <Row>
           <StateLabel text={kicked ? '队长已将你移出组队' : '你已取消该预约'} colors={tone} twoLines />
-          <RowButton text="删除" busyText="删除中..." busy={busy.clear} tone="danger" onPress={participation.confirmClear} />
+          <RowButton
+            text="删除"
+            busyText="删除中..."
+            busy={busy.clear}
+            tone="danger"
+            onPress={participation.confirmClear}
+          />
         </Row>
       );
     }
@@ -250,13 +267,25 @@ function statusControls(
 
 function EditButton({ onPress }: { onPress: () => void }) {
   const c = useTheme().colors;
-  return <CardButton label="编辑" look={{ backgroundColor: c.surface, borderColor: c.border, color: c.text }} style={styles.block} onPress={onPress} />;
+  return (
+    <CardButton
+      label="编辑"
+      look={{ backgroundColor: c.surface, borderColor: c.border, color: c.text }}
+      style={styles.block}
+      onPress={onPress}
+    />
+  );
 }
 
 function CancelledButton({ onPress }: { onPress: () => void }) {
   const c = useTheme().colors;
   return (
-    <CardButton label="已取消" look={{ backgroundColor: c.errorSoft, borderColor: 'transparent', color: c.danger }} style={styles.block} onPress={onPress} />
+    <CardButton
+      label="已取消"
+      look={{ backgroundColor: c.errorSoft, borderColor: 'transparent', color: c.danger }}
+      style={styles.block}
+      onPress={onPress}
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import { isPlanItemCompleted, NODE_TYPE, type PlanItem } from '@/features/plans'
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import { CompactItemCard , TreeNodeCard , isFlatChildren } from '@/features/plan-tree';
+import { CompactItemCard, TreeNodeCard, isFlatChildren } from '@/features/plan-tree';
 
 /** Children shown before "展开更多" while the plan has sub-plans. */
 export const CHILD_CAP = 5;

@@ -46,7 +46,15 @@ type SelectProps = {
 };
 
 /** The picker's card: one press target; a completed plan keeps its copy action. */
-export function SelectPlanCard({ item, selected, onSelect, topRow, childrenArea, handlers, participation }: SelectProps) {
+export function SelectPlanCard({
+  item,
+  selected,
+  onSelect,
+  topRow,
+  childrenArea,
+  handlers,
+  participation,
+}: SelectProps) {
   const theme = useTheme();
   return (
     <Pressable
@@ -58,7 +66,10 @@ export function SelectPlanCard({ item, selected, onSelect, topRow, childrenArea,
       <ThemedCard
         variant={selected ? 'elevated' : 'standard'}
         surfaceColor={selected ? theme.colors.primaryMuted : undefined}
-        style={[planCardStyles.card, { borderRadius: theme.radius.md, borderColor: selected ? theme.colors.primary : 'transparent' }]}
+        style={[
+          planCardStyles.card,
+          { borderRadius: theme.radius.md, borderColor: selected ? theme.colors.primary : 'transparent' },
+        ]}
       >
         <View pointerEvents="none">
           {topRow}
@@ -68,7 +79,14 @@ export function SelectPlanCard({ item, selected, onSelect, topRow, childrenArea,
           {childrenArea}
         </View>
         {item.status === 2 && handlers.onCopyPlan ? (
-          <PlanCardBottomRow plan={item} state="select" handlers={handlers} participation={participation} secondary={[]} actions={[]} />
+          <PlanCardBottomRow
+            plan={item}
+            state="select"
+            handlers={handlers}
+            participation={participation}
+            secondary={[]}
+            actions={[]}
+          />
         ) : null}
       </ThemedCard>
     </Pressable>
@@ -86,14 +104,24 @@ type DetailProps = {
 };
 
 /** The plan page's card: frequency, the plan's own sets and its children under the header. */
-export function DetailPlanCard({ item, detailMode, bodyHidden, header, childrenArea, onFitnessPress, onNoteImagePress }: DetailProps) {
+export function DetailPlanCard({
+  item,
+  detailMode,
+  bodyHidden,
+  header,
+  childrenArea,
+  onFitnessPress,
+  onNoteImagePress,
+}: DetailProps) {
   const theme = useTheme();
   return (
     <PlanDetailContext.Provider value={detailMode}>
       <ThemedCard style={[planCardStyles.card, { borderRadius: theme.radius.md, borderColor: 'transparent' }]}>
         {header}
         {item.isShowcase !== true && (item.frequency ?? 0) !== 0 ? (
-          <Text style={[styles.frequency, { color: theme.colors.textSecondary }]}>{frequencyLabel(item.frequency)}</Text>
+          <Text style={[styles.frequency, { color: theme.colors.textSecondary }]}>
+            {frequencyLabel(item.frequency)}
+          </Text>
         ) : null}
         {detailMode && !bodyHidden && Array.isArray(item.sets) && item.sets.length > 0 ? (
           <CompactItemCard
@@ -115,13 +143,27 @@ const OVERLAY_TEXT = {
 } as const;
 
 /** Over a member's card once the host deleted or cancelled the plan: all that is left is leaving. */
-export function PlanOverlayView({ kind, avatarRow, onExit }: { kind: 'deleted' | 'cancelled'; avatarRow: ReactNode; onExit: () => void }) {
+export function PlanOverlayView({
+  kind,
+  avatarRow,
+  onExit,
+}: {
+  kind: 'deleted' | 'cancelled';
+  avatarRow: ReactNode;
+  onExit: () => void;
+}) {
   const theme = useTheme();
   const text = OVERLAY_TEXT[kind];
   const tint = kind === 'deleted' ? theme.colors.danger : theme.colors.warning;
   const soft = kind === 'deleted' ? theme.colors.errorSoft : theme.colors.warningSoft;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: theme.colors.surfaceVeilStrong, borderRadius: theme.radius.md }]}>
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        styles.overlay,
+        { backgroundColor: theme.colors.surfaceVeilStrong, borderRadius: theme.radius.md },
+      ]}
+    >
       {avatarRow ? <View style={styles.overlayAvatars}>{avatarRow}</View> : null}
       <View style={[styles.overlayIcon, { backgroundColor: soft }]}>
         <Ionicons name={text.icon} size={22} color={tint} />
@@ -132,7 +174,11 @@ export function PlanOverlayView({ kind, avatarRow, onExit }: { kind: 'deleted' |
         accessibilityRole="button"
         accessibilityLabel="退出计划"
         onPress={onExit}
-        style={({ pressed }) => [planCardStyles.chip, { backgroundColor: soft, borderRadius: theme.radius.md }, pressed && { opacity: PRESSED_OPACITY }]}
+        style={({ pressed }) => [
+          planCardStyles.chip,
+          { backgroundColor: soft, borderRadius: theme.radius.md },
+          pressed && { opacity: PRESSED_OPACITY },
+        ]}
       >
         <Text style={[planCardActionText, styles.bold, { color: tint }]}>退出计划</Text>
       </Pressable>

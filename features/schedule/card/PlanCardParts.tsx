@@ -35,7 +35,15 @@ function Tag({ text }: { text: string }) {
   );
 }
 
-export function PlanAvatarRow({ item, flags, onPress }: { item: PlanItem; flags: ParticipationFlags; onPress?: () => void }) {
+export function PlanAvatarRow({
+  item,
+  flags,
+  onPress,
+}: {
+  item: PlanItem;
+  flags: ParticipationFlags;
+  onPress?: () => void;
+}) {
   return (
     <TeamPlanAvatarRow
       hostUserId={item.hostUserId}
@@ -57,7 +65,15 @@ export type StatusControlHandlers = {
 };
 
 /** The detail card's status: a badge when read-only, else the complete / uncomplete button. */
-export function PlanStatusControl({ item, readOnly, handlers }: { item: PlanItem; readOnly: boolean; handlers: StatusControlHandlers }) {
+export function PlanStatusControl({
+  item,
+  readOnly,
+  handlers,
+}: {
+  item: PlanItem;
+  readOnly: boolean;
+  handlers: StatusControlHandlers;
+}) {
   if (readOnly) {
     const badge = READ_ONLY_BADGES[item.status ?? 0] ?? READ_ONLY_BADGES[0];
     return <StatusBadge label={badge.label} tone={badge.tone} />;
@@ -70,7 +86,11 @@ export function PlanStatusControl({ item, readOnly, handlers }: { item: PlanItem
     longLabel: allDone ? '长按取消全部子计划' : '长按完成全部子计划',
   };
   return item.status === 2 ? (
-    <MainUncompleteButton {...shared} accessibilityLabel="取消完成计划" onShortPress={() => handlers.onUncomplete(item)} />
+    <MainUncompleteButton
+      {...shared}
+      accessibilityLabel="取消完成计划"
+      onShortPress={() => handlers.onUncomplete(item)}
+    />
   ) : (
     <MainCompleteButton {...shared} accessibilityLabel="完成计划" onShortPress={() => handlers.onComplete(item)} />
   );
@@ -88,7 +108,16 @@ type TopRowProps = {
 };
 
 /** Time, tags and status above the title; a team plan leads with its members. */
-export function PlanCardTopRow({ item, form, flags, derived, hideTime, avatarRow, statusControl, onMemberEntry }: TopRowProps) {
+export function PlanCardTopRow({
+  item,
+  form,
+  flags,
+  derived,
+  hideTime,
+  avatarRow,
+  statusControl,
+  onMemberEntry,
+}: TopRowProps) {
   const theme = useTheme();
   const timeBlock = (
     <View style={styles.timeBlock}>
@@ -113,7 +142,9 @@ export function PlanCardTopRow({ item, form, flags, derived, hideTime, avatarRow
           {avatarRow}
           {form === 'list' ? (
             <MemberManageButton
-              text={derived.sourcePlanEntry ? '源计划' : item.isParticipated ? '成员' : flags.showcaseHost.memberManageText}
+              text={
+                derived.sourcePlanEntry ? '源计划' : item.isParticipated ? '成员' : flags.showcaseHost.memberManageText
+              }
               count={item.pendingParticipants ?? 0}
               hasUpdate={derived.sourcePlanEntry && item.hasSourceUpdate === true}
               onPress={onMemberEntry}
@@ -141,7 +172,17 @@ export function PlanCardTopRow({ item, form, flags, derived, hideTime, avatarRow
 }
 
 /** The top row, the title and description (kept whole or folded), and the note the plan came from. */
-export function PlanCardHeader({ item, form, topRow, bodyHidden }: { item: PlanItem; form: PlanCardForm; topRow: ReactNode; bodyHidden: boolean }) {
+export function PlanCardHeader({
+  item,
+  form,
+  topRow,
+  bodyHidden,
+}: {
+  item: PlanItem;
+  form: PlanCardForm;
+  topRow: ReactNode;
+  bodyHidden: boolean;
+}) {
   const theme = useTheme();
   const sourceNoteId = item.sourceNoteId === undefined || item.sourceNoteId === null ? '' : String(item.sourceNoteId);
   const titleKey = form === 'list' ? `t:${item.title ?? ''}` : `id:${item.id ?? ''}`;

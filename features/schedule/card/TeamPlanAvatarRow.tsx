@@ -98,7 +98,13 @@ export function TeamPlanAvatarRow(props: TeamPlanAvatarRowProps) {
             </View>
           ))}
           {overflowCount > 0 ? (
-            <View style={[styles.overflow, { backgroundColor: theme.colors.primarySoft, zIndex: 0 }, shown.length > 0 && { marginLeft: -MEMBER_OVERLAP }]}>
+            <View
+              style={[
+                styles.overflow,
+                { backgroundColor: theme.colors.primarySoft, zIndex: 0 },
+                shown.length > 0 && { marginLeft: -MEMBER_OVERLAP },
+              ]}
+            >
               <Text style={[styles.overflowText, { color: theme.colors.primary }]}>{`+${overflowCount}`}</Text>
             </View>
           ) : null}

@@ -2,7 +2,13 @@ import { router } from 'expo-router';
 
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useActivePlanStore } from '@/features/editor';
-import { findPathById, getNode, materializeVirtualPlan, type PlanItem, type PlanMaterializeWrite } from '@/features/plans';
+import {
+  findPathById,
+  getNode,
+  materializeVirtualPlan,
+  type PlanItem,
+  type PlanMaterializeWrite,
+} from '@/features/plans';
 
 import { extractFitnessNodes } from '../screens/scheduleHelpers';
 

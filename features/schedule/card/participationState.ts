@@ -3,7 +3,6 @@ import type { PlanItem } from '@/features/plans';
 
 import { resolveScheduleIdForLookup } from './scheduleIds';
 
-
 export type BookingState = {
   hasBooking: boolean;
   isPendingBooking: boolean;
@@ -108,14 +107,7 @@ export function computeParticipationFlags(plan: PlanItem, currentUserId: UserId)
 }
 
 export type BottomRowState =
-  | 'select'
-  | 'terminal'
-  | 'scheduleDeleted'
-  | 'pending'
-  | 'full'
-  | 'rejected'
-  | 'showcase'
-  | 'status';
+  'select' | 'terminal' | 'scheduleDeleted' | 'pending' | 'full' | 'rejected' | 'showcase' | 'status';
 
 /** The first state that applies decides the whole bottom row. */
 export function chooseBottomRowState(plan: PlanItem, flags: ParticipationFlags, selectMode: boolean): BottomRowState {
@@ -176,4 +168,3 @@ export function buildBreadcrumbById(root: PlanItem | null | undefined, targetId:
   };
   return visit(root, []) ?? [];
 }
-

@@ -35,7 +35,8 @@ export type PlanActionModalStates = {
   handleDismissRecurringEdit: () => void;
 };
 
-type ModalKey = 'restore' | 'cancel' | 'delete' | 'uncomplete' | 'recurringCancel' | 'recurringDelete' | 'recurringEdit';
+type ModalKey =
+  'restore' | 'cancel' | 'delete' | 'uncomplete' | 'recurringCancel' | 'recurringDelete' | 'recurringEdit';
 
 type PlainModal = 'restore' | 'cancel' | 'delete' | 'uncomplete';
 
@@ -115,7 +116,10 @@ export function usePlanActionModals(latest: RefObject<Writes>) {
     if (key === 'restore') settleWrite(() => o.updatePlanMutation.mutateAsync({ id, status: PlanStatus.NOT_STARTED }));
     else if (key === 'delete') settleWrite(() => o.deletePlanMutation.mutateAsync(id));
     // The workout closes only once the plan is really cancelled; a failed write keeps it and its set edits.
-    else settleWrite(() => o.updatePlanMutation.mutateAsync({ id, status: PlanStatus.CANCELLED }).then(() => o.onAfterComplete?.(id)));
+    else
+      settleWrite(() =>
+        o.updatePlanMutation.mutateAsync({ id, status: PlanStatus.CANCELLED }).then(() => o.onAfterComplete?.(id)),
+      );
   };
 
   const dismiss = (key: ModalKey) => {
@@ -129,7 +133,9 @@ export function usePlanActionModals(latest: RefObject<Writes>) {
     const o = latest.current;
     const write = o.materializeInstanceMutation;
     if (!plan || !write) return;
-    settleWrite(() => write.mutateAsync({ ...occurrenceOf(plan, fallbackDayOf(o)), editMode, status: PlanStatus.CANCELLED }));
+    settleWrite(() =>
+      write.mutateAsync({ ...occurrenceOf(plan, fallbackDayOf(o)), editMode, status: PlanStatus.CANCELLED }),
+    );
   };
 
   const deleteSeries = (editMode: EditMode) => {

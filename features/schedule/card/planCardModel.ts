@@ -12,7 +12,6 @@ export function isBottomLayoutNarrow(width: number): boolean {
   return width > 0 && width < BOTTOM_NARROW_THRESHOLD;
 }
 
-
 const FREQUENCY_LABELS: Readonly<Record<number, string>> = {
   1: '每天',
   2: '每周',

@@ -5,7 +5,20 @@ import { router } from 'expo-router';
 import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useScheduleRuleStore } from '@/features/editor';
-import { EDIT_MODE, markCompleteDeep, markPendingDeep, materializeVirtualPlan, nowIso, type PlanCompleteWrite, type PlanItem, PlanQueryKeys, type PlanMaterializeWrite, PlanStatus, type PlanUpdateWrite, type RecurringDeleteRequest } from '@/features/plans';
+import {
+  EDIT_MODE,
+  markCompleteDeep,
+  markPendingDeep,
+  materializeVirtualPlan,
+  nowIso,
+  type PlanCompleteWrite,
+  type PlanItem,
+  PlanQueryKeys,
+  type PlanMaterializeWrite,
+  PlanStatus,
+  type PlanUpdateWrite,
+  type RecurringDeleteRequest,
+} from '@/features/plans';
 import { prepareWorkoutCompletion } from '@/features/workout';
 
 /** The writes behind a plan card's actions, each given the screen's mutations. */
@@ -83,7 +96,9 @@ export async function completePlanTree(o: Writes, client: QueryClient, plan: Pla
     const workout = await prepareWorkoutCompletion(id);
     await o.updatePlanMutation.mutateAsync({
       id,
-      ...(workout.trackedDurationSeconds !== undefined ? { trackedDurationSeconds: workout.trackedDurationSeconds } : {}),
+      ...(workout.trackedDurationSeconds !== undefined
+        ? { trackedDurationSeconds: workout.trackedDurationSeconds }
+        : {}),
       status: PlanStatus.COMPLETED,
       completedAt: nowIso(),
       children: markCompleteDeep(plan.children),
@@ -97,7 +112,11 @@ export const reopenPlan = (o: Writes, plan: PlanItem) =>
 
 export const reopenPlanTree = (o: Writes, plan: PlanItem) =>
   hasChildren(plan)
-    ? o.updatePlanMutation.mutateAsync({ id: plan.id ?? '', status: PlanStatus.NOT_STARTED, children: markPendingDeep(plan.children) })
+    ? o.updatePlanMutation.mutateAsync({
+        id: plan.id ?? '',
+        status: PlanStatus.NOT_STARTED,
+        children: markPendingDeep(plan.children),
+      })
     : reopenPlan(o, plan);
 
 /** Failures are the global toast's: the plan model has rolled its patch back already. */
@@ -113,4 +132,3 @@ export function openEditor(plan: PlanItem, params: Record<string, string>): void
   useScheduleRuleStore.getState().setEditingPlan(plan);
   router.push({ pathname: '/create-schedule', params });
 }
-

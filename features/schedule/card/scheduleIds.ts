@@ -1,7 +1,6 @@
 import { isIdSet, NONE_ID } from '@/core/data/guards';
 import type { PlanItem } from '@/features/plans';
 
-
 /** The plan id a note links to: a virtual occurrence stands for its series. */
 export function resolveScheduleIdForNote(plan: PlanItem | null | undefined): string | null {
   if (!plan) return null;

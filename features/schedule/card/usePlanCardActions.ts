@@ -87,13 +87,17 @@ export function usePlanCardActions(options: PlanCardActionsOptions): PlanCardAct
       checked(plan, (o) => ((plan.children?.length ?? 0) > 1 ? reopenPlan(o, plan) : ask('uncomplete', plan))),
     onUncompleteOnly: (plan) => checked(plan, (o) => reopenPlan(o, plan)),
     onUncompleteAll: (plan) => checked(plan, (o) => reopenPlanTree(o, plan)),
-    onCancel: (plan) => checked(plan, () => (isRecurringItem(plan) ? ask('recurringCancel', plan) : askById('cancel', plan))),
+    onCancel: (plan) =>
+      checked(plan, () => (isRecurringItem(plan) ? ask('recurringCancel', plan) : askById('cancel', plan))),
     onRestore: (plan) => checked(plan, () => askById('restore', plan)),
     onDelete: (plan) => {
       if (plan.isHistory === true) {
         confirmAlert('清除记录？', '仅从你的历史列表中隐藏，不影响源计划、其他成员或已保存的数据。', [
           { text: '返回', style: 'cancel' },
-          { text: '清除', onPress: () => settleWrite(() => latest.current.deletePlanMutation.mutateAsync(plan.id ?? '')) },
+          {
+            text: '清除',
+            onPress: () => settleWrite(() => latest.current.deletePlanMutation.mutateAsync(plan.id ?? '')),
+          },
         ]);
       } else if (plan.isParticipated === true || computeMyCowCopyState(plan, userRef.current).isMyCowCopy) {
         confirmPlanExit(() => leave(plan));

@@ -6,7 +6,7 @@ import { swallowMutationError } from '@/core/query/queryClient';
 import { useCancelBooking, useDeleteBooking } from '@/features/bookings';
 import { useCancelMyApplication, useClearRemovedParticipation } from '@/features/teams';
 import { parsePlanInstant, type PlanItem } from '@/features/plans';
-import { recordedWorkoutSeconds, workoutElapsedSeconds , useWorkoutShareStore } from '@/features/workout';
+import { recordedWorkoutSeconds, workoutElapsedSeconds, useWorkoutShareStore } from '@/features/workout';
 import type { WorkoutSessionRecord } from '@/features/workout';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
@@ -15,13 +15,7 @@ import { memberEntryTarget, type ParticipationFlags } from './participationState
 type Write = { mutateAsync: (id: string) => Promise<unknown>; isPending: boolean };
 
 /** Asks first; on confirm starts the write without waiting, since the global handler reports a failure. */
-function confirmWrite(
-  title: string,
-  message: string,
-  cancelText: string,
-  confirmText: string,
-  run: () => void,
-): void {
+function confirmWrite(title: string, message: string, cancelText: string, confirmText: string, run: () => void): void {
   confirmAlert(title, message, [
     { text: cancelText, style: 'cancel' },
     { text: confirmText, style: 'destructive', onPress: run },
@@ -38,7 +32,11 @@ export type ParticipationHandlers = ReturnType<typeof usePlanParticipation>;
 export function usePlanParticipation(
   plan: PlanItem,
   flags: ParticipationFlags,
-  { onLeavePlan, session, shareItems }: {
+  {
+    onLeavePlan,
+    session,
+    shareItems,
+  }: {
     onLeavePlan?: (plan: PlanItem) => void;
     session?: WorkoutSessionRecord;
     shareItems: readonly PlanItem[];

@@ -24,7 +24,13 @@ export function ScheduleLocationNotice({ titlePrefix, title, body, action, onDis
       accessibilityLiveRegion="polite"
       style={[
         styles.box,
-        { backgroundColor: colors.primarySoft, borderRadius: radius.md, padding: spacing.md, gap: spacing.sm, marginBottom: spacing.sm },
+        {
+          backgroundColor: colors.primarySoft,
+          borderRadius: radius.md,
+          padding: spacing.md,
+          gap: spacing.sm,
+          marginBottom: spacing.sm,
+        },
       ]}
     >
       <Ionicons name="calendar-outline" size={20} color={colors.primary} />
@@ -41,7 +47,11 @@ export function ScheduleLocationNotice({ titlePrefix, title, body, action, onDis
           ) : null}
           <Text
             numberOfLines={1}
-            style={[styles.title, { fontSize: typography.sizes.body, color: colors.text }, titlePrefix ? styles.keep : null]}
+            style={[
+              styles.title,
+              { fontSize: typography.sizes.body, color: colors.text },
+              titlePrefix ? styles.keep : null,
+            ]}
           >
             {title}
           </Text>
@@ -55,7 +65,9 @@ export function ScheduleLocationNotice({ titlePrefix, title, body, action, onDis
             onPress={action.onPress}
             style={(state) => [{ paddingVertical: spacing.sm, alignSelf: 'flex-start' }, pressedStyle(state)]}
           >
-            <Text style={[styles.action, { fontSize: typography.sizes.body, color: colors.primary }]}>{action.label}</Text>
+            <Text style={[styles.action, { fontSize: typography.sizes.body, color: colors.primary }]}>
+              {action.label}
+            </Text>
           </Pressable>
         ) : null}
       </View>

@@ -26,12 +26,15 @@ export function landingStatusOf(facts: LandingFacts): LandingStatusText | null {
   const { hasTarget, focused, dismissed, signedIn, offline, resolved, requestFailure, listFailed } = facts;
   if (!hasTarget || !focused || dismissed) return null;
   if (!signedIn) return { title: '登录后查看日程', body: '登录后将定位到提醒中的计划。', action: 'login' };
-  if (offline && !resolved) return { title: '暂时无法查看提醒中的计划', body: '暂无这次日程的本地内容，联网后可重试。', action: 'retry' };
+  if (offline && !resolved)
+    return { title: '暂时无法查看提醒中的计划', body: '暂无这次日程的本地内容，联网后可重试。', action: 'retry' };
   if ((requestFailure || listFailed) && !(offline && resolved)) {
-    if (requestFailure === 'unavailable') return { title: '该计划已无法查看', body: '计划可能已删除，或你已不再拥有访问权限。' };
+    if (requestFailure === 'unavailable')
+      return { title: '该计划已无法查看', body: '计划可能已删除，或你已不再拥有访问权限。' };
     return { title: '暂时无法定位日程', body: '请检查网络连接后重试。', action: 'retry' };
   }
   if (resolved && !facts.hasDate) return { title: '该计划暂未安排日期', body: '可以稍后从计划列表查看最新安排。' };
-  if (facts.listReady && !facts.located) return { title: '未找到这次日程', body: '这次安排可能已调整、取消或删除，请查看当天的其他计划。' };
+  if (facts.listReady && !facts.located)
+    return { title: '未找到这次日程', body: '这次安排可能已调整、取消或删除，请查看当天的其他计划。' };
   return null;
 }

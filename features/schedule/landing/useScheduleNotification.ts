@@ -131,7 +131,10 @@ export function useScheduleNotification({
     applyDate(location.date);
     const key = landingKey;
     void client
-      .invalidateQueries({ queryKey: PlanQueryKeys.expandedAll, refetchType: offline ? 'none' : 'active' }, { throwOnError: false })
+      .invalidateQueries(
+        { queryKey: PlanQueryKeys.expandedAll, refetchType: offline ? 'none' : 'active' },
+        { throwOnError: false },
+      )
       .catch(() => undefined)
       .finally(() => setReady(key));
   }, [signedIn, focused, location.date, landingKey, applyDate, cancelled, offline, scheduleId, client]);
@@ -151,10 +154,16 @@ export function useScheduleNotification({
     date === location.date &&
     !isFetching &&
     (!isError || (offline && !!resolved));
-  const locatedPlan = listReady ? ((plans ?? []).find((plan) => isScheduleNotificationPlan(plan, matchTarget, date)) ?? null) : null;
+  const locatedPlan = listReady
+    ? ((plans ?? []).find((plan) => isScheduleNotificationPlan(plan, matchTarget, date)) ?? null)
+    : null;
 
   const retry = useCallback(async () => {
-    await Promise.allSettled([planQuery.refetch(), copyId ? copyQuery.refetch() : Promise.resolve(), Promise.resolve(refetch())]);
+    await Promise.allSettled([
+      planQuery.refetch(),
+      copyId ? copyQuery.refetch() : Promise.resolve(),
+      Promise.resolve(refetch()),
+    ]);
   }, [planQuery, copyQuery, copyId, refetch]);
   const dismiss = useCallback(() => {
     setDismissed(landingKey);

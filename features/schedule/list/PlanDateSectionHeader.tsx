@@ -9,7 +9,11 @@ import { formatDateGroupLabel, PENDING_DATE_KEY, type PlanDateGroup } from './da
 export type PlanDateSectionHeaderProps = { group: PlanDateGroup; today?: Date; variant?: 'inline' | 'sticky' };
 
 /** The label row above one date group. */
-export const PlanDateSectionHeader = memo(function PlanDateSectionHeader({ group, today, variant = 'inline' }: PlanDateSectionHeaderProps) {
+export const PlanDateSectionHeader = memo(function PlanDateSectionHeader({
+  group,
+  today,
+  variant = 'inline',
+}: PlanDateSectionHeaderProps) {
   const theme = useTheme();
   const c = theme.colors;
   const label = useMemo(() => formatDateGroupLabel(group.date, { today }), [group.date, today]);
@@ -24,7 +28,9 @@ export const PlanDateSectionHeader = memo(function PlanDateSectionHeader({ group
       style={[styles.row, variant === 'sticky' ? styles.sticky : styles.inline]}
     >
       <View style={styles.left}>
-        <Text style={[styles.primary, { color: mainColor, fontSize: theme.typography.sizes.headline }]}>{label.primaryText}</Text>
+        <Text style={[styles.primary, { color: mainColor, fontSize: theme.typography.sizes.headline }]}>
+          {label.primaryText}
+        </Text>
         {label.weekday ? <Text style={[styles.side, { color: c.textSecondary }]}>{label.weekday}</Text> : null}
       </View>
       {label.rightPrimary ? (

@@ -36,7 +36,10 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
-        { backgroundColor: selected ? colors.primarySoft : colors.surfaceMuted, borderColor: selected ? colors.primary : 'transparent' },
+        {
+          backgroundColor: selected ? colors.primarySoft : colors.surfaceMuted,
+          borderColor: selected ? colors.primary : 'transparent',
+        },
         pressed && { opacity: PRESSED_OPACITY },
       ]}
     >
@@ -88,7 +91,15 @@ export function PlanListFilterSheet({ visible, value, onClose, onApply }: PlanLi
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} title="筛选" confirmText="确定" onConfirm={onConfirm} confirmDisabled={invalid} height="80%">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title="筛选"
+      confirmText="确定"
+      onConfirm={onConfirm}
+      confirmDisabled={invalid}
+      height="80%"
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <Heading text="计划状态" />
         <View style={styles.chips}>
@@ -103,7 +114,12 @@ export function PlanListFilterSheet({ visible, value, onClose, onApply }: PlanLi
             }
           />
           {STATUS_CODES.map((code) => (
-            <Chip key={code} label={PLAN_STATUS_LABELS[code]} selected={draft.status === code} onPress={() => change((d) => ({ ...d, status: code }))} />
+            <Chip
+              key={code}
+              label={PLAN_STATUS_LABELS[code]}
+              selected={draft.status === code}
+              onPress={() => change((d) => ({ ...d, status: code }))}
+            />
           ))}
         </View>
 
@@ -165,7 +181,12 @@ export function PlanListFilterSheet({ visible, value, onClose, onApply }: PlanLi
           <Chip label={draft.lte || '结束日期'} selected={picker === 'lte'} onPress={() => togglePicker('lte')} />
         </View>
         {picker !== 'none' ? (
-          <DatePicker key={picker} showPicker date={draft[picker] || format(new Date(), 'yyyy-MM-dd')} onChange={onPick} />
+          <DatePicker
+            key={picker}
+            showPicker
+            date={draft[picker] || format(new Date(), 'yyyy-MM-dd')}
+            onChange={onPick}
+          />
         ) : null}
         {invalid ? <Text style={[styles.error, { color: colors.danger }]}>结束日期不能早于开始日期</Text> : null}
 

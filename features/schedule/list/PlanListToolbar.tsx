@@ -51,7 +51,11 @@ export function PlanListToolbar({ total, filters, onFiltersChange, onFilterPress
               accessibilityLabel={`清除${chip.label}筛选`}
               hitSlop={CHIP_SLOP}
               onPress={() => onFiltersChange(removeFilter(filters, chip.key))}
-              style={({ pressed }) => [styles.chip, { backgroundColor: colors.primarySoft }, pressed && { opacity: PRESSED_OPACITY }]}
+              style={({ pressed }) => [
+                styles.chip,
+                { backgroundColor: colors.primarySoft },
+                pressed && { opacity: PRESSED_OPACITY },
+              ]}
             >
               <Text style={[styles.chipText, { color: colors.primary }]}>{chip.label}</Text>
               <Ionicons name="close" size={12} color={colors.primary} />
@@ -69,9 +73,23 @@ const styles = StyleSheet.create({
   count: { fontSize: 13 },
   button: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   buttonText: { fontSize: 14 },
-  badge: { minWidth: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  badge: {
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   badgeText: { fontSize: 10, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
   chipText: { fontSize: 12 },
 });

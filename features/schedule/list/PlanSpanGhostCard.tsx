@@ -22,7 +22,10 @@ export type PlanSpanGhostCardProps = {
 export function isGhostTeamPlan(item: PlanItem): boolean {
   return (
     isIdSet(item.hostUserId) &&
-    (item.isShared === true || item.isParticipated === true || (item.currentParticipants ?? 0) > 0 || item.isBookingCopy === true)
+    (item.isShared === true ||
+      item.isParticipated === true ||
+      (item.currentParticipants ?? 0) > 0 ||
+      item.isBookingCopy === true)
   );
 }
 
@@ -40,11 +43,13 @@ export function PlanSpanGhostCard({ item, onJumpToMain }: PlanSpanGhostCardProps
         hostUserId={item.hostUserId}
         hostName={item.hostName}
         hostAvatar={item.hostAvatar}
-        guests={(Array.isArray(item.participantPreviews) ? item.participantPreviews : []).map(({ userId, name, avatar }) => ({
-          userId,
-          name,
-          avatar,
-        }))}
+        guests={(Array.isArray(item.participantPreviews) ? item.participantPreviews : []).map(
+          ({ userId, name, avatar }) => ({
+            userId,
+            name,
+            avatar,
+          }),
+        )}
         overflow={item.participantsOverflow ?? 0}
       />
     );

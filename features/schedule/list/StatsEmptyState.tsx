@@ -21,7 +21,15 @@ export const FILTERED_EMPTY_STATE: Empty = {
   icon: 'search-outline',
 };
 
-export function StatsEmptyState({ tab, onRefresh, onClearFilters }: { tab: PlanListTab; onRefresh: () => void; onClearFilters?: () => void }) {
+export function StatsEmptyState({
+  tab,
+  onRefresh,
+  onClearFilters,
+}: {
+  tab: PlanListTab;
+  onRefresh: () => void;
+  onClearFilters?: () => void;
+}) {
   const empty = onClearFilters ? FILTERED_EMPTY_STATE : TAB_EMPTY_STATES[tab];
   return (
     <EmptyState

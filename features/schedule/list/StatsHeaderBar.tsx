@@ -104,7 +104,10 @@ export function StatsHeaderBar(props: StatsHeaderBarProps) {
       </View>
       {showProgress ? (
         <View testID="stats-progress-track" style={[styles.track, { backgroundColor: c.primaryMuted }]}>
-          <View testID="stats-progress-fill" style={[styles.fill, { width: `${percent}%`, backgroundColor: c.primary }]} />
+          <View
+            testID="stats-progress-fill"
+            style={[styles.fill, { width: `${percent}%`, backgroundColor: c.primary }]}
+          />
         </View>
       ) : null}
     </View>

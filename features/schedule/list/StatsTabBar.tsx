@@ -26,7 +26,18 @@ export type StatsTabBarProps = {
 const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function StatsTabBar(props: StatsTabBarProps) {
-  const { indexDecimal, onTabPress, visibleTabNames, onClose, selectMode, canConfirm, onConfirm, embedded, confirmText, initialTabIndex } = props;
+  const {
+    indexDecimal,
+    onTabPress,
+    visibleTabNames,
+    onClose,
+    selectMode,
+    canConfirm,
+    onConfirm,
+    embedded,
+    confirmText,
+    initialTabIndex,
+  } = props;
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const scroller = useRef<ScrollView>(null);
@@ -40,7 +51,12 @@ export function StatsTabBar(props: StatsTabBarProps) {
   const pressTab = useCallback((i: number) => onTabPress(visibleTabNames[i]), [onTabPress, visibleTabNames]);
 
   return (
-    <View style={[styles.bar, { paddingTop: embedded ? 8 : insets.top, backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: embedded ? 8 : insets.top, backgroundColor: colors.surface, borderBottomColor: colors.border },
+      ]}
+    >
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"

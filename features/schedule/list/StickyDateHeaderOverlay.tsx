@@ -9,7 +9,13 @@ import type { PlanDateGroup } from './dateGrouping';
 import { PlanDateSectionHeader } from './PlanDateSectionHeader';
 
 /** A floating copy of the current group's header, pinned over the list. */
-export function StickyDateHeaderOverlay({ activeGroup, visible }: { activeGroup: PlanDateGroup | null; visible: boolean }) {
+export function StickyDateHeaderOverlay({
+  activeGroup,
+  visible,
+}: {
+  activeGroup: PlanDateGroup | null;
+  visible: boolean;
+}) {
   const theme = useTheme();
   const [shown, setShown] = useState<PlanDateGroup | null>(activeGroup);
   // A new group swaps in the same render; a null one keeps the last so it can fade out.

@@ -161,7 +161,8 @@ export function TabContent(props: TabContentProps) {
     );
   }
 
-  const activeGroup = tracker.activeIndex >= 0 && tracker.activeIndex < groups.length ? groups[tracker.activeIndex] : null;
+  const activeGroup =
+    tracker.activeIndex >= 0 && tracker.activeIndex < groups.length ? groups[tracker.activeIndex] : null;
   return (
     <Tabs.ScrollView scrollEnabled={false} contentContainerStyle={styles.fill}>
       <View style={styles.fill}>
@@ -172,7 +173,12 @@ export function TabContent(props: TabContentProps) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[theme.colors.primary]}
+              tintColor={theme.colors.primary}
+            />
           }
         >
           {content}

@@ -48,7 +48,8 @@ export function TaskStatsContent({
   const { materializeInstanceMutation } = usePlan();
 
   const onSelect = useCallback(
-    (plan: PlanItem) => setHeld((current) => (current && selectionKeyOf(current) === selectionKeyOf(plan) ? undefined : plan)),
+    (plan: PlanItem) =>
+      setHeld((current) => (current && selectionKeyOf(current) === selectionKeyOf(plan) ? undefined : plan)),
     [],
   );
   const confirm = useCallback(async () => {
@@ -64,7 +65,10 @@ export function TaskStatsContent({
     }
   }, [held, confirming, onConfirm, onClose]);
 
-  const onFitnessPress = useCallback((plan: PlanItem) => void openPlanWorkout(materializeInstanceMutation, plan), [materializeInstanceMutation]);
+  const onFitnessPress = useCallback(
+    (plan: PlanItem) => void openPlanWorkout(materializeInstanceMutation, plan),
+    [materializeInstanceMutation],
+  );
   const onChildNodePress = useCallback(
     (plan: PlanItem, node: PlanItem) => void openPlanWorkout(materializeInstanceMutation, plan, node),
     [materializeInstanceMutation],

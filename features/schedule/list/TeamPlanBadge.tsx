@@ -23,7 +23,13 @@ export function badgeCountText(participantCount?: number, maxParticipants?: numb
 }
 
 /** The owner of a plan with their avatar; opens their profile. */
-export function TeamPlanBadge({ ownerName = '', ownerAvatar, ownerId, participantCount, maxParticipants }: TeamPlanBadgeProps) {
+export function TeamPlanBadge({
+  ownerName = '',
+  ownerAvatar,
+  ownerId,
+  participantCount,
+  maxParticipants,
+}: TeamPlanBadgeProps) {
   const theme = useTheme();
   const countText = badgeCountText(participantCount, maxParticipants);
   // Only a real user id opens a profile, and it travels as a route parameter.

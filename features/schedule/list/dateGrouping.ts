@@ -71,7 +71,9 @@ export function groupPlansByDate(
     else dated.set(key, [entry]);
   }
   const groups: PlanDateGroup[] = [...dated.entries()].map(([dateKey, entries]) => {
-    const sorted = [...entries].sort((a, b) => (a.at !== b.at ? (a.at - b.at) * sign : compareIds(a.plan, b.plan) * sign));
+    const sorted = [...entries].sort((a, b) =>
+      a.at !== b.at ? (a.at - b.at) * sign : compareIds(a.plan, b.plan) * sign,
+    );
     return { dateKey, date: keyToMidnight(dateKey), plans: sorted.map((e) => e.plan) };
   });
   // Day keys order as text.
@@ -85,7 +87,10 @@ export function groupPlansByActiveDate(
   plans: readonly PlanItem[],
   options: { range?: DayWindow; order?: GroupOrder } = {},
 ): PlanDateGroup[] {
-  return groupPlansByDate(expandPlansByActiveDate(plans, options.range), { dateField: 'displayDate', order: options.order });
+  return groupPlansByDate(expandPlansByActiveDate(plans, options.range), {
+    dateField: 'displayDate',
+    order: options.order,
+  });
 }
 
 /** Multi-day plans sit on today while it lies in their span, else on their nearest end; today's group leads. */
@@ -118,7 +123,14 @@ export function groupPendingPlansByTodayAnchor(
 
 export function formatDateGroupLabel(date: Date | null, options: { today?: Date } = {}): DateGroupLabel {
   if (!date) {
-    return { primaryText: '时间未定', isToday: false, isPast: false, weekday: '', rightPrimary: '', accessibilityLabel: '时间未定' };
+    return {
+      primaryText: '时间未定',
+      isToday: false,
+      isPast: false,
+      weekday: '',
+      rightPrimary: '',
+      accessibilityLabel: '时间未定',
+    };
   }
   const d = differenceInCalendarDays(date, options.today ?? new Date());
   const md = format(date, 'M月d日');

@@ -51,7 +51,8 @@ const participationLabel = (code: number) => (PARTICIPATION_LABELS as Record<num
 /** The active filters, in toolbar order. */
 export function activeFilterChips(f: PlanFilters): FilterChip[] {
   const chips: FilterChip[] = [];
-  if (f.status !== undefined) chips.push({ key: 'status', label: PLAN_STATUS_LABELS[f.status as PlanStatusCode] ?? String(f.status) });
+  if (f.status !== undefined)
+    chips.push({ key: 'status', label: PLAN_STATUS_LABELS[f.status as PlanStatusCode] ?? String(f.status) });
   if (f.origin === 1 || f.origin === 2) chips.push({ key: 'origin', label: ORIGIN_LABELS[f.origin] });
   if (f.participation !== undefined) chips.push({ key: 'participation', label: participationLabel(f.participation) });
   if (f.gte) chips.push({ key: 'gte', label: `从 ${f.gte}` });

@@ -27,7 +27,10 @@ export type SectionBox = { y: number; height: number };
  * The boxes after a reset: a section that keeps its place and size sends no new layout, so the
  * last box it reported stands until it changes; a section never seen is unmeasured.
  */
-export function seedBoxes(keys: readonly string[], lastSeen: ReadonlyMap<string, SectionBox>): (SectionBox | undefined)[] {
+export function seedBoxes(
+  keys: readonly string[],
+  lastSeen: ReadonlyMap<string, SectionBox>,
+): (SectionBox | undefined)[] {
   return keys.map((key) => lastSeen.get(key));
 }
 

@@ -26,7 +26,12 @@ export type TabBodyList = {
 /** Select-mode filtering, then unfinished, completed and cancelled in that order. */
 export function buildTabList(plans: readonly PlanItem[] | undefined, o: TabBodyOptions): TabBodyList {
   let source = [...(plans ?? [])];
-  if (o.selectMode) source = applySelectModeFilter(source.filter((p) => !p.isHistory), true, o.allowShowcase);
+  if (o.selectMode)
+    source = applySelectModeFilter(
+      source.filter((p) => !p.isHistory),
+      true,
+      o.allowShowcase,
+    );
   const pending = source.filter((p) => p.status === 0 || p.status === 1 || p.status === undefined || p.status === null);
   const completed = source.filter((p) => p.status === 2);
   const cancelled = source.filter((p) => p.status === 3);
@@ -42,7 +47,11 @@ export function buildTabList(plans: readonly PlanItem[] | undefined, o: TabBodyO
 
 export type GroupingStrategy = 'active-date' | 'today-anchor';
 
-export function groupTabList(list: readonly PlanItem[], strategy: GroupingStrategy, range?: DateRange): PlanDateGroup[] {
+export function groupTabList(
+  list: readonly PlanItem[],
+  strategy: GroupingStrategy,
+  range?: DateRange,
+): PlanDateGroup[] {
   return strategy === 'today-anchor'
     ? groupPendingPlansByTodayAnchor(list, { order: 'asc' })
     : groupPlansByActiveDate(list, { range, order: 'asc' });

@@ -10,7 +10,16 @@ import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
 import type { ApiError } from '@/core/api/client';
 import { isRecord } from '@/core/data/guards';
-import { dateKeyToLocalDate, expandRecurringInstances, fetchPlanList, isRecurringMaster, normalizeSetsCompleted, type PlanItem, PlanQueryKeys, type PlanListData } from '@/features/plans';
+import {
+  dateKeyToLocalDate,
+  expandRecurringInstances,
+  fetchPlanList,
+  isRecurringMaster,
+  normalizeSetsCompleted,
+  type PlanItem,
+  PlanQueryKeys,
+  type PlanListData,
+} from '@/features/plans';
 
 import { planFilterParams, type PlanFilters } from './planFilters';
 
@@ -95,13 +104,17 @@ export function useExpandedPlans(plans: readonly PlanItem[] | undefined, range: 
 
 type AccountPage = PlanListData;
 
-const pagePlans = (page: AccountPage | undefined) => (Array.isArray(page?.schedules) ? page.schedules.filter(isRecord) : []) as PlanItem[];
+const pagePlans = (page: AccountPage | undefined) =>
+  (Array.isArray(page?.schedules) ? page.schedules.filter(isRecord) : []) as PlanItem[];
 
 /**
  * A further page while fewer plans are loaded than the last total; never after a page that
  * brought none, so a server that miscounts cannot ask forever.
  */
-export function accountNextPageParam(lastPage: AccountPage | undefined, allPages: readonly (AccountPage | undefined)[]) {
+export function accountNextPageParam(
+  lastPage: AccountPage | undefined,
+  allPages: readonly (AccountPage | undefined)[],
+) {
   if (pagePlans(lastPage).length === 0) return undefined;
   const loaded = allPages.reduce((sum, page) => sum + pagePlans(page).length, 0);
   const total = typeof lastPage?.total === 'number' ? lastPage.total : 0;

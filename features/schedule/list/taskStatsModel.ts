@@ -25,7 +25,12 @@ export const openingTabIndex = (label: string) => Math.max(0, PLAN_LIST_TAB_LABE
 /** Where the strip first scrolls to show the opening tab; 0 keeps it still. */
 export function firstStripOffset(initialTabIndex: number): number {
   if (initialTabIndex <= 0) return 0;
-  const widths = computeTabWidths({ tabs: PLAN_LIST_TAB_LABELS, fontSize: TAB_FONT_SIZE, tabWidth: 0, paddingHorizontal: TAB_PADDING });
+  const widths = computeTabWidths({
+    tabs: PLAN_LIST_TAB_LABELS,
+    fontSize: TAB_FONT_SIZE,
+    tabWidth: 0,
+    paddingHorizontal: TAB_PADDING,
+  });
   const before = computeTabOffsets(widths)[initialTabIndex] ?? 0;
   return Math.max(0, before - 20);
 }

@@ -4,7 +4,14 @@ import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-nat
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PlanDateGroup } from './dateGrouping';
-import { seedBoxes, stackedTops, STICKY_TRIGGER_OFFSET, stickyStateOf, topsMoved, type SectionBox } from './stickyState';
+import {
+  seedBoxes,
+  stackedTops,
+  STICKY_TRIGGER_OFFSET,
+  stickyStateOf,
+  topsMoved,
+  type SectionBox,
+} from './stickyState';
 
 export type StickyTrackerOptions = {
   groups: readonly PlanDateGroup[];
@@ -16,7 +23,11 @@ export type StickyTrackerOptions = {
  * Which date group is current and whether its header floats, worked out on the UI thread;
  * only changes of the two come back.
  */
-export function useStickyDateGroupTracker({ groups, scrollY, stickyTriggerOffset = STICKY_TRIGGER_OFFSET }: StickyTrackerOptions) {
+export function useStickyDateGroupTracker({
+  groups,
+  scrollY,
+  stickyTriggerOffset = STICKY_TRIGGER_OFFSET,
+}: StickyTrackerOptions) {
   const [activeIndex, setActiveIndex] = useState(-1);
   const [isStickyVisible, setIsStickyVisible] = useState(false);
   const topsRef = useRef<number[]>([]);
@@ -74,5 +85,8 @@ export function useStickyDateGroupTracker({ groups, scrollY, stickyTriggerOffset
     [stickyTriggerOffset],
   );
 
-  return useMemo(() => ({ activeIndex, isStickyVisible, registerSectionLayout }), [activeIndex, isStickyVisible, registerSectionLayout]);
+  return useMemo(
+    () => ({ activeIndex, isStickyVisible, registerSectionLayout }),
+    [activeIndex, isStickyVisible, registerSectionLayout],
+  );
 }

@@ -18,7 +18,15 @@ import type { ScheduleDays } from './useScheduleDays';
 type Day = ScheduleDays['day'];
 
 /** Above the list: a landing's notice once the day has loaded, else the day's own load error. */
-export function ScheduleNotice({ day, landing, signedIn }: { day: Day; landing: ScheduleNotificationResult; signedIn: boolean }) {
+export function ScheduleNotice({
+  day,
+  landing,
+  signedIn,
+}: {
+  day: Day;
+  landing: ScheduleNotificationResult;
+  signedIn: boolean;
+}) {
   if (day.hasData) {
     const status = landing.status;
     if (status?.action?.label === '重试') {
@@ -33,7 +41,9 @@ export function ScheduleNotice({ day, landing, signedIn }: { day: Day; landing: 
       );
     }
     if (status) return <ScheduleLocationNotice {...status} onDismiss={landing.dismiss} />;
-    return <QueryNotice error={day.isError ? day.error : undefined} isRetrying={day.isFetching} onRetry={day.refetch} />;
+    return (
+      <QueryNotice error={day.isError ? day.error : undefined} isRetrying={day.isFetching} onRetry={day.refetch} />
+    );
   }
   if (!signedIn && landing.status) return <ScheduleLocationNotice {...landing.status} onDismiss={landing.dismiss} />;
   return null;
@@ -52,7 +62,17 @@ type ListProps = {
 };
 
 /** The listed day's plan cards, or its loading, empty or error state. */
-export function SchedulePlanList({ plans, day, landing, signedIn, offline, cards, actions, onLocate, releaseLanding }: ListProps) {
+export function SchedulePlanList({
+  plans,
+  day,
+  landing,
+  signedIn,
+  offline,
+  cards,
+  actions,
+  onLocate,
+  releaseLanding,
+}: ListProps) {
   const { handlers, onLeavePlan, sessions, childCompletion } = cards;
   const { onComplete, startWorkout, onNoteImagePress } = actions;
   if (plans.length > 0) {

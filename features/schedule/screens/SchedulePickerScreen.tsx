@@ -24,7 +24,11 @@ export async function realPlanOf(write: PlanMaterializeWrite, plan: PlanItem): P
 }
 
 /** What the opener receives: an occurrence is saved for its day unless the opener takes it as tapped. */
-export function pickedPlanOf(write: PlanMaterializeWrite, plan: PlanItem, asTapped: boolean | undefined): Promise<PlanItem> {
+export function pickedPlanOf(
+  write: PlanMaterializeWrite,
+  plan: PlanItem,
+  asTapped: boolean | undefined,
+): Promise<PlanItem> {
   return asTapped ? Promise.resolve(plan) : realPlanOf(write, plan);
 }
 
@@ -58,7 +62,14 @@ export function SchedulePickerScreen() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <MenuPortalProvider>
-        <TaskStatsContent initialTab="pending" selectedDate={today} selectMode onClose={goBack} onConfirm={onConfirm} onCopyPlan={onCopyPlan} />
+        <TaskStatsContent
+          initialTab="pending"
+          selectedDate={today}
+          selectMode
+          onClose={goBack}
+          onConfirm={onConfirm}
+          onCopyPlan={onCopyPlan}
+        />
       </MenuPortalProvider>
     </GestureHandlerRootView>
   );

@@ -66,7 +66,9 @@ export function ScheduleScreen({ standalone = false }: { standalone?: boolean })
         onScrollBeginDrag={releaseLanding}
         onLayout={(event) => setLayoutField('viewport', event.nativeEvent.layout.height)}
         contentContainerStyle={{ paddingBottom: standalone ? insets.bottom : 0 }}
-        refreshControl={signedIn ? <RefreshControl refreshing={located.refreshing} onRefresh={located.onRefresh} /> : undefined}
+        refreshControl={
+          signedIn ? <RefreshControl refreshing={located.refreshing} onRefresh={located.onRefresh} /> : undefined
+        }
       >
         {standalone ? null : (
           <View key="chart">

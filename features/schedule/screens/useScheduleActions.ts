@@ -37,7 +37,16 @@ export function useScheduleCards(listDate: string) {
     completePlanMutation,
     materializeInstanceMutation,
   });
-  return { completePlanMutation, materializeInstanceMutation, sessions, completeSession, handlers, modalStates, onLeavePlan, childCompletion };
+  return {
+    completePlanMutation,
+    materializeInstanceMutation,
+    sessions,
+    completeSession,
+    handlers,
+    modalStates,
+    onLeavePlan,
+    childCompletion,
+  };
 }
 
 export type ScheduleCards = ReturnType<typeof useScheduleCards>;

@@ -2,7 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import type { PlanItem } from '@/features/plans';
-import { useScheduleLocationScroll, type LocatedRow, type LocationLayout } from '@/features/schedule/landing/locationScroll';
+import {
+  useScheduleLocationScroll,
+  type LocatedRow,
+  type LocationLayout,
+} from '@/features/schedule/landing/locationScroll';
 import { useScheduleNotification } from '@/features/schedule/landing/useScheduleNotification';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 

@@ -13,7 +13,9 @@ import { AboutScreen } from '../screens/AboutScreen';
 import { LegalViewerScreen } from '../screens/LegalViewerScreen';
 
 jest.mock('@/core/api/client', () => ({ ...jest.requireActual('@/core/api/client'), apiClient: { get: jest.fn() } }));
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: jest.fn(() => ({})) }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: jest.fn(() => ({})) }),
+);
 jest.mock('@/features/legal/LegalWebView', () => {
   const { Text } = require('react-native');
   return { LegalWebView: ({ slug }: { slug: string }) => <Text>{`doc:${slug}`}</Text> };
@@ -47,9 +49,7 @@ describe('about', () => {
     api.get.mockResolvedValue({ code: 0, message: 'ok', data });
     renderWithProviders(<AboutScreen />);
     fireEvent.press(screen.getByText('检查更新'));
-    await waitFor(() =>
-      expect(Toast.show).toHaveBeenCalledWith({ type, text1: '当前已是最新版本', text2: 'v1.0.0' }),
-    );
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type, text1: '当前已是最新版本', text2: 'v1.0.0' }));
   });
 
   it('offers a newer version once however often the row is pressed, and reports a failure', async () => {

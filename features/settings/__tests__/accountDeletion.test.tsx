@@ -34,7 +34,8 @@ async function toStep3(reason: string, detail?: string) {
   fireEvent.press(screen.getByRole('checkbox'));
   next();
   fireEvent.press(screen.getByText(reason));
-  if (detail !== undefined) fireEvent.changeText(screen.getByPlaceholderText('请详细描述原因，以便我们更好的服务～'), detail);
+  if (detail !== undefined)
+    fireEvent.changeText(screen.getByPlaceholderText('请详细描述原因，以便我们更好的服务～'), detail);
   next();
   await settle();
 }
@@ -96,7 +97,11 @@ describe('account deletion', () => {
     expect(api.post).toHaveBeenCalledWith('/api/app/v1/account/contact/code', { target: 'tel_old' });
     fireEvent.changeText(screen.getByPlaceholderText('请输入短信验证码'), '123456');
     fireEvent.press(screen.getByLabelText('确认注销账号'));
-    expect(dialog()).toEqual({ title: '确认注销账号', message: '确认要注销账号吗，注销后将不可恢复', buttons: ['再想想', '确认注销'] });
+    expect(dialog()).toEqual({
+      title: '确认注销账号',
+      message: '确认要注销账号吗，注销后将不可恢复',
+      buttons: ['再想想', '确认注销'],
+    });
     await pressDialog('再想想');
     expect(api.post).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('确认注销账号'));

@@ -60,7 +60,13 @@ describe('account rules', () => {
   });
 
   it('phone form: no save while one is in flight, and the number goes trimmed', () => {
-    const form = contactFormState({ changeMode: false, tel: ' 13800138000 ', identityCode: '', newCode: '123456', saving: true });
+    const form = contactFormState({
+      changeMode: false,
+      tel: ' 13800138000 ',
+      identityCode: '',
+      newCode: '123456',
+      saving: true,
+    });
     expect(form.canSave).toBe(false);
     expect(form.trimmed).toBe('13800138000');
   });

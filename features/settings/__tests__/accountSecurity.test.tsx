@@ -113,7 +113,8 @@ describe('account security screen', () => {
     render(<AccountSecurityScreen />);
     fireEvent.press(await screen.findByText('微信'));
     await settle();
-    if (result && 'code' in result) expect(api.post).toHaveBeenCalledWith('/api/app/v1/account/wechat/bind', { code: 'wx-1' });
+    if (result && 'code' in result)
+      expect(api.post).toHaveBeenCalledWith('/api/app/v1/account/wechat/bind', { code: 'wx-1' });
     else expect(api.post).not.toHaveBeenCalled();
     if (toast) expect(show).toHaveBeenCalledWith(toast);
     else expect(show).not.toHaveBeenCalled();
@@ -141,7 +142,11 @@ describe('account security screen', () => {
     api.delete.mockResolvedValue(ok(null));
     render(<AccountSecurityScreen />);
     fireEvent.press(await screen.findByText('小拓'));
-    expect(dialog()).toEqual({ title: '解除微信绑定？', message: '解绑后将无法使用微信登录', buttons: ['取消', '解绑'] });
+    expect(dialog()).toEqual({
+      title: '解除微信绑定？',
+      message: '解绑后将无法使用微信登录',
+      buttons: ['取消', '解绑'],
+    });
     await pressDialog('解绑');
     expect(api.delete).toHaveBeenCalledWith('/api/app/v1/account/wechat');
     expect(show).toHaveBeenCalledWith({ type: 'success', text1: '已解绑微信' });
@@ -184,7 +189,10 @@ describe('bind or change phone', () => {
     fill(' 13800138000 ', '123456');
     fireEvent.press(screen.getByLabelText('发送验证码'));
     await settle();
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/account/contact/code', { target: 'tel_new', tel: '13800138000' });
+    expect(api.post).toHaveBeenCalledWith('/api/app/v1/account/contact/code', {
+      target: 'tel_new',
+      tel: '13800138000',
+    });
     expect(show).toHaveBeenCalledWith({ type: 'success', text1: '验证码已发送至 13800138000' });
     fireEvent.press(screen.getByLabelText('保存绑定手机号'));
     await settle();
@@ -209,7 +217,11 @@ describe('bind or change phone', () => {
     fill('13900139000', '123456', '654321');
     fireEvent.press(screen.getByLabelText('保存更换手机号'));
     await settle();
-    expect(api.put).toHaveBeenCalledWith('/api/app/v1/account/tel', { tel: '13900139000', newCode: '123456', oldCode: '654321' });
+    expect(api.put).toHaveBeenCalledWith('/api/app/v1/account/tel', {
+      tel: '13900139000',
+      newCode: '123456',
+      oldCode: '654321',
+    });
     expect(nav.push).not.toHaveBeenCalled();
     expect(show).toHaveBeenLastCalledWith({ type: 'error', text1: '该手机号已被其他账号绑定' });
   });

@@ -58,7 +58,8 @@ describe('notification settings', () => {
     serve({ notifyComment: true });
     render(<NotificationsSettings />);
     expect(await screen.findByText('互动通知')).toBeTruthy();
-    for (const title of ['私信通知', '社区内容通知', 'App 内通知横幅', '其他']) expect(screen.getByText(title)).toBeTruthy();
+    for (const title of ['私信通知', '社区内容通知', 'App 内通知横幅', '其他'])
+      expect(screen.getByText(title)).toBeTruthy();
     expect(isOn(notificationSwitch('@ 提及'))).toBe(false);
     fireEvent.press(notificationSwitch('@ 提及'));
     await waitFor(() => expect(patches).toHaveLength(1));
@@ -106,7 +107,9 @@ describe('notification settings', () => {
     render(<NotificationsSettings />);
     await screen.findByText('互动通知');
     const switches = screen.getAllByRole('switch');
-    expect(switches.every((s) => s.props.accessibilityState.disabled && !s.props.accessibilityState.checked)).toBe(true);
+    expect(switches.every((s) => s.props.accessibilityState.disabled && !s.props.accessibilityState.checked)).toBe(
+      true,
+    );
     fireEvent.press(switches[0]);
     expect(api.patch).not.toHaveBeenCalled();
   });

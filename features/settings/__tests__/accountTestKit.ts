@@ -20,7 +20,9 @@ export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(
 /** The open confirm dialog's title and button texts. */
 export function dialog() {
   const { visible, options } = useConfirmStore.getState();
-  return visible && options ? { title: options.title, message: options.message, buttons: options.buttons.map((b) => b.text) } : null;
+  return visible && options
+    ? { title: options.title, message: options.message, buttons: options.buttons.map((b) => b.text) }
+    : null;
 }
 
 /** Presses a button of the open confirm dialog as the dialog host would. */

@@ -62,7 +62,18 @@ describe('content preference rules', () => {
 });
 
 describe('content preference screen', () => {
-  const offered = { tags: [{ id: '1', name: '力量', children: [{ id: '11', name: '深蹲' }, { id: '12', name: '硬拉' }] }] };
+  const offered = {
+    tags: [
+      {
+        id: '1',
+        name: '力量',
+        children: [
+          { id: '11', name: '深蹲' },
+          { id: '12', name: '硬拉' },
+        ],
+      },
+    ],
+  };
 
   beforeEach(() => {
     routes['/blocked-keywords'] = async () => ok({ items: [{ id: '5', keyword: '广告' }] });
@@ -71,7 +82,7 @@ describe('content preference screen', () => {
 
   const saveButton = () => screen.getByLabelText('保存');
 
-  it('waits for the user\'s interests, then saves them with new picks in tap order and goes back', async () => {
+  it("waits for the user's interests, then saves them with new picks in tap order and goes back", async () => {
     const mine = deferred();
     routes['/tag/my-interests'] = () => mine.promise;
     api.post.mockResolvedValue(ok(null));
@@ -80,7 +91,16 @@ describe('content preference screen', () => {
     expect(screen.queryByText('深蹲')).toBeNull();
     expect(saveButton().props.accessibilityState.disabled).toBe(true);
 
-    await act(async () => mine.resolve(ok({ tags: [{ id: '99', name: '下架的' }, { id: '12', name: '硬拉' }] })));
+    await act(async () =>
+      mine.resolve(
+        ok({
+          tags: [
+            { id: '99', name: '下架的' },
+            { id: '12', name: '硬拉' },
+          ],
+        }),
+      ),
+    );
     await screen.findByText('深蹲');
     fireEvent.press(screen.getByText('深蹲'));
     fireEvent.press(saveButton());
@@ -123,7 +143,11 @@ describe('content preference screen', () => {
     expect(screen.getByDisplayValue(' 减肥药 ')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('添加'));
     await waitFor(() => expect(screen.getByPlaceholderText('添加屏蔽词（最多 8 字）').props.value).toBe(''));
-    expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/me/blocked-keywords', { keyword: '减肥药' }, { requestKey: expect.any(String) });
+    expect(api.post).toHaveBeenLastCalledWith(
+      '/api/app/v1/me/blocked-keywords',
+      { keyword: '减肥药' },
+      { requestKey: expect.any(String) },
+    );
   });
 
   it('two presses before a re-render add a keyword once', async () => {

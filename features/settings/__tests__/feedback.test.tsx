@@ -64,12 +64,12 @@ beforeEach(() => {
 describe('feedback records', () => {
   it('keeps the category table order and falls back to "其他"', () => {
     expect(FEEDBACK_CATEGORIES.map((c) => c.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-    expect([feedbackCategoryLabel(2), feedbackCategoryLabel(8), feedbackCategoryLabel(9), feedbackCategoryLabel(0)]).toEqual([
-      '功能异常',
-      '其他',
-      '其他',
-      '其他',
-    ]);
+    expect([
+      feedbackCategoryLabel(2),
+      feedbackCategoryLabel(8),
+      feedbackCategoryLabel(9),
+      feedbackCategoryLabel(0),
+    ]).toEqual(['功能异常', '其他', '其他', '其他']);
     expect([0, 1, 2, 7].map((code) => feedbackStatus(code))).toEqual([
       { label: '待处理', tone: 'warning' },
       { label: '处理中', tone: 'primary' },
@@ -80,7 +80,9 @@ describe('feedback records', () => {
 
   it('reads a page: no items gives an empty list and total 0, malformed rows are left out', () => {
     expect(selectFeedbackPage(ok({}))).toEqual({ items: [], total: 0 });
-    const page = selectFeedbackPage(ok({ items: [record({ images: ['a', 3] }), { content: 'no id' }, null], total: 72 }));
+    const page = selectFeedbackPage(
+      ok({ items: [record({ images: ['a', 3] }), { content: 'no id' }, null], total: 72 }),
+    );
     expect(page.total).toBe(72);
     expect(page.items).toEqual([expect.objectContaining({ id: '1', images: ['a'] })]);
   });
@@ -98,7 +100,10 @@ describe('feedback records', () => {
     const { result } = renderHook(() => useMyFeedbacks(), { wrapper });
     await waitFor(() => expect(result.current.total).toBe(80));
     expect(result.current.data).toHaveLength(1);
-    expect(api.get).toHaveBeenCalledWith('/api/app/v1/feedback', expect.objectContaining({ params: { page: 1, pageSize: 50 } }));
+    expect(api.get).toHaveBeenCalledWith(
+      '/api/app/v1/feedback',
+      expect.objectContaining({ params: { page: 1, pageSize: 50 } }),
+    );
   });
 
   it('sends the empty contact and image list when none are given, then reloads a mounted history', async () => {
@@ -109,7 +114,11 @@ describe('feedback records', () => {
     const { result } = renderHook(() => ({ list: useMyFeedbacks(), create: useCreateFeedback() }), { wrapper });
     await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
     await act(() => result.current.create.mutateAsync({ category: 3, content: '上传失败' }));
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/feedback', { category: 3, content: '上传失败', contact: '', images: [] }, { requestKey: expect.any(String) });
+    expect(api.post).toHaveBeenCalledWith(
+      '/api/app/v1/feedback',
+      { category: 3, content: '上传失败', contact: '', images: [] },
+      { requestKey: expect.any(String) },
+    );
     await waitFor(() => expect(api.get.mock.calls.filter(([path]) => path.endsWith('/feedback'))).toHaveLength(2));
   });
 });
@@ -179,8 +188,16 @@ describe('feedback forms', () => {
     fireEvent.press(submit());
     await waitFor(() => expect(router.back).toHaveBeenCalled());
     expect(upload).not.toHaveBeenCalled();
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/feedback', { category: 2, content: '打不开', contact: 'a@b.cn', images: [] }, { requestKey: expect.any(String) });
-    expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: '提交成功', text2: '我们会通过您留的联系方式回复' });
+    expect(api.post).toHaveBeenCalledWith(
+      '/api/app/v1/feedback',
+      { category: 2, content: '打不开', contact: 'a@b.cn', images: [] },
+      { requestKey: expect.any(String) },
+    );
+    expect(Toast.show).toHaveBeenCalledWith({
+      type: 'success',
+      text1: '提交成功',
+      text2: '我们会通过您留的联系方式回复',
+    });
   });
 
   it('settings form: cuts the description at weight 1000, sends a blank contact empty and lands on the history', async () => {
@@ -190,7 +207,11 @@ describe('feedback forms', () => {
     expect(screen.getByText('1000/1000')).toBeTruthy();
     fireEvent.press(submit());
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/settings/feedback-history'));
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/feedback', expect.objectContaining({ content: `${'字'.repeat(999)}ab`, contact: '' }), { requestKey: expect.any(String) });
+    expect(api.post).toHaveBeenCalledWith(
+      '/api/app/v1/feedback',
+      expect.objectContaining({ content: `${'字'.repeat(999)}ab`, contact: '' }),
+      { requestKey: expect.any(String) },
+    );
     expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: '反馈已提交，感谢你的反馈' });
   });
 
@@ -218,7 +239,11 @@ describe('feedback forms', () => {
     fireEvent.press(submit());
     await waitFor(() => expect(router.replace).toHaveBeenCalledTimes(1));
     expect(api.post).toHaveBeenCalledTimes(2);
-    expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/feedback', expect.objectContaining({ images: ['https://cdn/shot.png'] }), { requestKey: expect.any(String) });
+    expect(api.post).toHaveBeenLastCalledWith(
+      '/api/app/v1/feedback',
+      expect.objectContaining({ images: ['https://cdn/shot.png'] }),
+      { requestKey: expect.any(String) },
+    );
   });
 
   it('a send that ends after the form has gone toasts but navigates nowhere', async () => {
@@ -246,7 +271,13 @@ describe('feedback history', () => {
       ok({
         items: [
           record({ id: '1', category: 12, status: 7, images: [] }),
-          record({ id: '2', status: 2, adminReply: '已修复', repliedAt: '2026-12-21T09:00:00', images: ['https://cdn/a.png'] }),
+          record({
+            id: '2',
+            status: 2,
+            adminReply: '已修复',
+            repliedAt: '2026-12-21T09:00:00',
+            images: ['https://cdn/a.png'],
+          }),
           record({ id: '3', status: 1, adminReply: '', repliedAt: '2026-12-21T09:00:00' }),
         ],
         total: 3,

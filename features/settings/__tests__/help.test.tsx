@@ -15,7 +15,9 @@ import { HelpCenterScreen } from '../screens/HelpCenterScreen';
 import { HelpScreen } from '../screens/HelpScreen';
 import { HelpTopicScreen } from '../screens/HelpTopicScreen';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: jest.fn(() => ({})) }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: jest.fn(() => ({})) }),
+);
 jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 
 const SUPPORT_EMAIL = 'help@example.com';

@@ -63,7 +63,16 @@ describe('labels and rules', () => {
 describe('settings hub', () => {
   it('signed out: shows the rows and legal links, no account group; public rows open at once', async () => {
     renderWithProviders(<SettingsScreen />);
-    for (const label of ['账号与安全', '通用设置', '通知设置', '隐私设置', '存储空间', '内容偏好调节', '帮助与客服', '关于'])
+    for (const label of [
+      '账号与安全',
+      '通用设置',
+      '通知设置',
+      '隐私设置',
+      '存储空间',
+      '内容偏好调节',
+      '帮助与客服',
+      '关于',
+    ])
       expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByText('退出登录')).toBeNull();
     fireEvent.press(screen.getByText('通用设置'));
@@ -121,7 +130,12 @@ describe('general, font size and dark mode', () => {
   it('a fresh install reads 跟随系统 twice with the default switches', () => {
     renderWithProviders(<GeneralSettings />);
     expect(screen.getAllByText('跟随系统')).toHaveLength(2);
-    expect(screen.getAllByRole('switch').map((s) => s.props.accessibilityState.checked)).toEqual([false, false, true, true]);
+    expect(screen.getAllByRole('switch').map((s) => s.props.accessibilityState.checked)).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
   });
 
   it('ignores steps while following the system; off, 特大 stores xxlarge and enlarges the preview', () => {
@@ -133,7 +147,9 @@ describe('general, font size and dark mode', () => {
     fireEvent.press(screen.getByText('特大'));
     expect(useSettingsStore.getState().fontScale).toBe('xxlarge');
     const preview = screen.getByTestId('font-preview');
-    expect(preview.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontSize: 24, lineHeight: 36 })]));
+    expect(preview.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ fontSize: 24, lineHeight: 36 })]),
+    );
   });
 
   it('with the system dark: turning following off keeps dark; turning dark off stores light', () => {

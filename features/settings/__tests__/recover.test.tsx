@@ -28,7 +28,15 @@ jest.mock('@/core/session/authSession', () => ({
 jest.mock('@/auth/sms/CaptchaDialog', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
-    CaptchaDialog: ({ visible, onSent, onClose }: { visible: boolean; onSent: (s: number) => void; onClose: () => void }) =>
+    CaptchaDialog: ({
+      visible,
+      onSent,
+      onClose,
+    }: {
+      visible: boolean;
+      onSent: (s: number) => void;
+      onClose: () => void;
+    }) =>
       visible ? (
         <Pressable
           accessibilityLabel="captcha-send"
@@ -167,9 +175,21 @@ describe('recovery by search', () => {
 
   it.each([
     ['cancelled in WeChat', null, undefined, undefined, undefined],
-    ['another WeChat account', { code: 'wx' }, httpError(400, { reason: 'SOCIAL_ACCOUNT_MISMATCH' }), '该微信绑定的不是此账号', undefined],
+    [
+      'another WeChat account',
+      { code: 'wx' },
+      httpError(400, { reason: 'SOCIAL_ACCOUNT_MISMATCH' }),
+      '该微信绑定的不是此账号',
+      undefined,
+    ],
     ['the hand-over fails', { code: 'wx' }, new UserFacingError('登录凭证交付失败'), undefined, '登录凭证交付失败'],
-    ['a step fails in a developer text', { code: 'wx' }, new Error('errStr: auth denied'), undefined, '微信验证失败，请重试'],
+    [
+      'a step fails in a developer text',
+      { code: 'wx' },
+      new Error('errStr: auth denied'),
+      undefined,
+      '微信验证失败，请重试',
+    ],
   ])('WeChat verification: %s', async (_label, auth, failure, inline, toast) => {
     api.post.mockResolvedValue(ok({ accounts: [{ ...ACCOUNT, hasTel: false }] }));
     jest.mocked(wechatAuth).mockResolvedValue(auth as never);
@@ -185,14 +205,22 @@ describe('recovery by search', () => {
       expect(show).not.toHaveBeenCalled();
       return;
     }
-    expect(login).toHaveBeenCalledWith('/api/app/v1/recover/social', { userId: '10001', provider: 'wechat', code: 'wx' });
+    expect(login).toHaveBeenCalledWith('/api/app/v1/recover/social', {
+      userId: '10001',
+      provider: 'wechat',
+      code: 'wx',
+    });
     if (inline) expect(screen.getByText(inline)).toBeTruthy();
     if (toast) expect(show).toHaveBeenLastCalledWith({ type: 'error', text1: toast });
   });
 
   it.each([
     ['only Apple', { hasTel: false, hasWechat: false, hasApple: true }, '该账号未绑定手机号，请使用绑定的社交账号验证'],
-    ['nothing', { hasTel: false, hasWechat: false, hasApple: false }, '该账号缺少可用的验证方式，请返回帮助页反馈给我们处理'],
+    [
+      'nothing',
+      { hasTel: false, hasWechat: false, hasApple: false },
+      '该账号缺少可用的验证方式，请返回帮助页反馈给我们处理',
+    ],
   ])('an account bound to %s offers no button', async (_label, bindings, line) => {
     api.post.mockResolvedValue(ok({ accounts: [{ ...ACCOUNT, ...bindings }] }));
     render(<RecoverSearchScreen />);

@@ -30,7 +30,8 @@ const useFs = (options: MemoryFileSystemOptions) => {
   setStorageFileSystem(fs);
   return fs;
 };
-const draftWith = (uris: string[]) => JSON.stringify({ title: '草稿', images: uris.map((uri) => ({ uri, width: 0, height: 0 })) });
+const draftWith = (uris: string[]) =>
+  JSON.stringify({ title: '草稿', images: uris.map((uri) => ({ uri, width: 0, height: 0 })) });
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -101,14 +102,17 @@ describe('measuring and clearing', () => {
     expect(sumDirectory(missing)).toBe(0);
   });
 
-  it('clears the cache but the draft\'s picked images and the documents, and tells of a failed deletion', async () => {
+  it("clears the cache but the draft's picked images and the documents, and tells of a failed deletion", async () => {
     const options = {
       cache: { ImagePicker: { 'kept.jpg': 10, 'old.jpg': 20 }, img: { x: 5 }, 'stuck.bin': 7 },
       documents: { saved: 40 },
       undeletable: ['file:///cache/stuck.bin'],
     };
     useFs(options);
-    await AsyncStorage.setItem(NOTE_DRAFT_KEY, draftWith(['file:///cache/ImagePicker/kept.jpg', 'https://cdn/remote.jpg']));
+    await AsyncStorage.setItem(
+      NOTE_DRAFT_KEY,
+      draftWith(['file:///cache/ImagePicker/kept.jpg', 'https://cdn/remote.jpg']),
+    );
     await expect(clearAppCache()).resolves.toEqual({ failed: true });
     expect(options.cache).toEqual({ ImagePicker: { 'kept.jpg': 10 }, 'stuck.bin': 7 });
     expect(options.documents).toEqual({ saved: 40 });

@@ -24,7 +24,8 @@ const show = jest.mocked(Toast.show);
 const OCCUPANT = { name: '', avatar: '', createdAt: '', wechatBound: true, appleBound: false, hasPassword: true };
 const USER = { id: '7', name: '新朋友', avatar: '', createdAt: '2026-01-02T08:00:00+08:00' };
 
-const posted = (path: string) => api.post.mock.calls.filter(([p]) => p === `/api/app/v1${path}`).map(([, body]) => body);
+const posted = (path: string) =>
+  api.post.mock.calls.filter(([p]) => p === `/api/app/v1${path}`).map(([, body]) => body);
 
 function render() {
   const queryClient = createAppQueryClient();
@@ -102,7 +103,8 @@ describe('phone transfer', () => {
 
   it('a refused handed-over code gives way to a fresh one sent at once', async () => {
     api.post.mockImplementation(async (path: string) => {
-      if (path.endsWith('/account/tel/occupant')) throw httpError(400, { reason: 'SMS_CODE_INVALID', message: '验证码错误' });
+      if (path.endsWith('/account/tel/occupant'))
+        throw httpError(400, { reason: 'SMS_CODE_INVALID', message: '验证码错误' });
       return ok({ resendAfterSeconds: 60 });
     });
     handOverTelTransfer('13800138000', '123456');
@@ -117,8 +119,10 @@ describe('phone transfer', () => {
 
   it('without a code it sends one, stays silent on a cooldown, and the sixth digit starts the lookup', async () => {
     api.post.mockImplementation(async (path: string) => {
-      if (path.endsWith('/account/contact/code')) throw httpError(429, { reason: 'SMS_COOLDOWN', message: '发送过于频繁' });
-      if (path.endsWith('/account/tel/occupant')) throw httpError(400, { reason: 'SMS_CODE_INVALID', message: '验证码错误' });
+      if (path.endsWith('/account/contact/code'))
+        throw httpError(429, { reason: 'SMS_COOLDOWN', message: '发送过于频繁' });
+      if (path.endsWith('/account/tel/occupant'))
+        throw httpError(400, { reason: 'SMS_CODE_INVALID', message: '验证码错误' });
       return ok(null);
     });
     handOverTelTransfer('13800138000', '');
@@ -139,7 +143,8 @@ describe('phone transfer', () => {
   it('a refused transfer keeps the confirm view', async () => {
     api.post.mockImplementation(async (path: string) => {
       if (path.endsWith('/account/tel/occupant')) return ok(null);
-      if (path.endsWith('/account/tel/transfer')) throw httpError(400, { reason: 'TEL_TRANSFER_LIMIT', message: '30 天内已换绑' });
+      if (path.endsWith('/account/tel/transfer'))
+        throw httpError(400, { reason: 'TEL_TRANSFER_LIMIT', message: '30 天内已换绑' });
       return ok({});
     });
     handOverTelTransfer('13800138000', '123456');

@@ -87,7 +87,9 @@ export function deletionReasonBody(reason: DeletionReasonKey | null, detail: str
 export type VerificationRoute = 'sms' | 'social' | 'none';
 
 /** A bound phone always wins; else WeChat and / or Apple; a missing record offers nothing. */
-export function verificationRoute(security: { telBound: boolean; wechatBound: boolean; appleBound: boolean } | undefined): VerificationRoute {
+export function verificationRoute(
+  security: { telBound: boolean; wechatBound: boolean; appleBound: boolean } | undefined,
+): VerificationRoute {
   if (!security) return 'none';
   if (security.telBound) return 'sms';
   return security.wechatBound || security.appleBound ? 'social' : 'none';

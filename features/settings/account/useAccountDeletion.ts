@@ -3,7 +3,11 @@ import { Keyboard } from 'react-native';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
-import { useDeactivateAccount, useSendChangeContactCode, type DeactivateAccountBody } from '@/auth/accountSecurity/accountSecurityQueries';
+import {
+  useDeactivateAccount,
+  useSendChangeContactCode,
+  type DeactivateAccountBody,
+} from '@/auth/accountSecurity/accountSecurityQueries';
 import { appleSignIn } from '@/auth/apple/appleSignIn';
 import type { SendCodeOptions } from '@/auth/forms/AuthFormField';
 import { wechatAuth } from '@/core/wechat/wechat';
@@ -11,7 +15,13 @@ import { swallowMutationError } from '@/core/query/queryClient';
 import { forceLogout } from '@/core/session/logout';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
-import { deletionReasonBody, DETAIL_MAX_LENGTH, identityCountdownKey, isSmsCode, type DeletionReasonKey } from './accountRules';
+import {
+  deletionReasonBody,
+  DETAIL_MAX_LENGTH,
+  identityCountdownKey,
+  isSmsCode,
+  type DeletionReasonKey,
+} from './accountRules';
 
 export type DeletionStep = 1 | 2 | 3;
 

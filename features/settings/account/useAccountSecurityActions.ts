@@ -59,7 +59,9 @@ export function useAccountSecurityActions(security: AccountSecurity) {
           text: '解绑',
           style: 'destructive',
           onPress: () =>
-            unbindWechat.mutateAsync().then(() => Toast.show({ type: 'success', text1: '已解绑微信' }), swallowMutationError),
+            unbindWechat
+              .mutateAsync()
+              .then(() => Toast.show({ type: 'success', text1: '已解绑微信' }), swallowMutationError),
         },
       ]);
       return;
@@ -92,7 +94,9 @@ export function useAccountSecurityActions(security: AccountSecurity) {
           text: '解绑',
           style: 'destructive',
           onPress: () =>
-            unbindApple.mutateAsync().then(() => Toast.show({ type: 'success', text1: '已解绑 Apple' }), swallowMutationError),
+            unbindApple
+              .mutateAsync()
+              .then(() => Toast.show({ type: 'success', text1: '已解绑 Apple' }), swallowMutationError),
         },
       ]);
       return;

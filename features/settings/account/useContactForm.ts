@@ -3,7 +3,11 @@ import { Keyboard } from 'react-native';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
-import { useChangeTel, useSendChangeContactCode, type AccountSecurity } from '@/auth/accountSecurity/accountSecurityQueries';
+import {
+  useChangeTel,
+  useSendChangeContactCode,
+  type AccountSecurity,
+} from '@/auth/accountSecurity/accountSecurityQueries';
 import { handOverTelTransfer } from '@/auth/bindPhone/telTransferHandoff';
 import type { SendCodeOptions } from '@/auth/forms/AuthFormField';
 import { isTelOccupiedError } from '@/core/query/errors';

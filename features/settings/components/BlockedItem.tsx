@@ -15,7 +15,14 @@ type BlockedItemProps = {
 };
 
 /** One blocked person: the profile on the left, "移除" on the right. */
-export const BlockedItem = memo(function BlockedItem({ id, name, avatar, onPressUser, onUnblock, disabled }: BlockedItemProps) {
+export const BlockedItem = memo(function BlockedItem({
+  id,
+  name,
+  avatar,
+  onPressUser,
+  onUnblock,
+  disabled,
+}: BlockedItemProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.row, { backgroundColor: colors.surface }]}>

@@ -68,7 +68,8 @@ export function KeywordInputRow({ value, adding, onChange, onAdd }: KeywordInput
   const empty = value.trim() === '';
   return (
     <View style={styles.inputRow}>
-      <TextInput accessibilityLabel="添加屏蔽词"
+      <TextInput
+        accessibilityLabel="添加屏蔽词"
         value={value}
         onChangeText={(next) => onChange(cutKeyword(next))}
         placeholder={`添加屏蔽词（最多 ${KEYWORD_MAX_UNITS} 字）`}
@@ -83,7 +84,11 @@ export function KeywordInputRow({ value, adding, onChange, onAdd }: KeywordInput
         accessibilityState={{ disabled: empty || adding, busy: adding }}
         disabled={empty || adding}
         onPress={onAdd}
-        style={({ pressed }) => [styles.add, { backgroundColor: !empty ? colors.primary : colors.surfaceMuted }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.add,
+          { backgroundColor: !empty ? colors.primary : colors.surfaceMuted },
+          pressed && styles.pressed,
+        ]}
       >
         {adding ? (
           <ActivityIndicator size="small" color={colors.onPrimary} />
@@ -99,9 +104,18 @@ export function KeywordInputRow({ value, adding, onChange, onAdd }: KeywordInput
 export function KeywordList({ keywords }: { keywords: PreferenceData['keywords'] }) {
   const { colors } = useTheme();
   const items = keywords.data?.items ?? [];
-  if (keywords.isPending && items.length === 0 && !keywords.isError) return <ActivityIndicator color={colors.primary} />;
+  if (keywords.isPending && items.length === 0 && !keywords.isError)
+    return <ActivityIndicator color={colors.primary} />;
   if (keywords.isError && items.length === 0)
-    return <ErrorState compact error={keywords.error} forList onRetry={() => void keywords.refetch()} isRetrying={keywords.isFetching} />;
+    return (
+      <ErrorState
+        compact
+        error={keywords.error}
+        forList
+        onRetry={() => void keywords.refetch()}
+        isRetrying={keywords.isFetching}
+      />
+    );
   if (items.length === 0) return <Text style={[styles.muted, { color: colors.textTertiary }]}>还没有屏蔽词</Text>;
   return (
     <View style={styles.chips}>
@@ -145,13 +159,20 @@ export function InterestSection({ offered, mine, groups, selection, chosen, togg
   if (groups.length === 0) return <Text style={[styles.muted, { color: colors.textTertiary }]}>暂无可选内容</Text>;
   return (
     <>
-      <Text style={[styles.intro, { color: colors.textSecondary }]}>选择你感兴趣的内容，我们会据此优化发现页推荐与搜索「猜你想搜」。</Text>
+      <Text style={[styles.intro, { color: colors.textSecondary }]}>
+        选择你感兴趣的内容，我们会据此优化发现页推荐与搜索「猜你想搜」。
+      </Text>
       {groups.map((group) => (
         <View key={group.title} style={styles.group}>
           <Text style={styles.groupTitle}>{group.title}</Text>
           <View style={styles.chips}>
             {group.tags.map((tag) => (
-              <InterestChip key={tag.id} label={tag.name} selected={chosen.includes(tag.id)} onPress={() => toggle(tag.id)} />
+              <InterestChip
+                key={tag.id}
+                label={tag.name}
+                selected={chosen.includes(tag.id)}
+                onPress={() => toggle(tag.id)}
+              />
             ))}
           </View>
         </View>
@@ -163,7 +184,14 @@ export function InterestSection({ offered, mine, groups, selection, chosen, togg
 const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   input: { flex: 1, height: 40, borderRadius: 10, paddingHorizontal: 12, fontSize: 15 },
-  add: { height: 40, minWidth: 64, borderRadius: 10, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  add: {
+    height: 40,
+    minWidth: 64,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addText: { fontSize: 15, fontWeight: '600' },
   muted: { fontSize: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

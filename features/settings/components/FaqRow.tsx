@@ -35,7 +35,14 @@ export function FaqRow({ item, expanded, onToggle }: FaqRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 14, minHeight: 52 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: 52,
+  },
   pressed: { opacity: PRESSED_OPACITY },
   question: { flex: 1, fontSize: 15 },
   answer: { fontSize: 14, lineHeight: 22, paddingHorizontal: 16, paddingVertical: 12 },

@@ -62,7 +62,9 @@ function FeedbackCategoryChips({ value, inset, radius, onChange }: CategoryChips
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.chipText, { color: chosen ? colors.primary : colors.textSecondary }]}>{entry.label}</Text>
+            <Text style={[styles.chipText, { color: chosen ? colors.primary : colors.textSecondary }]}>
+              {entry.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -93,7 +95,11 @@ function FeedbackSubmitBar({ inset, enabled, submitting, onSubmit }: SubmitBarPr
         accessibilityState={{ disabled: !enabled, busy: submitting }}
         disabled={!enabled}
         onPress={onSubmit}
-        style={({ pressed }) => [styles.submit, { backgroundColor: enabled ? colors.primary : colors.surfaceMuted }, pressed && enabled && styles.pressed]}
+        style={({ pressed }) => [
+          styles.submit,
+          { backgroundColor: enabled ? colors.primary : colors.surfaceMuted },
+          pressed && enabled && styles.pressed,
+        ]}
       >
         {submitting ? (
           <ActivityIndicator color={colors.onPrimary} />
@@ -120,10 +126,7 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <CustomHeader
-        title="问题反馈"
-        headerRight={userKnown ? () => <FeedbackHistoryButton /> : undefined}
-      />
+      <CustomHeader title="问题反馈" headerRight={userKnown ? () => <FeedbackHistoryButton /> : undefined} />
       <KeyboardAwareScrollView
         style={styles.fill}
         contentContainerStyle={styles.content}
@@ -131,10 +134,16 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
         showsVerticalScrollIndicator={false}
       >
         {sectionTitle('反馈类型')}
-        <FeedbackCategoryChips value={category} inset={variant.inset} radius={variant.chipRadius} onChange={form.setCategory} />
+        <FeedbackCategoryChips
+          value={category}
+          inset={variant.inset}
+          radius={variant.chipRadius}
+          onChange={form.setCategory}
+        />
 
         {sectionTitle('问题描述')}
-        <TextInput accessibilityLabel="问题描述"
+        <TextInput
+          accessibilityLabel="问题描述"
           value={description}
           onChangeText={(next) => form.setDescription(cutDescription(next))}
           placeholder={DESCRIPTION_PLACEHOLDER}
@@ -157,7 +166,8 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
         />
 
         {sectionTitle(variant.contactTitle)}
-        <TextInput accessibilityLabel={variant.contactTitle}
+        <TextInput
+          accessibilityLabel={variant.contactTitle}
           value={contact}
           onChangeText={form.setContact}
           placeholder="手机号 / 邮箱 / 微信，方便我们回复你"
@@ -167,7 +177,12 @@ export function FeedbackForm({ kind }: { kind: FeedbackFormKind }) {
           style={[styles.input, field]}
         />
       </KeyboardAwareScrollView>
-      <FeedbackSubmitBar inset={variant.inset} enabled={enabled} submitting={submitting} onSubmit={() => void form.send()} />
+      <FeedbackSubmitBar
+        inset={variant.inset}
+        enabled={enabled}
+        submitting={submitting}
+        onSubmit={() => void form.send()}
+      />
     </View>
   );
 }

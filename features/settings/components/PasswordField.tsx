@@ -18,7 +18,8 @@ export function PasswordField({ label, value, onChangeText, placeholder }: Passw
     <View>
       <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
       <View style={[styles.card, { backgroundColor: colors.surface }]}>
-        <TextInput accessibilityLabel={label}
+        <TextInput
+          accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -39,6 +40,12 @@ export function PasswordField({ label, value, onChangeText, placeholder }: Passw
 
 const styles = StyleSheet.create({
   label: { fontSize: typography.sizes.footnote, marginBottom: spacing.sm },
-  card: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, borderRadius: radius.md },
+  card: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+  },
   input: { flex: 1, minHeight: 52, fontSize: typography.sizes.callout, paddingVertical: 0 },
 });

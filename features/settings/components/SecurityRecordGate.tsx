@@ -21,7 +21,11 @@ export function SecurityRecordGate({
       {fallbackHeader}
       {/* An answer without a record is as unusable as a failed one. */}
       {query.isError || query.isSuccess ? (
-        <ErrorState error={query.error ?? undefined} onRetry={() => void query.refetch()} isRetrying={query.isFetching} />
+        <ErrorState
+          error={query.error ?? undefined}
+          onRetry={() => void query.refetch()}
+          isRetrying={query.isFetching}
+        />
       ) : (
         <CentredSpinner />
       )}

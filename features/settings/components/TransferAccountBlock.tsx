@@ -22,7 +22,16 @@ type TransferAccountBlockProps = {
 const TOGGLE_HIT_SLOP = { top: 6, bottom: 6, left: 10, right: 10 };
 
 /** One account of a phone transfer: who it is and, on demand, how it signs in. */
-export function TransferAccountBlock({ tag, name, avatar, avatarSeed, subtitle, rows, expanded, onToggle }: TransferAccountBlockProps) {
+export function TransferAccountBlock({
+  tag,
+  name,
+  avatar,
+  avatarSeed,
+  subtitle,
+  rows,
+  expanded,
+  onToggle,
+}: TransferAccountBlockProps) {
   const { colors } = useTheme();
   return (
     <View>
@@ -74,7 +83,13 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'center', paddingVertical: spacing.sm },
   toggleText: { fontSize: typography.sizes.footnote },
   pressed: { opacity: PRESSED_OPACITY },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 6,
+  },
   rowLabel: { flex: 1, fontSize: typography.sizes.subhead },
   rowStatus: { fontSize: typography.sizes.subhead },
 });

@@ -68,5 +68,18 @@ export function useFeedbackForm(kind: FeedbackFormKind) {
     else router.back();
   };
 
-  return { variant, category, setCategory, description, setDescription, contact, setContact, images, setImages, submitting, enabled, send };
+  return {
+    variant,
+    category,
+    setCategory,
+    description,
+    setDescription,
+    contact,
+    setContact,
+    images,
+    setImages,
+    submitting,
+    enabled,
+    send,
+  };
 }

@@ -58,12 +58,7 @@ export function RecoverCodeStep({
       {codeSent ? (
         <>
           <AuthFormField ref={codeRef} value={code} onChangeText={onChangeCode} placeholder="请输入短信验证码" />
-          <PrimarySubmitButton
-            title="验证并登录"
-            disabled={!isSmsCode(code)}
-            loading={verifying}
-            onPress={onVerify}
-          />
+          <PrimarySubmitButton title="验证并登录" disabled={!isSmsCode(code)} loading={verifying} onPress={onVerify} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="重新发送验证码"
@@ -80,7 +75,13 @@ export function RecoverCodeStep({
       ) : (
         <PrimarySubmitButton title={firstLabel} disabled={firstDisabled} onPress={() => setCaptchaOpen(true)} />
       )}
-      <CaptchaDialog visible={captchaOpen} tel={tel} scene="recover" onClose={() => setCaptchaOpen(false)} onSent={onSent} />
+      <CaptchaDialog
+        visible={captchaOpen}
+        tel={tel}
+        scene="recover"
+        onClose={() => setCaptchaOpen(false)}
+        onSent={onSent}
+      />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LEGAL_LINKS, openLegalDoc } from '@/auth/agreement/legalLinks';
-import { CURRENT_APP_VERSION , useManualUpdateCheck } from '@/features/update';
+import { CURRENT_APP_VERSION, useManualUpdateCheck } from '@/features/update';
 import { BIRD_IMAGES } from '@/ui/brand/brandImages';
 import { ListGroup } from '@/ui/lists/ListGroup';
 import { ListRow } from '@/ui/lists/ListRow';

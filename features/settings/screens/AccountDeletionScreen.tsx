@@ -13,7 +13,13 @@ import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
 
-import { DELETION_NOTICES, DELETION_REASONS, DETAIL_MAX_LENGTH, reasonComplete, verificationRoute } from '../account/accountRules';
+import {
+  DELETION_NOTICES,
+  DELETION_REASONS,
+  DETAIL_MAX_LENGTH,
+  reasonComplete,
+  verificationRoute,
+} from '../account/accountRules';
 import { useAccountDeletion } from '../account/useAccountDeletion';
 import { BottomSpacer } from '../components/BottomSpacer';
 import { SecurityRecordGate } from '../components/SecurityRecordGate';
@@ -89,7 +95,8 @@ function ReasonStep({ flow }: { flow: Flow }) {
         ))}
       </View>
       {flow.reason === 'other' ? (
-        <TextInput accessibilityLabel="注销原因说明"
+        <TextInput
+          accessibilityLabel="注销原因说明"
           value={flow.detail}
           onChangeText={flow.setDetail}
           maxLength={DETAIL_MAX_LENGTH}
@@ -124,7 +131,11 @@ function VerifyStep({ flow, security }: { flow: Flow; security: AccountSecurity 
       <>
         <Text style={styles.line}>{socialLine(security)}</Text>
         {security.wechatBound ? (
-          <PrimarySubmitButton title="使用微信验证身份" loading={flow.pending} onPress={() => void flow.verifyWechat()} />
+          <PrimarySubmitButton
+            title="使用微信验证身份"
+            loading={flow.pending}
+            onPress={() => void flow.verifyWechat()}
+          />
         ) : null}
         {security.appleBound ? (
           <PrimarySubmitButton title="通过 Apple 验证" loading={flow.pending} onPress={() => void flow.verifyApple()} />

@@ -2,7 +2,11 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { useAccountSecurity, useChangePassword, useSendChangeContactCode } from '@/auth/accountSecurity/accountSecurityQueries';
+import {
+  useAccountSecurity,
+  useChangePassword,
+  useSendChangeContactCode,
+} from '@/auth/accountSecurity/accountSecurityQueries';
 import { AuthFormField, type SendCodeOptions } from '@/auth/forms/AuthFormField';
 import { PrimarySubmitButton } from '@/auth/forms/PrimarySubmitButton';
 import { forceLogout } from '@/core/session/logout';
@@ -11,7 +15,12 @@ import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { spacing, typography, useTheme } from '@/ui/theme';
 
-import { identityCountdownKey, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, passwordFormState } from '../account/accountRules';
+import {
+  identityCountdownKey,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  passwordFormState,
+} from '../account/accountRules';
 import { BottomSpacer } from '../components/BottomSpacer';
 import { PasswordField } from '../components/PasswordField';
 
@@ -71,7 +80,12 @@ export function ChangePasswordScreen() {
           onChangeText={setPassword}
           placeholder={`请输入 ${PASSWORD_MIN_LENGTH}-${PASSWORD_MAX_LENGTH} 位新密码`}
         />
-        <PasswordField label="确认新密码" value={confirmation} onChangeText={setConfirmation} placeholder="请再次输入新密码" />
+        <PasswordField
+          label="确认新密码"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          placeholder="请再次输入新密码"
+        />
         <Text style={[styles.note, { color: form.message ? colors.error : colors.textTertiary }]}>
           {form.message ||
             `建议使用字母、数字组合，长度 ${PASSWORD_MIN_LENGTH}-${PASSWORD_MAX_LENGTH} 位。修改成功后需要重新登录。`}

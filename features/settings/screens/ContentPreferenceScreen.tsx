@@ -7,7 +7,12 @@ import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { InterestSection, KeywordInputRow, KeywordList, PreferenceSaveButton } from '../components/ContentPreferenceParts';
+import {
+  InterestSection,
+  KeywordInputRow,
+  KeywordList,
+  PreferenceSaveButton,
+} from '../components/ContentPreferenceParts';
 import { useContentPreference, useContentPreferenceActions } from '../preference/useContentPreference';
 
 /** Blocked keywords, saved one by one, and the interests that tune the feed, saved by "保存". */
@@ -39,8 +44,15 @@ export function ContentPreferenceScreen() {
       >
         <View style={styles.section}>
           <Text style={styles.title}>屏蔽的关键词</Text>
-          <Text style={[styles.explain, { color: colors.textSecondary }]}>含这些关键词的笔记将不再出现在你的推荐流中。</Text>
-          <KeywordInputRow value={actions.input} adding={actions.adding} onChange={actions.setInput} onAdd={() => void actions.addKeyword()} />
+          <Text style={[styles.explain, { color: colors.textSecondary }]}>
+            含这些关键词的笔记将不再出现在你的推荐流中。
+          </Text>
+          <KeywordInputRow
+            value={actions.input}
+            adding={actions.adding}
+            onChange={actions.setInput}
+            onAdd={() => void actions.addKeyword()}
+          />
           <KeywordList keywords={data.keywords} />
         </View>
         <Divider />

@@ -38,7 +38,9 @@ export function FeedbackHistoryScreen() {
   // Until the account is known there is nothing to tell yet: a wait, not an empty history.
   if (!userKnown || (query.isPending && items.length === 0)) body = <CentredSpinner />;
   else if (query.isError && items.length === 0)
-    body = <ErrorState error={query.error} forList onRetry={() => void query.refetch()} isRetrying={query.isFetching} />;
+    body = (
+      <ErrorState error={query.error} forList onRetry={() => void query.refetch()} isRetrying={query.isFetching} />
+    );
   else if (items.length === 0)
     body = (
       <View style={styles.empty}>
@@ -62,7 +64,14 @@ export function FeedbackHistoryScreen() {
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 12, paddingBottom: insets.bottom + 32 }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
       />
     );
 

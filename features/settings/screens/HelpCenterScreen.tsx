@@ -22,7 +22,12 @@ const HELP_GROUPS: readonly { title: string; rows: readonly HelpRow[] }[] = [
   {
     title: '找回账号',
     rows: [
-      { label: '找回账号', description: '定位账号并验证身份后重新登录', icon: 'person-circle-outline', path: fixed('/help/recover') },
+      {
+        label: '找回账号',
+        description: '定位账号并验证身份后重新登录',
+        icon: 'person-circle-outline',
+        path: fixed('/help/recover'),
+      },
       { label: '手机号不用了，无法登录', icon: 'phone-portrait-outline', path: fixed('/help/recover') },
       { label: '账号登不回去了', icon: 'log-in-outline', path: fixed('/help/recover') },
     ],
@@ -40,7 +45,12 @@ const HELP_GROUPS: readonly { title: string; rows: readonly HelpRow[] }[] = [
   {
     title: '其他',
     rows: [
-      { label: '反馈其他问题', description: '遇到问题或有建议，告诉我们', icon: 'chatbubble-ellipses-outline', path: feedbackPath },
+      {
+        label: '反馈其他问题',
+        description: '遇到问题或有建议，告诉我们',
+        icon: 'chatbubble-ellipses-outline',
+        path: feedbackPath,
+      },
     ],
   },
 ];

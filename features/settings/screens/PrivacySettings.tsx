@@ -82,12 +82,7 @@ export function PrivacySettings() {
           ))}
         </ListGroup>
         <ListGroup title="黑名单">
-          <ListRow
-            label="黑名单管理"
-            icon="ban-outline"
-            showChevron
-            onPress={() => router.push('/settings/blocked')}
-          />
+          <ListRow label="黑名单管理" icon="ban-outline" showChevron onPress={() => router.push('/settings/blocked')} />
         </ListGroup>
         <BottomSpacer />
       </ScrollView>

@@ -15,7 +15,12 @@ import { isSmsCode } from '../account/accountRules';
 import { BottomSpacer } from '../components/BottomSpacer';
 import { RecoverAccountCard } from '../recover/RecoverAccountCard';
 import { RecoverCodeStep } from '../recover/RecoverCodeStep';
-import { RECOVER_REASONS, useRecoverByTel, useRecoverLookupByTel, type RecoverAccount } from '../recover/recoverQueries';
+import {
+  RECOVER_REASONS,
+  useRecoverByTel,
+  useRecoverLookupByTel,
+  type RecoverAccount,
+} from '../recover/recoverQueries';
 
 function TextAction({ label, onPress }: { label: string; onPress: () => void }) {
   const { colors } = useTheme();
@@ -123,14 +128,21 @@ export function RecoverByTelScreen() {
             {notFound ? (
               <View style={[styles.notFound, { backgroundColor: colors.surface }]}>
                 <Text style={styles.notFoundTitle}>该手机号未注册</Text>
-                <Text style={[styles.intro, { color: colors.textSecondary }]}>可以直接注册新账号，或换个方式找回已有账号</Text>
+                <Text style={[styles.intro, { color: colors.textSecondary }]}>
+                  可以直接注册新账号，或换个方式找回已有账号
+                </Text>
                 <View style={styles.actions}>
                   <TextAction label="一键注册新账号" onPress={() => router.replace('/sms-login')} />
                   <TextAction label="换个方式找回" onPress={() => router.push('/help/recover')} />
                 </View>
               </View>
             ) : null}
-            <PrimarySubmitButton title="下一步" disabled={!telValid} loading={lookup.isPending} onPress={handleLookup} />
+            <PrimarySubmitButton
+              title="下一步"
+              disabled={!telValid}
+              loading={lookup.isPending}
+              onPress={handleLookup}
+            />
           </>
         )}
         <BottomSpacer />

@@ -127,14 +127,20 @@ function VerifyStep({ flow, account }: { flow: Flow; account: RecoverAccount }) 
     );
   } else {
     proof = (
-      <Text style={[styles.hint, { color: colors.textSecondary }]}>该账号缺少可用的验证方式，请返回帮助页反馈给我们处理</Text>
+      <Text style={[styles.hint, { color: colors.textSecondary }]}>
+        该账号缺少可用的验证方式，请返回帮助页反馈给我们处理
+      </Text>
     );
   }
   return (
     <>
       <RecoverAccountCard account={account} />
       {proof}
-      <Pressable accessibilityRole="button" onPress={flow.backToSearch} style={({ pressed }) => [styles.back, pressed && styles.pressed]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={flow.backToSearch}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
         <Text style={[styles.hint, { color: colors.primary }]}>返回搜索结果</Text>
       </Pressable>
     </>
@@ -163,7 +169,13 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   searchField: { flex: 1 },
   searchButton: { fontSize: typography.sizes.callout },
-  candidate: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md, borderRadius: radius.md },
+  candidate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.md,
+  },
   who: { flex: 1, gap: 2 },
   name: { fontSize: typography.sizes.callout, fontWeight: typography.weights.semibold },
   handle: { fontSize: typography.sizes.footnote },

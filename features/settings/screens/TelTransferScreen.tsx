@@ -3,7 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { useAccountSecurity, type AccountSecurity, type TelOccupant } from '@/auth/accountSecurity/accountSecurityQueries';
+import {
+  useAccountSecurity,
+  type AccountSecurity,
+  type TelOccupant,
+} from '@/auth/accountSecurity/accountSecurityQueries';
 import { AuthFormField } from '@/auth/forms/AuthFormField';
 import { PrimarySubmitButton } from '@/auth/forms/PrimarySubmitButton';
 import { formatDotDate } from '@/core/format/date';
@@ -35,9 +39,12 @@ function occupantRows(occupant: TelOccupant, masked: string): BindingRow[] {
 function currentRows(security: AccountSecurity | undefined): BindingRow[] {
   if (!security) return [];
   const rows: BindingRow[] = [];
-  if (security.telBound) rows.push({ icon: 'phone-portrait-outline', label: '手机号', status: security.tel || '已绑定' });
-  if (security.wechatBound) rows.push({ icon: 'logo-wechat', label: '微信', status: security.wechatNickname || '已绑定' });
-  if (security.appleBound) rows.push({ icon: 'logo-apple', label: 'Apple', status: security.appleNickname || '已绑定' });
+  if (security.telBound)
+    rows.push({ icon: 'phone-portrait-outline', label: '手机号', status: security.tel || '已绑定' });
+  if (security.wechatBound)
+    rows.push({ icon: 'logo-wechat', label: '微信', status: security.wechatNickname || '已绑定' });
+  if (security.appleBound)
+    rows.push({ icon: 'logo-apple', label: 'Apple', status: security.appleNickname || '已绑定' });
   return rows;
 }
 

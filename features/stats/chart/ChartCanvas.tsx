@@ -24,7 +24,8 @@ function useGlidingPoints(target: Record<string, PlotPoint[]>): Record<string, P
   useEffect(() => {
     const from = shownRef.current;
     const matches = (key: string) =>
-      from[key]?.length === target[key].length && from[key].every((p, i) => (p.y === null) === (target[key][i].y === null));
+      from[key]?.length === target[key].length &&
+      from[key].every((p, i) => (p.y === null) === (target[key][i].y === null));
     const keys = Object.keys(target);
     const apply = (next: Record<string, PlotPoint[]>) => {
       shownRef.current = next;
@@ -121,7 +122,12 @@ export function ChartCanvas(props: ChartCanvasProps) {
     <Svg width={width} height={height}>
       <Defs>
         <ClipPath id={clipId}>
-          <Rect x={bounds.left} y={bounds.top} width={Math.max(0, bounds.right - bounds.left)} height={Math.max(0, plotHeight)} />
+          <Rect
+            x={bounds.left}
+            y={bounds.top}
+            width={Math.max(0, bounds.right - bounds.left)}
+            height={Math.max(0, plotHeight)}
+          />
         </ClipPath>
       </Defs>
       <G clipPath={`url(#${clipId})`}>
@@ -131,7 +137,9 @@ export function ChartCanvas(props: ChartCanvasProps) {
             const key = `${s.key}-${i}`;
             if (p.value === 0) {
               const color = highlighted[i] || k > 0 ? s.color : ghostColor;
-              return <Rect key={key} x={x} y={bounds.bottom - stub} width={layout.barWidth} height={stub} fill={color} />;
+              return (
+                <Rect key={key} x={x} y={bounds.bottom - stub} width={layout.barWidth} height={stub} fill={color} />
+              );
             }
             if (p.y === null || !Number.isFinite(x)) return null;
             const top = Math.min(p.y, bounds.bottom);
@@ -156,7 +164,9 @@ export function ChartCanvas(props: ChartCanvasProps) {
           <G key={s.key}>
             <Path d={linePath(pts)} stroke={s.color} strokeWidth={LINE_WIDTH} fill="none" />
             {pts.map((p, i) =>
-              p.y === null || !Number.isFinite(p.x) ? null : <Circle key={i} cx={p.x} cy={p.y} r={POINT_RADIUS} fill={s.color} />,
+              p.y === null || !Number.isFinite(p.x) ? null : (
+                <Circle key={i} cx={p.x} cy={p.y} r={POINT_RADIUS} fill={s.color} />
+              ),
             )}
           </G>
         );

@@ -57,7 +57,14 @@ type SegmentedButtonProps = {
 };
 
 /** One segment of a control strip; a dimmed segment still answers so that it can explain itself. */
-export function SegmentedButton({ label, accessibilityLabel, selected, disabled = false, hitSlop, onPress }: SegmentedButtonProps) {
+export function SegmentedButton({
+  label,
+  accessibilityLabel,
+  selected,
+  disabled = false,
+  hitSlop,
+  onPress,
+}: SegmentedButtonProps) {
   const { colors } = useTheme();
   let color = colors.textSecondary;
   if (selected) color = colors.onPrimary;
@@ -143,7 +150,12 @@ export function ChartConfigPanel(props: ChartConfigPanelProps) {
     const current = modeOf(modes, dimension.key);
     if (current === next) return;
     if (next === 'bar' && barCapReached) {
-      Toast.show({ type: 'info', text1: `最多同时显示 ${MAX_BAR_DIMENSIONS} 个柱体`, text2: '先隐藏其他柱体或改为折线', position: 'bottom' });
+      Toast.show({
+        type: 'info',
+        text1: `最多同时显示 ${MAX_BAR_DIMENSIONS} 个柱体`,
+        text2: '先隐藏其他柱体或改为折线',
+        position: 'bottom',
+      });
       return;
     }
     if (!setMode(dimension.key, next)) Toast.show({ type: 'error', text1: '切换失败', position: 'bottom' });
@@ -187,9 +199,16 @@ export function ChartConfigPanel(props: ChartConfigPanelProps) {
             {rows.map((dimension, index) => (
               <View
                 key={dimension.key}
-                style={index < rows.length - 1 ? [styles.divided, { borderBottomColor: colors.borderLight }] : undefined}
+                style={
+                  index < rows.length - 1 ? [styles.divided, { borderBottomColor: colors.borderLight }] : undefined
+                }
               >
-                <DimensionRow dimension={dimension} mode={modeOf(modes, dimension.key)} barCapReached={barCapReached} onPick={onPick} />
+                <DimensionRow
+                  dimension={dimension}
+                  mode={modeOf(modes, dimension.key)}
+                  barCapReached={barCapReached}
+                  onPick={onPick}
+                />
               </View>
             ))}
           </View>

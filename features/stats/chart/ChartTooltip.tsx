@@ -47,7 +47,12 @@ export function TooltipBody({ day, series, isDark, tooltipStyles }: BodyProps) {
   );
   const items = [
     ...rest.map((s) => ({ key: s.key, color: s.color, text: s.formatValue(s.valueGetter(day)), label: s.label })),
-    ...extras.map((d) => ({ key: d.key, color: themeColor(d.color, isDark), text: d.formatValue(numberField(day, d.valueKey)), label: d.label })),
+    ...extras.map((d) => ({
+      key: d.key,
+      color: themeColor(d.color, isDark),
+      text: d.formatValue(numberField(day, d.valueKey)),
+      label: d.label,
+    })),
   ];
   return (
     <View>
@@ -88,7 +93,19 @@ export type ChartTooltipProps = {
   onClose: () => void;
 };
 
-export function ChartTooltip({ day, series, isDark, dayX, scrollX, containerWidth, stickyAxisWidth, width, ready, top, onClose }: ChartTooltipProps) {
+export function ChartTooltip({
+  day,
+  series,
+  isDark,
+  dayX,
+  scrollX,
+  containerWidth,
+  stickyAxisWidth,
+  width,
+  ready,
+  top,
+  onClose,
+}: ChartTooltipProps) {
   const { colors, elevation } = useTheme();
   const tooltipStyles: TooltipStyles = {
     headline: { fontSize: 15, fontWeight: '700', color: colors.text },

@@ -25,7 +25,11 @@ export function TrainingBarChart(props: TrainingBarChartProps) {
         <TickColumn ticks={leftTicks} side="left" color={colors.textTertiary} lineColor={colors.borderLight} />
         <View style={[styles.viewport, { width: viewportWidth }]}>
           {[leftTicks[1], leftTicks[2]].map((tick, i) => (
-            <View key={i} pointerEvents="none" style={[styles.gridLine, { top: tick.yPx, backgroundColor: colors.divider }]} />
+            <View
+              key={i}
+              pointerEvents="none"
+              style={[styles.gridLine, { top: tick.yPx, backgroundColor: colors.divider }]}
+            />
           ))}
           {viewportWidth > 0 && contentWidth > 0 ? (
             <ScrollView
@@ -61,8 +65,21 @@ export function TrainingBarChart(props: TrainingBarChartProps) {
                   onBoundsChange={chart.onBoundsChange}
                   recordPositions={chart.recordPositions}
                 />
-                <View pointerEvents="none" style={[styles.zeroLine, { top: plotBottom, width: contentWidth, backgroundColor: colors.borderLight }]} />
-                <DayLabelRow data={data} highlighted={chart.highlighted} step={chart.step} top={plotBottom} contentWidth={contentWidth} pointX={chart.pointX} />
+                <View
+                  pointerEvents="none"
+                  style={[
+                    styles.zeroLine,
+                    { top: plotBottom, width: contentWidth, backgroundColor: colors.borderLight },
+                  ]}
+                />
+                <DayLabelRow
+                  data={data}
+                  highlighted={chart.highlighted}
+                  step={chart.step}
+                  top={plotBottom}
+                  contentWidth={contentWidth}
+                  pointX={chart.pointX}
+                />
                 <Pressable
                   testID="chart-plot"
                   accessible={false}

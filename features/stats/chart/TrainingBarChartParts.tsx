@@ -11,7 +11,17 @@ import type { ChartRecord } from './dimensions';
 const TICK_LABEL_LIFT = 5;
 const DAY_LABEL_MAX_SCALE = 1.1;
 
-export function TickColumn({ ticks, side, color, lineColor }: { ticks: Tick[]; side: 'left' | 'right'; color: string; lineColor: string }) {
+export function TickColumn({
+  ticks,
+  side,
+  color,
+  lineColor,
+}: {
+  ticks: Tick[];
+  side: 'left' | 'right';
+  color: string;
+  lineColor: string;
+}) {
   const top = ticks[0]?.yPx ?? 0;
   const bottom = ticks[ticks.length - 1]?.yPx ?? 0;
   return (
@@ -29,7 +39,13 @@ export function TickColumn({ ticks, side, color, lineColor }: { ticks: Tick[]; s
           {tick.label}
         </Text>
       ))}
-      <View style={[styles.axisLine, side === 'left' ? { right: 0 } : { left: 0 }, { top, height: Math.max(0, bottom - top), backgroundColor: lineColor }]} />
+      <View
+        style={[
+          styles.axisLine,
+          side === 'left' ? { right: 0 } : { left: 0 },
+          { top, height: Math.max(0, bottom - top), backgroundColor: lineColor },
+        ]}
+      />
     </View>
   );
 }

@@ -11,7 +11,13 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { ChartConfigPanel, SegmentedButton, SegmentStrip } from './ChartConfigPanel';
-import { STATS_ITEM_KEYS, STATS_ITEM_LABELS, useChartConfigStore, type CalendarPlanDisplay, type StatsItemKey } from './chartConfigStore';
+import {
+  STATS_ITEM_KEYS,
+  STATS_ITEM_LABELS,
+  useChartConfigStore,
+  type CalendarPlanDisplay,
+  type StatsItemKey,
+} from './chartConfigStore';
 import { mergeSocialIntoDailyStats, useTrainingChartData } from './dailyStats';
 import { buildChartLegendItems, buildChartSeries, groupDimensions } from './dimensions';
 import { TrainingChartCard } from './TrainingChartCard';
@@ -58,7 +64,9 @@ export function StatsChip({ label, active, onToggle }: ToggleProps) {
       onPress={() => onToggle(!active)}
       style={({ pressed }) => [
         styles.chip,
-        active ? { backgroundColor: colors.primary, borderColor: colors.primary } : { backgroundColor: colors.surface, borderColor: colors.borderLight },
+        active
+          ? { backgroundColor: colors.primary, borderColor: colors.primary }
+          : { backgroundColor: colors.surface, borderColor: colors.borderLight },
         pressed && { opacity: 0.7 },
       ]}
     >
@@ -77,7 +85,13 @@ export function ChartToggleRow({ label, active, onToggle }: ToggleProps) {
   );
 }
 
-function PlanCountRow({ stats, onStatsPress }: { stats: PlanStats | undefined; onStatsPress: (tab: StatsTab) => void }) {
+function PlanCountRow({
+  stats,
+  onStatsPress,
+}: {
+  stats: PlanStats | undefined;
+  onStatsPress: (tab: StatsTab) => void;
+}) {
   const { colors } = useTheme();
   const statsVisible = useChartConfigStore((s) => s.statsVisible);
   const isConfigOpen = useChartConfigStore((s) => s.isConfigOpen);
@@ -99,7 +113,9 @@ function PlanCountRow({ stats, onStatsPress }: { stats: PlanStats | undefined; o
               <Text style={[styles.countLabel, { color: colors.textSecondary }]}>{label}</Text>
               <Text style={[styles.countValue, { color: colors.text }]}>
                 {value}
-                {total === undefined ? null : <Text style={[styles.countTotal, { color: colors.textTertiary }]}>{`/${total}`}</Text>}
+                {total === undefined ? null : (
+                  <Text style={[styles.countTotal, { color: colors.textTertiary }]}>{`/${total}`}</Text>
+                )}
               </Text>
             </Pressable>
           );
@@ -145,7 +161,12 @@ function SettingsSection() {
         <Text style={[styles.sectionLabel, { color: colors.text }]}>统计项</Text>
         <View style={styles.chips}>
           {STATS_ITEM_KEYS.map((key) => (
-            <StatsChip key={key} label={STATS_ITEM_LABELS[key]} active={statsVisible[key]} onToggle={(next) => onChip(key, next)} />
+            <StatsChip
+              key={key}
+              label={STATS_ITEM_LABELS[key]}
+              active={statsVisible[key]}
+              onToggle={(next) => onChip(key, next)}
+            />
           ))}
         </View>
         <View style={styles.settingsRow}>
@@ -187,12 +208,24 @@ export function TrainingChart({ dayMap, onStatsPress }: TrainingChartProps) {
   const { dailyStats } = useTrainingChartData(dayMap, { daysWindow: CHART_DAYS });
   // A dimension without a mode counts as shown.
   const socialShown = SOCIAL_KEYS.some((key) => modes[key] !== 'hidden');
-  const { socialMap } = useUserActivityStats({ startTime: ranges.startTime, endTime: ranges.endTime, enabled: socialShown });
+  const { socialMap } = useUserActivityStats({
+    startTime: ranges.startTime,
+    endTime: ranges.endTime,
+    enabled: socialShown,
+  });
   const merged = useMemo(() => mergeSocialIntoDailyStats(dailyStats, socialMap).dailyStats, [dailyStats, socialMap]);
-  const { stats } = usePlanStats({ monthGte: ranges.monthGte, monthLte: ranges.monthLte, weekGte: ranges.weekGte, weekLte: ranges.weekLte });
+  const { stats } = usePlanStats({
+    monthGte: ranges.monthGte,
+    monthLte: ranges.monthLte,
+    weekGte: ranges.weekGte,
+    weekLte: ranges.weekLte,
+  });
 
   const series = useMemo(() => buildChartSeries(modes, isDark), [modes, isDark]);
-  const legendItems = useMemo(() => buildChartLegendItems(series, modes, legendHiddenModes, isDark), [series, modes, legendHiddenModes, isDark]);
+  const legendItems = useMemo(
+    () => buildChartLegendItems(series, modes, legendHiddenModes, isDark),
+    [series, modes, legendHiddenModes, isDark],
+  );
 
   const onLegendItemPress = useCallback(
     (key: string) => {

@@ -8,7 +8,15 @@ import { ThemedCard } from '@/ui/ThemedCard';
 import { useTheme } from '@/ui/theme';
 
 import type { ChartLayoutInfo, XLabelDensity, YAxisStrategy } from './chartGeometry';
-import { CHART_GHOST_COLOR, DIMENSION_BY_KEY, seriesOf, themeColor, type ChartLegendItem, type ChartRecord, type ChartSeries } from './dimensions';
+import {
+  CHART_GHOST_COLOR,
+  DIMENSION_BY_KEY,
+  seriesOf,
+  themeColor,
+  type ChartLegendItem,
+  type ChartRecord,
+  type ChartSeries,
+} from './dimensions';
 import { TrainingBarChart, type ChartDay } from './TrainingBarChart';
 
 export type TrainingChartCardProps = {
@@ -60,9 +68,26 @@ function MaybeCollapse({ open, children }: { open: boolean | undefined; children
   return <CollapsibleView open={open}>{children}</CollapsibleView>;
 }
 
-function LegendMark({ type, color, hidden, outline }: { type: 'bar' | 'line'; color: string; hidden?: boolean; outline: string }) {
+function LegendMark({
+  type,
+  color,
+  hidden,
+  outline,
+}: {
+  type: 'bar' | 'line';
+  color: string;
+  hidden?: boolean;
+  outline: string;
+}) {
   if (type === 'line') return <View style={[styles.stroke, { backgroundColor: hidden ? outline : color }]} />;
-  return <View style={[styles.square, hidden ? { borderWidth: 1, borderColor: outline, backgroundColor: 'transparent' } : { backgroundColor: color }]} />;
+  return (
+    <View
+      style={[
+        styles.square,
+        hidden ? { borderWidth: 1, borderColor: outline, backgroundColor: 'transparent' } : { backgroundColor: color },
+      ]}
+    />
+  );
 }
 
 export function TrainingChartCard(props: TrainingChartCardProps) {
@@ -73,32 +98,35 @@ export function TrainingChartCard(props: TrainingChartCardProps) {
   const summary = useMemo(() => chartSummaryText(props.dailyStats, series), [props.dailyStats, series]);
   const interactive = props.legendItems !== undefined && props.onLegendItemPress !== undefined;
 
-  const legendEntries = interactive ? (
-    (props.legendItems ?? []).map((item) => (
-      <Pressable
-        key={item.key}
-        accessibilityRole="button"
-        accessibilityLabel={`${item.label}${item.hidden ? '，已隐藏，点击显示' : '，点击隐藏'}`}
-        accessibilityState={{ selected: !item.hidden }}
-        onPress={() => props.onLegendItemPress?.(item.key)}
-        style={({ pressed }) => [styles.legendItem, pressed && { opacity: 0.5 }]}
-      >
-        <LegendMark type={item.type} color={item.color} hidden={item.hidden} outline={colors.textTertiary} />
-        <Text
-          style={[styles.legendLabel, item.hidden ? { color: colors.textTertiary, textDecorationLine: 'line-through' } : { color: colors.textSecondary }]}
+  const legendEntries = interactive
+    ? (props.legendItems ?? []).map((item) => (
+        <Pressable
+          key={item.key}
+          accessibilityRole="button"
+          accessibilityLabel={`${item.label}${item.hidden ? '，已隐藏，点击显示' : '，点击隐藏'}`}
+          accessibilityState={{ selected: !item.hidden }}
+          onPress={() => props.onLegendItemPress?.(item.key)}
+          style={({ pressed }) => [styles.legendItem, pressed && { opacity: 0.5 }]}
         >
-          {item.label}
-        </Text>
-      </Pressable>
-    ))
-  ) : (
-    series.map((s) => (
-      <View key={s.key} style={styles.legendItem}>
-        <LegendMark type={s.type} color={s.color} outline={colors.textTertiary} />
-        <Text style={[styles.legendLabel, { color: colors.textSecondary }]}>{s.label}</Text>
-      </View>
-    ))
-  );
+          <LegendMark type={item.type} color={item.color} hidden={item.hidden} outline={colors.textTertiary} />
+          <Text
+            style={[
+              styles.legendLabel,
+              item.hidden
+                ? { color: colors.textTertiary, textDecorationLine: 'line-through' }
+                : { color: colors.textSecondary },
+            ]}
+          >
+            {item.label}
+          </Text>
+        </Pressable>
+      ))
+    : series.map((s) => (
+        <View key={s.key} style={styles.legendItem}>
+          <LegendMark type={s.type} color={s.color} outline={colors.textTertiary} />
+          <Text style={[styles.legendLabel, { color: colors.textSecondary }]}>{s.label}</Text>
+        </View>
+      ));
 
   let legendArea: ReactNode;
   if (interactive) {
@@ -138,7 +166,11 @@ export function TrainingChartCard(props: TrainingChartCardProps) {
             pressed && { opacity: 0.6 },
           ]}
         >
-          <Ionicons name="options-outline" size={16} color={props.isConfigOpen ? colors.primary : colors.textSecondary} />
+          <Ionicons
+            name="options-outline"
+            size={16}
+            color={props.isConfigOpen ? colors.primary : colors.textSecondary}
+          />
         </Pressable>
       ) : null}
     </View>

@@ -4,7 +4,13 @@ import { createJSONStorage, persist, type StateStorage } from 'zustand/middlewar
 
 import { isRecord } from '@/core/data/guards';
 
-import { MAX_BAR_DIMENSIONS, type ChartDimension, type ChartMode, type ChartModeMap, type DrawnMode } from './dimensions';
+import {
+  MAX_BAR_DIMENSIONS,
+  type ChartDimension,
+  type ChartMode,
+  type ChartModeMap,
+  type DrawnMode,
+} from './dimensions';
 
 /**
  * The persisted display settings of a training chart over a list of dimensions: which dimension is
@@ -51,7 +57,8 @@ export type ChartConfigOptions<V extends object, A extends object> = {
   extension?: ChartConfigExtension<V, A>;
 };
 
-export const isChartMode = (value: unknown): value is ChartMode => value === 'bar' || value === 'line' || value === 'hidden';
+export const isChartMode = (value: unknown): value is ChartMode =>
+  value === 'bar' || value === 'line' || value === 'hidden';
 const isDrawnMode = (value: unknown): value is DrawnMode => value === 'bar' || value === 'line';
 
 export const countMode = (modes: ChartModeMap, mode: ChartMode, keys?: readonly string[]) =>
@@ -112,13 +119,20 @@ const quietStorage: StateStorage = {
   removeItem: (name) => AsyncStorage.removeItem(name).catch(() => undefined),
 };
 
-export function createChartConfigStore<V extends object = NoFields, A extends object = NoFields>(options: ChartConfigOptions<V, A>) {
+export function createChartConfigStore<V extends object = NoFields, A extends object = NoFields>(
+  options: ChartConfigOptions<V, A>,
+) {
   const { dimensions, extension } = options;
   const keys = dimensions.map((d) => d.key);
   const byKey = new Map(dimensions.map((d) => [d.key, d]));
   type State = ChartModesState & V & A;
 
-  const baseDefaults = (): ChartModesValues => ({ modes: defaultModes(dimensions), legendHiddenModes: {}, chartVisible: true, legendVisible: true });
+  const baseDefaults = (): ChartModesValues => ({
+    modes: defaultModes(dimensions),
+    legendHiddenModes: {},
+    chartVisible: true,
+    legendVisible: true,
+  });
   const extensionDefaults = (): V => (extension ? extension.defaults() : ({} as V));
   const readSaved = (saved: unknown, migrating: boolean): ChartModesValues & V => {
     const record = isRecord(saved) ? saved : {};
@@ -126,65 +140,76 @@ export function createChartConfigStore<V extends object = NoFields, A extends ob
   };
   const savedFields = (state: State): ChartModesValues & V => {
     const { isConfigOpen: _open, ...rest } = state;
-    return Object.fromEntries(Object.entries(rest).filter(([, value]) => typeof value !== 'function')) as ChartModesValues & V;
+    return Object.fromEntries(
+      Object.entries(rest).filter(([, value]) => typeof value !== 'function'),
+    ) as ChartModesValues & V;
   };
 
   return create<State>()(
     persist(
-      (set, get) => ({
-        ...baseDefaults(),
-        ...extensionDefaults(),
-        isConfigOpen: false,
-        setMode: (key, mode) => {
-          if (!byKey.has(key) || !isChartMode(mode)) return false;
-          const state = get();
-          if (state.modes[key] === mode) return true;
-          const modes = { ...state.modes, [key]: mode };
-          if (mode === 'bar' && countMode(modes, 'bar', keys) > MAX_BAR_DIMENSIONS) return false;
-          set({ modes, legendHiddenModes: without(state.legendHiddenModes, key) } as Partial<State>);
-          return true;
-        },
-        toggleVisibility: (key) => {
-          const dimension = byKey.get(key);
-          if (!dimension) return false;
-          const state = get();
-          const current = state.modes[key] ?? 'hidden';
-          if (current !== 'hidden') {
-            const drawn = keys.filter((k) => (state.modes[k] ?? 'hidden') !== 'hidden').length;
-            if (drawn <= 1) return false;
+      (set, get) =>
+        ({
+          ...baseDefaults(),
+          ...extensionDefaults(),
+          isConfigOpen: false,
+          setMode: (key, mode) => {
+            if (!byKey.has(key) || !isChartMode(mode)) return false;
+            const state = get();
+            if (state.modes[key] === mode) return true;
+            const modes = { ...state.modes, [key]: mode };
+            if (mode === 'bar' && countMode(modes, 'bar', keys) > MAX_BAR_DIMENSIONS) return false;
+            set({ modes, legendHiddenModes: without(state.legendHiddenModes, key) } as Partial<State>);
+            return true;
+          },
+          toggleVisibility: (key) => {
+            const dimension = byKey.get(key);
+            if (!dimension) return false;
+            const state = get();
+            const current = state.modes[key] ?? 'hidden';
+            if (current !== 'hidden') {
+              const drawn = keys.filter((k) => (state.modes[k] ?? 'hidden') !== 'hidden').length;
+              if (drawn <= 1) return false;
+              set({
+                modes: { ...state.modes, [key]: 'hidden' },
+                legendHiddenModes: { ...state.legendHiddenModes, [key]: current },
+              } as Partial<State>);
+              return true;
+            }
+            let next: DrawnMode = state.legendHiddenModes[key] ?? (dimension.defaultMode === 'bar' ? 'bar' : 'line');
+            if (next === 'bar' && countMode(state.modes, 'bar', keys) >= MAX_BAR_DIMENSIONS) next = 'line';
             set({
-              modes: { ...state.modes, [key]: 'hidden' },
-              legendHiddenModes: { ...state.legendHiddenModes, [key]: current },
+              modes: { ...state.modes, [key]: next },
+              legendHiddenModes: without(state.legendHiddenModes, key),
             } as Partial<State>);
             return true;
-          }
-          let next: DrawnMode = state.legendHiddenModes[key] ?? (dimension.defaultMode === 'bar' ? 'bar' : 'line');
-          if (next === 'bar' && countMode(state.modes, 'bar', keys) >= MAX_BAR_DIMENSIONS) next = 'line';
-          set({ modes: { ...state.modes, [key]: next }, legendHiddenModes: without(state.legendHiddenModes, key) } as Partial<State>);
-          return true;
-        },
-        toggleConfigOpen: () => {
-          set({ isConfigOpen: !get().isConfigOpen } as Partial<State>);
-        },
-        setConfigOpen: (open) => {
-          set({ isConfigOpen: open } as Partial<State>);
-        },
-        setChartVisible: (visible) => {
-          set({ chartVisible: visible } as Partial<State>);
-        },
-        setLegendVisible: (visible) => {
-          set({ legendVisible: visible } as Partial<State>);
-        },
-        resetModes: () => {
-          set({ modes: defaultModes(dimensions), legendHiddenModes: {} } as Partial<State>);
-        },
-        reset: () => {
-          set({ ...baseDefaults(), ...extensionDefaults(), isConfigOpen: false } as Partial<State>);
-        },
-        ...(extension ? extension.actions((partial) => {
-          set(partial as Partial<State>);
-        }, () => get()) : ({} as A)),
-      }) as State,
+          },
+          toggleConfigOpen: () => {
+            set({ isConfigOpen: !get().isConfigOpen } as Partial<State>);
+          },
+          setConfigOpen: (open) => {
+            set({ isConfigOpen: open } as Partial<State>);
+          },
+          setChartVisible: (visible) => {
+            set({ chartVisible: visible } as Partial<State>);
+          },
+          setLegendVisible: (visible) => {
+            set({ legendVisible: visible } as Partial<State>);
+          },
+          resetModes: () => {
+            set({ modes: defaultModes(dimensions), legendHiddenModes: {} } as Partial<State>);
+          },
+          reset: () => {
+            set({ ...baseDefaults(), ...extensionDefaults(), isConfigOpen: false } as Partial<State>);
+          },
+          ...(extension
+            ? extension.actions(
+                (partial) => {
+                  set(partial as Partial<State>);
+                },
+                () => get(),
+              )
+            : ({} as A)),
+        }) as State,
       {
         name: options.storageKey,
         version: options.version,

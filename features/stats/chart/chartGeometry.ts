@@ -43,7 +43,8 @@ export type ChartWidths = { viewportWidth: number; contentWidth: number; needsSc
 export function chartWidths(containerWidth: number, dayCount: number): ChartWidths {
   const viewportWidth = Math.max(0, containerWidth - 2 * STICKY_AXIS_WIDTH);
   const needsScroll = dayCount > VISIBLE_SLOTS;
-  const contentWidth = viewportWidth <= 0 ? 0 : needsScroll ? (dayCount / VISIBLE_SLOTS) * viewportWidth : viewportWidth;
+  const contentWidth =
+    viewportWidth <= 0 ? 0 : needsScroll ? (dayCount / VISIBLE_SLOTS) * viewportWidth : viewportWidth;
   return { viewportWidth, contentWidth, needsScroll, slots: Math.max(dayCount, VISIBLE_SLOTS) };
 }
 
@@ -82,7 +83,10 @@ export type AxisTargetInput = {
 };
 
 /** The axis maxima to glide to; an empty visible range falls back to all days, each axis alone. */
-export function axisTargets({ data, split, strategy, needsScroll, visibleRange }: AxisTargetInput): { left: number; right: number } {
+export function axisTargets({ data, split, strategy, needsScroll, visibleRange }: AxisTargetInput): {
+  left: number;
+  right: number;
+} {
   const useVisible = strategy === 'visible' && needsScroll && visibleRange !== null;
   const source = useVisible ? data.slice(visibleRange.first, visibleRange.last + 1) : data;
   let left = rawMax(source, split.leftKeys);
@@ -117,14 +121,25 @@ export function barLayout(boundsWidth: number, dayCount: number, viewportWidth: 
   return { groupWidth, barWidth, gap };
 }
 
-export const barLeft = (dayX: number, k: number, { groupWidth, barWidth, gap }: BarLayout) => dayX - groupWidth / 2 + k * (barWidth + gap);
+export const barLeft = (dayX: number, k: number, { groupWidth, barWidth, gap }: BarLayout) =>
+  dayX - groupWidth / 2 + k * (barWidth + gap);
 
-export function isHighlightedDay(day: ChartRecord, index: number, todayStr: string, selectedIndex: number | null): boolean {
+export function isHighlightedDay(
+  day: ChartRecord,
+  index: number,
+  todayStr: string,
+  selectedIndex: number | null,
+): boolean {
   return (todayStr !== '' && day.date === todayStr) || index === selectedIndex;
 }
 
 /** The days in view at a scroll offset; null when it cannot be told yet. */
-export function visibleRangeAt(bounds: ChartBounds | null, viewportWidth: number, dayCount: number, offset: number): VisibleRange | null {
+export function visibleRangeAt(
+  bounds: ChartBounds | null,
+  viewportWidth: number,
+  dayCount: number,
+  offset: number,
+): VisibleRange | null {
   if (!bounds || viewportWidth <= 0 || dayCount <= 1) return null;
   const step = (bounds.right - bounds.left) / (dayCount - 1);
   if (!(step > 0)) return null;
@@ -133,7 +148,8 @@ export function visibleRangeAt(bounds: ChartBounds | null, viewportWidth: number
   return last >= first ? { first, last } : null;
 }
 
-export const sameRange = (a: VisibleRange | null, b: VisibleRange | null) => a?.first === b?.first && a?.last === b?.last;
+export const sameRange = (a: VisibleRange | null, b: VisibleRange | null) =>
+  a?.first === b?.first && a?.last === b?.last;
 
 export function boundsMoved(previous: ChartBounds | null, next: ChartBounds): boolean {
   if (!previous) return true;
@@ -190,7 +206,8 @@ export function hitTest(input: HitInput): { type: 'select'; index: number } | { 
   const reach = group / 2 + Math.min(8, Math.max(1, free / 2 - 1));
 
   let index: number;
-  const finiteRecorded = recorded.length === dayCount && recorded.every((r) => typeof r === 'number' && Number.isFinite(r));
+  const finiteRecorded =
+    recorded.length === dayCount && recorded.every((r) => typeof r === 'number' && Number.isFinite(r));
   if (finiteRecorded) {
     index = 0;
     for (let i = 1; i < dayCount; i += 1) {

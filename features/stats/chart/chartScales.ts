@@ -28,7 +28,6 @@ export function buildTicks(max: number, format: (n: number) => string, top: numb
   ];
 }
 
-
 export function formatPrimaryNumber(n: number): string {
   if (!Number.isFinite(n)) return '0';
   if (n >= 1000) {

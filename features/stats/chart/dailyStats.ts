@@ -7,7 +7,15 @@ import { useNowStore } from '@/core/clock/nowStore';
 import { isRecord } from '@/core/data/guards';
 import type { DropSet, FitnessSet } from '@/core/data/records';
 import { readSetNumber, roundDecimalHalfUp } from '@/features/fitness';
-import { dateKeyToLocalDate, NODE_TYPE, parsePlanInstant, type PlanDayMap, type PlanItem, PlanStatus, toDayKey } from '@/features/plans';
+import {
+  dateKeyToLocalDate,
+  NODE_TYPE,
+  parsePlanInstant,
+  type PlanDayMap,
+  type PlanItem,
+  PlanStatus,
+  toDayKey,
+} from '@/features/plans';
 import { MILE_TO_KM, POUND_TO_KG } from '@/features/stats/history/trainingAggregate';
 
 import { numberField } from './dimensions';
@@ -20,7 +28,10 @@ export type DayFigures = Omit<DailyTrainingStats, 'date' | 'dayLabel'>;
 /** Of a plan copy on one day: which part of its span the day is, and whether it exists only here. */
 export type AttributedPlan = Pick<PlanItem, 'isVirtual'> & { spanDayIndex?: number; spanDayCount?: number };
 
-export type SocialDayEntry = Pick<DailyTrainingStats, 'date' | 'commentReceived' | 'likeReceived' | 'collectReceived' | 'viewReceived'>;
+export type SocialDayEntry = Pick<
+  DailyTrainingStats,
+  'date' | 'commentReceived' | 'likeReceived' | 'collectReceived' | 'viewReceived'
+>;
 export type SocialMap = Readonly<Record<string, SocialDayEntry>>;
 
 export type TrainingChartOptions = { daysWindow?: number; dateRange?: { start?: string; end?: string } };
@@ -30,7 +41,8 @@ export const DEFAULT_DAYS_WINDOW = 7;
 
 const num = (value: unknown) => readSetNumber(value) ?? 0;
 const stagesOf = (set: FitnessSet): DropSet[] => (Array.isArray(set.children) ? set.children.filter(isRecord) : []);
-const counts = (set: DropSet | null | undefined): set is DropSet => isRecord(set) && set.completed === 1 && set.warmup !== 1;
+const counts = (set: DropSet | null | undefined): set is DropSet =>
+  isRecord(set) && set.completed === 1 && set.warmup !== 1;
 const weightFactor = (set: DropSet) => (set.weightUnit === 1 ? POUND_TO_KG : 1);
 
 /** Each counts nothing for a set not done or a warm-up, whose stages are then not looked at either. */
@@ -84,7 +96,8 @@ function countNodes(node: PlanItem): number {
 }
 
 function forEachExercise(node: PlanItem, visit: (exercise: PlanItem, sets: FitnessSet[]) => void): void {
-  if (node.type === NODE_TYPE.FITNESS && Array.isArray(node.sets) && node.sets.length > 0) visit(node, node.sets.filter(isRecord));
+  if (node.type === NODE_TYPE.FITNESS && Array.isArray(node.sets) && node.sets.length > 0)
+    visit(node, node.sets.filter(isRecord));
   for (const child of childrenOf(node)) forEachExercise(child, visit);
 }
 
@@ -104,7 +117,10 @@ export const emptyDayFigures = (): DayFigures => ({
 });
 
 /** The figures of one day from the plans listed on it. */
-export function aggregateDay(plans: readonly (PlanItem & AttributedPlan)[] | null | undefined, day: string): DayFigures {
+export function aggregateDay(
+  plans: readonly (PlanItem & AttributedPlan)[] | null | undefined,
+  day: string,
+): DayFigures {
   const figures = emptyDayFigures();
   if (!Array.isArray(plans)) return figures;
   for (const plan of plans) {
@@ -173,7 +189,10 @@ export function chartWindow(today: string, options: TrainingChartOptions = {}): 
 }
 
 /** The daily records of the window and their totals, recomputed when the day map, options or today change. */
-export function useTrainingChartData(dayMap: PlanDayMap | null | undefined, options: TrainingChartOptions = {}): TrainingChartData {
+export function useTrainingChartData(
+  dayMap: PlanDayMap | null | undefined,
+  options: TrainingChartOptions = {},
+): TrainingChartData {
   const today = useNowStore((s) => s.today);
   const { daysWindow } = options;
   const start = options.dateRange?.start;
@@ -186,8 +205,12 @@ export function useTrainingChartData(dayMap: PlanDayMap | null | undefined, opti
 }
 
 /** Puts the received figures into the days the map names; the other days keep theirs. */
-export function mergeSocialIntoDailyStats(days: readonly DailyTrainingStats[], socialMap: SocialMap | null | undefined): TrainingChartData {
-  if (!socialMap || Object.keys(socialMap).length === 0) return { dailyStats: days, summary: summarizeDailyStats(days) };
+export function mergeSocialIntoDailyStats(
+  days: readonly DailyTrainingStats[],
+  socialMap: SocialMap | null | undefined,
+): TrainingChartData {
+  if (!socialMap || Object.keys(socialMap).length === 0)
+    return { dailyStats: days, summary: summarizeDailyStats(days) };
   const dailyStats = days.map((day) => {
     const entry = Object.prototype.hasOwnProperty.call(socialMap, day.date) ? socialMap[day.date] : undefined;
     if (!entry) return day;

@@ -70,17 +70,107 @@ type Row = Omit<ChartDimension, 'valueKey'>;
 const row = (r: Row): ChartDimension => ({ ...r, valueKey: r.key });
 
 export const CHART_DIMENSIONS: readonly ChartDimension[] = [
-  row({ key: 'volume', label: '容量', group: 'training', color: { light: '#2881FF', dark: '#3D8BFF' }, defaultMode: 'bar', formatValue: formatWeight, unit: 'kg', isFloat: true }),
-  row({ key: 'setCount', label: '组数', group: 'training', color: { light: '#FF8A50', dark: '#FF9E70' }, defaultMode: 'line', formatValue: formatWhole, unit: '组' }),
-  row({ key: 'exerciseCount', label: '项目', group: 'training', color: { light: '#8B7CB8', dark: '#B39DDB' }, defaultMode: 'line', formatValue: formatWhole, unit: '项' }),
-  row({ key: 'duration', label: '时长', group: 'training', color: { light: '#E15759', dark: '#FF8080' }, defaultMode: 'hidden', formatValue: formatDurationValue, unit: '分钟' }),
-  row({ key: 'distance', label: '距离', group: 'training', color: { light: '#9C755F', dark: '#D2B49C' }, defaultMode: 'hidden', formatValue: formatDistanceValue, unit: 'km', isFloat: true }),
-  row({ key: 'planTotal', label: '计划', group: 'plan', color: { light: '#34C759', dark: '#22F08A' }, defaultMode: 'bar', formatValue: formatWhole, unit: '个' }),
-  row({ key: 'subPlanTotal', label: '子计划', group: 'plan', color: { light: '#6FCF97', dark: '#A5D6A7' }, defaultMode: 'hidden', formatValue: formatWhole, unit: '个' }),
-  row({ key: 'commentReceived', label: '评论', group: 'social', color: { light: '#0891B2', dark: '#22D3EE' }, defaultMode: 'hidden', formatValue: formatWhole, unit: '条' }),
-  row({ key: 'likeReceived', label: '点赞', group: 'social', color: { light: '#E94B71', dark: '#FF80AB' }, defaultMode: 'hidden', formatValue: formatWhole, unit: '次' }),
-  row({ key: 'collectReceived', label: '收藏', group: 'social', color: { light: '#F5A623', dark: '#FFD54F' }, defaultMode: 'hidden', formatValue: formatWhole, unit: '次' }),
-  row({ key: 'viewReceived', label: '阅读', group: 'social', color: { light: '#6C7A89', dark: '#B0BEC5' }, defaultMode: 'hidden', formatValue: formatWhole, unit: '次' }),
+  row({
+    key: 'volume',
+    label: '容量',
+    group: 'training',
+    color: { light: '#2881FF', dark: '#3D8BFF' },
+    defaultMode: 'bar',
+    formatValue: formatWeight,
+    unit: 'kg',
+    isFloat: true,
+  }),
+  row({
+    key: 'setCount',
+    label: '组数',
+    group: 'training',
+    color: { light: '#FF8A50', dark: '#FF9E70' },
+    defaultMode: 'line',
+    formatValue: formatWhole,
+    unit: '组',
+  }),
+  row({
+    key: 'exerciseCount',
+    label: '项目',
+    group: 'training',
+    color: { light: '#8B7CB8', dark: '#B39DDB' },
+    defaultMode: 'line',
+    formatValue: formatWhole,
+    unit: '项',
+  }),
+  row({
+    key: 'duration',
+    label: '时长',
+    group: 'training',
+    color: { light: '#E15759', dark: '#FF8080' },
+    defaultMode: 'hidden',
+    formatValue: formatDurationValue,
+    unit: '分钟',
+  }),
+  row({
+    key: 'distance',
+    label: '距离',
+    group: 'training',
+    color: { light: '#9C755F', dark: '#D2B49C' },
+    defaultMode: 'hidden',
+    formatValue: formatDistanceValue,
+    unit: 'km',
+    isFloat: true,
+  }),
+  row({
+    key: 'planTotal',
+    label: '计划',
+    group: 'plan',
+    color: { light: '#34C759', dark: '#22F08A' },
+    defaultMode: 'bar',
+    formatValue: formatWhole,
+    unit: '个',
+  }),
+  row({
+    key: 'subPlanTotal',
+    label: '子计划',
+    group: 'plan',
+    color: { light: '#6FCF97', dark: '#A5D6A7' },
+    defaultMode: 'hidden',
+    formatValue: formatWhole,
+    unit: '个',
+  }),
+  row({
+    key: 'commentReceived',
+    label: '评论',
+    group: 'social',
+    color: { light: '#0891B2', dark: '#22D3EE' },
+    defaultMode: 'hidden',
+    formatValue: formatWhole,
+    unit: '条',
+  }),
+  row({
+    key: 'likeReceived',
+    label: '点赞',
+    group: 'social',
+    color: { light: '#E94B71', dark: '#FF80AB' },
+    defaultMode: 'hidden',
+    formatValue: formatWhole,
+    unit: '次',
+  }),
+  row({
+    key: 'collectReceived',
+    label: '收藏',
+    group: 'social',
+    color: { light: '#F5A623', dark: '#FFD54F' },
+    defaultMode: 'hidden',
+    formatValue: formatWhole,
+    unit: '次',
+  }),
+  row({
+    key: 'viewReceived',
+    label: '阅读',
+    group: 'social',
+    color: { light: '#6C7A89', dark: '#B0BEC5' },
+    defaultMode: 'hidden',
+    formatValue: formatWhole,
+    unit: '次',
+  }),
 ];
 
 export const CHART_DIMENSION_GROUPS: readonly { key: ChartGroup; label: string }[] = [
@@ -89,7 +179,9 @@ export const CHART_DIMENSION_GROUPS: readonly { key: ChartGroup; label: string }
   { key: 'social', label: '社交' },
 ];
 
-export const DIMENSION_BY_KEY: Readonly<Record<string, ChartDimension>> = Object.fromEntries(CHART_DIMENSIONS.map((d) => [d.key, d]));
+export const DIMENSION_BY_KEY: Readonly<Record<string, ChartDimension>> = Object.fromEntries(
+  CHART_DIMENSIONS.map((d) => [d.key, d]),
+);
 
 export const TRAINING_DIMENSIONS: readonly ChartDimension[] = CHART_DIMENSIONS.filter((d) => d.group === 'training');
 export const TRAINING_DIMENSION_KEYS: readonly string[] = TRAINING_DIMENSIONS.map((d) => d.key);
@@ -104,7 +196,10 @@ export const MAX_WEIGHT_DIMENSION: ExtraDimension = {
   unit: 'kg',
 };
 
-export const CHART_GHOST_COLOR: ThemeColorPair = { light: 'rgba(40, 129, 255, 0.20)', dark: 'rgba(61, 139, 255, 0.30)' };
+export const CHART_GHOST_COLOR: ThemeColorPair = {
+  light: 'rgba(40, 129, 255, 0.20)',
+  dark: 'rgba(61, 139, 255, 0.30)',
+};
 
 export const themeColor = (color: ThemeColorPair, isDark: boolean) => (isDark ? color.dark : color.light);
 
@@ -121,7 +216,11 @@ export function groupDimensions(): Record<ChartGroup, ChartDimension[]> {
 }
 
 /** One drawn series of a row, outside the table or in it. */
-export function seriesOf(dimension: ExtraDimension & { valueKey?: string }, type: DrawnMode, isDark: boolean): ChartSeries {
+export function seriesOf(
+  dimension: ExtraDimension & { valueKey?: string },
+  type: DrawnMode,
+  isDark: boolean,
+): ChartSeries {
   const field = dimension.valueKey ?? dimension.key;
   return {
     key: dimension.key,
@@ -137,7 +236,11 @@ export function seriesOf(dimension: ExtraDimension & { valueKey?: string }, type
 const drawnMode = (mode: unknown): DrawnMode | null => (mode === 'bar' || mode === 'line' ? mode : null);
 
 /** Bars first, then lines, each in table order. */
-export function buildChartSeries(modes: ChartModeMap, isDark: boolean, dimensions: readonly ChartDimension[] = CHART_DIMENSIONS): ChartSeries[] {
+export function buildChartSeries(
+  modes: ChartModeMap,
+  isDark: boolean,
+  dimensions: readonly ChartDimension[] = CHART_DIMENSIONS,
+): ChartSeries[] {
   const bars: ChartSeries[] = [];
   const lines: ChartSeries[] = [];
   for (const d of dimensions) {

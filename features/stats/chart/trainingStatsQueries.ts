@@ -40,7 +40,6 @@ export type PlanStatsRange = { monthGte: string; monthLte: string; weekGte: stri
 export const DAILY_SOCIAL_PATH = `${API_PREFIX}/user-activity/daily-stats`;
 export const PLAN_STATS_PATH = `${API_PREFIX}/plan/stats`;
 
-
 /** The clock store's zone, so a change of zone reads new entries. */
 const useZoneKey = () => useNowStore((s) => `${s.timeZone}|${s.timezoneOffset}`);
 
@@ -81,7 +80,9 @@ export function selectSocialDailyStats(envelope: unknown): SocialDailyStats | un
   const items = Array.isArray(data.items) ? data.items : [];
   return {
     items: items
-      .filter((item): item is Record<string, unknown> => isRecord(item) && typeof item.date === 'string' && item.date !== '')
+      .filter(
+        (item): item is Record<string, unknown> => isRecord(item) && typeof item.date === 'string' && item.date !== '',
+      )
       .map((item) => ({
         date: item.date as string,
         commentReceived: count(item, 'commentReceived'),
@@ -141,7 +142,12 @@ export function usePlanStats(range: PlanStatsRange) {
     queryKey: TrainingStatsQueryKeys.planStats(range, zone),
     queryFn: ({ signal }) =>
       apiClient.get(PLAN_STATS_PATH, {
-        params: { month_gte: range.monthGte, month_lte: range.monthLte, week_gte: range.weekGte, week_lte: range.weekLte },
+        params: {
+          month_gte: range.monthGte,
+          month_lte: range.monthLte,
+          week_gte: range.weekGte,
+          week_lte: range.weekLte,
+        },
         signal,
       }),
     enabled: signedIn,

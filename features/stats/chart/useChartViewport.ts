@@ -22,11 +22,14 @@ export function useVisibleDays(viewportWidth: number, dayCount: number) {
 
   useEffect(recomputeRange, [recomputeRange, bounds]);
 
-  const onBoundsChange = useCallback((next: ChartBounds) => {
-    if (!boundsMoved(boundsRef.current, next)) return;
-    boundsRef.current = next;
-    setBounds(next);
-  }, [setBounds]);
+  const onBoundsChange = useCallback(
+    (next: ChartBounds) => {
+      if (!boundsMoved(boundsRef.current, next)) return;
+      boundsRef.current = next;
+      setBounds(next);
+    },
+    [setBounds],
+  );
 
   return { bounds, boundsRef, visibleRange, offsetRef, recomputeRange, onBoundsChange };
 }
@@ -43,7 +46,16 @@ type LatestDaysInput = {
 };
 
 /** The chart's horizontal scroller: without an owner's handle it opens on the latest days and stays there until dragged. */
-export function useLatestDaysScroll({ scrollRef, widthKnown, needsScroll, dayCount, contentWidth, viewportWidth, offsetRef, recomputeRange }: LatestDaysInput) {
+export function useLatestDaysScroll({
+  scrollRef,
+  widthKnown,
+  needsScroll,
+  dayCount,
+  contentWidth,
+  viewportWidth,
+  offsetRef,
+  recomputeRange,
+}: LatestDaysInput) {
   const scrollX = useSharedValue(0);
   const ownScrollRef = useRef<ScrollView | null>(null);
   const scroller = scrollRef ?? ownScrollRef;
@@ -61,7 +73,15 @@ export function useLatestDaysScroll({ scrollRef, widthKnown, needsScroll, dayCou
 
   // Without an owner's handle the chart opens on the latest days, once per mount.
   useEffect(() => {
-    if (scrollRef || initialScrollDone.current || !widthKnown || !needsScroll || dayCount === 0 || contentWidth <= viewportWidth) return;
+    if (
+      scrollRef ||
+      initialScrollDone.current ||
+      !widthKnown ||
+      !needsScroll ||
+      dayCount === 0 ||
+      contentWidth <= viewportWidth
+    )
+      return;
     initialScrollDone.current = true;
     const frame = requestAnimationFrame(scrollToEnd);
     return () => cancelAnimationFrame(frame);

@@ -74,7 +74,10 @@ export function useTrainingBarChart({
   const [positions, setPositions] = useState<(number | undefined)[]>([]);
   const tooltipWidth = useSharedValue(150);
   const tooltipReady = useSharedValue(0);
-  const { bounds, boundsRef, visibleRange, offsetRef, recomputeRange, onBoundsChange } = useVisibleDays(viewportWidth, dayCount);
+  const { bounds, boundsRef, visibleRange, offsetRef, recomputeRange, onBoundsChange } = useVisibleDays(
+    viewportWidth,
+    dayCount,
+  );
 
   const split = useMemo(() => splitSeries(series), [series]);
   const targets = axisTargets({ data, split, strategy: yAxisStrategy, needsScroll, visibleRange });
@@ -90,14 +93,26 @@ export function useTrainingBarChart({
   const highlighted = data.map((day, i) => isHighlightedDay(day, i, todayStr, selectedIndex));
 
   const recordPositions = useCallback((xs: (number | undefined)[]) => setPositions(xs), [setPositions]);
-  const pointX = useCallback((i: number) => dataPointX(i, positions, bounds, slots, contentWidth), [positions, bounds, slots, contentWidth]);
+  const pointX = useCallback(
+    (i: number) => dataPointX(i, positions, bounds, slots, contentWidth),
+    [positions, bounds, slots, contentWidth],
+  );
 
   useEffect(() => {
     if (!onLayoutChange || viewportWidth <= 0 || contentWidth <= 0) return;
     onLayoutChange({ viewportWidth, contentWidth, needsScroll, bounds, dataPointX: pointX });
   }, [onLayoutChange, viewportWidth, contentWidth, needsScroll, bounds, pointX]);
 
-  const scrolling = useLatestDaysScroll({ scrollRef, widthKnown, needsScroll, dayCount, contentWidth, viewportWidth, offsetRef, recomputeRange });
+  const scrolling = useLatestDaysScroll({
+    scrollRef,
+    widthKnown,
+    needsScroll,
+    dayCount,
+    contentWidth,
+    viewportWidth,
+    offsetRef,
+    recomputeRange,
+  });
 
   const onPlotPress = useCallback(
     (e: GestureResponderEvent) => {
@@ -152,7 +167,8 @@ export function useTrainingBarChart({
     tooltipWidth,
     tooltipReady,
     step: labelStep(xLabelDensity, viewportWidth),
-    selected: selectedIndex !== null && selectedIndex >= 0 && selectedIndex < dayCount ? data[selectedIndex] : undefined,
+    selected:
+      selectedIndex !== null && selectedIndex >= 0 && selectedIndex < dayCount ? data[selectedIndex] : undefined,
     ...scrolling,
   };
 }

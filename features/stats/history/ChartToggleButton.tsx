@@ -30,7 +30,11 @@ export function ChartToggleButton({ visible, onPress }: ChartToggleButtonProps) 
       style={styles.button}
     >
       <Animated.View style={iconStyle}>
-        <Ionicons name={visible ? 'stats-chart' : 'stats-chart-outline'} size={20} color={visible ? colors.primary : colors.textSecondary} />
+        <Ionicons
+          name={visible ? 'stats-chart' : 'stats-chart-outline'}
+          size={20}
+          color={visible ? colors.primary : colors.textSecondary}
+        />
       </Animated.View>
     </Pressable>
   );

@@ -20,12 +20,20 @@ export type ExerciseRecordRowProps = {
 const openNote = (notesId: string) => router.push({ pathname: '/note-detail', params: { id: notesId } });
 
 /** One performance in the history list: its date line and its read-only exercise card. */
-export const ExerciseRecordRow = memo(function ExerciseRecordRow({ record, recordId, selected, expanded, onToggle }: ExerciseRecordRowProps) {
+export const ExerciseRecordRow = memo(function ExerciseRecordRow({
+  record,
+  recordId,
+  selected,
+  expanded,
+  onToggle,
+}: ExerciseRecordRowProps) {
   const { colors } = useTheme();
   const toggle = useCallback(() => onToggle(recordId), [onToggle, recordId]);
   return (
     <View>
-      <Text style={[styles.date, selected ? { color: colors.primary, fontWeight: '600' } : { color: colors.textSecondary }]}>
+      <Text
+        style={[styles.date, selected ? { color: colors.primary, fontWeight: '600' } : { color: colors.textSecondary }]}
+      >
         {formatRecordDate(recordTime(record))}
       </Text>
       <FitnessHistoryCardMemo item={record} expanded={expanded} onToggle={toggle} onNoteImagePress={openNote} />

@@ -13,7 +13,13 @@ export type FitnessHistoryCardProps = {
 };
 
 /** One past performance of an exercise, read-only; its note and history open only through a real note id. */
-export function FitnessHistoryCard({ item, expanded, onToggle, onNoteImagePress, onExerciseHistoryPress }: FitnessHistoryCardProps) {
+export function FitnessHistoryCard({
+  item,
+  expanded,
+  onToggle,
+  onNoteImagePress,
+  onExerciseHistoryPress,
+}: FitnessHistoryCardProps) {
   const notesId = item.notesId;
   const onImagePress = useMemo(
     () => (isIdSet(notesId) && onNoteImagePress ? () => onNoteImagePress(notesId) : undefined),

@@ -45,7 +45,9 @@ export function trainingTimeRange(startTime?: string, endTime?: string): string 
 
 /** The first of completion, end and start as "yyyy-MM-dd"; an unreadable one gives its first 10 characters. */
 export function trainingDate(schedule: PlanItem): string {
-  const value = [schedule.completedAt, schedule.endTime, schedule.startTime].find((v) => typeof v === 'string' && v !== '');
+  const value = [schedule.completedAt, schedule.endTime, schedule.startTime].find(
+    (v) => typeof v === 'string' && v !== '',
+  );
   if (!value) return '';
   const date = parse(value);
   return date ? format(date, 'yyyy-MM-dd') : value.slice(0, 10);
@@ -67,7 +69,13 @@ const FitnessLeafRow = memo(function FitnessLeafRow({
   const id = leafId(leaf);
   const toggle = useCallback(() => onToggle(id), [onToggle, id]);
   return (
-    <FitnessHistoryCardMemo item={leaf} expanded={expanded} onToggle={toggle} onNoteImagePress={openNote} onExerciseHistoryPress={onExerciseHistoryPress} />
+    <FitnessHistoryCardMemo
+      item={leaf}
+      expanded={expanded}
+      onToggle={toggle}
+      onNoteImagePress={openNote}
+      onExerciseHistoryPress={onExerciseHistoryPress}
+    />
   );
 });
 
@@ -80,7 +88,10 @@ function TrainingHistoryCardView(props: TrainingHistoryCardProps) {
   const theme = useTheme();
   const { colors } = theme;
   const figures = useMemo(() => aggregateTraining(schedule), [schedule]);
-  const timeRange = useMemo(() => trainingTimeRange(schedule.startTime, schedule.endTime), [schedule.startTime, schedule.endTime]);
+  const timeRange = useMemo(
+    () => trainingTimeRange(schedule.startTime, schedule.endTime),
+    [schedule.startTime, schedule.endTime],
+  );
   const date = useMemo(() => trainingDate(schedule), [schedule]);
   const leaves = useMemo(() => flattenFitnessLeaves(schedule), [schedule]);
   const expandableIds = useMemo(
@@ -121,7 +132,13 @@ function TrainingHistoryCardView(props: TrainingHistoryCardProps) {
         accessibilityRole="button"
         accessibilityLabel={`查看 ${title || '训练'} 详情`}
         accessibilityState={expandableIds.length > 0 ? { expanded: allExpanded } : undefined}
-        {...readerActions([expandableIds.length > 0 && { name: 'expandAll', label: allExpanded ? '收起所有动作' : '展开所有动作', onPress: onExpandAll }])}
+        {...readerActions([
+          expandableIds.length > 0 && {
+            name: 'expandAll',
+            label: allExpanded ? '收起所有动作' : '展开所有动作',
+            onPress: onExpandAll,
+          },
+        ])}
         onPress={onHeaderPress}
         style={({ pressed }) => [styles.header, pressed && { opacity: 0.85 }]}
       >
@@ -141,9 +158,15 @@ function TrainingHistoryCardView(props: TrainingHistoryCardProps) {
         ) : null}
         <View style={styles.statsRow}>
           <View style={styles.chips}>
-            <Text style={[styles.chip, { backgroundColor: colors.primarySoft, color: colors.primary }]}>{`容量 ${formatWeight(figures.volume)}`}</Text>
-            <Text style={[styles.chip, { backgroundColor: colors.accentSoft, color: colors.accent }]}>{`${figures.setCount} 组`}</Text>
-            <Text style={[styles.chip, { backgroundColor: colors.successSoft, color: colors.success }]}>{`${figures.exerciseCount} 项`}</Text>
+            <Text
+              style={[styles.chip, { backgroundColor: colors.primarySoft, color: colors.primary }]}
+            >{`容量 ${formatWeight(figures.volume)}`}</Text>
+            <Text
+              style={[styles.chip, { backgroundColor: colors.accentSoft, color: colors.accent }]}
+            >{`${figures.setCount} 组`}</Text>
+            <Text
+              style={[styles.chip, { backgroundColor: colors.successSoft, color: colors.success }]}
+            >{`${figures.exerciseCount} 项`}</Text>
           </View>
           {expandableIds.length > 0 ? (
             <Pressable
@@ -155,7 +178,11 @@ function TrainingHistoryCardView(props: TrainingHistoryCardProps) {
               onPress={onExpandAll}
               style={({ pressed }) => [styles.expandAll, pressed && { opacity: PRESSED_OPACITY }]}
             >
-              <Ionicons name={allExpanded ? 'chevron-up-circle-outline' : 'chevron-down-circle-outline'} size={14} color={colors.primary} />
+              <Ionicons
+                name={allExpanded ? 'chevron-up-circle-outline' : 'chevron-down-circle-outline'}
+                size={14}
+                color={colors.primary}
+              />
               <Text style={[styles.small, { color: colors.primary }]}>{allExpanded ? '全部收起' : '全部展开'}</Text>
             </Pressable>
           ) : null}
@@ -193,7 +220,10 @@ const COMPARED_PROPS = [
 ] as const;
 
 /** The card renders again only when one of its seven inputs is no longer the same value. */
-export function areTrainingHistoryCardPropsEqual(prev: Readonly<TrainingHistoryCardProps>, next: Readonly<TrainingHistoryCardProps>): boolean {
+export function areTrainingHistoryCardPropsEqual(
+  prev: Readonly<TrainingHistoryCardProps>,
+  next: Readonly<TrainingHistoryCardProps>,
+): boolean {
   return COMPARED_PROPS.every((key) => prev[key] === next[key]);
 }
 

@@ -31,7 +31,8 @@ export function toExerciseHistoryPage(body: unknown): ExerciseHistoryPage {
   };
 }
 
-export const nextHistoryCursor = (last: ExerciseHistoryPage) => (last.hasMore && last.nextCursor !== '' ? last.nextCursor : undefined);
+export const nextHistoryCursor = (last: ExerciseHistoryPage) =>
+  last.hasMore && last.nextCursor !== '' ? last.nextCursor : undefined;
 
 export const isHistoryForbidden = (error: unknown) => getApiReason(error) === TRAINING_HISTORY_FORBIDDEN;
 
@@ -42,7 +43,13 @@ const identity = <T>(data: T) => data;
  * history; only a decimal id is sent, and any other leaves the query idle.
  */
 export function useExerciseHistory(notesId: string, limit = EXERCISE_HISTORY_PAGE_SIZE, userId = '') {
-  return useInfiniteQuery<ExerciseHistoryPage, ApiError, InfiniteData<ExerciseHistoryPage, string>, readonly unknown[], string>({
+  return useInfiniteQuery<
+    ExerciseHistoryPage,
+    ApiError,
+    InfiniteData<ExerciseHistoryPage, string>,
+    readonly unknown[],
+    string
+  >({
     queryKey: ExerciseHistoryQueryKeys.history(notesId, limit, userId),
     queryFn: async ({ pageParam, signal }) => {
       const params: Record<string, string | number> = { limit };

@@ -20,7 +20,8 @@ export function parseTime(value: string | undefined): Date | null {
 
 /** The time a record stands for: completion, else end, else start. */
 export function recordTime(record: PlanItem): string {
-  for (const value of [record.completedAt, record.endTime, record.startTime]) if (typeof value === 'string' && value !== '') return value;
+  for (const value of [record.completedAt, record.endTime, record.startTime])
+    if (typeof value === 'string' && value !== '') return value;
   return '';
 }
 

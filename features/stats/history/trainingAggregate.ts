@@ -9,7 +9,13 @@ import { flattenFitnessLeaves } from '@/features/editor';
 export const POUND_TO_KG = 0.4536;
 export const MILE_TO_KM = 1.60934;
 
-export type TrainingFigures = { volume: number; setCount: number; exerciseCount: number; duration: number; distance: number };
+export type TrainingFigures = {
+  volume: number;
+  setCount: number;
+  exerciseCount: number;
+  duration: number;
+  distance: number;
+};
 
 const num = (value: unknown) => readSetNumber(value) ?? 0;
 const weightFactor = (set: FitnessSet) => (set.weightUnit === 1 ? POUND_TO_KG : 1);
@@ -21,7 +27,9 @@ function countedSets(leaf: PlanItem): FitnessSet[] {
 }
 
 const setWeight = (set: FitnessSet) =>
-  set.leftRightMode === 1 ? (num(set.leftWeight) + num(set.rightWeight)) * weightFactor(set) : num(set.leftWeight) * weightFactor(set);
+  set.leftRightMode === 1
+    ? (num(set.leftWeight) + num(set.rightWeight)) * weightFactor(set)
+    : num(set.leftWeight) * weightFactor(set);
 
 export function aggregateTraining(record: PlanItem | null | undefined): TrainingFigures {
   const figures: TrainingFigures = { volume: 0, setCount: 0, exerciseCount: 0, duration: 0, distance: 0 };
@@ -42,6 +50,7 @@ export function aggregateTraining(record: PlanItem | null | undefined): Training
 /** The heaviest counted set in kilograms; repetitions play no part. */
 export function computeMaxWeight(record: PlanItem | null | undefined): number {
   let max = 0;
-  for (const leaf of flattenFitnessLeaves(record)) for (const set of countedSets(leaf)) max = Math.max(max, setWeight(set));
+  for (const leaf of flattenFitnessLeaves(record))
+    for (const set of countedSets(leaf)) max = Math.max(max, setWeight(set));
   return max;
 }

@@ -30,7 +30,13 @@ export type ChartListSyncOptions = {
  * Keeps a scrolling chart and the list below it in step: the first viewable row is highlighted and
  * centred in the chart; a tapped point brings its row to the top. Rows run newest first, the chart oldest first.
  */
-export function useChartListSync<T, L extends SyncedList>({ count, chartVisible, setChartVisible, viewabilityConfig, rerenderOnLayout = false }: ChartListSyncOptions) {
+export function useChartListSync<T, L extends SyncedList>({
+  count,
+  chartVisible,
+  setChartVisible,
+  viewabilityConfig,
+  rerenderOnLayout = false,
+}: ChartListSyncOptions) {
   const [highlighted, setHighlighted] = useState<number | null>(0);
   const countRef = useRef(count);
   const highlightRef = useRef<number | null>(0);
@@ -106,7 +112,11 @@ export function useChartListSync<T, L extends SyncedList>({ count, chartVisible,
   }, [onViewableItemsChanged]);
   const [viewability] = useState(() => {
     const onChanged = (info: Viewable<T>) => handlerRef.current(info);
-    return { viewabilityConfig, onViewableItemsChanged: onChanged, viewabilityConfigCallbackPairs: [{ viewabilityConfig, onViewableItemsChanged: onChanged }] };
+    return {
+      viewabilityConfig,
+      onViewableItemsChanged: onChanged,
+      viewabilityConfigCallbackPairs: [{ viewabilityConfig, onViewableItemsChanged: onChanged }],
+    };
   });
 
   const centreOnHighlight = useCallback(() => {

@@ -43,7 +43,10 @@ export function useExpandedFitnessIds(): ExpandedFitnessIds {
     });
   }, []);
   const isExpanded = useCallback((id: string) => latest.current.has(id), []);
-  const areAllExpanded = useCallback((ids: readonly string[]) => ids.length > 0 && ids.every((id) => latest.current.has(id)), []);
+  const areAllExpanded = useCallback(
+    (ids: readonly string[]) => ids.length > 0 && ids.every((id) => latest.current.has(id)),
+    [],
+  );
 
   return { expandedSet, isExpanded, toggle, expandMany, collapseMany, expandedCount: expandedSet.size, areAllExpanded };
 }

@@ -12,7 +12,17 @@ const OWNER_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-function NoticeCard({ icon, title, text, inset = false }: { icon: IconName; title: string; text: string; inset?: boolean }) {
+function NoticeCard({
+  icon,
+  title,
+  text,
+  inset = false,
+}: {
+  icon: IconName;
+  title: string;
+  text: string;
+  inset?: boolean;
+}) {
   const { colors } = useTheme();
   return (
     <View style={[styles.noticeCard, inset && styles.inset, { backgroundColor: colors.surface }]}>
@@ -24,13 +34,16 @@ function NoticeCard({ icon, title, text, inset = false }: { icon: IconName; titl
 }
 
 export function HistoryForbiddenNotice() {
-  return <NoticeCard inset icon="lock-closed-outline" title="暂无访问权限" text="你们互相关注后，才能查看对方的运动历史。" />;
+  return (
+    <NoticeCard inset icon="lock-closed-outline" title="暂无访问权限" text="你们互相关注后，才能查看对方的运动历史。" />
+  );
 }
 
 /** In the chart's place while it has no point: the first load's spinner, else a line. */
 export function HistoryChartPlaceholder({ loading }: { loading: boolean }) {
   const { colors } = useTheme();
-  if (loading) return <ActivityIndicator testID="history-chart-loading" color={colors.primary} style={styles.chartPlaceholder} />;
+  if (loading)
+    return <ActivityIndicator testID="history-chart-loading" color={colors.primary} style={styles.chartPlaceholder} />;
   return <Text style={[styles.chartPlaceholder, styles.centred, { color: colors.textTertiary }]}>暂无运动数据</Text>;
 }
 
@@ -64,17 +77,29 @@ export function HistoryOwnerSection({ owner, totals, onOpenOwner }: OwnerSection
   );
 }
 
-export function HistoryListFooter({ loadingMore, hasMore, count }: { loadingMore: boolean; hasMore: boolean; count: number }) {
+export function HistoryListFooter({
+  loadingMore,
+  hasMore,
+  count,
+}: {
+  loadingMore: boolean;
+  hasMore: boolean;
+  count: number;
+}) {
   const { colors } = useTheme();
   if (loadingMore) return <ActivityIndicator color={colors.primary} style={styles.footer} />;
   if (hasMore || count === 0) return null;
-  return <Text style={[styles.footer, styles.centred, styles.small, { color: colors.textTertiary }]}>已加载全部记录</Text>;
+  return (
+    <Text style={[styles.footer, styles.centred, styles.small, { color: colors.textTertiary }]}>已加载全部记录</Text>
+  );
 }
 
 export function HistoryListEmpty({ loading }: { loading: boolean }) {
   const { colors } = useTheme();
   if (loading) return <ActivityIndicator color={colors.primary} style={styles.listLoading} />;
-  return <NoticeCard icon="barbell-outline" title="还没有运动记录" text="完成一次包含该动作的训练后,这里会出现历史数据。" />;
+  return (
+    <NoticeCard icon="barbell-outline" title="还没有运动记录" text="完成一次包含该动作的训练后,这里会出现历史数据。" />
+  );
 }
 
 const styles = StyleSheet.create({

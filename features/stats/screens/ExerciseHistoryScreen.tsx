@@ -14,7 +14,13 @@ import { TrainingChartCard } from '../chart/TrainingChartCard';
 import { ChartToggleButton } from '../history/ChartToggleButton';
 import { ExerciseRecordRow } from '../history/ExerciseRecordRow';
 import { useExpandedFitnessIds } from '../history/useExpandedFitnessIds';
-import { HistoryChartPlaceholder, HistoryForbiddenNotice, HistoryListEmpty, HistoryListFooter, HistoryOwnerSection } from './ExerciseHistoryParts';
+import {
+  HistoryChartPlaceholder,
+  HistoryForbiddenNotice,
+  HistoryListEmpty,
+  HistoryListFooter,
+  HistoryOwnerSection,
+} from './ExerciseHistoryParts';
 import { useExerciseHistoryActions, useExerciseHistoryScreen } from './useExerciseHistoryScreen';
 
 const keyOf = (record: PlanItem, index: number) => idText(record.id) || `record-${index}`;
@@ -31,7 +37,9 @@ export function ExerciseHistoryScreen() {
     <CustomHeader
       title={history.title}
       onLeftPress={() => router.back()}
-      headerRight={withToggle ? () => <ChartToggleButton visible={history.chartVisible} onPress={sync.toggleChart} /> : undefined}
+      headerRight={
+        withToggle ? () => <ChartToggleButton visible={history.chartVisible} onPress={sync.toggleChart} /> : undefined
+      }
     />
   );
 
@@ -41,7 +49,15 @@ export function ExerciseHistoryScreen() {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<PlanItem>) => {
       const id = keyOf(item, index);
-      return <ExerciseRecordRow record={item} recordId={id} selected={highlighted === index} expanded={expandedSet.has(id)} onToggle={toggle} />;
+      return (
+        <ExerciseRecordRow
+          record={item}
+          recordId={id}
+          selected={highlighted === index}
+          expanded={expandedSet.has(id)}
+          onToggle={toggle}
+        />
+      );
     },
     [highlighted, expandedSet, toggle],
   );
@@ -76,7 +92,9 @@ export function ExerciseHistoryScreen() {
           chartContainerWidth={history.chartWidth}
           chartScrollRef={chartScrollRef}
           onChartLayoutChange={sync.onChartLayoutChange}
-          chartContent={history.rows.length > 0 ? undefined : <HistoryChartPlaceholder loading={history.firstLoading} />}
+          chartContent={
+            history.rows.length > 0 ? undefined : <HistoryChartPlaceholder loading={history.firstLoading} />
+          }
         />
       }
       section={<HistoryOwnerSection owner={history.owner} totals={history.totals} onOpenOwner={actions.openOwner} />}
@@ -90,12 +108,21 @@ export function ExerciseHistoryScreen() {
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.listContent}
           ListEmptyComponent={<HistoryListEmpty loading={history.firstLoading} />}
-          ListFooterComponent={<HistoryListFooter loadingMore={query.isFetchingNextPage} hasMore={query.hasNextPage} count={count} />}
+          ListFooterComponent={
+            <HistoryListFooter loadingMore={query.isFetchingNextPage} hasMore={query.hasNextPage} count={count} />
+          }
           onEndReachedThreshold={0.4}
           onEndReached={actions.loadMore}
           viewabilityConfigCallbackPairs={sync.viewabilityConfigCallbackPairs}
           onContentSizeChange={sync.onContentSizeChange}
-          refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refresh.refreshing}
+              onRefresh={refresh.onRefresh}
+              tintColor={colors.primary}
+              colors={[colors.primary]}
+            />
+          }
         />
       }
     />

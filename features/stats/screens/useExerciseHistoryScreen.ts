@@ -105,7 +105,11 @@ export function useExerciseHistoryScreen() {
 type HistoryScreen = ReturnType<typeof useExerciseHistoryScreen>;
 
 /** What the history screen's presses do: the owner's profile, the next page and a retry. */
-export function useExerciseHistoryActions({ otherUser, userId, query }: Pick<HistoryScreen, 'otherUser' | 'userId' | 'query'>) {
+export function useExerciseHistoryActions({
+  otherUser,
+  userId,
+  query,
+}: Pick<HistoryScreen, 'otherUser' | 'userId' | 'query'>) {
   const openOwner = () => {
     if (otherUser) router.push({ pathname: '/user-profile', params: { id: userId } });
     else router.push('/profile-mine');

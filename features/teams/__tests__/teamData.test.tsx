@@ -45,13 +45,26 @@ const roster = () =>
     ],
     pendingCount: 1,
   });
-const teamPlan = (): PlanItem => ({ id: '10', pendingParticipants: 1, currentParticipants: 1, participantPreviews: [{ userId: '8', name: '阿东', avatar: '' }] });
+const teamPlan = (): PlanItem => ({
+  id: '10',
+  pendingParticipants: 1,
+  currentParticipants: 1,
+  participantPreviews: [{ userId: '8', name: '阿东', avatar: '' }],
+});
 
 function setup(client?: QueryClient) {
   const s = hookSetup(client);
   s.client.setQueryData(ROSTER, roster());
   s.client.setQueryData(PENDING, env({ applications: [{ id: 'a1', userId: '7', status: 0 }] }));
-  s.client.setQueryData(ALL, env({ applications: [{ id: 'a1', userId: '7', status: 0 }, { id: 'a2', userId: '9', status: 4 }] }));
+  s.client.setQueryData(
+    ALL,
+    env({
+      applications: [
+        { id: 'a1', userId: '7', status: 0 },
+        { id: 'a2', userId: '9', status: 4 },
+      ],
+    }),
+  );
   s.client.setQueryData(DETAIL, env({ schedule: teamPlan() }));
   s.client.setQueryData(MONTH, env({ schedules: [{ id: '1', children: [teamPlan()] }] }));
   return s;
@@ -61,7 +74,8 @@ const SEEDED = [ROSTER, PENDING, ALL, DETAIL, MONTH];
 /** The seeded entries a write dropped or marked for refetch. */
 const reachedOf = (client: QueryClient) => SEEDED.filter((key) => client.getQueryState(key)?.isInvalidated !== false);
 
-const dataOf = (client: QueryClient, key: unknown[]) => (client.getQueryData(key) as { data: Record<string, unknown> }).data;
+const dataOf = (client: QueryClient, key: unknown[]) =>
+  (client.getQueryData(key) as { data: Record<string, unknown> }).data;
 const snapshot = (client: QueryClient) => [ROSTER, DETAIL, MONTH].map((key) => client.getQueryData(key));
 
 beforeEach(() => {
@@ -80,7 +94,10 @@ describe('useJoinPlan', () => {
     ['a numeric note id', { sourceNoteId: 42 }, { sourceNoteId: '42' }, false],
     [
       'a booking and a target group',
-      { bookingTimeRanges: [{ startTime: '2025-03-04T01:00:00.000Z', endTime: '2025-03-04T01:30:00.000Z' }], targetResultScheduleId: '77' },
+      {
+        bookingTimeRanges: [{ startTime: '2025-03-04T01:00:00.000Z', endTime: '2025-03-04T01:30:00.000Z' }],
+        targetResultScheduleId: '77',
+      },
       {
         bookingTimeRanges: [{ startTime: '2025-03-04T01:00:00.000Z', endTime: '2025-03-04T01:30:00.000Z' }],
         targetResultScheduleId: '77',
@@ -158,7 +175,10 @@ describe('host writes', () => {
     act(() => result.current.mutate({ scheduleId: '10', userId: '7' }));
     await waitFor(() => expect(post).toHaveBeenCalledWith('/api/app/v1/plan/10/approve-participant', { userId: '7' }));
 
-    expect(dataOf(client, ROSTER)).toMatchObject({ pendingCount: 0, participants: [{ userId: '7', status: 1 }, { userId: '8' }] });
+    expect(dataOf(client, ROSTER)).toMatchObject({
+      pendingCount: 0,
+      participants: [{ userId: '7', status: 1 }, { userId: '8' }],
+    });
     expect(dataOf(client, PENDING).applications).toEqual([]);
     expect(dataOf(client, DETAIL).schedule).toMatchObject({
       pendingParticipants: 0,
@@ -180,7 +200,11 @@ describe('host writes', () => {
     const { client, wrapper } = setup();
     const { result } = renderHook(() => useRejectParticipant(), { wrapper });
     await act(() => result.current.mutateAsync({ scheduleId: '10', userId: '8' }));
-    expect(dataOf(client, DETAIL).schedule).toMatchObject({ pendingParticipants: 1, currentParticipants: 0, participantPreviews: [] });
+    expect(dataOf(client, DETAIL).schedule).toMatchObject({
+      pendingParticipants: 1,
+      currentParticipants: 0,
+      participantPreviews: [],
+    });
     expect(dataOf(client, ROSTER)).toMatchObject({ pendingCount: 1, participants: [{ userId: '7' }] });
     expect(reachedOf(client)).toEqual(SEEDED);
   });

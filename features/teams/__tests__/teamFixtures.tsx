@@ -31,7 +31,9 @@ export function hookSetup(client: QueryClient = createTestQueryClient()) {
     mutations: { ...defaults.mutations, gcTime: 0 },
   });
   const invalidated = jest.spyOn(client, 'invalidateQueries');
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   return { client, wrapper, invalidated };
 }
 

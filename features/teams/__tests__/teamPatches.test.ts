@@ -11,7 +11,8 @@ import {
 import type { PlanItem } from '@/features/plans/types';
 import { env } from './teamFixtures';
 
-const previews = (n: number) => Array.from({ length: n }, (_, i) => ({ userId: String(100 + i), name: `u${i}`, avatar: '' }));
+const previews = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ userId: String(100 + i), name: `u${i}`, avatar: '' }));
 const team = (fields: Partial<PlanItem> = {}): PlanItem => ({
   id: '10',
   pendingParticipants: 2,
@@ -27,16 +28,30 @@ describe('applyParticipantPatchToPlanItem', () => {
       'approving a new member',
       team(),
       { kind: 'approve', userId: '7', name: '小林' },
-      { pendingParticipants: 1, currentParticipants: 3, participantPreviews: [...previews(2), { userId: '7', name: '小林', avatar: '' }] },
+      {
+        pendingParticipants: 1,
+        currentParticipants: 3,
+        participantPreviews: [...previews(2), { userId: '7', name: '小林', avatar: '' }],
+      },
     ],
-    ['approving someone not in the member list', team(), { kind: 'approve', userId: '7' }, { participantPreviews: [...previews(2), { userId: '7', name: '', avatar: '' }] }],
+    [
+      'approving someone not in the member list',
+      team(),
+      { kind: 'approve', userId: '7' },
+      { participantPreviews: [...previews(2), { userId: '7', name: '', avatar: '' }] },
+    ],
     [
       'approving into 5 previews',
       team({ participantPreviews: previews(5), currentParticipants: 5 }),
       { kind: 'approve', userId: '7' },
       { participantPreviews: previews(5), participantsOverflow: 1, currentParticipants: 6 },
     ],
-    ['rejecting an applicant', team(), { kind: 'reject', userId: '7' }, { pendingParticipants: 1, currentParticipants: 2, participantPreviews: previews(2) }],
+    [
+      'rejecting an applicant',
+      team(),
+      { kind: 'reject', userId: '7' },
+      { pendingParticipants: 1, currentParticipants: 2, participantPreviews: previews(2) },
+    ],
     [
       'rejecting a joined member',
       team(),
@@ -49,14 +64,21 @@ describe('applyParticipantPatchToPlanItem', () => {
       { kind: 'remove', userId: '900' },
       { currentParticipants: 6, participantsOverflow: 1, participantPreviews: previews(5) },
     ],
-    ['counts that are missing', { id: '10' }, { kind: 'remove', userId: '7' }, { currentParticipants: 0, participantsOverflow: 0 }],
+    [
+      'counts that are missing',
+      { id: '10' },
+      { kind: 'remove', userId: '7' },
+      { currentParticipants: 0, participantsOverflow: 0 },
+    ],
   ])('%s', (_label, plan, patch, expected) => {
     expect(applyParticipantPatchToPlanItem(plan, patch)).toMatchObject(expected);
   });
 
   it('walks nested plans and keeps an untouched list', () => {
     const list: PlanItem[] = [{ id: '1', children: [team()] }];
-    expect(applyPatchToSchedules(list, '10', { kind: 'reject', userId: '7' })[0].children![0].pendingParticipants).toBe(1);
+    expect(applyPatchToSchedules(list, '10', { kind: 'reject', userId: '7' })[0].children![0].pendingParticipants).toBe(
+      1,
+    );
     expect(applyPatchToSchedules(list, '11', { kind: 'reject', userId: '7' })).toBe(list);
   });
 });
@@ -92,7 +114,12 @@ describe('member list patch', () => {
 });
 
 it('removeApplicationFromCache gives every list a copy without the user', () => {
-  const pending = env({ applications: [{ userId: '7', status: 0 }, { userId: '8', status: 0 }] });
+  const pending = env({
+    applications: [
+      { userId: '7', status: 0 },
+      { userId: '8', status: 0 },
+    ],
+  });
   const removed = env({ applications: [{ userId: '9', status: 3 }] });
   const out = removeApplicationFromCache(
     [

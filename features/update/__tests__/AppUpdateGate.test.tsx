@@ -12,12 +12,22 @@ import { AppUpdateGate } from '../AppUpdateGate';
 import { useManualUpdateCheck } from '../useManualUpdateCheck';
 
 jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));
-jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), APP_VERSION: '1.0.0', UPDATE_HOSTS: ['tovo.app'] }));
+jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/core/config'),
+  APP_VERSION: '1.0.0',
+  UPDATE_HOSTS: ['tovo.app'],
+}));
 
 const get = apiClient.get as jest.Mock;
 const KEY = ['appLatestVersion', 'android'];
 const envelope = (latest: object | null) => ({ code: 0, message: 'ok', data: { latest } });
-const forced = { version: '1.2.0', forceUpdate: true, minVersion: '1.1.0', releaseNotes: '修复问题', downloadUrl: 'https://tovo.app/tovo.apk' };
+const forced = {
+  version: '1.2.0',
+  forceUpdate: true,
+  minVersion: '1.1.0',
+  releaseNotes: '修复问题',
+  downloadUrl: 'https://tovo.app/tovo.apk',
+};
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {

@@ -30,7 +30,11 @@ function Control({ icon, label, enabled, onPress, accessibilityLabel }: ControlP
       disabled={!enabled}
       hitSlop={HIT_SLOP}
       onPress={onPress}
-      style={({ pressed }) => [styles.control, !enabled && { opacity: DISABLED_CONTROL_OPACITY }, pressed && { opacity: PRESSED_OPACITY }]}
+      style={({ pressed }) => [
+        styles.control,
+        !enabled && { opacity: DISABLED_CONTROL_OPACITY },
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
     >
       <Ionicons name={icon} size={22} color={color} />
       <Text style={[styles.controlLabel, { color }]}>{label}</Text>
@@ -59,14 +63,35 @@ export function WorkoutBottomBar(props: WorkoutBottomBarProps) {
     <View
       style={[
         styles.bar,
-        { paddingBottom: bottomBarPadding(insets.bottom), backgroundColor: colors.surface, borderTopColor: colors.divider },
+        {
+          paddingBottom: bottomBarPadding(insets.bottom),
+          backgroundColor: colors.surface,
+          borderTopColor: colors.divider,
+        },
       ]}
     >
       <Control icon="chevron-down" label="最小化" enabled={!readOnly} onPress={props.onMinimize} />
       <Control icon="add-circle-outline" label="添加" enabled={!readOnly} onPress={props.onAdd} />
-      <PrimaryTimerButton isReadonly={readOnly} isRunning={props.timerRunning} label={props.timerLabel} onPress={props.onToggleTimer} />
-      <Control icon="create-outline" label="记录" enabled onPress={props.onRecord} accessibilityLabel="记录，为当前计划写笔记" />
-      <Control icon="share-outline" label="分享" enabled={props.canShare} onPress={props.onShare} accessibilityLabel="分享训练卡片" />
+      <PrimaryTimerButton
+        isReadonly={readOnly}
+        isRunning={props.timerRunning}
+        label={props.timerLabel}
+        onPress={props.onToggleTimer}
+      />
+      <Control
+        icon="create-outline"
+        label="记录"
+        enabled
+        onPress={props.onRecord}
+        accessibilityLabel="记录，为当前计划写笔记"
+      />
+      <Control
+        icon="share-outline"
+        label="分享"
+        enabled={props.canShare}
+        onPress={props.onShare}
+        accessibilityLabel="分享训练卡片"
+      />
     </View>
   );
 }

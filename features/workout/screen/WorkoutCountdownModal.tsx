@@ -47,7 +47,14 @@ function makeStyles(theme: Theme) {
       ...theme.elevation.level3,
     },
     header: { flexDirection: 'row', alignItems: 'center' },
-    chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: spacing.sm, paddingVertical: 4, borderRadius: radius.pill },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: 4,
+      borderRadius: radius.pill,
+    },
     chipText: { fontSize: typography.sizes.footnote, fontWeight: typography.weights.semibold },
     setNo: { flex: 1, textAlign: 'center', color: colors.textSecondary, fontSize: typography.sizes.body },
     minimize: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
@@ -57,11 +64,23 @@ function makeStyles(theme: Theme) {
     remainingLabel: { color: colors.textTertiary, fontSize: typography.sizes.footnote },
     figures: { flexDirection: 'row', alignItems: 'center' },
     figure: { flex: 1, alignItems: 'center', gap: 2 },
-    figureValue: { fontSize: typography.sizes.headline, fontWeight: typography.weights.semibold, color: colors.text, fontVariant: ['tabular-nums'] },
+    figureValue: {
+      fontSize: typography.sizes.headline,
+      fontWeight: typography.weights.semibold,
+      color: colors.text,
+      fontVariant: ['tabular-nums'],
+    },
     figureLabel: { color: colors.textTertiary, fontSize: typography.sizes.footnote },
     divider: { width: StyleSheet.hairlineWidth, height: 28, backgroundColor: colors.divider },
     adjustRow: { flexDirection: 'row', gap: spacing.md },
-    adjust: { flex: 1, height: 48, borderRadius: radius.md, backgroundColor: colors.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
+    adjust: {
+      flex: 1,
+      height: 48,
+      borderRadius: radius.md,
+      backgroundColor: colors.surfaceMuted,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     adjustText: { fontSize: typography.sizes.bodyLarge, fontWeight: typography.weights.semibold, color: colors.text },
     finish: { height: 52, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
     finishText: { fontSize: typography.sizes.headline, fontWeight: typography.weights.semibold },
@@ -191,7 +210,11 @@ export function WorkoutCountdownModal({
             accessibilityRole="button"
             accessibilityLabel={completeLabel}
             onPress={onComplete}
-            style={({ pressed }) => [styles.finish, { backgroundColor: accent.main }, pressed && { opacity: PRESSED_OPACITY }]}
+            style={({ pressed }) => [
+              styles.finish,
+              { backgroundColor: accent.main },
+              pressed && { opacity: PRESSED_OPACITY },
+            ]}
           >
             <Text style={[styles.finishText, { color: accent.on }]}>{completeLabel}</Text>
           </Pressable>
@@ -201,7 +224,12 @@ export function WorkoutCountdownModal({
               <Text style={styles.switchTitle}>手机震动</Text>
               <Text style={styles.switchHint}>最后 10s 每秒提醒</Text>
             </View>
-            <AnimatedToggle accessibilityLabel="手机震动" active={shown.vibration} activeColor={accent.main} onToggle={() => onToggleVibration(!shown.vibration)} />
+            <AnimatedToggle
+              accessibilityLabel="手机震动"
+              active={shown.vibration}
+              activeColor={accent.main}
+              onToggle={() => onToggleVibration(!shown.vibration)}
+            />
           </View>
           {showContinuous ? (
             <View style={styles.switchRow}>
@@ -223,4 +251,3 @@ export function WorkoutCountdownModal({
     </Modal>
   );
 }
-

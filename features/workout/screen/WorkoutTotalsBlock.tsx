@@ -29,21 +29,34 @@ export type WorkoutTotalsBlockProps = {
 };
 
 /** The live figures above the exercise list. */
-export const WorkoutTotalsBlock = memo(function WorkoutTotalsBlock({ totals, timeText, started }: WorkoutTotalsBlockProps) {
+export const WorkoutTotalsBlock = memo(function WorkoutTotalsBlock({
+  totals,
+  timeText,
+  started,
+}: WorkoutTotalsBlockProps) {
   const { colors } = useTheme();
   const percent = completedPercent(totals);
   return (
     <View style={styles.block} testID="workout-totals">
       <View style={styles.row}>
         <Chip icon="time-outline" text={timeText} filled={started} testID="workout-time-chip" />
-        {totals.totalSets > 0 ? <Chip icon="layers-outline" text={`${totals.completedSets}/${totals.totalSets} 组`} /> : null}
+        {totals.totalSets > 0 ? (
+          <Chip icon="layers-outline" text={`${totals.completedSets}/${totals.totalSets} 组`} />
+        ) : null}
         {totals.totalActions > 0 ? <Chip icon="barbell-outline" text={`${totals.totalActions} 动作`} /> : null}
-        {totals.totalVolume > 0 ? <Chip icon="trending-up-outline" text={formatVolume(totals.totalVolume, totals.volumeUnit)} /> : null}
-        {totals.totalDuration > 0 ? <Chip icon="hourglass-outline" text={formatElapsedTime(totals.totalDuration)} /> : null}
+        {totals.totalVolume > 0 ? (
+          <Chip icon="trending-up-outline" text={formatVolume(totals.totalVolume, totals.volumeUnit)} />
+        ) : null}
+        {totals.totalDuration > 0 ? (
+          <Chip icon="hourglass-outline" text={formatElapsedTime(totals.totalDuration)} />
+        ) : null}
       </View>
       {totals.totalSets > 0 ? (
         <View style={[styles.track, { backgroundColor: colors.surfaceMuted }]}>
-          <View testID="workout-progress-fill" style={[styles.fill, { width: `${percent}%`, backgroundColor: colors.primary }]} />
+          <View
+            testID="workout-progress-fill"
+            style={[styles.fill, { width: `${percent}%`, backgroundColor: colors.primary }]}
+          />
         </View>
       ) : null}
     </View>
@@ -53,8 +66,19 @@ export const WorkoutTotalsBlock = memo(function WorkoutTotalsBlock({ totals, tim
 const styles = StyleSheet.create({
   block: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.sm, gap: spacing.sm },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: spacing.sm, paddingVertical: 5, borderRadius: radius.pill },
-  chipText: { fontSize: typography.sizes.subhead, fontWeight: typography.weights.medium, fontVariant: ['tabular-nums'] },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 5,
+    borderRadius: radius.pill,
+  },
+  chipText: {
+    fontSize: typography.sizes.subhead,
+    fontWeight: typography.weights.medium,
+    fontVariant: ['tabular-nums'],
+  },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2 },
 });

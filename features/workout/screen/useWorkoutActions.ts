@@ -112,7 +112,9 @@ export function useWorkoutActions(model: WorkoutScreenModel) {
     const state = getState();
     const id = state.planId ?? planId;
     if (!hadSession) {
-      useWorkoutSessionStore.getState().createPendingSession(id, state.plan?.title || plan?.title || DEFAULT_WORKOUT_TITLE, state.list);
+      useWorkoutSessionStore
+        .getState()
+        .createPendingSession(id, state.plan?.title || plan?.title || DEFAULT_WORKOUT_TITLE, state.list);
     }
     useWorkoutSessionStore.getState().minimizeSession(id);
     leave();

@@ -1,6 +1,12 @@
 import { useMemo } from 'react';
 
-import { adjustCountdown, setCountdownContinuous, setCountdownVibration, type CountdownRequest, type CountdownState } from '../session/workoutCountdown';
+import {
+  adjustCountdown,
+  setCountdownContinuous,
+  setCountdownVibration,
+  type CountdownRequest,
+  type CountdownState,
+} from '../session/workoutCountdown';
 import { useWorkoutSessionStore } from '../session/workoutSessionStore';
 
 export type WorkoutCountdownBinding = {

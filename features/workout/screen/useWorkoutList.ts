@@ -23,8 +23,15 @@ type ListSource = {
  */
 export function useWorkoutList({ planId, session, hasPlan, derived }: ListSource) {
   const keyboard = useFitnessKeyboard();
-  const { fitnessData, fitnessDataOwner, hasDataChanged, setFitnessData, markDataChanged, resetDataChanged, closeKeyboard } =
-    keyboard;
+  const {
+    fitnessData,
+    fitnessDataOwner,
+    hasDataChanged,
+    setFitnessData,
+    markDataChanged,
+    resetDataChanged,
+    closeKeyboard,
+  } = keyboard;
   const focused = useIsFocused();
   const [instance] = useState(newOwnerId);
   // The shared copy is this screen's, loaded for this plan, exactly when it carries this name.
@@ -63,7 +70,8 @@ export function useWorkoutList({ planId, session, hasPlan, derived }: ListSource
       const mine = ownsRef.current || focusedRef.current;
       if (mine) setFitnessData(next, ownerRef.current);
       // Out of sight the session is kept in step here: it is where the list comes back from.
-      if (!focusedRef.current && planIdRef.current) useWorkoutSessionStore.getState().updateSessionChildren(planIdRef.current, next);
+      if (!focusedRef.current && planIdRef.current)
+        useWorkoutSessionStore.getState().updateSessionChildren(planIdRef.current, next);
       if (markChanged) {
         ownChangedRef.current = true;
         if (mine) markDataChanged();

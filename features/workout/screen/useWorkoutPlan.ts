@@ -27,7 +27,8 @@ export function useWorkoutPlan() {
 
   const derived = useMemo<FitnessItem[]>(() => {
     if (session) return session.children;
-    if (handOffHolds && activeChildren.length > 0 && plan?.status !== PlanStatus.COMPLETED) return activeChildren as FitnessItem[];
+    if (handOffHolds && activeChildren.length > 0 && plan?.status !== PlanStatus.COMPLETED)
+      return activeChildren as FitnessItem[];
     return flattenFitnessLeaves(plan);
   }, [session, handOffHolds, activeChildren, plan]);
 

@@ -16,7 +16,12 @@ type ScreenRefs = {
 };
 
 /** The plan writes bound to the screen's latest state, read through its refs when they run. */
-function screenWrites(refs: ScreenRefs, client: QueryClient, setBusy: (busy: boolean) => void, closeDialog: () => void) {
+function screenWrites(
+  refs: ScreenRefs,
+  client: QueryClient,
+  setBusy: (busy: boolean) => void,
+  closeDialog: () => void,
+) {
   const { stateRef } = refs;
   return createWorkoutPlanWrites({
     getState: () => stateRef.current,

@@ -37,7 +37,9 @@ export function statusFromSets(item: FitnessItem): number | undefined {
 
 /** Picked exercises as new items of the workout, in pick order. */
 export function pickedExercisesToItems(picked: readonly FitnessItem[], now: number = Date.now()): FitnessItem[] {
-  return picked.filter(isRecord).map((item, index) => ({ ...item, type: NODE_TYPE.FITNESS, _listKey: makeLocalListKey(index, now) }));
+  return picked
+    .filter(isRecord)
+    .map((item, index) => ({ ...item, type: NODE_TYPE.FITNESS, _listKey: makeLocalListKey(index, now) }));
 }
 
 /** The item at a place replaced by a picked exercise; what the pick lacks stays, its note counters reset. */
@@ -88,7 +90,10 @@ export function noteToWorkoutItem(note: NoteRecord, index: number, now: number =
 }
 
 /** A template's tree as the workout's new list; each record is an exercise with a key of its own. */
-export function templateToItems(children: readonly PlanItem[] | null | undefined, now: number = Date.now()): FitnessItem[] {
+export function templateToItems(
+  children: readonly PlanItem[] | null | undefined,
+  now: number = Date.now(),
+): FitnessItem[] {
   return flattenFitnessNodes(children).map((record, index) => ({
     ...record,
     type: NODE_TYPE.FITNESS,

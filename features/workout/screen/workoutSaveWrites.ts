@@ -3,7 +3,15 @@ import { isRecord } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { flattenFitnessLeaves } from '@/features/editor';
 import type { FitnessItem } from '@/features/fitness';
-import { isFollowingPlan, markCompleteDeep, markPendingDeep, nowIso, type PlanItem, PlanStatus, type PlanUpdate } from '@/features/plans';
+import {
+  isFollowingPlan,
+  markCompleteDeep,
+  markPendingDeep,
+  nowIso,
+  type PlanItem,
+  PlanStatus,
+  type PlanUpdate,
+} from '@/features/plans';
 
 import { workoutElapsedSeconds } from '../session/workoutCountdown';
 import { flushWorkoutSetUpdates } from '../session/workoutFlush';
@@ -16,16 +24,16 @@ export const SAVE_FAILED_LOG = '保存数据失败:';
 function logSaveFailure(error: unknown): void {
   const status = getApiStatus(error);
   const body = getApiBody(error);
-  const reason = isApiError(error)
-    ? (body?.message ?? body?.code)
-    : error instanceof Error
-      ? error.message
-      : undefined;
+  const reason = isApiError(error) ? (body?.message ?? body?.code) : error instanceof Error ? error.message : undefined;
   console.warn(SAVE_FAILED_LOG, { status, reason });
 }
 
 /** True when nothing needed saving or the save went through. */
-export async function saveWorkoutChanges({ deps, confirmWorkoutWrite, applySavedPlan }: WorkoutWriteContext): Promise<boolean> {
+export async function saveWorkoutChanges({
+  deps,
+  confirmWorkoutWrite,
+  applySavedPlan,
+}: WorkoutWriteContext): Promise<boolean> {
   const { planId, plan, changed } = deps.getState();
   if (!planId || isReadOnlyPlan(plan)) return true;
   const session = sessionOf(planId);
@@ -39,7 +47,9 @@ export async function saveWorkoutChanges({ deps, confirmWorkoutWrite, applySaved
     const fresh = sessionOf(planId);
     const revision = fresh?.countdownRevision ?? 0;
     const items = fresh ? fresh.children : deps.getState().list;
-    const unsaved = items.some((item) => !isRecord(item) || item.id === undefined || item.id === null || item.id === '');
+    const unsaved = items.some(
+      (item) => !isRecord(item) || item.id === undefined || item.id === null || item.id === '',
+    );
     const answer = await deps.updatePlan({ id: planId, children: mergedChildren(deps.getState().plan, items) });
     const saved = answerPlan(answer);
     if (saved) applySavedPlan(saved);
@@ -104,7 +114,11 @@ export function createCompleteWorkout({ deps, confirmWorkoutWrite, applySavedPla
   };
 }
 
-export async function resetPlanCompletion({ deps, confirmWorkoutWrite, applySavedPlan }: WorkoutWriteContext): Promise<void> {
+export async function resetPlanCompletion({
+  deps,
+  confirmWorkoutWrite,
+  applySavedPlan,
+}: WorkoutWriteContext): Promise<void> {
   const { planId, plan } = deps.getState();
   if (!planId || !plan || !(await confirmWorkoutWrite())) return;
   try {
@@ -115,7 +129,11 @@ export async function resetPlanCompletion({ deps, confirmWorkoutWrite, applySave
   }
 }
 
-export async function resetAllSubPlans({ deps, confirmWorkoutWrite, applySavedPlan }: WorkoutWriteContext): Promise<void> {
+export async function resetAllSubPlans({
+  deps,
+  confirmWorkoutWrite,
+  applySavedPlan,
+}: WorkoutWriteContext): Promise<void> {
   const { planId, plan } = deps.getState();
   if (!planId || !plan || !(await confirmWorkoutWrite())) return;
   const { list } = deps.getState();

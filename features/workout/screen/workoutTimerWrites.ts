@@ -7,10 +7,15 @@ import { isFollowingPlan, nowIso, PlanStatus, type PlanUpdate, type PlanWriteAns
 import type { CountdownKind } from '../session/workoutCountdown';
 import { answerPlan, mergedChildren, sessionOf, store, titleOf, type WorkoutWriteContext } from './workoutWriteContext';
 
-const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
+const numberOr0 = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0;
 
 /** Starts, pauses or resumes; the id of the plan whose session it was, or undefined when nothing happened. */
-export async function toggleWorkoutTimer({ deps, confirmWorkoutWrite, applySavedPlan }: WorkoutWriteContext): Promise<string | undefined> {
+export async function toggleWorkoutTimer({
+  deps,
+  confirmWorkoutWrite,
+  applySavedPlan,
+}: WorkoutWriteContext): Promise<string | undefined> {
   const { planId } = deps.getState();
   if (!planId) return undefined;
   const before = deps.getState();

@@ -2,7 +2,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AddContentActionSheet } from '@/features/editor';
-import { DismissKeyboardWrapper, type FitnessItem, FitnessItemComponent, FitnessSortableList } from '@/features/fitness';
+import {
+  DismissKeyboardWrapper,
+  type FitnessItem,
+  FitnessItemComponent,
+  FitnessSortableList,
+} from '@/features/fitness';
 import { PlanStatus } from '@/features/plans';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { LongPressProgressButton } from '@/ui/longPress/LongPressProgressButton';
@@ -44,7 +49,9 @@ function HeaderRight({ model, actions }: { model: WorkoutScreenModel; actions: R
         accessibilityLabel={done ? '已完成' : '完成'}
         style={[styles.headerButton, { backgroundColor: done ? colors.primarySoft : colors.primary }]}
       >
-        <Text style={[styles.headerButtonText, { color: done ? colors.primary : colors.onPrimary }]}>{done ? '已完成' : '完成'}</Text>
+        <Text style={[styles.headerButtonText, { color: done ? colors.primary : colors.onPrimary }]}>
+          {done ? '已完成' : '完成'}
+        </Text>
       </View>
     </LongPressProgressButton>
   );
@@ -123,7 +130,10 @@ export function WorkoutSession() {
       {model.followed ? (
         <Text style={[styles.followNote, { color: colors.textSecondary }]}>修改后将独立执行，不影响源计划。</Text>
       ) : null}
-      <View style={styles.listArea} onLayout={(event) => setListBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}>
+      <View
+        style={styles.listArea}
+        onLayout={(event) => setListBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
+      >
         <FitnessSortableList<FitnessItem>
           ref={listRef}
           avoidFitnessKeyboard
@@ -193,7 +203,10 @@ export function WorkoutSession() {
         />
       ) : null}
       {busy ? (
-        <Pressable style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.overlay }]} accessibilityLabel="保存中...">
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.overlay }]}
+          accessibilityLabel="保存中..."
+        >
           <ActivityIndicator size="large" color={colors.primary} />
           <Text style={[styles.overlayText, { color: colors.textWhite }]}>保存中...</Text>
         </Pressable>
@@ -202,14 +215,18 @@ export function WorkoutSession() {
   );
 }
 
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   listArea: { flex: 1 },
   listContent: { paddingBottom: 16 },
   followNote: { fontSize: typography.sizes.footnote, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
   headerText: { fontSize: typography.sizes.body, paddingHorizontal: spacing.sm },
-  headerButton: { paddingHorizontal: spacing.md, paddingVertical: 6, borderRadius: radius.pill, marginRight: spacing.xs },
+  headerButton: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+    borderRadius: radius.pill,
+    marginRight: spacing.xs,
+  },
   headerButtonText: { fontSize: typography.sizes.body, fontWeight: typography.weights.semibold },
   overlay: { alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   overlayText: { fontSize: typography.sizes.body },

@@ -38,7 +38,8 @@ const initialState = () => ({
   selectedTemplate: null as BuilderRecord | null,
 });
 
-const idOf = (record: BuilderRecord | null | undefined) => (record?.id === undefined || record.id === null ? undefined : String(record.id));
+const idOf = (record: BuilderRecord | null | undefined) =>
+  record?.id === undefined || record.id === null ? undefined : String(record.id);
 
 export const useWorkoutBuilderStore = create<WorkoutBuilderState>((set, get) => ({
   ...initialState(),

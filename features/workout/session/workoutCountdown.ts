@@ -143,8 +143,10 @@ export type CountdownTarget = { itemIndex: number; setIndex: number; item?: Fitn
 /** A lookup by id that fails does not fall back to the key or the stored index. */
 export function countdownTarget(items: readonly FitnessItem[], countdown: CountdownState): CountdownTarget {
   let itemIndex = countdown.itemIndex;
-  if (hasId(countdown.itemId)) itemIndex = items.findIndex((item) => isRecord(item) && sameId(item.id, countdown.itemId));
-  else if (hasId(countdown.itemKey)) itemIndex = items.findIndex((item) => isRecord(item) && item._listKey === countdown.itemKey);
+  if (hasId(countdown.itemId))
+    itemIndex = items.findIndex((item) => isRecord(item) && sameId(item.id, countdown.itemId));
+  else if (hasId(countdown.itemKey))
+    itemIndex = items.findIndex((item) => isRecord(item) && item._listKey === countdown.itemKey);
   const item = isRecord(items[itemIndex]) ? items[itemIndex] : undefined;
   let setIndex = countdown.setIndex;
   if (hasId(countdown.setId)) {
@@ -160,7 +162,13 @@ function buildPatch(kind: CountdownKind, set: FitnessSet, counted: number, at: n
   const completedAt = new Date(at).toISOString();
   if (kind === 'rest') {
     const plannedRest = planned(set.plannedRest, set.rest);
-    return { rest: counted, ...(plannedRest === undefined ? {} : { plannedRest }), completed: 1, status: 2, completedAt };
+    return {
+      rest: counted,
+      ...(plannedRest === undefined ? {} : { plannedRest }),
+      completed: 1,
+      status: 2,
+      completedAt,
+    };
   }
   const plannedDuration = planned(set.plannedDuration, set.duration);
   return {
@@ -241,7 +249,10 @@ export function finishWorkoutCountdown(
 type TreeNode = FitnessItem & { children?: TreeNode[] };
 
 /** The workout's items back into the plan tree for a save; items added during the workout go last. */
-export function mergeWorkoutChildren(planChildren: readonly TreeNode[], workoutItems: readonly FitnessItem[]): TreeNode[] {
+export function mergeWorkoutChildren(
+  planChildren: readonly TreeNode[],
+  workoutItems: readonly FitnessItem[],
+): TreeNode[] {
   const ordered = workoutItems.map((item, order) => ({ ...item, order }));
   const used = new Set<FitnessItem>();
   const byId = (id: unknown) => ordered.find((item) => hasId(item.id) && sameId(item.id, id));
@@ -278,9 +289,7 @@ export function reconcileSavedWorkoutChildren(
   const saved = savedItems.filter((s): s is FitnessItem => isRecord(s));
   return workoutItems.map((item, index) => {
     if (!isRecord(item)) return item;
-    const match = hasId(item.id)
-      ? saved.find((s) => sameId(s.id, item.id))
-      : saved.find((s) => s.order === index);
+    const match = hasId(item.id) ? saved.find((s) => sameId(s.id, item.id)) : saved.find((s) => s.order === index);
     if (!match) return item;
     const savedSets = setsOf(match);
     const sets = Array.isArray(item.sets)

@@ -56,7 +56,12 @@ export function makeInstanceId(now: number = Date.now(), random: () => number = 
   return `${now}-${random()}`;
 }
 
-export function newSession(planId: string, planTitle: string, children: FitnessItem[], now: number): WorkoutSessionRecord {
+export function newSession(
+  planId: string,
+  planTitle: string,
+  children: FitnessItem[],
+  now: number,
+): WorkoutSessionRecord {
   return {
     instanceId: makeInstanceId(now),
     planId,
@@ -140,7 +145,11 @@ function unfreeze(countdown: CountdownState | null | undefined, now: number): Co
 }
 
 /** The session running from `now` with these items, in front and with its countdown moving again. */
-export function startedSession(session: WorkoutSessionRecord, children: FitnessItem[], now: number): WorkoutSessionRecord {
+export function startedSession(
+  session: WorkoutSessionRecord,
+  children: FitnessItem[],
+  now: number,
+): WorkoutSessionRecord {
   return {
     ...session,
     children,

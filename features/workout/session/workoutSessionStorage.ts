@@ -42,13 +42,19 @@ const isPendingUpdate = (value: unknown): value is PendingSetUpdate =>
 export function readStoredSession(value: unknown, planId: string): WorkoutSessionRecord | null {
   if (!isRecord(value) || typeof value.instanceId !== 'string') return null;
   const { children, accumulatedMs, runningSince, pendingSetUpdates } = value;
-  if (!Array.isArray(children) || !children.every((item) => isRecord(item) && (item.sets === undefined || Array.isArray(item.sets)))) {
+  if (
+    !Array.isArray(children) ||
+    !children.every((item) => isRecord(item) && (item.sets === undefined || Array.isArray(item.sets)))
+  ) {
     return null;
   }
   if (!isFiniteNumber(accumulatedMs) || (runningSince !== null && !isFiniteNumber(runningSince))) return null;
   const countdown = readCountdown(value.countdown);
   if (countdown === undefined) return null;
-  if (pendingSetUpdates !== undefined && (!Array.isArray(pendingSetUpdates) || !pendingSetUpdates.every(isPendingUpdate))) {
+  if (
+    pendingSetUpdates !== undefined &&
+    (!Array.isArray(pendingSetUpdates) || !pendingSetUpdates.every(isPendingUpdate))
+  ) {
     return null;
   }
   const position = value.floatingPosition;

@@ -23,7 +23,13 @@ import {
   type WorkoutSessions,
 } from './workoutSessionModel';
 import { reconcileSession, syncSessionsWithPlan, type CompletedPlanRecord } from './workoutSessionSync';
-import { restoreSessions, skippingStorage, storedForm, WORKOUT_SESSIONS_KEY, type StoredSessions } from './workoutSessionStorage';
+import {
+  restoreSessions,
+  skippingStorage,
+  storedForm,
+  WORKOUT_SESSIONS_KEY,
+  type StoredSessions,
+} from './workoutSessionStorage';
 
 export type { PendingSetUpdate } from './workoutCountdown';
 export type { FloatingPosition, WorkoutSessionRecord } from './workoutSessionModel';
@@ -143,7 +149,9 @@ function floatingActions(set: SetState, get: GetState, { update }: Writers) {
   return {
     minimizeSession: (planId) =>
       update(planId, (session) =>
-        session.isMinimized && session.countdownMinimized ? session : { ...session, isMinimized: true, countdownMinimized: true },
+        session.isMinimized && session.countdownMinimized
+          ? session
+          : { ...session, isMinimized: true, countdownMinimized: true },
       ),
     restoreSession: (planId) =>
       update(planId, (session) => {
@@ -160,7 +168,8 @@ function floatingActions(set: SetState, get: GetState, { update }: Writers) {
     batchUpdateFloatingPositions: (positions) => {
       const sessions = { ...get().sessions };
       for (const [planId, position] of Object.entries(positions)) {
-        if (sessions[planId]) sessions[planId] = { ...sessions[planId], floatingPosition: { x: position.x, y: position.y } };
+        if (sessions[planId])
+          sessions[planId] = { ...sessions[planId], floatingPosition: { x: position.x, y: position.y } };
       }
       set({ sessions });
     },
@@ -176,7 +185,11 @@ function countdownActions(get: GetState, { update }: Writers) {
         if (session.countdownMinimized) update(planId, (s) => ({ ...s, countdownMinimized: false }));
         return false;
       }
-      update(planId, (s) => ({ ...s, countdown: createCountdownState(request, Date.now()), countdownMinimized: false }));
+      update(planId, (s) => ({
+        ...s,
+        countdown: createCountdownState(request, Date.now()),
+        countdownMinimized: false,
+      }));
       return true;
     },
     changeCountdown: (planId, change) =>
@@ -191,7 +204,8 @@ function countdownActions(get: GetState, { update }: Writers) {
         (session.countdownMinimized ?? false) === minimized ? session : { ...session, countdownMinimized: minimized },
       ),
     finishCountdown: (planId) => update(planId, (session) => advanceSession(session, Date.now(), true)),
-    cancelCountdown: (planId) => update(planId, (session) => (session.countdown ? { ...session, countdown: null } : session)),
+    cancelCountdown: (planId) =>
+      update(planId, (session) => (session.countdown ? { ...session, countdown: null } : session)),
   } satisfies Partial<SessionActions>;
 }
 

@@ -14,7 +14,10 @@ export type CompletedPlanRecord = {
   sets?: Record<string, unknown>[];
 };
 
-function indexById(node: CompletedPlanRecord, into: Map<string, CompletedPlanRecord>): Map<string, CompletedPlanRecord> {
+function indexById(
+  node: CompletedPlanRecord,
+  into: Map<string, CompletedPlanRecord>,
+): Map<string, CompletedPlanRecord> {
   if (!isRecord(node)) return into;
   if (typeof node.id === 'string' && node.id !== '') into.set(node.id, node);
   if (Array.isArray(node.children)) for (const child of node.children) indexById(child, into);

@@ -21,11 +21,21 @@ export type PosterMuscleMapProps = {
 };
 
 /** Read-only figures with each trained muscle named beside them on a leader line. */
-export function PosterMuscleMap({ muscles, bodyParts, gender, colors, defaultFill, height = 160 }: PosterMuscleMapProps) {
+export function PosterMuscleMap({
+  muscles,
+  bodyParts,
+  gender,
+  colors,
+  defaultFill,
+  height = 160,
+}: PosterMuscleMapProps) {
   const [width, setWidth] = useState(0);
   const geometry = useMemo(() => mapGeometry(width, height), [width, height]);
   const { h, m, fontSize, lineHeight } = geometry;
-  const labels = useMemo(() => (width > 0 ? layoutPosterLabels(muscles, gender, width, geometry) : []), [muscles, gender, width, geometry]);
+  const labels = useMemo(
+    () => (width > 0 ? layoutPosterLabels(muscles, gender, width, geometry) : []),
+    [muscles, gender, width, geometry],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
@@ -38,7 +48,15 @@ export function PosterMuscleMap({ muscles, bodyParts, gender, colors, defaultFil
         {width > 0 ? (
           <>
             <View style={[styles.chart, { left: m, width: h + m, height: h }]}>
-              <MuscleBodyChart data={bodyParts} gender={gender} colors={colors} defaultFill={defaultFill} border="none" height={h} gap={m} />
+              <MuscleBodyChart
+                data={bodyParts}
+                gender={gender}
+                colors={colors}
+                defaultFill={defaultFill}
+                border="none"
+                height={h}
+                gap={m}
+              />
             </View>
             <View style={StyleSheet.absoluteFill} pointerEvents="none">
               <Svg width={width} height={h}>
@@ -58,7 +76,10 @@ export function PosterMuscleMap({ muscles, bodyParts, gender, colors, defaultFil
                 const boxTop = label.slotY - 2 - lineHeight;
                 const place = label.align === 'left' ? { left: label.endX } : { right: width - label.endX };
                 return (
-                  <View key={`text-${label.key}-${label.view}-${label.side}`} style={[styles.labelBox, { top: boxTop, height: lineHeight }, place]}>
+                  <View
+                    key={`text-${label.key}-${label.view}-${label.side}`}
+                    style={[styles.labelBox, { top: boxTop, height: lineHeight }, place]}
+                  >
                     <FixedText
                       numberOfLines={1}
                       style={{

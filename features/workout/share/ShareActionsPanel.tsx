@@ -66,6 +66,12 @@ const styles = StyleSheet.create({
   panelHeader: { height: 28, alignItems: 'center', justifyContent: 'center' },
   panelTitle: { fontSize: typography.sizes.callout, fontWeight: '600' },
   close: { position: 'absolute', right: 16, top: 2 },
-  actions: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 24, paddingTop: 18, paddingBottom: 8 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingHorizontal: 24,
+    paddingTop: 18,
+    paddingBottom: 8,
+  },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -40,12 +40,21 @@ export function WorkoutShareSheet({ visible, data, onClose }: WorkoutShareSheetP
 
   const shareId = useTrainingShareId(data?.scheduleId, visible && Boolean(data?.scheduleId));
   const highlights = useMuscleHighlights(data?.items, visible);
-  const summary = useMemo(() => computePosterSummary(data?.items, highlights.fromCompletedSets), [data?.items, highlights.fromCompletedSets]);
+  const summary = useMemo(
+    () => computePosterSummary(data?.items, highlights.fromCompletedSets),
+    [data?.items, highlights.fromCompletedSets],
+  );
   const cells = useMemo(
     () => posterTotalCells(summary, highlights.fromCompletedSets, data?.elapsedSeconds),
     [summary, highlights.fromCompletedSets, data?.elapsedSeconds],
   );
-  const { saving, shareTo, save } = useWorkoutShareActions({ data, shareId, user: userData, poster: posterRef, onSaved: requestClose });
+  const { saving, shareTo, save } = useWorkoutShareActions({
+    data,
+    shareId,
+    user: userData,
+    poster: posterRef,
+    onSaved: requestClose,
+  });
   const { onScroll, scrollGesture, panelPan, backdropStyle, sheetStyle } = useSheetDrag(presence);
 
   if (!shown || !data) return null;
@@ -85,7 +94,12 @@ export function WorkoutShareSheet({ visible, data, onClose }: WorkoutShareSheetP
             </Animated.ScrollView>
           </GestureDetector>
           <GestureDetector gesture={panelPan}>
-            <View style={[styles.panel, { backgroundColor: colors.background, paddingBottom: bottomBarPadding(insets.bottom) }]}>
+            <View
+              style={[
+                styles.panel,
+                { backgroundColor: colors.background, paddingBottom: bottomBarPadding(insets.bottom) },
+              ]}
+            >
               <ShareActionsPanel saving={saving} onShare={shareTo} onSave={() => void save()} onClose={requestClose} />
             </View>
           </GestureDetector>

@@ -5,7 +5,10 @@ export type AnchorPoint = { x: number; y: number };
 export type AnchorPair = { left: AnchorPoint; right: AnchorPoint };
 type AnchorTable = Readonly<Record<string, Partial<Record<BodyView, AnchorPair>>>>;
 
-const pair = (lx: number, ly: number, rx: number, ry: number): AnchorPair => ({ left: { x: lx, y: ly }, right: { x: rx, y: ry } });
+const pair = (lx: number, ly: number, rx: number, ry: number): AnchorPair => ({
+  left: { x: lx, y: ly },
+  right: { x: rx, y: ry },
+});
 
 /** Where each muscle shows on a figure, as fractions of its width and height from the top left. */
 export const MUSCLE_ANCHORS_MALE: AnchorTable = Object.freeze({
@@ -48,7 +51,10 @@ export const MUSCLE_ANCHORS_FEMALE: AnchorTable = Object.freeze({
   hamstring: { back: pair(0.39, 0.61, 0.61, 0.61) },
 });
 
-export const MUSCLE_ANCHORS: Readonly<Record<BodyGender, AnchorTable>> = Object.freeze({ male: MUSCLE_ANCHORS_MALE, female: MUSCLE_ANCHORS_FEMALE });
+export const MUSCLE_ANCHORS: Readonly<Record<BodyGender, AnchorTable>> = Object.freeze({
+  male: MUSCLE_ANCHORS_MALE,
+  female: MUSCLE_ANCHORS_FEMALE,
+});
 
 /** The figure on which a muscle drawn on both is labelled. */
 export const ANCHOR_PREFERRED_VIEW: Readonly<Record<string, BodyView>> = Object.freeze({
@@ -135,14 +141,20 @@ export type PosterLabel = {
 };
 
 /** Every label with its leader, in the order of the left, middle and right columns. */
-export function layoutPosterLabels(muscles: readonly MuscleHighlight[], gender: BodyGender, width: number, geometry: MapGeometry): PosterLabel[] {
+export function layoutPosterLabels(
+  muscles: readonly MuscleHighlight[],
+  gender: BodyGender,
+  width: number,
+  geometry: MapGeometry,
+): PosterLabel[] {
   const { h, m } = geometry;
   const resolved = muscles.flatMap((muscle) => {
     const anchor = resolveMuscleAnchor(muscle.key, gender);
     return anchor ? [{ muscle, ...anchor }] : [];
   });
   const sided = assignLabelSides(resolved);
-  const column = (item: (typeof sided)[number]) => (item.view === 'front' ? (item.side === 'left' ? 0 : 1) : item.side === 'left' ? 1 : 2);
+  const column = (item: (typeof sided)[number]) =>
+    item.view === 'front' ? (item.side === 'left' ? 0 : 1) : item.side === 'left' ? 1 : 2;
   const labels: PosterLabel[] = [];
   for (const index of [0, 1, 2]) {
     const members = sided

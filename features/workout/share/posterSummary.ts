@@ -4,7 +4,18 @@ import { zhCN } from 'date-fns/locale/zh-CN';
 
 import { idText, isRecord } from '@/core/data/guards';
 import { formatElapsedTime } from '@/core/format/date';
-import { calculateVolumeStats, DISTANCE_UNIT, type FieldConfig, type FitnessItem, type FitnessSet, formatVolume, getFieldConfigFromData, LBS_TO_KG, readSetNumber, weightUnitLabel } from '@/features/fitness';
+import {
+  calculateVolumeStats,
+  DISTANCE_UNIT,
+  type FieldConfig,
+  type FitnessItem,
+  type FitnessSet,
+  formatVolume,
+  getFieldConfigFromData,
+  LBS_TO_KG,
+  readSetNumber,
+  weightUnitLabel,
+} from '@/features/fitness';
 
 export const DEFAULT_SHARE_TITLE = '今日训练';
 const DEFAULT_ACTION_TITLE = '动作';
@@ -46,7 +57,8 @@ export function setBrief(set: FitnessSet, config: FieldConfig): string {
   const duration = num(set.duration);
   if (config.hasDuration && duration > 0) parts.push(formatElapsedTime(duration));
   const distance = num(set.distance);
-  if (config.hasDistance && distance > 0) parts.push(`${distance}${config.distanceUnit === DISTANCE_UNIT.MI ? 'mi' : 'km'}`);
+  if (config.hasDistance && distance > 0)
+    parts.push(`${distance}${config.distanceUnit === DISTANCE_UNIT.MI ? 'mi' : 'km'}`);
   return parts.length > 0 ? parts.join(' ') : EMPTY_BRIEF;
 }
 
@@ -54,7 +66,10 @@ export function setBrief(set: FitnessSet, config: FieldConfig): string {
  * Sums and set briefs of a training. Once sets were done, only done sets count, and an exercise
  * without any leaves the list; drop-set stages never count.
  */
-export function computePosterSummary(items: readonly FitnessItem[] | null | undefined, fromCompletedSets: boolean): PosterSummary {
+export function computePosterSummary(
+  items: readonly FitnessItem[] | null | undefined,
+  fromCompletedSets: boolean,
+): PosterSummary {
   const summary: PosterSummary = { totalSets: 0, totalVolume: 0, totalDuration: 0, actions: [] };
   if (!Array.isArray(items)) return summary;
   items.forEach((item, index) => {
@@ -64,7 +79,8 @@ export function computePosterSummary(items: readonly FitnessItem[] | null | unde
     if (counted.length === 0) return;
     summary.totalSets += counted.length;
     const volume = calculateVolumeStats({ ...item, sets: counted });
-    if (volume.hasVolume) summary.totalVolume += volume.unit === LBS ? volume.totalVolume * LBS_TO_KG : volume.totalVolume;
+    if (volume.hasVolume)
+      summary.totalVolume += volume.unit === LBS ? volume.totalVolume * LBS_TO_KG : volume.totalVolume;
     for (const set of counted) summary.totalDuration += num(set.duration);
     const config = getFieldConfigFromData(item);
     summary.actions.push({
@@ -77,13 +93,19 @@ export function computePosterSummary(items: readonly FitnessItem[] | null | unde
 }
 
 /** The two or three figures of the poster, left to right. */
-export function posterTotalCells(summary: PosterSummary, fromCompletedSets: boolean, elapsedSeconds: number | null | undefined): PosterTotalCell[] {
+export function posterTotalCells(
+  summary: PosterSummary,
+  fromCompletedSets: boolean,
+  elapsedSeconds: number | null | undefined,
+): PosterTotalCell[] {
   const cells: PosterTotalCell[] = [];
-  if (summary.totalVolume > 0) cells.push({ key: 'volume', value: formatVolume(summary.totalVolume, KG), label: '总容量' });
+  if (summary.totalVolume > 0)
+    cells.push({ key: 'volume', value: formatVolume(summary.totalVolume, KG), label: '总容量' });
   cells.push({ key: 'sets', value: String(summary.totalSets), label: fromCompletedSets ? '完成组数' : '计划组数' });
   const elapsed = num(elapsedSeconds);
   if (elapsed > 0) cells.push({ key: 'time', value: formatElapsedTime(elapsed), label: '总耗时' });
-  else if (summary.totalDuration > 0) cells.push({ key: 'time', value: formatElapsedTime(summary.totalDuration), label: '累计时长' });
+  else if (summary.totalDuration > 0)
+    cells.push({ key: 'time', value: formatElapsedTime(summary.totalDuration), label: '累计时长' });
   else cells.push({ key: 'actions', value: String(summary.actions.length), label: '动作数' });
   return cells;
 }

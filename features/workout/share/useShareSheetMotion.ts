@@ -24,7 +24,11 @@ const DRAG_ACTIVATE = 12;
 export const DISMISS_DISTANCE = 100;
 export const DISMISS_VELOCITY = 800;
 export const FLICK_MIN_DISTANCE = 20;
-const DISMISS_RULE: DragCloseRule = { distance: DISMISS_DISTANCE, velocity: DISMISS_VELOCITY, flickMin: FLICK_MIN_DISTANCE };
+const DISMISS_RULE: DragCloseRule = {
+  distance: DISMISS_DISTANCE,
+  velocity: DISMISS_VELOCITY,
+  flickMin: FLICK_MIN_DISTANCE,
+};
 
 /** Where a released drag leaves the sheet: closed, or back in its place. */
 export function shouldDismiss(offset: number, velocityY: number): boolean {

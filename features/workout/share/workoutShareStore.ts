@@ -15,6 +15,10 @@ export type WorkoutShareData = {
 };
 
 /** `close` hides the sheet but keeps `data` so it slides away with its content. */
-export const useWorkoutShareStore = createDialogStore<WorkoutShareData>()({ content: 'data', open: 'open', close: 'close' });
+export const useWorkoutShareStore = createDialogStore<WorkoutShareData>()({
+  content: 'data',
+  open: 'open',
+  close: 'close',
+});
 
 registerSessionEnd('workoutShare', () => useWorkoutShareStore.getState().reset());

@@ -72,7 +72,8 @@ export function FloatingTimerContainer() {
     useWorkoutSessionStore.getState().batchUpdateFloatingPositions(positions);
   };
 
-  if (sessions.length === 0 || hidden || HIDDEN_ROUTE_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return null;
+  if (sessions.length === 0 || hidden || HIDDEN_ROUTE_PREFIXES.some((prefix) => pathname.startsWith(prefix)))
+    return null;
   const { positions } = layoutFloatingTimers(items, window, insets, lastDropped);
 
   return (

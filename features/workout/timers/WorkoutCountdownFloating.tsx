@@ -171,7 +171,13 @@ export function WorkoutCountdownFloating({
         ]}
       >
         {state ? (
-          <CountdownRing size={24} strokeWidth={3} progress={progress} color={accent} trackColor={colors.surfaceMuted} />
+          <CountdownRing
+            size={24}
+            strokeWidth={3}
+            progress={progress}
+            color={accent}
+            trackColor={colors.surfaceMuted}
+          />
         ) : (
           <Ionicons name="time-outline" size={22} color={accent} />
         )}

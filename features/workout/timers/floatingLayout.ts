@@ -10,7 +10,8 @@ export const FLOATING_CONFIG = { MARGIN: 12, GAP: 12, SAFE_AREA_GAP: 8 } as cons
 export const HEADER_CLEARANCE = 56;
 
 /** The top edge of a chip without a stored place: just below the screen header. */
-export const defaultChipTop = (insets: Pick<Insets, 'top'>) => insets.top + HEADER_CLEARANCE + FLOATING_CONFIG.SAFE_AREA_GAP;
+export const defaultChipTop = (insets: Pick<Insets, 'top'>) =>
+  insets.top + HEADER_CLEARANCE + FLOATING_CONFIG.SAFE_AREA_GAP;
 
 /** A chip that has not reported its size yet counts as this big. */
 export const DEFAULT_CHIP_SIZE = { width: 120, height: 76 } as const;

@@ -34,7 +34,12 @@ export function createWorkoutRefresher(deps: WorkoutRefreshDeps): () => void {
       return;
     }
     const remaining = after.countdown?.remainingSec;
-    if (remaining !== undefined && remaining !== previous.remainingSec && remaining >= 1 && remaining <= COUNTDOWN_VIBRATE_WINDOW) {
+    if (
+      remaining !== undefined &&
+      remaining !== previous.remainingSec &&
+      remaining >= 1 &&
+      remaining <= COUNTDOWN_VIBRATE_WINDOW
+    ) {
       deps.impact();
     }
   };

@@ -39,7 +39,10 @@ describe('resolveDeepLink', () => {
   });
 
   it('opens the longest id a record has', () => {
-    expect(resolveDeepLink('/chat/9223372036854775807')).toEqual({ href: '/chat/[id]', params: { id: '9223372036854775807' } });
+    expect(resolveDeepLink('/chat/9223372036854775807')).toEqual({
+      href: '/chat/[id]',
+      params: { id: '9223372036854775807' },
+    });
   });
 });
 
@@ -142,13 +145,15 @@ describe('redirectSystemPath', () => {
     }
   });
 
-  it.each(['content://media.provider/notes/1', 'file:///user/1', 'javascript://x/%0Aalert(1)', 'intent://notes/1#Intent;end'])(
-    'opens no screen and no browser for %s',
-    (path) => {
-      expect(redirectSystemPath({ path, initial: false })).toBe('/');
-      expect(openBrowser).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'content://media.provider/notes/1',
+    'file:///user/1',
+    'javascript://x/%0Aalert(1)',
+    'intent://notes/1#Intent;end',
+  ])('opens no screen and no browser for %s', (path) => {
+    expect(redirectSystemPath({ path, initial: false })).toBe('/');
+    expect(openBrowser).not.toHaveBeenCalled();
+  });
 
   it('survives a browser that throws', () => {
     openBrowser.mockImplementationOnce(() => {
@@ -168,7 +173,12 @@ describe('the web links Android hands to the app', () => {
     WEB_LINK_PATHS.some((entry) => ('path' in entry ? entry.path === path : path.startsWith(entry.pathPrefix)));
 
   it('claims a page of every row of the link table, and nothing the table does not open', () => {
-    const samples = DEEP_LINK_ROUTES.map((row) => row.pattern.source.replace(/^\^|\$$/g, '').replace('([0-9]+)', '42').replace(/\\\//g, '/'));
+    const samples = DEEP_LINK_ROUTES.map((row) =>
+      row.pattern.source
+        .replace(/^\^|\$$/g, '')
+        .replace('([0-9]+)', '42')
+        .replace(/\\\//g, '/'),
+    );
     expect(samples).toEqual(['/', '/notes/42', '/user/42', '/plan/42', '/chat/42']);
     for (const path of samples) expect(claims(path)).toBe(true);
     for (const entry of WEB_LINK_PATHS) {

@@ -39,7 +39,12 @@ function freshStart({ offline = false } = {}) {
     const Drawn = Screen as ComponentType<{ from: string }>;
     return render(<theme.ThemeProvider>{wrap(<Drawn from="router" />)}</theme.ThemeProvider>);
   };
-  return { ...route, usePrivacyConsentStore: consent.usePrivacyConsentStore, useFirstScreenStore: firstScreen.useFirstScreenStore, drawn };
+  return {
+    ...route,
+    usePrivacyConsentStore: consent.usePrivacyConsentStore,
+    useFirstScreenStore: firstScreen.useFirstScreenStore,
+    drawn,
+  };
 }
 
 const settle = () => act(async () => undefined);
@@ -61,7 +66,7 @@ it('hands the router a plain component that draws the named screen with its prop
   expect(screen.getByText('settings from router')).toBeTruthy();
 });
 
-it('holds the screen\'s place while the chunk loads, with a spinner only once the load is slow', async () => {
+it("holds the screen's place while the chunk loads, with a spinner only once the load is slow", async () => {
   jest.useFakeTimers();
   const { routeScreen, SCREEN_SPINNER_DELAY_MS, usePrivacyConsentStore, useFirstScreenStore, drawn } = freshStart();
   usePrivacyConsentStore.setState({ status: 'unconsented' });
@@ -77,7 +82,7 @@ it('holds the screen\'s place while the chunk loads, with a spinner only once th
   expect(screen.queryByLabelText('加载中')).toBeNull();
 });
 
-it('counts a returning user\'s first route screen as the first screen once it is drawn, not before', async () => {
+it("counts a returning user's first route screen as the first screen once it is drawn, not before", async () => {
   jest.useFakeTimers();
   const { routeScreen, usePrivacyConsentStore, useFirstScreenStore, drawn } = freshStart();
   usePrivacyConsentStore.setState({ status: 'consented' });
@@ -101,7 +106,7 @@ it('draws the screen in its first pass once the chunk has loaded, holding no pla
   expect(screen.getByText('settings from router')).toBeTruthy();
 });
 
-it('hands a failed load of the chunk (offline) to the route\'s error boundary', async () => {
+it("hands a failed load of the chunk (offline) to the route's error boundary", async () => {
   const { routeScreen, usePrivacyConsentStore, drawn } = freshStart({ offline: true });
   usePrivacyConsentStore.setState({ status: 'consented' });
   class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {

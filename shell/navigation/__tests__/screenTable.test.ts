@@ -12,7 +12,9 @@ function routeFiles(dir = ROUTES): [string, string][] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry): [string, string][] => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return routeFiles(path);
-    const name = relative(ROUTES, path).replace(/\.tsx?$/, '').replace(/\/_layout$/, '');
+    const name = relative(ROUTES, path)
+      .replace(/\.tsx?$/, '')
+      .replace(/\/_layout$/, '');
     return NOT_SCREENS.has(name) ? [] : [[name, readFileSync(path, 'utf8')]];
   });
 }

@@ -15,7 +15,8 @@ jest.mock('@/features/schedule/screens/IndexScreen', () => {
 jest.mock('@/shell/RootHosts', () => ({ HostsAboveConsent: () => null, HostsBelowConsent: () => null }));
 
 it('evaluates a screen module when the screen is first drawn, not when the chunk of screens loads', () => {
-  const { SettingsScreen } = jest.requireActual<typeof import('@/shell/navigation/screens')>('@/shell/navigation/screens');
+  const { SettingsScreen } =
+    jest.requireActual<typeof import('@/shell/navigation/screens')>('@/shell/navigation/screens');
   expect(mockEvaluated).toEqual([]);
 
   render(

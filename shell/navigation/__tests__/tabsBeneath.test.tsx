@@ -15,7 +15,10 @@ import { ThemeProvider } from '@/ui/theme';
 jest.unmock('expo-router');
 
 jest.mock('@/features/notify/pushRouteReport', () => ({ setPushRouteTable: jest.fn() }));
-jest.mock('@/shell/deeplinks/deepLinks', () => ({ ...jest.requireActual('@/shell/deeplinks/deepLinks'), openPathOnWeb: jest.fn() }));
+jest.mock('@/shell/deeplinks/deepLinks', () => ({
+  ...jest.requireActual('@/shell/deeplinks/deepLinks'),
+  openPathOnWeb: jest.fn(),
+}));
 
 const ROUTES_DIR = join(__dirname, '../../../routes');
 

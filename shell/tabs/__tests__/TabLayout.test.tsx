@@ -101,9 +101,14 @@ describe('TabLayout', () => {
   it('shows five tabs in order and opens on home', () => {
     const view = renderRouter(routes, { initialUrl: '/' });
     // The bar in order: each tab by its label, the create button by its accessibility label.
-    const bar = screen
-      .getAllByRole(/^(tab|button)$/)
-      .map((item) => item.props.accessibilityLabel ?? within(item).queryAllByText(/./).map((text) => text.props.children).join(''));
+    const bar = screen.getAllByRole(/^(tab|button)$/).map(
+      (item) =>
+        item.props.accessibilityLabel ??
+        within(item)
+          .queryAllByText(/./)
+          .map((text) => text.props.children)
+          .join(''),
+    );
     expect(bar).toEqual(['首页', '发现', '发布', '消息', '我的']);
     expect(view.getPathname()).toBe('/');
     expect(screen.queryByTestId('messages-badge')).toBeNull();
@@ -116,7 +121,10 @@ describe('TabLayout', () => {
     useSettingsStore.setState({ ...DEFAULT_SETTINGS, followSystemFontScale: false, fontScale });
     renderRouter(routes, { initialUrl: '/' });
     for (const label of ['首页', '发现', '消息', '我的']) {
-      expect(StyleSheet.flatten(screen.getByText(label).props.style)).toMatchObject({ fontSize: size, fontWeight: '600' });
+      expect(StyleSheet.flatten(screen.getByText(label).props.style)).toMatchObject({
+        fontSize: size,
+        fontWeight: '600',
+      });
     }
   });
 

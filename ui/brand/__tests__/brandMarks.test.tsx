@@ -24,7 +24,11 @@ afterEach(() => {
 describe('OfficialBadge', () => {
   it.each([
     ['default', {}, { fill: 'rgba(29, 155, 240, 0.12)', ink: '#1D9BF0', icon: 10, text: 10, ph: 4, pv: 1 }],
-    ['medium solid', { size: 'medium', solid: true }, { fill: '#1D9BF0', ink: '#FFFFFF', icon: 12, text: 11, ph: 5, pv: 2 }],
+    [
+      'medium solid',
+      { size: 'medium', solid: true },
+      { fill: '#1D9BF0', ink: '#FFFFFF', icon: 12, text: 11, ph: 5, pv: 2 },
+    ],
   ] as const)('draws the %s badge', (_label, props, want) => {
     renderWithProviders(<OfficialBadge {...props} />);
     const badge = screen.getByLabelText('官方账号');
@@ -34,7 +38,11 @@ describe('OfficialBadge', () => {
       paddingVertical: want.pv,
       borderRadius: 4,
     });
-    expect(flat(screen.getByText('官方').props.style)).toMatchObject({ fontSize: want.text, color: want.ink, fontWeight: '600' });
+    expect(flat(screen.getByText('官方').props.style)).toMatchObject({
+      fontSize: want.text,
+      color: want.ink,
+      fontWeight: '600',
+    });
     const shield = screen.UNSAFE_getByProps({ name: 'shield-checkmark' });
     expect(shield.props).toMatchObject({ size: want.icon, color: want.ink });
   });
@@ -55,7 +63,13 @@ describe('OfficialRing', () => {
   it('lays a blue ring of the avatar size over it, letting touches through', () => {
     renderWithProviders(<OfficialRing size={40} ringWidth={1} />);
     const ring = screen.UNSAFE_getByProps({ pointerEvents: 'none' });
-    expect(flat(ring.props.style)).toMatchObject({ width: 40, height: 40, borderRadius: 20, borderWidth: 1, borderColor: '#1D9BF0' });
+    expect(flat(ring.props.style)).toMatchObject({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: '#1D9BF0',
+    });
   });
 });
 
@@ -71,9 +85,20 @@ describe('BrandQRCode centre avatar', () => {
       <BrandQRCode value="tovo://user/7" size={180} centerAvatar="" centerAvatarSeed="7" backgroundColor="#F0F0F0" />,
     );
     const centre = screen.getByTestId('brand-qr-center');
-    expect(flat(centre.props.style)).toMatchObject({ width: 50, height: 50, left: 65, top: 65, backgroundColor: '#F0F0F0' });
+    expect(flat(centre.props.style)).toMatchObject({
+      width: 50,
+      height: 50,
+      left: 65,
+      top: 65,
+      backgroundColor: '#F0F0F0',
+    });
     expect(centre.props.pointerEvents).toBe('none');
-    expect(screen.UNSAFE_getByType(Avatar).props).toMatchObject({ uri: '', seed: '7', size: 44, accessibilityLabel: '' });
+    expect(screen.UNSAFE_getByType(Avatar).props).toMatchObject({
+      uri: '',
+      seed: '7',
+      size: 44,
+      accessibilityLabel: '',
+    });
   });
 
   it('draws the code with the brand settings', () => {
@@ -115,8 +140,18 @@ describe('TovoLockup', () => {
     const style = flat(box.props.style);
     expect(style.width).toBe(96);
     expect(style.height).toBeCloseTo(26.99, 2);
-    expect(flat(screen.getByTestId('tovo-lockup-bird').props.style)).toMatchObject({ left: -7, top: -11, width: 47, height: 48 });
-    expect(flat(screen.getByTestId('tovo-lockup-wordmark').props.style)).toMatchObject({ left: 39, top: 6, width: 57, height: 21 });
+    expect(flat(screen.getByTestId('tovo-lockup-bird').props.style)).toMatchObject({
+      left: -7,
+      top: -11,
+      width: 47,
+      height: 48,
+    });
+    expect(flat(screen.getByTestId('tovo-lockup-wordmark').props.style)).toMatchObject({
+      left: 39,
+      top: 6,
+      width: 57,
+      height: 21,
+    });
   });
 
   it.each([

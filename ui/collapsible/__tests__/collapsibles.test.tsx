@@ -181,7 +181,11 @@ describe('ExpandPanel', () => {
 describe('mergeCollapsibleFlashListContentContainerStyle', () => {
   it.each([
     [{ minHeight: 700 }, undefined, { minHeight: 700 }],
-    [{ minHeight: 700 }, [{ padding: 3, minHeight: 10 }, { paddingBottom: 20 }], { padding: 3, paddingBottom: 20, minHeight: 700 }],
+    [
+      { minHeight: 700 },
+      [{ padding: 3, minHeight: 10 }, { paddingBottom: 20 }],
+      { padding: 3, paddingBottom: 20, minHeight: 700 },
+    ],
     [{}, { minHeight: 10, padding: 3 }, { minHeight: 10, padding: 3 }],
     [{}, null, {}],
   ])('tab view %p over caller %p → %p', (tabView, caller, merged) => {

@@ -18,7 +18,15 @@ describe('ActionModal', () => {
     const onClose = jest.fn();
     const onConfirm = jest.fn();
     renderWithProviders(
-      <ActionModal visible title="删除计划？" message="删除后不可恢复" onClose={onClose} onConfirm={onConfirm} confirmText="删除" confirmDestructive />,
+      <ActionModal
+        visible
+        title="删除计划？"
+        message="删除后不可恢复"
+        onClose={onClose}
+        onConfirm={onConfirm}
+        confirmText="删除"
+        confirmDestructive
+      />,
     );
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(2);
@@ -42,7 +50,9 @@ describe('ActionModal', () => {
 
   it('never runs the handler of a disabled button', () => {
     const onPress = jest.fn();
-    renderWithProviders(<ActionModal visible buttons={[{ text: '提交', style: 'primary', onPress, disabled: true }]} />);
+    renderWithProviders(
+      <ActionModal visible buttons={[{ text: '提交', style: 'primary', onPress, disabled: true }]} />,
+    );
     const button = screen.getByRole('button');
     expect(button).toBeDisabled();
     fireEvent.press(screen.getByText('提交'));

@@ -11,7 +11,10 @@ describe('pressPoint', () => {
 
   it('places a browser click inside the pressed view, however far the view has scrolled', () => {
     const view = { getBoundingClientRect: () => ({ left: -250, top: 90 }) };
-    expect(pressPoint(asEvent({ nativeEvent: { clientX: 130, clientY: 140 }, currentTarget: view }))).toEqual({ x: 380, y: 50 });
+    expect(pressPoint(asEvent({ nativeEvent: { clientX: 130, clientY: 140 }, currentTarget: view }))).toEqual({
+      x: 380,
+      y: 50,
+    });
   });
 
   it('gives no point when the event tells none', () => {

@@ -42,24 +42,31 @@ describe('CustomHeader', () => {
 
   it('keeps a centre slot for a title only, so the sides of an untitled header share the whole row', () => {
     const find = (node: unknown, testID: string): ReactTestRendererJSON | null => {
-      if (Array.isArray(node)) return node.reduce<ReactTestRendererJSON | null>((hit, child) => hit ?? find(child, testID), null);
+      if (Array.isArray(node))
+        return node.reduce<ReactTestRendererJSON | null>((hit, child) => hit ?? find(child, testID), null);
       if (!node || typeof node !== 'object') return null;
       const json = node as ReactTestRendererJSON;
       return json.props?.testID === testID ? json : find(json.children, testID);
     };
-    const slotsOf = (tree: unknown) => ((find(tree, 'custom-header')?.children?.[0] as ReactTestRendererJSON).children ?? []) as ReactTestRendererJSON[];
+    const slotsOf = (tree: unknown) =>
+      ((find(tree, 'custom-header')?.children?.[0] as ReactTestRendererJSON).children ?? []) as ReactTestRendererJSON[];
     const actions = () => <View testID="actions" style={{ width: 150 }} />;
     const view = renderWithProviders(<CustomHeader title="标题" headerRight={actions} />);
     expect(slotsOf(view.toJSON())).toHaveLength(3);
     view.rerender(<CustomHeader headerRight={actions} />);
     const slots = slotsOf(view.toJSON());
     expect(slots).toHaveLength(2);
-    expect(slots.map((slot) => slot.props.style)).toEqual([expect.objectContaining({ flex: 1 }), expect.objectContaining({ flex: 1 })]);
+    expect(slots.map((slot) => slot.props.style)).toEqual([
+      expect.objectContaining({ flex: 1 }),
+      expect.objectContaining({ flex: 1 }),
+    ]);
     expect(screen.getByTestId('actions')).toBeTruthy();
   });
 
   it('adds the top inset unless shown in a modal', () => {
-    jest.spyOn(require('react-native-safe-area-context'), 'useSafeAreaInsets').mockReturnValue({ top: 24, bottom: 0, left: 0, right: 0 });
+    jest
+      .spyOn(require('react-native-safe-area-context'), 'useSafeAreaInsets')
+      .mockReturnValue({ top: 24, bottom: 0, left: 0, right: 0 });
     const view = renderWithProviders(<CustomHeader title="x" />);
     expect(screen.getByTestId('custom-header')).toHaveStyle({ paddingTop: 24 });
     view.rerender(<CustomHeader title="x" inModal bordered />);

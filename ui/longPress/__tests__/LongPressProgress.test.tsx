@@ -136,9 +136,12 @@ describe('LongPressProgressProvider', () => {
   });
 
   it.each([
-    ['throw', () => {
-      throw new Error('no vibrator');
-    }],
+    [
+      'throw',
+      () => {
+        throw new Error('no vibrator');
+      },
+    ],
     ['reject', () => Promise.reject(new Error('no vibrator'))],
   ])('ignores haptics that %s', async (_label, fail) => {
     jest.mocked(Haptics.selectionAsync).mockImplementationOnce(fail);
@@ -167,7 +170,11 @@ function Button(props: Partial<React.ComponentProps<typeof LongPressProgressButt
 
 describe('LongPressProgressButton', () => {
   // The jest helpers always play a whole gesture, so a hold in progress is driven through its handlers.
-  type Handlers = { onStart?: (e: object) => void; onEnd?: (e: object, ok: boolean) => void; onFinalize?: (e: object, ok: boolean) => void };
+  type Handlers = {
+    onStart?: (e: object) => void;
+    onEnd?: (e: object, ok: boolean) => void;
+    onFinalize?: (e: object, ok: boolean) => void;
+  };
   const handlersOf = (id: string) => (getByGestureTestId(id) as unknown as { handlers: Handlers }).handlers;
 
   it('runs onTap for a tap played through the detector', () => {
@@ -235,7 +242,9 @@ describe('LongPressProgressButton', () => {
     const tap = getByGestureTestId('btn-tap') as unknown as { config: { maxDurationMs?: number } };
     expect(tap.config.maxDurationMs).toBe(want.tap);
     if (want.hold) {
-      const hold = getByGestureTestId('btn-hold') as unknown as { config: { minDurationMs?: number; maxDist?: number } };
+      const hold = getByGestureTestId('btn-hold') as unknown as {
+        config: { minDurationMs?: number; maxDist?: number };
+      };
       expect(hold.config).toMatchObject({ minDurationMs: 200, maxDist: 24 });
     } else {
       expect(() => getByGestureTestId('btn-hold')).toThrow();

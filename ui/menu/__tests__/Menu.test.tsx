@@ -42,12 +42,20 @@ describe('computeMenuPlacement', () => {
   it('keeps the panel 10 inside both window edges', () => {
     const left = computeMenuPlacement({ ...base, panelHeight: 100, trigger: { x: 60, y: 100, width: 40, height: 40 } });
     expect(left.left).toBe(10);
-    const right = computeMenuPlacement({ ...base, panelHeight: 100, trigger: { x: 350, y: 100, width: 40, height: 40 } });
+    const right = computeMenuPlacement({
+      ...base,
+      panelHeight: 100,
+      trigger: { x: 350, y: 100, width: 40, height: 40 },
+    });
     expect(right.left + 200).toBe(380);
   });
 
   it('opens below before the panel is measured', () => {
-    const placed = computeMenuPlacement({ ...base, panelHeight: 0, trigger: { x: 300, y: 800, width: 40, height: 40 } });
+    const placed = computeMenuPlacement({
+      ...base,
+      panelHeight: 0,
+      trigger: { x: 300, y: 800, width: 40, height: 40 },
+    });
     expect(placed).toMatchObject({ top: 845, above: false });
   });
 });

@@ -19,7 +19,9 @@ const translateY = () => {
 };
 
 const measure = (height: number) =>
-  fireEvent(screen.getByTestId('bottom-sheet'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  fireEvent(screen.getByTestId('bottom-sheet'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
 
 const drag = (translationY: number, velocityY = 0, translationX = 0) =>
   act(() => {

@@ -111,7 +111,9 @@ describe('SortableList', () => {
 describe('SortableList in measured-height mode', () => {
   function layout(utils: ReturnType<typeof render>, key: string, height: number) {
     act(() => {
-      utils.getByTestId(`sortable-row-${key}`).props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+      utils
+        .getByTestId(`sortable-row-${key}`)
+        .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
     });
   }
 
@@ -190,7 +192,9 @@ describe('SortableList in measured-height mode', () => {
     const footerOf = (utils: ReturnType<typeof render>, height: number) =>
       act(() => {
         // The footer's box, the text's parent, reports the height.
-        fireEvent(utils.getByTestId('footer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+        fireEvent(utils.getByTestId('footer'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+        });
         jest.advanceTimersByTime(16);
       });
     const el = (data: Item[]) => (
@@ -227,4 +231,3 @@ describe('SortableList in measured-height mode', () => {
     expect(area()).toHaveAnimatedStyle({ height: 120 + 3 * 80 + 50 + 12 });
   });
 });
-

@@ -25,7 +25,9 @@ function PlansFixtureScreen({ load }: { load: () => Promise<string[]> }) {
     );
   }
   if (data === undefined) {
-    return <ErrorState error={error ?? undefined} offline={offline} onRetry={() => void refetch()} isRetrying={isFetching} />;
+    return (
+      <ErrorState error={error ?? undefined} offline={offline} onRetry={() => void refetch()} isRetrying={isFetching} />
+    );
   }
   if (data.length === 0) return <EmptyState title="还没有计划" />;
   return (

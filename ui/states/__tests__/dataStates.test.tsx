@@ -44,7 +44,14 @@ describe('ErrorState', () => {
     const view = renderWithProviders(<ErrorState error={httpError(500)} />);
     expect(screen.getByText('服务器繁忙')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    view.rerender(<ErrorState offline title="计划不可用" description="请返回" secondaryAction={{ label: '返回', onPress: jest.fn() }} />);
+    view.rerender(
+      <ErrorState
+        offline
+        title="计划不可用"
+        description="请返回"
+        secondaryAction={{ label: '返回', onPress: jest.fn() }}
+      />,
+    );
     expect(screen.getByText('计划不可用')).toBeOnTheScreen();
     expect(screen.getByText('请返回')).toBeOnTheScreen();
     expect(screen.getByLabelText('返回')).toBeOnTheScreen();
@@ -68,7 +75,9 @@ describe('EmptyState', () => {
 
   it('runs its action', () => {
     const onPress = jest.fn();
-    renderWithProviders(<EmptyState title="没有结果" description="换个条件试试" action={{ label: '清除筛选', onPress }} />);
+    renderWithProviders(
+      <EmptyState title="没有结果" description="换个条件试试" action={{ label: '清除筛选', onPress }} />,
+    );
     fireEvent.press(screen.getByLabelText('清除筛选'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -17,7 +17,9 @@ const advance = async (ms: number) => {
 };
 
 const layout = (width: number) =>
-  fireEvent(screen.getByTestId('skeleton-box'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+  fireEvent(screen.getByTestId('skeleton-box'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } },
+  });
 
 describe('SkeletonBox', () => {
   beforeEach(() => jest.useFakeTimers());

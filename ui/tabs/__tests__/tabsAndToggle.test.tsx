@@ -8,7 +8,6 @@ import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { SegmentedTabs } from '@/ui/tabs/SegmentedTabs';
 import { DEFAULT_SETTINGS, ThemeProvider, useSettingsStore } from '@/ui/theme';
 
-
 // Icons as plain glyph names: the real font loads asynchronously and adds nothing here.
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock({ named: true }));
 
@@ -107,13 +106,22 @@ describe('AnimatedTabs', () => {
 });
 
 describe('AnimatedTabs at the largest font step', () => {
-  beforeEach(() => useSettingsStore.setState({ ...DEFAULT_SETTINGS, followSystemFontScale: false, fontScale: 'xxlarge' }));
+  beforeEach(() =>
+    useSettingsStore.setState({ ...DEFAULT_SETTINGS, followSystemFontScale: false, fontScale: 'xxlarge' }),
+  );
 
   it('scales the labels like themed text and widens fixed tabs to hold them', () => {
     const x = makeMutable(0);
     render(
       <ThemeProvider>
-        <AnimatedTabs tabs={['关注', '发现']} indexDecimal={x} onTabPress={jest.fn()} tabWidth={56} fontSize={17} activeFontSize={18} />
+        <AnimatedTabs
+          tabs={['关注', '发现']}
+          indexDecimal={x}
+          onTabPress={jest.fn()}
+          tabWidth={56}
+          fontSize={17}
+          activeFontSize={18}
+        />
       </ThemeProvider>,
     );
     expect(screen.getByText('关注')).toHaveAnimatedStyle({ fontSize: 27, fontWeight: '700' });
@@ -128,7 +136,14 @@ describe('AnimatedTabs at the largest font step', () => {
     const x = makeMutable(0);
     render(
       <ThemeProvider>
-        <AnimatedTabs tabs={['笔记', '评论']} indexDecimal={x} onTabPress={jest.fn()} tabWidth={60} fontSize={15} lockedTabs={['评论']} />
+        <AnimatedTabs
+          tabs={['笔记', '评论']}
+          indexDecimal={x}
+          onTabPress={jest.fn()}
+          tabWidth={60}
+          fontSize={15}
+          lockedTabs={['评论']}
+        />
       </ThemeProvider>,
     );
     // 2 × 22.5 + round(22.5 × 1.1) + 4 for every tab.
@@ -140,7 +155,13 @@ describe('AnimatedTabs at the largest font step', () => {
     const x = makeMutable(0);
     render(
       <ThemeProvider>
-        <AnimatedTabs tabs={['笔记', '评论']} indexDecimal={x} onTabPress={jest.fn()} paddingHorizontal={12} lockedTabs={['评论']} />
+        <AnimatedTabs
+          tabs={['笔记', '评论']}
+          indexDecimal={x}
+          onTabPress={jest.fn()}
+          paddingHorizontal={12}
+          lockedTabs={['评论']}
+        />
       </ThemeProvider>,
     );
     // 2 × 22.5 + 24, the locked one wider by round(22.5 × 1.1) = 25.

@@ -1,12 +1,5 @@
 import { darkColors, lightColors } from '../colors';
-import {
-  bottomBarPadding,
-  darkTheme,
-  fontScaleKeys,
-  fontScales,
-  lightTheme,
-  motion,
-} from '../tokens';
+import { bottomBarPadding, darkTheme, fontScaleKeys, fontScales, lightTheme, motion } from '../tokens';
 
 describe('design tokens', () => {
   it('gives both colour sets the same 106 keys, in the same order', () => {
@@ -29,18 +22,31 @@ describe('design tokens', () => {
     expect(darkTheme.colors).toBe(darkColors);
     expect(darkTheme.elevation.level2.boxShadow).toBe('0px 4px 8px 0px rgba(0, 0, 0, 0.45)');
     expect(Object.keys(lightTheme)).toEqual([
-      'mode', 'colors', 'spacing', 'radius', 'typography', 'elevation', 'motion', 'layout',
+      'mode',
+      'colors',
+      'spacing',
+      'radius',
+      'typography',
+      'elevation',
+      'motion',
+      'layout',
     ]);
   });
 
   it('draws no glow or card gradient in the light theme', () => {
     expect([lightColors.glowPrimary, lightColors.glowAccent, lightColors.glowLike]).toEqual([
-      'rgba(40, 129, 255, 0)', 'rgba(255, 138, 80, 0)', 'rgba(239, 68, 68, 0)',
+      'rgba(40, 129, 255, 0)',
+      'rgba(255, 138, 80, 0)',
+      'rgba(239, 68, 68, 0)',
     ]);
-    expect(new Set([
-      lightColors.cardGradientStart, lightColors.cardGradientEnd,
-      lightColors.cardElevatedGradientStart, lightColors.cardElevatedGradientEnd,
-    ])).toEqual(new Set(['#FFFFFF']));
+    expect(
+      new Set([
+        lightColors.cardGradientStart,
+        lightColors.cardGradientEnd,
+        lightColors.cardElevatedGradientStart,
+        lightColors.cardElevatedGradientEnd,
+      ]),
+    ).toEqual(new Set(['#FFFFFF']));
   });
 
   it('orders the font steps and maps them to their factors', () => {

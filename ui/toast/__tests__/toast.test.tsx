@@ -21,7 +21,12 @@ function renderToast(type: 'success' | 'error' | 'info', text1: string, text2?: 
 
 beforeEach(() => {
   act(() => {
-    useSettingsStore.setState({ ...DEFAULT_SETTINGS, themeMode: 'light', followSystemFontScale: false, fontScale: 'xxlarge' });
+    useSettingsStore.setState({
+      ...DEFAULT_SETTINGS,
+      themeMode: 'light',
+      followSystemFontScale: false,
+      fontScale: 'xxlarge',
+    });
   });
 });
 
@@ -29,7 +34,12 @@ describe('toasts', () => {
   it.each(['success', 'error', 'info'] as const)('draws a %s toast as the same inverse pill', (type) => {
     renderToast(type, '已取消预约');
     const title = screen.getByText('已取消预约');
-    expect(flat(title)).toMatchObject({ color: lightColors.textInverse, fontSize: 14, lineHeight: 20, fontWeight: '500' });
+    expect(flat(title)).toMatchObject({
+      color: lightColors.textInverse,
+      fontSize: 14,
+      lineHeight: 20,
+      fontWeight: '500',
+    });
     expect(title.props.numberOfLines).toBe(2);
     const pill = screen.getByRole('alert');
     expect(pill.props.accessibilityLiveRegion).toBe('polite');

@@ -22,7 +22,11 @@ function renderPager(props: Partial<React.ComponentProps<typeof PagerView>> = {}
     fireEvent(pager, 'pointerMove', { nativeEvent: { pointerId, pageX: 200 + dx, pageY: 100 + dy } });
     fireEvent(pager, 'pointerUp', { nativeEvent: { pointerId, pageX: 200 + dx, pageY: 100 + dy } });
   };
-  const shown = () => screen.getAllByText(/页$/).filter((text) => !hidden(text)).map((text) => text.props.children);
+  const shown = () =>
+    screen
+      .getAllByText(/页$/)
+      .filter((text) => !hidden(text))
+      .map((text) => text.props.children);
   return { onPageSelected, ref, drag, shown };
 }
 
@@ -77,10 +81,30 @@ describe('web pager stand-in', () => {
       });
     };
     // A swipe and its momentum: one turn forward.
-    expect(run([[12, 1, 0], [20, 2, 16], [30, 0, 32], [25, 0, 48], [10, 0, 64]])).toEqual([0, 0, 1, 0, 0]);
+    expect(
+      run([
+        [12, 1, 0],
+        [20, 2, 16],
+        [30, 0, 32],
+        [25, 0, 48],
+        [10, 0, 64],
+      ]),
+    ).toEqual([0, 0, 1, 0, 0]);
     // Backwards; a vertical scroll turns nothing.
-    expect(run([[-50, 0, 0], [0, -80, 300], [5, 60, 316]])).toEqual([-1, 0, 0]);
+    expect(
+      run([
+        [-50, 0, 0],
+        [0, -80, 300],
+        [5, 60, 316],
+      ]),
+    ).toEqual([-1, 0, 0]);
     // After a pause the next swipe turns again.
-    expect(run([[60, 0, 0], [60, 0, 100], [60, 0, 100 + WHEEL_PAUSE_MS + 1]])).toEqual([1, 0, 1]);
+    expect(
+      run([
+        [60, 0, 0],
+        [60, 0, 100],
+        [60, 0, 100 + WHEEL_PAUSE_MS + 1],
+      ]),
+    ).toEqual([1, 0, 1]);
   });
 });

@@ -33,7 +33,11 @@ function scrollEvent(y: number) {
 const column = (i = 0) => screen.getByTestId(`wheel-column-${i}`);
 
 /** Fires a list event, then lets the UI-thread hand-offs (microtasks) reach the script side. */
-async function fire(name: 'scrollBeginDrag' | 'scroll' | 'momentumScrollEnd' | 'touchStart' | 'touchEnd', y: number, i = 0) {
+async function fire(
+  name: 'scrollBeginDrag' | 'scroll' | 'momentumScrollEnd' | 'touchStart' | 'touchEnd',
+  y: number,
+  i = 0,
+) {
   await act(async () => {
     fireEvent(column(i), name, scrollEvent(y));
   });

@@ -1,10 +1,4 @@
-import {
-  nearestWheelIndex,
-  wheelIndexOf,
-  wheelItemHeight,
-  wheelPadding,
-  wheelRowLook,
-} from '@/ui/wheel/wheelGeometry';
+import { nearestWheelIndex, wheelIndexOf, wheelItemHeight, wheelPadding, wheelRowLook } from '@/ui/wheel/wheelGeometry';
 
 describe('wheel geometry', () => {
   it('gives 43-high rows and a band from 86.5 to 129.5 for the default height', () => {

@@ -25,14 +25,24 @@ const put = jest.spyOn(apiClient, 'put');
 const get = jest.spyOn(apiClient, 'get');
 
 /** What the server holds now, whatever a card's payload says. */
-const server = { bookingStatus: 0, application: [{ id: 'a1', userId: '8', status: 0 }] as object[], members: 3, joined: [] as string[] };
+const server = {
+  bookingStatus: 0,
+  application: [{ id: 'a1', userId: '8', status: 0 }] as object[],
+  members: 3,
+  joined: [] as string[],
+};
 const answerGet = (url: string) => {
   if (url === '/api/app/v1/bookings') {
     return Promise.resolve(env({ bookings: [{ id: '501', scheduleId: '900', status: server.bookingStatus }] }));
   }
-  if (url.startsWith('/api/app/v1/plan/900/applications')) return Promise.resolve(env({ applications: server.application }));
+  if (url.startsWith('/api/app/v1/plan/900/applications'))
+    return Promise.resolve(env({ applications: server.application }));
   if (url === '/api/app/v1/plan/900/participants') {
-    const participants = Array.from({ length: server.members }, (_, i) => ({ id: `p${i}`, userId: server.joined[i] ?? String(100 + i), status: 1 }));
+    const participants = Array.from({ length: server.members }, (_, i) => ({
+      id: `p${i}`,
+      userId: server.joined[i] ?? String(100 + i),
+      status: 1,
+    }));
     return Promise.resolve(env({ participants }));
   }
   return Promise.reject(new Error(`unexpected GET ${url}`));
@@ -60,7 +70,12 @@ const confirmLast = () => {
 beforeEach(() => {
   post.mockReset();
   put.mockReset();
-  Object.assign(server, { bookingStatus: 0, application: [{ id: 'a1', userId: '8', status: 0 }], members: 3, joined: [] });
+  Object.assign(server, {
+    bookingStatus: 0,
+    application: [{ id: 'a1', userId: '8', status: 0 }],
+    members: 3,
+    joined: [],
+  });
   get.mockReset();
   get.mockImplementation(answerGet as never);
   useAuthSession.setState({ isAuthenticated: true });
@@ -94,7 +109,12 @@ describe('card texts and links', () => {
   ])('a card with %p of %p members reads %s', (participantCount, maxParticipants, text) => {
     const card = readJoinApplyCard({ scheduleId: '900', participantCount, maxParticipants })!;
     expect(memberCountText(card.participantCount, card.maxParticipants)).toBe(text);
-    expect(memberCountText(readJoinNotifyCard({ participantCount, maxParticipants })?.participantCount, card.maxParticipants)).toBe(text);
+    expect(
+      memberCountText(
+        readJoinNotifyCard({ participantCount, maxParticipants })?.participantCount,
+        card.maxParticipants,
+      ),
+    ).toBe(text);
   });
 
   it.each([
@@ -115,7 +135,9 @@ describe('card texts and links', () => {
     [{ host: { id: '20003' } }, false],
     [{ host: {} }, true],
     [{}, true],
-  ])('the viewer may answer a request with %j: %s', (extra, yes) => expect(canAnswerRequest(request(extra), '10001')).toBe(yes));
+  ])('the viewer may answer a request with %j: %s', (extra, yes) =>
+    expect(canAnswerRequest(request(extra), '10001')).toBe(yes),
+  );
 });
 
 describe('request card', () => {
@@ -123,7 +145,8 @@ describe('request card', () => {
     post.mockResolvedValue(env(null));
     renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification={false} />);
     expect(await screen.findByText('同意')).toBeTruthy();
-    for (const label of ['预约申请', '申请预约「晨跑陪练」', '3月5日 09:00 - 10:30', '待同意', '拒绝', '同意']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['预约申请', '申请预约「晨跑陪练」', '3月5日 09:00 - 10:30', '待同意', '拒绝', '同意'])
+      expect(screen.getByText(label)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('建议改时间')));
     const send = await screen.findByText('发送建议时间');
     // Two presses before a re-render still send one suggestion.
@@ -131,7 +154,9 @@ describe('request card', () => {
       fireEvent.press(send);
       fireEvent.press(send);
     });
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: '已发送建议时间', text2: '对方可一键接受' }));
+    await waitFor(() =>
+      expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: '已发送建议时间', text2: '对方可一键接受' }),
+    );
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][0]).toBe('/api/app/v1/booking/501/reject-with-suggestion');
     expect(screen.getByText('已建议')).toBeTruthy();
@@ -142,7 +167,10 @@ describe('request card', () => {
     put.mockResolvedValue(env(null));
     renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification={false} />);
     await act(async () => fireEvent.press(await screen.findByText('同意')));
-    expect(useConfirmStore.getState().options).toMatchObject({ title: '同意该预约？', message: '小林 申请预约「晨跑陪练」' });
+    expect(useConfirmStore.getState().options).toMatchObject({
+      title: '同意该预约？',
+      message: '小林 申请预约「晨跑陪练」',
+    });
     confirmLast();
     expect(await screen.findByText('成员管理')).toBeTruthy();
     expect(screen.getByText('已通过')).toBeTruthy();
@@ -185,7 +213,13 @@ describe('request card', () => {
 
 describe('suggestion card', () => {
   const suggestion = (extra: Record<string, unknown> = {}) =>
-    request({ action: 'suggest_time', host: { id: '20003', name: '教练阿杰' }, suggestedStartTime: '2026-03-05T11:00:00', suggestedEndTime: '2026-03-05T12:00:00', ...extra });
+    request({
+      action: 'suggest_time',
+      host: { id: '20003', name: '教练阿杰' },
+      suggestedStartTime: '2026-03-05T11:00:00',
+      suggestedEndTime: '2026-03-05T12:00:00',
+      ...extra,
+    });
 
   it('offers the guest the suggested time', () => {
     renderWithProviders(<BookingCardMessage extra={suggestion()} isMine={false} asNotification />);
@@ -204,7 +238,14 @@ describe('suggestion card', () => {
 
 describe('join apply card and the message row', () => {
   const apply = (extra: Record<string, unknown> = {}) =>
-    readJoinApplyCard({ scheduleId: '900', scheduleTitle: '晨跑', applicant: { id: '8', name: '小林' }, status: 0, participantCount: 3, ...extra })!;
+    readJoinApplyCard({
+      scheduleId: '900',
+      scheduleTitle: '晨跑',
+      applicant: { id: '8', name: '小林' },
+      status: 0,
+      participantCount: 3,
+      ...extra,
+    })!;
 
   it.each([
     [{}, false, '待同意', true],

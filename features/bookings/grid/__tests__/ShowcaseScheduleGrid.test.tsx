@@ -36,9 +36,18 @@ async function renderGrid(mode: 'guest' | 'host', bookings: Booking[] = []) {
     onStartDateChange: jest.fn(),
   };
   renderWithProviders(
-    <ShowcaseScheduleGrid mode={mode} bookings={bookings} currentUserId="10001" maxParticipants={2} segments={[]} {...handlers} />,
+    <ShowcaseScheduleGrid
+      mode={mode}
+      bookings={bookings}
+      currentUserId="10001"
+      maxParticipants={2}
+      segments={[]}
+      {...handlers}
+    />,
   );
-  fireEvent(screen.getByTestId('grid-hour-header'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1440, height: HEADER } } });
+  fireEvent(screen.getByTestId('grid-hour-header'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 1440, height: HEADER } },
+  });
   await act(async () => {});
   return handlers;
 }

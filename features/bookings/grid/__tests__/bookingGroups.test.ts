@@ -55,9 +55,9 @@ describe('group rules', () => {
     ['room left', a, 3, { color: GUEST_COLOR_APPROVED_AVAILABLE, disabled: false, passthrough: false }],
     ['no limit', a, 0, { color: GUEST_COLOR_APPROVED_AVAILABLE, disabled: false, passthrough: false }],
   ])('guest view: %s', (_name, target, max, expected) => {
-    expect(resolveBookingGridDisplay(target, { mode: 'guest', currentUserId: 9, allBookings: [a, b], maxParticipants: max })).toEqual(
-      expected,
-    );
+    expect(
+      resolveBookingGridDisplay(target, { mode: 'guest', currentUserId: 9, allBookings: [a, b], maxParticipants: max }),
+    ).toEqual(expected);
   });
 
   it('host view draws everything, dimming rejected and cancelled', () => {
@@ -85,6 +85,11 @@ describe('group rules', () => {
     });
     expect(findApprovedBookingOverlap([touching], all, 2, '7')).toBeNull();
     const longer = { ...touching, endTime: '2026-03-06T01:05:00.000Z' };
-    expect(findApprovedBookingOverlap([longer], all, undefined, '8')).toMatchObject({ booking: a, maxParticipants: 0, isFull: false, isOwnBooking: false });
+    expect(findApprovedBookingOverlap([longer], all, undefined, '8')).toMatchObject({
+      booking: a,
+      maxParticipants: 0,
+      isFull: false,
+      isOwnBooking: false,
+    });
   });
 });

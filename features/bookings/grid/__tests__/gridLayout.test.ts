@@ -1,7 +1,15 @@
 import type { Booking } from '@/features/bookings/bookingData';
 
 import { formatJoinTime, rangeProblem, toBookingTimeRanges } from '../bookingSubmit';
-import { buildBookingBars, buildSelectionMarks, cutPickedDay, hitTestCell, pickTouchedBar, scrollTargetX, type BookingBar } from '../gridLayout';
+import {
+  buildBookingBars,
+  buildSelectionMarks,
+  cutPickedDay,
+  hitTestCell,
+  pickTouchedBar,
+  scrollTargetX,
+  type BookingBar,
+} from '../gridLayout';
 
 const days = Array.from({ length: 7 }, (_, i) => new Date(2026, 2, 5 + i, 10, 15));
 const at = (d: number, h: number, m: number) => new Date(2026, 2, d, h, m).toISOString();
@@ -63,7 +71,14 @@ describe('grid layout', () => {
   });
 
   it('lets a plain bar win over a disabled one and never a passthrough bar', () => {
-    const bar = (over: Partial<BookingBar>): BookingBar => ({ left: 0, right: 1, color: '', disabled: false, passthrough: false, ...over });
+    const bar = (over: Partial<BookingBar>): BookingBar => ({
+      left: 0,
+      right: 1,
+      color: '',
+      disabled: false,
+      passthrough: false,
+      ...over,
+    });
     const pass = bar({ passthrough: true });
     const off = bar({ disabled: true });
     const plain = bar({});

@@ -12,7 +12,12 @@ import {
   type ShowcaseSegment,
 } from '../slotMath';
 
-const seg = (dayIdx: number, startSlot: number, endSlot: number, fine: Partial<ShowcaseSegment> = {}): ShowcaseSegment => ({
+const seg = (
+  dayIdx: number,
+  startSlot: number,
+  endSlot: number,
+  fine: Partial<ShowcaseSegment> = {},
+): ShowcaseSegment => ({
   dayIdx,
   startSlot,
   endSlot,
@@ -74,12 +79,22 @@ describe('mergeSegment', () => {
   });
 
   it('keeps a neighbouring run apart and sorts by day and slot', () => {
-    expect(mergeSegment([seg(1, 4, 5), seg(0, 9, 9)], seg(0, 6, 6))).toEqual([seg(0, 6, 6), seg(0, 9, 9), seg(1, 4, 5)]);
+    expect(mergeSegment([seg(1, 4, 5), seg(0, 9, 9)], seg(0, 6, 6))).toEqual([
+      seg(0, 6, 6),
+      seg(0, 9, 9),
+      seg(1, 4, 5),
+    ]);
   });
 });
 
 describe('buildDisplayRanges', () => {
-  const range = (dayIdx: number, startMinutes: number, endMinutes: number, endDayIdx: number, sourceSegIndices: number[]) => ({
+  const range = (
+    dayIdx: number,
+    startMinutes: number,
+    endMinutes: number,
+    endDayIdx: number,
+    sourceSegIndices: number[],
+  ) => ({
     dayIdx,
     startMinutes,
     endMinutes,

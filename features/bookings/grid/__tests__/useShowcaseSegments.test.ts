@@ -3,7 +3,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { buildDisplayRanges, type ShowcaseSegment } from '../slotMath';
 import { applyFineTuneIn, useShowcaseSegments } from '../useShowcaseSegments';
 
-const seg = (dayIdx: number, startSlot: number, endSlot: number, fine: Partial<ShowcaseSegment> = {}): ShowcaseSegment => ({
+const seg = (
+  dayIdx: number,
+  startSlot: number,
+  endSlot: number,
+  fine: Partial<ShowcaseSegment> = {},
+): ShowcaseSegment => ({
   dayIdx,
   startSlot,
   endSlot,
@@ -24,7 +29,11 @@ describe('useShowcaseSegments', () => {
       ops.toggleCell(0, 3, [3]);
       ops.toggleCell(3, 0, [-1]);
     });
-    expect(spans(result.current.segments)).toEqual([[0, 4, 4], [0, 5, 5], [3, 0, 0]]);
+    expect(spans(result.current.segments)).toEqual([
+      [0, 4, 4],
+      [0, 5, 5],
+      [3, 0, 0],
+    ]);
     expect(result.current.displayRanges[0]).toMatchObject({ startMinutes: 120, endMinutes: 180 });
     expect(result.current.toggleCell).toBe(ops.toggleCell);
   });
@@ -48,7 +57,11 @@ describe('useShowcaseSegments', () => {
       result.current.commitDrag([27, 25, -1]);
       result.current.commitDrag([27, 25, -1]);
     });
-    expect(spans(result.current.segments)).toEqual([[0, 28, 30], [1, 26, 30], [2, 26, 30]]);
+    expect(spans(result.current.segments)).toEqual([
+      [0, 28, 30],
+      [1, 26, 30],
+      [2, 26, 30],
+    ]);
     expect(result.current.currentDrag).toBeNull();
 
     act(() => {
@@ -72,12 +85,48 @@ describe('useShowcaseSegments', () => {
 describe('applyFineTuneIn', () => {
   const tenToEleven = [seg(0, 20, 21)];
   it.each([
-    ['start keeps the length', tenToEleven, 'start', 615, { fineStartMinutes: 615, fineEndMinutes: 675, startSlot: 20, endSlot: 21 }],
-    ['end before start moves the start', tenToEleven, 'end', 540, { fineStartMinutes: 510, fineEndMinutes: 540, startSlot: 17, endSlot: 17 }],
-    ['end at 00:00 collapses', tenToEleven, 'end', 0, { fineStartMinutes: 0, fineEndMinutes: 0, startSlot: 0, endSlot: 0 }],
-    ['late start is capped at midnight', [seg(0, 44, 47)], 'start', 1410, { fineStartMinutes: 1410, fineEndMinutes: 1440 }],
-    ['a later end keeps a plain start', tenToEleven, 'end', 675, { fineStartMinutes: null, fineEndMinutes: 675, endSlot: 21 }],
-    ['midnight end stays', [seg(0, 46, 47)], 'end', 1440, { fineStartMinutes: null, fineEndMinutes: 1440, endSlot: 47 }],
+    [
+      'start keeps the length',
+      tenToEleven,
+      'start',
+      615,
+      { fineStartMinutes: 615, fineEndMinutes: 675, startSlot: 20, endSlot: 21 },
+    ],
+    [
+      'end before start moves the start',
+      tenToEleven,
+      'end',
+      540,
+      { fineStartMinutes: 510, fineEndMinutes: 540, startSlot: 17, endSlot: 17 },
+    ],
+    [
+      'end at 00:00 collapses',
+      tenToEleven,
+      'end',
+      0,
+      { fineStartMinutes: 0, fineEndMinutes: 0, startSlot: 0, endSlot: 0 },
+    ],
+    [
+      'late start is capped at midnight',
+      [seg(0, 44, 47)],
+      'start',
+      1410,
+      { fineStartMinutes: 1410, fineEndMinutes: 1440 },
+    ],
+    [
+      'a later end keeps a plain start',
+      tenToEleven,
+      'end',
+      675,
+      { fineStartMinutes: null, fineEndMinutes: 675, endSlot: 21 },
+    ],
+    [
+      'midnight end stays',
+      [seg(0, 46, 47)],
+      'end',
+      1440,
+      { fineStartMinutes: null, fineEndMinutes: 1440, endSlot: 47 },
+    ],
   ] as const)('%s', (_name, list, field, minutes, expected) => {
     expect(applyFineTuneIn([...list], 0, field, minutes)[0]).toMatchObject(expected);
   });
@@ -87,6 +136,8 @@ describe('applyFineTuneIn', () => {
     expect(applyFineTuneIn(list, 2, 'start', 0)).toBe(list);
     const moved = applyFineTuneIn(list, 1, 'start', 630);
     expect(moved).toHaveLength(2);
-    expect(buildDisplayRanges(moved)).toEqual([{ dayIdx: 0, startMinutes: 600, endMinutes: 690, endDayIdx: 0, sourceSegIndices: [0, 1] }]);
+    expect(buildDisplayRanges(moved)).toEqual([
+      { dayIdx: 0, startMinutes: 600, endMinutes: 690, endDayIdx: 0, sourceSegIndices: [0, 1] },
+    ]);
   });
 });

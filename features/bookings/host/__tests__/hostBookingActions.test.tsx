@@ -69,7 +69,9 @@ describe('approving a booking', () => {
       expect(show).toHaveBeenCalledWith({ type: 'error', text1: '该预约时段已达加入上限' });
       expect(put).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(show).toHaveBeenCalledWith({ type: 'success', text1: '已通过', text2: '已合并到同一组队小组' }));
+      await waitFor(() =>
+        expect(show).toHaveBeenCalledWith({ type: 'success', text1: '已通过', text2: '已合并到同一组队小组' }),
+      );
       expect(put).toHaveBeenCalledWith('/api/app/v1/booking/3/review', { approved: true });
     }
   });
@@ -91,7 +93,9 @@ describe('approving a booking', () => {
     put.mockResolvedValue(env(null));
     const { result } = setup();
     await act(() => result.current.handleApprove(booking('601', { guestName: '' })));
-    await waitFor(() => expect(show).toHaveBeenCalledWith({ type: 'success', text1: '已通过', text2: '对方 已加入组队计划' }));
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith({ type: 'success', text1: '已通过', text2: '对方 已加入组队计划' }),
+    );
     expect(put).toHaveBeenCalledWith('/api/app/v1/booking/601/review', { approved: true });
   });
 });
@@ -128,8 +132,20 @@ describe('the other host actions', () => {
   });
 
   it.each([
-    ['a kicked guest', { status: 3, cancelledByHost: true }, '恢复已踢出成员', '小林 将重新进入"待同意"列表,你需要再次同意才能让 TA 加入。确定恢复吗？', '恢复'],
-    ['a rejected booking', { status: 2 }, '取消拒绝', '该预约将恢复为待同意状态,对方将重新看到这条请求,确定要取消拒绝吗？', '取消拒绝'],
+    [
+      'a kicked guest',
+      { status: 3, cancelledByHost: true },
+      '恢复已踢出成员',
+      '小林 将重新进入"待同意"列表,你需要再次同意才能让 TA 加入。确定恢复吗？',
+      '恢复',
+    ],
+    [
+      'a rejected booking',
+      { status: 2 },
+      '取消拒绝',
+      '该预约将恢复为待同意状态,对方将重新看到这条请求,确定要取消拒绝吗？',
+      '取消拒绝',
+    ],
   ] as const)('restores %s', async (_name, extra, title, message, confirm) => {
     put.mockResolvedValue(env(null));
     const { result } = setup();
@@ -217,9 +233,16 @@ describe('the review sheet answers', () => {
     expect(result.current.reviewSheet).not.toBeNull();
     act(() => result.current.handleSheetSuggest({ ...times, suggestedReason: '一起练' }));
     await waitFor(() => expect(result.current.reviewSheet).toBeNull());
-    expect(post).toHaveBeenLastCalledWith('/api/app/v1/booking/602/reject-with-suggestion', { ...times, suggestedReason: '一起练' });
+    expect(post).toHaveBeenLastCalledWith('/api/app/v1/booking/602/reject-with-suggestion', {
+      ...times,
+      suggestedReason: '一起练',
+    });
     expect(post.mock.calls[0][1]).toEqual(times);
-    expect(show).toHaveBeenCalledWith({ type: 'success', text1: '已发送建议时间', text2: '对方将在聊天/预约页看到此建议' });
+    expect(show).toHaveBeenCalledWith({
+      type: 'success',
+      text1: '已发送建议时间',
+      text2: '对方将在聊天/预约页看到此建议',
+    });
   });
 });
 
@@ -237,7 +260,11 @@ describe('removing a member', () => {
 
   it.each([
     ['by booking', '601', '确定要踢出 小林 吗？\n\n该成员在该时段的预约会被同时取消，副本成员列表里也将不再出现 TA。'],
-    ['without a booking', '0', '确定要踢出 小林 吗？\n\n对方在自己的计划列表里会看到一条「已被踢出」的灰色卡片，可手动清除。'],
+    [
+      'without a booking',
+      '0',
+      '确定要踢出 小林 吗？\n\n对方在自己的计划列表里会看到一条「已被踢出」的灰色卡片，可手动清除。',
+    ],
   ])('warns a member who joined %s', (_name, bookingId, message) => {
     expect(removeParticipantMessage('小林', bookingId)).toBe(message);
   });

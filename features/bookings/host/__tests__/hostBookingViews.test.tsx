@@ -43,9 +43,17 @@ const actionsWith = (flags: Partial<HostBookingActions> = {}): HostBookingAction
   ...flags,
 });
 
-const buttonTexts = () => screen.queryAllByRole('button').map((b) => within(b).queryAllByText(/./).map((t) => t.props.children).join(''));
-const isDisabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
-const opacityOf = (label: string) => StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style)?.opacity;
+const buttonTexts = () =>
+  screen.queryAllByRole('button').map((b) =>
+    within(b)
+      .queryAllByText(/./)
+      .map((t) => t.props.children)
+      .join(''),
+  );
+const isDisabled = (label: string) =>
+  screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
+const opacityOf = (label: string) =>
+  StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style)?.opacity;
 
 describe('HostBookingCard', () => {
   it.each([
@@ -92,13 +100,20 @@ describe('HostBookingCard', () => {
   });
 
   it('disables approving while a conflict check runs, and kicking while one runs or without a group', () => {
-    const { rerender } = renderWithProviders(<HostBookingCard booking={booking()} actions={actionsWith({ isApprovePending: true })} />);
+    const { rerender } = renderWithProviders(
+      <HostBookingCard booking={booking()} actions={actionsWith({ isApprovePending: true })} />,
+    );
     expect(isDisabled('通过')).toBe(true);
     expect(opacityOf('通过')).toBe(0.5);
     rerender(<HostBookingCard booking={booking({ status: 1, resultScheduleId: '0' })} actions={actionsWith()} />);
     expect(isDisabled('踢出')).toBe(true);
     expect(opacityOf('踢出')).toBeUndefined();
-    rerender(<HostBookingCard booking={booking({ status: 1, resultScheduleId: '950' })} actions={actionsWith({ isRemovePending: true })} />);
+    rerender(
+      <HostBookingCard
+        booking={booking({ status: 1, resultScheduleId: '950' })}
+        actions={actionsWith({ isRemovePending: true })}
+      />,
+    );
     expect(isDisabled('踢出中...')).toBe(true);
   });
 
@@ -134,7 +149,10 @@ describe('HostBookingReviewSheet', () => {
     expect(screen.getByText('10:30')).toBeTruthy();
     expect(screen.getByText('3月6日 09:07 - 10:33')).toBeTruthy();
     send();
-    expect(onSuggest).toHaveBeenCalledWith({ suggestedStartTime: '2026-03-06T01:05:00.000Z', suggestedEndTime: '2026-03-06T02:30:00.000Z' });
+    expect(onSuggest).toHaveBeenCalledWith({
+      suggestedStartTime: '2026-03-06T01:05:00.000Z',
+      suggestedEndTime: '2026-03-06T02:30:00.000Z',
+    });
   });
 
   it('titles the suggest-only mode without the conflict section', () => {
@@ -145,7 +163,9 @@ describe('HostBookingReviewSheet', () => {
   });
 
   it('refuses a suggestion that ends at the next midnight, or has no readable day, but still rejects', () => {
-    const { onSuggest, onReject, rerender, all } = sheet({ booking: booking({ id: '5', startTime: '2026-03-06T15:00:00.000Z', endTime: '2026-03-06T16:00:00.000Z' }) });
+    const { onSuggest, onReject, rerender, all } = sheet({
+      booking: booking({ id: '5', startTime: '2026-03-06T15:00:00.000Z', endTime: '2026-03-06T16:00:00.000Z' }),
+    });
     expect(screen.getByText('建议时间需开始早于结束')).toBeTruthy();
     expect(isDisabled('拒绝并建议改时间')).toBe(true);
     expect(onSuggest).not.toHaveBeenCalled();
@@ -181,4 +201,3 @@ describe('HostBookingReviewSheet', () => {
     for (const label of ['关闭', '直接拒绝', '拒绝并建议改时间']) expect(isDisabled(label)).toBe(true);
   });
 });
-

@@ -13,7 +13,14 @@ import {
 import { reviewRangeText, seedSuggestion, suggestedInstants, suggestionDayHint } from '../reviewSuggestion';
 
 const booking = (id: string, extra: Partial<Booking> = {}): Booking =>
-  ({ id, scheduleId: '901', status: 0, startTime: '2026-03-06T01:00:00.000Z', endTime: '2026-03-06T02:00:00.000Z', ...extra }) as Booking;
+  ({
+    id,
+    scheduleId: '901',
+    status: 0,
+    startTime: '2026-03-06T01:00:00.000Z',
+    endTime: '2026-03-06T02:00:00.000Z',
+    ...extra,
+  }) as Booking;
 
 describe('bookings of one host range', () => {
   it('keeps only the exact range, matching instants written differently', () => {
@@ -22,7 +29,10 @@ describe('bookings of one host range', () => {
     const longer = booking('3', { endTime: '2026-03-06T02:30:00.000Z' });
     const undated = booking('4', { startTime: undefined });
     const range = { startTime: '2026-03-06T01:00:00.000Z', endTime: '2026-03-06T02:00:00.000Z' };
-    expect(filterBookingsByTimeRange([hour, longer, sameInstants, undated], range).map((b) => b.id)).toEqual(['1', '2']);
+    expect(filterBookingsByTimeRange([hour, longer, sameInstants, undated], range).map((b) => b.id)).toEqual([
+      '1',
+      '2',
+    ]);
   });
 
   it.each([
@@ -83,7 +93,9 @@ describe('suggested time of the review sheet', () => {
       valid: true,
     });
     // A request ending at the next midnight seeds an end of 00:00 on its own day.
-    expect(suggestedInstants('2026-03-06T15:00:00.000Z', { hour: 23, minute: 0 }, { hour: 0, minute: 0 }).valid).toBe(false);
+    expect(suggestedInstants('2026-03-06T15:00:00.000Z', { hour: 23, minute: 0 }, { hour: 0, minute: 0 }).valid).toBe(
+      false,
+    );
     expect(suggestedInstants('bad', { hour: 9, minute: 0 }, { hour: 10, minute: 0 })).toEqual({
       suggestedStartTime: '',
       suggestedEndTime: '',

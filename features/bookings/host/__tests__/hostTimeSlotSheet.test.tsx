@@ -15,7 +15,13 @@ import type { Booking } from '../../bookingData';
 import { ShowcaseHostTimeSlotSheet } from '../ShowcaseHostTimeSlotSheet';
 
 const RANGE = { startTime: '2026-03-06T01:00:00.000Z', endTime: '2026-03-06T02:00:00.000Z' };
-const booking = (id: string, extra: Partial<Booking> = {}): Booking => ({ id, scheduleId: '901', status: 0, ...RANGE, ...extra });
+const booking = (id: string, extra: Partial<Booking> = {}): Booking => ({
+  id,
+  scheduleId: '901',
+  status: 0,
+  ...RANGE,
+  ...extra,
+});
 const BOOKINGS = [
   booking('1', { status: 1, resultScheduleId: '950', guestName: '小林', guestUserId: '10002' }),
   booking('2', { status: 1, resultScheduleId: '950', guestName: '阿宁' }),
@@ -28,7 +34,14 @@ const get = jest.spyOn(apiClient, 'get');
 const onClose = jest.fn();
 const renderSheet = (props: Partial<React.ComponentProps<typeof ShowcaseHostTimeSlotSheet>> = {}) =>
   renderWithProviders(
-    <ShowcaseHostTimeSlotSheet visible targetTimeRange={RANGE} bookings={BOOKINGS} maxParticipants={2} onClose={onClose} {...props} />,
+    <ShowcaseHostTimeSlotSheet
+      visible
+      targetTimeRange={RANGE}
+      bookings={BOOKINGS}
+      maxParticipants={2}
+      onClose={onClose}
+      {...props}
+    />,
   );
 
 beforeEach(() => {
@@ -55,7 +68,9 @@ describe('ShowcaseHostTimeSlotSheet', () => {
   it('shows no badge without a cap, and the empty text for a range without bookings', () => {
     const { rerender } = renderSheet({ maxParticipants: 0 });
     expect(screen.queryByText(/\/0/)).toBeNull();
-    rerender(<ShowcaseHostTimeSlotSheet visible targetTimeRange={RANGE} bookings={[]} maxParticipants={2} onClose={onClose} />);
+    rerender(
+      <ShowcaseHostTimeSlotSheet visible targetTimeRange={RANGE} bookings={[]} maxParticipants={2} onClose={onClose} />,
+    );
     expect(screen.getByText('该时段暂无预约')).toBeTruthy();
     expect(screen.getByText('0/2')).toBeTruthy();
   });

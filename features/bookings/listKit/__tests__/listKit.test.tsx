@@ -35,7 +35,12 @@ describe('colour roles', () => {
 describe('ListSection', () => {
   const section = (props: Partial<React.ComponentProps<typeof ListSection>>) =>
     renderWithProviders(
-      <ListSection title="预约列表" topSlot={<Text>筛选</Text>} empty={<ListEmpty icon="calendar-outline" text="暂无预约" />} {...props}>
+      <ListSection
+        title="预约列表"
+        topSlot={<Text>筛选</Text>}
+        empty={<ListEmpty icon="calendar-outline" text="暂无预约" />}
+        {...props}
+      >
         <Text>一行</Text>
       </ListSection>,
     );
@@ -93,8 +98,19 @@ describe('UserCardRow', () => {
       borderColor: lightColors.gold,
       borderWidth: 1.5,
     });
-    rerender(<UserCardRow userId="7" name="小拓" isHost readonly cardStyle={{ borderColor: 'red', backgroundColor: 'white' }} />);
-    expect(StyleSheet.flatten(screen.getByTestId('user-card').props.style)).toMatchObject({ borderColor: 'red', backgroundColor: 'white' });
+    rerender(
+      <UserCardRow
+        userId="7"
+        name="小拓"
+        isHost
+        readonly
+        cardStyle={{ borderColor: 'red', backgroundColor: 'white' }}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('user-card').props.style)).toMatchObject({
+      borderColor: 'red',
+      backgroundColor: 'white',
+    });
   });
 });
 

@@ -11,7 +11,14 @@ import { BookingTabContent, filterByTimeRange } from '../BookingTabContent';
 const get = jest.spyOn(apiClient, 'get');
 
 const b = (id: string, status: number, extra: Partial<Booking> = {}) =>
-  ({ id, scheduleId: '900', status, startTime: '2026-03-06T09:00:00', endTime: '2026-03-06T10:00:00', ...extra }) as Booking;
+  ({
+    id,
+    scheduleId: '900',
+    status,
+    startTime: '2026-03-06T09:00:00',
+    endTime: '2026-03-06T10:00:00',
+    ...extra,
+  }) as Booking;
 
 const LIST = [
   b('1', 0, { guestName: '小林', createdAt: '2026-03-01T10:00:00' }),
@@ -20,7 +27,9 @@ const LIST = [
 ];
 
 const serve = (answer: Booking[] | Error) =>
-  get.mockImplementation(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(env({ bookings: answer }))));
+  get.mockImplementation(() =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(env({ bookings: answer })),
+  );
 
 beforeEach(() => get.mockReset());
 
@@ -46,7 +55,9 @@ describe('host list', () => {
 
   it('keeps only the bookings of the exact range; an unreadable bound keeps all', () => {
     const list = [b('1', 0), b('2', 0, { endTime: '2026-03-06T10:30:00' }), b('3', 0, { startTime: undefined })];
-    expect(filterByTimeRange(list, { start: '2026-03-06T09:00:00', end: '2026-03-06T10:00:00' }).map((x) => x.id)).toEqual(['1']);
+    expect(
+      filterByTimeRange(list, { start: '2026-03-06T09:00:00', end: '2026-03-06T10:00:00' }).map((x) => x.id),
+    ).toEqual(['1']);
     expect(filterByTimeRange(list, { start: 'x', end: '2026-03-06T10:00:00' })).toHaveLength(3);
   });
 });
@@ -73,7 +84,9 @@ describe('guest list', () => {
     const locate = jest.fn();
     const props = { kind: 'guest-my' as const, scheduleId: '900', currentUserId: '7', onLocateBooking: locate };
     const view = renderWithProviders(<BookingTabContent {...props} focusRequest={{ id: '3', revision: 1 }} />);
-    fireEvent(await screen.findByTestId('own-booking-3'), 'layout', { nativeEvent: { layout: { x: 0, y: 120, width: 300, height: 80 } } });
+    fireEvent(await screen.findByTestId('own-booking-3'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 120, width: 300, height: 80 } },
+    });
     expect(locate).toHaveBeenCalledWith(120);
     view.rerender(<BookingTabContent {...props} focusRequest={{ id: '1', revision: 2 }} />);
     expect(locate).toHaveBeenCalledTimes(1);

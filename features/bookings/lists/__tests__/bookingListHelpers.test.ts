@@ -1,8 +1,15 @@
 import type { Booking } from '../../bookingData';
-import { bookingStatusKey, bookingStatusToTabKey, filterBookingsByHostTab, HOST_TABS, maskGuestName } from '../hostTabs';
+import {
+  bookingStatusKey,
+  bookingStatusToTabKey,
+  filterBookingsByHostTab,
+  HOST_TABS,
+  maskGuestName,
+} from '../hostTabs';
 import { groupOtherBookings, otherBookingDayLabel } from '../otherBookings';
 
-const booking = (id: string, status: number, extra: Partial<Booking> = {}) => ({ id, scheduleId: '900', status, ...extra }) as Booking;
+const booking = (id: string, status: number, extra: Partial<Booking> = {}) =>
+  ({ id, scheduleId: '900', status, ...extra }) as Booking;
 
 describe('host sub-tabs', () => {
   it('lists six tabs in order, two of them for status 3', () => {
@@ -28,7 +35,13 @@ describe('host sub-tabs', () => {
     expect(bookingStatusToTabKey({ status, cancelledByHost } as Booking)).toBe(key);
   });
 
-  const list = [booking('1', 0), booking('2', 3, { cancelledByHost: true }), booking('3', 3), booking('4', 9), booking('5', 0)];
+  const list = [
+    booking('1', 0),
+    booking('2', 3, { cancelledByHost: true }),
+    booking('3', 3),
+    booking('4', 9),
+    booking('5', 0),
+  ];
   it.each([
     ['all', ['1', '2', '3', '4', '5']],
     ['pending', ['1', '5']],

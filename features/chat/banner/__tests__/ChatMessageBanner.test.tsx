@@ -15,25 +15,51 @@ import { useChatStore } from '../../state/chatStore';
 import type { ChatMessage, Conversation } from '../../messages/messageTypes';
 import { USER_SETTINGS_QUERY_KEY } from '../../state/userSettingsQueries';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ usePathname: () => '/', useGlobalSearchParams: () => ({}) }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ usePathname: () => '/', useGlobalSearchParams: () => ({}) }),
+);
 jest.mock('@/core/navigation/useInSheetStack', () => ({ useInSheetStack: jest.fn(() => false) }));
-jest.mock('@/features/notify/pushRouteReport', () => ({ ...jest.requireActual('@/features/notify/pushRouteReport'), openPushHref: jest.fn() }));
+jest.mock('@/features/notify/pushRouteReport', () => ({
+  ...jest.requireActual('@/features/notify/pushRouteReport'),
+  openPushHref: jest.fn(),
+}));
 
 const ok = (data: unknown) => ({ code: 0, message: 'ok', data });
-const friend: Conversation = { id: '501', threadId: '9001', type: 1, peerUser: { id: '2002', name: '小王', avatar: '' }, unreadCount: 0, isMuted: false };
-const picture = (id: string): ChatMessage => ({ id, conversationId: '9001', type: 2, sender: { id: '2002', name: '小王' }, status: 2 });
+const friend: Conversation = {
+  id: '501',
+  threadId: '9001',
+  type: 1,
+  peerUser: { id: '2002', name: '小王', avatar: '' },
+  unreadCount: 0,
+  isMuted: false,
+};
+const picture = (id: string): ChatMessage => ({
+  id,
+  conversationId: '9001',
+  type: 2,
+  sender: { id: '2002', name: '小王' },
+  status: 2,
+});
 const notice: ChatMessage = {
-  id: 'n1', conversationId: '9003', type: 12, sender: { id: '100000003' }, status: 2,
+  id: 'n1',
+  conversationId: '9003',
+  type: 12,
+  sender: { id: '100000003' },
+  status: 2,
   extra: { systemNotifyCard: { title: '审核通过', body: '你的笔记已通过审核', route: 'note/7' } },
 };
 
 function renderBanner() {
   const queryClient = createTestQueryClient();
-  queryClient.setQueryData(USER_SETTINGS_QUERY_KEY, ok({ settings: { inappBannerMessage: true, notifyDmPrivate: true, notifyDmStranger: true } }));
+  queryClient.setQueryData(
+    USER_SETTINGS_QUERY_KEY,
+    ok({ settings: { inappBannerMessage: true, notifyDmPrivate: true, notifyDmStranger: true } }),
+  );
   renderWithProviders(<ChatMessageBanner />, { queryClient });
   return queryClient;
 }
-const show = (message: ChatMessage, conversation: Conversation = friend) => act(() => useChatStore.getState().showBanner(message, conversation));
+const show = (message: ChatMessage, conversation: Conversation = friend) =>
+  act(() => useChatStore.getState().showBanner(message, conversation));
 const card = () => screen.queryByTestId('chat-message-banner');
 
 beforeEach(() => {
@@ -98,7 +124,12 @@ describe('ChatMessageBanner', () => {
     act(() => queryClient.setQueryData(USER_SETTINGS_QUERY_KEY, ok({ settings: { inappBannerMessage: false } })));
     expect(card()).toBeNull();
 
-    act(() => queryClient.setQueryData(USER_SETTINGS_QUERY_KEY, ok({ settings: { inappBannerMessage: true, notifyDmPrivate: true } })));
+    act(() =>
+      queryClient.setQueryData(
+        USER_SETTINGS_QUERY_KEY,
+        ok({ settings: { inappBannerMessage: true, notifyDmPrivate: true } }),
+      ),
+    );
     show(picture('2'));
     act(() => useChatPopupStore.getState().openConversation('501', null));
     expect(card()).toBeNull();

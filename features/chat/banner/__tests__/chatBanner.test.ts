@@ -19,15 +19,38 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 const api = jest.mocked(apiClient);
 const ok = (data: unknown) => ({ code: 0, message: 'ok', data });
 const ON: UserSettings = { inappBannerMessage: true, notifyDmPrivate: true, notifyDmStranger: false };
-const friend: Conversation = { id: '501', threadId: '9001', type: 1, peerUser: { id: '2002', name: '小王', avatar: '' }, unreadCount: 0, isMuted: false };
+const friend: Conversation = {
+  id: '501',
+  threadId: '9001',
+  type: 1,
+  peerUser: { id: '2002', name: '小王', avatar: '' },
+  unreadCount: 0,
+  isMuted: false,
+};
 const chat = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
-  id, conversationId: '9001', type: 2, sender: { id: '2002', name: '小王' }, status: 2, ...extra,
+  id,
+  conversationId: '9001',
+  type: 2,
+  sender: { id: '2002', name: '小王' },
+  status: 2,
+  ...extra,
 });
 const notice = (id: string, route = 'note/7'): ChatMessage => ({
-  id, conversationId: '9003', type: 12, sender: { id: '100000003' }, status: 2,
+  id,
+  conversationId: '9003',
+  type: 12,
+  sender: { id: '100000003' },
+  status: 2,
   extra: { systemNotifyCard: { title: '审核通过', body: '你的笔记已通过审核', route } },
 });
-const noticeRow: Conversation = { id: '601', threadId: '9003', type: 1, peerUser: { id: '100000003', name: '服务通知', avatar: '' }, unreadCount: 0, isMuted: false };
+const noticeRow: Conversation = {
+  id: '601',
+  threadId: '9003',
+  type: 1,
+  peerUser: { id: '100000003', name: '服务通知', avatar: '' },
+  unreadCount: 0,
+  isMuted: false,
+};
 
 let client: QueryClient;
 const shown = () => useChatStore.getState().banner?.message.id;
@@ -63,10 +86,34 @@ describe('banner rules', () => {
   it.each<[string, () => void, ChatMessage, Conversation, boolean]>([
     ['its chat route is open', () => reportCurrentHref('/chat/501'), chat('1'), friend, true],
     ['the chat modal shows it', () => reportCurrentHref('/chat-modal', { id: '501' }), chat('1'), friend, true],
-    ['the popup shows another conversation', () => useChatPopupStore.getState().openConversation('777', null), chat('1'), friend, false],
-    ['the popup shows it over its route', () => useChatPopupStore.getState().openConversation('501', null), chat('1'), friend, true],
-    ['the notification centre is open', () => reportCurrentHref('/chat/notification-center'), notice('2'), noticeRow, true],
-    ['the notice page is open with the same id', () => reportCurrentHref('/note-detail', { id: '7' }), notice('2'), noticeRow, true],
+    [
+      'the popup shows another conversation',
+      () => useChatPopupStore.getState().openConversation('777', null),
+      chat('1'),
+      friend,
+      false,
+    ],
+    [
+      'the popup shows it over its route',
+      () => useChatPopupStore.getState().openConversation('501', null),
+      chat('1'),
+      friend,
+      true,
+    ],
+    [
+      'the notification centre is open',
+      () => reportCurrentHref('/chat/notification-center'),
+      notice('2'),
+      noticeRow,
+      true,
+    ],
+    [
+      'the notice page is open with the same id',
+      () => reportCurrentHref('/note-detail', { id: '7' }),
+      notice('2'),
+      noticeRow,
+      true,
+    ],
     ['another note is open', () => reportCurrentHref('/note-detail', { id: '8' }), notice('2'), noticeRow, false],
   ])('isMessageBannerVisible when %s', (_name, arrange, message, conversation, expected) => {
     arrange();

@@ -24,14 +24,29 @@ it('leaves recalled action cards out and keeps other recalls as their line', asy
       hasMore: false,
     }),
   );
-  renderWithProviders(<ChatConversationView conversationId="7001" peerUser={{ id: '8', name: '小王', avatar: '' }} currentUserId="10001" />);
+  renderWithProviders(
+    <ChatConversationView
+      conversationId="7001"
+      peerUser={{ id: '8', name: '小王', avatar: '' }}
+      currentUserId="10001"
+    />,
+  );
   expect(await screen.findByText('该消息因违反社区规范已被移除')).toBeTruthy();
   expect(screen.queryByText('预约申请')).toBeNull();
-  expect(get).toHaveBeenCalledWith('/api/app/v1/conversations/7001/messages', expect.objectContaining({ params: expect.objectContaining({ limit: 30, direction: 'before' }) }));
+  expect(get).toHaveBeenCalledWith(
+    '/api/app/v1/conversations/7001/messages',
+    expect.objectContaining({ params: expect.objectContaining({ limit: 30, direction: 'before' }) }),
+  );
 });
 
 it('shows a failed load with retry', async () => {
   get.mockRejectedValue(apiError(500, 'INTERNAL'));
-  renderWithProviders(<ChatConversationView conversationId="7001" peerUser={{ id: '8', name: '小王', avatar: '' }} currentUserId="10001" />);
+  renderWithProviders(
+    <ChatConversationView
+      conversationId="7001"
+      peerUser={{ id: '8', name: '小王', avatar: '' }}
+      currentUserId="10001"
+    />,
+  );
   expect(await screen.findByText('重新加载')).toBeTruthy();
 });

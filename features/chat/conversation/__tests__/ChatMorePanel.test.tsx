@@ -25,9 +25,11 @@ const onSendMedia = jest.fn(async (_type: number, _extra: unknown, _content?: st
 const onBeforeSend = jest.fn(async () => true);
 const onClose = jest.fn();
 
-const mount = () => renderWithProviders(<ChatMorePanel onBeforeSend={onBeforeSend} onSendMedia={onSendMedia} onClose={onClose} />);
+const mount = () =>
+  renderWithProviders(<ChatMorePanel onBeforeSend={onBeforeSend} onSendMedia={onSendMedia} onClose={onClose} />);
 const tap = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
-const picked = (asset: Record<string, unknown>) => ({ canceled: false, assets: [{ uri: 'file:///pick', ...asset }] }) as never;
+const picked = (asset: Record<string, unknown>) =>
+  ({ canceled: false, assets: [{ uri: 'file:///pick', ...asset }] }) as never;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -42,7 +44,9 @@ it('sends a picked picture with its size and closes', async () => {
   pick.mockResolvedValue(picked({ width: 1080, height: 720 }));
   mount();
   await tap('图片');
-  expect(pick).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 0.8 }));
+  expect(pick).toHaveBeenCalledWith(
+    expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 0.8 }),
+  );
   expect(onSendMedia).toHaveBeenCalledWith(MessageType.IMAGE, {
     image: { url: 'https://cdn/pic.jpg', thumbnailUrl: 'https://cdn/pic.jpg', width: 1080, height: 720 },
   });
@@ -98,9 +102,16 @@ it('sends picked notes one by one in order and stops at a refused one', async ()
   const params = useFavoriteNotesStore.getState().params;
   expect(params?.confirmText).toBe('发送');
   onSendMedia.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
-  const notes = ['1', '2', '3'].map((id) => ({ id, title: `笔记${id}`, content: '', images: [] }) as unknown as NoteRecord);
+  const notes = ['1', '2', '3'].map(
+    (id) => ({ id, title: `笔记${id}`, content: '', images: [] }) as unknown as NoteRecord,
+  );
   await act(async () => params?.onConfirm(notes));
-  expect(onSendMedia.mock.calls.map(([type, extra]) => [type, (extra as { notesCard: { notesId: string } }).notesCard.notesId])).toEqual([
+  expect(
+    onSendMedia.mock.calls.map(([type, extra]) => [
+      type,
+      (extra as { notesCard: { notesId: string } }).notesCard.notesId,
+    ]),
+  ).toEqual([
     [MessageType.NOTES_CARD, '1'],
     [MessageType.NOTES_CARD, '2'],
   ]);

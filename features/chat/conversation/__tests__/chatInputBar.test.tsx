@@ -62,7 +62,11 @@ describe('ChatInputBar', () => {
 
 describe('ChatInputBar modes', () => {
   const upload = jest.mocked(uploadAudio);
-  type Handlers = { onStart: (e: object) => void; onEnd: (e: object, ok: boolean) => void; onFinalize: (e: object, ok: boolean) => void };
+  type Handlers = {
+    onStart: (e: object) => void;
+    onEnd: (e: object, ok: boolean) => void;
+    onFinalize: (e: object, ok: boolean) => void;
+  };
   const hold = () => (getByGestureTestId('voice-hold') as unknown as { handlers: Handlers }).handlers;
 
   beforeEach(() => {
@@ -102,8 +106,16 @@ describe('ChatInputBar modes', () => {
 
   it.each([
     ['sends an uploaded clip as a voice message', () => upload.mockResolvedValue('https://cdn/v.m4a'), null],
-    ['tells a failed connection in plain words', () => upload.mockRejectedValue(networkError()), '网络异常，请检查网络后重试'],
-    ['keeps a developer text off the screen', () => upload.mockRejectedValue(new Error(UPLOAD_FAILED_NO_URL_MESSAGE)), '请重试'],
+    [
+      'tells a failed connection in plain words',
+      () => upload.mockRejectedValue(networkError()),
+      '网络异常，请检查网络后重试',
+    ],
+    [
+      'keeps a developer text off the screen',
+      () => upload.mockRejectedValue(new Error(UPLOAD_FAILED_NO_URL_MESSAGE)),
+      '请重试',
+    ],
     ['tells a failure without a message', () => upload.mockRejectedValue('x'), '请重试'],
   ])('%s', async (_name, arrange, failure) => {
     arrange();
@@ -120,10 +132,14 @@ describe('ChatInputBar modes', () => {
     await waitFor(() => expect(upload).toHaveBeenCalledWith('file:///cache/voice-1.m4a'));
     now.mockRestore();
     if (failure) {
-      await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: '语音发送失败', text2: failure }));
+      await waitFor(() =>
+        expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: '语音发送失败', text2: failure }),
+      );
       expect(onSendMedia).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(onSendMedia).toHaveBeenCalledWith(3, { voice: { url: 'https://cdn/v.m4a', duration: 3 } }));
+      await waitFor(() =>
+        expect(onSendMedia).toHaveBeenCalledWith(3, { voice: { url: 'https://cdn/v.m4a', duration: 3 } }),
+      );
     }
   });
 });
@@ -136,7 +152,9 @@ describe('sending from the conversation', () => {
     get.mockReset();
     post.mockReset();
     useChatStore.setState({ pendingMessages: {} });
-    get.mockResolvedValue(env({ items: [{ id: '2', type: 1, status: 2, content: '晚上跑步吗', sender: { id: '8' } }], hasMore: false }));
+    get.mockResolvedValue(
+      env({ items: [{ id: '2', type: 1, status: 2, content: '晚上跑步吗', sender: { id: '8' } }], hasMore: false }),
+    );
   });
 
   it('marks a refused stranger message for resend and resends it with the same client id', async () => {
@@ -147,7 +165,13 @@ describe('sending from the conversation', () => {
       if (refuse) throw apiError(403, 'STRANGER_DM_NEW_LIMIT');
       return env({ message: { ...echo, clientMsgId: (body as { client_msg_id: string }).client_msg_id } });
     });
-    renderWithProviders(<ChatConversationView conversationId="501" peerUser={{ id: '8', name: '小王', avatar: '' }} currentUserId="10001" />);
+    renderWithProviders(
+      <ChatConversationView
+        conversationId="501"
+        peerUser={{ id: '8', name: '小王', avatar: '' }}
+        currentUserId="10001"
+      />,
+    );
     await screen.findByText('晚上跑步吗');
     fireEvent.changeText(input(), '好的，七点见');
     await act(async () => fireEvent.press(screen.getByText('发送')));
@@ -155,7 +179,11 @@ describe('sending from the conversation', () => {
     expect(screen.getAllByText('好的，七点见')).toHaveLength(1);
     const sends = () => post.mock.calls.filter(([url]) => url.endsWith('/messages'));
     const [, first] = sends()[0] as [string, { client_msg_id: string; type: number; content: string }];
-    expect(first).toEqual({ client_msg_id: expect.stringMatching(/^[0-9a-f-]{36}$/), type: 1, content: '好的，七点见' });
+    expect(first).toEqual({
+      client_msg_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      type: 1,
+      content: '好的，七点见',
+    });
     expect(requireTelBound).toHaveBeenCalled();
 
     refuse = false;
@@ -166,7 +194,9 @@ describe('sending from the conversation', () => {
   });
 
   it('has no input in notice mode', async () => {
-    renderWithProviders(<ChatConversationView conversationId="9" peerUser={{ id: '100000001', name: '', avatar: '' }} />);
+    renderWithProviders(
+      <ChatConversationView conversationId="9" peerUser={{ id: '100000001', name: '', avatar: '' }} />,
+    );
     await screen.findByText('晚上跑步吗');
     expect(screen.queryByPlaceholderText('输入消息...')).toBeNull();
   });
@@ -198,17 +228,37 @@ describe('read marks', () => {
   });
 
   it('marks the newest message read on show, then a newer message of the peer, not an own one', async () => {
-    const { queryClient } = renderWithProviders(<ChatConversationView conversationId="501" peerUser={peer} currentUserId="10001" />);
+    const { queryClient } = renderWithProviders(
+      <ChatConversationView conversationId="501" peerUser={peer} currentUserId="10001" />,
+    );
     await screen.findByText('收到');
     expect(useChatStore.getState().activeConversationId).toBe('501');
     await waitFor(() => expect(reads()).toEqual([{ last_read_message_id: '12' }]));
 
-    act(() => insertMessageToCache(queryClient, '501', { id: '13', type: 1, status: 2, content: '我到了', sender: { id: '10001' } }));
+    act(() =>
+      insertMessageToCache(queryClient, '501', {
+        id: '13',
+        type: 1,
+        status: 2,
+        content: '我到了',
+        sender: { id: '10001' },
+      }),
+    );
     await screen.findByText('我到了');
     await new Promise((resolve) => setTimeout(resolve, 900));
     expect(reads()).toHaveLength(1);
 
-    act(() => insertMessageToCache(queryClient, '501', { id: '14', type: 1, status: 2, content: '看到你了', sender: { id: '8' } }));
-    await waitFor(() => expect(reads()).toEqual([{ last_read_message_id: '12' }, { last_read_message_id: '14' }]), { timeout: 2000 });
+    act(() =>
+      insertMessageToCache(queryClient, '501', {
+        id: '14',
+        type: 1,
+        status: 2,
+        content: '看到你了',
+        sender: { id: '8' },
+      }),
+    );
+    await waitFor(() => expect(reads()).toEqual([{ last_read_message_id: '12' }, { last_read_message_id: '14' }]), {
+      timeout: 2000,
+    });
   });
 });

@@ -24,7 +24,11 @@ describe('resolveChatScreen', () => {
   });
 
   it('falls back to the parameters, all empty for a bare link', () => {
-    expect(resolveChatScreen({ id: '501', peerName: '小李', peerUserId: '9' }, undefined).peerUser).toEqual({ id: '9', name: '小李', avatar: '' });
+    expect(resolveChatScreen({ id: '501', peerName: '小李', peerUserId: '9' }, undefined).peerUser).toEqual({
+      id: '9',
+      name: '小李',
+      avatar: '',
+    });
     expect(resolveChatScreen({ id: '501' }, undefined).peerUser).toEqual({ id: '', name: '', avatar: '' });
   });
 
@@ -55,10 +59,15 @@ describe('ChatHeader', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it('names an unnamed peer per mode and hides settings in notice mode', () => {
-    const { rerender } = renderWithProviders(<ChatHeader conversationId="501" peerUser={{ id: '8', name: '', avatar: '' }} />);
+    const { rerender } = renderWithProviders(
+      <ChatHeader conversationId="501" peerUser={{ id: '8', name: '', avatar: '' }} />,
+    );
     expect(screen.getByText('未知用户')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('更多'));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/chat/more', params: { conversationId: '501', peerUserId: '8' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/chat/more',
+      params: { conversationId: '501', peerUserId: '8' },
+    });
     rerender(<ChatHeader conversationId="501" peerUser={{ id: '100000001', name: '', avatar: '' }} isNotify />);
     expect(screen.getByText('通知')).toBeTruthy();
     expect(screen.queryByLabelText('更多')).toBeNull();
@@ -66,7 +75,9 @@ describe('ChatHeader', () => {
 
   it('closes the popup before opening the profile, also when there is nothing to go back to', () => {
     useChatPopupStore.getState().openConversation('501', { id: '8' });
-    renderWithProviders(<ChatHeader conversationId="501" peerUser={{ id: '8', name: '小王', avatar: '' }} backToProfileOnAuthorPress />);
+    renderWithProviders(
+      <ChatHeader conversationId="501" peerUser={{ id: '8', name: '小王', avatar: '' }} backToProfileOnAuthorPress />,
+    );
     fireEvent.press(screen.getByText('小王'));
     expect(useChatPopupStore.getState().visible).toBe(false);
     expect(router.back).not.toHaveBeenCalled();
@@ -75,7 +86,9 @@ describe('ChatHeader', () => {
 
   it('goes back to the profile below when it came from there', () => {
     jest.mocked(router.canGoBack).mockReturnValueOnce(true);
-    renderWithProviders(<ChatHeader conversationId="501" peerUser={{ id: '8', name: '小王', avatar: '' }} backToProfileOnAuthorPress />);
+    renderWithProviders(
+      <ChatHeader conversationId="501" peerUser={{ id: '8', name: '小王', avatar: '' }} backToProfileOnAuthorPress />,
+    );
     fireEvent.press(screen.getByText('小王'));
     expect(router.back).toHaveBeenCalled();
     expect(router.push).not.toHaveBeenCalled();
@@ -83,7 +96,9 @@ describe('ChatHeader', () => {
 
   it('does nothing for a peer without an id and uses onBack when given', () => {
     const onBack = jest.fn();
-    renderWithProviders(<ChatHeader conversationId="501" peerUser={{ id: '', name: '小王', avatar: '' }} onBack={onBack} />);
+    renderWithProviders(
+      <ChatHeader conversationId="501" peerUser={{ id: '', name: '小王', avatar: '' }} onBack={onBack} />,
+    );
     fireEvent.press(screen.getByText('小王'));
     fireEvent.press(screen.getByLabelText('返回'));
     expect(router.push).not.toHaveBeenCalled();

@@ -109,11 +109,25 @@ describe('stranger bar', () => {
 });
 
 describe('template cards', () => {
-  const card = { id: '5', type: 5, status: 2, sender: { id: '8' }, extra: { templateCard: { templateId: '77', title: '腿日' } } };
+  const card = {
+    id: '5',
+    type: 5,
+    status: 2,
+    sender: { id: '8' },
+    extra: { templateCard: { templateId: '77', title: '腿日' } },
+  };
 
   it.each([
-    ['one of mine opens the editor', () => env({ id: '77', title: '腿日', children: [], author: { id: '10001' } }), '/template-edit'],
-    ["someone else's opens the detail", () => env({ id: '77', title: '腿日', children: [], author: { id: '8' } }), '/template-detail'],
+    [
+      'one of mine opens the editor',
+      () => env({ id: '77', title: '腿日', children: [], author: { id: '10001' } }),
+      '/template-edit',
+    ],
+    [
+      "someone else's opens the detail",
+      () => env({ id: '77', title: '腿日', children: [], author: { id: '8' } }),
+      '/template-detail',
+    ],
     ['one that fails to load opens the detail', () => Promise.reject(apiError(500, 'INTERNAL')), '/template-detail'],
   ])('%s', async (_name, answer, route) => {
     get.mockImplementation(async (url: string) => (url.startsWith('/api/app/v1/template/') ? answer() : page([card])));
@@ -122,14 +136,25 @@ describe('template cards', () => {
     await waitFor(() => expect(router.push).toHaveBeenCalledWith(route));
     expect(router.push).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('template-loading')).toBeNull();
-    if (route === '/template-detail') expect(useTemplateDetailStore.getState().params).toEqual({ templateId: '77', isOwn: false });
+    if (route === '/template-detail')
+      expect(useTemplateDetailStore.getState().params).toEqual({ templateId: '77', isOwn: false });
     else expect(useTemplateEditStore.getState().params).toMatchObject({ headerTitle: '编辑模板', actionText: '保存' });
   });
 });
 
 it('opens a picture full size and closes it on a tap', async () => {
   get.mockResolvedValue(
-    page([{ id: '4', type: 2, status: 2, sender: { id: '8' }, extra: { image: { url: 'https://cdn/big.jpg', thumbnailUrl: 'https://cdn/small.jpg', width: 800, height: 600 } } }]),
+    page([
+      {
+        id: '4',
+        type: 2,
+        status: 2,
+        sender: { id: '8' },
+        extra: {
+          image: { url: 'https://cdn/big.jpg', thumbnailUrl: 'https://cdn/small.jpg', width: 800, height: 600 },
+        },
+      },
+    ]),
   );
   mount();
   fireEvent.press(await screen.findByLabelText('查看图片'));
@@ -143,7 +168,13 @@ describe('list states', () => {
     get.mockResolvedValue(
       page([
         { id: '3', type: 11, status: 4, recalledBy: 1, sender: { id: '8' } },
-        { id: '2', type: 15, status: 4, sender: { id: '8' }, extra: { systemNotifyCard: { category: 'reminder', title: '上课提醒' } } },
+        {
+          id: '2',
+          type: 15,
+          status: 4,
+          sender: { id: '8' },
+          extra: { systemNotifyCard: { category: 'reminder', title: '上课提醒' } },
+        },
         text('1', '你好'),
       ]),
     );

@@ -13,14 +13,25 @@ import { ConversationQueryKeys } from '../../conversation/conversationQueries';
 import type { ChatMessage, Conversation } from '../../messages/messageTypes';
 import { useStrangerInboxSettings } from '../../stranger/strangerInboxSettings';
 import { ConversationItem } from '../ConversationItem';
-import { conversationName, conversationPreview, conversationTime, strangerSummaryPreview } from '../conversationPreview';
+import {
+  conversationName,
+  conversationPreview,
+  conversationTime,
+  strangerSummaryPreview,
+} from '../conversationPreview';
 import { MessageListHeader } from '../MessageListHeader';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const api = jest.mocked(apiClient);
 
-const message = (over: Partial<ChatMessage>): ChatMessage => ({ id: 'm1', type: 1, status: 2, content: '你好', ...over });
+const message = (over: Partial<ChatMessage>): ChatMessage => ({
+  id: 'm1',
+  type: 1,
+  status: 2,
+  content: '你好',
+  ...over,
+});
 const row = (over: Partial<Conversation> = {}): Conversation => ({
   id: '501',
   unreadCount: 0,
@@ -32,10 +43,18 @@ const row = (over: Partial<Conversation> = {}): Conversation => ({
 describe('conversation preview', () => {
   it.each([
     ['no last message', undefined, ''],
-    ['recalled by an administrator, whatever its kind', message({ status: 4, recalledBy: 1, type: 2 }), '该消息因违反社区规范已被移除'],
+    [
+      'recalled by an administrator, whatever its kind',
+      message({ status: 4, recalledBy: 1, type: 2 }),
+      '该消息因违反社区规范已被移除',
+    ],
     ['recalled by the system', message({ status: 4, recalledBy: 2 }), '该消息已被系统撤回'],
     ['recalled by its sender', message({ status: 4, recalledBy: 0 }), '消息已撤回'],
-    ['a notice with a card title', message({ type: 12, content: '正文', extra: { systemNotifyCard: { title: '审核通过' } } }), '审核通过'],
+    [
+      'a notice with a card title',
+      message({ type: 12, content: '正文', extra: { systemNotifyCard: { title: '审核通过' } } }),
+      '审核通过',
+    ],
     ['a notice without a title', message({ type: 12, content: '正文', extra: {} }), '正文'],
     ['a notice with neither', message({ type: 12, content: undefined }), '[通知]'],
     ['a picture that carries text', message({ type: 2, content: 'x.png' }), '[图片]'],
@@ -50,7 +69,11 @@ describe('conversation preview', () => {
     ['a named peer with a voice message', row({ lastMessage: message({ type: 3 }) }), '小王: [语音]'],
     ['a named peer without a message', row(), '小王: '],
     ['no name and no message', row({ peerUser: { id: '9', name: '', avatar: '' } }), '暂无新消息'],
-    ['a notice card is not read as a notice here', row({ peerUser: undefined, lastMessage: message({ type: 12, content: '正文' }) }), '正文'],
+    [
+      'a notice card is not read as a notice here',
+      row({ peerUser: undefined, lastMessage: message({ type: 12, content: '正文' }) }),
+      '正文',
+    ],
   ])('stranger summary: %s', (_case, latest, expected) => {
     expect(strangerSummaryPreview(latest)).toBe(expected);
   });
@@ -66,7 +89,12 @@ describe('conversation preview', () => {
 
   it('takes the time of the last message, else of the update, else none', () => {
     const now = new Date('2026-03-04T12:00:00');
-    expect(conversationTime(row({ lastMessage: message({ createdAt: '2026-03-04T09:30:00' }), updatedAt: '2026-01-01T00:00:00' }), now)).toBe('09:30');
+    expect(
+      conversationTime(
+        row({ lastMessage: message({ createdAt: '2026-03-04T09:30:00' }), updatedAt: '2026-01-01T00:00:00' }),
+        now,
+      ),
+    ).toBe('09:30');
     expect(conversationTime(row({ updatedAt: '2026-03-03T08:00:00' }), now)).toBe('昨天');
     expect(conversationTime(row(), now)).toBe('');
   });
@@ -89,7 +117,12 @@ describe('ConversationItem', () => {
   });
 
   it('draws a notice account with its own name and icon, never a user picture', () => {
-    renderWithProviders(<ConversationItem item={row({ peerUser: { id: '100000001', name: '', avatar: 'https://x/a.png' } })} onPress={jest.fn()} />);
+    renderWithProviders(
+      <ConversationItem
+        item={row({ peerUser: { id: '100000001', name: '', avatar: 'https://x/a.png' } })}
+        onPress={jest.fn()}
+      />,
+    );
     expect(screen.getByText('计划通知')).toBeTruthy();
     expect(screen.queryByLabelText('用户头像')).toBeNull();
   });
@@ -100,7 +133,9 @@ describe('ConversationItem', () => {
     const onMute = jest.fn();
     const onDelete = jest.fn();
     const item = row({ isPinned: true });
-    const { rerender } = renderWithProviders(<ConversationItem item={item} onPress={onPress} onPin={onPin} onMute={onMute} onDelete={onDelete} />);
+    const { rerender } = renderWithProviders(
+      <ConversationItem item={item} onPress={onPress} onPin={onPin} onMute={onMute} onDelete={onDelete} />,
+    );
     fireEvent.press(screen.getByText('取消置顶'));
     fireEvent.press(screen.getByText('免打扰'));
     fireEvent.press(screen.getByText('删除'));
@@ -126,10 +161,16 @@ describe('ConversationItem', () => {
 });
 
 describe('MessageListHeader', () => {
-  const seed = (queryClient: ReturnType<typeof renderWithProviders>['queryClient'], { summary, stranger, rows }: { summary?: unknown; stranger: unknown; rows: Conversation[] }) => {
+  const seed = (
+    queryClient: ReturnType<typeof renderWithProviders>['queryClient'],
+    { summary, stranger, rows }: { summary?: unknown; stranger: unknown; rows: Conversation[] },
+  ) => {
     if (summary) queryClient.setQueryData(NotificationQueryKeys.summary, summary);
     queryClient.setQueryData(ConversationQueryKeys.strangerSummary, { code: 0, message: 'ok', data: stranger });
-    queryClient.setQueryData(ConversationQueryKeys.all, { pages: [{ items: rows, hasMore: false, nextCursor: null }], pageParams: [undefined] });
+    queryClient.setQueryData(ConversationQueryKeys.all, {
+      pages: [{ items: rows, hasMore: false, nextCursor: null }],
+      pageParams: [undefined],
+    });
   };
 
   function renderHeader(data: { summary?: unknown; stranger: unknown; rows: Conversation[] }) {
@@ -164,18 +205,32 @@ describe('MessageListHeader', () => {
   });
 
   it('badges the inbox entries from the summary', () => {
-    renderHeader({ summary: { totalUnread: 120, categories: [{ category: 1, unread: 120 }, { category: 3, unread: 2 }] }, stranger: { count: 0, totalUnread: 0 }, rows: [] });
+    renderHeader({
+      summary: {
+        totalUnread: 120,
+        categories: [
+          { category: 1, unread: 120 },
+          { category: 3, unread: 2 },
+        ],
+      },
+      stranger: { count: 0, totalUnread: 0 },
+      rows: [],
+    });
     expect(screen.getByLabelText('赞和收藏，120条未读')).toBeTruthy();
     expect(screen.getByText('99+')).toBeTruthy();
     expect(screen.getByLabelText('评论和@，2条未读')).toBeTruthy();
     expect(screen.getByLabelText('新增关注')).toBeTruthy();
   });
 
-  it('reads the stranger summary from the answer under the app\'s query defaults', async () => {
+  it("reads the stranger summary from the answer under the app's query defaults", async () => {
     const queryClient = createTestQueryClient();
-    queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, select: selectEnvelopeData } });
+    queryClient.setDefaultOptions({
+      queries: { ...queryClient.getDefaultOptions().queries, select: selectEnvelopeData },
+    });
     api.get.mockImplementation((async (url: string) =>
-      url.endsWith('/stranger/summary') ? ok({ count: 1, totalUnread: 3, latest: row() }) : new Promise(() => undefined)) as never);
+      url.endsWith('/stranger/summary')
+        ? ok({ count: 1, totalUnread: 3, latest: row() })
+        : new Promise(() => undefined)) as never);
     renderWithProviders(<MessageListHeader />, { queryClient });
     expect(await screen.findByText('小王: ')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
@@ -187,7 +242,10 @@ describe('MessageListHeader', () => {
     [true, 0, null, false, ''],
   ])('stranger row in red-dot mode %p with %i unread', (redDot, unread, text, dot, unreadWords) => {
     useStrangerInboxSettings.setState({ redDotMode: redDot });
-    renderHeader({ stranger: { count: 2, totalUnread: unread, latest: row({ lastMessage: message({ type: 3 }) }) }, rows: [] });
+    renderHeader({
+      stranger: { count: 2, totalUnread: unread, latest: row({ lastMessage: message({ type: 3 }) }) },
+      rows: [],
+    });
     // Read as it is drawn: the name, the time, the preview, then the unread count.
     const strangerRow = screen.getByRole('button', { name: /^陌生人消息，/ });
     // (this row has no time to show)

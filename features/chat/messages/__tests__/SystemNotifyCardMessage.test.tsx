@@ -6,10 +6,17 @@ import { renderWithProviders } from '@/testing/render';
 
 import { MessageBubble } from '../MessageBubble';
 
-jest.mock('@/features/notify/pushRouteReport', () => ({ ...jest.requireActual('@/features/notify/pushRouteReport'), openPushHref: jest.fn() }));
+jest.mock('@/features/notify/pushRouteReport', () => ({
+  ...jest.requireActual('@/features/notify/pushRouteReport'),
+  openPushHref: jest.fn(),
+}));
 
 const notice = (card: object | undefined, content = '') => ({
-  id: '1', type: 12, sender: { id: '100000003' }, content, extra: card ? { systemNotifyCard: card } : {},
+  id: '1',
+  type: 12,
+  sender: { id: '100000003' },
+  content,
+  extra: card ? { systemNotifyCard: card } : {},
 });
 
 describe('notice card', () => {
@@ -26,7 +33,9 @@ describe('notice card', () => {
   });
 
   it('has no footer and no button for an unmapped route, and shows the content without a payload', () => {
-    renderWithProviders(<MessageBubble message={notice({ title: '公告', body: '维护通知', route: 'web/x' })} asNotification />);
+    renderWithProviders(
+      <MessageBubble message={notice({ title: '公告', body: '维护通知', route: 'web/x' })} asNotification />,
+    );
     expect(screen.getByText('维护通知')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByText('查看详情')).toBeNull();

@@ -17,7 +17,15 @@ jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoC
 
 const me = { id: '10001', name: '我', avatar: '' };
 const peer = { id: '8', name: '小王', avatar: '' };
-const msg = (over: BubbleMessage): BubbleMessage => ({ id: '1', type: 1, status: 2, sender: peer, content: '', createdAt: '2026-05-03T10:00:00Z', ...over });
+const msg = (over: BubbleMessage): BubbleMessage => ({
+  id: '1',
+  type: 1,
+  status: 2,
+  sender: peer,
+  content: '',
+  createdAt: '2026-05-03T10:00:00Z',
+  ...over,
+});
 const menu = () => useConfirmStore.getState().options?.buttons.map((b) => b.text);
 
 beforeEach(() => {
@@ -77,7 +85,12 @@ describe('MessageBubble', () => {
   it.each([
     ['peer text', msg({ content: '你好' }), false, ['复制', '取消']],
     ['own text', msg({ content: '你好', sender: me }), true, ['复制', '撤回', '取消']],
-    ['own text without a status', msg({ content: '你好', sender: me, status: undefined }), true, ['复制', '撤回', '取消']],
+    [
+      'own text without a status',
+      msg({ content: '你好', sender: me, status: undefined }),
+      true,
+      ['复制', '撤回', '取消'],
+    ],
     ['own text of an unknown status', msg({ content: '你好', sender: me, status: 9 }), true, ['复制', '撤回', '取消']],
     ['own failed copy', msg({ id: 'pending_x', content: '你好', sender: me, status: 5 }), true, ['复制', '取消']],
     ['own sending copy', msg({ id: 'pending_y', content: '你好', sender: me, status: 1 }), true, ['复制', '取消']],
@@ -89,14 +102,22 @@ describe('MessageBubble', () => {
 
   it('offers recall on an own picture the server answered without a status', () => {
     const image = { url: 'https://i/full.jpg', thumbnailUrl: 'https://i/t.jpg', width: 10, height: 10 };
-    renderWithProviders(<MessageBubble message={msg({ id: '78', type: 2, sender: me, status: undefined, extra: { image } })} currentUserId="10001" onRecall={jest.fn()} />);
+    renderWithProviders(
+      <MessageBubble
+        message={msg({ id: '78', type: 2, sender: me, status: undefined, extra: { image } })}
+        currentUserId="10001"
+        onRecall={jest.fn()}
+      />,
+    );
     fireEvent(screen.getByLabelText('查看图片'), 'longPress');
     expect(menu()).toEqual(['撤回', '取消']);
   });
 
   it('copies text and recalls by the message id', async () => {
     const onRecall = jest.fn();
-    renderWithProviders(<MessageBubble message={msg({ id: '77', content: '你好', sender: me })} isMine onRecall={onRecall} />);
+    renderWithProviders(
+      <MessageBubble message={msg({ id: '77', content: '你好', sender: me })} isMine onRecall={onRecall} />,
+    );
     fireEvent(screen.getByText('你好'), 'longPress');
     const [copy, recall] = useConfirmStore.getState().options!.buttons;
     copy.onPress?.();
@@ -108,7 +129,13 @@ describe('MessageBubble', () => {
   it('offers no menu on a peer picture and previews the full picture', () => {
     const onImagePreview = jest.fn();
     renderWithProviders(
-      <MessageBubble message={msg({ type: 2, extra: { image: { url: 'https://i/full.jpg', thumbnailUrl: 'https://i/t.jpg', width: 10, height: 10 } } })} onImagePreview={onImagePreview} />,
+      <MessageBubble
+        message={msg({
+          type: 2,
+          extra: { image: { url: 'https://i/full.jpg', thumbnailUrl: 'https://i/t.jpg', width: 10, height: 10 } },
+        })}
+        onImagePreview={onImagePreview}
+      />,
     );
     fireEvent(screen.getByLabelText('查看图片'), 'longPress');
     expect(useConfirmStore.getState().options).toBeNull();
@@ -130,11 +157,23 @@ describe('MessageBubble', () => {
   it.each([
     ['a plan card without payload', msg({ type: 7 }), '[计划卡片]'],
     ['a user card without payload', msg({ type: 14 }), '[个人名片]'],
-    ['a place without name or address', msg({ type: 13, extra: { location: { latitude: 1, longitude: 2 } } }), '[位置]'],
+    [
+      'a place without name or address',
+      msg({ type: 13, extra: { location: { latitude: 1, longitude: 2 } } }),
+      '[位置]',
+    ],
     ['an unknown type with content', msg({ type: 99, content: '新消息' }), '新消息'],
     ['an unknown type without content', msg({ type: 99 }), '[未知消息类型]'],
-    ['a notice card from an ordinary user', msg({ type: 12, content: '点我领奖', extra: { systemNotifyCard: { title: '中奖', route: 'web/x' } } }), '点我领奖'],
-    ['an empty notice card from an ordinary user', msg({ type: 12, extra: { systemNotifyCard: { title: '中奖' } } }), '[通知]'],
+    [
+      'a notice card from an ordinary user',
+      msg({ type: 12, content: '点我领奖', extra: { systemNotifyCard: { title: '中奖', route: 'web/x' } } }),
+      '点我领奖',
+    ],
+    [
+      'an empty notice card from an ordinary user',
+      msg({ type: 12, extra: { systemNotifyCard: { title: '中奖' } } }),
+      '[通知]',
+    ],
   ])('falls back to text for %s', (_name, message, text) => {
     renderWithProviders(<MessageBubble message={message} />);
     expect(screen.getByText(text)).toBeTruthy();
@@ -142,17 +181,37 @@ describe('MessageBubble', () => {
   });
 
   it('draws the notice card from a notice account', () => {
-    renderWithProviders(<MessageBubble message={msg({ type: 12, sender: { id: '100000003' }, extra: { systemNotifyCard: { title: '中奖' } } })} asNotification />);
+    renderWithProviders(
+      <MessageBubble
+        message={msg({ type: 12, sender: { id: '100000003' }, extra: { systemNotifyCard: { title: '中奖' } } })}
+        asNotification
+      />,
+    );
     expect(screen.getByText('中奖')).toBeTruthy();
   });
 });
 
 describe('pictures and counts from peers', () => {
   const uris = () => screen.UNSAFE_getAllByType(Image).map((node) => (node.props.source as { uri?: string }).uri);
-  const LOCAL = ['file:///data/user/0/app/files/session.db', 'content://media/1', 'data:image/png;base64,AAAA', 'asset:/a.png', 'httpx://a.cn/p.jpg', '/sdcard/p.jpg'];
+  const LOCAL = [
+    'file:///data/user/0/app/files/session.db',
+    'content://media/1',
+    'data:image/png;base64,AAAA',
+    'asset:/a.png',
+    'httpx://a.cn/p.jpg',
+    '/sdcard/p.jpg',
+  ];
 
   it.each(LOCAL)('draws a picture and an avatar of %p as placeholders', (uri) => {
-    renderWithProviders(<MessageBubble message={msg({ type: 2, sender: { ...peer, avatar: uri }, extra: { image: { url: uri, thumbnailUrl: uri, width: 10, height: 10 } } })} />);
+    renderWithProviders(
+      <MessageBubble
+        message={msg({
+          type: 2,
+          sender: { ...peer, avatar: uri },
+          extra: { image: { url: uri, thumbnailUrl: uri, width: 10, height: 10 } },
+        })}
+      />,
+    );
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
     expect(screen.queryByLabelText('查看图片')).toBeNull();
     expect(uris()).toEqual([undefined]);
@@ -162,9 +221,16 @@ describe('pictures and counts from peers', () => {
     const author = { id: '3', name: '林', avatar: uri };
     renderWithProviders(
       <>
-        <MessageBubble message={msg({ type: 5, extra: { templateCard: { templateId: '5', title: '胸背日', coverImage: uri, author } } })} />
+        <MessageBubble
+          message={msg({
+            type: 5,
+            extra: { templateCard: { templateId: '5', title: '胸背日', coverImage: uri, author } },
+          })}
+        />
         <MessageBubble message={msg({ id: '2', type: 4, extra: { video: { coverUrl: uri, duration: 3 } } })} />
-        <MessageBubble message={msg({ id: '3', type: 14, extra: { userCard: { userId: '9', name: '林', avatar: uri } } })} />
+        <MessageBubble
+          message={msg({ id: '3', type: 14, extra: { userCard: { userId: '9', name: '林', avatar: uri } } })}
+        />
       </>,
     );
     expect(screen.getByTestId('video-placeholder')).toBeTruthy();
@@ -173,17 +239,48 @@ describe('pictures and counts from peers', () => {
 
   it('still draws web pictures', () => {
     const url = 'https://cdn.example.com/p.jpg';
-    renderWithProviders(<MessageBubble message={msg({ type: 2, sender: { ...peer, avatar: url }, extra: { image: { url, thumbnailUrl: url, width: 10, height: 10 } } })} />);
+    renderWithProviders(
+      <MessageBubble
+        message={msg({
+          type: 2,
+          sender: { ...peer, avatar: url },
+          extra: { image: { url, thumbnailUrl: url, width: 10, height: 10 } },
+        })}
+      />,
+    );
     expect(uris()).toEqual([url, url]);
   });
 
   it.each([
-    ['a negative plan count', { type: 7, extra: { scheduleCard: { scheduleId: '4', title: '跑', participantCount: -7, maxParticipants: 5 } } }, '/5 人加入'],
-    ['a negative plan cap', { type: 7, extra: { scheduleCard: { scheduleId: '4', title: '跑', participantCount: 2, maxParticipants: -7 } } }, '2/∞ 人加入'],
-    ['a fractional plan count', { type: 7, extra: { scheduleCard: { scheduleId: '4', title: '跑', participantCount: 2.5, maxParticipants: 1500 } } }, '2/1.5k 人加入'],
-    ['a huge template count', { type: 5, extra: { templateCard: { templateId: '5', title: '胸', fitnessCount: 1e21 } } }, /项运动$/],
+    [
+      'a negative plan count',
+      { type: 7, extra: { scheduleCard: { scheduleId: '4', title: '跑', participantCount: -7, maxParticipants: 5 } } },
+      '/5 人加入',
+    ],
+    [
+      'a negative plan cap',
+      { type: 7, extra: { scheduleCard: { scheduleId: '4', title: '跑', participantCount: 2, maxParticipants: -7 } } },
+      '2/∞ 人加入',
+    ],
+    [
+      'a fractional plan count',
+      {
+        type: 7,
+        extra: { scheduleCard: { scheduleId: '4', title: '跑', participantCount: 2.5, maxParticipants: 1500 } },
+      },
+      '2/1.5k 人加入',
+    ],
+    [
+      'a huge template count',
+      { type: 5, extra: { templateCard: { templateId: '5', title: '胸', fitnessCount: 1e21 } } },
+      /项运动$/,
+    ],
     ['a negative voice length', { type: 3, extra: { voice: { url: 'https://a.cn/v.m4a', duration: -7 } } }, '0\u2033'],
-    ['a fractional voice length', { type: 3, extra: { voice: { url: 'https://a.cn/v.m4a', duration: 7.9 } } }, '7\u2033'],
+    [
+      'a fractional voice length',
+      { type: 3, extra: { voice: { url: 'https://a.cn/v.m4a', duration: 7.9 } } },
+      '7\u2033',
+    ],
     ['a huge video length', { type: 4, extra: { video: { duration: 1e21 } } }, '999:59'],
     ['a negative video length', { type: 4, extra: { video: { duration: -7, coverUrl: '' } } }, null],
   ])('shows %s as a whole count of 0 or more', (_label, over, text) => {
@@ -194,7 +291,11 @@ describe('pictures and counts from peers', () => {
   });
 
   it('leaves out a negative exercise count', () => {
-    renderWithProviders(<MessageBubble message={msg({ type: 5, extra: { templateCard: { templateId: '5', title: '胸', fitnessCount: -7 } } })} />);
+    renderWithProviders(
+      <MessageBubble
+        message={msg({ type: 5, extra: { templateCard: { templateId: '5', title: '胸', fitnessCount: -7 } } })}
+      />,
+    );
     expect(screen.queryByText(/项运动/)).toBeNull();
   });
 });
@@ -209,7 +310,10 @@ describe('cards', () => {
   it('names the sender for a template without author and hands its id over', () => {
     const onTemplateCardPress = jest.fn();
     renderWithProviders(
-      <MessageBubble message={msg({ type: 5, extra: { templateCard: { templateId: '55', title: '胸背日' } } })} onTemplateCardPress={onTemplateCardPress} />,
+      <MessageBubble
+        message={msg({ type: 5, extra: { templateCard: { templateId: '55', title: '胸背日' } } })}
+        onTemplateCardPress={onTemplateCardPress}
+      />,
     );
     expect(screen.queryByText(/项运动/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '@小王的模板：胸背日' }));
@@ -219,7 +323,20 @@ describe('cards', () => {
   it('reads a plan card and opens its room', () => {
     renderWithProviders(
       <MessageBubble
-        message={msg({ type: 7, extra: { scheduleCard: { scheduleId: '42', title: '晨跑', owner: { id: '3', name: '  ' }, participantCount: 0, maxParticipants: 0, startTime: '', endTime: '' } } })}
+        message={msg({
+          type: 7,
+          extra: {
+            scheduleCard: {
+              scheduleId: '42',
+              title: '晨跑',
+              owner: { id: '3', name: '  ' },
+              participantCount: 0,
+              maxParticipants: 0,
+              startTime: '',
+              endTime: '',
+            },
+          },
+        })}
       />,
     );
     expect(screen.getByText('0/∞ 人加入')).toBeTruthy();
@@ -228,7 +345,14 @@ describe('cards', () => {
   });
 
   it('reads a user card and opens the profile', () => {
-    renderWithProviders(<MessageBubble message={msg({ type: 14, extra: { userCard: { userId: '9', name: ' ', notesCount: 1234, bio: '   ', isOfficial: true } } })} />);
+    renderWithProviders(
+      <MessageBubble
+        message={msg({
+          type: 14,
+          extra: { userCard: { userId: '9', name: ' ', notesCount: 1234, bio: '   ', isOfficial: true } },
+        })}
+      />,
+    );
     expect(screen.getByText('笔记 · 1.2k\u3000粉丝 · 0')).toBeTruthy();
     expect(screen.getByTestId('official-ring')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tovo 用户 的主页名片' }));
@@ -236,7 +360,11 @@ describe('cards', () => {
   });
 
   it('labels a place without a name', () => {
-    renderWithProviders(<MessageBubble message={msg({ type: 13, extra: { location: { address: '长安街 1 号', latitude: 1, longitude: 2 } } })} />);
+    renderWithProviders(
+      <MessageBubble
+        message={msg({ type: 13, extra: { location: { address: '长安街 1 号', latitude: 1, longitude: 2 } } })}
+      />,
+    );
     expect(screen.getByRole('button', { name: '位置 ，点按选择地图导航' })).toBeTruthy();
   });
 });

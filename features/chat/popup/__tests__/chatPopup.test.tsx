@@ -21,7 +21,9 @@ const mockRef = {
     return () => mockNav.listeners.delete(listener);
   },
 };
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigationContainerRef: () => mockRef }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigationContainerRef: () => mockRef }),
+);
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('../../conversation/ChatConversationView', () => ({
   ChatConversationView: ({ conversationId, onInputFocus }: { conversationId: string; onInputFocus?: () => void }) => {
@@ -44,7 +46,13 @@ beforeEach(() => {
   act(() => popup().reset());
   mockNav.state = { index: 0, routes: [{ key: 'tabs-1' }] };
   api.get.mockImplementation(async () =>
-    ok({ items: [{ id: '501', unreadCount: 1, isMuted: false, peerUser: { id: '2002', name: '小王', avatar: '' } }, { id: '502', unreadCount: 0, isMuted: false }], hasMore: false }),
+    ok({
+      items: [
+        { id: '501', unreadCount: 1, isMuted: false, peerUser: { id: '2002', name: '小王', avatar: '' } },
+        { id: '502', unreadCount: 0, isMuted: false },
+      ],
+      hasMore: false,
+    }),
   );
 });
 
@@ -102,7 +110,12 @@ describe('chat popup', () => {
   });
 
   it('finds the front screen through nested navigators', () => {
-    expect(frontRouteKey({ index: 0, routes: [{ key: 'tabs', state: { index: 1, routes: [{ key: 'home' }, { key: 'messages' }] } }] })).toBe('messages');
+    expect(
+      frontRouteKey({
+        index: 0,
+        routes: [{ key: 'tabs', state: { index: 1, routes: [{ key: 'home' }, { key: 'messages' }] } }],
+      }),
+    ).toBe('messages');
     expect(frontRouteKey(undefined)).toBeUndefined();
   });
 });

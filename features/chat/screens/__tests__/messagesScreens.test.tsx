@@ -33,7 +33,13 @@ jest.mock('expo-router', () => {
 });
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('../../conversation/ChatConversationView', () => ({
-  ChatConversationView: ({ conversationId, renderHeader }: { conversationId: string; renderHeader?: () => React.ReactNode }) => {
+  ChatConversationView: ({
+    conversationId,
+    renderHeader,
+  }: {
+    conversationId: string;
+    renderHeader?: () => React.ReactNode;
+  }) => {
     const { Text: Label } = jest.requireActual('react-native');
     return <Label>{`会话 ${conversationId}${renderHeader ? '' : ' 带标题'}`}</Label>;
   },
@@ -179,7 +185,10 @@ describe('chat settings', () => {
     serve([{ match: (url) => url.endsWith('/relationship'), answer: async () => ok(relationship ?? null) }]);
     const view = renderWithProviders(<ChatMoreScreen />);
     act(() => {
-      view.queryClient.setQueryData(ConversationQueryKeys.all, { pages: [{ items: rows, hasMore: false }], pageParams: [undefined] });
+      view.queryClient.setQueryData(ConversationQueryKeys.all, {
+        pages: [{ items: rows, hasMore: false }],
+        pageParams: [undefined],
+      });
     });
     return view;
   }
@@ -195,7 +204,10 @@ describe('chat settings', () => {
     expect(switchOf('消息免打扰').props.accessibilityState.checked).toBe(false);
     expect(switchOf('置顶聊天').props.accessibilityState.checked).toBe(false);
     fireEvent.press(switchOf('加入黑名单'));
-    expect(useConfirmStore.getState().options).toMatchObject({ title: '加入黑名单', message: '确定将 该用户 加入黑名单吗？' });
+    expect(useConfirmStore.getState().options).toMatchObject({
+      title: '加入黑名单',
+      message: '确定将 该用户 加入黑名单吗？',
+    });
     expect(api.post).not.toHaveBeenCalled();
     await act(async () => confirmButton('确定')?.onPress?.());
     expect(api.post).toHaveBeenCalledWith('/api/app/v1/user/2002/block');
@@ -233,7 +245,10 @@ describe('chat settings', () => {
     mockNavigation.getState.mockReturnValue({ index: 1, routes } as never);
     renderMore({ conversationId: '501', peerUserId: '2002' }, [WANG]);
     fireEvent.press(screen.getByText('清空聊天记录'));
-    expect(useConfirmStore.getState().options).toMatchObject({ title: '清空聊天记录', message: '确定清空所有聊天记录吗？此操作不可恢复。' });
+    expect(useConfirmStore.getState().options).toMatchObject({
+      title: '清空聊天记录',
+      message: '确定清空所有聊天记录吗？此操作不可恢复。',
+    });
     await act(async () => confirmButton('清空')?.onPress?.());
     expect(api.delete).toHaveBeenCalledWith('/api/app/v1/conversations/501');
     expect(conversationBelow({ index: 1, routes }, '501')).toBe(twice);
@@ -320,7 +335,10 @@ describe('stranger inbox', () => {
     fireEvent.press(screen.getAllByText('举报')[1]);
     expect(router.push).not.toHaveBeenCalled();
     fireEvent.press(screen.getAllByText('举报')[0]);
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/report-user', params: { targetId: '3003', peerName: '路人' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/report-user',
+      params: { targetId: '3003', peerName: '路人' },
+    });
   });
 
   it('asks before clearing all unread, also with nothing unread, and says "已清除"', async () => {
@@ -338,7 +356,9 @@ describe('stranger inbox', () => {
     serve([strangerList(async () => pageOf([STRANGER]))]);
     renderWithProviders(<StrangerInboxScreen />);
     await screen.findByText('路人');
-    const listCalls = () => api.get.mock.calls.filter(([, config]) => (config as { params?: { category?: number } })?.params?.category === 2).length;
+    const listCalls = () =>
+      api.get.mock.calls.filter(([, config]) => (config as { params?: { category?: number } })?.params?.category === 2)
+        .length;
     const onFocus = jest.mocked(useFocusEffect).mock.calls.at(-1)?.[0] as () => void;
     act(() => onFocus());
     expect(listCalls()).toBe(1);

@@ -75,7 +75,10 @@ describe('plan refresh', () => {
 
   it('waits for plan fetches under way and touches only the plan families', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    void client.fetchQuery({ queryKey: ['plan', 'detail', '1'], queryFn: () => new Promise((resolve) => (answer = resolve)) });
+    void client.fetchQuery({
+      queryKey: ['plan', 'detail', '1'],
+      queryFn: () => new Promise((resolve) => (answer = resolve)),
+    });
     client.setQueryData(['notes', 'feed'], ok([]));
     client.setQueryData(['expandedPlan', 'a'], ok({}));
     const refresher = createPlanRefreshController(client, () => true);
@@ -92,13 +95,22 @@ describe('plan refresh', () => {
 });
 
 describe('socket events', () => {
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  const frame = (type: 'new_message' | 'message_recalled' | 'notification_unread', data: unknown) => act(() => chatWS.emit(type, data));
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const frame = (type: 'new_message' | 'message_recalled' | 'notification_unread', data: unknown) =>
+    act(() => chatWS.emit(type, data));
 
   beforeEach(() => {
     jest.spyOn(chatWS, 'connect').mockResolvedValue();
     client.setQueryData(['user'], ok({ user: { id: '10001' } }));
-    client.setQueryData(ConversationQueryKeys.all, page([{ id: '501', threadId: '9001' }, { id: '9003', threadId: '70' }]));
+    client.setQueryData(
+      ConversationQueryKeys.all,
+      page([
+        { id: '501', threadId: '9001' },
+        { id: '9003', threadId: '70' },
+      ]),
+    );
     client.setQueryData(messagesKey('501'), page([{ id: '1', conversationId: '9001', status: 2 }]));
     client.setQueryData(messagesKey('9003'), page([{ id: '5', conversationId: '70', status: 2 }]));
   });
@@ -106,7 +118,9 @@ describe('socket events', () => {
   it('opens a fresh socket for the session and closes it when the view goes', () => {
     const disconnect = jest.spyOn(chatWS, 'disconnect');
     const { unmount } = renderHook(() => useChatWebSocket(), { wrapper });
-    expect(disconnect.mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(chatWS.connect).mock.invocationCallOrder[0]);
+    expect(disconnect.mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(chatWS.connect).mock.invocationCallOrder[0],
+    );
     unmount();
     expect(disconnect).toHaveBeenCalledTimes(2);
   });
@@ -137,7 +151,10 @@ describe('socket events', () => {
     renderHook(() => useChatWebSocket(), { wrapper });
     const invalidate = jest.spyOn(client, 'invalidateQueries');
     frame('message_recalled', { conversationId: '9001', messageId: '1', recalledBy: 1 });
-    expect((client.getQueryData(messagesKey('501')) as ReturnType<typeof page>).pages[0].items[0]).toMatchObject({ status: 4, recalledBy: 1 });
+    expect((client.getQueryData(messagesKey('501')) as ReturnType<typeof page>).pages[0].items[0]).toMatchObject({
+      status: 4,
+      recalledBy: 1,
+    });
     frame('notification_unread', {});
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['notifications', 'summary'] });
     expect(invalidate).not.toHaveBeenCalledWith({ queryKey: expect.arrayContaining(['list']) });
@@ -147,11 +164,23 @@ describe('socket events', () => {
 });
 
 describe('repeated and early frames', () => {
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   const frame = (type: 'new_message' | 'message_recalled', data: unknown) => act(() => chatWS.emit(type, data));
-  const text = (id: string, over: object = {}) => ({ id, conversationId: '9001', type: 1, content: `第${id}条`, sender: { id: '2002' }, status: 2, ...over });
+  const text = (id: string, over: object = {}) => ({
+    id,
+    conversationId: '9001',
+    type: 1,
+    content: `第${id}条`,
+    sender: { id: '2002' },
+    status: 2,
+    ...over,
+  });
   const cached = (id: string) =>
-    (client.getQueryData(messagesKey('501')) as ReturnType<typeof page>).pages[0].items.find((m) => (m as { id: string }).id === id);
+    (client.getQueryData(messagesKey('501')) as ReturnType<typeof page>).pages[0].items.find(
+      (m) => (m as { id: string }).id === id,
+    );
 
   beforeEach(() => {
     jest.spyOn(chatWS, 'connect').mockResolvedValue();
@@ -180,7 +209,11 @@ describe('repeated and early frames', () => {
 
   it('lets a notice that comes back after its recall show again', () => {
     renderHook(() => useChatWebSocket(), { wrapper });
-    const notice = text('9', { type: 12, sender: { id: '100000003' }, extra: { systemNotifyCard: { title: '审核通过', route: 'note/5' } } });
+    const notice = text('9', {
+      type: 12,
+      sender: { id: '100000003' },
+      extra: { systemNotifyCard: { title: '审核通过', route: 'note/5' } },
+    });
     frame('message_recalled', { conversationId: '9001', messageId: '9', recalledBy: 2 });
     frame('new_message', notice);
     expect(cached('9')).toMatchObject({ status: 2 });

@@ -53,7 +53,7 @@ describe('chat outbox', () => {
     expect(app.store.useChatStore.getState().pendingMessages).toEqual({});
   });
 
-  it('keeps one user\'s outbox from another and empties it at sign-out', async () => {
+  it("keeps one user's outbox from another and empties it at sign-out", async () => {
     let app = start();
     await app.outbox.restoreChatOutbox('1001');
     app.store.useChatStore.getState().addPendingMessage(copy('a', 5));

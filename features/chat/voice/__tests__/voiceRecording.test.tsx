@@ -12,7 +12,13 @@ import { renderWithProviders } from '@/testing/render';
 import { useVoiceRecorder } from '../useVoiceRecorder';
 import { VoiceHoldPill } from '../VoiceHoldPill';
 import { VoiceRecordingOverlay } from '../VoiceRecordingOverlay';
-import { createVoiceRecording, isOnCancelArc, meteringToLevel, voiceArcGeometry, voiceArcPaths } from '../voiceRecording';
+import {
+  createVoiceRecording,
+  isOnCancelArc,
+  meteringToLevel,
+  voiceArcGeometry,
+  voiceArcPaths,
+} from '../voiceRecording';
 
 jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 

@@ -20,7 +20,14 @@ const formWith = (fields: Partial<ComposerForm>): ComposerForm => ({ ...initialF
 describe('resolveTagIds', () => {
   it('uses picked tags by name and asks once per new topic, in order', async () => {
     const getOrCreate = jest.fn(async (name: string) => (name === '晨练' ? '12' : '13'));
-    const ids = await resolveTagIds('#跑步 #晨练 #晨练 #新', [{ id: '11', name: '跑步' }, { id: '99', name: '已删' }], getOrCreate);
+    const ids = await resolveTagIds(
+      '#跑步 #晨练 #晨练 #新',
+      [
+        { id: '11', name: '跑步' },
+        { id: '99', name: '已删' },
+      ],
+      getOrCreate,
+    );
     expect(ids).toEqual(['11', '12', '13']);
     expect(getOrCreate.mock.calls).toEqual([['晨练'], ['新']]);
   });
@@ -51,12 +58,20 @@ describe('request fields', () => {
   });
 
   it('sends the listed users with their visibility only and sport fields only for sport notes', () => {
-    const only = buildCreateFields(formWith({ content: 'x', visibility: 3, visibleUserIds: ['5'], excludedUserIds: ['6'] }), parts);
+    const only = buildCreateFields(
+      formWith({ content: 'x', visibility: 3, visibleUserIds: ['5'], excludedUserIds: ['6'] }),
+      parts,
+    );
     expect(only).toMatchObject({ visibility: 3, visibleUserIds: ['5'] });
     expect(only).not.toHaveProperty('excludedUserIds');
     expect(only).not.toHaveProperty('hasWeight');
     const sport = buildCreateFields(formWith({ content: 'x', noteType: 1, primaryMuscles: ['chest'] }), parts);
-    expect(sport).toMatchObject({ hasWeight: true, hasCount: true, primaryMuscles: ['chest'], fieldOrder: expect.any(Array) });
+    expect(sport).toMatchObject({
+      hasWeight: true,
+      hasCount: true,
+      primaryMuscles: ['chest'],
+      fieldOrder: expect.any(Array),
+    });
     expect(sport).not.toHaveProperty('secondaryMuscles');
   });
 
@@ -105,7 +120,11 @@ describe('drafts and edited notes', () => {
   it.each<[string, Partial<NoteDraft> | null, boolean]>([
     ['nothing', null, false],
     ['spaces only', { title: '  ', content: '\n ' }, false],
-    ['a mention, a place and settings only', { mentionedUsers: [{ id: '1', name: 'a', avatar: '' }], visibility: 2, noteType: 1 }, false],
+    [
+      'a mention, a place and settings only',
+      { mentionedUsers: [{ id: '1', name: 'a', avatar: '' }], visibility: 2, noteType: 1 },
+      false,
+    ],
     ['a body', { content: '今天' }, true],
     ['a plan', { selectedSchedules: [{ id: '1' }] }, true],
   ])('%s has content: %p', (_label, draft, expected) => {
@@ -114,7 +133,10 @@ describe('drafts and edited notes', () => {
 
   it('restores a sport draft without sets with one set of its stored configuration', () => {
     const config = { ...initialForm().fieldConfig, hasDuration: true };
-    const restored = formFromDraft({ noteType: 1, fieldConfig: config, presetSets: [] } as unknown as NoteDraft, initialForm());
+    const restored = formFromDraft(
+      { noteType: 1, fieldConfig: config, presetSets: [] } as unknown as NoteDraft,
+      initialForm(),
+    );
     expect(restored.presetSets).toHaveLength(1);
     expect(restored.presetSets[0].duration).toBeGreaterThan(0);
     expect(restored.allowTemplateCopy).toBe(true);
@@ -138,7 +160,9 @@ describe('drafts and edited notes', () => {
     expect(form.mentionedUsers[0].id).toBe('7');
     expect(form.location).toBeNull();
     expect(form.selectedSchedules).toEqual([expect.objectContaining({ id: '3', children: [] })]);
-    expect(form.selectedTemplates).toEqual([{ id: '4', title: 'tpl', description: '', children: [], pendingPlanCount: 0 }]);
+    expect(form.selectedTemplates).toEqual([
+      { id: '4', title: 'tpl', description: '', children: [], pendingPlanCount: 0 },
+    ]);
   });
 
   it('keeps of an edited note only the pictures that are web addresses, so nothing of the server is uploaded', async () => {

@@ -15,7 +15,9 @@ const occurrence = (recurringId: string, occurrenceDate: string) =>
 
 function useComposer() {
   const [form, setForm] = useState<ComposerForm>(initialForm);
-  const options = useComposerOptions((patch) => setForm((current) => ({ ...current, ...(typeof patch === 'function' ? patch(current) : patch) })));
+  const options = useComposerOptions((patch) =>
+    setForm((current) => ({ ...current, ...(typeof patch === 'function' ? patch(current) : patch) })),
+  );
   return { form, options };
 }
 
@@ -27,18 +29,28 @@ describe('a plan picked for a note', () => {
     const params = useSchedulePickerStore.getState().params!;
     const materialize = { mutateAsync: jest.fn() };
 
-    for (const plan of [occurrence('503', '2026-12-29'), occurrence('503', '2026-12-30'), occurrence('77', '2026-12-29')]) {
+    for (const plan of [
+      occurrence('503', '2026-12-29'),
+      occurrence('503', '2026-12-30'),
+      occurrence('77', '2026-12-29'),
+    ]) {
       const picked = await pickedPlanOf(materialize, plan, params.asTapped);
       act(() => params.onConfirm(picked));
     }
 
     expect(materialize.mutateAsync).not.toHaveBeenCalled();
     expect(result.current.form.selectedSchedules.map((plan) => plan.recurringId)).toEqual(['503', '77']);
-    expect(buildCreateFields(result.current.form, { images: [], tagIds: [], mentionedUserIds: [] }).relatedScheduleIds).toEqual(['503', '77']);
+    expect(
+      buildCreateFields(result.current.form, { images: [], tagIds: [], mentionedUserIds: [] }).relatedScheduleIds,
+    ).toEqual(['503', '77']);
   });
 
   it('still saves an occurrence for an opener that sends it on as a plan of its own', async () => {
-    const materialize = { mutateAsync: jest.fn().mockResolvedValue({ data: { schedule: { id: '900009', title: '每日拉伸' } } }) };
-    await expect(pickedPlanOf(materialize, occurrence('503', '2026-12-29'), undefined)).resolves.toMatchObject({ id: '900009' });
+    const materialize = {
+      mutateAsync: jest.fn().mockResolvedValue({ data: { schedule: { id: '900009', title: '每日拉伸' } } }),
+    };
+    await expect(pickedPlanOf(materialize, occurrence('503', '2026-12-29'), undefined)).resolves.toMatchObject({
+      id: '900009',
+    });
   });
 });

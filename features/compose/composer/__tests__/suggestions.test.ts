@@ -4,7 +4,16 @@ describe('topicRows', () => {
   const hot = [{ id: '1', name: '跑步' }];
   it.each<[string, string, { id: string; name: string }[], string[], boolean]>([
     ['hot tags for an empty query', ' ', [], ['1'], false],
-    ['search hits without picked tags, offering the new name', '晨', [{ id: '2', name: '晨练' }, { id: '3', name: '晨跑' }], ['2'], true],
+    [
+      'search hits without picked tags, offering the new name',
+      '晨',
+      [
+        { id: '2', name: '晨练' },
+        { id: '3', name: '晨跑' },
+      ],
+      ['2'],
+      true,
+    ],
     ['no new-topic row for an exact hit', '晨练', [{ id: '2', name: '晨练' }], ['2'], false],
     ['no new-topic row when a hot tag has the name', '跑步', [], [], false],
   ])('%s', (_label, query, searched, ids, offerNew) => {

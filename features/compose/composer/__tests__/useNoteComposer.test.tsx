@@ -19,7 +19,9 @@ import { useNoteComposer, type ComposerParams } from '../useNoteComposer';
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 const mockNavigation = { dispatch: jest.fn() };
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigation: () => mockNavigation }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigation: () => mockNavigation }),
+);
 jest.mock('expo-router/react-navigation', () => require('@/testing/mocks/expoRouter').expoRouterNavigationMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn() }));
 jest.mock('@/core/media/upload', () => ({
@@ -36,12 +38,19 @@ const preventRemove = jest.mocked(usePreventRemove);
 const lastGuard = () => preventRemove.mock.calls.at(-1)!;
 const GO_BACK = { type: 'GO_BACK' };
 const systemBack = () => act(() => lastGuard()[1]({ data: { action: GO_BACK } } as never));
-const press = (text: string) => act(() => dialog()?.buttons.find((b) => b.text === text)?.onPress?.());
+const press = (text: string) =>
+  act(() =>
+    dialog()
+      ?.buttons.find((b) => b.text === text)
+      ?.onPress?.(),
+  );
 
 function setup(params: ComposerParams = {}) {
   const client = createTestQueryClient();
   client.setQueryData(USER_QUERY_KEY, env({ user: { id: '7', name: '我' } }));
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   const view = renderHook(() => useNoteComposer(params), { wrapper });
   return { ...view, client };
 }
@@ -84,7 +93,13 @@ describe('submit', () => {
     await act(async () => result.current.submit());
     const calls = api.post.mock.calls;
     expect(calls.filter(([url]) => String(url).endsWith('/tag/get-or-create'))).toHaveLength(1);
-    expect(calls.at(-1)?.[1]).toEqual({ content: '今天#晨练 #晨练', images: [], type: 0, tag_ids: ['12'], visibility: 0 });
+    expect(calls.at(-1)?.[1]).toEqual({
+      content: '今天#晨练 #晨练',
+      images: [],
+      type: 0,
+      tag_ids: ['12'],
+      visibility: 0,
+    });
     expect(await AsyncStorage.getItem(NOTE_DRAFT_KEY)).toBeNull();
     expect(router.replace).toHaveBeenCalledWith({ pathname: '/note-detail', params: { id: '77' } });
   });
@@ -111,14 +126,19 @@ describe('edit mode', () => {
   });
 
   it('fills the form once and updates with the clear flags', async () => {
-    api.get.mockResolvedValue(env({ notes: { id: '5', type: 0, title: '旧', content: '旧正文', images: ['https://x/1.jpg'] } }));
+    api.get.mockResolvedValue(
+      env({ notes: { id: '5', type: 0, title: '旧', content: '旧正文', images: ['https://x/1.jpg'] } }),
+    );
     api.put.mockResolvedValue(env(null));
     const { result } = setup({ noteId: '5' });
     await waitFor(() => expect(result.current.loadState).toBe('ready'));
     expect(result.current.editor.content).toBe('旧正文');
     act(() => result.current.update({ title: '' }));
     await act(async () => result.current.submit());
-    expect(api.put).toHaveBeenCalledWith(expect.stringMatching(/\/notes\/5$/), expect.objectContaining({ images: ['https://x/1.jpg'], clear_location: true, clear_template_ids: true }));
+    expect(api.put).toHaveBeenCalledWith(
+      expect.stringMatching(/\/notes\/5$/),
+      expect.objectContaining({ images: ['https://x/1.jpg'], clear_location: true, clear_template_ids: true }),
+    );
     expect(api.put.mock.calls[0][1]).not.toHaveProperty('title');
     expect(api.put.mock.calls[0][1]).not.toHaveProperty('visibility');
     expect(router.back).toHaveBeenCalled();
@@ -126,7 +146,8 @@ describe('edit mode', () => {
 });
 
 describe('draft', () => {
-  const stored = (fields: object) => AsyncStorage.setItem(NOTE_DRAFT_KEY, JSON.stringify({ ...initialForm(), savedAt: 1, ...fields }));
+  const stored = (fields: object) =>
+    AsyncStorage.setItem(NOTE_DRAFT_KEY, JSON.stringify({ ...initialForm(), savedAt: 1, ...fields }));
 
   it('offers the signed-in user only their own draft and deletes anyone else’s', async () => {
     await stored({ ownerId: '8', content: '别人的草稿' });
@@ -139,7 +160,11 @@ describe('draft', () => {
     await stored({ ownerId: '7', content: '我的草稿' });
     const { result } = setup();
     await waitFor(() => expect(dialog()?.title).toBe('恢复草稿？'));
-    act(() => dialog()?.buttons.find((b) => b.text === '恢复')?.onPress?.());
+    act(() =>
+      dialog()
+        ?.buttons.find((b) => b.text === '恢复')
+        ?.onPress?.(),
+    );
     expect(result.current.editor.content).toBe('我的草稿');
   });
 
@@ -151,7 +176,10 @@ describe('draft', () => {
     expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: '草稿保存失败，请重试' });
     await act(async () => result.current.saveDraft());
     expect(Toast.show).toHaveBeenLastCalledWith({ type: 'success', text1: '草稿已保存' });
-    expect(JSON.parse((await AsyncStorage.getItem(NOTE_DRAFT_KEY)) ?? '{}')).toMatchObject({ ownerId: '7', content: '今天' });
+    expect(JSON.parse((await AsyncStorage.getItem(NOTE_DRAFT_KEY)) ?? '{}')).toMatchObject({
+      ownerId: '7',
+      content: '今天',
+    });
   });
 });
 
@@ -159,7 +187,10 @@ describe('leaving', () => {
   it.each<[string, (result: { current: ReturnType<typeof useNoteComposer> }) => void]>([
     ['a body', (result) => typeBody(result, ' 今天 ')],
     ['a title', (result) => act(() => result.current.update({ title: '标题' }))],
-    ['an image', (result) => act(() => result.current.update({ images: [{ uri: 'file:///a.jpg', width: 1, height: 1 }] }))],
+    [
+      'an image',
+      (result) => act(() => result.current.update({ images: [{ uri: 'file:///a.jpg', width: 1, height: 1 }] })),
+    ],
   ])('asks on the system back with %s: "取消" stays, "放弃" leaves', (_name, fill) => {
     const { result } = setup();
     fill(result);

@@ -33,9 +33,17 @@ export function ComposeDock({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.tool, active && { backgroundColor: colors.topicSoft }, pressed && { opacity: PRESSED_OPACITY }]}
+      style={({ pressed }) => [
+        styles.tool,
+        active && { backgroundColor: colors.topicSoft },
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
     >
-      <Text style={{ color: active ? colors.topic : colors.text, fontSize: typography.sizes.title4, fontWeight: '600' }}>{symbol}</Text>
+      <Text
+        style={{ color: active ? colors.topic : colors.text, fontSize: typography.sizes.title4, fontWeight: '600' }}
+      >
+        {symbol}
+      </Text>
     </Pressable>
   );
   return (
@@ -53,7 +61,11 @@ export function ComposeDock({
         {tool('插入话题', '#', topicOpen, onTopic)}
         {tool('提及用户', '@', mentionOpen, onMention)}
         <View style={styles.fill} />
-        <Pressable accessibilityRole="button" onPress={onDone} style={({ pressed }) => [styles.done, pressed && { opacity: PRESSED_OPACITY }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onDone}
+          style={({ pressed }) => [styles.done, pressed && { opacity: PRESSED_OPACITY }]}
+        >
           <Text style={{ color: colors.primary, fontSize: typography.sizes.callout, fontWeight: '600' }}>完成</Text>
         </Pressable>
       </View>

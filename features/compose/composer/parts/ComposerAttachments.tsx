@@ -17,14 +17,21 @@ export function ComposerAttachments({ form, update }: { form: ComposerForm; upda
   return (
     <View style={[styles.attachments, { gap: spacing.sm }]}>
       {form.selectedTemplates.map((template) => (
-        <View key={`t-${template.id}`} style={[styles.templateCard, { backgroundColor: colors.surface, borderRadius: radius.md }]}>
+        <View
+          key={`t-${template.id}`}
+          style={[styles.templateCard, { backgroundColor: colors.surface, borderRadius: radius.md }]}
+        >
           <View style={styles.templateHead}>
-            <Text style={[styles.grow, { color: colors.textSecondary, fontSize: typography.sizes.footnote }]}>训练模板</Text>
+            <Text style={[styles.grow, { color: colors.textSecondary, fontSize: typography.sizes.footnote }]}>
+              训练模板
+            </Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`移除模板 ${template.title}`}
               hitSlop={16}
-              onPress={() => update((current) => ({ selectedTemplates: current.selectedTemplates.filter((t) => t !== template) }))}
+              onPress={() =>
+                update((current) => ({ selectedTemplates: current.selectedTemplates.filter((t) => t !== template) }))
+              }
             >
               <Ionicons name="close" size={16} color={colors.textSecondary} />
             </Pressable>
@@ -36,8 +43,14 @@ export function ComposerAttachments({ form, update }: { form: ComposerForm; upda
       ))}
       {form.selectedTemplates.length > 0 ? (
         <View style={[styles.copyCard, { backgroundColor: colors.surface, borderRadius: radius.md }]}>
-          <Text style={[styles.grow, { color: colors.text, fontSize: typography.sizes.subhead }]}>允许他人复制（应用于所有关联模板）</Text>
-          <AnimatedToggle accessibilityLabel="允许他人复制" active={form.allowTemplateCopy} onToggle={(allowTemplateCopy) => update({ allowTemplateCopy })} />
+          <Text style={[styles.grow, { color: colors.text, fontSize: typography.sizes.subhead }]}>
+            允许他人复制（应用于所有关联模板）
+          </Text>
+          <AnimatedToggle
+            accessibilityLabel="允许他人复制"
+            active={form.allowTemplateCopy}
+            onToggle={(allowTemplateCopy) => update({ allowTemplateCopy })}
+          />
         </View>
       ) : null}
       {form.selectedSchedules.map((plan, index) => {
@@ -47,7 +60,9 @@ export function ComposerAttachments({ form, update }: { form: ComposerForm; upda
             key={`s-${id}-${index}`}
             scheduleId={id}
             fallback={plan}
-            onRemove={() => update((current) => ({ selectedSchedules: current.selectedSchedules.filter((s) => idText(s.id) !== id) }))}
+            onRemove={() =>
+              update((current) => ({ selectedSchedules: current.selectedSchedules.filter((s) => idText(s.id) !== id) }))
+            }
           />
         );
       })}

@@ -6,7 +6,14 @@ import { TextInput } from '@/ui/TextInput';
 import { useTheme } from '@/ui/theme';
 
 import type { ContentSegment } from '../../contentSegments';
-import { cutTitle, onSelectionChange, onTextChange, titleRemaining, TITLE_MAX_CHARS, type EditorState } from '../textEditing';
+import {
+  cutTitle,
+  onSelectionChange,
+  onTextChange,
+  titleRemaining,
+  TITLE_MAX_CHARS,
+  type EditorState,
+} from '../textEditing';
 import { WEB } from '../useComposeMode';
 
 type FocusHandlers = { onFocus: () => void; onBlur: () => void };
@@ -28,7 +35,8 @@ export function ComposerTitleRow({
   const { colors, typography, spacing } = useTheme();
   return (
     <View style={[styles.titleRow, { borderBottomColor: colors.divider, marginHorizontal: spacing.lg }]}>
-      <TextInput accessibilityLabel="标题"
+      <TextInput
+        accessibilityLabel="标题"
         ref={inputRef}
         value={title}
         onChangeText={(next) => onChange(cutTitle(next))}
@@ -44,7 +52,9 @@ export function ComposerTitleRow({
           <Text style={{ color: colors.textTertiary }}>✕</Text>
         </Pressable>
       ) : null}
-      {showCounter ? <Text style={{ color: colors.textTertiary, fontSize: typography.sizes.footnote }}>{titleRemaining(title)}</Text> : null}
+      {showCounter ? (
+        <Text style={{ color: colors.textTertiary, fontSize: typography.sizes.footnote }}>{titleRemaining(title)}</Text>
+      ) : null}
     </View>
   );
 }
@@ -95,7 +105,11 @@ export function ComposerBodyField({
       onFocus={onFocus}
       onBlur={onBlur}
       textAlignVertical="top"
-      style={[styles.body, { color: colors.text, fontSize: typography.sizes.callout, marginHorizontal: spacing.lg }, sizeStyle]}
+      style={[
+        styles.body,
+        { color: colors.text, fontSize: typography.sizes.callout, marginHorizontal: spacing.lg },
+        sizeStyle,
+      ]}
       {...(WEB ? { value: editor.content } : {})}
     >
       {WEB

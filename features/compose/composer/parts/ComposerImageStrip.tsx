@@ -14,7 +14,15 @@ export const IMAGE_SIZE_BROWSE = 80;
 export const IMAGE_SIZE_COMPOSE = 56;
 
 /** A square whose side follows the compose progress, from the browse size down to the compose size. */
-export function AnimatedImageBox({ progress, style, children }: { progress: SharedValue<number>; style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+export function AnimatedImageBox({
+  progress,
+  style,
+  children,
+}: {
+  progress: SharedValue<number>;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
   const size = useAnimatedStyle(() => {
     const side = interpolate(progress.get(), [0, 1], [IMAGE_SIZE_BROWSE, IMAGE_SIZE_COMPOSE]);
     return { width: side, height: side };
@@ -35,9 +43,20 @@ export function ComposerImageStrip({
 }) {
   const { colors, radius } = useTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always" style={styles.strip} contentContainerStyle={styles.stripContent}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="always"
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+    >
       {images.map((image, index) => (
-        <Pressable key={`${image.uri}-${index}`} accessibilityRole="button" accessibilityLabel={`预览第 ${index + 1} 张图片`} onPress={() => onOpen(index)}>
+        <Pressable
+          key={`${image.uri}-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`预览第 ${index + 1} 张图片`}
+          onPress={() => onOpen(index)}
+        >
           <AnimatedImageBox progress={progress} style={[styles.tile, { borderRadius: radius.sm }]}>
             <Image source={{ uri: image.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
             <View style={[styles.badge, { backgroundColor: colors.inverseSurfaceTranslucent }]}>
@@ -48,7 +67,10 @@ export function ComposerImageStrip({
       ))}
       {images.length < MAX_IMAGES ? (
         <Pressable accessibilityRole="button" accessibilityLabel="添加图片" onPress={onAdd}>
-          <AnimatedImageBox progress={progress} style={[styles.tile, styles.add, { borderRadius: radius.sm, borderColor: colors.border }]}>
+          <AnimatedImageBox
+            progress={progress}
+            style={[styles.tile, styles.add, { borderRadius: radius.sm, borderColor: colors.border }]}
+          >
             <Ionicons name="add" size={28} color={colors.textTertiary} />
           </AnimatedImageBox>
         </Pressable>
@@ -62,6 +84,16 @@ const styles = StyleSheet.create({
   stripContent: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   tile: { overflow: 'hidden' },
   add: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: 4, right: 4, minWidth: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
   badgeText: { fontSize: 10 },
 });

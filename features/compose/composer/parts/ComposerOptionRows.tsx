@@ -6,14 +6,28 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 /** A row of the options list: label, current value, chevron. */
-export function OptionRow({ label, value, onPress, testID }: { label: string; value: string; onPress: () => void; testID?: string }) {
+export function OptionRow({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   const { colors, typography } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.option, { borderBottomColor: colors.divider }, pressed && { opacity: PRESSED_OPACITY }]}
+      style={({ pressed }) => [
+        styles.option,
+        { borderBottomColor: colors.divider },
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
     >
       <Text style={[styles.grow, { color: colors.text, fontSize: typography.sizes.body }]}>{label}</Text>
       <Text style={{ color: colors.textSecondary, fontSize: typography.sizes.subhead }}>{value}</Text>
@@ -60,7 +74,13 @@ export function SheetRow({
 }
 
 const styles = StyleSheet.create({
-  option: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, borderBottomWidth: StyleSheet.hairlineWidth },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   grow: { flex: 1 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52, paddingHorizontal: 20 },
 });

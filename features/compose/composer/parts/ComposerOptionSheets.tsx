@@ -24,7 +24,12 @@ export function ComposerOptionSheets({ form, update, options }: SheetsProps) {
   const { colors } = useTheme();
   return (
     <>
-      <BottomSheet visible={options.typeSheet} onClose={() => options.setTypeSheet(false)} title="选择笔记类型" leftMode="none">
+      <BottomSheet
+        visible={options.typeSheet}
+        onClose={() => options.setTypeSheet(false)}
+        title="选择笔记类型"
+        leftMode="none"
+      >
         {[NoteType.NORMAL, NoteType.SPORT].map((type) => (
           <SheetRow
             key={type}

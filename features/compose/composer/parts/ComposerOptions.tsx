@@ -1,7 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FieldConfigPanel, FitnessConfigPreview, MusclePickerSheet, muscleSummaryText, PresetSetsCard } from '@/features/fitness';
+import {
+  FieldConfigPanel,
+  FitnessConfigPreview,
+  MusclePickerSheet,
+  muscleSummaryText,
+  PresetSetsCard,
+} from '@/features/fitness';
 import { NoteType } from '@/features/notes';
 import { UserSelectModal } from '@/features/users';
 
@@ -29,7 +35,11 @@ export function ComposerOptions({ form, update, showVisibility }: ComposerOption
 
   return (
     <View style={styles.section}>
-      <OptionRow label="笔记类型" value={NOTE_TYPE_LABELS[form.noteType] ?? '普通'} onPress={() => options.setTypeSheet(true)} />
+      <OptionRow
+        label="笔记类型"
+        value={NOTE_TYPE_LABELS[form.noteType] ?? '普通'}
+        onPress={() => options.setTypeSheet(true)}
+      />
       {sport ? (
         <FieldConfigPanel
           config={form.fieldConfig}
@@ -47,7 +57,11 @@ export function ComposerOptions({ form, update, showVisibility }: ComposerOption
         />
       ) : null}
       {showVisibility ? (
-        <OptionRow label="谁可以看" value={visibilityLabel(form.visibility)} onPress={() => options.setVisibilitySheet(true)} />
+        <OptionRow
+          label="谁可以看"
+          value={visibilityLabel(form.visibility)}
+          onPress={() => options.setVisibilitySheet(true)}
+        />
       ) : null}
       <OptionRow
         label="添加组件"

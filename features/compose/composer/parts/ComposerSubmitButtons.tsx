@@ -20,7 +20,12 @@ export function ComposerHeaderActions({ editing, busy, onSaveDraft, onSubmit }: 
   return (
     <View style={styles.headerActions}>
       {!editing ? (
-        <Pressable accessibilityRole="button" disabled={busy} onPress={onSaveDraft} style={[styles.headerButton, busy && styles.dim]}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={busy}
+          onPress={onSaveDraft}
+          style={[styles.headerButton, busy && styles.dim]}
+        >
           <Text style={{ color: colors.textSecondary }}>存草稿</Text>
         </Pressable>
       ) : null}
@@ -29,9 +34,17 @@ export function ComposerHeaderActions({ editing, busy, onSaveDraft, onSubmit }: 
         accessibilityLabel={submitLabel}
         disabled={busy}
         onPress={onSubmit}
-        style={[styles.headerSubmit, { backgroundColor: colors.primary, borderRadius: radius.pill }, busy && styles.dim]}
+        style={[
+          styles.headerSubmit,
+          { backgroundColor: colors.primary, borderRadius: radius.pill },
+          busy && styles.dim,
+        ]}
       >
-        {busy ? <ActivityIndicator size="small" color={colors.onPrimary} /> : <Text style={{ color: colors.onPrimary, fontWeight: '600' }}>{submitLabel}</Text>}
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.onPrimary} />
+        ) : (
+          <Text style={{ color: colors.onPrimary, fontWeight: '600' }}>{submitLabel}</Text>
+        )}
       </Pressable>
     </View>
   );
@@ -47,9 +60,15 @@ export function ComposerTriggerChips({ onTrigger }: { onTrigger: (kind: PanelKin
           key={kind}
           accessibilityRole="button"
           onPress={() => onTrigger(kind)}
-          style={({ pressed }) => [styles.chip, { backgroundColor: colors.surfaceMuted, borderRadius: radius.pill }, pressed && { opacity: PRESSED_OPACITY }]}
+          style={({ pressed }) => [
+            styles.chip,
+            { backgroundColor: colors.surfaceMuted, borderRadius: radius.pill },
+            pressed && { opacity: PRESSED_OPACITY },
+          ]}
         >
-          <Text style={{ color: colors.text, fontSize: typography.sizes.subhead }}>{kind === 'topic' ? '# 话题' : '@ 用户'}</Text>
+          <Text style={{ color: colors.text, fontSize: typography.sizes.subhead }}>
+            {kind === 'topic' ? '# 话题' : '@ 用户'}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -57,7 +76,13 @@ export function ComposerTriggerChips({ onTrigger }: { onTrigger: (kind: PanelKin
 }
 
 /** The form's foot: save as draft and publish (or save the edit). */
-export function ComposerBottomRow({ editing, busy, onSaveDraft, onSubmit, bottomInset }: SubmitProps & { bottomInset: number }) {
+export function ComposerBottomRow({
+  editing,
+  busy,
+  onSaveDraft,
+  onSubmit,
+  bottomInset,
+}: SubmitProps & { bottomInset: number }) {
   const { colors, spacing, radius } = useTheme();
   return (
     <View style={[styles.bottomRow, { paddingBottom: bottomInset + 16, paddingHorizontal: spacing.lg }]}>
@@ -75,7 +100,11 @@ export function ComposerBottomRow({ editing, busy, onSaveDraft, onSubmit, bottom
         accessibilityRole="button"
         disabled={busy}
         onPress={onSubmit}
-        style={[styles.submitButton, { backgroundColor: colors.primary, borderRadius: radius.pill }, busy && styles.dim]}
+        style={[
+          styles.submitButton,
+          { backgroundColor: colors.primary, borderRadius: radius.pill },
+          busy && styles.dim,
+        ]}
       >
         {busy ? (
           <ActivityIndicator size="small" color={colors.onPrimary} />
@@ -95,6 +124,12 @@ const styles = StyleSheet.create({
   tools: { flexDirection: 'row', gap: 8, paddingVertical: 8 },
   chip: { paddingHorizontal: 12, paddingVertical: 6 },
   bottomRow: { flexDirection: 'row', gap: 12, paddingTop: 16 },
-  draftButton: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth },
+  draftButton: {
+    flex: 1,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   submitButton: { flex: 2, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,7 +14,10 @@ export type NoteLocationFieldProps = { value: PoiItem | null | undefined; onChan
 export function NoteLocationField({ value, onChange }: NoteLocationFieldProps) {
   const { colors, typography } = useTheme();
   const place = value ?? null;
-  const address = place && typeof place.address === 'string' && place.address !== '' && place.address !== place.name ? place.address : '';
+  const address =
+    place && typeof place.address === 'string' && place.address !== '' && place.address !== place.name
+      ? place.address
+      : '';
 
   const open = () => {
     useLocationPickerStore.getState().open({ onConfirm: onChange, ...(place && { onClear: () => onChange(null) }) });
@@ -43,7 +46,13 @@ export function NoteLocationField({ value, onChange }: NoteLocationFieldProps) {
         {place ? null : <Ionicons name="chevron-forward" size={16} color={colors.textTertiary} />}
       </Pressable>
       {place ? (
-        <Pressable hitSlop={2} accessibilityRole="button" accessibilityLabel="清除位置" onPress={() => onChange(null)} style={styles.clear}>
+        <Pressable
+          hitSlop={2}
+          accessibilityRole="button"
+          accessibilityLabel="清除位置"
+          onPress={() => onChange(null)}
+          style={styles.clear}
+        >
           <Ionicons name="close-circle" size={18} color={colors.textTertiary} />
         </Pressable>
       ) : null}

@@ -1,7 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Avatar } from '@/ui/Avatar';
@@ -41,7 +50,17 @@ export type NotePreviewProps = {
   onSubmit: () => void;
 };
 
-function SubmitButton({ label, busy, onPress, style }: { label: string; busy: boolean; onPress: () => void; style?: object }) {
+function SubmitButton({
+  label,
+  busy,
+  onPress,
+  style,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  style?: object;
+}) {
   const { colors, radius } = useTheme();
   return (
     <Pressable
@@ -49,9 +68,19 @@ function SubmitButton({ label, busy, onPress, style }: { label: string; busy: bo
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.submit, { backgroundColor: colors.primary, borderRadius: radius.pill }, busy && styles.dim, pressed && { opacity: PRESSED_OPACITY }, style]}
+      style={({ pressed }) => [
+        styles.submit,
+        { backgroundColor: colors.primary, borderRadius: radius.pill },
+        busy && styles.dim,
+        pressed && { opacity: PRESSED_OPACITY },
+        style,
+      ]}
     >
-      {busy ? <ActivityIndicator size="small" color={colors.onPrimary} /> : <Text style={{ color: colors.onPrimary, fontWeight: '600' }}>{label}</Text>}
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.onPrimary} />
+      ) : (
+        <Text style={{ color: colors.onPrimary, fontWeight: '600' }}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -84,7 +113,11 @@ export function NotePreview(props: NotePreviewProps) {
   );
 
   return (
-    <SlideInModal visible={visible} onClose={coverVisible ? props.onCloseCover : props.onClose} backgroundColor={colors.background}>
+    <SlideInModal
+      visible={visible}
+      onClose={coverVisible ? props.onCloseCover : props.onClose}
+      backgroundColor={colors.background}
+    >
       <View style={[styles.fill, { paddingTop: insets.top }]}>
         <View style={styles.header}>
           {back(props.onClose)}
@@ -94,12 +127,30 @@ export function NotePreview(props: NotePreviewProps) {
         <ScrollView style={styles.fill}>
           {images.length > 0 ? (
             <View>
-              <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onSettle} style={{ height: pagerHeight }}>
+              <ScrollView
+                ref={pager}
+                horizontal
+                pagingEnabled
+                showsHorizontalScrollIndicator={false}
+                onMomentumScrollEnd={onSettle}
+                style={{ height: pagerHeight }}
+              >
                 {images.map((image, i) => (
-                  <Image key={`${image.uri}-${i}`} source={{ uri: image.uri }} style={{ width, height: pagerHeight }} contentFit="cover" />
+                  <Image
+                    key={`${image.uri}-${i}`}
+                    source={{ uri: image.uri }}
+                    style={{ width, height: pagerHeight }}
+                    contentFit="cover"
+                  />
                 ))}
               </ScrollView>
-              <Pressable hitSlop={8} accessibilityRole="button" accessibilityLabel="删除当前图片" onPress={props.onDelete} style={[styles.delete, { backgroundColor: colors.inverseSurfaceTranslucent }]}>
+              <Pressable
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel="删除当前图片"
+                onPress={props.onDelete}
+                style={[styles.delete, { backgroundColor: colors.inverseSurfaceTranslucent }]}
+              >
                 <Ionicons name="trash-outline" size={18} color={colors.onInverseSurface} />
               </Pressable>
             </View>
@@ -107,12 +158,23 @@ export function NotePreview(props: NotePreviewProps) {
           {images.length > 1 ? (
             <View style={styles.dots}>
               {images.map((image, i) => (
-                <View key={`${image.uri}-dot-${i}`} style={[styles.dot, { backgroundColor: i === index ? colors.primary : colors.border }, i === index && styles.dotActive]} />
+                <View
+                  key={`${image.uri}-dot-${i}`}
+                  style={[
+                    styles.dot,
+                    { backgroundColor: i === index ? colors.primary : colors.border },
+                    i === index && styles.dotActive,
+                  ]}
+                />
               ))}
             </View>
           ) : null}
           <View style={{ padding: spacing.lg, gap: spacing.sm }}>
-            {trimmedTitle ? <Text style={{ color: colors.text, fontSize: typography.sizes.title4, fontWeight: '600' }}>{trimmedTitle}</Text> : null}
+            {trimmedTitle ? (
+              <Text style={{ color: colors.text, fontSize: typography.sizes.title4, fontWeight: '600' }}>
+                {trimmedTitle}
+              </Text>
+            ) : null}
             {segments.length > 0 ? (
               <Text style={{ color: colors.text, fontSize: typography.sizes.callout, lineHeight: 24 }}>
                 {segments.map((segment) => (
@@ -127,22 +189,36 @@ export function NotePreview(props: NotePreviewProps) {
           </View>
         </ScrollView>
         <View style={[styles.bar, { paddingBottom: bottomBarPadding(insets.bottom), borderTopColor: colors.divider }]}>
-          <Pressable accessibilityRole="button" disabled={busy} onPress={props.onOpenCover} style={[styles.coverButton, busy && styles.dim]}>
+          <Pressable
+            accessibilityRole="button"
+            disabled={busy}
+            onPress={props.onOpenCover}
+            style={[styles.coverButton, busy && styles.dim]}
+          >
             <Text style={{ color: colors.text }}>预览封面</Text>
           </Pressable>
-          <SubmitButton label={editing ? '保存' : '发布笔记'} busy={busy} onPress={props.onSubmit} style={styles.grow} />
+          <SubmitButton
+            label={editing ? '保存' : '发布笔记'}
+            busy={busy}
+            onPress={props.onSubmit}
+            style={styles.grow}
+          />
         </View>
 
         <SlideOverPanel visible={coverVisible} backgroundColor={colors.background}>
           <View style={[styles.fill, { paddingTop: insets.top }]}>
             <View style={styles.header}>
               {back(props.onCloseCover)}
-              <Text style={[styles.coverTitle, { color: colors.text, fontSize: typography.sizes.headline }]}>封面预览</Text>
+              <Text style={[styles.coverTitle, { color: colors.text, fontSize: typography.sizes.headline }]}>
+                封面预览
+              </Text>
               <View style={styles.back} />
             </View>
             <View style={[styles.notice, { backgroundColor: colors.infoSoft }]}>
               <Ionicons name="information-circle-outline" size={16} color={colors.info} />
-              <Text style={{ color: colors.info, fontSize: typography.sizes.footnote }}>在这里预览首页、个人页、草稿箱的封面效果</Text>
+              <Text style={{ color: colors.info, fontSize: typography.sizes.footnote }}>
+                在这里预览首页、个人页、草稿箱的封面效果
+              </Text>
             </View>
             <ScrollView contentContainerStyle={styles.columns}>
               <View style={styles.column}>
@@ -161,7 +237,10 @@ export function NotePreview(props: NotePreviewProps) {
                   ) : null}
                   <View style={styles.cardFoot}>
                     <Avatar uri={userAvatar} seed={userId} size={18} accessibilityLabel="" />
-                    <Text numberOfLines={1} style={[styles.grow, { color: colors.textSecondary, fontSize: typography.sizes.caption }]}>
+                    <Text
+                      numberOfLines={1}
+                      style={[styles.grow, { color: colors.textSecondary, fontSize: typography.sizes.caption }]}
+                    >
                       {name}
                     </Text>
                     <Ionicons name="heart-outline" size={14} color={colors.textSecondary} />
@@ -178,8 +257,15 @@ export function NotePreview(props: NotePreviewProps) {
                 ))}
               </View>
             </ScrollView>
-            <View style={[styles.bar, { paddingBottom: bottomBarPadding(insets.bottom), borderTopColor: colors.divider }]}>
-              <SubmitButton label={editing ? '保存修改' : '发布笔记'} busy={busy} onPress={props.onSubmit} style={styles.grow} />
+            <View
+              style={[styles.bar, { paddingBottom: bottomBarPadding(insets.bottom), borderTopColor: colors.divider }]}
+            >
+              <SubmitButton
+                label={editing ? '保存修改' : '发布笔记'}
+                busy={busy}
+                onPress={props.onSubmit}
+                style={styles.grow}
+              />
             </View>
           </View>
         </SlideOverPanel>
@@ -202,11 +288,27 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  delete: { position: 'absolute', right: 12, bottom: 12, width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  delete: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 4, paddingTop: 8 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   dotActive: { width: 14 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   coverButton: { paddingHorizontal: 16, height: 40, justifyContent: 'center' },
   submit: { height: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   dim: { opacity: 0.5 },

@@ -54,10 +54,22 @@ export function SlideInModal({
 }
 
 /** The same slide for a layer over its parent's other children; not a modal. */
-export function SlideOverPanel({ visible, backgroundColor, children }: { visible: boolean; backgroundColor: string; children: ReactNode }) {
+export function SlideOverPanel({
+  visible,
+  backgroundColor,
+  children,
+}: {
+  visible: boolean;
+  backgroundColor: string;
+  children: ReactNode;
+}) {
   const { mounted, style } = useRightSlide(visible);
   if (!mounted) return null;
-  return <Animated.View style={[StyleSheet.absoluteFill, styles.above, { backgroundColor }, style]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.above, { backgroundColor }, style]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 const styles = StyleSheet.create({ above: { zIndex: 10 } });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDebounce } from '@/core/hooks/useDebounce';
 import { type MentionedUser, type TagRecord, useSearchTags } from '@/features/notes';
-import { useFollowingList , useSearchUsers } from '@/features/users';
+import { useFollowingList, useSearchUsers } from '@/features/users';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
@@ -25,7 +25,11 @@ function Row({ onPress, children, label }: { onPress: () => void; children: Reac
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { borderBottomColor: colors.divider }, pressed && { opacity: PRESSED_OPACITY }]}
+      style={({ pressed }) => [
+        styles.row,
+        { borderBottomColor: colors.divider },
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
     >
       {children}
     </Pressable>
@@ -59,14 +63,19 @@ export function TopicPanel({
       ) : null}
       {(rows as Tag[]).map((tag) => (
         <Row key={tag.id} onPress={() => onChoose(tag)}>
-          <Text style={[styles.grow, { color: colors.text, fontSize: typography.sizes.body }]} numberOfLines={1}>{`#${tag.name}`}</Text>
+          <Text
+            style={[styles.grow, { color: colors.text, fontSize: typography.sizes.body }]}
+            numberOfLines={1}
+          >{`#${tag.name}`}</Text>
           {tag.isActivity ? (
             <View style={[styles.badge, { backgroundColor: colors.topicSoft }]}>
               <Ionicons name="flag" size={10} color={colors.topic} />
               <Text style={{ color: colors.topic, fontSize: typography.sizes.caption }}>活动话题</Text>
             </View>
           ) : null}
-          <Text style={{ color: colors.textTertiary, fontSize: typography.sizes.footnote }}>{formatTagViews(tag.viewCount)}</Text>
+          <Text style={{ color: colors.textTertiary, fontSize: typography.sizes.footnote }}>
+            {formatTagViews(tag.viewCount)}
+          </Text>
         </Row>
       ))}
     </ScrollView>
@@ -115,8 +124,22 @@ export function MentionPanel({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, minHeight: 44, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    minHeight: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   grow: { flex: 1 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
   empty: { textAlign: 'center', paddingVertical: 24 },
 });

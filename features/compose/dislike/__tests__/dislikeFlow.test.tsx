@@ -36,9 +36,28 @@ describe('dislike model', () => {
   });
 
   it.each([
-    ['  跑步 ', [{ label: '跑步', selected: true }, { label: '游泳', selected: false }]],
-    ['骑行', [{ label: '跑步', selected: false }, { label: '游泳', selected: false }, { label: '骑行', selected: true }]],
-    ['   ', [{ label: '跑步', selected: false }, { label: '游泳', selected: false }]],
+    [
+      '  跑步 ',
+      [
+        { label: '跑步', selected: true },
+        { label: '游泳', selected: false },
+      ],
+    ],
+    [
+      '骑行',
+      [
+        { label: '跑步', selected: false },
+        { label: '游泳', selected: false },
+        { label: '骑行', selected: true },
+      ],
+    ],
+    [
+      '   ',
+      [
+        { label: '跑步', selected: false },
+        { label: '游泳', selected: false },
+      ],
+    ],
   ])('adds the keyword %j', (typed, expected) => {
     const chips = [
       { label: '跑步', selected: false },

@@ -40,7 +40,11 @@ const snapshot = (fields: Partial<AttachedSchedule> = {}): AttachedSchedule => (
 
 /** The note detail's part that matters here: the card re-renders with the cached copy of the plan. */
 function NoteHost({ ownNote = false }: { ownNote?: boolean }) {
-  const { data } = useQuery<NoteDetailEntry>({ queryKey: DETAIL, queryFn: () => new Promise(() => {}), enabled: false });
+  const { data } = useQuery<NoteDetailEntry>({
+    queryKey: DETAIL,
+    queryFn: () => new Promise(() => {}),
+    enabled: false,
+  });
   const plan = data?.data.notes?.attachedSchedules?.[0];
   return plan ? <SchedulePreviewCard fallback={plan} mode="note-detail" noteId="5" isOwnNote={ownNote} /> : null;
 }
@@ -84,7 +88,9 @@ describe('SchedulePreviewCard', () => {
 
   it('removes at once in the composer', () => {
     const onRemove = jest.fn();
-    renderWithProviders(<SchedulePreviewCard mode="create-note-preview" item={{ id: '9', title: '晨跑' }} onRemove={onRemove} />);
+    renderWithProviders(
+      <SchedulePreviewCard mode="create-note-preview" item={{ id: '9', title: '晨跑' }} onRemove={onRemove} />,
+    );
     fireEvent.press(screen.getByLabelText('移除关联计划'));
     expect(onRemove).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('participation-footer')).toBeNull();
@@ -107,7 +113,11 @@ describe('ParticipationFooter', () => {
     api.post.mockResolvedValue(env({}));
     renderNote(snapshot());
     await act(async () => fireEvent.press(screen.getByText('加入')));
-    expect(api.post).toHaveBeenCalledWith(expect.stringContaining('/9/join'), { sourceNoteId: '5' }, { requestKey: expect.any(String) });
+    expect(api.post).toHaveBeenCalledWith(
+      expect.stringContaining('/9/join'),
+      { sourceNoteId: '5' },
+      { requestKey: expect.any(String) },
+    );
     expect(screen.getByText('已加入 3 人')).toBeTruthy();
     expect(screen.getByText('已加入')).toBeTruthy();
   });

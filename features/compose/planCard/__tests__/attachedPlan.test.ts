@@ -89,12 +89,18 @@ describe('team header', () => {
       name: '主',
       avatar: 'h.png',
     });
-    expect(resolveCardHost(record, null, undefined, { id: '9', title: '', owner })).toEqual({ id: '8', name: '阿东', avatar: 'o.png' });
+    expect(resolveCardHost(record, null, undefined, { id: '9', title: '', owner })).toEqual({
+      id: '8',
+      name: '阿东',
+      avatar: 'o.png',
+    });
   });
 
   it('lists joined members other than the host when the plan has no previews', () => {
     expect(resolveCardGuests(null, roster, '3').map((g) => g.userId)).toEqual(['4']);
-    expect(resolveCardGuests({ participantPreviews: [{ userId: '6' }] }, roster, '3').map((g) => g.userId)).toEqual(['6']);
+    expect(resolveCardGuests({ participantPreviews: [{ userId: '6' }] }, roster, '3').map((g) => g.userId)).toEqual([
+      '6',
+    ]);
   });
 
   it.each<[string, PlanItem | null, boolean]>([
@@ -110,9 +116,21 @@ describe('team header', () => {
 
 describe('cardTimeTexts', () => {
   it.each<[string, PlanItem, Partial<ReturnType<typeof cardTimeTexts>>]>([
-    ['a timed plan on one day', { startTime: '2025-03-01T07:00:00', endTime: '2025-03-01T08:30:00' }, { primary: '07:00 - 08:30', date: '2025年3月1日', chip: '' }],
-    ['an all-day plan', { startTime: '2025-03-01T00:00:00', endTime: '2025-03-01T23:59:00', isAllDay: 1 }, { primary: '全天', date: '2025年3月1日' }],
-    ['an overnight plan', { startTime: '2025-03-01T22:00:00', endTime: '2025-03-02T06:00:00' }, { date: '', chip: '跨夜', isMultiDay: true }],
+    [
+      'a timed plan on one day',
+      { startTime: '2025-03-01T07:00:00', endTime: '2025-03-01T08:30:00' },
+      { primary: '07:00 - 08:30', date: '2025年3月1日', chip: '' },
+    ],
+    [
+      'an all-day plan',
+      { startTime: '2025-03-01T00:00:00', endTime: '2025-03-01T23:59:00', isAllDay: 1 },
+      { primary: '全天', date: '2025年3月1日' },
+    ],
+    [
+      'an overnight plan',
+      { startTime: '2025-03-01T22:00:00', endTime: '2025-03-02T06:00:00' },
+      { date: '', chip: '跨夜', isMultiDay: true },
+    ],
     ['no start', {}, { primary: '', date: '' }],
   ])('%s', (_label, plan, expected) => {
     expect(cardTimeTexts(plan)).toMatchObject(expected);

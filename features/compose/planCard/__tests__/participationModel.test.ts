@@ -1,6 +1,12 @@
 import type { AttachedSchedule } from '@/features/notes/types';
 
-import { applyJoinOptimistic, applyLeaveOptimistic, describeFooter, type FooterViewer, type NoteDetailEntry } from '../participationModel';
+import {
+  applyJoinOptimistic,
+  applyLeaveOptimistic,
+  describeFooter,
+  type FooterViewer,
+  type NoteDetailEntry,
+} from '../participationModel';
 
 const entryWith = (schedules: AttachedSchedule[] | undefined): NoteDetailEntry => ({
   code: 0,
@@ -13,9 +19,19 @@ describe('optimistic patches', () => {
   const plan = (fields: Partial<AttachedSchedule>): AttachedSchedule => ({ id: '9', title: '晨跑', ...fields });
 
   it.each<[string, number | undefined, Partial<AttachedSchedule>, Partial<AttachedSchedule>]>([
-    ['joins at once and counts up', 0, { currentParticipants: 2 }, { isJoined: true, isPending: false, currentParticipants: 3 }],
+    [
+      'joins at once and counts up',
+      0,
+      { currentParticipants: 2 },
+      { isJoined: true, isPending: false, currentParticipants: 3 },
+    ],
     ['counts a missing value as 0', 1, {}, { isJoined: true, currentParticipants: 1 }],
-    ['applies in approval mode without counting', 2, { currentParticipants: 2 }, { isPending: true, currentParticipants: 2 }],
+    [
+      'applies in approval mode without counting',
+      2,
+      { currentParticipants: 2 },
+      { isPending: true, currentParticipants: 2 },
+    ],
   ])('join %s', (_label, mode, before, after) => {
     const entry = entryWith([plan({ id: '1' }), plan(before)]);
     const patched = applyJoinOptimistic(entry, mode, '9');
@@ -53,7 +69,13 @@ describe('describeFooter', () => {
 
   it.each<[string, Partial<AttachedSchedule>, Partial<FooterViewer>, string, string]>([
     ['a full plan', { maxParticipants: 3, currentParticipants: 3 }, {}, '已加入 3/3 人', 'join:已满:off'],
-    ['a full plan the viewer joined', { maxParticipants: 3, currentParticipants: 3, isJoined: true }, {}, '已加入 3/3 人', 'leave:已加入'],
+    [
+      'a full plan the viewer joined',
+      { maxParticipants: 3, currentParticipants: 3, isJoined: true },
+      {},
+      '已加入 3/3 人',
+      'leave:已加入',
+    ],
     ['an open plan', {}, {}, '已加入 2 人', 'join:加入:on'],
     ['signed out', {}, { signedIn: false, userId: '' }, '已加入 2 人', 'join:登录确认加入:on'],
     ['a pending application', { isPending: true }, {}, '已加入 2 人', 'withdraw:待同意'],
@@ -62,13 +84,29 @@ describe('describeFooter', () => {
     ['a completed plan', { status: 2 }, {}, '已加入 2 人', 'ended:已结束'],
     ['a completed plan the viewer joined', { status: 2, isJoined: true }, {}, '已加入 2 人', 'leave:已加入'],
     ['the own note', {}, { isOwnNote: true }, '已加入 2 人', 'none'],
-    ['a showcase of the viewer', { isShowcase: true, owner: { id: '7', name: '', avatar: '' } }, { isOwnNote: true }, '', 'booking:管理预约'],
-    ['a showcase of someone else, signed out', { isShowcase: true, owner: { id: '8', name: '', avatar: '' } }, { signedIn: false, userId: '' }, '', 'booking:预约'],
+    [
+      'a showcase of the viewer',
+      { isShowcase: true, owner: { id: '7', name: '', avatar: '' } },
+      { isOwnNote: true },
+      '',
+      'booking:管理预约',
+    ],
+    [
+      'a showcase of someone else, signed out',
+      { isShowcase: true, owner: { id: '8', name: '', avatar: '' } },
+      { signedIn: false, userId: '' },
+      '',
+      'booking:预约',
+    ],
   ])('%s', (_label, fields, who, countText, action) => {
     const model = describeFooter({ ...base, ...fields }, { ...viewer, ...who });
     const a = model.action;
     const text =
-      a.kind === 'none' ? 'none' : a.kind === 'join' ? `join:${a.label}:${a.enabled ? 'on' : 'off'}` : `${a.kind}:${a.label}`;
+      a.kind === 'none'
+        ? 'none'
+        : a.kind === 'join'
+          ? `join:${a.label}:${a.enabled ? 'on' : 'off'}`
+          : `${a.kind}:${a.label}`;
     expect([model.countText, text]).toEqual([countText, action]);
   });
 

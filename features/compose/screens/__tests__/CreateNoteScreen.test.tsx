@@ -70,7 +70,10 @@ describe('CreateNoteScreen', () => {
       .join('');
     expect(shown).toBe('#跑步 ');
     fireEvent.press(screen.getAllByLabelText('返回')[0]);
-    expect(useConfirmStore.getState().options).toMatchObject({ title: '放弃编辑？', message: '内容尚未发布，确定放弃？' });
+    expect(useConfirmStore.getState().options).toMatchObject({
+      title: '放弃编辑？',
+      message: '内容尚未发布，确定放弃？',
+    });
     expect(router.back).not.toHaveBeenCalled();
   });
 

@@ -12,7 +12,9 @@ import { ReportScreen } from '../ReportScreen';
 
 let mockParams: Record<string, string> = {};
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
+);
 jest.mock('@/core/media/upload', () => ({ uploadImages: jest.fn() }));
 
 const post = jest.mocked(apiClient.post);
@@ -46,14 +48,18 @@ describe('ReportScreen', () => {
 
     await eventually(() => expect(router.back).toHaveBeenCalled());
     expect(uploadImages).not.toHaveBeenCalled();
-    expect(post).toHaveBeenCalledWith('/api/app/v1/reports', {
-      biz_type: 1,
-      biz_id: '88',
-      category: 1,
-      reason_code: 'gamble',
-      description: '',
-      images: [],
-    }, { requestKey: expect.any(String) });
+    expect(post).toHaveBeenCalledWith(
+      '/api/app/v1/reports',
+      {
+        biz_type: 1,
+        biz_id: '88',
+        category: 1,
+        reason_code: 'gamble',
+        description: '',
+        images: [],
+      },
+      { requestKey: expect.any(String) },
+    );
     expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: '举报已提交，我们会尽快核实处理' });
   });
 
@@ -77,7 +83,12 @@ describe('ReportScreen', () => {
     fireEvent.press(submit());
     await eventually(() => expect(post).toHaveBeenCalled());
     expect(uploadImages).toHaveBeenCalledWith(['file:///a.jpg']);
-    expect(post.mock.calls[0][1]).toMatchObject({ biz_type: 2, category: 2, reason_code: 'infringe_privacy', images: ['https://img/u.jpg'] });
+    expect(post.mock.calls[0][1]).toMatchObject({
+      biz_type: 2,
+      category: 2,
+      reason_code: 'infringe_privacy',
+      images: ['https://img/u.jpg'],
+    });
   });
 
   it('sends nothing when a picture fails to upload, and keeps the form after a failed report', async () => {

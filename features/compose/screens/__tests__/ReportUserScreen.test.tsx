@@ -32,7 +32,11 @@ it('sends exactly the last chosen row text and goes back', async () => {
   fireEvent.press(nextButton());
   await waitFor(() => expect(router.back).toHaveBeenCalled());
   expect(post).toHaveBeenCalledTimes(1);
-  expect(post).toHaveBeenCalledWith('/api/app/v1/user/8/report', { reason: '涉及赌博/博彩' }, { requestKey: expect.any(String) });
+  expect(post).toHaveBeenCalledWith(
+    '/api/app/v1/user/8/report',
+    { reason: '涉及赌博/博彩' },
+    { requestKey: expect.any(String) },
+  );
   expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: '举报已提交，我们会尽快核实处理' });
 });
 
@@ -46,7 +50,11 @@ it('keeps the choice after a failure so the user can send again', async () => {
   expect(screen.getByRole('radio', { name: '攻击谩骂' })).toBeChecked();
   fireEvent.press(nextButton());
   await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
-  expect(post).toHaveBeenLastCalledWith('/api/app/v1/user/8/report', { reason: '攻击谩骂' }, { requestKey: expect.any(String) });
+  expect(post).toHaveBeenLastCalledWith(
+    '/api/app/v1/user/8/report',
+    { reason: '攻击谩骂' },
+    { requestKey: expect.any(String) },
+  );
 });
 
 it.each([[undefined], [''], ['../8']])('never enables without a usable target (%p)', (targetId) => {

@@ -19,14 +19,23 @@ jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoC
 
 const rows = (...peers: [string, string][]) =>
   ok({
-    items: peers.map(([id, name]) => ({ id: `${id}0`, type: 1, peerUser: { id, name, avatar: '' }, unreadCount: 0, isMuted: false })),
+    items: peers.map(([id, name]) => ({
+      id: `${id}0`,
+      type: 1,
+      peerUser: { id, name, avatar: '' },
+      unreadCount: 0,
+      isMuted: false,
+    })),
     hasMore: false,
     nextCursor: null,
   });
 
 const profile = { id: '42', name: '小红', avatar: '', bio: '', isOfficial: false, notesCount: 1, followersCount: 2 };
 
-async function renderSheet(props: Partial<ProfileShareSheetProps> = {}, conversations = rows(['1', '阿一'], ['2', '阿二'])) {
+async function renderSheet(
+  props: Partial<ProfileShareSheetProps> = {},
+  conversations = rows(['1', '阿一'], ['2', '阿二']),
+) {
   jest.mocked(apiClient.get).mockResolvedValue(conversations);
   const onClose = jest.fn();
   const all = { visible: true, onClose, profile, isMyself: false, ...props };
@@ -56,12 +65,16 @@ describe('ProfileShareSheet', () => {
     press('分享给 阿二');
     expect(screen.queryByText('私信好友')).toBeNull();
     press('分别发送');
-    await eventually(() => expect(screen.getByRole('button', { name: '分享给 阿一' }).props.accessibilityState).toEqual({ selected: false }));
+    await eventually(() =>
+      expect(screen.getByRole('button', { name: '分享给 阿一' }).props.accessibilityState).toEqual({ selected: false }),
+    );
     expect(screen.getByRole('button', { name: '分享给 阿二' }).props.accessibilityState).toEqual({ selected: true });
 
     const { sent } = chatServer();
     press('发送');
-    await eventually(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: '已发送', text2: '点这里去聊天' })));
+    await eventually(() =>
+      expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: '已发送', text2: '点这里去聊天' })),
+    );
     expect(sent.map((m) => m.conversationId)).toEqual(['20']);
 
     // The toast opens the one chat served by this send.
@@ -116,7 +129,9 @@ describe('ProfileShareSheet', () => {
     const { onClose } = await renderSheet({}, rows());
     press('复制链接');
     await eventually(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(expect.stringMatching(/^「小红」的 Tovo 主页 .+\/user\/42\n/));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(
+      expect.stringMatching(/^「小红」的 Tovo 主页 .+\/user\/42\n/),
+    );
     expect(Toast.show).toHaveBeenCalledWith(toast);
   });
 

@@ -14,25 +14,35 @@ import { ShareToFriendsScreen } from '@/features/compose/share/ShareToFriendsScr
 let mockParams: Record<string, string> = {};
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
+);
 
 const ME = '9';
 const user = (id: string, name: string) => ({ id, name, avatar: '' });
 
 /** The demo world: note 77 by user 5, one chat with 1, followings 2 and the viewer, search hits 3 and the viewer. */
 function answer(path: string, config?: { params?: Record<string, unknown> }) {
-  if (path === '/api/app/v1/notes/77') return ok({ notes: { id: '77', type: 0, title: '晨跑', content: '', images: [], author: user('5', '老五') } });
+  if (path === '/api/app/v1/notes/77')
+    return ok({ notes: { id: '77', type: 0, title: '晨跑', content: '', images: [], author: user('5', '老五') } });
   if (path === '/api/app/v1/conversations') {
-    return ok({ items: [{ id: '10', type: 1, peerUser: user('1', '阿一'), unreadCount: 0, isMuted: false }], hasMore: false, nextCursor: null });
+    return ok({
+      items: [{ id: '10', type: 1, peerUser: user('1', '阿一'), unreadCount: 0, isMuted: false }],
+      hasMore: false,
+      nextCursor: null,
+    });
   }
   if (path === `/api/app/v1/user/${ME}/followings`) return ok({ users: [user('2', '阿二'), user(ME, '我')], total: 2 });
-  if (path === '/api/app/v1/user' && config?.params?.keyword) return ok({ records: [user('3', '阿三'), user(ME, '我')], total: 2 });
+  if (path === '/api/app/v1/user' && config?.params?.keyword)
+    return ok({ records: [user('3', '阿三'), user(ME, '我')], total: 2 });
   return ok({});
 }
 
 async function open(params: Record<string, string>) {
   mockParams = params;
-  jest.mocked(apiClient.get).mockImplementation(async (path: string, config?: unknown) => answer(path, config as never));
+  jest
+    .mocked(apiClient.get)
+    .mockImplementation(async (path: string, config?: unknown) => answer(path, config as never));
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(USER_QUERY_KEY, ok({ user: { id: ME, name: '我' } }));
   const view = renderWithProviders(<ShareToFriendsScreen />, { queryClient });
@@ -96,11 +106,13 @@ describe('ShareToFriendsScreen', () => {
   it('in profile mode sends the profile card, also to its own user, and writes no note result', async () => {
     const { sent } = chatServer();
     mockParams = { noteId: '77', profileUserId: '5' };
-    jest.mocked(apiClient.get).mockImplementation(async (path: string, config?: unknown) =>
-      path.startsWith('/api/app/v1/user/5?')
-        ? ok({ user: { id: '5', name: '老五', avatar: '' }, stats: { notesCount: 4, followersCount: 8 } })
-        : answer(path, config as never),
-    );
+    jest
+      .mocked(apiClient.get)
+      .mockImplementation(async (path: string, config?: unknown) =>
+        path.startsWith('/api/app/v1/user/5?')
+          ? ok({ user: { id: '5', name: '老五', avatar: '' }, stats: { notesCount: 4, followersCount: 8 } })
+          : answer(path, config as never),
+      );
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(USER_QUERY_KEY, ok({ user: { id: ME } }));
     renderWithProviders(<ShareToFriendsScreen />, { queryClient });

@@ -17,7 +17,12 @@ export function chatServer(failAt: { peer: string; step: 'open' | 'card' | 'text
       const peer = String(payload.peer_user_id);
       order.push(`open ${peer}`);
       if (failAt?.peer === peer && failAt.step === 'open') throw new Error('open failed');
-      return ok({ conversation: { id: `${peer}0`, peerUser: { id: peer, name: `会话${peer}`, avatar: `https://cdn.example.com/a${peer}.png` } } });
+      return ok({
+        conversation: {
+          id: `${peer}0`,
+          peerUser: { id: peer, name: `会话${peer}`, avatar: `https://cdn.example.com/a${peer}.png` },
+        },
+      });
     }
     const match = /\/conversations\/(\d+)\/messages$/.exec(path);
     if (match) {
@@ -25,7 +30,12 @@ export function chatServer(failAt: { peer: string; step: 'open' | 'card' | 'text
       const step = payload.type === 1 ? 'text' : 'card';
       order.push(`${step} ${conversationId}`);
       if (failAt && `${failAt.peer}0` === conversationId && failAt.step === step) throw new Error('send failed');
-      sent.push({ conversationId, type: Number(payload.type), content: payload.content as string | undefined, extra: payload.extra });
+      sent.push({
+        conversationId,
+        type: Number(payload.type),
+        content: payload.content as string | undefined,
+        extra: payload.extra,
+      });
       return ok({ message: { id: String(sent.length), type: payload.type, conversationId } });
     }
     return ok({});

@@ -28,7 +28,14 @@ const advance = (ms: number) =>
   });
 
 describe('recent contacts', () => {
-  const rows = [row('1', '11'), row('2', '12', 2), row('3', null), row('4', '100000003'), row('5', '15'), row('6', '16')];
+  const rows = [
+    row('1', '11'),
+    row('2', '12', 2),
+    row('3', null),
+    row('4', '100000003'),
+    row('5', '15'),
+    row('6', '16'),
+  ];
 
   it.each([
     [undefined, ['11', '15', '16']],
@@ -127,7 +134,8 @@ describe('ShareMessageCard', () => {
     expect(onChange).toHaveBeenLastCalledWith('a'.repeat(4000));
     expect(screen.getByTestId('share-thumb-placeholder')).toBeOnTheScreen();
 
-    const opacity = () => (getAnimatedStyle(screen.getByTestId('share-message-counter-layer')) as { opacity: number }).opacity;
+    const opacity = () =>
+      (getAnimatedStyle(screen.getByTestId('share-message-counter-layer')) as { opacity: number }).opacity;
     // 3199 Latin letters weigh 1599.5, counted as 1600.
     view.rerender(<ShareMessageCard message={'a'.repeat(3199)} onChangeMessage={onChange} />);
     advance(300);
@@ -152,7 +160,8 @@ describe('ShareSheetFrame', () => {
     </ShareSheetFrame>
   );
   const translateY = () =>
-    (getAnimatedStyle(screen.getByTestId('share-sheet')) as { transform: { translateY: number }[] }).transform[0].translateY;
+    (getAnimatedStyle(screen.getByTestId('share-sheet')) as { transform: { translateY: number }[] }).transform[0]
+      .translateY;
 
   it('rises from 500 below, asks the owner to close, and reports the exit once after the slide', () => {
     const onClose = jest.fn();

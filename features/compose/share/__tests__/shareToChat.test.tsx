@@ -35,7 +35,10 @@ describe('share to chat', () => {
     });
 
     expect(order).toEqual(['open 1', 'card 10', 'text 10', 'open 2', 'card 20', 'text 20']);
-    expect(sent[0]).toMatchObject({ type: 6, extra: { notesCard: { notesId: '77', title: '晨跑', coverImage: 'p.jpg' } } });
+    expect(sent[0]).toMatchObject({
+      type: 6,
+      extra: { notesCard: { notesId: '77', title: '晨跑', coverImage: 'p.jpg' } },
+    });
     expect(sent[1]).toMatchObject({ type: 1, content: '一起练' });
     // The empty name falls back on the conversation's peer.
     expect(targets).toEqual([
@@ -55,13 +58,19 @@ describe('share to chat', () => {
 
       let failure: unknown;
       await act(async () => {
-        failure = await result.current.shareNote(note, [person('1'), person('2'), person('3')], '嗨').catch((error) => error);
+        failure = await result.current
+          .shareNote(note, [person('1'), person('2'), person('3')], '嗨')
+          .catch((error) => error);
       });
 
       expect(failure).toBeInstanceOf(ShareError);
       expect((failure as ShareError).served.map((target) => target.peerUser.id)).toEqual(['1']);
       expect(sent.map((m) => m.conversationId)).toEqual(['10', '10']);
-      expect(jest.mocked(apiClient.post).mock.calls.some(([, body]) => (body as { peer_user_id?: string })?.peer_user_id === '3')).toBe(false);
+      expect(
+        jest
+          .mocked(apiClient.post)
+          .mock.calls.some(([, body]) => (body as { peer_user_id?: string })?.peer_user_id === '3'),
+      ).toBe(false);
       expect(reportShare).not.toHaveBeenCalled();
     },
   );
@@ -70,7 +79,15 @@ describe('share to chat', () => {
     const { sent } = chatServer();
     const { wrapper } = setup();
     const { result } = renderHook(() => useShareProfile(), { wrapper });
-    const profile = { id: '42', name: '小红', avatar: 'r.png', bio: '跑者', isOfficial: true, notesCount: 3, followersCount: 9 };
+    const profile = {
+      id: '42',
+      name: '小红',
+      avatar: 'r.png',
+      bio: '跑者',
+      isOfficial: true,
+      notesCount: 3,
+      followersCount: 9,
+    };
 
     await act(async () => {
       await result.current.shareProfile(profile, [person('1')], '   ');
@@ -80,7 +97,17 @@ describe('share to chat', () => {
         conversationId: '10',
         type: 14,
         content: undefined,
-        extra: { userCard: { userId: '42', name: '小红', avatar: 'r.png', bio: '跑者', notesCount: 3, followersCount: 9, isOfficial: true } },
+        extra: {
+          userCard: {
+            userId: '42',
+            name: '小红',
+            avatar: 'r.png',
+            bio: '跑者',
+            notesCount: 3,
+            followersCount: 9,
+            isOfficial: true,
+          },
+        },
       },
     ]);
 

@@ -11,7 +11,9 @@ import { changeTypeLabel, formatPayload, requestPlanId, requestTime, type EditRe
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 let mockParams: Record<string, unknown> = {};
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
+);
 
 const LIST = '/api/app/v1/plan/edit-requests';
 const api = jest.mocked(apiClient);
@@ -106,7 +108,11 @@ it('asks before approving, sends the decision and shows the reloaded status', as
   renderScreen(<EditRequestsScreen />);
   fireEvent.press(await screen.findByLabelText('通过'));
   const { options } = useConfirmStore.getState();
-  expect([options?.title, options?.message, options?.buttons.map((b) => b.text)]).toEqual(['确认通过', '确定要通过该修改请求吗？', ['取消', '通过']]);
+  expect([options?.title, options?.message, options?.buttons.map((b) => b.text)]).toEqual([
+    '确认通过',
+    '确定要通过该修改请求吗？',
+    ['取消', '通过'],
+  ]);
   await act(async () => options?.buttons[1].onPress?.());
   expect(api.put).toHaveBeenCalledWith('/api/app/v1/plan/edit-request/1', { approved: true });
   await eventually(() => expect(screen.getByText('已通过')).toBeTruthy());

@@ -49,17 +49,38 @@ describe('CustomFrequencyContent', () => {
   });
 
   it('keeps a stored rule as it is and edits months by date', () => {
-    store().setCustomFrequencyRule({ interval: 3, customFrequency: 4, monthMode: 1, day: 9, weekPosition: 5, weekdays: [9] });
+    store().setCustomFrequencyRule({
+      interval: 3,
+      customFrequency: 4,
+      monthMode: 1,
+      day: 9,
+      weekPosition: 5,
+      weekdays: [9],
+    });
     renderWithProviders(<CustomFrequencyContent onClose={jest.fn()} />);
     expect(screen.getByText('日程将每3个月于最后一个周末重复')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('日期'));
     expect(screen.getByText('日程将每3个月于9日重复')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('31'));
-    expect(store().customFrequencyRule).toEqual({ interval: 3, customFrequency: 4, monthMode: 0, day: 31, weekPosition: 5, weekdays: [9] });
+    expect(store().customFrequencyRule).toEqual({
+      interval: 3,
+      customFrequency: 4,
+      monthMode: 0,
+      day: 31,
+      weekPosition: 5,
+      weekdays: [9],
+    });
   });
 
   it('edits a yearly rule by month and weekday switch', () => {
-    store().setCustomFrequencyRule({ interval: 1, customFrequency: 5, month: 2, isWeekday: 1, weekPosition: 1, weekdays: [2] });
+    store().setCustomFrequencyRule({
+      interval: 1,
+      customFrequency: 5,
+      month: 2,
+      isWeekday: 1,
+      weekPosition: 1,
+      weekdays: [2],
+    });
     renderWithProviders(<CustomFrequencyContent onClose={jest.fn()} />);
     expect(screen.getByText('日程将每年3月于第二个星期二重复')).toBeTruthy();
     fireEvent.press(screen.getByRole('switch'));
@@ -68,10 +89,14 @@ describe('CustomFrequencyContent', () => {
     expect(store().customFrequencyRule).toMatchObject({ month: 11, isWeekday: 0 });
   });
 
-  it('choosing the current unit again replaces the rule and its section with that unit\'s defaults', () => {
+  it("choosing the current unit again replaces the rule and its section with that unit's defaults", () => {
     jest.useFakeTimers();
-    const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as { measureInWindow: jest.Mock };
-    nativeMethods.measureInWindow.mockImplementation((callback: (...n: number[]) => void) => callback(300, 100, 40, 40));
+    const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as {
+      measureInWindow: jest.Mock;
+    };
+    nativeMethods.measureInWindow.mockImplementation((callback: (...n: number[]) => void) =>
+      callback(300, 100, 40, 40),
+    );
     const settle = () => act(() => void jest.advanceTimersByTime(400));
     store().setScheduleRule({ startDate: '2026-03-05' });
     store().setCustomFrequencyRule({ interval: 2, customFrequency: 2, weekdays: [1, 3], day: 9 });

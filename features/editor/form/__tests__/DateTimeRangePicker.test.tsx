@@ -43,12 +43,23 @@ function open(form: Partial<ScheduleRule>) {
 }
 
 const endTimeStruck = () => {
-  const style = StyleSheet.flatten(screen.getByText(rule().endTime.map((n) => String(n).padStart(2, '0')).join(':')).props.style);
+  const style = StyleSheet.flatten(
+    screen.getByText(
+      rule()
+        .endTime.map((n) => String(n).padStart(2, '0'))
+        .join(':'),
+    ).props.style,
+  );
   return style.textDecorationLine === 'line-through';
 };
 
 describe('DateTimeRangePicker', () => {
-  const march10: Partial<ScheduleRule> = { startDate: '2025-03-10', endDate: '2025-03-10', startTime: [9, 0], endTime: [10, 0] };
+  const march10: Partial<ScheduleRule> = {
+    startDate: '2025-03-10',
+    endDate: '2025-03-10',
+    startTime: [9, 0],
+    endTime: [10, 0],
+  };
 
   it.each([
     ['2025-03-12', 0, '2025-03-12'],
@@ -106,13 +117,20 @@ describe('DateTimeRangePicker', () => {
     expect(store().dateTimePickerVisible).toEqual({ startDate: true, startTime: false, endTime: false });
     expect(screen.queryByLabelText(/^开始时间/)).toBeNull();
     const endDay = screen.getByLabelText(/^结束日期/);
-    expect(StyleSheet.flatten(endDay.findByType(require('react-native').Text).props.style).textDecorationLine).toBeUndefined();
+    expect(
+      StyleSheet.flatten(endDay.findByType(require('react-native').Text).props.style).textDecorationLine,
+    ).toBeUndefined();
   });
 
   it('fills an empty form from the selected day; at 23:xx the end is midnight of the next day', () => {
     act(() => useNowStore.setState({ selectedDate: '2026-03-05', hour: 23 }));
     open({});
-    expect(rule()).toMatchObject({ startDate: '2026-03-05', startTime: [23, 0], endDate: '2026-03-06', endTime: [0, 0] });
+    expect(rule()).toMatchObject({
+      startDate: '2026-03-05',
+      startTime: [23, 0],
+      endDate: '2026-03-06',
+      endTime: [0, 0],
+    });
   });
 
   it.each([

@@ -53,7 +53,7 @@ describe('JoinSettingsSection', () => {
     expect(latest).toMatchObject({ specifyUsers: false, joinMode: 0, notifyOnJoin: true, allowedUserIds: ['9'] });
   });
 
-  it('shows a plan\'s review and limit, and the limit field follows its text rule', () => {
+  it("shows a plan's review and limit, and the limit field follows its text rule", () => {
     latest = { ...defaultJoinSettings, joinMode: 2, notifyOnJoin: true, maxParticipants: 8 };
     renderWithProviders(<Host initial={latest} />);
     expect(screen.getByText('通知，同意后加入')).toBeTruthy();

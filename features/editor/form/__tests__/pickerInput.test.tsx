@@ -6,7 +6,10 @@ import { KeyboardController, KeyboardEvents } from 'react-native-keyboard-contro
 import { PickerInputProvider, usePickerInput, usePickerTextInputFocus } from '@/features/editor/form/pickerInput';
 import { ScrollViewProvider, type ScrollContainer } from '@/features/editor/form/scrollViewContext';
 import { useScrollViewContext } from '@/features/editor/form/scrollViewContext';
-import { FitnessKeyboardActionsContext, NOOP_FITNESS_KEYBOARD_ACTIONS } from '@/features/fitness/keyboard/FitnessKeyboardContext';
+import {
+  FitnessKeyboardActionsContext,
+  NOOP_FITNESS_KEYBOARD_ACTIONS,
+} from '@/features/fitness/keyboard/FitnessKeyboardContext';
 
 const isVisible = KeyboardController.isVisible as jest.Mock;
 const dismiss = KeyboardController.dismiss as jest.Mock;
@@ -55,10 +58,9 @@ describe('usePickerInput', () => {
     isVisible.mockReturnValue(true);
     const settle = deferredDismiss();
     const onClose = jest.fn();
-    const { result, unmount } = renderHook(
-      () => ({ run: usePickerInput(onClose), focus: usePickerTextInputFocus() }),
-      { wrapper },
-    );
+    const { result, unmount } = renderHook(() => ({ run: usePickerInput(onClose), focus: usePickerTextInputFocus() }), {
+      wrapper,
+    });
     const first = jest.fn();
     const second = jest.fn();
     result.current.run(first);

@@ -19,7 +19,7 @@ describe('plan colour choice', () => {
     expect(hslToHex(h, s, l, a)).toBe('#368CE2FF');
     expect(editorSeed('')).toEqual(DEFAULT_CUSTOM_HSLA);
     expect(editorSeed('blue')).toEqual(DEFAULT_CUSTOM_HSLA);
-    expect(hslToHex(...Object.values(editorSeed('#FF000080')) as [number, number, number, number])).toBe('#FF000080');
+    expect(hslToHex(...(Object.values(editorSeed('#FF000080')) as [number, number, number, number]))).toBe('#FF000080');
   });
 
   it('matches presets on the normalised colour and counts anything else as custom', () => {

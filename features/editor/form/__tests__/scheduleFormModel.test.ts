@@ -22,12 +22,24 @@ describe('frequencyDescription', () => {
     [{ customFrequency: 2, interval: 1, weekdays: [3, 1] }, '日程将于星期一、星期三重复'],
     [{ customFrequency: 2, interval: 2, weekdays: [3, 1] }, '日程将每2周于星期一、星期三重复'],
     [{ customFrequency: 2, weekdays: [0, 1, 2, 3, 4, 5, 6] }, '日程将每天重复'],
-    [{ customFrequency: 2, interval: 3, weekdays: [6, 5, 4, 3, 2, 1, 0] }, '日程将每3周于星期日、星期一、星期二、星期三、星期四、星期五、星期六重复'],
+    [
+      { customFrequency: 2, interval: 3, weekdays: [6, 5, 4, 3, 2, 1, 0] },
+      '日程将每3周于星期日、星期一、星期二、星期三、星期四、星期五、星期六重复',
+    ],
     [{ customFrequency: 4, interval: 1, monthMode: 0, day: 31 }, '日程将每月于31日重复'],
-    [{ customFrequency: 4, interval: 3, monthMode: 1, weekPosition: 5, weekdays: [8] }, '日程将每3个月于最后一个工作日重复'],
+    [
+      { customFrequency: 4, interval: 3, monthMode: 1, weekPosition: 5, weekdays: [8] },
+      '日程将每3个月于最后一个工作日重复',
+    ],
     [{ customFrequency: 5, month: 0, isWeekday: 0 }, '日程将每年于1月重复'],
-    [{ customFrequency: 5, month: 11, isWeekday: 1, weekPosition: 0, weekdays: [1] }, '日程将每年12月于第一个星期一重复'],
-    [{ customFrequency: 5, month: 2, isWeekday: 1, weekPosition: 1, weekdays: [2], monthMode: 0, day: 9 }, '日程将每年3月于第二个星期二重复'],
+    [
+      { customFrequency: 5, month: 11, isWeekday: 1, weekPosition: 0, weekdays: [1] },
+      '日程将每年12月于第一个星期一重复',
+    ],
+    [
+      { customFrequency: 5, month: 2, isWeekday: 1, weekPosition: 1, weekdays: [2], monthMode: 0, day: 9 },
+      '日程将每年3月于第二个星期二重复',
+    ],
   ])('%j reads %s', (rule, text) => {
     expect(frequencyDescription(rule)).toBe(text);
   });
@@ -40,7 +52,10 @@ describe('calculateNewEndTime', () => {
     [[0, 30], [0, 0], [1, 0], '2025-03-10', [0, 30], '2025-03-10'],
     [[9, 37], [10, 37], [10, 37], '2025-03-10', [11, 37], '2025-03-10'],
   ])('start %j → %j moves end %j', (prevStart, newStart, prevEnd, endDate, endTime, nextEndDate) => {
-    expect(calculateNewEndTime(prevStart, newStart, prevEnd, endDate, getNextDay)).toEqual({ endTime, endDate: nextEndDate });
+    expect(calculateNewEndTime(prevStart, newStart, prevEnd, endDate, getNextDay)).toEqual({
+      endTime,
+      endDate: nextEndDate,
+    });
   });
 });
 
@@ -100,10 +115,20 @@ describe('distinct custom rules, on Thursday 5 March 2026', () => {
   it('starts a unit from the start day, keeping the interval except for years', () => {
     expect(customRuleForUnit(2, 5, start)).toEqual({ interval: 5, customFrequency: 2, weekdays: [4] });
     expect(customRuleForUnit(4, undefined, start)).toEqual({
-      interval: 1, customFrequency: 4, monthMode: 0, day: 5, weekPosition: 0, weekdays: [4],
+      interval: 1,
+      customFrequency: 4,
+      monthMode: 0,
+      day: 5,
+      weekPosition: 0,
+      weekdays: [4],
     });
     expect(customRuleForUnit(5, 5, start)).toEqual({
-      interval: 1, customFrequency: 5, month: 2, isWeekday: 0, weekPosition: 0, weekdays: [4],
+      interval: 1,
+      customFrequency: 5,
+      month: 2,
+      isWeekday: 0,
+      weekPosition: 0,
+      weekdays: [4],
     });
     expect(customRuleForUnit(1, 5, start)).toEqual({ interval: 5, customFrequency: 1 });
   });

@@ -21,7 +21,14 @@ describe('initScheduleRule', () => {
     store().setEditingPlan({ id: '7' } as PlanItem);
     store().setCustomFrequencyRule({ interval: 2, customFrequency: 1 });
     store().initScheduleRule(date);
-    expect(store().scheduleRule).toMatchObject({ startDate, startTime, endDate, endTime, reminderOffsets: [0], frequency: 0 });
+    expect(store().scheduleRule).toMatchObject({
+      startDate,
+      startTime,
+      endDate,
+      endTime,
+      reminderOffsets: [0],
+      frequency: 0,
+    });
     expect(store().customFrequencyRule).toEqual({});
     expect(store().editingPlan).toEqual({ id: '7' });
   });
@@ -32,37 +39,83 @@ describe('loadScheduleRule', () => {
 
   it('loads an undated plan as today from the current hour, keeping its texts and colour', () => {
     store().loadScheduleRule({
-      id: '1', title: '晨跑', description: '慢跑', templateId: '9', color: '#FF0000FF', frequency: 2, reminderOffsets: [0], interval: 3,
+      id: '1',
+      title: '晨跑',
+      description: '慢跑',
+      templateId: '9',
+      color: '#FF0000FF',
+      frequency: 2,
+      reminderOffsets: [0],
+      interval: 3,
     } as PlanItem);
     expect(store().scheduleRule).toEqual({
-      isAllDay: 0, startDate: '2026-03-05', startTime: [8, 0], endDate: '2026-03-05', endTime: [9, 0],
-      frequency: 0, endType: 0, title: '晨跑', description: '慢跑', templateId: '9', reminderOffsets: [], color: '#FF0000FF',
+      isAllDay: 0,
+      startDate: '2026-03-05',
+      startTime: [8, 0],
+      endDate: '2026-03-05',
+      endTime: [9, 0],
+      frequency: 0,
+      endType: 0,
+      title: '晨跑',
+      description: '慢跑',
+      templateId: '9',
+      reminderOffsets: [],
+      color: '#FF0000FF',
     });
     expect(store().customFrequencyRule).toEqual({});
   });
 
   it('loads a dated plan in local time with its repeat', () => {
     store().loadScheduleRule({
-      id: '1', title: 'A', startTime: '2026-04-01T09:30:00', endTime: '2026-04-01T11:00:00', isAllDay: 1,
-      frequency: 6, endType: 1, frequencyEndDate: new Date(2026, 3, 30).toISOString(), reminderOffsets: [600, 0],
-      interval: 2, customFrequency: 2, weekdays: [1, 3],
+      id: '1',
+      title: 'A',
+      startTime: '2026-04-01T09:30:00',
+      endTime: '2026-04-01T11:00:00',
+      isAllDay: 1,
+      frequency: 6,
+      endType: 1,
+      frequencyEndDate: new Date(2026, 3, 30).toISOString(),
+      reminderOffsets: [600, 0],
+      interval: 2,
+      customFrequency: 2,
+      weekdays: [1, 3],
     } as PlanItem);
     expect(store().scheduleRule).toMatchObject({
-      isAllDay: 1, startDate: '2026-04-01', startTime: [9, 30], endDate: '2026-04-01', endTime: [11, 0],
-      frequency: 6, endType: 1, frequencyEndDate: '2026-04-30', reminderOffsets: [600, 0], templateId: '0', color: '',
+      isAllDay: 1,
+      startDate: '2026-04-01',
+      startTime: [9, 30],
+      endDate: '2026-04-01',
+      endTime: [11, 0],
+      frequency: 6,
+      endType: 1,
+      frequencyEndDate: '2026-04-30',
+      reminderOffsets: [600, 0],
+      templateId: '0',
+      color: '',
     });
     expect(store().customFrequencyRule).toEqual({ interval: 2, customFrequency: 2, weekdays: [1, 3] });
   });
 
   it.each([
     ['no end', { startTime: '2026-04-01T23:30:00' }, ['2026-04-01', [23, 30], '2026-04-02', [0, 30]]],
-    ['an unreadable end', { startTime: '2026-04-01T09:00:00', endTime: 'soon' }, ['2026-04-01', [9, 0], '2026-04-01', [10, 0]]],
-    ['an unreadable start', { startTime: 'later', endTime: '2026-04-01T09:00:00' }, ['2026-03-05', [8, 0], '2026-03-05', [9, 0]]],
-  ])('a plan with %s opens without throwing and with the end after the start', (_, times, [startDate, startTime, endDate, endTime]) => {
-    store().loadScheduleRule({ id: '1', frequencyEndDate: 'never', ...times } as PlanItem);
-    expect(store().scheduleRule).toMatchObject({ startDate, startTime, endDate, endTime });
-    expect(store().scheduleRule.frequencyEndDate).toBeUndefined();
-  });
+    [
+      'an unreadable end',
+      { startTime: '2026-04-01T09:00:00', endTime: 'soon' },
+      ['2026-04-01', [9, 0], '2026-04-01', [10, 0]],
+    ],
+    [
+      'an unreadable start',
+      { startTime: 'later', endTime: '2026-04-01T09:00:00' },
+      ['2026-03-05', [8, 0], '2026-03-05', [9, 0]],
+    ],
+  ])(
+    'a plan with %s opens without throwing and with the end after the start',
+    (_, times, [startDate, startTime, endDate, endTime]) => {
+      store().loadScheduleRule({ id: '1', frequencyEndDate: 'never', ...times } as PlanItem);
+      expect(store().scheduleRule).toMatchObject({ startDate, startTime, endDate, endTime });
+      expect(store().scheduleRule.frequencyEndDate).toBeUndefined();
+    },
+  );
 });
 
 it('merges rule patches, replaces custom rules whole, and resets everything', () => {

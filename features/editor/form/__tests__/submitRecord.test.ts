@@ -1,7 +1,13 @@
 import { emptyScheduleRule, type ScheduleRule } from '@/features/editor/scheduleRuleStore';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 
-import { defaultJoinSettings, joinRecordFields, joinReviewPosition, nextMaxParticipants, planToJoinSettings } from '../joinSettings';
+import {
+  defaultJoinSettings,
+  joinRecordFields,
+  joinReviewPosition,
+  nextMaxParticipants,
+  planToJoinSettings,
+} from '../joinSettings';
 import { planBodyJson } from '@/features/plans/planRequests';
 
 import { assignOrder } from '../planTreeOrder';
@@ -47,7 +53,11 @@ describe('assignOrder', () => {
     expect(out[2].id).toBe('0');
     expect('id' in out[3]).toBe(false);
     expect(out[3].childrenCount).toBe(0);
-    expect(out[3].children?.map((c) => [c.id, c.order])).toEqual([['9', 0], [undefined, 1], ['10', 2]]);
+    expect(out[3].children?.map((c) => [c.id, c.order])).toEqual([
+      ['9', 0],
+      [undefined, 1],
+      ['10', 2],
+    ]);
     expect(children[0].order).toBe(7);
     expect(assignOrder([])).toEqual([]);
   });
@@ -55,9 +65,15 @@ describe('assignOrder', () => {
 
 describe('join settings', () => {
   it.each([
-    [{ joinMode: 1, allowedUserIds: ['5'] }, { specifyUsers: true, joinMode: 1, allowedUserIds: ['5'] }],
+    [
+      { joinMode: 1, allowedUserIds: ['5'] },
+      { specifyUsers: true, joinMode: 1, allowedUserIds: ['5'] },
+    ],
     [{ joinMode: 1 }, { specifyUsers: false, joinMode: 0, allowedUserIds: [] }],
-    [{ joinMode: 2, notifyOnJoin: true, maxParticipants: 8 }, { joinMode: 2, maxParticipants: 8, notifyOnJoin: true }],
+    [
+      { joinMode: 2, notifyOnJoin: true, maxParticipants: 8 },
+      { joinMode: 2, maxParticipants: 8, notifyOnJoin: true },
+    ],
     [{}, defaultJoinSettings],
   ])('reads %j from a plan', (plan, expected) => {
     expect(planToJoinSettings(plan as PlanItem)).toMatchObject(expected);
@@ -125,7 +141,9 @@ describe('submit record', () => {
     expect(undated).toMatchObject({ clearTime: true, isShowcase: false, isAllDay: 0 });
     expect('startTime' in undated).toBe(false);
     const yearly = buildSubmitRecord(
-      input({ rule: rule({ startDate: '2026-03-05', endDate: '2026-03-05', frequency: 5, frequencyEndDate: '2026-06-30' }) }),
+      input({
+        rule: rule({ startDate: '2026-03-05', endDate: '2026-03-05', frequency: 5, frequencyEndDate: '2026-06-30' }),
+      }),
     );
     expect(yearly).toMatchObject({ month: 2, day: 5, frequencyEndDate: new Date(2026, 5, 30).toISOString() });
     expect(derivePresetRecurrenceFields(4, '2026-03-05')).toEqual({ day: 5 });
@@ -136,7 +154,11 @@ describe('submit record', () => {
   it.each([
     ['end before start', { rule: rule({ endTime: [7, 0] }) }, '开始日期必须早于结束日期'],
     ['empty day', { rule: rule({ startDate: '' }) }, '开始日期必须早于结束日期'],
-    ['repeat ending before it starts', { rule: rule({ frequency: 1, endType: 1, frequencyEndDate: '2026-03-01' }) }, '结束重复日期不能早于开始日期'],
+    [
+      'repeat ending before it starts',
+      { rule: rule({ frequency: 1, endType: 1, frequencyEndDate: '2026-03-01' }) },
+      '结束重复日期不能早于开始日期',
+    ],
   ])('refuses %s with "无法存储日程"', (_name, patch, text2) => {
     expect(submitRefusal(input(patch as Partial<SubmitInput>))).toEqual({ text1: '无法存储日程', text2 });
   });
@@ -144,7 +166,9 @@ describe('submit record', () => {
   it('lets all-day and undated plans past the time check and refuses an empty user pick', () => {
     expect(submitRefusal(input({ rule: rule({ endTime: [7, 0], isAllDay: 1 }) }))).toBeNull();
     expect(submitRefusal(input({ rule: rule({ startDate: '' }), showcase: true }))).toBeNull();
-    expect(submitRefusal(input({ join: { ...defaultJoinSettings, specifyUsers: true } }))).toEqual({ text1: '请选择指定加入的用户' });
+    expect(submitRefusal(input({ join: { ...defaultJoinSettings, specifyUsers: true } }))).toEqual({
+      text1: '请选择指定加入的用户',
+    });
   });
 });
 
@@ -161,7 +185,16 @@ describe('resetItemForCopy', () => {
         {
           id: '8',
           status: 2,
-          sets: [{ id: 's1', completed: 1, status: 2, completedAt: 'x', count: 5, children: [{ completed: 1, status: 2, completedAt: 'y' }] }],
+          sets: [
+            {
+              id: 's1',
+              completed: 1,
+              status: 2,
+              completedAt: 'x',
+              count: 5,
+              children: [{ completed: 1, status: 2, completedAt: 'y' }],
+            },
+          ],
         },
       ],
     };
@@ -169,7 +202,9 @@ describe('resetItemForCopy', () => {
     expect(copy).toMatchObject({ id: '7', status: 0, notesIsLiked: false, notesLikeCount: 0, sets: [] });
     expect('completedAt' in copy || 'startAt' in copy || 'trackedDurationSeconds' in copy).toBe(false);
     expect(copy.children?.[0]).toMatchObject({ id: '8', status: 0 });
-    expect(copy.children?.[0].sets).toEqual([{ id: 's1', completed: 0, status: 0, count: 5, children: [{ completed: 0, status: 0 }] }]);
+    expect(copy.children?.[0].sets).toEqual([
+      { id: 's1', completed: 0, status: 0, count: 5, children: [{ completed: 0, status: 0 }] },
+    ]);
     expect(plan.children?.[0].sets?.[0].status).toBe(2);
   });
 });

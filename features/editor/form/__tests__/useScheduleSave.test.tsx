@@ -21,7 +21,12 @@ jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterM
 const api = jest.mocked(apiClient);
 const toast = jest.mocked(Toast.show);
 const ok = (data: unknown = {}) => ({ code: 0, message: 'ok', data });
-const draft: PlanItem = { id: 'root-draft', title: '晨跑', description: '', children: [{ id: '31', type: 0, title: '热身' }] };
+const draft: PlanItem = {
+  id: 'root-draft',
+  title: '晨跑',
+  description: '',
+  children: [{ id: '31', type: 0, title: '热身' }],
+};
 
 function setup({ client: given, ...patch }: Partial<ScheduleSaveContext> & { client?: QueryClient } = {}) {
   const treeStore = createPlanEditorStore();
@@ -38,7 +43,9 @@ function setup({ client: given, ...patch }: Partial<ScheduleSaveContext> & { cli
     ...patch,
   };
   const client = given ?? createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   return { ...renderHook(() => useScheduleSave(context), { wrapper }), treeStore };
 }
 
@@ -128,7 +135,8 @@ describe('schedule save', () => {
     const { result } = setup({ mode: 'occurrence', recurringId: '50', occurrenceDate: '2026-03-06', client });
     await act(async () => result.current.submit({ ...draft, title: '夜跑' }));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
-    for (const queryKey of [month, list, stats]) expect(client.getQueryData(queryKey)).toEqual(ok({ schedules: [edited] }));
+    for (const queryKey of [month, list, stats])
+      expect(client.getQueryData(queryKey)).toEqual(ok({ schedules: [edited] }));
     readers.forEach((unsubscribe) => unsubscribe());
   });
 

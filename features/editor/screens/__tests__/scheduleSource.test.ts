@@ -21,7 +21,11 @@ describe('where the create screen starts from', () => {
     ['a copy still loading', input({ mode: 'copy', detailId: '5', detail: loading }), false],
     ['a copy without a usable id', input({ mode: 'copy', detailId: '', detail: loading }), true],
     ['a copy whose load failed', input({ mode: 'copy', detailId: '5', detail: { ...loading, isError: true } }), true],
-    ['an edit without the handed-over plan, still loading', input({ mode: 'edit', detailId: '12', detail: loading }), false],
+    [
+      'an edit without the handed-over plan, still loading',
+      input({ mode: 'edit', detailId: '12', detail: loading }),
+      false,
+    ],
     ['an occurrence without its plan', input({ mode: 'occurrence' }), true],
     ['a note still loading', input({ mode: 'note', attachNoteId: '7', note: loading }), false],
     ['a note that did not load', input({ mode: 'note', attachNoteId: '7' }), true],
@@ -30,8 +34,18 @@ describe('where the create screen starts from', () => {
   });
 
   it('copies a loaded plan as an undone, undated future plan with default join settings', () => {
-    const { source } = scheduleSource(input({ mode: 'copy', detailId: '12', detail: { ...idle, value: { ...plan, recurringId: '3', startTime: '2026-03-06 08:00' } } }));
-    expect(source).toMatchObject({ plan: { id: 'root-draft', startTime: '', endTime: '', isShowcase: false }, futurePlan: true, showcase: false });
+    const { source } = scheduleSource(
+      input({
+        mode: 'copy',
+        detailId: '12',
+        detail: { ...idle, value: { ...plan, recurringId: '3', startTime: '2026-03-06 08:00' } },
+      }),
+    );
+    expect(source).toMatchObject({
+      plan: { id: 'root-draft', startTime: '', endTime: '', isShowcase: false },
+      futurePlan: true,
+      showcase: false,
+    });
     expect(source?.plan.recurringId).toBeUndefined();
     expect(source?.join).toBeDefined();
   });

@@ -5,7 +5,14 @@ import Toast from 'react-native-toast-message';
 import { apiClient } from '@/core/api/client';
 import { useAuthSession } from '@/core/session/authSession';
 import type { TemplateRecord } from '@/features/editor/types';
-import { clearClients, eventually, ok, renderScreen, routeGets, settle } from '@/features/notes/topic/__tests__/screenHarness';
+import {
+  clearClients,
+  eventually,
+  ok,
+  renderScreen,
+  routeGets,
+  settle,
+} from '@/features/notes/topic/__tests__/screenHarness';
 
 import { ownsTemplate, TemplateDetailSheet } from '../TemplateDetailSheet';
 
@@ -34,7 +41,8 @@ function serve(detail: () => unknown) {
 const show = (props: Partial<React.ComponentProps<typeof TemplateDetailSheet>> = {}) =>
   renderScreen(<TemplateDetailSheet templateId="9" onClose={jest.fn()} {...props} />);
 
-const apiError = (status: number) => Object.assign(new Error('failed'), { isAxiosError: true, response: { status, data: {} } });
+const apiError = (status: number) =>
+  Object.assign(new Error('failed'), { isAxiosError: true, response: { status, data: {} } });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -80,7 +88,9 @@ it('starts the collect toggle from the loaded template, and puts it back when th
   expect(screen.getByLabelText('收藏')).toBeTruthy();
   await eventually(() => expect(screen.getByLabelText('取消收藏')).toBeTruthy());
   fireEvent.press(screen.getByLabelText('取消收藏'));
-  await eventually(() => expect(screen.getByLabelText('收藏').props.accessibilityState).toMatchObject({ disabled: true }));
+  await eventually(() =>
+    expect(screen.getByLabelText('收藏').props.accessibilityState).toMatchObject({ disabled: true }),
+  );
   expect(api.delete).toHaveBeenCalledWith('/api/app/v1/template/9/collect');
   await act(async () => fail(apiError(500)));
   await settle();
@@ -97,7 +107,9 @@ it('saves a copy and says so', async () => {
     fireEvent.press(save);
     fireEvent.press(save);
   });
-  await eventually(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: '已保存至我的-模板内' })));
+  await eventually(() =>
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: '已保存至我的-模板内' })),
+  );
   expect(api.post).toHaveBeenCalledWith('/api/app/v1/template/9/copy', {}, { requestKey: expect.any(String) });
   expect(api.post).toHaveBeenCalledTimes(1);
 });

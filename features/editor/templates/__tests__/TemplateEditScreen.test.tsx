@@ -70,7 +70,12 @@ it.each([
   expect(screen.getByText('检测到模板数据已修改，当前有 3 个未开始的计划使用该模板，是否同步更新？')).toBeTruthy();
   fireEvent.press(screen.getByText(button));
   await eventually(() => expect(back).toHaveBeenCalledTimes(1));
-  expect(onSave).toHaveBeenCalledWith({ title: '上肢加强', description: '旧说明', children: EDITED.children, syncToPlans: sync });
+  expect(onSave).toHaveBeenCalledWith({
+    title: '上肢加强',
+    description: '旧说明',
+    children: EDITED.children,
+    syncToPlans: sync,
+  });
 });
 
 it.each<[string, Partial<TemplateRecord>, boolean]>([

@@ -7,8 +7,19 @@ import { apiClient } from '@/core/api/client';
 import { TemplateSelectScreen } from '@/features/editor/screens/TemplateSelectScreen';
 import type { TemplateRecord } from '@/features/editor/types';
 import { resetPagerMock } from '@/testing/mocks/pagerView';
-import { clearClients, eventually, ok, renderScreen, routeGets, settle } from '@/features/notes/topic/__tests__/screenHarness';
-import { useTemplateEditStore, useTemplateSelectStore, type TemplateSelectParams } from '@/features/editor/templates/templateSheetStores';
+import {
+  clearClients,
+  eventually,
+  ok,
+  renderScreen,
+  routeGets,
+  settle,
+} from '@/features/notes/topic/__tests__/screenHarness';
+import {
+  useTemplateEditStore,
+  useTemplateSelectStore,
+  type TemplateSelectParams,
+} from '@/features/editor/templates/templateSheetStores';
 
 import { HANDOVER_DELAY_MS, writeTemplateRecord } from '../useTemplateSelectActions';
 
@@ -30,9 +41,13 @@ function serve({ mine = [tpl('1'), tpl('2')], collected = [tpl('9', '别人的')
     [TEMPLATES]: (params) =>
       failMine
         ? new Error('offline')
-        : ok({ templates: mine.filter((t) => !params.categoryId || (t.categoryId ?? '0') === params.categoryId), activeTotal: mine.length }),
+        : ok({
+            templates: mine.filter((t) => !params.categoryId || (t.categoryId ?? '0') === params.categoryId),
+            activeTotal: mine.length,
+          }),
     [COLLECTED]: () => ok({ templates: collected, total: collected.length }),
-    [CATEGORIES]: () => ok({ categories: [{ id: '5', name: '力量', templateCount: 0 }], uncategorizedCount: mine.length }),
+    [CATEGORIES]: () =>
+      ok({ categories: [{ id: '5', name: '力量', templateCount: 0 }], uncategorizedCount: mine.length }),
   });
 }
 
@@ -127,7 +142,11 @@ it('creates in the chosen category and reports success, and the editor gets the 
   const { template, onSave } = useTemplateEditStore.getState().params!;
   expect(template).toBeNull();
   await act(() => onSave({ title: '上肢', description: '说明', children: [] }) as Promise<void>);
-  expect(api.post).toHaveBeenCalledWith(TEMPLATES, { title: '上肢', description: '说明', categoryId: '5', children: [] }, { requestKey: expect.any(String) });
+  expect(api.post).toHaveBeenCalledWith(
+    TEMPLATES,
+    { title: '上肢', description: '说明', categoryId: '5', children: [] },
+    { requestKey: expect.any(String) },
+  );
   expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: '创建成功' }));
 });
 
@@ -136,7 +155,10 @@ it.each([
   ['未分类', '0'],
 ])('creates without a category under "%s"', async (_label, chip) => {
   const createTemplate = jest.fn().mockResolvedValue(undefined);
-  await writeTemplateRecord({ title: 't', description: '', children: [] }, null, chip, { createTemplate, updateTemplate: jest.fn() });
+  await writeTemplateRecord({ title: 't', description: '', children: [] }, null, chip, {
+    createTemplate,
+    updateTemplate: jest.fn(),
+  });
   expect(createTemplate).toHaveBeenCalledWith({ title: 't', description: '', children: [] });
 });
 
@@ -146,12 +168,20 @@ it('updates an edited template with the sync choice passed on', async () => {
     createTemplate: jest.fn(),
     updateTemplate,
   });
-  expect(updateTemplate).toHaveBeenCalledWith({ id: '4', title: 't', description: 'd', children: [], syncToPlans: true });
+  expect(updateTemplate).toHaveBeenCalledWith({
+    id: '4',
+    title: 't',
+    description: 'd',
+    children: [],
+    syncToPlans: true,
+  });
 });
 
 it('tells the user when a delete fails, and keeps the selection', async () => {
   // Every mocked host view shares one measureInWindow; the card menu needs its trigger's frame.
-  const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as { measureInWindow: jest.Mock };
+  const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as {
+    measureInWindow: jest.Mock;
+  };
   nativeMethods.measureInWindow.mockImplementation((cb: (...n: number[]) => void) => cb(300, 100, 20, 20));
   serve();
   api.delete.mockRejectedValue(new Error('offline'));

@@ -18,7 +18,13 @@ beforeEach(() => {
   jest.clearAllMocks();
   routeGets({
     '/api/app/v1/template-categories': () =>
-      ok({ categories: [{ id: '5', name: '力量', templateCount: 2 }, { id: '6', name: '拉伸' }], uncategorizedCount: 3 }),
+      ok({
+        categories: [
+          { id: '5', name: '力量', templateCount: 2 },
+          { id: '6', name: '拉伸' },
+        ],
+        uncategorizedCount: 3,
+      }),
   });
   api.post.mockResolvedValue(ok(null));
   api.put.mockResolvedValue(ok(null));
@@ -40,7 +46,11 @@ describe('category management', () => {
     expect(api.post).not.toHaveBeenCalled();
     fireEvent.changeText(field(), '  核心  ');
     await save();
-    expect(api.post).toHaveBeenCalledWith('/api/app/v1/template-category', { name: '核心' }, { requestKey: expect.any(String) });
+    expect(api.post).toHaveBeenCalledWith(
+      '/api/app/v1/template-category',
+      { name: '核心' },
+      { requestKey: expect.any(String) },
+    );
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: '分类已创建' }));
   });
 

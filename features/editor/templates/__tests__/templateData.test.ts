@@ -6,7 +6,10 @@ import { sendTemplateUpdate, templateListParams, TemplateQueryKeys } from '../te
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const api = jest.mocked(apiClient);
-const page = (n: number, total?: number) => ({ templates: Array.from({ length: n }, (_, i) => ({ id: String(i) })), total });
+const page = (n: number, total?: number) => ({
+  templates: Array.from({ length: n }, (_, i) => ({ id: String(i) })),
+  total,
+});
 
 describe('template keys and list parameters', () => {
   it('keys an absent category as "__all__" and sends the category only in the active scope', () => {

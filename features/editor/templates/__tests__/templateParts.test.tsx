@@ -15,8 +15,17 @@ import { makeTemplateRoot } from '../templateRoot';
 
 jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
 
-const sub = (title: string, n = 0): PlanItem => ({ type: NODE_TYPE.OTHER, title, children: Array.from({ length: n }, () => ({})) });
-const template = (extra: Partial<TemplateRecord> = {}): TemplateRecord => ({ id: '1', title: '上肢', children: [], ...extra });
+const sub = (title: string, n = 0): PlanItem => ({
+  type: NODE_TYPE.OTHER,
+  title,
+  children: Array.from({ length: n }, () => ({})),
+});
+const template = (extra: Partial<TemplateRecord> = {}): TemplateRecord => ({
+  id: '1',
+  title: '上肢',
+  children: [],
+  ...extra,
+});
 const categories: TemplateCategory[] = [
   { id: '5', name: '力量', templateCount: 2 },
   { id: '6', name: '拉伸', templateCount: 0 },
@@ -35,8 +44,16 @@ describe('template card', () => {
 
   it.each<[string, PlanItem, ReturnType<typeof childRowTexts>]>([
     ['a named sub-plan', sub('推', 2), { icon: 'folder-outline', left: '推', right: '2 项' }],
-    ['an untitled sub-plan without children', { type: NODE_TYPE.OTHER, title: '' }, { icon: 'folder-outline', left: '未命名', right: '0 项' }],
-    ['a linked note', { type: NODE_TYPE.NOTE, notesTitle: '拉伸笔记' }, { icon: 'document-text-outline', left: '拉伸笔记' }],
+    [
+      'an untitled sub-plan without children',
+      { type: NODE_TYPE.OTHER, title: '' },
+      { icon: 'folder-outline', left: '未命名', right: '0 项' },
+    ],
+    [
+      'a linked note',
+      { type: NODE_TYPE.NOTE, notesTitle: '拉伸笔记' },
+      { icon: 'document-text-outline', left: '拉伸笔记' },
+    ],
     ['an exercise without sets', { type: NODE_TYPE.FITNESS, notesTitle: '卧推' }, { left: '· 卧推', right: '× 0' }],
   ])('reads %s', (_name, child, texts) => {
     expect(childRowTexts(child)).toEqual(texts);
@@ -44,7 +61,11 @@ describe('template card', () => {
 
   it('lists the menu entries of the handlers given, in their fixed order', () => {
     expect(templateMenuOptions({ delete: true, edit: true }).map((o) => o.label)).toEqual(['编辑', '删除']);
-    expect(templateMenuOptions({ move: true, delete: true, edit: true }).map((o) => o.value)).toEqual(['edit', 'move', 'delete']);
+    expect(templateMenuOptions({ move: true, delete: true, edit: true }).map((o) => o.value)).toEqual([
+      'edit',
+      'move',
+      'delete',
+    ]);
     expect(templateMenuOptions({})).toEqual([]);
   });
 
@@ -111,15 +132,34 @@ describe('category chips and sheets', () => {
   });
 
   it('reads a template without a category as "0"', () => {
-    expect([currentCategoryKey(template()), currentCategoryKey(template({ categoryId: '5' })), currentCategoryKey(null)]).toEqual(['0', '5', '0']);
+    expect([
+      currentCategoryKey(template()),
+      currentCategoryKey(template({ categoryId: '5' })),
+      currentCategoryKey(null),
+    ]).toEqual(['0', '5', '0']);
   });
 });
 
 describe('makeTemplateRoot', () => {
   it.each<[string, TemplateRecord | null, Parameters<typeof makeTemplateRoot>[1], Partial<PlanItem>]>([
-    ['a template', template({ id: '8', description: '说明', children: [sub('a')] }), undefined, { id: '8', title: '上肢', description: '说明', childrenCount: 1 }],
-    ['a template without an id', template({ id: '' }), undefined, { id: 'template-root', title: '上肢', childrenCount: 0 }],
-    ['an empty title over the start content', template({ title: '', children: undefined as never }), { title: '起始', children: [sub('b')] }, { title: '', childrenCount: 1 }],
+    [
+      'a template',
+      template({ id: '8', description: '说明', children: [sub('a')] }),
+      undefined,
+      { id: '8', title: '上肢', description: '说明', childrenCount: 1 },
+    ],
+    [
+      'a template without an id',
+      template({ id: '' }),
+      undefined,
+      { id: 'template-root', title: '上肢', childrenCount: 0 },
+    ],
+    [
+      'an empty title over the start content',
+      template({ title: '', children: undefined as never }),
+      { title: '起始', children: [sub('b')] },
+      { title: '', childrenCount: 1 },
+    ],
     ['start content only', null, { title: '起始' }, { id: 'template-root', title: '起始', childrenCount: 0 }],
     ['nothing', null, undefined, { id: 'template-root', title: '', description: '', children: [], childrenCount: 0 }],
   ])('builds the root of %s', (_name, source, initial, expected) => {

@@ -50,7 +50,10 @@ function Keyboard({ children }: { children: ReactNode }) {
       tapOutside: () => setEditing(null),
     };
   });
-  const state = useMemo(() => ({ isVisible: !!editingField, editingField, hasDataChanged: false, fitnessData, fitnessDataOwner: null }), [editingField, fitnessData]);
+  const state = useMemo(
+    () => ({ isVisible: !!editingField, editingField, hasDataChanged: false, fitnessData, fitnessDataOwner: null }),
+    [editingField, fitnessData],
+  );
   return (
     <FitnessKeyboardActionsContext.Provider value={actions}>
       <FitnessKeyboardStateContext.Provider value={state}>{children}</FitnessKeyboardStateContext.Provider>
@@ -58,7 +61,12 @@ function Keyboard({ children }: { children: ReactNode }) {
   );
 }
 
-const exercise = (id: string, count: number): PlanItem => ({ id, type: NODE_TYPE.FITNESS, notesTitle: `动作${id}`, sets: [{ count }] });
+const exercise = (id: string, count: number): PlanItem => ({
+  id,
+  type: NODE_TYPE.FITNESS,
+  notesTitle: `动作${id}`,
+  sets: [{ count }],
+});
 
 function show(plan: PlanItem, extra: Partial<React.ComponentProps<typeof PlanEditor>> = {}) {
   const store = createPlanEditorStore();
@@ -66,7 +74,14 @@ function show(plan: PlanItem, extra: Partial<React.ComponentProps<typeof PlanEdi
   const onSubmit = jest.fn();
   renderWithProviders(
     <Keyboard>
-      <PlanEditor storeApi={store} initialPlan={plan} title="新建计划" onCancel={onCancel} onSubmit={onSubmit} {...extra} />
+      <PlanEditor
+        storeApi={store}
+        initialPlan={plan}
+        title="新建计划"
+        onCancel={onCancel}
+        onSubmit={onSubmit}
+        {...extra}
+      />
     </Keyboard>,
   );
   return { store, onCancel, onSubmit };
@@ -88,14 +103,20 @@ describe('PlanEditor', () => {
   beforeEach(() => get.mockReset());
 
   it('cancels at the root, goes back from a sub-plan and follows its title in the breadcrumbs', () => {
-    const { store, onCancel, onSubmit } = show({ id: 'root', title: '腿部训练', children: [{ id: 's1', title: '', children: [] }] });
+    const { store, onCancel, onSubmit } = show({
+      id: 'root',
+      title: '腿部训练',
+      children: [{ id: 's1', title: '', children: [] }],
+    });
     fireEvent.press(screen.getByText('未命名'));
     expect(store.getState().editStack).toEqual([[], [0]]);
     expect(screen.getByRole('button', { name: '腿部训练' })).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('子计划标题'), '热身');
     expect(screen.getAllByText('热身').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
-    expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ children: [expect.objectContaining({ title: '热身' })] }));
+    expect(onSubmit).toHaveBeenCalledWith(
+      expect.objectContaining({ children: [expect.objectContaining({ title: '热身' })] }),
+    );
     fireEvent.press(screen.getByLabelText('返回'));
     expect(store.getState().editStack).toEqual([[]]);
     expect(onCancel).not.toHaveBeenCalled();
@@ -147,7 +168,15 @@ describe('PlanEditor', () => {
   });
 
   it('loads an unloaded sub-plan once and never refills it after it was emptied', async () => {
-    get.mockResolvedValue({ code: 0, data: { children: [{ id: '71', title: '深蹲' }, { id: '72', title: '卧推' }] } });
+    get.mockResolvedValue({
+      code: 0,
+      data: {
+        children: [
+          { id: '71', title: '深蹲' },
+          { id: '72', title: '卧推' },
+        ],
+      },
+    });
     const { store } = show({ id: 'root', title: '计划', children: [{ id: '70', title: '力量', childrenCount: 7 }] });
     expect(screen.getByTestId('other-card-loading')).toBeOnTheScreen();
     await eventually(() => expect(childAt(store, 0).children).toHaveLength(2));
@@ -166,7 +195,12 @@ describe('PlanEditor', () => {
 
   it('shows nothing editable when read-only, and still opens sub-plans', () => {
     const { store } = show(
-      { id: 'root', title: '计划', description: '  ', children: [{ id: 's', title: '子', children: [] }, exercise('e1', 3)] },
+      {
+        id: 'root',
+        title: '计划',
+        description: '  ',
+        children: [{ id: 's', title: '子', children: [] }, exercise('e1', 3)],
+      },
       { readOnly: true },
     );
     expect(screen.queryByText('添加内容')).toBeNull();
@@ -182,11 +216,24 @@ describe('PlanEditor', () => {
     jest.useFakeTimers();
     try {
       const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-      const { store } = show({ id: 'root', title: '计划', children: [{ id: 's', title: '子', children: [exercise('e1', 3)] }, { id: 't', title: '二', children: [] }] });
+      const { store } = show({
+        id: 'root',
+        title: '计划',
+        children: [
+          { id: 's', title: '子', children: [exercise('e1', 3)] },
+          { id: 't', title: '二', children: [] },
+        ],
+      });
       fireEvent.press(screen.getByRole('button', { name: '添加内容' }));
       advance(300);
-      const disabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
-      expect([disabled('添加子计划'), disabled('添加运动'), disabled('关联笔记'), disabled('应用模板')]).toEqual([false, true, false, false]);
+      const disabled = (label: string) =>
+        screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
+      expect([disabled('添加子计划'), disabled('添加运动'), disabled('关联笔记'), disabled('应用模板')]).toEqual([
+        false,
+        true,
+        false,
+        false,
+      ]);
       fireEvent.press(screen.getByRole('button', { name: '添加子计划' }));
       advance(300);
       expect(store.getState().editStack).toEqual([[], [2]]);

@@ -27,7 +27,9 @@ describe('editor sheets store and flags', () => {
     expect(() => renderHook(() => useEditorSheetsStoreApi())).toThrow(
       'useEditorSheetsStoreApi must be used inside <EditorSheetsStoreProvider>. Wrap your component tree with <PlanEditor> or <EditorSheetsStoreProvider storeApi={...}>.',
     );
-    expect(() => renderHook(() => usePlanEditorStoreApi())).toThrow(/^usePlanEditorStoreApi must be used inside <PlanEditorStoreProvider>/);
+    expect(() => renderHook(() => usePlanEditorStoreApi())).toThrow(
+      /^usePlanEditorStoreApi must be used inside <PlanEditorStoreProvider>/,
+    );
     quiet.mockRestore();
     void React;
   });

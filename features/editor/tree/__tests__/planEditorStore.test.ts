@@ -7,7 +7,12 @@ import {
 import { buildBreadcrumb } from '@/features/plans/treePath';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 
-const node = (id: string, children?: PlanItem[], extra: Partial<PlanItem> = {}): PlanItem => ({ id, title: id, children, ...extra });
+const node = (id: string, children?: PlanItem[], extra: Partial<PlanItem> = {}): PlanItem => ({
+  id,
+  title: id,
+  children,
+  ...extra,
+});
 const leaves = (n: number, prefix = 'c') => Array.from({ length: n }, (_, i) => node(`${prefix}${i}`));
 
 /** root → a → b → c (c at level 4). */
@@ -17,7 +22,13 @@ describe('limit checks', () => {
   it('reports the per-level limit before the total, for both checks', () => {
     const full = node('root', leaves(50));
     for (const check of [checkCanAddItem, checkCanAddSubPlan]) {
-      expect(check(full, [])).toEqual({ canAdd: false, nextDepth: 2, currentChildren: 50, totalNodes: 51, reason: '已达单层上限（50）' });
+      expect(check(full, [])).toEqual({
+        canAdd: false,
+        nextDepth: 2,
+        currentChildren: 50,
+        totalNodes: 51,
+        reason: '已达单层上限（50）',
+      });
     }
     // 49 children and 500 nodes in all.
     const big = node('root', [...leaves(48), node('deep', leaves(451, 'd'))]);
@@ -113,8 +124,21 @@ describe('plan editor store', () => {
     store.getState().addChild([], { title: 'new' }, 99);
     store.getState().addChild([], { id: 'k', type: NODE_TYPE.NOTE }, 0);
     const children = store.getState().rootDraft!.children!;
-    expect(children.map((c) => c.id)).toEqual(['k', 'c0', 'c1', 'c2', expect.stringMatching(/^local-\d+-[0-9a-z]{1,5}$/)]);
-    expect(children[4]).toMatchObject({ type: NODE_TYPE.OTHER, title: 'new', description: '', children: [], childrenCount: 0, sets: [] });
+    expect(children.map((c) => c.id)).toEqual([
+      'k',
+      'c0',
+      'c1',
+      'c2',
+      expect.stringMatching(/^local-\d+-[0-9a-z]{1,5}$/),
+    ]);
+    expect(children[4]).toMatchObject({
+      type: NODE_TYPE.OTHER,
+      title: 'new',
+      description: '',
+      children: [],
+      childrenCount: 0,
+      sets: [],
+    });
   });
 
   it('fills remote children only into a node that holds none, leaving the draft clean', () => {
@@ -122,7 +146,10 @@ describe('plan editor store', () => {
     store.getState().applyRemoteChildren([1], leaves(2));
     expect(store.getState().rootDraft!.children![1].children!.map((c) => c.id)).toEqual(['t0']);
     store.getState().applyRemoteChildren([0], leaves(2));
-    expect(store.getState().rootDraft!.children![0]).toMatchObject({ childrenCount: 2, children: [{ id: 'c0' }, { id: 'c1' }] });
+    expect(store.getState().rootDraft!.children![0]).toMatchObject({
+      childrenCount: 2,
+      children: [{ id: 'c0' }, { id: 'c1' }],
+    });
     expect(dirty(store)).toEqual([]);
     expect(store.getState().heldChildren.has('s')).toBe(true);
   });
@@ -135,7 +162,12 @@ describe('plan editor store', () => {
   });
 
   it('labels breadcrumbs by title, note title or 未命名 and stops at a bad index', () => {
-    expect(buildBreadcrumb(node('root', [], { title: undefined, notesTitle: '笔记' }), []).map((c) => c.title)).toEqual(['笔记']);
-    expect(buildBreadcrumb<PlanItem>({ id: 'r', children: [{ title: '' }] }, [0, 3]).map((c) => c.title)).toEqual(['未命名', '未命名']);
+    expect(buildBreadcrumb(node('root', [], { title: undefined, notesTitle: '笔记' }), []).map((c) => c.title)).toEqual(
+      ['笔记'],
+    );
+    expect(buildBreadcrumb<PlanItem>({ id: 'r', children: [{ title: '' }] }, [0, 3]).map((c) => c.title)).toEqual([
+      '未命名',
+      '未命名',
+    ]);
   });
 });

@@ -12,9 +12,25 @@ jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapti
 const show = Toast.show as jest.Mock;
 beforeEach(() => show.mockClear());
 
-const set = (extra: Partial<FitnessSet> = {}): FitnessSet => ({ leftWeight: 10, count: 10, weightUnit: 0, completed: 0, ...extra });
+const set = (extra: Partial<FitnessSet> = {}): FitnessSet => ({
+  leftWeight: 10,
+  count: 10,
+  weightUnit: 0,
+  completed: 0,
+  ...extra,
+});
 const item = (sets: FitnessSet[], extra: Partial<FitnessItem> = {}): FitnessItem =>
-  ({ id: '5', type: 1, notesId: '7', notesTitle: '深蹲', notesImages: ['https://x/a.jpg'], hasWeight: true, hasCount: true, sets, ...extra }) as FitnessItem;
+  ({
+    id: '5',
+    type: 1,
+    notesId: '7',
+    notesTitle: '深蹲',
+    notesImages: ['https://x/a.jpg'],
+    hasWeight: true,
+    hasCount: true,
+    sets,
+    ...extra,
+  }) as FitnessItem;
 
 function renderCard(props: Partial<FitnessItemComponentProps> & { data: FitnessItem }) {
   const updateData = jest.fn();
@@ -23,7 +39,8 @@ function renderCard(props: Partial<FitnessItemComponentProps> & { data: FitnessI
   return { updateData, last };
 }
 
-const checkmarks = () => screen.getAllByRole('button').filter((b) => /已完成|标记完成/.test(b.props.accessibilityLabel));
+const checkmarks = () =>
+  screen.getAllByRole('button').filter((b) => /已完成|标记完成/.test(b.props.accessibilityLabel));
 const toastText = () => show.mock.calls.at(-1)?.[0]?.text1;
 
 describe('progress line', () => {
@@ -145,7 +162,10 @@ describe('set table', () => {
   });
 
   it('heads left/right weights by the first set unit and shows preset placeholders', () => {
-    renderCard({ data: item([set({ weightUnit: 1, leftRightMode: 1, count: 0 })], { hasLeftRight: true }), presetMode: true });
+    renderCard({
+      data: item([set({ weightUnit: 1, leftRightMode: 1, count: 0 })], { hasLeftRight: true }),
+      presetMode: true,
+    });
     expect(screen.getByText('左lbs')).toBeTruthy();
     expect(screen.getByText('右lbs')).toBeTruthy();
     expect(screen.getAllByText('—')).toHaveLength(2);
@@ -173,7 +193,16 @@ describe('set table', () => {
     const first = renderCard({ data: item([]) });
     fireEvent.press(screen.getByText('新增一组'));
     expect(first.last().sets).toEqual([
-      { leftWeight: 10, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 10, distanceUnit: 0, completed: 0, warmup: 0 },
+      {
+        leftWeight: 10,
+        rightWeight: 0,
+        leftRightMode: 0,
+        weightUnit: 0,
+        count: 10,
+        distanceUnit: 0,
+        completed: 0,
+        warmup: 0,
+      },
     ]);
     screen.unmount();
     const second = renderCard({ data: item([set({ id: '3', completed: 1, status: 2, completedAt: 'x' })]) });
@@ -201,12 +230,14 @@ describe('set table', () => {
 
 describe('header toggle', () => {
   const pressablesInside = (node: ReturnType<typeof screen.getByRole>) =>
-    within(node).queryAllByRole('button').filter((inner) => inner !== node);
+    within(node)
+      .queryAllByRole('button')
+      .filter((inner) => inner !== node);
 
   it.each([
     ['with the menu', {}, '更多操作'],
     ['read-only with the history button', { readOnly: true, onHistoryPress: () => {} }, '查看该运动的历史趋势'],
-  ])('%s: reads what it shows and holds none of the header\'s buttons', (_name, extra, control) => {
+  ])("%s: reads what it shows and holds none of the header's buttons", (_name, extra, control) => {
     const data = item([set({ completed: 1 }), set()], { notesLikeCount: 12, notesCollectCount: 3 });
     renderCard({ data, collapsible: true, onImagePress: () => {}, ...extra });
     const toggle = screen.getByRole('button', { name: '深蹲，1/2 组 · 100kg/200kg，12 3，查看深蹲的组数' });
@@ -216,7 +247,9 @@ describe('header toggle', () => {
     expect(screen.getByRole('button', { name: '查看深蹲的笔记' })).toBeTruthy();
     expect(screen.getByRole('button', { name: control })).toBeTruthy();
     fireEvent.press(toggle);
-    expect(screen.getByRole('button', { name: /查看深蹲的组数$/ }).props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByRole('button', { name: /查看深蹲的组数$/ }).props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
   });
 });
 

@@ -11,7 +11,9 @@ import { renderWithProviders } from '@/testing/render';
 import { PresetSetsCard } from '../PresetSetsCard';
 
 let keyboard: ReturnType<typeof useFitnessKeyboard>;
-const workoutItems = [{ id: '9', notesTitle: '深蹲', hasWeight: true, hasCount: true, sets: [{ leftWeight: 50, count: 5 }] }] as FitnessItem[];
+const workoutItems = [
+  { id: '9', notesTitle: '深蹲', hasWeight: true, hasCount: true, sets: [{ leftWeight: 50, count: 5 }] },
+] as FitnessItem[];
 
 function Probe() {
   const value = useFitnessKeyboard();

@@ -10,7 +10,9 @@ import { renderWithProviders } from '@/testing/render';
 import { FieldConfigSheet } from '../FieldConfigSheet';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useRouter: () => ({ push: mockPush }) }),
+);
 
 const item = (extra: Partial<FitnessItem> = {}): FitnessItem =>
   ({
@@ -31,10 +33,14 @@ const item = (extra: Partial<FitnessItem> = {}): FitnessItem =>
 function open(data: FitnessItem) {
   const onClose = jest.fn();
   const onApply = jest.fn();
-  const view = renderWithProviders(<FieldConfigSheet visible data={data} onClose={onClose} onApply={onApply} renderPreview={FitnessConfigPreview} />);
+  const view = renderWithProviders(
+    <FieldConfigSheet visible data={data} onClose={onClose} onApply={onApply} renderPreview={FitnessConfigPreview} />,
+  );
   // Chips are 40 wide, so chip i spans 48·i … 48·i + 40.
   for (let i = 0; i < 5; i++) {
-    fireEvent(screen.getByTestId(`field-chip-${i}`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 30 } } });
+    fireEvent(screen.getByTestId(`field-chip-${i}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 30 } },
+    });
   }
   return { onClose, onApply, view };
 }
@@ -42,7 +48,10 @@ function open(data: FitnessItem) {
 // The tap's result reaches the script thread a moment later.
 const tapAt = (x: number) =>
   act(async () => {
-    fireGestureHandler(getByGestureTestId('field-chip-tap'), [{ state: State.BEGAN, x }, { state: State.END, x }]);
+    fireGestureHandler(getByGestureTestId('field-chip-tap'), [
+      { state: State.BEGAN, x },
+      { state: State.END, x },
+    ]);
     await Promise.resolve();
   });
 
@@ -121,8 +130,18 @@ describe('FieldConfigSheet', () => {
     fireEvent.press(screen.getByText('取消'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onApply).not.toHaveBeenCalled();
-    view.rerender(<FieldConfigSheet visible={false} data={data} onClose={onClose} onApply={onApply} renderPreview={FitnessConfigPreview} />);
-    view.rerender(<FieldConfigSheet visible data={data} onClose={onClose} onApply={onApply} renderPreview={FitnessConfigPreview} />);
+    view.rerender(
+      <FieldConfigSheet
+        visible={false}
+        data={data}
+        onClose={onClose}
+        onApply={onApply}
+        renderPreview={FitnessConfigPreview}
+      />,
+    );
+    view.rerender(
+      <FieldConfigSheet visible data={data} onClose={onClose} onApply={onApply} renderPreview={FitnessConfigPreview} />,
+    );
     expect(selected('距离')).toBe(false);
   });
 });

@@ -21,7 +21,12 @@ describe('note field of the fitness card', () => {
     const updateData = jest.fn();
     const dismissKeyboard = jest.fn();
     renderWithProviders(
-      <FitnessItemComponent data={data} collapsible={false} updateData={updateData} dismissKeyboard={dismissKeyboard} />,
+      <FitnessItemComponent
+        data={data}
+        collapsible={false}
+        updateData={updateData}
+        dismissKeyboard={dismissKeyboard}
+      />,
     );
     fireEvent.press(screen.getByLabelText('点击输入备注'));
     expect(dismissKeyboard).toHaveBeenCalled();

@@ -86,7 +86,13 @@ describe('number entry', () => {
 describe('item and set keys', () => {
   it('converts every weight from the edited set unit, and back', () => {
     setup(
-      [item([{ leftWeight: 10, weightUnit: 0 }, { leftWeight: 12.5, children: [{ leftWeight: 20 }] }, { leftWeight: 20 }])],
+      [
+        item([
+          { leftWeight: 10, weightUnit: 0 },
+          { leftWeight: 12.5, children: [{ leftWeight: 20 }] },
+          { leftWeight: 20 },
+        ]),
+      ],
       weightField,
     );
     press('切换单位');
@@ -129,13 +135,20 @@ describe('item and set keys', () => {
 
   it('inserts an id-less copy of the edited set or stage right after it', () => {
     setup(
-      [item([{ id: '9', leftWeight: 50, completed: 1, status: 2, children: [{ id: '10', leftWeight: 30 }] }, { leftWeight: 1 }])],
+      [
+        item([
+          { id: '9', leftWeight: 50, completed: 1, status: 2, children: [{ id: '10', leftWeight: 30 }] },
+          { leftWeight: 1 },
+        ]),
+      ],
       weightField,
     );
     press('加一组');
     expect(sets()).toHaveLength(3);
     expect(sets()[1]).toEqual({ leftWeight: 50, completed: 1, status: 2, children: [{ leftWeight: 30 }] });
-    act(() => api.openKeyboard({ fitnessIndex: 0, setIndex: 0, parentIndex: 0, field: 'leftWeight', currentValue: '30' }));
+    act(() =>
+      api.openKeyboard({ fitnessIndex: 0, setIndex: 0, parentIndex: 0, field: 'leftWeight', currentValue: '30' }),
+    );
     press('加一组');
     expect(sets()[0]!.children).toEqual([{ id: '10', leftWeight: 30 }, { leftWeight: 30 }]);
   });
@@ -144,10 +157,16 @@ describe('item and set keys', () => {
     setup([item([{ leftWeight: 15 }, { leftWeight: 25 }])], weightField);
     press('记录左右');
     expect(api.fitnessData[0]!.hasLeftRight).toBe(true);
-    expect(sets().map((s) => [s.leftRightMode, s.rightWeight])).toEqual([[1, 15], [1, 25]]);
+    expect(sets().map((s) => [s.leftRightMode, s.rightWeight])).toEqual([
+      [1, 15],
+      [1, 25],
+    ]);
     press('记录左右');
     expect(api.fitnessData[0]!.hasLeftRight).toBe(false);
-    expect(sets().map((s) => [s.leftRightMode, s.rightWeight])).toEqual([[0, 0], [0, 0]]);
+    expect(sets().map((s) => [s.leftRightMode, s.rightWeight])).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
   });
 
   it('picks and removes an RPE with its description', () => {

@@ -18,7 +18,7 @@ function Probe() {
 const item = (id: string): FitnessItem => ({ id, type: 1, sets: [] });
 
 describe('the owner of the working copy', () => {
-  it('follows whoever loads a whole list; the keyboard\'s own edits keep it', () => {
+  it("follows whoever loads a whole list; the keyboard's own edits keep it", () => {
     renderWithProviders(
       <FitnessKeyboardProvider>
         <Probe />

@@ -1,7 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FitnessKeyboardLayoutContext, type FitnessKeyboardLayout } from '@/features/fitness/keyboard/fitnessKeyboardLayout';
+import {
+  FitnessKeyboardLayoutContext,
+  type FitnessKeyboardLayout,
+} from '@/features/fitness/keyboard/fitnessKeyboardLayout';
 import { fitnessKeyboardInset, useFitnessKeyboardInset } from '@/features/fitness/keyboard/useFitnessKeyboardInset';
 
 function wrapperFor(layout: FitnessKeyboardLayout) {

@@ -26,7 +26,9 @@ const base = {
 describe('ExerciseNoteGrid', () => {
   it('a failed first load is an error with retry, not the empty text', () => {
     const onRetry = jest.fn();
-    renderWithProviders(<ExerciseNoteGrid {...base} records={[]} isError error={new Error('boom')} onRetry={onRetry} />);
+    renderWithProviders(
+      <ExerciseNoteGrid {...base} records={[]} isError error={new Error('boom')} onRetry={onRetry} />,
+    );
     expect(screen.queryByText('暂无收藏的运动笔记')).toBeNull();
     fireEvent.press(screen.getByLabelText('重新加载'));
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -40,7 +42,14 @@ describe('ExerciseNoteGrid', () => {
   it('a failed next page keeps the cards and offers the footer retry', () => {
     const onRetryNextPage = jest.fn();
     renderWithProviders(
-      <ExerciseNoteGrid {...base} records={[note]} onRetry={jest.fn()} hasNextPage nextPageFailed onRetryNextPage={onRetryNextPage} />,
+      <ExerciseNoteGrid
+        {...base}
+        records={[note]}
+        onRetry={jest.fn()}
+        hasNextPage
+        nextPageFailed
+        onRetryNextPage={onRetryNextPage}
+      />,
     );
     expect(screen.getByText('杠铃卧推')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('重试加载下一页'));

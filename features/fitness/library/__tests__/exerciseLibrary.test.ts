@@ -3,19 +3,46 @@ import type { NoteRecord } from '@/features/notes/types';
 import { mergeFitnessCategoryChildren, readFitnessCategories, type FitnessCategory } from '../exerciseLibrary';
 
 const note = (id: string) => ({ id, type: 1, title: `动作${id}`, content: '', images: [] }) as NoteRecord;
-const group = (id: string, name: string, noteIds: string[] = []): FitnessCategory => ({ id, name, notes: noteIds.map(note) });
-const sub = (id: string, groups: FitnessCategory[] | undefined): FitnessCategory => ({ id, name: `sub${id}`, children: groups });
+const group = (id: string, name: string, noteIds: string[] = []): FitnessCategory => ({
+  id,
+  name,
+  notes: noteIds.map(note),
+});
+const sub = (id: string, groups: FitnessCategory[] | undefined): FitnessCategory => ({
+  id,
+  name: `sub${id}`,
+  children: groups,
+});
 
 const names = (groups: FitnessCategory[]) => groups.map((g) => g.name);
 
 describe('mergeFitnessCategoryChildren', () => {
   it.each<[string, string[][], string[]]>([
-    ['orders by the precedences of every sub-category', [['A', 'C'], ['A', 'B', 'C']], ['A', 'B', 'C']],
-    ['breaks a circle at the first-met name', [['A', 'B'], ['B', 'A']], ['A', 'B']],
+    [
+      'orders by the precedences of every sub-category',
+      [
+        ['A', 'C'],
+        ['A', 'B', 'C'],
+      ],
+      ['A', 'B', 'C'],
+    ],
+    [
+      'breaks a circle at the first-met name',
+      [
+        ['A', 'B'],
+        ['B', 'A'],
+      ],
+      ['A', 'B'],
+    ],
     ['places a later name before one it precedes', [['B'], ['C', 'A', 'B']], ['C', 'A', 'B']],
     ['merges same-named groups within one sub-category', [['A', 'B', 'A']], ['A', 'B']],
   ])('%s', (_, layout, expected) => {
-    const subs = layout.map((row, i) => sub(String(i), row.map((name, j) => group(`${i}${j}`, name))));
+    const subs = layout.map((row, i) =>
+      sub(
+        String(i),
+        row.map((name, j) => group(`${i}${j}`, name)),
+      ),
+    );
     expect(names(mergeFitnessCategoryChildren(subs))).toEqual(expected);
   });
 
@@ -48,7 +75,11 @@ describe('readFitnessCategories', () => {
           id: 1,
           name: '胸部',
           extra: 'kept',
-          children: [{ id: '11', name: '胸肌', children: [{ id: '111', notes: [note('5'), { title: 'no id' }, 'x'] }] }, 'junk', { name: 'no id' }],
+          children: [
+            { id: '11', name: '胸肌', children: [{ id: '111', notes: [note('5'), { title: 'no id' }, 'x'] }] },
+            'junk',
+            { name: 'no id' },
+          ],
           muscleKeys: ['chest', 3],
         },
         null,

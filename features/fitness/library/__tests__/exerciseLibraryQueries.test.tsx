@@ -22,7 +22,9 @@ const ok = (data: unknown) => ({ code: 0, message: 'ok', data });
 
 function setup(enabled?: boolean) {
   const queryClient: QueryClient = createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
   const hook = renderHook(() => (enabled === undefined ? useFitness() : useFitness(enabled)), { wrapper });
   return { ...hook, queryClient };
 }

@@ -1,8 +1,21 @@
 import type { NoteRecord } from '@/features/notes/types';
 
-import { NO_PICKED_EXERCISES, noteToPickedExercise, pickerConfirmText, picksToExercises, togglePickedExercise } from '../pickedExercises';
+import {
+  NO_PICKED_EXERCISES,
+  noteToPickedExercise,
+  pickerConfirmText,
+  picksToExercises,
+  togglePickedExercise,
+} from '../pickedExercises';
 
-const note = (id: string, fields: Partial<NoteRecord> = {}): NoteRecord => ({ id, type: 1, title: `动作${id}`, content: '', images: [], ...fields });
+const note = (id: string, fields: Partial<NoteRecord> = {}): NoteRecord => ({
+  id,
+  type: 1,
+  title: `动作${id}`,
+  content: '',
+  images: [],
+  ...fields,
+});
 
 describe('picks', () => {
   it('single choice swaps and clears the pick', () => {
@@ -56,6 +69,13 @@ describe('noteToPickedExercise', () => {
     );
     expect(item.sets).toHaveLength(1);
     expect(item.sets?.[0]).toMatchObject({ duration: 30, completed: 0 });
-    expect(item).toMatchObject({ hasWeight: false, hasDuration: true, notesPrimaryMuscles: ['chest'], notesLikeCount: 7, notesCollectCount: 2, notesIsLiked: true });
+    expect(item).toMatchObject({
+      hasWeight: false,
+      hasDuration: true,
+      notesPrimaryMuscles: ['chest'],
+      notesLikeCount: 7,
+      notesCollectCount: 2,
+      notesIsLiked: true,
+    });
   });
 });

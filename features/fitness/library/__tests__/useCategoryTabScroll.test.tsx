@@ -3,7 +3,9 @@ import { useReducedMotion } from 'react-native-reanimated';
 
 import { useCategoryTabScroll, type CategoryGridHandle } from '../useCategoryTabScroll';
 
-jest.mock('react-native-reanimated', () => require('@/testing/mocks/expoModules').reanimatedMock({ useReducedMotion: jest.fn(() => false) }));
+jest.mock('react-native-reanimated', () =>
+  require('@/testing/mocks/expoModules').reanimatedMock({ useReducedMotion: jest.fn(() => false) }),
+);
 
 type Layout = { y: number; isHeightMeasured?: boolean };
 

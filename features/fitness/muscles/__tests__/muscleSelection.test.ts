@@ -10,7 +10,10 @@ describe('muscle cycle', () => {
     expect(first).toEqual({ primary: ['chest', 'biceps'], secondary: ['lats'] });
     const second = cycleMuscle('biceps', first.primary, first.secondary);
     expect(second).toEqual({ primary: ['chest'], secondary: ['lats', 'biceps'] });
-    expect(cycleMuscle('biceps', second.primary, second.secondary)).toEqual({ primary: ['chest'], secondary: ['lats'] });
+    expect(cycleMuscle('biceps', second.primary, second.secondary)).toEqual({
+      primary: ['chest'],
+      secondary: ['lats'],
+    });
     expect(primary).toEqual(['chest']);
   });
 

@@ -25,7 +25,16 @@ const sets = (total: number, done = 0): FitnessSet[] =>
 
 describe('catalogue', () => {
   it('holds 8 regions and 43 groups with unique keys, one slug each except cardio', () => {
-    expect(MUSCLE_REGIONS.map((r) => r.key)).toEqual(['chest', 'shoulder', 'back', 'arm', 'core', 'leg', 'neck', 'cardio']);
+    expect(MUSCLE_REGIONS.map((r) => r.key)).toEqual([
+      'chest',
+      'shoulder',
+      'back',
+      'arm',
+      'core',
+      'leg',
+      'neck',
+      'cardio',
+    ]);
     expect(MUSCLE_GROUPS).toHaveLength(43);
     expect(new Set(MUSCLE_GROUPS.map((g) => g.key)).size).toBe(43);
     expect(MUSCLE_GROUPS.filter((g) => g.slugs.length !== 1).map((g) => g.key)).toEqual(['cardio']);
@@ -33,12 +42,41 @@ describe('catalogue', () => {
   });
 
   it('lists coarse groups first within each region', () => {
-    const byRegion = Object.fromEntries(MUSCLE_GROUPS_BY_REGION.map(({ region, groups }) => [region.key, groups.map((g) => g.key)]));
-    expect(byRegion.back).toEqual(['upper_back', 'traps', 'lats', 'teres', 'rhomboids', 'traps_upper', 'traps_lower', 'lower_back']);
-    expect(byRegion.arm).toEqual(['forearms', 'biceps', 'brachialis', 'triceps', 'brachioradialis', 'forearm_flexors', 'forearm_extensors']);
+    const byRegion = Object.fromEntries(
+      MUSCLE_GROUPS_BY_REGION.map(({ region, groups }) => [region.key, groups.map((g) => g.key)]),
+    );
+    expect(byRegion.back).toEqual([
+      'upper_back',
+      'traps',
+      'lats',
+      'teres',
+      'rhomboids',
+      'traps_upper',
+      'traps_lower',
+      'lower_back',
+    ]);
+    expect(byRegion.arm).toEqual([
+      'forearms',
+      'biceps',
+      'brachialis',
+      'triceps',
+      'brachioradialis',
+      'forearm_flexors',
+      'forearm_extensors',
+    ]);
     expect(byRegion.leg).toEqual([
-      'glutes', 'abductors', 'calves', 'quads', 'hip_flexors', 'hamstrings',
-      'glute_max', 'glute_med', 'adductors', 'gastrocnemius', 'soleus', 'tibialis',
+      'glutes',
+      'abductors',
+      'calves',
+      'quads',
+      'hip_flexors',
+      'hamstrings',
+      'glute_max',
+      'glute_med',
+      'adductors',
+      'gastrocnemius',
+      'soleus',
+      'tibialis',
     ]);
     expect(MUSCLE_GROUPS_BY_REGION.reduce((n, entry) => n + entry.groups.length, 0)).toBe(43);
   });
@@ -111,7 +149,10 @@ describe('body parts', () => {
   });
 
   it('lights serratus on the obliques slug of the front only', () => {
-    expect(selectionToBodyParts([], ['serratus', 'bogus'])).toEqual({ front: [{ slug: 'obliques', intensity: 2 }], back: [] });
+    expect(selectionToBodyParts([], ['serratus', 'bogus'])).toEqual({
+      front: [{ slug: 'obliques', intensity: 2 }],
+      back: [],
+    });
   });
 });
 
@@ -121,7 +162,12 @@ const TREE: FitnessCategory[] = [
     name: '背部',
     children: [
       { id: '11', name: '未知肌群', children: [{ id: '111', name: '划船', notes: [{ id: '500' } as never] }] },
-      { id: '12', name: '斜方肌', muscleKeys: ['traps', 'bogus'], children: [{ id: '121', name: '耸肩', notes: [{ id: '501' } as never, { id: '500' } as never] }] },
+      {
+        id: '12',
+        name: '斜方肌',
+        muscleKeys: ['traps', 'bogus'],
+        children: [{ id: '121', name: '耸肩', notes: [{ id: '501' } as never, { id: '500' } as never] }],
+      },
     ],
   },
   { id: '2', name: '有氧', notes: [{ id: '600' } as never], muscleKeys: [] },
@@ -155,7 +201,11 @@ describe('note muscle index', () => {
       { primaryMuscles: ['bogus'], notesPrimaryMuscles: ['chest'], notesId: '500' },
       { primary: [], secondary: [] },
     ],
-    ['then the note lists', { notesSecondaryMuscles: ['triceps', 'x'], notesId: '500' }, { primary: [], secondary: ['triceps'] }],
+    [
+      'then the note lists',
+      { notesSecondaryMuscles: ['triceps', 'x'], notesId: '500' },
+      { primary: [], secondary: ['triceps'] },
+    ],
     ['then the library', { notesId: '500' }, { primary: ['lats', 'lower_back'], secondary: [] }],
     ['a numeric note id', { notesId: 700 }, { primary: ['chest'], secondary: [] }],
     ['no note', { notesId: '0' }, { primary: [], secondary: [] }],
@@ -167,7 +217,9 @@ describe('note muscle index', () => {
 
 describe('computeMuscleHighlights', () => {
   it('counts planned sets, a secondary muscle at half weight', () => {
-    const result = computeMuscleHighlights([{ sets: sets(4), primaryMuscles: ['chest'], secondaryMuscles: ['triceps'] }]);
+    const result = computeMuscleHighlights([
+      { sets: sets(4), primaryMuscles: ['chest'], secondaryMuscles: ['triceps'] },
+    ]);
     expect(result.muscles).toEqual([
       { key: 'chest', name: '胸肌', sets: 4, intensity: 1 },
       { key: 'triceps', name: '肱三头肌', sets: 2, intensity: 2 },

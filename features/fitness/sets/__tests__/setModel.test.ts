@@ -47,15 +47,27 @@ const WEIGHT_COUNT = config({ hasWeight: true, hasCount: true });
 
 describe('getFieldConfigFromData', () => {
   it.each<[string, Parameters<typeof getFieldConfigFromData>[0], Partial<FieldConfig>]>([
-    ['no flags: count only from a first set of 0 / 0 × 8', { sets: [{ leftWeight: 0, rightWeight: 0, count: 8 }] }, { hasCount: true }],
+    [
+      'no flags: count only from a first set of 0 / 0 × 8',
+      { sets: [{ leftWeight: 0, rightWeight: 0, count: 8 }] },
+      { hasCount: true },
+    ],
     ['a measured flag stops inference', { hasCount: true, sets: [{ leftWeight: 20, count: 5 }] }, { hasCount: true }],
     [
       'no flags: every measured value of the first set, typed text included',
       { sets: [{ leftWeight: '0', rightWeight: '12.5', leftRightMode: 1, duration: 30, distance: '2' }, { count: 9 }] },
       { hasWeight: true, hasLeftRight: true, hasDuration: true, hasDistance: true },
     ],
-    ['rest inferred when the record has no hasRest field', { hasWeight: true, sets: [{ rest: 90 }] }, { hasWeight: true, hasRest: true }],
-    ['a present hasRest false stays off', { hasWeight: true, hasRest: false, sets: [{ rest: 90 }] }, { hasWeight: true }],
+    [
+      'rest inferred when the record has no hasRest field',
+      { hasWeight: true, sets: [{ rest: 90 }] },
+      { hasWeight: true, hasRest: true },
+    ],
+    [
+      'a present hasRest false stays off',
+      { hasWeight: true, hasRest: false, sets: [{ rest: 90 }] },
+      { hasWeight: true },
+    ],
     ['a present hasRest null stays off', { hasWeight: true, hasRest: null, sets: [{ rest: 90 }] }, { hasWeight: true }],
     ['miles are read', { hasDistance: true, distanceUnit: 1 }, { hasDistance: true, distanceUnit: 1 }],
     ['nothing at all', undefined, {}],
@@ -64,8 +76,18 @@ describe('getFieldConfigFromData', () => {
   });
 
   it('keeps every flag of a configured record and ignores its sets', () => {
-    const flags = { hasWeight: true, hasLeftRight: true, hasCount: false, hasDuration: true, hasDistance: false, hasRest: true };
-    expect(getFieldConfigFromData({ ...flags, sets: [{ count: 10, distance: 3 }] })).toEqual({ ...flags, distanceUnit: 0 });
+    const flags = {
+      hasWeight: true,
+      hasLeftRight: true,
+      hasCount: false,
+      hasDuration: true,
+      hasDistance: false,
+      hasRest: true,
+    };
+    expect(getFieldConfigFromData({ ...flags, sets: [{ count: 10, distance: 3 }] })).toEqual({
+      ...flags,
+      distanceUnit: 0,
+    });
   });
 });
 
@@ -80,10 +102,16 @@ it.each<[Partial<FieldConfig>, boolean]>([
 
 describe('field order', () => {
   it.each<[unknown, string[]]>([
-    [['rest', 'speed', 'rest', 'weight'], ['rest', 'weight', 'count', 'duration', 'distance']],
+    [
+      ['rest', 'speed', 'rest', 'weight'],
+      ['rest', 'weight', 'count', 'duration', 'distance'],
+    ],
     [undefined, [...DEFAULT_FIELD_ORDER]],
     ['weight', [...DEFAULT_FIELD_ORDER]],
-    [['distance', 3, null], ['distance', 'weight', 'count', 'duration', 'rest']],
+    [
+      ['distance', 3, null],
+      ['distance', 'weight', 'count', 'duration', 'rest'],
+    ],
   ])('mergeWithDefaultFieldOrder(%j)', (order, expected) => {
     expect(mergeWithDefaultFieldOrder(order as string[])).toEqual(expected);
   });
@@ -117,7 +145,14 @@ describe('new sets', () => {
       completed: 0,
       warmup: 0,
     });
-    const all = config({ hasWeight: true, hasLeftRight: true, hasDuration: true, hasDistance: true, hasRest: true, distanceUnit: 1 });
+    const all = config({
+      hasWeight: true,
+      hasLeftRight: true,
+      hasDuration: true,
+      hasDistance: true,
+      hasRest: true,
+      distanceUnit: 1,
+    });
     expect(getPresetSet(all)).toEqual({
       leftWeight: 10,
       rightWeight: 10,
@@ -136,13 +171,22 @@ describe('new sets', () => {
   it('gives a note without preset sets four separate open default sets', () => {
     const sets = presetSetsToWorkoutSets(undefined, WEIGHT_COUNT);
     expect(sets).toHaveLength(FALLBACK_WORKOUT_SETS);
-    expect(sets.every((set) => set.leftWeight === 10 && set.count === 10 && set.completed === 0 && set.warmup === 0)).toBe(true);
+    expect(
+      sets.every((set) => set.leftWeight === 10 && set.count === 10 && set.completed === 0 && set.warmup === 0),
+    ).toBe(true);
     expect(new Set(sets).size).toBe(4);
   });
 
   it('reopens and migrates preset sets, leaving their stages as they were', () => {
     const preset: FitnessSet[] = [
-      { leftWeight: 40, rightWeight: 0, count: 8, completed: 1, warmup: 1, children: [{ leftWeight: 30, count: 6, completed: 1 }] },
+      {
+        leftWeight: 40,
+        rightWeight: 0,
+        count: 8,
+        completed: 1,
+        warmup: 1,
+        children: [{ leftWeight: 30, count: 6, completed: 1 }],
+      },
     ];
     const [set] = presetSetsToWorkoutSets(preset, config({ hasWeight: true, hasLeftRight: true, hasCount: true }));
     expect(set).toMatchObject({ leftWeight: 40, rightWeight: 40, leftRightMode: 1, count: 8, completed: 0, warmup: 1 });
@@ -199,7 +243,10 @@ describe('preset set limits', () => {
 
   it('keeps the first 100 sets and the first 10 stages, without nested stages', () => {
     const sets = many(120);
-    sets[0] = { leftWeight: 1, children: many(12).map((stage) => ({ ...stage, children: [{ leftWeight: 99 }] }) as FitnessSet) };
+    sets[0] = {
+      leftWeight: 1,
+      children: many(12).map((stage) => ({ ...stage, children: [{ leftWeight: 99 }] }) as FitnessSet),
+    };
     const out = normalizePresetSets(sets);
     expect(out).toHaveLength(100);
     expect(out[99].leftWeight).toBe(99);
@@ -238,7 +285,9 @@ describe('preset set limits', () => {
       rest: 45,
       warmup: 0,
       completed: 0,
-      children: [{ leftWeight: 15, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 5, warmup: 0, completed: 0 }],
+      children: [
+        { leftWeight: 15, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 5, warmup: 0, completed: 0 },
+      ],
     });
     expect(sanitizePresetSetsForSubmit([{ leftWeight: 1, children: [] }])[0]).not.toHaveProperty('children');
   });
@@ -256,22 +305,59 @@ describe('preset set limits', () => {
 
 describe('migration', () => {
   it.each<[string, FitnessSet, Partial<FieldConfig>, FitnessSet]>([
-    ['left / right copies the weight', { leftWeight: 20, rightWeight: 0 }, { hasLeftRight: true }, { leftWeight: 20, rightWeight: 20, leftRightMode: 1 }],
-    ['left / right keeps a right weight', { leftWeight: 20, rightWeight: 15 }, { hasLeftRight: true }, { leftWeight: 20, rightWeight: 15, leftRightMode: 1 }],
-    ['one weight ends left / right mode and keeps the right value', { leftWeight: 20, rightWeight: 15, leftRightMode: 1 }, {}, { leftWeight: 20, rightWeight: 15, leftRightMode: 0 }],
+    [
+      'left / right copies the weight',
+      { leftWeight: 20, rightWeight: 0 },
+      { hasLeftRight: true },
+      { leftWeight: 20, rightWeight: 20, leftRightMode: 1 },
+    ],
+    [
+      'left / right keeps a right weight',
+      { leftWeight: 20, rightWeight: 15 },
+      { hasLeftRight: true },
+      { leftWeight: 20, rightWeight: 15, leftRightMode: 1 },
+    ],
+    [
+      'one weight ends left / right mode and keeps the right value',
+      { leftWeight: 20, rightWeight: 15, leftRightMode: 1 },
+      {},
+      { leftWeight: 20, rightWeight: 15, leftRightMode: 0 },
+    ],
     ['duration on fills 60 s', { count: 5 }, { hasDuration: true }, { count: 5, duration: 60, leftRightMode: 0 }],
     ['rest on fills 60 s over 0', { rest: 0 }, { hasRest: true }, { rest: 60, leftRightMode: 0 }],
-    ['distance on takes the set unit first', { distanceUnit: 1 }, { hasDistance: true }, { distance: 1, distanceUnit: 1, leftRightMode: 0 }],
-    ['distance on takes the configured unit', {}, { hasDistance: true, distanceUnit: 1 }, { distance: 1, distanceUnit: 1, leftRightMode: 0 }],
+    [
+      'distance on takes the set unit first',
+      { distanceUnit: 1 },
+      { hasDistance: true },
+      { distance: 1, distanceUnit: 1, leftRightMode: 0 },
+    ],
+    [
+      'distance on takes the configured unit',
+      {},
+      { hasDistance: true, distanceUnit: 1 },
+      { distance: 1, distanceUnit: 1, leftRightMode: 0 },
+    ],
     ['a typed distance is kept', { distance: '2.5' }, { hasDistance: true }, { distance: '2.5', leftRightMode: 0 }],
-    ['fields turned off keep their values', { duration: 30, rest: 90 }, { hasCount: true }, { duration: 30, rest: 90, leftRightMode: 0 }],
+    [
+      'fields turned off keep their values',
+      { duration: 30, rest: 90 },
+      { hasCount: true },
+      { duration: 30, rest: 90, leftRightMode: 0 },
+    ],
   ])('%s', (_, set, fields, expected) => {
     expect(migrateSetToConfig(set, config(fields))).toEqual(expected);
   });
 
   it('applies a configuration to an item and its drop sets', () => {
-    const item: FitnessItem = { id: '3', notesTitle: '卧推', distanceUnit: 1, sets: [{ leftWeight: 30, children: [{ leftWeight: 20 }] }] };
-    const out = applyFieldConfigToData(item, config({ hasWeight: true, hasLeftRight: true, distanceUnit: 0 }), ['count']);
+    const item: FitnessItem = {
+      id: '3',
+      notesTitle: '卧推',
+      distanceUnit: 1,
+      sets: [{ leftWeight: 30, children: [{ leftWeight: 20 }] }],
+    };
+    const out = applyFieldConfigToData(item, config({ hasWeight: true, hasLeftRight: true, distanceUnit: 0 }), [
+      'count',
+    ]);
     expect(out).toMatchObject({
       id: '3',
       notesTitle: '卧推',
@@ -282,7 +368,12 @@ describe('migration', () => {
       fieldOrder: ['count', 'weight', 'duration', 'distance', 'rest'],
     });
     expect(out.sets).toEqual([
-      { leftWeight: 30, rightWeight: 30, leftRightMode: 1, children: [{ leftWeight: 20, rightWeight: 20, leftRightMode: 1 }] },
+      {
+        leftWeight: 30,
+        rightWeight: 30,
+        leftRightMode: 1,
+        children: [{ leftWeight: 20, rightWeight: 20, leftRightMode: 1 }],
+      },
     ]);
     expect(item.sets?.[0]).toEqual({ leftWeight: 30, children: [{ leftWeight: 20 }] });
     expect(applyFieldConfigToData<FitnessItem>({}, WEIGHT_COUNT).sets).toEqual([]);

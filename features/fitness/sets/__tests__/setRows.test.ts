@@ -29,7 +29,10 @@ describe('completion', () => {
   });
 
   it('toggles a set and a drop-set stage without touching the input', () => {
-    const sets: FitnessSet[] = [{ count: 5 }, { count: 6, children: [{ count: 4 }, { count: 3, completed: 1, completedAt: AT }] }];
+    const sets: FitnessSet[] = [
+      { count: 5 },
+      { count: 6, children: [{ count: 4 }, { count: 3, completed: 1, completedAt: AT }] },
+    ];
     const once = toggleSetCompleted(sets, 0, undefined, AT)!;
     expect(once[0]).toEqual(completeSet({ count: 5 }, AT));
     expect(once[1]).toBe(sets[1]);
@@ -110,7 +113,17 @@ describe('adding a set', () => {
 
   it('starts an empty table with the default set of the configuration', () => {
     expect(appendSet({ hasWeight: true, hasLeftRight: true, hasRest: true })).toEqual([
-      { leftWeight: 10, rightWeight: 10, leftRightMode: 1, weightUnit: 0, count: 0, rest: 60, distanceUnit: 0, completed: 0, warmup: 0 },
+      {
+        leftWeight: 10,
+        rightWeight: 10,
+        leftRightMode: 1,
+        weightUnit: 0,
+        count: 0,
+        rest: 60,
+        distanceUnit: 0,
+        completed: 0,
+        warmup: 0,
+      },
     ]);
   });
 

@@ -5,9 +5,12 @@ import { useAuthSession } from '@/core/session/authSession';
 import { renderWithProviders } from '@/testing/render';
 import { GuestAwareMineScreen } from '../GuestAwareMineScreen';
 
-jest.mock('../MineScreen', () => ({ MineScreen: () => require('react').createElement(require('react-native').Text, null, 'own page') }));
+jest.mock('../MineScreen', () => ({
+  MineScreen: () => require('react').createElement(require('react-native').Text, null, 'own page'),
+}));
 jest.mock('@/auth/GuestScreen', () => ({
-  GuestScreen: ({ kind }: { kind: string }) => require('react').createElement(require('react-native').Text, null, `guest ${kind}`),
+  GuestScreen: ({ kind }: { kind: string }) =>
+    require('react').createElement(require('react-native').Text, null, `guest ${kind}`),
 }));
 
 afterEach(() => {

@@ -13,8 +13,26 @@ const labels = (comment: Partial<CommentRecord>, own: boolean, author: boolean) 
 
 describe('menu rows', () => {
   it.each([
-    ['another user on another note', {}, false, false, [['回复', '收藏', '复制', '私信'], ['不喜欢', '举报']]],
-    ['another user on the own note', {}, false, true, [['回复', '收藏', '复制', '置顶', '私信'], ['不喜欢', '举报']]],
+    [
+      'another user on another note',
+      {},
+      false,
+      false,
+      [
+        ['回复', '收藏', '复制', '私信'],
+        ['不喜欢', '举报'],
+      ],
+    ],
+    [
+      'another user on the own note',
+      {},
+      false,
+      true,
+      [
+        ['回复', '收藏', '复制', '置顶', '私信'],
+        ['不喜欢', '举报'],
+      ],
+    ],
     ['the own comment', {}, true, false, [['回复', '收藏', '复制'], ['删除']]],
     ['the own comment on the own note', {}, true, true, [['回复', '收藏', '复制', '置顶'], ['删除']]],
     [
@@ -22,7 +40,10 @@ describe('menu rows', () => {
       { isCollected: true, isPinned: true, isDisliked: true },
       false,
       true,
-      [['回复', '取消收藏', '复制', '取消置顶', '私信'], ['取消不喜欢', '举报']],
+      [
+        ['回复', '取消收藏', '复制', '取消置顶', '私信'],
+        ['取消不喜欢', '举报'],
+      ],
     ],
   ])('%s', (_case, comment, own, author, expected) => {
     expect(labels(comment, own, author)).toEqual(expected);

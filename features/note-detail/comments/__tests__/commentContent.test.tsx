@@ -16,7 +16,9 @@ jest.mock('@/core/session/loginGate', () => ({ requireLogin: jest.fn(() => Promi
 const pieces = (content: string, mentions: CommentMention[]) => {
   const out = renderContentWithMentions({ content, mentions }, '#00f');
   if (typeof out === 'string') return [out];
-  return (out as React.ReactElement<{ children: string }>[]).map((p) => (typeof p === 'string' ? p : `[${p.props.children}]`));
+  return (out as React.ReactElement<{ children: string }>[]).map((p) =>
+    typeof p === 'string' ? p : `[${p.props.children}]`,
+  );
 };
 
 const m = (offset: number, length: number, userId = '2'): CommentMention => ({ userId, offset, length });
@@ -26,7 +28,12 @@ beforeEach(() => jest.clearAllMocks());
 describe('renderContentWithMentions', () => {
   it.each([
     ['no mentions: the content itself', 'hi all', [], ['hi all']],
-    ['reverse order: spans in text order, plain text around', 'x @a y @b z', [m(7, 2, '3'), m(2, 2)], ['x ', '[@a]', ' y ', '[@b]', ' z']],
+    [
+      'reverse order: spans in text order, plain text around',
+      'x @a y @b z',
+      [m(7, 2, '3'), m(2, 2)],
+      ['x ', '[@a]', ' y ', '[@b]', ' z'],
+    ],
     ['same offset: the first given wins', '@ab c', [m(0, 3), m(0, 2, '3')], ['[@ab]', ' c']],
     ['past the end: plain text', 'hi @a', [m(3, 3)], ['hi @a']],
     ['offset 0: no empty piece before it', '@a hi', [m(0, 2)], ['[@a]', ' hi']],
@@ -35,7 +42,9 @@ describe('renderContentWithMentions', () => {
   });
 
   it('opens the mentioned user on a tap', () => {
-    renderWithProviders(<Text>{renderContentWithMentions({ content: '@小王 加油', mentions: [m(0, 3, '2002')] }, '#00f')}</Text>);
+    renderWithProviders(
+      <Text>{renderContentWithMentions({ content: '@小王 加油', mentions: [m(0, 3, '2002')] }, '#00f')}</Text>,
+    );
     fireEvent.press(screen.getByText('@小王'));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/user-profile', params: { id: '2002' } });
   });
@@ -90,7 +99,12 @@ describe('CommentAttachmentChip', () => {
   });
 
   it.each([
-    ['same address: one line, opens the map', { type: 2, title: '公园', address: '公园', latitude: 30, longitude: 120 }, 1, { name: '公园', latitude: 30, longitude: 120 }],
+    [
+      'same address: one line, opens the map',
+      { type: 2, title: '公园', address: '公园', latitude: 30, longitude: 120 },
+      1,
+      { name: '公园', latitude: 30, longitude: 120 },
+    ],
     ['a missing coordinate: no map target', { type: 2, title: '公园', address: '东路 1 号', latitude: 30 }, 2, null],
   ])('location, %s', async (_name, attachment, lines, target) => {
     useMapChooserStore.setState({ target: null });

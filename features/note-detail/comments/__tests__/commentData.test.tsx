@@ -50,7 +50,9 @@ const KEYS = {
 } satisfies Record<string, QueryKey>;
 
 let client: QueryClient;
-const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={client}>{children}</QueryClientProvider>
+);
 
 /** A mounted reader, so the entry counts as in use. */
 function observe(key: QueryKey, fetcher = jest.fn(() => new Promise(() => undefined))) {
@@ -74,12 +76,31 @@ describe('comment wire forms', () => {
     ],
     [
       'a reply to a reply with a mention and images only',
-      { notesId: '101', content: '', parentId: '3', rootId: '1', replyToUserId: '8', images: ['a.jpg'], mentions: [{ userId: '2', username: '王', offset: 0, length: 2 }] },
-      { content: '', parent_id: '3', root_id: '1', reply_to_user_id: '8', images: ['a.jpg'], mentions: [{ user_id: '2', username: '王', offset: 0, length: 2 }] },
+      {
+        notesId: '101',
+        content: '',
+        parentId: '3',
+        rootId: '1',
+        replyToUserId: '8',
+        images: ['a.jpg'],
+        mentions: [{ userId: '2', username: '王', offset: 0, length: 2 }],
+      },
+      {
+        content: '',
+        parent_id: '3',
+        root_id: '1',
+        reply_to_user_id: '8',
+        images: ['a.jpg'],
+        mentions: [{ user_id: '2', username: '王', offset: 0, length: 2 }],
+      },
     ],
     [
       'a location attachment',
-      { notesId: '101', content: 'x', attachments: [{ type: 2, title: '奥体', address: '路 1 号', latitude: 1, longitude: 2 }] },
+      {
+        notesId: '101',
+        content: 'x',
+        attachments: [{ type: 2, title: '奥体', address: '路 1 号', latitude: 1, longitude: 2 }],
+      },
       { content: 'x', attachments: [{ type: 2, title: '奥体', address: '路 1 号', latitude: 1, longitude: 2 }] },
     ],
     [
@@ -113,7 +134,13 @@ describe('comment wire forms', () => {
 
 describe('useComments', () => {
   it('shows a thread once when a later page sends a comment again', async () => {
-    client.setQueryData(KEYS.hot, paged({ items: [thread(comment('9', { _local: true })), thread(comment('1'))] }, { items: [thread(comment('9')), thread(comment('2'))] }));
+    client.setQueryData(
+      KEYS.hot,
+      paged(
+        { items: [thread(comment('9', { _local: true })), thread(comment('1'))] },
+        { items: [thread(comment('9')), thread(comment('2'))] },
+      ),
+    );
     const { result } = renderHook(() => useComments('101'), { wrapper });
     expect(result.current.comments.map((t) => [t.comment.id, t.comment._local === true])).toEqual([
       ['9', true],
@@ -135,10 +162,13 @@ describe('useChildComments', () => {
 
   it('starts from the previews, loads only once expanded, skips what it shows and joins the first page', async () => {
     api.get.mockResolvedValue(ok({ items: [comment('12'), comment('13')], hasMore: true, nextCursor: 'r2', total: 5 }));
-    const { result, rerender } = renderHook(({ expanded }: { expanded: boolean }) => useChildComments('1', expanded, previews), {
-      wrapper,
-      initialProps: { expanded: false },
-    });
+    const { result, rerender } = renderHook(
+      ({ expanded }: { expanded: boolean }) => useChildComments('1', expanded, previews),
+      {
+        wrapper,
+        initialProps: { expanded: false },
+      },
+    );
     expect(result.current.children.map((c) => c.id)).toEqual(['11', '12']);
     expect(result.current.hasNextPage).toBe(false);
     expect(api.get).not.toHaveBeenCalled();
@@ -146,7 +176,10 @@ describe('useChildComments', () => {
     // A reply this client inserted is skipped too.
     act(() => {
       const seeded = client.getQueryData<{ pages: { items: CommentRecord[] }[] }>(KEYS.children)!;
-      client.setQueryData(KEYS.children, { ...seeded, pages: [{ ...seeded.pages[0], items: [comment('30', { _local: true }), ...seeded.pages[0].items] }] });
+      client.setQueryData(KEYS.children, {
+        ...seeded,
+        pages: [{ ...seeded.pages[0], items: [comment('30', { _local: true }), ...seeded.pages[0].items] }],
+      });
     });
     rerender({ expanded: true });
     await waitFor(() => expect(result.current.total).toBe(5));
@@ -166,7 +199,12 @@ describe('useChildComments', () => {
   it('sends no skip list when it has nothing to skip', async () => {
     api.get.mockResolvedValue(ok({ items: [], hasMore: false }));
     renderHook(() => useChildComments('1', true), { wrapper });
-    await waitFor(() => expect(api.get).toHaveBeenCalledWith('/api/app/v1/comments/1/children', { params: { limit: 5 }, signal: expect.anything() }));
+    await waitFor(() =>
+      expect(api.get).toHaveBeenCalledWith('/api/app/v1/comments/1/children', {
+        params: { limit: 5 },
+        signal: expect.anything(),
+      }),
+    );
   });
 });
 
@@ -181,7 +219,10 @@ describe('useInfiniteMyComments', () => {
     await waitFor(() => expect(result.current.total).toBe(9));
     await act(() => result.current.fetchNextPage());
     await act(() => result.current.fetchNextPage());
-    expect(api.get).toHaveBeenLastCalledWith('/api/app/v1/me/comments', { params: { page: 3, page_size: 20 }, signal: expect.anything() });
+    expect(api.get).toHaveBeenLastCalledWith('/api/app/v1/me/comments', {
+      params: { page: 3, page_size: 20 },
+      signal: expect.anything(),
+    });
     expect(result.current.data.map((e) => e.comment.id)).toEqual(['1', '2']);
     expect(result.current.hasNextPage).toBe(false);
   });
@@ -189,9 +230,15 @@ describe('useInfiniteMyComments', () => {
 
 describe('useCreateComment', () => {
   const seedLists = () => {
-    client.setQueryData(KEYS.hot, paged({ items: [thread(comment('1'))], total: 4 }, { items: [thread(comment('2'))] }));
+    client.setQueryData(
+      KEYS.hot,
+      paged({ items: [thread(comment('1'))], total: 4 }, { items: [thread(comment('2'))] }),
+    );
     client.setQueryData(KEYS.likes, paged({ items: [thread(comment('2'))], total: 4 }));
-    client.setQueryData(KEYS.children, paged({ items: [comment('11')], total: 3 }, { items: [comment('12'), comment('13')] }));
+    client.setQueryData(
+      KEYS.children,
+      paged({ items: [comment('11')], total: 3 }, { items: [comment('12'), comment('13')] }),
+    );
   };
   const create = async (request: Parameters<typeof buildCommentBody>[0], created: CommentRecord) => {
     api.post.mockResolvedValueOnce(ok({ comment: created }));
@@ -199,28 +246,59 @@ describe('useCreateComment', () => {
     await act(() => result.current.mutateAsync(request));
   };
   const rootIds = (key: QueryKey) =>
-    client.getQueryData<{ pages: { items: CommentThread[]; total: number }[] }>(key)!.pages.map((p) => [p.total, p.items.map((t) => t.comment.id)]);
+    client
+      .getQueryData<{ pages: { items: CommentThread[]; total: number }[] }>(key)!
+      .pages.map((p) => [p.total, p.items.map((t) => t.comment.id)]);
   const replyIds = () =>
-    client.getQueryData<{ pages: { items: CommentRecord[]; total: number }[] }>(KEYS.children)!.pages.map((p) => [p.total, p.items.map((c) => c.id)]);
+    client
+      .getQueryData<{ pages: { items: CommentRecord[]; total: number }[] }>(KEYS.children)!
+      .pages.map((p) => [p.total, p.items.map((c) => c.id)]);
 
   it('puts a new root comment first in every order of the note and raises the count', async () => {
     seedLists();
     await create({ notesId: '101', content: 'new' }, comment('50'));
-    expect(rootIds(KEYS.hot)).toEqual([[5, ['50', '1']], [1, ['2']]]);
+    expect(rootIds(KEYS.hot)).toEqual([
+      [5, ['50', '1']],
+      [1, ['2']],
+    ]);
     expect(rootIds(KEYS.likes)).toEqual([[5, ['50', '2']]]);
     const first = client.getQueryData<{ pages: { items: CommentThread[] }[] }>(KEYS.likes)!.pages[0].items[0];
     expect(first).toEqual({ comment: { ...comment('50'), _local: true }, remainingReplyCount: 0, previewReplies: [] });
   });
 
   it.each([
-    ['a reply to the root goes first', { parentId: '1', rootId: '1' }, [[4, ['60', '11']], [2, ['12', '13']]]],
-    ['a reply to a reply on the second page goes after it', { parentId: '12', rootId: '1' }, [[3, ['11']], [3, ['12', '60', '13']]]],
-    ['a reply to a reply not loaded goes first', { parentId: '99', rootId: '1' }, [[4, ['60', '11']], [2, ['12', '13']]]],
+    [
+      'a reply to the root goes first',
+      { parentId: '1', rootId: '1' },
+      [
+        [4, ['60', '11']],
+        [2, ['12', '13']],
+      ],
+    ],
+    [
+      'a reply to a reply on the second page goes after it',
+      { parentId: '12', rootId: '1' },
+      [
+        [3, ['11']],
+        [3, ['12', '60', '13']],
+      ],
+    ],
+    [
+      'a reply to a reply not loaded goes first',
+      { parentId: '99', rootId: '1' },
+      [
+        [4, ['60', '11']],
+        [2, ['12', '13']],
+      ],
+    ],
   ])('%s', async (_name, reply, expected) => {
     seedLists();
     await create({ notesId: '101', content: 'r', replyToUserId: '9', ...reply }, comment('60'));
     expect(replyIds()).toEqual(expected);
-    expect(rootIds(KEYS.hot)).toEqual([[5, ['1']], [1, ['2']]]);
+    expect(rootIds(KEYS.hot)).toEqual([
+      [5, ['1']],
+      [1, ['2']],
+    ]);
   });
 
   it('inserts a reply of a thread without a reply list nowhere', async () => {
@@ -239,7 +317,8 @@ describe("the note's own comment count", () => {
   };
   const counts = () => {
     const detail = client.getQueryData<{ data: { notes: { stats: { commentCount: unknown } } } }>(DETAIL)!.data.notes;
-    const feed = client.getQueryData<{ pages: { records: { stats: { commentCount: unknown } }[] }[] }>(FEED)!.pages[0].records;
+    const feed = client.getQueryData<{ pages: { records: { stats: { commentCount: unknown } }[] }[] }>(FEED)!.pages[0]
+      .records;
     return [detail.stats.commentCount, ...feed.map((row) => row.stats.commentCount)];
   };
 
@@ -302,7 +381,10 @@ describe("the note's own comment count", () => {
   ])('agrees with the count above the list after %s is deleted', async (_case, commentId, after) => {
     seed(4);
     for (const key of [KEYS.hot, KEYS.likes]) {
-      client.setQueryData(key, paged({ items: [thread(comment('1'), [comment('11')]), thread(comment('2'))], total: 4 }));
+      client.setQueryData(
+        key,
+        paged({ items: [thread(comment('1'), [comment('11')]), thread(comment('2'))], total: 4 }),
+      );
     }
     api.delete.mockResolvedValueOnce(ok());
     const { result } = renderHook(() => useDeleteComment('101'), { wrapper });
@@ -319,7 +401,8 @@ describe("the note's own comment count", () => {
     await act(() => result.current.mutateAsync('11'));
     const rows = client.getQueryData<{ pages: { items: CommentThread[] }[] }>(KEYS.hot)!.pages[0].items;
     expect(rows[0].previewReplies.map((reply) => reply.id)).toEqual(['12']);
-    const replies = client.getQueryData<{ pages: { items: CommentRecord[]; total: number }[] }>(KEYS.children)!.pages[0];
+    const replies = client.getQueryData<{ pages: { items: CommentRecord[]; total: number }[] }>(KEYS.children)!
+      .pages[0];
     expect([replies.total, replies.items.map((reply) => reply.id)]).toEqual([1, ['12']]);
     // Nothing left that a later snapshot could bring back: the reply lists are marked for refetch.
     expect(client.getQueryState(KEYS.children)?.isInvalidated).toBe(true);
@@ -348,8 +431,14 @@ describe('like, dislike and collect', () => {
     const root = client.getQueryData<{ pages: { items: CommentThread[] }[] }>(KEYS.hot)!.pages[0].items;
     const byId = (id: string) => root.find((t) => t.comment.id === id)!;
     const reply = client.getQueryData<{ pages: { items: CommentRecord[] }[] }>(KEYS.children)!.pages[0].items[0];
-    const mine = client.getQueryData<{ data: { items: { comment: CommentRecord }[] } }>(KEYS.mine)!.data.items[0].comment;
-    return [byId('1').previewReplies[0], byId('3').comment, reply, mine].map((c) => [c.isLiked === true, Number(c.likeCount), c.isDisliked === true, Number(c.dislikeCount ?? 0)]);
+    const mine = client.getQueryData<{ data: { items: { comment: CommentRecord }[] } }>(KEYS.mine)!.data.items[0]
+      .comment;
+    return [byId('1').previewReplies[0], byId('3').comment, reply, mine].map((c) => [
+      c.isLiked === true,
+      Number(c.likeCount),
+      c.isDisliked === true,
+      Number(c.dislikeCount ?? 0),
+    ]);
   };
 
   it('shows a like everywhere at once and leaves the collected list alone', async () => {
@@ -360,7 +449,10 @@ describe('like, dislike and collect', () => {
     act(() => result.current.mutate({ commentId: '3', isLiked: false }));
     await waitFor(() => expect(copies()).toEqual(Array(4).fill([true, 4, false, 0])));
     expect(api.post).toHaveBeenCalledWith('/api/app/v1/comments/3/like');
-    expect(client.getQueryData<{ pages: { items: { comment: CommentRecord }[] }[] }>(KEYS.collected)!.pages[0].items[0].comment.isLiked).toBeUndefined();
+    expect(
+      client.getQueryData<{ pages: { items: { comment: CommentRecord }[] }[] }>(KEYS.collected)!.pages[0].items[0]
+        .comment.isLiked,
+    ).toBeUndefined();
     await act(async () => settle(ok()));
   });
 
@@ -376,14 +468,18 @@ describe('like, dislike and collect', () => {
     await act(() => create.result.current.mutateAsync({ notesId: '101', content: 'n' }));
     await act(async () => reject(fail()));
     await waitFor(() => expect(copies()).toEqual(Array(4).fill([false, 3, false, 0])));
-    const ids = client.getQueryData<{ pages: { items: CommentThread[] }[] }>(KEYS.hot)!.pages[0].items.map((t) => t.comment.id);
+    const ids = client
+      .getQueryData<{ pages: { items: CommentThread[] }[] }>(KEYS.hot)!
+      .pages[0].items.map((t) => t.comment.id);
     expect(ids).toEqual(['70', '1', '3']);
   });
 
   it('cancels running comment fetches before it patches', async () => {
     const unsubscribe = seed();
     api.post.mockResolvedValue(ok());
-    void client.fetchQuery({ queryKey: KEYS.children, queryFn: () => new Promise(() => undefined) }).catch(() => undefined);
+    void client
+      .fetchQuery({ queryKey: KEYS.children, queryFn: () => new Promise(() => undefined) })
+      .catch(() => undefined);
     expect(client.getQueryState(KEYS.children)?.fetchStatus).toBe('fetching');
     const { result } = renderHook(() => useCollectComment(), { wrapper });
     await act(() => result.current.mutateAsync({ commentId: '3', isCollected: false }));

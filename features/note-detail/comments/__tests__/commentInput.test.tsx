@@ -91,11 +91,25 @@ describe('draft limits and attachments', () => {
 
   it('keeps at most nine pictures, dropping those beyond', () => {
     const seven = addPictures([], ['1', '2', '3', '4', '5', '6', '7']);
-    expect(addPictures(seven, ['8', '9', '10']).map((p) => p.uri)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    expect(addPictures(seven, ['8', '9', '10']).map((p) => p.uri)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+    ]);
   });
 
   it.each([
-    ['content cut to 50 and the cover', [{ id: '5', title: '', content: 'x'.repeat(60), images: ['c.jpg'] }], { type: 1, targetId: '5', title: 'x'.repeat(50), cover: 'c.jpg' }],
+    [
+      'content cut to 50 and the cover',
+      [{ id: '5', title: '', content: 'x'.repeat(60), images: ['c.jpg'] }],
+      { type: 1, targetId: '5', title: 'x'.repeat(50), cover: 'c.jpg' },
+    ],
     ['笔记 without title or content', [{ id: '5', title: '', content: '' }], { type: 1, targetId: '5', title: '笔记' }],
     ['nothing when no note was chosen', [], null],
   ])('a chosen note attaches with %s', (_case, notes, expected) => {
@@ -110,7 +124,9 @@ describe('draft limits and attachments', () => {
       latitude: 40,
       longitude: 116,
     });
-    expect(placeAttachment({ name: '南门', address: '', latitude: NaN, longitude: 116 } as never)).not.toHaveProperty('latitude');
+    expect(placeAttachment({ name: '南门', address: '', latitude: NaN, longitude: 116 } as never)).not.toHaveProperty(
+      'latitude',
+    );
   });
 });
 
@@ -145,11 +161,16 @@ describe('CommentInput', () => {
   });
 
   it('offers followings for "@" (never the viewer) and sends the picked mention', async () => {
-    const users = [{ id: '10001', name: '我' }, { id: '2002', name: '小王', avatar: '' }];
+    const users = [
+      { id: '10001', name: '我' },
+      { id: '2002', name: '小王', avatar: '' },
+    ];
     api.get.mockImplementation(async (url: string) =>
       url.endsWith('/followings') ? { data: { users, total: 2 } } : { data: { user: { id: '10001', name: '我' } } },
     );
-    const { props } = setup({ replyTarget: { commentId: '701', rootId: '701', replyToUserId: '2003', replyToName: '小李' } });
+    const { props } = setup({
+      replyTarget: { commentId: '701', rootId: '701', replyToUserId: '2003', replyToName: '小李' },
+    });
     fireEvent.changeText(screen.getByPlaceholderText('回复 @小李'), '@');
     fireEvent.press(await screen.findByLabelText('提及小王'));
     expect(screen.queryByLabelText('提及我')).toBeNull();
@@ -165,7 +186,10 @@ describe('CommentInput', () => {
   });
 
   it('keeps text and uploaded pictures when the post fails, and does not upload them again', async () => {
-    library.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }] } as never);
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }],
+    } as never);
     upload.mockImplementation(async (uri) => uri.replace('file:///', 'https://cdn/'));
     const onSubmit = jest.fn(async () => false);
     setup({ onSubmit });
@@ -181,18 +205,25 @@ describe('CommentInput', () => {
     fireEvent.press(screen.getByLabelText('发送'));
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(2));
     expect(upload).toHaveBeenCalledTimes(2);
-    expect((onSubmit.mock.calls[1] as unknown[])[1]).toMatchObject({ images: ['https://cdn/a.jpg', 'https://cdn/b.jpg'] });
+    expect((onSubmit.mock.calls[1] as unknown[])[1]).toMatchObject({
+      images: ['https://cdn/a.jpg', 'https://cdn/b.jpg'],
+    });
     await waitFor(() => expect(screen.queryByLabelText('移除图片')).toBeNull());
   });
 
   it('a failed upload keeps the draft, sends nothing and retries only the picture that failed', async () => {
-    library.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }] } as never);
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }],
+    } as never);
     upload.mockResolvedValueOnce('https://cdn/a.jpg').mockRejectedValueOnce(new Error('网络不可用'));
     const { props } = setup();
     fireEvent.press(screen.getByLabelText('选择图片'));
     await screen.findAllByLabelText('移除图片');
     fireEvent.press(screen.getByLabelText('发送'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'error', text1: '图片上传失败', text2: '网络不可用' }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({ type: 'error', text1: '图片上传失败', text2: '网络不可用' }),
+    );
     expect(props.onSubmit).not.toHaveBeenCalled();
 
     upload.mockResolvedValueOnce('https://cdn/b.jpg');
@@ -226,7 +257,10 @@ describe('CommentInput', () => {
   });
 
   it('with nine pictures the add tile goes and the library says the limit', async () => {
-    library.mockResolvedValue({ canceled: false, assets: Array.from({ length: 9 }, (_, i) => ({ uri: `file:///${i}.jpg` })) } as never);
+    library.mockResolvedValue({
+      canceled: false,
+      assets: Array.from({ length: 9 }, (_, i) => ({ uri: `file:///${i}.jpg` })),
+    } as never);
     setup();
     fireEvent.press(screen.getByLabelText('选择图片'));
     await waitFor(() => expect(screen.getAllByLabelText('移除图片')).toHaveLength(9));
@@ -256,7 +290,11 @@ describe('CommentInput', () => {
       expect(router.push).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(320));
       expect(router.push).toHaveBeenCalledWith('/location-picker');
-      act(() => useLocationPickerStore.getState().params.onConfirm({ name: '南门', address: '南门', latitude: 40, longitude: 116 }));
+      act(() =>
+        useLocationPickerStore
+          .getState()
+          .params.onConfirm({ name: '南门', address: '南门', latitude: 40, longitude: 116 }),
+      );
       expect(props.onRequestReopen).toHaveBeenCalledTimes(1);
       expect(screen.getByText('南门')).toBeTruthy();
     } finally {

@@ -22,13 +22,21 @@ const thread = (root: CommentRecord, previews: CommentRecord[] = [], remainingRe
   previewReplies: previews,
   remainingReplyCount,
 });
-const callbacks = () => ({ onReply: jest.fn(), onLike: jest.fn(), onDislike: jest.fn(), onShowMenu: jest.fn(), onPressImage: jest.fn() });
+const callbacks = () => ({
+  onReply: jest.fn(),
+  onLike: jest.fn(),
+  onDislike: jest.fn(),
+  onShowMenu: jest.fn(),
+  onPressImage: jest.fn(),
+});
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('CommentItem', () => {
   it('draws a deleted comment whose hint is no text with the default hint', () => {
-    renderWithProviders(<CommentItem item={thread(comment('1', { isDeleted: true, deleteHint: {} as never }))} {...callbacks()} />);
+    renderWithProviders(
+      <CommentItem item={thread(comment('1', { isDeleted: true, deleteHint: {} as never }))} {...callbacks()} />,
+    );
     expect(screen.getByText('该评论已删除')).toBeTruthy();
   });
 
@@ -93,13 +101,20 @@ describe('CommentItem', () => {
     [{}, '该评论已删除'],
     [{ deleteHint: '已被作者删除' }, '已被作者删除'],
   ])('a deleted root %j shows its hint and still its replies', (extra, text) => {
-    renderWithProviders(<CommentItem item={thread(comment('1', { isDeleted: true, ...extra }), [comment('11')])} {...callbacks()} />);
+    renderWithProviders(
+      <CommentItem item={thread(comment('1', { isDeleted: true, ...extra }), [comment('11')])} {...callbacks()} />,
+    );
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('comment-11')).toBeTruthy();
   });
 
   it('marks only the highlighted reply, and shows the reply prefix, badges and name fallbacks', () => {
-    const reply = comment('11', { replyTo: { name: '小李' }, author: { id: '', name: '' }, isAuthor: true, isPinned: true });
+    const reply = comment('11', {
+      replyTo: { name: '小李' },
+      author: { id: '', name: '' },
+      isAuthor: true,
+      isPinned: true,
+    });
     renderWithProviders(<CommentItem item={thread(comment('1'), [reply])} highlightCommentId="11" {...callbacks()} />);
     expect(screen.getAllByTestId('comment-highlight-active')).toHaveLength(1);
     expect(screen.getByText('回复 @小李 ')).toBeTruthy();

@@ -16,7 +16,17 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 jest.mock('@/ui/menu/Menu', () => {
   const { Pressable, Text, View } = require('react-native');
   return {
-    Menu: ({ trigger, triggerAccessibilityLabel, options, onSelect }: { trigger: React.ReactNode; triggerAccessibilityLabel: string; options: { label: string; value: string }[]; onSelect: (v: string, i: number) => void }) => (
+    Menu: ({
+      trigger,
+      triggerAccessibilityLabel,
+      options,
+      onSelect,
+    }: {
+      trigger: React.ReactNode;
+      triggerAccessibilityLabel: string;
+      options: { label: string; value: string }[];
+      onSelect: (v: string, i: number) => void;
+    }) => (
       <View>
         <View accessibilityLabel={triggerAccessibilityLabel}>{trigger}</View>
         {options.map((o, i) => (
@@ -31,9 +41,18 @@ jest.mock('@/ui/menu/Menu', () => {
 
 // Answers are given in the shape the server sends; the envelope type is not restated here.
 const api = apiClient as unknown as Record<'get' | 'post' | 'delete', jest.Mock>;
-const comment = (id: string): CommentRecord => ({ id, content: `内容${id}`, author: { id: '9', name: '小林' }, createdAt: '2026-01-01T00:00:00Z' });
+const comment = (id: string): CommentRecord => ({
+  id,
+  content: `内容${id}`,
+  author: { id: '9', name: '小林' },
+  createdAt: '2026-01-01T00:00:00Z',
+});
 const rootPage = (total: number, ids: string[], previews: string[] = []) => ({
-  data: { items: ids.map((id) => ({ comment: comment(id), previewReplies: previews.map(comment), remainingReplyCount: 0 })), hasMore: false, total },
+  data: {
+    items: ids.map((id) => ({ comment: comment(id), previewReplies: previews.map(comment), remainingReplyCount: 0 })),
+    hasMore: false,
+    total,
+  },
 });
 const props = () => ({
   notesId: '101',
@@ -84,7 +103,10 @@ describe('CommentSection', () => {
     expect(api.get).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('排序 最新'));
     await waitFor(() =>
-      expect(api.get).toHaveBeenLastCalledWith('/api/app/v1/notes/101/comments', { params: { limit: 20, sort_by: 'new' }, signal: expect.anything() }),
+      expect(api.get).toHaveBeenLastCalledWith('/api/app/v1/notes/101/comments', {
+        params: { limit: 20, sort_by: 'new' },
+        signal: expect.anything(),
+      }),
     );
     expect(p.onScrollToSectionTop).toHaveBeenCalledTimes(1);
   });
@@ -97,7 +119,9 @@ describe('CommentSection', () => {
   });
 
   it('tells a first page that failed from an empty one: no count of 0, and a retry', async () => {
-    api.get.mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }));
+    api.get.mockRejectedValueOnce(
+      Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
+    );
     renderWithProviders(<CommentSection {...props()} />);
     const retry = await screen.findByRole('button', { name: '重新加载' });
     expect(screen.queryByText('共 0 条评论')).toBeNull();
@@ -128,7 +152,20 @@ describe('CommentSection', () => {
     api.get.mockImplementation((url: string) =>
       Promise.resolve(
         url.endsWith('/likes-collects')
-          ? { data: { items: [{ user: { id: '5', name: '阿强' }, isLiked: true, isCollected: true, actedAt: '', isFollowing: false }], total: 1 } }
+          ? {
+              data: {
+                items: [
+                  {
+                    user: { id: '5', name: '阿强' },
+                    isLiked: true,
+                    isCollected: true,
+                    actedAt: '',
+                    isFollowing: false,
+                  },
+                ],
+                total: 1,
+              },
+            }
           : rootPage(4, ['1']),
       ),
     );
@@ -144,7 +181,13 @@ describe('CommentSection', () => {
 });
 
 describe('LikesCollectsList', () => {
-  const entry = (id: string, isFollowing = false) => ({ user: { id, name: `用户${id}` }, isLiked: true, isCollected: false, actedAt: '', isFollowing });
+  const entry = (id: string, isFollowing = false) => ({
+    user: { id, name: `用户${id}` },
+    isLiked: true,
+    isCollected: false,
+    actedAt: '',
+    isFollowing,
+  });
 
   it('pages 45 entries by 20 behind 加载更多', async () => {
     const all = Array.from({ length: 45 }, (_, i) => entry(String(i + 1)));

@@ -16,7 +16,11 @@ import { NoteDetailHeader, openedFromMineTab } from '../NoteDetailHeader';
 import { templateChildToPlanItem } from '../templatePlanItem';
 import { TemplatePreviewCard } from '../TemplatePreviewCard';
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigationContainerRef: () => ({ isReady: () => false, addListener: () => () => undefined }) }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({
+    useNavigationContainerRef: () => ({ isReady: () => false, addListener: () => () => undefined }),
+  }),
+);
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const W = 390;
@@ -84,7 +88,16 @@ describe('BottomActionBar', () => {
     [1000, '1.0k'],
     [15320, '15.3k'],
   ])('a like count of %s shows %s', (count, text) => {
-    renderWithProviders(<BottomActionBar isLiked={false} isCollected={false} likeCount={count} collectCount={0} commentCount={0} {...handlers} />);
+    renderWithProviders(
+      <BottomActionBar
+        isLiked={false}
+        isCollected={false}
+        likeCount={count}
+        collectCount={0}
+        commentCount={0}
+        {...handlers}
+      />,
+    );
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.queryByText('0')).toBeNull();
   });
@@ -102,7 +115,15 @@ describe('BottomActionBar', () => {
     expect(handlers.onCollectPress).toHaveBeenCalledTimes(1);
     expect(handlers.onCommentPress).toHaveBeenCalledTimes(1);
     rerender(
-      <BottomActionBar isLiked={false} isCollected={false} likeCount={0} collectCount={0} commentCount={0} onAddToPlanPress={onAddToPlanPress} {...handlers} />,
+      <BottomActionBar
+        isLiked={false}
+        isCollected={false}
+        likeCount={0}
+        collectCount={0}
+        commentCount={0}
+        onAddToPlanPress={onAddToPlanPress}
+        {...handlers}
+      />,
     );
     fireEvent.press(screen.getByLabelText('添加到计划'));
     expect(onAddToPlanPress).toHaveBeenCalled();
@@ -111,12 +132,19 @@ describe('BottomActionBar', () => {
 });
 
 describe('openedFromMineTab', () => {
-  const tabs = (name: string, index?: number) => ({ name: '(tabs)', state: { index, routes: [{ name: 'index' }, { name }] } });
+  const tabs = (name: string, index?: number) => ({
+    name: '(tabs)',
+    state: { index, routes: [{ name: 'index' }, { name }] },
+  });
   it.each([
     ['the own profile tab right below', { index: 1, routes: [tabs('mine', 1), { name: 'note-detail' }] }, true],
     ['no index: the last route is current', { routes: [tabs('mine', 1), { name: 'note-detail' }] }, true],
     ['another tab below', { index: 1, routes: [tabs('mine', 0), { name: 'note-detail' }] }, false],
-    ['a page between', { index: 2, routes: [tabs('mine', 1), { name: 'user-profile' }, { name: 'note-detail' }] }, false],
+    [
+      'a page between',
+      { index: 2, routes: [tabs('mine', 1), { name: 'user-profile' }, { name: 'note-detail' }] },
+      false,
+    ],
     ['a single route', { routes: [{ name: 'note-detail' }] }, false],
   ])('%s', (_name, state, expected) => {
     expect(openedFromMineTab(state)).toBe(expected);
@@ -158,7 +186,11 @@ describe('NoteContent', () => {
   });
 
   it.each([
-    ['an edited note', { createdAt: '2026-03-01T08:00:00', contentEditedAt: '2026-05-02T09:30:00' }, '编辑于 05-02 09:30'],
+    [
+      'an edited note',
+      { createdAt: '2026-03-01T08:00:00', contentEditedAt: '2026-05-02T09:30:00' },
+      '编辑于 05-02 09:30',
+    ],
     ['an unedited note of this year', { createdAt: '2026-03-01T08:00:00' }, '03-01 08:00'],
     ['a note of an earlier year', { createdAt: '2024-03-01T08:00:00' }, '2024-03-01 08:00'],
     ['an unreadable time', { createdAt: 'soon' }, ''],
@@ -181,30 +213,70 @@ describe('templateChildToPlanItem', () => {
           type: 1,
           notesId: 0,
           hasWeight: true,
-          sets: [{ id: 3, leftWeight: 20, count: 5, rest: 60, children: [{ leftWeight: 10 }], rpe: 8 }, { duration: 30 }],
+          sets: [
+            { id: 3, leftWeight: 20, count: 5, rest: 60, children: [{ leftWeight: 10 }], rpe: 8 },
+            { duration: 30 },
+          ],
         },
         { type: 3, notesId: '55', notesTitle: '笔记' },
       ],
     });
-    expect(item).toMatchObject({ id: '7', title: '', description: '', order: 2, childrenCount: 2, startTime: '', endTime: '', status: 0, isAllDay: 0, templateId: '0' });
+    expect(item).toMatchObject({
+      id: '7',
+      title: '',
+      description: '',
+      order: 2,
+      childrenCount: 2,
+      startTime: '',
+      endTime: '',
+      status: 0,
+      isAllDay: 0,
+      templateId: '0',
+    });
     const [exercise, linked] = item.children!;
     expect(exercise.notesId).toBeUndefined();
     expect(exercise.hasWeight).toBe(true);
     expect(exercise.sets).toEqual([
-      { id: '3', leftWeight: 20, rightWeight: 0, weightUnit: 0, count: 5, distanceUnit: 0, completed: 0, warmup: 0, rpe: 8 },
-      { leftWeight: 0, rightWeight: 0, weightUnit: 0, count: 0, duration: 30, distanceUnit: 0, completed: 0, warmup: 0 },
+      {
+        id: '3',
+        leftWeight: 20,
+        rightWeight: 0,
+        weightUnit: 0,
+        count: 5,
+        distanceUnit: 0,
+        completed: 0,
+        warmup: 0,
+        rpe: 8,
+      },
+      {
+        leftWeight: 0,
+        rightWeight: 0,
+        weightUnit: 0,
+        count: 0,
+        duration: 30,
+        distanceUnit: 0,
+        completed: 0,
+        warmup: 0,
+      },
     ]);
     expect(linked).toMatchObject({ id: '0', notesId: '55', notesTitle: '笔记', children: [], order: 0 });
   });
 });
 
 describe('TemplatePreviewCard', () => {
-  const subPlans = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i + 1), type: 0, title: `子计划${i + 1}` }));
+  const subPlans = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: String(i + 1), type: 0, title: `子计划${i + 1}` }));
   const callbacks = { onCollect: jest.fn(), onUncollect: jest.fn(), onCopy: jest.fn() };
 
   it('shows five of eight sub-plans and expands and folds the rest', () => {
     renderWithProviders(
-      <TemplatePreviewCard template={{ id: '1', title: '', children: subPlans(8) }} isOwnNote={false} isCollecting={false} isCopying={false} {...callbacks} />,
+      <TemplatePreviewCard
+        template={{ id: '1', title: '', children: subPlans(8) }}
+        isOwnNote={false}
+        isCollecting={false}
+        isCopying={false}
+        {...callbacks}
+      />,
     );
     expect(screen.getByText('未命名模板')).toBeTruthy();
     expect(screen.queryByText('子计划6')).toBeNull();
@@ -215,7 +287,15 @@ describe('TemplatePreviewCard', () => {
   });
 
   it('offers the reader collect and, when allowed, save; the own note only the totals', () => {
-    const template = { id: '1', title: '腿', isCollected: true, allowCopy: true, totalCollectCount: 2, totalCopyCount: 0, author: { id: '9', name: '', avatar: '' } };
+    const template = {
+      id: '1',
+      title: '腿',
+      isCollected: true,
+      allowCopy: true,
+      totalCollectCount: 2,
+      totalCopyCount: 0,
+      author: { id: '9', name: '', avatar: '' },
+    };
     const { rerender } = renderWithProviders(
       <TemplatePreviewCard template={template} isOwnNote={false} isCollecting isCopying {...callbacks} />,
     );
@@ -223,10 +303,20 @@ describe('TemplatePreviewCard', () => {
     expect(screen.getByText('收藏 2 · 保存 0')).toBeTruthy();
     expect(screen.getByLabelText('取消收藏')).toBeDisabled();
     expect(screen.getByText('保存中...')).toBeTruthy();
-    rerender(<TemplatePreviewCard template={template} isOwnNote isCollecting={false} isCopying={false} {...callbacks} />);
+    rerender(
+      <TemplatePreviewCard template={template} isOwnNote isCollecting={false} isCopying={false} {...callbacks} />,
+    );
     expect(screen.queryByLabelText('取消收藏')).toBeNull();
     expect(screen.getByText('收藏 2 · 保存 0')).toBeTruthy();
-    rerender(<TemplatePreviewCard template={{ ...template, totalCollectCount: 0 }} isOwnNote isCollecting={false} isCopying={false} {...callbacks} />);
+    rerender(
+      <TemplatePreviewCard
+        template={{ ...template, totalCollectCount: 0 }}
+        isOwnNote
+        isCollecting={false}
+        isCopying={false}
+        {...callbacks}
+      />,
+    );
     expect(screen.queryByText(/收藏 0/)).toBeNull();
   });
 
@@ -235,7 +325,13 @@ describe('TemplatePreviewCard', () => {
     const { queryClient } = renderWithProviders(<></>);
     act(() => queryClient.setQueryData(['user'], { code: 0, data: { user: { id: '9' } } }));
     renderWithProviders(
-      <TemplatePreviewCard template={{ id: '1', title: 't', author: { id: '9', name: '我', avatar: '' } }} isOwnNote={false} isCollecting={false} isCopying={false} {...callbacks} />,
+      <TemplatePreviewCard
+        template={{ id: '1', title: 't', author: { id: '9', name: '我', avatar: '' } }}
+        isOwnNote={false}
+        isCollecting={false}
+        isCopying={false}
+        {...callbacks}
+      />,
       { queryClient },
     );
     fireEvent.press(screen.getByLabelText('查看作者 我 主页'));
@@ -246,8 +342,24 @@ describe('TemplatePreviewCard', () => {
 });
 
 describe('presetItemOf', () => {
-  const sport = (extra: Partial<NoteRecord>): NoteRecord => ({ id: '5', type: 1, title: '', content: '深'.repeat(40), images: ['a.jpg', 'b.jpg'], ...extra });
-  const set = (extra = {}) => ({ leftWeight: 20, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 8, warmup: 0, completed: 0, ...extra });
+  const sport = (extra: Partial<NoteRecord>): NoteRecord => ({
+    id: '5',
+    type: 1,
+    title: '',
+    content: '深'.repeat(40),
+    images: ['a.jpg', 'b.jpg'],
+    ...extra,
+  });
+  const set = (extra = {}) => ({
+    leftWeight: 20,
+    rightWeight: 0,
+    leftRightMode: 0,
+    weightUnit: 0,
+    count: 8,
+    warmup: 0,
+    completed: 0,
+    ...extra,
+  });
 
   it.each([
     ['a sport note without sets', sport({ presetSets: [] })],

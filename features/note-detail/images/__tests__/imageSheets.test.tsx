@@ -13,16 +13,23 @@ import { saveImageFile } from '../../saveImages/saveImageFile';
 import { ActionSheet, ActionSheetContent } from '../ImageActionSheet';
 import { ImagePreviewV2, pageSource } from '../ImagePreviewV2';
 
-jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), IMAGE_HOST_SUFFIXES: ['tovo-oss.example'] }));
+jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/core/config'),
+  IMAGE_HOST_SUFFIXES: ['tovo-oss.example'],
+}));
 jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn(async () => true) }));
 jest.mock('../../saveImages/saveImageFile', () => ({ saveImageFile: jest.fn(async () => undefined) }));
 let mockCanSave = true;
 // Read at each use, so a test can take the photo library away.
 jest.mock('@/core/platform', () =>
-  Object.defineProperty({ ...jest.requireActual('@/core/platform') }, 'CAN_SAVE_TO_PHOTO_LIBRARY', { get: () => mockCanSave }),
+  Object.defineProperty({ ...jest.requireActual('@/core/platform') }, 'CAN_SAVE_TO_PHOTO_LIBRARY', {
+    get: () => mockCanSave,
+  }),
 );
-jest.mock('react-native-gesture-image-viewer', () => require('@/testing/mocks/expoModules').gestureImageViewerMock({ currentIndex: 2, totalCount: 5 }));
+jest.mock('react-native-gesture-image-viewer', () =>
+  require('@/testing/mocks/expoModules').gestureImageViewerMock({ currentIndex: 2, totalCount: 5 }),
+);
 
 const save = jest.mocked(saveImageFile);
 const toast = Toast.show as jest.Mock;
@@ -79,7 +86,10 @@ describe('ActionSheetContent', () => {
   });
 
   it.each([
-    ['the permission prompt breaks', () => jest.mocked(ensureSaveToAlbum).mockRejectedValue(new Error('no photo library in a browser'))],
+    [
+      'the permission prompt breaks',
+      () => jest.mocked(ensureSaveToAlbum).mockRejectedValue(new Error('no photo library in a browser')),
+    ],
     ['the build has no photo library', () => (mockCanSave = false)],
   ])('says the save failed and closes when %s', async (_case, arrange) => {
     arrange();

@@ -26,7 +26,9 @@ beforeEach(() => jest.clearAllMocks());
 
 it('downloads over an older copy of the name, saves it and deletes the copy', async () => {
   await saveImageFile('https://cdn/a.jpg', 'a.jpg');
-  expect(download).toHaveBeenCalledWith('https://cdn/a.jpg', expect.objectContaining({ uri: 'file:///cache/a.jpg' }), { idempotent: true });
+  expect(download).toHaveBeenCalledWith('https://cdn/a.jpg', expect.objectContaining({ uri: 'file:///cache/a.jpg' }), {
+    idempotent: true,
+  });
   expect(toLibrary).toHaveBeenCalledWith('file:///cache/a.jpg');
   expect(mockDelete).toHaveBeenCalledTimes(1);
 });

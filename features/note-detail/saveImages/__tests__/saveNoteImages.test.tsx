@@ -17,7 +17,9 @@ jest.mock('../saveImageFile', () => ({ saveImageFile: jest.fn(async () => undefi
 let mockCanSave = true;
 // Read at each use, so a test can take the photo library away.
 jest.mock('@/core/platform', () =>
-  Object.defineProperty({ ...jest.requireActual('@/core/platform') }, 'CAN_SAVE_TO_PHOTO_LIBRARY', { get: () => mockCanSave }),
+  Object.defineProperty({ ...jest.requireActual('@/core/platform') }, 'CAN_SAVE_TO_PHOTO_LIBRARY', {
+    get: () => mockCanSave,
+  }),
 );
 
 const save = jest.mocked(saveImageFile);
@@ -57,7 +59,10 @@ describe('imageFileName', () => {
 });
 
 describe('useSaveNoteImages', () => {
-  const start = async (result: { current: ReturnType<typeof useSaveNoteImages> }, urls: (string | undefined)[] | undefined) => {
+  const start = async (
+    result: { current: ReturnType<typeof useSaveNoteImages> },
+    urls: (string | undefined)[] | undefined,
+  ) => {
     await act(async () => result.current.start(urls as string[]));
   };
 
@@ -143,7 +148,12 @@ describe('useSaveNoteImages', () => {
 });
 
 describe('SaveImagesProgressBanner', () => {
-  const props = (state: SaveImagesState) => ({ state, onCancel: jest.fn(), onWechatShare: jest.fn(), onDismiss: jest.fn() });
+  const props = (state: SaveImagesState) => ({
+    state,
+    onCancel: jest.fn(),
+    onWechatShare: jest.fn(),
+    onDismiss: jest.fn(),
+  });
 
   it.each([
     [{ status: 'saving', current: 2, total: 5, saved: 2 }, '正在保存该笔记图片 (2/5)'],

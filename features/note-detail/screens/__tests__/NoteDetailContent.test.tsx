@@ -34,7 +34,9 @@ const note = (extra: Partial<NoteRecord> = {}): NoteRecord => ({
 
 /** Answers the note and everything else the page asks for with nothing. */
 function answer(noteAnswer: () => Promise<unknown>) {
-  api.get.mockImplementation((path: string) => (path === '/api/app/v1/notes/101' ? noteAnswer() : Promise.resolve(ok({}))) as never);
+  api.get.mockImplementation(
+    (path: string) => (path === '/api/app/v1/notes/101' ? noteAnswer() : Promise.resolve(ok({}))) as never,
+  );
   api.post.mockResolvedValue(ok({}) as never);
 }
 
@@ -93,9 +95,19 @@ describe('NoteDetailContent', () => {
   });
 
   it('puts the preset card and the plan summary in the attachments block; a signed-out reader asks for no plan', async () => {
-    const preset = { leftWeight: 20, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 8, warmup: 0, completed: 0 };
+    const preset = {
+      leftWeight: 20,
+      rightWeight: 0,
+      leftRightMode: 0,
+      weightUnit: 0,
+      count: 8,
+      warmup: 0,
+      completed: 0,
+    };
     answer(() =>
-      Promise.resolve(ok({ notes: note({ type: 1, presetSets: [preset], attachedSchedules: [{ id: '31', title: '腿日计划' }] }) })),
+      Promise.resolve(
+        ok({ notes: note({ type: 1, presetSets: [preset], attachedSchedules: [{ id: '31', title: '腿日计划' }] }) }),
+      ),
     );
     renderWithProviders(<NoteDetailContent noteId="101" />);
     expect(await screen.findByText(/^训练数据/)).toBeTruthy();
@@ -135,7 +147,11 @@ describe('page rules', () => {
 describe('the comment area', () => {
   it('lists the comments under the note and sends a comment like', async () => {
     useAuthSession.setState({ isAuthenticated: true });
-    const thread = { comment: { id: '501', content: '加油', author: { id: '8', name: '小李' }, createdAt: '' }, previewReplies: [], remainingReplyCount: 0 };
+    const thread = {
+      comment: { id: '501', content: '加油', author: { id: '8', name: '小李' }, createdAt: '' },
+      previewReplies: [],
+      remainingReplyCount: 0,
+    };
     api.get.mockImplementation(((path: string) =>
       Promise.resolve(
         path === '/api/app/v1/notes/101'

@@ -65,7 +65,13 @@ describe('share texts of a note', () => {
 
 const rows = (...peers: [string, string][]) =>
   ok({
-    items: peers.map(([id, name]) => ({ id: `${id}0`, type: 1, peerUser: { id, name, avatar: '' }, unreadCount: 0, isMuted: false })),
+    items: peers.map(([id, name]) => ({
+      id: `${id}0`,
+      type: 1,
+      peerUser: { id, name, avatar: '' },
+      unreadCount: 0,
+      isMuted: false,
+    })),
     hasMore: false,
     nextCursor: null,
   });
@@ -111,7 +117,9 @@ describe('NoteShareSheet', () => {
     press('分享给 阿一');
     press('分享给 阿二');
     press('分别发送');
-    await eventually(() => expect(screen.getByRole('button', { name: '分享给 阿一' }).props.accessibilityState).toEqual({ selected: false }));
+    await eventually(() =>
+      expect(screen.getByRole('button', { name: '分享给 阿一' }).props.accessibilityState).toEqual({ selected: false }),
+    );
     expect(screen.getByRole('button', { name: '分享给 阿二' }).props.accessibilityState).toEqual({ selected: true });
     expect(useShareFlowStore.getState().result).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
@@ -132,7 +140,9 @@ describe('NoteShareSheet', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(step).toHaveBeenCalledTimes(1);
 
-    view.rerender(<NoteShareSheet visible onClose={jest.fn()} note={note()} isNoteAuthor={false} {...{ [handler]: step }} />);
+    view.rerender(
+      <NoteShareSheet visible onClose={jest.fn()} note={note()} isNoteAuthor={false} {...{ [handler]: step }} />,
+    );
     press(label);
     view.unmount();
     act(() => jest.advanceTimersByTime(ms));
@@ -143,7 +153,9 @@ describe('NoteShareSheet', () => {
     const { view } = await renderSheet({ isNoteAuthor: true });
     expect(screen.getByRole('button', { name: '编辑' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '举报' })).toBeNull();
-    view.rerender(<NoteShareSheet visible onClose={jest.fn()} note={note({ isDisliked: true })} isNoteAuthor={false} />);
+    view.rerender(
+      <NoteShareSheet visible onClose={jest.fn()} note={note({ isDisliked: true })} isNoteAuthor={false} />,
+    );
     expect(screen.getByRole('button', { name: '取消不喜欢' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
   });

@@ -15,9 +15,18 @@ jest.mock('react-native-view-shot', () => require('@/testing/mocks/share').viewS
 let mockCanSave = true;
 // Read at each use, so a test can take the photo library away.
 jest.mock('@/core/platform', () =>
-  Object.defineProperty({ ...jest.requireActual('@/core/platform'), saveToPhotoLibrary: jest.fn(async () => undefined) }, 'CAN_SAVE_TO_PHOTO_LIBRARY', { get: () => mockCanSave }),
+  Object.defineProperty(
+    { ...jest.requireActual('@/core/platform'), saveToPhotoLibrary: jest.fn(async () => undefined) },
+    'CAN_SAVE_TO_PHOTO_LIBRARY',
+    { get: () => mockCanSave },
+  ),
 );
-jest.mock('expo-image-manipulator', () => require('@/testing/mocks/media').expoImageManipulatorMock({ savedUri: 'file:///cropped.png', size: { width: 1080, height: 2000 } }));
+jest.mock('expo-image-manipulator', () =>
+  require('@/testing/mocks/media').expoImageManipulatorMock({
+    savedUri: 'file:///cropped.png',
+    size: { width: 1080, height: 2000 },
+  }),
+);
 
 const note = (extra: Partial<NoteRecord> = {}): NoteRecord => ({
   id: '101',
@@ -38,7 +47,9 @@ describe('SharePosterSheet', () => {
     const view = renderWithProviders(<SharePosterSheet visible onClose={jest.fn()} note={note()} />);
     await act(async () => undefined);
     expect(screen.getByText('共2张')).toBeTruthy();
-    view.rerender(<SharePosterSheet visible onClose={jest.fn()} note={note({ images: [], title: '', content: '只有正文' })} />);
+    view.rerender(
+      <SharePosterSheet visible onClose={jest.fn()} note={note({ images: [], title: '', content: '只有正文' })} />,
+    );
     expect(screen.getAllByText('只有正文').length).toBeGreaterThan(0);
     expect(screen.queryByText('共2张')).toBeNull();
   });
@@ -63,7 +74,11 @@ describe('SharePosterSheet', () => {
   });
 
   it.each([
-    ['the permission prompt breaks', () => jest.mocked(ensureSaveToAlbum).mockRejectedValueOnce(new Error('no photo library in a browser')), 1],
+    [
+      'the permission prompt breaks',
+      () => jest.mocked(ensureSaveToAlbum).mockRejectedValueOnce(new Error('no photo library in a browser')),
+      1,
+    ],
     ['the build has no photo library', () => (mockCanSave = false), 0],
   ])('says the save failed and stays open when %s', async (_case, arrange, asked) => {
     arrange();

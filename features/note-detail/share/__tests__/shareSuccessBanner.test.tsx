@@ -21,7 +21,11 @@ afterEach(() => jest.useRealTimers());
 describe('ShareSuccessBanner', () => {
   it('shows for its note, a number id alike, and a second send starts the 5 s again', () => {
     renderWithProviders(<ShareSuccessBanner noteId="101" />);
-    act(() => useShareFlowStore.getState().setResult({ noteId: 101 as unknown as string, targets: [target('1')], multiple: false }));
+    act(() =>
+      useShareFlowStore
+        .getState()
+        .setResult({ noteId: 101 as unknown as string, targets: [target('1')], multiple: false }),
+    );
     expect(screen.getByLabelText(LABEL)).toBeTruthy();
     act(() => jest.advanceTimersByTime(SHARE_BANNER_MS - 1000));
     act(() => useShareFlowStore.getState().setResult({ noteId: '101', targets: [target('2')], multiple: false }));
@@ -44,7 +48,11 @@ describe('ShareSuccessBanner', () => {
     ['several open the chat list', true, { mode: 'list' }],
   ])('a tap after a send to %s', (_case, multiple, popup) => {
     renderWithProviders(<ShareSuccessBanner noteId="101" />);
-    act(() => useShareFlowStore.getState().setResult({ noteId: '101', targets: [target('1'), target('2')].slice(0, multiple ? 2 : 1), multiple }));
+    act(() =>
+      useShareFlowStore
+        .getState()
+        .setResult({ noteId: '101', targets: [target('1'), target('2')].slice(0, multiple ? 2 : 1), multiple }),
+    );
     fireEvent.press(screen.getByLabelText(LABEL));
     expect(useChatPopupStore.getState()).toMatchObject({ visible: true, ...popup });
     expect(useShareFlowStore.getState().result).toBeNull();

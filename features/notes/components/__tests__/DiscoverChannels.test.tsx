@@ -8,12 +8,19 @@ import { channelGridMaxHeight, DiscoverChannelPanel } from '../DiscoverChannelPa
 import { DiscoverChannelBar } from '../DiscoverChannelBar';
 import type { ChannelEntry } from '../discoverData';
 
-const ENTRIES: ChannelEntry[] = [{ name: '推荐' }, { id: '2', name: '健身' }, { id: '3', name: '跑步' }, { id: '4', name: '瑜伽' }];
+const ENTRIES: ChannelEntry[] = [
+  { name: '推荐' },
+  { id: '2', name: '健身' },
+  { id: '3', name: '跑步' },
+  { id: '4', name: '瑜伽' },
+];
 const layoutAt = (x: number) => ({ nativeEvent: { layout: { x, y: 0, width: 60, height: 30 } } });
 
 function renderBar(props: Partial<React.ComponentProps<typeof DiscoverChannelBar>> = {}) {
   const handlers = { onChannelPress: jest.fn(), onExpand: jest.fn(), onRetry: jest.fn() };
-  const view = renderWithProviders(<DiscoverChannelBar allChannels={ENTRIES} activeChannelIndex={0} {...handlers} {...props} />);
+  const view = renderWithProviders(
+    <DiscoverChannelBar allChannels={ENTRIES} activeChannelIndex={0} {...handlers} {...props} />,
+  );
   const scrollTo = jest.fn();
   view.UNSAFE_getByType(ScrollView).instance.scrollTo = scrollTo;
   return { ...view, ...handlers, scrollTo };
@@ -28,7 +35,16 @@ describe('DiscoverChannelBar', () => {
     expect(screen.getByLabelText('正在加载频道')).toBeTruthy();
     expect(screen.queryByText('频道加载失败，点击重试')).toBeNull();
 
-    rerender(<DiscoverChannelBar allChannels={[{ name: '推荐' }]} activeChannelIndex={0} onChannelPress={jest.fn()} onExpand={jest.fn()} isError onRetry={onRetry} />);
+    rerender(
+      <DiscoverChannelBar
+        allChannels={[{ name: '推荐' }]}
+        activeChannelIndex={0}
+        onChannelPress={jest.fn()}
+        onExpand={jest.fn()}
+        isError
+        onRetry={onRetry}
+      />,
+    );
     fireEvent.press(screen.getByLabelText('频道加载失败，点击重试'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
@@ -49,7 +65,14 @@ describe('DiscoverChannelBar', () => {
     fireEvent(screen.getByLabelText('瑜伽'), 'layout', layoutAt(250));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 240, animated: true });
 
-    rerender(<DiscoverChannelBar allChannels={ENTRIES} activeChannelIndex={0} onChannelPress={onChannelPress} onExpand={onExpand} />);
+    rerender(
+      <DiscoverChannelBar
+        allChannels={ENTRIES}
+        activeChannelIndex={0}
+        onChannelPress={onChannelPress}
+        onExpand={onExpand}
+      />,
+    );
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
   });
 });
@@ -62,7 +85,14 @@ describe('DiscoverChannelPanel', () => {
     onChannelPress.mockImplementation(() => order.push('press'));
     onClose.mockImplementation(() => order.push('close'));
     const view = renderWithProviders(
-      <DiscoverChannelPanel allChannels={ENTRIES} activeChannelIndex={1} onChannelPress={onChannelPress} visible={visible} topOffset={topOffset} onClose={onClose} />,
+      <DiscoverChannelPanel
+        allChannels={ENTRIES}
+        activeChannelIndex={1}
+        onChannelPress={onChannelPress}
+        visible={visible}
+        topOffset={topOffset}
+        onClose={onClose}
+      />,
     );
     return { ...view, onChannelPress, onClose, order };
   }
@@ -88,7 +118,16 @@ describe('DiscoverChannelPanel', () => {
     expect(add).not.toHaveBeenCalled();
     expect(screen.getByTestId('channel-panel', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
 
-    rerender(<DiscoverChannelPanel allChannels={ENTRIES} activeChannelIndex={1} onChannelPress={onChannelPress} visible topOffset={100} onClose={onClose} />);
+    rerender(
+      <DiscoverChannelPanel
+        allChannels={ENTRIES}
+        activeChannelIndex={1}
+        onChannelPress={onChannelPress}
+        visible
+        topOffset={100}
+        onClose={onClose}
+      />,
+    );
     const handler = add.mock.calls[0][1] as () => boolean;
     expect(handler()).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -100,6 +139,8 @@ describe('DiscoverChannelPanel', () => {
     expect(channelGridMaxHeight(844, 844 - 96)).toBe(0);
     expect(channelGridMaxHeight(844, 844)).toBe(0);
     renderPanel(true, 100);
-    expect(StyleSheet.flatten(screen.getByTestId('channel-panel-grid').props.style).maxHeight).toBe(channelGridMaxHeight(1334, 100));
+    expect(StyleSheet.flatten(screen.getByTestId('channel-panel-grid').props.style).maxHeight).toBe(
+      channelGridMaxHeight(1334, 100),
+    );
   });
 });

@@ -65,7 +65,10 @@ beforeEach(() => {
   get.mockImplementation(async (path: string, options?: { params?: Record<string, unknown> }) => {
     const answer = routes[path];
     if (answer === undefined) throw httpError(404, { reason: 'NOT_FOUND' });
-    const value = typeof answer === 'function' ? (answer as (p: Record<string, unknown>) => unknown)(options?.params ?? {}) : answer;
+    const value =
+      typeof answer === 'function'
+        ? (answer as (p: Record<string, unknown>) => unknown)(options?.params ?? {})
+        : answer;
     if (value instanceof Error) throw value;
     return value as never;
   });
@@ -211,9 +214,15 @@ describe('the following page', () => {
       topics: [{ tagId: '30', name: '深蹲', viewCount: 0, postCount: 0, followerCount: 1, following: true }],
       total: 1,
     });
-    const byA = (id: string) => note(id, { title: `A${id}`, author: { id: '7', name: '阿七', avatar: '' }, createdAt: '2024-05-0' + id });
+    const byA = (id: string) =>
+      note(id, { title: `A${id}`, author: { id: '7', name: '阿七', avatar: '' }, createdAt: '2024-05-0' + id });
     routes['/api/app/v1/following/notes'] = ok({
-      records: [byA('1'), byA('2'), byA('3'), note('4', { title: 'B4', author: { id: '9', name: '阿九', avatar: '' }, tags: [{ id: '30', name: '深蹲' }] })],
+      records: [
+        byA('1'),
+        byA('2'),
+        byA('3'),
+        note('4', { title: 'B4', author: { id: '9', name: '阿九', avatar: '' }, tags: [{ id: '30', name: '深蹲' }] }),
+      ],
       total: 4,
     });
     renderScreen();

@@ -57,7 +57,8 @@ function renderCached(item: NoteRecord) {
   return renderWithProviders(<CachedCard />, { queryClient });
 }
 
-const flatStyle = (element: { props: { style?: unknown } }): ViewStyle => StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {};
+const flatStyle = (element: { props: { style?: unknown } }): ViewStyle =>
+  StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {};
 
 afterEach(() => {
   // Finished mutations hold a clean-up timer of their own.
@@ -80,7 +81,9 @@ beforeEach(() => {
 
 describe('the full card', () => {
   it('starts with the title when there is no cover, takes no part in playback and opens the note', () => {
-    renderWithProviders(<NoteCard item={note('7', { title: '', content: '深蹲入门', author: { id: '3', name: '', avatar: '' } })} />);
+    renderWithProviders(
+      <NoteCard item={note('7', { title: '', content: '深蹲入门', author: { id: '3', name: '', avatar: '' } })} />,
+    );
     expect(screen.queryByTestId('note-card-cover')).toBeNull();
     expect(screen.getByText('深蹲入门')).toBeTruthy();
     expect(screen.getByText('匿名用户')).toBeTruthy();
@@ -114,7 +117,10 @@ describe('the full card', () => {
   it('shows the date and views in the owner view in place of the author', () => {
     const year = new Date().getFullYear();
     renderWithProviders(
-      <NoteCard item={note('1', { createdAt: `${year}-03-04T10:00:00+08:00`, author: { id: '3', name: '小林', avatar: '' } })} ownerView />,
+      <NoteCard
+        item={note('1', { createdAt: `${year}-03-04T10:00:00+08:00`, author: { id: '3', name: '小林', avatar: '' } })}
+        ownerView
+      />,
     );
     expect(screen.getByText('03-04')).toBeTruthy();
     expect(screen.queryByText('小林')).toBeNull();
@@ -164,7 +170,14 @@ describe('the full card', () => {
 
   it('is one button read as title, author and likes, with the like beside it and as its action', async () => {
     post.mockResolvedValue(ok({ success: true, isLiked: true, likeCount: 5 }));
-    renderCached(note('5', { title: '硬拉', author: { id: '3', name: '阿宁', avatar: '' }, stats: { likeCount: 4 }, isLiked: false }));
+    renderCached(
+      note('5', {
+        title: '硬拉',
+        author: { id: '3', name: '阿宁', avatar: '' },
+        stats: { likeCount: 4 },
+        isLiked: false,
+      }),
+    );
     const card = screen.getByRole('button', { name: '硬拉，阿宁，4 赞' });
     expect(card.props.accessibilityActions).toEqual([{ name: 'like', label: '点赞' }]);
     // The like button is not drawn inside the card's press area.
@@ -177,7 +190,12 @@ describe('the full card', () => {
 });
 
 describe('the long-press overlay', () => {
-  const item = note('9', { title: '硬拉', content: '动作要点', images: ['https://img.example.com/c.jpg'], author: { id: '2', name: '阿宁', avatar: '' } });
+  const item = note('9', {
+    title: '硬拉',
+    content: '动作要点',
+    images: ['https://img.example.com/c.jpg'],
+    author: { id: '2', name: '阿宁', avatar: '' },
+  });
 
   it('dislikes once: the dislike goes out 420 ms later with the reason bar, a second press does nothing', async () => {
     jest.useFakeTimers();
@@ -215,7 +233,14 @@ describe('the long-press overlay', () => {
     act(() => jest.advanceTimersByTime(180));
     expect(push).toHaveBeenCalledWith({
       pathname: '/report',
-      params: { bizType: '1', bizId: '9', title: '硬拉', snippet: '动作要点', cover: 'https://img.example.com/c.jpg', authorName: '阿宁' },
+      params: {
+        bizType: '1',
+        bizId: '9',
+        title: '硬拉',
+        snippet: '动作要点',
+        cover: 'https://img.example.com/c.jpg',
+        authorName: '阿宁',
+      },
     });
   });
 
@@ -233,7 +258,14 @@ describe('the long-press overlay', () => {
 describe('select mode', () => {
   it('calls onPress, has no long press and shows the like count as plain text', () => {
     const onPress = jest.fn();
-    renderWithProviders(<NoteCard mode="select" item={note('1', { title: '深蹲', stats: { likeCount: 3 } })} onPress={onPress} selected />);
+    renderWithProviders(
+      <NoteCard
+        mode="select"
+        item={note('1', { title: '深蹲', stats: { likeCount: 3 } })}
+        onPress={onPress}
+        selected
+      />,
+    );
     fireEvent.press(screen.getByLabelText(/^深蹲，/));
     expect(onPress).toHaveBeenCalledTimes(1);
     fireEvent(screen.getByLabelText(/^深蹲，/), 'longPress');
@@ -245,7 +277,9 @@ describe('select mode', () => {
 
   it('draws a disabled card at 0.4 and still hands its press to the picker', () => {
     const onPress = jest.fn();
-    const view = renderWithProviders(<NoteCard mode="select" item={note('1', { title: '深蹲' })} onPress={onPress} disabled />);
+    const view = renderWithProviders(
+      <NoteCard mode="select" item={note('1', { title: '深蹲' })} onPress={onPress} disabled />,
+    );
     expect(flatStyle(view.UNSAFE_root.findByProps({ collapsable: false })).opacity).toBe(0.4);
     fireEvent.press(screen.getByLabelText(/^深蹲，/));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -254,7 +288,9 @@ describe('select mode', () => {
   it('reports the note id from its detail button without selecting', () => {
     const onPress = jest.fn();
     const onViewDetail = jest.fn();
-    renderWithProviders(<NoteCard mode="select" item={note('4')} onPress={onPress} onViewDetail={onViewDetail} showUnselectedIndicator />);
+    renderWithProviders(
+      <NoteCard mode="select" item={note('4')} onPress={onPress} onViewDetail={onViewDetail} showUnselectedIndicator />,
+    );
     fireEvent.press(screen.getByLabelText('查看笔记详情'));
     expect(onViewDetail).toHaveBeenCalledWith('4');
     expect(onPress).not.toHaveBeenCalled();
@@ -264,7 +300,9 @@ describe('select mode', () => {
 
 describe('the preview card', () => {
   it('is labelled by author and title and opens the note without a press handler', () => {
-    renderWithProviders(<NoteCard mode="preview" item={{ id: '3', title: '跑步', author: { id: '1', name: '小周' } }} />);
+    renderWithProviders(
+      <NoteCard mode="preview" item={{ id: '3', title: '跑步', author: { id: '1', name: '小周' } }} />,
+    );
     fireEvent.press(screen.getByLabelText('小周的笔记：跑步'));
     expect(mockOpenNote).toHaveBeenCalledWith('3');
   });

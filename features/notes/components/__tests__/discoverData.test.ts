@@ -63,7 +63,8 @@ describe('following bar order', () => {
     { id: '3', name: '丙', avatar: '' },
     { id: '4', name: '丁', avatar: '' },
   ];
-  const by = (authorId: string, createdAt: string) => note(authorId + createdAt, { author: { id: authorId, name: '', avatar: '' }, createdAt });
+  const by = (authorId: string, createdAt: string) =>
+    note(authorId + createdAt, { author: { id: authorId, name: '', avatar: '' }, createdAt });
 
   it('puts users with loaded notes first, newest first, the others after them in server order', () => {
     const ordered = orderFollowingUsers(users, [
@@ -91,7 +92,13 @@ describe('topic source', () => {
   ]);
 
   it("takes the first of the note's tags that is followed, in the note's order", () => {
-    const tagged = note('1', { tags: [{ id: '5', name: '其他' }, { id: '10', name: '深蹲' }, { id: '20', name: '跑步' }] });
+    const tagged = note('1', {
+      tags: [
+        { id: '5', name: '其他' },
+        { id: '10', name: '深蹲' },
+        { id: '20', name: '跑步' },
+      ],
+    });
     expect(topicSourceFor(tagged, map)).toEqual({ topicSourceName: '深蹲', topicSourceTagId: '10' });
   });
 

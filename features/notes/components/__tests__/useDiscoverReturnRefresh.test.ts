@@ -21,7 +21,12 @@ const mockNav = {
   emit: (event: string) => mockNav.listeners.get(event)?.forEach((callback) => callback()),
 };
 
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useNavigation: () => mockNav, useRoute: () => ({ key: 'discover' }) }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({
+    useNavigation: () => mockNav,
+    useRoute: () => ({ key: 'discover' }),
+  }),
+);
 
 let appStateHandler: ((state: AppStateStatus) => void) | null = null;
 
@@ -33,22 +38,25 @@ function setup(initial: { enabled?: boolean; active?: boolean } = {}) {
   const scrollToTop = jest.fn(() => order.push('scroll'));
   const refresh = jest.fn(() => order.push('refresh'));
   const hook = renderHook(
-    ({ enabled, active }: { enabled: boolean; active: boolean }) => useDiscoverReturnRefresh(enabled, active, scrollToTop, refresh),
+    ({ enabled, active }: { enabled: boolean; active: boolean }) =>
+      useDiscoverReturnRefresh(enabled, active, scrollToTop, refresh),
     { initialProps: { enabled: initial.enabled ?? true, active: initial.active ?? true } },
   );
   return { ...hook, scrollToTop, refresh, order };
 }
 
-const switchTab = (index: number) => act(() => {
-  mockNav.index = index;
-  mockNav.emit('state');
-  mockNav.emit(index === 1 ? 'focus' : 'blur');
-});
+const switchTab = (index: number) =>
+  act(() => {
+    mockNav.index = index;
+    mockNav.emit('state');
+    mockNav.emit(index === 1 ? 'focus' : 'blur');
+  });
 
-const setAppState = (state: AppStateStatus) => act(() => {
-  (AppState as { currentState: AppStateStatus }).currentState = state;
-  appStateHandler?.(state);
-});
+const setAppState = (state: AppStateStatus) =>
+  act(() => {
+    (AppState as { currentState: AppStateStatus }).currentState = state;
+    appStateHandler?.(state);
+  });
 
 beforeEach(() => {
   mockNav.index = 1;

@@ -6,7 +6,16 @@ import Toast from 'react-native-toast-message';
 import { FITNESS_ONLY_TOAST } from '@/features/notes/favorites/NoteListContent';
 import { FavoriteNotesScreen } from '@/features/notes/screens/FavoriteNotesScreen';
 import type { NoteRecord } from '@/features/notes/types';
-import { clearClients, eventually, note, notesPage, paramsOf, renderScreen, routeGets, signIn } from '@/features/notes/topic/__tests__/screenHarness';
+import {
+  clearClients,
+  eventually,
+  note,
+  notesPage,
+  paramsOf,
+  renderScreen,
+  routeGets,
+  signIn,
+} from '@/features/notes/topic/__tests__/screenHarness';
 import { resetPagerMock, setPageCalls } from '@/testing/mocks/pagerView';
 import { useFavoriteNotesStore, type FavoriteNotesParams } from '@/features/notes/favorites/favoriteNotesStore';
 
@@ -22,7 +31,10 @@ const back = jest.mocked(router.back);
 const COLLECTED = '/api/app/v1/interaction/collected';
 const NOTES = '/api/app/v1/notes';
 
-function serve(collected: NoteRecord[] = [note('1'), note('2')], mine: NoteRecord[] = [note('2'), note('3', { type: 1 })]) {
+function serve(
+  collected: NoteRecord[] = [note('1'), note('2')],
+  mine: NoteRecord[] = [note('2'), note('3', { type: 1 })],
+) {
   routeGets({ [COLLECTED]: () => notesPage(collected), [NOTES]: () => notesPage(mine) });
 }
 
@@ -72,7 +84,10 @@ it('shares one pick between the tabs and returns it once', async () => {
   const both = screen.getAllByLabelText('card 2 select');
   expect(both).toHaveLength(2);
   fireEvent.press(both[0]);
-  expect(screen.getAllByLabelText('card 2 select').map((card) => card.props.accessibilityState.selected)).toEqual([true, true]);
+  expect(screen.getAllByLabelText('card 2 select').map((card) => card.props.accessibilityState.selected)).toEqual([
+    true,
+    true,
+  ]);
   fireEvent.press(confirmButton('发送(1)'));
   expect(onConfirm.mock.calls[0][0].map((n: NoteRecord) => n.id)).toEqual(['2']);
 });

@@ -4,20 +4,33 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { FollowingNotesScreen } from '@/features/notes/screens/FollowingNotesScreen';
-import { clearClients, ME, note, notesPage, ok, paramsOf, renderScreen, routeGets, signIn } from '@/features/notes/topic/__tests__/screenHarness';
+import {
+  clearClients,
+  ME,
+  note,
+  notesPage,
+  ok,
+  paramsOf,
+  renderScreen,
+  routeGets,
+  signIn,
+} from '@/features/notes/topic/__tests__/screenHarness';
 
 import { pagerProps, resetPagerMock, setPageCalls, swipeTo } from '@/testing/mocks/pagerView';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
+);
 jest.mock('react-native-pager-view', () => require('@/testing/mocks/pagerView'));
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
 jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 const FOLLOWINGS = '/api/app/v1/user/7/followings';
 const FOLLOWING_NOTES = '/api/app/v1/following/notes';
-const users = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(100 + i), name: `用户${i}`, avatar: '' }));
+const users = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: String(100 + i), name: `用户${i}`, avatar: '' }));
 
 function serve(list: unknown, notesOf: (authorId: string) => unknown = (id) => notesPage([note(`${id}1`)])) {
   return routeGets({

@@ -5,7 +5,16 @@ import { FlashList } from '@shopify/flash-list';
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { BrowseHistoryScreen } from '@/features/notes/screens/BrowseHistoryScreen';
-import { clearClients, eventually, note, notesPage, ok, renderScreen, routeGets, signIn } from '@/features/notes/topic/__tests__/screenHarness';
+import {
+  clearClients,
+  eventually,
+  note,
+  notesPage,
+  ok,
+  renderScreen,
+  routeGets,
+  signIn,
+} from '@/features/notes/topic/__tests__/screenHarness';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
@@ -14,7 +23,8 @@ jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 const del = jest.mocked(apiClient.delete);
 const HISTORY = '/api/app/v1/me/browse-history';
 const today = () => new Date().toISOString();
-const entries = (from: number, n: number) => Array.from({ length: n }, (_, i) => note(String(from + i), { viewedAt: today() }));
+const entries = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => note(String(from + i), { viewedAt: today() }));
 
 function serve(pages: unknown[]) {
   return routeGets({ [HISTORY]: (params) => pages[Number(params.page) - 1] ?? notesPage([], 0) });

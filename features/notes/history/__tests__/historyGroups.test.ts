@@ -2,7 +2,14 @@ import type { NoteRecord } from '@/features/notes/types';
 
 import { estimateCardHeight, groupHistory, splitIntoColumns } from '../historyGroups';
 
-const entry = (id: string, extra: Partial<NoteRecord> = {}): NoteRecord => ({ id, type: 0, title: '', content: '', images: [], ...extra });
+const entry = (id: string, extra: Partial<NoteRecord> = {}): NoteRecord => ({
+  id,
+  type: 0,
+  title: '',
+  content: '',
+  images: [],
+  ...extra,
+});
 const COVER = ['https://img.example.com/a.jpg'];
 
 describe('estimateCardHeight', () => {

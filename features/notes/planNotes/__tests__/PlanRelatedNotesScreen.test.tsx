@@ -4,11 +4,25 @@ import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
 
 import { PlanRelatedNotesScreen } from '@/features/notes/screens/PlanRelatedNotesScreen';
-import { clearClients, eventually, ME, note, notesPage, ok, paramsOf, renderScreen, routeGets, settle, signIn } from '@/features/notes/topic/__tests__/screenHarness';
+import {
+  clearClients,
+  eventually,
+  ME,
+  note,
+  notesPage,
+  ok,
+  paramsOf,
+  renderScreen,
+  routeGets,
+  settle,
+  signIn,
+} from '@/features/notes/topic/__tests__/screenHarness';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
+);
 jest.mock('@/features/notes/components/NoteCard', () => require('@/features/notes/topic/__tests__/noteCardMock'));
 jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
@@ -18,7 +32,10 @@ const NOTES = '/api/app/v1/notes';
 type Lists = { all?: unknown[]; mine?: unknown[] };
 
 /** Pages of the all list and of the mine list, told apart by `author_id`. */
-function serve({ all = [notesPage([note('1'), note('2')], 12)], mine = [notesPage([], 0)] }: Lists = {}, me: unknown = ok(ME)) {
+function serve(
+  { all = [notesPage([note('1'), note('2')], 12)], mine = [notesPage([], 0)] }: Lists = {},
+  me: unknown = ok(ME),
+) {
   return routeGets({
     '/api/app/v1/me': () => me,
     [NOTES]: (params) => (params.author_id ? mine : all)[Number(params.page) - 1] ?? notesPage([], 0),
@@ -79,9 +96,17 @@ it('pages only the list that is shown', async () => {
   // The short list reaches its end by itself.
   act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
   await eventually(() => expect(screen.getByText('note 3')).toBeTruthy());
-  expect(paramsOf(NOTES).filter((p) => !p.author_id).map((p) => p.page)).toEqual([1, 2]);
+  expect(
+    paramsOf(NOTES)
+      .filter((p) => !p.author_id)
+      .map((p) => p.page),
+  ).toEqual([1, 2]);
   // The mine list has a second page too, but it is not the one shown.
-  expect(paramsOf(NOTES).filter((p) => p.author_id).map((p) => p.page)).toEqual([1]);
+  expect(
+    paramsOf(NOTES)
+      .filter((p) => p.author_id)
+      .map((p) => p.page),
+  ).toEqual([1]);
 });
 
 it('starts a note attached to the plan', async () => {

@@ -15,7 +15,9 @@ import { SearchScreen } from '../../screens/SearchScreen';
 import { useSearchHistoryStore } from '../searchHistoryStore';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ canGoBack: true, useLocalSearchParams: jest.fn(() => ({})) }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ canGoBack: true, useLocalSearchParams: jest.fn(() => ({})) }),
+);
 jest.mock('../../components/NoteCard', () => ({
   NoteCard: ({ item }: { item: { title: string } }) => {
     const { Text: MockText } = jest.requireActual('react-native');
@@ -37,7 +39,8 @@ function answer(path: string, handler: Handler) {
   routes[path] = handler;
 }
 
-const calls = (path: string) => get.mock.calls.filter(([p]) => p === path).map(([, options]) => options?.params as Params);
+const calls = (path: string) =>
+  get.mock.calls.filter(([p]) => p === path).map(([, options]) => options?.params as Params);
 
 beforeEach(async () => {
   routes = {
@@ -97,7 +100,12 @@ describe('search home', () => {
     await AsyncStorage.setItem(GUEST_KEY, JSON.stringify(['深蹲']));
     await open();
     const pressDialogButton = (text: string) =>
-      act(() => useConfirmStore.getState().options?.buttons.find((b) => b.text === text)?.onPress?.());
+      act(() =>
+        useConfirmStore
+          .getState()
+          .options?.buttons.find((b) => b.text === text)
+          ?.onPress?.(),
+      );
 
     fireEvent.press(screen.getByLabelText('清空历史记录'));
     expect(useConfirmStore.getState().options).toMatchObject({ title: '清除全部历史记录?', message: '操作不可撤销' });
@@ -154,7 +162,9 @@ describe('submitting a search', () => {
     expect(field().props.value).toBe('深蹲');
     expect(calls('/api/app/v1/notes')).toEqual([{ page: 1, page_size: 20, keyword: '深蹲' }]);
     expect(await screen.findByText('未搜索到相关笔记')).toBeTruthy();
-    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(GUEST_KEY)) ?? '[]')).toEqual(['深蹲', '旧词']));
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(GUEST_KEY)) ?? '[]')).toEqual(['深蹲', '旧词']),
+    );
   });
 
   it('ignores a blank submission from the field and from the "搜索" control', async () => {

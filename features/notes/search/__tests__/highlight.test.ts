@@ -1,7 +1,9 @@
 import { highlightSegments } from '../highlight';
 
 const marked = (text: string, keyword: string) =>
-  highlightSegments(text, keyword).map((s) => (s.match ? `[${s.value}]` : s.value)).join('');
+  highlightSegments(text, keyword)
+    .map((s) => (s.match ? `[${s.value}]` : s.value))
+    .join('');
 
 describe('highlightSegments', () => {
   it.each([

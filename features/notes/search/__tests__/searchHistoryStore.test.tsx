@@ -19,7 +19,11 @@ const GUEST_KEY = 'kelu.search.history.guest';
 const USER_KEY = 'kelu.search.history.42';
 
 let userId: string | undefined;
-jest.mocked(useAuth).mockImplementation(() => ({ userData: userId ? { id: userId } : undefined }) as unknown as ReturnType<typeof useAuth>);
+jest
+  .mocked(useAuth)
+  .mockImplementation(
+    () => ({ userData: userId ? { id: userId } : undefined }) as unknown as ReturnType<typeof useAuth>,
+  );
 
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null') as unknown;
 const words = (count: number, prefix = 'k') => Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
@@ -196,7 +200,12 @@ describe('useSearchHistory', () => {
 describe('at session end', () => {
   it('deletes the lists of the user signing out and of the guest, and leaves the others', async () => {
     const others = [['kelu.search.history.7', '["卧推"]']] as [string, string][];
-    await AsyncStorage.multiSet([[USER_KEY, '["深蹲"]'], [GUEST_KEY, '["跑步"]'], ['kelu.search.history', '[]'], ...others]);
+    await AsyncStorage.multiSet([
+      [USER_KEY, '["深蹲"]'],
+      [GUEST_KEY, '["跑步"]'],
+      ['kelu.search.history', '[]'],
+      ...others,
+    ]);
     userId = '42';
     const { result } = await renderHistory();
     expect(result.current.history).toEqual(['深蹲']);
@@ -205,7 +214,12 @@ describe('at session end', () => {
     expect(result.current.history).toEqual([]);
     expect(useSearchHistoryStore.getState().key).toBeNull();
     const keys = [USER_KEY, GUEST_KEY, 'kelu.search.history', 'kelu.search.history.7'];
-    expect(await AsyncStorage.multiGet(keys)).toEqual([[USER_KEY, null], [GUEST_KEY, null], ['kelu.search.history', null], ...others]);
+    expect(await AsyncStorage.multiGet(keys)).toEqual([
+      [USER_KEY, null],
+      [GUEST_KEY, null],
+      ['kelu.search.history', null],
+      ...others,
+    ]);
   });
 
   it('never writes back a change whose stored list was still being read when the session ended', async () => {

@@ -172,7 +172,11 @@ describe('SearchNotesResults', () => {
 });
 
 describe('SearchTagsResults', () => {
-  const tags = Array.from({ length: 35 }, (_, i) => ({ id: String(i + 1), name: `跑步${i + 1}`, viewCount: i === 0 ? 12 : i === 1 ? 0 : undefined }));
+  const tags = Array.from({ length: 35 }, (_, i) => ({
+    id: String(i + 1),
+    name: `跑步${i + 1}`,
+    viewCount: i === 0 ? 12 : i === 1 ? 0 : undefined,
+  }));
 
   it('asks for 30 tags, shows at most 30 and the view count only when it is not 0', async () => {
     get.mockResolvedValueOnce(ok({ tags }));

@@ -13,7 +13,9 @@ import { clearClients, note, notesPage, ok, paramsOf, renderScreen, routeGets, s
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
+);
 jest.mock('@/features/notes/components/NoteCard', () => require('./noteCardMock'));
 jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
@@ -23,7 +25,18 @@ const TOPIC_PATH = '/api/app/v1/topic-by-tag/9';
 const NOTES = '/api/app/v1/notes';
 
 const topic = (extra: Record<string, unknown> = {}) =>
-  ok({ topic: { tagId: '9', name: '深蹲', description: '练腿', viewCount: 10000, postCount: 100000000, following: false, followerCount: 3, ...extra } });
+  ok({
+    topic: {
+      tagId: '9',
+      name: '深蹲',
+      description: '练腿',
+      viewCount: 10000,
+      postCount: 100000000,
+      following: false,
+      followerCount: 3,
+      ...extra,
+    },
+  });
 
 function serve(topicAnswer: unknown = topic(), notesBySort: Record<string, unknown> = {}) {
   return routeGets({
@@ -65,7 +78,9 @@ describe('header', () => {
 
     serve(topic({ following: true }));
     renderScreen(<TopicDetailScreen />);
-    expect(StyleSheet.flatten((await screen.findByLabelText('取消关注话题')).props.style).borderWidth).toBeGreaterThan(0);
+    expect(StyleSheet.flatten((await screen.findByLabelText('取消关注话题')).props.style).borderWidth).toBeGreaterThan(
+      0,
+    );
     expect(screen.getByTestId('topic-plain-header')).toBeTruthy();
   });
 
@@ -133,7 +148,10 @@ describe('follow', () => {
     expect(post).toHaveBeenCalledTimes(1);
     await act(async () => reject(httpError(500)));
     expect(await screen.findByLabelText('关注话题')).toBeTruthy();
-    expect(queryClient.getQueryData<{ data: { topic: { followerCount: number } } }>(TopicQueryKeys.byTag({ tagId: '9' }))?.data.topic.followerCount).toBe(3);
+    expect(
+      queryClient.getQueryData<{ data: { topic: { followerCount: number } } }>(TopicQueryKeys.byTag({ tagId: '9' }))
+        ?.data.topic.followerCount,
+    ).toBe(3);
   });
 
   it('asks a guest to sign in and follows after it; a declined sign-in changes nothing', async () => {
@@ -167,7 +185,12 @@ describe('publish', () => {
     renderScreen(<TopicDetailScreen />);
     await screen.findByText('# 深蹲');
     fireEvent.press(screen.getByLabelText('去发布笔记'));
-    await waitFor(() => expect(push).toHaveBeenCalledWith({ pathname: '/create-note', params: { prefillTagId: '9', prefillTagName: '深蹲' } }));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith({
+        pathname: '/create-note',
+        params: { prefillTagId: '9', prefillTagName: '深蹲' },
+      }),
+    );
   });
 
   it('does nothing after a declined sign-in', async () => {

@@ -9,7 +9,11 @@ import { TopicScreen } from '@/features/notes/screens/TopicScreen';
 import { clearClients, note, notesPage, ok, paramsOf, renderScreen, routeGets, signIn } from './screenHarness';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => ({ slug: 'product-suggestions' }) }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({
+    useLocalSearchParams: () => ({ slug: 'product-suggestions' }),
+  }),
+);
 jest.mock('@/features/notes/components/NoteCard', () => require('./noteCardMock'));
 jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
@@ -19,9 +23,24 @@ const PINNED = '/api/app/v1/topic/product-suggestions/pinned';
 const NOTES = '/api/app/v1/notes';
 
 const board = (extra: Record<string, unknown> = {}) =>
-  ok({ topic: { tagId: '5', name: '产品建议区', description: '说说你的想法', postCount: 15000, viewCount: 0, following: false, followerCount: 0, ...extra } });
+  ok({
+    topic: {
+      tagId: '5',
+      name: '产品建议区',
+      description: '说说你的想法',
+      postCount: 15000,
+      viewCount: 0,
+      following: false,
+      followerCount: 0,
+      ...extra,
+    },
+  });
 
-function serve({ topic = board() as unknown, pinned = ok({ records: [] }) as unknown, feed = notesPage([]) as unknown } = {}) {
+function serve({
+  topic = board() as unknown,
+  pinned = ok({ records: [] }) as unknown,
+  feed = notesPage([]) as unknown,
+} = {}) {
   return routeGets({ [TOPIC]: () => topic, [PINNED]: () => pinned, [NOTES]: () => feed });
 }
 
@@ -34,7 +53,7 @@ afterEach(clearClients);
 
 it('shows the introduction with the whole count, the pinned posts, and the feed without them', async () => {
   serve({
-    pinned: ok({ records: [note('1', { title: '' , content: '置顶内容' }), note('2', { title: '置顶标题' })] }),
+    pinned: ok({ records: [note('1', { title: '', content: '置顶内容' }), note('2', { title: '置顶标题' })] }),
     feed: notesPage([note('1'), note('3'), note('2')], 3),
   });
   renderScreen(<TopicScreen />);
@@ -111,7 +130,10 @@ it('lets a guest sign in and then opens the editor with the board topic', async 
   signIn(true);
   act(() => finishLogin());
   await waitFor(() =>
-    expect(push).toHaveBeenCalledWith({ pathname: '/create-note', params: { prefillTagId: '5', prefillTagName: '产品建议区' } }),
+    expect(push).toHaveBeenCalledWith({
+      pathname: '/create-note',
+      params: { prefillTagId: '5', prefillTagName: '产品建议区' },
+    }),
   );
 });
 

@@ -25,7 +25,9 @@ export function NoteCard({ item, mode, selected, disabled, showUnselectedIndicat
       >
         <Text>{item.title}</Text>
       </Pressable>
-      {onViewDetail ? <Pressable accessibilityLabel={`detail ${item.id}`} onPress={() => onViewDetail(item.id)} /> : null}
+      {onViewDetail ? (
+        <Pressable accessibilityLabel={`detail ${item.id}`} onPress={() => onViewDetail(item.id)} />
+      ) : null}
     </>
   );
 }

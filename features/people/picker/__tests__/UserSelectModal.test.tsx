@@ -43,7 +43,12 @@ describe('picker rules', () => {
 
   it.each([
     ['selects the rows shown, keeping hidden picks', ['9'], ['1', '2', '3'], ['9', '1', '2', '3']],
-    ['the same count of other ids is not "all selected"', ['7', '8', '9'], ['1', '2', '3'], ['7', '8', '9', '1', '2', '3']],
+    [
+      'the same count of other ids is not "all selected"',
+      ['7', '8', '9'],
+      ['1', '2', '3'],
+      ['7', '8', '9', '1', '2', '3'],
+    ],
     ['adds the missing shown rows', ['2', '1'], ['1', '2', '3'], ['2', '1', '3']],
     ['clears only the shown rows when all are picked', ['9', '1', '2', '3'], ['1', '2', '3'], ['9']],
     ['does nothing with no rows shown', ['9'], [], ['9']],
@@ -56,9 +61,7 @@ type Props = Partial<React.ComponentProps<typeof UserSelectModal>>;
 async function open(props: Props = {}) {
   const onClose = jest.fn();
   const onConfirm = jest.fn();
-  const view = renderWithProviders(
-    <UserSelectModal visible onClose={onClose} onConfirm={onConfirm} {...props} />,
-  );
+  const view = renderWithProviders(<UserSelectModal visible onClose={onClose} onConfirm={onConfirm} {...props} />);
   await screen.findByLabelText('关注的人 (5)');
   const rerender = (next: Props) =>
     view.rerender(<UserSelectModal visible onClose={onClose} onConfirm={onConfirm} {...props} {...next} />);

@@ -16,7 +16,9 @@ describe('LikesAndCollectsModal', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the three counts in full, without separators or units', () => {
-    renderWithProviders(<LikesAndCollectsModal visible onClose={jest.fn()} notesCount={0} totalLikes={12345} totalCollects={100000} />);
+    renderWithProviders(
+      <LikesAndCollectsModal visible onClose={jest.fn()} notesCount={0} totalLikes={12345} totalCollects={100000} />,
+    );
     expect(screen.getByText('获赞与收藏')).toBeOnTheScreen();
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('12345')).toBeOnTheScreen();
@@ -26,7 +28,9 @@ describe('LikesAndCollectsModal', () => {
 
   it('closes by its button and the back action, never by a tap on the overlay', () => {
     const onClose = jest.fn();
-    renderWithProviders(<LikesAndCollectsModal visible onClose={onClose} notesCount={1} totalLikes={2} totalCollects={3} />);
+    renderWithProviders(
+      <LikesAndCollectsModal visible onClose={onClose} notesCount={1} totalLikes={2} totalCollects={3} />,
+    );
     fireEvent.press(screen.getByTestId('likes-collects-overlay'));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('我知道了'));

@@ -26,7 +26,9 @@ jest.mock('expo-camera', () => {
     },
   };
 });
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useIsFocused: () => mockFocused }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useIsFocused: () => mockFocused }),
+);
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureCamera: jest.fn() }));
 
 const getPermission = jest.mocked(Camera.getCameraPermissionsAsync);

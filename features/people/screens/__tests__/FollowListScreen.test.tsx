@@ -12,8 +12,13 @@ import { filterByName, initialTabName, mutualOf } from '../follow/followListMode
 
 let mockParams: Record<string, string> = {};
 
-jest.mock('react-native-collapsible-tab-view', () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock);
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock(
+  'react-native-collapsible-tab-view',
+  () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock,
+);
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
+);
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const get = jest.mocked(apiClient.get);
@@ -72,13 +77,16 @@ describe('follow list model', () => {
 });
 
 describe('FollowListScreen', () => {
-  it("loads both first pages of the given user and shows server totals and the mutual rows", async () => {
+  it('loads both first pages of the given user and shows server totals and the mutual rows', async () => {
     renderScreen('9');
     expect(await screen.findByText('我的关注 (25)')).toBeTruthy();
     expect(screen.getByText('我的粉丝 (2)')).toBeTruthy();
     const paths = get.mock.calls.map((c) => c[0]);
     expect(paths).toEqual(expect.arrayContaining(['/api/app/v1/user/7/followings', '/api/app/v1/user/7/followers']));
-    expect(get.mock.calls.find((c) => String(c[0]).endsWith('/followings'))?.[1]?.params).toEqual({ page: 1, page_size: 20 });
+    expect(get.mock.calls.find((c) => String(c[0]).endsWith('/followings'))?.[1]?.params).toEqual({
+      page: 1,
+      page_size: 20,
+    });
     expect(within(screen.getByTestId('tab-互相关注')).getByText('Cat')).toBeTruthy();
     expect(within(screen.getByTestId('tab-互相关注')).queryByText('Abby')).toBeNull();
     // Another user's lists carry no topics tab.
@@ -123,7 +131,9 @@ describe('FollowListScreen', () => {
   });
 
   it("draws the viewer's own row on another user's lists without a follow button", async () => {
-    get.mockImplementation(async (path: string) => (path.endsWith('/v1/me') ? ok({ user: { id: '3' } }) : answer(path)));
+    get.mockImplementation(async (path: string) =>
+      path.endsWith('/v1/me') ? ok({ user: { id: '3' } }) : answer(path),
+    );
     renderScreen();
     await screen.findByText('我的关注 (25)');
     for (const tab of ['tab-互相关注', 'tab-关注', 'tab-粉丝']) {
@@ -142,7 +152,9 @@ describe('FollowListScreen', () => {
   });
 
   it('tells a failed load with a retry on every list, never as an empty list', async () => {
-    get.mockRejectedValue(Object.assign(new Error('gone'), { isAxiosError: true, response: { status: 404, data: {} } }));
+    get.mockRejectedValue(
+      Object.assign(new Error('gone'), { isAxiosError: true, response: { status: 404, data: {} } }),
+    );
     renderScreen();
     expect(await screen.findAllByText('加载失败')).toHaveLength(3);
     for (const text of ['还没有被粉丝关注哦', '还没有互相关注的人', '还没有关注任何人', '资源可能已被删除或下架']) {

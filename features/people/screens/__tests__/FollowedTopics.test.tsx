@@ -64,7 +64,9 @@ describe('TopicCard', () => {
   it('previews the latest post by content, anonymous author, and opens the note rather than the topic', () => {
     const onTopicPress = jest.fn();
     const onNotePress = jest.fn();
-    const item = topic('5', { latestPost: { id: '77', title: '', content: '正文', images: [], author: { id: '3', name: '' } } });
+    const item = topic('5', {
+      latestPost: { id: '77', title: '', content: '正文', images: [], author: { id: '3', name: '' } },
+    });
     renderIt(<TopicCard topic={item as never} onTopicPress={onTopicPress} onNotePress={onNotePress} />);
     expect(screen.getByText('0 浏览 · 0 讨论')).toBeTruthy();
     expect(screen.getByText('匿名用户')).toBeTruthy();

@@ -15,8 +15,13 @@ import { UserProfileScreen } from '../UserProfileScreen';
 
 let mockParams: Record<string, string> = {};
 
-jest.mock('react-native-collapsible-tab-view', () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock);
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock(
+  'react-native-collapsible-tab-view',
+  () => require('@/testing/mocks/collapsibleTabView').collapsibleTabViewMock,
+);
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
+);
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/session/loginGate', () => ({
   ...jest.requireActual('@/core/session/loginGate'),
@@ -50,7 +55,9 @@ beforeEach(() => {
     relationship: { isFollowing: false },
     showcasePlans: [{ id: '5', title: '周训', children: [{}, {}, {}] }],
   };
-  get.mockImplementation(async (path: string) => (String(path).startsWith('/api/app/v1/user/') ? ok(bundle) : ok({ records: [], total: 0 })));
+  get.mockImplementation(async (path: string) =>
+    String(path).startsWith('/api/app/v1/user/') ? ok(bundle) : ok({ records: [], total: 0 }),
+  );
   jest.mocked(apiClient.post).mockResolvedValue(ok({}));
   jest.mocked(apiClient.delete).mockResolvedValue(ok({}));
   jest.mocked(requireLogin).mockResolvedValue(true);
@@ -131,7 +138,12 @@ describe('UserProfileScreen', () => {
     renderScreen();
     await screen.findByText('小红');
     fireEvent.press(screen.getByText('粉丝'));
-    await waitFor(() => expect(router.push).toHaveBeenCalledWith({ pathname: '/follow-list', params: { userId: '42', tab: 'followers' } }));
+    await waitFor(() =>
+      expect(router.push).toHaveBeenCalledWith({
+        pathname: '/follow-list',
+        params: { userId: '42', tab: 'followers' },
+      }),
+    );
     expect(requireLogin).toHaveBeenCalledWith('account');
     jest.mocked(requireLogin).mockResolvedValue(false);
     jest.mocked(router.push).mockClear();
@@ -218,7 +230,9 @@ describe('UserProfileScreen', () => {
       return;
     }
 
-    get.mockImplementation(async (path: string) => (String(path).startsWith('/api/app/v1/user/') ? ok(bundle) : ok({ records: [], total: 0 })));
+    get.mockImplementation(async (path: string) =>
+      String(path).startsWith('/api/app/v1/user/') ? ok(bundle) : ok({ records: [], total: 0 }),
+    );
     await act(async () => {
       fireEvent.press(screen.getByText('重新加载'));
     });
@@ -256,7 +270,10 @@ describe('training record button', () => {
     serveMeta({ canView: true });
     renderScreen();
     fireEvent.press(await screen.findByLabelText('查看训练记录'));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/trainee-timeline', params: { traineeId: '42', traineeName: '小红' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/trainee-timeline',
+      params: { traineeId: '42', traineeName: '小红' },
+    });
   });
 
   it('is neither shown nor asked for on the own page', async () => {

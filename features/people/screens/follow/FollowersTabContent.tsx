@@ -6,5 +6,7 @@ import { UserListPage } from './UserListPage';
 
 /** The user's followers. */
 export function FollowersTabContent({ total, ...props }: FollowTabContentProps & { total: number }) {
-  return <UserListPage {...props} emptyText="还没有被粉丝关注哦" header={<CountLine label="我的粉丝" total={total} />} />;
+  return (
+    <UserListPage {...props} emptyText="还没有被粉丝关注哦" header={<CountLine label="我的粉丝" total={total} />} />
+  );
 }

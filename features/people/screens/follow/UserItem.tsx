@@ -26,7 +26,11 @@ export function UserItem({ item, onUserPress, onFollowPress, isPending, isViewer
       accessibilityRole="button"
       accessibilityLabel={item.name || '用户'}
       {...readerActions([
-        !isViewer && { name: 'follow', label: following ? '已关注，取消关注' : '关注', onPress: () => !isPending && onFollowPress(item.id, following) },
+        !isViewer && {
+          name: 'follow',
+          label: following ? '已关注，取消关注' : '关注',
+          onPress: () => !isPending && onFollowPress(item.id, following),
+        },
       ])}
       onPress={() => onUserPress(item.id)}
       style={({ pressed }) => [styles.row, pressed && { opacity: PRESSED_OPACITY }]}
@@ -63,6 +67,11 @@ export function UserItem({ item, onUserPress, onFollowPress, isPending, isViewer
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: layout.screenPadding, paddingVertical: 10 },
   name: { flex: 1, marginHorizontal: 12, fontSize: typography.sizes.callout, fontWeight: '500' },
-  button: { borderWidth: StyleSheet.hairlineWidth * 2, borderRadius: radius.md, paddingHorizontal: 14, paddingVertical: 6 },
+  button: {
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderRadius: radius.md,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   buttonText: { fontSize: typography.sizes.subhead },
 });

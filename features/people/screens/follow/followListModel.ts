@@ -14,7 +14,10 @@ export function initialTabName(tab: unknown): string {
 }
 
 /** Followings that also appear on the followers page, in the followings' order. */
-export function mutualOf(followings: readonly FollowUserItem[], followers: readonly FollowUserItem[]): FollowUserItem[] {
+export function mutualOf(
+  followings: readonly FollowUserItem[],
+  followers: readonly FollowUserItem[],
+): FollowUserItem[] {
   const followerIds = new Set(followers.map((u) => String(u.id)));
   return followings.filter((u) => followerIds.has(String(u.id)));
 }

@@ -30,8 +30,15 @@ export function TopicCard({ topic, onTopicPress, onNotePress }: TopicCardProps) 
       accessibilityRole="button"
       accessibilityLabel={`话题 ${topic.name}，点击进入话题页`}
       onPress={() => onTopicPress(topic.tagId, topic.name)}
-      {...readerActions([post && { name: 'note', label: `笔记 ${postText}，点击查看`, onPress: () => onNotePress(String(post.id)) }])}
-      style={({ pressed }) => [styles.card, elevation.level1, { backgroundColor: colors.surface }, pressed && { opacity: PRESSED_OPACITY }]}
+      {...readerActions([
+        post && { name: 'note', label: `笔记 ${postText}，点击查看`, onPress: () => onNotePress(String(post.id)) },
+      ])}
+      style={({ pressed }) => [
+        styles.card,
+        elevation.level1,
+        { backgroundColor: colors.surface },
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
     >
       <View style={styles.header}>
         <Text style={[styles.name, { color: colors.topic }]} numberOfLines={1}>{`# ${topic.name}`}</Text>
@@ -46,7 +53,11 @@ export function TopicCard({ topic, onTopicPress, onNotePress }: TopicCardProps) 
           accessibilityRole="button"
           accessibilityLabel={`笔记 ${postText}，点击查看`}
           onPress={() => onNotePress(String(post.id))}
-          style={({ pressed }) => [styles.preview, { backgroundColor: colors.surfaceMuted }, pressed && { opacity: PRESSED_OPACITY }]}
+          style={({ pressed }) => [
+            styles.preview,
+            { backgroundColor: colors.surfaceMuted },
+            pressed && { opacity: PRESSED_OPACITY },
+          ]}
         >
           <View style={styles.previewText}>
             <View style={styles.author}>
@@ -59,7 +70,15 @@ export function TopicCard({ topic, onTopicPress, onNotePress }: TopicCardProps) 
               {postText}
             </Text>
           </View>
-          {thumb ? <Image source={{ uri: thumb }} contentFit="cover" cachePolicy="memory-disk" style={styles.thumb} testID="topic-card-thumb" /> : null}
+          {thumb ? (
+            <Image
+              source={{ uri: thumb }}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              style={styles.thumb}
+              testID="topic-card-thumb"
+            />
+          ) : null}
         </Pressable>
       ) : (
         <Text style={[styles.noPost, { color: colors.textTertiary }]}>该话题暂无可展示的笔记</Text>

@@ -82,7 +82,13 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: typography.sizes.callout, fontWeight: '600' },
   small: { marginTop: 2, fontSize: typography.sizes.footnote },
-  pill: { height: 30, borderRadius: 15, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 12, justifyContent: 'center' },
+  pill: {
+    height: 30,
+    borderRadius: 15,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
   pending: { opacity: 0.5 },
   pillText: { fontSize: typography.sizes.subhead },
 });

@@ -28,7 +28,10 @@ const member = (userId: string, name: string, tags: string[], extra: Record<stri
   ...extra,
 });
 const MEMBERS = [
-  member('1', '阿杰', ['coached', 'booked', 'mutual'], { lastBookingAt: '2026-03-04T01:00:00Z', lastTrainingAt: '2026-03-05T00:00:00Z' }),
+  member('1', '阿杰', ['coached', 'booked', 'mutual'], {
+    lastBookingAt: '2026-03-04T01:00:00Z',
+    lastTrainingAt: '2026-03-05T00:00:00Z',
+  }),
   member('2', '小林', ['coached']),
   member('3', '', ['mutual', 'vip'], { lastTrainingAt: 'soon' }),
 ];
@@ -49,7 +52,10 @@ function renderStudio() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers({ now: new Date('2026-03-05T02:15:00Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    now: new Date('2026-03-05T02:15:00Z'),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   signIn(true);
 });
 afterEach(() => jest.useRealTimers());
@@ -66,13 +72,20 @@ describe('resolveLastInteractionAt', () => {
 
 describe('ProStudioScreen', () => {
   it('counts every member and 120 pending bookings, with chips in a fixed order', async () => {
-    const bookings = [...Array.from({ length: 120 }, (_, i) => ({ id: String(i + 1), status: 0 })), { id: '999', status: 1 }];
+    const bookings = [
+      ...Array.from({ length: 120 }, (_, i) => ({ id: String(i + 1), status: 0 })),
+      { id: '999', status: 1 },
+    ];
     answer({ '/pro/members': () => env({ members: MEMBERS }), '/bookings': () => env({ bookings }) });
     renderStudio();
     await screen.findByText('成员 3 人 · 待同意预约 120 条');
     expect(screen.getByText('99+')).toBeTruthy();
     const ajie = screen.getByLabelText('查看 阿杰 的主页');
-    expect(within(ajie).getAllByText(/^(预约过|互关|协作过)$/).map((n) => n.props.children)).toEqual(['预约过', '互关', '协作过']);
+    expect(
+      within(ajie)
+        .getAllByText(/^(预约过|互关|协作过)$/)
+        .map((n) => n.props.children),
+    ).toEqual(['预约过', '互关', '协作过']);
     expect(within(ajie).getByText('最近互动 08:00')).toBeTruthy();
     const unnamed = screen.getByLabelText('查看 未知用户 的主页');
     expect(within(unnamed).queryByText(/最近互动/)).toBeNull();
@@ -87,7 +100,10 @@ describe('ProStudioScreen', () => {
   });
 
   it('shows a failed member load as an error with retry, and failed bookings as none pending', async () => {
-    answer({ '/pro/members': () => Promise.reject(apiError(500, 'INTERNAL')), '/bookings': () => Promise.reject(apiError(500, 'INTERNAL')) });
+    answer({
+      '/pro/members': () => Promise.reject(apiError(500, 'INTERNAL')),
+      '/bookings': () => Promise.reject(apiError(500, 'INTERNAL')),
+    });
     renderStudio();
     await screen.findByLabelText('重新加载');
     expect(screen.queryByText('暂无成员')).toBeNull();
@@ -129,6 +145,9 @@ describe('ProStudioScreen', () => {
     await act(async () => fail(apiError(500, 'INTERNAL')));
     expect(get.mock.calls.filter(([path]) => String(path).includes('/profile-meta'))).toHaveLength(1);
     expect(router.push).toHaveBeenCalledTimes(1);
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/trainee-timeline', params: { traineeId: '1', traineeName: '阿杰' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/trainee-timeline',
+      params: { traineeId: '1', traineeName: '阿杰' },
+    });
   });
 });

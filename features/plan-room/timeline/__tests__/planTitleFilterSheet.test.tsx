@@ -33,7 +33,12 @@ function renderSheet(overrides: Partial<PlanTitleFilterSheetProps> = {}) {
 
 describe('PlanTitleFilterSheet', () => {
   it('prints counts through the shared number format', () => {
-    renderSheet({ options: [{ title: '晨跑', count: 1500, lastTrainedAt: '' }, { title: '夜跑', count: 1e21, lastTrainedAt: '' }] });
+    renderSheet({
+      options: [
+        { title: '晨跑', count: 1500, lastTrainedAt: '' },
+        { title: '夜跑', count: 1e21, lastTrainedAt: '' },
+      ],
+    });
     expect(screen.getByText('· 1.5k 节')).toBeTruthy();
     expect(screen.getByText('· 1000000.0k+ 节')).toBeTruthy();
   });

@@ -37,7 +37,14 @@ describe('timeline view', () => {
       ['', ''],
       ['2026-03-05', '3.5'],
     ]);
-    expect(points[1]).toMatchObject({ volume: 500, setCount: 1, exerciseCount: 1, completedPlans: 1, planTotal: 1, viewReceived: 0 });
+    expect(points[1]).toMatchObject({
+      volume: 500,
+      setCount: 1,
+      exerciseCount: 1,
+      completedPlans: 1,
+      planTotal: 1,
+      viewReceived: 0,
+    });
     expect(points[1]).not.toHaveProperty('maxWeight');
   });
 

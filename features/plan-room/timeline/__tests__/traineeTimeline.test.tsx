@@ -14,7 +14,9 @@ import { TraineeTimelineScreen } from '../../screens/TraineeTimelineScreen';
 import { useTimelineSync } from '../useTimelineSync';
 
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
+);
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
 const get = jest.mocked(apiClient.get);
@@ -81,7 +83,8 @@ describe('TraineeTimelineScreen', () => {
     expect(screen.queryByText('没有训练记录')).toBeNull();
     answer({
       '/profile-meta': () => env({ canView: true, isMutualFollow: true }),
-      '/history': () => env({ schedules: [{ id: '1', title: '晨跑', completedAt: '2026-03-05T00:00:00Z' }], hasMore: false }),
+      '/history': () =>
+        env({ schedules: [{ id: '1', title: '晨跑', completedAt: '2026-03-05T00:00:00Z' }], hasMore: false }),
     });
     fireEvent.press(screen.getByLabelText('重新加载'));
     await screen.findByText('共 1 节');
@@ -102,9 +105,12 @@ describe('useTimelineSync', () => {
   function setup(count: number, chartVisible = true) {
     const scrollTo = jest.fn();
     const scrollToIndex = jest.fn();
-    const hook = renderHook(({ n, visible }: { n: number; visible: boolean }) => useTimelineSync<unknown>(n, visible, jest.fn()), {
-      initialProps: { n: count, visible: chartVisible },
-    });
+    const hook = renderHook(
+      ({ n, visible }: { n: number; visible: boolean }) => useTimelineSync<unknown>(n, visible, jest.fn()),
+      {
+        initialProps: { n: count, visible: chartVisible },
+      },
+    );
     hook.result.current.chartScrollRef.current = { scrollTo } as unknown as ScrollView;
     (hook.result.current.listRef as { current: unknown }).current = { scrollToIndex, scrollToOffset: jest.fn() };
     return { ...hook, scrollTo, scrollToIndex };

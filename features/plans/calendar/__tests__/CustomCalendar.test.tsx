@@ -221,7 +221,8 @@ describe('first frame', () => {
     ['week view', false],
   ])('in %s draws the shown page first and its neighbours a frame later', (_name, initialMonthView) => {
     renderWithProviders(<Host initialDate="2025-03-05" initialMonthView={initialMonthView} />);
-    const cells = (index: number) => within(screen.getByTestId(`calendar-page-${index}`)).queryAllByRole('button').length;
+    const cells = (index: number) =>
+      within(screen.getByTestId(`calendar-page-${index}`)).queryAllByRole('button').length;
     expect([cells(0), cells(1), cells(2)]).toEqual([0, 42, 0]);
     advance(20);
     expect([cells(0), cells(2)]).toEqual([42, 42]);
@@ -231,7 +232,9 @@ describe('first frame', () => {
 describe('layout', () => {
   const pageWidth = () => StyleSheet.flatten(centre().props.style).width;
   const layout = (width: number) =>
-    fireEvent(screen.getByTestId('calendar-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } } });
+    fireEvent(screen.getByTestId('calendar-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } },
+    });
 
   it('re-lays the pages and the strip at a new width and ignores a width of 0', () => {
     renderWithProviders(<Host initialDate="2025-03-12" />);
@@ -289,9 +292,7 @@ describe('swiping', () => {
   });
 
   it('is off in static mode, where the arrows and picker still work', () => {
-    renderWithProviders(
-      <Host initialDate="2025-03-05" staticMode showToggleButton={false} showDragHandle={false} />,
-    );
+    renderWithProviders(<Host initialDate="2025-03-05" staticMode showToggleButton={false} showDragHandle={false} />);
     // The first frame draws only the centre; its neighbours follow one frame later.
     expect(within(screen.getByTestId('calendar-page-0')).queryAllByRole('button')).toHaveLength(0);
     advance(20);
@@ -346,7 +347,9 @@ describe('week view', () => {
     expect(onDateSelect).toHaveBeenLastCalledWith('2025-04-06');
     expect(title()).toBe('2025年4月');
     expect(columnY()).toBe(-5 * 50);
-    const shownRow = within(centre()).getAllByRole('button').slice(5 * 7, 6 * 7);
+    const shownRow = within(centre())
+      .getAllByRole('button')
+      .slice(5 * 7, 6 * 7);
     expect(shownRow[0].props.testID).toBe('calendar-day-2025-04-06');
     expect(selectedIn()).toEqual(['2025-04-06']);
   });
@@ -354,7 +357,12 @@ describe('week view', () => {
   it('settles back when the caller does not take up a swipe', () => {
     setNow(new Date(2030, 0, 1));
     renderWithProviders(
-      <CustomCalendar selectedDate="2025-03-12" onDateSelect={onDateSelect} isMonthView={false} heightProgress={makeMutable(0)} />,
+      <CustomCalendar
+        selectedDate="2025-03-12"
+        onDateSelect={onDateSelect}
+        isMonthView={false}
+        heightProgress={makeMutable(0)}
+      />,
     );
     swipe(-WIDTH * 0.5);
     settle();
@@ -421,9 +429,7 @@ describe('drag handle', () => {
 
   it('jumps the height to the mode when the screen regains focus', () => {
     const progress = makeMutable(0.3);
-    const view = renderWithProviders(
-      <Host initialDate="2025-03-12" isFocused={false} heightProgress={progress} />,
-    );
+    const view = renderWithProviders(<Host initialDate="2025-03-12" isFocused={false} heightProgress={progress} />);
     view.rerender(<Host initialDate="2025-03-12" isFocused heightProgress={progress} />);
     expect(progress.value).toBe(1);
   });
@@ -469,7 +475,9 @@ describe('header title', () => {
     const shown = () => within(screen.getByTestId('calendar-title')).getByText(/2025/).props.children;
     expect(shown()).toBe('2025年3月');
     const layout = (testID: string, width: number) =>
-      fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+      fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } },
+      });
     layout('calendar-title-measure', 90);
     layout('calendar-controls', 120);
     layout('calendar-header-centre', 231);

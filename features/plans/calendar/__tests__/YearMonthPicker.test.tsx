@@ -49,9 +49,20 @@ describe('YearMonthPicker', () => {
     expect(yearOptions()).toHaveLength(21);
     expect(yearOptions()?.[0]).toBe('2015年');
     expect(yearOptions()?.[20]).toBe('2035年');
-    expect(wheel.props?.columns?.[1].options.map((o) => o.label)).toEqual(
-      ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'],
-    );
+    expect(wheel.props?.columns?.[1].options.map((o) => o.label)).toEqual([
+      '1月',
+      '2月',
+      '3月',
+      '4月',
+      '5月',
+      '6月',
+      '7月',
+      '8月',
+      '9月',
+      '10月',
+      '11月',
+      '12月',
+    ]);
     expect(screen.getByText('选择年月')).toBeOnTheScreen();
   });
 

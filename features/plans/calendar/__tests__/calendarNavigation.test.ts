@@ -19,9 +19,25 @@ describe('arrow and swipe moves', () => {
 
   it.each<[string, CalendarStep, Date, Date, Date, string, string]>([
     ['31 Jan → next month clamps to 28 Feb', 'next', d(2025, 1, 31), d(2025, 1, 31), farAway, '2025-02', '2025-02-28'],
-    ['next month is the current month → today', 'next', d(2025, 1, 31), d(2025, 1, 31), d(2025, 2, 10, 15), '2025-02', '2025-02-10'],
+    [
+      'next month is the current month → today',
+      'next',
+      d(2025, 1, 31),
+      d(2025, 1, 31),
+      d(2025, 2, 10, 15),
+      '2025-02',
+      '2025-02-10',
+    ],
     ['31 Mar → previous month', 'prev', d(2025, 3, 31), d(2025, 3, 31), farAway, '2025-02', '2025-02-28'],
-    ['the view month moves, the day comes from the selection', 'swipeNext', d(2025, 3, 1), d(2025, 4, 1), farAway, '2025-04', '2025-04-01'],
+    [
+      'the view month moves, the day comes from the selection',
+      'swipeNext',
+      d(2025, 3, 1),
+      d(2025, 4, 1),
+      farAway,
+      '2025-04',
+      '2025-04-01',
+    ],
     ['December → January', 'swipeNext', d(2025, 12, 9), d(2025, 12, 9), farAway, '2026-01', '2026-01-09'],
   ])('month view: %s', (_name, step, view, selected, now, viewMonth, day) => {
     const move = moveFor(step, true, view, selected, now);

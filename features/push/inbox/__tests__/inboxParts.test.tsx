@@ -66,7 +66,14 @@ describe('inbox texts and ids', () => {
 describe('NotificationRowBase', () => {
   it('shows "用户" without an actor, the muted mark, and ignores presses without onPressRow', () => {
     const onPressAvatar = jest.fn();
-    renderWithProviders(<NotificationRowBase item={{ id: '1', isMuted: true }} actionText="赞了你" onPressAvatar={onPressAvatar} rightText="摘录" />);
+    renderWithProviders(
+      <NotificationRowBase
+        item={{ id: '1', isMuted: true }}
+        actionText="赞了你"
+        onPressAvatar={onPressAvatar}
+        rightText="摘录"
+      />,
+    );
     expect(screen.getByText('用户')).toBeTruthy();
     expect(screen.getByTestId('notification-muted')).toBeTruthy();
     expect(screen.getByText('摘录')).toBeTruthy();
@@ -76,7 +83,14 @@ describe('NotificationRowBase', () => {
 
   it('prefers the cover to the text and quotes the quoted line', () => {
     renderWithProviders(
-      <NotificationRowBase item={item()} actionText="赞了你的评论" onPressAvatar={jest.fn()} rightCover="https://a/b.png" rightText="摘录" quotedText="引用" />,
+      <NotificationRowBase
+        item={item()}
+        actionText="赞了你的评论"
+        onPressAvatar={jest.fn()}
+        rightCover="https://a/b.png"
+        rightText="摘录"
+        quotedText="引用"
+      />,
     );
     expect(screen.getByTestId('notification-cover')).toBeTruthy();
     expect(screen.queryByText('摘录')).toBeNull();

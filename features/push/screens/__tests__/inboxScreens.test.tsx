@@ -21,12 +21,32 @@ const api = jest.mocked(apiClient);
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([options]) => options?.text1);
 
 const COMMENT = {
-  id: 'n1', actionType: 6, subjectType: 2, subjectId: '500', commentId: '501', noteId: '100',
-  actor: { id: '42', name: '李雷' }, contentSnapshot: '写得真好',
+  id: 'n1',
+  actionType: 6,
+  subjectType: 2,
+  subjectId: '500',
+  commentId: '501',
+  noteId: '100',
+  actor: { id: '42', name: '李雷' },
+  contentSnapshot: '写得真好',
 };
-const LIKE = { id: 'l1', actionType: 2, subjectType: 1, subjectId: '201', noteId: '201', actor: { id: '43', name: '小林' }, subjectSnapshot: '日记' };
+const LIKE = {
+  id: 'l1',
+  actionType: 2,
+  subjectType: 1,
+  subjectId: '201',
+  noteId: '201',
+  actor: { id: '43', name: '小林' },
+  subjectSnapshot: '日记',
+};
 const FOLLOW = { id: 'f1', actionType: 4, actor: { id: '44', name: '阿宁' } };
-const SUMMARY = { totalUnread: 5, categories: [{ category: 3, unread: 2 }, { category: 1, unread: 3 }] };
+const SUMMARY = {
+  totalUnread: 5,
+  categories: [
+    { category: 3, unread: 2 },
+    { category: 1, unread: 3 },
+  ],
+};
 
 function serve(items: unknown[]) {
   api.get.mockImplementation(async () => ok({ items, hasMore: false }));
@@ -54,7 +74,10 @@ describe('comments inbox', () => {
     expect(api.post).toHaveBeenCalledWith('/api/app/v1/notifications/read', { category: 3 });
     expect(queryClient.getQueryData(NotificationQueryKeys.summary)).toEqual({
       totalUnread: 3,
-      categories: [{ category: 3, unread: 0 }, { category: 1, unread: 3 }],
+      categories: [
+        { category: 3, unread: 0 },
+        { category: 1, unread: 3 },
+      ],
     });
   });
 
@@ -81,9 +104,16 @@ describe('comments inbox', () => {
     fireEvent.changeText(screen.getByPlaceholderText('回复 @李雷：'), '谢谢');
     api.post.mockRejectedValueOnce(httpError(500));
     await act(async () => fireEvent.press(screen.getByLabelText('发送')));
-    expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/notes/100/comments', expect.objectContaining({
-      content: '谢谢', parent_id: '501', root_id: '500', reply_to_user_id: '42',
-    }), { requestKey: expect.any(String) });
+    expect(api.post).toHaveBeenLastCalledWith(
+      '/api/app/v1/notes/100/comments',
+      expect.objectContaining({
+        content: '谢谢',
+        parent_id: '501',
+        root_id: '500',
+        reply_to_user_id: '42',
+      }),
+      { requestKey: expect.any(String) },
+    );
     expect(toasts()).toContain('回复失败，请重试');
     await waitFor(() => expect(screen.getByPlaceholderText('回复 @李雷：').props.value).toBe('谢谢'));
 
@@ -94,7 +124,11 @@ describe('comments inbox', () => {
   it('sends one reply for presses that land before the sheet closes', async () => {
     serve([COMMENT]);
     let answer!: (value: unknown) => void;
-    api.post.mockImplementation((path: string) => (path.endsWith('/comments') ? new Promise<never>((resolve) => (answer = resolve as (value: unknown) => void)) : Promise.resolve(ok(null))));
+    api.post.mockImplementation((path: string) =>
+      path.endsWith('/comments')
+        ? new Promise<never>((resolve) => (answer = resolve as (value: unknown) => void))
+        : Promise.resolve(ok(null)),
+    );
     renderInbox(<CommentsNotificationScreen />);
     fireEvent.press(await screen.findByLabelText('回复'));
     fireEvent.changeText(screen.getByPlaceholderText('回复 @李雷：'), '谢谢');
@@ -113,7 +147,10 @@ describe('comments inbox', () => {
     serve([COMMENT, { ...COMMENT, id: 'n2', noteId: '0', actor: { id: '45', name: '周周' } }]);
     renderInbox(<CommentsNotificationScreen />);
     fireEvent.press(await screen.findByText('李雷'));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/note-detail', params: { id: '100', highlightCommentId: '501' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/note-detail',
+      params: { id: '100', highlightCommentId: '501' },
+    });
     fireEvent.press(screen.getByText('周周'));
     expect(router.push).toHaveBeenCalledTimes(1);
   });
@@ -137,7 +174,9 @@ describe('follows inbox', () => {
 
   it('opens the chat with a followed actor, without opening the profile', async () => {
     serve([{ ...FOLLOW, actorFollowed: true }]);
-    api.post.mockResolvedValue(ok({ conversation: { id: '77', peerUser: { id: '44', name: '阿宁', avatar: 'https://cdn.example.com/a.png' } } }));
+    api.post.mockResolvedValue(
+      ok({ conversation: { id: '77', peerUser: { id: '44', name: '阿宁', avatar: 'https://cdn.example.com/a.png' } } }),
+    );
     renderInbox(<FollowsNotificationScreen />);
     const message = await screen.findByLabelText('发消息');
     await act(async () => fireEvent.press(message));
@@ -163,19 +202,30 @@ describe('likes inbox', () => {
     expect(field().props.value).toBe('谢谢你的收藏');
     fireEvent.changeText(field(), '谢谢支持');
     await act(async () => fireEvent.press(screen.getByLabelText('发送')));
-    expect(api.post).toHaveBeenLastCalledWith('/api/app/v1/conversations/77/messages', {
-      client_msg_id: 'uuid-1', type: 1, content: '谢谢支持', extra: undefined,
-    }, { requestKey: expect.any(String) });
+    expect(api.post).toHaveBeenLastCalledWith(
+      '/api/app/v1/conversations/77/messages',
+      {
+        client_msg_id: 'uuid-1',
+        type: 1,
+        content: '谢谢支持',
+        extra: undefined,
+      },
+      { requestKey: expect.any(String) },
+    );
     await waitFor(() => expect(field().props.value).toBe('谢谢支持'));
 
-    api.post.mockImplementation(async (path: string) => (path.endsWith('/messages') ? ok({ message: { id: '1' } }) : ok({ conversation: { id: '77' } })));
+    api.post.mockImplementation(async (path: string) =>
+      path.endsWith('/messages') ? ok({ message: { id: '1' } }) : ok({ conversation: { id: '77' } }),
+    );
     await act(async () => fireEvent.press(screen.getByLabelText('发送')));
     expect(toasts()).toContain('感谢已送达');
   });
 
   it('sends one thank-you for presses that land before the sheet closes', async () => {
     serve([LIKE]);
-    api.post.mockImplementation(async (path: string) => (path.endsWith('/messages') ? ok({ message: { id: '1' } }) : ok({ conversation: { id: '77' } })));
+    api.post.mockImplementation(async (path: string) =>
+      path.endsWith('/messages') ? ok({ message: { id: '1' } }) : ok({ conversation: { id: '77' } }),
+    );
     renderInbox(<LikesNotificationScreen />);
     fireEvent.press(await screen.findByLabelText('私信感谢'));
     const send = screen.getByLabelText('发送');

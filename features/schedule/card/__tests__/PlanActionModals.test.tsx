@@ -20,7 +20,10 @@ function states(visible: Partial<PlanActionModalStates> = {}): PlanActionModalSt
   const record: Record<string, unknown> = {};
   for (const flag of flags) record[flag] = false;
   return new Proxy({ ...record, ...visible } as PlanActionModalStates, {
-    get: (target, key: string) => (key in target ? target[key as keyof PlanActionModalStates] : ((target as Record<string, unknown>)[key] = jest.fn())),
+    get: (target, key: string) =>
+      key in target
+        ? target[key as keyof PlanActionModalStates]
+        : ((target as Record<string, unknown>)[key] = jest.fn()),
   });
 }
 

@@ -79,7 +79,13 @@ describe('PlanCard list form', () => {
   });
 
   it('shows the recorded time of a completed plan and the leave wording of a member', () => {
-    const handlers = mount({ id: '4', status: 2, trackedDurationSeconds: 1800, isParticipated: true, myParticipantStatus: 1 });
+    const handlers = mount({
+      id: '4',
+      status: 2,
+      trackedDurationSeconds: 1800,
+      isParticipated: true,
+      myParticipantStatus: 1,
+    });
     expect(screen.getByText('已完成')).toBeTruthy();
     expect(screen.getByText('30:00')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '退出' }), stop);
@@ -106,9 +112,27 @@ describe('PlanCard list form', () => {
 
   it('opens related notes under the series and shares every exercise with sets, grouped ones included', () => {
     const exercise: PlanItem = { id: '21', type: 1, title: '深蹲', sets: [{ id: 's1' } as never] };
-    const grouped: PlanItem = { id: '23', type: 1, title: '徒手深蹲', sets: [{ id: 's2' } as never, { id: 's3' } as never] };
-    const group: PlanItem = { id: '22', type: 0, title: '热身', children: [grouped, { id: '24', type: 1, title: '空', sets: [] }] };
-    mount({ id: '0', isVirtual: true, recurringId: '88', title: '', status: 0, children: [exercise, group], relatedNotesCount: 150 });
+    const grouped: PlanItem = {
+      id: '23',
+      type: 1,
+      title: '徒手深蹲',
+      sets: [{ id: 's2' } as never, { id: 's3' } as never],
+    };
+    const group: PlanItem = {
+      id: '22',
+      type: 0,
+      title: '热身',
+      children: [grouped, { id: '24', type: 1, title: '空', sets: [] }],
+    };
+    mount({
+      id: '0',
+      isVirtual: true,
+      recurringId: '88',
+      title: '',
+      status: 0,
+      children: [exercise, group],
+      relatedNotesCount: 150,
+    });
     expect(screen.getByText('重复')).toBeTruthy();
     fireEvent.press(screen.getByText('笔记 99+'), stop);
     expect(router.push).toHaveBeenCalledWith({
@@ -116,11 +140,22 @@ describe('PlanCard list form', () => {
       params: { scheduleId: '88', scheduleTitle: '' },
     });
     fireEvent.press(screen.getByText('分享'), stop);
-    expect(useWorkoutShareStore.getState().data).toMatchObject({ title: '今日训练', items: [exercise, grouped], scheduleId: '0' });
+    expect(useWorkoutShareStore.getState().data).toMatchObject({
+      title: '今日训练',
+      items: [exercise, grouped],
+      scheduleId: '0',
+    });
   });
 
   it('covers a member card whose host deleted the plan and leaves on confirm', () => {
-    const handlers = mount({ id: '5', status: 0, isParticipated: true, myParticipantStatus: 1, sourceDeletedAt: '2026-01-01', sourceStatus: 3 });
+    const handlers = mount({
+      id: '5',
+      status: 0,
+      isParticipated: true,
+      myParticipantStatus: 1,
+      sourceDeletedAt: '2026-01-01',
+      sourceStatus: 3,
+    });
     expect(screen.getByText('计划队长已删除该计划')).toBeTruthy();
     expect(screen.queryByText('计划队长已取消该计划')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '退出计划' }));
@@ -134,18 +169,28 @@ describe('PlanCard participation rows', () => {
   it.each([
     [3, 'delete', '/api/app/v1/booking/55'],
     [1, 'post', '/api/app/v1/booking/55/cancel'],
-  ] as const)('removes a booking of status %d from a schedule-deleted card by %s', async (bookingStatus, method, path) => {
-    api[method].mockResolvedValue({ code: 0, message: 'ok', data: {} });
-    mount({ id: '30', status: 0, bookingId: '55', bookingStatus, bookingGuestUserId: '7', scheduleDeleted: true });
-    expect(screen.getByText('该计划已被对方删除')).toBeTruthy();
-    fireEvent.press(screen.getByText('从我的计划中移除'), stop);
-    expect(useConfirmStore.getState().options?.message).toBe('是否从你的计划列表中移除这条预约？');
-    pressConfirm('移除');
-    await waitFor(() => expect(api[method]).toHaveBeenCalledWith(path, ...(method === 'post' ? [{}] : [])));
-  });
+  ] as const)(
+    'removes a booking of status %d from a schedule-deleted card by %s',
+    async (bookingStatus, method, path) => {
+      api[method].mockResolvedValue({ code: 0, message: 'ok', data: {} });
+      mount({ id: '30', status: 0, bookingId: '55', bookingStatus, bookingGuestUserId: '7', scheduleDeleted: true });
+      expect(screen.getByText('该计划已被对方删除')).toBeTruthy();
+      fireEvent.press(screen.getByText('从我的计划中移除'), stop);
+      expect(useConfirmStore.getState().options?.message).toBe('是否从你的计划列表中移除这条预约？');
+      pressConfirm('移除');
+      await waitFor(() => expect(api[method]).toHaveBeenCalledWith(path, ...(method === 'post' ? [{}] : [])));
+    },
+  );
 
   it('shows the full slot before pending for the guest and the terminal row of a removed member', () => {
-    mount({ id: '31', bookingId: '56', bookingStatus: 0, bookingGuestUserId: '7', maxParticipants: 1, currentParticipants: 1 });
+    mount({
+      id: '31',
+      bookingId: '56',
+      bookingStatus: 0,
+      bookingGuestUserId: '7',
+      maxParticipants: 1,
+      currentParticipants: 1,
+    });
     expect(screen.getByText('时段已满')).toBeTruthy();
     expect(screen.queryByText('待同意')).toBeNull();
     mount({ id: '32', removedParticipation: true, cancelledByHost: true });
@@ -156,7 +201,14 @@ describe('PlanCard participation rows', () => {
     const exercise: PlanItem = { id: '41', type: 1, sets: [{ id: 's' } as never] };
     useWorkoutSessionStore.setState({
       sessions: {
-        '40': { planId: '40', hasStarted: true, accumulatedMs: 65_000, runningSince: null, elapsedSeconds: 65, isMinimized: true } as never,
+        '40': {
+          planId: '40',
+          hasStarted: true,
+          accumulatedMs: 65_000,
+          runningSince: null,
+          elapsedSeconds: 65,
+          isMinimized: true,
+        } as never,
       },
     });
     mount({ id: '40', status: 1, title: '练腿', children: [exercise] }, { isMinimized: true });

@@ -58,7 +58,7 @@ describe('PlanCardChildren', () => {
     expect(onChildToggleComplete).toHaveBeenCalledWith(children[1], root);
   });
 
-  it('draws an exercise\'s press area beside its checkmark, not around it, and leaves the checkmark unnamed outside detail mode', () => {
+  it("draws an exercise's press area beside its checkmark, not around it, and leaves the checkmark unnamed outside detail mode", () => {
     const onFitnessPress = jest.fn();
     const onChildToggleComplete = jest.fn();
     const root = plan([fit('动作1')]);
@@ -67,7 +67,11 @@ describe('PlanCardChildren', () => {
     );
     const buttons = screen.getAllByRole('button');
     const card = buttons.find((button) => within(button).queryByText('动作1'))!;
-    expect(within(card).queryAllByRole('button').filter((inner) => inner !== card)).toEqual([]);
+    expect(
+      within(card)
+        .queryAllByRole('button')
+        .filter((inner) => inner !== card),
+    ).toEqual([]);
     const checkmark = buttons.find((button) => button !== card && button.props.hitSlop)!;
     expect(checkmark.props.accessibilityLabel).toBeUndefined();
     // 30 by 30 and 9 more on every side.
@@ -86,7 +90,9 @@ describe('PlanCardChildren', () => {
 
 describe('PlanCard children', () => {
   const cardHandlers = {
-    ...Object.fromEntries(['onEdit', 'onComplete', 'onUncomplete', 'onRestore', 'onCancel', 'onDelete'].map((k) => [k, jest.fn()])),
+    ...Object.fromEntries(
+      ['onEdit', 'onComplete', 'onUncomplete', 'onRestore', 'onCancel', 'onDelete'].map((k) => [k, jest.fn()]),
+    ),
     onChildToggleComplete: jest.fn(),
     onFitnessPress: jest.fn(),
   } as unknown as Omit<PlanCardProps, 'item'>;

@@ -35,7 +35,9 @@ describe('CardButton', () => {
   });
 
   it('speaks its own words when given, and no busy state when it cannot be busy', () => {
-    renderWithProviders(<CardButton label="分享" accessibilityLabel="分享训练卡片" look={look} style={{}} onPress={jest.fn()} />);
+    renderWithProviders(
+      <CardButton label="分享" accessibilityLabel="分享训练卡片" look={look} style={{}} onPress={jest.fn()} />,
+    );
     const button = screen.getByRole('button', { name: '分享训练卡片' });
     expect(screen.getByText('分享')).toBeTruthy();
     expect(button.props.accessibilityState?.busy).toBeUndefined();
@@ -109,7 +111,9 @@ describe('TeamPlanAvatarRow', () => {
     renderWithProviders(<TeamPlanAvatarRow hostUserId={hostUserId} guests={guests(2)} />);
     const host = screen.getByTestId('team-host-ring').parent?.parent;
     const stack = screen.getAllByTestId('team-member-avatar')[0].parent;
-    const z = (node: unknown) => (StyleSheet.flatten((node as { props: { style?: StyleProp<ViewStyle> } }).props.style) as ViewStyle | undefined)?.zIndex ?? 0;
+    const z = (node: unknown) =>
+      (StyleSheet.flatten((node as { props: { style?: StyleProp<ViewStyle> } }).props.style) as ViewStyle | undefined)
+        ?.zIndex ?? 0;
     expect(z(host)).toBeGreaterThan(z(stack));
   });
 
@@ -174,9 +178,9 @@ describe('PlanCardActionBar', () => {
     ]);
     expect(screen.getByText('更多')).toBeTruthy();
     // The bar's row is the outermost host view of the bar that reports its layout; the rest are its slots.
-    const [row, ...slots] = tree.UNSAFE_root
-      .findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function')
-      .filter((node, index, all) => all.findIndex((n) => n.props.style?.flexWrap === 'wrap') <= index);
+    const [row, ...slots] = tree.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    ).filter((node, index, all) => all.findIndex((n) => n.props.style?.flexWrap === 'wrap') <= index);
     act(() => slots.forEach((node) => node.props.onLayout(layout(40))));
     expect(screen.getByText('更多')).toBeTruthy();
     act(() => row.props.onLayout(layout(300)));

@@ -23,15 +23,40 @@ const booking = (fields: Partial<PlanItem>): PlanItem => ({
 
 describe('booking state', () => {
   it.each<[string, Partial<PlanItem>, string | undefined, Partial<ReturnType<typeof computeBookingState>>]>([
-    ['pending guest', { bookingStatus: 0 }, GUEST, { isPendingBooking: true, isGuestOfBooking: true, isFullBooking: false }],
+    [
+      'pending guest',
+      { bookingStatus: 0 },
+      GUEST,
+      { isPendingBooking: true, isGuestOfBooking: true, isFullBooking: false },
+    ],
     ['full slot', { bookingStatus: 0, maxParticipants: 3, currentParticipants: 3 }, GUEST, { isFullBooking: true }],
-    ['no cap is never full', { bookingStatus: 0, maxParticipants: 0, currentParticipants: 9 }, GUEST, { isFullBooking: false }],
+    [
+      'no cap is never full',
+      { bookingStatus: 0, maxParticipants: 0, currentParticipants: 9 },
+      GUEST,
+      { isFullBooking: false },
+    ],
     ['absent count is 0', { bookingStatus: 0, maxParticipants: 1 }, GUEST, { isFullBooking: false }],
-    ['rejected is never full', { bookingStatus: 2, maxParticipants: 1, currentParticipants: 1 }, GUEST, { isRejectedBooking: true, isFullBooking: false }],
+    [
+      'rejected is never full',
+      { bookingStatus: 2, maxParticipants: 1, currentParticipants: 1 },
+      GUEST,
+      { isRejectedBooking: true, isFullBooking: false },
+    ],
     ['approved', { bookingStatus: 1 }, GUEST, { isApprovedBooking: true }],
     ['another viewer', { bookingStatus: 0 }, '8', { isGuestOfBooking: false }],
-    ['signed out never matches an empty guest', { bookingStatus: 0, bookingGuestUserId: '' }, undefined, { isGuestOfBooking: false }],
-    ['booking id "0" is none', { bookingId: '0', bookingStatus: 0 }, GUEST, { hasBooking: false, isPendingBooking: false }],
+    [
+      'signed out never matches an empty guest',
+      { bookingStatus: 0, bookingGuestUserId: '' },
+      undefined,
+      { isGuestOfBooking: false },
+    ],
+    [
+      'booking id "0" is none',
+      { bookingId: '0', bookingStatus: 0 },
+      GUEST,
+      { hasBooking: false, isPendingBooking: false },
+    ],
   ])('%s', (_name, fields, user, expected) => {
     expect(computeBookingState(booking(fields), user)).toMatchObject(expected);
   });
@@ -41,18 +66,27 @@ describe('booking state', () => {
       booking({ bookingStatus: 0, isShowcase: true, hostUserId: '1', status: 0 }),
       '1',
     );
-    expect([flags.isGuestPendingBooking, flags.isGuestFullBooking, flags.isGuestRejectedBooking]).toEqual([false, false, false]);
+    expect([flags.isGuestPendingBooking, flags.isGuestFullBooking, flags.isGuestRejectedBooking]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(chooseBottomRowState(booking({ isShowcase: true }), flags, false)).toBe('showcase');
   });
 });
 
 describe('other state records', () => {
   it('tells a pending application only without a booking', () => {
-    expect(computePendingApplicationState({ isParticipated: true, myParticipantStatus: 0 }).isPendingApplication).toBe(true);
+    expect(computePendingApplicationState({ isParticipated: true, myParticipantStatus: 0 }).isPendingApplication).toBe(
+      true,
+    );
     expect(
-      computePendingApplicationState({ isParticipated: true, myParticipantStatus: 0, bookingId: '3' }).isPendingApplication,
+      computePendingApplicationState({ isParticipated: true, myParticipantStatus: 0, bookingId: '3' })
+        .isPendingApplication,
     ).toBe(false);
-    expect(computePendingApplicationState({ isParticipated: true, myParticipantStatus: 1 }).isPendingApplication).toBe(false);
+    expect(computePendingApplicationState({ isParticipated: true, myParticipantStatus: 1 }).isPendingApplication).toBe(
+      false,
+    );
   });
 
   it.each([
@@ -84,9 +118,24 @@ describe('other state records', () => {
 describe('bottom row chooser', () => {
   it.each<[string, Partial<PlanItem>, boolean, string]>([
     ['select mode wins', { removedParticipation: true }, true, 'select'],
-    ['removed participation before a rejected booking', { removedParticipation: true, bookingStatus: 2 }, false, 'terminal'],
-    ['removed but source deleted', { removedParticipation: true, sourceDeletedAt: '2026-01-01', bookingStatus: 1 }, false, 'status'],
-    ['removed but source cancelled', { removedParticipation: true, sourceStatus: 3, bookingStatus: 1 }, false, 'status'],
+    [
+      'removed participation before a rejected booking',
+      { removedParticipation: true, bookingStatus: 2 },
+      false,
+      'terminal',
+    ],
+    [
+      'removed but source deleted',
+      { removedParticipation: true, sourceDeletedAt: '2026-01-01', bookingStatus: 1 },
+      false,
+      'status',
+    ],
+    [
+      'removed but source cancelled',
+      { removedParticipation: true, sourceStatus: 3, bookingStatus: 1 },
+      false,
+      'status',
+    ],
     ['schedule deleted', { scheduleDeleted: true, bookingStatus: 0 }, false, 'scheduleDeleted'],
     ['full slot before pending', { bookingStatus: 0, maxParticipants: 2, currentParticipants: 2 }, false, 'full'],
     ['pending booking', { bookingStatus: 0, maxParticipants: 2, currentParticipants: 1 }, false, 'pending'],
@@ -103,12 +152,37 @@ describe('bottom row chooser', () => {
 describe('member entry', () => {
   it.each<[string, Partial<PlanItem>, string, object | null]>([
     ['schedule deleted', { scheduleDeleted: true, bookingId: '5' }, '7', null],
-    ['showcase host', { isShowcase: true, hostUserId: '1', bookingId: '5' }, '1', { id: '10', bookingId: '5', focusTab: 'bookings', bookingStatus: 'pending' }],
-    ['guest of a booking', { bookingId: '5', bookingGuestUserId: '7' }, '7', { id: '10', bookingId: '5', focusTab: 'members' }],
-    ['host pending on a booking copy', { isBookingCopy: true, pendingParticipants: 2 }, '1', { id: '10', focusTab: 'bookings', bookingStatus: 'pending' }],
-    ['host pending on a team plan', { pendingParticipants: 2, bookingId: '0' }, '1', { id: '10', focusTab: 'applications' }],
+    [
+      'showcase host',
+      { isShowcase: true, hostUserId: '1', bookingId: '5' },
+      '1',
+      { id: '10', bookingId: '5', focusTab: 'bookings', bookingStatus: 'pending' },
+    ],
+    [
+      'guest of a booking',
+      { bookingId: '5', bookingGuestUserId: '7' },
+      '7',
+      { id: '10', bookingId: '5', focusTab: 'members' },
+    ],
+    [
+      'host pending on a booking copy',
+      { isBookingCopy: true, pendingParticipants: 2 },
+      '1',
+      { id: '10', focusTab: 'bookings', bookingStatus: 'pending' },
+    ],
+    [
+      'host pending on a team plan',
+      { pendingParticipants: 2, bookingId: '0' },
+      '1',
+      { id: '10', focusTab: 'applications' },
+    ],
     ['member', { isParticipated: true, pendingParticipants: 2 }, '7', { id: '10', focusTab: 'members' }],
-    ['virtual occurrence opens its series', { id: '0', isVirtual: true, recurringId: '88' }, '7', { id: '88', focusTab: 'members' }],
+    [
+      'virtual occurrence opens its series',
+      { id: '0', isVirtual: true, recurringId: '88' },
+      '7',
+      { id: '88', focusTab: 'members' },
+    ],
     ['virtual occurrence without a series', { id: '0', isVirtual: true, recurringId: '0' }, '7', null],
   ])('%s', (_name, fields, user, expected) => {
     const plan: PlanItem = { id: '10', ...fields };
@@ -128,7 +202,14 @@ describe('buildBreadcrumbById', () => {
 
   it.each([
     ['1', [{ id: '1', title: '周计划' }]],
-    ['4', [{ id: '1', title: '周计划' }, { id: '2', title: '未命名' }, { id: '4', title: '深蹲笔记' }]],
+    [
+      '4',
+      [
+        { id: '1', title: '周计划' },
+        { id: '2', title: '未命名' },
+        { id: '4', title: '深蹲笔记' },
+      ],
+    ],
     ['99', []],
   ])('target %s', (target, expected) => {
     expect(buildBreadcrumbById(tree, target)).toEqual(expected);
@@ -148,7 +229,9 @@ describe('schedule ids for notes', () => {
 
   it('lists a series once before later plans', () => {
     const occurrence = (day: string): PlanItem => ({ id: '0', isVirtual: true, recurringId: '2', occurrenceDate: day });
-    expect(resolveScheduleIdsForNote([occurrence('2026-01-01'), occurrence('2026-01-02'), { id: '9' }, { id: '' }])).toEqual(['2', '9']);
+    expect(
+      resolveScheduleIdsForNote([occurrence('2026-01-01'), occurrence('2026-01-02'), { id: '9' }, { id: '' }]),
+    ).toEqual(['2', '9']);
     expect(resolveScheduleIdsForNote(undefined)).toEqual([]);
   });
 });

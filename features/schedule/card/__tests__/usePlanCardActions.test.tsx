@@ -35,7 +35,9 @@ function setup(extra: Partial<PlanCardActionsOptions> = {}) {
     occurrenceDateFallback: '2026-03-12',
   };
   const options = { ...defaults, ...extra } as typeof defaults;
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   const view = renderHook(() => usePlanCardActions(options), { wrapper });
   return { ...view, options, invalidate };
 }
@@ -120,7 +122,11 @@ describe('complete all', () => {
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
     const update = jest.mocked(options.updatePlanMutation.mutateAsync).mock.calls[0][0] as PlanItem;
     expect(update).toMatchObject({ id: '501', trackedDurationSeconds: 95, status: 2 });
-    expect(update.children?.[0]).toMatchObject({ status: 2, sets: [{ completed: 1, status: 2 }], children: [{ status: 2 }] });
+    expect(update.children?.[0]).toMatchObject({
+      status: 2,
+      sets: [{ completed: 1, status: 2 }],
+      children: [{ status: 2 }],
+    });
     expect(options.onAfterComplete).toHaveBeenCalledWith('501');
   });
 
@@ -131,7 +137,11 @@ describe('complete all', () => {
     const { result, options, invalidate } = setup({ materializeInstanceMutation: materialize });
     act(() => result.current.handlers.onCompleteAll(virtual({ children: tree })));
     await flush();
-    expect(materialize.mutateAsync).toHaveBeenCalledWith({ recurringId: '503', occurrenceDate: '2026-03-13', editMode: 0 });
+    expect(materialize.mutateAsync).toHaveBeenCalledWith({
+      recurringId: '503',
+      occurrenceDate: '2026-03-13',
+      editMode: 0,
+    });
     expect(options.updatePlanMutation.mutateAsync).toHaveBeenCalledWith(
       expect.objectContaining({ id: '777', status: 2, children: [expect.objectContaining({ id: '601', status: 2 })] }),
     );
@@ -157,7 +167,10 @@ describe('complete all', () => {
 });
 
 describe('uncomplete', () => {
-  const two = [{ id: '601', status: 2 }, { id: '602', status: 2 }];
+  const two = [
+    { id: '601', status: 2 },
+    { id: '602', status: 2 },
+  ];
 
   it('resets only the plan at once when it has two children', async () => {
     const { result, options } = setup();
@@ -195,8 +208,22 @@ describe('uncomplete', () => {
 
 describe('plain confirmations', () => {
   it.each([
-    ['restore', 'onRestore', 'handleConfirmRestore', 'handleCancelRestore', 'handleRestoreModalHide', 'restoreModalVisible'],
-    ['cancel', 'onCancel', 'handleConfirmCancel', 'handleCancelCancelModal', 'handleCancelModalHide', 'cancelModalVisible'],
+    [
+      'restore',
+      'onRestore',
+      'handleConfirmRestore',
+      'handleCancelRestore',
+      'handleRestoreModalHide',
+      'restoreModalVisible',
+    ],
+    [
+      'cancel',
+      'onCancel',
+      'handleConfirmCancel',
+      'handleCancelCancelModal',
+      'handleCancelModalHide',
+      'cancelModalVisible',
+    ],
     ['delete', 'onDelete', 'handleConfirmDelete', 'handleCancelDelete', 'handleDeleteModalHide', 'deleteModalVisible'],
   ] as const)('%s: "返回" then the fade writes nothing', async (_name, action, _confirm, cancel, afterHide, flag) => {
     const { result, options } = setup();
@@ -346,7 +373,7 @@ describe('delete of shared plans and history', () => {
     expect(options.deletePlanMutation.mutateAsync).not.toHaveBeenCalled();
   });
 
-  it('leaves at once through the caller\'s leave write, and never for a history item', () => {
+  it("leaves at once through the caller's leave write, and never for a history item", () => {
     const leavePlanMutation = { mutateAsync: jest.fn(() => Promise.resolve({})) };
     const { result } = setup({ leavePlanMutation });
     act(() => result.current.onLeavePlan(plan({ isHistory: true })));

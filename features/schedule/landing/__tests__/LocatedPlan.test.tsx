@@ -10,7 +10,9 @@ import { ScheduleLocationNotice } from '../ScheduleLocationNotice';
 import type { LandingFocus } from '../useScheduleNotification';
 
 let mockReducedMotion = false;
-jest.mock('react-native-reanimated', () => require('@/testing/mocks/expoModules').reanimatedMock({ useReducedMotion: () => mockReducedMotion }));
+jest.mock('react-native-reanimated', () =>
+  require('@/testing/mocks/expoModules').reanimatedMock({ useReducedMotion: () => mockReducedMotion }),
+);
 
 const NOTICE = { titlePrefix: '「晨跑」', title: '时间已调整', body: '原定：3月6日 07:30\n现为：3月6日 08:00' };
 
@@ -24,7 +26,9 @@ function row(focus: LandingFocus | null, onLocate = jest.fn()) {
 
 function layout(y: number, height: number) {
   act(() => {
-    fireEvent(screen.getByTestId('located-plan'), 'layout', { nativeEvent: { layout: { x: 0, y, width: 390, height } } });
+    fireEvent(screen.getByTestId('located-plan'), 'layout', {
+      nativeEvent: { layout: { x: 0, y, width: 390, height } },
+    });
     jest.advanceTimersByTime(16);
   });
 }
@@ -58,7 +62,10 @@ describe('LocatedPlan', () => {
     expect(onLocate.mock.calls).toEqual([['a', 120, 80]]);
 
     view.rerender(row({ key: 'b' }, onLocate));
-    expect(onLocate.mock.calls).toEqual([['a', 120, 80], ['b', 120, 130]]);
+    expect(onLocate.mock.calls).toEqual([
+      ['a', 120, 80],
+      ['b', 120, 130],
+    ]);
 
     view.rerender(row(null, onLocate));
     expect(screen.queryByTestId('located-plan-highlight')).toBeNull();
@@ -72,7 +79,10 @@ describe('LocatedPlan', () => {
     view.rerender(row({ key: 'b', notice: NOTICE }, onLocate));
     expect(onLocate).toHaveBeenCalledTimes(1);
     layout(120, 170);
-    expect(onLocate.mock.calls).toEqual([['a', 120, 80], ['b', 120, 170]]);
+    expect(onLocate.mock.calls).toEqual([
+      ['a', 120, 80],
+      ['b', 120, 170],
+    ]);
   });
 
   it.each([
@@ -119,7 +129,12 @@ describe('LocatedPlan', () => {
 describe('ScheduleLocationNotice', () => {
   it.each([
     ['a time change', { ...NOTICE }, '「晨跑」时间已调整', null],
-    ['a status with an action', { title: '暂时无法定位日程', body: '请检查网络连接后重试。', action: { label: '重试', onPress: jest.fn() } }, '暂时无法定位日程', '重试'],
+    [
+      'a status with an action',
+      { title: '暂时无法定位日程', body: '请检查网络连接后重试。', action: { label: '重试', onPress: jest.fn() } },
+      '暂时无法定位日程',
+      '重试',
+    ],
   ])('shows %s with its close button', (_name, props, label, actionLabel) => {
     const onDismiss = jest.fn();
     renderWithProviders(<ScheduleLocationNotice {...props} onDismiss={onDismiss} />);

@@ -21,18 +21,20 @@ describe('useScheduleLocationScroll', () => {
 
   function scroll(initial: Partial<LocationScrollOptions>) {
     const scrollTo = jest.fn();
-    const view = renderHook((props: Partial<LocationScrollOptions>) =>
-      useScheduleLocationScroll({
-        key: 'a',
-        row: ROW,
-        layout: MEASURED,
-        scrollOffset: { current: 0 },
-        scrollTo,
-        margin: 8,
-        reducedMotion: false,
-        ...props,
-      }),
-    { initialProps: initial });
+    const view = renderHook(
+      (props: Partial<LocationScrollOptions>) =>
+        useScheduleLocationScroll({
+          key: 'a',
+          row: ROW,
+          layout: MEASURED,
+          scrollOffset: { current: 0 },
+          scrollTo,
+          margin: 8,
+          reducedMotion: false,
+          ...props,
+        }),
+      { initialProps: initial },
+    );
     const frame = () => act(() => jest.advanceTimersByTime(20));
     return { ...view, scrollTo, frame };
   }

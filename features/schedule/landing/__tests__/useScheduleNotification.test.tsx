@@ -26,12 +26,18 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 const api = jest.mocked(apiClient);
 const PLAN = { id: '15', title: '晨跑', startTime: '2026-03-06T08:00:00+08:00' };
 
-function land(args: Partial<ScheduleNotificationArgs> & { date: string }, client: QueryClient = createTestQueryClient()) {
+function land(
+  args: Partial<ScheduleNotificationArgs> & { date: string },
+  client: QueryClient = createTestQueryClient(),
+) {
   const setDate = jest.fn();
   const view = renderHook(
     (props: Partial<ScheduleNotificationArgs> & { date: string }) =>
       useScheduleNotification({ plans: [], isFetching: false, isError: false, refetch: jest.fn(), setDate, ...props }),
-    { initialProps: args, wrapper: ({ children }) => <AppTestProviders queryClient={client}>{children}</AppTestProviders> },
+    {
+      initialProps: args,
+      wrapper: ({ children }) => <AppTestProviders queryClient={client}>{children}</AppTestProviders>,
+    },
   );
   return { ...view, setDate, client };
 }
@@ -167,7 +173,11 @@ describe('useScheduleNotification', () => {
 
     it('finds the plan in a cached plan list as well as in a month window', async () => {
       const client = createTestQueryClient();
-      client.setQueryData(['plan', 'list', 'eq', '2026-03-06'], { code: 0, message: 'ok', data: { schedules: [PLAN] } });
+      client.setQueryData(['plan', 'list', 'eq', '2026-03-06'], {
+        code: 0,
+        message: 'ok',
+        data: { schedules: [PLAN] },
+      });
       setOnline(false);
       const { setDate } = land({ date: '2026-03-12' }, client);
       await waitFor(() => expect(setDate).toHaveBeenCalledWith('2026-03-06'));

@@ -12,7 +12,9 @@ describe('PlanListToolbar', () => {
   it('counts the active filters and removes one chip at a time', () => {
     const onFiltersChange = jest.fn();
     const filters = { status: 2, origin: 2, participation: 1, gte: '2024-05-01', lte: '' };
-    renderWithProviders(<PlanListToolbar total={0} filters={filters} onFiltersChange={onFiltersChange} onFilterPress={jest.fn()} />);
+    renderWithProviders(
+      <PlanListToolbar total={0} filters={filters} onFiltersChange={onFiltersChange} onFilterPress={jest.fn()} />,
+    );
     expect(screen.getByText('共 0 个计划')).toBeTruthy();
     expect(screen.getByLabelText('筛选 4，已选 4 项')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('清除我加入的筛选'));
@@ -20,7 +22,14 @@ describe('PlanListToolbar', () => {
   });
 
   it('shows no badge or chips without filters', () => {
-    renderWithProviders(<PlanListToolbar total={3} filters={{ ...EMPTY_PLAN_FILTERS }} onFiltersChange={jest.fn()} onFilterPress={jest.fn()} />);
+    renderWithProviders(
+      <PlanListToolbar
+        total={3}
+        filters={{ ...EMPTY_PLAN_FILTERS }}
+        onFiltersChange={jest.fn()}
+        onFilterPress={jest.fn()}
+      />,
+    );
     expect(screen.getByLabelText('筛选')).toBeTruthy();
     expect(screen.queryByText('1')).toBeNull();
   });
@@ -30,7 +39,9 @@ describe('PlanListFilterSheet', () => {
   it('applies the normalised working copy only on "确定"', () => {
     const onApply = jest.fn();
     const onClose = jest.fn();
-    renderWithProviders(<PlanListFilterSheet visible value={{ ...EMPTY_PLAN_FILTERS }} onClose={onClose} onApply={onApply} />);
+    renderWithProviders(
+      <PlanListFilterSheet visible value={{ ...EMPTY_PLAN_FILTERS }} onClose={onClose} onApply={onApply} />,
+    );
     fireEvent.press(screen.getByLabelText('已退出'));
     fireEvent.press(screen.getAllByLabelText('全部')[1]);
     expect(onApply).not.toHaveBeenCalled();

@@ -93,7 +93,9 @@ describe('PlanSpanGhostCard', () => {
 
   it('shows the owner badge for a plan with a host but no team sign, and nothing without an owner', () => {
     const view = renderWithProviders(
-      <PlanSpanGhostCard item={{ id: '700', title: '骑行', hostUserId: '10002', bookingId: '9', ownerName: '小林', ownerId: '10002' }} />,
+      <PlanSpanGhostCard
+        item={{ id: '700', title: '骑行', hostUserId: '10002', bookingId: '9', ownerName: '小林', ownerId: '10002' }}
+      />,
     );
     expect(screen.getByText('小林')).toBeTruthy();
     view.rerender(<PlanSpanGhostCard item={{ id: '700', title: '骑行', hostUserId: '10002', isShowcase: true }} />);
@@ -102,7 +104,9 @@ describe('PlanSpanGhostCard', () => {
 
   it('shows the host avatar row for a team plan', () => {
     renderWithProviders(
-      <PlanSpanGhostCard item={{ id: '700', title: '骑行', hostUserId: '10002', hostName: '小林', currentParticipants: 2 }} />,
+      <PlanSpanGhostCard
+        item={{ id: '700', title: '骑行', hostUserId: '10002', hostName: '小林', currentParticipants: 2 }}
+      />,
     );
     expect(screen.getByTestId('team-host-avatar')).toBeTruthy();
   });

@@ -37,7 +37,13 @@ describe('date groups', () => {
   it('gives no groups for an empty list and one undated group in input order', () => {
     expect(groupPlansByDate([], { dateField: 'startTime' })).toEqual([]);
     const groups = groupPlansByDate([plan({ id: '2' }), plan({ id: '1' })], { dateField: 'startTime' });
-    expect(groups).toEqual([{ dateKey: PENDING_DATE_KEY, date: null, plans: [expect.objectContaining({ id: '2' }), expect.objectContaining({ id: '1' })] }]);
+    expect(groups).toEqual([
+      {
+        dateKey: PENDING_DATE_KEY,
+        date: null,
+        plans: [expect.objectContaining({ id: '2' }), expect.objectContaining({ id: '1' })],
+      },
+    ]);
   });
 
   it('orders a month day by numeric id, occurrences first, odd ids in input order', () => {
@@ -46,7 +52,13 @@ describe('date groups', () => {
       [
         plan({ id: '35', startTime: '2024-05-06T07:00:00' }),
         plan({ id: '20', startTime: '2024-05-06T09:00:00' }),
-        plan({ id: '0', isVirtual: true, recurringId: '9', occurrenceDate: '2024-05-06', startTime: '2024-05-06T20:00:00' }),
+        plan({
+          id: '0',
+          isVirtual: true,
+          recurringId: '9',
+          occurrenceDate: '2024-05-06',
+          startTime: '2024-05-06T20:00:00',
+        }),
       ],
       { range, order: 'asc' },
     );
@@ -67,11 +79,16 @@ describe('date groups', () => {
     ]);
     const april = groupPlansByActiveDate([p], { range: { gte: '2024-04-01', lte: '2024-04-30' } });
     expect(april.map((g) => [g.dateKey, g.plans[0].spanRole])).toEqual([['2024-04-30', 'start']]);
-    const midnight = groupPlansByActiveDate([plan({ id: '6', startTime: '2024-05-02T10:00:00', endTime: '2024-05-03T00:00:00' })], {
+    const midnight = groupPlansByActiveDate(
+      [plan({ id: '6', startTime: '2024-05-02T10:00:00', endTime: '2024-05-03T00:00:00' })],
+      {
+        range: { gte: '2024-05-01', lte: '2024-05-31' },
+      },
+    );
+    expect(midnight.map((g) => g.dateKey)).toEqual(['2024-05-02']);
+    const outside = groupPlansByActiveDate([plan({ id: '7', startTime: '2024-06-02T10:00:00' })], {
       range: { gte: '2024-05-01', lte: '2024-05-31' },
     });
-    expect(midnight.map((g) => g.dateKey)).toEqual(['2024-05-02']);
-    const outside = groupPlansByActiveDate([plan({ id: '7', startTime: '2024-06-02T10:00:00' })], { range: { gte: '2024-05-01', lte: '2024-05-31' } });
     expect(outside.map((g) => g.dateKey)).toEqual([PENDING_DATE_KEY]);
   });
 
@@ -88,7 +105,13 @@ describe('date groups', () => {
       ],
       { today },
     );
-    expect(groups.map((g) => g.dateKey)).toEqual(['2024-05-10', '2024-05-08', '2024-05-11', '2024-05-13', PENDING_DATE_KEY]);
+    expect(groups.map((g) => g.dateKey)).toEqual([
+      '2024-05-10',
+      '2024-05-08',
+      '2024-05-11',
+      '2024-05-13',
+      PENDING_DATE_KEY,
+    ]);
     const span = groups[0].plans[0];
     expect([span.id, span.spanDayIndex, span.spanDayCount, span.spanRole]).toEqual(['2', 2, 3, 'single']);
     expect(groups[3].plans[0].spanDayIndex).toBeUndefined();
@@ -109,8 +132,12 @@ describe('date groups', () => {
   });
 
   it('counts calendar days and speaks the label', () => {
-    expect(formatDateGroupLabel(new Date(2024, 4, 9, 23, 50), { today: new Date(2024, 4, 10, 0, 5) }).primaryText).toBe('昨天');
-    expect(formatDateGroupLabel(new Date(2024, 4, 10), { today: new Date(2024, 4, 10, 12) }).accessibilityLabel).toBe('今天 周五 5月10日');
+    expect(formatDateGroupLabel(new Date(2024, 4, 9, 23, 50), { today: new Date(2024, 4, 10, 0, 5) }).primaryText).toBe(
+      '昨天',
+    );
+    expect(formatDateGroupLabel(new Date(2024, 4, 10), { today: new Date(2024, 4, 10, 12) }).accessibilityLabel).toBe(
+      '今天 周五 5月10日',
+    );
     expect(formatDateGroupLabel(null).accessibilityLabel).toBe('时间未定');
   });
 
@@ -129,7 +156,12 @@ describe('filters', () => {
     expect(initialPlanFilters('month')).toEqual(EMPTY_PLAN_FILTERS);
     expect(normalizePlanFilters({ ...EMPTY_PLAN_FILTERS, participation: 1 }).origin).toBe(2);
     expect(normalizePlanFilters({ ...EMPTY_PLAN_FILTERS, origin: 1 }).origin).toBe(1);
-    expect(planFilterParams(EMPTY_PLAN_FILTERS)).toEqual({ account_view: true, include_history: true, origin_filter: 0, include_future: true });
+    expect(planFilterParams(EMPTY_PLAN_FILTERS)).toEqual({
+      account_view: true,
+      include_history: true,
+      origin_filter: 0,
+      include_future: true,
+    });
     expect(planFilterParams({ ...EMPTY_PLAN_FILTERS, gte: '2024-05-01' })).toEqual({
       account_view: true,
       include_history: true,
@@ -194,19 +226,32 @@ describe('tab sources', () => {
     expect(accountNextPageParam(page(1, 20), [page(1, 20)])).toBeUndefined();
     // A page that brings nothing ends the list even when the total says more.
     expect(accountNextPageParam(page(1, 0, 45), [pages[0], page(1, 0, 45)])).toBeUndefined();
-    const joined = joinAccountPages([page(1, 3, 6), { schedules: [plan({ id: '3', title: 'again' }), plan({ id: '4' })] }]);
+    const joined = joinAccountPages([
+      page(1, 3, 6),
+      { schedules: [plan({ id: '3', title: 'again' }), plan({ id: '4' })] },
+    ]);
     expect(ids(joined)).toEqual(['1', '2', '3', '4']);
     expect(joined[2].title).toBe('t');
   });
 
   it('asks history only outside select mode', () => {
-    expect(accountPlanParams(initialPlanFilters('completed'), true, 2)).toMatchObject({ include_history: false, status: 2, page: 2, page_size: 20 });
+    expect(accountPlanParams(initialPlanFilters('completed'), true, 2)).toMatchObject({
+      include_history: false,
+      status: 2,
+      page: 2,
+      page_size: 20,
+    });
     expect(accountPlanParams(EMPTY_PLAN_FILTERS, false, 1).include_history).toBe(true);
   });
 });
 
 describe('tab body', () => {
-  const list = [plan({ id: '1', status: 2 }), plan({ id: '2', status: 3 }), plan({ id: '3', status: 0 }), plan({ id: '4', status: 1 })];
+  const list = [
+    plan({ id: '1', status: 2 }),
+    plan({ id: '2', status: 3 }),
+    plan({ id: '3', status: 0 }),
+    plan({ id: '4', status: 1 }),
+  ];
   const options = { selectMode: false, allowShowcase: false, showAllStatuses: false, isPendingOnly: false };
 
   it('orders by status, counts and places the divider', () => {
@@ -221,7 +266,10 @@ describe('tab body', () => {
   });
 
   it('drops history and showcase plans in select mode', () => {
-    const picked = buildTabList([plan({ id: '1', isHistory: true }), plan({ id: '2', isShowcase: true })], { ...options, selectMode: true });
+    const picked = buildTabList([plan({ id: '1', isHistory: true }), plan({ id: '2', isShowcase: true })], {
+      ...options,
+      selectMode: true,
+    });
     expect(picked.list).toEqual([]);
   });
 });
@@ -274,6 +322,8 @@ describe('opening tab', () => {
   ])('%s opens %s', (tab, label) => expect(openingTabLabel(tab)).toBe(label));
 
   it('jumps the strip to 36, 92, 148 and 220', () => {
-    expect(['全部', '本月', '本周', '待完成', '橱窗'].map((l) => firstStripOffset(openingTabIndex(l)))).toEqual([0, 36, 92, 148, 220]);
+    expect(['全部', '本月', '本周', '待完成', '橱窗'].map((l) => firstStripOffset(openingTabIndex(l)))).toEqual([
+      0, 36, 92, 148, 220,
+    ]);
   });
 });

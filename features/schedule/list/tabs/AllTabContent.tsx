@@ -45,7 +45,13 @@ export function AllTabContent({ initialTab }: { initialTab?: string }) {
       </Pressable>
     );
   } else if (list.plans.length === 0) {
-    body = <StatsEmptyState tab="all" onRefresh={refresh} onClearFilters={hasActiveFilters(filters) ? clearFilters : undefined} />;
+    body = (
+      <StatsEmptyState
+        tab="all"
+        onRefresh={refresh}
+        onClearFilters={hasActiveFilters(filters) ? clearFilters : undefined}
+      />
+    );
   } else {
     body = list.plans.map((plan) => (
       <PlanCard
@@ -69,7 +75,12 @@ export function AllTabContent({ initialTab }: { initialTab?: string }) {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
         showsVerticalScrollIndicator={false}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
         }
       >
         <PlanListToolbar total={list.total} filters={filters} onFiltersChange={setFilters} onFilterPress={openSheet} />
@@ -79,9 +90,15 @@ export function AllTabContent({ initialTab }: { initialTab?: string }) {
             accessibilityRole="button"
             disabled={loadingMore}
             onPress={() => void list.fetchNextPage()}
-            style={({ pressed }) => [styles.more, { borderColor: theme.colors.border }, pressed && { opacity: PRESSED_OPACITY }]}
+            style={({ pressed }) => [
+              styles.more,
+              { borderColor: theme.colors.border },
+              pressed && { opacity: PRESSED_OPACITY },
+            ]}
           >
-            <Text style={{ color: loadingMore ? theme.colors.textDisabled : theme.colors.primary }}>{loadingMore ? '加载中…' : '加载更多'}</Text>
+            <Text style={{ color: loadingMore ? theme.colors.textDisabled : theme.colors.primary }}>
+              {loadingMore ? '加载中…' : '加载更多'}
+            </Text>
           </Pressable>
         ) : null}
       </Tabs.ScrollView>
@@ -94,5 +111,11 @@ export function AllTabContent({ initialTab }: { initialTab?: string }) {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 16, gap: 8 },
   retry: { alignItems: 'center', paddingVertical: 32 },
-  more: { alignItems: 'center', paddingVertical: 12, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, marginTop: 4 },
+  more: {
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    marginTop: 4,
+  },
 });

@@ -5,7 +5,14 @@ import { ALL_PLANS_FROM, expandPendingSchedules, usePlan } from '@/features/plan
 import { PlanActionModals } from '../../card/PlanActionModals';
 import { usePlanListSelect } from '../planListContext';
 import { TabContent } from '../TabContent';
-import { monthRangeOf, pendingWindowOf, useExpandedPlans, useStableRange, weekRangeOf, type DateRange } from '../tabSources';
+import {
+  monthRangeOf,
+  pendingWindowOf,
+  useExpandedPlans,
+  useStableRange,
+  weekRangeOf,
+  type DateRange,
+} from '../tabSources';
 import { useTabCardActions } from './useTabCardActions';
 
 const PENDING_STATUSES = [0, 1] as const;
@@ -45,7 +52,12 @@ export function PendingTabContent() {
   const { selectMode } = usePlanListSelect();
   // Fixed at mount: the window does not move at midnight.
   const [window] = useState(() => pendingWindowOf(new Date()));
-  const plan = usePlan(undefined, { mode: 'gte', gte: ALL_PLANS_FROM, includeFuture: true, statusIn: PENDING_STATUSES });
+  const plan = usePlan(undefined, {
+    mode: 'gte',
+    gte: ALL_PLANS_FROM,
+    includeFuture: true,
+    statusIn: PENDING_STATUSES,
+  });
   const { planDatas } = plan;
   const plans = useMemo(() => expandPendingSchedules(planDatas ?? [], window.gte, window.lte), [planDatas, window]);
   const { cardProps, modalStates } = useTabCardActions(plan);

@@ -7,7 +7,13 @@ import { usePlanCardActions } from '../../card/usePlanCardActions';
  * on a real occurrence of a series write rather than close without a word.
  */
 export function useTabCardActions(plan: UsePlanResult) {
-  const { completePlanMutation, updatePlanMutation, deletePlanMutation, materializeInstanceMutation, deleteRecurringInstanceMutation } = plan;
+  const {
+    completePlanMutation,
+    updatePlanMutation,
+    deletePlanMutation,
+    materializeInstanceMutation,
+    deleteRecurringInstanceMutation,
+  } = plan;
   const actions = usePlanCardActions({
     completePlanMutation,
     updatePlanMutation,

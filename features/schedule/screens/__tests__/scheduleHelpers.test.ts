@@ -7,7 +7,10 @@ describe('extractFitnessNodes', () => {
   it('lists the exercises of nested sub-plans but never an exercise’s own children', () => {
     const squat: PlanItem = { id: 'a', type: 1, children: [{ id: 'drop', type: 1 }] };
     const row: PlanItem = { id: 'b', type: 1 };
-    const tree: PlanItem[] = [{ id: 's', type: 0, children: [{ id: 't', type: 0, children: [squat, row] }] }, { id: 'n', type: 2 }];
+    const tree: PlanItem[] = [
+      { id: 's', type: 0, children: [{ id: 't', type: 0, children: [squat, row] }] },
+      { id: 'n', type: 2 },
+    ];
     expect(extractFitnessNodes(tree).map((n) => n.id)).toEqual(['a', 'b']);
     expect(extractFitnessNodes(undefined)).toEqual([]);
   });
@@ -15,7 +18,9 @@ describe('extractFitnessNodes', () => {
 
 describe('schedule rows and months', () => {
   it('keys a virtual occurrence by series and day, a real plan by id', () => {
-    expect(planRowKey({ id: '0', isVirtual: true, recurringId: '5', occurrenceDate: '2026-12-27' })).toBe('5_2026-12-27');
+    expect(planRowKey({ id: '0', isVirtual: true, recurringId: '5', occurrenceDate: '2026-12-27' })).toBe(
+      '5_2026-12-27',
+    );
     expect(planRowKey({ id: '9', recurringId: '5', occurrenceDate: '2026-12-27' })).toBe('9');
   });
 

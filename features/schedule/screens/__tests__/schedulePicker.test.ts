@@ -2,7 +2,13 @@ import type { PlanItem } from '@/features/plans/types';
 
 import { realPlanOf } from '../SchedulePickerScreen';
 
-const occurrence = { id: '0', isVirtual: true, recurringId: '9', occurrenceDate: '2026-03-12', title: '每日拉伸' } as PlanItem;
+const occurrence = {
+  id: '0',
+  isVirtual: true,
+  recurringId: '9',
+  occurrenceDate: '2026-03-12',
+  title: '每日拉伸',
+} as PlanItem;
 
 describe('the picked plan', () => {
   it('hands a real plan back as it is', async () => {

@@ -37,7 +37,14 @@ describe('ChartConfigPanel over the home store', () => {
     expect(stateOf('时长 设为柱').disabled).toBe(true);
     expect(stateOf('项目 设为线').disabled).toBe(false);
     fireEvent.press(segment('时长 设为柱'));
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: '最多同时显示 3 个柱体', text2: '先隐藏其他柱体或改为折线', position: 'bottom' }));
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'info',
+        text1: '最多同时显示 3 个柱体',
+        text2: '先隐藏其他柱体或改为折线',
+        position: 'bottom',
+      }),
+    );
     expect(useChartConfigStore.getState().modes.duration).toBe('hidden');
   });
 
@@ -61,10 +68,23 @@ describe('ChartConfigPanel over the home store', () => {
 
 describe('ChartConfigPanel over modes of its caller', () => {
   it('counts the shown rows only, reports a refusal and never touches the home store', () => {
-    const modes = { volume: 'bar', setCount: 'bar', exerciseCount: 'line', duration: 'hidden', distance: 'hidden' } as const;
+    const modes = {
+      volume: 'bar',
+      setCount: 'bar',
+      exerciseCount: 'line',
+      duration: 'hidden',
+      distance: 'hidden',
+    } as const;
     const setMode = jest.fn(() => false);
     const resetModes = jest.fn();
-    renderWithProviders(<ChartConfigPanel dimensionKeys={TRAINING_DIMENSION_KEYS} modes={modes} setMode={setMode} resetModes={resetModes} />);
+    renderWithProviders(
+      <ChartConfigPanel
+        dimensionKeys={TRAINING_DIMENSION_KEYS}
+        modes={modes}
+        setMode={setMode}
+        resetModes={resetModes}
+      />,
+    );
     expect(screen.queryByText('计划')).toBeNull();
     expect(screen.getByText('已显示 3 项 · 柱 2/3 · 线 1')).toBeTruthy();
     fireEvent.press(segment('距离 设为柱'));

@@ -48,7 +48,13 @@ describe('TrainingChartCard', () => {
       { key: 'setCount', label: '组数', type: 'line' as const, color: '#FF8A50', hidden: true as const },
     ];
     const { rerender } = renderWithProviders(
-      <TrainingChartCard dailyStats={days} series={series} legendItems={items} onLegendItemPress={onPress} onHeaderPress={jest.fn()} />,
+      <TrainingChartCard
+        dailyStats={days}
+        series={series}
+        legendItems={items}
+        onLegendItemPress={onPress}
+        onHeaderPress={jest.fn()}
+      />,
     );
     fireEvent.press(screen.getByLabelText('组数，已隐藏，点击显示'));
     expect(onPress).toHaveBeenCalledWith('setCount');
@@ -69,7 +75,9 @@ describe('TrainingChartCard', () => {
 
   it('shows the tooltip of the selected day and closes it on press', () => {
     const onSelect = jest.fn();
-    renderWithProviders(<TrainingChartCard dailyStats={days} chartContainerWidth={358} selectedIndex={1} onSelect={onSelect} />);
+    renderWithProviders(
+      <TrainingChartCard dailyStats={days} chartContainerWidth={358} selectedIndex={1} onSelect={onSelect} />,
+    );
     fireEvent.press(screen.getByLabelText('5.2 详情,点击关闭'));
     expect(onSelect).toHaveBeenCalledWith(null);
   });
@@ -80,7 +88,9 @@ describe('TooltipBody', () => {
 
   it('heads with the first series and lists the rest, then duration when no series draws it', () => {
     const record = { volume: 1234.5, setCount: 12, exerciseCount: 3, duration: 3600, distance: 0 };
-    renderWithProviders(<TooltipBody day={record} series={buildDefaultSeries(false)} isDark={false} tooltipStyles={styles} />);
+    renderWithProviders(
+      <TooltipBody day={record} series={buildDefaultSeries(false)} isDark={false} tooltipStyles={styles} />,
+    );
     expect(screen.getByText('1.2t')).toBeTruthy();
     expect(screen.getByText(' 容量')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
@@ -90,7 +100,9 @@ describe('TooltipBody', () => {
   });
 
   it('shows the zero of the first series, and nothing without series', () => {
-    const { rerender } = renderWithProviders(<TooltipBody day={{}} series={buildDefaultSeries(false)} isDark={false} tooltipStyles={styles} />);
+    const { rerender } = renderWithProviders(
+      <TooltipBody day={{}} series={buildDefaultSeries(false)} isDark={false} tooltipStyles={styles} />,
+    );
     expect(screen.getByText('0kg')).toBeTruthy();
     rerender(<TooltipBody day={{}} series={[]} isDark={false} tooltipStyles={styles} />);
     expect(screen.queryByText('0kg')).toBeNull();

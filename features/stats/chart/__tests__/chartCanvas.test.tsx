@@ -14,7 +14,16 @@ const rows = [
 ];
 
 describe('layOutPlot', () => {
-  const plot = layOutPlot({ rows, width: 300, height: 165, slots: 9, leftKeys: ['sets'], rightKeys: ['volume'], leftMax: 100, rightMax: 40 });
+  const plot = layOutPlot({
+    rows,
+    width: 300,
+    height: 165,
+    slots: 9,
+    leftKeys: ['sets'],
+    rightKeys: ['volume'],
+    leftMax: 100,
+    rightMax: 40,
+  });
 
   it('keeps the whole canvas above the label band as the plot', () => {
     expect(plot.bounds).toEqual({ left: 0, right: 300, top: 0, bottom: 145 });
@@ -37,7 +46,16 @@ describe('layOutPlot', () => {
   });
 
   it('draws a flat axis without dividing by zero', () => {
-    const flat = layOutPlot({ rows, width: 300, height: 165, slots: 9, leftKeys: ['sets'], rightKeys: [], leftMax: 0, rightMax: 0 });
+    const flat = layOutPlot({
+      rows,
+      width: 300,
+      height: 165,
+      slots: 9,
+      leftKeys: ['sets'],
+      rightKeys: [],
+      leftMax: 0,
+      rightMax: 0,
+    });
     expect(flat.bounds).toEqual({ left: 0, right: 300, top: 0, bottom: 145 });
     expect(flat.points.sets.every((p) => p.y === null || Number.isFinite(p.y))).toBe(true);
   });
@@ -45,7 +63,16 @@ describe('layOutPlot', () => {
 
 describe('linePath', () => {
   it('breaks the curve where a value is missing', () => {
-    const plot = layOutPlot({ rows, width: 300, height: 165, slots: 9, leftKeys: [], rightKeys: ['volume'], leftMax: 0, rightMax: 40 });
+    const plot = layOutPlot({
+      rows,
+      width: 300,
+      height: 165,
+      slots: 9,
+      leftKeys: [],
+      rightKeys: ['volume'],
+      leftMax: 0,
+      rightMax: 40,
+    });
     const d = linePath(plot.points.volume);
     expect(d.match(/M/g)).toHaveLength(2);
     expect(linePath([])).toBe('');

@@ -92,7 +92,8 @@ describe('chart modes', () => {
 
 describe('stats items', () => {
   it('keeps at least one of the five shown, and cancelled is never refused', () => {
-    for (const key of ['completed', 'month', 'week', 'pending'] as const) expect(store().setStatsItemVisible(key, false)).toBe(true);
+    for (const key of ['completed', 'month', 'week', 'pending'] as const)
+      expect(store().setStatsItemVisible(key, false)).toBe(true);
     expect(store().setStatsItemVisible('showcase', false)).toBe(false);
     expect(store().statsVisible.showcase).toBe(true);
     expect(store().setStatsItemVisible('showcase', true)).toBe(true);
@@ -107,9 +108,14 @@ describe('saved record', () => {
     store().setMode('exerciseCount', 'bar');
     const record = await saved();
     expect(record.version).toBe(2);
-    expect(Object.keys(record.state).sort()).toEqual(
-      ['calendarPlanDisplay', 'chartVisible', 'legendHiddenModes', 'legendVisible', 'modes', 'statsVisible'],
-    );
+    expect(Object.keys(record.state).sort()).toEqual([
+      'calendarPlanDisplay',
+      'chartVisible',
+      'legendHiddenModes',
+      'legendVisible',
+      'modes',
+      'statsVisible',
+    ]);
   });
 
   it('takes a valid version 2 record as saved and starts closed', async () => {
@@ -128,19 +134,39 @@ describe('saved record', () => {
   });
 
   it.each([
-    ['four bars: the earliest gives way', { modes: { volume: 'bar', setCount: 'bar', planTotal: 'bar', likeReceived: 'bar' } }, {
-      modes: { ...DEFAULT_MODES, volume: 'line', setCount: 'bar', planTotal: 'bar', likeReceived: 'bar' },
-    }],
-    ['unknown keys, odd values and a remembered mode of a drawn dimension', {
-      modes: { volume: 'pie', ghost: 'bar', duration: '' },
-      legendHiddenModes: { setCount: 'bar', duration: 'line', distance: 'pie', ghost: 'bar' },
-    }, { modes: DEFAULT_MODES, legendHiddenModes: { duration: 'line' } }],
-    ['every stats item off', { statsVisible: { completed: false, month: false, week: false, pending: false, showcase: false, cancelled: true } }, {
-      statsVisible: { completed: true, month: true, week: true, pending: true, showcase: true, cancelled: false },
-    }],
-    ['non-boolean flags and an unknown calendar display', { chartVisible: 'no', legendVisible: 0, calendarPlanDisplay: 'Detailed' }, {
-      chartVisible: true, legendVisible: true, calendarPlanDisplay: 'normal',
-    }],
+    [
+      'four bars: the earliest gives way',
+      { modes: { volume: 'bar', setCount: 'bar', planTotal: 'bar', likeReceived: 'bar' } },
+      {
+        modes: { ...DEFAULT_MODES, volume: 'line', setCount: 'bar', planTotal: 'bar', likeReceived: 'bar' },
+      },
+    ],
+    [
+      'unknown keys, odd values and a remembered mode of a drawn dimension',
+      {
+        modes: { volume: 'pie', ghost: 'bar', duration: '' },
+        legendHiddenModes: { setCount: 'bar', duration: 'line', distance: 'pie', ghost: 'bar' },
+      },
+      { modes: DEFAULT_MODES, legendHiddenModes: { duration: 'line' } },
+    ],
+    [
+      'every stats item off',
+      {
+        statsVisible: { completed: false, month: false, week: false, pending: false, showcase: false, cancelled: true },
+      },
+      {
+        statsVisible: { completed: true, month: true, week: true, pending: true, showcase: true, cancelled: false },
+      },
+    ],
+    [
+      'non-boolean flags and an unknown calendar display',
+      { chartVisible: 'no', legendVisible: 0, calendarPlanDisplay: 'Detailed' },
+      {
+        chartVisible: true,
+        legendVisible: true,
+        calendarPlanDisplay: 'normal',
+      },
+    ],
   ])('checks every field of a record of either version: %s', async (_name, state, expected) => {
     for (const version of [1, 2]) {
       store().reset();
@@ -150,27 +176,41 @@ describe('saved record', () => {
   });
 
   it('writes a migrated record back as version 2 and drops its cancelled switch', async () => {
-    await load({ state: { statsVisible: { completed: false, cancelled: true }, calendarPlanDisplay: 'detailed' }, version: 1 });
+    await load({
+      state: { statsVisible: { completed: false, cancelled: true }, calendarPlanDisplay: 'detailed' },
+      version: 1,
+    });
     expect(store().statsVisible).toMatchObject({ completed: false, cancelled: false });
     const record = await saved();
     expect(record.version).toBe(2);
     expect(record.state.calendarPlanDisplay).toBe('detailed');
   });
 
-  it.each([['unparsable text', '{oops'], ['a bare number', '5'], ['a state that is text', { state: 'x', version: 2 }]])(
-    'keeps the defaults for %s',
-    async (_name, record) => {
-      await load(record);
-      expect(store().modes).toEqual(DEFAULT_MODES);
-      expect(store().statsVisible.completed).toBe(true);
-    },
-  );
+  it.each([
+    ['unparsable text', '{oops'],
+    ['a bare number', '5'],
+    ['a state that is text', { state: 'x', version: 2 }],
+  ])('keeps the defaults for %s', async (_name, record) => {
+    await load(record);
+    expect(store().modes).toEqual(DEFAULT_MODES);
+    expect(store().statsVisible.completed).toBe(true);
+  });
 });
 
 describe('store factory', () => {
   it('counts only its own dimensions and saves under its own key', async () => {
-    const useTrainee = createChartConfigStore({ dimensions: TRAINING_DIMENSIONS, storageKey: 'test.trainee', version: 1 });
-    expect(Object.keys(useTrainee.getState().modes)).toEqual(['volume', 'setCount', 'exerciseCount', 'duration', 'distance']);
+    const useTrainee = createChartConfigStore({
+      dimensions: TRAINING_DIMENSIONS,
+      storageKey: 'test.trainee',
+      version: 1,
+    });
+    expect(Object.keys(useTrainee.getState().modes)).toEqual([
+      'volume',
+      'setCount',
+      'exerciseCount',
+      'duration',
+      'distance',
+    ]);
     expect(useTrainee.getState().setMode('planTotal', 'bar')).toBe(false);
     expect(useTrainee.getState().setMode('setCount', 'bar')).toBe(true);
     expect(useTrainee.getState().setMode('duration', 'bar')).toBe(true);

@@ -35,21 +35,32 @@ describe('widths and labels', () => {
 });
 
 describe('axis targets', () => {
-  const days = [
-    { volume: 3000, setCount: 40 },
-    ...Array.from({ length: 11 }, () => ({ volume: 50, setCount: 0 })),
-  ];
+  const days = [{ volume: 3000, setCount: 40 }, ...Array.from({ length: 11 }, () => ({ volume: 50, setCount: 0 }))];
 
   it('follow the visible days, and fall back to all days per axis when the visible ones are 0', () => {
     const visible = { first: 5, last: 11 };
-    expect(axisTargets({ data: days, split, strategy: 'visible', needsScroll: true, visibleRange: visible })).toEqual({ left: 100, right: 50 });
-    expect(axisTargets({ data: days, split, strategy: 'all', needsScroll: true, visibleRange: visible })).toEqual({ left: 3000, right: 50 });
+    expect(axisTargets({ data: days, split, strategy: 'visible', needsScroll: true, visibleRange: visible })).toEqual({
+      left: 100,
+      right: 50,
+    });
+    expect(axisTargets({ data: days, split, strategy: 'all', needsScroll: true, visibleRange: visible })).toEqual({
+      left: 3000,
+      right: 50,
+    });
   });
 
   it('use the floors with nothing drawn and no bar series', () => {
     const linesOnly = splitSeries(buildChartSeries({ setCount: 'line' }, false));
     expect(linesOnly.leftKeys).toEqual([]);
-    expect(axisTargets({ data: [{ setCount: 2 }], split: linesOnly, strategy: 'visible', needsScroll: false, visibleRange: null })).toEqual({ left: 100, right: 3 });
+    expect(
+      axisTargets({
+        data: [{ setCount: 2 }],
+        split: linesOnly,
+        strategy: 'visible',
+        needsScroll: false,
+        visibleRange: null,
+      }),
+    ).toEqual({ left: 100, right: 3 });
   });
 });
 
@@ -67,7 +78,9 @@ it('lays out bar groups and the visible range', () => {
 describe('dataPointX', () => {
   it('prefers the recorded x, then the bounds, then the content', () => {
     expect(dataPointX(1, [20, 55], null, 9, 294)).toBe(55);
-    expect(dataPointX(2, [20, Number.NaN as unknown as undefined], { left: 18, right: 276, top: 0, bottom: 100 }, 9, 294)).toBe(18 + (2 * 258) / 8);
+    expect(
+      dataPointX(2, [20, Number.NaN as unknown as undefined], { left: 18, right: 276, top: 0, bottom: 100 }, 9, 294),
+    ).toBe(18 + (2 * 258) / 8);
     expect(dataPointX(8, [], null, 9, 294)).toBe(276);
   });
 });
@@ -114,7 +127,13 @@ describe('hitTest', () => {
 });
 
 it('centres a day only when the chart scrolls', () => {
-  const layout = { viewportWidth: 294, contentWidth: 980, needsScroll: true, bounds: null, dataPointX: (i: number) => 18 + i * 32 };
+  const layout = {
+    viewportWidth: 294,
+    contentWidth: 980,
+    needsScroll: true,
+    bounds: null,
+    dataPointX: (i: number) => 18 + i * 32,
+  };
   expect(centringOffset(layout, 29)).toBe(686);
   expect(centringOffset(layout, 0)).toBe(0);
   expect(centringOffset(layout, 15)).toBe(18 + 15 * 32 - 147);

@@ -1,6 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { buildTicks, easeInOutCubic, formatPrimaryNumber, formatSecondaryNumber, niceMax, useAnimatedNumber } from '../chartScales';
+import {
+  buildTicks,
+  easeInOutCubic,
+  formatPrimaryNumber,
+  formatSecondaryNumber,
+  niceMax,
+  useAnimatedNumber,
+} from '../chartScales';
 
 describe('niceMax', () => {
   it.each([
@@ -61,7 +68,9 @@ describe('useAnimatedNumber', () => {
   afterEach(() => jest.useRealTimers());
 
   it('glides to a new target and a second change starts from the shown value', () => {
-    const { result, rerender } = renderHook(({ target }: { target: number }) => useAnimatedNumber(target, 320), { initialProps: { target: 100 } });
+    const { result, rerender } = renderHook(({ target }: { target: number }) => useAnimatedNumber(target, 320), {
+      initialProps: { target: 100 },
+    });
     expect(result.current).toBe(100);
     rerender({ target: 1500 });
     act(() => jest.advanceTimersByTime(160));
@@ -77,7 +86,9 @@ describe('useAnimatedNumber', () => {
   });
 
   it('jumps at once with no duration', () => {
-    const { result, rerender } = renderHook(({ target }: { target: number }) => useAnimatedNumber(target, 0), { initialProps: { target: 3 } });
+    const { result, rerender } = renderHook(({ target }: { target: number }) => useAnimatedNumber(target, 0), {
+      initialProps: { target: 3 },
+    });
     rerender({ target: 7 });
     expect(result.current).toBe(7);
   });

@@ -35,18 +35,28 @@ describe('set figures', () => {
   });
 
   it('counts drop-set stages by their own flags, under a parent that counts', () => {
-    const stages = [done({ leftWeight: 10, count: 5 }), done({ leftWeight: 8, count: 5, weightUnit: 1 }), done({ warmup: 1, leftWeight: 50, count: 1 }), { completed: 0, leftWeight: 50, count: 1 }];
+    const stages = [
+      done({ leftWeight: 10, count: 5 }),
+      done({ leftWeight: 8, count: 5, weightUnit: 1 }),
+      done({ warmup: 1, leftWeight: 50, count: 1 }),
+      { completed: 0, leftWeight: 50, count: 1 },
+    ];
     const set = done({ leftWeight: 20, count: 5, duration: 30, distance: 1, children: stages });
     expect(calcSetCount(set)).toBe(3);
     expect(calcSetVolume(set)).toBeCloseTo(100 + 50 + 8 * 0.4536 * 5, 6);
     expect(calcSetDuration(set)).toBe(30);
     expect(calcSetDistance(set)).toBe(1);
     const warm = { ...set, warmup: 1 };
-    expect([calcSetCount(warm), calcSetVolume(warm), calcSetDuration(warm), calcSetDistance(warm)]).toEqual([0, 0, 0, 0]);
+    expect([calcSetCount(warm), calcSetVolume(warm), calcSetDuration(warm), calcSetDistance(warm)]).toEqual([
+      0, 0, 0, 0,
+    ]);
   });
 
   it('converts miles and adds the stages', () => {
-    expect(calcSetDistance(done({ distance: 5, distanceUnit: 1, children: [done({ distance: 1 })] }))).toBeCloseTo(9.0467, 6);
+    expect(calcSetDistance(done({ distance: 5, distanceUnit: 1, children: [done({ distance: 1 })] }))).toBeCloseTo(
+      9.0467,
+      6,
+    );
   });
 });
 
@@ -71,7 +81,15 @@ describe('isAttributedToDay', () => {
 
 const exercise = (sets: FitnessSet[], extra: object = {}) => ({ id: '9', type: NODE_TYPE.FITNESS, sets, ...extra });
 const entry = (day: string, plan: object): PlanDayEntry =>
-  ({ id: '1', type: NODE_TYPE.OTHER, displayDate: day, spanRole: 'single', spanDayIndex: 1, spanDayCount: 1, ...plan }) as PlanDayEntry;
+  ({
+    id: '1',
+    type: NODE_TYPE.OTHER,
+    displayDate: day,
+    spanRole: 'single',
+    spanDayIndex: 1,
+    spanDayCount: 1,
+    ...plan,
+  }) as PlanDayEntry;
 
 describe('aggregateDay', () => {
   it('counts every plan and node, completed plans, sets, exercises and rounds per day', () => {
@@ -109,10 +127,17 @@ describe('aggregateDay', () => {
       status: 2,
       completedAt: '2024-05-02T10:00:00+08:00',
       spanDayCount: 3,
-      children: [exercise([done({ count: 1, leftWeight: 10 }), done({ count: 1, leftWeight: 20, completedAt: '2024-05-05T10:00:00+08:00' })])],
+      children: [
+        exercise([
+          done({ count: 1, leftWeight: 10 }),
+          done({ count: 1, leftWeight: 20, completedAt: '2024-05-05T10:00:00+08:00' }),
+        ]),
+      ],
     };
     const on = (index: number, day: string) => aggregateDay([entry(day, { ...plan, spanDayIndex: index })], day);
-    expect([on(1, '2024-05-01'), on(2, '2024-05-02'), on(3, '2024-05-03')].map((f) => [f.completedPlans, f.volume])).toEqual([
+    expect(
+      [on(1, '2024-05-01'), on(2, '2024-05-02'), on(3, '2024-05-03')].map((f) => [f.completedPlans, f.volume]),
+    ).toEqual([
       [0, 0],
       [1, 10],
       [0, 20],
@@ -120,13 +145,24 @@ describe('aggregateDay', () => {
   });
 
   it('gives a virtual occurrence only its plan and node counts', () => {
-    const figures = aggregateDay([entry('2024-05-01', { isVirtual: true, status: 0, children: [exercise([{ completed: 0, count: 3 }])] })], '2024-05-01');
+    const figures = aggregateDay(
+      [entry('2024-05-01', { isVirtual: true, status: 0, children: [exercise([{ completed: 0, count: 3 }])] })],
+      '2024-05-01',
+    );
     expect(figures).toMatchObject({ planTotal: 1, subPlanTotal: 1, completedPlans: 0, setCount: 0, exerciseCount: 0 });
   });
 });
 
 describe('useTrainingChartData', () => {
-  const dayMap: PlanDayMap = { '2024-05-30': [entry('2024-05-30', { status: 2, completedAt: '2024-05-30T10:00:00+08:00', children: [exercise([done({ leftWeight: 10, count: 10 })])] })] };
+  const dayMap: PlanDayMap = {
+    '2024-05-30': [
+      entry('2024-05-30', {
+        status: 2,
+        completedAt: '2024-05-30T10:00:00+08:00',
+        children: [exercise([done({ leftWeight: 10, count: 10 })])],
+      }),
+    ],
+  };
 
   it.each([
     [{ daysWindow: 30 }, 30, '2024-05-02', '2024-05-31', 100],
@@ -171,7 +207,12 @@ describe('social figures', () => {
     });
     const merged = mergeSocialIntoDailyStats(days, buildSocialMap(data?.items));
     expect(merged.dailyStats[0]).toBe(days[0]);
-    expect(merged.dailyStats[1]).toMatchObject({ commentReceived: 2, likeReceived: 0, collectReceived: 0, viewReceived: 9 });
+    expect(merged.dailyStats[1]).toMatchObject({
+      commentReceived: 2,
+      likeReceived: 0,
+      collectReceived: 0,
+      viewReceived: 9,
+    });
     expect(merged.summary).toMatchObject({ totalCommentReceived: 2, totalViewReceived: 9 });
   });
 
@@ -184,7 +225,13 @@ describe('social figures', () => {
 describe('plan counts and ranges', () => {
   it('reads a malformed answer as zeros', () => {
     expect(selectPlanStats({ data: { completedTotal: 12, monthTotal: '8', weekTotal: null } })).toEqual({
-      completedTotal: 12, monthCompleted: 0, monthTotal: 0, weekCompleted: 0, weekTotal: 0, pendingTotal: 0, showcaseTotal: 0,
+      completedTotal: 12,
+      monthCompleted: 0,
+      monthTotal: 0,
+      weekCompleted: 0,
+      weekTotal: 0,
+      pendingTotal: 0,
+      showcaseTotal: 0,
     });
     expect(selectPlanStats({ data: null })).toBeUndefined();
   });

@@ -36,13 +36,24 @@ describe('formatters', () => {
 
 describe('buildChartSeries', () => {
   it('puts the bars first, then the lines, each in table order', () => {
-    expect(keysOf(buildChartSeries(defaults, false))).toEqual(['volume:bar', 'planTotal:bar', 'setCount:line', 'exerciseCount:line']);
+    expect(keysOf(buildChartSeries(defaults, false))).toEqual([
+      'volume:bar',
+      'planTotal:bar',
+      'setCount:line',
+      'exerciseCount:line',
+    ]);
     const swapped = { ...allHidden, setCount: 'bar', volume: 'line', exerciseCount: 'line' } as ChartModeMap;
     expect(keysOf(buildChartSeries(swapped, false))).toEqual(['setCount:bar', 'volume:line', 'exerciseCount:line']);
   });
 
   it('does not cap the bars and skips missing or empty modes', () => {
-    const four = { volume: 'bar', setCount: 'bar', planTotal: 'bar', likeReceived: 'bar', distance: '' } as ChartModeMap;
+    const four = {
+      volume: 'bar',
+      setCount: 'bar',
+      planTotal: 'bar',
+      likeReceived: 'bar',
+      distance: '',
+    } as ChartModeMap;
     expect(buildChartSeries(four, false).filter((s) => s.type === 'bar')).toHaveLength(4);
     expect(buildChartSeries({}, false)).toEqual([]);
   });

@@ -9,15 +9,35 @@ import { renderWithProviders } from '@/testing/render';
 
 import { ChartToggleButton } from '../ChartToggleButton';
 import { FitnessHistoryCard } from '../FitnessHistoryCard';
-import { TrainingHistoryCard, areTrainingHistoryCardPropsEqual, trainingDate, trainingTimeRange, type TrainingHistoryCardProps } from '../TrainingHistoryCard';
+import {
+  TrainingHistoryCard,
+  areTrainingHistoryCardPropsEqual,
+  trainingDate,
+  trainingTimeRange,
+  type TrainingHistoryCardProps,
+} from '../TrainingHistoryCard';
 
-const leaf = (id: string, sets: PlanItem['sets'], extra: Partial<PlanItem> = {}): PlanItem => ({ id, type: 1, title: `动作${id}`, notesId: '7', notesTitle: `动作${id}`, sets, ...extra });
+const leaf = (id: string, sets: PlanItem['sets'], extra: Partial<PlanItem> = {}): PlanItem => ({
+  id,
+  type: 1,
+  title: `动作${id}`,
+  notesId: '7',
+  notesTitle: `动作${id}`,
+  sets,
+  ...extra,
+});
 const training: PlanItem = {
   id: '300',
   title: '腿日',
   startTime: '2024-05-03T01:00:00Z',
   endTime: '2024-05-03T02:05:00Z',
-  children: [leaf('a', [{ completed: 1, leftWeight: 100, count: 10 }, { completed: 1, leftWeight: 117.25, count: 2 }]), leaf('b', [])],
+  children: [
+    leaf('a', [
+      { completed: 1, leftWeight: 100, count: 10 },
+      { completed: 1, leftWeight: 117.25, count: 2 },
+    ]),
+    leaf('b', []),
+  ],
 };
 
 function cardProps(overrides: Partial<TrainingHistoryCardProps> = {}): TrainingHistoryCardProps {
@@ -52,7 +72,11 @@ describe('TrainingHistoryCard', () => {
     ['a title', { title: {} as never }, '未命名训练'],
     ['a description', { description: {} as never }, '未命名训练'],
     ['the times', { title: '', startTime: {} as never, endTime: 5 as never }, '未命名训练'],
-    ['a leaf title', { title: '', children: [leaf('a', [], { notesTitle: {} as never, description: [] as never })] }, '未命名训练'],
+    [
+      'a leaf title',
+      { title: '', children: [leaf('a', [], { notesTitle: {} as never, description: [] as never })] },
+      '未命名训练',
+    ],
   ])('draws a training with %s of the wrong type', (_field, extra, title) => {
     renderWithProviders(<TrainingHistoryCard {...cardProps({ schedule: { ...training, title: '', ...extra } })} />);
     expect(screen.getByText(title)).toBeTruthy();
@@ -77,7 +101,9 @@ describe('TrainingHistoryCard', () => {
   });
 
   it('says when a training has no exercises, and shows no toggle without sets', () => {
-    const { rerender } = renderWithProviders(<TrainingHistoryCard {...cardProps({ schedule: { id: '1', title: '' } })} />);
+    const { rerender } = renderWithProviders(
+      <TrainingHistoryCard {...cardProps({ schedule: { id: '1', title: '' } })} />,
+    );
     expect(screen.getByText('本次训练未记录动作')).toBeTruthy();
     expect(screen.getByText('未命名训练')).toBeTruthy();
     expect(screen.queryByLabelText('展开所有动作')).toBeNull();
@@ -112,10 +138,24 @@ it('dates a training by completion, end, then start', () => {
 describe('FitnessHistoryCard', () => {
   it('offers the history only for a real note id and a handler', () => {
     const onHistory = jest.fn();
-    const { rerender } = renderWithProviders(<FitnessHistoryCard item={leaf('a', [])} expanded={false} onToggle={jest.fn()} onExerciseHistoryPress={onHistory} />);
+    const { rerender } = renderWithProviders(
+      <FitnessHistoryCard
+        item={leaf('a', [])}
+        expanded={false}
+        onToggle={jest.fn()}
+        onExerciseHistoryPress={onHistory}
+      />,
+    );
     fireEvent.press(screen.getByLabelText('查看该运动的历史趋势'));
     expect(onHistory).toHaveBeenCalledWith('7', '动作a');
-    rerender(<FitnessHistoryCard item={leaf('a', [], { notesId: '0' })} expanded={false} onToggle={jest.fn()} onExerciseHistoryPress={onHistory} />);
+    rerender(
+      <FitnessHistoryCard
+        item={leaf('a', [], { notesId: '0' })}
+        expanded={false}
+        onToggle={jest.fn()}
+        onExerciseHistoryPress={onHistory}
+      />,
+    );
     expect(screen.queryByLabelText('查看该运动的历史趋势')).toBeNull();
     rerender(<FitnessHistoryCard item={leaf('a', [])} expanded={false} onToggle={jest.fn()} />);
     expect(screen.queryByLabelText('查看该运动的历史趋势')).toBeNull();

@@ -21,15 +21,25 @@ function wrapper({ children }: { children: ReactNode }) {
 describe('useExerciseHistory', () => {
   it('sends the cursor only after the first page, and the user only when given', async () => {
     api.get
-      .mockResolvedValueOnce({ code: 0, message: 'ok', data: { records: [{ id: '1', sets: [{ status: 2 }] }], nextCursor: 'c1', hasMore: true } })
+      .mockResolvedValueOnce({
+        code: 0,
+        message: 'ok',
+        data: { records: [{ id: '1', sets: [{ status: 2 }] }], nextCursor: 'c1', hasMore: true },
+      })
       .mockResolvedValueOnce({ code: 0, message: 'ok', data: { records: [{ id: '2' }], hasMore: true } });
     const { result } = renderHook(() => useExerciseHistory('9', 20, '42'), { wrapper });
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
-    expect(api.get).toHaveBeenLastCalledWith('/api/app/v1/training/exercise/9/history', expect.objectContaining({ params: { limit: 20, userId: '42' } }));
+    expect(api.get).toHaveBeenLastCalledWith(
+      '/api/app/v1/training/exercise/9/history',
+      expect.objectContaining({ params: { limit: 20, userId: '42' } }),
+    );
     expect(result.current.data?.pages[0].schedules[0].sets?.[0].completed).toBe(1);
     expect(result.current.hasNextPage).toBe(true);
     await act(() => result.current.fetchNextPage());
-    expect(api.get).toHaveBeenLastCalledWith(expect.any(String), expect.objectContaining({ params: { limit: 20, beforeSortAt: 'c1', userId: '42' } }));
+    expect(api.get).toHaveBeenLastCalledWith(
+      expect.any(String),
+      expect.objectContaining({ params: { limit: 20, beforeSortAt: 'c1', userId: '42' } }),
+    );
     // More promised but no cursor: the history ends.
     expect(result.current.hasNextPage).toBe(false);
   });
@@ -49,15 +59,35 @@ describe('useExerciseHistory', () => {
   });
 
   it('reads a body without data as the data, and missing parts as none', () => {
-    expect(toExerciseHistoryPage({ records: [{ id: '1' }] })).toEqual({ schedules: [{ id: '1' }], nextCursor: '', hasMore: false });
+    expect(toExerciseHistoryPage({ records: [{ id: '1' }] })).toEqual({
+      schedules: [{ id: '1' }],
+      nextCursor: '',
+      hasMore: false,
+    });
     expect(toExerciseHistoryPage({ data: null })).toEqual({ schedules: [], nextCursor: '', hasMore: false });
   });
 });
 
 describe('history rows', () => {
   const records = [
-    { id: 'n', completedAt: '2024-05-03T02:05:00Z', type: 1, sets: [{ completed: 1, leftWeight: 100, count: 5 }, { completed: 1, leftWeight: 100, count: 5 }] },
-    { id: 'o', endTime: '2024-05-01T01:00:00Z', type: 1, sets: [{ completed: 1, leftWeight: 60, count: 5 }, { completed: 1, leftWeight: 40, count: 5 }] },
+    {
+      id: 'n',
+      completedAt: '2024-05-03T02:05:00Z',
+      type: 1,
+      sets: [
+        { completed: 1, leftWeight: 100, count: 5 },
+        { completed: 1, leftWeight: 100, count: 5 },
+      ],
+    },
+    {
+      id: 'o',
+      endTime: '2024-05-01T01:00:00Z',
+      type: 1,
+      sets: [
+        { completed: 1, leftWeight: 60, count: 5 },
+        { completed: 1, leftWeight: 40, count: 5 },
+      ],
+    },
     { id: 'x', type: 1, startTime: 'not a date' },
     { id: 'y', type: 1 },
   ];
@@ -71,7 +101,14 @@ describe('history rows', () => {
       ['2024-05-01', '5.1'],
       ['2024-05-03', '5.3'],
     ]);
-    expect(rows[3]).toMatchObject({ volume: 1000, setCount: 2, maxWeight: 100, planTotal: 1, completedPlans: 1, subPlanTotal: 0 });
+    expect(rows[3]).toMatchObject({
+      volume: 1000,
+      setCount: 2,
+      maxWeight: 100,
+      planTotal: 1,
+      completedPlans: 1,
+      subPlanTotal: 0,
+    });
   });
 
   it.each([
@@ -104,6 +141,7 @@ describe('useExpandedFitnessIds', () => {
     expect(result.current.areAllExpanded(['b', 'c'])).toBe(true);
     expect(result.current.areAllExpanded([])).toBe(false);
     rerender({});
-    for (const op of ['toggle', 'expandMany', 'collapseMany', 'isExpanded', 'areAllExpanded'] as const) expect(result.current[op]).toBe(first[op]);
+    for (const op of ['toggle', 'expandMany', 'collapseMany', 'isExpanded', 'areAllExpanded'] as const)
+      expect(result.current[op]).toBe(first[op]);
   });
 });

@@ -3,13 +3,22 @@ import { normalizeSetsCompleted, type PlanItem } from '@/features/plans/types';
 import { aggregateTraining, computeMaxWeight } from '../trainingAggregate';
 import { flattenFitnessLeaves } from '@/features/editor/fitnessFlatten';
 
-const exercise = (sets: NonNullable<PlanItem['sets']>, extra: Partial<PlanItem> = {}): PlanItem => ({ id: 'e', type: 1, sets, ...extra });
+const exercise = (sets: NonNullable<PlanItem['sets']>, extra: Partial<PlanItem> = {}): PlanItem => ({
+  id: 'e',
+  type: 1,
+  sets,
+  ...extra,
+});
 const done = { completed: 1 };
 
 describe('aggregateTraining', () => {
   it.each([
     ['100 lb × 10 with the 0.4536 factor', { ...done, leftWeight: 100, weightUnit: 1, count: 10 }, { volume: 453.6 }],
-    ['left 20 and right 22 kg × 8', { ...done, leftRightMode: 1, leftWeight: 20, rightWeight: 22, count: 8 }, { volume: 336 }],
+    [
+      'left 20 and right 22 kg × 8',
+      { ...done, leftRightMode: 1, leftWeight: 20, rightWeight: 22, count: 8 },
+      { volume: 336 },
+    ],
     ['3 miles, rounded to two decimals', { ...done, distance: 3, distanceUnit: 1 }, { distance: 4.83, volume: 0 }],
     ['a duration in seconds', { ...done, duration: 95 }, { duration: 95 }],
     ['weights given as text', { ...done, leftWeight: '12.5', count: '4' }, { volume: 50 }],
@@ -28,7 +37,12 @@ describe('aggregateTraining', () => {
   });
 
   it('follows the server status once the sets are normalised', () => {
-    const [record] = normalizeSetsCompleted([exercise([{ status: 2, completed: 0, leftWeight: 10, count: 1 }, { status: 0, completed: 1, leftWeight: 99, count: 1 }])]);
+    const [record] = normalizeSetsCompleted([
+      exercise([
+        { status: 2, completed: 0, leftWeight: 10, count: 1 },
+        { status: 0, completed: 1, leftWeight: 99, count: 1 },
+      ]),
+    ]);
     expect(aggregateTraining(record)).toMatchObject({ volume: 10, setCount: 1 });
   });
 
@@ -36,16 +50,27 @@ describe('aggregateTraining', () => {
     const training: PlanItem = {
       id: 't',
       type: 0,
-      children: [exercise([{ ...done, leftWeight: 10, count: 10 }], { id: 'a' }), { id: 's', type: 0, children: [exercise([{ completed: 0 }], { id: 'b' })] }],
+      children: [
+        exercise([{ ...done, leftWeight: 10, count: 10 }], { id: 'a' }),
+        { id: 's', type: 0, children: [exercise([{ completed: 0 }], { id: 'b' })] },
+      ],
     };
     expect(aggregateTraining(training)).toMatchObject({ volume: 100, setCount: 1, exerciseCount: 1 });
-    expect(aggregateTraining(exercise([{ completed: 0 }]))).toEqual({ volume: 0, setCount: 0, exerciseCount: 0, duration: 0, distance: 0 });
+    expect(aggregateTraining(exercise([{ completed: 0 }]))).toEqual({
+      volume: 0,
+      setCount: 0,
+      exerciseCount: 0,
+      duration: 0,
+      distance: 0,
+    });
     expect(aggregateTraining({})).toEqual({ volume: 0, setCount: 0, exerciseCount: 0, duration: 0, distance: 0 });
   });
 });
 
 it('computeMaxWeight ignores repetitions and converts pounds', () => {
-  expect(computeMaxWeight(exercise([{ ...done, leftRightMode: 1, leftWeight: 20, rightWeight: 22, count: 8 }]))).toBe(42);
+  expect(computeMaxWeight(exercise([{ ...done, leftRightMode: 1, leftWeight: 20, rightWeight: 22, count: 8 }]))).toBe(
+    42,
+  );
   expect(computeMaxWeight(exercise([{ ...done, leftWeight: 100, weightUnit: 1, count: 0 }]))).toBeCloseTo(45.36);
   expect(computeMaxWeight({})).toBe(0);
 });

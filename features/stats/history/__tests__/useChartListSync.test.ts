@@ -9,7 +9,15 @@ function setup(scrollToIndex: jest.Mock) {
   const scrollToOffset = jest.fn();
   const hook = renderHook(() => {
     const [chartVisible, setChartVisible] = useState(true);
-    return { chartVisible, ...useChartListSync<unknown, SyncedList>({ count: 10, chartVisible, setChartVisible, viewabilityConfig: VIEWABILITY }) };
+    return {
+      chartVisible,
+      ...useChartListSync<unknown, SyncedList>({
+        count: 10,
+        chartVisible,
+        setChartVisible,
+        viewabilityConfig: VIEWABILITY,
+      }),
+    };
   });
   (hook.result.current.listRef as { current: SyncedList }).current = { scrollToIndex, scrollToOffset };
   act(() => hook.result.current.onContentSizeChange(0, 1000));
@@ -22,9 +30,12 @@ afterEach(() => jest.useRealTimers());
 describe('useChartListSync', () => {
   it.each([
     ['rejects', () => Promise.reject(new Error('not laid out'))],
-    ['throws', () => {
-      throw new Error('not laid out');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('not laid out');
+      },
+    ],
   ])('jumps to the estimated offset and asks again when the list %s', async (_how, refuse) => {
     const scrollToIndex = jest.fn().mockImplementationOnce(refuse).mockResolvedValue(undefined);
     const hook = setup(scrollToIndex);

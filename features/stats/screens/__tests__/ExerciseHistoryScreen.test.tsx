@@ -5,13 +5,23 @@ import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
 
 import { httpError } from '@/core/query/__tests__/fixtures';
-import { ME, clearClients, ok, paramsOf, renderScreen, routeGets, signIn } from '@/features/notes/topic/__tests__/screenHarness';
+import {
+  ME,
+  clearClients,
+  ok,
+  paramsOf,
+  renderScreen,
+  routeGets,
+  signIn,
+} from '@/features/notes/topic/__tests__/screenHarness';
 
 import { ExerciseHistoryScreen } from '../ExerciseHistoryScreen';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: () => mockParams }),
+);
 
 const HISTORY = '/api/app/v1/training/exercise/9/history';
 const record = (id: string, completedAt: string, weights: number[]) => ({
@@ -111,7 +121,9 @@ describe('ExerciseHistoryScreen', () => {
     routeGets({
       '/api/app/v1/me': () => ok(ME),
       [HISTORY]: (params) =>
-        params.beforeSortAt ? httpError(500) : ok({ records: [record('1', '2024-05-03T02:05:00Z', [100])], hasMore: true, nextCursor: 'c1' }),
+        params.beforeSortAt
+          ? httpError(500)
+          : ok({ records: [record('1', '2024-05-03T02:05:00Z', [100])], hasMore: true, nextCursor: 'c1' }),
     });
     renderScreen(<ExerciseHistoryScreen />);
     await screen.findByText('共 1 次 · 总容量 500kg · 总组数 1 组');

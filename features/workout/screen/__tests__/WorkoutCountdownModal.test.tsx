@@ -10,9 +10,21 @@ const state = (kind: CountdownKind) =>
   createCountdownState({ kind, itemIndex: 0, setIndex: 1, currentSetNo: 2, totalSetNo: 4, targetSec: 30 }, 0);
 
 function show(kind: CountdownKind) {
-  const handlers = { onAdjust: jest.fn(), onToggleVibration: jest.fn(), onToggleContinuous: jest.fn(), onComplete: jest.fn(), onMinimize: jest.fn() };
+  const handlers = {
+    onAdjust: jest.fn(),
+    onToggleVibration: jest.fn(),
+    onToggleContinuous: jest.fn(),
+    onComplete: jest.fn(),
+    onMinimize: jest.fn(),
+  };
   renderWithProviders(
-    <WorkoutCountdownModal visible state={state(kind)} showContinuous={kind === 'duration'} completeLabel={kind === 'rest' ? '结束休息' : '完成'} {...handlers} />,
+    <WorkoutCountdownModal
+      visible
+      state={state(kind)}
+      showContinuous={kind === 'duration'}
+      completeLabel={kind === 'rest' ? '结束休息' : '完成'}
+      {...handlers}
+    />,
   );
   return handlers;
 }
@@ -20,7 +32,8 @@ function show(kind: CountdownKind) {
 describe('WorkoutCountdownModal', () => {
   it('shows a rest without the continuous switch', () => {
     show('rest');
-    for (const text of ['休息', '第 2 / 4 组', '00:30', '剩余', '总时长', '已用', '结束休息', '手机震动']) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of ['休息', '第 2 / 4 组', '00:30', '剩余', '总时长', '已用', '结束休息', '手机震动'])
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(screen.queryByText('连续进行')).toBeNull();
   });
 

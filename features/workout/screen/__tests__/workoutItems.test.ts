@@ -8,8 +8,19 @@ import { cutUtf16, noteToWorkoutItem, replaceWorkoutItem, templateToItems, worko
 import { completedPercent, computeWorkoutTotals } from '../workoutTotals';
 import { formatVolume } from '@/features/fitness/sets/setModel';
 
-const set = (fields: Partial<FitnessSet> = {}): FitnessSet => ({ leftWeight: 20, count: 10, weightUnit: 0, completed: 0, ...fields });
-const item = (sets: FitnessSet[], fields: Partial<FitnessItem> = {}): FitnessItem => ({ id: '1', type: 1, sets, ...fields });
+const set = (fields: Partial<FitnessSet> = {}): FitnessSet => ({
+  leftWeight: 20,
+  count: 10,
+  weightUnit: 0,
+  completed: 0,
+  ...fields,
+});
+const item = (sets: FitnessSet[], fields: Partial<FitnessItem> = {}): FitnessItem => ({
+  id: '1',
+  type: 1,
+  sets,
+  ...fields,
+});
 const volumeText = (items: FitnessItem[]) => {
   const totals = computeWorkoutTotals(items);
   return formatVolume(totals.totalVolume, totals.volumeUnit);
@@ -43,7 +54,12 @@ describe('workout totals', () => {
 
   it('adds the right side of a left-right set, counts warm-ups and leaves drop-set stages out', () => {
     const sides = set({ completed: 1, leftRightMode: 1, leftWeight: 20, rightWeight: 15 });
-    const warmup = set({ completed: 1, warmup: 1, leftWeight: 10, children: [{ leftWeight: 100, count: 10, completed: 1 }] });
+    const warmup = set({
+      completed: 1,
+      warmup: 1,
+      leftWeight: 10,
+      children: [{ leftWeight: 100, count: 10, completed: 1 }],
+    });
     const totals = computeWorkoutTotals([item([sides, warmup])]);
     expect(totals.totalVolume).toBe(350 + 100);
     expect(totals.totalSets).toBe(2);
@@ -52,7 +68,9 @@ describe('workout totals', () => {
 
   it('reads a weight being typed as its number, and junk as nothing', () => {
     expect(volumeText([item([set({ completed: 1, leftWeight: '20' as unknown as number })])])).toBe('200kg');
-    expect(computeWorkoutTotals([item([set({ completed: 1, leftWeight: 'x' as unknown as number })])]).totalVolume).toBe(0);
+    expect(
+      computeWorkoutTotals([item([set({ completed: 1, leftWeight: 'x' as unknown as number })])]).totalVolume,
+    ).toBe(0);
   });
 
   it('counts sets done, actions and the completed duration', () => {
@@ -93,7 +111,14 @@ describe('items of the workout list', () => {
     const made = noteToWorkoutItem(note, 0, 1000);
     expect(made.notesTitle).toBe('a'.repeat(29));
     expect(made.notesImages).toEqual(['p1']);
-    expect(made).toMatchObject({ notesId: '9', type: 1, hasWeight: true, hasCount: true, hasRest: false, scheduleDistanceUnit: 0 });
+    expect(made).toMatchObject({
+      notesId: '9',
+      type: 1,
+      hasWeight: true,
+      hasCount: true,
+      hasRest: false,
+      scheduleDistanceUnit: 0,
+    });
     expect(made._listKey).toMatch(/^local-1000-0-[0-9a-z]{5}$/);
     expect(made.sets).toHaveLength(4);
   });
@@ -108,13 +133,32 @@ describe('items of the workout list', () => {
       notesIsLiked: true,
     });
     const next = replaceWorkoutItem(old, { notesId: '3', notesTitle: '硬拉', sets: [set(), set()] });
-    expect(next).toMatchObject({ id: '1', description: '慢一点', notesTitle: '硬拉', status: 0, notesLikeCount: 0, notesIsLiked: false });
+    expect(next).toMatchObject({
+      id: '1',
+      description: '慢一点',
+      notesTitle: '硬拉',
+      status: 0,
+      notesLikeCount: 0,
+      notesIsLiked: false,
+    });
     expect(next.completedAt).toBeUndefined();
     expect(next.primaryMuscles).toBeUndefined();
   });
 
   it('turns a template into exercises with keys of their own', () => {
-    const items = templateToItems([{ type: 0, notesTitle: 'A', children: [{ type: 1, notesTitle: 'B' }, { type: 3, notesTitle: 'N' }] }], 5);
+    const items = templateToItems(
+      [
+        {
+          type: 0,
+          notesTitle: 'A',
+          children: [
+            { type: 1, notesTitle: 'B' },
+            { type: 3, notesTitle: 'N' },
+          ],
+        },
+      ],
+      5,
+    );
     expect(items.map((i) => [i.notesTitle, i.type])).toEqual([
       ['A', 1],
       ['B', 1],

@@ -18,7 +18,14 @@ jest.mock('@/features/plans/participation', () => ({
 const confirm = jest.mocked(confirmPlanWrite);
 const put = jest.mocked(apiClient.put);
 
-const restSet = (id: string, fields: Record<string, unknown> = {}) => ({ id, leftWeight: 20, count: 10, rest: 60, completed: 0, ...fields });
+const restSet = (id: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  leftWeight: 20,
+  count: 10,
+  rest: 60,
+  completed: 0,
+  ...fields,
+});
 const exercise = (fields: Partial<FitnessItem> = {}): FitnessItem => ({
   id: '11',
   type: 1,
@@ -28,8 +35,15 @@ const exercise = (fields: Partial<FitnessItem> = {}): FitnessItem => ({
   sets: [restSet('51'), restSet('52')],
   ...fields,
 });
-const ownPlan = (fields: Partial<PlanItem> = {}): PlanItem => ({ id: '42', title: '腿', status: 0, children: [exercise()], ...fields });
-const followedPlan = () => ownPlan({ isParticipated: true, myParticipantStatus: 1, hostUserId: '7', hostName: '队长', hostAvatar: 'a.png' });
+const ownPlan = (fields: Partial<PlanItem> = {}): PlanItem => ({
+  id: '42',
+  title: '腿',
+  status: 0,
+  children: [exercise()],
+  ...fields,
+});
+const followedPlan = () =>
+  ownPlan({ isParticipated: true, myParticipantStatus: 1, hostUserId: '7', hostName: '队长', hostAvatar: 'a.png' });
 
 function setup(plan: PlanItem | null = ownPlan(), answer: unknown = { code: 0, data: null }) {
   const state: WorkoutWriteState = { planId: '42', plan, list: plan ? [exercise()] : [], changed: false };
@@ -57,7 +71,8 @@ function setup(plan: PlanItem | null = ownPlan(), answer: unknown = { code: 0, d
 }
 
 const sessions = () => useWorkoutSessionStore.getState().sessions;
-const bodyOf = (deps: ReturnType<typeof setup>['deps'], call = 0) => deps.updatePlan.mock.calls[call][0] as Record<string, unknown>;
+const bodyOf = (deps: ReturnType<typeof setup>['deps'], call = 0) =>
+  deps.updatePlan.mock.calls[call][0] as Record<string, unknown>;
 
 beforeEach(() => {
   useWorkoutSessionStore.getState().reset();
@@ -72,7 +87,11 @@ describe('the timer button', () => {
     const { deps, writes } = setup();
     expect(await writes.toggleWorkoutTimer()).toBe('42');
     const body = bodyOf(deps);
-    expect(body).toEqual({ id: '42', status: 1, startAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
+    expect(body).toEqual({
+      id: '42',
+      status: 1,
+      startAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    });
     expect(sessions()['42']).toMatchObject({ hasStarted: true, isTimerRunning: true, children: [exercise()] });
 
     await writes.toggleWorkoutTimer();
@@ -141,7 +160,10 @@ describe('saving on the way out', () => {
     const { deps, writes } = setup();
     expect(await writes.saveWorkoutChanges()).toBe(true);
     expect(put).toHaveBeenCalledWith('/api/app/v1/fitness-set/51', { rest: 60 });
-    expect(bodyOf(deps).children).toEqual([expect.objectContaining({ id: '11' }), expect.objectContaining({ _listKey: 'local-1' })]);
+    expect(bodyOf(deps).children).toEqual([
+      expect.objectContaining({ id: '11' }),
+      expect.objectContaining({ _listKey: 'local-1' }),
+    ]);
     expect(deps.refetchPlans).toHaveBeenCalled();
     expect(sessions()['42'].savedCountdownRevision).toBe(2);
     expect(deps.setBusy.mock.calls).toEqual([[true], [false]]);
@@ -149,7 +171,12 @@ describe('saving on the way out', () => {
 
   it('sends no queued edits for a followed plan', async () => {
     useWorkoutSessionStore.setState({
-      sessions: { '42': runningSession({ children: [exercise()], pendingSetUpdates: [{ revision: 1, setId: '51', setIndex: 0, patch: {} }] }) },
+      sessions: {
+        '42': runningSession({
+          children: [exercise()],
+          pendingSetUpdates: [{ revision: 1, setId: '51', setIndex: 0, patch: {} }],
+        }),
+      },
     });
     const { state, writes } = setup(followedPlan());
     state.changed = true;
@@ -191,7 +218,16 @@ describe('completing', () => {
   });
 
   it('marks every node and set done for "完成全部" and records the tracked time', async () => {
-    useWorkoutSessionStore.setState({ sessions: { '42': runningSession({ children: [exercise()], accumulatedMs: 65_000, runningSince: null, isTimerRunning: false }) } });
+    useWorkoutSessionStore.setState({
+      sessions: {
+        '42': runningSession({
+          children: [exercise()],
+          accumulatedMs: 65_000,
+          runningSince: null,
+          isTimerRunning: false,
+        }),
+      },
+    });
     const { deps, writes } = setup();
     await writes.completeWorkout(true);
     const body = bodyOf(deps);
@@ -239,11 +275,20 @@ describe('set countdowns', () => {
     const { deps, writes } = setup();
     await writes.startSetCountdown(0, 1, restSet('52'));
     expect(bodyOf(deps).status).toBe(1);
-    expect(sessions()['42'].countdown).toMatchObject({ kind: 'rest', setId: '52', itemId: '11', currentSetNo: 2, totalSetNo: 2, targetSec: 60 });
+    expect(sessions()['42'].countdown).toMatchObject({
+      kind: 'rest',
+      setId: '52',
+      itemId: '11',
+      currentSetNo: 2,
+      totalSetNo: 2,
+      targetSec: 60,
+    });
   });
 
   it('resumes a paused workout, and leaves a running countdown alone', async () => {
-    useWorkoutSessionStore.setState({ sessions: { '42': runningSession({ children: [exercise()], isTimerRunning: false, runningSince: null }) } });
+    useWorkoutSessionStore.setState({
+      sessions: { '42': runningSession({ children: [exercise()], isTimerRunning: false, runningSince: null }) },
+    });
     const { deps, writes } = setup();
     await writes.startSetCountdown(0, 0, restSet('51'));
     expect(sessions()['42'].isTimerRunning).toBe(true);

@@ -40,7 +40,13 @@ const exercise = (id: string, fields: Partial<FitnessItem> = {}): FitnessItem =>
   sets: [{ id: `${id}1`, leftWeight: 20, count: 10, completed: 0 }],
   ...fields,
 });
-const plan = (fields: Partial<PlanItem> = {}): PlanItem => ({ id: '42', title: '腿部训练', status: 0, children: [exercise('11')], ...fields });
+const plan = (fields: Partial<PlanItem> = {}): PlanItem => ({
+  id: '42',
+  title: '腿部训练',
+  status: 0,
+  children: [exercise('11')],
+  ...fields,
+});
 
 let keyboard: ReturnType<typeof useFitnessKeyboard>;
 function Probe() {
@@ -68,9 +74,16 @@ function show(handOff: PlanItem | null, params: Record<string, string> = { planI
 
 const header = () => within(screen.getByTestId('custom-header'));
 const tapComplete = () =>
-  act(() => fireGestureHandler(getByGestureTestId('workout-complete-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+  act(() =>
+    fireGestureHandler(getByGestureTestId('workout-complete-tap'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]),
+  );
 
-const disabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
+const disabled = (label: string) =>
+  screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
 
 beforeEach(async () => {
   mockFocused = true;
@@ -149,11 +162,13 @@ describe('the list and its session', () => {
   it('counts an edit made with the keyboard as a change to save', async () => {
     show(plan());
     expect(keyboard.hasDataChanged).toBe(false);
-    await act(async () => keyboard.setFitnessData((items) => items.map((i) => ({ ...i, sets: [{ ...i.sets![0], leftWeight: '25' }] }))));
+    await act(async () =>
+      keyboard.setFitnessData((items) => items.map((i) => ({ ...i, sets: [{ ...i.sets![0], leftWeight: '25' }] }))),
+    );
     expect(keyboard.hasDataChanged).toBe(true);
   });
 
-  it('keeps another screen\'s items out of the session and takes its own back on return', async () => {
+  it("keeps another screen's items out of the session and takes its own back on return", async () => {
     useWorkoutSessionStore.setState({ sessions: { '42': runningSession({ children: [exercise('11')] }) } });
     const view = show(plan());
     mockFocused = false;

@@ -72,8 +72,18 @@ const countdown = (fields: Partial<CountdownRequest>): CountdownState => createC
 
 describe('finishWorkoutCountdown', () => {
   it('records a duration and chains the rest of the same set even without continuous', () => {
-    const items = [item([{ id: '51', duration: 60, rest: 90 }, { id: '52', duration: 60, rest: 90 }])];
-    const finished = finishWorkoutCountdown(items, countdown({ kind: 'duration', setId: '51', targetSec: 60 }), 45, NOW);
+    const items = [
+      item([
+        { id: '51', duration: 60, rest: 90 },
+        { id: '52', duration: 60, rest: 90 },
+      ]),
+    ];
+    const finished = finishWorkoutCountdown(
+      items,
+      countdown({ kind: 'duration', setId: '51', targetSec: 60 }),
+      45,
+      NOW,
+    );
     expect(finished.children[0].sets?.[0]).toEqual({
       id: '51',
       duration: 45,
@@ -84,7 +94,13 @@ describe('finishWorkoutCountdown', () => {
       completedAt: new Date(NOW).toISOString(),
     });
     expect(finished.children[0].status).toBe(0);
-    expect(finished.countdown).toMatchObject({ kind: 'rest', setIndex: 0, setId: '51', currentSetNo: 1, targetSec: 90 });
+    expect(finished.countdown).toMatchObject({
+      kind: 'rest',
+      setIndex: 0,
+      setId: '51',
+      currentSetNo: 1,
+      targetSec: 90,
+    });
     expect(finished.update).toEqual({
       setId: '51',
       itemId: '11',
@@ -102,12 +118,37 @@ describe('finishWorkoutCountdown', () => {
 
   it.each<[string, FitnessItem, Partial<CountdownRequest>, Partial<CountdownState> | null]>([
     ['rest on the last set ends the chain', item([{ rest: 60 }]), { continuous: true }, null],
-    ['a next set already done ends the chain', item([{ rest: 60 }, { duration: 30, completed: 1 }]), { continuous: true }, null],
-    ['rest goes on to the next duration', item([{ rest: 60 }, { duration: 30, rest: 20 }]), { continuous: true }, { kind: 'duration', setIndex: 1, currentSetNo: 2, targetSec: 30 }],
-    ['rest goes on to the next rest without a duration', item([{ rest: 60 }, { rest: 20 }]), { continuous: true }, { kind: 'rest', setIndex: 1, targetSec: 20 }],
+    [
+      'a next set already done ends the chain',
+      item([{ rest: 60 }, { duration: 30, completed: 1 }]),
+      { continuous: true },
+      null,
+    ],
+    [
+      'rest goes on to the next duration',
+      item([{ rest: 60 }, { duration: 30, rest: 20 }]),
+      { continuous: true },
+      { kind: 'duration', setIndex: 1, currentSetNo: 2, targetSec: 30 },
+    ],
+    [
+      'rest goes on to the next rest without a duration',
+      item([{ rest: 60 }, { rest: 20 }]),
+      { continuous: true },
+      { kind: 'rest', setIndex: 1, targetSec: 20 },
+    ],
     ['without continuous the chain stops', item([{ rest: 60 }, { duration: 30 }]), {}, null],
-    ['duration without rest configured goes to the next duration', item([{ duration: 30, rest: 9 }, { duration: 40 }], { hasRest: false }), { kind: 'duration', continuous: true }, { kind: 'duration', setIndex: 1, targetSec: 40 }],
-    ['duration without rest configured stops at a set without duration', item([{ duration: 30 }, { count: 3 }], { hasRest: false }), { kind: 'duration', continuous: true }, null],
+    [
+      'duration without rest configured goes to the next duration',
+      item([{ duration: 30, rest: 9 }, { duration: 40 }], { hasRest: false }),
+      { kind: 'duration', continuous: true },
+      { kind: 'duration', setIndex: 1, targetSec: 40 },
+    ],
+    [
+      'duration without rest configured stops at a set without duration',
+      item([{ duration: 30 }, { count: 3 }], { hasRest: false }),
+      { kind: 'duration', continuous: true },
+      null,
+    ],
   ])('%s', (_name, fitness, fields, next) => {
     const finished = finishWorkoutCountdown([fitness], countdown(fields), 60, NOW);
     if (next === null) expect(finished.countdown).toBeNull();
@@ -142,7 +183,14 @@ describe('merging and id hand-over', () => {
 
   it('gives an unsaved item the ids of the saved item of its order, sets by position', () => {
     const workout: FitnessItem[] = [{ id: '1' }, { id: '2' }, { title: 'new', sets: [{ count: 1 }, { id: '77' }] }];
-    const saved: FitnessItem[] = [{ id: '1', order: 0 }, { id: '9', order: 2, sets: [{ id: '90' }, { id: '91' }] }];
-    expect(reconcileSavedWorkoutChildren(workout, saved)[2]).toEqual({ id: '9', title: 'new', sets: [{ id: '90', count: 1 }, { id: '77' }] });
+    const saved: FitnessItem[] = [
+      { id: '1', order: 0 },
+      { id: '9', order: 2, sets: [{ id: '90' }, { id: '91' }] },
+    ];
+    expect(reconcileSavedWorkoutChildren(workout, saved)[2]).toEqual({
+      id: '9',
+      title: 'new',
+      sets: [{ id: '90', count: 1 }, { id: '77' }],
+    });
   });
 });

@@ -53,7 +53,8 @@ const httpError = (status: number) =>
     data: undefined,
   });
 
-const pendingRevisions = () => useWorkoutSessionStore.getState().sessions['42']?.pendingSetUpdates?.map((u) => u.revision);
+const pendingRevisions = () =>
+  useWorkoutSessionStore.getState().sessions['42']?.pendingSetUpdates?.map((u) => u.revision);
 
 beforeEach(() => {
   put.mockReset();
@@ -63,7 +64,9 @@ beforeEach(() => {
 
 describe('flushWorkoutSetUpdates', () => {
   it('sends only edits with a set id, without the shown-only flag, and shares one run', async () => {
-    useWorkoutSessionStore.setState({ sessions: { '42': session({ pendingSetUpdates: [update(3), update(4, '9')] }) } });
+    useWorkoutSessionStore.setState({
+      sessions: { '42': session({ pendingSetUpdates: [update(3), update(4, '9')] }) },
+    });
     const first = flushWorkoutSetUpdates('42');
     expect(flushWorkoutSetUpdates('42')).toBe(first);
     await first;
@@ -78,7 +81,9 @@ describe('flushWorkoutSetUpdates', () => {
   });
 
   it.each(['..', '.', '', '9/..', '%2e%2e', ' 9'])('never sends an edit whose set id is %p', async (setId) => {
-    useWorkoutSessionStore.setState({ sessions: { '42': session({ pendingSetUpdates: [update(3, setId), update(4, '10')] }) } });
+    useWorkoutSessionStore.setState({
+      sessions: { '42': session({ pendingSetUpdates: [update(3, setId), update(4, '10')] }) },
+    });
     await flushWorkoutSetUpdates('42');
     expect(put).toHaveBeenCalledTimes(1);
     expect(put).toHaveBeenCalledWith('/api/app/v1/fitness-set/10', expect.anything());
@@ -86,7 +91,9 @@ describe('flushWorkoutSetUpdates', () => {
   });
 
   it('stops at a failed send and keeps it and the edits behind it', async () => {
-    useWorkoutSessionStore.setState({ sessions: { '42': session({ pendingSetUpdates: [update(4, '9'), update(5, '10')] }) } });
+    useWorkoutSessionStore.setState({
+      sessions: { '42': session({ pendingSetUpdates: [update(4, '9'), update(5, '10')] }) },
+    });
     put.mockRejectedValueOnce(new Error('offline'));
     await expect(flushWorkoutSetUpdates('42')).rejects.toThrow('offline');
     expect(put).toHaveBeenCalledTimes(1);
@@ -101,7 +108,9 @@ describe('flushWorkoutSetUpdates', () => {
     [429, [4, 5], 1],
     [500, [4, 5], 1],
   ])('after a %p answer keeps revisions %p, sending %p', async (status, kept, sends) => {
-    useWorkoutSessionStore.setState({ sessions: { '42': session({ pendingSetUpdates: [update(4, '9'), update(5, '10')] }) } });
+    useWorkoutSessionStore.setState({
+      sessions: { '42': session({ pendingSetUpdates: [update(4, '9'), update(5, '10')] }) },
+    });
     put.mockRejectedValueOnce(httpError(status)).mockRejectedValueOnce(httpError(503));
     await flushWorkoutSetUpdates('42').catch(() => undefined);
     expect(put).toHaveBeenCalledTimes(sends);
@@ -112,7 +121,9 @@ describe('flushWorkoutSetUpdates', () => {
     useWorkoutSessionStore.setState({ sessions: { '42': session({ pendingSetUpdates: [update(4, '9')] }) } });
     put.mockImplementationOnce(async () => {
       useWorkoutSessionStore.getState().completeSession('42');
-      useWorkoutSessionStore.setState({ sessions: { '42': session({ instanceId: 'b', pendingSetUpdates: [update(4, '9')] }) } });
+      useWorkoutSessionStore.setState({
+        sessions: { '42': session({ instanceId: 'b', pendingSetUpdates: [update(4, '9')] }) },
+      });
       return { code: 0, message: 'ok', data: null };
     });
     await flushWorkoutSetUpdates('42');
@@ -134,7 +145,13 @@ describe('prepareWorkoutCompletion', () => {
   it('pauses a running workout and gives its whole seconds', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     useWorkoutSessionStore.setState({
-      sessions: { '42': session({ isTimerRunning: true, runningSince: 1_000_000 - 125_900, countdown: countdownAt({ itemIndex: 0 }) }) },
+      sessions: {
+        '42': session({
+          isTimerRunning: true,
+          runningSince: 1_000_000 - 125_900,
+          countdown: countdownAt({ itemIndex: 0 }),
+        }),
+      },
     });
     await expect(prepareWorkoutCompletion('42')).resolves.toEqual({ trackedDurationSeconds: 125 });
     expect(useWorkoutSessionStore.getState().sessions['42']).toMatchObject({
@@ -151,7 +168,11 @@ describe('syncPlanCompletion', () => {
     const item = { id: '11', status: 0, sets: [{ id: 's1', completed: 0 }, { completed: 0 }] };
     useWorkoutSessionStore.setState({
       sessions: {
-        '42': session({ children: [item], countdown: countdownAt({ itemId: '11' }), pendingSetUpdates: [update(1, 's1'), update(2, undefined, '')] }),
+        '42': session({
+          children: [item],
+          countdown: countdownAt({ itemId: '11' }),
+          pendingSetUpdates: [update(1, 's1'), update(2, undefined, '')],
+        }),
         '43': session({ planId: '43', children: [item, { id: '12' }] }),
         '44': session({ planId: '44', children: [{ id: '99' }] }),
       },

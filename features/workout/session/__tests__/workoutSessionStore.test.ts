@@ -72,7 +72,10 @@ describe('advancing sessions', () => {
 
     const restored = get();
     expect(restored.children[0].sets?.map((s) => s.completed)).toEqual([1, 1, undefined, undefined]);
-    expect(restored.children[0].sets?.[0]).toMatchObject({ rest: 60, completedAt: new Date(NOW + 60_000).toISOString() });
+    expect(restored.children[0].sets?.[0]).toMatchObject({
+      rest: 60,
+      completedAt: new Date(NOW + 60_000).toISOString(),
+    });
     expect(restored.pendingSetUpdates?.map((u) => [u.revision, u.setId])).toEqual([
       [1, '5001'],
       [2, '5002'],
@@ -86,11 +89,15 @@ describe('advancing sessions', () => {
     const children = ['11', '12', '13'].map((id) => exercise(id, restSets(4, 1)));
     const expired = createCountdownState(request({ targetSec: 1 }), NOW);
     // A chain that would never end on its own.
-    jest.mocked(finishWorkoutCountdown).mockImplementation((items) => ({ children: [...items], countdown: expired, update: null }));
+    jest
+      .mocked(finishWorkoutCountdown)
+      .mockImplementation((items) => ({ children: [...items], countdown: expired, update: null }));
     useWorkoutSessionStore.setState({ sessions: { '42': session({ children, countdown: expired }) } });
     store().tick(NOW + 10_000_000);
     expect(get().countdownRevision).toBe(25);
-    jest.mocked(finishWorkoutCountdown).mockImplementation(jest.requireActual('../workoutCountdown').finishWorkoutCountdown);
+    jest
+      .mocked(finishWorkoutCountdown)
+      .mockImplementation(jest.requireActual('../workoutCountdown').finishWorkoutCountdown);
   });
 
   it('keeps a paused countdown and moves its deadline by the pause on resume', () => {
@@ -137,7 +144,9 @@ describe('advancing sessions', () => {
 
   it('never throws on a session that cannot be advanced', () => {
     const broken = session({ countdown: { kind: 'rest' } as never, children: null as never });
-    useWorkoutSessionStore.setState({ sessions: { '42': broken, '43': session({ planId: '43', isTimerRunning: true, runningSince: NOW }) } });
+    useWorkoutSessionStore.setState({
+      sessions: { '42': broken, '43': session({ planId: '43', isTimerRunning: true, runningSince: NOW }) },
+    });
     expect(() => store().tick(NOW + 5_000)).not.toThrow();
     expect(get('43').elapsedSeconds).toBe(6);
   });
@@ -158,7 +167,9 @@ describe('restoring', () => {
   });
 
   it('reads set values stored as typed text as their numbers', async () => {
-    await writeStored({ '42': session({ children: [exercise('11', [{ id: '5001', leftWeight: '60', count: '8', rest: 60 }])] }) });
+    await writeStored({
+      '42': session({ children: [exercise('11', [{ id: '5001', leftWeight: '60', count: '8', rest: 60 }])] }),
+    });
     await useWorkoutSessionStore.persist.rehydrate();
     expect(get().children[0].sets).toEqual([{ id: '5001', leftWeight: 60, count: 8, rest: 60 }]);
   });
@@ -214,7 +225,13 @@ describe('actions', () => {
     expect(store().sessions).toBe(before);
     store().moveToSavedPlan('42', '77', '腿 副本', [exercise('91', restSets(1))]);
     expect(get()).toBeUndefined();
-    expect(get('77')).toMatchObject({ planId: '77', instanceId: '1-0.5', countdown: null, pendingSetUpdates: [], savedCountdownRevision: 3 });
+    expect(get('77')).toMatchObject({
+      planId: '77',
+      instanceId: '1-0.5',
+      countdown: null,
+      pendingSetUpdates: [],
+      savedCountdownRevision: 3,
+    });
   });
 
   it('hands server ids to the items, the countdown and the queued edits', () => {
@@ -222,7 +239,10 @@ describe('actions', () => {
       sessions: {
         '42': session({
           children: [{ _listKey: 'k', type: 1, sets: [{ rest: 60 }, { rest: 60 }] }],
-          countdown: createCountdownState(request({ itemId: undefined, itemKey: 'k', setId: undefined, setIndex: 1 }), NOW),
+          countdown: createCountdownState(
+            request({ itemId: undefined, itemKey: 'k', setId: undefined, setIndex: 1 }),
+            NOW,
+          ),
           pendingSetUpdates: [{ revision: 1, itemKey: 'k', setIndex: 0, patch: {} }],
         }),
       },
@@ -237,7 +257,11 @@ describe('actions', () => {
     store().createPendingSession('101', 'A', []);
     store().minimizeSession('101');
     store().minimizeSession('200');
-    expect(store().getMinimizedSessions().map((s) => s.planId)).toEqual(['200', '101']);
+    expect(
+      store()
+        .getMinimizedSessions()
+        .map((s) => s.planId),
+    ).toEqual(['200', '101']);
     expect(get('200')).toMatchObject({ hasStarted: false, countdownMinimized: true });
   });
 });

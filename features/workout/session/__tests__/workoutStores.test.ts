@@ -16,7 +16,12 @@ describe('workout builder store', () => {
     builder().toggleNote({ id: '7' });
     builder().setSelectedTemplate({ id: '3' });
     builder().enterCreateTemplateMode();
-    expect(builder()).toMatchObject({ mode: 'create_template', activeTab: 'action', selectedNotes: {}, selectedTemplate: null });
+    expect(builder()).toMatchObject({
+      mode: 'create_template',
+      activeTab: 'action',
+      selectedNotes: {},
+      selectedTemplate: null,
+    });
     builder().setActiveTab('template');
     expect(builder()).toMatchObject({ activeTab: 'template', mode: 'create_template' });
     builder().setSelectedTemplate({ id: '3' });

@@ -15,7 +15,9 @@ import type { WorkoutShareData } from '../workoutShareStore';
 import { shouldDismiss, WorkoutShareSheet } from '../WorkoutShareSheet';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: { id: '42', name: '小明', avatar: 'https://img/a.png' } }) }));
+jest.mock('@/core/session/authSession', () => ({
+  useAuth: () => ({ userData: { id: '42', name: '小明', avatar: 'https://img/a.png' } }),
+}));
 jest.mock('@/features/fitness/library/exerciseLibraryQueries', () => ({ useFitness: () => ({ fitnessData: [] }) }));
 jest.mock('@/core/wechat/wechat', () => ({ shareWebpageToWechat: jest.fn(() => Promise.resolve(false)) }));
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn() }));
@@ -65,7 +67,20 @@ describe('WorkoutShareSheet', () => {
     renderSheet();
     await flush();
     expect(post).toHaveBeenCalledWith('/api/app/v1/training/shares', { scheduleId: '101' });
-    for (const text of ['分享至', '2024-05-06 周一', '今日训练', '小明', '1 个动作', '400kg', '总容量', '2', '计划组数', '动作数', '20kg ×10', '用 Tovo 记录每一次训练']) {
+    for (const text of [
+      '分享至',
+      '2024-05-06 周一',
+      '今日训练',
+      '小明',
+      '1 个动作',
+      '400kg',
+      '总容量',
+      '2',
+      '计划组数',
+      '动作数',
+      '20kg ×10',
+      '用 Tovo 记录每一次训练',
+    ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getByTestId('qr-data').props.children).toBe(`${WEB_BASE_URL}/training/t1`);
@@ -113,7 +128,11 @@ describe('WorkoutShareSheet', () => {
 
   it.each([
     ['a refused permission', () => allowed.mockResolvedValue(false), '需要相册权限才能保存'],
-    ['a permission prompt that rejects', () => allowed.mockRejectedValue(new Error('activity gone')), '需要相册权限才能保存'],
+    [
+      'a permission prompt that rejects',
+      () => allowed.mockRejectedValue(new Error('activity gone')),
+      '需要相册权限才能保存',
+    ],
     ['a failed snapshot', () => capture.mockRejectedValue(new Error('no view')), '保存失败，请重试'],
     ['a failed library save', () => saveFile.mockRejectedValue(new Error('disk full')), '保存失败，请重试'],
   ])('reports %s, stays open and can save again', async (_name, arrange, text) => {

@@ -1,18 +1,45 @@
 import type { MuscleHighlight } from '@/features/fitness/muscles/muscles';
 
-import { assignLabelSides, distributeLabelSlots, layoutPosterLabels, mapGeometry, resolveMuscleAnchor } from '../posterMuscleLayout';
+import {
+  assignLabelSides,
+  distributeLabelSlots,
+  layoutPosterLabels,
+  mapGeometry,
+  resolveMuscleAnchor,
+} from '../posterMuscleLayout';
 
-const muscle = (key: string, intensity: 1 | 2 | 3 = 1): MuscleHighlight => ({ key: key as MuscleHighlight['key'], name: key, sets: 3, intensity });
+const muscle = (key: string, intensity: 1 | 2 | 3 = 1): MuscleHighlight => ({
+  key: key as MuscleHighlight['key'],
+  name: key,
+  sets: 3,
+  intensity,
+});
 
 describe('poster muscle map layout', () => {
   it('lays out chest and triceps on a 334-wide map in the middle column', () => {
     const geometry = mapGeometry(334);
     expect(geometry).toMatchObject({ h: 160, m: 58, fontSize: 11 });
     const [chest, triceps] = layoutPosterLabels([muscle('chest'), muscle('triceps', 2)], 'male', 334, geometry);
-    expect(chest).toMatchObject({ key: 'chest', view: 'front', side: 'right', slotY: 10, elbowX: 142, endX: 194, align: 'right' });
+    expect(chest).toMatchObject({
+      key: 'chest',
+      view: 'front',
+      side: 'right',
+      slotY: 10,
+      elbowX: 142,
+      endX: 194,
+      align: 'right',
+    });
     expect(chest.dot.x).toBeCloseTo(104.4, 6);
     expect(chest.dot.y).toBeCloseTo(41.6, 6);
-    expect(triceps).toMatchObject({ key: 'triceps', view: 'back', side: 'left', slotY: 150, elbowX: 192, endX: 140, align: 'left' });
+    expect(triceps).toMatchObject({
+      key: 'triceps',
+      view: 'back',
+      side: 'left',
+      slotY: 150,
+      elbowX: 192,
+      endX: 140,
+      align: 'left',
+    });
     expect(triceps.dot.x).toBeCloseTo(218.4, 6);
     expect(triceps.dot.y).toBeCloseTo(49.6, 6);
   });
@@ -30,7 +57,11 @@ describe('poster muscle map layout', () => {
 
   it('balances five right-side front labels by moving the two nearest the middle, earlier ones first', () => {
     const items = [0.6, 0.55, 0.55, 0.7, 0.8].map((centerX, i) => ({ id: i, view: 'front' as const, centerX }));
-    expect(assignLabelSides(items).filter((item) => item.side === 'left').map((item) => item.id)).toEqual([1, 2]);
+    expect(
+      assignLabelSides(items)
+        .filter((item) => item.side === 'left')
+        .map((item) => item.id),
+    ).toEqual([1, 2]);
   });
 
   it('spreads slots and gives cardio no label', () => {

@@ -3,7 +3,13 @@ import type { FitnessItem, FitnessSet } from '@/features/fitness/sets/setModel';
 import { computePosterSummary, posterDateLine, posterTotalCells, setBrief } from '../posterSummary';
 
 const weightCount = { hasWeight: true, hasCount: true };
-const set = (fields: Partial<FitnessSet> = {}): FitnessSet => ({ leftWeight: 50, count: 10, weightUnit: 0, completed: 0, ...fields });
+const set = (fields: Partial<FitnessSet> = {}): FitnessSet => ({
+  leftWeight: 50,
+  count: 10,
+  weightUnit: 0,
+  completed: 0,
+  ...fields,
+});
 const item = (fields: Partial<FitnessItem>): FitnessItem => ({ type: 1, ...weightCount, ...fields }) as FitnessItem;
 
 describe('poster summary', () => {
@@ -19,7 +25,11 @@ describe('poster summary', () => {
       { key: '1', title: '深蹲', briefs: ['50kg ×10', '50kg ×10'] },
       { key: 'idx-1', title: '动作', briefs: ['20kg ×10'] },
     ]);
-    expect(posterTotalCells(summary, false, 0).map((cell) => `${cell.value} ${cell.label}`)).toEqual(['1.2t 总容量', '3 计划组数', '2 动作数']);
+    expect(posterTotalCells(summary, false, 0).map((cell) => `${cell.value} ${cell.label}`)).toEqual([
+      '1.2t 总容量',
+      '3 计划组数',
+      '2 动作数',
+    ]);
   });
 
   it('keeps only done sets once sets were done, and drops exercises without one', () => {
@@ -35,7 +45,12 @@ describe('poster summary', () => {
   });
 
   it.each([
-    ['kilograms and pounds add in kilograms', [set({ leftWeight: 100, count: 15 }), set({ leftWeight: 100, count: 5 })], 'lbs', '2.5t'],
+    [
+      'kilograms and pounds add in kilograms',
+      [set({ leftWeight: 100, count: 15 }), set({ leftWeight: 100, count: 5 })],
+      'lbs',
+      '2.5t',
+    ],
     ['999.6 kg rounds to whole kilograms', [set({ leftWeight: 99.96, count: 10 })], null, '1000kg'],
   ])('%s', (_name, kgSets, lbsWeight, text) => {
     const items = [item({ sets: kgSets })];
@@ -46,22 +61,53 @@ describe('poster summary', () => {
   });
 
   it('shows no volume cell without weight, and the summed durations before the exercise count', () => {
-    const timed = [item({ hasWeight: false, hasCount: false, hasDuration: true, sets: [set({ duration: 30 }), set({ duration: 45 })] })];
-    expect(posterTotalCells(computePosterSummary(timed, false), false, 0).map((cell) => cell.label)).toEqual(['计划组数', '累计时长']);
+    const timed = [
+      item({
+        hasWeight: false,
+        hasCount: false,
+        hasDuration: true,
+        sets: [set({ duration: 30 }), set({ duration: 45 })],
+      }),
+    ];
+    expect(posterTotalCells(computePosterSummary(timed, false), false, 0).map((cell) => cell.label)).toEqual([
+      '计划组数',
+      '累计时长',
+    ]);
     expect(posterTotalCells(computePosterSummary(timed, false), false, 0)[1].value).toBe('01:15');
     const bare = [item({ hasWeight: false, hasCount: true, sets: [set()] })];
-    expect(posterTotalCells(computePosterSummary(bare, false), false, 0).map((cell) => cell.label)).toEqual(['计划组数', '动作数']);
+    expect(posterTotalCells(computePosterSummary(bare, false), false, 0).map((cell) => cell.label)).toEqual([
+      '计划组数',
+      '动作数',
+    ]);
   });
 
   it.each([
     ['one weight and a count', weightCount, set({ leftWeight: '60', count: 12 }), '60kg ×12'],
-    ['left and right with only the left', weightCount, set({ leftWeight: 40, rightWeight: undefined, leftRightMode: 1, count: 0 }), '(40+0)kg'],
-    ['left and right in pounds', weightCount, set({ leftWeight: 20, rightWeight: '22.5', leftRightMode: 1, weightUnit: 1, count: 8 }), '(20+22.5)lbs ×8'],
+    [
+      'left and right with only the left',
+      weightCount,
+      set({ leftWeight: 40, rightWeight: undefined, leftRightMode: 1, count: 0 }),
+      '(40+0)kg',
+    ],
+    [
+      'left and right in pounds',
+      weightCount,
+      set({ leftWeight: 20, rightWeight: '22.5', leftRightMode: 1, weightUnit: 1, count: 8 }),
+      '(20+22.5)lbs ×8',
+    ],
     ['a missing weight', { hasWeight: true }, set({ leftWeight: undefined }), '0kg'],
-    ['duration and distance in the item unit', { hasDuration: true, hasDistance: true, distanceUnit: 1 }, set({ duration: 3725, distance: 5.50, distanceUnit: 0 }), '1:02:05 5.5mi'],
+    [
+      'duration and distance in the item unit',
+      { hasDuration: true, hasDistance: true, distanceUnit: 1 },
+      set({ duration: 3725, distance: 5.5, distanceUnit: 0 }),
+      '1:02:05 5.5mi',
+    ],
     ['nothing recorded', { hasCount: true, hasDistance: true }, set({ count: 0, distance: 0 }), '—'],
   ])('briefs %s', (_name, flags, value, text) => {
-    const [action] = computePosterSummary([item({ hasWeight: false, hasCount: false, ...flags, sets: [value] })], false).actions;
+    const [action] = computePosterSummary(
+      [item({ hasWeight: false, hasCount: false, ...flags, sets: [value] })],
+      false,
+    ).actions;
     expect(action.briefs).toEqual([text]);
   });
 
@@ -76,6 +122,15 @@ describe('poster summary', () => {
 
   it('reads a malformed item list as empty', () => {
     expect(computePosterSummary(null, false)).toEqual({ totalSets: 0, totalVolume: 0, totalDuration: 0, actions: [] });
-    expect(setBrief(set({ count: 'x' as unknown as number }), { ...weightCount, hasLeftRight: false, hasDuration: false, hasDistance: false, hasRest: false, distanceUnit: 0 })).toBe('50kg');
+    expect(
+      setBrief(set({ count: 'x' as unknown as number }), {
+        ...weightCount,
+        hasLeftRight: false,
+        hasDuration: false,
+        hasDistance: false,
+        hasRest: false,
+        distanceUnit: 0,
+      }),
+    ).toBe('50kg');
   });
 });

@@ -24,7 +24,9 @@ beforeEach(() => post.mockReset());
 describe('training share id', () => {
   it('asks for the plan while enabled and keeps the id of that plan', async () => {
     post.mockResolvedValue(answer({ shareId: 't1' }));
-    const { result, rerender } = renderHook(({ id, on }: { id: string; on: boolean }) => useTrainingShareId(id, on), { initialProps: { id: '101', on: true } });
+    const { result, rerender } = renderHook(({ id, on }: { id: string; on: boolean }) => useTrainingShareId(id, on), {
+      initialProps: { id: '101', on: true },
+    });
     await flush();
     expect(post).toHaveBeenCalledWith('/api/app/v1/training/shares', { scheduleId: '101' });
     expect(result.current).toBe('t1');
@@ -41,7 +43,9 @@ describe('training share id', () => {
     const first = deferred();
     const second = deferred();
     post.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
-    const { result, rerender } = renderHook(({ id }: { id: string }) => useTrainingShareId(id, true), { initialProps: { id: '101' } });
+    const { result, rerender } = renderHook(({ id }: { id: string }) => useTrainingShareId(id, true), {
+      initialProps: { id: '101' },
+    });
     rerender({ id: '102' });
     await act(async () => first.resolve(answer({ shareId: 'old' })));
     expect(result.current).toBeUndefined();

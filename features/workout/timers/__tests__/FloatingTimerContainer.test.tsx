@@ -14,7 +14,12 @@ import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../../session
 
 const mockPush = jest.fn();
 let mockPath = '/';
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ router: { push: (...args: unknown[]) => mockPush(...args) }, usePathname: () => mockPath }));
+jest.mock('expo-router', () =>
+  require('@/testing/mocks/expoRouter').expoRouterMock({
+    router: { push: (...args: unknown[]) => mockPush(...args) },
+    usePathname: () => mockPath,
+  }),
+);
 
 const NOW = 1_700_000_000_000;
 
@@ -52,13 +57,22 @@ beforeEach(() => {
 
 describe('floating timer chips', () => {
   it('shows the time of a running workout and of a never-started one without pause', () => {
-    show({ '101': session('101'), '102': session('102', { hasStarted: false, isTimerRunning: false, runningSince: null, elapsedSeconds: 0 }) });
+    show({
+      '101': session('101'),
+      '102': session('102', { hasStarted: false, isTimerRunning: false, runningSince: null, elapsedSeconds: 0 }),
+    });
     expect(screen.getByLabelText('腿部训练，腿部训练 01:30，点击展开')).toBeTruthy();
     expect(screen.getByLabelText('腿部训练，腿部训练 00:00，点击展开')).toBeTruthy();
   });
 
   it('shows a paused rest countdown with its remaining time and the workout time', () => {
-    const countdown = { ...createCountdownState({ kind: 'rest', itemIndex: 0, setIndex: 0, currentSetNo: 1, totalSetNo: 1, targetSec: 60 }, NOW), remainingSec: 42 };
+    const countdown = {
+      ...createCountdownState(
+        { kind: 'rest', itemIndex: 0, setIndex: 0, currentSetNo: 1, totalSetNo: 1, targetSec: 60 },
+        NOW,
+      ),
+      remainingSec: 42,
+    };
     show({ '101': session('101', { isTimerRunning: false, runningSince: null, countdown }) });
     expect(screen.getByLabelText('腿部训练，休息 · 暂停 00:42，已暂停，点击展开')).toBeTruthy();
     expect(screen.getByText('01:30 · 腿部训练')).toBeTruthy();
@@ -74,13 +88,19 @@ describe('floating timer chips', () => {
     ['not minimised', false, false],
     ['hidden', true, true],
   ])('draws nothing for a session %s', (_name, isMinimized, hidden) => {
-    useWorkoutSessionStore.setState({ sessions: { '101': session('101', { isMinimized }) }, floatingTimerHidden: hidden });
+    useWorkoutSessionStore.setState({
+      sessions: { '101': session('101', { isMinimized }) },
+      floatingTimerHidden: hidden,
+    });
     renderWithProviders(<FloatingTimerContainer />);
     expect(screen.queryByTestId('workout-chip-101')).toBeNull();
   });
 
   it("starts the workout screen's own chip below the screen header, clear of its right-hand button", () => {
-    const state = createCountdownState({ kind: 'rest', itemIndex: 0, setIndex: 0, currentSetNo: 1, totalSetNo: 1, targetSec: 60 }, NOW);
+    const state = createCountdownState(
+      { kind: 'rest', itemIndex: 0, setIndex: 0, currentSetNo: 1, totalSetNo: 1, targetSec: 60 },
+      NOW,
+    );
     renderWithProviders(<WorkoutCountdownFloating state={state} title="腿部训练" onPress={() => {}} />);
     const { top } = StyleSheet.flatten(screen.getByTestId('workout-chip').props.style);
     expect(top).toBeGreaterThan(HEADER_CLEARANCE);
@@ -95,7 +115,9 @@ describe('floating timer chips', () => {
 
   it('snaps a dropped chip to the nearer side and stores the places of all chips', async () => {
     show({ '101': session('101') });
-    fireEvent(screen.getByTestId('workout-chip-101'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 60 } } });
+    fireEvent(screen.getByTestId('workout-chip-101'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 60 } },
+    });
     await gesture('workout-chip-101-drag', [
       { state: State.BEGAN, translationX: 0, translationY: 0 },
       { state: State.ACTIVE, translationX: 0, translationY: 0 },

@@ -17,7 +17,17 @@ function setup(targetSec: number, vibration = true) {
     now: () => clock,
   };
   const countdown = createCountdownState(
-    { kind: 'rest', itemId: '11', setId: '5001', itemIndex: 0, setIndex: 0, currentSetNo: 1, totalSetNo: 1, targetSec, vibration },
+    {
+      kind: 'rest',
+      itemId: '11',
+      setId: '5001',
+      itemIndex: 0,
+      setIndex: 0,
+      currentSetNo: 1,
+      totalSetNo: 1,
+      targetSec,
+      vibration,
+    },
     NOW,
   );
   useWorkoutSessionStore.setState({
@@ -67,7 +77,9 @@ describe('workout refresher', () => {
   it('starts no send for edits without a decimal set id', () => {
     const { deps, refresh } = setup(30, false);
     useWorkoutSessionStore.setState({
-      sessions: { '42': runningSession({ pendingSetUpdates: [{ revision: 1, setId: 'local-1', setIndex: 0, patch: {} }] }) },
+      sessions: {
+        '42': runningSession({ pendingSetUpdates: [{ revision: 1, setId: 'local-1', setIndex: 0, patch: {} }] }),
+      },
     });
     refresh();
     expect(deps.send).not.toHaveBeenCalled();
