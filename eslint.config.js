@@ -125,6 +125,17 @@ module.exports = defineConfig([
     rules: {
       'react-native-a11y/has-valid-accessibility-descriptors': 'error',
       'tovo/no-nested-pressables': 'error',
+      // react-native-web reads a control's state only from its aria-* props; Android reads those too.
+      'react/forbid-component-props': [
+        'error',
+        {
+          forbid: ['accessibilityState', 'accessibilityValue'].map((propName) => ({
+            propName,
+            message:
+              'Give the state through aria-* props (aria-checked, aria-selected, aria-valuenow…): the web build reads only those.',
+          })),
+        },
+      ],
     },
   },
   {

@@ -58,7 +58,7 @@ export function AnimatedToggle({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: active, disabled }}
+      aria-checked={active}
       disabled={disabled}
       hitSlop={HIT_SLOP}
       onPress={() => {

@@ -17,6 +17,12 @@ export type AvatarProps = {
   accessibilityLabel?: string;
 };
 
+/** The spoken label of a person's avatar: whose it is, or the generic one without a name. */
+export function avatarLabel(name?: string | null): string {
+  const shown = typeof name === 'string' ? name.trim() : '';
+  return shown === '' ? '用户头像' : `${shown}的头像`;
+}
+
 /** A user's round picture; the seed's default picture stands in when there is none or it fails. */
 export function Avatar({ uri, seed, size = 40, style, transition = 0, accessibilityLabel = '用户头像' }: AvatarProps) {
   // Only the last failing URL is remembered, so a new one is always tried.

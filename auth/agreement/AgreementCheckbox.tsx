@@ -18,7 +18,7 @@ export function AgreementCheckbox({ checked, onToggle }: AgreementCheckboxProps)
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel="同意用户协议与隐私政策"
         hitSlop={HIT_SLOP}
         onPress={onToggle}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { FixedText } from '@/ui/Text';
 import { DISABLED_OPACITY, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
+import { pressableDisabled } from '@/ui/a11y/pressableDisabled';
 
 export type AuthActionButtonProps = {
   title: string;
@@ -24,8 +25,9 @@ export function AuthActionButton({ title, onPress, ready, loading }: AuthActionB
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: loading || !ready, busy: loading }}
-      // Only a request in flight refuses presses; a given `disabled` would also overwrite the state above.
+      {...pressableDisabled(loading || !ready)}
+      aria-busy={loading}
+      // Only a request in flight refuses presses; a not-ready press says what is missing.
       disabled={loading || undefined}
       onPress={() => {
         if (!loading) onPress();

@@ -5,6 +5,7 @@ import type { TextInput } from '@/ui/TextInput';
 import { AuthTextField } from './AuthTextField';
 import { SMS_CODE_LENGTH } from './sanitizeSmsCode';
 import { SendCodeButton } from './SendCodeButton';
+import { SMS_CODE_AUTOFILL } from './smsCodeAutofill';
 
 export type AuthCodeFieldProps = {
   value: string;
@@ -40,7 +41,7 @@ export function AuthCodeField({
       keyboardType="number-pad"
       maxLength={SMS_CODE_LENGTH}
       textContentType="oneTimeCode"
-      autoComplete="sms-otp"
+      autoComplete={SMS_CODE_AUTOFILL}
       returnKeyType={returnKeyType}
       blurOnSubmit={returnKeyType === 'done'}
       onSubmitEditing={onSubmitEditing}

@@ -10,6 +10,7 @@ import { spacing, typography, useTheme } from '@/ui/theme';
 
 import { SendCodeButton } from './SendCodeButton';
 import { useAuthInputBinding } from './useAuthInputBinding';
+import { SMS_CODE_AUTOFILL } from './smsCodeAutofill';
 
 export type SendCodeOptions = {
   /** Key of the persisted resend countdown: the phone number or a text derived from it. */
@@ -46,7 +47,7 @@ export type AuthFormFieldProps = {
 const ANDROID_AUTOFILL: Partial<
   Record<NonNullable<TextInputProps['textContentType']>, TextInputProps['autoComplete']>
 > = {
-  oneTimeCode: 'sms-otp',
+  oneTimeCode: SMS_CODE_AUTOFILL,
   telephoneNumber: 'tel',
 };
 

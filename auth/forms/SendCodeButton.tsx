@@ -23,7 +23,7 @@ export function SendCodeButton({ countdown, disabled = false, onPress, themed = 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="发送验证码"
-      accessibilityState={{ disabled: inactive }}
+
       disabled={inactive}
       hitSlop={10}
       onPress={() => {

@@ -24,7 +24,7 @@ export function SignInMainButton({ rect, oneClickReady, loading, busy, onPress }
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: loading }}
+      aria-busy={loading}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

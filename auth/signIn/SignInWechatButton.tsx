@@ -15,7 +15,7 @@ export function SignInWechatButton({ rect, loading, onPress }: SignInWechatButto
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="微信登录"
-      accessibilityState={{ disabled: loading, busy: loading }}
+      aria-busy={loading}
       disabled={loading}
       onPress={onPress}
       style={({ pressed }) => [

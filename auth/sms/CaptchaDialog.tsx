@@ -119,7 +119,7 @@ export function CaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaD
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="确认"
-              accessibilityState={{ disabled: !canSend, busy: sending }}
+              aria-busy={sending}
               disabled={!canSend}
               onPress={() => void send()}
               style={({ pressed }) => [

@@ -10,7 +10,7 @@ test('the app opens on the tab bar with its Chinese labels', async () => {
   try {
     const page = await openConsentedApp(context);
     for (const label of TABS) await page.getByRole('tab', { name: label }).waitFor({ timeout: 30000 });
-    await page.getByRole('button', { name: '发布', exact: true }).waitFor();
+    await page.getByRole('tab', { name: '发布', exact: true }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
     const health = await page.evaluate(async () => (await fetch('/api/app/v1/health')).json());
     assert.equal(health.code, 0);

@@ -8,7 +8,7 @@ test('the create tab opens the create sheet without leaving the tab', async () =
   try {
     const page = await openConsentedApp(context, { tab: DISCOVER_TAB });
 
-    await page.getByRole('button', { name: '发布', exact: true }).click();
+    await page.getByRole('tab', { name: '发布', exact: true }).click();
     const plan = page.getByRole('button', { name: '新建计划' });
     const note = page.getByRole('button', { name: '发布笔记' });
     await plan.waitFor();

@@ -7,7 +7,7 @@ test('an action that needs an account opens the sign-in screen, which closes bac
   const { context, close } = await launch();
   try {
     const page = await openConsentedApp(context, { tab: DISCOVER_TAB });
-    await page.getByRole('button', { name: '发布', exact: true }).click();
+    await page.getByRole('tab', { name: '发布', exact: true }).click();
     await page.getByRole('button', { name: '新建计划' }).click();
 
     await page.waitForURL(/\/sign-in$/);

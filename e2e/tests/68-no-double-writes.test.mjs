@@ -67,7 +67,7 @@ test('a note whose answer was lost is published again by the user and stored onc
   const { page, problems, close } = await open();
   try {
     const text = `只发一次的笔记 ${Date.now()}`;
-    await page.getByRole('button', { name: '发布', exact: true }).click();
+    await page.getByRole('tab', { name: '发布', exact: true }).click();
     await page.getByRole('button', { name: '发布笔记', exact: true }).click();
     const body = page.getByPlaceholder('添加正文');
     await body.waitFor({ timeout: 30000 });

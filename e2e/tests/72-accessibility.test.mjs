@@ -9,42 +9,49 @@ const BASE = process.env.E2E_BASE_URL;
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * What TalkBack reads of a control, as axe finds it in the web build. Rules about how a page is
- * built for a browser are left out, since the app is read on Android, not from this DOM:
- * - region, landmark-*, page-has-heading-one, bypass: a native screen has no landmarks;
- * - aria-required-children, aria-required-parent: react-native-web draws the tab bar's tabs
- *   without the tablist a browser expects around them;
- * - aria-dialog-name: a modal is a native window on Android, named by its title;
- * - aria-required-attr, aria-allowed-attr on a switch: the web build writes the checked state the
- *   code sets in a form the browser's rule does not read;
- * - color-contrast: colours stay as the design gives them; scrollable-region-focusable: a phone
- *   has no keyboard to scroll with.
+ * Every rule axe turns on by default runs; a critical or serious finding fails. Rules left out, and why
+ * they do not apply to an app read by TalkBack on Android, for which this DOM is only a preview:
  */
-const RULES = [
-  'button-name',
-  'image-alt',
-  'aria-toggle-field-name',
-  'label-content-name-mismatch',
-  'nested-interactive',
-];
+const LEFT_OUT = {
+  // A native screen has no landmarks, headings to skip by or page title; the window is the app's own.
+  region: 'a native screen has no landmarks to hold its content',
+  'landmark-one-main': 'a native screen has no main landmark',
+  'page-has-heading-one': 'a native screen has no document outline',
+  bypass: 'there are no repeated page blocks to skip: each screen is a window of its own',
+};
 
-/** Critical and serious findings of the rules above on the page as it stands. */
+/**
+ * Colour pairs the design gives for a purpose and that stay, by foreground on background (as axe
+ * reports them), with what each is used for; any other pair under AA fails.
+ */
+export const DESIGN_PAIRS = {};
+
+const pairOf = (node) => {
+  const data = node.any?.[0]?.data ?? {};
+  return `${data.fgColor} on ${data.bgColor}`;
+};
+
+/** Critical and serious findings of the default rules on the page as it stands, design pairs aside. */
 export async function audit(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async (rules) => {
+  const violations = await page.evaluate(async (leftOut) => {
     const result = await window.axe.run(document, {
-      runOnly: { type: 'rule', values: rules },
-      rules: Object.fromEntries(rules.map((rule) => [rule, { enabled: true }])),
+      rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
       resultTypes: ['violations'],
     });
     return result.violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .flatMap((v) => v.nodes.map((node) => `${v.id}: ${(node.html || '').slice(0, 200)}`));
-  }, RULES);
+      .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ html: (n.html || '').slice(0, 200), any: n.any })) }));
+  }, Object.keys(LEFT_OUT));
+  return violations.flatMap((v) =>
+    v.nodes
+      .filter((node) => v.id !== 'color-contrast' || !(pairOf(node) in DESIGN_PAIRS))
+      .map((node) => (v.id === 'color-contrast' ? `${v.id} (${pairOf(node)}): ${node.html}` : `${v.id}: ${node.html}`)),
+  );
 }
 
 const shown = (page, text) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+  page.getByText(text, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
 
 /** Settles a screen: its marker text is up and pictures and animations have had a moment. */
 async function settle(page, marker) {
@@ -66,13 +73,16 @@ export const SIGNED_IN_SCREENS = [
   { name: 'mine', path: '/mine', marker: '获赞与收藏' },
   { name: 'profile edit', path: '/profile-edit', marker: '编辑资料' },
   { name: 'settings', path: '/settings', marker: '设置' },
+  { name: 'notification settings', path: '/settings/notifications' },
   { name: 'bookings', path: '/bookings' },
+  { name: 'booking grid', path: '/plan-room?id=900', marker: '选择预约时间' },
+  { name: 'plan room', path: '/plan-room?id=100' },
 ];
 
 /** The screens with any finding, and those findings. */
 const screensWithFindings = (found) => Object.fromEntries(Object.entries(found).filter(([, list]) => list.length > 0));
 
-test('the privacy gate and both sign-in pages name every control', async () => {
+test('the privacy gate and both sign-in pages pass every default rule', async () => {
   const { context, close } = await launch();
   try {
     const page = await context.newPage();
@@ -101,7 +111,7 @@ test('the privacy gate and both sign-in pages name every control', async () => {
   }
 });
 
-test('the main screens signed in name every control, nest none and read rows with their values', async () => {
+test('the main screens signed in pass every default rule', async () => {
   const { context, close } = await launch();
   try {
     const page = await openSignedInApp(context);

@@ -74,7 +74,7 @@ test('opening a note and going back, and the plan editor and back, leave the hea
     });
 
     const editorPerRound = await growthPerRound(page, async () => {
-      await touchTap(page.getByRole('button', { name: '发布', exact: true }));
+      await touchTap(page.getByRole('tab', { name: '发布', exact: true }));
       await touchTap(page.getByRole('button', { name: '新建计划' }));
       await page.getByLabel('请输入计划标题', { exact: true }).waitFor();
       await page.goBack();

@@ -129,7 +129,7 @@ export function ShowcaseBookingBottomBar({
           accessibilityRole="button"
           onPress={onConfirm}
           disabled={isSubmitting}
-          accessibilityState={{ disabled: isSubmitting }}
+
           style={(s) => [
             styles.button,
             { backgroundColor: colors.primary },

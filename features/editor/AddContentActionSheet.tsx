@@ -56,7 +56,7 @@ function Option({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -22,9 +22,9 @@ export function ScopeMenu({ scope, cityLabel, hasCity, onPickLocated, onPickAll,
   const located = scope === 'located';
   const row = (label: string, active: boolean, checked: boolean, accessibilityLabel: string, onPress: () => void) => (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: active }}
+      aria-checked={active}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.pressedOverlay }]}
     >

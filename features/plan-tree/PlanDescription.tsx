@@ -56,7 +56,7 @@ export function PlanDescriptionIcon({
       hitSlop={{ top: 6, bottom: 6, left: 22, right: 6 }}
       accessibilityRole="button"
       accessibilityLabel={(visible ? '收起' : '显示') + title + '的说明'}
-      accessibilityState={{ expanded: visible }}
+      aria-expanded={visible}
       style={({ pressed }) => [styles.box, pressed && { opacity: PRESSED_OPACITY }]}
     >
       {visible ? <View style={[styles.highlight, { backgroundColor: colors.primaryMuted }]} /> : null}

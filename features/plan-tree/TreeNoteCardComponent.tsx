@@ -94,7 +94,7 @@ function TreeNoteCard({
         disabled={deleted}
         accessibilityRole="link"
         accessibilityLabel={'查看' + title + '的笔记'}
-        accessibilityState={{ disabled: deleted }}
+
         style={styles.cover}
       >
         {deleted ? (

@@ -5,7 +5,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/authSession';
-import { Avatar } from '@/ui/Avatar';
+import { Avatar, avatarLabel } from '@/ui/Avatar';
 import { Modal } from '@/ui/dialogs/Modal';
 import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
@@ -145,7 +145,7 @@ export function UserSelectModal({
           onPress={() => setExpanded((e) => !e)}
           accessibilityRole="button"
           accessibilityLabel={`关注的人 (${source.length})`}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           {...readerActions([{ name: 'selectAll', label: '全选', onPress: selectAll }])}
           style={({ pressed }) => [styles.section, pressed && styles.pressed]}
         >
@@ -186,12 +186,12 @@ const UserSelectRow = React.memo(function UserSelectRow({ user, selected, onTogg
   return (
     <Pressable
       onPress={() => onToggle(user.id)}
-      accessibilityRole="button"
+      accessibilityRole="checkbox"
       accessibilityLabel={user.name}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Avatar uri={user.avatar} seed={user.id} size={44} />
+      <Avatar accessibilityLabel={avatarLabel(user.name)} uri={user.avatar} seed={user.id} size={44} />
       <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
         {user.name}
       </Text>

@@ -34,7 +34,14 @@ export function PrivacyConsentGate() {
 
   // One transparent window throughout; the document page paints it opaque.
   return (
-    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={onBack}>
+    <Modal
+      visible
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onBack}
+      aria-label={openDoc ? openDoc.title : '欢迎使用 Tovo'}
+    >
       {openDoc ? (
         <View style={[styles.fill, { backgroundColor: colors.background }]}>
           <CustomHeader title={openDoc.title} bordered onLeftPress={() => setOpenDoc(null)} />

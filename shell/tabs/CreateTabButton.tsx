@@ -14,8 +14,10 @@ export function CreateTabButton({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.slot}>
       <Pressable
-        accessibilityRole="button"
+        // It sits in the tab bar's tablist, so it is a tab there too; it opens the create sheet and is never selected.
+        accessibilityRole="tab"
         accessibilityLabel="发布"
+        aria-selected={false}
         onPress={onPress}
         style={({ pressed }) => [
           styles.square,

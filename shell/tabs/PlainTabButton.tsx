@@ -8,15 +8,15 @@ export function PlainTabButton({
   style,
   onPress,
   onLongPress,
-  accessibilityState,
-  accessibilityLabel,
+  'aria-selected': selected,
+  'aria-label': label,
   testID,
 }: BottomTabBarButtonProps) {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={accessibilityState}
-      accessibilityLabel={accessibilityLabel}
+      aria-selected={selected}
+      aria-label={label}
       testID={testID}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -63,7 +63,7 @@ export function ExpandPanel({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={onPress}
           style={({ pressed }) => [styles.headerArea, pressed && styles.pressed]}
         >

@@ -235,7 +235,7 @@ function DialogButtonView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+
       disabled={disabled}
       hitSlop={BUTTON_HIT_SLOP}
       onPress={() => {

@@ -44,7 +44,7 @@ export function ExpandableTextChars({
       <Text
         accessibilityRole="button"
         accessibilityLabel={expanded ? collapseLabel : expandLabel}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         suppressHighlighting
         onPress={onToggle}
         style={[styles.toggle, { color: colors.primary }, toggleStyle]}

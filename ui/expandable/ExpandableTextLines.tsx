@@ -49,7 +49,7 @@ export function ExpandableTextLines({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={expanded ? collapseLabel : expandLabel}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           hitSlop={TOGGLE_HIT_SLOP}
           onPress={onToggle}
           style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}

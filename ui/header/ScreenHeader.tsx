@@ -84,7 +84,7 @@ export function CustomHeader({
       testID="header-left"
       accessibilityRole="button"
       accessibilityLabel={leftAccessibilityLabel}
-      accessibilityState={{ disabled: disableLeft }}
+
       disabled={disableLeft}
       onPress={() => {
         if (disableLeft) return;

@@ -47,7 +47,7 @@ export function ListRow({
   onPress,
   disabled = false,
   danger = false,
-  accessibilityRole = 'button',
+  accessibilityRole,
   accessibilityLabel,
 }: ListRowProps) {
   const { colors } = useTheme();
@@ -102,10 +102,11 @@ export function ListRow({
 
   return (
     <Pressable
-      accessibilityRole={accessibilityRole}
+      // A choice row is one of a set: a radio, whose checked state is allowed on both platforms.
+      accessibilityRole={accessibilityRole ?? (isChoice ? 'radio' : 'button')}
       // A row that shows a value is read with it ("名字，小拓").
       accessibilityLabel={accessibilityLabel && rightText ? `${accessibilityLabel}，${rightText}` : accessibilityLabel}
-      accessibilityState={isChoice ? { disabled, checked: selected } : { disabled }}
+      aria-checked={isChoice ? selected : undefined}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && !disabled && styles.pressed]}

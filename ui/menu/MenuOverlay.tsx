@@ -78,6 +78,7 @@ export function MenuOverlayHost({
       </Animated.View>
       <Animated.View
         testID="menu-panel"
+        role="menu"
         onLayout={onPanelLayout}
         style={[
           styles.panel,

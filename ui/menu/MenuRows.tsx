@@ -69,7 +69,8 @@ function MenuRow({
   return (
     <Pressable
       accessibilityRole="menuitem"
-      accessibilityState={{ disabled, selected: checked }}
+      // A menu item has no checked state on Android and the web alike: the label says which is chosen.
+      accessibilityLabel={showCheckmark && checked ? `${title}，已选中` : title}
       disabled={disabled}
       onPress={() => {
         if (!disabled) onPress();

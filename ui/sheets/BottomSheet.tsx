@@ -1,5 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +35,8 @@ export type BottomSheetProps = {
   /** Runs once the sheet has slid out and its window is gone. */
   onExited?: () => void;
 };
+
+const GRABBER_ACTIONS = [{ name: 'decrement', label: '关闭' }];
 
 /** Modal sheet from the bottom edge, shown by `visible`; the grabber drags it down to ask to close. */
 export function BottomSheet({
@@ -87,7 +97,20 @@ export function BottomSheet({
           ]}
         >
           <GestureDetector gesture={drag}>
-            <View style={styles.grabberArea} accessibilityRole="adjustable" accessibilityLabel="下滑可关闭">
+            <View
+              style={styles.grabberArea}
+              accessible
+              accessibilityRole="adjustable"
+              accessibilityLabel="下滑可关闭"
+              // Read as fully open; the reader's swipe down (decrement) closes, as the drag does.
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={100}
+              accessibilityActions={GRABBER_ACTIONS}
+              onAccessibilityAction={(event: AccessibilityActionEvent) => {
+                if (event.nativeEvent.actionName === 'decrement') requestClose();
+              }}
+            >
               <View style={[styles.grabber, { backgroundColor: colors.border }]} />
             </View>
           </GestureDetector>

@@ -55,7 +55,7 @@ export function BottomSheetTitleBar({
         {confirmText && onConfirm ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: confirmDisabled }}
+
             disabled={confirmDisabled}
             hitSlop={CONFIRM_HIT_SLOP}
             onPress={onConfirm}

@@ -81,7 +81,7 @@ export function SheetHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={confirmText}
-          accessibilityState={{ disabled: confirmDisabled }}
+
           disabled={confirmDisabled}
           hitSlop={HIT_SLOP}
           onPress={onConfirm}

@@ -75,7 +75,7 @@ export function ErrorState({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={isRetrying ? '正在重新加载' : '重新加载'}
-              accessibilityState={{ disabled: isRetrying, busy: isRetrying }}
+              aria-busy={isRetrying}
               disabled={isRetrying}
               hitSlop={HIT_SLOP}
               onPress={() => {

@@ -55,7 +55,7 @@ export function QueryNotice({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="重试"
-        accessibilityState={{ disabled: isRetrying, busy: isRetrying }}
+        aria-busy={isRetrying}
         // Drawn 44 high: the touch area reaches 48.
         hitSlop={2}
         disabled={isRetrying}

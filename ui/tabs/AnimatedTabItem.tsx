@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   interpolateColor,
@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { motion, PRESSED_OPACITY } from '@/ui/theme';
@@ -51,11 +52,14 @@ export function AnimatedTabItem({
   // 0 inactive … 1 active; eases from wherever it stands when the active state flips. Unset (-1) until the
   // reaction's first run, so the render never reads the page index; the style then follows `active` directly.
   const progress = useSharedValue(-1);
+  // The reader's selected state, mirrored from the UI thread when the active tab flips.
+  const [selected, setSelected] = useState(false);
 
   useAnimatedReaction(
     () => active.value,
     (now, before) => {
       if (now === before) return;
+      scheduleOnRN(setSelected, now);
       const target = now ? 1 : 0;
       // The first run can come after the index has already moved: it settles the label without easing.
       progress.value = before === null ? target : withTiming(target, { duration: motion.duration.fast });
@@ -73,8 +77,9 @@ export function AnimatedTabItem({
 
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
+      aria-selected={selected}
       onPress={() => onPress(index)}
       style={({ pressed }) => [styles.tab, { width }, pressed && styles.pressed]}
     >

@@ -75,7 +75,7 @@ export function AnimatedTabs({
 
   return (
     <View style={styles.outer}>
-      <View style={styles.strip}>
+      <View role="tablist" style={styles.strip}>
         {tabs.map((label, i) => (
           <AnimatedTabItem
             key={label}

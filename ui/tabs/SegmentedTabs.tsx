@@ -23,14 +23,14 @@ export function SegmentedTabs({ tabs, activeKey, onChange, style }: SegmentedTab
   const theme = useTheme();
   const { colors } = theme;
   return (
-    <View style={[styles.row, { backgroundColor: colors.surface }, theme.elevation.level1, style]}>
+    <View role="tablist" style={[styles.row, { backgroundColor: colors.surface }, theme.elevation.level1, style]}>
       {tabs.map((tab) => {
         const selected = tab.key === activeKey;
         return (
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             hitSlop={SEGMENT_HIT_SLOP}
             onPress={() => onChange(tab.key)}
             style={({ pressed }) => [

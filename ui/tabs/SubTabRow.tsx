@@ -19,7 +19,7 @@ export type SubTabRowProps = {
 export function SubTabRow({ tabs, activeKey, onChange }: SubTabRowProps) {
   const { colors } = useTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {tabs.map((tab) => {
         const active = tab.key === activeKey;
         return (
@@ -27,7 +27,7 @@ export function SubTabRow({ tabs, activeKey, onChange }: SubTabRowProps) {
             key={tab.key}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             hitSlop={PILL_HIT_SLOP}
             onPress={() => onChange(tab.key)}
             style={({ pressed }) => [

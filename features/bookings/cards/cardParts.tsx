@@ -100,7 +100,7 @@ export function RequestCardFrame({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${title}，${badge.label}，${line}`}
-          accessibilityState={{ disabled }}
+
           disabled={disabled}
           onPress={onOpen}
           style={({ pressed }) => [cardStyles.header, pressed && { opacity: CARD_PRESSED_OPACITY }]}
@@ -140,7 +140,7 @@ export function BookingActionButton({ label, disabled = false, onPress, style, t
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && { opacity: PRESSED_OPACITY }]}

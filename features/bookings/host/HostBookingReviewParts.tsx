@@ -74,7 +74,7 @@ export function ReviewSheetFooter({
     <View style={[styles.footer, { paddingBottom: insetsBottom + 16 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: submitting }}
+
         disabled={submitting}
         onPress={onClose}
         style={(s) => [styles.footerButton, { borderColor: colors.border }, pressed(s)]}
@@ -83,7 +83,7 @@ export function ReviewSheetFooter({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: submitting }}
+
         disabled={submitting}
         onPress={onReject}
         style={(s) => [
@@ -97,7 +97,7 @@ export function ReviewSheetFooter({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canSend }}
+
         disabled={!canSend}
         onPress={onSend}
         style={(s) => [

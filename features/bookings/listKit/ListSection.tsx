@@ -55,7 +55,7 @@ export function ListSection({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="刷新"
-            accessibilityState={{ disabled: isRefreshing }}
+
             disabled={isRefreshing}
             hitSlop={REFRESH_SLOP}
             onPress={onRefresh}

@@ -225,7 +225,7 @@ function GuestMyBookings({ scheduleId, currentUserId, focusRequest, onLocateBook
       headerRight={
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: onlyMine }}
+          aria-checked={onlyMine}
           hitSlop={TOGGLE_SLOP}
           onPress={() => setOnlyMine((v) => !v)}
           style={({ pressed }) => [styles.toggle, pressed && { opacity: PRESSED_OPACITY }]}

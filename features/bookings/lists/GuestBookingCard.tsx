@@ -54,7 +54,7 @@ export function GuestBookingCard({ booking, isSelf, isCancelling = false, onCanc
           <View style={shared.actionRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: isCancelling }}
+
               disabled={isCancelling}
               onPress={onCancel}
               style={({ pressed }) => [

@@ -152,7 +152,7 @@ export function ChatInputBar({ onBeforeSend, onSendText, onSendMedia, onFocus, a
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="发送"
-              accessibilityState={{ disabled: sending, busy: sending }}
+              aria-busy={sending}
               disabled={sending}
               onPress={() => void send()}
               style={[styles.send, { backgroundColor: colors.primary }, sending && styles.dim]}

@@ -199,7 +199,7 @@ export function ChatMorePanel({ onBeforeSend, onSendMedia, onClose }: ChatMorePa
             key={item.label}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            accessibilityState={{ disabled: uploading }}
+
             disabled={uploading}
             onPress={() => void press(actions[item.key])}
             style={[styles.item, uploading && styles.dim]}

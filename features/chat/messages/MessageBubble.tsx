@@ -14,7 +14,7 @@ import {
   readJoinApplyCard,
   readJoinNotifyCard,
 } from '@/features/bookings';
-import { Avatar } from '@/ui/Avatar';
+import { Avatar, avatarLabel } from '@/ui/Avatar';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
@@ -185,7 +185,14 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
   }
   const { node, card } = messageContent(message, isMine, props);
   const sender = readUserRef(message.sender);
-  const avatar = !asNotification ? <Avatar uri={sender?.avatar || undefined} seed={sender?.id} size={36} /> : null;
+  const avatar = !asNotification ? (
+    <Avatar
+      accessibilityLabel={avatarLabel(sender?.name)}
+      uri={sender?.avatar || undefined}
+      seed={sender?.id}
+      size={36}
+    />
+  ) : null;
   const contentBox = (
     <Pressable
       // A card holds controls of its own, reached one by one; a bubble offers its menu as an action.

@@ -107,7 +107,7 @@ export function ChatMoreScreen() {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !hasPeer }}
+
             disabled={!hasPeer}
             onPress={toggleFollow}
             style={({ pressed }) => [

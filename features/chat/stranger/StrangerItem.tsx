@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Avatar } from '@/ui/Avatar';
+import { Avatar, avatarLabel } from '@/ui/Avatar';
 import { NotificationSwipeable, type SwipeAction } from '@/ui/lists/NotificationSwipeable';
 import { Text } from '@/ui/Text';
 import { useRowSwipeTap } from '@/ui/lists/swipeTap';
@@ -54,7 +54,12 @@ export const StrangerItem = memo(function StrangerItem({
         onPress={tap.onPress(() => onPressRow(item))}
         style={({ pressed }) => [styles.row, { backgroundColor: pressed ? colors.surfaceMuted : colors.surface }]}
       >
-        <Avatar uri={item.peerUser?.avatar || undefined} seed={item.peerUser?.id} size={AVATAR_SIZE} />
+        <Avatar
+          accessibilityLabel={avatarLabel(item.peerUser?.name)}
+          uri={item.peerUser?.avatar || undefined}
+          seed={item.peerUser?.id}
+          size={AVATAR_SIZE}
+        />
         <View style={styles.body}>
           <View style={styles.line}>
             <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>

@@ -24,8 +24,8 @@ function ReasonGrid({ choice }: { choice: DislikeChoice }) {
             return (
               <Pressable
                 key={reason.code}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                accessibilityRole="checkbox"
+                aria-checked={chosen}
                 onPress={() => choice.toggleReason(reason.code)}
                 style={({ pressed }) => [
                   styles.reason,
@@ -55,8 +55,8 @@ function KeywordChips({ choice }: { choice: DislikeChoice }) {
       {choice.chips.map((chip) => (
         <Pressable
           key={chip.label}
-          accessibilityRole="button"
-          accessibilityState={{ selected: chip.selected }}
+          accessibilityRole="checkbox"
+          aria-checked={chip.selected}
           onPress={() => choice.toggleChip(chip.label)}
           style={({ pressed }) => [
             styles.keyword,
@@ -120,7 +120,7 @@ export function DislikeMainPanel({ choice, submitting, onSubmit }: DislikeMainPa
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="提交"
-        accessibilityState={{ disabled: !canSubmit, busy: submitting }}
+        aria-busy={submitting}
         disabled={!canSubmit}
         onPress={() => onSubmit(choice.reasons, choice.chosenKeywords)}
         style={[
@@ -159,7 +159,7 @@ export function KeywordInputPanel({
         <Text style={[styles.addTitle, { color: colors.text }]}>关键词屏蔽</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !typedReady }}
+
           disabled={!typedReady}
           onPress={choice.finishKeyword}
           style={[styles.headSlot, styles.headRight]}

@@ -130,7 +130,6 @@ export function ParticipationFooter({ schedule, noteId, isOwnNote = false }: Par
   ) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
       disabled={disabled || !onPress}
       onPress={onPress}
       style={({ pressed }) => [

@@ -62,7 +62,7 @@ export function ReportCategoryList({
           <Pressable
             key={entry.value}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={entry.title}
             onPress={() => onChoose(entry.value)}
             style={({ pressed }) => [
@@ -120,8 +120,8 @@ export function ReportDetails({
           return (
             <Pressable
               key={reason.code}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              accessibilityRole="radio"
+              aria-checked={chosen}
               onPress={() => onReason(reason.code)}
               style={({ pressed }) => [
                 styles.chip,
@@ -174,7 +174,7 @@ export function ReportSubmitBar({ canSubmit, submitting, bottomInset, onSubmit }
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="提交"
-        accessibilityState={{ disabled: !canSubmit, busy: submitting }}
+        aria-busy={submitting}
         disabled={!canSubmit}
         onPress={onSubmit}
         style={({ pressed }) => [

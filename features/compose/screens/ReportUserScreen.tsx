@@ -76,7 +76,7 @@ export function ReportUserScreen() {
             <Pressable
               key={item}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => setReason(item)}
               style={[styles.row, { borderBottomColor: colors.border }]}
             >
@@ -94,7 +94,7 @@ export function ReportUserScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="下一步"
-          accessibilityState={{ disabled: !enabled, busy: submitting }}
+          aria-busy={submitting}
           disabled={!enabled}
           onPress={() => void submit()}
           style={[styles.button, { backgroundColor: enabled ? colors.primary : colors.surfaceMuted }]}

@@ -33,7 +33,7 @@ export function ShareContactStrip({ contacts, selected, onToggle }: ShareContact
             key={contact.id}
             label={contact.name}
             accessibilityLabel={`分享给 ${contact.name}`}
-            accessibilityState={{ selected: chosen }}
+            selected={chosen}
             onPress={() => onToggle(contact)}
           >
             <View

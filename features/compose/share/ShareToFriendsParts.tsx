@@ -29,7 +29,7 @@ export function SelectableRow({ person, chosen, divider, onToggle }: RowProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={person.name}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => onToggle(person)}
       style={({ pressed }) => [styles.row, { backgroundColor: colors.surface }, pressed && styles.pressed]}
     >
@@ -75,9 +75,9 @@ function QuickShareStrip({ contacts, chosenIds, onToggle }: PickProps & { contac
           return (
             <Pressable
               key={contact.id}
-              accessibilityRole="button"
+              accessibilityRole="checkbox"
               accessibilityLabel={`快捷分享 ${contact.name}`}
-              accessibilityState={{ selected: picked }}
+              aria-checked={picked}
               onPress={() => onToggle(contact)}
               style={({ pressed }) => [styles.quickItem, pressed && styles.pressed]}
             >

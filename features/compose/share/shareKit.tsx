@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type AccessibilityState } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -16,7 +16,7 @@ export type ShareGridItemProps = {
   label: string;
   labelColor?: string;
   accessibilityLabel?: string;
-  accessibilityState?: AccessibilityState;
+  selected?: boolean;
   children: ReactNode;
 };
 
@@ -26,15 +26,16 @@ export function ShareGridItem({
   label,
   labelColor,
   accessibilityLabel,
-  accessibilityState,
+  selected,
   children,
 }: ShareGridItemProps) {
   const { colors } = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      // A contact picked for sending is a checkbox; a channel tile is a plain button.
+      accessibilityRole={selected === undefined ? 'button' : 'checkbox'}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={accessibilityState}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
@@ -132,7 +133,7 @@ export function ShareSendButton({ label, sending, onPress }: ShareSendButtonProp
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: sending }}
+
       disabled={sending}
       onPress={onPress}
       style={({ pressed }) => [

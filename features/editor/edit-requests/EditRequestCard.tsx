@@ -27,7 +27,6 @@ export const EditRequestCard = memo(function EditRequestCard({ request, onOpenPl
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`申请人 ${request.requesterId ?? ''}，${badge.label}，${changeTypeLabel(request.changeType)}`}
-      accessibilityState={{ disabled: !planId }}
       {...readerActions(
         request.status === 0
           ? [

@@ -72,7 +72,7 @@ function CheckRow({ label, checked, onPress }: { label: string; checked: boolean
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [sharedStyles.row, pressed && { opacity: PRESSED_OPACITY }]}
@@ -168,8 +168,8 @@ const Cell = memo(function Cell({
   const look = useDateTimeColors();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={[
@@ -351,7 +351,7 @@ export function CustomFrequencyContent({ onClose }: { onClose: () => void }) {
         <BorderLine />
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: wheelOpen }}
+          aria-expanded={wheelOpen}
           accessibilityLabel="每"
           onPress={() => run(() => setWheelOpen((open) => !open))}
           style={({ pressed }) => [sharedStyles.row, pressed && { opacity: PRESSED_OPACITY }]}

@@ -84,7 +84,7 @@ export const DateTimeRangeItem = memo(function DateTimeRangeItem({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={`${label}${kind}，${text}`}
         onPress={() => run(() => onPress({ [flag]: !open }))}
         style={({ pressed }) => [

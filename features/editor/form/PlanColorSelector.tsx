@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -63,6 +63,8 @@ type SliderProps = {
 };
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
+const SLIDER_STEP = 0.05;
+const SLIDER_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 /** A gradient track with a thumb; touching anywhere sets the value at once. */
 export const GradientSlider = memo(function GradientSlider({
@@ -105,6 +107,14 @@ export const GradientSlider = memo(function GradientSlider({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
+        // Read as a percentage; the reader's swipe up and down steps it.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(clamp01(value) * 100)}
+        accessibilityActions={SLIDER_ACTIONS}
+        onAccessibilityAction={(event: AccessibilityActionEvent) =>
+          onChange(clamp01(value + (event.nativeEvent.actionName === 'increment' ? SLIDER_STEP : -SLIDER_STEP)))
+        }
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
         style={styles.slider}
       >
@@ -148,8 +158,8 @@ function Swatch({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={role === 'radio' ? { checked: selected, selected } : { selected, expanded }}
       aria-checked={role === 'radio' ? selected : undefined}
+      aria-expanded={role === 'button' ? expanded : undefined}
       hitSlop={SWATCH_HIT}
       onPress={onPress}
       style={({ pressed }) => [

@@ -27,9 +27,9 @@ export function PlanModeToggle({ active, onToggle, iconName, iconColor, label, h
   const run = usePickerInput();
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="switch"
       accessibilityLabel={`${label}，${hint}`}
-      accessibilityState={{ checked: active }}
+      aria-checked={active}
       onPress={() => run(onToggle)}
       style={({ pressed }) => [
         sharedStyles.container,

@@ -191,7 +191,7 @@ export function RecurrenceSelector() {
             <Text style={[sharedStyles.label, { color: look.labelColor }]}>结束日期</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ expanded: calendarOpen }}
+              aria-expanded={calendarOpen}
               accessibilityLabel={`结束日期，${formatDate(frequencyEndDate)}`}
               onPress={() =>
                 run(() => {

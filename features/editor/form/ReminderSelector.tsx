@@ -72,7 +72,7 @@ export function ReminderSelector() {
             <Pressable
               key={offset}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked, disabled }}
+              aria-checked={checked}
               accessibilityLabel={label}
               disabled={disabled}
               onPress={() => press(offset)}

@@ -7,7 +7,7 @@ import type { TemplateRecord } from '@/features/editor/types';
 import { NODE_TYPE, type PlanItem } from '@/features/plans';
 import { CHECKMARK_ABSOLUTE_RESERVE, SourceNoteCard } from '@/features/plan-tree';
 import { useOpenNoteDetail } from '@/features/notes';
-import { Avatar } from '@/ui/Avatar';
+import { Avatar, avatarLabel } from '@/ui/Avatar';
 import { Menu, type MenuOption } from '@/ui/menu/Menu';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
@@ -161,10 +161,10 @@ function TemplateCardView({
       ]}
     >
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={selectionMode ? 'checkbox' : 'button'}
         accessibilityLabel={item.title}
         accessibilityHint={onPress ? '查看模板详情' : undefined}
-        accessibilityState={selectionMode ? { selected: isSelected === true } : undefined}
+        aria-checked={selectionMode ? isSelected === true : undefined}
         {...readerActions([
           sourceNote && {
             name: 'source',
@@ -186,7 +186,7 @@ function TemplateCardView({
         </Text>
         {showAuthor && author && !sourceNote ? (
           <View style={styles.author}>
-            <Avatar uri={author.avatar} seed={author.id} size={16} />
+            <Avatar accessibilityLabel={avatarLabel(author.name)} uri={author.avatar} seed={author.id} size={16} />
             <Text numberOfLines={1} style={[styles.authorName, { color: colors.textSecondary }]}>
               {author.name ?? ''}
             </Text>

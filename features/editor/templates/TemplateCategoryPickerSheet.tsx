@@ -61,9 +61,9 @@ export function TemplateCategoryPickerSheet({ visible, template, onClose }: Temp
           return (
             <Pressable
               key={row.id}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={row.name}
-              accessibilityState={{ selected: isCurrent, disabled: isCurrent || data.isMoving }}
+              aria-checked={isCurrent}
               disabled={isCurrent || data.isMoving}
               onPress={() => void pick(row.id)}
               style={({ pressed }) => [styles.row, { borderBottomColor: colors.divider }, pressed && styles.pressed]}

@@ -35,6 +35,7 @@ export const TemplateCategoryToolbar = memo(function TemplateCategoryToolbar({
     <View style={styles.root}>
       <View style={[styles.row, bleed]}>
         <ScrollView
+          role="tablist"
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
@@ -45,8 +46,8 @@ export const TemplateCategoryToolbar = memo(function TemplateCategoryToolbar({
             return (
               <Pressable
                 key={chip.key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
+                accessibilityRole="tab"
+                aria-selected={active}
                 onPress={() => onSelect(chip.key)}
                 style={({ pressed }) => [
                   styles.chip,

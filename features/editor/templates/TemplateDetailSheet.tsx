@@ -156,7 +156,6 @@ export function TemplateDetailSheet({ templateId, onClose, initialTemplate, isOw
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={collected ? '取消收藏' : '收藏'}
-            accessibilityState={{ disabled: toggling, selected: collected }}
             disabled={toggling}
             onPress={toggleCollect}
             style={({ pressed: down }) => [
@@ -179,7 +178,7 @@ export function TemplateDetailSheet({ templateId, onClose, initialTemplate, isOw
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={copy.isPending ? '正在保存' : '保存到我的模板'}
-            accessibilityState={{ disabled: copy.isPending }}
+
             disabled={copy.isPending}
             onPress={saveCopy}
             style={({ pressed: down }) => [styles.button, { borderColor: colors.primary }, down && styles.pressed]}

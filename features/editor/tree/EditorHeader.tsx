@@ -119,7 +119,7 @@ export function EditorHeader({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={submitText}
-              accessibilityState={{ disabled: submitDisabled || submitBusy, busy: submitBusy }}
+              aria-busy={submitBusy}
               disabled={submitDisabled || submitBusy}
               hitSlop={8}
               onPress={onSubmit}

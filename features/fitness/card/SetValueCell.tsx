@@ -60,8 +60,7 @@ export function SetValueCell({
       ref={ref}
       testID={`cell-${prop}`}
       accessibilityRole="button"
-      accessibilityLabel={`${CELL_NAMES[prop]} ${text ?? '未填写'}${rpe !== undefined ? `，RPE ${rpe}` : ''}`}
-      accessibilityState={{ disabled, selected: editing }}
+      accessibilityLabel={`${CELL_NAMES[prop]} ${text ?? '未填写'}${rpe !== undefined ? `，RPE ${rpe}` : ''}${editing ? '，正在编辑' : ''}`}
       disabled={disabled}
       onPressIn={onPressIn}
       onPress={() => onPress(ref.current)}

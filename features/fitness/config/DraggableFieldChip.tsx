@@ -53,7 +53,6 @@ export function DraggableFieldChip({
       testID={`field-chip-${index}`}
       accessible
       accessibilityRole="button"
-      accessibilityState={{ selected: isActive }}
       accessibilityLabel={`${label}，${isActive ? '已选中' : '未选中'}`}
       accessibilityHint="点击切换选中；长按拖动调整顺序"
       onLayout={(event: LayoutChangeEvent) => onChipLayout(index, event.nativeEvent.layout.width)}

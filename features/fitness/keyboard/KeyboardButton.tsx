@@ -38,7 +38,7 @@ export function KeyboardButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? ([title, subTitle].filter(Boolean).join(' ') || undefined)}
-      accessibilityState={{ disabled }}
+
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [

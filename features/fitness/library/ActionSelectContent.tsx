@@ -96,6 +96,7 @@ function CategoryChipBar({ barRef, groups, selectedIndex, handlers }: ChipBarPro
   return (
     <ScrollView
       ref={barRef}
+      role="tablist"
       horizontal
       style={styles.chipBar}
       contentContainerStyle={styles.chipRow}
@@ -113,7 +114,7 @@ function CategoryChipBar({ barRef, groups, selectedIndex, handlers }: ChipBarPro
           <Pressable
             key={group.id ? `top_button_${group.id}` : String(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => handlers.onChipPress(index)}
             onLayout={(event: LayoutChangeEvent) => {
               const { x, width } = event.nativeEvent.layout;

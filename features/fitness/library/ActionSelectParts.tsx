@@ -101,8 +101,8 @@ function RailName({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      accessibilityRole="radio"
+      aria-checked={active}
       onPress={onPress}
       style={[styles.railItem, indent && styles.railIndent]}
     >

@@ -89,8 +89,8 @@ export function MusclePicker({ primary, secondary, onChange, showHeader = true }
           return (
             <Pressable
               key={entry.key}
-              accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              accessibilityRole="checkbox"
+              aria-checked={active}
               accessibilityLabel={`${entry.name}，已选 ${count} 项`}
               onPress={() => setRegion(entry.key)}
               style={[

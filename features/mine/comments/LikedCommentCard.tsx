@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatNumber } from '@/core/format/number';
 import type { CommentRecord } from '@/features/note-detail';
-import { Avatar } from '@/ui/Avatar';
+import { Avatar, avatarLabel } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
@@ -21,7 +21,12 @@ function LikedCommentCardImpl({ item }: { item: CommentRecord }) {
   const tint = like.liked ? colors.like : colors.textTertiary;
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderBottomColor: colors.borderLight }]}>
-      <Avatar uri={item?.author?.avatar} seed={item?.author?.id ? String(item.author.id) : undefined} size={40} />
+      <Avatar
+        accessibilityLabel={avatarLabel(item?.author?.name)}
+        uri={item?.author?.avatar}
+        seed={item?.author?.id ? String(item.author.id) : undefined}
+        size={40}
+      />
       <View style={styles.body}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.textSecondary }]}>
           {commentAuthorName(item)}
@@ -36,7 +41,6 @@ function LikedCommentCardImpl({ item }: { item: CommentRecord }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={like.liked ? '取消点赞' : '点赞'}
-            accessibilityState={{ selected: like.liked }}
             hitSlop={PILL_SLOP}
             onPress={like.toggle}
             style={styles.pill}

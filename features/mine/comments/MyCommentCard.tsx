@@ -8,7 +8,7 @@ import { isDecimalId } from '@/core/data/guards';
 import { formatMonthDay } from '@/core/format/date';
 import { formatNumber } from '@/core/format/number';
 import type { MyCommentEntry } from '@/features/note-detail';
-import { Avatar } from '@/ui/Avatar';
+import { Avatar, avatarLabel } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
@@ -62,6 +62,7 @@ function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
       ]}
     >
       <Avatar
+        accessibilityLabel={avatarLabel(comment?.author?.name)}
         uri={comment?.author?.avatar}
         seed={comment?.author?.id ? String(comment.author.id) : undefined}
         size={40}
@@ -94,7 +95,6 @@ function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
           {...INSIDE_ROW}
           accessibilityRole="button"
           accessibilityLabel={like.liked ? '取消点赞' : '点赞'}
-          accessibilityState={{ selected: like.liked }}
           hitSlop={HEART_SLOP}
           onPress={like.toggle}
           style={styles.heart}

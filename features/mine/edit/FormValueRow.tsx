@@ -46,7 +46,7 @@ export function FormValueRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={[label, renderValue ? valueText : hasValue ? value : placeholder].filter(Boolean).join('，')}
-      accessibilityState={{ disabled }}
+
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -23,8 +23,8 @@ export function RegionList({ items, onPick }: RegionListProps) {
       showsVerticalScrollIndicator={false}
       renderItem={({ item, index }) => (
         <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ selected: item.selected }}
+          accessibilityRole="radio"
+          aria-checked={item.selected}
           onPress={() => onPick(item)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >

@@ -61,7 +61,7 @@ export function ScreenHeader({
         testID="screen-header-confirm"
         accessibilityRole="button"
         accessibilityLabel={confirmText}
-        accessibilityState={{ disabled: blocked, busy: confirmLoading }}
+        aria-busy={confirmLoading}
         disabled={blocked}
         onPress={onConfirm}
         style={({ pressed }) => [
@@ -89,7 +89,7 @@ export function ScreenHeader({
     right = (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: rightDisabled }}
+
         disabled={rightDisabled}
         hitSlop={HIT_SLOP}
         onPress={onRightPress}
@@ -115,7 +115,7 @@ export function ScreenHeader({
           testID="screen-header-left"
           accessibilityRole="button"
           accessibilityLabel={leftMode === 'cancel' ? cancelText : '返回'}
-          accessibilityState={{ disabled: leftDisabled }}
+
           disabled={leftDisabled}
           hitSlop={HIT_SLOP}
           onPress={onLeftPress}

@@ -100,7 +100,7 @@ export function MineTopNav(props: MineTopNavProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="编辑主页"
-          accessibilityState={{ disabled: pillHidden }}
+
           disabled={pillHidden}
           hitSlop={PILL_SLOP}
           onPress={props.onEdit}

@@ -36,6 +36,7 @@ export function SubTabBar<K extends string>({
   return (
     <View>
       <View
+        role="tablist"
         style={[
           styles.row,
           widen,
@@ -45,12 +46,7 @@ export function SubTabBar<K extends string>({
         {options.map((key) => {
           const selected = key === active;
           return (
-            <Pressable
-              key={key}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              onPress={() => onChange(key)}
-            >
+            <Pressable key={key} accessibilityRole="tab" aria-selected={selected} onPress={() => onChange(key)}>
               <Text
                 style={[
                   styles.label,

@@ -61,7 +61,7 @@ export function EditBgImageScreen() {
       <View style={[styles.bar, { paddingBottom: bottomBarPadding(insets.bottom) }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: uploading, busy: uploading }}
+          aria-busy={uploading}
           disabled={uploading}
           onPress={replace}
           style={({ pressed }) => [

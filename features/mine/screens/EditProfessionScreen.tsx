@@ -89,6 +89,7 @@ export function EditProfessionScreen() {
       >
         <View style={styles.columns}>
           <ScrollView
+            role="tablist"
             style={[styles.categories, { backgroundColor: colors.surfaceMuted }]}
             showsVerticalScrollIndicator={false}
           >
@@ -98,7 +99,7 @@ export function EditProfessionScreen() {
                 <Pressable
                   key={group.category}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: active }}
+                  aria-selected={active}
                   onPress={() => setCategory(group.category)}
                   style={[styles.category, active && { backgroundColor: colors.surface }]}
                 >
@@ -119,8 +120,8 @@ export function EditProfessionScreen() {
             {items.map((name, index) => (
               <Pressable
                 key={name}
-                accessibilityRole="button"
-                accessibilityState={{ checked: list.includes(name) }}
+                accessibilityRole="checkbox"
+                aria-checked={list.includes(name)}
                 onPress={() => pick(name)}
                 style={({ pressed }) => [
                   styles.item,

@@ -164,7 +164,7 @@ export function SendButton({ busy, canSend, onPress }: { busy: boolean; canSend:
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="发送"
-      accessibilityState={{ disabled: busy }}
+
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [

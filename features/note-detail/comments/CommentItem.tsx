@@ -17,7 +17,7 @@ import { idText, isDecimalId, sameId } from '@/core/data/guards';
 import { formatRelativeTime } from '@/core/format/date';
 import { formatNumber } from '@/core/format/number';
 import { toCount } from '@/core/query/paging';
-import { Avatar } from '@/ui/Avatar';
+import { Avatar, avatarLabel } from '@/ui/Avatar';
 import { OfficialCheck } from '@/ui/official/OfficialCheck';
 import { OfficialRing } from '@/ui/official/OfficialRing';
 import { Text, TextRun } from '@/ui/Text';
@@ -64,6 +64,7 @@ function ActionButton({
   count,
   onPress,
   label,
+  activeLabel,
 }: {
   icon: IconName;
   activeIcon: IconName;
@@ -73,6 +74,8 @@ function ActionButton({
   count?: number;
   onPress: () => void;
   label: string;
+  /** Said while active, so the reader hears what a press now does. */
+  activeLabel: string;
 }) {
   const scale = useSharedValue(1);
   const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
@@ -81,8 +84,7 @@ function ActionButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: isActive }}
+      accessibilityLabel={isActive ? activeLabel : label}
       hitSlop={BUTTON_HIT}
       onPress={() => {
         scale.set(
@@ -198,6 +200,7 @@ function SingleComment({
         style={{ width: side, height: side }}
       >
         <Avatar
+          accessibilityLabel={avatarLabel(rawName)}
           uri={author?.avatar}
           seed={authorId}
           size={40}
@@ -237,6 +240,7 @@ function SingleComment({
           {!disliked && (
             <ActionButton
               label="点赞评论"
+              activeLabel="取消点赞评论"
               icon="heart-outline"
               activeIcon="heart"
               isActive={liked}
@@ -249,6 +253,7 @@ function SingleComment({
           <View style={styles.dislikeSlot}>
             <ActionButton
               label="不喜欢该评论"
+              activeLabel="取消不喜欢该评论"
               icon="sad-outline"
               activeIcon="sad"
               isActive={disliked}

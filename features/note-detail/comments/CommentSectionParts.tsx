@@ -63,7 +63,7 @@ export function CommentSectionHeader({ isNoteAuthor, total, reactionsTotal, tab,
     ];
     return (
       <View style={styles.header}>
-        <View style={styles.tabs}>
+        <View role="tablist" style={styles.tabs}>
           {tabs.map(([key, text, tabCount]) => {
             const selected = tab === key;
             const tabLabel = tabCount === undefined ? text : `${text} ${formatNumber(tabCount)}`;
@@ -71,7 +71,7 @@ export function CommentSectionHeader({ isNoteAuthor, total, reactionsTotal, tab,
               <Pressable
                 key={key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 accessibilityLabel={tabLabel}
                 hitSlop={TAB_HIT}
                 onPress={() => onTab(key)}

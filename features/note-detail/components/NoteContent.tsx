@@ -122,7 +122,6 @@ export function NoteContent({ note, isAuthor, onDislikePress, appendBeforeMeta }
             <View style={styles.spacer} />
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ selected: disliked }}
               accessibilityLabel={disliked ? '已标记不喜欢，点击取消' : '不喜欢'}
               hitSlop={DISLIKE_HIT}
               onPress={onDislikePress}

@@ -10,7 +10,7 @@ import { type AttachedTemplate, useOpenNoteDetail } from '@/features/notes';
 import { toCount } from '@/core/query/paging';
 import { NODE_TYPE, type PlanItem } from '@/features/plans';
 import { CompactItemCard, TreeNodeCard, isFlatChildren } from '@/features/plan-tree';
-import { Avatar } from '@/ui/Avatar';
+import { Avatar, avatarLabel } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
@@ -109,12 +109,12 @@ function TemplatePreviewCardView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`查看作者 ${authorName} 主页`}
-          accessibilityState={{ disabled: !authorId }}
+
           disabled={!authorId}
           onPress={openAuthor}
           style={({ pressed }) => [styles.author, pressed && styles.pressed]}
         >
-          <Avatar uri={author.avatar} seed={authorId} size={20} />
+          <Avatar accessibilityLabel={avatarLabel(authorName)} uri={author.avatar} seed={authorId} size={20} />
           <Text numberOfLines={1} style={[styles.authorName, { color: colors.textSecondary }]}>
             {authorName}
           </Text>
@@ -130,7 +130,6 @@ function TemplatePreviewCardView({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={collected ? '取消收藏' : '收藏'}
-                accessibilityState={{ disabled: isCollecting, selected: collected }}
                 disabled={isCollecting}
                 onPress={collected ? onUncollect : onCollect}
                 style={({ pressed }) => [
@@ -152,7 +151,7 @@ function TemplatePreviewCardView({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={isCopying ? '正在保存' : '保存到我的模板'}
-                  accessibilityState={{ disabled: isCopying, busy: isCopying }}
+                  aria-busy={isCopying}
                   disabled={isCopying}
                   onPress={onCopy}
                   style={({ pressed }) => [

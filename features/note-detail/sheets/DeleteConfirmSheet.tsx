@@ -60,7 +60,7 @@ export function DeleteConfirmSheet({
                 key={row.label}
                 accessibilityRole="button"
                 accessibilityLabel={row.label}
-                accessibilityState={{ disabled: busy }}
+
                 disabled={busy}
                 onPress={row.onPress}
                 style={({ pressed }) => [

@@ -22,9 +22,9 @@ export function ChannelButton({ channel, active, onPress, onLayout, inGrid = fal
   const { colors } = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={channel.name}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       hitSlop={inGrid ? undefined : STRIP_HIT_SLOP}
       onPress={onPress}
       onLayout={onLayout}

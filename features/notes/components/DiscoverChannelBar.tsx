@@ -57,6 +57,7 @@ export function DiscoverChannelBar({
     <View style={[styles.strip, { backgroundColor: colors.surface }]}>
       <ScrollView
         ref={scrollRef}
+        role="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.scroll}
@@ -92,7 +93,7 @@ export function DiscoverChannelBar({
           hitSlop={2}
           accessibilityRole="button"
           accessibilityLabel="展开频道列表"
-          accessibilityState={{ expanded: false }}
+          aria-expanded={false}
           onPress={onExpand}
           style={({ pressed }) => [styles.expand, pressed && styles.pressed]}
         >

@@ -76,7 +76,7 @@ export function DiscoverChannelPanel({
               hitSlop={2}
               accessibilityRole="button"
               accessibilityLabel="收起频道列表"
-              accessibilityState={{ expanded: true }}
+              aria-expanded={true}
               onPress={onClose}
               style={({ pressed }) => [styles.collapse, pressed && styles.pressed]}
             >
@@ -89,7 +89,7 @@ export function DiscoverChannelPanel({
             style={{ maxHeight: channelGridMaxHeight(windowHeight, topOffset) }}
             contentContainerStyle={styles.gridContent}
           >
-            <View style={styles.grid}>
+            <View role="tablist" style={styles.grid}>
               {allChannels.map((channel, index) => (
                 <ChannelButton
                   key={channelKey(channel)}

@@ -19,6 +19,7 @@ import { NoteStatusBadge } from './NoteStatusBadge';
 import { NoteTopicChip, openTopicDetail, topicChipLabel } from './NoteTopicChip';
 import { authorNameOf, firstImage, likeCountText, noteDisplayTitle } from './noteCardModel';
 import { useGifMeasureTarget, useNoteCardActions } from './useNoteCardActions';
+import { pressableDisabled } from '@/ui/a11y/pressableDisabled';
 
 export type NoteCardFullProps = {
   item: NoteRecord;
@@ -110,9 +111,10 @@ function NoteCardFullImpl({
       style={[styles.root, styles.card, { backgroundColor: colors.surface }, disabled && styles.disabled]}
     >
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={select ? 'checkbox' : 'button'}
         accessibilityLabel={cardLabel}
-        accessibilityState={select ? { selected, disabled } : undefined}
+        aria-checked={select ? selected : undefined}
+        {...(select ? pressableDisabled(disabled) : null)}
         accessibilityActions={cardActions}
         onAccessibilityAction={cardActions ? onCardAction : undefined}
         {...pressHandlers}

@@ -24,9 +24,9 @@ export const FollowingPagerUserItem = memo(function FollowingPagerUserItem({
   const { colors } = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={user.name}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => onPress(user.id)}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >

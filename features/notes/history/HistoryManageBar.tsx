@@ -33,7 +33,7 @@ export function HistoryManageBar({ allSelected, count, onToggleAll, onDelete }: 
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="全选"
-        accessibilityState={{ checked: allSelected }}
+        aria-checked={allSelected}
         onPress={onToggleAll}
         style={({ pressed }) => [styles.selectAll, pressed && styles.pressed]}
       >
@@ -48,7 +48,7 @@ export function HistoryManageBar({ allSelected, count, onToggleAll, onDelete }: 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="删除"
-        accessibilityState={{ disabled: !canDelete }}
+
         disabled={!canDelete}
         onPress={onDelete}
         style={({ pressed }) => [

@@ -12,7 +12,7 @@ export function NewNoteButton({ disabled, onPress }: { disabled: boolean; onPres
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="为该计划记录新的笔记"
-      accessibilityState={{ disabled }}
+
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -29,7 +29,6 @@ export function TopicFollowButton({ followed, overCover, busy, onPress }: TopicF
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={followed ? '取消关注话题' : '关注话题'}
-      accessibilityState={{ selected: followed, disabled: busy }}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [

@@ -5,7 +5,7 @@ import { MaterialCommunityGlyph } from '@/ui/MaterialGlyphs';
 
 import { formatNumber } from '@/core/format/number';
 import type { PlanItem } from '@/features/plans';
-import { Avatar } from '@/ui/Avatar';
+import { Avatar, avatarLabel } from '@/ui/Avatar';
 import { OFFICIAL_BLUE, OfficialBadge } from '@/ui/official/OfficialBadge';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
@@ -14,6 +14,7 @@ import type { UserProfile, UserStats } from '@/features/users';
 import { HeroBackdrop } from './HeroBackdrop';
 import { ipRegionOf, regionTagOf } from './profileModel';
 import { ShowcasePlanCard } from './ShowcasePlanCard';
+import { pressableDisabled } from '@/ui/a11y/pressableDisabled';
 
 export type ProfileHeroProps = {
   profile: UserProfile | undefined;
@@ -58,7 +59,14 @@ export function ProfileHero(props: ProfileHeroProps) {
       <View style={{ height: props.insetTop + 48 }} />
       <View style={styles.profileRow}>
         <View style={[styles.ring, { borderColor: profile?.isOfficial ? OFFICIAL_BLUE : colors.onHeroBorder }]}>
-          <Avatar uri={profile?.avatar} seed={seed} size={96} transition={150} style={styles.avatar} />
+          <Avatar
+            accessibilityLabel={avatarLabel(profile?.name)}
+            uri={profile?.avatar}
+            seed={seed}
+            size={96}
+            transition={150}
+            style={styles.avatar}
+          />
         </View>
         <View style={styles.identity}>
           <View style={styles.nameRow}>
@@ -126,7 +134,7 @@ export function ProfileHero(props: ProfileHeroProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="发私信"
-            accessibilityState={{ disabled: props.messagePending, busy: props.messagePending }}
+            aria-busy={props.messagePending}
             disabled={props.messagePending}
             onPress={props.onMessage}
             style={[styles.action, styles.secondAction, { backgroundColor: colors.onHeroChip }]}
@@ -143,7 +151,8 @@ export function ProfileHero(props: ProfileHeroProps) {
                     ? '查看训练记录'
                     : '需互关后才能查看训练记录'
               }
-              accessibilityState={{ disabled: props.trainingPending === true, busy: props.trainingPending === true }}
+              {...pressableDisabled(props.trainingPending === true)}
+              aria-busy={props.trainingPending === true}
               hitSlop={TRAINING_HIT_SLOP}
               onPress={props.onTrainingPress}
               style={[styles.trainingButton, { backgroundColor: colors.onHeroChip }]}

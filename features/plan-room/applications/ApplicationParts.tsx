@@ -38,7 +38,7 @@ export function ApplicationActionButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy: loading }}
+      aria-busy={loading}
       disabled={off}
       onPress={onPress}
       style={[styles.btn, box, off && styles.btnDisabled]}

@@ -30,7 +30,7 @@ export function JoinPlanButton({ planId, sourceNoteId, requiresApproval }: JoinP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: join.isPending, busy: join.isPending }}
+      aria-busy={join.isPending}
       disabled={join.isPending}
       onPress={onPress}
       style={[styles.button, { backgroundColor: colors.primary }]}

@@ -42,7 +42,7 @@ function RowButton({ label, onPress, disabled = false, danger = false, a11yLabel
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={a11yLabel ?? label}
-      accessibilityState={{ disabled }}
+
       disabled={disabled}
       onPress={onPress}
       style={[

@@ -24,7 +24,7 @@ export function TimelineSettingsButton({ open, onPress }: { open: boolean; onPre
       hitSlop={2}
       accessibilityRole="button"
       accessibilityLabel="显示设置"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
       style={HEADER_SLOT_BUTTON}
     >

@@ -122,7 +122,7 @@ export function SourcePlanContent({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="同步"
-          accessibilityState={{ disabled, busy: sync.isPending }}
+          aria-busy={sync.isPending}
           disabled={disabled}
           onPress={onSync}
           style={[styles.syncButton, { borderColor: colors.primary }, disabled && styles.disabled]}

@@ -140,8 +140,8 @@ export function PlanTitleFilterSheet(props: PlanTitleFilterSheetProps) {
             return (
               <Pressable
                 key={chipKey(option.title)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                accessibilityRole="checkbox"
+                aria-checked={on}
                 accessibilityLabel={`${label}，${count} 节${on ? '，已选中' : ''}`}
                 onPress={() => props.onToggleTitle(option.title)}
                 style={[

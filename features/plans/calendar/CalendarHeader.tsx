@@ -115,7 +115,7 @@ export const CalendarHeader = memo(function CalendarHeader({
             <Pressable
               testID="calendar-today"
               accessibilityRole="button"
-              accessibilityState={{ disabled: todaySettled }}
+
               disabled={todaySettled}
               onPress={onTodayPress}
               style={({ pressed }) => [

@@ -100,9 +100,9 @@ export const DayCell = memo(function DayCell({
   return (
     <Pressable
       testID={`calendar-day-${dateStr}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
+      aria-checked={isSelected}
       onPress={() => onSelect(dateStr)}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >

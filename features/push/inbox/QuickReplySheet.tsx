@@ -67,7 +67,7 @@ export function QuickReplySheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={sendLabel}
-          accessibilityState={{ disabled: !canSend }}
+
           disabled={!canSend}
           onPress={() => onSend(trimmed)}
           style={({ pressed }) => [

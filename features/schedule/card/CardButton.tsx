@@ -27,7 +27,7 @@ export function CardButton({ label, accessibilityLabel, look, style, busy, onPre
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={busy === undefined ? undefined : { disabled: busy, busy }}
+      aria-busy={busy}
       disabled={busy}
       hitSlop={8}
       onPress={(event: GestureResponderEvent) => {

@@ -58,9 +58,9 @@ export function SelectPlanCard({
   const theme = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`选择${item.title ?? ''}`}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => onSelect?.(item)}
     >
       <ThemedCard

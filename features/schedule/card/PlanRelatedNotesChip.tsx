@@ -5,6 +5,7 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { planCardActionText } from './planCardActionText';
+import { pressableDisabled } from '@/ui/a11y/pressableDisabled';
 
 export type PlanRelatedNotesChipProps = { count: number; onPress: () => void; disabled?: boolean };
 
@@ -21,7 +22,7 @@ function PlanRelatedNotesChipView({ count, onPress, disabled = false }: PlanRela
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...pressableDisabled(disabled)}
       hitSlop={8}
       onPress={(event: GestureResponderEvent) => {
         event?.stopPropagation?.();

@@ -89,7 +89,7 @@ export function StatsTabBar(props: StatsTabBarProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={confirmText ?? '确定'}
-            accessibilityState={{ disabled: !canConfirm }}
+
             disabled={!canConfirm}
             hitSlop={SLOP}
             onPress={onConfirm}

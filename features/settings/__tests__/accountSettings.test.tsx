@@ -159,7 +159,7 @@ describe('privacy settings', () => {
     serve({}, { id: '7', showGender: true });
     render(<PrivacySettings />);
     await screen.findByText('谁可以给我发私信');
-    const everyone = screen.getAllByRole('button', { name: '所有人' });
+    const everyone = screen.getAllByRole('radio', { name: '所有人' });
     expect(everyone.map((row) => row.props.accessibilityState.checked)).toEqual([true, true]);
     const switches = () => screen.getAllByRole('switch');
     // 允许被搜索, then the four display flags.
@@ -171,7 +171,7 @@ describe('privacy settings', () => {
     fireEvent.press(switches()[0]);
     await waitFor(() => expect(patches).toHaveLength(3));
     expect(patches.map((p) => p.body)).toEqual([{ whoCanDm: 0 }, { whoCanComment: 2 }, { allowSearch: false }]);
-    expect(screen.getByRole('button', { name: '关闭评论' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: '关闭评论' }).props.accessibilityState.checked).toBe(true);
   });
 
   it('saves a display flag through the profile and leaves the switch until the answer', async () => {
@@ -197,7 +197,7 @@ describe('privacy settings', () => {
     const switches = screen.getAllByRole('switch');
     expect(switches[0].props.accessibilityState.disabled).toBe(false);
     expect(switches.slice(1).every((s) => s.props.accessibilityState.disabled)).toBe(true);
-    expect(screen.getByRole('button', { name: '我关注的人' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: '我关注的人' }).props.accessibilityState.checked).toBe(true);
   });
 
   it('shows only the error text when the record fails to load', async () => {

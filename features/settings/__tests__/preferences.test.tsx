@@ -143,7 +143,7 @@ describe('general, font size and dark mode', () => {
     fireEvent.press(screen.getByText('特大'));
     expect(useSettingsStore.getState().fontScale).toBe('standard');
     fireEvent.press(screen.getByRole('switch'));
-    expect(screen.getByRole('button', { name: '标准' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: '标准' })).toBeChecked();
     fireEvent.press(screen.getByText('特大'));
     expect(useSettingsStore.getState().fontScale).toBe('xxlarge');
     const preview = screen.getByTestId('font-preview');

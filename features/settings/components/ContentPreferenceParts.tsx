@@ -19,8 +19,8 @@ function InterestChip({ label, selected, onPress }: { label: string; selected: b
   const { colors } = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="checkbox"
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -45,7 +45,7 @@ export function PreferenceSaveButton({ canSave, saving, anyChosen, onPress }: Sa
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="保存"
-      accessibilityState={{ disabled: !canSave, busy: saving }}
+      aria-busy={saving}
       disabled={!canSave}
       onPress={onPress}
       style={({ pressed }) => [
@@ -81,7 +81,7 @@ export function KeywordInputRow({ value, adding, onChange, onAdd }: KeywordInput
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="添加"
-        accessibilityState={{ disabled: empty || adding, busy: adding }}
+        aria-busy={adding}
         disabled={empty || adding}
         onPress={onAdd}
         style={({ pressed }) => [

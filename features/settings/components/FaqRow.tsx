@@ -17,7 +17,7 @@ export function FaqRow({ item, expanded, onToggle }: FaqRowProps) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

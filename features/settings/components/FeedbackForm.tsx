@@ -50,8 +50,8 @@ function FeedbackCategoryChips({ value, inset, radius, onChange }: CategoryChips
         return (
           <Pressable
             key={entry.value}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            accessibilityRole="radio"
+            aria-checked={chosen}
             onPress={() => onChange(entry.value)}
             style={({ pressed }) => [
               styles.chip,
@@ -92,7 +92,7 @@ function FeedbackSubmitBar({ inset, enabled, submitting, onSubmit }: SubmitBarPr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="提交反馈"
-        accessibilityState={{ disabled: !enabled, busy: submitting }}
+        aria-busy={submitting}
         disabled={!enabled}
         onPress={onSubmit}
         style={({ pressed }) => [

@@ -56,7 +56,7 @@ export function StorageActionRow({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={actionText}
-          accessibilityState={{ disabled: blocked, busy: actionLoading }}
+          aria-busy={actionLoading}
           disabled={blocked}
           hitSlop={PILL_HIT}
           onPress={onAction}

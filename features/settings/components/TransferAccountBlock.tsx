@@ -51,7 +51,7 @@ export function TransferAccountBlock({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${tag}账号绑定状态`}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           hitSlop={TOGGLE_HIT_SLOP}
           onPress={onToggle}
           style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}

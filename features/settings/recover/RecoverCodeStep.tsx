@@ -62,7 +62,6 @@ export function RecoverCodeStep({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="重新发送验证码"
-            accessibilityState={{ disabled: countdown > 0 }}
             disabled={countdown > 0}
             onPress={() => setCaptchaOpen(true)}
             style={({ pressed }) => [styles.resend, pressed && styles.pressed]}

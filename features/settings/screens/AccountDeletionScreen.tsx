@@ -56,7 +56,7 @@ function NoticesStep({ flow }: { flow: Flow }) {
       <View style={styles.tickRow}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: flow.ticked }}
+          aria-checked={flow.ticked}
           onPress={flow.toggleTick}
           style={styles.tickPress}
         >
@@ -84,7 +84,7 @@ function ReasonStep({ flow }: { flow: Flow }) {
             {i > 0 ? <Divider inset={16} /> : null}
             <Pressable
               accessibilityRole="radio"
-              accessibilityState={{ checked: flow.reason === item.key }}
+              aria-checked={flow.reason === item.key}
               onPress={() => flow.setReason(item.key)}
               style={({ pressed }) => [styles.reasonRow, pressed && styles.pressed]}
             >

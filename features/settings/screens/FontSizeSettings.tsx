@@ -35,8 +35,8 @@ export function FontSizeSettings() {
             return (
               <Pressable
                 key={key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen, disabled: followSystem }}
+                accessibilityRole="radio"
+                aria-checked={chosen}
                 disabled={followSystem}
                 onPress={() => setFontScale(key)}
                 style={[styles.segment, chosen && { backgroundColor: colors.primary }]}

@@ -56,7 +56,7 @@ function SearchStep({ flow }: { flow: Flow }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="搜索"
-          accessibilityState={{ disabled: !flow.canSearch }}
+
           disabled={!flow.canSearch}
           onPress={flow.handleSearch}
           style={({ pressed }) => pressed && styles.pressed}

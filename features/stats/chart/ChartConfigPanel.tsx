@@ -15,6 +15,7 @@ import {
   type ChartMode,
   type ChartModeMap,
 } from './dimensions';
+import { pressableDisabled } from '@/ui/a11y/pressableDisabled';
 
 export type ChartConfigPanelProps = {
   /** Only these rows show, still in table order; all of them without it. */
@@ -73,7 +74,8 @@ export function SegmentedButton({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected, disabled }}
+      aria-checked={selected}
+      {...pressableDisabled(disabled)}
       hitSlop={hitSlop}
       onPress={onPress}
       style={({ pressed }) => [

@@ -59,7 +59,6 @@ export function StatsChip({ label, active, onToggle }: ToggleProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label}${active ? '，已显示，点击隐藏' : '，已隐藏，点击显示'}`}
-      accessibilityState={{ selected: active }}
       hitSlop={4}
       onPress={() => onToggle(!active)}
       style={({ pressed }) => [
@@ -124,7 +123,7 @@ function PlanCountRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="显示设置"
-        accessibilityState={{ expanded: isConfigOpen }}
+        aria-expanded={isConfigOpen}
         hitSlop={{ top: 14, bottom: 14, left: 6, right: 6 }}
         onPress={toggleConfigOpen}
         style={({ pressed }) => [

@@ -104,7 +104,6 @@ export function TrainingChartCard(props: TrainingChartCardProps) {
           key={item.key}
           accessibilityRole="button"
           accessibilityLabel={`${item.label}${item.hidden ? '，已隐藏，点击显示' : '，点击隐藏'}`}
-          accessibilityState={{ selected: !item.hidden }}
           onPress={() => props.onLegendItemPress?.(item.key)}
           style={({ pressed }) => [styles.legendItem, pressed && { opacity: 0.5 }]}
         >
@@ -158,7 +157,7 @@ export function TrainingChartCard(props: TrainingChartCardProps) {
           hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel="配置图表维度"
-          accessibilityState={{ expanded: props.isConfigOpen === true }}
+          aria-expanded={props.isConfigOpen === true}
           onPress={props.onToggleConfig}
           style={({ pressed }) => [
             styles.configButton,

@@ -18,7 +18,7 @@ export function ChartToggleButton({ visible, onPress }: ChartToggleButtonProps) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={visible ? '隐藏图表' : '显示图表'}
-      accessibilityState={{ expanded: visible }}
+      aria-expanded={visible}
       hitSlop={HIT_SLOP}
       onPressIn={() => {
         pressed.value = withTiming(1, { duration: motion.duration.instant });

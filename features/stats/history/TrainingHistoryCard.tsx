@@ -131,7 +131,7 @@ function TrainingHistoryCardView(props: TrainingHistoryCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`查看 ${title || '训练'} 详情`}
-        accessibilityState={expandableIds.length > 0 ? { expanded: allExpanded } : undefined}
+        aria-expanded={expandableIds.length > 0 ? allExpanded : undefined}
         {...readerActions([
           expandableIds.length > 0 && {
             name: 'expandAll',
@@ -173,7 +173,7 @@ function TrainingHistoryCardView(props: TrainingHistoryCardProps) {
               {...INSIDE_ROW}
               accessibilityRole="button"
               accessibilityLabel={allExpanded ? '收起所有动作' : '展开所有动作'}
-              accessibilityState={{ expanded: allExpanded }}
+              aria-expanded={allExpanded}
               hitSlop={HIT_SLOP}
               onPress={onExpandAll}
               style={({ pressed }) => [styles.expandAll, pressed && { opacity: PRESSED_OPACITY }]}

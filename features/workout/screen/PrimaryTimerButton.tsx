@@ -28,7 +28,7 @@ export function PrimaryTimerButton({ isReadonly, isRunning, label, onPress }: Pr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: isReadonly }}
+
         disabled={isReadonly}
         onPress={onPress}
         onPressIn={() => spring(PRESSED_SCALE, 0)}

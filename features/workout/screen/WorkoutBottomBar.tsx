@@ -26,7 +26,7 @@ function Control({ icon, label, enabled, onPress, accessibilityLabel }: ControlP
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !enabled }}
+
       disabled={!enabled}
       hitSlop={HIT_SLOP}
       onPress={onPress}

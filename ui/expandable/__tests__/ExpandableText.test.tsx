@@ -45,7 +45,7 @@ describe('ExpandableText in character mode', () => {
     expect(wholeText('t')).toBe(`${forty}... 展开`);
     fireEvent.press(screen.getByRole('button', { name: '展开' }));
     expect(wholeText('t')).toBe(`${forty}尾 收起`);
-    expect(screen.getByRole('button', { name: '收起' }).props.accessibilityState).toEqual({ expanded: true });
+    expect(screen.getByRole('button', { name: '收起' })).toBeExpanded();
   });
 
   it('only reports the request when the caller owns the state through onExpandedChange', () => {

@@ -93,7 +93,7 @@ describe('ListRow', () => {
       </ThemeProvider>,
     );
     expect(screen.getByTestId('icon-checkmark')).toBeTruthy();
-    expect(screen.getByRole('button').props.accessibilityState).toEqual({ disabled: false, checked: true });
+    expect(screen.getByRole('radio')).toBeChecked();
   });
 
   it('greys a disabled danger row and blocks its presses and its switch', () => {

@@ -81,7 +81,8 @@ describe('Menu', () => {
     const rows = screen.getAllByRole('menuitem');
     expect(rows).toHaveLength(2);
     expect(rows[0]).toHaveStyle({ borderTopWidth: 0 });
-    expect(rows.map((row) => row.props.accessibilityState?.selected)).toEqual([false, true]);
+    // A menu item has no checked state the web allows: its label says it.
+    expect(rows.map((row) => String(row.props.accessibilityLabel).endsWith('，已选中'))).toEqual([false, true]);
   });
 
   it.each([
@@ -90,7 +91,9 @@ describe('Menu', () => {
   ])('marks no row for %s', (_name, props) => {
     renderMenu(props);
     openMenu();
-    expect(screen.getAllByRole('menuitem').some((row) => row.props.accessibilityState?.selected)).toBe(false);
+    expect(
+      screen.getAllByRole('menuitem').some((row) => String(row.props.accessibilityLabel).endsWith('，已选中')),
+    ).toBe(false);
   });
 
   it('selects at the press and reports the end about 150 ms later', () => {

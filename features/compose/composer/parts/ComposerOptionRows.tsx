@@ -58,8 +58,8 @@ export function SheetRow({
   const tint = checked ? colors.primary : disabled ? colors.textDisabled : colors.text;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled, selected: !!checked }}
+      accessibilityRole="radio"
+      aria-checked={!!checked}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.sheetRow, pressed && { opacity: PRESSED_OPACITY }]}

@@ -47,7 +47,7 @@ async function renderSheet(
   return { onClose };
 }
 
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -65,10 +65,8 @@ describe('ProfileShareSheet', () => {
     press('分享给 阿二');
     expect(screen.queryByText('私信好友')).toBeNull();
     press('分别发送');
-    await eventually(() =>
-      expect(screen.getByRole('button', { name: '分享给 阿一' }).props.accessibilityState).toEqual({ selected: false }),
-    );
-    expect(screen.getByRole('button', { name: '分享给 阿二' }).props.accessibilityState).toEqual({ selected: true });
+    await eventually(() => expect(screen.getByRole('checkbox', { name: '分享给 阿一' })).not.toBeChecked());
+    expect(screen.getByRole('checkbox', { name: '分享给 阿二' })).toBeChecked();
 
     const { sent } = chatServer();
     press('发送');

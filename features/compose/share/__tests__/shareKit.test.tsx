@@ -103,7 +103,7 @@ describe('ShareContactStrip', () => {
     view.rerender(<ShareContactStrip contacts={contacts} selected={['12']} onToggle={onToggle} />);
     expect(screen.getAllByTestId('share-check-off')).toHaveLength(1);
     expect(screen.getAllByTestId('share-check-on')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: '分享给 u12' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('checkbox', { name: '分享给 u12' })).toBeChecked();
   });
 
   it('renders nothing without recent chats', () => {

@@ -62,18 +62,12 @@ describe('PlanColorSelector', () => {
   it('closes the editor when a preset is picked or a text field takes focus', () => {
     show('#FF000080');
     fireEvent.press(screen.getByLabelText('自定义颜色'));
-    expect(screen.getByLabelText('自定义颜色').props.accessibilityState).toMatchObject({
-      selected: true,
-      expanded: true,
-    });
+    expect(screen.getByLabelText('自定义颜色')).toBeExpanded();
     fireEvent.press(screen.getByLabelText('focus-probe'));
     expect(screen.getByLabelText('自定义颜色').props.accessibilityState.expanded).toBe(false);
     fireEvent.press(screen.getByLabelText('自定义颜色'));
     fireEvent.press(screen.getByLabelText('默认颜色（按计划类型显示）'));
     expect(color()).toBe('');
-    expect(screen.getByLabelText('自定义颜色').props.accessibilityState).toMatchObject({
-      selected: false,
-      expanded: false,
-    });
+    expect(screen.getByLabelText('自定义颜色')).not.toBeExpanded();
   });
 });

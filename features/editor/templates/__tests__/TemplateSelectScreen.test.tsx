@@ -74,7 +74,7 @@ it('opens on the own templates with "全部" and nothing picked, and toggles one
   serve();
   const onConfirm = open();
   await screen.findByLabelText('模板1');
-  expect(screen.getByRole('button', { name: '全部 2' }).props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByRole('tab', { name: '全部 2' })).toBeSelected();
   expect(confirmButton().props.accessibilityState).toMatchObject({ disabled: true });
   fireEvent.press(card('模板1'));
   fireEvent.press(card('模板2'));

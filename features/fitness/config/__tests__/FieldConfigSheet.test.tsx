@@ -55,7 +55,8 @@ const tapAt = (x: number) =>
     await Promise.resolve();
   });
 
-const selected = (label: string) => screen.getByLabelText(new RegExp(`^${label}，`)).props.accessibilityState.selected;
+const selected = (label: string) =>
+  (screen.getByLabelText(new RegExp(`^${label}，`)).props.accessibilityLabel as string).endsWith('，已选中');
 
 beforeEach(() => mockPush.mockClear());
 

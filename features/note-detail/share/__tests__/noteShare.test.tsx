@@ -86,7 +86,7 @@ async function renderSheet(props: Partial<NoteShareSheetProps> = {}) {
   return { onClose, view };
 }
 
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -117,10 +117,8 @@ describe('NoteShareSheet', () => {
     press('分享给 阿一');
     press('分享给 阿二');
     press('分别发送');
-    await eventually(() =>
-      expect(screen.getByRole('button', { name: '分享给 阿一' }).props.accessibilityState).toEqual({ selected: false }),
-    );
-    expect(screen.getByRole('button', { name: '分享给 阿二' }).props.accessibilityState).toEqual({ selected: true });
+    await eventually(() => expect(screen.getByRole('checkbox', { name: '分享给 阿一' })).not.toBeChecked());
+    expect(screen.getByRole('checkbox', { name: '分享给 阿二' })).toBeChecked();
     expect(useShareFlowStore.getState().result).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '发送' })).toBeTruthy();

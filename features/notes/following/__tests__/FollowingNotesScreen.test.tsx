@@ -41,7 +41,7 @@ function serve(list: unknown, notesOf: (authorId: string) => unknown = (id) => n
 }
 
 const fetchedAuthors = () => paramsOf(FOLLOWING_NOTES).map((p) => p.author_id);
-const selected = (name: string) => screen.getByLabelText(name).props.accessibilityState?.selected;
+const selected = (name: string) => screen.getByLabelText(name).props.accessibilityState?.checked;
 const scrollSpy = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
 
 beforeEach(() => {

@@ -143,7 +143,8 @@ describe('follow', () => {
     await waitFor(() => expect(post).toHaveBeenCalled());
     expect(post).toHaveBeenCalledWith('/api/app/v1/topics/9/follow');
     const button = screen.getByLabelText('取消关注话题');
-    expect(button.props.accessibilityState).toMatchObject({ selected: true, disabled: true });
+    // Followed, as its label says, and busy until the request settles.
+    expect(button).toBeDisabled();
     fireEvent.press(button);
     expect(post).toHaveBeenCalledTimes(1);
     await act(async () => reject(httpError(500)));

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Avatar } from '@/ui/Avatar';
+import { Avatar, avatarLabel } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { layout, PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
 import type { FollowUserItem } from '@/features/users';
 import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
+import { pressableDisabled } from '@/ui/a11y/pressableDisabled';
 
 export type UserItemProps = {
   item: FollowUserItem;
@@ -35,7 +36,7 @@ export function UserItem({ item, onUserPress, onFollowPress, isPending, isViewer
       onPress={() => onUserPress(item.id)}
       style={({ pressed }) => [styles.row, pressed && { opacity: PRESSED_OPACITY }]}
     >
-      <Avatar uri={item.avatar} seed={item.id} size={48} />
+      <Avatar accessibilityLabel={avatarLabel(item.name)} uri={item.avatar} seed={item.id} size={48} />
       <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
         {item.name}
       </Text>
@@ -44,7 +45,7 @@ export function UserItem({ item, onUserPress, onFollowPress, isPending, isViewer
           {...INSIDE_ROW}
           accessibilityRole="button"
           // Kept pressable while busy so a press never falls through to the row and opens the profile.
-          accessibilityState={{ disabled: isPending }}
+          {...pressableDisabled(isPending)}
           onPress={() => {
             if (!isPending) onFollowPress(item.id, following);
           }}

@@ -11,6 +11,7 @@ import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { rowCount } from './topicCounts';
 import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
+import { pressableDisabled } from '@/ui/a11y/pressableDisabled';
 
 const PILL_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -62,7 +63,7 @@ export function TopicRow({ item }: { item: TopicRecord }) {
         accessibilityLabel="取消关注话题"
         hitSlop={PILL_SLOP}
         // Kept pressable while busy so a press on the dimmed pill never falls through to the row.
-        accessibilityState={{ disabled: unfollow.isPending }}
+        {...pressableDisabled(unfollow.isPending)}
         onPress={() => {
           if (!unfollow.isPending) unfollow.mutateAsync(item.tagId).catch(swallowMutationError);
         }}

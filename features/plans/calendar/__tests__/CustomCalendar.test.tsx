@@ -63,8 +63,8 @@ const title = () => screen.getByTestId('calendar-title').props.accessibilityLabe
 const centre = () => screen.getByTestId('calendar-page-1');
 const selectedIn = (page = centre()) =>
   within(page)
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected)
+    .getAllByRole('radio')
+    .filter((b) => b.props.accessibilityState?.checked)
     .map((b) => (b.props.testID as string).replace('calendar-day-', ''));
 const centreHolds = (day: string) => within(centre()).queryByTestId(`calendar-day-${day}`) !== null;
 const stripX = () => {
@@ -222,7 +222,7 @@ describe('first frame', () => {
   ])('in %s draws the shown page first and its neighbours a frame later', (_name, initialMonthView) => {
     renderWithProviders(<Host initialDate="2025-03-05" initialMonthView={initialMonthView} />);
     const cells = (index: number) =>
-      within(screen.getByTestId(`calendar-page-${index}`)).queryAllByRole('button').length;
+      within(screen.getByTestId(`calendar-page-${index}`)).queryAllByRole('radio').length;
     expect([cells(0), cells(1), cells(2)]).toEqual([0, 42, 0]);
     advance(20);
     expect([cells(0), cells(2)]).toEqual([42, 42]);
@@ -294,9 +294,9 @@ describe('swiping', () => {
   it('is off in static mode, where the arrows and picker still work', () => {
     renderWithProviders(<Host initialDate="2025-03-05" staticMode showToggleButton={false} showDragHandle={false} />);
     // The first frame draws only the centre; its neighbours follow one frame later.
-    expect(within(screen.getByTestId('calendar-page-0')).queryAllByRole('button')).toHaveLength(0);
+    expect(within(screen.getByTestId('calendar-page-0')).queryAllByRole('radio')).toHaveLength(0);
     advance(20);
-    expect(within(screen.getByTestId('calendar-page-0')).queryAllByRole('button')).toHaveLength(42);
+    expect(within(screen.getByTestId('calendar-page-0')).queryAllByRole('radio')).toHaveLength(42);
     expect(screen.queryByTestId('calendar-toggle')).toBeNull();
     expect(screen.queryByTestId('calendar-handle-area')).toBeNull();
     swipe(-WIDTH, 900);
@@ -348,7 +348,7 @@ describe('week view', () => {
     expect(title()).toBe('2025年4月');
     expect(columnY()).toBe(-5 * 50);
     const shownRow = within(centre())
-      .getAllByRole('button')
+      .getAllByRole('radio')
       .slice(5 * 7, 6 * 7);
     expect(shownRow[0].props.testID).toBe('calendar-day-2025-04-06');
     expect(selectedIn()).toEqual(['2025-04-06']);

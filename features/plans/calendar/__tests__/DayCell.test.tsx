@@ -52,7 +52,7 @@ describe('DayCell', () => {
   it('selects its day on press and speaks its plan count', () => {
     const { onSelect, cell } = renderCell({ marker: marker([dot('a'), dot('b')]) });
     expect(cell.props.accessibilityLabel).toBe('3月5日，2 个计划');
-    expect(cell.props.accessibilityRole).toBe('button');
+    expect(cell.props.accessibilityRole).toBe('radio');
     fireEvent.press(cell);
     expect(onSelect).toHaveBeenCalledWith('2025-03-05');
   });
@@ -147,8 +147,8 @@ describe('CalendarPage', () => {
       />,
     );
     const page = screen.getByTestId('page');
-    expect(within(page).getAllByRole('button')).toHaveLength(42);
-    expect(screen.getByTestId('calendar-day-2025-04-01').props.accessibilityState).toEqual({ selected: true });
+    expect(within(page).getAllByRole('radio')).toHaveLength(42);
+    expect(screen.getByTestId('calendar-day-2025-04-01').props.accessibilityState).toEqual({ checked: true });
     expect(screen.getByTestId('calendar-day-2025-03-12').props.accessibilityLabel).toBe('3月12日，1 个计划');
     fireEvent.press(screen.getByTestId('calendar-day-2025-02-23'));
     expect(onSelect).toHaveBeenCalledWith('2025-02-23');

@@ -273,7 +273,7 @@ describe('PlanCard dates and other forms', () => {
     fireEvent.press(screen.getByText('复制'), stop);
     expect(onCopyPlan).toHaveBeenCalledTimes(1);
     expect(onSelect).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: '选择旧计划' }));
+    fireEvent.press(screen.getByRole('radio', { name: '选择旧计划' }));
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,7 +10,10 @@ import { TRAINING_DIMENSION_KEYS } from '../dimensions';
 
 const show = Toast.show as jest.Mock;
 const segment = (label: string) => screen.getByLabelText(label);
-const stateOf = (label: string) => segment(label).props.accessibilityState as { selected: boolean; disabled: boolean };
+const stateOf = (label: string) => {
+  const { checked, disabled } = segment(label).props.accessibilityState as { checked: boolean; disabled: boolean };
+  return { selected: checked, disabled: disabled === true };
+};
 
 beforeEach(() => {
   act(() => useChartConfigStore.getState().reset());
