@@ -65,7 +65,7 @@ export function CaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaD
             {`请输入图中字符，验证后将向 ${tel} 发送短信`}
           </Text>
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="点击刷新图形验证码"
             onPress={() => void loadCaptcha()}
             style={[styles.picture, { backgroundColor: colors.inputFieldBg }]}

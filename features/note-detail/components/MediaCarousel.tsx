@@ -117,7 +117,7 @@ function MediaCarouselView({ images, videoUrl, videoCover, onImagePress, onLongP
     }
     return (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="查看图片"
         onPress={() => onImagePress(0)}
         onLongPress={() => onLongPress(0)}
@@ -144,7 +144,7 @@ function MediaCarouselView({ images, videoUrl, videoCover, onImagePress, onLongP
           ) : (
             <Pressable
               key={`${page.url}-${index}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`查看第 ${index + 1} 张图片`}
               onPress={() => onImagePress(page.imageIndex)}
               onLongPress={() => onLongPress(page.imageIndex)}
