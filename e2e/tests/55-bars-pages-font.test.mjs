@@ -134,8 +134,14 @@ test('at the largest font step the texts side by side grow alike and nothing is 
 
     // The team room's time pill stays within its card, its text wrapping.
     await page.goto(`${BASE}/plan-room?id=100`, { waitUntil: 'load' });
-    const time = page.getByText(/19:00 — 20:30$/).filter({ visible: true }).first();
-    await time.waitFor({ timeout: 30000 });
+    const time = page
+      .getByText(/19:00 — 20:30$/)
+      .filter({ visible: true })
+      .first();
+    await time.waitFor({ timeout: 30000 }).catch(async (error) => {
+      await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-team-room-failed.png') });
+      throw error;
+    });
     const timeBox = await time.boundingBox();
     assert.ok(timeBox.x >= 0 && timeBox.x + timeBox.width <= 390 - 16, `the time fits: ${JSON.stringify(timeBox)}`);
     await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-team-room.png') });
