@@ -135,7 +135,7 @@ test('at the largest font step the texts side by side grow alike and nothing is 
     // The team room's time pill stays within its card, its text wrapping.
     await page.goto(`${BASE}/plan-room?id=100`, { waitUntil: 'load' });
     const time = page
-      .getByText(/19:00 — 20:30$/)
+      .getByText(/^\d{4}年\d+月\d+日 \d\d:\d\d — \d\d:\d\d$/)
       .filter({ visible: true })
       .first();
     await time.waitFor({ timeout: 30000 }).catch(async (error) => {
