@@ -78,7 +78,7 @@ function MetaField({ value, onChange, limit, placeholder, label, multiline = fal
   const notifyFocus = usePickerTextInputFocus();
   const [focused, setFocused] = useState(false);
   // These fields stand for the plan's own title and text: they grow with the app's font step as its labels do.
-  const own = StyleSheet.flatten([multiline ? styles.desc : styles.title, textStyle]);
+  const own: TextStyle = StyleSheet.flatten([multiline ? styles.desc : styles.title, textStyle]);
   const sized: TextStyle = {};
   if (typeof own.fontSize === 'number') sized.fontSize = own.fontSize * scale;
   if (typeof own.minHeight === 'number') sized.minHeight = own.minHeight * scale;
