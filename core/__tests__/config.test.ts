@@ -5,7 +5,7 @@ function loadConfig(extra: Record<string, string>, { os = 'android', dev = false
   const wasDev = __DEV__;
   let config!: Config;
   try {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    Object.assign(globalThis, { __DEV__: dev });
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({ expoConfig: { version: '1.0.0', extra } }));
       // This registry's own copy of react-native: the change stays in it.
@@ -13,7 +13,7 @@ function loadConfig(extra: Record<string, string>, { os = 'android', dev = false
       config = require('../config');
     });
   } finally {
-    (globalThis as { __DEV__: boolean }).__DEV__ = wasDev;
+    Object.assign(globalThis, { __DEV__: wasDev });
   }
   return config;
 }
