@@ -3,7 +3,16 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { DEMO_ACCOUNT, launch, openSignedInApp, OUT_DIR, watchProblems, chooseLargestFont } from '../browser.mjs';
+import {
+  DEMO_ACCOUNT,
+  launch,
+  openSignedInApp,
+  OUT_DIR,
+  watchProblems,
+  chooseLargestFont,
+  touchTap,
+  until,
+} from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -24,7 +33,18 @@ const LEFT_OUT = {
  * Colour pairs the design gives for a purpose and that stay, by foreground on background (as axe
  * reports them), with what each is used for; any other pair under AA fails.
  */
-export const DESIGN_PAIRS = {};
+export const DESIGN_PAIRS = {
+  '#98a1ac on #ffffff': 'textTertiary on surface: hints, times and the inactive tab labels',
+  '#98a1ac on #f5f7fa': 'textTertiary on background',
+  '#98a1ac on #e9edf4': 'textTertiary on surfaceMuted',
+  '#ffffff on #2881ff': 'onPrimary on primary: the filled main buttons, badges and selected pills',
+  '#2881ff on #ffffff': 'primary on surface: links and text buttons',
+  '#2881ff on #f5f7fa': 'primary on background',
+  '#2881ff on #e9f1ff': 'primary on primarySoft: the soft chips and tags',
+  '#2881ff on #e5f0ff': 'primary on primaryMuted (primary at 12 % over surface): the source badge',
+  '#ff3b30 on #ffffff': 'error and danger on surface: delete and reject actions',
+  '#ff3b30 on #f5f7fa': 'error and danger on background',
+};
 
 const pairOf = (node) => {
   const data = node.any?.[0]?.data ?? {};
@@ -130,6 +150,122 @@ test('the main screens signed in pass every default rule', async () => {
     await settle(page);
     found.chat = await audit(page);
     assert.deepEqual(screensWithFindings(found), {});
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+/** The nodes of a role in Chromium's own accessibility tree, with their states, read over the DevTools protocol. */
+async function axNodes(cdp, role) {
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === role)
+    .map((node) => ({
+      name: node.name?.value ?? '',
+      domId: node.backendDOMNodeId,
+      ...Object.fromEntries((node.properties ?? []).map((p) => [p.name, p.value.value])),
+    }));
+}
+
+/** Runs `fn` on the page's element behind an accessibility node. */
+async function onElement(cdp, domId, fn) {
+  const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: domId });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: object.objectId,
+    functionDeclaration: fn.toString(),
+    returnByValue: true,
+  });
+  return result.value;
+}
+
+/** The switches in view: Chromium's checked state beside what the track shows (primary when on). */
+async function switchesInView(cdp) {
+  const out = [];
+  for (const node of await axNodes(cdp, 'switch')) {
+    const drawn = await onElement(cdp, node.domId, function () {
+      const track = this.querySelector('[data-testid="toggle-track"]');
+      return { shown: this.checkVisibility(), on: getComputedStyle(track).backgroundColor === 'rgb(40, 129, 255)' };
+    });
+    if (drawn.shown) out.push({ name: node.name, checked: node.checked, drawnOn: drawn.on });
+  }
+  return out;
+}
+
+/** The tabs in view with Chromium's selected state. */
+async function tabsInView(cdp) {
+  const out = [];
+  for (const node of await axNodes(cdp, 'tab'))
+    if (
+      await onElement(cdp, node.domId, function () {
+        return this.checkVisibility();
+      })
+    )
+      out.push({ name: node.name, selected: node.selected === true });
+  return out;
+}
+
+test("Chromium's accessibility tree reads each switch and tab in its real state, also after a tap", async () => {
+  const { context, close } = await launch({ hasTouch: true });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.getDocument');
+
+    // The tab bar: 首页 selected, then 发现 once tapped; 发布 is a tab that is never selected.
+    await page.goto(`${BASE}/`, { waitUntil: 'load' });
+    await settle(page, '首页');
+    const bar = ['首页', '发现', '发布', '消息', '我的'];
+    // By name, as the tree may list them in another order; the messages tab's name carries its unread count.
+    const barState = async () => {
+      const state = {};
+      for (const tab of await tabsInView(cdp)) {
+        const name = bar.find((label) => tab.name.startsWith(label));
+        if (name) state[name] = tab.selected;
+      }
+      return state;
+    };
+    const onlySelected = (chosen) => Object.fromEntries(bar.map((name) => [name, name === chosen]));
+    assert.deepEqual(await barState(), onlySelected('首页'));
+    await touchTap(page.getByRole('tab', { name: '发现', exact: true }));
+    await page.waitForURL(/\/discover$/);
+    await until(async () => (await barState())['发现']);
+    assert.deepEqual(await barState(), onlySelected('发现'));
+
+    // Segmented tabs: the one drawn filled is the selected one, before and after a tap.
+    await page.goto(`${BASE}/bookings`, { waitUntil: 'load' });
+    await settle(page, '发出的');
+    const segments = async () => (await tabsInView(cdp)).filter((tab) => ['收到的', '发出的'].includes(tab.name));
+    const [first] = (await segments()).filter((tab) => tab.selected);
+    assert.ok(first, 'one segment is selected');
+    const other = first.name === '收到的' ? '发出的' : '收到的';
+    await touchTap(page.getByRole('tab', { name: other, exact: true }));
+    await until(async () => (await segments()).find((tab) => tab.selected)?.name === other);
+    assert.deepEqual(
+      (await segments()).map((tab) => tab.selected),
+      (await segments()).map((tab) => tab.name === other),
+    );
+
+    // The notification switches: each read as it is drawn, some on and some off, and a tap flips one.
+    await page.goto(`${BASE}/settings/notifications`, { waitUntil: 'load' });
+    await settle(page, '互动通知');
+    const before = await switchesInView(cdp);
+    assert.ok(before.length >= 5, `${before.length} switches`);
+    for (const row of before) assert.equal(row.checked, row.drawnOn ? 'true' : 'false', row.name);
+    assert.ok(before.some((row) => row.checked === 'true'));
+    const target = before[2];
+    await touchTap(page.getByRole('switch', { name: target.name, exact: true }));
+    const flipped = target.checked === 'true' ? 'false' : 'true';
+    await until(async () => (await switchesInView(cdp))[2].checked === flipped);
+    // The track eases to its new colour.
+    await page.waitForTimeout(600);
+    const after = await switchesInView(cdp);
+    for (const row of after) assert.equal(row.checked, row.drawnOn ? 'true' : 'false', row.name);
+    assert.deepEqual(
+      after.map((row) => row.checked),
+      before.map((row, i) => (i === 2 ? flipped : row.checked)),
+    );
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

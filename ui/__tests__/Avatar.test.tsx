@@ -3,7 +3,7 @@ import { PixelRatio, StyleSheet } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { AVATAR_COUNT, Avatar, DEFAULT_AVATAR_SOURCES, defaultAvatarSource } from '../Avatar';
+import { AVATAR_COUNT, Avatar, avatarLabel, DEFAULT_AVATAR_SOURCES, defaultAvatarSource } from '../Avatar';
 import { avatarIndex } from '../defaultAvatars';
 
 jest.mock('@/core/config', () => ({
@@ -21,6 +21,17 @@ function imageProps(ui: React.ReactElement) {
   const view = render(ui);
   return { view, props: () => view.UNSAFE_getByType(Image).props };
 }
+
+describe('avatarLabel', () => {
+  it.each([
+    ['小拓', '小拓的头像'],
+    [' 小拓 ', '小拓的头像'],
+    ['', '用户头像'],
+    ['   ', '用户头像'],
+    [null, '用户头像'],
+    [undefined, '用户头像'],
+  ])('names the avatar of %p', (name, label) => expect(avatarLabel(name)).toBe(label));
+});
 
 describe('defaultAvatarSource', () => {
   it.each([

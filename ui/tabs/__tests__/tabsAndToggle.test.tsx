@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 
 import { AnimatedTabs } from '@/ui/tabs/AnimatedTabs';
@@ -27,6 +27,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const nameOf = (node: { props: { accessibilityLabel?: string } }) => node.props.accessibilityLabel;
+
 describe('AnimatedTabs', () => {
   it('reports presses without moving the index, and follows the index it is given', () => {
     const x = makeMutable(0);
@@ -45,6 +47,12 @@ describe('AnimatedTabs', () => {
     });
     settle();
     expect(screen.getByTestId('tab-indicator')).toHaveAnimatedStyle({ transform: [{ translateX: 80 }] });
+    // The reader hears the page in view as the selected tab of one tablist.
+    expect(
+      within(screen.UNSAFE_getByProps({ role: 'tablist' }))
+        .getAllByRole('tab', { selected: true })
+        .map(nameOf),
+    ).toEqual(['关注']);
   });
 
   it('animates the active label and leaves both neighbours inactive halfway', () => {
@@ -183,9 +191,9 @@ describe('SegmentedTabs', () => {
         <SegmentedTabs tabs={tabs} activeKey="in" onChange={onChange} />
       </ThemeProvider>,
     );
-    const [inTab, outTab] = screen.getAllByRole('tab');
-    expect(inTab.props.accessibilityState).toEqual({ selected: true });
-    expect(outTab.props.accessibilityState).toEqual({ selected: false });
+    const [inTab, outTab] = within(screen.UNSAFE_getByProps({ role: 'tablist' })).getAllByRole('tab');
+    expect(inTab).toBeSelected();
+    expect(outTab).not.toBeSelected();
     fireEvent.press(inTab);
     fireEvent.press(outTab);
     expect(onChange.mock.calls).toEqual([['in'], ['out']]);

@@ -83,6 +83,18 @@ describe('CommentItem', () => {
     expect(cb.onShowMenu).toHaveBeenLastCalledWith(root, '1');
   });
 
+  it.each([
+    ['neither', {}, ['点赞评论', '不喜欢该评论']],
+    ['liked', { isLiked: true }, ['取消点赞评论', '不喜欢该评论']],
+    ['disliked', { isDisliked: true }, ['取消不喜欢该评论']],
+  ])('names its like and dislike by what a press does: %s', (_case, state, labels) => {
+    renderWithProviders(<CommentItem item={thread(comment('1', state))} {...callbacks()} />);
+    const named = ['点赞评论', '取消点赞评论', '不喜欢该评论', '取消不喜欢该评论'].filter(
+      (label) => screen.queryByLabelText(label) !== null,
+    );
+    expect(named).toEqual(labels);
+  });
+
   it('hides the like while disliked; disliking a liked comment unlikes first', () => {
     const cb = callbacks();
     const { rerender } = renderWithProviders(
