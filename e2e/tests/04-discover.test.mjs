@@ -12,16 +12,16 @@ test('the discover tab shows the recommendation feed as note cards under its cha
       await page.getByText(title, { exact: true }).waitFor({ timeout: 30000 });
     }
     await page.getByText('1.5k', { exact: true }).waitFor();
-    await page.getByRole('button', { name: '健身', exact: true }).waitFor();
-    await page.getByRole('button', { name: '跑步', exact: true }).waitFor();
+    await page.getByRole('tab', { name: '健身', exact: true }).waitFor();
+    await page.getByRole('tab', { name: '跑步', exact: true }).waitFor();
     // The server's own recommendation row is the fixed first chip, not a second one.
-    assert.equal(await page.getByRole('button', { name: '推荐', exact: true }).count(), 1);
+    assert.equal(await page.getByRole('tab', { name: '推荐', exact: true }).count(), 1);
     await page.getByRole('button', { name: '登录探索更多有趣内容，去登录' }).waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(OUT_DIR, 'discover.png') });
 
     // A guest's following page is the sign-in placeholder.
-    await page.getByRole('button', { name: '关注', exact: true }).click();
+    await page.getByRole('tab', { name: '关注', exact: true }).click();
     await page.getByText('登录查看关注', { exact: true }).waitFor();
   } finally {
     await close();

@@ -89,7 +89,7 @@ test('failed loads are errors with a retry, not empty, deleted or endless loadin
     await failFirst(page, '/api/app/v1/tag/search', 404, 2);
     await page.goto(`${BASE}/search?keyword=${encodeURIComponent('跑')}`, { waitUntil: 'load' });
     for (const tab of ['用户', '标签']) {
-      await page.getByRole('button', { name: tab, exact: true }).click();
+      await page.getByRole('tab', { name: tab, exact: true }).click();
       await page.getByRole('button', { name: '重新加载' }).first().waitFor({ timeout: 30000 });
     }
     assert.equal(await page.getByText('资源可能已被删除或下架').count(), 0);

@@ -78,7 +78,7 @@ test('the plan list pages the all tab, filters it in the sheet and groups the mo
     await filterButton.click();
     await page.getByText('计划状态', { exact: true }).waitFor();
     await page.getByText('参与情况', { exact: true }).waitFor();
-    await page.getByRole('button', { name: '我创建的', exact: true }).click();
+    await page.getByRole('radio', { name: '我创建的', exact: true }).click();
     await page.getByText('参与情况', { exact: true }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '开始日期', exact: true }).click();
     await page

@@ -37,7 +37,7 @@ test('the workout adds exercises from the picker: library, collected and own tab
     await page.getByRole('button', { name: '添加(2)' }).waitFor();
 
     const collected = apiRequest(page, '/interaction/collected');
-    await page.getByRole('button', { name: '收藏', exact: true }).last().click();
+    await page.getByRole('tab', { name: '收藏', exact: true }).filter({ visible: true }).last().click();
     const collectedUrl = new URL((await collected).url());
     assert.equal(collectedUrl.searchParams.get('page'), '1');
     assert.equal(collectedUrl.searchParams.get('page_size'), '20');
@@ -46,7 +46,7 @@ test('the workout adds exercises from the picker: library, collected and own tab
     await page.screenshot({ path: join(OUT_DIR, 'exercise-picker-collected.png') });
 
     const mine = apiRequest(page, '/notes');
-    await page.getByRole('button', { name: '我的', exact: true }).last().click();
+    await page.getByRole('tab', { name: '我的', exact: true }).filter({ visible: true }).last().click();
     const mineUrl = new URL((await mine).url());
     assert.equal(mineUrl.searchParams.get('page_size'), '100');
     assert.equal(mineUrl.searchParams.get('scope'), '1');

@@ -71,7 +71,7 @@ test('a template is created in the picker, applied to a plan, and applied again 
     assert.deepEqual({ type: child.type, title: child.title, order: child.order }, { type: 0, title: '推', order: 0 });
     assert.equal('id' in child, false);
 
-    const card = page.getByRole('button', { name: '上肢模板', exact: true }).filter({ visible: true }).first();
+    const card = page.getByRole('checkbox', { name: '上肢模板', exact: true }).filter({ visible: true }).first();
     await card.waitFor({ timeout: 15000 });
     await card.getByText('推', { exact: true }).waitFor();
     await card.getByText('0 项', { exact: true }).waitFor();
@@ -87,7 +87,7 @@ test('a template is created in the picker, applied to a plan, and applied again 
       .waitFor({ timeout: 15000 });
 
     await openPicker();
-    const again = page.getByRole('button', { name: '上肢模板', exact: true }).filter({ visible: true }).first();
+    const again = page.getByRole('checkbox', { name: '上肢模板', exact: true }).filter({ visible: true }).first();
     await again.waitFor({ timeout: 15000 });
     await again.click();
     await button('添加').click();
@@ -124,7 +124,7 @@ test('a collected template opens read-only from the picker, and a host approves 
     await button('添加内容').click();
     await button('应用模板').click();
     await visible('我的').waitFor({ timeout: 15000 });
-    await button('收藏').click();
+    await page.getByRole('tab', { name: '收藏', exact: true }).filter({ visible: true }).first().click();
     await visible('小林').waitFor({ timeout: 15000 });
     await button('查看详情').click();
     await visible('模板详情').waitFor({ timeout: 15000 });

@@ -46,7 +46,8 @@ test('the home data card shows the plan counts and keeps its display settings ac
     }
     await page.getByRole('radio', { name: '项目 设为柱', exact: true }).click();
     await page.getByText('已显示 4 项 · 柱 3/3 · 线 1', { exact: true }).waitFor();
-    await page.getByRole('radio', { name: '时长 设为柱', exact: true }).click();
+    // Read as unavailable while three bars show, it still answers a press with why.
+    await page.getByRole('radio', { name: '时长 设为柱', exact: true }).click({ force: true });
     await page.getByText('最多同时显示 3 个柱体', { exact: true }).waitFor();
     assert.deepEqual(socialRequests, []);
 

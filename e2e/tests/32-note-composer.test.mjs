@@ -6,7 +6,7 @@ import { DISCOVER_TAB, launch, openSignedInApp, OUT_DIR, watchProblems } from '.
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 async function openComposer(page) {
-  await button(page, '发布').click();
+  await page.getByRole('tab', { name: '发布', exact: true }).click();
   await button(page, '发布笔记').click();
   await page.waitForURL(/\/create-note/);
   await page.getByPlaceholder('添加正文').waitFor();

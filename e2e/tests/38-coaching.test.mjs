@@ -91,7 +91,7 @@ test('the studio sorts members by relation and a mutual member opens a filtered 
     await page.getByRole('button', { name: '筛选训练记录' }).click();
     await page.getByText('筛选', { exact: true }).first().waitFor();
     await page.getByPlaceholder('搜索计划标题').waitFor();
-    const chip = page.getByRole('button', { name: '晨跑，3 节' });
+    const chip = page.getByRole('checkbox', { name: '晨跑，3 节' });
     await chip.waitFor({ timeout: 30000 });
     const filtered = page.waitForRequest(
       (request) => request.url().includes('/training/user/43001/history') && request.url().includes('titles='),

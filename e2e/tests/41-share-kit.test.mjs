@@ -17,7 +17,7 @@ test("a profile's share sheet sends its card to a recent chat, whose toast opens
     await page.getByRole('button', { name: '更多', exact: true }).click();
 
     await page.getByText('分享至', { exact: true }).waitFor();
-    const contact = page.getByRole('button', { name: '分享给 小王', exact: true });
+    const contact = page.getByRole('checkbox', { name: '分享给 小王', exact: true });
     await contact.waitFor();
     for (const label of ['私信好友', '微信好友', '朋友圈', '复制链接', '不看他', '不让他看', '举报', '拉黑']) {
       await page.getByRole('button', { name: label, exact: true }).waitFor();
@@ -73,7 +73,7 @@ test("a profile's share sheet sends its card to a recent chat, whose toast opens
     await page.screenshot({ path: join(OUT_DIR, 'share-kit-friends.png') });
     // One person chosen, whichever row: the button reads "发送".
     await page.getByRole('button', { name: '发送', exact: true }).waitFor();
-    await page.getByRole('button', { name: '快捷分享 小王', exact: true }).click();
+    await page.getByRole('checkbox', { name: '快捷分享 小王', exact: true }).click();
     await page.getByText('发送给：', { exact: true }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '取消', exact: true }).click();
     await page.waitForURL(/\/user-profile/);

@@ -77,7 +77,7 @@ test('the mine tab shows the own page, its dialog, the handle copy and a comment
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'tovo_demo');
 
     // Other tab screens stay mounted below the page, so the tab is found by its button.
-    await page.getByRole('button', { name: '评论', exact: true }).click();
+    await page.getByRole('tab', { name: '评论', exact: true }).click();
     await exact(page, '全部').waitFor();
     const card = exact(page, '来自笔记 · 晨跑打卡');
     await card.waitFor({ timeout: 30000 });

@@ -95,7 +95,7 @@ async function showListRow(sheet, label) {
       const text = [...scroller.querySelectorAll('*')].find(
         (el) => el.childElementCount === 0 && el.textContent === name,
       );
-      const row = text?.closest('[role="button"]');
+      const row = text?.closest('[role="button"],[role="radio"]');
       if (row) {
         const box = row.getBoundingClientRect();
         if (box.top >= edge.top && box.bottom <= edge.bottom) return true;
@@ -103,7 +103,7 @@ async function showListRow(sheet, label) {
         return false;
       }
       const drawn = document.elementFromPoint(edge.left + edge.width / 2, edge.bottom - 2);
-      if (drawn && scroller.contains(drawn) && drawn.closest('[role="button"]'))
+      if (drawn && scroller.contains(drawn) && drawn.closest('[role="button"],[role="radio"]'))
         scroller.scrollTop += scroller.clientHeight / 2;
       return false;
     }, label);

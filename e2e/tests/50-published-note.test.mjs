@@ -12,7 +12,7 @@ test('a published note shows in the discover feed and on the mine page', async (
     const problems = watchProblems(page);
     // A title of this run alone, so the card found is this note's.
     const title = `今日腿部训练 ${Date.now() % 100000}`;
-    await button(page, '发布').click();
+    await page.getByRole('tab', { name: '发布', exact: true }).click();
     await button(page, '发布笔记').click();
     await page.waitForURL(/\/create-note/);
     await page.getByPlaceholder('添加标题').fill(title);

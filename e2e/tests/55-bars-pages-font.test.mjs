@@ -100,7 +100,7 @@ test('at the largest font step the texts side by side grow alike and nothing is 
     for (const label of ['首页', '发现', '消息', '我的']) tabSizes.push(await fontSize(tab(label)));
     assert.deepEqual(tabSizes, [22.5, 22.5, 22.5, 22.5]);
     for (const label of ['关注', '发现']) {
-      const header = page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
+      const header = page.getByRole('tab', { name: label, exact: true }).filter({ visible: true }).first();
       assert.ok((await fontSize(header.getByText(label, { exact: true }))) >= 17 * 1.5, label);
       const box = await header.boundingBox();
       const text = await header.getByText(label, { exact: true }).boundingBox();
@@ -125,7 +125,7 @@ test('at the largest font step the texts side by side grow alike and nothing is 
       'the counters clear the pill',
     );
     for (const label of ['笔记', '模板', '评论', '赞过']) {
-      const tabButton = page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
+      const tabButton = page.getByRole('tab', { name: label, exact: true }).filter({ visible: true }).first();
       const box = await tabButton.boundingBox();
       const text = await tabButton.getByText(label, { exact: true }).boundingBox();
       assert.ok(text.x >= box.x - 0.5 && text.x + text.width <= box.x + box.width + 0.5, `${label} fits its tab`);

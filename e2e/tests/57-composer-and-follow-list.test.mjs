@@ -11,7 +11,7 @@ test('the composer keeps "发布" in view while mention suggestions show', async
   try {
     const page = await openSignedInApp(context, { tab: DISCOVER_TAB });
     const problems = watchProblems(page);
-    await button(page, '发布').click();
+    await page.getByRole('tab', { name: '发布', exact: true }).click();
     await button(page, '发布笔记').click();
     await page.waitForURL(/\/create-note/);
     const body = page.getByPlaceholder('添加正文');

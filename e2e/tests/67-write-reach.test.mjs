@@ -55,7 +55,7 @@ test('a daily occurrence attached to a new note leaves one plan on its day and t
     const cards = await cardsOnToday(page, daily);
     const pending = await pendingOnHome(page);
 
-    await tap(button(page, '发布'));
+    await tap(page.getByRole('tab', { name: '发布', exact: true }));
     await tap(button(page, '发布笔记'));
     await page.waitForURL(/\/create-note/);
     const body = page.getByPlaceholder('添加正文');
@@ -244,7 +244,7 @@ test('a new series shows in the next month already loaded, and after a reload', 
     await tap(button(page, '上一月'));
     await page.waitForTimeout(500);
 
-    await tap(button(page, '发布'));
+    await tap(page.getByRole('tab', { name: '发布', exact: true }));
     await tap(button(page, '新建计划'));
     await page.waitForURL(/\/create-schedule/);
     await page.getByLabel('请输入计划标题', { exact: true }).fill('每日系列');

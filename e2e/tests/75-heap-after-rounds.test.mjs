@@ -78,7 +78,7 @@ test('opening a note and going back, and the plan editor and back, leave the hea
       await touchTap(page.getByRole('button', { name: '新建计划' }));
       await page.getByLabel('请输入计划标题', { exact: true }).waitFor();
       await page.goBack();
-      await page.getByRole('tab', { name: '发现' }).waitFor();
+      await page.getByRole('tab', { name: '发现', exact: true }).first().waitFor();
       await page.getByLabel('请输入计划标题', { exact: true }).waitFor({ state: 'detached' });
     });
 

@@ -26,13 +26,25 @@ export type PlanListFilterSheetProps = {
 
 type OpenPicker = 'none' | 'gte' | 'lte';
 
-function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+/** A choice of one group, or with `opens` a date button whose calendar is open while it is selected. */
+function Chip({
+  label,
+  selected,
+  onPress,
+  opens = false,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  opens?: boolean;
+}) {
   const { colors } = useTheme();
   return (
     <Pressable
-      accessibilityRole="radio"
+      accessibilityRole={opens ? 'button' : 'radio'}
       accessibilityLabel={label}
-      aria-checked={selected}
+      aria-checked={opens ? undefined : selected}
+      aria-expanded={opens ? selected : undefined}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -177,8 +189,8 @@ export function PlanListFilterSheet({ visible, value, onClose, onApply }: PlanLi
               setPicker('none');
             }}
           />
-          <Chip label={draft.gte || '开始日期'} selected={picker === 'gte'} onPress={() => togglePicker('gte')} />
-          <Chip label={draft.lte || '结束日期'} selected={picker === 'lte'} onPress={() => togglePicker('lte')} />
+          <Chip label={draft.gte || '开始日期'} opens selected={picker === 'gte'} onPress={() => togglePicker('gte')} />
+          <Chip label={draft.lte || '结束日期'} opens selected={picker === 'lte'} onPress={() => togglePicker('lte')} />
         </View>
         {picker !== 'none' ? (
           <DatePicker
