@@ -47,9 +47,6 @@ export function dropsWhenRecalled(m: ChatMessage): boolean {
   return readSystemNotifyCard(isRecord(m.extra) ? m.extra.systemNotifyCard : undefined)?.category === 'reminder';
 }
 
-/** Rows drawn as one centred line, which carry no time separator of their own. */
-const isLineMessage = (m: ChatMessage) => m.type === MessageType.SYSTEM || m.status === MessageStatus.RECALLED;
-
 type Props = {
   conversationId: string | null;
   peerUser?: ChatUserRef | null;
@@ -179,7 +176,7 @@ function MessageList({
     const merged = [...query.messages, ...withoutEchoedPending(query.messages, pending)].filter(
       (m) => !dropsWhenRecalled(m),
     );
-    const flags = timeSeparatorFlags(merged, isLineMessage);
+    const flags = timeSeparatorFlags(merged);
     const chronological = merged.map((message, index) => ({ message, showTimestamp: flags[index] }));
     // Notice mode lists newest first; each row keeps the separator of its chronological neighbour.
     return asNotification ? chronological.reverse() : chronological;
