@@ -48,7 +48,11 @@ test('two accounts reach each other: chat both ways live, inbox notices, a booki
     await demo.getByRole('tab', { name: '消息' }).click();
     await visibleText(demo, `${NEW_NAME}: 你好，想约一节私教课`).waitFor({ timeout: 30000 });
     await until(async () => (await demoBadge()) > startBadge);
-    assert.equal(await demo.getByText('你好，想约一节私教课', { exact: true }).count(), 0);
+    const normalRows = (await fetchAsPageUser(demo, '/conversations?category=1')).data.items;
+    assert.equal(
+      normalRows.some((row) => row.peerUser.id === me.id),
+      false,
+    );
     await visibleText(demo, '陌生人消息').click();
     await demo.waitForURL(/\/chat\/stranger/, { timeout: 30000 });
     await visibleText(demo, '你好，想约一节私教课').waitFor({ timeout: 30000 });
