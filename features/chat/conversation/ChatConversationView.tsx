@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
@@ -221,6 +221,18 @@ function MessageList({
     return () => cancelAnimationFrame(frame);
   }, [asNotification, hasRows]);
 
+  // Rows that grow the list at its bottom (a sent picture is laid out after the follow FlashList
+  // makes on the new data) keep the view at the end while it was there.
+  const nearEnd = useRef(true);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    nearEnd.current = fromEnd <= FOLLOW_THRESHOLD * layoutMeasurement.height;
+  }, []);
+  const onContentSizeChange = useCallback(() => {
+    if (!asNotification && nearEnd.current) listRef.current?.scrollToEnd({ animated: false });
+  }, [asNotification]);
+
   const hasData = query.data !== undefined;
   if (!hasData) {
     if (query.isLoadingError || (offline && !query.isFetching)) {
@@ -276,15 +288,19 @@ function MessageList({
         onEndReached={asNotification ? loadOlder : undefined}
         onEndReachedThreshold={0.1}
         maintainVisibleContentPosition={asNotification ? NOTICE_POSITION : CHAT_POSITION}
+        onScroll={asNotification ? undefined : onScroll}
+        onContentSizeChange={asNotification ? undefined : onContentSizeChange}
         keyboardShouldPersistTaps="handled"
       />
     </View>
   );
 }
 
+/** Within this share of the visible height from the end, new rows at the bottom are followed. */
+const FOLLOW_THRESHOLD = 0.2;
 const CHAT_POSITION = {
   startRenderingFromBottom: true,
-  autoscrollToBottomThreshold: 0.2,
+  autoscrollToBottomThreshold: FOLLOW_THRESHOLD,
   animateAutoScrollToBottom: false,
 } as const;
 const NOTICE_POSITION = { disabled: true } as const;

@@ -246,7 +246,7 @@ describe('UserProfileScreen', () => {
         response: { status: 403, data: { code: 403, reason: 'USER_BLOCKED', message } },
       });
     /** The bundle answers `profileAnswer()`; the relationship says whether the viewer blocked. */
-    const serve = (profileAnswer: () => unknown, isBlocked: boolean) =>
+    const serve = (profileAnswer: () => Error | ReturnType<typeof ok>, isBlocked: boolean) =>
       get.mockImplementation(async (path: string) => {
         const p = String(path);
         if (p === '/api/app/v1/user/42/relationship') return ok({ isBlocked, isFollowing: false });
