@@ -41,6 +41,8 @@ export type PlanTimeBoardProps = {
   onStartDrag?: ShowcaseScheduleGridProps['onStartDrag'];
   onUpdateDrag?: ShowcaseScheduleGridProps['onUpdateDrag'];
   onCommitDrag?: ShowcaseScheduleGridProps['onCommitDrag'];
+  onCancelDrag?: ShowcaseScheduleGridProps['onCancelDrag'];
+  onRemoveSegments?: ShowcaseScheduleGridProps['onRemoveSegments'];
   onScrollableChange?: (scrollable: boolean) => void;
   onBookingPress?: (booking: Booking) => void;
   onDisabledBookingPress?: (booking?: Booking) => void;
@@ -181,6 +183,8 @@ export function PlanTimeBoard(props: PlanTimeBoardProps) {
               onStartDrag: props.onStartDrag,
               onUpdateDrag: props.onUpdateDrag,
               onCommitDrag: props.onCommitDrag,
+              onCancelDrag: props.onCancelDrag,
+              onRemoveSegments: props.onRemoveSegments,
             })}
             onScrollableChange={props.onScrollableChange}
             onBookingPress={props.onBookingPress}
