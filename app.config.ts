@@ -77,6 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['./plugins/withWechat', { appId: wechatAppId, universalLink: wechatUniversalLink }],
     ['./plugins/withWebLinks', { webBaseUrl }],
+    './plugins/withReleaseBases',
   ],
   experiments: {
     typedRoutes: false,
