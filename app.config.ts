@@ -96,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['./plugins/withWechat', { appId: wechatAppId, universalLink: wechatUniversalLink }],
     ['./plugins/withWebLinks', { webBaseUrl }],
+    './plugins/withReleaseBases',
     ['./plugins/withPermissionList', { permissions: ANDROID_PERMISSIONS }],
     './plugins/withJiguangConsent',
     './plugins/withNoBackup',
