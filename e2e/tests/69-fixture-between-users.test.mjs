@@ -587,3 +587,122 @@ test('a studio member is tagged mutual only while the follow goes both ways', as
     await world.close();
   }
 });
+
+test("a host's answers reach the guest: a suggested time to accept, a cancel drawn with the guest, started slots refused, a block", async () => {
+  const world = await freshWorld();
+  try {
+    const { demo } = world;
+    const fresh = await world.signUp('13700000011');
+    const hour = 3_600_000;
+    const at = (ms) => new Date(ms).toISOString();
+    const ahead = Math.ceil(Date.now() / hour) * hour + 2 * 86_400_000;
+    const range = { startTime: at(ahead), endTime: at(ahead + hour) };
+    await fresh.call('/plan/901/join', 'POST', { bookingTimeRanges: [range] });
+    const mine = async () => (await fresh.call('/bookings?role=guest')).bookings;
+    const [asked] = await mine();
+
+    // The host suggests another time with a note; the guest's card carries both and takes it.
+    const suggested = { suggestedStartTime: at(ahead + 2 * hour), suggestedEndTime: at(ahead + 3 * hour) };
+    await demo.call(`/booking/${asked.id}/reject-with-suggestion`, 'POST', { ...suggested, suggestedReason: '晚一点' });
+    const [notice] = (await fresh.call('/conversations?category=1')).items;
+    const card = notice.lastMessage.extra.bookingCard;
+    assert.deepEqual(
+      [card.action, card.bookingId, card.suggestedStartTime, card.suggestedEndTime, card.suggestedReason],
+      ['suggest_time', asked.id, suggested.suggestedStartTime, suggested.suggestedEndTime, '晚一点'],
+    );
+    assert.equal((await demo.raw(`/booking/${asked.id}/accept-suggested-time`, 'POST', {})).status, 403);
+    await fresh.call(`/booking/${asked.id}/accept-suggested-time`, 'POST', {});
+    const again = await fresh.raw(`/booking/${asked.id}/accept-suggested-time`, 'POST', {});
+    assert.deepEqual([again.status, again.body.reason], [409, 'SUGGESTION_NOT_AVAILABLE']);
+    const retimed = (await mine()).find((b) => b.id !== asked.id);
+    assert.deepEqual(
+      [retimed.status, retimed.startTime, retimed.endTime],
+      [0, suggested.suggestedStartTime, suggested.suggestedEndTime],
+    );
+    const hostCard = (await demo.call('/conversations/602/messages')).items[0].extra.bookingCard;
+    assert.deepEqual([hostCard.action, hostCard.bookingId, hostCard.status], ['request', retimed.id, 0]);
+
+    // The guest cancels: the host's card is the request, now cancelled, naming the guest.
+    await fresh.call(`/booking/${retimed.id}/cancel`, 'POST', {});
+    const cancelled = (await demo.call('/conversations/602/messages')).items[0].extra.bookingCard;
+    assert.deepEqual(
+      [cancelled.action, cancelled.status, cancelled.guest.id, cancelled.guest.name],
+      ['request', 3, fresh.id, '用户0011'],
+    );
+
+    // A range whose half-hour has passed is not booked; a request that has begun is not approved, but may be refused.
+    const past = { startTime: at(Date.now() - hour), endTime: at(Date.now() + hour) };
+    const late = await fresh.raw('/plan/901/join', 'POST', { bookingTimeRanges: [past] });
+    assert.deepEqual([late.status, late.body.reason], [400, 'BOOKING_TIME_PASSED']);
+    const [seeded, other] = (await demo.call('/plan/901/bookings')).bookings.filter((b) =>
+      ['601', '602'].includes(b.id),
+    );
+    const realNow = Date.now;
+    Date.now = () => Date.parse(seeded.startTime) + 60_000;
+    try {
+      const begun = await demo.raw(`/booking/${seeded.id}/review`, 'PUT', { approved: true });
+      assert.deepEqual([begun.status, begun.body.reason], [409, 'BOOKING_STARTED']);
+      await demo.call(`/booking/${other.id}/review`, 'PUT', { approved: false });
+    } finally {
+      Date.now = realNow;
+    }
+    await demo.call(`/booking/${seeded.id}/review`, 'PUT', { approved: true });
+
+    // A guest the host has blocked books nothing.
+    await demo.call(`/user/${fresh.id}/block`, 'POST', {});
+    const refused = await fresh.raw('/plan/901/join', 'POST', { bookingTimeRanges: [range] });
+    assert.deepEqual([refused.status, refused.body.reason], [403, 'USER_BLOCKED']);
+    assert.equal((await mine()).length, 2);
+  } finally {
+    await world.close();
+  }
+});
+
+test('a team application is listed to its applicant, its answer is told, and each side hears of the other’s changes', async () => {
+  const world = await freshWorld();
+  try {
+    const { demo } = world;
+    const fresh = await world.signUp('13700000012');
+    const other = await world.signUp('13700000013');
+    const demoFrames = await demo.listen();
+    const freshFrames = await fresh.listen();
+    const heard = (frames, type) => frames.filter((f) => f.type === type).length;
+    await fresh.call('/plan/100/join', 'POST', {});
+    await other.call('/plan/100/join', 'POST', {});
+
+    // The applicant's own waiting row is in the member list; another applicant's is not, and the host sees both.
+    const rows = async (user) =>
+      (await user.call('/plan/100/participants')).participants.map((p) => [p.userId, p.status]).sort();
+    assert.deepEqual(await rows(fresh), [[fresh.id, 0]]);
+    assert.deepEqual(
+      await rows(demo),
+      [
+        ['7', 0],
+        [fresh.id, 0],
+        [other.id, 0],
+      ].sort(),
+    );
+
+    // Approved: a plan notice that leads to the plan, heard live.
+    await demo.call('/plan/100/approve-participant', 'POST', { userId: fresh.id });
+    await settle();
+    const told = (await fresh.call('/conversations?category=1')).items[0].lastMessage;
+    assert.deepEqual(
+      [told.type, told.extra.systemNotifyCard.category, told.extra.systemNotifyCard.route],
+      [12, 'plan_change', 'plan/100'],
+    );
+    assert.ok(freshFrames.some((f) => f.type === 'new_message' && f.data.type === 12));
+    await demo.call('/plan/100/reject-participant', 'POST', { userId: other.id });
+    const rejected = (await other.call('/conversations?category=1')).items[0].lastMessage;
+    assert.equal(rejected.extra.systemNotifyCard.title, '加入申请未通过');
+
+    // The member leaves: the host's socket is told plans changed.
+    const before = heard(demoFrames, 'plan_changed');
+    await fresh.call('/plan/100/leave', 'POST', {});
+    await settle();
+    assert.equal(heard(demoFrames, 'plan_changed'), before + 1);
+    assert.deepEqual(await rows(fresh), []);
+  } finally {
+    await world.close();
+  }
+});
