@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 /** Build settings, read once from the app config that `app.config.ts` fills from the environment. */
 type Extra = Partial<
@@ -30,14 +31,28 @@ const list = (value: string | undefined): string[] =>
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
 
-export const API_BASE_URL = trimSlash(extra.apiBaseUrl ?? 'https://api.tovo.app');
-export const WS_BASE_URL = trimSlash(extra.wsBaseUrl ?? 'wss://api.tovo.app');
+/** A release build on a phone; the web build and development builds are test harnesses. */
+const IS_RELEASE = !__DEV__ && Platform.OS !== 'web';
+
+/**
+ * `url` when its scheme is `scheme`; otherwise a release build stops here at start, naming the setting,
+ * rather than send the token and the user's data unencrypted.
+ */
+function releaseBase(name: string, url: string, scheme: 'https' | 'wss'): string {
+  if (IS_RELEASE && !new RegExp(`^${scheme}://[^/?#\\s]+`, 'i').test(url)) {
+    throw new Error(`${name} must be a ${scheme} address in a release build, not "${url}"`);
+  }
+  return url;
+}
+
+export const API_BASE_URL = releaseBase('API_BASE_URL', trimSlash(extra.apiBaseUrl ?? 'https://api.tovo.app'), 'https');
+export const WS_BASE_URL = releaseBase('WS_BASE_URL', trimSlash(extra.wsBaseUrl ?? 'wss://api.tovo.app'), 'wss');
 export const WEB_BASE_URL = trimSlash(extra.webBaseUrl ?? 'https://tovo.app');
 export const SENTRY_DSN = extra.sentryDsn ?? '';
 export const JPUSH_APP_KEY = extra.jpushAppKey ?? '';
 export const JPUSH_CHANNEL = extra.jpushChannel ?? 'developer-default';
-/** Test builds push through a stand-in SDK that the test drives. */
-export const PUSH_STAND_IN = extra.pushStandIn === '1';
+/** Test builds push through a stand-in SDK that the test drives; a release build never does. */
+export const PUSH_STAND_IN = !IS_RELEASE && extra.pushStandIn === '1';
 export const JVERIFICATION_APP_KEY = extra.jverificationAppKey ?? '';
 export const WECHAT_APP_ID = extra.wechatAppId ?? '';
 export const WECHAT_UNIVERSAL_LINK = extra.wechatUniversalLink ?? '';

@@ -6,7 +6,8 @@
 //
 // Every native module answers as an empty one does: constants that a device always reports, a
 // method that does nothing and answers an object (that a promise of it resolves to null), callbacks
-// called with empty results; modules the build does not link are absent. Views are laid out at the
+// called with empty results; modules the build does not link are absent. The animation runtimes'
+// host objects are the exception: they answer method by method, as declared (see below). Views are laid out at the
 // window's size and the safe area reports its insets, as a device's do once the first frame is up.
 (function nativeSide(host) {
   const g = globalThis;
@@ -174,14 +175,121 @@
     getViewConfig: () => ({ validAttributes: {}, directEventTypes: {} }),
   };
 
-  // The animation runtimes' host objects: every call answers an empty object.
-  const hostObject = () =>
-    new Proxy(
-      {},
-      { get: (t, key) => (typeof key === 'symbol' || key === 'then' ? undefined : (t[key] = t[key] || (() => ({})))) },
-    );
-  g.__workletsModuleProxy = hostObject();
-  g.__reanimatedModuleProxy = hostObject();
+  // The animation runtimes' host objects, method by method as their JSI interfaces declare them:
+  // there is no UI runtime, so no worklet ever runs there, but every answer has its declared shape
+  // (a list is a list, an id a number, a flag the build's value) and values handed over come back.
+  // A method the libraries call that is not here throws, which shows when they change.
+  const serialized = new WeakMap();
+  /** An opaque reference to `value`, as the native side hands one out. */
+  const ref = (value) => {
+    const handle = {};
+    serialized.set(handle, value);
+    return handle;
+  };
+  const unref = (handle) => (handle && typeof handle === 'object' ? serialized.get(handle) : undefined);
+  let nextId = 1;
+  const newId = () => nextId++;
+  const noop = () => undefined;
+  const flagOf = (flags) => (name) => flags[name] === true;
+  const animationModule = (label, methods) =>
+    new Proxy(methods, {
+      get(t, key) {
+        if (key in t || typeof key === 'symbol' || key === 'then' || key === 'toJSON') return t[key];
+        throw new TypeError(`${label}.${String(key)} is no method of the stand-in`);
+      },
+    });
+  const synchronizable = (value) => {
+    const box = ref(value);
+    serialized.set(box, { value });
+    return box;
+  };
+  const uiRuntime = { name: 'rn-ui' };
+  g.__workletsModuleProxy = animationModule('WorkletsModuleProxy', {
+    loadUnpackers: noop,
+    createSerializableImport: (source, imported) => ref({ source, imported }),
+    createSerializableString: ref,
+    createSerializableNumber: ref,
+    createSerializableBoolean: ref,
+    createSerializableBigInt: ref,
+    createSerializableUndefined: () => ref(undefined),
+    createSerializableNull: () => ref(null),
+    createSerializableTurboModuleLike: (props) => ref(props),
+    createSerializableObject: ref,
+    createSerializableHostObject: ref,
+    createSerializableArray: ref,
+    createSerializableArrayBuffer: ref,
+    createSerializableMap: (keys, values) => ref(new Map(keys.map((key, i) => [key, values[i]]))),
+    createSerializableSet: (values) => ref(new Set(values)),
+    createSerializableError: (name, message) => ref(Object.assign(new Error(message), { name })),
+    createSerializableRegExp: (pattern, flags) => ref(new RegExp(pattern, flags)),
+    createSerializableArrayBufferView: (_type, buffer) => ref(buffer),
+    createSerializableInitializer: ref,
+    createSerializableNonWorkletFunction: ref,
+    createSerializableWorklet: ref,
+    createCustomSerializable: (data) => ref(unref(data)),
+    registerCustomSerializable: noop,
+    createShareable: (_runtimeId, initial) => ref(unref(initial)),
+    scheduleOnRN: (fun, args) => {
+      const callable = typeof fun === 'function' ? fun : unref(fun);
+      const list = unref(args) || [];
+      if (typeof callable === 'function') setTimeout(() => callable(...list), 0);
+    },
+    scheduleOnUI: noop,
+    runOnUISync: noop,
+    createWorkletRuntime: (name) => ({ name }),
+    scheduleOnRuntime: noop,
+    scheduleOnRuntimeWithId: noop,
+    runOnRuntimeSync: noop,
+    runOnRuntimeSyncWithId: noop,
+    handlePromise: (settle, valueOrError) => {
+      const callable = typeof settle === 'function' ? settle : unref(settle);
+      if (typeof callable === 'function') callable(unref(valueOrError));
+    },
+    reportFatalErrorOnJS: (message, _stack, name) => failures.push(`${name}: ${message}`),
+    createSynchronizable: synchronizable,
+    synchronizableGetDirty: (box) => unref(box).value,
+    synchronizableGetBlocking: (box) => unref(box).value,
+    synchronizableSetBlocking: (box, value) => {
+      unref(box).value = unref(value);
+    },
+    synchronizableLock: noop,
+    synchronizableUnlock: noop,
+    getStaticFeatureFlag: flagOf(host.staticFlags.worklets),
+    setDynamicFeatureFlag: noop,
+    getUIRuntimeHolder: () => uiRuntime,
+    getUISchedulerHolder: () => ({}),
+    createSerializableLEGACY: ref,
+    toggleSlowAnimationsOnUIRuntime: () => false,
+  });
+  g.__reanimatedModuleProxy = animationModule('ReanimatedModuleProxy', {
+    registerEventHandler: newId,
+    unregisterEventHandler: noop,
+    getViewProp: (_view, _prop, callback) => {
+      if (typeof callback === 'function') callback(undefined);
+      return Promise.resolve(undefined);
+    },
+    registerSensor: newId,
+    unregisterSensor: noop,
+    getStaticFeatureFlag: flagOf(host.staticFlags.reanimated),
+    setDynamicFeatureFlag: noop,
+    subscribeForKeyboardEvents: newId,
+    unsubscribeFromKeyboardEvents: noop,
+    configureLayoutAnimationBatch: noop,
+    setShouldAnimateExitingForTag: noop,
+    setViewStyle: noop,
+    markNodeAsRemovable: noop,
+    unmarkNodeAsRemovable: noop,
+    registerCSSKeyframes: noop,
+    unregisterCSSKeyframes: noop,
+    applyCSSAnimations: noop,
+    unregisterCSSAnimations: noop,
+    runCSSTransition: noop,
+    unregisterCSSTransition: noop,
+    // Nothing animates without a UI runtime, so nothing has settled.
+    getSettledUpdates: () => [],
+    registerPseudoStyles: noop,
+    unregisterPseudoStyles: noop,
+  });
 
   g.RN$Bridgeless = true;
   g.nativePerformanceNow = () => host.now();
@@ -238,6 +346,7 @@
     appendChildToSet: (set, child) => set.push(child),
     completeRoot(rootTag, children) {
       roots.set(rootTag, children);
+      g.__lastCommitAt = host.now();
       setTimeout(sendViewEvents, 0);
     },
     registerEventHandler: (handler) => {

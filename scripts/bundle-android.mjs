@@ -1,6 +1,6 @@
 // Bundles the whole module graph for Android as a release build embeds it (minified, with the tree
 // shaking of scripts/androidTreeShaking.js), then runs that bundle's JavaScript in a VM against an
-// empty native side until the first screen is committed (scripts/androidBundleRun.js).
+// empty native side until the start has settled, failing on any error (scripts/androidBundleRun.js).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,8 +10,12 @@ import androidBundleRun from './androidBundleRun.js';
 
 const { appManifest, linkedExpoModuleNames, runAndroidBundle } = androidBundleRun;
 
-/** The first screen of a fresh install: the privacy gate's consent button. */
-const FIRST_SCREEN_TEXT = '同意并继续';
+/**
+ * A fresh install's start: the privacy gate's consent button, the tab bar of the frame behind it
+ * (a chunk loaded after the gate is drawn) and the home's calendar. The global hosts load once the
+ * first screen is up; the run then waits until nothing commits or loads for a while.
+ */
+const START_TEXTS = ['同意并继续', '首页', '回到今天'];
 
 const dir = mkdtempSync(join(tmpdir(), 'tovo-android-'));
 let ok = false;
@@ -38,16 +42,17 @@ try {
   if (run.status === 0) {
     const began = Date.now();
     const result = await runAndroidBundle(readFileSync(output, 'utf8'), {
-      text: FIRST_SCREEN_TEXT,
+      texts: START_TEXTS,
       linkedExpoModules: linkedExpoModuleNames(),
       manifest: appManifest(),
     });
     for (const failure of result.failures) console.log(`android bundle in a VM: ${failure}`);
-    ok = result.shown && result.failures.length === 0;
+    ok = result.settled && result.failures.length === 0;
+    const missing = START_TEXTS.filter((text) => !result.texts.includes(text));
     console.log(
       ok
-        ? `android bundle in a VM: the first screen committed (${result.views} views) in ${Date.now() - began} ms`
-        : `android bundle in a VM: the first screen was not committed; texts shown: ${result.texts.slice(0, 20).join(' | ') || 'none'}`,
+        ? `android bundle in a VM: the start settled (${result.views} views, ${result.modules} modules) in ${Date.now() - began} ms`
+        : `android bundle in a VM: the start did not settle${missing.length ? `; not shown: ${missing.join(' | ')}` : ''}; texts shown: ${result.texts.slice(-20).join(' | ') || 'none'}`,
     );
   }
 } finally {

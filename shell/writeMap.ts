@@ -19,12 +19,19 @@ import { TagQueryKeys } from '@/features/notes/tagQueries';
 import { TopicQueryKeys } from '@/features/notes/topicQueries';
 import { EditRequestQueryKeys } from '@/features/editor/edit-requests/editRequestQueries';
 import { FeedbackQueryKeys } from '@/features/settings/feedbackQueries';
+import { ExerciseHistoryQueryKeys } from '@/features/stats/history/exerciseHistoryQueries';
 
 /** The prefix of every family: a write that can show in any cached record. */
 const EVERY_FAMILY: QueryKey = [];
 
-/** The families with a copy of plans besides the month maps: lists, details, trees, pickers, counters. */
-const PLAN_COPIES = planFamilies.filter((family) => family !== PlanQueryKeys.expandedAll);
+/**
+ * The families with a copy of plans besides the month maps: lists, details, trees, pickers,
+ * counters, and the per-exercise history of plan records.
+ */
+const PLAN_COPIES = [
+  ...planFamilies.filter((family) => family !== PlanQueryKeys.expandedAll),
+  ExerciseHistoryQueryKeys.all,
+];
 
 /** Where plan records show apart from the plan families: a booking or membership lives beside its plan. */
 const planReach = (days: Parameters<typeof monthKeysOf>[0]) => [...PLAN_COPIES, ...monthKeysOf(days)];

@@ -19,6 +19,11 @@ export const ANALYTICS_FLUSH_DELAY_MS = 10000;
 export const ANALYTICS_BATCH_SIZE = 50;
 /** The longest wait between retries of a failing batch; each failure doubles the wait up to it. */
 export const ANALYTICS_RETRY_MAX_MS = 5 * 60_000;
+/**
+ * Failed sends in a row after which the timer stops trying: the queue keeps its events and goes out
+ * on a reconnect, a return to the foreground or when the app leaves it.
+ */
+export const ANALYTICS_RETRY_LIMIT = 8;
 /** Answers saying the batch itself is unacceptable: sending it again cannot succeed. */
 const DROPPED_BATCH_STATUSES = new Set([400, 413, 422]);
 
@@ -62,7 +67,7 @@ function retryDelay(): number {
 }
 
 function scheduleFlush(): void {
-  if (flushTimer || queue.length === 0) return;
+  if (flushTimer || queue.length === 0 || failures > ANALYTICS_RETRY_LIMIT) return;
   flushTimer = setTimeout(
     () => {
       flushTimer = null;

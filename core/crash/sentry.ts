@@ -21,8 +21,19 @@ const NAMED_VALUE_IN_TEXT =
 // A path segment holding a value after a segment naming it ("/ticket/a1b2"); endpoint words ("/password/reset") stay.
 const NAMED_SEGMENT_IN_PATH = /\/([A-Za-z][\w-]*)\/([^\s/?#]*\d[^\s/?#]*)/g;
 const FILTERED = '[Filtered]';
+// Secrets known by their shape wherever they stand: the session token (43 letters, digits, "_" or
+// "-"), a bearer credential, a mainland mobile number (with or without +86, grouped or not) and an
+// SMS code after the words that name one.
+const SESSION_TOKEN_IN_TEXT = /(?<![A-Za-z0-9_-])[A-Za-z0-9_-]{43}(?![A-Za-z0-9_-])/g;
+const BEARER_IN_TEXT = /\b(bearer\s+)[^\s,;"')}\]]+/gi;
+const MOBILE_IN_TEXT = /(?<![\d+])(?:\+?86[\s-]?)?1[3-9]\d[\s-]?\d{4}[\s-]?\d{4}(?!\d)/g;
+const SMS_CODE_IN_TEXT =
+  /((?:验证码|校验码|动态码|\b(?:sms|verification|verify|otp)[\s_-]*code)\s*(?:is\s+|为|是)?\s*[:：=]?\s*)\d{4,8}(?!\d)/gi;
 
-/** A text with the queries of its addresses cut and the values of its secret-named parts filtered. */
+/**
+ * A text with the queries of its addresses cut, the values of its secret-named parts filtered, and
+ * tokens, bearer credentials, mobile numbers and SMS codes filtered wherever they stand.
+ */
 export function scrubText(text: string): string {
   return text
     .replace(URL_QUERY_IN_TEXT, '$1')
@@ -33,7 +44,11 @@ export function scrubText(text: string): string {
       if (!isSecretPropertyName(name)) return whole;
       const quote = value[0] === '"' || value[0] === "'" ? value[0] : '';
       return `${name}${separator}${quote}${FILTERED}${quote}`;
-    });
+    })
+    .replace(BEARER_IN_TEXT, `$1${FILTERED}`)
+    .replace(SESSION_TOKEN_IN_TEXT, FILTERED)
+    .replace(SMS_CODE_IN_TEXT, `$1${FILTERED}`)
+    .replace(MOBILE_IN_TEXT, FILTERED);
 }
 
 /** A copy without secret-named properties, with every text scrubbed. */
@@ -64,6 +79,7 @@ export function scrubEvent<E extends ErrorEvent>(event: E): E {
     if (typeof request.url === 'string') request.url = scrubText(stripUrlQuery(request.url));
   }
   if (typeof event.message === 'string') event.message = scrubText(event.message);
+  if (event.logentry) event.logentry = scrubData(event.logentry) as E['logentry'];
   for (const exception of event.exception?.values ?? []) {
     if (typeof exception.value === 'string') exception.value = scrubText(exception.value);
     for (const frame of exception.stacktrace?.frames ?? []) {

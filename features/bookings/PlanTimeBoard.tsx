@@ -41,6 +41,8 @@ export type PlanTimeBoardProps = {
   onStartDrag?: ShowcaseScheduleGridProps['onStartDrag'];
   onUpdateDrag?: ShowcaseScheduleGridProps['onUpdateDrag'];
   onCommitDrag?: ShowcaseScheduleGridProps['onCommitDrag'];
+  onCancelDrag?: ShowcaseScheduleGridProps['onCancelDrag'];
+  onRemoveSegments?: ShowcaseScheduleGridProps['onRemoveSegments'];
   onScrollableChange?: (scrollable: boolean) => void;
   onBookingPress?: (booking: Booking) => void;
   onDisabledBookingPress?: (booking?: Booking) => void;
@@ -181,6 +183,8 @@ export function PlanTimeBoard(props: PlanTimeBoardProps) {
               onStartDrag: props.onStartDrag,
               onUpdateDrag: props.onUpdateDrag,
               onCommitDrag: props.onCommitDrag,
+              onCancelDrag: props.onCancelDrag,
+              onRemoveSegments: props.onRemoveSegments,
             })}
             onScrollableChange={props.onScrollableChange}
             onBookingPress={props.onBookingPress}
@@ -245,15 +249,17 @@ const styles = StyleSheet.create({
   legendText: { fontSize: 11 },
   moreHint: { fontSize: 12, textAlign: 'center', marginTop: 8 },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // At the largest font the time runs longer than the card: the chip stays inside and its text wraps.
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    maxWidth: '100%',
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 12,
   },
-  chipText: { fontSize: 14, fontWeight: '500' },
+  chipText: { flexShrink: 1, fontSize: 14, fontWeight: '500' },
   capacityText: { fontSize: 13, fontWeight: '600' },
   completion: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
   footnote: { fontSize: 12 },

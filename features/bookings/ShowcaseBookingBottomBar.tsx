@@ -44,6 +44,15 @@ export function rangeRowTexts(startDate: Date, range: ShowcaseDisplayRange) {
   };
 }
 
+/** "已选 1 个时段：6/30 明天 19:00至20:00，1小时": the whole pick in one line. */
+function selectionSummary(startDate: Date, ranges: readonly ShowcaseDisplayRange[]): string {
+  const parts = ranges.map((range) => {
+    const texts = rangeRowTexts(startDate, range);
+    return `${texts.day} ${texts.start}至${texts.end}，${texts.length}`;
+  });
+  return `已选 ${ranges.length} 个时段：${parts.join('；')}`;
+}
+
 /** Lists the selected ranges over the page's bottom and confirms them; the host builds the request. */
 export function ShowcaseBookingBottomBar({
   startDate,
@@ -68,7 +77,13 @@ export function ShowcaseBookingBottomBar({
         { backgroundColor: colors.surface, borderTopColor: colors.divider, paddingBottom: insetsBottom + 8 },
       ]}
     >
-      <Text style={[styles.label, { color: colors.textSecondary }]}>{`已选 ${displayRanges.length} 个时段`}</Text>
+      {/* A reader hears what is picked, and hears it again as the pick changes. */}
+      <Text
+        role="status"
+        aria-live="polite"
+        aria-label={selectionSummary(startDate, displayRanges)}
+        style={[styles.label, { color: colors.textSecondary }]}
+      >{`已选 ${displayRanges.length} 个时段`}</Text>
       <ScrollView style={styles.list} nestedScrollEnabled>
         {displayRanges.map((range) => {
           const texts = rangeRowTexts(startDate, range);

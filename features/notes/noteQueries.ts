@@ -245,8 +245,8 @@ export function useNotesList(options: NotesListOptions = {}) {
  * A note write reaches its lists and, since a note may attach a plan (an attached occurrence is
  * made a plan of its own), the plans on every day.
  */
-export function invalidateAfterNoteWrite(queryClient: QueryClient, id?: string): void {
-  void reachWrite(queryClient, { kind: 'note', id }, { kind: 'plan', days: 'every' });
+export function invalidateAfterNoteWrite(queryClient: QueryClient, id?: string): Promise<unknown> {
+  return reachWrite(queryClient, { kind: 'note', id }, { kind: 'plan', days: 'every' });
 }
 
 /** The note a create whose answer was lost stored: the newest of the own notes with its title and text. */
@@ -283,18 +283,19 @@ export function useNotes() {
     mutationFn: sendNoteCreate,
     onSuccess: (_envelope, fields) => {
       track('note_create', { noteType: fields.type });
-      invalidateAfterNoteWrite(queryClient);
+      void invalidateAfterNoteWrite(queryClient);
     },
   });
 
   const updateNote = useMutation<ApiEnvelope, ApiError, NoteUpdateFields & { id: string }>({
     mutationFn: async ({ id, ...fields }) => apiClient.put(notePath(id), buildNoteUpdateBody(fields)),
+    // The editor goes back once the note it leaves for shows the change.
     onSuccess: (_envelope, { id }) => invalidateAfterNoteWrite(queryClient, id),
   });
 
   const deleteNote = useMutation<ApiEnvelope, ApiError, string>({
     mutationFn: async (noteId) => apiClient.delete(notePath(noteId)),
-    onSuccess: (_envelope, noteId) => invalidateAfterNoteWrite(queryClient, noteId),
+    onSuccess: (_envelope, noteId) => void invalidateAfterNoteWrite(queryClient, noteId),
   });
 
   return { createNote, updateNote, deleteNote };

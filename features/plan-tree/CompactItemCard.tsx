@@ -140,7 +140,8 @@ export function CompactItemCard({
         onPress={onToggleComplete}
         position={detail && fitness ? 'inline' : 'absolute'}
         rightOffset={checkmarkRightOffset}
-        accessibilityLabel={detail && onToggleComplete ? (completed ? '取消完成' : '完成') + name : undefined}
+        // Named in the list too: without it a reader hears only the icon's glyph.
+        accessibilityLabel={onToggleComplete ? (completed ? '取消完成' : '完成') + name : undefined}
       />
     ) : null;
 

@@ -5,10 +5,10 @@ import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 
 import { confirmPlanWrite } from './participation';
-import { PlanQueryKeys } from './planKeys';
 import { EDIT_MODE, type MaterializeRequest, type PlanUpdate, type PlanWriteAnswer } from './planRequests';
 import { findPathById, getNode } from './treePath';
 import { NODE_TYPE, normalizeSetsCompleted, PlanStatus, type PlanItem, type PlanSet } from './types';
+import { reachWrite } from '@/core/query/writeMap';
 
 /** The three writes of `usePlan` the child flows use; any object with `mutateAsync` serves. */
 export type PlanUpdateWrite = { mutateAsync: (variables: PlanUpdate) => Promise<PlanWriteAnswer> };
@@ -183,7 +183,7 @@ export function useChildCompletion(writes: ChildCompletionWrites): ChildCompleti
       const target = getNode(real, path);
       if (!target) return;
       await write(target, nodeWrite);
-      void client.invalidateQueries({ queryKey: PlanQueryKeys.expandedAll });
+      void reachWrite(client, { kind: 'plan', days: 'every' });
     };
 
     const isVirtual = (root: PlanItem | null | undefined): root is PlanItem => root?.isVirtual === true;

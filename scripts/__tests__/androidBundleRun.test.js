@@ -1,25 +1,43 @@
 /** @jest-environment node */
 const { describe, expect, it } = require('@jest/globals');
 const { execFileSync } = require('node:child_process');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
+const vm = require('node:vm');
 
-const { runAndroidBundle } = require('../androidBundleRun');
+const { animationFlags, runAndroidBundle } = require('../androidBundleRun');
 
-/** A stand-in bundle whose "main" commits one text through the renderer's native calls. */
-const committing = (text, before = '') => `
+/** A stand-in bundle whose "main" commits `texts` through the renderer's native calls; `later` runs then. */
+const committing = (text, before = '', later = '') => `
   ${before}
-  globalThis.RN$AppRegistry = { runApplication(name, { rootTag }) {
+  globalThis.commitTexts = (rootTag, texts) => {
     const ui = nativeFabricUIManager;
-    const view = ui.createNode(3, 'RCTText', rootTag, {}, {});
-    ui.appendChild(view, ui.createNode(2, 'RCTRawText', rootTag, { text: ${JSON.stringify(text)} }, {}));
     const set = ui.createChildSet(rootTag);
-    ui.appendChildToSet(set, view);
+    for (const text of texts) {
+      const view = ui.createNode(3, 'RCTText', rootTag, {}, {});
+      ui.appendChild(view, ui.createNode(2, 'RCTRawText', rootTag, { text }, {}));
+      ui.appendChildToSet(set, view);
+    }
     ui.completeRoot(rootTag, set);
+  };
+  globalThis.RN$AppRegistry = { runApplication(name, { rootTag }) {
+    commitTexts(rootTag, [${JSON.stringify(text)}]);
+    ${later}
   } };`;
+
+/** Metro's module registry as its bundles set it up: a module's factory runs when it is first required. */
+const METRO = `
+  const factories = {};
+  globalThis.__d || (globalThis.__d = (factory, id) => { factories[id] = factory; });
+  globalThis.__r = (id) => factories[id]();`;
 
 describe('running a bundle against an empty native side', () => {
   it('tells when the first screen is committed', async () => {
-    const result = await runAndroidBundle(committing('同意并继续'), { text: '同意并继续', timeoutMs: 2000 });
+    const result = await runAndroidBundle(committing('同意并继续'), {
+      texts: ['同意并继续'],
+      timeoutMs: 2000,
+      quietMs: 200,
+    });
     expect(result).toMatchObject({ shown: true, texts: ['同意并继续'], views: 2, failures: [] });
   });
 
@@ -35,22 +53,105 @@ describe('running a bundle against an empty native side', () => {
       /render failed/,
     ],
   ])('fails on %s', async (_name, before, failure) => {
-    const result = await runAndroidBundle(committing('同意并继续', before), { text: '同意并继续', timeoutMs: 2000 });
+    const result = await runAndroidBundle(committing('同意并继续', before), {
+      texts: ['同意并继续'],
+      timeoutMs: 2000,
+      quietMs: 200,
+    });
     expect(result.failures).toEqual([expect.stringMatching(failure)]);
+  });
+
+  it('settles only once every text is committed and nothing has committed or loaded for a while', async () => {
+    const later = `
+      setTimeout(() => commitTexts(rootTag, ['同意并继续', '首页']), 300);
+      setTimeout(() => __r(1), 600);`;
+    const code = committing('同意并继续', `${METRO} __d(() => ({}), 1, []);`, later);
+    const began = Date.now();
+    const result = await runAndroidBundle(code, { texts: ['同意并继续', '首页'], timeoutMs: 5000, quietMs: 500 });
+    expect(result).toMatchObject({
+      shown: true,
+      settled: true,
+      texts: ['同意并继续', '首页'],
+      modules: 1,
+      failures: [],
+    });
+    expect(Date.now() - began).toBeGreaterThanOrEqual(1100);
+  });
+
+  it.each([
+    [
+      'a module that throws as it loads, though its importer catches it,',
+      `setTimeout(() => { try { __r(7); } catch {} }, 300);`,
+      /module 7 threw as it loaded: Error: late host/,
+    ],
+    [
+      "the router's error screen",
+      `setTimeout(() => commitTexts(rootTag, ['Something went wrong', 'Error: ', 'boom', 'Retry']), 300);`,
+      /error screen: Error: boom/,
+    ],
+  ])('fails on %s after the first screen', async (_name, later, failure) => {
+    const before = `${METRO} __d(() => { throw new Error('late host'); }, 7, []);`;
+    const result = await runAndroidBundle(committing('同意并继续', before, later), {
+      texts: ['同意并继续'],
+      timeoutMs: 3000,
+      quietMs: 1000,
+    });
+    expect(result).toMatchObject({ settled: false, failures: [expect.stringMatching(failure)] });
   });
 
   it('counts a console error as no failure, and a screen that never shows as not shown', async () => {
     const before = "__turboModuleProxy('ExceptionsManager').reportException({ message: 'console.error: a warning' });";
-    const result = await runAndroidBundle(committing('别的', before), { text: '同意并继续', timeoutMs: 300 });
+    const result = await runAndroidBundle(committing('别的', before), {
+      texts: ['同意并继续'],
+      timeoutMs: 300,
+      quietMs: 200,
+    });
     expect(result).toMatchObject({ shown: false, texts: ['别的'], failures: [] });
   });
 
-  it('fails on a rejection nobody handles (seen by a process of its own: jest keeps rejections to itself)', () => {
+  // Seen by a process of its own: jest keeps rejections and uncaught errors to itself.
+  it.each([
+    ['a rejection nobody handles', "Promise.reject(new Error('lost'));", '', /unhandled rejection: Error: lost/],
+    [
+      'an error thrown in a timer after the first screen',
+      '',
+      "setTimeout(() => { throw new Error('tick failed'); }, 300);",
+      /uncaught: Error: tick failed/,
+    ],
+  ])('fails on %s', (_name, before, later, failure) => {
     const script = `
       const { runAndroidBundle } = require(${JSON.stringify(path.join(__dirname, '..', 'androidBundleRun.js'))});
-      runAndroidBundle(${JSON.stringify(committing('同意并继续', "Promise.reject(new Error('lost'));"))}, { text: '同意并继续', timeoutMs: 2000 })
+      runAndroidBundle(${JSON.stringify(committing('同意并继续', before, later))}, { texts: ['同意并继续'], timeoutMs: 3000, quietMs: 1000 })
         .then((result) => { process.stdout.write(JSON.stringify(result.failures)); process.exit(0); });`;
     const failures = JSON.parse(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
-    expect(failures).toEqual([expect.stringMatching(/unhandled rejection: Error: lost/)]);
+    expect(failures).toEqual([expect.stringMatching(failure)]);
+  });
+});
+
+describe("the animation runtimes' stand-ins", () => {
+  /** The native side alone, as a bundle finds it. */
+  function nativeSide() {
+    const context = { setTimeout, clearTimeout, queueMicrotask, __host: { staticFlags: animationFlags() } };
+    context.globalThis = context;
+    vm.createContext(context);
+    vm.runInContext(readFileSync(path.join(__dirname, '..', 'androidNativeSide.js'), 'utf8'), context);
+    return context;
+  }
+
+  it('answer in the shapes their interfaces declare, and hand values back', () => {
+    const { __reanimatedModuleProxy: reanimated, __workletsModuleProxy: worklets } = nativeSide();
+    expect([...reanimated.getSettledUpdates()]).toEqual([]);
+    expect(typeof reanimated.registerEventHandler({}, 'onScroll', 3)).toBe('number');
+    const box = worklets.createSynchronizable(1);
+    worklets.synchronizableSetBlocking(box, worklets.createSerializableNumber(2));
+    expect(worklets.synchronizableGetBlocking(box)).toBe(2);
+    expect(worklets.getStaticFeatureFlag('IOS_DYNAMIC_FRAMERATE_ENABLED')).toBe(true);
+    expect(reanimated.getStaticFeatureFlag('USE_SYNCHRONIZABLE_FOR_MUTABLES')).toBe(true);
+    expect(reanimated.getStaticFeatureFlag('RUNTIME_TEST_FLAG')).toBe(false);
+  });
+
+  it('throw on a method they do not have', () => {
+    const { __reanimatedModuleProxy: reanimated } = nativeSide();
+    expect(() => reanimated.somethingNew()).toThrow(/ReanimatedModuleProxy.somethingNew is no method/);
   });
 });

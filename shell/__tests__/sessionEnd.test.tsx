@@ -14,41 +14,26 @@ import {
 type AnyStore = UseBoundStore<StoreApi<Record<string, unknown>>>;
 type StoreTable = [string, string, Record<string, unknown>][];
 
-/** Each store the logout resets, in its order, with a change that the reset must undo. */
-const STORES: StoreTable = [
-  ['@/features/chat/state/chatStore', 'useChatStore', { totalUnreadCount: 3, activeConversationId: '9' }],
-  ['@/features/chat/popup/chatPopupStore', 'useChatPopupStore', { visible: true, conversationId: '9' }],
-  ['@/features/compose/shareFlowStore', 'useShareFlowStore', { result: { sent: 1 } }],
-  [
-    '@/features/workout/session/workoutSessionStore',
-    'useWorkoutSessionStore',
-    { sessions: { '5': {} }, floatingTimerHidden: true },
-  ],
-  [
-    '@/features/workout/share/workoutShareStore',
-    'useWorkoutShareStore',
-    { visible: true, data: { title: '', items: [] } },
-  ],
-  ['@/core/clock/nowStore', 'useNowStore', { selectedDate: '2001-01-01', pendingTodayReset: true }],
-  [
-    '@/features/notes/dislikeFlowStore',
-    'useDislikeFlowStore',
-    { note: { id: '1' }, barVisible: true, sheetVisible: true },
-  ],
-  [
-    '@/features/workout/session/workoutBuilderStore',
-    'useWorkoutBuilderStore',
-    { activeTab: 'template', mode: 'create_template' },
-  ],
-  [
-    '@/features/editor/scheduleRuleStore',
-    'useScheduleRuleStore',
-    { editingPlan: { id: '3' }, customFrequencyModalVisible: true },
-  ],
-  ['@/features/editor/activePlanStore', 'useActivePlanStore', { activePlan: { id: '3' }, activeFitnessChildren: [{}] }],
-  ['@/features/chat/stranger/strangerInboxSettings', 'useStrangerInboxSettings', { redDotMode: true, hydrated: true }],
-  ['@/core/session/authAgreementStore', 'useAuthAgreementStore', { agreed: true }],
-];
+/** Every store whose own module registers its reset (or clear) for the session's end, in run order. */
+function registeredStores(): { key: string; path: string; name: string; action: string }[] {
+  const { SESSION_END_ORDER } =
+    jest.requireActual<typeof import('@/core/session/sessionEnd')>('@/core/session/sessionEnd');
+  const found = sourceModules().flatMap(([path, text]) =>
+    [...text.matchAll(/^registerSessionEnd\('(\w+)', \(\) => (use\w+)\.getState\(\)\.(\w+)\(\)\);/gm)].map(
+      ([, key, name, action]) => ({ key, path, name, action }),
+    ),
+  );
+  const order = SESSION_END_ORDER as readonly string[];
+  return found.sort((a, b) => order.indexOf(a.key) - order.indexOf(b.key));
+}
+
+const REGISTERED = registeredStores();
+/** The stores the logout resets by a `reset` action, as the forced logout names them. */
+const STORES: StoreTable = REGISTERED.filter(({ action }) => action === 'reset').map(({ path, name }) => [
+  path,
+  name,
+  {},
+]);
 
 /** Stores that hold what the user last saw or was handed, with their state while in use. */
 const HELD: StoreTable = [
@@ -101,6 +86,51 @@ function expectStoresReset(table: StoreTable, initial: Record<string, unknown>[]
   });
 }
 
+/** What a store holds, its actions left out. */
+const dataOf = (state: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(state).filter(([, value]) => typeof value !== 'function'));
+
+/** A value of the field's own kind that no store starts with. */
+function changed(value: unknown): unknown {
+  if (typeof value === 'boolean') return !value;
+  if (typeof value === 'number') return value + 7;
+  if (typeof value === 'string') return `${value}changed`;
+  if (value instanceof Set) return new Set(['9']);
+  if (Array.isArray(value)) return ['9'];
+  if (value !== null && typeof value === 'object') return { '9': {} };
+  return '9';
+}
+
+/** Every field of every registered store changed. */
+function dirtyEveryField(): void {
+  for (const { path, name } of REGISTERED) {
+    const st = store(path, name);
+    st.setState(
+      Object.fromEntries(Object.entries(dataOf(st.getState())).map(([field, value]) => [field, changed(value)])),
+    );
+  }
+}
+
+/** Fields a reset sets afresh rather than back: the clock reads the time it is reset at. */
+const READ_AFRESH: Record<string, string[]> = { useNowStore: ['now', 'second'] };
+
+/** The registered stores, with the fields that differ from their initial state after the session ended. */
+function storesNotAtTheirStart(): [string, string[]][] {
+  return REGISTERED.flatMap(({ path, name }): [string, string[]][] => {
+    const st = store(path, name) as AnyStore & { getInitialState: () => Record<string, unknown> };
+    const now = dataOf(st.getState());
+    const initial = dataOf(st.getInitialState());
+    const differing = Object.keys({ ...now, ...initial })
+      .filter((field) => !READ_AFRESH[name]?.includes(field))
+      .filter(
+        (field) =>
+          JSON.stringify(now[field] instanceof Set ? [...now[field]] : now[field]) !==
+          JSON.stringify(initial[field] instanceof Set ? [...initial[field]] : initial[field]),
+      );
+    return differing.length > 0 ? [[name, differing]] : [];
+  });
+}
+
 let s: Session;
 
 /** A fresh process with the modules the root layout loads for the session's end. */
@@ -126,9 +156,9 @@ describe('session end across the app', () => {
     });
   });
 
-  it('wipes the session: token, caches, socket, push alias, draft, search history and the twelve stores', async () => {
+  it('wipes the session: token, caches, socket, push alias, draft, search history and every store it registered', async () => {
     await signedInApp();
-    const initial = dirtyStores(STORES);
+    dirtyEveryField();
     await AsyncStorage.multiSet([
       ['create_note_draft_v1', '{}'],
       ['kelu.search.history', '[]'],
@@ -150,7 +180,7 @@ describe('session end across the app', () => {
     expect(s.queryClient.getQueryCache().getAll()).toHaveLength(0);
     expect(disconnect).toHaveBeenCalledTimes(1);
     expect(pushAlias.pushState.alias).toBeNull();
-    expectStoresReset(STORES, initial);
+    expect(storesNotAtTheirStart()).toEqual([]);
 
     await done;
     expect(s.logout.isLoggingOut()).toBe(false);

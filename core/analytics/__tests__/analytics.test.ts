@@ -129,8 +129,8 @@ it.each([500, 429, 0])('puts a batch failing with status %i back in front', asyn
   expect(events()).toEqual(['app_launch', 'plan_create']);
 });
 
-it('waits twice as long after each failure, up to five minutes, and starts over after a success', async () => {
-  const { analytics } = await start();
+it('waits twice as long after each failure, up to five minutes, and stops after eight retries', async () => {
+  const { analytics, appStateListener } = await start();
   const times: number[] = [];
   mockPost.mockImplementation(async () => {
     times.push(Date.now());
@@ -140,18 +140,39 @@ it('waits twice as long after each failure, up to five minutes, and starts over 
   for (let i = 0; i < 40; i += 1) analytics.track('plan_join');
   await jest.advanceTimersByTimeAsync(60 * 60_000);
   const gaps = times.map((t, i) => (t - (i === 0 ? begin : times[i - 1])) / 1000);
-  expect(gaps.slice(0, 8)).toEqual([0, 10, 20, 40, 80, 160, 300, 300]);
-  expect(times.length).toBeLessThan(20);
+  expect(gaps).toEqual([0, 10, 20, 40, 80, 160, 300, 300, 300]);
+
+  // New events wait with the rest instead of starting the timer again.
+  analytics.track('plan_create');
+  await jest.advanceTimersByTimeAsync(60 * 60_000);
+  expect(times).toHaveLength(9);
 
   mockPost.mockImplementation(async (_p: string, body: Sent['body'], options: Sent['options']) => {
     sent.push({ body, options });
     return { code: 0 };
   });
-  await jest.advanceTimersByTimeAsync(300_000);
-  expect(sent).toHaveLength(1);
+  appStateListener()('active');
+  await jest.advanceTimersByTimeAsync(0);
+  expect(sent.map((s) => s.body.events.length)).toEqual([42]);
   analytics.track('plan_create');
   await jest.advanceTimersByTimeAsync(10_000);
-  expect(sent).toHaveLength(2);
+  expect(sent.map((s) => s.body.events.length)).toEqual([42, 1]);
+});
+
+it('keeps the newest 200 events while the timer has stopped trying', async () => {
+  const { analytics, appStateListener } = await start();
+  mockPost.mockRejectedValue(statusError(503));
+  await jest.advanceTimersByTimeAsync(60 * 60_000);
+  for (let i = 0; i < 250; i += 1) analytics.track('plan_join', { i });
+  mockPost.mockReset();
+  mockPost.mockImplementation(async (_p: string, body: Sent['body']) => {
+    sent.push({ body, options: {} });
+    return { code: 0 };
+  });
+  appStateListener()('background');
+  await jest.advanceTimersByTimeAsync(30_000);
+  const indexes = sent.flatMap((s) => s.body.events.map((e) => JSON.parse(e.props).i));
+  expect(indexes).toEqual(Array.from({ length: 200 }, (_, k) => k + 50));
 });
 
 it.each([

@@ -4,6 +4,8 @@ import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 import { scrubBreadcrumb, scrubEvent, scrubText, stripUrlQuery } from '../sentry';
 
 const DSN = 'https://public@reports.example.com/1';
+/** A session token's shape: 43 letters, digits, "_" and "-". */
+const TOKEN = 'Ab3_-Zx9Qw8Er7Ty6Ui5Op4As3Df2Gh1Jk0LzXcVbNm';
 
 type InitOptions = {
   beforeSend: (e: ErrorEvent) => ErrorEvent | null;
@@ -106,6 +108,37 @@ describe('scrubEvent', () => {
     });
   });
 
+  it('filters a token, a bearer credential and a phone number out of exception values and log entries', () => {
+    const event = {
+      type: undefined,
+      message: `token ${TOKEN} rejected`,
+      logentry: { message: 'login %s', params: ['13800138000', 2] },
+      request: { url: `https://api.example/api/app/v1/x/${TOKEN}` },
+      exception: {
+        values: [
+          { type: 'AxiosError', value: `Request with Authorization Bearer ${TOKEN} failed for 13800138000` },
+          { type: 'Error', value: `GET /api/app/v1/ws/${TOKEN}: 401 (+8613800138000, 验证码654321)` },
+        ],
+      },
+      breadcrumbs: [{ category: 'xhr', data: { url: `/api/app/v1/session/${TOKEN}` } }],
+    } as ErrorEvent;
+    const scrubbed = scrubEvent(event);
+    expect(scrubbed).toEqual({
+      type: undefined,
+      message: 'token [Filtered] rejected',
+      logentry: { message: 'login %s', params: ['[Filtered]', 2] },
+      request: { url: 'https://api.example/api/app/v1/x/[Filtered]' },
+      exception: {
+        values: [
+          { type: 'AxiosError', value: 'Request with Authorization Bearer [Filtered] failed for [Filtered]' },
+          { type: 'Error', value: 'GET /api/app/v1/ws/[Filtered]: 401 ([Filtered], 验证码[Filtered])' },
+        ],
+      },
+      breadcrumbs: [{ category: 'xhr', data: { url: '/api/app/v1/session/[Filtered]' } }],
+    });
+    expect(JSON.stringify(scrubbed)).not.toMatch(/13800138000|654321|Ab3_/);
+  });
+
   it('leaves an event without request or device alone', () => {
     const event = { type: undefined, message: 'boom' } as ErrorEvent;
     expect(scrubEvent(event)).toEqual({ type: undefined, message: 'boom' });
@@ -126,6 +159,23 @@ describe('scrubText', () => {
     ['Request failed with status code 500', 'Request failed with status code 500'],
     ['see https://h.example/a, ticketId: 3', 'see https://h.example/a, ticketId: 3'],
   ])('%s → %s', (text, scrubbed) => expect(scrubText(text)).toBe(scrubbed));
+
+  it.each([
+    [`GET /api/app/v1/session/${TOKEN} failed`, 'GET /api/app/v1/session/[Filtered] failed'],
+    [`"${TOKEN}"`, '"[Filtered]"'],
+    [`${TOKEN}x is no token`, `${TOKEN}x is no token`],
+    ['sent with bearer eyJhbGciOi.J9.x, then', 'sent with bearer [Filtered], then'],
+    ['Bearer', 'Bearer'],
+    ['tel 13800138000 taken', 'tel [Filtered] taken'],
+    ['+86 138-0013-8000 / 86 13912345678 / 138 0013 8000', '[Filtered] / [Filtered] / [Filtered]'],
+    ['{"mobile":"15912345678"}', '{"mobile":"[Filtered]"}'],
+    ['at 1735689600000 id 12800138000 n 138001380001', 'at 1735689600000 id 12800138000 n 138001380001'],
+    [
+      '验证码：654321，SMS code 123456, verify code is 4321',
+      '验证码：[Filtered]，SMS code [Filtered], verify code is [Filtered]',
+    ],
+    ['Request failed with status code 500; error code 40101', 'Request failed with status code 500; error code 40101'],
+  ])('filters a secret by its shape: %s', (text, scrubbed) => expect(scrubText(text)).toBe(scrubbed));
 });
 
 describe('scrubBreadcrumb', () => {
@@ -162,6 +212,27 @@ describe('scrubBreadcrumb', () => {
       { category: 'auth', data: {} },
     ],
   ])('scrubs %o', (crumb, expected) => expect(scrubBreadcrumb(crumb)).toEqual(expected));
+
+  it('filters tokens, bearer credentials, phone numbers and codes out of addresses, routes and messages', () => {
+    const crumbs: Breadcrumb[] = [
+      { category: 'xhr', data: { url: `https://api.example/api/app/v1/ws/${TOKEN}/x`, method: 'GET' } },
+      { category: 'fetch', data: { url: `/api/app/v1/users/by-tel/13800138000`, status_code: 404 } },
+      {
+        category: 'navigation',
+        data: { from: '/bind-phone/13800138000', to: `/settings/tel-transfer/${TOKEN}` },
+        message: 'Bearer abc.def 验证码 123456',
+      },
+    ];
+    expect(crumbs.map(scrubBreadcrumb)).toEqual([
+      { category: 'xhr', data: { url: 'https://api.example/api/app/v1/ws/[Filtered]/x', method: 'GET' } },
+      { category: 'fetch', data: { url: '/api/app/v1/users/by-tel/[Filtered]', status_code: 404 } },
+      {
+        category: 'navigation',
+        data: { from: '/bind-phone/[Filtered]', to: '/settings/tel-transfer/[Filtered]' },
+        message: 'Bearer [Filtered] 验证码 [Filtered]',
+      },
+    ]);
+  });
 
   it('drops console breadcrumbs', () => {
     expect(scrubBreadcrumb({ category: 'console', message: 'log line' })).toBeNull();

@@ -88,7 +88,9 @@ describe('ShowcaseBookingBottomBar', () => {
     };
     const props = { startDate: start, displayRanges: [range(0, 600, 720, 0, [2, 0, 1])], insetsBottom: 0, ...calls };
     const { rerender } = renderWithProviders(<ShowcaseBookingBottomBar {...props} isSubmitting={false} />);
-    expect(screen.getByText('已选 1 个时段')).toBeTruthy();
+    expect(screen.getByText('已选 1 个时段').props['aria-label']).toBe(
+      '已选 1 个时段：2030/1/7 星期一 10:00至12:00，2小时',
+    );
     fireEvent.press(screen.getByText('10:00'));
     fireEvent.press(screen.getByText('12:00'));
     fireEvent.press(screen.getByLabelText('移除该时段'));

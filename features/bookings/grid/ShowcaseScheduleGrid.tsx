@@ -1,5 +1,13 @@
-import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { format } from 'date-fns/format';
@@ -11,6 +19,15 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { ShowcaseDatePicker } from './ShowcaseDatePicker';
+import {
+  cellActions,
+  cellDayWords,
+  cellLabel,
+  cellReaderProps,
+  rangeIndicesAt,
+  type CellActionName,
+  type CellReaderKind,
+} from './cellReader';
 import {
   buildBookingBars,
   buildSelectionMarks,
@@ -30,11 +47,13 @@ import {
   CELL_WIDTH,
   GRID_DAY_LABEL_WIDTH,
   formatDayLabel,
+  formatMinutes,
   GRID_HEADER_GAP,
   GRID_PAD_H,
   GRID_ROW_GAP,
   NEW_SELECTION_COLOR,
   SLOTS,
+  slotToMinutes,
   TOTAL_SLOTS,
   type ShowcaseSegment,
 } from './slotMath';
@@ -51,6 +70,10 @@ export type ShowcaseScheduleGridProps = {
   onStartDrag?: (dayIdx: number, slot: number) => void;
   onUpdateDrag?: (dayIdx: number, slot: number) => void;
   onCommitDrag?: (lastPastSlots: number[]) => void;
+  /** A range a screen reader began is let go of without adding it. */
+  onCancelDrag?: () => void;
+  /** A screen reader clears the range that holds a cell: the positions of its segments. */
+  onRemoveSegments?: (indices: number[]) => void;
   onScrollableChange?: (scrollable: boolean) => void;
   onBookingPress?: (booking: Booking) => void;
   onDisabledBookingPress?: (booking: Booking) => void;
@@ -99,12 +122,29 @@ type CellProps = {
   pastFill: string;
   stripe: string;
   border: string;
+  readerLabel?: string;
+  readerKind?: CellReaderKind;
+  rangeOpen?: boolean;
+  onReaderAction: (dayIdx: number, slot: number, name: CellActionName) => void;
 };
 
-const Cell = memo(function Cell({ dayIdx, slot, past, bars, mark, fill, pastFill, stripe, border }: CellProps) {
+const Cell = memo(function Cell(props: CellProps) {
+  const { dayIdx, slot, past, bars, mark, fill, pastFill, stripe, border, readerLabel, readerKind } = props;
+  const reader = readerLabel && readerKind;
+  const readerProps = reader
+    ? {
+        accessible: true,
+        role: 'button' as const,
+        'aria-label': readerLabel,
+        ...cellReaderProps(cellActions(readerKind, Boolean(props.rangeOpen)), (name) =>
+          props.onReaderAction(dayIdx, slot, name),
+        ),
+      }
+    : { accessible: false };
   return (
     <View
       testID={`grid-cell-${dayIdx}-${slot}`}
+      {...readerProps}
       style={[styles.cell, { backgroundColor: past ? pastFill : fill, borderColor: border }]}
     >
       {past ? <PastSlotStripes color={stripe} /> : null}
@@ -157,15 +197,20 @@ type GridGestureInput = Pick<
   setScrollEnabled: (on: boolean) => void;
 };
 
+const pressBookingBar = (
+  bar: BookingBar,
+  props: Pick<ShowcaseScheduleGridProps, 'onBookingPress' | 'onDisabledBookingPress'>,
+) => {
+  if (!bar.booking) return;
+  if (bar.disabled) props.onDisabledBookingPress?.(bar.booking);
+  else props.onBookingPress?.(bar.booking);
+};
+
 /** Taps press a bar or toggle a cell; for a guest a long press starts a drag over free cells. */
 function buildGridGesture(input: GridGestureInput) {
   const { mode, bars, headerHeight, lastPastSlots, setScrollEnabled, ...props } = input;
   // Rebuilt on each drawing: the detector keeps its handlers and takes the new callbacks.
-  const pressBar = (bar: BookingBar) => {
-    if (!bar.booking) return;
-    if (bar.disabled) props.onDisabledBookingPress?.(bar.booking);
-    else props.onBookingPress?.(bar.booking);
-  };
+  const pressBar = (bar: BookingBar) => pressBookingBar(bar, props);
   const lastPastOf = (dayIdx: number) => lastPastSlots[dayIdx] ?? -1;
   // A finger that travels is a swipe of the rows, never a tap on the cell it lifts from.
   const tap = Gesture.Tap()
@@ -226,6 +271,62 @@ function useHoldBrowserScrollWhileDragging(contentRef: React.RefObject<View | nu
     node.addEventListener('touchmove', hold, { passive: false });
     return () => node.removeEventListener('touchmove', hold);
   }, [contentRef, dragging]);
+}
+
+type ReaderInput = { props: ShowcaseScheduleGridProps; bars: Map<string, BookingBar[]>; lastPastSlots: number[] };
+
+/**
+ * TalkBack's way through the cells: activating one does what a tap does, and a range is picked by
+ * its first and its last cell, as a long-press drag would pick it. Stable, so the cells stay memoised.
+ */
+function useCellReaderAction(input: ReaderInput) {
+  const latest = useRef(input);
+  useLayoutEffect(() => {
+    latest.current = input;
+  });
+  return useCallback((dayIdx: number, slot: number, name: CellActionName) => {
+    const { props, bars, lastPastSlots } = latest.current;
+    const open = slot > (lastPastSlots[dayIdx] ?? -1);
+    if (name === 'activate') {
+      const bar = pickTouchedBar(bars.get(cellKey(dayIdx, slot)));
+      if (bar) pressBookingBar(bar, props);
+      else if (props.mode === 'guest' && open) props.onToggleCell?.(dayIdx, slot, lastPastSlots);
+      return;
+    }
+    if (props.mode !== 'guest') return;
+    if (name === 'startRange' && open) {
+      props.onStartDrag?.(dayIdx, slot);
+      AccessibilityInfo.announceForAccessibility(`从${formatMinutes(slotToMinutes(slot))}开始，请选择结束时段`);
+    } else if (name === 'endRange' && props.currentDrag) {
+      if (open) props.onUpdateDrag?.(dayIdx, slot);
+      props.onCommitDrag?.(lastPastSlots);
+    } else if (name === 'clearRange') {
+      if (props.currentDrag) props.onCancelDrag?.();
+      else {
+        const indices = rangeIndicesAt(props.segments ?? [], dayIdx, slot);
+        if (indices.length > 0) props.onRemoveSegments?.(indices);
+      }
+      AccessibilityInfo.announceForAccessibility('已清除');
+    }
+  }, []);
+}
+
+/** A cell's label and actions: bookings can be pressed; for a guest, free cells still to come picked. */
+function cellReader(
+  mode: ShowcaseScheduleGridProps['mode'],
+  dayWords: string,
+  slot: number,
+  past: boolean,
+  cellBars: readonly BookingBar[] | undefined,
+  mark: SelectionMark | undefined,
+  rangeStart: boolean,
+): { label: string; kind: CellReaderKind } | null {
+  const bar = pickTouchedBar(cellBars);
+  if (bar) return { kind: 'booked', label: cellLabel(dayWords, slot, bar.label) };
+  if (mode !== 'guest' || past) return null;
+  if (mark) return { kind: 'selected', label: cellLabel(dayWords, slot, rangeStart ? '已选，开始时段' : '已选') };
+  const passing = cellBars?.find((b) => b.passthrough);
+  return { kind: 'free', label: cellLabel(dayWords, slot, passing ? `空闲，${passing.label}` : '空闲') };
 }
 
 const pressed = ({ pressed: p }: { pressed: boolean }) => (p ? { opacity: PRESSED_OPACITY } : null);
@@ -347,6 +448,9 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
   };
 
   const gesture = buildGridGesture({ ...props, bars, headerHeight, lastPastSlots, setScrollEnabled });
+  const onReaderAction = useCellReaderAction({ props, bars, lastPastSlots });
+  const dayWords = useMemo(() => days.map(cellDayWords), [days]);
+  const rangeOpen = mode === 'guest' && Boolean(currentDrag);
 
   return (
     <View>
@@ -391,14 +495,23 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
                 <View key={dayIdx} style={[styles.row, dayIdx < days.length - 1 && { marginBottom: GRID_ROW_GAP }]}>
                   {SLOTS.map((slot) => {
                     const key = cellKey(dayIdx, slot);
+                    const past = slot <= (lastPastSlots[dayIdx] ?? -1);
+                    const cellBars = bars.get(key);
+                    const mark = marks.get(key);
+                    const rangeStart = currentDrag?.startDayIdx === dayIdx && currentDrag.startSlot === slot;
+                    const reader = cellReader(mode, dayWords[dayIdx], slot, past, cellBars, mark, rangeStart);
                     return (
                       <Cell
                         key={slot}
                         dayIdx={dayIdx}
                         slot={slot}
-                        past={slot <= (lastPastSlots[dayIdx] ?? -1)}
-                        bars={bars.get(key)}
-                        mark={marks.get(key)}
+                        past={past}
+                        bars={cellBars}
+                        mark={mark}
+                        readerLabel={reader?.label}
+                        readerKind={reader?.kind}
+                        rangeOpen={rangeOpen}
+                        onReaderAction={onReaderAction}
                         fill={colors.surfaceMuted}
                         pastFill={colors.background}
                         stripe={colors.disabledStripe}

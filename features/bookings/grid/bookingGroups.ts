@@ -21,6 +21,8 @@ export type BookingGridDisplay = {
   disabled: boolean;
   passthrough: boolean;
   opacity?: number;
+  /** What a screen reader says of a cell it fills, in the legend's words. */
+  label: string;
 };
 
 export type BookingGroupMatch = {
@@ -74,19 +76,28 @@ export function resolveBookingGridDisplay(booking: Booking, options: GridDisplay
   const own = isOwn(booking, options.currentUserId);
   const { status } = booking;
   if (options.mode === 'host') {
-    if (status === 2) return { color: BOOKING_COLOR_REJECTED, disabled: false, passthrough: false, opacity: 0.4 };
-    if (status === 3) return { color: BOOKING_COLOR_CANCELLED, disabled: false, passthrough: false, opacity: 0.4 };
-    if (status === 0) return { color: BOOKING_COLOR_PENDING, disabled: false, passthrough: false };
-    return { color: own ? BOOKING_COLOR_MINE : BOOKING_COLOR_OTHERS, disabled: false, passthrough: false };
+    if (status === 2)
+      return { color: BOOKING_COLOR_REJECTED, disabled: false, passthrough: false, opacity: 0.4, label: '已拒绝' };
+    if (status === 3)
+      return { color: BOOKING_COLOR_CANCELLED, disabled: false, passthrough: false, opacity: 0.4, label: '已取消' };
+    if (status === 0) return { color: BOOKING_COLOR_PENDING, disabled: false, passthrough: false, label: '待同意' };
+    return {
+      color: own ? BOOKING_COLOR_MINE : BOOKING_COLOR_OTHERS,
+      disabled: false,
+      passthrough: false,
+      label: own ? '我的预约' : '已通过',
+    };
   }
   if (own)
-    return status === 0 || status === 1 ? { color: GUEST_COLOR_MINE, disabled: false, passthrough: false } : null;
-  if (status === 0) return { color: GUEST_COLOR_PENDING, disabled: false, passthrough: true };
+    return status === 0 || status === 1
+      ? { color: GUEST_COLOR_MINE, disabled: false, passthrough: false, label: '我的预约' }
+      : null;
+  if (status === 0) return { color: GUEST_COLOR_PENDING, disabled: false, passthrough: true, label: '他人待同意' };
   if (status !== 1) return null;
   if (isBookingGroupFull(booking, options.allBookings, options.maxParticipants)) {
-    return { color: GUEST_COLOR_FULL, disabled: true, passthrough: false };
+    return { color: GUEST_COLOR_FULL, disabled: true, passthrough: false, label: '已满' };
   }
-  return { color: GUEST_COLOR_APPROVED_AVAILABLE, disabled: false, passthrough: false };
+  return { color: GUEST_COLOR_APPROVED_AVAILABLE, disabled: false, passthrough: false, label: '可加入' };
 }
 
 const instant = (iso: string | undefined) => (iso ? new Date(iso).getTime() : NaN);

@@ -33,6 +33,7 @@ export type BookingBar = {
   disabled: boolean;
   passthrough: boolean;
   opacity?: number;
+  label: string;
 };
 
 export type SelectionMark = { left: number; right: number };
@@ -85,6 +86,7 @@ export function buildBookingBars(
           disabled: display.disabled,
           passthrough: display.passthrough,
           opacity: display.opacity,
+          label: display.label,
           ...(display.passthrough ? {} : { booking }),
         });
         bars.set(key, list);

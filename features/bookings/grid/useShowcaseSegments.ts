@@ -128,6 +128,10 @@ export function useShowcaseSegments() {
     setState((prev) => ({ ...prev, segments: prev.segments.filter((_, i) => !drop.has(i)) }));
   }, []);
   const clear = useCallback(() => setState(EMPTY_SELECTION), []);
+  // A range a screen reader began and let go of: nothing is added.
+  const cancelDrag = useCallback(() => {
+    setState((prev) => (prev.currentDrag ? { ...prev, currentDrag: null } : prev));
+  }, []);
 
   const { segments, currentDrag } = state;
   const displayRanges: ShowcaseDisplayRange[] = useMemo(() => buildDisplayRanges(segments), [segments]);
@@ -142,6 +146,7 @@ export function useShowcaseSegments() {
       startDrag,
       updateDrag,
       commitDrag,
+      cancelDrag,
       applyFineTune,
       removeByIndices,
       clear,
@@ -155,6 +160,7 @@ export function useShowcaseSegments() {
       startDrag,
       updateDrag,
       commitDrag,
+      cancelDrag,
       applyFineTune,
       removeByIndices,
       clear,

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useState, type RefObject } from 'react';
 
@@ -6,7 +5,7 @@ import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { idText } from '@/core/data/guards';
 import { uploadImage } from '@/core/media/upload';
 import { decimalIdParam } from '@/core/navigation/routeIds';
-import { NoteQueryKeys, useGetOrCreateTag, useNotes } from '@/features/notes';
+import { useGetOrCreateTag, useNotes } from '@/features/notes';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { clearNoteDraft, saveNoteDraft } from '../noteDraft';
@@ -33,7 +32,6 @@ type SubmitInput = {
 /** The one submit: phone check, uploads and topics, then the note written and the screen left. */
 export function useComposerSubmit({ noteId, userId, currentForm, inFlightRef, leaveAllowedRef }: SubmitInput) {
   const editing = noteId !== undefined && noteId !== '';
-  const client = useQueryClient();
   const { createNote, updateNote } = useNotes();
   const getOrCreateTag = useGetOrCreateTag();
   const [busy, setBusy] = useState(false);
@@ -66,7 +64,6 @@ export function useComposerSubmit({ noteId, userId, currentForm, inFlightRef, le
       try {
         if (editing) {
           await updateNote.mutateAsync({ id: noteId, ...buildUpdateFields(snapshot, parts) });
-          await client.invalidateQueries({ queryKey: NoteQueryKeys.detail({ id: noteId }) });
           leaveAllowedRef.current = true;
           router.back();
         } else {
@@ -86,18 +83,7 @@ export function useComposerSubmit({ noteId, userId, currentForm, inFlightRef, le
       inFlightRef.current = false;
       setBusy(false);
     }
-  }, [
-    client,
-    createNote,
-    currentForm,
-    editing,
-    getOrCreateTag,
-    noteId,
-    updateNote,
-    userId,
-    inFlightRef,
-    leaveAllowedRef,
-  ]);
+  }, [createNote, currentForm, editing, getOrCreateTag, noteId, updateNote, userId, inFlightRef, leaveAllowedRef]);
 
   return { busy, submit };
 }

@@ -24,6 +24,7 @@ import {
   type FooterAction,
   type NoteDetailEntry,
 } from './participationModel';
+import { reachWrite } from '@/core/query/writeMap';
 
 export type ParticipationFooterProps = {
   schedule: AttachedSchedule;
@@ -69,7 +70,7 @@ export function ParticipationFooter({ schedule, noteId, isOwnNote = false }: Par
         (error: unknown) => {
           if (getApiReason(error) === 'ALREADY_JOINED') {
             write.settle();
-            if (noteId) void client.invalidateQueries({ queryKey: NoteQueryKeys.detail({ id: noteId }), exact: true });
+            if (noteId) void reachWrite(client, { kind: 'note', id: noteId });
             return;
           }
           write.rollback();

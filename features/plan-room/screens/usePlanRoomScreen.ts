@@ -29,6 +29,8 @@ function timeBoardHandlers(
       onStartDrag: guest.selection.startDrag,
       onUpdateDrag: guest.selection.updateDrag,
       onCommitDrag: guest.selection.commitDrag,
+      onCancelDrag: guest.selection.cancelDrag,
+      onRemoveSegments: guest.selection.removeByIndices,
       onScrollableChange,
       onBookingPress: guest.onBookingPress,
       onDisabledBookingPress: guest.onDisabledBookingPress,

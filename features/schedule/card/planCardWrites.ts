@@ -13,13 +13,13 @@ import {
   nowIso,
   type PlanCompleteWrite,
   type PlanItem,
-  PlanQueryKeys,
   type PlanMaterializeWrite,
   PlanStatus,
   type PlanUpdateWrite,
   type RecurringDeleteRequest,
 } from '@/features/plans';
 import { prepareWorkoutCompletion } from '@/features/workout';
+import { reachWrite } from '@/core/query/writeMap';
 
 /** The writes behind a plan card's actions, each given the screen's mutations. */
 
@@ -91,7 +91,7 @@ export async function completePlanTree(o: Writes, client: QueryClient, plan: Pla
       completedAt: nowIso(),
       children: markCompleteDeep(real.children),
     });
-    await client.invalidateQueries({ queryKey: PlanQueryKeys.expandedAll });
+    await reachWrite(client, { kind: 'plan', days: 'every' });
   } else {
     const workout = await prepareWorkoutCompletion(id);
     await o.updatePlanMutation.mutateAsync({

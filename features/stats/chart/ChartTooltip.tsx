@@ -38,15 +38,15 @@ export type TooltipStyles = { headline: TextStyle; headlineLabel: TextStyle; val
 
 type BodyProps = { day: ChartRecord; series: readonly ChartSeries[]; isDark: boolean; tooltipStyles: TooltipStyles };
 
-/** The selected day's figures: the first series as the headline, the rest and the extras in a grid. */
-export function TooltipBody({ day, series, isDark, tooltipStyles }: BodyProps) {
-  if (series.length === 0) return null;
-  const [first, ...rest] = series;
+type TooltipItem = { key: string; color: string; text: string; label: string };
+
+/** A day's figures as the card shows them: the first series, then the rest and the extras. */
+function tooltipItems(day: ChartRecord, series: readonly ChartSeries[], isDark: boolean): TooltipItem[] {
   const extras = EXTRA_KEYS.map((key) => DIMENSION_BY_KEY[key]).filter(
     (d) => numberField(day, d.valueKey) > 0 && !series.some((s) => s.key === d.key),
   );
-  const items = [
-    ...rest.map((s) => ({ key: s.key, color: s.color, text: s.formatValue(s.valueGetter(day)), label: s.label })),
+  return [
+    ...series.map((s) => ({ key: s.key, color: s.color, text: s.formatValue(s.valueGetter(day)), label: s.label })),
     ...extras.map((d) => ({
       key: d.key,
       color: themeColor(d.color, isDark),
@@ -54,10 +54,23 @@ export function TooltipBody({ day, series, isDark, tooltipStyles }: BodyProps) {
       label: d.label,
     })),
   ];
+}
+
+/** "12.29：1.2t 容量，12 组数": what the card says of a day, in one line a screen reader reads. */
+export function tooltipWords(day: ChartRecord & { dayLabel?: unknown }, series: readonly ChartSeries[]): string {
+  const dayLabel = typeof day.dayLabel === 'string' ? day.dayLabel : '';
+  const figures = tooltipItems(day, series, false).map((item) => `${item.text} ${item.label}`);
+  return figures.length > 0 ? `${dayLabel}：${figures.join('，')}` : dayLabel;
+}
+
+/** The selected day's figures: the first series as the headline, the rest and the extras in a grid. */
+export function TooltipBody({ day, series, isDark, tooltipStyles }: BodyProps) {
+  if (series.length === 0) return null;
+  const [first, ...items] = tooltipItems(day, series, isDark);
   return (
     <View>
       <Text numberOfLines={1}>
-        <Text style={tooltipStyles.headline}>{first.formatValue(first.valueGetter(day))}</Text>
+        <Text style={tooltipStyles.headline}>{first.text}</Text>
         <Text style={tooltipStyles.headlineLabel}>{` ${first.label}`}</Text>
       </Text>
       {items.length > 0 ? (

@@ -5,6 +5,7 @@ import { useTheme } from '@/ui/theme';
 
 import { ChartCanvasHost } from './ChartCanvasHost';
 import { STICKY_AXIS_WIDTH } from './chartGeometry';
+import { chartReaderProps } from './chartReader';
 import { ChartTooltip } from './ChartTooltip';
 import { DayLabelRow, TickColumn } from './TrainingBarChartParts';
 import { useTrainingBarChart, type TrainingBarChartProps } from './useTrainingBarChart';
@@ -82,8 +83,7 @@ export function TrainingBarChart(props: TrainingBarChartProps) {
                 />
                 <Pressable
                   testID="chart-plot"
-                  accessible={false}
-                  importantForAccessibility="no-hide-descendants"
+                  {...chartReaderProps({ data, series, selectedIndex, visibleRange: chart.visibleRange, onSelect })}
                   android_disableSound
                   onPress={chart.onPlotPress}
                   style={StyleSheet.absoluteFill}

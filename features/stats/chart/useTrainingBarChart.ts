@@ -117,6 +117,8 @@ export function useTrainingBarChart({
   const onPlotPress = useCallback(
     (e: GestureResponderEvent) => {
       const { x, y } = pressPoint(e);
+      // A key press on the plot (the browser's Enter) has no point to hit.
+      if (!Number.isFinite(x) || !Number.isFinite(y)) return;
       const result = hitTest({
         x,
         y,
@@ -167,6 +169,7 @@ export function useTrainingBarChart({
     tooltipWidth,
     tooltipReady,
     step: labelStep(xLabelDensity, viewportWidth),
+    visibleRange: needsScroll ? visibleRange : null,
     selected:
       selectedIndex !== null && selectedIndex >= 0 && selectedIndex < dayCount ? data[selectedIndex] : undefined,
     ...scrolling,

@@ -3,10 +3,11 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 
 import { useActivePlanStore } from '@/features/editor';
-import { type PlanItem, PlanQueryKeys, type PlanUpdate, type PlanWriteAnswer, usePlanWrites } from '@/features/plans';
+import { type PlanItem, type PlanUpdate, type PlanWriteAnswer, usePlanWrites } from '@/features/plans';
 
 import type { ListUpdate, WorkoutList } from './useWorkoutList';
 import { createWorkoutPlanWrites, type WorkoutPlanWrites, type WorkoutWriteState } from './workoutPlanWrites';
+import { reachWrite } from '@/core/query/writeMap';
 
 type ScreenRefs = {
   stateRef: RefObject<WorkoutWriteState>;
@@ -45,11 +46,7 @@ function screenWrites(
       stateRef.current = { ...stateRef.current, planId: id };
       router.setParams({ planId: id });
     },
-    refetchPlans: () =>
-      Promise.all([
-        client.refetchQueries({ queryKey: PlanQueryKeys.expandedAll, type: 'all' }),
-        client.refetchQueries({ queryKey: PlanQueryKeys.all, type: 'all' }),
-      ]),
+    refetchPlans: () => reachWrite(client, { kind: 'plan', days: 'every' }),
   });
 }
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -8,6 +9,7 @@ import { renderWithProviders } from '@/testing/render';
 import { WheelColumnView } from '@/ui/wheel/WheelColumnView';
 
 import { ShowcaseScheduleGrid } from '../ShowcaseScheduleGrid';
+import { useShowcaseSegments } from '../useShowcaseSegments';
 
 jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
@@ -132,5 +134,88 @@ describe('ShowcaseScheduleGrid', () => {
     fireEvent.press(screen.getByText('回到今天'));
     expect(screen.getByText('2026年3月5日')).toBeTruthy();
     expect(h.onStartDateChange).toHaveBeenLastCalledWith(new Date(2026, 2, 5));
+  });
+
+  describe('with a screen reader', () => {
+    /** The grid wired to a real selection, as the plan room wires it. */
+    function GuestGrid({ bookings, onDisabled }: { bookings: Booking[]; onDisabled: (b: Booking) => void }) {
+      const selection = useShowcaseSegments();
+      return (
+        <>
+          <ShowcaseScheduleGrid
+            mode="guest"
+            bookings={bookings}
+            currentUserId="10001"
+            maxParticipants={2}
+            segments={selection.segments}
+            currentDrag={selection.currentDrag}
+            onToggleCell={selection.toggleCell}
+            onStartDrag={selection.startDrag}
+            onUpdateDrag={selection.updateDrag}
+            onCommitDrag={selection.commitDrag}
+            onCancelDrag={selection.cancelDrag}
+            onRemoveSegments={selection.removeByIndices}
+            onDisabledBookingPress={onDisabled}
+          />
+          <Text testID="picked">
+            {JSON.stringify(selection.displayRanges.map((r) => [r.dayIdx, r.startMinutes, r.endMinutes]))}
+          </Text>
+        </>
+      );
+    }
+    const cell = (dayIdx: number, slot: number) => screen.getByTestId(`grid-cell-${dayIdx}-${slot}`);
+    const perform = (dayIdx: number, slot: number, actionName: string) =>
+      act(() => fireEvent(cell(dayIdx, slot), 'accessibilityAction', { nativeEvent: { actionName } }));
+    const picked = () => JSON.parse(String(screen.getByTestId('picked').props.children));
+    const actionsOf = (dayIdx: number, slot: number) =>
+      (cell(dayIdx, slot).props.accessibilityActions ?? []).map((a: { name: string }) => a.name);
+
+    it('names each cell by its day, half hour and state, and leaves past cells out', () => {
+      renderWithProviders(<GuestGrid bookings={[full('1', '7'), full('2', '8')]} onDisabled={jest.fn()} />);
+      expect(cell(0, 20).props).toMatchObject({ role: 'button', 'aria-label': '3月5日 今天，10:00至10:30，空闲' });
+      expect(cell(1, 18).props['aria-label']).toBe('3月6日 明天，09:00至09:30，已满');
+      expect(cell(0, 47).props['aria-label']).toBe('3月5日 今天，23:30至24:00，空闲');
+      expect(cell(0, 19).props).toMatchObject({ accessible: false });
+      expect(cell(0, 19).props.role).toBeUndefined();
+      expect(actionsOf(1, 18)).toEqual(['activate']);
+      expect(actionsOf(1, 38)).toEqual(['activate', 'startRange']);
+    });
+
+    it('books a range by its first and last cell, and clears it, with actions alone', () => {
+      const onDisabled = jest.fn();
+      renderWithProviders(<GuestGrid bookings={[full('1', '7'), full('2', '8')]} onDisabled={onDisabled} />);
+      perform(1, 38, 'startRange');
+      expect(cell(1, 38).props['aria-label']).toBe('3月6日 明天，19:00至19:30，已选，开始时段');
+      expect(actionsOf(2, 0)).toEqual(['activate', 'startRange', 'endRange', 'clearRange']);
+      // Nothing is picked until the range has its end.
+      expect(picked()).toEqual([]);
+      perform(1, 39, 'endRange');
+      expect(picked()).toEqual([[1, 1140, 1200]]);
+      expect(cell(1, 39).props['aria-label']).toBe('3月6日 明天，19:30至20:00，已选');
+      expect(actionsOf(1, 39)).toEqual(['activate', 'startRange', 'clearRange']);
+
+      // Begun and let go of: nothing is added.
+      perform(2, 10, 'startRange');
+      perform(2, 12, 'clearRange');
+      expect(picked()).toEqual([[1, 1140, 1200]]);
+      expect(cell(2, 10).props['aria-label']).toMatch(/空闲$/);
+
+      // Two cells picked one by one make one range, cleared whole from either cell.
+      perform(3, 4, 'activate');
+      perform(3, 5, 'activate');
+      expect(picked()).toEqual([
+        [1, 1140, 1200],
+        [3, 120, 180],
+      ]);
+      perform(3, 4, 'clearRange');
+      expect(picked()).toEqual([[1, 1140, 1200]]);
+
+      // A past cell starts nothing; a full group's cell is pressed as a tap would press it.
+      perform(0, 10, 'startRange');
+      expect(actionsOf(2, 0)).toEqual(['activate', 'startRange']);
+      perform(1, 18, 'activate');
+      expect(onDisabled).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }));
+      expect(picked()).toEqual([[1, 1140, 1200]]);
+    });
   });
 });

@@ -47,13 +47,28 @@ describe('group rules', () => {
   });
 
   it.each([
-    ['own pending', booking('9', '9', 0), 2, { color: GUEST_COLOR_MINE, disabled: false, passthrough: false }],
+    [
+      'own pending',
+      booking('9', '9', 0),
+      2,
+      { color: GUEST_COLOR_MINE, disabled: false, passthrough: false, label: '我的预约' },
+    ],
     ['own cancelled', booking('9', '9', 3), 2, null],
     ['other rejected', booking('9', '1', 2), 2, null],
-    ['other pending', booking('9', '1', 0), 2, { color: GUEST_COLOR_PENDING, disabled: false, passthrough: true }],
-    ['full group', a, 2, { color: GUEST_COLOR_FULL, disabled: true, passthrough: false }],
-    ['room left', a, 3, { color: GUEST_COLOR_APPROVED_AVAILABLE, disabled: false, passthrough: false }],
-    ['no limit', a, 0, { color: GUEST_COLOR_APPROVED_AVAILABLE, disabled: false, passthrough: false }],
+    [
+      'other pending',
+      booking('9', '1', 0),
+      2,
+      { color: GUEST_COLOR_PENDING, disabled: false, passthrough: true, label: '他人待同意' },
+    ],
+    ['full group', a, 2, { color: GUEST_COLOR_FULL, disabled: true, passthrough: false, label: '已满' }],
+    [
+      'room left',
+      a,
+      3,
+      { color: GUEST_COLOR_APPROVED_AVAILABLE, disabled: false, passthrough: false, label: '可加入' },
+    ],
+    ['no limit', a, 0, { color: GUEST_COLOR_APPROVED_AVAILABLE, disabled: false, passthrough: false, label: '可加入' }],
   ])('guest view: %s', (_name, target, max, expected) => {
     expect(
       resolveBookingGridDisplay(target, { mode: 'guest', currentUserId: 9, allBookings: [a, b], maxParticipants: max }),
@@ -67,6 +82,7 @@ describe('group rules', () => {
       disabled: false,
       passthrough: false,
       opacity: 0.4,
+      label: '已拒绝',
     });
     expect(resolveBookingGridDisplay(booking('9', '1', 0), opts)?.color).toBe(BOOKING_COLOR_PENDING);
   });

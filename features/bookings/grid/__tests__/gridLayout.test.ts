@@ -77,6 +77,7 @@ describe('grid layout', () => {
       color: '',
       disabled: false,
       passthrough: false,
+      label: '',
       ...over,
     });
     const pass = bar({ passthrough: true });

@@ -58,7 +58,7 @@ describe('PlanCardChildren', () => {
     expect(onChildToggleComplete).toHaveBeenCalledWith(children[1], root);
   });
 
-  it("draws an exercise's press area beside its checkmark, not around it, and leaves the checkmark unnamed outside detail mode", () => {
+  it("draws an exercise's press area beside its checkmark, not around it, and names the checkmark", () => {
     const onFitnessPress = jest.fn();
     const onChildToggleComplete = jest.fn();
     const root = plan([fit('动作1')]);
@@ -72,8 +72,7 @@ describe('PlanCardChildren', () => {
         .queryAllByRole('button')
         .filter((inner) => inner !== card),
     ).toEqual([]);
-    const checkmark = buttons.find((button) => button !== card && button.props.hitSlop)!;
-    expect(checkmark.props.accessibilityLabel).toBeUndefined();
+    const checkmark = screen.getByRole('button', { name: '完成动作1' });
     // 30 by 30 and 9 more on every side.
     expect(checkmark.props.hitSlop).toEqual({ top: 9, bottom: 9, left: 9, right: 9 });
     fireEvent.press(checkmark);

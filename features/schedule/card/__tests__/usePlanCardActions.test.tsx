@@ -145,7 +145,7 @@ describe('complete all', () => {
     expect(options.updatePlanMutation.mutateAsync).toHaveBeenCalledWith(
       expect.objectContaining({ id: '777', status: 2, children: [expect.objectContaining({ id: '601', status: 2 })] }),
     );
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['expandedPlan'] });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['expandedPlan'] }, { throwOnError: false });
     expect(options.onAfterComplete).toHaveBeenCalledWith('0');
   });
 

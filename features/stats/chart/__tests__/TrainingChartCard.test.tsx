@@ -1,10 +1,11 @@
-import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/render';
 import { Text } from '@/ui/Text';
 
-import { TooltipBody, type TooltipStyles } from '../ChartTooltip';
+import { tooltipWords, TooltipBody, type TooltipStyles } from '../ChartTooltip';
+import { steppedDay } from '../chartReader';
 import { buildChartSeries } from '../dimensions';
 import { TrainingChartCard, buildDefaultSeries, chartSummaryText } from '../TrainingChartCard';
 
@@ -111,4 +112,48 @@ describe('TooltipBody', () => {
 
 it('sums the summary over all days', () => {
   expect(chartSummaryText([], buildDefaultSeries(false))).toBe('训练图表汇总: 0kg kg 容量, 0 组 组数, 0 项 项目');
+});
+
+describe('the chart for a screen reader', () => {
+  function Chart() {
+    const [selected, setSelected] = useState<number | null>(null);
+    return (
+      <TrainingChartCard dailyStats={days} chartContainerWidth={358} selectedIndex={selected} onSelect={setSelected} />
+    );
+  }
+  const step = (actionName: string) =>
+    act(() => fireEvent(screen.getByTestId('chart-plot'), 'accessibilityAction', { nativeEvent: { actionName } }));
+
+  it('reads the days with their figures, and steps the selected day as its card words it', () => {
+    renderWithProviders(<Chart />);
+    const plot = () => screen.getByTestId('chart-plot');
+    expect(screen.getByLabelText('训练图表：5.1：200kg 容量，4 组数，1 项目；5.2：1.0t 容量，8 组数，3 项目')).toBe(
+      plot(),
+    );
+    expect(plot().props).toMatchObject({ role: 'slider', 'aria-valuetext': '未选择日期' });
+    step('increment');
+    expect(plot().props).toMatchObject({ 'aria-valuenow': 1, 'aria-valuetext': '5.2：1.0t 容量，8 组数，3 项目' });
+    // The card shows the same day.
+    expect(screen.getByLabelText('5.2 详情,点击关闭')).toBeTruthy();
+    step('decrement');
+    step('decrement');
+    expect(plot().props).toMatchObject({ 'aria-valuenow': 0, 'aria-valuetext': '5.1：200kg 容量，4 组数，1 项目' });
+  });
+
+  it.each([
+    [null, 1, 5, 4],
+    [null, -1, 5, 4],
+    [2, 1, 5, 3],
+    [4, 1, 5, 4],
+    [0, -1, 5, 0],
+    [7, -1, 5, 4],
+    [null, 1, 0, null],
+  ])('from %p a step of %p over %p days lands on %p', (from, delta, count, to) => {
+    expect(steppedDay(from, delta, count)).toBe(to);
+  });
+
+  it('words a day with the extras its card adds', () => {
+    const series = buildChartSeries({ volume: 'bar' }, false);
+    expect(tooltipWords({ dayLabel: '5.3', volume: 1234.5, duration: 3600 }, series)).toBe('5.3：1.2t 容量，60分 时长');
+  });
 });
