@@ -4,11 +4,11 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
 import { optionalTextOf } from '@/core/data/fields';
-import { idSegment, idText, isDecimalId, isRecord } from '@/core/data/guards';
+import { idSegment, idText, isIdDigits, isIdSet, isRecord } from '@/core/data/guards';
 import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { reachWrite } from '@/core/query/writeMap';
-import { isPresentId, TeamQueryKeys, type BookingRole, BookingTimeRange } from '@/features/teams';
+import { TeamQueryKeys, type BookingRole, BookingTimeRange } from '@/features/teams';
 import { type BookingStatus, PlanQueryKeys } from '@/features/plans';
 
 import { patchPlanCacheBookingReview, removeCancelledBooking, type BookingReviewPatch } from './bookingPatches';
@@ -84,7 +84,7 @@ const EMPTY_BOOKINGS: Booking[] = [];
 
 const decimalIdOf = (value: unknown): string | undefined => {
   const id = idText(value);
-  return isDecimalId(id) ? id : undefined;
+  return isIdDigits(id) ? id : undefined;
 };
 
 const BOOKING_TEXTS = [
@@ -167,7 +167,7 @@ export function useScheduleBookings(planId: string | null | undefined) {
   const query = useQuery<ApiEnvelope<BookingListData>, ApiError, Booking[]>({
     queryKey: TeamQueryKeys.scheduleBookings({ planId: id }),
     queryFn: ({ signal }) => apiClient.get<BookingListData>(`${PLAN_PATH}/${idSegment(id)}/bookings`, { signal }),
-    enabled: isDecimalId(id),
+    enabled: isIdDigits(id),
     staleTime: 0,
     select: selectBookings,
   });
@@ -186,7 +186,7 @@ export function useTimePanel(
     queryKey: TeamQueryKeys.timePanel({ userId: id, startTime: start, endTime: end }),
     queryFn: ({ signal }) =>
       apiClient.get(`${USER_PATH}/${idSegment(id)}/time-panel`, { params: { startTime: start, endTime: end }, signal }),
-    enabled: isDecimalId(id) && start !== '' && end !== '',
+    enabled: isIdDigits(id) && start !== '' && end !== '',
     select: selectEnvelopeData,
   });
 }
@@ -205,7 +205,7 @@ export function useReviewBooking() {
     onMutate: async (variables) => {
       idSegment(variables.id);
       await cancelFamilies(client, REVIEW_CANCELS);
-      const merged = variables.approved === true && isPresentId(variables.mergeTargetScheduleId);
+      const merged = variables.approved === true && isIdSet(variables.mergeTargetScheduleId);
       const patch: BookingReviewPatch = variables.approved
         ? {
             kind: 'approve',

@@ -14,7 +14,7 @@ export {
   useSyncFromSource,
 } from './teamData';
 export type { BookingTimeRange, ParticipantRoster, PlanApplication, PlanParticipant } from './teamData';
-export { isPresentId, TeamQueryKeys } from './teamKeys';
+export { TeamQueryKeys } from './teamKeys';
 export type { BookingRole } from './teamKeys';
 export type { JoinPlanVariables } from './teamData';
 export type { TeamPlanFields } from './teamPlanFields';

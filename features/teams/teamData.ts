@@ -8,7 +8,7 @@ import { selectEnvelopeData } from '@/core/query/queryClient';
 import { reachWrite } from '@/core/query/writeMap';
 import { cachedCurrentUserId, useAuthSession } from '@/core/session/authSession';
 
-import { idSegment, idText, isDecimalId, isRecord } from '@/core/data/guards';
+import { idSegment, idText, isIdDigits, isRecord } from '@/core/data/guards';
 import { cancelFamilies, combineWrites, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { PlanQueryKeys } from '@/features/plans';
 
@@ -180,7 +180,7 @@ export function useParticipants(planId: string | null | undefined) {
   const query = useQuery<ApiEnvelope<unknown>, ApiError, ParticipantRoster>({
     queryKey: TeamQueryKeys.participants({ planId: id }),
     queryFn: ({ signal }) => apiClient.get(planPath(id, 'participants'), { signal }),
-    enabled: signedIn && isDecimalId(id),
+    enabled: signedIn && isIdDigits(id),
     select: selectRoster,
   });
   return { ...query, data: query.data ?? EMPTY_ROSTER };
@@ -192,7 +192,7 @@ export function useApplications(planId: string | null | undefined, status?: numb
   const query = useQuery<ApiEnvelope<unknown>, ApiError, PlanApplication[]>({
     queryKey: TeamQueryKeys.applications({ planId: id, status }),
     queryFn: ({ signal }) => apiClient.get(buildApplicationsUrl(id, status), { signal }),
-    enabled: isDecimalId(id),
+    enabled: isIdDigits(id),
     staleTime: 0,
     select: selectApplications,
   });
@@ -204,7 +204,7 @@ export function useTeamConfig(planId: string | null | undefined) {
   return useQuery<ApiEnvelope<unknown>, ApiError, TeamConfig | undefined>({
     queryKey: TeamQueryKeys.shareConfig({ planId: id }),
     queryFn: ({ signal }) => apiClient.get(planPath(id, 'team-config'), { signal }),
-    enabled: isDecimalId(id),
+    enabled: isIdDigits(id),
     staleTime: 0,
     select: selectConfig,
   });

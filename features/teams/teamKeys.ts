@@ -1,4 +1,3 @@
-import { idText, isIdSet } from '@/core/data/guards';
 /** Cache families shared by team membership and showcase booking data. */
 
 export type BookingRole = 'host' | 'guest';
@@ -21,8 +20,3 @@ export const TeamQueryKeys = {
   timePanel: ({ userId, startTime, endTime }: { userId: string; startTime: string; endTime: string }) =>
     ['timePanel', userId, startTime, endTime] as const,
 };
-
-/** An id that names something: not absent, empty or "0". */
-export function isPresentId(id: unknown): boolean {
-  return isIdSet(idText(id));
-}
