@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { isRecordId } from '@/core/data/guards';
 
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 import { bookingStatusKey } from './hostTabs';
 import type { BookingSide } from './BookingListCard';
 

@@ -15,6 +15,7 @@ import { LikesAndCollectsModal } from '@/features/people/profile/LikesAndCollect
 import { ProfileShareSheet } from '@/features/compose';
 import { useTrainingProfileMeta, useUserProfileBundle } from '@/features/users';
 import { useTheme } from '@/ui/theme';
+import { collapsibleTabPress } from '@/ui/tabs/collapsibleTabPress';
 
 import { EmptyFavorites } from '../profile/EmptyFavorites';
 import { ProfileHero } from '../profile/ProfileHero';
@@ -108,7 +109,7 @@ export function UserProfileScreen() {
         renderTabBar={(props) => (
           <ProfileTabBar
             tabNames={props.tabNames}
-            onTabPress={props.onTabPress}
+            onTabPress={collapsibleTabPress(props)}
             indexDecimal={props.indexDecimal}
             headerTop={headerTop}
           />
