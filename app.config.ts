@@ -58,7 +58,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.tovo.app',
     versionCode: 1,
-    adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: SPLASH_BG.light },
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptive-icon.png',
+      // The themed icon of Android 13+.
+      monochromeImage: './src/assets/images/adaptive-icon-monochrome.png',
+      backgroundColor: SPLASH_BG.light,
+    },
   },
   web: {
     output: 'single',
@@ -73,11 +78,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-splash-screen',
       {
-        image: './src/assets/images/bird-light.png',
+        image: './src/assets/images/splash-light.png',
         imageWidth: 200,
         resizeMode: 'contain',
         backgroundColor: SPLASH_BG.light,
-        dark: { image: './src/assets/images/bird-dark.png', backgroundColor: SPLASH_BG.dark },
+        dark: { image: './src/assets/images/splash-dark.png', backgroundColor: SPLASH_BG.dark },
       },
     ],
     'expo-font',

@@ -13,11 +13,8 @@ const KEPT_EXPORTS = {
   'auth/apple/appleSignIn.ts': { isAppleSignInAvailable: 'the sign-in page asks it before offering Apple' },
   'auth/carrier/jverification.ts': { isOneClickSdkAvailable: 'the sign-in page asks it before the carrier page' },
   'core/wechat/wechat.ts': { shareImageToWechat: 'sharing a picture to WeChat, beside the web page share' },
-  'features/bookings/bookingData.ts': {
+  'features/bookings/bookingQueries.ts': {
     useTimePanel: "the booking grid's time panel",
-    useBookSlot: 'booking a slot from the grid',
-    useCreateSlot: 'a host adding a slot',
-    useDeleteSlot: 'a host removing a slot',
   },
   'features/compose/noteDraft.ts': { useNoteDraft: "the composer's saved draft" },
   'features/editor/form/formLook.tsx': { useBorderLineStyle: "the schedule form's row borders" },
@@ -39,9 +36,8 @@ const KEPT_EXPORTS = {
   },
   'features/teams/index.ts': { TeamPlanFields: 'the team fields a plan record carries, from the face' },
   'features/teams/teamPlanFields.ts': { TeamPlanFields: 'the team fields a plan record carries' },
-  'features/teams/teamData.ts': {
+  'features/teams/teamQueries.ts': {
     useTeamConfig: "a team plan's settings",
-    useUpdateTeamConfig: "changing a team plan's settings",
   },
   'features/workout/session/workoutSessionStore.ts': {
     useHasActiveSessions: 'whether any workout runs, for the tab bar',

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { isPresentId, TeamQueryKeys } from '@/features/teams';
+import { isPresentId } from '@/features/teams';
 import {
   addParticipantPreview,
   BOOKING_STATUS,
@@ -14,6 +14,8 @@ import {
   PlanStatus,
   previewsOf,
 } from '@/features/plans';
+
+import { BookingQueryKeys } from './bookingKeys';
 
 /** What an approval or a rejection of a booking changes in the plan caches. */
 export type BookingReviewPatch =
@@ -78,7 +80,7 @@ export function patchPlanCacheBookingReview(
   patch: BookingReviewPatch,
 ): OptimisticWrite {
   const status = patch.kind === 'approve' ? BOOKING_STATUS.APPROVED : BOOKING_STATUS.REJECTED;
-  const bookings = patchMatching(client, { queryKey: TeamQueryKeys.scheduleBookingsAll }, (value) =>
+  const bookings = patchMatching(client, { queryKey: BookingQueryKeys.scheduleBookingsAll }, (value) =>
     patchScheduleBookingsStatus(value, bookingId, status),
   );
   const target = reviewTargetId(patch);
@@ -90,7 +92,7 @@ export function patchPlanCacheBookingReview(
 
 /** The result plan of the booking, from the first cached schedule bookings list that names one. */
 export function findResultScheduleId(client: QueryClient, bookingId: unknown): string | undefined {
-  for (const [, value] of client.getQueriesData({ queryKey: TeamQueryKeys.scheduleBookingsAll })) {
+  for (const [, value] of client.getQueriesData({ queryKey: BookingQueryKeys.scheduleBookingsAll })) {
     if (!isRecord(value) || !isRecord(value.data) || !Array.isArray(value.data.bookings)) continue;
     for (const booking of value.data.bookings) {
       if (isRecord(booking) && sameId(booking.id, bookingId) && isPresentId(booking.resultScheduleId)) {
@@ -123,7 +125,7 @@ export function removeScheduleFromExpandedCache<T>(envelope: T, planId: unknown)
  */
 export function removeCancelledBooking(client: QueryClient, bookingId: string): OptimisticWrite {
   const resultId = findResultScheduleId(client, bookingId);
-  const bookings = patchMatching(client, { queryKey: TeamQueryKeys.scheduleBookingsAll }, (value) =>
+  const bookings = patchMatching(client, { queryKey: BookingQueryKeys.scheduleBookingsAll }, (value) =>
     removeBookingFromCache(value, bookingId),
   );
   const maps = resultId

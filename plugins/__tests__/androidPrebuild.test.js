@@ -94,6 +94,18 @@ function shareOf(png, color) {
   return near / (png.width * png.height);
 }
 
+/** The colours of the partly transparent pixels: a picture's anti-aliased outline. */
+function edgePixels(png) {
+  const out = [];
+  for (let y = 0; y < png.height; y += 1) {
+    for (let x = 0; x < png.width; x += 1) {
+      const p = png.pixel(x, y);
+      if (p[3] > 0 && p[3] < 255) out.push(p);
+    }
+  }
+  return out;
+}
+
 const ROOT = path.join(__dirname, '..', '..');
 const KEY = '0123456789abcdef01234567';
 const APP_ID = 'wx0123456789abcdef';
@@ -199,6 +211,39 @@ describe('android prebuild', () => {
     expect(color('values-night/colors.xml', 'splashscreen_background')).toBe(SPLASH_BG.dark);
     expect(shareOf(readPng(res('drawable-xxxhdpi/splashscreen_logo.png')), '#2881FF')).toBeGreaterThan(0.05);
     expect(shareOf(readPng(res('drawable-night-xxxhdpi/splashscreen_logo.png')), '#3D8BFF')).toBeGreaterThan(0.05);
+    // The scaled pictures keep no dark fringe: the bird comes laid on the background, so the scaler
+    // has no transparency to darken (the plugin's padding around it is clear, with a hard edge); on
+    // the light one every drawn pixel keeps its blue.
+    for (const file of ['drawable-xxxhdpi/splashscreen_logo.png', 'drawable-night-xxxhdpi/splashscreen_logo.png']) {
+      expect(edgePixels(readPng(res(file)))).toEqual([]);
+    }
+    const light = readPng(res('drawable-xxxhdpi/splashscreen_logo.png'));
+    let darkened = 0;
+    for (let y = 0; y < light.height; y += 1) {
+      for (let x = 0; x < light.width; x += 1) {
+        const [, , blue, alpha] = light.pixel(x, y);
+        if (alpha > 0 && blue < 230) darkened += 1;
+      }
+    }
+    expect(darkened).toBe(0);
+  });
+
+  it("gives the adaptive icon a monochrome layer for themed icons: the bird, in the foreground's place", () => {
+    expect(read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
+      '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+    );
+    const mono = readPng(res('mipmap-xxxhdpi/ic_launcher_monochrome.webp'));
+    const foreground = readPng(res('mipmap-xxxhdpi/ic_launcher_foreground.webp'));
+    let [shape, apart] = [0, 0];
+    for (let y = 0; y < mono.height; y += 1) {
+      for (let x = 0; x < mono.width; x += 1) {
+        const m = mono.pixel(x, y)[3] > 127;
+        if (m) shape += 1;
+        if (m && foreground.pixel(x, y)[3] <= 127) apart += 1;
+      }
+    }
+    expect(shape / (mono.width * mono.height)).toBeGreaterThan(0.05);
+    expect(apart).toBe(0);
   });
 
   it("opens the web host's link pages, verified, and leaves its app area to the site", () => {
@@ -446,6 +491,60 @@ describe('release signing', () => {
     expect(twice.match(/release \{ \/\/ release key/g)).toHaveLength(1);
     expect(signingProblems({ gradle: twice })).toEqual([]);
     expect(twice).toContain('        debug {\n            signingConfig signingConfigs.debug');
+  });
+});
+
+describe('brand pictures', () => {
+  const picture = (name) => readPng(path.join(ROOT, 'src', 'assets', 'images', name));
+
+  // Pictures laid on an opaque background, and that background.
+  const BACKGROUNDS = {
+    'icon.png': SPLASH_BG.light,
+    'splash-light.png': SPLASH_BG.light,
+    'splash-dark.png': SPLASH_BG.dark,
+  };
+
+  it.each([
+    'bird-light.png',
+    'bird-dark.png',
+    'splash-light.png',
+    'splash-dark.png',
+    'icon.png',
+    'adaptive-icon.png',
+    'adaptive-icon-monochrome.png',
+  ])('%s shows the whole bird: round where it meets its box, never cut flat by it', (name) => {
+    const png = picture(name);
+    const background = BACKGROUNDS[name] && hex(BACKGROUNDS[name]);
+    const distance = (p) => p.slice(0, 3).reduce((sum, v, i) => sum + Math.abs(v - background[i]), 0);
+    // Any trace of the bird, and a pixel the bird covers whole.
+    const traced = (x, y) => (background ? distance(png.pixel(x, y)) > 24 : png.pixel(x, y)[3] > 0);
+    const covered = (x, y) => (background ? distance(png.pixel(x, y)) > 200 : png.pixel(x, y)[3] === 255);
+    let [l, t, r, b] = [png.width, png.height, -1, -1];
+    for (let y = 0; y < png.height; y += 1) {
+      for (let x = 0; x < png.width; x += 1) {
+        if (traced(x, y)) [l, t, r, b] = [Math.min(l, x), Math.min(t, y), Math.max(r, x), Math.max(b, y)];
+      }
+    }
+    const row = (y) => Array.from({ length: r - l + 1 }, (_, i) => covered(l + i, y)).filter(Boolean).length;
+    const column = (x) => Array.from({ length: b - t + 1 }, (_, i) => covered(x, t + i)).filter(Boolean).length;
+    // Cut flat, the outline runs along the box's edge as long as a few pixels in; round, it only
+    // touches the edge and widens quickly inwards.
+    for (const [edge, inside] of [
+      [row(t), row(t + 3)],
+      [row(b), row(b - 3)],
+      [column(l), column(l + 3)],
+      [column(r), column(r - 3)],
+    ])
+      expect(edge / inside).toBeLessThan(0.6);
+  });
+
+  it('keeps no dark fringe: transparent pixels carry the outline colour, so scaling mixes in no black', () => {
+    for (const name of ['bird-light.png', 'bird-dark.png', 'adaptive-icon.png']) {
+      const png = picture(name);
+      expect(png.pixel(0, 0)[3]).toBe(0);
+      expect(png.pixel(0, 0)[2]).toBe(255);
+      expect(edgePixels(png).filter(([, , blue]) => blue < 230)).toEqual([]);
+    }
   });
 });
 

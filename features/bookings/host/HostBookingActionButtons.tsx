@@ -5,7 +5,7 @@ import { isPresentId } from '@/features/teams';
 import { BOOKING_STATUS, isBookingKicked } from '@/features/plans';
 import { Text } from '@/ui/Text';
 
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 import { BookingActionButton } from '../cards/cardParts';
 import { useListSharedStyles, type ListSharedStyles } from '../listKit/listSharedStyles';
 import type { HostBookingActions } from './useHostBookingActions';

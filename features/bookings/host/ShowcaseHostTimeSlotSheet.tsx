@@ -10,7 +10,7 @@ import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, PRESSED_OPACITY, useTheme, type ThemeColors } from '@/ui/theme';
 
-import type { Booking, BookingTimeRange } from '../bookingData';
+import type { Booking, BookingTimeRange } from '../bookingTypes';
 import { HostActionsReviewSheet } from './HostActionsReviewSheet';
 import { HostBookingCard } from './HostBookingCard';
 import {

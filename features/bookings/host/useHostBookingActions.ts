@@ -7,14 +7,8 @@ import { isPresentId } from '@/features/teams';
 import { BOOKING_STATUS } from '@/features/plans';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
-import {
-  useCheckBookingConflict,
-  useRejectBookingWithSuggestion,
-  useReviewBooking,
-  type Booking,
-  type BookingConflict,
-  type ReviewBookingVariables,
-} from '../bookingData';
+import { useCheckBookingConflict, useRejectBookingWithSuggestion, useReviewBooking } from '../bookingMutations';
+import type { Booking, BookingConflict, ReviewBookingVariables } from '../bookingTypes';
 import { useHostRecordWrites } from './useHostRecordWrites';
 import { useRemoveParticipantAction } from './useRemoveParticipantAction';
 

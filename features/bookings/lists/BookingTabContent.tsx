@@ -19,7 +19,8 @@ import { Text } from '@/ui/Text';
 import { motion, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { getBookingStatusInfo } from '../grid/slotMath';
-import { useScheduleBookings, type Booking } from '../bookingData';
+import { useScheduleBookings } from '../bookingQueries';
+import type { Booking } from '../bookingTypes';
 import { HostActionsReviewSheet } from '../host/HostActionsReviewSheet';
 import { HostBookingCard } from '../host/HostBookingCard';
 import { useHostBookingActions } from '../host/useHostBookingActions';

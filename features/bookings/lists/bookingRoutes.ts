@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { isDecimalId } from '@/core/data/guards';
 import { isPresentId } from '@/features/teams';
 
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 import { bookingStatusKey } from './hostTabs';
 import type { BookingSide } from './BookingListCard';
 
