@@ -2,12 +2,11 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
-import { idSegment } from '@/core/data/guards';
+import { idSegment, isIdSet } from '@/core/data/guards';
 import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { reachWrite } from '@/core/query/writeMap';
 import { PlanQueryKeys } from '@/features/plans';
-import { isPresentId } from '@/features/teams';
 
 import { BookingQueryKeys } from './bookingKeys';
 import { patchPlanCacheBookingReview, removeCancelledBooking, type BookingReviewPatch } from './bookingPatches';
@@ -31,7 +30,7 @@ export function useReviewBooking() {
     onMutate: async (variables) => {
       idSegment(variables.id);
       await cancelFamilies(client, REVIEW_CANCELS);
-      const merged = variables.approved === true && isPresentId(variables.mergeTargetScheduleId);
+      const merged = variables.approved === true && isIdSet(variables.mergeTargetScheduleId);
       const patch: BookingReviewPatch = variables.approved
         ? {
             kind: 'approve',

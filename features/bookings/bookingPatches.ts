@@ -1,8 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { isRecord, sameId } from '@/core/data/guards';
+import { isIdSet, isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { isPresentId } from '@/features/teams';
 import {
   addParticipantPreview,
   BOOKING_STATUS,
@@ -84,7 +83,7 @@ export function patchPlanCacheBookingReview(
     patchScheduleBookingsStatus(value, bookingId, status),
   );
   const target = reviewTargetId(patch);
-  const plans = isPresentId(target)
+  const plans = isIdSet(target)
     ? patchPlanFamiliesById(client, String(target), (plan) => applyBookingReviewPatchToPlanItem(plan, patch))
     : [];
   return optimisticWrite(client, [...plans, ...bookings]);
@@ -95,7 +94,7 @@ export function findResultScheduleId(client: QueryClient, bookingId: unknown): s
   for (const [, value] of client.getQueriesData({ queryKey: BookingQueryKeys.scheduleBookingsAll })) {
     if (!isRecord(value) || !isRecord(value.data) || !Array.isArray(value.data.bookings)) continue;
     for (const booking of value.data.bookings) {
-      if (isRecord(booking) && sameId(booking.id, bookingId) && isPresentId(booking.resultScheduleId)) {
+      if (isRecord(booking) && sameId(booking.id, bookingId) && isIdSet(booking.resultScheduleId)) {
         return String(booking.resultScheduleId);
       }
     }

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
-import { isDecimalId } from '@/core/data/guards';
+import { isIdDigits } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
 import { BookingQueryKeys, type BookingRole } from './bookingKeys';
@@ -25,7 +25,7 @@ export function useScheduleBookings(planId: string | null | undefined) {
   const query = useQuery<ApiEnvelope<BookingListData>, ApiError, Booking[]>({
     queryKey: BookingQueryKeys.scheduleBookings({ planId: id }),
     queryFn: ({ signal }) => apiClient.get<BookingListData>(scheduleBookingsPath(id), { signal }),
-    enabled: isDecimalId(id),
+    enabled: isIdDigits(id),
     staleTime: 0,
     select: selectBookings,
   });
@@ -44,7 +44,7 @@ export function useTimePanel(
     queryKey: BookingQueryKeys.timePanel({ userId: id, startTime: start, endTime: end }),
     queryFn: ({ signal }) =>
       apiClient.get(userTimePanelPath(id), { params: { startTime: start, endTime: end }, signal }),
-    enabled: isDecimalId(id) && start !== '' && end !== '',
+    enabled: isIdDigits(id) && start !== '' && end !== '',
     select: selectEnvelopeData,
   });
 }

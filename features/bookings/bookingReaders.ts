@@ -1,5 +1,5 @@
 import { optionalTextOf } from '@/core/data/fields';
-import { idText, isDecimalId, isRecord } from '@/core/data/guards';
+import { idText, isIdDigits, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import type { BookingStatus } from '@/features/plans';
 
@@ -9,7 +9,7 @@ export const EMPTY_BOOKINGS: Booking[] = [];
 
 const decimalIdOf = (value: unknown): string | undefined => {
   const id = idText(value);
-  return isDecimalId(id) ? id : undefined;
+  return isIdDigits(id) ? id : undefined;
 };
 
 const BOOKING_TEXTS = [

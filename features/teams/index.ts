@@ -19,5 +19,5 @@ export type {
   PlanApplication,
   PlanParticipant,
 } from './teamTypes';
-export { isPresentId, TeamQueryKeys } from './teamKeys';
+export { TeamQueryKeys } from './teamKeys';
 export type { TeamPlanFields } from './teamPlanFields';

@@ -1,5 +1,3 @@
-import { idText, isIdSet } from '@/core/data/guards';
-
 /** Cache families of team membership. */
 
 export const TeamQueryKeys = {
@@ -13,8 +11,3 @@ export const TeamQueryKeys = {
   shareConfigAll: ['shareConfig'] as const,
   shareConfig: ({ planId }: { planId: string }) => ['shareConfig', planId] as const,
 };
-
-/** An id that names something: not absent, empty or "0". */
-export function isPresentId(id: unknown): boolean {
-  return isIdSet(idText(id));
-}

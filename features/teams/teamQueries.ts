@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
-import { isDecimalId } from '@/core/data/guards';
+import { isIdDigits } from '@/core/data/guards';
 import { useAuthSession } from '@/core/session/authSession';
 
 import { TeamQueryKeys } from './teamKeys';
@@ -16,7 +16,7 @@ export function useParticipants(planId: string | null | undefined) {
   const query = useQuery<ApiEnvelope<unknown>, ApiError, ParticipantRoster>({
     queryKey: TeamQueryKeys.participants({ planId: id }),
     queryFn: ({ signal }) => apiClient.get(planPath(id, 'participants'), { signal }),
-    enabled: signedIn && isDecimalId(id),
+    enabled: signedIn && isIdDigits(id),
     select: selectRoster,
   });
   return { ...query, data: query.data ?? EMPTY_ROSTER };
@@ -28,7 +28,7 @@ export function useApplications(planId: string | null | undefined, status?: numb
   const query = useQuery<ApiEnvelope<unknown>, ApiError, PlanApplication[]>({
     queryKey: TeamQueryKeys.applications({ planId: id, status }),
     queryFn: ({ signal }) => apiClient.get(buildApplicationsUrl(id, status), { signal }),
-    enabled: isDecimalId(id),
+    enabled: isIdDigits(id),
     staleTime: 0,
     select: selectApplications,
   });
@@ -40,7 +40,7 @@ export function useTeamConfig(planId: string | null | undefined) {
   return useQuery<ApiEnvelope<unknown>, ApiError, TeamConfig | undefined>({
     queryKey: TeamQueryKeys.shareConfig({ planId: id }),
     queryFn: ({ signal }) => apiClient.get(planPath(id, 'team-config'), { signal }),
-    enabled: isDecimalId(id),
+    enabled: isIdDigits(id),
     staleTime: 0,
     select: selectConfig,
   });

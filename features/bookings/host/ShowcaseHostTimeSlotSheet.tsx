@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import { getApprovalStatus } from '@/features/plans';
 import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
@@ -70,7 +70,7 @@ export function ShowcaseHostTimeSlotSheet({
     if (!userId) return;
     onClose();
     // Only an id goes into the route.
-    if (isDecimalId(userId)) router.push({ pathname: '/user-profile', params: { id: userId } });
+    if (isRecordId(userId)) router.push({ pathname: '/user-profile', params: { id: userId } });
   };
 
   return (
