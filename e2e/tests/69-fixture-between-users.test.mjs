@@ -123,17 +123,24 @@ test('messages pass between two accounts live: unread counted, read, recalled, m
     // The sender's own session does not hear its send again.
     assert.equal(freshFrames.length, 0);
 
-    const row = (await demo.call('/conversations?category=1')).items.find((r) => r.peerUser.id === fresh.id);
+    // The demo does not follow the newcomer, who wrote first: the row is the demo's stranger row.
+    const listed = async (category) =>
+      (await demo.call(`/conversations?category=${category}`)).items.find((r) => r.peerUser.id === fresh.id);
+    assert.equal(await listed(1), undefined);
+    const row = await listed(2);
     assert.deepEqual(
-      [row.threadId, row.unreadCount, row.lastMessage.content, row.peerUser.name],
-      [conversation.threadId, 1, '你好', '用户0002'],
+      [row.threadId, row.unreadCount, row.lastMessage.content, row.peerUser.name, row.isStranger],
+      [conversation.threadId, 1, '你好', '用户0002', true],
     );
-    const unread = (await demo.call('/conversations/unread')).totalUnread;
+    assert.equal((await demo.call('/conversations/stranger/summary')).latest.id, row.id);
+    // The newcomer's own row, opened to write, is not a stranger row of theirs.
+    assert.equal((await fresh.call('/conversations?category=1')).items[0].id, conversation.id);
+    const unread = (await demo.call('/conversations/stranger/summary')).totalUnread;
     assert.equal(
       (await demo.call(`/conversations/${row.id}/read`, 'POST', { last_read_message_id: hello.id })).clearedCount,
       1,
     );
-    assert.equal((await demo.call('/conversations/unread')).totalUnread, unread - 1);
+    assert.equal((await demo.call('/conversations/stranger/summary')).totalUnread, unread - 1);
     await settle();
     assert.equal(freshFrames.at(-1).type, 'conversation_updated');
     assert.equal((await fresh.call(`/conversations/${conversation.id}/messages`)).items[0].status, 3);
@@ -147,6 +154,8 @@ test('messages pass between two accounts live: unread counted, read, recalled, m
     });
     await settle();
     assert.equal(freshFrames.at(-1).data.content, '欢迎');
+    // An answer moves the row out of the stranger inbox.
+    assert.deepEqual([(await listed(1))?.isStranger, await listed(2)], [false, undefined]);
     assert.equal((await fresh.call('/conversations/unread')).totalUnread, 1);
 
     await demo.call(`/messages/${answer.id}/recall`, 'POST');
@@ -202,6 +211,40 @@ test('messages pass between two accounts live: unread counted, read, recalled, m
     });
     const stored = (await demo.call('/conversations/501/messages')).items.find((m) => m.id === '88101');
     assert.deepEqual([stored.status, stored.recalledBy], [4, 1]);
+  } finally {
+    await world.close();
+  }
+});
+
+test('a first message from someone the reader does not follow waits in their stranger inbox until they follow', async () => {
+  const world = await freshWorld();
+  try {
+    const { demo } = world;
+    const fresh = await world.signUp('13700000012');
+    const { conversation } = await fresh.call('/conversations', 'POST', { peer_user_id: DEMO_ID });
+    await fresh.call(`/conversations/${conversation.id}/messages`, 'POST', {
+      type: 1,
+      content: '你好',
+      client_msg_id: 's-1',
+    });
+    const categoryOf = async () => {
+      for (const category of [1, 2]) {
+        const row = (await demo.call(`/conversations?category=${category}`)).items.find(
+          (r) => r.peerUser.id === fresh.id,
+        );
+        if (row) return category;
+      }
+      return 0;
+    };
+    assert.equal(await categoryOf(), 2);
+    const { totalUnread } = await demo.call('/conversations/stranger/summary');
+    await demo.call('/conversations/stranger/clear', 'POST', {});
+    assert.ok(totalUnread > 0);
+    assert.equal((await demo.call('/conversations/stranger/summary')).totalUnread, 0);
+    await demo.call(`/user/${fresh.id}/follow`, 'POST');
+    assert.equal(await categoryOf(), 1);
+    // The notice accounts are never strangers.
+    assert.equal((await fresh.call('/conversations?category=2')).items.length, 0);
   } finally {
     await world.close();
   }

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isIdDigits } from '@/core/data/guards';
 import { ossAvatar, ossThumb } from '@/core/format/imageUrl';
 import { isContentUnavailable } from '@/core/query/errors';
 import { useGetNote, useOpenNoteDetail } from '@/features/notes';
@@ -88,7 +88,7 @@ function SourceNoteCardView({
   const c = theme.colors;
   const openNote = useOpenNoteDetail();
   // A load needs an id the service can take; a summary is drawn without one.
-  const loadable = !summary && namesSourceNote(noteId) && isDecimalId(noteId);
+  const loadable = !summary && namesSourceNote(noteId) && isIdDigits(noteId);
   const loaded = useLoadedNote(noteId, loadable);
 
   let state: SourceNoteCardState;
@@ -157,8 +157,7 @@ function SourceNoteCardView({
       accessible={accessible}
       tabIndex={tabIndex}
       accessibilityRole={accessible === false ? undefined : 'button'}
-      // What the card shows, badge and author too, so the name holds every word seen on it.
-      accessibilityLabel={`来源笔记：来源 ${shown.title}，@${shown.author}`}
+      accessibilityLabel={`来源笔记：${shown.title}`}
       accessibilityHint="打开原笔记详情，查看你最初看到此内容时的完整笔记"
       onPress={(event) => {
         event?.stopPropagation?.();
