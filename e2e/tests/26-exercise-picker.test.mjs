@@ -70,7 +70,7 @@ test('the workout adds exercises from the picker: library, collected and own tab
     await text(page, '点选循环：主要 → 次要 → 取消').waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: '胸肌，未选' }).click();
     await page.getByRole('button', { name: '胸肌，主要' }).waitFor();
-    await page.getByRole('button', { name: '胸，已选 1 项' }).waitFor();
+    await page.getByRole('tab', { name: '胸，已选 1 项' }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'muscle-picker-sheet.png') });
     await text(page, '完成').last().click();
     await page.getByRole('button', { name: '训练部位，胸肌' }).waitFor({ timeout: 30000 });

@@ -46,6 +46,21 @@ export const DESIGN_PAIRS = {
   '#ff3b30 on #f5f7fa': 'error and danger on background',
 };
 
+/**
+ * Controls whose name holds their visible label in other words, which axe's text match cannot see:
+ * by the start of the name, with why the name still holds what is shown.
+ */
+export const NAMES_IN_OTHER_WORDS = {
+  陌生人消息: 'the row is named by its title; the preview it shows is read after the name',
+  筛选: 'the count badge beside 筛选 is read in words, as 已选 n 项',
+  '来源笔记：': 'the 来源 badge and the title are read as one name, 来源笔记 and the title',
+};
+
+const nameOf = (html) => html.match(/aria-label="([^"]*)"/)?.[1] ?? '';
+const readInOtherWords = (id, html) =>
+  id === 'label-content-name-mismatch' &&
+  Object.keys(NAMES_IN_OTHER_WORDS).some((start) => nameOf(html).startsWith(start));
+
 const pairOf = (node) => {
   const data = node.any?.[0]?.data ?? {};
   return `${data.fgColor} on ${data.bgColor}`;
@@ -66,6 +81,7 @@ export async function audit(page) {
   return violations.flatMap((v) =>
     v.nodes
       .filter((node) => v.id !== 'color-contrast' || !(pairOf(node) in DESIGN_PAIRS))
+      .filter((node) => !readInOtherWords(v.id, node.html))
       .map((node) => (v.id === 'color-contrast' ? `${v.id} (${pairOf(node)}): ${node.html}` : `${v.id}: ${node.html}`)),
   );
 }

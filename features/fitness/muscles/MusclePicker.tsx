@@ -82,15 +82,20 @@ export function MusclePicker({ primary, secondary, onChange, showHeader = true }
           onPartPress={onPartPress}
         />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.regionRow}>
+      <ScrollView
+        role="tablist"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.regionRow}
+      >
         {MUSCLE_GROUPS_BY_REGION.map(({ region: entry }) => {
           const count = regionPickCount(entry.key, primary, secondary);
           const active = entry.key === region;
           return (
             <Pressable
               key={entry.key}
-              accessibilityRole="checkbox"
-              aria-checked={active}
+              accessibilityRole="tab"
+              aria-selected={active}
               accessibilityLabel={`${entry.name}，已选 ${count} 项`}
               onPress={() => setRegion(entry.key)}
               style={[
