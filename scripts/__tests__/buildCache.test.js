@@ -2,7 +2,9 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { afterAll, describe, expect, it, jest } = require('@jest/globals');
+const { execFileSync } = require('child_process');
+const { afterAll, describe, expect, it } = require('@jest/globals');
+const { FileStore } = require('metro-cache');
 
 const { BUILD_SETTINGS, cachePerBuild } = require('../buildCache');
 
@@ -18,19 +20,16 @@ const PORT_B = {
   WEB_BASE_URL: 'http://127.0.0.1:8300',
 };
 
-function metroConfigFor(env) {
-  const saved = { ...process.env };
-  Object.assign(process.env, env);
-  try {
-    let config;
-    jest.isolateModules(() => {
-      config = require('../../metro.config.js');
-    });
-    return config;
-  } finally {
-    for (const name of Object.keys(env)) if (saved[name] === undefined) delete process.env[name];
-    Object.assign(process.env, saved);
-  }
+/**
+ * What the Metro config sets up for these settings, read in a plain node process as a build loads it:
+ * under jest's transform the config's toolchain takes seconds to load, and it is loaded three times.
+ */
+function metroCacheFor(env) {
+  const script =
+    "const config = require('./metro.config.js'); const [store] = config.cacheStores;" +
+    "const { FileStore } = require('metro-cache');" +
+    'process.stdout.write(JSON.stringify({ cacheVersion: config.cacheVersion, fileStore: store instanceof FileStore }));';
+  return JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: ROOT, env: { ...process.env, ...env } }));
 }
 
 describe('the bundler cache of a build', () => {
@@ -46,13 +45,15 @@ describe('the bundler cache of a build', () => {
   });
 
   it('never hands a transform cached for one address to a build for another', async () => {
-    const a = metroConfigFor(PORT_A);
-    const b = metroConfigFor(PORT_B);
-    expect(metroConfigFor(PORT_A).cacheVersion).toBe(a.cacheVersion);
+    const a = metroCacheFor(PORT_A);
+    const b = metroCacheFor(PORT_B);
+    expect(a.fileStore).toBe(true);
+    expect(metroCacheFor(PORT_A).cacheVersion).toBe(a.cacheVersion);
     expect(b.cacheVersion).not.toBe(a.cacheVersion);
 
-    // The stores the config names, pointed at a folder of the test's own.
-    const store = (env) => cachePerBuild({ cacheStores: a.cacheStores, cacheVersion: '' }, env, tmp).cacheStores[0];
+    // A store of the kind the config names, pointed at a folder of the test's own.
+    const base = () => ({ cacheStores: [new FileStore({ root: tmp })], cacheVersion: '' });
+    const store = (env) => cachePerBuild(base(), env, tmp).cacheStores[0];
     const key = Buffer.from('0123456789abcdef0123456789abcdef01234567', 'hex');
     await store(PORT_A).set(key, { code: 'built for 8200' });
     expect(await store(PORT_A).get(key)).toEqual({ code: 'built for 8200' });
