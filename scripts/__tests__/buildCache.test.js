@@ -4,9 +4,8 @@ const os = require('os');
 const path = require('path');
 const { execFileSync } = require('child_process');
 const { afterAll, describe, expect, it } = require('@jest/globals');
-const { FileStore } = require('metro-cache');
 
-const { BUILD_SETTINGS, cachePerBuild } = require('../buildCache');
+const { BUILD_SETTINGS } = require('../buildCache');
 
 const ROOT = path.join(__dirname, '..', '..');
 const PORT_A = {
@@ -20,15 +19,23 @@ const PORT_B = {
   WEB_BASE_URL: 'http://127.0.0.1:8300',
 };
 
+const KEY = '0123456789abcdef0123456789abcdef01234567';
+
 /**
- * What the Metro config sets up for these settings, read in a plain node process as a build loads it:
- * under jest's transform the config's toolchain takes seconds to load, and it is loaded three times.
+ * A build's Metro config for these settings, loaded in a plain node process as a build loads it (under
+ * jest's transform its toolchain takes seconds to load): its cache version, and what its cache store,
+ * pointed at `dir` as the build's own is, holds under one key after `write` (when given) was stored there.
  */
-function metroCacheFor(env) {
-  const script =
-    "const config = require('./metro.config.js'); const [store] = config.cacheStores;" +
-    "const { FileStore } = require('metro-cache');" +
-    'process.stdout.write(JSON.stringify({ cacheVersion: config.cacheVersion, fileStore: store instanceof FileStore }));';
+function buildWith(env, dir, write) {
+  const script = `
+    const { cachePerBuild } = require('./scripts/buildCache');
+    const config = require('./metro.config.js');
+    const [store] = cachePerBuild({ cacheStores: config.cacheStores, cacheVersion: '' }, process.env, ${JSON.stringify(dir)}).cacheStores;
+    const key = Buffer.from('${KEY}', 'hex');
+    (async () => {
+      ${write ? `await store.set(key, { code: ${JSON.stringify(write)} });` : ''}
+      process.stdout.write(JSON.stringify({ cacheVersion: config.cacheVersion, held: await store.get(key) }));
+    })();`;
   return JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: ROOT, env: { ...process.env, ...env } }));
 }
 
@@ -44,19 +51,13 @@ describe('the bundler cache of a build', () => {
     expect(BUILD_SETTINGS).toEqual(expect.arrayContaining(read));
   });
 
-  it('never hands a transform cached for one address to a build for another', async () => {
-    const a = metroCacheFor(PORT_A);
-    const b = metroCacheFor(PORT_B);
-    expect(a.fileStore).toBe(true);
-    expect(metroCacheFor(PORT_A).cacheVersion).toBe(a.cacheVersion);
+  it('never hands a transform cached for one address to a build for another', () => {
+    const a = buildWith(PORT_A, tmp, 'built for 8200');
+    expect(a.held).toEqual({ code: 'built for 8200' });
+    const again = buildWith(PORT_A, tmp);
+    expect(again).toEqual(a);
+    const b = buildWith(PORT_B, tmp);
     expect(b.cacheVersion).not.toBe(a.cacheVersion);
-
-    // A store of the kind the config names, pointed at a folder of the test's own.
-    const base = () => ({ cacheStores: [new FileStore({ root: tmp })], cacheVersion: '' });
-    const store = (env) => cachePerBuild(base(), env, tmp).cacheStores[0];
-    const key = Buffer.from('0123456789abcdef0123456789abcdef01234567', 'hex');
-    await store(PORT_A).set(key, { code: 'built for 8200' });
-    expect(await store(PORT_A).get(key)).toEqual({ code: 'built for 8200' });
-    expect(await store(PORT_B).get(key)).toBeNull();
+    expect(b.held).toBeNull();
   });
 });
