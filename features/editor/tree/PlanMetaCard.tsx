@@ -81,6 +81,7 @@ function MetaField({ value, onChange, limit, placeholder, label, multiline = fal
   return (
     <View>
       <TextInput
+        followFontStep
         value={value}
         editable={!readOnly}
         multiline={multiline}
