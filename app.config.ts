@@ -17,16 +17,34 @@ const webBaseUrl = env('WEB_BASE_URL', 'https://tovo.app');
 // drawn by scripts/draw-brand-images.mjs.
 const SPLASH_BG = { light: '#CDE0FC', dark: '#11132E' };
 
-// Requested by libraries for features the app does not have: it only saves to the media library
-// and picks through the system picker, and voice messages play in the foreground only.
-const BLOCKED_PERMISSIONS = [
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VIDEO',
-  'android.permission.READ_MEDIA_AUDIO',
-  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-];
+/**
+ * Every permission the merged manifest asks for (the app's own and each linked library's), with the
+ * feature that needs it. Whatever a library asks for beyond this list is removed at prebuild
+ * (plugins/withPermissionList.js).
+ */
+export const ANDROID_PERMISSIONS: Record<string, string> = {
+  'android.permission.INTERNET': 'everything the service answers: the API, pictures, chat, push',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'the offline banner and retry on reconnect; the push and carrier-login SDKs need it to connect (their guides)',
+  'android.permission.ACCESS_WIFI_STATE':
+    'carrier one-click login: its SDK needs it to tell Wi-Fi from mobile data (the vendor lists it as required)',
+  'android.permission.CHANGE_NETWORK_STATE':
+    'carrier one-click login: its SDK sends the number check over mobile data while on Wi-Fi (the vendor lists it as required)',
+  'android.permission.ACCESS_COARSE_LOCATION': 'the place picker and a workout place (expo-location), while in use',
+  'android.permission.ACCESS_FINE_LOCATION': 'the place picker and a workout place (expo-location), while in use',
+  'android.permission.CAMERA': 'taking a picture or a video for a note or a chat, scanning a QR code',
+  'android.permission.RECORD_AUDIO': 'voice messages (expo-audio)',
+  'android.permission.MODIFY_AUDIO_SETTINGS': 'playing voice messages through the earpiece or speaker (expo-audio)',
+  'android.permission.VIBRATE': 'haptic feedback and push notifications',
+  'android.permission.WAKE_LOCK':
+    'push: its SDK keeps the device awake while a message arrives (the vendor lists it as required)',
+  'android.permission.POST_NOTIFICATIONS': 'push notifications on Android 13 and later',
+  '${applicationId}.permission.JPUSH_MESSAGE':
+    "push: the push SDK's own signature permission, which only this app holds (the vendor lists it as required)",
+  'android.permission.READ_EXTERNAL_STORAGE': 'picking pictures on Android 12 and older (maxSdkVersion 32)',
+  'android.permission.WRITE_EXTERNAL_STORAGE':
+    'saving posters and pictures to the gallery on Android 12 and older (maxSdkVersion 32)',
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -40,8 +58,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.tovo.app',
     versionCode: 1,
-    adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: SPLASH_BG.light },
-    blockedPermissions: BLOCKED_PERMISSIONS,
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptive-icon.png',
+      // The themed icon of Android 13+.
+      monochromeImage: './src/assets/images/adaptive-icon-monochrome.png',
+      backgroundColor: SPLASH_BG.light,
+    },
   },
   web: {
     output: 'single',
@@ -50,16 +72,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // Browser builds load each screen's code when it is first opened.
     ['expo-router', { root: './routes', asyncRoutes: { web: 'production', default: false } }],
-    'expo-secure-store',
+    // The app's own rules keep everything out of backups (plugins/withNoBackup.js).
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-status-bar',
     [
       'expo-splash-screen',
       {
-        image: './src/assets/images/bird-light.png',
+        image: './src/assets/images/splash-light.png',
         imageWidth: 200,
         resizeMode: 'contain',
         backgroundColor: SPLASH_BG.light,
-        dark: { image: './src/assets/images/bird-dark.png', backgroundColor: SPLASH_BG.dark },
+        dark: { image: './src/assets/images/splash-dark.png', backgroundColor: SPLASH_BG.dark },
       },
     ],
     'expo-font',
@@ -69,7 +92,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { enableBackgroundPlayback: false }],
     'expo-web-browser',
     'expo-localization',
-    ['@sentry/react-native', { disableAutoUpload: true }],
+    // Source maps upload unless SENTRY_DISABLE_AUTO_UPLOAD=true (README, build settings).
+    '@sentry/react-native',
     './plugins/withMapAppQueries',
     [
       './plugins/withPushPlaceholders',
@@ -78,6 +102,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withWechat', { appId: wechatAppId, universalLink: wechatUniversalLink }],
     ['./plugins/withWebLinks', { webBaseUrl }],
     './plugins/withReleaseBases',
+    ['./plugins/withPermissionList', { permissions: ANDROID_PERMISSIONS }],
+    './plugins/withJiguangConsent',
+    './plugins/withNoBackup',
+    './plugins/withReleaseSigning',
   ],
   experiments: {
     typedRoutes: false,

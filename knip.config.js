@@ -15,9 +15,6 @@ const KEPT_EXPORTS = {
   'core/wechat/wechat.ts': { shareImageToWechat: 'sharing a picture to WeChat, beside the web page share' },
   'features/bookings/bookingData.ts': {
     useTimePanel: "the booking grid's time panel",
-    useBookSlot: 'booking a slot from the grid',
-    useCreateSlot: 'a host adding a slot',
-    useDeleteSlot: 'a host removing a slot',
   },
   'features/compose/noteDraft.ts': { useNoteDraft: "the composer's saved draft" },
   'features/editor/form/formLook.tsx': { useBorderLineStyle: "the schedule form's row borders" },
@@ -41,7 +38,6 @@ const KEPT_EXPORTS = {
   'features/teams/teamPlanFields.ts': { TeamPlanFields: 'the team fields a plan record carries' },
   'features/teams/teamData.ts': {
     useTeamConfig: "a team plan's settings",
-    useUpdateTeamConfig: "changing a team plan's settings",
   },
   'features/workout/session/workoutSessionStore.ts': {
     useHasActiveSessions: 'whether any workout runs, for the tab bar',

@@ -29,6 +29,7 @@ export async function answerConversation(context, { history, idPrefix }) {
       clientMsgId: body.client_msg_id,
       type: body.type,
       content: body.content,
+      ...(body.extra !== undefined && { extra: body.extra }),
       senderId: DEMO_ID,
       createdAt: new Date().toISOString(),
     };

@@ -1,6 +1,6 @@
 // Draws the brand pictures (bird mark and wordmark, light and dark) as PNGs, and from the same bird the
-// launcher icon, the adaptive icon's foreground (inside the launcher mask's safe circle) and, for the
-// splash, the bird pictures themselves (app.config.ts).
+// launcher icon, the adaptive icon's foreground (inside the launcher mask's safe circle) and its
+// monochrome layer, and the splash pictures (app.config.ts).
 // The visible artwork of each picture must fill exactly the rectangle the lockup layout expects
 // (auth/lockupGeometry.ts); the script checks that before writing.
 // Run: node scripts/draw-brand-images.mjs
@@ -44,16 +44,41 @@ const stroke = (p, q, half, color) => ({
   },
 });
 
-// A round bird facing right; every outer shape reaches a little past the box so the art fills it.
+// Where the tangent from `p` touches the circle (c, r), on the side away from `other`.
+function tangentPoint(p, c, r, other) {
+  const d = Math.hypot(p[0] - c[0], p[1] - c[1]);
+  const phi = Math.atan2(p[1] - c[1], p[0] - c[0]);
+  const alpha = Math.acos(r / d);
+  const points = [phi + alpha, phi - alpha].map((t) => [c[0] + r * Math.cos(t), c[1] + r * Math.sin(t)]);
+  const away = (q) => Math.hypot(q[0] - other[0], q[1] - other[1]);
+  return away(points[0]) > away(points[1]) ? points[0] : points[1];
+}
+
+/** A wedge from the base points `b1`, `b2` to a tip rounded by the circle (c, r): their convex hull. */
+function roundedTip(b1, b2, c, r, color) {
+  const parts = [
+    ellipse(c[0], c[1], r, r, color),
+    triangle(b1, b2, c, color),
+    triangle(b1, tangentPoint(b1, c, r, b2), c, color),
+    triangle(b2, tangentPoint(b2, c, r, b1), c, color),
+  ];
+  return { color, hit: (x, y) => parts.some((part) => part.hit(x, y)) };
+}
+
+// A round bird facing right, touching its box on all four sides and cut by none: the head's top and
+// the belly meet the box's top and bottom, the rounded tips of the tail and the beak its sides.
+// `wing` and `eye` may be null: holes, for the monochrome layer.
 function birdShapes(aspect, body, wing, eye) {
   const a = aspect;
   return [
-    triangle([-0.02 * a, 0.32], [0.3 * a, 0.52], [0.18 * a, 0.8], body),
-    ellipse(0.46 * a, 0.62, 0.4 * a, 0.4, body),
-    ellipse(0.72 * a, 0.3, 0.19 * a, 0.31, body),
-    triangle([0.86 * a, 0.18], [1.02 * a, 0.3], [0.86 * a, 0.4], body),
-    ellipse(0.42 * a, 0.66, 0.22 * a, 0.17, wing),
-    ellipse(0.77 * a, 0.26, 0.035 * a, 0.045, eye),
+    roundedTip([0.3 * a, 0.5], [0.18 * a, 0.8], [0.05, 0.4], 0.05, body),
+    ellipse(0.46 * a, 0.6, 0.4 * a, 0.4, body),
+    ellipse(0.71 * a, 0.31, 0.18 * a, 0.31, body),
+    roundedTip([0.84 * a, 0.19], [0.84 * a, 0.41], [a - 0.03, 0.3], 0.03, body),
+    ...(wing === null
+      ? [ellipse(0.42 * a, 0.64, 0.22 * a, 0.17, null), ellipse(0.42 * a, 0.64, 0.22 * a - 0.05, 0.12, body)]
+      : [ellipse(0.42 * a, 0.64, 0.22 * a, 0.17, wing)]),
+    ellipse(0.76 * a, 0.27, 0.045, 0.045, eye),
   ];
 }
 
@@ -70,11 +95,23 @@ function wordmarkShapes(ink) {
   ];
 }
 
-function draw(width, height, box, aspect, shapes) {
+// The birds are scanned a little past their box, so that a shape reaching out of it would show (and
+// fail the check); the wordmark's letters are cut square by theirs.
+const MARGIN = 8;
+
+/**
+ * RGBA pixels of `shapes` in `box`, 4 × 4 samples a pixel. Pixels the art leaves transparent take the
+ * colour of its outline, `edge`: a scaler that mixes colours without weighting them by alpha (the
+ * splash's) then draws no dark fringe from transparent black.
+ */
+function draw(width, height, box, aspect, shapes, edge, margin) {
   const px = Buffer.alloc(width * height * 4);
-  const S = 2;
-  for (let y = box.t; y < box.t + box.h; y += 1) {
-    for (let x = box.l; x < box.l + box.w; x += 1) {
+  for (let i = 0; i < width * height; i += 1) edge.forEach((c, k) => (px[i * 4 + k] = c));
+  const S = 4;
+  const [x0, y0] = [Math.max(0, box.l - margin), Math.max(0, box.t - margin)];
+  const [x1, y1] = [Math.min(width, box.l + box.w + margin), Math.min(height, box.t + box.h + margin)];
+  for (let y = y0; y < y1; y += 1) {
+    for (let x = x0; x < x1; x += 1) {
       let [r, g, b, n] = [0, 0, 0, 0];
       for (let sy = 0; sy < S; sy += 1) {
         for (let sx = 0; sx < S; sx += 1) {
@@ -120,12 +157,32 @@ const pictures = [
     file: 'src/assets/images/bird-light.png',
     size: [1024, 1024],
     box: { l: 148, t: 230, w: 729, h: 577 },
+    edge: hex('#2881FF'),
     shapes: (a) => birdShapes(a, hex('#2881FF'), hex('#8CBCFF'), hex('#FFFFFF')),
   },
   {
     file: 'src/assets/images/bird-dark.png',
     size: [1024, 1024],
     box: { l: 134, t: 226, w: 743, h: 587 },
+    edge: hex('#3D8BFF'),
+    shapes: (a) => birdShapes(a, hex('#3D8BFF'), hex('#1C3F73'), hex('#0B0F14')),
+  },
+  {
+    // The splash pictures: the birds laid on the splash backgrounds (SPLASH_BG), so that the scaler the
+    // prebuild runs has no transparency to darken at the bird's edge.
+    file: 'src/assets/images/splash-light.png',
+    size: [1024, 1024],
+    box: { l: 148, t: 230, w: 729, h: 577 },
+    background: hex('#CDE0FC'),
+    edge: hex('#2881FF'),
+    shapes: (a) => birdShapes(a, hex('#2881FF'), hex('#8CBCFF'), hex('#FFFFFF')),
+  },
+  {
+    file: 'src/assets/images/splash-dark.png',
+    size: [1024, 1024],
+    box: { l: 134, t: 226, w: 743, h: 587 },
+    background: hex('#11132E'),
+    edge: hex('#3D8BFF'),
     shapes: (a) => birdShapes(a, hex('#3D8BFF'), hex('#1C3F73'), hex('#0B0F14')),
   },
   {
@@ -134,6 +191,7 @@ const pictures = [
     size: [1024, 1024],
     box: { l: 162, t: 235, w: 700, h: 554 },
     background: hex('#CDE0FC'),
+    edge: hex('#2881FF'),
     shapes: (a) => birdShapes(a, hex('#2881FF'), hex('#8CBCFF'), hex('#FFFFFF')),
   },
   {
@@ -142,18 +200,30 @@ const pictures = [
     file: 'src/assets/images/adaptive-icon.png',
     size: [1024, 1024],
     box: { l: 252, t: 306, w: 520, h: 412 },
+    edge: hex('#2881FF'),
     shapes: (a) => birdShapes(a, hex('#2881FF'), hex('#8CBCFF'), hex('#FFFFFF')),
+  },
+  {
+    // The themed icon of Android 13+ takes only the layer's shape: the bird's outline with the wing's
+    // edge and the eye left open, in the foreground's place.
+    file: 'src/assets/images/adaptive-icon-monochrome.png',
+    size: [1024, 1024],
+    box: { l: 252, t: 306, w: 520, h: 412 },
+    edge: hex('#FFFFFF'),
+    shapes: (a) => birdShapes(a, hex('#FFFFFF'), null, null),
   },
   {
     file: 'assets/jverification/drawable-nodpi/jv_wordmark_light.png',
     size: [583, 52],
     box: { l: 4, t: 1, w: 575, h: 50 },
+    edge: hex('#1F2937'),
     shapes: () => wordmarkShapes(hex('#1F2937')),
   },
   {
     file: 'assets/jverification/drawable-nodpi/jv_wordmark_dark.png',
     size: [619, 121],
     box: { l: 24, t: 11, w: 573, h: 101 },
+    edge: hex('#F3F4F6'),
     shapes: () => wordmarkShapes(hex('#F3F4F6')),
   },
 ];
@@ -168,11 +238,12 @@ function flatten(px, width, height, background) {
   return out;
 }
 
-for (const { file, size, box, shapes, background } of pictures) {
+for (const { file, size, box, shapes, background, edge } of pictures) {
   const [width, height] = size;
   // Bird shapes are drawn for the box's own proportions, the wordmark for the lockup's box.
-  const aspect = file.includes('wordmark') ? 577 / 202 : box.w / box.h;
-  const px = draw(width, height, box, aspect, shapes(aspect));
+  const wordmark = file.includes('wordmark');
+  const aspect = wordmark ? 577 / 202 : box.w / box.h;
+  const px = draw(width, height, box, aspect, shapes(aspect), edge, wordmark ? 0 : MARGIN);
   const seen = visibleBox(px, width, height);
   if (seen.l !== box.l || seen.t !== box.t || seen.w !== box.w || seen.h !== box.h) {
     throw new Error(`${file}: artwork at ${JSON.stringify(seen)}, expected ${JSON.stringify(box)}`);

@@ -15,6 +15,20 @@ export function lazyComponent<P extends object>(load: () => ComponentType<P>): (
 }
 
 /**
+ * A screen of the chunk of screens: `lazyScreen(() => import('@/x/XScreen').then((m) => m.XScreen))`
+ * types it from its module's path, written once. The Babel plugin `scripts/lazyScreenPlugin.js`
+ * turns the import into the synchronous require the chunk needs, so the screen's module is
+ * evaluated when it is first drawn.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => React.JSX.Element {
+  return lazyComponent(() => {
+    const loaded: unknown = load();
+    if (loaded instanceof Promise) throw new Error('lazyScreen was not compiled by scripts/lazyScreenPlugin.js');
+    return loaded as ComponentType<P>;
+  });
+}
+
+/**
  * A sheet or dialog (`visible` prop) drawn, and its module evaluated, from its first opening on;
  * before that it draws nothing, as it would while closed.
  */

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Dimensions, Platform, StatusBar, type AppStateStatus } from 'react-native';
 
 import { isWechatInstalled } from '@/core/wechat/wechat';
 import { JVERIFICATION_APP_KEY } from '@/core/config';
 import { setJiguangCollectionEnabled } from '@/core/jcore/jiguangCollection';
-import { PRIVACY_CONSENT_KEY } from '@/core/consent/privacyConsentStore';
+import { hasStoredPrivacyConsent } from '@/core/consent/privacyConsentStore';
 
 import { buildAuthPageConfig, type AuthPageScene } from './authPageConfig';
 import {
@@ -102,19 +101,11 @@ export function withTimeout<T>(
   });
 }
 
-/** Read from storage on every call: nothing may touch the service before consent is stored. */
-export async function hasPrivacyConsent(): Promise<boolean> {
-  try {
-    return (await AsyncStorage.getItem(PRIVACY_CONSENT_KEY)) === '1';
-  } catch {
-    return false;
-  }
-}
-
 /** The one initialisation of the process; its outcome stands, a failed one is never retried. */
 export async function ensureInit(): Promise<boolean> {
   if (!service) return false;
-  if (!(await hasPrivacyConsent())) return false;
+  // Read from storage on every call: nothing may touch the service before consent is stored.
+  if (!(await hasStoredPrivacyConsent())) return false;
   if (!initialisation) {
     initialisation = withTimeout<boolean>((answer) => {
       setJiguangCollectionEnabled(true);

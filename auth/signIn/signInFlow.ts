@@ -51,12 +51,6 @@ export function createSignInFlow(initialDeps: SignInFlowDeps) {
 
     mount(): void {
       send({ type: 'mounted' });
-      if (flags.wechatInstalled === undefined) {
-        void isWechatInstalled().then((installed) => {
-          flags.wechatInstalled = installed;
-          if (state.mounted) deps.setWechatShown(installed);
-        });
-      }
     },
 
     unmount(): void {
@@ -67,10 +61,17 @@ export function createSignInFlow(initialDeps: SignInFlowDeps) {
       cancelReturn?.();
     },
 
-    /** Runs once privacy consent is given, at most once per screen. */
+    /** Runs once privacy consent is given, at most once per screen: the WeChat check and the carrier pre-fetch. */
     startPrefetch(): void {
       if (!state.mounted || state.prefetchStarted) return;
       send({ type: 'prefetchStarted' });
+      // Asking whether WeChat is installed sets its SDK up: only after consent.
+      if (flags.wechatInstalled === undefined) {
+        void isWechatInstalled().then((installed) => {
+          flags.wechatInstalled = installed;
+          if (state.mounted) deps.setWechatShown(installed);
+        });
+      }
       if (flags.bootDone || flags.authPageOpen) return;
 
       let capPassed = false;

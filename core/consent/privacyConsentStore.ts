@@ -35,6 +35,15 @@ function settleStartupRead(value: string | null) {
 if (readNow === undefined)
   AsyncStorage.getItem(PRIVACY_CONSENT_KEY).then(settleStartupRead, () => settleStartupRead(null));
 
+/** The stored flag, read afresh: vendor SDKs check it before they touch anything. Unreadable counts as no consent. */
+export async function hasStoredPrivacyConsent(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(PRIVACY_CONSENT_KEY)) === '1';
+  } catch {
+    return false;
+  }
+}
+
 export function usePrivacyConsent(): PrivacyConsentState {
   const status = usePrivacyConsentStore((s) => s.status);
   const accept = usePrivacyConsentStore((s) => s.accept);

@@ -1,8 +1,8 @@
 // The vendor core SDK that push and the carrier login share; absent native module, every call answers "unavailable".
 import { NativeModules } from 'react-native';
 
-/** The vendor core SDK's data-collection switch. */
-export type PushCoreHandle = { setAuth: (enabled: boolean) => void };
+/** The vendor core SDK's data-collection switch, and its switch for waking other apps or being woken by them. */
+export type PushCoreHandle = { setAuth: (enabled: boolean) => void; enableAutoWakeup: (enabled: boolean) => void };
 
 type CorePackage = typeof import('jcore-react-native').default;
 
@@ -22,7 +22,10 @@ export function loadNativePushCore(): PushCoreHandle | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const core = defaultExport<CorePackage>(require('jcore-react-native'));
-    return { setAuth: (enabled) => core.setAuth(enabled) };
+    return {
+      setAuth: (enabled) => core.setAuth(enabled),
+      enableAutoWakeup: (enabled) => core.enableAutoWakeup(enabled),
+    };
   } catch {
     return null;
   }

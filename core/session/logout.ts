@@ -44,6 +44,15 @@ function currentUserId(): string | null {
   return isDecimalId(id) ? id : null;
 }
 
+/**
+ * Screens still open ask again for what the emptied cache lost, and the client refuses every request
+ * while the logout runs; once it is done the cache starts over as at a fresh start, so those
+ * queries load anew instead of staying failed (a refusal still on its way is cut off silently).
+ */
+function restartQueries() {
+  void queryClient.resetQueries();
+}
+
 async function waitForParts(): Promise<void> {
   // A clear added while running is part of this logout too.
   while (pendingParts.length > 0) {
@@ -54,6 +63,7 @@ async function waitForParts(): Promise<void> {
   setLoggingOut(false);
   preservesToken = false;
   running = null;
+  runQuietly(restartQueries);
 }
 
 /**

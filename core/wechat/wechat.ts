@@ -4,6 +4,7 @@ import { NativeModules } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/core/config';
+import { hasStoredPrivacyConsent } from '@/core/consent/privacyConsentStore';
 import { UserFacingError } from '@/core/data/userFacingError';
 
 import {
@@ -30,32 +31,31 @@ const AUTH_ERROR_TEXTS: Record<string, string> = {
   IN_PROGRESS: '微信授权进行中，请稍候',
 };
 
-function lookUpModule(): WechatNativeModule | null {
+/** The module once its registration has been answered; null without one, or when registration fails. */
+async function lookUpModule(): Promise<WechatNativeModule | null> {
   try {
     const mod =
       (NativeModules.Wechat as WechatNativeModule | undefined) ??
       requireOptionalNativeModule<WechatNativeModule>('Wechat') ??
       lookUpVendorWechat();
     if (!mod) return null;
-    const registered = mod.registerApp(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK);
-    // A rejected registration arrives after the lookup; from then on the module counts as absent.
-    if (registered && typeof (registered as Promise<unknown>).then === 'function') {
-      (registered as Promise<unknown>).catch(() => {
-        handle = null;
-      });
-    }
+    await mod.registerApp(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK);
     return mod;
   } catch {
     return null;
   }
 }
 
-// Settled once per process, when this module loads.
-let handle: WechatNativeModule | null = lookUpModule();
+// WeChat's compliance guide has its SDK set up only after the privacy consent: looked up and
+// registered once per process, at the first use once consent is stored.
+let lookup: Promise<WechatNativeModule | null> | null = null;
 let installedAnswer: boolean | undefined;
 
-function getModule(): WechatNativeModule | null {
-  return handle;
+async function getModule(): Promise<WechatNativeModule | null> {
+  if (lookup) return lookup;
+  if (!(await hasStoredPrivacyConsent())) return null;
+  lookup ??= lookUpModule();
+  return lookup;
 }
 
 const STATE_RANDOM_DIGITS = 8;
@@ -87,7 +87,7 @@ function friendlyError(error: unknown): Error {
 
 export async function isWechatInstalled(): Promise<boolean> {
   if (installedAnswer !== undefined) return installedAnswer;
-  const mod = getModule();
+  const mod = await getModule();
   if (!mod) return false;
   try {
     installedAnswer = (await mod.isWXAppInstalled()) === true;
@@ -98,7 +98,7 @@ export async function isWechatInstalled(): Promise<boolean> {
 }
 
 export async function wechatAuth(): Promise<WechatAuthResult> {
-  const mod = getModule();
+  const mod = await getModule();
   if (!mod) throw new UserFacingError(WECHAT_NOT_INTEGRATED_MESSAGE);
   // Asked afresh: the user may have just installed WeChat.
   if (!(await mod.isWXAppInstalled())) return { notInstalled: true };
@@ -116,7 +116,7 @@ export async function wechatAuth(): Promise<WechatAuthResult> {
 }
 
 async function requireShareable(): Promise<WechatNativeModule | null> {
-  const mod = getModule();
+  const mod = await getModule();
   if (!mod) {
     Toast.show({ type: 'info', text1: '当前环境不支持微信分享' });
     return null;

@@ -131,6 +131,20 @@ test('at the largest font step the texts side by side grow alike and nothing is 
       assert.ok(text.x >= box.x - 0.5 && text.x + text.width <= box.x + box.width + 0.5, `${label} fits its tab`);
     }
     await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-mine.png') });
+
+    // The team room's time pill stays within its card, its text wrapping.
+    await page.goto(`${BASE}/plan-room?id=100`, { waitUntil: 'load' });
+    const time = page
+      .getByText(/^\d{4}年\d+月\d+日 \d\d:\d\d — \d\d:\d\d$/)
+      .filter({ visible: true })
+      .first();
+    await time.waitFor({ timeout: 30000 }).catch(async (error) => {
+      await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-team-room-failed.png') });
+      throw error;
+    });
+    const timeBox = await time.boundingBox();
+    assert.ok(timeBox.x >= 0 && timeBox.x + timeBox.width <= 390 - 16, `the time fits: ${JSON.stringify(timeBox)}`);
+    await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-team-room.png') });
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

@@ -123,17 +123,24 @@ test('messages pass between two accounts live: unread counted, read, recalled, m
     // The sender's own session does not hear its send again.
     assert.equal(freshFrames.length, 0);
 
-    const row = (await demo.call('/conversations?category=1')).items.find((r) => r.peerUser.id === fresh.id);
+    // The demo does not follow the newcomer, who wrote first: the row is the demo's stranger row.
+    const listed = async (category) =>
+      (await demo.call(`/conversations?category=${category}`)).items.find((r) => r.peerUser.id === fresh.id);
+    assert.equal(await listed(1), undefined);
+    const row = await listed(2);
     assert.deepEqual(
-      [row.threadId, row.unreadCount, row.lastMessage.content, row.peerUser.name],
-      [conversation.threadId, 1, '你好', '用户0002'],
+      [row.threadId, row.unreadCount, row.lastMessage.content, row.peerUser.name, row.isStranger],
+      [conversation.threadId, 1, '你好', '用户0002', true],
     );
-    const unread = (await demo.call('/conversations/unread')).totalUnread;
+    assert.equal((await demo.call('/conversations/stranger/summary')).latest.id, row.id);
+    // The newcomer's own row, opened to write, is not a stranger row of theirs.
+    assert.equal((await fresh.call('/conversations?category=1')).items[0].id, conversation.id);
+    const unread = (await demo.call('/conversations/stranger/summary')).totalUnread;
     assert.equal(
       (await demo.call(`/conversations/${row.id}/read`, 'POST', { last_read_message_id: hello.id })).clearedCount,
       1,
     );
-    assert.equal((await demo.call('/conversations/unread')).totalUnread, unread - 1);
+    assert.equal((await demo.call('/conversations/stranger/summary')).totalUnread, unread - 1);
     await settle();
     assert.equal(freshFrames.at(-1).type, 'conversation_updated');
     assert.equal((await fresh.call(`/conversations/${conversation.id}/messages`)).items[0].status, 3);
@@ -147,6 +154,8 @@ test('messages pass between two accounts live: unread counted, read, recalled, m
     });
     await settle();
     assert.equal(freshFrames.at(-1).data.content, '欢迎');
+    // An answer moves the row out of the stranger inbox.
+    assert.deepEqual([(await listed(1))?.isStranger, await listed(2)], [false, undefined]);
     assert.equal((await fresh.call('/conversations/unread')).totalUnread, 1);
 
     await demo.call(`/messages/${answer.id}/recall`, 'POST');
@@ -202,6 +211,40 @@ test('messages pass between two accounts live: unread counted, read, recalled, m
     });
     const stored = (await demo.call('/conversations/501/messages')).items.find((m) => m.id === '88101');
     assert.deepEqual([stored.status, stored.recalledBy], [4, 1]);
+  } finally {
+    await world.close();
+  }
+});
+
+test('a first message from someone the reader does not follow waits in their stranger inbox until they follow', async () => {
+  const world = await freshWorld();
+  try {
+    const { demo } = world;
+    const fresh = await world.signUp('13700000012');
+    const { conversation } = await fresh.call('/conversations', 'POST', { peer_user_id: DEMO_ID });
+    await fresh.call(`/conversations/${conversation.id}/messages`, 'POST', {
+      type: 1,
+      content: '你好',
+      client_msg_id: 's-1',
+    });
+    const categoryOf = async () => {
+      for (const category of [1, 2]) {
+        const row = (await demo.call(`/conversations?category=${category}`)).items.find(
+          (r) => r.peerUser.id === fresh.id,
+        );
+        if (row) return category;
+      }
+      return 0;
+    };
+    assert.equal(await categoryOf(), 2);
+    const { totalUnread } = await demo.call('/conversations/stranger/summary');
+    await demo.call('/conversations/stranger/clear', 'POST', {});
+    assert.ok(totalUnread > 0);
+    assert.equal((await demo.call('/conversations/stranger/summary')).totalUnread, 0);
+    await demo.call(`/user/${fresh.id}/follow`, 'POST');
+    assert.equal(await categoryOf(), 1);
+    // The notice accounts are never strangers.
+    assert.equal((await fresh.call('/conversations?category=2')).items.length, 0);
   } finally {
     await world.close();
   }
@@ -540,6 +583,125 @@ test('a studio member is tagged mutual only while the follow goes both ways', as
     assert.equal((await tags('43003')).includes('mutual'), true);
     await demo.call('/user/43001/follow', 'DELETE');
     assert.equal((await tags('43001')).includes('mutual'), false);
+  } finally {
+    await world.close();
+  }
+});
+
+test("a host's answers reach the guest: a suggested time to accept, a cancel drawn with the guest, started slots refused, a block", async () => {
+  const world = await freshWorld();
+  try {
+    const { demo } = world;
+    const fresh = await world.signUp('13700000011');
+    const hour = 3_600_000;
+    const at = (ms) => new Date(ms).toISOString();
+    const ahead = Math.ceil(Date.now() / hour) * hour + 2 * 86_400_000;
+    const range = { startTime: at(ahead), endTime: at(ahead + hour) };
+    await fresh.call('/plan/901/join', 'POST', { bookingTimeRanges: [range] });
+    const mine = async () => (await fresh.call('/bookings?role=guest')).bookings;
+    const [asked] = await mine();
+
+    // The host suggests another time with a note; the guest's card carries both and takes it.
+    const suggested = { suggestedStartTime: at(ahead + 2 * hour), suggestedEndTime: at(ahead + 3 * hour) };
+    await demo.call(`/booking/${asked.id}/reject-with-suggestion`, 'POST', { ...suggested, suggestedReason: '晚一点' });
+    const [notice] = (await fresh.call('/conversations?category=1')).items;
+    const card = notice.lastMessage.extra.bookingCard;
+    assert.deepEqual(
+      [card.action, card.bookingId, card.suggestedStartTime, card.suggestedEndTime, card.suggestedReason],
+      ['suggest_time', asked.id, suggested.suggestedStartTime, suggested.suggestedEndTime, '晚一点'],
+    );
+    assert.equal((await demo.raw(`/booking/${asked.id}/accept-suggested-time`, 'POST', {})).status, 403);
+    await fresh.call(`/booking/${asked.id}/accept-suggested-time`, 'POST', {});
+    const again = await fresh.raw(`/booking/${asked.id}/accept-suggested-time`, 'POST', {});
+    assert.deepEqual([again.status, again.body.reason], [409, 'SUGGESTION_NOT_AVAILABLE']);
+    const retimed = (await mine()).find((b) => b.id !== asked.id);
+    assert.deepEqual(
+      [retimed.status, retimed.startTime, retimed.endTime],
+      [0, suggested.suggestedStartTime, suggested.suggestedEndTime],
+    );
+    const hostCard = (await demo.call('/conversations/602/messages')).items[0].extra.bookingCard;
+    assert.deepEqual([hostCard.action, hostCard.bookingId, hostCard.status], ['request', retimed.id, 0]);
+
+    // The guest cancels: the host's card is the request, now cancelled, naming the guest.
+    await fresh.call(`/booking/${retimed.id}/cancel`, 'POST', {});
+    const cancelled = (await demo.call('/conversations/602/messages')).items[0].extra.bookingCard;
+    assert.deepEqual(
+      [cancelled.action, cancelled.status, cancelled.guest.id, cancelled.guest.name],
+      ['request', 3, fresh.id, '用户0011'],
+    );
+
+    // A range whose half-hour has passed is not booked; a request that has begun is not approved, but may be refused.
+    const past = { startTime: at(Date.now() - hour), endTime: at(Date.now() + hour) };
+    const late = await fresh.raw('/plan/901/join', 'POST', { bookingTimeRanges: [past] });
+    assert.deepEqual([late.status, late.body.reason], [400, 'BOOKING_TIME_PASSED']);
+    const [seeded, other] = (await demo.call('/plan/901/bookings')).bookings.filter((b) =>
+      ['601', '602'].includes(b.id),
+    );
+    const realNow = Date.now;
+    Date.now = () => Date.parse(seeded.startTime) + 60_000;
+    try {
+      const begun = await demo.raw(`/booking/${seeded.id}/review`, 'PUT', { approved: true });
+      assert.deepEqual([begun.status, begun.body.reason], [409, 'BOOKING_STARTED']);
+      await demo.call(`/booking/${other.id}/review`, 'PUT', { approved: false });
+    } finally {
+      Date.now = realNow;
+    }
+    await demo.call(`/booking/${seeded.id}/review`, 'PUT', { approved: true });
+
+    // A guest the host has blocked books nothing.
+    await demo.call(`/user/${fresh.id}/block`, 'POST', {});
+    const refused = await fresh.raw('/plan/901/join', 'POST', { bookingTimeRanges: [range] });
+    assert.deepEqual([refused.status, refused.body.reason], [403, 'USER_BLOCKED']);
+    assert.equal((await mine()).length, 2);
+  } finally {
+    await world.close();
+  }
+});
+
+test('a team application is listed to its applicant, its answer is told, and each side hears of the other’s changes', async () => {
+  const world = await freshWorld();
+  try {
+    const { demo } = world;
+    const fresh = await world.signUp('13700000012');
+    const other = await world.signUp('13700000013');
+    const demoFrames = await demo.listen();
+    const freshFrames = await fresh.listen();
+    const heard = (frames, type) => frames.filter((f) => f.type === type).length;
+    await fresh.call('/plan/100/join', 'POST', {});
+    await other.call('/plan/100/join', 'POST', {});
+
+    // The applicant's own waiting row is in the member list; another applicant's is not, and the host sees both.
+    const rows = async (user) =>
+      (await user.call('/plan/100/participants')).participants.map((p) => [p.userId, p.status]).sort();
+    assert.deepEqual(await rows(fresh), [[fresh.id, 0]]);
+    assert.deepEqual(
+      await rows(demo),
+      [
+        ['7', 0],
+        [fresh.id, 0],
+        [other.id, 0],
+      ].sort(),
+    );
+
+    // Approved: a plan notice that leads to the plan, heard live.
+    await demo.call('/plan/100/approve-participant', 'POST', { userId: fresh.id });
+    await settle();
+    const told = (await fresh.call('/conversations?category=1')).items[0].lastMessage;
+    assert.deepEqual(
+      [told.type, told.extra.systemNotifyCard.category, told.extra.systemNotifyCard.route],
+      [12, 'plan_change', 'plan/100'],
+    );
+    assert.ok(freshFrames.some((f) => f.type === 'new_message' && f.data.type === 12));
+    await demo.call('/plan/100/reject-participant', 'POST', { userId: other.id });
+    const rejected = (await other.call('/conversations?category=1')).items[0].lastMessage;
+    assert.equal(rejected.extra.systemNotifyCard.title, '加入申请未通过');
+
+    // The member leaves: the host's socket is told plans changed.
+    const before = heard(demoFrames, 'plan_changed');
+    await fresh.call('/plan/100/leave', 'POST', {});
+    await settle();
+    assert.equal(heard(demoFrames, 'plan_changed'), before + 1);
+    assert.deepEqual(await rows(fresh), []);
   } finally {
     await world.close();
   }

@@ -43,12 +43,22 @@ test('two accounts reach each other: chat both ways live, inbox notices, a booki
     await fresh.getByPlaceholder('输入消息...').fill('你好，想约一节私教课');
     await fresh.getByRole('button', { name: '发送' }).click();
 
-    // The demo sees it on the messages tab without a reload, with the badge raised.
+    // The demo, who does not follow the newcomer, finds it in 陌生人消息 without a reload, with the
+    // badge raised, and not among its conversations.
     await demo.getByRole('tab', { name: '消息' }).click();
-    await visibleText(demo, '你好，想约一节私教课').waitFor({ timeout: 30000 });
+    await visibleText(demo, `${NEW_NAME}: 你好，想约一节私教课`).waitFor({ timeout: 30000 });
     await until(async () => (await demoBadge()) > startBadge);
+    const normalRows = (await fetchAsPageUser(demo, '/conversations?category=1')).data.items;
+    assert.equal(
+      normalRows.some((row) => row.peerUser.id === me.id),
+      false,
+    );
+    await visibleText(demo, '陌生人消息').click();
+    await demo.waitForURL(/\/chat\/stranger/, { timeout: 30000 });
+    await visibleText(demo, '你好，想约一节私教课').waitFor({ timeout: 30000 });
     await visibleText(demo, NEW_NAME).click();
-    await demo.waitForURL(/\/chat\//, { timeout: 30000 });
+    await demo.waitForURL(/\/chat\/\d+/, { timeout: 30000 });
+    await visibleText(demo, '拉黑').waitFor();
     await demo.getByPlaceholder('输入消息...').fill('欢迎，周末有空');
     await demo.getByRole('button', { name: '发送' }).click();
     // The newcomer's open chat takes the answer live.

@@ -36,7 +36,7 @@ async function timeHeadersBelow(page, seeded) {
   return boxes.filter((y) => y > top);
 }
 
-test('a finger opens the message menu on seeded and sent bubbles, and a recall keeps the time of its group', async () => {
+test('a finger opens the message menu on seeded and sent bubbles, and a recalled first message stays under the time of its group', async () => {
   const { context, close } = await launch();
   try {
     const { stored } = await answerConversation(context, { history: HISTORY, idPrefix: '7110' });
@@ -75,13 +75,13 @@ test('a finger opens the message menu on seeded and sent bubbles, and a recall k
     await touchTap(page.getByText('撤回', { exact: true }));
     await page.getByText('消息已撤回', { exact: true }).waitFor({ timeout: 15000 });
     assert.equal(stored[0].status, 4);
-    // The group's time now stands above the message that follows the recalled one.
+    // The group's time stays above its recalled first message, which stays in its group.
     const headers = await timeHeadersBelow(page, seeded);
     assert.equal(headers.length, 1);
     const recalled = await page.getByText('消息已撤回', { exact: true }).boundingBox();
     const next = await page.getByText('南门见', { exact: true }).boundingBox();
     assert.ok(
-      headers[0] > recalled.y && headers[0] < next.y,
+      headers[0] < recalled.y && recalled.y < next.y,
       `time at ${headers[0]}, recalled line at ${recalled.y}, next at ${next.y}`,
     );
     await page.screenshot({ path: join(OUT_DIR, 'touch-recall-time.png') });

@@ -107,7 +107,7 @@ function TimeChip({ text }: { text: string | null }) {
   return (
     <View style={[styles.chip, { backgroundColor: colors.primarySoft }]}>
       <Ionicons name="time-outline" size={14} color={colors.primary} />
-      <Text style={[styles.chipText, styles.chipTextWrap, { color: colors.primary }]}>{text}</Text>
+      <Text style={[styles.chipText, { color: colors.primary }]}>{text}</Text>
     </View>
   );
 }
@@ -249,18 +249,17 @@ const styles = StyleSheet.create({
   legendText: { fontSize: 11 },
   moreHint: { fontSize: 12, textAlign: 'center', marginTop: 8 },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // At the largest font the time runs longer than the card: the chip stays inside and its text wraps.
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    maxWidth: '100%',
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 12,
-    // A time longer than the card wraps inside its chip instead of running past the edge.
-    maxWidth: '100%',
   },
-  chipText: { fontSize: 14, fontWeight: '500' },
-  chipTextWrap: { flexShrink: 1 },
+  chipText: { flexShrink: 1, fontSize: 14, fontWeight: '500' },
   capacityText: { fontSize: 13, fontWeight: '600' },
   completion: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
   footnote: { fontSize: 12 },

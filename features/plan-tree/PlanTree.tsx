@@ -6,7 +6,12 @@ import { isPlanItemCompleted, NODE_TYPE, type PlanItem, PlanTreeAnchor } from '@
 import { FixedText } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import { CHECKMARK_ABSOLUTE_RESERVE, ChildCheckmark, CompactItemCard } from './CompactItemCard';
+import {
+  CHECKMARK_ABSOLUTE_RESERVE,
+  CHILD_CHECKMARK_RIGHT_INSET,
+  ChildCheckmark,
+  CompactItemCard,
+} from './CompactItemCard';
 import { PlanDescriptionIcon, PlanNodeDescription, usePlanDescription } from './PlanDescription';
 import { PlanTreeRow } from './PlanTreeRow';
 import { PlanCompletionTime, useDetailPlan, useReadOnlyPlan } from './planTreeContexts';
@@ -249,7 +254,8 @@ function NodeContent({ node, inModal, showChildCount, onRowPress, handlers }: No
           accessibilityRole={onRowPress ? 'button' : undefined}
           style={[
             { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 28 },
-            showMark && { paddingRight: CHECKMARK_ABSOLUTE_RESERVE },
+            // The mark stands its inset in from the right: the title and its count end a gap before it.
+            showMark && { paddingRight: CHECKMARK_ABSOLUTE_RESERVE + CHILD_CHECKMARK_RIGHT_INSET + 4 },
           ]}
         >
           <FixedText numberOfLines={1} style={[treeStyles.treeOtherTitle, { color: colors.textSecondary }]}>

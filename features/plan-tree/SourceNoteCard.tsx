@@ -157,8 +157,7 @@ function SourceNoteCardView({
       accessible={accessible}
       tabIndex={tabIndex}
       accessibilityRole={accessible === false ? undefined : 'button'}
-      // What the card shows, badge and author too, so the name holds every word seen on it.
-      accessibilityLabel={`来源笔记：来源 ${shown.title}，@${shown.author}`}
+      accessibilityLabel={`来源笔记：${shown.title}`}
       accessibilityHint="打开原笔记详情，查看你最初看到此内容时的完整笔记"
       onPress={(event) => {
         event?.stopPropagation?.();

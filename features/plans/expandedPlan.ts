@@ -103,6 +103,9 @@ type Series = {
   /** The wall clocks of start and end, read once for all occurrences. */
   startClock: Clock;
   endClock: Clock;
+  /** Whether the master's start or end is the second reading of a clock that a change repeats. */
+  startRepeated: boolean;
+  endRepeated: boolean;
 };
 
 /** Hours, minutes, seconds and milliseconds of a local time. */
@@ -113,6 +116,25 @@ const clockOf = (time: Date | null): Clock =>
 
 /** A clock as milliseconds into its day. */
 const clockMs = ([h, m, s, ms]: Clock) => ((h * 60 + m) * 60 + s) * 1000 + ms;
+
+/** A local wall clock as milliseconds, its fields counted as UTC. */
+const wallOf = (time: number) => time - new Date(time).getTimezoneOffset() * 60_000;
+
+/**
+ * Whether a time is the later of two instants with the same wall clock: a date made from its
+ * fields finds the earlier one.
+ */
+function isRepeatedReading(time: Date | null): boolean {
+  if (!time) return false;
+  const [h, m, s, ms] = clockOf(time);
+  return new Date(time.getFullYear(), time.getMonth(), time.getDate(), h, m, s, ms).getTime() !== time.getTime();
+}
+
+/** The later instant with the wall clock of `time` where a change repeats it, else `time`. */
+function laterReading(time: number): number {
+  const gap = (new Date(time + 21_600_000).getTimezoneOffset() - new Date(time).getTimezoneOffset()) * 60_000;
+  return gap > 0 && wallOf(time + gap) === wallOf(time) ? time + gap : time;
+}
 
 function seriesOf(master: PlanItem): Series {
   const { completedAt: _completedAt, materializedDates: _materialized, exceptionDates: _exceptions, ...kept } = master;
@@ -141,6 +163,8 @@ function seriesOf(master: PlanItem): Series {
     endDays: start && end ? calendarDaysBetween(startOfDay(start), startOfDay(end)) : 0,
     startClock: clockOf(start),
     endClock: clockOf(end),
+    startRepeated: isRepeatedReading(start),
+    endRepeated: isRepeatedReading(end ?? null),
   };
 }
 
@@ -167,11 +191,14 @@ function occurrenceTimes(
   const month = day.getMonth();
   const date = day.getDate();
   const [h, m, s, ms] = series.startClock;
-  const start = new Date(year, month, date, h, m, s, ms).getTime();
+  // A clock read twice is read as the master's was, so its own day keeps the master's instants.
+  const early = new Date(year, month, date, h, m, s, ms).getTime();
+  const start = series.startRepeated ? laterReading(early) : early;
   if (!series.end) return { start, end: NaN };
   const [endH, endM, endS, endMs] = series.endClock;
   // Placed by the wall clock, not by a duration, so a daylight-saving change in between moves no day.
-  return { start, end: new Date(year, month, date + series.endDays, endH, endM, endS, endMs).getTime() };
+  const end = new Date(year, month, date + series.endDays, endH, endM, endS, endMs).getTime();
+  return { start, end: series.endRepeated ? laterReading(end) : end };
 }
 
 /** The "yyyy-MM-dd" key of a local day, by its day number where it can. */

@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { apiClient, currentTimeZone } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { JPUSH_APP_KEY, JPUSH_CHANNEL, PUSH_STAND_IN } from '@/core/config';
 import { getSessionGeneration, getSessionSignal } from '@/core/session/credentialStore';
-import { PRIVACY_CONSENT_KEY } from '@/core/consent/privacyConsentStore';
+import { hasStoredPrivacyConsent } from '@/core/consent/privacyConsentStore';
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 
 import { setJiguangCollectionEnabled } from '@/core/jcore/jiguangCollection';
@@ -77,14 +75,6 @@ const TIMEZONE_RESEND_MS = 86_400_000;
 let initRun: Promise<void> | null = null;
 let uploadChain: Promise<void> = Promise.resolve();
 
-async function readConsent(): Promise<boolean> {
-  try {
-    return (await AsyncStorage.getItem(PRIVACY_CONSENT_KEY)) === '1';
-  } catch {
-    return false;
-  }
-}
-
 function startSdk(handle: PushAliasHandle): void {
   pushState.initialised = true;
   try {
@@ -107,7 +97,7 @@ function startSdk(handle: PushAliasHandle): void {
 export function initPush(): Promise<void> {
   if (pushState.initialised || !pushState.handle) return Promise.resolve();
   if (initRun) return initRun;
-  const run = readConsent()
+  const run = hasStoredPrivacyConsent()
     .then((consented) => {
       const { handle } = pushState;
       if (consented && handle && !pushState.initialised) startSdk(handle);

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { apiClient, getApiStatus, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { idSegment, isRecord, sameId } from '@/core/data/guards';
 import {
@@ -134,7 +134,8 @@ function useFollowMutation(isFollowing: boolean) {
         return;
       }
       const owed = owedRefreshes(queryClient).delete(userId);
-      if (!error || owed) invalidateFollowSet(queryClient, userId);
+      // A refusal (403: a block, say) means the relation changed on the server: the profile shows it.
+      if (!error || owed || getApiStatus(error) === 403) invalidateFollowSet(queryClient, userId);
     },
   });
 }

@@ -15,22 +15,21 @@ const { jiguangAppKey } = require('../jiguangKey');
 const { checkSettings, entryActivitySource } = require('../withWechat');
 const { WEB_LINK_PATHS, webLinkHost } = require('../withWebLinks');
 
-// Every permission the app's own manifest may ask for, with the feature that needs it. Libraries'
-// manifests add theirs when Gradle merges them; the ones blocked in app.config.ts are taken out there.
-const PERMISSIONS = {
-  'android.permission.INTERNET': 'everything the service answers: the API, pictures, chat',
-  'android.permission.ACCESS_COARSE_LOCATION': 'the place picker and a workout place (expo-location)',
-  'android.permission.ACCESS_FINE_LOCATION': 'the place picker and a workout place (expo-location)',
-  'android.permission.CAMERA': 'taking a picture or a video for a note or a chat (expo-image-picker, expo-camera)',
-  'android.permission.RECORD_AUDIO': 'voice messages (expo-audio)',
-  'android.permission.MODIFY_AUDIO_SETTINGS': 'playing voice messages through the earpiece or speaker (expo-audio)',
-  'android.permission.VIBRATE': 'haptic feedback (expo-haptics)',
-  'android.permission.READ_EXTERNAL_STORAGE':
-    'picking pictures on Android 12 and older (expo-image-picker; maxSdkVersion 32)',
-  'android.permission.WRITE_EXTERNAL_STORAGE':
-    'saving posters and pictures to the gallery on Android 12 and older (expo-media-library; maxSdkVersion 32)',
-};
-const BLOCKED = require('../../app.config.ts').default({ config: {} }).android.blockedPermissions;
+const { ANDROID_PERMISSIONS } = require('../../app.config.ts');
+const { PRIVACY_CONSENT_KEY } = require('../withJiguangConsent');
+const { BACKUP_DOMAINS } = require('../withNoBackup');
+const { addReleaseSigning, releaseSigning } = require('../withReleaseSigning');
+const {
+  backupProblems,
+  mainActivityProblems,
+  mergedPermissions,
+  permissionProblems,
+  readProject,
+  releaseProblems,
+  signingProblems,
+  versionProblems,
+} = require('./androidProject');
+
 const WEB_BASE_URL = 'https://links.tovo.example';
 
 /** The RGBA pixels of an 8-bit RGB or RGBA PNG, as the prebuild writes the launcher pictures. */
@@ -95,12 +94,25 @@ function shareOf(png, color) {
   return near / (png.width * png.height);
 }
 
+/** The colours of the partly transparent pixels: a picture's anti-aliased outline. */
+function edgePixels(png) {
+  const out = [];
+  for (let y = 0; y < png.height; y += 1) {
+    for (let x = 0; x < png.width; x += 1) {
+      const p = png.pixel(x, y);
+      if (p[3] > 0 && p[3] < 255) out.push(p);
+    }
+  }
+  return out;
+}
+
 const ROOT = path.join(__dirname, '..', '..');
 const KEY = '0123456789abcdef01234567';
 const APP_ID = 'wx0123456789abcdef';
 
 function prebuild(env) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
+  fs.writeFileSync(path.join(dir, 'release.keystore'), 'a stand-in: prebuild only checks that the file is there');
   for (const file of ['app.config.ts', 'package.json', 'tsconfig.json'])
     fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
   fs.cpSync(path.join(ROOT, 'plugins'), path.join(dir, 'plugins'), {
@@ -110,7 +122,7 @@ function prebuild(env) {
   fs.cpSync(path.join(ROOT, 'src', 'assets', 'images'), path.join(dir, 'src', 'assets', 'images'), { recursive: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const clean = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !/^(JPUSH|JVERIFICATION|WECHAT|WEB_BASE)_/.test(name)),
+    Object.entries(process.env).filter(([name]) => !/^(JPUSH|JVERIFICATION|WECHAT|WEB_BASE|ANDROID)_/.test(name)),
   );
   execFileSync(
     process.execPath,
@@ -123,6 +135,13 @@ function prebuild(env) {
   );
   return dir;
 }
+
+const RELEASE_KEY = {
+  ANDROID_KEYSTORE_FILE: 'release.keystore',
+  ANDROID_KEY_ALIAS: 'tovo-upload',
+  ANDROID_KEYSTORE_PASSWORD: 'not-written-anywhere-1',
+  ANDROID_KEY_PASSWORD: 'not-written-anywhere-2',
+};
 
 describe('android prebuild', () => {
   let dir;
@@ -137,6 +156,7 @@ describe('android prebuild', () => {
       WECHAT_APP_ID: APP_ID,
       WECHAT_UNIVERSAL_LINK: `${WEB_BASE_URL}/app/`,
       WEB_BASE_URL,
+      ...RELEASE_KEY,
     });
   }, 180000);
   afterAll(() => {
@@ -191,6 +211,39 @@ describe('android prebuild', () => {
     expect(color('values-night/colors.xml', 'splashscreen_background')).toBe(SPLASH_BG.dark);
     expect(shareOf(readPng(res('drawable-xxxhdpi/splashscreen_logo.png')), '#2881FF')).toBeGreaterThan(0.05);
     expect(shareOf(readPng(res('drawable-night-xxxhdpi/splashscreen_logo.png')), '#3D8BFF')).toBeGreaterThan(0.05);
+    // The scaled pictures keep no dark fringe: the bird comes laid on the background, so the scaler
+    // has no transparency to darken (the plugin's padding around it is clear, with a hard edge); on
+    // the light one every drawn pixel keeps its blue.
+    for (const file of ['drawable-xxxhdpi/splashscreen_logo.png', 'drawable-night-xxxhdpi/splashscreen_logo.png']) {
+      expect(edgePixels(readPng(res(file)))).toEqual([]);
+    }
+    const light = readPng(res('drawable-xxxhdpi/splashscreen_logo.png'));
+    let darkened = 0;
+    for (let y = 0; y < light.height; y += 1) {
+      for (let x = 0; x < light.width; x += 1) {
+        const [, , blue, alpha] = light.pixel(x, y);
+        if (alpha > 0 && blue < 230) darkened += 1;
+      }
+    }
+    expect(darkened).toBe(0);
+  });
+
+  it("gives the adaptive icon a monochrome layer for themed icons: the bird, in the foreground's place", () => {
+    expect(read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
+      '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+    );
+    const mono = readPng(res('mipmap-xxxhdpi/ic_launcher_monochrome.webp'));
+    const foreground = readPng(res('mipmap-xxxhdpi/ic_launcher_foreground.webp'));
+    let [shape, apart] = [0, 0];
+    for (let y = 0; y < mono.height; y += 1) {
+      for (let x = 0; x < mono.width; x += 1) {
+        const m = mono.pixel(x, y)[3] > 127;
+        if (m) shape += 1;
+        if (m && foreground.pixel(x, y)[3] <= 127) apart += 1;
+      }
+    }
+    expect(shape / (mono.width * mono.height)).toBeGreaterThan(0.05);
+    expect(apart).toBe(0);
   });
 
   it("opens the web host's link pages, verified, and leaves its app area to the site", () => {
@@ -219,27 +272,279 @@ describe('android prebuild', () => {
     expect(main).toContain('<data android:scheme="tovo"/>');
   });
 
-  it('asks only for the permissions a feature of the app needs', () => {
+  it("asks only for the permissions on the list, the linked libraries' included", async () => {
+    const project = await readProject(dir);
+    expect(permissionProblems(project, ANDROID_PERMISSIONS)).toEqual([]);
+    const merged = mergedPermissions(project);
+    // What the libraries ask for and no feature uses: background location, phone state, tasks,
+    // settings, Wi-Fi changes, overlays, media the system picker covers.
+    for (const name of [
+      'ACCESS_BACKGROUND_LOCATION',
+      'READ_PHONE_STATE',
+      'GET_TASKS',
+      'WRITE_SETTINGS',
+      'CHANGE_WIFI_STATE',
+      'SYSTEM_ALERT_WINDOW',
+      'READ_MEDIA_IMAGES',
+      'READ_MEDIA_VIDEO',
+      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ])
+      expect(merged).not.toContain(`android.permission.${name}`);
+    // Storage is asked for only where the system has no picker of its own.
+    const own = project.manifest.manifest['uses-permission'];
+    for (const name of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+      const entry = own.find((e) => e.$['android:name'] === `android.permission.${name}`);
+      expect(entry.$['android:maxSdkVersion']).toBe('32');
+    }
+    expect(read('app/src/main/AndroidManifest.xml')).not.toContain('android:foregroundServiceType="mediaPlayback"');
+  });
+
+  it('passes the store and security checks: launcher, links, release build, signing, backup, versions', async () => {
+    const project = await readProject(dir);
+    expect(mainActivityProblems(project, { scheme: 'tovo', host: 'links.tovo.example' })).toEqual([]);
+    expect(releaseProblems(project)).toEqual([]);
+    expect(signingProblems(project)).toEqual([]);
+    expect(backupProblems(project, BACKUP_DOMAINS)).toEqual([]);
+    expect(versionProblems(project, 36)).toEqual([]);
+    // The keystore's passwords are read by Gradle when it signs, never written into the project.
+    const written = [read('app/build.gradle'), read('gradle.properties'), read('app/src/main/AndroidManifest.xml')];
+    for (const text of written) {
+      expect(text).not.toContain(RELEASE_KEY.ANDROID_KEYSTORE_PASSWORD);
+      expect(text).not.toContain(RELEASE_KEY.ANDROID_KEY_PASSWORD);
+    }
+    expect(read('app/build.gradle')).toContain(`storeFile file('${path.join(dir, 'release.keystore')}')`);
+  });
+
+  it('fails each broken project', async () => {
+    const project = await readProject(dir);
+    const manifestOf = (p) => p.manifest.manifest;
+    const appOf = (p) => manifestOf(p).application[0];
+    const mainOf = (p) => appOf(p).activity.find((a) => a.$['android:name'] === '.MainActivity');
+    const broken = (change) => {
+      const copy = structuredClone(project);
+      change(copy);
+      return copy;
+    };
+    const remove = (name) => (p) =>
+      manifestOf(p)['uses-permission'].push({ $: { 'android:name': name, 'tools:node': 'remove' } });
+    const cases = [
+      ['CAMERA blocked', remove('android.permission.CAMERA'), permissionProblems, /CAMERA is on the list/],
+      ['RECORD_AUDIO blocked', remove('android.permission.RECORD_AUDIO'), permissionProblems, /RECORD_AUDIO is on/],
+      ['INTERNET blocked', remove('android.permission.INTERNET'), permissionProblems, /INTERNET is on the list/],
+      [
+        "a library's background location let through",
+        (p) => {
+          const own = manifestOf(p)['uses-permission'];
+          manifestOf(p)['uses-permission'] = own.filter(
+            (e) => e.$['android:name'] !== 'android.permission.ACCESS_BACKGROUND_LOCATION',
+          );
+        },
+        permissionProblems,
+        /ACCESS_BACKGROUND_LOCATION is asked for but not on the list/,
+      ],
+      ['cleartext on', (p) => (appOf(p).$['android:usesCleartextTraffic'] = 'true'), releaseProblems, /cleartext/],
+      ['debuggable on', (p) => (appOf(p).$['android:debuggable'] = 'true'), releaseProblems, /debuggable/],
+      [
+        'a debuggable release build type',
+        (p) =>
+          (p.gradle = p.gradle.replace(/(\n([ \t]*)release \{\n)(?![ \t]*storeFile)/, '$1$2    debuggable true\n')),
+        releaseProblems,
+        /release build type is debuggable/,
+      ],
+      [
+        'MainActivity not exported',
+        (p) => (mainOf(p).$['android:exported'] = 'false'),
+        mainActivityProblems,
+        /not exported/,
+      ],
+      [
+        'its launcher filter deleted',
+        (p) => {
+          mainOf(p)['intent-filter'] = mainOf(p)['intent-filter'].filter(
+            (f) => !f.category?.some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER'),
+          );
+        },
+        mainActivityProblems,
+        /no launcher filter/,
+      ],
+      [
+        'its verified link filter deleted',
+        (p) => (mainOf(p)['intent-filter'] = mainOf(p)['intent-filter'].filter((f) => !f.$?.['android:autoVerify'])),
+        mainActivityProblems,
+        /no verified https filter/,
+      ],
+      [
+        'versionCode 0',
+        (p) => (p.gradle = p.gradle.replace(/versionCode \d+/, 'versionCode 0')),
+        versionProblems,
+        /versionCode 0/,
+      ],
+      [
+        'an old target SDK',
+        (p) => (p.gradleProperties += '\nandroid.targetSdkVersion=34\n'),
+        versionProblems,
+        /target SDK 34/,
+      ],
+      [
+        'release signed with the debug key',
+        (p) =>
+          (p.gradle = p.gradle.replace('signingConfig signingConfigs.release', 'signingConfig signingConfigs.debug')),
+        signingProblems,
+        /not signed with signingConfigs.release/,
+      ],
+      [
+        'a password written into the script',
+        (p) => (p.gradle = p.gradle.replace("System.getenv('ANDROID_KEY_PASSWORD')", "'hunter2'")),
+        signingProblems,
+        /keyPassword is not read/,
+      ],
+      ['backup on', (p) => (appOf(p).$['android:allowBackup'] = 'true'), backupProblems, /allowBackup/],
+      [
+        'a transfer that keeps the databases',
+        (p) => {
+          const rules = Object.values(p.xml).find((x) => x['data-extraction-rules'])['data-extraction-rules'];
+          const transfer = rules['device-transfer'][0];
+          transfer.exclude = transfer.exclude.filter((e) => e.$.domain !== 'database');
+        },
+        backupProblems,
+        /device-transfer keeps the database domain/,
+      ],
+    ];
+    const args = { permissionProblems: ANDROID_PERMISSIONS, backupProblems: BACKUP_DOMAINS, versionProblems: 36 };
+    for (const [name, change, check, problem] of cases) {
+      const extra = check === mainActivityProblems ? { scheme: 'tovo', host: 'links.tovo.example' } : args[check.name];
+      const problems = check(broken(change), extra);
+      expect({ name, found: problems.some((p) => problem.test(p)) }).toEqual({ name, found: true });
+    }
+  });
+
+  it("keeps the Jiguang SDKs silent until consent: collection off at start, the core's service not exported", () => {
+    const app = read('app/src/main/java/com/tovo/app/MainApplication.kt');
+    const onCreate = app.slice(app.indexOf('override fun onCreate()'));
+    // First thing after the platform's own start, before React Native or any module loads.
+    expect(onCreate.indexOf('applyJiguangConsent()')).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
+    expect(app).toContain('JCollectionAuth.setAuth(this, false)');
+    expect(app).toContain('JCollectionAuth.enableAutoWakeup(this, false)');
+    // The flag the consent store writes, read from AsyncStorage's own database.
+    expect(app).toContain(`arrayOf("${PRIVACY_CONSENT_KEY}")`);
+    const store = fs.readFileSync(path.join(ROOT, 'core/consent/privacyConsentStore.ts'), 'utf8');
+    expect(store).toContain(`PRIVACY_CONSENT_KEY = '${PRIVACY_CONSENT_KEY}'`);
+    expect(store).toContain("AsyncStorage.setItem(PRIVACY_CONSENT_KEY, '1')");
+    expect(read('app/build.gradle')).toMatch(/implementation\("cn\.jiguang\.sdk:jcore:[0-9.]+"\)/);
     const manifest = read('app/src/main/AndroidManifest.xml');
-    const entries = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map((m) => m[1]);
-    const nameOf = (entry) => entry.match(/android:name="([^"]+)"/)[1];
-    const removed = entries.filter((entry) => entry.includes('tools:node="remove"')).map(nameOf);
-    const asked = entries.filter((entry) => !entry.includes('tools:node="remove"')).map(nameOf);
-    const unlisted = asked.filter((name) => !(name in PERMISSIONS));
-    expect(unlisted).toEqual([]);
-    expect(removed.sort()).toEqual([...BLOCKED].sort());
-    expect(BLOCKED).toEqual(
-      expect.arrayContaining(
-        [
-          'READ_MEDIA_IMAGES',
-          'READ_MEDIA_VIDEO',
-          'READ_MEDIA_AUDIO',
-          'SYSTEM_ALERT_WINDOW',
-          'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-        ].map((name) => `android.permission.${name}`),
-      ),
+    expect(manifest).toContain(
+      '<service android:name="cn.jiguang.plugins.service.JCoreModuleService" android:exported="false" tools:replace="android:exported"/>',
     );
-    expect(manifest).not.toContain('android:foregroundServiceType="mediaPlayback"');
+  });
+});
+
+describe('release signing', () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'signing-'));
+  fs.writeFileSync(path.join(root, 'upload.keystore'), '');
+  const key = { ...RELEASE_KEY, ANDROID_KEYSTORE_FILE: 'upload.keystore' };
+  afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  it('stops a prebuild without the key with one line naming what to set', () => {
+    let stderr = '';
+    try {
+      prebuild({});
+    } catch (error) {
+      stderr = String(error.stderr);
+    }
+    const lines = stderr.trim().split('\n');
+    expect(lines.at(-1)).toMatch(
+      /set ANDROID_KEYSTORE_FILE, ANDROID_KEY_ALIAS, ANDROID_KEYSTORE_PASSWORD, ANDROID_KEY_PASSWORD \(or ANDROID_LOCAL_TEST_BUILD=1 for a local test build\)$/,
+    );
+    expect(stderr).not.toMatch(/\n\s+at /);
+  }, 120000);
+
+  it.each([
+    ['no password', { ...key, ANDROID_KEY_PASSWORD: '' }, /set ANDROID_KEY_PASSWORD \(/],
+    ['a keystore that is not there', { ...key, ANDROID_KEYSTORE_FILE: 'missing.keystore' }, /names no file/],
+    ['a path with a quote', { ...key, ANDROID_KEYSTORE_FILE: "it's.keystore" }, /without quotes/],
+    ['an alias with a quote', { ...key, ANDROID_KEY_ALIAS: "a'b" }, /ANDROID_KEY_ALIAS/],
+  ])('refuses %s', (_name, env, message) => {
+    expect(() => releaseSigning(env, root)).toThrow(message);
+  });
+
+  it('keeps the debug key only for a local test build, and writes the release key once', () => {
+    expect(releaseSigning({ ANDROID_LOCAL_TEST_BUILD: '1' }, root)).toEqual({ local: true });
+    const gradle = `android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            signingConfig signingConfigs.debug
+        }
+    }
+}
+`;
+    expect(addReleaseSigning(gradle, { local: true })).toBe(gradle);
+    const signing = releaseSigning(key, root);
+    const twice = addReleaseSigning(addReleaseSigning(gradle, signing), signing);
+    expect(twice.match(/release \{ \/\/ release key/g)).toHaveLength(1);
+    expect(signingProblems({ gradle: twice })).toEqual([]);
+    expect(twice).toContain('        debug {\n            signingConfig signingConfigs.debug');
+  });
+});
+
+describe('brand pictures', () => {
+  const picture = (name) => readPng(path.join(ROOT, 'src', 'assets', 'images', name));
+
+  // Pictures laid on an opaque background, and that background.
+  const BACKGROUNDS = {
+    'icon.png': SPLASH_BG.light,
+    'splash-light.png': SPLASH_BG.light,
+    'splash-dark.png': SPLASH_BG.dark,
+  };
+
+  it.each([
+    'bird-light.png',
+    'bird-dark.png',
+    'splash-light.png',
+    'splash-dark.png',
+    'icon.png',
+    'adaptive-icon.png',
+    'adaptive-icon-monochrome.png',
+  ])('%s shows the whole bird: round where it meets its box, never cut flat by it', (name) => {
+    const png = picture(name);
+    const background = BACKGROUNDS[name] && hex(BACKGROUNDS[name]);
+    const distance = (p) => p.slice(0, 3).reduce((sum, v, i) => sum + Math.abs(v - background[i]), 0);
+    // Any trace of the bird, and a pixel the bird covers whole.
+    const traced = (x, y) => (background ? distance(png.pixel(x, y)) > 24 : png.pixel(x, y)[3] > 0);
+    const covered = (x, y) => (background ? distance(png.pixel(x, y)) > 200 : png.pixel(x, y)[3] === 255);
+    let [l, t, r, b] = [png.width, png.height, -1, -1];
+    for (let y = 0; y < png.height; y += 1) {
+      for (let x = 0; x < png.width; x += 1) {
+        if (traced(x, y)) [l, t, r, b] = [Math.min(l, x), Math.min(t, y), Math.max(r, x), Math.max(b, y)];
+      }
+    }
+    const row = (y) => Array.from({ length: r - l + 1 }, (_, i) => covered(l + i, y)).filter(Boolean).length;
+    const column = (x) => Array.from({ length: b - t + 1 }, (_, i) => covered(x, t + i)).filter(Boolean).length;
+    // Cut flat, the outline runs along the box's edge as long as a few pixels in; round, it only
+    // touches the edge and widens quickly inwards.
+    for (const [edge, inside] of [
+      [row(t), row(t + 3)],
+      [row(b), row(b - 3)],
+      [column(l), column(l + 3)],
+      [column(r), column(r - 3)],
+    ])
+      expect(edge / inside).toBeLessThan(0.6);
+  });
+
+  it('keeps no dark fringe: transparent pixels carry the outline colour, so scaling mixes in no black', () => {
+    for (const name of ['bird-light.png', 'bird-dark.png', 'adaptive-icon.png']) {
+      const png = picture(name);
+      expect(png.pixel(0, 0)[3]).toBe(0);
+      expect(png.pixel(0, 0)[2]).toBe(255);
+      expect(edgePixels(png).filter(([, , blue]) => blue < 230)).toEqual([]);
+    }
   });
 });
 

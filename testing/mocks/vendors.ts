@@ -50,5 +50,5 @@ export function jpushMock() {
 }
 
 export function jcoreMock() {
-  return nativeForwarder('JCoreModule', ['setAuth']);
+  return nativeForwarder('JCoreModule', ['setAuth', 'enableAutoWakeup']);
 }

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 import { PointerType } from 'react-native-gesture-handler';
 
@@ -36,4 +37,51 @@ export function swallowNextClick(target: EventTarget, windowMs = GHOST_CLICK_MS)
 export function swallowClickAfterTouch(pointerType: PointerType | undefined) {
   if (Platform.OS !== 'web' || pointerType !== PointerType.TOUCH || typeof window === 'undefined') return;
   swallowNextClick(window);
+}
+
+type PointerLike = Event & { pointerId?: number };
+
+/**
+ * Watches which pointers are down on `target`. `guardHeld()` is for an overlay that has just
+ * opened: when a finger is still down (a long press opened it), the click the browser sends once
+ * that finger lifts is eaten, so it cannot press whatever of the overlay now lies under it.
+ */
+export function createLiftGuard(target: EventTarget) {
+  const held = new Set<number>();
+  const idOf = (event: Event) => (event as PointerLike).pointerId ?? 0;
+  target.addEventListener('pointerdown', (event) => held.add(idOf(event)), CAPTURE);
+  const lift = (event: Event) => held.delete(idOf(event));
+  target.addEventListener('pointerup', lift, CAPTURE);
+  target.addEventListener('pointercancel', lift, CAPTURE);
+
+  function guardHeld() {
+    if (held.size === 0) return;
+    const waiting = new Set(held);
+    const onLift = (event: Event) => {
+      if (!waiting.delete(idOf(event)) || waiting.size > 0) return;
+      stop();
+      // A cancelled touch sends no click; a lifted one does, right after.
+      if (event.type === 'pointerup') swallowNextClick(target);
+    };
+    function stop() {
+      target.removeEventListener('pointerup', onLift, CAPTURE);
+      target.removeEventListener('pointercancel', onLift, CAPTURE);
+    }
+    target.addEventListener('pointerup', onLift, CAPTURE);
+    target.addEventListener('pointercancel', onLift, CAPTURE);
+  }
+  return { guardHeld };
+}
+
+// Watched from the start, so a press already down when an overlay first opens is known.
+const windowGuard = Platform.OS === 'web' && typeof window !== 'undefined' ? createLiftGuard(window) : null;
+
+/**
+ * For every overlay opened by a hold (sheets, menus, dialogs): while `open`, the finger that held
+ * it open cannot press it by lifting.
+ */
+export function useLiftClickGuard(open: boolean) {
+  useLayoutEffect(() => {
+    if (open) windowGuard?.guardHeld();
+  }, [open]);
 }

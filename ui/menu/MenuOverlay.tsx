@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } f
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { useBackdropPress } from '@/ui/dialogs/backdropPress';
+import { useLiftClickGuard } from '@/ui/gestures/touchClickGuard';
 import { useIsDark, useTheme } from '@/ui/theme';
 
 export const AUTO_MIN_WIDTH = 80;
@@ -42,6 +43,8 @@ export function MenuOverlayHost({
   const { colors, elevation } = useTheme();
   const isDark = useIsDark();
   const backdropPress = useBackdropPress(onBackdropPress);
+  // Mounted while the menu is open.
+  useLiftClickGuard(true);
   const backdropMax = isDark ? 0.5 : 0.18;
   const heightForOrigin = panelHeight > 0 ? panelHeight : PLACEHOLDER_PANEL_HEIGHT;
 

@@ -84,6 +84,28 @@ describe('forceLogout', () => {
     expect(disconnect).toHaveBeenCalledTimes(1);
   });
 
+  it('lets a screen that asked again while it ran load anew once it has settled, instead of staying refused', async () => {
+    s.on('/api/app/v1/notes', { status: 200, data: { code: 0, message: 'ok', data: { records: ['guest'] } } });
+    const observer = new s.reactQuery.QueryObserver(s.queryClient, {
+      queryKey: ['notes', 'feed'],
+      queryFn: () => s.client.apiClient.get('/api/app/v1/notes'),
+    });
+    const unsubscribe = observer.subscribe(() => undefined);
+    await settle();
+    let release!: () => void;
+    s.sessionEnd.registerSessionEnd('searchHistory', () => new Promise<void>((resolve) => (release = resolve)));
+    const logout = s.logout.forceLogout();
+    // The screen still open asks the emptied cache again at once.
+    await observer.refetch();
+    const refused = observer.getCurrentResult();
+    expect([refused.status, refused.error?.message]).toEqual(['error', '正在退出登录']);
+    release();
+    await logout;
+    for (let i = 0; i < 5 && observer.getCurrentResult().status !== 'success'; i += 1) await settle();
+    expect(observer.getCurrentResult()).toMatchObject({ status: 'success', data: { records: ['guest'] } });
+    unsubscribe();
+  });
+
   it('clears the new token too when a plain logout joins the logout of a login of another user', async () => {
     s.on('/api/app/v1/login', loginAnswer(OTHER_TOKEN, { id: '202', name: '小红' }));
     const disconnect = jest.fn();

@@ -16,11 +16,24 @@ function fakeModule(overrides: Partial<Fake> = {}): Fake {
   };
 }
 
+const consent = { stored: true };
+beforeEach(() => {
+  consent.stored = true;
+});
+
+function mockConsent(): void {
+  jest.doMock('@/core/consent/privacyConsentStore', () => ({
+    hasStoredPrivacyConsent: () => Promise.resolve(consent.stored),
+  }));
+}
+
 /** Loads the bridge afresh with the given native module (or none) in place. */
 function load(mod: Fake | undefined): Wechat {
   (NativeModules as Record<string, unknown>).Wechat = mod;
+  (NativeModules as Record<string, unknown>).WeChat = undefined;
   let loaded: Wechat | undefined;
   jest.isolateModules(() => {
+    mockConsent();
     loaded = require('../wechat');
   });
   return loaded!;
@@ -72,6 +85,7 @@ describe('the linked vendor module', () => {
     (NativeModules as Record<string, unknown>).WeChat = mod;
     let loaded: Wechat | undefined;
     jest.isolateModules(() => {
+      mockConsent();
       jest.doMock('@/core/config', () => ({
         ...jest.requireActual('@/core/config'),
         WECHAT_APP_ID: appId,
@@ -79,10 +93,10 @@ describe('the linked vendor module', () => {
       }));
       loaded = require('../wechat');
     });
-    delete (NativeModules as Record<string, unknown>).WeChat;
     return loaded!;
   }
 
+  // Looked up at the first use, so the vendor module stays in place until then.
   it('serves the layer when the build carries it, registered with the AppID', async () => {
     const mod = vendor();
     const wechat = loadWithVendor(mod, 'wx0123456789abcdef');
@@ -97,6 +111,21 @@ describe('the linked vendor module', () => {
     const wechat = loadWithVendor(vendor(), '');
     await new Promise((resolve) => setImmediate(resolve));
     await expect(wechat.wechatAuth()).rejects.toThrow('当前版本未集成微信登录');
+  });
+});
+
+describe('before the privacy consent', () => {
+  it('leaves the SDK alone, and registers at the first use once consent is stored', async () => {
+    consent.stored = false;
+    const mod = fakeModule();
+    const wechat = load(mod);
+    await expect(wechat.isWechatInstalled()).resolves.toBe(false);
+    expect(mod.registerApp).not.toHaveBeenCalled();
+    expect(mod.isWXAppInstalled).not.toHaveBeenCalled();
+    consent.stored = true;
+    await expect(wechat.isWechatInstalled()).resolves.toBe(true);
+    await wechat.wechatAuth();
+    expect(mod.registerApp).toHaveBeenCalledTimes(1);
   });
 });
 

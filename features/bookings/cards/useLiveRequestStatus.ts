@@ -31,19 +31,26 @@ export function useLiveBookingStatus(
   return { status: statusIn(bookings.data), known: !enabled || (bookings.isFetched && !bookings.isFetching), recheck };
 }
 
-/** Applied (0), approved (1) or answered otherwise: from the plan's applications and its roster. */
+/** Neither waiting nor a member: the application was answered and has ended since (the member left). */
+const LEFT = 2;
+
+/**
+ * Applied (0), approved (1) or answered otherwise: from the plan's applications and its roster.
+ * Once both are read, a user in neither no longer waits, whatever the card was sent with.
+ */
 function applicationStatus(
   applications: readonly { userId: string; status: number }[] | undefined,
   members: readonly { userId?: unknown; status?: unknown }[] | undefined,
   userId: string,
   payloadStatus: number | undefined,
+  loaded: boolean,
 ): number | undefined {
   const row =
     applications?.find((application) => sameId(application.userId, userId) && application.status === 0) ??
     applications?.find((application) => sameId(application.userId, userId));
   if (row) return row.status;
   if (members?.some((member) => sameId(member.userId, userId) && member.status === 1)) return 1;
-  return payloadStatus;
+  return loaded && payloadStatus === 0 ? LEFT : payloadStatus;
 }
 
 /** An application to join a plan. */
@@ -61,11 +68,12 @@ export function useLiveApplicationStatus(
   const recheck = useCallback(async () => {
     const [fresh, members] = await Promise.all([refetchApplications(), refetchRoster()]);
     if (fresh.isError || members.isError) return undefined;
-    return applicationStatus(fresh.data, members.data?.participants, userId, payloadStatus);
+    return applicationStatus(fresh.data, members.data?.participants, userId, payloadStatus, true);
   }, [refetchApplications, refetchRoster, userId, payloadStatus]);
   const fetched = applications.isFetched && roster.isFetched && !applications.isFetching && !roster.isFetching;
+  const loaded = enabled && fetched && !applications.isError && !roster.isError;
   return {
-    status: applicationStatus(applications.data, roster.data.participants, userId, payloadStatus),
+    status: applicationStatus(applications.data, roster.data.participants, userId, payloadStatus, loaded),
     known: !enabled || fetched,
     recheck,
     memberCount: fetched ? roster.data.participants.filter((member) => member.status === 1).length : undefined,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
@@ -46,9 +46,6 @@ export function dropsWhenRecalled(m: ChatMessage): boolean {
   if (m.type !== MessageType.SYSTEM_NOTIFY) return false;
   return readSystemNotifyCard(isRecord(m.extra) ? m.extra.systemNotifyCard : undefined)?.category === 'reminder';
 }
-
-/** Rows drawn as one centred line, which carry no time separator of their own. */
-const isLineMessage = (m: ChatMessage) => m.type === MessageType.SYSTEM || m.status === MessageStatus.RECALLED;
 
 type Props = {
   conversationId: string | null;
@@ -179,7 +176,7 @@ function MessageList({
     const merged = [...query.messages, ...withoutEchoedPending(query.messages, pending)].filter(
       (m) => !dropsWhenRecalled(m),
     );
-    const flags = timeSeparatorFlags(merged, isLineMessage);
+    const flags = timeSeparatorFlags(merged);
     const chronological = merged.map((message, index) => ({ message, showTimestamp: flags[index] }));
     // Notice mode lists newest first; each row keeps the separator of its chronological neighbour.
     return asNotification ? chronological.reverse() : chronological;
@@ -223,6 +220,18 @@ function MessageList({
     const frame = requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }));
     return () => cancelAnimationFrame(frame);
   }, [asNotification, hasRows]);
+
+  // Rows that grow the list at its bottom (a sent picture is laid out after the follow FlashList
+  // makes on the new data) keep the view at the end while it was there.
+  const nearEnd = useRef(true);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    nearEnd.current = fromEnd <= FOLLOW_THRESHOLD * layoutMeasurement.height;
+  }, []);
+  const onContentSizeChange = useCallback(() => {
+    if (!asNotification && nearEnd.current) listRef.current?.scrollToEnd({ animated: false });
+  }, [asNotification]);
 
   const hasData = query.data !== undefined;
   if (!hasData) {
@@ -279,15 +288,19 @@ function MessageList({
         onEndReached={asNotification ? loadOlder : undefined}
         onEndReachedThreshold={0.1}
         maintainVisibleContentPosition={asNotification ? NOTICE_POSITION : CHAT_POSITION}
+        onScroll={asNotification ? undefined : onScroll}
+        onContentSizeChange={asNotification ? undefined : onContentSizeChange}
         keyboardShouldPersistTaps="handled"
       />
     </View>
   );
 }
 
+/** Within this share of the visible height from the end, new rows at the bottom are followed. */
+const FOLLOW_THRESHOLD = 0.2;
 const CHAT_POSITION = {
   startRenderingFromBottom: true,
-  autoscrollToBottomThreshold: 0.2,
+  autoscrollToBottomThreshold: FOLLOW_THRESHOLD,
   animateAutoScrollToBottom: false,
 } as const;
 const NOTICE_POSITION = { disabled: true } as const;

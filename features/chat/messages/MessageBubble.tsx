@@ -180,8 +180,20 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
   const { colors } = useTheme();
   const senderId = isRecord(message.sender) ? message.sender.id : undefined;
   const isMine = props.isMine ?? (!!currentUserId && sameId(senderId, currentUserId));
+  const timeLine = showTimestamp ? (
+    <Text style={[styles.time, { color: colors.textTertiary }]}>{formatChatTimestamp(message.createdAt)}</Text>
+  ) : null;
   if (message.type === MessageType.SYSTEM || message.status === MessageStatus.RECALLED) {
-    return <SystemMessage content={message.content} status={message.status} recalledBy={message.recalledBy} />;
+    // A line that starts a group sits under that group's time.
+    const line = <SystemMessage content={message.content} status={message.status} recalledBy={message.recalledBy} />;
+    return timeLine ? (
+      <View>
+        {timeLine}
+        {line}
+      </View>
+    ) : (
+      line
+    );
   }
   const { node, card } = messageContent(message, isMine, props);
   const sender = readUserRef(message.sender);
@@ -230,9 +242,7 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
     ) : null;
   return (
     <View>
-      {showTimestamp ? (
-        <Text style={[styles.time, { color: colors.textTertiary }]}>{formatChatTimestamp(message.createdAt)}</Text>
-      ) : null}
+      {timeLine}
       <View style={[styles.row, isMine ? styles.mine : styles.theirs, asNotification && styles.noticeRow]}>
         {!isMine ? avatar : null}
         {mark}

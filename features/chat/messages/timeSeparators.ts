@@ -10,26 +10,10 @@ const timeOf = (value: unknown): number | null => {
 
 /**
  * Whether each row (oldest first) gets a time separator: the first one, a new local day, or more than five
- * minutes after the message before it. A row that draws no separator (a recalled or system line) hands its
- * separator to the next row that does, so a group never loses its time.
+ * minutes after the message before it. A recalled or system line keeps the separator of the group it
+ * starts, so its line sits under its own group's time.
  */
-export function timeSeparatorFlags<T extends { createdAt?: unknown }>(
-  oldestFirst: readonly T[],
-  drawsNoSeparator: (row: T) => boolean = () => false,
-): boolean[] {
-  let owed = false;
-  return groupStarts(oldestFirst).map((starts, index) => {
-    if (drawsNoSeparator(oldestFirst[index])) {
-      owed = owed || starts;
-      return false;
-    }
-    const flag = starts || owed;
-    owed = false;
-    return flag;
-  });
-}
-
-function groupStarts(oldestFirst: readonly { createdAt?: unknown }[]): boolean[] {
+export function timeSeparatorFlags(oldestFirst: readonly { createdAt?: unknown }[]): boolean[] {
   return oldestFirst.map((message, index) => {
     if (index === 0) return true;
     const now = timeOf(message.createdAt);

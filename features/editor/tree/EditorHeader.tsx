@@ -159,7 +159,8 @@ export function EditorHeader({
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  // 44 high; at the larger font steps the submit button outgrows it, and the row grows to keep it off the top edge.
+  row: { minHeight: ROW_HEIGHT, paddingVertical: 4, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   slot: { width: SLOT_WIDTH, justifyContent: 'center' },
   left: { alignItems: 'flex-start' },
   // At the largest font step the submit label grows past the slot: the slot grows with it, on one line.

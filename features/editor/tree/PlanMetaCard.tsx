@@ -7,7 +7,7 @@ import { usePickerTextInputFocus } from '@/features/editor/form/pickerInput';
 import { AnimatedFixedText } from '@/ui/AnimatedText';
 import { TextInput } from '@/ui/TextInput';
 import { ThemedCard } from '@/ui/ThemedCard';
-import { motion, useTheme } from '@/ui/theme';
+import { motion, useFontMultiplier, useTheme } from '@/ui/theme';
 
 import { usePlanEditorReadOnly } from './editorFlags';
 
@@ -73,9 +73,15 @@ type FieldProps = {
 
 function MetaField({ value, onChange, limit, placeholder, label, multiline = false, textStyle, onFocus }: FieldProps) {
   const { colors } = useTheme();
+  const scale = useFontMultiplier();
   const readOnly = usePlanEditorReadOnly();
   const notifyFocus = usePickerTextInputFocus();
   const [focused, setFocused] = useState(false);
+  // These fields stand for the plan's own title and text: they grow with the app's font step as its labels do.
+  const own: TextStyle = StyleSheet.flatten([multiline ? styles.desc : styles.title, textStyle]);
+  const sized: TextStyle = {};
+  if (typeof own.fontSize === 'number') sized.fontSize = own.fontSize * scale;
+  if (typeof own.minHeight === 'number') sized.minHeight = own.minHeight * scale;
   const length = getWeightedTextLength(value);
   const shown = focused && length >= Math.floor(limit * COUNTER_THRESHOLD);
   return (
@@ -107,6 +113,7 @@ function MetaField({ value, onChange, limit, placeholder, label, multiline = fal
           { color: colors.text },
           focused && (multiline ? styles.descRoom : styles.titleRoom),
           textStyle,
+          sized,
         ]}
       />
       <Counter shown={shown} length={length} limit={limit} label={label} />

@@ -13,6 +13,7 @@ import { UserQueryKeys, useUserStats } from '@/features/users';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { QueryNotice } from '@/ui/states/QueryNotice';
 import { useTheme } from '@/ui/theme';
+import { collapsibleTabPress } from '@/ui/tabs/collapsibleTabPress';
 
 import { CustomTabBar } from '../header/CustomTabBar';
 import { MineHeroHeader } from '../header/MineHeroHeader';
@@ -110,7 +111,7 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
         renderTabBar={(props) => (
           <CustomTabBar
             tabNames={props.tabNames}
-            onTabPress={props.onTabPress}
+            onTabPress={collapsibleTabPress(props)}
             indexDecimal={props.indexDecimal}
             headerTop={headerTop}
           />

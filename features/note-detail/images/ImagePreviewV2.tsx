@@ -11,6 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { ossPreview } from '@/core/format/imageUrl';
 import { Modal } from '@/ui/dialogs/Modal';
+import { useLiftClickGuard } from '@/ui/gestures/touchClickGuard';
 import { FixedText } from '@/ui/Text';
 import { MEDIA_OVERLAY } from '@/ui/theme';
 
@@ -42,6 +43,7 @@ type OverlayProps = { shown: boolean; imageUrl: string | null; onHide: () => voi
 
 /** The picture sheet inside the preview: stays mounted, takes touches only while shown. */
 function AnimatedActionSheet({ shown, imageUrl, onHide, onDislike }: OverlayProps) {
+  useLiftClickGuard(shown);
   const { requestClose, sheetStyle, backdropStyle } = useSlideLayer(
     shown,
     onHide,

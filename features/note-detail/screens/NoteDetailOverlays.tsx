@@ -4,7 +4,7 @@ import type { NoteRecord } from '@/features/notes';
 
 import { ActionSheet } from '../images/ImageActionSheet';
 import { ImagePreviewV2 } from '../images/ImagePreviewV2';
-import { NoteShareSheet } from '../share/NoteShareSheet';
+import { ShareSheet } from '../share/ShareSheet';
 import { SharePosterSheet } from '../share/SharePosterSheet';
 import { DeleteConfirmSheet } from '../sheets/DeleteConfirmSheet';
 import type { useNoteDetailActions } from '../useNoteDetailActions';
@@ -23,7 +23,7 @@ export function NoteDetailOverlays({ note, isOwn, images, actions }: NoteDetailO
   const onDislike = isOwn ? undefined : actions.dislikeFromImage;
   return (
     <>
-      <NoteShareSheet
+      <ShareSheet
         visible={actions.shareSheetShown}
         onClose={actions.closeShareSheet}
         note={note}

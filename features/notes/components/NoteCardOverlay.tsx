@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { useLiftClickGuard } from '@/ui/gestures/touchClickGuard';
 import { Text } from '@/ui/Text';
 import { MEDIA_OVERLAY, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
@@ -22,6 +23,8 @@ const HIT_SLOP = 13;
 /** The long-press actions of a card: not interested, report. */
 export function NoteCardOverlay({ opacity, scale, disliked, onClose, onDislike, onReport }: NoteCardOverlayProps) {
   const { colors } = useTheme();
+  // Drawn only while shown, by a long press on the card.
+  useLiftClickGuard(true);
   const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   const dislikeTint = disliked ? colors.primary : colors.text;

@@ -38,7 +38,15 @@ export function DiscoverScreen() {
 
   const renderPage = (name: string) => {
     if (name === DISCOVER_PAGE)
-      return <DiscoverTabContent focused={PAGES[focusedIndex] === DISCOVER_PAGE} tabBarHeight={tabBarHeight} />;
+      return (
+        // Each session starts the page afresh, as a new start would: first channel, list at the top, and no
+        // card sizes the old list measured while hidden (all zero, so a new card would never be drawn).
+        <DiscoverTabContent
+          key={signedIn ? 'member' : 'guest'}
+          focused={PAGES[focusedIndex] === DISCOVER_PAGE}
+          tabBarHeight={tabBarHeight}
+        />
+      );
     if (signedIn) return <FollowTabContent tabBarHeight={tabBarHeight} />;
     return (
       <ScrollView contentContainerStyle={[styles.guest, { paddingTop: tabBarHeight }]}>

@@ -8,6 +8,7 @@ import { useAuth } from '@/core/session/authSession';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { useTheme } from '@/ui/theme';
+import { collapsibleTabPress } from '@/ui/tabs/collapsibleTabPress';
 
 import { useFollowerList, useFollowingList } from '@/features/users';
 import { FollowersTabContent } from './follow/FollowersTabContent';
@@ -53,7 +54,7 @@ export function FollowListScreen() {
         renderTabBar={(props) => (
           <FollowListTabBar
             tabNames={props.tabNames}
-            onTabPress={props.onTabPress}
+            onTabPress={collapsibleTabPress(props)}
             indexDecimal={props.indexDecimal}
             topInset={insets.top}
           />

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { Tabs } from 'react-native-collapsible-tab-view';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getApiStatus } from '@/core/api/client';
 import { useAuth, useAuthSession } from '@/core/session/authSession';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
@@ -14,6 +15,7 @@ import { LikesAndCollectsModal } from '@/features/people/profile/LikesAndCollect
 import { ProfileShareSheet } from '@/features/compose';
 import { useTrainingProfileMeta, useUserProfileBundle } from '@/features/users';
 import { useTheme } from '@/ui/theme';
+import { collapsibleTabPress } from '@/ui/tabs/collapsibleTabPress';
 
 import { EmptyFavorites } from '../profile/EmptyFavorites';
 import { ProfileHero } from '../profile/ProfileHero';
@@ -21,6 +23,7 @@ import { ProfileTabBar } from '../profile/ProfileTabBar';
 import { ProfileTopNav } from '../profile/ProfileTopNav';
 import { useProfileActions } from '../profile/useProfileActions';
 import { ProfileNotesTab } from '../profile/ProfileNotesTab';
+import { RefusedProfile } from '../profile/RefusedProfile';
 
 /** Any user's public profile; with `preview` "1" the own profile as others see it. */
 export function UserProfileScreen() {
@@ -41,6 +44,15 @@ export function UserProfileScreen() {
   const trainingMeta = training.data;
   const trainingPending = actions.followPending || (trainingMeta !== undefined && training.isFetching);
   const headerTop = useSharedValue(0);
+  // Coming back to the page asks again: a block or a change made elsewhere shows without a reload.
+  const focusedOnce = useRef(false);
+  const { refetch } = bundle;
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedOnce.current) void refetch();
+      focusedOnce.current = true;
+    }, [refetch]),
+  );
 
   if (bundle.isLoading) {
     return (
@@ -55,7 +67,11 @@ export function UserProfileScreen() {
     return (
       <View style={[styles.page, { backgroundColor: colors.background }]}>
         <CustomHeader onLeftPress={actions.onBack} />
-        <ErrorState error={bundle.error} onRetry={() => void bundle.refetch()} isRetrying={bundle.isFetching} />
+        {getApiStatus(bundle.error) === 403 ? (
+          <RefusedProfile userId={id} error={bundle.error} />
+        ) : (
+          <ErrorState error={bundle.error} onRetry={() => void bundle.refetch()} isRetrying={bundle.isFetching} />
+        )}
       </View>
     );
   }
@@ -93,7 +109,7 @@ export function UserProfileScreen() {
         renderTabBar={(props) => (
           <ProfileTabBar
             tabNames={props.tabNames}
-            onTabPress={props.onTabPress}
+            onTabPress={collapsibleTabPress(props)}
             indexDecimal={props.indexDecimal}
             headerTop={headerTop}
           />

@@ -70,7 +70,7 @@ describe('SourceNoteCard', () => {
   it('opens the summary note with its trimmed title and "未知作者"', () => {
     renderWithProviders(<SourceNoteCard noteId="101" summary={summary} />);
     expect(screen.getByText('@未知作者')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^来源笔记：来源 深蹲要点，@/ }));
+    fireEvent.press(screen.getByRole('button', { name: '来源笔记：深蹲要点' }));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/note-detail', params: { id: '101' } });
   });
 
@@ -87,7 +87,7 @@ describe('SourceNoteCard', () => {
     api.get.mockRejectedValue(error());
     const onPress = jest.fn();
     renderWithProviders(<SourceNoteCard noteId="101" testID="s" onPress={onPress} />);
-    const card = await screen.findByRole('button', { name: /^来源笔记：来源 查看原笔记，@/ });
+    const card = await screen.findByRole('button', { name: '来源笔记：查看原笔记' });
     expect(screen.getByText('@未知作者')).toBeTruthy();
     expect(screen.queryByTestId('s-deleted')).toBeNull();
     fireEvent.press(card);
@@ -110,7 +110,7 @@ describe('SourceNoteCard', () => {
     });
     renderWithProviders(<SourceNoteCard noteId="101" compact testID="s" />);
     expect(screen.getByTestId('s-loading')).toBeTruthy();
-    await waitFor(() => expect(screen.getByRole('button', { name: /^来源笔记：来源 练腿日，@/ })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: '来源笔记：练腿日' })).toBeTruthy());
     expect(screen.getByText('@小林')).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@
 import { buildActiveDayMap } from '../dayMap';
 import { expandSchedulesToDayMap } from '../expandedPlan';
 import { Frequency } from '../types';
-import { mismatches } from './zoneChangeReference';
+import { mismatches, ownDayMismatches } from './zoneChangeReference';
 
 const local = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).toISOString();
 const daysOf = (map: Record<string, unknown[]>) => Object.keys(map).sort();
@@ -45,5 +45,29 @@ describe('an end at a local midnight before a clock change', () => {
 
   it('places random series as rrule and the rules do', () => {
     expect(mismatches([new Date(2024, 2, 10), new Date(2024, 10, 3)], 600, 70)).toEqual([]);
+  });
+});
+
+describe('a series whose own day repeats an hour', () => {
+  it('keeps the master instants on its own day and the wall clock on the others', () => {
+    // 00:59 EDT to 01:59 EST, two hours, on the day clocks go back.
+    const master = {
+      id: '4',
+      frequency: Frequency.DAILY,
+      startTime: '2033-11-06T04:59:00.000Z',
+      endTime: '2033-11-06T06:59:00.000Z',
+    };
+    const map = expandSchedulesToDayMap([master], '2033-11-05', '2033-11-07');
+    expect(map['2033-11-06'][0]).toMatchObject({ startTime: master.startTime, endTime: master.endTime });
+    expect(map['2033-11-07'][0]).toMatchObject({
+      startTime: '2033-11-07T05:59:00.000Z',
+      endTime: '2033-11-07T06:59:00.000Z',
+    });
+  });
+
+  it('keeps the master instants of random series near a change', () => {
+    expect(ownDayMismatches([new Date(2024, 10, 3), new Date(2033, 10, 6), new Date(2024, 2, 10)], 3000, 80)).toEqual(
+      [],
+    );
   });
 });

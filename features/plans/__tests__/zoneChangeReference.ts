@@ -171,3 +171,35 @@ const sorted = (days: Record<string, string[]>) =>
   Object.keys(days)
     .sort()
     .map((key) => [key, [...days[key]].sort()]);
+
+/**
+ * Own-day occurrences of random series whose instants lie near a clock change, as UTC minutes so
+ * that either reading of a repeated clock comes up: each must keep its master's start and end.
+ * Returns those that do not, at most `limit` of them.
+ */
+export function ownDayMismatches(changes: readonly Date[], count: number, seed: number, limit = 3) {
+  const r = random(seed);
+  const found: { master: PlanItem; shown: { startTime?: string; endTime?: string } | undefined }[] = [];
+  for (let i = 0; i < count && found.length < limit; i++) {
+    const change = changes[i % changes.length];
+    const start = new Date(change.getTime() + r.int(-12 * 60, 36 * 60) * 60_000);
+    const end = new Date(start.getTime() + r.pick([r.int(1, 180), r.int(180, 1500)]) * 60_000);
+    const master: PlanItem = {
+      id: String(i + 1),
+      startTime: start.toISOString(),
+      endTime: end.toISOString(),
+      ...r.pick([
+        { frequency: Frequency.DAILY },
+        { frequency: Frequency.WEEKLY },
+        { frequency: Frequency.MONTHLY },
+        { frequency: Frequency.CUSTOM, customFrequency: Frequency.WEEKLY, weekdays: [start.getDay()] },
+      ]),
+    };
+    const day = keyOf(start);
+    const map = expandSchedulesToDayMap([master], keyOf(new Date(start.getTime() - 3 * 86_400_000)), day);
+    const shown = map[day]?.find((p) => p.occurrenceDate === day);
+    if (shown?.startTime !== master.startTime || shown?.endTime !== master.endTime)
+      found.push({ master, shown: shown && { startTime: shown.startTime, endTime: shown.endTime } });
+  }
+  return found;
+}

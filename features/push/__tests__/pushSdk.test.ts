@@ -20,7 +20,11 @@ describe('push vendor packages', () => {
 
   it('drive the native modules once those are present', () => {
     const push = { setAlias: jest.fn(), getRegistrationID: jest.fn((cb) => cb({ registerID: 'r-1' })) };
-    const core = { setAuth: jest.fn() };
+    const order: string[] = [];
+    const core = {
+      setAuth: jest.fn(() => order.push('setAuth')),
+      enableAutoWakeup: jest.fn(() => order.push('enableAutoWakeup')),
+    };
     Object.assign(modules, { JPushModule: push, JCoreModule: core });
 
     const sdk = loadNativePushSdk();
@@ -32,6 +36,9 @@ describe('push vendor packages', () => {
     expect(push.setAlias).toHaveBeenCalledWith({ sequence: 3, alias: '42' });
     expect(ids).toEqual(['r-1']);
     expect(core.setAuth).toHaveBeenCalledWith(true);
+    // Wake-up between apps goes off before collection comes on.
+    expect(core.enableAutoWakeup).toHaveBeenCalledWith(false);
+    expect(order).toEqual(['enableAutoWakeup', 'setAuth']);
   });
 
   it('count as absent when the package fails to load', () => {

@@ -28,7 +28,7 @@ export function PlanListToolbar({ total, filters, onFiltersChange, onFilterPress
         <Text style={[styles.count, { color: colors.textSecondary }]}>{`共 ${total} 个计划`}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={n > 0 ? `筛选 ${n}，已选 ${n} 项` : '筛选'}
+          accessibilityLabel={n > 0 ? `筛选，已选 ${n} 项` : '筛选'}
           hitSlop={BUTTON_SLOP}
           onPress={onFilterPress}
           style={({ pressed }) => [styles.button, pressed && { opacity: PRESSED_OPACITY }]}

@@ -6,6 +6,7 @@ import { idText, isRecordId } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { type PlanItem, usePlan } from '@/features/plans';
 import { useTheme } from '@/ui/theme';
+import { collapsibleTabPress } from '@/ui/tabs/collapsibleTabPress';
 
 import { openPlanWorkout } from '../card/openPlanWorkout';
 import { PlanListSelectContext, selectionKeyOf, type PlanListSelect } from './planListContext';
@@ -98,7 +99,7 @@ export function TaskStatsContent({
         renderTabBar={(bar) => (
           <StatsTabBar
             indexDecimal={bar.indexDecimal}
-            onTabPress={bar.onTabPress}
+            onTabPress={collapsibleTabPress(bar)}
             visibleTabNames={PLAN_LIST_TAB_LABELS}
             onClose={onClose}
             selectMode={selectMode}

@@ -10,6 +10,8 @@ import type { ChartRecord } from './dimensions';
 
 const TICK_LABEL_LIFT = 5;
 const DAY_LABEL_MAX_SCALE = 1.1;
+/** The column is 32 wide: "13.3k" at size 9 still fits at 1.1 times its size, "1.3k" not at the largest step. */
+const TICK_LABEL_MAX_SCALE = 1.1;
 
 export function TickColumn({
   ticks,
@@ -30,6 +32,7 @@ export function TickColumn({
         <Text
           key={i}
           numberOfLines={1}
+          maxFontSizeMultiplier={TICK_LABEL_MAX_SCALE}
           style={[
             styles.tickLabel,
             { top: tick.yPx - TICK_LABEL_LIFT, color },

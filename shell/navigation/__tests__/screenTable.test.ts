@@ -33,7 +33,7 @@ describe('the screen table', () => {
 
   it('names only screens of the chunk of screens', () => {
     const chunk = readFileSync(join(__dirname, '../screens.tsx'), 'utf8');
-    const exported = new Set([...chunk.matchAll(/export const (\w+) = lazyComponent/g)].map((m) => m[1]));
+    const exported = new Set([...chunk.matchAll(/export const (\w+) = lazyScreen/g)].map((m) => m[1]));
     const named = Object.values(SCREEN_TABLE).flatMap((row) => (row.screen ? [row.screen] : []));
     expect(named.filter((screen) => !exported.has(screen))).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { GHOST_CLICK_MS, swallowNextClick } from '../touchClickGuard';
+import { createLiftGuard, GHOST_CLICK_MS, swallowNextClick } from '../touchClickGuard';
 
 function clickOn(target: EventTarget) {
   const event = new Event('click', { cancelable: true });
@@ -31,6 +31,63 @@ describe('swallowNextClick', () => {
     swallowNextClick(target);
     step(target);
     clickOn(target);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('createLiftGuard', () => {
+  const pointer = (type: string, pointerId = 1) => Object.assign(new Event(type), { pointerId });
+
+  function setUp() {
+    const target = new EventTarget();
+    const heard = jest.fn();
+    const guard = createLiftGuard(target);
+    // Heard after the guard, as the page's own handlers are after its capture on the window.
+    const click = () => {
+      target.addEventListener('click', heard);
+      clickOn(target);
+      target.removeEventListener('click', heard);
+    };
+    return { target, heard, guard, click };
+  }
+
+  it('eats the click of the finger that held the overlay open once it lifts, however long it stayed', () => {
+    jest.useFakeTimers();
+    const { target, heard, guard, click } = setUp();
+    target.dispatchEvent(pointer('pointerdown'));
+    guard.guardHeld();
+    jest.advanceTimersByTime(2000);
+    target.dispatchEvent(pointer('pointerup'));
+    click();
+    expect(heard).not.toHaveBeenCalled();
+    // The next tap is a press of its own.
+    target.dispatchEvent(pointer('pointerdown'));
+    target.dispatchEvent(pointer('pointerup'));
+    click();
+    expect(heard).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [
+      'opened once the tap that asked for it had lifted',
+      (target: EventTarget, guard: ReturnType<typeof createLiftGuard>) => {
+        target.dispatchEvent(pointer('pointerup'));
+        guard.guardHeld();
+      },
+    ],
+    [
+      'whose finger was cancelled instead of lifted',
+      (target: EventTarget, guard: ReturnType<typeof createLiftGuard>) => {
+        guard.guardHeld();
+        target.dispatchEvent(pointer('pointercancel'));
+      },
+    ],
+  ])('lets the click through for an overlay %s', (_case, steps) => {
+    const { target, heard, guard, click } = setUp();
+    target.dispatchEvent(pointer('pointerdown'));
+    steps(target, guard);
+    click();
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -270,6 +270,15 @@ describe('join apply card and the message row', () => {
     expect(screen.queryByText('同意')).toBeNull();
   });
 
+  it('never offers an answer again once the applicant is neither waiting nor a member (approved, then left)', async () => {
+    Object.assign(server, { application: [], members: 2, joined: [] });
+    renderWithProviders(<JoinApplyCardMessage extra={apply()} isMine={false} asNotification />);
+    await waitFor(() => expect(screen.getByText('当前成员 2 人')).toBeTruthy());
+    expect(screen.queryByText('同意')).toBeNull();
+    expect(screen.queryByText('拒绝')).toBeNull();
+    expect(screen.getByText('待同意')).toBeTruthy();
+  });
+
   it('reads the application again before an answer and sends none once it was answered meanwhile', async () => {
     renderWithProviders(<JoinApplyCardMessage extra={apply()} isMine={false} asNotification />);
     const approveButton = await screen.findByText('同意');

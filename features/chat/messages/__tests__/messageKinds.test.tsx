@@ -74,12 +74,16 @@ describe('plan card time (device at UTC+8)', () => {
 });
 
 describe('MessageBubble', () => {
-  it('shows only the placeholder for a recalled message, even with a time separator', () => {
-    renderWithProviders(<MessageBubble message={msg({ type: 2, status: 4, recalledBy: 0 })} isMine showTimestamp />);
+  it('draws a recalled message as its placeholder line alone, under its time when it starts a group', () => {
+    const recalled = msg({ type: 2, status: 4, recalledBy: 0 });
+    const { rerender } = renderWithProviders(<MessageBubble message={recalled} isMine />);
     expect(screen.getByText('消息已撤回')).toBeTruthy();
+    expect(screen.queryByText(/\d\d:\d\d/)).toBeNull();
+    rerender(<MessageBubble message={recalled} isMine showTimestamp />);
+    expect(screen.getByText('消息已撤回')).toBeTruthy();
+    expect(screen.getByText(/\d\d:\d\d/)).toBeTruthy();
     expect(screen.queryByLabelText('查看图片')).toBeNull();
     expect(screen.queryByLabelText('用户头像')).toBeNull();
-    expect(screen.queryByText(/\d\d:\d\d/)).toBeNull();
   });
 
   it.each([

@@ -15,23 +15,3 @@ describe('timeSeparatorFlags', () => {
     ['nothing', [], []],
   ])('%s', (_name, rows, flags) => expect(timeSeparatorFlags(rows)).toEqual(flags));
 });
-
-describe('timeSeparatorFlags with line rows', () => {
-  const rows = [
-    { createdAt: '2026-05-03T02:00:00.000Z', line: false },
-    { createdAt: '2026-05-03T03:00:00.000Z', line: true },
-    { createdAt: '2026-05-03T03:01:00.000Z', line: false },
-    { createdAt: '2026-05-03T03:02:00.000Z', line: false },
-  ];
-  const isLine = (row: { line: boolean }) => row.line;
-
-  it('moves the separator of a recalled first message to the next drawn row', () => {
-    expect(timeSeparatorFlags(rows, isLine)).toEqual([true, false, true, false]);
-  });
-
-  it('keeps it moving over several lines, and owes nothing past a row that has its own', () => {
-    const lines = rows.map((row, i) => ({ ...row, line: i === 1 || i === 2 }));
-    expect(timeSeparatorFlags(lines, isLine)).toEqual([true, false, false, true]);
-    expect(timeSeparatorFlags(rows.slice(0, 1).concat({ ...rows[0], line: true }), isLine)).toEqual([true, false]);
-  });
-});

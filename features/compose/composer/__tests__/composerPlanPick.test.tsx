@@ -1,14 +1,18 @@
 import { useState } from 'react';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import type { PlanItem } from '@/features/plans';
 import { useSchedulePickerStore } from '@/features/schedule';
 import { pickedPlanOf } from '@/features/schedule/screens/SchedulePickerScreen';
 
+import { renderWithProviders } from '@/testing/render';
+
 import { buildCreateFields, initialForm, type ComposerForm } from '../composerForm';
+import { ComposerAttachments } from '../parts/ComposerAttachments';
 import { useComposerOptions } from '../useComposerOptions';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
+jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
 
 const occurrence = (recurringId: string, occurrenceDate: string) =>
   ({ id: '0', isVirtual: true, recurringId, occurrenceDate, title: '每日拉伸' }) as PlanItem;
@@ -52,5 +56,19 @@ describe('a plan picked for a note', () => {
     await expect(pickedPlanOf(materialize, occurrence('503', '2026-12-29'), undefined)).resolves.toMatchObject({
       id: '900009',
     });
+  });
+
+  it('removes only the occurrence whose × was pressed, though occurrences of two series share the id "0"', () => {
+    let form: ComposerForm = {
+      ...initialForm(),
+      selectedSchedules: [occurrence('503', '2026-12-29'), { ...occurrence('77', '2026-12-29'), title: '晨跑' }],
+    };
+    const update = (patch: Partial<ComposerForm> | ((current: ComposerForm) => Partial<ComposerForm>)) => {
+      form = { ...form, ...(typeof patch === 'function' ? patch(form) : patch) };
+    };
+    renderWithProviders(<ComposerAttachments form={form} update={update} />);
+    expect(screen.getByText('每日拉伸')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('移除关联计划')[0]);
+    expect(form.selectedSchedules.map((plan) => plan.recurringId)).toEqual(['77']);
   });
 });

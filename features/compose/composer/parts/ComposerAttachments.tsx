@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { idText } from '@/core/data/guards';
+import { resolveScheduleIdForNote } from '@/features/schedule';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
@@ -57,11 +58,12 @@ export function ComposerAttachments({ form, update }: { form: ComposerForm; upda
         const id = idText(plan.id);
         return (
           <EditNoteSchedulePreview
-            key={`s-${id}-${index}`}
+            key={`s-${resolveScheduleIdForNote(plan) ?? id}-${index}`}
             scheduleId={id}
             fallback={plan}
+            // Occurrences of different series share the id "0": only this attachment goes.
             onRemove={() =>
-              update((current) => ({ selectedSchedules: current.selectedSchedules.filter((s) => idText(s.id) !== id) }))
+              update((current) => ({ selectedSchedules: current.selectedSchedules.filter((s) => s !== plan) }))
             }
           />
         );

@@ -10,7 +10,7 @@ import { signIn } from '@/features/notes/__tests__/noteFixtures';
 import type { NoteRecord } from '@/features/notes/types';
 import { createTestQueryClient, eventually, renderWithProviders } from '@/testing/render';
 
-import { NoteShareSheet, type NoteShareSheetProps } from '../NoteShareSheet';
+import { ShareSheet, type ShareSheetProps } from '../ShareSheet';
 import { cutText, noteCopyText, noteShareTitle, noteThumbOf, noteWechatCard } from '../noteShareModel';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
@@ -76,12 +76,12 @@ const rows = (...peers: [string, string][]) =>
     nextCursor: null,
   });
 
-async function renderSheet(props: Partial<NoteShareSheetProps> = {}) {
+async function renderSheet(props: Partial<ShareSheetProps> = {}) {
   jest.mocked(apiClient.get).mockResolvedValue(rows(['1', '阿一'], ['2', '阿二'], ['3', '阿三']));
   const onClose = jest.fn();
-  const all: NoteShareSheetProps = { visible: true, onClose, note: note(), isNoteAuthor: false, ...props };
-  const view = renderWithProviders(<NoteShareSheet {...all} />, { queryClient: createTestQueryClient() });
-  onClose.mockImplementation(() => view.rerender(<NoteShareSheet {...all} visible={false} />));
+  const all: ShareSheetProps = { visible: true, onClose, note: note(), isNoteAuthor: false, ...props };
+  const view = renderWithProviders(<ShareSheet {...all} />, { queryClient: createTestQueryClient() });
+  onClose.mockImplementation(() => view.rerender(<ShareSheet {...all} visible={false} />));
   await act(async () => undefined);
   return { onClose, view };
 }
@@ -95,7 +95,7 @@ beforeEach(() => {
   useShareFlowStore.getState().reset();
 });
 
-describe('NoteShareSheet', () => {
+describe('ShareSheet', () => {
   it('stores the recipients in contact order as several, whatever the order of the taps', async () => {
     chatServer();
     const { onClose } = await renderSheet();
@@ -141,7 +141,7 @@ describe('NoteShareSheet', () => {
     expect(step).toHaveBeenCalledTimes(1);
 
     view.rerender(
-      <NoteShareSheet visible onClose={jest.fn()} note={note()} isNoteAuthor={false} {...{ [handler]: step }} />,
+      <ShareSheet visible onClose={jest.fn()} note={note()} isNoteAuthor={false} {...{ [handler]: step }} />,
     );
     press(label);
     view.unmount();
@@ -153,9 +153,7 @@ describe('NoteShareSheet', () => {
     const { view } = await renderSheet({ isNoteAuthor: true });
     expect(screen.getByRole('button', { name: '编辑' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '举报' })).toBeNull();
-    view.rerender(
-      <NoteShareSheet visible onClose={jest.fn()} note={note({ isDisliked: true })} isNoteAuthor={false} />,
-    );
+    view.rerender(<ShareSheet visible onClose={jest.fn()} note={note({ isDisliked: true })} isNoteAuthor={false} />);
     expect(screen.getByRole('button', { name: '取消不喜欢' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
   });

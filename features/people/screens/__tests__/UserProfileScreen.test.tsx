@@ -239,6 +239,73 @@ describe('UserProfileScreen', () => {
     expect(await screen.findByText('小红')).toBeTruthy();
   });
 
+  describe('refused across a block', () => {
+    const refusal = (message: string) =>
+      Object.assign(new Error('refused'), {
+        isAxiosError: true,
+        response: { status: 403, data: { code: 403, reason: 'USER_BLOCKED', message } },
+      });
+    /** The bundle answers `profileAnswer()`; the relationship says whether the viewer blocked. */
+    const serve = (profileAnswer: () => Error | ReturnType<typeof ok>, isBlocked: boolean) =>
+      get.mockImplementation(async (path: string) => {
+        const p = String(path);
+        if (p === '/api/app/v1/user/42/relationship') return ok({ isBlocked, isFollowing: false });
+        if (p.startsWith('/api/app/v1/user/42')) {
+          const answer = profileAnswer();
+          if (answer instanceof Error) throw answer;
+          return answer;
+        }
+        return ok({ records: [], total: 0 });
+      });
+
+    it.each([
+      ['the blocked side', '对方已将你拉黑，无法查看其主页', false],
+      ['the blocker', '你已拉黑该用户，无法查看其主页', true],
+    ])("%s reads the server's words; only the blocker is offered 解除拉黑", async (_side, message, isBlocked) => {
+      serve(() => refusal(message), isBlocked);
+      renderScreen();
+      expect(await screen.findByText('暂无访问权限')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText('重新加载')).toBeNull();
+      expect(screen.queryByText('加载中...')).toBeNull();
+      if (isBlocked) expect(await screen.findByText('解除拉黑')).toBeTruthy();
+      else {
+        await waitFor(() => expect(get).toHaveBeenCalledWith('/api/app/v1/user/42/relationship', expect.anything()));
+        expect(screen.queryByText('解除拉黑')).toBeNull();
+      }
+    });
+
+    it('lifts the block once for a double tap, says so and loads the profile again', async () => {
+      let blocked = true;
+      serve(() => (blocked ? refusal('你已拉黑该用户，无法查看其主页') : ok(bundle)), true);
+      jest.mocked(apiClient.delete).mockImplementation(async () => {
+        blocked = false;
+        return ok({ isBlocked: false });
+      });
+      renderScreen();
+      const unblock = await screen.findByText('解除拉黑');
+      fireEvent.press(unblock);
+      fireEvent.press(unblock);
+      expect(await screen.findByText('小红')).toBeTruthy();
+      expect(jest.mocked(apiClient.delete).mock.calls).toEqual([['/api/app/v1/user/42/block']]);
+      expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: '已解除拉黑' });
+    });
+
+    it('a follow refused by a block made elsewhere turns the stale page into the refusal', async () => {
+      let blocked = false;
+      serve(() => (blocked ? refusal('对方已将你拉黑，无法查看其主页') : ok(bundle)), false);
+      jest.mocked(apiClient.post).mockImplementation(async () => {
+        blocked = true;
+        throw refusal('对方已将你拉黑，无法关注');
+      });
+      renderScreen();
+      await screen.findByText('小红');
+      fireEvent.press(screen.getAllByText('关注')[1]);
+      expect(await screen.findByText('对方已将你拉黑，无法查看其主页')).toBeTruthy();
+      expect(screen.queryByText('小红')).toBeNull();
+    });
+  });
+
   it('requests nothing for a malformed id', async () => {
     mockParams = { id: '42/../1' };
     renderScreen();

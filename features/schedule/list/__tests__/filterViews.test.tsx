@@ -16,7 +16,7 @@ describe('PlanListToolbar', () => {
       <PlanListToolbar total={0} filters={filters} onFiltersChange={onFiltersChange} onFilterPress={jest.fn()} />,
     );
     expect(screen.getByText('共 0 个计划')).toBeTruthy();
-    expect(screen.getByLabelText('筛选 4，已选 4 项')).toBeTruthy();
+    expect(screen.getByLabelText('筛选，已选 4 项')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('清除我加入的筛选'));
     expect(onFiltersChange).toHaveBeenLastCalledWith({ status: 2, origin: 0, gte: '2024-05-01', lte: '' });
   });

@@ -1,3 +1,4 @@
+import { expandPendingSchedules } from '@/features/plans';
 import type { PlanItem } from '@/features/plans/types';
 
 import {
@@ -117,6 +118,27 @@ describe('date groups', () => {
     expect(groups[3].plans[0].spanDayIndex).toBeUndefined();
     expect(ids(groups[1].plans)).toEqual(['4', '1']);
     expect(groups[1].plans[0].spanDayIndex).toBeUndefined();
+  });
+
+  it("orders a pending day by start time, a series' next occurrence among the real plans", () => {
+    const today = new Date(2024, 4, 10, 9, 0);
+    const at = (day: number, hour: number) => new Date(2024, 4, day, hour).toISOString();
+    // The walk's lists: 21:00 of a daily series and plans of 15:00 today and 08:00 tomorrow, the series' today done.
+    const plans = expandPendingSchedules(
+      [
+        plan({ id: '70', frequency: 1, startTime: at(1, 21), endTime: at(1, 22), materializedDates: ['2024-05-10'] }),
+        plan({ id: '90', startTime: at(11, 8), endTime: at(11, 9) }),
+        plan({ id: '80', startTime: at(10, 21), endTime: at(10, 22) }),
+        plan({ id: '81', startTime: at(10, 15), endTime: at(10, 16) }),
+      ],
+      '2024-05-10',
+      '2025-05-10',
+    );
+    const groups = groupPendingPlansByTodayAnchor(plans, { today });
+    const times = (key: string) =>
+      groups.find((g) => g.dateKey === key)?.plans.map((p) => new Date(p.startTime as string).getHours());
+    expect(times('2024-05-10')).toEqual([15, 21]);
+    expect(times('2024-05-11')).toEqual([8, 21]);
   });
 
   it.each([

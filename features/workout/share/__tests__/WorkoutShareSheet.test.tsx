@@ -18,7 +18,10 @@ jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiCli
 jest.mock('@/core/session/authSession', () => ({
   useAuth: () => ({ userData: { id: '42', name: '小明', avatar: 'https://img/a.png' } }),
 }));
-jest.mock('@/features/fitness/library/exerciseLibraryQueries', () => ({ useFitness: () => ({ fitnessData: [] }) }));
+const mockLibrary: { tree: unknown[] | undefined } = { tree: [] };
+jest.mock('@/features/fitness/library/exerciseLibraryQueries', () => ({
+  useFitness: () => ({ fitnessData: mockLibrary.tree }),
+}));
 jest.mock('@/core/wechat/wechat', () => ({ shareWebpageToWechat: jest.fn(() => Promise.resolve(false)) }));
 jest.mock('@/core/permissions/mediaPermissions', () => ({ ensureSaveToAlbum: jest.fn() }));
 jest.mock('@/core/platform', () => ({ CAN_SAVE_TO_PHOTO_LIBRARY: true, saveToPhotoLibrary: jest.fn() }));
@@ -56,6 +59,7 @@ const press = (label: string) => fireEvent.press(screen.getByRole('button', { na
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockLibrary.tree = [];
   post.mockResolvedValue({ code: 0, message: 'ok', data: { shareId: 't1' } });
   allowed.mockResolvedValue(true);
   capture.mockResolvedValue('/tmp/poster.png');
@@ -84,6 +88,39 @@ describe('WorkoutShareSheet', () => {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getByTestId('qr-data').props.children).toBe(`${WEB_BASE_URL}/training/t1`);
+  });
+
+  it('counts done sets once the library tells the muscles of exercises that carry none', async () => {
+    const row = (id: string, done: number): FitnessItem => ({
+      id,
+      type: 1,
+      notesId: id === '1' ? '7205' : '7206',
+      notesTitle: id === '1' ? '划船' : '推举',
+      hasWeight: true,
+      hasCount: true,
+      sets: [0, 1, 2].map((i) => ({ leftWeight: 40, count: 10, completed: i < done ? 1 : 0 })),
+    });
+    const items = [row('1', 2), row('2', 0)];
+    mockLibrary.tree = undefined;
+    const view = renderWithProviders(<WorkoutShareSheet visible data={{ ...data, items }} onClose={jest.fn()} />);
+    await flush();
+    // Before the tree arrives no muscle is known: every set is planned.
+    expect(screen.getByText('计划组数')).toBeTruthy();
+    expect(screen.getByText('2.4t')).toBeTruthy();
+    mockLibrary.tree = [
+      {
+        id: '3',
+        name: '背部',
+        muscleKeys: ['lats'],
+        children: [{ id: '31', name: '背阔肌', notes: [{ id: '7205' }, { id: '7206' }] }],
+      },
+    ];
+    view.rerender(<WorkoutShareSheet visible data={{ ...data, items }} onClose={jest.fn()} />);
+    await flush();
+    expect(screen.getByText('完成组数')).toBeTruthy();
+    expect(screen.getByText('800kg')).toBeTruthy();
+    expect(screen.getByText('1 个动作')).toBeTruthy();
+    expect(screen.queryByText('推举')).toBeNull();
   });
 
   it('asks the user to wait and links the site alone while the share id is missing', async () => {

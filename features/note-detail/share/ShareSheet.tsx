@@ -54,7 +54,7 @@ export function noteShareActions(isNoteAuthor: boolean, isDisliked: boolean): No
   ];
 }
 
-export type NoteShareSheetProps = {
+export type ShareSheetProps = {
   visible: boolean;
   onClose: () => void;
   note?: NoteRecord;
@@ -68,7 +68,7 @@ export type NoteShareSheetProps = {
 };
 
 /** A note's share sheet: send it to recent chats, the share channels, and the note's actions. */
-export function NoteShareSheet({ visible, onClose, note, isNoteAuthor, ...handlers }: NoteShareSheetProps) {
+export function ShareSheet({ visible, onClose, note, isNoteAuthor, ...handlers }: ShareSheetProps) {
   // Steps after the slide-out; dropped when the screen goes away.
   const later = useLaterSteps();
   const { shareNote, isSharing } = useShareNote();
