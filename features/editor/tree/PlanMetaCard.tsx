@@ -87,7 +87,6 @@ function MetaField({ value, onChange, limit, placeholder, label, multiline = fal
   return (
     <View>
       <TextInput
-        followFontStep
         value={value}
         editable={!readOnly}
         multiline={multiline}
