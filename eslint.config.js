@@ -103,7 +103,7 @@ module.exports = defineConfig([
         },
         {
           selector: 'Literal[regex.pattern=/^\\^(?:\\\\d|\\[0-9\\]|\\[1-9\\]\\\\d)[+*]\\$$/]',
-          message: "Test ids and decimal texts with isRecordId or isDecimalId from '@/core/data/guards'.",
+          message: "Test ids and decimal texts with isRecordId or isIdDigits from '@/core/data/guards'.",
         },
       ],
     },

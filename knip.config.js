@@ -13,7 +13,7 @@ const KEPT_EXPORTS = {
   'auth/apple/appleSignIn.ts': { isAppleSignInAvailable: 'the sign-in page asks it before offering Apple' },
   'auth/carrier/jverification.ts': { isOneClickSdkAvailable: 'the sign-in page asks it before the carrier page' },
   'core/wechat/wechat.ts': { shareImageToWechat: 'sharing a picture to WeChat, beside the web page share' },
-  'features/bookings/bookingData.ts': {
+  'features/bookings/bookingQueries.ts': {
     useTimePanel: "the booking grid's time panel",
   },
   'features/compose/noteDraft.ts': { useNoteDraft: "the composer's saved draft" },
@@ -36,7 +36,7 @@ const KEPT_EXPORTS = {
   },
   'features/teams/index.ts': { TeamPlanFields: 'the team fields a plan record carries, from the face' },
   'features/teams/teamPlanFields.ts': { TeamPlanFields: 'the team fields a plan record carries' },
-  'features/teams/teamData.ts': {
+  'features/teams/teamQueries.ts': {
     useTeamConfig: "a team plan's settings",
   },
   'features/workout/session/workoutSessionStore.ts': {

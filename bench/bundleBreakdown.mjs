@@ -43,8 +43,8 @@ const GROUPS = [
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** For each generated line, the source most of its mapped segments come from (null when none). */
-function lineSources(map) {
+/** For each generated line, how many of its mapped segments come from each source (by index). */
+function lineCounts(map) {
   const result = [];
   let source = 0;
   for (const line of map.mappings.split(';')) {
@@ -68,11 +68,37 @@ function lineSources(map) {
       source += fields[1];
       counts.set(source, (counts.get(source) ?? 0) + 1);
     }
-    let best = null;
-    for (const [index, count] of counts) if (best === null || count > counts.get(best)) best = index;
-    result.push(best === null ? null : map.sources[best]);
+    result.push(counts);
   }
   return result;
+}
+
+const MODULE_END = /\},(\d+),\[[\d,]*\]\);?\s*$/;
+
+/**
+ * The bundle's module definitions, each from its `__d(` line to the line that closes it with its id and
+ * dependencies (a module whose code holds a line break, as a template text does, spans several lines), with
+ * the source most of its mapped segments come from.
+ */
+function moduleSpans(lines, counts, sources) {
+  const spans = [];
+  for (let i = 0; i < lines.length; i++) {
+    if (!lines[i].startsWith('__d(')) continue;
+    let end = i;
+    // The closing line is the last before the next definition (or the bundle's tail) that closes one.
+    while (end + 1 < lines.length && !lines[end + 1].startsWith('__d(') && !lines[end + 1].startsWith('__r(')) end++;
+    while (end > i && !MODULE_END.test(lines[end])) end--;
+    const ending = MODULE_END.exec(lines[end]);
+    if (!ending) continue;
+    const total = new Map();
+    for (let line = i; line <= end; line++)
+      for (const [index, count] of counts[line] ?? []) total.set(index, (total.get(index) ?? 0) + count);
+    let best = null;
+    for (const [index, count] of total) if (best === null || count > total.get(best)) best = index;
+    if (best !== null) spans.push({ start: i, end, id: ending[1], source: sources[best] });
+    i = end;
+  }
+  return spans;
 }
 
 const compiledSize = (dir, name, code) => {
@@ -111,18 +137,20 @@ try {
   );
   if (run.status !== 0) throw new Error('bundling the app failed');
   const lines = readFileSync(bundle, 'utf8').split('\n');
-  const sources = lineSources(JSON.parse(readFileSync(`${bundle}.map`, 'utf8')));
+  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8'));
+  const spans = moduleSpans(lines, lineCounts(map), map.sources);
   const whole = compiledSize(dir, 'whole', lines.join('\n'));
   console.log(`android bundle, Hermes bytecode of its script: ${whole.toLocaleString('en')} B`);
   let rest = whole;
   for (const [name, test] of GROUPS) {
-    let modules = 0;
-    const emptied = lines.map((line, i) => {
-      const ending = line.startsWith('__d(') && sources[i] ? /\},(\d+),\[[\d,]*\]\);?\s*$/.exec(line) : null;
-      if (!ending || !test(sources[i])) return line;
-      modules += 1;
-      return `__d(function(){},${ending[1]},[]);`;
-    });
+    const emptied = [...lines];
+    const group = spans.filter((span) => test(span.source));
+    // Emptied in place, line for line, so the lines after keep their numbers.
+    for (const span of group) {
+      emptied[span.start] = `__d(function(){},${span.id},[]);`;
+      for (let line = span.start + 1; line <= span.end; line++) emptied[line] = '';
+    }
+    const modules = group.length;
     const cost = whole - compiledSize(dir, 'emptied', emptied.join('\n'));
     rest -= cost;
     console.log(

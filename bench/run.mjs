@@ -1,5 +1,6 @@
 // Runs the benchmarks one after another: the month day map against rrule, the offline snapshot,
-// then the Android bundle size and the web cold start. Each prints its figure and ratio; the run fails when a goal is missed.
+// then the Android bundle size and the web cold start. Each prints its figure and ratio; the run fails when a goal
+// is missed, or for the two goals out of reach today (the returning start, the bytecode) past their regression guard.
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 

@@ -2,6 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import { AccountQueryKeys } from '@/auth/accountSecurity/accountSecurityQueries';
 import type { WriteMapTable } from '@/core/query/writeMap';
+import { BookingQueryKeys } from '@/features/bookings/bookingKeys';
 import { USER_QUERY_KEY } from '@/core/session/userQueryKey';
 import { allMessagesKey, messagesKey } from '@/features/chat/messages/messageKeys';
 import { TemplateQueryKeys } from '@/features/editor/templates/templateQueries';
@@ -94,9 +95,9 @@ export const appWriteMap: WriteMapTable = {
   editRequest: () => [EditRequestQueryKeys.all, ...PLAN_COPIES],
   // A booking is a plan on both calendars, a notice card and a chat notice.
   booking: ({ keepPlans }) => [
-    TeamQueryKeys.bookingsAll,
-    TeamQueryKeys.scheduleBookingsAll,
-    TeamQueryKeys.timePanelAll,
+    BookingQueryKeys.bookingsAll,
+    BookingQueryKeys.scheduleBookingsAll,
+    BookingQueryKeys.timePanelAll,
     TeamQueryKeys.participantsAll,
     NotificationQueryKeys.all,
     ConversationQueryKeys.all,
@@ -113,7 +114,7 @@ export const appWriteMap: WriteMapTable = {
     TeamQueryKeys.participants({ planId }),
     TeamQueryKeys.shareConfig({ planId }),
     TeamQueryKeys.applicationsOf({ planId }),
-    TeamQueryKeys.scheduleBookings({ planId }),
+    BookingQueryKeys.scheduleBookings({ planId }),
     PlanQueryKeys.detail({ id: planId }),
   ],
   // A template's lists are counted in its categories.

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { dehydrate, hydrate, type Query, type QueryClient } from '@tanstack/react-query';
+import { dehydrate, type DehydratedState, hydrate, type Query, type QueryClient } from '@tanstack/react-query';
 import * as Crypto from 'expo-crypto';
 
 import { getApiStatus } from '@/core/api/client';
@@ -275,51 +275,52 @@ function* serialiseEntry(
 const SNAPSHOT_HEAD = '{"mutations":[],"queries":[';
 const SNAPSHOT_TAIL = ']}';
 
+/** A dehydrated query as the snapshot keeps it: its first pages, out of date, as a success. */
+function snapshotEntry(query: DehydratedState['queries'][number]): OfflineCacheQuery {
+  const { data } = query.state;
+  const trimmed = isPaged(data)
+    ? {
+        ...data,
+        pages: data.pages.slice(0, OFFLINE_CACHE_MAX_PAGES),
+        pageParams: data.pageParams.slice(0, OFFLINE_CACHE_MAX_PAGES),
+      }
+    : data;
+  return {
+    queryKey: query.queryKey,
+    queryHash: query.queryHash,
+    ...(query.meta && { meta: query.meta }),
+    ...(query.queryType && { queryType: query.queryType }),
+    state: {
+      ...query.state,
+      data: trimmed,
+      status: 'success',
+      fetchStatus: 'idle',
+      error: null,
+      fetchFailureReason: null,
+      fetchFailureCount: 0,
+      isInvalidated: true,
+    },
+  };
+}
+
 /** Builds the snapshot text one entry per step (`split`: a large answer in several); the text is what it returns. */
 function* snapshotSteps(client: QueryClient, now: number, split: boolean): Generator<void, string> {
   const dehydrated = dehydrate(client, {
     shouldDehydrateQuery: (query) => shouldKeepQuery(query, now),
     shouldDehydrateMutation: () => false,
   });
-  const kept = dehydrated.queries
-    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt)
-    .slice(0, OFFLINE_CACHE_MAX_ENTRIES);
-  const entries = kept.map((query): OfflineCacheQuery => {
-    const { data } = query.state;
-    const trimmed = isPaged(data)
-      ? {
-          ...data,
-          pages: data.pages.slice(0, OFFLINE_CACHE_MAX_PAGES),
-          pageParams: data.pageParams.slice(0, OFFLINE_CACHE_MAX_PAGES),
-        }
-      : data;
-    return {
-      queryKey: query.queryKey,
-      queryHash: query.queryHash,
-      ...(query.meta && { meta: query.meta }),
-      ...(query.queryType && { queryType: query.queryType }),
-      state: {
-        ...query.state,
-        data: trimmed,
-        status: 'success',
-        fetchStatus: 'idle',
-        error: null,
-        fetchFailureReason: null,
-        fetchFailureCount: 0,
-        isInvalidated: true,
-      },
-    };
-  });
+  const queries = dehydrated.queries.sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
 
   // Newest first, as many as fit (head, entries joined by commas, tail); the rest are never serialised.
-  // An answer too long to fit even alone is passed over, so one huge month cannot empty the snapshot.
+  // An answer too long to fit even alone is passed over, so one huge month cannot empty the snapshot,
+  // and only kept entries count towards the cap, so it takes no one's place.
   const secret: SecretNames = new Map();
   const texts: string[] = [];
   const frame = SNAPSHOT_HEAD.length + SNAPSHOT_TAIL.length;
   let length = frame;
-  for (let i = 0; i < entries.length; i++) {
+  for (let i = 0; i < queries.length && texts.length < OFFLINE_CACHE_MAX_ENTRIES; i++) {
     if (i > 0) yield;
-    const text = yield* serialiseEntry(entries[i], kept[i].state.data, secret, split);
+    const text = yield* serialiseEntry(snapshotEntry(queries[i]), queries[i].state.data, secret, split);
     if (frame + text.length > OFFLINE_CACHE_MAX_CHARS) continue;
     const added = text.length + (texts.length > 0 ? 1 : 0);
     if (length + added > OFFLINE_CACHE_MAX_CHARS) break;

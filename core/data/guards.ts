@@ -1,8 +1,18 @@
-/** Guards and id rules every layer shares for data from the server, routes, links and storage. */
+/**
+ * Guards and id rules every layer shares for data from the server, routes, links and storage.
+ *
+ * Ids are decimal strings of 64-bit integers and "0" means none. Three checks, each for one question:
+ * - `isRecordId`: the one rule for an id from outside (a route, link, push or another user's card) before it
+ *   opens a screen or reaches a request: a positive 64-bit integer written without leading zeros.
+ * - `isIdDigits`: whether a field of server or stored data has the form of an id (decimal digits, "0" included),
+ *   as a shape check or before an id the app holds goes into a path.
+ * - `isIdSet`: whether an id field names something at all, as against none ("0", empty or absent).
+ */
 
-const DECIMAL_ID = /^\d+$/;
-// A 64-bit id has at most 19 digits and is written without leading zeros; "0" is the "none" id.
+const DIGITS = /^\d+$/;
+// Written without leading zeros, so at most 19 digits; the value is then checked against the largest one.
 const RECORD_ID = /^[1-9]\d{0,18}$/;
+const MAX_ID = BigInt('9223372036854775807');
 
 export const INVALID_SEGMENT_MESSAGE = '无效的请求路径';
 export const INVALID_ID_MESSAGE = '无效的编号';
@@ -11,14 +21,14 @@ export const INVALID_ID_MESSAGE = '无效的编号';
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Ids of 64-bit integers travel as decimal strings. */
-export function isDecimalId(value: unknown): value is string {
-  return typeof value === 'string' && DECIMAL_ID.test(value);
+/** An id field's form: ASCII decimal digits. "0" (none) and leading zeros pass; it says nothing of a record. */
+export function isIdDigits(value: unknown): value is string {
+  return typeof value === 'string' && DIGITS.test(value);
 }
 
-/** An id that names a record: 1 to 19 ASCII digits, not zero nor led by one. Ids from routes, links and pushes must pass it. */
+/** The one rule for ids from outside: a text naming a record, 1 to 2^63−1 in digits without a leading zero. */
 export function isRecordId(value: unknown): value is string {
-  return typeof value === 'string' && RECORD_ID.test(value);
+  return typeof value === 'string' && RECORD_ID.test(value) && BigInt(value) <= MAX_ID;
 }
 
 /** The record id a value names, or undefined. */
@@ -29,9 +39,13 @@ export function recordIdOrUndefined(value: unknown): string | undefined {
 /** The id that means none. */
 export const NONE_ID = '0';
 
-/** Whether an id field is set: a text other than empty and the "none" id "0". */
-export function isIdSet(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== NONE_ID;
+/**
+ * Whether an id field names something: its text (see `idText`) is neither empty nor the "none" id "0".
+ * It tells set from none only; other texts pass, so a draft's local id counts as set.
+ */
+export function isIdSet(value: unknown): value is string | number | bigint {
+  const text = idText(value);
+  return text !== '' && text !== NONE_ID;
 }
 
 /** An id's text: a string as given, a safe whole number 0 or more as its digits; '' for anything else. */
@@ -52,7 +66,7 @@ export function sameId(a: unknown, b: unknown): boolean {
   const y = idText(b);
   if (!x || !y) return false;
   if (x === y) return true;
-  return DECIMAL_ID.test(x) && DECIMAL_ID.test(y) && BigInt(x) === BigInt(y);
+  return DIGITS.test(x) && DIGITS.test(y) && BigInt(x) === BigInt(y);
 }
 
 /** A data value that may stand as one path segment: a non-empty text that is not "." or "..". */
@@ -71,7 +85,7 @@ export function pathSegment(value: unknown): string {
 
 /** An id as an encoded path segment; anything but a decimal id throws before a request is made. */
 export function idSegment(id: unknown): string {
-  if (!isDecimalId(id)) throw new Error(INVALID_ID_MESSAGE);
+  if (!isIdDigits(id)) throw new Error(INVALID_ID_MESSAGE);
   return encodeURIComponent(id);
 }
 

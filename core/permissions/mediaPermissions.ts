@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isIdDigits } from '@/core/data/guards';
 import { photoLibrary } from '@/core/platform';
 
 import { ensureAndroidPermission } from './permissionPrompt';
@@ -15,7 +15,7 @@ const PHOTO_PICKER_API_LEVEL = 33;
 /** The Android API level, or null when it cannot be read as a whole number. */
 export function androidApiLevel(): number | null {
   const raw: unknown = Platform.Version;
-  const level = typeof raw === 'number' ? raw : isDecimalId(raw) ? Number(raw) : NaN;
+  const level = typeof raw === 'number' ? raw : isIdDigits(raw) ? Number(raw) : NaN;
   return Number.isInteger(level) ? level : null;
 }
 

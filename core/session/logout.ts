@@ -4,7 +4,7 @@ import { API_TIMEOUT_MS } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { clearOfflineCache } from '@/core/cache/offlineCache';
 import { API_BASE_URL } from '@/core/config';
-import { isDecimalId } from '@/core/data/guards';
+import { isIdDigits } from '@/core/data/guards';
 import { queryClient } from '@/core/query/queryClient';
 import { useAuthSession } from './authState';
 import { USER_QUERY_KEY } from './userQueryKey';
@@ -41,7 +41,7 @@ const runQuietly = (step: () => void) => {
 function currentUserId(): string | null {
   const envelope = queryClient.getQueryData<{ data?: { user?: { id?: unknown } } }>(USER_QUERY_KEY);
   const id = envelope?.data?.user?.id;
-  return isDecimalId(id) ? id : null;
+  return isIdDigits(id) ? id : null;
 }
 
 /**

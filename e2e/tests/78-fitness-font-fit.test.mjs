@@ -7,6 +7,7 @@ import {
   launch,
   openSignedInApp,
   OUT_DIR,
+  touchTap,
   until,
   watchProblems,
 } from '../browser.mjs';
@@ -91,6 +92,86 @@ test("a sub-plan's count of sub-plans stands clear of its check mark", async () 
       }
     }
     await page.screenshot({ path: join(OUT_DIR, 'tree-count-mark.png') });
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+test("by touch: a minimised rest covers no card's ⋯, wherever the list is scrolled", async () => {
+  const { context, close } = await launch({ hasTouch: true });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    await chooseLargestFont(page);
+    const set = { leftWeight: 40, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 10, rest: 60, completed: 0 };
+    const titles = ['臀桥', '深蹲', '卧推', '硬拉', '划船', '推举', '弯举'];
+    const children = titles.map((title) => ({
+      type: 1,
+      title,
+      status: 0,
+      hasWeight: true,
+      hasCount: true,
+      hasRest: true,
+      sets: [set, set],
+    }));
+    const answer = await fetchAsPageUser(page, '/plan', {
+      method: 'POST',
+      body: { title: '七个动作', type: 1, children },
+    });
+    const planId = answer.data.schedule.id;
+
+    await page.goto(`${BASE}/workout-session?planId=${planId}`, { waitUntil: 'load' });
+    await page.getByText('弯举', { exact: true }).waitFor({ timeout: 30000 });
+    const hint = page.getByRole('button', { name: '长按卡片可拖拽排序' });
+    await hint.waitFor({ timeout: 10000 });
+    await touchTap(hint);
+    await hint.waitFor({ state: 'detached' });
+    const started = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/api/app/v1/plan/${planId}`), {
+      timeout: 30000,
+    });
+    await touchTap(page.getByRole('button', { name: '开始' }));
+    await started;
+    await touchTap(page.getByText('臀桥', { exact: true }));
+    await page.waitForTimeout(800);
+    await touchTap(page.getByRole('button', { name: '标记完成' }).first());
+    const modal = page.getByTestId('countdown-modal');
+    await touchTap(modal.getByRole('button', { name: '最小化', exact: true }));
+    await modal.waitFor({ state: 'detached' });
+    const chip = page.getByTestId('workout-chip');
+    await chip.waitFor();
+    await page.waitForTimeout(500);
+
+    // What a finger finds at the centre of every ⋯ in sight: the ⋯ itself, never the chip.
+    const menusUnderChip = () =>
+      page.evaluate(() => {
+        const chipNode = document.querySelector('[data-testid="workout-chip"]');
+        return [...document.querySelectorAll('[aria-label="更多操作"]')]
+          .map((menu) => {
+            const r = menu.getBoundingClientRect();
+            const x = r.left + r.width / 2;
+            const y = r.top + r.height / 2;
+            // A ⋯ scrolled out of its list is out of sight, wherever its box lies.
+            let box = menu.parentElement;
+            while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
+            const view = box ? box.getBoundingClientRect() : { top: 0, bottom: innerHeight };
+            if (y < view.top || y > view.bottom) return null;
+            const hit = document.elementFromPoint(x, y);
+            return hit && chipNode.contains(hit) ? [Math.round(x), Math.round(y)] : null;
+          })
+          .filter(Boolean);
+      });
+    const topOf = async () => (await page.getByText('推举', { exact: true }).boundingBox()).y;
+    const before = await topOf();
+    for (let step = 0; step < 8; step += 1) {
+      assert.deepEqual(await menusUnderChip(), [], `step ${step}: no ⋯ lies under the chip`);
+      if (step === 3) await page.screenshot({ path: join(OUT_DIR, 'rest-chip-band.png') });
+      // On the web a card takes a finger for its long-press drag (no native scroll over it): the wheel moves the list.
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 90);
+      await page.waitForTimeout(400);
+    }
+    assert.ok((await topOf()) < before - 200, 'the list was scrolled under the chip');
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

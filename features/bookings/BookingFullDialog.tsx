@@ -6,7 +6,7 @@ import { ActionModal, type DialogButton } from '@/ui/dialogs/ActionModal';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import type { Booking } from './bookingData';
+import type { Booking } from './bookingTypes';
 
 export type BookingFullDialogProps = {
   visible: boolean;

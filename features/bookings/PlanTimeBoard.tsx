@@ -9,7 +9,7 @@ import type { PlanItem, PlanRoomModeName } from '@/features/plans';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import type { Booking } from './bookingData';
+import type { Booking } from './bookingTypes';
 import { ShowcaseScheduleGrid, type ShowcaseScheduleGridProps } from './grid/ShowcaseScheduleGrid';
 import {
   BOOKING_COLOR_CANCELLED,

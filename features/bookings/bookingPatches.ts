@@ -1,8 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { isRecord, sameId } from '@/core/data/guards';
+import { isIdSet, isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchMatching, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { isPresentId, TeamQueryKeys } from '@/features/teams';
 import {
   addParticipantPreview,
   BOOKING_STATUS,
@@ -14,6 +13,8 @@ import {
   PlanStatus,
   previewsOf,
 } from '@/features/plans';
+
+import { BookingQueryKeys } from './bookingKeys';
 
 /** What an approval or a rejection of a booking changes in the plan caches. */
 export type BookingReviewPatch =
@@ -78,11 +79,11 @@ export function patchPlanCacheBookingReview(
   patch: BookingReviewPatch,
 ): OptimisticWrite {
   const status = patch.kind === 'approve' ? BOOKING_STATUS.APPROVED : BOOKING_STATUS.REJECTED;
-  const bookings = patchMatching(client, { queryKey: TeamQueryKeys.scheduleBookingsAll }, (value) =>
+  const bookings = patchMatching(client, { queryKey: BookingQueryKeys.scheduleBookingsAll }, (value) =>
     patchScheduleBookingsStatus(value, bookingId, status),
   );
   const target = reviewTargetId(patch);
-  const plans = isPresentId(target)
+  const plans = isIdSet(target)
     ? patchPlanFamiliesById(client, String(target), (plan) => applyBookingReviewPatchToPlanItem(plan, patch))
     : [];
   return optimisticWrite(client, [...plans, ...bookings]);
@@ -90,10 +91,10 @@ export function patchPlanCacheBookingReview(
 
 /** The result plan of the booking, from the first cached schedule bookings list that names one. */
 export function findResultScheduleId(client: QueryClient, bookingId: unknown): string | undefined {
-  for (const [, value] of client.getQueriesData({ queryKey: TeamQueryKeys.scheduleBookingsAll })) {
+  for (const [, value] of client.getQueriesData({ queryKey: BookingQueryKeys.scheduleBookingsAll })) {
     if (!isRecord(value) || !isRecord(value.data) || !Array.isArray(value.data.bookings)) continue;
     for (const booking of value.data.bookings) {
-      if (isRecord(booking) && sameId(booking.id, bookingId) && isPresentId(booking.resultScheduleId)) {
+      if (isRecord(booking) && sameId(booking.id, bookingId) && isIdSet(booking.resultScheduleId)) {
         return String(booking.resultScheduleId);
       }
     }
@@ -123,7 +124,7 @@ export function removeScheduleFromExpandedCache<T>(envelope: T, planId: unknown)
  */
 export function removeCancelledBooking(client: QueryClient, bookingId: string): OptimisticWrite {
   const resultId = findResultScheduleId(client, bookingId);
-  const bookings = patchMatching(client, { queryKey: TeamQueryKeys.scheduleBookingsAll }, (value) =>
+  const bookings = patchMatching(client, { queryKey: BookingQueryKeys.scheduleBookingsAll }, (value) =>
     removeBookingFromCache(value, bookingId),
   );
   const maps = resultId

@@ -6,7 +6,7 @@ import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
-import { useCancelBooking } from './bookingData';
+import { useCancelBooking } from './bookingMutations';
 
 type Pending = { id: string; onCancelled?: (id: string) => void };
 

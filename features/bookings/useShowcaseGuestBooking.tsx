@@ -8,7 +8,7 @@ import { useJoinPlan, type JoinPlanVariables } from '@/features/teams';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
-import type { Booking } from './bookingData';
+import type { Booking } from './bookingTypes';
 import type { BookingFullDialogProps } from './BookingFullDialog';
 import {
   countApprovedBookingsInGroup,

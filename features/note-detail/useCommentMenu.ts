@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { textOf } from '@/core/data/fields';
-import { idText, isDecimalId, sameId } from '@/core/data/guards';
+import { idText, isRecordId, sameId } from '@/core/data/guards';
 import { requireLogin } from '@/core/session/loginGate';
 import { CONVERSATION_FAILED_TEXT, useGetOrCreateConversation } from '@/features/chat';
 import { REPORT_BIZ_TYPE } from '@/features/notes';
@@ -105,7 +105,7 @@ export function useCommentMenu({ noteId, ownId, replyTo, likeComment, dislikeCom
       setMenuShown(false);
       const author = comment.author;
       const authorId = idText(author?.id);
-      if (!isDecimalId(authorId)) return;
+      if (!isRecordId(authorId)) return;
       openConversation(authorId).then(
         ({ conversation }) => {
           const peer = conversation.peerUser;
@@ -114,7 +114,7 @@ export function useCommentMenu({ noteId, ownId, replyTo, likeComment, dislikeCom
             params: {
               id: conversation.id,
               peerName: peer?.name || textOf(author?.name),
-              peerUserId: isDecimalId(peer?.id) ? peer.id : authorId,
+              peerUserId: isRecordId(peer?.id) ? peer.id : authorId,
               peerAvatar: peer?.avatar || textOf(author?.avatar),
             },
           });

@@ -5,7 +5,7 @@ import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, isDecimalId, isRecord, sameId } from '@/core/data/guards';
+import { idSegment, isIdDigits, isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
@@ -19,7 +19,7 @@ export type BlockedKeyword = { id: string; keyword: string };
 export const BLOCKED_KEYWORDS_QUERY_KEY = ['blockedKeywords'] as const;
 
 const isKeyword = (value: unknown): value is BlockedKeyword =>
-  isRecord(value) && isDecimalId(value.id) && typeof value.keyword === 'string';
+  isRecord(value) && isIdDigits(value.id) && typeof value.keyword === 'string';
 
 const itemsOf = (data: unknown): unknown[] => (isRecord(data) && Array.isArray(data.items) ? data.items : []);
 

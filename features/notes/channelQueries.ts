@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { isDecimalId, isRecord } from '@/core/data/guards';
+import { isIdDigits, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 
@@ -16,7 +16,7 @@ export function selectChannels(envelope: unknown): ChannelRecord[] {
   const data = selectEnvelopeData(envelope);
   const rows = isRecord(data) && Array.isArray(data.channels) ? data.channels : [];
   return rows
-    .filter((row): row is ChannelRecord => isRecord(row) && isDecimalId(row.id) && typeof row.name === 'string')
+    .filter((row): row is ChannelRecord => isRecord(row) && isIdDigits(row.id) && typeof row.name === 'string')
     .map((row) => (typeof row.slug === 'string' ? row : { ...row, slug: '' }));
 }
 

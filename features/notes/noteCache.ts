@@ -1,6 +1,6 @@
 import type { QueryClient, QueryFilters, QueryKey } from '@tanstack/react-query';
 
-import { idText, isDecimalId, isRecord, sameId } from '@/core/data/guards';
+import { idText, isIdDigits, isRecord, sameId } from '@/core/data/guards';
 import { toCount } from '@/core/query/paging';
 
 import type { NoteRecord } from './types';
@@ -19,7 +19,7 @@ export function isEnvelopeEntry(value: unknown): value is { data: unknown } & Re
 /** One empty list for every reader without rows, so lists see no change. */
 export const EMPTY_NOTES: NoteRecord[] = [];
 
-const isNote = (value: unknown): value is NoteRecord => isRecord(value) && isDecimalId(idText(value.id));
+const isNote = (value: unknown): value is NoteRecord => isRecord(value) && isIdDigits(idText(value.id));
 
 /** A note whose id came as a number gets the id's digits, as every other reader sees ids. */
 const withTextId = (note: NoteRecord): NoteRecord =>

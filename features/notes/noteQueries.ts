@@ -6,7 +6,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { createdSince, createOnce, stableText } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
-import { idSegment, isDecimalId, isIdSet, isRecord } from '@/core/data/guards';
+import { idSegment, isIdDigits, isIdSet, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
@@ -173,7 +173,7 @@ export function useGetNote(noteId: string | null | undefined) {
   const query = useQuery<ApiEnvelope<NoteDetailData>, ApiError, NoteDetailData | undefined>({
     queryKey: NoteQueryKeys.detail({ id }),
     queryFn: ({ signal }) => fetchNote(id, signal),
-    enabled: isDecimalId(id),
+    enabled: isIdDigits(id),
     staleTime: CACHE_TIME.MINUTES_2,
     gcTime: CACHE_TIME.MINUTES_5,
     select: selectNoteDetail,
@@ -326,7 +326,7 @@ export function useNoteLikesAndCollects(noteId: string | null | undefined, enabl
     },
     initialPageParam: 1,
     getNextPageParam: (lastPage, allPages) => nextPageByCount(lastPage, allPages, itemsOf),
-    enabled: signedIn && isDecimalId(id) && enabled,
+    enabled: signedIn && isIdDigits(id) && enabled,
     staleTime: CACHE_TIME.MINUTE_1,
     gcTime: CACHE_TIME.MINUTES_5,
   });

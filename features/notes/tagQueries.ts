@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { isDecimalId, isRecord } from '@/core/data/guards';
+import { isIdDigits, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 
@@ -23,7 +23,7 @@ export const TagQueryKeys = {
 const EMPTY_TAGS: TagRecord[] = [];
 
 const isTag = (value: unknown): value is TagRecord =>
-  isRecord(value) && isDecimalId(value.id) && typeof value.name === 'string';
+  isRecord(value) && isIdDigits(value.id) && typeof value.name === 'string';
 
 // A search hit's view count is shown: it is read as a count.
 const withCount = (tag: TagRecord): TagRecord =>

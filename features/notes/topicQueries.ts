@@ -3,7 +3,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, isDecimalId, isPathSegment, isRecord, pathSegment } from '@/core/data/guards';
+import { idSegment, isIdDigits, isPathSegment, isRecord, pathSegment } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
@@ -39,7 +39,7 @@ export const TopicQueryKeys = {
 const TOPIC_GC_MS = CACHE_TIME.MINUTES_5;
 const EMPTY_TOPICS: TopicRecord[] = [];
 
-const isTopic = (value: unknown): value is TopicRecord => isRecord(value) && isDecimalId(value.tagId);
+const isTopic = (value: unknown): value is TopicRecord => isRecord(value) && isIdDigits(value.tagId);
 
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -85,7 +85,7 @@ export function useTopic(slug: string | null | undefined, enabled = true) {
 
 export function useTopicByTag(tagId: string | null | undefined, enabled = true) {
   const key = tagId ?? '';
-  const valid = isDecimalId(key);
+  const valid = isIdDigits(key);
   return useTopicQuery(
     TopicQueryKeys.byTag({ tagId: key }),
     valid ? `${API_PREFIX}/topic-by-tag/${idSegment(key)}` : '',

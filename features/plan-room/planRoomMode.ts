@@ -44,13 +44,10 @@ const TAB_TABLE: Readonly<Record<PlanRoomModeName, { host: TabRule; other: TabRu
   unknown: { host: MEMBERS_ONLY, other: MEMBERS_ONLY },
 };
 
-/** Present, not empty and not "0". */
-export const isSetId = (value: unknown): boolean => isIdSet(idText(value));
-
 function pickMode(plan: PlanItem, isHost: boolean, bookingRoom: boolean): PlanRoomModeName {
   if (bookingRoom) return isHost ? 'booking-copy-host' : 'booking-copy-guest';
-  if (plan.isShowcase === true && !isSetId(plan.sourceScheduleId)) return isHost ? 'showcase-host' : 'showcase-guest';
-  if (isSetId(plan.myCopyScheduleId) && plan.isShowcase !== true && plan.isParticipated === true)
+  if (plan.isShowcase === true && !isIdSet(plan.sourceScheduleId)) return isHost ? 'showcase-host' : 'showcase-guest';
+  if (isIdSet(plan.myCopyScheduleId) && plan.isShowcase !== true && plan.isParticipated === true)
     return 'normal-team-cow';
   if (typeof plan.startTime === 'string' && plan.startTime !== '') return 'normal-team';
   if ((plan.joinMode ?? JoinMode.OPEN) !== JoinMode.OPEN || (plan.maxParticipants ?? 0) > 0) return 'normal-team-tbd';
@@ -82,8 +79,8 @@ export function derivePlanRoomMode({
   const isHost = viewerId !== '' && hostId !== '' && viewerId === hostId;
   const isGuest = !isHost && (viewerId !== '' || planItem.isParticipated === true);
   let effectiveBookingId: string | undefined;
-  if (isSetId(urlBookingId)) effectiveBookingId = idText(urlBookingId);
-  else if (isSetId(planItem.bookingId)) effectiveBookingId = idText(planItem.bookingId);
+  if (isIdSet(urlBookingId)) effectiveBookingId = idText(urlBookingId);
+  else if (isIdSet(planItem.bookingId)) effectiveBookingId = idText(planItem.bookingId);
   const bookingRoom = effectiveBookingId !== undefined || planItem.isBookingCopy === true;
   const mode = pickMode(planItem, isHost, bookingRoom);
   const { tabs, focus } = isHost ? TAB_TABLE[mode].host : TAB_TABLE[mode].other;
@@ -104,7 +101,7 @@ export function usePlanRoomMode({
   const detail = usePlanDetail(scheduleId);
   const { userData } = useAuth();
   const rawUserId: unknown = userData?.id;
-  const currentUserId = isSetId(rawUserId) ? idText(rawUserId) : undefined;
+  const currentUserId = isIdSet(rawUserId) ? idText(rawUserId) : undefined;
   const { planItem, isLoading, isError, error, refetch, isFetching } = detail;
   const derived = useMemo(
     () => derivePlanRoomMode({ planItem, currentUserId, urlBookingId, urlFocusTab }),

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isIdDigits } from '@/core/data/guards';
 import { ossAvatar, ossThumb } from '@/core/format/imageUrl';
 import { isContentUnavailable } from '@/core/query/errors';
 import { useGetNote, useOpenNoteDetail } from '@/features/notes';
@@ -88,7 +88,7 @@ function SourceNoteCardView({
   const c = theme.colors;
   const openNote = useOpenNoteDetail();
   // A load needs an id the service can take; a summary is drawn without one.
-  const loadable = !summary && namesSourceNote(noteId) && isDecimalId(noteId);
+  const loadable = !summary && namesSourceNote(noteId) && isIdDigits(noteId);
   const loaded = useLoadedNote(noteId, loadable);
 
   let state: SourceNoteCardState;

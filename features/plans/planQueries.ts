@@ -3,7 +3,7 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteD
 
 import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
-import { isDecimalId, isRecord, isRecordId } from '@/core/data/guards';
+import { isIdDigits, isRecord, isRecordId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 
@@ -180,7 +180,7 @@ export function useListChildren(id: string | null | undefined) {
   return useQuery<ApiEnvelope<PlanChildrenData>, ApiError, PlanChildrenData | undefined>({
     queryKey: PlanQueryKeys.children({ id: nodeId }),
     queryFn: ({ signal }) => apiClient.get<PlanChildrenData>(`${planPath(nodeId)}/children`, { signal }),
-    enabled: isDecimalId(nodeId),
+    enabled: isIdDigits(nodeId),
     staleTime: PLAN_CHILDREN_STALE_MS,
     gcTime: PLAN_CHILDREN_STALE_MS,
     select: selectChildrenData,

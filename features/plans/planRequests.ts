@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { apiClient, type ApiEnvelope, type ApiRequestOptions } from '@/core/api/client';
 import { createdSince, createOnce, stableText } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
-import { idText, isDecimalId, isRecord, isRecordId, pathSegment } from '@/core/data/guards';
+import { idText, isIdDigits, isRecord, isRecordId, pathSegment } from '@/core/data/guards';
 import { numericPlanSets } from '@/core/data/setNumbers';
 
 import type { PlanDetailData, PlanItem } from './types';
@@ -100,7 +100,7 @@ export function planBodyJson(body: Record<string, unknown>): Record<string, unkn
   const ids = body.allowedUserIds;
   if (!Array.isArray(ids)) return body;
   const { allowedUserIds: _ids, ...rest } = body;
-  const digits = ids.map((id) => idText(id)).filter((id) => isDecimalId(id));
+  const digits = ids.map((id) => idText(id)).filter((id) => isIdDigits(id));
   const list = `"allowedUserIds":[${digits.join(',')}]`;
   const json = JSON.stringify(rest);
   return json === '{}' ? `{${list}}` : `${json.slice(0, -1)},${list}}`;

@@ -1,7 +1,4 @@
-import { idText, isIdSet } from '@/core/data/guards';
-/** Cache families shared by team membership and showcase booking data. */
-
-export type BookingRole = 'host' | 'guest';
+/** Cache families of team membership. */
 
 export const TeamQueryKeys = {
   participantsAll: ['participants'] as const,
@@ -13,16 +10,4 @@ export const TeamQueryKeys = {
     ['applications', planId, status ?? 'all'] as const,
   shareConfigAll: ['shareConfig'] as const,
   shareConfig: ({ planId }: { planId: string }) => ['shareConfig', planId] as const,
-  bookingsAll: ['bookings'] as const,
-  bookings: ({ role, status }: { role: BookingRole; status?: number }) => ['bookings', role, status] as const,
-  scheduleBookingsAll: ['scheduleBookings'] as const,
-  scheduleBookings: ({ planId }: { planId: string }) => ['scheduleBookings', planId] as const,
-  timePanelAll: ['timePanel'] as const,
-  timePanel: ({ userId, startTime, endTime }: { userId: string; startTime: string; endTime: string }) =>
-    ['timePanel', userId, startTime, endTime] as const,
 };
-
-/** An id that names something: not absent, empty or "0". */
-export function isPresentId(id: unknown): boolean {
-  return isIdSet(idText(id));
-}

@@ -2,7 +2,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
+import { idSegment, isIdDigits, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { trainingProfileMetaKey } from '@/features/users/userKeys';
 
@@ -39,7 +39,7 @@ const metaQuery = (userId: string) => ({
 export function useTrainingProfileMeta(userId: string, enabled = true) {
   return useQuery<ApiEnvelope, ApiError, TrainingProfileMeta>({
     ...metaQuery(userId),
-    enabled: enabled && isDecimalId(userId),
+    enabled: enabled && isIdDigits(userId),
     select: selectTrainingProfileMeta,
   });
 }

@@ -3,7 +3,7 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { isDecimalId, isRecord } from '@/core/data/guards';
+import { isIdDigits, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { nextPageByCount, toCount } from '@/core/query/paging';
 
@@ -23,7 +23,7 @@ type ListOptions = { enabled?: boolean };
 function toFollowUser(raw: unknown): FollowUserItem | null {
   if (!isRecord(raw)) return null;
   const id = text(raw.id);
-  if (!isDecimalId(id)) return null;
+  if (!isIdDigits(id)) return null;
   const { isFollowing, ...rest } = raw;
   const user: FollowUserItem = { ...rest, id, name: text(raw.name), avatar: text(raw.avatar) };
   if (typeof isFollowing === 'boolean') user.isFollowing = isFollowing;
@@ -62,7 +62,7 @@ export function useFollowingList(
   return useQuery<ApiEnvelope, ApiError, FollowListPage>({
     queryKey: UserQueryKeys.followingsPage({ userId, page, pageSize }),
     queryFn: ({ signal }) => fetchFollowings(userId, page, pageSize, signal),
-    enabled: isDecimalId(userId) && options.enabled !== false,
+    enabled: isIdDigits(userId) && options.enabled !== false,
     select: selectFollowListPage,
   });
 }
@@ -72,7 +72,7 @@ export function useFollowerList(userId: string, page = 1, pageSize = FOLLOWERS_D
   return useQuery<ApiEnvelope, ApiError, FollowListPage>({
     queryKey: UserQueryKeys.followersPage({ userId, page, pageSize }),
     queryFn: ({ signal }) => fetchListPage(`${userPath(userId)}/followers`, page, pageSize, signal),
-    enabled: isDecimalId(userId),
+    enabled: isIdDigits(userId),
     select: selectFollowListPage,
   });
 }
@@ -106,7 +106,7 @@ export function useInfiniteFollowingList(
     initialPageParam: 1,
     getNextPageParam: (lastPage: FollowListPage, allPages: FollowListPage[]) =>
       nextPageByCount(lastPage, allPages, usersOfPage),
-    enabled: isDecimalId(userId) && options.enabled !== false,
+    enabled: isIdDigits(userId) && options.enabled !== false,
   });
   const pages = query.data?.pages;
   const users = useMemo(() => (pages ?? []).flatMap((page) => page.users), [pages]);

@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 
 import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
-import { isDecimalId, isRecord } from '@/core/data/guards';
+import { isIdDigits, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
@@ -29,7 +29,7 @@ const EMPTY_PLANS: PlanItem[] = [];
 export function toUserProfile(raw: unknown): UserProfile | undefined {
   if (!isRecord(raw)) return undefined;
   const id = text(raw.id);
-  if (!isDecimalId(id)) return undefined;
+  if (!isIdDigits(id)) return undefined;
   return {
     ...raw,
     id,
@@ -104,7 +104,7 @@ export function useUserProfile(userId: string) {
   const query = useQuery<ApiEnvelope, ApiError, UserProfileData>({
     queryKey: UserQueryKeys.profile({ userId }),
     queryFn: ({ signal }) => apiClient.get(userPath(userId), { signal }),
-    enabled: isDecimalId(userId),
+    enabled: isIdDigits(userId),
     staleTime: CACHE_TIME.MINUTES_5,
     gcTime: CACHE_TIME.MINUTES_30,
     select: selectProfileData,
@@ -119,7 +119,7 @@ export function useUserRelationship(userId: string, options: { enabled?: boolean
   return useQuery<ApiEnvelope, ApiError, Required<UserRelationship> | undefined>({
     queryKey: UserQueryKeys.relationship({ userId }),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}/relationship`, { signal }),
-    enabled: signedIn && isDecimalId(userId) && options.enabled !== false,
+    enabled: signedIn && isIdDigits(userId) && options.enabled !== false,
     staleTime: CACHE_TIME.MINUTE_1,
     select: selectRelationship,
   });
@@ -130,7 +130,7 @@ export function useUserStats(userId: string) {
   const query = useQuery<ApiEnvelope, ApiError, UserStats | undefined>({
     queryKey: UserQueryKeys.userStats({ userId }),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}/stats`, { signal }),
-    enabled: isDecimalId(userId),
+    enabled: isIdDigits(userId),
     staleTime: CACHE_TIME.MINUTES_2,
     gcTime: CACHE_TIME.MINUTES_10,
     select: selectStats,
@@ -143,7 +143,7 @@ export function useUserProfileBundle(userId: string, options: { enabled?: boolea
   const query = useQuery<ApiEnvelope, ApiError, Partial<UserProfileBundle>>({
     queryKey: UserQueryKeys.bundle({ userId }),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}${BUNDLE_QUERY}`, { signal }),
-    enabled: isDecimalId(userId) && options.enabled !== false,
+    enabled: isIdDigits(userId) && options.enabled !== false,
     staleTime: CACHE_TIME.MINUTES_2,
     gcTime: CACHE_TIME.MINUTES_10,
     select: selectBundle,

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
-import { isDecimalId, isRecord } from '@/core/data/guards';
+import { isIdDigits, isRecord } from '@/core/data/guards';
 import { API_PREFIX } from '@/core/api/paths';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
@@ -33,7 +33,7 @@ const text = (value: unknown): string =>
 function toUserSearchRecord(raw: unknown): UserSearchRecord | null {
   if (!isRecord(raw)) return null;
   const id = text(raw.id);
-  if (!isDecimalId(id)) return null;
+  if (!isIdDigits(id)) return null;
   return { ...raw, id, name: text(raw.name), avatar: text(raw.avatar), tovoId: text(raw.tovoId) };
 }
 

@@ -7,7 +7,7 @@ import { USER_QUERY_KEY } from '@/core/session/authSession';
 import { postComment } from '@/features/note-detail/comments/commentApi';
 import { sendNoteCreate } from '@/features/notes/noteQueries';
 import { sendPlanCreate } from '@/features/plans/planRequests';
-import { sendJoinPlan } from '@/features/teams/teamData';
+import { sendJoinPlan } from '@/features/teams/teamJoin';
 
 const ME = '1001';
 const START = '2030-05-06T01:00:00.000Z';

@@ -12,7 +12,8 @@ import { offlineSnapshot } from '@/core/cache/offlineCache';
 import { familiesOf, reachWrite, type WriteSubject } from '@/core/query/writeMap';
 import { useAuthSession } from '@/core/session/authSession';
 import { USER_QUERY_KEY } from '@/core/session/userQueryKey';
-import * as bookings from '@/features/bookings/bookingData';
+import { BookingQueryKeys } from '@/features/bookings/bookingKeys';
+import * as bookings from '@/features/bookings/bookingMutations';
 import * as conversations from '@/features/chat/conversation/conversationQueries';
 import { allMessagesKey, messagesKey } from '@/features/chat/messages/messageKeys';
 import * as messages from '@/features/chat/messages/messageMutations';
@@ -50,7 +51,7 @@ import * as feedback from '@/features/settings/feedbackQueries';
 import { FeedbackQueryKeys } from '@/features/settings/feedbackQueries';
 import { ExerciseHistoryQueryKeys } from '@/features/stats/history/exerciseHistoryQueries';
 import { TrainingStatsQueryKeys } from '@/features/stats/chart/trainingStatsQueries';
-import * as teams from '@/features/teams/teamData';
+import * as teams from '@/features/teams/teamMutations';
 import { TeamQueryKeys } from '@/features/teams/teamKeys';
 import * as users from '@/features/users/userQueries';
 import { trainingProfileMetaKey, UserQueryKeys } from '@/features/users/userKeys';
@@ -85,10 +86,10 @@ const SEEDS = {
   shareConfig: TeamQueryKeys.shareConfig({ planId: '7' }),
   applications: TeamQueryKeys.applications({ planId: '7' }),
   otherApplications: TeamQueryKeys.applications({ planId: '8' }),
-  bookings: TeamQueryKeys.bookings({ role: 'host' }),
-  scheduleBookings: TeamQueryKeys.scheduleBookings({ planId: '7' }),
-  otherScheduleBookings: TeamQueryKeys.scheduleBookings({ planId: '8' }),
-  timePanel: TeamQueryKeys.timePanel({ userId: '9', startTime: 'a', endTime: 'b' }),
+  bookings: BookingQueryKeys.bookings({ role: 'host' }),
+  scheduleBookings: BookingQueryKeys.scheduleBookings({ planId: '7' }),
+  otherScheduleBookings: BookingQueryKeys.scheduleBookings({ planId: '8' }),
+  timePanel: BookingQueryKeys.timePanel({ userId: '9', startTime: 'a', endTime: 'b' }),
   noteDetail: NoteQueryKeys.detail({ id: '3' }),
   otherNoteDetail: NoteQueryKeys.detail({ id: '4' }),
   noteList: NoteQueryKeys.list({} as never),
@@ -218,8 +219,8 @@ const mutate =
 
 const file = (module: string) => module;
 const PLAN_WRITES = file('features/plans/planWrites.ts');
-const TEAM_DATA = file('features/teams/teamData.ts');
-const BOOKING_DATA = file('features/bookings/bookingData.ts');
+const TEAM_WRITES = file('features/teams/teamMutations.ts');
+const BOOKING_WRITES = file('features/bookings/bookingMutations.ts');
 
 const planWrite = (
   name: string,
@@ -318,118 +319,124 @@ const CASES: Case[] = [
     run: () => drive(planQueries.useCompletedPlans, (hook) => hook.deleteMutation.mutateAsync('7')),
     reaches: EVERY_PLAN,
   },
-  one(`${TEAM_DATA}#useJoinPlan`, 'join', teams.useJoinPlan, { scheduleId: '7' }, [
+  one(`${TEAM_WRITES}#useJoinPlan`, 'join', teams.useJoinPlan, { scheduleId: '7' }, [
     ...APPLICATION,
     ...TEAM_SETTINGS,
     ...PLAN_CARRIERS,
   ]),
   one(
-    `${TEAM_DATA}#useJoinPlan`,
+    `${TEAM_WRITES}#useJoinPlan`,
     'join by booking',
     teams.useJoinPlan,
     { scheduleId: '7', bookingTimeRanges: [{ startTime: '2026-06-15T19:00:00', endTime: '2026-06-15T20:00:00' }] },
     [...APPLICATION, ...TEAM_SETTINGS, ...PLAN_CARRIERS, ...BOOKING],
   ),
-  one(`${TEAM_DATA}#useLeavePlan`, 'leave', teams.useLeavePlan, '7', [
+  one(`${TEAM_WRITES}#useLeavePlan`, 'leave', teams.useLeavePlan, '7', [
     ...APPLICATION,
     ...TEAM_SETTINGS,
     ...PLAN_CARRIERS,
   ]),
-  one(`${TEAM_DATA}#useSyncFromSource`, 'sync from the source', teams.useSyncFromSource, '7', [
+  one(`${TEAM_WRITES}#useSyncFromSource`, 'sync from the source', teams.useSyncFromSource, '7', [
     ...EVERY_PLAN,
     ...PLAN_CARRIERS,
   ]),
-  one(`${TEAM_DATA}#useCancelMyApplication`, 'withdraw an application', teams.useCancelMyApplication, '7', APPLICATION),
   one(
-    `${TEAM_DATA}#useClearRemovedParticipation`,
+    `${TEAM_WRITES}#useCancelMyApplication`,
+    'withdraw an application',
+    teams.useCancelMyApplication,
+    '7',
+    APPLICATION,
+  ),
+  one(
+    `${TEAM_WRITES}#useClearRemovedParticipation`,
     'clear a removed participation',
     teams.useClearRemovedParticipation,
     '7',
     [...EVERY_PLAN, ...PLAN_CARRIERS],
   ),
   one(
-    `${TEAM_DATA}#useApproveParticipant`,
+    `${TEAM_WRITES}#useApproveParticipant`,
     'approve a participant',
     teams.useApproveParticipant,
     { scheduleId: '7', userId: '42' },
     APPLICATION,
   ),
   one(
-    `${TEAM_DATA}#useRejectParticipant`,
+    `${TEAM_WRITES}#useRejectParticipant`,
     'reject a participant',
     teams.useRejectParticipant,
     { scheduleId: '7', userId: '42' },
     APPLICATION,
   ),
   one(
-    `${TEAM_DATA}#useRemoveParticipant`,
+    `${TEAM_WRITES}#useRemoveParticipant`,
     'remove a participant',
     teams.useRemoveParticipant,
     { scheduleId: '7', userId: '42' },
     [...APPLICATION, ...BOOKING],
   ),
   one(
-    `${TEAM_DATA}#useRestoreApplication`,
+    `${TEAM_WRITES}#useRestoreApplication`,
     'restore an application',
     teams.useRestoreApplication,
     { scheduleId: '7', userId: '42' },
     APPLICATION,
   ),
   one(
-    `${TEAM_DATA}#useDeleteApplication`,
+    `${TEAM_WRITES}#useDeleteApplication`,
     'delete an application',
     teams.useDeleteApplication,
     { scheduleId: '7', userId: '42' },
     APPLICATION,
   ),
   one(
-    `${TEAM_DATA}#useUpdateTeamConfig`,
+    `${TEAM_WRITES}#useUpdateTeamConfig`,
     'team settings',
     teams.useUpdateTeamConfig,
     { scheduleId: '7', maxParticipants: 3 },
     TEAM_SETTINGS,
   ),
   one(
-    `${BOOKING_DATA}#useReviewBooking`,
+    `${BOOKING_WRITES}#useReviewBooking`,
     'review a booking',
     bookings.useReviewBooking,
     { id: '21', approved: true },
     BOOKING,
   ),
   one(
-    `${BOOKING_DATA}#useReviewBooking`,
+    `${BOOKING_WRITES}#useReviewBooking`,
     'review a booking merged into its group',
     bookings.useReviewBooking,
     { id: '21', approved: true, mergeTargetScheduleId: '8', guestUserId: '42' },
     [...BOOKING.filter((seed) => !EVERY_PLAN.includes(seed)), 'planStats'],
   ),
   one(
-    `${BOOKING_DATA}#useRejectBookingWithSuggestion`,
+    `${BOOKING_WRITES}#useRejectBookingWithSuggestion`,
     'reject a booking with a suggestion',
     bookings.useRejectBookingWithSuggestion,
     { id: '21', suggestedStartTime: '2026-06-15T19:00:00', suggestedEndTime: '2026-06-15T20:00:00' },
     BOOKING,
   ),
   one(
-    `${BOOKING_DATA}#useAcceptSuggestedTime`,
+    `${BOOKING_WRITES}#useAcceptSuggestedTime`,
     'accept a suggested time',
     bookings.useAcceptSuggestedTime,
     '21',
     BOOKING,
   ),
   one(
-    `${BOOKING_DATA}#useCancelPendingBooking`,
+    `${BOOKING_WRITES}#useCancelPendingBooking`,
     'cancel a pending booking',
     bookings.useCancelPendingBooking,
     '21',
     BOOKING,
   ),
-  one(`${BOOKING_DATA}#useCancelBooking`, 'cancel a booking', bookings.useCancelBooking, '21', BOOKING),
-  one(`${BOOKING_DATA}#useRestoreBooking`, 'restore a booking', bookings.useRestoreBooking, '21', BOOKING),
-  one(`${BOOKING_DATA}#useDeleteBooking`, 'delete a booking', bookings.useDeleteBooking, '21', BOOKING),
-  one(`${BOOKING_DATA}#useBookSlot`, 'book a slot', bookings.useBookSlot, { slotId: '5' }, BOOKING),
-  one(`${BOOKING_DATA}#useCreateSlot`, 'create a slot', bookings.useCreateSlot, { startTime: 'a' }, BOOKING),
-  one(`${BOOKING_DATA}#useDeleteSlot`, 'delete a slot', bookings.useDeleteSlot, '5', BOOKING),
+  one(`${BOOKING_WRITES}#useCancelBooking`, 'cancel a booking', bookings.useCancelBooking, '21', BOOKING),
+  one(`${BOOKING_WRITES}#useRestoreBooking`, 'restore a booking', bookings.useRestoreBooking, '21', BOOKING),
+  one(`${BOOKING_WRITES}#useDeleteBooking`, 'delete a booking', bookings.useDeleteBooking, '21', BOOKING),
+  one(`${BOOKING_WRITES}#useBookSlot`, 'book a slot', bookings.useBookSlot, { slotId: '5' }, BOOKING),
+  one(`${BOOKING_WRITES}#useCreateSlot`, 'create a slot', bookings.useCreateSlot, { startTime: 'a' }, BOOKING),
+  one(`${BOOKING_WRITES}#useDeleteSlot`, 'delete a slot', bookings.useDeleteSlot, '5', BOOKING),
   {
     hook: 'features/notes/noteQueries.ts#useNotes',
     name: 'note create',
@@ -770,7 +777,7 @@ const CASES: Case[] = [
 const CHANGES_NO_CACHED_VIEW: Record<string, string> = {
   'core/session/loginGate.ts#useLoginMutation': 'the sign-in gate around other writes',
   'core/session/authSession.ts#useAuth': 'a sign-in or sign-out starts the cache anew',
-  'features/bookings/bookingData.ts#useCheckBookingConflict': 'asks the server, stores nothing',
+  'features/bookings/bookingMutations.ts#useCheckBookingConflict': 'asks the server, stores nothing',
   'features/notes/dislikeQueries.ts#useDislikeNote': 'takes the note out of the feeds in place, nothing to load again',
   'features/notes/dislikeQueries.ts#useUndislikeNote': 'the note comes back with the next feed page',
   'features/notes/interactionQueries.ts#useBatchReportInteraction': 'exposure counts, shown nowhere',

@@ -40,12 +40,12 @@ import {
   toUserProfile,
 } from '@/features/users/userQueries';
 import { toUserSearchPage } from '@/features/users/userSearchQuery';
-import { selectBookings, toBookingConflict } from '@/features/bookings/bookingData';
+import { selectBookings, toBookingConflict } from '@/features/bookings/bookingReaders';
 import { readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '@/features/bookings/cards/cardPayloads';
 import { toTitleGroupPage } from '@/features/plan-room/timeline/traineeTrainingQueries';
 import { selectMonthData } from '@/features/plans/expandedPlan';
 import { selectChildrenData, selectDetailData, selectListData, selectSelectable } from '@/features/plans/planQueries';
-import { selectApplications, selectConfig, selectRoster } from '@/features/teams/teamData';
+import { selectApplications, selectConfig, selectRoster } from '@/features/teams/teamReaders';
 import { readNotificationPage, toSummary } from '@/features/notify/notificationQueries';
 import { readLatest, selectLatest } from '@/features/update/latestVersionQuery';
 
@@ -223,7 +223,12 @@ const PASS_THROUGH: ReaderCase[] = [
     [{ name: 'selectMonthData', read: anyRead(selectMonthData) }],
   ),
   ...inFiles(
-    ['features/teams/teamData.ts', 'features/bookings/bookingData.ts'],
+    [
+      'features/teams/teamTypes.ts',
+      'features/teams/teamReaders.ts',
+      'features/bookings/bookingTypes.ts',
+      'features/bookings/bookingReaders.ts',
+    ],
     [
       { name: 'selectConfig', read: selectConfig },
       { name: 'selectApplications', read: selectApplications },
@@ -482,7 +487,7 @@ const READERS: ReaderCase[] = [
     ],
   ),
   ...inFiles(
-    ['features/bookings/bookingData.ts'],
+    ['features/bookings/bookingTypes.ts', 'features/bookings/bookingReaders.ts'],
     [
       {
         name: 'toBookingConflict',
@@ -493,7 +498,7 @@ const READERS: ReaderCase[] = [
     ],
   ),
   ...inFiles(
-    ['features/bookings/bookingData.ts'],
+    ['features/bookings/bookingTypes.ts', 'features/bookings/bookingReaders.ts'],
     [
       {
         name: 'selectBookings',

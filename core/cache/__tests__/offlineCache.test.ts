@@ -238,14 +238,16 @@ describe('offlineSnapshot', () => {
     expect(offlineSnapshot(client, NOW).queries).toEqual([]);
   });
 
-  it('keeps the older answers around a newest one that alone is too long, and the text stays within the cap', () => {
+  it('keeps 80 older answers around a newest one that alone is too long, and the text stays within the cap', () => {
     const client = newClient();
-    for (let i = 0; i < 79; i++)
+    for (let i = 0; i < 81; i++)
       client.setQueryData(['notes', `old-${i}`], envelope({ id: String(i) }), { updatedAt: NOW - 100 + i });
     client.setQueryData(['notes', 'month'], envelope('x'.repeat(2100000)), { updatedAt: NOW - 1 });
     const kept = offlineSnapshot(client, NOW).queries.map((q) => q.queryKey[1]);
-    expect(kept).toHaveLength(79);
-    expect(kept[0]).toBe('old-78');
+    // The answer passed over takes no place: the 80th kept is the one after the 79 newest.
+    expect(kept).toHaveLength(80);
+    expect(kept[0]).toBe('old-80');
+    expect(kept[79]).toBe('old-1');
     expect(kept).not.toContain('month');
   });
 

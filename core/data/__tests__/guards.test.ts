@@ -1,6 +1,6 @@
 import {
-  isDecimalId,
   isHttpUrl,
+  isIdDigits,
   isIdSet,
   isPathSegment,
   isRecord,
@@ -23,66 +23,46 @@ describe('isRecord', () => {
   });
 });
 
-describe('isDecimalId', () => {
+describe('id rules', () => {
+  // One row per input: [value, isRecordId (ids from outside), isIdDigits (an id field's form), isIdSet (set vs none)].
   it.each([
-    ['42', true],
-    ['18446744073709551615', true],
-    ['', false],
-    ['-1', false],
-    ['1.5', false],
-    [' 1', false],
-    ['..', false],
-    [42, false],
-  ])('%p → %p', (value, expected) => {
-    expect(isDecimalId(value)).toBe(expected);
-  });
-});
-
-describe('isRecordId', () => {
-  it.each(['1', '42', '9223372036854775807', '9'.repeat(19)])('%p names a record', (value) => {
-    expect(isRecordId(value)).toBe(true);
-    expect(recordIdOrUndefined(value)).toBe(value);
-  });
-
-  it.each([
-    '0',
-    '00',
-    '007',
-    '1'.repeat(20),
-    '9'.repeat(400),
-    '-7',
-    '+7',
-    '٧',
-    '７',
-    '𝟕',
-    ' 7',
-    '7 ',
-    '7\n',
-    '',
-    '1e3',
-    7,
-    BigInt(7),
-    null,
-    undefined,
-  ])('%p names none', (value) => {
-    expect(isRecordId(value)).toBe(false);
-    expect(recordIdOrUndefined(value)).toBeUndefined();
-  });
-});
-
-describe('isIdSet', () => {
-  it.each([
-    ['7', true],
-    ['draft-1', true],
-    ['00', true],
-    ['0', false],
-    ['', false],
-    [0, false],
-    [7, false],
-    [null, false],
-    [undefined, false],
-  ])('%p → %p', (value, expected) => {
-    expect(isIdSet(value)).toBe(expected);
+    ['1', true, true, true],
+    ['42', true, true, true],
+    ['9223372036854775807', true, true, true],
+    ['9223372036854775808', false, true, true],
+    ['9'.repeat(19), false, true, true],
+    ['18446744073709551616', false, true, true],
+    ['1'.repeat(20), false, true, true],
+    ['9'.repeat(400), false, true, true],
+    ['0', false, true, false],
+    ['00', false, true, true],
+    ['007', false, true, true],
+    ['', false, false, false],
+    [' 1', false, false, true],
+    ['7 ', false, false, true],
+    ['7\n', false, false, true],
+    ['1e3', false, false, true],
+    ['1.5', false, false, true],
+    ['-7', false, false, true],
+    ['+7', false, false, true],
+    ['..', false, false, true],
+    ['٧', false, false, true],
+    ['７', false, false, true],
+    ['𝟕', false, false, true],
+    ['draft-1', false, false, true],
+    [7, false, false, true],
+    [0, false, false, false],
+    [-7, false, false, false],
+    [2 ** 60, false, false, false],
+    [BigInt(7), false, false, true],
+    [null, false, false, false],
+    [undefined, false, false, false],
+    [{ id: '7' }, false, false, false],
+  ])('%p: record %p, digits %p, set %p', (value, record, digits, set) => {
+    expect(isRecordId(value)).toBe(record);
+    expect(recordIdOrUndefined(value)).toBe(record ? value : undefined);
+    expect(isIdDigits(value)).toBe(digits);
+    expect(isIdSet(value)).toBe(set);
   });
 });
 

@@ -8,7 +8,7 @@ import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 import { BookingDetailScreen } from '../screens/BookingDetailScreen';
 import { BookingsScreen } from '../screens/BookingsScreen';
 

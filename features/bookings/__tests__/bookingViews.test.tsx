@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/render';
 
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 import { BookingFullDialog, fullDialogText } from '../BookingFullDialog';
 import { PlanTimeBoard, timeChipText } from '../PlanTimeBoard';
 import { rangeRowTexts, ShowcaseBookingBottomBar } from '../ShowcaseBookingBottomBar';

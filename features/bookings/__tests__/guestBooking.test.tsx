@@ -5,7 +5,7 @@ import { apiClient } from '@/core/api/client';
 import { apiError, env, hookSetup } from '@/features/teams/__tests__/teamFixtures';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 import { useCancelBookingAction } from '../useCancelBookingAction';
 import { useShowcaseGuestBooking } from '../useShowcaseGuestBooking';
 import { clearCreateAttempts } from '@/core/api/createOnce';

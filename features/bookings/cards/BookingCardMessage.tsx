@@ -14,7 +14,7 @@ import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { useAcceptSuggestedTime, useRejectBookingWithSuggestion, useReviewBooking } from '../bookingData';
+import { useAcceptSuggestedTime, useRejectBookingWithSuggestion, useReviewBooking } from '../bookingMutations';
 import { HostBookingReviewSheet } from '../host/HostBookingReviewSheet';
 import type { SheetSuggestion } from '../host/useHostBookingActions';
 import { formatRange, type BookingCardExtra } from './cardPayloads';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { Avatar } from '@/ui/Avatar';
 import { StatusBadge, type StatusBadgeProps } from '@/ui/states/StatusBadge';
@@ -28,12 +28,12 @@ export function useViewerId(): string {
 }
 
 export function openProfile(id: string) {
-  if (isDecimalId(id)) router.push({ pathname: '/user-profile', params: { id } });
+  if (isRecordId(id)) router.push({ pathname: '/user-profile', params: { id } });
 }
 
 /** Opens a plan room with route params; a missing plan id opens nothing. */
 export function openPlanRoom(params: { id: string; focusTab?: string; bookingStatus?: string; bookingId?: string }) {
-  if (!isDecimalId(params.id)) return;
+  if (!isRecordId(params.id)) return;
   const clean = Object.fromEntries(Object.entries(params).filter(([, v]) => typeof v === 'string' && v !== ''));
   router.push({ pathname: '/plan-room', params: clean });
 }

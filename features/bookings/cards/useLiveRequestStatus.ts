@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { sameId } from '@/core/data/guards';
 import { useApplications, useParticipants } from '@/features/teams';
 
-import { useBookings } from '../bookingData';
+import { useBookings } from '../bookingQueries';
 
 /**
  * A request card's request as the server has it now. A card is a message frozen when it was sent:

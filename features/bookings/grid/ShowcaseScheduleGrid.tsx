@@ -14,7 +14,7 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import type { Booking } from '@/features/bookings/bookingData';
+import type { Booking } from '@/features/bookings/bookingTypes';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 

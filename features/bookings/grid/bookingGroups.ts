@@ -1,5 +1,5 @@
 import { isIdSet } from '@/core/data/guards';
-import type { Booking, BookingTimeRange } from '@/features/bookings/bookingData';
+import type { Booking, BookingTimeRange } from '@/features/bookings/bookingTypes';
 
 import {
   BOOKING_COLOR_CANCELLED,

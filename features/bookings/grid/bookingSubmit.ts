@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import type { BookingTimeRange } from '@/features/bookings/bookingData';
+import type { BookingTimeRange } from '@/features/bookings/bookingTypes';
 
 import type { ShowcaseDisplayRange } from './slotMath';
 

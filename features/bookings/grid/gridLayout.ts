@@ -3,7 +3,7 @@ import { endOfDay } from 'date-fns/endOfDay';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import type { Booking } from '@/features/bookings/bookingData';
+import type { Booking } from '@/features/bookings/bookingTypes';
 
 import { resolveBookingGridDisplay, type GridDisplayOptions } from './bookingGroups';
 import {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 import { HostBookingReviewSheet } from './HostBookingReviewSheet';
 import type { HostBookingActions } from './useHostBookingActions';
 

@@ -1,11 +1,11 @@
+import { isIdSet } from '@/core/data/guards';
 import React from 'react';
 import { View } from 'react-native';
 
-import { isPresentId } from '@/features/teams';
 import { BOOKING_STATUS, isBookingKicked } from '@/features/plans';
 import { Text } from '@/ui/Text';
 
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 import { BookingActionButton } from '../cards/cardParts';
 import { useListSharedStyles, type ListSharedStyles } from '../listKit/listSharedStyles';
 import type { HostBookingActions } from './useHostBookingActions';
@@ -71,7 +71,7 @@ export function HostBookingActionButtons({ booking, actions }: HostBookingAction
           <ActionButton
             label={removing ? '踢出中...' : '踢出'}
             variant="Reject"
-            disabled={removing || !isPresentId(booking.resultScheduleId)}
+            disabled={removing || !isIdSet(booking.resultScheduleId)}
             dimmed={removing}
             onPress={() => actions.handleRemove(booking)}
             styles={styles}

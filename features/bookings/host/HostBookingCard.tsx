@@ -6,7 +6,7 @@ import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 import { UserCardRow } from '../listKit/UserCardRow';
 import { HostBookingActionButtons } from './HostBookingActionButtons';
 import type { HostBookingActions } from './useHostBookingActions';

@@ -8,7 +8,7 @@ import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { useTheme } from '@/ui/theme';
 
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 import { TIME_PICKER_OPTIONS } from '../grid/slotMath';
 import { PickerWheel } from '@/ui/wheel/PickerWheel';
 import { ReviewRangeRow, ReviewSheetFooter, SuggestionTimeButton } from './HostBookingReviewParts';

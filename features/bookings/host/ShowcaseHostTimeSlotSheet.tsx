@@ -4,13 +4,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import { getApprovalStatus } from '@/features/plans';
 import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, PRESSED_OPACITY, useTheme, type ThemeColors } from '@/ui/theme';
 
-import type { Booking, BookingTimeRange } from '../bookingData';
+import type { Booking, BookingTimeRange } from '../bookingTypes';
 import { HostActionsReviewSheet } from './HostActionsReviewSheet';
 import { HostBookingCard } from './HostBookingCard';
 import {
@@ -70,7 +70,7 @@ export function ShowcaseHostTimeSlotSheet({
     if (!userId) return;
     onClose();
     // Only an id goes into the route.
-    if (isDecimalId(userId)) router.push({ pathname: '/user-profile', params: { id: userId } });
+    if (isRecordId(userId)) router.push({ pathname: '/user-profile', params: { id: userId } });
   };
 
   return (

@@ -6,7 +6,7 @@ import { zhCN } from 'date-fns/locale/zh-CN';
 
 import { BOOKING_STATUS, sortByCreatedAtDesc } from '@/features/plans';
 
-import type { Booking, BookingTimeRange } from '../bookingData';
+import type { Booking, BookingTimeRange } from '../bookingTypes';
 
 export const SHOWCASE_HOST_SLOT_GROUP_ORDER = ['pending', 'approved', 'rejected', 'cancelled', 'kicked'] as const;
 

@@ -1,20 +1,14 @@
+import { isIdSet } from '@/core/data/guards';
 import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { swallowMutationError } from '@/core/query/queryClient';
-import { isPresentId } from '@/features/teams';
 import { BOOKING_STATUS } from '@/features/plans';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
-import {
-  useCheckBookingConflict,
-  useRejectBookingWithSuggestion,
-  useReviewBooking,
-  type Booking,
-  type BookingConflict,
-  type ReviewBookingVariables,
-} from '../bookingData';
+import { useCheckBookingConflict, useRejectBookingWithSuggestion, useReviewBooking } from '../bookingMutations';
+import type { Booking, BookingConflict, ReviewBookingVariables } from '../bookingTypes';
 import { useHostRecordWrites } from './useHostRecordWrites';
 import { useRemoveParticipantAction } from './useRemoveParticipantAction';
 
@@ -131,7 +125,7 @@ export function useHostBookingActions({ bookingsForCapacityCheck, maxParticipant
   const handleRemove = useCallback(
     (booking: Booking) => {
       if (booking.status !== BOOKING_STATUS.APPROVED) return;
-      if (!isPresentId(booking.resultScheduleId)) {
+      if (!isIdSet(booking.resultScheduleId)) {
         Toast.show({ type: 'info', text1: '预约计划暂不可用，请刷新后重试' });
         return;
       }

@@ -8,7 +8,8 @@ import { swallowMutationError } from '@/core/query/queryClient';
 import { isBookingKicked } from '@/features/plans';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
-import { useDeleteBooking, useRestoreBooking, type Booking } from '../bookingData';
+import { useDeleteBooking, useRestoreBooking } from '../bookingMutations';
+import type { Booking } from '../bookingTypes';
 
 export const RESTORE_NOT_SUPPORTED = 'BOOKING_GUEST_CANCELLED_RESTORE_NOT_SUPPORTED';
 const RESTORE_NOT_SUPPORTED_FALLBACK = '对方已撤销该预约,无法恢复,请让对方重新预约';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { isDecimalId } from '@/core/data/guards';
-import { useRemoveParticipant, isPresentId } from '@/features/teams';
+import { isIdSet, isRecordId } from '@/core/data/guards';
+import { useRemoveParticipant } from '@/features/teams';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 export type RemoveParticipantRequest = {
@@ -20,7 +20,7 @@ export function removeParticipantMessage(
   name: string | null | undefined,
   bookingId: string | null | undefined,
 ): string {
-  return `确定要踢出 ${name || '该成员'} 吗？\n\n${isPresentId(bookingId) ? BOOKED_NOTE : PLAIN_NOTE}`;
+  return `确定要踢出 ${name || '该成员'} 吗？\n\n${isIdSet(bookingId) ? BOOKED_NOTE : PLAIN_NOTE}`;
 }
 
 /** Takes one member out of a shared plan after a confirmation. */
@@ -30,8 +30,8 @@ export function useRemoveParticipantAction() {
 
   const removeParticipant = useCallback(
     ({ scheduleId, userId, name, bookingId }: RemoveParticipantRequest) => {
-      // Only ids can go into the removal's path.
-      if (!isPresentId(scheduleId) || !isPresentId(userId) || !isDecimalId(scheduleId) || !isDecimalId(userId)) return;
+      // Only record ids can go into the removal's path.
+      if (!isRecordId(scheduleId) || !isRecordId(userId)) return;
       confirmAlert('踢出加入者', removeParticipantMessage(name, bookingId), [
         { text: '再想想', style: 'cancel' },
         {

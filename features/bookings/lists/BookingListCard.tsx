@@ -9,7 +9,7 @@ import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 import { BookingRecordButtons, type BookingRecordActions } from './bookingRecordActions';
 
 export type BookingSide = 'host' | 'guest';

@@ -11,7 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { isDecimalId, sameId } from '@/core/data/guards';
+import { isRecordId, sameId } from '@/core/data/guards';
 import { formatCreatedAt, sortByCreatedAtDesc } from '@/features/plans';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { SubTabRow } from '@/ui/tabs/SubTabRow';
@@ -19,7 +19,8 @@ import { Text } from '@/ui/Text';
 import { motion, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { getBookingStatusInfo } from '../grid/slotMath';
-import { useScheduleBookings, type Booking } from '../bookingData';
+import { useScheduleBookings } from '../bookingQueries';
+import type { Booking } from '../bookingTypes';
 import { HostActionsReviewSheet } from '../host/HostActionsReviewSheet';
 import { HostBookingCard } from '../host/HostBookingCard';
 import { useHostBookingActions } from '../host/useHostBookingActions';
@@ -73,7 +74,7 @@ export function filterByTimeRange(
 }
 
 function openGuest(userId: string | undefined) {
-  if (isDecimalId(userId)) router.push({ pathname: '/user-profile', params: { id: userId } });
+  if (isRecordId(userId)) router.push({ pathname: '/user-profile', params: { id: userId } });
 }
 
 function LoadFailure({ query }: { query: { error: unknown; refetch: () => unknown; isFetching: boolean } }) {

@@ -7,7 +7,7 @@ import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 import { useListSharedStyles } from '../listKit/listSharedStyles';
 import { UserCardRow } from '../listKit/UserCardRow';
 

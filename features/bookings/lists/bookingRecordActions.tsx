@@ -5,7 +5,8 @@ import { sameId } from '@/core/data/guards';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { useTheme } from '@/ui/theme';
 
-import { useCancelPendingBooking, useDeleteBooking, useReviewBooking, type Booking } from '../bookingData';
+import { useCancelPendingBooking, useDeleteBooking, useReviewBooking } from '../bookingMutations';
+import type { Booking } from '../bookingTypes';
 import { BookingActionButton } from '../cards/cardParts';
 
 /** The list writes its questions with full-width marks, the detail screen with ASCII ones. */

@@ -1,19 +1,18 @@
 import { router } from 'expo-router';
 
-import { isDecimalId } from '@/core/data/guards';
-import { isPresentId } from '@/features/teams';
+import { isRecordId } from '@/core/data/guards';
 
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 import { bookingStatusKey } from './hostTabs';
 import type { BookingSide } from './BookingListCard';
 
 /**
  * Where a row of the bookings list leads: a host booking of a plan opens that plan room on the
- * matching status, everything else the booking's detail. Ids that are not decimal lead nowhere.
+ * matching status, everything else the booking's detail. Ids that name no record lead nowhere.
  */
 export function openBookingRecord(booking: Booking, side: BookingSide) {
-  if (!isDecimalId(booking.id)) return;
-  if (side === 'host' && isPresentId(booking.scheduleId) && isDecimalId(booking.scheduleId)) {
+  if (!isRecordId(booking.id)) return;
+  if (side === 'host' && isRecordId(booking.scheduleId)) {
     router.push({
       pathname: '/plan-room',
       params: { id: booking.scheduleId, focusTab: 'bookings', bookingStatus: bookingStatusKey(booking.status) },

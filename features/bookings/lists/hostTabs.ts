@@ -1,4 +1,4 @@
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 
 export type HostTabKey = 'all' | 'pending' | 'approved' | 'rejected' | 'kicked' | 'cancelled';
 

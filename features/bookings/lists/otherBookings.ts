@@ -6,7 +6,7 @@ import { zhCN } from 'date-fns/locale/zh-CN';
 
 import { sameId } from '@/core/data/guards';
 
-import type { Booking } from '../bookingData';
+import type { Booking } from '../bookingTypes';
 
 export type OtherBookingGroup = { date: string; items: Booking[] };
 

@@ -17,7 +17,8 @@ import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { useBookings, useScheduleBookings, type Booking } from '../bookingData';
+import { useBookings, useScheduleBookings } from '../bookingQueries';
+import type { Booking } from '../bookingTypes';
 import { counterpart } from '../lists/BookingListCard';
 import { BookingRecordButtons, useBookingRecordActions } from '../lists/bookingRecordActions';
 import { groupOtherBookings, otherBookingDayLabel } from '../lists/otherBookings';

@@ -9,7 +9,8 @@ import { SegmentedTabs } from '@/ui/tabs/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { useBookings, type BookingRole } from '../bookingData';
+import { useBookings } from '../bookingQueries';
+import type { BookingRole } from '../bookingTypes';
 import { BookingListCard } from '../lists/BookingListCard';
 import { useBookingRecordActions } from '../lists/bookingRecordActions';
 import { openBookingRecord } from '../lists/bookingRoutes';

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isDecimalId, pictureUrl } from '@/core/data/guards';
+import { isRecordId, pictureUrl } from '@/core/data/guards';
 import { Avatar } from '@/ui/Avatar';
 import { HeaderBackIcon } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
@@ -31,7 +31,7 @@ export function openChatPeer(peerId: string, backToProfile: boolean) {
     return;
   }
   useChatPopupStore.getState().close();
-  if (isDecimalId(peerId)) router.push({ pathname: '/user-profile', params: { id: peerId } });
+  if (isRecordId(peerId)) router.push({ pathname: '/user-profile', params: { id: peerId } });
 }
 
 /** Bar above a conversation: back, the peer and the settings entry; notice accounts get a centred title. */

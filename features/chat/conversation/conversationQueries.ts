@@ -9,7 +9,7 @@ import {
 } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
-import { idSegment, idText, isDecimalId, isRecord, pictureUrl } from '@/core/data/guards';
+import { idSegment, idText, isIdDigits, isRecord, pictureUrl } from '@/core/data/guards';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { useAuthSession } from '@/core/session/authSession';
@@ -57,7 +57,7 @@ export function readChatUser(value: unknown): ChatUserRef | undefined {
 // Conversation ids go into paths and routes: a row without a decimal id (or its digits as a number) is left out.
 const conversationIdOf = (id: unknown): string => {
   const value = idText(id);
-  return isDecimalId(value) ? value : '';
+  return isIdDigits(value) ? value : '';
 };
 
 /** One conversation row, or undefined when it has no usable row id. */

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
-import { isDecimalId, isRecord, sameId } from '@/core/data/guards';
+import { isIdDigits, isRecord, sameId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import {
   TemplateQueryKeys,
@@ -58,7 +58,7 @@ export function useTemplateCardOpener(currentUserId: string | null | undefined) 
 
   const open = useCallback((id: string) => {
     // Card payloads come from the other side: only a decimal id opens anything.
-    if (isDecimalId(id)) setTap((last) => ({ id, n: last.n + 1 }));
+    if (isIdDigits(id)) setTap((last) => ({ id, n: last.n + 1 }));
   }, []);
 
   return { open, loading: templateId !== null && !settled };

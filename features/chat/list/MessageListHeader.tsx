@@ -48,10 +48,10 @@ function Entry({ label, icon, count, href }: { label: string; icon: IconName; co
   );
 }
 
-/** The row's name, then what it shows in the order drawn: time, preview, the unread count. */
-export function strangerRowLabel(time: string, preview: string, unread: number, dot: boolean): string {
+/** What the row shows after its name, in the order drawn: time, preview, the unread count. */
+export function strangerRowHint(time: string, preview: string, unread: number, dot: boolean): string {
   const count = unread > 0 ? (dot ? '有未读' : `${formatBadgeCount(unread)}条未读`) : '';
-  return ['陌生人消息', time, preview, count].filter((part) => part !== '').join('，');
+  return [time, preview, count].filter((part) => part !== '').join('，');
 }
 
 function StrangerRow() {
@@ -62,7 +62,9 @@ function StrangerRow() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={strangerRowLabel(
+      accessibilityLabel="陌生人消息"
+      // The row is named as its title; a screen reader reads what it shows after the name.
+      accessibilityHint={strangerRowHint(
         conversationTime(data.latest),
         strangerSummaryPreview(data.latest),
         data.totalUnread,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import { formatNumber } from '@/core/format/number';
 import { openMapChooser } from '@/features/maps';
 import { Avatar } from '@/ui/Avatar';
@@ -57,7 +57,7 @@ function UserCardMessageImpl({ extra }: { extra: UserCardExtra }) {
       accessibilityRole="button"
       accessibilityLabel={`${name} 的主页名片`}
       onPress={() => {
-        if (isDecimalId(extra.userId)) router.push({ pathname: '/user-profile', params: { id: extra.userId } });
+        if (isRecordId(extra.userId)) router.push({ pathname: '/user-profile', params: { id: extra.userId } });
       }}
       style={({ pressed }) => [
         styles.person,

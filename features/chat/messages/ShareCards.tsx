@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import { ossThumb } from '@/core/format/imageUrl';
 import { formatNumber } from '@/core/format/number';
 import { NoteCard } from '@/features/notes';
@@ -123,7 +123,7 @@ function NotesCardMessageImpl({ extra, sender }: { extra?: Partial<NotesCardExtr
         author: author ? { id: author.id, name: author.name, avatar: author.avatar } : undefined,
       }}
       onPress={() => {
-        if (isDecimalId(id)) router.push({ pathname: '/note-detail', params: { id } });
+        if (isRecordId(id)) router.push({ pathname: '/note-detail', params: { id } });
       }}
     />
   );
@@ -153,7 +153,7 @@ function ScheduleCardMessageImpl({ extra, sender }: { extra: ScheduleCardView; s
       description={extra.description}
       meta={meta}
       onPress={() => {
-        if (isDecimalId(extra.scheduleId)) router.push({ pathname: '/plan-room', params: { id: extra.scheduleId } });
+        if (isRecordId(extra.scheduleId)) router.push({ pathname: '/plan-room', params: { id: extra.scheduleId } });
       }}
     />
   );

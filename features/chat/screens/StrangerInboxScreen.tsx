@@ -5,7 +5,7 @@ import { FlashList } from '@shopify/flash-list';
 import { router, useFocusEffect } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { Divider } from '@/ui/lists/Divider';
 import { CustomHeader, HEADER_SLOT_BUTTON } from '@/ui/header/ScreenHeader';
@@ -42,7 +42,7 @@ const onQuickReply = (conversation: Conversation) => openStranger(conversation, 
 
 function onReport(conversation: Conversation) {
   const peerId = conversation.peerUser?.id ?? '';
-  if (!isDecimalId(peerId)) return;
+  if (!isRecordId(peerId)) return;
   router.push({ pathname: '/report-user', params: { targetId: peerId, peerName: conversation.peerUser?.name ?? '' } });
 }
 

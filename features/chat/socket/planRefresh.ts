@@ -1,5 +1,6 @@
 import type { Query, QueryClient } from '@tanstack/react-query';
 
+import { BookingQueryKeys } from '@/features/bookings';
 import { planFamilies } from '@/features/plans';
 import { TeamQueryKeys } from '@/features/teams';
 
@@ -10,8 +11,8 @@ export const PLAN_FAMILIES: ReadonlySet<string> = new Set(
     TeamQueryKeys.participantsAll,
     TeamQueryKeys.applicationsAll,
     TeamQueryKeys.shareConfigAll,
-    TeamQueryKeys.scheduleBookingsAll,
-    TeamQueryKeys.bookingsAll,
+    BookingQueryKeys.scheduleBookingsAll,
+    BookingQueryKeys.bookingsAll,
   ].map((family) => family[0]),
 );
 

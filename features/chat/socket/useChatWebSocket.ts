@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { idText, isDecimalId, isRecord } from '@/core/data/guards';
+import { idText, isIdDigits, isRecord } from '@/core/data/guards';
 import { isSignedIn, useAuthSession } from '@/core/session/authState';
 import { NotificationQueryKeys } from '@/features/notify';
 
@@ -53,7 +53,7 @@ function messageCacheOf(queryClient: QueryClient, threadId: string): string | un
 /** A whole notification category of a frame, or undefined. */
 function categoryOf(data: unknown): number | undefined {
   const raw = isRecord(data) ? data.category : undefined;
-  const n = typeof raw === 'number' ? raw : isDecimalId(raw) ? Number(raw) : NaN;
+  const n = typeof raw === 'number' ? raw : isIdDigits(raw) ? Number(raw) : NaN;
   return Number.isSafeInteger(n) ? n : undefined;
 }
 

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useBlockUser } from '@/features/relations';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
@@ -23,7 +23,7 @@ export function StrangerActionBar({ conversationId, peerUser, onDone }: Props) {
   const { colors } = useTheme();
   const { mutateAsync: blockUser } = useBlockUser();
   const { mutateAsync: deleteConversation } = useDeleteConversation();
-  const peerId = peerUser && isDecimalId(peerUser.id) ? peerUser.id : null;
+  const peerId = peerUser && isRecordId(peerUser.id) ? peerUser.id : null;
 
   const block = () => {
     if (!peerId) return;

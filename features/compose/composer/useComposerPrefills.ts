@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { idText, isDecimalId } from '@/core/data/guards';
+import { idText, isIdDigits } from '@/core/data/guards';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { useAuth, useAuthSession } from '@/core/session/authSession';
 import { useGetNote } from '@/features/notes';
@@ -45,7 +45,7 @@ export function useComposerPrefills({
   const loadState: ComposerLoadState =
     !editing || filled
       ? 'ready'
-      : !isDecimalId(noteId) || note.isError || (note.isFetched && !note.noteData)
+      : !isIdDigits(noteId) || note.isError || (note.isFetched && !note.noteData)
         ? 'error'
         : 'loading';
 

@@ -1,5 +1,5 @@
 import { WEB_BASE_URL } from '@/core/config';
-import { idSegment, idText, isDecimalId } from '@/core/data/guards';
+import { idSegment, idText, isIdDigits } from '@/core/data/guards';
 
 export const UNNAMED_USER = 'Tovo 用户';
 
@@ -12,7 +12,7 @@ export type ProfileRelationFlags = { isMuted?: boolean; isRestricted?: boolean; 
 /** The profile's user id when it is a decimal id, else "". */
 export const profileUserIdOf = (profile: { id?: unknown } | undefined): string => {
   const id = idText(profile?.id);
-  return isDecimalId(id) ? id : '';
+  return isIdDigits(id) ? id : '';
 };
 
 /** The web address of a profile; the id must be decimal. */

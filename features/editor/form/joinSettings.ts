@@ -1,4 +1,4 @@
-import { idText, isDecimalId } from '@/core/data/guards';
+import { idText, isIdDigits } from '@/core/data/guards';
 import { JoinMode, type PlanItem } from '@/features/plans';
 
 /** Who may join a plan; `specifyUsers` limits it to `allowedUserIds`. */
@@ -36,7 +36,7 @@ export function joinReviewPosition(settings: Pick<JoinSettings, 'joinMode' | 'no
 
 export function planToJoinSettings(plan: PlanItem): JoinSettings {
   const raw: unknown = plan.allowedUserIds;
-  const allowedUserIds = Array.isArray(raw) ? raw.map((id) => idText(id)).filter((id) => isDecimalId(id)) : [];
+  const allowedUserIds = Array.isArray(raw) ? raw.map((id) => idText(id)).filter((id) => isIdDigits(id)) : [];
   const planMode = typeof plan.joinMode === 'number' ? plan.joinMode : JoinMode.OPEN;
   const specifyUsers = planMode === JoinMode.LISTED && allowedUserIds.length > 0;
   return {
@@ -65,7 +65,7 @@ export function joinRecordFields(settings: JoinSettings): JoinRecordFields {
       joinMode: JoinMode.LISTED,
       maxParticipants: 0,
       defaultEditPerm: 0,
-      allowedUserIds: settings.allowedUserIds.filter((id) => isDecimalId(id)),
+      allowedUserIds: settings.allowedUserIds.filter((id) => isIdDigits(id)),
       notifyOnJoin: true,
     };
   }

@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useStore } from 'zustand';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
-import { idText, isDecimalId } from '@/core/data/guards';
+import { idText, isIdDigits } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { defaultJoinSettings, planToJoinSettings, type JoinSettings } from '@/features/editor/form/joinSettings';
 import { dropPlanDraft, readPlanDraft } from '@/features/editor/form/keptPlanDraft';
@@ -113,7 +113,7 @@ export function useCreateScheduleData() {
   }, [restores, ownerId]);
 
   // Without a usable id there is nothing to load again.
-  const canRetry = isDecimalId(mode === 'note' ? params.attachNoteId : detailId);
+  const canRetry = isIdDigits(mode === 'note' ? params.attachNoteId : detailId);
   const load = {
     failed,
     error: mode === 'note' ? note.error : detail.error,

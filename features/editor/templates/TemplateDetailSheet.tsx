@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { isDecimalId, isRecord, sameId } from '@/core/data/guards';
+import { isIdDigits, isRecord, sameId } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData, swallowMutationError } from '@/core/query/queryClient';
@@ -53,7 +53,7 @@ function PlainHeader({ onClose }: { onClose: () => void }) {
 export function TemplateDetailSheet({ templateId, onClose, initialTemplate, isOwn }: TemplateDetailSheetProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const validId = isDecimalId(templateId) ? templateId : '';
+  const validId = isIdDigits(templateId) ? templateId : '';
   const query = useTemplateDetail(validId);
   const { userData } = useAuth();
   const loaded = loadedTemplate(query.data);

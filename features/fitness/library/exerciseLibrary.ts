@@ -1,4 +1,4 @@
-import { isDecimalId, isRecord } from '@/core/data/guards';
+import { isIdDigits, isRecord } from '@/core/data/guards';
 import type { NoteRecord } from '@/features/notes';
 
 /**
@@ -27,7 +27,7 @@ function idOf(value: unknown): string | null {
   return null;
 }
 
-const isNote = (value: unknown): value is NoteRecord => isRecord(value) && isDecimalId(value.id);
+const isNote = (value: unknown): value is NoteRecord => isRecord(value) && isIdDigits(value.id);
 
 function readCategory(value: unknown): FitnessCategory | null {
   if (!isRecord(value)) return null;

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { textOf } from '@/core/data/fields';
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import { formatMonthDay } from '@/core/format/date';
 import { formatNumber } from '@/core/format/number';
 import type { MyCommentEntry } from '@/features/note-detail';
@@ -43,9 +43,9 @@ function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
   const notesId = item.notesId === undefined || item.notesId === null ? '' : String(item.notesId);
 
   const open = () => {
-    if (!isDecimalId(notesId)) return;
+    if (!isRecordId(notesId)) return;
     const params: { id: string; highlightCommentId?: string } = { id: notesId };
-    if (isDecimalId(commentId)) params.highlightCommentId = commentId;
+    if (isRecordId(commentId)) params.highlightCommentId = commentId;
     router.push({ pathname: '/note-detail', params });
   };
 

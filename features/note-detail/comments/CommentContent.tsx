@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import React, { memo, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isIdDigits, isRecordId } from '@/core/data/guards';
 import { ossThumb } from '@/core/format/imageUrl';
 import { requireLogin } from '@/core/session/loginGate';
 import { useTemplateDetailStore } from '@/features/editor';
@@ -20,7 +20,7 @@ import {
 } from './commentTypes';
 
 const openProfile = (userId: string) => {
-  if (isDecimalId(userId)) router.push({ pathname: '/user-profile', params: { id: userId } });
+  if (isRecordId(userId)) router.push({ pathname: '/user-profile', params: { id: userId } });
 };
 
 /** The content with its mentions as tappable spans; overlapping or out-of-range mentions stay plain text. */
@@ -102,7 +102,7 @@ export const attachmentIcon = (type: number): IconName => ATTACHMENT_ICON[type] 
 
 const targetOf = (attachment: CommentAttachment) => {
   const id = attachment.targetId == null ? '' : String(attachment.targetId);
-  return isDecimalId(id) ? id : '';
+  return isIdDigits(id) ? id : '';
 };
 
 /** Where a tap on a comment's attachment leads. */

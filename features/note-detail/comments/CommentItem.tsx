@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { textOf } from '@/core/data/fields';
-import { idText, isDecimalId, sameId } from '@/core/data/guards';
+import { idText, isRecordId, sameId } from '@/core/data/guards';
 import { formatRelativeTime } from '@/core/format/date';
 import { formatNumber } from '@/core/format/number';
 import { toCount } from '@/core/query/paging';
@@ -193,7 +193,7 @@ function SingleComment({
         accessibilityRole="button"
         accessibilityLabel={`查看 ${a11yName} 的主页`}
         onPress={() => {
-          if (isDecimalId(authorId)) router.push({ pathname: '/user-profile', params: { id: authorId } });
+          if (isRecordId(authorId)) router.push({ pathname: '/user-profile', params: { id: authorId } });
         }}
         style={{ width: side, height: side }}
       >

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { idText, isDecimalId } from '@/core/data/guards';
+import { idText, isRecordId } from '@/core/data/guards';
 import { formatContentDate } from '@/core/format/date';
 import { type NoteLikeCollectEntry, useNoteLikesAndCollects } from '@/features/notes';
 import { useFollowUser, useUnfollowUser } from '@/features/relations';
@@ -90,7 +90,7 @@ export function LikesCollectsList({ notesId, enabled }: { notesId: string; enabl
   const pending = follow.isPending || unfollow.isPending;
 
   const onPressUser = (userId: string) => {
-    if (isDecimalId(userId)) router.push({ pathname: '/user-profile', params: { id: userId } });
+    if (isRecordId(userId)) router.push({ pathname: '/user-profile', params: { id: userId } });
   };
   const onToggleFollow = (userId: string, isFollowing: boolean) => {
     if (!userId) return;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 
 import type { ApiEnvelope, ApiError } from '@/core/api/client';
-import { isDecimalId, isRecord } from '@/core/data/guards';
+import { isIdDigits, isRecord } from '@/core/data/guards';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { nextPageByCount, toCount } from '@/core/query/paging';
 
@@ -39,7 +39,7 @@ export function useComments(
   topCommentId?: string | null,
 ) {
   const id = notesId ?? '';
-  const top = isDecimalId(topCommentId) ? topCommentId : null;
+  const top = isIdDigits(topCommentId) ? topCommentId : null;
   const query = useInfiniteQuery<
     CommentsPage<CommentThread>,
     ApiError,
@@ -52,7 +52,7 @@ export function useComments(
       fetchRootPage(id, { sort, cursor: pageParam ?? undefined, topCommentId: top }, signal),
     initialPageParam: null,
     getNextPageParam: nextCursor,
-    enabled: isDecimalId(id),
+    enabled: isIdDigits(id),
     staleTime: 0,
   });
   const pages = query.data?.pages;
@@ -93,7 +93,7 @@ export function useChildComments(
     initialDataUpdatedAt: 0,
     initialPageParam: null,
     getNextPageParam: nextCursor,
-    enabled: isDecimalId(id) && expanded,
+    enabled: isIdDigits(id) && expanded,
     staleTime: 0,
   });
   const pages = query.data?.pages;

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { idText, isDecimalId } from '@/core/data/guards';
+import { idText, isRecordId } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { useAuth } from '@/core/session/authSession';
 import { type NoteRecord, NoteStatus, reportNoteClick, useGetNote } from '@/features/notes';
@@ -218,7 +218,7 @@ export function NoteDetailContent({ noteId, forceFullScreen = false, highlightCo
         isOwn={isOwn}
         forceFullScreen={forceFullScreen}
         ownId={ownId}
-        highlightCommentId={isDecimalId(highlightCommentId) ? highlightCommentId : undefined}
+        highlightCommentId={isRecordId(highlightCommentId) ? highlightCommentId : undefined}
       />
     );
   }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 import { requireLogin } from '@/core/session/loginGate';
 import { CONVERSATION_FAILED_TEXT, useGetOrCreateConversation } from '@/features/chat';
 
@@ -60,7 +60,7 @@ export function useProfileActions(
         params: {
           id: conversation.id,
           peerName: conversation.peerUser?.name || profile?.name || '',
-          peerUserId: isDecimalId(conversation.peerUser?.id) ? conversation.peerUser.id : id,
+          peerUserId: isRecordId(conversation.peerUser?.id) ? conversation.peerUser.id : id,
           peerAvatar: conversation.peerUser?.avatar || profile?.avatar || '',
           fromProfile: '1',
         },

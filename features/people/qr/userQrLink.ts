@@ -1,4 +1,4 @@
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 
 /** Prefix of the personal QR link; the user id follows it. */
 export const USER_QR_PREFIX = 'tovo://user/';
@@ -14,7 +14,7 @@ const BARE_ID = /^\d{6,}$/;
 /** The link of a user; "tovo://user/" alone while the user's record is not loaded. */
 export function userQrLink(userId: unknown): UserQrLink {
   const id = typeof userId === 'string' || typeof userId === 'number' ? String(userId) : '';
-  return `${USER_QR_PREFIX}${isDecimalId(id) ? id : ''}`;
+  return `${USER_QR_PREFIX}${isRecordId(id) ? id : ''}`;
 }
 
 function idFromWebLink(text: string): string | null {
@@ -23,7 +23,7 @@ function idFromWebLink(text: string): string | null {
   const segments = url[1].split('/').filter(Boolean);
   const at = segments.indexOf('user');
   const next = at >= 0 ? segments[at + 1] : undefined;
-  return isDecimalId(next) ? next : null;
+  return isRecordId(next) ? next : null;
 }
 
 /**

@@ -7,7 +7,7 @@ import { buildMemberRows, memberTime } from '../members/memberRows';
 import type { PlanRoomModeName } from '../planRoomMode';
 import { selectPreview } from '../preview/planPreview';
 import { planRoomTitle, showsJoinButton } from '../screens/planRoomView';
-import type { ParticipantRoster, PlanApplication, PlanParticipant } from '@/features/teams/teamData';
+import type { ParticipantRoster, PlanApplication, PlanParticipant } from '@/features/teams/teamTypes';
 
 const plan = (fields: Record<string, unknown>) => ({ id: '1', title: 't', ...fields }) as unknown as PlanItem;
 const member = (userId: string, status = 1, extra: Partial<PlanParticipant> = {}): PlanParticipant => ({

@@ -1,10 +1,11 @@
+import { isIdSet } from '@/core/data/guards';
 import React, { useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/session/authSession';
 import { ListSection, SubTabRow } from '@/features/bookings';
 import { getApplicationStatusInfo, TABS } from '@/features/plans';
-import { isPresentId, useApplications, useParticipants } from '@/features/teams';
+import { useApplications, useParticipants } from '@/features/teams';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { useTheme } from '@/ui/theme';
 
@@ -29,9 +30,9 @@ export function ApplicationList({ scheduleId, maxParticipants }: Props) {
   const participants = useParticipants(scheduleId);
   const { userData } = useAuth();
   const rawViewer: unknown = userData?.id;
-  const viewerId = isPresentId(rawViewer) ? String(rawViewer) : null;
+  const viewerId = isIdSet(rawViewer) ? String(rawViewer) : null;
   const roster = participants.data;
-  const isHost = viewerId !== null && isPresentId(roster.hostUserId) && String(roster.hostUserId) === viewerId;
+  const isHost = viewerId !== null && isIdSet(roster.hostUserId) && String(roster.hostUserId) === viewerId;
   const approved = useMemo(() => approvedMembers(roster), [roster]);
   const entries = useMemo(() => applicationEntries(tab, applications.data, roster), [tab, applications.data, roster]);
 

@@ -1,8 +1,8 @@
+import { isIdSet } from '@/core/data/guards';
 import { participationSourceId, type PlanItem } from '@/features/plans';
 
 import type { PlanRoomModeName } from '../planRoomMode';
 import type { ParticipantRoster } from '@/features/teams';
-import { isPresentId } from '@/features/teams';
 
 export const MEMBER_PREVIEWS = 5;
 
@@ -29,7 +29,7 @@ export function canCompleteInPlanRoom(planItem: PlanItem, mode: PlanRoomModeName
 export function participantsPlanId(item: PlanItem): string | null {
   if (item.isHistory === true || item.isShowcase === true) return null;
   const id = item.isBookingCopy === true ? String(item.id ?? '') : participationSourceId(item);
-  return isPresentId(id) ? id : null;
+  return isIdSet(id) ? id : null;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');

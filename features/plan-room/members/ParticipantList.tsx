@@ -1,8 +1,9 @@
+import { isIdSet } from '@/core/data/guards';
 import React, { useMemo } from 'react';
 
 import { useAuth } from '@/core/session/authSession';
 import { ListEmpty, ListSection } from '@/features/bookings';
-import { isPresentId, useParticipants } from '@/features/teams';
+import { useParticipants } from '@/features/teams';
 import { ErrorState } from '@/ui/states/ErrorState';
 
 import { buildMemberRows, type MemberRow } from './memberRows';
@@ -31,12 +32,12 @@ export function ParticipantList({
 }: ParticipantListProps) {
   const { userData } = useAuth();
   const rawViewer: unknown = userData?.id;
-  const viewerId = isPresentId(rawViewer) ? String(rawViewer) : null;
+  const viewerId = isIdSet(rawViewer) ? String(rawViewer) : null;
   const participants = useParticipants(scheduleId);
   const roster = participants.data;
   const rows = useMemo(() => buildMemberRows(roster, viewerId), [roster, viewerId]);
   const viewerIsHost =
-    isOwner || (viewerId !== null && isPresentId(roster.hostUserId) && String(roster.hostUserId) === viewerId);
+    isOwner || (viewerId !== null && isIdSet(roster.hostUserId) && String(roster.hostUserId) === viewerId);
   const actions = useParticipantActions({ scheduleId, bookingId });
 
   const renderRow = (row: MemberRow) => {

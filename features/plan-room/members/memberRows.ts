@@ -1,7 +1,7 @@
+import { isIdSet } from '@/core/data/guards';
 import { formatDateTime } from '@/core/format/date';
 
 import type { ParticipantRoster, PlanParticipant } from '@/features/teams';
-import { isPresentId } from '@/features/teams';
 
 export type MemberRow =
   | { kind: 'host'; key: string; userId: string; name: string; avatar?: string; time?: string }
@@ -43,4 +43,4 @@ export function memberTime(value: string | null | undefined): string {
   return formatDateTime(value) || value;
 }
 
-export const profileId = (userId: unknown): string | null => (isPresentId(userId) ? text(userId) : null);
+export const profileId = (userId: unknown): string | null => (isIdSet(userId) ? text(userId) : null);

@@ -1,10 +1,11 @@
+import { isIdSet } from '@/core/data/guards';
 import { useCallback, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { useCancelBooking, useRemoveParticipantAction } from '@/features/bookings';
-import { isPresentId, useCancelMyApplication, type PlanParticipant } from '@/features/teams';
+import { useCancelMyApplication, type PlanParticipant } from '@/features/teams';
 import { fetchTrainingProfileMeta } from '@/features/users';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
@@ -38,7 +39,7 @@ export function useParticipantActions({ scheduleId, bookingId }: { scheduleId: s
         style: 'destructive',
         onPress: () => {
           const done = { onSuccess: () => router.back() };
-          if (isPresentId(bookingId)) cancelBooking.mutate(String(bookingId), done);
+          if (isIdSet(bookingId)) cancelBooking.mutate(String(bookingId), done);
           else cancelMine.mutate(scheduleId, done);
         },
       },

@@ -1,7 +1,7 @@
+import { isIdSet } from '@/core/data/guards';
 import type { PlanItem } from '@/features/plans';
 
 import type { PlanRoomModeName, PlanRoomTab } from '../planRoomMode';
-import { isSetId } from '../planRoomMode';
 
 export const TAB_LABELS: Readonly<Record<PlanRoomTab, string>> = {
   members: '成员',
@@ -33,7 +33,7 @@ const JOINABLE_STATUSES: ReadonlySet<number> = new Set([2, 4, 5]);
 /** A guest who may still join this team plan. */
 export function showsJoinButton(plan: PlanItem, isHost: boolean): boolean {
   if (isHost || plan.isShowcase === true || plan.isBookingCopy === true) return false;
-  if (isSetId(plan.sourceScheduleId) || plan.isParticipated === true) return false;
+  if (isIdSet(plan.sourceScheduleId) || plan.isParticipated === true) return false;
   if (plan.status !== 0 && plan.status !== 1) return false;
   const mine = plan.myParticipantStatus;
   return mine === undefined || mine === null || JOINABLE_STATUSES.has(mine);

@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, isRecord } from '@/core/data/guards';
+import { idSegment, isIdSet, isRecord } from '@/core/data/guards';
 import { friendlyError } from '@/core/query/errors';
 import { selectEnvelopeData, swallowMutationError } from '@/core/query/queryClient';
 import { PlanTimeBoard } from '@/features/bookings';
@@ -17,7 +17,7 @@ import { useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { ReadOnlyPlanCard } from '../header/PlanDetailHeader';
-import { useSyncFromSource, isPresentId } from '@/features/teams';
+import { useSyncFromSource } from '@/features/teams';
 
 /** In the "plan" family, so every plan write refreshes it. */
 export const sourcePreviewKey = (sourceId: string) => [...PlanQueryKeys.all, 'source-preview', sourceId] as const;
@@ -47,13 +47,13 @@ export function SourcePlanContent({
   const source = useQuery<ApiEnvelope<unknown>, ApiError, PlanItem | null>({
     queryKey: sourcePreviewKey(sourceId),
     queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/plan/${idSegment(sourceId)}`, { signal }),
-    enabled: isPresentId(sourceId),
+    enabled: isIdSet(sourceId),
     staleTime: 0,
     select: selectSchedule,
   });
   const plan = source.data ?? null;
   const hostId = firstText(plan?.hostUserId, item.hostUserId);
-  const { userProfile } = useUserProfile(isPresentId(hostId) ? hostId : '');
+  const { userProfile } = useUserProfile(isIdSet(hostId) ? hostId : '');
   const sync = useSyncFromSource();
   const { refreshing, onRefresh } = useMinimumRefresh(source.refetch);
 

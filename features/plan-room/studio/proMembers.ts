@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { idText, isDecimalId, isRecord } from '@/core/data/guards';
+import { idText, isIdDigits, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { parseTime } from '@/features/stats';
 
@@ -42,7 +42,7 @@ export function selectProMembers(envelope: unknown): ProMember[] {
   const list = isRecord(data) && Array.isArray(data.members) ? data.members : [];
   return list.filter(isRecord).flatMap((raw) => {
     const userId = idText(raw.userId);
-    if (!isDecimalId(userId)) return [];
+    if (!isIdDigits(userId)) return [];
     return [
       {
         userId,

@@ -3,7 +3,7 @@ import { keepPreviousData, useInfiniteQuery, useQuery, type InfiniteData } from 
 import { apiClient, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { countOf as readCount } from '@/core/data/fields';
-import { idSegment, isDecimalId, isRecord } from '@/core/data/guards';
+import { idSegment, isIdDigits, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { normalizeSetsCompleted, type PlanItem } from '@/features/plans';
 
@@ -82,7 +82,7 @@ export function historyParams(scope: number, pageSize: number, cursor: string, t
   return params;
 }
 
-const usable = (id: string) => id !== '' && isDecimalId(id);
+const usable = (id: string) => id !== '' && isIdDigits(id);
 const identity = <T>(data: T) => data;
 
 type HistoryOptions = { scope?: number; pageSize?: number; titles?: readonly string[]; enabled?: boolean };

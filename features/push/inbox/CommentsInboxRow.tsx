@@ -1,3 +1,4 @@
+import { isRecordId } from '@/core/data/guards';
 import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
@@ -7,7 +8,7 @@ import { useTheme } from '@/ui/theme';
 
 import { NOTIFICATION_SUBJECT, type NotificationItem } from '@/features/notify';
 import { InboxPill } from './InboxPill';
-import { commentActionText, isLinkableId } from './inboxModel';
+import { commentActionText } from './inboxModel';
 import { NotificationRowBase } from './NotificationRowBase';
 import { openActorProfile } from './useEntryActions';
 
@@ -20,9 +21,9 @@ export type CommentsInboxRowProps = {
 };
 
 function openNoteAt(item: NotificationItem): void {
-  if (!isLinkableId(item.noteId)) return;
+  if (!isRecordId(item.noteId)) return;
   const params: Record<string, string> = { id: item.noteId };
-  if (isLinkableId(item.commentId)) params.highlightCommentId = item.commentId;
+  if (isRecordId(item.commentId)) params.highlightCommentId = item.commentId;
   router.push({ pathname: '/note-detail', params });
 }
 

@@ -1,3 +1,4 @@
+import { isRecordId } from '@/core/data/guards';
 import React, { memo, useCallback, useMemo } from 'react';
 import { router } from 'expo-router';
 
@@ -6,7 +7,7 @@ import { useTheme } from '@/ui/theme';
 
 import type { NotificationItem } from '@/features/notify';
 import { InboxPill } from './InboxPill';
-import { isCommentSubject, isLinkableId, likeActionText } from './inboxModel';
+import { isCommentSubject, likeActionText } from './inboxModel';
 import { NotificationRowBase } from './NotificationRowBase';
 import { openActorProfile } from './useEntryActions';
 
@@ -17,7 +18,7 @@ export type LikesInboxRowProps = {
 };
 
 function openNote(item: NotificationItem): void {
-  if (isLinkableId(item.noteId)) router.push({ pathname: '/note-detail', params: { id: item.noteId } });
+  if (isRecordId(item.noteId)) router.push({ pathname: '/note-detail', params: { id: item.noteId } });
 }
 
 /** A like or collect; a note's entry offers a private thank-you. */

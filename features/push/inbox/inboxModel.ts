@@ -1,9 +1,6 @@
-import { isDecimalId } from '@/core/data/guards';
+import { isRecordId } from '@/core/data/guards';
 
 import { NOTIFICATION_ACTION, NOTIFICATION_SUBJECT, type NotificationItem } from '@/features/notify';
-
-/** An id an entry may lead with: decimal and not the "0" that stands for none. */
-export const isLinkableId = (id: string | undefined): id is string => isDecimalId(id) && !/^0+$/.test(id);
 
 const COMMENT_ACTION_TEXT: Record<number, string> = {
   [NOTIFICATION_ACTION.NOTE_COMMENT]: '评论了你的笔记',
@@ -40,7 +37,7 @@ export type ReplyRequest = {
  * comment or, for a note subject, of that comment itself. None without a note to write on.
  */
 export function replyRequestOf(item: NotificationItem, content: string): ReplyRequest | null {
-  if (!isLinkableId(item.noteId)) return null;
+  if (!isRecordId(item.noteId)) return null;
   const rootId = isCommentSubject(item) ? item.subjectId : item.commentId;
   return {
     notesId: item.noteId,

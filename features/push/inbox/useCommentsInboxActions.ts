@@ -1,3 +1,4 @@
+import { isRecordId } from '@/core/data/guards';
 import { useCallback, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
@@ -5,7 +6,7 @@ import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { useCreateComment, useLikeComment } from '@/features/note-detail';
 
 import type { NotificationItem } from '@/features/notify';
-import { isLinkableId, replyRequestOf } from './inboxModel';
+import { replyRequestOf } from './inboxModel';
 
 export type ReplyTarget = { item: NotificationItem; initialText: string };
 
@@ -26,7 +27,7 @@ export function useCommentsInboxActions() {
 
   const toggleLike = useCallback(
     (commentId: string | undefined) => {
-      if (!isLinkableId(commentId)) return;
+      if (!isRecordId(commentId)) return;
       const current = likedRef.current[commentId] === true;
       setLike(commentId, !current);
       likeComment({ commentId, isLiked: current }).then(

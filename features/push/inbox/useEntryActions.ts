@@ -1,3 +1,4 @@
+import { isRecordId } from '@/core/data/guards';
 import { useCallback } from 'react';
 import { router } from 'expo-router';
 
@@ -11,12 +12,12 @@ import {
   useUnmuteNotificationSubject,
   type NotificationItem,
 } from '@/features/notify';
-import { isLinkableId, muteMessageOf } from './inboxModel';
+import { muteMessageOf } from './inboxModel';
 
 /** Opens the actor's profile; an entry without a usable actor id opens nothing. */
 export function openActorProfile(item: NotificationItem): void {
   const id = item.actor?.id;
-  if (isLinkableId(id)) router.push({ pathname: '/user-profile', params: { id } });
+  if (isRecordId(id)) router.push({ pathname: '/user-profile', params: { id } });
 }
 
 /** The swipe actions of an entry: delete, and in the comments and likes inboxes mute or unmute its subject. */

@@ -1,3 +1,4 @@
+import { isRecordId } from '@/core/data/guards';
 import { useCallback, useRef, useState } from 'react';
 import { router, useFocusEffect } from 'expo-router';
 
@@ -5,7 +6,6 @@ import { useGetOrCreateConversation } from '@/features/chat';
 import { useFollowUser } from '@/features/relations';
 
 import type { NotificationItem } from '@/features/notify';
-import { isLinkableId } from './inboxModel';
 
 /** Follow-back and message of the follows inbox; the overrides last until the next focus or refresh. */
 export function useFollowsInboxActions() {
@@ -20,7 +20,7 @@ export function useFollowsInboxActions() {
   const followBack = useCallback(
     (item: NotificationItem) => {
       const id = item.actor?.id;
-      if (!isLinkableId(id)) return;
+      if (!isRecordId(id)) return;
       setFollowed((map) => ({ ...map, [id]: true }));
       follow(id).catch(() => {
         // The button reads "回关" again at once; the global toast tells why.
@@ -37,7 +37,7 @@ export function useFollowsInboxActions() {
   const openChat = useCallback(
     async (item: NotificationItem) => {
       const actor = item.actor;
-      if (!actor || !isLinkableId(actor.id) || opening.current) return;
+      if (!actor || !isRecordId(actor.id) || opening.current) return;
       opening.current = true;
       try {
         const { conversation } = await openConversation(actor.id);

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { isDecimalId } from '@/core/data/guards';
+import { isIdDigits } from '@/core/data/guards';
 import { type DayWindow, expandPlansByActiveDate, getPlanActiveDateKeys, type PlanItem } from '@/features/plans';
 
 /** The key of the group of plans without a usable date. */
@@ -41,7 +41,7 @@ function pickDateValue(plan: PlanItem, fields: readonly string[]): Picked | null
 function compareIds(a: PlanItem, b: PlanItem): number {
   const left = a.id ? String(a.id) : '0';
   const right = b.id ? String(b.id) : '0';
-  if (!isDecimalId(left) || !isDecimalId(right)) return 0;
+  if (!isIdDigits(left) || !isIdDigits(right)) return 0;
   const x = BigInt(left);
   const y = BigInt(right);
   return x < y ? -1 : x > y ? 1 : 0;

@@ -114,7 +114,7 @@ export function WorkoutSession() {
 
   const state = countdown.state;
   const rest = state?.kind === 'rest';
-  // The minimised countdown rests at the list's foot, and the list makes room to scroll out from under it.
+  // The minimised countdown rests at the list's foot in a band of its own, so that it covers no card.
   const chipShown = !!state && countdown.minimized;
   const closeComplete = () => {
     if (!busy) model.setCompleteOpen(false);
@@ -131,7 +131,7 @@ export function WorkoutSession() {
         <Text style={[styles.followNote, { color: colors.textSecondary }]}>修改后将独立执行，不影响源计划。</Text>
       ) : null}
       <View
-        style={styles.listArea}
+        style={[styles.listArea, chipShown && { paddingBottom: chipHeight + 2 * CHIP_GAP }]}
         onLayout={(event) => setListBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
       >
         <FitnessSortableList<FitnessItem>
@@ -142,7 +142,7 @@ export function WorkoutSession() {
           renderItem={renderItem}
           onReorder={(items) => setList(items)}
           header={<WorkoutTotalsBlock totals={model.totals} timeText={model.timeText} started={model.started} />}
-          contentContainerStyle={[styles.listContent, chipShown && { paddingBottom: chipHeight + 2 * CHIP_GAP }]}
+          contentContainerStyle={styles.listContent}
         />
       </View>
       <WorkoutBottomBar

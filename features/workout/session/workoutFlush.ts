@@ -1,6 +1,6 @@
 import { apiClient, getApiStatus } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { isDecimalId, pathSegment } from '@/core/data/guards';
+import { isIdDigits, pathSegment } from '@/core/data/guards';
 import { registerPlanWorkoutLink } from '@/features/plans';
 
 import { workoutElapsedSeconds, type PendingSetUpdate } from './workoutCountdown';
@@ -16,7 +16,7 @@ const runs = new Map<string, Promise<void>>();
 const sessionOf = (planId: string) => useWorkoutSessionStore.getState().sessions[planId];
 
 // Only a server's decimal set id may name the request path; other edits wait for one.
-const firstSendable = (pending: PendingSetUpdate[] | undefined) => pending?.find((update) => isDecimalId(update.setId));
+const firstSendable = (pending: PendingSetUpdate[] | undefined) => pending?.find((update) => isIdDigits(update.setId));
 
 /**
  * A refusal that no retry can turn into a success: the set is gone or the edit is not allowed. Kept queued,

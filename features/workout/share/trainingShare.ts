@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { apiClient } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { WEB_BASE_URL } from '@/core/config';
-import { isDecimalId, isPathSegment, isRecord, pathSegment } from '@/core/data/guards';
+import { isIdDigits, isPathSegment, isRecord, pathSegment } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 
 export const TRAINING_SHARES_PATH = `${API_PREFIX}/training/shares`;
@@ -26,7 +26,7 @@ export function trainingShareLink(shareId: string | null | undefined): string {
  */
 export function useTrainingShareId(scheduleId: string | null | undefined, enabled: boolean): string | undefined {
   const [known, setKnown] = useState<{ planId: string; shareId: string } | null>(null);
-  const planId = isDecimalId(scheduleId) ? scheduleId : undefined;
+  const planId = isIdDigits(scheduleId) ? scheduleId : undefined;
 
   useEffect(() => {
     if (!enabled || !planId) return undefined;

@@ -1,4 +1,4 @@
-import { isDecimalId } from '@/core/data/guards';
+import { isIdDigits } from '@/core/data/guards';
 
 import { COUNTDOWN_VIBRATE_WINDOW } from '../session/workoutCountdown';
 import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../session/workoutSessionStore';
@@ -18,7 +18,7 @@ export type WorkoutRefreshDeps = {
 
 /** The same rule as the send loop's, so a plan with nothing it would send starts no loop. */
 const hasSendable = (session: WorkoutSessionRecord) =>
-  (session.pendingSetUpdates ?? []).some((update) => isDecimalId(update.setId));
+  (session.pendingSetUpdates ?? []).some((update) => isIdDigits(update.setId));
 
 /** One refresh of every workout: advance to now, give the countdown haptics, start the sends that are due. */
 export function createWorkoutRefresher(deps: WorkoutRefreshDeps): () => void {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { Booking } from '@/features/bookings/bookingData';
+import type { Booking } from '@/features/bookings/bookingTypes';
 import { renderWithProviders } from '@/testing/render';
 import { WheelColumnView } from '@/ui/wheel/WheelColumnView';
 

@@ -1,4 +1,4 @@
-import type { Booking } from '@/features/bookings/bookingData';
+import type { Booking } from '@/features/bookings/bookingTypes';
 
 import { formatJoinTime, rangeProblem, toBookingTimeRanges } from '../bookingSubmit';
 import {

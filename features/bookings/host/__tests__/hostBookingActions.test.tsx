@@ -5,7 +5,7 @@ import { apiClient } from '@/core/api/client';
 import { apiError, env, hookSetup } from '@/features/teams/__tests__/teamFixtures';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
-import type { Booking } from '../../bookingData';
+import type { Booking } from '../../bookingTypes';
 import { useHostBookingActions } from '../useHostBookingActions';
 import { removeParticipantMessage, useRemoveParticipantAction } from '../useRemoveParticipantAction';
 

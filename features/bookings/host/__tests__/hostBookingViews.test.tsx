@@ -8,7 +8,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/render';
 
-import type { Booking } from '../../bookingData';
+import type { Booking } from '../../bookingTypes';
 import { HostBookingCard } from '../HostBookingCard';
 import { HostBookingReviewSheet, type HostBookingReviewSheetProps } from '../HostBookingReviewSheet';
 import type { HostBookingActions } from '../useHostBookingActions';

@@ -2,7 +2,7 @@
  * @jest-environment ./testing/zoneEnvironment.js
  * @jest-environment-options {"timeZone": "Asia/Shanghai"}
  */
-import type { Booking } from '../../bookingData';
+import type { Booking } from '../../bookingTypes';
 import {
   bookingToGroupKey,
   filterBookingsByTimeRange,

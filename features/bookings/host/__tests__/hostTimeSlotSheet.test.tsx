@@ -11,7 +11,7 @@ import { apiClient } from '@/core/api/client';
 import { env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
 
-import type { Booking } from '../../bookingData';
+import type { Booking } from '../../bookingTypes';
 import { ShowcaseHostTimeSlotSheet } from '../ShowcaseHostTimeSlotSheet';
 
 const RANGE = { startTime: '2026-03-06T01:00:00.000Z', endTime: '2026-03-06T02:00:00.000Z' };

@@ -5,7 +5,7 @@ import { apiClient } from '@/core/api/client';
 import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
 
-import type { Booking } from '../../bookingData';
+import type { Booking } from '../../bookingTypes';
 import { BookingTabContent, filterByTimeRange } from '../BookingTabContent';
 
 const get = jest.spyOn(apiClient, 'get');

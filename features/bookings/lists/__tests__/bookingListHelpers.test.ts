@@ -1,4 +1,4 @@
-import type { Booking } from '../../bookingData';
+import type { Booking } from '../../bookingTypes';
 import {
   bookingStatusKey,
   bookingStatusToTabKey,

@@ -246,10 +246,10 @@ describe('MessageListHeader', () => {
       stranger: { count: 2, totalUnread: unread, latest: row({ lastMessage: message({ type: 3 }) }) },
       rows: [],
     });
-    // Read as it is drawn: the name, the time, the preview, then the unread count.
-    const strangerRow = screen.getByRole('button', { name: /^陌生人消息，/ });
+    // Named as its title, then read as it is drawn: the time, the preview, then the unread count.
+    const strangerRow = screen.getByRole('button', { name: '陌生人消息' });
     // (this row has no time to show)
-    expect(strangerRow.props.accessibilityLabel).toBe(`陌生人消息，小王: [语音]${unreadWords}`);
+    expect(strangerRow.props.accessibilityHint).toBe(`小王: [语音]${unreadWords}`);
     expect(screen.getByText('小王: [语音]')).toBeTruthy();
     if (text) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('unread-dot') !== null).toBe(dot);

@@ -15,7 +15,7 @@ import { isRecurringItem, usePlanCardActions, type PlanCardActionsOptions } from
 jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 jest.mock('@/features/workout/session/workoutFlush', () => ({ prepareWorkoutCompletion: jest.fn() }));
 const mockOwnLeave = { mutateAsync: jest.fn(() => Promise.resolve({})) };
-jest.mock('@/features/teams/teamData', () => ({ useLeavePlan: () => mockOwnLeave }));
+jest.mock('@/features/teams/teamMutations', () => ({ useLeavePlan: () => mockOwnLeave }));
 jest.mock('@/core/session/authSession', () => ({ useAuth: () => ({ userData: { id: '7' } }) }));
 
 const flush = () => act(async () => {});

@@ -5,14 +5,13 @@ import { apiClient } from '@/core/api/client';
 import { getApiReason } from '@/core/query/errors';
 
 import {
-  useBookings,
   useCancelBooking,
   useCheckBookingConflict,
   useRejectBookingWithSuggestion,
   useRestoreBooking,
   useReviewBooking,
-  useScheduleBookings,
-} from '../bookingData';
+} from '../bookingMutations';
+import { useBookings, useScheduleBookings } from '../bookingQueries';
 import type { PlanItem } from '@/features/plans/types';
 import { apiError, env, hookSetup, invalidatedKeys } from '@/features/teams/__tests__/teamFixtures';
 

@@ -1,18 +1,15 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
-import { createdSince, createOnce, stableText } from '@/core/api/createOnce';
-import { API_PREFIX } from '@/core/api/paths';
-import { selectEnvelopeData } from '@/core/query/queryClient';
-import { reachWrite } from '@/core/query/writeMap';
-import { cachedCurrentUserId, useAuthSession } from '@/core/session/authSession';
-
-import { idSegment, idText, isDecimalId, isRecord } from '@/core/data/guards';
+import { idSegment, isRecord } from '@/core/data/guards';
 import { cancelFamilies, combineWrites, type OptimisticWrite } from '@/core/query/optimisticCache';
+import { reachWrite } from '@/core/query/writeMap';
 import { PlanQueryKeys } from '@/features/plans';
 
+import { buildJoinBody, sendJoinPlan } from './teamJoin';
 import { TeamQueryKeys } from './teamKeys';
+import { planPath } from './teamPaths';
 import {
   findParticipantRow,
   patchApplicationsCacheRemoveUser,
@@ -21,194 +18,7 @@ import {
   removeApplicationEverywhere,
   type ParticipantInfoPatch,
 } from './teamPatches';
-
-/** A booked stretch of a plan's time, as the server writes it. */
-export type BookingTimeRange = { startTime: string; endTime: string };
-
-/** One row of a plan's member list. */
-export type PlanParticipant = {
-  id: string;
-  userId: string;
-  name?: string;
-  avatar?: string;
-  /** 0 waiting for approval, 1 joined. */
-  status: number;
-  joinedAt?: string;
-  /** When the user applied. */
-  createdAt?: string;
-  /** The booking a showcase guest joined by; absent or "0" for none. */
-  bookingId?: string;
-};
-
-export type ParticipantRoster = {
-  participants: PlanParticipant[];
-  hostUserId?: string;
-  hostName?: string;
-  hostAvatar?: string;
-  title?: string;
-  createdAt?: string;
-  /** 0 anyone joins at once, 1 only users the host named, 2 on the host's approval. */
-  joinMode?: number;
-  pendingCount?: number;
-};
-
-/** One row of a plan's application list. */
-export type PlanApplication = {
-  id: string;
-  userId: string;
-  name?: string;
-  avatar?: string;
-  /** 0 waiting, 3 removed by the host, 4 rejected, 5 withdrawn. */
-  status: number;
-  createdAt?: string;
-  bookingId?: string;
-};
-
-/** A plan's team configuration; no screen reads its fields yet. */
-export type TeamConfig = Record<string, unknown>;
-
-export type JoinPlanVariables = {
-  scheduleId: string;
-  /** A guest's booking request on a showcase plan. */
-  bookingTimeRanges?: BookingTimeRange[] | null;
-  /** The result plan of an approved group the guest joins with exactly its range. */
-  targetResultScheduleId?: string | null;
-  /** The note through which the user found the plan. */
-  sourceNoteId?: string | number | null;
-};
-
-export type ParticipantTarget = { scheduleId: string; userId: string };
-
-export type UpdateTeamConfigVariables = { scheduleId: string } & Record<string, unknown>;
-
-const PLAN_PATH = `${API_PREFIX}/plan`;
-
-const planPath = (planId: unknown, rest: string) => `${PLAN_PATH}/${idSegment(planId)}/${rest}`;
-
-/** The request path of a plan's applications; no status asks for all of them. */
-export function buildApplicationsUrl(planId: string, status?: number | null): string {
-  const path = planPath(planId, 'applications');
-  return status === undefined || status === null ? path : `${path}?status=${encodeURIComponent(String(status))}`;
-}
-
-/** The join body holds only what is given; `{}` when nothing is. */
-export function buildJoinBody(variables: JoinPlanVariables): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
-  const { bookingTimeRanges, targetResultScheduleId, sourceNoteId } = variables;
-  if (Array.isArray(bookingTimeRanges) && bookingTimeRanges.length > 0) body.bookingTimeRanges = bookingTimeRanges;
-  if (typeof targetResultScheduleId === 'string' && targetResultScheduleId !== '') {
-    body.targetResultScheduleId = targetResultScheduleId;
-  }
-  if (sourceNoteId !== undefined && sourceNoteId !== null && String(sourceNoteId) !== '')
-    body.sourceNoteId = String(sourceNoteId);
-  return body;
-}
-
-const sameInstant = (a: unknown, b: unknown) =>
-  typeof a === 'string' && typeof b === 'string' && Date.parse(a) === Date.parse(b) && Number.isFinite(Date.parse(a));
-
-/** Pending (0) and approved (1) bookings hold their time; cancelled and rejected ones do not. */
-const ACTIVE_BOOKING = new Set([0, 1]);
-
-/**
- * Whether a join whose answer was lost was stored: the plan's bookings hold the user's own active
- * booking of every asked range, or of the group joined. A join without a booking is not looked for.
- */
-export async function findLandedJoin(variables: JoinPlanVariables, since: number): Promise<ApiEnvelope | undefined> {
-  const body = buildJoinBody(variables);
-  const ranges = Array.isArray(body.bookingTimeRanges) ? (body.bookingTimeRanges as BookingTimeRange[]) : [];
-  const target = typeof body.targetResultScheduleId === 'string' ? body.targetResultScheduleId : '';
-  const me = cachedCurrentUserId();
-  if ((ranges.length === 0 && target === '') || me === '') return undefined;
-  const answer = await apiClient.get(planPath(variables.scheduleId, 'bookings'));
-  const data = isRecord(answer?.data) ? answer.data : {};
-  const own = (Array.isArray(data.bookings) ? data.bookings : []).filter(
-    (row): row is Record<string, unknown> =>
-      isRecord(row) &&
-      idText(row.guestUserId) === me &&
-      ACTIVE_BOOKING.has(Number(row.status)) &&
-      (row.createdAt === undefined || createdSince(row.createdAt, since)),
-  );
-  const landed = target
-    ? own.some((row) => idText(row.resultScheduleId) === target)
-    : ranges.every((range) =>
-        own.some((row) => sameInstant(row.startTime, range.startTime) && sameInstant(row.endTime, range.endTime)),
-      );
-  return landed ? { code: 0, message: 'ok', data: null } : undefined;
-}
-
-/** One join or booking of the user, sent once however often it is retried. */
-export function sendJoinPlan(variables: JoinPlanVariables): Promise<ApiEnvelope> {
-  const body = buildJoinBody(variables);
-  return createOnce({
-    action: `join:${variables.scheduleId}:${stableText(body)}`,
-    send: (requestKey) => apiClient.post(planPath(variables.scheduleId, 'join'), body, { requestKey }),
-    findLanded: (since) => findLandedJoin(variables, since),
-  });
-}
-
-// ---------------------------------------------------------------------------------------------
-// Queries
-
-const EMPTY_ROSTER: ParticipantRoster = { participants: [] };
-const EMPTY_APPLICATIONS: PlanApplication[] = [];
-
-export function selectRoster(envelope: unknown): ParticipantRoster {
-  const data = selectEnvelopeData(envelope);
-  if (!isRecord(data)) return EMPTY_ROSTER;
-  const participants = Array.isArray(data.participants)
-    ? (data.participants.filter(isRecord) as PlanParticipant[])
-    : [];
-  return { ...(data as Omit<ParticipantRoster, 'participants'>), participants };
-}
-
-export function selectApplications(envelope: unknown): PlanApplication[] {
-  const data = selectEnvelopeData(envelope);
-  if (!isRecord(data) || !Array.isArray(data.applications)) return EMPTY_APPLICATIONS;
-  return data.applications.filter(isRecord) as PlanApplication[];
-}
-
-export const selectConfig = (envelope: unknown): TeamConfig | undefined => {
-  const data = selectEnvelopeData(envelope);
-  return isRecord(data) && isRecord(data.config) ? data.config : undefined;
-};
-
-/** A plan's members; asked only for a user who is signed in. */
-export function useParticipants(planId: string | null | undefined) {
-  const id = planId ?? '';
-  const signedIn = useAuthSession((state) => state.isAuthenticated === true);
-  const query = useQuery<ApiEnvelope<unknown>, ApiError, ParticipantRoster>({
-    queryKey: TeamQueryKeys.participants({ planId: id }),
-    queryFn: ({ signal }) => apiClient.get(planPath(id, 'participants'), { signal }),
-    enabled: signedIn && isDecimalId(id),
-    select: selectRoster,
-  });
-  return { ...query, data: query.data ?? EMPTY_ROSTER };
-}
-
-/** A plan's applications of one status, or all; stale at once. */
-export function useApplications(planId: string | null | undefined, status?: number) {
-  const id = planId ?? '';
-  const query = useQuery<ApiEnvelope<unknown>, ApiError, PlanApplication[]>({
-    queryKey: TeamQueryKeys.applications({ planId: id, status }),
-    queryFn: ({ signal }) => apiClient.get(buildApplicationsUrl(id, status), { signal }),
-    enabled: isDecimalId(id),
-    staleTime: 0,
-    select: selectApplications,
-  });
-  return { ...query, data: query.data ?? EMPTY_APPLICATIONS };
-}
-
-export function useTeamConfig(planId: string | null | undefined) {
-  const id = planId ?? '';
-  return useQuery<ApiEnvelope<unknown>, ApiError, TeamConfig | undefined>({
-    queryKey: TeamQueryKeys.shareConfig({ planId: id }),
-    queryFn: ({ signal }) => apiClient.get(planPath(id, 'team-config'), { signal }),
-    enabled: isDecimalId(id),
-    staleTime: 0,
-    select: selectConfig,
-  });
-}
+import type { JoinPlanVariables, ParticipantTarget, UpdateTeamConfigVariables } from './teamTypes';
 
 // ---------------------------------------------------------------------------------------------
 // Member writes

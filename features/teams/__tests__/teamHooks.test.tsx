@@ -9,16 +9,15 @@ import { createAppQueryClient } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 
 import {
-  buildApplicationsUrl,
-  useApplications,
   useApproveParticipant,
   useCancelMyApplication,
   useDeleteApplication,
   useJoinPlan,
-  useParticipants,
   useRejectParticipant,
   useRemoveParticipant,
-} from '@/features/teams/teamData';
+} from '@/features/teams/teamMutations';
+import { buildApplicationsUrl } from '@/features/teams/teamPaths';
+import { useApplications, useParticipants } from '@/features/teams/teamQueries';
 import type { PlanItem } from '@/features/plans/types';
 import { apiError, env, hookSetup } from './teamFixtures';
 
