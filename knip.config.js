@@ -2,45 +2,42 @@
 // dependency and no unlisted one.
 
 /**
- * Exports no module calls yet that stay, each with its reason: the interfaces the app's design
- * names for a flow still to be wired. The check accepts these and only these.
+ * Exports no module calls yet that stay, each with its reason; the check accepts these and only
+ * these. Those of the app's design that wait for a screen are in README.md's table.
  */
+const README = 'README.md, interfaces no screen calls yet';
 const KEPT_EXPORTS = {
   'auth/accountSecurity/accountSecurityQueries.ts': {
-    AccountStatus: 'the account states the security page is designed to tell apart',
-    ContactCodeTarget: 'the two numbers a contact change sends codes to',
+    AccountStatus: `${README}: no screen branches on the account's state`,
+    ContactCodeTarget: `${README}: callers pass its literals through the hook's argument`,
   },
-  'auth/apple/appleSignIn.ts': { isAppleSignInAvailable: 'the sign-in page asks it before offering Apple' },
-  'auth/carrier/jverification.ts': { isOneClickSdkAvailable: 'the sign-in page asks it before the carrier page' },
-  'core/wechat/wechat.ts': { shareImageToWechat: 'sharing a picture to WeChat, beside the web page share' },
-  'features/bookings/bookingQueries.ts': {
-    useTimePanel: "the booking grid's time panel",
+  'auth/apple/appleSignIn.ts': { isAppleSignInAvailable: `${README}: sign-in tries Apple and shows its answer` },
+  'auth/carrier/jverification.ts': {
+    isOneClickSdkAvailable: `${README}: the carrier prefetch answers false without it`,
   },
-  'features/compose/noteDraft.ts': { useNoteDraft: "the composer's saved draft" },
-  'features/editor/form/formLook.tsx': { useBorderLineStyle: "the schedule form's row borders" },
-  'features/editor/form/scheduleFormModel.ts': { MS_PER_DAY: "the schedule form's day length" },
-  'features/editor/form/scrollViewContext.tsx': { getScrollOffsetUpdater: "the form's scroll hand-off outside React" },
+  'core/wechat/wechat.ts': { shareImageToWechat: `${README}: the shares send web pages` },
+  'features/bookings/bookingQueries.ts': { useTimePanel: `${README}: a time-panel screen` },
+  'features/compose/noteDraft.ts': { useNoteDraft: `${README}: the composer calls the draft operations` },
+  'features/editor/form/formLook.tsx': { useBorderLineStyle: `${README}: the sections draw BorderLine` },
+  'features/editor/form/scrollViewContext.tsx': {
+    getScrollOffsetUpdater: `${README}: providers get the sortable list's offset holder`,
+  },
   'features/editor/scheduleRuleStore.ts': {
-    useInitScheduleRule: 'starting a new rule in the schedule form',
-    useLoadScheduleRule: 'loading a saved rule into the schedule form',
-    useTitleAndDescription: "the form's title and description fields",
+    useInitScheduleRule: `${README}: the create screen starts the form from the store's state`,
+    useLoadScheduleRule: `${README}: the create screen loads the form from the store's state`,
+    useTitleAndDescription: `${README}: titles are edited in the plan tree`,
   },
-  'features/editor/tree/planEditorStore.tsx': { useCurrentNode: "the editor's selected node" },
+  'features/editor/tree/planEditorStore.tsx': { useCurrentNode: `${README}: the frames select what they draw` },
   'features/note-detail/comments/commentQueries.ts': {
-    useMyComments: "the mine page's own comments",
-    useMyLikedComments: "the mine page's liked comments",
+    useMyComments: `${README}: the mine page's tabs use the paged hooks`,
+    useMyLikedComments: `${README}: the mine page's tabs use the paged hooks`,
   },
   'features/notes/topic/__tests__/noteCardMock.tsx': { NoteCard: 'the note card stand-in, reached through jest.mock' },
-  'features/schedule/landing/useScheduleNotification.ts': {
-    ScheduleNotificationStatus: 'what the push landing on a plan tells its screen',
-  },
-  'features/teams/index.ts': { TeamPlanFields: 'the team fields a plan record carries, from the face' },
-  'features/teams/teamPlanFields.ts': { TeamPlanFields: 'the team fields a plan record carries' },
-  'features/teams/teamQueries.ts': {
-    useTeamConfig: "a team plan's settings",
-  },
+  'features/teams/index.ts': { TeamPlanFields: `${README}: plan records carry them in PlanItem` },
+  'features/teams/teamPlanFields.ts': { TeamPlanFields: `${README}: plan records carry them in PlanItem` },
+  'features/teams/teamQueries.ts': { useTeamConfig: `${README}: a team plan's settings screen` },
   'features/workout/session/workoutSessionStore.ts': {
-    useHasActiveSessions: 'whether any workout runs, for the tab bar',
+    useHasActiveSessions: `${README}: the timers read the sessions they draw`,
   },
   // Not a flow to wire: metro.config.js resolves react-native-pager-view to this file on the web,
   // and its users import the package's default.

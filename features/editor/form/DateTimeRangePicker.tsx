@@ -22,6 +22,7 @@ import {
   calculateNewEndTime,
   isEndTimeBeforeStartTime,
   MAX_HOUR,
+  MS_PER_DAY,
   timePickerOptions,
   type TimePair,
 } from './scheduleFormModel';
@@ -40,7 +41,7 @@ function daysBetween(from: string, to: string): number {
     const [y, m, d] = key.split('-').map(Number);
     return Date.UTC(y, m - 1, d);
   };
-  const diff = Math.round((read(to) - read(from)) / 86_400_000);
+  const diff = Math.round((read(to) - read(from)) / MS_PER_DAY);
   return Number.isFinite(diff) ? diff : 0;
 }
 

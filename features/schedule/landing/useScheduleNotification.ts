@@ -22,12 +22,11 @@ import {
 import { landingStatusOf } from './landingStatus';
 
 export type LandingFocus = { key: string; notice?: ScheduleChangeNotice | null };
-export type LandingStatus = {
+export type ScheduleNotificationStatus = {
   title: string;
   body?: string;
   action?: { label: string; onPress?: () => void };
 };
-export type ScheduleNotificationStatus = LandingStatus;
 
 export type ScheduleNotificationArgs = {
   date: string;
@@ -41,7 +40,7 @@ export type ScheduleNotificationArgs = {
 export type ScheduleNotificationResult = {
   locatedPlan: PlanItem | null;
   focusRequest: LandingFocus | null;
-  status: LandingStatus | null;
+  status: ScheduleNotificationStatus | null;
   statusKey: string | null;
   /** Ends the landing: its notice goes and its row is no longer located. */
   dismiss: () => void;
@@ -184,7 +183,7 @@ export function useScheduleNotification({
     listReady,
     located: locatedPlan !== null,
   });
-  const status: LandingStatus | null = text && {
+  const status: ScheduleNotificationStatus | null = text && {
     title: text.title,
     body: text.body,
     ...(text.action === 'login' && { action: { label: '登录', onPress: () => void requireLogin('plan') } }),
