@@ -39,8 +39,39 @@ const platformTextInput = {
   message: "Use TextInput from '@/ui/TextInput', the kit's input.",
 };
 
+/** Raw Text ignores the app's font step; only the kit's primitives may wrap it. */
+const platformText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use the themed Text from '@/ui/Text' (or FixedText for type that must not scale).",
+};
+
 /** The kit files that wrap the platform's own input. */
 const KIT_INPUT_FILES = ['ui/TextInput.tsx'];
+const TEST_FILES = ['**/__tests__/**', 'testing/**'];
+
+/**
+ * Which imports each part of the tree may not use, besides the whole-library ones no file may: the
+ * groups' files do not overlap, so no block overrides another and their order does not matter.
+ */
+const RESTRICTED_IMPORTS = [
+  { files: TEST_FILES, ignores: [], paths: [] },
+  { files: KIT_INPUT_FILES, ignores: TEST_FILES, paths: [platformModal] },
+  {
+    files: ['ui/**/*.{js,jsx,ts,tsx}'],
+    ignores: [...KIT_INPUT_FILES, ...TEST_FILES],
+    paths: [platformModal, platformTextInput],
+  },
+  {
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['ui/**', ...TEST_FILES],
+    paths: [platformText, platformModal, platformTextInput],
+  },
+].map(({ files, ignores, paths }) => ({
+  files,
+  ignores,
+  rules: { 'no-restricted-imports': ['error', { paths: [...paths, ...wholeLibraryImports] }] },
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -74,21 +105,7 @@ module.exports = defineConfig([
     // jest.mock factories must require lazily.
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  {
-    files: ['**/*.{js,jsx,ts,tsx}'],
-    ignores: ['**/__tests__/**', 'testing/**', ...KIT_INPUT_FILES],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [platformModal, platformTextInput, ...wholeLibraryImports] }],
-    },
-  },
-  {
-    files: KIT_INPUT_FILES,
-    rules: { 'no-restricted-imports': ['error', { paths: [platformModal, ...wholeLibraryImports] }] },
-  },
-  {
-    files: ['**/__tests__/**', 'testing/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: wholeLibraryImports }] },
-  },
+  ...RESTRICTED_IMPORTS,
   {
     // Id rules live in one place: "is set", "names a record" and the decimal-text test.
     files: ['**/*.{js,jsx,ts,tsx}'],
@@ -139,25 +156,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Raw Text ignores the app's font step; only the kit's primitives may wrap it.
+    // An animated Text would ignore the app's font step as a raw one does.
     files: ['**/*.{js,jsx,ts,tsx}'],
     ignores: ['ui/**', '**/__tests__/**', 'testing/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: "Use the themed Text from '@/ui/Text' (or FixedText for type that must not scale).",
-            },
-            platformModal,
-            platformTextInput,
-            ...wholeLibraryImports,
-          ],
-        },
-      ],
       'react/forbid-elements': [
         'error',
         {

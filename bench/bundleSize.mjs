@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import treeShaking from '../scripts/androidTreeShaking.js';
 
 // Against the blank app built as this app is built (with its tree shaking): like for like. The goal is
-// missed today (2.59× to 2.64×, no cut that keeps the features reaches it); the guard, today's figure with
+// missed today (2.59× to 2.65×, no cut that keeps the features reaches it); the guard, today's figure with
 // a margin, is what fails the run.
 const GOAL = 2.3;
 const GUARD = 2.75;

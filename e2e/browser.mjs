@@ -2,6 +2,7 @@
 import { chromium } from 'playwright-core';
 import { captchaCodeOf } from './fixtures/auth.mjs';
 import { existsSync, mkdirSync } from 'node:fs';
+import assert from 'node:assert/strict';
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
@@ -130,6 +131,26 @@ export async function openSignedInApp(context, { tab } = {}) {
 }
 
 export const MINE_TAB = { label: '我的', url: /\/mine$/ };
+
+/**
+ * Runs `body({ page, context, problems })` in a fresh browser signed in as the demo account, then checks
+ * that the page showed no console error or failed request (`problems.allow` lets a provoked one through),
+ * and closes the browser whatever happened. `before(context)` runs before the app opens (a clock, a
+ * stubbed route); `tab` is the tab to open on; the other options go to `launch`.
+ */
+export async function withSignedInPage({ tab, before, ...launchOptions } = {}, body) {
+  const { context, close } = await launch(launchOptions);
+  try {
+    if (before) await before(context);
+    const page = await openSignedInApp(context, { tab });
+    const problems = watchProblems(page);
+    const result = await body({ page, context, problems });
+    assert.deepEqual(problems.list(), []);
+    return result;
+  } finally {
+    await close();
+  }
+}
 
 /**
  * A browser whose clock runs from `time`, signed in as the demo account, with the page's problems

@@ -12,6 +12,8 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { subDays } from 'date-fns/subDays';
 import { zhCN } from 'date-fns/locale/zh-CN';
 
+import { readDayKey } from '@/core/format/dayKey';
+
 /** Short Chinese date and time texts, in the device's local time zone. None of these throws. */
 
 export type Timestamp = string | number | Date | null | undefined;
@@ -27,16 +29,6 @@ function readTimestamp(value: Timestamp): Date | null {
   else if (typeof value === 'string') date = /^-?\d+$/.test(value.trim()) ? new Date(Number(value)) : parseISO(value);
   else return null;
   return isValid(date) ? date : null;
-}
-
-/** Reads a "yyyy-MM-dd" day key as that local day; null when it is no real day. */
-function readDayKey(day: string): Date | null {
-  const match = typeof day === 'string' ? DAY_KEY.exec(day) : null;
-  if (!match) return null;
-  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(y, m - 1, d);
-  // Rejects overflowing keys such as "2024-02-31".
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : null;
 }
 
 const toDayKey = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -169,7 +161,7 @@ export function formatElapsedTime(seconds: number): string {
 
 /** The local moment day + hour:minute as UTC ISO text; "" for an invalid day key. */
 export function formatISOString(day: string, [hour, minute]: readonly [number, number]): string {
-  const date = readDayKey(day);
+  const date = typeof day === 'string' && DAY_KEY.test(day) ? readDayKey(day) : null;
   if (!date || !Number.isFinite(hour) || !Number.isFinite(minute)) return '';
   date.setHours(hour, minute, 0, 0);
   return isValid(date) ? date.toISOString() : '';
@@ -177,7 +169,7 @@ export function formatISOString(day: string, [hour, minute]: readonly [number, n
 
 // The day arithmetic gives back an unreadable key unchanged rather than throwing.
 const shiftDay = (day: string, shift: (date: Date) => Date): string => {
-  const date = readDayKey(day);
+  const date = typeof day === 'string' && DAY_KEY.test(day) ? readDayKey(day) : null;
   if (!date) return day;
   const moved = shift(date);
   return isValid(moved) ? toDayKey(moved) : day;

@@ -1,17 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { OUT_DIR, withSignedInPage } from '../browser.mjs';
 import { dayFrom, monthDayOf } from '../fixtures/days.mjs';
 import { SQUAT_RECORDS } from '../fixtures/plans.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
 test('an exercise history draws its chart over the records, and another user needs a mutual follow', async () => {
-  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ timezoneId: 'Asia/Shanghai' }, async ({ page, problems }) => {
     const history = page.waitForRequest((request) =>
       request.url().includes('/api/app/v1/training/exercise/9/history?limit=20'),
     );
@@ -54,8 +51,5 @@ test('an exercise history draws its chart over the records, and another user nee
     await training.click();
     await page.getByText('只有互关好友才能查看训练记录', { exact: true }).waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'profile-training-denied.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

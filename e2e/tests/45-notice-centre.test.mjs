@@ -1,15 +1,11 @@
 import { test } from 'node:test';
-import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { OUT_DIR, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
 test("the notification centre shows the plan, service and interaction accounts' notices", async () => {
-  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ timezoneId: 'Asia/Shanghai' }, async ({ page }) => {
     const text = (value) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
     await page.goto(`${BASE}/chat/notification-center`, { waitUntil: 'load' });
     for (const label of ['通知中心', '计划通知', '服务通知', '互动通知']) await text(label).waitFor({ timeout: 30000 });
@@ -31,8 +27,5 @@ test("the notification centre shows the plan, service and interaction accounts' 
     await text('笔记上了推荐').click();
     await page.waitForURL(/\/note-detail\?id=203$/);
     await text('我的训练日记 第3天').waitFor({ timeout: 30000 });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

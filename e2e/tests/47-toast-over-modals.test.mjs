@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, until, watchProblems } from '../browser.mjs';
+import { OUT_DIR, until, withSignedInPage } from '../browser.mjs';
 import { SHARE_PLAN_ID } from '../fixtures/share.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
@@ -22,11 +22,7 @@ async function toastOnTop(page, text) {
 }
 
 test('toasts of the share poster and of the image preview are drawn above them', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
-
+  await withSignedInPage({}, async ({ page }) => {
     await page.goto(`${BASE}/workout-session?planId=${SHARE_PLAN_ID}`, { waitUntil: 'load' });
     await page.getByRole('button', { name: '分享训练卡片' }).click({ timeout: 30000 });
     const poster = page.getByTestId('workout-share-poster');
@@ -55,8 +51,5 @@ test('toasts of the share poster and of the image preview are drawn above them',
     await toastOnTop(page, '保存失败');
     await page.screenshot({ path: join(OUT_DIR, 'toast-over-preview.png') });
     assert.ok(await closePreview.isVisible(), 'the preview is still open under the toast');
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,15 +1,11 @@
 import { test } from 'node:test';
 import { join } from 'node:path';
-import assert from 'node:assert/strict';
-import { DISCOVER_TAB, launch, MINE_TAB, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { DISCOVER_TAB, MINE_TAB, OUT_DIR, withSignedInPage } from '../browser.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 test('a published note shows in the discover feed and on the mine page', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context, { tab: DISCOVER_TAB });
-    const problems = watchProblems(page);
+  await withSignedInPage({ tab: DISCOVER_TAB }, async ({ page }) => {
     // A title of this run alone, so the card found is this note's.
     const title = `今日腿部训练 ${Date.now() % 100000}`;
     await page.getByRole('tab', { name: '发布', exact: true }).click();
@@ -40,8 +36,5 @@ test('a published note shows in the discover feed and on the mine page', async (
     await page.getByText('Tovo 号：tovo_demo', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
     await page.screenshot({ path: join(OUT_DIR, 'published-note-mine.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,21 +1,18 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, until, watchProblems } from '../browser.mjs';
+import { OUT_DIR, until, withSignedInPage } from '../browser.mjs';
 import { addDays, SCHEDULE_DAY, shanghaiDayOf } from '../fixtures/days.mjs';
 
 const DAY = 86_400_000;
 
 test("on the real date the demo account's home tab shows its plans within two weeks", async () => {
-  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
-  try {
-    const today = shanghaiDayOf(Date.now());
-    assert.ok(
-      Math.abs(Date.parse(SCHEDULE_DAY) - Date.parse(today)) <= 14 * DAY,
-      `${SCHEDULE_DAY} is within two weeks of ${today}`,
-    );
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  const today = shanghaiDayOf(Date.now());
+  assert.ok(
+    Math.abs(Date.parse(SCHEDULE_DAY) - Date.parse(today)) <= 14 * DAY,
+    `${SCHEDULE_DAY} is within two weeks of ${today}`,
+  );
+  await withSignedInPage({ timezoneId: 'Asia/Shanghai' }, async ({ page }) => {
     await page.getByRole('tab', { name: '首页' }).click();
 
     // The daily series starts the day before the schedule day, so today shows it once that has come.
@@ -30,8 +27,5 @@ test("on the real date the demo account's home tab shows its plans within two we
       await until(async () => /，\d+ 个计划$/.test((await cell.getAttribute('aria-label')) ?? ''));
     }
     await page.screenshot({ path: join(OUT_DIR, 'demo-week-home.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

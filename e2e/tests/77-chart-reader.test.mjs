@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, until, watchProblems } from '../browser.mjs';
+import { OUT_DIR, until, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
@@ -31,10 +31,7 @@ async function stepThroughDays(page, chart) {
 }
 
 test('the home chart and the stats chart read their days and step through them; the stats checks are named', async () => {
-  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ timezoneId: 'Asia/Shanghai' }, async ({ page }) => {
     await page.getByRole('tab', { name: '首页' }).click();
     await stepThroughDays(page, page.getByRole('slider', { name: /^训练图表：/ }));
     await page.screenshot({ path: join(OUT_DIR, 'home-chart-reader.png') });
@@ -56,8 +53,5 @@ test('the home chart and the stats chart read their days and step through them; 
       .getByRole('button', { name: /^(取消完成|完成)深蹲$/ })
       .first()
       .waitFor();
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -17,5 +17,3 @@ export {
   isSystemConversation,
 } from './messages/messageTypes';
 export { useChatPopupStore } from './popup/chatPopupStore';
-export type { UserSettings } from './state/userSettingsQueries';
-export { useUpdateUserSettings, useUserSettings } from './state/userSettingsQueries';

@@ -31,7 +31,8 @@ import {
   dropFromReplyList,
   dropFromRootList,
 } from './comments/commentCache';
-import { CommentQueryKeys, type CommentCreateRequest, type CommentRecord } from './comments/commentTypes';
+import { CommentQueryKeys } from './comments/commentKeys';
+import { type CommentCreateRequest, type CommentRecord } from './comments/commentTypes';
 
 export type { CommentRecord } from './comments/commentTypes';
 

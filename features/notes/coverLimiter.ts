@@ -37,6 +37,7 @@ function choosePlaying(visible: string[], mounted: Set<string>, order: string[],
   return next;
 }
 
+/** Exported for the session-end check and tests; the app goes through the functions and hooks below. */
 export const useGifPlaybackStore = create<GifPlaybackState>((set, get) => ({
   playing: new Set(),
   _visible: [],
@@ -66,6 +67,13 @@ export const useGifPlaybackStore = create<GifPlaybackState>((set, get) => ({
 }));
 
 registerSessionEnd('coverLimiter', () => useGifPlaybackStore.getState().clear());
+
+/** Calls `listener` with each new visibility report's ids, in reported order; returns the unsubscribe. */
+export function subscribeVisibleNotes(listener: (ids: string[]) => void): () => void {
+  return useGifPlaybackStore.subscribe((state, previous) => {
+    if (state._visible !== previous._visible) listener(state._visible);
+  });
+}
 
 export function reportVisibleNotes(ids: string[]): void {
   useGifPlaybackStore.getState().reportVisible(ids);

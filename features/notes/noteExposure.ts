@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { apiClient } from '@/core/api/client';
 import { useAuthSession } from '@/core/session/authSession';
 
-import { useGifPlaybackStore } from './coverLimiter';
+import { subscribeVisibleNotes } from './coverLimiter';
 import { InteractionAction, INTERACTION_BATCH_PATH } from './interactionQueries';
 
 export const EXPOSURE_MEMORY_SIZE = 2000;
@@ -85,9 +85,7 @@ export function resetNoteExposure(): void {
 export function initNoteExposure(): void {
   if (started) return;
   started = true;
-  useGifPlaybackStore.subscribe((state, previous) => {
-    if (state._visible !== previous._visible) trackNoteExposure(state._visible);
-  });
+  subscribeVisibleNotes(trackNoteExposure);
   useAuthSession.subscribe((state, previous) => {
     if (state.isAuthenticated !== previous.isAuthenticated) resetNoteExposure();
   });

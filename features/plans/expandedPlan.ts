@@ -4,6 +4,7 @@ import { addDays } from 'date-fns/addDays';
 import { isValid } from 'date-fns/isValid';
 import { startOfDay } from 'date-fns/startOfDay';
 
+import { dateKeyToLocalDate } from '@/core/format/dayKey';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isIdSet } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
@@ -13,7 +14,6 @@ import { useNowStore } from '@/core/clock/nowStore';
 import {
   calendarDaysBetween,
   DAY_MS,
-  dateKeyToLocalDate,
   addPlaced,
   localDays,
   meetsWindow,

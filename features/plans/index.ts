@@ -11,7 +11,7 @@ export {
   useChildCompletion,
 } from './completion';
 export type { DayWindow, PlanDayMap } from './dayMap/activeDays';
-export { dateKeyToLocalDate, toDayKey } from './dayMap/days';
+export { toDayKey } from './dayMap/days';
 export { expandPlansByActiveDate, getPlanActiveDateKeys } from './dayMap/activeDays';
 export { occurrenceKeyOf } from './dayMap/placement';
 export { parsePlanInstant } from './dayMap/instants';

@@ -1,4 +1,4 @@
-import type { UserSettings } from '@/features/chat';
+import type { UserSettings } from '@/features/users';
 
 type BooleanField = {
   [K in keyof UserSettings]-?: NonNullable<UserSettings[K]> extends boolean ? K : never;

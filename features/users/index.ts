@@ -14,4 +14,12 @@ export {
   useUserStats,
 } from './userQueries';
 export { useSearchUsers } from './userSearchQuery';
+export {
+  selectUserSettings,
+  USER_SETTINGS_QUERY_KEY,
+  userSettingsQueryOptions,
+  useUpdateUserSettings,
+  useUserSettings,
+} from './userSettingsQueries';
+export type { UserSettings } from './userSettingsQueries';
 export type { UserSearchRecord } from './userSearchQuery';

@@ -35,33 +35,41 @@ function leftOutModules(): string[] {
   return left;
 }
 
+// Loading the whole SDK through jest's transform takes 8 to 10 s on an idle machine when the transform
+// cache is cold, several times that while other work shares the machine.
+const SDK_LOAD_TIMEOUT_MS = 120_000;
+
 describe('the crash reporter with the modules Android leaves out emptied', () => {
-  it('starts and hands a captured error to beforeSend', async () => {
-    const left = leftOutModules();
-    expect(left.length).toBeGreaterThan(20);
-    expect(left.filter((file) => !fs.existsSync(file))).toEqual([]);
-    let Sentry!: typeof import('@sentry/react-native');
-    jest.isolateModules(() => {
-      jest.unmock('@sentry/react-native');
-      for (const file of left) jest.doMock(file, () => ({}));
-      Sentry = require('@sentry/react-native');
-    });
-    const seen: string[] = [];
-    Sentry.init({
-      dsn: 'https://public@reports.example.com/1',
-      enableNative: false,
-      sendDefaultPii: false,
-      attachScreenshot: false,
-      attachViewHierarchy: false,
-      enableCaptureFailedRequests: false,
-      beforeSend: (event) => {
-        seen.push(event.exception?.values?.[0]?.value ?? '');
-        return null;
-      },
-    });
-    expect(Sentry.getClient()).toBeDefined();
-    Sentry.captureException(new Error('boom'));
-    await Sentry.flush();
-    expect(seen).toEqual(['boom']);
-  });
+  it(
+    'starts and hands a captured error to beforeSend',
+    async () => {
+      const left = leftOutModules();
+      expect(left.length).toBeGreaterThan(20);
+      expect(left.filter((file) => !fs.existsSync(file))).toEqual([]);
+      let Sentry!: typeof import('@sentry/react-native');
+      jest.isolateModules(() => {
+        jest.unmock('@sentry/react-native');
+        for (const file of left) jest.doMock(file, () => ({}));
+        Sentry = require('@sentry/react-native');
+      });
+      const seen: string[] = [];
+      Sentry.init({
+        dsn: 'https://public@reports.example.com/1',
+        enableNative: false,
+        sendDefaultPii: false,
+        attachScreenshot: false,
+        attachViewHierarchy: false,
+        enableCaptureFailedRequests: false,
+        beforeSend: (event) => {
+          seen.push(event.exception?.values?.[0]?.value ?? '');
+          return null;
+        },
+      });
+      expect(Sentry.getClient()).toBeDefined();
+      Sentry.captureException(new Error('boom'));
+      await Sentry.flush();
+      expect(seen).toEqual(['boom']);
+    },
+    SDK_LOAD_TIMEOUT_MS,
+  );
 });

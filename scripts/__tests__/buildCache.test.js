@@ -2,9 +2,10 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { afterAll, describe, expect, it, jest } = require('@jest/globals');
+const { execFileSync } = require('child_process');
+const { afterAll, describe, expect, it } = require('@jest/globals');
 
-const { BUILD_SETTINGS, cachePerBuild } = require('../buildCache');
+const { BUILD_SETTINGS } = require('../buildCache');
 
 const ROOT = path.join(__dirname, '..', '..');
 const PORT_A = {
@@ -18,19 +19,24 @@ const PORT_B = {
   WEB_BASE_URL: 'http://127.0.0.1:8300',
 };
 
-function metroConfigFor(env) {
-  const saved = { ...process.env };
-  Object.assign(process.env, env);
-  try {
-    let config;
-    jest.isolateModules(() => {
-      config = require('../../metro.config.js');
-    });
-    return config;
-  } finally {
-    for (const name of Object.keys(env)) if (saved[name] === undefined) delete process.env[name];
-    Object.assign(process.env, saved);
-  }
+const KEY = '0123456789abcdef0123456789abcdef01234567';
+
+/**
+ * A build's Metro config for these settings, loaded in a plain node process as a build loads it (under
+ * jest's transform its toolchain takes seconds to load): its cache version, and what its cache store,
+ * pointed at `dir` as the build's own is, holds under one key after `write` (when given) was stored there.
+ */
+function buildWith(env, dir, write) {
+  const script = `
+    const { cachePerBuild } = require('./scripts/buildCache');
+    const config = require('./metro.config.js');
+    const [store] = cachePerBuild({ cacheStores: config.cacheStores, cacheVersion: '' }, process.env, ${JSON.stringify(dir)}).cacheStores;
+    const key = Buffer.from('${KEY}', 'hex');
+    (async () => {
+      ${write ? `await store.set(key, { code: ${JSON.stringify(write)} });` : ''}
+      process.stdout.write(JSON.stringify({ cacheVersion: config.cacheVersion, held: await store.get(key) }));
+    })();`;
+  return JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: ROOT, env: { ...process.env, ...env } }));
 }
 
 describe('the bundler cache of a build', () => {
@@ -45,17 +51,13 @@ describe('the bundler cache of a build', () => {
     expect(BUILD_SETTINGS).toEqual(expect.arrayContaining(read));
   });
 
-  it('never hands a transform cached for one address to a build for another', async () => {
-    const a = metroConfigFor(PORT_A);
-    const b = metroConfigFor(PORT_B);
-    expect(metroConfigFor(PORT_A).cacheVersion).toBe(a.cacheVersion);
+  it('never hands a transform cached for one address to a build for another', () => {
+    const a = buildWith(PORT_A, tmp, 'built for 8200');
+    expect(a.held).toEqual({ code: 'built for 8200' });
+    const again = buildWith(PORT_A, tmp);
+    expect(again).toEqual(a);
+    const b = buildWith(PORT_B, tmp);
     expect(b.cacheVersion).not.toBe(a.cacheVersion);
-
-    // The stores the config names, pointed at a folder of the test's own.
-    const store = (env) => cachePerBuild({ cacheStores: a.cacheStores, cacheVersion: '' }, env, tmp).cacheStores[0];
-    const key = Buffer.from('0123456789abcdef0123456789abcdef01234567', 'hex');
-    await store(PORT_A).set(key, { code: 'built for 8200' });
-    expect(await store(PORT_A).get(key)).toEqual({ code: 'built for 8200' });
-    expect(await store(PORT_B).get(key)).toBeNull();
+    expect(b.held).toBeNull();
   });
 });

@@ -17,8 +17,8 @@ import * as bookings from '@/features/bookings/bookingMutations';
 import * as conversations from '@/features/chat/conversation/conversationQueries';
 import { allMessagesKey, messagesKey } from '@/features/chat/messages/messageKeys';
 import * as messages from '@/features/chat/messages/messageMutations';
-import * as userSettings from '@/features/chat/state/userSettingsQueries';
-import { USER_SETTINGS_QUERY_KEY } from '@/features/chat/state/userSettingsQueries';
+import * as userSettings from '@/features/users/userSettingsQueries';
+import { USER_SETTINGS_QUERY_KEY } from '@/features/users/userSettingsQueries';
 import * as editRequests from '@/features/editor/edit-requests/editRequestQueries';
 import { EditRequestQueryKeys } from '@/features/editor/edit-requests/editRequestQueries';
 import * as templateCategories from '@/features/editor/templates/templateCategories';
@@ -26,7 +26,7 @@ import * as templateCollect from '@/features/editor/templates/templateCollect';
 import * as templates from '@/features/editor/templates/templateQueries';
 import { TemplateQueryKeys } from '@/features/editor/templates/templateQueries';
 import * as comments from '@/features/note-detail/commentMutations';
-import { CommentQueryKeys } from '@/features/note-detail/comments/commentTypes';
+import { CommentQueryKeys } from '@/features/note-detail/comments/commentKeys';
 import '@/features/note-detail/comments/commentApi';
 import * as blockedKeywords from '@/features/notes/blockedKeywordQueries';
 import { BLOCKED_KEYWORDS_QUERY_KEY } from '@/features/notes/blockedKeywordQueries';
@@ -738,7 +738,7 @@ const CASES: Case[] = [
     ['security'],
   ),
   one(
-    'features/chat/state/userSettingsQueries.ts#useUpdateUserSettings',
+    'features/users/userSettingsQueries.ts#useUpdateUserSettings',
     'user settings',
     userSettings.useUpdateUserSettings,
     { strangerMessage: false },

@@ -12,7 +12,9 @@ export function MessagesTabLabel({ color, fontSize }: { color: string; fontSize:
   const badge = formatBadgeText(useMessagesBadgeCount());
   return (
     <View style={styles.wrap}>
-      <Text style={[styles.label, { color, fontSize }]}>消息</Text>
+      <Text numberOfLines={1} style={[styles.label, { color, fontSize }]}>
+        消息
+      </Text>
       {badge ? (
         <View style={[styles.badge, { backgroundColor: theme.colors.error }]} testID="messages-badge">
           <Text style={[styles.badgeText, { color: theme.colors.textWhite }]}>{badge}</Text>

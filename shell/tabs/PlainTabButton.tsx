@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 
 /** A tab button without ripple or pressed colour. */
@@ -21,9 +21,14 @@ export function PlainTabButton({
       onPress={onPress}
       onLongPress={onLongPress}
       android_ripple={null}
-      style={style}
+      style={[style, styles.flush]}
     >
       {children}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // No side padding: on a narrow window a two-character label still fits its fifth of the bar.
+  flush: { paddingHorizontal: 0 },
+});

@@ -54,7 +54,11 @@ export function TabLayout() {
           tabBarIcon: () => null,
           tabBarIconStyle: styles.hidden,
           // Themed text, so every label follows the app's font step like the messages tab's.
-          tabBarLabel: ({ color, children }) => <Text style={[styles.label, { color }]}>{children}</Text>,
+          tabBarLabel: ({ color, children }) => (
+            <Text numberOfLines={1} style={[styles.label, { color }]}>
+              {children}
+            </Text>
+          ),
           tabBarLabelPosition: 'below-icon',
           tabBarStyle: {
             height: TAB_BAR_HEIGHT + bottom,

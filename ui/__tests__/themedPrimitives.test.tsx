@@ -6,6 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Divider } from '../lists/Divider';
 import { StatusBadge } from '../states/StatusBadge';
 import { FixedText, Text } from '../Text';
+import { TextInput } from '../TextInput';
 import { ThemedCard } from '../ThemedCard';
 import { View } from '../View';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -97,6 +98,29 @@ describe('FixedText', () => {
     expect(flat(node)).toMatchObject({ fontSize: 13, lineHeight: 18, color: darkColors.text });
     expect(node.props.allowFontScaling).not.toBe(false);
     expect(flat(screen.getByText('色')).color).toBe('#123456');
+  });
+});
+
+describe('TextInput', () => {
+  it.each([
+    ['a field that follows the step grows with it, placeholder and all', true, 'xxlarge', false, 15 * 1.5, false],
+    ['a plain field keeps its size', false, 'xxlarge', false, 15, undefined],
+    [
+      'a field that follows the step leaves it to the platform while the system size is followed',
+      true,
+      'xxlarge',
+      true,
+      15,
+      true,
+    ],
+  ] as const)('%s', (_name, followFontStep, fontScale, followSystemFontScale, size, platformScaling) => {
+    renderWith(
+      { followSystemFontScale, fontScale },
+      <TextInput testID="field" followFontStep={followFontStep} placeholder="输入消息..." style={{ fontSize: 15 }} />,
+    );
+    const node = screen.getByTestId('field');
+    expect(flat(node).fontSize).toBeCloseTo(size, 10);
+    expect(node.props.allowFontScaling).toBe(platformScaling);
   });
 });
 

@@ -28,7 +28,7 @@ import {
 } from '../messages/messageQueries';
 import type { ChatMessage } from '../messages/messageTypes';
 import { useChatSendPermission } from '../conversation/useChatSendPermission';
-import { USER_SETTINGS_QUERY_KEY, useUpdateUserSettings, useUserSettings } from '../state/userSettingsQueries';
+import { USER_SETTINGS_QUERY_KEY, useUpdateUserSettings, useUserSettings } from '@/features/users/userSettingsQueries';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));

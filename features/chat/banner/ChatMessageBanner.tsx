@@ -19,7 +19,7 @@ import { canShowMessageBanner, chatBannerPreview, isMessageBannerVisible, oneLin
 import { useChatPopupStore } from '../popup/chatPopupStore';
 import { useChatStore, type ChatBanner } from '../state/chatStore';
 import { systemNotificationBanner } from '../messages/systemNotice';
-import { selectUserSettings, USER_SETTINGS_QUERY_KEY } from '../state/userSettingsQueries';
+import { selectUserSettings, USER_SETTINGS_QUERY_KEY } from '@/features/users';
 
 export const CHAT_BANNER_DURATION = 4000;
 const SWIPE_TAKE = 8;

@@ -24,7 +24,7 @@ import {
   USER_SETTINGS_QUERY_KEY,
   userSettingsQueryOptions,
   type UserSettings,
-} from '../state/userSettingsQueries';
+} from '@/features/users';
 
 export const NOTICE_DEBOUNCE_MS = 300;
 

@@ -11,7 +11,7 @@ import {
   type Conversation,
 } from '../messages/messageTypes';
 import { systemNotificationBanner } from '../messages/systemNotice';
-import type { UserSettings } from '../state/userSettingsQueries';
+import type { UserSettings } from '@/features/users';
 
 export { getChatCurrentUserId } from '../state/chatCurrentUser';
 

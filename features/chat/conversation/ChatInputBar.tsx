@@ -136,6 +136,7 @@ export function ChatInputBar({ onBeforeSend, onSendText, onSendMedia, onFocus, a
             <VoiceHoldPill recorder={recorder} />
           ) : (
             <TextInput
+              followFontStep
               accessibilityLabel="输入消息"
               ref={input}
               value={text}

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -33,6 +33,8 @@ export type MineTopNavProps = {
 };
 
 const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+/** Below this width (a phone at twice the zoom) the edit pill keeps its icon only, so the bar's icons stay on screen. */
+const PILL_TEXT_MIN_WIDTH = 280;
 const PILL_SLOP = { top: 10, bottom: 10, left: 6, right: 6 };
 
 /** The pill and the centre avatar trade places between -50 and -20. */
@@ -53,6 +55,7 @@ export function MineTopNav(props: MineTopNavProps) {
   const { headerTop, showBack = false } = props;
   const { colors } = useTheme();
   const [pillHidden, setPillHidden] = useState(false);
+  const pillText = useWindowDimensions().width >= PILL_TEXT_MIN_WIDTH;
 
   useAnimatedReaction(
     () => isPillInert(headerTop.value),
@@ -108,7 +111,7 @@ export function MineTopNav(props: MineTopNavProps) {
         >
           <Animated.View style={[styles.pill, pillStyle]}>
             <HeroBarIcon name="create-outline" size={14} headerTop={headerTop} />
-            <AnimatedFixedText style={[styles.pillText, pillTextStyle]}>编辑主页</AnimatedFixedText>
+            {pillText ? <AnimatedFixedText style={[styles.pillText, pillTextStyle]}>编辑主页</AnimatedFixedText> : null}
           </Animated.View>
         </Pressable>
       </View>

@@ -25,7 +25,8 @@ import { motion, useTheme } from '@/ui/theme';
 
 import { CommentAttachmentChip, CommentImages, renderContentWithMentions } from './CommentContent';
 import { useChildComments } from './commentQueries';
-import { CommentQueryKeys, type CommentRecord, type CommentThread } from './commentTypes';
+import { CommentQueryKeys } from './commentKeys';
+import { type CommentRecord, type CommentThread } from './commentTypes';
 
 export type CommentCallbacks = {
   onReply: (comment: CommentRecord, rootId: string) => void;

@@ -6,8 +6,8 @@ import { idSegment, idText, isRecord } from '@/core/data/guards';
 import { cachedCurrentUserId } from '@/core/session/authSession';
 import { toCount } from '@/core/query/paging';
 
+import { CommentQueryKeys } from './commentKeys';
 import {
-  CommentQueryKeys,
   type CommentAttachment,
   type CommentCreateRequest,
   type CommentMention,

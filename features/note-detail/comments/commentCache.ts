@@ -4,13 +4,8 @@ import { isRecord, sameId } from '@/core/data/guards';
 import { type NoteRecord } from '@/features/notes';
 import { toCount } from '@/core/query/paging';
 
-import {
-  COMMENT_FAMILY_WORDS,
-  CommentQueryKeys,
-  type CommentRecord,
-  type CommentsPage,
-  type CommentThread,
-} from './commentTypes';
+import { COMMENT_FAMILY_WORDS, CommentQueryKeys } from './commentKeys';
+import { type CommentRecord, type CommentsPage, type CommentThread } from './commentTypes';
 
 /** A paged list as the cache keeps it. */
 export type PagedComments<T> = { pages: CommentsPage<T>[]; pageParams: unknown[] };

@@ -16,8 +16,8 @@ import {
   nextCursorOf,
 } from './commentApi';
 import { joinFirstReplyPage, joinThreads, replySeed, skipIdsOf } from './commentCache';
+import { CommentQueryKeys } from './commentKeys';
 import {
-  CommentQueryKeys,
   type CommentRecord,
   type CommentsPage,
   type CommentSort,

@@ -103,7 +103,9 @@ export function BottomActionBar(props: BottomActionBarProps) {
         style={({ pressed }) => [styles.field, { backgroundColor: colors.surfaceMuted }, pressed && styles.pressed]}
       >
         <Ionicons name="create-outline" size={16} color={colors.textSecondary} />
-        <Text style={[styles.fieldText, { color: colors.textSecondary }]}>说点什么...</Text>
+        <Text numberOfLines={1} style={[styles.fieldText, { color: colors.textSecondary }]}>
+          说点什么...
+        </Text>
       </Pressable>
       <View style={styles.actions}>
         {onAddToPlanPress && (
@@ -155,8 +157,10 @@ export function BottomActionBar(props: BottomActionBarProps) {
 }
 
 const styles = StyleSheet.create({
+  // On a narrow window the icons wrap below the field rather than squeezing its text.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 12,
@@ -164,7 +168,9 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   field: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -172,8 +178,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: radius.md,
   },
-  fieldText: { fontSize: 14 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  fieldText: { fontSize: 14, flexShrink: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
   action: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 4, minHeight: 36 },
   count: { fontSize: 13 },
   pressed: { opacity: PRESSED_OPACITY },

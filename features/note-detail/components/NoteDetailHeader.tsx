@@ -173,13 +173,21 @@ export function NoteDetailHeader({ author, authorRelationship, onSharePress, onM
 
 const styles = StyleSheet.create({
   bar: { borderBottomWidth: StyleSheet.hairlineWidth },
-  row: { height: 48, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
-  left: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // On a narrow window the follow button and the menu wrap below the author instead of covering the name.
+  row: {
+    minHeight: 48,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+  },
+  left: { flexGrow: 1, flexShrink: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   name: { maxWidth: 120, fontSize: 14, fontWeight: '500' },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 16, marginLeft: 'auto', minHeight: 48 },
   follow: { paddingHorizontal: 12, paddingVertical: 4, borderWidth: 1, borderRadius: radius.md },
   followText: { fontSize: 13, fontWeight: '500' },
   pressed: { opacity: PRESSED_OPACITY },

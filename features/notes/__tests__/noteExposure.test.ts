@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import { apiClient } from '@/core/api/client';
 
-import { useGifPlaybackStore } from '../coverLimiter';
+import { reportVisibleNotes } from '../coverLimiter';
 import {
   flushNoteExposure,
   getRecentNoteExposureIDs,
@@ -123,9 +123,9 @@ describe('sightings and the session', () => {
   });
 
   it('turns every visibility report into a sighting, also a repeat of the same ids', () => {
-    useGifPlaybackStore.getState().reportVisible(['7', '8']);
+    reportVisibleNotes(['7', '8']);
     jest.advanceTimersByTime(1000);
-    useGifPlaybackStore.getState().reportVisible(['8', '7']);
+    reportVisibleNotes(['8', '7']);
     expect(getRecentNoteExposureIDs()).toEqual(['8', '7']);
     jest.advanceTimersByTime(10000);
     expect(batches()).toEqual([['7', '8']]);

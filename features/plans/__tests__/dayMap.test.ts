@@ -3,9 +3,10 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 
+import { dateKeyToLocalDate } from '@/core/format/dayKey';
+
 import {
   buildActiveDayMap,
-  dateKeyToLocalDate,
   expandPlansByActiveDate,
   formatPlanTimeMeta,
   getPlanActiveDateKeys,

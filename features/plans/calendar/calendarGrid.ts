@@ -4,8 +4,9 @@ import { endOfWeek } from 'date-fns/endOfWeek';
 import { isValid } from 'date-fns/isValid';
 import { startOfWeek } from 'date-fns/startOfWeek';
 
+import { dateKeyToLocalDate } from '@/core/format/dayKey';
 import { useNowStore } from '@/core/clock/nowStore';
-import { dateKeyToLocalDate, toDayKey } from '@/features/plans/dayMap';
+import { toDayKey } from '@/features/plans/dayMap';
 
 /**
  * Month grids and the three-page strip of the calendar. Weeks run Sunday to Saturday; every month

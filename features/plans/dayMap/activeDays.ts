@@ -1,7 +1,9 @@
 import { isValid } from 'date-fns/isValid';
 
+import { dateKeyToLocalDate } from '@/core/format/dayKey';
+
 import type { PlanItem, SpanRole } from '../types';
-import { calendarDaysBetween, dateKeyToLocalDate, dayAfter, endsDayBefore, toDayKey } from './days';
+import { calendarDaysBetween, dayAfter, endsDayBefore, toDayKey } from './days';
 import { parsePlanInstant } from './instants';
 
 /** On which local days a plan is active, and its entry on one of them. */

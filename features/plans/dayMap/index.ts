@@ -2,7 +2,7 @@
  * On which local days a plan is active, the day map that places plans on those days, and the
  * time text of a plan card. Day keys are "yyyy-MM-dd" in the device's zone.
  */
-export { calendarDaysBetween, DAY_MS, dateKeyToLocalDate, localDays, toDayKey, type LocalDays } from './days';
+export { calendarDaysBetween, DAY_MS, localDays, toDayKey, type LocalDays } from './days';
 export { parsePlanInstant, readPlanTime } from './instants';
 export {
   expandPlansByActiveDate,

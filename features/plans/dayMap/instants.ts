@@ -1,7 +1,9 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { civilDay, DAY_MS, isLeap, MONTH_DAYS } from './days';
+import { isLeap, MONTH_DAYS } from '@/core/format/dayKey';
+
+import { civilDay, DAY_MS } from './days';
 
 /** The server's instants read to time values, the common shapes without a regular expression. */
 

@@ -8,10 +8,10 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
 import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
+import { dateKeyToLocalDate } from '@/core/format/dayKey';
 import type { ApiError } from '@/core/api/client';
 import { isRecord } from '@/core/data/guards';
 import {
-  dateKeyToLocalDate,
   expandRecurringInstances,
   fetchPlanList,
   isRecurringMaster,

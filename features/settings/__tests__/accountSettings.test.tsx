@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
 import { useAuthSession } from '@/core/session/authState';
-import { USER_SETTINGS_QUERY_KEY } from '@/features/chat/state/userSettingsQueries';
+import { USER_SETTINGS_QUERY_KEY } from '@/features/users/userSettingsQueries';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { NOTIFICATION_GROUPS } from '../notificationRows';

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { useUpdateUserSettings, useUserSettings } from '@/features/chat';
+import { useUpdateUserSettings, useUserSettings } from '@/features/users';
 import { ListGroup } from '@/ui/lists/ListGroup';
 import { ListRow } from '@/ui/lists/ListRow';
 import { CustomHeader } from '@/ui/header/ScreenHeader';

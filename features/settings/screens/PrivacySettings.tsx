@@ -2,8 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { type UserSettings, useUpdateUserSettings, useUserSettings } from '@/features/chat';
-import { useUpdateProfile } from '@/features/users';
+import { type UserSettings, useUpdateProfile, useUpdateUserSettings, useUserSettings } from '@/features/users';
 import { useAuth } from '@/core/session/authSession';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { ListGroup } from '@/ui/lists/ListGroup';

@@ -8,7 +8,7 @@ import type { PlanDayMap } from '@/features/plans';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { CollapsibleView } from '@/ui/collapsible/CollapsibleView';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, useFontMultiplier, useTheme } from '@/ui/theme';
 
 import { ChartConfigPanel, SegmentedButton, SegmentStrip } from './ChartConfigPanel';
 import {
@@ -48,6 +48,17 @@ export function statsItemValue(key: StatsItemKey, stats: PlanStats | undefined):
     case 'showcase':
       return { value: stats?.showcaseTotal ?? 0 };
   }
+}
+
+/**
+ * The narrowest a count item may be: its label (a character is as wide as its size) or its figure
+ * (a digit about 0.6 of its size), whichever is wider, at the font step.
+ */
+export function countItemMinWidth(label: string, value: number, total: number | undefined, multiplier: number) {
+  const labelWidth = label.length * 13;
+  const figureWidth =
+    String(value).length * 18 * 0.6 + (total === undefined ? 0 : (String(total).length + 1) * 13 * 0.6);
+  return Math.ceil((Math.max(labelWidth, figureWidth) + 6) * multiplier);
 }
 
 type ToggleProps = { label: string; active: boolean; onToggle: (next: boolean) => void };
@@ -92,6 +103,7 @@ function PlanCountRow({
   onStatsPress: (tab: StatsTab) => void;
 }) {
   const { colors } = useTheme();
+  const multiplier = useFontMultiplier();
   const statsVisible = useChartConfigStore((s) => s.statsVisible);
   const isConfigOpen = useChartConfigStore((s) => s.isConfigOpen);
   const toggleConfigOpen = useChartConfigStore((s) => s.toggleConfigOpen);
@@ -107,9 +119,15 @@ function PlanCountRow({
               accessibilityRole="button"
               accessibilityLabel={`${label} ${value}${total === undefined ? '' : `/${total}`}`}
               onPress={() => onStatsPress(key)}
-              style={({ pressed }) => [styles.countItem, pressed && { opacity: PRESSED_OPACITY }]}
+              style={({ pressed }) => [
+                styles.countItem,
+                { minWidth: countItemMinWidth(label, value, total, multiplier) },
+                pressed && { opacity: PRESSED_OPACITY },
+              ]}
             >
-              <Text style={[styles.countLabel, { color: colors.textSecondary }]}>{label}</Text>
+              <Text numberOfLines={1} style={[styles.countLabel, { color: colors.textSecondary }]}>
+                {label}
+              </Text>
               <Text style={[styles.countValue, { color: colors.text }]}>
                 {value}
                 {total === undefined ? null : (
@@ -259,8 +277,9 @@ export function TrainingChart({ dayMap, onStatsPress }: TrainingChartProps) {
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: 10, marginTop: 8 },
   countRow: { flexDirection: 'row', alignItems: 'stretch', gap: 8, paddingHorizontal: 10, paddingVertical: 8 },
-  countBox: { flex: 1, flexDirection: 'row', borderRadius: 12, paddingVertical: 8 },
-  countItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  // Items share the row equally; one that would be narrower than its figures wraps to the next line.
+  countBox: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, borderRadius: 12, paddingVertical: 8 },
+  countItem: { flexGrow: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center', gap: 2 },
   countLabel: { fontSize: 13, fontWeight: '500' },
   countValue: { fontSize: 18, fontWeight: '700' },
   countTotal: { fontSize: 13, fontWeight: '500' },

@@ -3,19 +3,12 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
+import { dateKeyToLocalDate } from '@/core/format/dayKey';
 import { useNowStore } from '@/core/clock/nowStore';
 import { isRecord } from '@/core/data/guards';
 import type { DropSet, FitnessSet } from '@/core/data/records';
 import { readSetNumber, roundDecimalHalfUp } from '@/features/fitness';
-import {
-  dateKeyToLocalDate,
-  NODE_TYPE,
-  parsePlanInstant,
-  type PlanDayMap,
-  type PlanItem,
-  PlanStatus,
-  toDayKey,
-} from '@/features/plans';
+import { NODE_TYPE, parsePlanInstant, type PlanDayMap, type PlanItem, PlanStatus, toDayKey } from '@/features/plans';
 import { MILE_TO_KM, POUND_TO_KG } from '@/features/stats/history/trainingAggregate';
 
 import { numberField } from './dimensions';

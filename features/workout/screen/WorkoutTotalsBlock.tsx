@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatElapsedTime } from '@/core/format/date';
 import { formatVolume } from '@/features/fitness';
-import { FixedText } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import { radius, spacing, typography, useTheme } from '@/ui/theme';
 
 import { completedPercent, type WorkoutTotals } from './workoutTotals';
@@ -16,7 +16,7 @@ function Chip({ icon, text, filled = false, testID }: ChipProps) {
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: filled ? colors.primary : colors.primarySoft }]}>
       <Ionicons name={icon} size={14} color={filled ? colors.textWhite : colors.primary} />
-      <FixedText style={[styles.chipText, { color: filled ? colors.onPrimary : colors.text }]}>{text}</FixedText>
+      <Text style={[styles.chipText, { color: filled ? colors.onPrimary : colors.text }]}>{text}</Text>
     </View>
   );
 }

@@ -13,7 +13,7 @@ import { ChatMessageBanner } from '../ChatMessageBanner';
 import { useChatPopupStore } from '../../popup/chatPopupStore';
 import { useChatStore } from '../../state/chatStore';
 import type { ChatMessage, Conversation } from '../../messages/messageTypes';
-import { USER_SETTINGS_QUERY_KEY } from '../../state/userSettingsQueries';
+import { USER_SETTINGS_QUERY_KEY } from '@/features/users/userSettingsQueries';
 
 jest.mock('expo-router', () =>
   require('@/testing/mocks/expoRouter').expoRouterMock({ usePathname: () => '/', useGlobalSearchParams: () => ({}) }),

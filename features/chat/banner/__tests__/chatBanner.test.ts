@@ -12,7 +12,7 @@ import { useChatPopupStore } from '../../popup/chatPopupStore';
 import { useChatStore } from '../../state/chatStore';
 import { ConversationQueryKeys } from '../../conversation/conversationQueries';
 import type { ChatMessage, Conversation } from '../../messages/messageTypes';
-import { USER_SETTINGS_QUERY_KEY, type UserSettings } from '../../state/userSettingsQueries';
+import { USER_SETTINGS_QUERY_KEY, type UserSettings } from '@/features/users/userSettingsQueries';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 

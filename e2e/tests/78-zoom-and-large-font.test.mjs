@@ -1,0 +1,99 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { chooseLargestFont, launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+
+const BASE = process.env.E2E_BASE_URL;
+/** A 390-wide phone at 200 % zoom lays out as a window half as wide. */
+const ZOOMED = { width: 195, height: 422 };
+
+const overlaps = (a, b) =>
+  a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
+
+const insideWindow = (page, box) => box.x >= -0.5 && box.x + box.width <= page.viewportSize().width + 0.5;
+
+/** The text of an element shows whole on one line: not wrapped and not cut. */
+const fitsOneLine = (locator) =>
+  locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.4;
+    return el.getBoundingClientRect().height / line < 1.6 && el.scrollWidth <= el.clientWidth + 1;
+  });
+
+const fontSizeOf = (locator) => locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+async function open(page, path, marker) {
+  await page.goto(`${BASE}${path}`, { waitUntil: 'load' });
+  await page.getByText(marker, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(800);
+}
+
+test('at 200 % zoom counters, tab labels, the note header and comment bar, the mine bar and a plan time fit', async () => {
+  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    await page.setViewportSize(ZOOMED);
+    await open(page, '/', '已完成');
+    const counts = await Promise.all(
+      (await page.getByRole('button', { name: /^(已完成|本月|本周|待完成|橱窗) \d/ }).all()).map((b) =>
+        b.boundingBox(),
+      ),
+    );
+    assert.equal(counts.length, 5);
+    for (const [i, a] of counts.entries())
+      for (const b of counts.slice(i + 1)) assert.ok(!overlaps(a, b), `counters ${JSON.stringify([a, b])} apart`);
+    for (const label of ['首页', '发现', '我的'])
+      assert.ok(await fitsOneLine(page.getByRole('tab').getByText(label, { exact: true })), `${label} on one line`);
+    await page.screenshot({ path: join(OUT_DIR, 'zoom-home.png') });
+
+    await open(page, '/note-detail?id=101', '说点什么...');
+    const follow = await page.getByRole('button', { name: /^关注/ }).first().boundingBox();
+    const name = page.getByText('小林', { exact: true }).first();
+    assert.ok(!overlaps(await name.boundingBox(), follow), 'the author name is not under 关注');
+    const field = page.getByText('说点什么...', { exact: true });
+    assert.ok(await fitsOneLine(field), 'the comment field reads on one line');
+    assert.ok(!overlaps(await field.boundingBox(), await page.getByRole('button', { name: '评论' }).boundingBox()));
+    await page.screenshot({ path: join(OUT_DIR, 'zoom-note.png') });
+
+    await open(page, '/mine', '获赞与收藏');
+    for (const name of ['菜单', '编辑主页', '扫一扫', '分享']) {
+      const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+      assert.ok(box && insideWindow(page, box), `${name} on screen (${JSON.stringify(box)})`);
+    }
+
+    await open(page, '/plan-room?id=100', '计划时间');
+    const time = page.getByText(/^\d{4}年\d+月\d+日 \d\d:\d\d/).first();
+    assert.ok(insideWindow(page, await time.boundingBox()), 'the plan time shows whole');
+    await page.screenshot({ path: join(OUT_DIR, 'zoom-plan-room.png') });
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+test('at 特大 the workout chips, the plan title fields and the chat input grow with the font', async () => {
+  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    await chooseLargestFont(page);
+
+    await open(page, '/workout-session?planId=101', '开始');
+    assert.equal(await fontSizeOf(page.getByTestId('workout-totals').getByText(/ 动作$/)), 13 * 1.5);
+
+    await open(page, '/create-schedule', '添加内容');
+    assert.equal(await fontSizeOf(page.getByPlaceholder('请输入计划标题')), 16 * 1.5);
+    assert.equal(await fontSizeOf(page.getByPlaceholder('描述（可选）')), 14 * 1.5);
+
+    await open(page, '/messages', '小王');
+    await page.getByText('小王', { exact: true }).filter({ visible: true }).first().click();
+    const input = page.getByPlaceholder('输入消息...');
+    await input.waitFor({ timeout: 30000 });
+    assert.equal(await fontSizeOf(input), 15 * 1.5);
+    await page.screenshot({ path: join(OUT_DIR, 'large-font-chat.png') });
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
