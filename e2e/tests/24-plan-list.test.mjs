@@ -55,7 +55,7 @@ test('the plan list pages the all tab, filters it in the sheet and groups the mo
     assert.equal(first.get('page'), '1');
     assert.equal(first.get('page_size'), '20');
     await page.getByRole('button', { name: '清除已完成筛选', exact: true }).waitFor();
-    const filterButton = page.getByRole('button', { name: '筛选 1，已选 1 项', exact: true });
+    const filterButton = page.getByRole('button', { name: '筛选，已选 1 项', exact: true });
     await filterButton.waitFor();
     await page.getByText('已完成训练 20', { exact: true }).waitFor();
     assert.equal(await page.getByText('已完成训练 21', { exact: true }).count(), 0);
