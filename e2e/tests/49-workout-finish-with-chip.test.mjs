@@ -74,7 +74,7 @@ test('a workout is finished with "完成" while its rest chip is minimised, and 
     // Minimised, the workout floats over the other screens below their headers: 发现 keeps its search button free.
     await page.getByRole('button', { name: '最小化', exact: true }).click();
     await page.waitForURL((url) => url.pathname !== '/workout-session', { timeout: 30000 });
-    await page.getByRole('tab', { name: '发现' }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: '发现', exact: true }).first().click({ timeout: 30000 });
     await page.waitForURL(/\/discover$/);
     const floating = page.getByTestId(`workout-chip-${planId}`);
     await floating.waitFor({ timeout: 30000 });

@@ -117,8 +117,8 @@ test('a block takes effect at once on the profile, in the feed and in the chats,
 
     // Back in the app as the write left it: the feed drops the user's notes, the chats drop the user.
     await page.goBack();
-    await page.getByRole('tab', { name: '发现' }).waitFor({ timeout: 30000 });
-    await touchTap(page.getByRole('tab', { name: '发现' }));
+    await page.getByRole('tab', { name: '发现', exact: true }).first().waitFor({ timeout: 30000 });
+    await touchTap(page.getByRole('tab', { name: '发现', exact: true }).first());
     await page.waitForURL(/\/discover$/);
     await until(async () => (await feedNote().count()) === 0);
     await touchTap(page.getByRole('tab', { name: /^消息/ }));

@@ -44,6 +44,7 @@ export const DESIGN_PAIRS = {
   '#2881ff on #e5f0ff': 'primary on primaryMuted (primary at 12 % over surface): the source badge',
   '#ff3b30 on #ffffff': 'error and danger on surface: delete and reject actions',
   '#ff3b30 on #f5f7fa': 'error and danger on background',
+  '#ffffff on #ff3b30': 'onDanger on error: the solid error badges (已拒绝, 已踢出) and destructive buttons',
 };
 
 /**

@@ -20,7 +20,7 @@ test('after a sign-out a guest browses 发现 with the sign-in hint, and the nex
     const page = await context.newPage();
     await signUpBySms(page, '13700007701');
     const problems = watchProblems(page);
-    await touchTap(page.getByRole('tab', { name: '发现' }));
+    await touchTap(page.getByRole('tab', { name: '发现', exact: true }).first());
     await feedShown(page);
 
     // Signed out from the settings the mine page's drawer opens.
@@ -30,8 +30,8 @@ test('after a sign-out a guest browses 发现 with the sign-in hint, and the nex
     await page.waitForURL(/\/settings$/);
     await touchTap(visible(page, '退出登录'));
     await touchTap(visible(page, '退出').last());
-    await page.getByRole('tab', { name: '发现' }).waitFor({ timeout: 30000 });
-    await touchTap(page.getByRole('tab', { name: '发现' }));
+    await page.getByRole('tab', { name: '发现', exact: true }).first().waitFor({ timeout: 30000 });
+    await touchTap(page.getByRole('tab', { name: '发现', exact: true }).first());
     await feedShown(page);
     const hint = page.getByRole('button', { name: '登录探索更多有趣内容，去登录' });
     await hint.waitFor();

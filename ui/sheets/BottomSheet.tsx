@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -106,10 +107,16 @@ export function BottomSheet({
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={100}
-              accessibilityActions={GRABBER_ACTIONS}
-              onAccessibilityAction={(event: AccessibilityActionEvent) => {
-                if (event.nativeEvent.actionName === 'decrement') requestClose();
-              }}
+              // The web reads no accessibility actions, and there they make the drag's handler be
+              // attached anew under its pending update: only the phone gets them.
+              {...(Platform.OS === 'web'
+                ? null
+                : {
+                    accessibilityActions: GRABBER_ACTIONS,
+                    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+                      if (event.nativeEvent.actionName === 'decrement') requestClose();
+                    },
+                  })}
             >
               <View style={[styles.grabber, { backgroundColor: colors.border }]} />
             </View>
