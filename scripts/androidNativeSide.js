@@ -198,11 +198,7 @@
         throw new TypeError(`${label}.${String(key)} is no method of the stand-in`);
       },
     });
-  const synchronizable = (value) => {
-    const box = ref(value);
-    serialized.set(box, { value });
-    return box;
-  };
+  const synchronizable = (value) => ref({ value });
   const uiRuntime = { name: 'rn-ui' };
   g.__workletsModuleProxy = animationModule('WorkletsModuleProxy', {
     loadUnpackers: noop,

@@ -6,6 +6,7 @@ const path = require('path');
 
 const SOURCE_FOLDERS = ['core', 'ui', 'shell', 'auth', 'features', 'routes'];
 
+/** The app's own source files (no tests) under `root`'s source folders. */
 function sourceFiles(root) {
   const out = [];
   const walk = (dir) => {
@@ -95,4 +96,4 @@ function familyNamesOutsideFactories(root) {
   return { families, found };
 }
 
-module.exports = { familyNamesOutsideFactories, factorySpans };
+module.exports = { familyNamesOutsideFactories, factorySpans, sourceFiles };

@@ -23,7 +23,6 @@ export function SendCodeButton({ countdown, disabled = false, onPress, themed = 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="发送验证码"
-
       disabled={inactive}
       hitSlop={10}
       onPress={() => {

@@ -89,7 +89,6 @@ export function CaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaD
           <TextInput
             ref={inputRef}
             accessibilityLabel="图形验证码字符"
-
             value={code}
             onChangeText={(text) => setCode(sanitizeCaptchaCode(text))}
             placeholder={`请输入图中 ${CAPTCHA_LENGTH} 位字符`}

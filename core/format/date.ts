@@ -18,7 +18,11 @@ import { readDayKey } from '@/core/format/dayKey';
 
 export type Timestamp = string | number | Date | null | undefined;
 
-const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A key written strictly as "yyyy-MM-dd", read as that local day; null otherwise. */
+const readStrictDayKey = (day: unknown): Date | null =>
+  typeof day === 'string' && DAY_KEY.test(day) ? readDayKey(day) : null;
 
 /** Reads a service timestamp (ISO text, or a millisecond count); null when unreadable. */
 function readTimestamp(value: Timestamp): Date | null {
@@ -84,7 +88,7 @@ export function formatNotifyDate(ts: Timestamp, now: Date = new Date()): string 
 
 /** A day key is read as that local day; anything else as a timestamp. */
 export function formatDate(value: Timestamp): string {
-  const date = typeof value === 'string' && DAY_KEY.test(value) ? readDayKey(value) : readTimestamp(value);
+  const date = readStrictDayKey(value) ?? readTimestamp(value);
   return date ? fmt(date, 'yyyy年M月d日') : '';
 }
 
@@ -161,7 +165,7 @@ export function formatElapsedTime(seconds: number): string {
 
 /** The local moment day + hour:minute as UTC ISO text; "" for an invalid day key. */
 export function formatISOString(day: string, [hour, minute]: readonly [number, number]): string {
-  const date = typeof day === 'string' && DAY_KEY.test(day) ? readDayKey(day) : null;
+  const date = readStrictDayKey(day);
   if (!date || !Number.isFinite(hour) || !Number.isFinite(minute)) return '';
   date.setHours(hour, minute, 0, 0);
   return isValid(date) ? date.toISOString() : '';
@@ -169,7 +173,7 @@ export function formatISOString(day: string, [hour, minute]: readonly [number, n
 
 // The day arithmetic gives back an unreadable key unchanged rather than throwing.
 const shiftDay = (day: string, shift: (date: Date) => Date): string => {
-  const date = typeof day === 'string' && DAY_KEY.test(day) ? readDayKey(day) : null;
+  const date = readStrictDayKey(day);
   if (!date) return day;
   const moved = shift(date);
   return isValid(moved) ? toDayKey(moved) : day;

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { openSignedInAt, OUT_DIR } from '../browser.mjs';
+import { openSignedInAt, OUT_DIR, recordBodies } from '../browser.mjs';
 import { bookingAt, bookingDayFrom, monthDayOf, shortDayOf } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
@@ -11,10 +11,7 @@ test('a screen-reader user books 19:00 to 20:00 on the grid through its actions 
     timezoneId: 'Asia/Shanghai',
   });
   try {
-    const joins = [];
-    page.on('request', (req) => {
-      if (req.method() === 'POST' && req.url().endsWith('/api/app/v1/plan/900/join')) joins.push(req.postDataJSON());
-    });
+    const joins = recordBodies(page, 'POST', '/api/app/v1/plan/900/join');
     await page.goto(`${BASE}/plan-room?id=900`, { waitUntil: 'load' });
     await page.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
     const tomorrow = `${monthDayOf(bookingDayFrom(1))} 明天`;

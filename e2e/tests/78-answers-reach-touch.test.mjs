@@ -12,7 +12,7 @@ import {
   until,
   watchProblems,
 } from '../browser.mjs';
-import { todayAt } from '../fixtures/days.mjs';
+import { addDays, monthDayOf, TODAY, todayAt } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
@@ -25,12 +25,7 @@ const cardOf = (page, name, marks) =>
   visibleText(page, name).locator(`xpath=ancestor::div[${marks.map((m) => `.//*[text()="${m}"]`).join(' or ')}][1]`);
 
 /** "12月31日", the Shanghai day `days` after the service's day. */
-function monthDay(days) {
-  const parts = new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', month: 'numeric', day: 'numeric' })
-    .formatToParts(new Date(todayAt(days, '12:00')))
-    .reduce((all, part) => ({ ...all, [part.type]: part.value }), {});
-  return `${parts.month}月${parts.day}日`;
-}
+const monthDay = (days) => monthDayOf(addDays(TODAY, days));
 
 /** Two phones: the demo account and a number signed up now, both touch screens in Shanghai. */
 async function twoPhones(tel) {

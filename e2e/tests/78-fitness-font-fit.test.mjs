@@ -11,10 +11,10 @@ import {
   until,
   watchProblems,
 } from '../browser.mjs';
-import { TODAY } from '../fixtures/days.mjs';
+import { TODAY, todayAt } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
-const at = (hm) => new Date(`${TODAY}T${hm}:00+08:00`).toISOString();
+const at = (hm) => todayAt(0, hm);
 const overlaps = (a, b) =>
   a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
 const done = (kg) => ({ leftWeight: kg, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 10, completed: 1 });

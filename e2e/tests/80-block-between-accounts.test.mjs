@@ -6,6 +6,7 @@ import {
   launch,
   openSignedInApp,
   OUT_DIR,
+  recordBodies,
   signUpBySms,
   touchTap,
   until,
@@ -64,10 +65,7 @@ test('a block between two accounts: each profile says who blocked, the blocked s
     await fresh.screenshot({ path: join(OUT_DIR, 'block-blocked-profile.png') });
 
     // 解除拉黑 on the demo's page: one DELETE, its toast, and the profile back.
-    const deletes = [];
-    demo.on('request', (r) => {
-      if (r.method() === 'DELETE' && r.url().endsWith(`/user/${me.id}/block`)) deletes.push(r.url());
-    });
+    const deletes = recordBodies(demo, 'DELETE', `/api/app/v1/user/${me.id}/block`);
     await touchTap(button(demo, '解除拉黑'));
     await visibleText(demo, '已解除拉黑').waitFor({ timeout: 15000 });
     await visibleText(demo, me.name).waitFor({ timeout: 30000 });

@@ -144,7 +144,6 @@ export function ShowcaseBookingBottomBar({
           accessibilityRole="button"
           onPress={onConfirm}
           disabled={isSubmitting}
-
           style={(s) => [
             styles.button,
             { backgroundColor: colors.primary },

@@ -56,7 +56,6 @@ function Option({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

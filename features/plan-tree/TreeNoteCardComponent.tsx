@@ -94,7 +94,6 @@ function TreeNoteCard({
         disabled={deleted}
         accessibilityRole="link"
         accessibilityLabel={'查看' + title + '的笔记'}
-
         style={styles.cover}
       >
         {deleted ? (

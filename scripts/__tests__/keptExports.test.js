@@ -1,9 +1,10 @@
 /** @jest-environment node */
 const { describe, expect, it } = require('@jest/globals');
-const { readdirSync, readFileSync } = require('node:fs');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { KEPT_EXPORTS } = require('../../knip.config.js');
+const { sourceFiles } = require('../queryFamilies');
 
 const ROOT = path.join(__dirname, '../..');
 const README = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
@@ -14,14 +15,6 @@ function tabledNames() {
   const section = README.slice(start, README.indexOf('\n## ', start));
   const rows = section.split('\n').filter((line) => line.startsWith('| `'));
   return [...new Set(rows.flatMap((row) => [...row.split('|')[1].matchAll(/`(\w+)`/g)].map((match) => match[1])))];
-}
-
-function sourceFiles(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) ? [full] : [];
-  });
 }
 
 describe('exports kept for screens still to come', () => {
@@ -38,13 +31,11 @@ describe('exports kept for screens still to come', () => {
   });
 
   it('each one in the table is still called by no other module', () => {
-    const sources = ['core', 'auth', 'features', 'shell', 'ui', 'routes'].flatMap((folder) =>
-      sourceFiles(path.join(ROOT, folder)).map((file) => ({
-        file: path.relative(ROOT, file),
-        // A face that hands an export on does not call it.
-        text: readFileSync(file, 'utf8').replace(/^export (?:type )?\{[^}]*\} from .*$/gm, ''),
-      })),
-    );
+    const sources = sourceFiles(ROOT).map((file) => ({
+      file: path.relative(ROOT, file),
+      // A face that hands an export on does not call it.
+      text: readFileSync(file, 'utf8').replace(/^export (?:type )?\{[^}]*\} from .*$/gm, ''),
+    }));
     const callers = tabled
       .map((name) => [name, sources.filter(({ text }) => new RegExp(`\\b${name}\\b`).test(text)).map((s) => s.file)])
       .filter(([, files]) => files.length !== 1);

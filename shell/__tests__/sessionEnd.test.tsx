@@ -29,11 +29,7 @@ function registeredStores(): { key: string; path: string; name: string; action: 
 
 const REGISTERED = registeredStores();
 /** The stores the logout resets by a `reset` action, as the forced logout names them. */
-const STORES: StoreTable = REGISTERED.filter(({ action }) => action === 'reset').map(({ path, name }) => [
-  path,
-  name,
-  {},
-]);
+const RESETS = REGISTERED.filter(({ action }) => action === 'reset');
 
 /** Stores that hold what the user last saw or was handed, with their state while in use. */
 const HELD: StoreTable = [
@@ -226,7 +222,7 @@ describe('session end across the app', () => {
     spyStep(require('@/features/chat/socket/chatSocket').chatWS, 'disconnect');
     spyStep(s.queryClient, 'cancelQueries');
     spyStep(s.queryClient, 'clear');
-    STORES.forEach(([path, name]) => spyStep(store(path, name).getState(), 'reset', name));
+    RESETS.forEach(({ path, name }) => spyStep(store(path, name).getState(), 'reset', name));
     // The push alias, the draft and the storage sweeps are told apart by their keys.
     for (const [key, part] of s.sessionEnd.sessionEndParts()) {
       if (
@@ -258,7 +254,7 @@ describe('session end across the app', () => {
       'pushAlias',
       'cancelQueries',
       'clear',
-      ...STORES.map(([, name]) => name),
+      ...RESETS.map(({ name }) => name),
       'coverLimiter',
       'sheetRoutes',
       'mapChooser',

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { act, renderHook } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
@@ -9,7 +9,7 @@ import * as account from '@/auth/accountSecurity/accountSecurityQueries';
 import { apiClient } from '@/core/api/client';
 import { declaredFamilies } from '@/core/cache/persistedFamilies';
 import { offlineSnapshot } from '@/core/cache/offlineCache';
-import { familiesOf, reachWrite, type WriteSubject } from '@/core/query/writeMap';
+import { familiesOf, installWriteMap, reachWrite, type WriteSubject } from '@/core/query/writeMap';
 import { useAuthSession } from '@/core/session/authSession';
 import { USER_QUERY_KEY } from '@/core/session/userQueryKey';
 import { BookingQueryKeys } from '@/features/bookings/bookingKeys';
@@ -41,7 +41,6 @@ import { TopicQueryKeys } from '@/features/notes/topicQueries';
 import { ConversationQueryKeys } from '@/features/notify/conversationKeys';
 import * as notifications from '@/features/notify/notificationQueries';
 import { NotificationQueryKeys } from '@/features/notify/notificationQueries';
-import '@/features/chat/conversation/conversationQueries';
 import { getMonthWindow, PlanQueryKeys } from '@/features/plans/planKeys';
 import * as completion from '@/features/plans/completion';
 import * as planQueries from '@/features/plans/planQueries';
@@ -56,7 +55,6 @@ import { TeamQueryKeys } from '@/features/teams/teamKeys';
 import * as users from '@/features/users/userQueries';
 import { trainingProfileMetaKey, UserQueryKeys } from '@/features/users/userKeys';
 import { appWriteMap } from '@/shell/writeMap';
-import { installWriteMap } from '@/core/query/writeMap';
 import { createTestQueryClient } from '@/testing/render';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
@@ -217,10 +215,9 @@ const mutate =
   (hook: Mutating) =>
     hook.mutateAsync(variables as never);
 
-const file = (module: string) => module;
-const PLAN_WRITES = file('features/plans/planWrites.ts');
-const TEAM_WRITES = file('features/teams/teamMutations.ts');
-const BOOKING_WRITES = file('features/bookings/bookingMutations.ts');
+const PLAN_WRITES = 'features/plans/planWrites.ts';
+const TEAM_WRITES = 'features/teams/teamMutations.ts';
+const BOOKING_WRITES = 'features/bookings/bookingMutations.ts';
 
 const planWrite = (
   name: string,
@@ -798,20 +795,13 @@ const CHANGES_NO_CACHED_VIEW: Record<string, string> = {
 };
 
 const ROOT = join(__dirname, '../..');
-const SOURCE_FOLDERS = ['core', 'auth', 'features', 'shell'];
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
+// The app's source files, as the family check walks them.
+const { sourceFiles } = require('../../scripts/queryFamilies') as { sourceFiles: (root: string) => string[] };
 
 /** The exported hooks whose body makes a mutation or names what it wrote, as `<file>#<name>`. */
 function writingHooks(): string[] {
   const found: string[] = [];
-  for (const full of SOURCE_FOLDERS.flatMap((folder) => sourceFiles(join(ROOT, folder)))) {
+  for (const full of sourceFiles(ROOT)) {
     const text = readFileSync(full, 'utf8');
     const starts = [...text.matchAll(/^export (?:function|const) (use[A-Z]\w*)/gm)];
     starts.forEach((start, k) => {

@@ -235,7 +235,6 @@ function DialogButtonView({
   return (
     <Pressable
       accessibilityRole="button"
-
       disabled={disabled}
       hitSlop={BUTTON_HIT_SLOP}
       onPress={() => {

@@ -84,7 +84,6 @@ export function CustomHeader({
       testID="header-left"
       accessibilityRole="button"
       accessibilityLabel={leftAccessibilityLabel}
-
       disabled={disableLeft}
       onPress={() => {
         if (disableLeft) return;

@@ -55,7 +55,6 @@ export function BottomSheetTitleBar({
         {confirmText && onConfirm ? (
           <Pressable
             accessibilityRole="button"
-
             disabled={confirmDisabled}
             hitSlop={CONFIRM_HIT_SLOP}
             onPress={onConfirm}

@@ -81,7 +81,6 @@ export function SheetHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={confirmText}
-
           disabled={confirmDisabled}
           hitSlop={HIT_SLOP}
           onPress={onConfirm}

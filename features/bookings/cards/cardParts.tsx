@@ -100,7 +100,6 @@ export function RequestCardFrame({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${title}，${badge.label}，${line}`}
-
           disabled={disabled}
           onPress={onOpen}
           style={({ pressed }) => [cardStyles.header, pressed && { opacity: CARD_PRESSED_OPACITY }]}
@@ -140,7 +139,6 @@ export function BookingActionButton({ label, disabled = false, onPress, style, t
   return (
     <Pressable
       accessibilityRole="button"
-
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && { opacity: PRESSED_OPACITY }]}

@@ -122,21 +122,23 @@ type CellProps = {
   pastFill: string;
   stripe: string;
   border: string;
-  readerLabel?: string;
-  readerKind?: CellReaderKind;
+  mode: ShowcaseScheduleGridProps['mode'];
+  dayWords: string;
+  rangeStart: boolean;
   rangeOpen?: boolean;
   onReaderAction: (dayIdx: number, slot: number, name: CellActionName) => void;
 };
 
 const Cell = memo(function Cell(props: CellProps) {
-  const { dayIdx, slot, past, bars, mark, fill, pastFill, stripe, border, readerLabel, readerKind } = props;
-  const reader = readerLabel && readerKind;
+  const { dayIdx, slot, past, bars, mark, fill, pastFill, stripe, border } = props;
+  // Built here, so a drag re-reads only the cells it changes.
+  const reader = cellReader(props.mode, props.dayWords, slot, past, bars, mark, props.rangeStart);
   const readerProps = reader
     ? {
         accessible: true,
         role: 'button' as const,
-        'aria-label': readerLabel,
-        ...cellReaderProps(cellActions(readerKind, Boolean(props.rangeOpen)), (name) =>
+        'aria-label': reader.label,
+        ...cellReaderProps(cellActions(reader.kind, Boolean(props.rangeOpen)), (name) =>
           props.onReaderAction(dayIdx, slot, name),
         ),
       }
@@ -499,7 +501,6 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
                     const cellBars = bars.get(key);
                     const mark = marks.get(key);
                     const rangeStart = currentDrag?.startDayIdx === dayIdx && currentDrag.startSlot === slot;
-                    const reader = cellReader(mode, dayWords[dayIdx], slot, past, cellBars, mark, rangeStart);
                     return (
                       <Cell
                         key={slot}
@@ -508,8 +509,9 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
                         past={past}
                         bars={cellBars}
                         mark={mark}
-                        readerLabel={reader?.label}
-                        readerKind={reader?.kind}
+                        mode={mode}
+                        dayWords={dayWords[dayIdx]}
+                        rangeStart={rangeStart}
                         rangeOpen={rangeOpen}
                         onReaderAction={onReaderAction}
                         fill={colors.surfaceMuted}

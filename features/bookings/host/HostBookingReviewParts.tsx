@@ -74,7 +74,6 @@ export function ReviewSheetFooter({
     <View style={[styles.footer, { paddingBottom: insetsBottom + 16 }]}>
       <Pressable
         accessibilityRole="button"
-
         disabled={submitting}
         onPress={onClose}
         style={(s) => [styles.footerButton, { borderColor: colors.border }, pressed(s)]}
@@ -83,7 +82,6 @@ export function ReviewSheetFooter({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-
         disabled={submitting}
         onPress={onReject}
         style={(s) => [
@@ -97,7 +95,6 @@ export function ReviewSheetFooter({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-
         disabled={!canSend}
         onPress={onSend}
         style={(s) => [

@@ -104,7 +104,6 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
         <Pressable
           accessible={false}
           style={[styles.sheet, { backgroundColor: colors.surface, maxHeight: Dimensions.get('window').height * 0.9 }]}
-
           onPress={(e) => e.stopPropagation()}
         >
           <View style={[styles.handle, { backgroundColor: colors.borderLight }]} />
@@ -192,7 +191,6 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
             <TextInput
               accessibilityLabel="给对方的说明（可选）"
               value={note}
-
               onChangeText={(text) => setNote(truncateToWeightedLength(text, SUGGESTION_NOTE_LIMIT))}
               maxLength={SUGGESTION_NOTE_MAX_CHARS}
               multiline

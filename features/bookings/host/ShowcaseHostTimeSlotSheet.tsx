@@ -92,7 +92,6 @@ export function ShowcaseHostTimeSlotSheet({
             accessible={false}
             style={[
               styles.sheet,
-
               {
                 backgroundColor: colors.surface,
                 maxHeight: Dimensions.get('window').height * 0.85,

@@ -55,7 +55,6 @@ export function ListSection({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="刷新"
-
             disabled={isRefreshing}
             hitSlop={REFRESH_SLOP}
             onPress={onRefresh}

@@ -54,7 +54,6 @@ export function GuestBookingCard({ booking, isSelf, isCancelling = false, onCanc
           <View style={shared.actionRow}>
             <Pressable
               accessibilityRole="button"
-
               disabled={isCancelling}
               onPress={onCancel}
               style={({ pressed }) => [

@@ -199,7 +199,6 @@ export function ChatMorePanel({ onBeforeSend, onSendMedia, onClose }: ChatMorePa
             key={item.label}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-
             disabled={uploading}
             onPress={() => void press(actions[item.key])}
             style={[styles.item, uploading && styles.dim]}

@@ -107,7 +107,6 @@ export function ChatMoreScreen() {
           </Text>
           <Pressable
             accessibilityRole="button"
-
             disabled={!hasPeer}
             onPress={toggleFollow}
             style={({ pressed }) => [

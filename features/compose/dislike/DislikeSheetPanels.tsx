@@ -159,7 +159,6 @@ export function KeywordInputPanel({
         <Text style={[styles.addTitle, { color: colors.text }]}>关键词屏蔽</Text>
         <Pressable
           accessibilityRole="button"
-
           disabled={!typedReady}
           onPress={choice.finishKeyword}
           style={[styles.headSlot, styles.headRight]}

@@ -133,7 +133,6 @@ export function ShareSendButton({ label, sending, onPress }: ShareSendButtonProp
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-
       disabled={sending}
       onPress={onPress}
       style={({ pressed }) => [

@@ -178,7 +178,6 @@ export function TemplateDetailSheet({ templateId, onClose, initialTemplate, isOw
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={copy.isPending ? '正在保存' : '保存到我的模板'}
-
             disabled={copy.isPending}
             onPress={saveCopy}
             style={({ pressed: down }) => [styles.button, { borderColor: colors.primary }, down && styles.pressed]}

@@ -38,7 +38,6 @@ export function KeyboardButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? ([title, subTitle].filter(Boolean).join(' ') || undefined)}
-
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [

@@ -46,7 +46,6 @@ export function FormValueRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={[label, renderValue ? valueText : hasValue ? value : placeholder].filter(Boolean).join('，')}
-
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -89,7 +89,6 @@ export function ScreenHeader({
     right = (
       <Pressable
         accessibilityRole="button"
-
         disabled={rightDisabled}
         hitSlop={HIT_SLOP}
         onPress={onRightPress}
@@ -115,7 +114,6 @@ export function ScreenHeader({
           testID="screen-header-left"
           accessibilityRole="button"
           accessibilityLabel={leftMode === 'cancel' ? cancelText : '返回'}
-
           disabled={leftDisabled}
           hitSlop={HIT_SLOP}
           onPress={onLeftPress}

@@ -103,7 +103,6 @@ export function MineTopNav(props: MineTopNavProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="编辑主页"
-
           disabled={pillHidden}
           hitSlop={PILL_SLOP}
           onPress={props.onEdit}

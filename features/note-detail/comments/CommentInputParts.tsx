@@ -164,7 +164,6 @@ export function SendButton({ busy, canSend, onPress }: { busy: boolean; canSend:
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="发送"
-
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [

@@ -131,7 +131,6 @@ export function NoteDetailHeader({ author, authorRelationship, onSharePress, onM
           {!isSelf && (
             <Pressable
               accessibilityRole="button"
-
               disabled={pending}
               onPress={onFollowPress}
               style={({ pressed }) => [

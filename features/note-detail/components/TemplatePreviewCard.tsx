@@ -109,7 +109,6 @@ function TemplatePreviewCardView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`查看作者 ${authorName} 主页`}
-
           disabled={!authorId}
           onPress={openAuthor}
           style={({ pressed }) => [styles.author, pressed && styles.pressed]}

@@ -60,7 +60,6 @@ export function DeleteConfirmSheet({
                 key={row.label}
                 accessibilityRole="button"
                 accessibilityLabel={row.label}
-
                 disabled={busy}
                 onPress={row.onPress}
                 style={({ pressed }) => [

@@ -48,7 +48,6 @@ export function HistoryManageBar({ allSelected, count, onToggleAll, onDelete }: 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="删除"
-
         disabled={!canDelete}
         onPress={onDelete}
         style={({ pressed }) => [

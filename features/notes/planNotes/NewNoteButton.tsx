@@ -12,7 +12,6 @@ export function NewNoteButton({ disabled, onPress }: { disabled: boolean; onPres
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="为该计划记录新的笔记"
-
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -1,6 +1,7 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import Toast from 'react-native-toast-message';
 
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { readableErrorMessage } from '@/core/query/errors';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useUnblockUser } from '@/features/relations';
@@ -15,17 +16,13 @@ export function RefusedProfile({ userId, error }: { userId: string; error: unkno
   const relationship = useUserRelationship(userId).data;
   const unblock = useUnblockUser();
   // One unblock at a time, until its answer.
-  const running = useRef(false);
-  const onUnblock = () => {
-    if (running.current) return;
-    running.current = true;
-    unblock
-      .mutateAsync(userId)
-      .then(() => Toast.show({ type: 'success', text1: '已解除拉黑' }), swallowMutationError)
-      .finally(() => {
-        running.current = false;
-      });
-  };
+  const flight = useSingleFlight();
+  const onUnblock = () =>
+    void flight(() =>
+      unblock
+        .mutateAsync(userId)
+        .then(() => Toast.show({ type: 'success', text1: '已解除拉黑' }), swallowMutationError),
+    );
   return (
     <ErrorState
       error={error}

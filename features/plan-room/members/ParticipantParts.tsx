@@ -42,7 +42,6 @@ function RowButton({ label, onPress, disabled = false, danger = false, a11yLabel
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={a11yLabel ?? label}
-
       disabled={disabled}
       onPress={onPress}
       style={[

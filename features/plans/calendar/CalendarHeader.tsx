@@ -115,7 +115,6 @@ export const CalendarHeader = memo(function CalendarHeader({
             <Pressable
               testID="calendar-today"
               accessibilityRole="button"
-
               disabled={todaySettled}
               onPress={onTodayPress}
               style={({ pressed }) => [

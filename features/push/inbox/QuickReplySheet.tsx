@@ -67,7 +67,6 @@ export function QuickReplySheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={sendLabel}
-
           disabled={!canSend}
           onPress={() => onSend(trimmed)}
           style={({ pressed }) => [

@@ -89,7 +89,6 @@ export function StatsTabBar(props: StatsTabBarProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={confirmText ?? '确定'}
-
             disabled={!canConfirm}
             hitSlop={SLOP}
             onPress={onConfirm}

@@ -40,7 +40,6 @@ export const BlockedItem = memo(function BlockedItem({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="移除"
-
         disabled={disabled}
         onPress={() => onUnblock(id)}
         style={({ pressed }) => [

@@ -56,7 +56,6 @@ function SearchStep({ flow }: { flow: Flow }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="搜索"
-
           disabled={!flow.canSearch}
           onPress={flow.handleSearch}
           style={({ pressed }) => pressed && styles.pressed}

@@ -28,7 +28,6 @@ export function PrimaryTimerButton({ isReadonly, isRunning, label, onPress }: Pr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-
         disabled={isReadonly}
         onPress={onPress}
         onPressIn={() => spring(PRESSED_SCALE, 0)}

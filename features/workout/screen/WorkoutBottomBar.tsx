@@ -26,7 +26,6 @@ function Control({ icon, label, enabled, onPress, accessibilityLabel }: ControlP
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-
       disabled={!enabled}
       hitSlop={HIT_SLOP}
       onPress={onPress}
