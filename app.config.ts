@@ -67,6 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     output: 'single',
+    lang: 'zh-CN',
     bundler: 'metro',
   },
   plugins: [

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { ThemeProvider } from '@/ui/theme';
+import { installWebControls } from '@/ui/web/webControls';
 
 import { PrivacyConsentGate } from './consent/PrivacyConsentGate';
 import { DeferredAppFrame } from './DeferredAppFrame';
@@ -9,6 +10,8 @@ import { RootToast } from './RootToast';
 import { useMarkFirstScreen } from './startup/firstScreen';
 
 export { unstable_settings } from './rootSettings';
+
+installWebControls();
 
 /**
  * The browser build's frame: the privacy gate and the toast host at once; the app behind the gate

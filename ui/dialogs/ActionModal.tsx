@@ -4,9 +4,9 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useBackdropPress } from '@/ui/dialogs/backdropPress';
 import { Modal } from '@/ui/dialogs/Modal';
 import { PRESSED_OPACITY, motion, radius, spacing, typography, useIsDark, useTheme, type Theme } from '@/ui/theme';
+import { Backdrop } from '@/ui/dialogs/Backdrop';
 
 export type DialogButtonStyle = 'cancel' | 'primary' | 'destructive' | 'default';
 
@@ -107,9 +107,6 @@ export function ActionModal(props: ActionModalProps) {
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
-  const backdropPress = useBackdropPress(() => {
-    if (visible) onClose?.();
-  });
 
   if (!windowUp) return null;
 
@@ -121,14 +118,16 @@ export function ActionModal(props: ActionModalProps) {
   };
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+    <Modal
+      label={title ?? message ?? '对话框'}
+      visible
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={requestClose}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }, backdropStyle]}>
-        <Pressable
-          testID="action-modal-backdrop"
-          accessibilityLabel="关闭"
-          style={StyleSheet.absoluteFill}
-          {...backdropPress}
-        />
+        <Backdrop testID="action-modal-backdrop" onPress={requestClose} />
       </Animated.View>
       <KeyboardAvoidingView behavior="padding" style={styles.layer} pointerEvents="box-none">
         <Animated.View

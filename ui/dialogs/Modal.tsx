@@ -8,12 +8,13 @@ import { ToastHost } from '@/ui/toast/ToastHost';
 /**
  * The platform modal with a toast host of its own: a modal is drawn above the app's host
  * (on Android in a window of its own), so toasts shown while it is open are drawn inside it.
- * One opened by a long press is not pressed by the lifting finger.
+ * One opened by a long press is not pressed by the lifting finger. `label` names the dialog for a
+ * reader: its title, or what it holds when it shows none.
  */
-export function Modal({ children, ...props }: ModalProps) {
+export function Modal({ children, label, ...props }: ModalProps & { label: string }) {
   useLiftClickGuard(props.visible !== false);
   return (
-    <PlatformModal {...props}>
+    <PlatformModal {...props} aria-label={label}>
       {children}
       <ToastHost />
     </PlatformModal>

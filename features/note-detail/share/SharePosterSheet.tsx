@@ -170,7 +170,7 @@ export function SharePosterSheet({ visible, onClose, note }: SharePosterSheetPro
   const soon = () => Toast.show({ type: 'info', text1: '微信分享功能开发中' });
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+    <Modal label="分享海报" visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: MEDIA_OVERLAY.backdrop }, backdropStyle]} />
       <GestureDetector gesture={pan}>
         <Animated.View testID="share-poster-sheet" style={[styles.slide, { marginTop: insets.top + 6 }, slideStyle]}>
