@@ -93,6 +93,7 @@ export function MineDrawer({ visible, onClose, avatar, name, userId, tovoId }: M
       >
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={`${name || '未登录'}${signedIn ? `，Tovo 号：${handle}` : ''}，编辑资料`}
           onPress={() => open('/profile-edit')}
           style={({ pressed }) => [styles.header, pressed && styles.pressed]}
         >

@@ -199,7 +199,12 @@ export function SharePosterSheet({ visible, onClose, note }: SharePosterSheetPro
                   <FixedText style={styles.hint}>{'长按扫描二维码\n查看笔记'}</FixedText>
                 </View>
                 <View style={styles.qr}>
-                  <BrandQRCode value={noteShareLink(note.id)} size={96} backgroundColor="#FFFFFF" />
+                  <BrandQRCode
+                    value={noteShareLink(note.id)}
+                    size={96}
+                    backgroundColor="#FFFFFF"
+                    accessibilityLabel="扫码查看笔记"
+                  />
                 </View>
               </View>
             </View>

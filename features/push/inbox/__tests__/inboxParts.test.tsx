@@ -77,7 +77,7 @@ describe('NotificationRowBase', () => {
     expect(screen.getByText('用户')).toBeTruthy();
     expect(screen.getByTestId('notification-muted')).toBeTruthy();
     expect(screen.getByText('摘录')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('查看用户主页'));
+    fireEvent.press(screen.getByLabelText('查看用户的主页'));
     expect(onPressAvatar).toHaveBeenCalledTimes(1);
   });
 
