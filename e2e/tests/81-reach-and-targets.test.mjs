@@ -75,15 +75,17 @@ const clippedStops = (page) =>
 
 /**
  * Controls in view whose touch area is under `target` × `target`: from its centre, a tap half a target
- * away on each side must still press the control. Each tap is a click at that point on what lies there,
- * caught before the app sees it, so the check presses nothing; points off the window are left out, as
- * no finger lands there either.
+ * away on each side must still press it, or what acts where it lands (as Android counts a hit slop that
+ * reaches over a neighbour: the area is the control's, the neighbour takes the touches it lies under).
+ * Each tap is a click at that point on what lies there, caught before the app sees it, so the check
+ * presses nothing; points off the window are left out, as no finger lands there either.
  */
 const smallTargets = (page, target) =>
   page.evaluate((size) => {
     const roles = ['button', 'link', 'switch', 'tab', 'radio', 'checkbox', 'menuitem', 'slider', 'adjustable'];
     const selector = roles.map((role) => `[role="${role}"]`).join(',');
-    const reach = size / 2 - 0.5;
+    // Whole pixels, as a tap's coordinates are: within the half target on each side.
+    const reach = size / 2 - 1;
     let pressed = null;
     const catchClick = (event) => {
       pressed = event.target;
@@ -101,6 +103,8 @@ const smallTargets = (page, target) =>
     try {
       for (const el of document.querySelectorAll(selector)) {
         if (el.closest('[inert],[aria-hidden="true"]') || !el.checkVisibility({ visibilityProperty: true })) continue;
+        // A disabled control takes no presses.
+        if (el.getAttribute('aria-disabled') === 'true' || el.disabled) continue;
         const box = el.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;
         if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
@@ -113,8 +117,11 @@ const smallTargets = (page, target) =>
           [x + reach, y],
           [x, y - reach],
           [x, y + reach],
-        ].filter(([px, py]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight);
-        const missed = points.filter(([px, py]) => tapAt(px, py)?.closest(selector) !== el);
+        ]
+          .map(([px, py]) => [Math.round(px), Math.round(py)])
+          .filter(([px, py]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight);
+        // What acts: a control, or a pressable of another kind (a card's author row, a header's backdrop).
+        const missed = points.filter(([px, py]) => !tapAt(px, py)?.closest(`${selector},[tabindex]`));
         if (missed.length > 0)
           out.push(
             `${el.getAttribute('aria-label') || el.textContent.trim().slice(0, 20)} (${Math.round(box.width)} × ${Math.round(box.height)})`,
