@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { OUT_DIR, withSignedInPage } from '../browser.mjs';
+import { OUT_DIR, until, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
@@ -164,4 +164,39 @@ test("the plan editor's collapsed calendars and the home's week view keep their 
     // The home in its week view: one week of days, the one row shown.
     await open(page, { path: '/', marker: '首页' });
     assert.equal((await radios()).length, 7);
+  }));
+
+test('focus follows: a screen opened takes it on its title, Space flips a switch, a chat send keeps it in the input', () =>
+  withSignedInPage({}, async ({ page }) => {
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return {
+          role: el?.getAttribute('role') ?? el?.tagName,
+          name: el?.getAttribute('aria-label') || el?.textContent,
+        };
+      });
+    await open(page, { path: '/settings', marker: '设置' });
+    await page.getByRole('button', { name: '通知设置', exact: true }).click();
+    await page.waitForURL(/\/settings\/notifications/);
+    await until(async () => (await focused()).role === 'heading');
+    assert.deepEqual(await focused(), { role: 'heading', name: '通知设置' });
+
+    // Space acts on a switch as Enter does.
+    const toggle = page.getByRole('switch').filter({ visible: true }).first();
+    const before = await toggle.getAttribute('aria-checked');
+    await toggle.focus();
+    await page.keyboard.press('Space');
+    await until(async () => (await toggle.getAttribute('aria-checked')) !== before);
+    await page.keyboard.press('Space');
+    await until(async () => (await toggle.getAttribute('aria-checked')) === before);
+
+    await open(page, { path: '/messages', marker: '小王' });
+    await page.getByText('小王', { exact: true }).filter({ visible: true }).first().click();
+    await page.waitForURL(/\/chat/);
+    const input = page.getByRole('textbox', { name: '输入消息' });
+    await input.fill('好的');
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByText('好的', { exact: true }).first().waitFor();
+    await until(async () => (await focused()).name === '输入消息');
   }));
