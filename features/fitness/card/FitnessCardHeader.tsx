@@ -74,11 +74,13 @@ export function fitnessHeaderLabel(
 ): string {
   const title = model.deleted ? '该笔记已删除' : model.name;
   const progress = fullProgressText(model.figures, neutralCompletedProgress) + model.suffix;
-  // The counters are read with what they count.
+  // The counters as shown, then with what they count.
   const likes = formatNumber(data.notesLikeCount ?? 0, true);
   const collects = formatNumber(data.notesCollectCount ?? 0, true);
-  const counts = model.deleted ? [] : [likes && `${likes} 赞`, collects && `${collects} 收藏`];
-  return [title, progress, ...counts, `查看${model.name}的组数`].filter((part) => part !== '').join('，');
+  const shown = [likes, collects].filter((text) => text !== '').join(' ');
+  const said = [likes && `${likes} 赞`, collects && `${collects} 收藏`].filter((text) => text !== '').join('，');
+  const counts = model.deleted || shown === '' ? '' : `${shown}（${said}）`;
+  return [title, progress, counts, `查看${model.name}的组数`].filter((part) => part !== '').join('，');
 }
 
 type HeaderProps = {

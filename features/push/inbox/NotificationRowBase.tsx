@@ -107,7 +107,7 @@ function RowBase({
       {cover ? (
         <Image
           testID="notification-cover"
-          alt="笔记封面"
+          accessibilityLabel="笔记封面"
           source={{ uri: cover }}
           contentFit="cover"
           style={[styles.thumb, { backgroundColor: colors.surfaceMuted }]}
