@@ -18,8 +18,5 @@ export function readerActions(
   };
 }
 
-/**
- * Props of a control a row offers as an action: still pressed by touch, skipped by a screen reader and
- * the keyboard, and no control of its own inside the row's (its role gives way to none).
- */
-export const INSIDE_ROW = { accessible: false, tabIndex: -1, role: 'none' } as const;
+/** Props of a control a row offers as an action: still pressed by touch, skipped by a screen reader and the keyboard. */
+export const INSIDE_ROW = { accessible: false, tabIndex: -1 } as const;

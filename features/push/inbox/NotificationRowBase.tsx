@@ -58,7 +58,8 @@ function RowBase({
     >
       <Pressable
         {...INSIDE_ROW}
-        accessibilityRole="button"
+        // The row offers the profile as an action; the picture is no control inside the row's.
+        role="none"
         accessibilityLabel={profileLabel}
         hitSlop={AVATAR_SLOP}
         onPress={onPressAvatar}
