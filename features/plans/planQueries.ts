@@ -5,7 +5,7 @@ import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isIdDigits, isRecord, isRecordId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { useAuthSession } from '@/core/session/authSession';
+import { useIsSignedIn } from '@/core/session/authSession';
 
 import { PlanQueryKeys, type PlanListMode } from './planKeys';
 import {
@@ -149,7 +149,7 @@ export function planOfDetail(envelope: ApiEnvelope<PlanDetailData> | undefined):
 
 /** One plan by id; `planItem` is null until a plan has loaded. */
 export function usePlanDetail(id: string | null | undefined) {
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const planId = id ?? '';
   // Ids come from routes and cards too: only decimal ids reach the request path.
   const valid = isRecordId(planId);

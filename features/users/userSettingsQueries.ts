@@ -5,7 +5,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isRecord } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { useAuthSession } from '@/core/session/authState';
+import { useIsSignedIn } from '@/core/session/authState';
 
 /** The account's own settings, kept on the server. */
 export type UserSettings = {
@@ -53,7 +53,7 @@ export const userSettingsQueryOptions = queryOptions<ApiEnvelope<unknown>, ApiEr
 
 /** The settings record, loaded only while signed in. */
 export function useUserSettings() {
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   return useQuery({ ...userSettingsQueryOptions, enabled: signedIn });
 }
 

@@ -20,6 +20,7 @@ import { useFirstScreenStore } from '@/shell/startup/firstScreen';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { driveAppState } from '@/core/clock/__tests__/appStateDriver';
+import { setSignedIn } from '@/testing/session';
 
 // The real toast host.
 jest.unmock('react-native-toast-message');
@@ -83,7 +84,7 @@ async function startedApp(options?: Parameters<typeof startApp>[0]) {
   return view;
 }
 
-const setAuth = (value: boolean) => act(() => useAuthSession.setState({ isAuthenticated: value }));
+const setAuth = (value: boolean) => act(() => setSignedIn(value));
 const setConsent = (status: 'unconsented' | 'consented') => act(() => usePrivacyConsentStore.setState({ status }));
 
 let appState: ReturnType<typeof driveAppState>;

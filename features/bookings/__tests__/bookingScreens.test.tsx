@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authSession';
 import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
@@ -11,6 +10,7 @@ import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import type { Booking } from '../bookingTypes';
 import { BookingDetailScreen } from '../screens/BookingDetailScreen';
 import { BookingsScreen } from '../screens/BookingsScreen';
+import { setSignedIn } from '@/testing/session';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () =>
@@ -64,7 +64,7 @@ const confirm = () => {
 
 beforeEach(() => {
   mockParams = {};
-  useAuthSession.setState({ isAuthenticated: null });
+  setSignedIn(null);
   get.mockReset();
   put.mockReset();
   useConfirmStore.setState({ visible: false, options: null });
@@ -156,7 +156,7 @@ describe('BookingDetailScreen', () => {
       children: [leaf('1', 1), { ...leaf('3', 0), children: [leaf('4', 1)] }],
     };
     serve({ plan });
-    useAuthSession.setState({ isAuthenticated: true });
+    setSignedIn();
     renderWithProviders(<BookingDetailScreen />);
     expect(await screen.findByText('橱窗计划')).toBeTruthy();
     expect(screen.getByText('未命名')).toBeTruthy();

@@ -6,7 +6,6 @@ import Toast from 'react-native-toast-message';
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { apiClient } from '@/core/api/client';
 import { readKeptInput } from '@/core/cache/keptInput';
-import { useAuthSession } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
 import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
 import type { NoteRecord } from '@/features/notes/types';
@@ -15,6 +14,7 @@ import { AppTestProviders, createTestQueryClient } from '@/testing/render';
 import type { CommentRecord } from '../comments/commentTypes';
 import { commentInputScope, commentRequestOf, replyTargetOf, useCommentActions } from '../useCommentActions';
 import { useNoteDetailActions } from '../useNoteDetailActions';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn(async () => true) }));
@@ -46,7 +46,7 @@ const comment = (extra: Partial<CommentRecord> = {}): CommentRecord => ({
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useRealTimers();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   api.get.mockResolvedValue(ok());
   api.post.mockResolvedValue(ok());
   api.put.mockResolvedValue(ok());

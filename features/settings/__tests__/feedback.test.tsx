@@ -9,7 +9,6 @@ import { apiClient } from '@/core/api/client';
 import { formatDateTime } from '@/core/format/date';
 import { uploadImages } from '@/core/media/upload';
 import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
-import { useAuthSession } from '@/core/session/authState';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { ImageUploadGrid, pickMoreImages, withoutImage, withPicked } from '@/ui/ImageUploadGrid';
@@ -25,6 +24,7 @@ import {
 import { FeedbackHistoryScreen } from '../screens/FeedbackHistoryScreen';
 import { FeedbackScreen } from '../screens/FeedbackScreen';
 import { HelpFeedbackScreen } from '../screens/HelpFeedbackScreen';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/media/upload', () => ({ uploadImages: jest.fn() }));
@@ -56,7 +56,7 @@ function serve(feedbacks: () => Promise<unknown> = async () => ok({ items: [], t
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   serve();
   api.post.mockResolvedValue(ok(null));
 });
@@ -178,7 +178,7 @@ describe('feedback forms', () => {
   };
 
   it('help form: enabled only with a contact; sends trimmed fields and goes back', async () => {
-    useAuthSession.setState({ isAuthenticated: false });
+    setSignedIn(false);
     renderWithProviders(<HelpFeedbackScreen />);
     expect(screen.getByText('联系方式（必填）')).toBeTruthy();
     fill('  打不开  ');

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authSession';
 import { bookingNotificationHref } from '@/features/bookings/bookingNotificationHref';
 import { MessageBubble } from '@/features/chat/messages/MessageBubble';
 import { isSystemConversation } from '@/features/chat/messages/messageTypes';
@@ -14,6 +13,7 @@ import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { BookingCardMessage, canAnswerRequest } from '../BookingCardMessage';
 import { formatRange, memberCountText, readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '../cardPayloads';
 import { JoinApplyCardMessage } from '../JoinCards';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/session/authSession', () => ({
   ...jest.requireActual('@/core/session/authSession'),
@@ -78,7 +78,7 @@ beforeEach(() => {
   });
   get.mockReset();
   get.mockImplementation(answerGet as never);
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   (Toast.show as jest.Mock).mockClear();
   useConfirmStore.setState({ visible: false, options: null });
 });

@@ -4,7 +4,6 @@ import { AxiosError } from 'axios';
 import { QueryClientProvider, QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authSession';
 import { createTestQueryClient } from '@/testing/render';
 
 import {
@@ -17,6 +16,7 @@ import {
 import { buildCommentBody } from '../commentApi';
 import { useChildComments, useComments, useInfiniteMyComments } from '../commentQueries';
 import type { CommentRecord, CommentThread } from '../commentTypes';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
@@ -63,7 +63,7 @@ function observe(key: QueryKey, fetcher = jest.fn(() => new Promise(() => undefi
 beforeEach(() => {
   client = createTestQueryClient();
   jest.clearAllMocks();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
 });
 
 describe('comment wire forms', () => {

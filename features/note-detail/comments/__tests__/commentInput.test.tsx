@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
 import { uploadImage } from '@/core/media/upload';
-import { USER_QUERY_KEY, useAuthSession } from '@/core/session/authSession';
+import { USER_QUERY_KEY } from '@/core/session/authSession';
 import { ok } from '@/features/notes/__tests__/noteFixtures';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
@@ -20,6 +20,7 @@ import {
   typingMention,
 } from '../commentDraft';
 import { CommentInput, type CommentInputProps } from '../CommentInput';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn() }));
@@ -150,7 +151,7 @@ describe('CommentInput', () => {
 
   beforeEach(() => {
     jest.clearAllMocks();
-    useAuthSession.setState({ isAuthenticated: true } as never);
+    setSignedIn();
   });
 
   it('asks for content before sending anything', () => {
