@@ -3,7 +3,7 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteD
 
 import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
-import { isIdDigits, isRecord, isRecordId } from '@/core/data/guards';
+import { isIdDigits, isIdSet, isRecord, isRecordId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { useIsSignedIn } from '@/core/session/authSession';
 
@@ -167,6 +167,22 @@ export function usePlanDetail(id: string | null | undefined) {
     normalisedDetails.set(schedule, planItem);
   }
   return { ...query, planItem };
+}
+
+const selectSourcePlan = (envelope: ApiEnvelope<PlanDetailData>): PlanItem | null => {
+  const plan = planOfDetail(envelope);
+  return plan ? normalizeSetsCompleted([plan])[0] : null;
+};
+
+/** The plan a participant's own copy was made from, as its host keeps it now; null when it is gone. */
+export function useSourcePlan(sourceId: string) {
+  return useQuery<ApiEnvelope<PlanDetailData>, ApiError, PlanItem | null>({
+    queryKey: PlanQueryKeys.sourcePreview({ id: sourceId }),
+    queryFn: ({ signal }) => fetchPlanDetail(sourceId, signal),
+    enabled: isIdSet(sourceId),
+    staleTime: 0,
+    select: selectSourcePlan,
+  });
 }
 
 export const selectChildrenData = (envelope: ApiEnvelope<PlanChildrenData>): PlanChildrenData | undefined => {

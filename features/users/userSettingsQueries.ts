@@ -35,7 +35,7 @@ export type UserSettingsData = { settings?: UserSettings };
 export const USER_SETTINGS_QUERY_KEY = ['my-settings'] as const;
 const USER_SETTINGS_PATH = `${API_PREFIX}/me/settings`;
 /** Tells this family's writes apart from every other mutation. */
-const USER_SETTINGS_MUTATION_KEY = ['my-settings', 'update'] as const;
+const USER_SETTINGS_MUTATION_KEY = [...USER_SETTINGS_QUERY_KEY, 'update'] as const;
 
 /** The data with its record when the answer holds one; anything malformed reads as no record. */
 export function selectUserSettings(envelope: unknown): UserSettingsData {

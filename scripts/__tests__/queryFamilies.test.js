@@ -42,6 +42,7 @@ describe('query family names', () => {
     ['a list of families', "export const PLAN_FAMILIES = new Set([\n  'plan',\n  'calendarMarkers',\n]);"],
     ['a list of invalidations', "const NOTE_WRITE_INVALIDATIONS = [['notes', 'list'], ['planChildren']] as const;"],
     ['a family the offline cache keeps', "persistQueryFamily('messages');"],
+    ['a key-named constant outside a key module', "const detailKey = (id: string) => ['plan', 'detail', id];"],
   ])('refuses %s outside a factory', (_case, line) => {
     const root = tree({ 'features/plans/planKeys.ts': FACTORY, 'features/chat/a.ts': `${line}\n` });
     expect(familyNamesOutsideFactories(root).found).toEqual([expect.stringMatching(/^features\/chat\/a\.ts:\d+ '/)]);
@@ -51,8 +52,19 @@ describe('query family names', () => {
     ['a key from the factory', 'useQuery({ queryKey: PlanQueryKeys.children({ id }) });'],
     ['a word that only looks like a family', "const tabs = ['plan', 'messages'];"],
     ['a comment', "// queryKey: ['plan']"],
+    ['a key-named field list', "const FIELD_KEYS = ['title', 'plan'];"],
   ])('lets %s pass', (_case, line) => {
     const root = tree({ 'features/plans/planKeys.ts': FACTORY, 'features/chat/a.ts': `${line}\n` });
     expect(familyNamesOutsideFactories(root).found).toEqual([]);
+  });
+
+  it('takes families only from factories, not from every key-named constant', () => {
+    const root = tree({
+      'features/plans/planKeys.ts': FACTORY,
+      'features/chat/a.ts': "const STORAGE_KEY = ['draft'];\nclient.getQueryData(['draft']);\n",
+    });
+    const { families, found } = familyNamesOutsideFactories(root);
+    expect([...families].sort()).toEqual(['messages', 'plan', 'planChildren']);
+    expect(found).toEqual([]);
   });
 });
