@@ -5,6 +5,7 @@ const path = require('node:path');
 const { afterEach, describe, expect, it } = require('@jest/globals');
 
 const { familyNamesOutsideFactories } = require('../queryFamilies');
+const reader = require('../sourceReader');
 
 const roots = [];
 afterEach(() => {
@@ -66,5 +67,39 @@ describe('query family names', () => {
     const { families, found } = familyNamesOutsideFactories(root);
     expect([...families].sort()).toEqual(['messages', 'plan', 'planChildren']);
     expect(found).toEqual([]);
+  });
+});
+
+describe('key factories', () => {
+  it('have no member the app never uses', () => {
+    const { ts } = reader;
+    const files = reader.sourceFiles();
+    // Every `Factory.member` the app reads, by the factory's name.
+    const read = new Set(
+      files.flatMap((file) =>
+        reader
+          .nodesOf(reader.parse(file))
+          .filter((node) => ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression))
+          .map((node) => `${node.expression.text}.${node.name.text}`),
+      ),
+    );
+    const unused = files.flatMap((file) =>
+      reader
+        .nodesOf(reader.parse(file))
+        .filter(
+          (node) =>
+            ts.isVariableDeclaration(node) &&
+            ts.isIdentifier(node.name) &&
+            /QueryKeys$/.test(node.name.text) &&
+            node.initializer !== undefined &&
+            ts.isObjectLiteralExpression(node.initializer),
+        )
+        .flatMap((node) =>
+          node.initializer.properties
+            .map((prop) => `${node.name.text}.${prop.name.getText()}`)
+            .filter((member) => !read.has(member)),
+        ),
+    );
+    expect(unused).toEqual([]);
   });
 });
