@@ -14,7 +14,6 @@ import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { ImageUploadGrid, pickMoreImages, withoutImage, withPicked } from '@/ui/ImageUploadGrid';
 import { feedbackCheck } from '../feedbackForm';
 import {
-  FEEDBACK_CATEGORIES,
   feedbackCategoryLabel,
   feedbackStatus,
   selectFeedbackPage,
@@ -62,8 +61,7 @@ beforeEach(() => {
 });
 
 describe('feedback records', () => {
-  it('keeps the category table order and falls back to "其他"', () => {
-    expect(FEEDBACK_CATEGORIES.map((c) => c.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  it('reads a category or status code the table lacks as "其他" and "待处理"', () => {
     expect([
       feedbackCategoryLabel(2),
       feedbackCategoryLabel(8),
@@ -176,6 +174,15 @@ describe('feedback forms', () => {
     fireEvent.changeText(screen.getByPlaceholderText(/请详细描述/), description);
     if (contact !== undefined) fireEvent.changeText(screen.getByPlaceholderText(/手机号/), contact);
   };
+
+  it('offers the categories in their order, each a radio that says when it is chosen', async () => {
+    renderWithProviders(<HelpFeedbackScreen />);
+    const labels = ['闪退卡顿', '功能异常', '发布上传', '计划组队', '笔记互动', '账号安全', '内容建议', '其他'];
+    expect(screen.getAllByRole('radio')).toEqual(labels.map((name) => screen.getByRole('radio', { name })));
+    fireEvent.press(screen.getByText('账号安全'));
+    expect(screen.getByRole('radio', { name: '账号安全' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '功能异常' })).not.toBeChecked();
+  });
 
   it('help form: enabled only with a contact; sends trimmed fields and goes back', async () => {
     setSignedIn(false);
