@@ -108,7 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withReleaseSigning',
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
   extra: {
     apiBaseUrl: env('API_BASE_URL', 'https://api.tovo.app'),

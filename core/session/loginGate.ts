@@ -9,6 +9,7 @@ import { CanceledError } from 'axios';
 import { router } from 'expo-router';
 import { create } from 'zustand';
 import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
+import { hrefOf } from '@/core/navigation/routePath';
 import { isSignedIn } from './authState';
 import { clearSessionCredential, getSessionGeneration } from './credentialStore';
 
@@ -57,7 +58,7 @@ function takePending(): PendingSignIn | null {
 function returnTo(to: LoginOrigin | undefined) {
   const target = to ?? tabsOrigin();
   try {
-    router.dismissTo({ pathname: target.pathname, params: target.params });
+    router.dismissTo(hrefOf(target.pathname, target.params));
   } catch {
     // The navigator is not mounted yet; there is nothing to close.
   }

@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as ExpoFont from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -242,7 +242,7 @@ describe('navigation stack', () => {
     expect(view.getPathname()).toBe('/legal-viewer');
   });
 
-  it.each([
+  it.each<[Href, string]>([
     ['/template-detail', 'formSheet'],
     ['/action-select', 'formSheet'],
     ['/note-detail-modal', 'transparentModal'],

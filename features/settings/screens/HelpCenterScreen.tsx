@@ -15,7 +15,7 @@ import type { IconName } from '../settingsRows';
 
 type HelpRow = { label: string; description?: string; icon: IconName; path: (signedIn: boolean) => Href };
 
-const fixed = (path: string) => (): Href => path;
+const fixed = (path: Href) => (): Href => path;
 const topic = (key: string) => (): Href => ({ pathname: '/help/topic', params: { key } });
 
 const HELP_GROUPS: readonly { title: string; rows: readonly HelpRow[] }[] = [
