@@ -151,18 +151,8 @@ describe('set-up order and listeners', () => {
       Object.fromEntries(names.map((name) => [name, jest.fn((arg?: unknown) => void calls.push([name, arg]))]));
     const modules = NativeModules as Record<string, unknown>;
     modules.JCoreModule = recorder(['setAuth', 'enableAutoWakeup']);
-    modules.JPushModule = recorder([
-      'init',
-      'setLoggerEnable',
-      'addNotificationListener',
-      'addConnectEventListener',
-      'addTagAliasListener',
-      'setSmartPushEnable',
-      'setGeofenceEnable',
-      'setDataInsightsEnable',
-      'setLinkMergeEnable',
-      'setCollectControl',
-    ]);
+    // Every method the module's stand-in forwards.
+    modules.JPushModule = recorder(Object.keys(jest.requireMock('jpush-react-native').default));
     pushState.handle = loadNativePushSdk();
     await initPush();
     expect(calls).toEqual([]);
