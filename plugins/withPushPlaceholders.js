@@ -44,8 +44,9 @@ function addPushPlaceholders(gradle, settings) {
 
 /** `push` and `verification` are the two SDKs' key settings, which name one app; `channel` the store's. */
 module.exports = function withPushPlaceholders(config, { push, verification, channel } = {}) {
-  // Checked before the project is written.
-  const settings = checkSettings({ appKey: jiguangAppKey({ push, verification }), channel });
+  // That the two keys name one app is checked when the config is read; their form in the mod, as the
+  // web build and the bundle read the config too.
+  const settings = { appKey: jiguangAppKey({ push, verification }), channel };
   return withAppBuildGradle(
     config,
     checkedMod((mod) => {

@@ -51,8 +51,7 @@ function addWebLinks(manifest, webBaseUrl) {
 }
 
 module.exports = function withWebLinks(config, { webBaseUrl }) {
-  // Checked before the project is written.
-  webLinkHost(webBaseUrl);
+  // Checked in the mod, not when the config is read: the web build reads it with a local address.
   return withAndroidManifest(
     config,
     checkedMod((mod) => {
