@@ -8,6 +8,7 @@ import {
 import { CanceledError } from 'axios';
 import { router } from 'expo-router';
 import { create } from 'zustand';
+import { isRecordId } from '@/core/data/guards';
 import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { hrefOf } from '@/core/navigation/routePath';
 import { isSignedIn } from './authState';
@@ -35,6 +36,35 @@ export const LOGIN_CANCELLED_MESSAGE = '已取消登录';
 const SIGN_IN_PATH = '/(auth)/sign-in';
 const TABS_PATH = '/(tabs)';
 const UNRECORDED_PATHS = new Set(['/sign-in', '/sms-login', '/password-login']);
+
+/**
+ * The text parameters the app's routes take besides ids, none of which carries a secret: tabs,
+ * dates and modes, a topic's slug or name, a search keyword, a title. Anything else an address
+ * holds (a phone number, a code, a token) is never recorded, so never replayed.
+ */
+const ORIGIN_TEXT_PARAMS = new Set([
+  'tab',
+  'focusTab',
+  'date',
+  'occurrenceDate',
+  'editMode',
+  'bookingStatus',
+  'preview',
+  'slug',
+  'name',
+  'title',
+  'keyword',
+]);
+/** An id parameter by its name: "id" or a name ending in "Id". */
+const ID_PARAM = /^(?:id|[a-z][A-Za-z0-9]*Id)$/;
+
+/** A parameter to replay: an id that passes the id rule, or one of the declared texts. */
+function keptParam(name: string, value: unknown): string | string[] | undefined {
+  const texts = typeof value === 'string' ? [value] : Array.isArray(value) ? value : null;
+  if (!texts || !texts.every((item): item is string => typeof item === 'string')) return undefined;
+  if (ID_PARAM.test(name) ? !texts.every(isRecordId) : !ORIGIN_TEXT_PARAMS.has(name)) return undefined;
+  return typeof value === 'string' ? value : [...texts];
+}
 
 export type LoginOrigin = { pathname: string; params: Record<string, string | string[]> };
 
@@ -112,8 +142,8 @@ export function reportLoginOrigin(pathname: string, params: Record<string, unkno
   if (UNRECORDED_PATHS.has(pathname) || pathname.startsWith('/help')) return;
   const kept: Record<string, string | string[]> = {};
   for (const [name, value] of Object.entries(params)) {
-    if (typeof value === 'string') kept[name] = value;
-    else if (Array.isArray(value) && value.every((item) => typeof item === 'string')) kept[name] = [...value];
+    const param = keptParam(name, value);
+    if (param !== undefined) kept[name] = param;
   }
   origin = { pathname, params: kept };
 }

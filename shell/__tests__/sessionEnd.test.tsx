@@ -11,6 +11,8 @@ import {
   type Session,
 } from '@/core/session/__tests__/sessionHarness';
 
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
+
 const reader = jest.requireActual<typeof import('@/scripts/sourceReader')>('@/scripts/sourceReader');
 /** The app's own modules, routes aside (they register nothing). */
 const APP_FILES = reader.sourceFiles(reader.ROOT, ['core', 'auth', 'features', 'shell', 'ui']);
@@ -180,10 +182,14 @@ describe('session end across the app', () => {
     });
   });
 
-  it('wipes the session: token, caches, socket, push alias, draft, search history and every store it registered', async () => {
+  it('wipes the session: token, caches, pictures, socket, push alias, draft, search history and every store it registered', async () => {
     await signedInApp();
     dirtyEveryField();
+    const { Image } = require('expo-image') as typeof import('expo-image');
+    jest.mocked(Image.clearDiskCache).mockClear();
+    jest.mocked(Image.clearMemoryCache).mockClear();
     await AsyncStorage.multiSet([
+      ['analyticsDeviceId', 'device-1'],
       ['create_note_draft_v1', '{}'],
       ['kelu.search.history', '[]'],
       ['kelu.search.history.101', '["深蹲"]'],
@@ -210,7 +216,10 @@ describe('session end across the app', () => {
     expect(s.logout.isLoggingOut()).toBe(false);
     expect(storedToken()).toBeNull();
     expect(await AsyncStorage.getItem('tovo.read-cache.v1')).toBeNull();
+    expect(Image.clearDiskCache).toHaveBeenCalledTimes(1);
+    expect(Image.clearMemoryCache).toHaveBeenCalledTimes(1);
     const left = await AsyncStorage.multiGet([
+      'analyticsDeviceId',
       'create_note_draft_v1',
       'kelu.search.history',
       'kelu.search.history.101',
@@ -218,6 +227,8 @@ describe('session end across the app', () => {
       'kelu.search.history.202',
     ]);
     expect(left).toEqual([
+      // Kept for every user of the device.
+      ['analyticsDeviceId', 'device-1'],
       ['create_note_draft_v1', null],
       ['kelu.search.history', null],
       ['kelu.search.history.101', null],
