@@ -27,9 +27,9 @@ test('a keyboard user books 11:00 to 12:00 on the grid by arrow keys, in fewer t
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
 
     // The grid is one Tab stop: a passed half hour is in it but no stop; a booked hour says what it holds.
+    await slot('09:00至09:30', '可加入').waitFor();
     assert.equal(await page.locator('[role="gridcell"][tabindex="0"]').count(), 1);
     assert.equal(await cell(today, '09:30至10:00', '已过去，不可选').getAttribute('tabindex'), '-1');
-    await slot('09:00至09:30', '可加入').waitFor();
 
     // Every key from the control before the grid to the booking is counted.
     let presses = 0;
