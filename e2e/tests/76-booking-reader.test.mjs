@@ -12,7 +12,7 @@ const bookingDayText = (() => {
 
 const BASE = process.env.E2E_BASE_URL;
 
-test('a keyboard user books 11:00 to 12:00 on the grid by arrow keys, in fewer than 30 key presses', async () => {
+test('a keyboard user books 13:00 to 14:00 on the grid by arrow keys, in fewer than 30 key presses', async () => {
   const { page, problems, close } = await openSignedInAt(new Date(bookingAt(0, '10:15')), {
     timezoneId: 'Asia/Shanghai',
   });
@@ -46,9 +46,9 @@ test('a keyboard user books 11:00 to 12:00 on the grid by arrow keys, in fewer t
     assert.equal(await focused(), `${tomorrow}，10:00至10:30，空闲`);
     await press('ArrowLeft');
     assert.equal(await focused(), `${tomorrow}，09:30至10:00，可加入`);
-    await press('ArrowRight', 3);
-    const from = slot('11:00至11:30', '空闲');
-    assert.equal(await focused(), `${tomorrow}，11:00至11:30，空闲`);
+    await press('ArrowRight', 7);
+    const from = slot('13:00至13:30', '空闲');
+    assert.equal(await focused(), `${tomorrow}，13:00至13:30，空闲`);
     assert.equal(await from.getAttribute('aria-keyshortcuts'), 'S E Delete');
     // The focused cell is in view, and the rows rest on whole half hours.
     const view = await from.evaluate((el) => {
@@ -60,15 +60,15 @@ test('a keyboard user books 11:00 to 12:00 on the grid by arrow keys, in fewer t
     assert.deepEqual(view, { inside: true, column: 0 });
 
     await press('s');
-    await slot('11:00至11:30', '已选，开始时段').waitFor();
+    await slot('13:00至13:30', '已选，开始时段').waitFor();
     assert.equal(await page.getByText('确认预约', { exact: true }).count(), 0);
     await press('ArrowRight');
     await press('e');
     const summary = page.getByRole('status', {
-      name: `已选 1 个时段：${shortDayOf(bookingDayFrom(1))} 明天 11:00至12:00，1小时`,
+      name: `已选 1 个时段：${shortDayOf(bookingDayFrom(1))} 明天 13:00至14:00，1小时`,
     });
     await summary.waitFor();
-    await slot('11:30至12:00', '已选').waitFor();
+    await slot('13:30至14:00', '已选').waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'grid-reader-range.png') });
 
     // Tab leaves the grid at once and reaches the booking.
@@ -79,10 +79,10 @@ test('a keyboard user books 11:00 to 12:00 on the grid by arrow keys, in fewer t
     await page.getByText('预约成功', { exact: true }).waitFor();
     assert.ok(presses < 30, `${presses} key presses`);
     assert.deepEqual(joins, [
-      { bookingTimeRanges: [{ startTime: bookingAt(1, '11:00'), endTime: bookingAt(1, '12:00') }] },
+      { bookingTimeRanges: [{ startTime: bookingAt(1, '13:00'), endTime: bookingAt(1, '14:00') }] },
     ]);
 
-    // Activation picks a half hour as a tap does; clearing takes it away again.
+    // Activation picks a half hour as a tap does (a time no other check books); clearing takes it away again.
     await slot('21:00至21:30', '空闲').focus();
     await page.keyboard.press('Enter');
     await page.getByRole('status', { name: /^已选 1 个时段/ }).waitFor();

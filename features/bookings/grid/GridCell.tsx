@@ -1,9 +1,9 @@
 import React, { memo, useCallback } from 'react';
-import { Platform, StyleSheet, View, type Role } from 'react-native';
+import { Platform, StyleSheet, View, type Role, type ViewStyle } from 'react-native';
 
 import { cellActions, cellReader, cellReaderProps, type CellActionName, type CellState } from './cellReader';
 import { cellKey, type CellKey } from './gridLayout';
-import { CELL_HEIGHT, CELL_WIDTH, NEW_SELECTION_COLOR } from './slotMath';
+import { CELL_HEIGHT, CELL_WIDTH, GRID_PAD_H, NEW_SELECTION_COLOR } from './slotMath';
 
 const STRIPE_OFFSETS = [15, 30, 45, 60];
 const STRIPE_LENGTH = CELL_WIDTH + 2 * CELL_HEIGHT;
@@ -49,6 +49,12 @@ type CellProps = CellState & {
 // The browser's grid pattern lets arrow keys through to the page; RN's role list has no "gridcell".
 const WEB_CELL_ROLE = 'gridcell' as Role;
 
+/**
+ * The browser's scroll snapping (the phone's ScrollView snaps by interval): the first row's cells,
+ * reaching back over the padding, are where a swipe may rest, so it rests on whole half-hour columns.
+ */
+const WEB_SNAP = (Platform.OS === 'web' ? { scrollSnapAlign: 'start', scrollMarginLeft: GRID_PAD_H } : {}) as ViewStyle;
+
 export const GridCell = memo(function GridCell(props: CellProps) {
   const { dayIdx, slot, past, bars, mark, colors, onCellNode, onCellFocus } = props;
   const key = cellKey(dayIdx, slot);
@@ -78,7 +84,11 @@ export const GridCell = memo(function GridCell(props: CellProps) {
       testID={`grid-cell-${dayIdx}-${slot}`}
       {...readerProps}
       {...actionProps}
-      style={[styles.cell, { backgroundColor: past ? colors.pastFill : colors.fill, borderColor: colors.border }]}
+      style={[
+        styles.cell,
+        dayIdx === 0 && WEB_SNAP,
+        { backgroundColor: past ? colors.pastFill : colors.fill, borderColor: colors.border },
+      ]}
     >
       {past && !hatchOver ? stripes : null}
       {bars?.map((bar, i) => (

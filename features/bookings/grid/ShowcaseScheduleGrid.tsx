@@ -1,5 +1,13 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent, type Role } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type Role,
+  type ViewStyle,
+} from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
@@ -22,7 +30,15 @@ import {
   wholeColumnOffset,
   type SelectionMark,
 } from './gridLayout';
-import { calcLastPastSlotPerDay, GRID_PAD_H, GRID_ROW_GAP, SLOTS, TOTAL_SLOTS, type ShowcaseSegment } from './slotMath';
+import {
+  calcLastPastSlotPerDay,
+  CELL_WIDTH,
+  GRID_PAD_H,
+  GRID_ROW_GAP,
+  SLOTS,
+  TOTAL_SLOTS,
+  type ShowcaseSegment,
+} from './slotMath';
 import { useCellReaderAction } from './useCellReaderAction';
 import { useGridFocus } from './useGridFocus';
 import { useHoldBrowserScrollWhileDragging } from './useHoldBrowserScroll';
@@ -55,6 +71,8 @@ const CLOCK_TICK_MS = 60_000;
 const WEB_GRID: { role?: Role; 'aria-label'?: string } =
   Platform.OS === 'web' ? { role: 'grid', 'aria-label': '预约时间表' } : {};
 const WEB_ROW: { role?: Role } = Platform.OS === 'web' ? { role: 'row' } : {};
+// Swipes come to rest on whole half-hour columns (the cells' snap points on the web, see GridCell).
+const WEB_SNAPPING = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
 
 /** Seven days of half-hour cells: bookings as bars, past cells hatched, and the guest's selection. */
 export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
@@ -152,7 +170,8 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
             horizontal
             showsHorizontalScrollIndicator={false}
             scrollEnabled={scrollEnabled}
-            style={viewportWidth > 0 ? { width: viewportWidth } : null}
+            snapToInterval={CELL_WIDTH}
+            style={[WEB_SNAPPING, viewportWidth > 0 && { width: viewportWidth }]}
           >
             {/* In the browser a finger still pans the rows; the detector would otherwise take every touch. */}
             <GestureDetector gesture={gesture} touchAction="manipulation">
