@@ -281,7 +281,8 @@ function startAndroidBundle(
     /** Types `value` into the field whose placeholder is `placeholder`; false when none is drawn. */
     type(placeholder, value) {
       const first = nodes()[0];
-      const shows = ({ memoizedProps: props }) => props && typeof props === 'object' && props.placeholder === placeholder;
+      const shows = ({ memoizedProps: props }) =>
+        props && typeof props === 'object' && props.placeholder === placeholder;
       const props = first && handlersOf(first.handle, shows, 'onChangeText').pop();
       if (!props) return false;
       props.onChangeText(value);

@@ -2,7 +2,7 @@
 // shaking of scripts/androidTreeShaking.js), then runs that bundle's JavaScript in a VM against a
 // stand-in native side (scripts/androidBundleRun.js): the start until it has settled, then, signed
 // in as the demo account, every screen of the screen table opened by its route
-// (scripts/androidScreenVisits.mjs), its requests answered by the fixture service's handlers
+// (scripts/androidScreenVisits.js), its requests answered by the fixture service's handlers
 // in-process. Fails, naming the screen, on any error. `ANDROID_BUNDLE=<file>` runs a bundle kept
 // from an earlier export instead of exporting one.
 import { spawnSync } from 'node:child_process';
@@ -17,9 +17,10 @@ import { API_PREFIX, createFixtureApi, withOrigin } from '../e2e/fixtures/api.mj
 import { addChatSocket, takeTicket } from '../e2e/fixtures/index.mjs';
 import { DEMO } from '../e2e/fixtures/demo.mjs';
 import androidBundleRun from './androidBundleRun.js';
-import { SCREEN_VISITS } from './androidScreenVisits.mjs';
+import androidScreenVisits from './androidScreenVisits.js';
 
 const { appManifest, linkedExpoModuleNames, startAndroidBundle } = androidBundleRun;
+const { SCREEN_VISITS } = androidScreenVisits;
 
 /**
  * A fresh install's start: the privacy gate's consent button, the tab bar of the frame behind it
@@ -165,7 +166,7 @@ async function signIn(session) {
  */
 async function visit(session, route) {
   const row = SCREEN_VISITS[route];
-  if (!row) return 'no row in scripts/androidScreenVisits.mjs';
+  if (!row) return 'no row in scripts/androidScreenVisits.js';
   const navigation = session.navigation();
   try {
     openRoute(navigation, row.route ?? route, row.params);
@@ -184,7 +185,8 @@ async function visit(session, route) {
   });
   let failure = null;
   if (result.failures.length) failure = result.failures.join('; ');
-  else if (!result.shown) failure = `"${row.text}" not drawn in ${SCREEN_TIMEOUT_MS} ms; last texts: ${result.texts.slice(-12).join(' | ')}`;
+  else if (!result.shown)
+    failure = `"${row.text}" not drawn in ${SCREEN_TIMEOUT_MS} ms; last texts: ${result.texts.slice(-12).join(' | ')}`;
   else if (!result.settled) failure = `not settled in ${SCREEN_TIMEOUT_MS} ms`;
   // The router's error screen replaces the stack; its retry draws the app again for the next screen.
   if (session.texts().includes('Something went wrong')) session.press('Retry');

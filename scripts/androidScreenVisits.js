@@ -6,7 +6,10 @@
 // sheets whose content their opener hands over in a store; their openers close a sheet of their own
 // only when its exit animation ends, which never happens without a UI runtime. Those only have to
 // open without an error.
-export const SCREEN_VISITS = {
+/**
+ * @type {Record<string, { params: Record<string, unknown>; text: string | null; route?: string; via?: string[] }>}
+ */
+const SCREEN_VISITS = {
   '(tabs)': { params: { screen: 'index' }, text: '每日拉伸' },
   schedule: { params: {}, text: '每日拉伸' },
   'note-detail': { params: { id: '101' }, text: '深蹲入门：膝盖不内扣' },
@@ -106,3 +109,5 @@ export const SCREEN_VISITS = {
   '(auth)/sms-login': { params: {}, text: '未注册的手机号验证后将自动创建账号' },
   '+not-found': { params: {}, text: "This screen doesn't exist." },
 };
+
+module.exports = { SCREEN_VISITS };
