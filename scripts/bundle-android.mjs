@@ -140,6 +140,7 @@ function openRoute(navigation, route, params) {
 /** Signs in as the demo account through the password screen, as a user does. */
 async function signIn(session) {
   const navigation = session.navigation();
+  if (!navigation) return 'no navigation container was drawn';
   const steps = [
     () => session.press('同意并继续'),
     () => (openRoute(navigation, '(auth)/sign-in', {}), true),
@@ -251,6 +252,9 @@ const dir = process.env.ANDROID_BUNDLE ? null : mkdtempSync(join(tmpdir(), 'tovo
 try {
   const bundle = process.env.ANDROID_BUNDLE ?? exportBundle(dir);
   if (bundle) ok = await runScreens(readFileSync(bundle, 'utf8'));
+} catch (error) {
+  // The run listens to the process's uncaught errors for the bundle's sake, so its own are told here.
+  console.log(`android bundle in a VM: the run itself failed: ${error.stack}`);
 } finally {
   if (dir) rmSync(dir, { recursive: true, force: true });
 }
