@@ -1,11 +1,12 @@
 // What the Android bundle's run in a VM opens after signing in (scripts/bundle-android.mjs): every
 // route of the screen table, with params naming records of the fixture service (e2e/fixtures/),
 // and `text`, a text the screen draws once its data is in (its title where it draws no record).
-// A route of the table with no row here counts as not drawn. `text: null` marks a route that draws
-// nothing when opened by its route alone: the create tab (its press opens a sheet instead) and the
-// sheets whose content their opener hands over in a store; their openers close a sheet of their own
-// only when its exit animation ends, which never happens without a UI runtime. Those only have to
-// open without an error.
+// A route of the table with no row here counts as not drawn. A sheet route whose opener hands it its
+// content in a store is opened the way a user opens it (`route`, then the presses `via` names).
+// `text: null` marks a route that draws nothing when opened by its route: the create tab, whose
+// press opens a sheet instead, and the action picker, whose openers (the editor's add sheet, a
+// card's menu) open it only when their exit animation ends, which never happens without a UI
+// runtime. Those only have to open without an error, and the run names them.
 /**
  * @type {Record<string, { params: Record<string, unknown>; text: string | null; route?: string; via?: string[] }>}
  */
@@ -33,10 +34,32 @@ const SCREEN_VISITS = {
   'custom-frequency': { params: {}, text: '日程将每天重复' },
   'schedule-picker': { params: {}, text: '确定' },
   'action-select': { params: {}, text: null },
-  'favorite-notes': { params: {}, text: null },
-  'template-select': { params: {}, text: null },
-  'template-edit': { params: {}, text: null },
-  'template-detail': { params: {}, text: null },
+  // Opened from a comment's attachment panel on a note.
+  'favorite-notes': {
+    route: 'note-detail',
+    params: { id: '101' },
+    via: ['说点什么...', '更多输入选项', '笔记'],
+    text: '我的训练日记 第22天',
+  },
+  'template-select': {
+    route: 'note-detail',
+    params: { id: '101' },
+    via: ['说点什么...', '更多输入选项', '模板'],
+    text: '小林的腿部模板',
+  },
+  // From the template picker: a new template of one's own, and a template's details.
+  'template-edit': {
+    route: 'note-detail',
+    params: { id: '101' },
+    via: ['说点什么...', '更多输入选项', '模板', '我的', '新建模板'],
+    text: '创建',
+  },
+  'template-detail': {
+    route: 'note-detail',
+    params: { id: '101' },
+    via: ['说点什么...', '更多输入选项', '模板', '查看详情'],
+    text: '徒手深蹲',
+  },
   // Opened from the composer's place field, which hands it what to do with the place.
   'location-picker': { route: 'create-note', params: {}, via: ['添加位置'], text: '标记地点' },
   'workout-session': { params: { planId: '101' }, text: '新增一组' },

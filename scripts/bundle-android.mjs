@@ -242,7 +242,7 @@ async function runScreens(code) {
   console.log(`android bundle in a VM: ms per screen: ${times.join(', ')}`);
   const drawn = routes.filter((route) => !failed.includes(route) && !blank.includes(route)).length;
   console.log(
-    `android bundle in a VM: ${drawn} of ${routes.length} screens drawn in ${Math.round((Date.now() - began) / 1000)} s${blank.length ? ` (${blank.length} opened by route draw nothing by design: ${blank.join(', ')})` : ''}${failed.length ? `; failed: ${failed.join(', ')}` : ''}`,
+    `android bundle in a VM: ${drawn} of ${routes.length} screens drawn in ${Math.round((Date.now() - began) / 1000)} s${blank.length ? ` (${blank.length} opened that draw nothing when opened by route: ${blank.join(', ')})` : ''}${failed.length ? `; failed: ${failed.join(', ')}` : ''}`,
   );
   return startOk && failed.length === 0;
 }
