@@ -1,4 +1,12 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -45,6 +53,11 @@ const DISABLED_BUTTON_OPACITY = 0.4;
 /** A button is drawn at least 44 high: its touch area reaches 48. */
 const BUTTON_HIT_SLOP = { top: 2, bottom: 2 };
 const scaleInEasing = Easing.out(Easing.back(1.2));
+/**
+ * A press that begins sooner after the dialog opened is the second touch of the tap that opened it
+ * (a double tap): the dialog's button lies where the opener was, and must not take it.
+ */
+const OPENING_TOUCH_MS = motion.duration.base;
 
 export function buildDialogButtons({
   buttons,
@@ -79,6 +92,11 @@ export function ActionModal(props: ActionModalProps) {
   useEffect(() => {
     onModalHideRef.current = onModalHide;
   });
+
+  const openedAt = useRef(0);
+  useLayoutEffect(() => {
+    if (visible) openedAt.current = Date.now();
+  }, [visible]);
 
   const opacity = useSharedValue(0);
   const scale = useSharedValue(OPEN_SCALE_FROM);
@@ -161,6 +179,7 @@ export function ActionModal(props: ActionModalProps) {
                   isDark={isDark}
                   accent={accent}
                   closing={!visible}
+                  openedAt={openedAt}
                 />
               ))}
             </View>
@@ -222,6 +241,7 @@ function DialogButtonView({
   isDark,
   accent,
   closing,
+  openedAt,
 }: {
   button: DialogButton;
   inRow: boolean;
@@ -229,17 +249,25 @@ function DialogButtonView({
   isDark: boolean;
   accent: 'primary' | 'info';
   closing: boolean;
+  openedAt: RefObject<number>;
 }) {
   const disabled = button.disabled === true;
   const look = buttonLook(button.style, theme, isDark, accent);
+  const pressedAt = useRef<number | null>(null);
   return (
     <Pressable
       accessibilityRole="button"
       disabled={disabled}
       hitSlop={BUTTON_HIT_SLOP}
+      onPressIn={() => {
+        pressedAt.current = Date.now();
+      }}
       onPress={() => {
+        const began = pressedAt.current;
+        pressedAt.current = null;
         // A disabled button never runs its handler, whatever reaches the press.
         if (disabled || closing) return;
+        if (began !== null && began - openedAt.current < OPENING_TOUCH_MS) return;
         button.onPress?.();
       }}
       style={({ pressed }) => [
