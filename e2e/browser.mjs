@@ -261,9 +261,6 @@ const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export async function touchTap(locator, { holdMs = 80, position } = {}) {
   const page = locator.page();
-  // A finger waits, as a user does, until what it taps has come to rest (a dialog done appearing);
-  // one that never does is touched all the same.
-  await locator.click({ trial: true, timeout: 10000, ...(position && { position }) }).catch(() => {});
   const cdp = await touchSession(page);
   try {
     const point = await centreOf(locator, position);

@@ -6,6 +6,7 @@ import {
   launch,
   openSignedInApp,
   OUT_DIR,
+  recordBodies,
   signUpBySms,
   startClockAt,
   touchTap,
@@ -59,6 +60,29 @@ async function twoPhones(tel) {
   };
 }
 
+/** The id of the guest's one booking. */
+async function bookingIdOf(page) {
+  return until(async () => (await fetchAsPageUser(page, '/bookings?role=guest')).data?.bookings?.[0]?.id);
+}
+
+/** Two taps of one finger 50 ms apart on the same spot, as a hasty double tap makes them. */
+async function doubleTap(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await locator.page().context().newCDPSession(locator.page());
+  try {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    for (let i = 0; i < 2; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      if (i === 0) await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
 /** The guest's room of the demo's showcase 901 with its grid drawn. */
 async function openShowcase(page) {
   await page.goto(`${BASE}/plan-room?id=901`, { waitUntil: 'load' });
@@ -102,6 +126,14 @@ test('a waiting request whose half-hour begins is neither approvable nor waiting
     await demo.goto(`${BASE}/chat/notification-center`, { waitUntil: 'load' });
     const request = cardOf(demo, name, ['同意', '已过期']);
     await button(request, '同意').waitFor({ timeout: 30000 });
+    // A quick double tap on 同意 opens its question and answers nothing: the dialog takes no
+    // press from the second touch, though its own 同意 may lie under the finger.
+    const reviews = recordBodies(demo, 'PUT', `/api/app/v1/booking/${await bookingIdOf(fresh)}/review`);
+    await doubleTap(button(request, '同意'));
+    await visibleText(demo, '同意该预约？').waitFor();
+    await touchTap(dialogButton(demo, '再想想'));
+    await visibleText(demo, '同意该预约？').waitFor({ state: 'hidden' });
+    assert.equal(reviews.length, 0);
     const own = cardOf(fresh, name, ['取消预约', '已过期']);
     await button(own, '取消预约').waitFor({ timeout: 30000 });
     await own.getByText('待同意', { exact: true }).waitFor();

@@ -13,6 +13,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useBackdropPress } from '@/ui/dialogs/backdropPress';
+import { mayBeSecondTouch } from '@/ui/gestures/touchClickGuard';
 import { Modal } from '@/ui/dialogs/Modal';
 import { PRESSED_OPACITY, motion, radius, spacing, typography, useIsDark, useTheme, type Theme } from '@/ui/theme';
 
@@ -58,6 +59,16 @@ const scaleInEasing = Easing.out(Easing.back(1.2));
  * (a double tap): the dialog's button lies where the opener was, and must not take it.
  */
 const OPENING_TOUCH_MS = motion.duration.base;
+
+type PressInEvent = { nativeEvent: { pageX?: number; pageY?: number } };
+
+/** Whether a press beginning now, `openedAt` being when the dialog opened, is the opener's second touch. */
+function isOpenersSecondTouch(event: PressInEvent, openedAt: number): boolean {
+  return (
+    Date.now() - openedAt < OPENING_TOUCH_MS &&
+    mayBeSecondTouch(event.nativeEvent.pageX, event.nativeEvent.pageY, openedAt, OPENING_TOUCH_MS)
+  );
+}
 
 export function buildDialogButtons({
   buttons,
@@ -125,9 +136,17 @@ export function ActionModal(props: ActionModalProps) {
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
+  // Nor does the backdrop close the dialog on that touch.
+  const backdropSecond = useRef(false);
   const backdropPress = useBackdropPress(() => {
-    if (visible) onClose?.();
+    const second = backdropSecond.current;
+    backdropSecond.current = false;
+    if (visible && !second) onClose?.();
   });
+  const onBackdropPressIn = (event: PressInEvent) => {
+    backdropSecond.current = isOpenersSecondTouch(event, openedAt.current);
+    backdropPress.onPressIn?.();
+  };
 
   if (!windowUp) return null;
 
@@ -146,6 +165,7 @@ export function ActionModal(props: ActionModalProps) {
           accessibilityLabel="关闭"
           style={StyleSheet.absoluteFill}
           {...backdropPress}
+          onPressIn={onBackdropPressIn}
         />
       </Animated.View>
       <KeyboardAvoidingView behavior="padding" style={styles.layer} pointerEvents="box-none">
@@ -253,21 +273,21 @@ function DialogButtonView({
 }) {
   const disabled = button.disabled === true;
   const look = buttonLook(button.style, theme, isDark, accent);
-  const pressedAt = useRef<number | null>(null);
+  // Set when the press began so soon after the opening that it may be the opener's second touch.
+  const early = useRef(false);
   return (
     <Pressable
       accessibilityRole="button"
       disabled={disabled}
       hitSlop={BUTTON_HIT_SLOP}
-      onPressIn={() => {
-        pressedAt.current = Date.now();
+      onPressIn={(event) => {
+        early.current = isOpenersSecondTouch(event, openedAt.current);
       }}
       onPress={() => {
-        const began = pressedAt.current;
-        pressedAt.current = null;
+        const second = early.current;
+        early.current = false;
         // A disabled button never runs its handler, whatever reaches the press.
-        if (disabled || closing) return;
-        if (began !== null && began - openedAt.current < OPENING_TOUCH_MS) return;
+        if (disabled || closing || second) return;
         button.onPress?.();
       }}
       style={({ pressed }) => [

@@ -100,12 +100,13 @@ describe('ActionModal', () => {
     const view = renderWithProviders(<ActionModal visible={false} title="同意该预约？" onConfirm={onConfirm} />);
     view.rerender(<ActionModal visible title="同意该预约？" onConfirm={onConfirm} />);
     // A double tap: the second finger comes down 50 ms after the dialog opened.
+    const touch = { nativeEvent: { pageX: 200, pageY: 400 } };
     advance(50);
-    fireEvent(screen.getByText('确定'), 'pressIn');
+    fireEvent(screen.getByText('确定'), 'pressIn', touch);
     fireEvent.press(screen.getByText('确定'));
     expect(onConfirm).not.toHaveBeenCalled();
     advance(300);
-    fireEvent(screen.getByText('确定'), 'pressIn');
+    fireEvent(screen.getByText('确定'), 'pressIn', touch);
     fireEvent.press(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
