@@ -67,9 +67,16 @@ async function bookingIdOf(page) {
 
 /** Two taps of one finger 50 ms apart on the same spot, as a hasty double tap makes them. */
 async function doubleTap(locator) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // The card may be drawn anew while the list settles: the finger aims at where it now is.
+  const point = await until(async () => {
+    try {
+      await locator.scrollIntoViewIfNeeded({ timeout: 5000 });
+      const box = await locator.boundingBox();
+      return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    } catch {
+      return null;
+    }
+  }, 30000);
   const cdp = await locator.page().context().newCDPSession(locator.page());
   try {
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });

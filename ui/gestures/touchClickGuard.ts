@@ -91,8 +91,9 @@ export function createSecondTouchWatch(target: EventTarget): SecondTouchTest {
   target.addEventListener(
     'pointerup',
     (event) => {
-      const { clientX, clientY } = event as PointerEvent;
-      last = { x: clientX, y: clientY, at: Date.now() };
+      // A double tap is a finger's; a mouse's double click opens nothing twice.
+      const { clientX, clientY, pointerType } = event as PointerEvent;
+      if (pointerType === 'touch') last = { x: clientX, y: clientY, at: Date.now() };
     },
     CAPTURE,
   );

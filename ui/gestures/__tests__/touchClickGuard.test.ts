@@ -96,8 +96,8 @@ describe('createSecondTouchWatch', () => {
   beforeEach(() => jest.useFakeTimers({ now: 10_000 }));
   afterEach(() => jest.useRealTimers());
 
-  const lift = (target: EventTarget, clientX: number, clientY: number) =>
-    target.dispatchEvent(Object.assign(new Event('pointerup'), { clientX, clientY }));
+  const lift = (target: EventTarget, clientX: number, clientY: number, pointerType = 'touch') =>
+    target.dispatchEvent(Object.assign(new Event('pointerup'), { clientX, clientY, pointerType }));
 
   it.each([
     ['the same spot, just after the opening lift', [105, 210], 10_050, true],
@@ -111,7 +111,11 @@ describe('createSecondTouchWatch', () => {
     expect(test(x, y, openedAt, 200)).toBe(second);
   });
 
-  it('knows no second touch before any finger lifted', () => {
+  it('knows no second touch before any finger lifted, nor after a mouse click', () => {
     expect(createSecondTouchWatch(new EventTarget())(100, 200, 10_000, 200)).toBe(false);
+    const target = new EventTarget();
+    const test = createSecondTouchWatch(target);
+    lift(target, 100, 200, 'mouse');
+    expect(test(100, 200, 10_050, 200)).toBe(false);
   });
 });
