@@ -70,6 +70,11 @@ beforeEach(() => {
   useConfirmStore.setState({ visible: false, options: null });
 });
 
+// The requests lie ahead of the tests' clock, so they still wait for an answer.
+const CLOCK = Date.parse('2026-03-04T00:00:00.000Z');
+beforeAll(() => jest.spyOn(Date, 'now').mockReturnValue(CLOCK));
+afterAll(() => jest.restoreAllMocks());
+
 describe('BookingsScreen', () => {
   it('shows received bookings and reviews one once, its buttons disabled while it runs', async () => {
     serve({});

@@ -79,3 +79,47 @@ export function useLiveApplicationStatus(
     memberCount: fetched ? roster.data.participants.filter((member) => member.status === 1).length : undefined,
   };
 }
+
+/** What became of a suggested time: still open, taken (a request at that time exists) or gone with its booking. */
+export type SuggestionState = 'open' | 'accepted' | 'gone';
+
+type SuggestionRow = { id: string; scheduleId?: string; startTime?: string; endTime?: string };
+
+const sameInstant = (a: string | undefined, b: string | undefined) => !!a && !!b && Date.parse(a) === Date.parse(b);
+
+function suggestionState(
+  rows: readonly SuggestionRow[],
+  bookingId: string,
+  scheduleId: string,
+  start: string | undefined,
+  end: string | undefined,
+): SuggestionState {
+  if (!rows.some((row) => sameId(row.id, bookingId))) return 'gone';
+  const taken = rows.some(
+    (row) =>
+      !sameId(row.id, bookingId) &&
+      sameId(row.scheduleId, scheduleId) &&
+      sameInstant(row.startTime, start) &&
+      sameInstant(row.endTime, end),
+  );
+  return taken ? 'accepted' : 'open';
+}
+
+/**
+ * A suggestion card's suggestion as the guest's bookings have it now: accepting it makes a new
+ * request at the suggested time, so once one is there the card offers the answer no more.
+ */
+export function useLiveSuggestion(
+  extra: { bookingId: string; scheduleId: string; suggestedStartTime?: string; suggestedEndTime?: string },
+  enabled: boolean,
+): { state: SuggestionState | undefined; recheck: () => Promise<SuggestionState | undefined> } {
+  const { bookingId, scheduleId, suggestedStartTime: start, suggestedEndTime: end } = extra;
+  const bookings = useBookings('guest', undefined, { enabled: enabled && bookingId !== '' });
+  const { refetch } = bookings;
+  const recheck = useCallback(async () => {
+    const fresh = await refetch();
+    return fresh.isError ? undefined : suggestionState(fresh.data ?? [], bookingId, scheduleId, start, end);
+  }, [refetch, bookingId, scheduleId, start, end]);
+  const loaded = enabled && bookings.isSuccess && !bookings.isFetching;
+  return { state: loaded ? suggestionState(bookings.data, bookingId, scheduleId, start, end) : undefined, recheck };
+}
