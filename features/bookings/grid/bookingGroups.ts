@@ -1,5 +1,6 @@
 import { isIdSet } from '@/core/data/guards';
 import type { Booking, BookingTimeRange } from '@/features/bookings/bookingTypes';
+import { EXPIRED_REQUEST_STATUS, isExpiredRequest } from '@/features/bookings/bookingClock';
 
 import {
   BOOKING_COLOR_CANCELLED,
@@ -82,12 +83,11 @@ const LAPSED_REQUEST: BookingGridDisplay = {
   passthrough: false,
   opacity: 0.4,
   lapsed: true,
-  label: '已开始，无法通过',
+  label: EXPIRED_REQUEST_STATUS.label,
 };
 
-// An unreadable start is NaN, which never counts as begun.
-const hasBegun = (booking: Booking, now: number | undefined) =>
-  now !== undefined && Date.parse(booking.startTime ?? '') <= now;
+// The request cards read a begun request the same way; without the grid's clock nothing has begun.
+const hasBegun = (booking: Booking, now: number | undefined) => now !== undefined && isExpiredRequest(booking, now);
 
 export function resolveBookingGridDisplay(booking: Booking, options: GridDisplayOptions): BookingGridDisplay | null {
   const own = isOwn(booking, options.currentUserId);

@@ -93,7 +93,7 @@ describe('ShowcaseScheduleGrid', () => {
     expect(hatched()).toBe(0);
     // The clock ticks each minute with the screen open.
     act(() => jest.advanceTimersByTime(15 * 60_000));
-    expect(cell().props['aria-label']).toBe('3月5日 今天，10:30至11:00，已开始，无法通过');
+    expect(cell().props['aria-label']).toBe('3月5日 今天，10:30至11:00，已过期');
     expect(hatched()).toBe(1);
     tap(0, 21);
     expect(h.onBookingPress).toHaveBeenCalledWith(expect.objectContaining({ id: '3' }));

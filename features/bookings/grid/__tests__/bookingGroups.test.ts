@@ -89,7 +89,7 @@ describe('group rules', () => {
 
   it.each([
     ['before its start', -1, '待同意'],
-    ['from its start on', 0, '已开始，无法通过'],
+    ['from its start on', 0, '已过期'],
   ])('host view: a pending request %s', (_name, offset, label) => {
     const request = booking('9', '1', 0);
     const now = Date.parse(request.startTime ?? '') + offset;
