@@ -216,6 +216,33 @@ test("the demo account's own plans name it as their owner", async () => {
   }
 });
 
+test("a plan made from a template's tree gets its own nodes and sets, none of them id 0", async () => {
+  const service = await freshService();
+  try {
+    const { call } = service;
+    const { template } = await call('/template/5101');
+    const templateIds = new Set();
+    const idsOf = (nodes, into) => {
+      for (const node of nodes) {
+        into.push(node.id, ...(node.sets ?? []).map((set) => set.id));
+        idsOf(node.children ?? [], into);
+      }
+      return into;
+    };
+    for (const id of idsOf(template.children, [])) if (id) templateIds.add(id);
+    assert.ok([...templateIds].every(isDecimalId), 'the seed keeps the rule that ids are never zero');
+    const { schedule } = await call('/plan', 'POST', { title: template.title, children: template.children });
+    const planIds = idsOf(schedule.children, []);
+    assert.equal(planIds.length, 14);
+    assert.ok(
+      planIds.every((id) => isDecimalId(id) && !templateIds.has(id)),
+      planIds.join(),
+    );
+  } finally {
+    await service.close();
+  }
+});
+
 test("showcase bookings include slots in the coming weeks of the server's day", async () => {
   const { call } = await demoApi();
   const ahead = (b) => Date.parse(b.startTime) > Date.now() && Date.parse(b.startTime) < Date.now() + 14 * DAY;
