@@ -295,7 +295,7 @@ test('every waiting booking request starts after the service day and was asked b
 });
 
 /** A service of its own with a fresh state, for checks that change what other tests read. */
-async function freshService() {
+async function freshService({ zone } = {}) {
   const server = await startServer({ port: 0, webRoot: fileURLToPath(new URL('.', import.meta.url)) });
   const api = `http://127.0.0.1:${server.address().port}/api/app/v1`;
   const login = await (
@@ -305,7 +305,11 @@ async function freshService() {
       body: JSON.stringify({ account: '13800138000', password: 'tovo1234' }),
     })
   ).json();
-  const headers = { authorization: `Bearer ${login.data.sessionToken}`, 'content-type': 'application/json' };
+  const headers = {
+    authorization: `Bearer ${login.data.sessionToken}`,
+    'content-type': 'application/json',
+    ...(zone && { 'x-timezone': zone }),
+  };
   const raw = async (path, method = 'GET', payload) => {
     const answer = await fetch(`${api}${path}`, {
       method,
@@ -404,6 +408,36 @@ test('the plan counts are those of the lists they open and follow a completed pl
     );
   } finally {
     await service.close();
+  }
+});
+
+test("the plan counts and lists place an instant on the viewer's day", async () => {
+  // 07:00 on 1 January in Shanghai is still 31 December in London.
+  for (const [zone, inJanuary] of [
+    ['Asia/Shanghai', 1],
+    ['Europe/London', 0],
+  ]) {
+    const service = await freshService({ zone });
+    try {
+      const { call } = service;
+      const range = 'month_gte=2027-01-01&month_lte=2027-01-31&week_gte=2027-01-01&week_lte=2027-01-02';
+      const counts = async () => {
+        const stats = await call(`/plan/stats?${range}`);
+        const list = await call('/plan?account_view=true&gte=2027-01-01&lte=2027-01-31&page=1&page_size=100');
+        const window = await call('/plan?gte=2027-01-01&lte=2027-01-31');
+        const dated = window.schedules.filter((plan) => !(plan.frequency > 0)).length;
+        return [stats.monthTotal, stats.weekTotal, list.total, dated];
+      };
+      const before = await counts();
+      await call('/plan', 'POST', { title: '元旦晨练', startTime: '2026-12-31T23:00:00.000Z', children: [] });
+      assert.deepEqual(
+        await counts(),
+        before.map((n) => n + inJanuary),
+        zone,
+      );
+    } finally {
+      await service.close();
+    }
   }
 });
 
