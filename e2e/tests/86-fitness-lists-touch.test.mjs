@@ -145,3 +145,33 @@ test('by touch at the largest font: the workout list scrolls by finger to its la
     await close();
   }
 });
+
+test('by touch offline: 新建计划 waits for the network, in Chinese, and opens once it is back', async () => {
+  const { context, close } = await launch({ hasTouch: true });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await context.setOffline(true);
+    problems.allow(/ERR_INTERNET_DISCONNECTED/);
+    const loads = [];
+    page.on('request', (request) => {
+      if (/create-schedule-[0-9a-f]+\.js$/.test(request.url())) loads.push(request.url());
+    });
+
+    // Playwright's own touchscreen: a new touch session (touchTap's) would bring the page back online.
+    await page.getByRole('tab', { name: '发布', exact: true }).tap();
+    await page.getByRole('button', { name: '新建计划' }).tap();
+    await page.getByText('网络不可用，联网后将继续打开页面', { exact: true }).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText(/Something went wrong|Retry/).count(), 0, 'no English error screen');
+    assert.ok(loads.length >= 1, 'the screen was asked for while offline');
+    await page.screenshot({ path: join(OUT_DIR, 'offline-create-schedule.png') });
+
+    await context.setOffline(false);
+    await page.getByLabel('请输入计划标题', { exact: true }).waitFor({ timeout: 30000 });
+    assert.ok(loads.length >= 2, 'fetched again once online');
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
