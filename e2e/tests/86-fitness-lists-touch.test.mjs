@@ -64,16 +64,29 @@ async function drawnOrder(page) {
   return tops.sort((a, b) => a[1] - b[1]).map(([name]) => name);
 }
 
+/** The drawn order once the rows have glided to their places (a layout pass moves them for a moment). */
+async function settledOrder(page, expected, timeout = 10000) {
+  try {
+    return await until(async () => {
+      const order = await drawnOrder(page);
+      return order.join() === expected.join() ? order : null;
+    }, timeout);
+  } catch {
+    return drawnOrder(page);
+  }
+}
+
 /** A finger drag up on a card scrolls the list and leaves the order; after the hint's long press it moves the card. */
 async function scrollsThenReorders(page, shot) {
   const first = titleOf(page, TITLES[1]);
   await first.waitFor({ timeout: 30000 });
+  assert.deepEqual(await settledOrder(page, TITLES), TITLES);
   await first.scrollIntoViewIfNeeded();
   const scroll = await listScroll(page);
   assert.ok(scroll && scroll.room - scroll.top > 150, `the list has room to scroll: ${JSON.stringify(scroll)}`);
   await swipeFrom(first, -260);
   await until(async () => (await listScrollTop(page)) > scroll.top + 100, 10000);
-  assert.deepEqual(await drawnOrder(page), TITLES, 'a plain drag moved no card');
+  assert.deepEqual(await settledOrder(page, TITLES), TITLES, 'a plain drag moved no card');
   await page.screenshot({ path: join(OUT_DIR, `${shot}-scrolled.png`) });
 
   // Back to the top by finger, then the hint's long press drags 臀桥 below 深蹲.
@@ -82,8 +95,8 @@ async function scrollsThenReorders(page, shot) {
   const dragged = titleOf(page, TITLES[0]);
   const height = (await titleOf(page, TITLES[1]).boundingBox()).y - (await dragged.boundingBox()).y;
   await swipeFrom(dragged, height * 1.4, { holdMs: 900, steps: 14, durationMs: 500 });
-  await until(async () => (await drawnOrder(page))[0] === TITLES[1], 10000);
-  assert.deepEqual((await drawnOrder(page)).slice(0, 2), [TITLES[1], TITLES[0]]);
+  const moved = [TITLES[1], TITLES[0], ...TITLES.slice(2)];
+  assert.deepEqual(await settledOrder(page, moved), moved);
   assert.equal(await listScrollTop(page), 0, 'the drag did not scroll the list');
 }
 
