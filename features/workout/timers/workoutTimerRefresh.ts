@@ -1,6 +1,4 @@
-import { isIdDigits } from '@/core/data/guards';
-
-import { COUNTDOWN_VIBRATE_WINDOW } from '../session/workoutCountdown';
+import { COUNTDOWN_VIBRATE_WINDOW, isServerSetId } from '../session/workoutCountdown';
 import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../session/workoutSessionStore';
 
 export const WORKOUT_TICK_MS = 250;
@@ -18,7 +16,7 @@ export type WorkoutRefreshDeps = {
 
 /** The same rule as the send loop's, so a plan with nothing it would send starts no loop. */
 const hasSendable = (session: WorkoutSessionRecord) =>
-  (session.pendingSetUpdates ?? []).some((update) => isIdDigits(update.setId));
+  (session.pendingSetUpdates ?? []).some((update) => isServerSetId(update.setId));
 
 /** One refresh of every workout: advance to now, give the countdown haptics, start the sends that are due. */
 export function createWorkoutRefresher(deps: WorkoutRefreshDeps): () => void {
