@@ -21,7 +21,9 @@ async function bookCell(page, testId) {
   await visibleText(page, '已选 1 个时段').waitFor({ state: 'hidden' });
 }
 
-test("a guest picks the half hour under way but the service books only one not yet begun; the host's open grid shows a waiting request expired from its start", async () => {
+// The phones' clocks stand at 10:25 of the booking day, which the service's own clock has not reached:
+// it books both half hours, and the host's grid shows from the phone's clock what has begun.
+test("a guest books the half hour under way and the next one by touch; the host's grid shows each request ended from its start", async () => {
   // Both phones at 10:25 on the booking day, in Shanghai.
   const at = new Date(bookingAt(0, '10:25'));
   const hostSide = await launch({ timezoneId: 'Asia/Shanghai', hasTouch: true });
@@ -43,21 +45,17 @@ test("a guest picks the half hour under way but the service books only one not y
     await cellNamed(guest, '09:30至10:00', '已过去，不可选').waitFor();
     await cellNamed(guest, '10:00至10:30', '已开始，仍可选').waitFor();
     assert.equal(await visibleText(guest, '确认预约').count(), 0);
-    // The grid lets it be picked; the service, which could no longer let the guest in, refuses it.
-    guestProblems.allow(/status 409: POST .*\/plan\/901\/join/);
-    guestProblems.allow(/status of 409 \(Conflict\)/);
-    await touchTap(guest.getByTestId('grid-cell-0-20'));
-    await visibleText(guest, '已选 1 个时段').waitFor();
-    await touchTap(visibleText(guest, '确认预约'));
-    await visibleText(guest, '所选时段已开始,请重新选择').waitFor({ timeout: 30000 });
-    await touchTap(guest.getByTestId('grid-cell-0-20'));
-    await visibleText(guest, '已选 1 个时段').waitFor({ state: 'hidden' });
     await bookCell(guest, 'grid-cell-0-21');
+    await bookCell(guest, 'grid-cell-0-20');
+    await cellNamed(guest, '10:00至10:30', '我的预约').waitFor();
 
     await host.goto(`${BASE}/plan-room?id=901`, { waitUntil: 'load' });
     await host.getByText('预约时间总览', { exact: false }).first().waitFor({ timeout: 30000 });
+    const begun = cellNamed(host, '10:00至10:30', '已过期');
     const waiting = cellNamed(host, '10:30至11:00', '待同意');
+    await begun.waitFor();
     await waiting.waitFor();
+    assert.equal(await hatched(begun), 1);
     assert.equal(await hatched(waiting), 0);
     await host.screenshot({ path: join(OUT_DIR, 'started-booking-host-before.png') });
 

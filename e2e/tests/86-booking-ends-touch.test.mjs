@@ -219,7 +219,7 @@ test("a blocked guest's waiting request is turned down for both sides, and a new
     // A new booking and a join are refused, each in the service's own words about the block.
     freshProblems.allow(/status 403: POST .*\/plan\/(901|100)\/join/);
     freshProblems.allow(/status of 403 \(Forbidden\)/);
-    await book(fresh, ['grid-cell-2-26']);
+    await book(fresh, ['grid-cell-2-24']);
     await visibleText(fresh, '对方已将你拉黑，无法预约').waitFor({ timeout: 30000 });
     await fresh.goto(`${BASE}/plan-room?id=100`, { waitUntil: 'load' });
     await touchTap(button(fresh, '申请加入计划').first());
