@@ -243,16 +243,50 @@ async function touchSession(page) {
   return cdp;
 }
 
-/** The element's centre, or with `position` that point of its box (as is, not scrolled into view). */
-async function centreOf(locator, position) {
-  if (!position) await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('the element to touch is not on screen');
-  if (position) return { x: box.x + position.x, y: box.y + position.y };
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A redraw replaced or moved the element between finding it and reading it: find it again. */
+const REDRAWN = /not attached|detached|Execution context was destroyed|element is not visible/i;
+
+/**
+ * Where a finger meets the element: its centre, or with `position` that point of its box (as is,
+ * not scrolled into view). Waits as a user does: for the element to show, to hold still for two
+ * frames and, for a while, to be the topmost thing under that point. The element is found afresh
+ * on each try, so a list that draws the row anew in the meantime costs a try, not the check.
+ */
+async function pointOf(locator, position, timeout = 15000) {
+  const end = Date.now() + timeout;
+  // Past this, a point that moves or lies under something else is touched all the same (a check may mean to).
+  const coveredUntil = Date.now() + Math.min(timeout, 3000);
+  for (;;) {
+    try {
+      await locator.waitFor({ state: 'visible', timeout: Math.max(1, end - Date.now()) });
+      const found = await locator.evaluate(
+        async (el, { position, scroll }) => {
+          if (scroll) el.scrollIntoViewIfNeeded?.(true);
+          const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+          const before = el.getBoundingClientRect();
+          await frame();
+          await frame();
+          const box = el.getBoundingClientRect();
+          const still = ['x', 'y', 'width', 'height'].every((side) => Math.abs(box[side] - before[side]) < 0.5);
+          const x = position ? box.x + position.x : box.x + box.width / 2;
+          const y = position ? box.y + position.y : box.y + box.height / 2;
+          const top = document.elementFromPoint(x, y);
+          const onTop = top !== null && (el === top || el.contains(top) || top.contains(el));
+          return { x, y, shown: el.isConnected && box.width > 0 && box.height > 0, still, onTop };
+        },
+        { position, scroll: !position },
+        { timeout: Math.max(1, end - Date.now()) },
+      );
+      if (found.shown && ((found.still && found.onTop) || Date.now() > coveredUntil)) return { x: found.x, y: found.y };
+    } catch (error) {
+      if (!REDRAWN.test(String(error?.message)) || Date.now() > end) throw error;
+    }
+    if (Date.now() > end) throw new Error('the element to touch did not hold still on screen');
+    await pause(50);
+  }
+}
 
 /**
  * A finger presses `locator` at its centre (or at `position`, from its top left corner) for
@@ -263,7 +297,7 @@ export async function touchTap(locator, { holdMs = 80, position } = {}) {
   const page = locator.page();
   const cdp = await touchSession(page);
   try {
-    const point = await centreOf(locator, position);
+    const point = await pointOf(locator, position);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     await pause(holdMs);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -284,7 +318,7 @@ export async function touchSwipe(locator, { dx = 0, dy = 0, steps = 10, duration
   const page = locator.page();
   const cdp = await touchSession(page);
   try {
-    const start = await centreOf(locator, position);
+    const start = await pointOf(locator, position);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
     if (holdMs > 0) await pause(holdMs);
     for (let i = 1; i <= steps; i += 1) {

@@ -356,6 +356,21 @@ describe("the note's own comment count", () => {
     expect(counts()).toEqual([left, 9, left]);
   });
 
+  it('counts a delete whose comment is gone already (404) as done, and keeps the comment on another refusal', async () => {
+    seed(6);
+    client.setQueryData(KEYS.hot, paged({ items: [thread(comment('1'), [comment('11')]), thread(comment('2'))] }));
+    const { result } = renderHook(() => useDeleteComment('101'), { wrapper });
+    api.delete.mockRejectedValueOnce(fail());
+    await act(() => result.current.mutateAsync('11').catch(() => undefined));
+    expect(counts()).toEqual([6, 9, 6]);
+    api.delete.mockRejectedValueOnce(Object.assign(new AxiosError('gone'), { response: { status: 404, data: {} } }));
+    await act(() => result.current.mutateAsync('11'));
+    expect(counts()).toEqual([5, 9, 5]);
+    const rows = client.getQueryData<{ pages: { items: CommentThread[] }[] }>(KEYS.hot)!.pages[0].items;
+    expect(rows[0].previewReplies).toEqual([]);
+    expect(client.getQueryState(KEYS.hot)?.isInvalidated).toBe(true);
+  });
+
   /** The note's count in its detail and the count above each cached root list. */
   const bothCounts = () => [
     counts()[0],
