@@ -236,11 +236,23 @@ export const planCardOf = (page, title) =>
     .filter({ has: page.getByTestId('plan-color-dot') })
     .last();
 
-/** A CDP session of `page` with touch input on, so the page sees a finger and not a mouse. */
-async function touchSession(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  return cdp;
+/**
+ * The CDP session of `page` with touch input on, made once per page and kept: attaching and
+ * detaching one for every touch would undo other emulation on the page (a network cut, for one).
+ */
+const touchSessions = new WeakMap();
+function touchSession(page) {
+  if (!touchSessions.has(page)) {
+    const made = (async () => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      return cdp;
+    })();
+    // A failed attach is tried again by the next touch.
+    made.catch(() => touchSessions.delete(page));
+    touchSessions.set(page, made);
+  }
+  return touchSessions.get(page);
 }
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -294,16 +306,11 @@ async function pointOf(locator, position, timeout = 15000) {
  * pointer events and the click a real touch makes).
  */
 export async function touchTap(locator, { holdMs = 80, position } = {}) {
-  const page = locator.page();
-  const cdp = await touchSession(page);
-  try {
-    const point = await pointOf(locator, position);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await pause(holdMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach().catch(() => {});
-  }
+  const cdp = await touchSession(locator.page());
+  const point = await pointOf(locator, position);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await pause(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** A finger held on `locator` for `holdMs` (a long press), then lifted. */
@@ -315,21 +322,16 @@ export const touchLongPress = (locator, { holdMs = 1200, position } = {}) => tou
  * long (a long press that turns into a drag).
  */
 export async function touchSwipe(locator, { dx = 0, dy = 0, steps = 10, durationMs = 250, holdMs = 0, position } = {}) {
-  const page = locator.page();
-  const cdp = await touchSession(page);
-  try {
-    const start = await pointOf(locator, position);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-    if (holdMs > 0) await pause(holdMs);
-    for (let i = 1; i <= steps; i += 1) {
-      await pause(durationMs / steps);
-      const point = { x: start.x + (dx * i) / steps, y: start.y + (dy * i) / steps };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach().catch(() => {});
+  const cdp = await touchSession(locator.page());
+  const start = await pointOf(locator, position);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  if (holdMs > 0) await pause(holdMs);
+  for (let i = 1; i <= steps; i += 1) {
+    await pause(durationMs / steps);
+    const point = { x: start.x + (dx * i) / steps, y: start.y + (dy * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Signs a number the service has not seen up by SMS code through the captcha; resolves on the tab bar. */
