@@ -196,6 +196,35 @@ describe('useChildComments', () => {
     expect(result.current.children.map((c) => c.id)).toEqual(['30', '11', '12', '13']);
   });
 
+  it('follows newer previews while only seeded: a thread first drawn from an older root list shows the new reply', async () => {
+    const { result, rerender } = renderHook(
+      ({ shown }: { shown: CommentRecord[] }) => useChildComments('1', false, shown),
+      { wrapper, initialProps: { shown: [comment('11')] } },
+    );
+    // A reply written here, then the root list's answer with the server's previews.
+    act(() => {
+      const seeded = client.getQueryData<{ pages: { items: CommentRecord[] }[] }>(KEYS.children)!;
+      client.setQueryData(KEYS.children, {
+        ...seeded,
+        pages: [{ ...seeded.pages[0], items: [comment('30', { _local: true }), ...seeded.pages[0].items] }],
+      });
+    });
+    rerender({ shown: [comment('11'), comment('14')] });
+    await waitFor(() => expect(result.current.children.map((c) => c.id)).toEqual(['30', '11', '14']));
+    // The same previews again change nothing.
+    const before = client.getQueryData(KEYS.children);
+    rerender({ shown: [comment('11'), comment('14')] });
+    expect(client.getQueryData(KEYS.children)).toBe(before);
+
+    // Once a reply page came, the list is the server's and previews no longer move it.
+    api.get.mockResolvedValue(ok({ items: [comment('15')], hasMore: false, total: 4 }));
+    rerender({ shown: [comment('11'), comment('14')] });
+    const expanded = renderHook(() => useChildComments('1', true, [comment('11'), comment('14')]), { wrapper });
+    await waitFor(() => expect(expanded.result.current.total).toBe(4));
+    rerender({ shown: [comment('16')] });
+    expect(result.current.children.map((c) => c.id)).toEqual(['30', '11', '14', '15']);
+  });
+
   it('sends no skip list when it has nothing to skip', async () => {
     api.get.mockResolvedValue(ok({ items: [], hasMore: false }));
     renderHook(() => useChildComments('1', true), { wrapper });

@@ -67,3 +67,48 @@ test('a comment delete whose answer was lost is done on the retry, and a tap dur
     await close();
   }
 });
+
+test('a reply written by touch is there after a reload, also when the thread is first drawn from the kept copy', async () => {
+  const { context, close } = await launch({ hasTouch: true });
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    await page.goto(`${process.env.E2E_BASE_URL}/note-detail?id=229`, { waitUntil: 'load' });
+    const stamp = Date.now();
+    const rootText = `等一条回复 ${stamp}`;
+    await touchTap(visible(page, '说点什么...').first());
+    await page.getByPlaceholder('说点什么...').fill(rootText);
+    await touchTap(button(page, '发送').first());
+    const root = visible(page, rootText).first();
+    await root.waitFor({ timeout: 15000 });
+    // The kept copy on the device has taken the thread, without replies.
+    await page.waitForFunction((text) => Object.values(localStorage).some((value) => value.includes(text)), rootText);
+
+    // Own comment: its sheet offers the reply.
+    await touchLongPress(root, { holdMs: 700 });
+    await touchTap(button(page, '回复').last());
+    const input = page.getByPlaceholder(/^回复 @/);
+    await input.waitFor({ timeout: 10000 });
+    const replyText = `回复 ${stamp}`;
+    await input.fill(replyText);
+    // After the reload the root list's answer is slow: the kept copy draws the thread first.
+    await page.route(/\/api\/app\/v1\/notes\/229\/comments\?/, async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      return route.fulfill({ response });
+    });
+    const answered = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && /\/notes\/229\/comments$/.test(new URL(r.url()).pathname),
+    );
+    await touchTap(button(page, '发送').first());
+    // Reloaded as soon as the reply is stored, before the kept copy has taken it.
+    await answered;
+    await page.reload({ waitUntil: 'load' });
+    await visible(page, rootText).first().waitFor({ timeout: 30000 });
+    await visible(page, replyText).first().waitFor({ timeout: 15000 });
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
