@@ -262,20 +262,20 @@ const REDRAWN = /not attached|detached|Execution context was destroyed|element i
 
 /**
  * Where a finger meets the element: its centre, or with `position` that point of its box (as is,
- * not scrolled into view). Waits as a user does: for the element to show, to hold still for two
- * frames and, for a while, to be the topmost thing under that point. The element is found afresh
- * on each try, so a list that draws the row anew in the meantime costs a try, not the check.
+ * not scrolled into view). Waits as a user does: for the element to show and to hold still for two
+ * frames. The element is found afresh on each try, so a list that draws the row anew in the
+ * meantime costs a try, not the check.
  */
 async function pointOf(locator, position, timeout = 15000) {
   const end = Date.now() + timeout;
-  // Past this, a point that moves or lies under something else is touched all the same (a check may mean to).
-  const coveredUntil = Date.now() + Math.min(timeout, 3000);
+  // Past this, an element that keeps moving is touched all the same (a check may mean to).
+  const movingUntil = Date.now() + Math.min(timeout, 3000);
   for (;;) {
     try {
       await locator.waitFor({ state: 'visible', timeout: Math.max(1, end - Date.now()) });
+      if (!position) await locator.scrollIntoViewIfNeeded({ timeout: Math.max(1, end - Date.now()) });
       const found = await locator.evaluate(
-        async (el, { position, scroll }) => {
-          if (scroll) el.scrollIntoViewIfNeeded?.(true);
+        async (el, { position }) => {
           const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
           const before = el.getBoundingClientRect();
           await frame();
@@ -284,14 +284,12 @@ async function pointOf(locator, position, timeout = 15000) {
           const still = ['x', 'y', 'width', 'height'].every((side) => Math.abs(box[side] - before[side]) < 0.5);
           const x = position ? box.x + position.x : box.x + box.width / 2;
           const y = position ? box.y + position.y : box.y + box.height / 2;
-          const top = document.elementFromPoint(x, y);
-          const onTop = top !== null && (el === top || el.contains(top) || top.contains(el));
-          return { x, y, shown: el.isConnected && box.width > 0 && box.height > 0, still, onTop };
+          return { x, y, shown: el.isConnected && box.width > 0 && box.height > 0, still };
         },
-        { position, scroll: !position },
+        { position },
         { timeout: Math.max(1, end - Date.now()) },
       );
-      if (found.shown && ((found.still && found.onTop) || Date.now() > coveredUntil)) return { x: found.x, y: found.y };
+      if (found.shown && (found.still || Date.now() > movingUntil)) return { x: found.x, y: found.y };
     } catch (error) {
       if (!REDRAWN.test(String(error?.message)) || Date.now() > end) throw error;
     }

@@ -40,6 +40,8 @@ test('a set ticked offline is sent as soon as the network returns, with the work
     await button(page, '暂停').waitFor({ timeout: 30000 });
 
     await context.setOffline(true);
+    // What the screens ask while the network is gone fails, as it does on a phone.
+    problems.allow(/ERR_INTERNET_DISCONNECTED/);
     await touchTap(button(page, '标记完成'));
     await touchTap(button(page, '结束休息'));
     await page.getByTestId('countdown-modal').waitFor({ state: 'detached' });
