@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { sameId } from '@/core/data/guards';
 import { useApplications, useParticipants } from '@/features/teams';
@@ -11,6 +11,17 @@ import { useBookings } from '../bookingQueries';
  * one is sent. `status` is the payload's until the request is found.
  */
 export type LiveRequest = { status: number | undefined; known: boolean; recheck: () => Promise<number | undefined> };
+
+/**
+ * True from the first read that settled after the card was drawn. A later refetch (another card's
+ * recheck, a live event) keeps the answers drawn with the last status: hiding them for the refetch
+ * would take the buttons away under a finger and draw them anew.
+ */
+function useSettledOnce(settled: boolean): boolean {
+  const [seen, setSeen] = useState(settled);
+  if (settled && !seen) setSeen(true);
+  return seen || settled;
+}
 
 /** A booking request, from the host's booking list. */
 export function useLiveBookingStatus(
@@ -28,7 +39,8 @@ export function useLiveBookingStatus(
       ? undefined
       : ((fresh.data ?? []).find((row) => sameId(row.id, bookingId))?.status ?? payloadStatus);
   }, [refetch, bookingId, payloadStatus]);
-  return { status: statusIn(bookings.data), known: !enabled || (bookings.isFetched && !bookings.isFetching), recheck };
+  const known = useSettledOnce(bookings.isFetched && !bookings.isFetching);
+  return { status: statusIn(bookings.data), known: !enabled || known, recheck };
 }
 
 /** Neither waiting nor a member: the application was answered and has ended since (the member left). */
@@ -70,7 +82,9 @@ export function useLiveApplicationStatus(
     if (fresh.isError || members.isError) return undefined;
     return applicationStatus(fresh.data, members.data?.participants, userId, payloadStatus, true);
   }, [refetchApplications, refetchRoster, userId, payloadStatus]);
-  const fetched = applications.isFetched && roster.isFetched && !applications.isFetching && !roster.isFetching;
+  const fetched = useSettledOnce(
+    applications.isFetched && roster.isFetched && !applications.isFetching && !roster.isFetching,
+  );
   const loaded = enabled && fetched && !applications.isError && !roster.isError;
   return {
     status: applicationStatus(applications.data, roster.data.participants, userId, payloadStatus, loaded),

@@ -6,6 +6,8 @@ export const WORKOUT_SEND_RETRY_MS = 10_000;
 
 export type WorkoutRefreshDeps = {
   isActive: () => boolean;
+  /** Whether the device has a network; a failed send waits for it and goes again as soon as it returns. */
+  isOnline?: () => boolean;
   /** Runs the plan's send loop; rejects at the first failed send. */
   send: (planId: string) => Promise<unknown>;
   success: () => void;
@@ -23,6 +25,8 @@ export function createWorkoutRefresher(deps: WorkoutRefreshDeps): () => void {
   const sending = new Set<string>();
   const retryAt = new Map<string, number>();
   const now = deps.now ?? Date.now;
+  const isOnline = deps.isOnline ?? (() => true);
+  let wasOnline = true;
 
   const haptics = (before: WorkoutSessionRecord | undefined, after: WorkoutSessionRecord) => {
     const previous = before?.countdown;
@@ -61,9 +65,13 @@ export function createWorkoutRefresher(deps: WorkoutRefreshDeps): () => void {
     const after = useWorkoutSessionStore.getState().sessions;
     const active = deps.isActive();
     if (!active) return;
+    const online = isOnline();
+    // Back online: what failed while the network was gone goes now, not at the end of its wait.
+    if (online && !wasOnline) retryAt.clear();
+    wasOnline = online;
     for (const [planId, session] of Object.entries(after)) {
       haptics(before[planId], session);
-      maybeSend(planId, session, at);
+      if (online) maybeSend(planId, session, at);
     }
   };
 }

@@ -221,6 +221,20 @@ describe('request card', () => {
     expect(screen.queryByText('建议改时间')).toBeNull();
   });
 
+  it('keeps its answers drawn while the request is read again, so a finger never meets them drawn anew', async () => {
+    const { queryClient } = renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification />);
+    const approve = await screen.findByText('同意');
+    let answer: () => void = () => undefined;
+    get.mockImplementationOnce(
+      (url: string) => new Promise((resolve) => (answer = () => resolve(answerGet(url)))) as never,
+    );
+    await act(async () => void queryClient.invalidateQueries());
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('同意')).toBe(approve);
+    await act(async () => answer());
+    expect(screen.getByText('同意')).toBe(approve);
+  });
+
   it('reads the booking again before an answer and sends none once it was answered meanwhile', async () => {
     renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification />);
     const suggestButton = await screen.findByText('建议改时间');

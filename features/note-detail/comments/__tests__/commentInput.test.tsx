@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import * as ImagePicker from 'expo-image-picker';
 import Toast from 'react-native-toast-message';
 
@@ -217,13 +218,15 @@ describe('CommentInput', () => {
       canceled: false,
       assets: [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }],
     } as never);
-    upload.mockResolvedValueOnce('https://cdn/a.jpg').mockRejectedValueOnce(new Error('网络不可用'));
+    upload
+      .mockResolvedValueOnce('https://cdn/a.jpg')
+      .mockRejectedValueOnce(Object.assign(new AxiosError('Network Error'), { code: 'ERR_NETWORK' }));
     const { props } = setup();
     fireEvent.press(screen.getByLabelText('选择图片'));
     await screen.findAllByLabelText('移除图片');
     fireEvent.press(screen.getByLabelText('发送'));
     await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith({ type: 'error', text1: '图片上传失败', text2: '网络不可用' }),
+      expect(toast).toHaveBeenCalledWith({ type: 'error', text1: '图片上传失败', text2: '网络异常，请检查网络后重试' }),
     );
     expect(props.onSubmit).not.toHaveBeenCalled();
 
