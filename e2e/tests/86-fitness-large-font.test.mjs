@@ -4,22 +4,17 @@ import { join } from 'node:path';
 import {
   chooseLargestFont,
   fetchAsPageUser,
-  launch,
-  openSignedInApp,
   OUT_DIR,
   touchSwipe,
   touchTap,
   until,
-  watchProblems,
+  withSignedInPage,
 } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
 test('by touch at the largest font: 运动配置 swipes its field chips to a whole "组间休息", and the plan list keeps 全部 beside the ×', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     await chooseLargestFont(page);
     const set = { leftWeight: 40, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 10, rest: 60, completed: 0 };
     const exercise = { type: 1, title: '臀桥', status: 0, hasWeight: true, hasCount: true, hasRest: true, sets: [set] };
@@ -75,8 +70,5 @@ test('by touch at the largest font: 运动配置 swipes its field chips to a who
       `全部 ${JSON.stringify(allBox)} beside × ${JSON.stringify(closeBox)}`,
     );
     await page.screenshot({ path: join(OUT_DIR, 'plan-list-tabs-xxlarge.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -4,13 +4,11 @@ import { join } from 'node:path';
 import {
   chooseLargestFont,
   fetchAsPageUser,
-  launch,
-  openSignedInApp,
   OUT_DIR,
   touchSwipe,
   touchTap,
   until,
-  watchProblems,
+  withSignedInPage,
 } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
@@ -101,24 +99,15 @@ async function scrollsThenReorders(page, shot) {
 }
 
 test('by touch: a drag on an exercise card scrolls the plan editor; a long press first reorders', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     const planId = await createPlan(page, '八个动作');
     await page.goto(`${BASE}/create-schedule?planId=${planId}`, { waitUntil: 'load' });
     await scrollsThenReorders(page, 'editor-drag');
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('by touch at the largest font: the workout list scrolls by finger to its last exercise and 新增一组, and reorders after a long press', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     await chooseLargestFont(page);
     const planId = await createPlan(page, '八个动作', 6);
     await page.goto(`${BASE}/workout-session?planId=${planId}`, { waitUntil: 'load' });
@@ -153,17 +142,11 @@ test('by touch at the largest font: the workout list scrolls by finger to its la
       `新增一组 ${JSON.stringify(addBox)} reachable`,
     );
     await page.screenshot({ path: join(OUT_DIR, 'workout-drag-xxlarge-end.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('by touch offline: 新建计划 waits for the network, in Chinese, and opens once it is back', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page, context, problems }) => {
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await context.setOffline(true);
     problems.allow(/ERR_INTERNET_DISCONNECTED/);
@@ -183,8 +166,5 @@ test('by touch offline: 新建计划 waits for the network, in Chinese, and open
     await context.setOffline(false);
     await page.getByLabel('请输入计划标题', { exact: true }).waitFor({ timeout: 30000 });
     assert.ok(loads.length >= 2, 'fetched again once online');
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
