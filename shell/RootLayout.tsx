@@ -7,11 +7,14 @@ import { installWebControls } from '@/ui/web/webControls';
 import { PrivacyConsentGate } from './consent/PrivacyConsentGate';
 import { DeferredAppFrame } from './DeferredAppFrame';
 import { RootToast } from './RootToast';
+import { ChunkWaitBanner } from './startup/ChunkWaitBanner';
+import { retryChunkLoads } from './startup/chunkRetry';
 import { useMarkFirstScreen } from './startup/firstScreen';
 
 export { unstable_settings } from './rootSettings';
 
 installWebControls();
+retryChunkLoads();
 
 /**
  * The browser build's frame: the privacy gate and the toast host at once; the app behind the gate
@@ -27,6 +30,7 @@ export function RootLayout() {
       <DeferredAppFrame />
       <PrivacyConsentGate />
       <RootToast />
+      <ChunkWaitBanner />
     </ThemeProvider>
   );
 }
