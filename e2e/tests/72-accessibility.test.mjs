@@ -57,17 +57,7 @@ export const NAMES_IN_OTHER_WORDS = {
   '来源笔记：': 'the 来源 badge and the title are read as one name, 来源笔记 and the title',
 };
 
-/**
- * Controls still drawn inside a pressable row, by name, with why they stay for now; any other control
- * inside another fails.
- */
-export const KNOWN_NESTED = {
-  私信感谢: 'the pill under a likes inbox entry: the entry is yet to be rebuilt with its pills beside its press area',
-};
-
 const nameOf = (html) => html.match(/aria-label="([^"]*)"/)?.[1] ?? '';
-const nestsOnlyKnown = (id, related) =>
-  id === 'nested-interactive' && related.length > 0 && related.every((html) => nameOf(html) in KNOWN_NESTED);
 const readInOtherWords = (id, html) =>
   id === 'label-content-name-mismatch' &&
   Object.keys(NAMES_IN_OTHER_WORDS).some((start) => nameOf(html).startsWith(start));
@@ -92,7 +82,6 @@ export async function audit(page) {
         nodes: v.nodes.map((n) => ({
           html: (n.html || '').slice(0, 200),
           any: n.any,
-          related: n.any.flatMap((check) => check.relatedNodes ?? []).map((r) => r.html ?? ''),
         })),
       }));
   }, Object.keys(LEFT_OUT));
@@ -100,7 +89,6 @@ export async function audit(page) {
     v.nodes
       .filter((node) => v.id !== 'color-contrast' || !(pairOf(node) in DESIGN_PAIRS))
       .filter((node) => !readInOtherWords(v.id, node.html))
-      .filter((node) => !nestsOnlyKnown(v.id, node.related))
       .map((node) => (v.id === 'color-contrast' ? `${v.id} (${pairOf(node)}): ${node.html}` : `${v.id}: ${node.html}`)),
   );
 }
@@ -133,6 +121,7 @@ export const SIGNED_IN_SCREENS = [
   { name: 'booking grid', path: '/plan-room?id=900', marker: '选择预约时间' },
   { name: 'plan room', path: '/plan-room?id=100' },
   { name: 'likes inbox', path: '/notifications/likes' },
+  { name: 'comments inbox', path: '/notifications/comments' },
   { name: 'stats by month', path: '/task-stats?tab=month' },
 ];
 

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { openSignedInAt, OUT_DIR, recordBodies } from '../browser.mjs';
+import { openSignedInAt, OUT_DIR, recordBodies, until } from '../browser.mjs';
 import { bookingAt, bookingDayFrom, monthDayOf, shortDayOf } from '../fixtures/days.mjs';
 
 /** The grid's date button: "2027年1月7日" for the booking day. */
@@ -78,6 +78,8 @@ test('a keyboard user books 13:00 to 14:00 on the grid by arrow keys, in fewer t
     await press('Enter');
     await page.getByText('预约成功', { exact: true }).waitFor();
     assert.ok(presses < 30, `${presses} key presses`);
+    // The bar goes with the booking; focus lands on its result, the booked cell, reading it as booked.
+    await until(async () => (await focused()) === `${tomorrow}，13:00至13:30，我的预约`);
     assert.deepEqual(joins, [
       { bookingTimeRanges: [{ startTime: bookingAt(1, '13:00'), endTime: bookingAt(1, '14:00') }] },
     ]);

@@ -47,6 +47,7 @@ export type PlanTimeBoardProps = {
   onBookingPress?: (booking: Booking) => void;
   onDisabledBookingPress?: (booking?: Booking) => void;
   onStartDateChange?: (day: Date) => void;
+  focusRequest?: ShowcaseScheduleGridProps['focusRequest'];
   sourceScheduleId?: string;
 };
 
@@ -185,6 +186,7 @@ export function PlanTimeBoard(props: PlanTimeBoardProps) {
               onCommitDrag: props.onCommitDrag,
               onCancelDrag: props.onCancelDrag,
               onRemoveSegments: props.onRemoveSegments,
+              focusRequest: props.focusRequest,
             })}
             onScrollableChange={props.onScrollableChange}
             onBookingPress={props.onBookingPress}

@@ -19,6 +19,8 @@ import {
   isOwn,
 } from './grid/bookingGroups';
 import { formatJoinTime, rangeProblem, toBookingTimeRanges } from './grid/bookingSubmit';
+import type { GridFocusRequest } from './grid/useGridFocus';
+import { minutesToSlot, type ShowcaseDisplayRange } from './grid/slotMath';
 import { useSegmentFineTune } from './grid/useSegmentFineTune';
 import { useShowcaseSegments } from './grid/useShowcaseSegments';
 import { useCancelBookingAction } from './useCancelBookingAction';
@@ -45,6 +47,13 @@ export function useShowcaseGuestBooking({
   const cancel = useCancelBookingAction({ localConfirmation: true });
   const [firstDay, setFirstDay] = useState(() => new Date());
   const [fullBooking, setFullBooking] = useState<Booking | null>(null);
+  // Where the last booking sent from the selection begins: focus goes there once the bar is gone.
+  const [bookedCell, setBookedCell] = useState<GridFocusRequest | null>(null);
+  const markBooked = useCallback((range: ShowcaseDisplayRange | undefined) => {
+    if (!range) return;
+    const place = { dayIdx: range.dayIdx, slot: minutesToSlot(range.startMinutes) };
+    setBookedCell((prev) => ({ ...place, seq: (prev?.seq ?? 0) + 1 }));
+  }, []);
   const { openFineTune, fineTuneProps } = useSegmentFineTune(selection);
 
   const singleFlight = useSingleFlight();
@@ -62,10 +71,12 @@ export function useShowcaseGuestBooking({
       if (!planId || !isIdSet(target)) return;
       joinOnce({ scheduleId: planId, targetResultScheduleId: target }, () => {
         Toast.show({ type: 'success', text1: '预约成功', text2: '已加入该完整时段,等待对方确认' });
-        if (clearAfter) selection.clear();
+        if (!clearAfter) return;
+        markBooked(selection.displayRanges[0]);
+        selection.clear();
       });
     },
-    [joinOnce, planId, selection],
+    [joinOnce, markBooked, planId, selection],
   );
 
   const offerJoin = useCallback(
@@ -144,9 +155,21 @@ export function useShowcaseGuestBooking({
     }
     joinOnce({ scheduleId: planId, bookingTimeRanges: timeRanges }, () => {
       Toast.show({ type: 'success', text1: '预约成功', text2: '已添加到你的日程中' });
+      markBooked(ranges[0]);
       selection.clear();
     });
-  }, [bookings, currentUserId, firstDay, join.isPending, joinOnce, maxParticipants, offerJoin, planId, selection]);
+  }, [
+    bookings,
+    currentUserId,
+    firstDay,
+    join.isPending,
+    joinOnce,
+    markBooked,
+    maxParticipants,
+    offerJoin,
+    planId,
+    selection,
+  ]);
 
   const ownInFull = fullBooking ? findOwnActiveBookingInGroup(fullBooking, bookings, currentUserId) : undefined;
   const fullDialogProps: BookingFullDialogProps = {
@@ -172,6 +195,7 @@ export function useShowcaseGuestBooking({
     setFirstDay,
     isSubmitting: join.isPending,
     submit,
+    bookedCell,
     onBookingPress,
     onDisabledBookingPress,
     openFineTune,

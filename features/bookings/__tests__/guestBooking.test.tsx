@@ -61,12 +61,14 @@ beforeEach(() => {
 });
 
 describe('guest booking on a showcase', () => {
-  it('sends a new selection and clears it on success', async () => {
+  it('sends a new selection, clears it on success and points focus at where the booking begins', async () => {
     post.mockResolvedValue(env(null));
     const { result } = setup([]);
     selectTomorrow11(result);
+    expect(result.current.bookedCell).toBeNull();
     act(() => result.current.submit());
     await waitFor(() => expect(result.current.selection.segments).toEqual([]));
+    expect(result.current.bookedCell).toEqual({ dayIdx: 1, slot: 22, seq: 1 });
     expect(post).toHaveBeenCalledWith(
       '/api/app/v1/plan/900/join',
       {

@@ -40,7 +40,7 @@ import {
   type ShowcaseSegment,
 } from './slotMath';
 import { useCellReaderAction } from './useCellReaderAction';
-import { useGridFocus } from './useGridFocus';
+import { useGridFocus, type GridFocusRequest } from './useGridFocus';
 import { useHoldBrowserScrollWhileDragging } from './useHoldBrowserScroll';
 import type { ShowcaseDrag } from './useShowcaseSegments';
 
@@ -64,6 +64,8 @@ export type ShowcaseScheduleGridProps = {
   onDisabledBookingPress?: (booking: Booking) => void;
   /** The first shown day (local midnight): on mount and after every move, so day indexes map to dates. */
   onStartDateChange?: (day: Date) => void;
+  /** In the browser, the cell to take focus once it shows a booking: where one was just sent. */
+  focusRequest?: GridFocusRequest | null;
 };
 
 const CLOCK_TICK_MS = 60_000;
@@ -135,13 +137,17 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
   const gesture = buildGridGesture({ ...props, bars, headerHeight, lastPastSlots, setScrollEnabled });
   const onReaderAction = useCellReaderAction({ ...props, bars, lastPastSlots });
   // The first Tab lands on the first half hour still to come of the first day.
-  const focus = useGridFocus({ dayIdx: 0, slot: Math.min(TOTAL_SLOTS - 1, (lastPastSlots[0] ?? -1) + 1) }, (place) => {
-    // The browser scrolls a focused cell just into view; the rows then settle on whole columns.
-    const node = scrollRef.current?.getScrollableNode() as { scrollLeft?: number } | undefined;
-    if (typeof node?.scrollLeft !== 'number' || viewportWidth <= 0) return;
-    const x = wholeColumnOffset(node.scrollLeft, place.slot, viewportWidth);
-    if (x !== node.scrollLeft) scrollRef.current?.scrollTo({ x, animated: false });
-  });
+  const focus = useGridFocus(
+    { dayIdx: 0, slot: Math.min(TOTAL_SLOTS - 1, (lastPastSlots[0] ?? -1) + 1) },
+    (place) => {
+      // The browser scrolls a focused cell just into view; the rows then settle on whole columns.
+      const node = scrollRef.current?.getScrollableNode() as { scrollLeft?: number } | undefined;
+      if (typeof node?.scrollLeft !== 'number' || viewportWidth <= 0) return;
+      const x = wholeColumnOffset(node.scrollLeft, place.slot, viewportWidth);
+      if (x !== node.scrollLeft) scrollRef.current?.scrollTo({ x, animated: false });
+    },
+    { place: props.focusRequest, shown: (place) => bars.has(cellKey(place.dayIdx, place.slot)) },
+  );
   const dayWords = useMemo(() => days.map(cellDayWords), [days]);
   const rangeOpen = mode === 'guest' && Boolean(currentDrag);
   const cellColors: CellColors = useMemo(

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { FocusTarget } from './GridCell';
@@ -6,6 +6,12 @@ import { cellKey, type CellKey } from './gridLayout';
 import { DAYS_COUNT, TOTAL_SLOTS } from './slotMath';
 
 export type GridPlace = { dayIdx: number; slot: number };
+
+/** A cell to take focus once it shows what was just done there; a new `seq` asks again. */
+export type GridFocusRequest = GridPlace & { seq: number };
+
+/** How long a request waits for its cell to show the result before the cell takes focus anyway. */
+const RESULT_WAIT_MS = 1500;
 
 /** Arrow keys: a half hour left or right, a day up or down. */
 const MOVES: Record<string, [number, number]> = {
@@ -31,7 +37,11 @@ type KeyEvent = { key: string; preventDefault: () => void };
  * first `initial`), and arrow keys move focus from cell to cell, `onMoved` told after the browser has
  * brought the cell into view. The phone's reader walks the cells.
  */
-export function useGridFocus(initial: GridPlace, onMoved: (place: GridPlace) => void) {
+export function useGridFocus(
+  initial: GridPlace,
+  onMoved: (place: GridPlace) => void,
+  request?: { place: GridFocusRequest | null | undefined; shown: (place: GridPlace) => boolean },
+) {
   const nodes = useRef(new Map<CellKey, FocusTarget>());
   const [place, setPlace] = useState<GridPlace | null>(null);
   const stop = place ?? initial;
@@ -51,6 +61,24 @@ export function useGridFocus(initial: GridPlace, onMoved: (place: GridPlace) => 
     nodes.current.get(cellKey(next.dayIdx, next.slot))?.focus();
     onMoved(next);
   };
+
+  // A booking sent from the bar below leaves focus on its result, the booked cell, once it reads so.
+  const asked = request?.place;
+  const ready = asked ? request.shown(asked) : false;
+  const served = useRef<number | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !asked || served.current === asked.seq) return undefined;
+    const serve = () => {
+      served.current = asked.seq;
+      nodes.current.get(cellKey(asked.dayIdx, asked.slot))?.focus();
+    };
+    if (ready) {
+      serve();
+      return undefined;
+    }
+    const timer = setTimeout(serve, RESULT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [asked, ready]);
 
   return { stop, onCellNode, onCellFocus, gridKeys: Platform.OS === 'web' ? { onKeyDown } : {} };
 }

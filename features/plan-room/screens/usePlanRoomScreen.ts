@@ -35,6 +35,7 @@ function timeBoardHandlers(
       onBookingPress: guest.onBookingPress,
       onDisabledBookingPress: guest.onDisabledBookingPress,
       onStartDateChange: guest.setFirstDay,
+      focusRequest: guest.bookedCell,
     };
   }
   if (mode === 'showcase-host') {

@@ -27,6 +27,9 @@ export type NotificationRowBaseProps = {
 };
 
 const AVATAR_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+const AVATAR_SIZE = 44;
+const ROW_PAD_H = 16;
+const ROW_GAP = 12;
 
 /** One inbox entry: who acted, what and when, optional lines and buttons, and the note's thumbnail. */
 function RowBase({
@@ -44,7 +47,9 @@ function RowBase({
   const tap = useRowSwipeTap();
   const cover = rightCover ? ossThumb(rightCover, 96) : undefined;
   const profileLabel = `查看${item.actor?.name || '用户'}的主页`;
-  return (
+  // The buttons below the entry are drawn after its press area, never inside it: a control inside
+  // another is one a reader and the keyboard cannot reach on its own.
+  const entry = (
     <Pressable
       accessibilityRole="button"
       disabled={!onPressRow}
@@ -53,6 +58,7 @@ function RowBase({
       onPress={onPressRow && tap.onPress(onPressRow)}
       style={({ pressed }) => [
         styles.row,
+        belowSlot ? styles.rowAbove : null,
         { backgroundColor: pressed && onPressRow ? colors.surfaceMuted : colors.surface },
       ]}
     >
@@ -68,7 +74,7 @@ function RowBase({
           accessibilityLabel={avatarLabel(item.actor?.name)}
           uri={item.actor?.avatar}
           seed={item.actor?.id ?? ''}
-          size={44}
+          size={AVATAR_SIZE}
         />
       </Pressable>
       <View style={styles.middle}>
@@ -103,7 +109,6 @@ function RowBase({
             </Text>
           </View>
         ) : null}
-        {belowSlot ? <View style={styles.below}>{belowSlot}</View> : null}
       </View>
       {cover ? (
         <Image
@@ -122,12 +127,25 @@ function RowBase({
       ) : null}
     </Pressable>
   );
+  if (!belowSlot) return entry;
+  return (
+    <View style={{ backgroundColor: colors.surface }}>
+      {entry}
+      <View style={styles.below}>{belowSlot}</View>
+    </View>
+  );
 }
 
 export const NotificationRowBase = memo(RowBase);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: ROW_PAD_H,
+    paddingVertical: 12,
+    gap: ROW_GAP,
+  },
   middle: { flex: 1, gap: 3 },
   name: { fontSize: 15, fontWeight: '600' },
   actionLine: { flexDirection: 'row', alignItems: 'center' },
@@ -138,7 +156,9 @@ const styles = StyleSheet.create({
   quote: { flexDirection: 'row', alignItems: 'stretch' },
   bar: { width: 2, marginRight: 8 },
   quoteText: { flex: 1, fontSize: 13 },
-  below: { flexDirection: 'row', marginTop: 6 },
+  rowAbove: { paddingBottom: 0 },
+  // Under the middle column: past the row's padding, the picture and the gap.
+  below: { flexDirection: 'row', paddingLeft: ROW_PAD_H + AVATAR_SIZE + ROW_GAP, paddingTop: 6, paddingBottom: 12 },
   thumb: { width: 48, height: 48, borderRadius: 6, overflow: 'hidden' },
   thumbText: { padding: 5 },
   rightText: { fontSize: 9, lineHeight: 12 },
