@@ -10,10 +10,9 @@ test('a guest books showcase time on the grid, also after moving the week', asyn
   await withSignedInPage(
     { timezoneId: 'Asia/Shanghai', before: (context) => startClockAt(context, new Date(bookingAt(0, '10:15'))) },
     async ({ page }) => {
-      const joins = [];
-      page.on('request', (req) => {
-        if (req.method() === 'POST' && req.url().endsWith('/api/app/v1/plan/900/join')) joins.push(req.postDataJSON());
-      });
+      // Each booking's request, taken as it is sent.
+      const joinSent = () =>
+        page.waitForRequest((req) => req.method() === 'POST' && req.url().endsWith('/api/app/v1/plan/900/join'));
       await page.goto(`${BASE}/plan-room?id=900`, { waitUntil: 'load' });
       await page.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
       await page.getByText('预约计划', { exact: true }).first().waitFor();
@@ -33,10 +32,11 @@ test('a guest books showcase time on the grid, also after moving the week', asyn
       for (const text of [`${shortDayOf(bookingDayFrom(1))} 明天`, '11:00', '12:00', '1小时'])
         await page.getByText(text, { exact: true }).first().waitFor();
       await page.screenshot({ path: join(OUT_DIR, 'showcase-bar.png') });
+      const firstJoin = joinSent();
       await page.getByText('确认预约', { exact: true }).click();
       await page.getByText('预约成功', { exact: true }).waitFor();
       await page.getByText('已添加到你的日程中', { exact: true }).waitFor();
-      assert.deepEqual(joins[0], {
+      assert.deepEqual((await firstJoin).postDataJSON(), {
         bookingTimeRanges: [{ startTime: bookingAt(1, '11:00'), endTime: bookingAt(1, '12:00') }],
       });
 
@@ -48,9 +48,10 @@ test('a guest books showcase time on the grid, also after moving the week', asyn
       await page.getByText(longDayOf(bookingDayFrom(7)), { exact: true }).waitFor();
       await page.getByTestId('grid-cell-0-18').click();
       await page.getByText(`${shortDayOf(bookingDayFrom(7))} 星期四`, { exact: true }).waitFor();
+      const secondJoin = joinSent();
       await page.getByText('确认预约', { exact: true }).click();
       await page.getByText('预约成功', { exact: true }).waitFor();
-      assert.equal(joins[1].bookingTimeRanges[0].startTime, bookingAt(7, '09:00'));
+      assert.equal((await secondJoin).postDataJSON().bookingTimeRanges[0].startTime, bookingAt(7, '09:00'));
     },
   );
 });

@@ -78,7 +78,8 @@ test('the mine tab shows the own page, its dialog, the handle copy and a comment
 
     // Other tab screens stay mounted below the page, so the tab is found by its button.
     await page.getByRole('tab', { name: '评论', exact: true }).click();
-    await exact(page, '全部').waitFor();
+    // The filter reads 全部 only until the list has answered, then with its count: the count is what stays.
+    await page.getByRole('tab', { name: '全部 1', exact: true }).filter({ visible: true }).waitFor({ timeout: 30000 });
     const card = exact(page, '来自笔记 · 晨跑打卡');
     await card.waitFor({ timeout: 30000 });
     await exact(page, '03-05 上海').waitFor();

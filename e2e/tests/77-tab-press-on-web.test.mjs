@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openSignedInApp, touchTap, watchProblems } from '../browser.mjs';
+import { launch, MINE_TAB, openSignedInApp, touchTap, watchProblems } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
@@ -9,12 +9,14 @@ test('a tap on the tab already shown of a collapsible page raises no page error'
   try {
     const page = await openSignedInApp(context);
     const problems = watchProblems(page);
-    await touchTap(page.getByRole('tab', { name: '我的' }));
-    const notesTab = page.getByText('笔记', { exact: true }).filter({ visible: true }).first();
-    await notesTab.waitFor({ timeout: 30000 });
-    await touchTap(notesTab);
-    await touchTap(page.getByText('模板', { exact: true }).filter({ visible: true }).first());
-    await touchTap(page.getByText('模板', { exact: true }).filter({ visible: true }).first());
+    await touchTap(page.getByRole('tab', { name: MINE_TAB.label }));
+    // The mine page's own tabs: until it shows, the home's plan cards have a 笔记 of their own.
+    await page.waitForURL(MINE_TAB.url);
+    const pageTab = (name) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
+    await pageTab('笔记').waitFor({ timeout: 30000 });
+    await touchTap(pageTab('笔记'));
+    await touchTap(pageTab('模板'));
+    await touchTap(pageTab('模板'));
 
     // The plan list the composer's plan picker shows too.
     await page.goto(`${BASE}/task-stats?tab=completed`, { waitUntil: 'load' });

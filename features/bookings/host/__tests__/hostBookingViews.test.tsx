@@ -3,8 +3,8 @@
  * @jest-environment-options {"timeZone": "Asia/Shanghai"}
  */
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/render';
 
@@ -163,11 +163,14 @@ describe('HostBookingReviewSheet', () => {
     });
   });
 
-  it('titles the suggest-only mode without the conflict section', () => {
-    sheet({ suggestOnly: true });
+  it('titles the suggest-only mode without the conflict section, and closes on the system back', () => {
+    const { onClose, onSuggest, onReject } = sheet({ suggestOnly: true });
     expect(screen.getByText('建议改时间')).toBeTruthy();
     expect(screen.getByText('发送建议时间')).toBeTruthy();
     expect(screen.queryByText('冲突的已通过预约')).toBeNull();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect([onSuggest, onReject].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('refuses a suggestion that ends at the next midnight, or has no readable day, but still rejects', () => {
