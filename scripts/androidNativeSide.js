@@ -115,6 +115,11 @@
     },
     NativePerformanceCxx: { now: () => host.now() },
     NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(callback) },
+    // A device runs an idle callback once its frame is done; nothing else here needs the time.
+    NativeIdleCallbacksCxx: {
+      requestIdleCallback: (callback) => setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
+      cancelIdleCallback: (handle) => clearTimeout(handle),
+    },
     PlatformLocalStorage: storage(),
     RNCAsyncStorage: storage(),
     AppState: { getCurrentAppState: (done) => done({ app_state: 'active' }), addListener() {}, removeListeners() {} },

@@ -1,12 +1,11 @@
 // What the Android bundle's run in a VM opens after signing in (scripts/bundle-android.mjs): every
 // route of the screen table, with params naming records of the fixture service (e2e/fixtures/),
 // and `text`, a text the screen draws once its data is in (its title where it draws no record).
-// A route of the table with no row here counts as not drawn. A sheet route whose opener hands it its
-// content in a store is opened the way a user opens it (`route`, then the presses `via` names).
-// `text: null` marks a route that draws nothing when opened by its route: the create tab, whose
-// press opens a sheet instead, and the action picker, whose openers (the editor's add sheet, a
-// card's menu) open it only when their exit animation ends, which never happens without a UI
-// runtime. Those only have to open without an error, and the run names them.
+// A route of the table with no row here counts as not drawn. A route that draws nothing of its own
+// when opened by its route is opened the way a user opens it (`route`, then the presses `via`
+// names): a sheet route whose opener hands it its content in a store, and the create tab, whose
+// press opens the create sheet instead of showing the tab. `text: null` marks the one route the run
+// opens but cannot draw, which the run names.
 /**
  * @type {Record<string, { params: Record<string, unknown>; text: string | null; route?: string; via?: string[] }>}
  */
@@ -33,6 +32,8 @@ const SCREEN_VISITS = {
   'create-schedule': { params: { planId: '501' }, text: '07:30' },
   'custom-frequency': { params: {}, text: '日程将每天重复' },
   'schedule-picker': { params: {}, text: '确定' },
+  // Its openers (the editor's add sheet, a card's menu) open it only when their exit animation
+  // ends, which never happens without a UI runtime: it only has to open without an error.
   'action-select': { params: {}, text: null },
   // Opened from a comment's attachment panel on a note.
   'favorite-notes': {
@@ -106,7 +107,7 @@ const SCREEN_VISITS = {
   'settings/account-deletion': { params: {}, text: '注销申请' },
   'settings/privacy': { params: {}, text: '隐私设置' },
   'settings/blocked': { params: {}, text: '黑名单空空如也' },
-  'settings/storage': { params: {}, text: '存储空间' },
+  'settings/storage': { params: {}, text: '笔记草稿' },
   'settings/content-preference': { params: {}, text: '广告' },
   'settings/feedback': { params: {}, text: '问题反馈' },
   'settings/feedback-history': { params: {}, text: '希望训练日历可以导出到系统日历。' },
@@ -123,7 +124,9 @@ const SCREEN_VISITS = {
   'help/feedback': { params: {}, text: '联系方式（必填）' },
   '(tabs)/index': { params: {}, text: '每日拉伸' },
   '(tabs)/discover': { params: {}, text: '晨练跑步小结 #126' },
-  '(tabs)/create': { params: {}, text: null },
+  // Opened by its route the tab is blank, as a device's press never shows it: its button then
+  // shows the create sheet over it.
+  '(tabs)/create': { params: {}, via: ['发布'], text: '新建计划' },
   '(tabs)/messages': { params: {}, text: '路人甲: 你好，可以一起训练吗' },
   '(tabs)/mine': { params: {}, text: '每天进步一点点' },
   '(auth)/forgot-password': { params: {}, text: '重置密码' },

@@ -4,7 +4,7 @@
 // in as the demo account, every screen of the screen table opened by its route
 // (scripts/androidScreenVisits.js), its requests answered by the fixture service's handlers
 // in-process. Fails, naming the screen, on any error. `ANDROID_BUNDLE=<file>` runs a bundle kept
-// from an earlier export instead of exporting one.
+// from an earlier export instead of exporting one; `ANDROID_SCREENS=<route>,…` opens only those.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,9 +17,11 @@ import { API_PREFIX, createFixtureApi, withOrigin } from '../e2e/fixtures/api.mj
 import { addChatSocket, takeTicket } from '../e2e/fixtures/index.mjs';
 import { DEMO } from '../e2e/fixtures/demo.mjs';
 import androidBundleRun from './androidBundleRun.js';
+import androidScreenRun from './androidScreenRun.js';
 import androidScreenVisits from './androidScreenVisits.js';
 
 const { appManifest, linkedExpoModuleNames, startAndroidBundle } = androidBundleRun;
+const { signIn, visit } = androidScreenRun;
 const { SCREEN_VISITS } = androidScreenVisits;
 
 /**
@@ -33,9 +35,6 @@ const START_TEXTS = ['同意并继续', '首页', '回到今天'];
  * more has taken on work the home does not draw. Lower it when the start sheds modules.
  */
 const START_MODULES_GUARD = 2250;
-/** How long a screen may take to draw its data, and the quiet after it that counts as settled. */
-const SCREEN_TIMEOUT_MS = 10000;
-const SCREEN_QUIET_MS = 800;
 
 /** The screen table's routes, read from its source (a TypeScript module of plain data). */
 function screenTableRoutes() {
@@ -130,73 +129,6 @@ function fixtureNetwork(onUnknown) {
   return { request, openSocket };
 }
 
-/** The route opened as the router names it: a group's screen inside its group's stack. */
-function openRoute(navigation, route, params) {
-  const [group, screen] = route.startsWith('(') && route.includes('/') ? route.split(/\/(.*)/) : [null, null];
-  if (group) navigation.navigate(group, { screen, params });
-  else navigation.navigate(route, params);
-}
-
-/** Signs in as the demo account through the password screen, as a user does. */
-async function signIn(session) {
-  const navigation = session.navigation();
-  if (!navigation) return 'no navigation container was drawn';
-  const steps = [
-    () => session.press('同意并继续'),
-    () => (openRoute(navigation, '(auth)/sign-in', {}), true),
-    () => session.press('同意用户协议与隐私政策'),
-    () => (openRoute(navigation, '(auth)/password-login', {}), true),
-    () => session.type('请输入手机号', DEMO.tel) && session.type('请输入密码', DEMO.password),
-    () => session.press('登录'),
-  ];
-  for (const [i, step] of steps.entries()) {
-    if (!step()) return `sign-in step ${i + 1} found nothing to act on`;
-    const result = await session.settle({ quietMs: 300, timeoutMs: SCREEN_TIMEOUT_MS });
-    if (result.failures.length) return result.failures.join('; ');
-  }
-  // Signed in: the sign-in group is gone and the tab bar shows the inbox's count.
-  const result = await session.settle({ texts: ['消息'], quietMs: 1000, timeoutMs: SCREEN_TIMEOUT_MS });
-  const routes = navigation.getRootState().routes[0].state?.routes ?? [];
-  if (result.failures.length) return result.failures.join('; ');
-  return routes.some((one) => one.name === '(auth)') ? 'the sign-in screens are still shown' : null;
-}
-
-/**
- * Opens `route` (through the presses `via` names on the screen `route` of the row, if given), waits
- * until it has drawn the row's text and settled, then goes back; resolves with what failed.
- */
-async function visit(session, route) {
-  const row = SCREEN_VISITS[route];
-  if (!row) return 'no row in scripts/androidScreenVisits.js';
-  const navigation = session.navigation();
-  try {
-    openRoute(navigation, row.route ?? route, row.params);
-  } catch (error) {
-    return `not opened: ${error.message}`;
-  }
-  for (const label of row.via ?? []) {
-    const opened = await session.settle({ quietMs: SCREEN_QUIET_MS, timeoutMs: SCREEN_TIMEOUT_MS });
-    if (opened.failures.length) return opened.failures.join('; ');
-    if (!session.press(label)) return `nothing drawn takes a press on "${label}"`;
-  }
-  const result = await session.settle({
-    texts: row.text === null ? [] : [row.text],
-    quietMs: SCREEN_QUIET_MS,
-    timeoutMs: SCREEN_TIMEOUT_MS,
-  });
-  let failure = null;
-  if (result.failures.length) failure = result.failures.join('; ');
-  else if (!result.shown)
-    failure = `"${row.text}" not drawn in ${SCREEN_TIMEOUT_MS} ms; last texts: ${result.texts.slice(-12).join(' | ')}`;
-  else if (!result.settled) failure = `not settled in ${SCREEN_TIMEOUT_MS} ms`;
-  // The router's error screen replaces the stack; its retry draws the app again for the next screen.
-  if (session.texts().includes('Something went wrong')) session.press('Retry');
-  if (navigation.canGoBack()) navigation.goBack();
-  await session.settle({ quietMs: 200, timeoutMs: 3000 });
-  session.takeFailures();
-  return failure;
-}
-
 async function runScreens(code) {
   const began = Date.now();
   let session;
@@ -220,29 +152,33 @@ async function runScreens(code) {
   console.log(
     `android bundle in a VM: the start settled (${session.views()} views) in ${Date.now() - began} ms; ${startModules} modules evaluated before the home settled (guard ${START_MODULES_GUARD})${startOk ? '' : ': past its guard'}`,
   );
-  const signInFailure = await signIn(session);
+  const signInFailure = await signIn(session, DEMO);
   if (signInFailure) {
     console.log(`android bundle in a VM: sign-in failed: ${signInFailure}`);
     return false;
   }
-  const routes = screenTableRoutes();
+  // `ANDROID_SCREENS=a,b` opens only those routes, to try one screen against a kept bundle.
+  const only = process.env.ANDROID_SCREENS?.split(',');
+  const routes = screenTableRoutes().filter((route) => !only || only.includes(route));
   const failed = [];
   const times = [];
   const blank = routes.filter((route) => SCREEN_VISITS[route]?.text === null);
   for (const route of routes) {
     const at = Date.now();
-    const failure = await visit(session, route);
-    times.push(`${route} ${Date.now() - at}`);
+    const failure = await visit(session, route, SCREEN_VISITS[route]);
+    times.push([route, Date.now() - at]);
     if (failure) {
       failed.push(route);
       console.log(`android bundle in a VM: screen ${route} failed: ${failure}`);
     }
   }
   session.close();
-  console.log(`android bundle in a VM: ms per screen: ${times.join(', ')}`);
+  const slowest = times.toSorted((a, b) => b[1] - a[1]).slice(0, 5);
+  console.log(`android bundle in a VM: ms per screen: ${times.map((one) => one.join(' ')).join(', ')}`);
+  console.log(`android bundle in a VM: slowest: ${slowest.map((one) => one.join(' ')).join(', ')}`);
   const drawn = routes.filter((route) => !failed.includes(route) && !blank.includes(route)).length;
   console.log(
-    `android bundle in a VM: ${drawn} of ${routes.length} screens drawn in ${Math.round((Date.now() - began) / 1000)} s${blank.length ? ` (${blank.length} opened that draw nothing when opened by route: ${blank.join(', ')})` : ''}${failed.length ? `; failed: ${failed.join(', ')}` : ''}`,
+    `android bundle in a VM: ${drawn} of ${routes.length} screens drawn in ${Math.round((Date.now() - began) / 1000)} s${blank.length ? ` (opened, drawing nothing by its route: ${blank.join(', ')})` : ''}${failed.length ? `; failed: ${failed.join(', ')}` : ''}`,
   );
   return startOk && failed.length === 0;
 }

@@ -233,6 +233,15 @@ describe("the animation runtimes' stand-ins", () => {
     expect(reanimated.getStaticFeatureFlag('RUNTIME_TEST_FLAG')).toBe(false);
   });
 
+  it('run an idle callback once the frame is done, and not once cancelled', async () => {
+    const idle = nativeSide().__turboModuleProxy('NativeIdleCallbacksCxx');
+    const ran = [];
+    idle.requestIdleCallback((deadline) => ran.push(['kept', deadline.didTimeout, deadline.timeRemaining() > 0]));
+    idle.cancelIdleCallback(idle.requestIdleCallback(() => ran.push(['cancelled'])));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ran).toEqual([['kept', false, true]]);
+  });
+
   it('throw on a method they do not have', () => {
     const { __reanimatedModuleProxy: reanimated } = nativeSide();
     expect(() => reanimated.somethingNew()).toThrow(/ReanimatedModuleProxy.somethingNew is no method/);
