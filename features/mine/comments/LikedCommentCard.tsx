@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatNumber } from '@/core/format/number';
 import type { CommentRecord } from '@/features/note-detail';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
@@ -22,7 +22,7 @@ function LikedCommentCardImpl({ item }: { item: CommentRecord }) {
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderBottomColor: colors.borderLight }]}>
       <Avatar
-        accessibilityLabel={avatarLabel(item?.author?.name)}
+        name={item?.author?.name}
         uri={item?.author?.avatar}
         seed={item?.author?.id ? String(item.author.id) : undefined}
         size={40}

@@ -8,7 +8,7 @@ import { isRecordId } from '@/core/data/guards';
 import { formatMonthDay } from '@/core/format/date';
 import { formatNumber } from '@/core/format/number';
 import type { MyCommentEntry } from '@/features/note-detail';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
@@ -62,7 +62,7 @@ function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
       ]}
     >
       <Avatar
-        accessibilityLabel={avatarLabel(comment?.author?.name)}
+        name={comment?.author?.name}
         uri={comment?.author?.avatar}
         seed={comment?.author?.id ? String(comment.author.id) : undefined}
         size={40}
