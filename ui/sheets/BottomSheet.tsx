@@ -4,7 +4,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type AccessibilityActionEvent,
   type DimensionValue,
   type StyleProp,
   type ViewStyle,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheetTitleBar } from '@/ui/sheets/BottomSheetTitleBar';
 import { useBackdropPress } from '@/ui/dialogs/backdropPress';
 import { Modal } from '@/ui/dialogs/Modal';
+import { readerActions } from '@/ui/readerActions';
 import { bottomBarPadding, useTheme } from '@/ui/theme';
 import { useBottomSheetMotion } from '@/ui/sheets/useBottomSheetMotion';
 
@@ -36,8 +36,6 @@ export type BottomSheetProps = {
   /** Runs once the sheet has slid out and its window is gone. */
   onExited?: () => void;
 };
-
-const GRABBER_ACTIONS = [{ name: 'decrement', label: '关闭' }];
 
 /** Modal sheet from the bottom edge, shown by `visible`; the grabber drags it down to ask to close. */
 export function BottomSheet({
@@ -111,12 +109,7 @@ export function BottomSheet({
               // attached anew under its pending update: only the phone gets them.
               {...(Platform.OS === 'web'
                 ? null
-                : {
-                    accessibilityActions: GRABBER_ACTIONS,
-                    onAccessibilityAction: (event: AccessibilityActionEvent) => {
-                      if (event.nativeEvent.actionName === 'decrement') requestClose();
-                    },
-                  })}
+                : readerActions([{ name: 'decrement', label: '关闭', onPress: requestClose }]))}
             >
               <View style={[styles.grabber, { backgroundColor: colors.border }]} />
             </View>
