@@ -1,14 +1,10 @@
 import { test } from 'node:test';
-import assert from 'node:assert/strict';
-import { launch, openSignedInApp, touchTap, watchProblems } from '../browser.mjs';
+import { touchTap, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
 test('a tap on the tab already shown of a collapsible page raises no page error', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     await touchTap(page.getByRole('tab', { name: '我的' }));
     const notesTab = page.getByText('笔记', { exact: true }).filter({ visible: true }).first();
     await notesTab.waitFor({ timeout: 30000 });
@@ -23,8 +19,5 @@ test('a tap on the tab already shown of a collapsible page raises no page error'
     await touchTap(allTab);
     await touchTap(allTab);
     await page.waitForTimeout(800);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
