@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { hasReleaseScheme } from './releaseBases';
+
 /** Build settings, read once from the app config that `app.config.ts` fills from the environment. */
 type Extra = Partial<
   Record<
@@ -39,7 +41,7 @@ const IS_RELEASE = !__DEV__ && Platform.OS !== 'web';
  * rather than send the token and the user's data unencrypted.
  */
 function releaseBase(name: string, url: string, scheme: 'https' | 'wss'): string {
-  if (IS_RELEASE && !new RegExp(`^${scheme}://[^/?#\\s]+`, 'i').test(url)) {
+  if (IS_RELEASE && !hasReleaseScheme(url, scheme)) {
     throw new Error(`${name} must be a ${scheme} address in a release build, not "${url}"`);
   }
   return url;

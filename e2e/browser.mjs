@@ -56,13 +56,18 @@ export async function launch({ userDataDir, timezoneId, hasTouch = false } = {})
   return { context, close: () => browser.close() };
 }
 
+/** A new page of `context` whose app starts as a returning user's, privacy consent already given. */
+async function consentedPage(context) {
+  await context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
+  return context.newPage();
+}
+
 /**
  * Opens the app in a new page of `context` as a returning user who has already given privacy
  * consent (the consent gate has its own test); with `tab` it then switches to that tab's route.
  */
 export async function openConsentedApp(context, { tab } = {}) {
-  await context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
-  const page = await context.newPage();
+  const page = await consentedPage(context);
   await page.goto(process.env.E2E_BASE_URL, { waitUntil: 'load' });
   if (tab) {
     await page.getByRole('tab', { name: tab.label }).click({ timeout: 30000 });
@@ -120,8 +125,7 @@ export async function signInWithPassword(page) {
  * switches to that tab's route.
  */
 export async function openSignedInApp(context, { tab } = {}) {
-  await context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
-  const page = await context.newPage();
+  const page = await consentedPage(context);
   await signInWithPassword(page);
   if (tab) {
     await page.getByRole('tab', { name: tab.label }).click({ timeout: 30000 });
@@ -346,6 +350,13 @@ export async function signUpBySms(page, tel) {
   await page.getByPlaceholder('请输入验证码').fill(DEMO_ACCOUNT.smsCode);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+}
+
+/** Opens the app in a new page of `context` (consented) as a new account signed up by SMS with `tel`. */
+export async function openSignedUpApp(context, tel) {
+  const page = await consentedPage(context);
+  await signUpBySms(page, tel);
+  return page;
 }
 
 /** Turns the system font off and picks the largest step, waiting until the preview has grown. */

@@ -14,17 +14,27 @@ export type AvatarProps = {
   size?: number;
   style?: StyleProp<ViewStyle | ImageStyle>;
   transition?: number;
+  /** Whose picture it is; it names the avatar for the screen reader unless a label is given. */
+  name?: string | null;
   accessibilityLabel?: string;
 };
 
 /** The spoken label of a person's avatar: whose it is, or the generic one without a name. */
-export function avatarLabel(name?: string | null): string {
+function avatarLabel(name?: string | null): string {
   const shown = typeof name === 'string' ? name.trim() : '';
   return shown === '' ? '用户头像' : `${shown}的头像`;
 }
 
 /** A user's round picture; the seed's default picture stands in when there is none or it fails. */
-export function Avatar({ uri, seed, size = 40, style, transition = 0, accessibilityLabel = '用户头像' }: AvatarProps) {
+export function Avatar({
+  uri,
+  seed,
+  size = 40,
+  style,
+  transition = 0,
+  name,
+  accessibilityLabel = avatarLabel(name),
+}: AvatarProps) {
   // Only the last failing URL is remembered, so a new one is always tried.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const hasUri = typeof uri === 'string' && uri !== '';

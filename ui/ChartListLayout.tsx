@@ -1,8 +1,22 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CollapsibleView } from '@/ui/collapsible/CollapsibleView';
+import type { MinimumRefresh } from '@/ui/states/useMinimumRefresh';
 import { useTheme } from '@/ui/theme';
+
+/** The list's pull to refresh, in the theme's colour. */
+export function useChartListRefreshControl(refresh: MinimumRefresh) {
+  const { colors } = useTheme();
+  return (
+    <RefreshControl
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
+      tintColor={colors.primary}
+      colors={[colors.primary]}
+    />
+  );
+}
 
 /** A page of the chart-and-list screens without its chart: a notice, a spinner or an error. */
 export function ChartListPage({ header, children }: { header: ReactNode; children: ReactNode }) {

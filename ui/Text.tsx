@@ -1,27 +1,20 @@
 import React, { forwardRef } from 'react';
-import { StyleSheet, Text as RNText, type TextProps, type TextStyle } from 'react-native';
+import { Text as RNText, type TextProps } from 'react-native';
 
+import { useFontStepStyle } from './theme/fontStep';
 import { useThemeContext } from './theme/ThemeProvider';
 
 /** The app's text: theme ink beneath the caller's style, sized by the user's font step. */
 export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest }, ref) {
-  const { theme, fontScaleKey, fontMultiplier } = useThemeContext();
+  const { theme } = useThemeContext();
   const ink = { color: theme.colors.text };
+  const stepped = useFontStepStyle(style, rest.maxFontSizeMultiplier ?? undefined);
 
-  if (fontScaleKey === 'system') {
+  if (stepped === undefined) {
     return <RNText ref={ref} allowFontScaling {...rest} style={[ink, style]} />;
   }
-
-  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
-  // `maxFontSizeMultiplier` caps the app's step as it caps the platform's, for text in a box of fixed size.
-  const cap = rest.maxFontSizeMultiplier;
-  const multiplier = typeof cap === 'number' && cap >= 1 ? Math.min(fontMultiplier, cap) : fontMultiplier;
-  const scaled: TextStyle = {};
-  if (typeof flat.fontSize === 'number') scaled.fontSize = flat.fontSize * multiplier;
-  if (typeof flat.lineHeight === 'number') scaled.lineHeight = flat.lineHeight * multiplier;
-
   // The app scales these texts itself, so the platform must not scale them again.
-  return <RNText ref={ref} {...rest} allowFontScaling={false} style={[ink, flat, scaled]} />;
+  return <RNText ref={ref} {...rest} allowFontScaling={false} style={[ink, stepped]} />;
 });
 
 /**

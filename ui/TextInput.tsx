@@ -1,7 +1,7 @@
 import React, { forwardRef } from 'react';
-import { StyleSheet, TextInput as RNTextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { TextInput as RNTextInput, type TextInputProps } from 'react-native';
 
-import { useThemeContext } from './theme/ThemeProvider';
+import { useFontStepStyle } from './theme/fontStep';
 
 /** The instance a ref to the kit's input holds. */
 export type TextInput = RNTextInput;
@@ -20,12 +20,9 @@ export const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function Tex
   { followFontStep = false, ...props },
   ref,
 ) {
-  const { fontScaleKey, fontMultiplier } = useThemeContext();
+  // A field at its nominal size has nothing to flatten.
+  const stepped = useFontStepStyle(followFontStep ? props.style : undefined);
   if (!followFontStep) return <RNTextInput ref={ref} {...props} />;
-  if (fontScaleKey === 'system') return <RNTextInput ref={ref} allowFontScaling {...props} />;
-  const flat = (StyleSheet.flatten(props.style) ?? {}) as TextStyle;
-  const scaled: TextStyle = {};
-  if (typeof flat.fontSize === 'number') scaled.fontSize = flat.fontSize * fontMultiplier;
-  if (typeof flat.lineHeight === 'number') scaled.lineHeight = flat.lineHeight * fontMultiplier;
-  return <RNTextInput ref={ref} {...props} allowFontScaling={false} style={[flat, scaled]} />;
+  if (stepped === undefined) return <RNTextInput ref={ref} allowFontScaling {...props} />;
+  return <RNTextInput ref={ref} {...props} allowFontScaling={false} style={stepped} />;
 });

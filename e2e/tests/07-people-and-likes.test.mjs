@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { DISCOVER_TAB, fetchAsPageUser, launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { DISCOVER_TAB, fetchAsPageUser, OUT_DIR, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
@@ -12,10 +12,7 @@ const centreX = async (locator) => {
 };
 
 test("a user's profile switches between its tabs, and a follow shows on the follow list", async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     await page.goto(`${BASE}/user-profile?id=10002`, { waitUntil: 'load' });
     const note = page.getByText('深蹲入门：膝盖不内扣', { exact: true });
     await note.waitFor({ timeout: 30000 });
@@ -48,17 +45,11 @@ test("a user's profile switches between its tabs, and a follow shows on the foll
     await page.screenshot({ path: join(OUT_DIR, 'follow-list.png') });
     const followings = await fetchAsPageUser(page, '/user/10001/followings?page=1&page_size=20');
     assert.equal(followings.data.users[0].name, '小林');
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a like on a discover card stays after a reload and heads the liked notes', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context, { tab: DISCOVER_TAB });
-    const problems = watchProblems(page);
+  await withSignedInPage({ tab: DISCOVER_TAB }, async ({ page }) => {
     // The card's press area is read as title, author and likes; its like sits beside it in the card.
     const card = () => page.getByRole('button', { name: /^五公里配速计划，/ }).locator('xpath=..');
     await card().waitFor({ timeout: 30000 });
@@ -88,8 +79,5 @@ test('a like on a discover card stays after a reload and heads the liked notes',
       .first()
       .waitFor({ timeout: 30000 });
     await page.screenshot({ path: join(OUT_DIR, 'liked-list.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, MINE_TAB, openConsentedApp, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, MINE_TAB, openConsentedApp, OUT_DIR, watchProblems, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
@@ -34,10 +34,7 @@ function allowStatus(problems, status) {
 }
 
 test('the QR card and the scanner open on the web, and saving the card says it is unavailable', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context, { tab: MINE_TAB });
-    const problems = watchProblems(page);
+  await withSignedInPage({ tab: MINE_TAB }, async ({ page }) => {
     await page.getByRole('button', { name: '二维码名片' }).filter({ visible: true }).click({ timeout: 30000 });
     await page.waitForURL(/\/qr-card$/);
     // The mine page stays mounted below, holding the same name.
@@ -51,17 +48,11 @@ test('the QR card and the scanner open on the web, and saving the card says it i
     // No camera permission has been asked in this browser: the scanner explains first.
     await page.getByText('相机权限说明', { exact: true }).waitFor({ timeout: 30000 });
     await page.screenshot({ path: join(OUT_DIR, 'scan.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('failed loads are errors with a retry, not empty, deleted or endless loading', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page, problems }) => {
     allowStatus(problems, 500);
     allowStatus(problems, 404);
 
@@ -103,10 +94,7 @@ test('failed loads are errors with a retry, not empty, deleted or endless loadin
     assert.equal(await page.getByText('还没有建议，来提第一条吧').count(), 0);
     await page.getByRole('button', { name: '重新加载' }).click();
     await page.getByText('希望加个训练日历导出', { exact: true }).waitFor();
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('the web app sends no reachability probes and opens no window of its own origin', async () => {

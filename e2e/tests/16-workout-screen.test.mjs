@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { OUT_DIR, withSignedInPage } from '../browser.mjs';
 import { WORKOUT_PLAN_ID } from '../fixtures/plans.mjs';
 
 const planPut = (page) => {
@@ -21,10 +21,7 @@ async function isDisabled(locator) {
 }
 
 test('a plan runs as a workout: start, a rest countdown, minimise to a chip and complete', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     // The web build animates without the native driver instead of warning that it is missing.
     const driverWarnings = [];
     page.on('console', (message) => {
@@ -108,8 +105,5 @@ test('a plan runs as a workout: start, a rest countdown, minimise to a chip and 
     assert.ok(await isDisabled(page.getByRole('button', { name: '开始' })));
     await page.screenshot({ path: join(OUT_DIR, 'workout-screen-completed.png') });
     assert.deepEqual(driverWarnings, []);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openConsentedApp, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { launch, openConsentedApp, OUT_DIR, watchProblems, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 // Screens below the top one stay in the page, hidden: only what shows counts.
@@ -55,10 +55,7 @@ test('signed out, feedback is sent from the help page without a session and goes
 });
 
 test('signed in, a sent feedback lands on the history beside the answered one; storage shows its figures', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     await page.goto(`${BASE}/settings/feedback`, { waitUntil: 'load' });
     await text(page, '联系方式（选填）').waitFor({ timeout: 30000 });
     await text(page, '我的反馈').waitFor();
@@ -92,17 +89,11 @@ test('signed in, a sent feedback lands on the history beside the answered one; s
     await text(page, '含缓存与本地数据').waitFor();
     await text(page, '暂无未发布的笔记草稿。').waitFor();
     await page.screenshot({ path: join(OUT_DIR, 'storage.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('signed in, content preference adds a keyword and saves a picked interest; the blocked list opens', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     await page.goto(`${BASE}/settings/content-preference`, { waitUntil: 'load' });
     await text(page, '广告').waitFor({ timeout: 30000 });
     for (const title of ['力量', '有氧', '更多']) await text(page, title).waitFor();
@@ -133,8 +124,5 @@ test('signed in, content preference adds a keyword and saves a picked interest; 
       .getByText(/^(黑名单空空如也|被拉黑的人无法给你发私信、评论你的笔记。)$/)
       .filter({ visible: true })
       .waitFor();
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

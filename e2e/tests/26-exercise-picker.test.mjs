@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, OUT_DIR, withSignedInPage } from '../browser.mjs';
 import { WORKOUT_PLAN_ID } from '../fixtures/plans.mjs';
 
 const text = (page, value) => page.getByText(value, { exact: true });
@@ -13,10 +13,7 @@ const apiRequest = (page, path) =>
   );
 
 test('the workout adds exercises from the picker: library, collected and own tabs', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     // The workout check before this one completes the same plan on the shared fixture server: open it again.
     await fetchAsPageUser(page, `/plan/${WORKOUT_PLAN_ID}`, { method: 'PUT', body: { status: 0 } });
     // The library may come from the network or from the offline cache restored at start; the picker draws it either way.
@@ -101,9 +98,5 @@ test('the workout adds exercises from the picker: library, collected and own tab
     await text(page, '当前环境不支持微信分享').waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: '关闭' }).last().click();
     await poster.waitFor({ state: 'detached', timeout: 30000 });
-
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, until, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, OUT_DIR, until, withSignedInPage } from '../browser.mjs';
 
 const socketOf = async (page) => (await fetchAsPageUser(page, '/test/chat/socket')).data;
 const push = (page, frame) => fetchAsPageUser(page, '/test/chat/frames', { method: 'POST', body: frame });
@@ -22,10 +22,7 @@ const picture = (id) => ({
 });
 
 test('live chat messages and notices raise the banner, and the socket reconnects with a new ticket', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page, context, problems }) => {
     // The note the notice links to is not in the fixture's feed data.
     problems.allow(/\/api\/app\/v1\/notes\/7\b/);
     // The note page reports its click on opening; the fixture refuses a click on a note it lacks.
@@ -93,9 +90,5 @@ test('live chat messages and notices raise the banner, and the socket reconnects
     assert.deepEqual(again.tickets, ['tk-1', 'tk-2']);
     const took = Date.now() - closedAt;
     assert.ok(took < 2500, `reconnected after ${took} ms`);
-
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { DISCOVER_TAB, launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { DISCOVER_TAB, OUT_DIR, withSignedInPage } from '../browser.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -13,10 +13,7 @@ async function openComposer(page) {
 }
 
 test('the composer writes a note with topics and a mention, keeps a draft and publishes', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context, { tab: DISCOVER_TAB });
-    const problems = watchProblems(page);
+  await withSignedInPage({ tab: DISCOVER_TAB }, async ({ page }) => {
     await openComposer(page);
 
     // An empty body is refused after the phone check.
@@ -74,9 +71,5 @@ test('the composer writes a note with topics and a mention, keeps a draft and pu
     assert.equal('title' in payload, false);
     await page.waitForURL(/\/note-detail\?id=\d+/);
     await page.screenshot({ path: join(OUT_DIR, 'composer-published.png') });
-
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

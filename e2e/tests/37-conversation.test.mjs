@@ -1,7 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, until, watchProblems } from '../browser.mjs';
+import {
+  fetchAsPageUser,
+  launch,
+  openSignedInApp,
+  OUT_DIR,
+  until,
+  watchProblems,
+  withSignedInPage,
+} from '../browser.mjs';
 
 // Conversation 501 (thread 9001 with 小王) is shared with other tests: this one answers its message
 // endpoints in the browser, so the fixture service's state stays as it was.
@@ -149,10 +157,7 @@ test('a send refused by the stranger limit keeps its copy for resend with the sa
 });
 
 test('a conversation opened from the messages tab shows its history from the service', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     await page.getByRole('tab', { name: '消息' }).click();
     await page.getByText('小王', { exact: true }).first().click({ timeout: 30000 });
     await page.waitForURL(/\/chat\/501(\?|$)/);
@@ -160,8 +165,5 @@ test('a conversation opened from the messages tab shows its history from the ser
     await page.getByText('好，周六早上七点', { exact: true }).waitFor();
     assert.equal(await page.getByText('加载失败', { exact: true }).count(), 0);
     await page.screenshot({ path: join(OUT_DIR, 'conversation-history.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems } from '../browser.mjs';
+import { launch, openSignedInApp, OUT_DIR, startClockAt, watchProblems, withSignedInPage } from '../browser.mjs';
 
 // Note and comments are answered by the page's own routes, so no other check's state changes.
 const NOTE = {
@@ -182,10 +182,7 @@ test('the comment section counts, reorders and expands a thread; comments and re
 
 // Note 229 has no comments in the seed and no other check reads its comments.
 test('a comment posted to the service shows its writer and is still there after a reload', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     const exact = (value) => page.getByText(value, { exact: true }).first();
     await page.goto(`${process.env.E2E_BASE_URL}/note-detail?id=229`, { waitUntil: 'load' });
     await exact('说点什么...').click({ timeout: 30000 });
@@ -204,8 +201,5 @@ test('a comment posted to the service shows its writer and is still there after 
     await exact('共 1 条评论').waitFor({ timeout: 30000 });
     await exact('跟着练了一周').waitFor();
     await exact('小拓').waitFor();
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

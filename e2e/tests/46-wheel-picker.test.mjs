@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, until, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, OUT_DIR, until, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 /** Row height of a wheel of the default height (216 ÷ 5 rows). */
@@ -63,10 +63,7 @@ async function spinByTouch(cdp, column, rows) {
 }
 
 test("the schedule form's time wheels open on the set time and take a value spun by mouse wheel or by touch", async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page, context }) => {
     const cdp = await context.newCDPSession(page);
     await page.goto(`${BASE}/create-schedule`, { waitUntil: 'load' });
     const startTime = page.getByRole('button', { name: /^开始时间，/ });
@@ -107,17 +104,11 @@ test("the schedule form's time wheels open on the set time and take a value spun
     await startTime.click();
     await restingDrum(wheelColumn(page, 0), String(hour1));
     await restingDrum(wheelColumn(page, 1), String(minute1));
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test("the calendar's month picker opens on the month shown and a turned wheel moves the calendar", async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     const title = page.getByTestId('calendar-title').filter({ visible: true }).first();
     await title.waitFor({ timeout: 30000 });
     const [, year, month] = /^(\d{4})年(\d{1,2})月$/.exec(await title.getAttribute('aria-label')).map(Number);
@@ -132,17 +123,11 @@ test("the calendar's month picker opens on the month shown and a turned wheel mo
     await restingDrum(wheelColumn(page, 1), `${month + rows}月`);
     await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click();
     await until(async () => (await title.getAttribute('aria-label')) === `${year}年${month + rows}月`);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('the birthday editor opens on the stored date and saves what the wheels settle on', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page, context }) => {
     const cdp = await context.newCDPSession(page);
     // The demo account is shared by other checks: the write is answered here and never stored.
     const sent = [];
@@ -184,8 +169,5 @@ test('the birthday editor opens on the stored date and saves what the wheels set
     await page.getByRole('button', { name: '保存', exact: true }).filter({ visible: true }).click();
     await until(() => sent.length === 1);
     assert.equal(sent[0].birthday, dateText);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

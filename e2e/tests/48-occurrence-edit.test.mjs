@@ -1,15 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import {
-  fetchAsPageUser,
-  launch,
-  openSignedInApp,
-  OUT_DIR,
-  planCardOf as cardOf,
-  recordBodies,
-  watchProblems,
-} from '../browser.mjs';
+import { fetchAsPageUser, OUT_DIR, planCardOf as cardOf, recordBodies, withSignedInPage } from '../browser.mjs';
 
 const BEFORE = '单次改动前';
 const AFTER = '单次改动后';
@@ -41,10 +33,7 @@ async function createDailySeries(page) {
 }
 
 test('editing one occurrence shows the new title on its day at once, without a reload', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     const seriesId = await createDailySeries(page);
     const materialized = recordBodies(page, 'POST', '/api/app/v1/plan/recurring/materialize');
 
@@ -76,8 +65,5 @@ test('editing one occurrence shows the new title on its day at once, without a r
     await page.getByText(AFTER, { exact: true }).first().waitFor({ timeout: 15000 });
     await page.getByText(BEFORE, { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
     await page.screenshot({ path: join(OUT_DIR, 'occurrence-edit-saved.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, OUT_DIR, withSignedInPage } from '../browser.mjs';
 
 const TITLE = '推举循环';
 const EXERCISE = '哑铃推举';
@@ -38,10 +38,7 @@ async function createWorkoutPlan(page) {
 const overlaps = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 test('a workout is finished with "完成" while its rest chip is minimised, and its copied set values are sent as numbers', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     const planId = await createWorkoutPlan(page);
     const planPut = () => {
       const wait = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/api/app/v1/plan/${planId}`), {
@@ -127,8 +124,5 @@ test('a workout is finished with "完成" while its rest chip is minimised, and 
     );
     await page.getByTestId('custom-header').getByRole('button', { name: '已完成' }).waitFor();
     await chip.waitFor({ state: 'detached' });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

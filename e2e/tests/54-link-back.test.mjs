@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { OUT_DIR, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const API = '/api/app/v1';
@@ -16,11 +16,7 @@ const tabsInFront = (page) =>
   page.getByRole('tab', { name: '我的' }).filter({ visible: true }).waitFor({ timeout: 15000 });
 
 test('a screen opened from its link or a reload goes back to the tabs', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
-
+  await withSignedInPage({}, async ({ page }) => {
     for (const [path, landed, shown] of [
       ['/notes/102', /\/note-detail\?id=102$/, '查看第 1 张图片'],
       ['/user-profile?id=10002', /\/user-profile\?id=10002$/, null],
@@ -42,18 +38,11 @@ test('a screen opened from its link or a reload goes back to the tabs', async ()
       await tabsInFront(page);
     }
     await page.screenshot({ path: join(OUT_DIR, 'link-back-to-tabs.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('deleting the own note on a page opened from its link lands back on the tabs', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
-
+  await withSignedInPage({}, async ({ page }) => {
     // An own note of its own id, read from a seeded one (its lists too): the shared store keeps every seeded note.
     await page.route(new RegExp(`${API}/notes/5401(/|\\?|$)`), async (route) => {
       const request = route.request();
@@ -80,8 +69,5 @@ test('deleting the own note on a page opened from its link lands back on the tab
     await tabsInFront(page);
     assert.equal(await page.getByText('我的训练日记 第1天', { exact: true }).filter({ visible: true }).count(), 0);
     await page.screenshot({ path: join(OUT_DIR, 'link-deleted-note-back.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, MINE_TAB, openSignedInApp, OUT_DIR, until, watchProblems, chooseLargestFont } from '../browser.mjs';
+import { chooseLargestFont, MINE_TAB, OUT_DIR, until, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const WHITE = 'rgb(255, 255, 255)';
@@ -23,10 +23,7 @@ const shownIconColours = (button) =>
   );
 
 test("the mine page's bar icons turn from white to the text colour as the header collapses, with no page error", async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context, { tab: MINE_TAB });
-    const problems = watchProblems(page);
+  await withSignedInPage({ tab: MINE_TAB }, async ({ page }) => {
     const bar = (label) => page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
     await bar('菜单').waitFor({ timeout: 30000 });
     await page.getByText('获赞与收藏', { exact: true }).first().waitFor();
@@ -41,17 +38,11 @@ test("the mine page's bar icons turn from white to the text colour as the header
     await until(async () => (await shownIconColours(bar('菜单'))).join() === TEXT);
     for (const label of ['菜单', '扫一扫', '分享']) assert.deepEqual(await shownIconColours(bar(label)), [TEXT], label);
     await page.screenshot({ path: join(OUT_DIR, 'mine-bar-collapsed.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test("a note's pictures page by a horizontal drag and by a sideways trackpad swipe", async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     await page.goto(`${BASE}/note-detail?id=102`, { waitUntil: 'load' });
     const picture = (n) => page.getByLabel(`查看第 ${n} 张图片`, { exact: true });
     await picture(1).waitFor({ timeout: 30000 });
@@ -78,17 +69,11 @@ test("a note's pictures page by a horizontal drag and by a sideways trackpad swi
     await picture(1).click();
     await viewer.waitFor();
     await page.getByText('1/2', { exact: true }).filter({ visible: true }).last().waitFor();
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('at the largest font step the texts side by side grow alike and nothing is cut off', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     await chooseLargestFont(page);
 
     await page.goto(`${BASE}/discover`, { waitUntil: 'load' });
@@ -145,8 +130,5 @@ test('at the largest font step the texts side by side grow alike and nothing is 
     const timeBox = await time.boundingBox();
     assert.ok(timeBox.x >= 0 && timeBox.x + timeBox.width <= 390 - 16, `the time fits: ${JSON.stringify(timeBox)}`);
     await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-team-room.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

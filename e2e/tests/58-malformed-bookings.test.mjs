@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, until, watchProblems } from '../browser.mjs';
+import { OUT_DIR, until, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const API = '/api/app/v1';
@@ -22,10 +22,7 @@ const MALFORMED = {
 };
 
 test('a malformed booking draws with empty fields, and a double-pressed booking submit sends once', async () => {
-  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ timezoneId: 'Asia/Shanghai' }, async ({ page }) => {
     const text = (value) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
 
     // The host list answers the fixture's bookings with the malformed one in front.
@@ -70,8 +67,5 @@ test('a malformed booking draws with empty fields, and a double-pressed booking 
     await until(
       async () => (await page.getByText('确认预约', { exact: true }).filter({ visible: true }).count()) === 0,
     );
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { OUT_DIR, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const API = '/api/app/v1';
@@ -12,10 +12,7 @@ const TWENTY = '1'.repeat(20);
 const namesHostileId = (path) => /\/0+(?:\/|$)/.test(path) || path.includes(TWENTY) || path.includes('9'.repeat(20));
 
 test('links and pushes with an id that names no record open no screen request', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     const hostile = [];
     page.on('request', (req) => {
       const { pathname, search } = new URL(req.url());
@@ -66,8 +63,5 @@ test('links and pushes with an id that names no record open no screen request', 
     assert.equal(new URL(page.url()).pathname, '/mine');
 
     assert.deepEqual(hostile, []);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -12,6 +12,7 @@ import {
   touchTap,
   until,
   watchProblems,
+  withSignedInPage,
 } from '../browser.mjs';
 import { addDays } from '../fixtures/days.mjs';
 
@@ -44,10 +45,7 @@ async function reloadHome(page) {
 }
 
 test('a daily occurrence attached to a new note leaves one plan on its day and the pending count as it was', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     const materialized = recordBodies(page, 'POST', '/api/app/v1/plan/recurring/materialize');
     const created = recordBodies(page, 'POST', '/api/app/v1/notes');
     const daily = '每日拉伸';
@@ -89,10 +87,7 @@ test('a daily occurrence attached to a new note leaves one plan on its day and t
     await reloadHome(page);
     assert.equal(await cardsOnToday(page, daily), cards);
     assert.equal(await pendingOnHome(page), pending);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a block takes effect at once on the profile, in the feed and in the chats, and after a reload', async () => {
@@ -140,10 +135,7 @@ test('a block takes effect at once on the profile, in the feed and in the chats,
 });
 
 test('a cleared chat leaves the list and its history, also after a reload', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     const removed = [];
     page.on('request', (request) => {
       if (request.method() === 'DELETE' && /\/api\/app\/v1\/conversations\/\d+$/.test(request.url()))
@@ -170,17 +162,11 @@ test('a cleared chat leaves the list and its history, also after a reload', asyn
     await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
     await page.waitForTimeout(1500);
     assert.equal(await preview().count(), 0);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a deleted reply leaves its thread for good, also after reloads', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     const exact = (text) => page.getByText(text, { exact: true }).filter({ visible: true });
     await page.goto(`${process.env.E2E_BASE_URL}/note-detail?id=201`, { waitUntil: 'load' });
     await exact('说点什么...').first().waitFor({ timeout: 30000 });
@@ -211,10 +197,7 @@ test('a deleted reply leaves its thread for good, also after reloads', async () 
       assert.equal(await exact('自己回复一下').count(), 0);
     }
     await page.screenshot({ path: join(OUT_DIR, 'write-reach-deleted-reply.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 /** The last day the calendar shows, and how many plans its cell says it holds. */
@@ -232,10 +215,7 @@ async function plansOn(page, day) {
 }
 
 test('a new series shows in the next month already loaded, and after a reload', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     await openHome(page);
     await tap(button(page, '下一月'));
     await page.waitForTimeout(1000);
@@ -259,17 +239,11 @@ test('a new series shows in the next month already loaded, and after a reload', 
     await reloadHome(page);
     await tap(button(page, '下一月'));
     await until(async () => (await plansOn(page, next.day)) === next.count + 1, 30000);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a booking approved in the booking list shows as approved on its notice card, also after a reload', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     const exact = (text) => page.getByText(text, { exact: true }).filter({ visible: true });
     await page.goto(`${process.env.E2E_BASE_URL}/bookings`, { waitUntil: 'load' });
     await exact('大卫').first().waitFor({ timeout: 30000 });
@@ -302,17 +276,11 @@ test('a booking approved in the booking list shows as approved on its notice car
     await page.screenshot({ path: join(OUT_DIR, 'write-reach-approved-booking-card.png') });
     await page.reload({ waitUntil: 'load' });
     await openCard();
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test("a showcase booking made in the plan room shows as the guest's pending card on its day, also after a reload", async () => {
-  const { context, close } = await launch({ hasTouch: true, timezoneId: 'Asia/Shanghai' });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true, timezoneId: 'Asia/Shanghai' }, async ({ page }) => {
     const tomorrow = addDays(process.env.FIXTURE_TODAY, 1);
     await openHome(page);
     await page.getByTestId(`calendar-day-${tomorrow}`).filter({ visible: true }).first().waitFor({ timeout: 30000 });
@@ -341,8 +309,5 @@ test("a showcase booking made in the plan room shows as the guest's pending card
         .waitFor({ timeout: 30000 });
       await page.getByText('待同意', { exact: true }).filter({ visible: true }).first().waitFor();
     }
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

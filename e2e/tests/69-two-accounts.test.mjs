@@ -1,19 +1,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, until, watchProblems, signUpBySms } from '../browser.mjs';
+import {
+  fetchAsPageUser,
+  launch,
+  openSignedInApp,
+  openSignedUpApp,
+  OUT_DIR,
+  until,
+  watchProblems,
+} from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const NEW_TEL = '13700006969';
 const NEW_NAME = '用户6969';
-
-/** Signs a new number up by SMS code through the captcha; resolves on the tab bar. */
-async function signUpNewAccount(context) {
-  await context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
-  const page = await context.newPage();
-  await signUpBySms(page, NEW_TEL);
-  return page;
-}
 
 const visibleText = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
 
@@ -22,7 +22,7 @@ test('two accounts reach each other: chat both ways live, inbox notices, a booki
   const newSide = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
     const demo = await openSignedInApp(demoSide.context);
-    const fresh = await signUpNewAccount(newSide.context);
+    const fresh = await openSignedUpApp(newSide.context, NEW_TEL);
     const demoProblems = watchProblems(demo);
     const freshProblems = watchProblems(fresh);
     const me = (await fetchAsPageUser(fresh, '/me')).data.user;

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, touchTap, watchProblems } from '../browser.mjs';
+import { OUT_DIR, touchTap, withSignedInPage } from '../browser.mjs';
 
 /** The window box of a day's label under the home chart. */
 async function dayLabelBox(page, label) {
@@ -11,10 +11,7 @@ async function dayLabelBox(page, label) {
 }
 
 test('by touch: the home chart shows the figures of the day whose bar a finger taps', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     const plot = page.getByTestId('chart-plot').first();
     await plot.waitFor({ timeout: 30000 });
     await page.waitForTimeout(1000);
@@ -39,8 +36,5 @@ test('by touch: the home chart shows the figures of the day whose bar a finger t
       await touchTap(card);
       await card.waitFor({ state: 'detached' });
     }
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

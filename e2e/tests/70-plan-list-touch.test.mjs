@@ -3,15 +3,13 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import {
   fetchAsPageUser,
-  launch,
-  openSignedInApp,
   OUT_DIR,
   planCardOf,
   touchLongPress,
   touchSwipe,
   touchTap,
   until,
-  watchProblems,
+  withSignedInPage,
 } from '../browser.mjs';
 import { addDays, monthDayOf, TODAY } from '../fixtures/days.mjs';
 
@@ -46,10 +44,7 @@ async function floatingLabel(page) {
 }
 
 test('by touch: on 待完成 the floating date header names the day of the card under it, after a card of the day above was completed', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     // Two days with nothing else on them, far enough back to sit among the demo days (mid-day, the same day in Shanghai and UTC).
     const first = addDays(TODAY, -37);
     const second = addDays(TODAY, -36);
@@ -99,8 +94,5 @@ test('by touch: on 待完成 the floating date header names the day of the card 
       holdMs: 1600,
     });
     await until(async () => (await cards.count()) === before2 - 1);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -4,14 +4,15 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import {
+  chooseLargestFont,
   DEMO_ACCOUNT,
   launch,
   openSignedInApp,
   OUT_DIR,
-  watchProblems,
-  chooseLargestFont,
   touchTap,
   until,
+  watchProblems,
+  withSignedInPage,
 } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
@@ -158,10 +159,7 @@ test('the privacy gate and both sign-in pages pass every default rule', async ()
 });
 
 test('the main screens signed in pass every default rule', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     const found = {};
     for (const screen of SIGNED_IN_SCREENS) {
       await page.goto(`${BASE}${screen.path}`, { waitUntil: 'load', timeout: 90000 });
@@ -176,10 +174,7 @@ test('the main screens signed in pass every default rule', async () => {
     await settle(page);
     found.chat = await audit(page);
     assert.deepEqual(screensWithFindings(found), {});
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 /** The nodes of a role in Chromium's own accessibility tree, with their states, read over the DevTools protocol. */
@@ -232,10 +227,7 @@ async function tabsInView(cdp) {
 }
 
 test("Chromium's accessibility tree reads each switch and tab in its real state, also after a tap", async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page, context }) => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('DOM.getDocument');
 
@@ -292,10 +284,7 @@ test("Chromium's accessibility tree reads each switch and tab in its real state,
       after.map((row) => row.checked),
       before.map((row, i) => (i === 2 ? flipped : row.checked)),
     );
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a note card is one control read as title, author and likes, with its like beside it', async () => {
@@ -346,10 +335,7 @@ async function labelFits(page, name) {
 }
 
 test("at 特大 the editor and the workout keep their buttons' labels on one line inside the button", async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     await chooseLargestFont(page);
 
     await page.goto(`${BASE}/create-schedule`, { waitUntil: 'load' });
@@ -359,10 +345,7 @@ test("at 特大 the editor and the workout keep their buttons' labels on one lin
     await page.goto(`${BASE}/workout-session?planId=101`, { waitUntil: 'load' });
     assert.deepEqual(await labelFits(page, '开始'), { lines: 1, inside: true, cut: false });
     await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-workout.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 /** Texts on the page matching `pattern`: whether each is cut and how many lines it takes. */
@@ -385,10 +368,7 @@ const textsMatching = (page, pattern) =>
   }, pattern.source);
 
 test('at 特大 the home chart and the booking grid keep their day labels and lengths whole, on one line', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({}, async ({ page }) => {
     await chooseLargestFont(page);
 
     await page.goto(`${BASE}/`, { waitUntil: 'load' });
@@ -421,10 +401,7 @@ test('at 特大 the home chart and the booking grid keep their day labels and le
     const [length] = await textsMatching(page, /^1小时30分钟$/);
     assert.deepEqual({ cut: length.cut, lines: length.lines }, { cut: false, lines: 1 });
     await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-booking-grid.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 /** Each overlay opened the way a user opens it, then audited with the screen below. */

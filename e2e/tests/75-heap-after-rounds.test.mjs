@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DISCOVER_TAB, launch, openSignedInApp, touchTap, watchProblems } from '../browser.mjs';
+import { DISCOVER_TAB, touchTap, withSignedInPage } from '../browser.mjs';
 
 const ROUNDS = 20;
 const WARM_UP = 10;
@@ -58,11 +58,7 @@ async function growthPerRound(page, round) {
 }
 
 test('opening a note and going back, and the plan editor and back, leave the heap flat once warm', async () => {
-  const { context, close } = await launch();
-  try {
-    const page = await openSignedInApp(context, { tab: DISCOVER_TAB });
-    const problems = watchProblems(page);
-
+  await withSignedInPage({ tab: DISCOVER_TAB }, async ({ page }) => {
     const card = page.getByText('深蹲入门：膝盖不内扣', { exact: true }).first();
     const notePerRound = await growthPerRound(page, async () => {
       await touchTap(card);
@@ -90,8 +86,5 @@ test('opening a note and going back, and the plan editor and back, leave the hea
       editorPerRound < PER_ROUND_LIMIT,
       `the plan editor keeps ${(editorPerRound / 1024).toFixed(1)} KB a round`,
     );
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { DEMO_ACCOUNT, launch, OUT_DIR, signUpBySms, touchTap, until, watchProblems } from '../browser.mjs';
+import { DEMO_ACCOUNT, launch, openSignedUpApp, OUT_DIR, touchTap, until, watchProblems } from '../browser.mjs';
 
 const FIRST_CARD = '深蹲入门：膝盖不内扣';
 const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -16,9 +16,7 @@ async function feedShown(page) {
 test('after a sign-out a guest browses 发现 with the sign-in hint, and the next account signed in in the same tab sees its cards', async () => {
   const { context, close } = await launch({ hasTouch: true });
   try {
-    await context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
-    const page = await context.newPage();
-    await signUpBySms(page, '13700007701');
+    const page = await openSignedUpApp(context, '13700007701');
     const problems = watchProblems(page);
     await touchTap(page.getByRole('tab', { name: '发现', exact: true }).first());
     await feedShown(page);

@@ -1,15 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, touchLongPress, touchTap, watchProblems } from '../browser.mjs';
+import { OUT_DIR, touchLongPress, touchTap, withSignedInPage } from '../browser.mjs';
 
 const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 test('a comment held by a finger opens its sheet, and the lifting finger presses none of its rows', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     await page.goto(`${process.env.E2E_BASE_URL}/note-detail?id=201`, { waitUntil: 'load' });
     await touchTap(visible(page, '说点什么...').first());
     await page.getByPlaceholder('说点什么...').fill('按住别误触');
@@ -48,8 +45,5 @@ test('a comment held by a finger opens its sheet, and the lifting finger presses
     await touchTap(page.getByRole('button', { name: '删除', exact: true }).filter({ visible: true }).last());
     await visible(page, '评论已删除').first().waitFor({ timeout: 15000 });
     assert.equal(await visible(page, '按住别误触').count(), 0);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

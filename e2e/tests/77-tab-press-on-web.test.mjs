@@ -1,14 +1,10 @@
 import { test } from 'node:test';
-import assert from 'node:assert/strict';
-import { launch, MINE_TAB, openSignedInApp, touchTap, watchProblems } from '../browser.mjs';
+import { MINE_TAB, touchTap, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
 test('a tap on the tab already shown of a collapsible page raises no page error', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     await touchTap(page.getByRole('tab', { name: MINE_TAB.label }));
     // The mine page's own tabs: until it shows, the home's plan cards have a 笔记 of their own.
     await page.waitForURL(MINE_TAB.url);
@@ -25,8 +21,5 @@ test('a tap on the tab already shown of a collapsible page raises no page error'
     await touchTap(allTab);
     await touchTap(allTab);
     await page.waitForTimeout(800);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

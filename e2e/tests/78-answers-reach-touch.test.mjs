@@ -5,8 +5,8 @@ import {
   fetchAsPageUser,
   launch,
   openSignedInApp,
+  openSignedUpApp,
   OUT_DIR,
-  signUpBySms,
   touchSwipe,
   touchTap,
   until,
@@ -32,9 +32,7 @@ async function twoPhones(tel) {
   const demoSide = await launch({ timezoneId: 'Asia/Shanghai', hasTouch: true });
   const newSide = await launch({ timezoneId: 'Asia/Shanghai', hasTouch: true });
   const demo = await openSignedInApp(demoSide.context);
-  await newSide.context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
-  const fresh = await newSide.context.newPage();
-  await signUpBySms(fresh, tel);
+  const fresh = await openSignedUpApp(newSide.context, tel);
   const shoot = async (label) => {
     for (const [name, page] of [
       ['demo', demo],

@@ -1,16 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import {
-  chooseLargestFont,
-  fetchAsPageUser,
-  launch,
-  openSignedInApp,
-  OUT_DIR,
-  touchTap,
-  until,
-  watchProblems,
-} from '../browser.mjs';
+import { chooseLargestFont, fetchAsPageUser, OUT_DIR, touchTap, until, withSignedInPage } from '../browser.mjs';
 import { TODAY, todayAt } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
@@ -20,10 +11,7 @@ const overlaps = (a, b) =>
 const done = (kg) => ({ leftWeight: kg, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 10, completed: 1 });
 
 test('at the largest font step the chart keeps its axis labels whole, and the plan editor its submit button and its fields in scale', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     // Today's training lifts 1.3 t: the left axis then counts in thousands.
     const exercise = { type: 1, title: '硬拉', status: 2, hasWeight: true, hasCount: true, sets: [done(65), done(65)] };
     const body = { title: '字号图表', type: 0, startTime: at('07:00'), endTime: at('08:00'), children: [exercise] };
@@ -56,17 +44,11 @@ test('at the largest font step the chart keeps its axis labels whole, and the pl
     assert.equal(await size(description), 14 * 1.5);
     assert.ok((await description.boundingBox()).height >= 66 * 1.5 - 0.5, 'the description keeps three larger lines');
     await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-editor.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test("a sub-plan's count of sub-plans stands clear of its check mark", async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     const node = (title, children = []) => ({ type: 0, title, status: 0, children });
     const body = {
       title: '计数旁的勾',
@@ -92,17 +74,11 @@ test("a sub-plan's count of sub-plans stands clear of its check mark", async () 
       }
     }
     await page.screenshot({ path: join(OUT_DIR, 'tree-count-mark.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test("by touch: a minimised rest covers no card's ⋯, wherever the list is scrolled", async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     await chooseLargestFont(page);
     const set = { leftWeight: 40, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 10, rest: 60, completed: 0 };
     const titles = ['臀桥', '深蹲', '卧推', '硬拉', '划船', '推举', '弯举'];
@@ -172,8 +148,5 @@ test("by touch: a minimised rest covers no card's ⋯, wherever the list is scro
       await page.waitForTimeout(400);
     }
     assert.ok((await topOf()) < before - 200, 'the list was scrolled under the chip');
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

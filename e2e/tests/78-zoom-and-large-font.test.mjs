@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { chooseLargestFont, launch, openSignedInApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { chooseLargestFont, OUT_DIR, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 /** A 390-wide phone at 200 % zoom lays out as a window half as wide. */
@@ -29,10 +29,7 @@ async function open(page, path, marker) {
 }
 
 test('at 200 % zoom counters, tab labels, the note header and comment bar, the mine bar and a plan time fit', async () => {
-  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ timezoneId: 'Asia/Shanghai' }, async ({ page }) => {
     await page.setViewportSize(ZOOMED);
     await open(page, '/', '已完成');
     const counts = await Promise.all(
@@ -66,17 +63,11 @@ test('at 200 % zoom counters, tab labels, the note header and comment bar, the m
     const time = page.getByText(/^\d{4}年\d+月\d+日 \d\d:\d\d/).first();
     assert.ok(insideWindow(page, await time.boundingBox()), 'the plan time shows whole');
     await page.screenshot({ path: join(OUT_DIR, 'zoom-plan-room.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('at 特大 the workout chips, the plan title fields and the chat input grow with the font', async () => {
-  const { context, close } = await launch({ timezoneId: 'Asia/Shanghai' });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ timezoneId: 'Asia/Shanghai' }, async ({ page }) => {
     await chooseLargestFont(page);
 
     await open(page, '/workout-session?planId=101', '开始');
@@ -92,8 +83,5 @@ test('at 特大 the workout chips, the plan title fields and the chat input grow
     await input.waitFor({ timeout: 30000 });
     assert.equal(await fontSizeOf(input), 15 * 1.5);
     await page.screenshot({ path: join(OUT_DIR, 'large-font-chat.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

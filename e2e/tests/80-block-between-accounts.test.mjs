@@ -5,9 +5,9 @@ import {
   fetchAsPageUser,
   launch,
   openSignedInApp,
+  openSignedUpApp,
   OUT_DIR,
   recordBodies,
-  signUpBySms,
   touchTap,
   until,
   watchProblems,
@@ -22,9 +22,7 @@ test('a block between two accounts: each profile says who blocked, the blocked s
   const newSide = await launch({ timezoneId: 'Asia/Shanghai' });
   try {
     const demo = await openSignedInApp(demoSide.context);
-    await newSide.context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
-    const fresh = await newSide.context.newPage();
-    await signUpBySms(fresh, '13700008080');
+    const fresh = await openSignedUpApp(newSide.context, '13700008080');
     const demoProblems = watchProblems(demo);
     const freshProblems = watchProblems(fresh);
     for (const problems of [demoProblems, freshProblems]) {

@@ -1,7 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, signUpBySms, startClockAt, touchTap, watchProblems } from '../browser.mjs';
+import {
+  launch,
+  openSignedInApp,
+  openSignedUpApp,
+  OUT_DIR,
+  startClockAt,
+  touchTap,
+  watchProblems,
+} from '../browser.mjs';
 import { bookingAt, bookingDayFrom, monthDayOf } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
@@ -32,9 +40,7 @@ test("a guest books the half hour under way and the next one by touch; the host'
     await startClockAt(hostSide.context, at);
     await startClockAt(guestSide.context, at);
     const host = await openSignedInApp(hostSide.context);
-    await guestSide.context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
-    const guest = await guestSide.context.newPage();
-    await signUpBySms(guest, '13700008101');
+    const guest = await openSignedUpApp(guestSide.context, '13700008101');
     const hostProblems = watchProblems(host);
     const guestProblems = watchProblems(guest);
 

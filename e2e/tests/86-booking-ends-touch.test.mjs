@@ -5,9 +5,9 @@ import {
   fetchAsPageUser,
   launch,
   openSignedInApp,
+  openSignedUpApp,
   OUT_DIR,
   recordBodies,
-  signUpBySms,
   startClockAt,
   touchTap,
   until,
@@ -42,9 +42,7 @@ async function twoPhones(tel) {
   const newSide = await launch({ timezoneId: 'Asia/Shanghai', hasTouch: true });
   for (const side of [demoSide, newSide]) await startClockAt(side.context, new Date());
   const demo = await openSignedInApp(demoSide.context);
-  await newSide.context.addInitScript(() => window.localStorage.setItem('tovo.privacy.consent.v1', '1'));
-  const fresh = await newSide.context.newPage();
-  await signUpBySms(fresh, tel);
+  const fresh = await openSignedUpApp(newSide.context, tel);
   return {
     demo,
     fresh,

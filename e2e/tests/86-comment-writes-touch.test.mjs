@@ -1,16 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, touchLongPress, touchTap, until, watchProblems } from '../browser.mjs';
+import { OUT_DIR, touchLongPress, touchTap, until, withSignedInPage } from '../browser.mjs';
 
 const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 test('a comment delete whose answer was lost is done on the retry, and a tap during a slow answer sends nothing', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page, problems }) => {
     await page.goto(`${process.env.E2E_BASE_URL}/note-detail?id=201`, { waitUntil: 'load' });
     const text = `删了就没了 ${Date.now()}`;
     await touchTap(visible(page, '说点什么...').first());
@@ -62,17 +59,11 @@ test('a comment delete whose answer was lost is done on the retry, and a tap dur
     problems.allow(/net::ERR_FAILED/);
     problems.allow(/status 404: DELETE .*\/comments\/\d+$/);
     problems.allow(/status of 404 \(Not Found\)/);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a reply written by touch is there after a reload, also when the thread is first drawn from the kept copy', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     await page.goto(`${process.env.E2E_BASE_URL}/note-detail?id=229`, { waitUntil: 'load' });
     const stamp = Date.now();
     const rootText = `等一条回复 ${stamp}`;
@@ -107,8 +98,5 @@ test('a reply written by touch is there after a reload, also when the thread is 
     await page.reload({ waitUntil: 'load' });
     await visible(page, rootText).first().waitFor({ timeout: 30000 });
     await visible(page, replyText).first().waitFor({ timeout: 15000 });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,16 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fetchAsPageUser, launch, openSignedInApp, touchTap, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, touchTap, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const text = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
 const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 test('a set ticked offline is sent as soon as the network returns, with the workout screen still open', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true }, async ({ page, context, problems }) => {
     const sent = [];
     page.on('request', (request) => {
       if (request.method() === 'PUT' && /\/fitness-set\/\d+$/.test(new URL(request.url()).pathname))
@@ -59,8 +56,5 @@ test('a set ticked offline is sent as soon as the network returns, with the work
     assert.equal(saved.status(), 200);
     assert.ok(sent[0] - back < 8000, 'the set waited for its retry instead of the network');
     assert.equal(sent.length, 1);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -5,7 +5,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/authSession';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { Modal } from '@/ui/dialogs/Modal';
 import { SearchField } from '@/ui/SearchField';
 import { Text } from '@/ui/Text';
@@ -191,7 +191,7 @@ const UserSelectRow = React.memo(function UserSelectRow({ user, selected, onTogg
       aria-checked={selected}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Avatar accessibilityLabel={avatarLabel(user.name)} uri={user.avatar} seed={user.id} size={44} />
+      <Avatar name={user.name} uri={user.avatar} seed={user.id} size={44} />
       <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
         {user.name}
       </Text>

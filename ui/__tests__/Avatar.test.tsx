@@ -3,7 +3,7 @@ import { PixelRatio, StyleSheet } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { AVATAR_COUNT, Avatar, avatarLabel, DEFAULT_AVATAR_SOURCES, defaultAvatarSource } from '../Avatar';
+import { AVATAR_COUNT, Avatar, DEFAULT_AVATAR_SOURCES, defaultAvatarSource } from '../Avatar';
 import { avatarIndex } from '../defaultAvatars';
 
 jest.mock('@/core/config', () => ({
@@ -22,7 +22,7 @@ function imageProps(ui: React.ReactElement) {
   return { view, props: () => view.UNSAFE_getByType(Image).props };
 }
 
-describe('avatarLabel', () => {
+describe('the spoken label', () => {
   it.each([
     ['小拓', '小拓的头像'],
     [' 小拓 ', '小拓的头像'],
@@ -30,7 +30,15 @@ describe('avatarLabel', () => {
     ['   ', '用户头像'],
     [null, '用户头像'],
     [undefined, '用户头像'],
-  ])('names the avatar of %p', (name, label) => expect(avatarLabel(name)).toBe(label));
+  ])('names the avatar of %p', (name, label) => {
+    const { props } = imageProps(<Avatar name={name} />);
+    expect(props().accessibilityLabel).toBe(label);
+  });
+
+  it('takes a label given over the name, and an empty one leaves the picture unspoken', () => {
+    expect(imageProps(<Avatar name="小拓" accessibilityLabel="换头像" />).props().accessibilityLabel).toBe('换头像');
+    expect(imageProps(<Avatar name="小拓" accessibilityLabel="" />).props().accessible).toBe(false);
+  });
 });
 
 describe('defaultAvatarSource', () => {

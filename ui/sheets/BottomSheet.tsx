@@ -3,7 +3,6 @@ import {
   Platform,
   StyleSheet,
   View,
-  type AccessibilityActionEvent,
   type DimensionValue,
   type StyleProp,
   type ViewStyle,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheetTitleBar } from '@/ui/sheets/BottomSheetTitleBar';
 import { Modal } from '@/ui/dialogs/Modal';
+import { readerActions } from '@/ui/readerActions';
 import { bottomBarPadding, useTheme } from '@/ui/theme';
 import { useBottomSheetMotion } from '@/ui/sheets/useBottomSheetMotion';
 import { Backdrop } from '@/ui/dialogs/Backdrop';
@@ -35,8 +35,6 @@ export type BottomSheetProps = {
   /** Runs once the sheet has slid out and its window is gone. */
   onExited?: () => void;
 };
-
-const GRABBER_ACTIONS = [{ name: 'decrement', label: '关闭' }];
 
 /** Modal sheet from the bottom edge, shown by `visible`; the grabber drags it down to ask to close. */
 export function BottomSheet({
@@ -109,12 +107,7 @@ export function BottomSheet({
               // attached anew under its pending update: only the phone gets them.
               {...(Platform.OS === 'web'
                 ? null
-                : {
-                    accessibilityActions: GRABBER_ACTIONS,
-                    onAccessibilityAction: (event: AccessibilityActionEvent) => {
-                      if (event.nativeEvent.actionName === 'decrement') requestClose();
-                    },
-                  })}
+                : readerActions([{ name: 'decrement', label: '关闭', onPress: requestClose }]))}
             >
               <View style={[styles.grabber, { backgroundColor: colors.border }]} />
             </View>

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatBookingTimeRange } from '@/core/format/date';
 import { getApprovalStatus } from '@/features/plans';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
@@ -70,7 +70,7 @@ export function BookingListCard({ booking, side, actions, onPress }: Props) {
           <StatusBadge label={status.label} tone={status.tone} />
         </View>
         <View style={styles.person}>
-          <Avatar accessibilityLabel={avatarLabel(other.name)} uri={other.avatar} seed={other.id} size={32} />
+          <Avatar name={other.name} uri={other.avatar} seed={other.id} size={32} />
           <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
             {other.name || '未知用户'}
           </Text>

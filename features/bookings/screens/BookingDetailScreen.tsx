@@ -10,7 +10,7 @@ import { formatBookingTimeRange } from '@/core/format/date';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { useAuth } from '@/core/session/authSession';
 import { getApprovalStatus, usePlanDetail } from '@/features/plans';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { StatusBadge } from '@/ui/states/StatusBadge';
@@ -177,7 +177,7 @@ export function BookingDetailScreen() {
             <RecordStatusBadge booking={booking} />
           </View>
           <View style={styles.line}>
-            <Avatar accessibilityLabel={avatarLabel(other.name)} uri={other.avatar} seed={other.id} size={40} />
+            <Avatar name={other.name} uri={other.avatar} seed={other.id} size={40} />
             <View style={styles.flex}>
               <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
                 {other.name || '未知用户'}

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRecordId, pictureUrl } from '@/core/data/guards';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { HeaderBackIcon } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
@@ -80,12 +80,7 @@ export function ChatHeader({
               onPress={() => openChatPeer(peerId, backToProfileOnAuthorPress)}
               style={styles.peer}
             >
-              <Avatar
-                accessibilityLabel={avatarLabel(name)}
-                uri={pictureUrl(peerUser?.avatar) || undefined}
-                seed={peerId}
-                size={32}
-              />
+              <Avatar name={name} uri={pictureUrl(peerUser?.avatar) || undefined} seed={peerId} size={32} />
               <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
                 {name || '未知用户'}
               </Text>

@@ -14,7 +14,7 @@ import {
   readJoinApplyCard,
   readJoinNotifyCard,
 } from '@/features/bookings';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
@@ -198,12 +198,7 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
   const { node, card } = messageContent(message, isMine, props);
   const sender = readUserRef(message.sender);
   const avatar = !asNotification ? (
-    <Avatar
-      accessibilityLabel={avatarLabel(sender?.name)}
-      uri={sender?.avatar || undefined}
-      seed={sender?.id}
-      size={36}
-    />
+    <Avatar name={sender?.name} uri={sender?.avatar || undefined} seed={sender?.id} size={36} />
   ) : null;
   const contentBox = (
     <Pressable

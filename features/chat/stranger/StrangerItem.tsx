@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { NotificationSwipeable, type SwipeAction } from '@/ui/lists/NotificationSwipeable';
 import { Text } from '@/ui/Text';
 import { useRowSwipeTap } from '@/ui/lists/swipeTap';
@@ -55,7 +55,7 @@ export const StrangerItem = memo(function StrangerItem({
         style={({ pressed }) => [styles.row, { backgroundColor: pressed ? colors.surfaceMuted : colors.surface }]}
       >
         <Avatar
-          accessibilityLabel={avatarLabel(item.peerUser?.name)}
+          name={item.peerUser?.name}
           uri={item.peerUser?.avatar || undefined}
           seed={item.peerUser?.id}
           size={AVATAR_SIZE}

@@ -8,7 +8,7 @@ import { JoinMode } from '@/features/plans';
 import { UserSelectModal, useFollowingList } from '@/features/users';
 import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { Menu } from '@/ui/menu/Menu';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
@@ -104,7 +104,7 @@ export function JoinSettingsSection({ settings, onChange }: JoinSettingsSectionP
                   accessibilityLabel={`移除 ${user.name}`}
                   onPress={() => change({ allowedUserIds: settings.allowedUserIds.filter((id) => id !== user.id) })}
                 >
-                  <Avatar accessibilityLabel={avatarLabel(user.name)} uri={user.avatar} seed={user.id} size={40} />
+                  <Avatar name={user.name} uri={user.avatar} seed={user.id} size={40} />
                   <View style={[styles.removeMark, { backgroundColor: colors.error }]}>
                     <Ionicons name="close" size={10} color="#FFFFFF" />
                   </View>

@@ -1,13 +1,14 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useScheduleRuleStore, useSetScheduleRule } from '@/features/editor/scheduleRuleStore';
 import { CUSTOM_HUE_GRADIENT, formatPlanColorLabel, hslToHex, readableTextOn } from '@/features/plans';
 import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
+import { readerActions } from '@/ui/readerActions';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
@@ -64,8 +65,6 @@ type SliderProps = {
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 const SLIDER_STEP = 0.05;
-const SLIDER_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
-
 /** A gradient track with a thumb; touching anywhere sets the value at once. */
 export const GradientSlider = memo(function GradientSlider({
   colors: stops,
@@ -111,10 +110,10 @@ export const GradientSlider = memo(function GradientSlider({
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(clamp01(value) * 100)}
-        accessibilityActions={SLIDER_ACTIONS}
-        onAccessibilityAction={(event: AccessibilityActionEvent) =>
-          onChange(clamp01(value + (event.nativeEvent.actionName === 'increment' ? SLIDER_STEP : -SLIDER_STEP)))
-        }
+        {...readerActions([
+          { name: 'increment', onPress: () => onChange(clamp01(value + SLIDER_STEP)) },
+          { name: 'decrement', onPress: () => onChange(clamp01(value - SLIDER_STEP)) },
+        ])}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
         style={styles.slider}
       >

@@ -7,7 +7,7 @@ import type { TemplateRecord } from '@/features/editor/types';
 import { NODE_TYPE, type PlanItem } from '@/features/plans';
 import { CHECKMARK_ABSOLUTE_RESERVE, SourceNoteCard } from '@/features/plan-tree';
 import { useOpenNoteDetail } from '@/features/notes';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { Menu, type MenuOption } from '@/ui/menu/Menu';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
@@ -186,7 +186,7 @@ function TemplateCardView({
         </Text>
         {showAuthor && author && !sourceNote ? (
           <View style={styles.author}>
-            <Avatar accessibilityLabel={avatarLabel(author.name)} uri={author.avatar} seed={author.id} size={16} />
+            <Avatar name={author.name} uri={author.avatar} seed={author.id} size={16} />
             <Text numberOfLines={1} style={[styles.authorName, { color: colors.textSecondary }]}>
               {author.name ?? ''}
             </Text>

@@ -8,6 +8,7 @@ import { AnimatedFixedText } from '@/ui/AnimatedText';
 import { TextInput } from '@/ui/TextInput';
 import { ThemedCard } from '@/ui/ThemedCard';
 import { motion, useFontMultiplier, useTheme } from '@/ui/theme';
+import { scaleByFontStep } from '@/ui/theme/fontStep';
 
 import { usePlanEditorReadOnly } from './editorFlags';
 
@@ -79,9 +80,7 @@ function MetaField({ value, onChange, limit, placeholder, label, multiline = fal
   const [focused, setFocused] = useState(false);
   // These fields stand for the plan's own title and text: they grow with the app's font step as its labels do.
   const own: TextStyle = StyleSheet.flatten([multiline ? styles.desc : styles.title, textStyle]);
-  const sized: TextStyle = {};
-  if (typeof own.fontSize === 'number') sized.fontSize = own.fontSize * scale;
-  if (typeof own.minHeight === 'number') sized.minHeight = own.minHeight * scale;
+  const sized = scaleByFontStep(own, scale, ['fontSize', 'minHeight']);
   const length = getWeightedTextLength(value);
   const shown = focused && length >= Math.floor(limit * COUNTER_THRESHOLD);
   return (

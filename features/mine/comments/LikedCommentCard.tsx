@@ -4,11 +4,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatNumber } from '@/core/format/number';
 import type { CommentRecord } from '@/features/note-detail';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
-import { commentAuthorName, likeCountOf } from './commentMedia';
+import { CommentCardAvatar, CommentCardName, commentCardStyles, commentIdOf } from './CommentCardParts';
+import { likeCountOf } from './commentMedia';
 import { useCardLike } from './useCardLike';
 
 const PILL_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -16,22 +16,15 @@ const PILL_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 /** One comment the user liked; only its like pill reacts. */
 function LikedCommentCardImpl({ item }: { item: CommentRecord }) {
   const { colors } = useTheme();
-  const commentId = typeof item?.id === 'string' || typeof item?.id === 'number' ? String(item.id) : '';
+  const commentId = commentIdOf(item);
   const like = useCardLike(commentId, true, likeCountOf(item?.likeCount));
   const tint = like.liked ? colors.like : colors.textTertiary;
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderBottomColor: colors.borderLight }]}>
-      <Avatar
-        accessibilityLabel={avatarLabel(item?.author?.name)}
-        uri={item?.author?.avatar}
-        seed={item?.author?.id ? String(item.author.id) : undefined}
-        size={40}
-      />
+    <View style={[commentCardStyles.card, { backgroundColor: colors.surface, borderBottomColor: colors.borderLight }]}>
+      <CommentCardAvatar comment={item} />
       <View style={styles.body}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.textSecondary }]}>
-          {commentAuthorName(item)}
-        </Text>
-        <Text style={[styles.content, { color: colors.text }]}>
+        <CommentCardName comment={item} />
+        <Text style={[commentCardStyles.content, { color: colors.text }]}>
           {typeof item?.content === 'string' ? item.content : ''}
         </Text>
         <View style={styles.bottom}>
@@ -61,16 +54,7 @@ function LikedCommentCardImpl({ item }: { item: CommentRecord }) {
 export const LikedCommentCard = memo(LikedCommentCardImpl);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
   body: { flex: 1, gap: 6 },
-  name: { fontSize: typography.sizes.subhead },
-  content: { fontSize: typography.sizes.body, fontWeight: '600' },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   origin: { flexShrink: 1, fontSize: typography.sizes.footnote },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -8,11 +8,11 @@ import { isRecordId } from '@/core/data/guards';
 import { formatMonthDay } from '@/core/format/date';
 import { formatNumber } from '@/core/format/number';
 import type { MyCommentEntry } from '@/features/note-detail';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
-import { commentAuthorName, describeCommentMedia, likeCountOf } from './commentMedia';
+import { CommentCardAvatar, CommentCardName, commentCardStyles, commentIdOf } from './CommentCardParts';
+import { describeCommentMedia, likeCountOf } from './commentMedia';
 import { useCardLike } from './useCardLike';
 import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 
@@ -32,7 +32,7 @@ export const noteLineOf = (title: unknown) =>
 function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
   const { colors } = useTheme();
   const comment = item.comment;
-  const commentId = typeof comment?.id === 'string' || typeof comment?.id === 'number' ? String(comment.id) : '';
+  const commentId = commentIdOf(comment);
   const like = useCardLike(commentId, comment?.isLiked === true, likeCountOf(comment?.likeCount));
   const deleted = comment?.isDeleted === true;
   const content = textOf(comment?.content);
@@ -57,26 +57,21 @@ function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
       delayLongPress={LONG_PRESS_MS}
       {...readerActions([!deleted && { name: 'like', label: like.liked ? '取消点赞' : '点赞', onPress: like.toggle }])}
       style={({ pressed }) => [
-        styles.card,
+        commentCardStyles.card,
         { backgroundColor: pressed ? colors.pressedOverlay : colors.surface, borderBottomColor: colors.borderLight },
       ]}
     >
-      <Avatar
-        accessibilityLabel={avatarLabel(comment?.author?.name)}
-        uri={comment?.author?.avatar}
-        seed={comment?.author?.id ? String(comment.author.id) : undefined}
-        size={40}
-      />
+      <CommentCardAvatar comment={comment} />
       <View style={styles.body}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.textSecondary }]}>
-          {commentAuthorName(comment)}
-        </Text>
+        <CommentCardName comment={comment} />
         {deleted ? (
           <Text style={[styles.deleted, { color: colors.textTertiary }]}>
             {textOf(comment?.deleteHint) || '该评论已删除'}
           </Text>
         ) : (
-          <Text style={[styles.content, { color: colors.text }]}>{content || describeCommentMedia(comment)}</Text>
+          <Text style={[commentCardStyles.content, { color: colors.text }]}>
+            {content || describeCommentMedia(comment)}
+          </Text>
         )}
         {!deleted && replyName ? (
           <View style={[styles.quote, { borderLeftColor: colors.border }]}>
@@ -118,16 +113,7 @@ function MyCommentCardImpl({ item, onLongPress }: MyCommentCardProps) {
 export const MyCommentCard = memo(MyCommentCardImpl);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
   body: { flex: 1, gap: 4 },
-  name: { fontSize: typography.sizes.subhead },
-  content: { fontSize: typography.sizes.body, fontWeight: '600' },
   deleted: { fontSize: typography.sizes.body, fontStyle: 'italic' },
   quote: { borderLeftWidth: 2, paddingLeft: 6 },
   quoteText: { fontSize: typography.sizes.footnote },

@@ -17,7 +17,7 @@ import { idText, isRecordId, sameId } from '@/core/data/guards';
 import { formatRelativeTime } from '@/core/format/date';
 import { formatNumber } from '@/core/format/number';
 import { toCount } from '@/core/query/paging';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { OfficialCheck } from '@/ui/official/OfficialCheck';
 import { OfficialRing } from '@/ui/official/OfficialRing';
 import { Text, TextRun } from '@/ui/Text';
@@ -201,7 +201,7 @@ function SingleComment({
         style={{ width: side, height: side }}
       >
         <Avatar
-          accessibilityLabel={avatarLabel(rawName)}
+          name={rawName}
           uri={author?.avatar}
           seed={authorId}
           size={40}

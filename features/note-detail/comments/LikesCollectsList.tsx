@@ -8,7 +8,7 @@ import { formatContentDate } from '@/core/format/date';
 import { type NoteLikeCollectEntry, useNoteLikesAndCollects } from '@/features/notes';
 import { useFollowUser, useUnfollowUser } from '@/features/relations';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { OfficialCheck } from '@/ui/official/OfficialCheck';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
@@ -44,7 +44,7 @@ function LikeCollectRow({ item, onPressUser, onToggleFollow, isPending }: RowPro
         onPress={() => onPressUser(userId)}
         style={({ pressed }) => [styles.user, pressed && { opacity: PRESSED_OPACITY }]}
       >
-        <Avatar accessibilityLabel={avatarLabel(rawName)} uri={user?.avatar} seed={userId} size={40} />
+        <Avatar name={rawName} uri={user?.avatar} seed={userId} size={40} />
         <View style={styles.texts}>
           <View style={styles.nameLine}>
             <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>

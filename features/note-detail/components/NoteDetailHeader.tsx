@@ -10,7 +10,7 @@ import { useAuth } from '@/core/session/authSession';
 import { useFollowUser, useUnfollowUser } from '@/features/relations';
 import type { NoteAuthor } from '@/features/notes';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { OfficialBadge } from '@/ui/official/OfficialBadge';
 import { OfficialRing } from '@/ui/official/OfficialRing';
 import { HeaderBackIcon } from '@/ui/header/ScreenHeader';
@@ -108,13 +108,7 @@ export function NoteDetailHeader({ author, authorRelationship, onSharePress, onM
             style={({ pressed }) => [styles.author, pressed && styles.pressed]}
           >
             <View style={styles.avatar}>
-              <Avatar
-                accessibilityLabel={avatarLabel(author?.name)}
-                uri={author?.avatar}
-                seed={authorId}
-                size={40}
-                style={styles.avatarImage}
-              />
+              <Avatar name={author?.name} uri={author?.avatar} seed={authorId} size={40} style={styles.avatarImage} />
               {official && (
                 <View style={StyleSheet.absoluteFill} pointerEvents="none">
                   <OfficialRing size={AVATAR_SIZE} />

@@ -10,7 +10,7 @@ import { type AttachedTemplate, useOpenNoteDetail } from '@/features/notes';
 import { toCount } from '@/core/query/paging';
 import { NODE_TYPE, type PlanItem } from '@/features/plans';
 import { CompactItemCard, TreeNodeCard, isFlatChildren } from '@/features/plan-tree';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
@@ -113,7 +113,7 @@ function TemplatePreviewCardView({
           onPress={openAuthor}
           style={({ pressed }) => [styles.author, pressed && styles.pressed]}
         >
-          <Avatar accessibilityLabel={avatarLabel(authorName)} uri={author.avatar} seed={authorId} size={20} />
+          <Avatar name={authorName} uri={author.avatar} seed={authorId} size={20} />
           <Text numberOfLines={1} style={[styles.authorName, { color: colors.textSecondary }]}>
             {authorName}
           </Text>

@@ -5,7 +5,7 @@ import { MaterialCommunityGlyph } from '@/ui/MaterialGlyphs';
 
 import { formatNumber } from '@/core/format/number';
 import type { PlanItem } from '@/features/plans';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { OFFICIAL_BLUE, OfficialBadge } from '@/ui/official/OfficialBadge';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
@@ -60,7 +60,7 @@ export function ProfileHero(props: ProfileHeroProps) {
       <View style={styles.profileRow}>
         <View style={[styles.ring, { borderColor: profile?.isOfficial ? OFFICIAL_BLUE : colors.onHeroBorder }]}>
           <Avatar
-            accessibilityLabel={avatarLabel(profile?.name)}
+            name={profile?.name}
             uri={profile?.avatar}
             seed={seed}
             size={96}

@@ -1,10 +1,9 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { router } from 'expo-router';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { idText } from '@/core/data/guards';
 import { TrainingChartCard, TrainingHistoryCard, useExpandedFitnessIds } from '@/features/stats';
-import { ChartListLayout, ChartListPage } from '@/ui/ChartListLayout';
+import { ChartListLayout, ChartListPage, useChartListRefreshControl } from '@/ui/ChartListLayout';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 
@@ -43,6 +42,7 @@ export function TraineeTimelineScreen() {
     filterActive,
   } = timeline;
   const expanded = useExpandedFitnessIds();
+  const refreshControl = useChartListRefreshControl(refresh);
 
   const highlighted = sync.highlighted;
   const { onExerciseHistoryPress } = timeline;
@@ -66,7 +66,6 @@ export function TraineeTimelineScreen() {
   const header = (
     <CustomHeader
       title={timelineTitle(timeline.displayName)}
-      onLeftPress={() => router.back()}
       headerRight={
         showSettings
           ? () => <TimelineSettingsButton open={chart.isConfigOpen} onPress={chart.toggleConfigOpen} />
@@ -149,14 +148,7 @@ export function TraineeTimelineScreen() {
           onViewableItemsChanged={sync.onViewableItemsChanged}
           onScrollToIndexFailed={sync.onScrollToIndexFailed}
           onContentSizeChange={sync.onContentSizeChange}
-          refreshControl={
-            <RefreshControl
-              refreshing={refresh.refreshing}
-              onRefresh={refresh.onRefresh}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
-            />
-          }
+          refreshControl={refreshControl}
         />
       }
       listOverlay={switching ? <SwitchingScrim /> : null}

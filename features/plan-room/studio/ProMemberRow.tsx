@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatConversationTime } from '@/core/format/date';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
@@ -32,7 +32,7 @@ export const ProMemberRow = memo(function ProMemberRow({ member, onPress, onPres
         pressed && { opacity: PRESSED_OPACITY },
       ]}
     >
-      <Avatar accessibilityLabel={avatarLabel(member.name)} uri={member.avatar} seed={member.userId} size={44} />
+      <Avatar name={member.name} uri={member.avatar} seed={member.userId} size={44} />
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
           {name}

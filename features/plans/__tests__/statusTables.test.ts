@@ -1,4 +1,5 @@
-import { darkColors, lightColors } from '@/ui/theme/colors';
+import { resolveStatusTone as kitStatusTone } from '@/ui/states/statusTone';
+import { darkColors } from '@/ui/theme/colors';
 
 import {
   formatMonthDayTimeRange,
@@ -41,28 +42,8 @@ describe('getApprovalStatus', () => {
   });
 });
 
-describe('resolveStatusTone', () => {
-  const c = lightColors;
-  it.each([
-    ['warning', 'solid', c.warning, c.onWarning],
-    ['success', 'solid', c.success, c.onSuccess],
-    ['error', 'solid', c.error, c.onDanger],
-    ['primary', 'solid', c.primary, c.onPrimary],
-    ['topic', 'solid', c.topic, c.onPrimary],
-    ['neutral', 'solid', c.surfaceMuted, c.textSecondary],
-    ['warning', 'soft', c.warningSoft, c.warningText],
-    ['success', 'soft', c.successSoft, c.successText],
-    ['error', 'soft', c.errorSoft, c.errorText],
-    ['primary', 'soft', c.primarySoft, c.primary],
-    ['topic', 'outline', c.topicSoft, c.topic],
-    ['neutral', 'soft', c.surfaceMuted, c.textSecondary],
-  ])('%s in %s is %s on %s', (tone, variant, bg, text) => {
-    expect(resolveStatusTone(c, tone, variant)).toEqual({ bg, text });
-  });
-
-  it('draws solid when no variant is given', () => {
-    expect(resolveStatusTone(c, 'warning')).toEqual({ bg: c.warning, text: c.onWarning });
-  });
+it("colours its badges with the kit's status tones", () => {
+  expect(resolveStatusTone).toBe(kitStatusTone);
 });
 
 describe('application list tables', () => {

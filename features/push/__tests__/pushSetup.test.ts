@@ -22,6 +22,15 @@ const flush = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 };
 
+// The module's state as it loads, before any test has moved it.
+const INITIAL_PUSH_STATE = { ...pushState };
+
+/** Each test starts as the app does: nothing stored and the module's state as it loads. */
+async function resetPush() {
+  await AsyncStorage.clear();
+  Object.assign(pushState, INITIAL_PUSH_STATE);
+}
+
 function fakeSdk(registerID = 'reg-1') {
   return {
     deleteAlias: jest.fn(),
@@ -38,16 +47,7 @@ describe('push set-up', () => {
   let put: jest.SpyInstance;
 
   beforeEach(async () => {
-    await AsyncStorage.clear();
-    Object.assign(pushState, {
-      handle: null,
-      initialised: false,
-      alias: null,
-      aliasSequence: 0,
-      syncNumber: 0,
-      lastSentKey: null,
-      lastSentAt: 0,
-    });
+    await resetPush();
     put = jest.spyOn(apiClient, 'put').mockResolvedValue({ code: 0, message: 'ok', data: null });
   });
   afterEach(() => jest.restoreAllMocks());
@@ -116,16 +116,7 @@ describe('push set-up', () => {
 
 describe('set-up order and listeners', () => {
   beforeEach(async () => {
-    await AsyncStorage.clear();
-    Object.assign(pushState, {
-      handle: null,
-      initialised: false,
-      alias: null,
-      aliasSequence: 0,
-      syncNumber: 0,
-      lastSentKey: null,
-      lastSentAt: 0,
-    });
+    await resetPush();
   });
   afterEach(() => jest.restoreAllMocks());
 

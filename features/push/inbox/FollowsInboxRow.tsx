@@ -2,7 +2,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatNotifyDate } from '@/core/format/date';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { NotificationSwipeable, type SwipeAction } from '@/ui/lists/NotificationSwipeable';
 import { Text } from '@/ui/Text';
 import { useRowSwipeTap } from '@/ui/lists/swipeTap';
@@ -40,12 +40,7 @@ function Row({ item, followed, swipeActionsOf, onFollowBack, onMessage }: Follow
         onPress={tap.onPress(onPressRow)}
         style={({ pressed }) => [styles.row, { backgroundColor: pressed ? colors.surfaceMuted : colors.surface }]}
       >
-        <Avatar
-          accessibilityLabel={avatarLabel(item.actor?.name)}
-          uri={item.actor?.avatar}
-          seed={item.actor?.id ?? ''}
-          size={44}
-        />
+        <Avatar name={item.actor?.name} uri={item.actor?.avatar} seed={item.actor?.id ?? ''} size={44} />
         <View style={styles.middle}>
           <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
             {item.actor?.name || '用户'}

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 
 import { formatNotifyDate } from '@/core/format/date';
 import { ossThumb } from '@/core/format/imageUrl';
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { useRowSwipeTap } from '@/ui/lists/swipeTap';
 import { useTheme } from '@/ui/theme';
@@ -70,12 +70,7 @@ function RowBase({
         hitSlop={AVATAR_SLOP}
         onPress={onPressAvatar}
       >
-        <Avatar
-          accessibilityLabel={avatarLabel(item.actor?.name)}
-          uri={item.actor?.avatar}
-          seed={item.actor?.id ?? ''}
-          size={AVATAR_SIZE}
-        />
+        <Avatar name={item.actor?.name} uri={item.actor?.avatar} seed={item.actor?.id ?? ''} size={AVATAR_SIZE} />
       </Pressable>
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>

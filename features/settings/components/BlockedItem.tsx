@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
@@ -32,7 +32,7 @@ export const BlockedItem = memo(function BlockedItem({
         onPress={() => onPressUser(id)}
         style={({ pressed }) => [styles.person, pressed && styles.pressed]}
       >
-        <Avatar accessibilityLabel={avatarLabel(name)} uri={avatar} seed={id} size={44} />
+        <Avatar name={name} uri={avatar} seed={id} size={44} />
         <Text numberOfLines={1} style={styles.name}>
           {name}
         </Text>

@@ -1,4 +1,6 @@
-import { AccessibilityInfo, Platform, type AccessibilityActionEvent } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import { readerActions } from '@/ui/readerActions';
 
 import { tooltipWords } from './ChartTooltip';
 import type { VisibleRange } from './chartGeometry';
@@ -62,10 +64,9 @@ export function chartReaderProps({ data, series, selectedIndex, visibleRange, on
   }
   return {
     ...common,
-    accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
-    onAccessibilityAction: (event: AccessibilityActionEvent) => {
-      if (event.nativeEvent.actionName === 'increment') step(1);
-      else if (event.nativeEvent.actionName === 'decrement') step(-1);
-    },
+    ...readerActions([
+      { name: 'increment', onPress: () => step(1) },
+      { name: 'decrement', onPress: () => step(-1) },
+    ]),
   };
 }

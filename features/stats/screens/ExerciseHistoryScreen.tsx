@@ -1,14 +1,12 @@
 import React, { useCallback } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { router } from 'expo-router';
 
 import { idText } from '@/core/data/guards';
 import type { PlanItem } from '@/features/plans';
-import { ChartListLayout, ChartListPage } from '@/ui/ChartListLayout';
+import { ChartListLayout, ChartListPage, useChartListRefreshControl } from '@/ui/ChartListLayout';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
-import { useTheme } from '@/ui/theme';
 
 import { TrainingChartCard } from '../chart/TrainingChartCard';
 import { ChartToggleButton } from '../history/ChartToggleButton';
@@ -27,16 +25,15 @@ const keyOf = (record: PlanItem, index: number) => idText(record.id) || `record-
 
 /** One exercise's past performances: a chart of the loaded records in step with the list below it. */
 export function ExerciseHistoryScreen() {
-  const { colors } = useTheme();
   const history = useExerciseHistoryScreen();
   const { query, records, count, sync, listRef, chartScrollRef, refresh } = history;
   const actions = useExerciseHistoryActions(history);
   const expanded = useExpandedFitnessIds();
+  const refreshControl = useChartListRefreshControl(refresh);
 
   const header = (withToggle: boolean) => (
     <CustomHeader
       title={history.title}
-      onLeftPress={() => router.back()}
       headerRight={
         withToggle ? () => <ChartToggleButton visible={history.chartVisible} onPress={sync.toggleChart} /> : undefined
       }
@@ -115,14 +112,7 @@ export function ExerciseHistoryScreen() {
           onEndReached={actions.loadMore}
           viewabilityConfigCallbackPairs={sync.viewabilityConfigCallbackPairs}
           onContentSizeChange={sync.onContentSizeChange}
-          refreshControl={
-            <RefreshControl
-              refreshing={refresh.refreshing}
-              onRefresh={refresh.onRefresh}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
-            />
-          }
+          refreshControl={refreshControl}
         />
       }
     />

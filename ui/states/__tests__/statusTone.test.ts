@@ -1,22 +1,48 @@
-import { darkColors, lightColors } from '@/ui/theme/colors';
+import { darkColors, lightColors, type ThemeColors } from '@/ui/theme/colors';
 
-import { resolveStatusTone } from '../statusTone';
+import { resolveStatusTone, type StatusTone } from '../statusTone';
+
+const TONES: StatusTone[] = ['warning', 'success', 'error', 'primary', 'topic', 'neutral'];
+const THEMES: [string, ThemeColors][] = [
+  ['light', lightColors],
+  ['dark', darkColors],
+];
 
 describe('resolveStatusTone', () => {
-  it.each([
-    ['warning', lightColors.warning, lightColors.onWarning],
-    ['success', lightColors.success, lightColors.onSuccess],
-    ['error', lightColors.error, lightColors.onDanger],
-    ['primary', lightColors.primary, lightColors.onPrimary],
-    ['topic', lightColors.topic, lightColors.onPrimary],
-    ['neutral', lightColors.surfaceMuted, lightColors.textSecondary],
-    ['unheard-of', lightColors.surfaceMuted, lightColors.textSecondary],
-    [undefined, lightColors.surfaceMuted, lightColors.textSecondary],
-  ])('tone %p gives %s on %s', (tone, bg, text) => {
-    expect(resolveStatusTone(lightColors, tone)).toEqual({ bg, text });
+  describe.each(THEMES)('in the %s theme', (_name, colors) => {
+    it.each(['solid', 'soft'])(
+      'draws every %s tone apart from the others, its label apart from its ground',
+      (variant) => {
+        const drawn = TONES.map((tone) => resolveStatusTone(colors, tone, variant));
+        expect(new Set(drawn.map(({ bg }) => bg)).size).toBe(TONES.length);
+        for (const { bg, text } of drawn) expect(text).not.toBe(bg);
+      },
+    );
+
+    it('draws a tone it does not know, or none, as the neutral one', () => {
+      const neutral = resolveStatusTone(colors, 'neutral');
+      expect(resolveStatusTone(colors, 'unheard-of')).toEqual(neutral);
+      expect(resolveStatusTone(colors, undefined)).toEqual(neutral);
+      expect(resolveStatusTone(colors, undefined, 'soft')).toEqual(neutral);
+    });
+
+    it('draws solid without a variant, and any other variant as the soft form, which differs but for neutral', () => {
+      for (const tone of TONES) {
+        const solid = resolveStatusTone(colors, tone, 'solid');
+        const soft = resolveStatusTone(colors, tone, 'soft');
+        expect(resolveStatusTone(colors, tone)).toEqual(solid);
+        expect(resolveStatusTone(colors, tone, 'outline')).toEqual(soft);
+        if (tone === 'neutral') expect(soft).toEqual(solid);
+        else expect(soft.bg).not.toBe(solid.bg);
+      }
+    });
   });
 
-  it('reads the colour set it is given', () => {
-    expect(resolveStatusTone(darkColors, 'error')).toEqual({ bg: '#FF4D6D', text: '#FFFFFF' });
+  it('reads its colours from the theme it is given', () => {
+    for (const tone of TONES) {
+      expect(resolveStatusTone(darkColors, tone)).not.toEqual(resolveStatusTone(lightColors, tone));
+      const { bg } = resolveStatusTone(darkColors, tone);
+      expect(Object.values(darkColors)).toContain(bg);
+    }
   });
 });

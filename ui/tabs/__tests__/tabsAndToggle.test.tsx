@@ -27,6 +27,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The tabs in the theme, on the first tab, with presses ignored unless the test passes its own. */
+function renderTabs(props: Partial<React.ComponentProps<typeof AnimatedTabs>> & { tabs: string[] }) {
+  return render(
+    <ThemeProvider>
+      <AnimatedTabs indexDecimal={makeMutable(0)} onTabPress={jest.fn()} {...props} />
+    </ThemeProvider>,
+  );
+}
+
+const tabWidths = (labels: string[]) =>
+  labels.map((label) => StyleSheet.flatten(screen.getByLabelText(label).props.style).width);
+
 const nameOf = (node: { props: { accessibilityLabel?: string } }) => node.props.accessibilityLabel;
 
 describe('AnimatedTabs', () => {
@@ -92,24 +104,16 @@ describe('AnimatedTabs', () => {
   });
 
   it('marks locked tabs and badge dots', () => {
-    const x = makeMutable(0);
-    render(
-      <ThemeProvider>
-        <AnimatedTabs
-          tabs={['笔记', '评论', '赞过']}
-          indexDecimal={x}
-          onTabPress={jest.fn()}
-          paddingHorizontal={12}
-          lockedTabs={['评论', '赞过']}
-          badgeDots={[false, true]}
-        />
-      </ThemeProvider>,
-    );
+    renderTabs({
+      tabs: ['笔记', '评论', '赞过'],
+      paddingHorizontal: 12,
+      lockedTabs: ['评论', '赞过'],
+      badgeDots: [false, true],
+    });
     expect(screen.getAllByTestId('tab-badge-dot')).toHaveLength(1);
     expect(screen.getAllByTestId('icon-lock-closed-outline')).toHaveLength(2);
     // Locked tabs are wider by round(15 × 1.1) = 17.
-    const widths = ['笔记', '评论', '赞过'].map((l) => StyleSheet.flatten(screen.getByLabelText(l).props.style).width);
-    expect(widths).toEqual([54, 71, 71]);
+    expect(tabWidths(['笔记', '评论', '赞过'])).toEqual([54, 71, 71]);
   });
 });
 
@@ -119,62 +123,22 @@ describe('AnimatedTabs at the largest font step', () => {
   );
 
   it('scales the labels like themed text and widens fixed tabs to hold them', () => {
-    const x = makeMutable(0);
-    render(
-      <ThemeProvider>
-        <AnimatedTabs
-          tabs={['关注', '发现']}
-          indexDecimal={x}
-          onTabPress={jest.fn()}
-          tabWidth={56}
-          fontSize={17}
-          activeFontSize={18}
-        />
-      </ThemeProvider>,
-    );
+    renderTabs({ tabs: ['关注', '发现'], tabWidth: 56, fontSize: 17, activeFontSize: 18 });
     expect(screen.getByText('关注')).toHaveAnimatedStyle({ fontSize: 27, fontWeight: '700' });
     expect(screen.getByText('发现')).toHaveAnimatedStyle({ fontSize: 25.5, fontWeight: '400' });
     expect(screen.getByText('发现').props.allowFontScaling).toBe(false);
     // Two characters at 27 and a little air.
-    const widths = ['关注', '发现'].map((label) => StyleSheet.flatten(screen.getByLabelText(label).props.style).width);
-    expect(widths).toEqual([58, 58]);
+    expect(tabWidths(['关注', '发现'])).toEqual([58, 58]);
   });
 
-  it('widens fixed tabs for a locked label and its lock', () => {
-    const x = makeMutable(0);
-    render(
-      <ThemeProvider>
-        <AnimatedTabs
-          tabs={['笔记', '评论']}
-          indexDecimal={x}
-          onTabPress={jest.fn()}
-          tabWidth={60}
-          fontSize={15}
-          lockedTabs={['评论']}
-        />
-      </ThemeProvider>,
-    );
+  it.each([
     // 2 × 22.5 + round(22.5 × 1.1) + 4 for every tab.
-    const widths = ['笔记', '评论'].map((label) => StyleSheet.flatten(screen.getByLabelText(label).props.style).width);
-    expect(widths).toEqual([74, 74]);
-  });
-
-  it('sizes label-wide tabs from the scaled font', () => {
-    const x = makeMutable(0);
-    render(
-      <ThemeProvider>
-        <AnimatedTabs
-          tabs={['笔记', '评论']}
-          indexDecimal={x}
-          onTabPress={jest.fn()}
-          paddingHorizontal={12}
-          lockedTabs={['评论']}
-        />
-      </ThemeProvider>,
-    );
+    ['fixed tabs for a locked label and its lock', { tabWidth: 60, fontSize: 15 }, [74, 74]],
     // 2 × 22.5 + 24, the locked one wider by round(22.5 × 1.1) = 25.
-    const widths = ['笔记', '评论'].map((label) => StyleSheet.flatten(screen.getByLabelText(label).props.style).width);
-    expect(widths).toEqual([69, 94]);
+    ['label-wide tabs from the scaled font', { paddingHorizontal: 12 }, [69, 94]],
+  ])('widens %s', (_what, sizing, widths) => {
+    renderTabs({ tabs: ['笔记', '评论'], lockedTabs: ['评论'], ...sizing });
+    expect(tabWidths(['笔记', '评论'])).toEqual(widths);
   });
 });
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Avatar, avatarLabel } from '@/ui/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { layout, PRESSED_OPACITY, radius, typography, useTheme } from '@/ui/theme';
 
@@ -36,7 +36,7 @@ export function UserItem({ item, onUserPress, onFollowPress, isPending, isViewer
       onPress={() => onUserPress(item.id)}
       style={({ pressed }) => [styles.row, pressed && { opacity: PRESSED_OPACITY }]}
     >
-      <Avatar accessibilityLabel={avatarLabel(item.name)} uri={item.avatar} seed={item.id} size={48} />
+      <Avatar name={item.name} uri={item.avatar} seed={item.id} size={48} />
       <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
         {item.name}
       </Text>
