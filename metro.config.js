@@ -28,7 +28,7 @@ const PAGER_VIEW_WEB = path.join(__dirname, 'ui/web/PagerViewShim.tsx');
 const REANIMATED_VERSION_CHECK = path.join(__dirname, 'scripts/reanimatedVersionCheck.js');
 const versionCheckImport = (origin, moduleName) =>
   moduleName === 'react-native-reanimated/scripts/validate-worklets-version' &&
-  origin.endsWith(path.join('platform-specific', 'workletsVersion.js'));
+  /[\\/]platform-specific[\\/]workletsVersion\.[jt]s$/.test(origin);
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-pager-view') {
