@@ -24,10 +24,18 @@ cachePerBuild(config, process.env);
 
 // react-native-pager-view has no web side; browser builds get our small stand-in.
 const PAGER_VIEW_WEB = path.join(__dirname, 'ui/web/PagerViewShim.tsx');
+// The animation library's development-only version check is loaded when it runs, not at start.
+const REANIMATED_VERSION_CHECK = path.join(__dirname, 'scripts/reanimatedVersionCheck.js');
+const versionCheckImport = (origin, moduleName) =>
+  moduleName === 'react-native-reanimated/scripts/validate-worklets-version' &&
+  /[\\/]platform-specific[\\/]workletsVersion\.[jt]s$/.test(origin);
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-pager-view') {
     return { type: 'sourceFile', filePath: PAGER_VIEW_WEB };
+  }
+  if (versionCheckImport(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: REANIMATED_VERSION_CHECK };
   }
   // Library code no path on Android reaches stays out of its bundle.
   const android = platform === 'android' ? resolveOnAndroid(context.originModulePath, moduleName) : null;

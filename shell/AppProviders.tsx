@@ -1,13 +1,14 @@
 import React, { type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 
 import { queryClient } from '@/core/query/queryClient';
 import { installWriteMap, type WriteMapTable } from '@/core/query/writeMap';
 import { FitnessKeyboardProvider } from '@/features/fitness/keyboard/FitnessKeyboardProvider';
 import { LongPressProgressProvider } from '@/ui/longPress/LongPressProgressProvider';
+
+import { KeyboardRoot } from './KeyboardRoot';
 
 import './startRegistries';
 
@@ -36,12 +37,12 @@ export function AppProviders({ children, beside }: AppProvidersProps) {
   return (
     <QueryClientProvider client={queryClient}>
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <KeyboardProvider>
+        <KeyboardRoot>
           <FitnessKeyboardProvider>
             <LongPressProgressProvider>{children}</LongPressProgressProvider>
           </FitnessKeyboardProvider>
           {beside}
-        </KeyboardProvider>
+        </KeyboardRoot>
       </GestureHandlerRootView>
     </QueryClientProvider>
   );

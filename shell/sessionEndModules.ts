@@ -1,6 +1,6 @@
 // Each of these ends its own part of a session when it is loaded (see core/session/sessionEnd).
-// Loading them with the root layout means a forced logout finds every part, even of a feature
-// whose screens were never opened.
+// A session's end loads them all before it runs (shell/startRegistries.ts), so a forced logout
+// finds every part, even of a feature whose screens were never opened.
 import '@/auth/bindPhone/telTransferHandoff';
 import '@/auth/sms/cooldownSweep';
 import '@/core/api/createOnce';

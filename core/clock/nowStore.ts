@@ -7,7 +7,14 @@ import { create } from 'zustand';
 import { dayBoundPrefixes } from '@/core/cache/persistedFamilies';
 import { registerSessionEnd } from '@/core/session/sessionEnd';
 
-import { checkTimeZoneChange, getDeviceTimeZone, readLocalClock, subscribeToTimezoneChanges } from './timeZone';
+import {
+  checkTimeZoneChange,
+  confirmDeviceTimeZone,
+  getDeviceTimeZone,
+  isZoneProvisional,
+  readLocalClock,
+  subscribeToTimezoneChanges,
+} from './timeZone';
 
 /** One reading of the clock; every field comes from the same moment. */
 export type ClockSnapshot = {
@@ -40,6 +47,8 @@ type NowState = ClockSnapshot & {
 };
 
 const MAX_CHECK_INTERVAL_MS = 60_000;
+/** How long after the keeper starts a remembered zone is read afresh: after the start's first frames. */
+const CONFIRM_ZONE_MS = 1000;
 const DAY_MS = 86_400_000;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -145,6 +154,15 @@ export function useCalendarDateSync(): void {
     sync();
     arm();
 
+    const confirmTimer = isZoneProvisional()
+      ? setTimeout(() => {
+          confirmDeviceTimeZone();
+          checkTimeZoneChange();
+          sync();
+          arm();
+        }, CONFIRM_ZONE_MS)
+      : null;
+
     const unsubscribeZone = subscribeToTimezoneChanges(() => {
       sync();
       arm();
@@ -170,6 +188,7 @@ export function useCalendarDateSync(): void {
 
     return () => {
       if (timer !== null) clearTimeout(timer);
+      if (confirmTimer !== null) clearTimeout(confirmTimer);
       appStateSubscription.remove();
       unsubscribeZone();
       unsubscribeStore();

@@ -1,5 +1,7 @@
 import { AppState, type NativeEventSubscription } from 'react-native';
 
+import { rememberedZone, rememberZone } from './rememberedZone';
+
 /**
  * The device's time zone, read through `Intl`, with a change event. There is no native
  * zone-change source, so the zone is compared again on every return to the foreground and
@@ -11,13 +13,29 @@ type TimeZoneListener = (event: TimeZoneChangeEvent) => void;
 
 const FALLBACK_ZONE = 'UTC';
 
+/** The zone remembered from the last run, read in its stead until `confirmDeviceTimeZone`. */
+let provisionalZone: string | null = rememberedZone(new Date());
+
 /** The device's IANA zone name as the platform's date formatting reports it. */
 export function getDeviceTimeZone(): string {
+  if (provisionalZone !== null) return provisionalZone;
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || FALLBACK_ZONE;
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone || FALLBACK_ZONE;
+    rememberZone(zone, new Date());
+    return zone;
   } catch {
     return FALLBACK_ZONE;
   }
+}
+
+/** Whether the zone is still the remembered one, not yet read through `Intl`. */
+export function isZoneProvisional(): boolean {
+  return provisionalZone !== null;
+}
+
+/** Reads the zone through `Intl` from now on; a zone that differs from the remembered one counts as a change. */
+export function confirmDeviceTimeZone(): void {
+  provisionalZone = null;
 }
 
 const listeners = new Set<TimeZoneListener>();
@@ -114,6 +132,8 @@ function deviceLocalClock(moment: Date): LocalClock {
  * the zone cannot be formatted.
  */
 export function readLocalClock(moment: Date, timeZone: string = getDeviceTimeZone()): LocalClock {
+  // The remembered zone is the engine's own: its local fields are the same without Intl.
+  if (timeZone === provisionalZone) return deviceLocalClock(moment);
   try {
     const parts: Record<string, number> = {};
     for (const part of formatterFor(timeZone).formatToParts(moment)) {

@@ -45,6 +45,22 @@ export type SessionEndContext = {
 export type SessionEndPart = (context: SessionEndContext) => unknown;
 
 const parts = new Map<SessionEndKey, SessionEndPart>();
+let loadOwners: (() => void) | null = null;
+
+/**
+ * Sets what loads the modules that own a part, run once before the parts are first read: a part
+ * of a feature the start did not load is still found, without the start evaluating its module.
+ */
+export function setSessionEndOwners(load: () => void): void {
+  loadOwners = load;
+}
+
+/** Loads the owners set by `setSessionEndOwners`, once. */
+export function loadSessionEndOwners(): void {
+  const load = loadOwners;
+  loadOwners = null;
+  load?.();
+}
 
 /** Registers the part of `key`; a later registration of the same key replaces it. */
 export function registerSessionEnd(key: SessionEndKey, part: SessionEndPart): void {
@@ -53,6 +69,7 @@ export function registerSessionEnd(key: SessionEndKey, part: SessionEndPart): vo
 
 /** The registered parts in run order. */
 export function sessionEndParts(): [SessionEndKey, SessionEndPart][] {
+  loadSessionEndOwners();
   return SESSION_END_ORDER.flatMap((key) => {
     const part = parts.get(key);
     return part ? [[key, part] as [SessionEndKey, SessionEndPart]] : [];

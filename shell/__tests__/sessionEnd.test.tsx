@@ -172,7 +172,7 @@ async function signedInApp() {
 }
 
 describe('session end across the app', () => {
-  it('has every part registered once the root layout has loaded', () => {
+  it("finds every part at a session's end once the root layout has loaded, before its owners load after the first screen", () => {
     jest.isolateModules(() => {
       jest.doMock('react-native-webview', () => ({ WebView: () => null }));
       require('@/shell/RootLayout');

@@ -43,6 +43,22 @@ export function useMarkFirstScreenLater(ready: boolean, ms: number): void {
   }, [ready, ms]);
 }
 
+/** Runs `work` once the first screen has been drawn, in a turn of its own after the hosts it lets in. */
+export function afterFirstScreen(work: () => void): void {
+  const later = () => setTimeout(work, AFTER_FIRST_SCREEN_MS);
+  if (isFirstScreenShown()) {
+    later();
+    return;
+  }
+  const stop = useFirstScreenStore.subscribe(({ shown }) => {
+    if (!shown) return;
+    stop();
+    later();
+  });
+}
+
+const AFTER_FIRST_SCREEN_MS = 300;
+
 /**
  * Settles once the privacy gate has been drawn, or at once when consent was given before (then
  * a screen is the first screen): what loads after it never competes with the gate's first paint.

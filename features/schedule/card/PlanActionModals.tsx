@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { ActionModal, type DialogButton, type DialogButtonStyle } from '@/ui/dialogs/ActionModal';
+import type { DialogButton, DialogButtonStyle } from '@/ui/dialogs/ActionModal';
+import { lazyWhenShown } from '@/ui/lazyComponent';
 
 import type { PlanActionModalStates } from './usePlanCardActions';
 
@@ -99,6 +100,12 @@ function specsOf(m: PlanActionModalStates): ModalSpec[] {
     ),
   ];
 }
+
+// A card's confirmations, and the keyboard library their dialog pulls in, load at the first one shown.
+const ActionModal = lazyWhenShown(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('@/ui/dialogs/ActionModal') as typeof import('@/ui/dialogs/ActionModal')).ActionModal,
+);
 
 /** The seven confirmations of the plan card actions; what shows and what each button does comes from `m`. */
 export function PlanActionModals({ m }: { m: PlanActionModalStates }) {
