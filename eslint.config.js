@@ -46,6 +46,14 @@ const platformText = {
   message: "Use the themed Text from '@/ui/Text' (or FixedText for type that must not scale).",
 };
 
+/** Every write takes its declared reach: TanStack's mutation is made only inside the factory. */
+const bareMutation = {
+  name: '@tanstack/react-query',
+  importNames: ['useMutation'],
+  message: "Make the write with useWrite from '@/core/query/writes' and a declareWrite listed in shell/writes.ts.",
+};
+const WRITE_FACTORY = ['core/query/writes.ts'];
+
 /** The kit files that wrap the platform's own input. */
 const KIT_INPUT_FILES = ['ui/TextInput.tsx'];
 const TEST_FILES = ['**/__tests__/**', 'testing/**'];
@@ -60,12 +68,13 @@ const RESTRICTED_IMPORTS = [
   {
     files: ['ui/**/*.{js,jsx,ts,tsx}'],
     ignores: [...KIT_INPUT_FILES, ...TEST_FILES],
-    paths: [platformModal, platformTextInput],
+    paths: [platformModal, platformTextInput, bareMutation],
   },
+  { files: WRITE_FACTORY, ignores: [], paths: [platformText, platformModal, platformTextInput] },
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
-    ignores: ['ui/**', ...TEST_FILES],
-    paths: [platformText, platformModal, platformTextInput],
+    ignores: ['ui/**', ...WRITE_FACTORY, ...TEST_FILES],
+    paths: [platformText, platformModal, platformTextInput, bareMutation],
   },
 ].map(({ files, ignores, paths }) => ({
   files,

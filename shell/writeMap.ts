@@ -2,16 +2,17 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import { AccountQueryKeys } from '@/auth/accountSecurity/accountSecurityQueries';
 import type { WriteMapTable } from '@/core/query/writeMap';
-import { BookingQueryKeys } from '@/features/bookings/bookingKeys';
+import type { ListedKind, Listings } from '@/core/query/writes';
+import { BOOKING_LISTINGS, BookingQueryKeys } from '@/features/bookings/bookingKeys';
 import { USER_QUERY_KEY } from '@/core/session/userQueryKey';
 import { allMessagesKey, messagesKey } from '@/features/chat/messages/messageKeys';
-import { TemplateQueryKeys } from '@/features/editor/templates/templateQueries';
-import { CommentQueryKeys } from '@/features/note-detail/comments/commentKeys';
+import { TEMPLATE_LISTINGS, TemplateQueryKeys } from '@/features/editor/templates/templateQueries';
+import { COMMENT_LISTINGS, CommentQueryKeys } from '@/features/note-detail/comments/commentKeys';
 import { InteractionQueryKeys } from '@/features/notes/interactionQueries';
-import { NoteQueryKeys } from '@/features/notes/noteQueries';
-import { ConversationQueryKeys } from '@/features/notify/conversationKeys';
-import { NotificationQueryKeys } from '@/features/notify/notificationQueries';
-import { monthKeysOf, planFamilies, PlanQueryKeys } from '@/features/plans/planKeys';
+import { NOTE_LISTINGS, NoteQueryKeys } from '@/features/notes/noteQueries';
+import { CONVERSATION_LISTINGS, ConversationQueryKeys } from '@/features/notify/conversationKeys';
+import { NOTICE_LISTINGS, NotificationQueryKeys } from '@/features/notify/notificationQueries';
+import { monthKeysOf, PLAN_LISTINGS, planFamilies, PlanQueryKeys } from '@/features/plans/planKeys';
 import { TeamQueryKeys } from '@/features/teams/teamKeys';
 import { trainingProfileMetaKey, UserQueryKeys } from '@/features/users/userKeys';
 import { USER_SETTINGS_QUERY_KEY } from '@/features/users/userSettingsQueries';
@@ -135,3 +136,18 @@ export const appWriteMap: WriteMapTable = {
     }[of],
   ],
 };
+
+/** Each kind of record to the families that list it, as the key factories declare them. */
+export const appListings: Listings = [
+  PLAN_LISTINGS,
+  NOTE_LISTINGS,
+  COMMENT_LISTINGS,
+  BOOKING_LISTINGS,
+  TEMPLATE_LISTINGS,
+  NOTICE_LISTINGS,
+  CONVERSATION_LISTINGS,
+].reduce<{ [K in ListedKind]?: QueryKey[] }>((all, listings) => {
+  for (const [kind, families] of Object.entries(listings) as [ListedKind, readonly QueryKey[]][])
+    all[kind] = [...(all[kind] ?? []), ...families];
+  return all;
+}, {});

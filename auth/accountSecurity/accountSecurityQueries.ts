@@ -1,7 +1,7 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { readResendSeconds } from '@/auth/sms/smsApi';
-import { reachWrite } from '@/core/query/writeMap';
+import { declareWrite, reachesNothing, useWrite, whenDone } from '@/core/query/writes';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isRecord } from '@/core/data/guards';
@@ -107,14 +107,25 @@ export function useAccountSecurity(options: { enabled?: boolean } = {}) {
   return { ...query, security: query.data };
 }
 
-function invalidateSecurity(client: QueryClient): void {
-  void reachWrite(client, { kind: 'accountSecurity' });
-}
-
+const securityChanged = whenDone(() => ({ kind: 'accountSecurity' }));
 // Phone changes also reload the current user, whose record carries the number.
-function invalidateSecurityAndUser(client: QueryClient): void {
-  void reachWrite(client, { kind: 'accountSecurity', phone: true });
-}
+const phoneChanged = whenDone(() => ({ kind: 'accountSecurity', phone: true }));
+const nothing = { changes: [], reach: reachesNothing };
+
+/** The account's writes, as the registry lists them. */
+export const ACCOUNT_WRITES = {
+  sendChangeContactCode: declareWrite({ name: 'account.sendChangeContactCode', ...nothing }),
+  changeTel: declareWrite({ name: 'account.changeTel', changes: [], reach: phoneChanged }),
+  oneClickBindTel: declareWrite({ name: 'account.oneClickBindTel', changes: [], reach: phoneChanged }),
+  telOccupant: declareWrite({ name: 'account.telOccupant', ...nothing }),
+  transferTel: declareWrite({ name: 'account.transferTel', changes: [], reach: phoneChanged }),
+  bindWechat: declareWrite({ name: 'account.bindWechat', changes: [], reach: securityChanged }),
+  unbindWechat: declareWrite({ name: 'account.unbindWechat', changes: [], reach: securityChanged }),
+  bindApple: declareWrite({ name: 'account.bindApple', changes: [], reach: securityChanged }),
+  unbindApple: declareWrite({ name: 'account.unbindApple', changes: [], reach: securityChanged }),
+  changePassword: declareWrite({ name: 'account.changePassword', ...nothing }),
+  deactivate: declareWrite({ name: 'account.deactivate', ...nothing }),
+};
 
 export type SendContactCodeBody = { target: 'tel_old' } | { target: 'tel_new'; tel: string };
 export type SendContactCodeResult = { resendAfterSeconds?: number };
@@ -128,7 +139,7 @@ function readSendResult(envelope: ApiEnvelope<unknown>): SendContactCodeResult {
 
 /** A code for a contact change of the signed-in user; no captcha. */
 export function useSendChangeContactCode(options: { silentSmsCooldown?: boolean } = {}) {
-  return useMutation<SendContactCodeResult, ApiError, SendContactCodeBody>({
+  return useWrite<SendContactCodeResult, ApiError, SendContactCodeBody>(ACCOUNT_WRITES.sendChangeContactCode, {
     mutationFn: (body) => apiClient.post(ACCOUNT_PATHS.contactCode, body).then(readSendResult),
     meta: { silentSmsCooldown: options.silentSmsCooldown === true },
   });
@@ -138,22 +149,18 @@ export function useSendChangeContactCode(options: { silentSmsCooldown?: boolean 
 export type ChangeTelBody = { tel: string; newCode: string; oldCode?: string };
 
 export function useChangeTel() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope<unknown>, ApiError, ChangeTelBody>({
+  return useWrite<ApiEnvelope<unknown>, ApiError, ChangeTelBody>(ACCOUNT_WRITES.changeTel, {
     mutationFn: (body) => apiClient.put(ACCOUNT_PATHS.tel, body),
     meta: { silentTelOccupied: true },
-    onSuccess: () => invalidateSecurityAndUser(client),
   });
 }
 
 export type OneClickBindBody = { loginToken: string };
 
 export function useOneClickBindTel() {
-  const client = useQueryClient();
-  return useMutation<unknown, ApiError, OneClickBindBody>({
+  return useWrite<unknown, ApiError, OneClickBindBody>(ACCOUNT_WRITES.oneClickBindTel, {
     mutationFn: (body) => apiClient.post(ACCOUNT_PATHS.oneClickBind, body).then((envelope) => envelope?.data),
     meta: { silentTelOccupied: true },
-    onSuccess: () => invalidateSecurityAndUser(client),
   });
 }
 
@@ -173,7 +180,7 @@ export function readTelOccupant(data: unknown): TelOccupant | undefined {
 
 /** Looks up who holds a number; changes nothing in the cache. */
 export function useTelOccupant() {
-  return useMutation<TelOccupant | undefined, ApiError, TelOccupantBody>({
+  return useWrite<TelOccupant | undefined, ApiError, TelOccupantBody>(ACCOUNT_WRITES.telOccupant, {
     mutationFn: (body) =>
       apiClient.post(ACCOUNT_PATHS.occupant, body).then((envelope) => readTelOccupant(envelope?.data)),
   });
@@ -186,51 +193,41 @@ export const TRANSFER_CONFIRM_TEXT = TEL_TRANSFER_CONFIRM_TEXT;
 export type TransferTelBody = { tel: string; newCode: string; confirmText: string };
 
 export function useTransferTel() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope<unknown>, ApiError, TransferTelBody>({
+  return useWrite<ApiEnvelope<unknown>, ApiError, TransferTelBody>(ACCOUNT_WRITES.transferTel, {
     mutationFn: (body) => apiClient.post(ACCOUNT_PATHS.transfer, body),
-    onSuccess: () => invalidateSecurityAndUser(client),
   });
 }
 
 export type BindWechatBody = { code: string };
 
 export function useBindWechat() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope<unknown>, ApiError, BindWechatBody>({
+  return useWrite<ApiEnvelope<unknown>, ApiError, BindWechatBody>(ACCOUNT_WRITES.bindWechat, {
     mutationFn: (body) => apiClient.post(ACCOUNT_PATHS.wechatBind, body),
-    onSuccess: () => invalidateSecurity(client),
   });
 }
 
 export function useUnbindWechat() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope<unknown>, ApiError, void>({
+  return useWrite<ApiEnvelope<unknown>, ApiError, void>(ACCOUNT_WRITES.unbindWechat, {
     mutationFn: () => apiClient.delete(ACCOUNT_PATHS.wechat),
-    onSuccess: () => invalidateSecurity(client),
   });
 }
 
 export type BindAppleBody = { identityToken: string; authorizationCode?: string; fullName?: string };
 
 export function useBindApple() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope<unknown>, ApiError, BindAppleBody>({
+  return useWrite<ApiEnvelope<unknown>, ApiError, BindAppleBody>(ACCOUNT_WRITES.bindApple, {
     mutationFn: ({ identityToken, authorizationCode, fullName }) =>
       apiClient.post(ACCOUNT_PATHS.appleBind, {
         identityToken,
         ...(authorizationCode && { authorizationCode }),
         ...(fullName && { fullName }),
       }),
-    onSuccess: () => invalidateSecurity(client),
   });
 }
 
 export function useUnbindApple() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope<unknown>, ApiError, void>({
+  return useWrite<ApiEnvelope<unknown>, ApiError, void>(ACCOUNT_WRITES.unbindApple, {
     mutationFn: () => apiClient.delete(ACCOUNT_PATHS.apple),
-    onSuccess: () => invalidateSecurity(client),
   });
 }
 
@@ -238,7 +235,7 @@ export function useUnbindApple() {
 export type ChangePasswordBody = { code: string; newPassword: string };
 
 export function useChangePassword() {
-  return useMutation<ApiEnvelope<unknown>, ApiError, ChangePasswordBody>({
+  return useWrite<ApiEnvelope<unknown>, ApiError, ChangePasswordBody>(ACCOUNT_WRITES.changePassword, {
     mutationFn: (body) => apiClient.put(ACCOUNT_PATHS.password, body),
   });
 }
@@ -252,7 +249,7 @@ export type DeactivateAccountBody = (
 
 /** The caller ends the session with the forced logout after success. */
 export function useDeactivateAccount() {
-  return useMutation<ApiEnvelope<unknown>, ApiError, DeactivateAccountBody>({
+  return useWrite<ApiEnvelope<unknown>, ApiError, DeactivateAccountBody>(ACCOUNT_WRITES.deactivate, {
     mutationFn: (body) => apiClient.post(ACCOUNT_PATHS.deletion, body),
   });
 }

@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
@@ -9,6 +9,7 @@ import { idText, isRecord } from '@/core/data/guards';
 import { UserFacingError } from '@/core/data/userFacingError';
 import { queryClient, selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
+import { declareWrite, reachesNothing, useWrite } from '@/core/query/writes';
 import { useAuthSession, useIsSignedIn } from './authState';
 import {
   assertSessionGeneration,
@@ -115,8 +116,14 @@ export function onLoginSuccess(result: LoginResult, method: LoginMethod): void {
 
 const fetchCurrentUser = () => apiClient.get<CurrentUserData>(`${API_PREFIX}/me`);
 
+/** Sign-in writes: a sign-in starts the cache anew, so none reaches a view. */
+export const SIGN_IN_WRITES = {
+  login: declareWrite({ name: 'session.login', changes: [], reach: reachesNothing }),
+  resetPassword: declareWrite({ name: 'session.resetPassword', changes: [], reach: reachesNothing }),
+};
+
 function useLoginMethodMutation<TBody>(method: LoginMethod) {
-  return useMutation<LoginResult, Error, TBody>({
+  return useWrite<LoginResult, Error, TBody>(SIGN_IN_WRITES.login, {
     mutationFn: (body) => loginRequest(LOGIN_PATHS[method], body),
     onSuccess: (result) => onLoginSuccess(result, method),
   });
@@ -151,7 +158,7 @@ export function useAuth() {
   const oneClickLoginMutation = useLoginMethodMutation<OneClickLoginBody>('oneclick');
   const wechatLoginMutation = useLoginMethodMutation<WechatLoginBody>('wechat');
   const appleLoginMutation = useLoginMethodMutation<AppleLoginBody>('apple');
-  const resetPasswordMutation = useMutation<ApiEnvelope, ApiError, PasswordResetBody>({
+  const resetPasswordMutation = useWrite<ApiEnvelope, ApiError, PasswordResetBody>(SIGN_IN_WRITES.resetPassword, {
     mutationFn: (body) => apiClient.post(PASSWORD_RESET_PATH, body),
   });
 

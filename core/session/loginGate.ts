@@ -1,14 +1,10 @@
 import { useCallback } from 'react';
-import {
-  useMutation,
-  type MutateOptions,
-  type UseMutationOptions,
-  type UseMutationResult,
-} from '@tanstack/react-query';
+import { type MutateOptions, type UseMutationOptions, type UseMutationResult } from '@tanstack/react-query';
 import { CanceledError } from 'axios';
 import { router } from 'expo-router';
 import { create } from 'zustand';
 import { isRecordId } from '@/core/data/guards';
+import { useWrite, type WriteDeclaration } from '@/core/query/writes';
 import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { hrefOf } from '@/core/navigation/routePath';
 import { isSignedIn } from './authState';
@@ -156,9 +152,10 @@ const sceneFor = <TVariables>(scene: SceneFor<TVariables>, variables: TVariables
 /** A mutation that runs only after the user has signed in when its variables need an account. */
 export function useLoginMutation<TData = unknown, TError = Error, TVariables = void, TContext = unknown>(
   scene: SceneFor<TVariables>,
+  declared: WriteDeclaration<TVariables, TData, TContext>,
   options: UseMutationOptions<TData, TError, TVariables, TContext>,
 ): UseMutationResult<TData, TError, TVariables, TContext> {
-  const mutation = useMutation(options);
+  const mutation = useWrite(declared, options);
   const { mutate: baseMutate, mutateAsync: baseMutateAsync } = mutation;
 
   const mutate = useCallback(

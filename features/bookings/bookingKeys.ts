@@ -1,3 +1,5 @@
+import type { Listings } from '@/core/query/writes';
+
 /** Cache families of showcase bookings and the time panel. */
 
 export type BookingRole = 'host' | 'guest';
@@ -10,4 +12,9 @@ export const BookingQueryKeys = {
   timePanelAll: ['timePanel'] as const,
   timePanel: ({ userId, startTime, endTime }: { userId: string; startTime: string; endTime: string }) =>
     ['timePanel', userId, startTime, endTime] as const,
+};
+
+/** The booking lists, each plan's and the time panel. */
+export const BOOKING_LISTINGS: Listings = {
+  booking: [BookingQueryKeys.bookingsAll, BookingQueryKeys.scheduleBookingsAll, BookingQueryKeys.timePanelAll],
 };

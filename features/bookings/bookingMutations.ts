@@ -1,11 +1,11 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { idSegment, isIdSet } from '@/core/data/guards';
 import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { reachWrite } from '@/core/query/writeMap';
+import { declareWrite, reachesNothing, useWrite, whenDone } from '@/core/query/writes';
 import { PlanQueryKeys } from '@/features/plans';
 
 import { BookingQueryKeys } from './bookingKeys';
@@ -23,10 +23,43 @@ const REVIEW_CANCELS = [BookingQueryKeys.scheduleBookingsAll, PlanQueryKeys.all,
 
 type ReviewContext = { write: OptimisticWrite; merged: boolean };
 
+/** A booking write: its lists, both calendars and counters, its notice cards and its chat cards. */
+const bookingChanged = {
+  changes: ['booking'],
+  reach: whenDone(() => ({ kind: 'booking' }) as const),
+  awaitReach: true,
+} as const;
+
+/** The booking writes, as the registry lists them; each waits for the views it reloads. */
+export const BOOKING_WRITES = {
+  review: declareWrite<ReviewBookingVariables, ApiEnvelope, ReviewContext>({
+    name: 'booking.review',
+    changes: ['booking'],
+    // A merged approval keeps the guest it added to the group's avatars.
+    reach: ({ context }) => ({ kind: 'booking', keepPlans: context?.merged === true }),
+    awaitReach: true,
+  }),
+  checkConflict: declareWrite({ name: 'booking.checkConflict', changes: [], reach: reachesNothing }),
+  rejectWithSuggestion: declareWrite({ name: 'booking.rejectWithSuggestion', ...bookingChanged }),
+  acceptSuggestedTime: declareWrite({ name: 'booking.acceptSuggestedTime', ...bookingChanged }),
+  cancelPending: declareWrite({ name: 'booking.cancelPending', ...bookingChanged }),
+  cancel: declareWrite({
+    name: 'booking.cancel',
+    changes: ['booking'],
+    reach: () => ({ kind: 'booking' }),
+    awaitReach: true,
+  }),
+  restore: declareWrite({ name: 'booking.restore', ...bookingChanged }),
+  delete: declareWrite({ name: 'booking.delete', ...bookingChanged }),
+  bookSlot: declareWrite({ name: 'booking.bookSlot', ...bookingChanged }),
+  createSlot: declareWrite({ name: 'booking.createSlot', ...bookingChanged }),
+  deleteSlot: declareWrite({ name: 'booking.deleteSlot', ...bookingChanged }),
+};
+
 /** Approves or rejects a booking, shown at once in the booking lists and the plan it touches. */
 export function useReviewBooking() {
   const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, ReviewBookingVariables, ReviewContext>({
+  return useWrite<ApiEnvelope, ApiError, ReviewBookingVariables, ReviewContext>(BOOKING_WRITES.review, {
     onMutate: async (variables) => {
       idSegment(variables.id);
       await cancelFamilies(client, REVIEW_CANCELS);
@@ -46,42 +79,31 @@ export function useReviewBooking() {
     },
     mutationFn: (variables) => apiClient.put(bookingPath(variables.id, 'review'), { approved: variables.approved }),
     onError: (_error, _variables, context) => context?.write.rollback(),
-    onSettled: (_data, _error, _variables, context) => {
-      context?.write.settle();
-      // A merged approval keeps the guest it added to the group's avatars.
-      return reachWrite(client, { kind: 'booking', keepPlans: context?.merged === true });
-    },
+    onSettled: (_data, _error, _variables, context) => context?.write.settle(),
   });
 }
 
 export function useCheckBookingConflict() {
-  return useMutation<BookingConflict, ApiError, string>({
+  return useWrite<BookingConflict, ApiError, string>(BOOKING_WRITES.checkConflict, {
     mutationFn: async (id) => toBookingConflict(selectEnvelopeData(await apiClient.get(bookingPath(id, 'conflict')))),
   });
 }
 
-/** A booking write: its lists, both calendars and counters, its notice cards and its chat cards. */
-const reachBooking = (client: QueryClient) => reachWrite(client, { kind: 'booking' });
-
 export function useRejectBookingWithSuggestion() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, RejectWithSuggestionVariables>({
+  return useWrite<ApiEnvelope, ApiError, RejectWithSuggestionVariables>(BOOKING_WRITES.rejectWithSuggestion, {
     mutationFn: ({ id, suggestedStartTime, suggestedEndTime, suggestedReason }) =>
       apiClient.post(bookingPath(id, 'reject-with-suggestion'), {
         suggestedStartTime,
         suggestedEndTime,
         ...(suggestedReason !== undefined && suggestedReason !== null && { suggestedReason }),
       }),
-    onSuccess: () => reachBooking(client),
   });
 }
 
 /** The server closes the earlier request and opens one at the suggested time. */
 export function useAcceptSuggestedTime() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string>({
+  return useWrite<ApiEnvelope, ApiError, string>(BOOKING_WRITES.acceptSuggestedTime, {
     mutationFn: (id) => apiClient.post(bookingPath(id, 'accept-suggested-time'), {}),
-    onSuccess: () => reachBooking(client),
   });
 }
 
@@ -89,17 +111,15 @@ const sendCancel = (id: string) => apiClient.post(bookingPath(id, 'cancel'), {})
 
 /** Cancels a pending booking and refreshes once the server has answered. */
 export function useCancelPendingBooking() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string>({
+  return useWrite<ApiEnvelope, ApiError, string>(BOOKING_WRITES.cancelPending, {
     mutationFn: sendCancel,
-    onSuccess: () => reachBooking(client),
   });
 }
 
 /** Cancels a booking, taking it and its result plan off the cached lists at once. */
 export function useCancelBooking() {
   const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string, OptimisticWrite>({
+  return useWrite<ApiEnvelope, ApiError, string, OptimisticWrite>(BOOKING_WRITES.cancel, {
     onMutate: async (id) => {
       idSegment(id);
       await cancelFamilies(client, [BookingQueryKeys.scheduleBookingsAll, PlanQueryKeys.expandedAll]);
@@ -107,10 +127,7 @@ export function useCancelBooking() {
     },
     mutationFn: sendCancel,
     onError: (_error, _id, write) => write?.rollback(),
-    onSettled: (_data, _error, _id, write) => {
-      write?.settle();
-      return reachBooking(client);
-    },
+    onSettled: (_data, _error, _id, write) => write?.settle(),
   });
 }
 
@@ -119,41 +136,31 @@ export function useCancelBooking() {
  * ("BOOKING_GUEST_CANCELLED_RESTORE_NOT_SUPPORTED" for a booking the guest cancelled).
  */
 export function useRestoreBooking() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string>({
+  return useWrite<ApiEnvelope, ApiError, string>(BOOKING_WRITES.restore, {
     mutationFn: (id) => apiClient.put(bookingPath(id, 'restore')),
-    onSuccess: () => reachBooking(client),
   });
 }
 
 export function useDeleteBooking() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string>({
+  return useWrite<ApiEnvelope, ApiError, string>(BOOKING_WRITES.delete, {
     mutationFn: (id) => apiClient.delete(bookingPath(id)),
-    onSuccess: () => reachBooking(client),
   });
 }
 
 export function useBookSlot() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, TimePanelFields>({
+  return useWrite<ApiEnvelope, ApiError, TimePanelFields>(BOOKING_WRITES.bookSlot, {
     mutationFn: (fields) => postOnce(`${TIME_PANEL_PATH}/book`, fields),
-    onSuccess: () => reachBooking(client),
   });
 }
 
 export function useCreateSlot() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, TimePanelFields>({
+  return useWrite<ApiEnvelope, ApiError, TimePanelFields>(BOOKING_WRITES.createSlot, {
     mutationFn: (fields) => postOnce(`${TIME_PANEL_PATH}/slot`, fields),
-    onSuccess: () => reachBooking(client),
   });
 }
 
 export function useDeleteSlot() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string>({
+  return useWrite<ApiEnvelope, ApiError, string>(BOOKING_WRITES.deleteSlot, {
     mutationFn: (slotId) => apiClient.delete(`${TIME_PANEL_PATH}/slot/${idSegment(slotId)}`),
-    onSuccess: () => reachBooking(client),
   });
 }

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import * as Haptics from 'expo-haptics';
 
 import type { ApiEnvelope, ApiError } from '@/core/api/client';
@@ -10,7 +10,7 @@ import {
   type OptimisticWrite,
 } from '@/core/query/optimisticCache';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
-import { reachWrite } from '@/core/query/writeMap';
+import { declareWrite, reachesNothing, useWrite, whenDone, type WriteDeclaration } from '@/core/query/writes';
 import { useLoginMutation } from '@/core/session/loginGate';
 import { patchNoteEverywhere } from '@/features/notes';
 
@@ -81,13 +81,41 @@ function moveCommentCount(client: QueryClient, notesId: string, delta: number): 
   settleEntries(client, patchNoteEverywhere(client, notesId, commentCountPatch(delta)));
 }
 
+// The note and its comment lists take a new comment or a toggle in place; only the own lists load again.
+const ownListsChanged = () => ({ kind: 'comment', patched: true }) as const;
+
+/** The comment writes, as the registry lists them. */
+export const COMMENT_WRITES = {
+  create: declareWrite({
+    name: 'comment.create',
+    changes: [],
+    reach: whenDone((request: CreateCommentVariables) => ({
+      kind: 'comment',
+      notesId: request.notesId,
+      patched: true,
+    })),
+  }),
+  // The own liked page gains or loses the comment.
+  like: declareWrite({ name: 'comment.like', changes: [], reach: ownListsChanged }),
+  dislike: declareWrite({ name: 'comment.dislike', changes: [], reach: reachesNothing }),
+  collect: declareWrite({ name: 'comment.collect', changes: [], reach: ownListsChanged }),
+  // A pin reorders every comment list it is in.
+  pin: declareWrite({ name: 'comment.pin', changes: [], reach: whenDone(() => ({ kind: 'comment' })) }),
+  delete: declareWrite({
+    name: 'comment.delete',
+    changes: ['comment'],
+    reach: whenDone((_commentId: string, _answer: unknown, note: { notesId: string } | undefined) =>
+      note ? { kind: 'comment', notesId: note.notesId } : null,
+    ),
+  }),
+};
+
 /** Writes a comment or a reply on a note; the caller decides about sign-in and the phone gate. */
 export function useCreateComment() {
   const queryClient = useQueryClient();
-  return useMutation<{ comment?: CommentRecord }, ApiError, CreateCommentVariables>({
+  return useWrite<{ comment?: CommentRecord }, ApiError, CreateCommentVariables>(COMMENT_WRITES.create, {
     mutationFn: postComment,
     onSuccess: ({ comment }, request) => {
-      void reachWrite(queryClient, { kind: 'comment', notesId: request.notesId, patched: true });
       moveCommentCount(queryClient, request.notesId, 1);
       const { parentId, rootId } = request;
       const noteLists = { queryKey: CommentQueryKeys.note(request.notesId) };
@@ -126,12 +154,12 @@ function useCommentToggle<V extends { commentId: string }>(
   currentOf: (variables: V) => boolean,
   change: (variables: V) => CommentChange,
   options: { ownLists: boolean; tapOnSet: boolean; scene: 'like' | 'collect' },
-  onSettled?: (client: QueryClient) => void,
+  declared: WriteDeclaration<V>,
 ) {
   const queryClient = useQueryClient();
   // The toggles of one comment reach the server in the order they were made.
   const queue = toggleQueueFor(queryClient);
-  return useLoginMutation<ApiEnvelope, ApiError, V, ToggleContext>(options.scene, {
+  return useLoginMutation<ApiEnvelope, ApiError, V, ToggleContext>(options.scene, declared, {
     mutationFn: (variables) =>
       queue.run(laneOf(kind, variables.commentId), () => sendToggle(kind, variables.commentId, currentOf(variables))),
     onMutate: async (variables) => {
@@ -141,19 +169,17 @@ function useCommentToggle<V extends { commentId: string }>(
     },
     onSuccess: (_envelope, _variables, context) => context?.write.settle(),
     onError: (_error, _variables, context) => context?.write.rollback(),
-    onSettled: () => onSettled?.(queryClient),
   });
 }
 
 /** Likes a comment, or takes the like back when `isLiked` says it is liked now. */
 export function useLikeComment() {
-  // The own liked page gains or loses the comment.
   return useCommentToggle<LikeCommentVariables>(
     'like',
     (v) => v.isLiked,
     (v) => likePatch(v.isLiked),
     { ownLists: true, tapOnSet: true, scene: 'like' },
-    (client) => void reachWrite(client, { kind: 'comment', patched: true }),
+    COMMENT_WRITES.like,
   );
 }
 
@@ -168,6 +194,7 @@ export function useDislikeComment() {
       tapOnSet: false,
       scene: 'like',
     },
+    COMMENT_WRITES.dislike,
   );
 }
 
@@ -178,16 +205,14 @@ export function useCollectComment() {
     (v) => v.isCollected,
     (v) => collectPatch(v.isCollected),
     { ownLists: false, tapOnSet: true, scene: 'collect' },
-    (client) => void reachWrite(client, { kind: 'comment', patched: true }),
+    COMMENT_WRITES.collect,
   );
 }
 
 /** Pins or unpins a root comment (`isPinned` is the wanted state); every comment list loads again. */
 export function usePinComment() {
-  const queryClient = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, PinCommentVariables>({
+  return useWrite<ApiEnvelope, ApiError, PinCommentVariables>(COMMENT_WRITES.pin, {
     mutationFn: ({ commentId, isPinned }) => sendPin(commentId, isPinned),
-    onSuccess: () => void reachWrite(queryClient, { kind: 'comment' }),
   });
 }
 
@@ -197,8 +222,10 @@ export function usePinComment() {
  */
 export function useDeleteComment(notesId: string) {
   const queryClient = useQueryClient();
-  return useMutation<ApiEnvelope | null, ApiError, string>({
+  return useWrite<ApiEnvelope | null, ApiError, string, { notesId: string }>(COMMENT_WRITES.delete, {
     mutationFn: sendDelete,
+    // The note the reach reloads with its lists.
+    onMutate: () => ({ notesId }),
     onSuccess: (_envelope, commentId) => {
       const noteLists = { queryKey: CommentQueryKeys.note(notesId) };
       const removed = removedByDelete(
@@ -210,7 +237,6 @@ export function useDeleteComment(notesId: string) {
       layDone(queryClient, noteLists, rootTotalPatch(-removed));
       layDone(queryClient, noteLists, dropFromRootList(commentId));
       layDone(queryClient, { queryKey: CommentQueryKeys.childrenAll }, dropFromReplyList(commentId));
-      void reachWrite(queryClient, { kind: 'comment', notesId });
     },
   });
 }

@@ -1,7 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
-import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
@@ -9,6 +8,7 @@ import { idSegment, isIdDigits, isRecord, sameId } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
+import { declareWrite, useWrite, whenDone } from '@/core/query/writes';
 
 import { isEnvelopeEntry } from './noteCache';
 
@@ -27,6 +27,17 @@ export function selectBlockedKeywords(envelope: unknown): { items: BlockedKeywor
   return { items: itemsOf(selectEnvelopeData(envelope)).filter(isKeyword) };
 }
 
+/** The blocked keywords' writes; a removal takes the row out in place. */
+export const BLOCKED_KEYWORD_WRITES = {
+  add: declareWrite({
+    name: 'blockedKeyword.add',
+    changes: [],
+    reach: whenDone(() => ({ kind: 'settings', of: 'blockedKeywords' })),
+    awaitReach: true,
+  }),
+  remove: declareWrite({ name: 'blockedKeyword.remove', changes: [], reach: () => null }),
+};
+
 /** The user's blocked keywords with add and remove; the content-preference screen enables it when signed in. */
 export function useBlockedKeywords(enabled = true) {
   const queryClient = useQueryClient();
@@ -38,12 +49,11 @@ export function useBlockedKeywords(enabled = true) {
     select: selectBlockedKeywords,
   });
 
-  const addMutation = useMutation<ApiEnvelope, ApiError, string>({
+  const addMutation = useWrite<ApiEnvelope, ApiError, string>(BLOCKED_KEYWORD_WRITES.add, {
     mutationFn: (keyword) => postOnce(BLOCKED_KEYWORDS_PATH, { keyword }),
-    onSuccess: () => reachWrite(queryClient, { kind: 'settings', of: 'blockedKeywords' }),
   });
 
-  const removeMutation = useMutation<ApiEnvelope, ApiError, string, OptimisticWrite>({
+  const removeMutation = useWrite<ApiEnvelope, ApiError, string, OptimisticWrite>(BLOCKED_KEYWORD_WRITES.remove, {
     mutationFn: async (id) => apiClient.delete(`${BLOCKED_KEYWORDS_PATH}/${idSegment(id)}`),
     onMutate: async (id) => {
       await queryClient.cancelQueries({ queryKey: BLOCKED_KEYWORDS_QUERY_KEY });

@@ -10,6 +10,7 @@ import {
   type OptimisticWrite,
   type PatchedEntry,
 } from '@/core/query/optimisticCache';
+import { declareWrite, reachesNothing } from '@/core/query/writes';
 import { useLoginMutation } from '@/core/session/loginGate';
 
 import { mapEnvelopeData, noteRemovalPatch } from './noteCache';
@@ -55,10 +56,16 @@ export function removeNoteFromLists(queryClient: QueryClient, noteId: string): P
   ];
 }
 
+/** A dislike takes the note out of the feeds in place; one taken back returns with the next feed page. */
+export const DISLIKE_WRITES = {
+  dislike: declareWrite({ name: 'note.dislike', changes: [], reach: reachesNothing }),
+  undislike: declareWrite({ name: 'note.undislike', changes: [], reach: reachesNothing }),
+};
+
 /** Marks a note disliked; it leaves the cached lists at once and comes back only if the request fails. */
 export function useDislikeNote() {
   const queryClient = useQueryClient();
-  return useLoginMutation<ApiEnvelope, ApiError, DislikeVariables, OptimisticWrite>('report', {
+  return useLoginMutation<ApiEnvelope, ApiError, DislikeVariables, OptimisticWrite>('report', DISLIKE_WRITES.dislike, {
     mutationFn: async ({ notesId, reasons, blockedKeywords }) =>
       apiClient.post(`${notePath(notesId)}/dislike`, {
         reasons: reasons ?? [],
@@ -83,7 +90,7 @@ export function useDislikeNote() {
 /** Takes a dislike back; the note returns to lists only when they load again. */
 export function useUndislikeNote() {
   const queryClient = useQueryClient();
-  return useLoginMutation<ApiEnvelope, ApiError, string>('report', {
+  return useLoginMutation<ApiEnvelope, ApiError, string>('report', DISLIKE_WRITES.undislike, {
     mutationFn: async (noteId) => apiClient.delete(`${notePath(noteId)}/dislike`),
     onMutate: (noteId) => {
       // Kept whatever the answer: the note stays out of the lists either way.

@@ -1,8 +1,7 @@
 import { useIsSignedIn } from '@/core/session/authSession';
-import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import * as Haptics from 'expo-haptics';
 
-import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
@@ -16,6 +15,7 @@ import {
   type PatchedEntry,
 } from '@/core/query/optimisticCache';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
+import { declareWrite, reachesNothing, useWrite, whenDone } from '@/core/query/writes';
 import { useLoginMutation, type LoginScene } from '@/core/session/loginGate';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { nextPageByCount, toCount } from '@/core/query/paging';
@@ -217,51 +217,83 @@ const sceneOf = ({ action }: InteractionVariables): LoginScene | null =>
 
 type InteractionContext = { write: OptimisticWrite };
 
+/** The interaction writes, as the registry lists them. */
+export const INTERACTION_WRITES = {
+  report: declareWrite<InteractionVariables>({
+    name: 'interaction.report',
+    changes: [],
+    // The own liked and collected pages gain or lose the note, unless a later tap of the same kind
+    // is on its way: its answer decides what the note shows.
+    reach: ({ variables, error, client }) => {
+      const lane = laneOf(variables);
+      if (error != null || (lane && toggleQueueFor(client).hasLater(lane))) return null;
+      return { kind: 'interaction' };
+    },
+  }),
+  batchReport: declareWrite({ name: 'interaction.batchReport', changes: [], reach: reachesNothing }),
+  // The row leaves the history in place.
+  deleteBrowseHistoryItem: declareWrite({
+    name: 'interaction.deleteBrowseHistoryItem',
+    changes: [],
+    reach: reachesNothing,
+  }),
+  clearBrowseHistory: declareWrite({
+    name: 'interaction.clearBrowseHistory',
+    changes: [],
+    reach: whenDone(() => ({ kind: 'browseHistory' })),
+  }),
+};
+
 /** Like, unlike, collect and uncollect, with every cached copy of the note patched until the answer. */
 export function useReportInteraction() {
   const queryClient = useQueryClient();
   const queue = toggleQueueFor(queryClient);
-  return useLoginMutation<ApiEnvelope<InteractionResult>, ApiError, InteractionVariables, InteractionContext>(sceneOf, {
-    mutationFn: (variables) => {
-      const send = () =>
-        apiClient.post<InteractionResult>(INTERACTION_PATH, { notes_id: variables.notesId, action: variables.action });
-      const lane = laneOf(variables);
-      return lane ? queue.run(lane, send) : send();
-    },
-    onMutate: async ({ notesId, action }) => {
-      if (action === InteractionAction.LIKE || action === InteractionAction.COLLECT) {
-        try {
-          Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
-        } catch {
-          // Haptics are a nicety.
+  return useLoginMutation<ApiEnvelope<InteractionResult>, ApiError, InteractionVariables, InteractionContext>(
+    sceneOf,
+    INTERACTION_WRITES.report,
+    {
+      mutationFn: (variables) => {
+        const send = () =>
+          apiClient.post<InteractionResult>(INTERACTION_PATH, {
+            notes_id: variables.notesId,
+            action: variables.action,
+          });
+        const lane = laneOf(variables);
+        return lane ? queue.run(lane, send) : send();
+      },
+      onMutate: async ({ notesId, action }) => {
+        if (action === InteractionAction.LIKE || action === InteractionAction.COLLECT) {
+          try {
+            Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+          } catch {
+            // Haptics are a nicety.
+          }
         }
-      }
-      // An answer already on its way must not overwrite the patch.
-      await cancelFamilies(queryClient, [
-        NoteQueryKeys.detail({ id: notesId }),
-        NoteQueryKeys.lists,
-        NoteQueryKeys.infiniteAll,
-        NoteQueryKeys.following,
-        InteractionQueryKeys.all,
-      ]);
-      return {
-        write: optimisticWrite(queryClient, patchNoteEverywhere(queryClient, notesId, interactionPatch(action))),
-      };
+        // An answer already on its way must not overwrite the patch.
+        await cancelFamilies(queryClient, [
+          NoteQueryKeys.detail({ id: notesId }),
+          NoteQueryKeys.lists,
+          NoteQueryKeys.infiniteAll,
+          NoteQueryKeys.following,
+          InteractionQueryKeys.all,
+        ]);
+        return {
+          write: optimisticWrite(queryClient, patchNoteEverywhere(queryClient, notesId, interactionPatch(action))),
+        };
+      },
+      onSuccess: (envelope, variables, context) => {
+        context?.write.settle();
+        // A later tap of the same kind is on its way: its answer decides what the note shows.
+        const lane = laneOf(variables);
+        if (lane && queue.hasLater(lane)) return;
+        const result = isRecord(envelope) ? envelope.data : undefined;
+        if (isRecord(result) && result.success === true) {
+          settleEntries(queryClient, patchNoteEverywhere(queryClient, variables.notesId, serverStatePatch(result)));
+        }
+      },
+      onError: (_error, _variables, context) => context?.write.rollback(),
     },
-    onSuccess: (envelope, variables, context) => {
-      context?.write.settle();
-      // A later tap of the same kind is on its way: its answer decides what the note shows.
-      const lane = laneOf(variables);
-      if (lane && queue.hasLater(lane)) return;
-      const result = isRecord(envelope) ? envelope.data : undefined;
-      if (isRecord(result) && result.success === true) {
-        settleEntries(queryClient, patchNoteEverywhere(queryClient, variables.notesId, serverStatePatch(result)));
-      }
-      // The own liked and collected pages gain or lose the note.
-      void reachWrite(queryClient, { kind: 'interaction' });
-    },
-    onError: (_error, _variables, context) => context?.write.rollback(),
-  });
+  );
 }
 
 /** Sends an interaction nobody waits for; its failure is of no interest. */
@@ -274,7 +306,7 @@ export const reportShare = (noteId: string): void => fireInteraction(noteId, Int
 export const reportNoteClick = (noteId: string): void => fireInteraction(noteId, InteractionAction.CLICK);
 
 export function useBatchReportInteraction() {
-  return useMutation<ApiEnvelope, ApiError, InteractionBatchItem[]>({
+  return useWrite<ApiEnvelope, ApiError, InteractionBatchItem[]>(INTERACTION_WRITES.batchReport, {
     mutationFn: (items) =>
       apiClient.post(INTERACTION_BATCH_PATH, {
         interactions: items.map((item) => ({
@@ -365,7 +397,7 @@ export function useInfiniteBrowseHistory() {
 /** Deletes one history row; the row leaves the shown list at once and comes back only if the delete fails. */
 export function useDeleteBrowseHistoryItem() {
   const queryClient = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string, OptimisticWrite>({
+  return useWrite<ApiEnvelope, ApiError, string, OptimisticWrite>(INTERACTION_WRITES.deleteBrowseHistoryItem, {
     mutationFn: async (noteId) => apiClient.delete(`${BROWSE_HISTORY_PATH}/${idSegment(noteId)}`),
     onMutate: async (noteId) => {
       await queryClient.cancelQueries({ queryKey: InteractionQueryKeys.browseInfinite });
@@ -385,13 +417,12 @@ export function useDeleteBrowseHistoryItem() {
 
 export function useClearBrowseHistory() {
   const queryClient = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, void>({
+  return useWrite<ApiEnvelope, ApiError, void>(INTERACTION_WRITES.clearBrowseHistory, {
     mutationFn: () => apiClient.delete(BROWSE_HISTORY_PATH),
     onSuccess: () => {
       updateEntries(queryClient, { queryKey: InteractionQueryKeys.browseInfinite }, (data) =>
         mapPages(data, (page) => ({ ...page, records: [], total: 0 })),
       );
-      void reachWrite(queryClient, { kind: 'browseHistory' });
     },
   });
 }

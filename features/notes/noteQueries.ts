@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
@@ -10,7 +10,7 @@ import { idSegment, isIdDigits, isIdSet, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
-import { reachWrite } from '@/core/query/writeMap';
+import { declareWrite, useWrite, whenDone, type Listings } from '@/core/query/writes';
 import { useIsSignedIn } from '@/core/session/authSession';
 import { nextPageByCount, toCount } from '@/core/query/paging';
 
@@ -74,6 +74,9 @@ export const NoteQueryKeys = {
   followingPage: (params: FollowingNotesKeyParams) => ['notes', 'following', params] as const,
   channels: ['channels'] as const,
 };
+
+/** The families that list notes: the lists and the feeds. */
+export const NOTE_LISTINGS: Listings = { note: [NoteQueryKeys.lists, NoteQueryKeys.infiniteAll] };
 
 persistQueryFamily(NoteQueryKeys.all[0]);
 persistQueryFamily(NoteQueryKeys.channels[0]);
@@ -238,9 +241,20 @@ export function useNotesList(options: NotesListOptions = {}) {
  * A note write reaches its lists and, since a note may attach a plan (an attached occurrence is
  * made a plan of its own), the plans on every day.
  */
-export function invalidateAfterNoteWrite(queryClient: QueryClient, id?: string): Promise<unknown> {
-  return reachWrite(queryClient, { kind: 'note', id }, { kind: 'plan', days: 'every' });
-}
+const noteWritten = (id?: string) => [{ kind: 'note', id } as const, { kind: 'plan', days: 'every' } as const];
+
+/** The note writes, as the registry lists them. */
+export const NOTE_WRITES = {
+  create: declareWrite({ name: 'note.create', changes: ['note'], reach: whenDone(() => noteWritten()) }),
+  // The editor goes back once the note it leaves for shows the change.
+  update: declareWrite({
+    name: 'note.update',
+    changes: [],
+    reach: whenDone(({ id }: { id: string }) => noteWritten(id)),
+    awaitReach: true,
+  }),
+  delete: declareWrite({ name: 'note.delete', changes: ['note'], reach: whenDone((id: string) => noteWritten(id)) }),
+};
 
 /** The note a create whose answer was lost stored: the newest of the own notes with its title and text. */
 export async function findLandedNote(
@@ -270,25 +284,19 @@ export function sendNoteCreate(fields: NoteCreateFields): Promise<ApiEnvelope<{ 
 
 /** Create, update and delete; the cache changes only through the families refreshed on success. */
 export function useNotes() {
-  const queryClient = useQueryClient();
-
-  const createNote = useMutation<ApiEnvelope<{ id?: string }>, ApiError, NoteCreateFields>({
+  const createNote = useWrite<ApiEnvelope<{ id?: string }>, ApiError, NoteCreateFields>(NOTE_WRITES.create, {
     mutationFn: sendNoteCreate,
     onSuccess: (_envelope, fields) => {
       track('note_create', { noteType: fields.type });
-      void invalidateAfterNoteWrite(queryClient);
     },
   });
 
-  const updateNote = useMutation<ApiEnvelope, ApiError, NoteUpdateFields & { id: string }>({
+  const updateNote = useWrite<ApiEnvelope, ApiError, NoteUpdateFields & { id: string }>(NOTE_WRITES.update, {
     mutationFn: async ({ id, ...fields }) => apiClient.put(notePath(id), buildNoteUpdateBody(fields)),
-    // The editor goes back once the note it leaves for shows the change.
-    onSuccess: (_envelope, { id }) => invalidateAfterNoteWrite(queryClient, id),
   });
 
-  const deleteNote = useMutation<ApiEnvelope, ApiError, string>({
+  const deleteNote = useWrite<ApiEnvelope, ApiError, string>(NOTE_WRITES.delete, {
     mutationFn: async (noteId) => apiClient.delete(notePath(noteId)),
-    onSuccess: (_envelope, noteId) => void invalidateAfterNoteWrite(queryClient, noteId),
   });
 
   return { createNote, updateNote, deleteNote };

@@ -1,8 +1,7 @@
-import { useMutation } from '@tanstack/react-query';
-
 import { type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
+import { declareWrite, reachesNothing, useWrite } from '@/core/query/writes';
 
 export const REPORT_CATEGORY = { HARM: 1, INFRINGE: 2 } as const;
 export type ReportCategory = (typeof REPORT_CATEGORY)[keyof typeof REPORT_CATEGORY];
@@ -65,9 +64,12 @@ export function buildReportBody(payload: ReportPayload) {
   };
 }
 
+/** A report shows nowhere. */
+export const REPORT_WRITE = declareWrite({ name: 'report.content', changes: [], reach: reachesNothing });
+
 /** Reports a note or a comment; the caller handles success. */
 export function useReportContent() {
-  return useMutation<ApiEnvelope, ApiError, ReportPayload>({
+  return useWrite<ApiEnvelope, ApiError, ReportPayload>(REPORT_WRITE, {
     mutationFn: (payload) => postOnce(`${API_PREFIX}/reports`, buildReportBody(payload)),
   });
 }

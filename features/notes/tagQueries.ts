@@ -1,11 +1,11 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isIdDigits, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
+import { declareWrite, reachesNothing, useWrite, whenDone } from '@/core/query/writes';
 
 import { toCount } from '@/core/query/paging';
 import type { TagRecord } from './types';
@@ -104,17 +104,26 @@ export function useInterestTags({ enabled = true }: { enabled?: boolean } = {}) 
   });
 }
 
+/** The tag writes; a new tag shows once a note carries it. */
+export const TAG_WRITES = {
+  setInterests: declareWrite({
+    name: 'tag.setInterests',
+    changes: [],
+    reach: whenDone(() => ({ kind: 'settings', of: 'interests' })),
+    awaitReach: true,
+  }),
+  getOrCreate: declareWrite({ name: 'tag.getOrCreate', changes: [], reach: reachesNothing }),
+};
+
 export function useSetUserInterests() {
-  const queryClient = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string[]>({
+  return useWrite<ApiEnvelope, ApiError, string[]>(TAG_WRITES.setInterests, {
     mutationFn: (tagIds) => apiClient.post(`${TAG_PATH}/interests`, { tagIds }),
-    onSuccess: () => reachWrite(queryClient, { kind: 'settings', of: 'interests' }),
   });
 }
 
 /** Resolves to the envelope whose `data.tag` is the existing or new tag. */
 export function useGetOrCreateTag() {
-  return useMutation<ApiEnvelope<{ tag?: TagRecord }>, ApiError, string>({
+  return useWrite<ApiEnvelope<{ tag?: TagRecord }>, ApiError, string>(TAG_WRITES.getOrCreate, {
     mutationFn: (name) => apiClient.post<{ tag?: TagRecord }>(`${TAG_PATH}/get-or-create`, { name }),
   });
 }

@@ -1,7 +1,6 @@
 import { useIsSignedIn } from '@/core/session/authSession';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { idSegment, isIdDigits, isPathSegment, isRecord, pathSegment } from '@/core/data/guards';
@@ -9,6 +8,7 @@ import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
+import { declareWrite } from '@/core/query/writes';
 import { useLoginMutation } from '@/core/session/loginGate';
 
 import { EMPTY_NOTES, isEnvelopeEntry, recordsOf } from './noteCache';
@@ -152,27 +152,36 @@ export function applyTopicFollowOptimistic(
 
 const topicLane = (tagId: string) => `topic:${tagId}`;
 
+// A refresh now would bring back a state a later tap has already replaced.
+const topicReach = ({ variables: tagId, client }: { variables: string; client: QueryClient }) =>
+  toggleQueueFor(client).hasLater(topicLane(tagId)) ? null : ({ kind: 'topic', tagId } as const);
+
+/** Following a topic, as the registry lists it. */
+export const TOPIC_WRITES = {
+  follow: declareWrite({ name: 'topic.follow', changes: [], reach: topicReach }),
+  unfollow: declareWrite({ name: 'topic.unfollow', changes: [], reach: topicReach }),
+};
+
 function useTopicFollowMutation(following: boolean) {
   const queryClient = useQueryClient();
   // Follows and unfollows of one topic reach the server in the order they were tapped.
   const queue = toggleQueueFor(queryClient);
-  return useLoginMutation<ApiEnvelope, ApiError, string, OptimisticWrite>('follow', {
-    mutationFn: async (tagId) => {
-      const path = `${API_PREFIX}/topics/${idSegment(tagId)}/follow`;
-      return queue.run(topicLane(tagId), () => (following ? apiClient.post(path) : apiClient.delete(path)));
+  return useLoginMutation<ApiEnvelope, ApiError, string, OptimisticWrite>(
+    'follow',
+    following ? TOPIC_WRITES.follow : TOPIC_WRITES.unfollow,
+    {
+      mutationFn: async (tagId) => {
+        const path = `${API_PREFIX}/topics/${idSegment(tagId)}/follow`;
+        return queue.run(topicLane(tagId), () => (following ? apiClient.post(path) : apiClient.delete(path)));
+      },
+      onMutate: async (tagId) => {
+        await queryClient.cancelQueries({ queryKey: TopicQueryKeys.byTag({ tagId }) });
+        return applyTopicFollowOptimistic(queryClient, tagId, following);
+      },
+      onError: (_error, _tagId, write) => write?.rollback(),
+      onSuccess: (_data, _tagId, write) => write?.settle(),
     },
-    onMutate: async (tagId) => {
-      await queryClient.cancelQueries({ queryKey: TopicQueryKeys.byTag({ tagId }) });
-      return applyTopicFollowOptimistic(queryClient, tagId, following);
-    },
-    onError: (_error, _tagId, write) => write?.rollback(),
-    onSuccess: (_data, _tagId, write) => write?.settle(),
-    onSettled: (_data, _error, tagId) => {
-      // A refresh now would bring back a state a later tap has already replaced.
-      if (queue.hasLater(topicLane(tagId))) return;
-      void reachWrite(queryClient, { kind: 'topic', tagId });
-    },
-  });
+  );
 }
 
 export const useFollowTopic = () => useTopicFollowMutation(true);

@@ -1,14 +1,7 @@
 import { useMemo } from 'react';
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { reachWrite } from '@/core/query/writeMap';
+import { declareWrite, reachesNothing, useWrite, type Listings } from '@/core/query/writes';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
@@ -67,6 +60,9 @@ export const NotificationQueryKeys = {
   summary: ['notifications', 'summary'] as const,
   list: (category: number) => ['notifications', 'list', category] as const,
 };
+
+/** The notice lists and their summary. */
+export const NOTICE_LISTINGS: Listings = { notice: [NotificationQueryKeys.all] };
 
 persistQueryFamily(NotificationQueryKeys.all[0]);
 
@@ -226,10 +222,18 @@ async function patchKey(queryClient: QueryClient, queryKey: QueryKey, patch: Ent
   return optimisticWrite(queryClient, entry ? [entry] : []);
 }
 
+/** The notice writes, as the registry lists them; the summary and the lists take them in place. */
+export const NOTICE_WRITES = {
+  markRead: declareWrite({ name: 'notice.markRead', changes: [], reach: reachesNothing }),
+  delete: declareWrite({ name: 'notice.delete', changes: ['notice'], reach: () => ({ kind: 'notice' }) }),
+  mute: declareWrite({ name: 'notice.mute', changes: [], reach: reachesNothing }),
+  unmute: declareWrite({ name: 'notice.unmute', changes: [], reach: reachesNothing }),
+};
+
 /** Marks a category read; the cached summary shows it at once. */
 export function useMarkNotificationsRead() {
   const queryClient = useQueryClient();
-  return useMutation<unknown, ApiError, number, OptimisticWrite>({
+  return useWrite<unknown, ApiError, number, OptimisticWrite>(NOTICE_WRITES.markRead, {
     mutationFn: async (category) => (await apiClient.post(`${NOTIFICATIONS_PATH}/read`, { category })).data,
     onMutate: (category) => patchKey(queryClient, NotificationQueryKeys.summary, (s) => markCategoryRead(s, category)),
     onError: (_error, _category, write) => write?.rollback(),
@@ -241,28 +245,30 @@ export function useMarkNotificationsRead() {
 export function useDeleteNotification(category: number) {
   const queryClient = useQueryClient();
   const listKey = NotificationQueryKeys.list(category);
-  return useMutation<ApiEnvelope, ApiError, string, OptimisticWrite>({
+  return useWrite<ApiEnvelope, ApiError, string, OptimisticWrite>(NOTICE_WRITES.delete, {
     mutationFn: (id) => apiClient.delete(`${NOTIFICATIONS_PATH}/${pathSegment(id)}`),
     onMutate: (id) => patchKey(queryClient, listKey, (data) => removeNotification(data, id)),
     onError: (_error, _id, write) => write?.rollback(),
     onSuccess: (_envelope, _id, write) => write?.settle(),
-    onSettled: () => void reachWrite(queryClient, { kind: 'notice' }),
   });
 }
 
 function useMuteToggle(category: number, isMuted: boolean) {
   const queryClient = useQueryClient();
   const listKey = NotificationQueryKeys.list(category);
-  return useMutation<ApiEnvelope, ApiError, MuteSubject, OptimisticWrite>({
-    mutationFn: ({ subjectType, subjectId }) =>
-      apiClient.post(`${NOTIFICATIONS_PATH}/${isMuted ? 'mute' : 'unmute'}`, {
-        subject_type: subjectType,
-        subject_id: subjectId,
-      }),
-    onMutate: (subject) => patchKey(queryClient, listKey, (data) => setMutedForSubject(data, subject, isMuted)),
-    onError: (_error, _subject, write) => write?.rollback(),
-    onSuccess: (_envelope, _subject, write) => write?.settle(),
-  });
+  return useWrite<ApiEnvelope, ApiError, MuteSubject, OptimisticWrite>(
+    isMuted ? NOTICE_WRITES.mute : NOTICE_WRITES.unmute,
+    {
+      mutationFn: ({ subjectType, subjectId }) =>
+        apiClient.post(`${NOTIFICATIONS_PATH}/${isMuted ? 'mute' : 'unmute'}`, {
+          subject_type: subjectType,
+          subject_id: subjectId,
+        }),
+      onMutate: (subject) => patchKey(queryClient, listKey, (data) => setMutedForSubject(data, subject, isMuted)),
+      onError: (_error, _subject, write) => write?.rollback(),
+      onSuccess: (_envelope, _subject, write) => write?.settle(),
+    },
+  );
 }
 
 /** Mutes a subject's notices in one category's list. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { isIdSet } from '@/core/data/guards';
 
 import type { PlanDayMap } from './dayMap';
-import { useExpandedPlan } from './expandedPlan';
+import { useExpandedPlan } from './useExpandedPlan';
 import { NODE_TYPE, PlanStatus, type PlanItem } from './types';
 
 /** What the calendar draws under each day: one dot (or chip) per plan, ordered for drawing. */

@@ -1,15 +1,9 @@
-import { useCallback, useEffect } from 'react';
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { addDays } from 'date-fns/addDays';
 import { isValid } from 'date-fns/isValid';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { dateKeyToLocalDate } from '@/core/format/dayKey';
-import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isIdSet } from '@/core/data/guards';
-import { selectEnvelopeData } from '@/core/query/queryClient';
-import { useAuthSession, useIsSignedIn } from '@/core/session/authSession';
-import { useNowStore } from '@/core/clock/nowStore';
 
 import {
   calendarDaysBetween,
@@ -30,8 +24,6 @@ import {
   type PlacedPlans,
   type PlanDayMap,
 } from './dayMap';
-import { getMonthWindow, PlanQueryKeys, type MonthWindow } from './planKeys';
-import { PLAN_PATH } from './planRequests';
 import { expandRecurrence, toRecurrenceMaster } from './recurrence';
 import {
   isRecurringMaster,
@@ -45,23 +37,8 @@ import {
 
 export { isRecurringMaster, toRecurrenceMaster };
 
-export const EXPANDED_PLAN_STALE_MS = 1_800_000;
-export const EXPANDED_PLAN_GC_MS = 86_400_000;
-export const EXPANDED_PLAN_PREFETCH_DELAY_MS = 500;
-
 /** A client-made occurrence of a series: id "0", `isVirtual`, its master's id as `recurringId`. */
 export type VirtualPlan = PlanItem & { id: '0'; isVirtual: true; recurringId: string; occurrenceDate: string };
-
-export type ExpandedPlanKey = ReturnType<typeof PlanQueryKeys.expanded>;
-
-/** The window of a month (0–11; others roll into the neighbouring years). */
-export const buildMonthRange = (year: number, month: number): MonthWindow => getMonthWindow(year, month);
-
-/** The zone part of month keys: a change of zone or offset gives every month a new key. */
-export const expandedPlanZone = (timeZone: string, timezoneOffset: number) => `${timeZone}|${timezoneOffset}`;
-
-export const expandedPlanKey = (window: MonthWindow, zone: string): ExpandedPlanKey =>
-  PlanQueryKeys.expanded({ window, zone });
 
 // ---------------------------------------------------------------------------------------------
 // Virtual occurrences
@@ -358,7 +335,7 @@ export function expandPendingSchedules(plans: readonly PlanItem[], first: string
 }
 
 // ---------------------------------------------------------------------------------------------
-// Month query
+// Day maps of an answer
 
 /** Shared by every reader with no data; never to be changed. */
 export const EMPTY_DAY_MAP: PlanDayMap = Object.freeze({}) as PlanDayMap;
@@ -385,88 +362,4 @@ export function getExpandedDayMap(
     byWindow.set(memoKey, dayMap);
   }
   return dayMap;
-}
-
-export function fetchExpandedPlan(window: MonthWindow, signal?: AbortSignal) {
-  return apiClient.get<PlanListData>(PLAN_PATH, { params: { gte: window.gte, lte: window.lte }, signal });
-}
-
-export const selectMonthData = (envelope: ApiEnvelope<PlanListData>): PlanListData | undefined => {
-  const data = selectEnvelopeData(envelope);
-  return data && typeof data === 'object' ? (data as PlanListData) : undefined;
-};
-
-/** Loads a month ahead under its own key, unless a fresh answer is cached. */
-export function prefetchExpandedMonth(client: QueryClient, year: number, month: number, zone: string): Promise<void> {
-  const window = buildMonthRange(year, month);
-  return client.prefetchQuery({
-    queryKey: expandedPlanKey(window, zone),
-    queryFn: ({ signal }) => fetchExpandedPlan(window, signal),
-    staleTime: EXPANDED_PLAN_STALE_MS,
-    gcTime: EXPANDED_PLAN_GC_MS,
-  });
-}
-
-export type UseExpandedPlanOptions = { prefetchAdjacent?: boolean; enabled?: boolean };
-
-export type ExpandedPlanResult = {
-  dayMap: PlanDayMap;
-  hasData: boolean;
-  isLoading: boolean;
-  isError: boolean;
-  error: ApiError | null;
-  isFetching: boolean;
-  refetch: () => Promise<void>;
-  invalidate: () => Promise<void>;
-};
-
-/** The day map of one month (0–11) with its window's plans and virtual occurrences. */
-export function useExpandedPlan(year: number, month: number, options: UseExpandedPlanOptions = {}): ExpandedPlanResult {
-  const { prefetchAdjacent = false, enabled = true } = options;
-  const client = useQueryClient();
-  const timeZone = useNowStore((s) => s.timeZone);
-  const timezoneOffset = useNowStore((s) => s.timezoneOffset);
-  const zone = expandedPlanZone(timeZone, timezoneOffset);
-  const signedIn = useIsSignedIn();
-  const window = buildMonthRange(year, month);
-
-  const query = useQuery<ApiEnvelope<PlanListData>, ApiError>({
-    queryKey: expandedPlanKey(window, zone),
-    queryFn: ({ signal }) => fetchExpandedPlan(window, signal),
-    enabled: signedIn && enabled,
-    staleTime: EXPANDED_PLAN_STALE_MS,
-    gcTime: EXPANDED_PLAN_GC_MS,
-    // No select: a selected answer is structurally shared per reader, so two readers of a changed
-    // month would hold two copies and build its map twice. The cached answer is the same for all.
-    select: undefined,
-  });
-  const succeeded = query.isSuccess;
-
-  useEffect(() => {
-    if (!prefetchAdjacent || !signedIn || !succeeded) return undefined;
-    const timer = setTimeout(() => {
-      void prefetchExpandedMonth(client, year, month - 1, zone);
-      void prefetchExpandedMonth(client, year, month + 1, zone);
-    }, EXPANDED_PLAN_PREFETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [client, year, month, zone, signedIn, succeeded, prefetchAdjacent]);
-
-  const { refetch: refetchQuery } = query;
-  const refetch = useCallback(async () => {
-    if (useAuthSession.getState().isAuthenticated !== true) return;
-    await refetchQuery();
-  }, [refetchQuery]);
-  const invalidate = useCallback(() => client.invalidateQueries({ queryKey: PlanQueryKeys.expandedAll }), [client]);
-
-  const data = signedIn && query.data !== undefined ? selectMonthData(query.data) : undefined;
-  return {
-    dayMap: data ? getExpandedDayMap(data, window.gte, window.lte, zone) : EMPTY_DAY_MAP,
-    hasData: data !== undefined,
-    isLoading: signedIn && query.isLoading,
-    isError: signedIn && query.isError,
-    error: signedIn ? query.error : null,
-    isFetching: signedIn && query.isFetching,
-    refetch,
-    invalidate,
-  };
 }

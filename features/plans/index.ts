@@ -17,7 +17,8 @@ export { occurrenceKeyOf } from './dayMap/placement';
 export { parsePlanInstant } from './dayMap/instants';
 export { formatPlanTimeMeta } from './dayMap/timeText';
 export { markCompleteDeep, markPendingDeep } from './deepCompletion';
-export { expandPendingSchedules, expandRecurringInstances, useExpandedPlan } from './expandedPlan';
+export { expandPendingSchedules, expandRecurringInstances } from './expandedPlan';
+export { useExpandedPlan } from './useExpandedPlan';
 export type { ParticipationStatus } from './participation';
 export {
   PARTICIPATION_LABELS,

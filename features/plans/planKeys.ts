@@ -6,6 +6,7 @@ import { parseISO } from 'date-fns/parseISO';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { persistQueryFamily, refreshOnNewDay } from '@/core/cache/persistedFamilies';
+import type { Listings } from '@/core/query/writes';
 
 /** Query-key families of plans. Invalidation and cancellation go by prefix. */
 
@@ -62,6 +63,11 @@ export const PlanQueryKeys = {
     ['expandedPlan', window.gte, window.lte, zone] as const,
 
   statsAll: ['planStats'] as const,
+};
+
+/** The families that list plans, by day or by page (their counters too). */
+export const PLAN_LISTINGS: Listings = {
+  plan: [PlanQueryKeys.all, PlanQueryKeys.selectable, PlanQueryKeys.expandedAll, PlanQueryKeys.statsAll],
 };
 
 /** Every family that holds plans; `PlanQueryKeys.all` is the first and covers only the records and lists. */

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, type InfiniteData } from '@tanstack/react-query';
 
-import { reachWrite } from '@/core/query/writeMap';
+import { useWrite } from '@/core/query/writes';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isIdDigits, isIdSet, isRecord, isRecordId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
@@ -16,7 +16,7 @@ import {
   type PlanUpdate,
   type PlanWriteAnswer,
 } from './planRequests';
-import { usePlanWrites } from './planWrites';
+import { PLAN_WRITES, usePlanWrites } from './planWrites';
 import {
   COMPLETED_PAGE_SIZE,
   isRecurringMaster,
@@ -225,7 +225,6 @@ const keepPages = (data: InfiniteData<CompletedPage, number>) => data;
 
 /** Completed plans, 20 a page. */
 export function useCompletedPlans() {
-  const client = useQueryClient();
   const query = useInfiniteQuery<
     CompletedPage,
     ApiError,
@@ -250,13 +249,11 @@ export function useCompletedPlans() {
   const pages = query.data?.pages;
   const plans = useMemo(() => flattenCompletedPages(pages), [pages]);
   const firstTotal = pages?.[0]?.total;
-  const updateMutation = useMutation<PlanWriteAnswer, ApiError, PlanUpdate>({
+  const updateMutation = useWrite<PlanWriteAnswer, ApiError, PlanUpdate>(PLAN_WRITES.updateCompleted, {
     mutationFn: sendPlanUpdate,
-    onSuccess: () => void reachWrite(client, { kind: 'plan', days: 'every' }),
   });
-  const deleteMutation = useMutation<PlanWriteAnswer, ApiError, string>({
+  const deleteMutation = useWrite<PlanWriteAnswer, ApiError, string>(PLAN_WRITES.deleteCompleted, {
     mutationFn: sendPlanDelete,
-    onSuccess: () => void reachWrite(client, { kind: 'plan', days: 'every' }),
   });
   return {
     ...query,

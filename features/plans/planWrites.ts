@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { track } from '@/core/analytics/analytics';
 import type { ApiError } from '@/core/api/client';
 import type { OptimisticWrite } from '@/core/query/optimisticCache';
-import { reachWrite, type PlanDays } from '@/core/query/writeMap';
+import type { PlanDays } from '@/core/query/writeMap';
+import { declareWrite, useWrite, whenDone, type WriteSettled } from '@/core/query/writes';
 import { planWorkoutLink } from './workoutLink';
 import { optimisticUpdatePlanCaches, releasePlanCaches, rollbackPlanCaches } from './planCaches';
 import {
@@ -49,23 +50,12 @@ export {
 } from './planCaches';
 
 type PatchContext = { write?: OptimisticWrite };
+// A failed write takes its own patch out and its reach reloads every month; a settled one keeps its patch.
 
 /** One occurrence's own day; the whole series reaches every month. */
 const occurrenceDays = ({ editMode, occurrenceDate }: { editMode: number; occurrenceDate: string }): PlanDays =>
   editMode === EDIT_MODE.THIS_OCCURRENCE && occurrenceDate ? [occurrenceDate] : 'every';
 type UpdateContext = PatchContext & FieldPatchFindings;
-
-/** A failed write takes its own patch out and reloads the three families. */
-function undoPatch(client: QueryClient, context: PatchContext | undefined): void {
-  rollbackPlanCaches(client, context?.write);
-  void reachWrite(client, { kind: 'plan', days: 'every' });
-}
-
-/** A settled write keeps its patch and refreshes every family that shows the days it touched. */
-function settlePatch(client: QueryClient, context: PatchContext | undefined, days: PlanDays): void {
-  releasePlanCaches(client, context?.write);
-  void reachWrite(client, { kind: 'plan', days });
-}
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -76,18 +66,75 @@ function createdDays(variables: PlanCreateVariables): PlanDays {
   return start ? [start, textOf(variables.endTime)] : 'every';
 }
 
-function useCreatePlanMutation(client: QueryClient) {
-  return useMutation<PlanWriteAnswer, ApiError, PlanCreateVariables>({
+const planOn = (days: PlanDays) => ({ kind: 'plan', days }) as const;
+
+/** A patch the server refused or saved under another id is taken out: every month loads again. */
+const undone = ({ error, data, variables }: WriteSettled<string | { id: string }, PlanWriteAnswer, unknown>) =>
+  error != null || savedElsewhere(answerPlanOf(data), typeof variables === 'string' ? variables : variables.id);
+
+/** What the plan writes change, as the registry lists them. */
+export const PLAN_WRITES = {
+  create: declareWrite({
+    name: 'plan.create',
+    changes: ['plan'],
+    reach: whenDone((variables: PlanCreateVariables) => planOn(createdDays(variables))),
+  }),
+  update: declareWrite<PlanUpdate, PlanWriteAnswer, UpdateContext>({
+    name: 'plan.update',
+    changes: [],
+    reach: (settled) => {
+      if (undone(settled)) return planOn('every');
+      const { data, variables, context } = settled;
+      const saved = answerPlanOf(data);
+      const treeOrTextChanged = ['children', 'sets', 'title', 'description', 'type'].some(
+        (key) => (variables as Record<string, unknown>)[key] !== undefined,
+      );
+      // A new time or a series' content moves occurrences across months; else the month maps took the patch.
+      const everyMonth =
+        context?.scheduleChanged ||
+        (saved && isRecurringMaster(saved) && treeOrTextChanged) ||
+        context?.hasUnsavedChild;
+      return planOn(everyMonth ? 'every' : []);
+    },
+  }),
+  // The month maps took the completion in the patch.
+  complete: declareWrite<PlanCompleteVariables, PlanWriteAnswer>({
+    name: 'plan.complete',
+    changes: [],
+    reach: (settled) => planOn(undone(settled) ? 'every' : []),
+  }),
+  // A deleted plan may have been a series: every month that shows it.
+  delete: declareWrite({ name: 'plan.delete', changes: ['plan'], reach: () => planOn('every') }),
+  materializeInstance: declareWrite({
+    name: 'plan.materializeInstance',
+    changes: ['plan'],
+    reach: whenDone((request: MaterializeRequest) => planOn(occurrenceDays(request))),
+  }),
+  deleteRecurringInstance: declareWrite<RecurringDeleteRequest>({
+    name: 'plan.deleteRecurringInstance',
+    changes: ['plan'],
+    reach: ({ error, variables }) => planOn(error != null ? 'every' : occurrenceDays(variables)),
+  }),
+  // The completed list's own writes: whatever they changed may show on any day.
+  updateCompleted: declareWrite({ name: 'plan.updateCompleted', changes: [], reach: whenDone(() => planOn('every')) }),
+  deleteCompleted: declareWrite({
+    name: 'plan.deleteCompleted',
+    changes: ['plan'],
+    reach: whenDone(() => planOn('every')),
+  }),
+};
+
+function useCreatePlanMutation() {
+  return useWrite<PlanWriteAnswer, ApiError, PlanCreateVariables>(PLAN_WRITES.create, {
     mutationFn: sendPlanCreate,
-    onSuccess: (_answer, variables) => {
+    onSuccess: () => {
       track('plan_create');
-      void reachWrite(client, { kind: 'plan', days: createdDays(variables) });
     },
   });
 }
 
 function useUpdatePlanMutation(client: QueryClient) {
-  return useMutation<PlanWriteAnswer, ApiError, PlanUpdate, UpdateContext>({
+  return useWrite<PlanWriteAnswer, ApiError, PlanUpdate, UpdateContext>(PLAN_WRITES.update, {
     mutationFn: sendPlanUpdate,
     onMutate: async (variables) => {
       const context: UpdateContext = { scheduleChanged: false, hasUnsavedChild: false };
@@ -103,7 +150,7 @@ function useUpdatePlanMutation(client: QueryClient) {
     onSuccess: (answer, variables, context) => {
       const saved = answerPlanOf(answer);
       if (savedElsewhere(saved, variables.id)) {
-        undoPatch(client, context);
+        rollbackPlanCaches(client, context?.write);
         return;
       }
       if (variables.status === undefined) return;
@@ -116,25 +163,13 @@ function useUpdatePlanMutation(client: QueryClient) {
       if (variables.children !== undefined) synced.children = saved?.children ?? variables.children;
       planWorkoutLink().syncCompletion(synced);
     },
-    onError: (_error, _variables, context) => undoPatch(client, context),
-    onSettled: (answer, _error, variables, context) => {
-      releasePlanCaches(client, context?.write);
-      const saved = answerPlanOf(answer);
-      const treeOrTextChanged = ['children', 'sets', 'title', 'description', 'type'].some(
-        (key) => (variables as Record<string, unknown>)[key] !== undefined,
-      );
-      // A new time or a series' content moves occurrences across months; else the month maps took the patch.
-      const everyMonth =
-        context?.scheduleChanged ||
-        (saved && isRecurringMaster(saved) && treeOrTextChanged) ||
-        context?.hasUnsavedChild;
-      void reachWrite(client, { kind: 'plan', days: everyMonth ? 'every' : [] });
-    },
+    onError: (_error, _variables, context) => rollbackPlanCaches(client, context?.write),
+    onSettled: (_answer, _error, _variables, context) => releasePlanCaches(client, context?.write),
   });
 }
 
 function useCompletePlanMutation(client: QueryClient) {
-  return useMutation<PlanWriteAnswer, ApiError, PlanCompleteVariables, PatchContext>({
+  return useWrite<PlanWriteAnswer, ApiError, PlanCompleteVariables, PatchContext>(PLAN_WRITES.complete, {
     mutationFn: sendPlanCompletion,
     onMutate: async ({ id }) => {
       if (!isWritablePlanId(id)) return {};
@@ -142,23 +177,19 @@ function useCompletePlanMutation(client: QueryClient) {
     },
     onSuccess: async (answer, { id }) => {
       const saved = answerPlanOf(answer);
-      if (savedElsewhere(saved, id)) {
-        void reachWrite(client, { kind: 'plan', days: 'every' });
-        return;
-      }
+      if (savedElsewhere(saved, id)) return;
       const seconds = saved?.trackedDurationSeconds;
       if (typeof seconds !== 'number') return;
       // Takes the recorded workout time into the caches; never rolled back.
       (await optimisticUpdatePlanCaches(client, trackedTimeMapper(id, seconds, saved?.completedAt))).settle();
     },
-    onError: (_error, _variables, context) => undoPatch(client, context),
-    // The month maps took the completion in the patch.
-    onSettled: (_answer, _error, _variables, context) => settlePatch(client, context, []),
+    onError: (_error, _variables, context) => rollbackPlanCaches(client, context?.write),
+    onSettled: (_answer, _error, _variables, context) => releasePlanCaches(client, context?.write),
   });
 }
 
 function useDeletePlanMutation(client: QueryClient) {
-  return useMutation<PlanWriteAnswer, ApiError, string, PatchContext>({
+  return useWrite<PlanWriteAnswer, ApiError, string, PatchContext>(PLAN_WRITES.delete, {
     mutationFn: sendPlanDelete,
     onMutate: async (id) => {
       if (!isWritablePlanId(id)) return {};
@@ -167,36 +198,39 @@ function useDeletePlanMutation(client: QueryClient) {
     onSuccess: (_answer, id) => {
       planWorkoutLink().closeSession(id);
     },
-    onError: (_error, _id, context) => undoPatch(client, context),
-    // A deleted plan may have been a series: every month that shows it.
-    onSettled: (_answer, _error, _id, context) => settlePatch(client, context, 'every'),
+    onError: (_error, _id, context) => rollbackPlanCaches(client, context?.write),
+    onSettled: (_answer, _error, _id, context) => releasePlanCaches(client, context?.write),
   });
 }
 
-function useMaterializeInstanceMutation(client: QueryClient) {
-  return useMutation<PlanWriteAnswer, ApiError, MaterializeRequest>({
+function useMaterializeInstanceMutation() {
+  return useWrite<PlanWriteAnswer, ApiError, MaterializeRequest>(PLAN_WRITES.materializeInstance, {
     mutationFn: sendMaterialize,
-    onSuccess: (_answer, request) => void reachWrite(client, { kind: 'plan', days: occurrenceDays(request) }),
   });
 }
 
 function useDeleteRecurringInstanceMutation(client: QueryClient) {
-  return useMutation<PlanWriteAnswer, ApiError, RecurringDeleteRequest, PatchContext>({
-    mutationFn: sendRecurringDelete,
-    onMutate: async (request) => ({ write: await optimisticUpdatePlanCaches(client, recurringDeleteMapper(request)) }),
-    onError: (_error, _request, context) => undoPatch(client, context),
-    onSettled: (_answer, _error, request, context) => settlePatch(client, context, occurrenceDays(request)),
-  });
+  return useWrite<PlanWriteAnswer, ApiError, RecurringDeleteRequest, PatchContext>(
+    PLAN_WRITES.deleteRecurringInstance,
+    {
+      mutationFn: sendRecurringDelete,
+      onMutate: async (request) => ({
+        write: await optimisticUpdatePlanCaches(client, recurringDeleteMapper(request)),
+      }),
+      onError: (_error, _request, context) => rollbackPlanCaches(client, context?.write),
+      onSettled: (_answer, _error, _request, context) => releasePlanCaches(client, context?.write),
+    },
+  );
 }
 
 /** The six plan writes that `usePlan` hands out. */
 export function usePlanWrites() {
   const client = useQueryClient();
-  const createPlanMutation = useCreatePlanMutation(client);
+  const createPlanMutation = useCreatePlanMutation();
   const updatePlanMutation = useUpdatePlanMutation(client);
   const completePlanMutation = useCompletePlanMutation(client);
   const deletePlanMutation = useDeletePlanMutation(client);
-  const materializeInstanceMutation = useMaterializeInstanceMutation(client);
+  const materializeInstanceMutation = useMaterializeInstanceMutation();
   const deleteRecurringInstanceMutation = useDeleteRecurringInstanceMutation(client);
   return useMemo(
     () => ({

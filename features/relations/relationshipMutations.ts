@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, getApiStatus, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
@@ -12,7 +12,8 @@ import {
   type OptimisticWrite,
 } from '@/core/query/optimisticCache';
 import { toggleQueueFor } from '@/core/query/toggleQueue';
-import { reachWrite } from '@/core/query/writeMap';
+import type { WriteSubject } from '@/core/query/writeMap';
+import { declareWrite, reachesNothing, useWrite, whenDone, type WriteSettled } from '@/core/query/writes';
 import { useLoginMutation } from '@/core/session/loginGate';
 import { isEnvelopeEntry, NoteQueryKeys } from '@/features/notes';
 import { toCount } from '@/core/query/paging';
@@ -72,11 +73,6 @@ export function applyRelationshipFollowOptimistic(envelope: unknown, isFollowing
   };
 }
 
-/** What a follow or unfollow changes, refreshed in this order once the server has it. */
-function invalidateFollowSet(queryClient: QueryClient, userId: string): void {
-  void reachWrite(queryClient, { kind: 'relation', userId });
-}
-
 async function patchFollow(queryClient: QueryClient, userId: string, isFollowing: boolean): Promise<FollowContext> {
   // A malformed id is refused before any cache changes.
   idSegment(userId);
@@ -114,30 +110,56 @@ function owedRefreshes(queryClient: QueryClient): Set<string> {
   return owed;
 }
 
+/** What a follow or unfollow changes, refreshed once the server has the user's last toggle. */
+function followReach({
+  variables: userId,
+  error,
+  client,
+}: WriteSettled<string, unknown, unknown>): WriteSubject | null {
+  // A refresh now would bring back a state a later tap has already replaced.
+  if (toggleQueueFor(client).hasLater(followLane(userId))) {
+    if (error == null) owedRefreshes(client).add(userId);
+    return null;
+  }
+  const owed = owedRefreshes(client).delete(userId);
+  // A refusal (403: a block, say) means the relation changed on the server: the profile shows it.
+  return error == null || owed || getApiStatus(error) === 403 ? { kind: 'relation', userId } : null;
+}
+
+const relationChanged = { changes: [], reach: whenDone((userId: string) => ({ kind: 'relation', userId }) as const) };
+
+/** The relation writes, as the registry lists them. */
+export const RELATION_WRITES = {
+  follow: declareWrite({ name: 'relation.follow', changes: [], reach: followReach }),
+  unfollow: declareWrite({ name: 'relation.unfollow', changes: [], reach: followReach }),
+  block: declareWrite({ name: 'relation.block', ...relationChanged }),
+  unblock: declareWrite({ name: 'relation.unblock', ...relationChanged }),
+  mute: declareWrite({ name: 'relation.mute', ...relationChanged }),
+  unmute: declareWrite({ name: 'relation.unmute', ...relationChanged }),
+  restrict: declareWrite({ name: 'relation.restrict', ...relationChanged }),
+  unrestrict: declareWrite({ name: 'relation.unrestrict', ...relationChanged }),
+  // A report shows nowhere.
+  report: declareWrite({ name: 'relation.report', changes: [], reach: reachesNothing }),
+};
+
 function useFollowMutation(isFollowing: boolean) {
   const queryClient = useQueryClient();
   // Follows and unfollows of one user reach the server in the order they were tapped.
   const followQueue = toggleQueueFor(queryClient);
-  return useLoginMutation<ApiEnvelope, ApiError, string, FollowContext>('follow', {
-    mutationFn: (userId) =>
-      followQueue.run(followLane(userId), () => {
-        const path = `${userPath(userId)}/follow`;
-        return isFollowing ? apiClient.post(path) : apiClient.delete(path);
-      }),
-    onMutate: (userId) => patchFollow(queryClient, userId, isFollowing),
-    onError: (_error, _userId, context) => context?.rollback(),
-    onSuccess: (_envelope, _userId, context) => context?.settle(),
-    onSettled: (_envelope, error, userId) => {
-      // A refresh now would bring back a state a later tap has already replaced.
-      if (followQueue.hasLater(followLane(userId))) {
-        if (!error) owedRefreshes(queryClient).add(userId);
-        return;
-      }
-      const owed = owedRefreshes(queryClient).delete(userId);
-      // A refusal (403: a block, say) means the relation changed on the server: the profile shows it.
-      if (!error || owed || getApiStatus(error) === 403) invalidateFollowSet(queryClient, userId);
+  return useLoginMutation<ApiEnvelope, ApiError, string, FollowContext>(
+    'follow',
+    isFollowing ? RELATION_WRITES.follow : RELATION_WRITES.unfollow,
+    {
+      mutationFn: (userId) =>
+        followQueue.run(followLane(userId), () => {
+          const path = `${userPath(userId)}/follow`;
+          return isFollowing ? apiClient.post(path) : apiClient.delete(path);
+        }),
+      onMutate: (userId) => patchFollow(queryClient, userId, isFollowing),
+      onError: (_error, _userId, context) => context?.rollback(),
+      onSuccess: (_envelope, _userId, context) => context?.settle(),
     },
-  });
+  );
 }
 
 /** Follows a user: shown at once everywhere the user's follow state is cached. */
@@ -147,14 +169,17 @@ export const useUnfollowUser = () => useFollowMutation(false);
 
 type Method = 'post' | 'delete';
 
-function useAccountToggle(segment: string, method: Method) {
-  const queryClient = useQueryClient();
-  return useLoginMutation<ApiEnvelope, ApiError, string>('account', {
+const TOGGLE_WRITES = {
+  mute: { post: RELATION_WRITES.mute, delete: RELATION_WRITES.unmute },
+  restrict: { post: RELATION_WRITES.restrict, delete: RELATION_WRITES.unrestrict },
+};
+
+function useAccountToggle(segment: 'mute' | 'restrict', method: Method) {
+  return useLoginMutation<ApiEnvelope, ApiError, string>('account', TOGGLE_WRITES[segment][method], {
     mutationFn: (userId) => {
       const path = `${userPath(userId)}/${segment}`;
       return method === 'post' ? apiClient.post(path) : apiClient.delete(path);
     },
-    onSuccess: (_envelope, userId) => void reachWrite(queryClient, { kind: 'relation', userId }),
   });
 }
 
@@ -188,7 +213,8 @@ export function applyBlocked(envelope: unknown, isBlocked: boolean): unknown {
 function useBlockToggle(method: Method) {
   const queryClient = useQueryClient();
   const isBlocked = method === 'post';
-  return useLoginMutation<ApiEnvelope, ApiError, string>('account', {
+  const declared = isBlocked ? RELATION_WRITES.block : RELATION_WRITES.unblock;
+  return useLoginMutation<ApiEnvelope, ApiError, string>('account', declared, {
     mutationFn: (userId) => {
       const path = `${userPath(userId)}/block`;
       return isBlocked ? apiClient.post(path) : apiClient.delete(path);
@@ -199,7 +225,6 @@ function useBlockToggle(method: Method) {
         queryClient,
         patchEntries(queryClient, keys, (envelope) => applyBlocked(envelope, isBlocked)),
       );
-      void reachWrite(queryClient, { kind: 'relation', userId });
     },
   });
 }
@@ -220,7 +245,7 @@ export const useUnrestrictUser = () => useRelationToggle('restrict', 'delete');
 
 /** Reports a user with the chosen reason; no sign-in step and no cache change. */
 export function useReportUser() {
-  return useMutation<ApiEnvelope, ApiError, ReportUserVariables>({
+  return useWrite<ApiEnvelope, ApiError, ReportUserVariables>(RELATION_WRITES.report, {
     mutationFn: ({ targetId, reason }) => postOnce(`${userPath(targetId)}/report`, { reason }),
   });
 }

@@ -1,6 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import { reachWrite } from '@/core/query/writeMap';
+import { declareWrite, useWrite, whenDone } from '@/core/query/writes';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
@@ -114,13 +114,18 @@ export const feedbackBody = ({ category, content, contact, images }: CreateFeedb
   images: images ?? [],
 });
 
+/** The feedback's write, as the registry lists it. */
+export const FEEDBACK_WRITES = {
+  create: declareWrite({
+    name: 'feedback.create',
+    changes: [],
+    reach: whenDone(() => ({ kind: 'settings', of: 'feedback' })),
+  }),
+};
+
 /** Sends a feedback; failures take the global error toast and reject to the caller. */
 export function useCreateFeedback() {
-  const queryClient = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, CreateFeedbackInput>({
+  return useWrite<ApiEnvelope, ApiError, CreateFeedbackInput>(FEEDBACK_WRITES.create, {
     mutationFn: (input) => postOnce(FEEDBACK_PATH, feedbackBody(input)),
-    onSuccess: () => {
-      void reachWrite(queryClient, { kind: 'settings', of: 'feedback' });
-    },
   });
 }

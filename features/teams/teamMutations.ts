@@ -1,10 +1,10 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { idSegment, isRecord } from '@/core/data/guards';
 import { cancelFamilies, combineWrites, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { reachWrite } from '@/core/query/writeMap';
+import { declareWrite, useWrite, whenDone } from '@/core/query/writes';
 import { PlanQueryKeys } from '@/features/plans';
 
 import { buildJoinBody, sendJoinPlan } from './teamJoin';
@@ -20,74 +20,129 @@ import {
 } from './teamPatches';
 import type { JoinPlanVariables, ParticipantTarget, UpdateTeamConfigVariables } from './teamTypes';
 
+const hasScheduleId = (variables: unknown): variables is ParticipantTarget =>
+  isRecord(variables) && typeof variables.scheduleId === 'string' && variables.scheduleId !== '';
+
+// A join or a leave shows in the roster, the header's avatars and every month the plan falls on.
+const membershipChanged = (planId: string) =>
+  [
+    { kind: 'application', planId },
+    { kind: 'team', planId },
+    { kind: 'note', carriesPlan: true },
+  ] as const;
+const ownCopyChanged = () =>
+  [
+    { kind: 'plan', days: 'every' },
+    { kind: 'note', carriesPlan: true },
+  ] as const;
+/** An application's lists, the roster, the notice cards and the plans with their counters. */
+const planTeamChanged = (variables: unknown) =>
+  typeof variables === 'string'
+    ? ({ kind: 'application', planId: variables } as const)
+    : hasScheduleId(variables)
+      ? ({ kind: 'application', planId: variables.scheduleId } as const)
+      : null;
+
+/** Refreshes whether or not the write went through. */
+const planTeamWrite = {
+  changes: [],
+  reach: ({ variables }: { variables: unknown }) => planTeamChanged(variables),
+  awaitReach: true,
+};
+
+/** The team writes, as the registry lists them; each waits for the views it reloads. */
+export const TEAM_WRITES = {
+  join: declareWrite({
+    name: 'team.join',
+    changes: ['plan'],
+    reach: whenDone((variables: JoinPlanVariables) => [
+      ...membershipChanged(variables.scheduleId),
+      ...('bookingTimeRanges' in buildJoinBody(variables)
+        ? [{ kind: 'booking', planId: variables.scheduleId } as const]
+        : []),
+    ]),
+    awaitReach: true,
+  }),
+  leave: declareWrite({
+    name: 'team.leave',
+    changes: ['plan'],
+    reach: whenDone((id: string) => membershipChanged(id)),
+    awaitReach: true,
+  }),
+  syncFromSource: declareWrite({
+    name: 'team.syncFromSource',
+    changes: [],
+    reach: whenDone(ownCopyChanged),
+    awaitReach: true,
+  }),
+  cancelMyApplication: declareWrite({ name: 'team.cancelMyApplication', ...planTeamWrite }),
+  clearRemovedParticipation: declareWrite({
+    name: 'team.clearRemovedParticipation',
+    changes: ['plan'],
+    reach: ownCopyChanged,
+    awaitReach: true,
+  }),
+  approve: declareWrite({ name: 'team.approve', ...planTeamWrite }),
+  reject: declareWrite({ name: 'team.reject', ...planTeamWrite }),
+  // One who joined by booking loses that booking too.
+  remove: declareWrite({
+    name: 'team.remove',
+    changes: [],
+    reach: ({ variables }: { variables: ParticipantTarget }) => [
+      { kind: 'application', planId: variables.scheduleId },
+      { kind: 'booking', planId: variables.scheduleId },
+    ],
+    awaitReach: true,
+  }),
+  restoreApplication: declareWrite({ name: 'team.restoreApplication', ...planTeamWrite }),
+  deleteApplication: declareWrite({ name: 'team.deleteApplication', ...planTeamWrite }),
+  updateConfig: declareWrite({
+    name: 'team.updateConfig',
+    changes: [],
+    reach: whenDone(({ scheduleId }: UpdateTeamConfigVariables) => ({ kind: 'team', planId: scheduleId })),
+    awaitReach: true,
+  }),
+};
+
 // ---------------------------------------------------------------------------------------------
 // Member writes
 
 /** Joins at once, applies or books, as the plan's join mode has it. */
 export function useJoinPlan() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, JoinPlanVariables>({
+  return useWrite<ApiEnvelope, ApiError, JoinPlanVariables>(TEAM_WRITES.join, {
     mutationFn: sendJoinPlan,
     onSuccess: (_data, variables) => {
       const booking = 'bookingTimeRanges' in buildJoinBody(variables);
       track('plan_join', { booking });
-      const planId = variables.scheduleId;
-      // The member list and the header's avatars show the new member at once; a join copies the
-      // plan into every month it falls on.
-      return reachWrite(
-        client,
-        { kind: 'application', planId },
-        { kind: 'team', planId },
-        { kind: 'note', carriesPlan: true },
-        ...(booking ? [{ kind: 'booking' as const, planId }] : []),
-      );
     },
   });
 }
 
 /** Leaves the shared plan itself: for the user's own copy pass `participationSourceId`. */
 export function useLeavePlan() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string>({
+  return useWrite<ApiEnvelope, ApiError, string>(TEAM_WRITES.leave, {
     mutationFn: (id) => apiClient.post(planPath(id, 'leave'), {}),
-    onSuccess: (_data, id) =>
-      reachWrite(
-        client,
-        { kind: 'application', planId: id },
-        { kind: 'team', planId: id },
-        { kind: 'note', carriesPlan: true },
-      ),
   });
 }
 
 /** Drops the user's own changes and completion data; the plan follows the source again. */
 export function useSyncFromSource() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string>({
+  return useWrite<ApiEnvelope, ApiError, string>(TEAM_WRITES.syncFromSource, {
     mutationFn: (id) => apiClient.post(planPath(id, 'sync-from-source'), {}),
-    onSuccess: () => reachWrite(client, { kind: 'plan', days: 'every' }, { kind: 'note', carriesPlan: true }),
   });
 }
 
-/** An application's lists, the roster, the notice cards and the plans with their counters. */
-const refreshPlanTeam = (client: ReturnType<typeof useQueryClient>, planId: string) =>
-  reachWrite(client, { kind: 'application', planId });
-
 /** Withdraws the user's pending application; refreshes whether or not it went through. */
 export function useCancelMyApplication() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string>({
+  return useWrite<ApiEnvelope, ApiError, string>(TEAM_WRITES.cancelMyApplication, {
     mutationFn: (id) => apiClient.post(planPath(id, 'cancel-my-application'), {}),
-    onSettled: (_data, _error, id) => (typeof id === 'string' ? refreshPlanTeam(client, id) : undefined),
   });
 }
 
 /** Takes the card of a plan the user was removed from off their lists; the host keeps the record. */
 export function useClearRemovedParticipation() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string>({
+  return useWrite<ApiEnvelope, ApiError, string>(TEAM_WRITES.clearRemovedParticipation, {
     mutationFn: (id) => apiClient.delete(planPath(id, 'removed-participation')),
-    onSettled: () => reachWrite(client, { kind: 'plan', days: 'every' }, { kind: 'note', carriesPlan: true }),
   });
 }
 
@@ -100,7 +155,7 @@ type MemberContext = OptimisticWrite;
 /** Approval and rejection differ only in what they do to the user's rows and the plans. */
 function useMemberReview(kind: 'approve' | 'reject') {
   const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, ParticipantTarget, MemberContext>({
+  return useWrite<ApiEnvelope, ApiError, ParticipantTarget, MemberContext>(TEAM_WRITES[kind], {
     onMutate: async ({ scheduleId, userId }) => {
       idSegment(scheduleId);
       await cancelFamilies(client, [
@@ -130,10 +185,7 @@ function useMemberReview(kind: 'approve' | 'reject') {
     },
     mutationFn: ({ scheduleId, userId }) => apiClient.post(planPath(scheduleId, `${kind}-participant`), { userId }),
     onError: (_error, _variables, context) => context?.rollback(),
-    onSettled: (_data, _error, { scheduleId }, context) => {
-      context?.settle();
-      return refreshPlanTeam(client, scheduleId);
-    },
+    onSettled: (_data, _error, _variables, context) => context?.settle(),
   });
 }
 
@@ -153,7 +205,7 @@ export function useRejectParticipant() {
 /** Removes a member; one who joined by booking loses that booking too. */
 export function useRemoveParticipant() {
   const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, ParticipantTarget, MemberContext>({
+  return useWrite<ApiEnvelope, ApiError, ParticipantTarget, MemberContext>(TEAM_WRITES.remove, {
     onMutate: async ({ scheduleId, userId }) => {
       idSegment(scheduleId);
       idSegment(userId);
@@ -170,30 +222,21 @@ export function useRemoveParticipant() {
     },
     mutationFn: ({ scheduleId, userId }) => apiClient.delete(planPath(scheduleId, `participant/${idSegment(userId)}`)),
     onError: (_error, _variables, context) => context?.rollback(),
-    onSettled: (_data, _error, { scheduleId }, context) => {
-      context?.settle();
-      return reachWrite(client, { kind: 'application', planId: scheduleId }, { kind: 'booking', planId: scheduleId });
-    },
+    onSettled: (_data, _error, _variables, context) => context?.settle(),
   });
 }
 
-const hasScheduleId = (variables: unknown): variables is ParticipantTarget =>
-  isRecord(variables) && typeof variables.scheduleId === 'string' && variables.scheduleId !== '';
-
 /** Puts a finished application back to waiting for approval. */
 export function useRestoreApplication() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, ParticipantTarget>({
+  return useWrite<ApiEnvelope, ApiError, ParticipantTarget>(TEAM_WRITES.restoreApplication, {
     mutationFn: ({ scheduleId, userId }) => apiClient.post(planPath(scheduleId, 'restore-application'), { userId }),
-    onSettled: (_data, _error, variables) =>
-      hasScheduleId(variables) ? refreshPlanTeam(client, variables.scheduleId) : undefined,
   });
 }
 
 /** Deletes a finished application, taking it off the cached lists at once. */
 export function useDeleteApplication() {
   const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, ParticipantTarget, OptimisticWrite>({
+  return useWrite<ApiEnvelope, ApiError, ParticipantTarget, OptimisticWrite>(TEAM_WRITES.deleteApplication, {
     onMutate: async ({ scheduleId, userId }) => {
       idSegment(scheduleId);
       idSegment(userId);
@@ -202,17 +245,12 @@ export function useDeleteApplication() {
     },
     mutationFn: ({ scheduleId, userId }) => apiClient.delete(planPath(scheduleId, `application/${idSegment(userId)}`)),
     onError: (_error, _variables, write) => write?.rollback(),
-    onSettled: (_data, _error, variables, write) => {
-      write?.settle();
-      return hasScheduleId(variables) ? refreshPlanTeam(client, variables.scheduleId) : undefined;
-    },
+    onSettled: (_data, _error, _variables, write) => write?.settle(),
   });
 }
 
 export function useUpdateTeamConfig() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, UpdateTeamConfigVariables>({
+  return useWrite<ApiEnvelope, ApiError, UpdateTeamConfigVariables>(TEAM_WRITES.updateConfig, {
     mutationFn: ({ scheduleId, ...fields }) => apiClient.put(planPath(scheduleId, 'team-config'), fields),
-    onSuccess: (_data, { scheduleId }) => reachWrite(client, { kind: 'team', planId: scheduleId }),
   });
 }

@@ -1,6 +1,7 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import { reachWrite } from '@/core/query/writeMap';
+import type { WriteSubject } from '@/core/query/writeMap';
+import { declareWrite, useWrite, whenDone } from '@/core/query/writes';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isIdDigits, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
@@ -162,21 +163,22 @@ export function useUserProfileBundle(userId: string, options: { enabled?: boolea
 const SHARED_FIELDS = ['name', 'avatar', 'tovoId'] as const;
 
 /** A new name, avatar or handle shows in every cached family; other fields only in "user". */
-export function invalidateAfterProfileUpdate(queryClient: QueryClient, variables: ProfileUpdate): void {
-  void reachWrite(queryClient, {
-    kind: 'account',
-    everywhere: SHARED_FIELDS.some((field) => variables[field] !== undefined),
-  });
-}
+export const profileReach = (variables: ProfileUpdate): WriteSubject => ({
+  kind: 'account',
+  everywhere: SHARED_FIELDS.some((field) => variables[field] !== undefined),
+});
+
+/** The profile's write, as the registry lists it. */
+export const USER_WRITES = {
+  updateProfile: declareWrite({ name: 'user.updateProfile', changes: [], reach: whenDone(profileReach) }),
+};
 
 /** Stores the signed-in user's fields; only the fields given are sent. */
 export function useUpdateProfile() {
-  const queryClient = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, ProfileUpdate>({
+  return useWrite<ApiEnvelope, ApiError, ProfileUpdate>(USER_WRITES.updateProfile, {
     mutationFn: ({ id, ...fields }) => {
       const body = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
       return apiClient.patch(userPath(id), body);
     },
-    onSuccess: (_envelope, variables) => invalidateAfterProfileUpdate(queryClient, variables),
   });
 }

@@ -1,6 +1,6 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { reachWrite } from '@/core/query/writeMap';
+import { declareWrite, useWrite } from '@/core/query/writes';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isRecord } from '@/core/data/guards';
@@ -63,6 +63,17 @@ export function mergeSettings(envelope: unknown, changes: Partial<UserSettings>)
   return { ...envelope, data: { ...envelope.data, settings: { ...envelope.data.settings, ...changes } } };
 }
 
+/** The settings' write, as the registry lists it. */
+export const USER_SETTINGS_WRITES = {
+  update: declareWrite({
+    name: 'userSettings.update',
+    changes: [],
+    // This write still counts as running while it settles.
+    reach: ({ client }) =>
+      client.isMutating({ mutationKey: USER_SETTINGS_MUTATION_KEY }) > 1 ? null : { kind: 'settings', of: 'user' },
+  }),
+};
+
 /**
  * Saves the changed fields and shows them at once. A failure takes out only its own change, so a
  * toggle still on its way or already stored keeps its value. The record is fetched again once the
@@ -71,7 +82,7 @@ export function mergeSettings(envelope: unknown, changes: Partial<UserSettings>)
  */
 export function useUpdateUserSettings() {
   const queryClient = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, Partial<UserSettings>, OptimisticWrite>({
+  return useWrite<ApiEnvelope, ApiError, Partial<UserSettings>, OptimisticWrite>(USER_SETTINGS_WRITES.update, {
     mutationKey: USER_SETTINGS_MUTATION_KEY,
     mutationFn: (changes) => apiClient.patch(USER_SETTINGS_PATH, changes),
     onMutate: async (changes) => {
@@ -81,10 +92,5 @@ export function useUpdateUserSettings() {
     },
     onError: (_error, _changes, write) => write?.rollback(),
     onSuccess: (_answer, _changes, write) => write?.settle(),
-    onSettled: () => {
-      // This write still counts as running while it settles.
-      if (queryClient.isMutating({ mutationKey: USER_SETTINGS_MUTATION_KEY }) > 1) return;
-      void reachWrite(queryClient, { kind: 'settings', of: 'user' });
-    },
   });
 }

@@ -1,5 +1,4 @@
 import React, { type ReactNode } from 'react';
-import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { act, renderHook } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
@@ -50,10 +49,13 @@ import { FeedbackQueryKeys } from '@/features/settings/feedbackQueries';
 import { ExerciseHistoryQueryKeys } from '@/features/stats/history/exerciseHistoryQueries';
 import { TrainingStatsQueryKeys } from '@/features/stats/chart/trainingStatsQueries';
 import * as teams from '@/features/teams/teamMutations';
+import * as workoutTimer from '@/features/workout/timers/WorkoutTimerManager';
 import { TeamQueryKeys } from '@/features/teams/teamKeys';
 import * as users from '@/features/users/userQueries';
 import { trainingProfileMetaKey, UserQueryKeys } from '@/features/users/userKeys';
-import { appWriteMap } from '@/shell/writeMap';
+import { appListings, appWriteMap } from '@/shell/writeMap';
+import { appWrites } from '@/shell/writes';
+import type { AnyWrite } from '@/core/query/writes';
 import { createTestQueryClient } from '@/testing/render';
 import { setSignedIn } from '@/testing/session';
 
@@ -190,8 +192,8 @@ const TEMPLATE_LISTS: Seed[] = ['templates', 'collectedTemplates', 'templateCate
 
 type Mutating = { mutateAsync: (variables: never) => Promise<unknown> };
 type Case = {
-  /** The hook, as `<file>#<name>`, that the case drives. */
-  hook: string;
+  /** The declared write the case makes through its own hook. */
+  write: AnyWrite;
   name: string;
   run: () => Promise<unknown>;
   reaches: readonly Seed[];
@@ -215,25 +217,25 @@ const mutate =
   (hook: Mutating) =>
     hook.mutateAsync(variables as never);
 
-const PLAN_WRITES = 'features/plans/planWrites.ts';
-const TEAM_WRITES = 'features/teams/teamMutations.ts';
-const BOOKING_WRITES = 'features/bookings/bookingMutations.ts';
+const PLAN_PICKS = {
+  createPlanMutation: planWrites.PLAN_WRITES.create,
+  updatePlanMutation: planWrites.PLAN_WRITES.update,
+  completePlanMutation: planWrites.PLAN_WRITES.complete,
+  deletePlanMutation: planWrites.PLAN_WRITES.delete,
+  materializeInstanceMutation: planWrites.PLAN_WRITES.materializeInstance,
+  deleteRecurringInstanceMutation: planWrites.PLAN_WRITES.deleteRecurringInstance,
+} satisfies Record<keyof ReturnType<typeof planWrites.usePlanWrites>, AnyWrite>;
 
-const planWrite = (
-  name: string,
-  pick: keyof ReturnType<typeof planWrites.usePlanWrites>,
-  variables: unknown,
-  reaches: Seed[],
-): Case => ({
-  hook: `${PLAN_WRITES}#usePlanWrites`,
+const planWrite = (name: string, pick: keyof typeof PLAN_PICKS, variables: unknown, reaches: Seed[]): Case => ({
+  write: PLAN_PICKS[pick],
   name,
   run: () =>
     drive(planWrites.usePlanWrites, (writes) => (writes[pick] as unknown as Mutating).mutateAsync(variables as never)),
   reaches,
 });
 
-const one = (hook: string, name: string, use: () => unknown, variables: unknown, reaches: Seed[]): Case => ({
-  hook,
+const one = (write: AnyWrite, name: string, use: () => unknown, variables: unknown, reaches: Seed[]): Case => ({
+  write,
   name,
   run: () => drive(use as () => Mutating, mutate(variables)),
   reaches,
@@ -249,6 +251,10 @@ const answering = (data: unknown, one: Case): Case => ({
   },
 });
 
+const categoryWrites = templateCategories.TEMPLATE_CATEGORY_WRITES;
+type TemplateHooks = ReturnType<typeof templates.useTemplate> &
+  ReturnType<typeof templateCategories.useTemplateCategory>;
+
 const MATERIALIZE = { recurringId: '7', occurrenceDate: '2026-06-15' };
 
 /** Every write whose answer changes what a cached view shows, driven through its own hook. */
@@ -259,6 +265,13 @@ const CASES: Case[] = [
     'createPlanMutation',
     { title: '跑步', startTime: '2026-05-31T08:00:00', endTime: '2026-05-31T09:00:00' },
     [...PLAN_COPIES, 'may', 'june'],
+  ),
+  one(
+    workoutTimer.WORKOUT_FLUSH_WRITE,
+    'send a workout\u2019s set edits',
+    workoutTimer.useFlushWorkoutSets,
+    '7',
+    EVERY_PLAN,
   ),
   planWrite('update a title', 'updatePlanMutation', { id: '7', title: '慢跑' }, PLAN_COPIES),
   planWrite('complete', 'completePlanMutation', { id: '7' }, PLAN_COPIES),
@@ -278,7 +291,7 @@ const CASES: Case[] = [
     'june',
   ]),
   {
-    hook: 'features/plans/completion.ts#useChildCompletion',
+    write: planWrites.PLAN_WRITES.update,
     name: 'complete one exercise of an occurrence',
     run: () => {
       // The occurrence is made real first; the exercise's own write answers plainly.
@@ -304,257 +317,213 @@ const CASES: Case[] = [
     reaches: EVERY_PLAN,
   },
   {
-    hook: 'features/plans/planQueries.ts#useCompletedPlans',
+    write: planWrites.PLAN_WRITES.updateCompleted,
     name: 'update a completed plan',
     run: () =>
       drive(planQueries.useCompletedPlans, (hook) => hook.updateMutation.mutateAsync({ id: '7', title: '慢跑' })),
     reaches: EVERY_PLAN,
   },
   {
-    hook: 'features/plans/planQueries.ts#useCompletedPlans',
+    write: planWrites.PLAN_WRITES.deleteCompleted,
     name: 'delete a completed plan',
     run: () => drive(planQueries.useCompletedPlans, (hook) => hook.deleteMutation.mutateAsync('7')),
     reaches: EVERY_PLAN,
   },
-  one(`${TEAM_WRITES}#useJoinPlan`, 'join', teams.useJoinPlan, { scheduleId: '7' }, [
+  one(teams.TEAM_WRITES.join, 'join', teams.useJoinPlan, { scheduleId: '7' }, [
     ...APPLICATION,
     ...TEAM_SETTINGS,
     ...PLAN_CARRIERS,
   ]),
   one(
-    `${TEAM_WRITES}#useJoinPlan`,
+    teams.TEAM_WRITES.join,
     'join by booking',
     teams.useJoinPlan,
     { scheduleId: '7', bookingTimeRanges: [{ startTime: '2026-06-15T19:00:00', endTime: '2026-06-15T20:00:00' }] },
     [...APPLICATION, ...TEAM_SETTINGS, ...PLAN_CARRIERS, ...BOOKING],
   ),
-  one(`${TEAM_WRITES}#useLeavePlan`, 'leave', teams.useLeavePlan, '7', [
-    ...APPLICATION,
-    ...TEAM_SETTINGS,
-    ...PLAN_CARRIERS,
-  ]),
-  one(`${TEAM_WRITES}#useSyncFromSource`, 'sync from the source', teams.useSyncFromSource, '7', [
+  one(teams.TEAM_WRITES.leave, 'leave', teams.useLeavePlan, '7', [...APPLICATION, ...TEAM_SETTINGS, ...PLAN_CARRIERS]),
+  one(teams.TEAM_WRITES.syncFromSource, 'sync from the source', teams.useSyncFromSource, '7', [
     ...EVERY_PLAN,
     ...PLAN_CARRIERS,
   ]),
+  one(teams.TEAM_WRITES.cancelMyApplication, 'withdraw an application', teams.useCancelMyApplication, '7', APPLICATION),
   one(
-    `${TEAM_WRITES}#useCancelMyApplication`,
-    'withdraw an application',
-    teams.useCancelMyApplication,
-    '7',
-    APPLICATION,
-  ),
-  one(
-    `${TEAM_WRITES}#useClearRemovedParticipation`,
+    teams.TEAM_WRITES.clearRemovedParticipation,
     'clear a removed participation',
     teams.useClearRemovedParticipation,
     '7',
     [...EVERY_PLAN, ...PLAN_CARRIERS],
   ),
   one(
-    `${TEAM_WRITES}#useApproveParticipant`,
+    teams.TEAM_WRITES.approve,
     'approve a participant',
     teams.useApproveParticipant,
     { scheduleId: '7', userId: '42' },
     APPLICATION,
   ),
   one(
-    `${TEAM_WRITES}#useRejectParticipant`,
+    teams.TEAM_WRITES.reject,
     'reject a participant',
     teams.useRejectParticipant,
     { scheduleId: '7', userId: '42' },
     APPLICATION,
   ),
+  one(teams.TEAM_WRITES.remove, 'remove a participant', teams.useRemoveParticipant, { scheduleId: '7', userId: '42' }, [
+    ...APPLICATION,
+    ...BOOKING,
+  ]),
   one(
-    `${TEAM_WRITES}#useRemoveParticipant`,
-    'remove a participant',
-    teams.useRemoveParticipant,
-    { scheduleId: '7', userId: '42' },
-    [...APPLICATION, ...BOOKING],
-  ),
-  one(
-    `${TEAM_WRITES}#useRestoreApplication`,
+    teams.TEAM_WRITES.restoreApplication,
     'restore an application',
     teams.useRestoreApplication,
     { scheduleId: '7', userId: '42' },
     APPLICATION,
   ),
   one(
-    `${TEAM_WRITES}#useDeleteApplication`,
+    teams.TEAM_WRITES.deleteApplication,
     'delete an application',
     teams.useDeleteApplication,
     { scheduleId: '7', userId: '42' },
     APPLICATION,
   ),
   one(
-    `${TEAM_WRITES}#useUpdateTeamConfig`,
+    teams.TEAM_WRITES.updateConfig,
     'team settings',
     teams.useUpdateTeamConfig,
     { scheduleId: '7', maxParticipants: 3 },
     TEAM_SETTINGS,
   ),
   one(
-    `${BOOKING_WRITES}#useReviewBooking`,
+    bookings.BOOKING_WRITES.review,
     'review a booking',
     bookings.useReviewBooking,
     { id: '21', approved: true },
     BOOKING,
   ),
   one(
-    `${BOOKING_WRITES}#useReviewBooking`,
+    bookings.BOOKING_WRITES.review,
     'review a booking merged into its group',
     bookings.useReviewBooking,
     { id: '21', approved: true, mergeTargetScheduleId: '8', guestUserId: '42' },
     [...BOOKING.filter((seed) => !EVERY_PLAN.includes(seed)), 'planStats'],
   ),
   one(
-    `${BOOKING_WRITES}#useRejectBookingWithSuggestion`,
+    bookings.BOOKING_WRITES.rejectWithSuggestion,
     'reject a booking with a suggestion',
     bookings.useRejectBookingWithSuggestion,
     { id: '21', suggestedStartTime: '2026-06-15T19:00:00', suggestedEndTime: '2026-06-15T20:00:00' },
     BOOKING,
   ),
   one(
-    `${BOOKING_WRITES}#useAcceptSuggestedTime`,
+    bookings.BOOKING_WRITES.acceptSuggestedTime,
     'accept a suggested time',
     bookings.useAcceptSuggestedTime,
     '21',
     BOOKING,
   ),
   one(
-    `${BOOKING_WRITES}#useCancelPendingBooking`,
+    bookings.BOOKING_WRITES.cancelPending,
     'cancel a pending booking',
     bookings.useCancelPendingBooking,
     '21',
     BOOKING,
   ),
-  one(`${BOOKING_WRITES}#useCancelBooking`, 'cancel a booking', bookings.useCancelBooking, '21', BOOKING),
-  one(`${BOOKING_WRITES}#useRestoreBooking`, 'restore a booking', bookings.useRestoreBooking, '21', BOOKING),
-  one(`${BOOKING_WRITES}#useDeleteBooking`, 'delete a booking', bookings.useDeleteBooking, '21', BOOKING),
-  one(`${BOOKING_WRITES}#useBookSlot`, 'book a slot', bookings.useBookSlot, { slotId: '5' }, BOOKING),
-  one(`${BOOKING_WRITES}#useCreateSlot`, 'create a slot', bookings.useCreateSlot, { startTime: 'a' }, BOOKING),
-  one(`${BOOKING_WRITES}#useDeleteSlot`, 'delete a slot', bookings.useDeleteSlot, '5', BOOKING),
+  one(bookings.BOOKING_WRITES.cancel, 'cancel a booking', bookings.useCancelBooking, '21', BOOKING),
+  one(bookings.BOOKING_WRITES.restore, 'restore a booking', bookings.useRestoreBooking, '21', BOOKING),
+  one(bookings.BOOKING_WRITES.delete, 'delete a booking', bookings.useDeleteBooking, '21', BOOKING),
+  one(bookings.BOOKING_WRITES.bookSlot, 'book a slot', bookings.useBookSlot, { slotId: '5' }, BOOKING),
+  one(bookings.BOOKING_WRITES.createSlot, 'create a slot', bookings.useCreateSlot, { startTime: 'a' }, BOOKING),
+  one(bookings.BOOKING_WRITES.deleteSlot, 'delete a slot', bookings.useDeleteSlot, '5', BOOKING),
   {
-    hook: 'features/notes/noteQueries.ts#useNotes',
+    write: notes.NOTE_WRITES.create,
     name: 'note create',
     run: () => drive(notes.useNotes, (hook) => hook.createNote.mutateAsync({ title: '晨跑' } as never)),
     reaches: [...NOTE_LISTS, ...EVERY_PLAN],
   },
   {
-    hook: 'features/notes/noteQueries.ts#useNotes',
+    write: notes.NOTE_WRITES.update,
     name: 'note update',
     run: () => drive(notes.useNotes, (hook) => hook.updateNote.mutateAsync({ id: '3', title: '晨跑' } as never)),
     reaches: ['noteDetail', ...NOTE_LISTS, ...EVERY_PLAN],
   },
   {
-    hook: 'features/notes/noteQueries.ts#useNotes',
+    write: notes.NOTE_WRITES.delete,
     name: 'note delete',
     run: () => drive(notes.useNotes, (hook) => hook.deleteNote.mutateAsync('3')),
     reaches: ['noteDetail', ...NOTE_LISTS, ...EVERY_PLAN],
   },
   one(
-    'features/note-detail/commentMutations.ts#useCreateComment',
+    comments.COMMENT_WRITES.create,
     'comment create',
     comments.useCreateComment,
     { notesId: '3', content: '好' },
     OWN_COMMENTS,
   ),
   {
-    hook: 'features/note-detail/commentMutations.ts#useDeleteComment',
+    write: comments.COMMENT_WRITES.delete,
     name: 'comment delete',
     run: () => drive(() => comments.useDeleteComment('3'), mutate('11')),
     reaches: ['comments', 'replies', 'noteDetail', ...OWN_COMMENTS],
   },
+  one(comments.COMMENT_WRITES.pin, 'comment pin', comments.usePinComment, { commentId: '11', isPinned: true }, [
+    'comments',
+    'otherComments',
+    'replies',
+    ...OWN_COMMENTS,
+  ]),
   one(
-    'features/note-detail/commentMutations.ts#usePinComment',
-    'comment pin',
-    comments.usePinComment,
-    { commentId: '11', isPinned: true },
-    ['comments', 'otherComments', 'replies', ...OWN_COMMENTS],
-  ),
-  one(
-    'features/note-detail/commentMutations.ts#useLikeComment',
+    comments.COMMENT_WRITES.like,
     'comment like',
     comments.useLikeComment,
     { commentId: '11', isLiked: false },
     OWN_COMMENTS,
   ),
   one(
-    'features/note-detail/commentMutations.ts#useCollectComment',
+    comments.COMMENT_WRITES.collect,
     'comment collect',
     comments.useCollectComment,
     { commentId: '11', isCollected: false },
     OWN_COMMENTS,
   ),
   one(
-    'features/notes/interactionQueries.ts#useReportInteraction',
+    interactions.INTERACTION_WRITES.report,
     'note like',
     interactions.useReportInteraction,
     { notesId: '3', action: 1 },
     ['likedNotes', 'collectedNotes'],
   ),
   one(
-    'features/notes/interactionQueries.ts#useClearBrowseHistory',
+    interactions.INTERACTION_WRITES.clearBrowseHistory,
     'browse history clear',
     interactions.useClearBrowseHistory,
     undefined,
     ['browseHistory'],
   ),
-  one('features/relations/relationshipMutations.ts#useFollowUser', 'follow', relations.useFollowUser, '42', RELATION),
+  one(relations.RELATION_WRITES.follow, 'follow', relations.useFollowUser, '42', RELATION),
+  one(relations.RELATION_WRITES.unfollow, 'unfollow', relations.useUnfollowUser, '42', RELATION),
+  one(relations.RELATION_WRITES.block, 'block', relations.useBlockUser, '42', RELATION),
+  one(relations.RELATION_WRITES.unblock, 'unblock', relations.useUnblockUser, '42', RELATION),
+  one(relations.RELATION_WRITES.mute, 'mute', relations.useMuteUser, '42', RELATION),
+  one(relations.RELATION_WRITES.unmute, 'unmute', relations.useUnmuteUser, '42', RELATION),
+  one(relations.RELATION_WRITES.restrict, 'restrict', relations.useRestrictUser, '42', RELATION),
+  one(relations.RELATION_WRITES.unrestrict, 'unrestrict', relations.useUnrestrictUser, '42', RELATION),
+  one(conversations.CONVERSATION_WRITES.delete, 'clear a conversation', conversations.useDeleteConversation, '501', [
+    ...CHAT_LISTS,
+  ]),
   one(
-    'features/relations/relationshipMutations.ts#useUnfollowUser',
-    'unfollow',
-    relations.useUnfollowUser,
-    '42',
-    RELATION,
-  ),
-  one('features/relations/relationshipMutations.ts#useBlockUser', 'block', relations.useBlockUser, '42', RELATION),
-  one(
-    'features/relations/relationshipMutations.ts#useUnblockUser',
-    'unblock',
-    relations.useUnblockUser,
-    '42',
-    RELATION,
-  ),
-  one('features/relations/relationshipMutations.ts#useMuteUser', 'mute', relations.useMuteUser, '42', RELATION),
-  one('features/relations/relationshipMutations.ts#useUnmuteUser', 'unmute', relations.useUnmuteUser, '42', RELATION),
-  one(
-    'features/relations/relationshipMutations.ts#useRestrictUser',
-    'restrict',
-    relations.useRestrictUser,
-    '42',
-    RELATION,
-  ),
-  one(
-    'features/relations/relationshipMutations.ts#useUnrestrictUser',
-    'unrestrict',
-    relations.useUnrestrictUser,
-    '42',
-    RELATION,
-  ),
-  one(
-    'features/chat/conversation/conversationQueries.ts#useDeleteConversation',
-    'clear a conversation',
-    conversations.useDeleteConversation,
-    '501',
-    [...CHAT_LISTS],
-  ),
-  one(
-    'features/chat/messages/messageMutations.ts#useSendMessage',
+    messages.MESSAGE_WRITES.send,
     'send a message',
     messages.useSendMessage,
     { conversationId: '501', clientMsgId: 'c1', type: 1, content: '你好' },
     CHAT_LISTS,
   ),
+  one(messages.MESSAGE_WRITES.recall, 'recall a message', messages.useRecallMessage, '91', [
+    ...CHAT_LISTS,
+    'history',
+    'otherHistory',
+  ]),
   one(
-    'features/chat/messages/messageMutations.ts#useRecallMessage',
-    'recall a message',
-    messages.useRecallMessage,
-    '91',
-    [...CHAT_LISTS, 'history', 'otherHistory'],
-  ),
-  one(
-    'features/chat/messages/messageMutations.ts#useMarkRead',
+    messages.MESSAGE_WRITES.markRead,
     'mark a conversation read',
     messages.useMarkRead,
     { conversationId: '501', lastReadMessageId: '91' },
@@ -563,7 +532,7 @@ const CASES: Case[] = [
   answering(
     { conversation: { id: '501' } },
     one(
-      'features/chat/conversation/conversationQueries.ts#useGetOrCreateConversation',
+      conversations.CONVERSATION_WRITES.getOrCreate,
       'open a conversation',
       conversations.useGetOrCreateConversation,
       '42',
@@ -571,38 +540,38 @@ const CASES: Case[] = [
     ),
   ),
   one(
-    'features/chat/conversation/conversationQueries.ts#useUpdateConversationSettings',
+    conversations.CONVERSATION_WRITES.updateSettings,
     'pin a conversation',
     conversations.useUpdateConversationSettings,
     { conversationId: '501', isPinned: true },
     CHAT_LISTS,
   ),
   one(
-    'features/chat/conversation/conversationQueries.ts#useClearStrangerUnread',
+    conversations.CONVERSATION_WRITES.clearStrangerUnread,
     'clear the stranger inbox count',
     conversations.useClearStrangerUnread,
     undefined,
     CHAT_LISTS,
   ),
-  one('features/notes/topicQueries.ts#useFollowTopic', 'follow a topic', topics.useFollowTopic, '6', [
+  one(topics.TOPIC_WRITES.follow, 'follow a topic', topics.useFollowTopic, '6', [
     'topic',
     'followedTopics',
     'followingFeed',
   ]),
-  one('features/notes/topicQueries.ts#useUnfollowTopic', 'unfollow a topic', topics.useUnfollowTopic, '6', [
+  one(topics.TOPIC_WRITES.unfollow, 'unfollow a topic', topics.useUnfollowTopic, '6', [
     'topic',
     'followedTopics',
     'followingFeed',
   ]),
   one(
-    'features/editor/edit-requests/editRequestQueries.ts#useReviewEditRequest',
+    editRequests.EDIT_REQUEST_WRITES.review,
     'review an edit request',
     editRequests.useReviewEditRequest,
     { id: '61', approved: true },
     ['editRequests', ...PLAN_COPIES],
   ),
   {
-    hook: 'features/editor/templates/templateQueries.ts#useTemplate',
+    write: templates.TEMPLATE_WRITES.create,
     name: 'template create',
     run: () =>
       drive(
@@ -612,7 +581,7 @@ const CASES: Case[] = [
     reaches: TEMPLATE_LISTS,
   },
   {
-    hook: 'features/editor/templates/templateQueries.ts#useTemplate',
+    write: templates.TEMPLATE_WRITES.update,
     name: 'template update',
     run: () =>
       drive(
@@ -622,7 +591,7 @@ const CASES: Case[] = [
     reaches: [...TEMPLATE_LISTS, 'templateDetail', ...PLAN_COPIES],
   },
   {
-    hook: 'features/editor/templates/templateQueries.ts#useTemplate',
+    write: templates.TEMPLATE_WRITES.delete,
     name: 'template delete',
     run: () =>
       drive(
@@ -632,28 +601,28 @@ const CASES: Case[] = [
     reaches: [...TEMPLATE_LISTS, 'templateDetail'],
   },
   one(
-    'features/editor/templates/templateCollect.ts#useCollectTemplate',
+    templateCollect.TEMPLATE_NOTE_WRITES.collect,
     'template collect',
     templateCollect.useCollectTemplate,
     { id: '5' },
     ['collectedTemplates'],
   ),
   one(
-    'features/editor/templates/templateCollect.ts#useUncollectTemplate',
+    templateCollect.TEMPLATE_NOTE_WRITES.uncollect,
     'template uncollect',
     templateCollect.useUncollectTemplate,
     { id: '5' },
     ['collectedTemplates'],
   ),
   one(
-    'features/editor/templates/templateCollect.ts#useCopyTemplate',
+    templateCollect.TEMPLATE_NOTE_WRITES.copy,
     'template copy',
     templateCollect.useCopyTemplate,
     { id: '5' },
     TEMPLATE_LISTS,
   ),
   {
-    hook: 'features/editor/templates/templateCategories.ts#useTemplateCategory',
+    write: templateCategories.TEMPLATE_CATEGORY_WRITES.create,
     name: 'template category create',
     run: () =>
       drive(
@@ -663,7 +632,7 @@ const CASES: Case[] = [
     reaches: TEMPLATE_LISTS,
   },
   {
-    hook: 'features/editor/templates/templateCategories.ts#useTemplateCategory',
+    write: templateCategories.TEMPLATE_CATEGORY_WRITES.reorder,
     name: 'template category reorder',
     run: () =>
       drive(
@@ -672,77 +641,64 @@ const CASES: Case[] = [
       ),
     reaches: ['templateCategories'],
   },
+  ...(
+    [
+      ['template unarchive', templates.TEMPLATE_WRITES.unarchive, (hook) => hook.unarchiveTemplate('5')],
+      ['template category rename', categoryWrites.update, (hook) => hook.updateCategory({ id: '1', name: '有氧' })],
+      ['template category delete', categoryWrites.delete, (hook) => hook.deleteCategory('1')],
+      ['template move', categoryWrites.moveTemplate, (hook) => hook.moveTemplate({ templateId: '5', categoryId: '1' })],
+    ] satisfies [string, AnyWrite, (hook: TemplateHooks) => Promise<unknown>][]
+  ).map(([name, write, run]): Case => ({
+    write,
+    name,
+    run: () =>
+      drive(() => ({ ...templates.useTemplate(false), ...templateCategories.useTemplateCategory(false) }), run),
+    reaches: TEMPLATE_LISTS,
+  })),
   {
-    hook: 'features/notify/notificationQueries.ts#useDeleteNotification',
+    write: notifications.NOTICE_WRITES.delete,
     name: 'notification delete',
     run: () => drive(() => notifications.useDeleteNotification(2), mutate('71')),
     reaches: NOTICES,
   },
   one(
-    'features/users/userQueries.ts#useUpdateProfile',
+    users.USER_WRITES.updateProfile,
     'profile update of the bio',
     users.useUpdateProfile,
     { id: '1', bio: '跑者' },
     USER_FAMILY,
   ),
   one(
-    'auth/accountSecurity/accountSecurityQueries.ts#useChangeTel',
+    account.ACCOUNT_WRITES.changeTel,
     'phone change',
     account.useChangeTel,
     { tel: '13900000000', newCode: '123456' },
     ['security', ...USER_FAMILY],
   ),
+  one(account.ACCOUNT_WRITES.oneClickBindTel, 'one-click bind', account.useOneClickBindTel, { loginToken: 't' }, [
+    'security',
+    ...USER_FAMILY,
+  ]),
   one(
-    'auth/accountSecurity/accountSecurityQueries.ts#useOneClickBindTel',
-    'one-click bind',
-    account.useOneClickBindTel,
-    { loginToken: 't' },
-    ['security', ...USER_FAMILY],
-  ),
-  one(
-    'auth/accountSecurity/accountSecurityQueries.ts#useTransferTel',
+    account.ACCOUNT_WRITES.transferTel,
     'phone transfer',
     account.useTransferTel,
     { tel: '13900000000', newCode: '123456', confirmText: '确认' },
     ['security', ...USER_FAMILY],
   ),
+  one(account.ACCOUNT_WRITES.bindWechat, 'bind WeChat', account.useBindWechat, { code: 'c' }, ['security']),
+  one(account.ACCOUNT_WRITES.unbindWechat, 'unbind WeChat', account.useUnbindWechat, undefined, ['security']),
+  one(account.ACCOUNT_WRITES.bindApple, 'bind Apple', account.useBindApple, { identityToken: 't' }, ['security']),
+  one(account.ACCOUNT_WRITES.unbindApple, 'unbind Apple', account.useUnbindApple, undefined, ['security']),
   one(
-    'auth/accountSecurity/accountSecurityQueries.ts#useBindWechat',
-    'bind WeChat',
-    account.useBindWechat,
-    { code: 'c' },
-    ['security'],
-  ),
-  one(
-    'auth/accountSecurity/accountSecurityQueries.ts#useUnbindWechat',
-    'unbind WeChat',
-    account.useUnbindWechat,
-    undefined,
-    ['security'],
-  ),
-  one(
-    'auth/accountSecurity/accountSecurityQueries.ts#useBindApple',
-    'bind Apple',
-    account.useBindApple,
-    { identityToken: 't' },
-    ['security'],
-  ),
-  one(
-    'auth/accountSecurity/accountSecurityQueries.ts#useUnbindApple',
-    'unbind Apple',
-    account.useUnbindApple,
-    undefined,
-    ['security'],
-  ),
-  one(
-    'features/users/userSettingsQueries.ts#useUpdateUserSettings',
+    userSettings.USER_SETTINGS_WRITES.update,
     'user settings',
     userSettings.useUpdateUserSettings,
     { strangerMessage: false },
     ['userSettings'],
   ),
   {
-    hook: 'features/notes/blockedKeywordQueries.ts#useBlockedKeywords',
+    write: blockedKeywords.BLOCKED_KEYWORD_WRITES.add,
     name: 'blocked keyword add',
     run: () =>
       drive(
@@ -751,68 +707,69 @@ const CASES: Case[] = [
       ),
     reaches: ['blockedKeywords'],
   },
-  one(
-    'features/notes/tagQueries.ts#useSetUserInterests',
-    'content interests',
-    tags.useSetUserInterests,
-    ['1'],
-    ['interests'],
-  ),
-  one(
-    'features/settings/feedbackQueries.ts#useCreateFeedback',
+  one(tags.TAG_WRITES.setInterests, 'content interests', tags.useSetUserInterests, ['1'], ['interests']),
+  one(feedback.FEEDBACK_WRITES.create, 'feedback', feedback.useCreateFeedback, { category: 1, content: '好用' }, [
     'feedback',
-    feedback.useCreateFeedback,
-    { category: 1, content: '好用' },
-    ['feedback'],
-  ),
+  ]),
 ];
 
-/**
- * Hooks that write but change nothing another cached view shows, each with why. A hook that
- * writes is on one of the two lists.
- */
+/** Writes that change nothing another cached view shows, by name, each with why. */
 const CHANGES_NO_CACHED_VIEW: Record<string, string> = {
-  'core/session/loginGate.ts#useLoginMutation': 'the sign-in gate around other writes',
-  'core/session/authSession.ts#useAuth': 'a sign-in or sign-out starts the cache anew',
-  'features/bookings/bookingMutations.ts#useCheckBookingConflict': 'asks the server, stores nothing',
-  'features/notes/dislikeQueries.ts#useDislikeNote': 'takes the note out of the feeds in place, nothing to load again',
-  'features/notes/dislikeQueries.ts#useUndislikeNote': 'the note comes back with the next feed page',
-  'features/notes/interactionQueries.ts#useBatchReportInteraction': 'exposure counts, shown nowhere',
-  'features/notes/interactionQueries.ts#useDeleteBrowseHistoryItem': 'takes the row out of the history in place',
-  'features/notes/reportQueries.ts#useReportContent': 'a report shows nowhere',
-  'features/notes/tagQueries.ts#useGetOrCreateTag': 'a new tag shows once a note carries it',
-  'features/notify/notificationQueries.ts#useMarkNotificationsRead': 'the summary takes the read state in place',
-  'features/relations/relationshipMutations.ts#useReportUser': 'a report shows nowhere',
-  'features/settings/recover/recoverQueries.ts#useRecoverLookupByTel': 'a lookup before sign-in',
-  'features/settings/recover/recoverQueries.ts#useRecoverSearch': 'a lookup before sign-in',
-  'features/settings/recover/recoverQueries.ts#useRecoverByTel': 'a sign-in: the cache starts anew',
-  'features/settings/recover/recoverQueries.ts#useRecoverVerifyTel': 'a sign-in: the cache starts anew',
-  'features/settings/recover/recoverQueries.ts#useRecoverVerifySocial': 'a sign-in: the cache starts anew',
-  'auth/accountSecurity/accountSecurityQueries.ts#useSendChangeContactCode': 'sends a code',
-  'auth/accountSecurity/accountSecurityQueries.ts#useTelOccupant': 'asks who holds a number',
-  'auth/accountSecurity/accountSecurityQueries.ts#useChangePassword': 'a password shows nowhere',
-  'auth/accountSecurity/accountSecurityQueries.ts#useDeactivateAccount': 'ends the session',
+  'session.login': 'a sign-in starts the cache anew',
+  'session.resetPassword': 'a password shows nowhere',
+  'booking.checkConflict': 'asks the server, stores nothing',
+  'note.dislike': 'takes the note out of the feeds in place, nothing to load again',
+  'note.undislike': 'the note comes back with the next feed page',
+  'interaction.batchReport': 'exposure counts, shown nowhere',
+  'interaction.deleteBrowseHistoryItem': 'takes the row out of the history in place',
+  'report.content': 'a report shows nowhere',
+  'tag.getOrCreate': 'a new tag shows once a note carries it',
+  'notice.markRead': 'the summary takes the read state in place',
+  'notice.mute': 'the list takes the mute in place',
+  'notice.unmute': 'the list takes the mute in place',
+  'comment.dislike': 'the comment lists take it in place; no own list shows dislikes',
+  'blockedKeyword.remove': 'takes the row out of the list in place',
+  'relation.report': 'a report shows nowhere',
+  'recover.lookupByTel': 'a lookup before sign-in',
+  'recover.search': 'a lookup before sign-in',
+  'recover.byTel': 'a sign-in: the cache starts anew',
+  'recover.verifyTel': 'a sign-in: the cache starts anew',
+  'recover.verifySocial': 'a sign-in: the cache starts anew',
+  'account.sendChangeContactCode': 'sends a code',
+  'account.telOccupant': 'asks who holds a number',
+  'account.changePassword': 'a password shows nowhere',
+  'account.deactivate': 'ends the session',
 };
 
 const ROOT = join(__dirname, '../..');
-// The app's source files, as the family check walks them.
-const { sourceFiles } = require('../../scripts/queryFamilies') as { sourceFiles: (root: string) => string[] };
+const reader = require('../../scripts/sourceReader') as typeof import('../../scripts/sourceReader');
+const { ts } = reader;
+const where = (node: import('typescript').Node) =>
+  `${relative(ROOT, node.getSourceFile().fileName)}:${reader.lineOf(node)}`;
 
-/** The exported hooks whose body makes a mutation or names what it wrote, as `<file>#<name>`. */
-function writingHooks(): string[] {
-  const found: string[] = [];
-  for (const full of sourceFiles(ROOT)) {
-    const text = readFileSync(full, 'utf8');
-    const starts = [...text.matchAll(/^export (?:function|const) (use[A-Z]\w*)/gm)];
-    starts.forEach((start, k) => {
-      const end = starts[k + 1]?.index ?? text.length;
-      const body = text.slice(start.index, end);
-      const own = body.slice(0, body.search(/\n(?:export |function |const |\/\*\*)/) + 1 || body.length);
-      if (/\buse\w*Mutation\b|\breachWrite\(/.test(own)) found.push(`${relative(ROOT, full)}#${start[1]}`);
-    });
-  }
-  return found.sort();
+/** Every `declareWrite` call of the app's source, by the name it writes out (or where it sits, if none). */
+function declaredNames(): string[] {
+  return reader.sourceFiles().flatMap((file) =>
+    reader.callsTo(file, 'declareWrite').map((call) => {
+      const fields = call.arguments[0];
+      const name =
+        fields && ts.isObjectLiteralExpression(fields)
+          ? fields.properties.find(
+              (property): property is import('typescript').PropertyAssignment =>
+                ts.isPropertyAssignment(property) && property.name.getText() === 'name',
+            )
+          : undefined;
+      return reader.literalText(name?.initializer) ?? `a name not written out at ${where(call)}`;
+    }),
+  );
 }
+
+/** Calls of a name outside the one module allowed to make it. */
+const callsOutside = (name: string, allowed: string) =>
+  reader
+    .sourceFiles()
+    .filter((file) => relative(ROOT, file) !== allowed)
+    .flatMap((file) => reader.callsTo(file, name).map(where));
 
 const OLD = { code: 0, data: { state: 'old' } };
 const hashOf = (key: QueryKey) => JSON.stringify(key);
@@ -868,24 +825,46 @@ describe('every write through the write map', () => {
     expect([...named, ...declaredFamilies()].filter((family) => !seeded.has(family))).toEqual([]);
   });
 
-  it('drives every hook that writes, or says why it changes no cached view', () => {
-    const driven = new Set(CASES.map((one) => one.hook));
-    const missing = writingHooks().filter((hook) => !driven.has(hook) && !(hook in CHANGES_NO_CACHED_VIEW));
-    expect(missing).toEqual([]);
-    // A hook may make its mutation through a helper of its module: it need only be exported there.
-    const exported = (hook: string) => {
-      const [path, name] = hook.split('#');
-      return new RegExp(`^export (?:function|const) ${name}\\b`, 'm').test(readFileSync(join(ROOT, path), 'utf8'));
-    };
-    expect([...driven, ...Object.keys(CHANGES_NO_CACHED_VIEW)].filter((hook) => !exported(hook))).toEqual([]);
+  it('makes every write through useWrite, each declared once, listed and driven or said to change no view', () => {
+    // A mutation made any other way (inside a hook's body or a helper) bypasses its declaration.
+    expect(callsOutside('useMutation', 'core/query/writes.ts')).toEqual([]);
+    const listed = appWrites.map((write) => write.name);
+    expect(listed.filter((name, k) => listed.indexOf(name) !== k)).toEqual([]);
+    expect(declaredNames().filter((name) => !listed.includes(name))).toEqual([]);
+    const driven = new Set(CASES.map((one) => one.write.name));
+    expect(listed.filter((name) => !driven.has(name) && !(name in CHANGES_NO_CACHED_VIEW))).toEqual([]);
+    expect(Object.keys(CHANGES_NO_CACHED_VIEW).filter((name) => !listed.includes(name) || driven.has(name))).toEqual(
+      [],
+    );
+    // A declaration made for one write is used by one call: a second mutation needs its own.
+    const uses = reader.sourceFiles().flatMap((file) =>
+      reader
+        .callsTo(file, ['useWrite', 'useLoginMutation'])
+        .map((call) => call.arguments[call.expression.getText() === 'useWrite' ? 0 : 1])
+        .filter((argument) => argument !== undefined && argument.getText() !== 'declared')
+        .map((argument) => `${relative(ROOT, file)}: ${argument.getText()}`),
+    );
+    expect(uses.filter((use, k) => uses.indexOf(use) !== k)).toEqual([]);
   });
 
   it.each(CASES.map((one) => [one.name, one] as const))(
     '%s: marks every view that shows the change, and no other',
     async (_name, one) => {
       seedEveryFamily();
+      const reach = jest.spyOn(one.write, 'reach');
+      reach.mockClear();
       await one.run();
-      expect(markedSeeds()).toEqual([...new Set(one.reaches)].sort());
+      // The case made the write it names, through its declared reach.
+      expect(reach).toHaveBeenCalled();
+      const marked = markedSeeds();
+      expect(marked).toEqual([...new Set(one.reaches)].sort());
+      // From the views' side: every family that lists a kind the write changes has an entry marked.
+      const missed = one.write.changes.flatMap((kind) =>
+        (appListings[kind] ?? [])
+          .filter((family) => !marked.some((seed) => hashOf(SEEDS[seed].slice(0, family.length)) === hashOf(family)))
+          .map((family) => `${kind} in ${hashOf(family)}`),
+      );
+      expect(missed).toEqual([]);
       // The offline snapshot keeps none of the marked entries until they are answered again.
       const kept = new Set(offlineSnapshot(client).queries.map((entry) => hashOf(entry.queryKey)));
       expect(one.reaches.filter((name) => kept.has(hashOf(SEEDS[name])))).toEqual([]);

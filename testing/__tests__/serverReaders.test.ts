@@ -43,7 +43,7 @@ import { toUserSearchPage } from '@/features/users/userSearchQuery';
 import { selectBookings, toBookingConflict } from '@/features/bookings/bookingReaders';
 import { readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '@/features/bookings/cards/cardPayloads';
 import { toTitleGroupPage } from '@/features/plan-room/timeline/traineeTrainingQueries';
-import { selectMonthData } from '@/features/plans/expandedPlan';
+import { selectMonthData } from '@/features/plans/expandedMonthRequest';
 import { selectChildrenData, selectDetailData, selectListData, selectSelectable } from '@/features/plans/planQueries';
 import { selectApplications, selectConfig, selectRoster } from '@/features/teams/teamReaders';
 import { readNotificationPage, toSummary } from '@/features/notify/notificationQueries';

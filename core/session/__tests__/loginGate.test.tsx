@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { LoginScene } from '../loginGate';
+import { declareWrite, reachesNothing } from '@/core/query/writes';
 import { bootSession, rejection, settle, storedToken, TOKEN, wipeDevice, type Session } from './sessionHarness';
 
 let s: Session;
@@ -123,9 +124,10 @@ describe('leaving the sign-in screens', () => {
 });
 
 describe('useLoginMutation', () => {
+  const gated = declareWrite({ name: 'test.gated', changes: [], reach: reachesNothing });
   const setup = (scene: LoginScene | ((action: string) => LoginScene | undefined)) => {
     const mutationFn = jest.fn(async (action: string) => action);
-    const { result } = renderHook(() => s.gate.useLoginMutation<string, Error, string>(scene, { mutationFn }), {
+    const { result } = renderHook(() => s.gate.useLoginMutation<string, Error, string>(scene, gated, { mutationFn }), {
       wrapper: s.wrapper,
     });
     return { result, mutationFn };

@@ -1,12 +1,5 @@
 import { useMemo } from 'react';
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type InfiniteData,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { idSegment, idText, isIdDigits, isRecord, pictureUrl } from '@/core/data/guards';
@@ -16,7 +9,7 @@ import { useIsSignedIn } from '@/core/session/authSession';
 import { useLoginMutation } from '@/core/session/loginGate';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { patchMatching, settleEntries } from '@/core/query/optimisticCache';
-import { reachWrite } from '@/core/query/writeMap';
+import { declareWrite, useWrite, whenDone } from '@/core/query/writes';
 import { ConversationQueryKeys } from '@/features/notify';
 
 import { allMessagesKey, messagesKey } from '../messages/messageQueries';
@@ -157,11 +150,24 @@ export function useStrangerSummary() {
   });
 }
 
+// The history took the change in place; the lists and the unread count load again.
+const listsChanged = whenDone(() => ({ kind: 'conversation', patched: true }));
+
+/** The conversation writes, as the registry lists them. */
+export const CONVERSATION_WRITES = {
+  clearStrangerUnread: declareWrite({ name: 'conversation.clearStrangerUnread', changes: [], reach: listsChanged }),
+  getOrCreate: declareWrite({ name: 'conversation.getOrCreate', changes: ['conversation'], reach: listsChanged }),
+  delete: declareWrite({
+    name: 'conversation.delete',
+    changes: ['conversation'],
+    reach: whenDone((rowId: string) => ({ kind: 'conversation', id: rowId })),
+  }),
+  updateSettings: declareWrite({ name: 'conversation.updateSettings', changes: [], reach: listsChanged }),
+};
+
 export function useClearStrangerUnread() {
-  const queryClient = useQueryClient();
-  return useMutation<unknown, ApiError, void>({
+  return useWrite<unknown, ApiError, void>(CONVERSATION_WRITES.clearStrangerUnread, {
     mutationFn: () => apiClient.post(`${CONVERSATIONS_PATH}/stranger/clear`, {}),
-    onSuccess: () => void reachWrite(queryClient, { kind: 'conversation', patched: true }),
   });
 }
 
@@ -174,14 +180,12 @@ export function readConversation(data: unknown): { conversation: Conversation } 
 
 /** Opens (or creates) the one-to-one conversation with a user; asks for sign-in first. */
 export function useGetOrCreateConversation() {
-  const queryClient = useQueryClient();
-  return useLoginMutation<{ conversation: Conversation }, ApiError, string>('chat', {
+  return useLoginMutation<{ conversation: Conversation }, ApiError, string>('chat', CONVERSATION_WRITES.getOrCreate, {
     mutationFn: async (peerUserId) => {
       idSegment(peerUserId);
       const envelope = await apiClient.post(CONVERSATIONS_PATH, { peer_user_id: peerUserId });
       return readConversation(envelope?.data);
     },
-    onSuccess: () => void reachWrite(queryClient, { kind: 'conversation', patched: true }),
   });
 }
 
@@ -204,7 +208,7 @@ function withoutRow(rowId: string) {
 /** Deletes the conversation for this user (also how its history is cleared). */
 export function useDeleteConversation() {
   const queryClient = useQueryClient();
-  return useMutation<unknown, ApiError, string>({
+  return useWrite<unknown, ApiError, string>(CONVERSATION_WRITES.delete, {
     mutationFn: (rowId) => apiClient.delete(`${CONVERSATIONS_PATH}/${idSegment(rowId)}`),
     onSuccess: (_answer, rowId) => {
       // The row leaves every list at once and its history is gone: nothing cached may show it again.
@@ -213,7 +217,6 @@ export function useDeleteConversation() {
         patchMatching(queryClient, { queryKey: ConversationQueryKeys.all }, withoutRow(rowId)),
       );
       queryClient.removeQueries({ queryKey: messagesKey(rowId) });
-      void reachWrite(queryClient, { kind: 'conversation', id: rowId });
     },
   });
 }
@@ -226,11 +229,9 @@ export type ConversationSettingsChange = {
 };
 
 export function useUpdateConversationSettings() {
-  const queryClient = useQueryClient();
-  return useMutation<unknown, ApiError, ConversationSettingsChange>({
+  return useWrite<unknown, ApiError, ConversationSettingsChange>(CONVERSATION_WRITES.updateSettings, {
     mutationFn: ({ conversationId, ...changes }) =>
       apiClient.patch(`${CONVERSATIONS_PATH}/${idSegment(conversationId)}/settings`, changes),
-    onSuccess: () => void reachWrite(queryClient, { kind: 'conversation', patched: true }),
   });
 }
 

@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
-import { reachWrite } from '@/core/query/writeMap';
+import { declareWrite, useWrite, whenDone } from '@/core/query/writes';
 import { track } from '@/core/analytics/analytics';
 import { apiClient, getApiBody, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
@@ -55,10 +55,30 @@ function withOwnSender(message: ChatMessage, own: ChatUserRef): ChatMessage {
   };
 }
 
+/** The message writes, as the registry lists them; the history takes a sent message in place. */
+export const MESSAGE_WRITES = {
+  send: declareWrite({
+    name: 'message.send',
+    changes: [],
+    reach: whenDone(({ conversationId }: SendMessageVariables) => ({
+      kind: 'conversation',
+      id: conversationId,
+      patched: true,
+    })),
+  }),
+  // The server's copy comes with the refetch.
+  recall: declareWrite({ name: 'message.recall', changes: [], reach: whenDone(() => ({ kind: 'conversation' })) }),
+  markRead: declareWrite({
+    name: 'message.markRead',
+    changes: [],
+    reach: whenDone(() => ({ kind: 'conversation', patched: true })),
+  }),
+};
+
 /** Sends one message to a conversation by its row id. */
 export function useSendMessage() {
   const queryClient = useQueryClient();
-  return useMutation<{ message?: ChatMessage }, ApiError, SendMessageVariables>({
+  return useWrite<{ message?: ChatMessage }, ApiError, SendMessageVariables>(MESSAGE_WRITES.send, {
     mutationFn: async ({ conversationId, clientMsgId, type, content, extra }) => {
       const envelope = await apiClient.post(
         `${API_PREFIX}/conversations/${idSegment(conversationId)}/messages`,
@@ -80,7 +100,6 @@ export function useSendMessage() {
       const own = readUserRef(pending?.sender) ?? getChatCurrentUser(queryClient);
       if (message) insertMessageToCache(queryClient, conversationId, withOwnSender(message, own));
       useChatStore.getState().removePendingMessage(clientMsgId);
-      void reachWrite(queryClient, { kind: 'conversation', id: conversationId, patched: true });
     },
     onError: (error, { clientMsgId }) => {
       useChatStore.getState().updatePendingStatus(clientMsgId, MessageStatus.FAILED);
@@ -98,18 +117,15 @@ export function useSendMessage() {
 
 /** Takes a message back; the server's copy comes with the refetch. */
 export function useRecallMessage() {
-  const queryClient = useQueryClient();
-  return useMutation<unknown, ApiError, string>({
+  return useWrite<unknown, ApiError, string>(MESSAGE_WRITES.recall, {
     mutationFn: (messageId) => apiClient.post(`${API_PREFIX}/messages/${idSegment(messageId)}/recall`),
-    onSuccess: () => void reachWrite(queryClient, { kind: 'conversation' }),
   });
 }
 
 export type MarkReadVariables = { conversationId: string; lastReadMessageId: string };
 
 export function useMarkRead() {
-  const queryClient = useQueryClient();
-  return useMutation<{ clearedCount: number }, ApiError, MarkReadVariables>({
+  return useWrite<{ clearedCount: number }, ApiError, MarkReadVariables>(MESSAGE_WRITES.markRead, {
     mutationFn: async ({ conversationId, lastReadMessageId }) => {
       const envelope = await apiClient.post(`${API_PREFIX}/conversations/${idSegment(conversationId)}/read`, {
         last_read_message_id: lastReadMessageId,
@@ -118,10 +134,7 @@ export function useMarkRead() {
       const cleared = Number(isRecord(data) ? data.clearedCount : 0);
       return { clearedCount: Number.isFinite(cleared) && cleared > 0 ? Math.floor(cleared) : 0 };
     },
-    onSuccess: ({ clearedCount }) => {
-      useChatStore.getState().decrementUnread(clearedCount);
-      void reachWrite(queryClient, { kind: 'conversation', patched: true });
-    },
+    onSuccess: ({ clearedCount }) => useChatStore.getState().decrementUnread(clearedCount),
   });
 }
 

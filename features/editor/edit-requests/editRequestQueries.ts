@@ -1,6 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import { reachWrite } from '@/core/query/writeMap';
+import { declareWrite, useWrite, whenDone } from '@/core/query/writes';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { idSegment, idText, isRecord, isRecordId } from '@/core/data/guards';
@@ -75,10 +75,13 @@ export function useEditRequests(scheduleId?: string) {
   return { ...query, data };
 }
 
+/** The review's write, as the registry lists it: an approved edit changes the plan. */
+export const EDIT_REQUEST_WRITES = {
+  review: declareWrite({ name: 'editRequest.review', changes: [], reach: whenDone(() => ({ kind: 'editRequest' })) }),
+};
+
 export function useReviewEditRequest() {
-  const client = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, { id: string; approved: boolean }>({
+  return useWrite<ApiEnvelope, ApiError, { id: string; approved: boolean }>(EDIT_REQUEST_WRITES.review, {
     mutationFn: ({ id, approved }) => apiClient.put(`${REVIEW_PATH}/${idSegment(id)}`, { approved }),
-    onSuccess: () => void reachWrite(client, { kind: 'editRequest' }),
   });
 }

@@ -1,6 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import { reachWrite } from '@/core/query/writeMap';
+import { declareWrite, useWrite, whenDone } from '@/core/query/writes';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
@@ -18,8 +18,22 @@ type CategoriesData = { categories?: unknown; uncategorizedCount?: unknown };
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
 
 /** The user's template categories in their order, with the category writes. */
+const listsChanged = whenDone(() => ({ kind: 'template' }));
+
+/** The category writes, as the registry lists them; a category counts its templates. */
+export const TEMPLATE_CATEGORY_WRITES = {
+  create: declareWrite({ name: 'templateCategory.create', changes: [], reach: listsChanged }),
+  update: declareWrite({ name: 'templateCategory.update', changes: [], reach: listsChanged }),
+  delete: declareWrite({ name: 'templateCategory.delete', changes: [], reach: listsChanged }),
+  reorder: declareWrite({
+    name: 'templateCategory.reorder',
+    changes: [],
+    reach: whenDone(() => ({ kind: 'templateCategory' })),
+  }),
+  moveTemplate: declareWrite({ name: 'templateCategory.moveTemplate', changes: [], reach: listsChanged }),
+};
+
 export function useTemplateCategory(enabled = true) {
-  const client = useQueryClient();
   const query = useQuery<ApiEnvelope, ApiError, CategoriesData | undefined>({
     queryKey: TemplateQueryKeys.categories,
     queryFn: ({ signal }) => apiClient.get(CATEGORIES_PATH, { signal }),
@@ -31,28 +45,25 @@ export function useTemplateCategory(enabled = true) {
       return isRecord(data) ? (data as CategoriesData) : undefined;
     },
   });
-  const refreshBoth = () => void reachWrite(client, { kind: 'template' });
-  const create = useMutation<ApiEnvelope, ApiError, string>({
+  const create = useWrite<ApiEnvelope, ApiError, string>(TEMPLATE_CATEGORY_WRITES.create, {
     mutationFn: (name) => postOnce(CATEGORY_PATH, { name }),
-    onSuccess: refreshBoth,
   });
-  const update = useMutation<ApiEnvelope, ApiError, { id: string; name: string }>({
+  const update = useWrite<ApiEnvelope, ApiError, { id: string; name: string }>(TEMPLATE_CATEGORY_WRITES.update, {
     mutationFn: ({ id, name }) => apiClient.put(`${CATEGORY_PATH}/${pathSegment(id)}`, { name }),
-    onSuccess: refreshBoth,
   });
-  const remove = useMutation<ApiEnvelope, ApiError, string>({
+  const remove = useWrite<ApiEnvelope, ApiError, string>(TEMPLATE_CATEGORY_WRITES.delete, {
     mutationFn: (id) => apiClient.delete(`${CATEGORY_PATH}/${pathSegment(id)}`),
-    onSuccess: refreshBoth,
   });
-  const reorder = useMutation<ApiEnvelope, ApiError, string[]>({
+  const reorder = useWrite<ApiEnvelope, ApiError, string[]>(TEMPLATE_CATEGORY_WRITES.reorder, {
     mutationFn: (ids) => apiClient.post(`${CATEGORIES_PATH}/reorder`, { categoryIds: ids.map(String) }),
-    onSuccess: () => void reachWrite(client, { kind: 'templateCategory' }),
   });
-  const move = useMutation<ApiEnvelope, ApiError, { templateId: string; categoryId: string }>({
-    mutationFn: ({ templateId, categoryId }) =>
-      apiClient.post(`${TEMPLATE_PATH}/${pathSegment(templateId)}/move`, { categoryId }),
-    onSuccess: refreshBoth,
-  });
+  const move = useWrite<ApiEnvelope, ApiError, { templateId: string; categoryId: string }>(
+    TEMPLATE_CATEGORY_WRITES.moveTemplate,
+    {
+      mutationFn: ({ templateId, categoryId }) =>
+        apiClient.post(`${TEMPLATE_PATH}/${pathSegment(templateId)}/move`, { categoryId }),
+    },
+  );
   const raw = query.data?.categories;
   return {
     categories: Array.isArray(raw) ? raw.filter((entry): entry is TemplateCategory => isRecord(entry)) : [],

@@ -1,12 +1,12 @@
 import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
 import { idText, isRecord, pathSegment } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { declareWrite, whenDone } from '@/core/query/writes';
 import { useLoginMutation } from '@/core/session/loginGate';
 import type { TemplateRecord } from '@/features/editor/types';
 import { NoteQueryKeys } from '@/features/notes';
@@ -164,18 +164,30 @@ const templatePath = (id: string) => `${TEMPLATE_PATH}/${pathSegment(id)}`;
 const sourceBody = (input: TemplateNoteInput) =>
   input.sourceNoteId ? { sourceNoteId: String(input.sourceNoteId) } : {};
 
+// A collect or uncollect changes the own collection only; a copy is a template of the user's own.
+const collectionChanged = whenDone(() => ({ kind: 'template', collected: true }));
+
+/** The template writes made from a note, as the registry lists them. */
+export const TEMPLATE_NOTE_WRITES = {
+  collect: declareWrite({ name: 'template.collect', changes: ['template'], reach: collectionChanged }),
+  uncollect: declareWrite({ name: 'template.uncollect', changes: ['template'], reach: collectionChanged }),
+  copy: declareWrite({
+    name: 'template.copy',
+    changes: ['template'],
+    reach: whenDone(() => ({ kind: 'template', collected: false })),
+  }),
+};
+
 function useNoteTemplateWrite(write: TemplateNoteWrite, send: (input: TemplateNoteInput) => Promise<ApiEnvelope>) {
   const client = useQueryClient();
   return useLoginMutation<ApiEnvelope, ApiError, TemplateNoteInput, NoteContext>(
     write === 'copy' ? 'template' : 'collect',
+    TEMPLATE_NOTE_WRITES[write],
     {
       mutationFn: send,
       onMutate: (input) => ({ write: patchNote(client, write, input) }),
       onError: (_error, _input, context) => context?.write?.rollback(),
-      onSuccess: (_answer, _input, context) => {
-        context?.write?.settle();
-        void reachWrite(client, { kind: 'template', collected: write !== 'copy' });
-      },
+      onSuccess: (_answer, _input, context) => context?.write?.settle(),
     },
   );
 }

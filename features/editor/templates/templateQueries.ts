@@ -1,6 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import { reachWrite } from '@/core/query/writeMap';
+import { declareWrite, useWrite, whenDone, type Listings } from '@/core/query/writes';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
 import { selectEnvelopeData } from '@/core/query/queryClient';
@@ -30,6 +30,9 @@ export const TemplateQueryKeys = {
   detail: (id: string) => ['template', id] as const,
   categories: ['templateCategories'] as const,
 };
+
+/** The template lists, own and collected. */
+export const TEMPLATE_LISTINGS: Listings = { template: [TemplateQueryKeys.all] };
 
 type TemplateListData = { templates?: unknown; activeTotal?: unknown; archivedTotal?: unknown; quota?: unknown };
 
@@ -76,8 +79,29 @@ export function useTemplateDetail(id: string | null | undefined) {
 }
 
 /** The user's templates of one scope, with the template writes; pass enabled false to write only. */
+const templatesChanged = whenDone(() => ({ kind: 'template' }));
+
+/** The template writes, as the registry lists them; a template's lists are counted in its categories. */
+export const TEMPLATE_WRITES = {
+  create: declareWrite({ name: 'template.create', changes: ['template'], reach: templatesChanged }),
+  // Plans made from the template show its items.
+  update: declareWrite({
+    name: 'template.update',
+    changes: [],
+    reach: whenDone((input: TemplateUpdateInput) => [
+      { kind: 'template', id: input.id },
+      { kind: 'plan', days: [] },
+    ]),
+  }),
+  delete: declareWrite({
+    name: 'template.delete',
+    changes: ['template'],
+    reach: whenDone((id: string) => ({ kind: 'template', id })),
+  }),
+  unarchive: declareWrite({ name: 'template.unarchive', changes: ['template'], reach: templatesChanged }),
+};
+
 export function useTemplate(enabled = true, scope: TemplateScope = 'active', categoryId?: string | null) {
-  const client = useQueryClient();
   const query = useQuery<ApiEnvelope, ApiError, TemplateListData | undefined>({
     queryKey: TemplateQueryKeys.list(scope, categoryId),
     queryFn: ({ signal }) => apiClient.get(TEMPLATE_PATH, { params: templateListParams(scope, categoryId), signal }),
@@ -89,24 +113,17 @@ export function useTemplate(enabled = true, scope: TemplateScope = 'active', cat
       return isRecord(data) ? (data as TemplateListData) : undefined;
     },
   });
-  const refreshLists = () => void reachWrite(client, { kind: 'template' });
-  const create = useMutation<ApiEnvelope, ApiError, TemplateCreateInput>({
+  const create = useWrite<ApiEnvelope, ApiError, TemplateCreateInput>(TEMPLATE_WRITES.create, {
     mutationFn: sendTemplateCreate,
-    onSuccess: refreshLists,
   });
-  const update = useMutation<ApiEnvelope, ApiError, TemplateUpdateInput>({
+  const update = useWrite<ApiEnvelope, ApiError, TemplateUpdateInput>(TEMPLATE_WRITES.update, {
     mutationFn: sendTemplateUpdate,
-    // Plans made from the template show its items.
-    onSuccess: (_answer, input) =>
-      void reachWrite(client, { kind: 'template', id: input.id }, { kind: 'plan', days: [] }),
   });
-  const remove = useMutation<ApiEnvelope, ApiError, string>({
+  const remove = useWrite<ApiEnvelope, ApiError, string>(TEMPLATE_WRITES.delete, {
     mutationFn: (id) => apiClient.delete(templatePath(id)),
-    onSuccess: (_answer, id) => void reachWrite(client, { kind: 'template', id }),
   });
-  const unarchive = useMutation<ApiEnvelope, ApiError, string>({
+  const unarchive = useWrite<ApiEnvelope, ApiError, string>(TEMPLATE_WRITES.unarchive, {
     mutationFn: (id) => apiClient.post(`${templatePath(id)}/unarchive`),
-    onSuccess: refreshLists,
   });
   const data = query.data;
   return {

@@ -1,5 +1,6 @@
 /** Cache families of comments: a note's lists, reply threads and the user's own lists. */
 import type { CommentSort, PageArgs } from './commentTypes';
+import type { Listings } from '@/core/query/writes';
 
 /** Words that mark the non-note families; a note id is decimal, so it never equals one of them. */
 export const COMMENT_FAMILY_WORDS = ['children', 'mine', 'liked', 'collected'] as const;
@@ -20,3 +21,6 @@ export const CommentQueryKeys = {
   collected: ['comments', 'collected'] as const,
   collectedInfinite: ['comments', 'collected', 'infinite'] as const,
 };
+
+/** Every comment list, a note's, a thread's or the own pages. */
+export const COMMENT_LISTINGS: Listings = { comment: [CommentQueryKeys.all] };

@@ -2,10 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
+import { reachWrite } from '@/core/query/writeMap';
 
 import { UserQueryKeys } from '@/features/users/userKeys';
 import {
-  invalidateAfterProfileUpdate,
+  profileReach,
   useUpdateProfile,
   useUserProfile,
   useUserProfileBundle,
@@ -169,7 +170,7 @@ describe('profile update', () => {
   ])('invalidation rule for %j', (variables, prefix) => {
     const { queryClient } = setup();
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
-    invalidateAfterProfileUpdate(queryClient, variables);
+    void reachWrite(queryClient, profileReach(variables));
     expect(invalidate).toHaveBeenCalledTimes(1);
     expect(invalidate.mock.calls[0][0]).toEqual({ queryKey: prefix });
   });

@@ -11,13 +11,11 @@ import {
   type CalendarDot,
 } from '@/features/plans/calendarMarkers';
 import type { PlanDayEntry, PlanDayMap } from '@/features/plans/dayMap';
-import { EMPTY_DAY_MAP, useExpandedPlan } from '@/features/plans/expandedPlan';
+import { EMPTY_DAY_MAP } from '@/features/plans/expandedPlan';
+import { useExpandedPlan } from '@/features/plans/useExpandedPlan';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
 
-jest.mock('@/features/plans/expandedPlan', () => {
-  const actual = jest.requireActual('@/features/plans/expandedPlan');
-  return { ...actual, useExpandedPlan: jest.fn() };
-});
+jest.mock('@/features/plans/useExpandedPlan', () => ({ useExpandedPlan: jest.fn() }));
 
 const entry = (plan: PlanItem): PlanDayEntry => ({
   spanDayCount: 1,

@@ -7,15 +7,14 @@ import { useNowStore } from '@/core/clock/nowStore';
 import { createTestQueryClient } from '@/testing/render';
 
 import {
-  buildMonthRange,
   createVirtualInstance,
   EMPTY_DAY_MAP,
   expandPendingSchedules,
   expandRecurringInstances,
   expandSchedulesToDayMap,
   getExpandedDayMap,
-  useExpandedPlan,
 } from '../expandedPlan';
+import { useExpandedPlan } from '../useExpandedPlan';
 import * as dayMapModule from '../dayMap/placement';
 import type { PlanItem } from '../types';
 import { setSignedIn } from '@/testing/session';
@@ -41,14 +40,6 @@ const weekly: PlanItem = {
   children: [{ id: '51', type: 1, status: 2, completedAt: 'T', sets: [{ status: 2, completed: 1 }] }],
   materializedDates: ['2024-05-06'],
 };
-
-describe('buildMonthRange', () => {
-  it.each([
-    [2024, 4, { gte: '2024-04-24', lte: '2024-06-07' }],
-    [2025, 0, { gte: '2024-12-25', lte: '2025-02-07' }],
-    [2024, 12, { gte: '2024-12-25', lte: '2025-02-07' }],
-  ])('%p-%p', (year, month, expected) => expect(buildMonthRange(year, month)).toEqual(expected));
-});
 
 describe('virtual occurrences', () => {
   it('resets an occurrence of a completed master at every depth', () => {

@@ -1,8 +1,7 @@
-import { useMutation } from '@tanstack/react-query';
-
 import { apiClient, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { idText, isRecord, isRecordId } from '@/core/data/guards';
+import { declareWrite, reachesNothing, useWrite } from '@/core/query/writes';
 import { loginRequest, onLoginSuccess, type LoginResult } from '@/core/session/authSession';
 
 /** One account a recovery lookup or search found; names and numbers arrive masked by the server. */
@@ -70,27 +69,36 @@ export function readSearchAccounts(envelope: unknown): RecoverAccount[] {
   return list.map(readRecoverAccount).filter((account): account is RecoverAccount => account !== undefined);
 }
 
+/** Lookups before sign-in, and recoveries that sign in (the cache starts anew): none reaches a view. */
+export const RECOVER_WRITES = {
+  lookupByTel: declareWrite({ name: 'recover.lookupByTel', changes: [], reach: reachesNothing }),
+  search: declareWrite({ name: 'recover.search', changes: [], reach: reachesNothing }),
+  byTel: declareWrite({ name: 'recover.byTel', changes: [], reach: reachesNothing }),
+  verifyTel: declareWrite({ name: 'recover.verifyTel', changes: [], reach: reachesNothing }),
+  verifySocial: declareWrite({ name: 'recover.verifySocial', changes: [], reach: reachesNothing }),
+};
+
 export function useRecoverLookupByTel() {
-  return useMutation<TelLookupResult, ApiError, { tel: string }>({
+  return useWrite<TelLookupResult, ApiError, { tel: string }>(RECOVER_WRITES.lookupByTel, {
     mutationFn: (body) => apiClient.post(RECOVER_PATHS.telLookup, body).then(readTelLookup),
   });
 }
 
 export function useRecoverSearch() {
-  return useMutation<RecoverAccount[], ApiError, { keyword: string }>({
+  return useWrite<RecoverAccount[], ApiError, { keyword: string }>(RECOVER_WRITES.search, {
     mutationFn: (body) => apiClient.post(RECOVER_PATHS.search, body).then(readSearchAccounts),
   });
 }
 
 export function useRecoverByTel() {
-  return useMutation<LoginResult, Error, { tel: string; smsCode: string }>({
+  return useWrite<LoginResult, Error, { tel: string; smsCode: string }>(RECOVER_WRITES.byTel, {
     mutationFn: (body) => loginRequest(RECOVER_PATHS.tel, body),
     onSuccess: (result) => onLoginSuccess(result, 'sms'),
   });
 }
 
 export function useRecoverVerifyTel() {
-  return useMutation<LoginResult, Error, { userId: string; tel: string; smsCode: string }>({
+  return useWrite<LoginResult, Error, { userId: string; tel: string; smsCode: string }>(RECOVER_WRITES.verifyTel, {
     mutationFn: (body) => loginRequest(RECOVER_PATHS.verifyTel, body),
     onSuccess: (result) => onLoginSuccess(result, 'sms'),
   });
@@ -99,8 +107,11 @@ export function useRecoverVerifyTel() {
 export type SocialProvider = 'wechat';
 
 export function useRecoverVerifySocial() {
-  return useMutation<LoginResult, Error, { userId: string; provider: SocialProvider; code: string }>({
-    mutationFn: (body) => loginRequest(RECOVER_PATHS.social, body),
-    onSuccess: (result, body) => onLoginSuccess(result, body.provider),
-  });
+  return useWrite<LoginResult, Error, { userId: string; provider: SocialProvider; code: string }>(
+    RECOVER_WRITES.verifySocial,
+    {
+      mutationFn: (body) => loginRequest(RECOVER_PATHS.social, body),
+      onSuccess: (result, body) => onLoginSuccess(result, body.provider),
+    },
+  );
 }

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import * as Haptics from 'expo-haptics';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useNetworkStore } from '@/core/network/networkStore';
-import { reachWrite } from '@/core/query/writeMap';
+import { declareWrite, useWrite, whenDone } from '@/core/query/writes';
 import { swallowMutationError } from '@/core/query/queryClient';
 
 import { flushWorkoutSetUpdates } from '../session/workoutFlush';
@@ -18,14 +17,19 @@ const quietly = (feedback: () => Promise<unknown>) => {
   }
 };
 
+/** The sets' completion shows in every plan view. */
+export const WORKOUT_FLUSH_WRITE = declareWrite({
+  name: 'workout.flushSets',
+  changes: [],
+  reach: whenDone(() => ({ kind: 'plan', days: 'every' })),
+});
+
+/** Sends a plan's queued set edits. */
+export const useFlushWorkoutSets = () => useWrite(WORKOUT_FLUSH_WRITE, { mutationFn: flushWorkoutSetUpdates });
+
 /** The one ticker of every workout; mounted at the root for the life of the app, draws nothing. */
 export function WorkoutTimerManager() {
-  const client = useQueryClient();
-  const { mutateAsync } = useMutation({
-    mutationFn: flushWorkoutSetUpdates,
-    // The sets' completion shows in every plan view.
-    onSuccess: () => void reachWrite(client, { kind: 'plan', days: 'every' }),
-  });
+  const { mutateAsync } = useFlushWorkoutSets();
 
   useEffect(() => {
     const refresh = createWorkoutRefresher({

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { apiClient } from '@/core/api/client';
 import { useNowStore } from '@/core/clock/nowStore';
 import { useNetworkStore } from '@/core/network/networkStore';
-import { useExpandedPlan, type ExpandedPlanResult } from '@/features/plans/expandedPlan';
+import { useExpandedPlan, type ExpandedPlanResult } from '@/features/plans/useExpandedPlan';
 import type { PlanItem } from '@/features/plans/types';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { renderWithProviders } from '@/testing/render';
@@ -14,8 +14,8 @@ import { ScheduleScreen } from '../ScheduleScreen';
 import { setSignedIn } from '@/testing/session';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useFocusEffect: jest.fn() }));
-jest.mock('@/features/plans/expandedPlan', () => ({
-  ...jest.requireActual('@/features/plans/expandedPlan'),
+jest.mock('@/features/plans/useExpandedPlan', () => ({
+  ...jest.requireActual('@/features/plans/useExpandedPlan'),
   useExpandedPlan: jest.fn(),
 }));
 jest.mock('@/features/plans/calendar', () => {
