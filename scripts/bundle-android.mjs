@@ -160,6 +160,11 @@ async function runScreens(code) {
   // `ANDROID_SCREENS=a,b` opens only those routes, to try one screen against a kept bundle.
   const only = process.env.ANDROID_SCREENS?.split(',');
   const routes = screenTableRoutes().filter((route) => !only || only.includes(route));
+  const unknown = (only ?? []).filter((route) => !routes.includes(route));
+  if (unknown.length) {
+    console.log(`android bundle in a VM: no such route in the screen table: ${unknown.join(', ')}`);
+    return false;
+  }
   const failed = [];
   const times = [];
   for (const route of routes) {
