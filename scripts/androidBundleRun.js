@@ -75,6 +75,12 @@ function animationFlags(cwd = process.cwd()) {
   return flags;
 }
 
+/** A realm of its own for the animation libraries' UI runtime, and how to evaluate code there. */
+function uiRealm() {
+  const global = vm.createContext({});
+  return { global, evaluate: (source) => vm.runInContext(source, global, { filename: 'ui-runtime' }) };
+}
+
 /** The public app config, as the native constants module hands it to expo-constants. */
 function appManifest(cwd = process.cwd()) {
   return execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
@@ -165,6 +171,7 @@ function startAndroidBundle(
           });
         }),
       openSocket,
+      uiRealm,
     },
   };
   context.globalThis = context;
@@ -318,4 +325,11 @@ async function runAndroidBundle(code, { texts, timeoutMs = 20000, quietMs = 2000
   }
 }
 
-module.exports = { animationFlags, appManifest, linkedExpoModuleNames, runAndroidBundle, startAndroidBundle };
+module.exports = {
+  animationFlags,
+  appManifest,
+  linkedExpoModuleNames,
+  runAndroidBundle,
+  startAndroidBundle,
+  uiRealm,
+};

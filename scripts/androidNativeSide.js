@@ -2,13 +2,14 @@
 // JavaScript in a VM (scripts/androidBundleRun.js). It is evaluated inside the VM's own realm, so the
 // objects it hands the bundle have that realm's prototypes (libraries test `getPrototypeOf(x) ===
 // Object.prototype`). `globalThis.__host` gives what only the host has: a log, the linked Expo
-// module names and the app config.
+// module names, the app config and a realm for the UI runtime.
 //
 // Every native module answers as an empty one does: constants that a device always reports, a
 // method that does nothing and answers an object (that a promise of it resolves to null), callbacks
 // called with empty results; modules the build does not link are absent. The animation runtimes'
-// host objects are the exception: they answer method by method, as declared (see below). Views are laid out at the
-// window's size and the safe area reports its insets, as a device's do once the first frame is up.
+// host objects are the exception: they answer method by method, as declared, and run worklets on a
+// UI runtime of their own (see below). Views are laid out at the window's size and the safe area
+// reports its insets, as a device's do once the first frame is up.
 (function nativeSide(host) {
   const g = globalThis;
   // The host's own, taken before the bundle puts its polyfills over them.
@@ -256,22 +257,32 @@
     getViewConfig: () => ({ validAttributes: {}, directEventTypes: {} }),
   };
 
-  // The animation runtimes' host objects, method by method as their JSI interfaces declare them:
-  // there is no UI runtime, so no worklet ever runs there, but every answer has its declared shape
-  // (a list is a list, an id a number, a flag the build's value) and values handed over come back.
-  // A method the libraries call that is not here throws, which shows when they change.
+  // The animation runtimes' host objects, method by method as their JSI interfaces declare them
+  // (a method the libraries call that is not here throws, which shows when they change). Behind
+  // them runs a UI runtime as a device's does, in a realm of its own (`host.uiRealm`): a worklet
+  // handed over is evaluated there from its code with its closure, shared values live there, its
+  // frames come on a timer, and what it schedules back on the RN runtime runs in a later task. So
+  // an animation runs to its end and its callback runs, as on a device; what it would draw is not
+  // drawn, as there is no native view (props updates do nothing).
+  const failUI = (error) =>
+    failures.push(
+      `UI runtime: ${String((error && error.stack) || error)
+        .split('\n')
+        .slice(0, 3)
+        .join(' ')}`,
+    );
+  const reportFatal = (message, _stack, name) => failures.push(`${name}: ${message}`);
   const serialized = new WeakMap();
-  /** An opaque reference to `value`, as the native side hands one out. */
-  const ref = (value) => {
+  /** An opaque reference to `value` of `kind`, as the native side hands one out. */
+  const ref = (value, kind = 'value', extra) => {
     const handle = {};
-    serialized.set(handle, value);
+    serialized.set(handle, { kind, value, extra });
     return handle;
   };
-  /** The value behind a reference; a value handed over as itself stays itself. */
-  const unref = (handle) => (serialized.has(Object(handle)) ? serialized.get(handle) : handle);
+  const refOf = (handle) => (handle !== null && typeof handle === 'object' ? serialized.get(handle) : undefined);
+  const noop = () => undefined;
   let nextId = 1;
   const newId = () => nextId++;
-  const noop = () => undefined;
   const flagOf = (flags) => (name) => flags[name] === true;
   const animationModule = (label, methods) =>
     new Proxy(methods, {
@@ -280,10 +291,124 @@
         throw new TypeError(`${label}.${String(key)} is no method of the stand-in`);
       },
     });
-  const synchronizable = (value) => ref({ value: unref(value) });
+
+  const realm = host.uiRealm ? host.uiRealm() : null;
+  const ui = realm ? realm.global : null;
+  /** The UI realm's own constructors. */
+  const U = realm ? realm.evaluate('({ Object, Array, Map, Set, Error, Function })') : null;
+  /** A shared value's guest on the RN runtime → its host on the UI runtime, made when first needed. */
+  const shareables = new WeakMap();
+  /** A function of the RN runtime as the UI runtime holds it, and back. */
+  const remoteOf = new WeakMap();
+  const remotes = new WeakMap();
+  /** What the UI runtime made of a reference (a worklet is evaluated once per reference). */
+  const onUI = new WeakMap();
+
+  /** A value handed to the UI runtime, as the native side makes it there. */
+  function toUI(handle) {
+    const entry = refOf(handle);
+    // A shared value's guest stands for itself, as the native reference it is.
+    if (!entry) return shareables.has(handle) ? shareableHost(handle) : handle;
+    if (onUI.has(handle)) return onUI.get(handle);
+    const { kind, value, extra } = entry;
+    const keep = (made) => (onUI.set(handle, made), made);
+    const object = (source) => {
+      const made = new U.Object();
+      for (const key of Object.keys(source)) made[key] = toUI(source[key]);
+      return made;
+    };
+    switch (kind) {
+      case 'value':
+      case 'ui':
+        return value;
+      case 'object':
+        return object(value);
+      case 'array':
+        return U.Array.from(value, toUI);
+      case 'worklet':
+      case 'initializer':
+        return keep(ui.__valueUnpacker(object(value)));
+      case 'remote': {
+        if (remotes.has(value)) return remotes.get(value);
+        const made = ui.__remoteFunctionUnpacker ? ui.__remoteFunctionUnpacker(value.name) : new U.Function();
+        made.__remoteFunction = true;
+        remoteOf.set(made, value);
+        remotes.set(value, made);
+        return made;
+      }
+      case 'host':
+        return shareables.has(value) ? shareableHost(value) : value;
+      case 'synchronizable':
+        return keep(ui.__synchronizableUnpacker(Object.assign(new U.Object(), { __box: value })));
+      case 'map':
+        return new U.Map(value.map(([k, v]) => [toUI(k), toUI(v)]));
+      case 'set':
+        return new U.Set(value.map(toUI));
+      case 'error':
+        return Object.assign(new U.Error(value.message), { name: value.name });
+      case 'custom':
+        return ui.__customSerializableUnpacker(toUI(value), extra);
+      default:
+        return value;
+    }
+  }
+  function shareableHost(guest) {
+    const entry = shareables.get(guest);
+    if (!entry.host) entry.host = ui.__shareableHostUnpacker(toUI(entry.initial), toUI(entry.hostDecorator));
+    return entry.host;
+  }
+  /** A value the UI runtime hands back, as the RN runtime gets it. */
+  function toRN(value) {
+    const entry = refOf(value);
+    if (entry) return entry.kind === 'ui' ? toRN(entry.value) : entry.value;
+    if (typeof value === 'function') return remoteOf.get(value) || value;
+    if (value === null || typeof value !== 'object') return value;
+    if (ui && value instanceof U.Array) return Array.from(value, toRN);
+    if (ui && Object.getPrototypeOf(value) === U.Object.prototype) {
+      const made = {};
+      for (const key of Object.keys(value)) made[key] = toRN(value[key]);
+      return made;
+    }
+    return value;
+  }
+  /** Runs `job` on the UI runtime as its scheduler does: then the microtasks it queued. */
+  function onUIRuntime(job) {
+    try {
+      return job();
+    } catch (error) {
+      failUI(error);
+      return undefined;
+    } finally {
+      if (ui && typeof ui.__callMicrotasks === 'function') ui.__callMicrotasks();
+    }
+  }
+  const runWorklet = (handle) => onUIRuntime(() => toUI(handle)());
+  const scheduleWorklet = (handle) => (ui ? setTimeout(() => runWorklet(handle), 0) : undefined);
+  /** Calls a function of the RN runtime in a later task, as the UI runtime schedules it. */
+  const callOnRN = (fun, args) => {
+    const callable = typeof fun === 'function' ? remoteOf.get(fun) || fun : toRN(fun);
+    const list = toRN(args) || [];
+    if (typeof callable === 'function') setTimeout(() => callable(...list), 0);
+  };
+  const box = (value) => ref({ value }, 'synchronizable');
+  const boxOf = (handle) => (refOf(handle) ? refOf(handle).value : handle.__box);
+  const synchronizableMethods = (convert) => ({
+    synchronizableGetDirty: (handle) => convert(boxOf(handle).value),
+    synchronizableGetBlocking: (handle) => convert(boxOf(handle).value),
+    synchronizableSetBlocking: (handle, value) => {
+      boxOf(handle).value = value;
+    },
+    synchronizableLock: noop,
+    synchronizableUnlock: noop,
+  });
   const uiRuntime = { name: 'rn-ui' };
-  g.__workletsModuleProxy = animationModule('WorkletsModuleProxy', {
-    loadUnpackers: noop,
+  const workletsModuleProxy = animationModule('WorkletsModuleProxy', {
+    loadUnpackers(...sources) {
+      if (!ui) return;
+      // Each comes as its code, location and source map; evaluated and run on the UI runtime.
+      for (let i = 0; i < sources.length; i += 3) onUIRuntime(() => realm.evaluate(`(${sources[i]}\n)`)());
+      if (!ui.__remoteFunctionUnpacker) ui.__remoteFunctionUnpacker = () => new U.Function();
+    },
     createSerializableImport: (source, imported) => ref({ source, imported }),
     createSerializableString: ref,
     createSerializableNumber: ref,
@@ -291,47 +416,45 @@
     createSerializableBigInt: ref,
     createSerializableUndefined: () => ref(undefined),
     createSerializableNull: () => ref(null),
-    createSerializableTurboModuleLike: (props) => ref(props),
-    createSerializableObject: ref,
-    createSerializableHostObject: ref,
-    createSerializableArray: ref,
+    createSerializableTurboModuleLike: (props) => ref(props, 'object'),
+    createSerializableHostObject: (value) => ref(value, 'host'),
+    createSerializableArray: (value) => ref(value, 'array'),
+    createSerializableObject: (value) => ref(value, 'object'),
     createSerializableArrayBuffer: ref,
-    createSerializableMap: (keys, values) => ref(new Map(keys.map((key, i) => [key, values[i]]))),
-    createSerializableSet: (values) => ref(new Set(values)),
-    createSerializableError: (name, message) => ref(Object.assign(new Error(message), { name })),
+    createSerializableMap: (keys, values) =>
+      ref(
+        keys.map((key, i) => [key, values[i]]),
+        'map',
+      ),
+    createSerializableSet: (values) => ref(values, 'set'),
+    createSerializableError: (name, message) => ref({ name, message }, 'error'),
     createSerializableRegExp: (pattern, flags) => ref(new RegExp(pattern, flags)),
     createSerializableArrayBufferView: (_type, buffer) => ref(buffer),
-    createSerializableInitializer: ref,
-    createSerializableNonWorkletFunction: ref,
-    createSerializableWorklet: ref,
-    createCustomSerializable: (data) => ref(unref(data)),
+    createSerializableInitializer: (value) => ref(value, 'initializer'),
+    createSerializableNonWorkletFunction: (value) => ref(value, 'remote'),
+    createSerializableWorklet: (value) => ref(value, 'worklet'),
+    createCustomSerializable: (data, typeId) => ref(data, 'custom', typeId),
     registerCustomSerializable: noop,
-    createShareable: (_runtimeId, initial) => ref(unref(initial)),
-    scheduleOnRN: (fun, args) => {
-      const callable = typeof fun === 'function' ? fun : unref(fun);
-      const list = unref(args) || [];
-      if (typeof callable === 'function') setTimeout(() => callable(...list), 0);
+    // A shared value: its guest here, a host-like object (`in` answers true, as a JSI host object's
+    // does), and its host on the UI runtime.
+    createShareable(_runtimeId, initial, _initSynchronously, hostDecorator) {
+      const guest = new Proxy({}, { has: () => true });
+      shareables.set(guest, { initial, hostDecorator, host: null });
+      return guest;
     },
-    scheduleOnUI: noop,
-    runOnUISync: noop,
+    scheduleOnRN: callOnRN,
+    // A batch of worklets, run one by one in one task.
+    scheduleOnUI: (batch) => ui && setTimeout(() => (refOf(batch) ? refOf(batch).value : []).forEach(runWorklet), 0),
+    runOnUISync: (handle) => (ui ? toRN(runWorklet(handle)) : undefined),
     createWorkletRuntime: (name) => ({ name }),
     scheduleOnRuntime: noop,
-    scheduleOnRuntimeWithId: noop,
+    scheduleOnRuntimeWithId: (_id, handle) => scheduleWorklet(handle),
     runOnRuntimeSync: noop,
-    runOnRuntimeSyncWithId: noop,
-    handlePromise: (settle, valueOrError) => {
-      const callable = typeof settle === 'function' ? settle : unref(settle);
-      if (typeof callable === 'function') callable(unref(valueOrError));
-    },
-    reportFatalErrorOnJS: (message, _stack, name) => failures.push(`${name}: ${message}`),
-    createSynchronizable: synchronizable,
-    synchronizableGetDirty: (box) => unref(box).value,
-    synchronizableGetBlocking: (box) => unref(box).value,
-    synchronizableSetBlocking: (box, value) => {
-      unref(box).value = unref(value);
-    },
-    synchronizableLock: noop,
-    synchronizableUnlock: noop,
+    runOnRuntimeSyncWithId: (_id, handle) => (ui ? toRN(runWorklet(handle)) : undefined),
+    handlePromise: callOnRN,
+    reportFatalErrorOnJS: reportFatal,
+    createSynchronizable: box,
+    ...synchronizableMethods(toRN),
     getStaticFeatureFlag: flagOf(host.staticFlags.worklets),
     setDynamicFeatureFlag: noop,
     getUIRuntimeHolder: () => uiRuntime,
@@ -339,6 +462,73 @@
     createSerializableLEGACY: ref,
     toggleSlowAnimationsOnUIRuntime: () => false,
   });
+
+  // Installed by its turbo module, which then takes the unpackers' code and starts the UI runtime.
+  MODULES.WorkletsModule = {
+    installTurboModule() {
+      g.__workletsModuleProxy = workletsModuleProxy;
+      return true;
+    },
+    start: noop,
+  };
+
+  if (ui) {
+    // What the UI runtime's native side installs before any worklet runs there.
+    const uiRef = (value) => ref(value, 'ui');
+    /** The display's next frame, every 16 ms. */
+    const nextFrame = (callback) => setTimeout(() => onUIRuntime(() => callback(host.now())), 16);
+    Object.assign(ui, {
+      global: ui,
+      _WORKLET: true,
+      __RUNTIME_KIND: 2,
+      __RUNTIME_NAME: 'UI',
+      _toString: String,
+      _log: noop,
+      console: { log: noop, info: noop, warn: noop, debug: noop, error: noop, assert: noop },
+      performance: { now: () => host.now() },
+      queueMicrotask: (callback) => queueMicrotask(() => onUIRuntime(callback)),
+      _getAnimationTimestamp: () => host.now(),
+      __nativeRequestAnimationFrame: nextFrame,
+      requestAnimationFrame: nextFrame,
+      _createSerializableString: uiRef,
+      _createSerializableNumber: uiRef,
+      _createSerializableBoolean: uiRef,
+      _createSerializableBigInt: uiRef,
+      _createSerializableUndefined: () => uiRef(undefined),
+      _createSerializableNull: () => uiRef(null),
+      _createSerializableHostObject: uiRef,
+      _createSerializableArray: uiRef,
+      _createSerializableSynchronizable: uiRef,
+      // No native view stands behind a tag: props updates and commands do nothing, and a view
+      // measures as one not laid out.
+      _updateProps: noop,
+      _maybeFlushUIUpdatesQueue: noop,
+      _notifyAboutProgress: noop,
+      _notifyAboutEnd: noop,
+      _setGestureState: noop,
+      _dispatchCommand: noop,
+      _measure: () => null,
+    });
+    ui.__workletsModuleProxy = animationModule('WorkletsModuleProxy on the UI runtime', {
+      scheduleOnRN: callOnRN,
+      handlePromise: callOnRN,
+      reportFatalErrorOnJS: reportFatal,
+      createSerializableSet: uiRef,
+      createSerializableMap: (keys, values) => uiRef(new U.Map(keys.map((key, i) => [key, values[i]]))),
+      createSerializableError: (name, message) => uiRef(Object.assign(new Error(message), { name })),
+      createSerializableRegExp: uiRef,
+      createSerializableArrayBuffer: uiRef,
+      createSerializableArrayBufferView: (_type, buffer) => uiRef(buffer),
+      createSerializableObject: uiRef,
+      createSerializableInitializer: uiRef,
+      createSerializableWorklet: uiRef,
+      createSynchronizable: (value) => box(value),
+      createSerializableLEGACY: uiRef,
+      ...synchronizableMethods((value) => (refOf(value) ? toUI(value) : value)),
+      getStaticFeatureFlag: flagOf(host.staticFlags.worklets),
+    });
+  }
+
   g.__reanimatedModuleProxy = animationModule('ReanimatedModuleProxy', {
     registerEventHandler: newId,
     unregisterEventHandler: noop,
@@ -363,7 +553,7 @@
     unregisterCSSAnimations: noop,
     runCSSTransition: noop,
     unregisterCSSTransition: noop,
-    // Nothing animates without a UI runtime, so nothing has settled.
+    // No native view takes props, so none has settled updates to hand back.
     getSettledUpdates: () => [],
     registerPseudoStyles: noop,
     unregisterPseudoStyles: noop,

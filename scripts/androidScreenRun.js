@@ -41,8 +41,8 @@ async function signIn(session, account, { timeoutMs = SCREEN_TIMEOUT_MS } = {}) 
 
 /**
  * Opens `route` as `row` says (by its own route, or by `row.route` and then the presses `row.via`
- * names), waits until it has drawn `row.text` (none if null) and settled, then goes back; resolves
- * with what failed, or null. A row that is missing fails.
+ * names), waits until it has drawn `row.text` and settled, then goes back; resolves with what
+ * failed, or null. A row that is missing fails.
  */
 async function visit(session, route, row, { timeoutMs = SCREEN_TIMEOUT_MS, quietMs = SCREEN_QUIET_MS } = {}) {
   if (!row) return 'no row in scripts/androidScreenVisits.js';
@@ -61,7 +61,7 @@ async function visit(session, route, row, { timeoutMs = SCREEN_TIMEOUT_MS, quiet
     if (failure) break;
   }
   if (!failure) {
-    const result = await session.settle({ texts: row.text === null ? [] : [row.text], quietMs, timeoutMs });
+    const result = await session.settle({ texts: [row.text], quietMs, timeoutMs });
     if (result.failures.length) failure = result.failures.join('; ');
     else if (!result.shown)
       failure = `"${row.text}" not drawn in ${timeoutMs} ms; last texts: ${result.texts.slice(-12).join(' | ')}`;

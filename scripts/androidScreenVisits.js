@@ -4,10 +4,9 @@
 // A route of the table with no row here counts as not drawn. A route that draws nothing of its own
 // when opened by its route is opened the way a user opens it (`route`, then the presses `via`
 // names): a sheet route whose opener hands it its content in a store, and the create tab, whose
-// press opens the create sheet instead of showing the tab. `text: null` marks the one route the run
-// opens but cannot draw, which the run names.
+// press opens the create sheet instead of showing the tab.
 /**
- * @type {Record<string, { params: Record<string, unknown>; text: string | null; route?: string; via?: string[] }>}
+ * @type {Record<string, { params: Record<string, unknown>; text: string; route?: string; via?: string[] }>}
  */
 const SCREEN_VISITS = {
   '(tabs)': { params: { screen: 'index' }, text: '每日拉伸' },
@@ -32,9 +31,8 @@ const SCREEN_VISITS = {
   'create-schedule': { params: { planId: '501' }, text: '07:30' },
   'custom-frequency': { params: {}, text: '日程将每天重复' },
   'schedule-picker': { params: {}, text: '确定' },
-  // Its openers (the editor's add sheet, a card's menu) open it only when their exit animation
-  // ends, which never happens without a UI runtime: it only has to open without an error.
-  'action-select': { params: {}, text: null },
+  // From the workout's add sheet, which opens it once its exit animation has ended.
+  'action-select': { route: 'workout-session', params: { planId: '101' }, via: ['添加', '添加运动'], text: '杠铃卧推' },
   // Opened from a comment's attachment panel on a note.
   'favorite-notes': {
     route: 'note-detail',

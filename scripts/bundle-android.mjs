@@ -160,9 +160,13 @@ async function runScreens(code) {
   // `ANDROID_SCREENS=a,b` opens only those routes, to try one screen against a kept bundle.
   const only = process.env.ANDROID_SCREENS?.split(',');
   const routes = screenTableRoutes().filter((route) => !only || only.includes(route));
+  const unknown = (only ?? []).filter((route) => !routes.includes(route));
+  if (unknown.length) {
+    console.log(`android bundle in a VM: no such route in the screen table: ${unknown.join(', ')}`);
+    return false;
+  }
   const failed = [];
   const times = [];
-  const blank = routes.filter((route) => SCREEN_VISITS[route]?.text === null);
   for (const route of routes) {
     const at = Date.now();
     const failure = await visit(session, route, SCREEN_VISITS[route]);
@@ -176,9 +180,9 @@ async function runScreens(code) {
   const slowest = times.toSorted((a, b) => b[1] - a[1]).slice(0, 5);
   console.log(`android bundle in a VM: ms per screen: ${times.map((one) => one.join(' ')).join(', ')}`);
   console.log(`android bundle in a VM: slowest: ${slowest.map((one) => one.join(' ')).join(', ')}`);
-  const drawn = routes.filter((route) => !failed.includes(route) && !blank.includes(route)).length;
+  const drawn = routes.length - failed.length;
   console.log(
-    `android bundle in a VM: ${drawn} of ${routes.length} screens drawn in ${Math.round((Date.now() - began) / 1000)} s${blank.length ? ` (opened, drawing nothing by its route: ${blank.join(', ')})` : ''}${failed.length ? `; failed: ${failed.join(', ')}` : ''}`,
+    `android bundle in a VM: ${drawn} of ${routes.length} screens drawn in ${Math.round((Date.now() - began) / 1000)} s${failed.length ? `; failed: ${failed.join(', ')}` : ''}`,
   );
   return startOk && failed.length === 0;
 }

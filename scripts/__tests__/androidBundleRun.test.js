@@ -5,7 +5,7 @@ const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
-const { animationFlags, runAndroidBundle, startAndroidBundle } = require('../androidBundleRun');
+const { animationFlags, runAndroidBundle, startAndroidBundle, uiRealm } = require('../androidBundleRun');
 
 /** A stand-in bundle whose "main" commits `texts` through the renderer's native calls; `later` runs then. */
 const committing = (text, before = '', later = '') => `
@@ -212,14 +212,66 @@ describe('acting on a running bundle', () => {
 });
 
 describe("the animation runtimes' stand-ins", () => {
-  /** The native side alone, as a bundle finds it. */
+  /** The native side alone, as a bundle finds it, with the worklets' module installed. */
   function nativeSide() {
-    const context = { setTimeout, clearTimeout, queueMicrotask, __host: { staticFlags: animationFlags() } };
+    const context = { setTimeout, clearTimeout, queueMicrotask, __host: { staticFlags: animationFlags(), uiRealm } };
     context.globalThis = context;
     vm.createContext(context);
     vm.runInContext(readFileSync(path.join(__dirname, '..', 'androidNativeSide.js'), 'utf8'), context);
+    context.__turboModuleProxy('WorkletsModule').installTurboModule();
     return context;
   }
+
+  /**
+   * The UI runtime as the worklets library sets it up: unpackers handed over as code (a worklet is
+   * its code bound to its closure; a shared value's host holds its value), then a worklet of
+   * `code` with `closure` scheduled there.
+   */
+  function onUIRuntime(code, closure) {
+    const side = nativeSide();
+    const w = side.__workletsModuleProxy;
+    const unpackers = [
+      "function () { globalThis.__valueUnpacker = (o) => eval('(' + o.__initData.code + ')').bind(o); }",
+      'function () { globalThis.__shareableHostUnpacker = (value) => ({ value }); }',
+    ];
+    w.loadUnpackers(...unpackers.flatMap((one) => [one, '', '']));
+    const worklet = w.createSerializableWorklet({
+      __initData: w.createSerializableObject({ code: w.createSerializableString(code) }),
+      __closure: w.createSerializableObject(closure(w)),
+      __workletHash: w.createSerializableNumber(1),
+    });
+    return { side, w, worklet };
+  }
+
+  it('run a worklet on the UI runtime, whose shared value lives there and whose call back comes later', async () => {
+    const calls = [];
+    const { side, w, worklet } = onUIRuntime(
+      `function job() {
+        const { done, shared } = this.__closure;
+        shared.value += 1;
+        const args = [globalThis._createSerializableNumber(shared.value)];
+        globalThis.__workletsModuleProxy.scheduleOnRN(done, globalThis._createSerializableArray(args));
+      }`,
+      (proxy) => ({
+        done: proxy.createSerializableNonWorkletFunction((value) => calls.push(value)),
+        shared: proxy.createShareable(1, proxy.createSerializableNumber(1), false, undefined, undefined),
+      }),
+    );
+    w.scheduleOnUI(w.createSerializableArray([worklet, worklet]));
+    expect(calls).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toEqual([2, 3]);
+    expect(side.__nativeFailures).toEqual([]);
+  });
+
+  it('answer a synchronous run with what the worklet returned, and fail on what it throws', () => {
+    const answering = onUIRuntime('function job() { return globalThis._createSerializableNumber(42); }', () => ({}));
+    expect(answering.w.runOnUISync(answering.worklet)).toBe(42);
+    const throwing = onUIRuntime('function job() { throw new Error("worklet failed"); }', () => ({}));
+    expect(throwing.w.runOnUISync(throwing.worklet)).toBeUndefined();
+    expect(throwing.side.__nativeFailures).toEqual([expect.stringMatching(/^UI runtime: Error: worklet failed/)]);
+    expect(answering.side.__nativeFailures).toEqual([]);
+  });
 
   it('answer in the shapes their interfaces declare, and hand values back', () => {
     const { __reanimatedModuleProxy: reanimated, __workletsModuleProxy: worklets } = nativeSide();

@@ -9,12 +9,9 @@ describe("the Android bundle run's screen visits", () => {
     expect(Object.keys(SCREEN_VISITS).sort()).toEqual(Object.keys(SCREEN_TABLE).sort());
   });
 
-  it('wait for a text of each screen, or say it draws nothing by its route; open others only from the table', () => {
+  it('wait for a text of each screen; open others only from the table', () => {
     for (const [route, row] of Object.entries(SCREEN_VISITS)) {
-      expect([route, row.text === null || (typeof row.text === 'string' && row.text.length > 0)]).toEqual([
-        route,
-        true,
-      ]);
+      expect([route, typeof row.text === 'string' && row.text.length > 0]).toEqual([route, true]);
       if (row.route) expect([route, row.route in SCREEN_TABLE]).toEqual([route, true]);
     }
   });
