@@ -8,7 +8,10 @@ import { hostWhenAsked } from '../hostWhenAsked';
 describe('a dialog host drawn when first asked for', () => {
   it('loads and draws nothing until asked, then stays drawn for its closing fade and the next opening', () => {
     const useDialog = create(() => ({ visible: false }));
-    const load = jest.fn(() => () => <Text>{useDialog.getState().visible ? '对话框' : '关闭中'}</Text>);
+    function Dialog() {
+      return <Text>{useDialog.getState().visible ? '对话框' : '关闭中'}</Text>;
+    }
+    const load = jest.fn(() => Dialog);
     const Host = hostWhenAsked(() => useDialog((s) => s.visible), load);
     render(<Host />);
     expect(load).not.toHaveBeenCalled();
@@ -23,9 +26,12 @@ describe('a dialog host drawn when first asked for', () => {
 
   it('draws at once what was asked for before it mounted', () => {
     const useDialog = create(() => ({ visible: true }));
+    function Asked() {
+      return <Text>已请求</Text>;
+    }
     const Host = hostWhenAsked(
       () => useDialog((s) => s.visible),
-      () => () => <Text>已请求</Text>,
+      () => Asked,
     );
     render(<Host />);
     expect(screen.getByText('已请求')).toBeTruthy();

@@ -1,4 +1,4 @@
-import React, { type ReactNode, type Ref } from 'react';
+import React, { useMemo, type ReactNode, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 
@@ -47,6 +47,8 @@ type NoteFeedListProps = {
   ref?: Ref<FlashListRef<NoteRecord>>;
 };
 
+const NO_NOTES: readonly NoteRecord[] = [];
+
 /** A two-column note feed under a tab bar: stale notice, empty or failed state, paging footer, paging at the end, pull to refresh. */
 export function NoteFeedList({
   feed,
@@ -65,7 +67,11 @@ export function NoteFeedList({
   const isConnected = useNetworkStore((s) => s.isConnected);
   const { refreshing, onRefresh } = useMinimumRefresh(refresh);
   const onEndReached = useFeedLoadMore(feed);
-  const data = feed.isLoading ? [] : notes;
+  const data = feed.isLoading ? NO_NOTES : notes;
+  const contentStyle = useMemo(
+    () => ({ paddingHorizontal: layout.masonryPadding, paddingTop: tabBarHeight, paddingBottom }),
+    [tabBarHeight, paddingBottom],
+  );
 
   const header = (
     <>
@@ -118,7 +124,7 @@ export function NoteFeedList({
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
       progressViewOffset={tabBarHeight}
-      contentContainerStyle={{ paddingHorizontal: layout.masonryPadding, paddingTop: tabBarHeight, paddingBottom }}
+      contentContainerStyle={contentStyle}
     />
   );
 }

@@ -1,4 +1,13 @@
-import React, { type ReactElement, type Ref } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 
@@ -30,6 +39,28 @@ type NoteMasonryListProps = {
 const KEEP_POSITION_OFF = { disabled: true } as const;
 const keyOf = (note: NoteRecord) => String(note.id);
 
+/*
+ * The list redraws, and on the web measures its frame with a forced layout, whenever a prop of its
+ * own changes. Its header, empty view and footer are new elements on every drawing of the screen
+ * (a focus change, a tap that opens a note), so they reach the list through a context and its own
+ * props stay the same: only the parts whose content changed draw again.
+ */
+type Slots = { header?: ReactElement | null; empty?: ReactElement | null; footer?: ReactElement | null };
+const SlotsContext = createContext<Slots>({});
+const HeaderSlot = () => useContext(SlotsContext).header ?? null;
+const EmptySlot = () => useContext(SlotsContext).empty ?? null;
+const FooterSlot = () => useContext(SlotsContext).footer ?? null;
+
+/** A callback of the same identity that calls the latest `callback`; none while there is none. */
+function useSteadyCallback(callback: (() => void) | undefined): (() => void) | undefined {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  const steady = useCallback(() => latest.current?.(), []);
+  return callback ? steady : undefined;
+}
+
 /** Two columns of note cards that report what is on screen for cover playback and exposure. */
 export function NoteMasonryList({
   data,
@@ -48,37 +79,45 @@ export function NoteMasonryList({
 }: NoteMasonryListProps) {
   const { colors } = useTheme();
   const reporter = useNoteAutoplayReporter();
+  const slots = useMemo(() => ({ header, empty, footer }), [header, empty, footer]);
+  const endReached = useSteadyCallback(onEndReached);
+  const refresh = useSteadyCallback(onRefresh);
+  const refreshControl = useMemo(
+    () =>
+      refresh ? (
+        <RefreshControl
+          refreshing={refreshing ?? false}
+          onRefresh={refresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+          progressViewOffset={progressViewOffset}
+        />
+      ) : undefined,
+    [refresh, refreshing, colors.primary, progressViewOffset],
+  );
   return (
-    <FlashList<NoteRecord>
-      ref={ref}
-      masonry
-      numColumns={2}
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      extraData={extraData}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={footer}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      maintainVisibleContentPosition={KEEP_POSITION_OFF}
-      onViewableItemsChanged={reporter.onViewableItemsChanged}
-      viewabilityConfig={reporter.viewabilityConfig}
-      contentContainerStyle={contentContainerStyle}
-      showsVerticalScrollIndicator={false}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing ?? false}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-            progressViewOffset={progressViewOffset}
-          />
-        ) : undefined
-      }
-    />
+    <SlotsContext.Provider value={slots}>
+      <FlashList<NoteRecord>
+        ref={ref}
+        masonry
+        numColumns={2}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        extraData={extraData}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        ListHeaderComponent={header ? HeaderSlot : null}
+        ListEmptyComponent={empty ? EmptySlot : null}
+        ListFooterComponent={footer ? FooterSlot : null}
+        onEndReached={endReached}
+        onEndReachedThreshold={0.5}
+        maintainVisibleContentPosition={KEEP_POSITION_OFF}
+        onViewableItemsChanged={reporter.onViewableItemsChanged}
+        viewabilityConfig={reporter.viewabilityConfig}
+        contentContainerStyle={contentContainerStyle}
+        showsVerticalScrollIndicator={false}
+        refreshControl={refreshControl}
+      />
+    </SlotsContext.Provider>
   );
 }
