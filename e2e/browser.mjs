@@ -1,6 +1,7 @@
 // Launches Debian's Chromium (or CHROMIUM_PATH) through playwright-core.
 import { chromium } from 'playwright-core';
 import { captchaCodeOf } from './fixtures/auth.mjs';
+import { RESET_PATH } from './fixtures/http.mjs';
 import { existsSync, mkdirSync } from 'node:fs';
 import assert from 'node:assert/strict';
 import { execSync } from 'node:child_process';
@@ -180,6 +181,12 @@ export function recordBodies(page, method, path) {
       bodies.push(JSON.parse(request.postData() ?? 'null'));
   });
   return bodies;
+}
+
+/** Puts the fixture service back to its seed: for a check whose writes would change what later checks find. */
+export async function resetFixture() {
+  const answer = await fetch(`${process.env.E2E_BASE_URL}${RESET_PATH}`, { method: 'POST' });
+  if (!answer.ok) throw new Error(`fixture reset answered ${answer.status}`);
 }
 
 /** Polls `check` until it gives a truthy value, which it returns; throws after `timeout` ms. */

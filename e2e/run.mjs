@@ -25,24 +25,12 @@ const files = readdirSync(testsDir)
 const wanted = Number(process.env.E2E_SHARDS ?? Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4))));
 const shardCount = Math.max(1, Math.min(files.length, Number.isInteger(wanted) && wanted > 0 ? wanted : 1));
 const shards = Array.from({ length: shardCount }, (_, k) => files.filter((_f, i) => i % shardCount === k));
-// These leave the demo account changed for good (a block ends its follows, a cleared chat stays
-// gone), so they run after every other file on their server, in a run of their own: the test
-// runner orders the files it is given by name.
-const LEAVES_DEMO_CHANGED = new Set(['67-write-reach.test.mjs']);
 
 const webRoot = buildWeb({ port, outDir: `dist-e2e-${port}` });
 const servers = await Promise.all(shards.map((_s, k) => startServer({ port: port + k, webRoot, builtFor: port })));
 
 /** Runs one shard's files; its report is printed whole once it ends, so shards' lines never mix. */
-async function runShard(shardFiles, k) {
-  const first = shardFiles.filter((f) => !LEAVES_DEMO_CHANGED.has(f));
-  const last = shardFiles.filter((f) => LEAVES_DEMO_CHANGED.has(f));
-  let code = 0;
-  for (const part of [first, last]) if (part.length) code = Math.max(code, await runFiles(part, k));
-  return code;
-}
-
-function runFiles(shardFiles, k) {
+function runShard(shardFiles, k) {
   return new Promise((resolve) => {
     // The servers live in this process, so the tests run in children and never block their event loops.
     const child = spawn(

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import WebSocket, { WebSocketServer } from 'ws';
 import { addChatSocket, drawPictures, legalPage, takeTicket } from './fixtures/index.mjs';
 import { API_PREFIX, createFixtureApi, withOrigin } from './fixtures/api.mjs';
-import { fail } from './fixtures/http.mjs';
+import { fail, RESET_PATH } from './fixtures/http.mjs';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const FAVICON = join(here, '..', 'src', 'assets', 'images', 'bird-light.png');
 
@@ -132,6 +132,11 @@ export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web'
         'application/json; charset=utf-8',
         withOrigin(JSON.stringify(answer.body), origin),
       );
+    }
+    // Outside the API: a check that writes puts the service back to its seed when it ends.
+    if (url.pathname === RESET_PATH && req.method === 'POST') {
+      api.reset();
+      return send(res, 200, 'application/json; charset=utf-8', '{"reset":true}');
     }
     // The browser asks every page's site for an icon: the bird mark.
     if (url.pathname === '/favicon.ico') return send(res, 200, 'image/png', readFileSync(FAVICON));

@@ -14,7 +14,7 @@ export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest
     return <RNText ref={ref} allowFontScaling {...rest} style={[ink, style]} />;
   }
   // The app scales these texts itself, so the platform must not scale them again.
-  return <RNText ref={ref} {...rest} allowFontScaling={false} style={[ink, stepped]} />;
+  return <RNText ref={ref} {...rest} allowFontScaling={false} style={[ink, ...stepped]} />;
 });
 
 /**

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { addDays, bookingAt, bookingDayOf, SCHEDULE_DAY, scheduleDayOf, TODAY } from '../fixtures/days.mjs';
-import { isDecimalId } from '../fixtures/http.mjs';
+import { isDecimalId, RESET_PATH } from '../fixtures/http.mjs';
 import { HANDLER_MODULES, mergeHandlers } from '../fixtures/index.mjs';
 import { startServer } from '../server.mjs';
 
@@ -297,16 +297,10 @@ test('every waiting booking request starts after the service day and was asked b
 /** A service of its own with a fresh state, for checks that change what other tests read. */
 async function freshService({ zone } = {}) {
   const server = await startServer({ port: 0, webRoot: fileURLToPath(new URL('.', import.meta.url)) });
-  const api = `http://127.0.0.1:${server.address().port}/api/app/v1`;
-  const login = await (
-    await fetch(`${api}/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: '13800138000', password: 'tovo1234' }),
-    })
-  ).json();
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const api = `${origin}/api/app/v1`;
   const headers = {
-    authorization: `Bearer ${login.data.sessionToken}`,
+    authorization: await demoAuthorization(api),
     'content-type': 'application/json',
     ...(zone && { 'x-timezone': zone }),
   };
@@ -323,7 +317,38 @@ async function freshService({ zone } = {}) {
     assert.equal(answer.status, 200, `${method} ${path}: ${JSON.stringify(answer.body)}`);
     return answer.body.data;
   };
-  return { call, raw, close: () => new Promise((done) => server.close(done)) };
+  return { origin, call, raw, close: () => new Promise((done) => server.close(done)) };
+}
+
+test('the reset puts the service back to its seed: a plan made is gone, and so are the sessions', async () => {
+  const { origin, call, raw, close } = await freshService();
+  try {
+    const seeded = (await call('/plan?account_view=true&include_history=true&page=1&page_size=100')).total;
+    await call('/plan', 'POST', { title: '重置前的计划', type: 0 });
+    assert.equal((await call('/plan?account_view=true&include_history=true&page=1&page_size=100')).total, seeded + 1);
+    const reset = await fetch(`${origin}${RESET_PATH}`, { method: 'POST' });
+    assert.equal(reset.status, 200);
+    assert.equal((await raw('/me')).status, 401);
+    const authorization = await demoAuthorization(`${origin}/api/app/v1`);
+    const list = await fetch(`${origin}/api/app/v1/plan?account_view=true&include_history=true&page=1&page_size=100`, {
+      headers: { authorization },
+    });
+    assert.equal((await list.json()).data.total, seeded);
+  } finally {
+    await close();
+  }
+});
+
+/** The Authorization header of a new password sign-in of the demo account at the service's API `api`. */
+async function demoAuthorization(api) {
+  const login = await (
+    await fetch(`${api}/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: '13800138000', password: 'tovo1234' }),
+    })
+  ).json();
+  return `Bearer ${login.data.sessionToken}`;
 }
 
 test('the seed sits around a Thursday near the service day whose week stays in its month', async () => {

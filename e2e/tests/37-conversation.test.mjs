@@ -1,4 +1,4 @@
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import {
@@ -6,10 +6,14 @@ import {
   launch,
   openSignedInApp,
   OUT_DIR,
+  resetFixture,
   until,
   watchProblems,
   withSignedInPage,
 } from '../browser.mjs';
+
+// Its messages become the chats' latest: later checks find the seeded chats again.
+after(resetFixture);
 
 // Conversation 501 (thread 9001 with 小王) is shared with other tests: this one answers its message
 // endpoints in the browser, so the fixture service's state stays as it was.

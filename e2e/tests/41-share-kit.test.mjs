@@ -1,17 +1,16 @@
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, toastLeft, watchProblems } from '../browser.mjs';
+import { OUT_DIR, resetFixture, toastLeft, withSignedInPage } from '../browser.mjs';
+
+// The card it sends becomes a chat's latest message: later checks find the seeded chats again.
+after(resetFixture);
 
 const BASE = process.env.E2E_BASE_URL;
 
 test("a profile's share sheet sends its card to a recent chat, whose toast opens that chat, and copies its link", async () => {
-  const { context, close } = await launch();
-  try {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE });
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
-
+  const before = (context) => context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE });
+  await withSignedInPage({ before }, async ({ page }) => {
     await page.goto(`${BASE}/user/2002`, { waitUntil: 'load' });
     await page.getByText('小王', { exact: true }).first().waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: '更多', exact: true }).click();
@@ -85,9 +84,5 @@ test("a profile's share sheet sends its card to a recent chat, whose toast opens
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.equal(copied, `「小王」的 Tovo 主页 ${BASE}/user/2002\n小伙伴复制一下，打开【Tovo】就能看到 TA。`);
     await page.getByText('分享至', { exact: true }).waitFor({ state: 'hidden' });
-
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

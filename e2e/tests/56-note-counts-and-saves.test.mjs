@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { launch, openSignedInApp, OUT_DIR, toastLeft, until, watchProblems } from '../browser.mjs';
+import { OUT_DIR, toastLeft, until, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const API = '/api/app/v1';
@@ -29,9 +29,9 @@ const json = (route, data) => route.fulfill({ status: 200, contentType: 'applica
 const digits = async (locator) => (/(\d+)\s*$/.exec((await locator.textContent()) ?? '') ?? [])[1] ?? '';
 
 test('a new comment counts alike in the section, the action bar and the poster; saves on the web fail with their toasts', async () => {
-  const { context, close } = await launch();
-  try {
-    const comments = [];
+  const comments = [];
+  // The note and its comments are answered here, so the counts start from none.
+  const before = async (context) => {
     await context.route(
       (url) => new URL(url).pathname === `${API}/notes/101`,
       (route) =>
@@ -65,8 +65,8 @@ test('a new comment counts alike in the section, the action bar and the poster; 
       (url) => new URL(url).pathname === `${API}/interaction`,
       (route) => (String(route.request().postDataJSON()?.notes_id) === '101' ? json(route, {}) : route.continue()),
     );
-    const page = await openSignedInApp(context);
-    const problems = watchProblems(page);
+  };
+  await withSignedInPage({ before }, async ({ page }) => {
     const exact = (text) => page.getByText(text, { exact: true });
 
     await page.goto(`${BASE}/note-detail?id=101`, { waitUntil: 'load' });
@@ -103,9 +103,5 @@ test('a new comment counts alike in the section, the action bar and the poster; 
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(OUT_DIR, '56-poster-save-failed.png') });
     assert.equal(await poster.isVisible(), true);
-
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

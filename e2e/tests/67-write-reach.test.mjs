@@ -1,20 +1,22 @@
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import {
   fetchAsPageUser,
-  launch,
-  openSignedInApp,
+  DISCOVER_TAB,
   OUT_DIR,
   planCardOf,
   recordBodies,
   touchLongPress,
   touchTap,
+  resetFixture,
   until,
-  watchProblems,
   withSignedInPage,
 } from '../browser.mjs';
 import { addDays } from '../fixtures/days.mjs';
+
+// A block ends the demo's follows and a cleared chat stays gone: later checks find the seed again.
+after(resetFixture);
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 /** A finger on the first visible match. */
@@ -91,10 +93,7 @@ test('a daily occurrence attached to a new note leaves one plan on its day and t
 });
 
 test('a block takes effect at once on the profile, in the feed and in the chats, and after a reload', async () => {
-  const { context, close } = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(context, { tab: { label: '发现', url: /\/discover$/ } });
-    const problems = watchProblems(page);
+  await withSignedInPage({ hasTouch: true, tab: DISCOVER_TAB }, async ({ page, problems }) => {
     const note = '深蹲入门：膝盖不内扣';
     const feedNote = () => page.getByText(note, { exact: true }).filter({ visible: true });
     await feedNote().first().waitFor({ timeout: 30000 });
@@ -128,10 +127,7 @@ test('a block takes effect at once on the profile, in the feed and in the chats,
     assert.equal(await page.getByText('小林', { exact: true }).filter({ visible: true }).count(), 0);
     await page.goto(`${process.env.E2E_BASE_URL}/user-profile?id=10002`, { waitUntil: 'load' });
     await page.getByText('暂无访问权限', { exact: true }).waitFor({ timeout: 30000 });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a cleared chat leaves the list and its history, also after a reload', async () => {

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { fetchAsPageUser, launch, openSignedInApp, OUT_DIR, touchTap, watchProblems } from '../browser.mjs';
+import { fetchAsPageUser, OUT_DIR, touchTap, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const overlaps = (a, b) =>
@@ -63,10 +63,7 @@ async function assertWholeOnOneLine(locator, what) {
 
 for (const size of ['标准', '特大']) {
   test(`at ${size}: the rest chip, a finished exercise's badge, the picker's header and the poster's labels are neither covered nor cut`, async () => {
-    const { context, close } = await launch({ hasTouch: true });
-    try {
-      const page = await openSignedInApp(context);
-      const problems = watchProblems(page);
+    await withSignedInPage({ hasTouch: true }, async ({ page }) => {
       await chooseFontSize(page, size);
       const muscles = { primaryMuscles: ['quads'], secondaryMuscles: ['glutes', 'hamstrings'] };
       const body = {
@@ -147,9 +144,6 @@ for (const size of ['标准', '特大']) {
       await boxesInWindow(page, quads, '"股四头肌"');
       await assertWholeOnOneLine(quads, '"股四头肌"');
       await page.screenshot({ path: join(OUT_DIR, `labels-poster-${size}.png`) });
-      assert.deepEqual(problems.list(), []);
-    } finally {
-      await close();
-    }
+    });
   });
 }

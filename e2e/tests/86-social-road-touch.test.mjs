@@ -1,27 +1,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { chooseLargestFont, launch, MINE_TAB, openSignedInApp, OUT_DIR, touchTap, watchProblems } from '../browser.mjs';
+import { chooseLargestFont, MINE_TAB, OUT_DIR, touchTap, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-/** A touch phone signed in as the demo account, its problems watched; `close` ends it. */
-async function phone() {
-  const browser = await launch({ hasTouch: true });
-  try {
-    const page = await openSignedInApp(browser.context, { tab: MINE_TAB });
-    return { ...browser, page, problems: watchProblems(page) };
-  } catch (error) {
-    await browser.close();
-    throw error;
-  }
-}
+/** A touch phone signed in as the demo account on the mine tab. */
+const PHONE = { hasTouch: true, tab: MINE_TAB };
 
 test('by touch, the QR card, the poster and the scanner say in Chinese what they cannot do, once', async () => {
-  const { page, problems, close } = await phone();
-  try {
+  await withSignedInPage(PHONE, async ({ page }) => {
     await touchTap(button(page, '二维码名片'));
     await page.waitForURL(/\/qr-card$/);
     // This browser has no share sheet: the user reads what failed, not the browser's words.
@@ -45,15 +35,11 @@ test('by touch, the QR card, the poster and the scanner say in Chinese what they
     await touchTap(button(page, '保存到相册'));
     await visible(page, '当前环境不支持保存到相册').waitFor({ timeout: 15000 });
     assert.equal(await page.getByText('保存失败，请重试', { exact: true }).count(), 0);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('the storage total holds the draft it lists; a follow list that failed shows no count', async () => {
-  const { page, problems, close } = await phone();
-  try {
+  await withSignedInPage(PHONE, async ({ page, problems }) => {
     const draft = JSON.stringify({ title: '未发布', content: '一段还没发布的正文', savedAt: Date.now() });
     await page.evaluate((text) => window.localStorage.setItem('create_note_draft_v1', text), draft);
     await page.goto(`${BASE}/settings/storage`, { waitUntil: 'load' });
@@ -74,15 +60,11 @@ test('the storage total holds the draft it lists; a follow list that failed show
       0,
     );
     await page.screenshot({ path: join(OUT_DIR, 'follow-list-failed.png') });
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('at 特大 the feedback header keeps 我的反馈 on one line inside the header', async () => {
-  const { page, problems, close } = await phone();
-  try {
+  await withSignedInPage(PHONE, async ({ page }) => {
     await chooseLargestFont(page);
     await page.goto(`${BASE}/settings/feedback`, { waitUntil: 'load' });
     const label = visible(page, '我的反馈');
@@ -101,8 +83,5 @@ test('at 特大 the feedback header keeps 我的反馈 on one line inside the he
     await page.screenshot({ path: join(OUT_DIR, 'feedback-header-xxlarge.png') });
     await touchTap(button(page, '我的反馈'));
     await page.waitForURL(/\/settings\/feedback-history$/);
-    assert.deepEqual(problems.list(), []);
-  } finally {
-    await close();
-  }
+  });
 });

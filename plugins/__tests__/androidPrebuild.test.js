@@ -152,7 +152,9 @@ const RELEASE = {
 function runPrebuild(env) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
   fs.copyFileSync(KEYSTORE, path.join(dir, 'release.keystore'));
-  for (const file of ['app.config.ts', 'package.json', 'tsconfig.json'])
+  // The service addresses' rule is the app's own, which the plugins read from core/.
+  fs.mkdirSync(path.join(dir, 'core'));
+  for (const file of ['app.config.ts', 'package.json', 'tsconfig.json', 'core/releaseBases.js'])
     fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
   fs.cpSync(path.join(ROOT, 'plugins'), path.join(dir, 'plugins'), {
     recursive: true,

@@ -25,7 +25,7 @@ export function scaleByFontStep(
  * style with its sizes grown by the app, which must then keep the platform from scaling it again. A `cap` of 1 or
  * more bounds the step, as `maxFontSizeMultiplier` bounds the platform's.
  */
-export function useFontStepStyle(style: StyleProp<TextStyle>, cap?: number): StyleProp<TextStyle> | undefined {
+export function useFontStepStyle(style: StyleProp<TextStyle>, cap?: number): [TextStyle, TextStyle] | undefined {
   const { fontScaleKey, fontMultiplier } = useThemeContext();
   if (fontScaleKey === 'system') return undefined;
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
