@@ -61,12 +61,16 @@ const noteFingerRest = (page) =>
       seen,
     );
   });
-const fingerRested = async (page) => ((await page.evaluate(() => window.fingerRestMs)) ?? 0) > LONG_PRESS_MS;
+const fingerRestMs = async (page) => (await page.evaluate(() => window.fingerRestMs)) ?? 0;
 
-/** Waits for the rows to scroll past `from` by more than `by`; fails naming how far they went. */
+/** Waits for the rows to scroll past `from` by more than `by`; fails naming how far they went and how the finger went. */
 async function scrolledPast(page, from, by) {
   await until(async () => (await gridScroll(page)) > from + by).catch(async () => {
-    assert.fail(`scrolled from ${from} to ${await gridScroll(page)}`);
+    const chosen = await page.getByText(/^已选 \d+ 个时段$/).count();
+    assert.fail(
+      `scrolled from ${from} to ${await gridScroll(page)}; the finger rested ${Math.round(await fingerRestMs(page))} ms` +
+        `${chosen ? ', and a range was chosen' : ''}`,
+    );
   });
 }
 
@@ -103,7 +107,10 @@ test('a finger swipes the booking grid sideways to the evening hours and books 1
       return from;
     };
     let beforeSlow = await slowSwipe();
-    for (let retries = 3; retries > 0 && (await fingerRested(page)); retries -= 1) {
+    // Held, as the page read it: a rest past the long press, or a range chosen and no scroll.
+    const heldFinger = async (from) =>
+      (await fingerRestMs(page)) > LONG_PRESS_MS || ((await bar.count()) > 0 && (await gridScroll(page)) <= from + 100);
+    for (let retries = 3; retries > 0 && (await heldFinger(beforeSlow)); retries -= 1) {
       await page.reload({ waitUntil: 'load' });
       await openGrid();
       beforeSlow = await slowSwipe();
