@@ -277,7 +277,7 @@ const REDRAWN = /not attached|detached|Execution context was destroyed|element i
  * frames. The element is found afresh on each try, so a list that draws the row anew in the
  * meantime costs a try, not the check.
  */
-async function pointOf(locator, position, timeout = 15000) {
+export async function pointOf(locator, position, timeout = 15000) {
   const end = Date.now() + timeout;
   // Past this, an element that keeps moving is touched all the same (a check may mean to).
   const movingUntil = Date.now() + Math.min(timeout, 3000);

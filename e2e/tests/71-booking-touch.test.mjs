@@ -30,35 +30,92 @@ const cutHourLabels = (page) =>
       .map((label) => label.textContent);
   });
 
+/** The grid's long press, after which a finger that has not yet moved drags a range instead of swiping. */
+const LONG_PRESS_MS = 200;
+
+/**
+ * From each page load on, the page notes how long a finger rested after touching before it first moved
+ * past a tap's slop, as the page handled the two: a loaded machine can deliver the emulated finger's
+ * first moves late, and the page rightly reads that finger as held.
+ */
+const noteFingerRest = (page) =>
+  page.addInitScript(() => {
+    let down = null;
+    const seen = { capture: true, passive: true };
+    const at = (e) => ({ x: e.touches[0]?.clientX ?? 0, y: e.touches[0]?.clientY ?? 0 });
+    window.addEventListener(
+      'touchstart',
+      (e) => {
+        down = { at: performance.now(), ...at(e) };
+        window.fingerRestMs = null;
+      },
+      seen,
+    );
+    window.addEventListener(
+      'touchmove',
+      (e) => {
+        const { x, y } = at(e);
+        if (down && window.fingerRestMs === null && Math.hypot(x - down.x, y - down.y) > 10)
+          window.fingerRestMs = performance.now() - down.at;
+      },
+      seen,
+    );
+  });
+const fingerRestMs = async (page) => (await page.evaluate(() => window.fingerRestMs)) ?? 0;
+
+/** Waits for the rows to scroll past `from` by more than `by`; fails naming how far they went and how the finger went. */
+async function scrolledPast(page, from, by) {
+  await until(async () => (await gridScroll(page)) > from + by).catch(async () => {
+    const chosen = await page.getByText(/^已选 \d+ 个时段$/).count();
+    assert.fail(
+      `scrolled from ${from} to ${await gridScroll(page)}; the finger rested ${Math.round(await fingerRestMs(page))} ms` +
+        `${chosen ? ', and a range was chosen' : ''}`,
+    );
+  });
+}
+
 test('a finger swipes the booking grid sideways to the evening hours and books 19:00 there', async () => {
   const { page, problems, close } = await openSignedInAt(new Date(bookingAt(0, '10:15')), {
     timezoneId: 'Asia/Shanghai',
   });
   try {
+    await noteFingerRest(page);
+    const openGrid = async () => {
+      await page.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
+      await page.waitForTimeout(800);
+    };
     await page.goto(`${BASE}/plan-room?id=900`, { waitUntil: 'load' });
-    await page.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
-    await page.waitForTimeout(800);
+    await openGrid();
     const bar = page.getByText('确认预约', { exact: true });
 
     // A quick swipe over the rows scrolls them and selects nothing, neither where it starts nor where it ends.
     const before = await gridScroll(page);
     await touchSwipe(page.getByTestId('grid-cell-2-24'), { dx: -250, durationMs: 250 });
-    await page.waitForTimeout(600);
-    const afterQuick = await gridScroll(page);
-    assert.ok(afterQuick > before + 150, `scrolled from ${before} to ${afterQuick}`);
-    assert.equal(await bar.count(), 0);
+    await scrolledPast(page, before, 150);
     // It comes to rest on whole half-hour columns: no hour label is cut at either edge.
     await until(async () => (await gridScroll(page)) % 30 === 0);
+    assert.equal(await bar.count(), 0);
     assert.deepEqual(await cutHourLabels(page), []);
 
-    // A slow one moves the hours too.
-    const slowStart = page.getByTestId('grid-cell-3-34');
-    await slowStart.scrollIntoViewIfNeeded();
-    const beforeSlow = await gridScroll(page);
-    await touchSwipe(slowStart, { dx: -200, durationMs: 1200, steps: 24 });
-    await page.waitForTimeout(600);
-    const afterSlow = await gridScroll(page);
-    assert.ok(afterSlow > beforeSlow + 100, `scrolled from ${beforeSlow} to ${afterSlow}`);
+    // A slow one moves the hours too. One whose first moves came past the long press was a held
+    // finger, which drags a range as on a phone: the grid is opened afresh and the swipe made again.
+    const slowSwipe = async () => {
+      const slowStart = page.getByTestId('grid-cell-3-34');
+      await slowStart.scrollIntoViewIfNeeded();
+      const from = await gridScroll(page);
+      await touchSwipe(slowStart, { dx: -200, durationMs: 1200, steps: 24 });
+      return from;
+    };
+    let beforeSlow = await slowSwipe();
+    // Held, as the page read it: a rest past the long press, or a range chosen and no scroll.
+    const heldFinger = async (from) =>
+      (await fingerRestMs(page)) > LONG_PRESS_MS || ((await bar.count()) > 0 && (await gridScroll(page)) <= from + 100);
+    for (let retries = 3; retries > 0 && (await heldFinger(beforeSlow)); retries -= 1) {
+      await page.reload({ waitUntil: 'load' });
+      await openGrid();
+      beforeSlow = await slowSwipe();
+    }
+    await scrolledPast(page, beforeSlow, 100);
     assert.equal(await bar.count(), 0);
     await until(async () => (await gridScroll(page)) % 30 === 0);
     assert.deepEqual(await cutHourLabels(page), []);

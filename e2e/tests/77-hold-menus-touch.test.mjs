@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { OUT_DIR, touchLongPress, touchTap, withSignedInPage } from '../browser.mjs';
+import { OUT_DIR, pointOf, touchLongPress, touchTap, withSignedInPage } from '../browser.mjs';
 
 const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -16,8 +16,8 @@ test('a comment held by a finger opens its sheet, and the lifting finger presses
     const sheet = page.getByTestId('comment-action-sheet');
 
     for (const holdMs of [600, 1500]) {
-      await comment.scrollIntoViewIfNeeded();
-      const box = await comment.boundingBox();
+      // Where the finger will lift: the sent comment's row once the list has stopped drawing it anew.
+      const lift = await pointOf(comment);
       await touchLongPress(comment, { holdMs });
       await sheet.waitFor({ timeout: 5000 });
       await page.waitForTimeout(800);
@@ -26,7 +26,7 @@ test('a comment held by a finger opens its sheet, and the lifting finger presses
         ({ x, y }) =>
           document.elementFromPoint(x, y)?.closest('[data-testid="comment-action-sheet"] [role="button"]')
             ?.textContent ?? '',
-        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        lift,
       );
       assert.notEqual(under, '', 'the finger did not lift over a row of the sheet');
       assert.ok(await sheet.isVisible(), `the sheet closed when the finger lifted after ${holdMs} ms`);
