@@ -112,6 +112,13 @@ test('a conversation shows its messages, sends a text once and takes live messag
     await page.waitForTimeout(500);
     assert.equal(await page.getByRole('button', { name: '小王：收到' }).count(), 0);
     await page.screenshot({ path: join(OUT_DIR, 'conversation-live.png') });
+    // A reader and the Tab key meet the messages in the page's order: the order they are drawn in.
+    await until(() =>
+      page.evaluate(() => {
+        const tops = [...document.querySelectorAll('[data-listrow]')].map((el) => el.getBoundingClientRect().top);
+        return tops.length > 3 && tops.every((top, i) => i === 0 || top >= tops[i - 1]);
+      }),
+    );
 
     // The more panel and the hold-to-talk pill draw on the web too.
     await page.getByRole('button', { name: '展开更多面板' }).click();

@@ -74,6 +74,19 @@ async function scrolledPast(page, from, by) {
   });
 }
 
+/** The grid's scroll once it holds still between two looks 200 ms apart. */
+async function heldGridScroll(page) {
+  let last = null;
+  const held = await until(async () => {
+    const now = await gridScroll(page);
+    if (now === last) return { now };
+    last = now;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    return null;
+  });
+  return held.now;
+}
+
 test('a finger swipes the booking grid sideways to the evening hours and books 19:00 there', async () => {
   const { page, problems, close } = await openSignedInAt(new Date(bookingAt(0, '10:15')), {
     timezoneId: 'Asia/Shanghai',
@@ -88,8 +101,9 @@ test('a finger swipes the booking grid sideways to the evening hours and books 1
     await openGrid();
     const bar = page.getByText('确认预约', { exact: true });
 
+    // The grid first glides to the hour before now; a swipe during that glide would be taken over by it.
+    const before = await heldGridScroll(page);
     // A quick swipe over the rows scrolls them and selects nothing, neither where it starts nor where it ends.
-    const before = await gridScroll(page);
     await touchSwipe(page.getByTestId('grid-cell-2-24'), { dx: -250, durationMs: 250 });
     await scrolledPast(page, before, 150);
     // It comes to rest on whole half-hour columns: no hour label is cut at either edge.

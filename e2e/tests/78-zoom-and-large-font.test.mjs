@@ -28,9 +28,15 @@ async function open(page, path, marker) {
   await page.waitForTimeout(800);
 }
 
-test('at 200 % zoom counters, tab labels, the note header and comment bar, the mine bar and a plan time fit', async () => {
-  await withSignedInPage({ timezoneId: 'Asia/Shanghai' }, async ({ page }) => {
+/** Runs `body` signed in at 200 % zoom; it fails on any console error. */
+const atZoom = (body) =>
+  withSignedInPage({ timezoneId: 'Asia/Shanghai' }, async ({ page }) => {
     await page.setViewportSize(ZOOMED);
+    await body(page);
+  });
+
+test('at 200 % zoom counters, tab labels, the note header and comment bar, the mine bar and a plan time fit', () =>
+  atZoom(async (page) => {
     await open(page, '/', '已完成');
     const counts = await Promise.all(
       (await page.getByRole('button', { name: /^(已完成|本月|本周|待完成|橱窗) \d/ }).all()).map((b) =>
@@ -63,8 +69,56 @@ test('at 200 % zoom counters, tab labels, the note header and comment bar, the m
     const time = page.getByText(/^\d{4}年\d+月\d+日 \d\d:\d\d/).first();
     assert.ok(insideWindow(page, await time.boundingBox()), 'the plan time shows whole');
     await page.screenshot({ path: join(OUT_DIR, 'zoom-plan-room.png') });
-  });
-});
+  }));
+
+/** The text of an element shows whole: wrapped perhaps, but neither cut nor ended by an ellipsis. */
+const showsWhole = (locator) =>
+  locator.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
+
+test('at 200 % zoom the titles, names, tabs, set columns, the workout button and the chart days stay whole', () =>
+  atZoom(async (page) => {
+    await open(page, '/', '已完成');
+    const days = await page
+      .getByText(/^\d{1,2}\.\d{1,2}$/)
+      .filter({ visible: true })
+      .all();
+    const dayBoxes = (await Promise.all(days.map((d) => d.boundingBox()))).filter(Boolean);
+    assert.ok(dayBoxes.length >= 3, `${dayBoxes.length} day labels`);
+    for (const [i, a] of dayBoxes.entries())
+      for (const b of dayBoxes.slice(i + 1)) assert.ok(!overlaps(a, b), `day labels ${JSON.stringify([a, b])} apart`);
+
+    await open(page, '/bookings', '收到的');
+    assert.ok(await showsWhole(page.getByText('周末私教体验课', { exact: true }).first()), 'the plan title whole');
+
+    await open(page, '/messages', '陌生人消息');
+    for (const name of ['陌生人消息', '小王'])
+      assert.ok(await showsWhole(page.getByText(name, { exact: true }).first()), `${name} whole`);
+
+    await open(page, '/create-schedule', '添加内容');
+    assert.ok(await showsWhole(page.getByRole('heading', { name: '新建计划' })), 'the editor title whole');
+
+    await open(page, '/workout-session?planId=101', '深蹲');
+    const title = page.getByRole('heading', { name: '腿部训练' });
+    const done = page.getByRole('button', { name: '完成', exact: true }).first();
+    assert.ok(await showsWhole(title), 'the workout title whole');
+    assert.ok(await fitsOneLine(done.getByText('完成', { exact: true })), '完成 on one line');
+    assert.ok(!overlaps(await title.boundingBox(), await done.boundingBox()), '完成 is not over the title');
+    await page.getByText('深蹲', { exact: true }).first().click();
+    // The set columns past the window's edge scroll into view sideways.
+    for (const header of ['次数', '休息']) {
+      const cell = page.getByText(header, { exact: true }).first();
+      await cell.scrollIntoViewIfNeeded();
+      assert.ok(insideWindow(page, await cell.boundingBox()), `${header} can be brought on screen`);
+    }
+    await page.screenshot({ path: join(OUT_DIR, 'zoom-workout-sets.png') });
+
+    await open(page, '/mine', '获赞与收藏');
+    const liked = page.getByRole('tab', { name: '赞过' });
+    await liked.scrollIntoViewIfNeeded();
+    assert.ok(insideWindow(page, await liked.boundingBox()), '赞过 can be brought on screen');
+    assert.ok(insideWindow(page, await page.getByRole('button', { name: '搜索' }).boundingBox()), '搜索 stays');
+    await page.screenshot({ path: join(OUT_DIR, 'zoom-mine-tabs.png') });
+  }));
 
 test('at 特大 the workout chips, the plan title fields and the chat input grow with the font', async () => {
   await withSignedInPage({ timezoneId: 'Asia/Shanghai' }, async ({ page }) => {

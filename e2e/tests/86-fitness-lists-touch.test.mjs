@@ -57,7 +57,8 @@ async function swipeFrom(locator, dy, options = {}) {
 /** The exercise titles from the top of the list down, as drawn. */
 async function drawnOrder(page) {
   const tops = await Promise.all(
-    TITLES.map(async (name) => [name, (await page.getByText(name, { exact: true }).first().boundingBox())?.y ?? 0]),
+    // The shown title: a screen below in the stack may draw the same name (an earlier plan), unseen.
+    TITLES.map(async (name) => [name, (await titleOf(page, name).boundingBox())?.y ?? 0]),
   );
   return tops.sort((a, b) => a[1] - b[1]).map(([name]) => name);
 }

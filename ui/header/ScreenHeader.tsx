@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
@@ -76,6 +76,13 @@ export function CustomHeader({
 }: CustomHeaderProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  // Both sides are as wide as the wider one's content: the title stays centred and gives up room to a
+  // side that outgrows its share (a zoomed page), so no button overflows onto the title.
+  const [sideWidth, setSideWidth] = useState(0);
+  const measureSide = (event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setSideWidth((prev) => Math.max(prev, width));
+  };
 
   const left = headerLeft ? (
     headerLeft()
@@ -100,11 +107,12 @@ export function CustomHeader({
   const center = headerCenter ? (
     headerCenter()
   ) : title ? (
+    // A narrow window (a zoomed page) wraps the title onto a second line rather than cut it to a letter.
     <Text
       accessibilityRole="header"
-      numberOfLines={1}
+      numberOfLines={2}
       ellipsizeMode="tail"
-      style={[styles.title, { color: colors.text }]}
+      style={[styles.title, styles.titleLines, { color: colors.text }]}
     >
       {title}
     </Text>
@@ -138,10 +146,14 @@ export function CustomHeader({
       ]}
     >
       <View style={styles.row}>
-        <View style={styles.leftSlot}>{left}</View>
+        <View style={[styles.leftSlot, { minWidth: sideWidth }]}>
+          <View onLayout={measureSide}>{left}</View>
+        </View>
         {/* With nothing to centre, the sides share the whole row, so wide actions stay on screen. */}
         {center !== null ? <View style={styles.centerSlot}>{center}</View> : null}
-        <View style={styles.rightSlot}>{right}</View>
+        <View style={[styles.rightSlot, { minWidth: sideWidth }]}>
+          <View onLayout={measureSide}>{right}</View>
+        </View>
       </View>
     </View>
   );
@@ -163,5 +175,6 @@ const styles = StyleSheet.create({
   leftButton: { minWidth: 44, minHeight: 44, padding: 0, alignItems: 'flex-start', justifyContent: 'center' },
   pressed: { opacity: PRESSED_OPACITY },
   title: { fontSize: typography.sizes.headline, fontWeight: '600' },
+  titleLines: { textAlign: 'center' },
   rightText: { fontSize: typography.sizes.bodyLarge, fontWeight: '500' },
 });

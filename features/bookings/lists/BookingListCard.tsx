@@ -60,12 +60,15 @@ export function BookingListCard({ booking, side, actions, onPress }: Props) {
         style={({ pressed }) => [styles.cardPress, pressed && { opacity: PRESSED_OPACITY }]}
       >
         <View style={styles.head}>
-          <View style={[styles.chip, { backgroundColor: colors.surfaceMuted }]}>
-            <Ionicons name="albums-outline" size={13} color={colors.primary} />
-            <Text numberOfLines={1} style={[styles.chipText, { color: colors.text }]}>
-              {booking.scheduleTitle || '橱窗计划'}
-            </Text>
-            <Ionicons name="chevron-forward" size={13} color={colors.textSecondary} />
+          {/* A narrow card puts the status under the plan chip rather than cut the plan's title short. */}
+          <View style={styles.chipBox}>
+            <View style={[styles.chip, { backgroundColor: colors.surfaceMuted }]}>
+              <Ionicons name="albums-outline" size={13} color={colors.primary} />
+              <Text numberOfLines={2} style={[styles.chipText, { color: colors.text }]}>
+                {booking.scheduleTitle || '橱窗计划'}
+              </Text>
+              <Ionicons name="chevron-forward" size={13} color={colors.textSecondary} />
+            </View>
           </View>
           <StatusBadge label={status.label} tone={status.tone} />
         </View>
@@ -85,10 +88,15 @@ export function BookingListCard({ booking, side, actions, onPress }: Props) {
   );
 }
 
+/** Icon, six characters of the title, chevron and padding. */
+const CHIP_MIN_WIDTH = 13 + 6 * 13 + 13 + 8 + 16;
+
 const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 12, gap: 6 },
   cardPress: { gap: 6 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // Takes what the status leaves, and a line of its own below six characters' room.
+  chipBox: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: CHIP_MIN_WIDTH, alignItems: 'flex-start' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -97,6 +105,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     flexShrink: 1,
+    maxWidth: '100%',
   },
   chipText: { fontSize: 13, flexShrink: 1 },
   person: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -37,6 +37,7 @@ import {
   withoutEchoedPending,
 } from '../messages/messageTypes';
 import { messageRowKey } from './messageRowKey';
+import { OrderedRowCell, useRowReadingOrder } from './rowReadingOrder';
 import { restoreChatOutbox } from '../state/chatOutbox';
 
 /** Recalled cards that carried actions, and recalled reminders, leave the list; other recalls keep their line. */
@@ -165,6 +166,7 @@ function MessageList({
   const pendingMessages = useChatStore((state) => state.pendingMessages);
   const { mutate: recall } = useRecallMessage();
   const listRef = useRef<FlashListRef<Row>>(null);
+  const rootRef = useRef<View>(null);
   useConversationReadMark(conversationId, query.messages[query.messages.length - 1], currentUserId);
   useEffect(() => {
     if (currentUserId) void restoreChatOutbox(currentUserId);
@@ -234,6 +236,7 @@ function MessageList({
   }, [asNotification]);
 
   const hasData = query.data !== undefined;
+  useRowReadingOrder(rootRef, hasData);
   if (!hasData) {
     if (query.isLoadingError || (offline && !query.isFetching)) {
       return (
@@ -264,7 +267,7 @@ function MessageList({
   );
 
   return (
-    <View style={styles.root}>
+    <View ref={rootRef} style={styles.root}>
       <QueryNotice
         error={query.isRefetchError ? query.error : undefined}
         onRetry={() => void query.refetch()}
@@ -275,6 +278,7 @@ function MessageList({
         data={rows}
         renderItem={renderItem}
         keyExtractor={rowKey}
+        CellRendererComponent={OrderedRowCell}
         contentContainerStyle={{ paddingTop: 8, paddingBottom: asNotification ? insets.bottom + 8 : 8 }}
         ListHeaderComponent={asNotification ? null : paging}
         ListFooterComponent={asNotification ? paging : null}

@@ -11,6 +11,7 @@ import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 import { isSystemConversation, systemConversationIcon, type Conversation } from '../messages/messageTypes';
 import { conversationName, conversationPreview, conversationTime } from './conversationPreview';
 import { UnreadMark } from './UnreadMark';
+import { rowLines } from './rowLines';
 
 export const ROW_ACTION_WIDTH = 68;
 const AVATAR_SIZE = 48;
@@ -143,14 +144,14 @@ export const ConversationItem = memo(function ConversationItem({
           ) : null}
         </View>
         <View style={styles.body}>
-          <View style={styles.line}>
-            <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+          <View style={[rowLines.line, rowLines.nameLine]}>
+            <Text numberOfLines={1} style={[rowLines.name, { color: colors.text }]}>
               {conversationName(item)}
             </Text>
-            <Text style={[styles.time, { color: colors.textTertiary }]}>{conversationTime(item)}</Text>
+            <Text style={[rowLines.time, { color: colors.textTertiary }]}>{conversationTime(item)}</Text>
           </View>
-          <View style={styles.line}>
-            <Text numberOfLines={1} style={[styles.preview, { color: colors.textSecondary }]}>
+          <View style={rowLines.line}>
+            <Text numberOfLines={1} style={[rowLines.preview, { color: colors.textSecondary }]}>
               {conversationPreview(item)}
             </Text>
             <UnreadMark count={item.unreadCount} muted={muted} />
@@ -186,10 +187,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1, marginLeft: 12, gap: 4 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: typography.sizes.bodyLarge, fontWeight: '500' },
-  time: { fontSize: typography.sizes.footnote },
-  preview: { flex: 1, fontSize: typography.sizes.body },
   actions: { flexDirection: 'row', height: '100%' },
   action: { width: ROW_ACTION_WIDTH, height: '100%', alignItems: 'center', justifyContent: 'center', gap: 4 },
   actionLabel: { fontSize: typography.sizes.footnote },

@@ -13,6 +13,7 @@ import { isSystemConversation, NOTIFICATION_CENTER_NAME, type Conversation } fro
 import { useStrangerInboxSettings } from '../stranger/strangerInboxSettings';
 import { conversationTime, strangerSummaryPreview } from './conversationPreview';
 import { UnreadMark } from './UnreadMark';
+import { rowLines } from './rowLines';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -77,14 +78,14 @@ function StrangerRow() {
         <Ionicons name="chatbubbles" size={24} color={colors.textWhite} />
       </View>
       <View style={styles.strangerBody}>
-        <View style={styles.line}>
-          <Text numberOfLines={1} style={[styles.strangerTitle, { color: colors.text }]}>
+        <View style={[rowLines.line, rowLines.nameLine]}>
+          <Text numberOfLines={1} style={[rowLines.name, { color: colors.text }]}>
             陌生人消息
           </Text>
-          <Text style={[styles.time, { color: colors.textTertiary }]}>{conversationTime(data.latest)}</Text>
+          <Text style={[rowLines.time, { color: colors.textTertiary }]}>{conversationTime(data.latest)}</Text>
         </View>
-        <View style={styles.line}>
-          <Text numberOfLines={1} style={[styles.preview, { color: colors.textSecondary }]}>
+        <View style={rowLines.line}>
+          <Text numberOfLines={1} style={[rowLines.preview, { color: colors.textSecondary }]}>
             {strangerSummaryPreview(data.latest)}
           </Text>
           <UnreadMark count={data.totalUnread} dot={redDotMode} />
@@ -153,8 +154,4 @@ const styles = StyleSheet.create({
   stranger: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   strangerIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   strangerBody: { flex: 1, marginLeft: 12, gap: 4 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  strangerTitle: { flex: 1, fontSize: typography.sizes.bodyLarge, fontWeight: '500' },
-  time: { fontSize: typography.sizes.footnote },
-  preview: { flex: 1, fontSize: typography.sizes.body },
 });

@@ -111,7 +111,8 @@ export function EditorHeader({
             {atRoot ? <Text style={styles.cancelText}>{cancelText}</Text> : <HeaderBackIcon />}
           </Pressable>
         </View>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title} accessibilityRole="header">
+        {/* A narrow window wraps the title onto a second line rather than cut it to a letter. */}
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         <View style={[styles.slot, styles.right]}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useHeaderMeasurements } from 'react-native-collapsible-tab-view';
 import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
@@ -41,21 +41,29 @@ export function ProfileTabBar({
   return (
     <View style={{ backgroundColor: colors.surface }}>
       <View style={styles.row}>
-        <AnimatedTabs
-          tabs={tabNames.map((name) => labels[name] ?? name)}
-          indexDecimal={indexDecimal}
-          onTabPress={(index) => {
-            const name = tabNames[index];
-            if (name !== undefined) onTabPress(name);
-          }}
-          tabWidth={tabWidth}
-          indicatorWidth={20}
-          fontSize={15}
-          activeFontSize={15}
-          activeColor={colors.text}
-          inactiveColor={colors.textSecondary}
-          lockedTabs={lockedTabs}
-        />
+        {/* A window too narrow for every tab (a zoomed page) scrolls the strip; none is left past the edge. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+        >
+          <AnimatedTabs
+            tabs={tabNames.map((name) => labels[name] ?? name)}
+            indexDecimal={indexDecimal}
+            onTabPress={(index) => {
+              const name = tabNames[index];
+              if (name !== undefined) onTabPress(name);
+            }}
+            tabWidth={tabWidth}
+            indicatorWidth={20}
+            fontSize={15}
+            activeFontSize={15}
+            activeColor={colors.text}
+            inactiveColor={colors.textSecondary}
+            lockedTabs={lockedTabs}
+          />
+        </ScrollView>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="搜索"
@@ -72,6 +80,8 @@ export function ProfileTabBar({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  strip: { flexShrink: 1, flexGrow: 0 },
+  stripContent: { flexGrow: 1 },
   search: { paddingHorizontal: 12 },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { CHART_DAY_LABEL_WIDTH, DAY_LABEL_ROW, STICKY_AXIS_WIDTH, dayLabelLeft, showsDayLabel } from './chartGeometry';
+import { CHART_DAY_LABEL_WIDTH, DAY_LABEL_ROW, STICKY_AXIS_WIDTH, dayLabelLeft, shownDayLabels } from './chartGeometry';
 import type { Tick } from './chartScales';
 import type { ChartRecord } from './dimensions';
 
@@ -62,13 +62,15 @@ type DayLabelRowProps = {
   pointX: (index: number) => number;
 };
 
-/** The day labels under the plot: every `step`-th day and the highlighted ones. */
+/** The day labels under the plot: every `step`-th day clear of the highlighted ones, and those. */
 export function DayLabelRow({ data, highlighted, step, top, contentWidth, pointX }: DayLabelRowProps) {
   const { colors } = useTheme();
+  const left = (i: number) => dayLabelLeft(pointX(i), contentWidth);
+  const shown = shownDayLabels(data.length, step, highlighted, left);
   return (
     <View pointerEvents="none" style={[styles.labelRow, { top }]}>
       {data.map((day, i) => {
-        if (!showsDayLabel(i, data.length, step, highlighted[i])) return null;
+        if (!shown[i]) return null;
         return (
           <Text
             key={i}
@@ -77,7 +79,7 @@ export function DayLabelRow({ data, highlighted, step, top, contentWidth, pointX
             maxFontSizeMultiplier={DAY_LABEL_MAX_SCALE}
             style={[
               styles.dayLabel,
-              { left: dayLabelLeft(pointX(i), contentWidth) },
+              { left: left(i) },
               highlighted[i] ? { color: colors.text, fontWeight: '600' } : { color: colors.textTertiary },
             ]}
           >

@@ -101,8 +101,22 @@ export function labelStep(density: XLabelDensity, viewportWidth: number): number
   return Math.max(1, Math.ceil(LABEL_SPACING / (viewportWidth / VISIBLE_SLOTS)));
 }
 
-export function showsDayLabel(index: number, dayCount: number, step: number, highlighted: boolean): boolean {
-  return highlighted || index === 0 || index === dayCount - 1 || index % step === 0;
+/**
+ * Which days are labelled: the first, the last and the highlighted ones always, and every `step`-th day
+ * whose label keeps clear of theirs, so no two run together on a narrow chart.
+ */
+export function shownDayLabels(
+  dayCount: number,
+  step: number,
+  highlighted: readonly boolean[],
+  labelLeft: (index: number) => number,
+): boolean[] {
+  const kept = Array.from({ length: dayCount }, (_, i) => highlighted[i] === true || i === 0 || i === dayCount - 1);
+  const keptLefts = kept.flatMap((on, i) => (on ? [labelLeft(i)] : []));
+  return kept.map(
+    (on, i) =>
+      on || (i % step === 0 && keptLefts.every((left) => Math.abs(left - labelLeft(i)) >= CHART_DAY_LABEL_WIDTH)),
+  );
 }
 
 export function dayLabelLeft(x: number, contentWidth: number): number {

@@ -49,7 +49,7 @@ function HeaderRight({ model, actions }: { model: WorkoutScreenModel; actions: R
         accessibilityLabel={done ? '已完成' : '完成'}
         style={[styles.headerButton, { backgroundColor: done ? colors.primarySoft : colors.primary }]}
       >
-        <Text style={[styles.headerButtonText, { color: done ? colors.primary : colors.onPrimary }]}>
+        <Text numberOfLines={1} style={[styles.headerButtonText, { color: done ? colors.primary : colors.onPrimary }]}>
           {done ? '已完成' : '完成'}
         </Text>
       </View>

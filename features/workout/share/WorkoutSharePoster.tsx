@@ -14,7 +14,9 @@ import type { PosterActionEntry, PosterTotalCell } from './posterSummary';
 // The poster keeps its light look whatever the app's theme.
 const INK = '#1F2329';
 const INK_SECONDARY = '#646A73';
-const INK_MUTED = '#8F959E';
+// Both greys read at 4.5 : 1 or more: the muted one on the white card, the other on the gradient's foot.
+const INK_MUTED = '#6B7079';
+const INK_ON_GRADIENT = '#555B64';
 const HAIRLINE = '#E5E8EE';
 const GRADIENT = ['#F5F8FE', '#F5F8FE', '#C9DFFF'] as const;
 const GRADIENT_STOPS = [0, 0.7, 1] as const;
@@ -145,7 +147,7 @@ const styles = StyleSheet.create({
   },
   briefIndex: { fontSize: 11, color: INK_MUTED },
   briefText: { flexShrink: 1, fontSize: 12, color: INK_SECONDARY },
-  slogan: { marginTop: 6, fontSize: 11, color: INK_MUTED },
+  slogan: { marginTop: 6, fontSize: 11, color: INK_ON_GRADIENT },
   brand: {
     flexDirection: 'row',
     alignItems: 'center',

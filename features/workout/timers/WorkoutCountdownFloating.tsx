@@ -182,7 +182,12 @@ export function WorkoutCountdownFloating({
           <Ionicons name="time-outline" size={22} color={accent} />
         )}
         <View style={styles.texts}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: accent }]}>
+          {/* The ring keeps the accent; the label's text takes the ink that reads on the chip's light surface. */}
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.label, { color: rest ? colors.warningText : colors.primary }]}
+          >
             {labelText}
           </Text>
           <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.65} style={styles.time}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { router } from 'expo-router';
@@ -8,13 +8,24 @@ import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { renderWithProviders } from '@/testing/render';
 import { lightColors } from '@/ui/theme';
 
+const find = (node: unknown, testID: string): ReactTestRendererJSON | null => {
+  if (Array.isArray(node))
+    return node.reduce<ReactTestRendererJSON | null>((hit, child) => hit ?? find(child, testID), null);
+  if (!node || typeof node !== 'object') return null;
+  const json = node as ReactTestRendererJSON;
+  return json.props?.testID === testID ? json : find(json.children, testID);
+};
+const slotsOf = (tree: unknown) =>
+  ((find(tree, 'custom-header')?.children?.[0] as ReactTestRendererJSON).children ?? []) as ReactTestRendererJSON[];
+
 describe('CustomHeader', () => {
   beforeEach(() => jest.clearAllMocks());
   afterEach(() => jest.restoreAllMocks());
 
   it('with only a title goes back one screen and has an empty right side', () => {
     renderWithProviders(<CustomHeader title="设置" />);
-    expect(screen.getByText('设置')).toHaveProp('numberOfLines', 1);
+    // A narrow window wraps it onto a second line rather than cut it to a letter.
+    expect(screen.getByText('设置')).toHaveProp('numberOfLines', 2);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('返回'));
     expect(router.back).toHaveBeenCalledTimes(1);
@@ -41,26 +52,29 @@ describe('CustomHeader', () => {
   });
 
   it('keeps a centre slot for a title only, so the sides of an untitled header share the whole row', () => {
-    const find = (node: unknown, testID: string): ReactTestRendererJSON | null => {
-      if (Array.isArray(node))
-        return node.reduce<ReactTestRendererJSON | null>((hit, child) => hit ?? find(child, testID), null);
-      if (!node || typeof node !== 'object') return null;
-      const json = node as ReactTestRendererJSON;
-      return json.props?.testID === testID ? json : find(json.children, testID);
-    };
-    const slotsOf = (tree: unknown) =>
-      ((find(tree, 'custom-header')?.children?.[0] as ReactTestRendererJSON).children ?? []) as ReactTestRendererJSON[];
     const actions = () => <View testID="actions" style={{ width: 150 }} />;
     const view = renderWithProviders(<CustomHeader title="标题" headerRight={actions} />);
     expect(slotsOf(view.toJSON())).toHaveLength(3);
     view.rerender(<CustomHeader headerRight={actions} />);
     const slots = slotsOf(view.toJSON());
     expect(slots).toHaveLength(2);
-    expect(slots.map((slot) => slot.props.style)).toEqual([
+    expect(slots.map((slot) => StyleSheet.flatten(slot.props.style))).toEqual([
       expect.objectContaining({ flex: 1 }),
       expect.objectContaining({ flex: 1 }),
     ]);
     expect(screen.getByTestId('actions')).toBeTruthy();
+  });
+
+  it('makes both sides as wide as the wider content, so a wide action takes room from the title, not over it', () => {
+    const view = renderWithProviders(
+      <CustomHeader title="腿部训练" headerRight={() => <View testID="wide" style={{ width: 54 }} />} />,
+    );
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } } });
+    // Each side's content reports its width to the wrapper around it.
+    fireEvent(screen.getByTestId('wide'), 'layout', layout(54));
+    fireEvent(screen.getByLabelText('返回'), 'layout', layout(44));
+    const [left, , right] = slotsOf(view.toJSON());
+    expect([left, right].map((slot) => StyleSheet.flatten(slot?.props.style).minWidth)).toEqual([54, 54]);
   });
 
   it('adds the top inset unless shown in a modal', () => {

@@ -7,7 +7,7 @@ import {
   dataPointX,
   hitTest,
   labelStep,
-  showsDayLabel,
+  shownDayLabels,
   splitSeries,
   visibleRangeAt,
   type HitInput,
@@ -22,9 +22,21 @@ describe('widths and labels', () => {
     expect(widths).toEqual({ viewportWidth: 294, contentWidth: 980, needsScroll: true, slots: 30 });
     const step = labelStep('smart', 294);
     expect(step).toBe(2);
-    const shown = Array.from({ length: 30 }, (_, i) => i).filter((i) => showsDayLabel(i, 30, step, false));
+    const slot = 980 / 30;
+    const flags = shownDayLabels(30, step, [], (i) => i * slot);
+    const shown = flags.flatMap((on, i) => (on ? [i] : []));
     expect(shown).toContain(29);
     expect(shown.filter((i) => i % 2 === 1)).toEqual([29]);
+  });
+
+  it('drops a stepped label that would run into the last or a highlighted one on a narrow chart', () => {
+    // 200 % zoom: 14.5 units a day, a label every third day, 32 wide.
+    const slot = 14.5;
+    const step = labelStep('smart', slot * 9);
+    expect(step).toBe(3);
+    const highlighted = Array.from({ length: 30 }, (_, i) => i === 13);
+    const shown = shownDayLabels(30, step, highlighted, (i) => i * slot).flatMap((on, i) => (on ? [i] : []));
+    expect(shown).toEqual([0, 3, 6, 9, 13, 18, 21, 24, 29]);
   });
 
   it('nine days or fewer fit the viewport in nine slots', () => {
