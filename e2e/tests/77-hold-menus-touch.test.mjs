@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { OUT_DIR, pointOf, touchLongPress, touchTap, withSignedInPage } from '../browser.mjs';
+import { OUT_DIR, pointOf, touchLongPress, touchTap, until, withSignedInPage } from '../browser.mjs';
 
 const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -44,6 +44,7 @@ test('a comment held by a finger opens its sheet, and the lifting finger presses
     // A tap of its own does act.
     await touchTap(page.getByRole('button', { name: '删除', exact: true }).filter({ visible: true }).last());
     await visible(page, '评论已删除').first().waitFor({ timeout: 15000 });
-    assert.equal(await visible(page, '按住别误触').count(), 0);
+    // The toast may come a frame before the list has drawn the row away.
+    await until(async () => (await visible(page, '按住别误触').count()) === 0);
   });
 });
