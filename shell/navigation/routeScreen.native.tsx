@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenName } from './routeScreen';
+import type { ScreenName } from './screenName';
 
 type Screens = typeof import('./screens');
 
