@@ -11,15 +11,16 @@ import { InertBelow } from './InertBelow';
  * The platform modal with a toast host of its own: a modal is drawn above the app's host
  * (on Android in a window of its own), so toasts shown while it is open are drawn inside it.
  * One opened by a long press is not pressed by the lifting finger. What lies beneath an open
- * one is out of reach.
+ * one is out of reach, unless it is `passive`: a layer that takes no touches (the progress shown
+ * over a held control) leaves the finger's control where it is.
  */
-export function Modal({ children, ...props }: ModalProps) {
+export function Modal({ children, passive = false, ...props }: ModalProps & { passive?: boolean }) {
   useLiftClickGuard(props.visible !== false);
   return (
     <PlatformModal {...props}>
       {children}
       <ToastHost />
-      <InertBelow />
+      {passive ? null : <InertBelow />}
     </PlatformModal>
   );
 }
