@@ -3,9 +3,6 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Build settings come from the environment at build time; nothing secret lives in the code.
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config plugins are CommonJS
-const { jiguangAppKey } = require('./plugins/jiguangKey');
-
 const jpushAppKey = env('JPUSH_APP_KEY');
 const jpushChannel = env('JPUSH_CHANNEL', 'developer-default');
 const jverificationAppKey = env('JVERIFICATION_APP_KEY');
@@ -51,13 +48,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Tovo',
   slug: 'tovo',
   scheme: 'tovo',
-  version: '1.0.0',
+  // A release takes both from its build settings (checked by plugins/withReleaseSettings.js).
+  version: env('APP_VERSION_NAME') || '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './src/assets/images/icon.png',
   android: {
     package: 'com.tovo.app',
-    versionCode: 1,
+    versionCode: Number(env('ANDROID_VERSION_CODE')) || 1,
     adaptiveIcon: {
       foregroundImage: './src/assets/images/adaptive-icon.png',
       // The themed icon of Android 13+.
@@ -95,10 +93,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Source maps upload unless SENTRY_DISABLE_AUTO_UPLOAD=true (README, build settings).
     '@sentry/react-native',
     './plugins/withMapAppQueries',
-    [
-      './plugins/withPushPlaceholders',
-      { appKey: jiguangAppKey({ push: jpushAppKey, verification: jverificationAppKey }), channel: jpushChannel },
-    ],
+    ['./plugins/withPushPlaceholders', { push: jpushAppKey, verification: jverificationAppKey, channel: jpushChannel }],
     ['./plugins/withWechat', { appId: wechatAppId, universalLink: wechatUniversalLink }],
     ['./plugins/withWebLinks', { webBaseUrl }],
     './plugins/withReleaseBases',
@@ -106,9 +101,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withJiguangConsent',
     './plugins/withNoBackup',
     './plugins/withReleaseSigning',
+    ['./plugins/withReleaseSettings', { appKey: jpushAppKey, channel: jpushChannel, sentryDsn: env('SENTRY_DSN') }],
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
   extra: {
     apiBaseUrl: env('API_BASE_URL', 'https://api.tovo.app'),

@@ -71,6 +71,8 @@ const config = {
     '@types/qrcode',
     // Declared for the accessibility browser check, which injects its script into the page.
     'axe-core',
+    // The route types' generator ships inside the Expo CLI that `expo` brings at its own version.
+    '@expo/cli',
   ],
   // jest resolves a test's environment docblock from the root, not from the test.
   ignoreUnresolved: ['./testing/zoneEnvironment.js'],

@@ -51,6 +51,13 @@ function run(engine, task) {
 const ms = (value) => `${value.toFixed(2)} ms`;
 const timed = (t) => `CPU ${ms(t.cpu)} (wall ${ms(t.wall)})`;
 const failures = [];
+/** The digests the jest bench left of the day maps it placed for the same plans. */
+let jestDayMaps = {};
+try {
+  jestDayMaps = JSON.parse(readFileSync(join(tmpdir(), 'tovo-bench-day-maps.json'), 'utf8'));
+} catch {
+  // no jest run before this one: every size fails below
+}
 const goal = (ok, text) => {
   if (!ok) failures.push(text);
   return ok ? 'met' : 'MISSED';
@@ -82,6 +89,12 @@ try {
       `day map, ${check.plans} plans: ${check.entries} day entries from an answer of ${(check.chars / 1e6).toFixed(2)} M characters, output ${check.equal ? 'equal to' : 'DIFFERENT from'} rrule's`,
     );
     if (!check.equal) failures.push(`${size.plans} plans: outputs differ`);
+    const jest = jestDayMaps[size.plans];
+    const sameAsJest = jest && jest.entries === check.entries && jest.digest === check.digest;
+    console.log(
+      `day map, ${check.plans} plans: ${sameAsJest ? 'equal to' : 'DIFFERENT from'} the day map jest places (${jest ? `${jest.entries} day entries there` : 'no jest run: npm run bench runs it first'})`,
+    );
+    if (!sameAsJest) failures.push(`${size.plans} plans: output differs from jest's`);
   }
 
   // node: one process, the three measured interleaved, CPU time of each run.

@@ -1,7 +1,7 @@
 import { expandSchedulesToDayMap } from '@/features/plans/expandedPlan';
 import type { PlanItem } from '@/features/plans/types';
 
-import { generatePlans, WINDOW } from './planFixture';
+import { digestOf, generatePlans, WINDOW } from './planFixture';
 import { rruleDayMap } from './rrulePlacement';
 
 /**
@@ -24,6 +24,9 @@ declare const BENCH: Task;
 declare const print: ((line: string) => void) | undefined;
 declare const process:
   { cpuUsage?: (since?: { user: number; system: number }) => { user: number; system: number } } | undefined;
+
+// From here on a stub of the bench bundle (bench/engineBundle.mjs) that is called throws.
+(globalThis as { __benchStubsArmed?: boolean }).__benchStubsArmed = true;
 
 const emit = (value: unknown) => {
   const line = JSON.stringify(value);
@@ -78,7 +81,7 @@ if (task.run === 'check') {
   const map = JSON.parse(ours) as Record<string, unknown[]>;
   let entries = 0;
   for (const day of Object.keys(map)) entries += map[day].length;
-  emit({ equal: ours === theirs, entries, plans: plans.length, chars: text.length });
+  emit({ equal: ours === theirs, entries, digest: digestOf(ours), plans: plans.length, chars: text.length });
 } else if (task.run === 'all') {
   emit(measure(['dayMap', 'rrule', 'parse']));
 } else if (task.run !== 'none') {

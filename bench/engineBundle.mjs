@@ -14,6 +14,7 @@ const KEPT = [
   /^features\/plans\//,
   /^bench\//,
   /^core\/data\//,
+  /^core\/format\/dayKey\.ts$/,
   /^node_modules\/(date-fns|rrule|tslib|@babel\/runtime)\//,
 ];
 const OLD_HERMES = [
@@ -57,7 +58,7 @@ function transform(file) {
   return code;
 }
 
-/** Names a source imports from a module, for its stub: each a function that does nothing. */
+/** Names a source imports from a module, for its stub: each a function that throws when called. */
 function importedNames(source, spec) {
   const names = new Set();
   const escaped = spec.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -85,7 +86,15 @@ export function bundle(entry) {
     ids.set(key, id);
     modules.push(null);
     if (stubNames) {
-      const body = stubNames.map((name) => `exports.${name} = function () {};`).join('\n');
+      // A stub the measured code calls would measure nothing: once the modules have loaded (their
+      // registrations call some), a call throws.
+      const where = relative(root, file);
+      const body = stubNames
+        .map(
+          (name) =>
+            `exports.${name} = function () { if (globalThis.__benchStubsArmed) throw new Error('${name} of ${where} is a stub of the bench bundle'); };`,
+        )
+        .join('\n');
       modules[id] = { code: `Object.defineProperty(exports, '__esModule', { value: true });\n${body}`, deps: {} };
       return id;
     }

@@ -207,3 +207,16 @@ export function generatePlans(count = 1000, masterCount = 50, seed = 7): PlanIte
   masters.forEach((master, i) => plans.splice(i * 19, 0, master));
   return plans;
 }
+
+/** A digest of a day map's JSON (FNV-1a), the same in every engine, so outputs compare across runs. */
+export function digestOf(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `${text.length}:${hash.toString(16)}`;
+}
+
+/** Where the jest bench leaves the digests of its day maps for the engine runs to compare with. */
+export const JEST_DAY_MAPS_FILE = 'tovo-bench-day-maps.json';

@@ -1,6 +1,7 @@
 // Runs the benchmarks one after another: the month day map against rrule, the offline snapshot,
-// then the Android bundle size and the web cold start. Each prints its figure and ratio; the run fails when a goal
-// is missed, or for the two goals out of reach today (the returning start, the bytecode) past their regression guard.
+// then the Android bundle size, the web cold start and the interactions after the start. Each prints
+// its figure and ratio; the run fails when a goal is missed, or for the goals out of reach today (the
+// returning start, the bytecode, the interactions) past their regression guard.
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 
@@ -11,6 +12,7 @@ const steps = [
   ['node', ['bench/dayMapEngines.mjs']],
   ['node', ['bench/bundleSize.mjs']],
   ['node', ['bench/webStart.mjs']],
+  ['node', ['bench/interactions.mjs']],
 ];
 let failed = false;
 // Times hold only for the load they were taken under: each step says the machine's load before it.

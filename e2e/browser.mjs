@@ -236,23 +236,67 @@ export const planCardOf = (page, title) =>
     .filter({ has: page.getByTestId('plan-color-dot') })
     .last();
 
-/** A CDP session of `page` with touch input on, so the page sees a finger and not a mouse. */
-async function touchSession(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  return cdp;
-}
-
-/** The element's centre, or with `position` that point of its box (as is, not scrolled into view). */
-async function centreOf(locator, position) {
-  if (!position) await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('the element to touch is not on screen');
-  if (position) return { x: box.x + position.x, y: box.y + position.y };
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/**
+ * The CDP session of `page` with touch input on, made once per page and kept: attaching and
+ * detaching one for every touch would undo other emulation on the page (a network cut, for one).
+ */
+const touchSessions = new WeakMap();
+function touchSession(page) {
+  if (!touchSessions.has(page)) {
+    const made = (async () => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      return cdp;
+    })();
+    // A failed attach is tried again by the next touch.
+    made.catch(() => touchSessions.delete(page));
+    touchSessions.set(page, made);
+  }
+  return touchSessions.get(page);
 }
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A redraw replaced or moved the element between finding it and reading it: find it again. */
+const REDRAWN = /not attached|detached|Execution context was destroyed|element is not visible/i;
+
+/**
+ * Where a finger meets the element: its centre, or with `position` that point of its box (as is,
+ * not scrolled into view). Waits as a user does: for the element to show and to hold still for two
+ * frames. The element is found afresh on each try, so a list that draws the row anew in the
+ * meantime costs a try, not the check.
+ */
+async function pointOf(locator, position, timeout = 15000) {
+  const end = Date.now() + timeout;
+  // Past this, an element that keeps moving is touched all the same (a check may mean to).
+  const movingUntil = Date.now() + Math.min(timeout, 3000);
+  for (;;) {
+    try {
+      await locator.waitFor({ state: 'visible', timeout: Math.max(1, end - Date.now()) });
+      if (!position) await locator.scrollIntoViewIfNeeded({ timeout: Math.max(1, end - Date.now()) });
+      const found = await locator.evaluate(
+        async (el, { position }) => {
+          const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+          const before = el.getBoundingClientRect();
+          await frame();
+          await frame();
+          const box = el.getBoundingClientRect();
+          const still = ['x', 'y', 'width', 'height'].every((side) => Math.abs(box[side] - before[side]) < 0.5);
+          const x = position ? box.x + position.x : box.x + box.width / 2;
+          const y = position ? box.y + position.y : box.y + box.height / 2;
+          return { x, y, shown: el.isConnected && box.width > 0 && box.height > 0, still };
+        },
+        { position },
+        { timeout: Math.max(1, end - Date.now()) },
+      );
+      if (found.shown && (found.still || Date.now() > movingUntil)) return { x: found.x, y: found.y };
+    } catch (error) {
+      if (!REDRAWN.test(String(error?.message)) || Date.now() > end) throw error;
+    }
+    if (Date.now() > end) throw new Error('the element to touch did not hold still on screen');
+    await pause(50);
+  }
+}
 
 /**
  * A finger presses `locator` at its centre (or at `position`, from its top left corner) for
@@ -260,16 +304,11 @@ const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * pointer events and the click a real touch makes).
  */
 export async function touchTap(locator, { holdMs = 80, position } = {}) {
-  const page = locator.page();
-  const cdp = await touchSession(page);
-  try {
-    const point = await centreOf(locator, position);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await pause(holdMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach().catch(() => {});
-  }
+  const cdp = await touchSession(locator.page());
+  const point = await pointOf(locator, position);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await pause(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** A finger held on `locator` for `holdMs` (a long press), then lifted. */
@@ -281,21 +320,16 @@ export const touchLongPress = (locator, { holdMs = 1200, position } = {}) => tou
  * long (a long press that turns into a drag).
  */
 export async function touchSwipe(locator, { dx = 0, dy = 0, steps = 10, durationMs = 250, holdMs = 0, position } = {}) {
-  const page = locator.page();
-  const cdp = await touchSession(page);
-  try {
-    const start = await centreOf(locator, position);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-    if (holdMs > 0) await pause(holdMs);
-    for (let i = 1; i <= steps; i += 1) {
-      await pause(durationMs / steps);
-      const point = { x: start.x + (dx * i) / steps, y: start.y + (dy * i) / steps };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach().catch(() => {});
+  const cdp = await touchSession(locator.page());
+  const start = await pointOf(locator, position);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  if (holdMs > 0) await pause(holdMs);
+  for (let i = 1; i <= steps; i += 1) {
+    await pause(durationMs / steps);
+    const point = { x: start.x + (dx * i) / steps, y: start.y + (dy * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Signs a number the service has not seen up by SMS code through the captcha; resolves on the tab bar. */

@@ -1,9 +1,10 @@
 // Exports the web app pointed at a fixture server on the given port. Builds for other settings keep
 // bundler caches of their own (metro.config.js); this one's is cleared all the same.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 /**
  * The router asks for every layout's chunk only once the entry has run; the page asks for them
@@ -36,9 +37,52 @@ function preloadStart(out) {
   );
 }
 
-export function buildWeb({ port, outDir }) {
+/** What a web build is made from: the app's files and settings, each by its path, size and time. */
+const BUILT_FROM = ['app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'tsconfig.json'];
+/** The build settings a preview may be started with (the service's addresses follow the port). */
+const BUILT_WITH = [
+  'SENTRY_DSN',
+  'WECHAT_APP_ID',
+  'JPUSH_APP_KEY',
+  'IMAGE_HOST_SUFFIXES',
+  'UPDATE_HOSTS',
+  'SUPPORT_EMAIL',
+];
+const BUILT_FROM_FOLDERS = ['core', 'ui', 'shell', 'auth', 'features', 'routes', 'src', 'assets', 'plugins'];
+
+function sourceStamp(root, port) {
+  const hash = createHash('sha256').update(`port ${port}\n`);
+  for (const name of BUILT_WITH) hash.update(`${name}=${process.env[name] ?? ''}\n`);
+  const add = (path) => {
+    const { size, mtimeMs } = statSync(path);
+    hash.update(`${relative(root, path)} ${size} ${mtimeMs}\n`);
+  };
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+      if (entry.name === '__tests__' || entry.name === 'node_modules') continue;
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else add(path);
+    }
+  };
+  for (const file of BUILT_FROM) if (existsSync(join(root, file))) add(join(root, file));
+  for (const folder of BUILT_FROM_FOLDERS) if (existsSync(join(root, folder))) walk(join(root, folder));
+  return hash.digest('hex');
+}
+
+/**
+ * `reuse`: serve the last build in `outDir` when it was made for this port from the same files (a
+ * preview's restart); the browser tests always build afresh.
+ */
+export function buildWeb({ port, outDir, reuse = false }) {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const origin = `http://127.0.0.1:${port}`;
+  const stampFile = join(root, outDir, '.built-from');
+  const stamp = reuse ? sourceStamp(root, port) : null;
+  if (stamp && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    console.log(`web build unchanged since the last one: serving ${outDir}`);
+    return join(root, outDir);
+  }
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
@@ -56,5 +100,6 @@ export function buildWeb({ port, outDir }) {
   if (run.status !== 0) throw new Error('web export failed');
   const out = join(root, outDir);
   preloadStart(out);
+  if (stamp) writeFileSync(stampFile, stamp);
   return out;
 }

@@ -3,6 +3,6 @@ import { buildWeb } from './build-web.mjs';
 import { startServer } from './server.mjs';
 
 const port = Number(process.env.PORT ?? 8081);
-const webRoot = buildWeb({ port, outDir: 'dist-web' });
+const webRoot = buildWeb({ port, outDir: 'dist-web', reuse: process.env.PREVIEW_REBUILD !== '1' });
 await startServer({ port, webRoot });
 console.log(`Tovo preview: http://127.0.0.1:${port}`);

@@ -6,11 +6,9 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import WebSocket, { WebSocketServer } from 'ws';
-import { addChatSocket, createState, drawPictures, handlers, legalPage, takeTicket } from './fixtures/index.mjs';
+import { addChatSocket, drawPictures, legalPage, takeTicket } from './fixtures/index.mjs';
+import { API_PREFIX, createFixtureApi, withOrigin } from './fixtures/api.mjs';
 import { fail } from './fixtures/http.mjs';
-import { answerOnce, createRequestKeyStore } from './fixtures/idempotency.mjs';
-
-const API_PREFIX = '/api/app/v1';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const FAVICON = join(here, '..', 'src', 'assets', 'images', 'bird-light.png');
 
@@ -38,27 +36,6 @@ async function readBody(req) {
   } catch {
     return raw;
   }
-}
-
-const ROUTES = Object.entries(handlers).map(([key, handler]) => {
-  const [method, pattern] = key.split(' ');
-  const names = [];
-  const re = new RegExp('^' + pattern.replace(/:([a-zA-Z]+)/g, (_, n) => (names.push(n), '([^/]+)')) + '$');
-  return { method, re, names, handler };
-});
-
-function matchRoute(method, path) {
-  for (const { method: m, re, names, handler } of ROUTES) {
-    if (m !== method) continue;
-    const hit = re.exec(path);
-    if (!hit) continue;
-    try {
-      return { handler, params: Object.fromEntries(names.map((n, i) => [n, decodeURIComponent(hit[i + 1])])) };
-    } catch {
-      return null;
-    }
-  }
-  return null;
 }
 
 const send = (res, status, type, body) => {
@@ -89,15 +66,14 @@ function serveStatic(root, pathname, res, retarget) {
   return send(res, 200, TYPES['.html'], retarget ? retarget(readFileSync(index, 'utf8')) : readFileSync(index));
 }
 
-async function answerApi(req, url, state, requestKeys) {
-  const path = url.pathname.slice(API_PREFIX.length) || '/';
-  const method = req.method ?? 'GET';
-  const hit = matchRoute(method, path);
-  const body = await readBody(req);
-  if (!hit) return fail(404, 'NOT_FOUND', '接口不存在');
-  return answerOnce(requestKeys, { method, path, headers: req.headers }, () =>
-    hit.handler({ params: hit.params, query: url.searchParams, body, headers: req.headers, state }),
-  );
+async function answerApi(req, url, api) {
+  return api.answer({
+    method: req.method ?? 'GET',
+    path: url.pathname.slice(API_PREFIX.length) || '/',
+    query: url.searchParams,
+    headers: req.headers,
+    body: await readBody(req),
+  });
 }
 
 /** The chat socket on "/ws/chat": a ticket from POST /chat/ticket opens it once; pings get a pong. */
@@ -128,21 +104,14 @@ function answerChatSocket(server, state, originOf) {
 }
 
 /**
- * The service answers pictures as full web addresses, and the app draws only those: the stored
- * records keep the site-relative path and each answer names this server's own origin.
- */
-const PICTURE_PATH = /"\/e2e-images\//g;
-const withOrigin = (text, origin) => text.replace(PICTURE_PATH, `"${origin}/e2e-images/`);
-
-/**
  * `builtFor` is the port the web build was exported for: its script names that origin for the API and
  * the chat socket, and a server on another port answers the script with its own origin in its place,
  * so one build serves several servers.
  */
 export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web'), builtFor = port } = {}) {
   const root = resolve(webRoot);
-  const state = createState();
-  const requestKeys = createRequestKeyStore();
+  const api = createFixtureApi();
+  const { state } = api;
   const pictures = drawPictures();
   // Set once listening: a port of 0 takes whichever is free.
   let origin = `http://127.0.0.1:${port}`;
@@ -152,7 +121,7 @@ export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web'
     if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
       let answer;
       try {
-        answer = await answerApi(req, url, state, requestKeys);
+        answer = await answerApi(req, url, api);
       } catch (error) {
         console.error(error);
         answer = fail(500, 'INTERNAL', '服务器开小差了');

@@ -1,17 +1,23 @@
-// Jiguang's compliance guide: before the user has agreed to the privacy policy its SDKs (push and
-// carrier login share one core) must collect nothing, so collection is switched off first thing at
-// application start unless consent is already stored; the app's consent flow switches it on and
-// starts the SDKs only after consent. The core's wake-up between apps is never wanted: it is switched
-// off, and the core's service keeps the filter the SDK looks itself up by (the guide requires the
-// service) but is not exported, so no other app can bind it.
+// Jiguang's compliance guide: before the user has agreed to the privacy policy no interface of its
+// SDKs (push and carrier login share one core) may be called, JCollectionAuth included; from core
+// 5.0.4 on the core collects nothing until it is told, and only a core below that needs collection
+// switched off at application start, which the guide's sample does only there. The app's consent
+// flow switches collection on and starts the SDKs only after consent. The core's wake-up between
+// apps is never wanted: it is switched off at start once consent is stored, and the core's service
+// keeps the filter the SDK looks itself up by (the guide requires the service) but is not exported,
+// so no other app can bind it.
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withAppBuildGradle, withMainApplication } = require('expo/config-plugins');
+
+const { checkedMod } = require('./prebuildStop');
 
 /** Where the app keeps the consent flag: AsyncStorage's database on Android (core/consent/privacyConsentStore.ts). */
 const PRIVACY_CONSENT_KEY = 'tovo.privacy.consent.v1';
 const CORE_SERVICE = 'cn.jiguang.plugins.service.JCoreModuleService';
 const MARK = '// Jiguang core, for the consent switch at start';
+/** The first core version that collects nothing before it is told to (the guide's sample). */
+const QUIET_CORE = [5, 0, 4];
 
 /** The Jiguang core artifact the linked wrapper builds against, so the app compiles against the same one. */
 function jiguangCoreArtifact(projectRoot) {
@@ -24,16 +30,31 @@ function jiguangCoreArtifact(projectRoot) {
   return artifact;
 }
 
+/** Whether the core of `artifact` ("cn.jiguang.sdk:jcore:5.5.0") is older than the quiet one. */
+function needsSwitchBeforeConsent(artifact) {
+  const version = artifact.split(':').pop().split('.').map(Number);
+  for (let i = 0; i < QUIET_CORE.length; i += 1) {
+    const part = version[i] ?? 0;
+    if (part !== QUIET_CORE[i]) return part < QUIET_CORE[i];
+  }
+  return false;
+}
+
 const IMPORTS = ['import android.database.sqlite.SQLiteDatabase', 'import cn.jiguang.api.utils.JCollectionAuth'];
 
-const METHODS = `
-  // Collection stays off until consent is stored; the JS consent flow switches it on before it
-  // starts push or carrier login. Wake-up by or of other apps stays off either way.
+const methods = (switchBeforeConsent) => `
+  // Nothing of Jiguang's runs before consent is stored; the JS consent flow switches collection on
+  // before it starts push or carrier login. Wake-up by or of other apps stays off.
   private fun applyJiguangConsent() {
     if (privacyConsentStored()) {
       JCollectionAuth.enableAutoWakeup(this, false)
-    } else {
+    }${
+      switchBeforeConsent
+        ? ` else {
+      // A core below 5.0.4 collects until it is told not to.
       JCollectionAuth.setAuth(this, false)
+    }`
+        : ''
     }
   }
 
@@ -51,7 +72,7 @@ const METHODS = `
     }
 `;
 
-function addConsentSwitch(source) {
+function addConsentSwitch(source, switchBeforeConsent) {
   if (source.includes('applyJiguangConsent()')) return source;
   let text = source;
   const lastImport = [...text.matchAll(/^import .*$/gm)].pop();
@@ -63,7 +84,7 @@ function addConsentSwitch(source) {
   const afterSuper = onCreate.index + onCreate[0].length;
   text = `${text.slice(0, afterSuper)}${onCreate[1]}applyJiguangConsent()\n${text.slice(afterSuper)}`;
   const classEnd = text.lastIndexOf('\n}');
-  return `${text.slice(0, classEnd)}\n${METHODS}${text.slice(classEnd)}`;
+  return `${text.slice(0, classEnd)}\n${methods(switchBeforeConsent)}${text.slice(classEnd)}`;
 }
 
 function addCoreDependency(gradle, artifact) {
@@ -86,22 +107,33 @@ function unexportCoreService(manifest) {
 }
 
 module.exports = function withJiguangConsent(config) {
-  config = withMainApplication(config, (mod) => {
-    if (mod.modResults.language !== 'kt') throw new Error('MainApplication must be Kotlin');
-    mod.modResults.contents = addConsentSwitch(mod.modResults.contents);
-    return mod;
-  });
-  config = withAppBuildGradle(config, (mod) => {
-    mod.modResults.contents = addCoreDependency(
-      mod.modResults.contents,
-      jiguangCoreArtifact(mod.modRequest.projectRoot),
-    );
-    return mod;
-  });
-  return withAndroidManifest(config, (mod) => {
-    mod.modResults = unexportCoreService(mod.modResults);
-    return mod;
-  });
+  config = withMainApplication(
+    config,
+    checkedMod((mod) => {
+      if (mod.modResults.language !== 'kt') throw new Error('MainApplication must be Kotlin');
+      const artifact = jiguangCoreArtifact(mod.modRequest.projectRoot);
+      mod.modResults.contents = addConsentSwitch(mod.modResults.contents, needsSwitchBeforeConsent(artifact));
+      return mod;
+    }),
+  );
+  config = withAppBuildGradle(
+    config,
+    checkedMod((mod) => {
+      mod.modResults.contents = addCoreDependency(
+        mod.modResults.contents,
+        jiguangCoreArtifact(mod.modRequest.projectRoot),
+      );
+      return mod;
+    }),
+  );
+  return withAndroidManifest(
+    config,
+    checkedMod((mod) => {
+      mod.modResults = unexportCoreService(mod.modResults);
+      return mod;
+    }),
+  );
 };
 module.exports.PRIVACY_CONSENT_KEY = PRIVACY_CONSENT_KEY;
 module.exports.CORE_SERVICE = CORE_SERVICE;
+module.exports.needsSwitchBeforeConsent = needsSwitchBeforeConsent;

@@ -1,6 +1,8 @@
 // Android 11+ answers "can open" only for URL schemes the manifest declares in <queries>.
 const { withAndroidManifest } = require('expo/config-plugins');
 
+const { checkedMod } = require('./prebuildStop');
+
 const MAP_APP_SCHEMES = ['amapuri', 'baidumap', 'qqmap', 'google.navigation'];
 
 function addMapQueries(manifest) {
@@ -21,10 +23,13 @@ function addMapQueries(manifest) {
 }
 
 module.exports = function withMapAppQueries(config) {
-  return withAndroidManifest(config, (mod) => {
-    mod.modResults = addMapQueries(mod.modResults);
-    return mod;
-  });
+  return withAndroidManifest(
+    config,
+    checkedMod((mod) => {
+      mod.modResults = addMapQueries(mod.modResults);
+      return mod;
+    }),
+  );
 };
 module.exports.addMapQueries = addMapQueries;
 module.exports.MAP_APP_SCHEMES = MAP_APP_SCHEMES;

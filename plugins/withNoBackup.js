@@ -8,6 +8,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
+const { checkedMod } = require('./prebuildStop');
+
 // The app's own storage and its device-protected twin, and its folder on external storage.
 const DOMAINS = [
   'root',
@@ -56,19 +58,22 @@ function setNoBackup(manifest) {
 }
 
 module.exports = function withNoBackup(config) {
-  config = withAndroidManifest(config, (mod) => {
-    mod.modResults = setNoBackup(mod.modResults);
-    return mod;
-  });
+  config = withAndroidManifest(
+    config,
+    checkedMod((mod) => {
+      mod.modResults = setNoBackup(mod.modResults);
+      return mod;
+    }),
+  );
   return withDangerousMod(config, [
     'android',
-    (mod) => {
+    checkedMod((mod) => {
       const dir = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
       fs.mkdirSync(dir, { recursive: true });
       fs.writeFileSync(path.join(dir, `${RULES}.xml`), DATA_EXTRACTION_RULES);
       fs.writeFileSync(path.join(dir, `${FULL_BACKUP}.xml`), FULL_BACKUP_CONTENT);
       return mod;
-    },
+    }),
   ]);
 };
 module.exports.BACKUP_DOMAINS = DOMAINS;

@@ -5,6 +5,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
+const { checkedMod } = require('./prebuildStop');
+
 // The vendors' SDKs themselves come from Maven, whose manifests node_modules does not hold; these are
 // the permissions their integration guides' sample manifests name, removed as well unless listed.
 const VENDOR_SDK_PERMISSIONS = [
@@ -79,11 +81,14 @@ async function readLibraryPermissions(projectRoot) {
 
 module.exports = function withPermissionList(config, { permissions }) {
   const allowed = new Set(Object.keys(permissions));
-  return withAndroidManifest(config, async (mod) => {
-    const fromLibraries = await readLibraryPermissions(mod.modRequest.projectRoot);
-    mod.modResults = applyPermissionList(mod.modResults, allowed, [...fromLibraries, ...VENDOR_SDK_PERMISSIONS]);
-    return mod;
-  });
+  return withAndroidManifest(
+    config,
+    checkedMod(async (mod) => {
+      const fromLibraries = await readLibraryPermissions(mod.modRequest.projectRoot);
+      mod.modResults = applyPermissionList(mod.modResults, allowed, [...fromLibraries, ...VENDOR_SDK_PERMISSIONS]);
+      return mod;
+    }),
+  );
 };
 module.exports.askedPermissions = askedPermissions;
 module.exports.linkedLibraryManifests = linkedLibraryManifests;

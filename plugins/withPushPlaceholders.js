@@ -2,6 +2,9 @@
 // Both come from build settings; they are checked before they are written into the Gradle script.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
+const { jiguangAppKey } = require('./jiguangKey');
+const { checkedMod, settingError } = require('./prebuildStop');
+
 const APP_KEY = /^[0-9a-f]{24}$/;
 const CHANNEL = /^[A-Za-z0-9_.-]{1,64}$/;
 const MARK = '// push vendor placeholders';
@@ -10,10 +13,10 @@ const DEFAULT_CONFIG = /^([ \t]*)defaultConfig\s*\{/;
 function checkSettings({ appKey = '', channel = 'developer-default' } = {}) {
   // A build without a key still builds; push then never registers.
   if (appKey !== '' && !APP_KEY.test(appKey)) {
-    throw new Error('JPUSH_APP_KEY must be 24 lower-case hexadecimal digits');
+    throw settingError('JPUSH_APP_KEY must be 24 lower-case hexadecimal digits');
   }
   if (!CHANNEL.test(channel)) {
-    throw new Error('JPUSH_CHANNEL may hold only letters, digits, "_", "." and "-"');
+    throw settingError('JPUSH_CHANNEL may hold only letters, digits, "_", "." and "-"');
   }
   return { appKey, channel };
 }
@@ -39,11 +42,18 @@ function addPushPlaceholders(gradle, settings) {
   return lines.join('\n');
 }
 
-module.exports = function withPushPlaceholders(config, settings) {
-  return withAppBuildGradle(config, (mod) => {
-    if (mod.modResults.language !== 'groovy') throw new Error('android/app/build.gradle must be Groovy');
-    mod.modResults.contents = addPushPlaceholders(mod.modResults.contents, settings);
-    return mod;
-  });
+/** `push` and `verification` are the two SDKs' key settings, which name one app; `channel` the store's. */
+module.exports = function withPushPlaceholders(config, { push, verification, channel } = {}) {
+  // That the two keys name one app is checked when the config is read; their form in the mod, as the
+  // web build and the bundle read the config too.
+  const settings = { appKey: jiguangAppKey({ push, verification }), channel };
+  return withAppBuildGradle(
+    config,
+    checkedMod((mod) => {
+      if (mod.modResults.language !== 'groovy') throw new Error('android/app/build.gradle must be Groovy');
+      mod.modResults.contents = addPushPlaceholders(mod.modResults.contents, settings);
+      return mod;
+    }),
+  );
 };
 module.exports.addPushPlaceholders = addPushPlaceholders;

@@ -3,6 +3,8 @@
 // test build (ANDROID_LOCAL_TEST_BUILD=1) may point at a machine of its own.
 const { withAndroidManifest } = require('expo/config-plugins');
 
+const { checkedMod, settingError } = require('./prebuildStop');
+
 /** Each base's setting, where the app config keeps it, and the scheme it needs. */
 const BASES = [
   { name: 'API_BASE_URL', key: 'apiBaseUrl', scheme: 'https' },
@@ -15,7 +17,7 @@ function checkReleaseBases(extra = {}, env = process.env) {
   for (const { name, key, scheme } of BASES) {
     const url = String(extra[key] ?? '');
     if (!new RegExp(`^${scheme}://[^/?#\\s]+`, 'i').test(url)) {
-      throw new Error(
+      throw settingError(
         `${name} must be a ${scheme} address, not "${url}" (or ANDROID_LOCAL_TEST_BUILD=1 for a local test build)`,
       );
     }
@@ -23,9 +25,12 @@ function checkReleaseBases(extra = {}, env = process.env) {
 }
 
 module.exports = function withReleaseBases(config) {
-  return withAndroidManifest(config, (mod) => {
-    checkReleaseBases(mod.extra);
-    return mod;
-  });
+  return withAndroidManifest(
+    config,
+    checkedMod((mod) => {
+      checkReleaseBases(mod.extra);
+      return mod;
+    }),
+  );
 };
 module.exports.checkReleaseBases = checkReleaseBases;

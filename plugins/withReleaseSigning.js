@@ -6,6 +6,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { withAppBuildGradle } = require('expo/config-plugins');
 
+const { checkedMod, settingError } = require('./prebuildStop');
+
 const SETTINGS = ['ANDROID_KEYSTORE_FILE', 'ANDROID_KEY_ALIAS', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_PASSWORD'];
 const ALIAS = /^[A-Za-z0-9._ -]{1,64}$/;
 const MARK = '// release key from build settings';
@@ -15,20 +17,17 @@ function releaseSigning(env, projectRoot) {
   if (env.ANDROID_LOCAL_TEST_BUILD === '1') return { local: true };
   const missing = SETTINGS.filter((name) => !env[name]);
   if (missing.length > 0) {
-    const error = new Error(
+    throw settingError(
       `A release build needs its signing key: set ${missing.join(', ')} (or ANDROID_LOCAL_TEST_BUILD=1 for a local test build)`,
     );
-    // The CLI prints a config error as its one line, without a stack.
-    error.name = 'ConfigError';
-    throw error;
   }
   const storeFile = path.resolve(projectRoot, env.ANDROID_KEYSTORE_FILE);
   // Written into a single-quoted Groovy string.
   if (/['\\\n\r$]/.test(storeFile))
-    throw new Error('ANDROID_KEYSTORE_FILE must be a path without quotes or backslashes');
-  if (!fs.existsSync(storeFile)) throw new Error(`ANDROID_KEYSTORE_FILE names no file: ${storeFile}`);
+    throw settingError('ANDROID_KEYSTORE_FILE must be a path without quotes or backslashes');
+  if (!fs.existsSync(storeFile)) throw settingError(`ANDROID_KEYSTORE_FILE names no file: ${storeFile}`);
   if (!ALIAS.test(env.ANDROID_KEY_ALIAS)) {
-    throw new Error('ANDROID_KEY_ALIAS may hold only letters, digits, spaces, "_", "." and "-"');
+    throw settingError('ANDROID_KEY_ALIAS may hold only letters, digits, spaces, "_", "." and "-"');
   }
   return { local: false, storeFile, keyAlias: env.ANDROID_KEY_ALIAS };
 }
@@ -63,13 +62,16 @@ function addReleaseSigning(gradle, signing) {
 }
 
 module.exports = function withReleaseSigning(config) {
-  return withAppBuildGradle(config, (mod) => {
-    if (mod.modResults.language !== 'groovy') throw new Error('android/app/build.gradle must be Groovy');
-    // Checked when the project is written, not when the config is read (bundling reads it too).
-    const signing = releaseSigning(process.env, mod.modRequest.projectRoot);
-    mod.modResults.contents = addReleaseSigning(mod.modResults.contents, signing);
-    return mod;
-  });
+  return withAppBuildGradle(
+    config,
+    checkedMod((mod) => {
+      if (mod.modResults.language !== 'groovy') throw new Error('android/app/build.gradle must be Groovy');
+      // Checked when the project is written, not when the config is read (bundling reads it too).
+      const signing = releaseSigning(process.env, mod.modRequest.projectRoot);
+      mod.modResults.contents = addReleaseSigning(mod.modResults.contents, signing);
+      return mod;
+    }),
+  );
 };
 module.exports.addReleaseSigning = addReleaseSigning;
 module.exports.releaseSigning = releaseSigning;

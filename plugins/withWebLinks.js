@@ -3,6 +3,8 @@
 // area (the WeChat universal link's) is not claimed, so it stays with the web site.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
+const { checkedMod, settingError } = require('./prebuildStop');
+
 /** The paths of the link table: the home page exactly, and the record pages by prefix. */
 const WEB_LINK_PATHS = [
   { path: '/' },
@@ -18,10 +20,10 @@ function webLinkHost(webBaseUrl) {
   try {
     url = new URL(webBaseUrl);
   } catch {
-    throw new Error(`WEB_BASE_URL must be an https address, not "${webBaseUrl}"`);
+    throw settingError(`WEB_BASE_URL must be an https address, not "${webBaseUrl}"`);
   }
   if (url.protocol !== 'https:' || !url.hostname)
-    throw new Error(`WEB_BASE_URL must be an https address, not "${webBaseUrl}"`);
+    throw settingError(`WEB_BASE_URL must be an https address, not "${webBaseUrl}"`);
   return { host: url.hostname, port: url.port };
 }
 
@@ -49,10 +51,14 @@ function addWebLinks(manifest, webBaseUrl) {
 }
 
 module.exports = function withWebLinks(config, { webBaseUrl }) {
-  return withAndroidManifest(config, (mod) => {
-    mod.modResults = addWebLinks(mod.modResults, webBaseUrl);
-    return mod;
-  });
+  // Checked in the mod, not when the config is read: the web build reads it with a local address.
+  return withAndroidManifest(
+    config,
+    checkedMod((mod) => {
+      mod.modResults = addWebLinks(mod.modResults, webBaseUrl);
+      return mod;
+    }),
+  );
 };
 module.exports.WEB_LINK_PATHS = WEB_LINK_PATHS;
 module.exports.webLinkHost = webLinkHost;

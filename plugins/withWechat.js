@@ -4,6 +4,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
+const { checkedMod, settingError } = require('./prebuildStop');
+
 const APP_ID = /^wx[0-9a-f]{16}$/;
 const UNIVERSAL_LINK = /^https:\/\/[A-Za-z0-9.-]+(:\d+)?\/[A-Za-z0-9._~\/-]*$/;
 const PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
@@ -12,15 +14,15 @@ const ENTRY = '.wxapi.WXEntryActivity';
 function checkSettings({ appId = '', universalLink = '' } = {}) {
   // A build without an AppID still builds; WeChat then counts as absent in the app.
   if (appId !== '' && !APP_ID.test(appId))
-    throw new Error('WECHAT_APP_ID must be "wx" and 16 lower-case hexadecimal digits');
+    throw settingError('WECHAT_APP_ID must be "wx" and 16 lower-case hexadecimal digits');
   if (universalLink !== '' && !UNIVERSAL_LINK.test(universalLink)) {
-    throw new Error('WECHAT_UNIVERSAL_LINK must be an https address');
+    throw settingError('WECHAT_UNIVERSAL_LINK must be an https address');
   }
   return { appId, universalLink };
 }
 
 function entryActivitySource(packageName) {
-  if (!PACKAGE.test(packageName)) throw new Error('android.package is not a valid package name');
+  if (!PACKAGE.test(packageName)) throw settingError('android.package is not a valid package name');
   return `package ${packageName}.wxapi
 
 import android.app.Activity
@@ -73,14 +75,18 @@ function addEntryActivity(manifest, packageName) {
 module.exports = function withWechat(config, settings) {
   checkSettings(settings);
   const packageName = config.android?.package;
-  if (!packageName) throw new Error('android.package must be set for WeChat');
-  config = withAndroidManifest(config, (mod) => {
-    mod.modResults = addEntryActivity(mod.modResults, packageName);
-    return mod;
-  });
+  if (!packageName) throw settingError('android.package must be set for WeChat');
+  entryActivitySource(packageName);
+  config = withAndroidManifest(
+    config,
+    checkedMod((mod) => {
+      mod.modResults = addEntryActivity(mod.modResults, packageName);
+      return mod;
+    }),
+  );
   return withDangerousMod(config, [
     'android',
-    (mod) => {
+    checkedMod((mod) => {
       const dir = path.join(
         mod.modRequest.platformProjectRoot,
         'app/src/main/java',
@@ -90,7 +96,7 @@ module.exports = function withWechat(config, settings) {
       fs.mkdirSync(dir, { recursive: true });
       fs.writeFileSync(path.join(dir, 'WXEntryActivity.kt'), entryActivitySource(packageName));
       return mod;
-    },
+    }),
   ]);
 };
 module.exports.checkSettings = checkSettings;

@@ -119,6 +119,82 @@
     RNCAsyncStorage: storage(),
     AppState: { getCurrentAppState: (done) => done({ app_state: 'active' }), addListener() {}, removeListeners() {} },
     IntentAndroid: { getInitialURL: () => Promise.resolve(null) },
+    // On a network, as a device that has just started usually is.
+    RNCNetInfo: {
+      getCurrentState: () =>
+        Promise.resolve({
+          type: 'wifi',
+          isConnected: true,
+          isInternetReachable: true,
+          isWifiEnabled: true,
+          details: { isConnectionExpensive: false, ssid: null, bssid: null, strength: 99, ipAddress: '10.0.2.15' },
+        }),
+      configure() {},
+      addListener() {},
+      removeListeners() {},
+    },
+  };
+
+  /** A device event, as the native side sends one through the event emitter module. */
+  const emitDeviceEvent = (name, payload) => {
+    const factory = callable.RCTDeviceEventEmitter;
+    if (factory) factory().emit(name, payload);
+  };
+
+  // The network: every request goes to the host, which answers it (or not) as a server would. The
+  // answer's events arrive in later tasks, as a device's do.
+  MODULES.Networking = {
+    sendRequest(method, url, requestId, headers, data) {
+      const body = data && typeof data.string === 'string' ? data.string : undefined;
+      const head = Object.fromEntries((headers || []).map(([name, value]) => [String(name).toLowerCase(), value]));
+      Promise.resolve(host.request ? host.request({ method, url, headers: head, body }) : null).then(
+        (answer) => {
+          if (!answer) {
+            emitDeviceEvent('didCompleteNetworkResponse', [requestId, 'Unable to resolve host', false]);
+            return;
+          }
+          emitDeviceEvent('didReceiveNetworkResponse', [requestId, answer.status, answer.headers, url]);
+          emitDeviceEvent('didReceiveNetworkData', [requestId, answer.text]);
+          emitDeviceEvent('didCompleteNetworkResponse', [requestId, '', false]);
+        },
+        (error) => emitDeviceEvent('didCompleteNetworkResponse', [requestId, String(error), false]),
+      );
+    },
+    abortRequest() {},
+    clearCookies: (done) => done && done(true),
+    addListener() {},
+    removeListeners() {},
+  };
+
+  // Sockets: the host opens one to its stand-in of the service, or refuses it.
+  const sockets = new Map();
+  MODULES.WebSocketModule = {
+    connect(url, _protocols, _options, id) {
+      const socket =
+        host.openSocket &&
+        host.openSocket(url, {
+          message: (data) => emitDeviceEvent('websocketMessage', { id, type: 'text', data }),
+          closed: () => emitDeviceEvent('websocketClosed', { id, code: 1000, reason: '' }),
+        });
+      setTimeout(() => {
+        if (!socket) emitDeviceEvent('websocketFailed', { id, message: 'refused' });
+        else {
+          sockets.set(id, socket);
+          emitDeviceEvent('websocketOpen', { id, protocol: '' });
+        }
+      }, 0);
+    },
+    send: (message, id) => sockets.has(id) && sockets.get(id).send(String(message)),
+    sendBinary() {},
+    ping() {},
+    close(_code, _reason, id) {
+      const socket = sockets.get(id);
+      sockets.delete(id);
+      if (socket) socket.close();
+      setTimeout(() => emitDeviceEvent('websocketClosed', { id, code: 1000, reason: '' }), 0);
+    },
+    addListener() {},
+    removeListeners() {},
   };
 
   function nativeModule(name) {
@@ -186,7 +262,8 @@
     serialized.set(handle, value);
     return handle;
   };
-  const unref = (handle) => (handle && typeof handle === 'object' ? serialized.get(handle) : undefined);
+  /** The value behind a reference; a value handed over as itself stays itself. */
+  const unref = (handle) => (serialized.has(Object(handle)) ? serialized.get(handle) : handle);
   let nextId = 1;
   const newId = () => nextId++;
   const noop = () => undefined;
@@ -198,7 +275,7 @@
         throw new TypeError(`${label}.${String(key)} is no method of the stand-in`);
       },
     });
-  const synchronizable = (value) => ref({ value });
+  const synchronizable = (value) => ref({ value: unref(value) });
   const uiRuntime = { name: 'rn-ui' };
   g.__workletsModuleProxy = animationModule('WorkletsModuleProxy', {
     loadUnpackers: noop,
@@ -374,6 +451,21 @@
     walk(roots.get(rootTag) || []);
     return texts;
   };
+  /** The committed nodes of `rootTag`, in order: what each draws and the renderer's handle of it. */
+  g.__committedNodes = (rootTag) => {
+    const found = [];
+    const walk = (nodes) => {
+      for (const node of nodes) {
+        const { viewName, props, children, handle } = shadow.get(node);
+        found.push({ viewName, props: props || {}, handle });
+        walk(children);
+      }
+    };
+    walk(roots.get(rootTag) || []);
+    return found;
+  };
+  /** Sends the event a device sends when its back button is pressed. */
+  g.__pressBack = () => emitDeviceEvent('hardwareBackPress');
   g.__committedViewCount = (rootTag) => {
     let count = 0;
     const walk = (nodes) => {

@@ -20,6 +20,8 @@ const BUILD_SETTINGS = [
   'IMAGE_HOST_SUFFIXES',
   'UPDATE_HOSTS',
   'SUPPORT_EMAIL',
+  'APP_VERSION_NAME',
+  'ANDROID_VERSION_CODE',
 ];
 
 function buildSettingsDigest(env) {

@@ -1,14 +1,26 @@
 // Bundles the whole module graph for Android as a release build embeds it (minified, with the tree
-// shaking of scripts/androidTreeShaking.js), then runs that bundle's JavaScript in a VM against an
-// empty native side until the start has settled, failing on any error (scripts/androidBundleRun.js).
+// shaking of scripts/androidTreeShaking.js), then runs that bundle's JavaScript in a VM against a
+// stand-in native side (scripts/androidBundleRun.js): the start until it has settled, then, signed
+// in as the demo account, every screen of the screen table opened by its route
+// (scripts/androidScreenVisits.js), its requests answered by the fixture service's handlers
+// in-process. Fails, naming the screen, on any error. `ANDROID_BUNDLE=<file>` runs a bundle kept
+// from an earlier export instead of exporting one.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import vm from 'node:vm';
 
+import ts from 'typescript';
+
+import { API_PREFIX, createFixtureApi, withOrigin } from '../e2e/fixtures/api.mjs';
+import { addChatSocket, takeTicket } from '../e2e/fixtures/index.mjs';
+import { DEMO } from '../e2e/fixtures/demo.mjs';
 import androidBundleRun from './androidBundleRun.js';
+import androidScreenVisits from './androidScreenVisits.js';
 
-const { appManifest, linkedExpoModuleNames, runAndroidBundle } = androidBundleRun;
+const { appManifest, linkedExpoModuleNames, startAndroidBundle } = androidBundleRun;
+const { SCREEN_VISITS } = androidScreenVisits;
 
 /**
  * A fresh install's start: the privacy gate's consent button, the tab bar of the frame behind it
@@ -16,10 +28,25 @@ const { appManifest, linkedExpoModuleNames, runAndroidBundle } = androidBundleRu
  * first screen is up; the run then waits until nothing commits or loads for a while.
  */
 const START_TEXTS = ['同意并继续', '首页', '回到今天'];
+/**
+ * The modules evaluated until the start has settled, today plus a margin: a start that evaluates
+ * more has taken on work the home does not draw. Lower it when the start sheds modules.
+ */
+const START_MODULES_GUARD = 2250;
+/** How long a screen may take to draw its data, and the quiet after it that counts as settled. */
+const SCREEN_TIMEOUT_MS = 10000;
+const SCREEN_QUIET_MS = 800;
 
-const dir = mkdtempSync(join(tmpdir(), 'tovo-android-'));
-let ok = false;
-try {
+/** The screen table's routes, read from its source (a TypeScript module of plain data). */
+function screenTableRoutes() {
+  const source = readFileSync('shell/navigation/screenTable.ts', 'utf8');
+  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS } });
+  const module = { exports: {} };
+  vm.runInNewContext(outputText, { module, exports: module.exports, require: () => ({}) });
+  return Object.keys(module.exports.SCREEN_TABLE);
+}
+
+function exportBundle(dir) {
   const output = join(dir, 'index.android.bundle');
   const run = spawnSync(
     'npx',
@@ -39,24 +66,197 @@ try {
     ],
     { stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
   );
-  if (run.status === 0) {
-    const began = Date.now();
-    const result = await runAndroidBundle(readFileSync(output, 'utf8'), {
-      texts: START_TEXTS,
-      linkedExpoModules: linkedExpoModuleNames(),
-      manifest: appManifest(),
+  return run.status === 0 ? output : null;
+}
+
+/** The network and the chat socket of the VM, answered by the fixture service in-process. */
+function fixtureNetwork(onUnknown) {
+  const api = createFixtureApi();
+  async function request({ method, url, headers, body }) {
+    const address = new URL(url);
+    if (!address.pathname.startsWith(`${API_PREFIX}/`)) {
+      onUnknown(`${method} ${url}`);
+      return null;
+    }
+    let parsed = body;
+    try {
+      parsed = body ? JSON.parse(body) : undefined;
+    } catch {
+      // a body that is not JSON goes as it is
+    }
+    const answer = await api.answer({
+      method,
+      path: address.pathname.slice(API_PREFIX.length),
+      query: address.searchParams,
+      headers,
+      body: parsed,
     });
-    for (const failure of result.failures) console.log(`android bundle in a VM: ${failure}`);
-    ok = result.settled && result.failures.length === 0;
-    const missing = START_TEXTS.filter((text) => !result.texts.includes(text));
-    console.log(
-      ok
-        ? `android bundle in a VM: the start settled (${result.views} views, ${result.modules} modules) in ${Date.now() - began} ms`
-        : `android bundle in a VM: the start did not settle${missing.length ? `; not shown: ${missing.join(' | ')}` : ''}; texts shown: ${result.texts.slice(-20).join(' | ') || 'none'}`,
-    );
+    if (!answer.known) onUnknown(`${method} ${address.pathname}`);
+    return {
+      status: answer.status,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      text: withOrigin(JSON.stringify(answer.body), address.origin),
+    };
   }
+  /** The chat socket: a ticket the service issued opens it once; a ping gets a pong. */
+  function openSocket(url, { message, closed }) {
+    const token = takeTicket(api.state, new URL(url).searchParams.get('ticket') ?? '');
+    if (!token) return null;
+    const closing = [];
+    const origin = new URL(url).origin.replace(/^ws/, 'http');
+    const socket = {
+      readyState: 1,
+      send: (text) => setTimeout(() => message(withOrigin(String(text), origin)), 0),
+      on: (event, listener) => event === 'close' && closing.push(listener),
+    };
+    addChatSocket(api.state, token, socket);
+    return {
+      send(text) {
+        let frame = null;
+        try {
+          frame = JSON.parse(text);
+        } catch {
+          // not a frame the service reads
+        }
+        if (frame?.type === 'ping') socket.send(JSON.stringify({ type: 'pong' }));
+      },
+      close() {
+        socket.readyState = 3;
+        for (const listener of closing) listener();
+        closed();
+      },
+    };
+  }
+  return { request, openSocket };
+}
+
+/** The route opened as the router names it: a group's screen inside its group's stack. */
+function openRoute(navigation, route, params) {
+  const [group, screen] = route.startsWith('(') && route.includes('/') ? route.split(/\/(.*)/) : [null, null];
+  if (group) navigation.navigate(group, { screen, params });
+  else navigation.navigate(route, params);
+}
+
+/** Signs in as the demo account through the password screen, as a user does. */
+async function signIn(session) {
+  const navigation = session.navigation();
+  if (!navigation) return 'no navigation container was drawn';
+  const steps = [
+    () => session.press('同意并继续'),
+    () => (openRoute(navigation, '(auth)/sign-in', {}), true),
+    () => session.press('同意用户协议与隐私政策'),
+    () => (openRoute(navigation, '(auth)/password-login', {}), true),
+    () => session.type('请输入手机号', DEMO.tel) && session.type('请输入密码', DEMO.password),
+    () => session.press('登录'),
+  ];
+  for (const [i, step] of steps.entries()) {
+    if (!step()) return `sign-in step ${i + 1} found nothing to act on`;
+    const result = await session.settle({ quietMs: 300, timeoutMs: SCREEN_TIMEOUT_MS });
+    if (result.failures.length) return result.failures.join('; ');
+  }
+  // Signed in: the sign-in group is gone and the tab bar shows the inbox's count.
+  const result = await session.settle({ texts: ['消息'], quietMs: 1000, timeoutMs: SCREEN_TIMEOUT_MS });
+  const routes = navigation.getRootState().routes[0].state?.routes ?? [];
+  if (result.failures.length) return result.failures.join('; ');
+  return routes.some((one) => one.name === '(auth)') ? 'the sign-in screens are still shown' : null;
+}
+
+/**
+ * Opens `route` (through the presses `via` names on the screen `route` of the row, if given), waits
+ * until it has drawn the row's text and settled, then goes back; resolves with what failed.
+ */
+async function visit(session, route) {
+  const row = SCREEN_VISITS[route];
+  if (!row) return 'no row in scripts/androidScreenVisits.js';
+  const navigation = session.navigation();
+  try {
+    openRoute(navigation, row.route ?? route, row.params);
+  } catch (error) {
+    return `not opened: ${error.message}`;
+  }
+  for (const label of row.via ?? []) {
+    const opened = await session.settle({ quietMs: SCREEN_QUIET_MS, timeoutMs: SCREEN_TIMEOUT_MS });
+    if (opened.failures.length) return opened.failures.join('; ');
+    if (!session.press(label)) return `nothing drawn takes a press on "${label}"`;
+  }
+  const result = await session.settle({
+    texts: row.text === null ? [] : [row.text],
+    quietMs: SCREEN_QUIET_MS,
+    timeoutMs: SCREEN_TIMEOUT_MS,
+  });
+  let failure = null;
+  if (result.failures.length) failure = result.failures.join('; ');
+  else if (!result.shown)
+    failure = `"${row.text}" not drawn in ${SCREEN_TIMEOUT_MS} ms; last texts: ${result.texts.slice(-12).join(' | ')}`;
+  else if (!result.settled) failure = `not settled in ${SCREEN_TIMEOUT_MS} ms`;
+  // The router's error screen replaces the stack; its retry draws the app again for the next screen.
+  if (session.texts().includes('Something went wrong')) session.press('Retry');
+  if (navigation.canGoBack()) navigation.goBack();
+  await session.settle({ quietMs: 200, timeoutMs: 3000 });
+  session.takeFailures();
+  return failure;
+}
+
+async function runScreens(code) {
+  const began = Date.now();
+  let session;
+  const network = fixtureNetwork((what) => session.fail(`unknown request: ${what}`));
+  session = startAndroidBundle(code, {
+    linkedExpoModules: linkedExpoModuleNames(),
+    manifest: appManifest(),
+    ...network,
+  });
+  const start = await session.settle({ texts: START_TEXTS });
+  for (const failure of start.failures) console.log(`android bundle in a VM: ${failure}`);
+  if (!start.settled || start.failures.length) {
+    const missing = START_TEXTS.filter((text) => !start.texts.includes(text));
+    console.log(
+      `android bundle in a VM: the start did not settle${missing.length ? `; not shown: ${missing.join(' | ')}` : ''}; texts shown: ${start.texts.slice(-20).join(' | ') || 'none'}`,
+    );
+    return false;
+  }
+  const startModules = session.modules();
+  const startOk = startModules <= START_MODULES_GUARD;
+  console.log(
+    `android bundle in a VM: the start settled (${session.views()} views) in ${Date.now() - began} ms; ${startModules} modules evaluated before the home settled (guard ${START_MODULES_GUARD})${startOk ? '' : ': past its guard'}`,
+  );
+  const signInFailure = await signIn(session);
+  if (signInFailure) {
+    console.log(`android bundle in a VM: sign-in failed: ${signInFailure}`);
+    return false;
+  }
+  const routes = screenTableRoutes();
+  const failed = [];
+  const times = [];
+  const blank = routes.filter((route) => SCREEN_VISITS[route]?.text === null);
+  for (const route of routes) {
+    const at = Date.now();
+    const failure = await visit(session, route);
+    times.push(`${route} ${Date.now() - at}`);
+    if (failure) {
+      failed.push(route);
+      console.log(`android bundle in a VM: screen ${route} failed: ${failure}`);
+    }
+  }
+  session.close();
+  console.log(`android bundle in a VM: ms per screen: ${times.join(', ')}`);
+  const drawn = routes.filter((route) => !failed.includes(route) && !blank.includes(route)).length;
+  console.log(
+    `android bundle in a VM: ${drawn} of ${routes.length} screens drawn in ${Math.round((Date.now() - began) / 1000)} s${blank.length ? ` (${blank.length} opened that draw nothing when opened by route: ${blank.join(', ')})` : ''}${failed.length ? `; failed: ${failed.join(', ')}` : ''}`,
+  );
+  return startOk && failed.length === 0;
+}
+
+let ok = false;
+const dir = process.env.ANDROID_BUNDLE ? null : mkdtempSync(join(tmpdir(), 'tovo-android-'));
+try {
+  const bundle = process.env.ANDROID_BUNDLE ?? exportBundle(dir);
+  if (bundle) ok = await runScreens(readFileSync(bundle, 'utf8'));
+} catch (error) {
+  // The run listens to the process's uncaught errors for the bundle's sake, so its own are told here.
+  console.log(`android bundle in a VM: the run itself failed: ${error.stack}`);
 } finally {
-  rmSync(dir, { recursive: true, force: true });
+  if (dir) rmSync(dir, { recursive: true, force: true });
 }
 // The bundle's timers would keep the process alive.
 process.exit(ok ? 0 : 1);

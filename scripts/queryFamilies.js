@@ -1,32 +1,26 @@
 // Finds query family names written outside the key factories, where the cache reads them: a query
-// key, a cache call, the offline registry, or a list of families. A key factory is a `const` whose
-// name ends in "Keys" or "Key" ("_KEYS", "_KEY"); a family is the first element of a key it makes.
+// key, a cache call, the offline registry, a list of families, or a key-named constant. A key
+// factory is a `const` named as one ("…QueryKeys", "…QueryKey", "…_QUERY_KEY"), or any "…Keys" /
+// "…Key" const of a key module ("…Keys.ts", "…Key.ts"); a family is the first element of a key it
+// makes. Other key-named constants (storage keys, field lists) are no factories and make no family.
 const fs = require('fs');
 const path = require('path');
 
-const SOURCE_FOLDERS = ['core', 'ui', 'shell', 'auth', 'features', 'routes'];
-
-/** The app's own source files (no tests) under `root`'s source folders. */
-function sourceFiles(root) {
-  const out = [];
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) {
-        if (entry.name !== '__tests__' && entry.name !== 'node_modules') walk(full);
-      } else if (/\.(ts|tsx)$/.test(entry.name)) {
-        out.push(full);
-      }
-    }
-  };
-  for (const folder of SOURCE_FOLDERS) if (fs.existsSync(path.join(root, folder))) walk(path.join(root, folder));
-  return out;
-}
+const { sourceFiles } = require('./sourceReader');
 
 const FACTORY_START = /(?:export\s+)?const\s+(\w+(?:Keys|Key|_KEYS|_KEY))\b[^=]*=\s*/g;
 
-/** The [start, end) spans of the factories in a text: the object literal, or the statement. */
-function factorySpans(text) {
+const KEY_MODULE = /(Keys|Key)\.tsx?$/;
+const FACTORY_NAME = /(QueryKeys|QueryKey|_QUERY_KEYS|_QUERY_KEY)$/;
+
+/** Whether a key-named const of `file` is a key factory. */
+const isFactory = (name, file) => FACTORY_NAME.test(name) || KEY_MODULE.test(file);
+
+/**
+ * The [start, end) spans of the key-named consts in a text (the object literal, or the statement),
+ * each with whether it is a factory of `file`.
+ */
+function factorySpans(text, file = 'x/queryKeys.ts') {
   const spans = [];
   for (const match of text.matchAll(FACTORY_START)) {
     const start = match.index;
@@ -39,7 +33,7 @@ function factorySpans(text) {
       else if (c === ';' && depth === 0) break;
       else if (c === '\n' && depth === 0 && !/[=>,(\[{]\s*$/.test(text.slice(start, i))) break;
     }
-    spans.push([start, i]);
+    spans.push([start, i, isFactory(match[1], file)]);
   }
   return spans;
 }
@@ -52,8 +46,9 @@ function collect(root) {
     text: fs.readFileSync(file, 'utf8'),
   }));
   const families = new Set();
-  for (const { text } of files) {
-    for (const [start, end] of factorySpans(text)) {
+  for (const { file, text } of files) {
+    for (const [start, end, factory] of factorySpans(text, file)) {
+      if (!factory) continue;
       for (const match of text.slice(start, end).matchAll(FIRST_ELEMENT)) families.add(match[1]);
     }
   }
@@ -83,11 +78,19 @@ function familyNamesOutsideFactories(root) {
   const familyList = new RegExp(`const\\s+\\w*(?:FAMIL|INVALIDAT|Famil|Invalidat)\\w*[^=]*=[^;]*?'(${names})'`, 'g');
   for (const { file, text: raw } of files) {
     const text = withoutComments(raw);
-    const spans = factorySpans(text);
+    const spans = factorySpans(text, file);
+    const keyNamed = new RegExp(`\\[\\s*'(${names})'`, 'g');
+    for (const [start, end, factory] of spans) {
+      if (factory) continue;
+      for (const match of text.slice(start, end).matchAll(keyNamed)) {
+        const at = start + match.index + match[0].lastIndexOf(`'${match[1]}'`);
+        found.push(`${file}:${text.slice(0, at).split('\n').length} '${match[1]}'`);
+      }
+    }
     for (const pattern of [inKey, familyList]) {
       for (const match of text.matchAll(pattern)) {
         const at = match.index + match[0].lastIndexOf(`'${match[1]}'`);
-        if (spans.some(([start, end]) => at >= start && at < end)) continue;
+        if (spans.some(([start, end, factory]) => factory && at >= start && at < end)) continue;
         const line = text.slice(0, at).split('\n').length;
         found.push(`${file}:${line} '${match[1]}'`);
       }

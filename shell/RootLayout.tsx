@@ -6,9 +6,13 @@ import { ThemeProvider } from '@/ui/theme';
 import { PrivacyConsentGate } from './consent/PrivacyConsentGate';
 import { DeferredAppFrame } from './DeferredAppFrame';
 import { RootToast } from './RootToast';
+import { ChunkWaitBanner } from './startup/ChunkWaitBanner';
+import { retryChunkLoads } from './startup/chunkRetry';
 import { useMarkFirstScreen } from './startup/firstScreen';
 
 export { unstable_settings } from './rootSettings';
+
+retryChunkLoads();
 
 /**
  * The browser build's frame: the privacy gate and the toast host at once; the app behind the gate
@@ -24,6 +28,7 @@ export function RootLayout() {
       <DeferredAppFrame />
       <PrivacyConsentGate />
       <RootToast />
+      <ChunkWaitBanner />
     </ThemeProvider>
   );
 }

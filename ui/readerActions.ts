@@ -1,6 +1,7 @@
 import type { AccessibilityActionEvent, AccessibilityProps } from 'react-native';
 
-export type ReaderAction = { name: string; label: string; onPress: () => void };
+/** `label` may be left out for a standard action ("activate") that the reader names itself. */
+export type ReaderAction = { name: string; label?: string; onPress: () => void };
 
 /**
  * A control drawn inside a row or card that is itself pressable cannot be reached by a screen
@@ -12,7 +13,7 @@ export function readerActions(
   const list = actions.filter((action): action is ReaderAction => Boolean(action));
   if (list.length === 0) return {};
   return {
-    accessibilityActions: list.map(({ name, label }) => ({ name, label })),
+    accessibilityActions: list.map(({ name, label }) => (label ? { name, label } : { name })),
     onAccessibilityAction: (event: AccessibilityActionEvent) =>
       list.find((action) => action.name === event.nativeEvent.actionName)?.onPress(),
   };

@@ -42,7 +42,6 @@ export const ACCOUNT_SECURITY_GC_MS = 300000;
 
 /** One entry without a user id: forced logout clears the whole cache, so it never outlives its account. */
 export const AccountQueryKeys = {
-  all: ['account'] as const,
   security: ['account', 'security'] as const,
 };
 

@@ -97,6 +97,17 @@ export function useNetworkListener(): void {
       changes += 1;
       apply(state);
     });
+    // Where the browser has a connection object, the library hears only its changes, not the
+    // browser going off- and online: read the state afresh (its `fetch` gives the last one kept),
+    // which reaches the listener above, then retry what failed.
+    const reread = () => {
+      NetInfo.refresh().then(retryVisibleFailures, () => undefined);
+    };
+    const onWeb = Platform.OS === 'web' && typeof window !== 'undefined';
+    if (onWeb) {
+      window.addEventListener('online', reread);
+      window.addEventListener('offline', reread);
+    }
 
     const appStateSubscription = AppState.addEventListener('change', (next) => {
       if (next === 'active') {
@@ -109,6 +120,10 @@ export function useNetworkListener(): void {
     return () => {
       live = false;
       unsubscribe();
+      if (onWeb) {
+        window.removeEventListener('online', reread);
+        window.removeEventListener('offline', reread);
+      }
       appStateSubscription.remove();
     };
   }, [consented, queryClient]);

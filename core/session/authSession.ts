@@ -9,7 +9,7 @@ import { idText, isRecord } from '@/core/data/guards';
 import { UserFacingError } from '@/core/data/userFacingError';
 import { queryClient, selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
-import { useAuthSession } from './authState';
+import { useAuthSession, useIsSignedIn } from './authState';
 import {
   assertSessionGeneration,
   beginLoginAttempt,
@@ -21,7 +21,7 @@ import { finishLogin } from './loginGate';
 import { forceLogout } from './logout';
 import { USER_QUERY_KEY } from './userQueryKey';
 
-export { useAuthSession };
+export { useAuthSession, useIsSignedIn };
 
 export { USER_QUERY_KEY };
 persistQueryFamily(USER_QUERY_KEY[0]);

@@ -32,3 +32,10 @@ export const useAuthSession = create<AuthSessionState>((set) => ({
 }));
 
 export const isSignedIn = (): boolean => useAuthSession.getState().isAuthenticated === true;
+
+const selectSignedIn = (state: AuthSessionState): boolean => state.isAuthenticated === true;
+
+/** Whether a user is signed in; a state not yet decided at start counts as signed out. */
+export function useIsSignedIn(): boolean {
+  return useAuthSession(selectSignedIn);
+}

@@ -8,7 +8,9 @@ import {
 import { CanceledError } from 'axios';
 import { router } from 'expo-router';
 import { create } from 'zustand';
+import { isRecordId } from '@/core/data/guards';
 import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
+import { hrefOf } from '@/core/navigation/routePath';
 import { isSignedIn } from './authState';
 import { clearSessionCredential, getSessionGeneration } from './credentialStore';
 
@@ -35,6 +37,35 @@ const SIGN_IN_PATH = '/(auth)/sign-in';
 const TABS_PATH = '/(tabs)';
 const UNRECORDED_PATHS = new Set(['/sign-in', '/sms-login', '/password-login']);
 
+/**
+ * The text parameters the app's routes take besides ids, none of which carries a secret: tabs,
+ * dates and modes, a topic's slug or name, a search keyword, a title. Anything else an address
+ * holds (a phone number, a code, a token) is never recorded, so never replayed.
+ */
+const ORIGIN_TEXT_PARAMS = new Set([
+  'tab',
+  'focusTab',
+  'date',
+  'occurrenceDate',
+  'editMode',
+  'bookingStatus',
+  'preview',
+  'slug',
+  'name',
+  'title',
+  'keyword',
+]);
+/** An id parameter by its name: "id" or a name ending in "Id". */
+const ID_PARAM = /^(?:id|[a-z][A-Za-z0-9]*Id)$/;
+
+/** A parameter to replay: an id that passes the id rule, or one of the declared texts. */
+function keptParam(name: string, value: unknown): string | string[] | undefined {
+  const texts = typeof value === 'string' ? [value] : Array.isArray(value) ? value : null;
+  if (!texts || !texts.every((item): item is string => typeof item === 'string')) return undefined;
+  if (ID_PARAM.test(name) ? !texts.every(isRecordId) : !ORIGIN_TEXT_PARAMS.has(name)) return undefined;
+  return typeof value === 'string' ? value : [...texts];
+}
+
 export type LoginOrigin = { pathname: string; params: Record<string, string | string[]> };
 
 type PendingSignIn = { origin: LoginOrigin; answer: (signedIn: boolean) => void };
@@ -57,7 +88,7 @@ function takePending(): PendingSignIn | null {
 function returnTo(to: LoginOrigin | undefined) {
   const target = to ?? tabsOrigin();
   try {
-    router.dismissTo({ pathname: target.pathname, params: target.params });
+    router.dismissTo(hrefOf(target.pathname, target.params));
   } catch {
     // The navigator is not mounted yet; there is nothing to close.
   }
@@ -111,8 +142,8 @@ export function reportLoginOrigin(pathname: string, params: Record<string, unkno
   if (UNRECORDED_PATHS.has(pathname) || pathname.startsWith('/help')) return;
   const kept: Record<string, string | string[]> = {};
   for (const [name, value] of Object.entries(params)) {
-    if (typeof value === 'string') kept[name] = value;
-    else if (Array.isArray(value) && value.every((item) => typeof item === 'string')) kept[name] = [...value];
+    const param = keptParam(name, value);
+    if (param !== undefined) kept[name] = param;
   }
   origin = { pathname, params: kept };
 }

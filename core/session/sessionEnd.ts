@@ -28,6 +28,7 @@ export const SESSION_END_ORDER = [
   'smsCooldowns',
   'telTransferCode',
   'createAttempts',
+  'imageCache',
 ] as const;
 
 export type SessionEndKey = (typeof SESSION_END_ORDER)[number];

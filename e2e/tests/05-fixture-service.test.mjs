@@ -216,6 +216,33 @@ test("the demo account's own plans name it as their owner", async () => {
   }
 });
 
+test("a plan made from a template's tree gets its own nodes and sets, none of them id 0", async () => {
+  const service = await freshService();
+  try {
+    const { call } = service;
+    const { template } = await call('/template/5101');
+    const templateIds = new Set();
+    const idsOf = (nodes, into) => {
+      for (const node of nodes) {
+        into.push(node.id, ...(node.sets ?? []).map((set) => set.id));
+        idsOf(node.children ?? [], into);
+      }
+      return into;
+    };
+    for (const id of idsOf(template.children, [])) if (id) templateIds.add(id);
+    assert.ok([...templateIds].every(isDecimalId), 'the seed keeps the rule that ids are never zero');
+    const { schedule } = await call('/plan', 'POST', { title: template.title, children: template.children });
+    const planIds = idsOf(schedule.children, []);
+    assert.equal(planIds.length, 14);
+    assert.ok(
+      planIds.every((id) => isDecimalId(id) && !templateIds.has(id)),
+      planIds.join(),
+    );
+  } finally {
+    await service.close();
+  }
+});
+
 test("showcase bookings include slots in the coming weeks of the server's day", async () => {
   const { call } = await demoApi();
   const ahead = (b) => Date.parse(b.startTime) > Date.now() && Date.parse(b.startTime) < Date.now() + 14 * DAY;
@@ -268,7 +295,7 @@ test('every waiting booking request starts after the service day and was asked b
 });
 
 /** A service of its own with a fresh state, for checks that change what other tests read. */
-async function freshService() {
+async function freshService({ zone } = {}) {
   const server = await startServer({ port: 0, webRoot: fileURLToPath(new URL('.', import.meta.url)) });
   const api = `http://127.0.0.1:${server.address().port}/api/app/v1`;
   const login = await (
@@ -278,7 +305,11 @@ async function freshService() {
       body: JSON.stringify({ account: '13800138000', password: 'tovo1234' }),
     })
   ).json();
-  const headers = { authorization: `Bearer ${login.data.sessionToken}`, 'content-type': 'application/json' };
+  const headers = {
+    authorization: `Bearer ${login.data.sessionToken}`,
+    'content-type': 'application/json',
+    ...(zone && { 'x-timezone': zone }),
+  };
   const raw = async (path, method = 'GET', payload) => {
     const answer = await fetch(`${api}${path}`, {
       method,
@@ -377,6 +408,36 @@ test('the plan counts are those of the lists they open and follow a completed pl
     );
   } finally {
     await service.close();
+  }
+});
+
+test("the plan counts and lists place an instant on the viewer's day", async () => {
+  // 07:00 on 1 January in Shanghai is still 31 December in London.
+  for (const [zone, inJanuary] of [
+    ['Asia/Shanghai', 1],
+    ['Europe/London', 0],
+  ]) {
+    const service = await freshService({ zone });
+    try {
+      const { call } = service;
+      const range = 'month_gte=2027-01-01&month_lte=2027-01-31&week_gte=2027-01-01&week_lte=2027-01-02';
+      const counts = async () => {
+        const stats = await call(`/plan/stats?${range}`);
+        const list = await call('/plan?account_view=true&gte=2027-01-01&lte=2027-01-31&page=1&page_size=100');
+        const window = await call('/plan?gte=2027-01-01&lte=2027-01-31');
+        const dated = window.schedules.filter((plan) => !(plan.frequency > 0)).length;
+        return [stats.monthTotal, stats.weekTotal, list.total, dated];
+      };
+      const before = await counts();
+      await call('/plan', 'POST', { title: '元旦晨练', startTime: '2026-12-31T23:00:00.000Z', children: [] });
+      assert.deepEqual(
+        await counts(),
+        before.map((n) => n + inJanuary),
+        zone,
+      );
+    } finally {
+      await service.close();
+    }
   }
 });
 

@@ -123,7 +123,7 @@ test('the bookings list answers, opens and clears bookings from both sides', asy
     for (const label of [
       '预约申请',
       '申请预约「晨跑陪练」',
-      `${monthDayOf(bookingDayFrom(0))} 09:00 - 10:30`,
+      `${monthDayOf(bookingDayFrom(0))} 11:00 - 12:30`,
       '待同意',
       '拒绝',
       '同意',

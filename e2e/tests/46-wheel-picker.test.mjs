@@ -34,10 +34,11 @@ async function restingDrum(column, label) {
   }, 20000);
 }
 
+/** One notch of a mouse wheel (as Chromium reports it) per row: each turns the drum one row. */
 async function spinByMouse(page, column, rows) {
   const box = await column.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * ROW);
+  for (let i = 0; i < Math.abs(rows); i += 1) await page.mouse.wheel(0, Math.sign(rows) * 100);
 }
 
 /** A finger drags the drum up (positive rows) or down by about `rows` rows and lifts. */

@@ -92,14 +92,14 @@ test('a new comment counts alike in the section, the action bar and the poster; 
     await failed.waitFor();
     await toastLeft(failed);
 
-    // The poster shows the same count, and its save fails with its own toast; the sheet stays.
+    // The poster shows the same count, and its save says, as the QR card's does, that the preview has no album; the sheet stays.
     await more.click();
     await sheet.getByRole('button', { name: '生成分享图', exact: true }).click();
     const poster = page.getByTestId('share-poster-sheet');
     await poster.waitFor();
     for (const count of ['12', '3', '1']) await poster.getByText(count, { exact: true }).waitFor();
     await poster.getByRole('button', { name: '保存到相册', exact: true }).click();
-    await exact('保存失败，请重试').waitFor();
+    await exact('当前环境不支持保存到相册').waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(OUT_DIR, '56-poster-save-failed.png') });
     assert.equal(await poster.isVisible(), true);

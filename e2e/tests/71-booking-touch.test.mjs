@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { openSignedInAt, OUT_DIR, touchSwipe, touchTap } from '../browser.mjs';
+import { openSignedInAt, OUT_DIR, touchSwipe, touchTap, until } from '../browser.mjs';
 import { bookingAt } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
@@ -12,6 +12,22 @@ const gridScroll = (page) =>
     for (let node = el.parentElement; node; node = node.parentElement)
       if (node.scrollWidth > node.clientWidth) return node.scrollLeft;
     return 0;
+  });
+
+/** The hour labels that the rows' edges cut through, once a swipe has come to rest. */
+const cutHourLabels = (page) =>
+  page.getByTestId('grid-hour-header').evaluate((header) => {
+    let rows = header.parentElement;
+    while (rows && rows.scrollWidth <= rows.clientWidth) rows = rows.parentElement;
+    const view = rows.getBoundingClientRect();
+    return [...header.children]
+      .filter((label) => {
+        const { left, right } = label.getBoundingClientRect();
+        return (
+          (left < view.left - 0.5 && right > view.left + 0.5) || (left < view.right - 0.5 && right > view.right + 0.5)
+        );
+      })
+      .map((label) => label.textContent);
   });
 
 test('a finger swipes the booking grid sideways to the evening hours and books 19:00 there', async () => {
@@ -31,6 +47,9 @@ test('a finger swipes the booking grid sideways to the evening hours and books 1
     const afterQuick = await gridScroll(page);
     assert.ok(afterQuick > before + 150, `scrolled from ${before} to ${afterQuick}`);
     assert.equal(await bar.count(), 0);
+    // It comes to rest on whole half-hour columns: no hour label is cut at either edge.
+    await until(async () => (await gridScroll(page)) % 30 === 0);
+    assert.deepEqual(await cutHourLabels(page), []);
 
     // A slow one moves the hours too.
     const slowStart = page.getByTestId('grid-cell-3-34');
@@ -41,6 +60,8 @@ test('a finger swipes the booking grid sideways to the evening hours and books 1
     const afterSlow = await gridScroll(page);
     assert.ok(afterSlow > beforeSlow + 100, `scrolled from ${beforeSlow} to ${afterSlow}`);
     assert.equal(await bar.count(), 0);
+    await until(async () => (await gridScroll(page)) % 30 === 0);
+    assert.deepEqual(await cutHourLabels(page), []);
 
     // Tomorrow's 19:00 cell is now in reach of a tap.
     const evening = page.getByTestId('grid-cell-1-38');

@@ -113,14 +113,11 @@ test("a host's suggested time reaches the guest, who sees it with its note and t
       [Date.parse(retimed.startTime), Date.parse(retimed.endTime)],
       [Date.parse(todayAt(2, '11:00')), Date.parse(todayAt(2, '13:00'))],
     );
-    // Once taken, a reload offers it no more.
+    // Once taken, a reload offers it no more: the card tells it was taken.
     await fresh.reload({ waitUntil: 'load' });
     await visibleText(fresh, '上午人多，改到中午吧').waitFor({ timeout: 30000 });
-    await touchTap(button(fresh, '接受建议时间'));
-    await touchTap(dialogButton(fresh, '接受'));
-    freshProblems.allow(/status 409: POST .*\/accept-suggested-time/);
-    freshProblems.allow(/status of 409 \(Conflict\) .*\/accept-suggested-time/);
-    await visibleText(fresh, '该建议已处理或已失效').waitFor({ timeout: 30000 });
+    await visibleText(fresh, '已按建议时间重新预约').waitFor({ timeout: 30000 });
+    assert.equal(await button(fresh, '接受建议时间').count(), 0);
     assert.equal((await hosted()).length, 2);
     assert.deepEqual(demoProblems.list(), []);
     assert.deepEqual(freshProblems.list(), []);

@@ -166,7 +166,7 @@ test("by touch: a minimised rest covers no card's ⋯, wherever the list is scro
     for (let step = 0; step < 8; step += 1) {
       assert.deepEqual(await menusUnderChip(), [], `step ${step}: no ⋯ lies under the chip`);
       if (step === 3) await page.screenshot({ path: join(OUT_DIR, 'rest-chip-band.png') });
-      // On the web a card takes a finger for its long-press drag (no native scroll over it): the wheel moves the list.
+      // The mouse wheel moves the list in small steps.
       await page.mouse.move(200, 500);
       await page.mouse.wheel(0, 90);
       await page.waitForTimeout(400);

@@ -1,5 +1,4 @@
-import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import ts from 'typescript';
 
 import { HEADER_SLOT_BUTTON, SLOT_HIT_SLOP } from '@/ui/header/ScreenHeader';
@@ -20,10 +19,11 @@ const KIT_NUMBERS: Record<string, number> = { SLOT_HIT_SLOP };
 type Box = { w: number; h: number };
 type Slop = { top: number; bottom: number; left: number; right: number };
 
+const reader = jest.requireActual<typeof import('@/scripts/sourceReader')>('@/scripts/sourceReader');
+
+/** Every screen and part of the features, tracked or not. */
 function sourceFiles(): string[] {
-  return execSync("git ls-files 'features/**/*.tsx'", { encoding: 'utf8' })
-    .split('\n')
-    .filter((file) => file && !file.includes('__tests__'));
+  return reader.sourceFiles(reader.ROOT, ['features']).filter((file) => file.endsWith('.tsx'));
 }
 
 function numberOf(node: ts.Expression | undefined, consts: Map<string, ts.Expression>, depth = 0): number | undefined {
@@ -82,7 +82,7 @@ function slopOf(attr: ts.JsxAttribute | undefined, consts: Map<string, ts.Expres
 }
 
 function smallIconButtons(file: string): string[] {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const source = reader.parse(file) as ts.SourceFile;
   const consts = new Map<string, ts.Expression>();
   const sheets = new Map<string, Record<string, unknown>>();
   const collect = (node: ts.Node) => {
@@ -130,7 +130,9 @@ function smallIconButtons(file: string): string[] {
         const h = box.h + slop.top + slop.bottom;
         if (w < MIN || h < MIN) {
           const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
-          found.push(`${file}:${line} ${w}×${h} (slop ${slop.top} ${slop.bottom} ${slop.left} ${slop.right})`);
+          found.push(
+            `${relative(reader.ROOT, file)}:${line} ${w}×${h} (slop ${slop.top} ${slop.bottom} ${slop.left} ${slop.right})`,
+          );
         }
       }
     }

@@ -94,25 +94,28 @@ export function ShowcaseBookingBottomBar({
               <Text numberOfLines={1} style={[styles.day, { color: colors.textSecondary }]}>
                 {texts.day}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${texts.day}开始时间，${texts.start}`}
-                onPress={() => onFineTuneStart(first)}
-                style={(s) => [styles.time, { backgroundColor: colors.primarySoft }, dim(s)]}
-              >
-                <Text style={[styles.timeText, { color: colors.primary }]}>{texts.start}</Text>
-                <Ionicons name="chevron-down" size={12} color={colors.primary} />
-              </Pressable>
-              <Text style={{ color: colors.textTertiary }}>—</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${texts.day}结束时间，${texts.end}`}
-                onPress={() => onFineTuneEnd(last)}
-                style={(s) => [styles.time, { backgroundColor: colors.primarySoft }, dim(s)]}
-              >
-                <Text style={[styles.timeText, { color: colors.primary }]}>{texts.end}</Text>
-                <Ionicons name="chevron-down" size={12} color={colors.primary} />
-              </Pressable>
+              {/* A range's start and end stay on one line: a narrow row wraps around them, not between them. */}
+              <View style={styles.range}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${texts.day}开始时间，${texts.start}`}
+                  onPress={() => onFineTuneStart(first)}
+                  style={(s) => [styles.time, { backgroundColor: colors.primarySoft }, dim(s)]}
+                >
+                  <Text style={[styles.timeText, { color: colors.primary }]}>{texts.start}</Text>
+                  <Ionicons name="chevron-down" size={12} color={colors.primary} />
+                </Pressable>
+                <Text style={{ color: colors.textTertiary }}>—</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${texts.day}结束时间，${texts.end}`}
+                  onPress={() => onFineTuneEnd(last)}
+                  style={(s) => [styles.time, { backgroundColor: colors.primarySoft }, dim(s)]}
+                >
+                  <Text style={[styles.timeText, { color: colors.primary }]}>{texts.end}</Text>
+                  <Ionicons name="chevron-down" size={12} color={colors.primary} />
+                </Pressable>
+              </View>
               {/* The length and the remove button keep together at the right end, on the next line when the row is full. */}
               <View style={styles.end}>
                 <Text numberOfLines={1} style={[styles.length, { color: colors.textTertiary }]}>
@@ -202,6 +205,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   timeText: { fontSize: 15, fontWeight: '600' },
+  range: { flexDirection: 'row', alignItems: 'center', columnGap: 6, flexShrink: 0 },
   end: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 'auto' },
   length: { fontSize: 11, flexShrink: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },

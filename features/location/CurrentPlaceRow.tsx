@@ -18,6 +18,8 @@ type CurrentPlaceRowProps = {
 
 const FAILURE_TEXT = {
   permission_denied: '未获得定位权限，可选择城市后搜索，或到系统设置中开启',
+  services_off: '系统定位服务未开启，可开启后重试，或直接搜索地点名称',
+  unsupported: '这台手机没有可用的定位服务（需 Google Play 服务），无法获取当前位置，可直接搜索地点名称',
   failed: '获取当前位置失败，可选择城市后搜索',
 } as const;
 
@@ -33,14 +35,17 @@ export function CurrentPlaceRow({ current, approximate, onConfirm, onRetry }: Cu
     );
   }
 
-  if (current === 'permission_denied' || current === 'failed') {
+  if (typeof current === 'string') {
     return (
       <View style={placeRowStyle}>
         <Ionicons name="alert-circle-outline" size={20} color={colors.textSecondary} />
         <Text style={[styles.status, { color: colors.textSecondary }]}>{FAILURE_TEXT[current]}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="重试定位" hitSlop={8} onPress={onRetry}>
-          <Text style={[styles.retry, { color: colors.primary }]}>重试</Text>
-        </Pressable>
+        {/* Without a location provider a retry can only fail again. */}
+        {current === 'unsupported' ? null : (
+          <Pressable accessibilityRole="button" accessibilityLabel="重试定位" hitSlop={8} onPress={onRetry}>
+            <Text style={[styles.retry, { color: colors.primary }]}>重试</Text>
+          </Pressable>
+        )}
       </View>
     );
   }

@@ -16,6 +16,19 @@ export class LocationPermissionError extends Error {
   }
 }
 
+/** Why the device gave no position: its location setting is off, or it has no fused location provider. */
+export type LocationUnavailableReason = 'services_off' | 'unsupported';
+
+export class LocationUnavailableError extends Error {
+  readonly reason: LocationUnavailableReason;
+
+  constructor(reason: LocationUnavailableReason) {
+    super(reason === 'services_off' ? '系统定位服务未开启' : '设备没有可用的定位服务');
+    this.name = 'LocationUnavailableError';
+    this.reason = reason;
+  }
+}
+
 export const LOCATION_TIMEOUT_MESSAGE = '获取当前位置超时';
 export const REGEO_NOT_FOUND_MESSAGE = '未找到该坐标对应的地点';
 
@@ -71,9 +84,13 @@ export async function getCurrentPosition(onRefine?: (better: GeoPoint) => void):
   const granted = await ensureAndroidPermission(LOCATION_PERMISSION);
   if (!granted) throw new LocationPermissionError();
 
+  let freshError: unknown = null;
   const fresh: Promise<GeoPoint | null> = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced })
     .then(toGcj)
-    .catch(() => null);
+    .catch((error: unknown) => {
+      freshError = error;
+      return null;
+    });
 
   const refineAgainst = (returned: GeoPoint) => {
     if (!onRefine) return;
@@ -94,9 +111,28 @@ export async function getCurrentPosition(onRefine?: (better: GeoPoint) => void):
   if (fix) return fix;
 
   const old = await lastKnown(OLD_LAST_KNOWN_AGE_MS);
-  if (!old) throw new Error(LOCATION_TIMEOUT_MESSAGE);
+  if (!old) throw await whyNoPosition(freshError);
   refineAgainst(old);
   return { ...old, stale: true };
+}
+
+/**
+ * The Android module asks Google Play services' fused provider for a fix; a phone without them (many
+ * sold in mainland China) rejects every request, naming the missing service in the cause.
+ */
+const MISSING_PROVIDER =
+  /SERVICE_(?:MISSING|INVALID|DISABLED)|API_UNAVAILABLE|not available on this device|Google Play/i;
+
+async function whyNoPosition(freshError: unknown): Promise<Error> {
+  const message = freshError instanceof Error ? freshError.message : '';
+  if (MISSING_PROVIDER.test(message)) return new LocationUnavailableError('unsupported');
+  let enabled = true;
+  try {
+    enabled = await Location.hasServicesEnabledAsync();
+  } catch {
+    // Unknown: the plain timeout below.
+  }
+  return enabled ? new Error(LOCATION_TIMEOUT_MESSAGE) : new LocationUnavailableError('services_off');
 }
 
 const finiteNumber = (value: unknown): number | null => {

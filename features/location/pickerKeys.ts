@@ -3,7 +3,8 @@ import type { PoiItem } from './poi';
 
 export type SearchScope = 'located' | 'all';
 
-export type CurrentPlace = 'locating' | 'permission_denied' | 'failed' | PoiItem;
+/** Where the current place stands: being located, why there is none, or the place. */
+export type CurrentPlace = 'locating' | 'permission_denied' | 'services_off' | 'unsupported' | 'failed' | PoiItem;
 
 export type SearchRequest = { key: string; keyword: string; center: GeoPoint | null };
 
@@ -32,7 +33,8 @@ export function searchRequest(query: string, center: GeoPoint | null): SearchReq
 export function locatedCityLabel(city: string | undefined, current: CurrentPlace): string {
   if (city) return city;
   if (current === 'locating') return '定位中…';
-  if (current === 'permission_denied') return '未开启定位';
+  if (current === 'permission_denied' || current === 'services_off') return '未开启定位';
+  if (current === 'unsupported') return '无法定位';
   return '定位失败';
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { GeoPoint } from './coords';
-import { LocationPermissionError, getCurrentPosition, regeo } from './locationService';
+import { LocationPermissionError, LocationUnavailableError, getCurrentPosition, regeo } from './locationService';
 import type { CurrentPlace } from './pickerKeys';
 
 type CurrentPlaceState = {
@@ -49,7 +49,12 @@ export function useCurrentPlace() {
       },
       (error: unknown) => {
         if (!alive) return;
-        const current = error instanceof LocationPermissionError ? 'permission_denied' : 'failed';
+        const current =
+          error instanceof LocationPermissionError
+            ? 'permission_denied'
+            : error instanceof LocationUnavailableError
+              ? error.reason
+              : 'failed';
         setState((s) => ({ ...s, current }));
       },
     );

@@ -197,7 +197,7 @@ export function usePinComment() {
  */
 export function useDeleteComment(notesId: string) {
   const queryClient = useQueryClient();
-  return useMutation<ApiEnvelope, ApiError, string>({
+  return useMutation<ApiEnvelope | null, ApiError, string>({
     mutationFn: sendDelete,
     onSuccess: (_envelope, commentId) => {
       const noteLists = { queryKey: CommentQueryKeys.note(notesId) };

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { textOf } from '@/core/data/fields';
 import { idText, isRecordId, sameId } from '@/core/data/guards';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { requireLogin } from '@/core/session/loginGate';
 import { CONVERSATION_FAILED_TEXT, useGetOrCreateConversation } from '@/features/chat';
 import { REPORT_BIZ_TYPE } from '@/features/notes';
@@ -48,7 +49,9 @@ export function useCommentMenu({ noteId, ownId, replyTo, likeComment, dislikeCom
   const [menuTarget, setMenuTarget] = useState<CommentMenuTarget | undefined>(undefined);
   const collectComment = useCollectComment().mutate;
   const pinComment = usePinComment().mutate;
-  const deleteComment = useDeleteComment(noteId).mutate;
+  const deleteComment = useDeleteComment(noteId).mutateAsync;
+  // One delete of a comment at a time: a second tap during a slow answer sends nothing.
+  const deleteOnce = useSingleFlight();
   const { mutateAsync: openConversation } = useGetOrCreateConversation();
 
   const openMenu = useCallback((comment: CommentRecord, rootId: string) => {
@@ -151,7 +154,8 @@ export function useCommentMenu({ noteId, ownId, replyTo, likeComment, dislikeCom
     onDelete: () => {
       if (!comment) return;
       setMenuShown(false);
-      deleteComment(commentId, toastsOf('评论已删除', '删除失败，请重试'));
+      const toasts = toastsOf('评论已删除', '删除失败，请重试');
+      void deleteOnce(() => deleteComment(commentId).then(toasts.onSuccess, toasts.onError), commentId);
     },
   };
 

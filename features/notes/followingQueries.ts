@@ -1,3 +1,4 @@
+import { useIsSignedIn } from '@/core/session/authSession';
 import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
@@ -5,7 +6,7 @@ import { API_PREFIX } from '@/core/api/paths';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 
 import { EMPTY_NOTES } from './noteCache';
-import { NoteQueryKeys, NOTES_PAGE_SIZE, selectNotesPage, useIsSignedIn } from './noteQueries';
+import { NoteQueryKeys, NOTES_PAGE_SIZE, selectNotesPage } from './noteQueries';
 import { usePagedNotes } from './pagedNotes';
 import type { NotesPage } from './types';
 

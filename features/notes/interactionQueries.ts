@@ -1,3 +1,4 @@
+import { useIsSignedIn } from '@/core/session/authSession';
 import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import * as Haptics from 'expo-haptics';
 
@@ -29,7 +30,7 @@ import {
   noteRemovalPatch,
   updateEntries,
 } from './noteCache';
-import { NoteQueryKeys, selectNotesPage, useIsSignedIn } from './noteQueries';
+import { NoteQueryKeys, selectNotesPage } from './noteQueries';
 import { usePagedNotes } from './pagedNotes';
 import type { NoteRecord, NotesPage } from './types';
 

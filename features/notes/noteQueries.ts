@@ -11,7 +11,7 @@ import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { reachWrite } from '@/core/query/writeMap';
-import { useAuthSession } from '@/core/session/authSession';
+import { useIsSignedIn } from '@/core/session/authSession';
 import { nextPageByCount, toCount } from '@/core/query/paging';
 
 import { preheatNotesImageRatios } from './imageRatioCache';
@@ -148,13 +148,6 @@ function wireBody(fields: NoteWritePayload, keys: WireKeys): Record<string, unkn
 
 export const buildNoteCreateBody = (fields: NoteCreateFields) => wireBody(fields, CREATE_KEYS);
 export const buildNoteUpdateBody = (fields: NoteUpdateFields) => wireBody(fields, UPDATE_KEYS);
-
-const isSignedInState = (s: { isAuthenticated: boolean | null }) => s.isAuthenticated === true;
-
-/** Signed in, as the session store reports it; unknown counts as signed out. */
-export function useIsSignedIn(): boolean {
-  return useAuthSession(isSignedInState);
-}
 
 type NoteDetailData = { notes?: NoteRecord } & Record<string, unknown>;
 

@@ -13,7 +13,6 @@ import type { TagRecord } from './types';
 const TAG_PATH = `${API_PREFIX}/tag`;
 
 export const TagQueryKeys = {
-  all: ['tags'] as const,
   search: ({ keyword }: { keyword: string }) => ['tags', 'search', keyword] as const,
   hot: ({ limit }: { limit: number }) => ['tags', 'hot', limit] as const,
   myInterests: ['tags', 'my-interests'] as const,

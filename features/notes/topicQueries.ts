@@ -1,3 +1,4 @@
+import { useIsSignedIn } from '@/core/session/authSession';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { reachWrite } from '@/core/query/writeMap';
@@ -12,7 +13,6 @@ import { useLoginMutation } from '@/core/session/loginGate';
 
 import { EMPTY_NOTES, isEnvelopeEntry, recordsOf } from './noteCache';
 import { toCount } from '@/core/query/paging';
-import { useIsSignedIn } from './noteQueries';
 import type { NoteRecord } from './types';
 
 /** The public page of a tag. */

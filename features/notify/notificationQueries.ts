@@ -13,7 +13,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
 import { idText, isRecord, pathSegment } from '@/core/data/guards';
-import { useAuthSession } from '@/core/session/authSession';
+import { useIsSignedIn } from '@/core/session/authSession';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { optimisticWrite, patchEntry, type EntryPatch, type OptimisticWrite } from '@/core/query/optimisticCache';
 
@@ -144,7 +144,7 @@ export function useCategoryUnread(summary: NotificationSummary | undefined, cate
 
 /** Unread counts of the notification inbox, kept as the answer's payload. */
 export function useNotificationSummary() {
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   return useQuery<NotificationSummary, ApiError>({
     queryKey: NotificationQueryKeys.summary,
     queryFn: async ({ signal }) => toSummary(await apiClient.get(`${NOTIFICATIONS_PATH}/summary`, { signal })),

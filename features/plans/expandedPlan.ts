@@ -8,7 +8,7 @@ import { dateKeyToLocalDate } from '@/core/format/dayKey';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isIdSet } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { useAuthSession } from '@/core/session/authSession';
+import { useAuthSession, useIsSignedIn } from '@/core/session/authSession';
 import { useNowStore } from '@/core/clock/nowStore';
 
 import {
@@ -427,7 +427,7 @@ export function useExpandedPlan(year: number, month: number, options: UseExpande
   const timeZone = useNowStore((s) => s.timeZone);
   const timezoneOffset = useNowStore((s) => s.timezoneOffset);
   const zone = expandedPlanZone(timeZone, timezoneOffset);
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const window = buildMonthRange(year, month);
 
   const query = useQuery<ApiEnvelope<PlanListData>, ApiError>({

@@ -52,6 +52,7 @@ export {
   useListChildren,
   usePlan,
   usePlanDetail,
+  useSourcePlan,
 } from './planQueries';
 export type { EditMode, PlanUpdate, PlanWriteAnswer, RecurringDeleteRequest } from './planRequests';
 export { EDIT_MODE, answerPlanOf, isWritablePlanId, nowIso } from './planRequests';

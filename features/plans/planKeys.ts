@@ -39,14 +39,12 @@ export const PlanQueryKeys = {
     ['plan', mode, eq, gte, lte, includeFuture, includeHistory, showcaseOnly, statusIn] as const,
   detail: ({ id }: { id: string }) => ['plan', 'detail', id] as const,
   completed: ['plan', 'completed'] as const,
-  accountAll: ['plan', 'account'] as const,
   account: <Filters>({ filters, selectMode }: { filters: Filters; selectMode: boolean }): AccountPlansKey<Filters> => [
     'plan',
     'account',
     filters,
     selectMode,
   ],
-  notificationTargetAll: ['plan', 'notification-target'] as const,
   /** The plan a push landing names, once per landing. */
   notificationTarget: ({ id, landingKey }: { id: string; landingKey: string }) =>
     ['plan', 'notification-target', id, landingKey] as const,

@@ -3,9 +3,9 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteD
 
 import { reachWrite } from '@/core/query/writeMap';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
-import { isIdDigits, isRecord, isRecordId } from '@/core/data/guards';
+import { isIdDigits, isIdSet, isRecord, isRecordId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { useAuthSession } from '@/core/session/authSession';
+import { useIsSignedIn } from '@/core/session/authSession';
 
 import { PlanQueryKeys, type PlanListMode } from './planKeys';
 import {
@@ -149,7 +149,7 @@ export function planOfDetail(envelope: ApiEnvelope<PlanDetailData> | undefined):
 
 /** One plan by id; `planItem` is null until a plan has loaded. */
 export function usePlanDetail(id: string | null | undefined) {
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const planId = id ?? '';
   // Ids come from routes and cards too: only decimal ids reach the request path.
   const valid = isRecordId(planId);
@@ -167,6 +167,22 @@ export function usePlanDetail(id: string | null | undefined) {
     normalisedDetails.set(schedule, planItem);
   }
   return { ...query, planItem };
+}
+
+const selectSourcePlan = (envelope: ApiEnvelope<PlanDetailData>): PlanItem | null => {
+  const plan = planOfDetail(envelope);
+  return plan ? normalizeSetsCompleted([plan])[0] : null;
+};
+
+/** The plan a participant's own copy was made from, as its host keeps it now; null when it is gone. */
+export function useSourcePlan(sourceId: string) {
+  return useQuery<ApiEnvelope<PlanDetailData>, ApiError, PlanItem | null>({
+    queryKey: PlanQueryKeys.sourcePreview({ id: sourceId }),
+    queryFn: ({ signal }) => fetchPlanDetail(sourceId, signal),
+    enabled: isIdSet(sourceId),
+    staleTime: 0,
+    select: selectSourcePlan,
+  });
 }
 
 export const selectChildrenData = (envelope: ApiEnvelope<PlanChildrenData>): PlanChildrenData | undefined => {

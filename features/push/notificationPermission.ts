@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect, useNavigation } from 'expo-router';
 
 import { ensureAndroidPermission, usePermissionPurposeStore } from '@/core/permissions/permissionPrompt';
-import { useAuthSession } from '@/core/session/authSession';
+import { useAuthSession, useIsSignedIn } from '@/core/session/authSession';
 import { PRIVACY_CONSENT_KEY, usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 
 import { initPush, isPushSdkAvailable } from './pushAlias';
@@ -78,7 +78,7 @@ export function requestAndroidNotificationPermission(shouldPrompt: () => boolean
 /** For the tab layout: tries the prompt shortly after it gains focus, while signed in and consented. */
 export function useNotificationPermissionPrompt(): void {
   const navigation = useNavigation();
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const consented = usePrivacyConsentStore((s) => s.status === 'consented');
 
   useFocusEffect(

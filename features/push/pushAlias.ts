@@ -79,6 +79,7 @@ function startSdk(handle: PushAliasHandle): void {
   pushState.initialised = true;
   try {
     setJiguangCollectionEnabled(true);
+    handle.disableOptionalCollection?.();
     handle.setLoggerEnable?.(false);
     handle.addNotificationListener?.(handleNotification);
     handle.addConnectEventListener?.((event) => {

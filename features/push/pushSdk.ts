@@ -12,9 +12,40 @@ export type PushAliasHandle = {
   addNotificationListener?: (listener: (event: PushNotificationEvent) => void) => void;
   addConnectEventListener?: (listener: (event: { connectEnable?: boolean }) => void) => void;
   addTagAliasListener?: (listener: (result: { code?: number; sequence?: number }) => void) => void;
+  /** Switches off, before the SDK starts, every collection its compliance guide names as optional. */
+  disableOptionalCollection?: () => void;
 };
 
-type PushPackage = typeof import('jpush-react-native').default;
+/** The optional identifiers the SDK may read (device ids, the Wi-Fi network and its list, the cell): none. */
+export const NO_OPTIONAL_IDENTIFIERS = {
+  imei: false,
+  imsi: false,
+  mac: false,
+  wifi: false,
+  bssid: false,
+  ssid: false,
+  cell: false,
+} as const;
+
+// The module's typings leave out two switches and the ssid field its native side takes.
+type PushPackage = Omit<typeof import('jpush-react-native').default, 'setCollectControl'> & {
+  setGeofenceEnable: (enable: boolean) => void;
+  setLinkMergeEnable: (enable: boolean) => void;
+  setCollectControl: (params: typeof NO_OPTIONAL_IDENTIFIERS) => void;
+};
+
+/**
+ * No feature uses smart push (the installed and running app list, location, Bluetooth), geofence
+ * push (location), data insights, link merging (the app list) or the optional identifiers, and the
+ * consent text names none of them.
+ */
+function disableOptionalCollection(sdk: PushPackage): void {
+  sdk.setSmartPushEnable(false);
+  sdk.setGeofenceEnable(false);
+  sdk.setDataInsightsEnable(false);
+  sdk.setLinkMergeEnable(false);
+  sdk.setCollectControl(NO_OPTIONAL_IDENTIFIERS);
+}
 
 /**
  * The vendor push SDK, or null when this build carries no native push module. The package reads its
@@ -34,6 +65,7 @@ export function loadNativePushSdk(): PushAliasHandle | null {
       addNotificationListener: (listener) => sdk.addNotificationListener(listener),
       addConnectEventListener: (listener) => sdk.addConnectEventListener(listener),
       addTagAliasListener: (listener) => sdk.addTagAliasListener(listener),
+      disableOptionalCollection: () => disableOptionalCollection(sdk),
     };
   } catch {
     return null;

@@ -49,7 +49,6 @@ export type FeedbackPage = { items: FeedbackRecord[]; total: number };
 export type CreateFeedbackInput = { category: number; content: string; contact?: string; images?: string[] };
 
 export const FeedbackQueryKeys = {
-  all: ['feedback'] as const,
   mine: ['feedback', 'mine'] as const,
 };
 

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 
 export type HelpTopicAction = { label: string; primary?: boolean; onPress: () => void };
 
@@ -19,7 +19,7 @@ export const passwordPath = (signedIn: boolean) => (signedIn ? '/settings/change
 /** The feedback form of the signed-in group, or its public twin. */
 export const feedbackPath = (signedIn: boolean) => (signedIn ? '/settings/feedback' : '/help/feedback');
 
-const go = (path: string) => () => router.push(path);
+const go = (path: Href) => () => router.push(path);
 
 const recover: HelpTopicAction = { label: '找回账号', primary: true, onPress: go('/help/recover') };
 

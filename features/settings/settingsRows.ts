@@ -1,11 +1,12 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { Href } from 'expo-router';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type SettingsRowKey = 'account' | 'general' | 'notification' | 'privacy' | 'storage' | 'pref' | 'help' | 'about';
 
-export type SettingsRow = { key: SettingsRowKey; label: string; icon: IconName; path: string };
+export type SettingsRow = { key: SettingsRowKey; label: string; icon: IconName; path: Href };
 
 /** The hub's rows, in three groups without titles. */
 export const SETTINGS_GROUPS: readonly (readonly SettingsRow[])[] = [

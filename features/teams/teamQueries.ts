@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isIdDigits } from '@/core/data/guards';
-import { useAuthSession } from '@/core/session/authSession';
+import { useIsSignedIn } from '@/core/session/authSession';
 
 import { TeamQueryKeys } from './teamKeys';
 import { buildApplicationsUrl, planPath } from './teamPaths';
@@ -12,7 +12,7 @@ import type { ParticipantRoster, PlanApplication, TeamConfig } from './teamTypes
 /** A plan's members; asked only for a user who is signed in. */
 export function useParticipants(planId: string | null | undefined) {
   const id = planId ?? '';
-  const signedIn = useAuthSession((state) => state.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const query = useQuery<ApiEnvelope<unknown>, ApiError, ParticipantRoster>({
     queryKey: TeamQueryKeys.participants({ planId: id }),
     queryFn: ({ signal }) => apiClient.get(planPath(id, 'participants'), { signal }),

@@ -3,8 +3,6 @@ import { keepOutOfOfflineCache, persistQueryFamily } from '@/core/cache/persiste
 import { idSegment } from '@/core/data/guards';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
 
-import { UserSearchQueryKeys } from './userSearchQuery';
-
 export const USER_PATH = `${API_PREFIX}/user`;
 
 /** The path of one user; refuses anything but a decimal id before it can reach a URL. */
@@ -21,16 +19,13 @@ type UserPageKeyParams = PageKeyParams & { userId: string };
  */
 export const UserQueryKeys = {
   all: USER_QUERY_KEY,
-  profiles: ['user', 'profile'] as const,
   profile: ({ userId }: { userId: string }) => ['user', 'profile', userId] as const,
-  bundles: ['user', 'profile-bundle'] as const,
   bundle: ({ userId }: { userId: string }) => ['user', 'profile-bundle', userId] as const,
   relationships: ['user', 'relationship'] as const,
   relationship: ({ userId }: { userId: string }) => ['user', 'relationship', userId] as const,
   stats: ['user', 'stats'] as const,
   userStats: ({ userId }: { userId: string }) => ['user', 'stats', userId] as const,
   followings: ['user', 'followings'] as const,
-  followingsOf: ({ userId }: { userId: string }) => ['user', 'followings', userId] as const,
   followingsPage: ({ userId, page, pageSize }: UserPageKeyParams) =>
     ['user', 'followings', userId, page, pageSize] as const,
   followingsInfinite: ({ userId }: { userId: string }) => ['user', 'followings', 'infinite', userId] as const,
@@ -39,8 +34,6 @@ export const UserQueryKeys = {
     ['user', 'followers', userId, page, pageSize] as const,
   blocked: ['user', 'blocked'] as const,
   blockedPage: ({ page, pageSize }: PageKeyParams) => ['user', 'blocked', page, pageSize] as const,
-  searches: UserSearchQueryKeys.all,
-  search: UserSearchQueryKeys.search,
 };
 
 /** The training-record permission of a user, owned by the coaching screens. */

@@ -6,7 +6,7 @@ import { isIdDigits, isRecord } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
-import { useAuthSession } from '@/core/session/authSession';
+import { useIsSignedIn } from '@/core/session/authSession';
 import { toCount } from '@/core/query/paging';
 import type { PlanItem } from '@/features/plans';
 
@@ -115,7 +115,7 @@ export function useUserProfile(userId: string) {
 
 /** The viewer's relationship to a user; idle while signed out. */
 export function useUserRelationship(userId: string, options: { enabled?: boolean } = {}) {
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   return useQuery<ApiEnvelope, ApiError, Required<UserRelationship> | undefined>({
     queryKey: UserQueryKeys.relationship({ userId }),
     queryFn: ({ signal }) => apiClient.get(`${userPath(userId)}/relationship`, { signal }),

@@ -23,7 +23,6 @@ export const USER_SEARCH_PATH = `${API_PREFIX}/user`;
 export const USER_SEARCH_PAGE_SIZE = 20;
 
 export const UserSearchQueryKeys = {
-  all: ['users', 'search'] as const,
   search: ({ keyword }: { keyword: string }) => ['users', 'search', keyword] as const,
 };
 

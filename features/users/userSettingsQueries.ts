@@ -5,7 +5,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isRecord } from '@/core/data/guards';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
-import { useAuthSession } from '@/core/session/authState';
+import { useIsSignedIn } from '@/core/session/authState';
 
 /** The account's own settings, kept on the server. */
 export type UserSettings = {
@@ -35,7 +35,7 @@ export type UserSettingsData = { settings?: UserSettings };
 export const USER_SETTINGS_QUERY_KEY = ['my-settings'] as const;
 const USER_SETTINGS_PATH = `${API_PREFIX}/me/settings`;
 /** Tells this family's writes apart from every other mutation. */
-const USER_SETTINGS_MUTATION_KEY = ['my-settings', 'update'] as const;
+const USER_SETTINGS_MUTATION_KEY = [...USER_SETTINGS_QUERY_KEY, 'update'] as const;
 
 /** The data with its record when the answer holds one; anything malformed reads as no record. */
 export function selectUserSettings(envelope: unknown): UserSettingsData {
@@ -53,7 +53,7 @@ export const userSettingsQueryOptions = queryOptions<ApiEnvelope<unknown>, ApiEr
 
 /** The settings record, loaded only while signed in. */
 export function useUserSettings() {
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   return useQuery({ ...userSettingsQueryOptions, enabled: signedIn });
 }
 

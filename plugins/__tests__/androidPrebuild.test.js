@@ -4,7 +4,7 @@
 /* global describe, it, expect, beforeAll, afterAll, __dirname, Buffer */
 // What `expo prebuild` writes (vendor SDKs, icon, splash, web links, permissions), from a copy of the
 // app config, its plugins and its pictures. No Android SDK is needed.
-const { execFileSync } = require('node:child_process');
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -16,17 +16,19 @@ const { checkSettings, entryActivitySource } = require('../withWechat');
 const { WEB_LINK_PATHS, webLinkHost } = require('../withWebLinks');
 
 const { ANDROID_PERMISSIONS } = require('../../app.config.ts');
-const { PRIVACY_CONSENT_KEY } = require('../withJiguangConsent');
+const { CORE_SERVICE, PRIVACY_CONSENT_KEY, needsSwitchBeforeConsent } = require('../withJiguangConsent');
 const { BACKUP_DOMAINS } = require('../withNoBackup');
 const { addReleaseSigning, releaseSigning } = require('../withReleaseSigning');
 const {
   backupProblems,
+  consentProblems,
   mainActivityProblems,
   mergedPermissions,
   permissionProblems,
   readProject,
   releaseProblems,
   signingProblems,
+  stopProblems,
   versionProblems,
 } = require('./androidProject');
 
@@ -110,9 +112,46 @@ const ROOT = path.join(__dirname, '..', '..');
 const KEY = '0123456789abcdef01234567';
 const APP_ID = 'wx0123456789abcdef';
 
-function prebuild(env) {
+const RELEASE_KEY = {
+  ANDROID_KEYSTORE_FILE: 'release.keystore',
+  ANDROID_KEY_ALIAS: 'tovo-upload',
+  ANDROID_KEYSTORE_PASSWORD: 'not-written-anywhere-1',
+  ANDROID_KEY_PASSWORD: 'not-written-anywhere-2',
+};
+
+// A real keystore where keytool is installed, so the prebuild can open it with the passwords above;
+// elsewhere a stand-in, which the prebuild only finds there (and says it could not check).
+const KEYTOOL = spawnSync('keytool', ['-help'], { stdio: 'ignore' }).error ? null : 'keytool';
+const KEYSTORE = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'keystore-')), 'release.keystore');
+if (KEYTOOL) {
+  const made = spawnSync(
+    KEYTOOL,
+    [
+      '-genkeypair',
+      ...['-keystore', KEYSTORE, '-storetype', 'JKS', '-alias', RELEASE_KEY.ANDROID_KEY_ALIAS],
+      ...['-storepass', RELEASE_KEY.ANDROID_KEYSTORE_PASSWORD, '-keypass', RELEASE_KEY.ANDROID_KEY_PASSWORD],
+      ...['-keyalg', 'RSA', '-keysize', '2048', '-validity', '10000', '-dname', 'CN=Tovo'],
+    ],
+    { stdio: 'ignore' },
+  );
+  if (made.status !== 0) throw new Error('keytool could not make the test keystore');
+} else fs.writeFileSync(KEYSTORE, 'a stand-in: without keytool the prebuild only checks that the file is there');
+afterAll(() => fs.rmSync(path.dirname(KEYSTORE), { recursive: true, force: true }));
+
+/** What a store build is given: the release key, the push key and channel, a crash-report address, a version. */
+const RELEASE = {
+  ...RELEASE_KEY,
+  JPUSH_APP_KEY: KEY,
+  JPUSH_CHANNEL: 'store-a',
+  SENTRY_DSN: 'https://public@reports.example.com/1',
+  ANDROID_VERSION_CODE: '12',
+  APP_VERSION_NAME: '1.2.0',
+};
+
+/** Runs a prebuild of a copy of the app in a folder of its own; what it printed and left. */
+function runPrebuild(env) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
-  fs.writeFileSync(path.join(dir, 'release.keystore'), 'a stand-in: prebuild only checks that the file is there');
+  fs.copyFileSync(KEYSTORE, path.join(dir, 'release.keystore'));
   for (const file of ['app.config.ts', 'package.json', 'tsconfig.json'])
     fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
   fs.cpSync(path.join(ROOT, 'plugins'), path.join(dir, 'plugins'), {
@@ -122,26 +161,28 @@ function prebuild(env) {
   fs.cpSync(path.join(ROOT, 'src', 'assets', 'images'), path.join(dir, 'src', 'assets', 'images'), { recursive: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const clean = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !/^(JPUSH|JVERIFICATION|WECHAT|WEB_BASE|ANDROID)_/.test(name)),
+    Object.entries(process.env).filter(
+      ([name]) => !/^(JPUSH|JVERIFICATION|WECHAT|WEB_BASE|API_BASE|WS_BASE|ANDROID|SENTRY|APP_VERSION)_/.test(name),
+    ),
   );
-  execFileSync(
+  const run = spawnSync(
     process.execPath,
     [require.resolve('expo/bin/cli', { paths: [ROOT] }), 'prebuild', '--platform', 'android', '--no-install'],
     {
       cwd: dir,
       env: { ...clean, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
-      stdio: 'pipe',
+      encoding: 'utf8',
     },
   );
-  return dir;
+  return { dir, status: run.status, stderr: run.stderr, projectLeft: fs.existsSync(path.join(dir, 'android')) };
 }
 
-const RELEASE_KEY = {
-  ANDROID_KEYSTORE_FILE: 'release.keystore',
-  ANDROID_KEY_ALIAS: 'tovo-upload',
-  ANDROID_KEYSTORE_PASSWORD: 'not-written-anywhere-1',
-  ANDROID_KEY_PASSWORD: 'not-written-anywhere-2',
-};
+/** A prebuild that must go through: its folder. */
+function prebuild(env) {
+  const outcome = runPrebuild(env);
+  if (outcome.status !== 0) throw new Error(`prebuild failed:\n${outcome.stderr}`);
+  return outcome.dir;
+}
 
 describe('android prebuild', () => {
   let dir;
@@ -156,7 +197,7 @@ describe('android prebuild', () => {
       WECHAT_APP_ID: APP_ID,
       WECHAT_UNIVERSAL_LINK: `${WEB_BASE_URL}/app/`,
       WEB_BASE_URL,
-      ...RELEASE_KEY,
+      ...RELEASE,
     });
   }, 180000);
   afterAll(() => {
@@ -306,6 +347,10 @@ describe('android prebuild', () => {
     expect(signingProblems(project)).toEqual([]);
     expect(backupProblems(project, BACKUP_DOMAINS)).toEqual([]);
     expect(versionProblems(project, 36)).toEqual([]);
+    expect(consentProblems(project, CORE_SERVICE)).toEqual([]);
+    // The version a store takes, from the build settings.
+    expect(read('app/build.gradle')).toMatch(/^\s*versionCode 12$/m);
+    expect(read('app/build.gradle')).toMatch(/^\s*versionName "1\.2\.0"$/m);
     // The keystore's passwords are read by Gradle when it signs, never written into the project.
     const written = [read('app/build.gradle'), read('gradle.properties'), read('app/src/main/AndroidManifest.xml')];
     for (const text of written) {
@@ -400,6 +445,41 @@ describe('android prebuild', () => {
       ],
       ['backup on', (p) => (appOf(p).$['android:allowBackup'] = 'true'), backupProblems, /allowBackup/],
       [
+        'a Jiguang call before consent',
+        (p) =>
+          (p.mainApplication = p.mainApplication.replace(
+            'JCollectionAuth.enableAutoWakeup(this, false)\n    }',
+            'JCollectionAuth.enableAutoWakeup(this, false)\n    } else {\n      JCollectionAuth.setAuth(this, false)\n    }',
+          )),
+        consentProblems,
+        /JCollectionAuth\.setAuth\(this, false\) runs before consent/,
+      ],
+      [
+        'a Jiguang call first thing at start',
+        (p) =>
+          (p.mainApplication = p.mainApplication.replace(
+            'applyJiguangConsent()\n',
+            'JCoreInterface.init(this)\n    applyJiguangConsent()\n',
+          )),
+        consentProblems,
+        /JCoreInterface\.init\(this\) runs before consent/,
+      ],
+      [
+        'the consent switch after React Native loads',
+        (p) => (p.mainApplication = p.mainApplication.replace(/\n\s*applyJiguangConsent\(\)\n/, '\n')),
+        consentProblems,
+        /does not apply the consent switch/,
+      ],
+      [
+        "the core's service exported",
+        (p) => {
+          const service = appOf(p).service.find((e) => e.$['android:name'] === CORE_SERVICE);
+          service.$['android:exported'] = 'true';
+        },
+        consentProblems,
+        /JCoreModuleService is exported/,
+      ],
+      [
         'a transfer that keeps the databases',
         (p) => {
           const rules = Object.values(p.xml).find((x) => x['data-extraction-rules'])['data-extraction-rules'];
@@ -410,7 +490,12 @@ describe('android prebuild', () => {
         /device-transfer keeps the database domain/,
       ],
     ];
-    const args = { permissionProblems: ANDROID_PERMISSIONS, backupProblems: BACKUP_DOMAINS, versionProblems: 36 };
+    const args = {
+      permissionProblems: ANDROID_PERMISSIONS,
+      backupProblems: BACKUP_DOMAINS,
+      versionProblems: 36,
+      consentProblems: CORE_SERVICE,
+    };
     for (const [name, change, check, problem] of cases) {
       const extra = check === mainActivityProblems ? { scheme: 'tovo', host: 'links.tovo.example' } : args[check.name];
       const problems = check(broken(change), extra);
@@ -418,13 +503,16 @@ describe('android prebuild', () => {
     }
   });
 
-  it("keeps the Jiguang SDKs silent until consent: collection off at start, the core's service not exported", () => {
+  it("calls nothing of Jiguang's before consent, as its guide asks from core 5.0.4 on; the core's service not exported", () => {
     const app = read('app/src/main/java/com/tovo/app/MainApplication.kt');
-    const onCreate = app.slice(app.indexOf('override fun onCreate()'));
-    // First thing after the platform's own start, before React Native or any module loads.
-    expect(onCreate.indexOf('applyJiguangConsent()')).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
-    expect(app).toContain('JCollectionAuth.setAuth(this, false)');
+    // This build's core is past 5.0.4: no collection switch before consent, only the wake-up after it.
+    const core = fs.readFileSync(path.join(ROOT, 'node_modules/jcore-react-native/android/build.gradle'), 'utf8');
+    expect(needsSwitchBeforeConsent(/cn\.jiguang\.sdk:jcore:[0-9.]+/.exec(core)[0])).toBe(false);
+    expect(app).not.toContain('JCollectionAuth.setAuth');
     expect(app).toContain('JCollectionAuth.enableAutoWakeup(this, false)');
+    expect(
+      ['5.0.3', '4.9.9', '5.0.4', '5.5.0', '6.0'].map((v) => needsSwitchBeforeConsent(`cn.jiguang.sdk:jcore:${v}`)),
+    ).toEqual([true, true, false, false, false]);
     // The flag the consent store writes, read from AsyncStorage's own database.
     expect(app).toContain(`arrayOf("${PRIVACY_CONSENT_KEY}")`);
     const store = fs.readFileSync(path.join(ROOT, 'core/consent/privacyConsentStore.ts'), 'utf8');
@@ -438,25 +526,122 @@ describe('android prebuild', () => {
   });
 });
 
+describe('a prebuild that stops', () => {
+  const left = [];
+  afterAll(() => left.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+  const stop = (env) => {
+    const outcome = runPrebuild(env);
+    left.push(outcome.dir);
+    return outcome;
+  };
+  const other = KEY.replace('0', 'f');
+
+  // Each fault of a release, with the setting the one line must name.
+  it.each([
+    [
+      'no release key',
+      {},
+      'set ANDROID_KEYSTORE_FILE, ANDROID_KEY_ALIAS, ANDROID_KEYSTORE_PASSWORD, ANDROID_KEY_PASSWORD',
+    ],
+    ['an http API', { ...RELEASE, API_BASE_URL: 'http://api.tovo.app' }, 'API_BASE_URL'],
+    ['a ws socket', { ...RELEASE, WS_BASE_URL: 'ws://api.tovo.app' }, 'WS_BASE_URL'],
+    ['an http web host', { ...RELEASE, WEB_BASE_URL: 'http://tovo.app' }, 'WEB_BASE_URL'],
+    ['a malformed push key', { ...RELEASE, JPUSH_APP_KEY: 'ABC' }, 'JPUSH_APP_KEY must be 24'],
+    ['two Jiguang keys', { ...RELEASE, JVERIFICATION_APP_KEY: other }, 'JVERIFICATION_APP_KEY'],
+    ['a malformed WeChat AppID', { ...RELEASE, WECHAT_APP_ID: 'wx123' }, 'WECHAT_APP_ID'],
+    ['no push key', { ...RELEASE, JPUSH_APP_KEY: '' }, 'set JPUSH_APP_KEY'],
+    [
+      'the placeholder channel',
+      { ...RELEASE, JPUSH_CHANNEL: 'developer-default' },
+      'JPUSH_CHANNEL must name the store',
+    ],
+    ['no channel', { ...RELEASE, JPUSH_CHANNEL: undefined }, 'JPUSH_CHANNEL must name the store'],
+    ['no crash-report address', { ...RELEASE, SENTRY_DSN: '' }, 'set SENTRY_DSN'],
+    [
+      'no version',
+      { ...RELEASE, ANDROID_VERSION_CODE: '', APP_VERSION_NAME: '' },
+      'set ANDROID_VERSION_CODE, APP_VERSION_NAME',
+    ],
+    ['version code 0', { ...RELEASE, ANDROID_VERSION_CODE: '0' }, 'ANDROID_VERSION_CODE must be a whole number'],
+    [
+      'a version name that is no version',
+      { ...RELEASE, APP_VERSION_NAME: '1.2-beta' },
+      'APP_VERSION_NAME must be a dotted',
+    ],
+    ...(KEYTOOL
+      ? [
+          [
+            'a keystore password that does not open it',
+            { ...RELEASE, ANDROID_KEYSTORE_PASSWORD: 'wrong' },
+            'ANDROID_KEYSTORE_PASSWORD does not open',
+          ],
+          ['an alias the keystore lacks', { ...RELEASE, ANDROID_KEY_ALIAS: 'other' }, 'ANDROID_KEY_ALIAS names no key'],
+          [
+            'a key password that does not open the key',
+            { ...RELEASE, ANDROID_KEY_PASSWORD: 'wrong' },
+            'ANDROID_KEY_PASSWORD does not open',
+          ],
+        ]
+      : []),
+  ])(
+    'on %s: with one line naming it, no stack and no project left',
+    (_name, env, setting) => {
+      expect(stopProblems(stop(env), setting)).toEqual([]);
+    },
+    120000,
+  );
+
+  it('fails each broken stop', () => {
+    const good = { status: 1, stderr: '› a warning\nConfigError: set SENTRY_DSN (or …)\n', projectLeft: false };
+    const cases = [
+      ['it went through', { ...good, status: 0, stderr: '› a warning\n' }, /went through/],
+      [
+        'a stack',
+        { ...good, stderr: 'Error: set SENTRY_DSN\nError: set SENTRY_DSN\n    at check (x.js:1:1)\n' },
+        /stack/,
+      ],
+      ['the message twice', { ...good, stderr: 'Error: set SENTRY_DSN\nError: set SENTRY_DSN\n' }, /more than once/],
+      ['the template project left', { ...good, projectLeft: true }, /leaves android/],
+      ['another setting named', good, /does not name JPUSH_APP_KEY/, 'JPUSH_APP_KEY'],
+    ];
+    expect(stopProblems(good, 'SENTRY_DSN')).toEqual([]);
+    for (const [name, outcome, problem, setting = 'SENTRY_DSN'] of cases) {
+      const found = stopProblems(outcome, setting).some((p) => problem.test(p));
+      expect({ name, found }).toEqual({ name, found: true });
+    }
+  });
+
+  it("lets a local test build through without them, with the config's version and the debug key", async () => {
+    const outcome = stop({
+      ANDROID_LOCAL_TEST_BUILD: '1',
+      API_BASE_URL: 'http://10.0.2.2:8081',
+      WS_BASE_URL: 'ws://10.0.2.2:8081',
+      JPUSH_CHANNEL: 'developer-default',
+      ANDROID_KEYSTORE_PASSWORD: 'wrong',
+    });
+    expect(outcome.status).toBe(0);
+    const project = await readProject(outcome.dir);
+    expect(project.gradle).toMatch(/^\s*versionCode 1$/m);
+    expect(project.gradle).toMatch(/^\s*versionName "1\.0\.0"$/m);
+    expect(signingProblems(project)).toContain('release is not signed with signingConfigs.release');
+    expect(consentProblems(project, CORE_SERVICE)).toEqual([]);
+  }, 120000);
+
+  it('says so where keytool is not installed to check the keystore password', () => {
+    const { checkKeystore } = require('../withReleaseSettings');
+    const warn = jest.fn();
+    checkKeystore({ PATH: '/nonexistent' }, KEYSTORE, 'tovo-upload', { warn });
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^keytool is not installed: ANDROID_KEYSTORE_PASSWORD was not checked/),
+    );
+  });
+});
+
 describe('release signing', () => {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'signing-'));
   fs.writeFileSync(path.join(root, 'upload.keystore'), '');
   const key = { ...RELEASE_KEY, ANDROID_KEYSTORE_FILE: 'upload.keystore' };
   afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
-
-  it('stops a prebuild without the key with one line naming what to set', () => {
-    let stderr = '';
-    try {
-      prebuild({});
-    } catch (error) {
-      stderr = String(error.stderr);
-    }
-    const lines = stderr.trim().split('\n');
-    expect(lines.at(-1)).toMatch(
-      /set ANDROID_KEYSTORE_FILE, ANDROID_KEY_ALIAS, ANDROID_KEYSTORE_PASSWORD, ANDROID_KEY_PASSWORD \(or ANDROID_LOCAL_TEST_BUILD=1 for a local test build\)$/,
-    );
-    expect(stderr).not.toMatch(/\n\s+at /);
-  }, 120000);
 
   it.each([
     ['no password', { ...key, ANDROID_KEY_PASSWORD: '' }, /set ANDROID_KEY_PASSWORD \(/],

@@ -10,6 +10,18 @@ const ANDROID = 'android:';
 const attr = (node, name) => node?.$?.[`${ANDROID}${name}`];
 const namesOf = (nodes) => (nodes ?? []).map((n) => attr(n, 'name'));
 
+/** The Kotlin source of the app's MainApplication, wherever its package puts it. */
+function readMainApplication(javaRoot) {
+  const walk = (dir) =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return walk(file);
+      return entry.name === 'MainApplication.kt' ? [file] : [];
+    });
+  const [file] = fs.existsSync(javaRoot) ? walk(javaRoot) : [];
+  return file ? fs.readFileSync(file, 'utf8') : '';
+}
+
 /** The parts of a generated project the checks read. */
 async function readProject(dir) {
   const android = path.join(dir, 'android');
@@ -25,6 +37,7 @@ async function readProject(dir) {
   return {
     manifest: await XML.parseXMLAsync(text('app/src/main/AndroidManifest.xml')),
     gradle: text('app/build.gradle'),
+    mainApplication: readMainApplication(path.join(android, 'app', 'src', 'main', 'java')),
     gradleProperties: text('gradle.properties'),
     xml: Object.fromEntries(
       await Promise.all(
@@ -152,6 +165,47 @@ function backupProblems({ manifest, xml }, domains) {
   return problems;
 }
 
+const JIGUANG_CALL = /\b(?:JCollectionAuth|JPushInterface|JCoreInterface|JVerificationInterface)\.\w+\([^)]*\)/g;
+
+/**
+ * Nothing of Jiguang's runs before the privacy consent is stored: MainApplication calls the vendor
+ * only once the stored consent is read, and there switches its wake-up of other apps off, first
+ * thing at start; the core's service is not exported.
+ */
+function consentProblems({ mainApplication, manifest }, coreService) {
+  const problems = [];
+  const onCreate = mainApplication.slice(mainApplication.indexOf('override fun onCreate()'));
+  const applied = onCreate.indexOf('applyJiguangConsent()');
+  if (applied < 0 || applied > onCreate.indexOf('loadReactNative(this)'))
+    problems.push('MainApplication does not apply the consent switch before React Native loads');
+  const consented = /if \(privacyConsentStored\(\)\) \{([\s\S]*?)\n\s*\}/.exec(mainApplication)?.[1] ?? '';
+  const calls = mainApplication.match(JIGUANG_CALL) ?? [];
+  const afterConsent = consented.match(JIGUANG_CALL) ?? [];
+  for (const call of calls) {
+    if (!afterConsent.includes(call)) problems.push(`${call} runs before consent`);
+  }
+  if (!afterConsent.includes('JCollectionAuth.enableAutoWakeup(this, false)'))
+    problems.push('the wake-up of other apps is not switched off after consent');
+  const service = (application(manifest).service ?? []).find((s) => attr(s, 'name') === coreService);
+  if (!service || attr(service, 'exported') !== 'false') problems.push(`${coreService} is exported`);
+  return problems;
+}
+
+/**
+ * A prebuild that stopped did so with one line naming the setting, without a stack, and left no
+ * project behind (a template project builds, signed with the debug key).
+ */
+function stopProblems({ status, stderr, projectLeft }, setting) {
+  const problems = [];
+  if (status === 0) problems.push('the prebuild went through');
+  const lines = stderr.trim().split('\n');
+  if (!lines.at(-1).includes(setting)) problems.push(`its last line does not name ${setting}`);
+  if (lines.filter((line) => line.includes(setting)).length > 1) problems.push('it prints the message more than once');
+  if (lines.some((line) => /^\s+at /.test(line))) problems.push('it prints a stack');
+  if (projectLeft) problems.push('it leaves android/ behind');
+  return problems;
+}
+
 /** A store takes only a version code above 0 and the current target SDK. */
 function versionProblems({ gradle, gradleProperties, reactNativeTargetSdk }, minTargetSdk) {
   const problems = [];
@@ -166,11 +220,13 @@ function versionProblems({ gradle, gradleProperties, reactNativeTargetSdk }, min
 
 module.exports = {
   backupProblems,
+  consentProblems,
   mainActivityProblems,
   mergedPermissions,
   permissionProblems,
   readProject,
   releaseProblems,
   signingProblems,
+  stopProblems,
   versionProblems,
 };

@@ -5,7 +5,7 @@ const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
-const { animationFlags, runAndroidBundle } = require('../androidBundleRun');
+const { animationFlags, runAndroidBundle, startAndroidBundle } = require('../androidBundleRun');
 
 /** A stand-in bundle whose "main" commits `texts` through the renderer's native calls; `later` runs then. */
 const committing = (text, before = '', later = '') => `
@@ -125,6 +125,89 @@ describe('running a bundle against an empty native side', () => {
         .then((result) => { process.stdout.write(JSON.stringify(result.failures)); process.exit(0); });`;
     const failures = JSON.parse(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
     expect(failures).toEqual([expect.stringMatching(failure)]);
+  });
+});
+
+describe('acting on a running bundle', () => {
+  /**
+   * A bundle whose "main" commits one text and one field, each created with a fiber of a small
+   * tree (React's `return`/`child`/`sibling`, the root's `stateNode.current`): the button's
+   * current fiber is not the one its node was created with, as after a re-render.
+   */
+  const APP = `
+    const pressed = [];
+    globalThis.pressed = pressed;
+    const root = { tag: 3, stateNode: {} };
+    const stale = { tag: 0, memoizedProps: { onPress: () => pressed.push('stale') } };
+    const button = { tag: 0, return: root, memoizedProps: { onPress: () => pressed.push('button') } };
+    const label = { tag: 6, return: stale, memoizedProps: '登录' };
+    stale.return = root;
+    button.child = { tag: 6, return: button, memoizedProps: '登录' };
+    const field = { tag: 5, return: root, memoizedProps: { placeholder: '请输入手机号', onChangeText: (t) => pressed.push(t) } };
+    button.sibling = field;
+    root.stateNode.current = { tag: 3, child: button };
+    globalThis.RN$AppRegistry = { runApplication(name, { rootTag }) {
+      const ui = nativeFabricUIManager;
+      const set = ui.createChildSet(rootTag);
+      const view = ui.createNode(3, 'RCTText', rootTag, {}, stale);
+      ui.appendChild(view, ui.createNode(2, 'RCTRawText', rootTag, { text: '登录' }, label));
+      ui.appendChildToSet(set, view);
+      ui.appendChildToSet(set, ui.createNode(4, 'AndroidTextInput', rootTag, { placeholder: '请输入手机号' }, field));
+      ui.completeRoot(rootTag, set);
+    } };`;
+
+  it("presses and types through the current tree's handlers, as a tap and the keyboard reach them", async () => {
+    const session = startAndroidBundle(APP);
+    try {
+      await session.settle({ texts: ['登录'], quietMs: 100, timeoutMs: 2000 });
+      expect([session.press('登录'), session.type('请输入手机号', '13800138000'), session.press('注册')]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      expect(session.context.pressed).toEqual(['button', '13800138000']);
+    } finally {
+      session.close();
+    }
+  });
+
+  /** A bundle that sends one request through the network module and commits what came back. */
+  const fetching = (url) => `
+    const listeners = {};
+    RN$registerCallableModule('RCTDeviceEventEmitter', () => ({
+      emit: (name, args) => listeners[name] && listeners[name](args),
+    }));
+    globalThis.RN$AppRegistry = { runApplication(name, { rootTag }) {
+      const commit = (text) => {
+        const ui = nativeFabricUIManager;
+        const set = ui.createChildSet(rootTag);
+        ui.appendChildToSet(set, ui.createNode(2, 'RCTRawText', rootTag, { text }, {}));
+        ui.completeRoot(rootTag, set);
+      };
+      let status = 0;
+      listeners.didReceiveNetworkResponse = ([, code]) => { status = code; };
+      listeners.didReceiveNetworkData = ([, text]) => commit(status + ' ' + text);
+      listeners.didCompleteNetworkResponse = ([, error]) => error && commit('failed: ' + error);
+      __turboModuleProxy('Networking').sendRequest('GET', ${JSON.stringify(url)}, 1, [['Accept', 'application/json']], {}, 'text');
+    } };`;
+
+  it.each([
+    ['an answer the host gives', 'https://api.example/v1/me', '200 {"name":"小拓"}'],
+    ['no answer as a host that cannot be reached', 'https://elsewhere.example/', 'failed: Unable to resolve host'],
+  ])('draws %s', async (_name, url, drawn) => {
+    const seen = [];
+    const request = async (one) => {
+      seen.push(one);
+      return one.url.includes('api.example') ? { status: 200, headers: {}, text: '{"name":"小拓"}' } : null;
+    };
+    const session = startAndroidBundle(fetching(url), { request });
+    try {
+      const result = await session.settle({ texts: [drawn], quietMs: 100, timeoutMs: 2000 });
+      expect(result).toMatchObject({ shown: true, settled: true, failures: [] });
+      expect(seen).toEqual([{ method: 'GET', url, headers: { accept: 'application/json' }, body: undefined }]);
+    } finally {
+      session.close();
+    }
   });
 });
 

@@ -4,7 +4,7 @@ const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { KEPT_EXPORTS } = require('../../knip.config.js');
-const { sourceFiles } = require('../queryFamilies');
+const reader = require('../sourceReader');
 
 const ROOT = path.join(__dirname, '../..');
 const README = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
@@ -31,13 +31,19 @@ describe('exports kept for screens still to come', () => {
   });
 
   it('each one in the table is still called by no other module', () => {
-    const sources = sourceFiles(ROOT).map((file) => ({
+    const { ts } = reader;
+    // The names each module uses; a face that hands an export on does not call it.
+    const sources = reader.sourceFiles(ROOT).map((file) => ({
       file: path.relative(ROOT, file),
-      // A face that hands an export on does not call it.
-      text: readFileSync(file, 'utf8').replace(/^export (?:type )?\{[^}]*\} from .*$/gm, ''),
+      names: new Set(
+        reader
+          .nodesOf(reader.parse(file))
+          .filter((node) => ts.isIdentifier(node) && !(node.parent && ts.isExportSpecifier(node.parent)))
+          .map((node) => node.text),
+      ),
     }));
     const callers = tabled
-      .map((name) => [name, sources.filter(({ text }) => new RegExp(`\\b${name}\\b`).test(text)).map((s) => s.file)])
+      .map((name) => [name, sources.filter(({ names }) => names.has(name)).map((s) => s.file)])
       .filter(([, files]) => files.length !== 1);
     expect(callers).toEqual([]);
   });

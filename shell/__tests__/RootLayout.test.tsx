@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as ExpoFont from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -20,6 +20,7 @@ import { useFirstScreenStore } from '@/shell/startup/firstScreen';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { driveAppState } from '@/core/clock/__tests__/appStateDriver';
+import { setSignedIn } from '@/testing/session';
 
 // The real toast host.
 jest.unmock('react-native-toast-message');
@@ -83,7 +84,7 @@ async function startedApp(options?: Parameters<typeof startApp>[0]) {
   return view;
 }
 
-const setAuth = (value: boolean) => act(() => useAuthSession.setState({ isAuthenticated: value }));
+const setAuth = (value: boolean) => act(() => setSignedIn(value));
 const setConsent = (status: 'unconsented' | 'consented') => act(() => usePrivacyConsentStore.setState({ status }));
 
 let appState: ReturnType<typeof driveAppState>;
@@ -241,7 +242,7 @@ describe('navigation stack', () => {
     expect(view.getPathname()).toBe('/legal-viewer');
   });
 
-  it.each([
+  it.each<[Href, string]>([
     ['/template-detail', 'formSheet'],
     ['/action-select', 'formSheet'],
     ['/note-detail-modal', 'transparentModal'],

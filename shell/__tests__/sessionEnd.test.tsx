@@ -11,6 +11,12 @@ import {
   type Session,
 } from '@/core/session/__tests__/sessionHarness';
 
+jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
+
+const reader = jest.requireActual<typeof import('@/scripts/sourceReader')>('@/scripts/sourceReader');
+/** The app's own modules, routes aside (they register nothing). */
+const APP_FILES = reader.sourceFiles(reader.ROOT, ['core', 'auth', 'features', 'shell', 'ui']);
+
 type AnyStore = UseBoundStore<StoreApi<Record<string, unknown>>>;
 type StoreTable = [string, string, Record<string, unknown>][];
 
@@ -18,13 +24,30 @@ type StoreTable = [string, string, Record<string, unknown>][];
 function registeredStores(): { key: string; path: string; name: string; action: string }[] {
   const { SESSION_END_ORDER } =
     jest.requireActual<typeof import('@/core/session/sessionEnd')>('@/core/session/sessionEnd');
-  const found = sourceModules().flatMap(([path, text]) =>
-    [...text.matchAll(/^registerSessionEnd\('(\w+)', \(\) => (use\w+)\.getState\(\)\.(\w+)\(\)\);/gm)].map(
-      ([, key, name, action]) => ({ key, path, name, action }),
-    ),
+  const found = APP_FILES.flatMap((file) =>
+    reader.callsTo(file, 'registerSessionEnd').flatMap((call) => {
+      const key = reader.literalText(call.arguments[0]);
+      const part = call.arguments[1];
+      return key && part ? storeCallsIn(part).map((one) => ({ key, path: reader.modulePath(file), ...one })) : [];
+    }),
   );
   const order = SESSION_END_ORDER as readonly string[];
   return found.sort((a, b) => order.indexOf(a.key) - order.indexOf(b.key));
+}
+
+/** The `useX.getState().action()` calls inside a registered part, however its body is written. */
+function storeCallsIn(part: import('typescript').Node): { name: string; action: string }[] {
+  const { ts } = reader;
+  return reader.nodesOf(part).flatMap((node) => {
+    if (!ts.isCallExpression(node) || !ts.isPropertyAccessExpression(node.expression)) return [];
+    const getState = node.expression.expression;
+    if (!ts.isCallExpression(getState) || !ts.isPropertyAccessExpression(getState.expression)) return [];
+    const owner = getState.expression.expression;
+    // A store is a module's `use…` hook; a local handle (a loop over stores) is not one.
+    if (getState.expression.name.text !== 'getState' || !ts.isIdentifier(owner) || !/^use[A-Z]/.test(owner.text))
+      return [];
+    return [{ name: owner.text, action: node.expression.name.text }];
+  });
 }
 
 const REGISTERED = registeredStores();
@@ -108,7 +131,14 @@ function dirtyEveryField(): void {
 }
 
 /** Fields a reset sets afresh rather than back: the clock reads the time it is reset at. */
-const READ_AFRESH: Record<string, string[]> = { useNowStore: ['now', 'second'] };
+const READ_AFRESH: Record<string, string[]> = {
+  useNowStore: [
+    ...Object.keys(
+      jest.requireActual<typeof import('@/core/clock/nowStore')>('@/core/clock/nowStore').takeClockSnapshot(),
+    ),
+    'selectedDate',
+  ],
+};
 
 /** The registered stores, with the fields that differ from their initial state after the session ended. */
 function storesNotAtTheirStart(): [string, string[]][] {
@@ -152,10 +182,14 @@ describe('session end across the app', () => {
     });
   });
 
-  it('wipes the session: token, caches, socket, push alias, draft, search history and every store it registered', async () => {
+  it('wipes the session: token, caches, pictures, socket, push alias, draft, search history and every store it registered', async () => {
     await signedInApp();
     dirtyEveryField();
+    const { Image } = require('expo-image') as typeof import('expo-image');
+    jest.mocked(Image.clearDiskCache).mockClear();
+    jest.mocked(Image.clearMemoryCache).mockClear();
     await AsyncStorage.multiSet([
+      ['analyticsDeviceId', 'device-1'],
       ['create_note_draft_v1', '{}'],
       ['kelu.search.history', '[]'],
       ['kelu.search.history.101', '["深蹲"]'],
@@ -182,7 +216,10 @@ describe('session end across the app', () => {
     expect(s.logout.isLoggingOut()).toBe(false);
     expect(storedToken()).toBeNull();
     expect(await AsyncStorage.getItem('tovo.read-cache.v1')).toBeNull();
+    expect(Image.clearDiskCache).toHaveBeenCalledTimes(1);
+    expect(Image.clearMemoryCache).toHaveBeenCalledTimes(1);
     const left = await AsyncStorage.multiGet([
+      'analyticsDeviceId',
       'create_note_draft_v1',
       'kelu.search.history',
       'kelu.search.history.101',
@@ -190,6 +227,8 @@ describe('session end across the app', () => {
       'kelu.search.history.202',
     ]);
     expect(left).toEqual([
+      // Kept for every user of the device.
+      ['analyticsDeviceId', 'device-1'],
       ['create_note_draft_v1', null],
       ['kelu.search.history', null],
       ['kelu.search.history.101', null],
@@ -224,19 +263,17 @@ describe('session end across the app', () => {
     spyStep(s.queryClient, 'clear');
     RESETS.forEach(({ path, name }) => spyStep(store(path, name).getState(), 'reset', name));
     // The push alias, the draft and the storage sweeps are told apart by their keys.
+    const KEYED = [
+      'pushAlias',
+      'coverLimiter',
+      'sheetRoutes',
+      'mapChooser',
+      'noteDraft',
+      'searchHistory',
+      'smsCooldowns',
+    ];
     for (const [key, part] of s.sessionEnd.sessionEndParts()) {
-      if (
-        ![
-          'pushAlias',
-          'coverLimiter',
-          'sheetRoutes',
-          'mapChooser',
-          'noteDraft',
-          'searchHistory',
-          'smsCooldowns',
-        ].includes(key)
-      )
-        continue;
+      if (!KEYED.includes(key)) continue;
       s.sessionEnd.registerSessionEnd(key, (context) => {
         steps.push(key);
         return part(context);
@@ -254,45 +291,26 @@ describe('session end across the app', () => {
       'pushAlias',
       'cancelQueries',
       'clear',
-      ...RESETS.map(({ name }) => name),
-      'coverLimiter',
-      'sheetRoutes',
-      'mapChooser',
-      'noteDraft',
-      'searchHistory',
-      'smsCooldowns',
+      ...RESETS.filter(({ key }) => !KEYED.includes(key)).map(({ name }) => name),
+      // A keyed part that also resets a store does so inside its own step.
+      ...KEYED.slice(1).flatMap((key) => [key, ...RESETS.filter((one) => one.key === key).map(({ name }) => name)]),
     ]);
   });
 });
 
-/** The app's own source modules (no tests), by import path, with their text. */
-function sourceModules(): [string, string][] {
-  const { readdirSync, readFileSync } = jest.requireActual<typeof import('fs')>('fs');
-  const { join, relative } = jest.requireActual<typeof import('path')>('path');
-  const root = join(__dirname, '../..');
-  const walk = (dir: string): [string, string][] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry): [string, string][] => {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) return entry.name === '__tests__' ? [] : walk(path);
-      if (!/\.tsx?$/.test(entry.name)) return [];
-      return [[`@/${relative(root, path).replace(/\.tsx?$/, '')}`, readFileSync(path, 'utf8')]];
-    });
-  return ['core', 'auth', 'features', 'shell', 'ui'].flatMap((dir) => walk(join(root, dir)));
-}
-
 describe('what a session end reaches, whatever was imported', () => {
-  const modules = sourceModules();
-  const calling = (pattern: RegExp) => modules.filter(([, text]) => pattern.test(text)).map(([path]) => path);
+  const calling = (name: string) =>
+    APP_FILES.filter((file) => reader.callsTo(file, name).length > 0).map((file) => reader.modulePath(file));
 
   it('loads every module that registers a part with the shell', () => {
     const listed = readSessionEndList();
-    const registering = calling(/^registerSessionEnd\(/m);
+    const registering = calling('registerSessionEnd');
     expect(registering.filter((path) => !listed.includes(path))).toEqual([]);
   });
 
   it('clears every sheet hand-off store the factory made', async () => {
     await signedInApp();
-    const made = calling(/= createSheetRouteStore</).flatMap((path) =>
+    const made = calling('createSheetRouteStore').flatMap((path) =>
       Object.entries(require(path) as Record<string, unknown>).filter(
         ([, value]) => typeof value === 'function' && 'getState' in value && 'params' in (value as AnyStore).getState(),
       ),
@@ -305,7 +323,7 @@ describe('what a session end reaches, whatever was imported', () => {
 
   it('empties every query family the offline cache keeps', async () => {
     await signedInApp();
-    for (const path of calling(/^persistQueryFamily\(/m)) require(path);
+    for (const path of calling('persistQueryFamily')) require(path);
     const { declaredFamilies } =
       require('@/core/cache/persistedFamilies') as typeof import('@/core/cache/persistedFamilies');
     const families = declaredFamilies();
@@ -319,7 +337,5 @@ describe('what a session end reaches, whatever was imported', () => {
 
 /** The modules `shell/sessionEndModules.ts` loads. */
 function readSessionEndList(): string[] {
-  const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');
-  const text = readFileSync(require.resolve('@/shell/sessionEndModules'), 'utf8');
-  return [...text.matchAll(/^import '([^']+)';/gm)].map((m) => m[1]);
+  return reader.importsOf(require.resolve('@/shell/sessionEndModules')).map((file) => reader.modulePath(file));
 }

@@ -10,7 +10,6 @@ import { apiClient } from '@/core/api/client';
 import { declaredFamilies } from '@/core/cache/persistedFamilies';
 import { offlineSnapshot } from '@/core/cache/offlineCache';
 import { familiesOf, installWriteMap, reachWrite, type WriteSubject } from '@/core/query/writeMap';
-import { useAuthSession } from '@/core/session/authSession';
 import { USER_QUERY_KEY } from '@/core/session/userQueryKey';
 import { BookingQueryKeys } from '@/features/bookings/bookingKeys';
 import * as bookings from '@/features/bookings/bookingMutations';
@@ -56,6 +55,7 @@ import * as users from '@/features/users/userQueries';
 import { trainingProfileMetaKey, UserQueryKeys } from '@/features/users/userKeys';
 import { appWriteMap } from '@/shell/writeMap';
 import { createTestQueryClient } from '@/testing/render';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
@@ -851,7 +851,7 @@ beforeAll(() => installWriteMap(() => appWriteMap));
 beforeEach(() => {
   client = createTestQueryClient();
   watchRefreshes();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   for (const verb of ['get', 'post', 'put', 'patch', 'delete'] as const) api[verb].mockResolvedValue(ok() as never);
 });
 

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { Redirect, usePathname, useRouter } from 'expo-router';
+import { hrefOf } from '@/core/navigation/routePath';
 
 import { isIgnoredDeepLink, openPathOnWeb, resolveDeepLink } from './deepLinks';
 
@@ -19,6 +20,6 @@ export function DeepLinkCatchAll() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [path]);
 
-  if (resolved) return <Redirect href={{ pathname: resolved.href, params: resolved.params }} />;
+  if (resolved) return <Redirect href={hrefOf(resolved.href, resolved.params)} />;
   return null;
 }

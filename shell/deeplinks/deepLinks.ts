@@ -5,11 +5,12 @@ import { WEB_BASE_URL, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/core/confi
 import { isRecordId } from '@/core/data/guards';
 
 import { originOf, parseUrl, webOriginOf } from '@/core/navigation/urlParts';
+import type { RoutePathname } from '@/core/navigation/routePath';
 
 /** The web site's app area (where the WeChat universal link lives) never opens a screen. */
 export const IGNORED_DEEP_LINK_PREFIXES = ['/app'] as const;
 
-type DeepLinkRoute = { pattern: RegExp; href: string; paramNames: readonly string[] };
+type DeepLinkRoute = { pattern: RegExp; href: RoutePathname; paramNames: readonly string[] };
 
 /** Ordered: the first row matching the whole path wins. */
 export const DEEP_LINK_ROUTES: readonly DeepLinkRoute[] = [
@@ -20,7 +21,7 @@ export const DEEP_LINK_ROUTES: readonly DeepLinkRoute[] = [
   { pattern: /^\/chat\/([0-9]+)$/, href: '/chat/[id]', paramNames: ['id'] },
 ];
 
-export type ResolvedDeepLink = { href: string; params: Record<string, string> };
+export type ResolvedDeepLink = { href: RoutePathname; params: Record<string, string> };
 
 export function isIgnoredDeepLink(path: string): boolean {
   return IGNORED_DEEP_LINK_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Stack } from 'expo-router';
 
-import { useAuthSession } from '@/core/session/authSession';
+import { useIsSignedIn } from '@/core/session/authSession';
 import { useTheme } from '@/ui/theme';
 
 import { SHEET_STACK_ROUTES } from '@/core/navigation/sheetStackRoutes';
@@ -35,7 +35,7 @@ const screens = (names: readonly string[]) =>
 /** The root stack: public screens, the signed-in group, then sign-in, legal and help. */
 export function RootStack() {
   const theme = useTheme();
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   useTabsBeneath(isModalRoute);
   return (
     <Stack

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { usePathname } from 'expo-router';
 
-import { useAuthSession } from '@/core/session/authSession';
+import { useIsSignedIn } from '@/core/session/authSession';
 import { useThemeContext } from '@/ui/theme';
 
 import { applyRouteStatusBarStyle, resolveRouteStatusBarStyle } from './statusBarStyle';
@@ -10,7 +10,7 @@ import { applyRouteStatusBarStyle, resolveRouteStatusBarStyle } from './statusBa
 export function StatusBarController() {
   const pathname = usePathname();
   const { isDark } = useThemeContext();
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   useEffect(() => {
     applyRouteStatusBarStyle(resolveRouteStatusBarStyle(pathname, isDark, signedIn));
   }, [pathname, isDark, signedIn]);

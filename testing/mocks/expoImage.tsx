@@ -13,4 +13,6 @@ const ImageView = forwardRef(function ImageView(props: ViewProps & Record<string
 export const Image = Object.assign(ImageView, {
   loadAsync: jest.fn(() => Promise.resolve({ width: 400, height: 500 })),
   prefetch: jest.fn(() => Promise.resolve(true)),
+  clearMemoryCache: jest.fn(() => Promise.resolve(true)),
+  clearDiskCache: jest.fn(() => Promise.resolve(true)),
 });

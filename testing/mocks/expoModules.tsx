@@ -36,6 +36,7 @@ export function expoLocationMock() {
     requestForegroundPermissionsAsync: jest.fn(),
     getLastKnownPositionAsync: jest.fn(),
     getCurrentPositionAsync: jest.fn(),
+    hasServicesEnabledAsync: jest.fn(async () => true),
   };
 }
 

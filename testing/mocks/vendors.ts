@@ -46,6 +46,11 @@ export function jpushMock() {
     'addNotificationListener',
     'addConnectEventListener',
     'addTagAliasListener',
+    'setSmartPushEnable',
+    'setGeofenceEnable',
+    'setDataInsightsEnable',
+    'setLinkMergeEnable',
+    'setCollectControl',
   ]);
 }
 

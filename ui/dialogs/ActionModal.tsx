@@ -1,10 +1,19 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useBackdropPress } from '@/ui/dialogs/backdropPress';
+import { mayBeSecondTouch } from '@/ui/gestures/touchClickGuard';
 import { Modal } from '@/ui/dialogs/Modal';
 import { PRESSED_OPACITY, motion, radius, spacing, typography, useIsDark, useTheme, type Theme } from '@/ui/theme';
 
@@ -45,6 +54,21 @@ const DISABLED_BUTTON_OPACITY = 0.4;
 /** A button is drawn at least 44 high: its touch area reaches 48. */
 const BUTTON_HIT_SLOP = { top: 2, bottom: 2 };
 const scaleInEasing = Easing.out(Easing.back(1.2));
+/**
+ * A press that begins sooner after the dialog opened is the second touch of the tap that opened it
+ * (a double tap): the dialog's button lies where the opener was, and must not take it.
+ */
+const OPENING_TOUCH_MS = motion.duration.base;
+
+type PressInEvent = { nativeEvent: { pageX?: number; pageY?: number } };
+
+/** Whether a press beginning now, `openedAt` being when the dialog opened, is the opener's second touch. */
+function isOpenersSecondTouch(event: PressInEvent, openedAt: number): boolean {
+  return (
+    Date.now() - openedAt < OPENING_TOUCH_MS &&
+    mayBeSecondTouch(event.nativeEvent.pageX, event.nativeEvent.pageY, openedAt, OPENING_TOUCH_MS)
+  );
+}
 
 export function buildDialogButtons({
   buttons,
@@ -80,6 +104,11 @@ export function ActionModal(props: ActionModalProps) {
     onModalHideRef.current = onModalHide;
   });
 
+  const openedAt = useRef(0);
+  useLayoutEffect(() => {
+    if (visible) openedAt.current = Date.now();
+  }, [visible]);
+
   const opacity = useSharedValue(0);
   const scale = useSharedValue(OPEN_SCALE_FROM);
 
@@ -107,9 +136,17 @@ export function ActionModal(props: ActionModalProps) {
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
+  // Nor does the backdrop close the dialog on that touch.
+  const backdropSecond = useRef(false);
   const backdropPress = useBackdropPress(() => {
-    if (visible) onClose?.();
+    const second = backdropSecond.current;
+    backdropSecond.current = false;
+    if (visible && !second) onClose?.();
   });
+  const onBackdropPressIn = (event: PressInEvent) => {
+    backdropSecond.current = isOpenersSecondTouch(event, openedAt.current);
+    backdropPress.onPressIn?.();
+  };
 
   if (!windowUp) return null;
 
@@ -128,6 +165,7 @@ export function ActionModal(props: ActionModalProps) {
           accessibilityLabel="关闭"
           style={StyleSheet.absoluteFill}
           {...backdropPress}
+          onPressIn={onBackdropPressIn}
         />
       </Animated.View>
       <KeyboardAvoidingView behavior="padding" style={styles.layer} pointerEvents="box-none">
@@ -161,6 +199,7 @@ export function ActionModal(props: ActionModalProps) {
                   isDark={isDark}
                   accent={accent}
                   closing={!visible}
+                  openedAt={openedAt}
                 />
               ))}
             </View>
@@ -222,6 +261,7 @@ function DialogButtonView({
   isDark,
   accent,
   closing,
+  openedAt,
 }: {
   button: DialogButton;
   inRow: boolean;
@@ -229,17 +269,25 @@ function DialogButtonView({
   isDark: boolean;
   accent: 'primary' | 'info';
   closing: boolean;
+  openedAt: RefObject<number>;
 }) {
   const disabled = button.disabled === true;
   const look = buttonLook(button.style, theme, isDark, accent);
+  // Set when the press began so soon after the opening that it may be the opener's second touch.
+  const early = useRef(false);
   return (
     <Pressable
       accessibilityRole="button"
       disabled={disabled}
       hitSlop={BUTTON_HIT_SLOP}
+      onPressIn={(event) => {
+        early.current = isOpenersSecondTouch(event, openedAt.current);
+      }}
       onPress={() => {
+        const second = early.current;
+        early.current = false;
         // A disabled button never runs its handler, whatever reaches the press.
-        if (disabled || closing) return;
+        if (disabled || closing || second) return;
         button.onPress?.();
       }}
       style={({ pressed }) => [

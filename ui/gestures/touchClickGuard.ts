@@ -76,6 +76,45 @@ export function createLiftGuard(target: EventTarget) {
 // Watched from the start, so a press already down when an overlay first opens is known.
 const windowGuard = Platform.OS === 'web' && typeof window !== 'undefined' ? createLiftGuard(window) : null;
 
+/** How far apart the two touches of one double tap may land. */
+const DOUBLE_TAP_SLOP = 24;
+
+type SecondTouchTest = (x: number | undefined, y: number | undefined, openedAt: number, ms: number) => boolean;
+
+/**
+ * Watches where and when fingers lift on `target`, to tell whether a press at (x, y) may be the
+ * second touch of a double tap whose first touch lifted there within `ms` before `openedAt` (and so
+ * opened what now lies under the finger).
+ */
+export function createSecondTouchWatch(target: EventTarget): SecondTouchTest {
+  let last: { x: number; y: number; at: number } | null = null;
+  target.addEventListener(
+    'pointerup',
+    (event) => {
+      // A double tap is a finger's; a mouse's double click opens nothing twice.
+      const { clientX, clientY, pointerType } = event as PointerEvent;
+      if (pointerType === 'touch') last = { x: clientX, y: clientY, at: Date.now() };
+    },
+    CAPTURE,
+  );
+  return (x, y, openedAt, ms) =>
+    last !== null &&
+    x !== undefined &&
+    y !== undefined &&
+    openedAt - last.at <= ms &&
+    Math.abs(last.x - x) <= DOUBLE_TAP_SLOP &&
+    Math.abs(last.y - y) <= DOUBLE_TAP_SLOP;
+}
+
+const secondTouchWatch = windowGuard ? createSecondTouchWatch(window) : null;
+
+/**
+ * In the browser the lifts are watched and the two touches of a double tap must land together;
+ * elsewhere any press that soon after an opening counts.
+ */
+export const mayBeSecondTouch: SecondTouchTest = (x, y, openedAt, ms) =>
+  secondTouchWatch ? secondTouchWatch(x, y, openedAt, ms) : true;
+
 /**
  * For every overlay opened by a hold (sheets, menus, dialogs): while `open`, the finger that held
  * it open cannot press it by lifting.

@@ -3,6 +3,7 @@ import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
 
+import { useBrowserScrollUntilDrag } from '@/ui/gestures/browserScrollUntilDrag';
 import { getPositionY } from '@/ui/sortable/sortableListMath';
 
 export const SORTABLE_ANIMATION_EASING = Easing.inOut(Easing.quad);
@@ -52,6 +53,7 @@ export function SortableItemRow({
   children,
 }: SortableItemRowProps) {
   const { order, heights, dragIndex, dragTranslateY, animationDisabled } = shared;
+  const rowRef = useBrowserScrollUntilDrag(dragIndex);
 
   // The whole row is the handle; a drag starts only after the finger has rested 500 ms.
   const pan = Gesture.Pan()
@@ -90,8 +92,9 @@ export function SortableItemRow({
     : undefined;
 
   return (
-    <GestureDetector gesture={pan}>
+    <GestureDetector gesture={pan} touchAction="pan-y">
       <Animated.View
+        ref={rowRef}
         testID={`sortable-row-${rowKey}`}
         onLayout={onLayout}
         style={[styles.row, { shadowColor }, fixedHeight !== undefined && { height: fixedHeight }, style]}

@@ -5,6 +5,9 @@ import { clampWheelIndex, nearestWheelIndex } from '@/ui/wheel/wheelGeometry';
 
 /** Quiet time after the last scroll event that counts as the wheel coming to rest where no momentum end fires. */
 export const WHEEL_REST_MS = 120;
+/** A mouse wheel's notch as the browser reports it; one notch turns the drum one row. */
+export const MOUSE_NOTCH_PX = 100;
+const LINE_PX = MOUSE_NOTCH_PX / 3;
 
 type WheelWebRestArgs<T> = {
   web: boolean;
@@ -33,9 +36,11 @@ export function useWheelWebRest<T>({
     held: false,
     timer: undefined as ReturnType<typeof setTimeout> | undefined,
   });
+  const wheelTarget = useRef<number | null>(null);
   const settle = useCallback(() => {
     const state = rest.current;
     state.timer = undefined;
+    wheelTarget.current = null;
     if (state.touching) {
       state.held = true;
       return;
@@ -63,6 +68,30 @@ export function useWheelWebRest<T>({
     [waitForRest, jumpedToRef],
   );
   useEffect(() => () => clearTimeout(rest.current.timer), []);
+
+  // A notch would scroll the drum by its own pixels (two or three rows); it turns it one row instead.
+  useEffect(() => {
+    if (!web) return undefined;
+    const node = (listRef.current as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.() as
+      HTMLElement | undefined;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    let pending = 0;
+    const onWheel = (event: WheelEvent) => {
+      if (event.ctrlKey || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+      event.preventDefault();
+      const unit = event.deltaMode === 1 ? LINE_PX : event.deltaMode === 2 ? MOUSE_NOTCH_PX : 1;
+      pending += event.deltaY * unit;
+      const rows = Math.trunc(pending / MOUSE_NOTCH_PX);
+      if (rows === 0) return;
+      pending -= rows * MOUSE_NOTCH_PX;
+      const from = wheelTarget.current ?? nearestWheelIndex(rest.current.y, itemHeight);
+      const target = clampWheelIndex(from + rows, optionCount());
+      wheelTarget.current = target;
+      listRef.current?.scrollToOffset({ offset: target * itemHeight, animated: true });
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [web, listRef, itemHeight, optionCount]);
   const touchProps = useMemo(() => {
     if (!web) return null;
     const release = () => {

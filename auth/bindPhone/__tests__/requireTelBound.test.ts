@@ -6,11 +6,11 @@ import { AccountQueryKeys } from '@/auth/accountSecurity/accountSecurityQueries'
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { queryClient } from '@/core/query/queryClient';
-import { useAuthSession } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
 
 import { settleBindPhoneDialog, useBindPhoneDialogStore } from '../bindPhoneDialogStore';
 import { requireTelBound } from '../requireTelBound';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/session/loginGate', () => ({
@@ -30,7 +30,7 @@ async function flush(ms = 0) {
 }
 
 function signIn() {
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
 }
 
 /** Resolves a gate call and reports whether it has settled yet. */
@@ -119,7 +119,7 @@ describe('the phone check', () => {
 
 describe('signing in first', () => {
   it('a user who backs out of sign-in gets false and no dialog', async () => {
-    useAuthSession.setState({ isAuthenticated: null });
+    setSignedIn(null);
     login.mockResolvedValue(false);
     await expect(requireTelBound('team-invite')).resolves.toBe(false);
     expect(login).toHaveBeenCalledWith('publish');
@@ -132,7 +132,7 @@ describe('signing in first', () => {
     ['chat', 'chat'],
     ['publish-note', 'publish'],
   ] as const)('a user who signs in for %s (scene %s) goes on to the phone check', async (scene, loginScene) => {
-    useAuthSession.setState({ isAuthenticated: false });
+    setSignedIn(false);
     login.mockResolvedValue(true);
     get.mockResolvedValue(ok({ telBound: true }));
     await expect(requireTelBound(scene)).resolves.toBe(true);

@@ -8,32 +8,25 @@ import { httpError } from '@/core/query/__tests__/fixtures';
 
 import { ForgotPassword } from '../ForgotPassword';
 import { SmsLogin } from '../SmsLogin';
-import { focusedIds, focusSpy, press, renderAuthScreen, settle, TEL, toastSpy } from './authScreenHarness';
+import { focusedIds, focusSpy, press, renderAuthScreen, settle, signInScreenTests, TEL } from './authScreenHarness';
 
 // The toasts are read through a spy on the real module.
 jest.unmock('react-native-toast-message');
 
 const mockReset = jest.fn();
-jest.mock('@/core/session/authSession', () => ({
-  useAuth: () => {
-    const { useMutation } = require('@tanstack/react-query');
-    const useFakeMutation = () => useMutation({ mutationFn: (body: unknown) => mockReset(body) });
-    return { resetPasswordMutation: useFakeMutation(), smsLoginMutation: useFakeMutation() };
-  },
-}));
+jest.mock('@/core/session/authSession', () =>
+  jest
+    .requireActual('./authScreenHarness')
+    .authWithLogins(['resetPasswordMutation', 'smsLoginMutation'], (body: unknown) => mockReset(body)),
+);
 
-let toast: jest.SpyInstance;
+// The reset screen leaves the sign-in agreement as it finds it.
+const spies = signInScreenTests({ now: new Date('2025-03-01T08:00:00Z'), agreed: false });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2025-03-01T08:00:00Z') });
   await AsyncStorage.clear();
   mockReset.mockReset();
   (router.back as jest.Mock).mockClear();
-  toast = toastSpy();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const input = (placeholder: string) => screen.getByPlaceholderText(placeholder);
@@ -60,8 +53,8 @@ it.each([
 ])('%s / %s / %s / %s reports only "%s"', async (tel, code, pw, confirmation, text) => {
   await open(tel, code, pw, confirmation);
   await press('完成');
-  expect(toast).toHaveBeenCalledTimes(1);
-  expect(toast).toHaveBeenCalledWith({ type: 'info', text1: text });
+  expect(spies.toast).toHaveBeenCalledTimes(1);
+  expect(spies.toast).toHaveBeenCalledWith({ type: 'info', text1: text });
   expect(mockReset).not.toHaveBeenCalled();
 });
 
@@ -77,13 +70,13 @@ it('caps both passwords at 20 and shows both with one eye', async () => {
   expect(screen.getByLabelText('隐藏密码')).toBeTruthy();
 });
 
-it('a reset goes back with the success toast and signs nobody in', async () => {
+it('a reset goes back with the success spies.toast and signs nobody in', async () => {
   mockReset.mockResolvedValue({ code: 0, message: 'ok', data: null });
   await open(TEL, '123456', 'password1', 'password1');
   fireEvent(input('请再次输入新密码'), 'submitEditing');
   await settle();
   expect(mockReset).toHaveBeenCalledWith({ tel: TEL, code: '123456', newPassword: 'password1' });
-  expect(toast).toHaveBeenLastCalledWith({ type: 'success', text1: '密码已重置', text2: '请使用新密码登录' });
+  expect(spies.toast).toHaveBeenLastCalledWith({ type: 'success', text1: '密码已重置', text2: '请使用新密码登录' });
   expect(router.back).toHaveBeenCalledTimes(1);
 });
 
@@ -94,7 +87,7 @@ it('a refused SMS code empties and focuses the code field and keeps the rest', a
   const typedCode = codeInput();
   focus.mockClear();
   await press('完成');
-  expect(toast).toHaveBeenLastCalledWith({ type: 'error', text1: '验证码已过期' });
+  expect(spies.toast).toHaveBeenLastCalledWith({ type: 'error', text1: '验证码已过期' });
   expect(codeInput()).not.toBe(typedCode);
   expect(codeInput().props.defaultValue).toBe('');
   expect(focusedIds(focus)).toEqual(['forgot-code']);
@@ -104,7 +97,7 @@ it('a refused SMS code empties and focuses the code field and keeps the rest', a
 
   // The code is now missing, so the next press asks for it.
   await press('完成');
-  expect(toast).toHaveBeenLastCalledWith({ type: 'info', text1: '请输入 6 位验证码' });
+  expect(spies.toast).toHaveBeenLastCalledWith({ type: 'info', text1: '请输入 6 位验证码' });
 });
 
 it.each([
@@ -115,7 +108,7 @@ it.each([
   await open(TEL, '123456', 'password1', 'password1');
   const typedCode = codeInput();
   await press('完成');
-  expect(toast).toHaveBeenLastCalledWith({ type: 'error', text1: text });
+  expect(spies.toast).toHaveBeenLastCalledWith({ type: 'error', text1: text });
   expect(codeInput()).toBe(typedCode);
   expect(router.back).not.toHaveBeenCalled();
 });

@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
-import { useAgreementDialogStore } from '@/auth/agreement/agreementDialogStore';
 import { httpError } from '@/core/query/__tests__/fixtures';
 
 import { PasswordLogin } from '../PasswordLogin';
@@ -15,33 +14,21 @@ import {
   renderAuthScreen,
   settle,
   TEL,
-  toastSpy,
+  signInScreenTests,
 } from './authScreenHarness';
 
 // The toasts are read through a spy on the real module.
 jest.unmock('react-native-toast-message');
 
 const mockLogin = jest.fn();
-jest.mock('@/core/session/authSession', () => ({
-  useAuth: () => {
-    const { useMutation } = require('@tanstack/react-query');
-    return { loginMutation: useMutation({ mutationFn: (body: unknown) => mockLogin(body) }) };
-  },
-}));
+jest.mock('@/core/session/authSession', () =>
+  jest.requireActual('./authScreenHarness').authWithLogins(['loginMutation'], (body: unknown) => mockLogin(body)),
+);
 
-let toast: jest.SpyInstance;
-
+const spies = signInScreenTests();
 beforeEach(() => {
-  jest.useFakeTimers();
   mockLogin.mockReset();
   (router.push as jest.Mock).mockClear();
-  useAuthAgreementStore.getState().setAgreed(true);
-  useAgreementDialogStore.setState({ visible: false, options: null });
-  toast = toastSpy();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const telInput = () => screen.getByPlaceholderText('请输入手机号');
@@ -66,7 +53,7 @@ it.each([
     busy: false,
   });
   await press('登录');
-  expect(toast).toHaveBeenLastCalledWith({ type: 'info', text1: text });
+  expect(spies.toast).toHaveBeenLastCalledWith({ type: 'info', text1: text });
   expect(mockLogin).not.toHaveBeenCalled();
 });
 
@@ -87,13 +74,13 @@ it('8 characters are enough, after the agreement; a long password is not capped'
   expect(mockLogin).toHaveBeenCalledWith({ account: TEL, password: '12345678' });
 });
 
-it('a failure shows only the global error toast and keeps the fields', async () => {
+it('a failure shows only the global error spies.toast and keeps the fields', async () => {
   mockLogin.mockRejectedValue(httpError(401, { reason: 'BAD_CREDENTIALS', message: '账号或密码错误' }));
   await open(TEL, 'password1');
   fireEvent(passwordInput(), 'submitEditing');
   await settle();
-  expect(toast).toHaveBeenCalledTimes(1);
-  expect(toast).toHaveBeenCalledWith({ type: 'error', text1: '账号或密码错误' });
+  expect(spies.toast).toHaveBeenCalledTimes(1);
+  expect(spies.toast).toHaveBeenCalledWith({ type: 'error', text1: '账号或密码错误' });
   expect(telInput().props.value).toBe(TEL);
   expect(passwordInput().props.value).toBe('password1');
 });

@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
-import { useAgreementDialogStore } from '@/auth/agreement/agreementDialogStore';
 import { SMS_COOLDOWN_KEY_PREFIX } from '@/auth/sms/cooldownStorage';
 import { apiClient } from '@/core/api/client';
 import { httpError, networkError } from '@/core/query/__tests__/fixtures';
@@ -17,40 +16,29 @@ import {
   renderAuthScreen,
   settle,
   TEL,
-  toastSpy,
+  signInScreenTests,
 } from './authScreenHarness';
 
 // The toasts are read through a spy on the real module.
 jest.unmock('react-native-toast-message');
 
 const mockSmsLogin = jest.fn();
-jest.mock('@/core/session/authSession', () => ({
-  useAuth: () => {
-    const { useMutation } = require('@tanstack/react-query');
-    return { smsLoginMutation: useMutation({ mutationFn: (body: unknown) => mockSmsLogin(body) }) };
-  },
-}));
+jest.mock('@/core/session/authSession', () =>
+  jest.requireActual('./authScreenHarness').authWithLogins(['smsLoginMutation'], (body: unknown) => mockSmsLogin(body)),
+);
 
-let toast: jest.SpyInstance;
+const spies = signInScreenTests({ now: new Date('2025-03-01T08:00:00Z') });
 let post: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2025-03-01T08:00:00Z') });
   await AsyncStorage.clear();
   mockSmsLogin.mockReset();
-  useAuthAgreementStore.getState().setAgreed(true);
-  useAgreementDialogStore.setState({ visible: false, options: null });
-  toast = toastSpy();
   post = jest.spyOn(apiClient, 'post');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const telInput = () => screen.getByPlaceholderText('请输入手机号');
 const codeInput = () => screen.getByPlaceholderText('请输入验证码');
-const lastToast = () => toast.mock.calls.at(-1)?.[0];
+const lastToast = () => spies.toast.mock.calls.at(-1)?.[0];
 
 async function open(tel = '', code = '') {
   renderAuthScreen(<SmsLogin />);
@@ -73,7 +61,7 @@ it('a number beginning "12" is refused by the send button and by 登录; no capt
   await press('发送验证码');
   expect(lastToast()).toEqual({ type: 'info', text1: '请输入正确的手机号' });
   await press('登录');
-  expect(toast).toHaveBeenCalledTimes(2);
+  expect(spies.toast).toHaveBeenCalledTimes(2);
   expect(lastToast()).toEqual({ type: 'info', text1: '请输入正确的手机号' });
   expect(post).not.toHaveBeenCalled();
   expect(mockSmsLogin).not.toHaveBeenCalled();
@@ -105,14 +93,14 @@ it.each([
   ['the server’s message', httpError(400, { reason: 'SMS_CODE_INVALID', message: '验证码错误' }), '验证码错误'],
   ['no answer', networkError(), '登录失败，请稍后再试'],
   ['an empty message', httpError(500, { message: '' }), '登录失败，请稍后再试'],
-])('a failed login ends with one error toast of %s and keeps what was typed', async (_name, error, text) => {
+])('a failed login ends with one error spies.toast of %s and keeps what was typed', async (_name, error, text) => {
   mockSmsLogin.mockRejectedValue(error);
   await open(TEL, '123456');
   const typedCode = codeInput();
   await press('登录');
-  // The screen's toast comes last and takes the place of the global one.
+  // The screen's spies.toast comes last and takes the place of the global one.
   expect(lastToast()).toEqual({ type: 'error', text1: text });
-  expect(toast.mock.calls.filter(([t]) => t.type === 'error')).toHaveLength(2);
+  expect(spies.toast.mock.calls.filter(([t]) => t.type === 'error')).toHaveLength(2);
   expect(telInput().props.value).toBe(TEL);
   // The code input was not recreated, so it still holds what was typed.
   expect(codeInput()).toBe(typedCode);

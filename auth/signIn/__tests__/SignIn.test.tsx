@@ -16,13 +16,13 @@ import {
 import { SignIn } from '@/auth/screens/SignIn';
 import { isWechatInstalled, wechatAuth } from '@/core/wechat/wechat';
 import { sessionSwitched } from '@/core/query/__tests__/fixtures';
-import { useAuthSession } from '@/core/session/authState';
 import { getSessionGeneration } from '@/core/session/credentialStore';
 import { cancelLogin } from '@/core/session/loginGate';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { renderWithProviders } from '@/testing/render';
 
 import { getSigninFlags } from '../signInFlags';
+import { setSignedIn } from '@/testing/session';
 
 type Listener = () => void;
 type FakeNavigation = {
@@ -96,7 +96,7 @@ beforeEach(() => {
   useAuthAgreementStore.getState().reset();
   useAgreementDialogStore.setState({ visible: false, options: null });
   usePrivacyConsentStore.setState({ status: 'consented' });
-  useAuthSession.setState({ isAuthenticated: false });
+  setSignedIn(false);
   generation.mockReturnValue(1);
   wechatInstalled.mockResolvedValue(true);
   apple.mockResolvedValue({ unavailable: true });

@@ -163,7 +163,7 @@ describe('scrubText', () => {
   it.each([
     [`GET /api/app/v1/session/${TOKEN} failed`, 'GET /api/app/v1/session/[Filtered] failed'],
     [`"${TOKEN}"`, '"[Filtered]"'],
-    [`${TOKEN}x is no token`, `${TOKEN}x is no token`],
+    [`${TOKEN.slice(0, 31)} is too short for a token`, `${TOKEN.slice(0, 31)} is too short for a token`],
     ['sent with bearer eyJhbGciOi.J9.x, then', 'sent with bearer [Filtered], then'],
     ['Bearer', 'Bearer'],
     ['tel 13800138000 taken', 'tel [Filtered] taken'],
@@ -176,6 +176,67 @@ describe('scrubText', () => {
     ],
     ['Request failed with status code 500; error code 40101', 'Request failed with status code 500; error code 40101'],
   ])('filters a secret by its shape: %s', (text, scrubbed) => expect(scrubText(text)).toBe(scrubbed));
+});
+
+describe('hostile reports', () => {
+  const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMzgwMDEzODAwMCJ9.' + TOKEN;
+  const HEX32 = '9f86d081884c7d659a2feaa0c55ad015';
+  const HEX64 = `${HEX32}a3bf4f1b2b0b822cd15d6c15b0f00a08`;
+  const BASE64_44 = 'q83vEjRWeJCrze8SNFZ4kKvN7xI0VniQq83vEjRWeJA=';
+  const URLSAFE_44 = 'q83vEjRWeJCrze8SNFZ4kKvN7xI0VniQq83vEjRWeJAb';
+  const ID_CARD = '11010519491231002X';
+  const ID_CARD_DIGIT = '110101199003074477';
+
+  // Texts as they reach a report (an exception value, a message, a path); each secret must go.
+  it.each([
+    ['a 32-hex token', `push token ${HEX32} refused`, `push token [Filtered] refused`],
+    ['a 64-hex token', `sign ${HEX64}`, 'sign [Filtered]'],
+    ['a 44-character base64 key', `key=${BASE64_44} bad`, 'key=[Filtered] bad'],
+    [
+      'a 44-character url-safe token',
+      `GET /api/app/v1/share/${URLSAFE_44}: 404`,
+      'GET /api/app/v1/share/[Filtered]: 404',
+    ],
+    ['a whole JWT', `jwt ${JWT} expired`, 'jwt [Filtered] expired'],
+    ['a JWT in a path', `/api/app/v1/sso/${JWT}/x`, '/api/app/v1/sso/[Filtered]/x'],
+    ['a WeChat code in text', 'WeChat code 071abcDEF2ghIJ3kl rejected', 'WeChat code [Filtered] rejected'],
+    ['a WeChat code in Chinese', '微信授权码：0a1B2c3D4e 无效', '微信授权码：[Filtered] 无效'],
+    ['a carrier token in text', 'carrier token STsid0000001abcdef failed', 'carrier token [Filtered] failed'],
+    ['a login token with a colon', 'loginToken: abc123def456', 'loginToken: [Filtered]'],
+    ['an identity card ending in X', `idCard ${ID_CARD} taken`, 'idCard [Filtered] taken'],
+    ['an identity card ending in a digit', `证件号${ID_CARD_DIGIT}`, '证件号[Filtered]'],
+    ['an identity card in a path', `/api/app/v1/verify/${ID_CARD.toLowerCase()}`, '/api/app/v1/verify/[Filtered]'],
+    ['an e-mail in text', 'sent to li.ming+run@example.com.cn today', 'sent to [Filtered] today'],
+    ['an e-mail in a path', '/api/app/v1/users/by-email/li@example.com/x', '/api/app/v1/users/by-email/[Filtered]/x'],
+  ])('filters %s', (_name, text, scrubbed) => expect(scrubText(text)).toBe(scrubbed));
+
+  it.each([
+    ['a timestamp', 'at 1735689600000 (2025-01-01T00:00:00.000Z)'],
+    ['a status code', 'Request failed with status code 401'],
+    ['a record id of 19 digits', 'GET /api/app/v1/notes/9223372036854775807: 404'],
+    ['an 18-digit record id whose check digit fails', 'GET /api/app/v1/plans/110101199003074478'],
+    ['a short hash', 'build 3f2a9c1'],
+    ['a long word without digits', 'NetworkRequestFailedBecauseTheServerWasUnreachable'],
+    ['a module path', 'features/workout/screen/workoutSaveWrites.ts:28'],
+  ])('keeps %s', (_name, text) => expect(scrubText(text)).toBe(text));
+
+  it('leaves personal fields out by their names and filters a phone sent as a number', () => {
+    const event = {
+      type: undefined,
+      extra: {
+        profile: { id: 13800138000, email: 'li@example.com', realName: '李明', real_name: '李明', nickname: 'runner' },
+        bind: { phone: 13800138000, mobileNumber: '13800138000', idCard: '110105194912310021', id_number: 'x' },
+        contact: { tel: 13912345678, note: 'mail li@example.com', createdAt: 1735689600000, status: 500 },
+        ids: { noteId: 13800138000, user_id: 13912345678 },
+      },
+    } as ErrorEvent;
+    expect(scrubEvent(event).extra).toEqual({
+      profile: { id: 13800138000, nickname: 'runner' },
+      bind: {},
+      contact: { tel: '[Filtered]', note: 'mail [Filtered]', createdAt: 1735689600000, status: 500 },
+      ids: { noteId: 13800138000, user_id: 13912345678 },
+    });
+  });
 });
 
 describe('scrubBreadcrumb', () => {

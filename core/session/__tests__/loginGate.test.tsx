@@ -40,8 +40,8 @@ describe('requireLogin', () => {
     expect(answer).toBe(true);
   });
 
-  it('returns to the page that asked, with its text parameters only, ignoring help and sign-in pages', async () => {
-    s.gate.reportLoginOrigin('/notes/[id]', { id: '12', tags: ['a', 'b'], onDone: () => undefined, count: 3 });
+  it('returns to the page that asked, with its ids and declared texts only, ignoring help and sign-in pages', async () => {
+    s.gate.reportLoginOrigin('/notes/[id]', { id: '12', tab: ['a', 'b'], onDone: () => undefined, count: 3 });
     s.gate.reportLoginOrigin('/help/faq', {});
     s.gate.reportLoginOrigin('/sign-in', {});
     const asked = s.gate.requireLogin();
@@ -50,8 +50,36 @@ describe('requireLogin', () => {
     await expect(asked).resolves.toBe(true);
     expect(s.router.dismissTo).toHaveBeenCalledWith({
       pathname: '/notes/[id]',
-      params: { id: '12', tags: ['a', 'b'] },
+      params: { id: '12', tab: ['a', 'b'] },
     });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, string | string[]>]>([
+    ['/settings/tel-transfer', { tel: '13800000000', code: '123456' }, {}],
+    ['/bind-phone', { phone: '13800000000', smsCode: '654321', verifyCode: '1234' }, {}],
+    ['/plan-room', { id: '42', token: 'Ab3_-Zx9Qw8Er7Ty6Ui5Op4As3Df2Gh1Jk0LzXcVbNm', ticket: 't' }, { id: '42' }],
+    [
+      '/user-profile',
+      { userId: '7', tab: 'notes', password: 'hunter2', sessionKey: 'k' },
+      { userId: '7', tab: 'notes' },
+    ],
+    ['/note-detail', { id: '0', highlightCommentId: '007', noteId: ['1', 'x'] }, {}],
+    [
+      '/topic-detail',
+      { tagId: '9', name: '跑步', q: 'free text', redirect: 'https://evil.example' },
+      { tagId: '9', name: '跑步' },
+    ],
+    [
+      '/create-schedule',
+      { planId: '5', occurrenceDate: '2025-01-02', editMode: 'single' },
+      { planId: '5', occurrenceDate: '2025-01-02', editMode: 'single' },
+    ],
+  ])('replays no secret of %s: only ids that pass the id rule and declared texts', async (pathname, params, kept) => {
+    s.gate.reportLoginOrigin(pathname, params);
+    const asked = s.gate.requireLogin();
+    s.gate.cancelLogin();
+    await expect(asked).resolves.toBe(false);
+    expect(s.router.dismissTo).toHaveBeenLastCalledWith({ pathname, params: kept });
   });
 
   it('answers false when the session changes between the login and the answer', async () => {

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authSession';
 import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
@@ -11,6 +10,7 @@ import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import type { Booking } from '../bookingTypes';
 import { BookingDetailScreen } from '../screens/BookingDetailScreen';
 import { BookingsScreen } from '../screens/BookingsScreen';
+import { setSignedIn } from '@/testing/session';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () =>
@@ -64,11 +64,16 @@ const confirm = () => {
 
 beforeEach(() => {
   mockParams = {};
-  useAuthSession.setState({ isAuthenticated: null });
+  setSignedIn(null);
   get.mockReset();
   put.mockReset();
   useConfirmStore.setState({ visible: false, options: null });
 });
+
+// The requests lie ahead of the tests' clock, so they still wait for an answer.
+const CLOCK = Date.parse('2026-03-04T00:00:00.000Z');
+beforeAll(() => jest.spyOn(Date, 'now').mockReturnValue(CLOCK));
+afterAll(() => jest.restoreAllMocks());
 
 describe('BookingsScreen', () => {
   it('shows received bookings and reviews one once, its buttons disabled while it runs', async () => {
@@ -156,7 +161,7 @@ describe('BookingDetailScreen', () => {
       children: [leaf('1', 1), { ...leaf('3', 0), children: [leaf('4', 1)] }],
     };
     serve({ plan });
-    useAuthSession.setState({ isAuthenticated: true });
+    setSignedIn();
     renderWithProviders(<BookingDetailScreen />);
     expect(await screen.findByText('橱窗计划')).toBeTruthy();
     expect(screen.getByText('未命名')).toBeTruthy();

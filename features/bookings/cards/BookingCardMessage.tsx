@@ -14,11 +14,12 @@ import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
+import { EXPIRED_REQUEST_STATUS, useHasStarted } from '../bookingClock';
 import { useAcceptSuggestedTime, useRejectBookingWithSuggestion, useReviewBooking } from '../bookingMutations';
 import { HostBookingReviewSheet } from '../host/HostBookingReviewSheet';
 import type { SheetSuggestion } from '../host/useHostBookingActions';
 import { formatRange, type BookingCardExtra } from './cardPayloads';
-import { useLiveBookingStatus } from './useLiveRequestStatus';
+import { useLiveBookingStatus, useLiveSuggestion } from './useLiveRequestStatus';
 import {
   AnswerRow,
   CARD_PRESSED_OPACITY,
@@ -51,12 +52,21 @@ export function canAnswerRequest(extra: BookingCardExtra, viewerId: string): boo
   return true;
 }
 
-/** The request card's badge, from what was done here first, then the payload. */
-export function requestBadge(actionable: boolean, outcome: Outcome, status: number | undefined): ApprovalStatusInfo {
+/**
+ * The request card's badge, from what was done here first, then the request as it is; one still
+ * waiting when its time began can no longer be answered.
+ */
+export function requestBadge(
+  actionable: boolean,
+  outcome: Outcome,
+  status: number | undefined,
+  started = false,
+): ApprovalStatusInfo {
   if (actionable) return { label: '待同意', tone: 'warning' };
   if (outcome === 'approved' || (outcome === null && status === 1)) return { label: '已通过', tone: 'success' };
   if (outcome === 'rejected' || (outcome === null && status === 2)) return { label: '已拒绝', tone: 'error' };
   if (outcome === 'suggested') return { label: '已建议', tone: 'warning' };
+  if (started && (status ?? 0) === 0) return EXPIRED_REQUEST_STATUS;
   return getApprovalStatus(status ?? 0);
 }
 
@@ -67,16 +77,18 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
   const suggest = useRejectBookingWithSuggestion();
   const [outcome, setOutcome] = useState<Outcome>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [suggested, setSuggested] = useState<SheetSuggestion | null>(null);
   const mayAnswer = !isMine && canAnswerRequest(extra, viewerId);
   // The card shows the request as it is now; a pending one is read afresh before it is answered.
   const live = useLiveBookingStatus(extra.bookingId, extra.status, mayAnswer && (extra.status ?? 0) === 0);
   const status = live.status ?? 0;
+  const started = useHasStarted(extra.startTime);
   const guestName = extra.guest.name || '对方';
   const title = extra.scheduleTitle || '橱窗计划';
-  const actionable = mayAnswer && status === 0 && outcome === null && live.known;
+  const actionable = mayAnswer && status === 0 && outcome === null && live.known && !started;
   const approved = outcome === 'approved' || (outcome === null && status === 1);
   const busy = review.isPending || suggest.isPending;
-  const badge = requestBadge(actionable, outcome, live.status);
+  const badge = requestBadge(actionable, outcome, live.status, started);
   const whenStillPending = (act: () => void) => () => {
     void live.recheck().then((now) => {
       if (now === 0) act();
@@ -119,6 +131,7 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
     suggestFlight(() =>
       suggest.mutateAsync({ id: extra.bookingId, ...s }).then(() => {
         setSheetOpen(false);
+        setSuggested(s);
         setOutcome('suggested');
         Toast.show({ type: 'success', text1: '已发送建议时间', text2: '对方可一键接受' });
       }, swallowMutationError),
@@ -159,6 +172,14 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
             {timeChip}
             {extra.scheduleId ? <CardChip icon="people-outline" label="成员管理" onPress={openMembers} /> : null}
           </View>
+        ) : outcome === 'suggested' && suggested ? (
+          <>
+            {timeChip}
+            <CardChip
+              icon="swap-horizontal-outline"
+              label={`建议改为 ${formatRange(suggested.suggestedStartTime, suggested.suggestedEndTime)}`}
+            />
+          </>
         ) : (
           timeChip
         )}
@@ -194,10 +215,22 @@ function SuggestTimeCard({ extra, isMine, asNotification }: BookingCardProps) {
   const hostName = extra.host.name;
   // The host who suggested the time does not accept it.
   const viewerIsHost = !!viewerId && sameId(extra.host.id, viewerId);
-  const canAccept = !isMine && !accepted && !viewerIsHost && !!extra.suggestedStartTime && !!extra.suggestedEndTime;
+  const offered = !isMine && !viewerIsHost && !!extra.suggestedStartTime && !!extra.suggestedEndTime;
+  // An answered suggestion is told by the guest's bookings, so a card drawn anew does not offer it again;
+  // one whose time has begun can no longer be taken.
+  const live = useLiveSuggestion(extra, offered);
+  const started = useHasStarted(extra.suggestedStartTime);
+  const taken = accepted || live.state === 'accepted';
+  const canAccept = offered && !taken && live.state === 'open' && !started;
 
   const askAccept = () => {
     if (!extra.bookingId || accept.isPending) return;
+    void live.recheck().then((now) => {
+      if (now === 'open') confirmAccept();
+      else Toast.show({ type: 'info', text1: now === undefined ? '加载失败，请稍后重试' : '该建议已处理或已失效' });
+    });
+  };
+  const confirmAccept = () => {
     confirmAnswer('接受建议时间？', `${suggested}\n\n接受后将自动创建一个新的预约请求，原请求会被关闭。`, {
       text: '接受',
       onPress: () =>
@@ -255,7 +288,7 @@ function SuggestTimeCard({ extra, isMine, asNotification }: BookingCardProps) {
             </Text>
           </Pressable>
         </View>
-        {accepted ? (
+        {taken ? (
           <View style={styles.reason}>
             <Ionicons name="checkmark-circle" size={14} color={colors.success} />
             <Text style={[cardStyles.line, { color: colors.success }]}>已按建议时间重新预约</Text>

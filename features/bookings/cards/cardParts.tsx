@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   personText: { flex: 1, gap: 2 },
   name: { fontSize: 15, fontWeight: '600' },
-  btn: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
+  btn: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5, alignItems: 'center' },
   btnText: { fontSize: 13, fontWeight: '600' },
   dim: { opacity: 0.5 },
   chip: {

@@ -1,5 +1,6 @@
 import { isIdSet } from '@/core/data/guards';
 import type { Booking, BookingTimeRange } from '@/features/bookings/bookingTypes';
+import { EXPIRED_REQUEST_STATUS, isExpiredRequest } from '@/features/bookings/bookingClock';
 
 import {
   BOOKING_COLOR_CANCELLED,
@@ -21,6 +22,8 @@ export type BookingGridDisplay = {
   disabled: boolean;
   passthrough: boolean;
   opacity?: number;
+  /** A request whose time has begun: the host can no longer let it in, so its cells read as ended. */
+  lapsed?: boolean;
   /** What a screen reader says of a cell it fills, in the legend's words. */
   label: string;
 };
@@ -70,7 +73,21 @@ export type GridDisplayOptions = {
   currentUserId?: UserId;
   allBookings: readonly Booking[];
   maxParticipants?: number | null;
+  /** The grid's clock (ms): from a pending request's start on, the host sees it as lapsed. */
+  now?: number;
 };
+
+const LAPSED_REQUEST: BookingGridDisplay = {
+  color: BOOKING_COLOR_PENDING,
+  disabled: false,
+  passthrough: false,
+  opacity: 0.4,
+  lapsed: true,
+  label: EXPIRED_REQUEST_STATUS.label,
+};
+
+// The request cards read a begun request the same way; without the grid's clock nothing has begun.
+const hasBegun = (booking: Booking, now: number | undefined) => now !== undefined && isExpiredRequest(booking, now);
 
 export function resolveBookingGridDisplay(booking: Booking, options: GridDisplayOptions): BookingGridDisplay | null {
   const own = isOwn(booking, options.currentUserId);
@@ -80,7 +97,10 @@ export function resolveBookingGridDisplay(booking: Booking, options: GridDisplay
       return { color: BOOKING_COLOR_REJECTED, disabled: false, passthrough: false, opacity: 0.4, label: '已拒绝' };
     if (status === 3)
       return { color: BOOKING_COLOR_CANCELLED, disabled: false, passthrough: false, opacity: 0.4, label: '已取消' };
-    if (status === 0) return { color: BOOKING_COLOR_PENDING, disabled: false, passthrough: false, label: '待同意' };
+    if (status === 0)
+      return hasBegun(booking, options.now)
+        ? LAPSED_REQUEST
+        : { color: BOOKING_COLOR_PENDING, disabled: false, passthrough: false, label: '待同意' };
     return {
       color: own ? BOOKING_COLOR_MINE : BOOKING_COLOR_OTHERS,
       disabled: false,

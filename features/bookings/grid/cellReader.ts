@@ -1,7 +1,10 @@
-import type { AccessibilityActionEvent, AccessibilityProps } from 'react-native';
+import type { AccessibilityProps } from 'react-native';
 import { Platform } from 'react-native';
 import { format } from 'date-fns/format';
 
+import { readerActions } from '@/ui/readerActions';
+
+import { pickTouchedBar, type BookingBar, type SelectionMark } from './gridLayout';
 import {
   buildDisplayRanges,
   formatDayLabel,
@@ -15,8 +18,10 @@ import {
 /** What a screen reader can do on a cell: a tap's effect, and a range picked by its two ends. */
 export type CellActionName = 'activate' | 'startRange' | 'endRange' | 'clearRange';
 
-/** Which actions a cell offers, by what lies in it. */
-export type CellReaderKind = 'booked' | 'free' | 'selected';
+/** Which actions a cell offers, by what lies in it; a tap on an inert cell does nothing. */
+export type CellReaderKind = 'booked' | 'free' | 'selected' | 'inert';
+
+export type CellReader = { label: string; kind: CellReaderKind };
 
 const ACTION_LABELS: Record<Exclude<CellActionName, 'activate'>, string> = {
   startRange: '从此开始选择',
@@ -26,6 +31,8 @@ const ACTION_LABELS: Record<Exclude<CellActionName, 'activate'>, string> = {
 
 /** The browser has no custom actions: each is a key on the focused cell, Enter and Space activate it. */
 const WEB_KEYS: Record<string, CellActionName> = {
+  Enter: 'activate',
+  ' ': 'activate',
   s: 'startRange',
   e: 'endRange',
   Delete: 'clearRange',
@@ -44,8 +51,36 @@ export function cellLabel(dayWords: string, slot: number, state: string): string
   return `${dayWords}，${formatMinutes(start)}至${formatMinutes(start + 30, true)}，${state}`;
 }
 
+/** What lies in one cell, as the grid draws it. */
+export type CellState = {
+  mode: 'host' | 'guest';
+  dayWords: string;
+  slot: number;
+  past: boolean;
+  /** The half hour that holds the present moment: begun, and still picked by a tap. */
+  started: boolean;
+  bars: readonly BookingBar[] | undefined;
+  mark: SelectionMark | undefined;
+  rangeStart: boolean;
+};
+
+/** A cell reads what a tap on it does: a booking is pressed, a guest's cell still to come is picked. */
+export function cellReader(cell: CellState): CellReader {
+  const { mode, dayWords, slot, past } = cell;
+  const bar = pickTouchedBar(cell.bars);
+  if (bar) return { kind: 'booked', label: cellLabel(dayWords, slot, bar.label) };
+  if (mode !== 'guest') return { kind: 'inert', label: cellLabel(dayWords, slot, past ? '已过去' : '无预约') };
+  if (past) return { kind: 'inert', label: cellLabel(dayWords, slot, '已过去，不可选') };
+  if (cell.mark)
+    return { kind: 'selected', label: cellLabel(dayWords, slot, cell.rangeStart ? '已选，开始时段' : '已选') };
+  const free = cell.started ? '已开始，仍可选' : '空闲';
+  const passing = cell.bars?.find((b) => b.passthrough);
+  return { kind: 'free', label: cellLabel(dayWords, slot, passing ? `${free}，${passing.label}` : free) };
+}
+
 /** The actions a cell offers: a booking is only pressed; a free or selected cell also takes a range's ends. */
 export function cellActions(kind: CellReaderKind, rangeOpen: boolean): CellActionName[] {
+  if (kind === 'inert') return [];
   if (kind === 'booked') return ['activate'];
   const list: CellActionName[] = ['activate', 'startRange'];
   if (rangeOpen) list.push('endRange');
@@ -78,6 +113,7 @@ export function cellReaderProps(
   actions: readonly CellActionName[],
   run: (name: CellActionName) => void,
 ): CellReaderProps {
+  if (actions.length === 0) return {};
   if (Platform.OS === 'web') {
     return {
       onClick: (event) => {
@@ -92,13 +128,11 @@ export function cellReaderProps(
       'aria-keyshortcuts': actions.length > 1 ? WEB_SHORTCUTS : undefined,
     };
   }
-  return {
-    accessibilityActions: actions.map((name) =>
-      name === 'activate' ? { name } : { name, label: ACTION_LABELS[name] },
-    ),
-    onAccessibilityAction: (event: AccessibilityActionEvent) => {
-      const name = event.nativeEvent.actionName as CellActionName;
-      if (actions.includes(name)) run(name);
-    },
-  };
+  return readerActions(
+    actions.map((name) => ({
+      name,
+      label: name === 'activate' ? undefined : ACTION_LABELS[name],
+      onPress: () => run(name),
+    })),
+  );
 }

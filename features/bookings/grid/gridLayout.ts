@@ -33,6 +33,7 @@ export type BookingBar = {
   disabled: boolean;
   passthrough: boolean;
   opacity?: number;
+  lapsed?: boolean;
   label: string;
 };
 
@@ -86,6 +87,7 @@ export function buildBookingBars(
           disabled: display.disabled,
           passthrough: display.passthrough,
           opacity: display.opacity,
+          lapsed: display.lapsed,
           label: display.label,
           ...(display.passthrough ? {} : { booking }),
         });
@@ -149,6 +151,18 @@ export function pickTouchedBar(bars: readonly BookingBar[] | undefined): Booking
 /** Offset that brings the column of the hour before the current one to the left edge. */
 export function scrollTargetX(hour: number, viewportWidth: number): number {
   return Math.min(Math.max(hour - 1, 0) * 2 * CELL_WIDTH, Math.max(CONTENT_WIDTH - viewportWidth, 0));
+}
+
+/**
+ * The offset nearest `x` that starts on a whole half-hour column and still shows the cell of `slot`
+ * whole: with a viewport of whole columns no hour label is left cut at an edge.
+ */
+export function wholeColumnOffset(x: number, slot: number, viewportWidth: number): number {
+  const left = GRID_PAD_H + slot * CELL_WIDTH;
+  const down = Math.floor(x / CELL_WIDTH) * CELL_WIDTH;
+  const max = Math.max(CONTENT_WIDTH - viewportWidth, 0);
+  const fits = (offset: number) => left >= offset && left + CELL_WIDTH <= offset + viewportWidth;
+  return [down, down + CELL_WIDTH].map((offset) => Math.min(offset, max)).find(fits) ?? x;
 }
 
 export const daysInMonth = (year: number, month: number) => getDaysInMonth(new Date(year, month - 1, 1));

@@ -34,10 +34,15 @@ function ActionButton({ label, variant, onPress, disabled = false, dimmed = disa
   );
 }
 
-export type HostBookingActionButtonsProps = { booking: Booking; actions: HostBookingActions };
+export type HostBookingActionButtonsProps = {
+  booking: Booking;
+  actions: HostBookingActions;
+  /** A waiting request whose time has begun: it can no longer be let in, only cleared. */
+  expired?: boolean;
+};
 
 /** The host's buttons for one booking, a fixed set per status. */
-export function HostBookingActionButtons({ booking, actions }: HostBookingActionButtonsProps) {
+export function HostBookingActionButtons({ booking, actions, expired = false }: HostBookingActionButtonsProps) {
   const styles = useListSharedStyles();
   // Restore and delete end a record; while either runs no second one starts from any card.
   const recordBusy = actions.isDeletePending || actions.isRestorePending;
@@ -50,6 +55,7 @@ export function HostBookingActionButtons({ booking, actions }: HostBookingAction
       styles={styles}
     />
   );
+  if (expired && booking.status === BOOKING_STATUS.PENDING) return <View style={styles.actionRow}>{del}</View>;
   switch (booking.status) {
     case BOOKING_STATUS.PENDING:
       return (

@@ -9,6 +9,7 @@ import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
+import { EXPIRED_REQUEST_STATUS, useExpiredRequest } from '../bookingClock';
 import type { Booking } from '../bookingTypes';
 import { BookingRecordButtons, type BookingRecordActions } from './bookingRecordActions';
 
@@ -19,6 +20,17 @@ export function counterpart(booking: Booking, side: BookingSide) {
   return side === 'host'
     ? { avatar: booking.guestAvatar, name: booking.guestName, id: booking.guestUserId }
     : { avatar: booking.hostAvatar, name: booking.hostName, id: booking.hostUserId };
+}
+
+/** The record's state; a request whose time began unanswered reads 已过期, and so does its badge. */
+export function useRecordStatus(booking: Booking) {
+  const expired = useExpiredRequest(booking);
+  return expired ? EXPIRED_REQUEST_STATUS : getApprovalStatus(booking.status);
+}
+
+export function RecordStatusBadge({ booking }: { booking: Booking }) {
+  const status = useRecordStatus(booking);
+  return <StatusBadge label={status.label} tone={status.tone} />;
 }
 
 type Props = {
@@ -32,7 +44,7 @@ type Props = {
 export function BookingListCard({ booking, side, actions, onPress }: Props) {
   const { colors } = useTheme();
   const other = counterpart(booking, side);
-  const status = getApprovalStatus(booking.status);
+  const status = useRecordStatus(booking);
   const time = formatBookingTimeRange(booking.startTime, booking.endTime);
   // Everything the press area shows, in its order, the note too.
   const label = [booking.scheduleTitle || '橱窗计划', status.label, other.name || '未知用户', time, booking.message]

@@ -12,13 +12,14 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { isRecordId, sameId } from '@/core/data/guards';
-import { formatCreatedAt, sortByCreatedAtDesc } from '@/features/plans';
+import { sortByCreatedAtDesc } from '@/features/plans';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { SubTabRow } from '@/ui/tabs/SubTabRow';
 import { Text } from '@/ui/Text';
 import { motion, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { getBookingStatusInfo } from '../grid/slotMath';
+import { useCreatedAtLine } from '../bookingClock';
 import { useScheduleBookings } from '../bookingQueries';
 import type { Booking } from '../bookingTypes';
 import { HostActionsReviewSheet } from '../host/HostActionsReviewSheet';
@@ -189,13 +190,14 @@ function GuestOtherBookingCard({ booking }: { booking: Booking }) {
   const shared = useListSharedStyles();
   const info = getBookingStatusInfo(colors);
   const status = info[booking.status] ?? info[0];
+  const created = useCreatedAtLine(booking.createdAt);
   return (
     <UserCardRow
       readonly
       avatar={booking.guestAvatar}
       userId={booking.guestUserId}
       name={maskGuestName(booking.guestName)}
-      subtitle={booking.createdAt ? `发起于 ${formatCreatedAt(booking.createdAt)}` : undefined}
+      subtitle={created || undefined}
       statusBadge={
         <View style={[shared.statusTag, { backgroundColor: status.bg }]}>
           <Text style={[shared.statusText, { color: status.color }]}>{status.label}</Text>

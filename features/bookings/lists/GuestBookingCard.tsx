@@ -2,11 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { formatCreatedAt, formatMonthDayTimeRange, getApprovalStatus, isBookingKicked } from '@/features/plans';
+import { formatMonthDayTimeRange, getApprovalStatus, isBookingKicked } from '@/features/plans';
 import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
+import { EXPIRED_REQUEST_STATUS, useCreatedAtLine, useExpiredRequest } from '../bookingClock';
 import type { Booking } from '../bookingTypes';
 import { useListSharedStyles } from '../listKit/listSharedStyles';
 import { UserCardRow } from '../listKit/UserCardRow';
@@ -30,18 +31,25 @@ export function BookingTimeLine({ booking }: { booking: Booking }) {
   );
 }
 
-/** A guest's booking as its guest sees it: the state, the time, the note and, while it can be, cancel. */
+/**
+ * A guest's booking as its guest sees it: the state, the time, the note and, while it can be, cancel.
+ * A request whose time began unanswered waits for nothing more.
+ */
 export function GuestBookingCard({ booking, isSelf, isCancelling = false, onCancel }: GuestBookingCardProps) {
   const { colors } = useTheme();
   const shared = useListSharedStyles();
-  const status = getApprovalStatus(booking.status, { kicked: isBookingKicked(booking) });
-  const cancellable = isSelf && (booking.status === 0 || booking.status === 1) && !!onCancel;
+  const created = useCreatedAtLine(booking.createdAt);
+  const expired = useExpiredRequest(booking);
+  const status = expired
+    ? EXPIRED_REQUEST_STATUS
+    : getApprovalStatus(booking.status, { kicked: isBookingKicked(booking) });
+  const cancellable = isSelf && !expired && (booking.status === 0 || booking.status === 1) && !!onCancel;
   return (
     <UserCardRow
       avatar={booking.guestAvatar}
       userId={booking.guestUserId}
       name={booking.guestName || (isSelf ? '我的预约' : '用户')}
-      subtitle={booking.createdAt ? `发起于 ${formatCreatedAt(booking.createdAt)}` : undefined}
+      subtitle={created || undefined}
       statusBadge={<StatusBadge label={status.label} tone={status.tone} />}
       middleSlot={
         <View style={styles.middle}>

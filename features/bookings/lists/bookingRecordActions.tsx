@@ -5,6 +5,7 @@ import { sameId } from '@/core/data/guards';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { useTheme } from '@/ui/theme';
 
+import { useExpiredRequest } from '../bookingClock';
 import { useCancelPendingBooking, useDeleteBooking, useReviewBooking } from '../bookingMutations';
 import type { Booking } from '../bookingTypes';
 import { BookingActionButton } from '../cards/cardParts';
@@ -109,7 +110,10 @@ function RecordButton({
   );
 }
 
-/** The buttons a record offers its side: review while pending for the host, cancel for the guest, delete once ended. */
+/**
+ * The buttons a record offers its side: review while pending for the host, cancel for the guest,
+ * delete once ended; a request whose time began unanswered has ended.
+ */
 export function BookingRecordButtons({
   booking,
   side,
@@ -120,7 +124,9 @@ export function BookingRecordButtons({
   actions: BookingRecordActions;
 }) {
   const busy = actions.isBusy(booking.id);
-  if (booking.status === 0 && side === 'host') {
+  const expired = useExpiredRequest(booking);
+  const waiting = booking.status === 0 && !expired;
+  if (waiting && side === 'host') {
     return (
       <View style={styles.row}>
         <RecordButton label="拒绝" tone="danger" disabled={busy} onPress={() => actions.askReview(booking, false)} />
@@ -128,14 +134,14 @@ export function BookingRecordButtons({
       </View>
     );
   }
-  if (booking.status === 0) {
+  if (waiting) {
     return (
       <View style={styles.row}>
         <RecordButton label="取消预约" tone="warning" disabled={busy} onPress={() => actions.askCancel(booking)} />
       </View>
     );
   }
-  if (booking.status === 2 || booking.status === 3) {
+  if (booking.status === 0 || booking.status === 2 || booking.status === 3) {
     return (
       <View style={styles.row}>
         <RecordButton label="删除" tone="muted" disabled={busy} onPress={() => actions.askDelete(booking)} />

@@ -19,7 +19,7 @@ import { useTheme } from '@/ui/theme';
 
 import { useBookings, useScheduleBookings } from '../bookingQueries';
 import type { Booking } from '../bookingTypes';
-import { counterpart } from '../lists/BookingListCard';
+import { counterpart, RecordStatusBadge } from '../lists/BookingListCard';
 import { BookingRecordButtons, useBookingRecordActions } from '../lists/bookingRecordActions';
 import { groupOtherBookings, otherBookingDayLabel } from '../lists/otherBookings';
 import { PlanChildren } from '../lists/PlanChildren';
@@ -166,7 +166,6 @@ export function BookingDetailScreen() {
     // The record decides the side, whatever the link said.
     const side = viewerId && sameId(booking.hostUserId, viewerId) ? 'host' : 'guest';
     const other = counterpart(booking, side);
-    const status = getApprovalStatus(booking.status);
     body = (
       <ScrollView contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + 24 }]}>
         <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
@@ -175,7 +174,7 @@ export function BookingDetailScreen() {
               <Ionicons name="albums-outline" size={15} color={colors.primary} />
               <Text style={{ color: colors.primary }}>{side === 'host' ? '收到的预约' : '发出的预约'}</Text>
             </View>
-            <StatusBadge label={status.label} tone={status.tone} />
+            <RecordStatusBadge booking={booking} />
           </View>
           <View style={styles.line}>
             <Avatar accessibilityLabel={avatarLabel(other.name)} uri={other.avatar} seed={other.id} size={40} />

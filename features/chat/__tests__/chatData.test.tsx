@@ -6,7 +6,6 @@ import Toast from 'react-native-toast-message';
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { track } from '@/core/analytics/analytics';
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authSession';
 import { getSessionGeneration } from '@/core/session/credentialStore';
 import { sameId } from '@/core/data/guards';
 import { createTestQueryClient } from '@/testing/render';
@@ -29,6 +28,7 @@ import {
 import type { ChatMessage } from '../messages/messageTypes';
 import { useChatSendPermission } from '../conversation/useChatSendPermission';
 import { USER_SETTINGS_QUERY_KEY, useUpdateUserSettings, useUserSettings } from '@/features/users/userSettingsQueries';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
@@ -62,7 +62,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   client = createTestQueryClient();
   useChatStore.getState().reset();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
 });
 
 describe('thread ids and cached conversations', () => {
@@ -315,14 +315,14 @@ describe('send permission', () => {
 
 describe('server user settings', () => {
   it('are not fetched while signed out', async () => {
-    useAuthSession.setState({ isAuthenticated: false });
+    setSignedIn(false);
     renderHook(() => useUserSettings(), { wrapper });
     await act(async () => {});
     expect(api.get).not.toHaveBeenCalled();
   });
 
   it('send a change made before they were loaded and leave the cache alone until the refetch', async () => {
-    useAuthSession.setState({ isAuthenticated: false });
+    setSignedIn(false);
     api.patch.mockResolvedValueOnce(ok({}));
     const { result } = renderHook(() => useUpdateUserSettings(), { wrapper });
     await act(() => result.current.mutateAsync({ inappBannerMessage: false }));

@@ -8,7 +8,7 @@ import { router, useGlobalSearchParams, usePathname } from 'expo-router';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { idText, pictureUrl } from '@/core/data/guards';
-import { isSignedIn, useAuthSession } from '@/core/session/authState';
+import { isSignedIn, useAuthSession, useIsSignedIn } from '@/core/session/authState';
 import { openPushHref } from '@/features/notify';
 import { useInSheetStack } from '@/core/navigation/useInSheetStack';
 import { Avatar } from '@/ui/Avatar';
@@ -76,7 +76,7 @@ function useBannerWatch(banner: ChatBanner | null): void {
 
 /** The in-app banner of a message that arrived elsewhere; a tap opens its chat or the notice's page. */
 export function ChatMessageBanner() {
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const banner = useChatStore((s) => s.banner);
   useBannerWatch(banner);
   if (!signedIn || !banner) return null;

@@ -28,7 +28,7 @@ import {
 
 export const NOTICE_DEBOUNCE_MS = 300;
 
-export const chatBannerConversationKey = (threadId: string) => ['chat-banner', 'conversation', threadId] as const;
+export const chatBannerConversationQueryKey = (threadId: string) => ['chat-banner', 'conversation', threadId] as const;
 
 export type ChatBannerController = {
   receive: (message: ChatMessage) => Promise<void>;
@@ -44,7 +44,7 @@ async function conversationOfThread(queryClient: QueryClient, threadId: string):
   const cached = findConversationByThreadId(queryClient, threadId);
   if (cached) return cached;
   const data = await queryClient.fetchQuery({
-    queryKey: chatBannerConversationKey(threadId),
+    queryKey: chatBannerConversationQueryKey(threadId),
     queryFn: async ({ signal }) =>
       (await apiClient.get(`${API_PREFIX}/conversations/by-thread/${idSegment(threadId)}`, { signal }))?.data ?? null,
     staleTime: 0,

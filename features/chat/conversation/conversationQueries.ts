@@ -12,7 +12,7 @@ import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { idSegment, idText, isIdDigits, isRecord, pictureUrl } from '@/core/data/guards';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
-import { useAuthSession } from '@/core/session/authSession';
+import { useIsSignedIn } from '@/core/session/authSession';
 import { useLoginMutation } from '@/core/session/loginGate';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { patchMatching, settleEntries } from '@/core/query/optimisticCache';
@@ -98,7 +98,7 @@ async function fetchUnread(): Promise<ApiEnvelope<UnreadData>> {
 
 /** The unread total of all conversations; each fetch also sets the chat store's total. */
 export function useUnreadCount() {
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   return useQuery<ApiEnvelope<UnreadData>, ApiError, UnreadData>({
     queryKey: ConversationQueryKeys.unread,
     queryFn: fetchUnread,
@@ -110,7 +110,7 @@ export function useUnreadCount() {
 }
 
 function useConversationList(queryKey: readonly unknown[], category: number) {
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const query = useInfiniteQuery({
     queryKey,
     queryFn: async ({ pageParam, signal }: { pageParam: string | undefined; signal: AbortSignal }) => {
@@ -146,7 +146,7 @@ export function readStrangerSummary(data: unknown): StrangerSummary {
 }
 
 export function useStrangerSummary() {
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   // The cache keeps the envelope, as for every query; the summary is read from it.
   return useQuery<ApiEnvelope<unknown>, ApiError, StrangerSummary>({
     queryKey: ConversationQueryKeys.strangerSummary,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { idText, isIdDigits } from '@/core/data/guards';
 import { decimalIdParam } from '@/core/navigation/routeIds';
-import { useAuth, useAuthSession } from '@/core/session/authSession';
+import { useAuth, useIsSignedIn } from '@/core/session/authSession';
 import { useGetNote } from '@/features/notes';
 import { usePlanDetail } from '@/features/plans';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
@@ -32,7 +32,7 @@ export function useComposerPrefills({
   replaceForm,
   update,
 }: PrefillsInput) {
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const userId = idText(useAuth().userData?.id);
 
   // Edit mode: the form appears once the note is there, filled once.

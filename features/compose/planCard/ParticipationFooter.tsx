@@ -7,7 +7,7 @@ import { idText } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { getApiReason, readableErrorMessage } from '@/core/query/errors';
-import { useAuth, useAuthSession } from '@/core/session/authSession';
+import { useAuth, useIsSignedIn } from '@/core/session/authSession';
 import { isSignedIn } from '@/core/session/authState';
 import { requireLogin } from '@/core/session/loginGate';
 import { type AttachedSchedule, NoteQueryKeys } from '@/features/notes';
@@ -40,7 +40,7 @@ const failureText = (error: unknown) => readableErrorMessage(error) ?? '请稍�
 export function ParticipationFooter({ schedule, noteId, isOwnNote = false }: ParticipationFooterProps) {
   const { colors, spacing, radius, typography } = useTheme();
   const client = useQueryClient();
-  const signedIn = useAuthSession((state) => state.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const userId = idText(useAuth().userData?.id);
   const join = useJoinPlan();
   const leave = useLeavePlan();

@@ -21,8 +21,10 @@ import {
   AllDayMode,
   calculateNewEndTime,
   isEndTimeBeforeStartTime,
+  isSkippedLocalTime,
   MAX_HOUR,
   MS_PER_DAY,
+  SKIPPED_TIME_TEXT,
   timePickerOptions,
   type TimePair,
 } from './scheduleFormModel';
@@ -78,15 +80,20 @@ export const DateTimeRangeItem = memo(function DateTimeRangeItem({
   const timeFlag = type === 'start' ? 'startTime' : 'endTime';
   const dateText = formatDate(date);
   const timeText = formatTime(time[0], time[1]);
-  const struck = showStrikethrough ? { textDecorationLine: 'line-through' as const, color: colors.errorText } : null;
+  const timed = isAllDay === AllDayMode.NO;
+  // Said here, where the time is picked, and again when the save is refused.
+  const skipped = timed && isSkippedLocalTime(date, time);
+  const struck =
+    showStrikethrough || skipped ? { textDecorationLine: 'line-through' as const, color: colors.errorText } : null;
 
   const button = (flag: keyof DateTimePickerVisible, text: string, kind: string, extra?: object) => {
     const open = Boolean(showPicker[flag]);
+    const note = skipped && flag === timeFlag ? `，${SKIPPED_TIME_TEXT}` : '';
     return (
       <Pressable
         accessibilityRole="button"
         aria-expanded={open}
-        accessibilityLabel={`${label}${kind}，${text}`}
+        accessibilityLabel={`${label}${kind}，${text}${note}`}
         onPress={() => run(() => onPress({ [flag]: !open }))}
         style={({ pressed }) => [
           flag === dateFlag ? sharedStyles.dateButton : sharedStyles.timeButton,
@@ -101,7 +108,7 @@ export const DateTimeRangeItem = memo(function DateTimeRangeItem({
             styles.buttonText,
             { color: look.dateTextColor },
             open && styles.openText,
-            struck,
+            flag === timeFlag || showStrikethrough ? struck : null,
           ]}
         >
           {text}
@@ -111,12 +118,19 @@ export const DateTimeRangeItem = memo(function DateTimeRangeItem({
   };
 
   return (
-    <View testID={`date-time-row-${type}`} style={[styles.row, compact && styles.rowCompact]}>
-      <Text style={[styles.rowLabel, { color: look.labelColor }]}>{label}</Text>
-      <View style={[sharedStyles.dateButtonContainer, compact && styles.buttonsCompact]}>
-        {button(dateFlag, dateText, '日期', compact ? styles.grow : undefined)}
-        {isAllDay === AllDayMode.NO ? button(timeFlag, timeText, '时间') : null}
+    <View testID={`date-time-row-${type}`}>
+      <View style={[styles.row, compact && styles.rowCompact]}>
+        <Text style={[styles.rowLabel, { color: look.labelColor }]}>{label}</Text>
+        <View style={[sharedStyles.dateButtonContainer, compact && styles.buttonsCompact]}>
+          {button(dateFlag, dateText, '日期', compact ? styles.grow : undefined)}
+          {timed ? button(timeFlag, timeText, '时间') : null}
+        </View>
       </View>
+      {skipped ? (
+        <Text importantForAccessibility="no" aria-hidden style={[styles.skippedNote, { color: colors.errorText }]}>
+          {SKIPPED_TIME_TEXT}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -277,4 +291,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   buttonText: { fontSize: 15 },
   openText: { fontWeight: '600' },
+  skippedNote: { fontSize: 13, paddingHorizontal: 16, paddingBottom: 8 },
 });

@@ -1,5 +1,5 @@
 import { EndType, Frequency } from '@/features/plans';
-import { formatTime, getNextDay, getNextMonth, getNextYear } from '@/core/format/date';
+import { formatISOString, formatTime, getNextDay, getNextMonth, getNextYear } from '@/core/format/date';
 
 import type { CustomFrequencyRule } from '@/features/editor/scheduleRuleStore';
 
@@ -133,6 +133,20 @@ export function isEndTimeBeforeStartTime(
   endTime: TimePair,
 ): boolean {
   return moment(endDate, endTime) < moment(startDate, startTime);
+}
+
+/** Shown where a time is picked and when a save is refused for it. */
+export const SKIPPED_TIME_TEXT = '该时间因夏令时调整而不存在，请另选时间';
+
+/**
+ * Whether the clock on `day` never shows this time in the device's zone (the hour a change to summer
+ * time skips): stored, it would become the next hour's time, and a range over it zero-length or longer.
+ */
+export function isSkippedLocalTime(day: string, [hour, minute]: TimePair): boolean {
+  const iso = formatISOString(day, [hour, minute]);
+  if (!iso) return false;
+  const read = new Date(iso);
+  return read.getHours() !== hour || read.getMinutes() !== minute;
 }
 
 /** Default last day of a plain preset's series, counted from `from`; null for never and custom. */

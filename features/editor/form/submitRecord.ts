@@ -4,7 +4,13 @@ import { EndType, Frequency, NODE_TYPE, type PlanItem } from '@/features/plans';
 
 import { joinRecordFields, type JoinRecordFields, type JoinSettings } from './joinSettings';
 import { assignOrder } from './planTreeOrder';
-import { AllDayMode, dayParts, isEndTimeBeforeStartTime } from './scheduleFormModel';
+import {
+  AllDayMode,
+  dayParts,
+  isEndTimeBeforeStartTime,
+  isSkippedLocalTime,
+  SKIPPED_TIME_TEXT,
+} from './scheduleFormModel';
 
 type CommonFields = JoinRecordFields & {
   type: number;
@@ -72,6 +78,12 @@ export function submitRefusal({
       isEndTimeBeforeStartTime(rule.startDate, rule.startTime, rule.endDate, rule.endTime)
     ) {
       return { text1: CANNOT_STORE, text2: '开始日期必须早于结束日期' };
+    }
+    if (
+      rule.isAllDay === AllDayMode.NO &&
+      (isSkippedLocalTime(rule.startDate, rule.startTime) || isSkippedLocalTime(rule.endDate, rule.endTime))
+    ) {
+      return { text1: CANNOT_STORE, text2: SKIPPED_TIME_TEXT };
     }
     // A series that ends before it starts has no occurrence at all.
     if (

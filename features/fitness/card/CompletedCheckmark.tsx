@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { useTheme } from '@/ui/theme';
+import { useIsDark, useTheme } from '@/ui/theme';
 
 export type CardAccent = 'primary' | 'info';
 
@@ -16,9 +16,12 @@ export function useAccentColors(accent: CardAccent | undefined) {
 
 export function CompletedCheckmark({ completed, accent = 'primary' }: { completed: boolean; accent?: CardAccent }) {
   const { colors } = useTheme();
+  const isDark = useIsDark();
   const tone = useAccentColors(accent);
+  // The dark theme's muted fill is all but the card's own colour: a ring marks the open circle.
+  const ring = !completed && isDark ? { borderWidth: 1, borderColor: colors.textTertiary } : null;
   return (
-    <View style={[styles.circle, { backgroundColor: completed ? tone.accent : colors.surfaceMuted }]}>
+    <View style={[styles.circle, { backgroundColor: completed ? tone.accent : colors.surfaceMuted }, ring]}>
       <Ionicons name="checkmark" size={20} color={completed ? tone.on : colors.textSecondary} />
     </View>
   );

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, ScrollView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { FIELD_LABELS, type FieldConfig, type FitnessFieldKey } from '@/features/fitness/sets/setModel';
+import { useBrowserScrollUntilDrag } from '@/ui/gestures/browserScrollUntilDrag';
 
 import { DraggableFieldChip } from './DraggableFieldChip';
 import { CHIP_GAP, hitTestChip, isFieldEnabled, reorderByDrag } from './fieldChips';
@@ -97,31 +98,37 @@ function useChipDrag({ chips, onChipTap, onReorder }: Omit<Props, 'config'>) {
   return { gesture, orderSV, draggingIdx, dragTranslateX, widthsSV, onChipLayout };
 }
 
-/** One row of field chips that never wraps: a tap switches a field, a long press drags it to a new place. */
+/**
+ * One row of field chips that never wraps: a tap switches a field, a long press drags it to a new place.
+ * A row wider than the panel (large text) is swiped sideways, so every chip can be reached whole.
+ */
 export function FieldChipRow({ chips, config, onChipTap, onReorder }: Props) {
   const { gesture, orderSV, draggingIdx, dragTranslateX, widthsSV, onChipLayout } = useChipDrag({
     chips,
     onChipTap,
     onReorder,
   });
+  const rowRef = useBrowserScrollUntilDrag(draggingIdx);
   return (
-    <GestureDetector gesture={gesture}>
-      <View testID="field-chip-row" style={styles.chipRow}>
-        {chips.map((key, index) => (
-          <DraggableFieldChip
-            key={key}
-            index={index}
-            label={FIELD_LABELS[key] ?? key}
-            isActive={isFieldEnabled(config, key)}
-            orderSV={orderSV}
-            draggingIdx={draggingIdx}
-            dragTranslateX={dragTranslateX}
-            widthsSV={widthsSV}
-            onChipLayout={onChipLayout}
-          />
-        ))}
-      </View>
-    </GestureDetector>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+      <GestureDetector gesture={gesture} touchAction="pan-x">
+        <View ref={rowRef} testID="field-chip-row" style={styles.chipRow}>
+          {chips.map((key, index) => (
+            <DraggableFieldChip
+              key={key}
+              index={index}
+              label={FIELD_LABELS[key] ?? key}
+              isActive={isFieldEnabled(config, key)}
+              orderSV={orderSV}
+              draggingIdx={draggingIdx}
+              dragTranslateX={dragTranslateX}
+              widthsSV={widthsSV}
+              onChipLayout={onChipLayout}
+            />
+          ))}
+        </View>
+      </GestureDetector>
+    </ScrollView>
   );
 }
 

@@ -78,6 +78,31 @@ it('names a stale fix 大致位置, replaces it after a refinement and hands the
   expect(mockRouter.back).toHaveBeenCalled();
 });
 
+it.each([
+  [
+    'unsupported',
+    '这台手机没有可用的定位服务（需 Google Play 服务），无法获取当前位置，可直接搜索地点名称',
+    '无法定位',
+    false,
+  ],
+  ['services_off', '系统定位服务未开启，可开启后重试，或直接搜索地点名称', '未开启定位', true],
+] as const)('without a position (%s) says why and still searches by name', async (reason, text, city, retry) => {
+  svc.getCurrentPosition.mockRejectedValueOnce(new service.LocationUnavailableError(reason));
+  svc.searchPoi.mockResolvedValue([place('朝阳公园')]);
+  openPicker();
+  await flush();
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByLabelText('重试定位') !== null).toBe(retry);
+  fireEvent.press(screen.getByLabelText('搜索范围 定位城市'));
+  expect(screen.getByText(city)).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('搜索地点'), '朝阳公园');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(350);
+  });
+  expect(svc.searchPoi).toHaveBeenCalledWith('朝阳公园', null);
+  expect(screen.getAllByText('朝阳公园').length).toBeGreaterThan(0);
+});
+
 it('after a refused permission searches without a centre and offers a retry', async () => {
   svc.getCurrentPosition.mockRejectedValueOnce(new service.LocationPermissionError());
   svc.searchPoi.mockResolvedValue([]);

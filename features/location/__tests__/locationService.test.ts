@@ -6,6 +6,7 @@ import { usePermissionPurposeStore } from '@/core/permissions/permissionPrompt';
 import { wgs84ToGcj02 } from '../coords';
 import {
   LocationPermissionError,
+  LocationUnavailableError,
   cityFromAddress,
   getCurrentPosition,
   regeo,
@@ -102,6 +103,25 @@ describe('getCurrentPosition', () => {
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(200);
     await expect(result).rejects.toThrow('获取当前位置超时');
+  });
+
+  it.each([
+    [
+      'a phone without Google Play services',
+      'Location request has been rejected: 17: API: LocationServices.API is not available on this device. Connection failed with: ConnectionResult{statusCode=SERVICE_INVALID}',
+      true,
+      'unsupported',
+    ],
+    ['location switched off in the system', 'Current location is unavailable.', false, 'services_off'],
+  ])('tells %s apart from a timeout', async (_name, message, servicesOn, reason) => {
+    loc.getLastKnownPositionAsync.mockResolvedValue(null);
+    loc.getCurrentPositionAsync.mockRejectedValue(new Error(message));
+    loc.hasServicesEnabledAsync.mockResolvedValue(servicesOn);
+    const result = getCurrentPosition().catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(0);
+    const error = await result;
+    expect(error).toBeInstanceOf(LocationUnavailableError);
+    expect((error as LocationUnavailableError).reason).toBe(reason);
   });
 
   it('rejects with the permission error and asks for no fix when the prompt is declined', async () => {

@@ -4,8 +4,9 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import { apiClient } from '@/core/api/client';
 import { createAppQueryClient } from '@/core/query/queryClient';
-import { useAuthSession, USER_QUERY_KEY } from '@/core/session/authSession';
+import { USER_QUERY_KEY } from '@/core/session/authSession';
 import { renderWithProviders } from '@/testing/render';
+import { setSignedIn } from '@/testing/session';
 
 /** Editors under test: the app's own query client, so the global mutation toast runs as in the app. */
 
@@ -36,7 +37,7 @@ const clients: ReturnType<typeof createAppQueryClient>[] = [];
 afterEach(() => {
   clients.splice(0).forEach((client) => client.clear());
   act(() => {
-    useAuthSession.setState({ isAuthenticated: null });
+    setSignedIn(null);
   });
 });
 
@@ -45,7 +46,7 @@ export function renderEditor(ui: ReactElement, user?: Record<string, unknown>) {
   const queryClient = createAppQueryClient();
   clients.push(queryClient);
   act(() => {
-    useAuthSession.setState({ isAuthenticated: true });
+    setSignedIn();
   });
   if (user) {
     queryClient.setQueryData(USER_QUERY_KEY, ok({ user }));

@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { apiClient } from '@/core/api/client';
 import { readKeptInput } from '@/core/cache/keptInput';
-import { useAuthSession } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
 import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
 import type { NoteRecord } from '@/features/notes/types';
@@ -15,6 +15,7 @@ import { AppTestProviders, createTestQueryClient } from '@/testing/render';
 import type { CommentRecord } from '../comments/commentTypes';
 import { commentInputScope, commentRequestOf, replyTargetOf, useCommentActions } from '../useCommentActions';
 import { useNoteDetailActions } from '../useNoteDetailActions';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/auth/bindPhone/requireTelBound', () => ({ requireTelBound: jest.fn(async () => true) }));
@@ -46,7 +47,7 @@ const comment = (extra: Partial<CommentRecord> = {}): CommentRecord => ({
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useRealTimers();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   api.get.mockResolvedValue(ok());
   api.post.mockResolvedValue(ok());
   api.put.mockResolvedValue(ok());
@@ -194,6 +195,38 @@ describe('comment actions', () => {
     await flush();
     expect(result.current.inputShown).toBe(true);
     expect(result.current.replyTarget?.commentId).toBe('701');
+  });
+
+  it.each([
+    [
+      'gone already (a lost answer took it)',
+      () => Object.assign(new AxiosError('gone'), { response: { status: 404, data: {} } }),
+    ],
+    ['answered', null],
+  ])('a delete sends once while it runs and has succeeded when the comment is %s', async (_case, refusal) => {
+    let answer: (value: unknown) => void = () => undefined;
+    let refuse: (error: unknown) => void = () => undefined;
+    api.delete.mockReturnValueOnce(
+      new Promise((resolve, reject) => {
+        answer = resolve;
+        refuse = reject;
+      }),
+    );
+    const { result } = setup();
+    for (let tap = 0; tap < 2; tap += 1) {
+      act(() => result.current.openMenu(comment(), '701'));
+      act(() => result.current.menu.onDelete());
+    }
+    await flush();
+    expect(api.delete).toHaveBeenCalledTimes(1);
+    await act(async () => (refusal ? refuse(refusal()) : answer(ok(null))));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'success', text1: '评论已删除' }));
+    expect(toast).not.toHaveBeenCalledWith({ type: 'error', text1: '删除失败，请重试' });
+    // Settled: the next delete is sent.
+    api.delete.mockResolvedValueOnce(ok(null));
+    act(() => result.current.openMenu(comment({ id: '702' }), '702'));
+    act(() => result.current.menu.onDelete());
+    await waitFor(() => expect(api.delete).toHaveBeenCalledTimes(2));
   });
 
   it('the delayed report and reopen never run once the screen has gone', async () => {

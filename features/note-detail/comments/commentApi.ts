@@ -1,4 +1,4 @@
-import { apiClient, type ApiEnvelope } from '@/core/api/client';
+import { apiClient, getApiStatus, type ApiEnvelope } from '@/core/api/client';
 import { createdSince, createOnce, stableText } from '@/core/api/createOnce';
 import { API_PREFIX } from '@/core/api/paths';
 import { persistQueryFamily } from '@/core/cache/persistedFamilies';
@@ -206,4 +206,12 @@ export function sendToggle(kind: CommentToggle, commentId: string, current: bool
 export const sendPin = (commentId: string, isPinned: boolean) =>
   apiClient.post(`${commentPath(commentId)}/pin`, { is_pinned: isPinned });
 
-export const sendDelete = (commentId: string) => apiClient.delete(commentPath(commentId));
+/**
+ * Deletes a comment. A 404 says the comment is gone already (an earlier try whose answer was lost
+ * took it), which is what the delete asked for.
+ */
+export const sendDelete = (commentId: string): Promise<ApiEnvelope | null> =>
+  apiClient.delete(commentPath(commentId)).catch((error: unknown) => {
+    if (getApiStatus(error) === 404) return null;
+    throw error;
+  });

@@ -199,9 +199,35 @@ export function joinFirstReplyPage(
   return { ...received, items: [...shown, ...fresh] };
 }
 
-/** The seed of a reply list: the thread's preview replies, stale at once and with no cursor yet. */
+type SeedPage = CommentsPage<CommentRecord> & { seeded?: true };
+
+/**
+ * The seed of a reply list: the thread's preview replies, stale at once and with no cursor yet.
+ * `seeded` marks a list no reply page has reached, which keeps following the thread's previews.
+ */
 export function replySeed(previews: readonly CommentRecord[]): PagedComments<CommentRecord> {
-  return { pages: [{ items: [...previews], hasMore: true, total: previews.length }], pageParams: [null] };
+  const page: SeedPage = { items: [...previews], hasMore: true, total: previews.length, seeded: true };
+  return { pages: [page], pageParams: [null] };
+}
+
+const idList = (items: readonly unknown[]) => items.map((item) => (isRecord(item) ? String(item.id) : '')).join(',');
+
+/**
+ * A seeded reply list brought up to the thread's current previews: the list was seeded from the
+ * thread as first drawn (a restored snapshot, say) and a fresher root list brings other previews.
+ * Replies this client wrote that the previews lack stay first, as they were placed. Anything
+ * else, and a list already showing these previews, comes back as it was.
+ */
+export function followPreviews(entry: unknown, previews: readonly CommentRecord[]): unknown {
+  if (!isPaged(entry) || entry.pages.length !== 1) return entry;
+  const page: unknown = entry.pages[0];
+  if (!isRecord(page) || page.seeded !== true) return entry;
+  const items = itemsOf(page);
+  const shown = new Set(previews.map((reply) => String(reply.id)));
+  const own = items.filter((item) => isRecord(item) && item._local === true && !shown.has(String(item.id)));
+  const next = [...own, ...previews];
+  if (idList(next) === idList(items)) return entry;
+  return { ...entry, pages: [{ ...page, items: next, total: next.length }] };
 }
 
 /** Moves a note's own comment count by `delta`, never below zero; the same note when it does not move. */

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useInfiniteQuery, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 
 import type { ApiEnvelope, ApiError } from '@/core/api/client';
@@ -15,7 +15,7 @@ import {
   MY_PAGE_SIZE,
   nextCursorOf,
 } from './commentApi';
-import { joinFirstReplyPage, joinThreads, replySeed, skipIdsOf } from './commentCache';
+import { followPreviews, joinFirstReplyPage, joinThreads, replySeed, skipIdsOf } from './commentCache';
 import { CommentQueryKeys } from './commentKeys';
 import {
   type CommentRecord,
@@ -96,6 +96,13 @@ export function useChildComments(
     enabled: isIdDigits(id) && expanded,
     staleTime: 0,
   });
+  // The thread may have been drawn first from an older root list: the seed follows the newer previews.
+  useEffect(() => {
+    const entryKey = CommentQueryKeys.children(id);
+    const entry = queryClient.getQueryData(entryKey);
+    const next = followPreviews(entry, previews);
+    if (next !== entry) queryClient.setQueryData(entryKey, next);
+  }, [queryClient, id, previews]);
   const pages = query.data?.pages;
   const children = useMemo(() => (pages ?? []).flatMap((page) => page.items), [pages]);
   return { ...query, children, total: pages?.[0]?.total ?? 0 };

@@ -7,6 +7,7 @@ import { readKeptInput } from '@/core/cache/keptInput';
 import { idText } from '@/core/data/guards';
 import { useDebounce } from '@/core/hooks/useDebounce';
 import { uploadImage } from '@/core/media/upload';
+import { userErrorText } from '@/core/query/errors';
 import { useAuth } from '@/core/session/authSession';
 import { useFollowingList, useSearchUsers } from '@/features/users';
 import { useSchedulePickerStore } from '@/features/schedule';
@@ -37,7 +38,8 @@ const FOLLOWINGS_SHOWN = 50;
 export type Suggestion = { id: string; name: string; avatar: string };
 export type PickerKind = 'note' | 'place' | 'template' | 'plan';
 
-const errorLine = (error: unknown) => (error instanceof Error && error.message ? error.message : undefined);
+// Only words written for the user: a library's own ("Network Error") never reach the toast.
+const errorLine = (error: unknown) => userErrorText(error);
 
 /** The users offered for the mention being typed: followings for an empty query, else the search. */
 function useMentionSuggestions(query: string | null, ownId: string) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { sameId } from '@/core/data/guards';
-import { useAuthSession } from '@/core/session/authSession';
+import { useIsSignedIn } from '@/core/session/authSession';
 import { useNoteLikesAndCollects } from '@/features/notes';
 
 import { useComments } from './commentQueries';
@@ -31,7 +31,7 @@ export function useCommentSection({
   const [tab, setTab] = useState<CommentSectionTab>('comments');
   const [shownHighlight, setShownHighlight] = useState(highlightCommentId);
   const located = useRef(false);
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const comments = useComments(notesId, sort, highlightCommentId);
   const reactions = useNoteLikesAndCollects(notesId, isNoteAuthor && signedIn);
   const { comments: threads, isLoading } = comments;

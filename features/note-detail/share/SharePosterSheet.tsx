@@ -34,6 +34,7 @@ const { width: W, height: H } = Dimensions.get('window');
 const BACKDROP = 0.55;
 const CLOSE_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 const SAVE_FAILED_TEXT = '保存失败，请重试';
+const SAVE_UNAVAILABLE_TEXT = '当前环境不支持保存到相册';
 
 export type SharePosterSheetProps = { visible: boolean; onClose: () => void; note?: NoteRecord };
 
@@ -142,7 +143,7 @@ export function SharePosterSheet({ visible, onClose, note }: SharePosterSheetPro
     if (!view || savingRef.current) return;
     // This build has no photo library: say so at once rather than ask for a permission that cannot exist.
     if (!CAN_SAVE_TO_PHOTO_LIBRARY) {
-      Toast.show({ type: 'error', text1: SAVE_FAILED_TEXT });
+      Toast.show({ type: 'info', text1: SAVE_UNAVAILABLE_TEXT });
       return;
     }
     savingRef.current = true;

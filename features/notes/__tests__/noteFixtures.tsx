@@ -2,10 +2,10 @@ import React, { type ReactNode } from 'react';
 import { cleanup } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
-import { useAuthSession } from '@/core/session/authSession';
 import { createTestQueryClient } from '@/testing/render';
 
 import type { NoteRecord } from '../types';
+import { setSignedIn } from '@/testing/session';
 
 export const ok = (data: unknown) => ({ code: 0, message: 'ok', data });
 
@@ -45,7 +45,7 @@ export function setup(queryClient: QueryClient = createTestQueryClient()) {
   return { queryClient, wrapper };
 }
 
-export const signIn = (value: boolean | null = true) => useAuthSession.setState({ isAuthenticated: value });
+export const signIn = (value: boolean | null = true) => setSignedIn(value);
 
 /** A promise settled by the test, for answers that must stay on their way. */
 export function deferred<T = unknown>() {

@@ -1,3 +1,4 @@
+import { useIsSignedIn } from '@/core/session/authSession';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from 'expo-router';
@@ -8,7 +9,6 @@ import { useSettingsStore } from '@/ui/theme';
 
 import { useChannels } from '../channelQueries';
 import { useInfiniteNotes } from '../feedQueries';
-import { useIsSignedIn } from '../noteQueries';
 import type { NoteRecord } from '../types';
 import { DiscoverChannelBar } from './DiscoverChannelBar';
 import { DiscoverChannelPanel } from './DiscoverChannelPanel';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { useAuthSession } from '@/core/session/authSession';
+import { useIsSignedIn } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
 import { Text } from '@/ui/Text';
 import { layout, PRESSED_OPACITY, radius, spacing, typography, useTheme } from '@/ui/theme';
@@ -11,7 +11,7 @@ import { layout, PRESSED_OPACITY, radius, spacing, typography, useTheme } from '
 export function GuestLoginHint({ onLayout }: { onLayout?: (event: LayoutChangeEvent) => void }) {
   const theme = useTheme();
   const { colors } = theme;
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   if (signedIn) return null;
   return (
     <Pressable

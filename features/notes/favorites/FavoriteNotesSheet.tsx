@@ -1,3 +1,4 @@
+import { useIsSignedIn } from '@/core/session/authSession';
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type PagerView from 'react-native-pager-view';
@@ -8,7 +9,7 @@ import { useOnceOnOpen } from '@/core/navigation/useOnceOnOpen';
 import { SheetHeader, type SheetHeaderAccent } from '@/ui/sheets/SheetHeader';
 import { useCollectedNotes } from '@/features/notes/interactionQueries';
 import { NotesPager } from '@/features/notes/following/NotesPager';
-import { useIsSignedIn, useNotesList } from '@/features/notes/noteQueries';
+import { useNotesList } from '@/features/notes/noteQueries';
 import type { NoteRecord } from '@/features/notes/types';
 
 import { NoteListContent } from './NoteListContent';

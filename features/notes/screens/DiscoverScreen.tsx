@@ -4,7 +4,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GuestScreen } from '@/auth/GuestScreen';
-import { useAuthSession } from '@/core/session/authSession';
+import { useIsSignedIn } from '@/core/session/authSession';
 import { useTheme } from '@/ui/theme';
 
 import { DiscoverPager, type DiscoverPagerHandle } from '../components/DiscoverPager';
@@ -23,7 +23,7 @@ const HEIGHT_TOLERANCE = 0.5;
 export function DiscoverScreen() {
   const { colors } = useTheme();
   const { top } = useSafeAreaInsets();
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const [tabBarHeight, setTabBarHeight] = useState(top + 54);
   const [focusedIndex, setFocusedIndex] = useState(INITIAL_INDEX);
   const indexDecimal = useSharedValue(INITIAL_INDEX);

@@ -74,9 +74,6 @@ describe('useFollowingList', () => {
       1,
       100,
     ]);
-    expect(UserQueryKeys.followingsPage({ userId: '42', page: 1, pageSize: 100 }).slice(0, 3)).toEqual(
-      UserQueryKeys.followingsOf({ userId: '42' }),
-    );
   });
 });
 

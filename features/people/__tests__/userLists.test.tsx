@@ -130,7 +130,6 @@ describe('list pages', () => {
     );
     expect(UserQueryKeys.followingsInfinite({ userId: '42' }).slice(0, 2)).toEqual(UserQueryKeys.followings);
     expect(UserQueryKeys.blockedPage({ page: 1, pageSize: 20 }).slice(0, 2)).toEqual(UserQueryKeys.blocked);
-    expect(UserQueryKeys.search({ keyword: 'Li' })).toEqual(['users', 'search', 'Li']);
   });
 });
 

@@ -5,12 +5,13 @@ import { captureView } from '@/ui/capture/captureView';
 
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { CAN_SAVE_TO_PHOTO_LIBRARY, saveToPhotoLibrary } from '@/core/platform';
+import { userErrorText } from '@/core/query/errors';
 
 const SAVE_PURPOSE = '保存二维码名片到相册';
 export const SAVE_UNAVAILABLE_TEXT = '当前环境不支持保存到相册';
 
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
+// A failure's own words only when they were written for the user: a browser's or SDK's never show.
+const messageOf = (error: unknown, fallback: string) => userErrorText(error) ?? fallback;
 
 /** Saves the face `flipped` names at this moment, as the user last turned it, as a PNG. */
 export async function saveCardFace(

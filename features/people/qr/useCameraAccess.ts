@@ -1,18 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Camera } from 'expo-camera';
+import { Camera, CameraView } from 'expo-camera';
 
 import { ensureCamera } from '@/core/permissions/mediaPermissions';
 
-export type CameraAccess = { granted: boolean; canAskAgain: boolean };
+/** `hasCamera` false: the device has no camera at all, so asking again would never give one. */
+export type CameraAccess = { granted: boolean; canAskAgain: boolean; hasCamera: boolean };
 
 const SCAN_PURPOSE = '扫描用户二维码';
 
+/** False only when the platform says for certain that no camera exists (a browser without one). */
+async function hasCamera(): Promise<boolean> {
+  try {
+    return (await CameraView.isAvailableAsync()) !== false;
+  } catch {
+    return true;
+  }
+}
+
 async function readAccess(): Promise<CameraAccess> {
+  const camera = await hasCamera();
   try {
     const response = await Camera.getCameraPermissionsAsync();
-    return { granted: response.granted === true, canAskAgain: response.canAskAgain !== false };
+    return { granted: response.granted === true, canAskAgain: response.canAskAgain !== false, hasCamera: camera };
   } catch {
-    return { granted: false, canAskAgain: true };
+    return { granted: false, canAskAgain: true, hasCamera: camera };
   }
 }
 

@@ -11,6 +11,7 @@ import { useTheme } from '@/ui/theme';
 import { collapsibleTabPress } from '@/ui/tabs/collapsibleTabPress';
 
 import { useFollowerList, useFollowingList } from '@/features/users';
+import { countOf } from './follow/CountLine';
 import { FollowersTabContent } from './follow/FollowersTabContent';
 import { FollowingTabContent } from './follow/FollowingTabContent';
 import { FollowListTabBar } from './follow/FollowListTabBar';
@@ -74,7 +75,7 @@ export function FollowListScreen() {
           <FollowingTabContent
             {...shared}
             data={followingUsers}
-            total={followings.data?.total ?? 0}
+            total={countOf(followings)}
             isLoading={followings.isLoading}
             error={followings.isError ? followings.error : undefined}
             isRetrying={followings.isFetching}
@@ -87,7 +88,7 @@ export function FollowListScreen() {
           <FollowersTabContent
             {...shared}
             data={followerUsers}
-            total={followers.data?.total ?? 0}
+            total={countOf(followers)}
             isLoading={followers.isLoading}
             error={followers.isError ? followers.error : undefined}
             isRetrying={followers.isFetching}

@@ -6,7 +6,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getApiStatus } from '@/core/api/client';
-import { useAuth, useAuthSession } from '@/core/session/authSession';
+import { useAuth, useIsSignedIn } from '@/core/session/authSession';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { ErrorState } from '@/ui/states/ErrorState';
@@ -39,7 +39,7 @@ export function UserProfileScreen() {
   const profile = bundle.userProfile;
   const isBlocked = bundle.relationship?.isBlocked === true;
   const actions = useProfileActions(id, { previewMode, isFollowing, isOwnPage, isBlocked, profile });
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const training = useTrainingProfileMeta(id, signedIn && !isOwnPage);
   const trainingMeta = training.data;
   const trainingPending = actions.followPending || (trainingMeta !== undefined && training.isFetching);

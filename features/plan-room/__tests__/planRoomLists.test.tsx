@@ -76,6 +76,17 @@ describe('ParticipantList', () => {
     expect(screen.queryByLabelText('重新加载')).toBeNull();
   });
 
+  it("reads the room's plan again on refresh, so its header counts what the list shows", async () => {
+    answer({ '/participants': () => roster([]) });
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(USER_QUERY_KEY, env({ user: { id: '1' } }));
+    const refetch = jest.spyOn(queryClient, 'refetchQueries');
+    renderWithProviders(<ParticipantList scheduleId="100" isOwner />, { queryClient });
+    await screen.findByText('小拓');
+    fireEvent.press(screen.getByLabelText('刷新'));
+    expect(refetch).toHaveBeenCalledWith({ queryKey: ['plan', 'detail', '100'] });
+  });
+
   it('gives the host training records and removal, and a member only their own leave', async () => {
     const rows = [
       { id: 'p8', userId: '8', name: '小林', status: 1 },

@@ -9,6 +9,7 @@ import { useApplications, useParticipants } from '@/features/teams';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { useTheme } from '@/ui/theme';
 
+import { useRefreshRoomPlan } from '../header/usePlanRoomParticipants';
 import { ApplicationRow, ApplicationsEmpty } from './ApplicationParts';
 import { applicationEntries, approvedMembers, tabOf } from './applicationRows';
 import { useApplicationActions } from './useApplicationActions';
@@ -42,7 +43,9 @@ export function ApplicationList({ scheduleId, maxParticipants }: Props) {
   const participantsFirst = participants.isLoading;
   const isLoading = tab.source === 'participants' ? participantsFirst : participantsFirst || applications.isLoading;
   const isRefreshing = participants.isRefetching || (fromApplications && applications.isRefetching);
+  const refreshPlan = useRefreshRoomPlan(scheduleId);
   const refresh = () => {
+    refreshPlan();
     void participants.refetch();
     if (fromApplications) void applications.refetch();
   };

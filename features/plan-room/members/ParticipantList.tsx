@@ -6,6 +6,7 @@ import { ListEmpty, ListSection } from '@/features/bookings';
 import { useParticipants } from '@/features/teams';
 import { ErrorState } from '@/ui/states/ErrorState';
 
+import { useRefreshRoomPlan } from '../header/usePlanRoomParticipants';
 import { buildMemberRows, type MemberRow } from './memberRows';
 import { HostRow, JoinModeBar, JoinedRow, PendingRow } from './ParticipantParts';
 import { useParticipantActions } from './useParticipantActions';
@@ -34,6 +35,7 @@ export function ParticipantList({
   const rawViewer: unknown = userData?.id;
   const viewerId = isIdSet(rawViewer) ? String(rawViewer) : null;
   const participants = useParticipants(scheduleId);
+  const refreshPlan = useRefreshRoomPlan(scheduleId);
   const roster = participants.data;
   const rows = useMemo(() => buildMemberRows(roster, viewerId), [roster, viewerId]);
   const viewerIsHost =
@@ -66,7 +68,10 @@ export function ParticipantList({
   return (
     <ListSection
       title="成员列表"
-      onRefresh={() => void participants.refetch()}
+      onRefresh={() => {
+        refreshPlan();
+        void participants.refetch();
+      }}
       isRefreshing={participants.isRefetching}
       isLoading={participants.isLoading}
       topSlot={<JoinModeBar reply={roster} />}

@@ -14,7 +14,7 @@ export type PlanPreview = {
   isShowcase?: boolean;
 };
 
-export const publicPlanPreviewKey = (planId: string, noteId?: string) =>
+export const publicPlanPreviewQueryKey = (planId: string, noteId?: string) =>
   noteId ? (['publicPlanPreview', planId, noteId] as const) : (['publicPlanPreview', planId] as const);
 
 const readNodes = (value: unknown): PreviewNode[] =>
@@ -42,7 +42,7 @@ export function selectPreview(envelope: unknown): PlanPreview | null {
 /** The public preview of a plan for a visitor who is not signed in. */
 export function usePublicPlanPreview(planId: string | null, noteId?: string) {
   return useQuery<ApiEnvelope<unknown>, ApiError, PlanPreview | null>({
-    queryKey: publicPlanPreviewKey(planId ?? '', noteId),
+    queryKey: publicPlanPreviewQueryKey(planId ?? '', noteId),
     queryFn: ({ signal }) =>
       apiClient.get(`${API_PREFIX}/plan/${idSegment(planId)}/preview`, {
         signal,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useLocalSearchParams } from 'expo-router';
 
-import { useAuthSession } from '@/core/session/authSession';
+import { useIsSignedIn } from '@/core/session/authSession';
 
 import type { RawPlanRoomParams } from '../planRoomParams';
 import { GuestPlanPreview } from '../preview/GuestPlanPreview';
@@ -12,7 +12,7 @@ const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) 
 /** The room for a signed-in viewer, the public preview otherwise; another plan id mounts a fresh room. */
 export function GuestAwarePlanRoom() {
   const { id, scheduleId } = useLocalSearchParams<RawPlanRoomParams>();
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   if (!signedIn) return <GuestPlanPreview />;
   return <PlanRoomScreen key={firstOf(id) || firstOf(scheduleId) || 'empty'} />;
 }

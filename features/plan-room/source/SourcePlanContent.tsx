@@ -1,15 +1,12 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useQuery } from '@tanstack/react-query';
 
-import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
-import { API_PREFIX } from '@/core/api/paths';
-import { idSegment, isIdSet, isRecord } from '@/core/data/guards';
+import { isIdSet } from '@/core/data/guards';
 import { friendlyError } from '@/core/query/errors';
-import { selectEnvelopeData, swallowMutationError } from '@/core/query/queryClient';
+import { swallowMutationError } from '@/core/query/queryClient';
 import { PlanTimeBoard } from '@/features/bookings';
 import { useUserProfile } from '@/features/users';
-import { normalizeSetsCompleted, participationSourceId, type PlanItem, PlanQueryKeys } from '@/features/plans';
+import { participationSourceId, type PlanItem, useSourcePlan } from '@/features/plans';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Text } from '@/ui/Text';
@@ -18,14 +15,6 @@ import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { ReadOnlyPlanCard } from '../header/PlanDetailHeader';
 import { useSyncFromSource } from '@/features/teams';
-
-/** In the "plan" family, so every plan write refreshes it. */
-export const sourcePreviewKey = (sourceId: string) => [...PlanQueryKeys.all, 'source-preview', sourceId] as const;
-
-const selectSchedule = (envelope: unknown): PlanItem | null => {
-  const data = selectEnvelopeData(envelope);
-  return isRecord(data) && isRecord(data.schedule) ? normalizeSetsCompleted([data.schedule as PlanItem])[0] : null;
-};
 
 const firstText = (...values: unknown[]): string => {
   for (const value of values) if (typeof value === 'string' && value !== '') return value;
@@ -44,13 +33,7 @@ export function SourcePlanContent({
 }) {
   const { colors } = useTheme();
   const sourceId = participationSourceId(item);
-  const source = useQuery<ApiEnvelope<unknown>, ApiError, PlanItem | null>({
-    queryKey: sourcePreviewKey(sourceId),
-    queryFn: ({ signal }) => apiClient.get(`${API_PREFIX}/plan/${idSegment(sourceId)}`, { signal }),
-    enabled: isIdSet(sourceId),
-    staleTime: 0,
-    select: selectSchedule,
-  });
+  const source = useSourcePlan(sourceId);
   const plan = source.data ?? null;
   const hostId = firstText(plan?.hostUserId, item.hostUserId);
   const { userProfile } = useUserProfile(isIdSet(hostId) ? hostId : '');

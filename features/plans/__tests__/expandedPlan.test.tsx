@@ -4,7 +4,6 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
 import { useNowStore } from '@/core/clock/nowStore';
-import { useAuthSession } from '@/core/session/authSession';
 import { createTestQueryClient } from '@/testing/render';
 
 import {
@@ -19,6 +18,7 @@ import {
 } from '../expandedPlan';
 import * as dayMapModule from '../dayMap/placement';
 import type { PlanItem } from '../types';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
@@ -167,7 +167,7 @@ describe('useExpandedPlan', () => {
     get.mockReset();
     get.mockResolvedValue(ok({ schedules: [weekly] }));
     useNowStore.setState({ timeZone: 'Asia/Shanghai', timezoneOffset: -480 });
-    useAuthSession.setState({ isAuthenticated: true });
+    setSignedIn();
   });
   afterEach(() => {
     for (const client of clients.splice(0)) client.clear();
@@ -175,7 +175,7 @@ describe('useExpandedPlan', () => {
   });
 
   it('reports nothing while signed out and loads the month after sign-in', async () => {
-    useAuthSession.setState({ isAuthenticated: false });
+    setSignedIn(false);
     const { client, wrapper } = setup();
     const { result } = renderHook(() => useExpandedPlan(2024, 4), { wrapper });
     await act(async () => {
@@ -193,7 +193,7 @@ describe('useExpandedPlan', () => {
     });
     expect(get).not.toHaveBeenCalled();
 
-    act(() => useAuthSession.setState({ isAuthenticated: true }));
+    act(() => setSignedIn());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });

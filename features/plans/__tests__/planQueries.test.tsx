@@ -3,7 +3,6 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authSession';
 import { createTestQueryClient } from '@/testing/render';
 
 import {
@@ -18,6 +17,7 @@ import {
 } from '../planQueries';
 import { planPath } from '../planRequests';
 import type { PlanItem } from '../types';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
@@ -44,7 +44,7 @@ function wrapperFor() {
 
 beforeEach(() => {
   get.mockReset();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
 });
 afterEach(() => {
   for (const client of clients.splice(0)) client.clear();
@@ -131,7 +131,7 @@ describe('usePlanDetail', () => {
     ['a path-like id', '../me', true],
     ['a signed-out user', '7', false],
   ])('makes no request for %s', async (_label, id, signedIn) => {
-    useAuthSession.setState({ isAuthenticated: signedIn });
+    setSignedIn(signedIn);
     const { wrapper } = wrapperFor();
     const { result } = renderHook(() => usePlanDetail(id), { wrapper });
     await new Promise((r) => setTimeout(r, 10));

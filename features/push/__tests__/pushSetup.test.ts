@@ -13,6 +13,7 @@ import {
   syncPushTimezone,
   type PushAliasHandle,
 } from '../pushAlias';
+import { loadNativePushSdk, NO_OPTIONAL_IDENTIFIERS } from '../pushSdk';
 import { createStandInPushSdk } from '../standInPushSdk';
 
 jest.mock('@/features/notify/pushRouteReport', () => ({ openPushHref: jest.fn() }));
@@ -142,6 +143,37 @@ describe('set-up order and listeners', () => {
     expect(order).toEqual(['setAuth', 'listener', 'init']);
     expect(core.setAuth).toHaveBeenCalledWith(true);
     delete (NativeModules as Record<string, unknown>).JCoreModule;
+  });
+
+  it("switches every optional collection of the vendor's module off after consent and before it starts", async () => {
+    const calls: [string, unknown][] = [];
+    const recorder = (names: string[]) =>
+      Object.fromEntries(names.map((name) => [name, jest.fn((arg?: unknown) => void calls.push([name, arg]))]));
+    const modules = NativeModules as Record<string, unknown>;
+    modules.JCoreModule = recorder(['setAuth', 'enableAutoWakeup']);
+    // Every method the module's stand-in forwards.
+    modules.JPushModule = recorder(Object.keys(jest.requireMock('jpush-react-native').default));
+    pushState.handle = loadNativePushSdk();
+    await initPush();
+    expect(calls).toEqual([]);
+    await AsyncStorage.setItem('tovo.privacy.consent.v1', '1');
+    await initPush();
+    const names = calls.map(([name]) => name);
+    const started = names.indexOf('init');
+    for (const name of ['setSmartPushEnable', 'setGeofenceEnable', 'setDataInsightsEnable', 'setLinkMergeEnable']) {
+      expect([name, calls.find(([called]) => called === name)?.[1]]).toEqual([name, false]);
+      expect([name, names.indexOf(name) > names.indexOf('setAuth') && names.indexOf(name) < started]).toEqual([
+        name,
+        true,
+      ]);
+    }
+    const control = calls.find(([name]) => name === 'setCollectControl');
+    expect(control?.[1]).toEqual(NO_OPTIONAL_IDENTIFIERS);
+    expect(Object.values(NO_OPTIONAL_IDENTIFIERS).every((on) => on === false)).toBe(true);
+    expect(names.indexOf('setCollectControl')).toBeLessThan(started);
+    expect(started).toBeGreaterThan(-1);
+    delete modules.JCoreModule;
+    delete modules.JPushModule;
   });
 
   it('hands the stand-in SDK’s tapped pushes to the router', async () => {

@@ -6,7 +6,7 @@ import { isRecordId } from '@/core/data/guards';
 import { useNowStore } from '@/core/clock/nowStore';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { isContentUnavailable } from '@/core/query/errors';
-import { useAuthSession } from '@/core/session/authState';
+import { useIsSignedIn } from '@/core/session/authState';
 import { requireLogin } from '@/core/session/loginGate';
 import { fetchPlanDetail, findCachedRootPlan, PlanQueryKeys, planOfDetail, type PlanItem } from '@/features/plans';
 
@@ -70,7 +70,7 @@ export function useScheduleNotification({
 }: ScheduleNotificationArgs): ScheduleNotificationResult {
   const params = useLocalSearchParams();
   const focused = useIsFocused();
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const offline = useNetworkStore((s) => s.isConnected === false);
   const setNow = useNowStore((s) => s.setNow);
   const client = useQueryClient();

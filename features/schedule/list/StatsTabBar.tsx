@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnimatedTabs } from '@/ui/tabs/AnimatedTabs';
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, useThemeContext } from '@/ui/theme';
 
 import { firstStripOffset, TAB_FONT_SIZE, TAB_PADDING } from './taskStatsModel';
 
@@ -38,16 +38,22 @@ export function StatsTabBar(props: StatsTabBarProps) {
     confirmText,
     initialTabIndex,
   } = props;
-  const { colors } = useTheme();
+  // The tabs are as wide as the strip draws them at the font step.
+  const { theme, fontMultiplier } = useThemeContext();
+  const { colors } = theme;
   const insets = useSafeAreaInsets();
   const scroller = useRef<ScrollView>(null);
   const jumped = useRef(false);
-  const onLayout = useCallback(() => {
-    if (jumped.current) return;
-    jumped.current = true;
-    const x = firstStripOffset(initialTabIndex);
-    if (x > 0) scroller.current?.scrollTo({ x, animated: false });
-  }, [initialTabIndex]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      if (jumped.current) return;
+      jumped.current = true;
+      const stripWidth = e.nativeEvent.layout.width;
+      const x = firstStripOffset(initialTabIndex, { stripWidth, fontMultiplier });
+      if (x > 0) scroller.current?.scrollTo({ x, animated: false });
+    },
+    [initialTabIndex, fontMultiplier],
+  );
   const pressTab = useCallback((i: number) => onTabPress(visibleTabNames[i]), [onTabPress, visibleTabNames]);
 
   return (

@@ -22,8 +22,15 @@ export function openingTabLabel(initialTab: string | undefined): string {
 
 export const openingTabIndex = (label: string) => Math.max(0, PLAN_LIST_TAB_LABELS.indexOf(label));
 
-/** Where the strip first scrolls to show the opening tab; 0 keeps it still. */
-export function firstStripOffset(initialTabIndex: number): number {
+/**
+ * Where the strip first scrolls to show the opening tab; 0 keeps it still. With the strip's width
+ * and the font step the tabs are drawn at, a tab already shown whole keeps the strip still, so a
+ * larger font does not push the tabs before it under the close button.
+ */
+export function firstStripOffset(
+  initialTabIndex: number,
+  shown?: { stripWidth: number; fontMultiplier: number },
+): number {
   if (initialTabIndex <= 0) return 0;
   const widths = computeTabWidths({
     tabs: PLAN_LIST_TAB_LABELS,
@@ -32,5 +39,15 @@ export function firstStripOffset(initialTabIndex: number): number {
     paddingHorizontal: TAB_PADDING,
   });
   const before = computeTabOffsets(widths)[initialTabIndex] ?? 0;
+  if (shown) {
+    const drawn = computeTabWidths({
+      tabs: PLAN_LIST_TAB_LABELS,
+      fontSize: TAB_FONT_SIZE * shown.fontMultiplier,
+      tabWidth: 0,
+      paddingHorizontal: TAB_PADDING,
+    });
+    const start = computeTabOffsets(drawn)[initialTabIndex] ?? 0;
+    if (start + (drawn[initialTabIndex] ?? 0) <= shown.stripWidth) return 0;
+  }
   return Math.max(0, before - 20);
 }

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetworkStore } from '@/core/network/networkStore';
-import { useAuthSession } from '@/core/session/authState';
+import { useIsSignedIn } from '@/core/session/authState';
 import { CustomCalendar } from '@/features/plans';
 import { TrainingChart } from '@/features/stats';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
@@ -23,7 +23,7 @@ export function ScheduleScreen({ standalone = false }: { standalone?: boolean })
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
   const reducedMotion = useReduceMotion();
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const offline = useNetworkStore((s) => s.isConnected === false);
 
   const days = useScheduleDays(standalone);

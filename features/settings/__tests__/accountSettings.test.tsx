@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authState';
 import { USER_SETTINGS_QUERY_KEY } from '@/features/users/userSettingsQueries';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
@@ -12,6 +11,7 @@ import { NOTIFICATION_GROUPS } from '../notificationRows';
 import { NotificationsSettings } from '../screens/NotificationsSettings';
 import { PrivacySettings } from '../screens/PrivacySettings';
 import { openNotificationSettings } from '../systemSettings';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => ({
   ...jest.requireActual('@/core/api/client'),
@@ -46,7 +46,7 @@ beforeEach(() => {
     (_path: string, body: unknown) =>
       new Promise((resolve, reject) => patches.push({ body, settle: { resolve, reject } })) as never,
   );
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
 });
 
 const NOTIFICATION_LABELS = NOTIFICATION_GROUPS.flatMap((group) => group.rows.map((row) => row.label));

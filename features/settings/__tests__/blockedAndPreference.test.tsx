@@ -4,12 +4,12 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authState';
 import { renderWithProviders } from '@/testing/render';
 
 import { buildInterestGroups, cutKeyword, keywordExists, toggleInterest } from '../contentPreference';
 import { BlockedListScreen } from '../screens/BlockedListScreen';
 import { ContentPreferenceScreen } from '../screens/ContentPreferenceScreen';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
@@ -22,7 +22,7 @@ let routes: Record<string, Answer> = {};
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   routes = { '/me': async () => ok({ user: { id: '7' } }) };
   api.get.mockImplementation(async (path: string) => {
     const key = Object.keys(routes).find((suffix) => path.endsWith(suffix));

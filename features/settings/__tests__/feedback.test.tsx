@@ -9,13 +9,11 @@ import { apiClient } from '@/core/api/client';
 import { formatDateTime } from '@/core/format/date';
 import { uploadImages } from '@/core/media/upload';
 import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
-import { useAuthSession } from '@/core/session/authState';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { ImageUploadGrid, pickMoreImages, withoutImage, withPicked } from '@/ui/ImageUploadGrid';
 import { feedbackCheck } from '../feedbackForm';
 import {
-  FEEDBACK_CATEGORIES,
   feedbackCategoryLabel,
   feedbackStatus,
   selectFeedbackPage,
@@ -25,6 +23,7 @@ import {
 import { FeedbackHistoryScreen } from '../screens/FeedbackHistoryScreen';
 import { FeedbackScreen } from '../screens/FeedbackScreen';
 import { HelpFeedbackScreen } from '../screens/HelpFeedbackScreen';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/media/upload', () => ({ uploadImages: jest.fn() }));
@@ -56,14 +55,13 @@ function serve(feedbacks: () => Promise<unknown> = async () => ok({ items: [], t
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   serve();
   api.post.mockResolvedValue(ok(null));
 });
 
 describe('feedback records', () => {
-  it('keeps the category table order and falls back to "其他"', () => {
-    expect(FEEDBACK_CATEGORIES.map((c) => c.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  it('reads a category or status code the table lacks as "其他" and "待处理"', () => {
     expect([
       feedbackCategoryLabel(2),
       feedbackCategoryLabel(8),
@@ -177,8 +175,17 @@ describe('feedback forms', () => {
     if (contact !== undefined) fireEvent.changeText(screen.getByPlaceholderText(/手机号/), contact);
   };
 
+  it('offers the categories in their order, each a radio that says when it is chosen', async () => {
+    renderWithProviders(<HelpFeedbackScreen />);
+    const labels = ['闪退卡顿', '功能异常', '发布上传', '计划组队', '笔记互动', '账号安全', '内容建议', '其他'];
+    expect(screen.getAllByRole('radio')).toEqual(labels.map((name) => screen.getByRole('radio', { name })));
+    fireEvent.press(screen.getByText('账号安全'));
+    expect(screen.getByRole('radio', { name: '账号安全' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '功能异常' })).not.toBeChecked();
+  });
+
   it('help form: enabled only with a contact; sends trimmed fields and goes back', async () => {
-    useAuthSession.setState({ isAuthenticated: false });
+    setSignedIn(false);
     renderWithProviders(<HelpFeedbackScreen />);
     expect(screen.getByText('联系方式（必填）')).toBeTruthy();
     fill('  打不开  ');

@@ -5,7 +5,6 @@ import * as Clipboard from 'expo-clipboard';
 import { router, useLocalSearchParams } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
-import { useAuthSession } from '@/core/session/authState';
 import { renderWithProviders } from '@/testing/render';
 
 import { FAQ_SECTIONS } from '../faqSections';
@@ -14,6 +13,7 @@ import { PRODUCT_SUGGESTIONS_SLUG } from '../productSuggestions';
 import { HelpCenterScreen } from '../screens/HelpCenterScreen';
 import { HelpScreen } from '../screens/HelpScreen';
 import { HelpTopicScreen } from '../screens/HelpTopicScreen';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('expo-router', () =>
   require('@/testing/mocks/expoRouter').expoRouterMock({ useLocalSearchParams: jest.fn(() => ({})) }),
@@ -27,7 +27,7 @@ const copy = jest.mocked(Clipboard.setStringAsync);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useAuthSession.setState({ isAuthenticated: false });
+  setSignedIn(false);
 });
 
 const lastPush = () => push.mock.calls[push.mock.calls.length - 1]?.[0];
@@ -78,7 +78,7 @@ describe('help centre', () => {
     [true, '/settings/change-password', '/settings/feedback', false],
     [false, '/forgot-password', '/help/feedback', true],
   ])('signed in %s: password %s, feedback %s, register link %s', (signedIn, password, feedback, link) => {
-    useAuthSession.setState({ isAuthenticated: signedIn });
+    setSignedIn(signedIn);
     renderWithProviders(<HelpCenterScreen />);
     fireEvent.press(screen.getByText('忘记密码'));
     expect(lastPush()).toBe(password);
@@ -137,7 +137,7 @@ describe('support help', () => {
     [true, '/settings/feedback'],
     [false, '/help/feedback'],
   ])('signed in %s, feedback opens %s; suggestions open the public topic', (signedIn, path) => {
-    useAuthSession.setState({ isAuthenticated: signedIn });
+    setSignedIn(signedIn);
     renderWithProviders(<HelpScreen />);
     fireEvent.press(screen.getByText('问题反馈'));
     expect(lastPush()).toBe(path);

@@ -3,7 +3,6 @@ import { Appearance } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { useAuthSession } from '@/core/session/authState';
 import { requireLogin } from '@/core/session/loginGate';
 import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
@@ -14,6 +13,7 @@ import { DarkModeSettings } from '../screens/DarkModeSettings';
 import { FontSizeSettings } from '../screens/FontSizeSettings';
 import { GeneralSettings } from '../screens/GeneralSettings';
 import { SettingsScreen } from '../screens/SettingsScreen';
+import { setSignedIn } from '@/testing/session';
 
 const mockLogout = jest.fn(() => Promise.resolve());
 jest.mock('@/core/session/logout', () => ({ useLogout: () => mockLogout }));
@@ -29,7 +29,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   useSettingsStore.setState({ ...DEFAULT_SETTINGS });
   useConfirmStore.setState({ visible: false, options: null });
-  useAuthSession.setState({ isAuthenticated: false });
+  setSignedIn(false);
 });
 
 const pressDialogButton = async (text: string) => {
@@ -104,7 +104,7 @@ describe('settings hub', () => {
   });
 
   it('switching account logs out, then asks for sign-in; logging out does not wait', async () => {
-    useAuthSession.setState({ isAuthenticated: true });
+    setSignedIn();
     login.mockResolvedValue(false);
     renderWithProviders(<SettingsScreen />);
     fireEvent.press(screen.getByText('切换账号'));

@@ -67,19 +67,23 @@ describe('byte figures', () => {
     ['é', 2],
   ])('utf8ByteLength(%j) is %d', (text, bytes) => expect(utf8ByteLength(text)).toBe(bytes));
 
-  const measured = (total: number, available: number, app: number): StorageMeasurement => ({
+  const measured = (total: number, available: number, app: number, draft = 0): StorageMeasurement => ({
     device: { total, available, used: Math.max(total - available, 0) },
     appData: { cache: app, documents: 0, total: app },
-    draft: { exists: false, sizeBytes: 0 },
+    draft: { exists: draft > 0, sizeBytes: draft },
   });
 
   it.each([
-    [measured(100, 40, 12.345), '12.3%', 12.345, 47.655],
-    [measured(1000, 0, 0.5), '<0.1%', 0.05, 99.95],
-    [measured(100, 50, 0), '0.0%', 0, 50],
-    [measured(0, 0, 10), '0.0%', 0, 0],
-  ])('usage figures of %j', (measurement, text, appWidth, otherWidth) => {
+    [measured(100, 40, 12.345), 12.345, '12.3%', 12.345, 47.655],
+    [measured(1000, 0, 0.5), 0.5, '<0.1%', 0.05, 99.95],
+    [measured(100, 50, 0), 0, '0.0%', 0, 50],
+    [measured(0, 0, 10), 10, '0.0%', 0, 0],
+    // A browser measures no directories: the listed draft is still in the total.
+    [measured(0, 0, 0, 672), 672, '0.0%', 0, 0],
+    [measured(100, 40, 10, 2), 12, '12.0%', 12, 48],
+  ])('usage figures of %j', (measurement, appBytes, text, appWidth, otherWidth) => {
     const figures = usageFigures(measurement);
+    expect(figures.appBytes).toBe(appBytes);
     expect(figures.appShareText).toBe(text);
     expect(figures.appWidth).toBeCloseTo(appWidth);
     expect(figures.otherWidth).toBeCloseTo(otherWidth);

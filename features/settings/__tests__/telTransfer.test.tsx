@@ -8,13 +8,13 @@ import { handOverTelTransfer, peekTelTransferHandoff } from '@/auth/bindPhone/te
 import { apiClient } from '@/core/api/client';
 import { httpError } from '@/core/query/__tests__/fixtures';
 import { createAppQueryClient } from '@/core/query/queryClient';
-import { useAuthSession } from '@/core/session/authState';
 import { useConfirmTextInputStore } from '@/ui/dialogs/confirmTextInputStore';
 import { renderWithProviders } from '@/testing/render';
 
 import { TRANSFER_CONFIRM_TEXT } from '../account/accountRules';
 import { TelTransferScreen } from '../screens/TelTransferScreen';
 import { confirmTyped, ok, resetDialogs, SECURITY, settle } from './accountTestKit';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
@@ -37,7 +37,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   resetDialogs();
   await AsyncStorage.clear();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   api.get.mockImplementation(async (path: string) => {
     if (path.endsWith('/account/security')) return ok({ ...SECURITY, telBound: false, tel: '' });
     if (path.endsWith('/me')) return ok({ user: USER });

@@ -25,6 +25,8 @@ import { ImageUploadGrid } from '@/ui/ImageUploadGrid';
 
 const DESCRIPTION_PLACEHOLDER = '请详细描述你遇到的问题或想提的建议，例如操作步骤、出现的现象等，方便我们更快定位。';
 
+const HEADER_LABEL_MAX_SCALE = 1.3;
+
 function FeedbackHistoryButton() {
   const { colors } = useTheme();
   return (
@@ -34,7 +36,14 @@ function FeedbackHistoryButton() {
       onPress={() => router.push('/settings/feedback-history')}
       style={({ pressed }) => [HEADER_SLOT_BUTTON, pressed && styles.pressed]}
     >
-      <Text style={[styles.headerButton, { color: colors.primary }]}>我的反馈</Text>
+      {/* The header row has a fixed height and its side slot a quarter of it: one line, grown no further than fits. */}
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={HEADER_LABEL_MAX_SCALE}
+        style={[styles.headerButton, { color: colors.primary }]}
+      >
+        我的反馈
+      </Text>
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { router, type Href } from 'expo-router';
 
-import { useAuthSession } from '@/core/session/authState';
+import { useIsSignedIn } from '@/core/session/authState';
 import { ListGroup } from '@/ui/lists/ListGroup';
 import { ListRow } from '@/ui/lists/ListRow';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
@@ -15,7 +15,7 @@ import type { IconName } from '../settingsRows';
 
 type HelpRow = { label: string; description?: string; icon: IconName; path: (signedIn: boolean) => Href };
 
-const fixed = (path: string) => (): Href => path;
+const fixed = (path: Href) => (): Href => path;
 const topic = (key: string) => (): Href => ({ pathname: '/help/topic', params: { key } });
 
 const HELP_GROUPS: readonly { title: string; rows: readonly HelpRow[] }[] = [
@@ -58,7 +58,7 @@ const HELP_GROUPS: readonly { title: string; rows: readonly HelpRow[] }[] = [
 /** The first stop for sign-in and account problems. */
 export function HelpCenterScreen() {
   const { colors } = useTheme();
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <CustomHeader title="帮助" />

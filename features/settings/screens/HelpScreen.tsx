@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { useAuthSession } from '@/core/session/authState';
+import { useIsSignedIn } from '@/core/session/authState';
 import { ListGroup } from '@/ui/lists/ListGroup';
 import { ListRow } from '@/ui/lists/ListRow';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
@@ -21,7 +21,7 @@ const FAQ_ANIMATION = LayoutAnimation.create(160, 'easeInEaseOut', 'opacity');
 /** The support mailbox, help for sign-in problems, feedback and the frequent questions. */
 export function HelpScreen({ supportEmail = SUPPORT_EMAIL }: { supportEmail?: string } = {}) {
   const { colors } = useTheme();
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const [openKey, setOpenKey] = useState<string | null>(null);
 
   const toggle = (key: string) => {

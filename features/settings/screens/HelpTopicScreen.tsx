@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 
 import { PrimarySubmitButton } from '@/auth/forms/PrimarySubmitButton';
-import { useAuthSession } from '@/core/session/authState';
+import { useIsSignedIn } from '@/core/session/authState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { radius, useTheme } from '@/ui/theme';
@@ -57,7 +57,7 @@ function TopicCard({ section, signedIn }: { section: HelpTopicSection; signedIn:
 export function HelpTopicScreen() {
   const { colors } = useTheme();
   const { key } = useLocalSearchParams<{ key?: string | string[] }>();
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const topic = helpTopicOf(key);
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>

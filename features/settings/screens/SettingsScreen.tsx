@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
 import { LEGAL_LINKS } from '@/auth/agreement/legalLinks';
-import { useAuthSession } from '@/core/session/authState';
+import { useIsSignedIn } from '@/core/session/authState';
 import { requireLogin } from '@/core/session/loginGate';
 import { useLogout } from '@/core/session/logout';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
@@ -24,7 +24,7 @@ async function openRow(row: SettingsRow): Promise<void> {
 /** Every preference page, switching account and logging out, and the legal documents. */
 export function SettingsScreen() {
   const { colors } = useTheme();
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const logout = useLogout();
 
   const switchAccount = useCallback(() => {

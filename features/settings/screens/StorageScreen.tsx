@@ -114,7 +114,7 @@ function UsageCard({ measurement }: { measurement: StorageMeasurement }) {
         </>
       ) : null}
       <Text style={[styles.cardLabel, { color: colors.textSecondary }]}>应用占用空间</Text>
-      <Text style={styles.total}>{formatBytes(measurement.appData.total)}</Text>
+      <Text style={styles.total}>{formatBytes(figures.appBytes)}</Text>
       <Text style={[styles.hint, { color: colors.textTertiary }]}>
         {figures.deviceKnown
           ? `占设备 ${figures.appShareText} 存储空间 · 设备可用 ${formatBytes(measurement.device.available)}`

@@ -179,6 +179,8 @@ export async function measureStorage(): Promise<StorageMeasurement> {
 }
 
 export type UsageFigures = {
+  /** What the page counts as the app's: its directories and the draft it lists below. */
+  appBytes: number;
   deviceKnown: boolean;
   otherUsed: number;
   appShare: number;
@@ -187,13 +189,16 @@ export type UsageFigures = {
   otherWidth: number;
 };
 
-/** The usage card's bar widths (percent of the bar) and share text. */
-export function usageFigures({ device, appData }: StorageMeasurement): UsageFigures {
+/** The usage card's total, bar widths (percent of the bar) and share text. */
+export function usageFigures({ device, appData, draft }: StorageMeasurement): UsageFigures {
+  // The draft sits in key-value storage, outside the directories; the total still holds what the page lists.
+  const appBytes = appData.total + (draft.exists ? draft.sizeBytes : 0);
   const deviceKnown = device.total > 0;
-  const otherUsed = Math.max(device.used - appData.total, 0);
-  const appShare = deviceKnown ? (appData.total / device.total) * 100 : 0;
+  const otherUsed = Math.max(device.used - appBytes, 0);
+  const appShare = deviceKnown ? (appBytes / device.total) * 100 : 0;
   const appShareText = appShare > 0 && appShare < 0.1 ? '<0.1%' : `${appShare.toFixed(1)}%`;
   return {
+    appBytes,
     deviceKnown,
     otherUsed,
     appShare,

@@ -1,6 +1,6 @@
 import { BOTTOM_BAND, TOP_HEADROOM, X_INSET, type ChartBounds } from './chartGeometry';
 import { X_FIELD, type ChartCanvasRow } from './chartCanvasTypes';
-import { linearScale, naturalCurvePath, niceScale, type LinearScale } from './plotMath';
+import { linearScale, naturalCurvePath, type LinearScale } from './plotMath';
 
 /** One row's place for one series: the day's x, and y only when the value is a number. */
 export type PlotPoint = { x: number; y: number | null; value: number | null };
@@ -20,11 +20,14 @@ function paddedScale(domain: [number, number], range: [number, number], padStart
   return linearScale([scale.invert(range[0] - padStart), scale.invert(range[1] + padEnd)], range);
 }
 
-/** A value axis from 0 to `max`, top headroom above it and rounded outward to a round top. */
+/**
+ * A value axis from 0 at the plot's foot to exactly `max` at its top bound, headroom above: the tick
+ * columns label the bounds with `max` and its thirds, so a bar of a value meets the tick of that value.
+ */
 function valueScale(max: number, plotHeight: number): LinearScale {
   // A flat axis still needs a span to map onto.
-  const domain: [number, number] = Number.isFinite(max) && max !== 0 ? [max, 0] : [1, -1];
-  return niceScale(paddedScale(domain, [0, plotHeight], TOP_HEADROOM, 0));
+  const top = Number.isFinite(max) && max > 0 ? max : 1;
+  return linearScale([top, 0], [Math.min(TOP_HEADROOM, plotHeight), plotHeight]);
 }
 
 const finite = (n: number) => (Number.isFinite(n) ? n : null);

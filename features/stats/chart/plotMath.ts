@@ -36,61 +36,6 @@ export function linearScale(domain: readonly [number, number], range: readonly [
   return { domain: [domain[0], domain[1]], range: [range[0], range[1]], map, invert };
 }
 
-const E10 = Math.sqrt(50);
-const E5 = Math.sqrt(10);
-const E2 = Math.sqrt(2);
-
-/** The step of about `count` round ticks over [start, stop]; negative means 1 / −step. */
-function tickIncrement(start: number, stop: number, count: number): number {
-  const step = (stop - start) / Math.max(0, count);
-  const power = Math.floor(Math.log10(step));
-  const error = step / 10 ** power;
-  const factor = error >= E10 ? 10 : error >= E5 ? 5 : error >= E2 ? 2 : 1;
-  let i1: number;
-  let i2: number;
-  let inc: number;
-  if (power < 0) {
-    inc = 10 ** -power / factor;
-    i1 = Math.round(start * inc);
-    i2 = Math.round(stop * inc);
-    if (i1 / inc < start) ++i1;
-    if (i2 / inc > stop) --i2;
-    inc = -inc;
-  } else {
-    inc = 10 ** power * factor;
-    i1 = Math.round(start / inc);
-    i2 = Math.round(stop / inc);
-    if (i1 * inc < start) ++i1;
-    if (i2 * inc > stop) --i2;
-  }
-  if (i2 < i1 && count >= 0.5 && count < 2) return tickIncrement(start, stop, count * 2);
-  return inc;
-}
-
-/** The scale with its domain widened outward to round tick values, its direction kept. */
-export function niceScale(scale: LinearScale, count = 10): LinearScale {
-  const reversed = scale.domain[1] < scale.domain[0];
-  let [start, stop] = reversed ? [scale.domain[1], scale.domain[0]] : scale.domain;
-  let previous: number | undefined;
-  // Widening can change the step once or twice before it settles.
-  for (let i = 0; i < 10; i++) {
-    const step = tickIncrement(start, stop, count);
-    if (step === previous) {
-      return linearScale(reversed ? [stop, start] : [start, stop], scale.range);
-    } else if (step > 0) {
-      start = Math.floor(start / step) * step;
-      stop = Math.ceil(stop / step) * step;
-    } else if (step < 0) {
-      start = Math.ceil(start * step) / step;
-      stop = Math.floor(stop * step) / step;
-    } else {
-      break;
-    }
-    previous = step;
-  }
-  return scale;
-}
-
 /** Coordinates written to three decimals, which is finer than a pixel and keeps paths short. */
 const num = (n: number) => Math.round(n * 1000) / 1000;
 

@@ -14,7 +14,7 @@ import { useNowStore } from '@/core/clock/nowStore';
 import { isRecord } from '@/core/data/guards';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { useAuthSession } from '@/core/session/authState';
+import { useIsSignedIn } from '@/core/session/authState';
 import { PlanQueryKeys } from '@/features/plans';
 
 import type { SocialDayEntry, SocialMap } from './dailyStats';
@@ -119,7 +119,7 @@ export function buildSocialMap(items: readonly SocialDayEntry[] | undefined): So
 
 /** What the user's content received per day; idle while signed out or disabled. */
 export function useUserActivityStats({ startTime, endTime, enabled = true }: SocialRange & { enabled?: boolean }) {
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const zone = useZoneKey();
   const query = useQuery<ApiEnvelope, ApiError, SocialDailyStats | undefined>({
     queryKey: TrainingStatsQueryKeys.dailySocial({ startTime, endTime }, zone),
@@ -136,7 +136,7 @@ export function useUserActivityStats({ startTime, endTime, enabled = true }: Soc
 
 /** The plan counts of all time, the month and the week; none while signed out. */
 export function usePlanStats(range: PlanStatsRange) {
-  const signedIn = useAuthSession((s) => s.isAuthenticated === true);
+  const signedIn = useIsSignedIn();
   const zone = useZoneKey();
   const query = useQuery<ApiEnvelope, ApiError, PlanStats | undefined>({
     queryKey: TrainingStatsQueryKeys.planStats(range, zone),

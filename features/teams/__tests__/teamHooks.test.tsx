@@ -6,7 +6,6 @@ import { track } from '@/core/analytics/analytics';
 import { apiClient } from '@/core/api/client';
 import { getApiReason } from '@/core/query/errors';
 import { createAppQueryClient } from '@/core/query/queryClient';
-import { useAuthSession } from '@/core/session/authSession';
 
 import {
   useApproveParticipant,
@@ -20,6 +19,7 @@ import { buildApplicationsUrl } from '@/features/teams/teamPaths';
 import { useApplications, useParticipants } from '@/features/teams/teamQueries';
 import type { PlanItem } from '@/features/plans/types';
 import { apiError, env, hookSetup } from './teamFixtures';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
 
@@ -83,7 +83,7 @@ beforeEach(() => {
   del.mockReset();
   tracked.mockReset();
   toast.mockReset();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
 });
 
 describe('useJoinPlan', () => {
@@ -135,7 +135,7 @@ describe('useJoinPlan', () => {
 
 describe('team queries', () => {
   it.each([null, false])('asks no member list while the sign-in state is %p', async (state) => {
-    useAuthSession.setState({ isAuthenticated: state });
+    setSignedIn(state);
     const { wrapper } = hookSetup();
     const { result } = renderHook(() => useParticipants('10'), { wrapper });
     await act(async () => {});

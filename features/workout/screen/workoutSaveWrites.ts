@@ -20,9 +20,16 @@ import { answerPlan, mergedChildren, sessionOf, store, type WorkoutWriteContext 
 
 export const SAVE_FAILED_LOG = '保存数据失败:';
 
-/** The status and the server's reason only: the request error itself carries the session token. */
+/**
+ * The status, and in a development build the server's reason: the request error itself carries the
+ * session token, and a release build's log (logcat) carries no server message.
+ */
 function logSaveFailure(error: unknown): void {
   const status = getApiStatus(error);
+  if (!__DEV__) {
+    console.warn(SAVE_FAILED_LOG, { status });
+    return;
+  }
   const body = getApiBody(error);
   const reason = isApiError(error) ? (body?.message ?? body?.code) : error instanceof Error ? error.message : undefined;
   console.warn(SAVE_FAILED_LOG, { status, reason });

@@ -1,4 +1,4 @@
-import { isRecord, sameId } from '@/core/data/guards';
+import { isIdDigits, isIdSet, isRecord, sameId } from '@/core/data/guards';
 import { type FitnessItem, type FitnessSet, getFieldConfigFromData, readSetNumber } from '@/features/fitness';
 import { NODE_TYPE } from '@/features/plans';
 
@@ -138,6 +138,9 @@ const setsOf = (item: FitnessItem | undefined): FitnessSet[] => (Array.isArray(i
 
 const hasId = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/** A server's set id: "0" names no set (a template's or an unsaved copy's), so its edit waits for a real one. */
+export const isServerSetId = (value: unknown): value is string => isIdDigits(value) && isIdSet(value);
+
 export type CountdownTarget = { itemIndex: number; setIndex: number; item?: FitnessItem; set?: FitnessSet };
 
 /** A lookup by id that fails does not fall back to the key or the stored index. */
@@ -149,7 +152,7 @@ export function countdownTarget(items: readonly FitnessItem[], countdown: Countd
     itemIndex = items.findIndex((item) => isRecord(item) && item._listKey === countdown.itemKey);
   const item = isRecord(items[itemIndex]) ? items[itemIndex] : undefined;
   let setIndex = countdown.setIndex;
-  if (hasId(countdown.setId)) {
+  if (isServerSetId(countdown.setId)) {
     setIndex = item ? setsOf(item).findIndex((set) => isRecord(set) && sameId(set.id, countdown.setId)) : -1;
   }
   const set = item && isRecord(setsOf(item)[setIndex]) ? setsOf(item)[setIndex] : undefined;
@@ -226,7 +229,7 @@ export function finishWorkoutCountdown(
           kind: next.kind,
           itemId: countdown.itemId,
           itemKey: countdown.itemKey,
-          setId: hasId(nextSet?.id) ? nextSet.id : undefined,
+          setId: isServerSetId(nextSet?.id) ? nextSet.id : undefined,
           itemIndex,
           setIndex: next.setIndex,
           currentSetNo: next.setIndex + 1,
@@ -240,7 +243,7 @@ export function finishWorkoutCountdown(
     : null;
 
   const update: Omit<PendingSetUpdate, 'revision'> = { setIndex, patch };
-  if (hasId(set.id)) update.setId = set.id;
+  if (isServerSetId(set.id)) update.setId = set.id;
   if (countdown.itemId !== undefined) update.itemId = countdown.itemId;
   if (countdown.itemKey !== undefined) update.itemKey = countdown.itemKey;
   return { children, countdown: nextCountdown, update };
@@ -294,7 +297,9 @@ export function reconcileSavedWorkoutChildren(
     const savedSets = setsOf(match);
     const sets = Array.isArray(item.sets)
       ? item.sets.map((set, i) =>
-          isRecord(set) && !hasId(set.id) && hasId(savedSets[i]?.id) ? { ...set, id: savedSets[i].id } : set,
+          isRecord(set) && !isServerSetId(set.id) && isServerSetId(savedSets[i]?.id)
+            ? { ...set, id: savedSets[i].id }
+            : set,
         )
       : item.sets;
     return { ...item, id: match.id, sets };

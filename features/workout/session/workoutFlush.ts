@@ -1,9 +1,9 @@
 import { apiClient, getApiStatus } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
-import { isIdDigits, pathSegment } from '@/core/data/guards';
+import { pathSegment } from '@/core/data/guards';
 import { registerPlanWorkoutLink } from '@/features/plans';
 
-import { workoutElapsedSeconds, type PendingSetUpdate } from './workoutCountdown';
+import { isServerSetId, workoutElapsedSeconds, type PendingSetUpdate } from './workoutCountdown';
 import { useWorkoutSessionStore } from './workoutSessionStore';
 
 export type WorkoutCompletionFields = { trackedDurationSeconds?: number };
@@ -15,8 +15,9 @@ const runs = new Map<string, Promise<void>>();
 
 const sessionOf = (planId: string) => useWorkoutSessionStore.getState().sessions[planId];
 
-// Only a server's decimal set id may name the request path; other edits wait for one.
-const firstSendable = (pending: PendingSetUpdate[] | undefined) => pending?.find((update) => isIdDigits(update.setId));
+// Only a server's set id may name the request path; other edits wait for one.
+const firstSendable = (pending: PendingSetUpdate[] | undefined) =>
+  pending?.find((update) => isServerSetId(update.setId));
 
 /**
  * A refusal that no retry can turn into a success: the set is gone or the edit is not allowed. Kept queued,

@@ -2,7 +2,7 @@ import { isRecord, sameId } from '@/core/data/guards';
 import type { FitnessItem } from '@/features/fitness';
 import { PlanStatus } from '@/features/plans';
 
-import { countdownTarget, reconcileSavedWorkoutChildren } from './workoutCountdown';
+import { countdownTarget, isServerSetId, reconcileSavedWorkoutChildren } from './workoutCountdown';
 import type { WorkoutSessionRecord, WorkoutSessions } from './workoutSessionModel';
 
 /** A saved plan or node with its tree, as the plan writes hand it over. */
@@ -90,15 +90,15 @@ export function reconcileSession(session: WorkoutSessionRecord, savedItems: Fitn
   let countdown = session.countdown ?? null;
   if (countdown) {
     const { item, set } = countdownTarget(children, countdown);
-    if (item && set) countdown = { ...countdown, itemId: item.id, setId: set.id };
+    if (item && set) countdown = { ...countdown, itemId: item.id, setId: isServerSetId(set.id) ? set.id : undefined };
   }
   const pendingSetUpdates = (session.pendingSetUpdates ?? []).map((update) => {
-    if (update.setId) return update;
+    if (isServerSetId(update.setId)) return update;
     const item = update.itemId
       ? children.find((c) => isRecord(c) && sameId(c.id, update.itemId))
       : children.find((c) => isRecord(c) && update.itemKey !== undefined && c._listKey === update.itemKey);
     const setId = item && Array.isArray(item.sets) ? item.sets[update.setIndex]?.id : undefined;
-    return typeof setId === 'string' && setId !== '' ? { ...update, setId } : update;
+    return isServerSetId(setId) ? { ...update, setId } : update;
   });
   return { ...session, children, countdown, pendingSetUpdates };
 }

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 import * as Haptics from 'expo-haptics';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
+import { useNetworkStore } from '@/core/network/networkStore';
 import { reachWrite } from '@/core/query/writeMap';
 import { swallowMutationError } from '@/core/query/queryClient';
 
@@ -29,6 +30,7 @@ export function WorkoutTimerManager() {
   useEffect(() => {
     const refresh = createWorkoutRefresher({
       isActive: () => AppState.currentState === 'active',
+      isOnline: () => useNetworkStore.getState().isConnected,
       send: mutateAsync,
       success: () => quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
       impact: () => quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),

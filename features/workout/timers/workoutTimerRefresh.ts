@@ -1,6 +1,4 @@
-import { isIdDigits } from '@/core/data/guards';
-
-import { COUNTDOWN_VIBRATE_WINDOW } from '../session/workoutCountdown';
+import { COUNTDOWN_VIBRATE_WINDOW, isServerSetId } from '../session/workoutCountdown';
 import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../session/workoutSessionStore';
 
 export const WORKOUT_TICK_MS = 250;
@@ -8,6 +6,8 @@ export const WORKOUT_SEND_RETRY_MS = 10_000;
 
 export type WorkoutRefreshDeps = {
   isActive: () => boolean;
+  /** Whether the device has a network; a failed send waits for it and goes again as soon as it returns. */
+  isOnline?: () => boolean;
   /** Runs the plan's send loop; rejects at the first failed send. */
   send: (planId: string) => Promise<unknown>;
   success: () => void;
@@ -18,13 +18,15 @@ export type WorkoutRefreshDeps = {
 
 /** The same rule as the send loop's, so a plan with nothing it would send starts no loop. */
 const hasSendable = (session: WorkoutSessionRecord) =>
-  (session.pendingSetUpdates ?? []).some((update) => isIdDigits(update.setId));
+  (session.pendingSetUpdates ?? []).some((update) => isServerSetId(update.setId));
 
 /** One refresh of every workout: advance to now, give the countdown haptics, start the sends that are due. */
 export function createWorkoutRefresher(deps: WorkoutRefreshDeps): () => void {
   const sending = new Set<string>();
   const retryAt = new Map<string, number>();
   const now = deps.now ?? Date.now;
+  const isOnline = deps.isOnline ?? (() => true);
+  let wasOnline = true;
 
   const haptics = (before: WorkoutSessionRecord | undefined, after: WorkoutSessionRecord) => {
     const previous = before?.countdown;
@@ -63,9 +65,13 @@ export function createWorkoutRefresher(deps: WorkoutRefreshDeps): () => void {
     const after = useWorkoutSessionStore.getState().sessions;
     const active = deps.isActive();
     if (!active) return;
+    const online = isOnline();
+    // Back online: what failed while the network was gone goes now, not at the end of its wait.
+    if (online && !wasOnline) retryAt.clear();
+    wasOnline = online;
     for (const [planId, session] of Object.entries(after)) {
       haptics(before[planId], session);
-      maybeSend(planId, session, at);
+      if (online) maybeSend(planId, session, at);
     }
   };
 }

@@ -1,13 +1,15 @@
-import { readdirSync, readFileSync } from 'fs';
+import { readdirSync } from 'fs';
 import { join, relative } from 'path';
 
 import { SCREEN_TABLE } from '../screenTable';
 
-const ROUTES = join(__dirname, '../../../routes');
+const reader = jest.requireActual<typeof import('@/scripts/sourceReader')>('@/scripts/sourceReader');
+const ROOT = join(__dirname, '../../..');
+const ROUTES = join(ROOT, 'routes');
 // The root layout and the router's link hook are no screens.
 const NOT_SCREENS = new Set(['_layout', '+native-intent']);
 
-/** Every route file by its route name: its path without the extension, a group's layout by the group. */
+/** Every route file (its path) by its route name: its path without the extension, a group's layout by the group. */
 function routeFiles(dir = ROUTES): [string, string][] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry): [string, string][] => {
     const path = join(dir, entry.name);
@@ -15,7 +17,7 @@ function routeFiles(dir = ROUTES): [string, string][] {
     const name = relative(ROUTES, path)
       .replace(/\.tsx?$/, '')
       .replace(/\/_layout$/, '');
-    return NOT_SCREENS.has(name) ? [] : [[name, readFileSync(path, 'utf8')]];
+    return NOT_SCREENS.has(name) ? [] : [[name, path]];
   });
 }
 
@@ -27,66 +29,84 @@ describe('the screen table', () => {
   });
 
   it('names the screen each route file draws', () => {
-    const drawn = files.map(([name, text]) => [name, /routeScreen\('(\w+)'\)/.exec(text)?.[1] ?? null]);
+    const drawn = files.map(([name, file]) => [
+      name,
+      reader.literalText(reader.callsTo(file, 'routeScreen')[0]?.arguments[0]) ?? null,
+    ]);
     expect(drawn).toEqual(files.map(([name]) => [name, SCREEN_TABLE[name].screen]));
   });
 
   it('names only screens of the chunk of screens', () => {
-    const chunk = readFileSync(join(__dirname, '../screens.tsx'), 'utf8');
-    const exported = new Set([...chunk.matchAll(/export const (\w+) = lazyScreen/g)].map((m) => m[1]));
+    const exported = new Set(screenModules().keys());
     const named = Object.values(SCREEN_TABLE).flatMap((row) => (row.screen ? [row.screen] : []));
     expect(named.filter((screen) => !exported.has(screen))).toEqual([]);
   });
 });
 
-const ROOT = join(__dirname, '../../..');
-
-/** Each screen of the chunk, by its name, to the module that holds it. */
+/** Each screen of the chunk, by its name, to the file that holds it. */
 function screenModules(): Map<string, string> {
-  const chunk = readFileSync(join(__dirname, '../screens.tsx'), 'utf8');
+  const { ts } = reader;
+  const chunk = join(__dirname, '../screens.tsx');
   const modules = new Map<string, string>();
-  for (const block of chunk.split(/^export const /m).slice(1)) {
-    const name = /^(\w+)/.exec(block)?.[1];
-    const path = /(?:require|import)\('@\/([^']+)'\)/.exec(block)?.[1];
-    if (name && path) modules.set(name, path);
+  for (const node of reader.nodesOf(reader.parse(chunk))) {
+    if (!ts.isVariableDeclaration(node) || !ts.isIdentifier(node.name) || !node.initializer) continue;
+    const loaded = reader
+      .nodesOf(node.initializer)
+      .filter((inner) => ts.isCallExpression(inner) && inner.arguments.length === 1)
+      .map((call) => reader.literalText((call as import('typescript').CallExpression).arguments[0]))
+      .find((spec) => spec?.startsWith('@/'));
+    const file = loaded && reader.resolveSpecifier(chunk, loaded);
+    if (file) modules.set(node.name.text, file);
   }
   return modules;
 }
 
-function resolveModule(path: string): string | null {
-  for (const ending of ['.tsx', '.ts', '/index.ts', '/index.tsx']) {
-    try {
-      readFileSync(path + ending);
-      return path + ending;
-    } catch {
-      // The next ending.
-    }
-  }
-  return null;
+/** A hook that reads the signed-in user's own records. */
+const OWN_READ = /^(useCurrentProfile|useAccountSecurity|use(Infinite)?My[A-Z]\w*)$/;
+
+/** Whether a call passes an `enabled` option, the guard that keeps it off for a guest. */
+function guarded(call: import('typescript').CallExpression): boolean {
+  const { ts } = reader;
+  return call.arguments.some(
+    (arg) =>
+      ts.isObjectLiteralExpression(arg) &&
+      arg.properties.some((prop) => prop.name !== undefined && prop.name.getText() === 'enabled'),
+  );
 }
 
-/** A hook that reads the signed-in user's own records, called without an `enabled` guard. */
-const UNGUARDED_OWN_READ = /\b(useCurrentProfile|useAccountSecurity|useMy[A-Z]\w*)\((?!\s*\{\s*enabled)/g;
+/** The folder a file belongs to for the search: its feature, or its top folder. */
+const homeOf = (file: string) => {
+  const parts = relative(ROOT, file).split('/');
+  return parts[0] === 'features' ? parts.slice(0, 2).join('/') : parts[0];
+};
 
-/** The own-record reads of a screen's module and the modules of its folder it imports, two steps deep. */
-function ownReads(file: string | null, depth = 0, seen = new Set<string>()): string[] {
-  if (!file || seen.has(file)) return [];
-  seen.add(file);
-  const text = readFileSync(file, 'utf8');
-  const found = [...text.matchAll(UNGUARDED_OWN_READ)]
-    .filter((match) => !/export function $/.test(text.slice(0, match.index)))
-    .map((match) => `${relative(ROOT, file)}: ${match[1]}`);
-  if (depth < 2) {
-    for (const [, spec] of text.matchAll(/from '(\.[^']+)'/g))
-      found.push(...ownReads(resolveModule(join(file, '..', spec)), depth + 1, seen));
-  }
-  return found;
+/**
+ * The unguarded own-record reads of a screen's module and every module of its own folder it
+ * imports, at any depth (other features are reached through their face, which reads nothing).
+ */
+function ownReads(file: string): string[] {
+  const home = homeOf(file);
+  return reader
+    .importClosure(file, (next) => homeOf(next) === home)
+    .flatMap((one) =>
+      reader
+        .nodesOf(reader.parse(one))
+        .filter(
+          (node): node is import('typescript').CallExpression =>
+            reader.ts.isCallExpression(node) &&
+            OWN_READ.test(reader.calleeName(node) ?? '') &&
+            !guarded(node) &&
+            // A hook that wraps an own read is checked where it is called.
+            !OWN_READ.test(reader.enclosingName(node) ?? ''),
+        )
+        .map((call) => `${relative(ROOT, one)}:${reader.lineOf(call)}: ${reader.calleeName(call)}`),
+    );
 }
 
 describe('who may open a screen', () => {
   const modules = screenModules();
   const readsOf = (screen: string | null) =>
-    screen && modules.has(screen) ? ownReads(resolveModule(join(ROOT, modules.get(screen) as string))) : [];
+    screen && modules.has(screen) ? ownReads(modules.get(screen) as string) : [];
 
   it('opens to everyone no screen that reads the signed-in user’s own records unguarded', () => {
     const open = Object.entries(SCREEN_TABLE).filter(([, row]) => row.access === 'public' || row.access === 'open');

@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 import { Stack, Tabs, router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import { useAuthSession } from '@/core/session/authSession';
 import { NoteDeepLinkRedirect } from '@/features/note-detail/screens/NoteDeepLinkRedirect';
 import { DeepLinkCatchAll } from '@/shell/deeplinks/DeepLinkCatchAll';
 import { RootStack } from '@/shell/navigation/RootStack';
 import { ThemeProvider } from '@/ui/theme';
+import { setSignedIn } from '@/testing/session';
 
 // Drawn in the real router.
 jest.unmock('expo-router');
@@ -46,7 +46,7 @@ const routes = {
 };
 
 beforeEach(() => {
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
 });
 
 describe('a screen opened from a link or a reload', () => {

@@ -6,7 +6,6 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { apiClient } from '@/core/api/client';
 import { useNowStore } from '@/core/clock/nowStore';
 import { queryClient } from '@/core/query/queryClient';
-import { useAuthSession } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
 import { useChatStore } from '@/features/chat/state/chatStore';
 import { DEFAULT_SETTINGS, ThemeProvider, useSettingsStore } from '@/ui/theme';
@@ -15,6 +14,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { CreatePlaceholder } from '../CreatePlaceholder';
 import { TabLayout } from '../TabLayout';
 import { computeMessagesBadgeCount, formatBadgeText } from '../messagesBadge';
+import { setSignedIn } from '@/testing/session';
 
 // Drawn in the real router.
 jest.unmock('expo-router');
@@ -53,7 +53,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   queryClient.clear();
   requireLoginMock.mockReset();
-  useAuthSession.setState({ isAuthenticated: false });
+  setSignedIn(false);
   useChatStore.getState().reset();
 });
 
@@ -75,7 +75,7 @@ describe('messages badge', () => {
   });
 
   it('sums unmuted conversations of every loaded page and adds notifications', async () => {
-    useAuthSession.setState({ isAuthenticated: true });
+    setSignedIn();
     useChatStore.getState().setTotalUnreadCount(5);
     jest.spyOn(apiClient, 'get').mockImplementation(async (path: string) => {
       const answers: Record<string, unknown> = {

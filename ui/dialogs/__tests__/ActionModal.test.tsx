@@ -95,6 +95,22 @@ describe('ActionModal', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('takes no press from the second touch of the tap that opened it, and later ones', () => {
+    const onConfirm = jest.fn();
+    const view = renderWithProviders(<ActionModal visible={false} title="同意该预约？" onConfirm={onConfirm} />);
+    view.rerender(<ActionModal visible title="同意该预约？" onConfirm={onConfirm} />);
+    // A double tap: the second finger comes down 50 ms after the dialog opened.
+    const touch = { nativeEvent: { pageX: 200, pageY: 400 } };
+    advance(50);
+    fireEvent(screen.getByText('确定'), 'pressIn', touch);
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    advance(300);
+    fireEvent(screen.getByText('确定'), 'pressIn', touch);
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
   it('does not report a closing that a reopening interrupted', () => {
     const onModalHide = jest.fn();
     const view = renderWithProviders(<ActionModal visible title="提示" onModalHide={onModalHide} />);

@@ -1,4 +1,4 @@
-import { createLiftGuard, GHOST_CLICK_MS, swallowNextClick } from '../touchClickGuard';
+import { createLiftGuard, createSecondTouchWatch, GHOST_CLICK_MS, swallowNextClick } from '../touchClickGuard';
 
 function clickOn(target: EventTarget) {
   const event = new Event('click', { cancelable: true });
@@ -89,5 +89,33 @@ describe('createLiftGuard', () => {
     steps(target, guard);
     click();
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('createSecondTouchWatch', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 10_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  const lift = (target: EventTarget, clientX: number, clientY: number, pointerType = 'touch') =>
+    target.dispatchEvent(Object.assign(new Event('pointerup'), { clientX, clientY, pointerType }));
+
+  it.each([
+    ['the same spot, just after the opening lift', [105, 210], 10_050, true],
+    ['another spot', [180, 400], 10_050, false],
+    ['an opening long after the lift', [105, 210], 10_400, false],
+    ['a press without a point', [undefined, undefined], 10_050, false],
+  ] as const)('a press at %s may be a second touch: %s', (_case, [x, y], openedAt, second) => {
+    const target = new EventTarget();
+    const test = createSecondTouchWatch(target);
+    lift(target, 100, 200);
+    expect(test(x, y, openedAt, 200)).toBe(second);
+  });
+
+  it('knows no second touch before any finger lifted, nor after a mouse click', () => {
+    expect(createSecondTouchWatch(new EventTarget())(100, 200, 10_000, 200)).toBe(false);
+    const target = new EventTarget();
+    const test = createSecondTouchWatch(target);
+    lift(target, 100, 200, 'mouse');
+    expect(test(100, 200, 10_050, 200)).toBe(false);
   });
 });

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authSession';
 import { bookingNotificationHref } from '@/features/bookings/bookingNotificationHref';
 import { MessageBubble } from '@/features/chat/messages/MessageBubble';
 import { isSystemConversation } from '@/features/chat/messages/messageTypes';
@@ -14,6 +13,7 @@ import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { BookingCardMessage, canAnswerRequest } from '../BookingCardMessage';
 import { formatRange, memberCountText, readBookingCard, readJoinApplyCard, readJoinNotifyCard } from '../cardPayloads';
 import { JoinApplyCardMessage } from '../JoinCards';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/session/authSession', () => ({
   ...jest.requireActual('@/core/session/authSession'),
@@ -30,10 +30,13 @@ const server = {
   application: [{ id: 'a1', userId: '8', status: 0 }] as object[],
   members: 3,
   joined: [] as string[],
+  /** The viewer's other bookings, beside 501. */
+  others: [] as object[],
 };
 const answerGet = (url: string) => {
   if (url === '/api/app/v1/bookings') {
-    return Promise.resolve(env({ bookings: [{ id: '501', scheduleId: '900', status: server.bookingStatus }] }));
+    const own = { id: '501', scheduleId: '900', status: server.bookingStatus };
+    return Promise.resolve(env({ bookings: [own, ...server.others] }));
   }
   if (url.startsWith('/api/app/v1/plan/900/applications'))
     return Promise.resolve(env({ applications: server.application }));
@@ -75,13 +78,19 @@ beforeEach(() => {
     application: [{ id: 'a1', userId: '8', status: 0 }],
     members: 3,
     joined: [],
+    others: [],
   });
   get.mockReset();
   get.mockImplementation(answerGet as never);
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   (Toast.show as jest.Mock).mockClear();
   useConfirmStore.setState({ visible: false, options: null });
 });
+
+// The requests lie ahead of the tests' clock, so they still wait for an answer.
+const CLOCK = Date.parse('2026-03-04T00:00:00.000Z');
+beforeAll(() => jest.spyOn(Date, 'now').mockReturnValue(CLOCK));
+afterAll(() => jest.restoreAllMocks());
 
 describe('card texts and links', () => {
   it.each([
@@ -160,7 +169,20 @@ describe('request card', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][0]).toBe('/api/app/v1/booking/501/reject-with-suggestion');
     expect(screen.getByText('已建议')).toBeTruthy();
+    expect(screen.getByText('建议改为 3月5日 09:00 - 10:30')).toBeTruthy();
     expect(screen.queryByText('同意')).toBeNull();
+  });
+
+  it('shows a request whose time began unanswered as over, with no answer', async () => {
+    renderWithProviders(
+      <BookingCardMessage
+        extra={request({ startTime: '2026-03-03T09:00:00', endTime: '2026-03-03T10:00:00' })}
+        isMine={false}
+        asNotification
+      />,
+    );
+    expect(await screen.findByText('已过期')).toBeTruthy();
+    for (const label of ['同意', '拒绝', '建议改时间', '待同意']) expect(screen.queryByText(label)).toBeNull();
   });
 
   it('approves after the dialog and then offers members', async () => {
@@ -199,6 +221,20 @@ describe('request card', () => {
     expect(screen.queryByText('建议改时间')).toBeNull();
   });
 
+  it('keeps its answers drawn while the request is read again, so a finger never meets them drawn anew', async () => {
+    const { queryClient } = renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification />);
+    const approve = await screen.findByText('同意');
+    let answer: () => void = () => undefined;
+    get.mockImplementationOnce(
+      (url: string) => new Promise((resolve) => (answer = () => resolve(answerGet(url)))) as never,
+    );
+    await act(async () => void queryClient.invalidateQueries());
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('同意')).toBe(approve);
+    await act(async () => answer());
+    expect(screen.getByText('同意')).toBe(approve);
+  });
+
   it('reads the booking again before an answer and sends none once it was answered meanwhile', async () => {
     renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification />);
     const suggestButton = await screen.findByText('建议改时间');
@@ -221,17 +257,41 @@ describe('suggestion card', () => {
       ...extra,
     });
 
-  it('offers the guest the suggested time', () => {
+  it('offers the guest the suggested time while it is open', async () => {
     renderWithProviders(<BookingCardMessage extra={suggestion()} isMine={false} asNotification />);
     expect(screen.getByText('3月5日 11:00 - 12:00')).toBeTruthy();
-    expect(screen.getByText('接受建议时间')).toBeTruthy();
+    expect(await screen.findByText('接受建议时间')).toBeTruthy();
+  });
+
+  it('once a request at the suggested time exists, a card drawn anew tells it was taken', async () => {
+    server.others = [
+      { id: '777', scheduleId: '900', status: 0, startTime: '2026-03-05T11:00:00', endTime: '2026-03-05T12:00:00' },
+    ];
+    renderWithProviders(<BookingCardMessage extra={suggestion()} isMine={false} asNotification />);
+    expect(await screen.findByText('已按建议时间重新预约')).toBeTruthy();
+    expect(screen.queryByText('接受建议时间')).toBeNull();
+  });
+
+  it('reads the bookings again before accepting and asks nothing once it was taken meanwhile', async () => {
+    renderWithProviders(<BookingCardMessage extra={suggestion()} isMine={false} asNotification />);
+    const accept = await screen.findByText('接受建议时间');
+    server.others = [
+      { id: '777', scheduleId: '900', status: 0, startTime: '2026-03-05T11:00:00', endTime: '2026-03-05T12:00:00' },
+    ];
+    await act(async () => fireEvent.press(accept));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: '该建议已处理或已失效' }));
+    expect(useConfirmStore.getState().visible).toBe(false);
+    expect(post).not.toHaveBeenCalled();
   });
 
   it.each([
     ['without an end', { suggestedEndTime: undefined }],
     ['to the host who suggested it', { host: { id: '10001', name: '小拓' } }],
-  ])('offers no accept %s', (_case, extra) => {
+    ['once its time began', { suggestedStartTime: '2026-03-03T11:00:00', suggestedEndTime: '2026-03-03T12:00:00' }],
+  ])('offers no accept %s', async (_case, extra) => {
     renderWithProviders(<BookingCardMessage extra={suggestion(extra)} isMine={false} asNotification />);
+    // Let the bookings answer come first.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByText('接受建议时间')).toBeNull();
   });
 });

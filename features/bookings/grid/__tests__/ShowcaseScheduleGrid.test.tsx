@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -69,13 +69,34 @@ beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] })
 afterEach(() => jest.useRealTimers());
 
 describe('ShowcaseScheduleGrid', () => {
-  it('selects a free cell, refuses a past one and reports its first day', async () => {
+  it('selects a free cell, the half hour under way included, refuses a past one and reports its first day', async () => {
     const h = await renderGrid('guest');
     expect(h.onStartDateChange).toHaveBeenLastCalledWith(new Date(2026, 2, 5));
     tap(0, 19);
     expect(h.onToggleCell).not.toHaveBeenCalled();
     tap(0, 20);
     expect(h.onToggleCell).toHaveBeenCalledWith(0, 20, [19, -1, -1, -1, -1, -1, -1]);
+  });
+
+  it("draws the host's pending request as ended once the clock passes its start, still pressable", async () => {
+    const request: Booking = {
+      ...full('3', '7'),
+      status: 0,
+      resultScheduleId: undefined,
+      startTime: new Date(2026, 2, 5, 10, 30).toISOString(),
+      endTime: new Date(2026, 2, 5, 11, 0).toISOString(),
+    };
+    const h = await renderGrid('host', [request]);
+    const cell = () => screen.getByTestId('grid-cell-0-21');
+    const hatched = () => within(cell()).queryAllByTestId('slot-stripes').length;
+    expect(cell().props['aria-label']).toBe('3月5日 今天，10:30至11:00，待同意');
+    expect(hatched()).toBe(0);
+    // The clock ticks each minute with the screen open.
+    act(() => jest.advanceTimersByTime(15 * 60_000));
+    expect(cell().props['aria-label']).toBe('3月5日 今天，10:30至11:00，已过期');
+    expect(hatched()).toBe(1);
+    tap(0, 21);
+    expect(h.onBookingPress).toHaveBeenCalledWith(expect.objectContaining({ id: '3' }));
   });
 
   it('gives a tap no reach beyond a small slop, so a swipe over the rows never selects', async () => {
@@ -170,9 +191,13 @@ describe('ShowcaseScheduleGrid', () => {
     const actionsOf = (dayIdx: number, slot: number) =>
       (cell(dayIdx, slot).props.accessibilityActions ?? []).map((a: { name: string }) => a.name);
 
-    it('names each cell by its day, half hour and state, and leaves past cells out', () => {
+    it('names each cell by its day, half hour and what a tap does, and leaves past cells out', () => {
       renderWithProviders(<GuestGrid bookings={[full('1', '7'), full('2', '8')]} onDisabled={jest.fn()} />);
-      expect(cell(0, 20).props).toMatchObject({ role: 'button', 'aria-label': '3月5日 今天，10:00至10:30，空闲' });
+      expect(cell(0, 20).props).toMatchObject({
+        role: 'button',
+        'aria-label': '3月5日 今天，10:00至10:30，已开始，仍可选',
+      });
+      expect(cell(0, 21).props['aria-label']).toBe('3月5日 今天，10:30至11:00，空闲');
       expect(cell(1, 18).props['aria-label']).toBe('3月6日 明天，09:00至09:30，已满');
       expect(cell(0, 47).props['aria-label']).toBe('3月5日 今天，23:30至24:00，空闲');
       expect(cell(0, 19).props).toMatchObject({ accessible: false });

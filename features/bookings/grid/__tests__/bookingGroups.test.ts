@@ -87,6 +87,20 @@ describe('group rules', () => {
     expect(resolveBookingGridDisplay(booking('9', '1', 0), opts)?.color).toBe(BOOKING_COLOR_PENDING);
   });
 
+  it.each([
+    ['before its start', -1, '待同意'],
+    ['from its start on', 0, '已过期'],
+  ])('host view: a pending request %s', (_name, offset, label) => {
+    const request = booking('9', '1', 0);
+    const now = Date.parse(request.startTime ?? '') + offset;
+    const display = resolveBookingGridDisplay(request, { mode: 'host', allBookings: [request], now });
+    expect(display).toMatchObject({ color: BOOKING_COLOR_PENDING, label });
+    expect(Boolean(display?.lapsed)).toBe(offset >= 0);
+    // An approved booking stays as it was, and the guest view takes no clock.
+    expect(resolveBookingGridDisplay(a, { mode: 'host', allBookings: [a], now })?.lapsed).toBeUndefined();
+    expect(resolveBookingGridDisplay(request, { mode: 'guest', allBookings: [request], now })?.lapsed).toBeUndefined();
+  });
+
   it('matches ranges exactly or by overlap, skipping empty ranges', () => {
     const all = [booking('0', '1', 0, '50'), a, b];
     const touching = { startTime: '2026-03-06T00:00:00.000Z', endTime: START };

@@ -8,8 +8,11 @@ import {
   hitTestCell,
   pickTouchedBar,
   scrollTargetX,
+  wholeColumnOffset,
   type BookingBar,
 } from '../gridLayout';
+import { viewportWidthFor } from '../GridFrame';
+import { movedPlace } from '../useGridFocus';
 
 const days = Array.from({ length: 7 }, (_, i) => new Date(2026, 2, 5 + i, 10, 15));
 const at = (d: number, h: number, m: number) => new Date(2026, 2, d, h, m).toISOString();
@@ -128,5 +131,26 @@ describe('booking submit', () => {
   it('shows join times as M/d HH:mm, raw text when unreadable', () => {
     expect(formatJoinTime(at(6, 9, 0))).toBe('3/6 09:00');
     expect(formatJoinTime('soon')).toBe('soon');
+  });
+
+  it.each([
+    ['ArrowRight', { dayIdx: 1, slot: 47 }, { dayIdx: 1, slot: 47 }],
+    ['ArrowRight', { dayIdx: 1, slot: 20 }, { dayIdx: 1, slot: 21 }],
+    ['ArrowLeft', { dayIdx: 1, slot: 0 }, { dayIdx: 1, slot: 0 }],
+    ['ArrowDown', { dayIdx: 6, slot: 20 }, { dayIdx: 6, slot: 20 }],
+    ['ArrowUp', { dayIdx: 1, slot: 20 }, { dayIdx: 0, slot: 20 }],
+    ['s', { dayIdx: 1, slot: 20 }, null],
+  ])('moves the keyboard focus by %s, held to the grid', (key, from, to) => {
+    expect(movedPlace(from, key)).toEqual(to);
+  });
+
+  it('rests the rows on whole half-hour columns that still show the focused cell', () => {
+    expect(viewportWidthFor(274)).toBe(270);
+    // Cell 19 flush with the left edge (15 + 19 · 30): back to 570, where it still shows whole.
+    expect(wholeColumnOffset(585, 19, 270)).toBe(570);
+    // Cell 38 flush with the right edge (its end 1 185 − 270 = 915): on to the next column, 930.
+    expect(wholeColumnOffset(1185 - 270, 38, 270)).toBe(930);
+    // Never past the content's end (1 470 − 270).
+    expect(wholeColumnOffset(1195, 47, 270)).toBe(1200);
   });
 });

@@ -55,9 +55,15 @@ const isDisabled = (label: string) =>
 const opacityOf = (label: string) =>
   StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style)?.opacity;
 
+// The requests lie ahead of the tests' clock, so they still wait for an answer.
+const CLOCK = Date.parse('2026-03-04T00:00:00.000Z');
+beforeAll(() => jest.spyOn(Date, 'now').mockReturnValue(CLOCK));
+afterAll(() => jest.restoreAllMocks());
+
 describe('HostBookingCard', () => {
   it.each([
     ['pending', { status: 0 }, '待同意', ['拒绝', '通过']],
+    ['pending whose time began', { status: 0, startTime: '2026-03-03T01:00:00.000Z' }, '已过期', ['删除']],
     ['approved', { status: 1, resultScheduleId: '950' }, '已通过', ['踢出']],
     ['rejected', { status: 2 }, '已拒绝', ['删除', '取消拒绝']],
     ['kicked', { status: 3, cancelledByHost: true }, '已踢出', ['删除', '恢复']],
@@ -81,6 +87,8 @@ describe('HostBookingCard', () => {
     );
     expect(screen.getByText('第一次参加')).toBeTruthy();
     expect(screen.getByText('发起于 2026-3-1 10:00')).toBeTruthy();
+    // Two requests of one guest differ by their time.
+    expect(screen.getByText('3月6日 09:07 - 10:33')).toBeTruthy();
     fireEvent.press(screen.getByText('小林'));
     expect(onPressUser).toHaveBeenCalledWith('10002');
   });

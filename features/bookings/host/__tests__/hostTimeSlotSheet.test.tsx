@@ -50,6 +50,11 @@ beforeEach(() => {
   (router.push as jest.Mock).mockReset();
 });
 
+// The requests lie ahead of the tests' clock, so they still wait for an answer.
+const CLOCK = Date.parse('2026-03-04T00:00:00.000Z');
+beforeAll(() => jest.spyOn(Date, 'now').mockReturnValue(CLOCK));
+afterAll(() => jest.restoreAllMocks());
+
 describe('ShowcaseHostTimeSlotSheet', () => {
   it('lists the exact range by state, with a full capacity badge that refuses a merge', async () => {
     get.mockResolvedValue(env({ hasConflict: false, canMergeAsExact: true, mergeTargetScheduleId: '950' }));

@@ -102,3 +102,18 @@ describe('guest list', () => {
     expect(screen.getByText('你还没有预约记录')).toBeTruthy();
   });
 });
+
+describe('a guest own request whose time began unanswered', () => {
+  it('reads 已过期 and offers no cancel; one still ahead waits with its cancel', async () => {
+    const ahead = new Date(Date.now() + 3_600_000).toISOString();
+    const over = new Date(Date.now() - 60_000).toISOString();
+    serve([
+      b('4', 0, { guestName: '我', guestUserId: '7', startTime: over, endTime: ahead }),
+      b('5', 0, { guestName: '我', guestUserId: '7', startTime: ahead, endTime: ahead }),
+    ]);
+    renderWithProviders(<BookingTabContent kind="guest-my" scheduleId="900" currentUserId="7" />);
+    expect(await screen.findByText('已过期')).toBeTruthy();
+    expect(screen.getAllByText('待同意')).toHaveLength(1);
+    expect(screen.getAllByText('取消预约')).toHaveLength(1);
+  });
+});

@@ -4,7 +4,6 @@ import { router } from 'expo-router';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 
-import { useAuthSession } from '@/core/session/authSession';
 import { openPushHref, reportCurrentHref } from '@/features/notify/pushRouteReport';
 import { useInSheetStack } from '@/core/navigation/useInSheetStack';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
@@ -14,6 +13,7 @@ import { useChatPopupStore } from '../../popup/chatPopupStore';
 import { useChatStore } from '../../state/chatStore';
 import type { ChatMessage, Conversation } from '../../messages/messageTypes';
 import { USER_SETTINGS_QUERY_KEY } from '@/features/users/userSettingsQueries';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('expo-router', () =>
   require('@/testing/mocks/expoRouter').expoRouterMock({ usePathname: () => '/', useGlobalSearchParams: () => ({}) }),
@@ -65,7 +65,7 @@ const card = () => screen.queryByTestId('chat-message-banner');
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   useChatStore.getState().reset();
   useChatPopupStore.getState().reset();
   reportCurrentHref('/');
@@ -136,7 +136,7 @@ describe('ChatMessageBanner', () => {
 
     act(() => useChatPopupStore.getState().close());
     show(picture('3'));
-    act(() => useAuthSession.setState({ isAuthenticated: false }));
+    act(() => setSignedIn(false));
     expect(useChatStore.getState().banner).toBeNull();
   });
 

@@ -2,7 +2,6 @@ import { AppState } from 'react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authSession';
 import { reportCurrentHref } from '@/features/notify/pushRouteReport';
 import { createTestQueryClient } from '@/testing/render';
 
@@ -13,6 +12,7 @@ import { useChatStore } from '../../state/chatStore';
 import { ConversationQueryKeys } from '../../conversation/conversationQueries';
 import type { ChatMessage, Conversation } from '../../messages/messageTypes';
 import { USER_SETTINGS_QUERY_KEY, type UserSettings } from '@/features/users/userSettingsQueries';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
@@ -62,7 +62,7 @@ beforeEach(() => {
   client.setQueryData(['user'], ok({ user: { id: '10001' } }));
   client.setQueryData(USER_SETTINGS_QUERY_KEY, ok({ settings: ON }));
   client.setQueryData(ConversationQueryKeys.all, { pages: [{ items: [friend, noticeRow] }], pageParams: [undefined] });
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   useChatStore.getState().reset();
   useChatPopupStore.getState().reset();
   reportCurrentHref('/');
@@ -206,10 +206,10 @@ describe('banner controller', () => {
     answer(ok({ conversation: { ...friend, id: '502', threadId: '9009' } }));
     await waiting;
     expect(shown()).toBeUndefined();
-    useAuthSession.setState({ isAuthenticated: false });
+    setSignedIn(false);
     await controller.receive(chat('B'));
     expect(shown()).toBeUndefined();
-    useAuthSession.setState({ isAuthenticated: true });
+    setSignedIn();
     controller.dispose();
     await controller.receive(chat('C'));
     expect(shown()).toBeUndefined();

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 
-import { useAuthSession } from '@/core/session/authSession';
 import { GuestAwareMineScreen } from '@/features/mine/screens/GuestAwareMineScreen';
 import { renderWithProviders } from '@/testing/render';
 import { GuestAwareMessagesScreen } from '../GuestAwareMessagesScreen';
+import { setSignedIn } from '@/testing/session';
 
 // The own page has tests of its own; here it stands for whatever the signed-in tab shows.
 jest.mock('@/features/mine/screens/MineScreen', () => ({
@@ -17,13 +17,13 @@ describe.each([
 ])('%s tab', (_name, Screen, guestButton, title) => {
   afterEach(() => {
     act(() => {
-      useAuthSession.setState({ isAuthenticated: null });
+      setSignedIn(null);
     });
   });
 
   it.each([null, false])('shows the guest placeholder while the session is %s', (state) => {
     act(() => {
-      useAuthSession.setState({ isAuthenticated: state });
+      setSignedIn(state);
     });
     renderWithProviders(<Screen />);
     expect(screen.getByText(guestButton)).toBeTruthy();
@@ -31,7 +31,7 @@ describe.each([
 
   it('shows the tab content once signed in', () => {
     act(() => {
-      useAuthSession.setState({ isAuthenticated: true });
+      setSignedIn();
     });
     renderWithProviders(<Screen />);
     expect(screen.getByText(title)).toBeTruthy();

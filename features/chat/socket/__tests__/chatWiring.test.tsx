@@ -2,7 +2,6 @@ import React, { type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
-import { useAuthSession } from '@/core/session/authSession';
 import { createTestQueryClient } from '@/testing/render';
 
 import { chatWS } from '../chatSocket';
@@ -12,6 +11,7 @@ import { messagesKey } from '../../messages/messageQueries';
 import { createPlanRefreshController, PLAN_REFRESH_WINDOW_MS } from '../planRefresh';
 import { RECENT_KEYS_LIMIT } from '../recentKeys';
 import { useChatWebSocket } from '../useChatWebSocket';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
@@ -23,7 +23,7 @@ let client: QueryClient;
 beforeEach(() => {
   client = createTestQueryClient();
   useChatStore.getState().reset();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
 });
 
 describe('plan refresh', () => {
@@ -223,8 +223,8 @@ describe('repeated and early frames', () => {
     renderHook(() => useChatWebSocket(), { wrapper });
     frame('new_message', text('2'));
     frame('message_recalled', { conversationId: '9001', messageId: '3', recalledBy: 0 });
-    act(() => useAuthSession.setState({ isAuthenticated: false }));
-    act(() => useAuthSession.setState({ isAuthenticated: true }));
+    act(() => setSignedIn(false));
+    act(() => setSignedIn());
     useChatStore.getState().reset();
     frame('new_message', text('2'));
     frame('new_message', text('3'));

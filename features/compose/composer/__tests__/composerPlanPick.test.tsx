@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
+import { apiClient } from '@/core/api/client';
+import { useAuthSession } from '@/core/session/authSession';
 import type { PlanItem } from '@/features/plans';
 import { useSchedulePickerStore } from '@/features/schedule';
 import { pickedPlanOf } from '@/features/schedule/screens/SchedulePickerScreen';
@@ -56,6 +58,37 @@ describe('a plan picked for a note', () => {
     await expect(pickedPlanOf(materialize, occurrence('503', '2026-12-29'), undefined)).resolves.toMatchObject({
       id: '900009',
     });
+  });
+
+  it('shows an occurrence as its series, the plan the published note links', async () => {
+    const get = jest.spyOn(apiClient, 'get').mockResolvedValue({
+      code: 0,
+      message: 'ok',
+      data: {
+        schedule: {
+          id: '503',
+          title: '每日拉伸',
+          startTime: '2026-12-23T13:00:00.000Z',
+          endTime: '2026-12-23T13:20:00.000Z',
+        },
+      },
+    } as never);
+    const form: ComposerForm = {
+      ...initialForm(),
+      selectedSchedules: [
+        {
+          ...occurrence('503', '2026-12-30'),
+          startTime: '2026-12-30T13:00:00.000Z',
+          endTime: '2026-12-30T13:20:00.000Z',
+        },
+      ],
+    };
+    useAuthSession.setState({ isAuthenticated: true });
+    renderWithProviders(<ComposerAttachments form={form} update={() => undefined} />);
+    expect(await screen.findByText('2026年12月23日')).toBeTruthy();
+    expect(get.mock.calls[0][0]).toContain('/503');
+    expect(screen.queryByText(/2026年12月30日/)).toBeNull();
+    get.mockRestore();
   });
 
   it('removes only the occurrence whose × was pressed, though occurrences of two series share the id "0"', () => {

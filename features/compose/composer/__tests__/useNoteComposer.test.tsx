@@ -8,13 +8,14 @@ import Toast from 'react-native-toast-message';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { apiClient } from '@/core/api/client';
-import { USER_QUERY_KEY, useAuthSession } from '@/core/session/authSession';
+import { USER_QUERY_KEY } from '@/core/session/authSession';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { createTestQueryClient } from '@/testing/render';
 
 import { NOTE_DRAFT_KEY } from '../../noteDraft';
 import { initialForm } from '../composerForm';
 import { useNoteComposer, type ComposerParams } from '../useNoteComposer';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
@@ -61,7 +62,7 @@ const typeBody = (result: { current: ReturnType<typeof useNoteComposer> }, conte
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   useConfirmStore.setState({ visible: false, options: null });
   telBound.mockResolvedValue(true);
   api.get.mockReturnValue(new Promise(() => {}));

@@ -55,10 +55,11 @@ export function ComposerAttachments({ form, update }: { form: ComposerForm; upda
         </View>
       ) : null}
       {form.selectedSchedules.map((plan, index) => {
-        const id = idText(plan.id);
+        // The plan the note will link: an occurrence shows its series, as the published note does.
+        const id = resolveScheduleIdForNote(plan) ?? idText(plan.id);
         return (
           <EditNoteSchedulePreview
-            key={`s-${resolveScheduleIdForNote(plan) ?? id}-${index}`}
+            key={`s-${id}-${index}`}
             scheduleId={id}
             fallback={plan}
             // Occurrences of different series share the id "0": only this attachment goes.

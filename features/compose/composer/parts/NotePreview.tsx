@@ -105,6 +105,13 @@ export function NotePreview(props: NotePreviewProps) {
   const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     props.onIndexChange(width > 0 ? Math.round(event.nativeEvent.contentOffset.x / width) : 0);
   };
+  // A browser reports no momentum end: a pager that comes to rest on a page is read from its scroll.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (width <= 0) return;
+    const page = Math.round(x / width);
+    if (Math.abs(x - page * width) < 1 && page !== index) props.onIndexChange(page);
+  };
 
   const back = (onPress: () => void) => (
     <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onPress} hitSlop={8} style={styles.back}>
@@ -133,6 +140,9 @@ export function NotePreview(props: NotePreviewProps) {
                 pagingEnabled
                 showsHorizontalScrollIndicator={false}
                 onMomentumScrollEnd={onSettle}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                testID="note-preview-pager"
                 style={{ height: pagerHeight }}
               >
                 {images.map((image, i) => (
@@ -160,6 +170,7 @@ export function NotePreview(props: NotePreviewProps) {
               {images.map((image, i) => (
                 <View
                   key={`${image.uri}-dot-${i}`}
+                  testID={i === index ? `note-preview-dot-current-${i}` : undefined}
                   style={[
                     styles.dot,
                     { backgroundColor: i === index ? colors.primary : colors.border },

@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
-import { USER_QUERY_KEY, useAuthSession } from '@/core/session/authSession';
+import { USER_QUERY_KEY } from '@/core/session/authSession';
 import type { NoteRecord, AttachedSchedule } from '@/features/notes/types';
 import { apiError } from '@/features/teams/__tests__/teamFixtures';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
@@ -13,6 +13,7 @@ import { renderWithProviders } from '@/testing/render';
 import type { NoteDetailEntry } from '../participationModel';
 import { SchedulePreviewCard } from '../SchedulePreviewCard';
 import { clearCreateAttempts } from '@/core/api/createOnce';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/analytics/analytics', () => ({ track: jest.fn() }));
@@ -66,7 +67,7 @@ const pressDialog = (text: string) => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   useConfirmStore.setState({ visible: false, options: null });
   api.get.mockReturnValue(new Promise(() => {}));
 });
@@ -136,7 +137,7 @@ describe('ParticipationFooter', () => {
   });
 
   it('asks signed-out readers to sign in, then to confirm', async () => {
-    useAuthSession.setState({ isAuthenticated: false });
+    setSignedIn(false);
     const gate = jest.spyOn(require('@/core/session/loginGate'), 'requireLogin').mockResolvedValue(true);
     api.post.mockResolvedValue(env({}));
     renderNote(snapshot());

@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
-import { USER_QUERY_KEY, useAuthSession } from '@/core/session/authSession';
+import { USER_QUERY_KEY } from '@/core/session/authSession';
 import { useLocationPickerStore } from '@/features/location/locationPickerStore';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { CreateNoteScreen } from '../CreateNoteScreen';
+import { setSignedIn } from '@/testing/session';
 
 let mockParams: Record<string, string> = {};
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
@@ -39,7 +40,7 @@ async function renderScreen(params: Record<string, string> = {}) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   useConfirmStore.setState({ visible: false, options: null });
   api.get.mockImplementation(async (url: string) =>
     url.includes('/notes/5') ? env({ notes: { id: '5', type: 0, title: '', content: '正文', images: [] } }) : env({}),

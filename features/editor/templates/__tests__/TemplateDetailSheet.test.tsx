@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authSession';
 import type { TemplateRecord } from '@/features/editor/types';
 import {
   clearClients,
@@ -15,6 +14,7 @@ import {
 } from '@/features/notes/topic/__tests__/screenHarness';
 
 import { ownsTemplate, TemplateDetailSheet } from '../TemplateDetailSheet';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () =>
@@ -46,7 +46,7 @@ const apiError = (status: number) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
 });
 afterEach(clearClients);
 

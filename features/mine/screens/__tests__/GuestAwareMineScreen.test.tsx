@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 
-import { useAuthSession } from '@/core/session/authSession';
 import { renderWithProviders } from '@/testing/render';
 import { GuestAwareMineScreen } from '../GuestAwareMineScreen';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('../MineScreen', () => ({
   MineScreen: () => require('react').createElement(require('react-native').Text, null, 'own page'),
@@ -15,7 +15,7 @@ jest.mock('@/auth/GuestScreen', () => ({
 
 afterEach(() => {
   act(() => {
-    useAuthSession.setState({ isAuthenticated: null });
+    setSignedIn(null);
   });
 });
 
@@ -23,11 +23,11 @@ it('follows the session: the guest placeholder until signed in, then the own pag
   renderWithProviders(<GuestAwareMineScreen />);
   expect(screen.getByText('guest mine')).toBeTruthy();
   act(() => {
-    useAuthSession.setState({ isAuthenticated: true });
+    setSignedIn();
   });
   expect(screen.getByText('own page')).toBeTruthy();
   act(() => {
-    useAuthSession.setState({ isAuthenticated: false });
+    setSignedIn(false);
   });
   expect(screen.getByText('guest mine')).toBeTruthy();
 });

@@ -4,7 +4,6 @@ import { AxiosError } from 'axios';
 import { QueryClientProvider, QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authSession';
 import { createTestQueryClient } from '@/testing/render';
 
 import {
@@ -17,6 +16,7 @@ import {
 import { buildCommentBody } from '../commentApi';
 import { useChildComments, useComments, useInfiniteMyComments } from '../commentQueries';
 import type { CommentRecord, CommentThread } from '../commentTypes';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
@@ -63,7 +63,7 @@ function observe(key: QueryKey, fetcher = jest.fn(() => new Promise(() => undefi
 beforeEach(() => {
   client = createTestQueryClient();
   jest.clearAllMocks();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
 });
 
 describe('comment wire forms', () => {
@@ -194,6 +194,35 @@ describe('useChildComments', () => {
     await act(() => client.invalidateQueries({ queryKey: ['comments'] }));
     await waitFor(() => expect(api.get).toHaveBeenCalledTimes(2));
     expect(result.current.children.map((c) => c.id)).toEqual(['30', '11', '12', '13']);
+  });
+
+  it('follows newer previews while only seeded: a thread first drawn from an older root list shows the new reply', async () => {
+    const { result, rerender } = renderHook(
+      ({ shown }: { shown: CommentRecord[] }) => useChildComments('1', false, shown),
+      { wrapper, initialProps: { shown: [comment('11')] } },
+    );
+    // A reply written here, then the root list's answer with the server's previews.
+    act(() => {
+      const seeded = client.getQueryData<{ pages: { items: CommentRecord[] }[] }>(KEYS.children)!;
+      client.setQueryData(KEYS.children, {
+        ...seeded,
+        pages: [{ ...seeded.pages[0], items: [comment('30', { _local: true }), ...seeded.pages[0].items] }],
+      });
+    });
+    rerender({ shown: [comment('11'), comment('14')] });
+    await waitFor(() => expect(result.current.children.map((c) => c.id)).toEqual(['30', '11', '14']));
+    // The same previews again change nothing.
+    const before = client.getQueryData(KEYS.children);
+    rerender({ shown: [comment('11'), comment('14')] });
+    expect(client.getQueryData(KEYS.children)).toBe(before);
+
+    // Once a reply page came, the list is the server's and previews no longer move it.
+    api.get.mockResolvedValue(ok({ items: [comment('15')], hasMore: false, total: 4 }));
+    rerender({ shown: [comment('11'), comment('14')] });
+    const expanded = renderHook(() => useChildComments('1', true, [comment('11'), comment('14')]), { wrapper });
+    await waitFor(() => expect(expanded.result.current.total).toBe(4));
+    rerender({ shown: [comment('16')] });
+    expect(result.current.children.map((c) => c.id)).toEqual(['30', '11', '14', '15']);
   });
 
   it('sends no skip list when it has nothing to skip', async () => {
@@ -354,6 +383,21 @@ describe("the note's own comment count", () => {
     const { result } = renderHook(() => useDeleteComment('101'), { wrapper });
     await act(() => result.current.mutateAsync(commentId));
     expect(counts()).toEqual([left, 9, left]);
+  });
+
+  it('counts a delete whose comment is gone already (404) as done, and keeps the comment on another refusal', async () => {
+    seed(6);
+    client.setQueryData(KEYS.hot, paged({ items: [thread(comment('1'), [comment('11')]), thread(comment('2'))] }));
+    const { result } = renderHook(() => useDeleteComment('101'), { wrapper });
+    api.delete.mockRejectedValueOnce(fail());
+    await act(() => result.current.mutateAsync('11').catch(() => undefined));
+    expect(counts()).toEqual([6, 9, 6]);
+    api.delete.mockRejectedValueOnce(Object.assign(new AxiosError('gone'), { response: { status: 404, data: {} } }));
+    await act(() => result.current.mutateAsync('11'));
+    expect(counts()).toEqual([5, 9, 5]);
+    const rows = client.getQueryData<{ pages: { items: CommentThread[] }[] }>(KEYS.hot)!.pages[0].items;
+    expect(rows[0].previewReplies).toEqual([]);
+    expect(client.getQueryState(KEYS.hot)?.isInvalidated).toBe(true);
   });
 
   /** The note's count in its detail and the count above each cached root list. */

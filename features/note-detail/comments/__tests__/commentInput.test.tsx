@@ -1,11 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import * as ImagePicker from 'expo-image-picker';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
 import { uploadImage } from '@/core/media/upload';
-import { USER_QUERY_KEY, useAuthSession } from '@/core/session/authSession';
+import { USER_QUERY_KEY } from '@/core/session/authSession';
 import { ok } from '@/features/notes/__tests__/noteFixtures';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
@@ -20,6 +21,7 @@ import {
   typingMention,
 } from '../commentDraft';
 import { CommentInput, type CommentInputProps } from '../CommentInput';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('@/core/media/upload', () => ({ uploadImage: jest.fn() }));
@@ -150,7 +152,7 @@ describe('CommentInput', () => {
 
   beforeEach(() => {
     jest.clearAllMocks();
-    useAuthSession.setState({ isAuthenticated: true } as never);
+    setSignedIn();
   });
 
   it('asks for content before sending anything', () => {
@@ -216,13 +218,15 @@ describe('CommentInput', () => {
       canceled: false,
       assets: [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }],
     } as never);
-    upload.mockResolvedValueOnce('https://cdn/a.jpg').mockRejectedValueOnce(new Error('网络不可用'));
+    upload
+      .mockResolvedValueOnce('https://cdn/a.jpg')
+      .mockRejectedValueOnce(Object.assign(new AxiosError('Network Error'), { code: 'ERR_NETWORK' }));
     const { props } = setup();
     fireEvent.press(screen.getByLabelText('选择图片'));
     await screen.findAllByLabelText('移除图片');
     fireEvent.press(screen.getByLabelText('发送'));
     await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith({ type: 'error', text1: '图片上传失败', text2: '网络不可用' }),
+      expect(toast).toHaveBeenCalledWith({ type: 'error', text1: '图片上传失败', text2: '网络异常，请检查网络后重试' }),
     );
     expect(props.onSubmit).not.toHaveBeenCalled();
 

@@ -2,7 +2,6 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authSession';
 import { renderWithProviders } from '@/testing/render';
 
 import { CommentCardSkeleton } from '../CommentCardSkeleton';
@@ -10,6 +9,7 @@ import { CommentSection } from '../CommentSection';
 import { COMMENT_SORT_OPTIONS, SORT_MENU_MIN_COMMENTS, sortLabel } from '../commentSort';
 import type { CommentRecord } from '../commentTypes';
 import { LikesCollectsList, actionText } from '../LikesCollectsList';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 // The anchored menu has its own tests; here its options are plain buttons beside the trigger.
@@ -68,7 +68,7 @@ const props = () => ({
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useAuthSession.setState({ isAuthenticated: true } as never);
+  setSignedIn();
 });
 
 it('lists the sorts in order with their labels and the threshold', () => {

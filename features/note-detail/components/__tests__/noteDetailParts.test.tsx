@@ -2,7 +2,6 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { useAuthSession } from '@/core/session/authSession';
 import { setImageRatioFromSize } from '@/features/notes/imageRatioCache';
 import type { NoteRecord } from '@/features/notes/types';
 import { useSettingsStore } from '@/ui/theme';
@@ -15,6 +14,7 @@ import { NoteContent, noteTimeText } from '../NoteContent';
 import { NoteDetailHeader, openedFromMineTab } from '../NoteDetailHeader';
 import { templateChildToPlanItem } from '../templatePlanItem';
 import { TemplatePreviewCard } from '../TemplatePreviewCard';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('expo-router', () =>
   require('@/testing/mocks/expoRouter').expoRouterMock({
@@ -321,7 +321,7 @@ describe('TemplatePreviewCard', () => {
   });
 
   it('opens the own profile page for a template of the signed-in user', () => {
-    useAuthSession.setState({ isAuthenticated: true });
+    setSignedIn();
     const { queryClient } = renderWithProviders(<></>);
     act(() => queryClient.setQueryData(['user'], { code: 0, data: { user: { id: '9' } } }));
     renderWithProviders(
@@ -337,7 +337,7 @@ describe('TemplatePreviewCard', () => {
     fireEvent.press(screen.getByLabelText('查看作者 我 主页'));
     expect(router.push).toHaveBeenCalledWith('/profile-mine');
     // The mounted card listens to the session store.
-    act(() => useAuthSession.setState({ isAuthenticated: false }));
+    act(() => setSignedIn(false));
   });
 });
 
@@ -383,13 +383,13 @@ describe('NoteDetailHeader', () => {
     const callbacks = { onSharePress: jest.fn(), onMorePress: jest.fn() };
     const { queryClient } = renderWithProviders(<></>);
     if (ownId) {
-      useAuthSession.setState({ isAuthenticated: true });
+      setSignedIn();
       act(() => queryClient.setQueryData(['user'], { code: 0, data: { user: { id: ownId } } }));
     }
     renderWithProviders(<NoteDetailHeader author={author} {...callbacks} {...props} />, { queryClient });
     return callbacks;
   };
-  afterEach(() => useAuthSession.setState({ isAuthenticated: false }));
+  afterEach(() => setSignedIn(false));
 
   it('offers a reader follow and the share sheet; an unnamed author reads 匿名用户', () => {
     const callbacks = renderHeader();

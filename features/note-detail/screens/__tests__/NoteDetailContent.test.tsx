@@ -4,12 +4,12 @@ import { AxiosError } from 'axios';
 import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authSession';
 import type { NoteRecord } from '@/features/notes/types';
 import { renderWithProviders } from '@/testing/render';
 
 import { sectionScrollTarget } from '../../useCommentScroll';
 import { NoteDetailContent, ownerBannerOf } from '../NoteDetailContent';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('expo-router', () =>
   require('@/testing/mocks/expoRouter').expoRouterMock({
@@ -42,7 +42,7 @@ function answer(noteAnswer: () => Promise<unknown>) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useAuthSession.setState({ isAuthenticated: false });
+  setSignedIn(false);
 });
 
 describe('NoteDetailContent', () => {
@@ -84,7 +84,7 @@ describe('NoteDetailContent', () => {
   });
 
   it('gives the owner the status banner and no follow or dislike', async () => {
-    useAuthSession.setState({ isAuthenticated: true });
+    setSignedIn();
     answer(() => Promise.resolve(ok({ notes: note({ status: 2 }) })));
     const { queryClient } = renderWithProviders(<></>);
     act(() => queryClient.setQueryData(['user'], ok({ user: { id: '7' } })));
@@ -146,7 +146,7 @@ describe('page rules', () => {
 
 describe('the comment area', () => {
   it('lists the comments under the note and sends a comment like', async () => {
-    useAuthSession.setState({ isAuthenticated: true });
+    setSignedIn();
     const thread = {
       comment: { id: '501', content: '加油', author: { id: '8', name: '小李' }, createdAt: '' },
       previewReplies: [],

@@ -78,9 +78,16 @@ describe('SharePosterSheet', () => {
       'the permission prompt breaks',
       () => jest.mocked(ensureSaveToAlbum).mockRejectedValueOnce(new Error('no photo library in a browser')),
       1,
+      { type: 'error', text1: '保存失败，请重试' },
     ],
-    ['the build has no photo library', () => (mockCanSave = false), 0],
-  ])('says the save failed and stays open when %s', async (_case, arrange, asked) => {
+    // As the QR card says it: nothing failed, the preview has no album.
+    [
+      'the build has no photo library',
+      () => (mockCanSave = false),
+      0,
+      { type: 'info', text1: '当前环境不支持保存到相册' },
+    ],
+  ])('says why nothing was saved and stays open when %s', async (_case, arrange, asked, shown) => {
     arrange();
     const onClose = jest.fn();
     renderWithProviders(<SharePosterSheet visible onClose={onClose} note={note()} />);
@@ -88,7 +95,7 @@ describe('SharePosterSheet', () => {
     fireEvent.press(screen.getByRole('button', { name: '保存到相册' }));
     await act(async () => undefined);
     expect(Toast.show).toHaveBeenCalledTimes(1);
-    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: '保存失败，请重试' });
+    expect(Toast.show).toHaveBeenCalledWith(shown);
     expect(ensureSaveToAlbum).toHaveBeenCalledTimes(asked);
     expect(saveToPhotoLibrary).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();

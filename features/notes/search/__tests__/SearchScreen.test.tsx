@@ -6,13 +6,13 @@ import { router } from 'expo-router';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authSession';
 import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { lightColors } from '@/ui/theme';
 
 import { SearchScreen } from '../../screens/SearchScreen';
 import { useSearchHistoryStore } from '../searchHistoryStore';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () =>
@@ -58,7 +58,7 @@ beforeEach(async () => {
   });
   jest.mocked(router.canGoBack).mockReturnValue(true);
   jest.requireMock('expo-router').useLocalSearchParams.mockReturnValue({});
-  useAuthSession.setState({ isAuthenticated: false });
+  setSignedIn(false);
   useSearchHistoryStore.getState().reset();
   await AsyncStorage.clear();
 });
@@ -134,7 +134,7 @@ describe('search home', () => {
     answer('/api/app/v1/me', () => ok({ user: { id: '42' } }));
     answer('/api/app/v1/tag/hot', () => ok({ tags: [tag('1', '热门')] }));
     answer('/api/app/v1/tag/my-interests', () => ok({ tags: [tag('5', '力量')] }));
-    useAuthSession.setState({ isAuthenticated: true });
+    setSignedIn();
     await open();
     await screen.findByText('猜你想搜');
     expect(screen.getByText('力量')).toBeTruthy();

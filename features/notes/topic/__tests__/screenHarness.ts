@@ -4,9 +4,9 @@ import { act } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/api/client';
-import { useAuthSession } from '@/core/session/authSession';
 import type { NoteRecord } from '@/features/notes/types';
 import { renderWithProviders } from '@/testing/render';
+import { setSignedIn } from '@/testing/session';
 
 export const ok = (data: unknown) => ({ code: 0, message: 'ok', data });
 
@@ -46,7 +46,7 @@ export const paramsOf = (path: string) =>
     .mock.calls.filter(([p]) => p === path)
     .map(([, options]) => (options as { params?: Params } | undefined)?.params ?? {});
 
-export const signIn = (value: boolean) => useAuthSession.setState({ isAuthenticated: value });
+export const signIn = (value: boolean) => setSignedIn(value);
 
 /** Lets answers land and the cache's batched notifications reach the views. */
 export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { captureRef } from 'react-native-view-shot';
 
+import { UserFacingError } from '@/core/data/userFacingError';
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { renderWithProviders } from '@/testing/render';
 
@@ -58,7 +59,8 @@ describe('QrCardScreen', () => {
 
   it.each([
     ['refused permission', () => jest.mocked(ensureSaveToAlbum).mockResolvedValue(false), '需要相册权限才能保存'],
-    ['a failed snapshot', () => capture.mockRejectedValue(new Error('磁盘已满')), '磁盘已满'],
+    ['a failure written for the user', () => capture.mockRejectedValue(new UserFacingError('磁盘已满')), '磁盘已满'],
+    ['a library failure, in its own words', () => capture.mockRejectedValue(new Error('View not found')), '保存失败'],
     ['a failure without message', () => capture.mockRejectedValue(new Error('')), '保存失败'],
   ])('reports %s and saves nothing', async (_name, arrange, text) => {
     arrange();
@@ -76,7 +78,8 @@ describe('QrCardScreen', () => {
     await flush();
     expect(share.mock.calls[0][0]).toEqual({ message: '小明 邀请你来看看：tovo://user/42', title: '分享名片' });
     expect(show).not.toHaveBeenCalled();
-    share.mockRejectedValue(new Error(''));
+    // A browser without a share sheet says so in its own words, which never reach the user.
+    share.mockRejectedValue(new Error('Share is not supported in this browser'));
     fireEvent.press(screen.getByLabelText('分享'));
     await flush();
     expect(show).toHaveBeenCalledWith({ type: 'error', text1: '分享失败' });

@@ -14,16 +14,20 @@ import { ScanScreen } from '../../screens/ScanScreen';
 type ScanProps = { onBarcodeScanned?: (result: { data: string }) => void; enableTorch?: boolean };
 let cameraProps: ScanProps = {};
 let mockFocused = true;
+let mockHasCamera = true;
 
 // Kept here: the camera view hands its props to the test, which fires the scans itself.
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
   return {
     Camera: { getCameraPermissionsAsync: jest.fn() },
-    CameraView: (props: ScanProps & { testID?: string }) => {
-      cameraProps = props;
-      return <View testID={props.testID} />;
-    },
+    CameraView: Object.assign(
+      (props: ScanProps & { testID?: string }) => {
+        cameraProps = props;
+        return <View testID={props.testID} />;
+      },
+      { isAvailableAsync: jest.fn(async () => mockHasCamera) },
+    ),
   };
 });
 jest.mock('expo-router', () =>
@@ -38,6 +42,7 @@ const scan = (data: string) => act(() => cameraProps.onBarcodeScanned?.({ data }
 beforeEach(() => {
   jest.clearAllMocks();
   mockFocused = true;
+  mockHasCamera = true;
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
   usePrivacyConsentStore.setState({ status: 'consented' });
   getPermission.mockResolvedValue({ granted: true, canAskAgain: true } as never);
@@ -99,6 +104,17 @@ describe('ScanScreen', () => {
     fireEvent.press(await screen.findByText('继续'));
     expect(await screen.findByTestId('scan-camera')).toBeTruthy();
     expect(ensureCamera).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a device without a camera so, and offers no ask that could only come back', async () => {
+    mockHasCamera = false;
+    getPermission.mockResolvedValue({ granted: false, canAskAgain: true } as never);
+    renderWithProviders(<ScanScreen />);
+    expect(await screen.findByText('未检测到可用的相机，当前设备无法扫码')).toBeTruthy();
+    expect(screen.queryByText('继续')).toBeNull();
+    expect(ensureCamera).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('取消'));
+    expect(router.back).toHaveBeenCalled();
   });
 
   it('sends the user to the settings when the system no longer asks', async () => {

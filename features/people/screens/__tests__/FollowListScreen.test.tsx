@@ -151,7 +151,7 @@ describe('FollowListScreen', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/user-profile', params: { id: '4' } });
   });
 
-  it('tells a failed load with a retry on every list, never as an empty list', async () => {
+  it('tells a failed load with a retry on every list, never as an empty list nor a count', async () => {
     get.mockRejectedValue(
       Object.assign(new Error('gone'), { isAxiosError: true, response: { status: 404, data: {} } }),
     );
@@ -160,6 +160,7 @@ describe('FollowListScreen', () => {
     for (const text of ['还没有被粉丝关注哦', '还没有互相关注的人', '还没有关注任何人', '资源可能已被删除或下架']) {
       expect(screen.queryByText(text)).toBeNull();
     }
+    expect(screen.queryByText(/^我的(关注|粉丝) \(/)).toBeNull();
 
     get.mockImplementation(async (path: string) => answer(path));
     await act(async () => {

@@ -10,7 +10,7 @@ import type { FollowTabContentProps } from './followTabProps';
 import { UserListPage } from './UserListPage';
 
 export type FollowingTabContentProps = FollowTabContentProps & {
-  total: number;
+  total: number | undefined;
   searchText: string;
   onSearchChange: (text: string) => void;
 };

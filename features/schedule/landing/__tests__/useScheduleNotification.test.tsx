@@ -9,10 +9,10 @@ import type { QueryClient } from '@tanstack/react-query';
 import { apiClient } from '@/core/api/client';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { selectEnvelopeData } from '@/core/query/queryClient';
-import { useAuthSession } from '@/core/session/authState';
 import { AppTestProviders, createTestQueryClient } from '@/testing/render';
 
 import { useScheduleNotification, type ScheduleNotificationArgs } from '../useScheduleNotification';
+import { setSignedIn } from '@/testing/session';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () =>
@@ -49,7 +49,7 @@ const setOnline = (isConnected: boolean) =>
 beforeEach(() => {
   api.get.mockReset();
   mockParams = { scheduleId: '15', reminderStart: '2026-03-06T07:30:00+08:00', locateKey: '1' };
-  act(() => useAuthSession.setState({ isAuthenticated: true } as never));
+  act(() => setSignedIn());
 });
 afterEach(() => setOnline(true));
 
@@ -100,7 +100,7 @@ describe('useScheduleNotification', () => {
   });
 
   it('asks a signed-out user to sign in and fetches nothing; no landing without a positive id', () => {
-    act(() => useAuthSession.setState({ isAuthenticated: false } as never));
+    act(() => setSignedIn(false));
     expect(land({ date: '2026-03-12' }).result.current.status?.title).toBe('登录后查看日程');
     mockParams = { scheduleId: '015' };
     expect(land({ date: '2026-03-12' }).result.current.status).toBeNull();

@@ -348,4 +348,13 @@ describe('opening tab', () => {
       0, 36, 92, 148, 220,
     ]);
   });
+
+  it('keeps the strip still for an opening tab already shown whole, at any font step', () => {
+    const jump = (label: string, stripWidth: number, fontMultiplier: number) =>
+      firstStripOffset(openingTabIndex(label), { stripWidth, fontMultiplier });
+    // The largest step in a phone's strip: 本月 ends at 144 of 334, so 全部 stays beside the close button.
+    expect([jump('本月', 334, 1.5), jump('本周', 334, 1.5)]).toEqual([0, 0]);
+    expect([jump('待完成', 334, 1.5), jump('橱窗', 334, 1.5)]).toEqual([0, 220]);
+    expect(jump('本月', 100, 1)).toBe(36);
+  });
 });

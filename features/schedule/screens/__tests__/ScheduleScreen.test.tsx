@@ -5,13 +5,13 @@ import { router } from 'expo-router';
 import { apiClient } from '@/core/api/client';
 import { useNowStore } from '@/core/clock/nowStore';
 import { useNetworkStore } from '@/core/network/networkStore';
-import { useAuthSession } from '@/core/session/authState';
 import { useExpandedPlan, type ExpandedPlanResult } from '@/features/plans/expandedPlan';
 import type { PlanItem } from '@/features/plans/types';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 import { renderWithProviders } from '@/testing/render';
 
 import { ScheduleScreen } from '../ScheduleScreen';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ useFocusEffect: jest.fn() }));
 jest.mock('@/features/plans/expandedPlan', () => ({
@@ -57,7 +57,7 @@ async function renderScreen(ui: React.ReactElement) {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(apiClient.get).mockResolvedValue({ code: 0, message: 'ok', data: {} });
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   useNetworkStore.setState({ isConnected: true });
   useNowStore.setState({ selectedDate: TODAY, today: TODAY, pendingTodayReset: false });
   useConfirmStore.setState({ visible: false, options: null });
@@ -70,7 +70,7 @@ describe('ScheduleScreen day list', () => {
     ['signed out', {}, false, '当天暂无计划'],
     ['a failed month', { isError: true, error: new Error('x') as never }, true, '重新加载'],
   ])('shows %s', async (_name, fields, signedIn, text) => {
-    useAuthSession.setState({ isAuthenticated: signedIn });
+    setSignedIn(signedIn);
     jest.mocked(useExpandedPlan).mockReturnValue(result(fields));
     await renderScreen(<ScheduleScreen />);
     expect(screen.queryByText(text) ?? screen.queryByLabelText(text)).toBeTruthy();

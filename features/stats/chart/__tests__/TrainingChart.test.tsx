@@ -7,12 +7,12 @@ import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
 import { takeClockSnapshot, useNowStore } from '@/core/clock/nowStore';
-import { useAuthSession } from '@/core/session/authState';
 import { renderWithProviders } from '@/testing/render';
 
 import { useChartConfigStore } from '../chartConfigStore';
 import { TrainingChart } from '../TrainingChart';
 import { DAILY_SOCIAL_PATH, PLAN_STATS_PATH } from '../trainingStatsQueries';
+import { setSignedIn } from '@/testing/session';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 
@@ -37,7 +37,7 @@ beforeEach(() => {
       : { code: 0, message: 'ok', data: { items: [] } },
   );
   show.mockClear();
-  useAuthSession.setState({ isAuthenticated: true });
+  setSignedIn();
   // A Sunday: the week starts that day.
   useNowStore.setState(takeClockSnapshot(new Date('2024-05-05T10:00:00+08:00')));
   act(() => useChartConfigStore.getState().reset());
@@ -68,7 +68,7 @@ describe('TrainingChart', () => {
   });
 
   it('shows zeros and sends nothing while signed out', () => {
-    useAuthSession.setState({ isAuthenticated: false });
+    setSignedIn(false);
     act(() => void useChartConfigStore.getState().setMode('likeReceived', 'line'));
     renderChart();
     for (const label of ['已完成 0', '本月 0/0', '本周 0/0', '待完成 0', '橱窗 0'])

@@ -5,6 +5,7 @@ import { Circle, Path, Rect } from 'react-native-svg';
 import { ChartCanvas } from '../ChartCanvas';
 import { X_FIELD, type ChartCanvasProps } from '../chartCanvasTypes';
 import { layOutPlot, linePath } from '../chartPlot';
+import { buildTicks, formatPrimaryNumber } from '../chartScales';
 
 const rows = [
   { [X_FIELD]: 0, sets: 0, volume: 40 },
@@ -25,8 +26,8 @@ describe('layOutPlot', () => {
     rightMax: 40,
   });
 
-  it('keeps the whole canvas above the label band as the plot', () => {
-    expect(plot.bounds).toEqual({ left: 0, right: 300, top: 0, bottom: 145 });
+  it('keeps the canvas above the label band as the plot, its headroom above the top bound', () => {
+    expect(plot.bounds).toEqual({ left: 0, right: 300, top: 12, bottom: 145 });
   });
 
   it('insets the days at both ends and spaces them evenly', () => {
@@ -37,12 +38,33 @@ describe('layOutPlot', () => {
     expect(xs[0] + 8 * (xs[1] - xs[0])).toBeCloseTo(300 - (18 * 300) / 336);
   });
 
-  it('puts each axis on its own round top above its headroom, and leaves missing values unplaced', () => {
-    // 100 with 12 of 145 headroom rounds up to 110; 40 rounds up to 45.
-    expect(plot.points.sets[1].y).toBeCloseTo(145 * (1 - 100 / 110));
+  it('puts each axis maximum on the top bound, and leaves missing values unplaced', () => {
+    expect(plot.points.sets[1].y).toBe(12);
     expect(plot.points.sets[0].y).toBe(145);
+    expect(plot.points.sets[3].y).toBeCloseTo(145 - (145 - 12) / 2);
     expect(plot.points.sets[2]).toMatchObject({ y: null, value: null });
-    expect(plot.points.volume[0].y).toBeCloseTo(145 * (1 - 40 / 45));
+    expect(plot.points.volume[0].y).toBe(12);
+    expect(plot.points.volume[2].y).toBeCloseTo(145 - (145 - 12) / 2);
+  });
+
+  // What a reader takes from the axis: the bar of a tick's value ends on that tick.
+  it.each([
+    [1500, [1500, 1000, 500, 0]],
+    [7000, [7000, 14000 / 3, 7000 / 3, 0]],
+    [150, [150, 100, 50, 0]],
+  ])('meets the ticks of a left maximum of %p', (max, values) => {
+    const drawn = layOutPlot({
+      rows: values.map((sets, i) => ({ [X_FIELD]: i, sets })),
+      width: 300,
+      height: 165,
+      slots: 9,
+      leftKeys: ['sets'],
+      rightKeys: [],
+      leftMax: max,
+      rightMax: 3,
+    });
+    const ticks = buildTicks(max, formatPrimaryNumber, drawn.bounds.top, drawn.bounds.bottom);
+    drawn.points.sets.forEach((p, i) => expect(p.y).toBeCloseTo(ticks[i].yPx, 6));
   });
 
   it('draws a flat axis without dividing by zero', () => {
@@ -56,7 +78,7 @@ describe('layOutPlot', () => {
       leftMax: 0,
       rightMax: 0,
     });
-    expect(flat.bounds).toEqual({ left: 0, right: 300, top: 0, bottom: 145 });
+    expect(flat.bounds).toEqual({ left: 0, right: 300, top: 12, bottom: 145 });
     expect(flat.points.sets.every((p) => p.y === null || Number.isFinite(p.y))).toBe(true);
   });
 });
@@ -113,9 +135,9 @@ describe('ChartCanvas', () => {
     const rects = view.UNSAFE_getAllByType(Rect).map((r) => r.props);
     // The first is the plot's clip.
     const [clip, ...bars] = rects;
-    expect(clip).toMatchObject({ x: 0, y: 0, width: 300, height: 145 });
+    expect(clip).toMatchObject({ x: 0, y: 12, width: 300, height: 133 });
     expect(bars).toHaveLength(3);
-    expect(bars[0]).toMatchObject({ fill: '#ccc', y: 145 - 0.03 * 145 });
+    expect(bars[0]).toMatchObject({ fill: '#ccc', y: 145 - 0.03 * 133 });
     expect(bars[1]).toMatchObject({ fill: '#f00', rx: 3 });
     expect(bars[1].y + bars[1].height).toBeCloseTo(145);
     expect(view.UNSAFE_getAllByType(Circle)).toHaveLength(3);

@@ -1,10 +1,10 @@
 import { scaleLinear } from 'd3-scale';
 import { curveNatural, line } from 'd3-shape';
 
-import { linearScale, naturalCurvePath, niceScale } from '../plotMath';
+import { linearScale, naturalCurvePath } from '../plotMath';
 
 // The charts' drawings were made with d3; the own module must give the very same numbers.
-describe('linearScale and niceScale against d3', () => {
+describe('linearScale against d3', () => {
   const cases: { domain: [number, number]; range: [number, number] }[] = [
     { domain: [0, 6], range: [0, 320] },
     { domain: [0, 29], range: [12, 308] },
@@ -24,10 +24,6 @@ describe('linearScale and niceScale against d3', () => {
       expect(ours.map(v)).toBe(Number.isNaN(v) ? Number.NaN : theirs(v));
       expect(ours.invert(v)).toBe(theirs.invert(v));
     }
-    const nice = niceScale(ours);
-    const theirNice = theirs.copy().nice();
-    expect(nice.domain).toEqual(theirNice.domain());
-    for (const v of probes.slice(0, -1)) expect(nice.map(v)).toBe(theirNice(v));
   });
 });
 

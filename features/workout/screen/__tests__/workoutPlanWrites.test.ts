@@ -184,8 +184,13 @@ describe('saving on the way out', () => {
     expect(put).not.toHaveBeenCalled();
   });
 
-  it('logs a failure by its status and reason only, and stays', async () => {
+  it.each([
+    ['a development build', true, { status: 500, reason: '服务繁忙' }],
+    ['a release build', false, { status: 500 }],
+  ])('logs a failure in %s by its status and reason only, and stays', async (_name, dev, logged) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const wasDev = __DEV__;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     const { state, deps, writes } = setup();
     state.changed = true;
     const config = { headers: new AxiosHeaders({ Authorization: 'Bearer secret' }) };
@@ -197,8 +202,12 @@ describe('saving on the way out', () => {
       data: { message: '服务繁忙' },
     });
     deps.updatePlan.mockRejectedValueOnce(error);
-    expect(await writes.saveWorkoutChanges()).toBe(false);
-    expect(warn).toHaveBeenCalledWith(SAVE_FAILED_LOG, { status: 500, reason: '服务繁忙' });
+    try {
+      expect(await writes.saveWorkoutChanges()).toBe(false);
+    } finally {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDev;
+    }
+    expect(warn.mock.calls).toEqual([[SAVE_FAILED_LOG, logged]]);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
     expect(state.changed).toBe(true);
     warn.mockRestore();

@@ -80,7 +80,7 @@ describe('flushWorkoutSetUpdates', () => {
     expect(pendingRevisions()).toEqual([3]);
   });
 
-  it.each(['..', '.', '', '9/..', '%2e%2e', ' 9'])('never sends an edit whose set id is %p', async (setId) => {
+  it.each(['..', '.', '', '0', '9/..', '%2e%2e', ' 9'])('never sends an edit whose set id is %p', async (setId) => {
     useWorkoutSessionStore.setState({
       sessions: { '42': session({ pendingSetUpdates: [update(3, setId), update(4, '10')] }) },
     });

@@ -234,16 +234,21 @@ describe('actions', () => {
     });
   });
 
-  it('hands server ids to the items, the countdown and the queued edits', () => {
+  // A template's copy comes with set ids "0", which name no set of the plan.
+  it.each([
+    ['without ids', undefined],
+    ['with the none id "0"', '0'],
+  ])('hands server ids to the items, the countdown and the queued edits of sets %s', (_, id) => {
+    const sets = [
+      { rest: 60, ...(id ? { id } : {}) },
+      { rest: 60, ...(id ? { id } : {}) },
+    ];
     useWorkoutSessionStore.setState({
       sessions: {
         '42': session({
-          children: [{ _listKey: 'k', type: 1, sets: [{ rest: 60 }, { rest: 60 }] }],
-          countdown: createCountdownState(
-            request({ itemId: undefined, itemKey: 'k', setId: undefined, setIndex: 1 }),
-            NOW,
-          ),
-          pendingSetUpdates: [{ revision: 1, itemKey: 'k', setIndex: 0, patch: {} }],
+          children: [{ _listKey: 'k', type: 1, sets }],
+          countdown: createCountdownState(request({ itemId: undefined, itemKey: 'k', setId: id, setIndex: 1 }), NOW),
+          pendingSetUpdates: [{ revision: 1, itemKey: 'k', setIndex: 0, patch: {}, ...(id ? { setId: id } : {}) }],
         }),
       },
     });

@@ -8,8 +8,10 @@ const NOW = FIXED_NOW;
 function setup(targetSec: number, vibration = true) {
   let clock = NOW;
   let active = true;
+  let online = true;
   const deps = {
     isActive: () => active,
+    isOnline: () => online,
     send: jest.fn((_planId: string) => Promise.resolve()),
     success: jest.fn(),
     impact: jest.fn(),
@@ -46,7 +48,13 @@ function setup(targetSec: number, vibration = true) {
       refresh();
     }
   };
-  return { deps, refresh, runTo, setActive: (value: boolean) => (active = value) };
+  return {
+    deps,
+    refresh,
+    runTo,
+    setActive: (value: boolean) => (active = value),
+    setOnline: (value: boolean) => (online = value),
+  };
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -95,6 +103,29 @@ describe('workout refresher', () => {
     runTo(14_750);
     expect(deps.send).toHaveBeenCalledTimes(1);
     runTo(15_250);
+    expect(deps.send).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends nothing while offline and sends a failed set as soon as the network returns', async () => {
+    const { deps, runTo, setOnline } = setup(5, false);
+    deps.send.mockRejectedValueOnce(new Error('offline'));
+    runTo(5_000);
+    await settle();
+    expect(deps.send).toHaveBeenCalledTimes(1);
+    setOnline(false);
+    runTo(30_000);
+    expect(deps.send).toHaveBeenCalledTimes(1);
+    // Within the 10 s a failure waits, the network's return sends it at the next tick.
+    deps.send.mockClear();
+    deps.send.mockRejectedValueOnce(new Error('offline'));
+    setOnline(true);
+    runTo(30_250);
+    await settle();
+    expect(deps.send).toHaveBeenCalledTimes(1);
+    setOnline(false);
+    runTo(31_000);
+    setOnline(true);
+    runTo(31_250);
     expect(deps.send).toHaveBeenCalledTimes(2);
   });
 });
