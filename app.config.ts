@@ -65,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     output: 'single',
+    lang: 'zh-CN',
     bundler: 'metro',
   },
   plugins: [

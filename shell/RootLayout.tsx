@@ -2,6 +2,7 @@ import React from 'react';
 
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { ThemeProvider } from '@/ui/theme';
+import { installWebControls } from '@/ui/web/webControls';
 
 import { PrivacyConsentGate } from './consent/PrivacyConsentGate';
 import { DeferredAppFrame } from './DeferredAppFrame';
@@ -12,6 +13,7 @@ import { useMarkFirstScreen } from './startup/firstScreen';
 
 export { unstable_settings } from './rootSettings';
 
+installWebControls();
 retryChunkLoads();
 
 /**

@@ -58,6 +58,7 @@ export function StickyTopNav(props: StickyTopNavProps) {
         <Pressable
           testID={props.backgroundTestID}
           accessible={false}
+          focusable={false}
           onPress={props.onBgPress}
           style={StyleSheet.absoluteFill}
         />

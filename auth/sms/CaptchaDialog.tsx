@@ -40,6 +40,7 @@ export function CaptchaDialog({ visible, tel, scene, onClose, onSent }: CaptchaD
 
   return (
     <Modal
+      label="安全验证"
       testID="captcha-dialog"
       visible={visible}
       transparent

@@ -47,7 +47,8 @@ test('the comments inbox marks itself read, likes a comment and answers it from 
     const firstField = page.getByPlaceholder('回复 @李雷：');
     await firstField.waitFor({ timeout: 5000 });
     await page.waitForTimeout(500);
-    await touchTap(page.getByRole('button', { name: '关闭', exact: true }).last());
+    // A tap on the dimmed backdrop above the sheet (no control: Escape and back close it too).
+    await touchTap(page.getByTestId('scrim-backdrop').last(), { position: { x: 40, y: 40 } });
     await firstField.waitFor({ state: 'hidden' });
     // Back on the tabs while the server has not answered yet: the badge has already lost the comment.
     await page.goBack();

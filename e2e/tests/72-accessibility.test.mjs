@@ -57,7 +57,17 @@ export const NAMES_IN_OTHER_WORDS = {
   '来源笔记：': 'the 来源 badge and the title are read as one name, 来源笔记 and the title',
 };
 
+/**
+ * Controls still drawn inside a pressable row, by name, with why they stay for now; any other control
+ * inside another fails.
+ */
+export const KNOWN_NESTED = {
+  私信感谢: 'the pill under a likes inbox entry: the entry is yet to be rebuilt with its pills beside its press area',
+};
+
 const nameOf = (html) => html.match(/aria-label="([^"]*)"/)?.[1] ?? '';
+const nestsOnlyKnown = (id, related) =>
+  id === 'nested-interactive' && related.length > 0 && related.every((html) => nameOf(html) in KNOWN_NESTED);
 const readInOtherWords = (id, html) =>
   id === 'label-content-name-mismatch' &&
   Object.keys(NAMES_IN_OTHER_WORDS).some((start) => nameOf(html).startsWith(start));
@@ -77,12 +87,20 @@ export async function audit(page) {
     });
     return result.violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ html: (n.html || '').slice(0, 200), any: n.any })) }));
+      .map((v) => ({
+        id: v.id,
+        nodes: v.nodes.map((n) => ({
+          html: (n.html || '').slice(0, 200),
+          any: n.any,
+          related: n.any.flatMap((check) => check.relatedNodes ?? []).map((r) => r.html ?? ''),
+        })),
+      }));
   }, Object.keys(LEFT_OUT));
   return violations.flatMap((v) =>
     v.nodes
       .filter((node) => v.id !== 'color-contrast' || !(pairOf(node) in DESIGN_PAIRS))
       .filter((node) => !readInOtherWords(v.id, node.html))
+      .filter((node) => !nestsOnlyKnown(v.id, node.related))
       .map((node) => (v.id === 'color-contrast' ? `${v.id} (${pairOf(node)}): ${node.html}` : `${v.id}: ${node.html}`)),
   );
 }
@@ -114,6 +132,8 @@ export const SIGNED_IN_SCREENS = [
   { name: 'bookings', path: '/bookings' },
   { name: 'booking grid', path: '/plan-room?id=900', marker: '选择预约时间' },
   { name: 'plan room', path: '/plan-room?id=100' },
+  { name: 'likes inbox', path: '/notifications/likes' },
+  { name: 'stats by month', path: '/task-stats?tab=month' },
 ];
 
 /** The screens with any finding, and those findings. */
@@ -412,6 +432,72 @@ test('at 特大 the home chart and the booking grid keep their day labels and le
     const [length] = await textsMatching(page, /^1小时30分钟$/);
     assert.deepEqual({ cut: length.cut, lines: length.lines }, { cut: false, lines: 1 });
     await page.screenshot({ path: join(OUT_DIR, 'font-xxlarge-booking-grid.png') });
+    assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+/** Each overlay opened the way a user opens it, then audited with the screen below. */
+const OVERLAYS = [
+  {
+    name: '发布 sheet',
+    path: '/',
+    marker: '首页',
+    open: (page) => page.getByRole('tab', { name: '发布', exact: true }).click(),
+    shows: '发布笔记',
+  },
+  {
+    name: 'mine drawer',
+    path: '/mine',
+    marker: '获赞与收藏',
+    open: (page) => page.getByRole('button', { name: '菜单', exact: true }).filter({ visible: true }).first().click(),
+    shows: '设置',
+  },
+  {
+    name: 'sign-out dialog',
+    path: '/settings',
+    marker: '退出登录',
+    open: (page) => page.getByText('退出登录', { exact: true }).click(),
+    shows: '确定要退出当前账号吗？',
+  },
+  {
+    name: 'comment menu of a note',
+    path: '/note-detail?id=101',
+    marker: '说点什么...',
+    open: (page) => page.getByText('说点什么...', { exact: true }).click(),
+    shows: '发送',
+  },
+];
+
+test('open dialogs and sheets are named, give first focus to their first control and pass every default rule', async () => {
+  const { context, close } = await launch();
+  try {
+    const page = await openSignedInApp(context);
+    const problems = watchProblems(page);
+    const found = {};
+    const focus = {};
+    for (const overlay of OVERLAYS) {
+      await page.goto(`${BASE}${overlay.path}`, { waitUntil: 'load', timeout: 90000 });
+      await settle(page, overlay.marker);
+      await overlay.open(page);
+      await settle(page, overlay.shows);
+      found[overlay.name] = await audit(page);
+      focus[overlay.name] = await page.evaluate(() => {
+        const dialog = [...document.querySelectorAll('[role="dialog"]')].at(-1);
+        const active = document.activeElement;
+        return {
+          named: Boolean(dialog?.getAttribute('aria-label')),
+          // The first stop is a control of the dialog, never a backdrop without a role.
+          onControl: Boolean(dialog?.contains(active) && active.matches('[role],input,textarea')),
+        };
+      });
+      // Escape closes it.
+      await page.keyboard.press('Escape');
+      await until(async () => (await page.locator('[role="dialog"]').count()) === 0);
+    }
+    assert.deepEqual(screensWithFindings(found), {});
+    for (const [name, state] of Object.entries(focus)) assert.deepEqual(state, { named: true, onControl: true }, name);
     assert.deepEqual(problems.list(), []);
   } finally {
     await close();

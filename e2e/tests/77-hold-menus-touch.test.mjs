@@ -36,7 +36,10 @@ test('a comment held by a finger opens its sheet, and the lifting finger presses
       assert.equal(await page.getByText(/^已收藏|^已复制|^已取消收藏/).count(), 0, 'a row acted on the lift');
       assert.equal(await page.getByPlaceholder(/^回复 @/).count(), 0, 'the reply row acted on the lift');
       if (holdMs === 1500) break;
-      await touchTap(page.getByRole('button', { name: '关闭' }).filter({ visible: true }).first());
+      // A tap on the dimmed backdrop above the sheet.
+      await touchTap(page.getByTestId('scrim-backdrop').filter({ visible: true }).first(), {
+        position: { x: 40, y: 40 },
+      });
       await sheet.waitFor({ state: 'detached', timeout: 5000 });
     }
     await page.screenshot({ path: join(OUT_DIR, 'hold-comment-sheet.png') });

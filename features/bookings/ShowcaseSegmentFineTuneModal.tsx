@@ -34,7 +34,14 @@ export function ShowcaseSegmentFineTuneModal({
   const { colors } = useTheme();
   const pressed = ({ pressed: p }: { pressed: boolean }) => (p ? { opacity: PRESSED_OPACITY } : null);
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
+    <Modal
+      label={field === 'start' ? '调整开始时间' : '调整结束时间'}
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onCancel}
+    >
       <Pressable
         accessible={false}
         testID="fine-tune-backdrop"

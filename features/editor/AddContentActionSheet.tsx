@@ -153,7 +153,7 @@ export function AddContentActionSheet({
   const showSubTask = !hideSubTask && Boolean(onAddSubTask);
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
+    <Modal label="添加内容" visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
         <Pressable
           testID="add-content-backdrop"

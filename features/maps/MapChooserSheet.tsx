@@ -12,6 +12,7 @@ import { bottomBarPadding, radius, spacing, typography, useTheme } from '@/ui/th
 import { getMapAppOptions, openMapApp, type MapAppOption } from './mapApps';
 import { useMapChooserStore } from './mapChooserStore';
 import { useDragSheet } from '@/ui/sheets/useDragSheet';
+import { Backdrop } from '@/ui/dialogs/Backdrop';
 
 export { openMapChooser } from './mapChooserStore';
 
@@ -61,10 +62,17 @@ export function MapChooserSheet() {
   const separator = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider };
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+    <Modal
+      label="选择导航地图"
+      visible
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={requestClose}
+    >
       <View style={styles.layer}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-          <Pressable accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={requestClose} />
+          <Backdrop testID="map-chooser-backdrop" onPress={requestClose} />
         </Animated.View>
         <GestureDetector gesture={pan}>
           <Animated.View style={[styles.sheet, { paddingBottom: bottomBarPadding(insets.bottom) }, sheetStyle]}>

@@ -13,6 +13,7 @@ import { Text } from '@/ui/Text';
 import { bottomBarPadding, motion, PRESSED_OPACITY, spacing, typography, useIsDark, useTheme } from '@/ui/theme';
 
 import { usePresence } from '@/ui/usePresence';
+import { Backdrop } from '@/ui/dialogs/Backdrop';
 
 export type MineDrawerProps = {
   visible: boolean;
@@ -77,14 +78,9 @@ export function MineDrawer({ visible, onClose, avatar, name, userId, tovoId }: M
   const handle = tovoId || userId;
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
+    <Modal label="菜单" visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-        <Pressable
-          testID="mine-drawer-backdrop"
-          accessibilityLabel="关闭菜单"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
+        <Backdrop testID="mine-drawer-backdrop" onPress={onClose} />
       </Animated.View>
       <Animated.View
         testID="mine-drawer-panel"
@@ -97,6 +93,7 @@ export function MineDrawer({ visible, onClose, avatar, name, userId, tovoId }: M
       >
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={`${name || '未登录'}${signedIn ? `，Tovo 号：${handle}` : ''}，编辑资料`}
           onPress={() => open('/profile-edit')}
           style={({ pressed }) => [styles.header, pressed && styles.pressed]}
         >

@@ -102,6 +102,7 @@ function TreeNoteCard({
           </View>
         ) : cover ? (
           <Image
+            accessibilityLabel="笔记封面"
             source={{ uri: ossThumb(cover, 180) }}
             contentFit="cover"
             transition={200}

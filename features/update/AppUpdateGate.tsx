@@ -37,7 +37,7 @@ export function AppUpdateGate() {
   };
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={noop}>
+    <Modal label="发现重要更新" visible transparent statusBarTranslucent animationType="fade" onRequestClose={noop}>
       <View style={[styles.scrim, { backgroundColor: colors.scrim }]}>
         <View style={[styles.card, { backgroundColor: colors.surface }, theme.elevation.level3]}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>

@@ -111,7 +111,7 @@ export function UserSelectModal({
   );
 
   return (
-    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal label={title} visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}>
         <View style={styles.header}>
           <Pressable

@@ -35,6 +35,7 @@ export function PrivacyConsentGate() {
   // One transparent window throughout; the document page paints it opaque.
   return (
     <Modal
+      label="欢迎使用 Tovo"
       visible
       transparent
       statusBarTranslucent

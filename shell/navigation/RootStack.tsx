@@ -7,6 +7,7 @@ import { useTheme } from '@/ui/theme';
 import { SHEET_STACK_ROUTES } from '@/core/navigation/sheetStackRoutes';
 import { routesWith, SCREEN_TABLE, type StackOptions } from './screenTable';
 import { useTabsBeneath } from './useTabsBeneath';
+import { useTitleFocus } from './useTitleFocus';
 
 const PUBLIC_ROUTES = routesWith('public');
 const SIGNED_IN_ROUTES = routesWith('signed-in');
@@ -37,6 +38,7 @@ export function RootStack() {
   const theme = useTheme();
   const signedIn = useIsSignedIn();
   useTabsBeneath(isModalRoute);
+  useTitleFocus();
   return (
     <Stack
       screenOptions={{

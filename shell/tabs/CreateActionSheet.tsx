@@ -8,6 +8,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, motion, PRESSED_OPACITY, typography, useIsDark, useTheme } from '@/ui/theme';
+import { Backdrop } from '@/ui/dialogs/Backdrop';
 
 export type CreateActionSheetProps = {
   visible: boolean;
@@ -70,14 +71,9 @@ export function CreateActionSheet({ visible, onClose, onCreatePlan, onCreateNote
   ];
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
+    <Modal label="发布" visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
-        <Pressable
-          accessible={false}
-          testID="create-sheet-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
+        <Backdrop testID="create-sheet-backdrop" onPress={onClose} />
       </Animated.View>
       <View style={styles.layer} pointerEvents="box-none">
         <Animated.View

@@ -20,6 +20,8 @@ export type BrandQRCodeProps = {
   backgroundColor?: ColorValue;
   centerAvatar?: string;
   centerAvatarSeed?: string;
+  /** What a reader hears for the code: what scanning it opens. */
+  accessibilityLabel?: string;
 };
 
 /** Diameter of the centre ring and of the avatar in it, or null when the code is too small. */
@@ -38,11 +40,17 @@ export function BrandQRCode({
   backgroundColor = EXPORT_CARD.bg,
   centerAvatar,
   centerAvatarSeed,
+  accessibilityLabel = '二维码',
 }: BrandQRCodeProps) {
   // An empty picture URL still shows the seed's default picture.
   const centre = centerAvatar !== undefined ? qrCenterAvatarSizes(size) : null;
   return (
-    <View style={{ width: size, height: size, backgroundColor }}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      style={{ width: size, height: size, backgroundColor }}
+    >
       <QRCodeStyled
         data={value}
         size={size}

@@ -2,6 +2,8 @@ import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } f
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { outOfReach } from '@/ui/a11y/outOfReach';
+
 const DEFAULT_DURATION = 300;
 const EASE = Easing.inOut(Easing.quad);
 
@@ -74,7 +76,12 @@ export function AnimatedCollapsible({
   const pinned = measuredOnce || collapsedAtMount;
   return (
     <Animated.View testID="animated-collapsible" style={boxStyle} onLayout={onBoxLayout}>
-      <View testID="animated-collapsible-content" style={pinned ? styles.pinned : undefined} onLayout={onContentLayout}>
+      <View
+        testID="animated-collapsible-content"
+        style={pinned ? styles.pinned : undefined}
+        onLayout={onContentLayout}
+        {...outOfReach(collapsed)}
+      >
         {children}
       </View>
     </Animated.View>

@@ -12,10 +12,10 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useBackdropPress } from '@/ui/dialogs/backdropPress';
 import { mayBeSecondTouch } from '@/ui/gestures/touchClickGuard';
 import { Modal } from '@/ui/dialogs/Modal';
 import { PRESSED_OPACITY, motion, radius, spacing, typography, useIsDark, useTheme, type Theme } from '@/ui/theme';
+import { Backdrop } from '@/ui/dialogs/Backdrop';
 
 export type DialogButtonStyle = 'cancel' | 'primary' | 'destructive' | 'default';
 
@@ -138,14 +138,13 @@ export function ActionModal(props: ActionModalProps) {
   const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
   // Nor does the backdrop close the dialog on that touch.
   const backdropSecond = useRef(false);
-  const backdropPress = useBackdropPress(() => {
+  const onBackdropPress = () => {
     const second = backdropSecond.current;
     backdropSecond.current = false;
     if (visible && !second) onClose?.();
-  });
+  };
   const onBackdropPressIn = (event: PressInEvent) => {
     backdropSecond.current = isOpenersSecondTouch(event, openedAt.current);
-    backdropPress.onPressIn?.();
   };
 
   if (!windowUp) return null;
@@ -158,15 +157,16 @@ export function ActionModal(props: ActionModalProps) {
   };
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+    <Modal
+      label={title ?? message ?? '对话框'}
+      visible
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={requestClose}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }, backdropStyle]}>
-        <Pressable
-          testID="action-modal-backdrop"
-          accessibilityLabel="关闭"
-          style={StyleSheet.absoluteFill}
-          {...backdropPress}
-          onPressIn={onBackdropPressIn}
-        />
+        <Backdrop testID="action-modal-backdrop" onPress={onBackdropPress} onPressIn={onBackdropPressIn} />
       </Animated.View>
       <KeyboardAvoidingView behavior="padding" style={styles.layer} pointerEvents="box-none">
         <Animated.View

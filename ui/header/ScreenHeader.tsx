@@ -100,7 +100,12 @@ export function CustomHeader({
   const center = headerCenter ? (
     headerCenter()
   ) : title ? (
-    <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: colors.text }]}>
+    <Text
+      accessibilityRole="header"
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[styles.title, { color: colors.text }]}
+    >
       {title}
     </Text>
   ) : null;

@@ -33,6 +33,18 @@ export function formatBadgeCount(count: number): string {
 }
 
 /** One row of a grouped list: a switch row, a choice row, or a navigation / action row. */
+function rowName({
+  accessibilityLabel,
+  label,
+  description,
+  badgeCount,
+  rightText,
+}: Pick<ListRowProps, 'accessibilityLabel' | 'label' | 'description' | 'badgeCount' | 'rightText'>) {
+  const unread = badgeCount !== undefined && badgeCount > 0 ? `未读 ${formatBadgeCount(badgeCount)}` : undefined;
+  const parts = [accessibilityLabel ?? label, accessibilityLabel ? undefined : description, unread, rightText];
+  return parts.filter(Boolean).join('，') || undefined;
+}
+
 export function ListRow({
   label,
   description,
@@ -104,8 +116,8 @@ export function ListRow({
     <Pressable
       // A choice row is one of a set: a radio, whose checked state is allowed on both platforms.
       accessibilityRole={accessibilityRole ?? (isChoice ? 'radio' : 'button')}
-      // A row that shows a value is read with it ("名字，小拓").
-      accessibilityLabel={accessibilityLabel && rightText ? `${accessibilityLabel}，${rightText}` : accessibilityLabel}
+      // Named in words, never by its icons' glyphs; a row that shows a value is read with it ("名字，小拓").
+      accessibilityLabel={rowName({ accessibilityLabel, label, description, badgeCount, rightText })}
       aria-checked={isChoice ? selected : undefined}
       disabled={disabled}
       onPress={onPress}

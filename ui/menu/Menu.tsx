@@ -115,7 +115,14 @@ export function Menu<T = unknown>({
       </Pressable>
       {overlay && portalStore ? <MenuPortal>{overlay}</MenuPortal> : null}
       {overlay && !portalStore ? (
-        <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+        <Modal
+          label={triggerAccessibilityLabel ?? '菜单'}
+          visible
+          transparent
+          statusBarTranslucent
+          animationType="none"
+          onRequestClose={requestClose}
+        >
           {overlay}
         </Modal>
       ) : null}

@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { useBackdropPress } from '@/ui/dialogs/backdropPress';
 import { useLiftClickGuard } from '@/ui/gestures/touchClickGuard';
 import { useIsDark, useTheme } from '@/ui/theme';
+import { Backdrop } from '@/ui/dialogs/Backdrop';
 
 export const AUTO_MIN_WIDTH = 80;
 const AUTO_MAX_WIDTH = 320;
@@ -42,7 +42,6 @@ export function MenuOverlayHost({
 }: OverlayProps) {
   const { colors, elevation } = useTheme();
   const isDark = useIsDark();
-  const backdropPress = useBackdropPress(onBackdropPress);
   // Mounted while the menu is open.
   useLiftClickGuard(true);
   const backdropMax = isDark ? 0.5 : 0.18;
@@ -71,13 +70,7 @@ export function MenuOverlayHost({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
-        <Pressable
-          testID="menu-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={StyleSheet.absoluteFill}
-          {...backdropPress}
-        />
+        <Backdrop testID="menu-backdrop" onPress={onBackdropPress} />
       </Animated.View>
       <Animated.View
         testID="menu-panel"

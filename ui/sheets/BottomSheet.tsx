@@ -1,7 +1,6 @@
 import React, { type ReactNode } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
@@ -14,10 +13,10 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheetTitleBar } from '@/ui/sheets/BottomSheetTitleBar';
-import { useBackdropPress } from '@/ui/dialogs/backdropPress';
 import { Modal } from '@/ui/dialogs/Modal';
 import { bottomBarPadding, useTheme } from '@/ui/theme';
 import { useBottomSheetMotion } from '@/ui/sheets/useBottomSheetMotion';
+import { Backdrop } from '@/ui/dialogs/Backdrop';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -64,9 +63,6 @@ export function BottomSheet({
     onExited,
   });
 
-  const backdropPress = useBackdropPress(() => {
-    if (visible) onClose?.();
-  });
   if (!windowUp) return null;
 
   // While sliding out the sheet takes no more touches, so no handler runs twice.
@@ -76,15 +72,17 @@ export function BottomSheet({
   const requestClose = whileOpen(onClose);
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+    <Modal
+      label={title ?? '选项'}
+      visible
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={requestClose}
+    >
       <GestureHandlerRootView style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }, backdropStyle]}>
-          <Pressable
-            testID="bottom-sheet-backdrop"
-            accessibilityLabel="关闭"
-            style={StyleSheet.absoluteFill}
-            {...backdropPress}
-          />
+          <Backdrop testID="bottom-sheet-backdrop" onPress={requestClose} />
         </Animated.View>
         <Animated.View
           testID="bottom-sheet"

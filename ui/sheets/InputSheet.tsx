@@ -111,12 +111,22 @@ export function useInputSheet(visible: boolean, onClose: () => void) {
 
 export type InputSheetState = ReturnType<typeof useInputSheet>;
 
-/** The sheet's layer: a scrim that closes it and the sliding surface; nothing while it is not shown. */
-export function InputSheet({ sheet, children }: { sheet: InputSheetState; children: ReactNode }) {
+/**
+ * The sheet's layer: a scrim that closes it and the sliding surface; nothing while it is not shown.
+ * `label` names it for a reader.
+ */
+export function InputSheet({ sheet, label, children }: { sheet: InputSheetState; label: string; children: ReactNode }) {
   const { colors } = useTheme();
   if (!sheet.shown) return null;
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={sheet.requestClose}>
+    <Modal
+      label={label}
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={sheet.requestClose}
+    >
       <View style={styles.layer}>
         <ScrimBackdrop style={sheet.backdropStyle} onPress={sheet.requestClose} />
         <Animated.View style={[styles.sheet, { backgroundColor: colors.surface }, sheet.sheetStyle]}>

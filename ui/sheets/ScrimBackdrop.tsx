@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
-import { useBackdropPress } from '../dialogs/backdropPress';
 import { useTheme } from '../theme';
+import { Backdrop } from '../dialogs/Backdrop';
 
 interface ScrimBackdropProps {
   /** The fade the sheet's own animation drives. */
@@ -15,10 +15,9 @@ interface ScrimBackdropProps {
 /** The dimmed layer under a sliding sheet; a tap on it closes the sheet. */
 export function ScrimBackdrop({ style, onPress, testID }: ScrimBackdropProps) {
   const { colors } = useTheme();
-  const press = useBackdropPress(onPress);
   return (
     <Animated.View testID={testID} style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, style]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={StyleSheet.absoluteFill} {...press} />
+      <Backdrop testID="scrim-backdrop" onPress={onPress} />
     </Animated.View>
   );
 }

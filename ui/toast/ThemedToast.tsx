@@ -4,11 +4,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTheme } from '../theme/ThemeProvider';
 import { radius, typography } from '../theme/tokens';
 
-/** `onPress` is the toast's own press action (a no-op unless the caller gave one). */
-export type ThemedToastProps = { text1?: string; text2?: string; onPress?: () => void };
+/**
+ * `onPress` is the toast's own press action (a no-op unless the caller gave one); `shown` is false
+ * while the host keeps the pill parked above the screen.
+ */
+export type ThemedToastProps = { text1?: string; text2?: string; onPress?: () => void; shown?: boolean };
 
 /** The one toast look: the theme's ink colours swapped, fixed sizes (no app font step). */
-export function ThemedToast({ text1, text2, onPress }: ThemedToastProps) {
+export function ThemedToast({ text1, text2, onPress, shown = true }: ThemedToastProps) {
   const theme = useTheme();
   const { text, textInverse } = theme.colors;
   const hasSecondLine = !!text2;
@@ -17,6 +20,9 @@ export function ThemedToast({ text1, text2, onPress }: ThemedToastProps) {
       onPress={onPress}
       disabled={!onPress}
       accessible
+      // Read as it comes, never a stop on the way through the screen; parked, it is out of the tree.
+      focusable={false}
+      aria-hidden={!shown}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.pill, theme.elevation.level2, { backgroundColor: text, paddingVertical: hasSecondLine ? 12 : 10 }]}

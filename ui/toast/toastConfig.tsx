@@ -3,8 +3,8 @@ import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message'
 
 import { ThemedToast } from './ThemedToast';
 
-const renderToast = ({ text1, text2, onPress }: ToastConfigParams<unknown>) => (
-  <ThemedToast text1={text1} text2={text2} onPress={onPress} />
+const renderToast = ({ text1, text2, onPress, isVisible }: ToastConfigParams<unknown>) => (
+  <ThemedToast text1={text1} text2={text2} onPress={onPress} shown={isVisible} />
 );
 
 /** Renderers for the toast host; the three types differ only in wording. */

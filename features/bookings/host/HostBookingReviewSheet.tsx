@@ -94,7 +94,14 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
   const wheelValue = openWheel === 'start' ? start : end;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      label={suggestOnly ? '建议改时间' : '预约时间存在冲突'}
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <Pressable
         accessible={false}
         testID="review-sheet-backdrop"

@@ -76,6 +76,7 @@ export function ShowcaseHostTimeSlotSheet({
   return (
     <>
       <Modal
+        label={hostSlotTitle(targetTimeRange)}
         visible={visible && targetTimeRange !== null}
         transparent
         animationType="slide"

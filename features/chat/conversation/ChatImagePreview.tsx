@@ -12,7 +12,14 @@ type Props = { url: string | null; onClose: () => void };
 export function ChatImagePreview({ url, onClose }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={url !== null} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      label="图片预览"
+      visible={url !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <Pressable accessibilityRole="button" accessibilityLabel="关闭图片预览" onPress={onClose} style={styles.backdrop}>
         {url ? (
           <Image

@@ -78,6 +78,8 @@ export function ChatInputBar({ onBeforeSend, onSendText, onSendMedia, onFocus, a
     } finally {
       busy.current = false;
       setSending(false);
+      // The send button goes with the text: focus stays in the input for the next message.
+      if (!input.current?.isFocused()) input.current?.focus();
     }
   };
 

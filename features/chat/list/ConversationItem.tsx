@@ -25,6 +25,14 @@ export type ConversationItemProps = {
   onDelete?: (conversationId: string) => void;
 };
 
+/** What a reader hears for a row: whose it is first, then when, the last message and the unread count. */
+function conversationRowName(item: Conversation, muted: boolean): string {
+  const unread = item.unreadCount > 0 ? `${item.unreadCount} 条未读` : '';
+  return [conversationName(item), conversationTime(item), conversationPreview(item), unread, muted ? '已免打扰' : '']
+    .filter(Boolean)
+    .join('，');
+}
+
 function SystemAvatar({ peerId }: { peerId: string | undefined }) {
   const { colors } = useTheme();
   const icon = systemConversationIcon(peerId);
@@ -108,6 +116,7 @@ export const ConversationItem = memo(function ConversationItem({
     >
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={conversationRowName(item, muted)}
         onPressIn={tap.onPressIn}
         onPress={tap.onPress(() => onPress(item))}
         style={({ pressed }) => [
@@ -120,7 +129,12 @@ export const ConversationItem = memo(function ConversationItem({
           {system ? (
             <SystemAvatar peerId={peerId} />
           ) : (
-            <Avatar uri={item.peerUser?.avatar || item.groupAvatar || undefined} seed={peerId} size={AVATAR_SIZE} />
+            <Avatar
+              uri={item.peerUser?.avatar || item.groupAvatar || undefined}
+              seed={peerId}
+              size={AVATAR_SIZE}
+              accessibilityLabel=""
+            />
           )}
           {muted ? (
             <View testID="muted-mark" style={[styles.muteMark, { backgroundColor: colors.surface }]}>

@@ -209,6 +209,8 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
     <Pressable
       // A card holds controls of its own, reached one by one; a bubble offers its menu as an action.
       accessible={!card}
+      // Held for its menu, never pressed: no keyboard stop where Enter would do nothing.
+      focusable={false}
       {...readerActions([
         !card && { name: 'actions', label: '消息操作', onPress: () => openMessageActions(message, isMine, onRecall) },
       ])}

@@ -42,6 +42,7 @@ export function DislikeReasonSheet({
   const main = choice.mode === 'main';
   return (
     <Modal
+      label="不喜欢的原因"
       visible={!suspended}
       transparent
       statusBarTranslucent

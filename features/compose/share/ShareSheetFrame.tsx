@@ -95,7 +95,7 @@ export function ShareSheetFrame({ visible, onClose, onExited, title = '分享至
   };
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+    <Modal label={title} visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <View style={styles.root}>
         <ScrimBackdrop testID="share-sheet-backdrop" style={backdropStyle} onPress={requestClose} />
         <Animated.View

@@ -63,13 +63,6 @@ export function Thumb({ item, size, onPress }: { item: FitnessItem; size: number
   );
 }
 
-/** The counts the counters show, as drawn: zero is left out. */
-export function counterTexts(item: FitnessItem): string[] {
-  return [formatNumber(item.notesLikeCount ?? 0, true), formatNumber(item.notesCollectCount ?? 0, true)].filter(
-    (text) => text !== '',
-  );
-}
-
 /**
  * What the header's toggle reads: what it shows (title, progress, counts), then what it does. The
  * shown words come first and whole, so a voice command saying them still finds the control.
@@ -80,9 +73,14 @@ export function fitnessHeaderLabel(
   neutralCompletedProgress: boolean,
 ): string {
   const title = model.deleted ? '该笔记已删除' : model.name;
-  const counts = model.deleted ? [] : counterTexts(data);
   const progress = fullProgressText(model.figures, neutralCompletedProgress) + model.suffix;
-  return [title, progress, counts.join(' '), `查看${model.name}的组数`].filter((part) => part !== '').join('，');
+  // The counters as shown, then with what they count.
+  const likes = formatNumber(data.notesLikeCount ?? 0, true);
+  const collects = formatNumber(data.notesCollectCount ?? 0, true);
+  const shown = [likes, collects].filter((text) => text !== '').join(' ');
+  const said = [likes && `${likes} 赞`, collects && `${collects} 收藏`].filter((text) => text !== '').join('，');
+  const counts = model.deleted || shown === '' ? '' : `${shown}（${said}）`;
+  return [title, progress, counts, `查看${model.name}的组数`].filter((part) => part !== '').join('，');
 }
 
 type HeaderProps = {

@@ -14,7 +14,7 @@ export function NoteThumb({ uri, size, style }: { uri?: string; size: number; st
       {uri ? (
         <Image
           source={{ uri }}
-          accessibilityLabel=""
+          accessibilityLabel="笔记配图"
           contentFit="cover"
           transition={200}
           style={StyleSheet.absoluteFill}

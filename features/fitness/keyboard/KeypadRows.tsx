@@ -29,7 +29,16 @@ export function KeypadRows({ keypad }: { keypad: FitnessKeypad }) {
   const drop = Array.isArray(set?.children) && set!.children!.length > 0;
   const leftRight = set?.leftRightMode === 1;
 
-  const digitKey = (d: string) => <KeyboardButton key={d} title={d} style={styles.key} onPress={() => pressDigit(d)} />;
+  // The point is named in words, as a reader would not say its glyph.
+  const digitKey = (d: string) => (
+    <KeyboardButton
+      key={d}
+      title={d}
+      accessibilityLabel={d === '.' ? '小数点' : d}
+      style={styles.key}
+      onPress={() => pressDigit(d)}
+    />
+  );
   const blank = (key: string) => <KeyboardButton key={key} style={styles.key} accessibilityLabel="" />;
 
   return (
@@ -111,7 +120,7 @@ export function KeypadRows({ keypad }: { keypad: FitnessKeypad }) {
             onPress={() => edit((data) => toggleLeftRight(data, editing))}
           />
         )}
-        {durationMode ? <KeyboardButton title=":" style={styles.key} /> : digitKey('.')}
+        {durationMode ? <KeyboardButton title=":" accessibilityLabel="冒号" style={styles.key} /> : digitKey('.')}
         {digitKey('0')}
         <KeyboardButton accessibilityLabel="删除" style={styles.key} onPress={keypad.pressBackspace}>
           <Ionicons name="backspace-outline" size={22} color={colors.text} />

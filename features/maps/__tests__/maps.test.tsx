@@ -168,8 +168,8 @@ describe('MapChooserSheet', () => {
     renderWithProviders(<MapChooserSheet />);
     act(() => openMapChooser(place));
     await screen.findByText('浏览器打开');
-    fireEvent.press(screen.getByLabelText('关闭'));
-    fireEvent.press(screen.getByLabelText('关闭'));
+    fireEvent.press(screen.getByTestId('map-chooser-backdrop'));
+    fireEvent.press(screen.getByTestId('map-chooser-backdrop'));
     fireEvent.press(screen.getByText('取消'));
     expect(useMapChooserStore.getState().target).toBeNull();
     expect(close).toHaveBeenCalledTimes(1);

@@ -57,7 +57,7 @@ describe('MineDrawer', () => {
   it('asks to close on a backdrop press and on the back action', () => {
     const onClose = jest.fn();
     renderWithProviders(<MineDrawer visible onClose={onClose} {...user} />);
-    fireEvent.press(screen.getByLabelText('关闭菜单'));
+    fireEvent.press(screen.getByTestId('mine-drawer-backdrop'));
     act(() => {
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });

@@ -49,7 +49,8 @@ export function MineHeroHeader(props: MineHeroHeaderProps) {
   return (
     <View style={[styles.hero, { backgroundColor: colors.surface }]}>
       <HeroBackdrop bgImage={user?.bgImage} avatar={user?.avatar} />
-      <Pressable accessible={false} onPress={props.onBackground} style={styles.content}>
+      {/* A tap on the block's free space changes the background; no silent stop of its own around its controls. */}
+      <Pressable accessible={false} focusable={false} onPress={props.onBackground} style={styles.content}>
         <View style={{ height: props.insetTop + MINE_BAR_HEIGHT }} />
         <View style={styles.profileRow}>
           <Pressable

@@ -76,6 +76,20 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
   const goBack = onBack ?? (() => router.back());
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
+      {/* First in reading and Tab order; drawn above the page by its stacking order. */}
+      <MineTopNav
+        headerTop={headerTop}
+        insetTop={insets.top}
+        avatar={user?.avatar}
+        avatarSeed={userId || undefined}
+        showBack={showBack}
+        onBack={goBack}
+        onMenu={() => setDrawerOpen(true)}
+        onEdit={actions.openEdit}
+        onScan={actions.openScan}
+        onShare={() => setShareSheetVisible(true)}
+        onBgPress={actions.openBackground}
+      />
       <Tabs.Container
         minHeaderHeight={insets.top + MINE_BAR_HEIGHT}
         headerContainerStyle={[styles.noShadow, { backgroundColor: colors.surface }]}
@@ -129,19 +143,6 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
           <LikedTab />
         </Tabs.Tab>
       </Tabs.Container>
-      <MineTopNav
-        headerTop={headerTop}
-        insetTop={insets.top}
-        avatar={user?.avatar}
-        avatarSeed={userId || undefined}
-        showBack={showBack}
-        onBack={goBack}
-        onMenu={() => setDrawerOpen(true)}
-        onEdit={actions.openEdit}
-        onScan={actions.openScan}
-        onShare={() => setShareSheetVisible(true)}
-        onBgPress={actions.openBackground}
-      />
       <LikesAndCollectsModal
         visible={likesModalVisible}
         onClose={() => setLikesModalVisible(false)}

@@ -104,7 +104,7 @@ export function CommentActionSheet({
     tone === 'error' ? colors.error : tone === 'warning' ? colors.warning : colors.text;
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+    <Modal label="评论操作" visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <View style={styles.layer}>
         <ScrimBackdrop style={backdropStyle} onPress={requestClose} />
         <GestureDetector gesture={pan}>

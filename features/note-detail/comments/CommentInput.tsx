@@ -38,7 +38,7 @@ export function CommentInput({
   const placeholder = replyTarget ? `回复 @${replyTarget.replyToName}` : '说点什么...';
 
   return (
-    <InputSheet sheet={sheet}>
+    <InputSheet sheet={sheet} label={replyTarget ? `回复 @${replyTarget.replyToName}` : '写评论'}>
       {draft.mentionUsers.length > 0 ? (
         <MentionStrip
           users={draft.mentionUsers}

@@ -240,8 +240,8 @@ function SingleComment({
           <View style={styles.spacer} />
           {!disliked && (
             <ActionButton
-              label="点赞评论"
-              activeLabel="取消点赞评论"
+              label={`点赞${shownName}的评论`}
+              activeLabel={`取消点赞${shownName}的评论`}
               icon="heart-outline"
               activeIcon="heart"
               isActive={liked}

@@ -167,7 +167,7 @@ export function ActionSheet({ visible, onClose, ...content }: ActionSheetProps) 
   );
   if (!mounted) return null;
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+    <Modal label="图片操作" visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <View style={styles.layer}>
         <ScrimBackdrop style={backdropStyle} onPress={requestClose} />
         <Animated.View style={sheetStyle}>

@@ -191,7 +191,7 @@ export function ImagePreviewV2({ visible, images, initialIndex, onClose, onDisli
   const start = Math.min(Math.max(Math.floor(initialIndex) || 0, 0), images.length - 1);
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+    <Modal label="图片预览" visible transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.root}>
         <ImageViewerContent
           viewerId={viewerId}

@@ -171,7 +171,7 @@ export function SharePosterSheet({ visible, onClose, note }: SharePosterSheetPro
   const soon = () => Toast.show({ type: 'info', text1: '微信分享功能开发中' });
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+    <Modal label="分享海报" visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: MEDIA_OVERLAY.backdrop }, backdropStyle]} />
       <GestureDetector gesture={pan}>
         <Animated.View testID="share-poster-sheet" style={[styles.slide, { marginTop: insets.top + 6 }, slideStyle]}>
@@ -200,7 +200,12 @@ export function SharePosterSheet({ visible, onClose, note }: SharePosterSheetPro
                   <FixedText style={styles.hint}>{'长按扫描二维码\n查看笔记'}</FixedText>
                 </View>
                 <View style={styles.qr}>
-                  <BrandQRCode value={noteShareLink(note.id)} size={96} backgroundColor="#FFFFFF" />
+                  <BrandQRCode
+                    value={noteShareLink(note.id)}
+                    size={96}
+                    backgroundColor="#FFFFFF"
+                    accessibilityLabel="扫码查看笔记"
+                  />
                 </View>
               </View>
             </View>

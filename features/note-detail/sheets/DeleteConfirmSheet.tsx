@@ -43,7 +43,7 @@ export function DeleteConfirmSheet({
   ];
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+    <Modal label="删除笔记" visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <View style={styles.layer}>
         <ScrimBackdrop style={backdropStyle} onPress={requestClose} />
         <Animated.View

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from 'expo-router';
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 
-import { hiddenFromReader } from '@/ui/a11y/hiddenFromReader';
+import { outOfReach } from '@/ui/a11y/outOfReach';
 import { useSettingsStore } from '@/ui/theme';
 
 import { useChannels } from '../channelQueries';
@@ -90,7 +90,7 @@ export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContent
 
   return (
     <View style={styles.root}>
-      <View style={styles.root} {...hiddenFromReader(panelOpen)}>
+      <View style={styles.root} {...outOfReach(panelOpen)}>
         <NoteFeedList
           ref={listRef}
           feed={feed}

@@ -20,6 +20,7 @@ import { NoteTopicChip, openTopicDetail, topicChipLabel } from './NoteTopicChip'
 import { authorNameOf, firstImage, likeCountText, noteDisplayTitle } from './noteCardModel';
 import { useGifMeasureTarget, useNoteCardActions } from './useNoteCardActions';
 import { pressableDisabled } from '@/ui/a11y/pressableDisabled';
+import { INSIDE_ROW } from '@/ui/readerActions';
 
 export type NoteCardFullProps = {
   item: NoteRecord;
@@ -130,7 +131,8 @@ function NoteCardFullImpl({
         </View>
       </Pressable>
       <View style={[styles.footer, dimmed]}>
-        <Pressable accessible={false} {...pressHandlers} style={styles.footerMeta}>
+        {/* Opens the same note as the card: no stop of its own. */}
+        <Pressable {...INSIDE_ROW} {...pressHandlers} style={styles.footerMeta}>
           {owner ? (
             <View style={styles.ownerMeta}>
               <Text style={[styles.meta, { color: colors.textTertiary }]}>{formatContentDate(item.createdAt)}</Text>

@@ -14,8 +14,8 @@ type NoteLikeButtonProps = {
   scale?: SharedValue<number>;
 };
 
-/** The heart is drawn small; its touch area reaches 48 high and wide. */
-const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 8 };
+/** The heart is drawn 14 × 15; with this slop its touch area reaches 48 wide and high, count or none. */
+const HIT_SLOP = { top: 17, bottom: 17, left: 17, right: 17 };
 
 /** The heart and like count of a card. */
 export function NoteLikeButton({ liked, countText, onPress, scale }: NoteLikeButtonProps) {

@@ -45,7 +45,7 @@ export function LikesAndCollectsModal({
   ];
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
+    <Modal label="获赞与收藏" visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
       <Animated.View
         testID="likes-collects-overlay"
         style={[styles.overlay, { backgroundColor: colors.overlay }, fadeStyle]}

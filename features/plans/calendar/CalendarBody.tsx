@@ -112,6 +112,7 @@ export function CalendarBody(props: CalendarBodyProps) {
                 fontMultiplier={fontMultiplier}
                 palette={palette}
                 onSelect={strip.handleSelect}
+                shownRows={index !== 1 ? 'none' : isMonthView ? 'all' : page.weekIndex}
               />
             ))}
           </Animated.View>

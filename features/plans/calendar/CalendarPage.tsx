@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CalendarMarkers } from '@/features/plans/calendarMarkers';
+import { outOfReach } from '@/ui/a11y/outOfReach';
 
 import type { MonthWeeks } from './calendarGrid';
 import type { DayCellPalette } from './dayCellPalette';
@@ -22,6 +23,8 @@ export type CalendarPageProps = {
   fontMultiplier: number;
   palette: DayCellPalette;
   onSelect: (dateStr: string) => void;
+  /** The rows in view: all of them, one week row, or none for a page beside the one in view. */
+  shownRows: 'all' | 'none' | number;
   testID?: string;
 };
 
@@ -41,12 +44,17 @@ export const CalendarPage = memo(function CalendarPage({
   fontMultiplier,
   palette,
   onSelect,
+  shownRows,
   testID,
 }: CalendarPageProps) {
   return (
-    <View testID={testID} style={[styles.page, { width }]}>
+    <View testID={testID} style={[styles.page, { width }]} {...outOfReach(shownRows === 'none')}>
       {monthWeeks.map((week, row) => (
-        <View key={row} style={[styles.row, { height: rowHeight }]}>
+        <View
+          key={row}
+          style={[styles.row, { height: rowHeight }]}
+          {...outOfReach(typeof shownRows === 'number' && row !== shownRows)}
+        >
           {week.map((day) => (
             <DayCell
               key={day.dateStr}

@@ -43,11 +43,12 @@ function RowBase({
   const { colors } = useTheme();
   const tap = useRowSwipeTap();
   const cover = rightCover ? ossThumb(rightCover, 96) : undefined;
+  const profileLabel = `查看${item.actor?.name || '用户'}的主页`;
   return (
     <Pressable
       accessibilityRole="button"
       disabled={!onPressRow}
-      {...readerActions([{ name: 'profile', label: '查看用户主页', onPress: onPressAvatar }])}
+      {...readerActions([{ name: 'profile', label: profileLabel, onPress: onPressAvatar }])}
       onPressIn={tap.onPressIn}
       onPress={onPressRow && tap.onPress(onPressRow)}
       style={({ pressed }) => [
@@ -57,8 +58,9 @@ function RowBase({
     >
       <Pressable
         {...INSIDE_ROW}
-        accessibilityRole="button"
-        accessibilityLabel="查看用户主页"
+        // The row offers the profile as an action; the picture is no control inside the row's.
+        role="none"
+        accessibilityLabel={profileLabel}
         hitSlop={AVATAR_SLOP}
         onPress={onPressAvatar}
       >
@@ -106,6 +108,7 @@ function RowBase({
       {cover ? (
         <Image
           testID="notification-cover"
+          accessibilityLabel="笔记封面"
           source={{ uri: cover }}
           contentFit="cover"
           style={[styles.thumb, { backgroundColor: colors.surfaceMuted }]}

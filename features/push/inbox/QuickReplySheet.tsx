@@ -49,7 +49,7 @@ export function QuickReplySheet({
   const canSend = trimmed !== '' && !isSubmitting;
 
   return (
-    <InputSheet sheet={sheet}>
+    <InputSheet sheet={sheet} label={title || '回复'}>
       {title ? (
         <Text numberOfLines={1} style={[styles.title, { color: colors.textSecondary }]}>
           {title}

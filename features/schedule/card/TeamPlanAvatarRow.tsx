@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Avatar } from '@/ui/Avatar';
+import { INSIDE_ROW, readerActions } from '@/ui/readerActions';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
@@ -51,6 +52,8 @@ export function TeamPlanAvatarRow(props: TeamPlanAvatarRowProps) {
   const { shown, overflowCount, headCount, label } = describeAvatarRow(props);
   const hasHost = !!hostUserId;
   const hostOpens = isIdSet(hostUserId);
+  const hostLabel = `查看队长${hostName ?? ''}的主页`;
+  const openHost = () => router.push({ pathname: '/user-profile', params: { id: hostUserId } });
 
   const hostAvatarView = (
     <View testID="team-host-ring" style={[styles.hostRing, { borderColor: theme.colors.warning }]}>
@@ -67,12 +70,13 @@ export function TeamPlanAvatarRow(props: TeamPlanAvatarRowProps) {
         hostOpens ? (
           <Pressable
             testID="team-host-avatar"
-            accessibilityRole="button"
-            accessibilityLabel={`查看队长${hostName ?? ''}的主页`}
+            // Inside a pressable row the row offers it to readers and the keyboard.
+            {...(onPress ? { ...INSIDE_ROW, role: 'none' as const } : { accessibilityRole: 'button' as const })}
+            accessibilityLabel={hostLabel}
             hitSlop={4}
             onPress={(event: GestureResponderEvent) => {
               event?.stopPropagation?.();
-              router.push({ pathname: '/user-profile', params: { id: hostUserId } });
+              openHost();
             }}
             style={({ pressed }) => [styles.host, pressed && { opacity: PRESSED }]}
           >
@@ -121,6 +125,7 @@ export function TeamPlanAvatarRow(props: TeamPlanAvatarRowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...readerActions([hasHost && hostOpens && { name: 'host', label: hostLabel, onPress: openHost }])}
       hitSlop={6}
       onPress={(event: GestureResponderEvent) => {
         event?.stopPropagation?.();

@@ -13,6 +13,7 @@ import { motion, PRESSED_OPACITY, radius, spacing, typography, useTheme, type Th
 import { CountdownRing } from '../timers/CountdownRing';
 import { countdownElapsed, type CountdownState } from '../session/workoutCountdown';
 import { getCountdownAccent } from './countdownAccent';
+import { Backdrop } from '@/ui/dialogs/Backdrop';
 
 export type WorkoutCountdownModalProps = {
   visible: boolean;
@@ -142,9 +143,16 @@ export function WorkoutCountdownModal({
   };
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestMinimize}>
+    <Modal
+      label="休息计时"
+      visible
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={requestMinimize}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scrim }, backdropStyle]}>
-        <Pressable accessibilityLabel="最小化计时弹窗" style={StyleSheet.absoluteFill} onPress={requestMinimize} />
+        <Backdrop testID="countdown-backdrop" onPress={requestMinimize} />
       </Animated.View>
       <View style={styles.layer} pointerEvents="box-none">
         <Animated.View testID="countdown-modal" style={[styles.card, cardStyle]}>

@@ -44,7 +44,14 @@ export function PosterMuscleMap({
 
   return (
     <View collapsable={false}>
-      <View style={{ height: h }} onLayout={onLayout}>
+      <View
+        style={{ height: h }}
+        onLayout={onLayout}
+        // One picture to a reader, named by the muscles it marks.
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={muscles.length > 0 ? `训练部位：${muscles.map((x) => x.name).join('、')}` : '训练部位图'}
+      >
         {width > 0 ? (
           <>
             <View style={[styles.chart, { left: m, width: h + m, height: h }]}>

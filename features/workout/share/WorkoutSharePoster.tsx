@@ -111,7 +111,7 @@ export const WorkoutSharePoster = forwardRef<View, WorkoutSharePosterProps>(func
           <Text style={styles.slogan}>用 Tovo 记录每一次训练</Text>
         </View>
         <View style={styles.qrTile}>
-          <BrandQRCode value={qrValue} size={88} backgroundColor="#FFFFFF" />
+          <BrandQRCode value={qrValue} size={88} backgroundColor="#FFFFFF" accessibilityLabel="扫码查看训练" />
         </View>
       </View>
     </View>

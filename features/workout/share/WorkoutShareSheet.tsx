@@ -17,6 +17,7 @@ import { useMuscleHighlights } from './useMuscleHighlights';
 import { POSTER_WIDTH, useSheetDrag, useSheetPresence } from './useShareSheetMotion';
 import { shareUserName, useWorkoutShareActions } from './useWorkoutShareActions';
 import { WorkoutSharePoster } from './WorkoutSharePoster';
+import { Backdrop } from '@/ui/dialogs/Backdrop';
 
 export { shouldDismiss } from './useShareSheetMotion';
 
@@ -60,10 +61,17 @@ export function WorkoutShareSheet({ visible, data, onClose }: WorkoutShareSheetP
   if (!shown || !data) return null;
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+    <Modal
+      label={shareTitle(data.title)}
+      visible
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={requestClose}
+    >
       <GestureHandlerRootView style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: MEDIA_OVERLAY.backdrop }, backdropStyle]}>
-          <Pressable accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={requestClose} />
+          <Backdrop testID="workout-share-backdrop" onPress={requestClose} />
         </Animated.View>
         <Animated.View testID="workout-share-sheet" style={[styles.sheet, { top: insets.top + TOP_GAP }, sheetStyle]}>
           <GestureDetector gesture={scrollGesture}>

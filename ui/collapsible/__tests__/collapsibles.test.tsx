@@ -9,7 +9,9 @@ import { ExpandPanel } from '@/ui/collapsible/ExpandPanel';
 
 function layout(testID: string, height: number) {
   act(() => {
-    screen.getByTestId(testID).props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    screen
+      .getByTestId(testID, { includeHiddenElements: true })
+      .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
     // One frame for the UI-thread style to take the new value.
     jest.advanceTimersByTime(16);
   });

@@ -9,7 +9,7 @@ describe('Modal', () => {
   it('leaves with its screen while a navigator hides it, and shows again with it', () => {
     const drawn = (hidden: boolean) => (
       <ScreenHiddenContext.Provider value={hidden}>
-        <Modal visible transparent>
+        <Modal label="菜单" visible transparent>
           <Text>菜单内容</Text>
         </Modal>
       </ScreenHiddenContext.Provider>

@@ -1,6 +1,8 @@
+import React from 'react';
 import { Platform } from 'react-native';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
+import { Backdrop } from '../Backdrop';
 import { useBackdropPress } from '../backdropPress';
 
 describe('useBackdropPress', () => {
@@ -31,4 +33,35 @@ describe('useBackdropPress', () => {
     act(() => result.current.onPress());
     expect(close).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('Backdrop', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each(['android', 'web'] as const)(
+    'on %s is no control a reader or the keyboard finds, yet a tap closes',
+    (platform) => {
+      Platform.OS = platform;
+      const close = jest.fn();
+      render(<Backdrop testID="backdrop" onPress={close} />);
+      expect(screen.queryByRole('button')).toBeNull();
+      const backdrop = screen.getByTestId('backdrop', { includeHiddenElements: true });
+      expect(backdrop.props.accessibilityLabel).toBeUndefined();
+      if (platform === 'web') {
+        // A plain view taking the touch it began.
+        expect(backdrop.props['aria-hidden']).toBe(true);
+        act(() => {
+          backdrop.props.onResponderGrant();
+          backdrop.props.onResponderRelease();
+        });
+      } else {
+        expect(backdrop.props.accessible).toBe(false);
+        fireEvent.press(backdrop);
+      }
+      expect(close).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -15,10 +15,10 @@ function App({ sheet, dialog = false }: { sheet: boolean; dialog?: boolean }) {
     <ThemeProvider>
       <Text>页面</Text>
       <ToastHost />
-      <Modal visible={sheet} transparent>
+      <Modal label="海报" visible={sheet} transparent>
         <Text>海报</Text>
       </Modal>
-      <Modal visible={dialog} transparent>
+      <Modal label="确认" visible={dialog} transparent>
         <Text>确认</Text>
       </Modal>
     </ThemeProvider>

@@ -109,6 +109,14 @@ describe('ConversationItem', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it.each([
+    ['unread', row({ unreadCount: 3, lastMessage: message({ content: '明天见' }) }), /^小王，.*明天见，3 条未读$/],
+    ['muted', row({ isMuted: true, lastMessage: message({ content: '好' }) }), /^小王，.*好，已免打扰$/],
+  ])('is read in words, whose first (%s), with no picture named before it', (_case, item, name) => {
+    renderWithProviders(<ConversationItem item={item} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   it('shows a muted conversation with a grey dot and the crossed-out bell, no number', () => {
     renderWithProviders(<ConversationItem item={row({ unreadCount: 5, isMuted: true })} onPress={jest.fn()} />);
     expect(screen.queryByText('5')).toBeNull();

@@ -124,6 +124,7 @@ export function NotePreview(props: NotePreviewProps) {
       visible={visible}
       onClose={coverVisible ? props.onCloseCover : props.onClose}
       backgroundColor={colors.background}
+      label="预览"
     >
       <View style={[styles.fill, { paddingTop: insets.top }]}>
         <View style={styles.header}>

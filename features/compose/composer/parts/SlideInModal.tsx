@@ -37,17 +37,20 @@ export function SlideInModal({
   visible,
   onClose,
   backgroundColor,
+  label,
   children,
 }: {
   visible: boolean;
   onClose: () => void;
   backgroundColor: string;
+  /** The dialog's name for a reader. */
+  label: string;
   children: ReactNode;
 }) {
   const { mounted, style } = useRightSlide(visible);
   if (!mounted) return null;
   return (
-    <Modal transparent statusBarTranslucent animationType="none" visible onRequestClose={onClose}>
+    <Modal label={label} transparent statusBarTranslucent animationType="none" visible onRequestClose={onClose}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor }, style]}>{children}</Animated.View>
     </Modal>
   );

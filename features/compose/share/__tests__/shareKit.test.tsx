@@ -173,7 +173,7 @@ describe('ShareSheetFrame', () => {
     expect(translateY()).toBe(0);
 
     fireEvent.press(screen.getByLabelText('关闭分享'));
-    fireEvent.press(screen.getByLabelText('关闭'));
+    fireEvent.press(screen.getByTestId('scrim-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(screen.getByText('行')).toBeOnTheScreen();
 

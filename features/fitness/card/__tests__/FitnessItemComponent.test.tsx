@@ -240,7 +240,9 @@ describe('header toggle', () => {
   ])("%s: reads what it shows and holds none of the header's buttons", (_name, extra, control) => {
     const data = item([set({ completed: 1 }), set()], { notesLikeCount: 12, notesCollectCount: 3 });
     renderCard({ data, collapsible: true, onImagePress: () => {}, ...extra });
-    const toggle = screen.getByRole('button', { name: '深蹲，1/2 组 · 100kg/200kg，12 3，查看深蹲的组数' });
+    const toggle = screen.getByRole('button', {
+      name: '深蹲，1/2 组 · 100kg/200kg，12 3（12 赞，3 收藏），查看深蹲的组数',
+    });
     expect(toggle.props.accessibilityState).toMatchObject({ expanded: false });
     expect(pressablesInside(toggle)).toEqual([]);
     // The picture and the menu (or history) sit beside it, each its own button.

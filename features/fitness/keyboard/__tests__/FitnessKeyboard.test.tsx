@@ -43,7 +43,9 @@ function setup(items: FitnessItem[], editing: Omit<FitnessEditingField, 'newEdit
 }
 
 const sets = () => api.fitnessData[0]!.sets!;
-const press = (...keys: string[]) => keys.forEach((k) => fireEvent.press(screen.getAllByLabelText(k)[0]!));
+// Keys by what they type; the point is named in words.
+const press = (...keys: string[]) =>
+  keys.forEach((k) => fireEvent.press(screen.getAllByLabelText(k === '.' ? '小数点' : k)[0]!));
 const weightField = { fitnessIndex: 0, setIndex: 0, field: 'leftWeight', currentValue: '60' };
 
 describe('number entry', () => {

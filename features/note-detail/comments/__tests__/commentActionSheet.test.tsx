@@ -90,12 +90,12 @@ describe('CommentActionSheet', () => {
 
   it('a backdrop tap and a back action in a row ask to close once, and again after reopening', () => {
     const { props, rerender } = setup();
-    fireEvent.press(screen.getByLabelText('关闭'));
+    fireEvent.press(screen.getByTestId('scrim-backdrop'));
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(props.onClose).toHaveBeenCalledTimes(1);
     rerender(<CommentActionSheet {...props} visible={false} />);
     rerender(<CommentActionSheet {...props} visible />);
-    fireEvent.press(screen.getByLabelText('关闭'));
+    fireEvent.press(screen.getByTestId('scrim-backdrop'));
     expect(props.onClose).toHaveBeenCalledTimes(2);
   });
 

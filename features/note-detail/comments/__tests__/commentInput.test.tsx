@@ -276,7 +276,7 @@ describe('CommentInput', () => {
 
   it('asks onClose once for a backdrop tap and a back action in a row', () => {
     const { props, UNSAFE_root } = setup();
-    fireEvent.press(screen.getByLabelText('关闭'));
+    fireEvent.press(screen.getByTestId('scrim-backdrop'));
     const modal = UNSAFE_root.findByType(require('react-native').Modal);
     act(() => modal.props.onRequestClose());
     expect(props.onClose).toHaveBeenCalledTimes(1);

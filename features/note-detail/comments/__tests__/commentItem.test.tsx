@@ -84,12 +84,12 @@ describe('CommentItem', () => {
   });
 
   it.each([
-    ['neither', {}, ['点赞评论', '不喜欢该评论']],
-    ['liked', { isLiked: true }, ['取消点赞评论', '不喜欢该评论']],
+    ['neither', {}, ['点赞小林的评论', '不喜欢该评论']],
+    ['liked', { isLiked: true }, ['取消点赞小林的评论', '不喜欢该评论']],
     ['disliked', { isDisliked: true }, ['取消不喜欢该评论']],
   ])('names its like and dislike by what a press does: %s', (_case, state, labels) => {
     renderWithProviders(<CommentItem item={thread(comment('1', state))} {...callbacks()} />);
-    const named = ['点赞评论', '取消点赞评论', '不喜欢该评论', '取消不喜欢该评论'].filter(
+    const named = ['点赞小林的评论', '取消点赞小林的评论', '不喜欢该评论', '取消不喜欢该评论'].filter(
       (label) => screen.queryByLabelText(label) !== null,
     );
     expect(named).toEqual(labels);
@@ -106,7 +106,7 @@ describe('CommentItem', () => {
     expect(cb.onDislike).toHaveBeenCalledWith('1', false);
     expect(cb.onLike.mock.invocationCallOrder[0]).toBeLessThan(cb.onDislike.mock.invocationCallOrder[0]);
     rerender(<CommentItem item={thread(comment('1', { isDisliked: true, likeCount: 0 }))} {...cb} />);
-    expect(screen.queryByLabelText('点赞评论')).toBeNull();
+    expect(screen.queryByLabelText('点赞小林的评论')).toBeNull();
   });
 
   it.each([

@@ -134,8 +134,8 @@ describe('ActionSheet', () => {
     const onClose = jest.fn();
     renderWithProviders(<ActionSheet visible imageUrl={URL} onClose={onClose} />);
     await settle();
-    press('关闭');
-    press('关闭');
+    fireEvent.press(screen.getByTestId('scrim-backdrop'));
+    fireEvent.press(screen.getByTestId('scrim-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -163,7 +163,7 @@ describe('the comment area', () => {
     api.post.mockResolvedValue(ok({}) as never);
     renderWithProviders(<NoteDetailContent noteId="101" />);
     expect(await screen.findByText('共 1 条评论')).toBeTruthy();
-    fireEvent.press(await screen.findByLabelText('点赞评论'));
+    fireEvent.press(await screen.findByLabelText('点赞小李的评论'));
     await waitFor(() => expect(api.post).toHaveBeenCalledWith('/api/app/v1/comments/501/like'));
   });
 });

@@ -71,7 +71,7 @@ describe('DeleteConfirmSheet', () => {
     view.rerender(<DeleteConfirmSheet visible busy {...props} />);
     fireEvent.press(screen.getByRole('button', { name: '删除笔记' }));
     expect(onConfirmDelete).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.press(screen.getByTestId('scrim-backdrop'));
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -142,7 +142,12 @@ describe('CustomCalendar in month view', () => {
     settle();
     expect(stripX()).toBe(0);
     expect(centreHolds('2025-03-31')).toBe(true);
-    expect(within(screen.getByTestId('calendar-page-0')).queryByTestId('calendar-day-2025-02-10')).not.toBeNull();
+    expect(
+      within(screen.getByTestId('calendar-page-0', { includeHiddenElements: true })).queryByTestId(
+        'calendar-day-2025-02-10',
+        { includeHiddenElements: true },
+      ),
+    ).not.toBeNull();
   });
 
   it('a second change during a slide wins and the strip ends on its month', () => {
@@ -222,7 +227,9 @@ describe('first frame', () => {
   ])('in %s draws the shown page first and its neighbours a frame later', (_name, initialMonthView) => {
     renderWithProviders(<Host initialDate="2025-03-05" initialMonthView={initialMonthView} />);
     const cells = (index: number) =>
-      within(screen.getByTestId(`calendar-page-${index}`)).queryAllByRole('radio').length;
+      within(screen.getByTestId(`calendar-page-${index}`, { includeHiddenElements: true })).queryAllByRole('radio', {
+        hidden: true,
+      }).length;
     expect([cells(0), cells(1), cells(2)]).toEqual([0, 42, 0]);
     advance(20);
     expect([cells(0), cells(2)]).toEqual([42, 42]);
@@ -294,9 +301,17 @@ describe('swiping', () => {
   it('is off in static mode, where the arrows and picker still work', () => {
     renderWithProviders(<Host initialDate="2025-03-05" staticMode showToggleButton={false} showDragHandle={false} />);
     // The first frame draws only the centre; its neighbours follow one frame later.
-    expect(within(screen.getByTestId('calendar-page-0')).queryAllByRole('radio')).toHaveLength(0);
+    expect(
+      within(screen.getByTestId('calendar-page-0', { includeHiddenElements: true })).queryAllByRole('radio', {
+        hidden: true,
+      }),
+    ).toHaveLength(0);
     advance(20);
-    expect(within(screen.getByTestId('calendar-page-0')).queryAllByRole('radio')).toHaveLength(42);
+    expect(
+      within(screen.getByTestId('calendar-page-0', { includeHiddenElements: true })).queryAllByRole('radio', {
+        hidden: true,
+      }),
+    ).toHaveLength(42);
     expect(screen.queryByTestId('calendar-toggle')).toBeNull();
     expect(screen.queryByTestId('calendar-handle-area')).toBeNull();
     swipe(-WIDTH, 900);
@@ -347,9 +362,9 @@ describe('week view', () => {
     expect(onDateSelect).toHaveBeenLastCalledWith('2025-04-06');
     expect(title()).toBe('2025年4月');
     expect(columnY()).toBe(-5 * 50);
-    const shownRow = within(centre())
-      .getAllByRole('radio')
-      .slice(5 * 7, 6 * 7);
+    // Only that row is in the reader tree.
+    const shownRow = within(centre()).getAllByRole('radio');
+    expect(shownRow).toHaveLength(7);
     expect(shownRow[0].props.testID).toBe('calendar-day-2025-04-06');
     expect(selectedIn()).toEqual(['2025-04-06']);
   });

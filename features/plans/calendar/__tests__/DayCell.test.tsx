@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { CalendarDot, CalendarMarker } from '@/features/plans/calendarMarkers';
-import { CalendarPage } from '@/features/plans/calendar/CalendarPage';
+import { CalendarPage, type CalendarPageProps } from '@/features/plans/calendar/CalendarPage';
 import { getMonthWeeks } from '@/features/plans/calendar/calendarGrid';
 import { buildDayCellPalette } from '@/features/plans/calendar/dayCellPalette';
 import { DayCell, type DayCellProps } from '@/features/plans/calendar/DayCell';
@@ -127,25 +127,44 @@ describe('DayCell', () => {
 });
 
 describe('CalendarPage', () => {
-  it('lays out six weeks and marks the page month, selection and today', () => {
-    const onSelect = jest.fn();
+  const renderPage = (shownRows: 'all' | 'none' | number, more: Partial<CalendarPageProps> = {}) =>
     renderWithProviders(
       <CalendarPage
         testID="page"
         monthWeeks={getMonthWeeks(2025, 2)}
         pageMonth={2}
-        pageSelectedDate="2025-04-01"
+        pageSelectedDate=""
         width={390}
         rowHeight={50}
         todayStr="2025-03-12"
-        markedDates={{ '2025-03-12': marker([dot('x')]) }}
         isDetailed={false}
         chipTextWidth={46}
         fontMultiplier={1}
         palette={palette}
-        onSelect={onSelect}
+        onSelect={jest.fn()}
+        shownRows={shownRows}
+        {...more}
       />,
     );
+
+  it.each([
+    ['a month page in view', 'all' as const, 42],
+    ['the week row in view', 2, 7],
+    ['a page beside the one in view', 'none' as const, 0],
+  ])('keeps only the days shown in the reader tree: %s', (_case, shownRows, days) => {
+    renderPage(shownRows);
+    const page = screen.getByTestId('page', { includeHiddenElements: true });
+    expect(within(page).queryAllByRole('radio')).toHaveLength(days);
+    expect(within(page).queryAllByRole('radio', { hidden: true })).toHaveLength(42);
+  });
+
+  it('lays out six weeks and marks the page month, selection and today', () => {
+    const onSelect = jest.fn();
+    renderPage('all', {
+      pageSelectedDate: '2025-04-01',
+      markedDates: { '2025-03-12': marker([dot('x')]) },
+      onSelect,
+    });
     const page = screen.getByTestId('page');
     expect(within(page).getAllByRole('radio')).toHaveLength(42);
     expect(screen.getByTestId('calendar-day-2025-04-01').props.accessibilityState).toEqual({ checked: true });

@@ -77,7 +77,7 @@ describe('NotificationRowBase', () => {
     expect(screen.getByText('用户')).toBeTruthy();
     expect(screen.getByTestId('notification-muted')).toBeTruthy();
     expect(screen.getByText('摘录')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('查看用户主页'));
+    fireEvent.press(screen.getByLabelText('查看用户的主页'));
     expect(onPressAvatar).toHaveBeenCalledTimes(1);
   });
 
@@ -128,8 +128,8 @@ describe('QuickReplySheet', () => {
     const field = () => screen.getByPlaceholderText('说点什么...');
     expect(field().props.value).toBe('谢谢你的赞');
     fireEvent.changeText(field(), '改过的');
-    fireEvent.press(screen.getByLabelText('关闭'));
-    fireEvent.press(screen.getByLabelText('关闭'));
+    fireEvent.press(screen.getByTestId('scrim-backdrop'));
+    fireEvent.press(screen.getByTestId('scrim-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
     const props = { onSend: jest.fn(), onClose, initialText: '谢谢你的赞' };
     act(() => rerender(<QuickReplySheet visible={false} {...props} />));

@@ -101,14 +101,14 @@ describe('PlanCard children', () => {
   it('draws static marks in read-only form and completion times only in detail form', () => {
     const { unmount } = renderWithProviders(<PlanCard item={root()} readOnly {...cardHandlers} />);
     expect(screen.getByText('深蹲')).toBeTruthy();
-    expect(screen.queryByText(/^完成于 /)).toBeNull();
+    expect(screen.queryByText(/^完成于 /, { includeHiddenElements: true })).toBeNull();
     unmount();
     renderWithProviders(
       <LongPressProgressProvider>
         <PlanCard item={root()} detailMode {...cardHandlers} />
       </LongPressProgressProvider>,
     );
-    expect(screen.getAllByText(/^完成于 /).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/^完成于 /, { includeHiddenElements: true }).length).toBeGreaterThan(0);
     expect(screen.getByLabelText('取消完成深蹲')).toBeTruthy();
   });
 

@@ -46,7 +46,7 @@ describe('WorkoutCountdownModal', () => {
     expect(handlers.onAdjust.mock.calls).toEqual([[-10], [10]]);
     fireEvent.press(screen.getByLabelText('完成'));
     expect(handlers.onComplete).toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('最小化计时弹窗'));
+    fireEvent.press(screen.getByTestId('countdown-backdrop'));
     fireEvent.press(screen.getByLabelText('最小化'));
     expect(handlers.onMinimize).toHaveBeenCalledTimes(2);
   });

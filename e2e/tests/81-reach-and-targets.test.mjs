@@ -1,0 +1,202 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { OUT_DIR, until, withSignedInPage } from '../browser.mjs';
+
+const BASE = process.env.E2E_BASE_URL;
+
+/** Android's least touch target, in dp (CSS pixels here). */
+const TARGET = 48;
+
+/**
+ * Links that run inside a line of text, which a touch target the size of a finger would push out of
+ * the line; by name, with why each may stay smaller.
+ */
+export const INLINE_LINKS = {
+  展开: 'the toggle at the end of a cut text runs inside its last line',
+  收起: 'the same toggle once the text is open',
+};
+
+/** The main screens: how to reach each and a text that says it is up. */
+const SCREENS = [
+  { name: 'home', path: '/', marker: '首页' },
+  { name: 'plan editor', path: '/create-schedule', marker: '添加内容' },
+  { name: 'workout', path: '/workout-session?planId=101', marker: '开始' },
+  { name: 'stats', path: '/task-stats?tab=completed', marker: '已完成' },
+  { name: '发现', path: '/discover', marker: '发现' },
+  { name: 'note detail', path: '/note-detail?id=101', marker: '说点什么...' },
+  { name: 'messages', path: '/messages', marker: '消息' },
+  { name: 'mine', path: '/mine', marker: '获赞与收藏' },
+  { name: 'settings', path: '/settings', marker: '设置' },
+  { name: 'bookings', path: '/bookings', marker: '发出的' },
+  { name: 'plan room', path: '/plan-room?id=100', marker: '计划' },
+];
+
+async function open(page, { path, marker }) {
+  await page.goto(`${BASE}${path}`, { waitUntil: 'load', timeout: 90000 });
+  await page.getByText(marker, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+  // Pictures, lists and entering animations have a moment to settle.
+  await page.waitForLoadState('networkidle').catch(() => {});
+  await page.waitForTimeout(800);
+}
+
+/**
+ * Tab stops the screen does not show: drawn but clipped away by a box that does not scroll (a
+ * collapsed calendar, its other rows, the pages either side of the one in view). Stops inside
+ * containers hidden from readers are another check's.
+ */
+const clippedStops = (page) =>
+  page.evaluate(() => {
+    const focusable = 'a[href],button,input,textarea,select,[tabindex]';
+    const clips = (value) => value === 'hidden' || value === 'clip';
+    const scrolls = (value) => value === 'auto' || value === 'scroll';
+    const out = [];
+    for (const el of document.querySelectorAll(focusable)) {
+      if (el.tabIndex < 0 || el.disabled || el.closest('[inert],[aria-hidden="true"]')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      let [left, right, top, bottom] = [box.left, box.right, box.top, box.bottom];
+      // Past a box that scrolls along an axis, the stop can be scrolled into view along it.
+      let [acrossFree, downFree] = [false, false];
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        const r = up.getBoundingClientRect();
+        if (!acrossFree && clips(style.overflowX)) [left, right] = [Math.max(left, r.left), Math.min(right, r.right)];
+        if (!downFree && clips(style.overflowY)) [top, bottom] = [Math.max(top, r.top), Math.min(bottom, r.bottom)];
+        acrossFree ||= scrolls(style.overflowX);
+        downFree ||= scrolls(style.overflowY);
+      }
+      if (right - left < 1 || bottom - top < 1)
+        out.push(el.getAttribute('aria-label') || el.textContent.trim().slice(0, 20) || el.outerHTML.slice(0, 80));
+    }
+    return out;
+  });
+
+/**
+ * Controls in view whose touch area is under `target` × `target`: from its centre, a tap half a target
+ * away on each side must still press it, or what acts where it lands (as Android counts a hit slop that
+ * reaches over a neighbour: the area is the control's, the neighbour takes the touches it lies under).
+ * Each tap is a click at that point on what lies there, caught before the app sees it, so the check
+ * presses nothing; points off the window are left out, as no finger lands there either.
+ */
+const smallTargets = (page, target) =>
+  page.evaluate((size) => {
+    const roles = ['button', 'link', 'switch', 'tab', 'radio', 'checkbox', 'menuitem', 'slider', 'adjustable'];
+    const selector = roles.map((role) => `[role="${role}"]`).join(',');
+    // Whole pixels, as a tap's coordinates are: within the half target on each side.
+    const reach = size / 2 - 1;
+    let pressed = null;
+    const catchClick = (event) => {
+      pressed = event.target;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    document.addEventListener('click', catchClick, true);
+    const tapAt = (x, y) => {
+      pressed = null;
+      const under = document.elementFromPoint(x, y);
+      under?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }));
+      return pressed;
+    };
+    const out = [];
+    try {
+      for (const el of document.querySelectorAll(selector)) {
+        if (el.closest('[inert],[aria-hidden="true"]') || !el.checkVisibility({ visibilityProperty: true })) continue;
+        // A disabled control takes no presses.
+        if (el.getAttribute('aria-disabled') === 'true' || el.disabled) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        // Covered at its own centre (a sheet or a bar drawn over it): not a target in this state.
+        const atCentre = document.elementFromPoint(x, y);
+        if (!atCentre || !el.contains(atCentre)) continue;
+        const points = [
+          [x - reach, y],
+          [x + reach, y],
+          [x, y - reach],
+          [x, y + reach],
+        ]
+          .map(([px, py]) => [Math.round(px), Math.round(py)])
+          .filter(([px, py]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight);
+        // What acts: a control, or a pressable of another kind (a card's author row, a header's backdrop).
+        const missed = points.filter(([px, py]) => !tapAt(px, py)?.closest(`${selector},[tabindex]`));
+        if (missed.length > 0)
+          out.push(
+            `${el.getAttribute('aria-label') || el.textContent.trim().slice(0, 20)} (${Math.round(box.width)} × ${Math.round(box.height)})`,
+          );
+      }
+    } finally {
+      document.removeEventListener('click', catchClick, true);
+    }
+    return out;
+  }, target);
+
+const nameOf = (finding) => finding.replace(/ \(\d+ × \d+\)$/, '');
+
+test('on the main screens no Tab stop is clipped away and every control takes a 48 × 48 touch', () =>
+  withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    const clipped = {};
+    const small = {};
+    for (const screen of SCREENS) {
+      await open(page, screen);
+      const stops = await clippedStops(page);
+      if (stops.length) clipped[screen.name] = stops;
+      const targets = (await smallTargets(page, TARGET)).filter((finding) => !(nameOf(finding) in INLINE_LINKS));
+      if (targets.length) small[screen.name] = targets;
+    }
+    await page.screenshot({ path: join(OUT_DIR, 'reach-and-targets.png') });
+    assert.deepEqual({ clipped, small }, { clipped: {}, small: {} });
+  }));
+
+test("the plan editor's collapsed calendars and the home's week view keep their hidden days out of the Tab order", () =>
+  withSignedInPage({}, async ({ page }) => {
+    // The editor: 重复 within a handful of Tab presses of the start date, with its calendar shut.
+    await open(page, { path: '/create-schedule', marker: '添加内容' });
+    const radios = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="calendar-day-"]')]
+          .filter((el) => el.tabIndex >= 0 && !el.closest('[inert],[aria-hidden="true"]'))
+          .map((el) => el.getAttribute('aria-label')),
+      );
+    assert.deepEqual(await radios(), []);
+    // The home in its week view: one week of days, the one row shown.
+    await open(page, { path: '/', marker: '首页' });
+    assert.equal((await radios()).length, 7);
+  }));
+
+test('focus follows: a screen opened takes it on its title, Space flips a switch, a chat send keeps it in the input', () =>
+  withSignedInPage({}, async ({ page }) => {
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return {
+          role: el?.getAttribute('role') ?? el?.tagName,
+          name: el?.getAttribute('aria-label') || el?.textContent,
+        };
+      });
+    await open(page, { path: '/settings', marker: '设置' });
+    await page.getByRole('button', { name: '通知设置', exact: true }).click();
+    await page.waitForURL(/\/settings\/notifications/);
+    await until(async () => (await focused()).role === 'heading');
+    assert.deepEqual(await focused(), { role: 'heading', name: '通知设置' });
+
+    // Space acts on a switch as Enter does.
+    const toggle = page.getByRole('switch').filter({ visible: true }).first();
+    const before = await toggle.getAttribute('aria-checked');
+    await toggle.focus();
+    await page.keyboard.press('Space');
+    await until(async () => (await toggle.getAttribute('aria-checked')) !== before);
+    await page.keyboard.press('Space');
+    await until(async () => (await toggle.getAttribute('aria-checked')) === before);
+
+    await open(page, { path: '/messages', marker: '小王' });
+    await page.getByText('小王', { exact: true }).filter({ visible: true }).first().click();
+    await page.waitForURL(/\/chat/);
+    const input = page.getByRole('textbox', { name: '输入消息' });
+    await input.fill('好的');
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByText('好的', { exact: true }).first().waitFor();
+    await until(async () => (await focused()).name === '输入消息');
+  }));

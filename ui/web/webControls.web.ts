@@ -1,0 +1,86 @@
+/*
+ * Browsers ignore `hitSlop`, so the web grows every control's touch area here instead: a tap that
+ * lands on nothing that takes input, within the 48 × 48 square centred on a smaller control, presses
+ * that control (the nearest when several reach). Nothing drawn moves or grows, and a tap on another
+ * control still goes to that one, as a hit slop never takes a touch from the view it lands on.
+ */
+const CONTROL = ['button', 'link', 'switch', 'tab', 'radio', 'checkbox', 'menuitem', 'slider', 'adjustable']
+  .map((role) => `[role="${role}"]`)
+  .join(',');
+const TAKES_INPUT = `${CONTROL},a[href],button,input,textarea,select,[tabindex],[contenteditable="true"]`;
+const LAYER = '[aria-modal="true"]';
+
+/** Android's least touch target, in CSS pixels (the web's dp). */
+const TARGET = 48;
+
+function reaches(el: Element, x: number, y: number): number | null {
+  const box = el.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0 || (box.width >= TARGET && box.height >= TARGET)) return null;
+  const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+  if (Math.abs(x - cx) > Math.max(box.width, TARGET) / 2 || Math.abs(y - cy) > Math.max(box.height, TARGET) / 2)
+    return null;
+  if (el.closest('[inert],[aria-hidden="true"]') || el.getAttribute('aria-disabled') === 'true') return null;
+  // Covered at its centre (a sheet or a bar drawn over it): not a target now.
+  const atCentre = document.elementFromPoint(cx, cy);
+  if (!atCentre || !el.contains(atCentre)) return null;
+  const dx = Math.max(box.left - x, 0, x - box.right);
+  const dy = Math.max(box.top - y, 0, y - box.bottom);
+  return Math.hypot(dx, dy);
+}
+
+/** The control a tap at (x, y) on `target`, which takes no input itself, is meant for. */
+function controlNear(target: Element, x: number, y: number): HTMLElement | null {
+  const layer = target.closest(LAYER);
+  let best: HTMLElement | null = null;
+  let bestDistance = Infinity;
+  for (const el of document.querySelectorAll<HTMLElement>(CONTROL)) {
+    if (el.closest(LAYER) !== layer) continue;
+    const distance = reaches(el, x, y);
+    if (distance !== null && distance < bestDistance) [best, bestDistance] = [el, distance];
+  }
+  return best;
+}
+
+function onClick(event: MouseEvent) {
+  const target = event.target;
+  // A backdrop (hidden from readers) handles its own touches.
+  if (!(target instanceof Element) || target.closest(`${TAKES_INPUT},[aria-hidden="true"]`)) return;
+  const control = controlNear(target, event.clientX, event.clientY);
+  if (!control) return;
+  event.preventDefault();
+  event.stopPropagation();
+  control.click();
+}
+
+/**
+ * Space acts on a switch, radio, checkbox, tab or menu item as it does on any switch; the web's
+ * pressables answer it only on buttons (Enter works everywhere). It acts on release, as a button does.
+ */
+const SPACE_ROLES = new Set(['switch', 'radio', 'checkbox', 'tab', 'menuitem']);
+const isSpaceControl = (event: KeyboardEvent): event is KeyboardEvent & { target: HTMLElement } =>
+  event.key === ' ' &&
+  event.target instanceof HTMLElement &&
+  event.target.tagName !== 'BUTTON' &&
+  SPACE_ROLES.has(event.target.getAttribute('role') ?? '');
+
+function onKeyDown(event: KeyboardEvent) {
+  // Not a scroll of the page.
+  if (isSpaceControl(event)) event.preventDefault();
+}
+
+function onKeyUp(event: KeyboardEvent) {
+  if (!isSpaceControl(event) || event.target.getAttribute('aria-disabled') === 'true') return;
+  event.preventDefault();
+  event.target.click();
+}
+
+let installed = false;
+
+/** Touch areas and keys of the web's controls; once, at start. */
+export function installWebControls(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  window.addEventListener('click', onClick, true);
+  window.addEventListener('keydown', onKeyDown, true);
+  window.addEventListener('keyup', onKeyUp, true);
+}
