@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenName } from './routeScreen';
+import type { ScreenName } from './screenName';
 
 type Screens = typeof import('./screens');
 
@@ -9,6 +9,12 @@ export function loadScreens(): Promise<Screens> {
   return import('./screens');
 }
 
+/**
+ * On the phone the navigators keep a screen not shown out of reach themselves: a tab not open is
+ * detached and hidden from the reader, a stack screen beneath another is hidden from it. Such
+ * screens are not frozen (`freezeOnBlur`): with it, opening 我的 kept the JavaScript thread
+ * rendering without end.
+ */
 export function routeScreen(name: ScreenName): ComponentType {
   // Required when a route file is, not when this module is: the screens are evaluated no earlier than before.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

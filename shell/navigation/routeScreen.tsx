@@ -4,11 +4,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/ui/theme';
 
 import { afterGateDrawn, useMarkFirstScreen } from '../startup/firstScreen';
+import { HiddenScreenFrame } from './HiddenScreenFrame';
+import type { ScreenName } from './screenName';
 
 type Screens = typeof import('./screens');
-
-/** The name of a screen a route file may draw. */
-export type ScreenName = { [K in keyof Screens]: Screens[K] extends ComponentType<never> ? K : never }[keyof Screens];
 
 let loading: Promise<Screens> | null = null;
 let loaded: Screens | null = null;
@@ -71,7 +70,9 @@ export function routeScreen(name: ScreenName): ComponentType {
     Screen ??= React.memo(screens[name] as ComponentType<object>);
     return (
       <>
-        <Screen {...props} />
+        <HiddenScreenFrame>
+          <Screen {...props} />
+        </HiddenScreenFrame>
         <ScreenDrawnMark />
       </>
     );

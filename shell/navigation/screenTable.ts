@@ -1,7 +1,7 @@
 import type { Stack } from 'expo-router';
 import type { ComponentProps } from 'react';
 
-import type { ScreenName } from './routeScreen';
+import type { ScreenName } from './screenName';
 
 export type StackOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
 

@@ -8,13 +8,19 @@ import { useNowStore } from '@/core/clock/nowStore';
 import { useAuth } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
 import { useNotificationPermissionPrompt } from '@/features/push/notificationPermission';
+import { lazyWhenShown } from '@/ui/lazyComponent';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { CreateActionSheet } from './CreateActionSheet';
 import { CreateTabButton } from './CreateTabButton';
 import { MessagesTabLabel } from './MessagesTabLabel';
 import { PlainTabButton } from './PlainTabButton';
+
+// The create sheet and what it draws are evaluated at its first opening, not before the home shows.
+const CreateActionSheet = lazyWhenShown(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./CreateActionSheet') as typeof import('./CreateActionSheet')).CreateActionSheet,
+);
 
 const TAB_BAR_HEIGHT = 44;
 const LABEL_SIZE = 15;

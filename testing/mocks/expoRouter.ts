@@ -31,6 +31,8 @@ export function expoRouterMock({
     useRouter: () => router,
     useLocalSearchParams: () => ({}),
     useIsFocused: () => true,
+    useRoute: () => ({ key: 'screen', name: 'screen' }),
+    useRootNavigationState: () => undefined,
     useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
     Redirect: ({ href }: { href: unknown }) => React.createElement(Text, { testID: 'redirect' }, JSON.stringify(href)),
     ...extra,

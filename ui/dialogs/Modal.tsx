@@ -5,19 +5,33 @@ import { Modal as PlatformModal, Platform, type ModalProps } from 'react-native'
 import { useLiftClickGuard } from '@/ui/gestures/touchClickGuard';
 import { ToastHost } from '@/ui/toast/ToastHost';
 
+import { InertBelow } from './InertBelow';
+import { useScreenHidden } from './screenHidden';
+
 /**
  * The platform modal with a toast host of its own: a modal is drawn above the app's host
  * (on Android in a window of its own), so toasts shown while it is open are drawn inside it.
  * One opened by a long press is not pressed by the lifting finger. `label` names the dialog for a
- * browser's reader: its title, or what it holds when it shows none.
+ * browser's reader: its title, or what it holds when it shows none. What lies beneath an open one
+ * is out of reach, unless it is `passive`: a layer that takes no touches (the progress shown over a
+ * held control) leaves the finger's control where it is. One whose screen a navigator hides is not
+ * drawn until the screen shows again (it would stay above the screen that covers its own).
  */
-export function Modal({ children, label, ...props }: ModalProps & { label: string }) {
-  useLiftClickGuard(props.visible !== false);
+export function Modal({
+  children,
+  label,
+  passive = false,
+  ...props
+}: ModalProps & { label: string; passive?: boolean }) {
+  const screenHidden = useScreenHidden();
+  useLiftClickGuard(props.visible !== false && !screenHidden);
+  if (screenHidden) return null;
   return (
     // The browser's dialog element takes the name; on the phone the window is read by its title.
     <PlatformModal {...props} {...(Platform.OS === 'web' ? { 'aria-label': label } : {})}>
       {children}
       <ToastHost />
+      {passive ? null : <InertBelow />}
     </PlatformModal>
   );
 }

@@ -58,7 +58,7 @@ export function LongPressProgressOverlay({ visible, label, progress }: LongPress
   if (!mounted) return null;
 
   return (
-    <Modal label={label} visible transparent animationType="none" statusBarTranslucent hardwareAccelerated>
+    <Modal label={label} visible passive transparent animationType="none" statusBarTranslucent hardwareAccelerated>
       {/* The holding finger stays with its button: the layer takes no touches. */}
       <View pointerEvents="none" style={styles.layer} testID="long-press-overlay">
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]} />

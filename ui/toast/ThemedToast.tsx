@@ -21,7 +21,9 @@ export function ThemedToast({ text1, text2, onPress, shown = true }: ThemedToast
       disabled={!onPress}
       accessible
       // Read as it comes, never a stop on the way through the screen; parked, it is out of the tree.
+      // The browser's pressable takes its Tab stop from `tabIndex` alone (`focusable` is not read there).
       focusable={false}
+      tabIndex={-1}
       aria-hidden={!shown}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"

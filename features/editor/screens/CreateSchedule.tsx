@@ -14,6 +14,7 @@ import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
+import { useDrawnLater } from '@/ui/useDrawnLater';
 
 import { useCreateScheduleActions, useCreateScheduleData } from './useCreateSchedule';
 
@@ -25,6 +26,8 @@ export function CreateSchedule() {
   const actions = useCreateScheduleActions(data);
   const { mode, editingPlan, load, futurePlan, showcase, join } = data;
   const editing = mode === 'edit' || mode === 'series' || mode === 'occurrence';
+  // The header and the title fields draw first; the form below them in the frames after.
+  const formParts = useDrawnLater(2);
 
   if (!data.initialised) {
     return (
@@ -65,6 +68,7 @@ export function CreateSchedule() {
         onTemplateApplied={actions.onTemplateApplied}
         extraFooter={
           <ScheduleFormFooter
+            parts={formParts}
             mode={mode}
             futurePlan={futurePlan}
             onToggleFuture={() => data.setFuturePlan((on) => !on)}
@@ -92,6 +96,8 @@ export function CreateSchedule() {
 }
 
 type FooterProps = {
+  /** How many of its parts are drawn yet (of two). */
+  parts: number;
   mode: ScheduleMode;
   futurePlan: boolean;
   onToggleFuture: () => void;
@@ -104,6 +110,7 @@ type FooterProps = {
 
 /** The form sections under the tree: the undated switches, time and colour (hidden while undated) and joining. */
 function ScheduleFormFooter({
+  parts,
   mode,
   futurePlan,
   onToggleFuture,
@@ -113,15 +120,16 @@ function ScheduleFormFooter({
   onJoinChange,
   bottomInset,
 }: FooterProps) {
+  if (parts < 1) return null;
   return (
     <>
       {showcase ? null : <FuturePlanToggle active={futurePlan} onToggle={onToggleFuture} />}
       {futurePlan ? null : <ShowcasePlanToggle active={showcase} onToggle={onToggleShowcase} />}
       <AnimatedCollapsible collapsed={futurePlan || showcase} duration={250}>
         <DateTimeRangePicker showRecurrence={mode !== 'occurrence'} />
-        {mode === 'occurrence' ? null : <PlanColorSelector />}
+        {mode === 'occurrence' || parts < 2 ? null : <PlanColorSelector />}
       </AnimatedCollapsible>
-      <JoinSettingsSection settings={join} onChange={onJoinChange} />
+      {parts < 2 ? null : <JoinSettingsSection settings={join} onChange={onJoinChange} />}
       <View style={{ height: bottomInset }} />
     </>
   );

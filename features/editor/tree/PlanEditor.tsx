@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PickerInputProvider } from '@/features/editor/form/pickerInput';
@@ -65,12 +65,19 @@ function PlanEditorBody({
   const store = usePlanEditorStoreApi();
   const sheets = useEditorSheetsStoreApi();
 
-  // Before the first paint, so the root frame never flashes its not-ready text.
+  // Before the first paint, so the root frame never flashes its not-ready text. A screen shown again
+  // after a freeze runs its layout effects again: the draft made meanwhile (a template applied from
+  // the picker above) stays.
+  const initialised = useRef<{ store: typeof store; plan: PlanItem | null | undefined } | null>(null);
   useLayoutEffect(() => {
+    const last = initialised.current;
+    if (last?.store === store && last.plan === initialPlan) return;
+    initialised.current = { store, plan: initialPlan };
     store.getState().init(initialPlan ?? null);
   }, [store, initialPlan]);
   useEffect(
     () => () => {
+      initialised.current = null;
       store.getState().reset();
       sheets.getState().reset();
     },

@@ -19,7 +19,7 @@ import { CustomTabBar } from '../header/CustomTabBar';
 import { MineHeroHeader } from '../header/MineHeroHeader';
 import { MineTopNav } from '../header/MineTopNav';
 import { LikesAndCollectsModal } from '@/features/people';
-import { MineDrawer } from '../MineDrawer';
+import { MineDrawer, type MineDrawerProps } from '../MineDrawer';
 import { MineSkeleton } from '../MineSkeleton';
 import { counterOf, MINE_BAR_HEIGHT, mineUserOf } from '../mineModel';
 import { CommentsTab } from '../tabs/CommentsTab';
@@ -45,7 +45,6 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
   const userId = user?.id ?? '';
   const { stats } = useUserStats(userId);
   const offline = useNetworkStore((s) => !s.isConnected);
-  const focused = useIsFocused();
   const actions = useMineActions(user);
   const headerTop = useSharedValue(0);
   const [likesModalVisible, setLikesModalVisible] = useState(false);
@@ -151,8 +150,8 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
         totalLikes={counterOf(stats?.totalLikes)}
         totalCollects={counterOf(stats?.totalCollects)}
       />
-      <MineDrawer
-        visible={drawerOpen && focused}
+      <FocusedMineDrawer
+        visible={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         avatar={user?.avatar}
         name={user?.name}
@@ -179,6 +178,15 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
       />
     </View>
   );
+}
+
+/**
+ * The drawer shows only while the page has the focus. It alone follows the focus, so the page is
+ * not drawn again each time it is shown.
+ */
+function FocusedMineDrawer({ visible, ...props }: MineDrawerProps) {
+  const focused = useIsFocused();
+  return <MineDrawer visible={visible && focused} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import { captureRef } from 'react-native-view-shot';
+import { captureView } from '@/ui/capture/captureView';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { formatDateTime } from '@/core/format/date';
@@ -154,7 +154,7 @@ export function SharePosterSheet({ visible, onClose, note }: SharePosterSheetPro
         Toast.show({ type: 'error', text1: '需要相册权限才能保存' });
         return;
       }
-      const shot = fileUri(await captureRef(view, { format: 'png', quality: 1, result: 'tmpfile' }));
+      const shot = fileUri(await captureView(view, { format: 'png', quality: 1, result: 'tmpfile' }));
       await saveToPhotoLibrary(await cropPosterCapture(shot, W));
       saved = true;
     } catch {

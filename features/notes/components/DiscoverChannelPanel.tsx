@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { outOfReach } from '@/ui/a11y/outOfReach';
 import { CollapsibleView } from '@/ui/collapsible/CollapsibleView';
 import { Text } from '@/ui/Text';
 import { layout, PRESSED_OPACITY, spacing, typography, useTheme } from '@/ui/theme';
@@ -51,10 +52,7 @@ export function DiscoverChannelPanel({
     <View
       testID="channel-panel"
       pointerEvents={visible ? 'auto' : 'none'}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-      // The browser reads only this one.
-      aria-hidden={!visible}
+      {...outOfReach(!visible)}
       style={[styles.overlay, { top: topOffset }]}
     >
       {visible ? (

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from 'expo-router';
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 
+import { outOfReach } from '@/ui/a11y/outOfReach';
 import { useSettingsStore } from '@/ui/theme';
 
 import { useChannels } from '../channelQueries';
@@ -87,15 +88,9 @@ export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContent
   const { records } = feed;
   useFeedImagePrefetch(records);
 
-  const hidden = panelOpen ? 'no-hide-descendants' : 'auto';
   return (
     <View style={styles.root}>
-      <View
-        style={styles.root}
-        importantForAccessibility={hidden}
-        accessibilityElementsHidden={panelOpen}
-        aria-hidden={panelOpen}
-      >
+      <View style={styles.root} {...outOfReach(panelOpen)}>
         <NoteFeedList
           ref={listRef}
           feed={feed}

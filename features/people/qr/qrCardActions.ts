@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { Share, type View } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { captureRef } from 'react-native-view-shot';
+import { captureView } from '@/ui/capture/captureView';
 
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { CAN_SAVE_TO_PHOTO_LIBRARY, saveToPhotoLibrary } from '@/core/platform';
@@ -31,7 +31,7 @@ export async function saveCardFace(
     }
     const face = (flipped ? back : front).current;
     if (!face) return;
-    const uri = await captureRef(face, { format: 'png', quality: 1, result: 'tmpfile' });
+    const uri = await captureView(face, { format: 'png', quality: 1, result: 'tmpfile' });
     await saveToPhotoLibrary(uri);
     Toast.show({ type: 'success', text1: '已保存到相册' });
   } catch (error) {

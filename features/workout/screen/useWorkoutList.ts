@@ -88,8 +88,14 @@ export function useWorkoutList({ planId, session, hasPlan, derived }: ListSource
   const hasSession = !!session;
   const baselineRef = useRef(0);
   const loadedPlanRef = useRef<string | undefined>(undefined);
+  // Shown again after a freeze, the screen runs this again with the same inputs: the list it holds
+  // (with what a picker above added) stays, and coming back in front is the focus effect's.
+  const loadedForRef = useRef('');
   useLayoutEffect(() => {
     if (!planId) return;
+    const loadedFor = `${planId}|${hasSession}|${hasPlan}`;
+    if (loadedForRef.current === loadedFor) return;
+    loadedForRef.current = loadedFor;
     const store = useWorkoutSessionStore.getState();
     if (store.sessions[planId]) {
       store.restoreSession(planId);

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { captureRef } from 'react-native-view-shot';
+import { captureView } from '@/ui/capture/captureView';
 
 import { shareWebpageToWechat, type WechatShareScene } from '@/core/wechat/wechat';
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
@@ -78,7 +78,7 @@ export function useWorkoutShareActions({ data, shareId, user, poster, onSaved }:
       }
       let saved = false;
       try {
-        const path = await captureRef(view, { format: 'png', quality: 1, result: 'tmpfile' });
+        const path = await captureView(view, { format: 'png', quality: 1, result: 'tmpfile' });
         await saveToPhotoLibrary(fileUri(path));
         saved = true;
       } catch {

@@ -114,6 +114,19 @@ describe('TabLayout', () => {
     expect(screen.queryByTestId('messages-badge')).toBeNull();
   });
 
+  it("keeps a tab not shown out of the reader's tree, and shows a visited one again as it was left", () => {
+    renderRouter(routes, { initialUrl: '/' });
+    expect(screen.getByText('home-screen')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '发现' }));
+    expect(screen.getByText('discover-screen')).toBeTruthy();
+    // Still mounted, but hidden by the navigator, as the phone's reader sees it.
+    expect(screen.queryByText('home-screen')).toBeNull();
+    expect(screen.getByText('home-screen', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    expect(screen.getByText('home-screen')).toBeTruthy();
+    expect(screen.queryByText('discover-screen')).toBeNull();
+  });
+
   it.each([
     ['standard', 15],
     ['xxlarge', 22.5],

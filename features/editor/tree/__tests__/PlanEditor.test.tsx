@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Freeze } from 'react-freeze';
 
 import { apiClient } from '@/core/api/client';
 import { createPlanEditorStore, type PlanEditorStoreApi } from '@/features/editor/tree/planEditorStore';
@@ -122,6 +123,26 @@ describe('PlanEditor', () => {
     expect(onCancel).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the draft made while the screen was frozen when it shows again', () => {
+    // A freeze runs the layout effects again on the way back; a template applied from the picker above stays.
+    const store = createPlanEditorStore();
+    const plan = { id: 'root', title: '', children: [] };
+    const [onCancel, onSubmit] = [jest.fn(), jest.fn()];
+    const tree = (frozen: boolean) => (
+      <Freeze freeze={frozen}>
+        <Keyboard>
+          <PlanEditor storeApi={store} initialPlan={plan} title="新建计划" onCancel={onCancel} onSubmit={onSubmit} />
+        </Keyboard>
+      </Freeze>
+    );
+    const { rerender } = renderWithProviders(tree(false));
+    rerender(tree(true));
+    act(() => store.getState().updateNode([], { title: '胸背训练' }));
+    rerender(tree(false));
+    expect(childAt(store).title).toBe('胸背训练');
+    expect(screen.getByDisplayValue('胸背训练')).toBeOnTheScreen();
   });
 
   it('cuts the title at its weighted limit', () => {
