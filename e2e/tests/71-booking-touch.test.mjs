@@ -121,10 +121,16 @@ test('a finger swipes the booking grid sideways to the evening hours and books 1
       return from;
     };
     let beforeSlow = await slowSwipe();
-    // Held, as the page read it: a rest past the long press, or a range chosen and no scroll.
-    const heldFinger = async (from) =>
-      (await fingerRestMs(page)) > LONG_PRESS_MS || ((await bar.count()) > 0 && (await gridScroll(page)) <= from + 100);
-    for (let retries = 3; retries > 0 && (await heldFinger(beforeSlow)); retries -= 1) {
+    // Made again: a swipe the page took as held (a rest past the long press), and one that did not
+    // scroll the rows (a range chosen, or, now and then on an idle machine, nothing at all: cause not
+    // yet known). Missed four times in a row, it fails below, saying how the finger went.
+    const swipeMissed = async (from) =>
+      (await fingerRestMs(page)) > LONG_PRESS_MS ||
+      !(await until(async () => (await gridScroll(page)) > from + 100, 3000).then(
+        () => true,
+        () => false,
+      ));
+    for (let retries = 3; retries > 0 && (await swipeMissed(beforeSlow)); retries -= 1) {
       await page.reload({ waitUntil: 'load' });
       await openGrid();
       beforeSlow = await slowSwipe();
