@@ -149,7 +149,10 @@ describe('schedule save', () => {
   });
 
   it('refuses an end before the start before anything is sent', async () => {
-    useScheduleRuleStore.getState().setScheduleRule({ startTime: [10, 0], endTime: [9, 0] });
+    // Both days given: a form opened in the day's last hour ends the next day.
+    useScheduleRuleStore
+      .getState()
+      .setScheduleRule({ startDate: '2026-03-06', endDate: '2026-03-06', startTime: [10, 0], endTime: [9, 0] });
     const { result } = setup();
     await act(async () => result.current.submit(draft));
     expect(api.post).not.toHaveBeenCalled();
