@@ -272,7 +272,7 @@ const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const REDRAWN = /not attached|detached|Execution context was destroyed|element is not visible/i;
 
 /**
- * Where a finger meets the element: its centre, or with `position` that point of its box (as is,
+ * Where a finger meets the element: the centre of its part on screen, or with `position` that point of its box (as is,
  * not scrolled into view). Waits as a user does: for the element to show and to hold still for two
  * frames. The element is found afresh on each try, so a list that draws the row anew in the
  * meantime costs a try, not the check.
@@ -293,9 +293,21 @@ export async function pointOf(locator, position, timeout = 15000) {
           await frame();
           const box = el.getBoundingClientRect();
           const still = ['x', 'y', 'width', 'height'].every((side) => Math.abs(box[side] - before[side]) < 0.5);
-          const x = position ? box.x + position.x : box.x + box.width / 2;
-          const y = position ? box.y + position.y : box.y + box.height / 2;
-          return { x, y, shown: el.isConnected && box.width > 0 && box.height > 0, still };
+          // A finger aims at the part on screen: a cell half under a snapping row's edge stays half
+          // hidden after a scroll into view, and its centre may be under the clip.
+          let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+          [left, top, right, bottom] = [Math.max(left, 0), Math.max(top, 0), Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
+          for (let up = el.parentElement; up && !position; up = up.parentElement) {
+            const style = getComputedStyle(up);
+            if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+            const clip = up.getBoundingClientRect();
+            if (style.overflowX !== 'visible') [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)];
+            if (style.overflowY !== 'visible') [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)];
+          }
+          const x = position ? box.x + position.x : (left + right) / 2;
+          const y = position ? box.y + position.y : (top + bottom) / 2;
+          const shown = el.isConnected && box.width > 0 && box.height > 0 && (position || (right - left >= 4 && bottom - top >= 4));
+          return { x, y, shown, still };
         },
         { position },
         { timeout: Math.max(1, end - Date.now()) },

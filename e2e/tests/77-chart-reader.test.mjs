@@ -9,10 +9,13 @@ const BASE = process.env.E2E_BASE_URL;
 async function stepThroughDays(page, chart) {
   await chart.waitFor({ timeout: 30000 });
   assert.match(await chart.getAttribute('aria-label'), /^训练图表：.+：.+；/);
-  await chart.focus();
-  // A chart that opens on a selected day lets go of it first.
-  await page.keyboard.press('Escape');
-  await until(async () => (await chart.getAttribute('aria-valuetext')) === '未选择日期');
+  // A chart that opens on a selected day lets go of it first. The history's list selects its first
+  // row again as it settles, so Escape is pressed until the selection stays gone.
+  await until(async () => {
+    await chart.focus();
+    await page.keyboard.press('Escape');
+    return (await chart.getAttribute('aria-valuetext')) === '未选择日期';
+  });
   await page.keyboard.press('ArrowRight');
   const last = await chart.getAttribute('aria-valuetext');
   const lastDay = last.split('：')[0];
