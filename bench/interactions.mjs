@@ -196,6 +196,15 @@ const INTERACTIONS = {
   },
 };
 
+// BENCH_ONLY=editor,tick times only those interactions (the fling's two rows go with `fling`).
+const only = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+const chosen = Object.entries(INTERACTIONS).filter(([name]) => !only.length || only.includes(name));
+const rowsOf = (name) => (name === 'fling' ? ['flingDropped', 'flingGap'] : [name]);
+const rows = Object.entries(ROWS).filter(([name]) => chosen.some(([chosenName]) => rowsOf(chosenName).includes(name)));
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const outDir = `dist-bench-${PORT}`;
@@ -219,13 +228,13 @@ try {
   const figures = Object.fromEntries(Object.keys(ROWS).map((name) => [name, []]));
   // A first round of each, untimed: the later opens are the ones measured.
   for (let round = 0; round <= ROUNDS; round++) {
-    for (const [name, interaction] of Object.entries(INTERACTIONS)) {
+    for (const [name, interaction] of chosen) {
       const result = await interaction(page, name === 'fling' ? cdp : base);
       if (round > 0) for (const [row, ms] of Object.entries(result)) figures[row].push(ms);
     }
   }
   let regressed = false;
-  for (const [name, { label, goal, guard }] of Object.entries(ROWS)) {
+  for (const [name, { label, goal, guard }] of rows) {
     const frames = median(figures[name]) / FRAME_MS;
     const held = frames <= guard;
     if (!held) regressed = true;
