@@ -296,7 +296,12 @@ export async function pointOf(locator, position, timeout = 15000) {
           // A finger aims at the part on screen: a cell half under a snapping row's edge stays half
           // hidden after a scroll into view, and its centre may be under the clip.
           let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
-          [left, top, right, bottom] = [Math.max(left, 0), Math.max(top, 0), Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
+          [left, top, right, bottom] = [
+            Math.max(left, 0),
+            Math.max(top, 0),
+            Math.min(right, innerWidth),
+            Math.min(bottom, innerHeight),
+          ];
           for (let up = el.parentElement; up && !position; up = up.parentElement) {
             const style = getComputedStyle(up);
             if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
@@ -306,7 +311,8 @@ export async function pointOf(locator, position, timeout = 15000) {
           }
           const x = position ? box.x + position.x : (left + right) / 2;
           const y = position ? box.y + position.y : (top + bottom) / 2;
-          const shown = el.isConnected && box.width > 0 && box.height > 0 && (position || (right - left >= 4 && bottom - top >= 4));
+          const shown =
+            el.isConnected && box.width > 0 && box.height > 0 && (position || (right - left >= 4 && bottom - top >= 4));
           return { x, y, shown, still };
         },
         { position },
