@@ -78,14 +78,15 @@ test('at the largest font step the texts side by side grow alike and nothing is 
 
     await page.goto(`${BASE}/discover`, { waitUntil: 'load' });
     const fontSize = (locator) => locator.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+    // The tab bar's: the feed's own 发现 tab above has the same name, and the bar is drawn after the screens.
     const tab = (label) =>
-      page.getByRole('tab', { name: label }).filter({ visible: true }).getByText(label, { exact: true });
+      page.getByRole('tab', { name: label }).filter({ visible: true }).last().getByText(label, { exact: true });
     await tab('我的').waitFor({ timeout: 30000 });
     const tabSizes = [];
     for (const label of ['首页', '发现', '消息', '我的']) tabSizes.push(await fontSize(tab(label)));
     assert.deepEqual(tabSizes, [22.5, 22.5, 22.5, 22.5]);
     for (const label of ['关注', '发现']) {
-      const header = page.getByRole('tab', { name: label, exact: true }).filter({ visible: true }).first();
+      const header = page.getByRole('tab', { name: label }).filter({ visible: true }).first();
       assert.ok((await fontSize(header.getByText(label, { exact: true }))) >= 17 * 1.5, label);
       const box = await header.boundingBox();
       const text = await header.getByText(label, { exact: true }).boundingBox();
@@ -110,7 +111,7 @@ test('at the largest font step the texts side by side grow alike and nothing is 
       'the counters clear the pill',
     );
     for (const label of ['笔记', '模板', '评论', '赞过']) {
-      const tabButton = page.getByRole('tab', { name: label, exact: true }).filter({ visible: true }).first();
+      const tabButton = page.getByRole('tab', { name: label }).filter({ visible: true }).first();
       const box = await tabButton.boundingBox();
       const text = await tabButton.getByText(label, { exact: true }).boundingBox();
       assert.ok(text.x >= box.x - 0.5 && text.x + text.width <= box.x + box.width + 0.5, `${label} fits its tab`);
