@@ -143,6 +143,8 @@ function startAndroidBundle(
       warn() {},
       debug() {},
       error: (...args) => lines.push(args.map(String).join(' ').slice(0, 300)),
+      // The device's console has it (the platform's polyfill adds it); the abort signal's events call it.
+      assert() {},
     },
     setTimeout,
     clearTimeout,

@@ -6,8 +6,7 @@
 // no text of its own.
 // A route of the table with no row here counts as not drawn. A route that draws nothing of its own
 // when opened by its route is opened the way a user opens it (`route`, then the presses `via`
-// names): a sheet route whose opener hands it its content in a store, and the create tab, whose
-// press opens the create sheet instead of showing the tab.
+// names): a sheet route whose opener hands it its content in a store.
 /**
  * @type {Record<string, { params: Record<string, unknown>; text: string; route?: string; via?: string[] }>}
  */
@@ -129,9 +128,8 @@ const SCREEN_VISITS = {
   'help/feedback': { params: {}, text: '联系方式（必填）' },
   '(tabs)/index': { params: {}, text: '每日拉伸' },
   '(tabs)/discover': { params: {}, text: '晨练跑步小结 #126' },
-  // Opened by its route the tab is blank, as a device's press never shows it: its button then
-  // shows the create sheet over it.
-  '(tabs)/create': { params: {}, via: ['发布'], text: '新建计划' },
+  // Opened by its route, it hands over to the home with the create sheet over it.
+  '(tabs)/create': { params: {}, text: '新建计划' },
   '(tabs)/messages': { params: {}, text: '路人甲: 你好，可以一起训练吗' },
   '(tabs)/mine': { params: {}, text: '每天进步一点点' },
   '(auth)/forgot-password': { params: {}, text: '完成' },

@@ -81,14 +81,32 @@ async function isGranted(check: () => Promise<boolean>): Promise<boolean> {
 
 /**
  * Explains a runtime permission in the app's own dialog before the system asks for it.
- * A held permission is used at once; a declined explanation never reaches the system.
+ * A held permission is used at once; a declined explanation never reaches the system. An ask whose
+ * `signal` aborts (its screen has gone) is withdrawn and answered false, and the system is not asked.
  */
-export async function ensureAndroidPermission(request: PermissionPurposeRequest): Promise<boolean> {
+export async function ensureAndroidPermission(
+  request: PermissionPurposeRequest,
+  { signal }: { signal?: AbortSignal } = {},
+): Promise<boolean> {
   if (await isGranted(request.alreadyGranted)) return true;
+  if (signal?.aborted) return false;
 
   const store = usePermissionPurposeStore.getState();
-  const proceed = await store.ask(request.title, request.message);
-  if (!proceed) return false;
+  const asked = store.ask(request.title, request.message);
+  const mine = usePermissionPurposeStore.getState().pending;
+  const withdraw = () => {
+    const now = usePermissionPurposeStore.getState();
+    if (now.pending === mine) now.cancel();
+  };
+  signal?.addEventListener('abort', withdraw);
+  let proceed: boolean;
+  try {
+    proceed = await asked;
+  } finally {
+    signal?.removeEventListener('abort', withdraw);
+  }
+  // Continued, then left before the dialog had hidden: nothing is left to use the permission.
+  if (!proceed || signal?.aborted) return false;
 
   store.showBanner(request.message);
   try {

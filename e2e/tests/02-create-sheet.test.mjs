@@ -1,7 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { DISCOVER_TAB, launch, openConsentedApp, OUT_DIR } from '../browser.mjs';
+import { DISCOVER_TAB, launch, openConsentedApp, OUT_DIR, touchTap, withSignedInPage } from '../browser.mjs';
+
+const BASE = process.env.E2E_BASE_URL;
 
 test('the create tab opens the create sheet without leaving the tab', async () => {
   const { context, close } = await launch();
@@ -24,4 +26,26 @@ test('the create tab opens the create sheet without leaving the tab', async () =
   } finally {
     await close();
   }
+});
+
+test('the create tab opened by its address, as typed or reloaded, shows the home with the sheet and leaves no entry', async () => {
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    await touchTap(page.getByRole('tab', { name: DISCOVER_TAB.label }));
+    await page.waitForURL(DISCOVER_TAB.url);
+
+    await page.goto(`${BASE}/create`, { waitUntil: 'load' });
+    const plan = page.getByRole('button', { name: '新建计划' });
+    await plan.waitFor({ timeout: 30000 });
+    await page.waitForURL((url) => url.pathname === '/');
+    await touchTap(page.getByTestId('create-sheet').getByRole('button', { name: '取消' }));
+    await plan.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+    await page.getByText('回到今天').first().waitFor();
+
+    // Back goes to the page before the address, not to a blank tab or the home again.
+    await page.goBack({ waitUntil: 'load' });
+    await page.waitForURL(DISCOVER_TAB.url);
+    await page.getByRole('tab', { name: DISCOVER_TAB.label, selected: true }).waitFor({ timeout: 30000 });
+    assert.equal(await page.getByRole('button', { name: '新建计划' }).count(), 0);
+  });
 });

@@ -78,10 +78,13 @@ function lastKnown(maxAge: number): Promise<GeoPoint | null> {
 /**
  * The device's position in GCJ-02: a recent last-known fix, else a fresh fix, else an old fix
  * marked stale. When a fix was returned before the fresh one came, `onRefine` gets the fresh
- * one once if it lies more than 50 m away.
+ * one once if it lies more than 50 m away. An abort of `signal` withdraws a permission ask still open.
  */
-export async function getCurrentPosition(onRefine?: (better: GeoPoint) => void): Promise<Position> {
-  const granted = await ensureAndroidPermission(LOCATION_PERMISSION);
+export async function getCurrentPosition(
+  onRefine?: (better: GeoPoint) => void,
+  signal?: AbortSignal,
+): Promise<Position> {
+  const granted = await ensureAndroidPermission(LOCATION_PERMISSION, { signal });
   if (!granted) throw new LocationPermissionError();
 
   let freshError: unknown = null;

@@ -21,6 +21,8 @@ export function useCurrentPlace() {
   useEffect(() => {
     let alive = true;
     let latestFix = 0;
+    // The permission explainer belongs to this attempt: leaving the screen or retrying takes it away.
+    const attemptGone = new AbortController();
 
     const apply = (point: GeoPoint, approximate: boolean, refinement: boolean) => {
       latestFix += 1;
@@ -42,7 +44,7 @@ export function useCurrentPlace() {
 
     getCurrentPosition((better) => {
       if (alive) apply(better, false, true);
-    }).then(
+    }, attemptGone.signal).then(
       (position) => {
         if (alive)
           apply({ longitude: position.longitude, latitude: position.latitude }, position.stale === true, false);
@@ -61,6 +63,7 @@ export function useCurrentPlace() {
 
     return () => {
       alive = false;
+      attemptGone.abort();
     };
   }, [attempt]);
 

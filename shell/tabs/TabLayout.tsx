@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { lazyWhenShown } from '@/ui/lazyComponent';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
+import { CreateSheetRequest } from './createSheetRequest';
 import { CreateTabButton } from './CreateTabButton';
 import { MessagesTabLabel } from './MessagesTabLabel';
 import { PlainTabButton } from './PlainTabButton';
@@ -37,6 +38,13 @@ export function TabLayout() {
 
   const open = useCallback(() => setVisible(true), []);
   const close = useCallback(() => setVisible(false), []);
+  // The sheet belongs to the tab it was opened over: a screen opened over the tabs or another tab
+  // shown (a link, a push) does not keep it up. The create route hands over to the home without it.
+  useFocusEffect(useCallback(() => close, [close]));
+  const closeOnLeave = useCallback(
+    ({ route }: { route: { name: string } }) => (route.name === 'create' ? {} : { blur: close }),
+    [close],
+  );
 
   const createPlan = useCallback(async () => {
     // The day chosen when the action starts, not when sign-in ends.
@@ -50,9 +58,10 @@ export function TabLayout() {
 
   const colors = theme.colors;
   return (
-    <>
+    <CreateSheetRequest.Provider value={open}>
       <Tabs
         initialRouteName="index"
+        screenListeners={closeOnLeave}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colors.text,
@@ -97,7 +106,7 @@ export function TabLayout() {
         <Tabs.Screen name="mine" options={{ title: '我的' }} />
       </Tabs>
       <CreateActionSheet visible={visible} onClose={close} onCreatePlan={createPlan} onCreateNote={createNote} />
-    </>
+    </CreateSheetRequest.Provider>
   );
 }
 

@@ -82,6 +82,40 @@ describe('ensureAndroidPermission', () => {
     await expect(second).resolves.toBe(false);
   });
 
+  it.each([
+    ['before its check has answered', 'check'],
+    ['while its dialog is open', 'open'],
+    ['after continue, before the dialog reported hidden', 'continued'],
+  ])('withdraws an ask whose caller has gone %s, and never asks the system', async (_name, moment) => {
+    let answerCheck: (held: boolean) => void = () => undefined;
+    const request = makeRequest(
+      moment === 'check' ? { alreadyGranted: () => new Promise<boolean>((resolve) => (answerCheck = resolve)) } : {},
+    );
+    const gone = new AbortController();
+    const result = ensureAndroidPermission(request, { signal: gone.signal });
+    await flush();
+    if (moment === 'continued') state().confirm();
+    gone.abort();
+    answerCheck(false);
+    if (moment === 'continued') state().notifyHidden();
+    await expect(result).resolves.toBe(false);
+    expect(state()).toMatchObject({ pending: null, hideWaiter: null, banner: null });
+    expect(request.request).not.toHaveBeenCalled();
+  });
+
+  it("leaves a newer ask open when an older caller's signal aborts", async () => {
+    const gone = new AbortController();
+    const older = ensureAndroidPermission(makeRequest(), { signal: gone.signal });
+    await flush();
+    const newer = ensureAndroidPermission(makeRequest({ title: '麦克风权限说明', message: '用于录音' }));
+    await flush();
+    gone.abort();
+    await expect(older).resolves.toBe(false);
+    expect(state().pending).toMatchObject({ title: '麦克风权限说明' });
+    state().cancel();
+    await expect(newer).resolves.toBe(false);
+  });
+
   it('hides the banner and passes on a failing system request', async () => {
     const result = ensureAndroidPermission(
       makeRequest({

@@ -34,7 +34,8 @@ function sortRows(host: HTMLElement) {
 /**
  * In the browser a recycling list reuses its cells in any order, drawing each where its row goes;
  * readers and the Tab key follow the page's order instead, so this keeps the cells under `root` in
- * row order as they are recycled. `drawn` turns true once the list is on screen under `root`.
+ * row order as they are recycled. `drawn` turns true once the list is on screen under `root`. Android's
+ * reader orders a view's children by where they are laid out, so there the cells need no moving.
  */
 export function useRowReadingOrder(root: RefObject<View | null>, drawn: boolean) {
   useEffect(() => {

@@ -78,14 +78,16 @@ function MetaField({ value, onChange, limit, placeholder, label, multiline = fal
   const readOnly = usePlanEditorReadOnly();
   const notifyFocus = usePickerTextInputFocus();
   const [focused, setFocused] = useState(false);
-  // These fields stand for the plan's own title and text: they grow with the app's font step as its labels do.
+  // These fields stand for the plan's own title and text: their text grows as its labels do, once (by the
+  // step, or by the platform while the system size is followed), and the box's least height with it.
   const own: TextStyle = StyleSheet.flatten([multiline ? styles.desc : styles.title, textStyle]);
-  const sized = scaleByFontStep(own, scale, ['fontSize', 'minHeight']);
+  const room = scaleByFontStep(own, scale, ['minHeight']);
   const length = getWeightedTextLength(value);
   const shown = focused && length >= Math.floor(limit * COUNTER_THRESHOLD);
   return (
     <View>
       <TextInput
+        followFontStep
         value={value}
         editable={!readOnly}
         multiline={multiline}
@@ -111,7 +113,7 @@ function MetaField({ value, onChange, limit, placeholder, label, multiline = fal
           { color: colors.text },
           focused && (multiline ? styles.descRoom : styles.titleRoom),
           textStyle,
-          sized,
+          room,
         ]}
       />
       <Counter shown={shown} length={length} limit={limit} label={label} />

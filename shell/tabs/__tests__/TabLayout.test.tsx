@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { apiClient } from '@/core/api/client';
@@ -147,6 +147,30 @@ describe('TabLayout', () => {
     expect(screen.getByText('新建计划')).toBeTruthy();
     expect(screen.getByText('发布笔记')).toBeTruthy();
     expect(view.getPathname()).toBe('/discover');
+  });
+
+  it('opened by its route, shows the home with the sheet over it, the create tab left behind', () => {
+    const view = renderRouter(routes, { initialUrl: '/create' });
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('home-screen')).toBeTruthy();
+    expect(screen.getByText('新建计划')).toBeTruthy();
+    // The tab history holds the home alone: back from it leaves the tabs, not back to the blank tab.
+    type State = { routes: { state?: State }[]; history?: unknown[] };
+    const root = view.getRouterState() as State | undefined;
+    expect(root?.routes[0]?.state?.routes[0]?.state?.history).toHaveLength(1);
+  });
+
+  it.each([
+    ['a screen opens over the tabs', '/create-note', 'note-editor'],
+    ['another tab is shown', '/messages', 'messages-screen'],
+  ] as const)('closes the sheet when %s', (_name, path, shown) => {
+    renderRouter(routes, { initialUrl: '/' });
+    fireEvent.press(screen.getByLabelText('发布'));
+    act(() => router.navigate(path));
+    advance(300);
+    expect(screen.getByText(shown)).toBeTruthy();
+    // A phone draws a modal's window over every screen, whatever the stack hides.
+    expect(screen.queryByText('新建计划', { includeHiddenElements: true })).toBeNull();
   });
 
   it('creates a plan on the day selected when the action started, after sign-in', async () => {

@@ -1,4 +1,6 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { screen, within } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/client';
@@ -13,6 +15,26 @@ jest.spyOn(apiClient, 'post').mockResolvedValue(env({ clearedCount: 0 }));
 
 beforeEach(() => get.mockReset());
 
+const openConversation = () =>
+  renderWithProviders(
+    <ChatConversationView
+      conversationId="7001"
+      peerUser={{ id: '8', name: '小王', avatar: '' }}
+      currentUserId="10001"
+    />,
+  );
+
+/** A text message of the peer's, and the page of messages the server answers, newest first. */
+const text = (id: string, content: string, createdAt: string, status = 2) => ({
+  id,
+  type: 1,
+  content,
+  status,
+  createdAt,
+  sender: { id: '8' },
+});
+const answerMessages = (items: unknown[]) => get.mockResolvedValue(env({ items, hasMore: false }));
+
 it('leaves recalled action cards out and keeps other recalls as their line', async () => {
   get.mockResolvedValue(
     env({
@@ -24,13 +46,7 @@ it('leaves recalled action cards out and keeps other recalls as their line', asy
       hasMore: false,
     }),
   );
-  renderWithProviders(
-    <ChatConversationView
-      conversationId="7001"
-      peerUser={{ id: '8', name: '小王', avatar: '' }}
-      currentUserId="10001"
-    />,
-  );
+  openConversation();
   expect(await screen.findByText('该消息因违反社区规范已被移除')).toBeTruthy();
   expect(screen.queryByText('预约申请')).toBeNull();
   expect(get).toHaveBeenCalledWith(
@@ -41,13 +57,7 @@ it('leaves recalled action cards out and keeps other recalls as their line', asy
 
 it('shows a failed load with retry', async () => {
   get.mockRejectedValue(apiError(500, 'INTERNAL'));
-  renderWithProviders(
-    <ChatConversationView
-      conversationId="7001"
-      peerUser={{ id: '8', name: '小王', avatar: '' }}
-      currentUserId="10001"
-    />,
-  );
+  openConversation();
   expect(await screen.findByText('重新加载')).toBeTruthy();
 });
 
@@ -64,35 +74,55 @@ function timeOfRow(text: string): string | undefined {
 }
 
 it('puts a recalled first message of a group under that group’s time, not above it', async () => {
-  const text = (id: string, content: string, createdAt: string, status = 2) => ({
-    id,
-    type: 1,
-    content,
-    status,
-    createdAt,
-    sender: { id: '8' },
-  });
-  get.mockResolvedValue(
-    env({
-      items: [
-        text('3', '在吗', '2026-05-03T03:01:00.000Z'),
-        text('2', '', '2026-05-03T03:00:00.000Z', 4),
-        text('1', '早', '2026-05-03T01:00:00.000Z'),
-      ],
-      hasMore: false,
-    }),
-  );
-  renderWithProviders(
-    <ChatConversationView
-      conversationId="7001"
-      peerUser={{ id: '8', name: '小王', avatar: '' }}
-      currentUserId="10001"
-    />,
-  );
+  answerMessages([
+    text('3', '在吗', '2026-05-03T03:01:00.000Z'),
+    text('2', '', '2026-05-03T03:00:00.000Z', 4),
+    text('1', '早', '2026-05-03T01:00:00.000Z'),
+  ]);
+  openConversation();
   await screen.findByText('消息已撤回');
   expect(screen.getAllByText(TIME)).toHaveLength(2);
   // Each separator sits in the row that starts its group: the recall's row, not the message after it.
   expect(timeOfRow('早')).toBeDefined();
   expect(timeOfRow('消息已撤回')).toBeDefined();
   expect(timeOfRow('在吗')).toBeUndefined();
+});
+
+type HostNode = { props: { style?: unknown }; children: (HostNode | string)[]; parent: HostNode | null };
+
+const flipped = (node: HostNode) => {
+  const { transform } = (StyleSheet.flatten(node.props.style as never) ?? {}) as { transform?: unknown };
+  return (Array.isArray(transform) ? (transform as Record<string, unknown>[]) : []).some(
+    (step) => Number(step.scaleY) < 0 || Number(step.scale) < 0 || step.rotate === '180deg',
+  );
+};
+
+/** Host nodes in tree order. */
+function inTreeOrder(node: HostNode, into: HostNode[] = []): HostNode[] {
+  into.push(node);
+  for (const child of node.children) if (typeof child !== 'string') inTreeOrder(child, into);
+  return into;
+}
+
+// Android's reader takes a view's children by where each is laid out (top to bottom, before any
+// transform), not by their order in the tree, which a recycling list does not keep: the messages are
+// read oldest first when the vertical list lays them out so, unflipped, and the input after them.
+it('lays the messages out oldest first in an unflipped list, with the input below it', async () => {
+  answerMessages([
+    text('3', '晚安', '2026-05-03T13:00:00.000Z'),
+    text('2', '午饭', '2026-05-03T04:00:00.000Z'),
+    text('1', '早', '2026-05-03T01:00:00.000Z'),
+  ]);
+  openConversation();
+  await screen.findByText('晚安');
+  const list = screen.UNSAFE_getByType(FlashList);
+  const rows = list.props.data as { message: { content: string } }[];
+  expect(rows.map((row) => row.message.content)).toEqual(['早', '午饭', '晚安']);
+  expect(list.props.horizontal ?? false).toBe(false);
+  const node = (content: string) => screen.getByText(content) as unknown as HostNode;
+  for (let at: HostNode | null = node('早'); at; at = at.parent) expect(flipped(at)).toBe(false);
+  // The input is no row of the list: it follows the list in the screen's column.
+  const order = inTreeOrder(screen.root as unknown as HostNode);
+  const lastRow = Math.max(...['早', '午饭', '晚安'].map((content) => order.indexOf(node(content))));
+  expect(order.indexOf(screen.getByLabelText('输入消息') as unknown as HostNode)).toBeGreaterThan(lastRow);
 });
