@@ -1,6 +1,14 @@
-import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useIsFocused, useRootNavigationState, useRoute } from 'expo-router';
+import { useIsFocused, useNavigationContainerRef, useRoute } from 'expo-router';
 import { Freeze } from 'react-freeze';
 
 import { ScreenHiddenContext } from '@/ui/dialogs/screenHidden';
@@ -21,9 +29,7 @@ const presentationOf = (name: string) => {
  */
 export function HiddenScreenFrame({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  const { key } = useRoute();
-  const root = useRootNavigationState() as NavState | undefined;
-  const hidden = !focused && isRouteHidden(root, key, presentationOf);
+  const hidden = useHiddenByNavigator(!focused);
   const frozen = useFrozenAfterCommit(hidden);
   const ref = useRef<View>(null);
   useInert(ref, !focused);
@@ -35,6 +41,22 @@ export function HiddenScreenFrame({ children }: { children: ReactNode }) {
       </ScreenHiddenContext.Provider>
     </View>
   );
+}
+
+/**
+ * Whether a navigator on the way up hides this screen, following every navigation change: a screen
+ * drawn beneath another from the start (a link's tabs) never loses its focus, and the state read as
+ * it first draws may not hold its navigator's state yet.
+ */
+function useHiddenByNavigator(unfocused: boolean): boolean {
+  const { key } = useRoute();
+  const ref = useNavigationContainerRef();
+  const subscribe = useCallback((onChange: () => void) => ref.addListener('state', onChange), [ref]);
+  const read = useCallback(
+    () => unfocused && ref.isReady() && isRouteHidden(ref.getRootState() as NavState, key, presentationOf),
+    [ref, key, unfocused],
+  );
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**

@@ -11,6 +11,10 @@ import { Text } from 'react-native';
 
 type RouterMock = Record<string, unknown>;
 
+const navigation = { isFocused: () => true, addListener: () => () => undefined };
+// No navigator is mounted: the container is never ready.
+const container = { isReady: () => false, addListener: () => () => undefined };
+
 export function expoRouterMock({
   canGoBack = false,
   router = {},
@@ -31,8 +35,10 @@ export function expoRouterMock({
     useRouter: () => router,
     useLocalSearchParams: () => ({}),
     useIsFocused: () => true,
+    useNavigation: () => navigation,
     useRoute: () => ({ key: 'screen', name: 'screen' }),
     useRootNavigationState: () => undefined,
+    useNavigationContainerRef: () => container,
     useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
     Redirect: ({ href }: { href: unknown }) => React.createElement(Text, { testID: 'redirect' }, JSON.stringify(href)),
     ...extra,

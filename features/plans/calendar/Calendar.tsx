@@ -31,7 +31,6 @@ export type CustomCalendarProps = {
   /** 0 = week, 1 = month; without it the calendar keeps its own. */
   heightProgress?: SharedValue<number>;
   isMonthView?: boolean;
-  isFocused?: boolean;
   onMonthViewChange?: (isMonthView: boolean) => void;
   onViewMonthChange?: (year: number, month: number) => void;
   showToggleButton?: boolean;
@@ -52,7 +51,6 @@ export function Calendar(props: CustomCalendarProps) {
     markedDates,
     heightProgress: callerProgress,
     isMonthView = true,
-    isFocused = true,
     onViewMonthChange,
     showToggleButton = true,
     showDragHandle = true,
@@ -94,13 +92,6 @@ export function Calendar(props: CustomCalendarProps) {
   useEffect(() => {
     onViewMonthChange?.(viewYear, viewMonth);
   }, [viewYear, viewMonth, onViewMonthChange]);
-
-  // Back on screen the height jumps to the mode, before the frame is drawn.
-  const wasFocused = useRef(isFocused);
-  useLayoutEffect(() => {
-    if (isFocused && !wasFocused.current) heightProgress.set(isMonthView ? 1 : 0);
-    wasFocused.current = isFocused;
-  }, [isFocused, isMonthView, heightProgress]);
 
   const controls = useCalendarControls({ holder, setViewDate, setPickerOpen, setJustTapped, heightProgress });
 

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
 import { isRecordId } from '@/core/data/guards';
 import { useNowStore } from '@/core/clock/nowStore';
+import { useFocusedWhile } from '@/core/navigation/useFocusedWhile';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { isContentUnavailable } from '@/core/query/errors';
 import { useIsSignedIn } from '@/core/session/authState';
@@ -69,7 +70,6 @@ export function useScheduleNotification({
   setDate,
 }: ScheduleNotificationArgs): ScheduleNotificationResult {
   const params = useLocalSearchParams();
-  const focused = useIsFocused();
   const signedIn = useIsSignedIn();
   const offline = useNetworkStore((s) => s.isConnected === false);
   const setNow = useNowStore((s) => s.setNow);
@@ -77,6 +77,8 @@ export function useScheduleNotification({
 
   const rawId = first(params.scheduleId);
   const scheduleId = isRecordId(rawId) ? rawId : '';
+  // Without a reminder to land on the focus changes nothing here, and the schedule is not drawn again with it.
+  const focused = useFocusedWhile(scheduleId !== '');
   const reminderStart = validNotificationTime(first(params.reminderStart));
   const previousStart = validNotificationTime(first(params.previousStart));
   const locateKey = first(params.locateKey);

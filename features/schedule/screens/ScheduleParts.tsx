@@ -1,5 +1,7 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+import { useIsFocused } from 'expo-router';
 
 import type { PlanItem } from '@/features/plans';
 import { LocatedPlan } from '@/features/schedule/landing/LocatedPlan';
@@ -16,6 +18,26 @@ import type { ScheduleActions, ScheduleCards } from './useScheduleActions';
 import type { ScheduleDays } from './useScheduleDays';
 
 type Day = ScheduleDays['day'];
+
+/**
+ * Back on screen the calendar's height jumps to its mode before the frame is drawn. This part
+ * alone follows the focus, so the schedule is not drawn again each time its tab is shown.
+ */
+export function CalendarHeightOnFocus({
+  heightProgress,
+  isMonthView,
+}: {
+  heightProgress: SharedValue<number>;
+  isMonthView: boolean;
+}) {
+  const focused = useIsFocused();
+  const wasFocused = useRef(focused);
+  useLayoutEffect(() => {
+    if (focused && !wasFocused.current) heightProgress.set(isMonthView ? 1 : 0);
+    wasFocused.current = focused;
+  }, [focused, isMonthView, heightProgress]);
+  return null;
+}
 
 /** Above the list: a landing's notice once the day has loaded, else the day's own load error. */
 export function ScheduleNotice({

@@ -1,4 +1,3 @@
-import { useIsFocused } from 'expo-router';
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +11,7 @@ import { useReduceMotion } from '@/ui/states/Skeleton';
 import { useTheme } from '@/ui/theme';
 
 import { PlanActionModals } from '../card/PlanActionModals';
-import { ScheduleNotice, SchedulePlanList } from './ScheduleParts';
+import { CalendarHeightOnFocus, ScheduleNotice, SchedulePlanList } from './ScheduleParts';
 import { useScheduleActions, useScheduleCards } from './useScheduleActions';
 import { useScheduleDays } from './useScheduleDays';
 import { useScheduleLanding } from './useScheduleLanding';
@@ -21,7 +20,6 @@ import { useScheduleLanding } from './useScheduleLanding';
 export function ScheduleScreen({ standalone = false }: { standalone?: boolean }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const isFocused = useIsFocused();
   const reducedMotion = useReduceMotion();
   const signedIn = useIsSignedIn();
   const offline = useNetworkStore((s) => s.isConnected === false);
@@ -45,11 +43,11 @@ export function ScheduleScreen({ standalone = false }: { standalone?: boolean })
         markedDates={days.markers}
         heightProgress={days.heightProgress}
         isMonthView={days.isMonthView}
-        isFocused={isFocused}
         onMonthViewChange={days.setIsMonthView}
         onViewMonthChange={days.onViewMonthChange}
         planDisplayMode={days.planDisplayMode}
       />
+      <CalendarHeightOnFocus heightProgress={days.heightProgress} isMonthView={days.isMonthView} />
     </View>
   );
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -53,8 +53,8 @@ export type WorkoutBottomBarProps = {
   onShare: () => void;
 };
 
-/** Minimise, add, the timer, write a note and share. */
-export function WorkoutBottomBar(props: WorkoutBottomBarProps) {
+/** Minimise, add, the timer, write a note and share; drawn again only when its own props change. */
+export const WorkoutBottomBar = memo(function WorkoutBottomBar(props: WorkoutBottomBarProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { readOnly } = props;
@@ -93,7 +93,7 @@ export function WorkoutBottomBar(props: WorkoutBottomBarProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

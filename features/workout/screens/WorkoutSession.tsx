@@ -2,12 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AddContentActionSheet } from '@/features/editor';
-import {
-  DismissKeyboardWrapper,
-  type FitnessItem,
-  FitnessItemComponent,
-  FitnessSortableList,
-} from '@/features/fitness';
+import { useStableHandlers } from '@/core/hooks/useStableHandlers';
+import { DismissKeyboardWrapper, type FitnessItem, FitnessSortableList } from '@/features/fitness';
 import { PlanStatus } from '@/features/plans';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { LongPressProgressButton } from '@/ui/longPress/LongPressProgressButton';
@@ -21,6 +17,7 @@ import { DragHintBanner } from '../screen/DragHintBanner';
 import { useWorkoutActions } from '../screen/useWorkoutActions';
 import { useWorkoutScreen, type WorkoutScreenModel } from '../screen/useWorkoutScreen';
 import { WorkoutBottomBar } from '../screen/WorkoutBottomBar';
+import { WorkoutListRow, type WorkoutRowHandlers } from '../screen/WorkoutListRow';
 import { workoutListKey } from '../screen/workoutItems';
 import { WorkoutTotalsBlock } from '../screen/WorkoutTotalsBlock';
 
@@ -74,34 +71,39 @@ export function WorkoutSession() {
     if (handle) registerScrollView(handle.scrollViewRef, handle.scrollOffsetRef);
   });
 
+  const rowHandlers = useStableHandlers<WorkoutRowHandlers>({
+    updateItem: (index, next) =>
+      setList((current) => {
+        if (index >= current.length) return current;
+        const copy = current.slice();
+        copy[index] = next;
+        return copy;
+      }),
+    pressField: (index, setIndex, field, currentValue, parentIndex, target) =>
+      openKeyboard({ fitnessIndex: index, setIndex, field, currentValue, parentIndex }, target),
+    openNote: (item) => actions.onOpenNote(item),
+    dismissKeyboard: () => closeKeyboard(),
+    itemAction: (index, action) => actions.onItemAction(index, action),
+    timedComplete: (index, setIndex, set) => void writes.startSetCountdown(index, setIndex, set),
+  });
+  const barHandlers = useStableHandlers({
+    onMinimize: () => void actions.minimize(),
+    onAdd: () => model.setAddOpen(true),
+    onToggleTimer: () => void writes.toggleWorkoutTimer(),
+    onRecord: () => actions.onRecord(),
+    onShare: () => actions.onShare(),
+  });
   const renderItem = useCallback(
     (item: FitnessItem, index: number) => (
-      <FitnessItemComponent
-        data={item}
-        configAccent="primary"
-        neutralCompletedProgress
-        sortableKey={workoutListKey(item, index)}
-        isFirst={index === 0}
+      <WorkoutListRow
+        item={item}
+        index={index}
         isLast={index === list.length - 1}
-        updateData={(next) =>
-          setList((current) => {
-            if (index >= current.length) return current;
-            const copy = current.slice();
-            copy[index] = next;
-            return copy;
-          })
-        }
-        onFieldPress={(setIndex, field, currentValue, parentIndex, target) =>
-          openKeyboard({ fitnessIndex: index, setIndex, field, currentValue, parentIndex }, target)
-        }
-        onImagePress={item.notesId ? () => actions.onOpenNote(item) : undefined}
         editingField={editingField?.fitnessIndex === index ? editingField : null}
-        dismissKeyboard={closeKeyboard}
-        onAction={(action) => actions.onItemAction(index, action)}
-        onTimedCompleteRequest={(setIndex, set) => void writes.startSetCountdown(index, setIndex, set)}
+        handlers={rowHandlers}
       />
     ),
-    [list.length, setList, openKeyboard, editingField, closeKeyboard, actions, writes],
+    [list.length, editingField, rowHandlers],
   );
 
   if (!model.planId) {
@@ -150,11 +152,7 @@ export function WorkoutSession() {
         timerLabel={model.timerLabel}
         timerRunning={model.running}
         canShare={list.length > 0}
-        onMinimize={() => void actions.minimize()}
-        onAdd={() => model.setAddOpen(true)}
-        onToggleTimer={() => void writes.toggleWorkoutTimer()}
-        onRecord={actions.onRecord}
-        onShare={actions.onShare}
+        {...barHandlers}
       />
 
       <AddContentActionSheet

@@ -441,13 +441,6 @@ describe('drag handle', () => {
     });
     expect(progress.value).toBeCloseTo(0.5);
   });
-
-  it('jumps the height to the mode when the screen regains focus', () => {
-    const progress = makeMutable(0.3);
-    const view = renderWithProviders(<Host initialDate="2025-03-12" isFocused={false} heightProgress={progress} />);
-    view.rerender(<Host initialDate="2025-03-12" isFocused heightProgress={progress} />);
-    expect(progress.value).toBe(1);
-  });
 });
 
 describe('year and month picker', () => {
