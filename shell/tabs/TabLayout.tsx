@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
@@ -49,8 +49,9 @@ export function TabLayout() {
   }, [router]);
 
   const colors = theme.colors;
-  return (
-    <>
+  // Opening or closing the create sheet draws the sheet alone, not the tab bar and its screens again.
+  const tabs = useMemo(
+    () => (
       <Tabs
         initialRouteName="index"
         screenOptions={{
@@ -96,6 +97,12 @@ export function TabLayout() {
         />
         <Tabs.Screen name="mine" options={{ title: '我的' }} />
       </Tabs>
+    ),
+    [colors, bottom, open],
+  );
+  return (
+    <>
+      {tabs}
       <CreateActionSheet visible={visible} onClose={close} onCreatePlan={createPlan} onCreateNote={createNote} />
     </>
   );

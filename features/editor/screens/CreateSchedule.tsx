@@ -14,7 +14,7 @@ import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
-import { useDrawnLater } from '@/ui/useDrawnLater';
+import { useDrawnInTurn } from '@/ui/useDrawnInTurn';
 
 import { useCreateScheduleActions, useCreateScheduleData } from './useCreateSchedule';
 
@@ -26,8 +26,11 @@ export function CreateSchedule() {
   const actions = useCreateScheduleActions(data);
   const { mode, editingPlan, load, futurePlan, showcase, join } = data;
   const editing = mode === 'edit' || mode === 'series' || mode === 'occurrence';
-  // The header and the title fields draw first; the form below them in the frames after.
-  const formParts = useDrawnLater(2);
+  // The header and the title fields draw first; the form below them in the next two turns, before
+  // the parts of it that are out of view (its collapsed calendars and colour mixer).
+  const formShown = useDrawnInTurn();
+  const formRest = useDrawnInTurn();
+  const formParts = formShown ? (formRest ? 2 : 1) : 0;
 
   if (!data.initialised) {
     return (
