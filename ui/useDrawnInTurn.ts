@@ -1,8 +1,16 @@
 import { useEffect, useState } from 'react';
 
-/** The parts waiting for their turn, oldest first. */
-const waiting: (() => void)[] = [];
+type Waiting = { release: () => void; inView: boolean };
+
+/** The parts waiting for their turn: those in view first, each kind oldest first. */
+const waiting: Waiting[] = [];
 let turnScheduled = false;
+
+function enqueue(entry: Waiting) {
+  const at = entry.inView ? waiting.findIndex((other) => !other.inView) : -1;
+  if (at < 0) waiting.push(entry);
+  else waiting.splice(at, 0, entry);
+}
 
 function scheduleTurn() {
   if (turnScheduled || waiting.length === 0) return;
@@ -11,18 +19,18 @@ function scheduleTurn() {
   requestAnimationFrame(() => {
     setTimeout(() => {
       turnScheduled = false;
-      waiting.shift()?.();
+      waiting.shift()?.release();
     }, 0);
   });
 }
 
 /**
  * Whether a part of a screen may draw yet. The parts that ask take turns, one in each frame after
- * the one that shows them, in the order they asked, so that what is in view is drawn first and the
- * rest (a collapsed calendar, a closed panel) does not hold up its frame. `now` draws the part at
- * once (it is being opened); once drawn, a part stays drawn.
+ * the one that shows them, so that the screen's first frame is not held up: the parts in view
+ * (`inView`) before the rest (a collapsed calendar, a closed sheet), each in the order they asked.
+ * `now` draws the part at once (it is being opened); once drawn, a part stays drawn.
  */
-export function useDrawnInTurn(now = false): boolean {
+export function useDrawnInTurn(now = false, { inView = false }: { inView?: boolean } = {}): boolean {
   const [drawn, setDrawn] = useState(now);
   if (now && !drawn) setDrawn(true);
   useEffect(() => {
@@ -32,18 +40,21 @@ export function useDrawnInTurn(now = false): boolean {
       return undefined;
     }
     let released = false;
-    const release = () => {
-      released = true;
-      setDrawn(true);
+    const entry = {
+      release: () => {
+        released = true;
+        setDrawn(true);
+      },
+      inView,
     };
-    waiting.push(release);
+    enqueue(entry);
     scheduleTurn();
     return () => {
-      const at = waiting.indexOf(release);
+      const at = waiting.indexOf(entry);
       if (at >= 0) waiting.splice(at, 1);
       // Let go before drawing (unmounted meanwhile): the turn passes on.
       else if (released) scheduleTurn();
     };
-  }, [drawn]);
+  }, [drawn, inView]);
   return drawn || now;
 }

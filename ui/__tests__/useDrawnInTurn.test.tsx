@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { useDrawnInTurn } from '@/ui/useDrawnInTurn';
 
-function Part({ name, now = false }: { name: string; now?: boolean }) {
-  return useDrawnInTurn(now) ? <Text>{name}</Text> : null;
+function Part({ name, now = false, inView = false }: { name: string; now?: boolean; inView?: boolean }) {
+  return useDrawnInTurn(now, { inView }) ? <Text>{name}</Text> : null;
 }
 
 const drawn = () => screen.queryAllByText(/^part/).map((node) => node.props.children as string);
@@ -31,6 +31,19 @@ describe('useDrawnInTurn', () => {
     expect(drawn()).toEqual(['part a', 'part b']);
     nextTurn();
     expect(drawn()).toEqual(['part a', 'part b', 'part c']);
+  });
+
+  it('draws the parts in view before those out of view that asked earlier', () => {
+    render(
+      <>
+        <Part name="part hidden" />
+        <Part name="part shown" inView />
+      </>,
+    );
+    nextTurn();
+    expect(drawn()).toEqual(['part shown']);
+    nextTurn();
+    expect(drawn()).toEqual(['part hidden', 'part shown']);
   });
 
   it('draws a part asked for at once, keeps it drawn, and passes over one that left while waiting', () => {
