@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
@@ -57,8 +57,9 @@ export function TabLayout() {
   }, [router]);
 
   const colors = theme.colors;
-  return (
-    <CreateSheetRequest.Provider value={open}>
+  // Opening or closing the create sheet draws the sheet alone, not the tab bar and its screens again.
+  const tabs = useMemo(
+    () => (
       <Tabs
         initialRouteName="index"
         screenListeners={closeOnLeave}
@@ -105,6 +106,12 @@ export function TabLayout() {
         />
         <Tabs.Screen name="mine" options={{ title: '我的' }} />
       </Tabs>
+    ),
+    [colors, bottom, open, closeOnLeave],
+  );
+  return (
+    <CreateSheetRequest.Provider value={open}>
+      {tabs}
       <CreateActionSheet visible={visible} onClose={close} onCreatePlan={createPlan} onCreateNote={createNote} />
     </CreateSheetRequest.Provider>
   );

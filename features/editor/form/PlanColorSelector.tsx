@@ -11,6 +11,7 @@ import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
 import { readerActions } from '@/ui/readerActions';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
+import { useDrawnInTurn } from '@/ui/useDrawnInTurn';
 
 import { BorderLine, sharedStyles, useDateTimeColors } from './formLook';
 import { usePickerInput } from './pickerInput';
@@ -172,6 +173,60 @@ function Swatch({
   );
 }
 
+type MixerProps = {
+  hsla: HslaColor;
+  onHue: (value: number) => void;
+  onSat: (value: number) => void;
+  onLight: (value: number) => void;
+  onAlpha: (value: number) => void;
+};
+
+/** The custom colour's sliders and its preview chip. */
+function ColorMixer({ hsla: { h, s, l, a }, onHue, onSat, onLight, onAlpha }: MixerProps) {
+  const { colors } = useTheme();
+  const look = useDateTimeColors();
+  const [chipWidth, setChipWidth] = useState(0);
+  const editorColor = hslToHex(h, s, l, a);
+  return (
+    <>
+      <BorderLine />
+      <View style={styles.editor}>
+        <GradientSlider accessibilityLabel="色相" colors={CUSTOM_HUE_GRADIENT} value={h / 360} onChange={onHue} />
+        <GradientSlider
+          accessibilityLabel="饱和度"
+          colors={[hslToHex(h, 0, l, 1), hslToHex(h, 1, l, 1)]}
+          value={s}
+          onChange={onSat}
+        />
+        <GradientSlider
+          accessibilityLabel="亮度"
+          colors={[hslToHex(h, s, 0, 1), hslToHex(h, s, 0.5, 1), hslToHex(h, s, 1, 1)]}
+          value={l}
+          onChange={onLight}
+        />
+        <GradientSlider
+          accessibilityLabel="透明度"
+          colors={[hslToHex(h, s, l, 0), hslToHex(h, s, l, 1)]}
+          value={a}
+          onChange={onAlpha}
+          checkerboard
+        />
+        <View style={styles.preview}>
+          <View style={styles.chip} onLayout={(e) => setChipWidth(e.nativeEvent.layout.width)}>
+            <CheckerboardBg width={chipWidth} height={22} borderRadius={5} />
+            <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: editorColor, borderRadius: 5 }]}>
+              <Text numberOfLines={1} style={[styles.chipText, { color: readableTextOn(editorColor, colors.surface) }]}>
+                日历色块示例
+              </Text>
+            </View>
+          </View>
+          <Text style={[styles.hex, { color: look.valueColor }]}>{formatPlanColorLabel(editorColor)}</Text>
+        </View>
+      </View>
+    </>
+  );
+}
+
 /** The plan colour field: default, six presets, or a custom colour mixed with sliders. */
 export function PlanColorSelector() {
   const { colors } = useTheme();
@@ -183,9 +238,10 @@ export function PlanColorSelector() {
   const custom = isCustomChoice(stored, presets);
 
   const [editorOpen, setEditorOpen] = useState(false);
+  // The closed mixer (four sliders and their checkerboards) is drawn after what is in view.
+  const editorDrawn = useDrawnInTurn(editorOpen);
   const [hsla, setHsla] = useState<HslaColor>(DEFAULT_CUSTOM_HSLA);
   const hslaRef = useRef(hsla);
-  const [chipWidth, setChipWidth] = useState(0);
   const run = usePickerInput(useCallback(() => setEditorOpen(false), []));
 
   const choose = (picked: string) =>
@@ -217,8 +273,7 @@ export function PlanColorSelector() {
   const onLight = useMemo(() => slide('l'), [slide]);
   const onAlpha = useMemo(() => slide('a'), [slide]);
 
-  const { h, s, l, a } = hsla;
-  const editorColor = hslToHex(h, s, l, a);
+  const editorColor = hslToHex(hsla.h, hsla.s, hsla.l, hsla.a);
 
   return (
     <View
@@ -291,43 +346,9 @@ export function PlanColorSelector() {
         </Swatch>
       </View>
       <AnimatedCollapsible collapsed={!editorOpen} duration={220}>
-        <BorderLine />
-        <View style={styles.editor}>
-          <GradientSlider accessibilityLabel="色相" colors={CUSTOM_HUE_GRADIENT} value={h / 360} onChange={onHue} />
-          <GradientSlider
-            accessibilityLabel="饱和度"
-            colors={[hslToHex(h, 0, l, 1), hslToHex(h, 1, l, 1)]}
-            value={s}
-            onChange={onSat}
-          />
-          <GradientSlider
-            accessibilityLabel="亮度"
-            colors={[hslToHex(h, s, 0, 1), hslToHex(h, s, 0.5, 1), hslToHex(h, s, 1, 1)]}
-            value={l}
-            onChange={onLight}
-          />
-          <GradientSlider
-            accessibilityLabel="透明度"
-            colors={[hslToHex(h, s, l, 0), hslToHex(h, s, l, 1)]}
-            value={a}
-            onChange={onAlpha}
-            checkerboard
-          />
-          <View style={styles.preview}>
-            <View style={styles.chip} onLayout={(e) => setChipWidth(e.nativeEvent.layout.width)}>
-              <CheckerboardBg width={chipWidth} height={22} borderRadius={5} />
-              <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: editorColor, borderRadius: 5 }]}>
-                <Text
-                  numberOfLines={1}
-                  style={[styles.chipText, { color: readableTextOn(editorColor, colors.surface) }]}
-                >
-                  日历色块示例
-                </Text>
-              </View>
-            </View>
-            <Text style={[styles.hex, { color: look.valueColor }]}>{formatPlanColorLabel(editorColor)}</Text>
-          </View>
-        </View>
+        {editorDrawn ? (
+          <ColorMixer hsla={hsla} onHue={onHue} onSat={onSat} onLight={onLight} onAlpha={onAlpha} />
+        ) : null}
       </AnimatedCollapsible>
     </View>
   );

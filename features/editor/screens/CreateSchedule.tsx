@@ -14,9 +14,11 @@ import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
-import { useDrawnLater } from '@/ui/useDrawnLater';
+import { useDrawnInTurn } from '@/ui/useDrawnInTurn';
 
 import { useCreateScheduleActions, useCreateScheduleData } from './useCreateSchedule';
+
+const IN_VIEW = { inView: true };
 
 /** Creates, edits (a plan, a whole series or one occurrence), copies a plan or starts one from a note. */
 export function CreateSchedule() {
@@ -26,8 +28,6 @@ export function CreateSchedule() {
   const actions = useCreateScheduleActions(data);
   const { mode, editingPlan, load, futurePlan, showcase, join } = data;
   const editing = mode === 'edit' || mode === 'series' || mode === 'occurrence';
-  // The header and the title fields draw first; the form below them in the frames after.
-  const formParts = useDrawnLater(2);
 
   if (!data.initialised) {
     return (
@@ -68,7 +68,6 @@ export function CreateSchedule() {
         onTemplateApplied={actions.onTemplateApplied}
         extraFooter={
           <ScheduleFormFooter
-            parts={formParts}
             mode={mode}
             futurePlan={futurePlan}
             onToggleFuture={() => data.setFuturePlan((on) => !on)}
@@ -80,24 +79,33 @@ export function CreateSchedule() {
           />
         }
       />
-      <ActionModal
-        visible={actions.promptVisible}
-        title="同步到模板"
-        message="检测到训练数据已修改，是否同步更新到关联的模板？"
-        buttons={[
-          { text: '取消', style: 'cancel', onPress: () => actions.answerPrompt('cancel') },
-          { text: '直接保存', style: 'default', onPress: () => actions.answerPrompt('detach') },
-          { text: '同步更新', style: 'primary', onPress: () => actions.answerPrompt('sync') },
-        ]}
-        onClose={() => actions.answerPrompt('cancel')}
-      />
+      <SyncPrompt visible={actions.promptVisible} onAnswer={actions.answerPrompt} />
     </View>
   );
 }
 
+/** Whether an edit of a template's plan goes back to the template; drawn from its first asking on. */
+function SyncPrompt({ visible, onAnswer }: { visible: boolean; onAnswer: (answer: SyncAnswer) => void }) {
+  const drawn = useDrawnInTurn(visible);
+  if (!drawn) return null;
+  return (
+    <ActionModal
+      visible={visible}
+      title="同步到模板"
+      message="检测到训练数据已修改，是否同步更新到关联的模板？"
+      buttons={[
+        { text: '取消', style: 'cancel', onPress: () => onAnswer('cancel') },
+        { text: '直接保存', style: 'default', onPress: () => onAnswer('detach') },
+        { text: '同步更新', style: 'primary', onPress: () => onAnswer('sync') },
+      ]}
+      onClose={() => onAnswer('cancel')}
+    />
+  );
+}
+
+type SyncAnswer = 'cancel' | 'detach' | 'sync';
+
 type FooterProps = {
-  /** How many of its parts are drawn yet (of two). */
-  parts: number;
   mode: ScheduleMode;
   futurePlan: boolean;
   onToggleFuture: () => void;
@@ -110,7 +118,6 @@ type FooterProps = {
 
 /** The form sections under the tree: the undated switches, time and colour (hidden while undated) and joining. */
 function ScheduleFormFooter({
-  parts,
   mode,
   futurePlan,
   onToggleFuture,
@@ -120,6 +127,11 @@ function ScheduleFormFooter({
   onJoinChange,
   bottomInset,
 }: FooterProps) {
+  // Below the title fields: drawn in the next two turns, before the parts of the form out of view
+  // (its collapsed calendars and colour mixer).
+  const shown = useDrawnInTurn(false, IN_VIEW);
+  const rest = useDrawnInTurn(false, IN_VIEW);
+  const parts = shown ? (rest ? 2 : 1) : 0;
   if (parts < 1) return null;
   return (
     <>

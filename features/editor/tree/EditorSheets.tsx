@@ -4,6 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { AddContentActionSheet } from '@/features/editor/AddContentActionSheet';
 import type { TemplateRecord } from '@/features/editor/types';
 import { getNode, NODE_TYPE } from '@/features/plans';
+import { useDrawnInTurn } from '@/ui/useDrawnInTurn';
 
 import { openFitnessRoute, openNotesRoute, openTemplateRoute } from './contentApply';
 import { useEditorSheetsStore, useEditorSheetsStoreApi, type TemplateApplyMode } from './editorSheetsStore';
@@ -22,6 +23,8 @@ export function EditorSheets({ onTemplateApplied, hideNotes = false }: EditorShe
   const sheets = useEditorSheetsStoreApi();
   const { visible, targetPath } = useEditorSheetsStore(useShallow((s) => s.addSheet));
   const closeAddSheet = useEditorSheetsStore((s) => s.closeAddSheet);
+  // Closed, the sheet waits until the editor's first frames are drawn.
+  const drawn = useDrawnInTurn(visible);
 
   const level = usePlanEditorStore(
     useShallow((s) => {
@@ -61,6 +64,7 @@ export function EditorSheets({ onTemplateApplied, hideNotes = false }: EditorShe
     if (targetPath) openTemplateRoute(store, targetPath, 'replace', onTemplateApplied);
   }, [store, sheets, targetPath, onTemplateApplied]);
 
+  if (!drawn) return null;
   return (
     <AddContentActionSheet
       visible={visible}

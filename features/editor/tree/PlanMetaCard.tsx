@@ -84,6 +84,9 @@ function MetaField({ value, onChange, limit, placeholder, label, multiline = fal
   const room = scaleByFontStep(own, scale, ['minHeight']);
   const length = getWeightedTextLength(value);
   const shown = focused && length >= Math.floor(limit * COUNTER_THRESHOLD);
+  // Drawn from its first showing on (it fades in from there): most fields never come near the limit.
+  const [counterDrawn, setCounterDrawn] = useState(shown);
+  if (shown && !counterDrawn) setCounterDrawn(true);
   return (
     <View>
       <TextInput
@@ -116,7 +119,7 @@ function MetaField({ value, onChange, limit, placeholder, label, multiline = fal
           room,
         ]}
       />
-      <Counter shown={shown} length={length} limit={limit} label={label} />
+      {counterDrawn ? <Counter shown={shown} length={length} limit={limit} label={label} /> : null}
     </View>
   );
 }

@@ -1,0 +1,51 @@
+import React from 'react';
+import { act, screen } from '@testing-library/react-native';
+
+import { useNowStore } from '@/core/clock/nowStore';
+import { DatePicker } from '@/features/editor/form/InlinePickers';
+import { renderWithProviders } from '@/testing/render';
+
+const calendars = () => screen.queryAllByTestId('calendar', { includeHiddenElements: true }).length;
+/** One frame and the timer set from it: the next waiting part's turn. */
+const nextTurn = () => act(() => jest.advanceTimersByTime(17));
+
+describe('DatePicker', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    act(() => useNowStore.setState({ selectedDate: '2025-03-10', today: '2025-03-10' }));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('draws a collapsed calendar in its turn after the form, and keeps it mounted once closed', () => {
+    const view = renderWithProviders(
+      <>
+        <DatePicker date="2025-03-10" />
+        <DatePicker date="2025-03-12" />
+      </>,
+    );
+    expect(calendars()).toBe(0);
+    nextTurn();
+    expect(calendars()).toBe(1);
+    nextTurn();
+    expect(calendars()).toBe(2);
+    view.rerender(
+      <>
+        <DatePicker date="2025-03-10" showPicker />
+        <DatePicker date="2025-03-12" />
+      </>,
+    );
+    view.rerender(
+      <>
+        <DatePicker date="2025-03-10" />
+        <DatePicker date="2025-03-12" />
+      </>,
+    );
+    expect(calendars()).toBe(2);
+  });
+
+  it('draws the calendar at once when opened before its turn', () => {
+    const view = renderWithProviders(<DatePicker date="2025-03-10" />);
+    view.rerender(<DatePicker date="2025-03-10" showPicker />);
+    expect(screen.getByTestId('calendar')).toBeTruthy();
+  });
+});
