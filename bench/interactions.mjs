@@ -94,7 +94,8 @@ async function installWatch(context) {
 
 const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+// The tab bar's tab comes first: the discover page's own tab strip has a 发现 too.
+const tab = (page, name) => page.getByRole('tab', { name, exact: true }).first();
 
 /** Runs `act` and resolves with the ms from its input to the frame that shows `text`. */
 async function shownAfter(page, text, act) {

@@ -8,14 +8,14 @@ import { isContentUnavailable } from '@/core/query/errors';
 import { useAuth } from '@/core/session/authSession';
 import { type NoteRecord, NoteStatus, reportNoteClick, useGetNote } from '@/features/notes';
 import { toCount } from '@/core/query/paging';
+import { lazyWhenShown } from '@/ui/lazyComponent';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { useDrawnLater } from '@/ui/useDrawnLater';
 
-import { CommentActionSheet } from '../comments/CommentActionSheet';
-import { CommentInput } from '../comments/CommentInput';
-import { CommentSection } from '../comments/CommentSection';
+import { CommentSection, type CommentSectionProps } from '../comments/CommentSection';
 import { BottomActionBar } from '../components/BottomActionBar';
 import { MediaCarousel } from '../components/MediaCarousel';
 import { hasAttachments, NoteAttachments } from '../components/NoteAttachments';
@@ -28,6 +28,17 @@ import { useNoteDetailActions } from '../useNoteDetailActions';
 import { NoteDetailOverlays } from './NoteDetailOverlays';
 
 export type NoteDetailContentProps = { noteId: string; forceFullScreen?: boolean; highlightCommentId?: string };
+
+// Drawn from their first opening, with the keyboard handling and the mention search the input brings.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const CommentInput = lazyWhenShown(
+  () => (require('../comments/CommentInput') as typeof import('../comments/CommentInput')).CommentInput,
+);
+const CommentActionSheet = lazyWhenShown(
+  () =>
+    (require('../comments/CommentActionSheet') as typeof import('../comments/CommentActionSheet')).CommentActionSheet,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const BACK_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 const NO_IMAGES: string[] = [];
@@ -84,6 +95,11 @@ function MissingState() {
   );
 }
 
+/** The comments, a frame after the note: the first frame draws what is in view, their area waits in place. */
+function LaterCommentSection(props: CommentSectionProps) {
+  return useDrawnLater() > 0 ? <CommentSection {...props} /> : null;
+}
+
 type PageProps = {
   noteId: string;
   note: NoteRecord;
@@ -138,7 +154,7 @@ function NoteDetailPage({ noteId, note, isOwn, forceFullScreen, ownId, highlight
           style={[styles.commentArea, { backgroundColor: colors.surface }]}
           onLayout={(event) => actions.onCommentAreaLayout(event.nativeEvent.layout.y)}
         >
-          <CommentSection
+          <LaterCommentSection
             notesId={noteId}
             isNoteAuthor={isOwn}
             currentUserId={ownId || undefined}

@@ -1,13 +1,29 @@
 import React from 'react';
 
 import type { NoteRecord } from '@/features/notes';
+import { lazyWhenShown } from '@/ui/lazyComponent';
 
-import { ActionSheet } from '../images/ImageActionSheet';
-import { ImagePreviewV2 } from '../images/ImagePreviewV2';
-import { ShareSheet } from '../share/ShareSheet';
-import { SharePosterSheet } from '../share/SharePosterSheet';
-import { DeleteConfirmSheet } from '../sheets/DeleteConfirmSheet';
 import type { useNoteDetailActions } from '../useNoteDetailActions';
+
+// Each is drawn, and its module evaluated, from its first opening: a page opens with all of them
+// closed, and the share sheet would ask for the recent chats, the viewer bring its gesture library.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const ShareSheet = lazyWhenShown(
+  () => (require('../share/ShareSheet') as typeof import('../share/ShareSheet')).ShareSheet,
+);
+const SharePosterSheet = lazyWhenShown(
+  () => (require('../share/SharePosterSheet') as typeof import('../share/SharePosterSheet')).SharePosterSheet,
+);
+const DeleteConfirmSheet = lazyWhenShown(
+  () => (require('../sheets/DeleteConfirmSheet') as typeof import('../sheets/DeleteConfirmSheet')).DeleteConfirmSheet,
+);
+const ActionSheet = lazyWhenShown(
+  () => (require('../images/ImageActionSheet') as typeof import('../images/ImageActionSheet')).ActionSheet,
+);
+const ImagePreviewV2 = lazyWhenShown(
+  () => (require('../images/ImagePreviewV2') as typeof import('../images/ImagePreviewV2')).ImagePreviewV2,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const NO_IMAGES: string[] = [];
 

@@ -83,6 +83,14 @@ describe('NoteDetailContent', () => {
     expect(screen.queryByText('0')).toBeNull();
   });
 
+  it('opens a sheet it has not drawn yet at the first press: the share sheet from 更多操作', async () => {
+    answer(() => Promise.resolve(ok({ notes: note() })));
+    renderWithProviders(<NoteDetailContent noteId="101" />);
+    fireEvent.press(await screen.findByLabelText('更多操作'));
+    expect(await screen.findByText('复制链接')).toBeTruthy();
+    expect(screen.getByText('举报')).toBeTruthy();
+  });
+
   it('gives the owner the status banner and no follow or dislike', async () => {
     setSignedIn();
     answer(() => Promise.resolve(ok({ notes: note({ status: 2 }) })));

@@ -19,11 +19,28 @@ jest.mock('expo-router', () => {
     isFocused: () => true,
     addListener: () => () => undefined,
   };
+  const { useEffect } = require('react') as typeof import('react');
   return require('@/testing/mocks/expoRouter').expoRouterMock({
     useNavigation: () => navigation,
     useRoute: () => ({ key: 'discover' }),
+    // The route's blur runs what each focus effect left to undo, as the router does.
+    useFocusEffect: (effect: () => void | (() => void)) =>
+      useEffect(() => {
+        const undo = effect();
+        if (!undo) return undefined;
+        mockFocusUndos.add(undo);
+        return () => {
+          if (mockFocusUndos.delete(undo)) undo();
+        };
+      }, [effect]),
   });
 });
+const mockFocusUndos = new Set<() => void>();
+function blurRoute() {
+  const undos = [...mockFocusUndos];
+  mockFocusUndos.clear();
+  act(() => undos.forEach((undo) => undo()));
+}
 jest.mock('react-native-pager-view', () => require('@/testing/mocks/pagerView'));
 jest.mock('@/features/notes/useOpenNoteDetail', () => ({ useOpenNoteDetail: () => jest.fn() }));
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
@@ -147,6 +164,16 @@ describe('the discover page', () => {
     fireEvent.press(screen.getByLabelText('健身'));
     expect(await screen.findByText('笔记9')).toBeTruthy();
     expect(feedCalls().at(-1)?.[1]?.params).toMatchObject({ channel_id: '2', sort_by: 'recommend' });
+  });
+
+  it('closes the channel panel when the route loses focus', async () => {
+    renderScreen();
+    await screen.findByText('笔记1');
+    const panel = () => screen.getByTestId('channel-panel', { includeHiddenElements: true });
+    fireEvent.press(await screen.findByLabelText('展开频道列表'));
+    expect(panel().props.pointerEvents).toBe('auto');
+    blurRoute();
+    expect(panel().props.pointerEvents).toBe('none');
   });
 
   it('keeps the recommendation feed when the channels fail, with a retry in the strip', async () => {
