@@ -64,5 +64,11 @@ export function LongPressProgressButton({
     gesture = Gesture.Exclusive(press, tap);
   }
 
-  return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
+  // A hold that comes or goes is a new detector: one whose set of gestures changes in place drops
+  // its handlers for new ones while its first setup, run a turn later, still goes to the dropped.
+  return (
+    <GestureDetector key={hold ? 'hold' : 'tap'} gesture={gesture}>
+      {children}
+    </GestureDetector>
+  );
 }

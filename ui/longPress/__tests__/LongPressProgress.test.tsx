@@ -42,7 +42,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('LongPressProgressProvider', () => {
   it('completes a hold once, with success feedback, then closes 150 ms later', () => {
@@ -250,4 +253,45 @@ describe('LongPressProgressButton', () => {
       expect(() => getByGestureTestId('btn-hold')).toThrow();
     }
   });
+
+  const held = { onLongComplete: jest.fn(), longLabel: '长按完成全部子计划' };
+  it.each([
+    ['comes', {}, held],
+    ['goes', held, {}],
+  ])('keeps its handlers when the hold %s after the first drawing', async (_label, first, next) => {
+    // The detector sets a handler up in two steps, the second on the next turn: a detector that
+    // made new handlers in between had that step reach the dropped one ("No handler for tag").
+    jest.useRealTimers();
+    const handlers = watchHandlers();
+    const ui = (props: Partial<React.ComponentProps<typeof LongPressProgressButton>>) => (
+      <LongPressProgressProvider>
+        <Button onTap={jest.fn()} {...props} />
+      </LongPressProgressProvider>
+    );
+    const view = renderWithProviders(ui(first));
+    view.rerender(ui(next));
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(handlers.misses).toEqual([]);
+    expect(getByGestureTestId('btn-tap')).toBeTruthy();
+  });
 });
+
+/** The gesture module's handlers as the browser's keeps them: an update of one it does not hold is a miss. */
+function watchHandlers() {
+  const gestureModule = jest.requireMock<{ default: Record<string, (...args: never[]) => void> }>(
+    'react-native-gesture-handler/src/RNGestureHandlerModule',
+  ).default;
+  const live = new Set<number>();
+  const misses: string[] = [];
+  jest.spyOn(gestureModule, 'createGestureHandler').mockImplementation((_name: string, tag: number) => {
+    live.add(tag);
+  });
+  jest.spyOn(gestureModule, 'dropGestureHandler').mockImplementation((tag: number) => {
+    live.delete(tag);
+  });
+  for (const name of ['updateGestureHandler', 'attachGestureHandler'])
+    jest.spyOn(gestureModule, name).mockImplementation((tag: number) => {
+      if (!live.has(tag)) misses.push(`${name} ${tag}`);
+    });
+  return { misses };
+}
