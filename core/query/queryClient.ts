@@ -8,6 +8,8 @@ import { errorToastFor, isSmsCooldownError, isTelOccupiedError } from '@/core/qu
 export type AppMutationMeta = {
   silentSmsCooldown?: boolean;
   silentTelOccupied?: boolean;
+  /** A write made of other writes: each part has shown its own failure. */
+  reportedByParts?: boolean;
 };
 
 declare module '@tanstack/react-query' {
@@ -54,6 +56,7 @@ export function swallowMutationError(_error?: unknown): void {}
 
 /** Whether the global handler shows a toast for this failure of a mutation with this meta. */
 export function isReportedMutationError(error: unknown, meta?: AppMutationMeta): boolean {
+  if (meta?.reportedByParts) return false;
   if (meta?.silentSmsCooldown && isSmsCooldownError(error)) return false;
   if (meta?.silentTelOccupied && isTelOccupiedError(error)) return false;
   return errorToastFor(error) !== null;

@@ -1,14 +1,13 @@
 import { useMemo } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 
 import { isIdSet } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
+import { declareWrite, useWrite, whenDone } from '@/core/query/writes';
 
 import { confirmPlanWrite } from './participation';
 import { EDIT_MODE, type MaterializeRequest, type PlanUpdate, type PlanWriteAnswer } from './planRequests';
 import { findPathById, getNode } from './treePath';
 import { NODE_TYPE, normalizeSetsCompleted, PlanStatus, type PlanItem, type PlanSet } from './types';
-import { reachWrite } from '@/core/query/writeMap';
 
 /** The three writes of `usePlan` the child flows use; any object with `mutateAsync` serves. */
 export type PlanUpdateWrite = { mutateAsync: (variables: PlanUpdate) => Promise<PlanWriteAnswer> };
@@ -156,10 +155,41 @@ export async function materializeVirtualPlan(
   return normalizeSetsCompleted([saved])[0];
 }
 
+export type OccurrenceWriteVariables = {
+  materialize: PlanMaterializeWrite;
+  /** The client-made occurrence. */
+  occurrence: PlanItem;
+  fallbackDay?: string | null;
+  /** The write to the saved copy; false when it found nothing to write. */
+  write: (real: PlanItem) => Promise<boolean>;
+};
+
+/**
+ * A write to a client-made occurrence: made real first, then written. The month maps may not hold
+ * the saved copy yet when its own write patches them, so once written every month loads again.
+ */
+export const OCCURRENCE_WRITE = declareWrite<OccurrenceWriteVariables, PlanItem | null>({
+  name: 'plan.writeOccurrence',
+  changes: ['plan'],
+  reach: whenDone((_variables, written) => (written ? { kind: 'plan', days: 'every' } : null)),
+  awaitReach: true,
+});
+
+/** Resolves to the saved copy it wrote, or null when there was none to write. */
+export function useOccurrenceWrite() {
+  return useWrite<PlanItem | null, unknown, OccurrenceWriteVariables>(OCCURRENCE_WRITE, {
+    mutationFn: async ({ materialize, occurrence, fallbackDay, write }) => {
+      const real = await materializeVirtualPlan(materialize, occurrence, fallbackDay);
+      return real && (await write(real)) ? real : null;
+    },
+    meta: { reportedByParts: true },
+  });
+}
+
 /** The five child flows of a plan card. */
 export function useChildCompletion(writes: ChildCompletionWrites): ChildCompletionFlows {
-  const client = useQueryClient();
   const { updatePlanMutation, completePlanMutation, materializeInstanceMutation } = writes;
+  const { mutateAsync: writeOccurrence } = useOccurrenceWrite();
 
   return useMemo(() => {
     const all: ChildCompletionWrites = { updatePlanMutation, completePlanMutation, materializeInstanceMutation };
@@ -172,18 +202,17 @@ export function useChildCompletion(writes: ChildCompletionWrites): ChildCompleti
       if (!materializeInstanceMutation || !node.id) return;
       const path = findPathById(root, node.id);
       if (!path) return;
-      let real: PlanItem | null;
-      try {
-        real = await materializeVirtualPlan(materializeInstanceMutation, root);
-      } catch (error) {
-        swallowMutationError(error);
-        return;
-      }
-      if (!real) return;
-      const target = getNode(real, path);
-      if (!target) return;
-      await write(target, nodeWrite);
-      void reachWrite(client, { kind: 'plan', days: 'every' });
+      await writeOccurrence({
+        materialize: materializeInstanceMutation,
+        occurrence: root,
+        write: async (real) => {
+          const target = getNode(real, path);
+          if (!target) return false;
+          // The node's own failure is its toast's; the months load again all the same.
+          await write(target, nodeWrite);
+          return true;
+        },
+      }).catch(swallowMutationError);
     };
 
     const isVirtual = (root: PlanItem | null | undefined): root is PlanItem => root?.isVirtual === true;
@@ -221,5 +250,5 @@ export function useChildCompletion(writes: ChildCompletionWrites): ChildCompleti
       uncompleteChildOnly: uncompleteOnly,
       uncompleteChildAll: checked(uncompleteAll),
     };
-  }, [client, updatePlanMutation, completePlanMutation, materializeInstanceMutation]);
+  }, [writeOccurrence, updatePlanMutation, completePlanMutation, materializeInstanceMutation]);
 }

@@ -3,12 +3,13 @@ export { PlanTreeAnchor, PlanTreeAnchorContext } from './PlanTreeAnchor';
 export { CustomCalendar } from './calendar';
 export type { CalendarMarkers } from './calendarMarkers';
 export { useCalendarMarkers } from './calendarMarkers';
-export type { PlanCompleteWrite, PlanMaterializeWrite, PlanUpdateWrite } from './completion';
+export type { PlanCompleteWrite, PlanMaterializeWrite, PlanUpdateWrite, OccurrenceWriteVariables } from './completion';
 export {
   areAllDescendantsCompleted,
   isPlanItemCompleted,
   materializeVirtualPlan,
   useChildCompletion,
+  useOccurrenceWrite,
 } from './completion';
 export type { DayWindow, PlanDayMap } from './dayMap/activeDays';
 export { toDayKey } from './dayMap/days';

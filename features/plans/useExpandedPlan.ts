@@ -3,7 +3,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { ApiEnvelope, ApiError } from '@/core/api/client';
 import { useNowStore } from '@/core/clock/nowStore';
-import { reachWrite } from '@/core/query/writeMap';
 import { useAuthSession, useIsSignedIn } from '@/core/session/authSession';
 
 import type { PlanDayMap } from './dayMap';
@@ -32,7 +31,6 @@ export type ExpandedPlanResult = {
   error: ApiError | null;
   isFetching: boolean;
   refetch: () => Promise<void>;
-  invalidate: () => Promise<void>;
 };
 
 /** The day map of one month (0–11) with its window's plans and virtual occurrences. */
@@ -71,10 +69,6 @@ export function useExpandedPlan(year: number, month: number, options: UseExpande
     if (useAuthSession.getState().isAuthenticated !== true) return;
     await refetchQuery();
   }, [refetchQuery]);
-  // Every view of plans loads again, as after a write that may touch any day.
-  const invalidate = useCallback(async () => {
-    await reachWrite(client, { kind: 'plan', days: 'every' });
-  }, [client]);
 
   const data = signedIn && query.data !== undefined ? selectMonthData(query.data) : undefined;
   return {
@@ -85,6 +79,5 @@ export function useExpandedPlan(year: number, month: number, options: UseExpande
     error: signedIn ? query.error : null,
     isFetching: signedIn && query.isFetching,
     refetch,
-    invalidate,
   };
 }

@@ -2,7 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
-import { idSegment, isRecord } from '@/core/data/guards';
+import { idSegment, idText, isRecord } from '@/core/data/guards';
+import { getApiReason } from '@/core/query/errors';
 import { cancelFamilies, combineWrites, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { declareWrite, useWrite, whenDone } from '@/core/query/writes';
 import { PlanQueryKeys } from '@/features/plans';
@@ -52,15 +53,21 @@ const planTeamWrite = {
 
 /** The team writes, as the registry lists them; each waits for the views it reloads. */
 export const TEAM_WRITES = {
-  join: declareWrite({
+  join: declareWrite<JoinPlanVariables>({
     name: 'team.join',
     changes: ['plan'],
-    reach: whenDone((variables: JoinPlanVariables) => [
-      ...membershipChanged(variables.scheduleId),
-      ...('bookingTimeRanges' in buildJoinBody(variables)
-        ? [{ kind: 'booking', planId: variables.scheduleId } as const]
-        : []),
-    ]),
+    reach: ({ variables, error }) => {
+      if (error == null)
+        return [
+          ...membershipChanged(variables.scheduleId),
+          ...('bookingTimeRanges' in buildJoinBody(variables)
+            ? [{ kind: 'booking', planId: variables.scheduleId } as const]
+            : []),
+        ];
+      // Refused as joined already: the note it was found through shows the membership the server holds.
+      const noteId = idText(variables.sourceNoteId);
+      return getApiReason(error) === 'ALREADY_JOINED' && noteId ? { kind: 'note', id: noteId } : null;
+    },
     awaitReach: true,
   }),
   leave: declareWrite({

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { join, relative } from 'node:path';
 import { act, renderHook } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 import { AccountQueryKeys } from '@/auth/accountSecurity/accountSecurityQueries';
 import * as account from '@/auth/accountSecurity/accountSecurityQueries';
@@ -50,6 +51,7 @@ import { ExerciseHistoryQueryKeys } from '@/features/stats/history/exerciseHisto
 import { TrainingStatsQueryKeys } from '@/features/stats/chart/trainingStatsQueries';
 import * as teams from '@/features/teams/teamMutations';
 import * as workoutTimer from '@/features/workout/timers/WorkoutTimerManager';
+import { completePlanTree } from '@/features/schedule/card/planCardWrites';
 import { TeamQueryKeys } from '@/features/teams/teamKeys';
 import * as users from '@/features/users/userQueries';
 import { trainingProfileMetaKey, UserQueryKeys } from '@/features/users/userKeys';
@@ -197,6 +199,8 @@ type Case = {
   name: string;
   run: () => Promise<unknown>;
   reaches: readonly Seed[];
+  /** Refused by the server: the write changed nothing, its reach takes in what the server held already. */
+  refused?: boolean;
 };
 
 let client: QueryClient;
@@ -251,6 +255,20 @@ const answering = (data: unknown, one: Case): Case => ({
   },
 });
 
+/** The server refuses every write of the case with the reason. */
+const refusing = (reason: string, one: Case): Case => ({
+  ...one,
+  refused: true,
+  run: () => {
+    const config = { headers: new AxiosHeaders() };
+    const data = { code: 409, message: '请求被拒绝', reason };
+    const response = { status: 409, statusText: '', headers: {}, config, data };
+    const error = new AxiosError('refused', 'ERR_BAD_REQUEST', config, undefined, response);
+    for (const verb of ['post', 'put', 'patch', 'delete'] as const) api[verb].mockRejectedValue(error as never);
+    return one.run().catch(() => undefined);
+  },
+});
+
 const categoryWrites = templateCategories.TEMPLATE_CATEGORY_WRITES;
 type TemplateHooks = ReturnType<typeof templates.useTemplate> &
   ReturnType<typeof templateCategories.useTemplateCategory>;
@@ -274,6 +292,19 @@ const CASES: Case[] = [
     EVERY_PLAN,
   ),
   planWrite('update a title', 'updatePlanMutation', { id: '7', title: '慢跑' }, PLAN_COPIES),
+  // As a workout saves an exercise added on the way: the new child's id comes only with the months.
+  planWrite(
+    'update with a new child',
+    'updatePlanMutation',
+    {
+      id: '7',
+      children: [
+        { id: '71', type: 1 },
+        { type: 1, title: '深蹲' },
+      ],
+    },
+    EVERY_PLAN,
+  ),
   planWrite('complete', 'completePlanMutation', { id: '7' }, PLAN_COPIES),
   planWrite('delete', 'deletePlanMutation', '7', EVERY_PLAN),
   planWrite('make one occurrence real', 'materializeInstanceMutation', { ...MATERIALIZE, editMode: 0 }, [
@@ -291,7 +322,7 @@ const CASES: Case[] = [
     'june',
   ]),
   {
-    write: planWrites.PLAN_WRITES.update,
+    write: completion.OCCURRENCE_WRITE,
     name: 'complete one exercise of an occurrence',
     run: () => {
       // The occurrence is made real first; the exercise's own write answers plainly.
@@ -314,6 +345,29 @@ const CASES: Case[] = [
       );
     },
     // Its day's month takes the saved plan; the series' other months still draw the occurrence.
+    reaches: EVERY_PLAN,
+  },
+  {
+    write: completion.OCCURRENCE_WRITE,
+    name: 'complete an occurrence with all its exercises',
+    run: () => {
+      api.post.mockResolvedValueOnce(
+        ok({
+          schedule: { id: '9', startTime: '2026-06-15T08:00:00', children: [{ id: '91', title: '深蹲' }] },
+        }) as never,
+      );
+      const occurrence = {
+        id: '0',
+        isVirtual: true,
+        recurringId: '7',
+        occurrenceDate: '2026-06-15',
+        children: [{ id: '0-1', title: '深蹲' }],
+      };
+      return drive(
+        () => ({ writeOccurrence: completion.useOccurrenceWrite(), ...planWrites.usePlanWrites() }),
+        ({ writeOccurrence, ...writes }) => completePlanTree(writes, writeOccurrence.mutateAsync, occurrence),
+      );
+    },
     reaches: EVERY_PLAN,
   },
   {
@@ -340,6 +394,16 @@ const CASES: Case[] = [
     teams.useJoinPlan,
     { scheduleId: '7', bookingTimeRanges: [{ startTime: '2026-06-15T19:00:00', endTime: '2026-06-15T20:00:00' }] },
     [...APPLICATION, ...TEAM_SETTINGS, ...PLAN_CARRIERS, ...BOOKING],
+  ),
+  refusing(
+    'ALREADY_JOINED',
+    one(
+      teams.TEAM_WRITES.join,
+      'join refused as joined already',
+      teams.useJoinPlan,
+      { scheduleId: '7', sourceNoteId: '3' },
+      ['noteDetail', ...NOTE_LISTS],
+    ),
   ),
   one(teams.TEAM_WRITES.leave, 'leave', teams.useLeavePlan, '7', [...APPLICATION, ...TEAM_SETTINGS, ...PLAN_CARRIERS]),
   one(teams.TEAM_WRITES.syncFromSource, 'sync from the source', teams.useSyncFromSource, '7', [
@@ -828,6 +892,8 @@ describe('every write through the write map', () => {
   it('makes every write through useWrite, each declared once, listed and driven or said to change no view', () => {
     // A mutation made any other way (inside a hook's body or a helper) bypasses its declaration.
     expect(callsOutside('useMutation', 'core/query/writes.ts')).toEqual([]);
+    // A refresh made beside a write, not in its declared reach, is one no case sees.
+    expect(callsOutside('reachWrite', 'core/query/writes.ts')).toEqual([]);
     const listed = appWrites.map((write) => write.name);
     expect(listed.filter((name, k) => listed.indexOf(name) !== k)).toEqual([]);
     expect(declaredNames().filter((name) => !listed.includes(name))).toEqual([]);
@@ -859,7 +925,7 @@ describe('every write through the write map', () => {
       const marked = markedSeeds();
       expect(marked).toEqual([...new Set(one.reaches)].sort());
       // From the views' side: every family that lists a kind the write changes has an entry marked.
-      const missed = one.write.changes.flatMap((kind) =>
+      const missed = (one.refused ? [] : one.write.changes).flatMap((kind) =>
         (appListings[kind] ?? [])
           .filter((family) => !marked.some((seed) => hashOf(SEEDS[seed].slice(0, family.length)) === hashOf(family)))
           .map((family) => `${kind} in ${hashOf(family)}`),

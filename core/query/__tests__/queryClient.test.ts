@@ -101,6 +101,19 @@ describe('global mutation error handler', () => {
     expect(own).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a failed part of a write made of writes once', async () => {
+    const client = createAppQueryClient();
+    const part = new MutationObserver(client, {
+      mutationFn: () => Promise.reject(httpError(500, { message: '保存失败' })),
+    });
+    const whole = new MutationObserver(client, {
+      mutationFn: () => part.mutate(undefined),
+      meta: { reportedByParts: true },
+    });
+    await whole.mutate(undefined).catch(() => undefined);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a switched session', sessionSwitched()],
     ['a running logout', new (require('axios').CanceledError)('正在退出登录')],

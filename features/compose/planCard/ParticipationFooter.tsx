@@ -24,7 +24,6 @@ import {
   type FooterAction,
   type NoteDetailEntry,
 } from './participationModel';
-import { reachWrite } from '@/core/query/writeMap';
 
 export type ParticipationFooterProps = {
   schedule: AttachedSchedule;
@@ -68,9 +67,9 @@ export function ParticipationFooter({ schedule, noteId, isOwnNote = false }: Par
       return join.mutateAsync({ scheduleId: planId, sourceNoteId: noteId }).then(
         () => write.settle(),
         (error: unknown) => {
+          // The join's reach has the note loaded again.
           if (getApiReason(error) === 'ALREADY_JOINED') {
             write.settle();
-            if (noteId) void reachWrite(client, { kind: 'note', id: noteId });
             return;
           }
           write.rollback();
@@ -78,7 +77,7 @@ export function ParticipationFooter({ schedule, noteId, isOwnNote = false }: Par
         },
       );
     });
-  }, [client, join, joinFlight, noteId, patchNote, planId, schedule.joinMode]);
+  }, [join, joinFlight, noteId, patchNote, planId, schedule.joinMode]);
 
   const onJoin = useCallback(() => {
     if (isSignedIn()) {

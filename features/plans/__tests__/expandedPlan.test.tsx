@@ -261,9 +261,9 @@ describe('useExpandedPlan', () => {
     // A new answer is a new data version: its month is built again, once.
     get.mockResolvedValue(ok({ schedules: [{ ...weekly, title: '周一力量（改）' }] }));
     await act(async () => {
-      await result.current.list.invalidate();
+      await result.current.list.refetch();
     });
-    expect(placing).toHaveBeenCalledTimes(2);
+    expect(placing).toHaveBeenCalledTimes(1);
     expect(result.current.chart.dayMap).toBe(result.current.list.dayMap);
     expect(result.current.list.dayMap['2024-05-13'][0].title).toBe('周一力量（改）');
     placing.mockRestore();

@@ -1,4 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 
@@ -9,8 +8,8 @@ import {
   EDIT_MODE,
   markCompleteDeep,
   markPendingDeep,
-  materializeVirtualPlan,
   nowIso,
+  type OccurrenceWriteVariables,
   type PlanCompleteWrite,
   type PlanItem,
   type PlanMaterializeWrite,
@@ -19,7 +18,6 @@ import {
   type RecurringDeleteRequest,
 } from '@/features/plans';
 import { prepareWorkoutCompletion } from '@/features/workout';
-import { reachWrite } from '@/core/query/writeMap';
 
 /** The writes behind a plan card's actions, each given the screen's mutations. */
 
@@ -78,20 +76,30 @@ export async function completePlan(o: Writes, plan: PlanItem): Promise<void> {
   o.onAfterComplete?.(id);
 }
 
-export async function completePlanTree(o: Writes, client: QueryClient, plan: PlanItem): Promise<void> {
+/** `useOccurrenceWrite`'s write: an occurrence made real, then written. */
+export type WriteOccurrence = (variables: OccurrenceWriteVariables) => Promise<PlanItem | null>;
+
+export async function completePlanTree(o: Writes, writeOccurrence: WriteOccurrence, plan: PlanItem): Promise<void> {
   const materialize = o.materializeInstanceMutation;
   if (!hasChildren(plan) || (plan.isVirtual === true && !materialize)) return completePlan(o, plan);
   const id = plan.id ?? '';
   if (plan.isVirtual === true && materialize) {
-    const real = await materializeVirtualPlan(materialize, plan, fallbackDayOf(o));
-    if (!real?.id) return;
-    await o.updatePlanMutation.mutateAsync({
-      id: real.id,
-      status: PlanStatus.COMPLETED,
-      completedAt: nowIso(),
-      children: markCompleteDeep(real.children),
+    const real = await writeOccurrence({
+      materialize,
+      occurrence: plan,
+      fallbackDay: fallbackDayOf(o),
+      write: async (saved) => {
+        if (!saved.id) return false;
+        await o.updatePlanMutation.mutateAsync({
+          id: saved.id,
+          status: PlanStatus.COMPLETED,
+          completedAt: nowIso(),
+          children: markCompleteDeep(saved.children),
+        });
+        return true;
+      },
     });
-    await reachWrite(client, { kind: 'plan', days: 'every' });
+    if (!real) return;
   } else {
     const workout = await prepareWorkoutCompletion(id);
     await o.updatePlanMutation.mutateAsync({

@@ -1,10 +1,15 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { isIdSet } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { useLeavePlan } from '@/features/teams';
-import { confirmPlanExit, participationSourceId, type PlanItem, runPlanWrite } from '@/features/plans';
+import {
+  confirmPlanExit,
+  participationSourceId,
+  type PlanItem,
+  runPlanWrite,
+  useOccurrenceWrite,
+} from '@/features/plans';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { computeMyCowCopyState } from './participationState';
@@ -52,7 +57,7 @@ export function isRecurringItem(plan: PlanItem | null | undefined): boolean {
 
 /** The card actions of a screen's plan cards and the state of their seven confirmations. */
 export function usePlanCardActions(options: PlanCardActionsOptions): PlanCardActions {
-  const client = useQueryClient();
+  const { mutateAsync: writeOccurrence } = useOccurrenceWrite();
   const ownLeave = useLeavePlan();
   const { userData } = useAuth();
   const userId = userData?.id;
@@ -82,7 +87,7 @@ export function usePlanCardActions(options: PlanCardActionsOptions): PlanCardAct
   const handlers: PlanCardHandlers = {
     onComplete,
     onCompleteOnly: onComplete,
-    onCompleteAll: (plan) => checked(plan, (o) => completePlanTree(o, client, plan)),
+    onCompleteAll: (plan) => checked(plan, (o) => completePlanTree(o, writeOccurrence, plan)),
     onUncomplete: (plan) =>
       checked(plan, (o) => ((plan.children?.length ?? 0) > 1 ? reopenPlan(o, plan) : ask('uncomplete', plan))),
     onUncompleteOnly: (plan) => checked(plan, (o) => reopenPlan(o, plan)),

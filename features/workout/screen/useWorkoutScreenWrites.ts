@@ -1,5 +1,4 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 
 import { useActivePlanStore } from '@/features/editor';
@@ -7,7 +6,6 @@ import { type PlanItem, type PlanUpdate, type PlanWriteAnswer, usePlanWrites } f
 
 import type { ListUpdate, WorkoutList } from './useWorkoutList';
 import { createWorkoutPlanWrites, type WorkoutPlanWrites, type WorkoutWriteState } from './workoutPlanWrites';
-import { reachWrite } from '@/core/query/writeMap';
 
 type ScreenRefs = {
   stateRef: RefObject<WorkoutWriteState>;
@@ -17,12 +15,7 @@ type ScreenRefs = {
 };
 
 /** The plan writes bound to the screen's latest state, read through its refs when they run. */
-function screenWrites(
-  refs: ScreenRefs,
-  client: QueryClient,
-  setBusy: (busy: boolean) => void,
-  closeDialog: () => void,
-) {
+function screenWrites(refs: ScreenRefs, setBusy: (busy: boolean) => void, closeDialog: () => void) {
   const { stateRef } = refs;
   return createWorkoutPlanWrites({
     getState: () => stateRef.current,
@@ -46,7 +39,6 @@ function screenWrites(
       stateRef.current = { ...stateRef.current, planId: id };
       router.setParams({ planId: id });
     },
-    refetchPlans: () => reachWrite(client, { kind: 'plan', days: 'every' }),
   });
 }
 
@@ -60,7 +52,6 @@ type WritesSource = {
 
 /** The screen's plan writes, made on first use and kept for the screen's life; they always read the latest state. */
 export function useWorkoutScreenWrites({ planId, plan, workoutList, setBusy, closeCompleteDialog }: WritesSource) {
-  const client = useQueryClient();
   const { updatePlanMutation } = usePlanWrites();
   const { list, setList, resetChanged, refs } = workoutList;
 
@@ -82,12 +73,11 @@ export function useWorkoutScreenWrites({ planId, plan, workoutList, setBusy, clo
   const getWrites = useCallback(() => {
     writesRef.current ??= screenWrites(
       { stateRef, updatePlanRef, setListRef, resetChangedRef },
-      client,
       setBusy,
       closeCompleteDialog,
     );
     return writesRef.current;
-  }, [client, setBusy, closeCompleteDialog]);
+  }, [setBusy, closeCompleteDialog]);
   const writes = useMemo<WorkoutPlanWrites>(
     () => ({
       confirmWorkoutWrite: () => getWrites().confirmWorkoutWrite(),

@@ -1,5 +1,4 @@
 import { getApiBody, getApiStatus, isApiError } from '@/core/api/client';
-import { isRecord } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { flattenFitnessLeaves } from '@/features/editor';
 import type { FitnessItem } from '@/features/fitness';
@@ -54,13 +53,10 @@ export async function saveWorkoutChanges({
     const fresh = sessionOf(planId);
     const revision = fresh?.countdownRevision ?? 0;
     const items = fresh ? fresh.children : deps.getState().list;
-    const unsaved = items.some(
-      (item) => !isRecord(item) || item.id === undefined || item.id === null || item.id === '',
-    );
+    // An item without an id is a new child: the update's own reach loads every month again.
     const answer = await deps.updatePlan({ id: planId, children: mergedChildren(deps.getState().plan, items) });
     const saved = answerPlan(answer);
     if (saved) applySavedPlan(saved);
-    if (unsaved) await deps.refetchPlans();
     deps.resetChanged();
     store().markCountdownSaved(planId, revision);
     return true;

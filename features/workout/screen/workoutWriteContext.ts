@@ -29,8 +29,6 @@ export type WorkoutWriteDeps = {
   getActivePlan: () => unknown;
   /** Points the route at the user's own copy. */
   replacePlanId: (planId: string) => void;
-  /** Reloads every plan list and detail, active or not. */
-  refetchPlans: () => Promise<unknown>;
 };
 
 /** What every write of one screen shares: its screen, its confirmation marker and the saved-plan hand-over. */

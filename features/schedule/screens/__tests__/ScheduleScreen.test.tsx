@@ -42,7 +42,6 @@ const result = (fields: Partial<ExpandedPlanResult>): ExpandedPlanResult => ({
   error: null,
   isFetching: false,
   refetch,
-  invalidate: jest.fn(),
   ...fields,
 });
 const withPlans = (plans: PlanItem[]) =>

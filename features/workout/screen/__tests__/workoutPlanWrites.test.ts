@@ -65,7 +65,6 @@ function setup(plan: PlanItem | null = ownPlan(), answer: unknown = { code: 0, d
     replacePlanId: jest.fn((id: string) => {
       state.planId = id;
     }),
-    refetchPlans: jest.fn(() => Promise.resolve()),
   };
   return { state, deps, writes: createWorkoutPlanWrites(deps) };
 }
@@ -145,7 +144,7 @@ describe('saving on the way out', () => {
     expect(done.deps.updatePlan).not.toHaveBeenCalled();
   });
 
-  it('saves the session tree after the queued set edits, marks the countdowns saved and refetches for new items', async () => {
+  it('saves the session tree after the queued set edits, marks the countdowns saved', async () => {
     const added: FitnessItem = { type: 1, _listKey: 'local-1', sets: [] };
     useWorkoutSessionStore.setState({
       sessions: {
@@ -164,7 +163,6 @@ describe('saving on the way out', () => {
       expect.objectContaining({ id: '11' }),
       expect.objectContaining({ _listKey: 'local-1' }),
     ]);
-    expect(deps.refetchPlans).toHaveBeenCalled();
     expect(sessions()['42'].savedCountdownRevision).toBe(2);
     expect(deps.setBusy.mock.calls).toEqual([[true], [false]]);
   });
