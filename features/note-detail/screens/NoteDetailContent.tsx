@@ -13,7 +13,7 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
-import { useDrawnLater } from '@/ui/useDrawnLater';
+import { useDrawnInTurn } from '@/ui/useDrawnInTurn';
 
 import { CommentSection, type CommentSectionProps } from '../comments/CommentSection';
 import { BottomActionBar } from '../components/BottomActionBar';
@@ -97,7 +97,7 @@ function MissingState() {
 
 /** The comments, a frame after the note: the first frame draws what is in view, their area waits in place. */
 function LaterCommentSection(props: CommentSectionProps) {
-  return useDrawnLater() > 0 ? <CommentSection {...props} /> : null;
+  return useDrawnInTurn() ? <CommentSection {...props} /> : null;
 }
 
 type PageProps = {
