@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -27,16 +28,23 @@ export type ChatInputBarProps = {
 
 const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
+/**
+ * The typed text, outside the bar's state: a keystroke draws the field alone, and the button beside it
+ * only when the text turns blank or not. It outlives the field while voice mode shows the pill.
+ */
+type Draft = StoreApi<{ text: string }>;
+const createDraft = (): Draft => createStore(() => ({ text: '' }));
+const isBlank = (state: { text: string }) => state.text.trim() === '';
+
 /** The bottom bar of a conversation: text or hold-to-talk input, send button and the more panel. */
 export function ChatInputBar({ onBeforeSend, onSendText, onSendMedia, onFocus, autoFocus = false }: ChatInputBarProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const [text, setText] = useState('');
+  const [draft] = useState(createDraft);
   const [voiceMode, setVoiceMode] = useState(false);
   const [moreOpen, setMoreOpen] = useState(false);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
-  const latest = useRef('');
   const input = useRef<TextInput>(null);
 
   const sendVoice = useCallback(
@@ -60,21 +68,15 @@ export function ChatInputBar({ onBeforeSend, onSendText, onSendMedia, onFocus, a
     return () => clearTimeout(timer);
   }, [autoFocus]);
 
-  const change = (value: string) => {
-    const next = truncateToWeightedLength(value, CHAT_MAX_WEIGHTED);
-    latest.current = next;
-    setText(next);
-  };
-
   const send = async () => {
-    const taken = text;
+    const taken = draft.getState().text;
     const trimmed = taken.trim();
     if (!trimmed || busy.current) return;
     busy.current = true;
     setSending(true);
     try {
       // Text typed while the send was starting stays in the input.
-      if ((await onSendText(trimmed)) && latest.current === taken) change('');
+      if ((await onSendText(trimmed)) && draft.getState().text === taken) draft.setState({ text: '' });
     } finally {
       busy.current = false;
       setSending(false);
@@ -104,13 +106,12 @@ export function ChatInputBar({ onBeforeSend, onSendText, onSendMedia, onFocus, a
     Keyboard.dismiss();
   };
 
-  const focused = () => {
+  const focused = useCallback(() => {
     setMoreOpen(false);
     onFocus?.();
-  };
+  }, [onFocus]);
 
   const closeMore = useCallback(() => setMoreOpen(false), []);
-  const showSend = !voiceMode && text.trim() !== '';
 
   return (
     <>
@@ -137,42 +138,16 @@ export function ChatInputBar({ onBeforeSend, onSendText, onSendMedia, onFocus, a
           {voiceMode ? (
             <VoiceHoldPill recorder={recorder} />
           ) : (
-            <TextInput
-              followFontStep
-              accessibilityLabel="输入消息"
-              ref={input}
-              value={text}
-              onChangeText={change}
-              onFocus={focused}
-              multiline
-              maxLength={CHAT_MAX_RAW_LENGTH}
-              placeholder="输入消息..."
-              placeholderTextColor={colors.textTertiary}
-              style={[styles.input, { color: colors.text, backgroundColor: colors.surface }]}
-            />
+            <ChatTextField draft={draft} input={input} onFocus={focused} />
           )}
-          {showSend ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="发送"
-              aria-busy={sending}
-              disabled={sending}
-              onPress={() => void send()}
-              style={[styles.send, { backgroundColor: colors.primary }, sending && styles.dim]}
-            >
-              <Text style={[styles.sendText, { color: colors.onPrimary }]}>发送</Text>
-            </Pressable>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={moreOpen ? '收起更多面板' : '展开更多面板'}
-              hitSlop={HIT_SLOP}
-              onPress={toggleMore}
-              style={styles.more}
-            >
-              <Ionicons name={moreOpen ? 'close-circle-outline' : 'add-circle-outline'} size={28} color={colors.text} />
-            </Pressable>
-          )}
+          <SendOrMore
+            draft={draft}
+            voiceMode={voiceMode}
+            sending={sending}
+            moreOpen={moreOpen}
+            onSend={() => void send()}
+            onToggleMore={toggleMore}
+          />
         </View>
         {moreOpen ? <ChatMorePanel onBeforeSend={onBeforeSend} onSendMedia={onSendMedia} onClose={closeMore} /> : null}
       </View>
@@ -180,6 +155,96 @@ export function ChatInputBar({ onBeforeSend, onSendText, onSendMedia, onFocus, a
     </>
   );
 }
+
+type FieldProps = { draft: Draft; input: RefObject<TextInput | null>; onFocus: () => void };
+
+/** The text input; a keystroke re-draws this field and nothing else. */
+const ChatTextField = memo(function ChatTextField({ draft, input, onFocus }: FieldProps) {
+  const { colors } = useTheme();
+  const text = useStore(draft, (state) => state.text);
+  const change = useCallback(
+    (value: string) => draft.setState({ text: truncateToWeightedLength(value, CHAT_MAX_WEIGHTED) }),
+    [draft],
+  );
+  const style = useMemo(
+    () => [styles.input, { color: colors.text, backgroundColor: colors.surface }],
+    [colors.text, colors.surface],
+  );
+  return (
+    <TextInput
+      followFontStep
+      accessibilityLabel="输入消息"
+      ref={input}
+      value={text}
+      onChangeText={change}
+      onFocus={onFocus}
+      multiline
+      maxLength={CHAT_MAX_RAW_LENGTH}
+      placeholder="输入消息..."
+      placeholderTextColor={colors.textTertiary}
+      style={style}
+    />
+  );
+});
+
+type TrailingProps = {
+  sending: boolean;
+  moreOpen: boolean;
+  onSend: () => void;
+  onToggleMore: () => void;
+};
+
+/**
+ * "发送" while there is text to send (never in voice mode), else the more button. The typed character is
+ * drawn first: the button changes in the frame after it.
+ */
+function SendOrMore({ draft, voiceMode, ...buttons }: TrailingProps & { draft: Draft; voiceMode: boolean }) {
+  const [blank, setBlank] = useState(() => isBlank(draft.getState()));
+  useEffect(
+    () =>
+      draft.subscribe((state) => {
+        const next = isBlank(state);
+        startTransition(() => setBlank(next));
+      }),
+    [draft],
+  );
+  return <TrailingButton blank={voiceMode || blank} {...buttons} />;
+}
+
+const TrailingButton = memo(function TrailingButton({
+  blank,
+  sending,
+  moreOpen,
+  onSend,
+  onToggleMore,
+}: TrailingProps & { blank: boolean }) {
+  const { colors } = useTheme();
+  if (!blank) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="发送"
+        aria-busy={sending}
+        disabled={sending}
+        onPress={onSend}
+        style={[styles.send, { backgroundColor: colors.primary }, sending && styles.dim]}
+      >
+        <Text style={[styles.sendText, { color: colors.onPrimary }]}>发送</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={moreOpen ? '收起更多面板' : '展开更多面板'}
+      hitSlop={HIT_SLOP}
+      onPress={onToggleMore}
+      style={styles.more}
+    >
+      <Ionicons name={moreOpen ? 'close-circle-outline' : 'add-circle-outline'} size={28} color={colors.text} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8, paddingHorizontal: 10 },
