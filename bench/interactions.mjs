@@ -94,8 +94,18 @@ async function installWatch(context) {
 
 const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-// The tab bar's tab comes first: the discover page's own tab strip has a 发现 too.
-const tab = (page, name) => page.getByRole('tab', { name, exact: true }).first();
+// The tab bar's tab, drawn after the screens: the discover page's own tab strip has a 发现 too.
+const tab = (page, name) => page.getByRole('tab', { name, exact: true }).last();
+
+// The page loads afresh this many times (a set ticked and a keystroke open their screens by address).
+let reloads = 0;
+const reload = async (page, url) => {
+  reloads += 1;
+  await page.goto(url);
+};
+// Timed as later opens: after a reload, the next one would be a first open (its route file loaded on
+// the tap), so one untimed open comes first.
+const LATER_OPENS = new Set(['editor', 'note']);
 
 /** Runs `act` and resolves with the ms from its input to the frame that shows `text`. */
 async function shownAfter(page, text, act) {
@@ -139,7 +149,7 @@ const INTERACTIONS = {
     return { tab: ms };
   },
   async tick(page, base) {
-    await page.goto(`${base}/workout-session?planId=101`);
+    await reload(page, `${base}/workout-session?planId=101`);
     await visibleText(page, '深蹲').waitFor({ timeout: 30000 });
     if (await button(page, '开始').isVisible()) {
       await button(page, '开始').click();
@@ -151,17 +161,17 @@ const INTERACTIONS = {
     await tick.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     const ms = await eventAfter(page, () => tick.click());
     await button(page, '结束休息').click();
-    await page.goto(base);
+    await reload(page, base);
     await visibleText(page, '每日拉伸').waitFor();
     return { tick: ms };
   },
   async key(page, base) {
-    await page.goto(`${base}/chat/7001?peerUserId=8&peerName=${encodeURIComponent('小雅')}`);
+    await reload(page, `${base}/chat/7001?peerUserId=8&peerName=${encodeURIComponent('小雅')}`);
     const input = page.getByPlaceholder('输入消息...');
     await input.click();
     const ms = await eventAfter(page, () => page.keyboard.type('练', { delay: 0 }));
     await input.fill('');
-    await page.goto(base);
+    await reload(page, base);
     await visibleText(page, '每日拉伸').waitFor();
     return { key: ms };
   },
@@ -228,9 +238,12 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const figures = Object.fromEntries(Object.keys(ROWS).map((name) => [name, []]));
   // A first round of each, untimed: the later opens are the ones measured.
+  const openedAfter = {};
   for (let round = 0; round <= ROUNDS; round++) {
     for (const [name, interaction] of chosen) {
+      if (round > 0 && LATER_OPENS.has(name) && openedAfter[name] !== reloads) await interaction(page, base);
       const result = await interaction(page, name === 'fling' ? cdp : base);
+      openedAfter[name] = reloads;
       if (round > 0) for (const [row, ms] of Object.entries(result)) figures[row].push(ms);
     }
   }
