@@ -1,7 +1,7 @@
 import { useIsSignedIn } from '@/core/session/authSession';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useIsFocused } from 'expo-router';
+import { useFocusedWhile } from '@/core/navigation/useFocusedWhile';
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 
 import { outOfReach } from '@/ui/a11y/outOfReach';
@@ -40,7 +40,6 @@ export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContent
   const feed = useInfiniteNotes({ enabled: true, recommend: true, channelId: channelIdAt(entries, activeIndex) });
   const signedIn = useIsSignedIn();
   const autoRefreshOnReturn = useSettingsStore((s) => s.autoRefreshOnReturn);
-  const routeFocused = useIsFocused();
   const listRef = useRef<FlashListRef<NoteRecord>>(null);
   const [panelOpen, setPanelOpen] = useState(false);
   const [hintHeight, setHintHeight] = useState(0);
@@ -62,7 +61,10 @@ export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContent
 
   useDiscoverReturnRefresh(autoRefreshOnReturn, focused, scrollToTop, pageRefresh);
 
-  // The panel belongs to the page in view on a focused route: any change of either closes it.
+  // The panel belongs to the page in view on a focused route: any change of either closes it. The
+  // route's focus is followed only while the panel is open, so the feed is not drawn again each
+  // time its tab is shown.
+  const routeFocused = useFocusedWhile(panelOpen);
   const focusKey = `${routeFocused}/${focused}`;
   const [panelFocusKey, setPanelFocusKey] = useState(focusKey);
   if (panelFocusKey !== focusKey) {
