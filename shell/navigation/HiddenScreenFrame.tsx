@@ -1,9 +1,8 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useRootNavigationState, useRoute } from 'expo-router';
-import { Freeze } from 'react-freeze';
-
 import { ScreenHiddenContext } from '@/ui/dialogs/screenHidden';
+import { Freeze } from '@/ui/Freeze';
 
 import { routeOptions } from './RootStack';
 import { isRouteHidden, type NavState } from './screenShown';
