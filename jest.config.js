@@ -19,6 +19,8 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.expo', '<rootDir>/.tmp'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
+    // As the bundles do (metro.config.js): the navigators freeze screens with our Freeze.
+    '^react-freeze$': '<rootDir>/ui/Freeze.tsx',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|native-base|react-native-svg|react-native-qrcode-styled|react-native-collapsible-tab-view|react-native-toast-message|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-keyboard-controller|react-native-pager-view|@shopify/flash-list|d3-.*|internmap|zustand|date-fns|standard-navigation))',

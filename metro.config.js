@@ -26,6 +26,9 @@ cachePerBuild(config, process.env);
 const PAGER_VIEW_WEB = path.join(__dirname, 'ui/web/PagerViewShim.tsx');
 // The animation library's development-only version check is loaded when it runs, not at start.
 const REANIMATED_VERSION_CHECK = path.join(__dirname, 'scripts/reanimatedVersionCheck.js');
+// The navigators' screens (`freezeOnBlur`) freeze with our Freeze, which suspends through `use`: the
+// package's thrown promise had React 19 retry frozen screens on new lanes without end.
+const FREEZE = path.join(__dirname, 'ui/Freeze.tsx');
 const versionCheckImport = (origin, moduleName) =>
   moduleName === 'react-native-reanimated/scripts/validate-worklets-version' &&
   /[\\/]platform-specific[\\/]workletsVersion\.[jt]s$/.test(origin);
@@ -34,6 +37,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-pager-view') {
     return { type: 'sourceFile', filePath: PAGER_VIEW_WEB };
   }
+  if (moduleName === 'react-freeze') return { type: 'sourceFile', filePath: FREEZE };
   if (versionCheckImport(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: REANIMATED_VERSION_CHECK };
   }

@@ -9,11 +9,12 @@
 // called with empty results; modules the build does not link are absent. The animation runtimes'
 // host objects are the exception: they answer method by method, as declared, and run worklets on a
 // UI runtime of their own (see below). Views are laid out at the window's size and the safe area
-// reports its insets, as a device's do once the first frame is up.
+// reports its insets, as a device's do once the first frame is up. React's scheduler gets the
+// runtime scheduler a device installs (below).
 (function nativeSide(host) {
   const g = globalThis;
   // The host's own, taken before the bundle puts its polyfills over them.
-  const { setTimeout, clearTimeout, queueMicrotask } = g;
+  const { setTimeout, clearTimeout, setImmediate, queueMicrotask } = g;
   const WINDOW = { x: 0, y: 0, width: 390, height: 844 };
   const INSETS = { top: 24, right: 0, bottom: 0, left: 0 };
   const METRICS = { width: WINDOW.width, height: WINDOW.height, scale: 3, fontScale: 1, densityDpi: 480 };
@@ -558,6 +559,65 @@
     registerPseudoStyles: noop,
     unregisterPseudoStyles: noop,
   });
+
+  // React's scheduler on a device: the runtime scheduler React Native installs runs each task of
+  // React's in a task of the JavaScript thread's event loop, by priority, with its microtasks after
+  // it, so timers and native events come between two of React's tasks. Without it the scheduler
+  // would fall back to `setImmediate`, which React Native runs as a microtask: React's work would
+  // then never let a timer run while it lasts.
+  const PRIORITY_TIMEOUT_MS = { 1: -1, 2: 250, 3: 5000, 4: 10000, 5: 1073741823 };
+  /** How long a task runs before it is asked to yield to the timers and events waiting behind it. */
+  const TASK_SLICE_MS = 5;
+  const reactTasks = [];
+  let taskOrder = 0;
+  let runningTask = null;
+  let taskStartedAt = 0;
+  let loopScheduled = false;
+  function runReactTask() {
+    loopScheduled = false;
+    const task = reactTasks.shift();
+    if (!task) return;
+    if (task.callback) {
+      runningTask = task;
+      taskStartedAt = host.now();
+      try {
+        const next = task.callback(task.expiration <= host.now());
+        if (typeof next === 'function' && task.callback) {
+          task.callback = next;
+          reactTasks.unshift(task);
+        }
+      } finally {
+        runningTask = null;
+        scheduleReactLoop();
+      }
+    } else scheduleReactLoop();
+  }
+  function scheduleReactLoop() {
+    if (loopScheduled || reactTasks.length === 0) return;
+    loopScheduled = true;
+    setImmediate(runReactTask);
+  }
+  g.nativeRuntimeScheduler = {
+    unstable_ImmediatePriority: 1,
+    unstable_UserBlockingPriority: 2,
+    unstable_NormalPriority: 3,
+    unstable_LowPriority: 4,
+    unstable_IdlePriority: 5,
+    unstable_scheduleCallback(priority, callback) {
+      const task = { priority, callback, expiration: host.now() + PRIORITY_TIMEOUT_MS[priority], order: taskOrder++ };
+      reactTasks.push(task);
+      reactTasks.sort((a, b) => a.expiration - b.expiration || a.order - b.order);
+      scheduleReactLoop();
+      return task;
+    },
+    unstable_cancelCallback(task) {
+      if (task) task.callback = null;
+    },
+    unstable_getCurrentPriorityLevel: () => (runningTask ? runningTask.priority : 3),
+    unstable_shouldYield: () => reactTasks.length > 0 || host.now() - taskStartedAt >= TASK_SLICE_MS,
+    unstable_requestPaint() {},
+    unstable_now: () => host.now(),
+  };
 
   g.RN$Bridgeless = true;
   g.nativePerformanceNow = () => host.now();

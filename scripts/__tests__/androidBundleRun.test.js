@@ -109,6 +109,28 @@ describe('running a bundle against an empty native side', () => {
     expect(result).toMatchObject({ shown: false, texts: ['别的'], failures: [] });
   });
 
+  it("runs React's tasks by priority in tasks of the event loop, so a timer fires while that work goes on", async () => {
+    const later = `
+      const scheduler = nativeRuntimeScheduler;
+      const order = [];
+      let done = false;
+      scheduler.unstable_scheduleCallback(scheduler.unstable_NormalPriority, function work() {
+        if (order.at(-1) !== 'normal') order.push('normal');
+        return done ? null : work;
+      });
+      scheduler.unstable_scheduleCallback(scheduler.unstable_UserBlockingPriority, () => { order.push('blocking'); });
+      setTimeout(() => {
+        done = true;
+        commitTexts(rootTag, ['首页', order.join(' ')]);
+      }, 20);`;
+    const result = await runAndroidBundle(committing('同意并继续', '', later), {
+      texts: ['首页'],
+      timeoutMs: 2000,
+      quietMs: 200,
+    });
+    expect(result).toMatchObject({ shown: true, texts: ['首页', 'blocking normal'], failures: [] });
+  });
+
   // Seen by a process of its own: jest keeps rejections and uncaught errors to itself.
   it.each([
     ['a rejection nobody handles', "Promise.reject(new Error('lost'));", '', /unhandled rejection: Error: lost/],

@@ -9,9 +9,9 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigationContainerRef, useRoute } from 'expo-router';
-import { Freeze } from 'react-freeze';
 
 import { ScreenHiddenContext } from '@/ui/dialogs/screenHidden';
+import { Freeze } from '@/ui/Freeze';
 
 import { routeOptions } from './RootStack';
 import { isRouteHidden, type NavState } from './screenShown';

@@ -43,6 +43,8 @@ export function RootStack() {
     <Stack
       screenOptions={{
         headerShown: false,
+        // A screen beneath another is not drawn again until it shows (the phone's screens; the browser's frame does the same).
+        freezeOnBlur: true,
         animation: 'slide_from_right',
         contentStyle: { backgroundColor: theme.colors.background },
       }}

@@ -10,10 +10,10 @@ export function loadScreens(): Promise<Screens> {
 }
 
 /**
- * On the phone the navigators keep a screen not shown out of reach themselves: a tab not open is
- * detached and hidden from the reader, a stack screen beneath another is hidden from it. Such
- * screens are not frozen (`freezeOnBlur`): with it, opening 我的 kept the JavaScript thread
- * rendering without end.
+ * On the phone the navigators keep a screen not shown out of reach themselves (a tab not open is
+ * detached and hidden from the reader, a stack screen beneath another is hidden from it) and freeze
+ * it (`freezeOnBlur`, with the Freeze of ui/): it is not rendered again until it shows, and then
+ * renders what changed meanwhile.
  */
 export function routeScreen(name: ScreenName): ComponentType {
   // Required when a route file is, not when this module is: the screens are evaluated no earlier than before.

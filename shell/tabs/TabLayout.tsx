@@ -65,6 +65,8 @@ export function TabLayout() {
         screenListeners={closeOnLeave}
         screenOptions={{
           headerShown: false,
+          // A tab not open is not drawn again until it opens (the phone's screens; the browser's frame does the same).
+          freezeOnBlur: true,
           tabBarActiveTintColor: colors.text,
           tabBarInactiveTintColor: colors.textTertiary,
           tabBarIcon: () => null,

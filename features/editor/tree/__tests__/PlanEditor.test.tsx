@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Freeze } from 'react-freeze';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/client';
 import { createPlanEditorStore, type PlanEditorStoreApi } from '@/features/editor/tree/planEditorStore';
@@ -17,7 +16,8 @@ import {
 import { commitEditedField, writeTypedValue } from '@/features/fitness/keyboard/keyboardEdits';
 import type { FitnessItem } from '@/features/fitness/sets/types';
 import { NODE_TYPE, type PlanItem } from '@/features/plans/types';
-import { eventually, renderWithProviders } from '@/testing/render';
+import { Freeze } from '@/ui/Freeze';
+import { AppTestProviders, createTestQueryClient, eventually, renderWithProviders } from '@/testing/render';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
 jest.mock('expo-router', () =>
@@ -125,7 +125,7 @@ describe('PlanEditor', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the draft made while the screen was frozen when it shows again', () => {
+  it('keeps the draft made while the screen was frozen when it shows again', async () => {
     // A freeze runs the layout effects again on the way back; a template applied from the picker above stays.
     const store = createPlanEditorStore();
     const plan = { id: 'root', title: '', children: [] };
@@ -137,10 +137,14 @@ describe('PlanEditor', () => {
         </Keyboard>
       </Freeze>
     );
-    const { rerender } = renderWithProviders(tree(false));
-    rerender(tree(true));
-    act(() => store.getState().updateNode([], { title: '胸背训练' }));
-    rerender(tree(false));
+    const queryClient = createTestQueryClient();
+    // A freeze waits on a promise: the renders that freeze and thaw are awaited.
+    const { rerenderAsync } = await renderAsync(tree(false), {
+      wrapper: ({ children }) => <AppTestProviders queryClient={queryClient}>{children}</AppTestProviders>,
+    });
+    await rerenderAsync(tree(true));
+    await act(async () => store.getState().updateNode([], { title: '胸背训练' }));
+    await rerenderAsync(tree(false));
     expect(childAt(store).title).toBe('胸背训练');
     expect(screen.getByDisplayValue('胸背训练')).toBeOnTheScreen();
   });
