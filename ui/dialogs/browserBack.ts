@@ -16,6 +16,8 @@ import { Platform } from 'react-native';
 const MARK = 'layerOpen';
 /** A layer that did not close on back (it refuses, as a forced update does) gets its entry again. */
 export const REARM_MS = 400;
+/** How long our own pop may take before the router's writes held for it go on regardless. */
+const POP_WAIT_MS = 500;
 
 type HistoryState = Record<string, unknown> | null;
 
@@ -28,8 +30,10 @@ export type BackWindow = Pick<Window, 'addEventListener' | 'removeEventListener'
 type Layer = { onBack: () => void; attached: boolean; backed: boolean };
 type Native = Pick<History, 'pushState' | 'replaceState' | 'go' | 'back'>;
 
-let lastToken = 0;
-const managers = new WeakMap<BackWindow, (onBack: () => void) => () => void>();
+// Apart from the tokens a page loaded before left in the history.
+let lastToken = Date.now();
+/** By history: one window's layers share its entry. */
+const managers = new WeakMap<object, (onBack: () => void) => () => void>();
 
 function manage(win: BackWindow): (onBack: () => void) => () => void {
   const { history } = win;
@@ -49,6 +53,9 @@ function manage(win: BackWindow): (onBack: () => void) => () => void {
   /** The page's new address, set while our entry was on top, for the page's own entry. */
   let pageFix: { state: unknown; url: string | URL | null | undefined } | null = null;
   let scheduled = false;
+  let popWait: ReturnType<typeof setTimeout> | undefined;
+  /** Our own pop that the router is to hear, as the back action it stands for. */
+  let passNext = false;
 
   const ours = () => entry !== null && (history.state as HistoryState)?.[MARK] === entry;
   const detachAll = () => {
@@ -73,9 +80,25 @@ function manage(win: BackWindow): (onBack: () => void) => () => void {
       if (ours()) {
         pops += 1;
         native.back();
+        // A pop the browser never made (none to make) holds the router's writes no longer.
+        clearTimeout(popWait);
+        popWait = setTimeout(() => {
+          if (pops > 0) landed();
+        }, POP_WAIT_MS);
       }
       entry = null;
     }
+  }
+
+  /** Our pop has landed: the page's entry takes its address, and the router's writes go on. */
+  function landed() {
+    clearTimeout(popWait);
+    pops = 0;
+    fixPage();
+    const calls = queued;
+    queued = [];
+    for (const call of calls) call();
+    schedule();
   }
   // After the commit that closed a layer: a page the layer opened in it has taken the entry by then.
   const schedule = () => {
@@ -109,19 +132,18 @@ function manage(win: BackWindow): (onBack: () => void) => () => void {
   });
   history.back = () => history.go(-1);
 
-  // Seen before the router's own listener on the window.
+  // Added before the router's own listener, so it hears each pop first.
   win.addEventListener(
     'popstate',
     (event: Event) => {
       if (pops > 0) {
         pops -= 1;
         event.stopImmediatePropagation();
-        if (pops > 0) return;
-        fixPage();
-        const calls = queued;
-        queued = [];
-        for (const call of calls) call();
-        schedule();
+        if (pops === 0) landed();
+        return;
+      }
+      if (passNext) {
+        passNext = false;
         return;
       }
       if (entry === null || ours()) return;
@@ -130,15 +152,19 @@ function manage(win: BackWindow): (onBack: () => void) => () => void {
       entry = null;
       fixPage();
       const top = [...layers].reverse().find((layer) => layer.attached && !layer.backed);
-      if (top) {
-        top.backed = true;
-        top.onBack();
-        setTimeout(() => {
-          if (!top.backed || !layers.includes(top)) return;
-          top.backed = false;
-          schedule();
-        }, REARM_MS);
+      if (!top) {
+        // Every layer had closed before its entry went: the back is the page's, one step further.
+        passNext = true;
+        native.back();
+        return;
       }
+      top.backed = true;
+      top.onBack();
+      setTimeout(() => {
+        if (!top.backed || !layers.includes(top)) return;
+        top.backed = false;
+        schedule();
+      }, REARM_MS);
       schedule();
     },
     { capture: true },
@@ -157,14 +183,27 @@ function manage(win: BackWindow): (onBack: () => void) => () => void {
   };
 }
 
-/** Opens a layer in the window's history; the returned release closes it. */
-export function openBackLayer(win: BackWindow, onBack: () => void): () => void {
-  let open = managers.get(win);
+function managerOf(win: BackWindow): (onBack: () => void) => () => void {
+  let open = managers.get(win.history);
   if (!open) {
     open = manage(win);
-    managers.set(win, open);
+    managers.set(win.history, open);
   }
-  return open(onBack);
+  return open;
+}
+
+/** Opens a layer in the window's history; the returned release closes it. */
+export function openBackLayer(win: BackWindow, onBack: () => void): () => void {
+  return managerOf(win)(onBack);
+}
+
+/**
+ * Called as the browser build loads, before the router listens: a window's listeners hear a pop in
+ * the order they were added, so ours must come first to keep our own pops from the router.
+ */
+export function installBrowserBack(win?: BackWindow): void {
+  if (win) managerOf(win);
+  else if (Platform.OS === 'web' && typeof window !== 'undefined') managerOf(window);
 }
 
 /**

@@ -29,6 +29,7 @@ describe('Modal', () => {
     ['an open one closes', { visible: true }, false, true],
     ['a closed one takes none', { visible: false }, false, false],
     ['a passive one leaves it to the page', { visible: true, passive: true }, false, false],
+    ['one on its way out leaves it to the page', { visible: true, closing: true }, false, false],
     ['one its screen hides takes none', { visible: true }, true, false],
   ])('on a browser back, %s', (_label, props, hidden, closes) => {
     const close = jest.fn();

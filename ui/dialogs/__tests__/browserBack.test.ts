@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { renderHook } from '@testing-library/react-native';
 
-import { openBackLayer, REARM_MS, useBrowserBackCloses, type BackWindow } from '../browserBack';
+import { installBrowserBack, openBackLayer, REARM_MS, useBrowserBackCloses, type BackWindow } from '../browserBack';
 
 type State = Record<string, unknown> | null;
 type Entry = { state: State; url: string };
@@ -9,12 +9,11 @@ type Listener = (event: Event) => void;
 
 /**
  * A window whose history is a list of entries; a traversal lands a task later, as in a browser, and
- * the window's capturing listeners hear the pop before the others. The router listens from the start.
+ * the window's listeners hear the pop in the order they were added, capturing or not. The layers are
+ * set up as the app loads, before the router listens.
  */
 function browserWindow() {
-  const listeners = { capture: new Set<Listener>(), bubble: new Set<Listener>() };
-  const phase = (options?: boolean | AddEventListenerOptions) =>
-    (typeof options === 'boolean' ? options : options?.capture) ? listeners.capture : listeners.bubble;
+  const listeners = new Set<Listener>();
   // The page was opened from 消息, which back leaves to.
   const entries: Entry[] = [
     { state: { id: 'messages' }, url: '/messages' },
@@ -24,7 +23,7 @@ function browserWindow() {
   const popState = () => {
     let stopped = false;
     const event = { type: 'popstate', stopImmediatePropagation: () => (stopped = true) } as unknown as Event;
-    for (const listener of [...listeners.capture, ...listeners.bubble]) {
+    for (const listener of [...listeners]) {
       if (stopped) return;
       listener(event);
     }
@@ -35,10 +34,8 @@ function browserWindow() {
       popState();
     }, 0);
   const win = {
-    addEventListener: (_type: string, listener: Listener, options?: boolean | AddEventListenerOptions) =>
-      phase(options).add(listener),
-    removeEventListener: (_type: string, listener: Listener, options?: boolean | AddEventListenerOptions) =>
-      phase(options).delete(listener),
+    addEventListener: (_type: string, listener: Listener) => listeners.add(listener),
+    removeEventListener: (_type: string, listener: Listener) => listeners.delete(listener),
     location: {
       get href() {
         return entries[index].url;
@@ -59,6 +56,7 @@ function browserWindow() {
       back: () => traverse(-1),
     },
   } as unknown as BackWindow;
+  installBrowserBack(win);
   const heard: string[] = [];
   win.addEventListener('popstate', () => heard.push(entries[index].url));
   const router = {
@@ -111,6 +109,19 @@ describe('a layer in the browser history', () => {
     expect(router.heard).toEqual(['/messages']);
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(steps()).toBe(3);
+  });
+
+  it('leaves the page on a back that comes after the layer closed but before its entry went', async () => {
+    const { win, router, back, urls } = browserWindow();
+    const onBack = jest.fn();
+    const release = openBackLayer(win, onBack);
+    await settle();
+    back();
+    release();
+    await settle();
+    expect(urls()).toEqual(['/messages']);
+    expect(router.heard).toEqual(['/messages']);
+    expect(onBack).not.toHaveBeenCalled();
   });
 
   it.each([
