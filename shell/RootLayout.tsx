@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
+import { installBrowserBack } from '@/ui/dialogs/browserBack';
 import { ThemeProvider } from '@/ui/theme';
 import { installWebControls } from '@/ui/web/webControls';
 
@@ -14,6 +15,7 @@ import { useMarkFirstScreen } from './startup/firstScreen';
 export { unstable_settings } from './rootSettings';
 
 installWebControls();
+installBrowserBack();
 retryChunkLoads();
 
 /**

@@ -44,3 +44,54 @@ test("the browser's back closes the suggest-time sheet before it leaves the noti
     await page.getByRole('button', { name: /^通知中心/ }).waitFor();
   });
 });
+
+test("the browser's back closes the create sheet, and a plan begun from it is one back away from the page", async () => {
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    await touchTap(page.getByRole('tab', { name: /^消息/ }));
+    await page.waitForURL(/\/messages$/);
+    const createTab = page.getByRole('tab', { name: '发布', exact: true });
+    const newPlan = button(page, '新建计划');
+
+    // Back closes the sheet; 消息 stays.
+    await touchTap(createTab);
+    await newPlan.waitFor({ timeout: 30000 });
+    await page.goBack();
+    await newPlan.waitFor({ state: 'detached' });
+    assert.match(page.url(), /\/messages$/);
+
+    // 新建计划 opens the editor in the sheet's step: one back returns to 消息, the next leaves it.
+    await touchTap(createTab);
+    await touchTap(newPlan);
+    await page.waitForURL(/\/create-schedule/);
+    await page.getByLabel('请输入计划标题', { exact: true }).waitFor({ timeout: 30000 });
+    await page.goBack();
+    await page.waitForURL(/\/messages$/);
+    await page.getByRole('button', { name: /^通知中心/ }).waitFor();
+    await newPlan.waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.waitForURL((url) => !/\/messages$/.test(url.pathname));
+  });
+});
+
+test("a page opened from the mine drawer is one back from the drawer, and the browser's back then closes it", async () => {
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    await touchTap(page.getByRole('tab', { name: /^我的/ }));
+    await page.waitForURL(/\/mine$/);
+    const settings = button(page, '设置');
+
+    await touchTap(button(page, '菜单').first());
+    await settings.waitFor({ timeout: 30000 });
+    await touchTap(settings);
+    await page.waitForURL(/\/settings$/);
+
+    // The drawer stays open on the way out, so back finds it again; the next back closes it, the one after leaves 我的.
+    await page.goBack();
+    await page.waitForURL(/\/mine$/);
+    await settings.waitFor({ timeout: 30000 });
+    await page.goBack();
+    await settings.waitFor({ state: 'detached' });
+    assert.match(page.url(), /\/mine$/);
+    await page.goBack();
+    await page.waitForURL((url) => !/\/mine$/.test(url.pathname));
+  });
+});

@@ -78,7 +78,15 @@ export function MineDrawer({ visible, onClose, avatar, name, userId, tovoId }: M
   const handle = tovoId || userId;
 
   return (
-    <Modal label="菜单" visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
+    <Modal
+      label="菜单"
+      visible
+      closing={!visible}
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={onClose}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
         <Backdrop testID="mine-drawer-backdrop" onPress={onClose} />
       </Animated.View>

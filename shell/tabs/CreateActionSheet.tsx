@@ -71,7 +71,15 @@ export function CreateActionSheet({ visible, onClose, onCreatePlan, onCreateNote
   ];
 
   return (
-    <Modal label="发布" visible transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
+    <Modal
+      label="发布"
+      visible
+      closing={!visible}
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={onClose}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
         <Backdrop testID="create-sheet-backdrop" onPress={onClose} />
       </Animated.View>

@@ -160,6 +160,7 @@ export function ActionModal(props: ActionModalProps) {
     <Modal
       label={title ?? message ?? '对话框'}
       visible
+      closing={!visible}
       transparent
       statusBarTranslucent
       animationType="none"

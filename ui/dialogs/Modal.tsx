@@ -5,6 +5,7 @@ import { Modal as PlatformModal, Platform, type ModalProps } from 'react-native'
 import { useLiftClickGuard } from '@/ui/gestures/touchClickGuard';
 import { ToastHost } from '@/ui/toast/ToastHost';
 
+import { useBrowserBackCloses } from './browserBack';
 import { InertBelow } from './InertBelow';
 import { useScreenHidden } from './screenHidden';
 
@@ -15,16 +16,21 @@ import { useScreenHidden } from './screenHidden';
  * browser's reader: its title, or what it holds when it shows none. What lies beneath an open one
  * is out of reach, unless it is `passive`: a layer that takes no touches (the progress shown over a
  * held control) leaves the finger's control where it is. One whose screen a navigator hides is not
- * drawn until the screen shows again (it would stay above the screen that covers its own).
+ * drawn until the screen shows again (it would stay above the screen that covers its own). In the
+ * browser, back closes an open one through `onRequestClose`, as the system back does on Android;
+ * one `closing` (sliding or fading out) leaves the back to the page.
  */
 export function Modal({
   children,
   label,
   passive = false,
+  closing = false,
   ...props
-}: ModalProps & { label: string; passive?: boolean }) {
+}: ModalProps & { label: string; passive?: boolean; closing?: boolean }) {
   const screenHidden = useScreenHidden();
-  useLiftClickGuard(props.visible !== false && !screenHidden);
+  const shown = props.visible !== false && !screenHidden;
+  useLiftClickGuard(shown);
+  useBrowserBackCloses(shown && !passive && !closing ? props.onRequestClose : undefined);
   if (screenHidden) return null;
   return (
     // The browser's dialog element takes the name; on the phone the window is read by its title.

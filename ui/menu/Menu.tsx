@@ -56,8 +56,18 @@ export function Menu<T = unknown>({
   const portalStore = useMenuPortalStore();
   const getPortalOrigin = useMenuPortalOrigin();
   const window = useWindowDimensions();
-  const { mounted, progress, triggerRef, triggerRect, panelSize, requestClose, onTriggerPress, choose, onPanelLayout } =
-    useMenuOpenState({ menuWidth, deferSelectUntilClosed, open, onOpenChange, onClose, prepareOpen });
+  const {
+    mounted,
+    isOpen,
+    progress,
+    triggerRef,
+    triggerRect,
+    panelSize,
+    requestClose,
+    onTriggerPress,
+    choose,
+    onPanelLayout,
+  } = useMenuOpenState({ menuWidth, deferSelectUntilClosed, open, onOpenChange, onClose, prepareOpen });
 
   const autoWidth = menuWidth === 'auto';
   const panelWidth = autoWidth ? panelSize.width : menuWidth;
@@ -118,6 +128,7 @@ export function Menu<T = unknown>({
         <Modal
           label={triggerAccessibilityLabel ?? '菜单'}
           visible
+          closing={!isOpen}
           transparent
           statusBarTranslucent
           animationType="none"

@@ -126,5 +126,16 @@ export function useMenuOpenState({
     setPanelSize((prev) => (prev.width === width && prev.height === height ? prev : { width, height }));
   }, []);
 
-  return { mounted, progress, triggerRef, triggerRect, panelSize, requestClose, onTriggerPress, choose, onPanelLayout };
+  return {
+    mounted,
+    isOpen,
+    progress,
+    triggerRef,
+    triggerRect,
+    panelSize,
+    requestClose,
+    onTriggerPress,
+    choose,
+    onPanelLayout,
+  };
 }

@@ -66,6 +66,7 @@ export function BottomSheet({
     <Modal
       label={title ?? '选项'}
       visible
+      closing={!visible}
       transparent
       statusBarTranslucent
       animationType="none"

@@ -98,6 +98,8 @@ export function useInputSheet(visible: boolean, onClose: () => void) {
 
   return {
     shown,
+    /** Asked open; false while it slides out. */
+    open: visible,
     panelShown,
     setPanelShown,
     inputRef,
@@ -123,6 +125,7 @@ export function InputSheet({ sheet, label, children }: { sheet: InputSheetState;
       label={label}
       transparent
       visible
+      closing={!sheet.open}
       animationType="none"
       statusBarTranslucent
       onRequestClose={sheet.requestClose}

@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/text';
 import { Modal } from '@/ui/dialogs/Modal';
-import { useBrowserBackCloses } from '@/ui/sheets/browserBack';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { useTheme } from '@/ui/theme';
@@ -62,8 +61,6 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
   const [openWheel, setOpenWheel] = useState<OpenWheel>('none');
   const resetKey = `${booking ? String(booking.id) : ''}:${visible ? 1 : 0}`;
   const [seenKey, setSeenKey] = useState('');
-  // A browser's back closes the sheet, not the page under it, so what was typed is not lost with the page.
-  useBrowserBackCloses(visible && booking !== null, onClose);
 
   // Each opening, and each new booking, starts from the request's own times.
   if (resetKey !== seenKey) {
