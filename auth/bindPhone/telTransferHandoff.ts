@@ -1,6 +1,5 @@
 import type { Href } from 'expo-router';
 
-import { registerSessionEnd } from '@/core/session/sessionEnd';
 import { createSheetRouteStore } from '@/core/navigation/sheetRouteStore';
 
 import { TEL_TRANSFER_PATH } from './bindPhoneScenes';
@@ -8,10 +7,9 @@ import { TEL_TRANSFER_PATH } from './bindPhoneScenes';
 /** The number another account holds and the code just entered for it; both stay in memory, out of the route. */
 export type TelTransferHandoff = { tel: string; code: string };
 
+// A code handed over but never taken must not outlive the session it was sent in: the session's end
+// clears it with every sheet hand-off.
 export const useTelTransferHandoffStore = createSheetRouteStore<TelTransferHandoff>();
-
-// A code handed over but never taken must not outlive the session it was sent in.
-registerSessionEnd('telTransferCode', () => useTelTransferHandoffStore.getState().clear());
 
 /**
  * Leaves the number and the code for the transfer screen and gives the route to it. The route

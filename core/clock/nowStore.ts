@@ -5,7 +5,7 @@ import { useFocusEffect } from 'expo-router';
 import { create } from 'zustand';
 
 import { dayBoundPrefixes } from '@/core/cache/persistedFamilies';
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEndStore } from '@/core/session/sessionEnd';
 
 import {
   checkTimeZoneChange,
@@ -206,4 +206,5 @@ export function useHomeDateSync(enabled = true): void {
   );
 }
 
-registerSessionEnd('now', () => useNowStore.getState().reset());
+// The store was made with the clock of the start: the reset reads it afresh.
+registerSessionEndStore('now', useNowStore, () => useNowStore.setState(freshState()));

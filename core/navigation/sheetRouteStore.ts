@@ -1,6 +1,6 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEnd, resetToInitial, type SessionEndStore } from '@/core/session/sessionEnd';
 
 /** Theme colour key a sheet route uses for its accents. */
 export type SheetAccent = string;
@@ -15,10 +15,10 @@ export type SheetRouteParamStore<P> = {
 export type SheetRouteStoreHook<P> = UseBoundStore<StoreApi<SheetRouteParamStore<P>>>;
 
 // Every store made here: their params hold the opener's callbacks and records, which end with the session.
-const stores: { getState: () => { clear: () => void } }[] = [];
+const stores: SessionEndStore[] = [];
 
 registerSessionEnd('sheetRoutes', () => {
-  for (const store of stores) store.getState().clear();
+  for (const store of stores) resetToInitial(store);
 });
 
 export function createSheetRouteStore<P>(): SheetRouteStoreHook<P> {

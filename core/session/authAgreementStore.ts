@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { registerSessionEnd } from './sessionEnd';
+import { registerSessionEndStore } from './sessionEnd';
 
 type AuthAgreementState = {
   /** The sign-in agreement tick; every sign-in starts unticked. */
@@ -14,4 +14,4 @@ export const useAuthAgreementStore = create<AuthAgreementState>((set) => ({
   reset: () => set({ agreed: false }),
 }));
 
-registerSessionEnd('authAgreement', () => useAuthAgreementStore.getState().reset());
+registerSessionEndStore('authAgreement', useAuthAgreementStore);

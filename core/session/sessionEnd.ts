@@ -26,7 +26,6 @@ export const SESSION_END_ORDER = [
   'keptInput',
   'searchHistory',
   'smsCooldowns',
-  'telTransferCode',
   'createAttempts',
   'imageCache',
 ] as const;
@@ -65,6 +64,28 @@ export function loadSessionEndOwners(): void {
 /** Registers the part of `key`; a later registration of the same key replaces it. */
 export function registerSessionEnd(key: SessionEndKey, part: SessionEndPart): void {
   parts.set(key, part);
+}
+
+/** A store as the session's end finds it: zustand's own api, whatever the store holds. */
+export type SessionEndStore = {
+  getInitialState: () => object;
+  setState: (state: never, replace: true) => void;
+};
+
+/** Puts a store back to the state it was made with, every field of it, actions included. */
+export function resetToInitial(store: SessionEndStore): void {
+  store.setState(store.getInitialState() as never, true);
+}
+
+/**
+ * Registers a store for the session's end: it is put back to its own initial state, so no field can
+ * be missed by a hand-written reset. `then` runs after, for work beyond the store (storage, timers).
+ */
+export function registerSessionEndStore(key: SessionEndKey, store: SessionEndStore, then?: SessionEndPart): void {
+  registerSessionEnd(key, (context) => {
+    resetToInitial(store);
+    return then?.(context);
+  });
 }
 
 /** The registered parts in run order. */

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEndStore } from '@/core/session/sessionEnd';
 
 import type { ShareFlowResult } from './share/shareTypes';
 
@@ -22,4 +22,4 @@ export const useShareFlowStore = create<ShareFlowState>((set) => ({
   reset: () => set({ result: null }),
 }));
 
-registerSessionEnd('shareFlow', () => useShareFlowStore.getState().reset());
+registerSessionEndStore('shareFlow', useShareFlowStore);

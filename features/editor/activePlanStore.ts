@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEndStore } from '@/core/session/sessionEnd';
 
 type ActivePlanState = {
   /** The plan (or plan-tree node) the workout screen opens. */
@@ -20,4 +20,4 @@ export const useActivePlanStore = create<ActivePlanState>((set) => ({
   reset: () => set({ activePlan: null, activeFitnessChildren: [] }),
 }));
 
-registerSessionEnd('activePlan', () => useActivePlanStore.getState().reset());
+registerSessionEndStore('activePlan', useActivePlanStore);

@@ -5,7 +5,7 @@ import { create } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
 import { getNextDay } from '@/core/format/date';
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEndStore } from '@/core/session/sessionEnd';
 import type { PlanItem } from '@/features/plans';
 
 /** Time, repeat, reminders, colour and template link of the plan being created or edited. */
@@ -235,4 +235,4 @@ export const useTitleAndDescription = () =>
     useShallow((s: State) => ({ title: s.scheduleRule.title, description: s.scheduleRule.description })),
   );
 
-registerSessionEnd('scheduleRule', () => useScheduleRuleStore.getState().reset());
+registerSessionEndStore('scheduleRule', useScheduleRuleStore);

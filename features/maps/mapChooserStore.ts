@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEndStore } from '@/core/session/sessionEnd';
 import { createDialogStore } from '@/ui/dialogs/dialogStore';
 
 import { toMapTarget, type MapTarget } from './mapApps';
@@ -11,7 +11,7 @@ export const useMapChooserStore = createDialogStore<MapTarget>()(
   { keepOnClose: false },
 );
 
-registerSessionEnd('mapChooser', () => useMapChooserStore.getState().close());
+registerSessionEndStore('mapChooser', useMapChooserStore);
 
 /**
  * Opens the map chooser for a place; further fields of what the caller passes are ignored.

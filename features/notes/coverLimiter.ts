@@ -2,7 +2,7 @@ import { createContext, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { View } from 'react-native';
 import { create } from 'zustand';
 
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEndStore } from '@/core/session/sessionEnd';
 
 /** At most this many covers animate at once. */
 export const MAX_CONCURRENT_GIF = 12;
@@ -66,7 +66,7 @@ export const useGifPlaybackStore = create<GifPlaybackState>((set, get) => ({
   clear: () => set({ playing: new Set(), _visible: [], _mounted: new Set(), _mountedOrder: [] }),
 }));
 
-registerSessionEnd('coverLimiter', () => useGifPlaybackStore.getState().clear());
+registerSessionEndStore('coverLimiter', useGifPlaybackStore);
 
 /** Calls `listener` with each new visibility report's ids, in reported order; returns the unsubscribe. */
 export function subscribeVisibleNotes(listener: (ids: string[]) => void): () => void {

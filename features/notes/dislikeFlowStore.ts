@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEndStore } from '@/core/session/sessionEnd';
 import type { NoteRecord } from './types';
 
 type DislikeFlowState = {
@@ -27,4 +27,4 @@ export const useDislikeFlowStore = create<DislikeFlowState>((set) => ({
   reset: () => set({ note: null, barVisible: false, sheetVisible: false }),
 }));
 
-registerSessionEnd('dislikeFlow', () => useDislikeFlowStore.getState().reset());
+registerSessionEndStore('dislikeFlow', useDislikeFlowStore);

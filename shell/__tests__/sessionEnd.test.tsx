@@ -20,39 +20,71 @@ const APP_FILES = reader.sourceFiles(reader.ROOT, ['core', 'auth', 'features', '
 type AnyStore = UseBoundStore<StoreApi<Record<string, unknown>>>;
 type StoreTable = [string, string, Record<string, unknown>][];
 
-/** Every store whose own module registers its reset (or clear) for the session's end, in run order. */
-function registeredStores(): { key: string; path: string; name: string; action: string }[] {
+/** Every store registered as itself for the session's end (`registerSessionEndStore`), in run order. */
+function registeredStores(): { key: string; path: string; name: string }[] {
   const { SESSION_END_ORDER } =
     jest.requireActual<typeof import('@/core/session/sessionEnd')>('@/core/session/sessionEnd');
+  const { ts } = reader;
   const found = APP_FILES.flatMap((file) =>
-    reader.callsTo(file, 'registerSessionEnd').flatMap((call) => {
+    reader.callsTo(file, 'registerSessionEndStore').flatMap((call) => {
       const key = reader.literalText(call.arguments[0]);
-      const part = call.arguments[1];
-      return key && part ? storeCallsIn(part).map((one) => ({ key, path: reader.modulePath(file), ...one })) : [];
+      const owner = call.arguments[1];
+      return key && owner && ts.isIdentifier(owner) ? [{ key, path: reader.modulePath(file), name: owner.text }] : [];
     }),
   );
   const order = SESSION_END_ORDER as readonly string[];
   return found.sort((a, b) => order.indexOf(a.key) - order.indexOf(b.key));
 }
 
-/** The `useX.getState().action()` calls inside a registered part, however its body is written. */
-function storeCallsIn(part: import('typescript').Node): { name: string; action: string }[] {
+/**
+ * The session-end parts that reach into a store by hand (`getState()` or `setState()` of any store but the one
+ * registered with the part), with the file they are in. A part named by an identifier is read in the function or
+ * const of that name in its module.
+ */
+function partsReachingStores(): string[] {
   const { ts } = reader;
-  return reader.nodesOf(part).flatMap((node) => {
-    if (!ts.isCallExpression(node) || !ts.isPropertyAccessExpression(node.expression)) return [];
-    const getState = node.expression.expression;
-    if (!ts.isCallExpression(getState) || !ts.isPropertyAccessExpression(getState.expression)) return [];
-    const owner = getState.expression.expression;
-    // A store is a module's `use…` hook; a local handle (a loop over stores) is not one.
-    if (getState.expression.name.text !== 'getState' || !ts.isIdentifier(owner) || !/^use[A-Z]/.test(owner.text))
-      return [];
-    return [{ name: owner.text, action: node.expression.name.text }];
+  return APP_FILES.flatMap((file) => {
+    const calls = [
+      ...reader.callsTo(file, 'registerSessionEnd').map((call) => ({ call, part: call.arguments[1], own: null })),
+      ...reader.callsTo(file, 'registerSessionEndStore').map((call) => ({
+        call,
+        part: call.arguments[2],
+        own: call.arguments[1] && ts.isIdentifier(call.arguments[1]) ? call.arguments[1].text : null,
+      })),
+    ];
+    return calls.flatMap(({ call, part, own }) => {
+      const body = part && ts.isIdentifier(part) ? declarationIn(file, part.text) : part;
+      if (!body) return [];
+      const reaching = reader.nodesOf(body).some((node) => {
+        if (!ts.isCallExpression(node) || !ts.isPropertyAccessExpression(node.expression)) return false;
+        const method = node.expression.name.text;
+        if (method !== 'getState' && method !== 'setState') return false;
+        const target = node.expression.expression;
+        return !(ts.isIdentifier(target) && target.text === own);
+      });
+      return reaching
+        ? [`${reader.modulePath(file)}:${reader.lineOf(call)} ${reader.literalText(call.arguments[0])}`]
+        : [];
+    });
   });
 }
 
+/** The function or const named `name` at the top of `file`. */
+function declarationIn(file: string, name: string): import('typescript').Node | undefined {
+  const { ts } = reader;
+  return reader
+    .parse(file)
+    .statements.flatMap((statement: import('typescript').Statement): import('typescript').Node[] => {
+      if (ts.isFunctionDeclaration(statement) && statement.name?.text === name) return [statement];
+      if (ts.isVariableStatement(statement))
+        return statement.declarationList.declarations.filter(
+          (one) => ts.isIdentifier(one.name) && one.name.text === name,
+        );
+      return [];
+    })[0];
+}
+
 const REGISTERED = registeredStores();
-/** The stores the logout resets by a `reset` action, as the forced logout names them. */
-const RESETS = REGISTERED.filter(({ action }) => action === 'reset');
 
 /** Stores that hold what the user last saw or was handed, with their state while in use. */
 const HELD: StoreTable = [
@@ -261,7 +293,14 @@ describe('session end across the app', () => {
     spyStep(require('@/features/chat/socket/chatSocket').chatWS, 'disconnect');
     spyStep(s.queryClient, 'cancelQueries');
     spyStep(s.queryClient, 'clear');
-    RESETS.forEach(({ path, name }) => spyStep(store(path, name).getState(), 'reset', name));
+    for (const { path, name } of REGISTERED) {
+      const st = store(path, name);
+      const setState = st.setState;
+      jest.spyOn(st, 'setState').mockImplementation((state, replace) => {
+        if (replace === true) steps.push(name);
+        setState(state as never, replace as never);
+      });
+    }
     // The push alias, the draft and the storage sweeps are told apart by their keys.
     const KEYED = [
       'pushAlias',
@@ -291,20 +330,31 @@ describe('session end across the app', () => {
       'pushAlias',
       'cancelQueries',
       'clear',
-      ...RESETS.filter(({ key }) => !KEYED.includes(key)).map(({ name }) => name),
-      // A keyed part that also resets a store does so inside its own step.
-      ...KEYED.slice(1).flatMap((key) => [key, ...RESETS.filter((one) => one.key === key).map(({ name }) => name)]),
+      // After the queries, each part in its turn; a keyed part that also resets a store does so inside its own step.
+      ...s.sessionEnd.SESSION_END_ORDER.slice(s.sessionEnd.SESSION_END_ORDER.indexOf('queries') + 1).flatMap(
+        (key: string) => [
+          ...(KEYED.includes(key) ? [key] : []),
+          ...REGISTERED.filter((one) => one.key === key).map(({ name }) => name),
+        ],
+      ),
     ]);
   });
 });
 
 describe('what a session end reaches, whatever was imported', () => {
+  it('resets each store from its own initial state, never by a hand-written reset', () => {
+    expect(REGISTERED.length).toBeGreaterThan(10);
+    expect(partsReachingStores()).toEqual([]);
+  });
+
   const calling = (name: string) =>
     APP_FILES.filter((file) => reader.callsTo(file, name).length > 0).map((file) => reader.modulePath(file));
 
   it('loads every module that registers a part with the shell', () => {
     const listed = readSessionEndList();
-    const registering = calling('registerSessionEnd');
+    const registering = [...calling('registerSessionEnd'), ...calling('registerSessionEndStore')].filter(
+      (path) => path !== '@/core/session/sessionEnd',
+    );
     expect(registering.filter((path) => !listed.includes(path))).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEndStore } from '@/core/session/sessionEnd';
 
 export type ChatPopupMode = 'conversation' | 'list';
 
@@ -46,4 +46,4 @@ export const useChatPopupStore = create<ChatPopupState & ChatPopupActions>()((se
   reset: () => set(initialPopupState()),
 }));
 
-registerSessionEnd('chatPopup', () => useChatPopupStore.getState().reset());
+registerSessionEndStore('chatPopup', useChatPopupStore);

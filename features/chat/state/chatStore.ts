@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEndStore } from '@/core/session/sessionEnd';
 
 import type { ChatConnectionStatus } from '../socket/chatSocket';
 import type { ChatMessage, Conversation } from '../messages/messageTypes';
@@ -83,4 +83,4 @@ export const useChatStore = create<ChatState & ChatActions>()((set) => ({
   reset: () => set(initialChatState()),
 }));
 
-registerSessionEnd('chatStore', () => useChatStore.getState().reset());
+registerSessionEndStore('chatStore', useChatStore);

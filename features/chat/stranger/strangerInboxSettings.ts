@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEndStore } from '@/core/session/sessionEnd';
 
 /** Stored as "1" or "0"; one value for every user of the device. */
 export const STRANGER_INBOX_RED_DOT_KEY = 'stranger_inbox_red_dot_mode';
@@ -44,4 +44,7 @@ export const useStrangerInboxSettings = create<StrangerInboxState & StrangerInbo
   },
 }));
 
-registerSessionEnd('strangerInbox', () => useStrangerInboxSettings.getState().reset());
+registerSessionEndStore('strangerInbox', useStrangerInboxSettings, () => {
+  choices += 1;
+  return AsyncStorage.removeItem(STRANGER_INBOX_RED_DOT_KEY).catch(() => undefined);
+});

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { useAuth } from '@/core/session/authSession';
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEndStore } from '@/core/session/sessionEnd';
 
 export const SEARCH_HISTORY_PREFIX = 'kelu.search.history.';
 export const MAX_SEARCH_HISTORY = 10;
@@ -116,9 +116,9 @@ export const useSearchHistoryStore = create<SearchHistoryState>((set, get) => {
 });
 
 /** The history of the user signing out and the guest one go with the session, as does the old shared key. */
-registerSessionEnd('searchHistory', ({ userId }) => {
+registerSessionEndStore('searchHistory', useSearchHistoryStore, ({ userId }) => {
   session += 1;
-  useSearchHistoryStore.getState().reset();
+  slot = null;
   const keys = [LEGACY_HISTORY_KEY, searchHistoryKey(null)];
   if (userId) keys.push(searchHistoryKey(userId));
   return AsyncStorage.multiRemove(keys);

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEndStore } from '@/core/session/sessionEnd';
 
 export type WorkoutBuilderTab = 'action' | 'favorite' | 'template';
 export type WorkoutBuilderMode = 'select_action' | 'select_favorite' | 'select_template' | 'create_template';
@@ -63,4 +63,4 @@ export const useWorkoutBuilderStore = create<WorkoutBuilderState>((set, get) => 
   reset: () => set(initialState()),
 }));
 
-registerSessionEnd('workoutBuilder', () => useWorkoutBuilderStore.getState().reset());
+registerSessionEndStore('workoutBuilder', useWorkoutBuilderStore);

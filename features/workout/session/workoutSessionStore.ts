@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { useShallow } from 'zustand/react/shallow';
 
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEndStore } from '@/core/session/sessionEnd';
 import type { FitnessItem } from '@/features/fitness';
 
 import { createCountdownState, syncCountdown, type CountdownRequest, type CountdownState } from './workoutCountdown';
@@ -258,4 +258,7 @@ export const useHasActiveSessions = (): boolean =>
 
 export const useFloatingTimerHidden = (): boolean => useWorkoutSessionStore((state) => state.floatingTimerHidden);
 
-registerSessionEnd('workoutSessions', () => useWorkoutSessionStore.getState().reset());
+registerSessionEndStore('workoutSessions', useWorkoutSessionStore, () => {
+  // Sessions still being read belong to the previous user.
+  if (!useWorkoutSessionStore.persist.hasHydrated()) resetBeforeRestore = true;
+});

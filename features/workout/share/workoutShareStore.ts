@@ -1,4 +1,4 @@
-import { registerSessionEnd } from '@/core/session/sessionEnd';
+import { registerSessionEndStore } from '@/core/session/sessionEnd';
 import type { FitnessItem } from '@/features/fitness';
 import { createDialogStore } from '@/ui/dialogs/dialogStore';
 
@@ -21,4 +21,4 @@ export const useWorkoutShareStore = createDialogStore<WorkoutShareData>()({
   close: 'close',
 });
 
-registerSessionEnd('workoutShare', () => useWorkoutShareStore.getState().reset());
+registerSessionEndStore('workoutShare', useWorkoutShareStore);
