@@ -69,16 +69,19 @@ function pickSettings(stored: unknown): Partial<SettingsValues> {
   return picked;
 }
 
-// Reads only records of our own version; an unreadable or foreign record leaves the defaults without
-// being overwritten on load.
+// Reads records of this version and earlier ones (migrated); an unreadable or later record leaves the
+// defaults without being overwritten on load.
 const settingsStorage: PersistStorage<SettingsValues> = {
   getItem: async (name) => {
     try {
       const raw = await AsyncStorage.getItem(name);
       if (!raw) return null;
       const parsed = JSON.parse(raw) as Partial<StorageValue<unknown>> | null;
-      if (!parsed || typeof parsed !== 'object' || parsed.version !== SETTINGS_VERSION) return null;
-      return { state: pickSettings(parsed.state) as SettingsValues, version: SETTINGS_VERSION };
+      if (!parsed || typeof parsed !== 'object') return null;
+      const { version } = parsed;
+      // A record of a later version (the app downgraded) is not ours to read.
+      if (typeof version !== 'number' || !Number.isInteger(version) || version > SETTINGS_VERSION) return null;
+      return { state: pickSettings(parsed.state) as SettingsValues, version };
     } catch {
       return null;
     }
@@ -114,6 +117,8 @@ export const useSettingsStore = create<SettingsState>()(
     {
       name: SETTINGS_STORAGE_KEY,
       version: SETTINGS_VERSION,
+      // Every version so far has had these fields; each is checked on its own.
+      migrate: (stored): SettingsValues => ({ ...DEFAULT_SETTINGS, ...pickSettings(stored) }),
       storage: settingsStorage,
       partialize: (state): SettingsValues => ({
         themeMode: state.themeMode,

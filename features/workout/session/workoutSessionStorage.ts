@@ -15,6 +15,8 @@ import {
 } from './workoutSessionModel';
 
 export const WORKOUT_SESSIONS_KEY = 'workout-timers';
+/** The stored form's version: a change to it raises this and says in `migrateStoredSessions` how to read the last. */
+export const WORKOUT_SESSIONS_VERSION = 1;
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
@@ -84,7 +86,21 @@ export function readStoredSession(value: unknown, planId: string): WorkoutSessio
   return session;
 }
 
+/** What is stored: running workouts outlive an upgrade, so a field renamed here needs a migration. */
 export type StoredSessions = SessionList & { floatingTimerHidden: boolean };
+
+/**
+ * A record of an earlier version in the current form. Version 0 (no version written) had today's
+ * fields; each session is still checked when it is restored.
+ */
+export function migrateStoredSessions(stored: unknown, _version: number): StoredSessions {
+  const record = isRecord(stored) ? stored : {};
+  return {
+    sessions: isRecord(record.sessions) ? (record.sessions as WorkoutSessions) : {},
+    sessionOrder: Array.isArray(record.sessionOrder) ? (record.sessionOrder as string[]) : [],
+    floatingTimerHidden: record.floatingTimerHidden === true,
+  };
+}
 
 /** Time-derived values are stored as 0, so a tick that only moved time writes the same text. */
 export function storedForm(state: StoredSessions): StoredSessions {

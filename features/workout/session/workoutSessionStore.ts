@@ -27,7 +27,9 @@ import {
   restoreSessions,
   skippingStorage,
   storedForm,
+  migrateStoredSessions,
   WORKOUT_SESSIONS_KEY,
+  WORKOUT_SESSIONS_VERSION,
   type StoredSessions,
 } from './workoutSessionStorage';
 
@@ -231,6 +233,8 @@ export const useWorkoutSessionStore = create<WorkoutSessionState>()(
     },
     {
       name: WORKOUT_SESSIONS_KEY,
+      version: WORKOUT_SESSIONS_VERSION,
+      migrate: migrateStoredSessions,
       storage: skippingStorage,
       partialize: (state): StoredSessions => storedForm(state),
       onRehydrateStorage: () => {

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FitnessItem } from '@/features/fitness/sets/setModel';
 
 import { createCountdownState, finishWorkoutCountdown, type CountdownRequest } from '../workoutCountdown';
+import { WORKOUT_SESSIONS_VERSION } from '../workoutSessionStorage';
 import { useWorkoutSessionStore, WORKOUT_SESSIONS_KEY, type WorkoutSessionRecord } from '../workoutSessionStore';
 
 jest.mock('../workoutCountdown', () => {
@@ -181,6 +182,35 @@ describe('restoring', () => {
     await restoring;
     expect(store().sessions).toEqual({});
     await expect(stored()).resolves.toMatchObject({ sessions: {} });
+  });
+});
+
+describe('a record an earlier version stored', () => {
+  // Kept as the app wrote it: a renamed stored field fails here instead of dropping running workouts.
+  const V0 = require('./records/workout-timers.v0.json') as { state: unknown; version: number };
+
+  it('restores a running workout of version 0 with its sets, countdown and chip, and writes it back as the current one', async () => {
+    jest.setSystemTime(1_767_000_030_000);
+    await AsyncStorage.setItem(WORKOUT_SESSIONS_KEY, JSON.stringify(V0));
+    await useWorkoutSessionStore.persist.rehydrate();
+    expect(get('501')).toMatchObject({
+      planTitle: '腿部力量',
+      isTimerRunning: true,
+      runningSince: 1_767_000_000_000,
+      isMinimized: true,
+      floatingPosition: { x: 12, y: 300 },
+      countdown: { kind: 'rest', setId: '5001', deadlineAt: 1_767_000_090_000, remainingSec: 60 },
+    });
+    expect(get('501').children[0].sets).toEqual([
+      { id: '5001', leftWeight: 60, count: 8, rest: 90, completed: true },
+      { id: '5002', leftWeight: 60, count: 8, rest: 90 },
+    ]);
+    expect(store().sessionOrder).toEqual(['501']);
+
+    store().pauseSession('501');
+    await jest.runOnlyPendingTimersAsync();
+    const written = JSON.parse((await AsyncStorage.getItem(WORKOUT_SESSIONS_KEY)) ?? 'null');
+    expect([written.version, Object.keys(written.state.sessions)]).toEqual([WORKOUT_SESSIONS_VERSION, ['501']]);
   });
 });
 
