@@ -6,6 +6,31 @@ const a11y = require('eslint-plugin-react-native-a11y');
 const prettierConfig = require('eslint-config-prettier/flat');
 
 const noNestedPressables = require('./eslint-rules/no-nested-pressables.js');
+const refreshThroughWriteMap = require('./eslint-rules/refresh-through-write-map.js');
+
+const TOVO_RULES = {
+  rules: { 'no-nested-pressables': noNestedPressables, 'refresh-through-write-map': refreshThroughWriteMap },
+};
+
+/**
+ * The only modules that refresh cached queries by hand: the write map itself, and the handlers of
+ * events no write declares, each with its event. A write's refresh belongs in its declared reach.
+ */
+const HAND_REFRESHES = {
+  'core/query/writeMap.ts': 'the write map: every declared reach',
+  'core/query/optimisticCache.ts': "an optimistic write's rollback of its own entries",
+  'core/session/authSession.ts': 'a sign-in: every view loads as the new user',
+  'core/session/logout.ts': "the session's end",
+  'core/network/networkStore.ts': 'the network coming back',
+  'core/clock/nowStore.ts': 'the clock: a new day or zone',
+  'features/chat/socket/useChatWebSocket.ts': 'the chat socket: messages and notices pushed',
+  'features/chat/socket/planRefresh.ts': 'the chat socket: a plan changed by another account',
+  'features/push/routing/pushRouting.ts': 'a push opened',
+  'features/schedule/landing/useScheduleNotification.ts': "a push's landing on its day",
+  'features/mine/screens/MineContent.tsx': 'the page shown again: its counters',
+  'features/plan-room/header/usePlanRoomParticipants.ts': "the room's own pull to refresh",
+  'features/fitness/library/ActionSelectSheet.tsx': 'the sheet opened: the collection it lists',
+};
 
 /** Metro bundles every module an index re-exports: these load the one module named instead. */
 const wholeLibraryImports = [
@@ -147,7 +172,7 @@ module.exports = defineConfig([
     // no pressable sits inside another, where it could not be reached.
     files: ['**/*.{jsx,tsx}'],
     ignores: ['**/__tests__/**', 'testing/**'],
-    plugins: { 'react-native-a11y': a11y, tovo: { rules: { 'no-nested-pressables': noNestedPressables } } },
+    plugins: { 'react-native-a11y': a11y, tovo: TOVO_RULES },
     rules: {
       'react-native-a11y/has-valid-accessibility-descriptors': 'error',
       'tovo/no-nested-pressables': 'error',
@@ -163,6 +188,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // A refresh beside a write passes every write-map case: it goes in the write's reach instead.
+    files: ['**/*.{ts,tsx}'],
+    ignores: [...Object.keys(HAND_REFRESHES), ...TEST_FILES, 'e2e/**', 'scripts/**', 'bench/**'],
+    plugins: { tovo: TOVO_RULES },
+    rules: { 'tovo/refresh-through-write-map': 'error' },
   },
   {
     // An animated Text would ignore the app's font step as a raw one does.

@@ -18,6 +18,7 @@ import { TAG_WRITES } from '@/features/notes/tagQueries';
 import { TOPIC_WRITES } from '@/features/notes/topicQueries';
 import { NOTICE_WRITES } from '@/features/notify/notificationQueries';
 import { OCCURRENCE_WRITE } from '@/features/plans/completion';
+import { OCCURRENCE_EDIT_WRITE } from '@/features/plans/occurrenceEdit';
 import { PLAN_WRITES } from '@/features/plans/planWrites';
 import { RELATION_WRITES } from '@/features/relations/relationshipMutations';
 import { FEEDBACK_WRITES } from '@/features/settings/feedbackQueries';
@@ -38,6 +39,7 @@ export const appWrites: readonly AnyWrite[] = [
   ...Object.values(RECOVER_WRITES),
   ...Object.values(PLAN_WRITES),
   OCCURRENCE_WRITE,
+  OCCURRENCE_EDIT_WRITE,
   WORKOUT_FLUSH_WRITE,
   ...Object.values(TEAM_WRITES),
   ...Object.values(BOOKING_WRITES),

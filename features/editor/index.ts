@@ -17,6 +17,6 @@ export {
   useInfiniteCollectedTemplates,
   useUncollectTemplate,
 } from './templates/templateCollect';
-export { TemplateQueryKeys, useTemplate, useTemplateDetail } from './templates/templateQueries';
+export { useTemplate, useTemplateDetail } from './templates/templateQueries';
 export { useTemplateDetailStore, useTemplateEditStore, useTemplateSelectStore } from './templates/templateSheetStores';
 export type { TemplateRecord } from './types';

@@ -57,8 +57,9 @@ export {
   useSourcePlan,
 } from './planQueries';
 export type { EditMode, PlanUpdate, PlanWriteAnswer, RecurringDeleteRequest } from './planRequests';
-export { EDIT_MODE, answerPlanOf, isWritablePlanId, nowIso } from './planRequests';
-export { refreshAfterOccurrenceEdit, usePlanWrites } from './planWrites';
+export { EDIT_MODE, nowIso } from './planRequests';
+export { usePlanWrites } from './planWrites';
+export { useOccurrenceEdit } from './occurrenceEdit';
 export type { ApplicationAction, ApplicationTab, ApprovalStatusInfo, BookingStatus } from './statusTables';
 export {
   BOOKING_STATUS,

@@ -12,9 +12,8 @@ import {
   type PatchedEntry,
 } from '@/core/query/optimisticCache';
 
-import { getMonthWindowOf, PlanQueryKeys } from './planKeys';
+import { PlanQueryKeys } from './planKeys';
 import { patchSchedulesById, type PlanListMapper } from './planMappers';
-import type { PlanUpdate } from './planRequests';
 import type { PlanItem } from './types';
 
 /**
@@ -118,44 +117,6 @@ export function releasePlanCaches(client: QueryClient, write: OptimisticWrite | 
 // ---------------------------------------------------------------------------------------------
 // Refreshes
 
-/**
- * Refreshes a family or a prefix of it: what a screen shows is refetched, what none shows is
- * dropped so that the next reader loads it afresh.
- */
-export function smartInvalidate(client: QueryClient, prefix: QueryKey): void {
-  for (const query of client.getQueryCache().findAll({ queryKey: prefix })) {
-    if (query.getObserversCount() > 0) {
-      void client.invalidateQueries({ queryKey: query.queryKey, exact: true });
-    } else {
-      client.removeQueries({ queryKey: query.queryKey, exact: true });
-    }
-  }
-}
-
-export function refreshStatsAndPlans(client: QueryClient): void {
-  smartInvalidate(client, PlanQueryKeys.statsAll);
-  smartInvalidate(client, PlanQueryKeys.all);
-}
-
-/** The month queries of the date's local calendar month in every zone; all months for no valid date. */
-export function refreshExpandedMonth(client: QueryClient, date: string | Date | null | undefined): void {
-  const window = getMonthWindowOf(date);
-  smartInvalidate(client, window ? PlanQueryKeys.expandedMonth(window) : PlanQueryKeys.expandedAll);
-}
-
-/**
- * After one occurrence was written (materialised, then updated): the lists, the statistics and the
- * month of the occurrence, and the month it was moved to. The update's own patch cancels the
- * refetches the materialise started, so they run again here.
- */
-export function refreshAfterOccurrenceEdit(client: QueryClient, occurrenceDate: string, startTime?: unknown): void {
-  refreshStatsAndPlans(client);
-  const month = getMonthWindowOf(occurrenceDate);
-  refreshExpandedMonth(client, occurrenceDate);
-  const moved = typeof startTime === 'string' ? getMonthWindowOf(startTime) : null;
-  if (moved && (!month || moved.gte !== month.gte)) smartInvalidate(client, PlanQueryKeys.expandedMonth(moved));
-}
-
 function cachedPlanLists(client: QueryClient): unknown[][] {
   const lists: unknown[][] = [];
   for (const prefix of [PlanQueryKeys.expandedAll, PlanQueryKeys.all]) {
@@ -179,33 +140,4 @@ export function findCachedRootPlan(client: QueryClient, id: string | undefined):
     if (found) return found as PlanItem;
   }
   return null;
-}
-
-/** A cached plan list holds a root plan with this id. */
-export function isRootScheduleId(client: QueryClient, id: string | undefined): boolean {
-  return findCachedRootPlan(client, id) !== null;
-}
-
-const MAX_SCAN_DEPTH = 8;
-
-function treeHolds(node: unknown, id: string, depth: number): boolean {
-  if (!isRecord(node) || depth > MAX_SCAN_DEPTH) return false;
-  if (node.id === id) return true;
-  return Array.isArray(node.children) && node.children.some((child) => treeHolds(child, id, depth + 1));
-}
-
-/** A cached plan list holds a node with this id at depth 8 or less. */
-export function cacheHasSchedule(client: QueryClient, id: string | undefined): boolean {
-  if (!id) return false;
-  return cachedPlanLists(client).some((list) => list.some((item) => treeHolds(item, id, 0)));
-}
-
-/** A status change of a node inside a cached tree (not a root) leaves the statistics alone. */
-export function refreshAfterPlanUpdate(client: QueryClient, variables: Partial<PlanUpdate> | undefined): void {
-  const id = variables?.id;
-  // Decided before the plan family is dropped, while the trees are still cached.
-  const touchesStats =
-    variables?.status !== undefined && (!id || isRootScheduleId(client, id) || !cacheHasSchedule(client, id));
-  smartInvalidate(client, PlanQueryKeys.all);
-  if (touchesStats) smartInvalidate(client, PlanQueryKeys.statsAll);
 }

@@ -41,13 +41,7 @@ import { isRecurringMaster, type PlanItem } from './types';
 
 // The plan writes' public face: the hooks, and the request and cache helpers their callers use.
 export { buildMaterializeBody, stripEmptyTimeKeys } from './planRequests';
-export {
-  optimisticUpdatePlanCaches,
-  refreshAfterOccurrenceEdit,
-  refreshAfterPlanUpdate,
-  rollbackPlanCaches,
-  smartInvalidate,
-} from './planCaches';
+export { optimisticUpdatePlanCaches, rollbackPlanCaches } from './planCaches';
 
 type PatchContext = { write?: OptimisticWrite };
 // A failed write takes its own patch out and its reach reloads every month; a settled one keeps its patch.

@@ -42,6 +42,7 @@ import * as notifications from '@/features/notify/notificationQueries';
 import { NotificationQueryKeys } from '@/features/notify/notificationQueries';
 import { getMonthWindow, PlanQueryKeys } from '@/features/plans/planKeys';
 import * as completion from '@/features/plans/completion';
+import * as occurrenceEdit from '@/features/plans/occurrenceEdit';
 import * as planQueries from '@/features/plans/planQueries';
 import * as planWrites from '@/features/plans/planWrites';
 import * as relations from '@/features/relations/relationshipMutations';
@@ -369,6 +370,25 @@ const CASES: Case[] = [
       );
     },
     reaches: EVERY_PLAN,
+  },
+  {
+    write: occurrenceEdit.OCCURRENCE_EDIT_WRITE,
+    name: 'edit one occurrence in the editor, moving it to another month',
+    run: () => {
+      api.post.mockResolvedValueOnce(ok({ schedule: { id: '9', startTime: '2026-06-15T08:00:00' } }) as never);
+      return drive(
+        () => ({ edit: occurrenceEdit.useOccurrenceEdit(), ...planWrites.usePlanWrites() }),
+        ({ edit, materializeInstanceMutation, updatePlanMutation }) =>
+          edit.mutateAsync({
+            recurringId: '7',
+            occurrenceDate: '2026-06-15',
+            fields: { title: '慢跑' },
+            materialize: materializeInstanceMutation,
+            update: updatePlanMutation,
+          }),
+      );
+    },
+    reaches: [...PLAN_COPIES, 'june'],
   },
   {
     write: planWrites.PLAN_WRITES.updateCompleted,

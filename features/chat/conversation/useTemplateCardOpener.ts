@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { isIdDigits, isRecord, sameId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import {
-  TemplateQueryKeys,
   type TemplateRecord,
   useTemplate,
   useTemplateDetail,
@@ -24,7 +22,6 @@ const readTemplate = (envelope: unknown): TemplateRecord | undefined => {
  * any other in the detail page. `loading` is set while the template loads.
  */
 export function useTemplateCardOpener(currentUserId: string | null | undefined) {
-  const queryClient = useQueryClient();
   // Each tap is numbered, so tapping the same card again decides again.
   const [tap, setTap] = useState<{ id: string | null; n: number }>({ id: null, n: 0 });
   const decided = useRef(0);
@@ -45,7 +42,6 @@ export function useTemplateCardOpener(currentUserId: string | null | undefined) 
         actionText: '保存',
         onSave: async (result) => {
           await updateTemplate({ id, title: result.title, children: result.children, syncToPlans: result.syncToPlans });
-          void queryClient.invalidateQueries({ queryKey: TemplateQueryKeys.detail(id) });
           Toast.show({ type: 'success', text1: '编辑成功' });
         },
       });
@@ -54,7 +50,7 @@ export function useTemplateCardOpener(currentUserId: string | null | undefined) 
     }
     useTemplateDetailStore.getState().open({ templateId, isOwn: false });
     router.push('/template-detail');
-  }, [settled, templateId, tap.n, template, currentUserId, updateTemplate, queryClient]);
+  }, [settled, templateId, tap.n, template, currentUserId, updateTemplate]);
 
   const open = useCallback((id: string) => {
     // Card payloads come from the other side: only a decimal id opens anything.

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
@@ -9,14 +8,7 @@ import { swallowMutationError } from '@/core/query/queryClient';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
 import { useTemplate } from '@/features/editor/templates/templateQueries';
 import type { PlanEditorStoreApi } from '@/features/editor/tree/planEditorStore';
-import {
-  answerPlanOf,
-  EDIT_MODE,
-  isWritablePlanId,
-  type PlanItem,
-  refreshAfterOccurrenceEdit,
-  usePlanWrites,
-} from '@/features/plans';
+import { type PlanItem, useOccurrenceEdit, usePlanWrites } from '@/features/plans';
 
 import type { JoinSettings } from './joinSettings';
 import { dropPlanDraft, keepPlanDraft } from './keptPlanDraft';
@@ -67,7 +59,7 @@ const isEditing = (mode: ScheduleMode) => mode === 'edit' || mode === 'series' |
 /** The submit flow: checks, record, the template question, the plan write of the mode, back and a toast. */
 export function useScheduleSave(context: ScheduleSaveContext) {
   const router = useRouter();
-  const client = useQueryClient();
+  const { mutateAsync: editOccurrence } = useOccurrenceEdit();
   const { createPlanMutation, updatePlanMutation, materializeInstanceMutation } = usePlanWrites();
   const { updateTemplate } = useTemplate(false);
   const [pending, setPending] = useState<ScheduleSubmitRecord | null>(null);
@@ -86,22 +78,18 @@ export function useScheduleSave(context: ScheduleSaveContext) {
     const body: ScheduleSubmitRecord = detach ? { ...record, templateId: '0' } : record;
     try {
       if (mode === 'occurrence') {
-        const answer = await materializeInstanceMutation.mutateAsync({
+        // The rest of the edit goes to the occurrence's own plan, once the server has named it.
+        const ownId = await editOccurrence({
           recurringId,
           occurrenceDate,
-          editMode: EDIT_MODE.THIS_OCCURRENCE,
-          title: body.title,
-          description: body.description,
+          fields: occurrenceUpdate(body) as Omit<PlanItem, 'id'>,
+          materialize: materializeInstanceMutation,
+          update: updatePlanMutation,
         });
-        // The rest of the edit goes to the occurrence's own plan, once the server has named it.
-        const own = answerPlanOf(answer);
-        const ownId = own?.id !== undefined ? String(own.id) : '';
-        if (!isWritablePlanId(ownId) || ownId === recurringId) {
+        if (ownId === null) {
           Toast.show({ type: 'error', text1: '保存失败', text2: '未能保存这一次日程，请重试' });
           return;
         }
-        await updatePlanMutation.mutateAsync({ id: ownId, ...(occurrenceUpdate(body) as Omit<PlanItem, 'id'>) });
-        refreshAfterOccurrenceEdit(client, occurrenceDate, 'startTime' in body ? body.startTime : undefined);
       } else if (mode === 'edit' || mode === 'series') {
         await updatePlanMutation.mutateAsync({ id: planId, ...(body as unknown as Omit<PlanItem, 'id'>) });
       } else {

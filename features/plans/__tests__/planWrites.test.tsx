@@ -12,13 +12,11 @@ import { createTestQueryClient } from '@/testing/render';
 import {
   buildMaterializeBody,
   optimisticUpdatePlanCaches,
-  refreshAfterOccurrenceEdit,
-  refreshAfterPlanUpdate,
   rollbackPlanCaches,
-  smartInvalidate,
   stripEmptyTimeKeys,
   usePlanWrites,
 } from '../planWrites';
+import { useOccurrenceEdit } from '../occurrenceEdit';
 import type { PlanItem } from '../types';
 
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
@@ -617,38 +615,32 @@ describe('create and materialise', () => {
   });
 });
 
-describe('refresh helpers', () => {
-  it('smartInvalidate refetches what is shown and drops what is not', () => {
-    const client = createTestQueryClient();
-    seed(client);
-    const shown = observe(client, KEYS.may);
-    shown.fetcher.mockClear();
-    smartInvalidate(client, ['expandedPlan']);
-    expect(shown.fetcher).toHaveBeenCalledTimes(1);
-    expect(client.getQueryData(KEYS.may)).toBeDefined();
-    expect(client.getQueryData(KEYS.june)).toBeUndefined();
-    shown.unsubscribe();
-  });
-
-  it.each([
-    ['a nested node', '121', false],
-    ['a root', '1', true],
-    ['a node no cache holds', '404', true],
-  ])('a status change of %s refreshes the statistics: %p', (_label, id, statsDropped) => {
-    const client = createTestQueryClient();
-    seed(client);
-    refreshAfterPlanUpdate(client, { id, status: 2 });
-    expect(client.getQueryData(KEYS.stats) === undefined).toBe(statsDropped);
-  });
-
+describe('an occurrence edit', () => {
   it.each([
     ['kept in its month', '2024-05-06T20:00:00', ['may']],
     ['moved to the next month', '2024-06-03T20:00:00', ['may', 'june']],
     ['without a start', undefined, ['may']],
-  ])('an occurrence edit %s refreshes the lists, the statistics and %j', (_label, startTime, dropped) => {
+  ])('an occurrence edit %s refreshes the lists, the statistics and %j', async (_label, startTime, dropped) => {
     const client = createTestQueryClient();
+    clients.push(client);
     seed(client);
-    refreshAfterOccurrenceEdit(client, '2024-05-06', startTime);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const { result } = renderHook(() => useOccurrenceEdit(), { wrapper });
+    const materialize = { mutateAsync: jest.fn(async () => ok({ schedule: { id: '9' } })) };
+    const update = { mutateAsync: jest.fn(async () => ok({})) };
+    await act(async () => {
+      const ownId = await result.current.mutateAsync({
+        recurringId: '1',
+        occurrenceDate: '2024-05-06',
+        fields: { title: '腿日', ...(startTime ? { startTime } : {}) },
+        materialize: materialize as never,
+        update: update as never,
+      });
+      expect(ownId).toBe('9');
+    });
+    expect(update.mutateAsync).toHaveBeenCalledWith(expect.objectContaining({ id: '9', title: '腿日' }));
     for (const month of ['may', 'june'] as const) {
       expect(reached(client, KEYS[month])).toBe(dropped.includes(month));
     }
