@@ -933,6 +933,37 @@ describe('every write through the write map', () => {
     expect(uses.filter((use, k) => uses.indexOf(use) !== k)).toEqual([]);
   });
 
+  it('sends a write hook\u2019s requests only from its declared mutation', () => {
+    // A request sent beside the declared one (in the hook's body or a callback) changes what no reach refreshes.
+    const WRITE_VERBS = /^(post|put|patch|delete)$/;
+    const isWriteHook = (node: import('typescript').Node) =>
+      (ts.isFunctionLike(node) || ts.isVariableDeclaration(node)) &&
+      reader
+        .nodesOf(node)
+        .some(
+          (inner) => ts.isCallExpression(inner) && /^(useWrite|useLoginMutation)$/.test(reader.calleeName(inner) ?? ''),
+        );
+    const raw = reader.sourceFiles().flatMap((file) =>
+      reader.nodesOf(reader.parse(file)).flatMap((node) => {
+        if (!ts.isCallExpression(node)) return [];
+        const callee = node.expression;
+        const sends =
+          (ts.isPropertyAccessExpression(callee) &&
+            WRITE_VERBS.test(callee.name.text) &&
+            /^(api|apiClient)$/.test(callee.expression.getText())) ||
+          /^(postOnce|putOnce)$/.test(reader.calleeName(node) ?? '');
+        if (!sends) return [];
+        let declared = false;
+        for (let up = node.parent; up; up = up.parent) {
+          if (ts.isPropertyAssignment(up) && up.name.getText() === 'mutationFn') declared = true;
+          if (!declared && isWriteHook(up)) return [where(node)];
+        }
+        return [];
+      }),
+    );
+    expect(raw).toEqual([]);
+  });
+
   it.each(CASES.map((one) => [one.name, one] as const))(
     '%s: marks every view that shows the change, and no other',
     async (_name, one) => {
