@@ -933,6 +933,21 @@ describe('every write through the write map', () => {
     expect(uses.filter((use, k) => uses.indexOf(use) !== k)).toEqual([]);
   });
 
+  it('undoes every optimistic patch on failure', () => {
+    // A write that patches the cache before its answer must take the patch out when it fails.
+    const unguarded = reader.sourceFiles().flatMap((file) =>
+      reader.callsTo(file, ['useWrite', 'useLoginMutation']).flatMap((call) => {
+        const options = call.arguments[call.arguments.length - 1];
+        if (!options || !ts.isObjectLiteralExpression(options)) return [];
+        const named = (name: string) => options.properties.find((property) => property.name?.getText() === name);
+        // An onMutate that only hands over a context patches nothing.
+        const patches = /client|patch/i.test(named('onMutate')?.getText() ?? '');
+        return patches && !named('onError') ? [where(call)] : [];
+      }),
+    );
+    expect(unguarded).toEqual([]);
+  });
+
   it('sends a write hook\u2019s requests only from its declared mutation', () => {
     // A request sent beside the declared one (in the hook's body or a callback) changes what no reach refreshes.
     const WRITE_VERBS = /^(post|put|patch|delete)$/;

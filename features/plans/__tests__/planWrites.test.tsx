@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider, QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { track } from '@/core/analytics/analytics';
@@ -194,6 +194,31 @@ describe('updatePlanMutation', () => {
     for (const name of ['may', 'june', 'list', 'detail', 'account', 'completed'] as const) {
       expect(again.client.getQueryData(KEYS[name])).toStrictEqual(again.before[name]);
     }
+  });
+
+  it.each([
+    ['an update', 'updatePlanMutation', { id: '1', status: 2 }, 'put'],
+    ['a completion', 'completePlanMutation', { id: '1' }, 'put'],
+    ['a delete', 'deletePlanMutation', '1', 'delete'],
+  ] as const)('undoes its patch when %s fails, through its own hook', async (_label, pick, variables, verb) => {
+    const { client, before, writes } = setup();
+    const failing = deferred<never>();
+    for (const one of ['put', 'post', 'delete'] as const) api[one].mockImplementation(() => failing.promise);
+    let run!: Promise<unknown>;
+    act(() => {
+      run = (writes()[pick] as unknown as { mutateAsync: (v: unknown) => Promise<unknown> })
+        .mutateAsync(variables)
+        .catch(() => undefined);
+    });
+    await waitFor(() => expect(api[verb]).toHaveBeenCalled());
+    const names = ['may', 'list', 'detail', 'account'] as const;
+    // The patch is in while the request is out.
+    expect(names.filter((name) => !Object.is(client.getQueryData(KEYS[name]), before[name]))).not.toEqual([]);
+    failing.reject(new Error('500'));
+    await act(async () => {
+      await run;
+    });
+    for (const name of names) expect([name, client.getQueryData(KEYS[name])]).toStrictEqual([name, before[name]]);
   });
 
   it('rolls back only its own change while another write is in flight', async () => {
