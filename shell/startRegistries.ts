@@ -1,3 +1,4 @@
+import { setGuestRoutes } from '@/core/navigation/guestRoutes';
 import { loadSessionEndOwners, setSessionEndOwners } from '@/core/session/sessionEnd';
 import { setPushRouteTable } from '@/features/notify/pushRouteReport';
 
@@ -10,7 +11,8 @@ import { afterFirstScreen } from './startup/firstScreen';
  *   checks the list against every module that registers one), loaded after the first screen, or
  *   by a session's end that comes before: the start evaluates none of the stores it does not draw;
  * - the links features offer to those above them (`./featureLinks`);
- * - the routes a notification may open: those the root stack declares, from the screen table.
+ * - the routes a notification may open: those the root stack declares, from the screen table;
+ * - the routes that open without sign-in (the settings hub's rows ask for it by these), from the same table.
  * The query families the offline cache keeps are declared beside their key factories as those load;
  * a snapshot keeps what it restored of a family not yet declared.
  */
@@ -21,3 +23,4 @@ setSessionEndOwners(() => require('./sessionEndModules'));
 afterFirstScreen(loadSessionEndOwners);
 
 setPushRouteTable(routesWith('public', 'signed-in', 'open', 'tab'));
+setGuestRoutes(routesWith('public', 'open'));

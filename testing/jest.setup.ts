@@ -5,6 +5,10 @@ require('react-native-reanimated').setUpTests();
 
 // The app's write map, read at a test's first write from the modules that test has loaded.
 require('@/core/query/writeMap').installWriteMap(() => require('@/shell/writeMap').appWriteMap);
+// The routes that open without sign-in, as the start fills them from the screen table.
+require('@/core/navigation/guestRoutes').setGuestRoutes(
+  require('@/shell/navigation/screenTable').routesWith('public', 'open'),
+);
 
 // The package's own jest mock: an in-memory store.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -25,6 +25,3 @@ export const SETTINGS_GROUPS: readonly (readonly SettingsRow[])[] = [
     { key: 'about', label: '关于', icon: 'information-circle-outline', path: '/settings/about' },
   ],
 ];
-
-/** Rows whose pages are public; every other one asks for sign-in first. */
-export const PUBLIC_SETTINGS_KEYS: ReadonlySet<SettingsRowKey> = new Set(['general', 'about', 'help']);

@@ -7,13 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDateTime } from '@/core/format/date';
 import { useAuth } from '@/core/session/authSession';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { ListStates } from '@/ui/states/ListStates';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
-import { CentredSpinner } from '../components/CentredState';
 import { FeedbackCard } from '../components/FeedbackCard';
 import { useMyFeedbacks, type FeedbackRecord } from '../feedbackQueries';
 
@@ -34,51 +33,49 @@ export function FeedbackHistoryScreen() {
     [],
   );
 
-  let body: React.ReactNode;
-  // Until the account is known there is nothing to tell yet: a wait, not an empty history.
-  if (!userKnown || (query.isPending && items.length === 0)) body = <CentredSpinner />;
-  else if (query.isError && items.length === 0)
-    body = (
-      <ErrorState error={query.error} forList onRetry={() => void query.refetch()} isRetrying={query.isFetching} />
-    );
-  else if (items.length === 0)
-    body = (
-      <View style={styles.empty}>
-        <Ionicons name="chatbubbles-outline" size={48} color={colors.textDisabled} />
-        <Text style={[styles.emptyText, { color: colors.textSecondary }]}>还没有提交过反馈</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="去反馈"
-          onPress={() => router.replace('/settings/feedback')}
-          style={({ pressed }) => [styles.emptyButton, { backgroundColor: colors.primary }, pressed && styles.pressed]}
-        >
-          <Text style={[styles.emptyButtonText, { color: colors.onPrimary }]}>去反馈</Text>
-        </Pressable>
-      </View>
-    );
-  else
-    body = (
-      <FlashList
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 12, paddingBottom: insets.bottom + 32 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-      />
-    );
-
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <CustomHeader title="我的反馈" />
-      {body}
+      {/* Until the account is known there is nothing to tell yet: a wait, not an empty history. */}
+      <ListStates
+        query={query}
+        count={items.length}
+        ready={userKnown}
+        empty={
+          <View style={styles.empty}>
+            <Ionicons name="chatbubbles-outline" size={48} color={colors.textDisabled} />
+            <Text style={[styles.emptyText, { color: colors.textSecondary }]}>还没有提交过反馈</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="去反馈"
+              onPress={() => router.replace('/settings/feedback')}
+              style={({ pressed }) => [
+                styles.emptyButton,
+                { backgroundColor: colors.primary },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.emptyButtonText, { color: colors.onPrimary }]}>去反馈</Text>
+            </Pressable>
+          </View>
+        }
+      >
+        <FlashList
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 12, paddingBottom: insets.bottom + 32 }}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+        />
+      </ListStates>
     </View>
   );
 }

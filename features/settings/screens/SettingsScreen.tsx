@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
 import { LEGAL_LINKS } from '@/auth/agreement/legalLinks';
+import { opensWithoutSignIn } from '@/core/navigation/guestRoutes';
 import { useIsSignedIn } from '@/core/session/authState';
 import { requireLogin } from '@/core/session/loginGate';
 import { useLogout } from '@/core/session/logout';
@@ -15,10 +16,11 @@ import { useTheme } from '@/ui/theme';
 
 import { BottomSpacer } from '../components/BottomSpacer';
 import { LegalLink } from '../components/LegalLink';
-import { PUBLIC_SETTINGS_KEYS, SETTINGS_GROUPS, type SettingsRow } from '../settingsRows';
+import { SETTINGS_GROUPS, type SettingsRow } from '../settingsRows';
 
+/** A row whose page the screen table opens to guests goes there at once; every other one asks for sign-in first. */
 async function openRow(row: SettingsRow): Promise<void> {
-  if (PUBLIC_SETTINGS_KEYS.has(row.key) || (await requireLogin('account'))) router.push(row.path);
+  if (opensWithoutSignIn(row.path) || (await requireLogin('account'))) router.push(row.path);
 }
 
 /** Every preference page, switching account and logging out, and the legal documents. */
