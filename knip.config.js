@@ -3,41 +3,41 @@
 
 /**
  * Exports no module calls yet that stay, each with its reason; the check accepts these and only
- * these. Those of the app's design that wait for a screen are in README.md's table.
+ * these. Those of the app's design that wait for a screen are in docs/status.md's table.
  */
-const README = 'README.md, interfaces no screen calls yet';
+const STATUS = 'docs/status.md, interfaces no screen calls yet';
 const KEPT_EXPORTS = {
   'auth/accountSecurity/accountSecurityQueries.ts': {
-    AccountStatus: `${README}: no screen branches on the account's state`,
-    ContactCodeTarget: `${README}: callers pass its literals through the hook's argument`,
+    AccountStatus: `${STATUS}: no screen branches on the account's state`,
+    ContactCodeTarget: `${STATUS}: callers pass its literals through the hook's argument`,
   },
-  'auth/apple/appleSignIn.ts': { isAppleSignInAvailable: `${README}: sign-in tries Apple and shows its answer` },
+  'auth/apple/appleSignIn.ts': { isAppleSignInAvailable: `${STATUS}: sign-in tries Apple and shows its answer` },
   'auth/carrier/jverification.ts': {
-    isOneClickSdkAvailable: `${README}: the carrier prefetch answers false without it`,
+    isOneClickSdkAvailable: `${STATUS}: the carrier prefetch answers false without it`,
   },
-  'core/wechat/wechat.ts': { shareImageToWechat: `${README}: the shares send web pages` },
-  'features/bookings/bookingQueries.ts': { useTimePanel: `${README}: a time-panel screen` },
-  'features/compose/noteDraft.ts': { useNoteDraft: `${README}: the composer calls the draft operations` },
-  'features/editor/form/formLook.tsx': { useBorderLineStyle: `${README}: the sections draw BorderLine` },
+  'core/wechat/wechat.ts': { shareImageToWechat: `${STATUS}: the shares send web pages` },
+  'features/bookings/bookingQueries.ts': { useTimePanel: `${STATUS}: a time-panel screen` },
+  'features/compose/noteDraft.ts': { useNoteDraft: `${STATUS}: the composer calls the draft operations` },
+  'features/editor/form/formLook.tsx': { useBorderLineStyle: `${STATUS}: the sections draw BorderLine` },
   'features/editor/form/scrollViewContext.tsx': {
-    getScrollOffsetUpdater: `${README}: providers get the sortable list's offset holder`,
+    getScrollOffsetUpdater: `${STATUS}: providers get the sortable list's offset holder`,
   },
   'features/editor/scheduleRuleStore.ts': {
-    useInitScheduleRule: `${README}: the create screen starts the form from the store's state`,
-    useLoadScheduleRule: `${README}: the create screen loads the form from the store's state`,
-    useTitleAndDescription: `${README}: titles are edited in the plan tree`,
+    useInitScheduleRule: `${STATUS}: the create screen starts the form from the store's state`,
+    useLoadScheduleRule: `${STATUS}: the create screen loads the form from the store's state`,
+    useTitleAndDescription: `${STATUS}: titles are edited in the plan tree`,
   },
-  'features/editor/tree/planEditorStore.tsx': { useCurrentNode: `${README}: the frames select what they draw` },
+  'features/editor/tree/planEditorStore.tsx': { useCurrentNode: `${STATUS}: the frames select what they draw` },
   'features/note-detail/comments/commentQueries.ts': {
-    useMyComments: `${README}: the mine page's tabs use the paged hooks`,
-    useMyLikedComments: `${README}: the mine page's tabs use the paged hooks`,
+    useMyComments: `${STATUS}: the mine page's tabs use the paged hooks`,
+    useMyLikedComments: `${STATUS}: the mine page's tabs use the paged hooks`,
   },
   'features/notes/topic/__tests__/noteCardMock.tsx': { NoteCard: 'the note card stand-in, reached through jest.mock' },
-  'features/teams/index.ts': { TeamPlanFields: `${README}: plan records carry them in PlanItem` },
-  'features/teams/teamPlanFields.ts': { TeamPlanFields: `${README}: plan records carry them in PlanItem` },
-  'features/teams/teamQueries.ts': { useTeamConfig: `${README}: a team plan's settings screen` },
+  'features/teams/index.ts': { TeamPlanFields: `${STATUS}: plan records carry them in PlanItem` },
+  'features/teams/teamPlanFields.ts': { TeamPlanFields: `${STATUS}: plan records carry them in PlanItem` },
+  'features/teams/teamQueries.ts': { useTeamConfig: `${STATUS}: a team plan's settings screen` },
   'features/workout/session/workoutSessionStore.ts': {
-    useHasActiveSessions: `${README}: the timers read the sessions they draw`,
+    useHasActiveSessions: `${STATUS}: the timers read the sessions they draw`,
   },
   // Not a flow to wire: metro.config.js resolves react-native-pager-view to this file on the web,
   // and its users import the package's default.

@@ -7,12 +7,13 @@ const { KEPT_EXPORTS } = require('../../knip.config.js');
 const reader = require('../sourceReader');
 
 const ROOT = path.join(__dirname, '../..');
-const README = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
+const STATUS = readFileSync(path.join(ROOT, 'docs/status.md'), 'utf8');
 
-/** The names in the first column of the README's table of interfaces no screen calls yet. */
+/** The names in the first column of docs/status.md's table of interfaces no screen calls yet. */
 function tabledNames() {
-  const start = README.indexOf('### Interfaces no screen calls yet');
-  const section = README.slice(start, README.indexOf('\n## ', start));
+  const start = STATUS.indexOf('## Interfaces no screen calls yet');
+  const end = STATUS.indexOf('\n## ', start + 1);
+  const section = STATUS.slice(start, end === -1 ? undefined : end);
   const rows = section.split('\n').filter((line) => line.startsWith('| `'));
   return [...new Set(rows.flatMap((row) => [...row.split('|')[1].matchAll(/`(\w+)`/g)].map((match) => match[1])))];
 }
@@ -20,10 +21,10 @@ function tabledNames() {
 describe('exports kept for screens still to come', () => {
   const tabled = tabledNames();
 
-  it('each one pointed to the README is in its table', () => {
+  it('each one pointed to docs/status.md is in its table', () => {
     const pointing = Object.values(KEPT_EXPORTS).flatMap((names) =>
       Object.entries(names)
-        .filter(([, reason]) => reason.startsWith('README.md'))
+        .filter(([, reason]) => reason.startsWith('docs/status.md'))
         .map(([name]) => name),
     );
     expect(tabled.length).toBeGreaterThan(0);
