@@ -29,6 +29,7 @@ export const SESSION_END_ORDER = [
   'telTransferCode',
   'createAttempts',
   'imageCache',
+  'cacheFiles',
 ] as const;
 
 export type SessionEndKey = (typeof SESSION_END_ORDER)[number];
