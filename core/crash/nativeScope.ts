@@ -4,7 +4,7 @@
 // forwards is scrubbed first; no user is ever set.
 import type { Breadcrumb, Scope } from '@sentry/react-native';
 
-import { isLeftOut, scrubBreadcrumb, scrubData, scrubTags, scrubText } from './scrub';
+import { isLeftOut, scrubBreadcrumb, scrubContexts, scrubData, scrubTags, scrubText } from './scrub';
 
 const guarded = new WeakSet<object>();
 
@@ -32,7 +32,7 @@ export function guardNativeScope(scope: Scope): void {
   scope.setExtra = (key, extra) => (isLeftOut(key) ? scope : setExtra(key, scrubData(extra) as typeof extra));
   scope.setExtras = (extras) => setExtras(scrubData(extras) as typeof extras);
   scope.setContext = (key, context) =>
-    isLeftOut(key) ? scope : setContext(key, context && (scrubData(context) as typeof context));
+    isLeftOut(key) ? scope : setContext(key, context && (scrubContexts({ [key]: context })[key] as typeof context));
   scope.addBreadcrumb = (breadcrumb: Breadcrumb, max?: number) => {
     const scrubbed = scrubBreadcrumb(breadcrumb);
     return scrubbed ? addBreadcrumb(scrubbed, max) : scope;

@@ -150,21 +150,24 @@ const isSecretName = (value: unknown) => typeof value === 'string' && isLeftOut(
 const ID_FIELD = /^(?:id|.*[a-z0-9]Id|.*_id)$/;
 export const isLeftOut = (key: string) => isSecretPropertyName(key) || isPersonalField(key);
 
-/** A copy without secret-named or personal properties, with every text and number scrubbed. */
-export function scrubData(value: unknown, depth = 0): unknown {
+/**
+ * A copy without secret-named or personal properties, with every text scrubbed; numbers that look
+ * like a mobile number are filtered too unless `keepNumbers` (the device's sizes and counts).
+ */
+export function scrubData(value: unknown, depth = 0, keepNumbers = false): unknown {
   if (typeof value === 'string') return scrubText(value);
   // A mobile number sent as a number.
-  if (typeof value === 'number') return MOBILE_NUMBER.test(String(value)) ? FILTERED : value;
+  if (typeof value === 'number') return !keepNumbers && MOBILE_NUMBER.test(String(value)) ? FILTERED : value;
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= MAX_SCRUB_DEPTH) return undefined;
   // A header pair, ["Authorization", "Token x"]: its value goes with its name.
   if (Array.isArray(value) && value.length === 2 && isSecretName(value[0])) return [value[0], FILTERED];
-  if (Array.isArray(value)) return value.map((item) => scrubData(item, depth + 1));
+  if (Array.isArray(value)) return value.map((item) => scrubData(item, depth + 1, keepNumbers));
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     if (isLeftOut(key)) continue;
     // A record id sent as a number stays, whatever its digits look like.
-    copy[key] = typeof item === 'number' && ID_FIELD.test(key) ? item : scrubData(item, depth + 1);
+    copy[key] = typeof item === 'number' && ID_FIELD.test(key) ? item : scrubData(item, depth + 1, keepNumbers);
   }
   return copy;
 }
@@ -172,9 +175,9 @@ export function scrubData(value: unknown, depth = 0): unknown {
 /** The trace context's own ids, which link an event to its trace and hold nothing of the user's. */
 const TRACE_IDS = ['trace_id', 'span_id', 'parent_span_id'] as const;
 
-/** Every context scrubbed as data, the trace's ids kept as they are. */
-function scrubContexts(contexts: NonNullable<ErrorEvent['contexts']>): ErrorEvent['contexts'] {
-  const scrubbed = scrubData(contexts) as NonNullable<ErrorEvent['contexts']>;
+/** Every context scrubbed as data, its numbers (memory, storage, screen) and the trace's ids kept as they are. */
+export function scrubContexts<C extends NonNullable<ErrorEvent['contexts']>>(contexts: C): C {
+  const scrubbed = scrubData(contexts, 0, true) as C;
   const trace = contexts.trace;
   if (trace && scrubbed.trace) for (const id of TRACE_IDS) if (id in trace) scrubbed.trace[id] = trace[id] as string;
   return scrubbed;

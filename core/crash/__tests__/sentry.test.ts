@@ -344,6 +344,12 @@ describe('hostile events, by place and by field', () => {
       '9f86d081884c7d659a2feaa0c55ad015',
       '9f86d081884c7d659a2feaa0c55ad015',
     ],
+    [
+      "the device's memory, 11 digits as a mobile number has",
+      ['contexts', 'device', 'memory_size'],
+      15032385536,
+      15032385536,
+    ],
   ])('%s', (_name, path, value, expected) => {
     const event = { type: undefined, ...(build(path, value) as object) } as ErrorEvent;
     expect(read(scrubEvent(event), path)).toEqual(expected);
