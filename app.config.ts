@@ -100,6 +100,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withReleaseBases',
     ['./plugins/withPermissionList', { permissions: ANDROID_PERMISSIONS }],
     './plugins/withJiguangConsent',
+    './plugins/withCarrierLoginPrivacy',
     './plugins/withNoBackup',
     './plugins/withReleaseSigning',
     ['./plugins/withReleaseSettings', { appKey: jpushAppKey, channel: jpushChannel, sentryDsn: env('SENTRY_DSN') }],

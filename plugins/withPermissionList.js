@@ -1,6 +1,10 @@
 // The merged manifest asks only for the permissions on the app's list (ANDROID_PERMISSIONS in
 // app.config.ts). Gradle merges the app's manifest with each linked library's; every permission those
-// ask for beyond the list gets a tools:node="remove" entry in the app's manifest.
+// ask for beyond the list gets a tools:node="remove" entry in the app's manifest. A permission the
+// app caps with maxSdkVersion takes tools:node="replace": Expo's max-SDK step, run on the merged
+// manifest, drops a cap whenever another manifest the merge took the permission from declares it
+// uncapped (the push, carrier-login and WeChat libraries do); with "replace" the merge takes the
+// permission from the app's manifest alone and rejects the libraries' declarations, so the cap stays.
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
@@ -56,14 +60,22 @@ function askedPermissions(manifest) {
   return (manifest.manifest['uses-permission'] ?? []).filter((e) => !isRemoved(e)).map(permissionName);
 }
 
+/** A capped permission of the app's that the merge takes from the app's manifest alone. */
+function capped(entry) {
+  const { 'tools:replace': _replace, ...attributes } = entry.$;
+  return { ...entry, $: { ...attributes, 'tools:node': 'replace' } };
+}
+
 /** Removes from the app's manifest, and from what `libraryPermissions` add, every permission not in `allowed`. */
 function applyPermissionList(manifest, allowed, libraryPermissions) {
   AndroidConfig.Manifest.ensureToolsAvailable(manifest);
   const root = manifest.manifest;
   const removal = (name) => ({ $: { 'android:name': name, 'tools:node': 'remove' } });
-  const own = (root['uses-permission'] ?? []).map((entry) =>
-    allowed.has(permissionName(entry)) || isRemoved(entry) ? entry : removal(permissionName(entry)),
-  );
+  const own = (root['uses-permission'] ?? []).map((entry) => {
+    if (isRemoved(entry)) return entry;
+    if (!allowed.has(permissionName(entry))) return removal(permissionName(entry));
+    return entry.$['android:maxSdkVersion'] ? capped(entry) : entry;
+  });
   const named = new Set(own.map(permissionName));
   const extra = [...new Set(libraryPermissions)].filter((name) => !allowed.has(name) && !named.has(name)).sort();
   root['uses-permission'] = [...own, ...extra.map(removal)];

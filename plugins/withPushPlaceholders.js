@@ -3,7 +3,7 @@
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const { jiguangAppKey } = require('./jiguangKey');
-const { checkedMod, settingError } = require('./prebuildStop');
+const { checkedMod, checkedRead, settingError } = require('./prebuildStop');
 
 const APP_KEY = /^[0-9a-f]{24}$/;
 const CHANNEL = /^[A-Za-z0-9_.-]{1,64}$/;
@@ -46,7 +46,7 @@ function addPushPlaceholders(gradle, settings) {
 module.exports = function withPushPlaceholders(config, { push, verification, channel } = {}) {
   // That the two keys name one app is checked when the config is read; their form in the mod, as the
   // web build and the bundle read the config too.
-  const settings = { appKey: jiguangAppKey({ push, verification }), channel };
+  const settings = { appKey: checkedRead(config, () => jiguangAppKey({ push, verification })), channel };
   return withAppBuildGradle(
     config,
     checkedMod((mod) => {

@@ -1,6 +1,7 @@
 // What a store build needs beyond its signing key, checked before anything of the app's is written
-// into the project: a real push key and channel, a crash-report address, a keystore its password
-// opens, and a version a store takes. A local test build (ANDROID_LOCAL_TEST_BUILD=1) may go
+// into the project: a real push key and channel, an https crash-report address, a keystore its
+// password opens (checked with keytool; where none is installed the build stops unless
+// ANDROID_SKIP_KEYSTORE_CHECK=1 waives the check), and a version a store takes. A local test build (ANDROID_LOCAL_TEST_BUILD=1) may go
 // without them and keeps the config's version.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
@@ -15,6 +16,26 @@ const PLACEHOLDER_CHANNEL = 'developer-default';
 // Google Play's largest version code.
 const MAX_VERSION_CODE = 2100000000;
 const VERSION_NAME = /^(0|[1-9]\d{0,3})(\.(0|[1-9]\d{0,3})){1,3}$/;
+/** The setting that lets a release go without its key passwords checked, where keytool is missing. */
+const SKIP_KEYSTORE_CHECK = 'ANDROID_SKIP_KEYSTORE_CHECK';
+
+/** A crash-report address as the crash reporter hands them out: https://<key>@<host>[/<path>]/<project id>. */
+function isHttpsDsn(dsn) {
+  let url;
+  try {
+    url = new URL(dsn);
+  } catch {
+    return false;
+  }
+  return (
+    url.protocol === 'https:' &&
+    /^[A-Za-z0-9]+$/.test(url.username) &&
+    url.hostname !== '' &&
+    /^(?:\/[A-Za-z0-9._~-]+)*\/\d+$/.test(url.pathname) &&
+    url.search === '' &&
+    url.hash === ''
+  );
+}
 
 /** The version settings: checked whenever they are set, needed for a release. */
 function releaseVersion(env) {
@@ -49,7 +70,14 @@ function findKeytool(env) {
 function checkKeystore(env, storeFile, keyAlias, log = console) {
   const keytool = findKeytool(env);
   if (!keytool) {
-    log.warn('keytool is not installed: ANDROID_KEYSTORE_PASSWORD was not checked against the keystore');
+    if (env[SKIP_KEYSTORE_CHECK] !== '1') {
+      throw settingError(
+        `keytool is not installed to check ANDROID_KEYSTORE_PASSWORD and ANDROID_KEY_PASSWORD: install a JDK, or set ${SKIP_KEYSTORE_CHECK}=1 to build unchecked`,
+      );
+    }
+    log.warn(
+      `keytool is not installed: ANDROID_KEYSTORE_PASSWORD was not checked against the keystore (${SKIP_KEYSTORE_CHECK}=1)`,
+    );
     return;
   }
   const run = (args) =>
@@ -83,6 +111,9 @@ function checkReleaseSettings({ appKey = '', channel = PLACEHOLDER_CHANNEL, sent
     throw settingError(`JPUSH_CHANNEL must name the store, not the placeholder "${PLACEHOLDER_CHANNEL}" ${LOCAL}`);
   }
   if (!sentryDsn) throw settingError(`A release build needs crash reports: set SENTRY_DSN ${LOCAL}`);
+  if (!isHttpsDsn(sentryDsn)) {
+    throw settingError('SENTRY_DSN must be an https address such as https://<key>@<host>/<project id>');
+  }
 }
 
 module.exports = function withReleaseSettings(config, settings = {}) {
@@ -98,3 +129,4 @@ module.exports = function withReleaseSettings(config, settings = {}) {
 module.exports.checkReleaseSettings = checkReleaseSettings;
 module.exports.checkKeystore = checkKeystore;
 module.exports.releaseVersion = releaseVersion;
+module.exports.isHttpsDsn = isHttpsDsn;

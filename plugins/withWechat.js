@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-const { checkedMod, settingError } = require('./prebuildStop');
+const { checkedMod, checkedRead, settingError } = require('./prebuildStop');
 
 const APP_ID = /^wx[0-9a-f]{16}$/;
 const UNIVERSAL_LINK = /^https:\/\/[A-Za-z0-9.-]+(:\d+)?\/[A-Za-z0-9._~\/-]*$/;
@@ -73,10 +73,13 @@ function addEntryActivity(manifest, packageName) {
 }
 
 module.exports = function withWechat(config, settings) {
-  checkSettings(settings);
-  const packageName = config.android?.package;
-  if (!packageName) throw settingError('android.package must be set for WeChat');
-  entryActivitySource(packageName);
+  const packageName = checkedRead(config, () => {
+    checkSettings(settings);
+    const name = config.android?.package;
+    if (!name) throw settingError('android.package must be set for WeChat');
+    entryActivitySource(name);
+    return name;
+  });
   config = withAndroidManifest(
     config,
     checkedMod((mod) => {

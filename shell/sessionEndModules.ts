@@ -4,6 +4,7 @@
 import '@/auth/bindPhone/telTransferHandoff';
 import '@/auth/sms/cooldownSweep';
 import '@/core/api/createOnce';
+import '@/core/cache/cacheFiles';
 import '@/core/cache/imageCache';
 import '@/core/cache/keptInput';
 import '@/core/clock/nowStore';

@@ -101,17 +101,31 @@ export function withTimeout<T>(
   });
 }
 
+/**
+ * The SDK's risk control and optional identifiers go off first; collection is allowed only once
+ * they are, and only then does the SDK start. A switch that fails or never answers keeps it unstarted.
+ */
+async function initialise(carrier: CarrierService): Promise<boolean> {
+  const switchedOff = await withTimeout<boolean>((answer) => {
+    carrier.switchOffOptionalCollection().then(
+      () => answer(true),
+      () => answer(false),
+    );
+  });
+  if (switchedOff !== true) return false;
+  const ok = await withTimeout<boolean>((answer) => {
+    setJiguangCollectionEnabled(true);
+    carrier.init({ ...INIT_SETTINGS, appKey: JVERIFICATION_APP_KEY }, (result) => answer(result?.code === INIT_OK));
+  });
+  return ok === true;
+}
+
 /** The one initialisation of the process; its outcome stands, a failed one is never retried. */
 export async function ensureInit(): Promise<boolean> {
   if (!service) return false;
   // Read from storage on every call: nothing may touch the service before consent is stored.
   if (!(await hasStoredPrivacyConsent())) return false;
-  if (!initialisation) {
-    initialisation = withTimeout<boolean>((answer) => {
-      setJiguangCollectionEnabled(true);
-      service.init({ ...INIT_SETTINGS, appKey: JVERIFICATION_APP_KEY }, (result) => answer(result?.code === INIT_OK));
-    }).then((ok) => ok === true);
-  }
+  if (!initialisation) initialisation = initialise(service);
   return initialisation;
 }
 

@@ -17,6 +17,11 @@ export type CarrierService = {
   loginAuth(autoFinish: boolean, timeoutMs: number, callback: CarrierCallback): void;
   dismissPage(): void;
   addWidgetClickListener(listener: (event: WidgetClickEvent) => void): void;
+  /**
+   * Switches the SDK's risk control and optional identifiers off; resolves once both are off.
+   * Called after consent, before `init`.
+   */
+  switchOffOptionalCollection(): Promise<unknown>;
   /** Absent when the service reports no login events. */
   addLoginEventListener?: (listener: (event: CarrierLoginEvent) => void) => void;
 };
@@ -31,6 +36,9 @@ type CarrierNativeModule = {
 };
 
 const MODULE_NAME = 'JVerificationModule';
+/** The app's own module for the two switches the wrapper leaves out (plugins/withCarrierLoginPrivacy.js). */
+const PRIVACY_MODULE_NAME = 'TovoCarrierPrivacy';
+type PrivacyNativeModule = { switchOffOptionalCollection(): Promise<unknown> };
 const WIDGET_CLICK_EVENT = 'ClickWidgetEvent';
 const LOGIN_EVENT = 'LoginEvent';
 const REQUIRED = ['init', 'preLogin', 'loginAuth', 'dismissLoginAuthActivity', 'setCustomUIWithConfig'] as const;
@@ -43,12 +51,20 @@ function findModule(): CarrierNativeModule | null {
   return REQUIRED.every((name) => typeof mod[name] === 'function') ? mod : null;
 }
 
-/** The service, or null when this build carries no carrier module (web, tests, other stores). */
+/** The app's switch module; without it the SDK would collect what it does by default. */
+function findPrivacyModule(): PrivacyNativeModule | null {
+  const mod = (NativeModules as Record<string, unknown>)[PRIVACY_MODULE_NAME] as PrivacyNativeModule | undefined;
+  return typeof mod?.switchOffOptionalCollection === 'function' ? mod : null;
+}
+
+/** The service, or null when this build carries no carrier module or not the app's switches for it. */
 export function lookUpCarrierService(): CarrierService | null {
   try {
     const mod = findModule();
-    if (!mod) return null;
+    const privacy = findPrivacyModule();
+    if (!mod || !privacy) return null;
     return {
+      switchOffOptionalCollection: () => privacy.switchOffOptionalCollection(),
       init: (params, callback) => mod.init(params, callback),
       preLogin: (timeoutMs, callback) => mod.preLogin(timeoutMs, callback),
       setPageConfig: (config) => mod.setCustomUIWithConfig(config, null),

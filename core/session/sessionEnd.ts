@@ -28,6 +28,7 @@ export const SESSION_END_ORDER = [
   'smsCooldowns',
   'createAttempts',
   'imageCache',
+  'cacheFiles',
 ] as const;
 
 export type SessionEndKey = (typeof SESSION_END_ORDER)[number];

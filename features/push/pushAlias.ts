@@ -78,8 +78,9 @@ let uploadChain: Promise<void> = Promise.resolve();
 function startSdk(handle: PushAliasHandle): void {
   pushState.initialised = true;
   try {
-    setJiguangCollectionEnabled(true);
+    // From core 5.0.4 on, collection starts at setAuth(true): what no feature uses is off before it.
     handle.disableOptionalCollection?.();
+    setJiguangCollectionEnabled(true);
     handle.setLoggerEnable?.(false);
     handle.addNotificationListener?.(handleNotification);
     handle.addConnectEventListener?.((event) => {

@@ -18,12 +18,16 @@ const { WEB_LINK_PATHS, webLinkHost } = require('../withWebLinks');
 const { ANDROID_PERMISSIONS } = require('../../app.config.ts');
 const { CORE_SERVICE, PRIVACY_CONSENT_KEY, needsSwitchBeforeConsent } = require('../withJiguangConsent');
 const { BACKUP_DOMAINS } = require('../withNoBackup');
+const { carrierSdkJar, hasPrivacySwitches } = require('../withCarrierLoginPrivacy');
 const { addReleaseSigning, releaseSigning } = require('../withReleaseSigning');
 const {
   backupProblems,
+  capProblems,
+  carrierPrivacyProblems,
   consentProblems,
   mainActivityProblems,
   mergedPermissions,
+  permissionCapsAfterMerge,
   permissionProblems,
   readProject,
   releaseProblems,
@@ -135,8 +139,16 @@ if (KEYTOOL) {
     { stdio: 'ignore' },
   );
   if (made.status !== 0) throw new Error('keytool could not make the test keystore');
-} else fs.writeFileSync(KEYSTORE, 'a stand-in: without keytool the prebuild only checks that the file is there');
-afterAll(() => fs.rmSync(path.dirname(KEYSTORE), { recursive: true, force: true }));
+} else fs.writeFileSync(KEYSTORE, 'a stand-in: without keytool the prebuild checks only that the file is there');
+// Without keytool a release stops unless the check is waived by name.
+if (!KEYTOOL) RELEASE_KEY.ANDROID_SKIP_KEYSTORE_CHECK = '1';
+// A PATH with node alone on it, for a machine without keytool.
+const NODE_ONLY_PATH = fs.mkdtempSync(path.join(os.tmpdir(), 'node-only-'));
+fs.symlinkSync(process.execPath, path.join(NODE_ONLY_PATH, 'node'));
+afterAll(() => {
+  fs.rmSync(path.dirname(KEYSTORE), { recursive: true, force: true });
+  fs.rmSync(NODE_ONLY_PATH, { recursive: true, force: true });
+});
 
 /** What a store build is given: the release key, the push key and channel, a crash-report address, a version. */
 const RELEASE = {
@@ -148,9 +160,13 @@ const RELEASE = {
   APP_VERSION_NAME: '1.2.0',
 };
 
-/** Runs a prebuild of a copy of the app in a folder of its own; what it printed and left. */
-function runPrebuild(env) {
+/**
+ * Runs a prebuild of a copy of the app in a folder of its own, over the android/ project an earlier
+ * prebuild left if given one; what it printed and left.
+ */
+function runPrebuild(env, { oldProject } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
+  if (oldProject) fs.cpSync(oldProject, path.join(dir, 'android'), { recursive: true });
   fs.copyFileSync(KEYSTORE, path.join(dir, 'release.keystore'));
   // The service addresses' rule is the app's own, which the plugins read from core/.
   fs.mkdirSync(path.join(dir, 'core'));
@@ -162,9 +178,12 @@ function runPrebuild(env) {
   });
   fs.cpSync(path.join(ROOT, 'src', 'assets', 'images'), path.join(dir, 'src', 'assets', 'images'), { recursive: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  // Jest's NODE_ENV=test makes the CLI's autolinking print stacks of its own over an old project.
   const clean = Object.fromEntries(
     Object.entries(process.env).filter(
-      ([name]) => !/^(JPUSH|JVERIFICATION|WECHAT|WEB_BASE|API_BASE|WS_BASE|ANDROID|SENTRY|APP_VERSION)_/.test(name),
+      ([name]) =>
+        name !== 'NODE_ENV' &&
+        !/^(JPUSH|JVERIFICATION|WECHAT|WEB_BASE|API_BASE|WS_BASE|ANDROID|SENTRY|APP_VERSION)_/.test(name),
     ),
   );
   const run = spawnSync(
@@ -339,6 +358,18 @@ describe('android prebuild', () => {
       const entry = own.find((e) => e.$['android:name'] === `android.permission.${name}`);
       expect(entry.$['android:maxSdkVersion']).toBe('32');
     }
+    // And keeps its cap through the merge and Expo's max-SDK step, though libraries declare it uncapped.
+    const storage = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map((n) => `android.permission.${n}`);
+    const uncapped = project.libraries.filter(({ manifest }) =>
+      (manifest.manifest['uses-permission'] ?? []).some(
+        (e) => storage.includes(e.$['android:name']) && !e.$['android:maxSdkVersion'],
+      ),
+    );
+    expect(uncapped.map((l) => l.name)).toEqual(
+      expect.arrayContaining(['jpush-react-native', 'jverification-react-native', 'react-native-wechat-lib']),
+    );
+    expect(capProblems(project, Object.fromEntries(storage.map((n) => [n, '32'])))).toEqual([]);
+    expect(permissionCapsAfterMerge(project)['android.permission.CAMERA']).toBeNull();
     expect(read('app/src/main/AndroidManifest.xml')).not.toContain('android:foregroundServiceType="mediaPlayback"');
   });
 
@@ -350,6 +381,7 @@ describe('android prebuild', () => {
     expect(backupProblems(project, BACKUP_DOMAINS)).toEqual([]);
     expect(versionProblems(project, 36)).toEqual([]);
     expect(consentProblems(project, CORE_SERVICE)).toEqual([]);
+    expect(carrierPrivacyProblems(project)).toEqual([]);
     // The version a store takes, from the build settings.
     expect(read('app/build.gradle')).toMatch(/^\s*versionCode 12$/m);
     expect(read('app/build.gradle')).toMatch(/^\s*versionName "1\.2\.0"$/m);
@@ -482,6 +514,52 @@ describe('android prebuild', () => {
         /JCoreModuleService is exported/,
       ],
       [
+        "a storage cap the libraries' entries undo, as the template writes it",
+        (p) => {
+          for (const e of manifestOf(p)['uses-permission']) {
+            if (!e.$['android:maxSdkVersion']) continue;
+            delete e.$['tools:node'];
+            e.$['tools:replace'] = 'android:maxSdkVersion';
+          }
+        },
+        capProblems,
+        /WRITE_EXTERNAL_STORAGE loses its cap 32/,
+      ],
+      [
+        "carrier login's risk control left on",
+        (p) =>
+          (p.carrierPrivacy = p.carrierPrivacy.replace(
+            'setSecureControl(reactApplicationContext, false)',
+            'setSecureControl(reactApplicationContext, true)',
+          )),
+        carrierPrivacyProblems,
+        /risk control is not switched off/,
+      ],
+      [
+        "one of carrier login's optional identifiers left on",
+        (p) => (p.carrierPrivacy = p.carrierPrivacy.replace('.mac(false)', '.mac(true)')),
+        carrierPrivacyProblems,
+        /optional mac collection/,
+      ],
+      [
+        "the carrier switches' module not registered",
+        (p) => (p.mainApplication = p.mainApplication.replace(/add\(CarrierPrivacyPackage\(\)\)\n\s*/, '')),
+        carrierPrivacyProblems,
+        /not registered/,
+      ],
+      [
+        'the carrier switches answering before they are made',
+        (p) =>
+          (p.carrierPrivacy = p.carrierPrivacy
+            .replace(
+              /(fun switchOffOptionalCollection\(promise: Promise\) \{\n    try \{\n)/,
+              '$1      promise.resolve(true)\n',
+            )
+            .replace(/(\.build\(\),\n      \)\n)      promise\.resolve\(true\)\n/, '$1')),
+        carrierPrivacyProblems,
+        /answers before/,
+      ],
+      [
         'a transfer that keeps the databases',
         (p) => {
           const rules = Object.values(p.xml).find((x) => x['data-extraction-rules'])['data-extraction-rules'];
@@ -493,6 +571,7 @@ describe('android prebuild', () => {
       ],
     ];
     const args = {
+      capProblems: { 'android.permission.WRITE_EXTERNAL_STORAGE': '32' },
       permissionProblems: ANDROID_PERMISSIONS,
       backupProblems: BACKUP_DOMAINS,
       versionProblems: 36,
@@ -530,9 +609,16 @@ describe('android prebuild', () => {
 
 describe('a prebuild that stops', () => {
   const left = [];
+  // A project an earlier prebuild left, which builds: a stop must not leave it behind either.
+  let oldProject;
+  beforeAll(() => {
+    const dir = prebuild({ ...RELEASE });
+    left.push(dir);
+    oldProject = path.join(dir, 'android');
+  }, 180000);
   afterAll(() => left.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
-  const stop = (env) => {
-    const outcome = runPrebuild(env);
+  const stop = (env, options) => {
+    const outcome = runPrebuild(env, options);
     left.push(outcome.dir);
     return outcome;
   };
@@ -559,6 +645,22 @@ describe('a prebuild that stops', () => {
     ],
     ['no channel', { ...RELEASE, JPUSH_CHANNEL: undefined }, 'JPUSH_CHANNEL must name the store'],
     ['no crash-report address', { ...RELEASE, SENTRY_DSN: '' }, 'set SENTRY_DSN'],
+    ['a crash-report address that is none', { ...RELEASE, SENTRY_DSN: 'notadsn' }, 'SENTRY_DSN must be an https'],
+    [
+      'an http crash-report address',
+      { ...RELEASE, SENTRY_DSN: 'http://public@reports.example.com/1' },
+      'SENTRY_DSN must be an https',
+    ],
+    [
+      'a crash-report address without its key',
+      { ...RELEASE, SENTRY_DSN: 'https://reports.example.com/1' },
+      'SENTRY_DSN must be an https',
+    ],
+    [
+      'no keytool to check the key passwords',
+      { ...RELEASE, ANDROID_SKIP_KEYSTORE_CHECK: '', PATH: NODE_ONLY_PATH, JAVA_HOME: '' },
+      'ANDROID_SKIP_KEYSTORE_CHECK=1',
+    ],
     [
       'no version',
       { ...RELEASE, ANDROID_VERSION_CODE: '', APP_VERSION_NAME: '' },
@@ -586,9 +688,9 @@ describe('a prebuild that stops', () => {
         ]
       : []),
   ])(
-    'on %s: with one line naming it, no stack and no project left',
+    'on %s: with one line naming it, no stack and no project left, an earlier one removed too',
     (_name, env, setting) => {
-      expect(stopProblems(stop(env), setting)).toEqual([]);
+      expect(stopProblems(stop(env, { oldProject }), setting)).toEqual([]);
     },
     120000,
   );
@@ -629,10 +731,14 @@ describe('a prebuild that stops', () => {
     expect(consentProblems(project, CORE_SERVICE)).toEqual([]);
   }, 120000);
 
-  it('says so where keytool is not installed to check the keystore password', () => {
+  it('stops where keytool is not installed to check the keystore password, unless that is waived by name', () => {
     const { checkKeystore } = require('../withReleaseSettings');
     const warn = jest.fn();
-    checkKeystore({ PATH: '/nonexistent' }, KEYSTORE, 'tovo-upload', { warn });
+    expect(() => checkKeystore({ PATH: '/nonexistent' }, KEYSTORE, 'tovo-upload', { warn })).toThrow(
+      /keytool is not installed .* set ANDROID_SKIP_KEYSTORE_CHECK=1/,
+    );
+    expect(warn).not.toHaveBeenCalled();
+    checkKeystore({ PATH: '/nonexistent', ANDROID_SKIP_KEYSTORE_CHECK: '1' }, KEYSTORE, 'tovo-upload', { warn });
     expect(warn).toHaveBeenCalledWith(
       expect.stringMatching(/^keytool is not installed: ANDROID_KEYSTORE_PASSWORD was not checked/),
     );
@@ -752,6 +858,17 @@ describe('web links', () => {
 });
 
 describe('vendor settings', () => {
+  it("takes the carrier-login SDK's privacy switches from the version that has them", () => {
+    expect(carrierSdkJar(ROOT).version).toBe('3.4.8');
+    expect(['3.4.7', '2.9.9', '3.4.8', '3.5.0', '4.0'].map(hasPrivacySwitches)).toEqual([
+      false,
+      false,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it.each([
     [{ push: KEY, verification: '' }, KEY],
     [{ push: '', verification: KEY }, KEY],

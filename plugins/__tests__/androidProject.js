@@ -10,13 +10,13 @@ const ANDROID = 'android:';
 const attr = (node, name) => node?.$?.[`${ANDROID}${name}`];
 const namesOf = (nodes) => (nodes ?? []).map((n) => attr(n, 'name'));
 
-/** The Kotlin source of the app's MainApplication, wherever its package puts it. */
-function readMainApplication(javaRoot) {
+/** The Kotlin source `name` of the app, wherever its package puts it; empty when there is none. */
+function readKotlin(javaRoot, name) {
   const walk = (dir) =>
     fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) return walk(file);
-      return entry.name === 'MainApplication.kt' ? [file] : [];
+      return entry.name === name ? [file] : [];
     });
   const [file] = fs.existsSync(javaRoot) ? walk(javaRoot) : [];
   return file ? fs.readFileSync(file, 'utf8') : '';
@@ -37,7 +37,9 @@ async function readProject(dir) {
   return {
     manifest: await XML.parseXMLAsync(text('app/src/main/AndroidManifest.xml')),
     gradle: text('app/build.gradle'),
-    mainApplication: readMainApplication(path.join(android, 'app', 'src', 'main', 'java')),
+    mainApplication: readKotlin(path.join(android, 'app', 'src', 'main', 'java'), 'MainApplication.kt'),
+    carrierPrivacy: readKotlin(path.join(android, 'app', 'src', 'main', 'java'), 'CarrierPrivacyModule.kt'),
+    appDir: path.join(android, 'app'),
     gradleProperties: text('gradle.properties'),
     xml: Object.fromEntries(
       await Promise.all(
@@ -65,6 +67,75 @@ function mergedPermissions({ manifest, libraries }) {
   );
   const asked = [manifest, ...libraries.map((l) => l.manifest)].flatMap(askedPermissions);
   return [...new Set(asked)].filter((name) => !removed.has(name)).sort();
+}
+
+const MAX_SDK = 'android:maxSdkVersion';
+
+/**
+ * The cap each permission keeps after the merge and Expo's max-SDK step (expo-max-sdk-override-plugin):
+ * the merge takes a permission from the app's manifest and every library's, unless the app's entry
+ * says tools:node="replace" (the libraries' are rejected, not merged); the step then drops the cap
+ * wherever more than one manifest was merged and one of them declares the permission uncapped.
+ */
+function permissionCapsAfterMerge({ manifest, libraries }) {
+  const own = new Map((manifest.manifest['uses-permission'] ?? []).map((e) => [attr(e, 'name'), e]));
+  const names = new Set([...own.keys(), ...libraries.flatMap((l) => askedPermissions(l.manifest))]);
+  const caps = {};
+  for (const name of names) {
+    const app = own.get(name);
+    if (app?.$?.['tools:node'] === 'remove') continue;
+    const fromLibraries =
+      app?.$?.['tools:node'] === 'replace'
+        ? []
+        : libraries.flatMap((l) =>
+            (l.manifest.manifest['uses-permission'] ?? []).filter((e) => attr(e, 'name') === name),
+          );
+    const sources = [...(app ? [app] : []), ...fromLibraries];
+    const cap = app ? app.$[MAX_SDK] : sources.find((e) => e.$[MAX_SDK])?.$[MAX_SDK];
+    const dropped = sources.length > 1 && cap && sources.some((e) => !e.$[MAX_SDK]);
+    caps[name] = dropped ? null : (cap ?? null);
+  }
+  return caps;
+}
+
+/** Each of `caps` ({ permission: maxSdkVersion }) keeps its cap through the merge. */
+function capProblems(project, caps) {
+  const after = permissionCapsAfterMerge(project);
+  return Object.entries(caps)
+    .filter(([name, cap]) => after[name] !== cap)
+    .map(([name, cap]) => `${name} loses its cap ${cap} at the merge (${after[name] ?? 'none'})`);
+}
+
+/**
+ * Carrier login's risk control and optional identifiers are switched off by the app's own module,
+ * which only JavaScript calls (after consent, before the SDK's init), registered with the app's
+ * packages and compiled against the SDK's jar.
+ */
+function carrierPrivacyProblems({ carrierPrivacy, mainApplication, gradle, appDir }) {
+  const problems = [];
+  if (!carrierPrivacy) return ['no carrier-login privacy module'];
+  const method =
+    /@ReactMethod\s+fun switchOffOptionalCollection\(promise: Promise\) \{([\s\S]*?)\n  \}/.exec(carrierPrivacy)?.[1] ??
+    '';
+  if (!method.includes('JVerificationInterface.setSecureControl(reactApplicationContext, false)'))
+    problems.push('the risk control is not switched off');
+  const control =
+    /JVerificationInterface\.setCollectControl\([\s\S]*?JVerifyCollectControl\.Builder\(\)([^\n]*)\.build\(\)/.exec(
+      method,
+    )?.[1] ?? '';
+  for (const id of ['imei', 'imsi', 'mac', 'cell']) {
+    if (!control.includes(`.${id}(false)`)) problems.push(`the optional ${id} collection is not switched off`);
+  }
+  if (method.indexOf('promise.resolve') < method.lastIndexOf('JVerification'))
+    problems.push('the module answers before both switches are off');
+  if (!/override fun getName\(\) = "TovoCarrierPrivacy"/.test(carrierPrivacy))
+    problems.push('the module has another name');
+  if (!/PackageList\(this\)\.packages\.apply \{\s*add\(CarrierPrivacyPackage\(\)\)/.test(mainApplication))
+    problems.push("the module's package is not registered");
+  const jar = /^\s*compileOnly\(files\("([^"]+\.jar)"\)\)/m.exec(gradle)?.[1];
+  if (!jar || !fs.existsSync(path.resolve(appDir, jar)))
+    problems.push('the module does not compile against the SDK jar');
+  return problems;
 }
 
 /** Every merged permission is on the list, and every listed one is still asked for. */
@@ -220,6 +291,9 @@ function versionProblems({ gradle, gradleProperties, reactNativeTargetSdk }, min
 
 module.exports = {
   backupProblems,
+  capProblems,
+  carrierPrivacyProblems,
+  permissionCapsAfterMerge,
   consentProblems,
   mainActivityProblems,
   mergedPermissions,

@@ -16,8 +16,12 @@ const sentryReplay = (specifier) => /@sentry(?:-internal)?\/replay/.test(specifi
 
 /** The libraries with modules left out, each followed from the entry the app imports. */
 const LIBRARIES = [
-  // core/crash/sentry.ts loads core/crash/sentryClient.ts with import(), which passes on init alone.
-  { entry: '@sentry/react-native', packages: /^@sentry(-internal)?\//, loadedWhole: ['init'] },
+  // core/crash/sentry.ts loads core/crash/sentryClient.ts with import(), which passes on its names alone.
+  {
+    entry: '@sentry/react-native',
+    packages: /^@sentry(-internal)?\//,
+    loadedWhole: ['init', 'getGlobalScope', 'getIsolationScope'],
+  },
   { entry: 'react-native-keyboard-controller', packages: /^react-native-keyboard-controller$/ },
 ];
 

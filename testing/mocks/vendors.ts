@@ -1,7 +1,17 @@
 /* Stand-ins for native vendor SDKs; jest.setup.ts installs them for every test. */
+/** A scope of the crash reporter's SDK whose setters do nothing. */
+function sentryScope(): Record<string, unknown> {
+  const scope: Record<string, unknown> = {};
+  for (const name of ['setUser', 'setTag', 'setTags', 'setExtra', 'setExtras', 'setContext', 'addBreadcrumb'])
+    scope[name] = () => scope;
+  return scope;
+}
+
 export function sentryMock() {
   return {
     init: jest.fn(),
+    getGlobalScope: jest.fn(sentryScope),
+    getIsolationScope: jest.fn(sentryScope),
     captureException: jest.fn(),
     setUser: jest.fn(),
     withScope: jest.fn((fn: (scope: unknown) => void) =>

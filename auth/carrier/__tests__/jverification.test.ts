@@ -38,8 +38,14 @@ function fakeModule(overrides: Partial<FakeModule> = {}): FakeModule {
   };
 }
 
-function load(mod: FakeModule | undefined): Jv {
+/** A stand-in for the app's own switch module, answering as the native one does once both are off. */
+const fakePrivacy = (answer: () => Promise<unknown> = () => Promise.resolve(true)) => ({
+  switchOffOptionalCollection: jest.fn(answer),
+});
+
+function load(mod: FakeModule | undefined, privacy: object | null = fakePrivacy()): Jv {
   (NativeModules as Record<string, unknown>).JVerificationModule = mod;
+  (NativeModules as Record<string, unknown>).TovoCarrierPrivacy = privacy;
   let loaded: Jv | undefined;
   jest.isolateModules(() => {
     loaded = require('../jverification');
@@ -70,6 +76,7 @@ afterEach(() => {
 });
 afterAll(() => {
   delete (NativeModules as Record<string, unknown>).JVerificationModule;
+  delete (NativeModules as Record<string, unknown>).TovoCarrierPrivacy;
 });
 
 /** Lets awaited steps (consent read, init, WeChat check) run. */
@@ -109,6 +116,51 @@ describe('initialisation and pre-fetch', () => {
       isProduction: false,
     });
     expect(mod.preLogin).toHaveBeenCalledWith(5000, expect.any(Function));
+  });
+
+  it("switches the SDK's risk control and optional identifiers off after consent, before collection and init", async () => {
+    const order: string[] = [];
+    let switched!: () => void;
+    const privacy = fakePrivacy(
+      () =>
+        new Promise((resolve) => {
+          order.push('switch off');
+          switched = () => resolve(true);
+        }),
+    );
+    mockCollection.mockImplementation(() => order.push('collection'));
+    const mod = fakeModule({ init: jest.fn((_params, cb) => (order.push('init'), cb({ code: 8000 }))) });
+    const jv = load(mod, privacy);
+    mockGetItem.mockResolvedValue(null);
+    await expect(jv.prefetchOneClickLogin()).resolves.toBe(false);
+    expect(order).toEqual([]);
+    mockGetItem.mockResolvedValue('1');
+    const prefetched = jv.prefetchOneClickLogin();
+    await flush();
+    // Nothing else runs until the native side says both switches are off.
+    expect(order).toEqual(['switch off']);
+    switched();
+    await expect(prefetched).resolves.toBe(true);
+    expect(order).toEqual(['switch off', 'collection', 'init']);
+    expect(privacy.switchOffOptionalCollection).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fail', () => Promise.reject(new Error('native'))],
+    ['never answer', () => new Promise(() => undefined)],
+  ])('never starts the SDK when the switches %s', async (_name, answer) => {
+    const mod = fakeModule();
+    const jv = load(mod, fakePrivacy(answer));
+    const prefetched = jv.prefetchOneClickLogin();
+    await flush();
+    jest.advanceTimersByTime(6000);
+    await expect(prefetched).resolves.toBe(false);
+    expect(mockCollection).not.toHaveBeenCalled();
+    expect(mod.init).not.toHaveBeenCalled();
+  });
+
+  it("offers no carrier login in a build without the app's switch module", () => {
+    expect(load(fakeModule(), null).isOneClickSdkAvailable()).toBe(false);
   });
 
   it('does nothing before consent and initialises on the first call after it', async () => {

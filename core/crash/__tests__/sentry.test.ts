@@ -239,6 +239,123 @@ describe('hostile reports', () => {
   });
 });
 
+describe('hostile events, by place and by field', () => {
+  /** A session token of url-safe letters only: no digit for the shape rule to catch. */
+  const LETTERS = 'AbcDefGhiJklMnoPqrStuVwxYzaBcdEfgHijKlmNoPq';
+  type Path = (string | number)[];
+  const build = (path: Path, value: unknown): unknown => {
+    if (path.length === 0) return value;
+    const [head, ...rest] = path;
+    if (typeof head === 'number') return Object.assign([], { [head]: build(rest, value) });
+    return { [head]: build(rest, value) };
+  };
+  const read = (from: unknown, path: Path): unknown =>
+    path.reduce<unknown>((at, key) => (at as Record<string | number, unknown> | undefined)?.[key], from);
+  const crumbUrl: Path = ['breadcrumbs', 0, 'data', 'url'];
+
+  // Each: where the text or field stands in an event, what it holds, what must reach the report.
+  it.each<[string, Path, unknown, unknown]>([
+    [
+      'a letters-only token after a session segment (xhr)',
+      crumbUrl,
+      `/api/app/v1/session/${LETTERS}`,
+      '/api/app/v1/session/[Filtered]',
+    ],
+    [
+      'a letters-only token in a long segment (fetch)',
+      crumbUrl,
+      `https://api.example/share/${LETTERS}/x`,
+      'https://api.example/share/[Filtered]/x',
+    ],
+    ['a short value after a token segment', crumbUrl, '/api/app/v1/token/abc', '/api/app/v1/token/[Filtered]'],
+    ['a value after a ticket segment', ['message'], 'GET /chat/ticket/QwErTy: 401', 'GET /chat/ticket/[Filtered]: 401'],
+    ['a value after an auth segment', ['transaction'], '/auth/xYzAbC/done', '/auth/[Filtered]/done'],
+    [
+      'a value after a code segment',
+      ['exception', 'values', 0, 'value'],
+      'POST /code/AbCdEf failed',
+      'POST /code/[Filtered] failed',
+    ],
+    ['Authorization of another scheme', ['message'], 'Authorization: Token abc123def', 'Authorization: [Filtered]'],
+    [
+      'Authorization as a header pair',
+      ['message'],
+      '[["Authorization","Token abc123def"]]',
+      '[["Authorization","[Filtered]"]]',
+    ],
+    [
+      'Authorization in a header array',
+      ['extra', 'headers'],
+      [
+        ['Authorization', 'Token abc123def'],
+        ['Accept', '*/*'],
+      ],
+      [
+        ['Authorization', '[Filtered]'],
+        ['Accept', '*/*'],
+      ],
+    ],
+    ['a password with blanks', ['message'], 'login password=correct horse battery', 'login password=[Filtered]'],
+    ['a password with a comma', ['message'], 'password=ab,cd9', 'password=[Filtered]'],
+    ['a password in Chinese', ['message'], '密码：hunter2', '密码：[Filtered]'],
+    ['a phone with 0086', ['message'], 'call 0086 13800138000 now', 'call [Filtered] now'],
+    ['a phone with +86 run together', ['message'], 'tel+8613800138000', 'tel[Filtered]'],
+    ['a 15-digit identity number', ['message'], '证件 110105491231002 已用', '证件 [Filtered] 已用'],
+    [
+      'an 18-digit identity number in its field, check digit aside',
+      ['message'],
+      'idCard: 110101199003074478',
+      'idCard: [Filtered]',
+    ],
+    ['an 18-digit identity number named in Chinese', ['message'], '身份证号110101199003074478', '身份证号[Filtered]'],
+    ['a url-encoded e-mail', ['message'], 'sent to li%40example.com', 'sent to [Filtered]'],
+    ['a passcode key', ['extra', 'passcode'], '1234', undefined],
+    ['a pin key', ['extra', 'form', 'pin'], '1234', undefined],
+    ['an openid key', ['extra', 'openid'], 'oXyz', undefined],
+    ['a unionid key', ['contexts', 'wechat', 'unionid'], 'oXyz', undefined],
+    ['a registrationId key', ['tags', 'registrationId'], '1a0018970a', undefined],
+    ['a certNo key', ['extra', 'certNo'], '110101199003074478', undefined],
+    ['a tag value', ['tags', 'route'], `/session/${LETTERS}`, '/session/[Filtered]'],
+    ['a context value', ['contexts', 'screen', 'note'], 'tel 13800138000', 'tel [Filtered]'],
+    ['a fingerprint', ['fingerprint', 0], `token/${LETTERS}`, 'token/[Filtered]'],
+    ['an exception module', ['exception', 'values', 0, 'module'], 'mail li@example.com', 'mail [Filtered]'],
+    ['a request field', ['request', 'env', 'REMOTE'], 'li@example.com', '[Filtered]'],
+    [
+      'a request path',
+      ['request', 'url'],
+      `https://api.example/ticket/${LETTERS}`,
+      'https://api.example/ticket/[Filtered]',
+    ],
+    ['the user', ['user'], { id: '42', email: 'li@example.com' }, undefined],
+    // What must keep: record ids, timestamps, statuses, endpoint names.
+    ['a record id', crumbUrl, '/api/app/v1/notes/9223372036854775807', '/api/app/v1/notes/9223372036854775807'],
+    [
+      'an endpoint name',
+      crumbUrl,
+      '/api/app/v1/booking/602/reject-with-suggestion',
+      '/api/app/v1/booking/602/reject-with-suggestion',
+    ],
+    ['an endpoint after a secret-named segment', crumbUrl, '/api/app/v1/password/reset', '/api/app/v1/password/reset'],
+    ['a timestamp and a status', ['message'], 'at 1735689600000 status 401', 'at 1735689600000 status 401'],
+    ['a numeric id field', ['extra', 'bookingId'], 13800138000, 13800138000],
+    [
+      'the trace id',
+      ['contexts', 'trace', 'trace_id'],
+      '9f86d081884c7d659a2feaa0c55ad015',
+      '9f86d081884c7d659a2feaa0c55ad015',
+    ],
+    [
+      "the device's memory, 11 digits as a mobile number has",
+      ['contexts', 'device', 'memory_size'],
+      15032385536,
+      15032385536,
+    ],
+  ])('%s', (_name, path, value, expected) => {
+    const event = { type: undefined, ...(build(path, value) as object) } as ErrorEvent;
+    expect(read(scrubEvent(event), path)).toEqual(expected);
+  });
+});
+
 describe('scrubBreadcrumb', () => {
   it.each(['xhr', 'http', 'fetch'])('cuts the URL of a %s breadcrumb and keeps its other data', (category) => {
     const crumb: Breadcrumb = { category, data: { url: '/a?b=1', status_code: 200 } };
@@ -318,6 +435,60 @@ describe('initSentry', () => {
     });
     expect(options.beforeBreadcrumb({ category: 'console' })).toBeNull();
     expect(options.beforeSend({ type: undefined, user: { id: '1' } } as ErrorEvent)).toEqual({ type: undefined });
+  });
+
+  it("scrubs what reaches the native SDK's copies of both scopes: wrapped after the SDK starts copying", async () => {
+    const SETTERS = ['setUser', 'setTag', 'setTags', 'setExtra', 'setExtras', 'setContext', 'addBreadcrumb'];
+    const native: unknown[][] = [];
+    const scopeOf = (name: string) => {
+      const scope: Record<string, (...args: unknown[]) => unknown> = {};
+      for (const setter of SETTERS) scope[setter] = () => scope;
+      return Object.assign(scope, { name });
+    };
+    const [global, isolation] = [scopeOf('global'), scopeOf('isolation')];
+    // As the SDK does when it starts: each setter forwards its value to native, then sets it.
+    const copyToNative = (scope: ReturnType<typeof scopeOf>) => {
+      for (const setter of SETTERS) {
+        const own = scope[setter];
+        scope[setter] = (...args: unknown[]) => {
+          native.push([scope.name, setter, ...args]);
+          return own(...args);
+        };
+      }
+    };
+    jest.mocked(Sentry.getGlobalScope).mockReturnValue(global as never);
+    jest.mocked(Sentry.getIsolationScope).mockReturnValue(isolation as never);
+    jest.mocked(Sentry.init).mockImplementationOnce(() => {
+      copyToNative(global);
+      copyToNative(isolation);
+      return undefined;
+    });
+    loadWithDsn(DSN).initSentry();
+    await sdkLoaded();
+
+    global.setUser({ id: '42', email: 'li@example.com' });
+    global.setTag('route', `/session/${TOKEN}`);
+    global.setTag('openid', 'oXyz');
+    isolation.setTags({ screen: 'tel 13800138000', pushToken: 'x' });
+    isolation.setExtra('form', { password: 'p', noteId: 7 });
+    global.setExtras({ note: 'mail li@example.com' });
+    isolation.setContext('booking', { id: 5, guest: '13800138000' });
+    isolation.addBreadcrumb({ category: 'xhr', data: { url: `/api/app/v1/session/${TOKEN}`, status_code: 401 } }, 50);
+    isolation.addBreadcrumb({ category: 'console', message: 'log line' }, 50);
+    expect(native).toEqual([
+      ['global', 'setUser', null],
+      ['global', 'setTag', 'route', '/session/[Filtered]'],
+      ['isolation', 'setTags', { screen: 'tel [Filtered]' }],
+      ['isolation', 'setExtra', 'form', { noteId: 7 }],
+      ['global', 'setExtras', { note: 'mail [Filtered]' }],
+      ['isolation', 'setContext', 'booking', { id: 5, guest: '[Filtered]' }],
+      [
+        'isolation',
+        'addBreadcrumb',
+        { category: 'xhr', data: { url: '/api/app/v1/session/[Filtered]', status_code: 401 } },
+        50,
+      ],
+    ]);
   });
 
   it('does not retry after a failed start', async () => {

@@ -45,14 +45,15 @@ const sent: Booking = {
   status: 2,
 };
 
-type Answers = { host?: Booking[] | Error; guest?: Booking[] | Error; plan?: unknown };
-function serve({ host = [received], guest = [sent], plan }: Answers) {
+type Answers = { host?: Booking[] | Error; guest?: Booking[] | Error; plan?: unknown; planBookings?: Booking[] };
+function serve({ host = [received], guest = [sent], plan, planBookings }: Answers) {
   get.mockImplementation((path: string, config?: { params?: { role?: string } }) => {
     if (path.endsWith('/bookings') && config?.params?.role) {
       const answer = config.params.role === 'host' ? host : guest;
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(env({ bookings: answer }));
     }
     if (plan && path === '/api/app/v1/plan/900') return Promise.resolve(env({ schedule: plan }));
+    if (planBookings && path.endsWith('/bookings')) return Promise.resolve(env({ bookings: planBookings }));
     return Promise.reject(apiError(404, 'NOT_FOUND'));
   });
 }
@@ -176,6 +177,41 @@ describe('BookingDetailScreen', () => {
     expect(screen.getByText('时间待定')).toBeTruthy();
     fireEvent.press(screen.getByText('删除'));
     expect(useConfirmStore.getState().options?.message).toBe('删除后该记录将从列表中移除,确定删除吗?');
+  });
+
+  it("masks the other guests' names for a guest, and shows them in full to the host", async () => {
+    const at = (id: string, guestUserId: string, guestName: string | undefined, hour: number): Booking => ({
+      id,
+      scheduleId: '900',
+      hostUserId: '20003',
+      guestUserId,
+      guestName,
+      startTime: `2026-03-06T${hour}:00:00`,
+      endTime: `2026-03-06T${hour}:30:00`,
+      status: 1,
+    });
+    const others = [
+      at('601', '10003', '老陈', 11),
+      at('602', '10004', '大卫·斯密斯', 12),
+      at('603', '10005', '雨', 13),
+      at('604', '10006', undefined, 14),
+      at('605', '10001', '我自己', 15),
+    ];
+    const mine: Booking = { ...sent, id: '600', scheduleId: '900', startTime: '2026-03-06T10:00:00', status: 1 };
+    mockParams = { bookingId: '600' };
+    serve({ guest: [mine], planBookings: others });
+    const guestView = renderWithProviders(<BookingDetailScreen />);
+    expect(await screen.findByText('其他预约')).toBeTruthy();
+    for (const shown of ['老*', '大****斯', '雨**', '***', '我的预约']) expect(screen.getByText(shown)).toBeTruthy();
+    for (const name of ['老陈', '大卫·斯密斯', '我自己']) expect(screen.queryByText(name)).toBeNull();
+    guestView.unmount();
+
+    // The plan's host, on a booking received: every name in full.
+    const hosted: Booking = { ...mine, hostUserId: '10001', guestUserId: '10009' };
+    serve({ host: [hosted], guest: [], planBookings: others.slice(0, 3) });
+    renderWithProviders(<BookingDetailScreen />);
+    expect(await screen.findByText('其他预约')).toBeTruthy();
+    for (const name of ['老陈', '大卫·斯密斯', '雨']) expect(screen.getByText(name)).toBeTruthy();
   });
 
   it.each([

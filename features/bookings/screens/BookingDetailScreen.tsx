@@ -22,6 +22,7 @@ import type { Booking } from '../bookingTypes';
 import { counterpart, RecordStatusBadge } from '../lists/BookingListCard';
 import { BookingRecordButtons, useBookingRecordActions } from '../lists/bookingRecordActions';
 import { groupOtherBookings, otherBookingDayLabel } from '../lists/otherBookings';
+import { maskGuestName } from '../lists/hostTabs';
 import { PlanChildren } from '../lists/PlanChildren';
 
 type Lookup =
@@ -50,7 +51,13 @@ function useBookingLookup(bookingId: string | null): Lookup {
   return { state: 'missing' };
 }
 
-function OtherBookingRow({ booking, isOwn }: { booking: Booking; isOwn: boolean }) {
+/** How a row names its guest: the viewer's own as such; others in full for the host, masked for a guest. */
+function otherGuestName(booking: Booking, isOwn: boolean, side: 'host' | 'guest'): string {
+  if (isOwn) return '我的预约';
+  return side === 'host' ? booking.guestName || '用户' : maskGuestName(booking.guestName);
+}
+
+function OtherBookingRow({ booking, name }: { booking: Booking; name: string }) {
   const { colors } = useTheme();
   const status = getApprovalStatus(booking.status);
   return (
@@ -59,7 +66,7 @@ function OtherBookingRow({ booking, isOwn }: { booking: Booking; isOwn: boolean 
         {formatBookingTimeRange(booking.startTime, booking.endTime) || '时间待定'}
       </Text>
       <Text numberOfLines={1} style={[styles.otherName, { color: colors.text }]}>
-        {isOwn ? '我的预约' : booking.guestName || '用户'}
+        {name}
       </Text>
       <StatusBadge label={status.label} tone={status.tone} />
     </View>
@@ -98,7 +105,15 @@ function PlanSection({ scheduleId }: { scheduleId: string | undefined }) {
   );
 }
 
-function OtherBookings({ booking, viewerId }: { booking: Booking; viewerId: string | null }) {
+function OtherBookings({
+  booking,
+  viewerId,
+  side,
+}: {
+  booking: Booking;
+  viewerId: string | null;
+  side: 'host' | 'guest';
+}) {
   const { colors } = useTheme();
   const query = useScheduleBookings(booking.scheduleId);
   const groups = useMemo(() => groupOtherBookings(query.data, booking.id), [query.data, booking.id]);
@@ -125,7 +140,7 @@ function OtherBookings({ booking, viewerId }: { booking: Booking; viewerId: stri
             <OtherBookingRow
               key={item.id || `${group.date}-${index}`}
               booking={item}
-              isOwn={!!viewerId && sameId(item.guestUserId, viewerId)}
+              name={otherGuestName(item, !!viewerId && sameId(item.guestUserId, viewerId), side)}
             />
           ))}
         </View>
@@ -200,7 +215,7 @@ export function BookingDetailScreen() {
           <BookingRecordButtons booking={booking} side={side} actions={actions} />
         </View>
         <PlanSection scheduleId={booking.scheduleId} />
-        <OtherBookings booking={booking} viewerId={viewerId} />
+        <OtherBookings booking={booking} viewerId={viewerId} side={side} />
       </ScrollView>
     );
   }

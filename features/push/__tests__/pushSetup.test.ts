@@ -136,7 +136,7 @@ describe('set-up order and listeners', () => {
     delete (NativeModules as Record<string, unknown>).JCoreModule;
   });
 
-  it("switches every optional collection of the vendor's module off after consent and before it starts", async () => {
+  it("switches every optional collection of the vendor's module off after consent, before collection is allowed", async () => {
     const calls: [string, unknown][] = [];
     const recorder = (names: string[]) =>
       Object.fromEntries(names.map((name) => [name, jest.fn((arg?: unknown) => void calls.push([name, arg]))]));
@@ -150,18 +150,18 @@ describe('set-up order and listeners', () => {
     await AsyncStorage.setItem('tovo.privacy.consent.v1', '1');
     await initPush();
     const names = calls.map(([name]) => name);
-    const started = names.indexOf('init');
+    const allowed = names.indexOf('setAuth');
+    expect(calls[allowed]).toEqual(['setAuth', true]);
     for (const name of ['setSmartPushEnable', 'setGeofenceEnable', 'setDataInsightsEnable', 'setLinkMergeEnable']) {
       expect([name, calls.find(([called]) => called === name)?.[1]]).toEqual([name, false]);
-      expect([name, names.indexOf(name) > names.indexOf('setAuth') && names.indexOf(name) < started]).toEqual([
-        name,
-        true,
-      ]);
+      expect([name, names.indexOf(name) > -1 && names.indexOf(name) < allowed]).toEqual([name, true]);
     }
     const control = calls.find(([name]) => name === 'setCollectControl');
     expect(control?.[1]).toEqual(NO_OPTIONAL_IDENTIFIERS);
     expect(Object.values(NO_OPTIONAL_IDENTIFIERS).every((on) => on === false)).toBe(true);
-    expect(names.indexOf('setCollectControl')).toBeLessThan(started);
+    expect(names.indexOf('setCollectControl')).toBeLessThan(allowed);
+    const started = names.indexOf('init');
+    expect(allowed).toBeLessThan(started);
     expect(started).toBeGreaterThan(-1);
     delete modules.JCoreModule;
     delete modules.JPushModule;
