@@ -56,7 +56,7 @@ const WEB_CELL_ROLE = 'gridcell' as Role;
 const WEB_SNAP = (Platform.OS === 'web' ? { scrollSnapAlign: 'start', scrollMarginLeft: GRID_PAD_H } : {}) as ViewStyle;
 
 export const GridCell = memo(function GridCell(props: CellProps) {
-  const { dayIdx, slot, past, bars, mark, colors, onCellNode, onCellFocus } = props;
+  const { dayIdx, slot, past, started, bars, mark, colors, onCellNode, onCellFocus } = props;
   const key = cellKey(dayIdx, slot);
   const ref = useCallback((node: View | null) => onCellNode(key, node), [key, onCellNode]);
   // Built here, so a drag re-reads only the cells it changes.
@@ -90,7 +90,8 @@ export const GridCell = memo(function GridCell(props: CellProps) {
         { backgroundColor: past ? colors.pastFill : colors.fill, borderColor: colors.border },
       ]}
     >
-      {past && !hatchOver ? stripes : null}
+      {/* The half hour under way keeps its fill, hatched: begun, no longer booked. */}
+      {(past || started) && !hatchOver ? stripes : null}
       {bars?.map((bar, i) => (
         <View
           key={i}

@@ -73,7 +73,10 @@ export type GridDisplayOptions = {
   currentUserId?: UserId;
   allBookings: readonly Booking[];
   maxParticipants?: number | null;
-  /** The grid's clock (ms): from a pending request's start on, the host sees it as lapsed. */
+  /**
+   * The grid's clock (ms): from a pending request's start on it has lapsed; the host and its guest
+   * see it so, other guests no longer see it.
+   */
   now?: number;
 };
 
@@ -108,10 +111,15 @@ export function resolveBookingGridDisplay(booking: Booking, options: GridDisplay
       label: own ? '我的预约' : '已通过',
     };
   }
-  if (own)
+  const lapsed = status === 0 && hasBegun(booking, options.now);
+  if (own) {
+    if (lapsed) return { ...LAPSED_REQUEST, color: GUEST_COLOR_MINE };
     return status === 0 || status === 1
       ? { color: GUEST_COLOR_MINE, disabled: false, passthrough: false, label: '我的预约' }
       : null;
+  }
+  // Another guest's lapsed request holds no time any more.
+  if (lapsed) return null;
   if (status === 0) return { color: GUEST_COLOR_PENDING, disabled: false, passthrough: true, label: '他人待同意' };
   if (status !== 1) return null;
   if (isBookingGroupFull(booking, options.allBookings, options.maxParticipants)) {

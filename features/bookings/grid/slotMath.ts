@@ -75,6 +75,17 @@ export function calcLastPastSlotPerDay(days: readonly Date[], now: Date, slotCou
   });
 }
 
+/**
+ * Per day, the last slot whose start has come: the past ones and, today, the one under way. The
+ * service books only what starts ahead of now, so none of these is offered.
+ */
+export function calcLastStartedSlotPerDay(days: readonly Date[], now: Date, slotCount = TOTAL_SLOTS): number[] {
+  const today = startOfDay(now).getTime();
+  return calcLastPastSlotPerDay(days, now, slotCount).map((last, i) =>
+    startOfDay(days[i]).getTime() === today ? last + 1 : last,
+  );
+}
+
 export const getSegmentStartMinutes = (segment: ShowcaseSegment): number =>
   segment.fineStartMinutes ?? slotToMinutes(Math.min(segment.startSlot, segment.endSlot));
 

@@ -9,11 +9,10 @@ import { sameId } from '@/core/data/guards';
 import { formatBookingTimeRange } from '@/core/format/date';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { useAuth } from '@/core/session/authSession';
-import { getApprovalStatus, usePlanDetail } from '@/features/plans';
+import { usePlanDetail } from '@/features/plans';
 import { Avatar } from '@/ui/Avatar';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
-import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
@@ -52,7 +51,6 @@ function useBookingLookup(bookingId: string | null): Lookup {
 
 function OtherBookingRow({ booking, isOwn }: { booking: Booking; isOwn: boolean }) {
   const { colors } = useTheme();
-  const status = getApprovalStatus(booking.status);
   return (
     <View style={[styles.otherRow, { borderBottomColor: colors.border }]}>
       <Text style={[styles.otherTime, { color: colors.textSecondary }]}>
@@ -61,7 +59,8 @@ function OtherBookingRow({ booking, isOwn }: { booking: Booking; isOwn: boolean 
       <Text numberOfLines={1} style={[styles.otherName, { color: colors.text }]}>
         {isOwn ? '我的预约' : booking.guestName || '用户'}
       </Text>
-      <StatusBadge label={status.label} tone={status.tone} />
+      {/* A request whose start came unanswered reads as over here too. */}
+      <RecordStatusBadge booking={booking} />
     </View>
   );
 }

@@ -122,7 +122,9 @@ describe('booking submit', () => {
 
   it.each([
     [[{ startTime: at(12, 0, 0), endTime: at(12, 0, 0) }], new Date(2026, 2, 5), '开始时间必须早于结束时间'],
-    [[{ startTime: at(5, 10, 5), endTime: at(5, 11, 0) }], new Date(2026, 2, 5, 10, 29), null],
+    [[{ startTime: at(5, 10, 5), endTime: at(5, 11, 0) }], new Date(2026, 2, 5, 10, 4, 59), null],
+    [[{ startTime: at(5, 10, 5), endTime: at(5, 11, 0) }], new Date(2026, 2, 5, 10, 5), '所选时段已开始,请重新选择'],
+    [[{ startTime: at(5, 10, 5), endTime: at(5, 11, 0) }], new Date(2026, 2, 5, 10, 29), '所选时段已开始,请重新选择'],
     [[{ startTime: at(5, 10, 5), endTime: at(5, 11, 0) }], new Date(2026, 2, 5, 10, 30), '所选时段已过期,请重新选择'],
   ])('checks ranges in order (%#)', (ranges, now, problem) => {
     expect(rangeProblem(ranges, now)).toBe(problem);
