@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type Role, type ViewStyle } from 'react-nat
 
 import { cellActions, cellReader, cellReaderProps, type CellActionName, type CellState } from './cellReader';
 import { cellKey, type CellKey } from './gridLayout';
-import { CELL_HEIGHT, CELL_WIDTH, GRID_PAD_H, NEW_SELECTION_COLOR } from './slotMath';
+import { BAR_OPACITY, CELL_HEIGHT, CELL_WIDTH, GRID_PAD_H, NEW_SELECTION_COLOR } from './slotMath';
 
 const STRIPE_OFFSETS = [15, 30, 45, 60];
 const STRIPE_LENGTH = CELL_WIDTH + 2 * CELL_HEIGHT;
@@ -102,7 +102,8 @@ export const GridCell = memo(function GridCell(props: CellProps) {
               left: bar.left * CELL_WIDTH,
               right: (1 - bar.right) * CELL_WIDTH,
               backgroundColor: bar.color,
-              opacity: bar.opacity ?? (bar.disabled ? 0.6 : bar.passthrough ? 0.55 : 1),
+              opacity:
+                bar.opacity ?? (bar.disabled ? BAR_OPACITY.disabled : bar.passthrough ? BAR_OPACITY.passthrough : 1),
             },
           ]}
         />

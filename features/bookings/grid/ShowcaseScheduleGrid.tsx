@@ -197,6 +197,7 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
             showsHorizontalScrollIndicator={false}
             scrollEnabled={scrollEnabled}
             snapToInterval={CELL_WIDTH}
+            snapToEnd={false}
             style={[WEB_SNAPPING, viewportWidth > 0 && { width: viewportWidth }]}
           >
             {/* In the browser a finger still pans the rows; the detector would otherwise take every touch. */}
@@ -260,6 +261,7 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row' },
-  scrollerBox: { flex: 1 },
+  // Reaches under the day column by the content's padding (see GridDayLabels).
+  scrollerBox: { flex: 1, marginLeft: -GRID_PAD_H },
   row: { flexDirection: 'row' },
 });

@@ -3,6 +3,7 @@ import type { Booking, BookingTimeRange } from '@/features/bookings/bookingTypes
 import { EXPIRED_REQUEST_STATUS, isExpiredRequest } from '@/features/bookings/bookingClock';
 
 import {
+  BAR_OPACITY,
   BOOKING_COLOR_CANCELLED,
   BOOKING_COLOR_MINE,
   BOOKING_COLOR_OTHERS,
@@ -84,7 +85,7 @@ const LAPSED_REQUEST: BookingGridDisplay = {
   color: BOOKING_COLOR_PENDING,
   disabled: false,
   passthrough: false,
-  opacity: 0.4,
+  opacity: BAR_OPACITY.ended,
   lapsed: true,
   label: EXPIRED_REQUEST_STATUS.label,
 };
@@ -97,9 +98,21 @@ export function resolveBookingGridDisplay(booking: Booking, options: GridDisplay
   const { status } = booking;
   if (options.mode === 'host') {
     if (status === 2)
-      return { color: BOOKING_COLOR_REJECTED, disabled: false, passthrough: false, opacity: 0.4, label: '已拒绝' };
+      return {
+        color: BOOKING_COLOR_REJECTED,
+        disabled: false,
+        passthrough: false,
+        opacity: BAR_OPACITY.ended,
+        label: '已拒绝',
+      };
     if (status === 3)
-      return { color: BOOKING_COLOR_CANCELLED, disabled: false, passthrough: false, opacity: 0.4, label: '已取消' };
+      return {
+        color: BOOKING_COLOR_CANCELLED,
+        disabled: false,
+        passthrough: false,
+        opacity: BAR_OPACITY.ended,
+        label: '已取消',
+      };
     if (status === 0)
       return hasBegun(booking, options.now)
         ? LAPSED_REQUEST

@@ -41,6 +41,9 @@ export const GUEST_COLOR_PENDING = '#FCD34D';
 export const GUEST_COLOR_FULL = '#9CA3AF';
 export const NEW_SELECTION_COLOR = '#86EFAC';
 
+/** How a bar is dimmed over its cell: a full group's, another guest's request, a record that ended. */
+export const BAR_OPACITY = { disabled: 0.6, passthrough: 0.55, ended: 0.4 } as const;
+
 /** A run of half-hour cells on one day; fine minutes override the run's edges. */
 export type ShowcaseSegment = {
   dayIdx: number;
