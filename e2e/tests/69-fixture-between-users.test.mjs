@@ -482,6 +482,10 @@ test("showcases are found and booked: the coach's profile, the demo's tab, recor
       [notice.peerUser.name, notice.unreadCount, notice.lastMessage.extra.bookingCard.action],
       ['计划通知', 1, 'approved'],
     );
+    // The approved card names the group's plan, which its 成员管理 opens.
+    const approved = (await fresh.call('/bookings?role=guest')).bookings[0];
+    assert.equal(notice.lastMessage.extra.bookingCard.resultScheduleId, approved.resultScheduleId);
+    assert.ok(approved.resultScheduleId);
 
     // Every seeded record names its host, and no two guests share a name.
     const all = [
