@@ -216,6 +216,16 @@ test("a blocked guest's waiting request is turned down for both sides, and a new
     await visibleText(fresh, '对方已将你拉黑，无法加入该计划').waitFor({ timeout: 30000 });
     await phones.shoot('blocked-guest');
 
+    // Nor can the host take the block's refusal back while the block holds.
+    demoProblems.allow(/status 403: PUT .*\/booking\/\d+\/restore/);
+    await demo.goto(`${BASE}/plan-room?id=901&focusTab=bookings&bookingStatus=rejected`, { waitUntil: 'load' });
+    const refused = cardOf(demo, name, ['取消拒绝']);
+    await touchTap(button(refused, '取消拒绝'));
+    await visibleText(demo, '该预约将恢复为待同意状态,对方将重新看到这条请求,确定要取消拒绝吗？').waitFor();
+    await touchTap(dialogButton(demo, '取消拒绝'));
+    await visibleText(demo, '你已拉黑对方，无法恢复其预约').waitFor({ timeout: 30000 });
+    await refused.getByText('已拒绝', { exact: true }).waitFor();
+
     const hosted = await until(async () => {
       const rows = (await fetchAsPageUser(demo, '/bookings?role=host')).data?.bookings ?? [];
       return rows.filter((b) => b.guestUserId === me.id);

@@ -20,9 +20,9 @@ const BASE = process.env.E2E_BASE_URL;
 const HALF_HOUR = 1_800_000;
 
 const visibleText = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
-/** What a cell says it holds: the last part of its name. */
+/** What a cell says it holds: its name after the day and the half hour. */
 const cellState = async (page, testId) =>
-  (await page.getByTestId(testId).getAttribute('aria-label'))?.split('，').pop();
+  (await page.getByTestId(testId).getAttribute('aria-label'))?.split('，').slice(2).join('，');
 /** The card in the room's list around a (masked) name: the nearest box above it holding a status. */
 const cardOf = (page, name) =>
   visibleText(page, name).locator('xpath=ancestor::div[.//*[text()="待同意" or text()="已过期"]][1]');
@@ -79,7 +79,7 @@ test('a waiting request turns 已过期 at its start on every open screen of thr
     // The third guest's open room follows: the time is asked for, and the request waits in the list.
     await third.reload({ waitUntil: 'load' });
     await third.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
-    await until(async () => (await cellState(third, cell)) === '他人待同意', 15000);
+    await until(async () => (await cellState(third, cell)) === '空闲，他人待同意', 15000);
     const card = cardOf(third, '用****1');
     await card.getByText('待同意', { exact: true }).waitFor({ timeout: 15000 });
 
