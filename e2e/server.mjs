@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import WebSocket, { WebSocketServer } from 'ws';
 import { addChatSocket, drawPictures, legalPage, takeTicket } from './fixtures/index.mjs';
 import { API_PREFIX, createFixtureApi, withOrigin } from './fixtures/api.mjs';
+import { CLOCK_PATH, moveServiceClock } from './fixtures/clock.mjs';
 import { fail, RESET_PATH } from './fixtures/http.mjs';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const FAVICON = join(here, '..', 'src', 'assets', 'images', 'bird-light.png');
@@ -137,6 +138,12 @@ export function startServer({ port = 8081, webRoot = join(here, '..', 'dist-web'
     if (url.pathname === RESET_PATH && req.method === 'POST') {
       api.reset();
       return send(res, 200, 'application/json; charset=utf-8', '{"reset":true}');
+    }
+    // Outside the API: a check that lets time pass on its phones moves the service's clock with them.
+    if (url.pathname === CLOCK_PATH && req.method === 'POST') {
+      const offset = moveServiceClock(api.state, Number((await readBody(req))?.advanceMs));
+      if (offset === null) return send(res, 400, 'application/json; charset=utf-8', '{"error":"advanceMs"}');
+      return send(res, 200, 'application/json; charset=utf-8', JSON.stringify({ offsetMs: offset }));
     }
     // The browser asks every page's site for an icon: the bird mark.
     if (url.pathname === '/favicon.ico') return send(res, 200, 'image/png', readFileSync(FAVICON));

@@ -482,6 +482,10 @@ test("showcases are found and booked: the coach's profile, the demo's tab, recor
       [notice.peerUser.name, notice.unreadCount, notice.lastMessage.extra.bookingCard.action],
       ['计划通知', 1, 'approved'],
     );
+    // The approved card names the group's plan, which its 成员管理 opens.
+    const approved = (await fresh.call('/bookings?role=guest')).bookings[0];
+    assert.equal(notice.lastMessage.extra.bookingCard.resultScheduleId, approved.resultScheduleId);
+    assert.ok(approved.resultScheduleId);
 
     // Every seeded record names its host, and no two guests share a name.
     const all = [
@@ -648,11 +652,23 @@ test("a host's answers reach the guest: a suggested time to accept, a cancel dra
     }
     await demo.call(`/booking/${seeded.id}/review`, 'PUT', { approved: true });
 
-    // A guest the host has blocked books nothing.
+    // A guest the host has blocked books nothing, and a request the block turned down stays so while it holds.
+    await fresh.call('/plan/901/join', 'POST', { bookingTimeRanges: [range] });
+    const [waiting] = (await mine()).filter((b) => b.status === 0);
     await demo.call(`/user/${fresh.id}/block`, 'POST', {});
     const refused = await fresh.raw('/plan/901/join', 'POST', { bookingTimeRanges: [range] });
     assert.deepEqual([refused.status, refused.body.reason], [403, 'USER_BLOCKED']);
-    assert.equal((await mine()).length, 2);
+    assert.equal((await mine()).length, 3);
+    assert.equal((await mine()).find((b) => b.id === waiting.id).status, 2);
+    const restore = await demo.raw(`/booking/${waiting.id}/restore`, 'PUT');
+    assert.deepEqual(
+      [restore.status, restore.body.reason, restore.body.message],
+      [403, 'USER_BLOCKED', '你已拉黑对方，无法恢复其预约'],
+    );
+    assert.equal((await mine()).find((b) => b.id === waiting.id).status, 2);
+    await demo.call(`/user/${fresh.id}/block`, 'DELETE');
+    await demo.call(`/booking/${waiting.id}/restore`, 'PUT');
+    assert.equal((await mine()).find((b) => b.id === waiting.id).status, 0);
   } finally {
     await world.close();
   }

@@ -40,11 +40,12 @@ test('a keyboard user books 13:00 to 14:00 on the grid by arrow keys, in fewer t
     // Its name also holds the chevron's glyph.
     await page.getByRole('button', { name: new RegExp(`^${bookingDayText}`) }).focus();
     await press('Tab');
-    // The half hour under way can still be picked, and says so.
-    assert.equal(await focused(), `${today}，10:00至10:30，已开始，仍可选`);
+    // The half hour under way has begun and is no stop: the first is the next one.
+    assert.equal(await focused(), `${today}，10:30至11:00，空闲`);
+    assert.equal(await cell(today, '10:00至10:30', '已开始，不可选').getAttribute('tabindex'), '-1');
     await press('ArrowDown');
-    assert.equal(await focused(), `${tomorrow}，10:00至10:30，空闲`);
-    await press('ArrowLeft');
+    assert.equal(await focused(), `${tomorrow}，10:30至11:00，空闲`);
+    await press('ArrowLeft', 2);
     assert.equal(await focused(), `${tomorrow}，09:30至10:00，可加入`);
     await press('ArrowRight', 7);
     const from = slot('13:00至13:30', '空闲');

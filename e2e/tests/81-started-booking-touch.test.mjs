@@ -30,8 +30,8 @@ async function bookCell(page, testId) {
 }
 
 // The phones' clocks stand at 10:25 of the booking day, which the service's own clock has not reached:
-// it books both half hours, and the host's grid shows from the phone's clock what has begun.
-test("a guest books the half hour under way and the next one by touch; the host's grid shows each request ended from its start", async () => {
+// it books both half hours ahead, and the host's grid shows from the phone's clock what has begun.
+test("a guest cannot pick the half hour under way and books the next two by touch; the host's grid shows each request ended from its start", async () => {
   // Both phones at 10:25 on the booking day, in Shanghai.
   const at = new Date(bookingAt(0, '10:25'));
   const hostSide = await launch({ timezoneId: 'Asia/Shanghai', hasTouch: true });
@@ -46,28 +46,33 @@ test("a guest books the half hour under way and the next one by touch; the host'
 
     await guest.goto(`${BASE}/plan-room?id=901`, { waitUntil: 'load' });
     await guest.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
-    // A passed half hour takes no tap; the one under way reads as begun and is still picked.
+    // A passed half hour takes no tap, nor the one under way: it has begun, so the service would refuse it.
     await touchTap(guest.getByTestId('grid-cell-0-19'));
+    await touchTap(guest.getByTestId('grid-cell-0-20'));
     await cellNamed(guest, '09:30至10:00', '已过去，不可选').waitFor();
-    await cellNamed(guest, '10:00至10:30', '已开始，仍可选').waitFor();
+    const underWay = cellNamed(guest, '10:00至10:30', '已开始，不可选');
+    await underWay.waitFor();
+    assert.equal(await hatched(underWay), 1);
     assert.equal(await visibleText(guest, '确认预约').count(), 0);
+    await bookCell(guest, 'grid-cell-0-22');
     await bookCell(guest, 'grid-cell-0-21');
-    await bookCell(guest, 'grid-cell-0-20');
-    await cellNamed(guest, '10:00至10:30', '我的预约').waitFor();
+    await cellNamed(guest, '10:30至11:00', '我的预约').waitFor();
 
+    // The host looks at 10:35.
+    await host.clock.fastForward('10:00');
     await host.goto(`${BASE}/plan-room?id=901`, { waitUntil: 'load' });
     await host.getByText('预约时间总览', { exact: false }).first().waitFor({ timeout: 30000 });
-    const begun = cellNamed(host, '10:00至10:30', '已过期');
-    const waiting = cellNamed(host, '10:30至11:00', '待同意');
+    const begun = cellNamed(host, '10:30至11:00', '已过期');
+    const waiting = cellNamed(host, '11:00至11:30', '待同意');
     await begun.waitFor();
     await waiting.waitFor();
     assert.equal(await hatched(begun), 1);
     assert.equal(await hatched(waiting), 0);
     await host.screenshot({ path: join(OUT_DIR, 'started-booking-host-before.png') });
 
-    // The screen stays open while the clock passes 10:30: the next request ends as well.
-    await host.clock.fastForward('06:00');
-    const ended = cellNamed(host, '10:30至11:00', '已过期');
+    // The screen stays open while the clock passes 11:00: the next request ends as well.
+    await host.clock.fastForward('26:00');
+    const ended = cellNamed(host, '11:00至11:30', '已过期');
     await ended.waitFor();
     assert.equal(await hatched(ended), 1);
     await host.screenshot({ path: join(OUT_DIR, 'started-booking-host-after.png') });

@@ -13,10 +13,10 @@ import {
   until,
   watchProblems,
 } from '../browser.mjs';
+import { gridCellAt } from '../fixtures/days.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const HALF_HOUR = 1_800_000;
-const SHANGHAI = 8 * 3_600_000;
 
 const visibleText = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
 const button = (scope, name) => scope.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -25,13 +25,6 @@ const dialogButton = (page, name) => button(page, name).last();
 /** The card around a person's name: the nearest box above it that holds one of `marks`. */
 const cardOf = (page, name, marks) =>
   visibleText(page, name).locator(`xpath=ancestor::div[${marks.map((m) => `.//*[text()="${m}"]`).join(' or ')}][1]`);
-
-/** The grid cell (seen from a grid that opened today in Shanghai) of the half-hour that starts at `ms`. */
-function cellAt(ms, today = Date.now()) {
-  const day = (t) => Math.floor((t + SHANGHAI) / 86_400_000);
-  const slot = Math.floor(((ms + SHANGHAI) % 86_400_000) / HALF_HOUR);
-  return `grid-cell-${day(ms) - day(today)}-${slot}`;
-}
 
 /**
  * Two touch phones in Shanghai whose clocks run from now, so a check can move them on: the demo
@@ -110,21 +103,18 @@ test('a waiting request whose half-hour begins is neither approvable nor waiting
     const freshProblems = watchProblems(fresh);
     await openShowcase(fresh);
 
-    // The half-hour under way may be picked, but the service books nothing that has begun.
+    // The half-hour under way is not offered: the service books nothing that has begun.
     const now = Date.now();
     const current = Math.floor(now / HALF_HOUR) * HALF_HOUR;
     if (current + HALF_HOUR - now > 120_000) {
-      freshProblems.allow(/status 409: POST .*\/plan\/901\/join/);
-      freshProblems.allow(/status of 409 \(Conflict\)/);
-      await book(fresh, [cellAt(current)]);
-      await visibleText(fresh, '所选时段已开始,请重新选择').waitFor({ timeout: 30000 });
-      await touchTap(visibleText(fresh, '清除'));
-      await visibleText(fresh, '已选 1 个时段').waitFor({ state: 'hidden' });
+      await touchTap(fresh.getByTestId(gridCellAt(current)));
+      await fresh.getByRole('gridcell', { name: /，已开始，不可选$/ }).waitFor();
+      assert.equal(await visibleText(fresh, '确认预约').count(), 0);
     }
 
     // The next half-hour (or the one after, when it comes too soon) is booked.
     const start = current + HALF_HOUR - now > 120_000 ? current + HALF_HOUR : current + 2 * HALF_HOUR;
-    await book(fresh, [cellAt(start)]);
+    await book(fresh, [gridCellAt(start)]);
     await visibleText(fresh, '预约成功').waitFor({ timeout: 30000 });
 
     // Before it starts, the host may approve it and the guest may cancel it.
@@ -225,6 +215,16 @@ test("a blocked guest's waiting request is turned down for both sides, and a new
     await touchTap(dialogButton(fresh, '确认加入'));
     await visibleText(fresh, '对方已将你拉黑，无法加入该计划').waitFor({ timeout: 30000 });
     await phones.shoot('blocked-guest');
+
+    // Nor can the host take the block's refusal back while the block holds.
+    demoProblems.allow(/status 403: PUT .*\/booking\/\d+\/restore/);
+    await demo.goto(`${BASE}/plan-room?id=901&focusTab=bookings&bookingStatus=rejected`, { waitUntil: 'load' });
+    const refused = cardOf(demo, name, ['取消拒绝']);
+    await touchTap(button(refused, '取消拒绝'));
+    await visibleText(demo, '该预约将恢复为待同意状态,对方将重新看到这条请求,确定要取消拒绝吗？').waitFor();
+    await touchTap(dialogButton(demo, '取消拒绝'));
+    await visibleText(demo, '你已拉黑对方，无法恢复其预约').waitFor({ timeout: 30000 });
+    await refused.getByText('已拒绝', { exact: true }).waitFor();
 
     const hosted = await until(async () => {
       const rows = (await fetchAsPageUser(demo, '/bookings?role=host')).data?.bookings ?? [];

@@ -12,6 +12,7 @@ import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 import type { Booking } from './bookingTypes';
 import { ShowcaseScheduleGrid, type ShowcaseScheduleGridProps } from './grid/ShowcaseScheduleGrid';
 import {
+  BAR_OPACITY,
   BOOKING_COLOR_CANCELLED,
   BOOKING_COLOR_OTHERS,
   BOOKING_COLOR_PENDING,
@@ -53,17 +54,18 @@ export type PlanTimeBoardProps = {
 
 const EMPTY: Booking[] = [];
 
+// Each with the opacity the grid dims its bars by, so a dot looks as the cells it stands for.
 const HOST_LEGEND = [
-  ['待同意', BOOKING_COLOR_PENDING],
-  ['已通过', BOOKING_COLOR_OTHERS],
-  ['已拒绝', BOOKING_COLOR_REJECTED],
-  ['已取消', BOOKING_COLOR_CANCELLED],
+  ['待同意', BOOKING_COLOR_PENDING, 1],
+  ['已通过', BOOKING_COLOR_OTHERS, 1],
+  ['已拒绝', BOOKING_COLOR_REJECTED, BAR_OPACITY.ended],
+  ['已取消', BOOKING_COLOR_CANCELLED, BAR_OPACITY.ended],
 ] as const;
 const GUEST_LEGEND = [
-  ['我的预约', GUEST_COLOR_MINE],
-  ['可加入', GUEST_COLOR_APPROVED_AVAILABLE],
-  ['他人待同意', GUEST_COLOR_PENDING],
-  ['已满', GUEST_COLOR_FULL],
+  ['我的预约', GUEST_COLOR_MINE, 1],
+  ['可加入', GUEST_COLOR_APPROVED_AVAILABLE, 1],
+  ['他人待同意', GUEST_COLOR_PENDING, BAR_OPACITY.passthrough],
+  ['已满', GUEST_COLOR_FULL, BAR_OPACITY.disabled],
 ] as const;
 
 const monthDay = (iso: string) => {
@@ -85,11 +87,14 @@ export function timeChipText(plan: Pick<PlanItem, 'startTime' | 'endTime' | 'isA
   return end ? `${date} ${start} — ${end}` : `${date} ${start}`;
 }
 
-function LegendDot({ label, color }: { label: string; color: string }) {
+/** A dot drawn as a cell draws the bar: the colour, dimmed as there, over the cells' fill. */
+function LegendDot({ label, color, opacity }: { label: string; color: string; opacity: number }) {
   const { colors } = useTheme();
   return (
     <View style={styles.legendItem}>
-      <View style={[styles.legendDot, { backgroundColor: color }]} />
+      <View testID="legend-dot" style={[styles.legendDot, { backgroundColor: colors.surfaceMuted }]}>
+        <View style={[styles.legendFill, { backgroundColor: color, opacity }]} />
+      </View>
       <Text style={[styles.legendText, { color: colors.textSecondary }]}>{label}</Text>
     </View>
   );
@@ -195,8 +200,8 @@ export function PlanTimeBoard(props: PlanTimeBoardProps) {
           />
         )}
         <View style={styles.legend}>
-          {(guest ? GUEST_LEGEND : HOST_LEGEND).map(([label, color]) => (
-            <LegendDot key={label} label={label} color={color} />
+          {(guest ? GUEST_LEGEND : HOST_LEGEND).map(([label, color, opacity]) => (
+            <LegendDot key={label} label={label} color={color} opacity={opacity} />
           ))}
         </View>
         {guest && (props.segments?.length ?? 0) > 0 ? (
@@ -247,7 +252,8 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 24 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 4 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  legendDot: { width: 10, height: 10, borderRadius: 2 },
+  legendDot: { width: 10, height: 10, borderRadius: 2, overflow: 'hidden' },
+  legendFill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   legendText: { fontSize: 11 },
   moreHint: { fontSize: 12, textAlign: 'center', marginTop: 8 },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

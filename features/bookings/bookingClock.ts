@@ -47,6 +47,35 @@ export function useExpiredRequest(booking: { status?: number; startTime?: string
   return isExpiredRequest(booking);
 }
 
+type RequestTimes = readonly { status?: number; startTime?: string | null }[];
+
+/** The earliest start still to come among the waiting requests. */
+function nextWaitingStart(bookings: RequestTimes, now: number = Date.now()): string | undefined {
+  let next: string | undefined;
+  let nextAt = Number.POSITIVE_INFINITY;
+  for (const booking of bookings) {
+    if (booking.status !== BOOKING_STATUS.PENDING) continue;
+    const at = startOf(booking.startTime);
+    if (at > now && at < nextAt) {
+      nextAt = at;
+      next = booking.startTime ?? undefined;
+    }
+  }
+  return next;
+}
+
+const countWaiting = (bookings: RequestTimes, now: number = Date.now()) =>
+  bookings.filter((b) => b.status === BOOKING_STATUS.PENDING && !isExpiredRequest(b, now)).length;
+
+/**
+ * The requests still waiting for an answer, drawn again as each one's start comes: from then on it
+ * is over and no longer counted.
+ */
+export function useWaitingRequestCount(bookings: RequestTimes): number {
+  useHasStarted(nextWaitingStart(bookings));
+  return countWaiting(bookings);
+}
+
 // One minute ticker for every relative time on screen, running while any is shown.
 const listeners = new Set<() => void>();
 let minuteNow = Date.now();

@@ -3,6 +3,7 @@ export { BookingFullDialog } from './BookingFullDialog';
 export { PlanTimeBoard } from './PlanTimeBoard';
 export { PlanRoomBottomBar } from './ShowcaseBookingBottomBar';
 export { ShowcaseSegmentFineTuneModal } from './ShowcaseSegmentFineTuneModal';
+export { useWaitingRequestCount } from './bookingClock';
 export { BookingQueryKeys } from './bookingKeys';
 export { useCancelBooking, useDeleteBooking } from './bookingMutations';
 export { useBookings, useScheduleBookings } from './bookingQueries';

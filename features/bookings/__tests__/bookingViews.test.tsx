@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/render';
@@ -59,6 +60,17 @@ describe('PlanTimeBoard', () => {
     );
     expect(screen.getByLabelText('查看全部')).toBeTruthy();
     expect(screen.getByText('完成时间')).toBeTruthy();
+  });
+
+  it("draws each legend dot as the grid draws its cells: another guest's request dimmed over the cells' fill", () => {
+    renderWithProviders(<PlanTimeBoard mode="showcase-guest" planItem={{ maxParticipants: 2 }} bookingsLoading />);
+    const fills = screen.getAllByTestId('legend-dot').map((dot) => StyleSheet.flatten(dot.props.children.props.style));
+    expect(fills.map((f) => [f.backgroundColor, f.opacity])).toEqual([
+      ['#34D399', 1],
+      ['#93C5FD', 1],
+      ['#FCD34D', 0.55],
+      ['#9CA3AF', 0.6],
+    ]);
   });
 
   it('shows the spinner in place of the grid while bookings load, legend kept', () => {

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type Role, type ViewStyle } from 'react-nat
 
 import { cellActions, cellReader, cellReaderProps, type CellActionName, type CellState } from './cellReader';
 import { cellKey, type CellKey } from './gridLayout';
-import { CELL_HEIGHT, CELL_WIDTH, GRID_PAD_H, NEW_SELECTION_COLOR } from './slotMath';
+import { BAR_OPACITY, CELL_HEIGHT, CELL_WIDTH, GRID_PAD_H, NEW_SELECTION_COLOR } from './slotMath';
 
 const STRIPE_OFFSETS = [15, 30, 45, 60];
 const STRIPE_LENGTH = CELL_WIDTH + 2 * CELL_HEIGHT;
@@ -56,7 +56,7 @@ const WEB_CELL_ROLE = 'gridcell' as Role;
 const WEB_SNAP = (Platform.OS === 'web' ? { scrollSnapAlign: 'start', scrollMarginLeft: GRID_PAD_H } : {}) as ViewStyle;
 
 export const GridCell = memo(function GridCell(props: CellProps) {
-  const { dayIdx, slot, past, bars, mark, colors, onCellNode, onCellFocus } = props;
+  const { dayIdx, slot, past, started, bars, mark, colors, onCellNode, onCellFocus } = props;
   const key = cellKey(dayIdx, slot);
   const ref = useCallback((node: View | null) => onCellNode(key, node), [key, onCellNode]);
   // Built here, so a drag re-reads only the cells it changes.
@@ -90,7 +90,8 @@ export const GridCell = memo(function GridCell(props: CellProps) {
         { backgroundColor: past ? colors.pastFill : colors.fill, borderColor: colors.border },
       ]}
     >
-      {past && !hatchOver ? stripes : null}
+      {/* The half hour under way keeps its fill, hatched: begun, no longer booked. */}
+      {(past || started) && !hatchOver ? stripes : null}
       {bars?.map((bar, i) => (
         <View
           key={i}
@@ -101,7 +102,8 @@ export const GridCell = memo(function GridCell(props: CellProps) {
               left: bar.left * CELL_WIDTH,
               right: (1 - bar.right) * CELL_WIDTH,
               backgroundColor: bar.color,
-              opacity: bar.opacity ?? (bar.disabled ? 0.6 : bar.passthrough ? 0.55 : 1),
+              opacity:
+                bar.opacity ?? (bar.disabled ? BAR_OPACITY.disabled : bar.passthrough ? BAR_OPACITY.passthrough : 1),
             },
           ]}
         />

@@ -12,6 +12,7 @@ import {
   formatDayLabel,
   GRID_DAY_LABEL_WIDTH,
   GRID_HEADER_GAP,
+  GRID_PAD_H,
   GRID_ROW_GAP,
   TOTAL_SLOTS,
 } from './slotMath';
@@ -54,18 +55,22 @@ const DAY_LABEL_CHAR_WIDTH = 7;
 const dayLabelScale = (line1: string) =>
   Math.min(DAY_LABEL_MAX_SCALE, GRID_DAY_LABEL_WIDTH / (line1.length * DAY_LABEL_CHAR_WIDTH));
 
-/** The day column left of the scrolling cells, level with their rows. */
+/**
+ * The day column left of the scrolling cells, level with their rows. It lies over the first
+ * `GRID_PAD_H` of the scrolling area, so the cells show from a whole column at its edge while an hour
+ * number at that edge still shows whole above it.
+ */
 export function GridDayLabels({ days, headerHeight }: { days: readonly Date[]; headerHeight: number }) {
   const { colors } = useTheme();
   return (
-    <View style={{ width: GRID_DAY_LABEL_WIDTH }}>
-      <View style={{ height: headerHeight + GRID_HEADER_GAP }} />
+    <View style={styles.dayColumn}>
+      <View style={{ height: headerHeight + GRID_HEADER_GAP }} pointerEvents="none" />
       {days.map((day, i) => {
         const label = formatDayLabel(day);
         // Never below 1: a date as wide as the box keeps its own size.
         const scale = Math.max(1, dayLabelScale(label.line1));
         return (
-          <View key={i} style={[styles.dayLabel, { marginBottom: GRID_ROW_GAP }]}>
+          <View key={i} style={[styles.dayLabel, { marginBottom: GRID_ROW_GAP, backgroundColor: colors.surface }]}>
             <Text numberOfLines={1} maxFontSizeMultiplier={scale} style={[styles.dayLine1, { color: colors.text }]}>
               {label.line1}
             </Text>
@@ -102,11 +107,12 @@ export function GridHourHeader({ onHeight }: { onHeight: (height: number) => voi
 }
 
 /**
- * The scrolling area's width, whole half-hour columns of what the row leaves it: the hour labels' boxes
- * start on those columns, so where the grid comes to rest on one (its first scroll, each hour) no
- * label is cut at either edge.
+ * The scrolling area's width: the `GRID_PAD_H` under the day column, then whole half-hour columns of
+ * what the row leaves it, so that where the grid rests (on a whole column) the cells it shows start
+ * and end on column edges.
  */
-export const viewportWidthFor = (available: number) => Math.floor(available / CELL_WIDTH) * CELL_WIDTH;
+export const viewportWidthFor = (available: number) =>
+  GRID_PAD_H + Math.max(0, Math.floor((available - GRID_PAD_H) / CELL_WIDTH)) * CELL_WIDTH;
 
 const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
@@ -114,6 +120,7 @@ const styles = StyleSheet.create({
   dateText: { fontSize: 14, fontWeight: '600' },
   todayButton: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   todayText: { fontSize: 12, fontWeight: '600' },
+  dayColumn: { width: GRID_DAY_LABEL_WIDTH, zIndex: 1 },
   dayLabel: { height: CELL_HEIGHT, justifyContent: 'center' },
   dayLine1: { fontSize: 11, fontWeight: '600' },
   dayLine2: { fontSize: 10 },

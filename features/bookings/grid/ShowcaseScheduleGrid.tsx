@@ -32,6 +32,7 @@ import {
 } from './gridLayout';
 import {
   calcLastPastSlotPerDay,
+  calcLastStartedSlotPerDay,
   CELL_WIDTH,
   GRID_PAD_H,
   GRID_ROW_GAP,
@@ -92,9 +93,20 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
   // Scrolling is off exactly while a drag runs.
   useHoldBrowserScrollWhileDragging(contentRef, !scrollEnabled);
 
+  // Ticks on the minute: bookings start on whole minutes, so a half hour or a request turns as it begins.
   useEffect(() => {
-    const timer = setInterval(() => setClock(new Date()), CLOCK_TICK_MS);
-    return () => clearInterval(timer);
+    let timer: ReturnType<typeof setTimeout>;
+    const next = () => {
+      timer = setTimeout(
+        () => {
+          setClock(new Date());
+          next();
+        },
+        CLOCK_TICK_MS - (Date.now() % CLOCK_TICK_MS),
+      );
+    };
+    next();
+    return () => clearTimeout(timer);
   }, []);
 
   const startDay = startOfDay(startDate).getTime();
@@ -105,11 +117,13 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
   const isToday = isSameDay(startDate, new Date());
   const days = useMemo(() => gridDays(startDate), [startDate]);
   const lastPastSlots = useMemo(() => calcLastPastSlotPerDay(days, clock, TOTAL_SLOTS), [days, clock]);
-  // The host's pending requests lapse as the clock passes their start.
-  const hostNow = mode === 'host' ? clock.getTime() : undefined;
+  // What taps, drags and the reader may pick: the half hour under way is begun and no longer booked.
+  const lastStartedSlots = useMemo(() => calcLastStartedSlotPerDay(days, clock, TOTAL_SLOTS), [days, clock]);
+  // Waiting requests lapse as the clock passes their start.
+  const now = clock.getTime();
   const bars = useMemo(
-    () => buildBookingBars(bookings, days, { mode, currentUserId, maxParticipants, now: hostNow }),
-    [bookings, days, mode, currentUserId, maxParticipants, hostNow],
+    () => buildBookingBars(bookings, days, { mode, currentUserId, maxParticipants, now }),
+    [bookings, days, mode, currentUserId, maxParticipants, now],
   );
   const marks = useMemo(
     () => (mode === 'guest' ? buildSelectionMarks(segments ?? [], currentDrag) : new Map<string, SelectionMark>()),
@@ -134,11 +148,17 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
     setViewportWidth(width);
   };
 
-  const gesture = buildGridGesture({ ...props, bars, headerHeight, lastPastSlots, setScrollEnabled });
-  const onReaderAction = useCellReaderAction({ ...props, bars, lastPastSlots });
+  const gesture = buildGridGesture({
+    ...props,
+    bars,
+    headerHeight,
+    lastPastSlots: lastStartedSlots,
+    setScrollEnabled,
+  });
+  const onReaderAction = useCellReaderAction({ ...props, bars, lastPastSlots: lastStartedSlots });
   // The first Tab lands on the first half hour still to come of the first day.
   const focus = useGridFocus(
-    { dayIdx: 0, slot: Math.min(TOTAL_SLOTS - 1, (lastPastSlots[0] ?? -1) + 1) },
+    { dayIdx: 0, slot: Math.min(TOTAL_SLOTS - 1, (lastStartedSlots[0] ?? -1) + 1) },
     (place) => {
       // The browser scrolls a focused cell just into view; the rows then settle on whole columns.
       const node = scrollRef.current?.getScrollableNode() as { scrollLeft?: number } | undefined;
@@ -177,6 +197,7 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
             showsHorizontalScrollIndicator={false}
             scrollEnabled={scrollEnabled}
             snapToInterval={CELL_WIDTH}
+            snapToEnd={false}
             style={[WEB_SNAPPING, viewportWidth > 0 && { width: viewportWidth }]}
           >
             {/* In the browser a finger still pans the rows; the detector would otherwise take every touch. */}
@@ -240,6 +261,7 @@ export function ShowcaseScheduleGrid(props: ShowcaseScheduleGridProps) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row' },
-  scrollerBox: { flex: 1 },
+  // Reaches under the day column by the content's padding (see GridDayLabels).
+  scrollerBox: { flex: 1, marginLeft: -GRID_PAD_H },
   row: { flexDirection: 'row' },
 });

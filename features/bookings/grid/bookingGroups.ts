@@ -3,6 +3,7 @@ import type { Booking, BookingTimeRange } from '@/features/bookings/bookingTypes
 import { EXPIRED_REQUEST_STATUS, isExpiredRequest } from '@/features/bookings/bookingClock';
 
 import {
+  BAR_OPACITY,
   BOOKING_COLOR_CANCELLED,
   BOOKING_COLOR_MINE,
   BOOKING_COLOR_OTHERS,
@@ -73,7 +74,10 @@ export type GridDisplayOptions = {
   currentUserId?: UserId;
   allBookings: readonly Booking[];
   maxParticipants?: number | null;
-  /** The grid's clock (ms): from a pending request's start on, the host sees it as lapsed. */
+  /**
+   * The grid's clock (ms): from a pending request's start on it has lapsed; the host and its guest
+   * see it so, other guests no longer see it.
+   */
   now?: number;
 };
 
@@ -81,7 +85,7 @@ const LAPSED_REQUEST: BookingGridDisplay = {
   color: BOOKING_COLOR_PENDING,
   disabled: false,
   passthrough: false,
-  opacity: 0.4,
+  opacity: BAR_OPACITY.ended,
   lapsed: true,
   label: EXPIRED_REQUEST_STATUS.label,
 };
@@ -94,9 +98,21 @@ export function resolveBookingGridDisplay(booking: Booking, options: GridDisplay
   const { status } = booking;
   if (options.mode === 'host') {
     if (status === 2)
-      return { color: BOOKING_COLOR_REJECTED, disabled: false, passthrough: false, opacity: 0.4, label: '已拒绝' };
+      return {
+        color: BOOKING_COLOR_REJECTED,
+        disabled: false,
+        passthrough: false,
+        opacity: BAR_OPACITY.ended,
+        label: '已拒绝',
+      };
     if (status === 3)
-      return { color: BOOKING_COLOR_CANCELLED, disabled: false, passthrough: false, opacity: 0.4, label: '已取消' };
+      return {
+        color: BOOKING_COLOR_CANCELLED,
+        disabled: false,
+        passthrough: false,
+        opacity: BAR_OPACITY.ended,
+        label: '已取消',
+      };
     if (status === 0)
       return hasBegun(booking, options.now)
         ? LAPSED_REQUEST
@@ -108,10 +124,15 @@ export function resolveBookingGridDisplay(booking: Booking, options: GridDisplay
       label: own ? '我的预约' : '已通过',
     };
   }
-  if (own)
+  const lapsed = status === 0 && hasBegun(booking, options.now);
+  if (own) {
+    if (lapsed) return { ...LAPSED_REQUEST, color: GUEST_COLOR_MINE };
     return status === 0 || status === 1
       ? { color: GUEST_COLOR_MINE, disabled: false, passthrough: false, label: '我的预约' }
       : null;
+  }
+  // Another guest's lapsed request holds no time any more.
+  if (lapsed) return null;
   if (status === 0) return { color: GUEST_COLOR_PENDING, disabled: false, passthrough: true, label: '他人待同意' };
   if (status !== 1) return null;
   if (isBookingGroupFull(booking, options.allBookings, options.maxParticipants)) {

@@ -29,6 +29,8 @@ export function rangeProblem(ranges: readonly BookingTimeRange[], now: Date): st
     const cellEnd = new Date(startOfDay(start).getTime());
     cellEnd.setMinutes((Math.floor(minute / 30) + 1) * 30);
     if (cellEnd.getTime() <= now.getTime()) return '所选时段已过期,请重新选择';
+    // The service books nothing that has begun: a request for it could never be answered in time.
+    if (start.getTime() <= now.getTime()) return '所选时段已开始,请重新选择';
   }
   return null;
 }

@@ -57,7 +57,7 @@ export type CellState = {
   dayWords: string;
   slot: number;
   past: boolean;
-  /** The half hour that holds the present moment: begun, and still picked by a tap. */
+  /** The half hour that holds the present moment: begun, so no longer picked. */
   started: boolean;
   bars: readonly BookingBar[] | undefined;
   mark: SelectionMark | undefined;
@@ -71,11 +71,12 @@ export function cellReader(cell: CellState): CellReader {
   if (bar) return { kind: 'booked', label: cellLabel(dayWords, slot, bar.label) };
   if (mode !== 'guest') return { kind: 'inert', label: cellLabel(dayWords, slot, past ? '已过去' : '无预约') };
   if (past) return { kind: 'inert', label: cellLabel(dayWords, slot, '已过去，不可选') };
+  // A pick made before the half hour began can still be let go of.
   if (cell.mark)
     return { kind: 'selected', label: cellLabel(dayWords, slot, cell.rangeStart ? '已选，开始时段' : '已选') };
-  const free = cell.started ? '已开始，仍可选' : '空闲';
+  if (cell.started) return { kind: 'inert', label: cellLabel(dayWords, slot, '已开始，不可选') };
   const passing = cell.bars?.find((b) => b.passthrough);
-  return { kind: 'free', label: cellLabel(dayWords, slot, passing ? `${free}，${passing.label}` : free) };
+  return { kind: 'free', label: cellLabel(dayWords, slot, passing ? `空闲，${passing.label}` : '空闲') };
 }
 
 /** The actions a cell offers: a booking is only pressed; a free or selected cell also takes a range's ends. */

@@ -148,20 +148,28 @@ export function pickTouchedBar(bars: readonly BookingBar[] | undefined): Booking
   return bars.find((b) => !b.passthrough && !b.disabled) ?? bars.find((b) => !b.passthrough);
 }
 
-/** Offset that brings the column of the hour before the current one to the left edge. */
+/** The last offset the rows rest at: the content's end, back to a whole column. */
+const lastRest = (viewportWidth: number) =>
+  Math.floor(Math.max(CONTENT_WIDTH - viewportWidth, 0) / CELL_WIDTH) * CELL_WIDTH;
+
+/**
+ * Offset that brings the column of the hour before the current one to the left edge of the cells
+ * shown (the day column covers the content's padding).
+ */
 export function scrollTargetX(hour: number, viewportWidth: number): number {
-  return Math.min(Math.max(hour - 1, 0) * 2 * CELL_WIDTH, Math.max(CONTENT_WIDTH - viewportWidth, 0));
+  return Math.min(Math.max(hour - 1, 0) * 2 * CELL_WIDTH, lastRest(viewportWidth));
 }
 
 /**
  * The offset nearest `x` that starts on a whole half-hour column and still shows the cell of `slot`
- * whole: with a viewport of whole columns no hour label is left cut at an edge.
+ * whole beside the day column.
  */
 export function wholeColumnOffset(x: number, slot: number, viewportWidth: number): number {
   const left = GRID_PAD_H + slot * CELL_WIDTH;
   const down = Math.floor(x / CELL_WIDTH) * CELL_WIDTH;
-  const max = Math.max(CONTENT_WIDTH - viewportWidth, 0);
-  const fits = (offset: number) => left >= offset && left + CELL_WIDTH <= offset + viewportWidth;
+  const max = lastRest(viewportWidth);
+  // The first GRID_PAD_H of the area lies under the day column.
+  const fits = (offset: number) => left >= offset + GRID_PAD_H && left + CELL_WIDTH <= offset + viewportWidth;
   return [down, down + CELL_WIDTH].map((offset) => Math.min(offset, max)).find(fits) ?? x;
 }
 

@@ -41,6 +41,9 @@ export const GUEST_COLOR_PENDING = '#FCD34D';
 export const GUEST_COLOR_FULL = '#9CA3AF';
 export const NEW_SELECTION_COLOR = '#86EFAC';
 
+/** How a bar is dimmed over its cell: a full group's, another guest's request, a record that ended. */
+export const BAR_OPACITY = { disabled: 0.6, passthrough: 0.55, ended: 0.4 } as const;
+
 /** A run of half-hour cells on one day; fine minutes override the run's edges. */
 export type ShowcaseSegment = {
   dayIdx: number;
@@ -73,6 +76,17 @@ export function calcLastPastSlotPerDay(days: readonly Date[], now: Date, slotCou
     if (d > today) return -1;
     return Math.floor(currentMinute / 30) - 1;
   });
+}
+
+/**
+ * Per day, the last slot whose start has come: the past ones and, today, the one under way. The
+ * service books only what starts ahead of now, so none of these is offered.
+ */
+export function calcLastStartedSlotPerDay(days: readonly Date[], now: Date, slotCount = TOTAL_SLOTS): number[] {
+  const today = startOfDay(now).getTime();
+  return calcLastPastSlotPerDay(days, now, slotCount).map((last, i) =>
+    startOfDay(days[i]).getTime() === today ? last + 1 : last,
+  );
 }
 
 export const getSegmentStartMinutes = (segment: ShowcaseSegment): number =>

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { PRESSED_OPACITY, useFontMultiplier, useTheme } from '@/ui/theme';
 
 import { clockText, type ClockTime } from './reviewSuggestion';
 
@@ -59,6 +59,17 @@ type FooterProps = {
   onSend: () => void;
 };
 
+const FOOTER_SIDE = 16;
+const FOOTER_GAP = 8;
+const FOOTER_TEXT = 14;
+/** A button's inner padding at each side. */
+const FOOTER_BUTTON_PAD = 6;
+
+/** Whether a label of CJK characters (each about a square of the text size) fits one line in a third of the row. */
+const fitsThird = (label: string, windowWidth: number, fontMultiplier: number) =>
+  Array.from(label).length * FOOTER_TEXT * fontMultiplier + 2 * (FOOTER_BUTTON_PAD + 1) <=
+  (windowWidth - 2 * FOOTER_SIDE - 2 * FOOTER_GAP) / 3;
+
 /** Close, reject outright, or send the suggested time. */
 export function ReviewSheetFooter({
   submitting,
@@ -70,8 +81,11 @@ export function ReviewSheetFooter({
   onSend,
 }: FooterProps) {
   const { colors } = useTheme();
+  const sendLabel = suggestOnly ? '发送建议时间' : '拒绝并建议改时间';
+  // Where the label would wrap in a third of the row (large text, a narrow phone), it takes a row of its own.
+  const stacked = !fitsThird(sendLabel, useWindowDimensions().width, useFontMultiplier());
   return (
-    <View style={[styles.footer, { paddingBottom: insetsBottom + 16 }]}>
+    <View style={[styles.footer, stacked && styles.footerStacked, { paddingBottom: insetsBottom + 16 }]}>
       <Pressable
         accessibilityRole="button"
         disabled={submitting}
@@ -99,14 +113,13 @@ export function ReviewSheetFooter({
         onPress={onSend}
         style={(s) => [
           styles.footerButton,
+          stacked && styles.footerButtonWhole,
           { backgroundColor: colors.primary, borderColor: colors.primary },
           !canSend && styles.dimmed,
           pressed(s),
         ]}
       >
-        <Text style={[styles.footerText, { color: colors.onPrimary }]}>
-          {suggestOnly ? '发送建议时间' : '拒绝并建议改时间'}
-        </Text>
+        <Text style={[styles.footerText, { color: colors.onPrimary }]}>{sendLabel}</Text>
       </Pressable>
     </View>
   );
@@ -121,16 +134,19 @@ const styles = StyleSheet.create({
   timeButton: { flex: 1, borderWidth: 1, borderRadius: 10, paddingVertical: 8, alignItems: 'center' },
   timeLabel: { fontSize: 12 },
   timeValue: { fontSize: 18, fontWeight: '600' },
-  footer: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
+  footer: { flexDirection: 'row', gap: FOOTER_GAP, paddingHorizontal: FOOTER_SIDE, paddingTop: 8 },
+  footerStacked: { flexWrap: 'wrap' },
   footerButton: {
     flex: 1,
+    paddingHorizontal: FOOTER_BUTTON_PAD,
     minHeight: 42,
     borderRadius: 12,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footerText: { fontSize: 14, fontWeight: '600' },
+  footerButtonWhole: { flexBasis: '100%' },
+  footerText: { fontSize: FOOTER_TEXT, fontWeight: '600', textAlign: 'center' },
   dimmed: { opacity: 0.5 },
   pressed: { opacity: PRESSED_OPACITY },
 });

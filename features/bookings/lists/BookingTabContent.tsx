@@ -12,14 +12,14 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { isRecordId, sameId } from '@/core/data/guards';
-import { sortByCreatedAtDesc } from '@/features/plans';
+import { resolveStatusTone, sortByCreatedAtDesc } from '@/features/plans';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { SubTabRow } from '@/ui/tabs/SubTabRow';
 import { Text } from '@/ui/Text';
 import { motion, PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { getBookingStatusInfo } from '../grid/slotMath';
-import { useCreatedAtLine } from '../bookingClock';
+import { EXPIRED_REQUEST_STATUS, useCreatedAtLine, useExpiredRequest } from '../bookingClock';
 import { useScheduleBookings } from '../bookingQueries';
 import type { Booking } from '../bookingTypes';
 import { HostActionsReviewSheet } from '../host/HostActionsReviewSheet';
@@ -184,12 +184,21 @@ function FocusedGuestBooking({ booking, focusRequest, onLocateBooking, isCancell
   );
 }
 
+const expiredTone = (colors: ReturnType<typeof useTheme>['colors']) => {
+  const { bg, text } = resolveStatusTone(colors, EXPIRED_REQUEST_STATUS.tone, 'solid');
+  return { bg, color: text };
+};
+
 /** Another guest's booking: masked name, no note, read-only. */
 function GuestOtherBookingCard({ booking }: { booking: Booking }) {
   const { colors } = useTheme();
   const shared = useListSharedStyles();
   const info = getBookingStatusInfo(colors);
-  const status = info[booking.status] ?? info[0];
+  // A request whose start came unanswered is over for everyone who sees it.
+  const expired = useExpiredRequest(booking);
+  const status = expired
+    ? { label: EXPIRED_REQUEST_STATUS.label, ...expiredTone(colors) }
+    : (info[booking.status] ?? info[0]);
   const created = useCreatedAtLine(booking.createdAt);
   return (
     <UserCardRow

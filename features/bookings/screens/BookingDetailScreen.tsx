@@ -9,11 +9,10 @@ import { sameId } from '@/core/data/guards';
 import { formatBookingTimeRange } from '@/core/format/date';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { useAuth } from '@/core/session/authSession';
-import { getApprovalStatus, usePlanDetail } from '@/features/plans';
+import { usePlanDetail } from '@/features/plans';
 import { Avatar } from '@/ui/Avatar';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
-import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
@@ -59,7 +58,6 @@ function otherGuestName(booking: Booking, isOwn: boolean, side: 'host' | 'guest'
 
 function OtherBookingRow({ booking, name }: { booking: Booking; name: string }) {
   const { colors } = useTheme();
-  const status = getApprovalStatus(booking.status);
   return (
     <View style={[styles.otherRow, { borderBottomColor: colors.border }]}>
       <Text style={[styles.otherTime, { color: colors.textSecondary }]}>
@@ -68,7 +66,8 @@ function OtherBookingRow({ booking, name }: { booking: Booking; name: string }) 
       <Text numberOfLines={1} style={[styles.otherName, { color: colors.text }]}>
         {name}
       </Text>
-      <StatusBadge label={status.label} tone={status.tone} />
+      {/* A request whose start came unanswered reads as over here too. */}
+      <RecordStatusBadge booking={booking} />
     </View>
   );
 }

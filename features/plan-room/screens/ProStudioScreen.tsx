@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { useBookings } from '@/features/bookings';
+import { useBookings, useWaitingRequestCount } from '@/features/bookings';
 import { getApprovalStatus } from '@/features/plans';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
@@ -14,14 +14,7 @@ import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
 import { ProMemberRow } from '../studio/ProMemberRow';
-import {
-  membersOfTab,
-  pendingCount,
-  PRO_MEMBER_TABS,
-  studioOverview,
-  useProMembers,
-  type ProMemberTab,
-} from '../studio/proMembers';
+import { membersOfTab, PRO_MEMBER_TABS, studioOverview, useProMembers, type ProMemberTab } from '../studio/proMembers';
 import { useMemberTraining } from '../studio/useMemberTraining';
 
 /** A coach's members by relation, with the showcase bookings waiting for an answer. */
@@ -33,7 +26,9 @@ export function ProStudioScreen() {
   const bookings = useBookings('host');
   const openTraining = useMemberTraining();
 
-  const pending = bookings.isError ? 0 : pendingCount(bookings.data);
+  // A request whose start has come is over: it is no longer counted as waiting.
+  const waiting = useWaitingRequestCount(bookings.data);
+  const pending = bookings.isError ? 0 : waiting;
   const shown = membersOfTab(members.data, tab);
   // A failed load is not an empty studio: it says so and offers a retry.
   const failed = members.isError && members.data.length === 0;

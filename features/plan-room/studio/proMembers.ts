@@ -79,8 +79,5 @@ export function resolveLastInteractionAt(member: Pick<ProMember, 'lastBookingAt'
 export const membersOfTab = (members: readonly ProMember[], tab: ProMemberTab) =>
   tab === 'all' ? members : members.filter((m) => m.tags.includes(tab));
 
-export const pendingCount = (bookings: readonly { status?: unknown }[]) =>
-  bookings.filter((b) => b.status === 0).length;
-
 export const studioOverview = (members: number, pendingLabel: string, pending: number) =>
   `成员 ${members} 人 · ${pendingLabel}预约 ${pending} 条`;

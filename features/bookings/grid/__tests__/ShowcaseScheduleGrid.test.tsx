@@ -69,13 +69,42 @@ beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] })
 afterEach(() => jest.useRealTimers());
 
 describe('ShowcaseScheduleGrid', () => {
-  it('selects a free cell, the half hour under way included, refuses a past one and reports its first day', async () => {
+  it('selects a free cell, refuses a past one and the half hour under way, and reports its first day', async () => {
     const h = await renderGrid('guest');
     expect(h.onStartDateChange).toHaveBeenLastCalledWith(new Date(2026, 2, 5));
     tap(0, 19);
-    expect(h.onToggleCell).not.toHaveBeenCalled();
     tap(0, 20);
-    expect(h.onToggleCell).toHaveBeenCalledWith(0, 20, [19, -1, -1, -1, -1, -1, -1]);
+    expect(h.onToggleCell).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId('grid-cell-0-20')).queryAllByTestId('slot-stripes')).toHaveLength(1);
+    tap(0, 21);
+    expect(h.onToggleCell).toHaveBeenCalledWith(0, 21, [20, -1, -1, -1, -1, -1, -1]);
+  });
+
+  it("turns a guest's own request and another's at their start, the clock ticking on the minute", async () => {
+    const at = (h: number, m: number) => new Date(2026, 2, 5, h, m).toISOString();
+    const request = (id: string, guestUserId: string, end: string): Booking => ({
+      ...full(id, guestUserId),
+      status: 0,
+      resultScheduleId: undefined,
+      startTime: at(10, 30),
+      endTime: end,
+    });
+    // Opened some seconds past the minute: the tick still comes as 10:30 does.
+    jest.setSystemTime(new Date(2026, 2, 5, 10, 15, 40));
+    const h = await renderGrid('guest', [request('1', '10001', at(11, 0)), request('2', '7', at(11, 30))]);
+    const label = (slot: number) => screen.getByTestId(`grid-cell-0-${slot}`).props['aria-label'];
+    act(() => jest.advanceTimersByTime(14 * 60_000 + 19_999));
+    expect(label(21)).toBe('3月5日 今天，10:30至11:00，我的预约');
+    expect(label(22)).toBe('3月5日 今天，11:00至11:30，空闲，他人待同意');
+    act(() => jest.advanceTimersByTime(2));
+    await act(async () => {});
+    expect(label(21)).toBe('3月5日 今天，10:30至11:00，已过期');
+    // Another guest's lapsed request holds nothing.
+    expect(label(22)).toBe('3月5日 今天，11:00至11:30，空闲');
+    tap(0, 21);
+    expect(h.onBookingPress).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }));
+    tap(0, 22);
+    expect(h.onToggleCell).toHaveBeenCalledWith(0, 22, [21, -1, -1, -1, -1, -1, -1]);
   });
 
   it("draws the host's pending request as ended once the clock passes its start, still pressable", async () => {
@@ -134,7 +163,7 @@ describe('ShowcaseScheduleGrid', () => {
     expect(h.onUpdateDrag).toHaveBeenLastCalledWith(6, 33);
     expect(h.onScrollableChange.mock.calls[0]).toEqual([false]);
     expect(h.onScrollableChange).toHaveBeenLastCalledWith(true);
-    expect(h.onCommitDrag).toHaveBeenCalledWith([19, -1, -1, -1, -1, -1, -1]);
+    expect(h.onCommitDrag).toHaveBeenCalledWith([20, -1, -1, -1, -1, -1, -1]);
   });
 
   it('moves the week by the date picker, the day held to the month, and back to today', async () => {
@@ -193,11 +222,9 @@ describe('ShowcaseScheduleGrid', () => {
 
     it('names each cell by its day, half hour and what a tap does, and leaves past cells out', () => {
       renderWithProviders(<GuestGrid bookings={[full('1', '7'), full('2', '8')]} onDisabled={jest.fn()} />);
-      expect(cell(0, 20).props).toMatchObject({
-        role: 'button',
-        'aria-label': '3月5日 今天，10:00至10:30，已开始，仍可选',
-      });
-      expect(cell(0, 21).props['aria-label']).toBe('3月5日 今天，10:30至11:00，空闲');
+      // The half hour under way is begun: the reader passes it by, as a past one.
+      expect(cell(0, 20).props).toMatchObject({ accessible: false });
+      expect(cell(0, 21).props).toMatchObject({ role: 'button', 'aria-label': '3月5日 今天，10:30至11:00，空闲' });
       expect(cell(1, 18).props['aria-label']).toBe('3月6日 明天，09:00至09:30，已满');
       expect(cell(0, 47).props['aria-label']).toBe('3月5日 今天，23:30至24:00，空闲');
       expect(cell(0, 19).props).toMatchObject({ accessible: false });

@@ -96,9 +96,30 @@ describe('group rules', () => {
     const display = resolveBookingGridDisplay(request, { mode: 'host', allBookings: [request], now });
     expect(display).toMatchObject({ color: BOOKING_COLOR_PENDING, label });
     expect(Boolean(display?.lapsed)).toBe(offset >= 0);
-    // An approved booking stays as it was, and the guest view takes no clock.
+    // An approved booking stays as it was.
     expect(resolveBookingGridDisplay(a, { mode: 'host', allBookings: [a], now })?.lapsed).toBeUndefined();
-    expect(resolveBookingGridDisplay(request, { mode: 'guest', allBookings: [request], now })?.lapsed).toBeUndefined();
+  });
+
+  it.each([
+    ['own, before its start', '1', -1, { color: GUEST_COLOR_MINE, label: '我的预约' }],
+    ['own, from its start on', '1', 0, { color: GUEST_COLOR_MINE, label: '已过期', lapsed: true }],
+    ["another's, before its start", '2', -1, { color: GUEST_COLOR_PENDING, label: '他人待同意', passthrough: true }],
+    ["another's, from its start on", '2', 0, null],
+  ])('guest view: a pending request %s', (_name, guest, offset, expected) => {
+    const request = booking('9', guest, 0);
+    const now = Date.parse(request.startTime ?? '') + offset;
+    const display = resolveBookingGridDisplay(request, {
+      mode: 'guest',
+      currentUserId: '1',
+      allBookings: [request],
+      now,
+    });
+    if (expected === null) expect(display).toBeNull();
+    else expect(display).toMatchObject(expected);
+    // Without the grid's clock nothing has begun.
+    expect(
+      resolveBookingGridDisplay(request, { mode: 'guest', currentUserId: '1', allBookings: [request] }),
+    ).not.toBeNull();
   });
 
   it('matches ranges exactly or by overlap, skipping empty ranges', () => {

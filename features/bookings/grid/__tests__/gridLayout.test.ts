@@ -92,9 +92,10 @@ describe('grid layout', () => {
   });
 
   it('scrolls to the hour before now within the content', () => {
-    expect(scrollTargetX(1, 300)).toBe(0);
-    expect(scrollTargetX(10, 300)).toBe(540);
-    expect(scrollTargetX(23, 300)).toBe(1470 - 300);
+    expect(scrollTargetX(1, 285)).toBe(0);
+    expect(scrollTargetX(10, 285)).toBe(540);
+    // Late in the evening: the content's end (1 470 − 285), back to a whole column.
+    expect(scrollTargetX(23, 285)).toBe(1170);
   });
 
   it('cuts a picked day to the month', () => {
@@ -122,7 +123,9 @@ describe('booking submit', () => {
 
   it.each([
     [[{ startTime: at(12, 0, 0), endTime: at(12, 0, 0) }], new Date(2026, 2, 5), '开始时间必须早于结束时间'],
-    [[{ startTime: at(5, 10, 5), endTime: at(5, 11, 0) }], new Date(2026, 2, 5, 10, 29), null],
+    [[{ startTime: at(5, 10, 5), endTime: at(5, 11, 0) }], new Date(2026, 2, 5, 10, 4, 59), null],
+    [[{ startTime: at(5, 10, 5), endTime: at(5, 11, 0) }], new Date(2026, 2, 5, 10, 5), '所选时段已开始,请重新选择'],
+    [[{ startTime: at(5, 10, 5), endTime: at(5, 11, 0) }], new Date(2026, 2, 5, 10, 29), '所选时段已开始,请重新选择'],
     [[{ startTime: at(5, 10, 5), endTime: at(5, 11, 0) }], new Date(2026, 2, 5, 10, 30), '所选时段已过期,请重新选择'],
   ])('checks ranges in order (%#)', (ranges, now, problem) => {
     expect(rangeProblem(ranges, now)).toBe(problem);
@@ -145,12 +148,16 @@ describe('booking submit', () => {
   });
 
   it('rests the rows on whole half-hour columns that still show the focused cell', () => {
-    expect(viewportWidthFor(274)).toBe(270);
-    // Cell 19 flush with the left edge (15 + 19 · 30): back to 570, where it still shows whole.
-    expect(wholeColumnOffset(585, 19, 270)).toBe(570);
-    // Cell 38 flush with the right edge (its end 1 185 − 270 = 915): on to the next column, 930.
-    expect(wholeColumnOffset(1185 - 270, 38, 270)).toBe(930);
-    // Never past the content's end (1 470 − 270).
-    expect(wholeColumnOffset(1195, 47, 270)).toBe(1200);
+    // The padding under the day column, then whole columns.
+    expect(viewportWidthFor(304)).toBe(285);
+    // Cell 19 flush with the area's left edge (15 + 19 · 30), under the day column: back to 570,
+    // where it shows whole right beside it.
+    expect(wholeColumnOffset(585, 19, 285)).toBe(570);
+    // Cell 38 half under the day column: back to 1 140, where it starts the cells shown.
+    expect(wholeColumnOffset(1150, 38, 285)).toBe(1140);
+    // Cell 38 flush with the right edge (its end 1 185 − 285 = 900) already rests on a column.
+    expect(wholeColumnOffset(900, 38, 285)).toBe(900);
+    // Never past the last column's rest (the content's end, 1 470 − 285, back to a column).
+    expect(wholeColumnOffset(1185, 47, 285)).toBe(1170);
   });
 });

@@ -3,6 +3,7 @@ import { lightColors } from '@/ui/theme';
 import {
   buildDisplayRanges,
   calcLastPastSlotPerDay,
+  calcLastStartedSlotPerDay,
   formatDayLabel,
   formatSlotLength,
   formatMinutes,
@@ -32,6 +33,12 @@ describe('slot arithmetic', () => {
     const days = Array.from({ length: 7 }, (_, i) => new Date(2026, 2, 4 + i, 0, 10));
     expect(calcLastPastSlotPerDay(days, now)).toEqual([47, -1, -1, -1, -1, -1, -1]);
     expect(calcLastPastSlotPerDay([new Date(2026, 2, 5, 23, 0)], new Date(2026, 2, 5, 10, 15, 59))).toEqual([19]);
+  });
+
+  it('counts the half hour under way as begun today only, from its first minute', () => {
+    const days = [new Date(2026, 2, 4), new Date(2026, 2, 5), new Date(2026, 2, 6)];
+    expect(calcLastStartedSlotPerDay(days, new Date(2026, 2, 5, 10, 0))).toEqual([47, 20, -1]);
+    expect(calcLastStartedSlotPerDay(days, new Date(2026, 2, 5, 0, 0))).toEqual([47, 0, -1]);
   });
 
   it.each([

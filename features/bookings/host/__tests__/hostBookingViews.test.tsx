@@ -3,13 +3,15 @@
  * @jest-environment-options {"timeZone": "Asia/Shanghai"}
  */
 import React from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/render';
+import { DEFAULT_SETTINGS, useSettingsStore } from '@/ui/theme/settingsStore';
 
 import type { Booking } from '../../bookingTypes';
 import { HostBookingCard } from '../HostBookingCard';
+import { ReviewSheetFooter } from '../HostBookingReviewParts';
 import { HostBookingReviewSheet, type HostBookingReviewSheetProps } from '../HostBookingReviewSheet';
 import type { HostBookingActions } from '../useHostBookingActions';
 
@@ -210,5 +212,35 @@ describe('HostBookingReviewSheet', () => {
     rerender(<HostBookingReviewSheet {...all} submitting />);
     expect(screen.queryByDisplayValue('改天')).toBeNull();
     for (const label of ['关闭', '直接拒绝', '拒绝并建议改时间']) expect(isDisabled(label)).toBe(true);
+  });
+});
+
+describe('ReviewSheetFooter', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    useSettingsStore.setState(DEFAULT_SETTINGS);
+  });
+
+  // A 360-wide phone: a third of the row holds about 6 characters of 14 at the standard size.
+  it.each([
+    ['standard', true, false],
+    ['xxlarge', true, true],
+    ['standard', false, true],
+  ] as const)('at %s (suggest only: %s) gives the send button a row of its own: %s', (fontScale, suggestOnly, own) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 780, scale: 2, fontScale: 1 });
+    useSettingsStore.setState({ ...DEFAULT_SETTINGS, followSystemFontScale: false, fontScale });
+    renderWithProviders(
+      <ReviewSheetFooter
+        submitting={false}
+        canSend
+        suggestOnly={suggestOnly}
+        insetsBottom={0}
+        onClose={jest.fn()}
+        onReject={jest.fn()}
+        onSend={jest.fn()}
+      />,
+    );
+    const send = screen.getByRole('button', { name: suggestOnly ? '发送建议时间' : '拒绝并建议改时间' });
+    expect(StyleSheet.flatten(send.props.style).flexBasis).toBe(own ? '100%' : undefined);
   });
 });

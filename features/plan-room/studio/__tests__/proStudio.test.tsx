@@ -99,6 +99,25 @@ describe('ProStudioScreen', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/user-profile', params: { id: '2' } });
   });
 
+  it('stops counting a waiting request the moment its start comes, with the screen open', async () => {
+    const bookings = [
+      { id: '1', status: 0, startTime: '2026-03-05T02:30:00Z' },
+      { id: '2', status: 0, startTime: '2026-03-05T03:00:00Z' },
+      { id: '3', status: 0, startTime: '2026-03-05T02:00:00Z' },
+    ];
+    answer({ '/pro/members': () => env({ members: MEMBERS }), '/bookings': () => env({ bookings }) });
+    renderStudio();
+    // Loaded without moving the clock (findBy would run the timers on).
+    for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+    expect(screen.getByText('成员 3 人 · 待同意预约 2 条')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(15 * 60_000 - 1));
+    expect(screen.getByText('成员 3 人 · 待同意预约 2 条')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(2));
+    expect(screen.getByText('成员 3 人 · 待同意预约 1 条')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(30 * 60_000));
+    expect(screen.getByText('成员 3 人 · 待同意预约 0 条')).toBeTruthy();
+  });
+
   it('shows a failed member load as an error with retry, and failed bookings as none pending', async () => {
     answer({
       '/pro/members': () => Promise.reject(apiError(500, 'INTERNAL')),
