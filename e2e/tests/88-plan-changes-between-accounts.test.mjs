@@ -220,3 +220,41 @@ test("the host's approval and a member's leave reach every open room of the team
     await run.close();
   }
 });
+
+test("a guest who joins an approved range is told they are in, and the host's open sheet counts them at once", async () => {
+  const run = await phones('demo', '13700008884', '13700008885');
+  const [host, first, second] = run.pages;
+  try {
+    // The first guest's 13:00–14:00 the day after tomorrow, approved.
+    await book(first, ['grid-cell-2-26', 'grid-cell-2-27']);
+    const [asked] = (await fetchAsPageUser(first, '/bookings?role=guest')).data.bookings;
+    await fetchAsPageUser(host, `/booking/${asked.id}/review`, { method: 'PUT', body: { approved: true } });
+
+    // The host keeps the range's sheet open.
+    await host.goto(`${BASE}/plan-room?id=901`, { waitUntil: 'load' });
+    await touchTap(host.getByTestId('grid-cell-2-26'));
+    await visibleText(host, '共 1 条预约').waitFor({ timeout: 30000 });
+    await visibleText(host, '1/2').waitFor();
+
+    // The second joins the group from the grid: in at once, as the record says.
+    await second.goto(`${BASE}/plan-room?id=901`, { waitUntil: 'load' });
+    await touchTap(second.getByTestId('grid-cell-2-26'));
+    await visibleText(second, '所选时间已有预约').waitFor({ timeout: 30000 });
+    await touchTap(dialogButton(second, '加入已有时段'));
+    await visibleText(second, '已加入该完整时段').waitFor({ timeout: 30000 });
+    const [joined] = (await fetchAsPageUser(second, '/bookings?role=guest')).data.bookings;
+    assert.equal(joined.status, 1);
+
+    // The host's open sheet follows without closing it.
+    await visibleText(host, '2/2 · 已满').waitFor({ timeout: 10000 });
+    await visibleText(host, '共 2 条预约').waitFor();
+    await run.shoot('group-join');
+
+    for (const problems of run.problems) assert.deepEqual(problems.list(), []);
+  } catch (error) {
+    await run.shoot('group-join-failed');
+    throw error;
+  } finally {
+    await run.close();
+  }
+});
