@@ -174,7 +174,7 @@ test("a guest's cancel after an approval: both cards read 已取消 live and aft
   }
 });
 
-test("the host's approval and a member's leave reach every open room of the team plan, a second applicant's too", async () => {
+test("the host's approval and a member's leave reach every open room of the team plan, a second applicant's too, and the application cards read left and withdrawn", async () => {
   const run = await phones('demo', '13700008882', '13700008883');
   const [host, first, second] = run.pages;
   const [firstName, secondName] = ['用户8882', '用户8883'];
@@ -212,6 +212,19 @@ test("the host's approval and a member's leave reach every open room of the team
     await capacity(host, before).waitFor({ timeout: 10000 });
     await run.shoot('team-rooms-follow');
 
+    // The host's application cards read what became of each: the first left after approval, and
+    // the second, withdrawing while the card is open, reads withdrawn at once.
+    await host.goto(`${BASE}/chat/notification-center`, { waitUntil: 'load' });
+    const applicationOf = (name) =>
+      visibleText(host, name).locator(`xpath=ancestor::div[.//*[starts-with(text(), '当前成员')]][1]`);
+    await applicationOf(firstName).getByText('已退出', { exact: true }).waitFor({ timeout: 30000 });
+    await button(applicationOf(secondName), '同意').waitFor({ timeout: 30000 });
+    await touchTap(button(second, '撤回申请').first());
+    await touchTap(dialogButton(second, '撤回'));
+    await applicationOf(secondName).getByText('已取消', { exact: true }).waitFor({ timeout: 10000 });
+    assert.equal(await button(applicationOf(secondName), '同意').count(), 0);
+    assert.equal(await applicationOf(firstName).getByText('待同意', { exact: true }).count(), 0);
+
     for (const problems of run.problems) assert.deepEqual(problems.list(), []);
   } catch (error) {
     await run.shoot('team-rooms-follow-failed');
@@ -221,7 +234,7 @@ test("the host's approval and a member's leave reach every open room of the team
   }
 });
 
-test("a guest who joins an approved range is told they are in, and the host's open sheet counts them at once", async () => {
+test("a guest who joins an approved range is told they are in, the host's open sheet counts them at once, and a suggested time stays on the host's card after a reload", async () => {
   const run = await phones('demo', '13700008884', '13700008885');
   const [host, first, second] = run.pages;
   try {
@@ -249,6 +262,20 @@ test("a guest who joins an approved range is told they are in, and the host's op
     await visibleText(host, '2/2 · 已满').waitFor({ timeout: 10000 });
     await visibleText(host, '共 2 条预约').waitFor();
     await run.shoot('group-join');
+
+    // The host answers the first guest's next request with a suggested time; after a reload its
+    // card still tells the suggestion.
+    await book(first, ['grid-cell-2-30']);
+    await host.goto(`${BASE}/chat/notification-center`, { waitUntil: 'load' });
+    const request = cardOf(host, '用户8884', ['同意', '已建议']);
+    await touchTap(button(request, '建议改时间'));
+    await touchTap(visibleText(host, '发送建议时间'));
+    await visibleText(host, '已发送建议时间').waitFor({ timeout: 30000 });
+    const suggested = /^建议改为 \d+月\d+日 15:00 - 15:30$/;
+    await host.getByText(suggested).filter({ visible: true }).first().waitFor();
+    await host.reload({ waitUntil: 'load' });
+    await host.getByText(suggested).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+    await visibleText(host, '已建议').waitFor();
 
     for (const problems of run.problems) assert.deepEqual(problems.list(), []);
   } catch (error) {
