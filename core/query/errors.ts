@@ -72,6 +72,13 @@ export function isContentUnavailable(error: unknown): boolean {
   return status === 403 || status === 404 || status === 410;
 }
 
+/** The record is no more (404, 410): not worth asking for again. */
+export function isGoneError(error: unknown): boolean {
+  if (!isApiError(error)) return false;
+  const status = getApiStatus(error);
+  return status === 404 || status === 410;
+}
+
 export function isTelOccupiedError(error: unknown): boolean {
   const reason = getApiReason(error);
   return reason === 'ACCOUNT_OCCUPIED' || reason === 'TEL_ALREADY_USED';

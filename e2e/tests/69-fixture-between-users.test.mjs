@@ -722,3 +722,67 @@ test('a team application is listed to its applicant, its answer is told, and eac
     await world.close();
   }
 });
+
+test("every open room of a plan hears its changes: other applicants and guests too; a suggestion stays on the record, a group's plan goes with its last guest", async () => {
+  const world = await freshWorld();
+  try {
+    const { demo } = world;
+    const [first, second] = [await world.signUp('13700000014'), await world.signUp('13700000015')];
+    const secondFrames = await second.listen();
+    const heard = () => secondFrames.filter((f) => f.type === 'plan_changed').length;
+    await first.call('/plan/100/join', 'POST', {});
+    await second.call('/plan/100/join', 'POST', {});
+
+    // The host lets the first in, the first leaves: the second applicant hears of each.
+    for (const [who, path, body] of [
+      [demo, '/plan/100/approve-participant', { userId: first.id }],
+      [first, '/plan/100/leave', {}],
+    ]) {
+      const before = heard();
+      await who.call(path, 'POST', body);
+      await settle();
+      assert.equal(heard(), before + 1, path);
+    }
+
+    // On a showcase, another guest hears an answer to someone's request and a join of a group.
+    const hour = 3_600_000;
+    const at = (ms) => new Date(ms).toISOString();
+    const ahead = Math.ceil(Date.now() / hour) * hour + 2 * 86_400_000;
+    const range = { startTime: at(ahead), endTime: at(ahead + hour) };
+    await first.call('/plan/901/join', 'POST', { bookingTimeRanges: [range] });
+    await second.call('/plan/901/join', 'POST', { bookingTimeRanges: [{ ...range, endTime: at(ahead + 2 * hour) }] });
+    const [asked] = (await first.call('/bookings?role=guest')).bookings;
+    let before = heard();
+    await demo.call(`/booking/${asked.id}/review`, 'PUT', { approved: true });
+    await settle();
+    assert.equal(heard(), before + 1);
+    const { resultScheduleId } = (await first.call('/bookings?role=guest')).bookings[0];
+    const other = await world.signUp('13700000016');
+    before = heard();
+    const joined = await other.call('/plan/901/join', 'POST', { targetResultScheduleId: resultScheduleId });
+    await settle();
+    assert.deepEqual([joined.myParticipantStatus, heard()], [1, before + 1]);
+
+    // The group's plan stays while a guest is in it, and is gone with the last.
+    await first.call(`/booking/${asked.id}/cancel`, 'POST', {});
+    assert.equal((await demo.raw(`/plan/${resultScheduleId}`)).status, 200);
+    const [theirs] = (await other.call('/bookings?role=guest')).bookings;
+    await other.call(`/booking/${theirs.id}/cancel`, 'POST', {});
+    assert.equal((await demo.raw(`/plan/${resultScheduleId}`)).status, 404);
+
+    // A suggested time stays on the rejected record for the host's card, until a restore.
+    const [waiting] = (await second.call('/bookings?role=guest')).bookings;
+    const suggested = { suggestedStartTime: at(ahead + 3 * hour), suggestedEndTime: at(ahead + 4 * hour) };
+    await demo.call(`/booking/${waiting.id}/reject-with-suggestion`, 'POST', suggested);
+    const kept = async () => (await demo.call('/bookings?role=host')).bookings.find((b) => b.id === waiting.id);
+    const record = await kept();
+    assert.deepEqual(
+      [record.status, record.suggestedStartTime, record.suggestedEndTime, record.suggestedReason],
+      [2, suggested.suggestedStartTime, suggested.suggestedEndTime, undefined],
+    );
+    await demo.call(`/booking/${waiting.id}/restore`, 'PUT', {});
+    assert.deepEqual([(await kept()).status, (await kept()).suggestedStartTime], [0, undefined]);
+  } finally {
+    await world.close();
+  }
+});

@@ -22,6 +22,8 @@ const BOOKING_TEXTS = [
   'endTime',
   'message',
   'createdAt',
+  'suggestedStartTime',
+  'suggestedEndTime',
 ] as const;
 const BOOKING_IDS = ['hostUserId', 'guestUserId', 'resultScheduleId'] as const;
 

@@ -25,6 +25,9 @@ export type Booking = {
   /** The guest's note to the host. */
   message?: string;
   createdAt?: string;
+  /** The time the host suggested instead, kept on the rejected request. */
+  suggestedStartTime?: string;
+  suggestedEndTime?: string;
 };
 
 /** One requested range, as UTC instants with milliseconds ("2025-03-04T01:00:00.000Z"). */

@@ -1,9 +1,10 @@
 import React, { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { isIdSet } from '@/core/data/guards';
+import { isIdSet, isRecord } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
-import { swallowMutationError } from '@/core/query/queryClient';
+import { selectEnvelopeData, swallowMutationError } from '@/core/query/queryClient';
+import { PARTICIPATION_STATUS } from '@/features/plans';
 import { useJoinPlan, type JoinPlanVariables } from '@/features/teams';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
@@ -34,6 +35,14 @@ type Options = {
   onLocateBooking?: (booking: Booking) => void;
 };
 
+/** What a join of an approved group says: in at once when the service says so, else waiting for the host. */
+function groupJoinText(answer: unknown): string {
+  const data = selectEnvelopeData(answer);
+  return isRecord(data) && data.myParticipantStatus === PARTICIPATION_STATUS.JOINED
+    ? '已加入该完整时段'
+    : '已加入该完整时段,等待对方确认';
+}
+
 /** A guest's booking on a showcase: taps on bookings, the submit, the full dialog and the fine-tune. */
 export function useShowcaseGuestBooking({
   planId,
@@ -60,7 +69,7 @@ export function useShowcaseGuestBooking({
   const { mutateAsync: sendJoin } = join;
   // `isPending` turns true only with the next render: a second press before it would send again.
   const joinOnce = useCallback(
-    (variables: JoinPlanVariables, onJoined: () => void) =>
+    (variables: JoinPlanVariables, onJoined: (answer: unknown) => void) =>
       singleFlight(() => sendJoin(variables).then(onJoined, swallowMutationError)),
     [sendJoin, singleFlight],
   );
@@ -69,8 +78,8 @@ export function useShowcaseGuestBooking({
     (booking: Booking, clearAfter: boolean) => {
       const target = booking.resultScheduleId;
       if (!planId || !isIdSet(target)) return;
-      joinOnce({ scheduleId: planId, targetResultScheduleId: target }, () => {
-        Toast.show({ type: 'success', text1: '预约成功', text2: '已加入该完整时段,等待对方确认' });
+      joinOnce({ scheduleId: planId, targetResultScheduleId: target }, (answer) => {
+        Toast.show({ type: 'success', text1: '预约成功', text2: groupJoinText(answer) });
         if (!clearAfter) return;
         markBooked(selection.displayRanges[0]);
         selection.clear();

@@ -5,6 +5,7 @@ import { useWrite } from '@/core/query/writes';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isIdDigits, isIdSet, isRecord, isRecordId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { isGoneError } from '@/core/query/errors';
 import { useIsSignedIn } from '@/core/session/authSession';
 
 import { PlanQueryKeys, type PlanListMode } from './planKeys';
@@ -156,7 +157,8 @@ export function usePlanDetail(id: string | null | undefined) {
   const query = useQuery<ApiEnvelope<PlanDetailData>, ApiError, PlanDetailData | undefined>({
     queryKey: PlanQueryKeys.detail({ id: planId }),
     queryFn: ({ signal }) => fetchPlanDetail(planId, signal),
-    enabled: signedIn && valid,
+    // A plan the service no longer has is not asked for again by any view or plan event.
+    enabled: (query) => signedIn && valid && !isGoneError(query.state.error),
     staleTime: PLAN_DETAIL_STALE_MS,
     select: selectDetailData,
   });

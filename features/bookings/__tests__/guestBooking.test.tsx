@@ -140,6 +140,20 @@ describe('guest booking on a showcase', () => {
     expect(full.result.current.fullDialogProps.ownBooking).toBeUndefined();
   });
 
+  // The toast says what the service made of the join: in the group at once, or waiting for the host.
+  it.each([
+    [{ myParticipantStatus: 1 }, '已加入该完整时段'],
+    [{ myParticipantStatus: 0 }, '已加入该完整时段,等待对方确认'],
+    [null, '已加入该完整时段,等待对方确认'],
+  ])('a join of a group answered %j tells %s', async (data, text) => {
+    post.mockResolvedValue(env(data));
+    const room = setup([approved('1', '7')]);
+    selectTomorrow11(room.result);
+    act(() => room.result.current.submit());
+    act(() => useConfirmStore.getState().options?.buttons[1].onPress?.());
+    await waitFor(() => expect(show).toHaveBeenCalledWith({ type: 'success', text1: '预约成功', text2: text }));
+  });
+
   it('tells the guest they already booked an exact group and clears', () => {
     const { result } = setup([approved('1', '10001', { status: 0 }), approved('2', '7')]);
     selectTomorrow11(result);

@@ -8,13 +8,14 @@ import { sameId } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { bookingNotificationHref } from '@/features/bookings/bookingNotificationHref';
-import { type ApprovalStatusInfo, getApprovalStatus } from '@/features/plans';
+import { type ApprovalStatusInfo, getApprovalStatus, isBookingKicked } from '@/features/plans';
 import { openPushHref } from '@/features/notify';
 import { StatusBadge } from '@/ui/states/StatusBadge';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
 import { EXPIRED_REQUEST_STATUS, useHasStarted } from '../bookingClock';
+import type { BookingRole } from '../bookingKeys';
 import { useAcceptSuggestedTime, useRejectBookingWithSuggestion, useReviewBooking } from '../bookingMutations';
 import { HostBookingReviewSheet } from '../host/HostBookingReviewSheet';
 import type { SheetSuggestion } from '../host/useHostBookingActions';
@@ -52,22 +53,40 @@ export function canAnswerRequest(extra: BookingCardExtra, viewerId: string): boo
   return true;
 }
 
+/** What the request card shows: the request as the record has it, or an answer given here the record has not caught up with. */
+export type RequestState = 'pending' | 'approved' | 'rejected' | 'suggested' | 'cancelled' | 'expired';
+
 /**
- * The request card's badge, from what was done here first, then the request as it is; one still
- * waiting when its time began can no longer be answered.
+ * The request's state now. The record wins once it has moved on from waiting (a guest's cancel
+ * after an approval reads cancelled); an answer sent from this card bridges until it is read
+ * again. A rejection that carries a suggested time is a suggestion.
  */
-export function requestBadge(
-  actionable: boolean,
+export function requestState(
   outcome: Outcome,
   status: number | undefined,
+  suggested: boolean,
   started = false,
-): ApprovalStatusInfo {
-  if (actionable) return { label: '待同意', tone: 'warning' };
-  if (outcome === 'approved' || (outcome === null && status === 1)) return { label: '已通过', tone: 'success' };
-  if (outcome === 'rejected' || (outcome === null && status === 2)) return { label: '已拒绝', tone: 'error' };
-  if (outcome === 'suggested') return { label: '已建议', tone: 'warning' };
-  if (started && (status ?? 0) === 0) return EXPIRED_REQUEST_STATUS;
-  return getApprovalStatus(status ?? 0);
+): RequestState {
+  const now = status ?? 0;
+  if (now === 0 && outcome !== null) return outcome;
+  if (now === 1) return 'approved';
+  if (now === 2) return suggested || outcome === 'suggested' ? 'suggested' : 'rejected';
+  if (now === 3) return 'cancelled';
+  return started ? 'expired' : 'pending';
+}
+
+const STATE_BADGES: Readonly<Record<Exclude<RequestState, 'pending' | 'expired'>, ApprovalStatusInfo>> = {
+  approved: { label: '已通过', tone: 'success' },
+  rejected: { label: '已拒绝', tone: 'error' },
+  suggested: { label: '已建议', tone: 'warning' },
+  cancelled: getApprovalStatus(3),
+};
+
+/** The request card's badge: waiting while it can be answered, else the request's state. */
+export function requestBadge(actionable: boolean, state: RequestState): ApprovalStatusInfo {
+  if (actionable || state === 'pending') return getApprovalStatus(0);
+  if (state === 'expired') return EXPIRED_REQUEST_STATUS;
+  return STATE_BADGES[state];
 }
 
 function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
@@ -80,15 +99,22 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
   const [suggested, setSuggested] = useState<SheetSuggestion | null>(null);
   const mayAnswer = !isMine && canAnswerRequest(extra, viewerId);
   // The card shows the request as it is now; a pending one is read afresh before it is answered.
-  const live = useLiveBookingStatus(extra.bookingId, extra.status, mayAnswer && (extra.status ?? 0) === 0);
+  const live = useLiveBookingStatus(extra.bookingId, extra.status, mayAnswer ? 'host' : null);
   const status = live.status ?? 0;
   const started = useHasStarted(extra.startTime);
   const guestName = extra.guest.name || '对方';
   const title = extra.scheduleTitle || '橱窗计划';
+  // The time suggested here, else the one the record keeps.
+  const suggestion: SheetSuggestion | null =
+    suggested ??
+    (live.row?.suggestedStartTime && live.row.suggestedEndTime
+      ? { suggestedStartTime: live.row.suggestedStartTime, suggestedEndTime: live.row.suggestedEndTime }
+      : null);
+  const state = requestState(outcome, live.status, suggestion !== null, started);
   const actionable = mayAnswer && status === 0 && outcome === null && live.known && !started;
-  const approved = outcome === 'approved' || (outcome === null && status === 1);
+  const approved = state === 'approved';
   const busy = review.isPending || suggest.isPending;
-  const badge = requestBadge(actionable, outcome, live.status, started);
+  const badge = requestBadge(actionable, state);
   const whenStillPending = (act: () => void) => () => {
     void live.recheck().then((now) => {
       if (now === 0) act();
@@ -172,12 +198,12 @@ function RequestCard({ extra, isMine, asNotification }: BookingCardProps) {
             {timeChip}
             {extra.scheduleId ? <CardChip icon="people-outline" label="成员管理" onPress={openMembers} /> : null}
           </View>
-        ) : outcome === 'suggested' && suggested ? (
+        ) : state === 'suggested' && suggestion ? (
           <>
             {timeChip}
             <CardChip
               icon="swap-horizontal-outline"
-              label={`建议改为 ${formatRange(suggested.suggestedStartTime, suggested.suggestedEndTime)}`}
+              label={`建议改为 ${formatRange(suggestion.suggestedStartTime, suggestion.suggestedEndTime)}`}
             />
           </>
         ) : (
@@ -301,9 +327,19 @@ function SuggestTimeCard({ extra, isMine, asNotification }: BookingCardProps) {
   );
 }
 
+/** Which side of the booking the viewer is on, to read it from their own list; null for neither. */
+function viewerRole(extra: BookingCardExtra, viewerId: string): BookingRole | null {
+  if (!viewerId) return null;
+  if (sameId(extra.guest.id, viewerId)) return 'guest';
+  return sameId(extra.host.id, viewerId) ? 'host' : null;
+}
+
 function StatusCard({ extra, isMine, asNotification }: BookingCardProps) {
-  const status = extra.status ?? 0;
-  const badge = getApprovalStatus(status);
+  const viewerId = useViewerId();
+  // A status card tells of a moment; the booking as it is now decides what it shows.
+  const live = useLiveBookingStatus(extra.bookingId, extra.status, viewerRole(extra, viewerId));
+  const status = live.status ?? 0;
+  const badge = getApprovalStatus(status, { kicked: isBookingKicked(live.row) });
   const openMembers = () =>
     extra.resultScheduleId
       ? openPlanRoom({ id: extra.resultScheduleId, bookingId: extra.bookingId })

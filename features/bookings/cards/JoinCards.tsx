@@ -7,7 +7,7 @@ import { sameId } from '@/core/data/guards';
 import { useApproveParticipant, useRejectParticipant } from '@/features/teams';
 
 import { useLiveApplicationStatus } from './useLiveRequestStatus';
-import type { ApprovalStatusInfo } from '@/features/plans';
+import { type ApprovalStatusInfo, getApprovalStatus } from '@/features/plans';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 import { ThemedCard } from '@/ui/ThemedCard';
@@ -86,15 +86,21 @@ export function JoinNotifyCardMessage({ extra }: { extra: JoinNotifyCardExtra })
 
 type ApplyOutcome = 'approved' | 'rejected' | null;
 
+const LEFT_BADGE: ApprovalStatusInfo = { label: '已退出', tone: 'neutral' };
+
+/**
+ * The application card's badge: waiting while it can be answered, else the application as it is
+ * now; an answer given here counts only until the application is read again.
+ */
 export function joinApplyBadge(
   actionable: boolean,
   outcome: ApplyOutcome,
   status: number | undefined,
 ): ApprovalStatusInfo {
   if (actionable) return { label: '待同意', tone: 'warning' };
-  if (outcome === 'approved' || (outcome === null && status === 1)) return { label: '已通过', tone: 'success' };
-  if (outcome === 'rejected' || (outcome === null && status === 4)) return { label: '已拒绝', tone: 'error' };
-  return { label: '待同意', tone: 'warning' };
+  const now = (status ?? 0) === 0 && outcome !== null ? (outcome === 'approved' ? 1 : 4) : (status ?? 0);
+  if (now === 2) return LEFT_BADGE;
+  return getApprovalStatus(now, { kicked: now === 3 });
 }
 
 export type JoinApplyCardProps = { extra: JoinApplyCardExtra; isMine: boolean; asNotification: boolean };
@@ -116,7 +122,7 @@ export function JoinApplyCardMessage({ extra, isMine, asNotification }: JoinAppl
     extra.scheduleId,
     extra.applicant.id,
     extra.status,
-    !isMine && !viewerIsApplicant && !!target && extra.status === 0,
+    !isMine && !viewerIsApplicant && !!target,
   );
   const actionable = !isMine && !viewerIsApplicant && live.status === 0 && outcome === null && live.known;
   const busy = approve.isPending || reject.isPending;

@@ -3,7 +3,9 @@ import { useCallback, useState } from 'react';
 import { sameId } from '@/core/data/guards';
 import { useApplications, useParticipants } from '@/features/teams';
 
+import type { BookingRole } from '../bookingKeys';
 import { useBookings } from '../bookingQueries';
+import type { Booking } from '../bookingTypes';
 
 /**
  * A request card's request as the server has it now. A card is a message frozen when it was sent:
@@ -23,32 +25,35 @@ function useSettledOnce(settled: boolean): boolean {
   return seen || settled;
 }
 
-/** A booking request, from the host's booking list. */
+const bookingIn = (rows: readonly Booking[] | undefined, id: string) => rows?.find((row) => sameId(row.id, id));
+
+/**
+ * A booking as the viewer's own list has it now (the host's or the guest's side), with the row
+ * itself once found; the payload's status until then, and when the viewer is on neither side.
+ */
 export function useLiveBookingStatus(
   bookingId: string,
   payloadStatus: number | undefined,
-  enabled: boolean,
-): LiveRequest {
-  const bookings = useBookings('host', undefined, { enabled: enabled && bookingId !== '' });
-  const statusIn = (rows: readonly { id: string; status: number }[] | undefined) =>
-    rows?.find((row) => sameId(row.id, bookingId))?.status ?? payloadStatus;
+  role: BookingRole | null,
+): LiveRequest & { row: Booking | undefined } {
+  const enabled = role !== null && bookingId !== '';
+  const bookings = useBookings(role ?? 'host', undefined, { enabled });
   const { refetch } = bookings;
   const recheck = useCallback(async () => {
     const fresh = await refetch();
-    return fresh.isError
-      ? undefined
-      : ((fresh.data ?? []).find((row) => sameId(row.id, bookingId))?.status ?? payloadStatus);
+    return fresh.isError ? undefined : (bookingIn(fresh.data, bookingId)?.status ?? payloadStatus);
   }, [refetch, bookingId, payloadStatus]);
   const known = useSettledOnce(bookings.isFetched && !bookings.isFetching);
-  return { status: statusIn(bookings.data), known: !enabled || known, recheck };
+  const row = enabled ? bookingIn(bookings.data, bookingId) : undefined;
+  return { status: row?.status ?? payloadStatus, known: !enabled || known, recheck, row };
 }
 
 /** Neither waiting nor a member: the application was answered and has ended since (the member left). */
 const LEFT = 2;
 
 /**
- * Applied (0), approved (1) or answered otherwise: from the plan's applications and its roster.
- * Once both are read, a user in neither no longer waits, whatever the card was sent with.
+ * The application's status now (`ParticipationStatus`), from the plan's applications and its
+ * roster. Once both are read, a user in neither who was waiting or joined has left.
  */
 function applicationStatus(
   applications: readonly { userId: string; status: number }[] | undefined,
@@ -62,7 +67,7 @@ function applicationStatus(
     applications?.find((application) => sameId(application.userId, userId));
   if (row) return row.status;
   if (members?.some((member) => sameId(member.userId, userId) && member.status === 1)) return 1;
-  return loaded && payloadStatus === 0 ? LEFT : payloadStatus;
+  return loaded && (payloadStatus === 0 || payloadStatus === 1) ? LEFT : payloadStatus;
 }
 
 /** An application to join a plan. */

@@ -146,6 +146,63 @@ describe('plan room states', () => {
   });
 });
 
+describe("an approved group's plan", () => {
+  const GROUP = {
+    id: '993',
+    title: '周末私教体验课',
+    hostUserId: '1',
+    isBookingCopy: true,
+    sourceScheduleId: '901',
+    startTime: '2026-03-12T01:00:00.000Z',
+    endTime: '2026-03-12T02:00:00.000Z',
+    maxParticipants: 2,
+    status: 0,
+  };
+  const booking = (id: string, guestName: string, startTime: string, endTime: string) => ({
+    id,
+    scheduleId: '901',
+    guestUserId: `7${id}`,
+    guestName,
+    status: 1,
+    resultScheduleId: '993',
+    startTime,
+    endTime,
+  });
+  const sourceBookings = () =>
+    env({
+      bookings: [
+        booking('995', '小林', GROUP.startTime, GROUP.endTime),
+        booking('996', '阿宁', '2026-03-12T03:00:00.000Z', '2026-03-12T04:00:00.000Z'),
+      ],
+    });
+  // What a plan event refreshes: everything but the signed-in user.
+  const planEvent = (query: { queryKey: readonly unknown[] }) => query.queryKey[0] !== USER_QUERY_KEY[0];
+  const planAsks = () => get.mock.calls.filter(([path]) => path === '/api/app/v1/plan/993').length;
+
+  it("shows its host the showcase's bookings of its own range", async () => {
+    answer(() => env({ schedule: GROUP }), { '/plan/901/bookings': sourceBookings });
+    renderRoom({ id: '993', bookingId: '995' });
+    expect(await screen.findByText('小林')).toBeTruthy();
+    expect(screen.queryByText('阿宁')).toBeNull();
+    expect(get).not.toHaveBeenCalledWith('/api/app/v1/plan/993/bookings', expect.anything());
+  });
+
+  it('once the service deletes it, leaves the open room for the gone state and is not asked for again', async () => {
+    answer(() => env({ schedule: GROUP }), { '/plan/901/bookings': sourceBookings });
+    const { queryClient } = renderRoom({ id: '993', bookingId: '995' });
+    await screen.findByText('小林');
+    answer(() => Promise.reject(apiError(404, 'NOT_FOUND')), { '/plan/901/bookings': sourceBookings });
+    await act(async () => void queryClient.invalidateQueries({ predicate: planEvent }));
+    expect(await screen.findByText('计划不存在或已被删除')).toBeTruthy();
+    for (const stale of ['小林', '更新暂时失败，显示上次内容。请返回重试。', '从我的计划中移除'])
+      expect(screen.queryByText(stale)).toBeNull();
+    expect(screen.getByText('返回')).toBeTruthy();
+    const asked = planAsks();
+    await act(async () => void queryClient.invalidateQueries({ predicate: planEvent }));
+    expect(planAsks()).toBe(asked);
+  });
+});
+
 describe('guest preview', () => {
   it('shows the outline and leads to sign-in without submitting', async () => {
     signIn(false);

@@ -2,7 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendlyError } from '@/core/query/errors';
+import { idText, isIdSet } from '@/core/data/guards';
+import { friendlyError, isGoneError } from '@/core/query/errors';
 import { BookingTabContent, isBookingStatusKey, PlanTimeBoard } from '@/features/bookings';
 import { JoinMode, type PlanItem } from '@/features/plans';
 import { PlanSnapshotContent } from '@/features/plan-tree';
@@ -58,12 +59,20 @@ export function PlanRoomTabContent(props: PlanRoomTabContentProps) {
   if (activeTab === 'applications')
     return <ApplicationList scheduleId={scheduleId} maxParticipants={planItem.maxParticipants} />;
   if (activeTab === 'bookings') {
+    // A group's plan lists the showcase's bookings of its own range.
+    const group = props.mode === 'booking-copy-host';
+    const source = group && isIdSet(planItem.sourceScheduleId) ? idText(planItem.sourceScheduleId) : scheduleId;
+    const range =
+      group && planItem.startTime && planItem.endTime
+        ? { start: planItem.startTime, end: planItem.endTime }
+        : undefined;
     return (
       <BookingTabContent
         kind="host-5tab"
-        scheduleId={scheduleId}
+        scheduleId={source}
         initialBookingStatus={isBookingStatusKey(props.urlBookingStatus) ? props.urlBookingStatus : undefined}
         initialBookingId={effectiveBookingId}
+        filterTimeRange={range}
         maxParticipants={planItem.maxParticipants ?? 0}
       />
     );
@@ -108,8 +117,9 @@ export function PlanRoomScreen() {
       </Frame>
     );
   }
-  // 3. A failure worth retrying, or 4. gone, or nothing to show.
-  if (!planItem) {
+  // 3. A failure worth retrying, or 4. gone, or nothing to show. A plan the service no longer
+  // has leaves the room at once, even one drawn before: its members and actions are no more.
+  if (!planItem || isGoneError(room.error)) {
     return (
       <Frame title={title}>
         <MissingPlan
@@ -118,7 +128,7 @@ export function PlanRoomScreen() {
           retrying={room.isFetching}
           onRetry={() => void room.refetch()}
           failed={room.isError}
-          canRemove={!!params.bookingId}
+          canRemove={!!params.bookingId && !isHost}
           removing={actions.removePending}
           onRemove={actions.removeVanished}
           onBack={actions.goBack}

@@ -32,10 +32,19 @@ const server = {
   joined: [] as string[],
   /** The viewer's other bookings, beside 501. */
   others: [] as object[],
+  /** The time the host suggested on 501, as the record keeps it. */
+  suggestion: {} as object,
+  cancelledByHost: false,
 };
 const answerGet = (url: string) => {
   if (url === '/api/app/v1/bookings') {
-    const own = { id: '501', scheduleId: '900', status: server.bookingStatus };
+    const own = {
+      id: '501',
+      scheduleId: '900',
+      status: server.bookingStatus,
+      cancelledByHost: server.cancelledByHost,
+      ...server.suggestion,
+    };
     return Promise.resolve(env({ bookings: [own, ...server.others] }));
   }
   if (url.startsWith('/api/app/v1/plan/900/applications'))
@@ -79,6 +88,8 @@ beforeEach(() => {
     members: 3,
     joined: [],
     others: [],
+    suggestion: {},
+    cancelledByHost: false,
   });
   get.mockReset();
   get.mockImplementation(answerGet as never);
@@ -221,6 +232,28 @@ describe('request card', () => {
     expect(screen.queryByText('建议改时间')).toBeNull();
   });
 
+  it('approved here, then cancelled by the guest: the card follows the record, without 成员管理', async () => {
+    put.mockResolvedValue(env(null));
+    const { queryClient } = renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification />);
+    await act(async () => fireEvent.press(await screen.findByText('同意')));
+    confirmLast();
+    expect(await screen.findByText('成员管理')).toBeTruthy();
+    server.bookingStatus = 3;
+    await act(async () => void queryClient.invalidateQueries());
+    expect(await screen.findByText('已取消')).toBeTruthy();
+    expect(screen.queryByText('已通过')).toBeNull();
+    expect(screen.queryByText('成员管理')).toBeNull();
+  });
+
+  it('drawn anew, a request rejected with a suggested time shows the suggestion the record keeps', async () => {
+    server.bookingStatus = 2;
+    server.suggestion = { suggestedStartTime: '2026-03-05T11:00:00', suggestedEndTime: '2026-03-05T12:00:00' };
+    renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification />);
+    expect(await screen.findByText('已建议')).toBeTruthy();
+    expect(screen.getByText('建议改为 3月5日 11:00 - 12:00')).toBeTruthy();
+    expect(screen.queryByText('已拒绝')).toBeNull();
+  });
+
   it('keeps its answers drawn while the request is read again, so a finger never meets them drawn anew', async () => {
     const { queryClient } = renderWithProviders(<BookingCardMessage extra={request()} isMine={false} asNotification />);
     const approve = await screen.findByText('同意');
@@ -244,6 +277,34 @@ describe('request card', () => {
     expect(screen.queryByText('发送建议时间')).toBeNull();
     expect(post).not.toHaveBeenCalled();
     expect(await screen.findByText('已通过')).toBeTruthy();
+  });
+});
+
+describe('status card', () => {
+  const status = (extra: Record<string, unknown> = {}) =>
+    request({ action: 'approved', status: 1, guest: { id: '10001', name: '小拓' }, host: { id: '20003' }, ...extra });
+
+  it.each([
+    [1, false, '已通过', true],
+    [3, false, '已取消', false],
+    [3, true, '已踢出', false],
+  ])(
+    'for its guest, a booking now at %s (by the host %s) reads %s, 成员管理 %s',
+    async (now, byHost, badge, members) => {
+      server.bookingStatus = now;
+      server.cancelledByHost = byHost;
+      renderWithProviders(<BookingCardMessage extra={status()} isMine={false} asNotification />);
+      expect(await screen.findByText(badge)).toBeTruthy();
+      expect(!!screen.queryByText('成员管理')).toBe(members);
+    },
+  );
+
+  it('for someone on neither side, reads the payload and asks nothing', () => {
+    renderWithProviders(
+      <BookingCardMessage extra={status({ guest: { id: '8' } })} isMine={false} asNotification={false} />,
+    );
+    expect(screen.getByText('已通过')).toBeTruthy();
+    expect(get).not.toHaveBeenCalled();
   });
 });
 
@@ -311,9 +372,6 @@ describe('join apply card and the message row', () => {
     [{}, false, '待同意', true],
     [{}, true, '待同意', false],
     [{ applicant: { id: '10001' } }, false, '待同意', false],
-    [{ status: 1 }, false, '已通过', false],
-    [{ status: 4 }, false, '已拒绝', false],
-    [{ status: 5 }, false, '待同意', false],
   ])('%j own %s reads %s, answers %s', async (extra, isMine, badge, answers) => {
     renderWithProviders(<JoinApplyCardMessage extra={apply(extra)} isMine={isMine} asNotification={false} />);
     if (answers) expect(await screen.findByText('同意')).toBeTruthy();
@@ -321,6 +379,25 @@ describe('join apply card and the message row', () => {
     expect(screen.getByText('当前成员 3 人')).toBeTruthy();
     expect(!!screen.queryByText('同意')).toBe(answers);
   });
+
+  // Whatever the card was sent with, the badge is the application as the plan has it now.
+  it.each([
+    ['approved', 0, '已通过', [], ['8']],
+    ['rejected', 0, '已拒绝', [{ id: 'a1', userId: '8', status: 4 }], []],
+    ['withdrawn', 0, '已取消', [{ id: 'a1', userId: '8', status: 5 }], []],
+    ['removed by the host', 1, '已踢出', [{ id: 'a1', userId: '8', status: 3 }], []],
+    ['left after approval', 1, '已退出', [], []],
+    ['left, read from a card sent waiting', 0, '已退出', [], []],
+  ])(
+    'an application %s (card status %s) reads %s, with no answer',
+    async (_case, status, badge, application, joined) => {
+      Object.assign(server, { application, members: joined.length, joined });
+      renderWithProviders(<JoinApplyCardMessage extra={apply({ status })} isMine={false} asNotification />);
+      expect(await screen.findByText(badge)).toBeTruthy();
+      expect(screen.queryByText('同意')).toBeNull();
+      expect(screen.queryByText('待同意')).toBeNull();
+    },
+  );
 
   it('shows an application approved elsewhere as approved, with the members as they are now', async () => {
     Object.assign(server, { application: [], members: 4, joined: ['8'] });
@@ -336,7 +413,19 @@ describe('join apply card and the message row', () => {
     await waitFor(() => expect(screen.getByText('当前成员 2 人')).toBeTruthy());
     expect(screen.queryByText('同意')).toBeNull();
     expect(screen.queryByText('拒绝')).toBeNull();
-    expect(screen.getByText('待同意')).toBeTruthy();
+    expect(screen.getByText('已退出')).toBeTruthy();
+  });
+
+  it('approved here, then left the plan: the card follows the plan live', async () => {
+    post.mockResolvedValue(env(null));
+    const { queryClient } = renderWithProviders(<JoinApplyCardMessage extra={apply()} isMine={false} asNotification />);
+    await act(async () => fireEvent.press(await screen.findByText('同意')));
+    Object.assign(server, { application: [], members: 4, joined: ['8'] });
+    confirmLast();
+    expect(await screen.findByText('已通过')).toBeTruthy();
+    Object.assign(server, { application: [], members: 3, joined: [] });
+    await act(async () => void queryClient.invalidateQueries());
+    expect(await screen.findByText('已退出')).toBeTruthy();
   });
 
   it('reads the application again before an answer and sends none once it was answered meanwhile', async () => {
