@@ -76,7 +76,7 @@ const config = {
   ],
   // jest resolves a test's environment docblock from the root, not from the test.
   ignoreUnresolved: ['./testing/zoneEnvironment.js'],
-  rules: { duplicates: 'off', enumMembers: 'off', classMembers: 'off' },
+  rules: { duplicates: 'off', enumMembers: 'off' },
 };
 
 module.exports = config;

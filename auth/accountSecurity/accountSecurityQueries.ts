@@ -5,6 +5,7 @@ import { declareWrite, reachesNothing, useWrite, whenDone } from '@/core/query/w
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
 import { isRecord } from '@/core/data/guards';
+import { textOf } from '@/core/data/fields';
 
 /** Which means of signing in the signed-in account has. */
 export type AccountSecurity = {
@@ -60,8 +61,6 @@ export const ACCOUNT_PATHS = {
   deletion: `${API_PREFIX}/account/deletion`,
 } as const;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The record of an answer envelope (its `data`) or a bare record; undefined for anything else. */
 function unwrapRecord(raw: unknown): Record<string, unknown> | undefined {
   if (!isRecord(raw)) return undefined;
@@ -73,14 +72,14 @@ function unwrapRecord(raw: unknown): Record<string, unknown> | undefined {
 export function readAccountSecurity(raw: unknown): AccountSecurity | undefined {
   const record = unwrapRecord(raw);
   if (!record) return undefined;
-  const nextTelChangeAt = text(record.nextTelChangeAt);
+  const nextTelChangeAt = textOf(record.nextTelChangeAt);
   return {
     telBound: record.telBound === true,
-    tel: text(record.tel),
+    tel: textOf(record.tel),
     wechatBound: record.wechatBound === true,
-    wechatNickname: text(record.wechatNickname),
+    wechatNickname: textOf(record.wechatNickname),
     appleBound: record.appleBound === true,
-    appleNickname: text(record.appleNickname),
+    appleNickname: textOf(record.appleNickname),
     ...(nextTelChangeAt && { nextTelChangeAt }),
   };
 }
@@ -169,9 +168,9 @@ export type TelOccupantBody = { tel: string; newCode: string };
 export function readTelOccupant(data: unknown): TelOccupant | undefined {
   if (!isRecord(data)) return undefined;
   return {
-    name: text(data.name),
-    avatar: text(data.avatar),
-    createdAt: text(data.createdAt),
+    name: textOf(data.name),
+    avatar: textOf(data.avatar),
+    createdAt: textOf(data.createdAt),
     wechatBound: data.wechatBound === true,
     appleBound: data.appleBound === true,
     hasPassword: data.hasPassword === true,

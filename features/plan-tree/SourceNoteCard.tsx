@@ -22,6 +22,7 @@ import {
   type SourceNoteCardState,
   type SourceNoteSummary,
 } from './sourceNoteRules';
+import { textOf } from '@/core/data/fields';
 
 export type SourceNoteCardProps = {
   noteId: string;
@@ -37,7 +38,6 @@ export type SourceNoteCardProps = {
 type Shown = { id: string; title: string; author: string; cover?: string; avatar?: string; authorId?: string };
 
 const COVER = 44;
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** What the card draws in load mode. */
 function useLoadedNote(noteId: string, enabled: boolean): { state: SourceNoteCardState; shown: Shown } {
@@ -54,24 +54,24 @@ function useLoadedNote(noteId: string, enabled: boolean): { state: SourceNoteCar
   return {
     state,
     shown: {
-      id: note ? text(note.id) : noteId,
+      id: note ? textOf(note.id) : noteId,
       title: pickSourceNoteTitle(note),
       author: pickSourceNoteAuthorName(note),
       cover: pickSourceNoteCoverUri(note),
-      avatar: text(note?.author?.avatar) || undefined,
-      authorId: text(note?.author?.id) || undefined,
+      avatar: textOf(note?.author?.avatar) || undefined,
+      authorId: textOf(note?.author?.id) || undefined,
     },
   };
 }
 
 function summaryShown(summary: SourceNoteSummary): Shown {
   return {
-    id: text(summary.id),
-    title: text(summary.title).trim() || SOURCE_NOTE_FALLBACK_TITLE,
-    author: text(summary.authorName).trim() || SOURCE_NOTE_UNKNOWN_AUTHOR,
-    cover: text(summary.cover) || undefined,
-    avatar: text(summary.authorAvatar) || undefined,
-    authorId: text(summary.authorId) || undefined,
+    id: textOf(summary.id),
+    title: textOf(summary.title).trim() || SOURCE_NOTE_FALLBACK_TITLE,
+    author: textOf(summary.authorName).trim() || SOURCE_NOTE_UNKNOWN_AUTHOR,
+    cover: textOf(summary.cover) || undefined,
+    avatar: textOf(summary.authorAvatar) || undefined,
+    authorId: textOf(summary.authorId) || undefined,
   };
 }
 

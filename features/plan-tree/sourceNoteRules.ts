@@ -1,6 +1,7 @@
 import { isIdSet } from '@/core/data/guards';
 import type { NoteRecord } from '@/features/notes';
 import type { PlanSourceNote } from '@/features/plans';
+import { textOf } from '@/core/data/fields';
 
 /** The short record of the note a plan or template came from. */
 export type SourceNoteSummary = PlanSourceNote & {
@@ -17,8 +18,6 @@ export const SOURCE_NOTE_FALLBACK_TITLE = '查看原笔记';
 export const SOURCE_NOTE_UNKNOWN_AUTHOR = '未知作者';
 
 type NoteLike = Partial<NoteRecord> | null | undefined;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Whether a source note id names a note: empty and "0" mean none. */
 export const namesSourceNote = (noteId: string | null | undefined) => isIdSet(noteId);
@@ -42,14 +41,14 @@ export function decideSourceNoteCardState({
 
 export function pickSourceNoteCoverUri(note: NoteLike): string | undefined {
   if (!note) return undefined;
-  const first = Array.isArray(note.images) ? text(note.images[0]) : '';
-  return first || text(note.videoCover) || undefined;
+  const first = Array.isArray(note.images) ? textOf(note.images[0]) : '';
+  return first || textOf(note.videoCover) || undefined;
 }
 
 export function pickSourceNoteTitle(note: NoteLike): string {
-  const title = text(note?.title).trim();
+  const title = textOf(note?.title).trim();
   if (title) return title;
-  return text(note?.content).trim() || SOURCE_NOTE_FALLBACK_TITLE;
+  return textOf(note?.content).trim() || SOURCE_NOTE_FALLBACK_TITLE;
 }
 
 export function pickSourceNoteAuthorName(note: NoteLike): string {

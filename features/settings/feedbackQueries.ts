@@ -8,6 +8,7 @@ import { idText, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { toCount } from '@/core/query/paging';
 import type { StatusTone } from '@/ui/states/StatusBadge';
+import { textOf } from '@/core/data/fields';
 
 export const FEEDBACK_PATH = `${API_PREFIX}/feedback`;
 /** Only the first page is ever read. */
@@ -61,7 +62,6 @@ export function feedbackStatus(status: number) {
   return FEEDBACK_STATUS[status] ?? FEEDBACK_STATUS[0];
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const whole = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : -1);
 
 function toFeedbackRecord(raw: unknown): FeedbackRecord | null {
@@ -72,11 +72,11 @@ function toFeedbackRecord(raw: unknown): FeedbackRecord | null {
     id,
     category: whole(raw.category),
     status: whole(raw.status),
-    content: text(raw.content),
+    content: textOf(raw.content),
     images: Array.isArray(raw.images)
       ? raw.images.filter((url): url is string => typeof url === 'string' && url !== '')
       : [],
-    createdAt: text(raw.createdAt),
+    createdAt: textOf(raw.createdAt),
   };
   if (typeof raw.adminReply === 'string') record.adminReply = raw.adminReply;
   if (typeof raw.repliedAt === 'string') record.repliedAt = raw.repliedAt;

@@ -21,6 +21,7 @@ import {
   type Conversation,
   type ConversationPage,
 } from '../messages/messageTypes';
+import { textOf } from '@/core/data/fields';
 
 export { ConversationQueryKeys };
 
@@ -40,11 +41,9 @@ const toCount = (value: unknown): number => {
   return n > 0 && n <= Number.MAX_SAFE_INTEGER ? Math.floor(n) : 0;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export function readChatUser(value: unknown): ChatUserRef | undefined {
   if (!isRecord(value)) return undefined;
-  return { ...value, id: idText(value.id), name: text(value.name), avatar: pictureUrl(value.avatar) };
+  return { ...value, id: idText(value.id), name: textOf(value.name), avatar: pictureUrl(value.avatar) };
 }
 
 // Conversation ids go into paths and routes: a row without a decimal id (or its digits as a number) is left out.

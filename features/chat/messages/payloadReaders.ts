@@ -11,10 +11,10 @@ import type {
   VoiceExtra,
 } from './messageExtra';
 import type { ChatUserRef } from './messageTypes';
+import { textOf } from '@/core/data/fields';
 
 // Payloads come from other clients: every field is read on its own, a wrong type counts as absent, and
 // pictures are kept only as web addresses, never a file, content or data URI a peer names.
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 // Counts and durations are whole and 0 or more; past the safe integers they are held there.
 const count = (v: unknown): number | undefined =>
@@ -22,7 +22,7 @@ const count = (v: unknown): number | undefined =>
 
 export function readUserRef(v: unknown): ChatUserRef | undefined {
   if (!isRecord(v)) return undefined;
-  return { id: idText(v.id), name: str(v.name), avatar: pictureUrl(v.avatar) };
+  return { id: idText(v.id), name: textOf(v.name), avatar: pictureUrl(v.avatar) };
 }
 
 export const readImageExtra = (v: unknown): Partial<ImageExtra> | undefined =>
@@ -31,12 +31,12 @@ export const readImageExtra = (v: unknown): Partial<ImageExtra> | undefined =>
     : undefined;
 
 export const readVoiceExtra = (v: unknown): Partial<VoiceExtra> | undefined =>
-  isRecord(v) ? { url: str(v.url), duration: count(v.duration) } : undefined;
+  isRecord(v) ? { url: textOf(v.url), duration: count(v.duration) } : undefined;
 
 export const readVideoExtra = (v: unknown): Partial<VideoExtra> | undefined =>
   isRecord(v)
     ? {
-        url: str(v.url),
+        url: textOf(v.url),
         coverUrl: pictureUrl(v.coverUrl),
         duration: count(v.duration),
         width: num(v.width),
@@ -48,8 +48,8 @@ export const readTemplateCard = (v: unknown): Partial<TemplateCardExtra> | undef
   isRecord(v)
     ? {
         templateId: idText(v.templateId),
-        title: str(v.title),
-        description: str(v.description),
+        title: textOf(v.title),
+        description: textOf(v.description),
         coverImage: pictureUrl(v.coverImage),
         fitnessCount: count(v.fitnessCount),
         author: readUserRef(v.author),
@@ -60,8 +60,8 @@ export const readNotesCard = (v: unknown): Partial<NotesCardExtra> | undefined =
   isRecord(v)
     ? {
         notesId: idText(v.notesId),
-        title: str(v.title),
-        contentPreview: str(v.contentPreview),
+        title: textOf(v.title),
+        contentPreview: textOf(v.contentPreview),
         coverImage: pictureUrl(v.coverImage),
         author: readUserRef(v.author),
       }
@@ -76,10 +76,10 @@ export const readScheduleCard = (v: unknown): ScheduleCardView | undefined =>
   isRecord(v)
     ? {
         scheduleId: idText(v.scheduleId),
-        title: str(v.title),
-        description: str(v.description),
-        startTime: str(v.startTime),
-        endTime: str(v.endTime),
+        title: textOf(v.title),
+        description: textOf(v.description),
+        startTime: textOf(v.startTime),
+        endTime: textOf(v.endTime),
         participantCount: count(v.participantCount),
         maxParticipants: count(v.maxParticipants) ?? 0,
         owner: readUserRef(v.owner),
@@ -87,15 +87,15 @@ export const readScheduleCard = (v: unknown): ScheduleCardView | undefined =>
     : undefined;
 
 export const readLocation = (v: unknown): LocationExtra | undefined =>
-  isRecord(v) ? ({ ...v, name: str(v.name), address: str(v.address) } as LocationExtra) : undefined;
+  isRecord(v) ? ({ ...v, name: textOf(v.name), address: textOf(v.address) } as LocationExtra) : undefined;
 
 export const readUserCard = (v: unknown): UserCardExtra | undefined =>
   isRecord(v)
     ? {
         userId: idText(v.userId),
-        name: str(v.name),
+        name: textOf(v.name),
         avatar: pictureUrl(v.avatar),
-        bio: str(v.bio),
+        bio: textOf(v.bio),
         notesCount: count(v.notesCount) ?? 0,
         followersCount: count(v.followersCount) ?? 0,
         isOfficial: v.isOfficial === true,

@@ -10,6 +10,7 @@ import { systemNotifyRouteHref } from '@/features/notify';
 
 import type { SystemNotifyCardExtra } from './messageExtra';
 import { MessageType, PLAN_NOTIFY_USER_ID, SYSTEM_NOTIFY_USER_ID, type ChatMessage } from './messageTypes';
+import { textOf } from '@/core/data/fields';
 
 /** A notice as a banner: its texts, where a tap leads, and its glyph. */
 export type NotificationBannerContent = { title: string; body: string; href: string; icon: string };
@@ -25,8 +26,6 @@ const CATEGORY_ICONS: Readonly<Record<string, string>> = {
 };
 
 const BOOKING_TITLES: readonly string[] = ['收到预约申请', '预约已通过', '预约未通过', '预约已取消'];
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function readSystemNotifyCard(value: unknown): SystemNotifyCardExtra | null {
   if (!isRecord(value)) return null;
@@ -71,7 +70,7 @@ export function systemNotificationBanner(
   const senderId = idText(isRecord(message.sender) ? message.sender.id : undefined);
   if (senderId !== PLAN_NOTIFY_USER_ID && senderId !== SYSTEM_NOTIFY_USER_ID) return undefined;
   const extra = isRecord(message.extra) ? message.extra : {};
-  const content = text(message.content);
+  const content = textOf(message.content);
   switch (message.type) {
     case MessageType.SYSTEM_NOTIFY: {
       const card = readSystemNotifyCard(extra.systemNotifyCard);

@@ -1,6 +1,7 @@
 import { idText, recordIdOrUndefined } from '@/core/data/guards';
 
 import type { ChatUserRef, Conversation } from '../messages/messageTypes';
+import { textOf } from '@/core/data/fields';
 
 /** Parameters of the chat routes; a missing value counts as "". */
 export type ChatRouteParams = {
@@ -20,18 +21,16 @@ export type ChatScreenSetup = {
   backToProfileOnAuthorPress: boolean;
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** What the chat screen shows: the cached row's peer wins over the parameters. */
 export function resolveChatScreen(params: ChatRouteParams, cached: Conversation | undefined): ChatScreenSetup {
   const peer = cached?.peerUser;
   return {
     peerUser: peer
-      ? { id: idText(peer.id), name: text(peer.name), avatar: text(peer.avatar) }
+      ? { id: idText(peer.id), name: textOf(peer.name), avatar: textOf(peer.avatar) }
       : {
           id: recordIdOrUndefined(params.peerUserId) ?? '',
-          name: text(params.peerName),
-          avatar: text(params.peerAvatar),
+          name: textOf(params.peerName),
+          avatar: textOf(params.peerAvatar),
         },
     showStrangerActions: params.isStranger === '1' || cached?.isStranger === true,
     autoFocusInput: params.autoFocus === '1',

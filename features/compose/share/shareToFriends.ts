@@ -1,14 +1,13 @@
 import { idText } from '@/core/data/guards';
 import type { ShareRecipient } from '@/features/compose/share/shareTypes';
+import { textOf } from '@/core/data/fields';
 
 type PersonLike = { id?: unknown; name?: unknown; avatar?: unknown } | null | undefined;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A person as a recipient; null without an id. */
 export function toRecipient(person: PersonLike): ShareRecipient | null {
   const id = idText(person?.id);
-  return id === '' ? null : { id, name: text(person?.name), avatar: text(person?.avatar) };
+  return id === '' ? null : { id, name: textOf(person?.name), avatar: textOf(person?.avatar) };
 }
 
 /** The people of a list as recipients, without the signed-in user. */

@@ -6,6 +6,7 @@ import type { TemplateRecord } from '@/features/editor';
 import type { PoiItem } from '@/features/location';
 
 import { COMMENT_ATTACHMENT_TYPE, type CommentAttachment, type CommentMention } from './commentTypes';
+import { textOf } from '@/core/data/fields';
 
 export const COMMENT_MAX_WEIGHTED = 1000;
 export const COMMENT_MAX_CHARACTERS = 2000;
@@ -57,14 +58,13 @@ export function computeMentions(text: string, picked: ReadonlyMap<string, string
 export const addPictures = (current: readonly DraftPicture[], uris: readonly string[]): DraftPicture[] =>
   [...current, ...uris.map((uri) => ({ uri }))].slice(0, COMMENT_MAX_IMAGES);
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const finite = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 /** The attachment of the first chosen note; none when no note was chosen. */
 export function noteAttachment(notes: readonly NoteRecord[]): CommentAttachment | null {
   const note = notes[0];
   if (!note) return null;
-  const title = text(note.title) || text(note.content).slice(0, 50) || '笔记';
+  const title = textOf(note.title) || textOf(note.content).slice(0, 50) || '笔记';
   const cover = Array.isArray(note.images)
     ? note.images.find((image) => typeof image === 'string' && image !== '')
     : undefined;
@@ -77,8 +77,8 @@ export function placeAttachment(place: PoiItem): CommentAttachment {
   const longitude = finite(place.longitude);
   return {
     type: COMMENT_ATTACHMENT_TYPE.LOCATION,
-    title: text(place.name),
-    address: text(place.address),
+    title: textOf(place.name),
+    address: textOf(place.address),
     ...(latitude !== undefined && { latitude }),
     ...(longitude !== undefined && { longitude }),
   };
@@ -87,11 +87,11 @@ export function placeAttachment(place: PoiItem): CommentAttachment {
 export const templateAttachment = (template: Pick<TemplateRecord, 'id' | 'title'>): CommentAttachment => ({
   type: COMMENT_ATTACHMENT_TYPE.TEMPLATE,
   targetId: idText(template.id),
-  title: text(template.title) || '模板',
+  title: textOf(template.title) || '模板',
 });
 
 export const planAttachment = (plan: Pick<PlanItem, 'id' | 'title'>): CommentAttachment => ({
   type: COMMENT_ATTACHMENT_TYPE.PLAN,
   targetId: idText(plan.id),
-  title: text(plan.title) || '计划',
+  title: textOf(plan.title) || '计划',
 });

@@ -1,8 +1,8 @@
 import { isIdSet, isRecord } from '@/core/data/guards';
 import type { FitnessSet } from '@/core/data/records';
 import type { PlanItem } from '@/features/plans';
+import { textOf } from '@/core/data/fields';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const idOf = (value: unknown): string | undefined =>
   value === undefined || value === null || value === '' ? undefined : String(value);
 const numberOr = <T>(value: unknown, fallback: T): number | T =>
@@ -33,8 +33,8 @@ export function templateChildToPlanItem(node: unknown): PlanItem {
   const children = Array.isArray(raw.children) ? raw.children.map(templateChildToPlanItem) : [];
   const item: PlanItem = {
     id: idOf(raw.id) ?? '0',
-    title: text(raw.title),
-    description: text(raw.description),
+    title: textOf(raw.title),
+    description: textOf(raw.description),
     notesTitle: raw.notesTitle as PlanItem['notesTitle'],
     notesImages: raw.notesImages as PlanItem['notesImages'],
     type: raw.type as PlanItem['type'],

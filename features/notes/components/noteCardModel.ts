@@ -3,6 +3,7 @@ import { formatCompactCount, formatNumber } from '@/core/format/number';
 import { toCount } from '@/core/query/paging';
 import { REPORT_BIZ_TYPE } from '../reportQueries';
 import { NoteStatus, type NoteAuthor, type NoteRecord } from '../types';
+import { textOf } from '@/core/data/fields';
 
 export const ANONYMOUS_AUTHOR = '匿名用户';
 
@@ -25,8 +26,6 @@ export type ReportRouteParams = {
   authorName: string;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export function firstImage(note: { images?: unknown }): string | undefined {
   const first = Array.isArray(note.images) ? note.images[0] : undefined;
   return typeof first === 'string' && first !== '' ? first : undefined;
@@ -34,11 +33,11 @@ export function firstImage(note: { images?: unknown }): string | undefined {
 
 /** The title, else the content. */
 export function noteDisplayTitle(note: { title?: unknown; content?: unknown }): string {
-  return text(note.title) || text(note.content);
+  return textOf(note.title) || textOf(note.content);
 }
 
 export function authorNameOf(author: { name?: unknown } | null | undefined): string {
-  return text(author?.name) || ANONYMOUS_AUTHOR;
+  return textOf(author?.name) || ANONYMOUS_AUTHOR;
 }
 
 /** The owner sees every count (0 too, ten-thousands as 万); others see none at 0 and thousands as k. */
@@ -58,10 +57,10 @@ export function statusBadgeOf(status: unknown): NoteStatusLabel | null {
 export function buildReportParams(note: NoteRecord): ReportRouteParams {
   return {
     bizType: String(REPORT_BIZ_TYPE.NOTE),
-    bizId: text(note.id),
-    title: text(note.title),
-    snippet: text(note.content),
-    cover: firstImage(note) ?? text(note.videoCover),
-    authorName: text(note.author?.name),
+    bizId: textOf(note.id),
+    title: textOf(note.title),
+    snippet: textOf(note.content),
+    cover: firstImage(note) ?? textOf(note.videoCover),
+    authorName: textOf(note.author?.name),
   };
 }

@@ -5,6 +5,7 @@ import { API_PREFIX } from '@/core/api/paths';
 import { idText, isIdDigits, isRecord } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { parseTime } from '@/features/stats';
+import { textOf } from '@/core/data/fields';
 
 export type ProMemberTag = 'booked' | 'mutual' | 'coached';
 export type ProMember = {
@@ -34,8 +35,6 @@ export const TAG_CHIPS: readonly { tag: ProMemberTag; label: string }[] = [
 export const ProMemberQueryKeys = { all: ['proMembers'] as const };
 export const PRO_MEMBERS_PATH = `${API_PREFIX}/pro/members`;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** Members without a decimal id are dropped: the id keys the row and goes into routes. */
 export function selectProMembers(envelope: unknown): ProMember[] {
   const data = selectEnvelopeData(envelope);
@@ -46,11 +45,11 @@ export function selectProMembers(envelope: unknown): ProMember[] {
     return [
       {
         userId,
-        name: text(raw.name),
-        avatar: text(raw.avatar),
+        name: textOf(raw.name),
+        avatar: textOf(raw.avatar),
         tags: Array.isArray(raw.tags) ? raw.tags.filter((t): t is string => typeof t === 'string') : [],
-        lastBookingAt: text(raw.lastBookingAt),
-        lastTrainingAt: text(raw.lastTrainingAt),
+        lastBookingAt: textOf(raw.lastBookingAt),
+        lastTrainingAt: textOf(raw.lastTrainingAt),
       },
     ];
   });

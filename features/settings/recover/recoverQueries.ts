@@ -3,6 +3,7 @@ import { API_PREFIX } from '@/core/api/paths';
 import { idText, isRecord, isRecordId } from '@/core/data/guards';
 import { declareWrite, reachesNothing, useWrite } from '@/core/query/writes';
 import { loginRequest, onLoginSuccess, type LoginResult } from '@/core/session/authSession';
+import { textOf } from '@/core/data/fields';
 
 /** One account a recovery lookup or search found; names and numbers arrive masked by the server. */
 export type RecoverAccount = {
@@ -32,8 +33,6 @@ export const RECOVER_REASONS = {
   socialMismatch: 'SOCIAL_ACCOUNT_MISMATCH',
 } as const;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** A candidate with a usable id, or undefined: its id is sent back to sign in. */
 export function readRecoverAccount(raw: unknown): RecoverAccount | undefined {
   if (!isRecord(raw)) return undefined;
@@ -41,11 +40,11 @@ export function readRecoverAccount(raw: unknown): RecoverAccount | undefined {
   if (!isRecordId(id)) return undefined;
   return {
     id,
-    avatar: text(raw.avatar),
-    maskedName: text(raw.maskedName),
-    tovoId: text(raw.tovoId),
+    avatar: textOf(raw.avatar),
+    maskedName: textOf(raw.maskedName),
+    tovoId: textOf(raw.tovoId),
     hasTel: raw.hasTel === true,
-    maskedTel: text(raw.maskedTel),
+    maskedTel: textOf(raw.maskedTel),
     hasWechat: raw.hasWechat === true,
     hasApple: raw.hasApple === true,
   };
