@@ -825,6 +825,24 @@ const CHANGES_NO_CACHED_VIEW: Record<string, string> = {
   'account.deactivate': 'ends the session',
 };
 
+/**
+ * Writes that send a delete yet declare `changes: []`, by name, each with why: what they take away
+ * is no kind of record a listing family lists, and their reach names what shows it.
+ */
+const REMOVES_FROM_NO_LIST: Record<string, string> = {
+  'account.unbindApple': 'a bound login shows on the security page only',
+  'account.unbindWechat': 'a bound login shows on the security page only',
+  'interaction.clearBrowseHistory': 'the history is its own family, reached as such',
+  'relation.unblock': 'a relation: the profile, the follow lists and the feeds reload by the reach',
+  'relation.unfollow': 'a relation: the profile, the follow lists and the feeds reload by the reach',
+  'relation.unmute': 'a relation: the profile, the follow lists and the feeds reload by the reach',
+  'relation.unrestrict': 'a relation: the profile, the follow lists and the feeds reload by the reach',
+  'team.deleteApplication': "an application: the plan's roster and applications reload by the reach",
+  'team.remove': "a member: the plan's roster and its counts reload by the reach",
+  'templateCategory.delete': 'a category: the template lists reload by the reach',
+  'topic.unfollow': 'a followed topic: the topic and its list reload by the reach',
+};
+
 const ROOT = join(__dirname, '../..');
 const reader = require('../../scripts/sourceReader') as typeof import('../../scripts/sourceReader');
 const { ts } = reader;
@@ -985,7 +1003,11 @@ describe('every write through the write map', () => {
       seedEveryFamily();
       const reach = jest.spyOn(one.write, 'reach');
       reach.mockClear();
+      for (const verb of ['post', 'put', 'patch', 'delete'] as const) api[verb].mockClear();
       await one.run();
+      // A write that takes a record away changes the lists that hold it, whatever it declares.
+      if (api.delete.mock.calls.length > 0 && !one.refused && !(one.write.name in REMOVES_FROM_NO_LIST))
+        expect([one.write.name, one.write.changes.length > 0]).toEqual([one.write.name, true]);
       // The case made the write it names, through its declared reach.
       expect(reach).toHaveBeenCalled();
       const marked = markedSeeds();
