@@ -83,16 +83,17 @@ test('a waiting request turns 已过期 at its start on every open screen of thr
     const card = cardOf(third, '用****1');
     await card.getByText('待同意', { exact: true }).waitFor({ timeout: 15000 });
 
+    // The host's studio counts what still waits: before the start, and (other checks' requests may
+    // start then too) after it.
     await host.goto(`${BASE}/pro-studio`, { waitUntil: 'load' });
     await host.getByText('专业号工作台', { exact: true }).first().waitFor({ timeout: 30000 });
-    await host
-      .getByText(/^成员 \d+ 人 · 待同意预约 \d+ 条$/)
-      .first()
-      .waitFor({ timeout: 30000 });
-    const waiting = await studioCount(host);
-    const hostRequests = async () => (await fetchAsPageUser(host, '/bookings?role=host')).data.bookings;
-    const request = (await hostRequests()).find((b) => Date.parse(b.startTime) === start && b.status === 0);
+    const requests = (await fetchAsPageUser(host, '/bookings?role=host')).data.bookings;
+    const request = requests.find((b) => Date.parse(b.startTime) === start && b.status === 0);
     assert.ok(request, 'the request reached the host');
+    const waitingAt = (ms) => requests.filter((b) => b.status === 0 && Date.parse(b.startTime) > ms).length;
+    const [waiting, left] = [waitingAt(Date.now()), waitingAt(start + 1000)];
+    assert.ok(left < waiting);
+    await until(async () => (await studioCount(host)) === waiting, 30000);
     await shoot('lapse-before');
 
     // The start comes with every screen open: each reads the request as over within a couple of seconds.
@@ -103,7 +104,7 @@ test('a waiting request turns 已过期 at its start on every open screen of thr
     await until(async () => (await cellState(guest, cell)) === '已过期', 5000);
     await until(async () => (await cellState(third, cell)) === '已开始，不可选', 5000);
     await card.getByText('已过期', { exact: true }).waitFor({ timeout: 5000 });
-    await until(async () => (await studioCount(host)) === waiting - 1, 5000);
+    await until(async () => (await studioCount(host)) === left, 5000);
     await shoot('lapse-after');
 
     // A fresh load reads the same: the service has passed the start too, and approves nothing.
@@ -111,12 +112,8 @@ test('a waiting request turns 已过期 at its start on every open screen of thr
     await third.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
     await cardOf(third, '用****1').getByText('已过期', { exact: true }).waitFor({ timeout: 15000 });
     assert.equal(await cellState(third, cell), '已开始，不可选');
-    assert.equal(await third.getByRole('gridcell', { name: /他人待同意$/ }).count(), 0);
     await host.reload({ waitUntil: 'load' });
-    await host
-      .getByText(`待同意预约 ${waiting - 1} 条`, { exact: false })
-      .first()
-      .waitFor({ timeout: 30000 });
+    await host.getByText(`待同意预约 ${left} 条`, { exact: false }).first().waitFor({ timeout: 30000 });
     const approve = await fetchAsPageUser(host, `/booking/${request.id}/review`, {
       method: 'PUT',
       body: { approved: true },

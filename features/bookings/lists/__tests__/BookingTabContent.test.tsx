@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/client';
 import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
@@ -77,6 +77,24 @@ describe('guest list', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.queryByText('小*')).toBeNull();
     expect(screen.getByText('共 3 条')).toBeTruthy();
+  });
+
+  it("reads another guest's waiting request as 已过期 from its start on, with the list open", async () => {
+    jest.useFakeTimers({
+      now: new Date('2026-03-06T08:59:58'),
+      doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'],
+    });
+    try {
+      serve([b('1', 0, { guestName: '小林' })]);
+      renderWithProviders(<BookingTabContent kind="guest-my" scheduleId="900" currentUserId="7" />);
+      for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+      expect(screen.getByText('待同意')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(2_500));
+      expect(screen.getByText('已过期')).toBeTruthy();
+      expect(screen.queryByText('待同意')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('locates an own booking once per request, again for a new revision, never for another booking', async () => {
