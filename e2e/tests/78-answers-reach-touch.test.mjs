@@ -175,8 +175,9 @@ test('a join card answered by touch never offers its answer again, and both side
     for (const reload of [false, true]) {
       if (reload) await demo.reload({ waitUntil: 'load' });
       else await demo.goto(`${BASE}/chat/notification-center`, { waitUntil: 'load' });
-      const answered = cardOf(demo, name, ['待同意', '已通过']);
-      await answered.waitFor({ timeout: 30000 });
+      // The member has left since: the card says so.
+      const answered = cardOf(demo, name, ['待同意', '已通过', '已退出']);
+      await answered.getByText('已退出', { exact: true }).waitFor({ timeout: 30000 });
       await demo.waitForTimeout(1500);
       assert.equal(await button(answered, '同意').count(), 0, `no 同意 (reload ${reload})`);
       assert.equal(await button(answered, '拒绝').count(), 0, `no 拒绝 (reload ${reload})`);

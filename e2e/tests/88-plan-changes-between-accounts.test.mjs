@@ -154,7 +154,7 @@ test("a guest's cancel after an approval: both cards read 已取消 live and aft
     // Plan events go on (the guest asks again); the gone plan is not asked for again.
     const asked = planGets.count;
     const framesBefore = frames.length;
-    await book(guest, ['grid-cell-2-24']);
+    await book(guest, ['grid-cell-2-32']);
     await until(() => frames.slice(framesBefore).some((frame) => frame.includes('"new_message"')));
     // Past the refresh window of the plan event, with time for its requests.
     await room.waitForTimeout(1500);
