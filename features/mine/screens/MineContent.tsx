@@ -96,6 +96,8 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
         containerStyle={{ backgroundColor: colors.background }}
         allowHeaderOverscroll
         lazy
+        // The fade-in's opacity is set again when a frozen screen is shown, leaving a visited tab unseen.
+        cancelLazyFadeIn
         renderHeader={() => (
           <View>
             <MineHeroHeader
