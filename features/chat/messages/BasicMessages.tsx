@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 
 import { ossThumb } from '@/core/format/imageUrl';
 import { Text } from '@/ui/Text';
+import { useRowHold } from '@/ui/rowHold';
 import { useTheme } from '@/ui/theme';
 
 import type { ImageExtra } from './messageExtra';
@@ -39,6 +40,7 @@ type ImageProps = { extra?: Partial<ImageExtra>; isMine: boolean; onPreview?: (u
 
 function ImageMessageImpl({ extra, isMine, onPreview }: ImageProps) {
   const { colors } = useTheme();
+  const hold = useRowHold();
   const size = imageMessageSize(extra?.width, extra?.height);
   const uri = extra?.thumbnailUrl || extra?.url || '';
   const align = isMine ? styles.end : styles.start;
@@ -59,6 +61,7 @@ function ImageMessageImpl({ extra, isMine, onPreview }: ImageProps) {
       accessibilityLabel="查看图片"
       style={align}
       onPress={full && onPreview ? () => onPreview(full) : undefined}
+      onLongPress={hold}
     >
       <Image
         source={{ uri: ossThumb(uri, 200, { staticGif: false }) }}

@@ -1,4 +1,4 @@
-import React, { memo, type ReactNode } from 'react';
+import React, { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
@@ -39,6 +39,7 @@ import { readSystemNotifyCard } from './systemNotice';
 import { SystemNotifyCardMessage } from './SystemNotifyCardMessage';
 import { MessageStatus, MessageType, SYSTEM_NOTIFY_USER_IDS, type ChatMessage } from './messageTypes';
 import { readerActions } from '@/ui/readerActions';
+import { RowHoldProvider } from '@/ui/rowHold';
 
 export type { ChatMessage } from './messageTypes';
 
@@ -180,6 +181,7 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
   const { colors } = useTheme();
   const senderId = isRecord(message.sender) ? message.sender.id : undefined;
   const isMine = props.isMine ?? (!!currentUserId && sameId(senderId, currentUserId));
+  const openActions = useCallback(() => openMessageActions(message, isMine, onRecall), [message, isMine, onRecall]);
   const timeLine = showTimestamp ? (
     <Text style={[styles.time, { color: colors.textTertiary }]}>{formatChatTimestamp(message.createdAt)}</Text>
   ) : null;
@@ -206,28 +208,29 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
       accessible={!card}
       // Held for its menu, never pressed: no keyboard stop where Enter would do nothing.
       focusable={false}
-      {...readerActions([
-        !card && { name: 'actions', label: '消息操作', onPress: () => openMessageActions(message, isMine, onRecall) },
-      ])}
-      onLongPress={() => openMessageActions(message, isMine, onRecall)}
+      {...readerActions([!card && { name: 'actions', label: '消息操作', onPress: openActions }])}
+      onLongPress={openActions}
       style={[card ? styles.cardSlot : styles.bubbleSlot, asNotification && card && styles.full]}
     >
-      {card ? (
-        node
-      ) : (
-        <View
-          style={[
-            styles.bubble,
-            isMine ? styles.bubbleMine : styles.bubbleOther,
-            {
-              backgroundColor: isMine ? colors.chatBubbleMine : colors.chatBubbleOther,
-              borderColor: colors.chatBubbleBorder,
-            },
-          ]}
-        >
-          {node}
-        </View>
-      )}
+      {/* A picture or card inside takes its own taps; held, it opens this menu. */}
+      <RowHoldProvider value={openActions}>
+        {card ? (
+          node
+        ) : (
+          <View
+            style={[
+              styles.bubble,
+              isMine ? styles.bubbleMine : styles.bubbleOther,
+              {
+                backgroundColor: isMine ? colors.chatBubbleMine : colors.chatBubbleOther,
+                borderColor: colors.chatBubbleBorder,
+              },
+            ]}
+          >
+            {node}
+          </View>
+        )}
+      </RowHoldProvider>
     </Pressable>
   );
   const mark =
