@@ -55,20 +55,30 @@ function ImageMessageImpl({ extra, isMine, onPreview }: ImageProps) {
     );
   }
   const full = extra?.url;
+  const picture = (
+    <Image
+      source={{ uri: ossThumb(uri, 200, { staticGif: false }) }}
+      style={size}
+      contentFit="cover"
+      transition={200}
+    />
+  );
+  // In a message row the row takes the finger (a tap previews, a long press opens the menu): a press
+  // area of the picture's own took the touch from the row's long press.
+  if (hold)
+    return (
+      <View accessibilityRole="button" accessibilityLabel="查看图片" style={align}>
+        {picture}
+      </View>
+    );
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="查看图片"
       style={align}
       onPress={full && onPreview ? () => onPreview(full) : undefined}
-      onLongPress={hold}
     >
-      <Image
-        source={{ uri: ossThumb(uri, 200, { staticGif: false }) }}
-        style={size}
-        contentFit="cover"
-        transition={200}
-      />
+      {picture}
     </Pressable>
   );
 }

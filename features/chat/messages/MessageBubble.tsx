@@ -74,7 +74,8 @@ const isRecallable = (message: BubbleMessage) =>
   message.status !== MessageStatus.FAILED &&
   !idText(message.id).startsWith('pending_');
 
-type Content = { node: ReactNode; card: boolean };
+/** `onPress`: a tap on the bubble itself, for content that takes no touch of its own. */
+type Content = { node: ReactNode; card: boolean; onPress?: () => void };
 
 function messageContent(message: BubbleMessage, isMine: boolean, props: MessageBubbleProps): Content {
   const extra = isRecord(message.extra) ? message.extra : {};
@@ -84,11 +85,17 @@ function messageContent(message: BubbleMessage, isMine: boolean, props: MessageB
   switch (message.type) {
     case MessageType.TEXT:
       return { node: <TextMessage content={content} isMine={isMine} />, card: false };
-    case MessageType.IMAGE:
+    case MessageType.IMAGE: {
+      const image = readImageExtra(extra.image);
+      const full = image?.url;
+      const preview = props.onImagePreview;
       return {
-        node: <ImageMessage extra={readImageExtra(extra.image)} isMine={isMine} onPreview={props.onImagePreview} />,
+        node: <ImageMessage extra={image} isMine={isMine} onPreview={preview} />,
         card: false,
+        // The bubble takes the finger for the picture: a tap previews it, a long press opens the menu.
+        onPress: full && preview ? () => preview(full) : undefined,
       };
+    }
     case MessageType.VOICE:
       return { node: <VoiceMessage extra={readVoiceExtra(extra.voice)} isMine={isMine} />, card: false };
     case MessageType.VIDEO:
@@ -197,7 +204,7 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
       line
     );
   }
-  const { node, card } = messageContent(message, isMine, props);
+  const { node, card, onPress } = messageContent(message, isMine, props);
   const sender = readUserRef(message.sender);
   const avatar = !asNotification ? (
     <Avatar name={sender?.name} uri={sender?.avatar || undefined} seed={sender?.id} size={36} />
@@ -209,6 +216,7 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
       // Held for its menu, never pressed: no keyboard stop where Enter would do nothing.
       focusable={false}
       {...readerActions([!card && { name: 'actions', label: '消息操作', onPress: openActions }])}
+      onPress={onPress}
       onLongPress={openActions}
       style={[card ? styles.cardSlot : styles.bubbleSlot, asNotification && card && styles.full]}
     >
