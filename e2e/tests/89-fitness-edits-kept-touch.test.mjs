@@ -1,0 +1,137 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { fetchAsPageUser, recordBodies, touchSwipe, touchTap, until, withSignedInPage } from '../browser.mjs';
+
+const BASE = process.env.E2E_BASE_URL;
+const text = (scope, value) => scope.getByText(value, { exact: true }).filter({ visible: true }).first();
+const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const set = { leftWeight: 20, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 10, rest: 60, completed: 0 };
+const exercise = (title) => ({ type: 1, title, status: 0, hasWeight: true, hasCount: true, sets: [set, set] });
+
+/**
+ * The titles from the top down as drawn in `scope`, once they stand in `expected` order (rows glide to
+ * their places).
+ */
+async function drawnOrder(scope, titles, expected) {
+  const order = async () => {
+    const tops = await Promise.all(titles.map(async (t) => [t, (await text(scope, t).boundingBox())?.y ?? -1]));
+    return tops.sort((a, b) => a[1] - b[1]).map(([t]) => t);
+  };
+  try {
+    return await until(async () => ((await order()).join() === expected.join() ? expected : null), 10000);
+  } catch {
+    return order();
+  }
+}
+
+test('by touch: an exercise dragged to the top of a workout stays there on the home card and in the workout opened again', async () => {
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    // Names of this run's own: the home also lists every plan made before it today.
+    const tag = String(Date.now()).slice(-5);
+    const titles = ['排序飞鸟', '排序推举', '排序卧推'].map((name) => `${name}${tag}`);
+    const made = await fetchAsPageUser(page, '/plan', {
+      method: 'POST',
+      body: {
+        title: '排序训练',
+        type: 0,
+        // From now: today wherever the page's clock is.
+        startTime: new Date().toISOString(),
+        endTime: new Date(Date.now() + 60_000).toISOString(),
+        children: titles.map(exercise),
+      },
+    });
+    assert.equal(made.code, 0);
+    const planId = made.data.schedule.id;
+    const saves = recordBodies(page, 'PUT', `/api/app/v1/plan/${planId}`);
+
+    await page.goto(BASE, { waitUntil: 'load' });
+    await touchTap(text(page, titles[0]));
+    await page.waitForURL((url) => url.pathname === '/workout-session');
+    const hint = page.getByRole('button', { name: '长按卡片可拖拽排序' });
+    await hint.waitFor({ timeout: 30000 });
+    await touchTap(hint);
+    await hint.waitFor({ state: 'detached' });
+
+    // A long press on the third card, then up past the first. The home beneath draws the same titles.
+    const list = page.getByTestId('sortable-list-area').filter({ visible: true }).last();
+    const last = text(list, titles[2]);
+    const rise = (await last.boundingBox()).y - (await text(list, titles[0]).boundingBox()).y;
+    await touchSwipe(last, {
+      dy: -rise * 1.4,
+      holdMs: 900,
+      steps: 14,
+      durationMs: 500,
+      restMs: 400,
+      position: { x: 20, y: 8 },
+    });
+    const moved = [titles[2], titles[0], titles[1]];
+    assert.deepEqual(await drawnOrder(list, titles, moved), moved);
+
+    const saved = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'PUT' && new URL(response.url()).pathname.endsWith(`/plan/${planId}`),
+    );
+    await touchTap(button(page, '返回'));
+    assert.equal((await saved).status(), 200);
+    assert.deepEqual(
+      saves.at(-1).children.map((child) => child.title),
+      moved,
+      'the save lists the exercises in their new order',
+    );
+    await page.waitForURL((url) => url.pathname === '/');
+    assert.deepEqual(await drawnOrder(page, titles, moved), moved, 'the home card');
+
+    // Read again from the service: the home after a reload, and its workout.
+    await page.reload({ waitUntil: 'load' });
+    await text(page, titles[2]).waitFor({ timeout: 30000 });
+    assert.deepEqual(await drawnOrder(page, titles, moved), moved, 'the home card after a reload');
+    await touchTap(text(page, titles[1]));
+    await page.waitForURL((url) => url.pathname === '/workout-session');
+    await button(page, '添加').waitFor({ timeout: 30000 });
+    const again = page.getByTestId('sortable-list-area').filter({ visible: true }).last();
+    assert.deepEqual(await drawnOrder(again, titles, moved), moved, 'the workout opened again');
+  });
+});
+
+test('by touch: every key typed into the first weight cell of a template editor reaches the cell and the save', async () => {
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    const made = await fetchAsPageUser(page, '/template', {
+      method: 'POST',
+      body: { title: '键盘模板', children: [{ ...exercise(''), notesTitle: '键盘深蹲' }] },
+    });
+    assert.equal(made.code, 0);
+    const updates = recordBodies(page, 'PUT', `/api/app/v1/template/${made.data.template.id}`);
+
+    await touchTap(page.getByRole('tab', { name: '我的' }));
+    await touchTap(text(page, '模板'));
+    await touchTap(text(page, '键盘模板'));
+    await text(page, '编辑模板').waitFor({ timeout: 30000 });
+    await touchTap(text(page, '键盘深蹲'));
+    // The card's body has opened.
+    await button(page, '新增一组').waitFor();
+    await touchTap(button(page, '重量 20'));
+    // The editor's own keypad is the one on top.
+    const keypad = page.getByTestId('fitness-keyboard').last();
+    await keypad.waitFor();
+    const key = (name) => keypad.getByRole('button', { name, exact: true });
+    const cell = (label) => page.getByRole('button', { name: label, exact: true }).first();
+    await touchTap(key('4'));
+    await cell('重量 4，正在编辑').waitFor();
+    await touchTap(key('0'));
+    await cell('重量 40，正在编辑').waitFor();
+    await touchTap(key('5'));
+    await cell('重量 405，正在编辑').waitFor();
+    await touchTap(key('删除'));
+    await cell('重量 40，正在编辑').waitFor();
+    await touchTap(key('收起键盘'));
+    await cell('重量 40').waitFor();
+
+    await touchTap(button(page, '保存'));
+    await until(() => updates.length > 0);
+    const [item] = updates[0].children;
+    assert.deepEqual(
+      item.sets.map((s) => s.leftWeight),
+      [40, 20],
+    );
+  });
+});
