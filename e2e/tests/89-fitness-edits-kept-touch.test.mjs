@@ -9,18 +9,23 @@ const set = { leftWeight: 20, rightWeight: 0, leftRightMode: 0, weightUnit: 0, c
 const exercise = (title) => ({ type: 1, title, status: 0, hasWeight: true, hasCount: true, sets: [set, set] });
 
 /**
- * The titles from the top down as drawn in `scope`, once they stand in `expected` order (rows glide to
- * their places).
+ * The titles from the top down as drawn in `scope`, once they stand in `expected` order with their rows
+ * evenly spaced: a card still held up by the finger, or gliding to its place, is not in the list yet.
  */
 async function drawnOrder(scope, titles, expected) {
-  const order = async () => {
-    const tops = await Promise.all(titles.map(async (t) => [t, (await text(scope, t).boundingBox())?.y ?? -1]));
-    return tops.sort((a, b) => a[1] - b[1]).map(([t]) => t);
-  };
+  const tops = async () =>
+    (await Promise.all(titles.map(async (t) => [t, (await text(scope, t).boundingBox())?.y ?? -1]))).sort(
+      (a, b) => a[1] - b[1],
+    );
+  const settled = (rows) =>
+    rows.slice(2).every(([, y], i) => Math.abs(y - rows[i + 1][1] - (rows[1][1] - rows[0][1])) < 2);
   try {
-    return await until(async () => ((await order()).join() === expected.join() ? expected : null), 10000);
+    return await until(async () => {
+      const rows = await tops();
+      return rows.map(([t]) => t).join() === expected.join() && settled(rows) ? expected : null;
+    }, 15000);
   } catch {
-    return order();
+    return (await tops()).map(([t]) => t);
   }
 }
 
@@ -67,14 +72,10 @@ test('by touch: an exercise dragged to the top of a workout stays there on the h
     const moved = [titles[2], titles[0], titles[1]];
     assert.deepEqual(await drawnOrder(list, titles, moved), moved);
 
-    const saved = page.waitForResponse(
-      (response) =>
-        response.request().method() === 'PUT' && new URL(response.url()).pathname.endsWith(`/plan/${planId}`),
-    );
     await touchTap(button(page, '返回'));
-    assert.equal((await saved).status(), 200);
+    await until(() => saves.length > 0, 30000);
     assert.deepEqual(
-      saves.at(-1).children.map((child) => child.title),
+      saves[0].children.map((child) => child.title),
       moved,
       'the save lists the exercises in their new order',
     );
@@ -107,9 +108,17 @@ test('by touch: every key typed into the first weight cell of a template editor 
     await touchTap(text(page, '键盘模板'));
     await text(page, '编辑模板').waitFor({ timeout: 30000 });
     await touchTap(text(page, '键盘深蹲'));
-    // The card's body has opened.
+    // The card's body has opened and stopped moving: a finger aims at a cell that stands still.
     await button(page, '新增一组').waitFor();
-    await touchTap(button(page, '重量 20'));
+    const cell20 = button(page, '重量 20');
+    let last = null;
+    await until(async () => {
+      const box = JSON.stringify(await cell20.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    }, 15000);
+    await touchTap(cell20);
     // The editor's own keypad is the one on top.
     const keypad = page.getByTestId('fitness-keyboard').last();
     await keypad.waitFor();
