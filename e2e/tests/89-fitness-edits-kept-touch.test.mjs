@@ -96,16 +96,17 @@ test('by touch: an exercise dragged to the top of a workout stays there on the h
 
 test('by touch: every key typed into the first weight cell of a template editor reaches the cell and the save', async () => {
   await withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    const name = `键盘模板${String(Date.now()).slice(-5)}`;
     const made = await fetchAsPageUser(page, '/template', {
       method: 'POST',
-      body: { title: '键盘模板', children: [{ ...exercise(''), notesTitle: '键盘深蹲' }] },
+      body: { title: name, children: [{ ...exercise(''), notesTitle: '键盘深蹲' }] },
     });
     assert.equal(made.code, 0);
     const updates = recordBodies(page, 'PUT', `/api/app/v1/template/${made.data.template.id}`);
 
     await touchTap(page.getByRole('tab', { name: '我的' }));
     await touchTap(text(page, '模板'));
-    await touchTap(text(page, '键盘模板'));
+    await touchTap(text(page, name));
     await text(page, '编辑模板').waitFor({ timeout: 30000 });
     await touchTap(text(page, '键盘深蹲'));
     // The card's body has opened and stopped moving: a finger aims at a cell that stands still.
