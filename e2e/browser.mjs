@@ -346,9 +346,13 @@ export const touchLongPress = (locator, { holdMs = 1200, position } = {}) => tou
 /**
  * A finger drags from the centre of `locator` (or `position` in it) by (dx, dy) in `steps` moves
  * over `durationMs`, then lifts: a swipe or a scroll by touch. With `holdMs` it first rests that
- * long (a long press that turns into a drag).
+ * long (a long press that turns into a drag); with `restMs` it rests that long where it ended before lifting
+ * (as a finger that has dragged a card to its place).
  */
-export async function touchSwipe(locator, { dx = 0, dy = 0, steps = 10, durationMs = 250, holdMs = 0, position } = {}) {
+export async function touchSwipe(
+  locator,
+  { dx = 0, dy = 0, steps = 10, durationMs = 250, holdMs = 0, restMs = 0, position } = {},
+) {
   const cdp = await touchSession(locator.page());
   const start = await pointOf(locator, position);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
@@ -358,6 +362,7 @@ export async function touchSwipe(locator, { dx = 0, dy = 0, steps = 10, duration
     const point = { x: start.x + (dx * i) / steps, y: start.y + (dy * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
+  if (restMs > 0) await pause(restMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 

@@ -243,6 +243,30 @@ test("a plan made from a template's tree gets its own nodes and sets, none of th
   }
 });
 
+test("every exercise of the library opens as a note, and a template's sets carry their weights", async () => {
+  const service = await freshService();
+  try {
+    const { call, raw } = service;
+    const { categories } = await call('/fitness_category');
+    const ids = categories.flatMap((main) => main.children.flatMap((sub) => sub.children.flatMap((g) => g.notes)));
+    assert.ok(ids.length > 0);
+    for (const { id, title } of ids) {
+      const { notes } = await call(`/notes/${id}`);
+      assert.deepEqual([notes.id, notes.title, notes.type], [id, title, 1]);
+    }
+    // Kept out of the feeds: the discover feed lists none of them.
+    const listed = (await call('/notes?page_size=50')).records.map((note) => note.id);
+    assert.ok(listed.length > 0 && !listed.some((id) => ids.some((note) => note.id === id)), listed.join());
+    assert.equal((await raw('/notes/7999')).status, 404);
+
+    const { template } = await call('/template/5101');
+    const sets = template.children.flatMap((node) => [node, ...(node.children ?? [])]).flatMap((n) => n.sets ?? []);
+    assert.ok(sets.length > 0 && sets.every((set) => set.leftWeight === 20 && set.count === 10));
+  } finally {
+    await service.close();
+  }
+});
+
 test("showcase bookings include slots in the coming weeks of the server's day", async () => {
   const { call } = await demoApi();
   const ahead = (b) => Date.parse(b.startTime) > Date.now() && Date.parse(b.startTime) < Date.now() + 14 * DAY;

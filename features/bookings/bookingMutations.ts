@@ -1,19 +1,20 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
+import { apiClient, getApiStatus, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
-import { idSegment, isIdSet } from '@/core/data/guards';
+import { idSegment, isIdSet, sameId } from '@/core/data/guards';
 import { cancelFamilies, type OptimisticWrite } from '@/core/query/optimisticCache';
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { declareWrite, reachesNothing, useWrite, whenDone } from '@/core/query/writes';
-import { PlanQueryKeys } from '@/features/plans';
+import { BOOKING_STATUS, PlanQueryKeys } from '@/features/plans';
 
 import { BookingQueryKeys } from './bookingKeys';
 import { patchPlanCacheBookingReview, removeCancelledBooking, type BookingReviewPatch } from './bookingPatches';
-import { bookingPath, TIME_PANEL_PATH } from './bookingPaths';
-import { toBookingConflict } from './bookingReaders';
+import { BOOKINGS_PATH, bookingPath, TIME_PANEL_PATH } from './bookingPaths';
+import { selectBookings, toBookingConflict } from './bookingReaders';
 import type {
   BookingConflict,
+  BookingListData,
   RejectWithSuggestionVariables,
   ReviewBookingVariables,
   TimePanelFields,
@@ -107,11 +108,27 @@ export function useAcceptSuggestedTime() {
   });
 }
 
-const sendCancel = (id: string) => apiClient.post(bookingPath(id, 'cancel'), {});
+/** Whether the guest's own cancel of the booking is what the service holds. */
+async function cancelledByGuest(id: string): Promise<boolean> {
+  const answer = await apiClient.get<BookingListData>(BOOKINGS_PATH, {
+    params: { role: 'guest', status: BOOKING_STATUS.CANCELLED },
+  });
+  return selectBookings(answer).some((booking) => sameId(booking.id, id) && booking.cancelledByHost !== true);
+}
+
+/**
+ * A 409 says the booking can no longer be cancelled; when that is because an earlier try whose
+ * answer was lost cancelled it, the cancel has done what it asked.
+ */
+const sendCancel = (id: string): Promise<ApiEnvelope | null> =>
+  apiClient.post(bookingPath(id, 'cancel'), {}).catch(async (error: unknown) => {
+    if (getApiStatus(error) === 409 && (await cancelledByGuest(id).catch(() => false))) return null;
+    throw error;
+  });
 
 /** Cancels a pending booking and refreshes once the server has answered. */
 export function useCancelPendingBooking() {
-  return useWrite<ApiEnvelope, ApiError, string>(BOOKING_WRITES.cancelPending, {
+  return useWrite<ApiEnvelope | null, ApiError, string>(BOOKING_WRITES.cancelPending, {
     mutationFn: sendCancel,
   });
 }
@@ -119,7 +136,7 @@ export function useCancelPendingBooking() {
 /** Cancels a booking, taking it and its result plan off the cached lists at once. */
 export function useCancelBooking() {
   const client = useQueryClient();
-  return useWrite<ApiEnvelope, ApiError, string, OptimisticWrite>(BOOKING_WRITES.cancel, {
+  return useWrite<ApiEnvelope | null, ApiError, string, OptimisticWrite>(BOOKING_WRITES.cancel, {
     onMutate: async (id) => {
       idSegment(id);
       await cancelFamilies(client, [BookingQueryKeys.scheduleBookingsAll, PlanQueryKeys.expandedAll]);

@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
-import { clampWheelIndex, nearestWheelIndex } from '@/ui/wheel/wheelGeometry';
+import { clampWheelIndex, nearestWheelIndex, wheelTurn } from '@/ui/wheel/wheelGeometry';
 
 /** Quiet time after the last scroll event that counts as the wheel coming to rest where no momentum end fires. */
 export const WHEEL_REST_MS = 120;
-/** A mouse wheel's notch as the browser reports it; one notch turns the drum one row. */
-export const MOUSE_NOTCH_PX = 100;
-const LINE_PX = MOUSE_NOTCH_PX / 3;
 
 type WheelWebRestArgs<T> = {
   web: boolean;
@@ -79,11 +76,10 @@ export function useWheelWebRest<T>({
     const onWheel = (event: WheelEvent) => {
       if (event.ctrlKey || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
       event.preventDefault();
-      const unit = event.deltaMode === 1 ? LINE_PX : event.deltaMode === 2 ? MOUSE_NOTCH_PX : 1;
-      pending += event.deltaY * unit;
-      const rows = Math.trunc(pending / MOUSE_NOTCH_PX);
+      const turn = wheelTurn(pending, event.deltaY, event.deltaMode);
+      pending = turn.pending;
+      const rows = turn.rows;
       if (rows === 0) return;
-      pending -= rows * MOUSE_NOTCH_PX;
       const from = wheelTarget.current ?? nearestWheelIndex(rest.current.y, itemHeight);
       const target = clampWheelIndex(from + rows, optionCount());
       wheelTarget.current = target;

@@ -69,3 +69,26 @@ export function wheelIndexOf<V>(values: readonly V[], value: V): number {
   const i = values.indexOf(value);
   return i < 0 ? 0 : i;
 }
+
+/** A mouse wheel's notch as the browser reports it in pixels. */
+export const MOUSE_NOTCH_PX = 100;
+/** The least pixel step that is a notch on its own (fine-step wheels and dense screens report about half). */
+export const WHEEL_NOTCH_MIN_PX = 50;
+const LINE_PX = MOUSE_NOTCH_PX / 3;
+
+export type WheelTurn = { rows: number; pending: number };
+
+/**
+ * The rows one wheel event turns the drum, and what it leaves gathered. A notch (a line or page step,
+ * or a pixel step of half a notch and more) turns one row; smaller steps add up to one. A step the
+ * other way starts afresh, so what was gathered one way never swallows a turn back.
+ */
+export function wheelTurn(pending: number, deltaY: number, deltaMode: number): WheelTurn {
+  const px = deltaMode === 1 ? deltaY * LINE_PX : deltaMode === 2 ? deltaY * MOUSE_NOTCH_PX : deltaY;
+  if (!Number.isFinite(px) || px === 0) return { rows: 0, pending };
+  const way = Math.sign(px);
+  if (deltaMode !== 0 || Math.abs(px) >= WHEEL_NOTCH_MIN_PX) return { rows: way, pending: 0 };
+  const gathered = (Math.sign(pending) === way ? pending : 0) + px;
+  if (Math.abs(gathered) < WHEEL_NOTCH_MIN_PX) return { rows: 0, pending: gathered };
+  return { rows: way, pending: gathered - way * WHEEL_NOTCH_MIN_PX };
+}

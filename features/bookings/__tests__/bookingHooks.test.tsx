@@ -173,6 +173,37 @@ describe('useCancelBooking', () => {
       ]),
     );
   });
+
+  // A retry after a lost answer meets 409; the guest's list then tells whether the first try went through.
+  it.each([
+    ['the guest cancelled it: done', [{ id: '3', status: 3, cancelledByHost: false }], true],
+    ['the host removed the guest: still refused', [{ id: '3', status: 3, cancelledByHost: true }], false],
+    ['not among the cancelled: still refused', [{ id: '4', status: 3 }], false],
+  ])('a 409 on the cancel when %s', async (_name, cancelled, succeeds) => {
+    post.mockRejectedValue(apiError(409, 'BOOKING_NOT_CANCELLABLE'));
+    get.mockResolvedValue(env({ bookings: cancelled }));
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useCancelBooking(), { wrapper });
+    const outcome = await act(() =>
+      result.current.mutateAsync('3').then(
+        () => 'done',
+        () => 'refused',
+      ),
+    );
+    expect(get).toHaveBeenCalledWith(
+      '/api/app/v1/bookings',
+      expect.objectContaining({ params: { role: 'guest', status: 3 } }),
+    );
+    expect(outcome).toBe(succeeds ? 'done' : 'refused');
+  });
+
+  it('asks nothing more after another refusal', async () => {
+    post.mockRejectedValue(apiError(403, 'FORBIDDEN'));
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useCancelBooking(), { wrapper });
+    await act(() => result.current.mutateAsync('3').catch(() => undefined));
+    expect(get).not.toHaveBeenCalled();
+  });
 });
 
 describe('answers that change no cache first', () => {

@@ -20,7 +20,7 @@ import { ChatInputBar } from './ChatInputBar';
 import { useChatStore } from '../state/chatStore';
 import { MessageBubble } from '../messages/MessageBubble';
 import type { MessageExtra } from '../messages/messageExtra';
-import { useChatSender, useRecallMessage } from '../messages/messageMutations';
+import { useChatSender, useRecallOnce } from '../messages/messageMutations';
 import { useMessages } from '../messages/messageQueries';
 import { StrangerActionBar } from '../stranger/StrangerActionBar';
 import { readSystemNotifyCard } from '../messages/systemNotice';
@@ -164,7 +164,7 @@ function MessageList({
   const offline = !useNetworkStore((s) => s.isConnected);
   const query = useMessages(conversationId);
   const pendingMessages = useChatStore((state) => state.pendingMessages);
-  const { mutate: recall } = useRecallMessage();
+  const { recall, recalling } = useRecallOnce();
   const listRef = useRef<FlashListRef<Row>>(null);
   const rootRef = useRef<View>(null);
   useConversationReadMark(conversationId, query.messages[query.messages.length - 1], currentUserId);
@@ -199,12 +199,12 @@ function MessageList({
         asNotification={asNotification}
         showTimestamp={item.showTimestamp}
         onRetry={onRetry}
-        onRecall={recall}
+        onRecall={typeof item.message.id === 'string' && recalling.has(item.message.id) ? undefined : recall}
         onTemplateCardPress={onTemplateCardPress}
         onImagePreview={onImagePreview}
       />
     ),
-    [currentUserId, asNotification, onRetry, recall, onTemplateCardPress, onImagePreview],
+    [currentUserId, asNotification, onRetry, recall, recalling, onTemplateCardPress, onImagePreview],
   );
 
   const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = query;

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
@@ -120,6 +120,31 @@ export function useRecallMessage() {
   return useWrite<unknown, ApiError, string>(MESSAGE_WRITES.recall, {
     mutationFn: (messageId) => apiClient.post(`${API_PREFIX}/messages/${idSegment(messageId)}/recall`),
   });
+}
+
+/**
+ * The recall the conversation offers: a message whose recall is out is not offered it again, and a
+ * second press while the answer is slow sends nothing.
+ */
+export function useRecallOnce() {
+  const { mutate } = useRecallMessage();
+  const out = useRef(new Set<string>());
+  const [recalling, setRecalling] = useState<ReadonlySet<string>>(() => new Set());
+  const recall = useCallback(
+    (messageId: string) => {
+      if (out.current.has(messageId)) return;
+      out.current.add(messageId);
+      setRecalling(new Set(out.current));
+      mutate(messageId, {
+        onSettled: () => {
+          out.current.delete(messageId);
+          setRecalling(new Set(out.current));
+        },
+      });
+    },
+    [mutate],
+  );
+  return { recall, recalling };
 }
 
 export type MarkReadVariables = { conversationId: string; lastReadMessageId: string };

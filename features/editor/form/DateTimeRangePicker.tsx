@@ -24,6 +24,7 @@ import {
   isSkippedLocalTime,
   MAX_HOUR,
   MS_PER_DAY,
+  pastSkippedTime,
   SKIPPED_TIME_TEXT,
   timePickerOptions,
   type TimePair,
@@ -191,7 +192,9 @@ export function DateTimeRangePicker({ showRecurrence = true }: { showRecurrence?
       const s = snapshot.current;
       const next: TimePair = [Number(value[0]), Number(value[1])];
       if (!s.updateStatus && s.dateTimePickerVisible.startTime) {
-        setRule({ startTime: next, ...calculateNewEndTime(s.startTime, next, s.endTime, s.endDate, getNextDay) });
+        const { endDate, endTime } = calculateNewEndTime(s.startTime, next, s.endTime, s.endDate, getNextDay);
+        // The end that follows the start keeps its length in time across the hour the clocks skip.
+        setRule({ startTime: next, ...pastSkippedTime(endDate, endTime) });
       } else setRule({ startTime: next });
     },
     [setRule],

@@ -149,6 +149,20 @@ export function isSkippedLocalTime(day: string, [hour, minute]: TimePair): boole
   return read.getHours() !== hour || read.getMinutes() !== minute;
 }
 
+/**
+ * A moment that falls in the hour the clocks skip, moved past it by the gap's length (01:30 plus an hour is
+ * 03:30 on that day), as the clock reads it; any other moment as it is.
+ */
+export function pastSkippedTime(day: string, time: TimePair): { endDate: string; endTime: TimePair } {
+  if (!isSkippedLocalTime(day, time)) return { endDate: day, endTime: time };
+  const read = new Date(formatISOString(day, time));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return {
+    endDate: `${read.getFullYear()}-${pad(read.getMonth() + 1)}-${pad(read.getDate())}`,
+    endTime: [read.getHours(), read.getMinutes()],
+  };
+}
+
 /** Default last day of a plain preset's series, counted from `from`; null for never and custom. */
 export function defaultFrequencyEndDate(frequency: number, from: string): string | null {
   switch (frequency) {

@@ -107,7 +107,7 @@ export function RootMetaSection({
   return (
     <ScrollViewProvider scrollViewRef={scrollViewRef} scrollOffsetRef={scrollOffsetRef}>
       <NodeChildrenList
-        parentPath={[]}
+        parentPath={ROOT_PATH}
         sortableListRef={setHandle}
         header={header}
         footer={extraFooter}

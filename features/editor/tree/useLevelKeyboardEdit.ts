@@ -25,10 +25,6 @@ export function useLevelKeyboardEdit({ store, parentPath, children, isTop }: Inp
   const levelCopies = useCallback(() => levelChildren(store, parentPath).map(copyItem), [store, parentPath]);
 
   const edit = useRef<{ owned: boolean; fields: FitnessEditingField[] }>({ owned: false, fields: [] });
-  const latest = useRef({ fitnessData, editingField, isTop });
-  useLayoutEffect(() => {
-    latest.current = { fitnessData, editingField, isTop };
-  });
   const finishEdit = useCallback(
     (working: readonly FitnessItem[]) => {
       const { fields } = edit.current;
@@ -38,6 +34,11 @@ export function useLevelKeyboardEdit({ store, parentPath, children, isTop }: Inp
     },
     [store, parentPath],
   );
+
+  const latest = useRef({ fitnessData, editingField, isTop, finishEdit });
+  useLayoutEffect(() => {
+    latest.current = { fitnessData, editingField, isTop, finishEdit };
+  });
 
   useEffect(() => {
     const current = edit.current;
@@ -54,13 +55,14 @@ export function useLevelKeyboardEdit({ store, parentPath, children, isTop }: Inp
     if (!same(children, fitnessData)) writeBackLevel(store, parentPath, fitnessData);
   }, [children, fitnessData, editingField, isTop, store, parentPath, finishEdit]);
 
-  // A frame closed mid-edit keeps what was typed, as numbers.
+  // A frame closed mid-edit keeps what was typed, as numbers. Only on leaving: a parent drawn again
+  // hands a new path, and ending the edit then would drop every key after the first.
   useEffect(
     () => () => {
-      const { fitnessData: working, editingField: editing, isTop: top } = latest.current;
-      if (edit.current.owned && editing && top) finishEdit(working);
+      const { fitnessData: working, editingField: editing, isTop: top, finishEdit: finish } = latest.current;
+      if (edit.current.owned && editing && top) finish(working);
     },
-    [finishEdit],
+    [],
   );
 
   /** A card's edit went to the draft: the keyboard's working list follows it. */

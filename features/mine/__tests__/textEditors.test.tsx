@@ -134,22 +134,6 @@ describe('bio', () => {
     expect(screen.getByText('160/160')).toBeOnTheScreen();
   });
 
-  it('keeps a bio whose save failed on the device, offers it to the next editor, and gives it up when left', async () => {
-    patch().mockRejectedValueOnce(new Error('offline'));
-    const first = renderEditor(<EditBioScreen />, DEMO_USER);
-    fireEvent.changeText(field(), '新的简介');
-    pressSave();
-    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_INPUT_KEY)).toContain('新的简介'));
-    const kept = await AsyncStorage.getItem(KEPT_INPUT_KEY);
-    first.unmount();
-    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_INPUT_KEY)).toBeNull());
-
-    // A restart leaves nothing: what was kept before it opens in the editor.
-    await AsyncStorage.setItem(KEPT_INPUT_KEY, kept ?? '');
-    renderEditor(<EditBioScreen />, DEMO_USER);
-    expect(await screen.findByDisplayValue('新的简介')).toBeOnTheScreen();
-  });
-
   it('ignores white space at the ends and may save an empty bio', async () => {
     renderEditor(<EditBioScreen />, DEMO_USER);
     fireEvent.changeText(field(), '\n 每天进步一点点  ');
@@ -185,4 +169,28 @@ describe('gender', () => {
     renderEditor(<EditGenderScreen />, { ...DEMO_USER, gender: 9 });
     expect(screen.queryAllByRole('button', { checked: true })).toHaveLength(0);
   });
+});
+
+describe('a failed save', () => {
+  it.each([
+    ['bio', () => <EditBioScreen />, '点击填写兴趣爱好、生活方式等个人简介', '新的简介'],
+    ['name', () => <EditNameScreen />, '请输入名字', '新的名字'],
+  ])(
+    'keeps the %s on the device, offers it to the next editor, and gives it up when left',
+    async (_field, editor, placeholder, typed) => {
+      patch().mockRejectedValueOnce(new Error('offline'));
+      const first = renderEditor(editor(), DEMO_USER);
+      fireEvent.changeText(screen.getByPlaceholderText(placeholder), typed);
+      pressSave();
+      await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_INPUT_KEY)).toContain(typed));
+      const kept = await AsyncStorage.getItem(KEPT_INPUT_KEY);
+      first.unmount();
+      await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_INPUT_KEY)).toBeNull());
+
+      // A restart leaves nothing: what was kept before it opens in the editor.
+      await AsyncStorage.setItem(KEPT_INPUT_KEY, kept ?? '');
+      renderEditor(editor(), DEMO_USER);
+      expect(await screen.findByDisplayValue(typed)).toBeOnTheScreen();
+    },
+  );
 });

@@ -1,16 +1,26 @@
-import React, { useState } from 'react';
+import React from 'react';
 
 import { getWeightedTextLength, truncateToWeightedLength } from '@/core/format/text';
 
 import { EditorPage } from '../edit/EditorPage';
 import { LineInputCard } from '../edit/LineInputCard';
 import { isValidName, NAME_INPUT_LIMIT, NAME_MAX_WEIGHT } from '../edit/nameRules';
-import { useProfileSave } from '../edit/useProfileSave';
+import { useKeptDraft } from '../edit/useKeptDraft';
+import { useCurrentProfile, useProfileSave } from '../edit/useProfileSave';
+
+const NAME_INPUT_SCOPE = 'name';
+const clampName = (text: string) => truncateToWeightedLength(text, NAME_MAX_WEIGHT);
 
 /** Edits the display name: 2 to 24 weighted characters, without "@<>/". */
 export function EditNameScreen() {
-  const { profile, pending, save } = useProfileSave({ hidesKeyboard: true });
-  const [draft, setDraft] = useState(() => profile?.name ?? '');
+  const kept = useKeptDraft(NAME_INPUT_SCOPE, useCurrentProfile().profile?.name ?? '', clampName);
+  const { draft } = kept;
+  // A name whose save failed is kept until it is saved or the editor is left, also across a restart.
+  const { profile, pending, save } = useProfileSave({
+    hidesKeyboard: true,
+    onFailed: (fields) => kept.keep(fields.name ?? ''),
+    onSaved: kept.drop,
+  });
   const trimmed = draft.trim();
   const canSave = isValidName(trimmed) && trimmed !== (profile?.name ?? '') && !pending;
   const onSave = () => {
@@ -21,7 +31,7 @@ export function EditNameScreen() {
     <EditorPage title="编辑名字" canSave={canSave} pending={pending} onSave={onSave}>
       <LineInputCard
         value={draft}
-        onChangeText={(text) => setDraft(truncateToWeightedLength(text, NAME_MAX_WEIGHT))}
+        onChangeText={kept.type}
         placeholder="请输入名字"
         maxLength={NAME_INPUT_LIMIT}
         autoFocus

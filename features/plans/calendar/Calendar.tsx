@@ -132,6 +132,7 @@ export function Calendar(props: CustomCalendarProps) {
           dragStartProgress={dragStartProgress}
           range={range}
           onRelease={controls.reportMode}
+          isMonthView={isMonthView}
         />
       ) : null}
       <YearMonthPicker

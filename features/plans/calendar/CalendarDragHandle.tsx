@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { readerActions } from '@/ui/readerActions';
 import { motion, useTheme } from '@/ui/theme';
 
 export type CalendarDragHandleProps = {
@@ -13,11 +14,22 @@ export type CalendarDragHandleProps = {
   range: number;
   /** The mode the height snapped to on release (true = month). */
   onRelease: (isMonthView: boolean) => void;
+  isMonthView: boolean;
 };
 
 /** The bar under the grid; dragging it down opens the month, up closes it to the week. */
-export function CalendarDragHandle({ heightProgress, dragStartProgress, range, onRelease }: CalendarDragHandleProps) {
+export function CalendarDragHandle({
+  heightProgress,
+  dragStartProgress,
+  range,
+  onRelease,
+  isMonthView,
+}: CalendarDragHandleProps) {
   const { colors } = useTheme();
+  const settle = (open: boolean) => {
+    heightProgress.set(withTiming(open ? 1 : 0, { duration: motion.duration.base, easing: motion.easing.standard }));
+    onRelease(open);
+  };
   const pan = Gesture.Pan()
     .withTestId('calendar-handle')
     .onStart(() => {
@@ -34,7 +46,23 @@ export function CalendarDragHandle({ heightProgress, dragStartProgress, range, o
 
   return (
     <GestureDetector gesture={pan}>
-      <View testID="calendar-handle-area" style={styles.area}>
+      {/* Focusable, so a browser's touch targeting does not hand a finger on the bar to the day row above. */}
+      <View
+        testID="calendar-handle-area"
+        focusable
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel="拖动切换周视图和月视图"
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={isMonthView ? 1 : 0}
+        aria-valuetext={isMonthView ? '月视图' : '周视图'}
+        {...readerActions([
+          { name: 'increment', label: '展开为月视图', onPress: () => settle(true) },
+          { name: 'decrement', label: '收起为周视图', onPress: () => settle(false) },
+        ])}
+        style={styles.area}
+      >
         <View style={[styles.bar, { backgroundColor: colors.border }]} />
       </View>
     </GestureDetector>

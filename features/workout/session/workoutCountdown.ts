@@ -251,7 +251,11 @@ export function finishWorkoutCountdown(
 
 type TreeNode = FitnessItem & { children?: TreeNode[] };
 
-/** The workout's items back into the plan tree for a save; items added during the workout go last. */
+/**
+ * The workout's items back into the plan tree for a save; items added during the workout go last.
+ * Each level lists its nodes in the workout's order (a node by its first exercise there), so a
+ * reorder made in the workout is kept by a service that keeps the order it is sent.
+ */
 export function mergeWorkoutChildren(
   planChildren: readonly TreeNode[],
   workoutItems: readonly FitnessItem[],
@@ -260,28 +264,51 @@ export function mergeWorkoutChildren(
   const used = new Set<FitnessItem>();
   const byId = (id: unknown) => ordered.find((item) => hasId(item.id) && sameId(item.id, id));
 
-  const walk = (nodes: readonly TreeNode[]): TreeNode[] => {
-    const out: TreeNode[] = [];
+  type Placed = { node: TreeNode; first: number | undefined };
+  const firstOf = (placed: readonly Placed[]) =>
+    placed.reduce<number | undefined>(
+      (min, { first }) => (first === undefined ? min : min === undefined ? first : Math.min(min, first)),
+      undefined,
+    );
+  // A node with no exercise of the workout stays right after the node it followed.
+  const inWorkoutOrder = (placed: Placed[]): TreeNode[] => {
+    let key = -1;
+    return placed
+      .map((entry, index) => {
+        if (entry.first !== undefined) key = entry.first;
+        return { entry, key, index };
+      })
+      .sort((a, b) => a.key - b.key || a.index - b.index)
+      .map(({ entry }) => entry.node);
+  };
+
+  const walk = (nodes: readonly TreeNode[]): Placed[] => {
+    const out: Placed[] = [];
     for (const node of nodes) {
       if (!isRecord(node)) continue;
       const isExercise = node.type === NODE_TYPE.FITNESS;
       const hasSets = Array.isArray(node.sets) && node.sets.length > 0;
       const hasChildren = Array.isArray(node.children) && node.children.length > 0;
       if (!isExercise || (hasChildren && !hasSets)) {
-        out.push(Array.isArray(node.children) ? { ...node, children: walk(node.children) } : node);
+        if (!Array.isArray(node.children)) {
+          out.push({ node, first: undefined });
+          continue;
+        }
+        const inner = walk(node.children);
+        out.push({ node: { ...node, children: inWorkoutOrder(inner) }, first: firstOf(inner) });
         continue;
       }
       const item = hasId(node.id) ? byId(node.id) : undefined;
       if (!item) continue; // deleted during the workout
       used.add(item);
-      out.push({ ...node, ...item });
+      out.push({ node: { ...node, ...item }, first: item.order });
     }
     return out;
   };
 
   const merged = walk(planChildren);
-  for (const item of ordered) if (!used.has(item)) merged.push(item);
-  return merged;
+  for (const item of ordered) if (!used.has(item)) merged.push({ node: item, first: item.order });
+  return inWorkoutOrder(merged);
 }
 
 /** Hands the server's item and set ids to the workout's items after a save. */

@@ -1,17 +1,18 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
-import { screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/client';
 import { apiError, env } from '@/features/teams/__tests__/teamFixtures';
 import { renderWithProviders } from '@/testing/render';
+import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
 import { ChatConversationView } from '../ChatConversationView';
 
 const get = jest.spyOn(apiClient, 'get');
 // The view marks what it shows read.
-jest.spyOn(apiClient, 'post').mockResolvedValue(env({ clearedCount: 0 }));
+const post = jest.spyOn(apiClient, 'post').mockResolvedValue(env({ clearedCount: 0 }));
 
 beforeEach(() => get.mockReset());
 
@@ -125,4 +126,30 @@ it('lays the messages out oldest first in an unflipped list, with the input belo
   const order = inTreeOrder(screen.root as unknown as HostNode);
   const lastRow = Math.max(...['早', '午饭', '晚安'].map((content) => order.indexOf(node(content))));
   expect(order.indexOf(screen.getByLabelText('输入消息') as unknown as HostNode)).toBeGreaterThan(lastRow);
+});
+
+it('offers no second recall of a message while its recall is out, and offers it again once that failed', async () => {
+  answerMessages([{ ...text('5', '发错了', '2026-05-03T03:00:00.000Z'), sender: { id: '10001' } }]);
+  let fail!: (error: unknown) => void;
+  post.mockImplementation((path: string) =>
+    path.endsWith('/recall')
+      ? (new Promise((_resolve, reject) => (fail = reject)) as never)
+      : Promise.resolve(env({ clearedCount: 0 })),
+  );
+  openConversation();
+  const menu = () => {
+    fireEvent(screen.getByText('发错了'), 'longPress');
+    return useConfirmStore.getState().options?.buttons ?? [];
+  };
+  const recalls = () => post.mock.calls.filter(([path]) => String(path).endsWith('/recall')).length;
+  await screen.findByText('发错了');
+  const first = menu().find((b) => b.text === '撤回');
+  await act(async () => first!.onPress?.());
+  expect(recalls()).toBe(1);
+  // The same press again (a menu left open) sends nothing, and a new menu does not offer it.
+  await act(async () => first!.onPress?.());
+  expect(menu().map((b) => b.text)).toEqual(['复制', '取消']);
+  expect(recalls()).toBe(1);
+  await act(async () => fail(apiError(500, 'INTERNAL')));
+  expect(menu().map((b) => b.text)).toEqual(['复制', '撤回', '取消']);
 });

@@ -7,7 +7,7 @@ import React from 'react';
 import { screen } from '@testing-library/react-native';
 
 import { DateTimeRangeItem } from '@/features/editor/form/DateTimeRangePicker';
-import { isSkippedLocalTime, type TimePair } from '@/features/editor/form/scheduleFormModel';
+import { isSkippedLocalTime, pastSkippedTime, type TimePair } from '@/features/editor/form/scheduleFormModel';
 import { defaultJoinSettings } from '@/features/editor/form/joinSettings';
 import { submitRefusal } from '@/features/editor/form/submitRecord';
 import { emptyScheduleRule } from '@/features/editor/scheduleRuleStore';
@@ -31,6 +31,15 @@ it.each([
   ['2027-11-07', [1, 30], false],
 ])('on %s, %p is skipped: %p', (day, time, skipped) => {
   expect(isSkippedLocalTime(day, time as TimePair)).toBe(skipped);
+});
+
+it.each([
+  ['an end in the skipped hour goes past it by its length', CHANGE_DAY, [2, 30], CHANGE_DAY, [3, 30]],
+  ['its first minute', CHANGE_DAY, [2, 0], CHANGE_DAY, [3, 0]],
+  ['an end after it stays', CHANGE_DAY, [3, 30], CHANGE_DAY, [3, 30]],
+  ['the same time a day earlier stays', '2027-03-13', [2, 30], '2027-03-13', [2, 30]],
+])('the end that follows the start: %s', (_name, day, time, endDate, endTime) => {
+  expect(pastSkippedTime(day, time as TimePair)).toEqual({ endDate, endTime });
 });
 
 describe('a plan on the day the clocks go forward', () => {

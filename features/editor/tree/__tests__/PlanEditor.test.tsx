@@ -1,9 +1,11 @@
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, renderHook, screen } from '@testing-library/react-native';
+import { useStore } from 'zustand';
 
 import { apiClient } from '@/core/api/client';
 import { createPlanEditorStore, type PlanEditorStoreApi } from '@/features/editor/tree/planEditorStore';
 import { PlanEditor } from '@/features/editor/tree/PlanEditor';
+import { useLevelKeyboardEdit } from '@/features/editor/tree/useLevelKeyboardEdit';
 import { FitnessItemComponent as FitnessCard } from '@/features/fitness/card/FitnessItemComponent';
 import {
   FitnessKeyboardActionsContext,
@@ -174,6 +176,26 @@ describe('PlanEditor', () => {
     act(() => end());
     await eventually(() => expect(childAt(store, 2).sets![0].count).toBe(12));
     expect([...store.getState().dirtyPaths]).toEqual(['2']);
+  });
+
+  it('takes every key into the first field typed while its level draws again with a path of its own', async () => {
+    // An opener that draws again on the first change (a template's) hands the level a new path.
+    const store = createPlanEditorStore();
+    store.getState().init({ id: 'root', title: '模板', children: [exercise('e1', 5)] });
+    const { result } = renderHook(
+      () => {
+        const children = useStore(store, (s) => s.rootDraft?.children ?? []);
+        return useLevelKeyboardEdit({ store, parentPath: [], children, isTop: true });
+      },
+      { wrapper: Keyboard },
+    );
+    act(() => result.current.openField(0, 0, 'count', '5', undefined, null));
+    act(() => keys.type('4'));
+    await eventually(() => expect(childAt(store, 0).sets![0].count).toBe('4'));
+    act(() => keys.type('40'));
+    await eventually(() => expect(childAt(store, 0).sets![0].count).toBe('40'));
+    act(() => keys.hide());
+    await eventually(() => expect(childAt(store, 0).sets![0].count).toBe(40));
   });
 
   it('writes keyboard edits into the frame on screen only, never into the level beneath', async () => {

@@ -427,6 +427,20 @@ describe('drag handle', () => {
     expect(onMonthViewChange).toHaveBeenCalledWith(open);
   });
 
+  it.each([
+    ['increment', false, 1, true],
+    ['decrement', true, 0, false],
+  ])('takes the %s action of a screen reader from month view %p to %d', (actionName, monthView, end, open) => {
+    const progress: SharedValue<number> = makeMutable(monthView ? 1 : 0);
+    renderWithProviders(<Host initialDate="2025-03-12" initialMonthView={monthView} heightProgress={progress} />);
+    const handle = screen.getByRole('adjustable', { name: '拖动切换周视图和月视图' });
+    expect(handle.props['aria-valuenow']).toBe(monthView ? 1 : 0);
+    act(() => fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName } }));
+    advance(300);
+    expect(progress.value).toBe(end);
+    expect(onMonthViewChange).toHaveBeenCalledWith(open);
+  });
+
   it('uses the detailed row height for its range', () => {
     const progress = makeMutable(0);
     renderWithProviders(

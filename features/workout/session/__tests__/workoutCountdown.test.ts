@@ -181,6 +181,30 @@ describe('merging and id hand-over', () => {
     ]);
   });
 
+  const ex = (id: string) => ({ id, type: 1, sets: [{ count: 1 }] });
+  const ids = (nodes: readonly { id?: unknown; children?: unknown }[]): unknown[] =>
+    nodes.map((node) => (Array.isArray(node.children) ? [node.id, ids(node.children)] : (node.id ?? 'new')));
+  it.each([
+    ['a flat plan reordered', [ex('1'), ex('2'), ex('3')], ['3', '1', '2'], ['3', '1', '2']],
+    [
+      'a group follows its first exercise, and its own exercises keep the workout order',
+      [{ id: 'G', type: 0, children: [ex('1'), ex('2')] }, ex('3')],
+      ['3', '2', '1'],
+      ['3', ['G', ['2', '1']]],
+    ],
+    [
+      'a note keeps its place after the node it followed',
+      [ex('1'), { id: 'N', type: 3 }, ex('2')],
+      ['2', '1'],
+      ['2', '1', 'N'],
+    ],
+    ['an item added and dragged to the top goes first', [ex('1'), ex('2')], [undefined, '2', '1'], ['new', '2', '1']],
+  ])('sends each level in the workout order: %s', (_name, plan, order, expected) => {
+    const items = order.map((id) => (id === undefined ? { title: 'new' } : { id }));
+    const merged = mergeWorkoutChildren(plan, items);
+    expect(ids(merged)).toEqual(expected);
+  });
+
   it('gives an unsaved item the ids of the saved item of its order, sets by position', () => {
     const workout: FitnessItem[] = [{ id: '1' }, { id: '2' }, { title: 'new', sets: [{ count: 1 }, { id: '77' }] }];
     const saved: FitnessItem[] = [
