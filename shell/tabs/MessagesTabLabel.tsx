@@ -7,12 +7,21 @@ import { typography, useTheme } from '@/ui/theme';
 import { formatBadgeText, useMessagesBadgeCount } from './messagesBadge';
 
 /** "消息" with the unread badge pinned to its top right corner. */
-export function MessagesTabLabel({ color, fontSize }: { color: string; fontSize: number }) {
+export function MessagesTabLabel({
+  color,
+  fontSize,
+  maxFontSizeMultiplier,
+}: {
+  color: string;
+  fontSize: number;
+  /** The most the font step may grow the label, so it fits its tab. */
+  maxFontSizeMultiplier?: number;
+}) {
   const theme = useTheme();
   const badge = formatBadgeText(useMessagesBadgeCount());
   return (
     <View style={styles.wrap}>
-      <Text numberOfLines={1} style={[styles.label, { color, fontSize }]}>
+      <Text numberOfLines={1} maxFontSizeMultiplier={maxFontSizeMultiplier} style={[styles.label, { color, fontSize }]}>
         消息
       </Text>
       {badge ? (

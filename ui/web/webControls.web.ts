@@ -1,13 +1,16 @@
 /*
- * Browsers ignore `hitSlop`, so the web grows every control's touch area here instead: a tap that
- * lands on nothing that takes input, within the 48 × 48 square centred on a smaller control, presses
- * that control (the nearest when several reach). Nothing drawn moves or grows, and a tap on another
- * control still goes to that one, as a hit slop never takes a touch from the view it lands on.
+ * Browsers ignore `hitSlop`, so the web grows every control's touch area here instead: a tap within
+ * the 48 × 48 square centred on a smaller control presses that control (the nearest when several
+ * reach) when it lands on nothing that takes input, or on the card or row the control sits in, as a
+ * child's hit slop wins over its parent on the phone. Nothing drawn moves or grows, and a tap on a
+ * neighbouring control still goes to that one: a hit slop never takes a touch from a view beside it.
  */
 const CONTROL = ['button', 'link', 'switch', 'tab', 'radio', 'checkbox', 'menuitem', 'slider', 'adjustable']
   .map((role) => `[role="${role}"]`)
   .join(',');
 const TAKES_INPUT = `${CONTROL},a[href],button,input,textarea,select,[tabindex],[contenteditable="true"]`;
+/** Where a tap types or picks, not presses: it stays there. */
+const TAKES_TEXT = 'input,textarea,select,[contenteditable="true"]';
 const LAYER = '[aria-modal="true"]';
 
 /** Android's least touch target, in CSS pixels (the web's dp). */
@@ -28,12 +31,16 @@ function reaches(el: Element, x: number, y: number): number | null {
   return Math.hypot(dx, dy);
 }
 
-/** The control a tap at (x, y) on `target`, which takes no input itself, is meant for. */
-function controlNear(target: Element, x: number, y: number): HTMLElement | null {
+/**
+ * The control a tap at (x, y) on `target` is meant for: among those inside `within` (the control the
+ * tap landed on), or, when it landed on nothing that takes input, any in its layer.
+ */
+function controlNear(target: Element, x: number, y: number, within: Element | null): HTMLElement | null {
   const layer = target.closest(LAYER);
   let best: HTMLElement | null = null;
   let bestDistance = Infinity;
-  for (const el of document.querySelectorAll<HTMLElement>(CONTROL)) {
+  const candidates = (within ?? document).querySelectorAll<HTMLElement>(CONTROL);
+  for (const el of candidates) {
     if (el.closest(LAYER) !== layer) continue;
     const distance = reaches(el, x, y);
     if (distance !== null && distance < bestDistance) [best, bestDistance] = [el, distance];
@@ -44,9 +51,12 @@ function controlNear(target: Element, x: number, y: number): HTMLElement | null 
 function onClick(event: MouseEvent) {
   const target = event.target;
   // A backdrop (hidden from readers) handles its own touches.
-  if (!(target instanceof Element) || target.closest(`${TAKES_INPUT},[aria-hidden="true"]`)) return;
-  const control = controlNear(target, event.clientX, event.clientY);
-  if (!control) return;
+  if (!(target instanceof Element) || target.closest(`${TAKES_TEXT},[aria-hidden="true"]`)) return;
+  const host = target.closest(TAKES_INPUT);
+  // Enter or Space on a control clicks it with no place: it is meant for that control.
+  if (host && event.detail === 0 && event.clientX === 0 && event.clientY === 0) return;
+  const control = controlNear(target, event.clientX, event.clientY, host);
+  if (!control || control.contains(target)) return;
   event.preventDefault();
   event.stopPropagation();
   control.click();

@@ -11,7 +11,7 @@ import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 import { isSystemConversation, systemConversationIcon, type Conversation } from '../messages/messageTypes';
 import { conversationName, conversationPreview, conversationTime } from './conversationPreview';
 import { UnreadMark } from './UnreadMark';
-import { rowLines } from './rowLines';
+import { rowLines, useNameLine } from './rowLines';
 
 export const ROW_ACTION_WIDTH = 68;
 const AVATAR_SIZE = 48;
@@ -60,6 +60,7 @@ export const ConversationItem = memo(function ConversationItem({
   onDelete,
 }: ConversationItemProps) {
   const { colors } = useTheme();
+  const nameLine = useNameLine();
   const swipeRef = useRef<SwipeableMethods>(null);
   const tap = useSwipeTap();
   const peerId = item.peerUser?.id;
@@ -145,7 +146,10 @@ export const ConversationItem = memo(function ConversationItem({
         </View>
         <View style={styles.body}>
           <View style={[rowLines.line, rowLines.nameLine]}>
-            <Text numberOfLines={1} style={[rowLines.name, { color: colors.text }]}>
+            <Text
+              numberOfLines={nameLine.numberOfLines}
+              style={[rowLines.name, nameLine.style, { color: colors.text }]}
+            >
               {conversationName(item)}
             </Text>
             <Text style={[rowLines.time, { color: colors.textTertiary }]}>{conversationTime(item)}</Text>
