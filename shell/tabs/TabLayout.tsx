@@ -41,7 +41,8 @@ export function TabLayout() {
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
-  const labelCap = tabLabelCap(useWindowDimensions().width);
+  const windowWidth = useWindowDimensions().width;
+  const labelCap = tabLabelCap(windowWidth);
   // Keeps the current user's record subscribed while the tabs are up.
   useAuth();
   useNotificationPermissionPrompt();
@@ -114,14 +115,19 @@ export function TabLayout() {
           options={{
             title: '消息',
             tabBarLabel: ({ color }) => (
-              <MessagesTabLabel color={String(color)} fontSize={LABEL_SIZE} maxFontSizeMultiplier={labelCap} />
+              <MessagesTabLabel
+                color={String(color)}
+                fontSize={LABEL_SIZE}
+                maxFontSizeMultiplier={labelCap}
+                slotWidth={windowWidth / TAB_COUNT}
+              />
             ),
           }}
         />
         <Tabs.Screen name="mine" options={{ title: '我的' }} />
       </Tabs>
     ),
-    [colors, bottom, open, closeOnLeave, labelCap],
+    [colors, bottom, open, closeOnLeave, labelCap, windowWidth],
   );
   return (
     <CreateSheetRequest.Provider value={open}>

@@ -31,19 +31,40 @@ function reaches(el: Element, x: number, y: number): number | null {
   return Math.hypot(dx, dy);
 }
 
+const area = (box: DOMRect) => box.width * box.height;
+const within = (inner: DOMRect, outer: DOMRect) =>
+  inner.left >= outer.left && inner.right <= outer.right && inner.top >= outer.top && inner.bottom <= outer.bottom;
+
 /**
- * The control a tap at (x, y) on `target` is meant for: among those inside `within` (the control the
+ * Whether `el` sits on `host`, a card or row: inside it, or drawn within the card that `host` is the
+ * main press area of (a card's like button beside its cover and title). A control smaller than a
+ * finger is a neighbour, never a card.
+ */
+function sitsOn(el: Element, host: Element): boolean {
+  if (el === host || el.contains(host)) return false;
+  if (host.contains(el)) return true;
+  const outer = host.getBoundingClientRect();
+  if (outer.width < TARGET || outer.height < TARGET) return false;
+  let card = host.parentElement;
+  while (card && !card.contains(el)) card = card.parentElement;
+  if (!card) return false;
+  const cardBox = card.getBoundingClientRect();
+  return within(el.getBoundingClientRect(), cardBox) && area(outer) * 2 >= area(cardBox);
+}
+
+/**
+ * The control a tap at (x, y) on `target` is meant for: among those sitting on `host` (the control the
  * tap landed on), or, when it landed on nothing that takes input, any in its layer.
  */
-function controlNear(target: Element, x: number, y: number, within: Element | null): HTMLElement | null {
+function controlNear(target: Element, x: number, y: number, host: Element | null): HTMLElement | null {
   const layer = target.closest(LAYER);
   let best: HTMLElement | null = null;
   let bestDistance = Infinity;
-  const candidates = (within ?? document).querySelectorAll<HTMLElement>(CONTROL);
-  for (const el of candidates) {
+  for (const el of document.querySelectorAll<HTMLElement>(CONTROL)) {
     if (el.closest(LAYER) !== layer) continue;
     const distance = reaches(el, x, y);
-    if (distance !== null && distance < bestDistance) [best, bestDistance] = [el, distance];
+    if (distance === null || distance >= bestDistance || (host && !sitsOn(el, host))) continue;
+    [best, bestDistance] = [el, distance];
   }
   return best;
 }
@@ -52,9 +73,12 @@ function onClick(event: MouseEvent) {
   const target = event.target;
   // A backdrop (hidden from readers) handles its own touches.
   if (!(target instanceof Element) || target.closest(`${TAKES_TEXT},[aria-hidden="true"]`)) return;
-  const host = target.closest(TAKES_INPUT);
+  const landed = target.closest(TAKES_INPUT);
   // Enter or Space on a control clicks it with no place: it is meant for that control.
-  if (host && event.detail === 0 && event.clientX === 0 && event.clientY === 0) return;
+  if (landed && event.detail === 0 && event.clientX === 0 && event.clientY === 0) return;
+  // A press area that is no control of its own (a card's author line, marked out of the Tab order)
+  // counts as the card: any control's square wins there.
+  const host = landed?.matches(CONTROL) ? landed : null;
   const control = controlNear(target, event.clientX, event.clientY, host);
   if (!control || control.contains(target)) return;
   event.preventDefault();

@@ -30,6 +30,8 @@ const TOGGLE_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 /** Half of (48 − 32) + (48 − 36): the room between the toggle and the arrow that neither 48-square reaches. */
 const CONTROL_ROOM = 14;
+/** Half of 48 − 36: how far an arrow's 48-square reaches past it. */
+const ARROW_ROOM = 6;
 
 /** "2026.12" in the title's bold digits, as a share of the font size, with its side insets of 6. */
 const COMPACT_TITLE_EM = 7 * 0.62;
@@ -105,8 +107,7 @@ export const CalendarHeader = memo(function CalendarHeader({
             testID="calendar-title-measure"
             pointerEvents="none"
             accessible={false}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+            aria-hidden
             numberOfLines={1}
             onLayout={onLabelLayout}
             style={[styles.titleText, styles.measure]}
@@ -195,7 +196,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 10,
     minWidth: 0,
-    // The toggle's touch square and 下一月's stay apart.
+    // The arrows' touch squares stay off the title and the toggle.
+    marginLeft: ARROW_ROOM,
     marginRight: CONTROL_ROOM,
   },
   measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
