@@ -18,7 +18,9 @@ function unseenFocusables(page) {
       return element;
     };
     const top = dialogs.length ? layerOf(dialogs[dialogs.length - 1]) : null;
+    // A dialog's focus trap keeps two empty stops at its edges that hand focus back inside.
     const invisible = (el) => {
+      if (el.getAttribute('role') === 'presentation' && el.childElementCount === 0) return false;
       const box = el.getBoundingClientRect();
       return (
         box.width < 1 || box.height < 1 || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })

@@ -11,21 +11,19 @@ export function MessagesTabLabel({
   color,
   fontSize,
   maxFontSizeMultiplier,
-  slotWidth,
 }: {
   color: string;
   fontSize: number;
   /** The most the font step may grow the label, so it fits its tab. */
   maxFontSizeMultiplier?: number;
-  /** The tab's width: the badge stays inside it, off the next tab's label. */
-  slotWidth?: number;
 }) {
   const theme = useTheme();
   const badge = formatBadgeText(useMessagesBadgeCount());
-  const [labelWidth, setLabelWidth] = useState(0);
-  const room = slotWidth !== undefined && labelWidth > 0 ? (slotWidth - labelWidth) / 2 : Infinity;
+  // The label sits centred in its tab: the room on its right is its offset from the tab's left edge.
+  // The badge stays inside the tab, off the next tab's label.
+  const [room, setRoom] = useState(Infinity);
   return (
-    <View style={styles.wrap} onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}>
+    <View style={styles.wrap} onLayout={(event) => setRoom(event.nativeEvent.layout.x)}>
       <Text numberOfLines={1} maxFontSizeMultiplier={maxFontSizeMultiplier} style={[styles.label, { color, fontSize }]}>
         消息
       </Text>
@@ -33,7 +31,7 @@ export function MessagesTabLabel({
         <View
           style={[
             styles.badge,
-            room < BADGE_OVERHANG && { left: undefined, right: -room },
+            room < BADGE_OVERHANG ? { right: -room } : styles.badgeBeside,
             { backgroundColor: theme.colors.error },
           ]}
           testID="messages-badge"
@@ -54,8 +52,6 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -8,
-    left: '100%',
-    marginLeft: -4,
     minWidth: 16,
     height: 16,
     paddingHorizontal: 4,
@@ -63,5 +59,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badgeBeside: { left: '100%', marginLeft: -4 },
   badgeText: { fontSize: typography.sizes.micro, lineHeight: 12, fontWeight: '600' },
 });

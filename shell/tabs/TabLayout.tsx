@@ -41,8 +41,7 @@ export function TabLayout() {
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
-  const windowWidth = useWindowDimensions().width;
-  const labelCap = tabLabelCap(windowWidth);
+  const labelCap = tabLabelCap(useWindowDimensions().width);
   // Keeps the current user's record subscribed while the tabs are up.
   useAuth();
   useNotificationPermissionPrompt();
@@ -115,19 +114,14 @@ export function TabLayout() {
           options={{
             title: '消息',
             tabBarLabel: ({ color }) => (
-              <MessagesTabLabel
-                color={String(color)}
-                fontSize={LABEL_SIZE}
-                maxFontSizeMultiplier={labelCap}
-                slotWidth={windowWidth / TAB_COUNT}
-              />
+              <MessagesTabLabel color={String(color)} fontSize={LABEL_SIZE} maxFontSizeMultiplier={labelCap} />
             ),
           }}
         />
         <Tabs.Screen name="mine" options={{ title: '我的' }} />
       </Tabs>
     ),
-    [colors, bottom, open, closeOnLeave, labelCap, windowWidth],
+    [colors, bottom, open, closeOnLeave, labelCap],
   );
   return (
     <CreateSheetRequest.Provider value={open}>

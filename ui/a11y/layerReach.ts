@@ -16,17 +16,24 @@ const elementOf = (ref: RefObject<View | null>): HTMLElement | null => {
  */
 export function useFocusOnOpen(ref: RefObject<View | null>, open: boolean): void {
   useEffect(() => {
-    if (Platform.OS !== 'web' || !open) return;
+    if (Platform.OS !== 'web' || !open) return undefined;
     const layer = elementOf(ref);
-    if (!layer) return;
-    const first =
-      layer.querySelector<HTMLElement>('[aria-checked="true"],[aria-selected="true"]') ??
-      layer.querySelector<HTMLElement>(FOCUSABLE);
-    if (first) first.focus({ preventScroll: true });
-    else {
-      if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
-      layer.focus({ preventScroll: true });
-    }
+    if (!layer) return undefined;
+    const focusIn = () => {
+      if (layer.contains(document.activeElement)) return;
+      const first =
+        layer.querySelector<HTMLElement>('[aria-checked="true"],[aria-selected="true"]') ??
+        layer.querySelector<HTMLElement>(FOCUSABLE);
+      if (first) first.focus({ preventScroll: true });
+      else {
+        if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
+        layer.focus({ preventScroll: true });
+      }
+    };
+    focusIn();
+    // A layer still entering may not take focus yet (or the press that opened it takes it back).
+    const again = setTimeout(focusIn, SETTLE_MS);
+    return () => clearTimeout(again);
   }, [ref, open]);
 }
 

@@ -45,11 +45,15 @@ function sitsOn(el: Element, host: Element): boolean {
   if (host.contains(el)) return true;
   const outer = host.getBoundingClientRect();
   if (outer.width < TARGET || outer.height < TARGET) return false;
+  const inner = el.getBoundingClientRect();
+  // Drawn partly over it, on its edge.
+  if (inner.left < outer.right && outer.left < inner.right && inner.top < outer.bottom && outer.top < inner.bottom)
+    return true;
   let card = host.parentElement;
   while (card && !card.contains(el)) card = card.parentElement;
   if (!card) return false;
   const cardBox = card.getBoundingClientRect();
-  return within(el.getBoundingClientRect(), cardBox) && area(outer) * 2 >= area(cardBox);
+  return within(inner, cardBox) && area(outer) * 2 >= area(cardBox);
 }
 
 /**
