@@ -238,7 +238,8 @@ const targetFaults = (page, target) =>
     // `a` sits on `b`, a card or row: inside it, or within the card `b` is the main press area of.
     const sitsOn = (a, b) => {
       if (b.el.contains(a.el) || within(a.box, b.box)) return true;
-      if (b.box.width < size || b.box.height < size) return false;
+      // A card or row is at least two touch squares large; anything smaller is a neighbour.
+      if (area(b.box) < 2 * size * size) return false;
       // Drawn partly over it, on its edge.
       if (meet(a.box, b.box)) return true;
       let card = b.el.parentElement;
@@ -265,7 +266,10 @@ const targetFaults = (page, target) =>
           .filter(([px, py]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight);
         for (const [px, py] of points) {
           const got = tapAt(px, py);
-          if (got !== a.el) out.add(`${nameOf(a.el)} → ${got ? nameOf(got) : 'nothing'}`);
+          // A small control sitting on this one (a row's menu button) wins near itself.
+          const onTop = controls.find((c) => c.el === got);
+          if (got !== a.el && !(onTop && sitsOn(onTop, a)))
+            out.add(`${nameOf(a.el)} → ${got ? nameOf(got) : 'nothing'}`);
         }
       }
     } finally {

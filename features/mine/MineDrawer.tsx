@@ -128,7 +128,8 @@ export function MineDrawer({ visible, onClose, avatar, name, userId, tovoId }: M
               {name || '未登录'}
             </Text>
             {signedIn ? (
-              <Text numberOfLines={1} style={[styles.handle, { color: colors.textSecondary }]}>
+              // Two lines where a narrow panel leaves the handle less than one.
+              <Text numberOfLines={2} style={[styles.handle, { color: colors.textSecondary }]}>
                 {`Tovo 号：${handle}`}
               </Text>
             ) : null}

@@ -32,19 +32,21 @@ function reaches(el: Element, x: number, y: number): number | null {
 }
 
 const area = (box: DOMRect) => box.width * box.height;
+/** The least press area that counts as a card or row: two touch squares. */
+const CARD_AREA = 2 * TARGET * TARGET;
 const within = (inner: DOMRect, outer: DOMRect) =>
   inner.left >= outer.left && inner.right <= outer.right && inner.top >= outer.top && inner.bottom <= outer.bottom;
 
 /**
  * Whether `el` sits on `host`, a card or row: inside it, or drawn within the card that `host` is the
- * main press area of (a card's like button beside its cover and title). A control smaller than a
- * finger is a neighbour, never a card.
+ * main press area of (a card's like button beside its cover and title). A control smaller than two
+ * fingers' squares is a neighbour, never a card.
  */
 function sitsOn(el: Element, host: Element): boolean {
   if (el === host || el.contains(host)) return false;
   if (host.contains(el)) return true;
   const outer = host.getBoundingClientRect();
-  if (outer.width < TARGET || outer.height < TARGET) return false;
+  if (area(outer) < CARD_AREA) return false;
   const inner = el.getBoundingClientRect();
   // Drawn partly over it, on its edge.
   if (inner.left < outer.right && outer.left < inner.right && inner.top < outer.bottom && outer.top < inner.bottom)
