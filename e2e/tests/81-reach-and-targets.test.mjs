@@ -317,6 +317,26 @@ test('a tap beside a control presses it, also on the card it sits on, and no tou
     assert.deepEqual(found, {});
   }));
 
+test("on 发现 a tap beside a card's like heart likes the note instead of opening it", () =>
+  withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    await open(page, { path: '/discover', marker: '发现' });
+    const like = page.getByRole('button', { name: /^点赞/ }).filter({ visible: true }).first();
+    const box = await like.boundingBox();
+    const [x, y] = [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)];
+    const nameAt = () =>
+      page.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('[role="button"]')?.getAttribute('aria-label'),
+        [x, y],
+      );
+    // Within its 48 square but off it: to the left, on the card's author line, then above, on its title.
+    await page.touchscreen.tap(x - 21, y);
+    await until(async () => /^取消点赞/.test(await nameAt()));
+    assert.match(page.url(), /\/discover$/);
+    await page.touchscreen.tap(x, y - 21);
+    await until(async () => /^点赞/.test(await nameAt()));
+    assert.match(page.url(), /\/discover$/);
+  }));
+
 test("the plan editor's collapsed calendars and the home's week view keep their hidden days out of the Tab order", () =>
   withSignedInPage({}, async ({ page }) => {
     // The editor: 重复 within a handful of Tab presses of the start date, with its calendar shut.
